@@ -1,0 +1,60 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+/** One request as a module's handler sees it. */
+export interface RequestContext {
+  method: string;
+  /** Path below "/api/v4", e.g. "/feed/list.php". */
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  /** Parsed JSON body, or the fields of a url-encoded or multipart form; {} when empty. */
+  body: Record<string, unknown>;
+  rawBody: Buffer;
+  /** Bearer token of the request, or null. */
+  token: string | null;
+  /** The state of the module that owns the route. */
+  state: unknown;
+  /** The state of another module, by name (a feed needs to know who is signed in, say). */
+  stateOf<S>(moduleName: string): S;
+}
+
+export interface Reply {
+  status?: number;
+  /** JSON body; ignored when `raw` is set. */
+  body?: unknown;
+  raw?: Buffer | string;
+  headers?: Record<string, string>;
+}
+
+export interface Route {
+  method: 'GET' | 'POST' | 'HEAD' | '*';
+  path: string;
+  handle(ctx: RequestContext): Reply | Promise<Reply>;
+}
+
+export interface BackendModule<S = unknown> {
+  name: string;
+  createState(): S;
+  routes: Route[];
+}
+
+export function defineModule<S>(module: BackendModule<S>): BackendModule<S> {
+  return module;
+}
+
+export const success = (data: unknown, message = '', extra: Record<string, unknown> = {}): Reply => ({
+  body: { status: 'success', message, data, ...extra },
+});
+
+export const failure = (message: string, status = 400, extra: Record<string, unknown> = {}): Reply => ({
+  status,
+  body: { status: 'error', message, data: null, ...extra },
+});
+
+export const unauthorized = (): Reply => failure('Unauthorized', 401);
+
+/** The query or body field as text, or "" when absent. */
+export function field(ctx: RequestContext, name: string): string {
+  const value = ctx.query.get(name) ?? ctx.body[name];
+  return value === undefined || value === null ? '' : String(value);
+}

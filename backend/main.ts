@@ -1,0 +1,17 @@
+import { startBackend } from './server';
+
+// Usage: tsx backend/main.ts [--port N] [--static DIR]
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+const port = Number(arg('port') ?? process.env.PORT ?? 8790);
+const staticDir = arg('static');
+
+startBackend({ port, staticDir }).then((backend) => {
+  console.log(`Zolemo local back end listening on ${backend.url}${staticDir ? ` (serving ${staticDir})` : ''}`);
+  const stop = () => void backend.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+});

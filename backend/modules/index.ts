@@ -1,0 +1,7 @@
+import type { BackendModule } from '../http';
+import { authModule } from './auth';
+import { feedModule } from './feed';
+import { notificationsModule } from './notifications';
+
+/** Every area of the local back end; add a module here when a new area of the API lands. */
+export const ALL_MODULES: BackendModule[] = [authModule, feedModule, notificationsModule] as BackendModule[];

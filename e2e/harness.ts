@@ -1,0 +1,79 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startBackend, type Backend } from '../backend/server';
+
+export const DIST_DIR = join(__dirname, '..', 'dist');
+export const SCREENSHOT_DIR = join(__dirname, '..', 'test-results', 'screenshots');
+
+/** A phone-sized window. */
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found on PATH; set CHROMIUM_PATH');
+}
+
+export interface E2EContext {
+  backend: Backend;
+  browser: Browser;
+  page: Page;
+  /** Opens a path of the web app in a fresh page. */
+  open(path?: string, options?: { colorScheme?: 'light' | 'dark' }): Promise<Page>;
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+/** Starts a back end that serves the web build, and a headless Chromium beside it. */
+export async function startE2E(): Promise<E2EContext> {
+  const backend = await startBackend({ staticDir: DIST_DIR });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  const ctx: E2EContext = {
+    backend,
+    browser,
+    page: undefined as unknown as Page,
+    async open(path = '/', options = {}) {
+      if (ctx.page) await ctx.page.context().close();
+      const context = await browser.newContext({ viewport: PHONE_VIEWPORT, colorScheme: options.colorScheme ?? 'light' });
+      ctx.page = await context.newPage();
+      ctx.page.on('pageerror', (error) => {
+        console.error(`[page error] ${error.message}`);
+      });
+      await ctx.page.goto(`${backend.url}${path}`);
+      return ctx.page;
+    },
+    async screenshot(name) {
+      mkdirSync(SCREENSHOT_DIR, { recursive: true });
+      const file = join(SCREENSHOT_DIR, `${name}.png`);
+      await ctx.page.screenshot({ path: file });
+      return file;
+    },
+    async close() {
+      await browser.close();
+      await backend.close();
+    },
+  };
+  return ctx;
+}

@@ -1,0 +1,28 @@
+import { DEFAULT_API_ORIGIN } from './platform/defaultOrigin';
+
+/**
+ * Addresses of the services the app talks to. Each has a built-in default and can be
+ * pinned at build time through an EXPO_PUBLIC_ variable (Expo inlines them into the bundle).
+ */
+function pick(value: string | undefined, fallback: string): string {
+  const trimmed = (value ?? '').trim();
+  return (trimmed || fallback).replace(/\/+$/, '');
+}
+
+/** Origin of the back end, e.g. "https://zolemo.app". */
+export const API_ORIGIN = pick(process.env.EXPO_PUBLIC_API_ORIGIN, DEFAULT_API_ORIGIN);
+
+/** Root of every JSON endpoint. */
+export const BASE_URL = `${API_ORIGIN}/api/v4`;
+
+/** The member-facing web site: profile links, share links, same-site pages. */
+export const SITE_URL = pick(process.env.EXPO_PUBLIC_SITE_URL, API_ORIGIN);
+
+/** Origins of the two online stores; their Store API lives below "/wp-json/wc/store/v1". */
+export const STORE_ORIGINS = {
+  zolemo: pick(process.env.EXPO_PUBLIC_STORE_ZOLEMO_ORIGIN, 'https://shop.zolemo.app'),
+  velbrook: pick(process.env.EXPO_PUBLIC_STORE_VELBROOK_ORIGIN, 'https://velbrook.zolemo.app'),
+} as const;
+
+/** The live-streaming server's REST root. */
+export const LIVE_SERVER_URL = pick(process.env.EXPO_PUBLIC_LIVE_SERVER_URL, 'https://live.zolemo.app');

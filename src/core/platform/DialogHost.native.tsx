@@ -1,0 +1,4 @@
+// On Android the system alert draws every dialog itself.
+export function DialogHost(): null {
+  return null;
+}

@@ -1,0 +1,16 @@
+/** The device's persistent key-value store, as every module of the app sees it. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  multiGet(keys: readonly string[]): Promise<[string, string | null][]>;
+  multiRemove(keys: readonly string[]): Promise<void>;
+  getAllKeys(): Promise<string[]>;
+}
+
+/** Keys that hold bearer credentials; kept in the platform's protected storage where it has one. */
+export const CREDENTIAL_KEYS: readonly string[] = ['zolemo_token', 'zolemo_session_token'];
+
+export function isCredentialKey(key: string): boolean {
+  return CREDENTIAL_KEYS.includes(key);
+}
