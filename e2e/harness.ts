@@ -6,7 +6,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startBackend, type Backend } from '../backend/server';
 
-export const DIST_DIR = join(__dirname, '..', 'dist');
+// Each worker can build into its own folder; the default is the one the test command builds.
+export const DIST_DIR = process.env.E2E_DIST_DIR ?? join(__dirname, '..', 'dist');
 export const SCREENSHOT_DIR = join(__dirname, '..', 'test-results', 'screenshots');
 
 /** A phone-sized window. */
