@@ -22,3 +22,6 @@ jest.mock('expo-secure-store', () => {
 });
 
 require('react-native-reanimated').setUpTests();
+
+// The environment's own fetch needs an XMLHttpRequest that does not exist under Jest.
+global.fetch = require('./nodeFetch').nodeFetch;

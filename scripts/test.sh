@@ -5,6 +5,7 @@ set -u
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=${CI:-true}
 mkdir -p test-results
+started=$(date +%s)
 checks_failed=0
 step() {
   local name=$1; shift
@@ -19,4 +20,5 @@ step "web bundle" env EXPO_PUBLIC_DEV_TOOLS=1 npx expo export --platform web --o
 step "android bundle" npx expo export --platform android --output-dir test-results/android-bundle
 step e2e npx jest -c jest.e2e.config.js --json --outputFile=test-results/e2e.json
 
+echo $(( $(date +%s) - started )) > test-results/wall-time.txt
 node scripts/summary.js test-results/unit.json test-results/e2e.json "$checks_failed"

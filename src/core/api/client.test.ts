@@ -1,0 +1,169 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { startBackend, type Backend } from '../../../backend/server';
+import { demoToken, startLocalBackend } from '../../testing/localBackend';
+
+let backend: Backend;
+let other: Backend;
+let client: typeof import('./client');
+let store: typeof import('../store/appStore');
+let nav: typeof import('../navigation/navigationRef');
+let storage: typeof import('../platform/storage').storage;
+
+beforeAll(async () => {
+  other = await startBackend();
+  backend = await startLocalBackend();
+  client = require('./client');
+  store = require('../store/appStore');
+  nav = require('../navigation/navigationRef');
+  storage = require('../platform/storage').storage;
+});
+
+afterAll(async () => {
+  await backend.close();
+  await other.close();
+});
+
+beforeEach(async () => {
+  backend.reset();
+  other.reset();
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
+
+const lastAuth = (b: Backend, path: string) => b.requests.filter((r) => r.path === path).at(-1)?.authorization;
+
+async function seedMemberKeys(token: string) {
+  await storage.setItem('zolemo_token', token);
+  await storage.setItem('zolemo_user', '{"id":1}');
+  await storage.setItem('zolemo_cache_v1_feed_discoverFeeds', '{"data":[],"savedAt":1}');
+  await storage.setItem('zolemo_appearance', 'dark');
+  await storage.setItem('@zolemo_zolemox_cart_v1', '[]');
+  await storage.setItem('pending_video_upload_v1', '{}');
+  await storage.setItem('menu_items', '[]');
+}
+
+describe('request step', () => {
+  it('adds the stored token as a bearer credential', async () => {
+    const token = await demoToken(backend);
+    await storage.setItem('zolemo_token', token);
+    await client.apiClient.get('/feed/list.php');
+    expect(lastAuth(backend, '/feed/list.php')).toBe(`Bearer ${token}`);
+  });
+
+  it.each([
+    ['a public sign-in path', '/auth/login.php', undefined, null],
+    ['a call with its own header', '/feed/list.php', 'Bearer mine', 'Bearer mine'],
+  ])('leaves %s alone', async (_label, path, header, expected) => {
+    await storage.setItem('zolemo_token', 'stored-token');
+    await client.apiClient
+      .post(path, { login: 'x', password: 'y' }, { headers: header ? { Authorization: header } : {} })
+      .catch(() => undefined);
+    expect(lastAuth(backend, path)).toBe(expected);
+  });
+
+  it('sends no credential without a stored token, nor to another origin', async () => {
+    await client.apiClient.get('/feed/list.php');
+    expect(lastAuth(backend, '/feed/list.php')).toBeNull();
+    await storage.setItem('zolemo_token', 'stored-token');
+    await client.apiClient.get(`${other.url}/api/v4/feed/list.php`).catch(() => undefined);
+    expect(other.requests[0]?.authorization).toBeNull();
+  });
+});
+
+describe('expired-session sign-out', () => {
+  it('a 401 sweeps the member keys, resets the store, tells listeners and rejects', async () => {
+    await seedMemberKeys('dead-token');
+    store.useAppStore.getState().setCartCount(4);
+    store.useAppStore.getState().setNativeCartCount(2);
+    const expired = jest.fn();
+    const unsubscribe = client.onSessionExpired(expired);
+
+    const failure = await client.apiClient.get('/feed/list.php').catch((e: unknown) => e);
+    unsubscribe();
+
+    expect(failure).toMatchObject({ isApiError: true, status: 401, url: '/feed/list.php', message: 'Unauthorized' });
+    expect((await storage.getAllKeys()).sort()).toEqual(['@zolemo_zolemox_cart_v1', 'menu_items', 'zolemo_appearance']);
+    expect(store.useAppStore.getState().cartCount).toBe(0);
+    expect(store.useAppStore.getState().nativeCartCount).toBe(2);
+    expect(expired).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs out on the message "Invalid session" whatever the status, and resets to Login when ready', async () => {
+    await seedMemberKeys('t');
+    backend.faults.add({ path: '/feed/list.php', status: 403, envelopeError: 'Invalid session' });
+    jest.spyOn(nav.navigationRef, 'isReady').mockReturnValue(true);
+    const reset = jest.spyOn(nav.navigationRef, 'reset').mockImplementation(() => undefined);
+    await expect(client.apiClient.get('/feed/list.php')).rejects.toMatchObject({ status: 403 });
+    expect(await storage.getItem('zolemo_token')).toBeNull();
+    expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] });
+  });
+
+  it.each([
+    ['an admin call', '/admin/analytics.php', { status: 401 }],
+    ['an onboarding call', '/onboarding/step.php', { status: 401 }],
+    ['the avatar upload path', '/profile/avatar.php', { status: 401 }],
+    ['a refused sign-in', '/auth/login.php', { status: 401 }],
+    ['a 200 reply that says Unauthorized', '/feed/list.php', { body: { status: 'error', message: 'Unauthorized' } }],
+  ])('does not sign out on %s', async (_label, path, fault) => {
+    await seedMemberKeys('t');
+    backend.faults.add({ path, ...fault });
+    await client.apiClient.post(path, {}).catch(() => undefined);
+    expect(await storage.getItem('zolemo_token')).toBe('t');
+  });
+
+  it('never signs out from the upload client', async () => {
+    await seedMemberKeys('dead-token');
+    await expect(client.uploadClient.post('/feed/list.php', {})).rejects.toMatchObject({ status: 404 });
+    backend.faults.add({ path: '/uploads/photo.php', status: 401 });
+    await expect(client.uploadClient.post('/uploads/photo.php', {})).rejects.toMatchObject({ status: 401 });
+    expect(await storage.getItem('zolemo_token')).toBe('dead-token');
+  });
+
+  it('running twice leaves the state of the first run', async () => {
+    await seedMemberKeys('dead-token');
+    await Promise.all([client.apiClient.get('/feed/list.php'), client.apiClient.get('/feed/list.php')].map((p) => p.catch(() => undefined)));
+    expect((await storage.getAllKeys()).sort()).toEqual(['@zolemo_zolemox_cart_v1', 'menu_items', 'zolemo_appearance']);
+  });
+});
+
+describe('failures', () => {
+  it('reports a time-out with ECONNABORTED and does not sign out', async () => {
+    await seedMemberKeys('t');
+    backend.faults.add({ path: '/feed/list.php', delayMs: 400 });
+    const error = await client.apiClient.get('/feed/list.php', { timeout: 50 }).catch((e: unknown) => e);
+    expect(error).toMatchObject({ code: 'ECONNABORTED', cancelled: false });
+    expect((error as Error).message).toMatch(/timeout/);
+    expect(await storage.getItem('zolemo_token')).toBe('t');
+  });
+
+  it('marks a call ended by the caller as cancelled', async () => {
+    backend.faults.add({ path: '/feed/list.php', delayMs: 300 });
+    const controller = new AbortController();
+    const pending = client.apiClient.get('/feed/list.php', { signal: controller.signal });
+    controller.abort();
+    const error = await pending.catch((e: unknown) => e);
+    const { isCancelled } = require('./ApiError');
+    expect(isCancelled(error)).toBe(true);
+  });
+
+  it('keeps a body that is not JSON and falls back on a message of its own', async () => {
+    backend.faults.add({ path: '/feed/list.php', status: 502, nonJson: '<html>Bad gateway</html>' });
+    const error = await client.apiClient.get('/feed/list.php').catch((e: unknown) => e);
+    const { errorMessage } = require('./ApiError');
+    expect(error).toMatchObject({ status: 502, body: '<html>Bad gateway</html>' });
+    expect(errorMessage(error, 'Could not load.')).toBe('Could not load.');
+  });
+
+  it('rejects when no back end answers, without a status', async () => {
+    const error = await client.apiClient.get('http://127.0.0.1:1/api/v4/feed/list.php').catch((e: unknown) => e);
+    expect(error).toMatchObject({ isApiError: true, status: undefined });
+  });
+});
+
+describe('navigation reference', () => {
+  it('navigate before the container is ready does nothing', () => {
+    expect(() => nav.navigate('UserProfile', { id: 1 })).not.toThrow();
+    expect(nav.getCurrentRoute()).toBeUndefined();
+  });
+});

@@ -1,0 +1,192 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { Backend } from '../../../backend/server';
+import { demoToken, startLocalBackend } from '../../testing/localBackend';
+
+let backend: Backend;
+let appStore: typeof import('./appStore');
+const state = () => appStore.useAppStore.getState();
+
+beforeAll(async () => {
+  backend = await startLocalBackend();
+  appStore = require('./appStore');
+});
+
+afterAll(() => backend.close());
+
+beforeEach(() => {
+  backend.reset();
+  state().resetSessionState();
+  state().clearZolemoXCart();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('toast', () => {
+  it('a newer toast keeps its full time; an older timer leaves it alone', () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    state().showToast('first');
+    jest.advanceTimersByTime(1000);
+    state().showToast('second', '✅');
+    jest.advanceTimersByTime(1600); // the first toast's 2600 ms are over
+    expect(state().toast?.message).toBe('second');
+    jest.advanceTimersByTime(1000);
+    expect(state().toast).toBeNull();
+  });
+
+  it('two toasts in the same millisecond get different ids, so the first timer spares the second', () => {
+    jest.useFakeTimers({ now: 5_000_000 });
+    state().showToast('a', null, 1000);
+    const firstId = state().toast?.id;
+    state().showToast('b', null, 3000);
+    expect(state().toast?.id).not.toBe(firstId);
+    jest.advanceTimersByTime(1500);
+    expect(state().toast?.message).toBe('b');
+  });
+});
+
+describe('plain counters and setters', () => {
+  it.each([
+    ['7', 7],
+    [12, 12],
+    ['seven', 0],
+    [null, 0],
+    [undefined, 0],
+  ])('setNotificationCount(%p) stores %p', (value, expected) => {
+    state().setNotificationCount(value);
+    expect(state().notificationCount).toBe(expected);
+  });
+
+  it('triggerTabRefresh counts per tab and accepts a new tab name', () => {
+    const before = state().tabRefreshSignals.Spaces;
+    state().triggerTabRefresh('Spaces');
+    state().triggerTabRefresh('Wallet');
+    expect(state().tabRefreshSignals.Spaces).toBe(before + 1);
+    expect(state().tabRefreshSignals.Wallet).toBe(1);
+  });
+
+  it('upload actions change nothing without a running upload', () => {
+    state().updateUploadProgress({ pct: 50 });
+    state().completeUpload();
+    state().failUpload('x');
+    expect(state().activeUpload).toBeNull();
+    state().startUpload();
+    state().updateUploadProgress({ pct: 40, done: 2 });
+    expect(state().activeUpload).toMatchObject({ phase: 'uploading', pct: 40, done: 2, total: 1, label: 'Uploading…' });
+  });
+});
+
+describe('trade cart', () => {
+  const item = { platform: '1688', id: 'p1', skuId: null, quantity: 2, title: 'Phone case' };
+
+  it('merges the same product without a SKU under one "_default" id and saves', async () => {
+    state().addZolemoXCartItem(item);
+    state().addZolemoXCartItem({ ...item, quantity: 3 });
+    state().addZolemoXCartItem({ ...item, skuId: 'red' });
+    expect(state().zolemoXCart.map((i) => [i.cartId, i.quantity])).toEqual([
+      ['1688_p1_default', 5],
+      ['1688_p1_red', 2],
+    ]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(JSON.parse((await AsyncStorage.getItem('@zolemo_zolemox_cart_v1'))!)).toHaveLength(2);
+  });
+
+  it('keeps quantities at 1 or more', () => {
+    state().addZolemoXCartItem(item);
+    state().updateZolemoXCartItemQty('1688_p1_default', 0);
+    expect(state().zolemoXCart[0].quantity).toBe(1);
+    state().updateZolemoXCartItemQty('1688_p1_default', -4);
+    expect(state().zolemoXCart[0].quantity).toBe(1);
+  });
+
+  it('loads a stored list at start and ignores text that is no JSON', async () => {
+    const { loadCart, ZOLEMOX_CART_KEY } = require('./zolemoXCart');
+    await AsyncStorage.setItem(ZOLEMOX_CART_KEY, 'not json');
+    expect(await loadCart()).toBeNull();
+    await AsyncStorage.setItem(ZOLEMOX_CART_KEY, '[]');
+    expect(await loadCart()).toBeNull();
+    await AsyncStorage.setItem(ZOLEMOX_CART_KEY, JSON.stringify([{ ...item, cartId: '1688_p1_default' }]));
+    expect(await loadCart()).toHaveLength(1);
+  });
+});
+
+describe('badges', () => {
+  it('reads both counts from the combined endpoint', async () => {
+    const token = await demoToken(backend);
+    await state().refreshBadges(token);
+    expect([state().notificationCount, state().messageCount]).toEqual([3, 2]);
+    expect(backend.requests.map((r) => r.path)).not.toContain('/messages/unread-count.php');
+  });
+
+  it('falls back on both older endpoints when the combined one fails', async () => {
+    const token = await demoToken(backend);
+    backend.faults.add({ path: '/notifications/badges.php', envelopeError: 'down' });
+    await state().refreshBadges(token);
+    expect([state().notificationCount, state().messageCount]).toEqual([3, 2]);
+  });
+
+  it('takes only the messages count from the fallback when the reply lacks every message field', async () => {
+    const token = await demoToken(backend);
+    backend.faults.add({ path: '/notifications/badges.php', body: { status: 'success', data: { notification_count: '9' } } });
+    await state().refreshBadges(token);
+    expect([state().notificationCount, state().messageCount]).toEqual([9, 2]);
+    expect(backend.requests.map((r) => r.path)).not.toContain('/notifications/count.php');
+  });
+
+  it('sets both counts to 0 when everything fails, and never signs out on a 401', async () => {
+    state().setNotificationCount(4);
+    for (const path of ['/notifications/badges.php', '/notifications/count.php', '/messages/unread-count.php']) {
+      backend.faults.add({ path, status: 401 });
+    }
+    await AsyncStorage.setItem('zolemo_token', 'tok');
+    await state().refreshBadges('tok');
+    expect([state().notificationCount, state().messageCount]).toEqual([0, 0]);
+    expect(await AsyncStorage.getItem('zolemo_token')).toBe('tok');
+  });
+
+  it('keeps one poller at most and stops it on reset', () => {
+    jest.useFakeTimers();
+    const original = state().refreshBadges;
+    const refresh = jest.fn().mockResolvedValue(undefined);
+    appStore.useAppStore.setState({ refreshBadges: refresh });
+    state().startBadgePolling('t');
+    state().startBadgePolling('t');
+    jest.advanceTimersByTime(appStore.BADGE_POLL_MS);
+    expect(refresh).toHaveBeenCalledTimes(3); // two immediate reads, then one tick of the single poller
+    state().resetSessionState();
+    expect(state()._badgeInterval).toBeNull();
+    jest.advanceTimersByTime(appStore.BADGE_POLL_MS * 2);
+    expect(refresh).toHaveBeenCalledTimes(3);
+    appStore.useAppStore.setState({ refreshBadges: original });
+  });
+});
+
+describe('resetSessionState', () => {
+  it('puts the member fields back and keeps the device fields', () => {
+    state().addZolemoXCartItem({ platform: 'x', id: 1, skuId: null, quantity: 1 });
+    state().setNativeCartCount(3);
+    state().openCreateSpace();
+    state().triggerTabRefresh('Profile');
+    state().setTabletMode(true);
+    state().setTabletDimension('XL');
+    state().setFeedWidth(600);
+    state().setIsMuted(true);
+    state().setCartCount('5');
+    state().setMessageCount(8);
+    state().openComposer({ initialTab: 'text' });
+    state().addFeedsToList('myProfileTimelineFeeds', [{ id: 1 }]);
+    const signals = state().tabRefreshSignals;
+
+    state().resetSessionState();
+
+    const s = state();
+    expect(s.zolemoXCart).toHaveLength(1);
+    expect([s.nativeCartCount, s.showCreateSpace, s.tabletMode, s.tabletDimension, s.feedWidth, s.isMuted]).toEqual([3, true, true, 'XL', 600, true]);
+    expect(s.tabRefreshSignals).toBe(signals);
+    expect([s.cartCount, s.messageCount, s.isComposerOpen, s.composerConfig]).toEqual([0, 0, false, null]);
+    expect(s.feeds.lists.myProfileTimelineFeeds).toBeUndefined();
+    expect(s.feeds.lists.discoverFeeds).toEqual([]);
+  });
+});

@@ -1,0 +1,22 @@
+import { startBackend, type Backend } from '../../backend/server';
+
+/**
+ * Starts the local back end for a test file and points the app's configuration at it.
+ * The app's modules read the address when they load, so tests `require` them after this.
+ */
+export async function startLocalBackend(): Promise<Backend> {
+  const backend = await startBackend();
+  process.env.EXPO_PUBLIC_API_ORIGIN = backend.url;
+  return backend;
+}
+
+/** Signs the demo member in against the back end and returns the bearer token. */
+export async function demoToken(backend: Backend): Promise<string> {
+  const reply = await fetch(`${backend.url}/api/v4/auth/login.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login: 'amara@example.com', password: 'zolemo-demo-1' }),
+  });
+  const body = (await reply.json()) as { data: { token: string } };
+  return body.data.token;
+}
