@@ -1,0 +1,224 @@
+import {
+  applyMute,
+  evictionVictims,
+  isPlayerReady,
+  isPlayerValid,
+  isReleasedError,
+  type FeedId,
+  type PlayerHandle,
+} from './playerHandle';
+
+/**
+ * References to the reel players by feed id, apart from the feed cards' registry (they share
+ * no state): at most two kept, one current. Unlike the feed registry, a reel made current by
+ * `switchVideo` stays current before it can play, so `singlePlay` starts it once it is ready.
+ */
+export class ReelVideoRegistry {
+  playersRef = new Map<FeedId, PlayerHandle>();
+  currentlyPlayingVideoId: FeedId | null = null;
+  isMuted = false;
+  readonly MAX_PLAYERS = 2;
+
+  _isReleasedError(error: unknown): boolean {
+    return isReleasedError(error);
+  }
+
+  _removeStalePlayer(feedId: FeedId): void {
+    this.playersRef.delete(feedId);
+    if (this.currentlyPlayingVideoId === feedId) this.currentlyPlayingVideoId = null;
+  }
+
+  _isPlayerValid(player: PlayerHandle | null | undefined): boolean {
+    return isPlayerValid(player);
+  }
+
+  _evictOldPlayers(): void {
+    const victims = evictionVictims([...this.playersRef.keys()], this.currentlyPlayingVideoId, this.MAX_PLAYERS);
+    for (const id of victims) {
+      const player = this.playersRef.get(id);
+      if (isPlayerValid(player)) {
+        try {
+          player.pause();
+        } catch {
+          // dropped all the same
+        }
+      }
+      this.playersRef.delete(id);
+    }
+  }
+
+  register(feedId: FeedId, player: PlayerHandle | null | undefined): void {
+    if (!isPlayerValid(player)) return;
+    try {
+      player.muted = this.isMuted;
+      this.playersRef.set(feedId, player);
+      this._evictOldPlayers();
+    } catch (error) {
+      console.log('Failed to register player for feedId:', feedId, error);
+    }
+  }
+
+  unregister(feedId: FeedId): void {
+    if (this.currentlyPlayingVideoId === feedId) this.currentlyPlayingVideoId = null;
+    this.playersRef.delete(feedId);
+  }
+
+  /** Forgets every player without pausing any (the reels screen stops them itself). */
+  clearAll(): void {
+    this.playersRef.clear();
+    this.currentlyPlayingVideoId = null;
+  }
+
+  singlePlay(): void {
+    const feedId = this.currentlyPlayingVideoId;
+    if (feedId === null) return;
+    const player = this.playersRef.get(feedId);
+    try {
+      if (!isPlayerReady(player)) return;
+      player.play();
+    } catch (error) {
+      console.log('Error in singlePlay:', error);
+      this.unregister(feedId);
+    }
+  }
+
+  /** Restarts a ready reel where it stands; true when it was restarted. */
+  forceReplay(feedId: FeedId): boolean {
+    const player = this.playersRef.get(feedId);
+    if (!isPlayerValid(player)) {
+      this.unregister(feedId);
+      return false;
+    }
+    try {
+      if (player.status !== 'readyToPlay') return false;
+      // A seek in place wakes a player that stalled at its position.
+      player.currentTime = player.currentTime;
+      player.play();
+      this.currentlyPlayingVideoId = feedId;
+      return true;
+    } catch (error) {
+      console.log('Error in forceReplay:', error);
+      this.unregister(feedId);
+      return false;
+    }
+  }
+
+  play(feedId: FeedId): void {
+    const player = this.playersRef.get(feedId);
+    try {
+      if (!isPlayerReady(player)) return;
+      player.play();
+      this.currentlyPlayingVideoId = feedId;
+    } catch (error) {
+      console.log('Error playing video for feedId:', feedId, error);
+      this.unregister(feedId);
+    }
+  }
+
+  singlePause(): void {
+    const feedId = this.currentlyPlayingVideoId;
+    if (feedId === null) return;
+    const player = this.playersRef.get(feedId);
+    if (!player) return;
+    if (!isPlayerValid(player)) {
+      this._removeStalePlayer(feedId);
+      return;
+    }
+    try {
+      player.pause();
+    } catch (error) {
+      if (isReleasedError(error)) this._removeStalePlayer(feedId);
+    }
+  }
+
+  pause(feedId: FeedId, clearCurrent = true): void {
+    const player = this.playersRef.get(feedId);
+    if (!player) return;
+    if (!isPlayerValid(player)) {
+      this._removeStalePlayer(feedId);
+      return;
+    }
+    try {
+      player.pause();
+    } catch (error) {
+      if (isReleasedError(error)) {
+        this._removeStalePlayer(feedId);
+        return;
+      }
+    }
+    if (clearCurrent && this.currentlyPlayingVideoId === feedId) this.currentlyPlayingVideoId = null;
+  }
+
+  switchVideo(feedId: FeedId): void {
+    const current = this.currentlyPlayingVideoId;
+    if (current !== null && current !== feedId) {
+      const old = this.playersRef.get(current);
+      if (old) {
+        if (!isPlayerValid(old)) {
+          this._removeStalePlayer(current);
+        } else {
+          try {
+            old.pause();
+          } catch (error) {
+            if (isReleasedError(error)) this._removeStalePlayer(current);
+          }
+        }
+      }
+    }
+    try {
+      this.currentlyPlayingVideoId = feedId;
+      const player = this.playersRef.get(feedId);
+      if (isPlayerReady(player)) player.play();
+    } catch (error) {
+      if (isReleasedError(error)) this._removeStalePlayer(feedId);
+    }
+  }
+
+  toggleMute(): void {
+    this.setMute(!this.isMuted);
+  }
+
+  /** Sets the flag for later registrations and applies it to the reels already registered. */
+  setMute(muted: boolean): void {
+    this.isMuted = muted;
+    for (const id of applyMute(this.playersRef, muted)) this._removeStalePlayer(id);
+  }
+
+  getMute(): boolean {
+    return this.isMuted;
+  }
+
+  getVideoPlayer(feedId: FeedId): PlayerHandle | null {
+    return this.playersRef.get(feedId) ?? null;
+  }
+
+  getAllVideoPlayers(): PlayerHandle[] {
+    return [...this.playersRef.values()];
+  }
+
+  releaseAll(): void {
+    try {
+      const current = this.currentlyPlayingVideoId;
+      const player = current === null ? undefined : this.playersRef.get(current);
+      if (player) {
+        try {
+          player.pause();
+        } catch {
+          // a freed player needs no pause
+        }
+      }
+      this.playersRef.clear();
+      this.currentlyPlayingVideoId = null;
+      console.log('ReelsManager: Released all players to free memory');
+    } catch (error) {
+      console.log('ReelsManager releaseAll error:', error);
+    }
+  }
+
+  getPlayerCount(): number {
+    return this.playersRef.size;
+  }
+}
+
+/** The reels' registry, one for the whole app. */
+export const ReelsManager = new ReelVideoRegistry();

@@ -1,0 +1,249 @@
+import {
+  applyMute,
+  evictionVictims,
+  isPlayerReady,
+  isPlayerValid,
+  isReleasedError,
+  isUsableFeedId,
+  readCurrentTime,
+  type FeedId,
+  type PlayerHandle,
+} from './playerHandle';
+
+/** A feed card's player handed over to another screen (the comment sheet, say). */
+export interface SharedPlayerInfo {
+  feedId: FeedId;
+  player: PlayerHandle;
+  /** Absent when the record was taken from the registry's playing video. */
+  videoUrl?: string;
+  /** Seconds, when the record was made. */
+  currentTime: number;
+  wasPlaying: boolean;
+}
+
+/**
+ * References to the players of feed cards by feed id: at most two kept, one playing, one
+ * mute flag for all. The screen that made a player owns it; the registry only drops its
+ * reference and never frees a player. No operation fails towards its caller.
+ */
+export class FeedVideoRegistry {
+  playersRef = new Map<FeedId, PlayerHandle>();
+  currentlyPlayingVideoId: FeedId | null = null;
+  isMuted = false;
+  sharedPlayerInfo: SharedPlayerInfo | null = null;
+  readonly MAX_PLAYERS = 2;
+  _positions?: Map<FeedId, number>;
+
+  _isReleasedError(error: unknown): boolean {
+    return isReleasedError(error);
+  }
+
+  _isPlayerValid(player: PlayerHandle | null | undefined): boolean {
+    return isPlayerValid(player);
+  }
+
+  _removeStalePlayer(feedId: FeedId): void {
+    this.playersRef.delete(feedId);
+    if (this.currentlyPlayingVideoId === feedId) this.currentlyPlayingVideoId = null;
+  }
+
+  register(feedId: FeedId, player: PlayerHandle | null | undefined): void {
+    if (!isPlayerValid(player)) return;
+    try {
+      player.muted = this.isMuted;
+      // Map.set keeps a known id in its first place.
+      this.playersRef.set(feedId, player);
+      this._evictOldPlayers();
+    } catch {
+      // A player that fails here is left to its screen.
+    }
+  }
+
+  _evictOldPlayers(): void {
+    const victims = evictionVictims([...this.playersRef.keys()], this.currentlyPlayingVideoId, this.MAX_PLAYERS);
+    for (const id of victims) {
+      const player = this.playersRef.get(id);
+      if (player) {
+        try {
+          player.pause();
+        } catch {
+          // dropped all the same
+        }
+      }
+      this.playersRef.delete(id);
+    }
+  }
+
+  setSharedPlayer(feedId: FeedId | null | undefined, player: PlayerHandle | null | undefined, videoUrl?: string): void {
+    if (feedId === undefined || feedId === null || feedId === '' || !player) return;
+    try {
+      if (!isPlayerValid(player) || player.status === 'error') return;
+      this.sharedPlayerInfo = {
+        feedId,
+        player,
+        videoUrl,
+        currentTime: readCurrentTime(player),
+        wasPlaying: player.playing ?? false,
+      };
+      try {
+        player.pause();
+      } catch (error) {
+        if (isReleasedError(error)) throw error;
+      }
+    } catch (error) {
+      if (isReleasedError(error)) this.sharedPlayerInfo = null;
+    }
+  }
+
+  getSharedPlayer(): SharedPlayerInfo | null {
+    return this.sharedPlayerInfo;
+  }
+
+  clearSharedPlayer(): void {
+    this.sharedPlayerInfo = null;
+  }
+
+  hasSharedPlayer(feedId: FeedId): boolean {
+    return this.sharedPlayerInfo !== null && this.sharedPlayerInfo.feedId === feedId;
+  }
+
+  storeCurrentPlayingVideo(): FeedId | null {
+    const feedId = this.currentlyPlayingVideoId;
+    if (feedId === null) return null;
+    const player = this.playersRef.get(feedId);
+    if (!player) return null;
+    try {
+      if (!isPlayerValid(player) || player.status === 'error') {
+        this._removeStalePlayer(feedId);
+        return null;
+      }
+      this.sharedPlayerInfo = { feedId, player, currentTime: readCurrentTime(player), wasPlaying: player.playing ?? false };
+      try {
+        player.pause();
+      } catch (error) {
+        if (isReleasedError(error)) throw error;
+      }
+      return feedId;
+    } catch (error) {
+      if (isReleasedError(error)) this._removeStalePlayer(feedId);
+      return null;
+    }
+  }
+
+  unregister(feedId: FeedId): void {
+    this.playersRef.delete(feedId);
+    if (this.currentlyPlayingVideoId === feedId) this.currentlyPlayingVideoId = null;
+  }
+
+  singlePlay(): void {
+    const feedId = this.currentlyPlayingVideoId;
+    if (feedId === null) return;
+    this._start(feedId);
+  }
+
+  play(feedId: FeedId): void {
+    this._start(feedId);
+  }
+
+  /** Starts a ready player and makes it current; other players keep playing. */
+  private _start(feedId: FeedId): void {
+    const player = this.playersRef.get(feedId);
+    try {
+      if (!isPlayerReady(player)) return;
+      player.play();
+      this.currentlyPlayingVideoId = feedId;
+    } catch (error) {
+      if (isReleasedError(error)) this._removeStalePlayer(feedId);
+    }
+  }
+
+  singlePause(): void {
+    const feedId = this.currentlyPlayingVideoId;
+    if (feedId === null) return;
+    const player = this.playersRef.get(feedId);
+    try {
+      // The id stays current, so a later singlePlay resumes the same video.
+      if (isPlayerValid(player)) player.pause();
+    } catch (error) {
+      if (isReleasedError(error)) this._removeStalePlayer(feedId);
+    }
+  }
+
+  pause(feedId: FeedId): void {
+    const player = this.playersRef.get(feedId);
+    try {
+      if (!isPlayerValid(player)) return;
+      player.pause();
+      if (this.currentlyPlayingVideoId === feedId) this.currentlyPlayingVideoId = null;
+    } catch (error) {
+      if (isReleasedError(error)) this._removeStalePlayer(feedId);
+    }
+  }
+
+  switchVideo(feedId: FeedId): void {
+    const current = this.currentlyPlayingVideoId;
+    if (current !== null && current !== feedId) this.pause(current);
+    this.play(feedId);
+  }
+
+  toggleMute(): void {
+    this.setMute(!this.isMuted);
+  }
+
+  setMute(muted: boolean): void {
+    this.isMuted = muted;
+    for (const id of applyMute(this.playersRef, muted)) this._removeStalePlayer(id);
+  }
+
+  getMute(): boolean {
+    return this.isMuted;
+  }
+
+  getVideoPlayer(feedId: FeedId): PlayerHandle | null {
+    return this.playersRef.get(feedId) ?? null;
+  }
+
+  getAllVideoPlayers(): PlayerHandle[] {
+    return [...this.playersRef.values()];
+  }
+
+  releaseAll(): void {
+    try {
+      const current = this.currentlyPlayingVideoId;
+      const player = current === null ? undefined : this.playersRef.get(current);
+      if (player) {
+        try {
+          player.pause();
+        } catch {
+          // a freed player needs no pause
+        }
+      }
+      this.playersRef.clear();
+      this.currentlyPlayingVideoId = null;
+      console.log('VideoManager: Released all players to free memory');
+    } catch (error) {
+      console.log('VideoManager releaseAll error:', error);
+    }
+  }
+
+  getPlayerCount(): number {
+    return this.playersRef.size;
+  }
+
+  setPosition(feedId: FeedId | null | undefined, position: number | null | undefined): void {
+    if (!isUsableFeedId(feedId) || position === null || position === undefined) return;
+    if (!this._positions) this._positions = new Map();
+    this._positions.set(feedId, position);
+  }
+
+  getPosition(feedId: FeedId): number {
+    return this._positions?.get(feedId) ?? 0;
+  }
+
+  clearPosition(feedId: FeedId): void {
+    this._positions?.delete(feedId);
+  }
+}
+
+/** The feed cards' registry, one for the whole app. */
+export const VideoManager = new FeedVideoRegistry();

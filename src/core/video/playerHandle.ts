@@ -1,0 +1,95 @@
+/**
+ * What the playback registries and the shared player use of a video player. The platform
+ * player (expo-video's `VideoPlayer`) fits it; tests pass a double that can be freed.
+ */
+export interface PlayerHandle {
+  readonly playing: boolean;
+  readonly status: string;
+  currentTime: number;
+  muted: boolean;
+  loop: boolean;
+  play(): void;
+  pause(): void;
+}
+
+/** A post's id exactly as the caller passes it; text and number ids are different keys. */
+export type FeedId = string | number;
+
+// The words of the platform's failures on a player whose native object was freed.
+const RELEASED_FRAGMENTS = ['released', 'NativeSharedObject', 'shared object', 'FunctionCallException'];
+
+/** Whether a failure came from touching a freed player (rather than any other fault). */
+export function isReleasedError(error: unknown): boolean {
+  const message =
+    typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string'
+      ? (error as { message: string }).message
+      : '';
+  return RELEASED_FRAGMENTS.some((fragment) => message.includes(fragment));
+}
+
+/** A player is alive while its `playing` member can be read and has a value. */
+export function isPlayerValid(player: PlayerHandle | null | undefined): player is PlayerHandle {
+  if (!player) return false;
+  try {
+    const playing = (player as { playing?: unknown }).playing;
+    return playing !== undefined && playing !== null;
+  } catch {
+    return false;
+  }
+}
+
+/** Alive and loaded far enough to start. */
+export function isPlayerReady(player: PlayerHandle | null | undefined): player is PlayerHandle {
+  return isPlayerValid(player) && player.status === 'readyToPlay';
+}
+
+/** The player's time in seconds; 0 when it cannot be read or gives nothing. */
+export function readCurrentTime(player: PlayerHandle): number {
+  try {
+    const time = player.currentTime;
+    return typeof time === 'number' && Number.isFinite(time) ? time : 0;
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * The ids a registry drops after a registration: the oldest first, never the playing one,
+ * until at most `max` players remain.
+ */
+export function evictionVictims(order: readonly FeedId[], currentId: FeedId | null, max: number): FeedId[] {
+  if (order.length <= max) return [];
+  const victims: FeedId[] = [];
+  for (const id of order) {
+    if (order.length - victims.length <= max) break;
+    if (id === currentId) continue;
+    victims.push(id);
+  }
+  return victims;
+}
+
+/**
+ * Writes the mute flag to every registered player and gives the ids to drop: players found
+ * freed, or whose write failed because they were freed. Empty entries are skipped.
+ */
+export function applyMute(players: ReadonlyMap<FeedId, PlayerHandle | null | undefined>, muted: boolean): FeedId[] {
+  const stale: FeedId[] = [];
+  for (const [id, player] of players) {
+    if (!player) continue;
+    if (!isPlayerValid(player)) {
+      stale.push(id);
+      continue;
+    }
+    try {
+      player.muted = muted;
+    } catch (error) {
+      if (isReleasedError(error)) stale.push(id);
+    }
+  }
+  return stale;
+}
+
+/** Is a feed id usable as a key for stored positions: not empty text, 0 or nothing. */
+export function isUsableFeedId(feedId: FeedId | null | undefined): feedId is FeedId {
+  return feedId !== undefined && feedId !== null && feedId !== '' && feedId !== 0;
+}
