@@ -1,0 +1,115 @@
+import type { Page } from 'playwright-core';
+
+import { startE2E, type E2EContext } from './harness';
+
+let e2e: E2EContext;
+
+beforeAll(async () => {
+  e2e = await startE2E();
+});
+
+afterAll(async () => {
+  await e2e?.close();
+});
+
+beforeEach(() => e2e.backend.reset());
+
+const PIECES = [
+  ['display-clean-text', 'clean-text'],
+  ['display-skeletons', 'skeletons'],
+  ['display-brand-loader', 'brand-loader'],
+  ['display-page-top', 'page-top'],
+  ['display-hero', 'hero'],
+  ['display-notice', 'notice'],
+  ['display-image-gallery', 'image-gallery'],
+] as const;
+
+async function openGallery(colorScheme: 'light' | 'dark') {
+  const page = await e2e.open('/dev/gallery', { colorScheme });
+  await page.getByText('Design gallery').waitFor();
+  await page.getByTestId('display-clean-text').waitFor();
+  return page;
+}
+
+async function screenshotPieces(page: Page, appearance: string) {
+  for (const [testId, name] of PIECES) {
+    await page.getByTestId(testId).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await e2e.screenshot(`display-${appearance}-${name}`);
+  }
+}
+
+const counter = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+/** Waits until the centred text stands in the middle of the window: the pager has come to rest on its page. */
+async function settledOn(page: Page, text: string) {
+  const element = await page.getByText(text, { exact: true }).elementHandle();
+  await page.waitForFunction((el) => {
+    const box = (el as Element).getBoundingClientRect();
+    return Math.abs(box.left + box.width / 2 - window.innerWidth / 2) < 2;
+  }, element);
+}
+
+describe('display pieces in the development gallery', () => {
+  it.each(['light', 'dark'] as const)('draws every piece in %s', async (appearance) => {
+    const page = await openGallery(appearance);
+    // Markup removed, lines kept, a member's comparison left as written.
+    await page.getByText('Rates: 1 USD ≈ 7.2 RMB … if 5 < 7 and 9 > 3', { exact: true }).waitFor();
+    await page.getByText('Exchange Service Notice').waitFor();
+    await page.getByText('Find your').waitFor();
+    await screenshotPieces(page, appearance);
+  });
+
+  it('pages the image gallery to the second photo and closes it', async () => {
+    const page = await openGallery('light');
+    await page.getByRole('button', { name: 'Open image gallery' }).click();
+    await page.getByText('Guangzhou market photos').waitFor();
+    await counter(page, '1 / 4').waitFor();
+    // Past the modal's fade-in.
+    await page.waitForTimeout(500);
+    await e2e.screenshot('display-image-gallery-open');
+
+    // A sideways swipe on the pager comes to rest on the next photo.
+    const viewport = page.viewportSize()!;
+    await page.mouse.move(viewport.width / 2, viewport.height / 2 - 60);
+    await page.mouse.wheel(viewport.width * 0.7, 0);
+    await counter(page, '2 / 4').waitFor();
+    await e2e.screenshot('display-image-gallery-second');
+
+    // A double tap zooms; the pager then holds still until a second double tap resets the zoom.
+    await page.mouse.dblclick(viewport.width / 2, viewport.height / 2 - 60);
+    await page.getByText('Drag to explore · Double-tap to reset').waitFor();
+    await page.waitForTimeout(400);
+    await e2e.screenshot('display-image-gallery-zoomed');
+    await page.mouse.wheel(viewport.width * 0.7, 0);
+    await page.waitForTimeout(400);
+    expect(await counter(page, '3 / 4').count()).toBe(0);
+    await counter(page, '2 / 4').waitFor();
+    await page.mouse.dblclick(viewport.width / 2, viewport.height / 2 - 60);
+    await page.getByText('Swipe photos · Pinch or double-tap to zoom').waitFor();
+
+    // A thumbnail jumps straight to its photo; the last one here is not a picture.
+    await page.getByRole('button', { name: 'View photo 4' }).click();
+    await counter(page, '4 / 4').waitFor();
+    await page.getByText('This photo could not load.').waitFor();
+    await settledOn(page, 'This photo could not load.');
+    await e2e.screenshot('display-image-gallery-failed');
+
+    await page.getByRole('button', { name: 'Close photo preview' }).click();
+    await page.getByText('Guangzhou market photos').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Open image gallery' }).waitFor();
+  });
+
+  it('remembers a closed notice across a reload', async () => {
+    let page = await openGallery('light');
+    const notice = page.getByTestId('display-notice');
+    await notice.getByText('Exchange Service Notice').waitFor();
+    await notice.getByRole('button', { name: 'Close notice' }).click();
+    await notice.getByText('Exchange Service Notice').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.localStorage.getItem('zolemo_disclaimer_dismissed_dev_gallery'))).toBe('true');
+
+    await page.reload();
+    page = e2e.page;
+    await page.getByTestId('display-notice').getByRole('button', { name: 'Show notice again' }).waitFor();
+    expect(await page.getByTestId('display-notice').getByText('Exchange Service Notice').count()).toBe(0);
+  });
+});

@@ -1,0 +1,77 @@
+import CleanText, { cleanServerText, cleanSingleLineText } from './CleanText';
+
+describe('CleanText', () => {
+  it('is the server-text cleaner', () => {
+    expect(CleanText).toBe(cleanServerText);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['absent input', undefined, ''],
+    ['null', null, ''],
+    ['empty text', '', ''],
+    ['a number from the server', 42, '42'],
+    ['the four forms of the line-break tag', 'a<br>b<br/>c<br />d<BR>e', 'a\nb\nc\nd\ne'],
+    ['two paragraphs', '<p>First</p><p>Second</p>', 'First\n\nSecond'],
+    ['a closing P in upper case', 'One</P>Two', 'One\n\nTwo'],
+    ['a list of two items', '<ul><li>Rice</li><li>Beans</li></ul>', 'Rice\nBeans'],
+    ['closing divs', '<div>Top</div><div>Bottom</div>', 'Top\nBottom'],
+    ['a br with attributes joins its words', 'left<br class="gap">right', 'leftright'],
+    ['inline tags vanish', 'A <strong>bold</strong> and <a href="https://x.cn/?a=1&b=2">link</a>', 'A bold and link'],
+    ['a quoted ">" inside an attribute', '<img alt="a > b" src="x.png">Photo', 'Photo'],
+    ['a comment', 'Before<!-- editor note -->After', 'BeforeAfter'],
+    // Comparisons written by members are text, not markup.
+    ['lone signs that form no tag', 'a < b and c > d', 'a < b and c > d'],
+    ['a comparison of numbers', 'if 5 < 7 and 9 > 3 then', 'if 5 < 7 and 9 > 3 then'],
+    ['a heart', 'I <3 Guangzhou > Shenzhen', 'I <3 Guangzhou > Shenzhen'],
+    ['a stray sign before a real tag', 'x < y <b>bold</b>', 'x < y bold'],
+    ['a tag left open stays', 'price <b is 5', 'price <b is 5'],
+    ['quotes around a word', '&quot;Hello&quot;', '\u201DHello\u201D'],
+    ['curly and plain apostrophes', 'it&rsquo;s &lsquo;ok&#039; &#39;x&apos;', 'it\u2019s \u2018ok\' \'x\''],
+    ['dashes, ellipsis and signs', 'a&ndash;b&mdash;c&hellip; &bull; &copy;&reg;&trade; &euro;&pound; 2&times;3&divide;1', 'a\u2013b\u2014c\u2026 \u2022 \u00A9\u00AE\u2122 \u20AC\u00A3 2\u00D73\u00F71'],
+    ['fixed numeric entities', '&#8220;x&#8221; &#8216;y&#8217; &#8211;&#8212;&#8230;', '\u201Cx\u201D \u2018y\u2019 \u2013\u2014\u2026'],
+    ['an encoded ampersand decodes fully', '&amp;lt;', '<'],
+    ['markup written with entities stays visible', '&lt;b&gt;bold&lt;/b&gt;', '<b>bold</b>'],
+    ['the emoji by hex and by decimal', '&#x1F600; &#x1f600; &#128512;', '\u{1F600} \u{1F600} \u{1F600}'],
+    ['a hex entity that decodes to an ampersand', '&#x26;#65;', 'A'],
+    ['a decimal entity that decodes to an ampersand', '&#38;lt;', '&lt;'],
+    ['entities are case-sensitive', '&AMP; &#X41;', '&AMP; &#X41;'],
+    ['numbers that name no character', '&#0;|&#xD800;|&#1114112;|&#99999999999999999999;', '\uFFFD|\uFFFD|\uFFFD|\uFFFD'],
+    ['two no-break spaces before a word', '&nbsp;&nbsp;Word', 'Word'],
+    ['spaces with a tab between two words', 'one  \t two', 'one two'],
+    ['a single tab stays', 'a\tb', 'a\tb'],
+    ['four line breaks become two', 'a\n\n\n\nb', 'a\n\nb'],
+    ['breaks from tags collapse too', 'a</p><br><br>b', 'a\n\nb'],
+    ['ends trimmed, no-break space included', '\u00A0 \n text \t\u2003', 'text'],
+  ])('%s', (_, input, expected) => {
+    expect(CleanText(input)).toBe(expected);
+  });
+
+  it('cleans a whole post body as an editor sent it', () => {
+    const body =
+      '<p>Welcome to <b>Xiaobei</b>&nbsp;&amp; Sanyuanli!</p><p>Open:</p><ul><li>Mon&ndash;Fri</li><li>Sat</li></ul>\n\n<p></p>';
+    expect(CleanText(body)).toBe('Welcome to Xiaobei & Sanyuanli!\n\nOpen:\n\nMon\u2013Fri\nSat');
+  });
+
+  it('stays fast on long member texts full of signs', () => {
+    const text = '<a '.repeat(20000) + '"'.repeat(5000);
+    const started = Date.now();
+    CleanText(text);
+    expect(Date.now() - started).toBeLessThan(500);
+  });
+});
+
+describe('cleanSingleLineText', () => {
+  it.each<[string, unknown, string]>([
+    ['null', null, ''],
+    ['a number', 5, '5'],
+    ['ampersands, plain and double-encoded', '&amp; &amp;amp;', '& &'],
+    ['curly apostrophes become plain', 'it&#8217;s &rsquo;', "it's '"],
+    ['an encoded bold tag is removed too', '&lt;b&gt;word&lt;/b&gt;', 'word'],
+    ['two no-break spaces between words', 'a&nbsp;&nbsp;b', 'a b'],
+    ['a line break becomes a space', 'a\nb', 'a b'],
+    ['dashes and ellipsis', 'a&mdash;b&ndash;c&hellip;', 'a-b-c...'],
+    ['a decimal reference past the last code point', 'x&#1114112;y', 'xy'],
+  ])('%s', (_, input, expected) => {
+    expect(cleanSingleLineText(input)).toBe(expected);
+  });
+});

@@ -1,0 +1,130 @@
+/**
+ * Cleaners that turn texts from the server, which often carry a little HTML left by a web editor,
+ * into plain text a text view can show. One family, several variants:
+ *
+ * - `CleanText` (also `cleanServerText`): keeps the text's lines. Line-break, paragraph, block and
+ *   list-item tags become line breaks, other tags vanish, entities become their characters, runs
+ *   of spaces and of empty lines shrink. Used for post texts, titles and listing fields.
+ * - `cleanSingleLineText`: one line for the community cards and rails; decodes first, then drops
+ *   tags, folds every run of white space into one space and swaps typographic marks for plain ones.
+ *
+ * Both are pure, accept anything (server fields are not always texts) and never throw, since the
+ * texts are written by members.
+ */
+
+/** Named and fixed numeric entities, decoded one after the other in this order. */
+const SERVER_ENTITIES: readonly (readonly [string, string])[] = [
+  ['&amp;', '&'],
+  ['&lt;', '<'],
+  ['&gt;', '>'],
+  ['&nbsp;', ' '],
+  ['&quot;', '\u201D'],
+  ['&apos;', "'"],
+  ['&rsquo;', '\u2019'],
+  ['&lsquo;', '\u2018'],
+  ['&#039;', "'"],
+  ['&#39;', "'"],
+  ['&#8217;', '\u2019'],
+  ['&#8216;', '\u2018'],
+  ['&ldquo;', '\u201C'],
+  ['&rdquo;', '\u201D'],
+  ['&#8220;', '\u201C'],
+  ['&#8221;', '\u201D'],
+  ['&ndash;', '\u2013'],
+  ['&mdash;', '\u2014'],
+  ['&#8211;', '\u2013'],
+  ['&#8212;', '\u2014'],
+  ['&hellip;', '\u2026'],
+  ['&#8230;', '\u2026'],
+  ['&bull;', '\u2022'],
+  ['&copy;', '\u00A9'],
+  ['&reg;', '\u00AE'],
+  ['&trade;', '\u2122'],
+  ['&euro;', '\u20AC'],
+  ['&pound;', '\u00A3'],
+  ['&times;', '\u00D7'],
+  ['&divide;', '\u00F7'],
+];
+
+/**
+ * What a browser reads as markup: "<" directly followed by a letter (a tag), "</" and a letter
+ * (a closing tag), "<!" (comment, doctype) or "<?" , up to the next ">" outside quotes. A "<" that
+ * is followed by anything else is text, so "a < b and c > d" or "I <3 you" keep their signs.
+ * A "<" inside the candidate ends it, so a stray sign never swallows a real tag that follows.
+ */
+const MARKUP = /<!--[\s\S]*?-->|<(?:\/?[A-Za-z]|[!?])(?:"[^"<]*"|'[^'<]*'|[^<>"'])*>/g;
+const LINE_BREAK_TAG = /<br\s*\/?>/gi;
+const PARAGRAPH_END = /<\/p\s*>/gi;
+const DIV_END = /<\/div\s*>/gi;
+const LIST_ITEM_END = /<\/li\s*>/gi;
+const HEX_REFERENCE = /&#x([0-9A-Fa-f]+);/g;
+const DECIMAL_REFERENCE = /&#(\d+);/g;
+
+/**
+ * The character a numeric reference names. Like a browser, a number that names no character
+ * (zero, a surrogate, past U+10FFFF) gives the replacement character rather than failing.
+ */
+function characterOf(code: number): string {
+  if (!Number.isFinite(code) || code <= 0 || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) {
+    return '\uFFFD';
+  }
+  return String.fromCodePoint(code);
+}
+
+function asText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** Server text with markup, as plain text with its lines kept. */
+export function cleanServerText(value?: unknown): string {
+  let text = asText(value);
+  if (!text) return '';
+  text = text
+    .replace(LINE_BREAK_TAG, '\n')
+    .replace(PARAGRAPH_END, '\n\n')
+    .replace(DIV_END, '\n')
+    .replace(LIST_ITEM_END, '\n')
+    .replace(MARKUP, '');
+  for (const [entity, character] of SERVER_ENTITIES) text = text.split(entity).join(character);
+  return text
+    .replace(HEX_REFERENCE, (_, hex: string) => characterOf(parseInt(hex, 16)))
+    .replace(DECIMAL_REFERENCE, (_, digits: string) => characterOf(Number(digits)))
+    .replace(/[ \t]{2,}/g, ' ')
+    .replace(/\n{3,}/g, '\n\n')
+    .trim();
+}
+
+/** Entities the single-line cleaner decodes, in order; typographic marks become plain ones. */
+const SINGLE_LINE_ENTITIES: readonly [RegExp, string][] = [
+  [/&#039;|&#8217;|&rsquo;|&lsquo;/g, "'"],
+  [/&quot;/g, '"'],
+  [/&amp;amp;/g, '&'],
+  [/&amp;/g, '&'],
+  [/&lt;/g, '<'],
+  [/&gt;/g, '>'],
+  [/&nbsp;/g, ' '],
+  [/&mdash;/g, '-'],
+  [/&ndash;/g, '-'],
+  [/&hellip;/g, '...'],
+];
+
+/**
+ * Server text as one plain line: entities decoded, then every tag removed (so a tag sent as
+ * "&lt;b&gt;" goes too), every run of white space folded into one space, ends trimmed.
+ */
+export function cleanSingleLineText(value?: unknown): string {
+  let text = asText(value);
+  for (const [pattern, replacement] of SINGLE_LINE_ENTITIES) text = text.replace(pattern, replacement);
+  text = text.replace(DECIMAL_REFERENCE, (_, digits: string) => {
+    const code = Number(digits);
+    // A code past the last code point names no character and leaves nothing.
+    return code <= 0x10ffff ? String.fromCodePoint(code) : '';
+  });
+  text = text.replace(/<[^>]*>/g, '');
+  return text.replace(/\s+/g, ' ').trim();
+}
+
+/** The cleaner for post texts, titles and listing fields; see `cleanServerText`. */
+const CleanText = cleanServerText;
+export default CleanText;
