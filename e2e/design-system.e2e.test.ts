@@ -1,18 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { startE2E, type E2EContext } from './harness';
+import { setupE2E } from './harness';
 
-let e2e: E2EContext;
-
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-
-afterAll(async () => {
-  await e2e?.close();
-});
-
-beforeEach(() => e2e.backend.reset());
+const e2e = setupE2E();
 
 const style = (page: Page, testId: string, property: 'backgroundColor' | 'color') =>
   page.getByTestId(testId).evaluate((el, prop) => getComputedStyle(el)[prop], property);

@@ -78,3 +78,24 @@ export async function startE2E(): Promise<E2EContext> {
   };
   return ctx;
 }
+
+/**
+ * Gives a test file one back end and browser for all its tests, with the back end's data and
+ * faults reset before each test. The returned object reads through to the live context.
+ */
+export function setupE2E(): E2EContext {
+  let ctx: E2EContext | undefined;
+  beforeAll(async () => {
+    ctx = await startE2E();
+  });
+  afterAll(async () => {
+    await ctx?.close();
+  });
+  beforeEach(() => ctx?.backend.reset());
+  return new Proxy({} as E2EContext, {
+    get(_target, property) {
+      if (!ctx) throw new Error('The end-to-end context is not started yet');
+      return ctx[property as keyof E2EContext];
+    },
+  });
+}

@@ -1,19 +1,9 @@
-import { startE2E, type E2EContext } from './harness';
+import { setupE2E } from './harness';
 
 /** The development page that plays the back end's clip through the feed registry. */
 const CHECK_PATH = '/dev/video-check';
 
-let e2e: E2EContext;
-
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-
-afterAll(async () => {
-  await e2e?.close();
-});
-
-beforeEach(() => e2e.backend.reset());
+const e2e = setupE2E();
 
 async function signIn() {
   const reply = await fetch(`${e2e.backend.url}/api/v4/auth/login.php`, {

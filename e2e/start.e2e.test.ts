@@ -1,16 +1,6 @@
-import { startE2E, type E2EContext } from './harness';
+import { setupE2E } from './harness';
 
-let e2e: E2EContext;
-
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-
-afterAll(async () => {
-  await e2e?.close();
-});
-
-beforeEach(() => e2e.backend.reset());
+const e2e = setupE2E();
 
 describe('start screen on the web build', () => {
   it('shows the seeded feed through the real client', async () => {

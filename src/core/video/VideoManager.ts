@@ -4,6 +4,7 @@ import {
   isPlayerReady,
   isPlayerValid,
   isReleasedError,
+  releasePlayers,
   isUsableFeedId,
   readCurrentTime,
   type FeedId,
@@ -209,16 +210,7 @@ export class FeedVideoRegistry {
 
   releaseAll(): void {
     try {
-      const current = this.currentlyPlayingVideoId;
-      const player = current === null ? undefined : this.playersRef.get(current);
-      if (player) {
-        try {
-          player.pause();
-        } catch {
-          // a freed player needs no pause
-        }
-      }
-      this.playersRef.clear();
+      releasePlayers(this.playersRef, this.currentlyPlayingVideoId);
       this.currentlyPlayingVideoId = null;
       console.log('VideoManager: Released all players to free memory');
     } catch (error) {

@@ -93,3 +93,16 @@ export function applyMute(players: ReadonlyMap<FeedId, PlayerHandle | null | und
 export function isUsableFeedId(feedId: FeedId | null | undefined): feedId is FeedId {
   return feedId !== undefined && feedId !== null && feedId !== '' && feedId !== 0;
 }
+
+/** Pauses the playing one (a freed player needs no pause) and forgets every player. */
+export function releasePlayers(players: Map<FeedId, PlayerHandle | null | undefined>, currentId: FeedId | null): void {
+  const player = currentId === null ? undefined : players.get(currentId);
+  if (player) {
+    try {
+      player.pause();
+    } catch {
+      // a freed player needs no pause
+    }
+  }
+  players.clear();
+}
