@@ -36,8 +36,8 @@ export interface E2EContext {
 }
 
 /** Starts a back end that serves the web build, and a headless Chromium beside it. */
-export async function startE2E(): Promise<E2EContext> {
-  const backend = await startBackend({ staticDir: DIST_DIR });
+export async function startE2E(staticDir = DIST_DIR): Promise<E2EContext> {
+  const backend = await startBackend({ staticDir });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

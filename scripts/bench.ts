@@ -1,25 +1,36 @@
 /**
  * Reports figures of the web build (not a test): the gzip size of the JavaScript that loads
  * before the first screen, the time from navigation to the first post title in headless
- * Chromium (median of several runs), and the wall time of the last full test run.
- * Usage: npm run bench   (build the web app first: the test command or `npm start` does)
+ * Chromium (median of several runs), the bytes the video preloader writes for a feed of ten
+ * videos of which three are under its size limit, and the wall time of the last full test run.
+ * It builds a release web bundle (no development tools) of its own first.
+ * Usage: npm run bench
  */
+import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { DIST_DIR, startE2E } from '../e2e/harness';
+import { startE2E } from '../e2e/harness';
+import { measurePreloadBytes } from '../src/core/video/preloadBenchmark';
 
 const FIRST_TITLE = 'Welcome to Guangzhou: where to change money near Xiaobei';
 const RUNS = 5;
+const BENCH_DIST = join(__dirname, '..', 'test-results', 'bench-dist');
+
+function buildRelease(): void {
+  // --clear: the bundler's cache does not notice a changed EXPO_PUBLIC_ setting.
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_DEV_TOOLS: '' };
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BENCH_DIST, '--clear'], { env, stdio: 'ignore' });
+}
 
 function initialScriptBytes(): { raw: number; gzip: number } {
-  const html = readFileSync(join(DIST_DIR, 'index.html'), 'utf8');
+  const html = readFileSync(join(BENCH_DIST, 'index.html'), 'utf8');
   const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
   let raw = 0;
   let gzip = 0;
   for (const src of sources) {
-    const code = readFileSync(join(DIST_DIR, src.replace(/^\//, '')));
+    const code = readFileSync(join(BENCH_DIST, src.replace(/^\//, '')));
     raw += code.length;
     gzip += gzipSync(code, { level: 9 }).length;
   }
@@ -27,7 +38,7 @@ function initialScriptBytes(): { raw: number; gzip: number } {
 }
 
 async function firstTitleMs(): Promise<number[]> {
-  const e2e = await startE2E();
+  const e2e = await startE2E(BENCH_DIST);
   const times: number[] = [];
   try {
     for (let i = 0; i < RUNS; i += 1) {
@@ -43,11 +54,17 @@ async function firstTitleMs(): Promise<number[]> {
 }
 
 async function main() {
+  buildRelease();
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
   const size = initialScriptBytes();
   console.log(`initial JavaScript: ${kb(size.raw)} raw, ${kb(size.gzip)} gzip`);
   const times = (await firstTitleMs()).sort((a, b) => a - b);
   console.log(`navigation to first post title: median ${times[Math.floor(times.length / 2)]} ms (runs: ${times.join(', ')} ms)`);
+  const preload = await measurePreloadBytes();
+  console.log(
+    `video preloader: ${preload.bytesWritten} bytes written for ${preload.videos} videos ` +
+      `(${preload.smallVideos} under the limit, ${preload.downloads} downloaded, ${preload.filesKept} files kept)`,
+  );
   const wall = join(__dirname, '..', 'test-results', 'wall-time.txt');
   console.log(`test suite wall time: ${existsSync(wall) ? `${readFileSync(wall, 'utf8').trim()} s (last run)` : 'no run recorded yet'}`);
 }

@@ -1,18 +1,15 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import { useMemo, type ComponentType } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DEV_TOOLS } from './core/config';
 import { navigationRef } from './core/navigation/navigationRef';
 import { DialogHost } from './core/platform/DialogHost';
 import { AuthProvider } from './core/session/AuthProvider';
 import { ThemeProvider, useTheme } from './core/theme';
-import { VideoCheckScreen } from './core/video/dev/VideoCheckScreen';
 import { GlobalVideoPlayerProvider } from './core/video/GlobalVideoPlayer';
-import { GalleryScreen } from './shell/dev/GalleryScreen';
 import { useAppFonts } from './shell/fonts';
 import { StartScreen } from './shell/screens/StartScreen';
 import { SplashScreen } from './shell/SplashScreen';
@@ -20,12 +17,18 @@ import { Toast } from './shell/ToastPill';
 
 const Stack = createStackNavigator();
 
+// The condition is written out here, not imported, so the bundler folds it at build time and
+// release bundles carry none of the development screens.
+const devScreens: { name: string; path: string; component: ComponentType }[] =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would ship them
+  __DEV__ || process.env.EXPO_PUBLIC_DEV_TOOLS === '1' ? require('./shell/dev/devScreens').DEV_SCREENS : [];
+
 const linking: LinkingOptions<Record<string, object | undefined>> = {
   prefixes: [],
   config: {
     screens: {
       Start: '',
-      ...(DEV_TOOLS ? { DevGallery: 'dev/gallery', VideoCheck: 'dev/video-check' } : {}),
+      ...Object.fromEntries(devScreens.map((screen) => [screen.name, screen.path])),
     },
   },
 };
@@ -58,8 +61,9 @@ function AppRoot() {
             scrolls on the web, its body has overflow hidden. */}
         <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
           <Stack.Screen name="Start" component={StartScreen} />
-          {DEV_TOOLS ? <Stack.Screen name="DevGallery" component={GalleryScreen} /> : null}
-          {DEV_TOOLS ? <Stack.Screen name="VideoCheck" component={VideoCheckScreen} /> : null}
+          {devScreens.map((screen) => (
+            <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
       <Toast />

@@ -26,9 +26,3 @@ export const STORE_ORIGINS = {
 
 /** The live-streaming server's REST root. */
 export const LIVE_SERVER_URL = pick(process.env.EXPO_PUBLIC_LIVE_SERVER_URL, 'https://live.zolemo.app');
-
-/**
- * Development tools (the design gallery) exist in development builds and in builds made with
- * EXPO_PUBLIC_DEV_TOOLS=1, which the test command uses; release builds leave them out.
- */
-export const DEV_TOOLS = __DEV__ || process.env.EXPO_PUBLIC_DEV_TOOLS === '1';

@@ -1,0 +1,10 @@
+import type { ComponentType } from 'react';
+
+import { VideoCheckScreen } from '../../core/video/dev/VideoCheckScreen';
+import { GalleryScreen } from './GalleryScreen';
+
+/** Screens that exist only in builds with development tools, with their web paths. */
+export const DEV_SCREENS: { name: string; path: string; component: ComponentType }[] = [
+  { name: 'DevGallery', path: 'dev/gallery', component: GalleryScreen },
+  { name: 'VideoCheck', path: 'dev/video-check', component: VideoCheckScreen },
+];
