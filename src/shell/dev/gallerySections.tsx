@@ -15,6 +15,7 @@ import {
   ToastSection,
   TypographySection,
 } from './designSystemSections';
+import { DialogSection } from './DialogSection';
 import { DisplayPiecesSection } from './DisplayPiecesSection';
 
 export interface GallerySection {
@@ -29,6 +30,7 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { title: 'Inline SVG icons', Component: SvgIconsSection },
   { title: 'Feed icons', Component: FeedIconsSection },
   { title: 'Toast', Component: ToastSection },
+  { title: 'Dialogs', Component: DialogSection },
   { title: 'Display pieces', Component: DisplayPiecesSection },
   { title: 'Typography and faces', Component: TypographySection },
   { title: 'Spacing, radius, shadows, feed-card tokens', Component: LayoutSection },
