@@ -116,20 +116,10 @@ export class ReelVideoRegistry {
     }
   }
 
+  /** Pauses the current reel and keeps it current, so it can resume. */
   singlePause(): void {
     const feedId = this.currentlyPlayingVideoId;
-    if (feedId === null) return;
-    const player = this.playersRef.get(feedId);
-    if (!player) return;
-    if (!isPlayerValid(player)) {
-      this._removeStalePlayer(feedId);
-      return;
-    }
-    try {
-      player.pause();
-    } catch (error) {
-      if (isReleasedError(error)) this._removeStalePlayer(feedId);
-    }
+    if (feedId !== null) this.pause(feedId, false);
   }
 
   pause(feedId: FeedId, clearCurrent = true): void {
