@@ -1,3 +1,4 @@
+import { signInDemo } from '../backend/demoLogin';
 import { setupE2E } from './harness';
 
 /** The development page that plays the back end's clip through the feed registry. */
@@ -5,14 +6,7 @@ const CHECK_PATH = '/dev/video-check';
 
 const e2e = setupE2E();
 
-async function signIn() {
-  const reply = await fetch(`${e2e.backend.url}/api/v4/auth/login.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ login: 'amara@example.com', password: 'zolemo-demo-1' }),
-  });
-  return ((await reply.json()) as { data: { session_token: string; user: Record<string, unknown> } }).data;
-}
+const signIn = () => signInDemo(e2e.backend.url);
 
 describe('video playback and the session on the web build', () => {
   it('plays a short video served by the local back end', async () => {

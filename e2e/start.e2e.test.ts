@@ -1,3 +1,4 @@
+import { signInDemo } from '../backend/demoLogin';
 import { setupE2E } from './harness';
 
 const e2e = setupE2E();
@@ -22,16 +23,12 @@ describe('start screen on the web build', () => {
 
   it('sends the stored token as a bearer credential', async () => {
     const page = await e2e.open('/');
-    const login = await fetch(`${e2e.backend.url}/api/v4/auth/login.php`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ login: 'amara@example.com', password: 'zolemo-demo-1' }),
-    }).then((r) => r.json() as Promise<{ data: { token: string } }>);
-    await page.evaluate((token) => window.localStorage.setItem('zolemo_token', token), login.data.token);
+    const login = await signInDemo(e2e.backend.url);
+    await page.evaluate((token) => window.localStorage.setItem('zolemo_token', token), login.token);
     await page.reload();
     await page.getByText('Signed in', { exact: true }).waitFor();
     await page.getByText('Welcome to Guangzhou: where to change money near Xiaobei').waitFor();
     const calls = e2e.backend.requests.filter((r) => r.path === '/feed/list.php');
-    expect(calls.at(-1)?.authorization).toBe(`Bearer ${login.data.token}`);
+    expect(calls.at(-1)?.authorization).toBe(`Bearer ${login.token}`);
   });
 });

@@ -1,3 +1,4 @@
+import { signInDemo } from '../../backend/demoLogin';
 import { startBackend, type Backend } from '../../backend/server';
 
 /**
@@ -12,11 +13,5 @@ export async function startLocalBackend(): Promise<Backend> {
 
 /** Signs the demo member in against the back end and returns the bearer token. */
 export async function demoToken(backend: Backend): Promise<string> {
-  const reply = await fetch(`${backend.url}/api/v4/auth/login.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ login: 'amara@example.com', password: 'zolemo-demo-1' }),
-  });
-  const body = (await reply.json()) as { data: { token: string } };
-  return body.data.token;
+  return (await signInDemo(backend.url)).token;
 }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { signInDemo } from '../../../backend/demoLogin';
 import type { Backend } from '../../../backend/server';
 import { startLocalBackend } from '../../testing/localBackend';
 import { FakePlayer } from '../video/testing/FakePlayer';
@@ -51,15 +52,7 @@ async function renderAuth() {
   return view;
 }
 
-async function signInThroughBackend() {
-  const reply = await fetch(`${backend.url}/api/v4/auth/login.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ login: 'amara@example.com', password: 'zolemo-demo-1' }),
-  });
-  const body = (await reply.json()) as { data: { token: string; session_token: string; user: Record<string, unknown> } };
-  return body.data;
-}
+const signInThroughBackend = () => signInDemo(backend.url);
 
 /** Runs an operation that should fail inside act, and gives what it rejected with. */
 async function rejectionOf(operation: () => Promise<unknown>): Promise<unknown> {

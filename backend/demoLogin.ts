@@ -1,0 +1,17 @@
+import { DEMO_LOGIN, DEMO_PASSWORD } from './modules/auth.seed';
+
+export interface DemoSession {
+  token: string;
+  session_token: string;
+  user: Record<string, unknown>;
+}
+
+/** Signs the seeded demo member in on a running local back end, as a test's set-up step. */
+export async function signInDemo(backendUrl: string): Promise<DemoSession> {
+  const reply = await fetch(`${backendUrl}/api/v4/auth/login.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login: DEMO_LOGIN, password: DEMO_PASSWORD }),
+  });
+  return ((await reply.json()) as { data: DemoSession }).data;
+}
