@@ -12,6 +12,11 @@ export interface RequestContext {
   rawBody: Buffer;
   /** Bearer token of the request, or null. */
   token: string | null;
+  /**
+   * Id of the member behind the bearer token, or null for a guest or a dead token. Routes that
+   * declare `auth` never see a dead token: the server has answered 401 already.
+   */
+  userId: string | null;
   /** The state of the module that owns the route. */
   state: unknown;
   /** The state of another module, by name (a feed needs to know who is signed in, say). */
@@ -29,6 +34,11 @@ export interface Reply {
 export interface Route {
   method: 'GET' | 'POST' | 'HEAD' | '*';
   path: string;
+  /**
+   * Who may call: "member" needs a live session; "optional" lets guests in but refuses a token
+   * that is no longer valid. Either way the server answers 401 before the handler runs.
+   */
+  auth?: 'member' | 'optional';
   handle(ctx: RequestContext): Reply | Promise<Reply>;
 }
 
@@ -36,6 +46,8 @@ export interface BackendModule<S = unknown> {
   name: string;
   createState(): S;
   routes: Route[];
+  /** The module that keeps sessions tells the server whose a bearer token is. */
+  resolveToken?(state: S, token: string): string | null;
 }
 
 export function defineModule<S>(module: BackendModule<S>): BackendModule<S> {

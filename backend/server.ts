@@ -163,12 +163,17 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       .find(({ r }) => r.path === path && (r.method === '*' || r.method === req.method || (req.method === 'HEAD' && r.method === 'GET')));
     owner = route?.m;
 
+    const sessionKeeper = modules.find((m) => m.resolveToken);
+    const userId = token && sessionKeeper?.resolveToken ? sessionKeeper.resolveToken(states[sessionKeeper.name], token) : null;
+
     const fault = faults.take(path);
     if (fault?.delayMs) await sleep(fault.delayMs);
 
     let reply: Reply;
     if (!route || !owner) {
       reply = { status: 404, body: { status: 'error', message: `No endpoint ${path}`, data: null } };
+    } else if (route.r.auth && (token ? !userId : route.r.auth === 'member')) {
+      reply = { status: 401, body: { status: 'error', message: 'Unauthorized', data: null } };
     } else {
       const ctx: RequestContext = {
         method: req.method ?? 'GET',
@@ -178,6 +183,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         body,
         rawBody: raw,
         token,
+        userId,
         state: states[owner.name],
         stateOf,
       };

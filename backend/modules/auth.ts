@@ -12,10 +12,8 @@ export const userId = (user: SeedUser) => String(user.row.user_id ?? user.row.id
 
 /** The member behind the request's bearer token, or null when it has none or a dead one. */
 export function currentUser(ctx: RequestContext): SeedUser | null {
-  if (!ctx.token) return null;
-  const auth = ctx.stateOf<AuthState>('auth');
-  const id = auth.sessions.get(ctx.token);
-  return id ? (auth.users.find((u) => userId(u) === id) ?? null) : null;
+  if (!ctx.userId) return null;
+  return ctx.stateOf<AuthState>('auth').users.find((u) => userId(u) === ctx.userId) ?? null;
 }
 
 function matchesLogin(user: SeedUser, login: string): boolean {
@@ -26,6 +24,7 @@ function matchesLogin(user: SeedUser, login: string): boolean {
 export const authModule = defineModule<AuthState>({
   name: 'auth',
   createState: () => ({ users: SEED_USERS.map((u) => ({ ...u, row: { ...u.row } })), sessions: new Map(), issued: 0 }),
+  resolveToken: (state, token) => state.sessions.get(token) ?? null,
   routes: [
     {
       method: 'POST',

@@ -1,5 +1,4 @@
-import { defineModule, failure, success, unauthorized } from '../http';
-import { currentUser } from './auth';
+import { defineModule, failure, success } from '../http';
 import { SEED_POSTS } from './feed.seed';
 
 export interface FeedState {
@@ -13,9 +12,9 @@ export const feedModule = defineModule<FeedState>({
     {
       method: 'GET',
       path: '/feed/list.php',
+      // Guests may read the public feed; a token that is no longer valid is refused.
+      auth: 'optional',
       handle(ctx) {
-        // Guests may read the public feed; a token that is no longer valid is refused.
-        if (ctx.token && !currentUser(ctx)) return unauthorized();
         const state = ctx.state as FeedState;
         const page = Math.max(1, Number(ctx.query.get('page') ?? 1) || 1);
         const limit = Math.min(50, Math.max(1, Number(ctx.query.get('limit') ?? 10) || 10));

@@ -1,5 +1,4 @@
-import { defineModule, success, unauthorized } from '../http';
-import { currentUser, userId } from './auth';
+import { defineModule, success } from '../http';
 import { SEED_UNREAD } from './notifications.seed';
 
 export interface NotificationsState {
@@ -15,29 +14,26 @@ export const notificationsModule = defineModule<NotificationsState>({
     {
       method: 'GET',
       path: '/notifications/badges.php',
+      auth: 'member',
       handle(ctx) {
-        const user = currentUser(ctx);
-        if (!user) return unauthorized();
-        const counts = countsFor(ctx.state as NotificationsState, userId(user));
+        const counts = countsFor(ctx.state as NotificationsState, ctx.userId!);
         return success({ badges: { notifications: counts.notifications, messages: counts.messages } });
       },
     },
     {
       method: 'GET',
       path: '/notifications/count.php',
+      auth: 'member',
       handle(ctx) {
-        const user = currentUser(ctx);
-        if (!user) return unauthorized();
-        return success({ count: countsFor(ctx.state as NotificationsState, userId(user)).notifications });
+        return success({ count: countsFor(ctx.state as NotificationsState, ctx.userId!).notifications });
       },
     },
     {
       method: 'GET',
       path: '/messages/unread-count.php',
+      auth: 'member',
       handle(ctx) {
-        const user = currentUser(ctx);
-        if (!user) return unauthorized();
-        return success({ unread: countsFor(ctx.state as NotificationsState, userId(user)).messages });
+        return success({ unread: countsFor(ctx.state as NotificationsState, ctx.userId!).messages });
       },
     },
   ],
