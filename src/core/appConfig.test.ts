@@ -1,5 +1,5 @@
 import { AppConfig, feedSliderSizesFor } from './appConfig';
-import { BASE_URL } from './config';
+import { BASE_URL } from './serviceAddresses';
 
 describe('AppConfig', () => {
   it.each([

@@ -5,7 +5,7 @@
  */
 import { Dimensions } from 'react-native';
 
-import { BASE_URL } from './config';
+import { BASE_URL } from './serviceAddresses';
 import { Colors } from './theme/colors';
 import { FontFamily } from './theme/typography';
 

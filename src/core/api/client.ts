@@ -1,6 +1,6 @@
 import { create as createAxios, AxiosHeaders, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
-import { API_ORIGIN, BASE_URL } from '../config';
+import { API_ORIGIN, BASE_URL } from '../serviceAddresses';
 import { navigationRef, resetNavigation } from '../navigation/navigationRef';
 import { storage } from '../platform/storage';
 import { clearStoredSession } from '../session/clearStoredSession';

@@ -1,4 +1,4 @@
-import { BASE_URL } from '../config';
+import { BASE_URL } from '../serviceAddresses';
 import { storage } from '../platform/storage';
 
 /** The server's replaceable pictures: one address per asset key, and a version. */

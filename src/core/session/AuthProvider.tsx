@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { onSessionExpired } from '../api/client';
-import { BASE_URL } from '../config';
+import { BASE_URL } from '../serviceAddresses';
 import { navigationRef, resetNavigation } from '../navigation/navigationRef';
 import { storage } from '../platform/storage';
 import { useAppStore } from '../store/appStore';

@@ -1,4 +1,4 @@
-import { BASE_URL } from '../config';
+import { BASE_URL } from '../serviceAddresses';
 import { firstPresent, numberOrZero } from '../values/numbers';
 
 type Json = Record<string, unknown>;

@@ -2,7 +2,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { API_ORIGIN } from '../../config';
+import { API_ORIGIN } from '../../serviceAddresses';
 import { useAuth } from '../../session/AuthProvider';
 import { sessionUserText } from '../../session/sessionUser';
 import { preloadFiles } from '../preloadFiles';
