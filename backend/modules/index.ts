@@ -3,8 +3,9 @@ import { appModule } from './app';
 import { authModule } from './auth';
 import { feedModule } from './feed';
 import { mediaModule } from './media';
+import { menuModule } from './menu';
 import { notificationsModule } from './notifications';
 import { siteModule } from './site';
 
 /** Every area of the local back end; add a module here when a new area of the API lands. */
-export const ALL_MODULES: BackendModule[] = [authModule, feedModule, notificationsModule, appModule, mediaModule, siteModule] as BackendModule[];
+export const ALL_MODULES: BackendModule[] = [authModule, feedModule, notificationsModule, appModule, mediaModule, siteModule, menuModule] as BackendModule[];
