@@ -3,6 +3,7 @@ import { appModule } from './app';
 import { authModule } from './auth';
 import { feedModule } from './feed';
 import { mediaModule } from './media';
+import { menuModule } from './menu';
 import { notificationsModule } from './notifications';
 import { pushServiceModule } from './pushService';
 import { siteModule } from './site';
@@ -16,4 +17,5 @@ export const ALL_MODULES: BackendModule[] = [
   mediaModule,
   siteModule,
   pushServiceModule,
+  menuModule,
 ] as BackendModule[];
