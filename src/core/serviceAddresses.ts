@@ -26,3 +26,11 @@ export const STORE_ORIGINS = {
 
 /** The live-streaming server's REST root. */
 export const LIVE_SERVER_URL = pick(process.env.EXPO_PUBLIC_LIVE_SERVER_URL, 'https://live.zolemo.app');
+
+/**
+ * The embedded game's build settings: the enable flag ("true" switches every game surface on)
+ * and the game's start address, the root of its HTTPS site. Both are read and validated by the
+ * game configuration, so they stay raw text here.
+ */
+export const KESTROVA_ENABLED_SETTING = process.env.EXPO_PUBLIC_KESTROVA_ENABLED ?? 'true';
+export const KESTROVA_URL_SETTING = process.env.EXPO_PUBLIC_KESTROVA_URL ?? 'https://kestrova.zolemo.app/';
