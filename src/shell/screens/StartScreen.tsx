@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { errorMessage } from '../../core/api/ApiError';
 import { apiClient } from '../../core/api/client';
 import { storage } from '../../core/platform/storage';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '../../core/theme';
 
 interface Row {
   id: string;
@@ -25,6 +26,9 @@ function toRows(body: unknown): Row[] {
 
 /** The first screen until the shell's navigator lands: session state and the public feed. */
 export function StartScreen() {
+  const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  const { isDark } = useTheme();
   const [signedIn, setSignedIn] = useState<boolean | null>(null);
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
@@ -50,20 +54,28 @@ export function StartScreen() {
       <Text style={styles.session} testID="session-state">
         {signedIn === null ? 'Reading session…' : signedIn ? 'Signed in' : 'Not signed in'}
       </Text>
-      {load.kind === 'loading' ? <ActivityIndicator accessibilityLabel="Loading feed" /> : null}
+      {load.kind === 'loading' ? <ActivityIndicator accessibilityLabel="Loading feed" color={tc(Colors.java)} /> : null}
       {load.kind === 'error' ? (
         <View style={styles.error}>
-          <Text style={styles.errorText}>{load.message}</Text>
-          <Pressable accessibilityRole="button" onPress={() => {
+          {/* The conversion keeps reds as written; on the dark tint this one needs to be lighter. */}
+          <Text style={[styles.errorText, isDark && styles.errorTextOnDark]}>{load.message}</Text>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.retry}
+            onPress={() => {
               setLoad({ kind: 'loading' });
               setAttempt((n) => n + 1);
-            }}>
-            <Text style={styles.retry}>Retry</Text>
+            }}
+          >
+            <Text style={styles.retryText}>Retry</Text>
           </Pressable>
         </View>
       ) : null}
       {load.kind === 'ready' ? (
         <FlatList
+          // A keyboard reaches the list and scrolls it with the arrow keys.
+          focusable
+          testID="feed-list"
           data={load.rows}
           keyExtractor={(row) => row.id}
           renderItem={({ item }) => (
@@ -78,14 +90,26 @@ export function StartScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f8fafc', paddingHorizontal: 16, paddingTop: 24 },
-  brand: { fontSize: 26, fontWeight: '800', color: '#0f766e' },
-  session: { fontSize: 13, color: '#64748b', marginBottom: 12 },
-  error: { padding: 16, backgroundColor: '#fef2f2', borderRadius: 12 },
-  errorText: { color: '#b91c1c', marginBottom: 8 },
-  retry: { color: '#0f766e', fontWeight: '700' },
-  row: { backgroundColor: '#ffffff', borderRadius: 12, padding: 14, marginBottom: 10 },
-  author: { fontSize: 12, color: '#64748b', marginBottom: 4 },
-  text: { fontSize: 15, color: '#0f172a' },
+const sheet = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.canvas, paddingHorizontal: 16, paddingTop: 24 },
+  brand: { fontFamily: FontFamily.readexBold, fontSize: 26, color: Colors.cyprus },
+  session: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.spaceTextSecondary, marginBottom: 12 },
+  error: { padding: 16, backgroundColor: Colors.warningSurface, borderRadius: 12 },
+  errorText: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.warningText, marginBottom: 8 },
+  errorTextOnDark: { color: Colors.warningCoral },
+  // A finger-sized target: at least 44 points tall.
+  retry: {
+    alignSelf: 'flex-start',
+    minHeight: 44,
+    minWidth: 88,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderRadius: 10,
+    backgroundColor: Colors.cyprus,
+  },
+  retryText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.white },
+  row: { backgroundColor: Colors.white, borderRadius: 12, padding: 14, marginBottom: 10 },
+  author: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedGrey, marginBottom: 4 },
+  text: { fontFamily: FontFamily.readexRegular, fontSize: 15, color: Colors.zolemoBlack },
 });
