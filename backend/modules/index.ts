@@ -4,6 +4,8 @@ import { authModule } from './auth';
 import { feedModule } from './feed';
 import { mediaModule } from './media';
 import { notificationsModule } from './notifications';
+import { postsModule } from './posts';
+import { postMediaModule } from './posts.media';
 
 /** Every area of the local back end; add a module here when a new area of the API lands. */
-export const ALL_MODULES: BackendModule[] = [authModule, feedModule, notificationsModule, appModule, mediaModule] as BackendModule[];
+export const ALL_MODULES: BackendModule[] = [authModule, feedModule, notificationsModule, appModule, mediaModule, postsModule, postMediaModule] as BackendModule[];
