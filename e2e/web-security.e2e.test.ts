@@ -26,9 +26,9 @@ async function reloadWatched(page: Page): Promise<Watch> {
       console.error(`Content Security Policy refused ${event.effectiveDirective}: ${event.blockedURI}`);
     });
   });
-  const document = await page.reload();
-  expect(document?.headers()['content-security-policy']).toContain("script-src 'self'");
-  expect(document?.headers()['x-content-type-options']).toBe('nosniff');
+  const answer = await page.reload();
+  expect(answer?.headers()['content-security-policy']).toContain("script-src 'self'");
+  expect(answer?.headers()['x-content-type-options']).toBe('nosniff');
   return watch;
 }
 
