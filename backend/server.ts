@@ -128,18 +128,26 @@ async function readMultipart(request: FastifyRequest): Promise<ReadBody> {
   const body: Record<string, unknown> = {};
   const files: UploadedFile[] = [];
   let size = 0;
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const data = await part.toBuffer();
-      size += data.length;
-      files.push({ name: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
-      body[part.fieldname] = { file: true, size: data.length, filename: part.filename, mimetype: part.mimetype };
-    } else {
-      const value = typeof part.value === 'string' ? part.value : String(part.value);
-      size += Buffer.byteLength(value);
-      body[part.fieldname] = value;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        size += data.length;
+        files.push({ name: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
+        body[part.fieldname] = { file: true, size: data.length, filename: part.filename, mimetype: part.mimetype };
+      } else {
+        const value = typeof part.value === 'string' ? part.value : String(part.value);
+        size += Buffer.byteLength(value);
+        body[part.fieldname] = value;
+      }
+      if (size > UPLOAD_LIMIT) throw new HttpError(413, 'Request body is too large');
     }
-    if (size > UPLOAD_LIMIT) throw new HttpError(413, 'Request body is too large');
+  } catch (error) {
+    // The parser's own refusals (too large, too many parts) carry a status; anything else it
+    // throws is a form that does not parse: the sender's fault, not the server's.
+    const status = (error as { statusCode?: unknown }).statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500) throw error;
+    throw new HttpError(400, `Malformed multipart form: ${(error as Error).message}`);
   }
   return { body, rawBody: Buffer.alloc(0), files, size };
 }
