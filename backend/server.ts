@@ -169,6 +169,12 @@ async function readBody(request: FastifyRequest): Promise<ReadBody> {
   return { body, rawBody, files: [], size: rawBody.length };
 }
 
+/** Whether the fault answers with a failure, so the handler must not run at all. */
+function faultRefuses(fault: Fault): boolean {
+  if (fault.nonJson !== undefined || fault.envelopeError !== undefined) return true;
+  return fault.body === undefined && fault.status !== undefined && (fault.status < 200 || fault.status > 299);
+}
+
 function applyFault(fault: Fault, reply: Reply): Reply {
   if (fault.nonJson !== undefined) return { status: fault.status ?? 200, raw: fault.nonJson, headers: { 'Content-Type': 'text/html' } };
   if (fault.envelopeError !== undefined) {
@@ -286,7 +292,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
 
     let answer: Reply;
     const allowed = table.get(path);
-    if (!entry && allowed) {
+    if (fault && faultRefuses(fault)) {
+      // A refused request changes nothing on the server, so a test that fails a like sees the
+      // post unliked after a reload, as it would be on the real back end.
+      answer = { status: 500, body: null };
+    } else if (!entry && allowed) {
       answer = failure405(path, request.method, [...allowed.keys()]);
     } else if (!entry) {
       answer = { status: 404, body: envelopeError(`No endpoint ${path}`) };
