@@ -6,6 +6,7 @@ import { mediaModule } from './media';
 import { menuModule } from './menu';
 import { notificationsModule } from './notifications';
 import { siteModule } from './site';
+import { walletModule } from './wallet';
 
 /** Every area of the local back end; add a module here when a new area of the API lands. */
-export const ALL_MODULES: BackendModule[] = [authModule, feedModule, notificationsModule, appModule, mediaModule, siteModule, menuModule] as BackendModule[];
+export const ALL_MODULES: BackendModule[] = [authModule, feedModule, notificationsModule, appModule, mediaModule, siteModule, menuModule, walletModule] as BackendModule[];
