@@ -5,8 +5,19 @@ import { feedModule } from './feed';
 import { mediaModule } from './media';
 import { menuModule } from './menu';
 import { notificationsModule } from './notifications';
+import { pushServiceModule } from './pushService';
 import { siteModule } from './site';
 import { walletModule } from './wallet';
 
 /** Every area of the local back end; add a module here when a new area of the API lands. */
-export const ALL_MODULES: BackendModule[] = [authModule, feedModule, notificationsModule, appModule, mediaModule, siteModule, menuModule, walletModule] as BackendModule[];
+export const ALL_MODULES: BackendModule[] = [
+  authModule,
+  feedModule,
+  notificationsModule,
+  appModule,
+  mediaModule,
+  siteModule,
+  pushServiceModule,
+  menuModule,
+  walletModule,
+] as BackendModule[];

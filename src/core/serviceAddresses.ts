@@ -26,3 +26,9 @@ export const STORE_ORIGINS = {
 
 /** The live-streaming server's REST root. */
 export const LIVE_SERVER_URL = pick(process.env.EXPO_PUBLIC_LIVE_SERVER_URL, 'https://live.zolemo.app');
+
+/**
+ * Send address of the public push-sending service (one message per JSON POST). Tests point it at
+ * the local back end's stand-in, so nothing leaves the machine.
+ */
+export const PUSH_SEND_URL = pick(process.env.EXPO_PUBLIC_PUSH_SEND_URL, 'https://exp.host/--/api/v2/push/send');
