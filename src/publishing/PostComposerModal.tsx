@@ -64,6 +64,7 @@ export function PostComposerModal() {
               key={item.key}
               accessibilityRole="tab"
               accessibilityState={{ selected: tab === item.key }}
+              aria-selected={tab === item.key}
               onPress={() => setTab(item.key)}
               style={[styles.tab, tab === item.key && styles.tabOn]}
             >

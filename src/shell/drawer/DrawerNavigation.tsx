@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps 
 import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { resetNavigation } from '../../core/navigation/navigationRef';
+import { getCurrentRoute, resetNavigation } from '../../core/navigation/navigationRef';
 import { showDialog } from '../../core/platform/dialog';
 import { openLink } from '../../core/platform/linkOpener';
 import { useAuth } from '../../core/session/AuthProvider';
@@ -234,7 +234,8 @@ export function DrawerNavigation({ isVisible, onClose }: DrawerNavigationProps) 
             try {
               await clearWebSessions();
               await logout();
-              resetNavigation([{ name: 'Login' }], 0);
+              // The session's sign-out has usually reset the stack already.
+              if (getCurrentRoute()?.name !== 'Login') resetNavigation([{ name: 'Login' }], 0);
             } catch {
               showDialog('Could not sign out', 'Please try again.');
             }
@@ -274,6 +275,7 @@ export function DrawerNavigation({ isVisible, onClose }: DrawerNavigationProps) 
                   accessibilityRole="radio"
                   accessibilityLabel={choice.label}
                   accessibilityState={{ checked }}
+                  aria-checked={checked}
                   onPress={() => chooseAppearance(choice.key)}
                   style={[styles.radio, checked && styles.radioChecked]}
                 >

@@ -24,6 +24,7 @@ export function MenuItem({ icon, label, sub, badge, active = false, onPress }: M
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={({ pressed }) => [styles.row, active && styles.rowActive, pressed && styles.pressed]}
     >

@@ -86,6 +86,7 @@ export function CustomTabBar({ state, navigation }: CustomTabBarProps) {
             accessibilityRole="tab"
             accessibilityLabel={look.label}
             accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             onPress={() => pressTab(route.name, route.key)}
             style={({ pressed }) => [styles.item, pressed && styles.pressed]}
             testID={`tab-${route.name}`}
