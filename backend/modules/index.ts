@@ -5,6 +5,8 @@ import { feedModule } from './feed';
 import { mediaModule } from './media';
 import { menuModule } from './menu';
 import { notificationsModule } from './notifications';
+import { postsModule } from './posts';
+import { postMediaModule } from './posts.media';
 import { pushServiceModule } from './pushService';
 import { siteModule } from './site';
 import { walletModule } from './wallet';
@@ -20,4 +22,6 @@ export const ALL_MODULES: BackendModule[] = [
   pushServiceModule,
   menuModule,
   walletModule,
+  postsModule,
+  postMediaModule,
 ] as BackendModule[];
