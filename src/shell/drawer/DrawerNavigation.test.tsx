@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getOpenDialogs, pressDialogButton, resetDialogs } from '../../core/platform/dialogQueue';
 import { openLink } from '../../core/platform/linkOpener';
-import { renderThemed } from '../../core/ui/testTheme';
+import { renderThemed } from '../../testing/renderThemed';
 import { getWalletBalance } from '../../wallet/walletApi';
 import { fetchMenu, type DrawerMenuItem } from './drawerMenu';
 import { DrawerNavigation } from './DrawerNavigation';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { renderThemed } from '../../core/ui/testTheme';
+import { renderThemed } from '../../testing/renderThemed';
 import { WEBVIEW_LOGIN_URL } from './buildWebViewUrl';
 import { HIDE_SITE_CHROME, REDIRECT_GUARD } from './siteScripts';
 import { UniversalWebView } from './UniversalWebView';
