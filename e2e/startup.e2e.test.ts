@@ -27,7 +27,7 @@ describe('cold start on the web build', () => {
 
   it('starts at MainTabs with a stored session', async () => {
     const page = await storeSession();
-    await page.getByTestId('route-name').getByText('MainTabs', { exact: true }).waitFor();
+    await page.getByTestId('tab-bar').waitFor();
   });
 
   it('goes back in the stack with the browser back button', async () => {
