@@ -35,3 +35,9 @@ export const ANALYTICS_PROJECT_KEY = (process.env.EXPO_PUBLIC_ANALYTICS_PROJECT_
 
 /** Where the session-analytics client sends its session records. */
 export const ANALYTICS_INGEST_URL = pick(process.env.EXPO_PUBLIC_ANALYTICS_INGEST_URL, 'https://analytics.zolemo.app/v1/sessions');
+
+/**
+ * Send address of the public push-sending service (one message per JSON POST). Tests point it at
+ * the local back end's stand-in, so nothing leaves the machine.
+ */
+export const PUSH_SEND_URL = pick(process.env.EXPO_PUBLIC_PUSH_SEND_URL, 'https://exp.host/--/api/v2/push/send');

@@ -1,0 +1,21 @@
+import { Linking } from 'react-native';
+
+import { isOpenableLink, UnsupportedLinkError } from './linkOpenerSchemes';
+
+export { LINK_SCHEMES, isOpenableLink, UnsupportedLinkError } from './linkOpenerSchemes';
+
+/** Whether the system can open the address (and the app allows its scheme). */
+export async function canOpenLink(url: string): Promise<boolean> {
+  if (!isOpenableLink(url)) return false;
+  try {
+    return await Linking.canOpenURL(url.trim());
+  } catch {
+    return false;
+  }
+}
+
+/** Opens the address with the system; rejects when its scheme is not allowed or nothing opens it. */
+export async function openLink(url: string): Promise<void> {
+  if (!isOpenableLink(url)) throw new UnsupportedLinkError(url);
+  await Linking.openURL(url.trim());
+}
