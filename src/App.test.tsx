@@ -6,7 +6,7 @@ import { navigationRef } from './core/navigation/navigationRef';
 import { storage } from './core/platform/storage';
 
 // Fonts finish when the test says so, after `fontDelayMs`, loaded or failed.
-const fontPlan = { delayMs: 200, fail: false };
+const mockFonts = { delayMs: 200, fail: false };
 jest.mock('./shell/fonts', () => {
   const { useEffect, useState } = jest.requireActual('react');
   return {
@@ -14,8 +14,8 @@ jest.mock('./shell/fonts', () => {
       const [state, setState] = useState({ ready: false, error: null as Error | null });
       useEffect(() => {
         const timer = setTimeout(
-          () => setState({ ready: true, error: fontPlan.fail ? new Error('font file missing') : null }),
-          fontPlan.delayMs,
+          () => setState({ ready: true, error: mockFonts.fail ? new Error('font file missing') : null }),
+          mockFonts.delayMs,
         );
         return () => clearTimeout(timer);
       }, []);
@@ -31,6 +31,21 @@ jest.mock('expo-video', () => {
     useVideoPlayer: (source: string | null) => React.useMemo(() => new FakePlayer({ source, status: 'idle' }), [source]),
   };
 });
+// The server's app status, as the test sets it; no request leaves the test.
+const mockStatus: { maintenance: boolean; recheck: jest.Mock } = { maintenance: false, recheck: jest.fn() };
+jest.mock('./shell/gates/useAppStatus', () => {
+  const { DEFAULT_APP_STATUS } = jest.requireActual('./shell/gates/appStatus');
+  return {
+    useAppStatus: () => ({
+      status: {
+        ...DEFAULT_APP_STATUS,
+        maintenance: { enabled: mockStatus.maintenance, title: 'Back soon', message: 'We are tidying up.', eta: '' },
+      },
+      checking: false,
+      recheck: mockStatus.recheck,
+    }),
+  };
+});
 jest.mock('./core/branding/useBrandingImage', () => ({ useBrandingImage: () => null }));
 
 const SESSION_READ_MS = 100;
@@ -43,8 +58,9 @@ beforeAll(() => {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  fontPlan.delayMs = 200;
-  fontPlan.fail = false;
+  mockFonts.delayMs = 200;
+  mockFonts.fail = false;
+  mockStatus.maintenance = false;
   await AsyncStorage.clear();
   secureValues.clear();
   // The stored session takes 100 ms to read.
@@ -86,7 +102,7 @@ describe('start-up', () => {
     ['fonts load', false],
     ['fonts fail', true],
   ])('keeps the splash until 5,000 ms, fades from 5,350 ms and is gone at 6,000 ms when %s', async (_name, fail) => {
-    fontPlan.fail = fail;
+    mockFonts.fail = fail;
     const fades: object[] = [];
     const timing = Animated.timing;
     jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
@@ -135,7 +151,7 @@ describe('start-up', () => {
 
   it('holds the splash alone and mounts no stack before the stored session is read', async () => {
     await storeSession();
-    fontPlan.delayMs = 0;
+    mockFonts.delayMs = 0;
     const clock = { now: 0 };
     render(<App />);
     await advanceTo(50, clock);
@@ -157,7 +173,7 @@ describe('start-up', () => {
 
   it('redirects also when slow fonts make the fade start with the stack', async () => {
     await storeSession('5');
-    fontPlan.delayMs = 5200;
+    mockFonts.delayMs = 5200;
     const clock = { now: 0 };
     render(<App />);
     await advanceTo(5300, clock);
@@ -169,6 +185,24 @@ describe('start-up', () => {
     const clock = { now: 0 };
     render(<App />);
     await advanceTo(6100, clock);
+    expect(stackRoutes()).toEqual(['MainTabs']);
+  });
+
+  it('shows only the maintenance screen, with no splash, and the stack at its first route once it clears', async () => {
+    await storeSession('3');
+    mockStatus.maintenance = true;
+    const clock = { now: 0 };
+    const view = render(<App />);
+    await advanceTo(300, clock);
+    expect(screen.getByText('Back soon')).toBeTruthy();
+    expect(splashOpacity()).toBeNull();
+    expect(navigationRef.isReady()).toBe(false);
+    // The fade starts while the gate is up: no stack, so no redirect.
+    await advanceTo(6100, clock);
+    mockStatus.maintenance = false;
+    view.rerender(<App />);
+    await advanceTo(6200, clock);
+    expect(screen.queryByText('Back soon')).toBeNull();
     expect(stackRoutes()).toEqual(['MainTabs']);
   });
 });

@@ -2,7 +2,7 @@
  * The app's root. Start-up reads top to bottom: what happens when this module loads, the provider
  * stack, then what the navigator starts when it mounts and what it draws.
  */
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,6 +12,10 @@ import { AuthProvider, useAuth } from './core/session/AuthProvider';
 import { ThemeProvider, useTheme } from './core/theme';
 import { GlobalVideoPlayerProvider } from './core/video/GlobalVideoPlayer';
 import { useAppFonts } from './shell/fonts';
+import { ForceUpdateScreen } from './shell/gates/ForceUpdateScreen';
+import { MaintenanceScreen } from './shell/gates/MaintenanceScreen';
+import { UpdateAvailableBanner } from './shell/gates/UpdateAvailableBanner';
+import { useAppStatus } from './shell/gates/useAppStatus';
 import { AppNavigationContainer } from './shell/navigation/AppNavigationContainer';
 import { RootStack } from './shell/navigation/RootStack';
 import { SplashScreen } from './shell/SplashScreen';
@@ -61,17 +65,32 @@ export function AppNavigator() {
   useTabletFlags();
   useForegroundRelease();
   const fonts = useAppFonts();
-  // GATES SEAM: the app-status check starts here and its maintenance and forced-update screens
-  // replace everything below once the status gates are available.
+  const { status, recheck } = useAppStatus();
   const sessionRead = !loading;
   const splash = useSplashFade(fonts.ready && sessionRead);
+  const [retrying, setRetrying] = useState(false);
+  const [updateBannerDismissed, setUpdateBannerDismissed] = useState(false);
+  const retry = useCallback(async () => {
+    setRetrying(true);
+    try {
+      await recheck();
+    } finally {
+      setRetrying(false);
+    }
+  }, [recheck]);
 
   const ready = fonts.ready && appearanceRead && sessionRead;
-  useOnboardingRedirect({ fadeStarted: splash.fadeStarted, loading, user, token, onboardingStep, stackShown: ready });
+  const gated = status.maintenance.enabled || status.update.updateRequired;
+  useOnboardingRedirect({ fadeStarted: splash.fadeStarted, loading, user, token, onboardingStep, stackShown: ready && !gated });
   useBadgePolling(token);
   useUploadResume(token);
 
+  // First match wins. A gate screen replaces the whole tree, the splash included.
   if (!ready) return <SplashScreen fadeAnim={splash.opacity} />;
+  if (status.maintenance.enabled) {
+    return <MaintenanceScreen maintenance={status.maintenance} retrying={retrying} onRetry={() => void retry()} />;
+  }
+  if (status.update.updateRequired) return <ForceUpdateScreen update={status.update} />;
 
   // The stack mounts only now that the stored session is read, so a stored sign-in starts at MainTabs.
   const start = firstRoute(Boolean(user && token));
@@ -82,6 +101,9 @@ export function AppNavigator() {
         <FirstScreenMark />
       </AppNavigationContainer>
       <Toast />
+      {status.update.updateAvailable && !updateBannerDismissed ? (
+        <UpdateAvailableBanner update={status.update} onDismiss={() => setUpdateBannerDismissed(true)} />
+      ) : null}
       <DialogHost />
       {splash.finished ? null : <SplashScreen fadeAnim={splash.opacity} />}
     </View>

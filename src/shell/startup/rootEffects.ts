@@ -86,8 +86,14 @@ export interface OnboardingRedirectInput {
  * no stack to reset and nothing happens.
  */
 export function useOnboardingRedirect({ fadeStarted, loading, user, token, onboardingStep, stackShown }: OnboardingRedirectInput): void {
+  // Whether a stack is up is read, not watched: a stack rebuilt after a gate starts at its first
+  // route, and only a later change of the session redirects it.
+  const stackUp = useRef(stackShown);
   useEffect(() => {
-    if (!fadeStarted || loading || !user || !token || !stackShown) return;
+    stackUp.current = stackShown;
+  });
+  useEffect(() => {
+    if (!fadeStarted || loading || !user || !token || !stackUp.current) return;
     const route = onboardingRoute(onboardingStep);
     if (!route) return;
     const redirect = () => resetNavigation([{ name: route }], 0);
@@ -103,5 +109,5 @@ export function useOnboardingRedirect({ fadeStarted, loading, user, token, onboa
       redirect();
     });
     return unsubscribe;
-  }, [fadeStarted, loading, user, token, onboardingStep, stackShown]);
+  }, [fadeStarted, loading, user, token, onboardingStep]);
 }
