@@ -17,6 +17,7 @@ import {
 } from './designSystemSections';
 import { DialogSection } from './DialogSection';
 import { DisplayPiecesSection } from './DisplayPiecesSection';
+import { KestrovaSection } from './KestrovaSection';
 
 export interface GallerySection {
   title: string;
@@ -32,6 +33,7 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { title: 'Toast', Component: ToastSection },
   { title: 'Dialogs', Component: DialogSection },
   { title: 'Display pieces', Component: DisplayPiecesSection },
+  { title: 'Game cards', Component: KestrovaSection },
   { title: 'Typography and faces', Component: TypographySection },
   { title: 'Spacing, radius, shadows, feed-card tokens', Component: LayoutSection },
   { title: 'Colors', Component: ColorsSection },
