@@ -1,6 +1,6 @@
 /**
  * Reports figures of the web build (not a test): the gzip size of the JavaScript that loads
- * before the first screen, the time from navigation to the first post title in headless
+ * before the first screen, the time from navigation to the first screen in headless
  * Chromium (median of several runs), the bytes the video preloader writes for a feed of ten
  * videos of which three are under its size limit, and the wall time of the last full test run.
  * It builds a release web bundle (no development tools) of its own first.
@@ -14,7 +14,6 @@ import { gzipSync } from 'node:zlib';
 import { startE2E } from '../e2e/harness';
 import { measurePreloadBytes } from '../src/core/video/preloadBenchmark';
 
-const FIRST_TITLE = 'Welcome to Guangzhou: where to change money near Xiaobei';
 const RUNS = 5;
 const BENCH_DIST = join(__dirname, '..', 'test-results', 'bench-dist');
 
@@ -44,7 +43,7 @@ async function firstTitleMs(): Promise<number[]> {
     for (let i = 0; i < RUNS; i += 1) {
       const start = Date.now();
       const page = await e2e.open('/');
-      await page.getByText(FIRST_TITLE).waitFor();
+      await page.getByTestId('route-name').waitFor();
       times.push(Date.now() - start);
     }
   } finally {
@@ -59,7 +58,7 @@ async function main() {
   const size = initialScriptBytes();
   console.log(`initial JavaScript: ${kb(size.raw)} raw, ${kb(size.gzip)} gzip`);
   const times = (await firstTitleMs()).sort((a, b) => a - b);
-  console.log(`navigation to first post title: median ${times[Math.floor(times.length / 2)]} ms (runs: ${times.join(', ')} ms)`);
+  console.log(`navigation to the first screen: median ${times[Math.floor(times.length / 2)]} ms (runs: ${times.join(', ')} ms)`);
   const preload = await measurePreloadBytes();
   console.log(
     `video preloader: ${preload.bytesWritten} bytes written for ${preload.videos} videos ` +

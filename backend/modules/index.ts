@@ -4,8 +4,24 @@ import { authModule } from './auth';
 import { feedModule } from './feed';
 import { kestrovaModule } from './kestrova';
 import { mediaModule } from './media';
+import { menuModule } from './menu';
 import { notificationsModule } from './notifications';
+import { postsModule } from './posts';
+import { postMediaModule } from './posts.media';
+import { pushServiceModule } from './pushService';
 import { siteModule } from './site';
 
 /** Every area of the local back end; add a module here when a new area of the API lands. */
-export const ALL_MODULES: BackendModule[] = [authModule, feedModule, notificationsModule, appModule, mediaModule, siteModule, kestrovaModule] as BackendModule[];
+export const ALL_MODULES: BackendModule[] = [
+  authModule,
+  feedModule,
+  notificationsModule,
+  appModule,
+  mediaModule,
+  siteModule,
+  pushServiceModule,
+  menuModule,
+  postsModule,
+  postMediaModule,
+  kestrovaModule,
+] as BackendModule[];

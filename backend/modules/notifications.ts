@@ -1,15 +1,21 @@
 import { defineModule, success } from '../http';
-import { SEED_UNREAD } from './notifications.seed';
+import { SEED_BROADCASTS, SEED_UNREAD } from './notifications.seed';
 
 export interface NotificationsState {
   unread: Record<string, { notifications: string; messages: string }>;
+  /** The announcements every member is shown; tests replace or extend the list. */
+  broadcasts: Record<string, unknown>[];
+  /** Every push-token registration, oldest first, with the body as it came. */
+  pushRegistrations: { userId: string; body: Record<string, unknown> }[];
+  /** Every notification id marked read, oldest first. */
+  markedRead: { userId: string; notificationId: unknown }[];
 }
 
 const countsFor = (state: NotificationsState, id: string) => state.unread[id] ?? { notifications: '0', messages: '0' };
 
 export const notificationsModule = defineModule<NotificationsState>({
   name: 'notifications',
-  createState: () => ({ unread: structuredClone(SEED_UNREAD) }),
+  createState: () => ({ unread: structuredClone(SEED_UNREAD), broadcasts: structuredClone(SEED_BROADCASTS), pushRegistrations: [], markedRead: [] }),
   routes: [
     {
       method: 'GET',
@@ -34,6 +40,36 @@ export const notificationsModule = defineModule<NotificationsState>({
       auth: 'member',
       handle(ctx) {
         return success({ unread: countsFor(ctx.state as NotificationsState, ctx.userId!).messages });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/notifications/register_push.php',
+      auth: 'member',
+      handle(ctx) {
+        (ctx.state as NotificationsState).pushRegistrations.push({ userId: ctx.userId!, body: ctx.body });
+        // Echoes what it stored, so tests see the body the app sent.
+        return success({ registered: true, received: ctx.body }, 'Push token saved');
+      },
+    },
+    {
+      method: 'GET',
+      path: '/notifications/broadcasts.php',
+      auth: 'member',
+      handle(ctx) {
+        const page = Math.max(1, Number(ctx.query.get('page')) || 1);
+        const limit = Math.max(1, Number(ctx.query.get('limit')) || 20);
+        const all = (ctx.state as NotificationsState).broadcasts;
+        return success({ items: all.slice((page - 1) * limit, page * limit), page, limit, total: all.length });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/notifications/mark_read.php',
+      auth: 'member',
+      handle(ctx) {
+        (ctx.state as NotificationsState).markedRead.push({ userId: ctx.userId!, notificationId: ctx.body.notification_id });
+        return success({ notification_id: ctx.body.notification_id }, 'Marked read');
       },
     },
   ],

@@ -28,6 +28,12 @@ export const STORE_ORIGINS = {
 export const LIVE_SERVER_URL = pick(process.env.EXPO_PUBLIC_LIVE_SERVER_URL, 'https://live.zolemo.app');
 
 /**
+ * Send address of the public push-sending service (one message per JSON POST). Tests point it at
+ * the local back end's stand-in, so nothing leaves the machine.
+ */
+export const PUSH_SEND_URL = pick(process.env.EXPO_PUBLIC_PUSH_SEND_URL, 'https://exp.host/--/api/v2/push/send');
+
+/**
  * The embedded game's build settings: the enable flag ("true" switches every game surface on)
  * and the game's start address, the root of its HTTPS site. Both are read and validated by the
  * game configuration, so they stay raw text here.

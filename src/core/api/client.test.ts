@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AxiosHeaders } from 'axios';
 
 import { startBackend, type Backend } from '../../../backend/server';
 import { demoToken, startLocalBackend } from '../../testing/localBackend';
@@ -29,6 +30,7 @@ beforeEach(async () => {
   other.reset();
   await AsyncStorage.clear();
   jest.restoreAllMocks();
+  for (const method of ['log', 'error'] as const) jest.spyOn(console, method).mockImplementation(() => undefined);
 });
 
 const lastAuth = (b: Backend, path: string) => b.requests.filter((r) => r.path === path).at(-1)?.authorization;
@@ -60,6 +62,18 @@ describe('request step', () => {
       .post(path, { login: 'x', password: 'y' }, { headers: header ? { Authorization: header } : {} })
       .catch(() => undefined);
     expect(lastAuth(backend, path)).toBe(expected);
+  });
+
+  it.each([
+    ['another origin', () => `${other.url}/api/v4/feed/list.php`],
+    ['a protocol-relative address of another origin', () => `//${new URL(other.url).host}/api/v4/feed/list.php`],
+    ['another scheme', () => 'ftp://127.0.0.1/api/v4/feed/list.php'],
+  ])('adds no credential to %s', async (_label, address) => {
+    await storage.setItem('zolemo_token', 'stored-token');
+    const config = await client.authRequestInterceptor({ url: address(), headers: new AxiosHeaders() } as never);
+    expect(AxiosHeaders.from(config.headers).has('Authorization')).toBe(false);
+    const own = await client.authRequestInterceptor({ url: '/feed/list.php', headers: new AxiosHeaders() } as never);
+    expect(AxiosHeaders.from(own.headers).get('Authorization')).toBe('Bearer stored-token');
   });
 
   it('sends no credential without a stored token, nor to another origin', async () => {
@@ -114,10 +128,55 @@ describe('expired-session sign-out', () => {
 
   it('never signs out from the upload client', async () => {
     await seedMemberKeys('dead-token');
-    await expect(client.uploadClient.post('/feed/list.php', {})).rejects.toMatchObject({ status: 404 });
+    await expect(client.uploadClient.post('/feed/list.php', {})).rejects.toMatchObject({ status: 405 });
     backend.faults.add({ path: '/uploads/photo.php', status: 401 });
     await expect(client.uploadClient.post('/uploads/photo.php', {})).rejects.toMatchObject({ status: 401 });
     expect(await storage.getItem('zolemo_token')).toBe('dead-token');
+  });
+
+  it('waits for the sweep to end before the caller sees the failure', async () => {
+    await seedMemberKeys('dead-token');
+    const multiRemove = AsyncStorage.multiRemove as jest.Mock;
+    const realRemove = multiRemove.getMockImplementation()!;
+    const slowRemove = async (keys: string[]) => {
+      await new Promise((r) => setTimeout(r, 100));
+      return realRemove(keys);
+    };
+    await multiRemove.withImplementation(slowRemove, async () => {
+      const failure = await client.apiClient.get('/feed/list.php').catch((e: unknown) => e);
+      expect(failure).toMatchObject({ status: 401 });
+      expect(await AsyncStorage.getItem('zolemo_user')).toBeNull();
+    });
+  });
+
+  it('a 401 from another origin signs nobody out, even to a call that carried our token', async () => {
+    await seedMemberKeys('live-token');
+    other.faults.add({ path: '/feed/list.php', status: 401 });
+    const failure = await client.apiClient
+      .get(`${other.url}/api/v4/feed/list.php`, { headers: { Authorization: 'Bearer live-token' } })
+      .catch((e: unknown) => e);
+    expect(failure).toMatchObject({ status: 401 });
+    expect(await storage.getItem('zolemo_token')).toBe('live-token');
+  });
+
+  it('with a failing store, still resets the store, tells listeners and goes to Login, then rejects with the ApiError', async () => {
+    await seedMemberKeys('dead-token');
+    store.useAppStore.getState().setCartCount(4);
+    const expired = jest.fn();
+    const unsubscribe = client.onSessionExpired(expired);
+    jest.spyOn(nav.navigationRef, 'isReady').mockReturnValue(true);
+    const reset = jest.spyOn(nav.navigationRef, 'reset').mockImplementation(() => undefined);
+    const locked = new Error('store locked');
+    jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(locked);
+    jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(locked);
+
+    const failure = await client.apiClient.get('/feed/list.php').catch((e: unknown) => e);
+    unsubscribe();
+
+    expect(failure).toMatchObject({ isApiError: true, status: 401, url: '/feed/list.php' });
+    expect(store.useAppStore.getState().cartCount).toBe(0);
+    expect(expired).toHaveBeenCalledTimes(1);
+    expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] });
   });
 
   it('running twice leaves the state of the first run', async () => {

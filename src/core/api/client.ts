@@ -1,10 +1,8 @@
 import { create as createAxios, AxiosHeaders, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { API_ORIGIN, BASE_URL } from '../serviceAddresses';
-import { navigationRef, resetNavigation } from '../navigation/navigationRef';
 import { storage } from '../platform/storage';
-import { clearStoredSession } from '../session/clearStoredSession';
-import { useAppStore } from '../store/appStore';
+import { sessionController } from '../session/sessionController';
 import { bodyMessage, toApiError, type ApiError } from './ApiError';
 
 export { BASE_URL };
@@ -75,15 +73,9 @@ export async function authRequestInterceptor(config: InternalAxiosRequestConfig)
   return config;
 }
 
-type SessionExpiredListener = () => void;
-const sessionExpiredListeners = new Set<SessionExpiredListener>();
-
-/** Lets the session provider forget the member when the client finds the session dead. */
-export function onSessionExpired(listener: SessionExpiredListener): () => void {
-  sessionExpiredListeners.add(listener);
-  return () => {
-    sessionExpiredListeners.delete(listener);
-  };
+/** Lets the session provider and others hear that the client found the session dead and signed out. */
+export function onSessionExpired(listener: () => void): () => void {
+  return sessionController.onSessionExpired(listener);
 }
 
 /** Whether a failed call means the member's session is dead. */
@@ -91,16 +83,27 @@ export function isExpiredSessionFailure(error: Pick<ApiError, 'status' | 'body' 
   const url = error.url ?? '';
   // A refused sign-in is a wrong password, not a dead session: it must never sweep the device.
   if (containsAny(url, SIGN_OUT_EXEMPT_FRAGMENTS) || containsAny(url, PUBLIC_PATHS)) return false;
+  // Another origin never saw our token, so what it says about sessions is not about ours.
+  if (!isOnApiOrigin(url)) return false;
   const message = bodyMessage(error.body);
   return error.status === 401 || message === 'Unauthorized' || message === 'Invalid session';
 }
 
-/** The local sign-out the client runs on a dead session; safe to run several times over. */
-export async function signOutExpiredSession(): Promise<void> {
-  await clearStoredSession();
-  useAppStore.getState().resetSessionState();
-  for (const listener of sessionExpiredListeners) listener();
-  if (navigationRef.isReady()) resetNavigation([{ name: 'Login' }], 0);
+/** The bearer token a request went out with, or null when it carried none. */
+export function sentBearerToken(headers: unknown): string | null {
+  const value = AxiosHeaders.from((headers ?? {}) as Record<string, string>).get('Authorization');
+  if (typeof value !== 'string') return null;
+  const token = value.replace(/^Bearer\s+/i, '').trim();
+  return token === '' ? null : token;
+}
+
+/**
+ * The local sign-out the client runs on a dead session: sweeps the stored keys, resets the store
+ * and the navigation to "Login". It runs only when `sentToken` is still the stored token, in turn
+ * with sign-ins and sign-outs; safe to run several times over. Gives whether it signed out.
+ */
+export function signOutExpiredSession(sentToken: string | null): Promise<boolean> {
+  return sessionController.expireSession(sentToken);
 }
 
 function createHttpClient(timeout: number, signOutOnExpiry: boolean): HttpClient {
@@ -111,10 +114,11 @@ function createHttpClient(timeout: number, signOutOnExpiry: boolean): HttpClient
   });
   instance.interceptors.request.use(authRequestInterceptor);
   instance.interceptors.response.use(undefined, async (error: unknown) => {
-    const url = isAxiosError(error) ? (error.config?.url ?? '') : '';
-    const apiError = toApiError(error, url);
+    const config = isAxiosError(error) ? error.config : undefined;
+    const apiError = toApiError(error, config?.url ?? '');
     if (signOutOnExpiry && !apiError.cancelled && isExpiredSessionFailure(apiError)) {
-      await signOutExpiredSession();
+      // Waited for, so the caller's own handling runs after the sign-out; it never throws.
+      await signOutExpiredSession(sentBearerToken(config?.headers));
     }
     throw apiError;
   });

@@ -4,7 +4,9 @@ import * as SecureStore from 'expo-secure-store';
 import { isCredentialKey, type KeyValueStore } from './keyValueStore';
 
 // A credential's value lives in the keychain; the plain store keeps only this marker under
-// the same key, so listing and sweeping keys still sees one store.
+// the same key, so listing and sweeping keys still sees one store. The marker goes in before
+// the keychain entry and comes out after it: whatever step fails, a keychain entry never
+// outlives its marker, so a later sweep still finds and removes it.
 const SECURE_MARKER = '__secure__';
 
 async function getItem(key: string): Promise<string | null> {
@@ -18,16 +20,16 @@ async function getItem(key: string): Promise<string | null> {
 
 async function setItem(key: string, value: string): Promise<void> {
   if (isCredentialKey(key)) {
-    await SecureStore.setItemAsync(key, value);
     await AsyncStorage.setItem(key, SECURE_MARKER);
+    await SecureStore.setItemAsync(key, value);
     return;
   }
   await AsyncStorage.setItem(key, value);
 }
 
 async function removeItem(key: string): Promise<void> {
-  await AsyncStorage.removeItem(key);
   if (isCredentialKey(key)) await SecureStore.deleteItemAsync(key);
+  await AsyncStorage.removeItem(key);
 }
 
 async function multiGet(keys: readonly string[]): Promise<[string, string | null][]> {
@@ -36,8 +38,14 @@ async function multiGet(keys: readonly string[]): Promise<[string, string | null
 
 async function multiRemove(keys: readonly string[]): Promise<void> {
   if (keys.length === 0) return;
-  await AsyncStorage.multiRemove([...keys]);
-  await Promise.all(keys.filter(isCredentialKey).map((key) => SecureStore.deleteItemAsync(key)));
+  const credentials = keys.filter(isCredentialKey);
+  const deleted = await Promise.allSettled(credentials.map((key) => SecureStore.deleteItemAsync(key)));
+  // Markers of credentials whose keychain entry is still there stay, so the next sweep retries.
+  const kept = new Set(credentials.filter((_key, i) => deleted[i].status === 'rejected'));
+  const removable = keys.filter((key) => !kept.has(key));
+  if (removable.length > 0) await AsyncStorage.multiRemove(removable);
+  const failure = deleted.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+  if (failure) throw failure.reason;
 }
 
 async function getAllKeys(): Promise<string[]> {

@@ -17,6 +17,7 @@ let VideoManager: typeof import('../video/VideoManager').VideoManager;
 let ReelsManager: typeof import('../video/ReelsManager').ReelsManager;
 let VideoPreloader: typeof import('../video/VideoPreloader').VideoPreloader;
 let useAppStore: typeof import('../store/appStore').useAppStore;
+const nav = (): typeof import('../navigation/navigationRef') => require('../navigation/navigationRef');
 
 beforeAll(async () => {
   backend = await startLocalBackend();
@@ -53,6 +54,15 @@ async function renderAuth() {
 }
 
 const signInThroughBackend = () => signInDemo(backend.url);
+
+async function signInSecondMember(): Promise<{ token: string; session_token: string; user: Record<string, unknown> }> {
+  const reply = await fetch(`${backend.url}/api/v4/auth/login.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login: 'kwame@example.com', password: 'zolemo-demo-2' }),
+  });
+  return ((await reply.json()) as { data: { token: string; session_token: string; user: Record<string, unknown> } }).data;
+}
 
 /** Runs an operation that should fail inside act, and gives what it rejected with. */
 async function rejectionOf(operation: () => Promise<unknown>): Promise<unknown> {
@@ -154,6 +164,49 @@ describe('signing in through the local back end', () => {
     expect(result.current.isAuthenticated).toBe(false);
     expect(console.error).toHaveBeenCalledWith('❌ Error storing auth data:', failure);
   });
+
+  it.each([
+    ['the user record', 'zolemo_user'],
+    ['the session token in the keychain', 'zolemo_session_token'],
+  ])('is all or nothing: when writing %s fails, nothing of the new sign-in stays stored', async (_name, failingKey) => {
+    const SecureStore = require('expo-secure-store');
+    const { result } = await renderAuth();
+    const reply = await signInThroughBackend();
+    const refuse = (write: (key: string, value: string) => Promise<void>) => async (key: string, value: string) => {
+      if (key === failingKey) throw new Error('disk full');
+      await write(key, value);
+    };
+    const plainWrite = (key: string, value: string) => AsyncStorage.multiSet([[key, value]]);
+    const keychainWrite = async (key: string, value: string) => {
+      secureValues.set(key, value);
+    };
+    // Both stores are mocks already; their implementations are swapped for this sign-in only.
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    const setSecure = SecureStore.setItemAsync as jest.Mock;
+    await setItem.withImplementation(refuse(plainWrite), () =>
+      setSecure.withImplementation(refuse(keychainWrite), async () => {
+        const failure = await rejectionOf(() => result.current.login(reply.user, reply.token, reply.session_token));
+        expect(failure).toEqual(new Error('disk full'));
+      }),
+    );
+    expect(result.current).toMatchObject({ user: null, token: null, isAuthenticated: false });
+    expect(await storedKeys()).toEqual([]);
+    expect(secureValues.size).toBe(0);
+    // Nothing half-stored goes out with the next call.
+    await apiClient.get('/feed/list.php');
+    expect(backend.requests.at(-1)?.authorization).toBeNull();
+  });
+
+  it('a failed sign-in leaves a member signed in before it signed out, memory and storage alike', async () => {
+    const { result } = await renderAuth();
+    const first = await signInThroughBackend();
+    await act(() => result.current.login(first.user, first.token, first.session_token));
+    const second = await signInThroughBackend();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await rejectionOf(() => result.current.login(second.user, second.token, second.session_token));
+    expect(result.current.token).toBeNull();
+    expect(await require('../platform/storage').storage.getItem('zolemo_token')).toBeNull();
+  });
 });
 
 describe('signing out', () => {
@@ -216,6 +269,35 @@ describe('signing out', () => {
     await waitFor(() => expect(console.warn).toHaveBeenCalledWith('Logout endpoint failed:', 'Request failed with status code 500'));
   });
 
+  it('resets the navigation to "Login" when the navigator is ready', async () => {
+    const { result } = await signedIn();
+    jest.spyOn(nav().navigationRef, 'isReady').mockReturnValue(true);
+    const reset = jest.spyOn(nav().navigationRef, 'reset').mockImplementation(() => undefined);
+    await act(() => result.current.logout());
+    expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] });
+  });
+
+  it('leaves no credential behind when a keychain delete fails: the sign-out rejects and the next sweep removes it', async () => {
+    const { result, reply } = await signedIn();
+    const SecureStore = require('expo-secure-store');
+    const deleteSecure = SecureStore.deleteItemAsync as jest.Mock;
+    const busy = new Error('keychain busy');
+    const deleteExceptToken = async (key: string) => {
+      if (key === 'zolemo_token') throw busy;
+      secureValues.delete(key);
+    };
+    await deleteSecure.withImplementation(deleteExceptToken, async () => {
+      expect(await rejectionOf(() => result.current.logout())).toBe(busy);
+    });
+    expect(result.current.isAuthenticated).toBe(false);
+    // The marker of the entry still in the keychain stays, so the sweep can still see it.
+    expect(secureValues.get('zolemo_token')).toBe(reply.session_token);
+    expect(await storedKeys()).toEqual(['zolemo_token']);
+    await act(() => result.current.logout());
+    expect(secureValues.size).toBe(0);
+    expect(await storedKeys()).toEqual([]);
+  });
+
   it('still sweeps the credentials when an earlier step fails', async () => {
     const { result } = await signedIn();
     jest.spyOn(VideoManager, 'releaseAll').mockImplementation(() => {
@@ -256,6 +338,79 @@ describe('signing out', () => {
     expect(ReelsManager.getPlayerCount()).toBe(0);
     await new Promise((r) => setTimeout(r, 50));
     expect(backend.requests.filter((r) => r.path === '/auth/logout.php')).toEqual([]);
+  });
+});
+
+describe('one session at a time', () => {
+  const stored = () => require('../platform/storage').storage.getItem('zolemo_token');
+
+  it('a sign-out and a sign-in in the same tick run in order: memory and storage both hold the new sign-in', async () => {
+    const { result } = await renderAuth();
+    const first = await signInThroughBackend();
+    await act(() => result.current.login(first.user, first.token, first.session_token));
+    // Another member takes the phone: the first one's sign-out notice must not end their session.
+    const second = await signInSecondMember();
+    await act(async () => {
+      const out = result.current.logout();
+      const into = result.current.login(second.user, second.token, second.session_token);
+      await Promise.all([out, into]);
+    });
+    expect(result.current).toMatchObject({ token: second.session_token, isAuthenticated: true });
+    expect(await stored()).toBe(second.session_token);
+    await apiClient.get('/notifications/badges.php');
+    expect(backend.requests.at(-1)?.authorization).toBe(`Bearer ${second.session_token}`);
+  });
+
+  it('a sign-in and a sign-out in the same tick leave the member signed out everywhere', async () => {
+    const { result } = await renderAuth();
+    const reply = await signInThroughBackend();
+    await act(async () => {
+      const into = result.current.login(reply.user, reply.token, reply.session_token);
+      const out = result.current.logout();
+      await Promise.all([into, out]);
+    });
+    expect(result.current.token).toBeNull();
+    expect(await stored()).toBeNull();
+    expect(secureValues.size).toBe(0);
+  });
+
+  it('a late 401 to a call made with the old token leaves a newer sign-in alone', async () => {
+    const { result } = await renderAuth();
+    const first = await signInThroughBackend();
+    await act(() => result.current.login(first.user, first.token, first.session_token));
+    backend.faults.add({ path: '/notifications/badges.php', status: 401, delayMs: 300, times: 1 });
+    let late: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      late = apiClient.get('/notifications/badges.php').catch((error: unknown) => error);
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    const second = await signInThroughBackend();
+    await act(() => result.current.login(second.user, second.token, second.session_token));
+    await act(async () => {
+      expect(await late).toMatchObject({ status: 401 });
+    });
+    expect(backend.requests.find((r) => r.path === '/notifications/badges.php')?.authorization).toBe(`Bearer ${first.session_token}`);
+    expect(result.current).toMatchObject({ token: second.session_token, isAuthenticated: true });
+    expect(await stored()).toBe(second.session_token);
+  });
+
+  it('a 401 to a guest who sent no token sweeps nothing and leaves the navigation alone', async () => {
+    await renderAuth();
+    await AsyncStorage.multiSet([
+      ['zolemo_cache_v1_feed_discoverFeeds', '{"data":[],"savedAt":1}'],
+      ['recent_search', '["rice"]'],
+    ]);
+    act(() => useAppStore.getState().setSearchQuery('rice'));
+    jest.spyOn(nav().navigationRef, 'isReady').mockReturnValue(true);
+    const reset = jest.spyOn(nav().navigationRef, 'reset').mockImplementation(() => undefined);
+    backend.faults.add({ path: '/feed/list.php', status: 401 });
+    await act(async () => {
+      await expect(apiClient.get('/feed/list.php')).rejects.toMatchObject({ status: 401 });
+    });
+    expect(backend.requests.at(-1)?.authorization).toBeNull();
+    expect(await storedKeys()).toEqual(['recent_search', 'zolemo_cache_v1_feed_discoverFeeds']);
+    expect(useAppStore.getState().searchQuery).toBe('rice');
+    expect(reset).not.toHaveBeenCalled();
   });
 });
 

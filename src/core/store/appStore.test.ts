@@ -112,6 +112,52 @@ describe('trade cart', () => {
   });
 });
 
+describe('trade cart at start-up', () => {
+  const stored = { platform: 'taobao', id: 's1', skuId: null, quantity: 1, cartId: 'taobao_s1_default' };
+  const added = { platform: '1688', id: 'p9', skuId: 'blue', quantity: 2 };
+
+  /** A fresh store whose read of the stored cart answers only when `answer` is called. */
+  function startWhileCartLoads() {
+    let answer: (text: string | null) => void = () => undefined;
+    let isolated!: { AsyncStorage: typeof AsyncStorage; store: typeof appStore };
+    jest.isolateModules(() => {
+      const storage: typeof AsyncStorage = require('@react-native-async-storage/async-storage');
+      (storage.getItem as jest.Mock).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      isolated = { AsyncStorage: storage, store: require('./appStore') };
+    });
+    const flush = () => new Promise((r) => setTimeout(r, 0));
+    const saved = async () => JSON.parse((await isolated.AsyncStorage.getItem('@zolemo_zolemox_cart_v1')) ?? 'null');
+    return { ...isolated, state: () => isolated.store.useAppStore.getState(), answer: (text: string | null) => answer(text), flush, saved };
+  }
+
+  it('saves the merge of items added before the stored cart arrived', async () => {
+    const start = startWhileCartLoads();
+    start.state().addZolemoXCartItem(added);
+    start.answer(JSON.stringify([stored]));
+    await start.flush();
+    expect(start.state().zolemoXCart.map((i) => i.cartId)).toEqual(['taobao_s1_default', '1688_p9_blue']);
+    expect((await start.saved()).map((i: { cartId: string }) => i.cartId)).toEqual(['taobao_s1_default', '1688_p9_blue']);
+  });
+
+  it('a clear made before the stored cart arrived wins, and what is added after the clear stays', async () => {
+    const start = startWhileCartLoads();
+    start.state().addZolemoXCartItem(added);
+    start.state().clearZolemoXCart();
+    start.state().addZolemoXCartItem({ ...added, skuId: 'red' });
+    start.answer(JSON.stringify([stored]));
+    await start.flush();
+    expect(start.state().zolemoXCart.map((i) => i.cartId)).toEqual(['1688_p9_red']);
+    expect((await start.saved()).map((i: { cartId: string }) => i.cartId)).toEqual(['1688_p9_red']);
+  });
+
+  it('takes the stored cart as it is when nothing was added meanwhile', async () => {
+    const start = startWhileCartLoads();
+    start.answer(JSON.stringify([stored]));
+    await start.flush();
+    expect(start.state().zolemoXCart).toEqual([stored]);
+  });
+});
+
 describe('badges', () => {
   it('reads both counts from the combined endpoint', async () => {
     const token = await demoToken(backend);

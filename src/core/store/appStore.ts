@@ -220,6 +220,9 @@ function nextToastId(): number {
   return lastToastId;
 }
 
+/** Where the start-up load of the trade cart stands. */
+const cartLoad = { settled: false, clearedBeforeLoad: false };
+
 export const useAppStore = create<AppStoreState>()((set, get) => {
   const updateFeeds = (change: (cache: FeedsCache) => FeedsCache) => {
     const current = get().feeds;
@@ -321,6 +324,7 @@ export const useAppStore = create<AppStoreState>()((set, get) => {
       ),
     removeZolemoXCartItem: (cartId) => updateCart((cart) => cart.filter((entry) => entry.cartId !== cartId)),
     clearZolemoXCart: () => {
+      if (!cartLoad.settled) cartLoad.clearedBeforeLoad = true;
       saveCart([]);
       set({ zolemoXCart: [] });
     },
@@ -343,10 +347,18 @@ export const useAppStore = create<AppStoreState>()((set, get) => {
   };
 });
 
-// The trade cart belongs to the device: load it once when the store is created.
-// Items added before the stored list arrived are kept after it.
+// The trade cart belongs to the device: load it once when the store is created. Items added
+// before the stored list arrived are merged into it and the merged list is saved; a clear made
+// before the list arrived wins over it.
 void loadCart().then((stored) => {
-  if (!stored) return;
+  cartLoad.settled = true;
+  if (!stored || cartLoad.clearedBeforeLoad) return;
   const added = useAppStore.getState().zolemoXCart;
-  useAppStore.setState({ zolemoXCart: added.reduce<ZolemoXCartItem[]>((cart, item) => addCartItem(cart, item), stored) });
+  if (added.length === 0) {
+    useAppStore.setState({ zolemoXCart: stored });
+    return;
+  }
+  const merged = added.reduce<ZolemoXCartItem[]>((cart, item) => addCartItem(cart, item), stored);
+  useAppStore.setState({ zolemoXCart: merged });
+  saveCart(merged);
 });

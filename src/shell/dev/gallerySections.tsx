@@ -17,7 +17,9 @@ import {
 } from './designSystemSections';
 import { DialogSection } from './DialogSection';
 import { DisplayPiecesSection } from './DisplayPiecesSection';
+import { GatesSection } from './GatesSection';
 import { KestrovaSection } from './KestrovaSection';
+import { PostsSection } from './PostsSection';
 
 export interface GallerySection {
   title: string;
@@ -33,6 +35,8 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { title: 'Toast', Component: ToastSection },
   { title: 'Dialogs', Component: DialogSection },
   { title: 'Display pieces', Component: DisplayPiecesSection },
+  { title: 'App-status gates', Component: GatesSection },
+  { title: 'Posts', Component: PostsSection },
   { title: 'Game cards', Component: KestrovaSection },
   { title: 'Typography and faces', Component: TypographySection },
   { title: 'Spacing, radius, shadows, feed-card tokens', Component: LayoutSection },

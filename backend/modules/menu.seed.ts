@@ -1,0 +1,25 @@
+
+/** The server's drawer menu: a few sections, one item without a section, one hidden item. */
+export const SEED_MENU_VERSION = 3;
+
+export const SEED_MENU_ITEMS: Record<string, unknown>[] = [
+  { id: 'events', label: 'Events', icon: 'calendar-outline', route: 'EventsScreen', section: 'explore', order: 1 },
+  { id: 'city_guide', label: 'City Guide', icon: 'map-outline', route: 'CityGuide', section: 'explore', order: 2 },
+  { id: 'my_communities', label: 'My Communities', icon: 'people-circle-outline', route: 'JoinedCommunities', section: 'community', order: 1 },
+  {
+    id: 'help_centre',
+    label: 'Help Centre',
+    icon: 'help-buoy-outline',
+    route: 'WebView',
+    params: { url: '/api/v4/site/help', title: 'Help Centre' },
+    section: 'support',
+    order: 1,
+  },
+  { id: 'kestrova', label: 'Kestrova', icon: 'game-controller-outline', route: 'Kestrova', section: 'watch', order: 1 },
+  { id: 'my_profile', label: 'My Profile', icon: 'person-outline', route: 'Profile', section: 'account', order: 1 },
+  { id: 'settings', label: 'Settings', icon: 'settings', route: 'Settings', section: 'account', order: 2 },
+  { id: 'currency_tools', label: 'Currency Tools', icon: 'calculator-outline', route: 'ExchangeHub', section: 'tools', order: 1 },
+  { id: 'about', label: 'About Zolemo', icon: 'information-circle-outline', route: 'WebView', params: { url: '/api/v4/site/about', title: 'About' } },
+  { id: 'beta', label: 'Beta Lab', icon: 'flask-outline', route: 'BetaLab', section: 'explore', visible: false },
+];
+

@@ -1,0 +1,36 @@
+import { seenFlag, serverFlag } from './flags';
+
+describe('server flags', () => {
+  it.each([
+    [true, true],
+    [1, true],
+    [-2, true],
+    ['yes', true],
+    ['1', true],
+    [{}, true],
+    [[], true],
+    [false, false],
+    [0, false],
+    [Number.NaN, false],
+    ['', false],
+    ['  ', false],
+    ['0', false],
+    ['false', false],
+    [null, false],
+    [undefined, false],
+  ])('serverFlag(%p) is %p', (value, expected) => {
+    expect(serverFlag(value)).toBe(expected);
+  });
+
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', false],
+    [2, false],
+    [0, false],
+    [undefined, false],
+  ])('seenFlag(%p) is %p', (value, expected) => {
+    expect(seenFlag(value)).toBe(expected);
+  });
+});

@@ -1,0 +1,24 @@
+/**
+ * Readers of yes/no values the server sends in loose shapes. Each variant names its own rule;
+ * pick the one whose rule the caller needs.
+ */
+
+/**
+ * A flag by truth value: true, a non-zero number, a non-empty text, an object or an array set
+ * it; false, 0, empty text, null and absence clear it. The texts "0" and "false" clear it too:
+ * the back end sends numbers as text, and a "0" must never switch a gate on.
+ */
+export function serverFlag(value: unknown): boolean {
+  if (typeof value === 'string') {
+    const text = value.trim().toLowerCase();
+    return text !== '' && text !== '0' && text !== 'false';
+  }
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  if (typeof value === 'object') return value !== null;
+  return value === true;
+}
+
+/** A read mark: only true, the number 1 or the text "1" say yes. */
+export function seenFlag(value: unknown): boolean {
+  return value === true || value === 1 || value === '1';
+}

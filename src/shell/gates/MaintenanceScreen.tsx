@@ -1,0 +1,19 @@
+import type { MaintenanceStatus } from './appStatus';
+import { GateButton } from './GateButton';
+import { GateShell } from './GateShell';
+
+export interface MaintenanceScreenProps {
+  maintenance: MaintenanceStatus;
+  onRetry(): void;
+  /** True while the root's re-check runs. */
+  retrying: boolean;
+}
+
+/** Replaces the whole app while the server has it closed for maintenance. */
+export function MaintenanceScreen({ maintenance, onRetry, retrying }: MaintenanceScreenProps) {
+  return (
+    <GateShell icon="construct-outline" title={maintenance.title} message={maintenance.message} eta={maintenance.eta}>
+      <GateButton label="Check again" icon="refresh" busy={retrying} onPress={onRetry} />
+    </GateShell>
+  );
+}

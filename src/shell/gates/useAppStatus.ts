@@ -1,0 +1,51 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { DEFAULT_APP_STATUS, fetchAppStatus, getCurrentAppVersion, type AppStatus } from './appStatus';
+
+export interface AppStatusState {
+  status: AppStatus;
+  /** True until the first check has ended, by answer or failure. */
+  checking: boolean;
+  /** Runs a check; returns at once while one is running. */
+  recheck(): Promise<void>;
+}
+
+/**
+ * Checks the app's status at start and on every return to the foreground. A failed check keeps
+ * what is held (nothing held: no gate), so the member gets in and a gate stays while offline.
+ */
+export function useAppStatus(): AppStatusState {
+  const [status, setStatus] = useState<AppStatus | null>(null);
+  const running = useRef(false);
+  const mounted = useRef(true);
+
+  const recheck = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      const next = await fetchAppStatus(getCurrentAppVersion(), 'android');
+      if (mounted.current) setStatus(next);
+    } catch (error) {
+      console.warn('[AppStatusGate] status check failed, failing open:', error instanceof Error ? error.message : String(error));
+      if (mounted.current) setStatus((held) => held ?? DEFAULT_APP_STATUS);
+    } finally {
+      running.current = false;
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the status is set when the request ends, not during the effect
+    void recheck();
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void recheck();
+    });
+    return () => {
+      mounted.current = false;
+      subscription.remove();
+    };
+  }, [recheck]);
+
+  return { status: status ?? DEFAULT_APP_STATUS, checking: status === null, recheck };
+}

@@ -1,0 +1,39 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { navigationRef } from '../../core/navigation/navigationRef';
+import { useTheme } from '../../core/theme';
+import { createLinking } from './linking';
+import { navigationTheme } from './navigationTheme';
+
+export interface AppNavigationContainerProps {
+  /** The route the stack starts at; links opened at a cold start sit over it. */
+  firstRoute: string;
+  /** The root stack and the sheets that live beside it. */
+  children: ReactNode;
+}
+
+/**
+ * The one navigation container, attached to the app-wide navigation reference. It holds the
+ * status bar and a frame that keeps the left and right insets; top and bottom insets are left to
+ * each screen. On the web the browser's back button goes back in the stack.
+ */
+export function AppNavigationContainer({ firstRoute, children }: AppNavigationContainerProps) {
+  const { colors, isDark } = useTheme();
+  const theme = useMemo(() => navigationTheme(colors, isDark), [colors, isDark]);
+  // The link table is read once, when the container mounts.
+  const [linking] = useState(() => createLinking(firstRoute));
+  return (
+    <NavigationContainer ref={navigationRef} theme={theme} linking={linking}>
+      <StatusBar style={isDark ? 'light' : 'dark'} />
+      <SafeAreaView edges={['left', 'right']} style={[styles.frame, { backgroundColor: colors.background }]}>
+        {children}
+      </SafeAreaView>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });
