@@ -2,6 +2,7 @@ import type { BackendModule } from '../http';
 import { appModule } from './app';
 import { authModule } from './auth';
 import { feedModule } from './feed';
+import { kestrovaModule } from './kestrova';
 import { mediaModule } from './media';
 import { menuModule } from './menu';
 import { notificationsModule } from './notifications';
@@ -24,4 +25,5 @@ export const ALL_MODULES: BackendModule[] = [
   walletModule,
   postsModule,
   postMediaModule,
+  kestrovaModule,
 ] as BackendModule[];
