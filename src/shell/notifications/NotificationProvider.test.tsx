@@ -70,7 +70,8 @@ afterEach(() => {
 });
 
 const toForeground = () => act(async () => appStateListeners.forEach((listener) => listener('active')));
-const registrations = () => backend.stateOf<NotificationsState>('notifications').pushRegistrations;
+// Every registration the back end received, refused ones included (a refusal keeps no record).
+const registrations = () => backend.requests.filter((request) => request.path === '/notifications/register_push.php');
 const wrapper = ({ children }: { children: ReactNode }) => (
   <ThemeProvider>
     <mod.NotificationProvider>{children}</mod.NotificationProvider>
