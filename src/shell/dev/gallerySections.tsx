@@ -15,6 +15,7 @@ import {
   ToastSection,
   TypographySection,
 } from './designSystemSections';
+import { AnnouncementsSection } from './AnnouncementsSection';
 import { DialogSection } from './DialogSection';
 import { DisplayPiecesSection } from './DisplayPiecesSection';
 import { GatesSection } from './GatesSection';
@@ -34,6 +35,7 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { title: 'Dialogs', Component: DialogSection },
   { title: 'Display pieces', Component: DisplayPiecesSection },
   { title: 'App-status gates', Component: GatesSection },
+  { title: 'Announcements and push', Component: AnnouncementsSection },
   { title: 'Typography and faces', Component: TypographySection },
   { title: 'Spacing, radius, shadows, feed-card tokens', Component: LayoutSection },
   { title: 'Colors', Component: ColorsSection },
