@@ -19,6 +19,8 @@ import { AnnouncementsSection } from './AnnouncementsSection';
 import { DialogSection } from './DialogSection';
 import { DisplayPiecesSection } from './DisplayPiecesSection';
 import { GatesSection } from './GatesSection';
+import { KestrovaSection } from './KestrovaSection';
+import { PostsSection } from './PostsSection';
 
 export interface GallerySection {
   title: string;
@@ -36,6 +38,8 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { title: 'Display pieces', Component: DisplayPiecesSection },
   { title: 'App-status gates', Component: GatesSection },
   { title: 'Announcements and push', Component: AnnouncementsSection },
+  { title: 'Posts', Component: PostsSection },
+  { title: 'Game cards', Component: KestrovaSection },
   { title: 'Typography and faces', Component: TypographySection },
   { title: 'Spacing, radius, shadows, feed-card tokens', Component: LayoutSection },
   { title: 'Colors', Component: ColorsSection },

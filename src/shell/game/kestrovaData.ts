@@ -307,3 +307,9 @@ export function kestrovaNotificationDestination(item: unknown, config: KestrovaC
     params: { launchUrl: `${config.url}#${formEncode([['view', 'inbox'], ['notice', id]])}` },
   };
 }
+
+/** The member id the game surfaces key their data by: `user_id`, else `id`, as text; "" without one. */
+export function kestrovaMemberId(user: Record<string, unknown> | null | undefined): string {
+  const value = [user?.user_id, user?.id].find((v) => (typeof v === 'string' && v !== '') || typeof v === 'number');
+  return value === undefined ? '' : String(value);
+}

@@ -1,0 +1,56 @@
+import { getStateFromPath } from '@react-navigation/native';
+
+import { DarkColors, LightColors } from '../../core/theme';
+import { createLinking } from './linking';
+import { navigationTheme } from './navigationTheme';
+import { ROUTE_TABLE } from './routeTable';
+
+// The development pages pull in the platform player; their paths are not what is tested here.
+jest.mock('./devRoutes', () => ({ DEV_ROUTES: [] }));
+
+const config = createLinking('MainTabs').config;
+const routesFor = (path: string) => getStateFromPath(path, config)?.routes.map(({ name, params }) => ({ name, params }));
+
+describe('deep links', () => {
+  it.each([
+    ['/academy', [{ name: 'MainTabs', params: undefined }, { name: 'ZolemoXLearn', params: undefined }]],
+    ['/academy/course/42', [{ name: 'MainTabs', params: undefined }, { name: 'ZolemoXAcademyCourse', params: { id: '42' } }]],
+  ])('%s opens its route over the first route, the id as text', (path, routes) => {
+    expect(routesFor(path)).toEqual(routes);
+  });
+
+  it.each(['/MainTabs', '/OnboardingFollow', '/academy/course', '/wallet'])('%s opens nothing, so the start decides', (path) => {
+    expect(getStateFromPath(path, config)).toBeUndefined();
+  });
+
+  it('takes the app scheme as its prefix', () => {
+    expect(createLinking('Login').prefixes).toEqual(['zolemo://']);
+  });
+});
+
+describe('route table', () => {
+  it('names every route once and holds the start and onboarding routes', () => {
+    const names = ROUTE_TABLE.map((route) => route.name);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names).toEqual(
+      expect.arrayContaining(['Login', 'MainTabs', 'OnboardingAvatar', 'OnboardingFollow', 'OnboardingCountry', 'OnboardingWelcome']),
+    );
+  });
+});
+
+describe('navigationTheme', () => {
+  it.each([
+    [LightColors, false],
+    [DarkColors, true],
+  ])('takes its five colours from the palette (dark %s)', (palette, isDark) => {
+    const theme = navigationTheme(palette, isDark);
+    expect(theme.dark).toBe(isDark);
+    expect(theme.colors).toMatchObject({
+      background: palette.background,
+      card: palette.surface,
+      text: palette.text,
+      border: palette.border,
+      primary: palette.accent,
+    });
+  });
+});
