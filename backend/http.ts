@@ -1,15 +1,30 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
+/** One file part of a multipart form, with its bytes. */
+export interface UploadedFile {
+  /** Name of the form field. */
+  name: string;
+  filename: string;
+  mimetype: string;
+  data: Buffer;
+}
+
 /** One request as a module's handler sees it. */
-export interface RequestContext {
+export interface RequestContext<S = unknown> {
   method: string;
   /** Path below "/api/v4", e.g. "/feed/list.php". */
   path: string;
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
-  /** Parsed JSON body, or the fields of a url-encoded or multipart form; {} when empty. */
+  /**
+   * Parsed JSON body, or the fields of a url-encoded or multipart form; {} when empty. A file
+   * part stands as `{file: true, size, filename, mimetype}`; its bytes are in `files`.
+   */
   body: Record<string, unknown>;
+  /** The body's bytes as sent; empty for a multipart form, whose parts are in `body` and `files`. */
   rawBody: Buffer;
+  /** File parts of a multipart form, in the order sent; [] otherwise. */
+  files: UploadedFile[];
   /** Bearer token of the request, or null. */
   token: string | null;
   /**
@@ -18,7 +33,7 @@ export interface RequestContext {
    */
   userId: string | null;
   /** The state of the module that owns the route. */
-  state: unknown;
+  state: S;
   /** The state of another module, by name (a feed needs to know who is signed in, say). */
   stateOf<S>(moduleName: string): S;
 }
@@ -31,7 +46,7 @@ export interface Reply {
   headers?: Record<string, string>;
 }
 
-export interface Route {
+export interface Route<S = unknown> {
   method: 'GET' | 'POST' | 'HEAD' | '*';
   path: string;
   /**
@@ -39,13 +54,13 @@ export interface Route {
    * that is no longer valid. Either way the server answers 401 before the handler runs.
    */
   auth?: 'member' | 'optional';
-  handle(ctx: RequestContext): Reply | Promise<Reply>;
+  handle(ctx: RequestContext<S>): Reply | Promise<Reply>;
 }
 
 export interface BackendModule<S = unknown> {
   name: string;
   createState(): S;
-  routes: Route[];
+  routes: Route<S>[];
   /** The module that keeps sessions tells the server whose a bearer token is. */
   resolveToken?(state: S, token: string): string | null;
 }

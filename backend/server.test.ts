@@ -2,12 +2,18 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startBackend, type Backend } from './server';
+import { createHash } from 'node:crypto';
+
+import { defineModule, success, type RequestContext } from './http';
+import { authModule } from './modules/auth';
+import { buildRouteTable, startBackend, type Backend } from './server';
 
 let backend: Backend;
 const staticDir = mkdtempSync(join(tmpdir(), 'zolemo-static-'));
 writeFileSync(join(staticDir, 'index.html'), '<html>app</html>');
 writeFileSync(join(staticDir, 'app.js'), 'console.log(1)');
+const inlineScript = 'window.__boot = 1;';
+writeFileSync(join(staticDir, 'page.html'), `<html><script src="/app.js"></script><script>${inlineScript}</script></html>`);
 
 beforeAll(async () => {
   backend = await startBackend({ staticDir });
@@ -63,5 +69,155 @@ describe('local back end', () => {
     expect(await (await fetch(`${backend.url}/app.js`)).text()).toBe('console.log(1)');
     expect((await fetch(`${backend.url}/missing.js`)).status).toBe(404);
     expect((await fetch(`${backend.url}/..%2f..%2fetc%2fpasswd`)).status).toBe(403);
+  });
+
+  it('serves the web build as nosniff, with scripts from its own origin and inline scripts by their hash only', async () => {
+    const index = await fetch(`${backend.url}/some/deep/link`);
+    expect(index.headers.get('x-content-type-options')).toBe('nosniff');
+    const policy = index.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("script-src 'self';");
+    expect(policy).toContain("connect-src 'self'");
+    expect(policy.split('; ').find((d) => d.startsWith('script-src'))).not.toContain('unsafe');
+    expect((await fetch(`${backend.url}/app.js`)).headers.get('x-content-type-options')).toBe('nosniff');
+    const page = await fetch(`${backend.url}/page.html`);
+    const hash = createHash('sha256').update(inlineScript).digest('base64');
+    expect(page.headers.get('content-security-policy')).toContain(`script-src 'self' 'sha256-${hash}';`);
+  });
+
+  it('serves the splash picture the seeded branding names', async () => {
+    const branding = (await (await api('/app/branding.php')).json()) as { data: { splash_image: string } };
+    const picture = await fetch(`${backend.url}${branding.data.splash_image}`);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect((await picture.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+  });
+
+  it('issues session tokens that do not follow from the member or the count', async () => {
+    const tokens = new Set<string>();
+    for (let i = 0; i < 3; i += 1) {
+      const { data } = (await (await login({ login: 'amara', password: 'zolemo-demo-1' })).json()) as {
+        data: { token: string; session_token: string };
+      };
+      tokens.add(data.token).add(data.session_token);
+      expect(data.session_token).toMatch(/^sess_[\w-]{43}$/);
+      expect(data.token).not.toContain('101');
+    }
+    expect(tokens.size).toBe(6);
+  });
+
+  it('answers HEAD on a GET route and byte ranges of a video', async () => {
+    const head = await api('/media/clip.mp4', { method: 'HEAD' });
+    expect([head.status, head.headers.get('accept-ranges'), await head.text()]).toEqual([200, 'bytes', '']);
+    const part = await api('/media/clip.mp4', { headers: { Range: 'bytes=0-99' } });
+    expect(part.status).toBe(206);
+    expect((await part.arrayBuffer()).byteLength).toBe(100);
+  });
+});
+
+interface EchoState {
+  seen: number;
+}
+
+const echoModule = defineModule<EchoState>({
+  name: 'echo',
+  createState: () => ({ seen: 0 }),
+  routes: [
+    {
+      method: 'POST',
+      path: '/echo.php',
+      handle(ctx: RequestContext<EchoState>) {
+        ctx.state.seen += 1;
+        return success({
+          seen: ctx.state.seen,
+          body: ctx.body,
+          raw: ctx.rawBody.toString('utf8'),
+          files: ctx.files.map((f) => ({ name: f.name, filename: f.filename, mimetype: f.mimetype, text: f.data.toString('utf8') })),
+        });
+      },
+    },
+    { method: 'GET', path: '/members-only.php', auth: 'member', handle: (ctx) => success({ userId: ctx.userId }) },
+    { method: 'GET', path: '/anyone.php', auth: 'optional', handle: (ctx) => success({ userId: ctx.userId }) },
+  ],
+});
+
+describe('modules on the local back end', () => {
+  let custom: Backend;
+  beforeAll(async () => {
+    custom = await startBackend({ modules: [authModule, echoModule] });
+  });
+  afterAll(() => custom.close());
+  const call = (path: string, init?: RequestInit) => fetch(`${custom.url}/api/v4${path}`, init);
+  const echo = async (init: RequestInit) => ((await (await call('/echo.php', { method: 'POST', ...init })).json()) as { data: unknown }).data;
+
+  it.each([
+    ['JSON', { 'Content-Type': 'application/json; charset=utf-8' }, '{"a":1,"b":"x"}', { a: 1, b: 'x' }],
+    ['a form', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'a=1&b=x', { a: '1', b: 'x' }],
+    ['text that is not JSON', { 'Content-Type': 'text/plain' }, 'hello', {}],
+    ['no body', {}, undefined, {}],
+  ])('gives handlers %s as fields and the bytes as sent', async (_name, headers, body, fields) => {
+    expect(await echo({ headers, body })).toMatchObject({ body: fields, raw: body ?? '', files: [] });
+  });
+
+  it('gives handlers the fields and files of a multipart form, with the bytes', async () => {
+    const form = new FormData();
+    form.append('title', 'Trip notes');
+    form.append('photo', new Blob(['picture bytes'], { type: 'image/jpeg' }), 'trip.jpg');
+    expect(await echo({ body: form })).toMatchObject({
+      body: { title: 'Trip notes', photo: { file: true, size: 13, filename: 'trip.jpg', mimetype: 'image/jpeg' } },
+      files: [{ name: 'photo', filename: 'trip.jpg', mimetype: 'image/jpeg', text: 'picture bytes' }],
+    });
+  });
+
+  it('keeps each module its own state, fresh after a reset', async () => {
+    custom.reset();
+    await echo({});
+    await echo({});
+    expect(custom.stateOf<EchoState>('echo').seen).toBe(2);
+    custom.reset();
+    expect(custom.stateOf<EchoState>('echo').seen).toBe(0);
+    expect(() => custom.stateOf('nothing')).toThrow('No backend module named nothing');
+  });
+
+  it.each([
+    ['a failed status', { status: 500 }, false],
+    ['an "error" envelope', { envelopeError: 'Not now' }, false],
+    ['a body that is not JSON', { nonJson: '<html>' }, false],
+    ['a delay alone', { delayMs: 5 }, true],
+    ['a replaced body', { body: { status: 'success', data: null } }, true],
+  ])('runs the handler behind %s only when the answer is not a refusal', async (_name, fault, runs) => {
+    custom.reset();
+    custom.faults.add({ path: '/echo.php', times: 1, ...fault });
+    await call('/echo.php', { method: 'POST' });
+    expect(custom.stateOf<EchoState>('echo').seen).toBe(runs ? 1 : 0);
+  });
+
+  it('guards routes by their auth option: members only, or guests and live sessions', async () => {
+    const bearer = (t: string) => ({ headers: { Authorization: `Bearer ${t}` } });
+    const reply = await call('/auth/login.php', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ login: 'amara', password: 'zolemo-demo-1' }),
+    });
+    const { data } = (await reply.json()) as { data: { session_token: string } };
+    const statuses = await Promise.all(
+      [
+        call('/members-only.php'),
+        call('/members-only.php', bearer('dead')),
+        call('/members-only.php', bearer(data.session_token)),
+        call('/anyone.php'),
+        call('/anyone.php', bearer('dead')),
+        call('/anyone.php', bearer(data.session_token)),
+      ].map(async (r) => (await r).status),
+    );
+    expect(statuses).toEqual([401, 401, 200, 200, 401, 200]);
+    expect(await (await call('/anyone.php', bearer(data.session_token))).json()).toMatchObject({ data: { userId: '101' } });
+  });
+
+  it('refuses two routes for the same method and path, and two modules of one name', () => {
+    const twin = defineModule({ name: 'twin', createState: () => null, routes: [{ method: 'POST', path: '/echo.php', handle: () => success(null) }] });
+    expect(() => buildRouteTable([echoModule, twin])).toThrow('POST /echo.php is declared twice (modules "echo" and "twin")');
+    const anyMethod = defineModule({ name: 'any', createState: () => null, routes: [{ method: '*', path: '/anyone.php', handle: () => success(null) }] });
+    expect(() => buildRouteTable([echoModule, anyMethod])).toThrow('GET /anyone.php is declared twice');
+    expect(() => buildRouteTable([echoModule, echoModule])).toThrow('Two back-end modules are named "echo"');
   });
 });

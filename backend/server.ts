@@ -1,20 +1,32 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 
-import { FaultTable, type Fault } from './faults';
-import type { BackendModule, Reply, RequestContext } from './http';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { FaultTable, parseFault, type Fault } from './faults';
+import type { BackendModule, Reply, RequestContext, Route, UploadedFile } from './http';
 import { ALL_MODULES } from './modules';
+import { appendRequest, maskedLog, MAX_LOGGED_BODY_BYTES, type LoggedRequest } from './requestLog';
+import { webBuildHeaders } from './webBuildHeaders';
+
+export type { LoggedRequest } from './requestLog';
 
 export const API_ROOT = '/api/v4';
+const CONTROL_ROOT = '/__control';
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  authorization: string | null;
-  body: Record<string, unknown>;
-}
+/** JSON and url-encoded bodies: far above any form the app sends, far below what hurts the process. */
+export const BODY_LIMIT = 4 * 1024 * 1024;
+/** The largest single upload the app sends in one request. */
+export const UPLOAD_CHUNK_BYTES = 20 * 1024 * 1024;
+/** A multipart request may carry one upload chunk plus its text fields and part headers. */
+export const UPLOAD_LIMIT = UPLOAD_CHUNK_BYTES + 2 * 1024 * 1024;
+
+/** Pictures the seeded records name below "/media/" (the splash's branding picture, say). */
+const MEDIA_DIR = join(__dirname, 'fixtures', 'media');
 
 export interface BackendOptions {
   port?: number;
@@ -26,80 +38,141 @@ export interface BackendOptions {
 
 export interface Backend {
   url: string;
+  /** The Node HTTP server underneath. */
   server: Server;
   faults: FaultTable;
+  /** API requests in arrival order, credentials as sent (only the HTTP copy is masked); the newest 1,000. */
   requests: LoggedRequest[];
   stateOf<S>(moduleName: string): S;
   reset(): void;
   close(): Promise<void>;
 }
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.mp4': 'video/mp4',
-  '.ico': 'image/x-icon',
-};
+type HttpMethod = 'GET' | 'HEAD' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+const ANY_METHOD: HttpMethod[] = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'];
+
+interface RouteEntry {
+  route: Route;
+  module: BackendModule;
+}
+
+/** Path below the API root → method → route. */
+type RouteTable = Map<string, Map<HttpMethod, RouteEntry>>;
+
+/**
+ * Every module's routes by path and method, built once. Two routes for the same method and
+ * path are a mistake in the modules, refused at start rather than settled by order.
+ */
+export function buildRouteTable(modules: readonly BackendModule[]): RouteTable {
+  const names = new Set<string>();
+  const table: RouteTable = new Map();
+  for (const module of modules) {
+    if (names.has(module.name)) throw new Error(`Two back-end modules are named "${module.name}"`);
+    names.add(module.name);
+    for (const route of module.routes) {
+      if (!route.path.startsWith('/') || /[:*?#\s]/.test(route.path)) {
+        throw new Error(`Route path "${route.path}" of module "${module.name}" must be a plain path starting with "/"`);
+      }
+      const byMethod = table.get(route.path) ?? new Map<HttpMethod, RouteEntry>();
+      table.set(route.path, byMethod);
+      for (const method of route.method === '*' ? ANY_METHOD : [route.method]) {
+        const taken = byMethod.get(method);
+        if (taken) {
+          throw new Error(`${method} ${route.path} is declared twice (modules "${taken.module.name}" and "${module.name}")`);
+        }
+        byMethod.set(method, { route, module });
+      }
+    }
+  }
+  // A GET route answers HEAD too, unless a module gives HEAD its own route.
+  for (const byMethod of table.values()) {
+    const get = byMethod.get('GET');
+    if (get && !byMethod.has('HEAD')) byMethod.set('HEAD', get);
+  }
+  return table;
+}
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-async function readBody(req: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks);
-}
-
-/** Text fields of a multipart form; file parts are kept by name as their byte length. */
-function parseMultipart(raw: Buffer, contentType: string): Record<string, unknown> {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
-  if (!boundary) return {};
-  const marker = `--${boundary[1] ?? boundary[2]}`;
-  const fields: Record<string, unknown> = {};
-  for (const part of raw.toString('latin1').split(marker)) {
-    const headerEnd = part.indexOf('\r\n\r\n');
-    if (headerEnd < 0) continue;
-    const head = part.slice(0, headerEnd);
-    const name = /name="([^"]*)"/i.exec(head)?.[1];
-    if (!name) continue;
-    const value = part.slice(headerEnd + 4).replace(/\r\n$/, '');
-    fields[name] = /filename="/i.test(head) ? { file: true, size: value.length } : Buffer.from(value, 'latin1').toString('utf8');
+class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
   }
-  return fields;
 }
 
-function parseBody(raw: Buffer, contentType: string): Record<string, unknown> {
-  if (raw.length === 0) return {};
-  const text = raw.toString('utf8');
-  if (contentType.includes('multipart/form-data')) return parseMultipart(raw, contentType);
-  if (contentType.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text));
+const mediaType = (request: FastifyRequest) => (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+
+function parseJsonObject(raw: Buffer): Record<string, unknown> | null {
   try {
-    const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {};
+    const parsed: unknown = JSON.parse(raw.toString('utf8'));
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
   } catch {
-    return {};
+    return null;
   }
 }
 
-function send(res: ServerResponse, reply: Reply): void {
-  const status = reply.status ?? 200;
-  const headers = { ...reply.headers };
-  if (reply.raw !== undefined) {
-    res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers });
-    res.end(reply.raw);
-    return;
+interface ReadBody {
+  body: Record<string, unknown>;
+  rawBody: Buffer;
+  files: UploadedFile[];
+  /** Bytes received, multipart included. */
+  size: number;
+}
+
+/** Fields and files of a multipart form, refused with 413 once it outgrows one upload chunk. */
+async function readMultipart(request: FastifyRequest): Promise<ReadBody> {
+  if (Number(request.headers['content-length'] ?? 0) > UPLOAD_LIMIT) throw new HttpError(413, 'Request body is too large');
+  const body: Record<string, unknown> = {};
+  const files: UploadedFile[] = [];
+  let size = 0;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        size += data.length;
+        files.push({ name: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
+        body[part.fieldname] = { file: true, size: data.length, filename: part.filename, mimetype: part.mimetype };
+      } else {
+        const value = typeof part.value === 'string' ? part.value : String(part.value);
+        size += Buffer.byteLength(value);
+        body[part.fieldname] = value;
+      }
+      if (size > UPLOAD_LIMIT) throw new HttpError(413, 'Request body is too large');
+    }
+  } catch (error) {
+    // The parser's own refusals (too large, too many parts) carry a status; anything else it
+    // throws is a form that does not parse: the sender's fault, not the server's.
+    const status = (error as { statusCode?: unknown }).statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500) throw error;
+    throw new HttpError(400, `Malformed multipart form: ${(error as Error).message}`);
   }
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
-  res.end(JSON.stringify(reply.body ?? null));
+  return { body, rawBody: Buffer.alloc(0), files, size };
+}
+
+/**
+ * The body as a handler sees it. Like the real server, an API endpoint reads a body it cannot
+ * parse as no fields at all rather than failing the request.
+ */
+async function readBody(request: FastifyRequest): Promise<ReadBody> {
+  if (request.isMultipart()) return readMultipart(request);
+  const rawBody = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+  let body: Record<string, unknown> = {};
+  if (rawBody.length > 0) {
+    body =
+      mediaType(request) === 'application/x-www-form-urlencoded'
+        ? Object.fromEntries(new URLSearchParams(rawBody.toString('utf8')))
+        : (parseJsonObject(rawBody) ?? {});
+  }
+  return { body, rawBody, files: [], size: rawBody.length };
+}
+
+/** Whether the fault answers with a failure, so the handler must not run at all. */
+function faultRefuses(fault: Fault): boolean {
+  if (fault.nonJson !== undefined || fault.envelopeError !== undefined) return true;
+  return fault.body === undefined && fault.status !== undefined && (fault.status < 200 || fault.status > 299);
 }
 
 function applyFault(fault: Fault, reply: Reply): Reply {
@@ -114,140 +187,222 @@ function applyFault(fault: Fault, reply: Reply): Reply {
   return reply;
 }
 
-function serveStatic(staticDir: string, urlPath: string, res: ServerResponse): void {
-  const root = resolve(staticDir);
-  let file = normalize(join(root, decodeURIComponent(urlPath)));
-  if (file !== root && !file.startsWith(root + sep)) {
-    send(res, { status: 403, raw: 'Forbidden' });
-    return;
+const envelopeError = (message: string) => ({ status: 'error', message, data: null });
+
+function send(reply: FastifyReply, answer: Reply): FastifyReply {
+  reply.code(answer.status ?? 200);
+  if (answer.raw !== undefined) {
+    reply.header('Content-Type', 'text/plain; charset=utf-8');
+    if (answer.headers) reply.headers(answer.headers);
+    return reply.send(answer.raw);
   }
-  if (!existsSync(file) || statSync(file).isDirectory()) {
-    // Deep links of the single-page app all open index.html.
-    file = extname(urlPath) && !urlPath.endsWith('.html') ? '' : join(root, 'index.html');
-  }
-  if (!file || !existsSync(file)) {
-    send(res, { status: 404, raw: 'Not found' });
-    return;
-  }
-  res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
+  reply.header('Content-Type', 'application/json; charset=utf-8');
+  if (answer.headers) reply.headers(answer.headers);
+  return reply.send(JSON.stringify(answer.body ?? null));
 }
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, Range',
+  'Access-Control-Allow-Methods': 'GET, POST, HEAD, OPTIONS',
+  'Access-Control-Expose-Headers': 'Content-Range, Content-Length, Accept-Ranges',
+};
+
+const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
+const isApi = (path: string) => path.startsWith(`${API_ROOT}/`);
+const isControl = (path: string) => path.startsWith(`${CONTROL_ROOT}/`);
 
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const modules = options.modules ?? ALL_MODULES;
+  const table = buildRouteTable(modules);
+  const sessionKeeper = modules.find((m) => m.resolveToken);
   const faults = new FaultTable();
   const requests: LoggedRequest[] = [];
-  let states: Record<string, unknown> = {};
+  let states = new Map<string, unknown>();
   const reset = () => {
-    states = Object.fromEntries(modules.map((m) => [m.name, m.createState()]));
+    states = new Map(modules.map((m) => [m.name, m.createState()]));
     faults.clear();
     requests.length = 0;
   };
   reset();
   const stateOf = <S,>(name: string): S => {
-    if (!(name in states)) throw new Error(`No backend module named ${name}`);
-    return states[name] as S;
+    if (!states.has(name)) throw new Error(`No backend module named ${name}`);
+    return states.get(name) as S;
   };
 
-  const handleApi = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+    exposeHeadRoutes: false,
+    // An address that does not decode (a broken "%" escape) is the caller's mistake: 400, never a crash.
+    frameworkErrors: (error, _request, reply) => {
+      void send(reply as FastifyReply, { status: 400, body: envelopeError(`Malformed request: ${error.message}`) });
+    },
+  });
+
+  // Bodies stay bytes until the route reads them: the handler wants the raw body too, and a
+  // body that does not parse must not fail a request the real server would take.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: UPLOAD_LIMIT, files: 20, fields: 200, fieldSize: 1024 * 1024, parts: 220, headerPairs: 200 },
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    const path = pathOf(request);
+    if (isApi(path)) {
+      reply.headers(CORS_HEADERS);
+      return;
+    }
+    // Files are served from fixed folders only: refuse a path that climbs out of one, however
+    // it is spelled, before any file lookup sees it.
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(path);
+    } catch {
+      throw new HttpError(400, 'Malformed address');
+    }
+    if (decoded.split(/[\\/]/).includes('..') || decoded.includes('\0')) throw new HttpError(403, 'Forbidden');
+  });
+
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    const message = status === 413 ? 'Request body is too large' : status < 500 ? String(error.message) : 'Internal error';
+    const path = pathOf(request);
+    return send(reply, { status, body: isControl(path) ? { ok: false, message } : envelopeError(message) });
+  });
+
+  const answerApi = async (request: FastifyRequest, reply: FastifyReply, entry: RouteEntry | null) => {
+    const url = new URL(request.url, 'http://localhost');
     const path = url.pathname.slice(API_ROOT.length) || '/';
-    const raw = await readBody(req);
-    const body = parseBody(raw, req.headers['content-type'] ?? '');
-    const authorization = req.headers.authorization ?? null;
-    requests.push({ method: req.method ?? 'GET', path, authorization, body });
+    const { body, rawBody, files, size } = await readBody(request);
+    const authorization = request.headers.authorization ?? null;
+    appendRequest(requests, {
+      method: request.method,
+      path,
+      authorization,
+      body: size > MAX_LOGGED_BODY_BYTES ? { bytes: size } : body,
+    });
     const token = authorization?.startsWith('Bearer ') ? authorization.slice(7).trim() || null : null;
-
-    let owner: BackendModule | undefined;
-    const route = modules
-      .flatMap((m) => m.routes.map((r) => ({ r, m })))
-      .find(({ r }) => r.path === path && (r.method === '*' || r.method === req.method || (req.method === 'HEAD' && r.method === 'GET')));
-    owner = route?.m;
-
-    const sessionKeeper = modules.find((m) => m.resolveToken);
-    const userId = token && sessionKeeper?.resolveToken ? sessionKeeper.resolveToken(states[sessionKeeper.name], token) : null;
+    const userId = token && sessionKeeper?.resolveToken ? sessionKeeper.resolveToken(states.get(sessionKeeper.name), token) : null;
 
     const fault = faults.take(path);
     if (fault?.delayMs) await sleep(fault.delayMs);
 
-    let reply: Reply;
-    if (!route || !owner) {
-      reply = { status: 404, body: { status: 'error', message: `No endpoint ${path}`, data: null } };
-    } else if (route.r.auth && (token ? !userId : route.r.auth === 'member')) {
-      reply = { status: 401, body: { status: 'error', message: 'Unauthorized', data: null } };
+    let answer: Reply;
+    const allowed = table.get(path);
+    if (fault && faultRefuses(fault)) {
+      // A refused request changes nothing on the server, so a test that fails a like sees the
+      // post unliked after a reload, as it would be on the real back end.
+      answer = { status: 500, body: null };
+    } else if (!entry && allowed) {
+      answer = failure405(path, request.method, [...allowed.keys()]);
+    } else if (!entry) {
+      answer = { status: 404, body: envelopeError(`No endpoint ${path}`) };
+    } else if (entry.route.auth && (token ? !userId : entry.route.auth === 'member')) {
+      answer = { status: 401, body: envelopeError('Unauthorized') };
     } else {
       const ctx: RequestContext = {
-        method: req.method ?? 'GET',
+        method: request.method,
         path,
         query: url.searchParams,
-        headers: req.headers,
+        headers: request.headers,
         body,
-        rawBody: raw,
+        rawBody,
+        files,
         token,
         userId,
-        state: states[owner.name],
+        state: states.get(entry.module.name),
         stateOf,
       };
       try {
-        reply = await route.r.handle(ctx);
+        answer = await entry.route.handle(ctx);
       } catch (error) {
-        reply = { status: 500, body: { status: 'error', message: String(error), data: null } };
+        answer = { status: 500, body: envelopeError(String(error)) };
       }
     }
-    send(res, fault ? applyFault(fault, reply) : reply);
+    return send(reply, fault ? applyFault(fault, answer) : answer);
   };
 
-  const handleControl = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
-    const body = parseBody(await readBody(req), 'application/json');
-    switch (url.pathname) {
-      case '/__control/reset':
-        reset();
-        return send(res, { body: { ok: true } });
-      case '/__control/fault':
-        faults.add(body as unknown as Fault);
-        return send(res, { body: { ok: true } });
-      case '/__control/requests':
-        return send(res, { body: requests });
-      default:
-        return send(res, { status: 404, body: { ok: false } });
+  for (const [path, byMethod] of table) {
+    for (const [method, entry] of byMethod) {
+      app.route({ method, url: `${API_ROOT}${path}`, handler: (request, reply) => answerApi(request, reply, entry) });
+    }
+  }
+  app.options(`${API_ROOT}/*`, (_request, reply) => reply.code(204).send());
+
+  // Control calls change the server's behaviour for every client, so they take a JSON body
+  // only: a page on another origin cannot send one without a preflight, and none is granted.
+  const control = (handle: (input: Record<string, unknown>) => unknown) => (request: FastifyRequest, reply: FastifyReply) => {
+    if (mediaType(request) !== 'application/json') {
+      return send(reply, { status: 415, body: { ok: false, message: 'Control calls take a JSON body (Content-Type: application/json)' } });
+    }
+    const input = parseJsonObject(Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0));
+    if (!input) return send(reply, { status: 400, body: { ok: false, message: 'The body must be a JSON object ({} when empty)' } });
+    try {
+      return send(reply, { body: handle(input) });
+    } catch (error) {
+      if (error instanceof HttpError) return send(reply, { status: error.statusCode, body: { ok: false, message: error.message } });
+      throw error;
     }
   };
+  const controlRoutes: Record<string, (input: Record<string, unknown>) => unknown> = {
+    reset: () => {
+      reset();
+      return { ok: true };
+    },
+    fault: (input) => {
+      const fault = parseFault(input);
+      if (typeof fault === 'string') throw new HttpError(400, fault);
+      faults.add(fault);
+      return { ok: true };
+    },
+    requests: () => maskedLog(requests),
+  };
+  for (const [name, handle] of Object.entries(controlRoutes)) app.post(`${CONTROL_ROOT}/${name}`, control(handle));
 
-  const server = createServer((req, res) => {
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, Range');
-    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, HEAD, OPTIONS');
-    res.setHeader('Access-Control-Expose-Headers', 'Content-Range, Content-Length, Accept-Ranges');
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204);
-      res.end();
-      return;
+  const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
+  if (staticRoot) {
+    await app.register(fastifyStatic, { root: staticRoot, prefix: '/', wildcard: true, setHeaders: webBuildHeaders });
+  }
+  await app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/media/', wildcard: true, decorateReply: !staticRoot });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = pathOf(request);
+    if (isApi(path)) return answerApi(request, reply, null);
+    if (isControl(path)) {
+      const known = Object.keys(controlRoutes).some((name) => path === `${CONTROL_ROOT}/${name}`);
+      if (!known) return send(reply, { status: 404, body: { ok: false, message: `No control call ${path}` } });
+      return send(reply, { status: 405, headers: { Allow: 'POST' }, body: { ok: false, message: 'Control calls take POST' } });
     }
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const work = url.pathname.startsWith(`${API_ROOT}/`)
-      ? handleApi(req, res, url)
-      : url.pathname.startsWith('/__control/')
-        ? handleControl(req, res, url)
-        : Promise.resolve(
-            options.staticDir ? serveStatic(options.staticDir, url.pathname, res) : send(res, { status: 404, raw: 'Not found' }),
-          );
-    work.catch((error: unknown) => {
-      if (!res.headersSent) send(res, { status: 500, body: { status: 'error', message: String(error) } });
-    });
+    // Deep links of the single-page app all open index.html; a missing file with an extension is a 404.
+    const lastSegment = path.slice(path.lastIndexOf('/') + 1);
+    const looksLikeFile = lastSegment.includes('.') && !lastSegment.endsWith('.html');
+    const readsPage = request.method === 'GET' || request.method === 'HEAD';
+    if (staticRoot && readsPage && !looksLikeFile && existsSync(join(staticRoot, 'index.html'))) {
+      return reply.sendFile('index.html');
+    }
+    return send(reply, { status: 404, raw: 'Not found' });
   });
 
-  await new Promise<void>((resolvePromise) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolvePromise));
-  const { port } = server.address() as AddressInfo;
+  await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
-    server,
+    server: app.server,
     faults,
     requests,
     stateOf,
     reset,
-    close: () =>
-      new Promise<void>((resolvePromise) => {
-        server.closeAllConnections();
-        server.close(() => resolvePromise());
-      }),
+    close: () => app.close(),
+  };
+}
+
+function failure405(path: string, method: string, allowed: string[]): Reply {
+  return {
+    status: 405,
+    headers: { Allow: allowed.join(', ') },
+    body: envelopeError(`${path} does not take ${method}; it takes ${allowed.join(', ')}`),
   };
 }

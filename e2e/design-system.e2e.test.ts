@@ -18,6 +18,7 @@ async function screenshotSections(page: Page, appearance: string) {
   for (const [section, name] of [
     ['Inline SVG icons', 'icons'],
     ['Typography and faces', 'type'],
+    ['Spacing, radius, shadows, feed-card tokens', 'layout'],
     ['Colors', 'colors'],
   ]) {
     await page.getByTestId(`gallery-section-${section}`).evaluate((el) => el.scrollIntoView());
@@ -62,6 +63,13 @@ describe('design gallery on the web build', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.emulateMedia({ colorScheme: 'light' });
     await page.getByText('mode dark, in force dark').waitFor();
+  });
+
+  it('draws the shadow tokens on the web', async () => {
+    const page = await openGallery('light');
+    const shadow = (name: string) => page.getByTestId(`gallery-shadow-${name}`).evaluate((el) => getComputedStyle(el).boxShadow);
+    expect(await shadow('sm')).toContain('rgba(0, 0, 0, 0.2) 0px 1px 2px');
+    expect(await shadow('md')).toContain('rgba(0, 0, 0, 0.2) 0px 2px 4px');
   });
 
   it('shows the toast pill over the gallery and hides it on a tap', async () => {

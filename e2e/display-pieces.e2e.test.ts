@@ -52,8 +52,9 @@ describe('display pieces in the development gallery', () => {
   it('pages the image gallery to the second photo and closes it', async () => {
     const page = await openGallery('light');
     await page.getByRole('button', { name: 'Open image gallery' }).click();
-    await page.getByText('Guangzhou market photos').waitFor();
+    await page.getByRole('dialog', { name: 'Guangzhou market photos' }).waitFor();
     await counter(page, '1 / 4').waitFor();
+    await page.getByRole('img', { name: 'Photo 1 of 4' }).waitFor();
     // Past the modal's fade-in.
     await page.waitForTimeout(500);
     await e2e.screenshot('display-image-gallery-open');
@@ -87,6 +88,32 @@ describe('display pieces in the development gallery', () => {
     await page.getByRole('button', { name: 'Close photo preview' }).click();
     await page.getByText('Guangzhou market photos').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Open image gallery' }).waitFor();
+  });
+
+  it('lets a keyboard reach the photo pager and page it with the arrow keys', async () => {
+    const page = await openGallery('light');
+    await page.getByRole('button', { name: 'Open image gallery' }).click();
+    await counter(page, '1 / 4').waitFor();
+    const pager = page.getByTestId('photo-pager');
+    await pager.focus();
+    expect(await pager.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.press('ArrowRight');
+    await counter(page, '2 / 4').waitFor();
+    await page.getByRole('img', { name: 'Photo 2 of 4' }).waitFor();
+  });
+
+  it('keeps the notice accent visible in dark mode', async () => {
+    const page = await openGallery('dark');
+    const notice = page.getByTestId('legal-disclaimer-card');
+    await notice.waitFor();
+    const colours = await notice.evaluate((el) => ({
+      bar: getComputedStyle(el).borderLeftColor,
+      card: getComputedStyle(el).backgroundColor,
+    }));
+    // Accent text (#66CED0) on the dark tint (#0a2e33), not dark teal on dark teal.
+    expect(colours).toEqual({ bar: 'rgb(102, 206, 208)', card: 'rgb(10, 46, 51)' });
+    const title = notice.getByText('Exchange Service Notice');
+    expect(await title.evaluate((el) => getComputedStyle(el).fontFamily)).toBe('ReadexPro-Bold');
   });
 
   it('remembers a closed notice across a reload', async () => {

@@ -5,6 +5,9 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startBackend, type Backend } from '../backend/server';
+import { expectAccessible } from './accessibility';
+
+export { COLOUR_SAMPLE_TEST_ID, expectAccessible as expectPageAccessible, findAccessibilityViolations } from './accessibility';
 
 // Each worker can build into its own folder; the default is the one the test command builds.
 export const DIST_DIR = process.env.E2E_DIST_DIR ?? join(__dirname, '..', 'dist');
@@ -31,8 +34,27 @@ export interface E2EContext {
   page: Page;
   /** Opens a path of the web app in a fresh page. */
   open(path?: string, options?: { colorScheme?: 'light' | 'dark' }): Promise<Page>;
+  /**
+   * Runs axe-core on what the page shows now and fails on a critical or serious violation. Call it
+   * after navigating to a screen; screenshots, the end of every test and `open` (on the page it
+   * leaves, when nothing checked that page yet) run it too.
+   */
+  expectAccessible(screen?: string): Promise<void>;
+  /** Checks accessibility (see `expectAccessible`), then saves a picture of the page. */
   screenshot(name: string): Promise<string>;
+  /** Uncaught errors the pages have thrown since the last call, which are then forgotten. */
+  takePageErrors(): Error[];
   close(): Promise<void>;
+}
+
+/** What `setupE2E` checks after every test: no page error, and a final screen that passes axe. */
+export async function checkTestEnd(ctx: E2EContext): Promise<void> {
+  const errors = ctx.takePageErrors();
+  if (errors.length > 0) {
+    throw new Error(`The page threw during the test:\n${errors.map((e) => `- ${e.stack ?? e.message}`).join('\n')}`);
+  }
+  const page = ctx.page as Page | undefined;
+  if (page && !page.isClosed()) await ctx.expectAccessible(`the last screen (${page.url()})`);
 }
 
 /** Starts a back end that serves the web build, and a headless Chromium beside it. */
@@ -51,21 +73,38 @@ export async function startE2E(staticDir = DIST_DIR): Promise<E2EContext> {
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });
+  let pageErrors: Error[] = [];
+  // Whether the open page has gone unchecked since it was opened; it is checked before it is left.
+  let uncheckedPage = false;
   const ctx: E2EContext = {
     backend,
     browser,
     page: undefined as unknown as Page,
     async open(path = '/', options = {}) {
+      if (ctx.page && !ctx.page.isClosed() && uncheckedPage) {
+        await ctx.expectAccessible(`the screen left for ${path} (${ctx.page.url()})`);
+      }
       if (ctx.page) await ctx.page.context().close();
       const context = await browser.newContext({ viewport: PHONE_VIEWPORT, colorScheme: options.colorScheme ?? 'light' });
       ctx.page = await context.newPage();
-      ctx.page.on('pageerror', (error) => {
-        console.error(`[page error] ${error.message}`);
-      });
+      // Kept for the end of the test, which fails on them (see `checkTestEnd`).
+      ctx.page.on('pageerror', (error) => pageErrors.push(error));
       await ctx.page.goto(`${backend.url}${path}`);
+      uncheckedPage = true;
       return ctx.page;
     },
+    async expectAccessible(screen) {
+      // Cleared first: a failed check is reported once, not again by the next test's `open`.
+      uncheckedPage = false;
+      await expectAccessible(ctx.page, screen ?? ctx.page.url());
+    },
+    takePageErrors() {
+      const taken = pageErrors;
+      pageErrors = [];
+      return taken;
+    },
     async screenshot(name) {
+      await ctx.expectAccessible(`the screen of screenshot "${name}"`);
       mkdirSync(SCREENSHOT_DIR, { recursive: true });
       const file = join(SCREENSHOT_DIR, `${name}.png`);
       await ctx.page.screenshot({ path: file });
@@ -81,7 +120,9 @@ export async function startE2E(staticDir = DIST_DIR): Promise<E2EContext> {
 
 /**
  * Gives a test file one back end and browser for all its tests, with the back end's data and
- * faults reset before each test. The returned object reads through to the live context.
+ * faults reset before each test. A test fails when a page threw during it or when the screen it
+ * ends on has a critical or serious accessibility violation. The returned object reads through to
+ * the live context.
  */
 export function setupE2E(): E2EContext {
   let ctx: E2EContext | undefined;
@@ -91,7 +132,13 @@ export function setupE2E(): E2EContext {
   afterAll(async () => {
     await ctx?.close();
   });
-  beforeEach(() => ctx?.backend.reset());
+  beforeEach(() => {
+    ctx?.backend.reset();
+    ctx?.takePageErrors();
+  });
+  afterEach(async () => {
+    if (ctx) await checkTestEnd(ctx);
+  });
   return new Proxy({} as E2EContext, {
     get(_target, property) {
       if (!ctx) throw new Error('The end-to-end context is not started yet');

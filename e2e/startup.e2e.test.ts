@@ -50,10 +50,10 @@ describe('cold start on the web build', () => {
   it('starts at MainTabs with a stored session, in the dark appearance too', async () => {
     await storeSession();
     await splashGone();
-    await routeName('MainTabs').waitFor();
+    await e2e.page.getByTestId('tab-bar').waitFor();
     await storeSession(undefined, '/', 'dark');
     await splashGone();
-    await routeName('MainTabs').waitFor();
+    await e2e.page.getByTestId('tab-bar').waitFor();
     await e2e.screenshot('startup-maintabs-dark');
   });
 

@@ -21,6 +21,19 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The platform's digest, done by Node's in tests.
+jest.mock('expo-crypto', () => {
+  const { createHash } = require('node:crypto');
+  return {
+    CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
+    CryptoEncoding: { HEX: 'hex', BASE64: 'base64' },
+    digestStringAsync: jest.fn(async (algorithm: string, data: string) => {
+      if (algorithm !== 'SHA-256') throw new Error(`No digest ${algorithm} in tests`);
+      return createHash('sha256').update(data, 'utf8').digest('hex');
+    }),
+  };
+});
+
 require('react-native-reanimated').setUpTests();
 
 // The environment's own fetch needs an XMLHttpRequest that does not exist under Jest.

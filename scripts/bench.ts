@@ -2,7 +2,8 @@
  * Reports figures of the web build (not a test): the gzip size of the JavaScript that loads
  * before the first screen, the time from navigation to the first screen in headless
  * Chromium (median of several runs), the bytes the video preloader writes for a feed of ten
- * videos of which three are under its size limit, and the wall time of the last full test run.
+ * videos of which three are under its size limit, the text cleaner's time on 200,000 characters of
+ * each kind of markup beside plain text, and the wall time of the last full test run.
  * It builds a release web bundle (no development tools) of its own first.
  * Usage: npm run bench
  */
@@ -12,7 +13,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { startE2E } from '../e2e/harness';
-import { measurePreloadBytes } from '../src/core/video/preloadBenchmark';
+import { measurePreloadBytes } from './preloadBenchmark';
+import { measureTextCleaning, TEXT_BENCH_LENGTH } from './textCleaningBenchmark';
 
 const RUNS = 5;
 const BENCH_DIST = join(__dirname, '..', 'test-results', 'bench-dist');
@@ -52,6 +54,12 @@ async function firstTitleMs(): Promise<number[]> {
   return times;
 }
 
+function reportTextCleaning(): void {
+  const figures = measureTextCleaning();
+  const line = figures.map(({ kind, medianMs }) => `${kind} ${medianMs.toFixed(1)} ms`).join(', ');
+  console.log(`text cleaning of ${TEXT_BENCH_LENGTH.toLocaleString('en')} characters (median of 5): ${line}`);
+}
+
 async function main() {
   buildRelease();
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
@@ -64,6 +72,7 @@ async function main() {
     `video preloader: ${preload.bytesWritten} bytes written for ${preload.videos} videos ` +
       `(${preload.smallVideos} under the limit, ${preload.downloads} downloaded, ${preload.filesKept} files kept)`,
   );
+  reportTextCleaning();
   const wall = join(__dirname, '..', 'test-results', 'wall-time.txt');
   console.log(`test suite wall time: ${existsSync(wall) ? `${readFileSync(wall, 'utf8').trim()} s (last run)` : 'no run recorded yet'}`);
 }

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import { defineModule, failure, success, type RequestContext } from '../http';
 import { SEED_USERS, type SeedUser } from './auth.seed';
 
@@ -15,6 +17,9 @@ export function currentUser(ctx: RequestContext): SeedUser | null {
   if (!ctx.userId) return null;
   return ctx.stateOf<AuthState>('auth').users.find((u) => userId(u) === ctx.userId) ?? null;
 }
+
+/** A bearer token nobody can guess from another one: 32 random bytes, with a kind prefix for logs. */
+const newToken = (kind: 'tok' | 'sess') => `${kind}_${randomBytes(32).toString('base64url')}`;
 
 function matchesLogin(user: SeedUser, login: string): boolean {
   const names = [user.row.user_name, user.row.username, user.row.user_email, user.row.email];
@@ -37,8 +42,8 @@ export const authModule = defineModule<AuthState>({
         const user = state.users.find((u) => matchesLogin(u, login));
         if (!user || user.password !== password) return failure('Invalid email or password.', 401);
         state.issued += 1;
-        const token = `tok_${userId(user)}_${state.issued}`;
-        const sessionToken = `sess_${userId(user)}_${state.issued}`;
+        const token = newToken('tok');
+        const sessionToken = newToken('sess');
         state.sessions.set(token, userId(user));
         state.sessions.set(sessionToken, userId(user));
         return success({ token, session_token: sessionToken, user: user.row }, 'Login successful');

@@ -2,11 +2,15 @@ import type { BackendModule } from '../http';
 import { appModule } from './app';
 import { authModule } from './auth';
 import { feedModule } from './feed';
+import { kestrovaModule } from './kestrova';
 import { mediaModule } from './media';
 import { menuModule } from './menu';
 import { notificationsModule } from './notifications';
+import { postsModule } from './posts';
+import { postMediaModule } from './posts.media';
 import { pushServiceModule } from './pushService';
 import { siteModule } from './site';
+import { walletModule } from './wallet';
 
 /** Every area of the local back end; add a module here when a new area of the API lands. */
 export const ALL_MODULES: BackendModule[] = [
@@ -18,4 +22,8 @@ export const ALL_MODULES: BackendModule[] = [
   siteModule,
   pushServiceModule,
   menuModule,
+  walletModule,
+  postsModule,
+  postMediaModule,
+  kestrovaModule,
 ] as BackendModule[];

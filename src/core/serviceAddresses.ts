@@ -41,3 +41,11 @@ export const ANALYTICS_INGEST_URL = pick(process.env.EXPO_PUBLIC_ANALYTICS_INGES
  * the local back end's stand-in, so nothing leaves the machine.
  */
 export const PUSH_SEND_URL = pick(process.env.EXPO_PUBLIC_PUSH_SEND_URL, 'https://exp.host/--/api/v2/push/send');
+
+/**
+ * The embedded game's build settings: the enable flag ("true" switches every game surface on)
+ * and the game's start address, the root of its HTTPS site. Both are read and validated by the
+ * game configuration, so they stay raw text here.
+ */
+export const KESTROVA_ENABLED_SETTING = process.env.EXPO_PUBLIC_KESTROVA_ENABLED ?? 'true';
+export const KESTROVA_URL_SETTING = process.env.EXPO_PUBLIC_KESTROVA_URL ?? 'https://kestrova.zolemo.app/';

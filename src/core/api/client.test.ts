@@ -128,7 +128,7 @@ describe('expired-session sign-out', () => {
 
   it('never signs out from the upload client', async () => {
     await seedMemberKeys('dead-token');
-    await expect(client.uploadClient.post('/feed/list.php', {})).rejects.toMatchObject({ status: 404 });
+    await expect(client.uploadClient.post('/feed/list.php', {})).rejects.toMatchObject({ status: 405 });
     backend.faults.add({ path: '/uploads/photo.php', status: 401 });
     await expect(client.uploadClient.post('/uploads/photo.php', {})).rejects.toMatchObject({ status: 401 });
     expect(await storage.getItem('zolemo_token')).toBe('dead-token');

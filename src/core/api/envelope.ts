@@ -10,6 +10,8 @@ export interface EnvelopeRule {
   statuses: readonly string[];
   /** Whether `success: true` alone means success, and `success: false` failure. */
   successFlag: boolean;
+  /** Whether a record without a success mark still succeeds (then only a refusal fails). */
+  unmarkedSucceeds?: boolean;
 }
 
 export const ENVELOPE_RULES = {
@@ -19,6 +21,11 @@ export const ENVELOPE_RULES = {
   successOrOk: { statuses: ['success', 'ok'], successFlag: false },
   /** `status` is "success" or "ok", or `success` is true. */
   lenient: { statuses: ['success', 'ok'], successFlag: true },
+  /**
+   * Any record but a refusal: `status` "error" or `success` false fail, everything else passes.
+   * For answers whose data member may stand in for the envelope (post like and save answers).
+   */
+  notRefused: { statuses: ['success', 'ok'], successFlag: true, unmarkedSucceeds: true },
 } as const satisfies Record<string, EnvelopeRule>;
 
 export type EnvelopeRuleName = keyof typeof ENVELOPE_RULES;
@@ -33,12 +40,13 @@ const asRecord = (body: unknown): Record<string, unknown> | null =>
 export function envelopeSucceeded(body: unknown, rule: EnvelopeRuleName | EnvelopeRule = 'strict'): boolean {
   const record = asRecord(body);
   if (!record) return false;
-  const { statuses, successFlag }: EnvelopeRule = typeof rule === 'string' ? ENVELOPE_RULES[rule] : rule;
+  const { statuses, successFlag, unmarkedSucceeds }: EnvelopeRule = typeof rule === 'string' ? ENVELOPE_RULES[rule] : rule;
   if (successFlag && record.success === false) return false;
   const status = typeof record.status === 'string' ? record.status.toLowerCase() : '';
   if (status === 'error' || status === 'fail' || status === 'failed') return false;
   if (statuses.includes(status)) return true;
-  return successFlag && record.success === true;
+  if (successFlag && record.success === true) return true;
+  return unmarkedSucceeds === true;
 }
 
 /**

@@ -77,7 +77,14 @@ export function ImmersiveImageGallery({
   };
 
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={onClose} statusBarTranslucent supportedOrientations={['portrait', 'landscape']}>
+    <Modal
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      supportedOrientations={['portrait', 'landscape']}
+      accessibilityLabel={title}
+    >
       <GestureHandlerRootView style={styles.screen}>
         <StatusBar style="light" />
         <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
@@ -125,7 +132,8 @@ export function ImmersiveImageGallery({
               onPress={() => showPhoto(index)}
               style={[styles.thumb, index === shownIndex && styles.thumbCurrent]}
             >
-              <Image source={{ uri }} style={styles.thumbImage} contentFit="cover" cachePolicy="memory-disk" />
+              {/* The button's label names the photo; the picture itself adds nothing to hear. */}
+              <Image source={{ uri }} style={styles.thumbImage} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" />
             </Pressable>
           ))}
         </ScrollView>
@@ -160,6 +168,9 @@ function PhotoPager({ scrollRef, photos, width, height, startIndex, currentIndex
       pagingEnabled
       showsHorizontalScrollIndicator={false}
       scrollEnabled={!zoomed}
+      // A keyboard reaches the pager and pages it with the arrow keys.
+      focusable
+      testID="photo-pager"
       style={{ width, height, flexGrow: 0 }}
       {...scrollProps}
     >
@@ -169,6 +180,7 @@ function PhotoPager({ scrollRef, photos, width, height, startIndex, currentIndex
           uri={uri}
           width={width}
           height={height}
+          label={`Photo ${index + 1} of ${photos.length}`}
           active={index === currentIndex}
           zoomEnabled={index === currentIndex && zoomed}
           onZoom={onZoom}

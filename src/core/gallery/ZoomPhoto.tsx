@@ -13,6 +13,8 @@ export interface ZoomPhotoProps {
   uri: string;
   width: number;
   height: number;
+  /** What screen readers say for the photo; "Photo" when not given. */
+  label?: string;
   /** This page is the one on screen. */
   active: boolean;
   /** Dragging moves the photo only while this page is on screen and zoomed. */
@@ -21,7 +23,7 @@ export interface ZoomPhotoProps {
 }
 
 /** One page of the photo viewer: pinch, double-tap and drag zoom, all on the animation thread. */
-export function ZoomPhoto({ uri, width, height, active, zoomEnabled, onZoom }: ZoomPhotoProps) {
+export function ZoomPhoto({ uri, width, height, label = 'Photo', active, zoomEnabled, onZoom }: ZoomPhotoProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const [failed, setFailed] = useState(false);
@@ -117,6 +119,7 @@ export function ZoomPhoto({ uri, width, height, active, zoomEnabled, onZoom }: Z
             setAttempt((n) => n + 1);
           }}
           hitSlop={8}
+          style={styles.retry}
         >
           <Text style={styles.retryText}>Try again</Text>
         </Pressable>
@@ -136,6 +139,7 @@ export function ZoomPhoto({ uri, width, height, active, zoomEnabled, onZoom }: Z
             contentFit="contain"
             cachePolicy="memory-disk"
             onError={() => setFailed(true)}
+            accessibilityLabel={label}
             accessibilityIgnoresInvertColors
           />
         </Animated.View>
@@ -148,5 +152,7 @@ const sheet = StyleSheet.create({
   frame: { overflow: 'hidden' },
   failure: { alignItems: 'center', justifyContent: 'center', gap: 8 },
   failureText: { color: Colors.mist, fontFamily: FontFamily.readexRegular, fontSize: 11 },
-  retryText: { color: Colors.goldenTainoi, fontFamily: FontFamily.readexSemiBold, fontSize: 13, paddingVertical: 6 },
+  // The web knows no hit slop, so the target itself is a finger's size.
+  retry: { minHeight: 44, minWidth: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  retryText: { color: Colors.goldenTainoi, fontFamily: FontFamily.readexSemiBold, fontSize: 13 },
 });

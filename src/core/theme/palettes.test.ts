@@ -2,9 +2,18 @@ import { Colors } from './colors';
 import { DarkColors, LightColors, resolveTheme, THEME_MODES } from './palettes';
 
 describe('palettes', () => {
-  it('have the same 22 roles in the same order', () => {
-    expect(Object.keys(LightColors)).toHaveLength(22);
+  it('have the same roles in the same order', () => {
     expect(Object.keys(DarkColors)).toEqual(Object.keys(LightColors));
+  });
+
+  // Every role but the status-bar style is drawn as a colour, opaque or with an alpha byte last.
+  it.each([
+    ['LightColors', LightColors],
+    ['DarkColors', DarkColors],
+  ])('%s holds a colour in every role and a status-bar style', (_name, palette) => {
+    const { statusBar, ...roles } = palette;
+    for (const value of Object.values(roles)) expect(value).toMatch(/^#[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/);
+    expect(['dark', 'light']).toContain(statusBar);
   });
 
   it('are built from the colour table', () => {

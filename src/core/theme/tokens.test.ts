@@ -1,6 +1,6 @@
 import * as barrel from './index';
 import { alphaByte } from './colors';
-import { Colors, theme, withCheckedOpacity, withOpacity } from './tokens';
+import { Colors, theme, withCheckedOpacity, withOpacity, type GradientSpec } from './tokens';
 
 describe('withOpacity', () => {
   it.each([
@@ -40,12 +40,21 @@ describe('withCheckedOpacity', () => {
 });
 
 describe('Colors', () => {
-  it('holds 183 entries: 177 six-digit colours, three lists and three gradient specs', () => {
-    const values = Object.values(Colors);
-    expect(values).toHaveLength(183);
-    expect(values.filter((v) => typeof v === 'string' && /^#[0-9a-fA-F]{6}$/.test(v))).toHaveLength(177);
-    expect(values.filter((v) => Array.isArray(v))).toHaveLength(3);
-    expect(values.filter((v) => typeof v === 'object' && !Array.isArray(v))).toHaveLength(3);
+  // withOpacity and the dark-mode conversion read only "#" and six hex digits: a token in any
+  // other form would pass through both unchanged and never follow dark mode.
+  it.each(Object.entries(Colors))('%s is a six-digit colour, or two of them with points inside the box', (_name, value) => {
+    const sixDigits = expect.stringMatching(/^#[0-9a-fA-F]{6}$/);
+    if (typeof value === 'string') {
+      expect(value).toEqual(sixDigits);
+    } else if (Array.isArray(value)) {
+      expect(value).toEqual([sixDigits, sixDigits]);
+    } else {
+      const spec = value as GradientSpec;
+      expect(spec.colors).toEqual([sixDigits, sixDigits]);
+      for (const point of [spec.start, spec.end]) {
+        for (const fraction of [point.x, point.y]) expect(fraction >= 0 && fraction <= 1).toBe(true);
+      }
+    }
   });
 
   it('keeps shared values under separate names', () => {

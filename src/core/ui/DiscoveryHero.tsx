@@ -72,6 +72,8 @@ export default function DiscoveryHero({ image, eyebrow, title, description, acti
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           contentPosition="top right"
+          // Decoration under the copy: an empty text alternative (alt="" on the web) keeps it from screen readers.
+          accessibilityLabel=""
           accessible={false}
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden

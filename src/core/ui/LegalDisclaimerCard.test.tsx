@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { storage } from '../platform/storage';
 import { clearStoredSession } from '../session/clearStoredSession';
-import { ThemeProvider } from '../theme';
+import { renderThemed } from '../../testing/renderThemed';
+import { FontFamily, ThemeProvider } from '../theme';
 import LegalDisclaimerCard, { DISMISSED_KEY } from './LegalDisclaimerCard';
 
 const NOTICE = 'Listings are posted by members. Check every offer before you pay.';
@@ -90,5 +92,34 @@ describe('LegalDisclaimerCard', () => {
     await clearStoredSession();
     renderCard('exchange', 'Exchange Service Notice');
     expect(await screen.findByText('Exchange Service Notice')).toBeOnTheScreen();
+  });
+});
+
+/** The contrast ratio of two opaque "#rrggbb" colours, as the accessibility guidelines define it. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('LegalDisclaimerCard drawing', () => {
+  it.each(['light', 'dark'] as const)('keeps its accent bar and information glyph visible in %s (3:1 at least)', async (scheme) => {
+    await renderThemed(<LegalDisclaimerCard screenKey="jobs" title="Jobs Notice" text={NOTICE} />, scheme);
+    const card = StyleSheet.flatten((await screen.findByTestId('legal-disclaimer-card')).props.style);
+    const glyph = StyleSheet.flatten(screen.getByTestId('legal-disclaimer-icon').props.style);
+    expect(contrast(card.borderLeftColor, card.backgroundColor)).toBeGreaterThanOrEqual(3);
+    expect(contrast(glyph.color, card.backgroundColor)).toBeGreaterThanOrEqual(3);
+  });
+
+  it("sets its text in the app's faces", async () => {
+    await renderThemed(<LegalDisclaimerCard screenKey="jobs" title="Jobs Notice" text={NOTICE} />);
+    expect(StyleSheet.flatten((await screen.findByText('Jobs Notice')).props.style).fontFamily).toBe(FontFamily.readexBold);
+    expect(StyleSheet.flatten(screen.getByText(NOTICE).props.style).fontFamily).toBe(FontFamily.readexRegular);
   });
 });

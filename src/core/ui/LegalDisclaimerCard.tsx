@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { storage } from '../platform/storage';
-import { useThemedStyles } from '../theme';
+import { FontFamily, useTheme, useThemedStyles } from '../theme';
 
 /**
  * Where a notice's dismissal is kept. The member prefix makes the sign-out sweep forget every
@@ -22,6 +22,9 @@ export interface LegalDisclaimerCardProps {
 /** A short legal notice at the top of a screen, closed once per device and screen until sign-out. */
 export default function LegalDisclaimerCard({ screenKey, title, text, style }: LegalDisclaimerCardProps) {
   const styles = useThemedStyles(sheet);
+  // The accent (bar and information glyph) is dark teal on the light card; the conversion would
+  // leave it so on the dark card too, where it all but vanishes, so it takes the scheme's accent text.
+  const { colors } = useTheme();
   // Hidden until the stored answer says the notice was never closed, so it never flashes.
   const [visible, setVisible] = useState(false);
 
@@ -49,9 +52,9 @@ export default function LegalDisclaimerCard({ screenKey, title, text, style }: L
 
   if (!visible) return null;
   return (
-    <View style={[styles.card, style]}>
+    <View style={[styles.card, { borderLeftColor: colors.accentText }, style]} testID="legal-disclaimer-card">
       <View style={styles.row}>
-        <Ionicons name="information-circle-outline" size={14} color="#0c3f44" />
+        <Ionicons name="information-circle-outline" size={14} color={colors.accentText} testID="legal-disclaimer-icon" />
         <Text style={styles.title}>{title}</Text>
         <Pressable
           accessibilityRole="button"
@@ -81,7 +84,8 @@ const sheet = StyleSheet.create({
     marginBottom: 4,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 6 },
-  title: { flex: 1, fontSize: 13, fontWeight: '700', color: '#0c3f44' },
+  // The face carries the weight; a bold weight on top would make the browser thicken it again.
+  title: { flex: 1, fontFamily: FontFamily.readexBold, fontSize: 13, color: '#0c3f44' },
   close: { marginLeft: 4 },
-  text: { fontSize: 13, lineHeight: 19, color: '#444' },
+  text: { fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 19, color: '#444' },
 });

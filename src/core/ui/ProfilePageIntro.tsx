@@ -28,7 +28,8 @@ export function ProfilePageIntro({ eyebrow, title, description, children }: Prof
 
 const sheet = StyleSheet.create({
   column: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 24, gap: 12 },
-  eyebrow: { fontFamily: FontFamily.readexSemiBold, fontSize: 10, letterSpacing: 1.8, color: Colors.java },
+  // A shade darker than the brand accent, which reads at only 3.9:1 on white at this size.
+  eyebrow: { fontFamily: FontFamily.readexSemiBold, fontSize: 10, letterSpacing: 1.8, color: Colors.tealNavyStrong },
   // An empty title still keeps its line.
   title: { fontFamily: FontFamily.readexBold, fontSize: 31, lineHeight: 40, minHeight: 40, color: Colors.cyprus },
   description: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 23, color: Colors.spaceTextSecondary },

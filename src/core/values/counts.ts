@@ -40,3 +40,8 @@ const THOUSANDS_AND_MILLIONS: readonly CountUnit[] = [
 export function fmtCount(count: unknown): string {
   return shortenCount(numberOrZero(count), THOUSANDS_AND_MILLIONS);
 }
+
+/** A whole count written in full with the digit grouping of the device's locale ("12,480"). */
+export function groupedCount(count: number): string {
+  return count.toLocaleString();
+}

@@ -189,8 +189,8 @@ function GalleryPiece() {
   return (
     <Piece title="ImmersiveImageGallery" testID="display-image-gallery">
       <View style={styles.row}>
-        {SAMPLE_PHOTOS.slice(0, 3).map((uri) => (
-          <Image key={uri} source={{ uri }} style={styles.preview} contentFit="cover" />
+        {SAMPLE_PHOTOS.slice(0, 3).map((uri, index) => (
+          <Image key={uri} source={{ uri }} style={styles.preview} contentFit="cover" accessibilityLabel={`Sample photo ${index + 1}`} />
         ))}
       </View>
       <Pressable accessibilityRole="button" onPress={() => setOpen(true)} style={styles.button}>
@@ -228,7 +228,7 @@ export function DisplayPiecesSection() {
 
 const sheet = StyleSheet.create({
   piece: { marginBottom: 20 },
-  pieceTitle: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.java, marginBottom: 8 },
+  pieceTitle: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.tealDeep, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, flexWrap: 'wrap', marginBottom: 10 },
   cleanRow: { marginBottom: 10, borderLeftWidth: 2, borderLeftColor: Colors.border, paddingLeft: 8 },
   mono: { fontFamily: 'monospace', fontSize: 10, color: Colors.mutedGrey, marginBottom: 4 },

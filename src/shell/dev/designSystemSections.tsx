@@ -20,7 +20,7 @@ import {
   useThemedStyles,
 } from '../../core/theme';
 import { FEED_ICONS, SVG_ICON_NAMES, SvgIcon } from '../../core/icons';
-import { Caption, Grid, Swatch } from './galleryParts';
+import { COLOUR_SAMPLE, Caption, Grid, Swatch } from './galleryParts';
 
 const MODE_LABELS = { light: 'Light', dark: 'Dark', system: 'System' } as const;
 
@@ -60,7 +60,9 @@ export function ConversionSection() {
           Light-only style sheet
         </Text>
         <Text style={styles.bodyText}>Canvas, white card, teal text, grey border, java link.</Text>
-        <Text style={styles.link}>A brand-accent link</Text>
+        <Text style={styles.link} testID={COLOUR_SAMPLE}>
+          A brand-accent link
+        </Text>
         <View style={styles.divider} />
         <View style={styles.actions}>
           <View style={styles.button} testID="gallery-sample-gold">
@@ -72,7 +74,9 @@ export function ConversionSection() {
             <Text style={styles.ghostButtonText}>On white</Text>
           </View>
         </View>
-        <Text style={[styles.bodyText, { color: tc('rgba(0,0,0,0.5)') }]}>Translucent black text</Text>
+        <Text style={[styles.bodyText, { color: tc('rgba(0,0,0,0.5)') }]} testID={COLOUR_SAMPLE}>
+          Translucent black text
+        </Text>
       </View>
     </View>
   );
@@ -178,7 +182,7 @@ export function LayoutSection() {
       <Caption>Shadows</Caption>
       <View style={styles.row}>
         {Object.entries(Shadows).map(([name, shadow]) => (
-          <View key={name} style={[styles.radiusBox, shadow]}>
+          <View key={name} style={[styles.radiusBox, shadow]} testID={`gallery-shadow-${name}`}>
             <Text style={styles.tokenName}>{`${name} ${shadow.elevation}`}</Text>
           </View>
         ))}
@@ -277,7 +281,7 @@ const sheet = StyleSheet.create({
   },
   iconCell: { width: 72, alignItems: 'center', paddingVertical: 6 },
   iconTile: { backgroundColor: Colors.surfaceTint, borderRadius: Radius.md },
-  iconName: { fontFamily: FontFamily.readexRegular, fontSize: 9, color: Colors.mutedGrey, marginTop: 4 },
+  iconName: { fontFamily: FontFamily.readexRegular, fontSize: 9, color: Colors.spaceTextSecondary, marginTop: 4 },
 });
 
 const sampleSheet = StyleSheet.create({

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { VideoCheckScreen } from '../../core/video/dev/VideoCheckScreen';
 import { GalleryScreen } from './GalleryScreen';
+import { VideoCheckScreen } from './VideoCheckScreen';
 
 /** Screens that exist only in builds with development tools, with their web paths. */
 export const DEV_SCREENS: { name: string; path: string; component: ComponentType }[] = [

@@ -4,6 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
 
+/**
+ * Marks text that shows a colour token as written. The end-to-end accessibility check does not
+ * hold these to a contrast ratio: a pale token drawn on white is the point of the sample.
+ */
+export const COLOUR_SAMPLE = 'colour-sample';
+
 /** A colour square drawn exactly as given, with its name and value under it. */
 export function Swatch({ name, value }: { name: string; value: string }) {
   const styles = useThemedStyles(sheet);
@@ -18,7 +24,9 @@ export function Swatch({ name, value }: { name: string; value: string }) {
       <Text style={styles.value} numberOfLines={1}>
         {value}
       </Text>
-      <Text style={[styles.sample, { color: tc(value) }]}>Aa</Text>
+      <Text style={[styles.sample, { color: tc(value) }]} testID={COLOUR_SAMPLE}>
+        Aa
+      </Text>
     </View>
   );
 }

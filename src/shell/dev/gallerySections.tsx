@@ -18,6 +18,8 @@ import {
 import { DialogSection } from './DialogSection';
 import { DisplayPiecesSection } from './DisplayPiecesSection';
 import { GatesSection } from './GatesSection';
+import { KestrovaSection } from './KestrovaSection';
+import { PostsSection } from './PostsSection';
 
 export interface GallerySection {
   title: string;
@@ -34,6 +36,8 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { title: 'Dialogs', Component: DialogSection },
   { title: 'Display pieces', Component: DisplayPiecesSection },
   { title: 'App-status gates', Component: GatesSection },
+  { title: 'Posts', Component: PostsSection },
+  { title: 'Game cards', Component: KestrovaSection },
   { title: 'Typography and faces', Component: TypographySection },
   { title: 'Spacing, radius, shadows, feed-card tokens', Component: LayoutSection },
   { title: 'Colors', Component: ColorsSection },

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderThemed } from '../../core/ui/testTheme';
+import { renderThemed } from '../../testing/renderThemed';
 import { DEFAULT_APP_STATUS, readAppStatus } from './appStatus';
 import { ForceUpdateScreen } from './ForceUpdateScreen';
 import { MaintenanceScreen } from './MaintenanceScreen';

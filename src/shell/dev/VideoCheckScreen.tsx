@@ -2,12 +2,13 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { API_ORIGIN } from '../../serviceAddresses';
-import { useAuth } from '../../session/AuthProvider';
-import { sessionUserText } from '../../session/sessionUser';
-import { preloadFiles } from '../preloadFiles';
-import { VideoManager } from '../VideoManager';
-import { videoSource } from '../videoSource';
+import { API_ORIGIN } from '../../core/serviceAddresses';
+import { useAuth } from '../../core/session/AuthProvider';
+import { sessionUserText } from '../../core/session/sessionUser';
+import { Colors, FontFamily, useThemedStyles } from '../../core/theme';
+import { preloadFiles } from '../../core/video/preloadFiles';
+import { VideoManager } from '../../core/video/VideoManager';
+import { videoSource } from '../../core/video/videoSource';
 
 /** The feed id this page registers its player under. */
 const CHECK_FEED_ID = 'video-check';
@@ -18,6 +19,7 @@ const CLIP_URL = `${API_ORIGIN}/api/v4/media/clip.mp4`;
  * shows the session the provider holds. End-to-end tests drive it in Chromium.
  */
 export function VideoCheckScreen() {
+  const styles = useThemedStyles(sheet);
   const { user, isAuthenticated, loading, logout } = useAuth();
   const player = useVideoPlayer(videoSource(CLIP_URL), (created) => {
     created.loop = true;
@@ -48,9 +50,11 @@ export function VideoCheckScreen() {
   const refreshCount = () => setPlayers(VideoManager.getPlayerCount());
 
   return (
-    <ScrollView contentContainerStyle={styles.screen}>
-      <Text style={styles.title}>Video check</Text>
-      <Text testID="session-line">
+    <ScrollView style={styles.page} contentContainerStyle={styles.screen}>
+      <Text style={styles.title} accessibilityRole="header">
+        Video check
+      </Text>
+      <Text style={styles.line} testID="session-line">
         {loading ? 'Reading session…' : isAuthenticated ? `Signed in as ${sessionUserText(user, 'username')}` : 'Signed out'}
       </Text>
       <VideoView player={player} style={styles.video} nativeControls={false} contentFit="contain" />
@@ -84,21 +88,23 @@ export function VideoCheckScreen() {
           <Text style={styles.buttonText}>Sign out</Text>
         </Pressable>
       </View>
-      <Text testID="video-status">Status: {status}</Text>
-      <Text testID="video-playing">Playing: {playing ? 'yes' : 'no'}</Text>
-      <Text testID="video-time">Time: {time.toFixed(2)}</Text>
-      <Text testID="video-players">Registered players: {players}</Text>
-      <Text testID="preload-storage">{preloadFiles ? 'Preloader keeps files' : 'Preloader keeps no files on this platform'}</Text>
-      {signOutError ? <Text>{signOutError}</Text> : null}
+      <Text style={styles.line} testID="video-status">Status: {status}</Text>
+      <Text style={styles.line} testID="video-playing">Playing: {playing ? 'yes' : 'no'}</Text>
+      <Text style={styles.line} testID="video-time">Time: {time.toFixed(2)}</Text>
+      <Text style={styles.line} testID="video-players">Registered players: {players}</Text>
+      <Text style={styles.line} testID="preload-storage">{preloadFiles ? 'Preloader keeps files' : 'Preloader keeps no files on this platform'}</Text>
+      {signOutError ? <Text style={styles.line}>{signOutError}</Text> : null}
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { padding: 16, gap: 8, backgroundColor: '#FFFFFF' },
-  title: { fontSize: 20, fontWeight: '600' },
-  video: { width: 320, height: 180, backgroundColor: '#000000' },
+const sheet = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  screen: { padding: 16, gap: 8 },
+  title: { fontFamily: FontFamily.readexSemiBold, fontSize: 20, color: Colors.cyprus },
+  line: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.cyprus },
+  video: { width: 320, height: 180, backgroundColor: Colors.nearBlack },
   row: { flexDirection: 'row', gap: 8 },
-  button: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 6, backgroundColor: '#1F6FEB' },
-  buttonText: { color: '#FFFFFF', fontWeight: '600' },
+  button: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 14, borderRadius: 6, backgroundColor: Colors.cyprus },
+  buttonText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.white },
 });

@@ -1,0 +1,190 @@
+import { request as httpRequest } from 'node:http';
+
+import { appendRequest, maskedLog, MAX_LOGGED_REQUESTS, type LoggedRequest } from './requestLog';
+import { BODY_LIMIT, startBackend, UPLOAD_LIMIT, type Backend } from './server';
+
+let backend: Backend;
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+
+const api = (path: string, init?: RequestInit) => fetch(`${backend.url}/api/v4${path}`, init);
+const control = (name: string, init?: RequestInit) => fetch(`${backend.url}/__control/${name}`, init);
+const postJson = (body: unknown): RequestInit => ({
+  method: 'POST',
+  headers: { 'Content-Type': 'application/json' },
+  body: typeof body === 'string' ? body : JSON.stringify(body),
+});
+const stillAnswers = async () => expect((await api('/feed/list.php')).status).toBe(200);
+
+/** Sends a path byte for byte: fetch would re-encode a broken escape before it leaves. */
+function rawGet(path: string): Promise<{ status: number; type: string; body: string }> {
+  const { port } = new URL(backend.url);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port, path, method: 'GET' }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('the local back end under hostile input', () => {
+  it.each(['/%E0%A4%A', '/api/v4/%E0%A4%A', '/api/v4/feed/list.php%', '/__control/%ZZ', '/media/%C0%AF'])(
+    'answers the malformed address %s with 400 JSON and keeps running',
+    async (path) => {
+      const reply = await rawGet(path);
+      expect(reply.status).toBe(400);
+      expect(reply.type).toContain('application/json');
+      expect(JSON.parse(reply.body)).toMatchObject({ status: 'error' });
+      await stillAnswers();
+    },
+  );
+
+  it.each([
+    ['a missing route', '/no/such/endpoint.php'],
+    ['the sign-in', '/auth/login.php'],
+  ])('refuses a 50 MB body to %s with 413 before reading it all', async (_name, path) => {
+    const reply = await api(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: Buffer.alloc(50 * 1024 * 1024, 0x20) });
+    expect(reply.status).toBe(413);
+    expect(await reply.json()).toMatchObject({ status: 'error', message: 'Request body is too large' });
+    await stillAnswers();
+  });
+
+  it('takes a JSON body just under the limit and refuses one just over it', async () => {
+    const padded = (size: number) => JSON.stringify({ login: 'nobody', password: 'x', pad: 'x'.repeat(size - 50) });
+    expect((await api('/auth/login.php', postJson(padded(BODY_LIMIT - 100)))).status).toBe(401);
+    expect((await api('/auth/login.php', postJson(padded(BODY_LIMIT + 100)))).status).toBe(413);
+  });
+
+  it('refuses a multipart upload larger than one upload chunk with 413', async () => {
+    const form = new FormData();
+    form.append('chunk', new Blob([Buffer.alloc(UPLOAD_LIMIT + 1024)]), 'part.bin');
+    const reply = await api('/no/such/upload.php', { method: 'POST', body: form });
+    expect(reply.status).toBe(413);
+    await stillAnswers();
+  });
+
+  it.each([
+    ['no boundary', 'multipart/form-data', '--xyz\r\nContent-Disposition: form-data; name="a"\r\n\r\n1\r\n--xyz--'],
+    ['no parts', 'multipart/form-data; boundary=xyz', 'garbage'],
+    ['a cut-off part', 'multipart/form-data; boundary=xyz', '--xyz\r\nContent-Disposition: form-data; name="login"\r\n\r\namara'],
+  ])('answers a multipart form with %s with 400', async (_name, type, body) => {
+    const reply = await api('/auth/login.php', { method: 'POST', headers: { 'Content-Type': type }, body });
+    expect(reply.status).toBe(400);
+    expect(await reply.json()).toMatchObject({ status: 'error', message: expect.stringContaining('Malformed multipart form') });
+    await stillAnswers();
+  });
+
+  it('answers a wrong method with 405 and the methods the path takes', async () => {
+    const reply = await api('/feed/list.php', { method: 'POST' });
+    expect(reply.status).toBe(405);
+    expect(reply.headers.get('allow')).toBe('GET, HEAD');
+    expect(await reply.json()).toMatchObject({ status: 'error' });
+    expect((await api('/auth/login.php')).status).toBe(405);
+    expect((await api('/no/such/endpoint.php')).status).toBe(404);
+  });
+
+  it('survives a short run of all of it in a row', async () => {
+    const replies = await Promise.all([
+      rawGet('/%E0%A4%A').then((r) => r.status),
+      api('/feed/list.php', { method: 'POST', body: Buffer.alloc(50 * 1024 * 1024) }).then((r) => r.status),
+      control('fault', { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: 'path=/feed/list.php' }).then((r) => r.status),
+      control('fault', postJson({ path: '/feed/list.php', status: 'boom' })).then((r) => r.status),
+      control('reset').then((r) => r.status),
+      api('/notifications/badges.php', { method: 'DELETE' }).then((r) => r.status),
+    ]);
+    expect(replies).toEqual([400, 413, 415, 400, 405, 405]);
+    await stillAnswers();
+  });
+});
+
+describe('control calls', () => {
+  it.each([
+    ['GET', undefined],
+    ['PUT', postJson({})],
+  ])('refuse %s with 405 and change nothing', async (method, init) => {
+    backend.faults.add({ path: '/feed/list.php', status: 503 });
+    const reply = await control('reset', { ...init, method });
+    expect(reply.status).toBe(405);
+    expect(reply.headers.get('allow')).toBe('POST');
+    expect((await api('/feed/list.php')).status).toBe(503);
+  });
+
+  it('carry no cross-origin header, while the API keeps its own', async () => {
+    const reply = await control('reset', postJson({}));
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+    const preflight = await fetch(`${backend.url}/__control/fault`, { method: 'OPTIONS' });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect((await api('/feed/list.php')).headers.get('access-control-allow-origin')).toBe('*');
+    expect((await api('/feed/list.php', { method: 'OPTIONS' })).status).toBe(204);
+  });
+
+  it.each([
+    ['a text body', { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: '{"path":"/feed/list.php","status":500}' }, 415],
+    ['a form body', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'path=/feed/list.php' }, 415],
+    ['broken JSON', postJson('{"path":'), 400],
+    ['a JSON array', postJson([{ path: '/feed/list.php', status: 500 }]), 400],
+    ['no path', postJson({ status: 500 }), 400],
+    ['a path without "/"', postJson({ path: 'feed/list.php', status: 500 }), 400],
+    ['a status out of range', postJson({ path: '/feed/list.php', status: 99 }), 400],
+    ['a negative delay', postJson({ path: '/feed/list.php', delayMs: -1 }), 400],
+    ['zero times', postJson({ path: '/feed/list.php', status: 500, times: 0 }), 400],
+    ['an unknown field', postJson({ path: '/feed/list.php', status: 500, stauts: 1 }), 400],
+    ['a fault that changes nothing', postJson({ path: '/feed/list.php' }), 400],
+  ])('refuse a fault given as %s and store nothing', async (_name, init, status) => {
+    const reply = await control('fault', init as RequestInit);
+    expect(reply.status).toBe(status);
+    expect(await reply.json()).toMatchObject({ ok: false, message: expect.any(String) });
+    await stillAnswers();
+  });
+
+  it('lay a valid fault, read the log and reset, all through POST with JSON', async () => {
+    expect((await control('fault', postJson({ path: '/feed/*', envelopeError: 'Down for maintenance', times: 1 }))).status).toBe(200);
+    expect(await (await api('/feed/list.php')).json()).toMatchObject({ status: 'error', message: 'Down for maintenance' });
+    await stillAnswers();
+    const log = (await (await control('requests', postJson({}))).json()) as LoggedRequest[];
+    expect(log.map((r) => r.path)).toEqual(['/feed/list.php', '/feed/list.php']);
+    expect((await control('reset', postJson({}))).status).toBe(200);
+    expect(backend.requests).toEqual([]);
+  });
+
+  it('hand out the request log with passwords and tokens masked', async () => {
+    await api('/auth/login.php', postJson({ login: 'amara', password: 'zolemo-demo-1', device: { push_token: 'abc', model: 'X1' } }));
+    await api('/auth/logout.php', { method: 'POST', headers: { Authorization: 'Bearer tok_secret' } });
+    await api('/auth/login.php', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'login=amara&new_password=p2&access_token=t2',
+    });
+    const text = await (await control('requests', postJson({}))).text();
+    for (const secret of ['zolemo-demo-1', 'abc', 'tok_secret', 'p2', 't2']) expect(text).not.toContain(secret);
+    const log = JSON.parse(text) as LoggedRequest[];
+    expect(log[0].body).toEqual({ login: 'amara', password: '***', device: { push_token: '***', model: 'X1' } });
+    expect(log[1].authorization).toBe('Bearer ***');
+    expect(log[2].body).toEqual({ login: 'amara', new_password: '***', access_token: '***' });
+    // The in-process log that tests read keeps what was sent.
+    expect(backend.requests[1].authorization).toBe('Bearer tok_secret');
+  });
+});
+
+describe('the request log', () => {
+  it('keeps only the newest requests', () => {
+    const log: LoggedRequest[] = [];
+    for (let i = 0; i < MAX_LOGGED_REQUESTS + 5; i += 1) appendRequest(log, { method: 'GET', path: `/${i}`, authorization: null, body: {} });
+    expect(log).toHaveLength(MAX_LOGGED_REQUESTS);
+    expect(log[0].path).toBe('/5');
+    expect(log.at(-1)?.path).toBe(`/${MAX_LOGGED_REQUESTS + 4}`);
+  });
+
+  it('masks an authorization header without a scheme whole', () => {
+    expect(maskedLog([{ method: 'GET', path: '/', authorization: 'opaque', body: {} }])[0].authorization).toBe('***');
+  });
+});

@@ -1,0 +1,45 @@
+import { defineModule, success } from '../http';
+import { SEED_ONLINE, SEED_SAVES } from './kestrova.seed';
+
+export interface KestrovaState {
+  /** Players online, as the game server counts them; tests may set any value, text included. */
+  online: unknown;
+  /** Saved games by member id. */
+  saves: Record<string, Record<string, unknown>>;
+  /** Presence pulses received, per member id. */
+  presence: Record<string, number>;
+}
+
+export const kestrovaModule = defineModule<KestrovaState>({
+  name: 'kestrova',
+  createState: () => ({ online: SEED_ONLINE, saves: structuredClone(SEED_SAVES), presence: {} }),
+  routes: [
+    {
+      method: 'POST',
+      path: '/kestrova/app-presence.php',
+      auth: 'member',
+      handle(ctx) {
+        const state = ctx.state as KestrovaState;
+        state.presence[ctx.userId!] = (state.presence[ctx.userId!] ?? 0) + 1;
+        return success({});
+      },
+    },
+    {
+      method: 'GET',
+      path: '/kestrova/online.php',
+      auth: 'optional',
+      handle: (ctx) => success({ online: (ctx.state as KestrovaState).online }),
+    },
+    {
+      method: 'GET',
+      path: '/kestrova/save.php',
+      auth: 'member',
+      handle(ctx) {
+        const game = (ctx.state as KestrovaState).saves[ctx.userId!];
+        // The game server sends the account id as a number; the app compares ids as text.
+        const account = { id: /^\d+$/.test(ctx.userId!) ? Number(ctx.userId) : ctx.userId };
+        return success(game ? { account, exists: true, save: { game } } : { account, exists: false, save: null });
+      },
+    },
+  ],
+});

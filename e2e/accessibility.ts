@@ -1,0 +1,91 @@
+import { readFileSync } from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+/** The impacts that fail a test; moderate and minor findings are left to review. */
+export const FAILING_IMPACTS: readonly string[] = ['critical', 'serious'];
+
+/**
+ * Marks a colour sample of the design gallery: it shows a token exactly as written, whatever its
+ * contrast, so the contrast rule does not apply inside it (every other rule still does).
+ */
+export const COLOUR_SAMPLE_TEST_ID = 'colour-sample';
+
+export interface AccessibilityViolation {
+  id: string;
+  impact: string;
+  help: string;
+  nodes: { target: string; html: string; summary: string }[];
+}
+
+let axeSource: string | undefined;
+
+/**
+ * Runs axe-core in the page on what it shows now and gives the critical and serious violations.
+ * The script is evaluated rather than added as a script tag, so a content security policy that
+ * refuses inline scripts does not stop it.
+ */
+export async function findAccessibilityViolations(page: Page): Promise<AccessibilityViolation[]> {
+  axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  const present = await page.evaluate('typeof window.axe === "object"');
+  if (!present) await page.evaluate(axeSource);
+  const args = JSON.stringify({ failing: FAILING_IMPACTS, sampleSelector: `[data-testid="${COLOUR_SAMPLE_TEST_ID}"]` });
+  return page.evaluate(`(${RUN_IN_PAGE})(${args})`) as Promise<AccessibilityViolation[]>;
+}
+
+/**
+ * What runs in the page, kept as plain source: the test runner's compilers rewrite functions
+ * (async helpers, name helpers) into code that needs their own helpers, which the page lacks.
+ */
+const RUN_IN_PAGE = `async ({ failing, sampleSelector }) => {
+  // Finite animations (a modal's fade) are waited for: half-faded text would read as low contrast.
+  const running = document.getAnimations().filter((a) => a.effect && a.effect.getComputedTiming().iterations !== Infinity);
+  await Promise.race([
+    Promise.allSettled(running.map((a) => a.finished)),
+    new Promise((resolve) => setTimeout(resolve, 1500)),
+  ]);
+  const { violations } = await window.axe.run(document, {
+    resultTypes: ['violations'],
+    iframes: false,
+    // Off by default in axe; a crowded control under 24 px is a real fault on a phone.
+    rules: { 'target-size': { enabled: true } },
+  });
+  return violations
+    .filter((violation) => failing.includes(violation.impact || ''))
+    .map((violation) => ({
+      id: violation.id,
+      impact: violation.impact || '',
+      help: violation.help,
+      nodes: violation.nodes
+        .filter((node) => {
+          if (violation.id !== 'color-contrast') return true;
+          const selector = node.target[node.target.length - 1];
+          const element = typeof selector === 'string' ? document.querySelector(selector) : null;
+          return !(element && element.closest(sampleSelector));
+        })
+        .map((node) => ({
+          target: node.target.map(String).join(' '),
+          html: node.html.slice(0, 200),
+          summary: (node.failureSummary || '').replace(/\\s+/g, ' ').slice(0, 300),
+        })),
+    }))
+    .filter((violation) => violation.nodes.length > 0);
+}`;
+
+/** A readable account of the violations, a few elements of each. */
+export function describeViolations(screen: string, violations: readonly AccessibilityViolation[]): string {
+  const lines = [`Accessibility violations on ${screen}:`];
+  for (const violation of violations) {
+    lines.push(`- ${violation.impact} ${violation.id}: ${violation.help} (${violation.nodes.length})`);
+    for (const node of violation.nodes.slice(0, 5)) {
+      lines.push(`    ${node.target}`, `      ${node.html}`, `      ${node.summary}`);
+    }
+  }
+  return lines.join('\n');
+}
+
+/** Fails when axe-core finds a critical or serious violation in what the page shows now. */
+export async function expectAccessible(page: Page, screen = page.url()): Promise<void> {
+  const violations = await findAccessibilityViolations(page);
+  if (violations.length > 0) throw new Error(describeViolations(screen, violations));
+}

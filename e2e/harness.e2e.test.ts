@@ -1,0 +1,71 @@
+import { COLOUR_SAMPLE_TEST_ID, checkTestEnd, setupE2E } from './harness';
+
+const e2e = setupE2E();
+
+/** Opens a light screen of the app with nothing on it but what the test adds. */
+async function blankScreen() {
+  const page = await e2e.open('/dev/video-check');
+  await page.getByText('Video check').waitFor();
+  return page;
+}
+
+describe('the end-to-end harness', () => {
+  it('fails on a picture without a text alternative and names the rule', async () => {
+    const page = await blankScreen();
+    await page.evaluate(() => {
+      const img = document.createElement('img');
+      img.id = 'unlabelled';
+      img.src = '/favicon.ico';
+      document.body.append(img);
+    });
+    await expect(e2e.expectAccessible('a screen with a bare picture')).rejects.toThrow(/critical image-alt[\s\S]*#unlabelled/);
+    await page.evaluate(() => document.getElementById('unlabelled')?.remove());
+    await e2e.expectAccessible();
+  });
+
+  it('checks a page before opening the next one', async () => {
+    const page = await blankScreen();
+    await page.evaluate(() => document.body.append(Object.assign(document.createElement('img'), { id: 'left-behind' })));
+    await expect(e2e.open('/dev/gallery')).rejects.toThrow(/the screen left for \/dev\/gallery[\s\S]*#left-behind/);
+    await page.evaluate(() => document.getElementById('left-behind')?.remove());
+  });
+
+  it('holds text to a contrast ratio everywhere but in colour samples', async () => {
+    const page = await blankScreen();
+    const addPaleText = (testId: string | null) =>
+      page.evaluate((id) => {
+        const text = document.createElement('div');
+        text.className = 'pale';
+        text.textContent = 'Pale token';
+        text.style.cssText = 'position:fixed;top:0;left:0;background:#ffffff;color:#edf7f5;font-size:14px';
+        if (id) text.setAttribute('data-testid', id);
+        document.body.append(text);
+      }, testId);
+    await addPaleText(COLOUR_SAMPLE_TEST_ID);
+    await e2e.expectAccessible('a colour sample');
+    await page.evaluate(() => document.querySelectorAll('.pale').forEach((el) => el.remove()));
+    await addPaleText(null);
+    await expect(e2e.expectAccessible('pale text')).rejects.toThrow(/serious color-contrast/);
+    await page.evaluate(() => document.querySelectorAll('.pale').forEach((el) => el.remove()));
+  });
+
+  it('fails the test that saw a page error, then forgets it', async () => {
+    const page = await blankScreen();
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('render exploded');
+      });
+    });
+    await page.waitForTimeout(100);
+    expect(e2e.takePageErrors().map((error) => error.message)).toEqual(['render exploded']);
+    expect(e2e.takePageErrors()).toEqual([]);
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('second fault');
+      });
+    });
+    await page.waitForTimeout(100);
+    await expect(checkTestEnd(e2e)).rejects.toThrow(/The page threw during the test[\s\S]*second fault/);
+    await expect(checkTestEnd(e2e)).resolves.toBeUndefined();
+  });
+});

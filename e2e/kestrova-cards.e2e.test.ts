@@ -1,0 +1,121 @@
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import type { KestrovaState } from '../backend/modules/kestrova';
+import { SCREENSHOT_DIR, setupE2E } from './harness';
+
+const e2e = setupE2E();
+
+const SECTION = 'gallery-section-Game cards';
+const WELCOME_KEY = 'kestrova_welcome_v1:101:https%3A%2F%2Fkestrova.zolemo.app';
+
+async function signIn(login: string, password: string) {
+  const reply = await fetch(`${e2e.backend.url}/api/v4/auth/login.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login, password }),
+  });
+  return ((await reply.json()) as { data: { session_token: string; user: Record<string, unknown> } }).data;
+}
+
+/** Opens the gallery signed in as the member, at the game cards. */
+async function openCards(login = 'amara@example.com', password = 'zolemo-demo-1', colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
+  const session = await signIn(login, password);
+  const page = await e2e.open('/dev/gallery', { colorScheme });
+  await page.evaluate(
+    ({ token, user, scheme }) => {
+      window.localStorage.setItem('zolemo_token', token);
+      window.localStorage.setItem('zolemo_user', JSON.stringify(user));
+      window.localStorage.setItem('zolemo_appearance', scheme);
+    },
+    { token: session.session_token, user: session.user, scheme: colorScheme },
+  );
+  await page.reload();
+  await page.getByTestId(SECTION).waitFor();
+  await page.getByTestId(SECTION).evaluate((el) => el.scrollIntoView());
+  return page;
+}
+
+async function requestsTo(path: string, withinMs: number) {
+  const until = Date.now() + withinMs;
+  for (;;) {
+    const found = e2e.backend.requests.filter((r) => r.path === path);
+    if (found.length > 0 || Date.now() > until) return found;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+const liveCard = (page: Page) => page.getByTestId(SECTION).getByRole('button').nth(2);
+
+describe('the game cards', () => {
+  it('shows the member’s game, welcomes them once and keeps the welcome dismissed after a reload', async () => {
+    const page = await openCards();
+    const card = liveCard(page);
+    await card.getByText('12 online').waitFor();
+    await card.getByText('Continue your story in Shenyang.').waitFor();
+    await card.getByText('10:15 · Feeling great').waitFor();
+    expect(await card.getAttribute('aria-label')).toBe(
+      'Kestrova. Your next chapter awaits. Continue your story in Shenyang.. 10:15 · Feeling great Continue',
+    );
+    await page.getByText('KESTROVA IS LIVE').waitFor();
+    await page.getByRole('button', { name: 'Continue playing' }).waitFor();
+    await page.waitForTimeout(400); // the fade
+    await e2e.screenshot('kestrova-welcome-light');
+
+    await page.getByRole('button', { name: 'Continue browsing Zolemo' }).click();
+    await page.getByText('KESTROVA IS LIVE').waitFor({ state: 'hidden' });
+    expect(await page.evaluate((key) => window.localStorage.getItem(key), WELCOME_KEY)).toBe('seen');
+    await page.getByTestId(SECTION).screenshot({ path: join(SCREENSHOT_DIR, 'kestrova-cards-light.png') });
+
+    // The first pulse can come before the navigator is ready and be skipped; the next is 15 s on.
+    const pulses = await requestsTo('/kestrova/app-presence.php', 17000);
+    expect(pulses.length).toBeGreaterThan(0);
+    expect(pulses.every((r) => r.method === 'POST' && JSON.stringify(r.body) === '{}' && r.authorization?.startsWith('Bearer '))).toBe(true);
+    expect(e2e.backend.stateOf<KestrovaState>('kestrova').presence['101']).toBeGreaterThan(0);
+
+    await page.reload();
+    await page.getByTestId(SECTION).evaluate((el) => el.scrollIntoView());
+    await liveCard(page).getByText('12 online').waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByText('KESTROVA IS LIVE').count()).toBe(0);
+  });
+
+  it('is drawn in the dark scheme, and another member on the device is welcomed once with the start texts', async () => {
+    const page = await openCards('kwame@example.com', 'zolemo-demo-2', 'dark');
+    const card = liveCard(page);
+    await card.getByText('12 online').waitFor();
+    await card.getByText('Explore cities. Meet people. Build your Kestrova.').waitFor();
+    await card.getByText('Play now').waitFor();
+    expect(await card.getByText('·').count()).toBe(0);
+    await page.getByRole('button', { name: 'Enter Kestrova' }).waitFor();
+    await page.waitForTimeout(400);
+    await e2e.screenshot('kestrova-welcome-dark');
+    await page.getByRole('button', { name: 'Continue browsing Zolemo' }).click();
+    await page.getByText('KESTROVA IS LIVE').waitFor({ state: 'hidden' });
+    await page.getByTestId(SECTION).screenshot({ path: join(SCREENSHOT_DIR, 'kestrova-cards-dark.png') });
+  });
+
+  it.each([
+    ['a failed online request and an error envelope on the save', [{ path: '/kestrova/online.php', status: 500 }, { path: '/kestrova/save.php', envelopeError: 'Save unavailable' }]],
+    ['answers that are not JSON', [{ path: '/kestrova/online.php', nonJson: '<html>oops' }, { path: '/kestrova/save.php', nonJson: 'busy' }]],
+    ['a figure sent as text and a save of another account', [
+      { path: '/kestrova/online.php', body: { status: 'success', data: { online: '12' } } },
+      { path: '/kestrova/save.php', body: { status: 'success', data: { account: { id: 999 }, exists: true, save: { game: { created: true, city: 'Elsewhere', hour: 1 } } } } },
+    ]],
+  ])('shows the game as not live and not continuing after %s, with no welcome and nothing broken', async (_case, faults) => {
+    for (const fault of faults) e2e.backend.faults.add(fault);
+    e2e.backend.faults.add({ path: '/kestrova/app-presence.php', status: 503 });
+    const page = await openCards();
+    const card = liveCard(page);
+    await card.getByText('Explore cities. Meet people. Build your Kestrova.').waitFor();
+    await card.getByText('Play now').waitFor();
+    await page.waitForFunction(() => true);
+    await page.waitForTimeout(500);
+    expect(await card.getByText('online', { exact: false }).count()).toBe(0);
+    expect(await card.getByText('Elsewhere', { exact: false }).count()).toBe(0);
+    expect(await page.getByText('KESTROVA IS LIVE').count()).toBe(0);
+    // The session survives failed game calls that are not an expired session.
+    expect(await page.evaluate(() => window.localStorage.getItem('zolemo_token'))).not.toBeNull();
+  });
+});
