@@ -1,10 +1,12 @@
 import type { ComponentType } from 'react';
 
 import { GalleryScreen } from './GalleryScreen';
+import { NotificationsCheckScreen } from './NotificationsCheckScreen';
 import { VideoCheckScreen } from './VideoCheckScreen';
 
 /** Screens that exist only in builds with development tools, with their web paths. */
 export const DEV_SCREENS: { name: string; path: string; component: ComponentType }[] = [
   { name: 'DevGallery', path: 'dev/gallery', component: GalleryScreen },
   { name: 'VideoCheck', path: 'dev/video-check', component: VideoCheckScreen },
+  { name: 'NotificationsCheck', path: 'dev/notifications', component: NotificationsCheckScreen },
 ];
