@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getOpenDialogs, resetDialogs } from '../core/platform/dialogQueue';
 import { AuthProvider } from '../core/session/AuthProvider';
 import { useAppStore } from '../core/store/appStore';
-import { renderThemed } from '../core/ui/testTheme';
+import { renderThemed } from '../testing/renderThemed';
 import { VideoManager } from '../core/video/VideoManager';
 import type { FakePlayer } from '../core/video/testing/FakePlayer';
 import { EngagementBar } from './EngagementBar';
