@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { GalleryScreen } from './GalleryScreen';
+import { KestrovaCheckScreen } from './KestrovaCheckScreen';
 import { NotificationsCheckScreen } from './NotificationsCheckScreen';
 import { VideoCheckScreen } from './VideoCheckScreen';
 
@@ -8,5 +9,6 @@ import { VideoCheckScreen } from './VideoCheckScreen';
 export const DEV_SCREENS: { name: string; path: string; component: ComponentType }[] = [
   { name: 'DevGallery', path: 'dev/gallery', component: GalleryScreen },
   { name: 'VideoCheck', path: 'dev/video-check', component: VideoCheckScreen },
+  { name: 'DevKestrova', path: 'dev/kestrova', component: KestrovaCheckScreen },
   { name: 'NotificationsCheck', path: 'dev/notifications', component: NotificationsCheckScreen },
 ];
