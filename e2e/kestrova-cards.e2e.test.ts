@@ -56,7 +56,7 @@ describe('the game cards', () => {
     await card.getByText('Continue your story in Shenyang.').waitFor();
     await card.getByText('10:15 · Feeling great').waitFor();
     expect(await card.getAttribute('aria-label')).toBe(
-      'Kestrova. Your next chapter awaits. Continue your story in Shenyang.. 10:15 · Feeling great Continue',
+      'Your next chapter awaits. Kestrova. 12 online. Continue your story in Shenyang.. 10:15 · Feeling great Continue',
     );
     await page.getByText('KESTROVA IS LIVE').waitFor();
     await page.getByRole('button', { name: 'Continue playing' }).waitFor();
