@@ -7,7 +7,8 @@ export interface Fault {
   path: string;
   delayMs?: number;
   status?: number;
-  /** Answer 200 with {status: "error", message}. */
+  /** Answer 200 with {status: "error", message}. Like a failed status or a non-JSON body, it stands
+   * for a refused request: the endpoint's handler does not run, so no data changes. */
   envelopeError?: string;
   /** Answer this text as the body, with a non-JSON content type. */
   nonJson?: string;

@@ -71,6 +71,17 @@ describe('the local back end under hostile input', () => {
     await stillAnswers();
   });
 
+  it.each([
+    ['no boundary', 'multipart/form-data', '--xyz\r\nContent-Disposition: form-data; name="a"\r\n\r\n1\r\n--xyz--'],
+    ['no parts', 'multipart/form-data; boundary=xyz', 'garbage'],
+    ['a cut-off part', 'multipart/form-data; boundary=xyz', '--xyz\r\nContent-Disposition: form-data; name="login"\r\n\r\namara'],
+  ])('answers a multipart form with %s with 400', async (_name, type, body) => {
+    const reply = await api('/auth/login.php', { method: 'POST', headers: { 'Content-Type': type }, body });
+    expect(reply.status).toBe(400);
+    expect(await reply.json()).toMatchObject({ status: 'error', message: expect.stringContaining('Malformed multipart form') });
+    await stillAnswers();
+  });
+
   it('answers a wrong method with 405 and the methods the path takes', async () => {
     const reply = await api('/feed/list.php', { method: 'POST' });
     expect(reply.status).toBe(405);

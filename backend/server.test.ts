@@ -178,6 +178,19 @@ describe('modules on the local back end', () => {
     expect(() => custom.stateOf('nothing')).toThrow('No backend module named nothing');
   });
 
+  it.each([
+    ['a failed status', { status: 500 }, false],
+    ['an "error" envelope', { envelopeError: 'Not now' }, false],
+    ['a body that is not JSON', { nonJson: '<html>' }, false],
+    ['a delay alone', { delayMs: 5 }, true],
+    ['a replaced body', { body: { status: 'success', data: null } }, true],
+  ])('runs the handler behind %s only when the answer is not a refusal', async (_name, fault, runs) => {
+    custom.reset();
+    custom.faults.add({ path: '/echo.php', times: 1, ...fault });
+    await call('/echo.php', { method: 'POST' });
+    expect(custom.stateOf<EchoState>('echo').seen).toBe(runs ? 1 : 0);
+  });
+
   it('guards routes by their auth option: members only, or guests and live sessions', async () => {
     const bearer = (t: string) => ({ headers: { Authorization: `Bearer ${t}` } });
     const reply = await call('/auth/login.php', {

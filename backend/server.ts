@@ -128,18 +128,26 @@ async function readMultipart(request: FastifyRequest): Promise<ReadBody> {
   const body: Record<string, unknown> = {};
   const files: UploadedFile[] = [];
   let size = 0;
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const data = await part.toBuffer();
-      size += data.length;
-      files.push({ name: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
-      body[part.fieldname] = { file: true, size: data.length, filename: part.filename, mimetype: part.mimetype };
-    } else {
-      const value = typeof part.value === 'string' ? part.value : String(part.value);
-      size += Buffer.byteLength(value);
-      body[part.fieldname] = value;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        size += data.length;
+        files.push({ name: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
+        body[part.fieldname] = { file: true, size: data.length, filename: part.filename, mimetype: part.mimetype };
+      } else {
+        const value = typeof part.value === 'string' ? part.value : String(part.value);
+        size += Buffer.byteLength(value);
+        body[part.fieldname] = value;
+      }
+      if (size > UPLOAD_LIMIT) throw new HttpError(413, 'Request body is too large');
     }
-    if (size > UPLOAD_LIMIT) throw new HttpError(413, 'Request body is too large');
+  } catch (error) {
+    // The parser's own refusals (too large, too many parts) carry a status; anything else it
+    // throws is a form that does not parse: the sender's fault, not the server's.
+    const status = (error as { statusCode?: unknown }).statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500) throw error;
+    throw new HttpError(400, `Malformed multipart form: ${(error as Error).message}`);
   }
   return { body, rawBody: Buffer.alloc(0), files, size };
 }
@@ -159,6 +167,12 @@ async function readBody(request: FastifyRequest): Promise<ReadBody> {
         : (parseJsonObject(rawBody) ?? {});
   }
   return { body, rawBody, files: [], size: rawBody.length };
+}
+
+/** Whether the fault answers with a failure, so the handler must not run at all. */
+function faultRefuses(fault: Fault): boolean {
+  if (fault.nonJson !== undefined || fault.envelopeError !== undefined) return true;
+  return fault.body === undefined && fault.status !== undefined && (fault.status < 200 || fault.status > 299);
 }
 
 function applyFault(fault: Fault, reply: Reply): Reply {
@@ -189,7 +203,7 @@ function send(reply: FastifyReply, answer: Reply): FastifyReply {
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, Range',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, Range, Cache-Control',
   'Access-Control-Allow-Methods': 'GET, POST, HEAD, OPTIONS',
   'Access-Control-Expose-Headers': 'Content-Range, Content-Length, Accept-Ranges',
 };
@@ -278,7 +292,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
 
     let answer: Reply;
     const allowed = table.get(path);
-    if (!entry && allowed) {
+    if (fault && faultRefuses(fault)) {
+      // A refused request changes nothing on the server, so a test that fails a like sees the
+      // post unliked after a reload, as it would be on the real back end.
+      answer = { status: 500, body: null };
+    } else if (!entry && allowed) {
       answer = failure405(path, request.method, [...allowed.keys()]);
     } else if (!entry) {
       answer = { status: 404, body: envelopeError(`No endpoint ${path}`) };

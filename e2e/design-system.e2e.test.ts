@@ -18,6 +18,7 @@ async function screenshotSections(page: Page, appearance: string) {
   for (const [section, name] of [
     ['Inline SVG icons', 'icons'],
     ['Typography and faces', 'type'],
+    ['Spacing, radius, shadows, feed-card tokens', 'layout'],
     ['Colors', 'colors'],
   ]) {
     await page.getByTestId(`gallery-section-${section}`).evaluate((el) => el.scrollIntoView());

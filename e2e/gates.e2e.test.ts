@@ -11,13 +11,14 @@ const setStatus = (preset: AppStatusPreset) => {
 };
 const statusChecks = () => e2e.backend.requests.filter((r) => r.path === '/app/status.php').length;
 
-async function openGates(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const page = await e2e.open('/dev/gallery', { colorScheme });
-  const section = page.getByTestId('gates-preview');
-  await section.waitFor();
-  await section.evaluate((el) => el.scrollIntoView());
-  return page;
+/** A cold start of the app: the root checks the status and draws its gates. */
+function openGates(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
+  return e2e.open('/', { colorScheme });
 }
+/** The app tree is up: its first route, no gate. */
+const appOpen = (page: Page) => page.getByTestId('route-name').getByText('Login', { exact: true }).waitFor();
+/** The splash covers the app tree until it has faded out, 6 s after the start. */
+const splashGone = (page: Page) => page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 10_000 });
 
 describe('app-status gates on the web build', () => {
   it('shows maintenance; "Check again" spins, checks again and lets the member in once the server clears it', async () => {
@@ -34,7 +35,7 @@ describe('app-status gates on the web build', () => {
     await page.getByRole('button', { name: 'Check again' }).click();
     await page.getByTestId('gate-button-spinner').waitFor();
     await e2e.screenshot('gate-maintenance-retrying');
-    await page.getByText('The app opens here.').waitFor();
+    await appOpen(page);
     expect(statusChecks()).toBe(before + 1);
     expect(await page.getByText('Down for maintenance').count()).toBe(0);
   });
@@ -59,8 +60,9 @@ describe('app-status gates on the web build', () => {
   it('lets the member in with no gate when the first check fails', async () => {
     e2e.backend.faults.add({ path: '/app/status.php', status: 500 });
     const page = await openGates();
-    await page.getByText('The app opens here.').waitFor();
+    await appOpen(page);
     expect(await page.getByTestId('update-banner').count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Check again' }).count()).toBe(0);
   });
 
   it('draws the forced update and the optional banner, light and dark', async () => {
@@ -81,6 +83,7 @@ describe('app-status gates on the web build', () => {
     for (const scheme of ['light', 'dark'] as const) {
       page = await openGates(scheme);
       await page.getByTestId('update-banner').waitFor();
+      await splashGone(page);
       await e2e.screenshot(`gate-update-banner-${scheme}`);
     }
     await page.getByRole('button', { name: 'Dismiss update' }).click();

@@ -23,6 +23,13 @@ describe('the end-to-end harness', () => {
     await e2e.expectAccessible();
   });
 
+  it('checks a page before opening the next one', async () => {
+    const page = await blankScreen();
+    await page.evaluate(() => document.body.append(Object.assign(document.createElement('img'), { id: 'left-behind' })));
+    await expect(e2e.open('/dev/gallery')).rejects.toThrow(/the screen left for \/dev\/gallery[\s\S]*#left-behind/);
+    await page.evaluate(() => document.getElementById('left-behind')?.remove());
+  });
+
   it('holds text to a contrast ratio everywhere but in colour samples', async () => {
     const page = await blankScreen();
     const addPaleText = (testId: string | null) =>

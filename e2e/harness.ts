@@ -36,7 +36,8 @@ export interface E2EContext {
   open(path?: string, options?: { colorScheme?: 'light' | 'dark' }): Promise<Page>;
   /**
    * Runs axe-core on what the page shows now and fails on a critical or serious violation. Call it
-   * after navigating to a screen; screenshots and the end of every test run it too.
+   * after navigating to a screen; screenshots, the end of every test and `open` (on the page it
+   * leaves, when nothing checked that page yet) run it too.
    */
   expectAccessible(screen?: string): Promise<void>;
   /** Checks accessibility (see `expectAccessible`), then saves a picture of the page. */
@@ -73,20 +74,28 @@ export async function startE2E(staticDir = DIST_DIR): Promise<E2EContext> {
     ],
   });
   let pageErrors: Error[] = [];
+  // Whether the open page has gone unchecked since it was opened; it is checked before it is left.
+  let uncheckedPage = false;
   const ctx: E2EContext = {
     backend,
     browser,
     page: undefined as unknown as Page,
     async open(path = '/', options = {}) {
+      if (ctx.page && !ctx.page.isClosed() && uncheckedPage) {
+        await ctx.expectAccessible(`the screen left for ${path} (${ctx.page.url()})`);
+      }
       if (ctx.page) await ctx.page.context().close();
       const context = await browser.newContext({ viewport: PHONE_VIEWPORT, colorScheme: options.colorScheme ?? 'light' });
       ctx.page = await context.newPage();
       // Kept for the end of the test, which fails on them (see `checkTestEnd`).
       ctx.page.on('pageerror', (error) => pageErrors.push(error));
       await ctx.page.goto(`${backend.url}${path}`);
+      uncheckedPage = true;
       return ctx.page;
     },
     async expectAccessible(screen) {
+      // Cleared first: a failed check is reported once, not again by the next test's `open`.
+      uncheckedPage = false;
       await expectAccessible(ctx.page, screen ?? ctx.page.url());
     },
     takePageErrors() {

@@ -1,11 +1,13 @@
 import { signInDemo } from '../backend/demoLogin';
+import type { AppState } from '../backend/modules/app';
+import { APP_STATUS_PRESETS } from '../backend/modules/app.seed';
 import { setupE2E } from './harness';
 
 const e2e = setupE2E();
 
-async function storeSession(step?: string) {
+async function storeSession(step?: string, path = '/', colorScheme: 'light' | 'dark' = 'light') {
   const session = await signInDemo(e2e.backend.url);
-  const page = await e2e.open('/');
+  const page = await e2e.open(path, { colorScheme });
   await page.evaluate(
     ({ token, user, onboarding }) => {
       window.localStorage.setItem('zolemo_token', token);
@@ -18,24 +20,80 @@ async function storeSession(step?: string) {
   return page;
 }
 
+const routeName = (name: string) => e2e.page.getByTestId('route-name').getByText(name, { exact: true });
+/** The splash covers the app until it has faded out; Playwright sees the screen below as visible. */
+const splashGone = () => e2e.page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 10_000 });
+
+/** Hides or shows the page as a switch to another tab does; the app's AppState follows it. */
+async function setPageHidden(hidden: boolean) {
+  await e2e.page.evaluate((isHidden) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (isHidden ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
 describe('cold start on the web build', () => {
-  it('starts at Login without a stored session', async () => {
+  it('covers the start with the splash, then shows Login without a stored session', async () => {
     const page = await e2e.open('/');
-    await page.getByTestId('route-name').getByText('Login', { exact: true }).waitFor();
-    await e2e.screenshot('startup-login');
+    await page.getByTestId('splash-screen').waitFor();
+    await e2e.screenshot('startup-splash');
+    await splashGone();
+    await routeName('Login').waitFor();
+    await e2e.screenshot('startup-login-light');
+    const marks = await page.evaluate(() => performance.getEntriesByType('mark').map((mark) => [mark.name, mark.startTime]));
+    const at = Object.fromEntries(marks) as Record<string, number>;
+    expect(at['zolemo:first-screen']).toBeLessThan(at['zolemo:splash-gone']);
+    expect(at['zolemo:splash-gone']).toBeGreaterThanOrEqual(6000);
   });
 
-  it('starts at MainTabs with a stored session', async () => {
-    const page = await storeSession();
-    await page.getByTestId('route-name').getByText('MainTabs', { exact: true }).waitFor();
+  it('starts at MainTabs with a stored session, in the dark appearance too', async () => {
+    await storeSession();
+    await splashGone();
+    await e2e.page.getByTestId('tab-bar').waitFor();
+    await storeSession(undefined, '/', 'dark');
+    await splashGone();
+    await e2e.page.getByTestId('tab-bar').waitFor();
+    await e2e.screenshot('startup-maintabs-dark');
+  });
+
+  it('sends a stored onboarding step 3 to OnboardingFollow alone', async () => {
+    await storeSession('3');
+    await routeName('OnboardingFollow').waitFor({ timeout: 10_000 });
+    await splashGone();
+    expect(await e2e.page.getByTestId('route-name').count()).toBe(1);
+  });
+
+  it('shows only the maintenance screen, with no splash, when the back end is closed', async () => {
+    e2e.backend.stateOf<AppState>('app').status = structuredClone(APP_STATUS_PRESETS.maintenance) as Record<string, unknown>;
+    const page = await e2e.open('/');
+    await page.getByRole('button', { name: 'Check again' }).waitFor();
+    expect(await page.getByTestId('splash-screen').count()).toBe(0);
+    expect(await page.getByTestId('route-name').count()).toBe(0);
+    await e2e.screenshot('startup-maintenance');
+  });
+
+  it('releases the playing video when the page is hidden', async () => {
+    const page = await storeSession(undefined, '/dev/video-check');
+    await splashGone();
+    await page.getByText('Status: readyToPlay').waitFor();
+    await page.getByRole('button', { name: 'Play' }).click();
+    await page.getByText('Playing: yes').waitFor();
+    await setPageHidden(true);
+    await page.getByText('Playing: no').waitFor();
+    expect(await page.evaluate(() => document.querySelector('video')?.paused)).toBe(true);
+    await setPageHidden(false);
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await page.getByText('Registered players: 0').waitFor();
   });
 
   it('goes back in the stack with the browser back button', async () => {
     const page = await e2e.open('/');
+    await splashGone();
     await page.getByRole('link', { name: 'Open DevGallery' }).click();
     await page.getByText('Design gallery').waitFor();
     expect(new URL(page.url()).pathname).toBe('/dev/gallery');
     await page.goBack();
-    await page.getByTestId('route-name').getByText('Login', { exact: true }).waitFor();
+    await routeName('Login').waitFor();
   });
 });

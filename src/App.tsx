@@ -1,3 +1,9 @@
+/**
+ * The app's root. Start-up reads top to bottom: what happens when this module loads, the provider
+ * stack, then what the navigator starts when it mounts and what it draws.
+ */
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,39 +12,43 @@ import { AuthProvider, useAuth } from './core/session/AuthProvider';
 import { ThemeProvider, useTheme } from './core/theme';
 import { GlobalVideoPlayerProvider } from './core/video/GlobalVideoPlayer';
 import { useAppFonts } from './shell/fonts';
+import { ForceUpdateScreen } from './shell/gates/ForceUpdateScreen';
+import { MaintenanceScreen } from './shell/gates/MaintenanceScreen';
+import { UpdateAvailableBanner } from './shell/gates/UpdateAvailableBanner';
+import { useAppStatus } from './shell/gates/useAppStatus';
 import { AppNavigationContainer } from './shell/navigation/AppNavigationContainer';
 import { RootStack } from './shell/navigation/RootStack';
 import { SplashScreen } from './shell/SplashScreen';
+import { firstRoute } from './shell/startup/onboardingRoute';
+import {
+  useBadgePolling,
+  useForegroundRelease,
+  useOnboardingRedirect,
+  useTabletFlags,
+  useUploadResume,
+} from './shell/startup/rootEffects';
+import { silenceLogs } from './shell/startup/silenceLogs';
+import { startSessionAnalytics } from './shell/startup/sessionAnalytics';
+import { markFirstScreen } from './shell/startup/startupMarks';
+import { useSplashFade } from './shell/startup/useSplashFade';
 import { Toast } from './shell/ToastPill';
 
-function AppRoot() {
-  const { loaded } = useTheme();
-  const { user, token, loading } = useAuth();
-  const fonts = useAppFonts();
+// 1. On load, before anything is drawn. Every screen of the route table is loaded with the
+//    imports above; the root stack and its link table are built with them.
+silenceLogs();
+startSessionAnalytics();
+// NOTIFICATION-RULE SEAM: the presentation rule for notifications that arrive while the app is
+// open is installed here once the notification layer provides it.
 
-  // The stack mounts only once the stored session is read, so a stored sign-in starts at MainTabs.
-  if (!fonts.ready || !loaded || loading) return <SplashScreen />;
-  const firstRoute = user && token ? 'MainTabs' : 'Login';
-
-  return (
-    <>
-      <AppNavigationContainer firstRoute={firstRoute}>
-        <RootStack initialRouteName={firstRoute} />
-      </AppNavigationContainer>
-      <Toast />
-      <DialogHost />
-    </>
-  );
-}
-
+/** 2. Providers, outermost first: insets, session, theme, the shared video player, the navigator. */
 export default function App() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <AuthProvider>
           <ThemeProvider>
             <GlobalVideoPlayerProvider>
-              <AppRoot />
+              <AppNavigator />
             </GlobalVideoPlayerProvider>
           </ThemeProvider>
         </AuthProvider>
@@ -46,3 +56,64 @@ export default function App() {
     </GestureHandlerRootView>
   );
 }
+
+/** 3. What the navigator starts on mount, whatever it draws, and 4. what it draws. */
+export function AppNavigator() {
+  const { colors, loaded: appearanceRead } = useTheme();
+  const { user, token, loading, onboardingStep } = useAuth();
+
+  useTabletFlags();
+  useForegroundRelease();
+  const fonts = useAppFonts();
+  const { status, recheck } = useAppStatus();
+  const sessionRead = !loading;
+  const splash = useSplashFade(fonts.ready && sessionRead);
+  const [retrying, setRetrying] = useState(false);
+  const [updateBannerDismissed, setUpdateBannerDismissed] = useState(false);
+  const retry = useCallback(async () => {
+    setRetrying(true);
+    try {
+      await recheck();
+    } finally {
+      setRetrying(false);
+    }
+  }, [recheck]);
+
+  const ready = fonts.ready && appearanceRead && sessionRead;
+  const gated = status.maintenance.enabled || status.update.updateRequired;
+  useOnboardingRedirect({ fadeStarted: splash.fadeStarted, loading, user, token, onboardingStep, stackShown: ready && !gated });
+  useBadgePolling(token);
+  useUploadResume(token);
+
+  // First match wins. A gate screen replaces the whole tree, the splash included.
+  if (!ready) return <SplashScreen fadeAnim={splash.opacity} />;
+  if (status.maintenance.enabled) {
+    return <MaintenanceScreen maintenance={status.maintenance} retrying={retrying} onRetry={() => void retry()} />;
+  }
+  if (status.update.updateRequired) return <ForceUpdateScreen update={status.update} />;
+
+  // The stack mounts only now that the stored session is read, so a stored sign-in starts at MainTabs.
+  const start = firstRoute(Boolean(user && token));
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <AppNavigationContainer firstRoute={start}>
+        <RootStack initialRouteName={start} />
+        <FirstScreenMark />
+      </AppNavigationContainer>
+      <Toast />
+      {status.update.updateAvailable && !updateBannerDismissed ? (
+        <UpdateAvailableBanner update={status.update} onDismiss={() => setUpdateBannerDismissed(true)} />
+      ) : null}
+      <DialogHost />
+      {splash.finished ? null : <SplashScreen fadeAnim={splash.opacity} />}
+    </View>
+  );
+}
+
+/** Marks the moment the first screen has been drawn under the splash, for start-up traces. */
+function FirstScreenMark() {
+  useEffect(() => markFirstScreen(), []);
+  return null;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

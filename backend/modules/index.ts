@@ -10,6 +10,7 @@ import { postsModule } from './posts';
 import { postMediaModule } from './posts.media';
 import { pushServiceModule } from './pushService';
 import { siteModule } from './site';
+import { walletModule } from './wallet';
 
 /** Every area of the local back end; add a module here when a new area of the API lands. */
 export const ALL_MODULES: BackendModule[] = [
@@ -21,6 +22,7 @@ export const ALL_MODULES: BackendModule[] = [
   siteModule,
   pushServiceModule,
   menuModule,
+  walletModule,
   postsModule,
   postMediaModule,
   kestrovaModule,

@@ -29,6 +29,15 @@ export const STORE_ORIGINS = {
 export const LIVE_SERVER_URL = pick(process.env.EXPO_PUBLIC_LIVE_SERVER_URL, 'https://live.zolemo.app');
 
 /**
+ * Project key of the session-analytics service. Empty unless set at build time; without a key
+ * the analytics client is never started and nothing is sent.
+ */
+export const ANALYTICS_PROJECT_KEY = (process.env.EXPO_PUBLIC_ANALYTICS_PROJECT_KEY ?? '').trim();
+
+/** Where the session-analytics client sends its session records. */
+export const ANALYTICS_INGEST_URL = pick(process.env.EXPO_PUBLIC_ANALYTICS_INGEST_URL, 'https://analytics.zolemo.app/v1/sessions');
+
+/**
  * Send address of the public push-sending service (one message per JSON POST). Tests point it at
  * the local back end's stand-in, so nothing leaves the machine.
  */

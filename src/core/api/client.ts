@@ -117,8 +117,11 @@ function createHttpClient(timeout: number, signOutOnExpiry: boolean): HttpClient
     const config = isAxiosError(error) ? error.config : undefined;
     const apiError = toApiError(error, config?.url ?? '');
     if (signOutOnExpiry && !apiError.cancelled && isExpiredSessionFailure(apiError)) {
-      // Waited for, so the caller's own handling runs after the sign-out; it never throws.
-      await signOutExpiredSession(sentBearerToken(config?.headers));
+      // Waited for, so the caller's own handling runs after the sign-out; whatever goes wrong in
+      // it, the caller still gets the failure of its own call.
+      await signOutExpiredSession(sentBearerToken(config?.headers)).catch((failure: unknown) =>
+        console.error('❌ Error during logout:', failure),
+      );
     }
     throw apiError;
   });

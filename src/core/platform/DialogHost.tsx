@@ -49,7 +49,8 @@ export function DialogHost() {
 
 const sheet = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 340, backgroundColor: Colors.white, borderRadius: 14, padding: 20 },
+  // The outline sets the card apart from a dimmed dark page.
+  card: { width: '100%', maxWidth: 340, backgroundColor: Colors.white, borderRadius: 14, borderWidth: 1, borderColor: Colors.border, padding: 20 },
   title: { fontFamily: FontFamily.readexBold, fontSize: 17, color: Colors.cyprus, marginBottom: 8 },
   message: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.spaceTextBody, lineHeight: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16, gap: 8 },

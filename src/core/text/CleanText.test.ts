@@ -1,4 +1,4 @@
-import CleanText, { cleanServerText, cleanSingleLineText } from './CleanText';
+import CleanText, { cleanCardText, cleanServerText, cleanSingleLineText } from './CleanText';
 
 describe('CleanText', () => {
   it('is the server-text cleaner', () => {
@@ -52,11 +52,36 @@ describe('CleanText', () => {
     expect(CleanText(body)).toBe('Welcome to Xiaobei & Sanyuanli!\n\nOpen:\n\nMon\u2013Fri\nSat');
   });
 
-  it('stays fast on long member texts full of signs', () => {
-    const text = '<a '.repeat(20000) + '"'.repeat(5000);
+});
+
+describe('hostile member texts of 160,000 characters', () => {
+  // Each took from one to several seconds with pattern-based cleaning; a linear pass takes a few
+  // milliseconds, so the bound only catches work that grows with the square of the length.
+  const BOUND_MS = 750;
+  const SIZE = 160_000;
+  const fill = (unit: string, tail = '') => unit.repeat(Math.floor((SIZE - tail.length) / unit.length)) + tail;
+  const nested = (depth: number) => '<b><i>'.repeat(depth) + 'deep' + '</i></b>'.repeat(depth);
+
+  it.each<[string, (text: string) => string, string, (text: string) => string]>([
+    ['unclosed comments', cleanServerText, fill('<!--'), (text) => text],
+    ['a comment opened and never closed', cleanServerText, '<!-- ' + fill('x'), (text) => text],
+    ['comments with dashes inside, never closed', cleanServerText, fill('<!-- -- '), (text) => text.replace(/ {2,}/g, ' ').trim()],
+    ['unclosed tags', cleanServerText, fill('<a ', 'x'), (text) => text],
+    ['tags with an unclosed quote', cleanServerText, fill('<a b="'), (text) => text],
+    ['signs and quotes', cleanServerText, '<a '.repeat(40_000) + '"'.repeat(40_000), (text) => text],
+    ['a run of entities', cleanServerText, fill('&amp;'), (text) => '&'.repeat(text.length / 5)],
+    ['entity starts that never end', cleanServerText, fill('&#x'), (text) => text],
+    ['deeply nested markup', cleanServerText, nested(13_333), () => 'deep'],
+    ['a run of "<" for the one-line cleaner', cleanSingleLineText, fill('<'), (text) => text],
+    ['unclosed tags for the one-line cleaner', cleanSingleLineText, fill('<a '), (text) => text.trim()],
+    ['unclosed comments for the one-line cleaner', cleanSingleLineText, fill('<!--'), (text) => text],
+  ])('%s: cleaned right, in linear time', (_name, clean, input, expected) => {
+    expect(input.length).toBeGreaterThan(SIZE - 10);
     const started = Date.now();
-    CleanText(text);
-    expect(Date.now() - started).toBeLessThan(500);
+    const result = clean(input);
+    const elapsed = Date.now() - started;
+    expect(result).toBe(expected(input));
+    expect(elapsed).toBeLessThan(BOUND_MS);
   });
 });
 
@@ -73,5 +98,17 @@ describe('cleanSingleLineText', () => {
     ['a decimal reference past the last code point', 'x&#1114112;y', 'xy'],
   ])('%s', (_, input, expected) => {
     expect(cleanSingleLineText(input)).toBe(expected);
+  });
+});
+
+describe('cleanCardText', () => {
+  it.each([
+    ['tags, an escaped ampersand and a self-closing break', '<b>Hi</b> &amp; bye<br/>there', 'Hi & bye\nthere'],
+    ['break tags in any case and spacing', 'a<BR>b<br />c', 'a\nb\nc'],
+    ['an escaped quote entity', '&amp;quot;x&amp;quot;', '"x"'],
+    ['apostrophes, dashes and ellipsis', '&#39;a&rsquo; &ndash; b&hellip;&nbsp;', "'a' - b..."],
+    ['blanks only', '   ', ''],
+  ])('%s', (_name, text, expected) => {
+    expect(cleanCardText(text)).toBe(expected);
   });
 });

@@ -46,13 +46,6 @@ const SERVER_ENTITIES: readonly (readonly [string, string])[] = [
   ['&divide;', '\u00F7'],
 ];
 
-/**
- * What a browser reads as markup: "<" directly followed by a letter (a tag), "</" and a letter
- * (a closing tag), "<!" (comment, doctype) or "<?" , up to the next ">" outside quotes. A "<" that
- * is followed by anything else is text, so "a < b and c > d" or "I <3 you" keep their signs.
- * A "<" inside the candidate ends it, so a stray sign never swallows a real tag that follows.
- */
-const MARKUP = /<!--[\s\S]*?-->|<(?:\/?[A-Za-z]|[!?])(?:"[^"<]*"|'[^'<]*'|[^<>"'])*>/g;
 const LINE_BREAK_TAG = /<br\s*\/?>/gi;
 const PARAGRAPH_END = /<\/p\s*>/gi;
 const DIV_END = /<\/div\s*>/gi;
@@ -71,6 +64,80 @@ function characterOf(code: number): string {
   return String.fromCodePoint(code);
 }
 
+const isLetter = (char: string | undefined) => char !== undefined && /[A-Za-z]/.test(char);
+
+/**
+ * What a browser reads as markup, removed in one pass: a comment up to its "-->", and a "<"
+ * directly followed by a letter (a tag), "/" and a letter (a closing tag), "!" (doctype) or "?",
+ * up to the next ">" outside quotes. A "<" followed by anything else is text, so "a < b and
+ * c > d" and "I <3 you" keep their signs, and a "<" inside a candidate ends it, so a stray sign
+ * never swallows a real tag that follows. Every candidate is scanned at most up to the next "<"
+ * and each comment close is searched for once, so the work stays linear in the text's length
+ * whatever members write (a pattern with a lazy comment alternative was quadratic on "<!--" runs).
+ */
+function stripMarkup(text: string): string {
+  let kept = '';
+  let copiedTo = 0;
+  // Where the last search for "-->" started and what it found; -1 means none further on.
+  let commentSearchFrom = -1;
+  let commentClose = -1;
+  const closeOfComment = (from: number): number => {
+    if (commentSearchFrom === -1 || (commentClose !== -1 && commentClose < from)) {
+      commentSearchFrom = from;
+      commentClose = text.indexOf('-->', from);
+    }
+    return commentClose;
+  };
+  const endOfMarkupAt = (start: number): number => {
+    if (text.startsWith('<!--', start)) {
+      const close = closeOfComment(start + 4);
+      if (close !== -1) return close + 3;
+    }
+    const next = text[start + 1];
+    let at: number;
+    if (next === '!' || next === '?' || isLetter(next)) at = start + 2;
+    else if (next === '/' && isLetter(text[start + 2])) at = start + 3;
+    else return -1;
+    while (at < text.length) {
+      const char = text[at];
+      if (char === '>') return at + 1;
+      if (char === '<') return -1;
+      if (char === '"' || char === "'") {
+        at += 1;
+        while (at < text.length && text[at] !== char && text[at] !== '<') at += 1;
+        if (text[at] !== char) return -1;
+      }
+      at += 1;
+    }
+    return -1;
+  };
+  for (let start = text.indexOf('<'); start !== -1; ) {
+    const end = endOfMarkupAt(start);
+    if (end === -1) {
+      start = text.indexOf('<', start + 1);
+    } else {
+      kept += text.slice(copiedTo, start);
+      copiedTo = end;
+      start = text.indexOf('<', end);
+    }
+  }
+  return copiedTo === 0 ? text : kept + text.slice(copiedTo);
+}
+
+/** Every "<" up to the next ">" removed, signs included; linear where a pattern was not. */
+function stripAngleSpans(text: string): string {
+  let kept = '';
+  let copiedTo = 0;
+  for (let start = text.indexOf('<'); start !== -1; start = text.indexOf('<', copiedTo)) {
+    const close = text.indexOf('>', start + 1);
+    // Without a ">" after this "<", no later "<" has one either.
+    if (close === -1) break;
+    kept += text.slice(copiedTo, start);
+    copiedTo = close + 1;
+  }
+  return copiedTo === 0 ? text : kept + text.slice(copiedTo);
+}
+
 function asText(value: unknown): string {
   if (value === undefined || value === null) return '';
   return typeof value === 'string' ? value : String(value);
@@ -80,12 +147,9 @@ function asText(value: unknown): string {
 export function cleanServerText(value?: unknown): string {
   let text = asText(value);
   if (!text) return '';
-  text = text
-    .replace(LINE_BREAK_TAG, '\n')
-    .replace(PARAGRAPH_END, '\n\n')
-    .replace(DIV_END, '\n')
-    .replace(LIST_ITEM_END, '\n')
-    .replace(MARKUP, '');
+  text = stripMarkup(
+    text.replace(LINE_BREAK_TAG, '\n').replace(PARAGRAPH_END, '\n\n').replace(DIV_END, '\n').replace(LIST_ITEM_END, '\n'),
+  );
   for (const [entity, character] of SERVER_ENTITIES) text = text.split(entity).join(character);
   return text
     .replace(HEX_REFERENCE, (_, hex: string) => characterOf(parseInt(hex, 16)))
@@ -121,8 +185,30 @@ export function cleanSingleLineText(value?: unknown): string {
     // A code past the last code point names no character and leaves nothing.
     return code <= 0x10ffff ? String.fromCodePoint(code) : '';
   });
-  text = text.replace(/<[^>]*>/g, '');
+  text = stripAngleSpans(text);
   return text.replace(/\s+/g, ' ').trim();
+}
+
+
+const CARD_ENTITIES: [RegExp, string][] = [
+  [/&nbsp;/g, ' '],
+  // "&amp;" first, so an escaped entity ("&amp;quot;") ends up as its character.
+  [/&amp;/g, '&'],
+  [/&#39;|&#039;|&rsquo;|&lsquo;/g, "'"],
+  [/&quot;|&rdquo;|&ldquo;/g, '"'],
+  [/&hellip;/g, '...'],
+  [/&ndash;|&mdash;/g, '-'],
+];
+
+/**
+ * The text of the branded card a text post is saved as: line-break tags become breaks, every
+ * other tag goes, then a short list of entities is resolved in order and the ends are trimmed.
+ */
+export function cleanCardText(text: unknown): string {
+  let out = typeof text === 'string' ? text : '';
+  out = out.replace(/<br\s*\/?>/gi, '\n').replace(/<[^>]*>/g, '');
+  for (const [pattern, replacement] of CARD_ENTITIES) out = out.replace(pattern, replacement);
+  return out.trim();
 }
 
 /** The cleaner for post texts, titles and listing fields; see `cleanServerText`. */

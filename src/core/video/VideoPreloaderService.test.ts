@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
 
-import { cacheFileName, sha256Hex } from './cacheKey';
+import { cacheFileName } from './cacheKey';
 import { createMemoryFileStore, type MemoryFileStore } from './testing/memoryFileStore';
-import { PRELOAD_SIZE_LIMIT, realSizeOf, VideoPreloaderService, type ProbeResponse } from './VideoPreloaderService';
+import { settlePreloader } from './testing/settlePreloader';
+import { PRELOAD_SIZE_LIMIT, PROBE_TIMEOUT_MS, realSizeOf, VideoPreloaderService, type ProbeFetch, type ProbeResponse } from './VideoPreloaderService';
 
 type Answer = { status: number; headers?: Record<string, string> } | Error;
 
@@ -14,7 +15,7 @@ function headers(values: Record<string, string> = {}): ProbeResponse['headers'] 
 /** Answers probes from a table; an address not in it answers 206 for a 1000-byte file. */
 function probeTable(table: Record<string, Answer> = {}) {
   const calls: { url: string; method: string; range: string }[] = [];
-  const fetch = jest.fn(async (url: string, init: { method: string; headers: Record<string, string> }) => {
+  const fetch = jest.fn(async (url: string, init: Parameters<ProbeFetch>[1]) => {
     calls.push({ url, method: init.method, range: init.headers.Range });
     const answer = table[url] ?? { status: 206, headers: { 'Content-Range': 'bytes 0-0/1000', 'Content-Length': '1' } };
     if (answer instanceof Error) throw answer;
@@ -33,10 +34,12 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+const fakePause = () => jest.advanceTimersByTimeAsync(10);
+
 /** Lets the queue run: it looks at waiting addresses every 250 ms. */
 async function drain(preloader: VideoPreloaderService, ms = 5000) {
   await jest.advanceTimersByTimeAsync(ms);
-  await preloader._whenSettled();
+  await settlePreloader(preloader, fakePause);
 }
 
 describe('picking videos from rows', () => {
@@ -91,11 +94,11 @@ describe('queueing', () => {
     expect(preloader.preloadQueue).toContain(url(9));
   });
 
-  it('runs one probe at a time, each a one-byte HEAD without credentials', async () => {
+  it('runs two probes at a time at most, each a one-byte HEAD without credentials', async () => {
     let inFlight = 0;
     let most = 0;
-    const fetch = jest.fn(async (_url: string, init: { method: string; headers: Record<string, string> }) => {
-      expect(init).toEqual({ method: 'HEAD', headers: { Range: 'bytes=0-0' } });
+    const fetch = jest.fn(async (_url: string, init: Parameters<ProbeFetch>[1]) => {
+      expect(init).toEqual({ method: 'HEAD', headers: { Range: 'bytes=0-0' }, signal: expect.any(AbortSignal) });
       inFlight += 1;
       most = Math.max(most, inFlight);
       await new Promise((r) => setTimeout(r, 300));
@@ -103,10 +106,30 @@ describe('queueing', () => {
       return { status: 206, headers: headers({ 'Content-Range': 'bytes 0-0/5000000' }) };
     });
     const preloader = new VideoPreloaderService({ files, fetch });
-    preloader.preloadFromReels([1, 2, 3].map((n) => ({ media: { video_url: url(n) } })));
+    preloader.preloadFromReels([1, 2, 3, 4].map((n) => ({ media: { video_url: url(n) } })));
     await drain(preloader);
-    expect(fetch).toHaveBeenCalledTimes(3);
-    expect(most).toBe(1);
+    expect(fetch).toHaveBeenCalledTimes(4);
+    expect(most).toBe(2);
+  });
+
+  it('gives a probe that never answers up after 8 s, and probes the others meanwhile', async () => {
+    const signals: AbortSignal[] = [];
+    const fetch = jest.fn(async (address: string, init: Parameters<ProbeFetch>[1]) => {
+      if (address === url(1)) {
+        signals.push(init.signal!);
+        return new Promise<ProbeResponse>(() => undefined); // hangs, and ignores the abort too
+      }
+      return { status: 206, headers: headers({ 'Content-Range': 'bytes 0-0/5000' }) };
+    });
+    const preloader = new VideoPreloaderService({ files, fetch });
+    preloader.preloadFromReels([1, 2, 3, 4].map((n) => ({ media: { video_url: url(n) } })));
+    await jest.advanceTimersByTimeAsync(2000);
+    expect([2, 3, 4].map((n) => preloader.preloadedVideos.get(url(n))?.status)).toEqual(['ready', 'ready', 'ready']);
+    expect(preloader.preloadedVideos.get(url(1))?.status).toBe('loading');
+    await jest.advanceTimersByTimeAsync(PROBE_TIMEOUT_MS - 1000);
+    expect(preloader.preloadedVideos.get(url(1))).toEqual({ status: 'error' });
+    expect(signals[0].aborted).toBe(true);
+    expect(preloader.loadingVideos.size).toBe(0);
   });
 
   it('does not probe a failed address again until clear, then probes the same rows again', async () => {
@@ -176,14 +199,29 @@ describe('stored files', () => {
     expect(preloader.isPreloaded(url(1))).toBe(true);
     expect(preloader.getBestUri(url(1))).toBe(url(1));
     finish(1000);
-    await preloader._whenSettled();
-    expect(preloader.getBestUri(url(1))).toBe(`file:///cache/video_preload/${cacheFileName(url(1))}`);
+    await settlePreloader(preloader, fakePause);
+    expect(preloader.getBestUri(url(1))).toBe(`file:///cache/video_preload/${await cacheFileName(url(1))}`);
     expect(preloader.preloadedVideos.get(url(1))).toMatchObject({ status: 'ready', contentLength: 1000, cached: true });
     expect(preloader.isPreloaded('https://never.seen/x.mp4')).toBe(false);
   });
 
+  it('never downloads one address twice at once, even when it is probed again after a clear', async () => {
+    let finish: (n: number) => void = () => undefined;
+    files = createMemoryFileStore({ download: () => new Promise((r) => (finish = r)) });
+    const preloader = new VideoPreloaderService({ files, fetch: probeTable().fetch });
+    preloader.preloadFromReels([{ media: { video_url: url(1) } }]);
+    await jest.advanceTimersByTimeAsync(1000);
+    preloader.clear();
+    preloader.preloadFromReels([{ media: { video_url: url(1) } }]);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(files.downloads).toEqual([url(1)]);
+    finish(1000);
+    await settlePreloader(preloader, fakePause);
+    expect(files.files.size).toBe(1);
+  });
+
   it('reuses a file an earlier run stored, without downloading', async () => {
-    files.files.set(cacheFileName(url(1)), { size: 1000, modifiedAt: 1 });
+    files.files.set(await cacheFileName(url(1)), { size: 1000, modifiedAt: 1 });
     const preloader = new VideoPreloaderService({ files, fetch: probeTable().fetch });
     preloader.preloadFromReels([{ media: { video_url: url(1) } }]);
     await drain(preloader);
@@ -236,7 +274,7 @@ describe('stored files', () => {
     const preloader = new VideoPreloaderService({ files, fetch: probeTable().fetch, maxFolderBytes: 2500 });
     preloader.preloadFromReels([1, 2, 3, 4].map((n) => ({ media: { video_url: url(n) } })));
     await drain(preloader);
-    expect([...files.files.keys()].sort()).toEqual([3, 4].map((n) => cacheFileName(url(n))).sort());
+    expect([...files.files.keys()].sort()).toEqual((await Promise.all([3, 4].map((n) => cacheFileName(url(n))))).sort());
     expect(preloader.getBestUri(url(1))).toBe(url(1));
     expect(preloader.preloadedVideos.get(url(1))?.cached).toBe(false);
     expect(preloader.getBestUri(url(4))).toMatch(/^file:/);
@@ -279,16 +317,31 @@ describe('the table', () => {
 });
 
 describe('cache file names', () => {
-  it('are the SHA-256 of the whole address', () => {
-    for (const text of ['', 'abc', 'https://cdn.test/v/1.mp4?token=é✓😀', 'x'.repeat(1000)]) {
-      expect(sha256Hex(text)).toBe(createHash('sha256').update(text, 'utf8').digest('hex'));
+  const addresses = ['', 'abc', 'https://cdn.test/v/1.mp4?token=é✓😀', 'x'.repeat(1000)];
+  const expected = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
+
+  it('are the SHA-256 of the whole address, by the platform digest on the phone', async () => {
+    const { digestStringAsync } = require('expo-crypto');
+    for (const text of addresses) expect(await cacheFileName(text)).toBe(`${expected(text)}.mp4`);
+    expect(digestStringAsync).toHaveBeenLastCalledWith('SHA-256', 'x'.repeat(1000), { encoding: 'hex' });
+  });
+
+  it('are the same digest by Web Crypto where there is no platform digest', async () => {
+    const { webcrypto } = require('node:crypto');
+    const saved = globalThis.crypto;
+    Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
+    try {
+      const { sha256Hex } = require('./sha256Hex.ts');
+      for (const text of addresses) expect(await sha256Hex(text)).toBe(expected(text));
+    } finally {
+      Object.defineProperty(globalThis, 'crypto', { value: saved, configurable: true });
     }
   });
 
-  it('differ for addresses that share their first hundred characters or differ only in punctuation', () => {
+  it('differ for addresses that share their first hundred characters or differ only in punctuation', async () => {
     const long = `https://cdn.test/${'a'.repeat(120)}`;
-    expect(cacheFileName(`${long}/1.mp4`)).not.toBe(cacheFileName(`${long}/2.mp4`));
-    expect(cacheFileName('https://cdn.test/v/1.mp4?x=2')).not.toBe(cacheFileName('https://cdn.test/v/1_mp4_x_2'));
-    expect(cacheFileName(long)).toMatch(/^[0-9a-f]{64}\.mp4$/);
+    expect(await cacheFileName(`${long}/1.mp4`)).not.toBe(await cacheFileName(`${long}/2.mp4`));
+    expect(await cacheFileName('https://cdn.test/v/1.mp4?x=2')).not.toBe(await cacheFileName('https://cdn.test/v/1_mp4_x_2'));
+    expect(await cacheFileName(long)).toMatch(/^[0-9a-f]{64}\.mp4$/);
   });
 });

@@ -33,7 +33,10 @@ export interface ProbeResponse {
   headers: { get(name: string): string | null };
 }
 
-export type ProbeFetch = (url: string, init: { method: string; headers: Record<string, string> }) => Promise<ProbeResponse>;
+export type ProbeFetch = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; signal?: AbortSignal },
+) => Promise<ProbeResponse>;
 
 export interface VideoPreloaderOptions {
   /** The preload folder, or null where the platform has no file system. */
@@ -48,6 +51,13 @@ export interface VideoPreloaderOptions {
 export const PRELOAD_SIZE_LIMIT = 2 * 1024 * 1024;
 export const MAX_CACHED_ENTRIES = 20;
 const BATCH_SIZE = 4;
+/** A probe that has not answered by then counts as failed, like any request that can hang. */
+export const PROBE_TIMEOUT_MS = 8000;
+/**
+ * Probes under way at once. More than one, so a server that never answers one probe holds
+ * one slot for the time-out and the other addresses go on through the other.
+ */
+export const MAX_CONCURRENT_PROBES = 2;
 /** Room for at least twenty files at the size limit. */
 export const DEFAULT_MAX_FOLDER_BYTES = 40 * 1024 * 1024;
 
@@ -83,16 +93,17 @@ export class VideoPreloaderService {
   preloadedVideos = new Map<string, PreloadEntry>();
   preloadQueue: string[] = [];
   loadingVideos = new Set<string>();
+  /** Addresses whose file is being stored; one download per address at a time. */
+  cachingVideos = new Set<string>();
   initialized = false;
   isProcessing = false;
-  readonly maxConcurrentPreloads = 1;
+  readonly maxConcurrentPreloads = MAX_CONCURRENT_PROBES;
 
   private readonly files: PreloadFileStore | null;
   private readonly fetchProbe: ProbeFetch;
   private readonly now: () => number;
   private readonly maxFolderBytes: number;
   private partialSeq = 0;
-  private readonly work = new Set<Promise<void>>();
 
   constructor(options: VideoPreloaderOptions) {
     this.files = options.files;
@@ -197,7 +208,7 @@ export class VideoPreloaderService {
     while (this.preloadQueue.length > 0 && this.loadingVideos.size < this.maxConcurrentPreloads) {
       const url = this.preloadQueue.shift();
       if (!url || this.loadingVideos.has(url)) continue;
-      this._track(this._preloadVideo(url));
+      void this._preloadVideo(url);
     }
     if (this.preloadQueue.length > 0) {
       setTimeout(() => {
@@ -215,12 +226,12 @@ export class VideoPreloaderService {
     this.loadingVideos.add(url);
     this.preloadedVideos.set(url, { status: 'loading' });
     try {
-      const response = await this.fetchProbe(url, { method: 'HEAD', headers: { Range: 'bytes=0-0' } });
+      const response = await this._probe(url);
       if (response.status >= 200 && response.status < 300) {
         const size = realSizeOf(response);
         this._evictOldEntries();
         this.preloadedVideos.set(url, { status: 'ready', contentLength: size, preloadedAt: this.now() });
-        if (size !== null && size < PRELOAD_SIZE_LIMIT) this._track(this._cacheVideoInBackground(url, size));
+        if (size !== null && size < PRELOAD_SIZE_LIMIT) void this._cacheVideoInBackground(url, size);
       } else {
         this.preloadedVideos.set(url, { status: 'error' });
       }
@@ -231,16 +242,38 @@ export class VideoPreloaderService {
     }
   }
 
+  /** The one-byte HEAD request, given up after `PROBE_TIMEOUT_MS` even when the platform ignores the abort. */
+  private async _probe(url: string): Promise<ProbeResponse> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new Error('Probe timed out'));
+      }, PROBE_TIMEOUT_MS);
+    });
+    try {
+      return await Promise.race([
+        this.fetchProbe(url, { method: 'HEAD', headers: { Range: 'bytes=0-0' }, signal: controller.signal }),
+        timedOut,
+      ]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
   /**
    * Stores the file for an address. It is written under a temporary name and renamed only
    * when all `expectedSize` bytes arrived, so a broken-off download is never played.
    */
   async _cacheVideoInBackground(url: string, expectedSize?: number): Promise<void> {
     const files = this.files;
-    if (!files) return;
-    const name = this._getCacheKey(url);
-    const partial = `${name}.${++this.partialSeq}${PARTIAL_SUFFIX}`;
+    if (!files || this.cachingVideos.has(url)) return;
+    // Entered before the first step, so the probe hands the address straight over.
+    this.cachingVideos.add(url);
     try {
+      const name = await this._getCacheKey(url);
+      const partial = `${name}.${++this.partialSeq}${PARTIAL_SUFFIX}`;
       await this.initialize();
       const existing = await files.locate(name);
       if (existing) {
@@ -263,10 +296,12 @@ export class VideoPreloaderService {
       await this._trimFolder();
     } catch {
       // The entry stays "ready" without a file; the address plays from the network.
+    } finally {
+      this.cachingVideos.delete(url);
     }
   }
 
-  _getCacheKey(url: string): string {
+  _getCacheKey(url: string): Promise<string> {
     return cacheFileName(url);
   }
 
@@ -319,15 +354,5 @@ export class VideoPreloaderService {
     this.preloadQueue = [];
     this.loadingVideos.clear();
     this.isProcessing = false;
-  }
-
-  /** Resolves when every probe and download started so far has ended (for tests and measurements). */
-  async _whenSettled(): Promise<void> {
-    while (this.work.size > 0) await Promise.all([...this.work]);
-  }
-
-  private _track(task: Promise<void>): void {
-    this.work.add(task);
-    void task.finally(() => this.work.delete(task));
   }
 }

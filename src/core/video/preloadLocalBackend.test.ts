@@ -1,8 +1,9 @@
 import { CLIP } from '../../../backend/modules/media.seed';
 import { startBackend, type Backend } from '../../../backend/server';
+import { measurePreloadBytes } from '../../../scripts/preloadBenchmark';
 import { cacheFileName } from './cacheKey';
-import { measurePreloadBytes } from './preloadBenchmark';
 import { createMemoryFileStore } from './testing/memoryFileStore';
+import { settlePreloader } from './testing/settlePreloader';
 import { VideoPreloaderService } from './VideoPreloaderService';
 
 let backend: Backend;
@@ -18,10 +19,7 @@ async function preloadOne(path: string) {
   const files = createMemoryFileStore();
   const preloader = new VideoPreloaderService({ files });
   preloader.preloadFromReels([{ media: { video_url: media(path) } }]);
-  while (preloader.preloadQueue.length > 0 || preloader.loadingVideos.size > 0 || preloader.isProcessing) {
-    await new Promise((r) => setTimeout(r, 20));
-  }
-  await preloader._whenSettled();
+  await settlePreloader(preloader);
   return { files, entry: preloader.preloadedVideos.get(media(path)), best: preloader.getBestUri(media(path)) };
 }
 
@@ -37,7 +35,7 @@ describe('preloading from the local back end', () => {
     const { files, entry, best } = await preloadOne(path);
     expect(entry).toMatchObject({ status: 'ready', contentLength: size });
     expect(files.files.size).toBe(stored ? 1 : 0);
-    expect(best).toBe(stored ? `file:///cache/video_preload/${cacheFileName(media(path))}` : media(path));
+    expect(best).toBe(stored ? `file:///cache/video_preload/${await cacheFileName(media(path))}` : media(path));
     const probe = backend.requests.find((r) => r.method === 'HEAD');
     expect(probe?.authorization).toBeNull();
   });

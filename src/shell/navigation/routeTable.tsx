@@ -1,7 +1,11 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { LoginScreen } from '../../accounts/screens/LoginScreen';
+import { RegisterScreen } from '../../accounts/screens/RegisterScreen';
 import { RoutePlaceholderScreen } from '../screens/RoutePlaceholderScreen';
+import { MainTabNavigator } from '../tabs/MainTabNavigator';
+import { UniversalWebView } from '../webview/UniversalWebView';
 import { DEV_ROUTES } from './devRoutes';
 
 export interface RouteEntry {
@@ -14,8 +18,10 @@ export interface RouteEntry {
 
 /** Every route of the root stack; the stack registers exactly these. */
 export const ROUTE_TABLE: RouteEntry[] = [
-  { name: 'Login', component: RoutePlaceholderScreen },
-  { name: 'MainTabs', component: RoutePlaceholderScreen },
+  { name: 'Login', component: LoginScreen },
+  { name: 'Register', component: RegisterScreen },
+  { name: 'MainTabs', component: MainTabNavigator },
+  { name: 'WebView', component: UniversalWebView },
   { name: 'OnboardingAvatar', component: RoutePlaceholderScreen },
   { name: 'OnboardingFollow', component: RoutePlaceholderScreen },
   { name: 'OnboardingCountry', component: RoutePlaceholderScreen },

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { ThemeProvider } from '../../core/theme';
+import { renderThemed } from '../../testing/renderThemed';
 import { WEBVIEW_LOGIN_URL } from './buildWebViewUrl';
 import { HIDE_SITE_CHROME, REDIRECT_GUARD } from './siteScripts';
 import { UniversalWebView } from './UniversalWebView';
@@ -26,22 +26,18 @@ jest.mock('react-native-webview', () => {
   return { WebView: forwardRef((props: object, _ref: unknown) => createElement(View, { ...props, testID: 'native-webview' })) };
 });
 
-function open(params?: Record<string, unknown>, token: string | null = 'tok 1') {
+async function open(params?: Record<string, unknown>, token: string | null = 'tok 1') {
   mockParams = params;
   mockToken = token;
-  render(
-    <ThemeProvider>
-      <UniversalWebView />
-    </ThemeProvider>,
-  );
+  await renderThemed(<UniversalWebView />);
   return screen.getByTestId('native-webview');
 }
 
 describe('UniversalWebView', () => {
   beforeEach(() => jest.clearAllMocks());
 
-  it('opens a site page through the sign-in bridge with the app flag and the fixed settings', () => {
-    const view = open({ url: 'https://zolemo.app/help', title: 'Help', token: 'ignored' });
+  it('opens a site page through the sign-in bridge with the app flag and the fixed settings', async () => {
+    const view = await open({ url: 'https://zolemo.app/help', title: 'Help', token: 'ignored' });
     expect(view.props.source.uri).toBe(
       `${WEBVIEW_LOGIN_URL}?token=tok%201&redirect=${encodeURIComponent('https://zolemo.app/help?app=true')}`,
     );
@@ -67,17 +63,17 @@ describe('UniversalWebView', () => {
     [{ url: 'https://notzolemo.app/' }, 'tok', 'https://notzolemo.app/'],
     [{ url: 42 }, null, 'https://zolemo.app?app=true'],
     [undefined, null, 'https://zolemo.app?app=true'],
-  ])('with %j and token %j loads %s', (params, token, uri) => {
-    expect(open(params, token).props.source.uri).toBe(uri);
+  ])('with %j and token %j loads %s', async (params, token, uri) => {
+    expect((await open(params, token)).props.source.uri).toBe(uri);
   });
 
-  it('reads "Zolemo" without a title', () => {
-    open({ url: '/x', title: '' });
+  it('reads "Zolemo" without a title', async () => {
+    await open({ url: '/x', title: '' });
     expect(screen.getByText('Zolemo')).toBeTruthy();
   });
 
-  it('shows the address as given on a failure, never the bridge or the token, and loads again on Retry', () => {
-    const view = open({ url: 'https://zolemo.app/help' }, 'secret-token');
+  it('shows the address as given on a failure, never the bridge or the token, and loads again on Retry', async () => {
+    const view = await open({ url: 'https://zolemo.app/help' }, 'secret-token');
     act(() => view.props.onLoadStart({ nativeEvent: { url: '' } }));
     act(() => view.props.onLoadProgress({ nativeEvent: { progress: 0.42 } }));
     expect(screen.getByTestId('webview-progress')).toHaveStyle({ width: '42%' });
@@ -91,21 +87,21 @@ describe('UniversalWebView', () => {
     expect(screen.getByTestId('webview-loading')).toBeTruthy();
   });
 
-  it('loads the page again by itself when its content process dies', () => {
-    const view = open({ url: '/x' });
+  it('loads the page again by itself when its content process dies', async () => {
+    const view = await open({ url: '/x' });
     act(() => view.props.onLoadEnd({ nativeEvent: { url: '' } }));
     expect(screen.queryByTestId('webview-loading')).toBeNull();
     act(() => view.props.onRenderProcessGone());
     expect(screen.getByTestId('webview-loading')).toBeTruthy();
   });
 
-  it('leaves the screen from the header, the floating button and the phone back action', () => {
+  it('leaves the screen from the header, the floating button and the phone back action', async () => {
     const backListeners: (() => boolean)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
       backListeners.push(listener as () => boolean);
       return { remove: jest.fn() };
     });
-    open({ url: '/x' });
+    await open({ url: '/x' });
     fireEvent.press(screen.getByLabelText('Go back'));
     fireEvent.press(screen.getByLabelText('Back'));
     expect(backListeners.at(-1)?.()).toBe(true);

@@ -1,12 +1,13 @@
 /**
  * Measures what the preloader writes for one feed: ten video posts served by the local back
  * end, of which three are under the download limit. Runs in Node with an in-memory folder;
- * `npx tsx src/core/video/preloadBenchmark.ts` prints the result as JSON.
+ * `npx tsx scripts/preloadBenchmark.ts` prints the result as JSON.
  */
-import { BENCH_MEDIA } from '../../../backend/modules/media.seed';
-import { startBackend } from '../../../backend/server';
-import { createMemoryFileStore } from './testing/memoryFileStore';
-import { PRELOAD_SIZE_LIMIT, VideoPreloaderService } from './VideoPreloaderService';
+import { BENCH_MEDIA } from '../backend/modules/media.seed';
+import { startBackend } from '../backend/server';
+import { createMemoryFileStore } from '../src/core/video/testing/memoryFileStore';
+import { settlePreloader } from '../src/core/video/testing/settlePreloader';
+import { PRELOAD_SIZE_LIMIT, VideoPreloaderService } from '../src/core/video/VideoPreloaderService';
 
 export interface PreloadBenchmarkResult {
   videos: number;
@@ -43,8 +44,7 @@ export async function measurePreloadBytes(options: { origin?: string } = {}): Pr
       preloader.preloadFromFeeds(rows);
       await sleep(150);
     }
-    while (preloader.preloadQueue.length > 0 || preloader.loadingVideos.size > 0) await sleep(50);
-    await preloader._whenSettled();
+    await settlePreloader(preloader);
     return {
       videos: urls.length,
       smallVideos: Object.values(BENCH_MEDIA).filter((file) => file.size < PRELOAD_SIZE_LIMIT).length,

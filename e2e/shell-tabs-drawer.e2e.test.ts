@@ -1,0 +1,250 @@
+import type { Frame, Page } from 'playwright-core';
+
+import { signInDemo } from '../backend/demoLogin';
+import type { MenuState } from '../backend/modules/menu';
+import { setupE2E } from './harness';
+
+const e2e = setupE2E();
+
+/** Opens the app signed in as the demo member, on the Feed tab. */
+async function signedIn(options: { colorScheme?: 'light' | 'dark'; storage?: Record<string, string> } = {}): Promise<Page> {
+  const session = await signInDemo(e2e.backend.url);
+  const page = await e2e.open('/', { colorScheme: options.colorScheme });
+  await page.evaluate(
+    ({ token, user, extra }) => {
+      window.localStorage.setItem('zolemo_token', token);
+      window.localStorage.setItem('zolemo_user', JSON.stringify(user));
+      Object.keys(extra).forEach((key) => window.localStorage.setItem(key, extra[key]));
+    },
+    { token: session.session_token, user: session.user, extra: options.storage ?? {} },
+  );
+  await page.reload();
+  await page.getByTestId('tab-bar').waitFor();
+  return page;
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const selectedTabs = (page: Page) =>
+  page.getByRole('tab').evaluateAll((tabs) => tabs.filter((t) => t.getAttribute('aria-selected') === 'true').map((t) => t.getAttribute('aria-label')));
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await page.getByTestId('side-drawer').waitFor();
+  // The panel slides in over 270 ms.
+  await page.waitForTimeout(350);
+}
+
+describe('bottom tabs', () => {
+  it('shows four labelled tabs around the create button, Feed first, and reaches the hidden Explore tab only by navigation', async () => {
+    e2e.backend.stateOf<MenuState>('menu').items = [
+      { id: 'explore_tab', label: 'Explore tab', icon: 'compass-outline', route: 'Explore', section: 'explore' },
+    ];
+    e2e.backend.stateOf<MenuState>('menu').version = 'explore-1';
+    const page = await signedIn();
+    expect(await page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')))).toEqual([
+      'Feed',
+      'Spaces',
+      'Marketplace',
+      'Profile',
+    ]);
+    expect(await selectedTabs(page)).toEqual(['Feed']);
+    await page.getByRole('button', { name: 'Create post' }).waitFor();
+    await e2e.screenshot('tabs-light');
+
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'Explore tab' }).click();
+    await page.getByRole('heading', { name: 'Explore' }).waitFor();
+    expect(await selectedTabs(page)).toEqual([]);
+    await tab(page, 'Profile').click();
+    await page.getByTestId('profile-loads').waitFor();
+    expect(await selectedTabs(page)).toEqual(['Profile']);
+  });
+
+  it('opens the composer on its text tab and keeps the focused tab', async () => {
+    const page = await signedIn();
+    await tab(page, 'Spaces').click();
+    await page.getByTestId('spaces-loads').waitFor();
+    await page.getByRole('button', { name: 'Create post' }).click();
+    const composer = page.getByTestId('post-composer');
+    await composer.waitFor();
+    expect(await composer.getByRole('tab', { name: 'Text' }).getAttribute('aria-selected')).toBe('true');
+    await e2e.screenshot('composer-open');
+    await page.getByRole('button', { name: 'Close composer' }).click();
+    await composer.waitFor({ state: 'detached' });
+    expect(await selectedTabs(page)).toEqual(['Spaces']);
+  });
+
+  it('refreshes Spaces on a second tap within 400 ms, not on a slower one', async () => {
+    const page = await signedIn();
+    await tab(page, 'Spaces').click();
+    const loads = page.getByTestId('spaces-loads');
+    await loads.getByText('List loaded 1 time').waitFor();
+    // Well clear of the first tap, which switched to the tab.
+    await page.waitForTimeout(450);
+    await tab(page, 'Spaces').click({ delay: 0 });
+    await tab(page, 'Spaces').click({ delay: 0 });
+    await loads.getByText('List loaded 2 times').waitFor();
+    await page.waitForTimeout(450);
+    await tab(page, 'Spaces').click();
+    await page.waitForTimeout(100);
+    expect(await loads.textContent()).toBe('List loaded 2 times');
+  });
+});
+
+describe('side drawer', () => {
+  it('opens from the feed header with the server sections, OTHER, support and the balance shown and hidden', async () => {
+    const page = await signedIn();
+    await openDrawer(page);
+    const drawer = page.getByTestId('side-drawer');
+    await drawer.getByText('TOOLS', { exact: true }).waitFor();
+    const headings = await drawer.getByText(/^[A-Z &]+$/).allTextContents();
+    expect(headings).toEqual(['EXPLORE', 'COMMUNITY', 'ACCOUNT', 'TOOLS', 'OTHER', 'HELP & SUPPORT']);
+    await drawer.getByRole('button', { name: 'About Zolemo' }).waitFor();
+    expect(await drawer.getByRole('button', { name: 'Kestrova' }).count()).toBe(0);
+    expect(await drawer.getByRole('button', { name: 'My Profile' }).count()).toBe(0);
+    expect(await drawer.getByRole('button', { name: 'Beta Lab' }).count()).toBe(0);
+    await page.getByTestId('drawer-balance').getByText('$1,234.50').waitFor();
+    expect(await page.getByTestId('drawer-points').textContent()).toBe('4,820');
+    await e2e.screenshot('drawer-light');
+
+    await drawer.getByRole('button', { name: 'Hide wallet balance' }).click();
+    await page.getByTestId('drawer-balance').getByText('••••••').waitFor();
+    expect(await page.getByTestId('drawer-points').textContent()).toBe('••••');
+    await drawer.getByRole('button', { name: 'Close menu' }).click();
+    await drawer.waitFor({ state: 'detached' });
+    await openDrawer(page);
+    await page.getByTestId('drawer-balance').getByText('••••••').waitFor();
+    await drawer.getByRole('button', { name: 'Show wallet balance' }).click();
+    await page.getByTestId('drawer-balance').getByText('$1,234.50').waitFor();
+    expect(await page.evaluate(() => window.localStorage.getItem('zolemo_wallet_balance_visible_v1'))).toBe('1');
+  });
+
+  it('draws the drawer and tab bar in the dark scheme', async () => {
+    const page = await signedIn({ colorScheme: 'dark' });
+    await e2e.screenshot('tabs-dark');
+    await openDrawer(page);
+    await page.getByTestId('drawer-balance').getByText('$1,234.50').waitFor();
+    await e2e.screenshot('drawer-dark');
+    // The radios follow the stored mode: the phone's setting until one is chosen.
+    expect(await page.getByRole('radio', { name: 'Use phone settings' }).getAttribute('aria-checked')).toBe('true');
+    await page.getByRole('radio', { name: 'Light mode' }).click();
+    expect(await page.getByRole('radio', { name: 'Light mode' }).getAttribute('aria-checked')).toBe('true');
+    expect(await page.evaluate(() => window.localStorage.getItem('zolemo_appearance'))).toBe('light');
+  });
+
+  it('shows "—" for the figures when the wallet fails, and keeps the built-in menu when the menu request fails', async () => {
+    e2e.backend.faults.add({ path: '/wallet/balance.php', status: 500 });
+    e2e.backend.faults.add({ path: '/menu/get.php', status: 500 });
+    const page = await signedIn();
+    await openDrawer(page);
+    await page.getByTestId('drawer-balance').getByText('—').waitFor();
+    expect(await page.getByTestId('drawer-points').textContent()).toBe('—');
+    await page.getByRole('button', { name: 'Translator' }).waitFor();
+    expect(await page.getByText('TOOLS', { exact: true }).count()).toBe(0);
+  });
+
+  it.each([
+    ['an error envelope', { envelopeError: 'Menu is resting' }],
+    ['a body that is no JSON', { nonJson: '<html>busy</html>' }],
+    ['a reply slower than 8 s', { delayMs: 9000 }],
+  ])('keeps the cached menu on %s', async (_name, fault) => {
+    const cached = [{ id: 'cached_row', label: 'Cached Row', icon: 'albums-outline', route: 'EventsScreen', section: 'library' }];
+    e2e.backend.faults.add({ path: '/menu/get.php', ...fault });
+    const page = await signedIn({ storage: { menu_items: JSON.stringify(cached), menu_version: '1' } });
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'Cached Row' }).waitFor();
+    if ('delayMs' in fault) await page.waitForTimeout(8300);
+    expect(await page.getByRole('button', { name: 'Cached Row' }).count()).toBe(1);
+    expect(await page.getByText('TOOLS', { exact: true }).count()).toBe(0);
+  }, 30000);
+
+  it('signs out through the dialog and ends on Login with the member keys gone', async () => {
+    const page = await signedIn();
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByText('Are you sure you want to sign out of Zolemo?').waitFor();
+    // The dialog fades in over 300 ms.
+    await page.waitForTimeout(400);
+    await e2e.screenshot('drawer-signout-dialog');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByText('Are you sure you want to sign out of Zolemo?').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.localStorage.getItem('zolemo_token'))).not.toBeNull();
+
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
+    await page.getByTestId('route-name').getByText('Login', { exact: true }).waitFor();
+    const keys = await page.evaluate(() => Object.keys(window.localStorage));
+    expect(keys.filter((key) => key.startsWith('zolemo_') && key !== 'zolemo_appearance')).toEqual([]);
+    expect(e2e.backend.requests.some((r) => r.path === '/auth/logout.php')).toBe(true);
+  });
+});
+
+describe('web view', () => {
+  async function siteFrame(page: Page): Promise<Frame> {
+    const handle = await page.locator('iframe').elementHandle();
+    const frame = await handle?.contentFrame();
+    if (!frame) throw new Error('No frame');
+    return frame;
+  }
+
+  it('opens a same-site link through the sign-in bridge, signed in and without the site chrome', async () => {
+    const page = await signedIn();
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'Help Centre' }).click();
+    await page.getByRole('heading', { name: 'Help Centre' }).waitFor();
+    const frame = await siteFrame(page);
+    await frame.getByText('Signed in as Amara Okafor').waitFor();
+    expect(new URL(frame.url()).pathname).toBe('/api/v4/site/help');
+    expect(new URL(frame.url()).searchParams.get('app')).toBe('true');
+    expect(e2e.backend.requests.some((r) => r.path === '/auth/webview-login.php')).toBe(true);
+    // The token went to the bridge in its query, never onto the screen.
+    const token = await page.evaluate(() => window.localStorage.getItem('zolemo_token'));
+    expect(await page.locator('body').innerText()).not.toContain(token ?? '');
+    await page.getByTestId('webview-loading').waitFor({ state: 'detached' });
+    expect(await frame.locator('#site-header').isHidden()).toBe(true);
+    expect(await frame.locator('nav').isHidden()).toBe(true);
+    // A header the page adds a second later is hidden too, and a removed style comes back.
+    await frame.locator('#late-header').waitFor({ state: 'attached' });
+    expect(await frame.locator('#late-header').isHidden()).toBe(true);
+    await frame.evaluate(() => document.getElementById('_zlm_app_chrome')?.remove());
+    await frame.waitForFunction(() => document.getElementById('_zlm_app_chrome') !== null);
+    await e2e.screenshot('webview-site-light');
+
+    // The event page whose name contains "register" opens as it is.
+    await frame.locator('#to-interest').click();
+    await frame.getByText('Register your interest').waitFor();
+    expect(new URL(frame.url()).pathname).toBe('/api/v4/site/events/register-interest');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByTestId('tab-bar').waitFor();
+  });
+
+  it('sends the site sign-up page to the home page', async () => {
+    e2e.backend.stateOf<MenuState>('menu').items = [
+      { id: 'signup', label: 'Join the site', icon: 'person-add-outline', route: 'WebView', params: { url: '/api/v4/site/signup' } },
+    ];
+    e2e.backend.stateOf<MenuState>('menu').version = 'signup-1';
+    const page = await signedIn();
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'Join the site' }).click();
+    const frame = await siteFrame(page);
+    await frame.waitForURL((url) => url.pathname === '/');
+  });
+
+  it('shows "Could not load page" with the address as given, and Retry loads it again', async () => {
+    e2e.backend.stateOf<MenuState>('menu').items = [
+      { id: 'about', label: 'About page', icon: 'information-circle-outline', route: 'WebView', params: { url: '/api/v4/site/about', title: 'About' } },
+    ];
+    e2e.backend.stateOf<MenuState>('menu').version = 'about-1';
+    const page = await signedIn();
+    await page.route('**/api/v4/auth/webview-login.php*', (route) => route.abort('connectionrefused'));
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'About page' }).click();
+    await page.getByText('Could not load page').waitFor();
+    await page.getByText('/api/v4/site/about', { exact: true }).waitFor();
+    await e2e.screenshot('webview-failed');
+    await page.unroute('**/api/v4/auth/webview-login.php*');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    const frame = await siteFrame(page);
+    await frame.getByText('Signed in as Amara Okafor').waitFor();
+  });
+});

@@ -1,0 +1,25 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { View } from 'react-native';
+
+import { PlaceholderNote } from '../shell/tabs/PlaceholderNote';
+
+const Stack = createStackNavigator();
+
+function MarketplaceHomePlaceholder() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ flex: 1, paddingTop: insets.top }}>
+      <PlaceholderNote text="The marketplace will show here." />
+    </View>
+  );
+}
+
+/** The member marketplace's nested stack, until its own screens land. */
+export function NativeMarketplaceTabNavigator() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
+      <Stack.Screen name="NativeMarketplaceHome" component={MarketplaceHomePlaceholder} />
+    </Stack.Navigator>
+  );
+}

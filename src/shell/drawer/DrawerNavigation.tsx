@@ -1,0 +1,443 @@
+import { Ionicons } from '@expo/vector-icons';
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getCurrentRoute, resetNavigation } from '../../core/navigation/navigationRef';
+import { showDialog } from '../../core/platform/dialog';
+import { openLink } from '../../core/platform/linkOpener';
+import { useAuth } from '../../core/session/AuthProvider';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
+import { getWalletBalance } from '../../wallet/walletApi';
+import { toLoadableUrl } from '../webview/buildWebViewUrl';
+import { clearWebSessions } from '../webview/clearWebSessions';
+import { openCompanionApp } from './companionApp';
+import { DEFAULT_MENU, fetchMenu, getCachedMenu, type DrawerMenuItem } from './drawerMenu';
+import { groupMenu, menuItemKey } from './drawerSections';
+import { focusedPathFrom } from './focusedPath';
+import { MenuItem } from './MenuItem';
+import { balanceText, figureOf, pointsText, readBalanceVisible, writeBalanceVisible, type Figure } from './walletFigures';
+
+type Glyph = ComponentProps<typeof Ionicons>['name'];
+
+const OPEN_MS = 270;
+const BACKDROP_IN_MS = 230;
+const CLOSE_MS = 210;
+/** Routes open once the panel is nearly out, so the next screen does not slide under it. */
+const NAVIGATE_AFTER_MS = 220;
+const OPEN_LINK_AFTER_MS = 200;
+const WALLET_REFRESH_MS = 30000;
+
+const APPEARANCES: { key: 'light' | 'dark' | 'system'; glyph: Glyph; label: string }[] = [
+  { key: 'light', glyph: 'sunny-outline', label: 'Light mode' },
+  { key: 'dark', glyph: 'moon-outline', label: 'Dark mode' },
+  { key: 'system', glyph: 'phone-portrait-outline', label: 'Use phone settings' },
+];
+
+export interface DrawerNavigationProps {
+  /** The host's wish to show the drawer. */
+  isVisible: boolean;
+  /** Called once the drawer has finished closing by itself; the host then clears `isVisible`. */
+  onClose?: () => void;
+}
+
+const asRecord = (value: unknown): Record<string, unknown> | null =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+
+/** The side menu: appearance, wallet figures, the server's menu, help and sign-out. */
+export function DrawerNavigation({ isVisible, onClose }: DrawerNavigationProps) {
+  const navigation = useNavigation();
+  const { token, logout } = useAuth();
+  const { mode, isDark, setTheme } = useTheme();
+  const insets = useSafeAreaInsets();
+  const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  const { width } = useWindowDimensions();
+  const panelWidth = Math.min(width * 0.9, 380);
+
+  const [shown, setShown] = useState(false);
+  const [balance, setBalance] = useState<Figure>(null);
+  const [points, setPoints] = useState<Figure>(null);
+  const [balanceVisible, setBalanceVisible] = useState(true);
+  const [menu, setMenu] = useState<readonly DrawerMenuItem[]>(DEFAULT_MENU);
+  const [focusedPath, setFocusedPath] = useState<string[]>([]);
+  const [offset] = useState(() => new Animated.Value(-panelWidth));
+  const [backdrop] = useState(() => new Animated.Value(0));
+
+  const walletRequest = useRef(0);
+  const shownRef = useRef(false);
+  const live = useRef(true);
+  const latest = useRef({ token, onClose, panelWidth });
+  useEffect(() => {
+    latest.current = { token, onClose, panelWidth };
+  });
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  // The cached server menu replaces the built-in one once it has been read.
+  useEffect(() => {
+    void getCachedMenu().then((cached) => {
+      if (live.current && Array.isArray(cached)) setMenu(cached);
+    });
+  }, []);
+
+  const refreshFocusedPath = useCallback(() => {
+    try {
+      setFocusedPath(focusedPathFrom(navigation));
+    } catch {
+      setFocusedPath([]);
+    }
+  }, [navigation]);
+
+  const loadWallet = useCallback(async () => {
+    const request = ++walletRequest.current;
+    const current = latest.current.token;
+    if (!current) {
+      setBalance(null);
+      setPoints(null);
+      return;
+    }
+    try {
+      const reply = asRecord(await getWalletBalance(current)) ?? {};
+      if (!live.current || walletRequest.current !== request) return;
+      const data = reply.status === 'success' || reply.data !== undefined ? asRecord(reply.data) : null;
+      setBalance(figureOf(data?.wallet_balance ?? reply.wallet_balance));
+      setPoints(figureOf(data?.points ?? reply.points));
+    } catch {
+      if (!live.current || walletRequest.current !== request) return;
+      setBalance(null);
+      setPoints(null);
+    }
+  }, []);
+
+  const startClose = useCallback(() => {
+    if (!shownRef.current) return;
+    shownRef.current = false;
+    Animated.parallel([
+      Animated.timing(offset, {
+        toValue: -latest.current.panelWidth,
+        duration: CLOSE_MS,
+        easing: Easing.in(Easing.cubic),
+        useNativeDriver: true,
+      }),
+      Animated.timing(backdrop, { toValue: 0, duration: CLOSE_MS, easing: Easing.in(Easing.cubic), useNativeDriver: true }),
+    ]).start(() => {
+      if (!live.current) return;
+      setShown(false);
+      refreshFocusedPath();
+      latest.current.onClose?.();
+    });
+  }, [offset, backdrop, refreshFocusedPath]);
+
+  const open = useCallback(() => {
+    shownRef.current = true;
+    setShown(true);
+    refreshFocusedPath();
+    offset.setValue(-latest.current.panelWidth);
+    Animated.parallel([
+      Animated.timing(offset, { toValue: 0, duration: OPEN_MS, easing: Easing.out(Easing.cubic), useNativeDriver: true }),
+      Animated.timing(backdrop, { toValue: 1, duration: BACKDROP_IN_MS, easing: Easing.out(Easing.quad), useNativeDriver: true }),
+    ]).start();
+    void loadWallet();
+    void fetchMenu().then((fresh) => {
+      if (live.current && Array.isArray(fresh)) setMenu(fresh);
+    });
+    void readBalanceVisible().then((visible) => {
+      if (live.current && visible !== null) setBalanceVisible(visible);
+    });
+  }, [offset, backdrop, loadWallet, refreshFocusedPath]);
+
+  // Opening runs once each time the host asks, closing when it stops asking; nothing else
+  // (a new navigation object, say) may open the drawer again.
+  const visibility = useRef({ open, startClose });
+  useEffect(() => {
+    visibility.current = { open, startClose };
+  });
+  useEffect(() => {
+    if (isVisible) visibility.current.open();
+    else visibility.current.startClose();
+  }, [isVisible]);
+
+  // While open, the figures stay fresh; a new token starts a new timer.
+  useEffect(() => {
+    if (!isVisible || !token) return undefined;
+    const timer = setInterval(() => void loadWallet(), WALLET_REFRESH_MS);
+    return () => clearInterval(timer);
+  }, [isVisible, token, loadWallet]);
+
+  const leaveFor = useCallback(
+    (route: string, params?: unknown) => {
+      startClose();
+      setTimeout(() => {
+        navigation.dispatch(CommonActions.navigate({ name: route, params: asRecord(params) ?? undefined }));
+      }, NAVIGATE_AFTER_MS);
+    },
+    [navigation, startClose],
+  );
+
+  const leaveForOutside = useCallback(
+    (open: () => Promise<void>, failureTitle: string) => {
+      startClose();
+      setTimeout(() => {
+        open().catch(() => showDialog(failureTitle, 'Please try again later.'));
+      }, OPEN_LINK_AFTER_MS);
+    },
+    [startClose],
+  );
+
+  const activate = useCallback(
+    (item: DrawerMenuItem) => {
+      const params = asRecord(item.params);
+      if (item.route === 'ZolemoPlay') {
+        leaveForOutside(openCompanionApp, 'Unable to open Zolemoplay');
+        return;
+      }
+      const url = params?.url;
+      if (item.route === 'WebView' && params?.external === true && typeof url === 'string' && url) {
+        leaveForOutside(() => openLink(toLoadableUrl(url)), 'Unable to open link');
+        return;
+      }
+      leaveFor(item.route, params);
+    },
+    [leaveFor, leaveForOutside],
+  );
+
+  const chooseAppearance = useCallback(
+    (key: string) => {
+      setTheme(key).catch(() => showDialog('Could not save appearance', 'Please try again.'));
+    },
+    [setTheme],
+  );
+
+  const flipBalance = useCallback(() => {
+    const next = !balanceVisible;
+    setBalanceVisible(next);
+    void writeBalanceVisible(next);
+  }, [balanceVisible]);
+
+  const signOut = useCallback(() => {
+    showDialog('Sign Out', 'Are you sure you want to sign out of Zolemo?', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Sign Out',
+        style: 'destructive',
+        onPress: () => {
+          startClose();
+          void (async () => {
+            try {
+              await clearWebSessions();
+              await logout();
+              // The session's sign-out has usually reset the stack already.
+              if (getCurrentRoute()?.name !== 'Login') resetNavigation([{ name: 'Login' }], 0);
+            } catch {
+              showDialog('Could not sign out', 'Please try again.');
+            }
+          })();
+        },
+      },
+    ]);
+  }, [logout, startClose]);
+
+  const grouped = useMemo(() => groupMenu(menu), [menu]);
+  const cardIcon = tc(Colors.java);
+
+  return (
+    <Modal visible={shown} transparent animationType="none" statusBarTranslucent onRequestClose={startClose}>
+      <StatusBar style={isDark ? 'light' : 'dark'} />
+      <Animated.View style={[styles.backdrop, { opacity: backdrop }]}>
+        <Pressable
+          style={styles.fill}
+          onPress={startClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close navigation menu"
+        />
+      </Animated.View>
+      <Animated.View
+        style={[styles.panel, { width: panelWidth, paddingTop: insets.top, transform: [{ translateX: offset }] }]}
+        accessibilityViewIsModal
+        aria-modal
+        testID="side-drawer"
+      >
+        <View style={styles.topBar}>
+          <View style={styles.radios} accessibilityRole="radiogroup">
+            {APPEARANCES.map((choice) => {
+              const checked = mode === choice.key;
+              return (
+                <Pressable
+                  key={choice.key}
+                  accessibilityRole="radio"
+                  accessibilityLabel={choice.label}
+                  accessibilityState={{ checked }}
+                  aria-checked={checked}
+                  onPress={() => chooseAppearance(choice.key)}
+                  style={[styles.radio, checked && styles.radioChecked]}
+                >
+                  <Ionicons
+                    name={choice.glyph}
+                    size={18}
+                    color={checked ? tc(Colors.white, 'color', 'onAccent') : tc(Colors.cyprus)}
+                  />
+                </Pressable>
+              );
+            })}
+          </View>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close menu" onPress={startClose} style={styles.close}>
+            <Ionicons name="close" size={22} color={tc(Colors.cyprus)} />
+          </Pressable>
+        </View>
+        <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 24 }]}>
+          <View style={styles.cards}>
+            <View style={styles.card}>
+              <View style={styles.cardTop}>
+                <Ionicons name="wallet-outline" size={22} color={cardIcon} />
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={balanceVisible ? 'Hide wallet balance' : 'Show wallet balance'}
+                  onPress={flipBalance}
+                  hitSlop={8}
+                >
+                  <Ionicons name={balanceVisible ? 'eye-off-outline' : 'eye-outline'} size={18} color={tc(Colors.grey)} />
+                </Pressable>
+              </View>
+              <Pressable accessibilityRole="button" accessibilityLabel="Open wallet" onPress={() => leaveFor('WalletScreen')}>
+                <Text style={styles.caption}>Wallet balance</Text>
+                <Text style={styles.figure} numberOfLines={1} adjustsFontSizeToFit testID="drawer-balance">
+                  {balanceText(balance, balanceVisible)}
+                </Text>
+                <View style={styles.cardFooter}>
+                  <Text style={styles.footerText}>Open wallet</Text>
+                  <Ionicons name="arrow-forward" size={14} color={cardIcon} />
+                </View>
+              </Pressable>
+            </View>
+            <Pressable
+              style={styles.card}
+              accessibilityRole="button"
+              accessibilityLabel="Exchange"
+              onPress={() => leaveFor('ZolemoXCurrency')}
+            >
+              <Ionicons name="swap-horizontal" size={22} color={cardIcon} />
+              <Text style={styles.cardTitle}>Exchange</Text>
+              <Text style={styles.caption}>Currencies & orders</Text>
+              <View style={styles.cardFooter}>
+                <Text style={styles.footerText}>Exchange now</Text>
+                <Ionicons name="arrow-forward" size={14} color={cardIcon} />
+              </View>
+            </Pressable>
+          </View>
+          <Pressable
+            style={styles.pointsRow}
+            accessibilityRole="button"
+            accessibilityLabel="Open points"
+            onPress={() => leaveFor('PointsScreen')}
+          >
+            <Ionicons name="sparkles-outline" size={20} color={cardIcon} />
+            <View style={styles.pointsTexts}>
+              <Text style={styles.cardTitle}>Points</Text>
+              <Text style={styles.caption}>Your activity rewards</Text>
+            </View>
+            <Text style={styles.pointsFigure} testID="drawer-points">
+              {pointsText(points, balanceVisible)}
+            </Text>
+            <Ionicons name="chevron-forward" size={16} color={tc(Colors.secondaryText)} />
+          </Pressable>
+          {grouped.sections.map((section) => (
+            <View key={section.key} style={styles.section} testID={`drawer-section-${section.key}`}>
+              <Text style={styles.heading}>{section.title.toUpperCase()}</Text>
+              {section.items.map((item) => (
+                <MenuItem
+                  key={menuItemKey(item)}
+                  icon={item.icon}
+                  label={item.label}
+                  active={focusedPath.includes(item.route)}
+                  onPress={() => activate(item)}
+                />
+              ))}
+            </View>
+          ))}
+          {grouped.support.length > 0 ? (
+            <View style={styles.section} testID="drawer-section-support">
+              <Text style={styles.heading}>{'Help & support'.toUpperCase()}</Text>
+              {grouped.support.map((item) => (
+                <MenuItem key={menuItemKey(item)} icon={item.icon} label={item.label} onPress={() => activate(item)} />
+              ))}
+            </View>
+          ) : null}
+          <Pressable style={styles.signOut} accessibilityRole="button" onPress={signOut}>
+            <Ionicons name="log-out-outline" size={20} color={tc(Colors.destructive)} />
+            <Text style={styles.signOutText}>Sign out</Text>
+          </Pressable>
+          <Text style={styles.footer}>Built for Africans, everywhere.</Text>
+        </ScrollView>
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const sheet = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: withOpacity(Colors.black, 0.55) },
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: Colors.white },
+  topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 10 },
+  radios: { flexDirection: 'row', gap: 8 },
+  radio: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: Colors.spaceBorder,
+    backgroundColor: Colors.white,
+  },
+  radioChecked: { backgroundColor: Colors.cyprus, borderColor: Colors.cyprus },
+  close: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
+  body: { paddingHorizontal: 12 },
+  cards: { flexDirection: 'row', gap: 10, marginTop: 4 },
+  card: {
+    flex: 1,
+    padding: 12,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Colors.spaceBorder,
+    backgroundColor: Colors.canvas,
+    gap: 4,
+  },
+  cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  caption: { fontSize: 12, fontFamily: FontFamily.interRegular, color: Colors.grey, marginTop: 4 },
+  cardTitle: { fontSize: 15, fontFamily: FontFamily.interSemiBold, color: Colors.cyprus, marginTop: 4 },
+  figure: { fontSize: 20, fontFamily: FontFamily.interSemiBold, color: Colors.cyprus, marginTop: 2 },
+  cardFooter: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8 },
+  footerText: { fontSize: 12.5, fontFamily: FontFamily.interMedium, color: Colors.java },
+  pointsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Colors.spaceBorder,
+  },
+  pointsTexts: { flex: 1 },
+  pointsFigure: { fontSize: 15, fontFamily: FontFamily.interSemiBold, color: Colors.cyprus },
+  section: { marginTop: 18 },
+  heading: {
+    fontSize: 11.5,
+    letterSpacing: 1,
+    fontFamily: FontFamily.interSemiBold,
+    color: Colors.grey,
+    marginBottom: 4,
+    paddingHorizontal: 12,
+  },
+  signOut: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 20, paddingHorizontal: 12, paddingVertical: 10 },
+  signOutText: { fontSize: 14.5, fontFamily: FontFamily.interSemiBold, color: Colors.destructive },
+  footer: { marginTop: 16, textAlign: 'center', fontSize: 12, fontFamily: FontFamily.interRegular, color: Colors.grey },
+});

@@ -1,0 +1,69 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { useAppStore } from '../../core/store/appStore';
+import { ReelsManager } from '../../core/video/ReelsManager';
+import { VideoManager } from '../../core/video/VideoManager';
+import { VideoPreloader } from '../../core/video/VideoPreloader';
+import { useBadgePolling, useForegroundRelease } from './rootEffects';
+
+let listeners: ((state: AppStateStatus) => void)[] = [];
+const changeAppState = (state: AppStateStatus) => act(() => listeners.forEach((listener) => listener(state)));
+
+beforeEach(() => {
+  listeners = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_event, listener) => {
+    listeners.push(listener as (state: AppStateStatus) => void);
+    return { remove: () => (listeners = listeners.filter((l) => l !== listener)) };
+  });
+  useAppStore.getState().setIsAppActive(true);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('useForegroundRelease', () => {
+  it('frees every player and the preload table when the app goes to the background, and only then', () => {
+    const releases = [
+      jest.spyOn(VideoManager, 'releaseAll'),
+      jest.spyOn(ReelsManager, 'releaseAll'),
+      jest.spyOn(VideoPreloader, 'clear'),
+    ];
+    renderHook(() => useForegroundRelease());
+    changeAppState('inactive');
+    releases.forEach((release) => expect(release).not.toHaveBeenCalled());
+    expect(useAppStore.getState().isAppActive).toBe(true);
+
+    changeAppState('background');
+    expect(useAppStore.getState().isAppActive).toBe(false);
+    releases.forEach((release) => expect(release).toHaveBeenCalledTimes(1));
+
+    changeAppState('active');
+    expect(useAppStore.getState().isAppActive).toBe(true);
+    releases.forEach((release) => expect(release).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('useBadgePolling', () => {
+  it('polls for the current token, refreshes on return to the foreground, and stops at sign-out', () => {
+    const store = useAppStore.getState();
+    const start = jest.spyOn(store, 'startBadgePolling').mockImplementation(() => undefined);
+    const stop = jest.spyOn(store, 'stopBadgePolling').mockImplementation(() => undefined);
+    const refresh = jest.spyOn(store, 'refreshBadges').mockResolvedValue(undefined);
+    const view = renderHook(({ token }: { token: string | null }) => useBadgePolling(token), { initialProps: { token: null } });
+    expect(start).not.toHaveBeenCalled();
+    expect(listeners).toHaveLength(0);
+
+    view.rerender({ token: 'token-a' });
+    expect(start).toHaveBeenLastCalledWith('token-a');
+    changeAppState('active');
+    expect(refresh).toHaveBeenLastCalledWith('token-a');
+
+    view.rerender({ token: 'token-b' });
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(start).toHaveBeenLastCalledWith('token-b');
+    expect(listeners).toHaveLength(1);
+
+    view.rerender({ token: null });
+    expect(stop).toHaveBeenCalledTimes(2);
+    expect(listeners).toHaveLength(0);
+  });
+});

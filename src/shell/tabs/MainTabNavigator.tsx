@@ -1,0 +1,38 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { ExploreScreen } from '../../discover/ExploreScreen';
+import { FeedScreen } from '../../feed/FeedScreen';
+import { NativeMarketplaceTabNavigator } from '../../marketplace/NativeMarketplaceTabNavigator';
+import { ProfileScreen } from '../../profiles/ProfileScreen';
+import { PostComposerModal } from '../../publishing/PostComposerModal';
+import { SpacesScreen } from '../../spaces/SpacesScreen';
+import { CustomTabBar } from './CustomTabBar';
+
+const Tab = createBottomTabNavigator();
+
+/** Stands in the create button's place in the tab list; the bar never navigates to it. */
+export function CreateMenuPlaceholder() {
+  return null;
+}
+
+/** The signed-in member's home: Feed, Spaces, the create button, Marketplace, Profile and a hidden Explore tab. */
+export function MainTabNavigator() {
+  return (
+    <>
+      <Tab.Navigator
+        initialRouteName="Feed"
+        tabBar={(props) => <CustomTabBar state={props.state} navigation={props.navigation} />}
+        screenOptions={{ headerShown: false }}
+      >
+        <Tab.Screen name="Feed" component={FeedScreen} />
+        <Tab.Screen name="Spaces" component={SpacesScreen} />
+        <Tab.Screen name="CreateMenu" component={CreateMenuPlaceholder} />
+        <Tab.Screen name="Marketplace" component={NativeMarketplaceTabNavigator} />
+        <Tab.Screen name="Profile" component={ProfileScreen} />
+        <Tab.Screen name="Explore" component={ExploreScreen} />
+      </Tab.Navigator>
+      {/* Until the root mounts the composer for a signed-in member, the tabs hold it. */}
+      <PostComposerModal />
+    </>
+  );
+}
