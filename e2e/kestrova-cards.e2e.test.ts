@@ -7,7 +7,7 @@ import { SCREENSHOT_DIR, setupE2E } from './harness';
 
 const e2e = setupE2E();
 
-const SECTION = 'gallery-section-Game cards';
+const SECTION = 'kestrova-cards';
 const WELCOME_KEY = 'kestrova_welcome_v1:101:https%3A%2F%2Fkestrova.zolemo.app';
 
 async function signIn(login: string, password: string) {
@@ -16,13 +16,16 @@ async function signIn(login: string, password: string) {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ login, password }),
   });
-  return ((await reply.json()) as { data: { session_token: string; user: Record<string, unknown> } }).data;
+  // Members answer in one of two shapes: the fields in `data`, or beside `status` with the user in a list.
+  const body = (await reply.json()) as { data?: { session_token: string; user: Record<string, unknown> }; session_token?: string; user?: unknown };
+  if (body.data) return body.data;
+  return { session_token: body.session_token!, user: (Array.isArray(body.user) ? body.user[0] : body.user) as Record<string, unknown> };
 }
 
 /** Opens the gallery signed in as the member, at the game cards. */
 async function openCards(login = 'amara@example.com', password = 'zolemo-demo-1', colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
   const session = await signIn(login, password);
-  const page = await e2e.open('/dev/gallery', { colorScheme });
+  const page = await e2e.open('/dev/kestrova-cards', { colorScheme });
   await page.evaluate(
     ({ token, user, scheme }) => {
       window.localStorage.setItem('zolemo_token', token);

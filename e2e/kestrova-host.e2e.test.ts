@@ -57,6 +57,11 @@ function gameFrame(page: Page): Frame {
   return frame;
 }
 
+// The app's post composer, which a shared milestone opens over the game.
+const composer = (page: Page) => page.getByTestId('post-composer');
+const draftText = (page: Page) => composer(page).locator('textarea').inputValue();
+const closeComposer = (page: Page) => composer(page).getByRole('button', { name: 'Close composer' }).click();
+
 /** Presses a button of a page in a frame the way the page's own script would see a tap. */
 async function press(frame: Frame, id: string) {
   await frame.evaluate((elementId) => document.getElementById(elementId)?.click(), id);
@@ -96,13 +101,12 @@ describe('the game host', () => {
     await press(game, 'junk');
     await press(game, 'share-bad');
     await page.waitForTimeout(300);
-    expect(await page.getByTestId('composer-draft').count()).toBe(0);
+    expect(await composer(page).count()).toBe(0);
     await game.getByText('Activity: running').waitFor();
 
     await press(game, 'share');
-    const draft = page.getByTestId('composer-draft');
-    await draft.waitFor();
-    expect(await draft.textContent()).toBe(
+    await composer(page).waitFor();
+    expect(await draftText(page)).toBe(
       ['I reached Explorer in Kestrova!', 'My game city: Shenyang.', '', `Play with me: ${GAME_ORIGIN}/`, '#Kestrova #Zolemo'].join('\n'),
     );
     await game.getByText('Activity: paused').waitFor();
@@ -111,8 +115,8 @@ describe('the game host', () => {
       window.parent.postMessage(JSON.stringify({ type: 'kestrova:share-milestone', milestone: { kind: 'certificate', title: 'Second', city: 'X' } }), '*'),
     );
     await page.waitForTimeout(300);
-    expect(await draft.textContent()).toContain('I reached Explorer');
-    await page.getByRole('button', { name: 'Close composer' }).click();
+    expect(await draftText(page)).toContain('I reached Explorer');
+    await closeComposer(page);
     await game.getByText('Activity: running').waitFor();
 
     // A page of another origin inside the game posts the same messages: nothing happens.
@@ -120,7 +124,7 @@ describe('the game host', () => {
     const other = await waitForFrame(page, (f) => f.url() === OTHER_URL && f.parentFrame() !== page.mainFrame());
     await other.getByText('Another site: messages posted').waitFor();
     await page.waitForTimeout(600);
-    expect(await page.getByTestId('composer-draft').count()).toBe(0);
+    expect(await composer(page).count()).toBe(0);
     await game.getByText('Sessions taken: 1').waitFor();
 
     // The same message through the game frame's own window, once with another origin (dropped)
@@ -135,10 +139,12 @@ describe('the game host', () => {
       );
     for (const origin of [OTHER_ORIGIN, `${GAME_ORIGIN}:443x`, 'https://kestrova.zolemo.app.evil.example', 'http://kestrova.zolemo.app']) await postAs(origin);
     await page.waitForTimeout(300);
-    expect(await page.getByTestId('composer-draft').count()).toBe(0);
+    expect(await composer(page).count()).toBe(0);
     await postAs(GAME_ORIGIN);
-    await page.getByTestId('composer-draft').getByText('I completed Ten in Kestrova!', { exact: false }).waitFor();
-    await page.getByRole('button', { name: 'Close composer' }).click();
+    await composer(page).waitFor();
+    expect(await draftText(page)).toContain('I completed Ten in Kestrova!');
+    await closeComposer(page);
+    await composer(page).waitFor({ state: 'hidden' });
   });
 
   it('opens the app switcher over the game and closes it again, light and dark', async () => {
