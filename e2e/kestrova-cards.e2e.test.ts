@@ -7,6 +7,9 @@ import { SCREENSHOT_DIR, setupE2E } from './harness';
 
 const e2e = setupE2E();
 
+/** The start-up splash covers the app for its first 6 s; pictures are taken once it has gone. */
+const splashGone = (page: Page) => page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 10_000 });
+
 const SECTION = 'kestrova-cards';
 const WELCOME_KEY = 'kestrova_welcome_v1:101:https%3A%2F%2Fkestrova.zolemo.app';
 
@@ -64,6 +67,7 @@ describe('the game cards', () => {
     await page.getByText('KESTROVA IS LIVE').waitFor();
     await page.getByRole('button', { name: 'Continue playing' }).waitFor();
     await page.waitForTimeout(400); // the fade
+    await splashGone(page);
     await e2e.screenshot('kestrova-welcome-light');
 
     await page.getByRole('button', { name: 'Continue browsing Zolemo' }).click();
@@ -93,6 +97,7 @@ describe('the game cards', () => {
     expect(await card.getByText('·').count()).toBe(0);
     await page.getByRole('button', { name: 'Enter Kestrova' }).waitFor();
     await page.waitForTimeout(400);
+    await splashGone(page);
     await e2e.screenshot('kestrova-welcome-dark');
     await page.getByRole('button', { name: 'Continue browsing Zolemo' }).click();
     await page.getByText('KESTROVA IS LIVE').waitFor({ state: 'hidden' });

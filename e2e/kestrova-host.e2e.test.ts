@@ -6,6 +6,9 @@ import { setupE2E } from './harness';
 
 const e2e = setupE2E();
 
+/** The start-up splash covers the app for its first 6 s; pictures are taken once it has gone. */
+const splashGone = (page: Page) => page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 10_000 });
+
 // The game address this build was made with (the default game address).
 const GAME_ORIGIN = 'https://kestrova.zolemo.app';
 // The third origin; an https page, because the game's https page may not frame an http one.
@@ -90,6 +93,7 @@ describe('the game host', () => {
     expect(page.url()).not.toContain(token);
     expect(game.url()).not.toContain(token);
     expect(await page.getByText('Opening your world').count()).toBe(0);
+    await splashGone(page);
     await e2e.screenshot('kestrova-host-light');
 
     // A second session request is answered, but the game does not take the same token twice.
@@ -151,10 +155,12 @@ describe('the game host', () => {
     const { page } = await openHost({ down: false }, 'dark');
     const game = await waitForGameFrame(page);
     await game.getByText('Theme: dark').waitFor();
+    await splashGone(page);
     await e2e.screenshot('kestrova-host-dark');
     await page.getByRole('button', { name: 'Open Zolemo apps, keep game ready' }).click();
     await page.getByText('Your Zolemo, together').waitFor();
     await page.waitForTimeout(400);
+    await splashGone(page);
     await e2e.screenshot('kestrova-switcher-dark');
     await page.getByRole('button', { name: 'Continue playing' }).click();
     await page.getByText('Your Zolemo, together').waitFor({ state: 'hidden' });
@@ -170,6 +176,7 @@ describe('the game host', () => {
     // The next probe comes within 15 s of the load.
     await page.getByText('Let’s reconnect').waitFor({ timeout: 20000 });
     await page.getByText('We couldn’t reach the private world. Check your connection and try again.').waitFor();
+    await splashGone(page);
     await e2e.screenshot('kestrova-host-reconnect');
     // Still down: "Try again" keeps the panel.
     await page.getByRole('button', { name: 'Try again' }).click();

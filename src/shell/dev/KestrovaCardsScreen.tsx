@@ -16,6 +16,7 @@ export function KestrovaCardsScreen() {
 }
 
 const sheet = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.canvas },
+  // White, as the gallery's sections are: its captions are written for it.
+  screen: { flex: 1, backgroundColor: Colors.white },
   content: { paddingHorizontal: 16, paddingBottom: 60 },
 });
