@@ -176,7 +176,7 @@ export function DrawerNavigation({ isVisible, onClose }: DrawerNavigationProps) 
     (route: string, params?: unknown) => {
       startClose();
       setTimeout(() => {
-        navigation.dispatch(CommonActions.navigate({ name: route, params: asRecord(params) ?? undefined }));
+        navigation.dispatch(CommonActions.navigate(route, asRecord(params) ?? undefined));
       }, NAVIGATE_AFTER_MS);
     },
     [navigation, startClose],

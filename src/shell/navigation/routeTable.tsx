@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { RoutePlaceholderScreen } from '../screens/RoutePlaceholderScreen';
 import { MainTabNavigator } from '../tabs/MainTabNavigator';
-import { UniversalWebView } from '../webview/UniversalWebView';
+import { UniversalWebViewRoute } from '../webview/UniversalWebViewRoute';
 import { DEV_ROUTES } from './devRoutes';
 
 export interface RouteEntry {
@@ -18,7 +18,7 @@ export interface RouteEntry {
 export const ROUTE_TABLE: RouteEntry[] = [
   { name: 'Login', component: RoutePlaceholderScreen },
   { name: 'MainTabs', component: MainTabNavigator },
-  { name: 'WebView', component: UniversalWebView },
+  { name: 'WebView', component: UniversalWebViewRoute },
   { name: 'OnboardingAvatar', component: RoutePlaceholderScreen },
   { name: 'OnboardingFollow', component: RoutePlaceholderScreen },
   { name: 'OnboardingCountry', component: RoutePlaceholderScreen },
