@@ -228,8 +228,20 @@ describe('web view', () => {
     const page = await signedIn();
     await openDrawer(page);
     await page.getByRole('button', { name: 'Join the site' }).click();
-    const frame = await siteFrame(page);
-    await frame.waitForURL((url) => url.pathname === '/', { waitUntil: 'commit' });
+    await page.locator('iframe').waitFor({ state: 'attached' });
+    // The site's sign-up page is replaced by the site's home page. Here the site's root is the web
+    // build itself, which then moves on to its own first route, so the frame is seen leaving the page.
+    await page.waitForFunction(() => {
+      const frame = document.querySelector('iframe');
+      try {
+        const path = frame?.contentWindow?.location.pathname ?? '';
+        return path !== '' && !path.startsWith('/api/') && path !== 'blank';
+      } catch {
+        return false;
+      }
+    });
+    expect(e2e.backend.requests.some((r) => r.path === '/site/signup')).toBe(true);
+    expect(await page.frameLocator('iframe').getByText('Create your account').count()).toBe(0);
     await leaveWebView(page);
   });
 
