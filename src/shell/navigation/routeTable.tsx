@@ -1,6 +1,8 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { LoginScreen } from '../../accounts/screens/LoginScreen';
+import { RegisterScreen } from '../../accounts/screens/RegisterScreen';
 import { RoutePlaceholderScreen } from '../screens/RoutePlaceholderScreen';
 import { MainTabNavigator } from '../tabs/MainTabNavigator';
 import { UniversalWebViewRoute } from '../webview/UniversalWebViewRoute';
@@ -16,7 +18,8 @@ export interface RouteEntry {
 
 /** Every route of the root stack; the stack registers exactly these. */
 export const ROUTE_TABLE: RouteEntry[] = [
-  { name: 'Login', component: RoutePlaceholderScreen },
+  { name: 'Login', component: LoginScreen },
+  { name: 'Register', component: RegisterScreen },
   { name: 'MainTabs', component: MainTabNavigator },
   { name: 'WebView', component: UniversalWebViewRoute },
   { name: 'OnboardingAvatar', component: RoutePlaceholderScreen },
