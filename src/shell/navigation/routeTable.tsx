@@ -5,7 +5,7 @@ import { LoginScreen } from '../../accounts/screens/LoginScreen';
 import { RegisterScreen } from '../../accounts/screens/RegisterScreen';
 import { RoutePlaceholderScreen } from '../screens/RoutePlaceholderScreen';
 import { MainTabNavigator } from '../tabs/MainTabNavigator';
-import { UniversalWebView } from '../webview/UniversalWebView';
+import { UniversalWebViewRoute } from '../webview/UniversalWebViewRoute';
 import { DEV_ROUTES } from './devRoutes';
 
 export interface RouteEntry {
@@ -21,7 +21,7 @@ export const ROUTE_TABLE: RouteEntry[] = [
   { name: 'Login', component: LoginScreen },
   { name: 'Register', component: RegisterScreen },
   { name: 'MainTabs', component: MainTabNavigator },
-  { name: 'WebView', component: UniversalWebView },
+  { name: 'WebView', component: UniversalWebViewRoute },
   { name: 'OnboardingAvatar', component: RoutePlaceholderScreen },
   { name: 'OnboardingFollow', component: RoutePlaceholderScreen },
   { name: 'OnboardingCountry', component: RoutePlaceholderScreen },
