@@ -16,7 +16,7 @@ function openGates(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
   return e2e.open('/', { colorScheme });
 }
 /** The app tree is up: its first route, no gate. */
-const appOpen = (page: Page) => page.getByTestId('route-name').getByText('Login', { exact: true }).waitFor();
+const appOpen = (page: Page) => page.getByRole('heading', { name: 'Welcome back.' }).waitFor();
 /** The splash covers the app tree until it has faded out, 6 s after the start. */
 const splashGone = (page: Page) => page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 10_000 });
 
