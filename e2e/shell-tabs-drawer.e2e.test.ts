@@ -169,7 +169,7 @@ describe('side drawer', () => {
 
     await page.getByRole('button', { name: 'Sign out' }).click();
     await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
-    await page.getByTestId('route-name').getByText('Login', { exact: true }).waitFor();
+    await page.getByRole('heading', { name: 'Welcome back.' }).waitFor();
     const keys = await page.evaluate(() => Object.keys(window.localStorage));
     expect(keys.filter((key) => key.startsWith('zolemo_') && key !== 'zolemo_appearance')).toEqual([]);
     expect(e2e.backend.requests.some((r) => r.path === '/auth/logout.php')).toBe(true);
