@@ -7,6 +7,8 @@ import { ROUTE_TABLE } from './routeTable';
 
 // The development pages pull in the platform player; their paths are not what is tested here.
 jest.mock('./devRoutes', () => ({ DEV_ROUTES: [] }));
+// The cookie store is native; the screens that sign out of web pages import it.
+jest.mock('@react-native-cookies/cookies', () => ({ clearAll: jest.fn(async () => true), flush: jest.fn(async () => undefined) }));
 
 const config = createLinking('MainTabs').config;
 const routesFor = (path: string) => getStateFromPath(path, config)?.routes.map(({ name, params }) => ({ name, params }));

@@ -1,0 +1,13 @@
+import type { NavigationAction } from '@react-navigation/native';
+
+/**
+ * What happens when no navigator takes an action, such as a route name the table does not hold
+ * (a server menu item or a notification may name one): nothing changes and the member sees
+ * nothing; builds for development (or with development tools) log one warning.
+ */
+export function reportUnhandledAction(action: NavigationAction): void {
+  if (!(__DEV__ || process.env.EXPO_PUBLIC_DEV_TOOLS === '1')) return;
+  const payload = action.payload as { name?: unknown } | undefined;
+  const target = typeof payload?.name === 'string' ? ` to "${payload.name}"` : '';
+  console.warn(`Navigation: ${action.type}${target} was not handled; the stack has no such route.`);
+}
