@@ -1,14 +1,17 @@
-import type { Page } from 'playwright-core';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
 
 import { signInDemo } from '../backend/demoLogin';
-import { setupE2E } from './harness';
+import { SCREENSHOT_DIR, setupE2E } from './harness';
 
 const e2e = setupE2E();
 
 /** Opens the gallery signed in as the demo member, with the stored session the app restores. */
-async function openSignedIn(): Promise<Page> {
+async function openSignedIn(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
   const session = await signInDemo(e2e.backend.url);
-  const page = await e2e.open('/dev/gallery');
+  const page = await e2e.open('/dev/gallery', { colorScheme });
   await page.evaluate(
     ({ token, user }) => {
       window.localStorage.setItem('zolemo_token', token);
@@ -20,29 +23,176 @@ async function openSignedIn(): Promise<Page> {
   return page;
 }
 
-async function showPosts(page: Page) {
-  const section = page.getByTestId('gallery-section-Posts');
-  await section.evaluate((el) => el.scrollIntoView());
-  await page.getByTestId('gallery-post-5000').waitFor();
-  return section;
+async function showPost(page: Page, id: number): Promise<Locator> {
+  const post = page.getByTestId(`gallery-post-${id}`);
+  await post.waitFor();
+  await post.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  return post;
+}
+
+const likeAction = (post: Locator) => post.getByTestId('action-like');
+const likeCount = (post: Locator) => post.getByTestId('like-count');
+
+async function holdPress(page: Page, target: Locator, ms: number) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
 }
 
 describe('posts in the development gallery', () => {
   it('likes a seeded post and still shows it liked after a reload', async () => {
     const page = await openSignedIn();
-    const section = await showPosts(page);
-    const post = section.getByTestId('gallery-post-5000');
-    await post.getByText('27 likes').waitFor();
-    await post.getByRole('button', { name: 'Like post 5000' }).click();
-    await post.getByText('Liked').waitFor();
-    await post.getByText('28 likes').waitFor();
+    const post = await showPost(page, 5000);
+    await likeCount(post).getByText('27').waitFor();
+    await likeAction(post).click();
+    await likeAction(post).getByText('Liked').waitFor();
+    await likeCount(post).getByText('28').waitFor();
     const like = e2e.backend.requests.find((r) => r.path === '/feed/toggle_like.php');
     expect(like?.body).toEqual({ post_id: 5000, action: 'toggle', reaction: 'like' });
 
     await page.reload();
-    const again = (await showPosts(page)).getByTestId('gallery-post-5000');
-    await again.getByText('Liked').waitFor();
-    await again.getByText('28 likes').waitFor();
+    const again = await showPost(page, 5000);
+    await likeAction(again).getByText('Liked').waitFor();
+    await likeCount(again).getByText('28').waitFor();
     await e2e.screenshot('posts-liked');
+  });
+
+  it('opens the reactions with a long press; the chosen one shows and survives a reload', async () => {
+    const page = await openSignedIn();
+    const post = await showPost(page, 4995);
+    await likeCount(post).getByText('0').waitFor();
+    await holdPress(page, likeAction(post), 600);
+    await post.getByTestId('reaction-picker').waitFor();
+    await e2e.screenshot('posts-reaction-picker');
+    // A plain tap does not open it and did not like the post.
+    expect(e2e.backend.requests.filter((r) => r.path === '/feed/toggle_like.php')).toHaveLength(0);
+    await post.getByRole('button', { name: 'React wow' }).click();
+    await likeAction(post).getByText('Wow').waitFor();
+    await likeCount(post).getByText('1').waitFor();
+    expect(e2e.backend.requests.find((r) => r.path === '/feed/toggle_like.php')?.body).toEqual({ post_id: 4995, action: 'react', reaction: 'wow' });
+    expect(await post.getByTestId('reaction-picker').count()).toBe(0);
+
+    await page.reload();
+    const again = await showPost(page, 4995);
+    await likeAction(again).getByText('Wow').waitFor();
+    await likeCount(again).getByText('1').waitFor();
+  });
+
+  it('puts a failed like back and shows the server message', async () => {
+    const page = await openSignedIn();
+    const post = await showPost(page, 4996);
+    await likeCount(post).getByText('42').waitFor();
+    e2e.backend.faults.add({ path: '/feed/toggle_like.php', envelopeError: 'Likes are resting for a moment', times: 1 });
+    await likeAction(post).click();
+    await page.getByText('Likes are resting for a moment').waitFor();
+    await likeAction(post).getByText('Like', { exact: true }).waitFor();
+    await likeCount(post).getByText('42').waitFor();
+    await e2e.screenshot('posts-like-failed');
+
+    e2e.backend.faults.add({ path: '/feed/toggle_like.php', status: 500, times: 1 });
+    await likeAction(post).click();
+    await page.getByText('Failed with status 500').waitFor();
+    await likeCount(post).getByText('42').waitFor();
+  });
+
+  it('saves from the options sheet into every bar, and reports, with the failure path', async () => {
+    const page = await openSignedIn();
+    const post = await showPost(page, 4999);
+    await post.getByRole('button', { name: 'More options' }).click();
+    const options = page.getByTestId('options-sheet');
+    await options.getByText('Save to Gallery').waitFor();
+    await options.getByText('Block User').waitFor();
+    await page.waitForTimeout(600); // the sheet slides up
+    await e2e.screenshot('posts-options-sheet');
+    await options.getByRole('button', { name: 'Save Post' }).click();
+    await options.waitFor({ state: 'detached' });
+    expect(e2e.backend.requests.find((r) => r.path === '/feed/save.php')?.body).toEqual({ post_id: 4999 });
+    await post.getByTestId('action-save').and(page.locator('[aria-selected="true"]')).waitFor();
+
+    await post.getByRole('button', { name: 'More options' }).click();
+    await options.getByRole('button', { name: 'Report Post' }).click();
+    const reasons = page.getByTestId('report-sheet');
+    await reasons.getByText('Why are you reporting this?').waitFor();
+    e2e.backend.faults.add({ path: '/feed/report.php', status: 503, envelopeError: 'Reports are paused', times: 1 });
+    await reasons.getByRole('button', { name: 'Spam or misleading' }).click();
+    await reasons.getByText('Reports are paused').waitFor();
+    expect(await page.getByText('Report Submitted').count()).toBe(0);
+    await e2e.screenshot('posts-report-failed');
+    await reasons.getByRole('button', { name: 'False information' }).click();
+    await page.getByText('Report Submitted').waitFor();
+    await page.getByText('Thank you for your report. We will review it shortly.').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    const reports = e2e.backend.stateOf<{ reports: { postId: string; reason: string }[] }>('feed').reports;
+    expect(reports.at(-1)).toMatchObject({ postId: '4999', reason: 'False information' });
+  });
+
+  it('saves photos and the branded card as downloads, and copies the raw text', async () => {
+    const page = await openSignedIn();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    const photos = await showPost(page, 4999);
+    await photos.getByRole('button', { name: 'More options' }).click();
+    const downloads: string[] = [];
+    page.on('download', (download) => downloads.push(download.suggestedFilename()));
+    await page.getByTestId('options-sheet').getByRole('button', { name: 'Save to Gallery' }).click();
+    await page.getByText('2 items saved to your gallery.').waitFor();
+    expect(downloads).toEqual([expect.stringMatching(/^zolemo-save-\d+-0\.png$/), expect.stringMatching(/^zolemo-save-\d+-1\.png$/)]);
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    const text = await showPost(page, 5000);
+    await text.getByRole('button', { name: 'More options' }).click();
+    const sheet = page.getByTestId('options-sheet');
+    const card = page.waitForEvent('download');
+    await sheet.getByRole('button', { name: 'Save as Zolemo Card' }).click();
+    const saved = await card;
+    expect(saved.suggestedFilename()).toMatch(/^zolemo-card-\d+\.png$/);
+    const file = await saved.path();
+    const bytes = readFileSync(file);
+    writeFileSync(join(SCREENSHOT_DIR, 'posts-saved-card.png'), bytes);
+    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+    // 340 points wide: a real drawing of the card, not an empty canvas.
+    expect(bytes.readUInt32BE(16)).toBeGreaterThanOrEqual(340);
+    await page.getByText('Saved as a branded Zolemo card to your gallery.').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    await text.getByRole('button', { name: 'More options' }).click();
+    await sheet.getByRole('button', { name: 'Copy Post Text' }).click();
+    await page.getByText('The post text is ready to paste anywhere.').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Welcome to Guangzhou: where to change money near Xiaobei #guangzhou #money');
+  });
+
+  it('plays the inline video and stops it when the page is hidden', async () => {
+    const page = await openSignedIn();
+    const post = await showPost(page, 4998);
+    await post.getByTestId('video-poster').waitFor();
+    await post.getByRole('button', { name: 'Scroll video into view' }).click();
+    await page.waitForFunction(() => {
+      const video = document.querySelector('video');
+      return video !== null && !video.paused && video.currentTime > 0.3;
+    });
+    await post.getByTestId('video-clock').waitFor();
+    await e2e.screenshot('posts-inline-video');
+    expect(e2e.backend.requests.some((r) => r.path === '/media/clip.mp4')).toBe(true);
+
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await page.waitForFunction(() => document.querySelector('video')?.paused === true);
+    await post.getByRole('button', { name: 'Play' }).waitFor();
+  });
+
+  it.each(['light', 'dark'] as const)('draws every piece in the %s scheme', async (scheme) => {
+    const page = await openSignedIn(scheme);
+    for (const id of [5000, 4999, 4998, 4997, 4996, 4995, 4994, 4993]) {
+      await showPost(page, id);
+      await e2e.screenshot(`posts-${scheme}-${id}`);
+    }
+    const card = page.getByTestId('text-post-card').last();
+    await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await e2e.screenshot(`posts-${scheme}-card`);
   });
 });

@@ -34,6 +34,19 @@ jest.mock('expo-crypto', () => {
   };
 });
 
+// The web views' cookie store is native code; tests that check the sign-out sweep mock it again.
+jest.mock('@react-native-cookies/cookies', () => ({
+  clearAll: jest.fn(async () => true),
+  flush: jest.fn(async () => undefined),
+}));
+
+// The native web view draws nothing under Jest: a plain view that keeps its props for checks.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  const { createElement, forwardRef } = jest.requireActual('react');
+  return { WebView: forwardRef((props: object, _ref: unknown) => createElement(View, { ...props, testID: 'native-webview' })) };
+});
+
 require('react-native-reanimated').setUpTests();
 
 // The environment's own fetch needs an XMLHttpRequest that does not exist under Jest.

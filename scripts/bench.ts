@@ -1,7 +1,9 @@
 /**
  * Reports figures of the web build (not a test): the gzip size of the JavaScript that loads
- * before the first screen, the time from navigation to the first screen in headless
- * Chromium (median of several runs), the bytes the video preloader writes for a feed of ten
+ * before the first screen; for a cold start in headless Chromium on a phone-sized window with the
+ * CPU throttled 4x (median of several runs) the JavaScript, font and total bytes loaded before the
+ * first screen, the time until the first screen is drawn under the splash and the time until the
+ * splash is gone; the bytes the video preloader writes for a feed of ten
  * videos of which three are under its size limit, the text cleaner's time on 200,000 characters of
  * each kind of markup beside plain text, and the wall time of the last full test run.
  * It builds a release web bundle (no development tools) of its own first.
@@ -12,14 +14,15 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { startE2E } from '../e2e/harness';
 import { measurePreloadBytes } from './preloadBenchmark';
+import { measureColdStarts, median } from './startupBenchmark';
 import { measureTextCleaning, TEXT_BENCH_LENGTH } from './textCleaningBenchmark';
 
 const RUNS = 5;
 const BENCH_DIST = join(__dirname, '..', 'test-results', 'bench-dist');
 
 function buildRelease(): void {
+  execFileSync('npx', ['tsx', join(__dirname, 'webFonts.ts')], { stdio: 'ignore' });
   // --clear: the bundler's cache does not notice a changed EXPO_PUBLIC_ setting.
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_DEV_TOOLS: '' };
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BENCH_DIST, '--clear'], { env, stdio: 'ignore' });
@@ -38,20 +41,17 @@ function initialScriptBytes(): { raw: number; gzip: number } {
   return { raw, gzip };
 }
 
-async function firstTitleMs(): Promise<number[]> {
-  const e2e = await startE2E(BENCH_DIST);
-  const times: number[] = [];
-  try {
-    for (let i = 0; i < RUNS; i += 1) {
-      const start = Date.now();
-      const page = await e2e.open('/');
-      await page.getByTestId('route-name').waitFor();
-      times.push(Date.now() - start);
-    }
-  } finally {
-    await e2e.close();
-  }
-  return times;
+async function reportColdStart(): Promise<void> {
+  const runs = await measureColdStarts(BENCH_DIST, RUNS);
+  const mb = (n: number) => `${(n / 1_000_000).toFixed(2)} MB`;
+  const at = (pick: (run: (typeof runs)[number]) => number) => median(runs.map(pick));
+  console.log(
+    `cold start, 4x CPU throttle, median of ${RUNS}: before the first screen ${mb(at((r) => r.totalBytes))} in all, ` +
+      `${mb(at((r) => r.scriptBytes))} JavaScript, ${mb(at((r) => r.fontBytes))} fonts (${at((r) => r.fontFiles)} files)`,
+  );
+  const times = (pick: (run: (typeof runs)[number]) => number) => runs.map((r) => Math.round(pick(r))).join(', ');
+  console.log(`  first screen drawn under the splash: ${Math.round(at((r) => r.firstScreenMs))} ms (runs: ${times((r) => r.firstScreenMs)} ms)`);
+  console.log(`  splash gone: ${Math.round(at((r) => r.splashGoneMs))} ms (runs: ${times((r) => r.splashGoneMs)} ms)`);
 }
 
 function reportTextCleaning(): void {
@@ -65,8 +65,7 @@ async function main() {
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
   const size = initialScriptBytes();
   console.log(`initial JavaScript: ${kb(size.raw)} raw, ${kb(size.gzip)} gzip`);
-  const times = (await firstTitleMs()).sort((a, b) => a - b);
-  console.log(`navigation to the first screen: median ${times[Math.floor(times.length / 2)]} ms (runs: ${times.join(', ')} ms)`);
+  await reportColdStart();
   const preload = await measurePreloadBytes();
   console.log(
     `video preloader: ${preload.bytesWritten} bytes written for ${preload.videos} videos ` +

@@ -23,6 +23,15 @@ jest.mock('./shell/fonts', () => {
     },
   };
 });
+// Start-up decides between routes; what the screens draw is theirs. Each route names itself.
+jest.mock('./shell/navigation/routeTable', () => {
+  const { Text } = jest.requireActual('react-native');
+  const Named = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
+  const names = ['Login', 'MainTabs', 'OnboardingAvatar', 'OnboardingFollow', 'OnboardingCountry', 'OnboardingWelcome'];
+  return { ROUTE_TABLE: names.map((name) => ({ name, component: Named })) };
+});
+jest.mock('./shell/navigation/devRoutes', () => ({ DEV_ROUTES: [] }));
+
 // The platform player, replaced by the registries' double.
 jest.mock('expo-video', () => {
   const React = jest.requireActual('react');

@@ -29,7 +29,7 @@ import {
 } from './shell/startup/rootEffects';
 import { silenceLogs } from './shell/startup/silenceLogs';
 import { startSessionAnalytics } from './shell/startup/sessionAnalytics';
-import { markStartup } from './shell/startup/startupMarks';
+import { markFirstScreen } from './shell/startup/startupMarks';
 import { useSplashFade } from './shell/startup/useSplashFade';
 import { Toast } from './shell/ToastPill';
 
@@ -112,10 +112,7 @@ export function AppNavigator() {
 
 /** Marks the moment the first screen has been drawn under the splash, for start-up traces. */
 function FirstScreenMark() {
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => markStartup('first-screen'));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useEffect(() => markFirstScreen(), []);
   return null;
 }
 

@@ -2,10 +2,26 @@
 export interface SeedUser {
   password: string;
   row: Record<string, unknown>;
+  /**
+   * How sign-in answers for this member: "wrapped" puts the token and the user record in
+   * `data`; "flat" puts the tokens at the top and the user as a one-element list.
+   */
+  answerShape?: 'wrapped' | 'flat';
+  /** Set while the account waits for its e-mail code; sign-in is refused until then. */
+  activationCode?: string;
+  /** False while an administrator has not approved the account; sign-in is refused until then. */
+  approved?: boolean;
 }
 
 export const DEMO_LOGIN = 'amara@example.com';
 export const DEMO_PASSWORD = 'zolemo-demo-1';
+
+/** New accounts with an e-mail on one of these domains wait for their e-mail code. */
+export const ACTIVATION_DOMAINS = ['activate.example.com'];
+/** New accounts with an e-mail on one of these domains wait for an administrator. */
+export const APPROVAL_DOMAINS = ['approval.example.com'];
+/** What a new account awaiting its code is told to do. */
+export const ACTIVATION_TYPE = 'email verification';
 
 export const SEED_USERS: SeedUser[] = [
   {
@@ -26,6 +42,7 @@ export const SEED_USERS: SeedUser[] = [
   },
   {
     password: 'zolemo-demo-2',
+    answerShape: 'flat',
     row: {
       id: 102,
       username: 'kwame',
@@ -34,6 +51,28 @@ export const SEED_USERS: SeedUser[] = [
       avatar: '/media/avatar-kwame.png',
       country: 'GH',
       current_city: 'Yiwu',
+    },
+  },
+  {
+    password: 'zolemo-demo-3',
+    activationCode: '482913',
+    row: {
+      user_id: '103',
+      user_name: 'chidi',
+      user_fullname: 'Chidi Eze',
+      user_email: 'chidi@activate.example.com',
+      user_activated: '0',
+    },
+  },
+  {
+    password: 'zolemo-demo-4',
+    approved: false,
+    row: {
+      user_id: '104',
+      user_name: 'zainab',
+      user_fullname: 'Zainab Bello',
+      user_email: 'zainab@approval.example.com',
+      user_approved: '0',
     },
   },
 ];

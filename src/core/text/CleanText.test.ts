@@ -1,4 +1,4 @@
-import CleanText, { cleanServerText, cleanSingleLineText } from './CleanText';
+import CleanText, { cleanCardText, cleanServerText, cleanSingleLineText } from './CleanText';
 
 describe('CleanText', () => {
   it('is the server-text cleaner', () => {
@@ -98,5 +98,17 @@ describe('cleanSingleLineText', () => {
     ['a decimal reference past the last code point', 'x&#1114112;y', 'xy'],
   ])('%s', (_, input, expected) => {
     expect(cleanSingleLineText(input)).toBe(expected);
+  });
+});
+
+describe('cleanCardText', () => {
+  it.each([
+    ['tags, an escaped ampersand and a self-closing break', '<b>Hi</b> &amp; bye<br/>there', 'Hi & bye\nthere'],
+    ['break tags in any case and spacing', 'a<BR>b<br />c', 'a\nb\nc'],
+    ['an escaped quote entity', '&amp;quot;x&amp;quot;', '"x"'],
+    ['apostrophes, dashes and ellipsis', '&#39;a&rsquo; &ndash; b&hellip;&nbsp;', "'a' - b..."],
+    ['blanks only', '   ', ''],
+  ])('%s', (_name, text, expected) => {
+    expect(cleanCardText(text)).toBe(expected);
   });
 });

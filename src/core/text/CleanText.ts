@@ -189,6 +189,28 @@ export function cleanSingleLineText(value?: unknown): string {
   return text.replace(/\s+/g, ' ').trim();
 }
 
+
+const CARD_ENTITIES: [RegExp, string][] = [
+  [/&nbsp;/g, ' '],
+  // "&amp;" first, so an escaped entity ("&amp;quot;") ends up as its character.
+  [/&amp;/g, '&'],
+  [/&#39;|&#039;|&rsquo;|&lsquo;/g, "'"],
+  [/&quot;|&rdquo;|&ldquo;/g, '"'],
+  [/&hellip;/g, '...'],
+  [/&ndash;|&mdash;/g, '-'],
+];
+
+/**
+ * The text of the branded card a text post is saved as: line-break tags become breaks, every
+ * other tag goes, then a short list of entities is resolved in order and the ends are trimmed.
+ */
+export function cleanCardText(text: unknown): string {
+  let out = typeof text === 'string' ? text : '';
+  out = out.replace(/<br\s*\/?>/gi, '\n').replace(/<[^>]*>/g, '');
+  for (const [pattern, replacement] of CARD_ENTITIES) out = out.replace(pattern, replacement);
+  return out.trim();
+}
+
 /** The cleaner for post texts, titles and listing fields; see `cleanServerText`. */
 const CleanText = cleanServerText;
 export default CleanText;

@@ -1,4 +1,4 @@
-import { seenFlag, serverFlag } from './flags';
+import { explicitFlag, seenFlag, serverFlag } from './flags';
 
 describe('server flags', () => {
   it.each([
@@ -32,5 +32,20 @@ describe('server flags', () => {
     [undefined, false],
   ])('seenFlag(%p) is %p', (value, expected) => {
     expect(seenFlag(value)).toBe(expected);
+  });
+
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    ['yes', false],
+    ['TRUE', false],
+    [2, false],
+    ['0', false],
+    [false, false],
+    [null, false],
+  ])('explicitFlag(%p) is %p', (value, expected) => {
+    expect(explicitFlag(value)).toBe(expected);
   });
 });

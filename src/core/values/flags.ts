@@ -22,3 +22,8 @@ export function serverFlag(value: unknown): boolean {
 export function seenFlag(value: unknown): boolean {
   return value === true || value === 1 || value === '1';
 }
+
+/** An explicit yes: only true, the number 1, or the texts "1" and "true" say yes; "yes" does not. */
+export function explicitFlag(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}

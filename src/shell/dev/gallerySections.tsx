@@ -15,6 +15,7 @@ import {
   ToastSection,
   TypographySection,
 } from './designSystemSections';
+import { AnnouncementsSection } from './AnnouncementsSection';
 import { DialogSection } from './DialogSection';
 import { DisplayPiecesSection } from './DisplayPiecesSection';
 import { GatesSection } from './GatesSection';
@@ -36,6 +37,7 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { title: 'Dialogs', Component: DialogSection },
   { title: 'Display pieces', Component: DisplayPiecesSection },
   { title: 'App-status gates', Component: GatesSection },
+  { title: 'Announcements and push', Component: AnnouncementsSection },
   { title: 'Posts', Component: PostsSection },
   { title: 'Game cards', Component: KestrovaSection },
   { title: 'Typography and faces', Component: TypographySection },

@@ -29,7 +29,7 @@ export function GateButton({ label, icon, iconAfter = false, busy = false, onPre
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {busy ? (
-        <ActivityIndicator color={white} testID="gate-button-spinner" />
+        <ActivityIndicator color={white} testID="gate-button-spinner" accessibilityLabel={`${label}: working`} />
       ) : (
         <>
           {iconAfter ? null : glyph}

@@ -63,7 +63,7 @@ const sheet = StyleSheet.create({
     fontFamily: FontFamily.readexRegular,
     fontSize: 15,
     lineHeight: 22,
-    color: Colors.mutedGrey,
+    color: Colors.slateDeep,
     textAlign: 'center',
     marginTop: 10,
   },

@@ -1,12 +1,16 @@
-import { getCurrentRoute, navigate, navigationRef, resetNavigation, type RouteParams } from '../../core/navigation/navigationRef';
+import { navigate, navigationRef, resetNavigation, type RouteParams } from '../../core/navigation/navigationRef';
 import { ROUTE_TABLE } from './routeTable';
 
 /** What builds with development tools put on the window for end-to-end checks. */
 export interface DevNavigationHook {
   routeNames: string[];
   navigate(name: string, params?: RouteParams): void;
-  reset(name: string): void;
+  /** Leaves the stack with this route alone. */
+  reset(name: string, params?: RouteParams): void;
   goBack(): void;
+  /** The names of the routes on the root stack, bottom first. */
+  stack(): string[];
+  /** The route on top of the root stack (not a tab or screen nested inside it). */
   current(): { name: string; params?: RouteParams } | undefined;
 }
 
@@ -19,10 +23,16 @@ export function installDevNavigationHook(): void {
   globalThis.__zolemoNavigation = {
     routeNames: ROUTE_TABLE.map((route) => route.name),
     navigate,
-    reset: (name) => resetNavigation([{ name }]),
+    reset: (name, params) => resetNavigation([{ name, params }]),
     goBack: () => {
       if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
     },
-    current: getCurrentRoute,
+    stack: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((route) => route.name) ?? []) : []),
+    current: () => {
+      if (!navigationRef.isReady()) return undefined;
+      const state = navigationRef.getRootState();
+      const top = state?.routes[state.index];
+      return top ? { name: top.name, params: top.params as RouteParams } : undefined;
+    },
   };
 }

@@ -3,12 +3,9 @@ import { getStateFromPath } from '@react-navigation/native';
 import { DarkColors, LightColors } from '../../core/theme';
 import { createLinking } from './linking';
 import { navigationTheme } from './navigationTheme';
-import { ROUTE_TABLE } from './routeTable';
 
 // The development pages pull in the platform player; their paths are not what is tested here.
 jest.mock('./devRoutes', () => ({ DEV_ROUTES: [] }));
-// The cookie store is native; the screens that sign out of web pages import it.
-jest.mock('@react-native-cookies/cookies', () => ({ clearAll: jest.fn(async () => true), flush: jest.fn(async () => undefined) }));
 
 const config = createLinking('MainTabs').config;
 const routesFor = (path: string) => getStateFromPath(path, config)?.routes.map(({ name, params }) => ({ name, params }));
@@ -30,21 +27,11 @@ describe('deep links', () => {
   });
 });
 
-describe('route table', () => {
-  it('names every route once and holds the start and onboarding routes', () => {
-    const names = ROUTE_TABLE.map((route) => route.name);
-    expect(new Set(names).size).toBe(names.length);
-    expect(names).toEqual(
-      expect.arrayContaining(['Login', 'MainTabs', 'OnboardingAvatar', 'OnboardingFollow', 'OnboardingCountry', 'OnboardingWelcome']),
-    );
-  });
-});
-
 describe('navigationTheme', () => {
   it.each([
-    [LightColors, false],
-    [DarkColors, true],
-  ])('takes its five colours from the palette (dark %s)', (palette, isDark) => {
+    ['light', LightColors, false],
+    ['dark', DarkColors, true],
+  ])('takes its five colours from the %s palette', (_name, palette, isDark) => {
     const theme = navigationTheme(palette, isDark);
     expect(theme.dark).toBe(isDark);
     expect(theme.colors).toMatchObject({

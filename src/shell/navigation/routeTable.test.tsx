@@ -13,7 +13,7 @@ import { RoutePlaceholderScreen } from '../screens/RoutePlaceholderScreen';
 import { RootStack } from './RootStack';
 import { ROUTE_TABLE, type RouteEntry } from './routeTable';
 import { screenSource } from './screenLoader';
-import { reportUnhandledAction } from './unknownRoute';
+import { developerLog, reportUnhandledAction } from './unknownRoute';
 
 // The development pages pull in the platform player; they are not part of the table.
 jest.mock('./devRoutes', () => ({ DEV_ROUTES: [] }));
@@ -239,7 +239,7 @@ describe('the root stack', () => {
   });
 
   it('treats a name the table does not hold as nothing: the stack stays, one development warning', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(developerLog, 'warn').mockImplementation(() => undefined);
     const errors = jest.spyOn(console, 'error');
     renderStack();
     await act(async () => navigate('Settings'));

@@ -1,6 +1,8 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { LoginScreen } from '../../accounts/screens/LoginScreen';
+import { RegisterScreen } from '../../accounts/screens/RegisterScreen';
 import { KESTROVA_CONFIG } from '../game/kestrovaConfig';
 import { RoutePlaceholderScreen } from '../screens/RoutePlaceholderScreen';
 import { MainTabNavigator } from '../tabs/MainTabNavigator';
@@ -90,8 +92,8 @@ export const ROUTE_TABLE: RouteEntry[] = [
     { name: 'Kestrova', screen: 'KestrovaScreen', when: KESTROVA_CONFIG !== null },
   ]),
   ...group('Accounts, onboarding, settings and admin', 'accounts', [
-    { name: 'Login', component: RoutePlaceholderScreen },
-    { name: 'Register', component: RoutePlaceholderScreen },
+    { name: 'Login', component: LoginScreen },
+    { name: 'Register', component: RegisterScreen },
     { name: 'ForgotPassword', component: RoutePlaceholderScreen },
     // The keyboard stays up when this screen is left: the next screen asks for the new password.
     { name: 'ResetPassword', component: RoutePlaceholderScreen, options: { keyboardHandlingEnabled: false } },

@@ -138,7 +138,7 @@ const sheet = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.canvas },
   failed: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   title: { fontFamily: FontFamily.readexSemiBold, fontSize: 18, color: Colors.cyprus, textAlign: 'center' },
-  note: { fontFamily: FontFamily.workSansRegular, fontSize: 14, color: Colors.mutedGrey, marginTop: 8, textAlign: 'center' },
+  note: { fontFamily: FontFamily.workSansRegular, fontSize: 14, color: Colors.grey, marginTop: 8, textAlign: 'center' },
   retry: { marginTop: 16, paddingHorizontal: 16, paddingVertical: 10 },
   retryText: { fontFamily: FontFamily.workSansMedium, fontSize: 15, color: Colors.primaryDark },
 });

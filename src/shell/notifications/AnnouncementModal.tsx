@@ -23,11 +23,11 @@ export function AnnouncementModal({ popup, onClose }: AnnouncementModalProps) {
   };
   const showCode = Boolean(popup?.code) && popup?.code !== popup?.body;
   return (
-    <Modal visible={popup !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={popup !== null} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={popup?.title || 'Zolemo announcement'}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close announcement" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close announcement" />
         {popup ? (
-          <View style={styles.card} testID="announcement-popup" accessibilityViewIsModal>
+          <View style={styles.card} testID="announcement-popup">
             <LinearGradient colors={[Colors.cyprus, Colors.java]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.hero}>
               <View style={styles.heroTop}>
                 <Ionicons name="megaphone-outline" size={22} color={white} />

@@ -70,7 +70,8 @@ afterEach(() => {
 });
 
 const toForeground = () => act(async () => appStateListeners.forEach((listener) => listener('active')));
-const registrations = () => backend.stateOf<NotificationsState>('notifications').pushRegistrations;
+// Every registration the back end received, refused ones included (a refusal keeps no record).
+const registrations = () => backend.requests.filter((request) => request.path === '/notifications/register_push.php');
 const wrapper = ({ children }: { children: ReactNode }) => (
   <ThemeProvider>
     <mod.NotificationProvider>{children}</mod.NotificationProvider>
@@ -109,18 +110,19 @@ describe('push registration', () => {
     mockAuth.token = token;
     render(<Probe />, { wrapper });
     await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent(`${phone.pushToken}|Token store is down`));
-    // The back end takes the request and answers with the error envelope.
-    expect(registrations()).toHaveLength(1);
+    const uploads = () => backend.requests.filter((r) => r.path === '/notifications/register_push.php').length;
+    expect(uploads()).toBe(1);
     await act(async () => {
       // waitFor above moves the fake clock a little on its own.
       jest.advanceTimersByTime(29_000);
     });
-    expect(registrations()).toHaveLength(1);
+    expect(uploads()).toBe(1);
     await act(async () => {
       jest.advanceTimersByTime(1_000);
     });
     await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent(`${phone.pushToken}|no error`));
-    expect(registrations()).toHaveLength(2);
+    expect(uploads()).toBe(2);
+    expect(registrations().length).toBeGreaterThanOrEqual(1);
   });
 
   it('without permission gives no token, no error and no retry; granted later in settings it registers without asking', async () => {
@@ -284,6 +286,20 @@ describe('announcements', () => {
     view.rerender(<Probe />);
     await waitFor(() => expect(screen.queryByTestId('announcement-popup')).toBeNull());
   });
+});
+
+it('runs the game presence pulse while a member is signed in, with or without a notification service', async () => {
+  jest.spyOn(navigationRef, 'getCurrentRoute').mockReturnValue(undefined);
+  const saved = Object.getOwnPropertyDescriptor(AppState, 'currentState');
+  Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true, writable: true });
+  const presence = () => backend.requests.filter((r) => r.path === '/kestrova/app-presence.php').length;
+  const view = render(<Probe />, { wrapper });
+  await act(async () => undefined);
+  expect(presence()).toBe(0);
+  mockAuth.token = token;
+  view.rerender(<Probe />);
+  await waitFor(() => expect(presence()).toBe(1));
+  if (saved) Object.defineProperty(AppState, 'currentState', saved);
 });
 
 it('refuses to be read outside the provider', () => {

@@ -5,6 +5,7 @@ import { navigate, navigationRef } from '../../core/navigation/navigationRef';
 import { notifications, type AppNotification, type AppNotificationResponse } from '../../core/platform/notifications';
 import { useAuth } from '../../core/session/AuthProvider';
 import { useAppStore } from '../../core/store/appStore';
+import { useKestrovaAppPresence } from '../game/useKestrovaAppPresence';
 import { AnnouncementModal } from './AnnouncementModal';
 import {
   ANNOUNCEMENT_POLL_MS,
@@ -103,6 +104,9 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     tokenRef.current = token;
   }, [token]);
+
+  // The game server learns the member is in the app; this runs with or without a notification service.
+  useKestrovaAppPresence(token);
 
   // Sign-out: the reminders belong to the member and must not fire for the next one.
   useEffect(() => {

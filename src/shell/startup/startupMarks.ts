@@ -8,3 +8,9 @@ export function markStartup(name: StartupMark): void {
     // A platform without user timing has nothing to record.
   }
 }
+
+/** Marks the first screen at the next frame after it was mounted; gives the cancel. */
+export function markFirstScreen(): () => void {
+  const frame = requestAnimationFrame(() => markStartup('first-screen'));
+  return () => cancelAnimationFrame(frame);
+}

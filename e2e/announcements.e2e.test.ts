@@ -1,0 +1,111 @@
+import type { Page } from 'playwright-core';
+
+import { signInDemo } from '../backend/demoLogin';
+import type { NotificationsState } from '../backend/modules/notifications';
+import { setupE2E } from './harness';
+
+const e2e = setupE2E();
+
+const broadcasts = () => e2e.backend.requests.filter((r) => r.path === '/notifications/broadcasts.php');
+
+async function until(check: () => boolean, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('Timed out waiting');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** The popup counts as open once the page announces it as a dialog and its fade has run. */
+async function dialogOpen(page: Page): Promise<void> {
+  await page.getByRole('dialog').waitFor();
+  await page.waitForTimeout(400);
+}
+
+/** Opens the gallery signed in as the demo member and starts the notification provider there. */
+async function startProvider(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
+  const session = await signInDemo(e2e.backend.url);
+  const page = await e2e.open('/dev/gallery', { colorScheme });
+  await page.evaluate(
+    ({ token, user }) => {
+      window.localStorage.setItem('zolemo_token', token);
+      window.localStorage.setItem('zolemo_user', JSON.stringify(user));
+    },
+    { token: session.session_token, user: session.user },
+  );
+  await page.reload();
+  const start = page.getByRole('button', { name: 'Start the notification provider' });
+  await start.waitFor();
+  await start.evaluate((el) => el.scrollIntoView());
+  await start.click();
+  return page;
+}
+
+describe('announcements on the web build', () => {
+  it('shows a new announcement once, and "Got it" closes it for good', async () => {
+    const page = await startProvider();
+    const popup = page.getByTestId('announcement-popup');
+    await popup.waitFor();
+    await page.getByText('Welcome to the new Zolemo').waitFor();
+    await page.getByText('Zolemo announcement').waitFor();
+    await dialogOpen(page);
+    await e2e.screenshot('announcement-popup-light');
+    // The web build has no notification service: the card says so.
+    await page.getByText('Use an installed Zolemo build to receive push alerts.').waitFor();
+    expect(e2e.backend.requests.filter((r) => r.path === '/notifications/register_push.php')).toHaveLength(0);
+
+    await page.getByRole('button', { name: 'Got it' }).click();
+    await popup.waitFor({ state: 'detached' });
+    const seen = await page.evaluate(() => window.localStorage.getItem('zolemo_seen_announcements_v1'));
+    expect(JSON.parse(seen ?? '[]')).toEqual(['mass_notification:501']);
+
+    // The next start polls again and shows nothing it has shown before.
+    const polls = broadcasts().length;
+    await page.reload();
+    await page.getByRole('button', { name: 'Start the notification provider' }).click();
+    await page.getByText('Notification provider running').waitFor();
+    await until(() => broadcasts().length > polls);
+    expect(await popup.count()).toBe(0);
+  });
+
+  it.each([
+    ['a server error', { status: 500 }],
+    ['an error envelope', { envelopeError: 'Announcements are paused' }],
+    ['a body that is no JSON', { nonJson: '<html>Bad gateway</html>' }],
+  ])('shows nothing, stores nothing and stays usable after %s', async (_name, fault) => {
+    e2e.backend.faults.add({ path: '/notifications/broadcasts.php', ...fault, times: 1 });
+    const page = await startProvider();
+    await page.getByText('Notification provider running').waitFor();
+    await until(() => broadcasts().length > 0);
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('announcement-popup').count()).toBe(0);
+    expect(await page.evaluate(() => window.localStorage.getItem('zolemo_seen_announcements_v1'))).toBeNull();
+    await page.getByText('Use an installed Zolemo build to receive push alerts.').waitFor();
+  });
+
+  it('shows the announcement of a slow answer once it lands', async () => {
+    e2e.backend.faults.add({ path: '/notifications/broadcasts.php', delayMs: 1500, times: 1 });
+    const page = await startProvider();
+    await page.getByText('Notification provider running').waitFor();
+    expect(await page.getByTestId('announcement-popup').count()).toBe(0);
+    await page.getByText('Welcome to the new Zolemo').waitFor();
+  });
+
+  it('opens an announcement with a site address in the dark scheme, and keeps a sender link out', async () => {
+    e2e.backend.stateOf<NotificationsState>('notifications').broadcasts = [
+      { id: 7, title: 'Spring festival meet-up', message: 'Join members in Guangzhou this Saturday.', code: 'GZ-MEETUP', url: '/events/spring' },
+      { id: 8, title: 'Write to us', message: 'Questions? Mail the team.', url: 'mailto:help@zolemo.app' },
+    ];
+    const page = await startProvider('dark');
+    await page.getByText('Spring festival meet-up').waitFor();
+    await page.getByText('GZ-MEETUP').waitFor();
+    await dialogOpen(page);
+    await e2e.screenshot('announcement-popup-dark');
+    expect(await page.getByRole('button', { name: 'Open', exact: true }).count()).toBe(1);
+    await page.getByRole('button', { name: 'Got it' }).click();
+    await page.getByText('Write to us').waitFor();
+    expect(await page.getByRole('button', { name: 'Open', exact: true }).count()).toBe(0);
+    await page.getByRole('button', { name: 'Got it' }).click();
+    await page.getByTestId('announcement-popup').waitFor({ state: 'detached' });
+  });
+});

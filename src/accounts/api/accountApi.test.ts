@@ -1,0 +1,252 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { Backend } from '../../../backend/server';
+import type { AuthState } from '../../../backend/modules/auth';
+import { startLocalBackend } from '../../testing/localBackend';
+
+let backend: Backend;
+let api: typeof import('./accountApi');
+
+// The client reads the back end's address when it loads, so the module is loaded after the start.
+beforeAll(async () => {
+  backend = await startLocalBackend();
+  api = require('./accountApi');
+});
+afterAll(() => backend.close());
+
+describe('normalizeAuthPayload', () => {
+  const amara = { user_id: '101', user_name: 'amara' };
+  const kwame = { id: 102, username: 'kwame' };
+
+  it('gives the defaults for nothing at all, or for bodies of no use', () => {
+    const empty = { status: undefined, message: '', token: undefined, sessionToken: undefined, activationRequired: false, activationType: '', approved: true, user: null };
+    for (const body of [undefined, null, 'text', 42, [], { data: null }]) expect(api.normalizeAuthPayload(body)).toEqual(empty);
+  });
+
+  it.each([
+    ['a wrapped answer', { status: 'success', message: 'ok', data: { token: 't', session_token: 's', user: amara } }, { token: 't', sessionToken: 's', user: amara }],
+    ['a flat answer with the user as a one-element list', { status: 'success', token: 't', user: [amara] }, { token: 't', user: amara }],
+    ['a list of two users', { data: { token: 't', user: [amara, kwame] } }, { user: amara }],
+    ['an empty user list', { data: { token: 't', user: [] } }, { user: null }],
+    ['a token in data and at the top', { token: 'outer', data: { token: 'inner' } }, { token: 'inner' }],
+    ['a status and message at the top and in data', { status: 'error', message: 'top', data: { status: 'success', message: 'inner' } }, { status: 'error', message: 'top' }],
+    ['a status only in data', { data: { status: 'success', message: 'inner' } }, { status: 'success', message: 'inner' }],
+    ['a numeric token', { data: { token: 12345 } }, { token: '12345' }],
+    ['a null data member', { status: 'success', token: 't', data: null }, { token: 't' }],
+    ['an activation type', { data: { activation_type: 'email verification' } }, { activationType: 'email verification' }],
+  ])('reads %s', (_name, body, expected) => {
+    expect(api.normalizeAuthPayload(body)).toMatchObject(expected);
+  });
+
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    ['yes', false],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['false', false],
+    ['', false],
+  ])('reads activation_required %p as %p', (value, expected) => {
+    expect(api.normalizeAuthPayload({ activation_required: value }).activationRequired).toBe(expected);
+    expect(api.normalizeAuthPayload({ data: { activation_required: value } }).activationRequired).toBe(expected);
+  });
+
+  it.each([
+    ['0', false],
+    [0, false],
+    [false, false],
+    ['false', false],
+    ['1', true],
+    [true, true],
+    [null, true],
+    [undefined, true],
+  ])('reads approved %p as %p', (value, expected) => {
+    expect(api.normalizeAuthPayload({ data: { approved: value } }).approved).toBe(expected);
+  });
+
+  it('prefers the data member for the account fields', () => {
+    expect(api.normalizeAuthPayload({ approved: '1', activation_required: '0', data: { approved: '0', activation_required: '1' } })).toMatchObject({
+      approved: false,
+      activationRequired: true,
+    });
+  });
+});
+
+describe('sign-in and sign-up bodies', () => {
+  it('sends the login trimmed and lower-cased and the password exactly as typed', () => {
+    expect(api.buildLoginBody('  Amara@Example.COM ', '  secret ')).toEqual({ login: 'amara@example.com', password: '  secret ' });
+    expect(api.buildLoginBody(undefined, undefined)).toEqual({ login: '', password: '' });
+  });
+
+  it('always sends all fourteen fields, empty ones included', () => {
+    expect(api.buildRegistrationBody()).toEqual({
+      username: '',
+      email: '',
+      password: '',
+      first_name: '',
+      last_name: '',
+      phone: '',
+      gender: '',
+      birth_month: '',
+      birth_day: '',
+      birth_year: '',
+      privacy_agree: 0,
+      newsletter_agree: 0,
+      invitation_code: '',
+      custom_user_group: '',
+    });
+  });
+
+  it('reads camel case first, then the snake-case alias, and normalises each field', () => {
+    const body = api.buildRegistrationBody({
+      username: ' ada ',
+      email: '  Ada@Example.COM ',
+      password: ' pass word ',
+      firstName: ' Ada ',
+      last_name: ' Obi ',
+      phone: ' +86 131 ',
+      gender: 2,
+      birthMonth: '07',
+      birth_day: ' 09 ',
+      birthYear: undefined,
+      birth_year: '1999',
+      privacyAgree: true,
+      newsletterAgree: false,
+      invitation_code: ' INV1 ',
+      customUserGroup: ' traders ',
+      custom_user_group: 'ignored',
+    });
+    expect(body).toEqual({
+      username: 'ada',
+      email: 'ada@example.com',
+      password: ' pass word ',
+      first_name: 'Ada',
+      last_name: 'Obi',
+      phone: '+86 131',
+      gender: 2,
+      birth_month: '07',
+      birth_day: '09',
+      birth_year: '1999',
+      privacy_agree: 1,
+      newsletter_agree: 0,
+      invitation_code: 'INV1',
+      custom_user_group: 'traders',
+    });
+  });
+
+  it('turns numbers sent in text fields into text', () => {
+    const body = api.buildRegistrationBody({ birthMonth: 7 as unknown as string, phone: 1310000 as unknown as string, privacyAgree: 1 });
+    expect(body).toMatchObject({ birth_month: '7', phone: '1310000', privacy_agree: 1 });
+  });
+});
+
+describe('account requests against the local back end', () => {
+  beforeEach(async () => {
+    backend.reset();
+    await AsyncStorage.clear();
+  });
+
+  const form = (overrides: Record<string, unknown> = {}) => ({
+    firstName: 'Ada',
+    lastName: 'Obi',
+    username: 'ada',
+    email: 'ada@example.com',
+    password: 'secret1',
+    gender: 2,
+    privacyAgree: true,
+    ...overrides,
+  });
+  const last = (path: string) => backend.requests.filter((r) => r.path === path).at(-1);
+
+  it('registers without a custom group on register.php, and reads its flat answer with the user list', async () => {
+    const payload = await api.registerUser(form({ customUserGroup: '   ' }));
+    expect(last('/auth/register.php')?.body).toMatchObject({ username: 'ada', custom_user_group: '', privacy_agree: 1 });
+    expect(last('/auth/register.php')?.authorization ?? null).toBeNull();
+    expect(backend.requests.some((r) => r.path === '/auth/register_new.php')).toBe(false);
+    expect(payload).toMatchObject({ status: 'success', activationRequired: false, approved: true });
+    expect(payload.token).toMatch(/^tok_/);
+    expect(payload.user).toMatchObject({ user_name: 'ada', user_email: 'ada@example.com' });
+  });
+
+  it('registers with a custom group on register_new.php', async () => {
+    const payload = await api.registerUser(form({ customUserGroup: ' traders ' }));
+    expect(last('/auth/register_new.php')?.body).toMatchObject({ custom_user_group: 'traders' });
+    expect(payload.user).toMatchObject({ user_group: 'traders' });
+  });
+
+  it('passes a 2xx error envelope back as a result, and a refused request on as the failure', async () => {
+    const taken = await api.registerUser(form({ email: 'AMARA@example.com' }));
+    expect(taken).toMatchObject({ status: 'error', message: 'This email address is already registered.' });
+    await expect(api.registerUser(form({ username: 'Amara', email: 'new@example.com' }))).rejects.toMatchObject({
+      status: 409,
+      body: { message: 'This username is already taken.' },
+    });
+  });
+
+  it('reports accounts awaiting activation or approval', async () => {
+    expect(await api.registerUser(form({ username: 'ada1', email: 'ada@activate.example.com' }))).toMatchObject({
+      activationRequired: true,
+      activationType: 'email verification',
+      approved: true,
+    });
+    expect(await api.registerUser(form({ username: 'ada2', email: 'ada@approval.example.com' }))).toMatchObject({
+      activationRequired: false,
+      approved: false,
+    });
+  });
+
+  it('re-checks a password and signs the session it opened out again, leaving the member signed in', async () => {
+    const { storage } = require('../../core/platform/storage') as typeof import('../../core/platform/storage');
+    const { signInDemo } = require('../../../backend/demoLogin') as typeof import('../../../backend/demoLogin');
+    const own = await signInDemo(backend.url);
+    await storage.setItem('zolemo_token', own.session_token);
+    const auth = backend.stateOf<AuthState>('auth');
+
+    expect(await api.verifyPassword(' AMARA@example.com ', 'zolemo-demo-1')).toEqual({ valid: true });
+    expect(last('/auth/login.php')?.body).toEqual({ login: 'amara@example.com', password: 'zolemo-demo-1' });
+    await waitFor(() => expect(backend.requests.some((r) => r.path === '/auth/logout.php')).toBe(true));
+    // Only the member's own sign-in is still alive.
+    expect([...auth.sessions.keys()].sort()).toEqual([own.token, own.session_token].sort());
+
+    expect(await api.verifyPassword('amara', 'wrong')).toEqual({ valid: false, message: 'Invalid email or password.' });
+    expect(await storage.getItem('zolemo_token')).toBe(own.session_token);
+  });
+
+  it.each([
+    ['a 200 error envelope', { envelopeError: 'Wrong password' }, { valid: false }],
+    ['a token without a status', { body: { token: 'x' } }, { valid: true }],
+    ['a success without a token', { body: { status: 'success', data: {} } }, { valid: false }],
+    ['a 401 with a message', { status: 401, body: { status: 'error', message: 'Nope' } }, { valid: false, message: 'Nope' }],
+    ['a 500 without a message', { status: 500, body: {} }, { valid: false, message: 'Incorrect password.' }],
+  ])('reads %s as a check result', async (_name, fault, expected) => {
+    backend.faults.add({ path: '/auth/login.php', ...fault });
+    expect(await api.verifyPassword('amara', 'zolemo-demo-1')).toEqual(expected);
+  });
+
+  it('reads a dropped connection as a connection failure, never as a wrong password', async () => {
+    const client = require('../../core/api/client') as typeof import('../../core/api/client');
+    const adapter = client.apiClient.instance.defaults.adapter;
+    client.apiClient.instance.defaults.adapter = () => Promise.reject(Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }));
+    try {
+      expect(await api.verifyPassword('amara', 'zolemo-demo-1')).toEqual({ valid: false, message: 'No internet connection.' });
+    } finally {
+      client.apiClient.instance.defaults.adapter = adapter;
+    }
+  });
+});
+
+async function waitFor(check: () => void, ms = 2000): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+}

@@ -1,0 +1,150 @@
+import { apiClient } from '../../core/api/client';
+import { bodyMessage, isApiError } from '../../core/api/ApiError';
+import type { SessionUser } from '../../core/session/sessionUser';
+import { explicitFlag } from '../../core/values/flags';
+import { firstPresent } from '../../core/values/numbers';
+import { connectionFailureMessage } from './authFailure';
+
+/** A sign-in or sign-up answer, read into one flat record whatever shape the back end sent. */
+export interface AuthPayload {
+  status?: string;
+  message: string;
+  token?: string;
+  sessionToken?: string;
+  activationRequired: boolean;
+  activationType: string;
+  approved: boolean;
+  user: SessionUser | null;
+}
+
+/** The result of re-checking the member's login password. */
+export interface PasswordCheck {
+  valid: boolean;
+  /** Only when the check's request itself failed. */
+  message?: string;
+}
+
+/** The registration form; each field may come in camel case or as the body's snake-case name. */
+export interface RegistrationForm {
+  username?: string;
+  email?: string;
+  password?: string;
+  firstName?: string;
+  first_name?: string;
+  lastName?: string;
+  last_name?: string;
+  phone?: string;
+  gender?: number | string | null;
+  birthMonth?: string;
+  birth_month?: string;
+  birthDay?: string;
+  birth_day?: string;
+  birthYear?: string;
+  birth_year?: string;
+  privacyAgree?: boolean | number;
+  newsletterAgree?: boolean | number;
+  invitationCode?: string;
+  invitation_code?: string;
+  customUserGroup?: string;
+  custom_user_group?: string;
+}
+
+/** Sign-up sends a whole profile and the server may be slow to create it. */
+export const REGISTER_TIMEOUT_MS = 30_000;
+
+const asRecord = (value: unknown): Record<string, unknown> | null =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+
+const asText = (value: unknown): string | undefined => (value === undefined || value === null ? undefined : String(value));
+
+function readUser(value: unknown): SessionUser | null {
+  const first = Array.isArray(value) ? value[0] : value;
+  return asRecord(first);
+}
+
+/** Reads any sign-in or sign-up body: flat or wrapped in `data`; never fails. */
+export function normalizeAuthPayload(body?: unknown): AuthPayload {
+  const outer = asRecord(body) ?? {};
+  const inner = asRecord(firstPresent(outer.data, body)) ?? {};
+  // Status and message prefer the envelope; the account fields prefer the data member.
+  const outerFirst = (name: string) => firstPresent(outer[name], inner[name]);
+  const innerFirst = (name: string) => firstPresent(inner[name], outer[name]);
+  const approved = innerFirst('approved');
+  return {
+    status: asText(outerFirst('status')),
+    message: asText(outerFirst('message')) ?? '',
+    token: asText(innerFirst('token')),
+    sessionToken: asText(innerFirst('session_token')),
+    activationRequired: explicitFlag(innerFirst('activation_required')),
+    activationType: asText(innerFirst('activation_type')) ?? '',
+    approved: approved === undefined ? true : explicitFlag(approved),
+    user: readUser(innerFirst('user')),
+  };
+}
+
+const trimmed = (value: unknown) => (asText(value) ?? '').trim();
+
+/** The sign-up body: all fourteen fields, empty ones included. */
+export function buildRegistrationBody(form: RegistrationForm = {}): Record<string, string | number> {
+  const pick = (camel: unknown, snake: unknown) => firstPresent(camel, snake);
+  return {
+    username: trimmed(form.username),
+    email: trimmed(form.email).toLowerCase(),
+    password: asText(form.password) ?? '',
+    first_name: trimmed(pick(form.firstName, form.first_name)),
+    last_name: trimmed(pick(form.lastName, form.last_name)),
+    phone: trimmed(form.phone),
+    gender: form.gender ?? '',
+    birth_month: trimmed(pick(form.birthMonth, form.birth_month)),
+    birth_day: trimmed(pick(form.birthDay, form.birth_day)),
+    birth_year: trimmed(pick(form.birthYear, form.birth_year)),
+    privacy_agree: form.privacyAgree ? 1 : 0,
+    newsletter_agree: form.newsletterAgree ? 1 : 0,
+    invitation_code: trimmed(pick(form.invitationCode, form.invitation_code)),
+    custom_user_group: trimmed(pick(form.customUserGroup, form.custom_user_group)),
+  };
+}
+
+/** The sign-in body of both the sign-in screen and the password re-check. */
+export function buildLoginBody(login: unknown, password: unknown): { login: string; password: string } {
+  return { login: trimmed(login).toLowerCase(), password: asText(password) ?? '' };
+}
+
+/** Creates an account. Judges nothing in a 2xx answer; a failed request is passed on as it came. */
+export async function registerUser(form: RegistrationForm = {}): Promise<AuthPayload> {
+  const body = buildRegistrationBody(form);
+  const path = body.custom_user_group !== '' ? '/auth/register_new.php' : '/auth/register.php';
+  const reply = await apiClient.post(path, body, { timeout: REGISTER_TIMEOUT_MS });
+  return normalizeAuthPayload(reply.data);
+}
+
+/**
+ * Ends the server session a password re-check opened; nobody waits for it and it never fails.
+ * The client signs out on a 401 only for the stored token, so a refusal here never touches the
+ * member's own session.
+ */
+function closeCheckSession(token: string): void {
+  apiClient
+    .post('/auth/logout.php', undefined, { headers: { Authorization: `Bearer ${token}` } })
+    .catch((error: unknown) => console.warn('Logout endpoint failed:', error instanceof Error ? error.message : String(error)));
+}
+
+/**
+ * Re-checks the signed-in member's login password. Never fails. A check signs in on the server, so
+ * the session it opened is signed out again at once; the member's own session is left as it was.
+ */
+export async function verifyPassword(login: unknown, password: unknown): Promise<PasswordCheck> {
+  try {
+    const reply = await apiClient.post('/auth/login.php', buildLoginBody(login, password));
+    const payload = normalizeAuthPayload(reply.data);
+    const opened = payload.sessionToken || payload.token;
+    if (opened) closeCheckSession(opened);
+    const status = payload.status ?? '';
+    return { valid: Boolean(payload.token) && (status === '' || status === 'success') };
+  } catch (error) {
+    // A check that never reached the server says nothing about the password.
+    const connection = connectionFailureMessage(error);
+    const serverMessage = isApiError(error) ? bodyMessage(error.body).trim() : '';
+    return { valid: false, message: serverMessage || connection || 'Incorrect password.' };
+  }
+}

@@ -1,0 +1,55 @@
+import type { ApiError } from '../../core/api/ApiError';
+import { connectionFailureMessage, failureDetails, registrationFailureMessage, signInFailureMessage } from './authFailure';
+
+const apiError = (fields: Partial<ApiError> & { message: string }): ApiError =>
+  Object.assign(new Error(fields.message), { isApiError: true as const, cancelled: false, url: '/auth/login.php', ...fields });
+
+const refused = apiError({ message: 'Wrong password here', status: 401, body: { status: 'error', message: 'Wrong password here' } });
+const bare401 = apiError({ message: 'Request failed with status code 401', status: 401, body: { status: 'error' } });
+const timedOut = apiError({ message: 'timeout of 15000ms exceeded', code: 'ECONNABORTED' });
+const offline = apiError({ message: 'Network Error', code: 'ERR_NETWORK' });
+const noAnswer = apiError({ message: 'socket hang up', code: 'ECONNRESET' });
+const ownCheck = new Error('Invalid server response.');
+const silent = new Error('');
+
+describe('sign-in failure messages', () => {
+  it.each([
+    ['1: the server message of the error answer', refused, 'Wrong password here'],
+    ['2: a 401 without a message', bare401, 'Invalid username or password.'],
+    ['3: a time-out', timedOut, 'Request timed out.'],
+    ['4: a lost connection', offline, 'No internet connection.'],
+    ['4: no answer at all, whatever the text', noAnswer, 'No internet connection.'],
+    ['5: the failure text of the screen itself', ownCheck, 'Invalid server response.'],
+    ['6: nothing to go on', silent, 'Something went wrong. Please try again.'],
+    ['6: something that is no error', undefined, 'Something went wrong. Please try again.'],
+  ])('rule %s', (_rule, error, message) => {
+    expect(signInFailureMessage(error)).toBe(message);
+  });
+
+  it('prefers the server message over the 401 rule, and a blank one counts as none', () => {
+    expect(signInFailureMessage(apiError({ message: 'x', status: 401, body: { message: '   ' } }))).toBe('Invalid username or password.');
+  });
+
+  it('never reads a dropped connection or a time-out as a refused password', () => {
+    for (const error of [timedOut, offline, noAnswer]) expect(connectionFailureMessage(error)).not.toBeNull();
+    for (const error of [refused, bare401, ownCheck]) expect(connectionFailureMessage(error)).toBeNull();
+  });
+
+  it.each([
+    [refused, 'Wrong password here'],
+    [bare401, 'Request failed with status code 401'],
+    [timedOut, 'Request timed out.'],
+    [offline, 'No internet connection.'],
+    [silent, 'Something went wrong. Please try again.'],
+  ])('registration reads %p as %p', (error, message) => {
+    expect(registrationFailureMessage(error)).toBe(message);
+  });
+
+  it('writes the three detail lines, with "no response" and "null" when nothing came back', () => {
+    expect(failureDetails(refused)).toBe(
+      'Status: 401\nServer: {"status":"error","message":"Wrong password here"}\nClient: Wrong password here',
+    );
+    expect(failureDetails(timedOut)).toBe('Status: no response\nServer: null\nClient: timeout of 15000ms exceeded');
+    expect(failureDetails(ownCheck)).toBe('Status: no response\nServer: null\nClient: Invalid server response.');
+  });
+});

@@ -1,0 +1,259 @@
+import { Ionicons } from '@expo/vector-icons';
+import * as Clipboard from 'expo-clipboard';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { errorMessage } from '../core/api/ApiError';
+import { showDialog } from '../core/platform/dialog';
+import { useAuth } from '../core/session/AuthProvider';
+import { useAppStore } from '../core/store/appStore';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../core/theme';
+import { captureCardPng } from './cardCapture';
+import { cleanCardText } from '../core/text/CleanText';
+import { controllerSucceeded } from './ControllerResult';
+import { runSaveToggle } from './engagementActions';
+import { feedFlag } from './normalizeFeedPost';
+import { blockUser, reportPost } from './postActions';
+import { requestGalleryPermission, saveLocalFileToGallery, saveMediaToGallery } from './saveMediaToGallery';
+import { TextPostCard } from './TextPostCard';
+
+type PostId = string | number;
+
+export const REPORT_REASONS = [
+  'Spam or misleading',
+  'Hate speech or discrimination',
+  'Violence or harmful content',
+  'Nudity or sexual content',
+  'Harassment or bullying',
+  'False information',
+  'Other',
+] as const;
+
+export interface OptionsModalProps {
+  visible: boolean;
+  postId: PostId;
+  userId?: PostId | null;
+  onClose: () => void;
+  onEdit?: () => void;
+  onDelete?: () => void;
+  isOwner?: boolean;
+  onTranslate?: () => void;
+  mediaUrls?: string[];
+  postText?: string;
+  authorName?: string;
+  authorAvatar?: string | null;
+  createdAt?: string | null;
+}
+
+const cardFileName = () => `zolemo-card-${Date.now()}.png`;
+
+const PERMISSION = ['Permission needed', 'Allow photo access to save to your gallery.'] as const;
+const COULD_NOT_SAVE = ['Could not save', 'Please try again.'] as const;
+
+type RowKey = 'save' | 'library' | 'copy' | 'translate' | 'edit' | 'delete' | 'block' | 'report';
+type Row = { key: RowKey; icon: keyof typeof Ionicons.glyphMap; label: string; tone?: 'primary' | 'danger'; busy?: boolean };
+
+/** The "Options" sheet of a post: save, save to the library, copy, translate, edit, delete, block, report. */
+export function OptionsModal(props: OptionsModalProps) {
+  const { visible, postId, userId, onClose, isOwner = false, mediaUrls = [], postText = '' } = props;
+  const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  const { token } = useAuth();
+  const [reportError, setReportError] = useState('');
+  const [reportOpen, setReportOpenFlag] = useState(false);
+  const setReportOpen = (open: boolean) => {
+    setReportOpenFlag(open);
+    if (open) setReportError('');
+  };
+  const [busy, setBusy] = useState(false);
+  const [reporting, setReporting] = useState(false);
+  const cardRef = useRef<View>(null);
+  const hasText = postText.trim() !== '';
+
+  const handleSavePost = async () => {
+    const stored = useAppStore.getState().feeds.feedsById[String(postId)];
+    const result = await runSaveToggle({ feedId: postId, token, showSaved: () => undefined, announce: false }, feedFlag(stored?.is_saved) || stored?.is_saved === true);
+    if (result && controllerSucceeded(result)) onClose();
+  };
+
+  const handleSaveToGallery = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      if (mediaUrls.length > 0) {
+        const result = await saveMediaToGallery(mediaUrls);
+        onClose();
+        if (result.status === 'success') {
+          showDialog('Saved', result.count > 1 ? `${result.count} items saved to your gallery.` : 'Saved to your gallery.');
+        } else if (result.status === 'partial') {
+          showDialog('Saved', `${result.count} of ${result.total} items saved to your gallery.`);
+        } else if (result.status === 'denied') {
+          showDialog(...PERMISSION);
+        } else {
+          showDialog(...COULD_NOT_SAVE);
+        }
+      } else if (hasText) {
+        if (!(await requestGalleryPermission())) {
+          onClose();
+          showDialog(...PERMISSION);
+          return;
+        }
+        const uri = await captureCardPng(cardRef);
+        await saveLocalFileToGallery(uri, cardFileName());
+        onClose();
+        showDialog('Saved', 'Saved as a branded Zolemo card to your gallery.');
+      } else {
+        onClose();
+      }
+    } catch {
+      onClose();
+      showDialog(...COULD_NOT_SAVE);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const handleCopyText = async () => {
+    try {
+      await Clipboard.setStringAsync(postText.trim());
+    } catch {
+      // A browser may refuse the clipboard; say so rather than claim a copy.
+      onClose();
+      showDialog('Could not copy', 'Please try again.');
+      return;
+    }
+    onClose();
+    showDialog('Copied from Zolemo', 'The post text is ready to paste anywhere.');
+  };
+
+  const closeThen = (action?: () => void) => {
+    onClose();
+    action?.();
+  };
+
+  const handleBlockUser = () => {
+    onClose();
+    showDialog('Block User', 'This user will no longer be able to see your posts or interact with you. Are you sure?', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Block',
+        style: 'destructive',
+        onPress: () => {
+          blockUser(userId as PostId).then(
+            () => showDialog('Blocked', 'User has been blocked.'),
+            () => showDialog('Error', 'Could not block user. Please try again.'),
+          );
+        },
+      },
+    ]);
+  };
+
+  // The thanks show only once the report went through; a failure lets the member choose again.
+  const handleReport = async (reason: string) => {
+    if (reporting) return;
+    setReporting(true);
+    setReportError('');
+    try {
+      await reportPost(postId, reason);
+      setReportOpen(false);
+      onClose();
+      showDialog('Report Submitted', 'Thank you for your report. We will review it shortly.', [{ text: 'OK' }]);
+    } catch (error) {
+      // Shown in the sheet itself, which stays open so another reason can be chosen.
+      setReportError(errorMessage(error, 'Please try again.'));
+    } finally {
+      setReporting(false);
+    }
+  };
+
+  const hasUser = userId !== undefined && userId !== null && userId !== '' && userId !== 0 && userId !== '0';
+  const rows: Row[] = [
+    { key: 'save', icon: 'bookmark-outline', label: 'Save Post' },
+    ...(mediaUrls.length > 0 || hasText
+      ? [{ key: 'library', icon: 'download-outline', label: mediaUrls.length > 0 ? 'Save to Gallery' : 'Save as Zolemo Card', busy } as Row]
+      : []),
+    ...(hasText ? [{ key: 'copy', icon: 'copy-outline', label: 'Copy Post Text', tone: 'primary' } as Row] : []),
+    ...(props.onTranslate ? [{ key: 'translate', icon: 'globe-outline', label: 'Translate' } as Row] : []),
+    ...(isOwner
+      ? ([
+          { key: 'edit', icon: 'pencil-outline', label: 'Edit Post' },
+          { key: 'delete', icon: 'trash-outline', label: 'Delete Post', tone: 'danger' },
+        ] as Row[])
+      : []),
+    ...(!isOwner && hasUser ? [{ key: 'block', icon: 'ban-outline', label: 'Block User', tone: 'danger' } as Row] : []),
+    ...(!isOwner ? [{ key: 'report', icon: 'flag-outline', label: 'Report Post', tone: 'danger' } as Row] : []),
+  ];
+
+  const press = (key: RowKey) => {
+    if (key === 'save') void handleSavePost();
+    else if (key === 'library') void handleSaveToGallery();
+    else if (key === 'copy') void handleCopyText();
+    else if (key === 'translate') closeThen(props.onTranslate);
+    else if (key === 'edit') closeThen(props.onEdit);
+    else if (key === 'delete') closeThen(props.onDelete);
+    else if (key === 'block') handleBlockUser();
+    else setReportOpen(true);
+  };
+
+  const toneColor = (tone?: Row['tone']) => tc(tone === 'primary' ? Colors.primary : tone === 'danger' ? Colors.darkOrange : Colors.zolemoBlack);
+
+  return (
+    <>
+      {visible && hasText ? (
+        <View style={styles.cardHolder} pointerEvents="none">
+          <TextPostCard ref={cardRef} authorName={props.authorName ?? ''} authorAvatar={props.authorAvatar} createdAt={props.createdAt} text={cleanCardText(postText)} />
+        </View>
+      ) : null}
+      <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+        <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close options" />
+        <View style={styles.sheet} testID="options-sheet">
+          <View style={styles.handle} />
+          <Text style={styles.title}>Options</Text>
+          {rows.map((row) => (
+            <Pressable key={row.key} accessibilityRole="button" disabled={row.busy} onPress={() => press(row.key)} style={styles.row}>
+              {row.busy ? <ActivityIndicator size="small" color={toneColor(row.tone)} /> : <Ionicons name={row.icon} size={20} color={toneColor(row.tone)} />}
+              <Text style={[styles.label, { color: toneColor(row.tone) }]}>{row.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </Modal>
+      <Modal visible={visible && reportOpen} transparent animationType="slide" onRequestClose={() => setReportOpen(false)}>
+        <Pressable style={styles.backdrop} onPress={() => setReportOpen(false)} accessibilityLabel="Close report reasons" />
+        <View style={styles.sheet} testID="report-sheet">
+          <View style={styles.handle} />
+          <Text style={styles.title}>Why are you reporting this?</Text>
+          {reportError ? (
+            <Text accessibilityRole="alert" style={styles.error}>
+              {reportError}
+            </Text>
+          ) : null}
+          {REPORT_REASONS.map((reason) => (
+            <Pressable key={reason} accessibilityRole="button" disabled={reporting} onPress={() => void handleReport(reason)} style={styles.row}>
+              <Text style={[styles.label, styles.reason]}>{reason}</Text>
+              <Ionicons name="chevron-forward" size={18} color={tc(Colors.mutedGrey)} />
+            </Pressable>
+          ))}
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const sheet = StyleSheet.create({
+  cardHolder: { position: 'absolute', top: 0, left: 0, width: 0, height: 0, overflow: 'hidden' },
+  backdrop: { flex: 1, backgroundColor: '#00000080' },
+  sheet: {
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 18,
+    paddingTop: 8,
+    paddingBottom: 28,
+  },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: Colors.spaceBorder, marginBottom: 10 },
+  title: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.zolemoBlack, textAlign: 'center', marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 13 },
+  label: { fontFamily: FontFamily.readexMedium, fontSize: 15, color: Colors.zolemoBlack },
+  reason: { flex: 1 },
+  error: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.warningText, textAlign: 'center', marginBottom: 6 },
+});

@@ -1,0 +1,56 @@
+/**
+ * The short age of a post ("now", "45s", "5m", "3h", "12d", "4mo", "2y") from its creation time
+ * as the server sends it. A time without a zone is the server's UTC.
+ */
+
+const OFFSET_AT_END = /[+-]\d{2}:\d{2}$/;
+
+/** Whether the time text names its zone: a "Z", an offset at its end, or a "+" past the start. */
+function carriesZone(created: string): boolean {
+  return created.includes('Z') || OFFSET_AT_END.test(created) || created.indexOf('+', 1) > 0;
+}
+
+/** The creation time as a date, or null when it cannot be read. */
+export function parsePostTime(created: string): Date | null {
+  const text = created.trim().replace(' ', 'T');
+  const date = new Date(carriesZone(created) ? text : `${text}Z`);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+function addMonths(date: Date, months: number): Date {
+  const shifted = new Date(date.getTime());
+  const day = shifted.getDate();
+  shifted.setDate(1);
+  shifted.setMonth(shifted.getMonth() + months);
+  const lastDay = new Date(shifted.getFullYear(), shifted.getMonth() + 1, 0).getDate();
+  shifted.setDate(Math.min(day, lastDay));
+  return shifted;
+}
+
+/** Whole calendar months from `from` to `to` in the device's zone. */
+export function wholeMonthsBetween(from: Date, to: Date): number {
+  let months = (to.getFullYear() - from.getFullYear()) * 12 + (to.getMonth() - from.getMonth());
+  if (months > 0 && addMonths(from, months) > to) months -= 1;
+  return Math.max(0, months);
+}
+
+export function formatPostAge(created: unknown, now: Date = new Date()): string {
+  if (typeof created !== 'string' || created.trim() === '') return '';
+  const date = parsePostTime(created);
+  if (!date) return '';
+  const elapsed = now.getTime() - date.getTime();
+  const seconds = Math.trunc(elapsed / 1000);
+  if (seconds < 5) return 'now';
+  if (seconds < 60) return `${seconds}s`;
+  const minutes = Math.trunc(seconds / 60);
+  if (minutes < 60) return `${minutes}m`;
+  const hours = Math.trunc(minutes / 60);
+  if (hours < 24) return `${hours}h`;
+  const days = Math.trunc(hours / 24);
+  if (days < 30) return `${days}d`;
+  const months = wholeMonthsBetween(date, now);
+  // Until a full calendar month has passed the age stays in days: never "0mo".
+  if (months < 1) return `${days}d`;
+  if (months < 12) return `${months}mo`;
+  return `${Math.trunc(months / 12)}y`;
+}
