@@ -2,9 +2,14 @@ import type { Page } from 'playwright-core';
 
 import { signInDemo } from '../backend/demoLogin';
 import type { NotificationsState } from '../backend/modules/notifications';
+import { SEED_BROADCASTS } from '../backend/modules/notifications.seed';
 import { setupE2E } from './harness';
 
 const e2e = setupE2E();
+
+beforeEach(() => {
+  e2e.backend.stateOf<NotificationsState>('notifications').broadcasts = structuredClone(SEED_BROADCASTS);
+});
 
 const broadcasts = () => e2e.backend.requests.filter((r) => r.path === '/notifications/broadcasts.php');
 
