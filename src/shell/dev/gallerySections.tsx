@@ -17,7 +17,6 @@ import {
 } from './designSystemSections';
 import { DialogSection } from './DialogSection';
 import { DisplayPiecesSection } from './DisplayPiecesSection';
-import { KestrovaSection } from './KestrovaSection';
 import { PostsSection } from './PostsSection';
 
 export interface GallerySection {
@@ -35,7 +34,6 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { title: 'Dialogs', Component: DialogSection },
   { title: 'Display pieces', Component: DisplayPiecesSection },
   { title: 'Posts', Component: PostsSection },
-  { title: 'Game cards', Component: KestrovaSection },
   { title: 'Typography and faces', Component: TypographySection },
   { title: 'Spacing, radius, shadows, feed-card tokens', Component: LayoutSection },
   { title: 'Colors', Component: ColorsSection },
