@@ -1,6 +1,7 @@
 import { signInDemo } from '../backend/demoLogin';
 import type { AppState } from '../backend/modules/app';
 import { APP_STATUS_PRESETS } from '../backend/modules/app.seed';
+import type { NotificationsState } from '../backend/modules/notifications';
 import { setupE2E } from './harness';
 
 const e2e = setupE2E();
@@ -21,6 +22,7 @@ async function storeSession(step?: string, path = '/', colorScheme: 'light' | 'd
 }
 
 const routeName = (name: string) => e2e.page.getByTestId('route-name').getByText(name, { exact: true });
+const loginShown = () => e2e.page.getByTestId('login-field').waitFor();
 /** The splash covers the app until it has faded out; Playwright sees the screen below as visible. */
 const splashGone = () => e2e.page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 10_000 });
 
@@ -39,7 +41,7 @@ describe('cold start on the web build', () => {
     await page.getByTestId('splash-screen').waitFor();
     await e2e.screenshot('startup-splash');
     await splashGone();
-    await routeName('Login').waitFor();
+    await loginShown();
     await e2e.screenshot('startup-login-light');
     const marks = await page.evaluate(() => performance.getEntriesByType('mark').map((mark) => [mark.name, mark.startTime]));
     const at = Object.fromEntries(marks) as Record<string, number>;
@@ -69,11 +71,13 @@ describe('cold start on the web build', () => {
     const page = await e2e.open('/');
     await page.getByRole('button', { name: 'Check again' }).waitFor();
     expect(await page.getByTestId('splash-screen').count()).toBe(0);
-    expect(await page.getByTestId('route-name').count()).toBe(0);
+    expect(await page.getByTestId('login-field').count()).toBe(0);
     await e2e.screenshot('startup-maintenance');
   });
 
   it('releases the playing video when the page is hidden', async () => {
+    // No announcement popup over the page.
+    e2e.backend.stateOf<NotificationsState>('notifications').broadcasts = [];
     const page = await storeSession(undefined, '/dev/video-check');
     await splashGone();
     await page.getByText('Status: readyToPlay').waitFor();
@@ -90,10 +94,11 @@ describe('cold start on the web build', () => {
   it('goes back in the stack with the browser back button', async () => {
     const page = await e2e.open('/');
     await splashGone();
-    await page.getByRole('link', { name: 'Open DevGallery' }).click();
-    await page.getByText('Design gallery').waitFor();
-    expect(new URL(page.url()).pathname).toBe('/dev/gallery');
+    await page.getByRole('link', { name: 'Create account' }).click();
+    await page.waitForURL(/\/Register$/);
+    await page.getByTestId('login-field').waitFor({ state: 'hidden' });
     await page.goBack();
-    await routeName('Login').waitFor();
+    await loginShown();
+    expect(new URL(page.url()).pathname).toBe('/Login');
   });
 });
