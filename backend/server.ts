@@ -203,7 +203,7 @@ function send(reply: FastifyReply, answer: Reply): FastifyReply {
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, Range',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, Range, Cache-Control',
   'Access-Control-Allow-Methods': 'GET, POST, HEAD, OPTIONS',
   'Access-Control-Expose-Headers': 'Content-Range, Content-Length, Accept-Ranges',
 };

@@ -1,6 +1,24 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 
+import { DEFAULT_KESTROVA_URL } from '../src/core/defaultGameAddress';
+
+/**
+ * The one site outside the app that its pages frame and reach: the embedded game, which runs in
+ * a frame and whose start address the game screen probes. Taken from the same build setting as
+ * the app's own game configuration; an address that is not https adds nothing.
+ */
+function gameOrigins(): string[] {
+  // Read by name: the bundler's rewriting of build settings must not touch the server's own read.
+  const setting = 'EXPO_PUBLIC_KESTROVA_URL';
+  try {
+    const url = new URL((process.env[setting] ?? DEFAULT_KESTROVA_URL).trim());
+    return url.protocol === 'https:' ? [url.origin] : [];
+  } catch {
+    return [];
+  }
+}
+
 /** The text of each inline script of a page (a script element without "src"). */
 export function inlineScripts(html: string): string[] {
   const scripts: string[] = [];
@@ -16,7 +34,7 @@ export function inlineScripts(html: string): string[] {
  * so an injected one does not run. Styles may be inline: react-native-web writes its styles
  * into the page at run time.
  */
-export function contentSecurityPolicy(html: string): string {
+export function contentSecurityPolicy(html: string, embedded: readonly string[] = gameOrigins()): string {
   const hashes = inlineScripts(html).map((script) => `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`);
   return [
     "default-src 'self'",
@@ -25,8 +43,8 @@ export function contentSecurityPolicy(html: string): string {
     "img-src 'self' data: blob:",
     "media-src 'self' data: blob:",
     "font-src 'self' data:",
-    "connect-src 'self'",
-    "frame-src 'self'",
+    ['connect-src', "'self'", ...embedded].join(' '),
+    ['frame-src', "'self'", ...embedded].join(' '),
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",

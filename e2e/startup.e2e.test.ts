@@ -1,7 +1,6 @@
 import { signInDemo } from '../backend/demoLogin';
 import type { AppState } from '../backend/modules/app';
 import { APP_STATUS_PRESETS } from '../backend/modules/app.seed';
-import type { NotificationsState } from '../backend/modules/notifications';
 import { setupE2E } from './harness';
 
 const e2e = setupE2E();
@@ -22,7 +21,7 @@ async function storeSession(step?: string, path = '/', colorScheme: 'light' | 'd
 }
 
 const routeName = (name: string) => e2e.page.getByTestId('route-name').getByText(name, { exact: true });
-const loginShown = () => e2e.page.getByTestId('login-field').waitFor();
+const signInScreen = () => e2e.page.getByRole('heading', { name: 'Welcome back.' });
 /** The splash covers the app until it has faded out; Playwright sees the screen below as visible. */
 const splashGone = () => e2e.page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 10_000 });
 
@@ -41,7 +40,7 @@ describe('cold start on the web build', () => {
     await page.getByTestId('splash-screen').waitFor();
     await e2e.screenshot('startup-splash');
     await splashGone();
-    await loginShown();
+    await signInScreen().waitFor();
     await e2e.screenshot('startup-login-light');
     const marks = await page.evaluate(() => performance.getEntriesByType('mark').map((mark) => [mark.name, mark.startTime]));
     const at = Object.fromEntries(marks) as Record<string, number>;
@@ -71,13 +70,12 @@ describe('cold start on the web build', () => {
     const page = await e2e.open('/');
     await page.getByRole('button', { name: 'Check again' }).waitFor();
     expect(await page.getByTestId('splash-screen').count()).toBe(0);
-    expect(await page.getByTestId('login-field').count()).toBe(0);
+    expect(await page.getByTestId('route-name').count()).toBe(0);
+    expect(await signInScreen().count()).toBe(0);
     await e2e.screenshot('startup-maintenance');
   });
 
   it('releases the playing video when the page is hidden', async () => {
-    // No announcement popup over the page.
-    e2e.backend.stateOf<NotificationsState>('notifications').broadcasts = [];
     const page = await storeSession(undefined, '/dev/video-check');
     await splashGone();
     await page.getByText('Status: readyToPlay').waitFor();
@@ -95,10 +93,9 @@ describe('cold start on the web build', () => {
     const page = await e2e.open('/');
     await splashGone();
     await page.getByRole('link', { name: 'Create account' }).click();
-    await page.waitForURL(/\/Register$/);
-    await page.getByTestId('login-field').waitFor({ state: 'hidden' });
+    await page.getByRole('heading', { name: 'Your next chapter starts here.' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/Register');
     await page.goBack();
-    await loginShown();
-    expect(new URL(page.url()).pathname).toBe('/Login');
+    await signInScreen().waitFor();
   });
 });

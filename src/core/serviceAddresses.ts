@@ -1,3 +1,4 @@
+import { DEFAULT_KESTROVA_URL } from './defaultGameAddress';
 import { DEFAULT_API_ORIGIN } from './platform/defaultOrigin';
 
 /**
@@ -48,4 +49,4 @@ export const PUSH_SEND_URL = pick(process.env.EXPO_PUBLIC_PUSH_SEND_URL, 'https:
  * game configuration, so they stay raw text here.
  */
 export const KESTROVA_ENABLED_SETTING = process.env.EXPO_PUBLIC_KESTROVA_ENABLED ?? 'true';
-export const KESTROVA_URL_SETTING = process.env.EXPO_PUBLIC_KESTROVA_URL ?? 'https://kestrova.zolemo.app/';
+export const KESTROVA_URL_SETTING = process.env.EXPO_PUBLIC_KESTROVA_URL ?? DEFAULT_KESTROVA_URL;

@@ -155,7 +155,7 @@ function KestrovaWelcomeSheet({
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss} accessibilityLabel="Kestrova is live">
       <View style={styles.backdrop}>
         <View style={styles.panel} accessibilityViewIsModal>
           <ScrollView contentContainerStyle={styles.content}>

@@ -2,11 +2,11 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useSta
 import { View } from 'react-native';
 
 import { openLink } from '../../core/platform/linkOpener';
-import type { AppWebViewHandle, AppWebViewProps } from './appWebViewTypes';
+import type { AppWebViewHandle, AppWebViewProps, LockedWebViewProps } from './appWebViewTypes';
 import { CenterState } from './CenterState';
 import { isZolemoUrl } from './sameSite';
 
-export type { AppWebViewHandle, AppWebViewProps } from './appWebViewTypes';
+export type { AppWebViewHandle, AppWebViewProps, LockedWebViewProps } from './appWebViewTypes';
 
 // How long the frame is watched for its next document, to run the early script on it.
 const EARLY_WATCH_MS = 15000;
@@ -58,7 +58,7 @@ function runIn(win: Window, script: string | undefined): void {
  * told apart from pages.
  */
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(props, ref) {
-  const { source, style, testID, webFrameOrigins } = props;
+  const { source, style, testID, webFrameOrigins, webFrameSandbox } = props;
   const uri = source.uri;
   const framed = showsInFrame(uri, webFrameOrigins);
   const [attempt, setAttempt] = useState(0);
@@ -183,6 +183,8 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
         // Never "*": the message goes only to the origin the frame was opened for.
         if (target && origin && origin !== 'null') target.postMessage(data, origin);
       },
+      // A frame of another origin cannot be stopped from outside; its load simply goes on.
+      stopLoading: () => undefined,
     }),
     [uri],
   );
@@ -208,9 +210,25 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
         src={uri}
         onLoad={onFrameLoad}
         title="Web page"
+        sandbox={webFrameSandbox}
         allow="autoplay; fullscreen"
         style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#ffffff' }}
       />
     </View>
   );
+});
+
+// Scripts, forms and the page's own origin (so its storage persists); no pop-ups, no downloads,
+// no leading the app's own page elsewhere.
+const LOCKED_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+
+/**
+ * The locked-down variant on the web build: only the allowed origin is framed, in a sandbox.
+ * A browser does not let the app approve a frame's later navigations, so the frame's messages
+ * still count only from its own window, and the caller checks their origin.
+ */
+export const LockedWebView = forwardRef<AppWebViewHandle, LockedWebViewProps>(function LockedWebView(props, ref) {
+  const { allowedOrigin, onShouldStartLoadWithRequest, ...rest } = props;
+  if (!onShouldStartLoadWithRequest({ url: props.source.uri })) return <View style={props.style} testID={props.testID} />;
+  return <AppWebView ref={ref} {...rest} webFrameOrigins={[allowedOrigin]} webFrameSandbox={LOCKED_SANDBOX} />;
 });

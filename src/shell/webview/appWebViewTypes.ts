@@ -7,6 +7,12 @@ export interface AppWebViewHandle {
   injectJavaScript(script: string): void;
   /** Sends a text message to the page. */
   postMessage(data: string): void;
+  /** Stops the load under way (a browser cannot stop a frame of another origin: there it does nothing). */
+  stopLoading(): void;
+}
+
+export interface AppWebViewHttpErrorEvent {
+  nativeEvent: { url: string; statusCode: number };
 }
 
 export interface AppWebViewLoadEvent {
@@ -50,6 +56,8 @@ export interface AppWebViewProps {
   onError?(event: AppWebViewErrorEvent): void;
   onMessage?(event: AppWebViewMessageEvent): void;
   onShouldStartLoadWithRequest?(request: { url: string }): boolean;
+  /** An HTTP error answer to the page or to one of its parts (not seen by the web build). */
+  onHttpError?(event: AppWebViewHttpErrorEvent): void;
   /** Android: the page's renderer died. */
   onRenderProcessGone?(): void;
   /** iOS: the page's content process ended. */
@@ -59,4 +67,21 @@ export interface AppWebViewProps {
    * every other address opens in a new browser tab there.
    */
   webFrameOrigins?: readonly string[];
+  /** Web build only: the frame's sandbox rules (none when not given). */
+  webFrameSandbox?: string;
+}
+
+/**
+ * The locked-down web view for pages that must never leave their own site (the game): no
+ * cookies shared with the system browser or other sites, no new windows, no insecure parts,
+ * no local files, no swipe navigation, link previews, content insets or downloads. The page's
+ * own storage, cookies and cache persist between visits. `allowedOrigin` is the one origin whose
+ * pages it shows.
+ */
+export interface LockedWebViewProps extends Omit<
+  AppWebViewProps,
+  'sharedCookiesEnabled' | 'thirdPartyCookiesEnabled' | 'originWhitelist' | 'webFrameOrigins' | 'webFrameSandbox'
+> {
+  allowedOrigin: string;
+  onShouldStartLoadWithRequest(request: { url: string }): boolean;
 }
