@@ -10,9 +10,20 @@ config.resolver.assetExts.push('woff2');
 // The icon package's index would bring every icon set's glyph table into the first bundle; the
 // app's own index gives the sets it draws with (see src/shell/iconSets.ts).
 const ICON_SETS = path.join(__dirname, 'src', 'shell', 'iconSets.ts');
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === '@expo/vector-icons'
-    ? { type: 'sourceFile', filePath: ICON_SETS }
-    : context.resolveRequest(context, moduleName, platform);
+
+// Gesture-handler asks for the animation library in a try/catch so that gestures can drive
+// animations when the app uses it; that optional ask alone put the whole library (about 150 KB
+// gzip) into the web's first bundle. On the web gestures run on the one JS thread either way;
+// screens that animate with it import it themselves and bring it with them.
+const isGestureHandlersOptionalAsk = (context, moduleName, platform) =>
+  platform === 'web' &&
+  moduleName === 'react-native-reanimated' &&
+  /react-native-gesture-handler[\\/].*reanimatedWrapper\.js$/.test(context.originModulePath);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@expo/vector-icons') return { type: 'sourceFile', filePath: ICON_SETS };
+  if (isGestureHandlersOptionalAsk(context, moduleName, platform)) return { type: 'empty' };
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -1,6 +1,7 @@
 import { signInDemo } from '../backend/demoLogin';
 import type { AppState } from '../backend/modules/app';
 import { APP_STATUS_PRESETS } from '../backend/modules/app.seed';
+import type { NotificationsState } from '../backend/modules/notifications';
 import { setupE2E } from './harness';
 
 const e2e = setupE2E();
@@ -76,6 +77,8 @@ describe('cold start on the web build', () => {
   });
 
   it('releases the playing video when the page is hidden', async () => {
+    // No announcement popup over the page.
+    e2e.backend.stateOf<NotificationsState>('notifications').broadcasts = [];
     const page = await storeSession(undefined, '/dev/video-check');
     await splashGone();
     await page.getByText('Status: readyToPlay').waitFor();
