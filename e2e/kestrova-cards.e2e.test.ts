@@ -3,9 +3,15 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { KestrovaState } from '../backend/modules/kestrova';
+import type { NotificationsState } from '../backend/modules/notifications';
 import { SCREENSHOT_DIR, setupE2E } from './harness';
 
 const e2e = setupE2E();
+
+// No announcement pops up over the game surfaces in these checks (the app polls for them).
+beforeEach(() => {
+  e2e.backend.stateOf<NotificationsState>('notifications').broadcasts.length = 0;
+});
 
 /** The start-up splash covers the app for its first 6 s; pictures are taken once it has gone. */
 const splashGone = (page: Page) => page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 10_000 });
