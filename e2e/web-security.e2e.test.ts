@@ -34,7 +34,7 @@ async function reloadWatched(page: Page): Promise<Watch> {
 
 describe('the web build under its content security policy', () => {
   it.each([
-    ['/', 'Welcome to Guangzhou: where to change money near Xiaobei'],
+    ['/', 'Welcome back.'],
     ['/dev/gallery', 'Design gallery'],
     ['/dev/video-check', 'Status: readyToPlay'],
   ])('runs %s with nothing refused and every file found', async (path, text) => {
@@ -48,7 +48,7 @@ describe('the web build under its content security policy', () => {
 
   it('shows the splash picture the back end names', async () => {
     const page = await e2e.open('/');
-    await page.getByText('Welcome to Guangzhou: where to change money near Xiaobei').waitFor();
+    await page.getByText('Welcome back.').first().waitFor();
     // Given as text: the test transform would rewrite an async function into helpers the page lacks.
     const loaded = await page.evaluate(`(async () => {
       const picture = new Image();
