@@ -55,6 +55,7 @@ describe('bottom tabs', () => {
     await page.getByRole('button', { name: 'Explore tab' }).click();
     await page.getByRole('heading', { name: 'Explore' }).waitFor();
     expect(await selectedTabs(page)).toEqual([]);
+    await page.getByTestId('drawer-edge').waitFor({ state: 'attached' });
     await tab(page, 'Profile').click();
     await page.getByTestId('profile-loads').waitFor();
     expect(await selectedTabs(page)).toEqual(['Profile']);
@@ -69,7 +70,7 @@ describe('bottom tabs', () => {
     await composer.waitFor();
     expect(await composer.getByRole('tab', { name: 'Text' }).getAttribute('aria-selected')).toBe('true');
     await e2e.screenshot('composer-open');
-    await page.getByRole('button', { name: 'Close composer' }).click();
+    await page.getByRole('button', { name: 'Close the post composer' }).click();
     await composer.waitFor({ state: 'detached' });
     expect(await selectedTabs(page)).toEqual(['Spaces']);
   });
@@ -170,6 +171,7 @@ describe('side drawer', () => {
     await page.getByRole('button', { name: 'Sign out' }).click();
     await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
     await page.getByRole('heading', { name: 'Welcome back.' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/Login');
     const keys = await page.evaluate(() => Object.keys(window.localStorage));
     expect(keys.filter((key) => key.startsWith('zolemo_') && key !== 'zolemo_appearance')).toEqual([]);
     expect(e2e.backend.requests.some((r) => r.path === '/auth/logout.php')).toBe(true);
