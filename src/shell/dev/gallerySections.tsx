@@ -15,10 +15,8 @@ import {
   ToastSection,
   TypographySection,
 } from './designSystemSections';
-import { AnnouncementsSection } from './AnnouncementsSection';
 import { DialogSection } from './DialogSection';
 import { DisplayPiecesSection } from './DisplayPiecesSection';
-import { GatesSection } from './GatesSection';
 import { KestrovaSection } from './KestrovaSection';
 import { PostsSection } from './PostsSection';
 
@@ -36,8 +34,6 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { title: 'Toast', Component: ToastSection },
   { title: 'Dialogs', Component: DialogSection },
   { title: 'Display pieces', Component: DisplayPiecesSection },
-  { title: 'App-status gates', Component: GatesSection },
-  { title: 'Announcements and push', Component: AnnouncementsSection },
   { title: 'Posts', Component: PostsSection },
   { title: 'Game cards', Component: KestrovaSection },
   { title: 'Typography and faces', Component: TypographySection },
