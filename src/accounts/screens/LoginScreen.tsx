@@ -9,7 +9,6 @@ import { useAuth } from '../../core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
 import { buildLoginBody, normalizeAuthPayload } from '../api/accountApi';
 import { failureDetails, signInFailureMessage } from '../api/authFailure';
-import { useNotification } from '../../shell/notifications/NotificationProvider';
 import { PushNotificationController } from '../../shell/notifications/PushNotificationController';
 import { AuthBackground } from '../pieces/AuthBackground';
 import { AuthBrand } from '../pieces/AuthBrand';
@@ -20,6 +19,7 @@ import { Input } from '../pieces/Input';
 import { impactLight, notifyError, notifySuccess } from './authHaptics';
 import { createReentryGuard } from './reentryGuard';
 import { storeNewSession } from './storeNewSession';
+import { useDevicePushToken } from './useDevicePushToken';
 
 type Props = StackScreenProps<Record<string, object | undefined>, 'Login'>;
 
@@ -48,7 +48,7 @@ export function LoginScreen({ navigation }: Props) {
   const tc = useThemeColor();
   const insets = useSafeAreaInsets();
   const { login: openSession, updateOnboardingStep } = useAuth();
-  const { expoPushToken } = useNotification();
+  const expoPushToken = useDevicePushToken();
 
   const [loginText, setLoginText] = useState('');
   const [password, setPassword] = useState('');
