@@ -4,8 +4,9 @@ import { NotificationContext } from '../../shell/notifications/NotificationProvi
 
 /**
  * The device's push token as the notification provider holds it, or null. Read from the
- * provider's context without requiring it, so sign-in still works in a tree that does not
- * mount the provider (there is then no token, and no welcome push).
+ * provider's context without requiring it: the app mounts the provider at the root, and a
+ * tree without it (the route table's own tests) still draws the sign-in screen, with no token
+ * and so no welcome push.
  */
 export function useDevicePushToken(): string | null {
   return useContext(NotificationContext)?.expoPushToken ?? null;
