@@ -1,6 +1,12 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { ChangePasswordScreen } from '../../accounts/ChangePasswordScreen';
+import { DeleteAccountScreen } from '../../accounts/DeleteAccountScreen';
+import { ForgotPasswordScreen } from '../../accounts/ForgotPasswordScreen';
+import { ResetPasswordScreen } from '../../accounts/ResetPasswordScreen';
+import { SettingsScreen } from '../../accounts/SettingsScreen';
+import { VerifyResetScreen } from '../../accounts/VerifyResetScreen';
 import { RoutePlaceholderScreen } from '../screens/RoutePlaceholderScreen';
 import { MainTabNavigator } from '../tabs/MainTabNavigator';
 import { UniversalWebView } from '../webview/UniversalWebView';
@@ -23,5 +29,11 @@ export const ROUTE_TABLE: RouteEntry[] = [
   { name: 'OnboardingFollow', component: RoutePlaceholderScreen },
   { name: 'OnboardingCountry', component: RoutePlaceholderScreen },
   { name: 'OnboardingWelcome', component: RoutePlaceholderScreen },
+  { name: 'ForgotPassword', component: ForgotPasswordScreen },
+  { name: 'VerifyReset', component: VerifyResetScreen },
+  { name: 'ResetPassword', component: ResetPasswordScreen, options: { keyboardHandlingEnabled: false } },
+  { name: 'ChangePassword', component: ChangePasswordScreen },
+  { name: 'Settings', component: SettingsScreen },
+  { name: 'DeleteAccount', component: DeleteAccountScreen },
   ...DEV_ROUTES,
 ];
