@@ -8,7 +8,7 @@ import { showDialog } from '../core/platform/dialog';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../core/theme';
 import { changePassword } from './accountSecurityApi';
 import { PasswordField } from './PasswordField';
-import { RecoveryFrame } from './RecoveryFrame';
+import { RecoveryFrame, useErrorTextColor } from './RecoveryFrame';
 
 type Props = StackScreenProps<Record<string, object | undefined>, 'ChangePassword'>;
 
@@ -35,6 +35,7 @@ export function ChangePasswordScreen({ navigation }: Props) {
   const [errors, setErrors] = useState<ChangePasswordErrors>({});
   const [busy, setBusy] = useState(false);
   const inFlight = useRef(false);
+  const errorColor = useErrorTextColor();
 
   const type = (key: FieldKey, text: string) => {
     setValues((old) => ({ ...old, [key]: text }));
@@ -73,7 +74,7 @@ export function ChangePasswordScreen({ navigation }: Props) {
         onBlur={() => setFocused((old) => (old === key ? null : old))}
         hasError={Boolean(errors[key])}
       />
-      {errors[key] ? <Text style={styles.error}>{errors[key]}</Text> : null}
+      {errors[key] ? <Text style={[styles.error, { color: errorColor }]}>{errors[key]}</Text> : null}
     </View>
   );
 

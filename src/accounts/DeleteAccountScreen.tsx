@@ -10,12 +10,11 @@ import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from 
 import { ProfilePageHeader } from '../core/ui/ProfilePageHeader';
 import { ProfilePageIntro } from '../core/ui/ProfilePageIntro';
 import { deleteAccount } from './accountSecurityApi';
+import { useErrorTextColor } from './RecoveryFrame';
 
 type Props = StackScreenProps<Record<string, object | undefined>, 'DeleteAccount'>;
 
 const DANGER = '#E5484D';
-// The switch's red is a shade too light for small text on white; text and outlines take this one.
-const DANGER_TEXT = Colors.destructive;
 
 const CONFIRMATIONS = {
   deactivate: {
@@ -42,6 +41,7 @@ export function DeleteAccountScreen({ navigation }: Props) {
   const [permanent, setPermanent] = useState(false);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
+  const errorColor = useErrorTextColor();
 
   const submit = async () => {
     setBusy(true);
@@ -96,6 +96,7 @@ export function DeleteAccountScreen({ navigation }: Props) {
               accessibilityRole="switch"
               accessibilityLabel="Permanently delete instead of deactivate"
               accessibilityState={{ checked: permanent }}
+              aria-checked={permanent}
               onPress={() => setPermanent((old) => !old)}
               style={styles.switchRow}
             >
@@ -111,7 +112,7 @@ export function DeleteAccountScreen({ navigation }: Props) {
 
           <View style={styles.card}>
             <Text style={styles.cardLabel}>PASSWORD</Text>
-            <View style={[styles.field, error ? { borderColor: tc(DANGER_TEXT), backgroundColor: withOpacity(DANGER, 0.06) } : null]}>
+            <View style={[styles.field, error ? { borderColor: errorColor, backgroundColor: withOpacity(DANGER, 0.06) } : null]}>
               <Ionicons name="lock-closed-outline" size={18} color={tc(Colors.mutedGrey)} />
               <TextInput
                 value={password}
@@ -137,7 +138,7 @@ export function DeleteAccountScreen({ navigation }: Props) {
               </Pressable>
             </View>
             {error ? (
-              <Text style={styles.error} accessibilityRole="alert">
+              <Text style={[styles.error, { color: errorColor }]} accessibilityRole="alert">
                 {error}
               </Text>
             ) : null}
@@ -206,7 +207,7 @@ const sheet = StyleSheet.create({
   },
   input: { flex: 1, minHeight: 46, fontFamily: FontFamily.readexRegular, fontSize: 15, color: Colors.cyprus },
   reason: { minHeight: 84, paddingTop: 12, textAlignVertical: 'top', fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.cyprus },
-  error: { fontFamily: FontFamily.readexMedium, fontSize: 12.5, color: DANGER_TEXT },
+  error: { fontFamily: FontFamily.readexMedium, fontSize: 12.5 },
   button: { minHeight: 52, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.destructive },
   dimmed: { opacity: 0.6 },
   buttonText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.white },

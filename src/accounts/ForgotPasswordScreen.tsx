@@ -7,7 +7,7 @@ import { showDialog } from '../core/platform/dialog';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '../core/theme';
 import { feedbackHaptics } from './feedbackHaptics';
 import { normalizeResetEmail, requestPasswordReset, resetEmailError } from './passwordResetApi';
-import { RecoveryFrame } from './RecoveryFrame';
+import { RecoveryFrame, useErrorTextColor } from './RecoveryFrame';
 
 type Props = StackScreenProps<Record<string, object | undefined>, 'ForgotPassword'>;
 
@@ -64,7 +64,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
     field.current?.focus();
   };
 
-  const errorTint = tc(Colors.destructive);
+  const errorTint = useErrorTextColor();
   return (
     <RecoveryFrame
       onBack={() => navigation.goBack()}
@@ -106,7 +106,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
         ) : null}
       </View>
       {error ? (
-        <Text style={styles.error} accessibilityRole="alert">
+        <Text style={[styles.error, { color: errorTint }]} accessibilityRole="alert">
           {error}
         </Text>
       ) : null}

@@ -3,10 +3,18 @@ import type { ComponentProps, ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../core/theme';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '../core/theme';
 import { ProfilePageIntro } from '../core/ui/ProfilePageIntro';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/**
+ * The colour of error texts on the account screens: the destructive red on light surfaces, and a
+ * lighter red on dark ones, where the token itself does not reach a readable contrast.
+ */
+export function useErrorTextColor(): string {
+  return useTheme().isDark ? '#FF8A80' : Colors.destructive;
+}
 
 export interface RecoveryFrameProps {
   onBack: () => void;

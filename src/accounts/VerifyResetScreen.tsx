@@ -8,7 +8,7 @@ import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../core/them
 import { recoveryFormStyles } from './ForgotPasswordScreen';
 import { OtpInput, RESET_CODE_LENGTH, type OtpInputHandle } from './OtpInput';
 import { requestPasswordReset, resetContextFrom, verifyResetCode } from './passwordResetApi';
-import { RecoveryFrame } from './RecoveryFrame';
+import { RecoveryFrame, useErrorTextColor } from './RecoveryFrame';
 
 type Props = StackScreenProps<Record<string, { email?: string } | undefined>, 'VerifyReset'>;
 
@@ -59,6 +59,7 @@ export function VerifyResetScreen({ navigation, route }: Props) {
   const resendInFlight = useRef(false);
   const otp = useRef<OtpInputHandle>(null);
   const { secondsLeft, restart } = useResendCountdown();
+  const errorColor = useErrorTextColor();
 
   const [opacity] = useState(() => new Animated.Value(0));
   const [offset] = useState(() => new Animated.Value(24));
@@ -138,8 +139,8 @@ export function VerifyResetScreen({ navigation, route }: Props) {
         <OtpInput ref={otp} value={code} onChange={onChange} onFilled={(full) => void verify(full)} />
         {error ? (
           <View style={styles.errorRow} accessibilityRole="alert">
-            <Ionicons name="alert-circle" size={16} color={tc(Colors.destructive)} />
-            <Text style={styles.errorText}>{error}</Text>
+            <Ionicons name="alert-circle" size={16} color={errorColor} />
+            <Text style={[styles.errorText, { color: errorColor }]}>{error}</Text>
           </View>
         ) : null}
         <Pressable

@@ -19,8 +19,8 @@ export function SettingsTile({ icon, label, sub, onPress, color = Colors.primary
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.tile}>
-      <View style={[styles.iconSquare, { backgroundColor: tc(withOpacity(color, 0.12), 'backgroundColor') }]}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
+      <View aria-hidden style={[styles.iconSquare, { backgroundColor: tc(withOpacity(color, 0.12), 'backgroundColor') }]}>
         <Ionicons name={icon} size={19} color={tc(color)} />
       </View>
       <Text style={styles.tileLabel}>{label}</Text>
@@ -64,7 +64,8 @@ export function SettingsRow({ icon, title, sub, onPress, color = Colors.primaryD
   const accent = danger ? Colors.destructive : color;
   const content = (
     <>
-      <View style={[styles.iconSquare, { backgroundColor: tc(withOpacity(accent, 0.12), 'backgroundColor') }]}>
+      {/* The glyph is a font character; hidden so the spoken name begins with the title. */}
+      <View aria-hidden style={[styles.iconSquare, { backgroundColor: tc(withOpacity(accent, 0.12), 'backgroundColor') }]}>
         <Ionicons name={icon} size={18} color={tc(accent)} />
       </View>
       <View style={styles.rowText}>
@@ -84,7 +85,7 @@ export function SettingsRow({ icon, title, sub, onPress, color = Colors.primaryD
   );
   const style = [styles.row, !last && styles.separator];
   return onPress ? (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={style}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={style}>
       {content}
     </Pressable>
   ) : (

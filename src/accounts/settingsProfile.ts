@@ -1,33 +1,30 @@
-import type { SessionUser } from '../core/session/sessionUser';
+import { sessionUserText, type SessionUser } from '../core/session/sessionUser';
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
 
-/** The name the settings card shows for the member. */
+/**
+ * The name the settings card shows: the full name, else first and last name, else `name`, else
+ * the username. Each is read under every name the back end sends it by (`user_fullname`, ...).
+ */
 export function settingsDisplayName(user: SessionUser | null | undefined): string {
   const u = user ?? {};
-  const full = text(u.full_name);
+  const full = text(u.full_name) || text(u.user_fullname);
   if (full) return full;
-  const joined = [text(u.first_name), text(u.last_name)].filter(Boolean).join(' ');
-  return joined || text(u.name) || text(u.username) || 'Zolemo member';
+  const joined = [sessionUserText(u, 'firstName').trim(), sessionUserText(u, 'lastName').trim()].filter(Boolean).join(' ');
+  return joined || text(u.name) || sessionUserText(u, 'username').trim() || 'Zolemo member';
 }
 
 /** "@username", or "Account settings" when the member has no username. */
 export function settingsHandleLine(user: SessionUser | null | undefined): string {
-  const handle = text(user?.username) || text(user?.user_name);
+  const handle = sessionUserText(user, 'username').trim();
   return handle ? `@${handle}` : 'Account settings';
 }
 
 /**
  * The first photo field that holds an address. An empty `avatar` must not hide a photo kept in
- * `user_picture`, so empty fields are passed over.
+ * `user_picture`, so blank fields are passed over.
  */
-export function settingsPhotoAddress(user: SessionUser | null | undefined): string {
-  for (const key of ['avatar', 'user_picture', 'profile_picture']) {
-    const value = text(user?.[key]);
-    if (value) return value;
-  }
-  return '';
-}
+export const settingsPhotoAddress = (user: SessionUser | null | undefined) => sessionUserText(user, 'picture').trim();
 
 const PLACEHOLDER_MARKS = ['blank_profile', 'default-avatar', 'default.'];
 

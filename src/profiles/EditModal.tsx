@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SessionUser } from '../core/session/sessionUser';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../core/theme';
@@ -56,11 +56,12 @@ export function EditModal({ visible, onClose, userDetails, initialTab }: EditMod
     };
   }, [visible]);
 
+  if (!visible) return null;
   const label = EDIT_PROFILE_TABS.find((entry) => entry.key === tab)?.label ?? '';
   const name = String(profile?.user_fullname ?? profile?.full_name ?? userDetails?.user_fullname ?? userDetails?.full_name ?? '');
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
-      <View style={styles.screen} testID="edit-profile-sheet">
+    // A plain layer rather than a system modal: it can carry its name for assistive technology.
+    <View role="dialog" aria-modal aria-label="Edit profile" style={styles.screen} testID="edit-profile-sheet">
         <View style={styles.header}>
           <Text style={styles.title} accessibilityRole="header">
             Edit profile
@@ -69,7 +70,8 @@ export function EditModal({ visible, onClose, userDetails, initialTab }: EditMod
             <Ionicons name="close" size={22} color={tc(Colors.cyprus)} />
           </Pressable>
         </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          <View role="tablist" style={styles.tabs}>
           {EDIT_PROFILE_TABS.map((entry) => (
             <Pressable
               key={entry.key}
@@ -81,6 +83,7 @@ export function EditModal({ visible, onClose, userDetails, initialTab }: EditMod
               <Text style={[styles.tabText, entry.key === tab && styles.tabTextOn]}>{entry.label}</Text>
             </Pressable>
           ))}
+          </View>
         </ScrollView>
         <View style={styles.body}>
           <Text style={styles.section} testID="edit-profile-tab">
@@ -88,17 +91,16 @@ export function EditModal({ visible, onClose, userDetails, initialTab }: EditMod
           </Text>
           {name ? <Text style={styles.note}>{name}</Text> : null}
         </View>
-      </View>
-    </Modal>
+    </View>
   );
 }
 
 const sheet = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colors.white },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 18, paddingBottom: 10 },
   title: { flex: 1, fontFamily: FontFamily.readexSemiBold, fontSize: 18, color: Colors.cyprus },
   close: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
-  tabs: { paddingHorizontal: 16, gap: 8, paddingBottom: 12 },
+  tabs: { flexDirection: 'row', paddingHorizontal: 16, gap: 8, paddingBottom: 12 },
   tab: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, backgroundColor: Colors.surfaceTint },
   tabOn: { backgroundColor: Colors.cyprus },
   tabText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
