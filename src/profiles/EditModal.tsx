@@ -70,7 +70,7 @@ export function EditModal({ visible, onClose, userDetails, initialTab }: EditMod
             <Ionicons name="close" size={22} color={tc(Colors.cyprus)} />
           </Pressable>
         </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabStrip}>
           <View role="tablist" style={styles.tabs}>
           {EDIT_PROFILE_TABS.map((entry) => (
             <Pressable
@@ -100,7 +100,9 @@ const sheet = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 18, paddingBottom: 10 },
   title: { flex: 1, fontFamily: FontFamily.readexSemiBold, fontSize: 18, color: Colors.cyprus },
   close: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
-  tabs: { flexDirection: 'row', paddingHorizontal: 16, gap: 8, paddingBottom: 12 },
+  // A horizontal strip would otherwise grow to the sheet's height.
+  tabStrip: { flexGrow: 0 },
+  tabs: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, gap: 8, paddingBottom: 12 },
   tab: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, backgroundColor: Colors.surfaceTint },
   tabOn: { backgroundColor: Colors.cyprus },
   tabText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
