@@ -110,7 +110,7 @@ describe('posts in the development gallery', () => {
     await options.getByRole('button', { name: 'Save Post' }).click();
     await options.waitFor({ state: 'detached' });
     expect(e2e.backend.requests.find((r) => r.path === '/feed/save.php')?.body).toEqual({ post_id: 4999 });
-    await post.getByTestId('action-save').and(page.locator('[aria-selected="true"]')).waitFor();
+    await post.getByTestId('action-save').and(page.locator('[aria-pressed="true"]')).waitFor();
 
     await post.getByRole('button', { name: 'More options' }).click();
     await options.getByRole('button', { name: 'Report Post' }).click();

@@ -123,9 +123,9 @@ function EngagementBarView(props: EngagementBarProps) {
 
   return (
     <View style={styles.bar} testID={`engagement-bar-${feedId}`}>
-      {pickerOpen ? <Pressable accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={() => setPickerOpen(false)} /> : null}
+      {pickerOpen ? <Pressable accessibilityRole="button" accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={() => setPickerOpen(false)} /> : null}
       <View style={styles.summary}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Reactions" onPress={props.onReactionsPress} style={styles.summaryLeft}>
+        <Pressable accessibilityRole="button" accessibilityLabel={`${grouped(like.count)} reactions`} onPress={props.onReactionsPress} style={styles.summaryLeft}>
           <HeartIcon size={14} filled={like.count > 0} color={like.count > 0 ? java : muted} />
           <Text style={styles.summaryText} testID="like-count">
             {grouped(like.count)}
@@ -168,7 +168,7 @@ function EngagementBarView(props: EngagementBarProps) {
           <RepostIcon size={19} color={muted} />
           <Text style={styles.label}>Repost</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" aria-selected={saved} onPress={onSave} style={styles.action} testID="action-save">
+        <Pressable accessibilityRole="button" aria-pressed={saved} onPress={onSave} style={styles.action} testID="action-save">
           <SvgIcon name="favourite" width={19} height={19} color={saved ? java : muted} />
           <Text style={[styles.label, saved && styles.active]}>Save</Text>
         </Pressable>

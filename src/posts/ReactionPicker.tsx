@@ -60,7 +60,7 @@ export function ReactionPicker({ visible, currentReaction, onSelect, onClose }: 
   if (!visible) return null;
   return (
     <>
-      <Pressable accessibilityLabel="Close reactions" style={StyleSheet.absoluteFill} onPress={onClose} testID="reaction-picker-backdrop" />
+      <Pressable accessibilityRole="button" accessibilityLabel="Close reactions" style={StyleSheet.absoluteFill} onPress={onClose} testID="reaction-picker-backdrop" />
       <Animated.View style={[styles.pill, { opacity: pill, transform: [{ scale: pill }] }]} testID="reaction-picker">
         {REACTION_CHOICES.map(({ name, emoji }, i) => (
           <Animated.View
@@ -71,7 +71,7 @@ export function ReactionPicker({ visible, currentReaction, onSelect, onClose }: 
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`React ${name}`}
-              aria-selected={currentReaction === name}
+              aria-pressed={currentReaction === name}
               onPress={() => onSelect(name)}
               style={[styles.button, currentReaction === name && styles.current]}>
               <Text style={styles.emoji}>{emoji}</Text>

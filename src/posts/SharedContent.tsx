@@ -58,7 +58,7 @@ function SharedContentView({ post: given, containerWidth = 0, isVisible = false 
       {post.user ? (
         <View style={styles.author}>
           <View style={styles.avatar}>
-            {post.user.avatar ? <Image source={{ uri: String(post.user.avatar) }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+            {post.user.avatar ? <Image source={{ uri: String(post.user.avatar) }} accessibilityLabel="" style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
           </View>
           <View style={styles.header}>
             <UserDetails feed={post} fullNameFontSize={13.5} />
@@ -81,7 +81,7 @@ function SharedContentView({ post: given, containerWidth = 0, isVisible = false 
       {post.type === 'article' && payload ? (
         <View style={styles.article}>
           {payload.cover ? (
-            <Image source={{ uri: String(payload.cover) }} style={styles.articleCover} contentFit="cover" />
+            <Image source={{ uri: String(payload.cover) }} accessibilityLabel="" style={styles.articleCover} contentFit="cover" />
           ) : (
             <LinearGradient colors={[withOpacity(Colors.cyprus, 0.12), withOpacity(Colors.java, 0.08)]} style={[styles.articleCover, styles.centre]}>
               <Ionicons name="newspaper-outline" size={32} color={withOpacity(Colors.cyprus, 0.35)} />
@@ -108,7 +108,7 @@ function SharedContentView({ post: given, containerWidth = 0, isVisible = false 
             </View>
           ) : first.url ? (
             <>
-              <Image source={{ uri: String(first.url) }} style={StyleSheet.absoluteFill} contentFit="cover" onError={() => setFailed(true)} />
+              <Image source={{ uri: String(first.url) }} accessibilityLabel="" style={StyleSheet.absoluteFill} contentFit="cover" onError={() => setFailed(true)} />
               <LinearGradient colors={['transparent', withOpacity('#000000', 0.12)]} style={styles.shade} pointerEvents="none" />
             </>
           ) : null}

@@ -31,14 +31,14 @@ export const TextPostCard = forwardRef<View, TextPostCardProps>(function TextPos
     <View ref={ref} collapsable={false} style={styles.card} testID="text-post-card">
       <LinearGradient colors={[Colors.cyprus, Colors.java]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.band}>
         <View style={styles.badge}>
-          <Image source={APP_ICON} style={styles.icon} contentFit="contain" tintColor={Colors.cyprus} />
+          <Image source={APP_ICON} accessibilityLabel="Zolemo" style={styles.icon} contentFit="contain" tintColor={Colors.cyprus} />
         </View>
         <Text style={styles.wordmark}>Zolemo</Text>
       </LinearGradient>
       <View style={styles.body}>
         <View style={styles.authorRow}>
           {authorAvatar ? (
-            <Image source={{ uri: authorAvatar }} style={styles.avatar} contentFit="cover" cachePolicy="memory-disk" />
+            <Image source={{ uri: authorAvatar }} accessibilityLabel="" style={styles.avatar} contentFit="cover" cachePolicy="memory-disk" />
           ) : (
             <LinearGradient colors={[Colors.cyprus, Colors.java]} style={[styles.avatar, styles.avatarEmpty]}>
               <Ionicons name="person" size={18} color={Colors.white} />

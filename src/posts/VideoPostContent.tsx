@@ -73,7 +73,7 @@ export function VideoPostPoster({ thumbnail, box, optimizing }: { thumbnail: str
   const styles = useThemedStyles(sheet);
   return (
     <View style={[styles.box, box]} testID="video-poster">
-      {thumbnail ? <Image source={{ uri: thumbnail }} style={StyleSheet.absoluteFill} contentFit="contain" /> : null}
+      {thumbnail ? <Image source={{ uri: thumbnail }} accessibilityLabel="" style={StyleSheet.absoluteFill} contentFit="contain" /> : null}
       <PlayHint />
       <Badges optimizing={optimizing} />
     </View>
@@ -194,7 +194,7 @@ export function VideoPostPlayer({ videoUrl, thumbnail, isVisible, box, optimizin
       {/* The view is mounted from the start (on the web it is what loads the file); the poster
           covers it until the video is ready. */}
       <VideoView player={player} style={[styles.video, box]} contentFit="contain" nativeControls={false} />
-      {!ready && thumbnail ? <Image source={{ uri: thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+      {!ready && thumbnail ? <Image source={{ uri: thumbnail }} accessibilityLabel="" style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
       <Pressable accessibilityLabel={controls ? 'Hide video controls' : 'Show video controls'} style={StyleSheet.absoluteFill} onPress={() => setControls((c) => !c)} />
       {status === 'loading' ? <ShimmerOverlay /> : null}
       <Badges optimizing={optimizing} />

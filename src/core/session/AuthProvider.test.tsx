@@ -61,7 +61,9 @@ async function signInSecondMember(): Promise<{ token: string; session_token: str
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ login: 'kwame@example.com', password: 'zolemo-demo-2' }),
   });
-  return ((await reply.json()) as { data: { token: string; session_token: string; user: Record<string, unknown> } }).data;
+  // This member's answer carries the tokens at the top and the user as a one-element list.
+  const body = (await reply.json()) as { token: string; session_token: string; user: Record<string, unknown>[] };
+  return { token: body.token, session_token: body.session_token, user: body.user[0] };
 }
 
 /** Runs an operation that should fail inside act, and gives what it rejected with. */

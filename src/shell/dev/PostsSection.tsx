@@ -82,7 +82,7 @@ function GalleryPost({ post, viewerId }: { post: FeedPost; viewerId: string }) {
     <View style={styles.post} testID={`gallery-post-${post.id}`}>
       <View style={styles.head}>
         <View style={styles.avatar}>
-          {post.user?.avatar ? <Image source={{ uri: String(post.user.avatar) }} style={StyleSheet.absoluteFill} /> : null}
+          {post.user?.avatar ? <Image source={{ uri: String(post.user.avatar) }} accessibilityLabel="" style={StyleSheet.absoluteFill} /> : null}
         </View>
         <View style={styles.headText}>
           <UserDetails feed={post} source="feedcard" isOwner={isOwner} onFollow={undefined} />
@@ -90,7 +90,7 @@ function GalleryPost({ post, viewerId }: { post: FeedPost; viewerId: string }) {
       </View>
       {sponsored ? <Text style={styles.sponsored}>Sponsored</Text> : null}
       {post.text ? <Text style={styles.text}>{CleanText(post.text)}</Text> : null}
-      {photo ? <Image source={{ uri: photo }} style={styles.photo} contentFit="cover" /> : null}
+      {photo ? <Image source={{ uri: photo }} accessibilityLabel="" style={styles.photo} contentFit="cover" /> : null}
       {post.type === 'video' ? <VideoPostContent media={post.media} isVisible={inView} /> : null}
       {post.type === 'shared' && post.shared_post ? <SharedContent post={post.shared_post} parentFeedId={post.id} isVisible={inView} /> : null}
       <View style={styles.tools}>
