@@ -84,7 +84,7 @@ export function FeedCardList() {
       testID="feed-card-list"
       ListFooterComponent={
         load.kind === 'loading' ? (
-          <ActivityIndicator style={styles.footer} color={Colors.java} />
+          <ActivityIndicator style={styles.footer} color={Colors.java} accessibilityLabel="Loading posts" />
         ) : load.kind === 'error' ? (
           <View style={styles.footer}>
             <Text style={styles.error} accessibilityRole="alert">

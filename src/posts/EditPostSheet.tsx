@@ -77,7 +77,7 @@ function EditPostBody({ postId, initialText, onClose }: Omit<EditPostSheetProps,
             disabled={saving}
             onPress={() => void save()}
             style={[styles.button, styles.save, saving && styles.dimmed]}>
-            {saving ? <ActivityIndicator size="small" color={Colors.white} /> : <Text style={styles.saveText}>Save</Text>}
+            {saving ? <ActivityIndicator size="small" color={Colors.white} accessibilityLabel="Saving" /> : <Text style={styles.saveText}>Save</Text>}
           </Pressable>
         </View>
       </View>

@@ -49,6 +49,9 @@ export interface FeedCardProps {
   hideHashtags?: boolean;
 }
 
+/** Post kinds whose media block holds its own buttons or links. */
+const OWN_CONTROLS = new Set(['shared', 'article', 'poll', 'link', 'media', 'video', 'reel']);
+
 type SheetName = 'share' | 'textShare' | 'reactions' | 'repost' | 'collection' | 'edit';
 
 /** Where a tap on the post itself leads. */
@@ -180,7 +183,7 @@ function FeedCardView({ feed, isVisible = false, onPostPress, hideCommunityConte
           onPress={avatarPress}
           accessibilityRole={avatarPress ? 'button' : undefined}
           accessibilityLabel={`${headerFeed.user.full_name}'s profile picture`}>
-          <Image source={{ uri: leftAvatar }} style={styles.avatar} cachePolicy="memory-disk" contentFit="cover" />
+          <Image accessibilityLabel="" source={{ uri: leftAvatar }} style={styles.avatar} cachePolicy="memory-disk" contentFit="cover" />
         </Pressable>
         <View style={styles.thread} />
       </View>
@@ -214,7 +217,7 @@ function FeedCardView({ feed, isVisible = false, onPostPress, hideCommunityConte
               <Ionicons name="people" size={10} color={Colors.white} />
             </View>
             <Text style={styles.collabWith}>with</Text>
-            {collaborator.avatar ? <Image source={{ uri: collaborator.avatar }} style={styles.collabAvatar} /> : null}
+            {collaborator.avatar ? <Image accessibilityLabel="" source={{ uri: collaborator.avatar }} style={styles.collabAvatar} /> : null}
             <Text numberOfLines={1} style={styles.collabName}>
               {collaborator.name}
             </Text>
@@ -289,7 +292,10 @@ function FeedCardView({ feed, isVisible = false, onPostPress, hideCommunityConte
             {flags.hasMedia ? (
               <Pressable
                 onPress={mediaPress}
-                accessibilityRole="button"
+                // A block with controls of its own keeps them reachable: the frame is then no button.
+                accessible={!OWN_CONTROLS.has(String(feed.type))}
+                focusable={!OWN_CONTROLS.has(String(feed.type))}
+                accessibilityRole={OWN_CONTROLS.has(String(feed.type)) ? undefined : 'button'}
                 accessibilityLabel="Post media"
                 style={[styles.mediaFrame, flags.reel && styles.reelFrame]}
                 testID="feed-card-media">

@@ -53,7 +53,7 @@ export const OptimizingBadge = memo(function OptimizingBadge() {
   const styles = useThemedStyles(sheet);
   return (
     <View style={[styles.badge, styles.topRight]} pointerEvents="none">
-      <ActivityIndicator size="small" color={Colors.white} />
+      <ActivityIndicator size="small" color={Colors.white} accessibilityLabel="Optimizing" />
       <Text style={styles.badgeText}>Optimizing…</Text>
     </View>
   );
@@ -77,7 +77,7 @@ export const VideoPoster = memo(function VideoPoster({ item, variant = 'video', 
   return (
     <View style={box} pointerEvents="none" testID="video-poster">
       {poster ? (
-        <Image source={{ uri: poster }} style={StyleSheet.absoluteFill} contentFit={reel ? 'cover' : 'contain'} transition={140} cachePolicy="memory-disk" />
+        <Image accessibilityLabel="" source={{ uri: poster }} style={StyleSheet.absoluteFill} contentFit={reel ? 'cover' : 'contain'} transition={140} cachePolicy="memory-disk" />
       ) : (
         <View style={[StyleSheet.absoluteFill, styles.nearBlack]} />
       )}
@@ -190,7 +190,7 @@ export const InlineVideoPlayer = memo(function InlineVideoPlayer({ item, isVisib
       <VideoLayer player={video.player} fit="contain" />
       {!video.ready ? (
         <View style={[StyleSheet.absoluteFill, styles.center, styles.veil]} pointerEvents="none">
-          <ActivityIndicator size="large" color={Colors.primary} />
+          <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading video" />
         </View>
       ) : null}
       {optimizing ? <OptimizingBadge /> : null}
@@ -207,7 +207,7 @@ export const InlineReelPlayer = memo(function InlineReelPlayer({ item, isVisible
       <VideoLayer player={video.player} fit="cover" />
       {!video.ready ? (
         <View style={[StyleSheet.absoluteFill, styles.center, styles.veil]} pointerEvents="none">
-          <ActivityIndicator size="small" color={Colors.white} />
+          <ActivityIndicator size="small" color={Colors.white} accessibilityLabel="Loading video" />
         </View>
       ) : null}
       <ReelPill />
@@ -221,6 +221,7 @@ export const SinglePhoto = memo(function SinglePhoto({ uri, displayUri, containe
   const { height, fit } = singlePhotoBox(containerW, knownRatio);
   return (
     <Image
+      accessibilityLabel=""
       source={{ uri: (displayUri || uri) ?? undefined }}
       style={{ width: containerW, height, borderRadius }}
       contentFit={fit}
@@ -241,7 +242,7 @@ export const PhotoGrid = memo(function PhotoGrid({ media, containerW = PLAYER_WI
     return <SinglePhoto uri={first.url} displayUri={first.display_url} containerW={containerW} knownRatio={knownRatioOf(first)} />;
   }
   const tile = (item: PostMedia, style?: object) => (
-    <Image source={{ uri: shownUri(item) }} style={[{ height: tileH }, style]} contentFit="cover" transition={200} cachePolicy="memory-disk" />
+    <Image accessibilityLabel="" source={{ uri: shownUri(item) }} style={[{ height: tileH }, style]} contentFit="cover" transition={200} cachePolicy="memory-disk" />
   );
   if (media.length === 2) {
     return (

@@ -18,6 +18,7 @@ import {
 import { AnnouncementsSection } from './AnnouncementsSection';
 import { DialogSection } from './DialogSection';
 import { DisplayPiecesSection } from './DisplayPiecesSection';
+import { FallbackCardsSection } from './FallbackCardsSection';
 import { GatesSection } from './GatesSection';
 import { KestrovaSection } from './KestrovaSection';
 import { PostsSection } from './PostsSection';
@@ -39,6 +40,7 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { title: 'App-status gates', Component: GatesSection },
   { title: 'Announcements and push', Component: AnnouncementsSection },
   { title: 'Posts', Component: PostsSection },
+  { title: 'Fallback post cards', Component: FallbackCardsSection },
   { title: 'Game cards', Component: KestrovaSection },
   { title: 'Typography and faces', Component: TypographySection },
   { title: 'Spacing, radius, shadows, feed-card tokens', Component: LayoutSection },
