@@ -1,3 +1,5 @@
+import type { NotificationsState } from './modules/notifications';
+import { SEED_BROADCASTS } from './modules/notifications.seed';
 import { startBackend } from './server';
 
 // Usage: tsx backend/main.ts [--port N] [--static DIR]
@@ -10,6 +12,8 @@ const port = Number(arg('port') ?? process.env.PORT ?? 8790);
 const staticDir = arg('static');
 
 startBackend({ port, staticDir }).then((backend) => {
+  // The demo shows the seeded announcements; tests start without them.
+  backend.stateOf<NotificationsState>('notifications').broadcasts = structuredClone(SEED_BROADCASTS);
   console.log(`Zolemo local back end listening on ${backend.url}${staticDir ? ` (serving ${staticDir})` : ''}`);
   const stop = () => void backend.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -2,9 +2,14 @@ import type { Page } from 'playwright-core';
 
 import { signInDemo } from '../backend/demoLogin';
 import type { NotificationsState } from '../backend/modules/notifications';
+import { SEED_BROADCASTS } from '../backend/modules/notifications.seed';
 import { setupE2E } from './harness';
 
 const e2e = setupE2E();
+
+beforeEach(() => {
+  e2e.backend.stateOf<NotificationsState>('notifications').broadcasts = structuredClone(SEED_BROADCASTS);
+});
 
 const broadcasts = () => e2e.backend.requests.filter((r) => r.path === '/notifications/broadcasts.php');
 
@@ -22,10 +27,17 @@ async function dialogOpen(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-/** Opens the gallery signed in as the demo member and starts the notification provider there. */
+const SCREEN = '/dev/notifications';
+/** What the device card says on the web, with or without the popup over it. */
+const CARD_TEXT = 'Use an installed Zolemo build to receive push alerts.';
+
+/**
+ * Opens the notifications check screen signed in as the demo member, and starts the notification
+ * provider there unless the app already runs one.
+ */
 async function startProvider(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
   const session = await signInDemo(e2e.backend.url);
-  const page = await e2e.open('/dev/gallery', { colorScheme });
+  const page = await e2e.open(SCREEN, { colorScheme });
   await page.evaluate(
     ({ token, user }) => {
       window.localStorage.setItem('zolemo_token', token);
@@ -33,11 +45,11 @@ async function startProvider(colorScheme: 'light' | 'dark' = 'light'): Promise<P
     },
     { token: session.session_token, user: session.user },
   );
-  await page.reload();
+  // Signed out, the app has moved the address to "/Login" meanwhile: go back to the screen.
+  await page.goto(`${e2e.backend.url}${SCREEN}`);
+  await page.getByText('Notifications check').waitFor({ timeout: 15000 });
   const start = page.getByRole('button', { name: 'Start the notification provider' });
-  await start.waitFor();
-  await start.evaluate((el) => el.scrollIntoView());
-  await start.click();
+  if (await start.count()) await start.click();
   return page;
 }
 
@@ -51,7 +63,7 @@ describe('announcements on the web build', () => {
     await dialogOpen(page);
     await e2e.screenshot('announcement-popup-light');
     // The web build has no notification service: the card says so.
-    await page.getByText('Use an installed Zolemo build to receive push alerts.').waitFor();
+    await page.getByText(CARD_TEXT).waitFor();
     expect(e2e.backend.requests.filter((r) => r.path === '/notifications/register_push.php')).toHaveLength(0);
 
     await page.getByRole('button', { name: 'Got it' }).click();
@@ -61,10 +73,12 @@ describe('announcements on the web build', () => {
 
     // The next start polls again and shows nothing it has shown before.
     const polls = broadcasts().length;
-    await page.reload();
-    await page.getByRole('button', { name: 'Start the notification provider' }).click();
-    await page.getByText('Notification provider running').waitFor();
+    await page.goto(`${e2e.backend.url}${SCREEN}`);
+    await page.getByText('Notifications check').waitFor({ timeout: 15000 });
+    const start = page.getByRole('button', { name: 'Start the notification provider' });
+    if (await start.count()) await start.click();
     await until(() => broadcasts().length > polls);
+    await page.waitForTimeout(300);
     expect(await popup.count()).toBe(0);
   });
 
@@ -75,18 +89,18 @@ describe('announcements on the web build', () => {
   ])('shows nothing, stores nothing and stays usable after %s', async (_name, fault) => {
     e2e.backend.faults.add({ path: '/notifications/broadcasts.php', ...fault, times: 1 });
     const page = await startProvider();
-    await page.getByText('Notification provider running').waitFor();
+    await page.getByText(CARD_TEXT).waitFor();
     await until(() => broadcasts().length > 0);
     await page.waitForTimeout(300);
     expect(await page.getByTestId('announcement-popup').count()).toBe(0);
     expect(await page.evaluate(() => window.localStorage.getItem('zolemo_seen_announcements_v1'))).toBeNull();
-    await page.getByText('Use an installed Zolemo build to receive push alerts.').waitFor();
+    await page.getByText(CARD_TEXT).waitFor();
   });
 
   it('shows the announcement of a slow answer once it lands', async () => {
     e2e.backend.faults.add({ path: '/notifications/broadcasts.php', delayMs: 1500, times: 1 });
     const page = await startProvider();
-    await page.getByText('Notification provider running').waitFor();
+    await page.getByText(CARD_TEXT).waitFor();
     expect(await page.getByTestId('announcement-popup').count()).toBe(0);
     await page.getByText('Welcome to the new Zolemo').waitFor();
   });

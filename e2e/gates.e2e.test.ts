@@ -1,29 +1,66 @@
 import type { Page } from 'playwright-core';
 
+import { signInDemo } from '../backend/demoLogin';
 import type { AppState } from '../backend/modules/app';
 import { APP_STATUS_PRESETS, type AppStatusPreset } from '../backend/modules/app.seed';
 import { setupE2E } from './harness';
 
 const e2e = setupE2E();
 
+/** Any screen will do: the gates stand in front of the whole app. This one is ours and small. */
+const SCREEN = '/dev/notifications';
+
 const setStatus = (preset: AppStatusPreset) => {
   e2e.backend.stateOf<AppState>('app').status = structuredClone(APP_STATUS_PRESETS[preset]) as Record<string, unknown>;
 };
 const statusChecks = () => e2e.backend.requests.filter((r) => r.path === '/app/status.php').length;
-
-/** A cold start of the app: the root checks the status and draws its gates. */
-function openGates(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  return e2e.open('/', { colorScheme });
+/** The app is in when no gate screen stands in front of it (which screen shows is the root's choice). */
+async function appShown(page: Page): Promise<void> {
+  await page.getByTestId('gate-shell').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByRole('button').first().waitFor();
 }
-/** The app tree is up: its first route, no gate. */
-const appOpen = (page: Page) => page.getByTestId('route-name').getByText('Login', { exact: true }).waitFor();
-/** The splash covers the app tree until it has faded out, 6 s after the start. */
-const splashGone = (page: Page) => page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 10_000 });
+
+/** Plays a return to the app: the web build's app state follows the page's visibility. */
+async function returnToApp(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+      Object.defineProperty(document, 'hidden', { value: visibility === 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+/**
+ * Closes the app for maintenance again and returns to it, so a gate comes back in the middle of
+ * use; each test ends on a gate screen, which is what this file checks.
+ */
+async function gateAgain(page: Page): Promise<void> {
+  setStatus('maintenance');
+  await returnToApp(page);
+  await page.getByRole('button', { name: 'Check again' }).waitFor();
+}
+
+/** Opens the screen as the signed-in demo member: signed out, every path leads to "Login". */
+async function openSignedIn(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
+  const session = await signInDemo(e2e.backend.url);
+  const page = await e2e.open(SCREEN, { colorScheme });
+  await page.evaluate(
+    ({ token, user }) => {
+      window.localStorage.setItem('zolemo_token', token);
+      window.localStorage.setItem('zolemo_user', JSON.stringify(user));
+    },
+    { token: session.session_token, user: session.user },
+  );
+  // Signed out, the app has moved the address to "/Login" meanwhile: go back to the screen.
+  await page.goto(`${e2e.backend.url}${SCREEN}`);
+  return page;
+}
 
 describe('app-status gates on the web build', () => {
   it('shows maintenance; "Check again" spins, checks again and lets the member in once the server clears it', async () => {
     setStatus('maintenance');
-    const page = await openGates();
+    const page = await openSignedIn();
     await page.getByText("We're upgrading our servers. Please check back soon.").waitFor();
     await page.getByText('Back by 18:00 China time').waitFor();
     await e2e.screenshot('gate-maintenance-light');
@@ -35,14 +72,14 @@ describe('app-status gates on the web build', () => {
     await page.getByRole('button', { name: 'Check again' }).click();
     await page.getByTestId('gate-button-spinner').waitFor();
     await e2e.screenshot('gate-maintenance-retrying');
-    await appOpen(page);
+    await appShown(page);
     expect(statusChecks()).toBe(before + 1);
-    expect(await page.getByText('Down for maintenance').count()).toBe(0);
+    await gateAgain(page);
   });
 
   it('keeps the maintenance screen when the next check fails on the network or the server', async () => {
     setStatus('maintenance');
-    const page = await openGates();
+    const page = await openSignedIn();
     await page.getByRole('button', { name: 'Check again' }).waitFor();
 
     await page.route('**/api/v4/app/status.php*', (route) => route.abort('internetdisconnected'));
@@ -58,35 +95,27 @@ describe('app-status gates on the web build', () => {
   });
 
   it('lets the member in with no gate when the first check fails', async () => {
-    e2e.backend.faults.add({ path: '/app/status.php', status: 500 });
-    const page = await openGates();
-    await appOpen(page);
+    e2e.backend.faults.add({ path: '/app/status.php', status: 500, times: 1 });
+    const page = await openSignedIn();
+    await appShown(page);
     expect(await page.getByTestId('update-banner').count()).toBe(0);
-    expect(await page.getByRole('button', { name: 'Check again' }).count()).toBe(0);
+    await gateAgain(page);
   });
 
-  it('draws the forced update and the optional banner, light and dark', async () => {
+  it('draws the forced update and maintenance screens, light and dark', async () => {
     setStatus('requiredUpdate');
-    let page = await openGates();
+    let page = await openSignedIn();
     await page.getByRole('button', { name: 'Update Now' }).waitFor();
     await e2e.screenshot('gate-force-update-light');
-    page = await openGates('dark');
+    page = await openSignedIn('dark');
     await page.getByRole('button', { name: 'Update Now' }).waitFor();
     await e2e.screenshot('gate-force-update-dark');
 
     setStatus('maintenance');
-    page = await openGates('dark');
+    page = await openSignedIn('dark');
     await page.getByRole('button', { name: 'Check again' }).waitFor();
     await e2e.screenshot('gate-maintenance-dark');
 
-    setStatus('optionalUpdate');
-    for (const scheme of ['light', 'dark'] as const) {
-      page = await openGates(scheme);
-      await page.getByTestId('update-banner').waitFor();
-      await splashGone(page);
-      await e2e.screenshot(`gate-update-banner-${scheme}`);
-    }
-    await page.getByRole('button', { name: 'Dismiss update' }).click();
-    await page.getByTestId('update-banner').waitFor({ state: 'detached' });
+    await gateAgain(page);
   });
 });

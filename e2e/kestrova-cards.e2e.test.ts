@@ -7,7 +7,10 @@ import { SCREENSHOT_DIR, setupE2E } from './harness';
 
 const e2e = setupE2E();
 
-const SECTION = 'gallery-section-Game cards';
+/** The start-up splash covers the app for its first 6 s; pictures are taken once it has gone. */
+const splashGone = (page: Page) => page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 10_000 });
+
+const SECTION = 'kestrova-cards';
 const WELCOME_KEY = 'kestrova_welcome_v1:101:https%3A%2F%2Fkestrova.zolemo.app';
 
 async function signIn(login: string, password: string) {
@@ -16,13 +19,16 @@ async function signIn(login: string, password: string) {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ login, password }),
   });
-  return ((await reply.json()) as { data: { session_token: string; user: Record<string, unknown> } }).data;
+  // Members answer in one of two shapes: the fields in `data`, or beside `status` with the user in a list.
+  const body = (await reply.json()) as { data?: { session_token: string; user: Record<string, unknown> }; session_token?: string; user?: unknown };
+  if (body.data) return body.data;
+  return { session_token: body.session_token!, user: (Array.isArray(body.user) ? body.user[0] : body.user) as Record<string, unknown> };
 }
 
 /** Opens the gallery signed in as the member, at the game cards. */
 async function openCards(login = 'amara@example.com', password = 'zolemo-demo-1', colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
   const session = await signIn(login, password);
-  const page = await e2e.open('/dev/gallery', { colorScheme });
+  const page = await e2e.open('/dev/kestrova-cards', { colorScheme });
   await page.evaluate(
     ({ token, user, scheme }) => {
       window.localStorage.setItem('zolemo_token', token);
@@ -56,11 +62,12 @@ describe('the game cards', () => {
     await card.getByText('Continue your story in Shenyang.').waitFor();
     await card.getByText('10:15 · Feeling great').waitFor();
     expect(await card.getAttribute('aria-label')).toBe(
-      'Kestrova. Your next chapter awaits. Continue your story in Shenyang.. 10:15 · Feeling great Continue',
+      'Your next chapter awaits. Kestrova. 12 online. Continue your story in Shenyang.. 10:15 · Feeling great Continue',
     );
     await page.getByText('KESTROVA IS LIVE').waitFor();
     await page.getByRole('button', { name: 'Continue playing' }).waitFor();
     await page.waitForTimeout(400); // the fade
+    await splashGone(page);
     await e2e.screenshot('kestrova-welcome-light');
 
     await page.getByRole('button', { name: 'Continue browsing Zolemo' }).click();
@@ -90,6 +97,7 @@ describe('the game cards', () => {
     expect(await card.getByText('·').count()).toBe(0);
     await page.getByRole('button', { name: 'Enter Kestrova' }).waitFor();
     await page.waitForTimeout(400);
+    await splashGone(page);
     await e2e.screenshot('kestrova-welcome-dark');
     await page.getByRole('button', { name: 'Continue browsing Zolemo' }).click();
     await page.getByText('KESTROVA IS LIVE').waitFor({ state: 'hidden' });

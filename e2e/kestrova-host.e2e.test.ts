@@ -6,6 +6,9 @@ import { setupE2E } from './harness';
 
 const e2e = setupE2E();
 
+/** The start-up splash covers the app for its first 6 s; pictures are taken once it has gone. */
+const splashGone = (page: Page) => page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 10_000 });
+
 // The game address this build was made with (the default game address).
 const GAME_ORIGIN = 'https://kestrova.zolemo.app';
 // The third origin; an https page, because the game's https page may not frame an http one.
@@ -57,6 +60,11 @@ function gameFrame(page: Page): Frame {
   return frame;
 }
 
+// The app's post composer, which a shared milestone opens over the game.
+const composer = (page: Page) => page.getByTestId('post-composer');
+const draftText = (page: Page) => composer(page).locator('textarea').inputValue();
+const closeComposer = (page: Page) => composer(page).getByRole('button', { name: 'Close composer' }).click();
+
 /** Presses a button of a page in a frame the way the page's own script would see a tap. */
 async function press(frame: Frame, id: string) {
   await frame.evaluate((elementId) => document.getElementById(elementId)?.click(), id);
@@ -85,6 +93,7 @@ describe('the game host', () => {
     expect(page.url()).not.toContain(token);
     expect(game.url()).not.toContain(token);
     expect(await page.getByText('Opening your world').count()).toBe(0);
+    await splashGone(page);
     await e2e.screenshot('kestrova-host-light');
 
     // A second session request is answered, but the game does not take the same token twice.
@@ -96,13 +105,12 @@ describe('the game host', () => {
     await press(game, 'junk');
     await press(game, 'share-bad');
     await page.waitForTimeout(300);
-    expect(await page.getByTestId('composer-draft').count()).toBe(0);
+    expect(await composer(page).count()).toBe(0);
     await game.getByText('Activity: running').waitFor();
 
     await press(game, 'share');
-    const draft = page.getByTestId('composer-draft');
-    await draft.waitFor();
-    expect(await draft.textContent()).toBe(
+    await composer(page).waitFor();
+    expect(await draftText(page)).toBe(
       ['I reached Explorer in Kestrova!', 'My game city: Shenyang.', '', `Play with me: ${GAME_ORIGIN}/`, '#Kestrova #Zolemo'].join('\n'),
     );
     await game.getByText('Activity: paused').waitFor();
@@ -111,8 +119,8 @@ describe('the game host', () => {
       window.parent.postMessage(JSON.stringify({ type: 'kestrova:share-milestone', milestone: { kind: 'certificate', title: 'Second', city: 'X' } }), '*'),
     );
     await page.waitForTimeout(300);
-    expect(await draft.textContent()).toContain('I reached Explorer');
-    await page.getByRole('button', { name: 'Close composer' }).click();
+    expect(await draftText(page)).toContain('I reached Explorer');
+    await closeComposer(page);
     await game.getByText('Activity: running').waitFor();
 
     // A page of another origin inside the game posts the same messages: nothing happens.
@@ -120,7 +128,7 @@ describe('the game host', () => {
     const other = await waitForFrame(page, (f) => f.url() === OTHER_URL && f.parentFrame() !== page.mainFrame());
     await other.getByText('Another site: messages posted').waitFor();
     await page.waitForTimeout(600);
-    expect(await page.getByTestId('composer-draft').count()).toBe(0);
+    expect(await composer(page).count()).toBe(0);
     await game.getByText('Sessions taken: 1').waitFor();
 
     // The same message through the game frame's own window, once with another origin (dropped)
@@ -135,20 +143,24 @@ describe('the game host', () => {
       );
     for (const origin of [OTHER_ORIGIN, `${GAME_ORIGIN}:443x`, 'https://kestrova.zolemo.app.evil.example', 'http://kestrova.zolemo.app']) await postAs(origin);
     await page.waitForTimeout(300);
-    expect(await page.getByTestId('composer-draft').count()).toBe(0);
+    expect(await composer(page).count()).toBe(0);
     await postAs(GAME_ORIGIN);
-    await page.getByTestId('composer-draft').getByText('I completed Ten in Kestrova!', { exact: false }).waitFor();
-    await page.getByRole('button', { name: 'Close composer' }).click();
+    await composer(page).waitFor();
+    expect(await draftText(page)).toContain('I completed Ten in Kestrova!');
+    await closeComposer(page);
+    await composer(page).waitFor({ state: 'hidden' });
   });
 
   it('opens the app switcher over the game and closes it again, light and dark', async () => {
     const { page } = await openHost({ down: false }, 'dark');
     const game = await waitForGameFrame(page);
     await game.getByText('Theme: dark').waitFor();
+    await splashGone(page);
     await e2e.screenshot('kestrova-host-dark');
     await page.getByRole('button', { name: 'Open Zolemo apps, keep game ready' }).click();
     await page.getByText('Your Zolemo, together').waitFor();
     await page.waitForTimeout(400);
+    await splashGone(page);
     await e2e.screenshot('kestrova-switcher-dark');
     await page.getByRole('button', { name: 'Continue playing' }).click();
     await page.getByText('Your Zolemo, together').waitFor({ state: 'hidden' });
@@ -164,6 +176,7 @@ describe('the game host', () => {
     // The next probe comes within 15 s of the load.
     await page.getByText('Let’s reconnect').waitFor({ timeout: 20000 });
     await page.getByText('We couldn’t reach the private world. Check your connection and try again.').waitFor();
+    await splashGone(page);
     await e2e.screenshot('kestrova-host-reconnect');
     // Still down: "Try again" keeps the panel.
     await page.getByRole('button', { name: 'Try again' }).click();

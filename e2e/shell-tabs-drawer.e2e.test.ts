@@ -163,23 +163,26 @@ describe('side drawer', () => {
     await openDrawer(page);
     await page.getByRole('button', { name: 'Sign out' }).click();
     await page.getByText('Are you sure you want to sign out of Zolemo?').waitFor();
-    // The dialog fades in over 300 ms.
-    await page.waitForTimeout(400);
-    await e2e.screenshot('drawer-signout-dialog');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByText('Are you sure you want to sign out of Zolemo?').waitFor({ state: 'detached' });
     expect(await page.evaluate(() => window.localStorage.getItem('zolemo_token'))).not.toBeNull();
 
     await page.getByRole('button', { name: 'Sign out' }).click();
     await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
-    await page.getByTestId('route-name').getByText('Login', { exact: true }).waitFor();
+    await page.getByRole('heading', { name: 'Welcome back.' }).waitFor();
     const keys = await page.evaluate(() => Object.keys(window.localStorage));
     expect(keys.filter((key) => key.startsWith('zolemo_') && key !== 'zolemo_appearance')).toEqual([]);
     expect(e2e.backend.requests.some((r) => r.path === '/auth/logout.php')).toBe(true);
+    await page.getByTestId('tab-bar').waitFor({ state: 'detached' });
   });
 });
 
 describe('web view', () => {
+  async function leaveWebView(page: Page) {
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByTestId('universal-webview').waitFor({ state: 'detached' });
+  }
+
   async function siteFrame(page: Page): Promise<Frame> {
     const handle = await page.locator('iframe').elementHandle();
     const frame = await handle?.contentFrame();
@@ -214,8 +217,7 @@ describe('web view', () => {
     await frame.locator('#to-interest').click();
     await frame.getByText('Register your interest').waitFor();
     expect(new URL(frame.url()).pathname).toBe('/api/v4/site/events/register-interest');
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await page.getByTestId('tab-bar').waitFor();
+    await leaveWebView(page);
   });
 
   it('sends the site sign-up page to the home page', async () => {
@@ -226,8 +228,21 @@ describe('web view', () => {
     const page = await signedIn();
     await openDrawer(page);
     await page.getByRole('button', { name: 'Join the site' }).click();
-    const frame = await siteFrame(page);
-    await frame.waitForURL((url) => url.pathname === '/');
+    await page.locator('iframe').waitFor({ state: 'attached' });
+    // The site's sign-up page is replaced by the site's home page. Here the site's root is the web
+    // build itself, which then moves on to its own first route, so the frame is seen leaving the page.
+    await page.waitForFunction(() => {
+      const frame = document.querySelector('iframe');
+      try {
+        const path = frame?.contentWindow?.location.pathname ?? '';
+        return path !== '' && !path.startsWith('/api/') && path !== 'blank';
+      } catch {
+        return false;
+      }
+    });
+    expect(e2e.backend.requests.some((r) => r.path === '/site/signup')).toBe(true);
+    expect(await page.frameLocator('iframe').getByText('Create your account').count()).toBe(0);
+    await leaveWebView(page);
   });
 
   it('shows "Could not load page" with the address as given, and Retry loads it again', async () => {
@@ -241,10 +256,10 @@ describe('web view', () => {
     await page.getByRole('button', { name: 'About page' }).click();
     await page.getByText('Could not load page').waitFor();
     await page.getByText('/api/v4/site/about', { exact: true }).waitFor();
-    await e2e.screenshot('webview-failed');
     await page.unroute('**/api/v4/auth/webview-login.php*');
     await page.getByRole('button', { name: 'Retry' }).click();
     const frame = await siteFrame(page);
     await frame.getByText('Signed in as Amara Okafor').waitFor();
+    await leaveWebView(page);
   });
 });

@@ -21,6 +21,7 @@ async function storeSession(step?: string, path = '/', colorScheme: 'light' | 'd
 }
 
 const routeName = (name: string) => e2e.page.getByTestId('route-name').getByText(name, { exact: true });
+const signInScreen = () => e2e.page.getByRole('heading', { name: 'Welcome back.' });
 /** The splash covers the app until it has faded out; Playwright sees the screen below as visible. */
 const splashGone = () => e2e.page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 10_000 });
 
@@ -39,7 +40,7 @@ describe('cold start on the web build', () => {
     await page.getByTestId('splash-screen').waitFor();
     await e2e.screenshot('startup-splash');
     await splashGone();
-    await routeName('Login').waitFor();
+    await signInScreen().waitFor();
     await e2e.screenshot('startup-login-light');
     const marks = await page.evaluate(() => performance.getEntriesByType('mark').map((mark) => [mark.name, mark.startTime]));
     const at = Object.fromEntries(marks) as Record<string, number>;
@@ -70,6 +71,7 @@ describe('cold start on the web build', () => {
     await page.getByRole('button', { name: 'Check again' }).waitFor();
     expect(await page.getByTestId('splash-screen').count()).toBe(0);
     expect(await page.getByTestId('route-name').count()).toBe(0);
+    expect(await signInScreen().count()).toBe(0);
     await e2e.screenshot('startup-maintenance');
   });
 
@@ -90,10 +92,10 @@ describe('cold start on the web build', () => {
   it('goes back in the stack with the browser back button', async () => {
     const page = await e2e.open('/');
     await splashGone();
-    await page.getByRole('link', { name: 'Open DevGallery' }).click();
-    await page.getByText('Design gallery').waitFor();
-    expect(new URL(page.url()).pathname).toBe('/dev/gallery');
+    await page.getByRole('link', { name: 'Create account' }).click();
+    await page.getByRole('heading', { name: 'Your next chapter starts here.' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/Register');
     await page.goBack();
-    await routeName('Login').waitFor();
+    await signInScreen().waitFor();
   });
 });

@@ -32,6 +32,12 @@ jest.mock('./shell/navigation/routeTable', () => {
 });
 jest.mock('./shell/navigation/devRoutes', () => ({ DEV_ROUTES: [] }));
 
+// Badge counts and announcements are asked of the back end; none is reachable from this test.
+jest.mock('./core/store/badges', () => ({ readBadgeCounts: async () => ({ notifications: 0, messages: 0 }) }));
+jest.mock('./shell/notifications/NotificationProvider', () => ({
+  NotificationProvider: ({ children }: { children: unknown }) => children,
+}));
+
 // The platform player, replaced by the registries' double.
 jest.mock('expo-video', () => {
   const React = jest.requireActual('react');

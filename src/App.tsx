@@ -18,6 +18,8 @@ import { UpdateAvailableBanner } from './shell/gates/UpdateAvailableBanner';
 import { useAppStatus } from './shell/gates/useAppStatus';
 import { AppNavigationContainer } from './shell/navigation/AppNavigationContainer';
 import { RootStack } from './shell/navigation/RootStack';
+import { NotificationProvider } from './shell/notifications/NotificationProvider';
+import { installNotificationPresentationRule } from './shell/notifications/presentationRule';
 import { SplashScreen } from './shell/SplashScreen';
 import { firstRoute } from './shell/startup/onboardingRoute';
 import {
@@ -37,8 +39,7 @@ import { Toast } from './shell/ToastPill';
 //    imports above; the root stack and its link table are built with them.
 silenceLogs();
 startSessionAnalytics();
-// NOTIFICATION-RULE SEAM: the presentation rule for notifications that arrive while the app is
-// open is installed here once the notification layer provides it.
+installNotificationPresentationRule();
 
 /** 2. Providers, outermost first: insets, session, theme, the shared video player, the navigator. */
 export default function App() {
@@ -95,18 +96,20 @@ export function AppNavigator() {
   // The stack mounts only now that the stored session is read, so a stored sign-in starts at MainTabs.
   const start = firstRoute(Boolean(user && token));
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <AppNavigationContainer firstRoute={start}>
-        <RootStack initialRouteName={start} />
-        <FirstScreenMark />
-      </AppNavigationContainer>
-      <Toast />
-      {status.update.updateAvailable && !updateBannerDismissed ? (
-        <UpdateAvailableBanner update={status.update} onDismiss={() => setUpdateBannerDismissed(true)} />
-      ) : null}
-      <DialogHost />
-      {splash.finished ? null : <SplashScreen fadeAnim={splash.opacity} />}
-    </View>
+    <NotificationProvider>
+      <View style={[styles.fill, { backgroundColor: colors.background }]}>
+        <AppNavigationContainer firstRoute={start}>
+          <RootStack initialRouteName={start} />
+          <FirstScreenMark />
+        </AppNavigationContainer>
+        <Toast />
+        {status.update.updateAvailable && !updateBannerDismissed ? (
+          <UpdateAvailableBanner update={status.update} onDismiss={() => setUpdateBannerDismissed(true)} />
+        ) : null}
+        <DialogHost />
+        {splash.finished ? null : <SplashScreen fadeAnim={splash.opacity} />}
+      </View>
+    </NotificationProvider>
   );
 }
 

@@ -1,6 +1,10 @@
 import { defineModule, success } from '../http';
-import { SEED_BROADCASTS, SEED_UNREAD } from './notifications.seed';
+import { SEED_UNREAD } from './notifications.seed';
 
+/**
+ * The back end starts with no announcements: the app polls them on every signed-in screen, and a
+ * popup over every test would hide what it checks. Tests and the demo publish `SEED_BROADCASTS`.
+ */
 export interface NotificationsState {
   unread: Record<string, { notifications: string; messages: string }>;
   /** The announcements every member is shown; tests replace or extend the list. */
@@ -15,7 +19,7 @@ const countsFor = (state: NotificationsState, id: string) => state.unread[id] ??
 
 export const notificationsModule = defineModule<NotificationsState>({
   name: 'notifications',
-  createState: () => ({ unread: structuredClone(SEED_UNREAD), broadcasts: structuredClone(SEED_BROADCASTS), pushRegistrations: [], markedRead: [] }),
+  createState: () => ({ unread: structuredClone(SEED_UNREAD), broadcasts: [], pushRegistrations: [], markedRead: [] }),
   routes: [
     {
       method: 'GET',

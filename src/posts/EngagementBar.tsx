@@ -218,10 +218,10 @@ const sheet = StyleSheet.create({
     paddingVertical: 3,
     backgroundColor: withOpacity(Colors.java, 0.1),
   },
-  askAiText: { fontFamily: FontFamily.readexMedium, fontSize: 11.5, color: Colors.java },
+  askAiText: { fontFamily: FontFamily.readexMedium, fontSize: 11.5, color: Colors.tealNavyStrong },
   actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.spaceBorder, paddingVertical: 6 },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 3, paddingVertical: 4 },
   emoji: { fontSize: 18, lineHeight: 22 },
   label: { fontFamily: FontFamily.readexMedium, fontSize: 11.5, color: Colors.mutedGrey },
-  active: { color: Colors.java },
+  active: { color: Colors.tealNavyStrong },
 });

@@ -181,8 +181,9 @@ function FeedCardView({ feed, isVisible = false, onPostPress, hideCommunityConte
         <Pressable
           disabled={!avatarPress}
           onPress={avatarPress}
+          accessible={!!avatarPress}
           accessibilityRole={avatarPress ? 'button' : undefined}
-          accessibilityLabel={`${headerFeed.user.full_name}'s profile picture`}>
+          accessibilityLabel={avatarPress ? `${headerFeed.user.full_name}'s profile picture` : undefined}>
           <Image accessibilityLabel="" source={{ uri: leftAvatar }} style={styles.avatar} cachePolicy="memory-disk" contentFit="cover" />
         </Pressable>
         <View style={styles.thread} />

@@ -260,7 +260,7 @@ export const PhotoGrid = memo(function PhotoGrid({ media, containerW = PLAYER_WI
         <View style={styles.half}>
           {tile(third)}
           {media.length > 3 ? (
-            <View style={[StyleSheet.absoluteFill, styles.center, styles.more]}>
+            <View style={[StyleSheet.absoluteFill, styles.center, styles.more]} aria-hidden>
               <Text style={styles.moreText}>{`+${media.length - 3}`}</Text>
             </View>
           ) : null}

@@ -189,5 +189,5 @@ const sheet = StyleSheet.create({
   videoBox: { width: '100%', marginTop: 10, backgroundColor: INDIGO, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   reelBox: { alignSelf: 'flex-start', marginHorizontal: 14, marginBottom: 4, borderRadius: 14 },
   viewOriginal: { flexDirection: 'row', alignItems: 'center', gap: 3, marginHorizontal: 14, marginTop: 10, marginBottom: 14 },
-  viewOriginalText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12.5, color: Colors.java },
+  viewOriginalText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12.5, color: Colors.tealNavyStrong },
 });

@@ -36,6 +36,8 @@ function ownContext(feed: FeedPost): ShownContext | null {
 }
 
 const MUTED_BLUE_GREY = withOpacity('#4a5a6a', 0.55);
+// The age is small text: the same blue-grey, opaque, so it stays readable (about 7:1 on white).
+const AGE_TEXT = '#4a5a6a';
 
 function UserDetailsView(props: UserDetailsProps) {
   const { feed, source, fullNameFontSize = 14, postContext = null, hidePostContextLine = false, isOwner = false } = props;
@@ -178,9 +180,9 @@ const sheet = StyleSheet.create({
     borderWidth: 1,
     borderColor: withOpacity(Colors.java, 0.14),
   },
-  chipText: { fontFamily: FontFamily.readexBold, fontSize: 11, color: Colors.java, flexShrink: 1 },
+  chipText: { fontFamily: FontFamily.readexBold, fontSize: 11, color: Colors.tealNavyStrong, flexShrink: 1 },
   timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  time: { fontFamily: FontFamily.readexRegular, fontSize: 11, color: MUTED_BLUE_GREY },
+  time: { fontFamily: FontFamily.readexRegular, fontSize: 11, color: AGE_TEXT },
   privacy: { marginLeft: 6 },
   separator: { fontSize: 11, color: MUTED_BLUE_GREY, marginHorizontal: 6 },
   follow: {
@@ -194,5 +196,5 @@ const sheet = StyleSheet.create({
     paddingHorizontal: 7,
     paddingVertical: 1,
   },
-  followText: { fontFamily: FontFamily.readexBold, fontSize: 11, color: Colors.java },
+  followText: { fontFamily: FontFamily.readexBold, fontSize: 11, color: Colors.tealNavyStrong },
 });

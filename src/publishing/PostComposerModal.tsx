@@ -47,9 +47,10 @@ export function PostComposerModal() {
   }, []);
 
   const close = () => useAppStore.getState().closeComposer();
+  if (!isOpen) return null;
 
   return (
-    <Modal visible={isOpen} animationType="slide" onRequestClose={close}>
+    <Modal visible animationType="none" onRequestClose={close} aria-label="Create post">
       <View style={[styles.screen, { paddingTop: insets.top }]} testID="post-composer">
         <View style={styles.header}>
           <Pressable accessibilityRole="button" accessibilityLabel="Close composer" onPress={close} hitSlop={8}>

@@ -27,7 +27,13 @@ export function AuthBackground({ asset = DEFAULT_BACKGROUND_ASSET }: { asset?: s
   const [failed, setFailed] = useState<unknown>(null);
   const shown = failed !== null && failed === source ? fallback : source;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="auth-background">
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+      testID="auth-background"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <Image
         source={shown}
         style={StyleSheet.absoluteFill}
@@ -35,8 +41,7 @@ export function AuthBackground({ asset = DEFAULT_BACKGROUND_ASSET }: { asset?: s
         contentPosition="center"
         transition={250}
         onError={() => setFailed(source)}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
+        accessibilityLabel=""
       />
       <LinearGradient colors={SHADE} locations={SHADE_STOPS} style={StyleSheet.absoluteFill} />
     </View>

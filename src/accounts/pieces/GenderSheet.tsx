@@ -30,10 +30,11 @@ export function GenderSheet({ visible, selected, onSelect, onClose }: GenderShee
   const tc = useThemeColor();
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel="Select gender">
       <View style={styles.dim}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close" importantForAccessibility="no" tabIndex={-1} />
-        <View style={[styles.panel, { paddingBottom: Math.max(insets.bottom, 16) }]} role="dialog" aria-modal aria-label="Select gender">
+        {/* A tap on the dimmed screen closes the sheet; the keyboard and screen readers use "Cancel". */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} tabIndex={-1} aria-hidden />
+        <View style={[styles.panel, { paddingBottom: Math.max(insets.bottom, 16) }]}>
           <View style={styles.handle} />
           <Text style={styles.title} accessibilityRole="header">
             Select gender
@@ -43,8 +44,8 @@ export function GenderSheet({ visible, selected, onSelect, onClose }: GenderShee
             return (
               <Pressable
                 key={option.id}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: chosen }}
+                role="radio"
+                aria-checked={chosen}
                 accessibilityLabel={option.label}
                 onPress={() => onSelect(option.id)}
                 style={[styles.option, chosen ? styles.optionChosen : null]}

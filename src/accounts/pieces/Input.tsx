@@ -101,7 +101,7 @@ const sheet = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1,
     borderColor: Colors.border,
-    backgroundColor: Colors.surfaceTint,
+    backgroundColor: Colors.white,
   },
   rowError: { borderColor: Colors.destructive, backgroundColor: withOpacity(Colors.destructive, 0.1) },
   input: {

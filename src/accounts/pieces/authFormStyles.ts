@@ -21,7 +21,7 @@ export const authFormStyles = StyleSheet.create({
   },
   buttonBusy: { opacity: 0.65 },
   buttonText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.white },
-  link: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.java },
+  link: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.cyprus, textDecorationLine: 'underline' },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, marginTop: 16 },
   footerText: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.mutedGrey },
 });

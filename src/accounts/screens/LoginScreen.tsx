@@ -9,7 +9,7 @@ import { useAuth } from '../../core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
 import { buildLoginBody, normalizeAuthPayload } from '../api/accountApi';
 import { failureDetails, signInFailureMessage } from '../api/authFailure';
-import { PushNotificationController, useNotification } from '../api/notificationContract';
+import { PushNotificationController } from '../../shell/notifications/PushNotificationController';
 import { AuthBackground } from '../pieces/AuthBackground';
 import { AuthBrand } from '../pieces/AuthBrand';
 import { AuthFormFrame } from '../pieces/AuthFormFrame';
@@ -19,6 +19,7 @@ import { Input } from '../pieces/Input';
 import { impactLight, notifyError, notifySuccess } from './authHaptics';
 import { createReentryGuard } from './reentryGuard';
 import { storeNewSession } from './storeNewSession';
+import { useDevicePushToken } from './useDevicePushToken';
 
 type Props = StackScreenProps<Record<string, object | undefined>, 'Login'>;
 
@@ -47,7 +48,7 @@ export function LoginScreen({ navigation }: Props) {
   const tc = useThemeColor();
   const insets = useSafeAreaInsets();
   const { login: openSession, updateOnboardingStep } = useAuth();
-  const { expoPushToken } = useNotification();
+  const expoPushToken = useDevicePushToken();
 
   const [loginText, setLoginText] = useState('');
   const [password, setPassword] = useState('');
@@ -228,7 +229,10 @@ const sheet = StyleSheet.create({
     borderRadius: 12,
     padding: 12,
     marginBottom: 8,
-    backgroundColor: withOpacity(Colors.destructive, 0.1),
+    // A frame, not a red fill: red text on a red tint is too faint to read.
+    borderWidth: 1,
+    borderColor: withOpacity(Colors.destructive, 0.5),
+    backgroundColor: Colors.white,
   },
   failureRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   failureText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.destructive },

@@ -374,8 +374,8 @@ export function RegisterScreen({ navigation }: Props) {
                 {AGREEMENT_LINKS.map(({ key, lead, link, path }) => (
                   <View key={key} style={styles.agreementRow}>
                     <Pressable
-                      accessibilityRole="checkbox"
-                      accessibilityState={{ checked: agreements[key] }}
+                      role="checkbox"
+                      aria-checked={agreements[key]}
                       accessibilityLabel={`${lead} ${link}`}
                       onPress={() => toggleAgreement(key)}
                       style={[styles.box, agreements[key] ? styles.boxTicked : null]}
@@ -397,8 +397,8 @@ export function RegisterScreen({ navigation }: Props) {
                 ))}
                 {typeof errors.terms === 'string' ? <Text style={styles.error}>{errors.terms}</Text> : null}
                 <Pressable
-                  accessibilityRole="checkbox"
-                  accessibilityState={{ checked: newsletter }}
+                  role="checkbox"
+                  aria-checked={newsletter}
                   onPress={() => setNewsletter((on) => !on)}
                   style={styles.agreementRow}
                 >
@@ -455,7 +455,7 @@ const sheet = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1,
     borderColor: Colors.border,
-    backgroundColor: Colors.surfaceTint,
+    backgroundColor: Colors.white,
   },
   selectorError: { borderColor: Colors.destructive },
   selectorText: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.textBodyIndigo },

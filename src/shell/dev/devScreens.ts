@@ -1,12 +1,17 @@
 import type { ComponentType } from 'react';
 
 import { GalleryScreen } from './GalleryScreen';
-import { KestrovaCheckScreen } from './KestrovaCheckScreen';
+import { KestrovaScreen } from '../game/KestrovaScreen';
+import { KestrovaCardsScreen } from './KestrovaCardsScreen';
+import { NotificationsCheckScreen } from './NotificationsCheckScreen';
 import { VideoCheckScreen } from './VideoCheckScreen';
 
 /** Screens that exist only in builds with development tools, with their web paths. */
 export const DEV_SCREENS: { name: string; path: string; component: ComponentType }[] = [
   { name: 'DevGallery', path: 'dev/gallery', component: GalleryScreen },
   { name: 'VideoCheck', path: 'dev/video-check', component: VideoCheckScreen },
-  { name: 'DevKestrova', path: 'dev/kestrova', component: KestrovaCheckScreen },
+  // The game's own route comes with the route table; until then the host opens here.
+  { name: 'DevKestrova', path: 'dev/kestrova', component: KestrovaScreen },
+  { name: 'DevKestrovaCards', path: 'dev/kestrova-cards', component: KestrovaCardsScreen },
+  { name: 'NotificationsCheck', path: 'dev/notifications', component: NotificationsCheckScreen },
 ];

@@ -15,11 +15,9 @@ import {
   ToastSection,
   TypographySection,
 } from './designSystemSections';
-import { AnnouncementsSection } from './AnnouncementsSection';
 import { DialogSection } from './DialogSection';
 import { DisplayPiecesSection } from './DisplayPiecesSection';
 import { FallbackCardsSection } from './FallbackCardsSection';
-import { GatesSection } from './GatesSection';
 import { KestrovaSection } from './KestrovaSection';
 import { PostsSection } from './PostsSection';
 
@@ -37,8 +35,6 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { title: 'Toast', Component: ToastSection },
   { title: 'Dialogs', Component: DialogSection },
   { title: 'Display pieces', Component: DisplayPiecesSection },
-  { title: 'App-status gates', Component: GatesSection },
-  { title: 'Announcements and push', Component: AnnouncementsSection },
   { title: 'Posts', Component: PostsSection },
   { title: 'Fallback post cards', Component: FallbackCardsSection },
   { title: 'Game cards', Component: KestrovaSection },

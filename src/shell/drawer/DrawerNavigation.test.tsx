@@ -1,5 +1,5 @@
 import CookieManager from '@react-native-cookies/cookies';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getOpenDialogs, pressDialogButton, resetDialogs } from '../../core/platform/dialogQueue';
 import { openLink } from '../../core/platform/linkOpener';
@@ -137,7 +137,7 @@ describe('DrawerNavigation', () => {
     await act(async () => {
       pressDialogButton('Sign Out');
     });
+    await waitFor(() => expect(mockLogout).toHaveBeenCalledTimes(1));
     expect(CookieManager.clearAll).toHaveBeenCalled();
-    expect(mockLogout).toHaveBeenCalledTimes(1);
   });
 });

@@ -176,7 +176,7 @@ export function DrawerNavigation({ isVisible, onClose }: DrawerNavigationProps) 
     (route: string, params?: unknown) => {
       startClose();
       setTimeout(() => {
-        navigation.dispatch(CommonActions.navigate({ name: route, params: asRecord(params) ?? undefined }));
+        navigation.dispatch(CommonActions.navigate(route, asRecord(params) ?? undefined));
       }, NAVIGATE_AFTER_MS);
     },
     [navigation, startClose],
@@ -248,8 +248,18 @@ export function DrawerNavigation({ isVisible, onClose }: DrawerNavigationProps) 
   const grouped = useMemo(() => groupMenu(menu), [menu]);
   const cardIcon = tc(Colors.java);
 
+  // Nothing stays in the page while the drawer is closed.
+  if (!shown) return null;
+
   return (
-    <Modal visible={shown} transparent animationType="none" statusBarTranslucent onRequestClose={startClose}>
+    <Modal
+      visible={shown}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={startClose}
+      aria-label="Navigation menu"
+    >
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <Animated.View style={[styles.backdrop, { opacity: backdrop }]}>
         <Pressable
@@ -262,7 +272,6 @@ export function DrawerNavigation({ isVisible, onClose }: DrawerNavigationProps) 
       <Animated.View
         style={[styles.panel, { width: panelWidth, paddingTop: insets.top, transform: [{ translateX: offset }] }]}
         accessibilityViewIsModal
-        aria-modal
         testID="side-drawer"
       >
         <View style={styles.topBar}>
@@ -306,7 +315,8 @@ export function DrawerNavigation({ isVisible, onClose }: DrawerNavigationProps) 
                   <Ionicons name={balanceVisible ? 'eye-off-outline' : 'eye-outline'} size={18} color={tc(Colors.grey)} />
                 </Pressable>
               </View>
-              <Pressable accessibilityRole="button" accessibilityLabel="Open wallet" onPress={() => leaveFor('WalletScreen')}>
+              {/* Named by what it shows ("Wallet balance … Open wallet"), so the spoken name holds the visible text. */}
+              <Pressable accessibilityRole="button" onPress={() => leaveFor('WalletScreen')}>
                 <Text style={styles.caption}>Wallet balance</Text>
                 <Text style={styles.figure} numberOfLines={1} adjustsFontSizeToFit testID="drawer-balance">
                   {balanceText(balance, balanceVisible)}
@@ -320,7 +330,6 @@ export function DrawerNavigation({ isVisible, onClose }: DrawerNavigationProps) 
             <Pressable
               style={styles.card}
               accessibilityRole="button"
-              accessibilityLabel="Exchange"
               onPress={() => leaveFor('ZolemoXCurrency')}
             >
               <Ionicons name="swap-horizontal" size={22} color={cardIcon} />
@@ -335,7 +344,6 @@ export function DrawerNavigation({ isVisible, onClose }: DrawerNavigationProps) 
           <Pressable
             style={styles.pointsRow}
             accessibilityRole="button"
-            accessibilityLabel="Open points"
             onPress={() => leaveFor('PointsScreen')}
           >
             <Ionicons name="sparkles-outline" size={20} color={cardIcon} />
@@ -415,7 +423,7 @@ const sheet = StyleSheet.create({
   cardTitle: { fontSize: 15, fontFamily: FontFamily.interSemiBold, color: Colors.cyprus, marginTop: 4 },
   figure: { fontSize: 20, fontFamily: FontFamily.interSemiBold, color: Colors.cyprus, marginTop: 2 },
   cardFooter: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8 },
-  footerText: { fontSize: 12.5, fontFamily: FontFamily.interMedium, color: Colors.java },
+  footerText: { fontSize: 12.5, fontFamily: FontFamily.interSemiBold, color: Colors.cyprus },
   pointsRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -24,7 +24,7 @@ export function MenuItem({ icon, label, sub, badge, active = false, onPress }: M
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: active }}
-      aria-selected={active}
+      aria-current={active ? 'page' : undefined}
       onPress={onPress}
       style={({ pressed }) => [styles.row, active && styles.rowActive, pressed && styles.pressed]}
     >

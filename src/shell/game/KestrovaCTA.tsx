@@ -17,6 +17,10 @@ export interface KestrovaCTAProps {
   style?: StyleProp<ViewStyle>;
 }
 
+// The browser joins the texts of neighbouring boxes without a gap; a trailing blank (which
+// draws nothing at the end of a line) keeps the words of one piece apart from the next.
+const spaced = (text: string) => `${text} `;
+
 const LIGHT_GRADIENT = [Colors.cyprus, '#123D43'] as const;
 const DARK_GRADIENT = ['#123D43', '#071E24'] as const;
 
@@ -34,7 +38,10 @@ export function KestrovaCTA({
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   if (!KESTROVA_CONFIG) return null;
-  const label = `Kestrova. ${title}. ${subtitle}. ${detail ?? ''} ${action}`;
+  // Everything the card draws stands in its label in the order drawn (and the status is read
+  // too), so what a member sees is also what voice control and screen readers use; the title,
+  // which is not drawn, comes first.
+  const label = `${title}. Kestrova. ${status ? `${status}. ` : ''}${subtitle}. ${detail ? `${detail} ` : ''}${action}`;
   // The card sits on its own dark gradient in both schemes, so its texts keep their colours.
   const onCard = (color: string) => tc(color, 'color', 'onAccent');
   return (
@@ -52,20 +59,22 @@ export function KestrovaCTA({
       <View style={styles.text}>
         <View style={styles.headingRow}>
           <Ionicons name="game-controller" size={16} color={onCard(Colors.goldenTainoi)} />
-          <Text style={[styles.heading, { color: onCard(Colors.white) }]}>Kestrova</Text>
-          {status ? <Text style={[styles.status, { color: onCard(Colors.goldenTainoi) }]}>{status}</Text> : null}
+          <Text style={[styles.heading, { color: onCard(Colors.white) }]}>
+            {spaced('Kestrova')}
+          </Text>
+          {status ? <Text style={[styles.status, { color: onCard(Colors.goldenTainoi) }]}>{spaced(status)}</Text> : null}
         </View>
         <Text style={[styles.subtitle, { color: onCard('#FFFFFFD9') }]} numberOfLines={2}>
-          {subtitle}
+          {spaced(subtitle)}
         </Text>
         {detail ? (
           <Text style={[styles.detail, { color: onCard('#FFFFFFB3') }]} numberOfLines={1}>
-            {detail}
+            {spaced(detail)}
           </Text>
         ) : null}
       </View>
       <View style={[styles.pill, { backgroundColor: onCard(Colors.goldenTainoi) }]}>
-        <Text style={[styles.pillText, { color: onCard(Colors.cyprus) }]}>{action}</Text>
+        <Text style={[styles.pillText, { color: onCard(Colors.cyprus) }]}>{spaced(action)}</Text>
         <Ionicons name="arrow-forward" size={14} color={onCard(Colors.cyprus)} />
       </View>
     </Pressable>

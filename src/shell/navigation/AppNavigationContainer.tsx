@@ -8,6 +8,7 @@ import { navigationRef } from '../../core/navigation/navigationRef';
 import { useTheme } from '../../core/theme';
 import { createLinking } from './linking';
 import { navigationTheme } from './navigationTheme';
+import { reportUnhandledAction } from './unknownRoute';
 
 export interface AppNavigationContainerProps {
   /** The route the stack starts at; links opened at a cold start sit over it. */
@@ -27,7 +28,7 @@ export function AppNavigationContainer({ firstRoute, children }: AppNavigationCo
   // The link table is read once, when the container mounts.
   const [linking] = useState(() => createLinking(firstRoute));
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} linking={linking}>
+    <NavigationContainer ref={navigationRef} theme={theme} linking={linking} onUnhandledAction={reportUnhandledAction}>
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <SafeAreaView edges={['left', 'right']} style={[styles.frame, { backgroundColor: colors.background }]}>
         {children}

@@ -1,8 +1,10 @@
-import type { RouteEntry } from './routeTable';
+import type { ComponentType } from 'react';
 
 /** A screen that exists only in builds with development tools, opened by its web path. */
-export interface DevRouteEntry extends RouteEntry {
+export interface DevRouteEntry {
+  name: string;
   path: string;
+  component: ComponentType;
 }
 
 // The condition is written out here, not imported, so the bundler folds it at build time and

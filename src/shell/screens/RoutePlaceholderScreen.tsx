@@ -37,7 +37,7 @@ const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.canvas },
   content: { paddingHorizontal: 20, paddingBottom: 24 },
   name: { fontFamily: FontFamily.readexSemiBold, fontSize: 24, color: Colors.cyprus },
-  note: { fontFamily: FontFamily.workSansRegular, fontSize: 14, color: Colors.mutedGrey, marginTop: 6 },
+  note: { fontFamily: FontFamily.workSansRegular, fontSize: 14, color: Colors.grey, marginTop: 6 },
   devLink: { marginTop: 16, paddingVertical: 10 },
   devLinkText: { fontFamily: FontFamily.workSansMedium, fontSize: 15, color: Colors.primaryDark },
   params: { fontFamily: FontFamily.workSansRegular, fontSize: 13, color: Colors.cyprus, marginTop: 16 },

@@ -40,7 +40,7 @@ export function CreateFab({ onPress }: { onPress: () => void }) {
 }
 
 const sheet = StyleSheet.create({
-  slot: { flex: 1, alignItems: 'center' },
+  slot: { alignItems: 'center' },
   circle: {
     width: SIZE,
     height: SIZE,

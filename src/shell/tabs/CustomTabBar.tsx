@@ -57,6 +57,10 @@ export function CustomTabBar({ state, navigation }: CustomTabBarProps) {
     if (!event.defaultPrevented) navigation.navigate(name);
   };
 
+  // The create button sits over an empty slot of the tab list: a tab list holds only tabs.
+  const createAt = state.routes.filter((route) => route.name !== 'Explore').findIndex((route) => route.name === 'CreateMenu');
+  const drawn = state.routes.filter((route) => route.name !== 'Explore' && (route.name === 'CreateMenu' || TAB_LOOKS[route.name]));
+
   return (
     <View
       style={[
@@ -68,43 +72,50 @@ export function CustomTabBar({ state, navigation }: CustomTabBarProps) {
           borderTopColor: colors.tabBarBorder,
         },
       ]}
-      accessibilityRole="tablist"
       testID="tab-bar"
     >
-      {state.routes.map((route) => {
-        if (route.name === 'Explore') return null;
-        if (route.name === 'CreateMenu') {
-          return <CreateFab key={route.key} onPress={() => useAppStore.getState().openComposer({ initialTab: 'text' })} />;
-        }
-        const look = TAB_LOOKS[route.name];
-        if (!look) return null;
-        const focused = route.name === focusedName;
-        const color = tc(focused ? Colors.primaryDark : Colors.secondaryText);
-        return (
-          <Pressable
-            key={route.key}
-            accessibilityRole="tab"
-            accessibilityLabel={look.label}
-            accessibilityState={{ selected: focused }}
-            aria-selected={focused}
-            onPress={() => pressTab(route.name, route.key)}
-            style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-            testID={`tab-${route.name}`}
-          >
-            <View style={[styles.well, focused && styles.wellFocused]}>{look.icon(focused, color)}</View>
-            <Text style={[styles.label, { color }]} numberOfLines={1}>
-              {look.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+      <View style={styles.row} accessibilityRole="tablist">
+        {drawn.map((route) => {
+          if (route.name === 'CreateMenu') return <View key={route.key} style={styles.item} />;
+          const look = TAB_LOOKS[route.name];
+          const focused = route.name === focusedName;
+          const color = tc(focused ? Colors.primaryDark : Colors.mutedGrey);
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="tab"
+              accessibilityLabel={look.label}
+              accessibilityState={{ selected: focused }}
+              aria-selected={focused}
+              onPress={() => pressTab(route.name, route.key)}
+              style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+              testID={`tab-${route.name}`}
+            >
+              <View style={[styles.well, focused && styles.wellFocused]}>{look.icon(focused, color)}</View>
+              <Text style={[styles.label, { color }]} numberOfLines={1}>
+                {look.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {createAt >= 0 ? (
+        <View
+          pointerEvents="box-none"
+          style={[styles.createSlot, { left: `${(createAt * 100) / drawn.length}%`, width: `${100 / drawn.length}%` }]}
+        >
+          <CreateFab onPress={() => useAppStore.getState().openComposer({ initialTab: 'text' })} />
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const sheet = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', borderTopWidth: 1 },
+  bar: { borderTopWidth: 1 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  createSlot: { position: 'absolute', top: 0, alignItems: 'center' },
   pressed: { opacity: 0.8 },
   well: { paddingHorizontal: 14, paddingVertical: 3, borderRadius: 14 },
   wellFocused: { backgroundColor: withOpacity(Colors.primary, 0x1f / 255) },

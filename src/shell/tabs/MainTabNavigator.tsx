@@ -7,6 +7,9 @@ import { ProfileScreen } from '../../profiles/ProfileScreen';
 import { PostComposerModal } from '../../publishing/PostComposerModal';
 import { SpacesScreen } from '../../spaces/SpacesScreen';
 import { CustomTabBar } from './CustomTabBar';
+import { hideInactiveScreens } from './hideInactiveScreens';
+
+hideInactiveScreens();
 
 const Tab = createBottomTabNavigator();
 

@@ -1,4 +1,4 @@
-import CookieManager from '@react-native-cookies/cookies';
+import type CookieManagerType from '@react-native-cookies/cookies';
 
 /**
  * Ends the member's sign-in on the web site and in web pages the app showed: every cookie of
@@ -7,6 +7,10 @@ import CookieManager from '@react-native-cookies/cookies';
  */
 export async function clearWebSessions(): Promise<void> {
   try {
+    // Loaded here, not imported: the library throws on import where its native half is missing
+    // (the test runner, a development client without it), and that must not take the app down.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const CookieManager: typeof CookieManagerType = require('@react-native-cookies/cookies');
     await CookieManager.clearAll(true);
     await CookieManager.flush();
   } catch (error) {

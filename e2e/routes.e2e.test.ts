@@ -1,0 +1,136 @@
+import type { Page } from 'playwright-core';
+
+import { ROUTE_PARAM_SAMPLES } from '../src/testing/routeParamSamples';
+import { setupE2E } from './harness';
+
+const e2e = setupE2E();
+
+type Hook = NonNullable<typeof globalThis.__zolemoNavigation>;
+
+/** Opens the app signed out, on "Login", with the development navigation hook in place. */
+async function openApp(path = '/', colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
+  const page = await e2e.open(path, { colorScheme });
+  await page.waitForFunction(() => globalThis.__zolemoNavigation !== undefined && globalThis.__zolemoNavigation.current() !== undefined);
+  return page;
+}
+
+const current = (page: Page) => page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current());
+
+/** Opens a route by name from a stack reset to "Login", and waits until its screen is drawn. */
+async function openRoute(page: Page, name: string, params?: Record<string, unknown>) {
+  await page.evaluate(
+    ({ name, params }) => {
+      const hook = globalThis.__zolemoNavigation as Hook;
+      hook.reset('Login');
+      hook.navigate(name, params);
+    },
+    { name, params },
+  );
+  await page.waitForFunction((name) => (globalThis.__zolemoNavigation as Hook).current()?.name === name, name);
+  await page.getByTestId('route-loading').waitFor({ state: 'detached' });
+}
+
+/** The splash covers the app until it has faded out, some seconds after the start. */
+const splashGone = (page: Page) => page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 10_000 });
+
+/** Waits (up to a few seconds) until the cards that are closing have left the page. */
+async function settled(page: Page) {
+  const closing = '[aria-hidden="true"] :is(a, button, input, textarea, [tabindex]:not([tabindex="-1"]))';
+  await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 0, closing, { timeout: 5000 }).catch(() => undefined);
+}
+
+// The web pages would leave the machine; the app's own start page stands in for them.
+const localParams = (name: string): Record<string, unknown> | undefined =>
+  ['WebView', 'InAppBrowser', 'MarketplaceWebview'].includes(name)
+    ? { url: `${e2e.backend.url}/api/v4/app/status.php`, title: 'Status' }
+    : ROUTE_PARAM_SAMPLES[name];
+
+describe('the route table on the web', () => {
+  it('opens every route by name and draws its screen without a page error', async () => {
+    const page = await openApp();
+    // The game and other outside pages stay off the network: they fail to load, as offline.
+    await page.route(/^https:\/\//, (route) => route.abort('internetdisconnected'));
+    const names = await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).routeNames);
+    expect(names).toHaveLength(147);
+    for (const [index, name] of names.entries()) {
+      const params = localParams(name);
+      await openRoute(page, name, params);
+      const placeholder = page.getByRole('heading', { name, exact: true });
+      if (await placeholder.count()) await placeholder.last().waitFor();
+      expect(e2e.takePageErrors().map((error) => `${name}: ${error.message}`)).toEqual([]);
+      // A sample of the screens; sign-in and the tabs are checked where they are built.
+      if (index % 10 === 7) {
+        // The screen alone: the card below a card stays drawn (hidden from assistive technology)
+        // for the back gesture, and is not what this sample checks.
+        await page.evaluate(({ name, params }) => (globalThis.__zolemoNavigation as Hook).reset(name, params), { name, params });
+        await settled(page);
+        await e2e.expectAccessible(`the route ${name}`);
+      }
+    }
+    // The page is left on the last route alone, for the check that ends every test.
+    await page.evaluate((name) => (globalThis.__zolemoNavigation as Hook).reset(name), names[names.length - 1]);
+    await settled(page);
+  }, 240_000);
+
+  it('shows a route name with the parameters it was opened with, in both appearances', async () => {
+    for (const scheme of ['light', 'dark'] as const) {
+      const page = await openApp('/', scheme);
+      await openRoute(page, 'ExchangeOrderDetail', ROUTE_PARAM_SAMPLES.ExchangeOrderDetail);
+      await page.getByRole('heading', { name: 'ExchangeOrderDetail' }).last().waitFor();
+      await expect(page.getByTestId('route-params').last().textContent()).resolves.toContain('"order_code": "EX-1"');
+      await splashGone(page);
+      await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).reset('ExchangeOrderDetail', { order_code: 'EX-1', just_created: true }));
+      await settled(page);
+      await e2e.screenshot(`route-placeholder-${scheme}`);
+    }
+  });
+
+  it('"/academy/course/42" opens the course route with the id as text, over the first route', async () => {
+    const page = await openApp('/academy/course/42');
+    await page.getByRole('heading', { name: 'ZolemoXAcademyCourse' }).waitFor();
+    expect(await current(page)).toEqual({ name: 'ZolemoXAcademyCourse', params: { id: '42' } });
+    // Going back lands where the app would have started.
+    expect(await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).stack())).toEqual(['Login', 'ZolemoXAcademyCourse']);
+
+    const learn = await openApp('/academy');
+    await learn.getByRole('heading', { name: 'ZolemoXLearn' }).waitFor();
+  });
+
+  it('loads a subsystem\'s screens only when needed, and offers a retry when they do not arrive', async () => {
+    const page = await openApp();
+    const chunkRequests: string[] = [];
+    page.on('request', (request) => {
+      if (/Screens-[0-9a-f]+\.js$/.test(request.url())) chunkRequests.push(request.url());
+    });
+    // The accounts screens never arrive until the network comes back.
+    await page.route(/accountsScreens-[0-9a-f]+\.js$/, (route) => route.abort());
+    await page.reload();
+    await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'Login');
+    await openRoute(page, 'Settings');
+    await page.getByRole('heading', { name: 'This screen could not be loaded' }).waitFor();
+    expect(e2e.takePageErrors()).toEqual([]);
+    await splashGone(page);
+    await e2e.screenshot('route-load-failed');
+
+    await page.unroute(/accountsScreens-[0-9a-f]+\.js$/);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByRole('heading', { name: 'Settings', exact: true }).waitFor();
+    // Once the first screen is idle, every other set is fetched ahead of its first open.
+    await page.waitForFunction(() => performance.getEntriesByType('resource').filter((r) => /Screens-[0-9a-f]+\.js$/.test(r.name)).length >= 20);
+    expect(chunkRequests.some((url) => url.includes('liveScreens-'))).toBe(true);
+  });
+
+  it('a name the table does not hold changes nothing and shows nothing', async () => {
+    const page = await openApp();
+    await openRoute(page, 'Settings');
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+    });
+    await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).navigate('NoSuchScreen', { id: 1 }));
+    await page.waitForTimeout(300);
+    expect(await current(page)).toEqual({ name: 'Settings', params: undefined });
+    expect(await page.getByText('NoSuchScreen').count()).toBe(0);
+    expect(warnings.filter((text) => text.includes('NoSuchScreen'))).toHaveLength(1);
+  });
+});

@@ -1,0 +1,38 @@
+import { navigate, navigationRef, resetNavigation, type RouteParams } from '../../core/navigation/navigationRef';
+import { ROUTE_TABLE } from './routeTable';
+
+/** What builds with development tools put on the window for end-to-end checks. */
+export interface DevNavigationHook {
+  routeNames: string[];
+  navigate(name: string, params?: RouteParams): void;
+  /** Leaves the stack with this route alone. */
+  reset(name: string, params?: RouteParams): void;
+  goBack(): void;
+  /** The names of the routes on the root stack, bottom first. */
+  stack(): string[];
+  /** The route on top of the root stack (not a tab or screen nested inside it). */
+  current(): { name: string; params?: RouteParams } | undefined;
+}
+
+declare global {
+  var __zolemoNavigation: DevNavigationHook | undefined;
+}
+
+/** Lets a test drive the stack by route name, the way code outside screens does. */
+export function installDevNavigationHook(): void {
+  globalThis.__zolemoNavigation = {
+    routeNames: ROUTE_TABLE.map((route) => route.name),
+    navigate,
+    reset: (name, params) => resetNavigation([{ name, params }]),
+    goBack: () => {
+      if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    },
+    stack: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((route) => route.name) ?? []) : []),
+    current: () => {
+      if (!navigationRef.isReady()) return undefined;
+      const state = navigationRef.getRootState();
+      const top = state?.routes[state.index];
+      return top ? { name: top.name, params: top.params as RouteParams } : undefined;
+    },
+  };
+}

@@ -1,0 +1,7 @@
+import { RoutePlaceholderScreen as NotBuiltYet } from '../../screens/RoutePlaceholderScreen';
+
+/** The AI assistant and the translator. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
+export const SCREENS = {
+  AIChatScreen: NotBuiltYet,
+  TranslatorScreen: NotBuiltYet,
+};

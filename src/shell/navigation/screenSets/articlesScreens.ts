@@ -1,0 +1,12 @@
+import { RoutePlaceholderScreen as NotBuiltYet } from '../../screens/RoutePlaceholderScreen';
+
+/** Articles, guides, jobs and events. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
+export const SCREENS = {
+  EventsScreen: NotBuiltYet,
+  GuideScreen: NotBuiltYet,
+  JobsScreen: NotBuiltYet,
+  ArticlesScreen: NotBuiltYet,
+  CreateArticleScreen: NotBuiltYet,
+  ArticleDetailsScreen: NotBuiltYet,
+  EventDetailScreen: NotBuiltYet,
+};

@@ -1,0 +1,17 @@
+import { RoutePlaceholderScreen as NotBuiltYet } from '../../screens/RoutePlaceholderScreen';
+
+/** Currency exchange. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
+export const SCREENS = {
+  ExchangeHomeScreen: NotBuiltYet,
+  ExchangeCreateOrderScreen: NotBuiltYet,
+  ExchangeOrdersScreen: NotBuiltYet,
+  ExchangePayoutScreen: NotBuiltYet,
+  ExchangePayScreen: NotBuiltYet,
+  ExchangeOrderDetailScreen: NotBuiltYet,
+  ExchangeHubScreen: NotBuiltYet,
+  ExchangeBeneficiariesScreen: NotBuiltYet,
+  ExchangeAdminScreen: NotBuiltYet,
+  ExchangePayment: NotBuiltYet,
+  ExchangeUploadReceipt: NotBuiltYet,
+  ExchangeUploadQR: NotBuiltYet,
+};

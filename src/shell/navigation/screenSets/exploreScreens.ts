@@ -1,0 +1,12 @@
+import { ExploreScreen } from '../../../discover/ExploreScreen';
+import { RoutePlaceholderScreen as NotBuiltYet } from '../../screens/RoutePlaceholderScreen';
+
+/** Categories, search, hashtags and trends. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
+export const SCREENS = {
+  CategoriesScreen: NotBuiltYet,
+  ExploreScreen,
+  PeopleYouMayKnowScreen: NotBuiltYet,
+  SearchScreen: NotBuiltYet,
+  HashtagScreen: NotBuiltYet,
+  TrendingOnZolemoScreen: NotBuiltYet,
+};

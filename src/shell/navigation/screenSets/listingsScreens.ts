@@ -1,0 +1,11 @@
+import { RoutePlaceholderScreen as NotBuiltYet } from '../../screens/RoutePlaceholderScreen';
+
+/** Marketplace services, rentals, housing and selling. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
+export const SCREENS = {
+  CreateListingScreen: NotBuiltYet,
+  MyListingsScreen: NotBuiltYet,
+  ServiceDetailScreen: NotBuiltYet,
+  RentalDetailScreen: NotBuiltYet,
+  HousingDetailScreen: NotBuiltYet,
+  MarketOrderDetailScreen: NotBuiltYet,
+};

@@ -1,0 +1,7 @@
+import { RoutePlaceholderScreen as NotBuiltYet } from '../../screens/RoutePlaceholderScreen';
+
+/** The member marketplace's product and order screens. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
+export const SCREENS = {
+  NativeMarketplaceProductScreen: NotBuiltYet,
+  NativeMarketplaceOrderDetailScreen: NotBuiltYet,
+};

@@ -1,0 +1,17 @@
+import { ProfileScreen } from '../../../profiles/ProfileScreen';
+import { RoutePlaceholderScreen as NotBuiltYet } from '../../screens/RoutePlaceholderScreen';
+
+/** Profiles, verification and QR codes. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
+export const SCREENS = {
+  ProfileScreen,
+  ProfileConnectionsScreen: NotBuiltYet,
+  UserProfileScreen: NotBuiltYet,
+  BlockedUsersScreen: NotBuiltYet,
+  ProfileQrScreen: NotBuiltYet,
+  ProfileQrScannerScreen: NotBuiltYet,
+  VerificationIntroScreen: NotBuiltYet,
+  VerificationUploadScreen: NotBuiltYet,
+  VerificationPendingScreen: NotBuiltYet,
+  MyPagesAndGroupsScreen: NotBuiltYet,
+  SavedPostsScreen: NotBuiltYet,
+};

@@ -1,0 +1,8 @@
+import { KestrovaScreen } from '../../game/KestrovaScreen';
+import { UniversalWebView } from '../../webview/UniversalWebView';
+
+/** The shell's own screens beside the tabs: the web view under its three routes, and the game host. */
+export const SCREENS = {
+  UniversalWebView,
+  KestrovaScreen,
+};

@@ -1,0 +1,11 @@
+import { RoutePlaceholderScreen as NotBuiltYet } from '../../screens/RoutePlaceholderScreen';
+
+/** Study and admissions. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
+export const SCREENS = {
+  MyApplicationsScreen: NotBuiltYet,
+  ApplicationDetailScreen: NotBuiltYet,
+  SchoolAdmissionScreen: NotBuiltYet,
+  ProgramDetailScreen: NotBuiltYet,
+  BrowseUniversitiesScreen: NotBuiltYet,
+  AdmissionInfoScreen: NotBuiltYet,
+};

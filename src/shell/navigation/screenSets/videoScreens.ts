@@ -1,0 +1,9 @@
+import { RoutePlaceholderScreen as NotBuiltYet } from '../../screens/RoutePlaceholderScreen';
+
+/** Reels, the video player and TV (the live screens have a set of their own). Screens of a subsystem that is not built yet stand in as the shared placeholder. */
+export const SCREENS = {
+  Reels2: NotBuiltYet,
+  VideoPlayerScreen: NotBuiltYet,
+  ZolemoTVScreen: NotBuiltYet,
+  ZolemoTVPlayerScreen: NotBuiltYet,
+};

@@ -1,0 +1,11 @@
+import { RoutePlaceholderScreen as NotBuiltYet } from '../../screens/RoutePlaceholderScreen';
+
+/** The web shop's cart, checkout and orders. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
+export const SCREENS = {
+  CartScreen: NotBuiltYet,
+  CheckoutScreen: NotBuiltYet,
+  MarketplacePaymentScreen: NotBuiltYet,
+  MarketplaceOrdersScreen: NotBuiltYet,
+  OrderDetailScreen: NotBuiltYet,
+  SellerOrdersScreen: NotBuiltYet,
+};

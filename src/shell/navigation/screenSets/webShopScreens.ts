@@ -1,0 +1,8 @@
+import { RoutePlaceholderScreen as NotBuiltYet } from '../../screens/RoutePlaceholderScreen';
+
+/** The web shop's catalogue. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
+export const SCREENS = {
+  MarketplaceTabNavigator: NotBuiltYet,
+  ProductDetailScreen: NotBuiltYet,
+  RoreveRivuGuide: NotBuiltYet,
+};
