@@ -20,6 +20,8 @@ async function openSignedIn(colorScheme: 'light' | 'dark' = 'light'): Promise<Pa
     { token: session.session_token, user: session.user },
   );
   await page.reload();
+  // The splash covers the screen for its first seconds; presses made by hand must wait for it.
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
   return page;
 }
 
@@ -124,7 +126,7 @@ describe('posts in the development gallery', () => {
     await reasons.getByRole('button', { name: 'False information' }).click();
     await page.getByText('Report Submitted').waitFor();
     await page.getByText('Thank you for your report. We will review it shortly.').waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     const reports = e2e.backend.stateOf<{ reports: { postId: string; reason: string }[] }>('feed').reports;
     expect(reports.at(-1)).toMatchObject({ postId: '4999', reason: 'False information' });
   });
@@ -139,7 +141,7 @@ describe('posts in the development gallery', () => {
     await page.getByTestId('options-sheet').getByRole('button', { name: 'Save to Gallery' }).click();
     await page.getByText('2 items saved to your gallery.').waitFor();
     expect(downloads).toEqual([expect.stringMatching(/^zolemo-save-\d+-0\.png$/), expect.stringMatching(/^zolemo-save-\d+-1\.png$/)]);
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
 
     const text = await showPost(page, 5000);
     await text.getByRole('button', { name: 'More options' }).click();
@@ -155,7 +157,7 @@ describe('posts in the development gallery', () => {
     // 340 points wide: a real drawing of the card, not an empty canvas.
     expect(bytes.readUInt32BE(16)).toBeGreaterThanOrEqual(340);
     await page.getByText('Saved as a branded Zolemo card to your gallery.').waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
 
     await text.getByRole('button', { name: 'More options' }).click();
     await sheet.getByRole('button', { name: 'Copy Post Text' }).click();

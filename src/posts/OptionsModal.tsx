@@ -7,7 +7,7 @@ import { errorMessage } from '../core/api/ApiError';
 import { showDialog } from '../core/platform/dialog';
 import { useAuth } from '../core/session/AuthProvider';
 import { useAppStore } from '../core/store/appStore';
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../core/theme';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '../core/theme';
 import { captureCardPng } from './cardCapture';
 import { cleanCardText } from '../core/text/CleanText';
 import { controllerSucceeded } from './ControllerResult';
@@ -45,6 +45,10 @@ export interface OptionsModalProps {
   createdAt?: string | null;
 }
 
+// The warning orange is too light to read as small text on white; on the light surface the
+// danger rows take a deeper shade of the same orange.
+const DANGER_TEXT_LIGHT = '#B35900';
+
 const cardFileName = () => `zolemo-card-${Date.now()}.png`;
 
 const PERMISSION = ['Permission needed', 'Allow photo access to save to your gallery.'] as const;
@@ -58,6 +62,7 @@ export function OptionsModal(props: OptionsModalProps) {
   const { visible, postId, userId, onClose, isOwner = false, mediaUrls = [], postText = '' } = props;
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  const { isDark } = useTheme();
   const { token } = useAuth();
   const [reportError, setReportError] = useState('');
   const [reportOpen, setReportOpenFlag] = useState(false);
@@ -195,7 +200,7 @@ export function OptionsModal(props: OptionsModalProps) {
     else setReportOpen(true);
   };
 
-  const toneColor = (tone?: Row['tone']) => tc(tone === 'primary' ? Colors.primary : tone === 'danger' ? Colors.darkOrange : Colors.zolemoBlack);
+  const toneColor = (tone?: Row['tone']) => tc(tone === 'primary' ? Colors.tealNavyStrong : tone === 'danger' ? (isDark ? Colors.darkOrange : DANGER_TEXT_LIGHT) : Colors.zolemoBlack);
 
   return (
     <>
@@ -204,8 +209,9 @@ export function OptionsModal(props: OptionsModalProps) {
           <TextPostCard ref={cardRef} authorName={props.authorName ?? ''} authorAvatar={props.authorAvatar} createdAt={props.createdAt} text={cleanCardText(postText)} />
         </View>
       ) : null}
-      <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close options" />
+      {/* One sheet at a time: the reasons replace the options rather than stacking a second modal. */}
+      <Modal visible={visible && !reportOpen} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel="Options">
+        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close options" />
         <View style={styles.sheet} testID="options-sheet">
           <View style={styles.handle} />
           <Text style={styles.title}>Options</Text>
@@ -217,8 +223,8 @@ export function OptionsModal(props: OptionsModalProps) {
           ))}
         </View>
       </Modal>
-      <Modal visible={visible && reportOpen} transparent animationType="slide" onRequestClose={() => setReportOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setReportOpen(false)} accessibilityLabel="Close report reasons" />
+      <Modal visible={visible && reportOpen} transparent animationType="slide" onRequestClose={() => setReportOpen(false)} accessibilityLabel="Why are you reporting this?">
+        <Pressable style={styles.backdrop} onPress={() => setReportOpen(false)} accessibilityRole="button" accessibilityLabel="Close report reasons" />
         <View style={styles.sheet} testID="report-sheet">
           <View style={styles.handle} />
           <Text style={styles.title}>Why are you reporting this?</Text>

@@ -195,7 +195,7 @@ export function VideoPostPlayer({ videoUrl, thumbnail, isVisible, box, optimizin
           covers it until the video is ready. */}
       <VideoView player={player} style={[styles.video, box]} contentFit="contain" nativeControls={false} />
       {!ready && thumbnail ? <Image source={{ uri: thumbnail }} accessibilityLabel="" style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
-      <Pressable accessibilityLabel={controls ? 'Hide video controls' : 'Show video controls'} style={StyleSheet.absoluteFill} onPress={() => setControls((c) => !c)} />
+      <Pressable accessibilityRole="button" accessibilityLabel={controls ? 'Hide video controls' : 'Show video controls'} style={StyleSheet.absoluteFill} onPress={() => setControls((c) => !c)} />
       {status === 'loading' ? <ShimmerOverlay /> : null}
       <Badges optimizing={optimizing} />
       {controls && ready ? (
@@ -215,7 +215,7 @@ export function VideoPostPlayer({ videoUrl, thumbnail, isVisible, box, optimizin
             </Pressable>
             <View style={styles.smallButton} />
           </View>
-          <Pressable accessibilityLabel="Seek" onPress={seek} style={styles.seek}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Seek" onPress={seek} style={styles.seek}>
             <View style={styles.track} pointerEvents="none">
               <View style={[styles.fill, { width: `${progress * 100}%` }]} />
               <View style={[styles.dot, { left: `${progress * 100}%` }]} />
