@@ -292,7 +292,8 @@ const sheet = StyleSheet.create({
     borderWidth: 2,
     borderColor: withOpacity(Colors.white, 0.6),
   },
-  seek: { paddingVertical: 8 },
+  // Tall enough to take a finger (24 points) around the thin track.
+  seek: { paddingVertical: 11 },
   track: { height: 3, borderRadius: 2, backgroundColor: withOpacity(Colors.white, 0.35) },
   fill: { height: 3, borderRadius: 2, backgroundColor: SEEK_GREEN },
   dot: { position: 'absolute', top: -4, width: 11, height: 11, marginLeft: -5.5, borderRadius: 5.5, backgroundColor: Colors.white },
