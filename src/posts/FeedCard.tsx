@@ -49,9 +49,6 @@ export interface FeedCardProps {
   hideHashtags?: boolean;
 }
 
-/** Post kinds whose media block holds its own buttons or links. */
-const OWN_CONTROLS = new Set(['shared', 'article', 'poll', 'link', 'media', 'video', 'reel']);
-
 type SheetName = 'share' | 'textShare' | 'reactions' | 'repost' | 'collection' | 'edit';
 
 /** Where a tap on the post itself leads. */
@@ -293,11 +290,9 @@ function FeedCardView({ feed, isVisible = false, onPostPress, hideCommunityConte
             {flags.hasMedia ? (
               <Pressable
                 onPress={mediaPress}
-                // A block with controls of its own keeps them reachable: the frame is then no button.
-                accessible={!OWN_CONTROLS.has(String(feed.type))}
-                focusable={!OWN_CONTROLS.has(String(feed.type))}
-                accessibilityRole={OWN_CONTROLS.has(String(feed.type)) ? undefined : 'button'}
-                accessibilityLabel="Post media"
+                // A touch gesture (double tap to like, tap to open); the blocks inside keep their own controls.
+                accessible={false}
+                focusable={false}
                 style={[styles.mediaFrame, flags.reel && styles.reelFrame]}
                 testID="feed-card-media">
                 <FeedMediaRenderer feed={feed} isVisible={isVisible} />
@@ -360,7 +355,7 @@ const sheet = StyleSheet.create({
   main: { flex: 1, marginLeft: 10, gap: 8, paddingBottom: 8 },
   flex: { flex: 1 },
   sponsored: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  sponsoredText: { fontSize: 11, fontFamily: FontFamily.readexSemiBold, color: Colors.java },
+  sponsoredText: { fontSize: 11, fontFamily: FontFamily.readexSemiBold, color: Colors.cyprus },
   collaborator: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', borderRadius: 999, borderWidth: 1, borderColor: Colors.border, paddingHorizontal: 8, paddingVertical: 3 },
   collabBadge: { width: 16, height: 16, borderRadius: 8, backgroundColor: Colors.java, alignItems: 'center', justifyContent: 'center' },
   collabWith: { fontSize: 12, fontFamily: FontFamily.readexRegular, color: Colors.mutedGrey },
@@ -379,12 +374,12 @@ const sheet = StyleSheet.create({
   bodyLarge: { fontSize: 16, lineHeight: 26 },
   hashtag: { fontFamily: FontFamily.readexBold, color: Colors.zolemoBlack },
   mention: { fontFamily: FontFamily.readexBold, color: Colors.cyprus },
-  seeMore: { fontFamily: FontFamily.readexBold, fontSize: 13.5, color: Colors.java },
+  seeMore: { fontFamily: FontFamily.readexBold, fontSize: 13.5, color: Colors.cyprus },
   block: { gap: 8 },
   mediaFrame: { borderRadius: 12, overflow: 'hidden' },
   reelFrame: { width: '82%', aspectRatio: 0.5625, alignSelf: 'flex-start', backgroundColor: Colors.black },
   heartLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   tag: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: withOpacity(Colors.java, 0.1) },
-  tagText: { fontSize: 12, fontFamily: FontFamily.readexMedium, color: Colors.java },
+  tagText: { fontSize: 12, fontFamily: FontFamily.readexMedium, color: Colors.cyprus },
 });

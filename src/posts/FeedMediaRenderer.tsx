@@ -347,7 +347,7 @@ const sheet = StyleSheet.create({
   topRight: { position: 'absolute', top: 8, right: 8 },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: withOpacity(Colors.black, 0.55), borderRadius: 6, paddingHorizontal: 6, paddingVertical: 3 },
   badgeText: { fontFamily: FontFamily.readexBold, fontSize: 9, letterSpacing: 0.3, color: Colors.white },
-  reelPill: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: Colors.primary, borderRadius: 999, paddingHorizontal: 7, paddingVertical: 3 },
+  reelPill: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: Colors.cyprus, borderRadius: 999, paddingHorizontal: 7, paddingVertical: 3 },
   reelText: { fontWeight: '800', letterSpacing: 0.5 },
   veil: { backgroundColor: withOpacity(Colors.black, 0.3) },
   bar: { position: 'absolute', left: 10, bottom: 10, flexDirection: 'row', gap: 10, backgroundColor: withOpacity(Colors.black, 0.55), borderRadius: 20, paddingHorizontal: 10, paddingVertical: 6 },
