@@ -162,6 +162,8 @@ describe('posts in the development gallery', () => {
     await text.getByRole('button', { name: 'More options' }).click();
     await sheet.getByRole('button', { name: 'Copy Post Text' }).click();
     await page.getByText('The post text is ready to paste anywhere.').waitFor();
+    // The dialog takes its role once it has faded in, with the sheet gone from under it.
+    await page.getByRole('dialog', { name: 'Copied from Zolemo' }).waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Welcome to Guangzhou: where to change money near Xiaobei #guangzhou #money');
   });
 
@@ -175,8 +177,10 @@ describe('posts in the development gallery', () => {
       return video !== null && !video.paused && video.currentTime > 0.3;
     });
     await post.getByTestId('video-clock').waitFor();
-    await e2e.screenshot('posts-inline-video');
     expect(e2e.backend.requests.some((r) => r.path === '/media/clip.mp4')).toBe(true);
+
+    // Hidden while the two-second clip still plays (the screenshot's checks take longer than
+    // what is left of it, so it comes after).
 
     await page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
@@ -185,6 +189,7 @@ describe('posts in the development gallery', () => {
     });
     await page.waitForFunction(() => document.querySelector('video')?.paused === true);
     await post.getByRole('button', { name: 'Play' }).waitFor();
+    await e2e.screenshot('posts-inline-video');
   });
 
   it.each(['light', 'dark'] as const)('draws every piece in the %s scheme', async (scheme) => {
