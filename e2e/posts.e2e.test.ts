@@ -20,6 +20,8 @@ async function openSignedIn(colorScheme: 'light' | 'dark' = 'light'): Promise<Pa
     { token: session.session_token, user: session.user },
   );
   await page.reload();
+  // The splash covers the screen for its first seconds; presses made by hand must wait for it.
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
   return page;
 }
 
@@ -124,7 +126,7 @@ describe('posts in the development gallery', () => {
     await reasons.getByRole('button', { name: 'False information' }).click();
     await page.getByText('Report Submitted').waitFor();
     await page.getByText('Thank you for your report. We will review it shortly.').waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     const reports = e2e.backend.stateOf<{ reports: { postId: string; reason: string }[] }>('feed').reports;
     expect(reports.at(-1)).toMatchObject({ postId: '4999', reason: 'False information' });
   });
@@ -139,7 +141,7 @@ describe('posts in the development gallery', () => {
     await page.getByTestId('options-sheet').getByRole('button', { name: 'Save to Gallery' }).click();
     await page.getByText('2 items saved to your gallery.').waitFor();
     expect(downloads).toEqual([expect.stringMatching(/^zolemo-save-\d+-0\.png$/), expect.stringMatching(/^zolemo-save-\d+-1\.png$/)]);
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
 
     const text = await showPost(page, 5000);
     await text.getByRole('button', { name: 'More options' }).click();
@@ -155,11 +157,13 @@ describe('posts in the development gallery', () => {
     // 340 points wide: a real drawing of the card, not an empty canvas.
     expect(bytes.readUInt32BE(16)).toBeGreaterThanOrEqual(340);
     await page.getByText('Saved as a branded Zolemo card to your gallery.').waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
 
     await text.getByRole('button', { name: 'More options' }).click();
     await sheet.getByRole('button', { name: 'Copy Post Text' }).click();
     await page.getByText('The post text is ready to paste anywhere.').waitFor();
+    // The dialog takes its role once it has faded in, with the sheet gone from under it.
+    await page.getByRole('dialog', { name: 'Copied from Zolemo' }).waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Welcome to Guangzhou: where to change money near Xiaobei #guangzhou #money');
   });
 
@@ -173,8 +177,10 @@ describe('posts in the development gallery', () => {
       return video !== null && !video.paused && video.currentTime > 0.3;
     });
     await post.getByTestId('video-clock').waitFor();
-    await e2e.screenshot('posts-inline-video');
     expect(e2e.backend.requests.some((r) => r.path === '/media/clip.mp4')).toBe(true);
+
+    // Hidden while the two-second clip still plays (the screenshot's checks take longer than
+    // what is left of it, so it comes after).
 
     await page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
@@ -183,6 +189,7 @@ describe('posts in the development gallery', () => {
     });
     await page.waitForFunction(() => document.querySelector('video')?.paused === true);
     await post.getByRole('button', { name: 'Play' }).waitFor();
+    await e2e.screenshot('posts-inline-video');
   });
 
   it.each(['light', 'dark'] as const)('draws every piece in the %s scheme', async (scheme) => {

@@ -38,7 +38,7 @@ function EditPostBody({ postId, initialText, onClose }: Omit<EditPostSheetProps,
   };
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible transparent animationType="slide" onRequestClose={onClose} accessibilityLabel="Edit Post">
       <Pressable style={styles.backdrop} onPress={Keyboard.dismiss} accessible={false} />
       <View style={styles.sheet} accessibilityViewIsModal testID="edit-post-sheet">
         <View style={styles.handle} />

@@ -1,13 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import * as Clipboard from 'expo-clipboard';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '../core/api/ApiError';
 import { showDialog } from '../core/platform/dialog';
 import { useAuth } from '../core/session/AuthProvider';
 import { useAppStore } from '../core/store/appStore';
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../core/theme';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '../core/theme';
 import { captureCardPng } from './cardCapture';
 import { cleanCardText } from '../core/text/CleanText';
 import { controllerSucceeded } from './ControllerResult';
@@ -45,6 +45,13 @@ export interface OptionsModalProps {
   createdAt?: string | null;
 }
 
+// The warning orange is too light to read as small text on white; on the light surface the
+// danger rows take a deeper shade of the same orange.
+const DANGER_TEXT_LIGHT = '#B35900';
+
+// Where the platform never reports the sheet gone, the dialog follows after the slide-out.
+const SHEET_GONE_FALLBACK_MS = 500;
+
 const cardFileName = () => `zolemo-card-${Date.now()}.png`;
 
 const PERMISSION = ['Permission needed', 'Allow photo access to save to your gallery.'] as const;
@@ -58,6 +65,7 @@ export function OptionsModal(props: OptionsModalProps) {
   const { visible, postId, userId, onClose, isOwner = false, mediaUrls = [], postText = '' } = props;
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  const { isDark } = useTheme();
   const { token } = useAuth();
   const [reportError, setReportError] = useState('');
   const [reportOpen, setReportOpenFlag] = useState(false);
@@ -69,6 +77,20 @@ export function OptionsModal(props: OptionsModalProps) {
   const [reporting, setReporting] = useState(false);
   const cardRef = useRef<View>(null);
   const hasText = postText.trim() !== '';
+
+  // A dialog waits until the sheet has slid away: two modals at once leave the lower one
+  // half-active and the dialog without its role while they overlap.
+  const afterClose = useRef<(() => void) | null>(null);
+  const runAfterClose = useCallback(() => {
+    const run = afterClose.current;
+    afterClose.current = null;
+    run?.();
+  }, []);
+  const closeThenShow = (...dialog: Parameters<typeof showDialog>) => {
+    afterClose.current = () => showDialog(...dialog);
+    onClose();
+    setTimeout(runAfterClose, SHEET_GONE_FALLBACK_MS);
+  };
 
   const handleSavePost = async () => {
     const stored = useAppStore.getState().feeds.feedsById[String(postId)];
@@ -82,32 +104,28 @@ export function OptionsModal(props: OptionsModalProps) {
     try {
       if (mediaUrls.length > 0) {
         const result = await saveMediaToGallery(mediaUrls);
-        onClose();
         if (result.status === 'success') {
-          showDialog('Saved', result.count > 1 ? `${result.count} items saved to your gallery.` : 'Saved to your gallery.');
+          closeThenShow('Saved', result.count > 1 ? `${result.count} items saved to your gallery.` : 'Saved to your gallery.');
         } else if (result.status === 'partial') {
-          showDialog('Saved', `${result.count} of ${result.total} items saved to your gallery.`);
+          closeThenShow('Saved', `${result.count} of ${result.total} items saved to your gallery.`);
         } else if (result.status === 'denied') {
-          showDialog(...PERMISSION);
+          closeThenShow(...PERMISSION);
         } else {
-          showDialog(...COULD_NOT_SAVE);
+          closeThenShow(...COULD_NOT_SAVE);
         }
       } else if (hasText) {
         if (!(await requestGalleryPermission())) {
-          onClose();
-          showDialog(...PERMISSION);
+          closeThenShow(...PERMISSION);
           return;
         }
         const uri = await captureCardPng(cardRef);
         await saveLocalFileToGallery(uri, cardFileName());
-        onClose();
-        showDialog('Saved', 'Saved as a branded Zolemo card to your gallery.');
+        closeThenShow('Saved', 'Saved as a branded Zolemo card to your gallery.');
       } else {
         onClose();
       }
     } catch {
-      onClose();
-      showDialog(...COULD_NOT_SAVE);
+      closeThenShow(...COULD_NOT_SAVE);
     } finally {
       setBusy(false);
     }
@@ -118,12 +136,10 @@ export function OptionsModal(props: OptionsModalProps) {
       await Clipboard.setStringAsync(postText.trim());
     } catch {
       // A browser may refuse the clipboard; say so rather than claim a copy.
-      onClose();
-      showDialog('Could not copy', 'Please try again.');
+      closeThenShow('Could not copy', 'Please try again.');
       return;
     }
-    onClose();
-    showDialog('Copied from Zolemo', 'The post text is ready to paste anywhere.');
+    closeThenShow('Copied from Zolemo', 'The post text is ready to paste anywhere.');
   };
 
   const closeThen = (action?: () => void) => {
@@ -132,8 +148,7 @@ export function OptionsModal(props: OptionsModalProps) {
   };
 
   const handleBlockUser = () => {
-    onClose();
-    showDialog('Block User', 'This user will no longer be able to see your posts or interact with you. Are you sure?', [
+    closeThenShow('Block User', 'This user will no longer be able to see your posts or interact with you. Are you sure?', [
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'Block',
@@ -156,8 +171,7 @@ export function OptionsModal(props: OptionsModalProps) {
     try {
       await reportPost(postId, reason);
       setReportOpen(false);
-      onClose();
-      showDialog('Report Submitted', 'Thank you for your report. We will review it shortly.', [{ text: 'OK' }]);
+      closeThenShow('Report Submitted', 'Thank you for your report. We will review it shortly.', [{ text: 'OK' }]);
     } catch (error) {
       // Shown in the sheet itself, which stays open so another reason can be chosen.
       setReportError(errorMessage(error, 'Please try again.'));
@@ -195,7 +209,7 @@ export function OptionsModal(props: OptionsModalProps) {
     else setReportOpen(true);
   };
 
-  const toneColor = (tone?: Row['tone']) => tc(tone === 'primary' ? Colors.primary : tone === 'danger' ? Colors.darkOrange : Colors.zolemoBlack);
+  const toneColor = (tone?: Row['tone']) => tc(tone === 'primary' ? Colors.tealNavyStrong : tone === 'danger' ? (isDark ? Colors.darkOrange : DANGER_TEXT_LIGHT) : Colors.zolemoBlack);
 
   return (
     <>
@@ -204,8 +218,9 @@ export function OptionsModal(props: OptionsModalProps) {
           <TextPostCard ref={cardRef} authorName={props.authorName ?? ''} authorAvatar={props.authorAvatar} createdAt={props.createdAt} text={cleanCardText(postText)} />
         </View>
       ) : null}
-      <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close options" />
+      {/* One sheet at a time: the reasons replace the options rather than stacking a second modal. */}
+      <Modal visible={visible && !reportOpen} transparent animationType="slide" onRequestClose={onClose} onDismiss={runAfterClose} accessibilityLabel="Options">
+        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close options" />
         <View style={styles.sheet} testID="options-sheet">
           <View style={styles.handle} />
           <Text style={styles.title}>Options</Text>
@@ -217,8 +232,8 @@ export function OptionsModal(props: OptionsModalProps) {
           ))}
         </View>
       </Modal>
-      <Modal visible={visible && reportOpen} transparent animationType="slide" onRequestClose={() => setReportOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setReportOpen(false)} accessibilityLabel="Close report reasons" />
+      <Modal visible={visible && reportOpen} transparent animationType="slide" onRequestClose={() => setReportOpen(false)} onDismiss={runAfterClose} accessibilityLabel="Why are you reporting this?">
+        <Pressable style={styles.backdrop} onPress={() => setReportOpen(false)} accessibilityRole="button" accessibilityLabel="Close report reasons" />
         <View style={styles.sheet} testID="report-sheet">
           <View style={styles.handle} />
           <Text style={styles.title}>Why are you reporting this?</Text>

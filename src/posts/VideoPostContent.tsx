@@ -195,7 +195,7 @@ export function VideoPostPlayer({ videoUrl, thumbnail, isVisible, box, optimizin
           covers it until the video is ready. */}
       <VideoView player={player} style={[styles.video, box]} contentFit="contain" nativeControls={false} />
       {!ready && thumbnail ? <Image source={{ uri: thumbnail }} accessibilityLabel="" style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
-      <Pressable accessibilityLabel={controls ? 'Hide video controls' : 'Show video controls'} style={StyleSheet.absoluteFill} onPress={() => setControls((c) => !c)} />
+      <Pressable accessibilityRole="button" accessibilityLabel={controls ? 'Hide video controls' : 'Show video controls'} style={StyleSheet.absoluteFill} onPress={() => setControls((c) => !c)} />
       {status === 'loading' ? <ShimmerOverlay /> : null}
       <Badges optimizing={optimizing} />
       {controls && ready ? (
@@ -215,7 +215,7 @@ export function VideoPostPlayer({ videoUrl, thumbnail, isVisible, box, optimizin
             </Pressable>
             <View style={styles.smallButton} />
           </View>
-          <Pressable accessibilityLabel="Seek" onPress={seek} style={styles.seek}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Seek" onPress={seek} style={styles.seek}>
             <View style={styles.track} pointerEvents="none">
               <View style={[styles.fill, { width: `${progress * 100}%` }]} />
               <View style={[styles.dot, { left: `${progress * 100}%` }]} />
@@ -292,7 +292,8 @@ const sheet = StyleSheet.create({
     borderWidth: 2,
     borderColor: withOpacity(Colors.white, 0.6),
   },
-  seek: { paddingVertical: 8 },
+  // Tall enough to take a finger (24 points) around the thin track.
+  seek: { paddingVertical: 11 },
   track: { height: 3, borderRadius: 2, backgroundColor: withOpacity(Colors.white, 0.35) },
   fill: { height: 3, borderRadius: 2, backgroundColor: SEEK_GREEN },
   dot: { position: 'absolute', top: -4, width: 11, height: 11, marginLeft: -5.5, borderRadius: 5.5, backgroundColor: Colors.white },

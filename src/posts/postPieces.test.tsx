@@ -176,7 +176,8 @@ describe('OptionsModal', () => {
     expect(onClose).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByText('Other')));
     expect(actions.reportPost).toHaveBeenLastCalledWith(4, 'Other');
-    expect(getOpenDialogs().map((d) => d.title)).toEqual(['Report Submitted']);
+    // The thanks follow once the sheet has gone.
+    await waitFor(() => expect(getOpenDialogs().map((d) => d.title)).toEqual(['Report Submitted']));
     expect(onClose).toHaveBeenCalled();
   });
 
@@ -200,7 +201,7 @@ describe('OptionsModal', () => {
     expect(screen.getByText('Save to Gallery')).toBeTruthy();
     expect(screen.queryByText('Copy Post Text')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('Save to Gallery')));
-    expect(getOpenDialogs().map((d) => [d.title, d.message])).toEqual([['Could not save', 'Please try again.']]);
+    await waitFor(() => expect(getOpenDialogs().map((d) => [d.title, d.message])).toEqual([['Could not save', 'Please try again.']]));
   });
 });
 

@@ -1,12 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppStore } from '../core/store/appStore';
 import { Colors, FontFamily, useThemedStyles } from '../core/theme';
 
-const HIDDEN_OFFSET = 100;
-const SPRING = { tension: 80, friction: 10, useNativeDriver: true } as const;
+// Far enough down to start the pill below the bottom edge of the screen.
+const HIDDEN_OFFSET = 160;
+// The pill eases in and out over a fixed time: a spring here kept moving by fractions of a
+// pixel for over two seconds, longer than the toast stays, so it never held still for a tap.
+const SLIDE_IN = { duration: 260, easing: Easing.out(Easing.back(1.4)), useNativeDriver: true } as const;
+const SLIDE_OUT = { duration: 200, easing: Easing.in(Easing.cubic), useNativeDriver: true } as const;
 
 /**
  * The short message pill raised through the store's `showToast`. It floats above screens, sheets
@@ -29,15 +33,16 @@ export function Toast() {
       if (toast.id === shownId.current) return;
       shownId.current = toast.id;
       setDrawn(true);
-      Animated.parallel([
-        Animated.spring(offset, { toValue: 0, ...SPRING }),
-        Animated.timing(opacity, { toValue: 1, duration: 180, useNativeDriver: true }),
-      ]).start();
+      // It comes in at full strength from below the screen's edge: a half-faded message would be
+      // hard to read while it is already being announced.
+      opacity.stopAnimation();
+      opacity.setValue(1);
+      Animated.timing(offset, { toValue: 0, ...SLIDE_IN }).start();
       return;
     }
     shownId.current = null;
     Animated.parallel([
-      Animated.spring(offset, { toValue: HIDDEN_OFFSET, ...SPRING }),
+      Animated.timing(offset, { toValue: HIDDEN_OFFSET, ...SLIDE_OUT }),
       Animated.timing(opacity, { toValue: 0, duration: 200, useNativeDriver: true }),
     ]).start(({ finished }) => {
       // A newer toast that interrupts the fade-out keeps the pill.
