@@ -9,6 +9,8 @@ const TABLET_VIEWPORT = { width: 820, height: 1180 };
 const SESSION_KEYS = ['zolemo_token', 'zolemo_user', 'zolemo_session_token'];
 
 async function openLogin(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
+  // No announcement over the screens a new session lands on: it would cover the dialogs checked here.
+  e2e.backend.faults.add({ path: '/notifications/broadcasts.php', body: { status: 'success', message: '', data: [] } });
   const page = await e2e.open('/', { colorScheme });
   await page.getByRole('heading', { name: 'Welcome back.' }).waitFor({ timeout: 15_000 });
   return page;

@@ -70,7 +70,7 @@ describe('bottom tabs', () => {
     await composer.waitFor();
     expect(await composer.getByRole('tab', { name: 'Text' }).getAttribute('aria-selected')).toBe('true');
     await e2e.screenshot('composer-open');
-    await page.getByRole('button', { name: 'Close the post composer' }).click();
+    await page.getByRole('button', { name: 'Close composer' }).click();
     await composer.waitFor({ state: 'detached' });
     expect(await selectedTabs(page)).toEqual(['Spaces']);
   });

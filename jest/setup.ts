@@ -47,6 +47,12 @@ jest.mock('react-native-webview', () => {
   return { WebView: forwardRef((props: object, _ref: unknown) => createElement(View, { ...props, testID: 'native-webview' })) };
 });
 
+// The photo library is native code; saving tests drive the saver through its own seam.
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  Asset: { create: jest.fn(async () => ({})) },
+}));
+
 require('react-native-reanimated').setUpTests();
 
 // The environment's own fetch needs an XMLHttpRequest that does not exist under Jest.

@@ -1,4 +1,5 @@
 import type { BackendModule } from '../http';
+import { accountModule } from './account';
 import { appModule } from './app';
 import { authModule } from './auth';
 import { feedModule } from './feed';
@@ -26,4 +27,5 @@ export const ALL_MODULES: BackendModule[] = [
   postsModule,
   postMediaModule,
   kestrovaModule,
+  accountModule,
 ] as BackendModule[];

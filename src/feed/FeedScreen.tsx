@@ -1,13 +1,13 @@
 import { TabScreenFrame } from '../shell/tabs/TabScreenFrame';
-import { PlaceholderNote } from '../shell/tabs/PlaceholderNote';
 import { useLiveCounts } from '../shell/tabs/useLiveCounts';
+import { FeedCardList } from './FeedCardList';
 
-/** The home feed tab, until the feed's own screen lands: its header opens the side drawer. */
+/** The home feed tab, until the feed's own screen lands: the seeded feed through the fallback card. */
 export function FeedScreen() {
   useLiveCounts();
   return (
     <TabScreenFrame title="Feed">
-      <PlaceholderNote text="The home feed will show here." />
+      <FeedCardList />
     </TabScreenFrame>
   );
 }

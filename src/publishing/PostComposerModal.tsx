@@ -53,7 +53,7 @@ export function PostComposerModal() {
     <Modal visible animationType="none" onRequestClose={close} aria-label="Create post">
       <View style={[styles.screen, { paddingTop: insets.top }]} testID="post-composer">
         <View style={styles.header}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close the post composer" onPress={close} hitSlop={8}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close composer" onPress={close} hitSlop={8}>
             <Ionicons name="close" size={24} color={tc(Colors.cyprus)} />
           </Pressable>
           <Text style={styles.title}>Create post</Text>

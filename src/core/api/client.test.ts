@@ -118,6 +118,8 @@ describe('expired-session sign-out', () => {
     ['an onboarding call', '/onboarding/step.php', { status: 401 }],
     ['the avatar upload path', '/profile/avatar.php', { status: 401 }],
     ['a refused sign-in', '/auth/login.php', { status: 401 }],
+    ['a wrong current password on change password', '/auth/change_password.php', { status: 401, envelopeError: 'Unauthorized' }],
+    ['a wrong password on account deletion', '/users/delete_account.php', { status: 401 }],
     ['a 200 reply that says Unauthorized', '/feed/list.php', { body: { status: 'error', message: 'Unauthorized' } }],
   ])('does not sign out on %s', async (_label, path, fault) => {
     await seedMemberKeys('t');

@@ -24,6 +24,12 @@ export const SIGN_OUT_EXEMPT_FRAGMENTS: readonly string[] = [
   '/admin/',
 ];
 
+/**
+ * Calls that check the member's own password again. The back end refuses a wrong password there
+ * with 401, which is a typing mistake to show on the form, not a dead session to sign out of.
+ */
+export const PASSWORD_CHECK_PATHS: readonly string[] = ['/auth/change_password.php', '/users/delete_account.php'];
+
 export interface RequestOptions {
   params?: Record<string, unknown>;
   headers?: Record<string, string>;
@@ -83,6 +89,7 @@ export function isExpiredSessionFailure(error: Pick<ApiError, 'status' | 'body' 
   const url = error.url ?? '';
   // A refused sign-in is a wrong password, not a dead session: it must never sweep the device.
   if (containsAny(url, SIGN_OUT_EXEMPT_FRAGMENTS) || containsAny(url, PUBLIC_PATHS)) return false;
+  if (containsAny(url, PASSWORD_CHECK_PATHS)) return false;
   // Another origin never saw our token, so what it says about sessions is not about ours.
   if (!isOnApiOrigin(url)) return false;
   const message = bodyMessage(error.body);

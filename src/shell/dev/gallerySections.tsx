@@ -17,6 +17,7 @@ import {
 } from './designSystemSections';
 import { DialogSection } from './DialogSection';
 import { DisplayPiecesSection } from './DisplayPiecesSection';
+import { FallbackCardsSection } from './FallbackCardsSection';
 import { PostsSection } from './PostsSection';
 
 export interface GallerySection {
@@ -34,6 +35,7 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { title: 'Dialogs', Component: DialogSection },
   { title: 'Display pieces', Component: DisplayPiecesSection },
   { title: 'Posts', Component: PostsSection },
+  { title: 'Fallback post cards', Component: FallbackCardsSection },
   { title: 'Typography and faces', Component: TypographySection },
   { title: 'Spacing, radius, shadows, feed-card tokens', Component: LayoutSection },
   { title: 'Colors', Component: ColorsSection },

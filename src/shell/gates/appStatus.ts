@@ -49,10 +49,10 @@ function textOr(value: unknown, fallback: string): string {
   return String(value);
 }
 
-/** The version this build records in its app configuration. */
-export function getCurrentAppVersion(): string {
+/** The version this build records in its app configuration; `fallback` when it records none. */
+export function getCurrentAppVersion(fallback = FALLBACK_VERSION): string {
   const legacyManifest = Constants.manifest as { version?: string } | null | undefined;
-  return Constants.expoConfig?.version || legacyManifest?.version || FALLBACK_VERSION;
+  return Constants.expoConfig?.version || legacyManifest?.version || fallback;
 }
 
 /** Builds the record from a status reply's body. */

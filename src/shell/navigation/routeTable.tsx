@@ -1,8 +1,11 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { ForgotPasswordScreen } from '../../accounts/ForgotPasswordScreen';
 import { LoginScreen } from '../../accounts/screens/LoginScreen';
 import { RegisterScreen } from '../../accounts/screens/RegisterScreen';
+import { ResetPasswordScreen } from '../../accounts/ResetPasswordScreen';
+import { VerifyResetScreen } from '../../accounts/VerifyResetScreen';
 import { KESTROVA_CONFIG } from '../game/kestrovaConfig';
 import { RoutePlaceholderScreen } from '../screens/RoutePlaceholderScreen';
 import { MainTabNavigator } from '../tabs/MainTabNavigator';
@@ -94,10 +97,10 @@ export const ROUTE_TABLE: RouteEntry[] = [
   ...group('Accounts, onboarding, settings and admin', 'accounts', [
     { name: 'Login', component: LoginScreen },
     { name: 'Register', component: RegisterScreen },
-    { name: 'ForgotPassword', component: RoutePlaceholderScreen },
+    { name: 'ForgotPassword', component: ForgotPasswordScreen },
     // The keyboard stays up when this screen is left: the next screen asks for the new password.
-    { name: 'ResetPassword', component: RoutePlaceholderScreen, options: { keyboardHandlingEnabled: false } },
-    { name: 'VerifyReset', component: RoutePlaceholderScreen },
+    { name: 'ResetPassword', component: ResetPasswordScreen, options: { keyboardHandlingEnabled: false } },
+    { name: 'VerifyReset', component: VerifyResetScreen },
     { name: 'ChangePassword', screen: 'ChangePasswordScreen' },
     { name: 'DeleteAccount', screen: 'DeleteAccountScreen' },
     { name: 'LiveChat', screen: 'LiveChatScreen' },

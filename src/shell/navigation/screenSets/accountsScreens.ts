@@ -1,12 +1,15 @@
+import { ChangePasswordScreen } from '../../../accounts/ChangePasswordScreen';
+import { DeleteAccountScreen } from '../../../accounts/DeleteAccountScreen';
+import { SettingsScreen } from '../../../accounts/SettingsScreen';
 import { RoutePlaceholderScreen as NotBuiltYet } from '../../screens/RoutePlaceholderScreen';
 
 /** Account, help, settings and admin screens (sign-in and onboarding are in the main bundle). Screens of a subsystem that is not built yet stand in as the shared placeholder. */
 export const SCREENS = {
-  ChangePasswordScreen: NotBuiltYet,
-  DeleteAccountScreen: NotBuiltYet,
+  ChangePasswordScreen,
+  DeleteAccountScreen,
   LiveChatScreen: NotBuiltYet,
   GetHelpScreen: NotBuiltYet,
-  SettingsScreen: NotBuiltYet,
+  SettingsScreen,
   AboutUsScreen: NotBuiltYet,
   AdminAnalyticsScreen: NotBuiltYet,
 };

@@ -1,0 +1,143 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showDialog } from '../core/platform/dialog';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../core/theme';
+import { changePassword } from './accountSecurityApi';
+import { PasswordField } from './PasswordField';
+import { RecoveryFrame, useErrorTextColor } from './RecoveryFrame';
+
+type Props = StackScreenProps<Record<string, object | undefined>, 'ChangePassword'>;
+
+type FieldKey = 'current' | 'next' | 'confirm';
+export type ChangePasswordErrors = Partial<Record<FieldKey, string>>;
+
+/** Judges all three fields at once; an empty record lets the change go out. */
+export function changePasswordErrors(current: string, next: string, confirm: string): ChangePasswordErrors {
+  const errors: ChangePasswordErrors = {};
+  if (current.trim() === '') errors.current = 'Current password is required';
+  if (next.trim() === '') errors.next = 'New password is required';
+  else if (next.length < 6) errors.next = 'At least 6 characters';
+  if (confirm.trim() === '') errors.confirm = 'Please confirm your password';
+  else if (confirm !== next) errors.confirm = 'Passwords do not match';
+  return errors;
+}
+
+/** Lets a signed-in member replace the password with the current one. */
+export function ChangePasswordScreen({ navigation }: Props) {
+  const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  const [values, setValues] = useState<Record<FieldKey, string>>({ current: '', next: '', confirm: '' });
+  const [focused, setFocused] = useState<FieldKey | null>(null);
+  const [errors, setErrors] = useState<ChangePasswordErrors>({});
+  const [busy, setBusy] = useState(false);
+  const inFlight = useRef(false);
+  const errorColor = useErrorTextColor();
+
+  const type = (key: FieldKey, text: string) => {
+    setValues((old) => ({ ...old, [key]: text }));
+    setErrors((old) => ({ ...old, [key]: undefined }));
+  };
+
+  const submit = async () => {
+    if (inFlight.current || busy) return;
+    const found = changePasswordErrors(values.current, values.next, values.confirm);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      const result = await changePassword(values.current, values.next);
+      if (result.ok) {
+        showDialog('Done', 'Your password has been updated.', [{ text: 'OK', onPress: () => navigation.goBack() }]);
+      } else {
+        showDialog('Error', result.message);
+      }
+    } finally {
+      inFlight.current = false;
+      setBusy(false);
+    }
+  };
+
+  const field = (key: FieldKey, label: string, placeholder: string) => (
+    <View style={styles.fieldBlock}>
+      <PasswordField
+        label={label}
+        value={values[key]}
+        onChange={(text) => type(key, text)}
+        placeholder={placeholder}
+        focused={focused === key}
+        onFocus={() => setFocused(key)}
+        onBlur={() => setFocused((old) => (old === key ? null : old))}
+        hasError={Boolean(errors[key])}
+      />
+      {errors[key] ? <Text style={[styles.error, { color: errorColor }]}>{errors[key]}</Text> : null}
+    </View>
+  );
+
+  return (
+    <RecoveryFrame
+      onBack={() => navigation.goBack()}
+      title="Change Password"
+      description="Keep your account secure with a strong password"
+    >
+      <View style={styles.shield}>
+        <Ionicons name="shield-outline" size={24} color={tc(Colors.primary)} />
+      </View>
+      {field('current', 'Current Password', 'Enter current password')}
+      {field('next', 'New Password', 'At least 6 characters')}
+      {field('confirm', 'Confirm New Password', 'Repeat new password')}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Update Password"
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
+        onPress={() => void submit()}
+        style={[styles.button, busy && styles.dimmed]}
+      >
+        <LinearGradient colors={[Colors.brandDeep, Colors.primary]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
+        {busy ? (
+          <ActivityIndicator size="small" color={Colors.white} />
+        ) : (
+          <>
+            <Ionicons name="checkmark" size={18} color={Colors.white} />
+            <Text style={styles.buttonText}>Update Password</Text>
+          </>
+        )}
+      </Pressable>
+      <Pressable accessibilityRole="link" onPress={() => navigation.navigate('ForgotPassword')} style={styles.link}>
+        <Text style={styles.linkText}>Forgot your current password?</Text>
+      </Pressable>
+    </RecoveryFrame>
+  );
+}
+
+const sheet = StyleSheet.create({
+  shield: {
+    width: 48,
+    height: 48,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.surfaceTint,
+  },
+  fieldBlock: { gap: 6 },
+  error: { fontFamily: FontFamily.readexMedium, fontSize: 12.5, color: Colors.destructive },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 52,
+    borderRadius: 16,
+    overflow: 'hidden',
+    marginTop: 4,
+  },
+  dimmed: { opacity: 0.65 },
+  buttonText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.white },
+  link: { alignItems: 'center', paddingVertical: 6 },
+  linkText: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.primaryDark },
+});

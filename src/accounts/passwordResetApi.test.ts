@@ -1,0 +1,129 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { Backend } from '../../backend/server';
+import type { AccountState } from '../../backend/modules/account';
+import { DEMO_LOGIN } from '../../backend/modules/auth.seed';
+import { storage } from '../core/platform/storage';
+import { startLocalBackend } from '../testing/localBackend';
+import type * as ResetApi from './passwordResetApi';
+
+let backend: Backend;
+let api: typeof ResetApi;
+
+beforeAll(async () => {
+  backend = await startLocalBackend();
+  api = require('./passwordResetApi');
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  backend.reset();
+  await AsyncStorage.clear();
+});
+
+const codeFor = (email: string) => backend.stateOf<AccountState>('account').resetCodes.get(email)!;
+
+describe('resetEmailError', () => {
+  it.each([
+    ['', 'Email address is required'],
+    ['   ', 'Email address is required'],
+    ['amara', 'Enter a valid email address'],
+    ['amara@example', 'Enter a valid email address'],
+    ['amara@.com', 'Enter a valid email address'],
+    ['amara@example.', 'Enter a valid email address'],
+    ['amara@@example.com', 'Enter a valid email address'],
+    ['am ara@example.com', 'Enter a valid email address'],
+    ['  Amara@Example.COM ', ''],
+    ['a@b.co', ''],
+  ])('%j gives %j', (typed, error) => {
+    expect(api.resetEmailError(typed)).toBe(error);
+  });
+
+  it('sends and hands on the address trimmed and in lower case', () => {
+    expect(api.normalizeResetEmail('  Amara@Example.COM ')).toBe('amara@example.com');
+  });
+});
+
+describe('the public reset requests', () => {
+  it('carry no bearer token even while one is stored', async () => {
+    await storage.setItem('zolemo_token', 'tok_live');
+    await api.requestPasswordReset(DEMO_LOGIN);
+    const sent = backend.requests.at(-1);
+    expect(sent).toMatchObject({ path: '/auth/forgot.php', body: { email: DEMO_LOGIN } });
+    expect(sent?.authorization).toBeFalsy();
+  });
+
+  it.each([
+    ['an error envelope with a message', { envelopeError: 'Too many requests' }, { outcome: 'refused', message: 'Too many requests' }],
+    ['an error status without a message', { status: 500, body: { status: 'error' } }, { outcome: 'refused', message: '' }],
+    ['a success body under an error status', { status: 502, body: { status: 'success' } }, { outcome: 'refused', message: '' }],
+    ['status "ok", which this area never sends for success', { body: { status: 'ok', message: 'ok' } }, { outcome: 'refused', message: 'ok' }],
+    ['an HTML error page', { status: 502, nonJson: '<html>Bad gateway</html>' }, { outcome: 'network' }],
+    ['an HTML page with status 200', { nonJson: '<html>portal</html>' }, { outcome: 'network' }],
+  ])('read %s', async (_name, fault, outcome) => {
+    backend.faults.add({ path: '/auth/forgot.php', ...fault });
+    expect(await api.requestPasswordReset(DEMO_LOGIN)).toEqual(outcome);
+  });
+
+  it('give no answer as a network failure', async () => {
+    const realFetch = global.fetch;
+    global.fetch = jest.fn().mockRejectedValue(new TypeError('Network request failed'));
+    try {
+      expect(await api.verifyResetCode(DEMO_LOGIN, '123456')).toEqual({ outcome: 'network' });
+    } finally {
+      global.fetch = realFetch;
+    }
+  });
+});
+
+describe('the reset road on the local back end', () => {
+  it('issues a code, refuses a wrong one, accepts the right one and takes the new password', async () => {
+    expect(await api.requestPasswordReset(DEMO_LOGIN)).toMatchObject({ outcome: 'accepted' });
+    const { code } = codeFor(DEMO_LOGIN);
+    const wrong = code === '000000' ? '111111' : '000000';
+    expect(await api.verifyResetCode(DEMO_LOGIN, wrong)).toMatchObject({ outcome: 'refused' });
+
+    const verified = await api.verifyResetCode(DEMO_LOGIN, code);
+    expect(verified).toMatchObject({ outcome: 'accepted' });
+    const context = api.resetContextFrom(verified.outcome === 'accepted' ? verified.data : null, DEMO_LOGIN, code);
+    expect(context).toEqual({ email: DEMO_LOGIN, reset_key: code });
+
+    expect(await api.resetPassword({ ...context, password: 'fresh-pass', confirm: 'fresh-pass' })).toMatchObject({ outcome: 'accepted' });
+    const login = await fetch(`${backend.url}/api/v4/auth/login.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ login: DEMO_LOGIN, password: 'fresh-pass' }),
+    });
+    expect(login.status).toBe(200);
+    // The key is spent once used.
+    expect(await api.resetPassword({ ...context, password: 'again-pass', confirm: 'again-pass' })).toMatchObject({ outcome: 'refused' });
+  });
+
+  it('refuses an expired code with the server’s words', async () => {
+    await api.requestPasswordReset(DEMO_LOGIN);
+    const entry = codeFor(DEMO_LOGIN);
+    entry.expiresAt = Date.now() - 1;
+    expect(await api.verifyResetCode(DEMO_LOGIN, entry.code)).toEqual({
+      outcome: 'refused',
+      message: 'This code has expired. Ask for a new one.',
+    });
+  });
+
+  it('refuses a reset that never passed the code check', async () => {
+    await api.requestPasswordReset(DEMO_LOGIN);
+    const { code } = codeFor(DEMO_LOGIN);
+    expect(await api.resetPassword({ email: DEMO_LOGIN, reset_key: code, password: 'abcdef', confirm: 'abcdef' })).toMatchObject({
+      outcome: 'refused',
+    });
+  });
+});
+
+describe('resetContextFrom', () => {
+  it.each([
+    ['the reply’s own key and address', { email: 'other@example.com', reset_key: 'srv-key' }, { email: 'other@example.com', reset_key: 'srv-key' }],
+    ['a numeric key', { reset_key: 987654 }, { email: 'a@b.co', reset_key: '987654' }],
+    ['no data', null, { email: 'a@b.co', reset_key: '123456' }],
+    ['empty texts', { email: '', reset_key: '' }, { email: 'a@b.co', reset_key: '123456' }],
+  ])('takes %s', (_name, data, context) => {
+    expect(api.resetContextFrom(data, 'a@b.co', '123456')).toEqual(context);
+  });
+});

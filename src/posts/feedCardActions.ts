@@ -1,0 +1,100 @@
+/**
+ * What the fallback card's owner actions, Follow and double-tap like do to the post and the
+ * store. Kept free of drawing so each can be run against a fake store in tests.
+ */
+import { errorMessage } from '../core/api/ApiError';
+import { BASE_URL } from '../core/serviceAddresses';
+import { useAppStore } from '../core/store/appStore';
+import { controllerMessage, controllerSucceeded } from './ControllerResult';
+import type { FeedPost } from './FeedPost';
+import { isSet } from './feedCardModel';
+import { deletePost, editPost } from './postActions';
+import { ToggleFeedController } from './postControllers';
+import { applyReactionToPost, normaliseReactionPayload, totalReactions } from './reactions';
+
+export const EMPTY_EDIT_MESSAGE = 'Post text cannot be empty.';
+export const EDIT_FAILED_MESSAGE = 'Failed to save. Please try again.';
+export const DELETE_FAILED_MESSAGE = 'Could not delete post. Please try again.';
+export const LIKE_FAILED_MESSAGE = 'Could not like this post. Please try again.';
+
+const stored = (id: string | number): FeedPost | undefined => useAppStore.getState().feeds.feedsById[String(id)];
+
+/** Saves an edit: the new text in the store on success, else the message to show in the sheet. */
+export async function saveEdit(postId: string | number, typed: string): Promise<{ ok: true; text: string } | { ok: false; message: string }> {
+  const text = typed.trim();
+  if (text === '') return { ok: false, message: EMPTY_EDIT_MESSAGE };
+  try {
+    await editPost(postId, text);
+  } catch (error) {
+    return { ok: false, message: failureText(error, EDIT_FAILED_MESSAGE) };
+  }
+  const post = stored(postId);
+  if (post) useAppStore.getState().updateFeedById(postId, { ...post, text });
+  return { ok: true, text };
+}
+
+/** The failure's own message (the server's, else the client's), else the fallback. */
+export function failureText(error: unknown, fallback: string): string {
+  const fromBody = errorMessage(error, '');
+  if (fromBody !== '') return fromBody;
+  return error instanceof Error && error.message ? error.message : fallback;
+}
+
+/** Deletes the post; on success it leaves every list. Null on success, else the message. */
+export async function runDelete(postId: string | number): Promise<string | null> {
+  try {
+    await deletePost(postId);
+  } catch (error) {
+    return failureText(error, DELETE_FAILED_MESSAGE);
+  }
+  useAppStore.getState().removeFeedById(postId);
+  return null;
+}
+
+/** The follow request: a plain fetch, so neither the client's time-out nor its sign-out applies. */
+export async function sendFollow(userId: unknown, action: 'follow' | 'unfollow', token: string | null): Promise<boolean> {
+  try {
+    const answer = await fetch(`${BASE_URL}/users/follow.php`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token ?? ''}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ user_id: userId, action }),
+    });
+    return answer.status >= 200 && answer.status < 300;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Follow or unfollow the post's author, shown at once. Each card counts its taps; a failed
+ * answer puts the post back only when no later tap has been made, so the latest tap's state wins.
+ */
+export function makeFollowAction(send = sendFollow) {
+  let taps = 0;
+  return async (feed: FeedPost, token: string | null): Promise<void> => {
+    const author = feed.user ?? {};
+    if (!isSet(author.id) || (String(author.entity ?? '').toLowerCase() || 'user') !== 'user') return;
+    const before = stored(feed.id);
+    const current = isSet(before?.user?.is_following);
+    if (before) useAppStore.getState().updateFeedById(feed.id, { ...before, user: { ...before.user, is_following: !current } });
+    const tap = ++taps;
+    const ok = await send(author.id, current ? 'unfollow' : 'follow', token);
+    if (!ok && before && tap === taps) useAppStore.getState().updateFeedById(feed.id, before);
+  };
+}
+
+/**
+ * The like a double tap sends. It never takes a like away. Nothing changes before the answer;
+ * a refused or failed like leaves the post as it was shown and returns the failure's message.
+ */
+export async function runDoubleTapLike(feed: FeedPost): Promise<string | null> {
+  if (isSet(feed.is_liked) || isSet(feed.my_reaction)) return null;
+  const result = await ToggleFeedController(feed.id, null, 'like', 'like');
+  const post = stored(feed.id);
+  if (!controllerSucceeded(result)) return controllerMessage(result, LIKE_FAILED_MESSAGE);
+  if (!post) return null;
+  const count = totalReactions(post.reactions, post.likes_count) + 1;
+  const state = normaliseReactionPayload(result.data, { reactions: post.reactions ?? null, likes_count: count });
+  useAppStore.getState().updateFeedById(feed.id, applyReactionToPost(post, state));
+  return null;
+}

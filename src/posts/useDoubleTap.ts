@@ -1,0 +1,43 @@
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+
+export const DOUBLE_TAP_MS = 280;
+
+/**
+ * A press handler telling a double tap from a single one. A press within `delay` of the
+ * previous press runs `double` at once and drops the pending single action; any other press
+ * schedules `single` after `delay`. Every press becomes the previous press, so a third quick
+ * press counts as another double.
+ */
+export function useDoubleTap(double: () => void, single?: () => void, delay = DOUBLE_TAP_MS): () => void {
+  const last = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const actions = useRef({ double, single });
+  useLayoutEffect(() => {
+    actions.current = { double, single };
+  });
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  return useCallback(() => {
+    const now = Date.now();
+    const quick = last.current > 0 && now - last.current < delay;
+    last.current = now;
+    if (timer.current) {
+      clearTimeout(timer.current);
+      timer.current = null;
+    }
+    if (quick) {
+      actions.current.double();
+      return;
+    }
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      actions.current.single?.();
+    }, delay);
+  }, [delay]);
+}
