@@ -29,6 +29,12 @@ export function inlineScripts(html: string): string[] {
 }
 
 /**
+ * Outside services whose pictures the app shows as they are: the default avatar and the
+ * initials avatar of authors without a photo.
+ */
+const OUTSIDE_IMAGE_ORIGINS = ['https://www.gravatar.com', 'https://ui-avatars.com'];
+
+/**
  * The content security policy of one page of the web build. Scripts load only from the app's
  * own origin; an inline script the build writes into the page is allowed by its hash alone,
  * so an injected one does not run. Styles may be inline: react-native-web writes its styles
@@ -40,7 +46,7 @@ export function contentSecurityPolicy(html: string, embedded: readonly string[] 
     "default-src 'self'",
     ['script-src', "'self'", ...hashes].join(' '),
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
+    ['img-src', "'self'", 'data:', 'blob:', ...OUTSIDE_IMAGE_ORIGINS].join(' '),
     "media-src 'self' data: blob:",
     "font-src 'self' data:",
     ['connect-src', "'self'", ...embedded].join(' '),

@@ -87,7 +87,8 @@ describe('announcements on the web build', () => {
     ['an error envelope', { envelopeError: 'Announcements are paused' }],
     ['a body that is no JSON', { nonJson: '<html>Bad gateway</html>' }],
   ])('shows nothing, stores nothing and stays usable after %s', async (_name, fault) => {
-    e2e.backend.faults.add({ path: '/notifications/broadcasts.php', ...fault, times: 1 });
+    // Every poll of this test fails: the root's provider and the screen may each ask once.
+    e2e.backend.faults.add({ path: '/notifications/broadcasts.php', ...fault });
     const page = await startProvider();
     await page.getByText(CARD_TEXT).waitFor();
     await until(() => broadcasts().length > 0);
@@ -98,7 +99,7 @@ describe('announcements on the web build', () => {
   });
 
   it('shows the announcement of a slow answer once it lands', async () => {
-    e2e.backend.faults.add({ path: '/notifications/broadcasts.php', delayMs: 1500, times: 1 });
+    e2e.backend.faults.add({ path: '/notifications/broadcasts.php', delayMs: 1500 });
     const page = await startProvider();
     await page.getByText(CARD_TEXT).waitFor();
     expect(await page.getByTestId('announcement-popup').count()).toBe(0);
