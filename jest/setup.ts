@@ -53,6 +53,25 @@ jest.mock('expo-media-library', () => ({
   Asset: { create: jest.fn(async () => ({})) },
 }));
 
+// The native players do not exist under Jest: screens that draw videos get the recording fake.
+// Tests that check players themselves mock the module again with their own bookkeeping.
+jest.mock('expo-video', () => {
+  const React = jest.requireActual('react');
+  const { FakePlayer } = jest.requireActual('../src/core/video/testing/FakePlayer');
+  return {
+    VideoView: () => null,
+    useVideoPlayer(source: string | null, setup?: (player: unknown) => void) {
+      const [player] = React.useState(() => {
+        const created = new FakePlayer({ source, status: 'idle' });
+        setup?.(created);
+        return created;
+      });
+      React.useEffect(() => () => player.free(), [player]);
+      return player;
+    },
+  };
+});
+
 require('react-native-reanimated').setUpTests();
 
 // The environment's own fetch needs an XMLHttpRequest that does not exist under Jest.

@@ -116,6 +116,17 @@ describe('DrawerNavigation', () => {
     );
   });
 
+  it('shows the game card with its drawer subtitle, and leaves for the game host 220 ms after a tap', async () => {
+    wallet.mockResolvedValue({ status: 'success', data: { wallet_balance: 1 } });
+    await openDrawer();
+    const card = screen.getByText('Play the city life game');
+    fireEvent.press(card);
+    await act(async () => jest.advanceTimersByTime(219));
+    expect(mockNavigation.dispatch).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ payload: expect.objectContaining({ name: 'Kestrova' }) }));
+  });
+
   it('marks the row of the focused route as the current place', async () => {
     wallet.mockResolvedValue({ status: 'success', data: {} });
     serverMenu.mockResolvedValue([item('feed_row', { route: 'Feed', section: 'explore' }), item('other_row', { section: 'explore' })]);

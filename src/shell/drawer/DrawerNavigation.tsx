@@ -11,6 +11,7 @@ import { openLink } from '../../core/platform/linkOpener';
 import { useAuth } from '../../core/session/AuthProvider';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
 import { getWalletBalance } from '../../wallet/walletApi';
+import { KestrovaCTA } from '../game/KestrovaCTA';
 import { toLoadableUrl } from '../webview/buildWebViewUrl';
 import { clearWebSessions } from '../webview/clearWebSessions';
 import { openCompanionApp } from './companionApp';
@@ -356,6 +357,8 @@ export function DrawerNavigation({ isVisible, onClose }: DrawerNavigationProps) 
             </Text>
             <Ionicons name="chevron-forward" size={16} color={tc(Colors.secondaryText)} />
           </Pressable>
+          {/* Draws nothing while the game is not configured; the menu's own game rows are dropped. */}
+          <KestrovaCTA subtitle="Play the city life game" onPress={() => leaveFor('Kestrova')} style={styles.gameCard} />
           {grouped.sections.map((section) => (
             <View key={section.key} style={styles.section} testID={`drawer-section-${section.key}`}>
               <Text style={styles.heading}>{section.title.toUpperCase()}</Text>
@@ -424,6 +427,7 @@ const sheet = StyleSheet.create({
   figure: { fontSize: 20, fontFamily: FontFamily.interSemiBold, color: Colors.cyprus, marginTop: 2 },
   cardFooter: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8 },
   footerText: { fontSize: 12.5, fontFamily: FontFamily.interSemiBold, color: Colors.cyprus },
+  gameCard: { marginTop: 14 },
   pointsRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { installDevNavigationHook } from './devNavigationHook';
 import { DEV_ROUTES } from './devRoutes';
+import { inactiveCardLayout } from './inactiveCardLayout';
 import { ROUTE_TABLE } from './routeTable';
 import { prefetchScreenSets, screenSource } from './screenLoader';
 import { SHARED_SCREEN_OPTIONS } from './stackOptions';
@@ -19,7 +20,7 @@ export function RootStack({ initialRouteName }: { initialRouteName: string }) {
   // Once the first screen is up, the screens of later routes are fetched in the background.
   useEffect(() => prefetchScreenSets(), []);
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={SHARED_SCREEN_OPTIONS}>
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={SHARED_SCREEN_OPTIONS} screenLayout={inactiveCardLayout}>
       {SCREENS.map(({ route, source }) => (
         <Stack.Screen key={route.name} name={route.name} options={route.options} initialParams={route.initialParams} {...source} />
       ))}

@@ -29,6 +29,32 @@ jest.mock('../webview/UniversalWebView', () => {
   return { UniversalWebView: ({ route }: { route: { name: string } }) => <MockText testID="web-view">{route.name}</MockText> };
 });
 
+// The password and account screens run their own requests and countdowns; their tests are beside them.
+jest.mock('../../accounts/ForgotPasswordScreen', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { ForgotPasswordScreen: () => <MockText testID="account-screen">ForgotPasswordScreen</MockText> };
+});
+jest.mock('../../accounts/VerifyResetScreen', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { VerifyResetScreen: () => <MockText testID="account-screen">VerifyResetScreen</MockText> };
+});
+jest.mock('../../accounts/ResetPasswordScreen', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { ResetPasswordScreen: () => <MockText testID="account-screen">ResetPasswordScreen</MockText> };
+});
+jest.mock('../../accounts/ChangePasswordScreen', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { ChangePasswordScreen: () => <MockText testID="account-screen">ChangePasswordScreen</MockText> };
+});
+jest.mock('../../accounts/SettingsScreen', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { SettingsScreen: () => <MockText testID="account-screen">SettingsScreen</MockText> };
+});
+jest.mock('../../accounts/DeleteAccountScreen', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { DeleteAccountScreen: () => <MockText testID="account-screen">DeleteAccountScreen</MockText> };
+});
+
 const entry = (name: string) => ROUTE_TABLE.find((route) => route.name === name) as RouteEntry;
 const names = ROUTE_TABLE.map((route) => route.name);
 
