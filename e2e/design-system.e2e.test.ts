@@ -80,6 +80,8 @@ describe('design gallery on the web build', () => {
     expect(await style(page, 'toast-pill', 'backgroundColor')).toBe('rgb(12, 63, 68)');
     await page.waitForTimeout(400);
     await e2e.screenshot('gallery-toast');
+    // The screenshot's checks can outlast the toast on a busy machine: raise it afresh for the tap.
+    await page.getByRole('button', { name: 'Show toast' }).click();
     await page.getByTestId('toast-pill').click();
     await page.getByText('Post saved').waitFor({ state: 'detached' });
   });
