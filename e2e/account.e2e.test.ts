@@ -75,13 +75,9 @@ async function look(page: Page, name: string) {
 const rowButton = (page: Page, title: string) =>
   page.getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\&]/g, '\\$&')}`) });
 
-/**
- * Ends a test that lands on "Login". The sign-in screen is still the shell's stand-in, whose note
- * misses the contrast mark in light mode; it is checked where the sign-in screen itself is built.
- */
+/** Waits until a test has landed on "Login", the sign-in screen. */
 async function leaveOnLogin(page: Page) {
-  await page.getByTestId('route-name').getByText('Login').first().waitFor();
-  await page.close();
+  await page.getByRole('heading', { name: 'Welcome back.' }).waitFor();
 }
 
 const heading = (page: Page, name: string | RegExp) => page.getByRole('heading', { name, exact: true });
@@ -188,7 +184,7 @@ describe('password reset by e-mailed code', () => {
     await look(page, 'account-reset-done');
 
     await page.getByRole('button', { name: 'Back to sign in' }).click();
-    await page.getByTestId('route-name').getByText('Login').first().waitFor();
+    await page.getByRole('heading', { name: 'Welcome back.' }).waitFor();
     expect(await signInStatus('brand-new-1')).toBe(200);
     expect(await signInStatus(DEMO_PASSWORD)).toBe(401);
     await leaveOnLogin(page);
@@ -298,7 +294,7 @@ describe('settings hub', () => {
     expect(await storedToken(page)).not.toBeNull();
     await rowButton(page, 'Sign out').click();
     await answerDialog(page, 'Sign out', 'Are you sure you want to sign out of Zolemo?', 'Sign out');
-    await page.getByTestId('route-name').getByText('Login').first().waitFor();
+    await page.getByRole('heading', { name: 'Welcome back.' }).waitFor();
     expect(await storedToken(page)).toBeNull();
     await leaveOnLogin(page);
   });
@@ -350,7 +346,7 @@ describe('account removal', () => {
 
     await page.getByRole('button', { name: 'Deactivate My Account' }).click();
     await answerDialog(page, 'Deactivate account?', /deactivated and hidden/, 'Deactivate');
-    await page.getByTestId('route-name').getByText('Login').first().waitFor();
+    await page.getByRole('heading', { name: 'Welcome back.' }).waitFor();
     expect(await storedToken(page)).toBeNull();
     const sent = e2e.backend.requests.filter((r) => r.path === '/users/delete_account.php').at(-1);
     expect(sent?.body).toEqual({ password: DEMO_PASSWORD, reason: 'Taking a break' });
@@ -367,7 +363,7 @@ describe('account removal', () => {
     await look(page, 'account-removal-permanent-dark');
     await page.getByRole('button', { name: 'Delete My Account' }).click();
     await answerDialog(page, 'Permanently delete account?', /cannot be undone/, 'Delete Permanently');
-    await page.getByTestId('route-name').getByText('Login').first().waitFor();
+    await page.getByRole('heading', { name: 'Welcome back.' }).waitFor();
     expect(await storedToken(page)).toBeNull();
     expect(e2e.backend.requests.filter((r) => r.path === '/users/delete_account.php').at(-1)?.body).toEqual({
       password: DEMO_PASSWORD,
