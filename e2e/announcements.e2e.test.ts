@@ -104,6 +104,7 @@ describe('announcements on the web build', () => {
     await page.getByText(CARD_TEXT).waitFor();
     expect(await page.getByTestId('announcement-popup').count()).toBe(0);
     await page.getByText('Welcome to the new Zolemo').waitFor();
+    await dialogOpen(page);
   });
 
   it('opens an announcement with a site address in the dark scheme, and keeps a sender link out', async () => {
