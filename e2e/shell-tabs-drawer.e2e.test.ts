@@ -101,7 +101,9 @@ describe('side drawer', () => {
     const headings = await drawer.getByText(/^[A-Z &]+$/).allTextContents();
     expect(headings).toEqual(['EXPLORE', 'COMMUNITY', 'ACCOUNT', 'TOOLS', 'OTHER', 'HELP & SUPPORT']);
     await drawer.getByRole('button', { name: 'About Zolemo' }).waitFor();
-    expect(await drawer.getByRole('button', { name: 'Kestrova' }).count()).toBe(0);
+    // The server's game row gives way to the game card.
+    expect(await drawer.getByRole('button', { name: 'Kestrova', exact: true }).count()).toBe(0);
+    await drawer.getByText('Play the city life game').waitFor();
     expect(await drawer.getByRole('button', { name: 'My Profile' }).count()).toBe(0);
     expect(await drawer.getByRole('button', { name: 'Beta Lab' }).count()).toBe(0);
     await page.getByTestId('drawer-balance').getByText('$1,234.50').waitFor();
