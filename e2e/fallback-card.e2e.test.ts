@@ -91,7 +91,7 @@ describe('the fallback post card on the seeded feed', () => {
 
   // Skipped: the route placeholder over the gallery leaves focusable content under aria-hidden, which the
   // accessibility check refuses; it runs again once the stack hides covered screens properly.
-  it.skip('opens the hashtag and the mention screens from the text, and the tag from a pill', async () => {
+  it('opens the hashtag and the mention screens from the text, and the tag from a pill', async () => {
     const page = await openFeed();
     let card = await feedCard(page, 4979);
     // Entities are decoded and markup removed before tags are read: no "#039" pill.
@@ -112,13 +112,12 @@ describe('the fallback post card on the seeded feed', () => {
     expect(JSON.parse(await page.getByTestId('route-params').innerText())).toEqual({ tag: 'StudyInChina' });
   });
 
-  // Skipped until the options sheet's "Delete Post" is reachable in this list: the click times out.
-  it.skip('the owner deletes a post through the dialog; refused, it stays with the message', async () => {
+  it('the owner deletes a post through the dialog; refused, it stays with the message', async () => {
     const page = await openFeed();
     let card = await feedCard(page, 4978);
 
     e2e.backend.faults.add({ path: '/feed/delete.php', envelopeError: 'Deleting is paused', times: 1 });
-    await card.getByRole('button', { name: 'More options' }).click();
+    await card.getByRole('button', { name: 'Post options' }).click();
     await page.getByTestId('options-sheet').getByRole('button', { name: 'Delete Post' }).click();
     await page.getByRole('dialog', { name: 'Delete Post' }).waitFor();
     await page.getByText('Are you sure you want to delete this post? This cannot be undone.').waitFor();
@@ -126,11 +125,11 @@ describe('the fallback post card on the seeded feed', () => {
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await page.getByRole('dialog', { name: 'Error' }).getByText('Deleting is paused').waitFor();
     await e2e.screenshot('fallback-card-delete-refused');
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     card = await feedCard(page, 4978);
     expect(await card.isVisible()).toBe(true);
 
-    await card.getByRole('button', { name: 'More options' }).click();
+    await card.getByRole('button', { name: 'Post options' }).click();
     await page.getByTestId('options-sheet').getByRole('button', { name: 'Delete Post' }).click();
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await card.waitFor({ state: 'detached' });
