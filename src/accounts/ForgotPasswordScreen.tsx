@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { showDialog } from '../core/platform/dialog';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '../core/theme';
-import { feedbackHaptics } from './feedbackHaptics';
+import { impactLight, notifyError, notifySuccess } from '../core/platform/haptics';
 import { normalizeResetEmail, requestPasswordReset, resetEmailError } from './passwordResetApi';
 import { RecoveryFrame, useErrorTextColor } from './RecoveryFrame';
 
@@ -31,16 +31,16 @@ export function ForgotPasswordScreen({ navigation }: Props) {
     }
     setError('');
     inFlight.current = true;
-    feedbackHaptics.tap();
+    impactLight();
     setBusy(true);
     const address = normalizeResetEmail(email);
     try {
       const reply = await requestPasswordReset(address);
       if (reply.outcome === 'accepted') {
-        feedbackHaptics.success();
+        notifySuccess();
         navigation.navigate('VerifyReset', { email: address });
       } else {
-        feedbackHaptics.error();
+        notifyError();
         showDialog(
           'Error',
           reply.outcome === 'refused'

@@ -16,7 +16,7 @@ import { AuthFormFrame } from '../pieces/AuthFormFrame';
 import { AuthIntro } from '../pieces/AuthIntro';
 import { authFormStyles } from '../pieces/authFormStyles';
 import { Input } from '../pieces/Input';
-import { impactLight, notifyError, notifySuccess } from './authHaptics';
+import { impactLight, notifyError, notifySuccess } from '../../core/platform/haptics';
 import { createReentryGuard } from './reentryGuard';
 import { storeNewSession } from './storeNewSession';
 import { useDevicePushToken } from './useDevicePushToken';

@@ -16,7 +16,7 @@ import { AuthIntro } from '../pieces/AuthIntro';
 import { authFormStyles } from '../pieces/authFormStyles';
 import { GENDER_OPTIONS, GenderSheet } from '../pieces/GenderSheet';
 import { Input } from '../pieces/Input';
-import { impactLight, notifyError, notifySuccess } from './authHaptics';
+import { impactLight, notifyError, notifySuccess } from '../../core/platform/haptics';
 import {
   EMPTY_REGISTER_FORM,
   checkStep1,

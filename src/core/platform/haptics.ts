@@ -1,6 +1,9 @@
 import * as Haptics from 'expo-haptics';
 
-/** Light touch feedback when an attempt starts; a device without a motor simply feels nothing. */
+/**
+ * The small taps forms give when an attempt starts, succeeds or is refused. Fire and forget: a
+ * device without a motor feels nothing, and a request never waits on them.
+ */
 export function impactLight(): void {
   Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
 }
