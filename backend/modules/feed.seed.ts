@@ -19,7 +19,7 @@ export const AUTHORS: Record<string, SeedAuthor> = {
 };
 
 /** Reaction counts as text, the way the server sends them. */
-const counts = (like: number, love = 0, haha = 0, wow = 0) => ({
+export const counts = (like: number, love = 0, haha = 0, wow = 0) => ({
   like: String(like),
   love: String(love),
   haha: String(haha),
@@ -29,7 +29,7 @@ const counts = (like: number, love = 0, haha = 0, wow = 0) => ({
   angry: '0',
 });
 
-const photo = (n: number, width = 640, height = 480) => ({
+export const photo = (n: number, width = 640, height = 480) => ({
   type: 'photo',
   url: `/media/posts/photo-${n}.png`,
   thumbnail_url: `/media/posts/photo-${n}.png`,
@@ -38,10 +38,10 @@ const photo = (n: number, width = 640, height = 480) => ({
 });
 
 /** Server time without a zone, read as UTC. */
-const serverTime = (day: number, hour: number) =>
+export const serverTime = (day: number, hour: number) =>
   `2026-12-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:00:00`;
 
-const base = (id: number, author: SeedAuthor, text: string, created: string) => ({
+export const base = (id: number, author: SeedAuthor, text: string, created: string) => ({
   id,
   post_id: String(id),
   text,
