@@ -54,7 +54,8 @@ function PostHeaderView({ feed, isOwner = false, spaceChip, eventChip, onOwnerPr
 
   return (
     <View style={styles.row} testID="post-header">
-      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onOwnerPress} style={styles.avatarBox}>
+      {/* The name beside it is the same control for assistive technology; the picture is not a second stop. */}
+      <Pressable accessible={false} focusable={false} onPress={onOwnerPress} style={styles.avatarBox} testID="header-avatar">
         {photo ? (
           <Image source={{ uri: photo }} style={styles.avatar} cachePolicy="memory-disk" accessibilityLabel="" testID="header-photo" />
         ) : (
@@ -158,16 +159,17 @@ const sheet = StyleSheet.create({
   avatarBox: { borderRadius: 16 },
   avatar: { width: 44, height: 44, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: fc.surface2 },
   initials: { fontFamily: FontFamily.readexBold, fontSize: 15, color: '#ffffff' },
-  identity: { flex: 1, minWidth: 0, gap: 2 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4, minWidth: 0 },
+  identity: { flex: 1, minWidth: 0 },
+  // Pressable rows are at least 24 high: a finger's smallest target.
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4, minWidth: 0, minHeight: 24 },
   name: { ...fcFont.displayName, color: fc.text, flexShrink: 1 },
   verified: { width: 14, height: 14 },
   action: { fontFamily: FontFamily.readexRegular, fontSize: 12.5, color: fc.text2, flexShrink: 2 },
-  eventRow: { flexDirection: 'row', alignItems: 'center', gap: 4, minWidth: 0 },
+  eventRow: { flexDirection: 'row', alignItems: 'center', gap: 4, minWidth: 0, minHeight: 24 },
   eventText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: fc.accent, flexShrink: 1 },
   metaRow: { flexDirection: 'row', alignItems: 'center', gap: 5, flexWrap: 'nowrap', minWidth: 0 },
   meta: { ...fcFont.meta, color: fc.text2 },
-  chip: { maxWidth: 125, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 999, backgroundColor: fc.chipBg },
+  chip: { maxWidth: 125, minHeight: 24, justifyContent: 'center', paddingHorizontal: 8, borderRadius: 999, backgroundColor: fc.chipBg },
   chipText: { ...fcFont.spaceChip, color: fc.chipText },
   options: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },

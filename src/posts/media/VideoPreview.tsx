@@ -175,8 +175,8 @@ function VideoPreviewView({ media, isReel = false, isVisible = false, onPress, o
     <View style={styles.frame} onLayout={onLayout}>
       <View style={{ width, height }}>
       <Pressable
+        // Named by what it shows (the kind, the duration, a failure), which says what it opens.
         accessibilityRole="button"
-        accessibilityLabel={isReel ? 'Open reel' : 'Open video'}
         onPress={press}
         testID="video-preview"
         style={({ pressed }) => [styles.box, { width, height, backgroundColor: '#000000' }, pressed && styles.pressed]}>

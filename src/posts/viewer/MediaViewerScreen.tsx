@@ -7,6 +7,7 @@ import { ImmersiveImageGallery } from '../../core/gallery/ImmersiveImageGallery'
 import { navigate } from '../../core/navigation/navigationRef';
 import { SITE_URL } from '../../core/serviceAddresses';
 import { useAuth } from '../../core/session/AuthProvider';
+import { Toast } from '../../shell/ToastPill';
 import { useAppStore } from '../../core/store/appStore';
 import { Colors, FontFamily, withOpacity } from '../../core/theme';
 import type { PostMedia } from '../FeedPost';
@@ -135,6 +136,9 @@ export function MediaViewerScreen() {
           />
         </View>
       ) : null}
+      {/* The gallery is a window of its own over the app, which would hide the app's toast: the
+          viewer's answers are shown on it. */}
+      <Toast />
     </View>
   );
 
