@@ -182,7 +182,8 @@ function VideoPreviewView({ media, isReel = false, isVisible = false, onPress, o
         style={({ pressed }) => [styles.box, { width, height, backgroundColor: '#000000' }, pressed && styles.pressed]}>
         {videoUrl ? (
           <View style={StyleSheet.absoluteFill} pointerEvents="none">
-            <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="contain" nativeControls={false} />
+            {/* Sized in full: the browser's video element otherwise keeps the file's own size. */}
+            <VideoView player={player} style={{ width, height }} contentFit="contain" nativeControls={false} />
           </View>
         ) : null}
         {poster && !playing ? (
