@@ -79,6 +79,8 @@ describe('post header and media', () => {
     await page.getByText('Amara Okafor').last().waitFor();
     await page.getByTestId('viewer-caption').waitFor();
     await page.getByRole('button', { name: '11' }).waitFor();
+    // The dialog role comes once the gallery has faded in.
+    await page.getByRole('dialog', { name: 'Amara Okafor' }).waitFor();
     await e2e.screenshot('post-media-viewer');
     await page.getByRole('button', { name: 'Close photo preview' }).click();
     await page.getByText('3 / 4').waitFor({ state: 'detached' });
@@ -102,6 +104,7 @@ describe('post header and media', () => {
     await page.getByTestId('viewer-save').click();
     await toast(page).getByText('Post saved').waitFor();
     await page.getByRole('button', { name: 'Saved' }).waitFor();
+    await page.getByRole('dialog', { name: 'Amara Okafor' }).waitFor();
     await e2e.screenshot('post-media-viewer-liked');
   });
 
@@ -117,7 +120,10 @@ describe('post header and media', () => {
     await page.getByTestId('viewer-like').click();
     await toast(page).getByText(message).waitFor();
     expect(await page.getByTestId('viewer-like').getAttribute('aria-label')).toBe('11');
-    if (message.startsWith('Your reaction')) await e2e.screenshot('post-media-viewer-toast');
+    if (message.startsWith('Your reaction')) {
+      await page.getByRole('dialog', { name: 'Amara Okafor' }).waitFor();
+      await e2e.screenshot('post-media-viewer-toast');
+    }
     // The next try goes through and shows what the server then says.
     await page.getByTestId('viewer-like').click();
     await waitUntil(() => tally(page, '/feed/toggle_like.php') === 2);
