@@ -93,13 +93,23 @@ export const feedModule = defineModule<FeedState>({
         if (!['discover', 'popular', 'trending', 'following', 'posts_group', 'posts_page'].includes(get)) {
           return failure(`Unknown feed "${get}"`, 400);
         }
+        // A chosen country leaves out the posts of other countries; posts of no country stay.
+        const countryId = ctx.query.get('country_id');
+        const inCountry = (post: Post) => !countryId || post.country_id === undefined || String(post.country_id) === countryId;
+        const shown = state.posts.filter(inCountry);
         const ordered =
-          get === 'popular' || get === 'trending'
-            ? [...state.posts].sort((a, b) => sumOf(countsOf(b)) - sumOf(countsOf(a)))
-            : state.posts;
+          get === 'popular' || get === 'trending' ? [...shown].sort((a, b) => sumOf(countsOf(b)) - sumOf(countsOf(a))) : shown;
         const slice = ordered.slice(start, start + limit).map((p) => present(ctx, state, p));
         const totalPages = Math.max(1, Math.ceil(ordered.length / limit));
-        return success({ data: slice, page: number, total_pages: totalPages, has_more: number < totalPages });
+        return success({
+          data: slice,
+          page: number,
+          total_pages: totalPages,
+          total: ordered.length,
+          limit,
+          get,
+          has_more: number < totalPages,
+        });
       },
     },
     {
@@ -141,7 +151,7 @@ export const feedModule = defineModule<FeedState>({
         const counts = countsOf(post);
         // The server answers with the older aliases and counts as text.
         return success(
-          { reacted: now !== null, reaction: now, reactions: { ...counts }, like_count: String(sumOf(counts)) },
+          { liked: now !== null, reacted: now !== null, reaction: now, reactions: { ...counts }, like_count: String(sumOf(counts)) },
           now ? 'Reaction saved' : 'Reaction removed',
         );
       },

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { GalleryScreen } from './GalleryScreen';
 import { KestrovaScreen } from '../game/KestrovaScreen';
 import { KestrovaCardsScreen } from './KestrovaCardsScreen';
+import { MediaPostsScreen } from './MediaPostsScreen';
 import { NotificationsCheckScreen } from './NotificationsCheckScreen';
 import { VideoCheckScreen } from './VideoCheckScreen';
 
@@ -14,4 +15,5 @@ export const DEV_SCREENS: { name: string; path: string; component: ComponentType
   { name: 'DevKestrova', path: 'dev/kestrova', component: KestrovaScreen },
   { name: 'DevKestrovaCards', path: 'dev/kestrova-cards', component: KestrovaCardsScreen },
   { name: 'NotificationsCheck', path: 'dev/notifications', component: NotificationsCheckScreen },
+  { name: 'DevMediaPosts', path: 'dev/media-posts', component: MediaPostsScreen },
 ];
