@@ -113,7 +113,7 @@ export function blockSeedPosts(): Record<string, unknown>[] {
       ...base(6130, AUTHORS.zainab, '', serverTime(8, 9)),
       type: 'article',
       payload: {
-        title: 'Caf%C3%A9 culture in Guangzhou: 50% off the best spots',
+        title: 'Caf%C3%A9 culture in Guangzhou: where students meet',
         snippet: 'From Tianhe to Liwan, the caf&eacute;s where African students meet, work and talk about home.',
         cover: pic(5),
       },

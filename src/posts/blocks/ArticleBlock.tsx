@@ -28,7 +28,7 @@ export function ArticleBlock({ feed }: { feed: FeedPost }) {
       accessibilityRole="link"
       accessibilityLabel={title ? `Article: ${title}` : 'Article'}
       onPress={(press: GestureResponderEvent) => {
-        press.stopPropagation?.();
+        press?.stopPropagation?.();
         openArticle(feed);
       }}
       style={styles.block}

@@ -41,7 +41,7 @@ export function EventBlock({ payload, event, onPress }: EventBlockProps) {
   }
 
   const toggle = async (press: GestureResponderEvent) => {
-    press.stopPropagation?.();
+    press?.stopPropagation?.();
     const eventId = view.eventId;
     if (eventId === null || busyRef.current) return;
     const before = attendance;
@@ -70,7 +70,7 @@ export function EventBlock({ payload, event, onPress }: EventBlockProps) {
         accessibilityRole="link"
         accessibilityLabel={view.title}
         onPress={(press: GestureResponderEvent) => {
-          press.stopPropagation?.();
+          press?.stopPropagation?.();
           onPress?.();
         }}
         testID="event-open"

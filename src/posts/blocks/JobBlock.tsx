@@ -33,7 +33,7 @@ export function JobBlock({ feed, onPress }: { feed: FeedPost; onPress?: () => vo
       accessibilityRole="link"
       accessibilityLabel={`Job: ${title}`}
       onPress={(press: GestureResponderEvent) => {
-        press.stopPropagation?.();
+        press?.stopPropagation?.();
         onPress?.();
       }}
       style={styles.block}

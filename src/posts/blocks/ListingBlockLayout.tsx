@@ -40,7 +40,7 @@ const PLACEHOLDER_ICONS: Record<ListingKind, IconName | null> = {
 };
 
 // A tap inside a block is the block's: it never reaches the card that would open the post.
-const keepInBlock = (event: GestureResponderEvent) => event.stopPropagation?.();
+const keepInBlock = (event: GestureResponderEvent) => event?.stopPropagation?.();
 
 /** The one layout of the four listing blocks: cover, name, price and pill, location, buttons. */
 export function ListingBlockLayout({ kind, feed, buttons }: { kind: ListingKind; feed: FeedPost; buttons: ListingButton[] }) {

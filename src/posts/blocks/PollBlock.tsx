@@ -106,7 +106,7 @@ export function PollBlock({ feed }: { feed: FeedPost }) {
             accessibilityState={{ disabled: busy, selected: chosen }}
             disabled={busy}
             onPress={(event: GestureResponderEvent) => {
-              event.stopPropagation?.();
+              event?.stopPropagation?.();
               void vote(option.id);
             }}
             style={[styles.row, chosen && styles.rowChosen]}
