@@ -18,13 +18,15 @@ export interface ListingButton {
 }
 
 /**
- * Opens the listing's own page in the marketplace tab. A post without an id opens nothing.
- * Exported per kind below as `openMarketplace`, `openService`, `openRental` and `openHousing`.
+ * Opens the listing's own page in the marketplace tab ("Marketplace", with the nested screen and
+ * its parameters). A post without an id opens nothing. Exported per kind below as
+ * `openMarketplace`, `openService`, `openRental` and `openHousing`.
  */
 export function openListing(kind: ListingKind, feed: Pick<FeedPost, 'id'>): void {
   if (feed.id === undefined || feed.id === null || feed.id === '') return;
   const { screen, param } = LISTING_ROUTES[kind];
-  navigate('Marketplace', { screen, params: { [param]: feed.id } });
+  // Named through the tabs' own route, so a block drawn outside the tabs (post detail) reaches it too.
+  navigate('MainTabs', { screen: 'Marketplace', params: { screen, params: { [param]: feed.id } } });
 }
 
 export const openMarketplace = (feed: Pick<FeedPost, 'id'>) => openListing('product', feed);

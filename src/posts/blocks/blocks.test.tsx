@@ -176,8 +176,8 @@ describe('listing and article taps', () => {
     fireEvent.press(screen.getByText('Contact Seller'));
     fireEvent.press(screen.getByTestId('listing-open'));
     expect(go.mock.calls).toEqual([
-      ['Marketplace', { screen: 'NativeMarketplaceProduct', params: { productId: 6100 } }],
-      ['Marketplace', { screen: 'NativeMarketplaceProduct', params: { productId: 6100 } }],
+      ['MainTabs', { screen: 'Marketplace', params: { screen: 'NativeMarketplaceProduct', params: { productId: 6100 } } }],
+      ['MainTabs', { screen: 'Marketplace', params: { screen: 'NativeMarketplaceProduct', params: { productId: 6100 } } }],
     ]);
   });
 
@@ -190,7 +190,7 @@ describe('listing and article taps', () => {
     expect(go).not.toHaveBeenCalled();
     view.rerender(<AuthProvider><ServiceBlock feed={{ id: 8, payload: { pricing_type: 'custom_quote' } }} /></AuthProvider>);
     fireEvent.press(screen.getByText('Request a Quote'));
-    expect(go).toHaveBeenCalledWith('Marketplace', { screen: 'ServiceDetail', params: { postId: 8 } });
+    expect(go).toHaveBeenCalledWith('MainTabs', { screen: 'Marketplace', params: { screen: 'ServiceDetail', params: { postId: 8 } } });
   });
 
   it('article opens the reader with the cleaned title, also without a post id', async () => {

@@ -4,6 +4,7 @@ import { GalleryScreen } from './GalleryScreen';
 import { KestrovaScreen } from '../game/KestrovaScreen';
 import { KestrovaCardsScreen } from './KestrovaCardsScreen';
 import { NotificationsCheckScreen } from './NotificationsCheckScreen';
+import { TypedBlocksScreen } from './TypedBlocksSection';
 import { VideoCheckScreen } from './VideoCheckScreen';
 
 /** Screens that exist only in builds with development tools, with their web paths. */
@@ -14,4 +15,5 @@ export const DEV_SCREENS: { name: string; path: string; component: ComponentType
   { name: 'DevKestrova', path: 'dev/kestrova', component: KestrovaScreen },
   { name: 'DevKestrovaCards', path: 'dev/kestrova-cards', component: KestrovaCardsScreen },
   { name: 'NotificationsCheck', path: 'dev/notifications', component: NotificationsCheckScreen },
+  { name: 'DevTypedBlocks', path: 'dev/typed-blocks', component: TypedBlocksScreen },
 ];
