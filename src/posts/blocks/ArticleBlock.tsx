@@ -26,7 +26,6 @@ export function ArticleBlock({ feed }: { feed: FeedPost }) {
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={title ? `Article: ${title}` : 'Article'}
       onPress={(press: GestureResponderEvent) => {
         press?.stopPropagation?.();
         openArticle(feed);
@@ -35,7 +34,7 @@ export function ArticleBlock({ feed }: { feed: FeedPost }) {
       testID="article-block"
     >
       <View style={styles.cover}>
-        {image ? <Image source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityIgnoresInvertColors /> : null}
+        {image ? <Image source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" accessibilityIgnoresInvertColors /> : null}
         <LinearGradient colors={['transparent', 'rgba(10,10,10,0.82)']} style={StyleSheet.absoluteFill} />
         <View style={styles.coverText}>
           <View style={styles.pill}>

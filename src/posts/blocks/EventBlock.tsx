@@ -68,7 +68,6 @@ export function EventBlock({ payload, event, onPress }: EventBlockProps) {
       {/* The attendance button sits outside the pressable area: one control never holds another. */}
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel={view.title}
         onPress={(press: GestureResponderEvent) => {
           press?.stopPropagation?.();
           onPress?.();
@@ -76,7 +75,7 @@ export function EventBlock({ payload, event, onPress }: EventBlockProps) {
         testID="event-open"
       >
       <View style={styles.cover}>
-        {view.cover !== '' ? <Image source={{ uri: view.cover }} style={StyleSheet.absoluteFill} contentFit="contain" cachePolicy="memory-disk" accessibilityIgnoresInvertColors /> : null}
+        {view.cover !== '' ? <Image source={{ uri: view.cover }} style={StyleSheet.absoluteFill} contentFit="contain" cachePolicy="memory-disk" accessibilityLabel="" accessibilityIgnoresInvertColors /> : null}
         {tile ? (
           <View style={styles.tile} testID="event-date-tile">
             <Text style={styles.tileDay}>{tile.day}</Text>
@@ -137,7 +136,8 @@ const sheet = StyleSheet.create({
   tile: { position: 'absolute', top: 10, left: 10, width: 52, borderRadius: 10, overflow: 'hidden', backgroundColor: '#ffffff', alignItems: 'center' },
   tileDay: { fontFamily: FontFamily.readexBold, fontSize: 20, color: Colors.zolemoBlack, paddingVertical: 4 },
   tileBand: { alignSelf: 'stretch', backgroundColor: Colors.darkOrange, alignItems: 'center', paddingVertical: 2 },
-  tileMonth: { fontFamily: FontFamily.readexBold, fontSize: 11, color: '#ffffff', letterSpacing: 0.5 },
+  // Dark on the orange band: white there is too faint to read.
+  tileMonth: { fontFamily: FontFamily.readexBold, fontSize: 11, color: Colors.zolemoBlack, letterSpacing: 0.5 },
   placeBar: {
     position: 'absolute',
     left: 0,

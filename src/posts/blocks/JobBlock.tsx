@@ -31,7 +31,6 @@ export function JobBlock({ feed, onPress }: { feed: FeedPost; onPress?: () => vo
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={`Job: ${title}`}
       onPress={(press: GestureResponderEvent) => {
         press?.stopPropagation?.();
         onPress?.();
@@ -41,7 +40,7 @@ export function JobBlock({ feed, onPress }: { feed: FeedPost; onPress?: () => vo
     >
       {picture ? (
         <View style={styles.picture}>
-          <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityIgnoresInvertColors />
+          <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" accessibilityIgnoresInvertColors />
         </View>
       ) : null}
       <View style={styles.body}>
@@ -79,7 +78,8 @@ const sheet = StyleSheet.create({
   pillOpen: { backgroundColor: '#e8f5e9' },
   pillClosed: { backgroundColor: '#fdecec' },
   pillTextOpen: { fontFamily: FontFamily.readexMedium, fontSize: 11.5, color: Colors.success },
-  pillTextClosed: { fontFamily: FontFamily.readexMedium, fontSize: 11.5, color: fc.heart },
+  // The like colour darkened: the plain teal is too faint on the light red tint.
+  pillTextClosed: { fontFamily: FontFamily.readexMedium, fontSize: 11.5, color: Colors.tealDark },
   salary: { fontFamily: FontFamily.readexBold, fontSize: 15, color: fc.accent },
   period: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: fc.text2 },
   meta: { fontFamily: FontFamily.readexRegular, fontSize: 12.5, color: fc.text2 },

@@ -57,10 +57,10 @@ export function ListingBlockLayout({ kind, feed, buttons }: { kind: ListingKind;
   const wraps = kind !== 'product';
   return (
     <View style={styles.block} testID={`listing-block-${kind}`}>
-      <Pressable accessibilityRole="link" accessibilityLabel={`Open ${view.name}`} onPress={open} testID="listing-open">
+      <Pressable accessibilityRole="link" onPress={open} testID="listing-open">
         <View style={styles.cover}>
           {view.photos.length > 0 ? (
-            <Image source={{ uri: view.photos[0] }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityIgnoresInvertColors />
+            <Image source={{ uri: view.photos[0] }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" accessibilityIgnoresInvertColors />
           ) : placeholder ? (
             <Ionicons name={placeholder} size={44} color={tc(withOpacity(fc.accent, 0.5))} />
           ) : null}
@@ -141,7 +141,8 @@ const sheet = StyleSheet.create({
   pillSuccess: { backgroundColor: '#e8f5e9' },
   pillTextSuccess: { color: Colors.success },
   pillWarning: { backgroundColor: '#fdecec' },
-  pillTextWarning: { color: fc.heart },
+  // The like colour darkened: the plain teal is too faint on the light red tint.
+  pillTextWarning: { color: Colors.tealDark },
   pillNeutral: { backgroundColor: withOpacity(Colors.cyprus, 0.08) },
   pillTextNeutral: { color: fc.accent },
   locationRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -102,7 +102,7 @@ export function PollBlock({ feed }: { feed: FeedPost }) {
             key={`${String(option.id)}-${index}`}
             accessibilityRole="button"
             // Screen readers hear the option's count too, which the rows do not draw.
-            accessibilityLabel={`${label}, ${votesLabel(Number(option.votes) || 0)}${voted ? `, ${option.percent ?? 0}%` : ''}`}
+            accessibilityLabel={`${label}${voted ? ` ${option.percent ?? 0}%` : ''}, ${votesLabel(Number(option.votes) || 0)}`}
             accessibilityState={{ disabled: busy, selected: chosen }}
             disabled={busy}
             onPress={(event: GestureResponderEvent) => {

@@ -62,12 +62,12 @@ describe('PollBlock', () => {
     const reply = deferred<unknown>();
     vote.mockReturnValue(reply.promise);
     await render(<PollBlock feed={poll({ user_voted_id: 1 })} />);
-    expect(labels()).toEqual(['Accra, 3 votes, 60%', 'Lagos, 2 votes, 40%']);
+    expect(labels()).toEqual(['Accra 60%, 3 votes', 'Lagos 40%, 2 votes']);
 
     fireEvent.press(screen.getByTestId('poll-option-2'));
     expect(vote).toHaveBeenCalledWith(70, { option_id: '2', checked_id: '1', action: 'vote' }, null);
     // The counts move at once; the percentages wait for the server.
-    expect(labels()).toEqual(['Accra, 2 votes, 60%', 'Lagos, 3 votes, 40%']);
+    expect(labels()).toEqual(['Accra 60%, 2 votes', 'Lagos 40%, 3 votes']);
     // Busy: a second tap is ignored.
     fireEvent.press(screen.getByTestId('poll-option-1'));
     expect(vote).toHaveBeenCalledTimes(1);
@@ -75,7 +75,7 @@ describe('PollBlock', () => {
     await act(async () => {
       reply.resolve({ status: 'success', data: { options: [{ id: 1, text: 'Accra', votes: 2, percent: 40 }, { id: 2, text: 'Lagos', votes: 3, percent: 60 }], total_votes: '5', user_vote_option_id: 2 } });
     });
-    expect(labels()).toEqual(['Accra, 2 votes, 40%', 'Lagos, 3 votes, 60%']);
+    expect(labels()).toEqual(['Accra 40%, 2 votes', 'Lagos 60%, 3 votes']);
     const stored = useAppStore.getState().feeds.feedsById['70'];
     expect(stored.user_voted_id).toBe(2);
     expect(stored.payload).toMatchObject({ total_votes: 5, user_vote_option_id: 2 });
@@ -107,7 +107,7 @@ describe('PollBlock', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('poll-option-1'));
     });
-    expect(labels()).toEqual(['Accra, 4 votes, 60%', 'Lagos, 2 votes, 40%']);
+    expect(labels()).toEqual(['Accra 60%, 4 votes', 'Lagos 40%, 2 votes']);
     expect(screen.getByTestId('poll-total')).toHaveTextContent('6 votes');
   });
 
