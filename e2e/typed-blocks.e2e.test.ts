@@ -30,7 +30,9 @@ async function post(page: Page, id: number): Promise<Locator> {
   return card;
 }
 
-const optionLabels = (card: Locator) => card.getByRole('button').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+/** Each option's label, shown percentage and whether it is the member's choice, as one text. */
+const optionRows = (card: Locator) =>
+  card.getByRole('radio').evaluateAll((els) => els.map((el) => `${(el as HTMLElement).innerText.replace(/\s+/g, ' ').trim()}${el.getAttribute('aria-checked') === 'true' ? ' (chosen)' : ''}`));
 const voteRequests = () => e2e.backend.requests.filter((r) => r.path === '/feed/vote_poll.php').map((r) => r.body);
 
 describe('typed post blocks', () => {
@@ -43,8 +45,9 @@ describe('typed post blocks', () => {
 
     e2e.backend.faults.add({ path: '/feed/vote_poll.php', delayMs: 1500, times: 1 });
     await card.getByTestId('poll-option-612').click();
-    // Before the answer: the counts have moved, the percentages are still the old ones.
-    expect(await optionLabels(card)).toEqual(['Guangzhou 67%, 3 votes', 'Yiwu 33%, 3 votes', 'Shenzhen 0%, 0 votes']);
+    // Before the answer: the vote has moved (the total stays), the percentages are still the old ones.
+    expect(await optionRows(card)).toEqual(['Guangzhou 67%', 'Yiwu 33% (chosen)', 'Shenzhen 0%']);
+    await card.getByTestId('poll-total').getByText('6 votes').waitFor();
     await card.getByText('50%').first().waitFor();
     expect(voteRequests()).toEqual([
       { option_id: '611', action: 'vote', post_id: 6110 },
@@ -56,7 +59,7 @@ describe('typed post blocks', () => {
     await page.getByTestId('typed-post-6110').waitFor();
     card = await post(page, 6110);
     await card.getByText('50%').first().waitFor();
-    expect(await optionLabels(card)).toEqual(['Guangzhou 50%, 3 votes', 'Yiwu 50%, 3 votes', 'Shenzhen 0%, 0 votes']);
+    expect(await optionRows(card)).toEqual(['Guangzhou 50%', 'Yiwu 50% (chosen)', 'Shenzhen 0%']);
     expect(e2e.backend.stateOf<{ votes: Record<string, Record<string, string>> }>('feed.polls').votes['6110']).toEqual({ '101': '612' });
   });
 
@@ -69,11 +72,13 @@ describe('typed post blocks', () => {
     await card.getByTestId('poll-option-611').click();
     await card.getByText('67%').waitFor();
     e2e.backend.faults.add({ path: '/feed/vote_poll.php', ...fault, delayMs: 800, times: 1 });
+    const answered = page.waitForResponse((r) => r.url().includes('/feed/vote_poll.php'));
     await card.getByTestId('poll-option-612').click();
-    expect(await optionLabels(card)).toEqual(['Guangzhou 67%, 3 votes', 'Yiwu 33%, 3 votes', 'Shenzhen 0%, 0 votes']);
-    await page.waitForResponse((r) => r.url().includes('/feed/vote_poll.php'));
+    expect(await optionRows(card)).toEqual(['Guangzhou 67%', 'Yiwu 33% (chosen)', 'Shenzhen 0%']);
+    await answered;
     await page.waitForTimeout(200);
-    expect(await optionLabels(card)).toEqual(['Guangzhou 67%, 4 votes', 'Yiwu 33%, 2 votes', 'Shenzhen 0%, 0 votes']);
+    expect(await optionRows(card)).toEqual(['Guangzhou 67% (chosen)', 'Yiwu 33%', 'Shenzhen 0%']);
+    await card.getByTestId('poll-total').getByText('6 votes').waitFor();
     expect(e2e.backend.stateOf<{ votes: Record<string, Record<string, string>> }>('feed.polls').votes['6110']).toEqual({ '101': '611' });
   });
 
@@ -99,9 +104,10 @@ describe('typed post blocks', () => {
     await card.getByText('999 going').waitFor();
     await e2e.screenshot('typed-blocks-event-refused');
 
+    const answered = page.waitForResponse((r) => r.url().includes('/events/rsvp.php'));
     await card.getByRole('button', { name: "I'm going" }).click();
     await card.getByRole('button', { name: "You're going" }).waitFor();
-    await page.waitForResponse((r) => r.url().includes('/events/rsvp.php'));
+    await answered;
     const state = e2e.backend.stateOf<{ rsvps: Record<string, Record<string, string>> }>('events');
     expect(state.rsvps['41']).toEqual({ '101': 'going' });
     await card.getByText('1.0k going').waitFor();

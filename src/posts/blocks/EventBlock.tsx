@@ -77,10 +77,10 @@ export function EventBlock({ payload, event, onPress }: EventBlockProps) {
       <View style={styles.cover}>
         {view.cover !== '' ? <Image source={{ uri: view.cover }} style={StyleSheet.absoluteFill} contentFit="contain" cachePolicy="memory-disk" accessibilityLabel="" accessibilityIgnoresInvertColors /> : null}
         {tile ? (
-          <View style={styles.tile} testID="event-date-tile">
-            <Text style={styles.tileDay}>{tile.day}</Text>
-            <View style={styles.tileBand}>
-              <Text style={styles.tileMonth}>{tile.month}</Text>
+          <View style={tileSheet.tile} testID="event-date-tile">
+            <Text style={tileSheet.tileDay}>{tile.day}</Text>
+            <View style={tileSheet.tileBand}>
+              <Text style={tileSheet.tileMonth}>{tile.month}</Text>
             </View>
           </View>
         ) : null}
@@ -133,11 +133,6 @@ export function EventBlock({ payload, event, onPress }: EventBlockProps) {
 const sheet = StyleSheet.create({
   block: { borderWidth: 1, borderColor: Colors.border, borderRadius: radius.media, backgroundColor: fc.surface, overflow: 'hidden' },
   cover: { height: 168, width: '100%', backgroundColor: Colors.cyprus, overflow: 'hidden' },
-  tile: { position: 'absolute', top: 10, left: 10, width: 52, borderRadius: 10, overflow: 'hidden', backgroundColor: '#ffffff', alignItems: 'center' },
-  tileDay: { fontFamily: FontFamily.readexBold, fontSize: 20, color: Colors.zolemoBlack, paddingVertical: 4 },
-  tileBand: { alignSelf: 'stretch', backgroundColor: Colors.darkOrange, alignItems: 'center', paddingVertical: 2 },
-  // Dark on the orange band: white there is too faint to read.
-  tileMonth: { fontFamily: FontFamily.readexBold, fontSize: 11, color: Colors.zolemoBlack, letterSpacing: 0.5 },
   placeBar: {
     position: 'absolute',
     left: 0,
@@ -182,4 +177,12 @@ const sheet = StyleSheet.create({
   buttonGoing: { backgroundColor: fc.surface2, borderWidth: 1, borderColor: Colors.border },
   buttonTextJoin: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: '#ffffff' },
   buttonTextGoing: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: fc.accent },
+});
+
+// The date tile is a printed calendar leaf on the photo: the same in both schemes, never converted.
+const tileSheet = StyleSheet.create({
+  tile: { position: 'absolute', top: 10, left: 10, width: 52, borderRadius: 10, overflow: 'hidden', backgroundColor: '#ffffff', alignItems: 'center' },
+  tileDay: { fontFamily: FontFamily.readexBold, fontSize: 20, color: Colors.zolemoBlack, paddingVertical: 4 },
+  tileBand: { alignSelf: 'stretch', backgroundColor: Colors.darkOrange, alignItems: 'center', paddingVertical: 2 },
+  tileMonth: { fontFamily: FontFamily.readexBold, fontSize: 11, color: Colors.zolemoBlack, letterSpacing: 0.5 },
 });

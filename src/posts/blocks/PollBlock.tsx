@@ -100,10 +100,9 @@ export function PollBlock({ feed }: { feed: FeedPost }) {
         return (
           <Pressable
             key={`${String(option.id)}-${index}`}
-            accessibilityRole="button"
-            // Screen readers hear the option's count too, which the rows do not draw.
-            accessibilityLabel={`${label}${voted ? ` ${option.percent ?? 0}%` : ''}, ${votesLabel(Number(option.votes) || 0)}`}
-            accessibilityState={{ disabled: busy, selected: chosen }}
+            // One choice among the options, as radio buttons are; a tap on the chosen one takes it back.
+            accessibilityRole="radio"
+            accessibilityState={{ disabled: busy, checked: chosen }}
             disabled={busy}
             onPress={(event: GestureResponderEvent) => {
               event?.stopPropagation?.();

@@ -54,7 +54,15 @@ const poll = (extra: Partial<FeedPost> = {}): FeedPost => ({
   ...extra,
 });
 
-const labels = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+/** Each option's shown percentage (none before a vote) and whether it is the member's choice. */
+const rows = () =>
+  screen.getAllByRole('radio').map((row) => {
+    return { checked: row.props.accessibilityState?.checked === true, percent: percentIn(row) };
+  });
+function percentIn(row: ReturnType<typeof screen.getByRole>): string | null {
+  const found = row.findAll((node) => typeof node.props.children === 'string' && /%$/.test(node.props.children as string));
+  return found.length > 0 ? (found[0].props.children as string) : null;
+}
 
 describe('PollBlock', () => {
   it('hides results before a vote, shows the move at once, then the server’s count, and stores it', async () => {
@@ -62,12 +70,13 @@ describe('PollBlock', () => {
     const reply = deferred<unknown>();
     vote.mockReturnValue(reply.promise);
     await render(<PollBlock feed={poll({ user_voted_id: 1 })} />);
-    expect(labels()).toEqual(['Accra 60%, 3 votes', 'Lagos 40%, 2 votes']);
+    expect(rows()).toEqual([{ checked: true, percent: '60%' }, { checked: false, percent: '40%' }]);
 
     fireEvent.press(screen.getByTestId('poll-option-2'));
     expect(vote).toHaveBeenCalledWith(70, { option_id: '2', checked_id: '1', action: 'vote' }, null);
-    // The counts move at once; the percentages wait for the server.
-    expect(labels()).toEqual(['Accra 60%, 2 votes', 'Lagos 40%, 3 votes']);
+    // The choice moves at once (the counts with it, same total); the percentages wait for the server.
+    expect(rows()).toEqual([{ checked: false, percent: '60%' }, { checked: true, percent: '40%' }]);
+    expect(screen.getByTestId('poll-total')).toHaveTextContent('5 votes');
     // Busy: a second tap is ignored.
     fireEvent.press(screen.getByTestId('poll-option-1'));
     expect(vote).toHaveBeenCalledTimes(1);
@@ -75,7 +84,7 @@ describe('PollBlock', () => {
     await act(async () => {
       reply.resolve({ status: 'success', data: { options: [{ id: 1, text: 'Accra', votes: 2, percent: 40 }, { id: 2, text: 'Lagos', votes: 3, percent: 60 }], total_votes: '5', user_vote_option_id: 2 } });
     });
-    expect(labels()).toEqual(['Accra 40%, 2 votes', 'Lagos 60%, 3 votes']);
+    expect(rows()).toEqual([{ checked: false, percent: '40%' }, { checked: true, percent: '60%' }]);
     const stored = useAppStore.getState().feeds.feedsById['70'];
     expect(stored.user_voted_id).toBe(2);
     expect(stored.payload).toMatchObject({ total_votes: 5, user_vote_option_id: 2 });
@@ -91,7 +100,7 @@ describe('PollBlock', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('poll-option-1'));
     });
-    expect(labels()).toEqual(['Accra, 3 votes', 'Lagos, 2 votes']);
+    expect(rows()).toEqual([{ checked: false, percent: null }, { checked: false, percent: null }]);
     expect(screen.getByTestId('poll-total')).toHaveTextContent('5 votes');
     expect(useAppStore.getState().feeds.feedsById['70']).toEqual(poll());
     // Not busy any more: the next tap is sent.
@@ -107,7 +116,7 @@ describe('PollBlock', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('poll-option-1'));
     });
-    expect(labels()).toEqual(['Accra 60%, 4 votes', 'Lagos 40%, 2 votes']);
+    expect(rows()).toEqual([{ checked: true, percent: '60%' }, { checked: false, percent: '40%' }]);
     expect(screen.getByTestId('poll-total')).toHaveTextContent('6 votes');
   });
 
