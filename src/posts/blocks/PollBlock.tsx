@@ -103,6 +103,7 @@ export function PollBlock({ feed }: { feed: FeedPost }) {
             // One choice among the options, as radio buttons are; a tap on the chosen one takes it back.
             accessibilityRole="radio"
             accessibilityState={{ disabled: busy, checked: chosen }}
+            aria-checked={chosen}
             disabled={busy}
             onPress={(event: GestureResponderEvent) => {
               event?.stopPropagation?.();
