@@ -114,7 +114,7 @@ export function blockSeedPosts(): Record<string, unknown>[] {
       type: 'article',
       payload: {
         title: 'Caf%C3%A9 culture in Guangzhou: where students meet',
-        snippet: 'From Tianhe to Liwan, the caf&eacute;s where African students meet, work and talk about home.',
+        snippet: 'From Tianhe to Liwan, the caf&#233;s where African students meet, work and talk about home.',
         cover: pic(5),
       },
       reactions: counts(8),

@@ -85,7 +85,7 @@ export function EventBlock({ payload, event, onPress }: EventBlockProps) {
           </View>
         ) : null}
         {view.place !== '' ? (
-          <View style={styles.placeBar}>
+          <View style={[styles.placeBar, view.eventId !== null && styles.placeBarSealed]}>
             <Ionicons name={view.online ? 'globe-outline' : 'location-outline'} size={14} color="#ffffff" testID={view.online ? 'event-online-icon' : 'event-place-icon'} />
             <Text style={styles.placeText} numberOfLines={2}>
               {view.place}
@@ -145,6 +145,8 @@ const sheet = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: withOpacity('#000000', 0.55),
   },
+  // Room under the text for the seal that overlaps the cover's lower edge.
+  placeBarSealed: { paddingBottom: 24 },
   placeText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 12.5, color: '#ffffff' },
   seal: {
     alignSelf: 'center',
