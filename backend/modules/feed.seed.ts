@@ -5,6 +5,7 @@
  */
 
 import { mediaSeedPosts } from './feed.media.seed';
+import { blockSeedPosts } from './feed.blocks.seed';
 
 export interface SeedAuthor {
   id: number;
@@ -319,3 +320,4 @@ SEED_POSTS.push(
 );
 
 SEED_POSTS.push(...mediaSeedPosts());
+SEED_POSTS.push(...blockSeedPosts());

@@ -1,4 +1,5 @@
 import { defineModule, failure, field, success, type RequestContext } from '../http';
+import { withMemberVote } from './feed.polls';
 import { SEED_POSTS } from './feed.seed';
 
 type Post = Record<string, unknown>;
@@ -58,7 +59,7 @@ function present(ctx: RequestContext, state: FeedState, post: Post): Post {
     likes_count: String(sumOf(counts)),
     reactions_total_count: String(sumOf(counts)),
   };
-  return absolute(shown, `http://${ctx.headers.host ?? '127.0.0.1'}`) as Post;
+  return absolute(withMemberVote(ctx, shown), `http://${ctx.headers.host ?? '127.0.0.1'}`) as Post;
 }
 
 const findPost = (state: FeedState, id: string) => state.posts.find((p) => idOf(p) === id);

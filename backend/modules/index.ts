@@ -2,7 +2,9 @@ import type { BackendModule } from '../http';
 import { accountModule } from './account';
 import { appModule } from './app';
 import { authModule } from './auth';
+import { eventsModule } from './events';
 import { feedModule } from './feed';
+import { pollsModule } from './feed.polls';
 import { kestrovaModule } from './kestrova';
 import { mediaModule } from './media';
 import { menuModule } from './menu';
@@ -28,4 +30,6 @@ export const ALL_MODULES: BackendModule[] = [
   postMediaModule,
   kestrovaModule,
   accountModule,
+  pollsModule,
+  eventsModule,
 ] as BackendModule[];

@@ -5,6 +5,7 @@ import { KestrovaScreen } from '../game/KestrovaScreen';
 import { KestrovaCardsScreen } from './KestrovaCardsScreen';
 import { MediaPostsScreen } from './MediaPostsScreen';
 import { NotificationsCheckScreen } from './NotificationsCheckScreen';
+import { TypedBlocksScreen } from './TypedBlocksSection';
 import { VideoCheckScreen } from './VideoCheckScreen';
 
 /** Screens that exist only in builds with development tools, with their web paths. */
@@ -16,4 +17,5 @@ export const DEV_SCREENS: { name: string; path: string; component: ComponentType
   { name: 'DevKestrovaCards', path: 'dev/kestrova-cards', component: KestrovaCardsScreen },
   { name: 'NotificationsCheck', path: 'dev/notifications', component: NotificationsCheckScreen },
   { name: 'DevMediaPosts', path: 'dev/media-posts', component: MediaPostsScreen },
+  { name: 'DevTypedBlocks', path: 'dev/typed-blocks', component: TypedBlocksScreen },
 ];
