@@ -14,10 +14,8 @@ import { openPostAssistant } from './contracts/openPostAssistant';
 import { LinkBlock } from './contracts/LinkBlock';
 import { PostTranslation } from './contracts/PostTranslation';
 import { ReactionsModal } from './contracts/ReactionsModal';
-import { RepostModal } from './contracts/RepostModal';
 import { SaveAsImageModal } from './contracts/SaveAsImageModal';
 import { SaveCollectionsModal } from './contracts/SaveCollectionsModal';
-import { ShareModal } from './contracts/ShareModal';
 import { EditPostSheet } from './EditPostSheet';
 import { EngagementBar } from './EngagementBar';
 import { makeFollowAction, runDelete, runDoubleTapLike } from './feedCardActions';
@@ -36,6 +34,8 @@ import {
   textPieces,
 } from './feedCardModel';
 import { FeedMediaRenderer } from './FeedMediaRenderer';
+import { RepostModal } from './sheets/RepostModal';
+import { ShareModal } from './sheets/ShareModal';
 import type { FeedPost } from './FeedPost';
 import { totalReactions } from './reactions';
 import { useDoubleTap } from './useDoubleTap';
