@@ -3,6 +3,7 @@
  * partly as text, flags as "1"/"0", the liked flag under its older alias `is_like`, addresses
  * relative to the API root (the feed module makes them absolute for the caller's host).
  */
+import { repostSeedPosts } from './feed.reposts.seed';
 
 export interface SeedAuthor {
   id: number;
@@ -315,3 +316,5 @@ SEED_POSTS.push(
     likes_count: '4',
   },
 );
+
+SEED_POSTS.push(...repostSeedPosts({ AUTHORS, base, counts, photo, serverTime }));
