@@ -1,8 +1,8 @@
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-
 import * as Clipboard from 'expo-clipboard';
 
 import { shareLink } from './shareSheet.web';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const content = { message: 'Check this out on Zolemo! https://z.test/posts/1', url: 'https://z.test/posts/1' };
 const setNavigator = (fields: Record<string, unknown>) => Object.defineProperty(globalThis, 'navigator', { value: fields, configurable: true });
