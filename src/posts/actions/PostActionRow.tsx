@@ -39,17 +39,17 @@ export function PostActionRow({ feed, onCommentPress, isLiked = false, likeCount
 
   return (
     <View style={styles.row} testID="post-action-row">
-      <Pressable accessibilityRole="button" accessibilityLabel={isLiked ? 'Unlike' : 'Like'} accessibilityState={{ selected: isLiked }} onPress={onPressHeart} style={styles.button} testID="post-action-like">
+      <Pressable accessibilityRole="button" accessibilityLabel={`${isLiked ? 'Unlike' : 'Like'}, ${fmtCount(likeCount)}`} aria-pressed={isLiked} onPress={onPressHeart} style={styles.button} testID="post-action-like">
         <Animated.View style={{ transform: [{ scale: heartScale ?? fixedScale }] }}>
           <HeartIcon size={size} filled={isLiked} color={isLiked ? liked : muted} />
         </Animated.View>
         <Text style={[styles.count, isLiked && styles.likedCount]}>{fmtCount(likeCount)}</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Comment" onPress={onCommentPress} style={styles.button} testID="post-action-comment">
+      <Pressable accessibilityRole="button" accessibilityLabel={comments > 0 ? `Comment, ${fmtCount(comments)}` : 'Comment'} onPress={onCommentPress} style={styles.button} testID="post-action-comment">
         <CommentIcon size={size} color={muted} />
         {comments > 0 ? <Text style={styles.count}>{fmtCount(comments)}</Text> : null}
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Repost" onPress={() => setRepostOpen(true)} style={styles.button} testID="post-action-repost">
+      <Pressable accessibilityRole="button" accessibilityLabel={reposts > 0 ? `Repost, ${fmtCount(reposts)}` : 'Repost'} onPress={() => setRepostOpen(true)} style={styles.button} testID="post-action-repost">
         <RepostIcon size={size} color={muted} />
         {reposts > 0 ? <Text style={styles.count}>{fmtCount(reposts)}</Text> : null}
       </Pressable>

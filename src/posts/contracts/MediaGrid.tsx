@@ -27,7 +27,7 @@ export function MediaGrid({ media, onPress }: MediaGridProps) {
 function Photo({ uri, onPress }: { uri: string; onPress: () => void }) {
   const press = useDoubleTap(undefined, onPress);
   return (
-    <Pressable accessibilityRole="imagebutton" accessibilityLabel="Photo" onPress={press}>
+    <Pressable accessibilityRole="button" accessibilityLabel="Photo" onPress={press}>
       <Image source={{ uri }} accessibilityLabel="" style={styles.photo} contentFit="cover" cachePolicy="memory-disk" />
     </Pressable>
   );

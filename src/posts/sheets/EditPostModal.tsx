@@ -65,7 +65,7 @@ export function EditPostModal({ visible, initialText, onClose, onSave }: EditPos
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={back}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={back} accessibilityLabel="Edit post">
       <View style={styles.overlay}>
         <View style={styles.sheet} accessibilityViewIsModal testID="edit-post-sheet">
           <Text accessibilityRole="header" style={styles.title}>

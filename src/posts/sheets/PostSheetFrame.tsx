@@ -22,7 +22,7 @@ export function PostSheetFrame({ visible, title, onClose, testID, children }: Po
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel={title}>
       <View style={styles.root}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close" accessibilityRole="button" testID={`${testID}-backdrop`} />
         <View style={[styles.sheet, { maxHeight: height - insets.top - 24, paddingBottom: 20 + insets.bottom }]} accessibilityViewIsModal testID={testID}>

@@ -63,7 +63,6 @@ export function RepostModal({ visible, postId, onClose, onRepostWithComment }: R
     <PostSheetFrame visible={visible} title="Repost" onClose={onClose} testID="repost-sheet">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Repost"
         accessibilityHint="Share instantly to your timeline"
         accessibilityState={{ disabled: reposting, busy: reposting }}
         disabled={reposting}
@@ -79,7 +78,6 @@ export function RepostModal({ visible, postId, onClose, onRepostWithComment }: R
       <View style={styles.divider} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Repost with comment"
         accessibilityHint="Add your thoughts before sharing"
         accessibilityState={{ disabled: reposting }}
         disabled={reposting}

@@ -130,7 +130,7 @@ export function ShareModal({ visible, onClose, feed, onSaveAsImage }: ShareModal
           <Ionicons name="copy-outline" size={18} color={accent} />
         </Pressable>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Share through another app" onPress={() => void shareOutside()} style={styles.option}>
+      <Pressable accessibilityRole="button" accessibilityHint="Share through another app" onPress={() => void shareOutside()} style={styles.option}>
         <View style={styles.optionIcon}>
           <Ionicons name="share-social-outline" size={19} color={accent} />
         </View>

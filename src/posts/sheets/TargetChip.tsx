@@ -44,7 +44,8 @@ export function TargetChip({ item, isSelected, onPress }: TargetChipProps) {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected: isSelected, checked: isSelected }}
+      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       accessibilityLabel={detail ? `${title}, ${detail}` : title}
       onPress={onPress}
       style={[styles.chip, isSelected && styles.selected]}

@@ -123,7 +123,7 @@ describe('ShareModal', () => {
     await screen.findByText('Accra Traders Yiwu');
     expect(screen.getByText('1,520 members')).toBeTruthy();
     expect(screen.getByText('1,280 likes')).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'amara' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('radio', { name: 'amara' }).props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.press(screen.getByRole('radio', { name: 'Accra Traders Yiwu, 1,520 members' }));
     fireEvent.changeText(screen.getByLabelText('Comment'), '  worth it  ');
     fireEvent.press(screen.getByTestId('share-submit'));
@@ -175,7 +175,7 @@ describe('ShareModal', () => {
     expect(toast()).toMatchObject({ message: 'Could not share. Try again.', emoji: WARN });
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Comment').props.value).toBe('hello');
-    expect(screen.getByRole('radio', { name: 'amara' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('radio', { name: 'amara' }).props.accessibilityState).toMatchObject({ checked: true });
   });
 
   it('drops a targets answer that comes after the sheet was hidden; the next showing starts afresh', async () => {
@@ -204,7 +204,7 @@ describe('ShareModal', () => {
       await act(async () => undefined);
       expect(shareSheet.copyToClipboard).toHaveBeenCalledWith(expect.stringMatching(/\/posts\/9$/));
       expect(getOpenDialogs().map((d) => [d.title, d.message])).toEqual([['Copied', 'Link copied to clipboard']]);
-      fireEvent.press(screen.getByLabelText('Share through another app'));
+      fireEvent.press(screen.getByText('Share outside Zolemo'));
       await act(async () => undefined);
       expect(shareSheet.shareLink.mock.calls[0][0].message).toMatch(/^Check this out on Zolemo! .*\/posts\/9$/);
       expect(toast()?.message).toBe('Link copied to clipboard');
