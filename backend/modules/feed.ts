@@ -239,7 +239,8 @@ export const feedModule = defineModule<FeedState>({
       auth: 'member',
       handle(ctx) {
         const mine = REPOST_TARGETS[ctx.userId as string] ?? { pages: [], groups: [] };
-        return success({ profile: memberRecord(ctx), pages: mine.pages, groups: mine.groups });
+        const targets = { profile: memberRecord(ctx), pages: mine.pages, groups: mine.groups };
+        return success(absolute(targets, `http://${ctx.headers.host ?? '127.0.0.1'}`));
       },
     },
     {
