@@ -150,3 +150,32 @@ describe('the shared-post block', () => {
     await e2e.screenshot(`share-sheet-${scheme}`);
   });
 });
+
+describe('the edit post sheet', () => {
+  it('refuses blank text, shows a refusal over 200 with the text kept, then saves into the post', async () => {
+    const page = await openGallery();
+    const card = await actionCard(page, 5000);
+    await card.getByRole('button', { name: 'Edit post' }).click();
+    const sheet = page.getByTestId('edit-post-sheet');
+    const input = sheet.getByLabel('Post text');
+    expect(await input.inputValue()).toContain('Welcome to Guangzhou');
+    await input.fill('   ');
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await sheet.getByText('Post text cannot be empty.').waitFor();
+
+    e2e.backend.faults.add({ path: '/feed/edit.php', envelopeError: 'Editing is paused', times: 1 });
+    await input.fill('  Money changers near Xiaobei #guangzhou  ');
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await sheet.getByText('Editing is paused').waitFor();
+    expect(await input.inputValue()).toBe('  Money changers near Xiaobei #guangzhou  ');
+    await page.waitForTimeout(400);
+    await e2e.screenshot('edit-post-sheet-refused');
+
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await card.getByTestId('hashtag-text').getByText('Money changers near Xiaobei', { exact: false }).waitFor();
+    const edits = e2e.backend.requests.filter((r) => r.path === '/feed/edit.php');
+    expect(edits).toHaveLength(2);
+    expect(feedPosts().find((p) => p.id === 5000)?.text).toBe('Money changers near Xiaobei #guangzhou');
+  });
+});
