@@ -18,6 +18,7 @@ import {
 import { DialogSection } from './DialogSection';
 import { DisplayPiecesSection } from './DisplayPiecesSection';
 import { FallbackCardsSection } from './FallbackCardsSection';
+import { PostActionsSection } from './PostActionsSection';
 import { PostsSection } from './PostsSection';
 import { TypedBlocksSection } from './TypedBlocksSection';
 
@@ -38,6 +39,7 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { title: 'Posts', Component: PostsSection },
   { title: 'Fallback post cards', Component: FallbackCardsSection },
   { title: 'Typed post blocks', Component: TypedBlocksSection },
+  { title: 'Post actions and reposts', Component: PostActionsSection },
   { title: 'Typography and faces', Component: TypographySection },
   { title: 'Spacing, radius, shadows, feed-card tokens', Component: LayoutSection },
   { title: 'Colors', Component: ColorsSection },
