@@ -1,7 +1,9 @@
 import type { BackendModule } from '../http';
 import { accountModule } from './account';
+import { adsModule } from './ads';
 import { appModule } from './app';
 import { authModule } from './auth';
+import { bannersModule } from './banners';
 import { feedModule } from './feed';
 import { kestrovaModule } from './kestrova';
 import { mediaModule } from './media';
@@ -28,4 +30,6 @@ export const ALL_MODULES: BackendModule[] = [
   postMediaModule,
   kestrovaModule,
   accountModule,
+  adsModule,
+  bannersModule,
 ] as BackendModule[];
