@@ -11,7 +11,7 @@ import { BANNER_GAP, bannerSizes } from './bannerSizes';
 import { BannerSkeleton } from './BannerSkeleton';
 import { BannerSlide } from './BannerSlide';
 import { KestrovaSlide } from './KestrovaSlide';
-import { memberScrollProps } from './memberScrollProps';
+import { useMemberScrollProps } from './useMemberScrollProps';
 import { openBannerAction } from './openBannerAction';
 import { useReduceMotion } from './useReduceMotion';
 
@@ -52,7 +52,6 @@ export const Banner = memo(function Banner({ placement = 'home', limit = 10, ful
   const dragging = useRef(false);
   const offset = useRef(0);
   const sequence = useRef(0);
-  const loadedOnce = useRef(false);
 
   const show = useCallback(
     (next: number, animated: boolean) => {
@@ -71,7 +70,6 @@ export const Banner = memo(function Banner({ placement = 'home', limit = 10, ful
     current.current = 0;
     setIndex(0);
     list.current?.scrollToOffset({ offset: 0, animated: false });
-    loadedOnce.current = true;
     setLoading(false);
   }, [placement, limit, country]);
 
@@ -100,26 +98,21 @@ export const Banner = memo(function Banner({ placement = 'home', limit = 10, ful
     return () => clearInterval(timer);
   }, [running, count, sizes.step, show]);
 
-  const scrollProps = useMemo(
-    () =>
-      memberScrollProps({
-        begin: () => {
-          setPaused(true);
-          dragging.current = true;
-        },
-        end: () => {
-          dragging.current = false;
-        },
-        settle: () => {
-          dragging.current = false;
-          const settled = Math.min(Math.max(Math.round(offset.current / sizes.step), 0), Math.max(0, count - 1));
-          current.current = settled;
-          setIndex(settled);
-        },
-      }),
-    [sizes.step, count],
-  );
-  const { onScroll: memberOnScroll, ...memberProps } = scrollProps;
+  const beginDrag = useCallback(() => {
+    setPaused(true);
+    dragging.current = true;
+  }, []);
+  const endDrag = useCallback(() => {
+    dragging.current = false;
+  }, []);
+  const settle = useCallback(() => {
+    dragging.current = false;
+    const settled = Math.min(Math.max(Math.round(offset.current / sizes.step), 0), Math.max(0, count - 1));
+    current.current = settled;
+    setIndex(settled);
+  }, [sizes.step, count]);
+  const scrollProps = useMemberScrollProps({ begin: beginDrag, end: endDrag, settle });
+  const memberOnScroll = scrollProps.onScroll;
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       offset.current = event.nativeEvent.contentOffset.x;
@@ -152,7 +145,7 @@ export const Banner = memo(function Banner({ placement = 'home', limit = 10, ful
     [sizes.width, sizes.padding, sizes.step],
   );
 
-  if (loading && !loadedOnce.current) return <BannerSkeleton height={sizes.height} />;
+  if (loading) return <BannerSkeleton height={sizes.height} />;
   if (count === 0) return null;
 
   return (
@@ -175,8 +168,8 @@ export const Banner = memo(function Banner({ placement = 'home', limit = 10, ful
         windowSize={3}
         removeClippedSubviews={false}
         scrollEventThrottle={16}
+        {...scrollProps}
         onScroll={onScroll}
-        {...memberProps}
       />
       {count >= 2 && (
         <BannerControls count={count} activeIndex={index} onSelect={select} paused={paused || reduceMotion} onPause={togglePause} />

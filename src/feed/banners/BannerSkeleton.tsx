@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { useTheme } from '../../core/theme';
@@ -6,7 +6,7 @@ import { useTheme } from '../../core/theme';
 /** The pulsing block that stands in the carousel's place while its first load runs. */
 export const BannerSkeleton = memo(function BannerSkeleton({ height }: { height: number }) {
   const { colors } = useTheme();
-  const opacity = useRef(new Animated.Value(0.4)).current;
+  const [opacity] = useState(() => new Animated.Value(0.4));
   useEffect(() => {
     const pulse = Animated.loop(
       Animated.sequence([

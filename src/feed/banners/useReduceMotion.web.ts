@@ -11,7 +11,6 @@ export function useReduceMotion(): boolean {
     const list = media();
     if (!list) return undefined;
     const onChange = (event: MediaQueryListEvent) => setReduced(event.matches);
-    setReduced(list.matches);
     list.addEventListener('change', onChange);
     return () => list.removeEventListener('change', onChange);
   }, []);

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { GalleryScreen } from './GalleryScreen';
 import { KestrovaScreen } from '../game/KestrovaScreen';
+import { FeedCardsScreen } from './FeedCardsScreen';
 import { KestrovaCardsScreen } from './KestrovaCardsScreen';
 import { NotificationsCheckScreen } from './NotificationsCheckScreen';
 import { VideoCheckScreen } from './VideoCheckScreen';
@@ -14,4 +15,5 @@ export const DEV_SCREENS: { name: string; path: string; component: ComponentType
   { name: 'DevKestrova', path: 'dev/kestrova', component: KestrovaScreen },
   { name: 'DevKestrovaCards', path: 'dev/kestrova-cards', component: KestrovaCardsScreen },
   { name: 'NotificationsCheck', path: 'dev/notifications', component: NotificationsCheckScreen },
+  { name: 'DevFeedCards', path: 'dev/feed-cards', component: FeedCardsScreen },
 ];

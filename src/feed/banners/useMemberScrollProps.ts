@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import type { ScrollViewProps } from 'react-native';
 
 export interface MemberScrollHandlers {
@@ -10,14 +11,17 @@ export interface MemberScrollHandlers {
 }
 
 /** The list callbacks that tell the member's own paging from the timer's: the drag events. */
-export function memberScrollProps(handlers: MemberScrollHandlers): Partial<ScrollViewProps> {
-  return {
-    onScrollBeginDrag: handlers.begin,
-    onScrollEndDrag: () => {
-      handlers.end();
-      handlers.settle();
-    },
-    onMomentumScrollBegin: handlers.end,
-    onMomentumScrollEnd: handlers.settle,
-  };
+export function useMemberScrollProps({ begin, end, settle }: MemberScrollHandlers): Partial<ScrollViewProps> {
+  return useMemo(
+    () => ({
+      onScrollBeginDrag: begin,
+      onScrollEndDrag: () => {
+        end();
+        settle();
+      },
+      onMomentumScrollBegin: end,
+      onMomentumScrollEnd: settle,
+    }),
+    [begin, end, settle],
+  );
 }
