@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '../../core/navigation/navigationRef';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
+import { spaced } from '../../shell/game/KestrovaCTA';
 import { siteImageUrl } from '../siteImageUrl';
 import type { Ad } from './api/adsApi';
 import { openAdClick } from './openAdClick';
@@ -21,6 +22,11 @@ export function feedAdTexts(ad: Ad) {
   };
 }
 
+/** The card's spoken name: every word it shows, in order. */
+export function feedAdLabel(texts: ReturnType<typeof feedAdTexts>): string {
+  return ['Sponsored', texts.title, texts.description, texts.action].filter((t) => t !== '').join('. ');
+}
+
 /** The house card in a slot that has no campaign: an invitation to advertise. */
 function AdvertiseCard() {
   const styles = useThemedStyles(sheet);
@@ -31,8 +37,8 @@ function AdvertiseCard() {
         <Ionicons name="megaphone-outline" size={22} color={tc(Colors.java)} />
       </View>
       <View style={styles.houseBody}>
-        <Text style={styles.eyebrow}>REACH THE ZOLEMO COMMUNITY</Text>
-        <Text style={styles.title}>Advertise here</Text>
+        <Text style={styles.eyebrow}>{spaced('REACH THE ZOLEMO COMMUNITY')}</Text>
+        <Text style={styles.title}>{spaced('Advertise here')}</Text>
         <Text style={styles.description}>Put your business, event, or service in front of people across Zolemo.</Text>
         <Pressable
           accessibilityRole="button"
@@ -57,29 +63,29 @@ export const FeedAdSlot = memo(function FeedAdSlot({ ad = null }: { ad?: Ad | nu
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${texts.title}. ${texts.action}`}
+      accessibilityLabel={feedAdLabel(texts)}
       onPress={() => void openAdClick(ad, texts.title)}
       style={styles.card}
     >
       {texts.image ? (
-        <Image source={{ uri: texts.image }} style={styles.image} contentFit="cover" cachePolicy="memory-disk" accessibilityElementsHidden />
+        <Image source={{ uri: texts.image }} style={styles.image} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" />
       ) : (
         <View style={[styles.image, styles.placeholder]}>
           <Ionicons name="megaphone" size={28} color={tc(Colors.java)} />
         </View>
       )}
-      <View style={styles.body}>
-        <Text style={styles.eyebrow}>SPONSORED</Text>
+      <View aria-hidden style={styles.body}>
+        <Text style={styles.eyebrow}>{spaced('SPONSORED')}</Text>
         <Text style={styles.title} numberOfLines={2}>
-          {texts.title}
+          {spaced(texts.title)}
         </Text>
         {texts.description !== '' && (
           <Text style={styles.description} numberOfLines={2}>
-            {texts.description}
+            {spaced(texts.description)}
           </Text>
         )}
         <View style={styles.actionRow}>
-          <Text style={styles.action}>{texts.action}</Text>
+          <Text style={styles.action}>{spaced(texts.action)}</Text>
           <Ionicons name="arrow-forward" size={14} color={tc(Colors.cyprus)} />
         </View>
       </View>

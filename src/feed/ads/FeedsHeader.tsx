@@ -5,6 +5,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
+import { spaced } from '../../shell/game/KestrovaCTA';
 import { fetchAdsList, postAdImpression, type Ad } from './api/adsApi';
 import { adCampaignId, openAdClick } from './openAdClick';
 
@@ -46,21 +47,21 @@ export function InlineAdSlot() {
   const image = typeof ad.image === 'string' && ad.image !== '' ? ad.image : null;
   return (
     <Animated.View style={{ opacity }}>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Sponsored: ${title}`} onPress={handlePress} style={styles.row}>
+      <Pressable accessibilityRole="button" accessibilityLabel={['Sponsored', title, description].filter((t) => t !== '').join('. ')} onPress={handlePress} style={styles.row}>
         {image ? (
-          <Image source={{ uri: image }} style={styles.image} contentFit="cover" cachePolicy="memory-disk" accessibilityElementsHidden />
+          <Image source={{ uri: image }} style={styles.image} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" />
         ) : (
           <View style={[styles.image, styles.placeholder]}>
             <Ionicons name="megaphone" size={18} color={tc(Colors.java)} />
           </View>
         )}
-        <View style={styles.texts}>
+        <View aria-hidden style={styles.texts}>
           <Text style={styles.title} numberOfLines={1}>
-            {title}
+            {spaced(title)}
           </Text>
           {description !== '' && (
             <Text style={styles.description} numberOfLines={1}>
-              {description}
+              {spaced(description)}
             </Text>
           )}
         </View>

@@ -33,7 +33,7 @@ export const BannerControls = memo(function BannerControls({ count, activeIndex,
           </Pressable>
         ))}
       </View>
-      <Text style={[styles.position, { color: colors.textMuted }]} testID="banner-position">
+      <Text style={[styles.position, { color: colors.text }]} testID="banner-position">
         {`${activeIndex + 1} / ${count}`}
       </Text>
       <Pressable

@@ -5,6 +5,7 @@ import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BORDER, BRAND, BRAND_DEEP, CTA, FONT_BODY, FONT_DISPLAY, FONT_SEMI, WHITE, withOpacity } from '../../core/theme';
+import { spaced } from '../../shell/game/KestrovaCTA';
 import { bannerImageUrl, normalizeBannerAction, usableButtonLink, type BannerItem } from './bannerItems';
 
 export interface SlideProps {
@@ -29,7 +30,8 @@ export function bannerSlideTexts(item: BannerItem) {
   const buttonText = shown(item.button_text);
   const hasButton = buttonText !== '' || usableButtonLink(item) !== null || action.type !== '';
   const button = hasButton ? buttonText || 'Explore' : '';
-  const label = [title, subtitle, button].filter((t) => t !== '').join('. ') || 'Open featured item';
+  // The spoken name holds every word the card shows, in order, the tag first.
+  const label = [tag, title, subtitle, button].filter((t) => t !== '').join('. ') || 'Open featured item';
   return { tag: tag.toUpperCase(), title, subtitle, button, label };
 }
 
@@ -58,7 +60,7 @@ export const BannerSlide = memo(function BannerSlide({ item, slideWidth, slideHe
           cachePolicy="memory-disk"
           transition={300}
           onError={() => setFailed(true)}
-          accessibilityElementsHidden
+          accessibilityLabel=""
         />
       ) : (
         <LinearGradient colors={[BRAND, BRAND_DEEP]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
@@ -77,30 +79,30 @@ export const BannerSlide = memo(function BannerSlide({ item, slideWidth, slideHe
         pointerEvents="none"
       />
       {texts.tag !== '' && (
-        <View style={[styles.tag, { maxWidth: slideWidth * 0.62 }]}>
+        <View aria-hidden style={[styles.tag, { maxWidth: slideWidth * 0.62 }]}>
           <Text style={styles.tagText} numberOfLines={1}>
-            {texts.tag}
+            {spaced(texts.tag)}
           </Text>
         </View>
       )}
       {hasText && (
-        <View style={[styles.textBlock, compact && styles.textBlockCompact]}>
+        <View aria-hidden style={[styles.textBlock, compact && styles.textBlockCompact]}>
           <View style={compact ? styles.textsCompact : undefined}>
             {texts.title !== '' && (
               <Text style={[styles.title, compact && styles.titleCompact]} numberOfLines={2}>
-                {texts.title}
+                {spaced(texts.title)}
               </Text>
             )}
             {texts.subtitle !== '' && (
               <Text style={styles.subtitle} numberOfLines={compact ? 1 : 2}>
-                {texts.subtitle}
+                {spaced(texts.subtitle)}
               </Text>
             )}
           </View>
           {texts.button !== '' && (
             <View style={[styles.pill, { maxWidth: compact ? 118 : 220 }, !compact && styles.pillStacked]}>
               <Text style={styles.pillText} numberOfLines={1}>
-                {texts.button}
+                {spaced(texts.button)}
               </Text>
               <Ionicons name="arrow-forward" size={13} color={BRAND_DEEP} />
             </View>

@@ -4,17 +4,21 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FONT_BODY, FONT_DISPLAY, FONT_SEMI, withOpacity } from '../../core/theme';
+import { spaced } from '../../shell/game/KestrovaCTA';
 import type { SlideProps } from './BannerSlide';
 import { CityScene } from './CityScene';
 
 const DEEP_TEAL = '#082B30';
+
+/** The spoken name: the slide's own words in order, so what is read matches what is seen. */
+export const KESTROVA_SLIDE_LABEL = 'Kestrova · Play in Zolemo. Your city. Your story. Enter Kestrova';
 
 /** The built-in slide of the game: its town at the right, the invitation and a gold button at the left. */
 export const KestrovaSlide = memo(function KestrovaSlide({ item, slideWidth, slideHeight, onPress, cardStyle, compact = false }: SlideProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Kestrova. Your city, your story. Play inside Zolemo."
+      accessibilityLabel={KESTROVA_SLIDE_LABEL}
       onPress={() => onPress(item)}
       style={[styles.card, { width: slideWidth, height: slideHeight }, cardStyle]}
     >
@@ -22,18 +26,18 @@ export const KestrovaSlide = memo(function KestrovaSlide({ item, slideWidth, sli
       <View pointerEvents="none" style={[styles.scene, { width: slideWidth * 0.63, height: slideHeight * 0.92 }]}>
         <CityScene width={slideWidth * 0.63} height={slideHeight * 0.92} />
       </View>
-      <View style={styles.texts}>
+      <View aria-hidden style={styles.texts}>
         <View style={styles.tagRow}>
           <View style={styles.dot} />
-          <Text style={styles.tag}>KESTROVA · PLAY IN ZOLEMO</Text>
+          <Text style={styles.tag}>{spaced('KESTROVA · PLAY IN ZOLEMO')}</Text>
         </View>
         <Text style={[styles.title, !compact && styles.titleLarge]}>
-          {'Your city.\nYour story.'}
+          {spaced('Your city.\nYour story.')}
         </Text>
-        {!compact && <Text style={styles.lines}>{'Meet people. Explore China.\nBuild a life together.'}</Text>}
+        {!compact && <Text style={styles.lines}>{spaced('Meet people. Explore China.\nBuild a life together.')}</Text>}
         <View style={styles.button}>
           <Ionicons name="game-controller" size={14} color={Colors.cyprus} />
-          <Text style={styles.buttonText}>Enter Kestrova</Text>
+          <Text style={styles.buttonText}>{spaced('Enter Kestrova')}</Text>
           <Ionicons name="arrow-forward" size={13} color={Colors.cyprus} />
         </View>
       </View>

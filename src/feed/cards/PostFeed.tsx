@@ -9,6 +9,7 @@ import { navigate } from '../../core/navigation/navigationRef';
 import { useAuth } from '../../core/session/AuthProvider';
 import { useAppStore } from '../../core/store/appStore';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
+import { spaced } from '../../shell/game/KestrovaCTA';
 import { PROMPT_ACTIONS, promptDateLabel, promptFirstName, promptOfTheHour, type PromptAction } from './communityPrompts';
 
 /** A card that invites the member to post: the prompt of the hour, a greeting and four shortcuts. */
@@ -42,28 +43,28 @@ export const PostFeed = memo(function PostFeed() {
   return (
     <View style={styles.card} testID="post-feed">
       <LinearGradient colors={[Colors.primary, Colors.primaryDark]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.accent} />
-      <Pressable accessibilityRole="button" accessibilityLabel={`${prompt.text} ${greeting}`} onPress={compose} style={styles.main}>
-        <View style={styles.header}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Community prompt. ${promptDateLabel()}. ${prompt.text} ${greeting}`} onPress={compose} style={styles.main}>
+        <View aria-hidden style={styles.header}>
           <View style={styles.pill}>
             <View style={styles.pillDot} />
-            <Text style={styles.pillText}>COMMUNITY PROMPT</Text>
+            <Text style={styles.pillText}>{spaced('COMMUNITY PROMPT')}</Text>
           </View>
-          <Text style={styles.date}>{promptDateLabel()}</Text>
+          <Text style={styles.date}>{spaced(promptDateLabel())}</Text>
         </View>
-        <View style={styles.promptRow}>
-          <Animated.Text style={[styles.emoji, { transform: [{ scale }] }]}>{prompt.emoji}</Animated.Text>
-          <Text style={styles.promptText}>{prompt.text}</Text>
+        <View aria-hidden style={styles.promptRow}>
+          <Animated.Text style={[styles.emoji, { transform: [{ scale }] }]}>{spaced(prompt.emoji)}</Animated.Text>
+          <Text style={styles.promptText}>{spaced(prompt.text)}</Text>
         </View>
         <View style={styles.inputRow}>
           <View style={styles.avatarWrap}>
             {userAvatar ? (
-              <Image source={{ uri: userAvatar }} style={styles.avatar} contentFit="cover" cachePolicy="memory-disk" accessibilityElementsHidden />
+              <Image source={{ uri: userAvatar }} style={styles.avatar} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" />
             ) : (
               <View style={styles.avatar} />
             )}
             <View style={styles.onlineDot} />
           </View>
-          <View style={styles.input}>
+          <View aria-hidden style={styles.input}>
             <Text style={styles.greeting} numberOfLines={1}>
               {greeting}
             </Text>
@@ -79,7 +80,7 @@ export const PostFeed = memo(function PostFeed() {
             <View style={[styles.chipDisc, { backgroundColor: tc(withOpacity(action.accent, 0.12), 'backgroundColor') }]}>
               <Ionicons name={action.icon as 'image-outline'} size={16} color={tc(action.accent)} />
             </View>
-            <Text style={[styles.chipLabel, { color: tc(action.accent) }]}>{action.label}</Text>
+            <Text style={styles.chipLabel}>{action.label}</Text>
           </Pressable>
         ))}
       </View>
@@ -137,10 +138,11 @@ const sheet = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: Colors.surfaceTint,
   },
-  greeting: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.mutedGrey },
+  greeting: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.slateDeep },
   arrow: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.primary },
   chips: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.border, paddingVertical: 8 },
   chip: { flex: 1, alignItems: 'center', gap: 4 },
   chipDisc: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  chipLabel: { fontFamily: FontFamily.readexSemiBold, fontSize: 12 },
+  // The accents are too light for small text on white; the label takes the ink colour, the icon the accent.
+  chipLabel: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: Colors.cyprus },
 });

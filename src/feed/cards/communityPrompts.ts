@@ -1,3 +1,4 @@
+import { sessionUserText, type SessionUser } from '../../core/session/sessionUser';
 import { Colors } from '../../core/theme/colors';
 
 export interface CommunityPrompt {
@@ -64,9 +65,9 @@ export const PROMPT_ACTIONS: readonly PromptAction[] = [
 ];
 
 /** The greeting's name: the first word of the full name, else of the username, else "there". */
-export function promptFirstName(user: Record<string, unknown> | null | undefined): string {
-  const name = user?.full_name ?? user?.username;
-  const first = name === undefined || name === null ? '' : String(name).split(' ')[0];
+export function promptFirstName(user: SessionUser | null | undefined): string {
+  const name = sessionUserText(user, 'displayName') || sessionUserText(user, 'username');
+  const first = name.split(' ')[0];
   return first === '' ? 'there' : first;
 }
 

@@ -1,17 +1,17 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTheme } from '../../core/theme';
+import { Colors, useThemedStyles } from '../../core/theme';
 import { FeedCardsSection } from './FeedCardsSection';
 
 /** The feed's own cards on a screen of their own, so their checks see nothing else. */
 export function FeedCardsScreen() {
   const insets = useSafeAreaInsets();
-  const { colors } = useTheme();
+  const styles = useThemedStyles(sheet);
   return (
     <ScrollView
-      style={[sheet.screen, { backgroundColor: colors.background }]}
-      contentContainerStyle={[sheet.content, { paddingTop: insets.top + 16 }]}
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}
       testID="feed-cards"
     >
       <FeedCardsSection />
@@ -20,6 +20,7 @@ export function FeedCardsScreen() {
 }
 
 const sheet = StyleSheet.create({
-  screen: { flex: 1 },
+  // White, as the gallery's sections are: its captions are written for it.
+  screen: { flex: 1, backgroundColor: Colors.white },
   content: { paddingBottom: 60 },
 });
