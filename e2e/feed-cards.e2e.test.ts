@@ -54,24 +54,18 @@ const position = (page: Page) => homeBanner(page).getByTestId('banner-position')
 
 /** The moments (ms since the call) at which the home carousel's position changes, over a span. */
 async function positionChanges(page: Page, spanMs: number): Promise<{ at: number; text: string }[]> {
-  return position(page).evaluate(async (el, span) => {
-    const start = performance.now();
-    const seen: { at: number; text: string }[] = [];
-    let last = el.textContent;
-    await new Promise<void>((resolve) => {
-      const timer = setInterval(() => {
-        if (el.textContent !== last) {
-          last = el.textContent;
-          seen.push({ at: performance.now() - start, text: last ?? '' });
-        }
-        if (performance.now() - start > span) {
-          clearInterval(timer);
-          resolve();
-        }
-      }, 50);
-    });
-    return seen;
-  }, spanMs);
+  const start = Date.now();
+  const seen: { at: number; text: string }[] = [];
+  let last = await position(page).textContent();
+  while (Date.now() - start < spanMs) {
+    await page.waitForTimeout(50);
+    const text = await position(page).textContent();
+    if (text !== last) {
+      last = text;
+      seen.push({ at: Date.now() - start, text: text ?? '' });
+    }
+  }
+  return seen;
 }
 
 async function shoot(locator: Locator, name: string) {
@@ -92,7 +86,7 @@ describe('the feed cards', () => {
     await e2e.screenshot(`feed-cards-${scheme}`);
     const slides = ['Ship from Yiwu', 'Kestrova', 'Study', 'Canton Fair'];
     for (const [i, name] of slides.entries()) {
-      await homeBanner(page).getByRole('button', { name: `Show slide ${i + 1} of 4` }).click();
+      await homeBanner(page).getByRole('tab', { name: `Show slide ${i + 1} of 4` }).click();
       await page.waitForTimeout(400);
       expect(await position(page).textContent()).toBe(`${i + 1} / 4`);
       await shoot(homeBanner(page), `feed-banner-${i + 1}-${name.replace(/ /g, '-').toLowerCase()}-${scheme}`);
@@ -145,9 +139,9 @@ describe('the banner carousel', () => {
     expect(await positionChanges(page, 8000)).toEqual([]);
     expect(await position(page).textContent()).toBe('1 / 4');
 
-    await homeBanner(page).getByRole('button', { name: 'Show slide 3 of 4' }).click();
+    await homeBanner(page).getByRole('tab', { name: 'Show slide 3 of 4' }).click();
     expect(await position(page).textContent()).toBe('3 / 4');
-    expect(await homeBanner(page).getByRole('button', { name: 'Show slide 3 of 4' }).getAttribute('aria-selected')).toBe('true');
+    expect(await homeBanner(page).getByRole('tab', { name: 'Show slide 3 of 4' }).getAttribute('aria-selected')).toBe('true');
 
     // The segment paused the slideshow; play it, then let the setting go: it runs again.
     await homeBanner(page).getByRole('button', { name: 'Play slideshow' }).click();

@@ -19,13 +19,14 @@ export const BannerControls = memo(function BannerControls({ count, activeIndex,
   const segmentWidth = Math.min(28, (180 - (count - 1) * 4) / Math.max(1, count));
   return (
     <View style={styles.row}>
-      <View style={styles.segments}>
+      {/* A tab list, so the current segment can report itself selected. */}
+      <View accessibilityRole="tablist" style={styles.segments}>
         {Array.from({ length: count }, (_, index) => (
           <Pressable
             key={index}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={`Show slide ${index + 1} of ${count}`}
-            accessibilityState={{ selected: index === activeIndex }}
+            aria-selected={index === activeIndex}
             onPress={() => onSelect(index)}
             style={[styles.segmentTarget, { width: segmentWidth }]}
           >
