@@ -36,6 +36,7 @@ export const SEED_BANNERS: Record<string, unknown>[] = [
     id: 7120,
     placement: 'marketplace_home',
     status: 'active',
+    tag: 'Sell',
     title: 'Sell to buyers in 30 countries',
     subtitle: 'List your products on the marketplace.',
     image: picture(5),

@@ -8,10 +8,19 @@ import { Banner } from '../../feed/banners/Banner';
 import { PostFeed } from '../../feed/cards/PostFeed';
 import { ZolemoCtaCard } from '../../feed/cards/ZolemoCtaCard';
 import { GAME_CTA, STUDY_CTA } from '../../feed/rows/composeFeedRows';
-import { Caption } from './galleryParts';
+import { Caption as GalleryCaption } from './galleryParts';
 
 // A campaign without picture, title or button text: the placeholder, "Sponsored" and the label.
 const BARE_AD = normalizeAd({ title: '', description: 'An ad with no picture and no title.', cta_label: 'Visit the shop' });
+
+/** The gallery's caption, kept off the screen's edge as the cards are. */
+function Caption({ children }: { children: string }) {
+  return (
+    <View style={sheet.caption}>
+      <GalleryCaption>{children}</GalleryCaption>
+    </View>
+  );
+}
 
 /** The home feed's own cards: banners, sponsored slots, call-to-action cards and the prompt card. */
 export function FeedCardsSection() {
@@ -58,4 +67,4 @@ export function FeedCardsSection() {
   );
 }
 
-const sheet = StyleSheet.create({ column: { gap: 14 } });
+const sheet = StyleSheet.create({ column: { gap: 14 }, caption: { paddingHorizontal: 16 } });
