@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { useAuth } from '../../core/session/AuthProvider';
 import { useAppStore } from '../../core/store/appStore';
 import { renderThemed } from '../../testing/renderThemed';
 import { Banner } from './Banner';
