@@ -22,8 +22,12 @@ function Caption({ children }: { children: string }) {
   );
 }
 
-/** The home feed's own cards: banners, sponsored slots, call-to-action cards and the prompt card. */
-export function FeedCardsSection() {
+/**
+ * The home feed's own cards: banners, sponsored slots, call-to-action cards and the prompt card.
+ * The gallery leaves the carousels out (they page by themselves and would move its pictures);
+ * the feed cards screen shows them.
+ */
+export function FeedCardsSection({ withBanners = false }: { withBanners?: boolean }) {
   const [ads, setAds] = useState<Ad[]>([]);
   useEffect(() => {
     let live = true;
@@ -34,14 +38,18 @@ export function FeedCardsSection() {
   }, []);
   return (
     <View style={sheet.column}>
-      <View testID="feed-cards-banner-home">
-        <Caption>Banner carousel, home placement: server banners with the study and game slides.</Caption>
-        <Banner placement="home" />
-      </View>
-      <View testID="feed-cards-banner-marketplace">
-        <Caption>Banner carousel, marketplace home placement.</Caption>
-        <Banner placement="marketplace_home" />
-      </View>
+      {withBanners && (
+        <>
+          <View testID="feed-cards-banner-home">
+            <Caption>Banner carousel, home placement: server banners with the study and game slides.</Caption>
+            <Banner placement="home" />
+          </View>
+          <View testID="feed-cards-banner-marketplace">
+            <Caption>Banner carousel, marketplace home placement.</Caption>
+            <Banner placement="marketplace_home" />
+          </View>
+        </>
+      )}
       <View testID="feed-cards-ads">
         <Caption>In-feed sponsored slots: the seeded campaigns, a bare ad and the house card.</Caption>
         {ads.map((ad) => (
