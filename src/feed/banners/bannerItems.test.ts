@@ -196,7 +196,7 @@ describe('slide texts and sizes', () => {
       title: 'Sale',
       subtitle: 'All week',
       button: 'Explore',
-      label: 'DEALS. Sale. All week. Explore',
+      label: 'deals. Sale. All week. Explore',
     });
     expect(bannerSlideTexts({ action: { label: 'Trade' }, tag: 'ignored' }).tag).toBe('TRADE');
     expect(bannerSlideTexts({}).label).toBe('Open featured item');
