@@ -14,7 +14,7 @@ export function FeedCardsScreen() {
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}
       testID="feed-cards"
     >
-      <FeedCardsSection withBanners />
+      <FeedCardsSection />
     </ScrollView>
   );
 }

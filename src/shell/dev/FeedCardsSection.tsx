@@ -24,10 +24,10 @@ function Caption({ children }: { children: string }) {
 
 /**
  * The home feed's own cards: banners, sponsored slots, call-to-action cards and the prompt card.
- * The gallery leaves the carousels out (they page by themselves and would move its pictures);
- * the feed cards screen shows them.
+ * They live on a screen of their own rather than in the gallery: the carousels page by themselves
+ * and the sponsored cards call the back end.
  */
-export function FeedCardsSection({ withBanners = false }: { withBanners?: boolean }) {
+export function FeedCardsSection() {
   const [ads, setAds] = useState<Ad[]>([]);
   useEffect(() => {
     let live = true;
@@ -38,18 +38,14 @@ export function FeedCardsSection({ withBanners = false }: { withBanners?: boolea
   }, []);
   return (
     <View style={sheet.column}>
-      {withBanners && (
-        <>
-          <View testID="feed-cards-banner-home">
-            <Caption>Banner carousel, home placement: server banners with the study and game slides.</Caption>
-            <Banner placement="home" />
-          </View>
-          <View testID="feed-cards-banner-marketplace">
-            <Caption>Banner carousel, marketplace home placement.</Caption>
-            <Banner placement="marketplace_home" />
-          </View>
-        </>
-      )}
+      <View testID="feed-cards-banner-home">
+        <Caption>Banner carousel, home placement: server banners with the study and game slides.</Caption>
+        <Banner placement="home" />
+      </View>
+      <View testID="feed-cards-banner-marketplace">
+        <Caption>Banner carousel, marketplace home placement.</Caption>
+        <Banner placement="marketplace_home" />
+      </View>
       <View testID="feed-cards-ads">
         <Caption>In-feed sponsored slots: the seeded campaigns, a bare ad and the house card.</Caption>
         {ads.map((ad) => (

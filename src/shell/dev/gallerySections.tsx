@@ -18,7 +18,6 @@ import {
 import { DialogSection } from './DialogSection';
 import { DisplayPiecesSection } from './DisplayPiecesSection';
 import { FallbackCardsSection } from './FallbackCardsSection';
-import { FeedCardsSection } from './FeedCardsSection';
 import { PostsSection } from './PostsSection';
 
 export interface GallerySection {
@@ -37,7 +36,6 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { title: 'Display pieces', Component: DisplayPiecesSection },
   { title: 'Posts', Component: PostsSection },
   { title: 'Fallback post cards', Component: FallbackCardsSection },
-  { title: 'Feed cards, banners and ads', Component: FeedCardsSection },
   { title: 'Typography and faces', Component: TypographySection },
   { title: 'Spacing, radius, shadows, feed-card tokens', Component: LayoutSection },
   { title: 'Colors', Component: ColorsSection },
