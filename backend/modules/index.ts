@@ -1,8 +1,10 @@
 import type { BackendModule } from '../http';
 import { accountModule } from './account';
+import { adsModule } from './ads';
 import { appModule } from './app';
 import { authModule } from './auth';
 import { eventsModule } from './events';
+import { bannersModule } from './banners';
 import { feedModule } from './feed';
 import { pollsModule } from './feed.polls';
 import { kestrovaModule } from './kestrova';
@@ -32,4 +34,6 @@ export const ALL_MODULES: BackendModule[] = [
   accountModule,
   pollsModule,
   eventsModule,
+  adsModule,
+  bannersModule,
 ] as BackendModule[];

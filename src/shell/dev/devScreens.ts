@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { GalleryScreen } from './GalleryScreen';
 import { KestrovaScreen } from '../game/KestrovaScreen';
+import { FeedCardsScreen } from './FeedCardsScreen';
 import { KestrovaCardsScreen } from './KestrovaCardsScreen';
 import { MediaPostsScreen } from './MediaPostsScreen';
 import { NotificationsCheckScreen } from './NotificationsCheckScreen';
@@ -18,4 +19,5 @@ export const DEV_SCREENS: { name: string; path: string; component: ComponentType
   { name: 'NotificationsCheck', path: 'dev/notifications', component: NotificationsCheckScreen },
   { name: 'DevMediaPosts', path: 'dev/media-posts', component: MediaPostsScreen },
   { name: 'DevTypedBlocks', path: 'dev/typed-blocks', component: TypedBlocksScreen },
+  { name: 'DevFeedCards', path: 'dev/feed-cards', component: FeedCardsScreen },
 ];
