@@ -1,5 +1,6 @@
 import type { BackendModule } from '../http';
 import { accountModule } from './account';
+import { adminModule } from './admin';
 import { appModule } from './app';
 import { authModule } from './auth';
 import { feedModule } from './feed';
@@ -11,6 +12,7 @@ import { postsModule } from './posts';
 import { postMediaModule } from './posts.media';
 import { pushServiceModule } from './pushService';
 import { siteModule } from './site';
+import { supportModule } from './support';
 import { walletModule } from './wallet';
 
 /** Every area of the local back end; add a module here when a new area of the API lands. */
@@ -28,4 +30,6 @@ export const ALL_MODULES: BackendModule[] = [
   postMediaModule,
   kestrovaModule,
   accountModule,
+  adminModule,
+  supportModule,
 ] as BackendModule[];
