@@ -5,12 +5,12 @@ const DEFAULT_TRENDING_LIMIT = 20;
 
 /** A daily entry of the growth list, in whichever of its spellings the server used. */
 export interface AdminGrowthEntry {
-  date?: string;
-  day?: string;
-  value?: number | string;
-  count?: number | string;
-  new_users?: number | string;
-  users?: number | string;
+  date?: string | null;
+  day?: string | null;
+  value?: number | string | null;
+  count?: number | string | null;
+  new_users?: number | string | null;
+  users?: number | string | null;
 }
 
 /** One post type's share; `label` and a missing `pct` occur in the stats' rows. */
