@@ -1,3 +1,4 @@
+import { DEFAULT_LIVE_CHAT_URL } from './defaultChatAddress';
 import { DEFAULT_KESTROVA_URL } from './defaultGameAddress';
 import { DEFAULT_API_ORIGIN } from './platform/defaultOrigin';
 
@@ -56,4 +57,4 @@ export const KESTROVA_URL_SETTING = process.env.EXPO_PUBLIC_KESTROVA_URL ?? DEFA
  * widget. The live chat shows only this page's origin and the service's own sub-domains; tests
  * and local runs point it at the local back end's stand-in page ("/api/v4/support/chat").
  */
-export const LIVE_CHAT_URL = pick(process.env.EXPO_PUBLIC_LIVE_CHAT_URL, 'https://tawk.to/chat/zolemo/default');
+export const LIVE_CHAT_URL = pick(process.env.EXPO_PUBLIC_LIVE_CHAT_URL, DEFAULT_LIVE_CHAT_URL);

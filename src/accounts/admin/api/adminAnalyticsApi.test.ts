@@ -47,11 +47,19 @@ describe('the admin analytics reads', () => {
   });
 
   it.each([
-    ['a null data member', { status: 'error', message: 'Nope', data: null }],
-    ['no data member', { status: 'error', message: 'Nope' }],
+    ['a null data member', { status: 'success', message: '', data: null }],
+    ['no envelope at all', { users: { total: 3 } }],
   ])('give the whole body for %s', async (_name, body) => {
     backend.faults.add({ path: '/admin/analytics.php', body, times: 1 });
     expect(await api.fetchAdminStats()).toEqual(body);
+  });
+
+  it.each([
+    ['an error envelope', { envelopeError: 'Stats are being rebuilt' }, 'Stats are being rebuilt'],
+    ['a refusal without data', { body: { success: false } }, 'The analytics could not be read'],
+  ])('fail on %s answered with 200, rather than read it as a record of zeros', async (_name, fault, message) => {
+    backend.faults.add({ path: '/admin/analytics.php', ...fault, times: 1 });
+    await expect(api.fetchAdminStats()).rejects.toThrow(message);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { apiClient } from '../../../core/api/client';
+import { envelopeMessage, envelopeSucceeded } from '../../../core/api/envelope';
 
 const ANALYTICS_PATH = '/admin/analytics.php';
 const DEFAULT_TRENDING_LIMIT = 20;
@@ -52,8 +53,13 @@ function dataOrBody<T>(body: unknown): T {
   return (data === undefined || data === null ? body : data) as T;
 }
 
+/**
+ * One read. A refusal inside a 2xx answer (`status` "error") fails like an HTTP error: read as a
+ * record it would show an administrator zeros for every figure, as if the platform were empty.
+ */
 async function read<T>(params: Record<string, unknown>): Promise<T> {
   const reply = await apiClient.get(ANALYTICS_PATH, { params });
+  if (!envelopeSucceeded(reply.data, 'notRefused')) throw new Error(envelopeMessage(reply.data, 'The analytics could not be read'));
   return dataOrBody<T>(reply.data);
 }
 
