@@ -28,6 +28,10 @@ import { aboutSizes, heroOpacity, heroScale } from './heroMotion';
 // Taken once from the window: turning the phone later changes neither.
 const { heroHeight: HERO_HEIGHT, featureWidth: FEATURE_WIDTH } = aboutSizes(Dimensions.get('window'));
 
+// The journey's colours stay as they are in both themes. Its numbers are in the page's dark:
+// white on the gold and green squares reads at barely 2:1.
+const JOURNEY_NUMBER = C.page;
+
 const HERO_GRADIENT = ['#040b0c', '#0a3338', '#0d5560', '#17767a'] as const;
 
 /** The product's about page: a dark, animated presentation of what Zolemo is and where it goes. */
@@ -165,7 +169,7 @@ export function AboutUsScreen() {
                   <LinearGradient colors={[`${item.colour}25`, `${item.colour}08`]} style={styles.visionTile}>
                     <Ionicons aria-hidden name={item.icon} size={24} color={tc(item.colour)} />
                   </LinearGradient>
-                  <Text style={[styles.visionLabel, { color: tc(item.colour) }]}>{item.label.toUpperCase()}</Text>
+                  <Text style={[styles.visionLabel, { color: tc(item.labelColour) }]}>{item.label.toUpperCase()}</Text>
                 </View>
               ))}
             </View>
@@ -177,7 +181,7 @@ export function AboutUsScreen() {
               <View key={step.number} style={styles.step}>
                 <View style={styles.stepRail}>
                   <View style={[styles.stepNumber, { backgroundColor: step.colour }]}>
-                    <Text style={styles.stepNumberText}>{step.number}</Text>
+                    <Text style={[styles.stepNumberText, { color: JOURNEY_NUMBER }]}>{step.number}</Text>
                   </View>
                   {i < JOURNEY.length - 1 ? <View style={[styles.connector, { backgroundColor: `${step.colour}40` }]} /> : null}
                 </View>
@@ -260,7 +264,7 @@ const sheet = StyleSheet.create({
   step: { flexDirection: 'row', gap: 14 },
   stepRail: { alignItems: 'center' },
   stepNumber: { width: 36, height: 36, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  stepNumberText: { fontFamily: FontFamily.readexBold, fontSize: 13, color: '#ffffff' },
+  stepNumberText: { fontFamily: FontFamily.readexBold, fontSize: 13 },
   connector: { width: 2, flex: 1, minHeight: 24, marginVertical: 4 },
   stepText: { flex: 1, gap: 4, paddingBottom: 16 },
   stepTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: '#ffffff' },

@@ -115,10 +115,14 @@ export const BUSINESS_LINES: { text: string; colour: string }[] = [
 export const VISION_PARAGRAPH =
   'Zolemo started with the African community in China. Our vision is to grow from there into the digital home of international communities all over the world.';
 
-export const VISION_ITEMS: { icon: AboutIcon; label: string; colour: string }[] = [
-  { icon: 'globe-outline', label: 'Global', colour: C.teal },
-  { icon: 'layers', label: 'All-in-one', colour: C.violet },
-  { icon: 'infinite', label: 'Expanding', colour: C.gold },
+/**
+ * `labelColour` is a lighter shade of the item's colour for its small label: teal and violet
+ * themselves read at only about 4:1 on the dark card.
+ */
+export const VISION_ITEMS: { icon: AboutIcon; label: string; colour: string; labelColour: string }[] = [
+  { icon: 'globe-outline', label: 'Global', colour: C.teal, labelColour: '#2aa7ad' },
+  { icon: 'layers', label: 'All-in-one', colour: C.violet, labelColour: '#a78bfa' },
+  { icon: 'infinite', label: 'Expanding', colour: C.gold, labelColour: C.gold },
 ];
 
 export const JOURNEY: { number: string; title: string; colour: string; text: string }[] = [

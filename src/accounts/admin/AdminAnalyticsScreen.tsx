@@ -152,6 +152,9 @@ export function AdminAnalyticsScreen() {
       ) : (
         <ScrollView
           testID="analytics-page"
+          // The page holds no control, so the list itself takes the focus for keyboard scrolling.
+          focusable
+          accessibilityLabel="Platform figures"
           contentContainerStyle={styles.page}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => load(true)} tintColor={tc(Colors.java)} colors={[Colors.java]} />}
         >

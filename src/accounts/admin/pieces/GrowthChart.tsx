@@ -22,7 +22,8 @@ export function GrowthChart({ points }: { points: readonly GrowthPoint[] }) {
     <View>
       <View style={styles.box} onLayout={onLayout} testID="growth-chart" aria-hidden>
         {geometry && last ? (
-          <Svg width={width} height={CHART_HEIGHT}>
+          // The dot on the last point sits on the box's right edge; it is drawn whole, past the edge.
+          <Svg width={width} height={CHART_HEIGHT} style={styles.svg}>
             <Defs>
               <LinearGradient id="growthFill" x1="0" y1="0" x2="0" y2="1">
                 <Stop offset="0" stopColor={TEAL} stopOpacity={0.22} />
@@ -54,6 +55,7 @@ export function GrowthChart({ points }: { points: readonly GrowthPoint[] }) {
 
 const sheet = StyleSheet.create({
   box: { height: CHART_HEIGHT, width: '100%' },
+  svg: { overflow: 'visible' },
   labels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   label: { fontFamily: FontFamily.readexRegular, fontSize: 11, color: Colors.mutedGrey },
 });

@@ -2,12 +2,19 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '../../../core/theme';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '../../../core/theme';
 import type { AdminTrendingHashtag } from '../api/adminAnalyticsApi';
-import { countText, PILL_AMBER, shareBarPercent, shareText, typeTitle, velocityPill } from '../adminAnalyticsModel';
+import { countText, PILL_AMBER, PILL_RED, shareBarPercent, shareText, typeTitle, velocityPill } from '../adminAnalyticsModel';
 
-// The amber pill's words in a deeper amber: the pill's own amber reads at only 3:1 on white.
-const AMBER_TEXT = '#B45309';
+/**
+ * The words of a pill in a shade of its colour that reads on its tint: the pill colours
+ * themselves reach only 3 to 4.3:1 at this size, on white and on the dark card alike.
+ */
+const PILL_TEXT: Record<string, { light: string; dark: string }> = {
+  [PILL_RED]: { light: '#B91C1C', dark: '#F87171' },
+  [PILL_AMBER]: { light: '#B45309', dark: '#FBBF24' },
+};
+const MUTED_PILL_TEXT = { light: '#4B5563', dark: '#D1D5DB' };
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -66,9 +73,11 @@ export function TypeBar({ type, count, pct }: { type: unknown; count: unknown; p
 export function HashtagRow({ tag, last }: { tag: AdminTrendingHashtag; last: boolean }) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  const { isDark } = useTheme();
   const pill = velocityPill(tag, Colors.mutedGrey);
   // The pill's own colours stay the same in both themes; only the muted one follows the theme.
   const colour = pill.muted ? tc(pill.colour) : pill.colour;
+  const words = (pill.muted ? MUTED_PILL_TEXT : PILL_TEXT[pill.colour])?.[isDark ? 'dark' : 'light'] ?? colour;
   return (
     <View style={[styles.hashtagRow, !last && styles.divider]} testID="hashtag-row">
       <View aria-hidden style={styles.statIcon}>
@@ -81,7 +90,7 @@ export function HashtagRow({ tag, last }: { tag: AdminTrendingHashtag; last: boo
         <Text style={styles.hashtagSub}>{`${countText(tag.posts_7d)} posts this week`}</Text>
       </View>
       <View style={[styles.pill, { backgroundColor: `${colour}18`, borderColor: `${colour}40` }]}>
-        <Text style={[styles.pillText, { color: pill.colour === PILL_AMBER ? AMBER_TEXT : colour }]}>{pill.text}</Text>
+        <Text style={[styles.pillText, { color: words }]}>{pill.text}</Text>
       </View>
     </View>
   );
