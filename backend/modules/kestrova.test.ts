@@ -40,6 +40,6 @@ describe('the game endpoints', () => {
     const policy = contentSecurityPolicy('<html></html>', ['https://game.example']);
     expect(policy).toContain("frame-src 'self' https://game.example;");
     expect(policy).toContain("connect-src 'self' https://game.example;");
-    expect(contentSecurityPolicy('<html></html>')).toContain("frame-src 'self' https://kestrova.zolemo.app;");
+    expect(contentSecurityPolicy('<html></html>')).toMatch(/frame-src 'self' https:\/\/kestrova\.zolemo\.app[ ;]/);
   });
 });

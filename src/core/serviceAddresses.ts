@@ -1,3 +1,4 @@
+import { DEFAULT_LIVE_CHAT_URL } from './defaultChatAddress';
 import { DEFAULT_KESTROVA_URL } from './defaultGameAddress';
 import { DEFAULT_API_ORIGIN } from './platform/defaultOrigin';
 
@@ -50,3 +51,10 @@ export const PUSH_SEND_URL = pick(process.env.EXPO_PUBLIC_PUSH_SEND_URL, 'https:
  */
 export const KESTROVA_ENABLED_SETTING = process.env.EXPO_PUBLIC_KESTROVA_ENABLED ?? 'true';
 export const KESTROVA_URL_SETTING = process.env.EXPO_PUBLIC_KESTROVA_URL ?? DEFAULT_KESTROVA_URL;
+
+/**
+ * The outside live-chat service's hosted chat page for the support team's chat property and
+ * widget. The live chat shows only this page's origin and the service's own sub-domains; tests
+ * and local runs point it at the local back end's stand-in page ("/api/v4/support/chat").
+ */
+export const LIVE_CHAT_URL = pick(process.env.EXPO_PUBLIC_LIVE_CHAT_URL, DEFAULT_LIVE_CHAT_URL);
