@@ -19,7 +19,6 @@ import { DialogSection } from './DialogSection';
 import { DisplayPiecesSection } from './DisplayPiecesSection';
 import { FallbackCardsSection } from './FallbackCardsSection';
 import { PostsSection } from './PostsSection';
-import { TypedBlocksSection } from './TypedBlocksSection';
 
 export interface GallerySection {
   title: string;
@@ -37,7 +36,6 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { title: 'Display pieces', Component: DisplayPiecesSection },
   { title: 'Posts', Component: PostsSection },
   { title: 'Fallback post cards', Component: FallbackCardsSection },
-  { title: 'Typed post blocks', Component: TypedBlocksSection },
   { title: 'Typography and faces', Component: TypographySection },
   { title: 'Spacing, radius, shadows, feed-card tokens', Component: LayoutSection },
   { title: 'Colors', Component: ColorsSection },
