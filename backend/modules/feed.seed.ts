@@ -4,6 +4,8 @@
  * relative to the API root (the feed module makes them absolute for the caller's host).
  */
 
+import { nearbyPosts } from './feed.nearby.seed';
+
 export interface SeedAuthor {
   id: number;
   username: string;
@@ -315,3 +317,5 @@ SEED_POSTS.push(
     likes_count: '4',
   },
 );
+
+SEED_POSTS.push(...nearbyPosts());

@@ -2,11 +2,14 @@ import type { BackendModule } from '../http';
 import { accountModule } from './account';
 import { appModule } from './app';
 import { authModule } from './auth';
+import { campaignsModule } from './campaigns';
 import { feedModule } from './feed';
+import { feedNearbyModule } from './feed.nearby';
 import { kestrovaModule } from './kestrova';
 import { mediaModule } from './media';
 import { menuModule } from './menu';
 import { notificationsModule } from './notifications';
+import { peopleModule } from './people';
 import { postsModule } from './posts';
 import { postMediaModule } from './posts.media';
 import { pushServiceModule } from './pushService';
@@ -28,4 +31,7 @@ export const ALL_MODULES: BackendModule[] = [
   postMediaModule,
   kestrovaModule,
   accountModule,
+  feedNearbyModule,
+  peopleModule,
+  campaignsModule,
 ] as BackendModule[];

@@ -13,10 +13,10 @@ import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from 
 import { openPostAssistant } from './contracts/openPostAssistant';
 import { LinkBlock } from './contracts/LinkBlock';
 import { PostTranslation } from './contracts/PostTranslation';
-import { ReactionsModal } from './contracts/ReactionsModal';
+import { ReactionsModal } from './sheets/ReactionsModal';
 import { RepostModal } from './contracts/RepostModal';
-import { SaveAsImageModal } from './contracts/SaveAsImageModal';
-import { SaveCollectionsModal } from './contracts/SaveCollectionsModal';
+import { SaveAsImageModal } from './sheets/SaveAsImageModal';
+import { SaveCollectionsModal } from './sheets/SaveCollectionsModal';
 import { ShareModal } from './contracts/ShareModal';
 import { EditPostSheet } from './EditPostSheet';
 import { EngagementBar } from './EngagementBar';
