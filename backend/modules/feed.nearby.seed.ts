@@ -10,7 +10,7 @@ const near = (id: number, hour: number, text: string, author = AUTHORS.kwame) =>
 /** Built on call: the home feed's seed file takes these in while it is itself still loading. */
 export function nearbyPosts(): Record<string, unknown>[] {
   return [
-  { ...near(6600, 23, 'Fresh injera at the Ethiopian place on Huanshi Road tonight'), type: 'text', reactions: counts(45, 12, 3, 2), likes_count: '62' },
+  { ...near(6600, 23, 'Fresh injera at the Ethiopian place on Huanshi Road tonight'), type: 'text', reactions: counts(28, 12, 3, 2), likes_count: '45' },
   {
     ...near(6601, 22, '', AUTHORS.amara),
     type: 'product',

@@ -3,7 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '../../core/theme';
 import { ScreenHeaderBand } from '../ui/ScreenHeaderBand';
 import { fetchAdStats, type AdStatPoint } from './api/campaignsApi';
 import { clickThrough, dollars, grouped, STAT_METRICS, STAT_RANGES, type StatMetric } from './campaignFormat';
@@ -12,13 +12,12 @@ import { LineChart } from './LineChart';
 /** A label over a figure in large digits of equal width. */
 export function StatTile({ label, value, accent }: { label: string; value: string; accent?: string }) {
   const styles = useThemedStyles(sheet);
-  const tc = useThemeColor();
-  return (
+    return (
     <View style={styles.tile}>
       <Text numberOfLines={1} style={styles.tileLabel}>
         {label}
       </Text>
-      <Text numberOfLines={1} style={[styles.tileValue, accent ? { color: tc(accent) } : null]}>
+      <Text numberOfLines={1} style={[styles.tileValue, accent ? { color: accent } : null]}>
         {value}
       </Text>
     </View>
@@ -35,6 +34,8 @@ export function AdStatsScreen() {
   const [loading, setLoading] = useState(true);
   const [metric, setMetric] = useState<StatMetric>('impressions');
   const latest = useRef(0);
+  const { isDark } = useTheme();
+  const inkOf = (m: (typeof STAT_METRICS)[number]) => (isDark ? m.darkInk : m.ink);
 
   // Only the answer to the newest request is shown, whatever order the answers come back in.
   useEffect(() => {
@@ -66,7 +67,7 @@ export function AdStatsScreen() {
           {STAT_RANGES.map((r) => {
             const on = r.days === range;
             return (
-              <Pressable key={r.days} accessibilityRole="tab" accessibilityState={{ selected: on }} onPress={() => chooseRange(r.days)} style={[styles.pill, on && styles.pillOn]} testID={`range-${r.label}`}>
+              <Pressable key={r.days} accessibilityRole="tab" accessibilityState={{ selected: on }} aria-selected={on} onPress={() => chooseRange(r.days)} style={[styles.pill, on && styles.pillOn]} testID={`range-${r.label}`}>
                 <Text style={[styles.pillText, on && styles.pillTextOn]}>{r.label}</Text>
               </Pressable>
             );
@@ -82,26 +83,26 @@ export function AdStatsScreen() {
         ) : (
           <>
             <View style={styles.tiles}>
-              <StatTile label="Impressions" value={grouped(totals.impressions)} accent={STAT_METRICS[0].color} />
-              <StatTile label="Clicks" value={grouped(totals.clicks)} accent={STAT_METRICS[1].color} />
+              <StatTile label="Impressions" value={grouped(totals.impressions)} accent={inkOf(STAT_METRICS[0])} />
+              <StatTile label="Clicks" value={grouped(totals.clicks)} accent={inkOf(STAT_METRICS[1])} />
             </View>
             <View style={styles.tiles}>
               <StatTile label="CTR" value={`${clickThrough(totals.clicks, totals.impressions).toFixed(2)}%`} />
               <StatTile label="Spend" value={`$${dollars(totals.spend)}`} />
             </View>
             <View style={styles.card}>
-              <View style={styles.metrics}>
+              <View style={styles.metrics} accessibilityRole="tablist">
                 {STAT_METRICS.map((m) => {
                   const on = m.key === metric;
                   return (
-                    <Pressable key={m.key} accessibilityRole="tab" accessibilityState={{ selected: on }} onPress={() => setMetric(m.key)} style={[styles.metric, on && { backgroundColor: tc(`${m.color}1F`) }]} testID={`metric-${m.key}`}>
+                    <Pressable key={m.key} accessibilityRole="tab" accessibilityState={{ selected: on }} aria-selected={on} onPress={() => setMetric(m.key)} style={[styles.metric, on && { backgroundColor: `${m.color}1F` }]} testID={`metric-${m.key}`}>
                       <View style={[styles.dot, { backgroundColor: tc(m.color) }]} />
-                      <Text style={[styles.metricText, on && { color: tc(m.color), fontFamily: FontFamily.readexBold }]}>{m.label}</Text>
+                      <Text style={[styles.metricText, on && { color: inkOf(m), fontFamily: FontFamily.readexBold }]}>{m.label}</Text>
                     </Pressable>
                   );
                 })}
               </View>
-              <LineChart points={points.map((p) => ({ date: p.date, value: p[metric] }))} color={chosen.color} />
+              <LineChart points={points.map((p) => ({ date: p.date, value: p[metric] }))} color={chosen.color} ink={inkOf(chosen)} />
             </View>
           </>
         )}
@@ -120,7 +121,7 @@ const sheet = StyleSheet.create({
   pillTextOn: { color: Colors.white },
   spinner: { marginTop: 40 },
   empty: { alignItems: 'center', gap: 8, marginTop: 40 },
-  emptyText: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.mutedGrey },
+  emptyText: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.zolemoBlack },
   tiles: { flexDirection: 'row', gap: 12 },
   tile: { flex: 1, backgroundColor: Colors.white, borderRadius: 14, borderWidth: 1, borderColor: Colors.border, padding: 14, gap: 4 },
   tileLabel: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedGrey },

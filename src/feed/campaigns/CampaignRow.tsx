@@ -13,7 +13,7 @@ export function CampaignRow({ campaign, onPress }: { campaign: AdCampaign; onPre
   const badge = statusBadge(campaign.status);
   const lines = campaignLines(campaign);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={campaign.title} onPress={onPress} style={styles.row} testID={`campaign-row-${String(campaign.campaign_id)}`}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row} testID={`campaign-row-${String(campaign.campaign_id)}`}>
       {campaign.image ? (
         <Image source={{ uri: campaign.image }} style={styles.image} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" />
       ) : (
@@ -27,7 +27,7 @@ export function CampaignRow({ campaign, onPress }: { campaign: AdCampaign; onPre
             {campaign.title}
           </Text>
           <View style={[styles.pill, { backgroundColor: tc(badge.background) }]}>
-            <Text style={[styles.pillText, { color: tc(badge.color) }]}>{badge.label}</Text>
+            <Text style={[styles.pillText, { color: tc(badge.ink) }]}>{badge.label}</Text>
           </View>
         </View>
         <Text numberOfLines={1} style={styles.meta}>

@@ -10,7 +10,7 @@ import { BASELINE, CHART_HEIGHT, chartGeometry, gradientId, PLOT_TOP, tooltipLef
  * A line chart of a daily series with the area under it. A touch (or a mouse press and drag)
  * picks the nearest day; letting go goes back to the last day.
  */
-export function LineChart({ points, color }: { points: ChartPoint[]; color: string }) {
+export function LineChart({ points, color, ink = color }: { points: ChartPoint[]; color: string; ink?: string }) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const { isDark } = useTheme();
@@ -58,7 +58,7 @@ export function LineChart({ points, color }: { points: ChartPoint[]; color: stri
       {width > 0 ? (
         <View pointerEvents="none" style={[styles.tooltip, { left: tooltipLeft(at.x, width) }]} testID="ad-stats-tooltip">
           <Text style={styles.tipDate}>{shortDate(points[selected].date)}</Text>
-          <Text style={[styles.tipValue, { color: stroke }]}>{grouped(points[selected].value)}</Text>
+          <Text style={[styles.tipValue, { color: ink }]}>{grouped(points[selected].value)}</Text>
         </View>
       ) : null}
       <View pointerEvents="none" style={styles.axis}>

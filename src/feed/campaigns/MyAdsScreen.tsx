@@ -8,6 +8,9 @@ import { ScreenHeaderBand } from '../ui/ScreenHeaderBand';
 import { fetchMyAds, type AdCampaign } from './api/campaignsApi';
 import { CampaignRow } from './CampaignRow';
 
+/** The hint's grey, a step darker than the muted one so it reads on the page's tinted ground. */
+const HINT_TEXT = '#5B6270';
+
 /** The member's ad campaigns with their performance at a glance. */
 export function MyAdsScreen() {
   const styles = useThemedStyles(sheet);
@@ -72,7 +75,7 @@ export function MyAdsScreen() {
 const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.canvas },
   body: { padding: 16, gap: 14 },
-  hint: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.mutedGrey },
+  hint: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: HINT_TEXT },
   spinner: { marginTop: 40 },
   empty: { alignItems: 'center', gap: 8, marginTop: 40, paddingHorizontal: 20 },
   emptyTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.zolemoBlack },

@@ -1,11 +1,15 @@
 import { Colors } from '../../core/theme';
 
+/**
+ * The status pills. `color` is the pill's hue; its small label is drawn in `ink`, the same hue
+ * deepened until it reads on the pill's background.
+ */
 export const CAMPAIGN_STATUS_BADGES = {
-  active: { label: 'Active', color: '#2B8A3E', background: '#E6F4EC' },
-  paused: { label: 'Paused', color: '#B98E2F', background: '#F8EEDD' },
-  ended: { label: 'Ended', color: '#6B7A7C', background: '#EAEEED' },
-  pending: { label: 'Pending', color: '#3B5BDB', background: '#E8EEFB' },
-  unknown: { label: 'Unknown', color: '#6B7A7C', background: '#EAEEED' },
+  active: { label: 'Active', color: '#2B8A3E', ink: '#1F6B30', background: '#E6F4EC' },
+  paused: { label: 'Paused', color: '#B98E2F', ink: '#7A5A12', background: '#F8EEDD' },
+  ended: { label: 'Ended', color: '#6B7A7C', ink: '#4F5B5D', background: '#EAEEED' },
+  pending: { label: 'Pending', color: '#3B5BDB', ink: '#3B5BDB', background: '#E8EEFB' },
+  unknown: { label: 'Unknown', color: '#6B7A7C', ink: '#4F5B5D', background: '#EAEEED' },
 } as const;
 
 export function statusBadge(status: unknown) {
@@ -20,8 +24,10 @@ export const STAT_RANGES = [
 ] as const;
 
 export const STAT_METRICS = [
-  { key: 'impressions', label: 'Impressions', color: Colors.primary },
-  { key: 'clicks', label: 'Clicks', color: Colors.goldenTainoi },
+  // `ink` and `darkInk` are the metric's colour for text on white and on the dark ground, so
+  // small figures stay readable on both.
+  { key: 'impressions', label: 'Impressions', color: Colors.primary, ink: Colors.cyprus, darkInk: '#4FC3C8' },
+  { key: 'clicks', label: 'Clicks', color: Colors.goldenTainoi, ink: '#8A5A00', darkInk: Colors.goldenTainoi },
 ] as const;
 
 export type StatMetric = (typeof STAT_METRICS)[number]['key'];

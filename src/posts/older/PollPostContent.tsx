@@ -98,6 +98,7 @@ function PollPostContentView({ feed }: { feed: FeedPost }) {
             key={String(option.id)}
             accessibilityRole="radio"
             accessibilityState={{ checked: mine, disabled: busy }}
+            aria-checked={mine}
             disabled={busy}
             onPress={() => void tap(option)}
             style={[styles.option, mine && styles.mine, voted && !mine && styles.dim]}>

@@ -52,7 +52,9 @@ function ProductContentView({ feed, imageWidth, leftOffset = 0, rightOffset = 0,
         showsHorizontalScrollIndicator={false}
         style={{ width: containerWidth > 0 ? containerWidth : window, marginLeft: -leftOffset }}
         contentContainerStyle={{ paddingLeft: leftOffset, paddingRight: rightOffset, gap: TILE_GAP }}
-        testID="product-strip">
+        testID="product-strip"
+        focusable={many}
+        accessibilityLabel="Product pictures">
         {pictures.map((url, i) => (
           <View key={`product-${String(feed.id)}-${i}`} style={[styles.tile, { width: tile, height }]}>
             <Image source={{ uri: url }} recyclingKey={`product-${String(feed.id)}-${i}`} cachePolicy="memory-disk" contentFit="cover" style={StyleSheet.absoluteFill} accessibilityLabel={`Product picture ${i + 1}`} />

@@ -6,6 +6,9 @@ import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../../core/t
 import { numberOrZero } from '../../core/values/numbers';
 import type { FeedPost } from '../FeedPost';
 
+/** The dark orange of the stock line, deepened so the small text stays readable. */
+const DARK_ORANGE_TEXT = '#B35C00';
+
 const shown = (value: unknown) => (value === undefined || value === null || value === '' ? null : String(value));
 
 /** The product's info card under its pictures: name, price, stock, place and category. */
@@ -39,8 +42,8 @@ export function ProductDetails({ feed }: { feed: FeedPost }) {
         </Pressable>
       </View>
       <View style={styles.info}>
-        <Ionicons name="cube-outline" size={14} color={tc(inStock ? Colors.java : Colors.darkOrange)} />
-        <Text style={[styles.meta, { color: tc(inStock ? Colors.java : Colors.darkOrange) }]}>{`${inStock ? 'In stock' : 'Out of stock'} • New`}</Text>
+        <Ionicons name="cube-outline" size={14} color={tc(inStock ? Colors.tealNavyStrong : Colors.darkOrange)} />
+        <Text style={[styles.meta, { color: tc(inStock ? Colors.tealNavyStrong : DARK_ORANGE_TEXT) }]}>{`${inStock ? 'In stock' : 'Out of stock'} • New`}</Text>
       </View>
       <View style={styles.info}>
         <Ionicons name="location-outline" size={14} color={tc(Colors.mutedGrey)} />

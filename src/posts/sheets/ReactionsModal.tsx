@@ -117,7 +117,8 @@ function ReactionsModalView({ visible, postId, token, reactions, onClose, curren
     const reaction = (item as { reaction?: unknown }).reaction;
     const username = typeof member.username === 'string' && member.username !== '' ? member.username : null;
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={memberName(member)} onPress={() => openProfile(member)} style={styles.row} testID={`reaction-row-${id ?? 'none'}`}>
+      <View style={styles.row} testID={`reaction-row-${id ?? 'none'}`}>
+        <Pressable accessibilityRole="button" onPress={() => openProfile(member)} style={styles.person}>
         <Image accessibilityLabel="" source={typeof member.avatar === 'string' && member.avatar !== '' ? { uri: member.avatar } : undefined} style={styles.avatar} cachePolicy="memory-disk" />
         <View style={styles.names}>
           <View style={styles.nameLine}>
@@ -132,13 +133,14 @@ function ReactionsModalView({ visible, postId, token, reactions, onClose, curren
             </Text>
           ) : null}
         </View>
+        </Pressable>
         {showFollow ? (
           <Pressable accessibilityRole="button" onPress={() => void toggle(id, following)} style={[styles.follow, following && styles.following]} hitSlop={6}>
             <Text style={[styles.followText, following && styles.followingText]}>{following ? 'Following' : '+ Follow'}</Text>
           </Pressable>
         ) : null}
         {reaction !== undefined && reaction !== null && reaction !== '' ? <Text style={styles.badge}>{reactionBadge(reaction)}</Text> : null}
-      </Pressable>
+      </View>
     );
   };
 
@@ -147,12 +149,12 @@ function ReactionsModalView({ visible, postId, token, reactions, onClose, curren
       <Text accessibilityRole="header" style={styles.title}>
         Reactions
       </Text>
-      <View>
+      <View accessibilityRole="tablist">
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
           {REACTION_TABS.map((t) => {
             const selected = t.key === tab;
             return (
-              <Pressable key={t.key} accessibilityRole="tab" accessibilityState={{ selected }} onPress={() => setTab(t.key)} style={[styles.tab, selected && styles.tabSelected]} testID={`reaction-tab-${t.key}`}>
+              <Pressable key={t.key} accessibilityRole="tab" accessibilityState={{ selected }} aria-selected={selected} onPress={() => setTab(t.key)} style={[styles.tab, selected && styles.tabSelected]} testID={`reaction-tab-${t.key}`}>
                 <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{reactionTabLabel(t.key, reactions)}</Text>
               </Pressable>
             );
@@ -161,6 +163,7 @@ function ReactionsModalView({ visible, postId, token, reactions, onClose, curren
       </View>
       <FlatList
         style={styles.list}
+        testID="reactions-list"
         data={rows}
         keyExtractor={(item, index) => {
           const id = reactionMember(item).id;
@@ -183,11 +186,12 @@ const sheet = StyleSheet.create({
   title: { fontFamily: FontFamily.readexSemiBold, fontSize: 17, color: Colors.zolemoBlack, marginBottom: 10 },
   tabs: { gap: 6, paddingBottom: 10 },
   tab: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 999, backgroundColor: Colors.borderLight },
-  tabSelected: { backgroundColor: Colors.java },
+  tabSelected: { backgroundColor: Colors.cyprus },
   tabText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.zolemoBlack },
   tabTextSelected: { color: Colors.white },
-  list: { flexGrow: 0 },
+  list: { flexGrow: 0, flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  person: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: Colors.border },
   names: { flex: 1 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },

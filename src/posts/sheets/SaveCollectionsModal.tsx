@@ -111,5 +111,5 @@ const sheet = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   icon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   label: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 15, color: Colors.zolemoBlack },
-  create: { color: Colors.java },
+  create: { color: Colors.tealNavyStrong },
 });

@@ -8,8 +8,9 @@ export type ShareOutcome = 'shared' | 'dismissed' | 'failed';
  */
 export async function shareText(message: string): Promise<ShareOutcome> {
   try {
-    const result = await Share.share({ message });
-    return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
+    // A browser's share resolves with nothing; the phone's says whether the member backed out.
+    const result = (await Share.share({ message })) as { action?: string } | undefined;
+    return result?.action === Share.dismissedAction ? 'dismissed' : 'shared';
   } catch (error) {
     return error instanceof Error && error.name === 'AbortError' ? 'dismissed' : 'failed';
   }
