@@ -158,5 +158,6 @@ describe('every seeded post kind through the fallback card', () => {
         await e2e.screenshot(`fallback-cards-${name}-${scheme}-${String(i / 6 + 1).padStart(2, '0')}`);
       }
     }
-  });
+    // Its time grows with the seeded feed, which every area of the app adds posts to.
+  }, 180_000);
 });

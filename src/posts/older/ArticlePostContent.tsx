@@ -28,7 +28,7 @@ function ArticlePostContentView({ feed }: ArticlePostContentProps) {
   const snippet = teaserText(payload.snippet);
   const tags = teaserText(payload.tags);
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={title ? `Article: ${title}` : 'Article'} onPress={() => navigate('ArticleDetails', { postId: feed.id, title })} style={styles.card} testID="article-teaser">
+    <Pressable accessibilityRole="link" onPress={() => navigate('ArticleDetails', { postId: feed.id, title })} style={styles.card} testID="article-teaser">
       <View style={styles.cover}>
         {cover ? (
           <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" transition={180} cachePolicy="memory-disk" accessibilityLabel="" />

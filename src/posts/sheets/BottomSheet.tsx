@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Colors, useThemedStyles, withOpacity } from '../../core/theme';
+import { ListContextReset } from './ListContextReset';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -30,7 +31,7 @@ export function BottomSheet({ visible, onClose, maxShare, minHeight, backdropClo
         )}
         <View style={[styles.sheet, { maxHeight: height * maxShare }, minHeight ? { minHeight } : null]} testID={testID}>
           <View style={styles.handle} />
-          {children}
+          <ListContextReset>{children}</ListContextReset>
         </View>
       </View>
     </Modal>

@@ -135,7 +135,7 @@ function ReactionsModalView({ visible, postId, token, reactions, onClose, curren
         </View>
         </Pressable>
         {showFollow ? (
-          <Pressable accessibilityRole="button" onPress={() => void toggle(id, following)} style={[styles.follow, following && styles.following]} hitSlop={6}>
+          <Pressable accessibilityRole="button" onPress={() => void toggle(member.id, following)} style={[styles.follow, following && styles.following]} hitSlop={6}>
             <Text style={[styles.followText, following && styles.followingText]}>{following ? 'Following' : '+ Follow'}</Text>
           </Pressable>
         ) : null}
