@@ -56,8 +56,9 @@ const sheet = StyleSheet.create({
   label: { fontFamily: FontFamily.readexBold, fontSize: 12, color: Colors.zolemoBlack },
   value: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedGrey },
   tag: { overflow: 'hidden', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, color: '#FFFFFF', fontFamily: FontFamily.readexSemiBold, fontSize: 12 },
-  open: { backgroundColor: Colors.java },
-  closed: { backgroundColor: Colors.darkOrange },
+  // The tags' teal and orange are deepened so their small white labels stay readable.
+  open: { backgroundColor: Colors.tealNavyStrong },
+  closed: { backgroundColor: '#B35C00' },
   apply: { height: 45, borderRadius: 23, backgroundColor: Colors.cyprus, alignItems: 'center', justifyContent: 'center' },
   applyText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.white },
 });
