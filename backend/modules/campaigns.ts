@@ -14,9 +14,11 @@ export const campaignsModule = defineModule<Record<string, never>>({
       path: '/ads/my.php',
       auth: 'member',
       handle(ctx) {
+        const origin = `http://${ctx.headers.host ?? '127.0.0.1'}/api/v4`;
         const mine = SEED_CAMPAIGNS.filter((c) => ownerOf(c) === ctx.userId).map((c) => {
           const { owner_id: _owner, ...shown } = c;
-          return shown;
+          // Seeded pictures are kept relative; the caller gets them on the host it asked.
+          return typeof shown.image === 'string' && shown.image.startsWith('/media/') ? { ...shown, image: `${origin}${shown.image}` } : shown;
         });
         return success({ campaigns: mine });
       },

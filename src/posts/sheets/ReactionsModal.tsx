@@ -185,8 +185,8 @@ export const ReactionsModal = memo(ReactionsModalView);
 const sheet = StyleSheet.create({
   title: { fontFamily: FontFamily.readexSemiBold, fontSize: 17, color: Colors.zolemoBlack, marginBottom: 10 },
   tabs: { gap: 6, paddingBottom: 10 },
-  tab: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 999, backgroundColor: Colors.borderLight },
-  tabSelected: { backgroundColor: Colors.cyprus },
+  tab: { paddingHorizontal: 12, paddingVertical: 5, borderRadius: 999, borderWidth: 1, borderColor: Colors.borderLight, backgroundColor: Colors.borderLight },
+  tabSelected: { backgroundColor: Colors.cyprus, borderColor: Colors.java },
   tabText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.zolemoBlack },
   tabTextSelected: { color: Colors.white },
   list: { flexGrow: 0, flexShrink: 1 },
