@@ -162,8 +162,9 @@ describe('the post sheets', () => {
     await row.getByRole('button', { name: 'Following' }).waitFor();
     e2e.backend.faults.add({ path: '/users/follow.php', status: 500, times: 1 });
     const other = sheet.getByTestId('reaction-row-6612');
+    const refused = page.waitForResponse((r) => r.url().includes('/users/follow.php'));
     await other.getByRole('button', { name: '+ Follow' }).click();
-    await page.waitForResponse((r) => r.url().includes('/users/follow.php'));
+    await refused;
     await other.getByRole('button', { name: '+ Follow' }).waitFor();
 
     // The haha tab asks for its own kind; the follow made by a tap outlives the reload of the rows.
