@@ -54,8 +54,9 @@ describe('the fallback post card on the seeded feed', () => {
     const card = await feedCard(page, 4964);
     await card.getByTestId('like-count').getByText('11').waitFor();
     e2e.backend.faults.add({ path: '/feed/toggle_like.php', ...fault, times: 1 });
+    const answered = page.waitForResponse((r) => r.url().includes('/feed/toggle_like.php'));
     await card.getByTestId('feed-card-media').dblclick();
-    await page.waitForResponse((r) => r.url().includes('/feed/toggle_like.php'));
+    await answered;
     if (message) await page.getByText(message).waitFor();
     else await page.getByRole('alert').or(page.getByText(/please try again|failed/i)).first().waitFor();
     await page.waitForTimeout(300);

@@ -7,6 +7,8 @@ import { blockSeedPosts } from './feed.blocks.seed';
 import { mediaSeedPosts } from './feed.media.seed';
 import { repostSeedPosts } from './feed.reposts.seed';
 
+import { nearbyPosts } from './feed.nearby.seed';
+
 export interface SeedAuthor {
   id: number;
   username: string;
@@ -322,3 +324,4 @@ SEED_POSTS.push(
 SEED_POSTS.push(...mediaSeedPosts());
 SEED_POSTS.push(...blockSeedPosts());
 SEED_POSTS.push(...repostSeedPosts({ AUTHORS, base, counts, photo, serverTime }));
+SEED_POSTS.push(...nearbyPosts());

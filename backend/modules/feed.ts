@@ -49,7 +49,7 @@ function absolute(value: unknown, origin: string): unknown {
 }
 
 /** A post as the signed-in member (or a guest) sees it: their like and saved marks, counts as text. */
-function present(ctx: RequestContext, state: FeedState, post: Post): Post {
+export function present(ctx: RequestContext, state: FeedState, post: Post): Post {
   const id = idOf(post);
   const mine = ctx.userId ? state.reactions[id]?.[ctx.userId] : undefined;
   const counts = countsOf(post);

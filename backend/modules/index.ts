@@ -6,12 +6,15 @@ import { appModule } from './app';
 import { authModule } from './auth';
 import { bannersModule } from './banners';
 import { eventsModule } from './events';
-import { feedModule } from './feed';
 import { pollsModule } from './feed.polls';
+import { campaignsModule } from './campaigns';
+import { feedModule } from './feed';
+import { feedNearbyModule } from './feed.nearby';
 import { kestrovaModule } from './kestrova';
 import { mediaModule } from './media';
 import { menuModule } from './menu';
 import { notificationsModule } from './notifications';
+import { peopleModule } from './people';
 import { postsModule } from './posts';
 import { postMediaModule } from './posts.media';
 import { pushServiceModule } from './pushService';
@@ -40,4 +43,7 @@ export const ALL_MODULES: BackendModule[] = [
   bannersModule,
   adminModule,
   supportModule,
+  feedNearbyModule,
+  peopleModule,
+  campaignsModule,
 ] as BackendModule[];

@@ -13,9 +13,9 @@ import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from 
 import { openPostAssistant } from './contracts/openPostAssistant';
 import { LinkBlock } from './contracts/LinkBlock';
 import { PostTranslation } from './contracts/PostTranslation';
-import { ReactionsModal } from './contracts/ReactionsModal';
-import { SaveAsImageModal } from './contracts/SaveAsImageModal';
-import { SaveCollectionsModal } from './contracts/SaveCollectionsModal';
+import { ReactionsModal } from './sheets/ReactionsModal';
+import { SaveAsImageModal } from './sheets/SaveAsImageModal';
+import { SaveCollectionsModal } from './sheets/SaveCollectionsModal';
 import { EngagementBar } from './EngagementBar';
 import { makeFollowAction, runDelete, runDoubleTapLike, saveEdit } from './feedCardActions';
 import {

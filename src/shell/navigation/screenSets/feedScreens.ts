@@ -1,10 +1,12 @@
+import { AdStatsScreen } from '../../../feed/campaigns/AdStatsScreen';
+import { MyAdsScreen } from '../../../feed/campaigns/MyAdsScreen';
 import { FeedScreen } from '../../../feed/FeedScreen';
-import { RoutePlaceholderScreen as NotBuiltYet } from '../../screens/RoutePlaceholderScreen';
+import { WhatsNearbyScreen } from '../../../feed/nearby/WhatsNearbyScreen';
 
-/** The home feed as a route of its own, nearby posts and ads. Screens not built yet are the shared placeholder. */
+/** The home feed as a route of its own, nearby posts and the member's ad campaigns. */
 export const SCREENS = {
-  WhatsNearbyScreen: NotBuiltYet,
+  WhatsNearbyScreen,
   FeedScreen,
-  MyAdsScreen: NotBuiltYet,
-  AdStatsScreen: NotBuiltYet,
+  MyAdsScreen,
+  AdStatsScreen,
 };

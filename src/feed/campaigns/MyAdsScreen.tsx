@@ -1,0 +1,85 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { Fragment, useEffect, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
+import { ScreenHeaderBand } from '../ui/ScreenHeaderBand';
+import { fetchMyAds, type AdCampaign } from './api/campaignsApi';
+import { CampaignRow } from './CampaignRow';
+
+/** The hint's grey, a step darker than the muted one so it reads on the page's tinted ground. */
+const HINT_TEXT = '#5B6270';
+
+/** The member's ad campaigns with their performance at a glance. */
+export function MyAdsScreen() {
+  const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
+  const [campaigns, setCampaigns] = useState<AdCampaign[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const load = () =>
+    fetchMyAds().then((list) => {
+      setCampaigns(list);
+      setLoading(false);
+      setRefreshing(false);
+    });
+
+  useEffect(() => {
+    let live = true;
+    void fetchMyAds().then((list) => {
+      if (!live) return;
+      setCampaigns(list);
+      setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const refresh = () => {
+    setRefreshing(true);
+    void load();
+  };
+
+  return (
+    <View style={styles.screen} testID="my-ads-screen">
+      <ScreenHeaderBand title="My Ads" />
+      <ScrollView contentContainerStyle={styles.body} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={tc(Colors.java)} />}>
+        <Text style={styles.hint}>{"Campaigns you're running across the app, with performance at a glance."}</Text>
+        {loading ? (
+          <ActivityIndicator style={styles.spinner} color={tc(Colors.java)} accessibilityLabel="Loading campaigns" />
+        ) : campaigns.length === 0 ? (
+          <View style={styles.empty}>
+            <Ionicons name="megaphone-outline" size={44} color={tc(Colors.mutedGrey)} />
+            <Text style={styles.emptyTitle}>No ad campaigns yet</Text>
+            <Text style={styles.emptyText}>Campaigns you create will show up here with live stats.</Text>
+          </View>
+        ) : (
+          <View style={styles.card}>
+            {campaigns.map((campaign, i) => (
+              <Fragment key={String(campaign.campaign_id ?? `at-${i}`)}>
+                <CampaignRow campaign={campaign} onPress={() => navigation.navigate('AdStatsScreen', { campaignId: campaign.campaign_id, title: campaign.title })} />
+                {i < campaigns.length - 1 ? <View style={styles.separator} /> : null}
+              </Fragment>
+            ))}
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const sheet = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.canvas },
+  body: { padding: 16, gap: 14 },
+  hint: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: HINT_TEXT },
+  spinner: { marginTop: 40 },
+  empty: { alignItems: 'center', gap: 8, marginTop: 40, paddingHorizontal: 20 },
+  emptyTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.zolemoBlack },
+  emptyText: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.mutedGrey, textAlign: 'center' },
+  card: { backgroundColor: Colors.white, borderRadius: 16, borderWidth: 1, borderColor: Colors.border, overflow: 'hidden' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.border, marginLeft: 74 },
+});
