@@ -7,10 +7,12 @@ import { kestrovaModule } from './kestrova';
 import { mediaModule } from './media';
 import { menuModule } from './menu';
 import { notificationsModule } from './notifications';
+import { onboardingModule } from './onboarding';
 import { postsModule } from './posts';
 import { postMediaModule } from './posts.media';
 import { pushServiceModule } from './pushService';
 import { siteModule } from './site';
+import { uploadsModule } from './uploads';
 import { walletModule } from './wallet';
 
 /** Every area of the local back end; add a module here when a new area of the API lands. */
@@ -28,4 +30,6 @@ export const ALL_MODULES: BackendModule[] = [
   postMediaModule,
   kestrovaModule,
   accountModule,
+  uploadsModule,
+  onboardingModule,
 ] as BackendModule[];
