@@ -19,3 +19,8 @@ export async function openLink(url: string): Promise<void> {
   if (!isOpenableLink(url)) throw new UnsupportedLinkError(url);
   await Linking.openURL(url.trim());
 }
+
+/** Opens the app's own page in the system settings (permissions, notifications). */
+export async function openAppSettings(): Promise<void> {
+  await Linking.openSettings();
+}

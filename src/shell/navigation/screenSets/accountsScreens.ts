@@ -1,9 +1,13 @@
 import { ChangePasswordScreen } from '../../../accounts/ChangePasswordScreen';
 import { DeleteAccountScreen } from '../../../accounts/DeleteAccountScreen';
 import { SettingsScreen } from '../../../accounts/SettingsScreen';
+import { FollowScreen } from '../../../accounts/onboarding/screens/FollowScreen';
+import { SelectCountryScreen } from '../../../accounts/onboarding/screens/SelectCountryScreen';
+import { UploadAvatarScreen } from '../../../accounts/onboarding/screens/UploadAvatarScreen';
+import { WelcomeScreen } from '../../../accounts/onboarding/screens/WelcomeScreen';
 import { RoutePlaceholderScreen as NotBuiltYet } from '../../screens/RoutePlaceholderScreen';
 
-/** Account, help, settings and admin screens (sign-in and onboarding are in the main bundle). Screens of a subsystem that is not built yet stand in as the shared placeholder. */
+/** Account, help, settings and admin screens (sign-in is in the main bundle; onboarding, reached once per member, loads with this set). Screens of a subsystem that is not built yet stand in as the shared placeholder. */
 export const SCREENS = {
   ChangePasswordScreen,
   DeleteAccountScreen,
@@ -12,4 +16,8 @@ export const SCREENS = {
   SettingsScreen,
   AboutUsScreen: NotBuiltYet,
   AdminAnalyticsScreen: NotBuiltYet,
+  UploadAvatarScreen,
+  FollowScreen,
+  SelectCountryScreen,
+  WelcomeScreen,
 };
