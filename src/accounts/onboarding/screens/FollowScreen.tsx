@@ -205,7 +205,7 @@ export function FollowScreen({ navigation }: Props) {
               key={s.kind}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
-              accessibilityLabel={`${s.label} ${chosen(s.kind)}/${required[s.kind]}`}
+              aria-selected={selected}
               onPress={() => !saving && setSection(index)}
               style={[styles.tab, selected ? styles.tabSelected : null]}
             >
@@ -237,7 +237,7 @@ export function FollowScreen({ navigation }: Props) {
             <Pressable
               accessibilityRole="checkbox"
               accessibilityState={{ checked: selected, disabled: isConnected || saving }}
-              accessibilityLabel={item.name || current.label}
+              aria-checked={selected}
               disabled={isConnected || saving}
               onPress={() => toggle(item)}
               style={[styles.card, selected ? styles.cardSelected : null]}
@@ -284,7 +284,7 @@ export function FollowScreen({ navigation }: Props) {
 }
 
 const sheet = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.canvas },
+  screen: { flex: 1, backgroundColor: Colors.white },
   tabs: { flexDirection: 'row', gap: 8, paddingHorizontal: 20, marginTop: 18 },
   tab: {
     flex: 1,
@@ -294,14 +294,14 @@ const sheet = StyleSheet.create({
     gap: 4,
     paddingVertical: 10,
     borderRadius: 14,
-    backgroundColor: Colors.white,
+    backgroundColor: Colors.surfaceTint,
     borderWidth: 1,
     borderColor: Colors.border,
   },
   tabSelected: { backgroundColor: Colors.cyprus, borderColor: Colors.cyprus },
   tabLabel: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.cyprus },
   tabLabelSelected: { color: Colors.white },
-  tabCount: { fontFamily: FontFamily.readexRegular, fontSize: 11, color: Colors.mutedGrey },
+  tabCount: { fontFamily: FontFamily.readexRegular, fontSize: 11, color: Colors.neutral700 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 20, paddingBottom: 16, gap: 10 },
   sectionHead: { flexDirection: 'row', alignItems: 'center', paddingTop: 18, paddingBottom: 6 },
@@ -313,7 +313,7 @@ const sheet = StyleSheet.create({
   empty: { alignItems: 'center', paddingVertical: 36, gap: 6 },
   emptyTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
   emptyText: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.mutedGrey },
-  link: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.java, paddingVertical: 8 },
+  link: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus, textDecorationLine: 'underline', paddingVertical: 8 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -324,7 +324,7 @@ const sheet = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  cardSelected: { borderColor: Colors.java, backgroundColor: Colors.surfaceTint },
+  cardSelected: { borderColor: Colors.java, borderWidth: 2 },
   cardImage: { width: 46, height: 46, borderRadius: 23, overflow: 'hidden' },
   cardPlaceholder: { backgroundColor: Colors.bannerSurface, alignItems: 'center', justifyContent: 'center' },
   cardText: { flex: 1 },
@@ -334,7 +334,7 @@ const sheet = StyleSheet.create({
   markSelected: { backgroundColor: Colors.java },
   error: { marginTop: 12, padding: 12, borderRadius: 12, backgroundColor: '#fdecea', borderWidth: 1, borderColor: Colors.destructive },
   errorText: { fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 20, color: Colors.destructive },
-  footer: { paddingHorizontal: 20, paddingTop: 12, gap: 8, borderTopWidth: 1, borderTopColor: Colors.border, backgroundColor: Colors.canvas },
+  footer: { paddingHorizontal: 20, paddingTop: 12, gap: 8, borderTopWidth: 1, borderTopColor: Colors.border, backgroundColor: Colors.white },
   reload: { alignSelf: 'center' },
   footerHint: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedGrey, textAlign: 'center' },
   dimmed: { opacity: 0.45 },

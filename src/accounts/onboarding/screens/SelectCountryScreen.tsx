@@ -129,7 +129,8 @@ export function SelectCountryScreen({ navigation }: Props) {
                 <Pressable
                   key={value}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected: answer === value, disabled }}
+                  accessibilityState={{ checked: answer === value, disabled }}
+                  aria-checked={answer === value}
                   disabled={disabled}
                   onPress={() => choose(value)}
                   style={[styles.answer, answer === value ? styles.answerSelected : null, disabled ? styles.dimmed : null]}
@@ -165,7 +166,8 @@ export function SelectCountryScreen({ navigation }: Props) {
                     <Pressable
                       key={String(entry.id)}
                       accessibilityRole="radio"
-                      accessibilityState={{ selected, disabled: saving }}
+                      accessibilityState={{ checked: selected, disabled: saving }}
+                      aria-checked={selected}
                       disabled={saving}
                       onPress={() => {
                         setCountry(entry);
@@ -247,10 +249,10 @@ export function SelectCountryScreen({ navigation }: Props) {
 }
 
 const sheet = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.canvas },
+  screen: { flex: 1, backgroundColor: Colors.white },
   content: { paddingBottom: 24 },
   body: { paddingHorizontal: 20, paddingTop: 22, gap: 16 },
-  card: { backgroundColor: Colors.white, borderRadius: 18, borderWidth: 1, borderColor: Colors.border, padding: 16, gap: 14 },
+  card: { backgroundColor: Colors.surfaceTint, borderRadius: 18, borderWidth: 1, borderColor: Colors.border, padding: 16, gap: 14 },
   questionRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   question: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
   answers: { flexDirection: 'row', gap: 10 },
@@ -277,13 +279,13 @@ const sheet = StyleSheet.create({
   countryName: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.cyprus },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 16, borderWidth: 1, borderColor: Colors.border, backgroundColor: Colors.white },
-  chipSelected: { backgroundColor: Colors.java, borderColor: Colors.java },
+  chipSelected: { backgroundColor: Colors.cyprus, borderColor: Colors.cyprus },
   chipText: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.cyprus },
   chipTextSelected: { color: Colors.white },
   note: { fontFamily: FontFamily.readexRegular, fontSize: 12, lineHeight: 18, color: Colors.mutedGrey },
   error: { padding: 12, borderRadius: 12, backgroundColor: '#fdecea', borderWidth: 1, borderColor: Colors.destructive, gap: 4 },
   errorText: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.destructive },
-  link: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.java, paddingVertical: 6 },
-  footer: { paddingHorizontal: 20, paddingTop: 12, borderTopWidth: 1, borderTopColor: Colors.border, backgroundColor: Colors.canvas },
+  link: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus, textDecorationLine: 'underline', paddingVertical: 6 },
+  footer: { paddingHorizontal: 20, paddingTop: 12, borderTopWidth: 1, borderTopColor: Colors.border, backgroundColor: Colors.white },
   dimmed: { opacity: 0.45 },
 });

@@ -78,7 +78,7 @@ export function UploadAvatarScreen({ navigation }: Props) {
         <View style={styles.body}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={photo ? 'Change profile photo' : 'Choose a profile photo'}
+            accessibilityLabel={photo ? 'Change profile photo' : `${initials}, choose a profile photo`}
             disabled={busy}
             onPress={() => void pick('library')}
             style={styles.avatarWrap}
@@ -123,7 +123,6 @@ function PickButton({ icon, title, line, disabled, onPress }: { icon: 'images-ou
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}: ${line}`}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
@@ -139,7 +138,7 @@ function PickButton({ icon, title, line, disabled, onPress }: { icon: 'images-ou
 const AVATAR = 148;
 
 const sheet = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.canvas },
+  screen: { flex: 1, backgroundColor: Colors.white },
   content: { flexGrow: 1 },
   body: { paddingHorizontal: 20, paddingTop: 28, gap: 16 },
   avatarWrap: { alignSelf: 'center', width: AVATAR, height: AVATAR },
@@ -174,6 +173,6 @@ const sheet = StyleSheet.create({
   pickTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus, marginTop: 4 },
   pickLine: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedGrey },
   skip: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
-  skipText: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.java },
+  skipText: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus, textDecorationLine: 'underline' },
   dimmed: { opacity: 0.45 },
 });
