@@ -1,3 +1,5 @@
+import { appendUploadPart, chunkUploadPart, uploadSourceSize, wholeUploadPart } from './uploadPart';
+
 // The Android layer over the file system; the file system here is a small in-memory stand-in.
 const mockFiles = new Map<string, Uint8Array>();
 jest.mock('expo-file-system', () => {
@@ -30,8 +32,6 @@ jest.mock('expo-file-system', () => {
   }
   return { File, Paths: { cache: { uri: 'file:///cache' } } };
 });
-
-import { appendUploadPart, chunkUploadPart, uploadSourceSize, wholeUploadPart } from './uploadPart';
 
 beforeEach(() => {
   mockFiles.clear();

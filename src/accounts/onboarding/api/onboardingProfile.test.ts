@@ -87,13 +87,13 @@ describe('createWelcomePost', () => {
   const posts = () => backend.requests.filter((r) => r.path === '/posts/create.php').map((r) => r.body);
 
   it.each([
-    [{ id: 7, avatar: 'http://x/a.png' }, { type: 'photos', media: ['http://x/a.png'] }],
-    [{ user_id: '8' }, { type: 'post' }],
-  ])('posts once for %j', async (user, expected) => {
+    [{ id: 7, avatar: 'http://x/a.png' } as Record<string, unknown>, '7', { type: 'photos', media: ['http://x/a.png'] }],
+    [{ user_id: '8' }, '8', { type: 'post' }],
+  ])('posts once for %j', async (user, key, expected) => {
     await profile.createWelcomePost(user);
     await profile.createWelcomePost(user);
     expect(posts()).toEqual([{ privacy: 'public', text: profile.WELCOME_TEXT, hashtags: 'NewToZolemo,ZolemoCommunity', ...expected }]);
-    expect(await storage.getItem(`zolemo_welcome_post_${user.id ?? user.user_id}`)).toBe('1');
+    expect(await storage.getItem(`zolemo_welcome_post_${key}`)).toBe('1');
   });
 
   it('logs a failed post and stores no mark, so a later visit tries again', async () => {

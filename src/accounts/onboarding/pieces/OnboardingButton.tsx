@@ -26,7 +26,7 @@ export function OnboardingButton({ label, onPress, disabled = false, busy = fals
       style={({ pressed }) => [styles.button, off ? styles.dimmed : null, pressed ? styles.pressed : null]}
     >
       {busy ? (
-        <ActivityIndicator color={Colors.white} />
+        <ActivityIndicator color={Colors.white} accessibilityLabel={`${label}, working`} />
       ) : (
         <View style={styles.row}>
           <Text style={styles.label}>{label}</Text>

@@ -22,6 +22,7 @@ import { saveOnboardingConnections } from '../api/onboardingConnections';
 import { failureText } from '../api/onboardingProfile';
 import { loadSuggestions, type ConnectionSuggestion, type SuggestionLists } from '../api/onboardingSuggestions';
 import { OnboardingButton } from '../pieces/OnboardingButton';
+import { OnboardingErrorBox } from '../pieces/OnboardingErrorBox';
 
 type Props = StackScreenProps<Record<string, object | undefined>, 'OnboardingFollow'>;
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -167,7 +168,7 @@ export function FollowScreen({ navigation }: Props) {
   );
 
   let emptyBody: ReactElement | null = null;
-  if (loading) emptyBody = <ActivityIndicator style={styles.spinner} color={Colors.java} testID="follow-loading" />;
+  if (loading) emptyBody = <ActivityIndicator style={styles.spinner} color={Colors.java} testID="follow-loading" accessibilityLabel="Loading suggestions" />;
   else if (kindFailed) {
     emptyBody = (
       <View style={styles.empty}>
@@ -225,8 +226,8 @@ export function FollowScreen({ navigation }: Props) {
         ListEmptyComponent={emptyBody}
         ListFooterComponent={
           message !== '' ? (
-            <View style={styles.error} accessibilityRole="alert" testID="follow-message">
-              <Text style={styles.errorText}>{message}</Text>
+            <View style={styles.errorSpace}>
+              <OnboardingErrorBox message={message} testID="follow-message" />
             </View>
           ) : null
         }
@@ -332,8 +333,7 @@ const sheet = StyleSheet.create({
   cardSub: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedGrey, marginTop: 2 },
   mark: { width: 32, height: 32, borderRadius: 16, borderWidth: 1.5, borderColor: Colors.java, alignItems: 'center', justifyContent: 'center' },
   markSelected: { backgroundColor: Colors.java },
-  error: { marginTop: 12, padding: 12, borderRadius: 12, backgroundColor: '#fdecea', borderWidth: 1, borderColor: Colors.destructive },
-  errorText: { fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 20, color: Colors.destructive },
+  errorSpace: { marginTop: 12 },
   footer: { paddingHorizontal: 20, paddingTop: 12, gap: 8, borderTopWidth: 1, borderTopColor: Colors.border, backgroundColor: Colors.white },
   reload: { alignSelf: 'center' },
   footerHint: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedGrey, textAlign: 'center' },

@@ -10,6 +10,7 @@ import { SetupHeader } from '../../pieces/SetupHeader';
 import { CHINA_CITIES } from '../api/onboardingChoices';
 import { chinaEntry, failureText, loadCountries, saveLocation, type LocationCountry } from '../api/onboardingProfile';
 import { OnboardingButton } from '../pieces/OnboardingButton';
+import { OnboardingErrorBox } from '../pieces/OnboardingErrorBox';
 
 type Props = StackScreenProps<Record<string, object | undefined>, 'OnboardingCountry'>;
 type Answer = 'china' | 'elsewhere' | null;
@@ -141,7 +142,7 @@ export function SelectCountryScreen({ navigation }: Props) {
             </View>
           </View>
 
-          {loading ? <ActivityIndicator color={Colors.java} testID="countries-loading" /> : null}
+          {loading ? <ActivityIndicator color={Colors.java} testID="countries-loading" accessibilityLabel="Loading countries" /> : null}
 
           {!loading && answer === 'elsewhere' ? (
             <View style={styles.group}>
@@ -226,14 +227,13 @@ export function SelectCountryScreen({ navigation }: Props) {
           ) : null}
 
           {message !== '' ? (
-            <View style={styles.error} accessibilityRole="alert" testID="country-message">
-              <Text style={styles.errorText}>{message}</Text>
+            <OnboardingErrorBox message={message} testID="country-message">
               {countries.length === 0 ? (
-                <Pressable accessibilityRole="button" onPress={() => void load()} disabled={loading}>
+                <Pressable accessibilityRole="button" onPress={load} disabled={loading}>
                   <Text style={styles.link}>Try again</Text>
                 </Pressable>
               ) : null}
-            </View>
+            </OnboardingErrorBox>
           ) : null}
 
           {!loading && china === null && answer === null ? (
@@ -283,8 +283,6 @@ const sheet = StyleSheet.create({
   chipText: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.cyprus },
   chipTextSelected: { color: Colors.white },
   note: { fontFamily: FontFamily.readexRegular, fontSize: 12, lineHeight: 18, color: Colors.mutedGrey },
-  error: { padding: 12, borderRadius: 12, backgroundColor: '#fdecea', borderWidth: 1, borderColor: Colors.destructive, gap: 4 },
-  errorText: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.destructive },
   link: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus, textDecorationLine: 'underline', paddingVertical: 6 },
   footer: { paddingHorizontal: 20, paddingTop: 12, borderTopWidth: 1, borderTopColor: Colors.border, backgroundColor: Colors.white },
   dimmed: { opacity: 0.45 },

@@ -95,7 +95,7 @@ export function UploadAvatarScreen({ navigation }: Props) {
             )}
             {busy ? (
               <View style={styles.veil} testID="avatar-busy">
-                <ActivityIndicator size="large" color={Colors.white} />
+                <ActivityIndicator size="large" color={Colors.white} accessibilityLabel="Saving your photo" />
                 {status !== '' ? <Text style={styles.status}>{status}</Text> : null}
               </View>
             ) : null}

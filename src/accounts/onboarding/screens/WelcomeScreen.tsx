@@ -82,7 +82,7 @@ export function WelcomeScreen({ navigation }: Props) {
           testID="welcome-go"
         >
           {busy ? (
-            <ActivityIndicator color={Colors.cyprus} />
+            <ActivityIndicator color={Colors.cyprus} accessibilityLabel="Finishing setup" />
           ) : (
             <View style={styles.buttonRow}>
               <Text style={styles.buttonText}>Go to Zolemo</Text>
