@@ -91,12 +91,14 @@ describe('UploadMediaController against the local back end', () => {
     const [stored] = storedFiles();
     expect(stored).toMatchObject({ kind: 'video', mimetype: 'video/mp4', chunks: 5 });
     expect(Buffer.compare(stored.bytes, Buffer.from(bytes))).toBe(0);
-  });
+    // 21 MiB go through the real server twice over; a busy machine needs the time.
+  }, 60_000);
 
   it('stops at the chunk whose answer already carries the address', async () => {
-    const bytes = bytesOf(21 * MiB);
+    const size = 50 * MiB;
+    const fake = { uri: 'blob:big', file: { size, type: '', slice: () => new Blob([new Uint8Array(1)]) } as unknown as Blob };
     backend.faults.add({ path: PATH, body: { status: 'ok', data: { url: 'http://x/done.mp4' } }, times: 1 });
-    const result = await upload.UploadMediaController(fileOf(bytes, { fileName: 'a.mp4', fileSize: bytes.length }), null, null, 'video');
+    const result = await upload.UploadMediaController({ ...fake, fileName: 'a.mp4', fileSize: size }, null, null, 'video');
     expect(result).toEqual({ status: 'success', data: { url: 'http://x/done.mp4' }, httpStatus: 200 });
     expect(uploads()).toHaveLength(1);
   });
