@@ -19,6 +19,16 @@ async function openLogin(colorScheme: 'light' | 'dark' = 'light'): Promise<Page>
 const storedSessionKeys = (page: Page) =>
   page.evaluate((keys) => keys.filter((key) => window.localStorage.getItem(key) !== null), SESSION_KEYS);
 
+/** Waits until the stack shows the photo step alone (a reset may pass through two). */
+async function firstOnboardingStep(page: Page) {
+  const step = page.getByTestId('onboarding-avatar');
+  await step.first().waitFor();
+  for (let tries = 0; (await step.count()) !== 1; tries += 1) {
+    if (tries > 50) throw new Error(`Expected one photo step, found ${await step.count()}`);
+    await page.waitForTimeout(100);
+  }
+}
+
 /**
  * Waits for the tabs. Tests that end on the tabs or on the onboarding placeholders close the page
  * then: those are other areas' screens, checked by their own tests, so this file's end-of-test
@@ -190,7 +200,7 @@ describe('registration on the web build', () => {
     await fillStep1(page, { email: '  Ada.Obi@Example.com ' });
     await fillStep2(page);
     await page.getByTestId('register-submit').click();
-    await page.getByTestId('onboarding-avatar').waitFor();
+    await firstOnboardingStep(page);
     expect(e2e.backend.requests.find((r) => r.path === '/auth/register.php')?.body).toMatchObject({
       email: 'ada.obi@example.com',
       gender: 2,
@@ -210,7 +220,7 @@ describe('registration on the web build', () => {
     await page.getByTestId('register-submit').click();
     const dialog = page.getByRole('dialog', { name: 'Activation required' });
     await dialog.getByText('Your account was created. Please complete email verification to continue.').waitFor();
-    await page.getByTestId('onboarding-avatar').waitFor();
+    await firstOnboardingStep(page);
     await dialog.getByRole('button', { name: 'OK' }).click();
     await dialog.waitFor({ state: 'detached' });
     await page.close();
@@ -222,7 +232,7 @@ describe('registration on the web build', () => {
     await fillStep2(page);
     await page.getByTestId('register-submit').click();
     await page.getByRole('dialog', { name: 'Approval pending' }).getByText('Your account was created and is waiting for approval.').waitFor();
-    await page.getByTestId('onboarding-avatar').waitFor();
+    await firstOnboardingStep(page);
     await page.getByRole('button', { name: 'OK' }).click();
     await page.close();
   });
