@@ -82,7 +82,8 @@ describe('onboarding on the web build', () => {
     // The photo step.
     await page.getByRole('heading', { name: 'Put a face to your name.' }).waitFor(STEP_TIMEOUT);
     await page.getByText('PROFILE SETUP · 1/4').waitFor();
-    expect(await page.getByTestId('avatar-initials').textContent()).toBe('AO');
+    // Asked by role: the start-up redirect may briefly stack a second, hidden copy of the step.
+    await page.getByRole('button', { name: 'AO, choose a profile photo' }).waitFor();
     expect(await page.getByRole('button', { name: 'Save & Continue' }).isDisabled()).toBe(true);
     await chooseFromGallery(page);
     await e2e.screenshot('onboarding-avatar-chosen-light');
@@ -242,7 +243,7 @@ describe('onboarding on the web build', () => {
     e2e.backend.faults.add({ path: '/posts/create.php', status: 500, times: 1 });
     const { page, userId } = await openAsNewMember(5, 'light', { first: 'Zed', last: 'Ola' });
     await page.getByRole('heading', { name: "Zed, you're in." }).waitFor(STEP_TIMEOUT);
-    expect(await page.getByTestId('welcome-letter').textContent()).toBe('Z');
+    expect(await page.getByTestId('welcome-letter').first().textContent()).toBe('Z');
     await page.getByRole('button', { name: 'Go to Zolemo' }).click();
     await page.getByTestId('tab-bar').waitFor(STEP_TIMEOUT);
     expect(requestsTo('/posts/create.php')[0].body).toMatchObject({ type: 'post' });
