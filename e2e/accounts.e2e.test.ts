@@ -19,12 +19,12 @@ async function openLogin(colorScheme: 'light' | 'dark' = 'light'): Promise<Page>
 const storedSessionKeys = (page: Page) =>
   page.evaluate((keys) => keys.filter((key) => window.localStorage.getItem(key) !== null), SESSION_KEYS);
 
-/** Waits until the stack shows the one placeholder route of that name (a reset may pass through two). */
-async function routeName(page: Page, name: string) {
-  const marker = page.getByTestId('route-name').getByText(name, { exact: true });
-  await marker.first().waitFor();
-  for (let tries = 0; (await marker.count()) !== 1; tries += 1) {
-    if (tries > 50) throw new Error(`Expected one ${name} route, found ${await marker.count()}`);
+/** Waits until the stack shows the photo step alone (a reset may pass through two). */
+async function firstOnboardingStep(page: Page) {
+  const step = page.getByTestId('onboarding-avatar');
+  await step.first().waitFor();
+  for (let tries = 0; (await step.count()) !== 1; tries += 1) {
+    if (tries > 50) throw new Error(`Expected one photo step, found ${await step.count()}`);
     await page.waitForTimeout(100);
   }
 }
@@ -200,7 +200,7 @@ describe('registration on the web build', () => {
     await fillStep1(page, { email: '  Ada.Obi@Example.com ' });
     await fillStep2(page);
     await page.getByTestId('register-submit').click();
-    await routeName(page, 'OnboardingAvatar');
+    await firstOnboardingStep(page);
     expect(e2e.backend.requests.find((r) => r.path === '/auth/register.php')?.body).toMatchObject({
       email: 'ada.obi@example.com',
       gender: 2,
@@ -220,7 +220,7 @@ describe('registration on the web build', () => {
     await page.getByTestId('register-submit').click();
     const dialog = page.getByRole('dialog', { name: 'Activation required' });
     await dialog.getByText('Your account was created. Please complete email verification to continue.').waitFor();
-    await routeName(page, 'OnboardingAvatar');
+    await firstOnboardingStep(page);
     await dialog.getByRole('button', { name: 'OK' }).click();
     await dialog.waitFor({ state: 'detached' });
     await page.close();
@@ -232,7 +232,7 @@ describe('registration on the web build', () => {
     await fillStep2(page);
     await page.getByTestId('register-submit').click();
     await page.getByRole('dialog', { name: 'Approval pending' }).getByText('Your account was created and is waiting for approval.').waitFor();
-    await routeName(page, 'OnboardingAvatar');
+    await firstOnboardingStep(page);
     await page.getByRole('button', { name: 'OK' }).click();
     await page.close();
   });

@@ -9,7 +9,6 @@ async function storeSession(step?: string, path = '/', colorScheme: 'light' | 'd
   return e2e.openSignedIn(path, { colorScheme, storage: step ? { zolemo_onboarding_step: step } : {} });
 }
 
-const routeName = (name: string) => e2e.page.getByTestId('route-name').getByText(name, { exact: true });
 const signInScreen = () => e2e.page.getByRole('heading', { name: 'Welcome back.' });
 /** The splash covers the app until it has faded out; Playwright sees the screen below as visible. */
 const splashGone = () => e2e.page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 10_000 });
@@ -49,9 +48,9 @@ describe('cold start on the web build', () => {
 
   it('sends a stored onboarding step 3 to OnboardingFollow alone', async () => {
     await storeSession('3');
-    await routeName('OnboardingFollow').waitFor({ timeout: 10_000 });
+    await e2e.page.getByTestId('onboarding-follow').waitFor({ timeout: 10_000 });
     await splashGone();
-    expect(await e2e.page.getByTestId('route-name').count()).toBe(1);
+    expect(await e2e.page.getByTestId('onboarding-follow').count()).toBe(1);
   });
 
   it('shows only the maintenance screen, with no splash, when the back end is closed', async () => {

@@ -1,6 +1,7 @@
 import { defineModule, failure, field, success, type RequestContext } from '../http';
 import { present, REACTION_NAMES, type FeedState } from './feed';
 import { isNearbyPostId, NEARBY_REACTORS, nearbyReactionOf } from './feed.nearby.seed';
+import { followedMembers, type OnboardingState } from './onboarding';
 
 type Post = Record<string, unknown>;
 
@@ -49,10 +50,10 @@ export const feedNearbyModule = defineModule<Record<string, never>>({
         const reaction = field(ctx, 'reaction');
         if (reaction !== '' && !REACTION_NAMES.includes(reaction)) return failure(`Unknown reaction "${reaction}"`, 400);
         const { limit, start } = pageOf(ctx, 20);
-        const follows = ctx.stateOf<{ follows: Record<string, string[]> }>('people').follows[ctx.userId as string] ?? [];
+        const follows = followedMembers(ctx.stateOf<OnboardingState>('onboarding'), ctx.userId as string);
         const rows = reactorsOf(ctx, feed, postId)
           .filter((row) => reaction === '' || row.reaction === reaction)
-          .map((row) => ({ ...row, user: { ...row.user, is_following: follows.includes(String(row.user.id)) ? 1 : (row.user.is_following ?? 0) } }));
+          .map((row) => ({ ...row, user: { ...row.user, is_following: follows.has(String(row.user.id)) ? 1 : (row.user.is_following ?? 0) } }));
         return success(rows.slice(start, start + limit));
       },
     },

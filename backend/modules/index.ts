@@ -14,12 +14,13 @@ import { kestrovaModule } from './kestrova';
 import { mediaModule } from './media';
 import { menuModule } from './menu';
 import { notificationsModule } from './notifications';
-import { peopleModule } from './people';
+import { onboardingModule } from './onboarding';
 import { postsModule } from './posts';
 import { postMediaModule } from './posts.media';
 import { pushServiceModule } from './pushService';
 import { siteModule } from './site';
 import { supportModule } from './support';
+import { uploadsModule } from './uploads';
 import { walletModule } from './wallet';
 
 /** Every area of the local back end; add a module here when a new area of the API lands. */
@@ -44,6 +45,7 @@ export const ALL_MODULES: BackendModule[] = [
   adminModule,
   supportModule,
   feedNearbyModule,
-  peopleModule,
   campaignsModule,
+  uploadsModule,
+  onboardingModule,
 ] as BackendModule[];

@@ -15,3 +15,8 @@ export function notifySuccess(): void {
 export function notifyError(): void {
   Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error).catch(() => undefined);
 }
+
+/** The light tick of choosing an item in a list. */
+export function selectionTick(): void {
+  Haptics.selectionAsync().catch(() => undefined);
+}

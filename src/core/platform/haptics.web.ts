@@ -4,3 +4,5 @@ export function impactLight(): void {}
 export function notifySuccess(): void {}
 
 export function notifyError(): void {}
+
+export function selectionTick(): void {}

@@ -22,3 +22,8 @@ export async function openLink(url: string, schemes: readonly string[] = LINK_SC
   if (!isOpenableLink(url, schemes)) throw new UnsupportedLinkError(url);
   await Linking.openURL(url.trim());
 }
+
+/** Opens the app's own page in the system settings (permissions, notifications). */
+export async function openAppSettings(): Promise<void> {
+  await Linking.openSettings();
+}

@@ -21,3 +21,8 @@ export async function openLink(url: string, schemes: readonly string[] = LINK_SC
   // The new tab must not be able to steer this one.
   opened.opener = null;
 }
+
+/** A browser has no settings page of the app to open; site permissions live in its own menus. */
+export async function openAppSettings(): Promise<void> {
+  throw new Error('The browser has no settings page for the app');
+}

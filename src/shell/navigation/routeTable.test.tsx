@@ -109,7 +109,7 @@ describe('the route table', () => {
     expect(names.slice(-2)).toEqual(['AIChat', 'TranslatorScreen']);
   });
 
-  it('gives every route a screen; sign-in, onboarding and the tabs come with the main bundle', () => {
+  it('gives every route a screen; sign-in and the tabs come with the main bundle', () => {
     for (const route of ROUTE_TABLE) {
       const source = screenSource(route);
       const component = 'component' in source ? source.component : source.getComponent();
@@ -123,10 +123,6 @@ describe('the route table', () => {
       'ForgotPassword',
       'ResetPassword',
       'VerifyReset',
-      'OnboardingAvatar',
-      'OnboardingFollow',
-      'OnboardingCountry',
-      'OnboardingWelcome',
     ]);
   });
 

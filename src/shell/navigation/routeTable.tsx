@@ -7,7 +7,6 @@ import { RegisterScreen } from '../../accounts/screens/RegisterScreen';
 import { ResetPasswordScreen } from '../../accounts/screens/ResetPasswordScreen';
 import { VerifyResetScreen } from '../../accounts/screens/VerifyResetScreen';
 import { KESTROVA_CONFIG } from '../game/kestrovaConfig';
-import { RoutePlaceholderScreen } from '../screens/RoutePlaceholderScreen';
 import { MainTabNavigator } from '../tabs/MainTabNavigator';
 import { FULL_SCREEN_MODAL_OPTIONS, MEDIA_VIEWER_OPTIONS, TURN_IN_OPTIONS } from './stackOptions';
 
@@ -49,7 +48,7 @@ export interface RouteEntry {
   name: string;
   /** The subsystem that owns the route's screen. */
   owner: string;
-  /** A screen of the main bundle: sign-in, onboarding and the tabs, drawn without waiting. */
+  /** A screen of the main bundle: sign-in and the tabs, drawn without waiting. */
   component?: ComponentType<any>;
   /** Otherwise the screen set that holds the screen, and the screen's name in it. */
   set?: ScreenSetName;
@@ -108,10 +107,10 @@ export const ROUTE_TABLE: RouteEntry[] = [
     { name: 'Settings', screen: 'SettingsScreen' },
     { name: 'AboutUs', screen: 'AboutUsScreen' },
     { name: 'AdminAnalytics', screen: 'AdminAnalyticsScreen' },
-    { name: 'OnboardingAvatar', component: RoutePlaceholderScreen, options: NO_BACK_GESTURE },
-    { name: 'OnboardingFollow', component: RoutePlaceholderScreen, options: NO_BACK_GESTURE },
-    { name: 'OnboardingCountry', component: RoutePlaceholderScreen, options: NO_BACK_GESTURE },
-    { name: 'OnboardingWelcome', component: RoutePlaceholderScreen, options: NO_BACK_GESTURE },
+    { name: 'OnboardingAvatar', screen: 'UploadAvatarScreen', options: NO_BACK_GESTURE },
+    { name: 'OnboardingFollow', screen: 'FollowScreen', options: NO_BACK_GESTURE },
+    { name: 'OnboardingCountry', screen: 'SelectCountryScreen', options: NO_BACK_GESTURE },
+    { name: 'OnboardingWelcome', screen: 'WelcomeScreen', options: NO_BACK_GESTURE },
   ]),
   ...group('Posts', 'posts', [{ name: 'MediaViewer', screen: 'MediaViewerScreen', options: MEDIA_VIEWER_OPTIONS }]),
   ...group('Home feed and ads', 'feed', [

@@ -1,0 +1,136 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { Backend } from '../../../../backend/server';
+import { demoToken, startLocalBackend } from '../../../testing/localBackend';
+
+jest.mock('../../../core/platform/uploadPart', () => jest.requireActual('../../../core/platform/uploadPart.web'));
+
+let backend: Backend;
+let profile: typeof import('./onboardingProfile');
+let storage: typeof import('../../../core/platform/storage').storage;
+
+beforeAll(async () => {
+  backend = await startLocalBackend();
+  profile = require('./onboardingProfile');
+  storage = require('../../../core/platform/storage').storage;
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  backend.reset();
+  await AsyncStorage.clear();
+  for (const method of ['log', 'warn', 'error'] as const) jest.spyOn(console, method).mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const photo = () => ({ uri: 'blob:photo', file: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), mimeType: 'image/png' });
+const paths = () => backend.requests.map((r) => r.path).filter((p) => p !== '/auth/login.php');
+
+describe('placeholderInitials', () => {
+  it.each([
+    [{ first_name: 'ada', last_name: 'obi' }, 'AO'],
+    [{ user_firstname: 'Ada', user_lastname: 'Obi', username: 'x' }, 'AO'],
+    [{ user_name: 'kwame' }, 'K'],
+    [{}, 'Z'],
+    [null, 'Z'],
+    [{ last_name: 'Obi' }, 'ZO'],
+  ])('%j shows %s', (user, initials) => {
+    expect(profile.placeholderInitials(user)).toBe(initials);
+  });
+});
+
+describe('saveAvatarPhoto', () => {
+  beforeEach(async () => {
+    await storage.setItem('zolemo_token', await demoToken(backend));
+  });
+
+  it('uploads, then saves the stored address as the avatar', async () => {
+    const statuses: string[] = [];
+    const url = await profile.saveAvatarPhoto(photo(), null, (s) => statuses.push(s));
+    expect(url).toContain('/uploads/file.php?id=');
+    expect(statuses).toEqual(['Uploading photo...', 'Saving profile...']);
+    expect(backend.requests.find((r) => r.path === '/users/update_avatar.php')?.body).toEqual({ avatar: url });
+    expect(backend.requests.find((r) => r.path === '/uploads/zolemo_media.php')?.body).toMatchObject({
+      type: 'photo',
+      file: { filename: expect.stringMatching(/^avatar_\d+\.jpg$/), mimetype: 'image/png' },
+    });
+  });
+
+  it.each([
+    ['an "error" envelope on HTTP 200', { envelopeError: 'Photos are paused.' }, 'Photos are paused.'],
+    ['a 200 without any status', { body: { message: '' } }, 'Could not save profile photo.'],
+    ['a 500', { status: 500, body: { status: 'error', message: 'Disk full' } }, 'Disk full'],
+  ])('refuses the avatar on %s', async (_label, fault, message) => {
+    backend.faults.add({ path: '/users/update_avatar.php', ...fault, times: 1 });
+    await expect(profile.saveAvatarPhoto(photo(), 'tok')).rejects.toThrow(message);
+  });
+
+  it('stops before the avatar request when the upload is refused', async () => {
+    backend.faults.add({ path: '/uploads/zolemo_media.php', envelopeError: 'Too large', times: 1 });
+    await expect(profile.saveAvatarPhoto(photo(), 'tok')).rejects.toThrow('Too large');
+    backend.faults.add({ path: '/uploads/zolemo_media.php', body: { status: 'success', data: {} }, times: 1 });
+    await expect(profile.saveAvatarPhoto(photo(), 'tok')).rejects.toThrow('Upload failed.');
+    expect(paths()).not.toContain('/users/update_avatar.php');
+  });
+
+  it('asks for a new sign-in without any token', async () => {
+    await storage.removeItem('zolemo_token');
+    await expect(profile.saveAvatarPhoto(photo(), null)).rejects.toThrow('Session expired. Please sign in again.');
+    expect(paths()).toEqual([]);
+  });
+});
+
+describe('createWelcomePost', () => {
+  beforeEach(async () => {
+    await storage.setItem('zolemo_token', await demoToken(backend));
+  });
+  const posts = () => backend.requests.filter((r) => r.path === '/posts/create.php').map((r) => r.body);
+
+  it.each([
+    [{ id: 7, avatar: 'http://x/a.png' } as Record<string, unknown>, '7', { type: 'photos', media: ['http://x/a.png'] }],
+    [{ user_id: '8' }, '8', { type: 'post' }],
+  ])('posts once for %j', async (user, key, expected) => {
+    await profile.createWelcomePost(user);
+    await profile.createWelcomePost(user);
+    expect(posts()).toEqual([{ privacy: 'public', text: profile.WELCOME_TEXT, hashtags: 'NewToZolemo,ZolemoCommunity', ...expected }]);
+    expect(await storage.getItem(`zolemo_welcome_post_${key}`)).toBe('1');
+  });
+
+  it('logs a failed post and stores no mark, so a later visit tries again', async () => {
+    backend.faults.add({ path: '/posts/create.php', status: 500, times: 1 });
+    await profile.createWelcomePost({ username: 'ada' });
+    expect(await storage.getItem('zolemo_welcome_post_ada')).toBeNull();
+    expect(console.log).toHaveBeenCalledWith('Welcome post error:', expect.anything());
+    await profile.createWelcomePost({ username: 'ada' });
+    expect(posts()).toHaveLength(2);
+    expect(await storage.getItem('zolemo_welcome_post_ada')).toBe('1');
+  });
+
+  it('passes on a store that cannot be read', async () => {
+    jest.spyOn(storage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    await expect(profile.createWelcomePost({ id: 1 })).rejects.toThrow('disk');
+  });
+});
+
+describe('the country list', () => {
+  it.each([
+    [[{ id: 1, code: 'cn', name: 'Zhongguo' }], 1],
+    [[{ id: 2, code: 'XX', name: 'CHINA' }], 2],
+    [[{ id: 3, code: 'NG', name: 'Nigeria' }], null],
+  ])('finds the China entry of %j', (list, id) => {
+    expect(profile.chinaEntry(list)?.id ?? null).toBe(id);
+  });
+
+  it.each([
+    [{ status: 'success', data: { countries: [] } }],
+    [{ status: 'success', data: {} }],
+  ])('fails on an answer without countries: %j', async (body) => {
+    backend.faults.add({ path: '/location/countries.php', body, times: 1 });
+    await expect(profile.loadCountries()).rejects.toThrow('Countries could not load. Please retry.');
+  });
+
+  it('reads countries at the top level too', async () => {
+    backend.faults.add({ path: '/location/countries.php', body: { countries: [{ id: 5, name: 'Kenya' }] }, times: 1 });
+    expect(await profile.loadCountries()).toEqual([{ id: 5, name: 'Kenya' }]);
+  });
+});

@@ -1,0 +1,143 @@
+import { bodyMessage, isApiError } from '../../../core/api/ApiError';
+import { apiClient } from '../../../core/api/client';
+import { envelopeSucceeded } from '../../../core/api/envelope';
+import { storage } from '../../../core/platform/storage';
+import { SESSION_KEYS } from '../../../core/session/sessionController';
+import { sessionUserText, type SessionUser } from '../../../core/session/sessionUser';
+import { UploadMediaController } from '../../../publishing/upload/UploadMediaController';
+import { locationPayload, type LocationPayload } from './onboardingChoices';
+
+export const SESSION_EXPIRED_MESSAGE = 'Session expired. Please sign in again.';
+export const UPLOAD_FAILED_MESSAGE = 'Upload failed.';
+export const AVATAR_NOT_SAVED_MESSAGE = 'Could not save profile photo.';
+export const COUNTRIES_EMPTY_MESSAGE = 'Countries could not load. Please retry.';
+export const LOCATION_NOT_SAVED_MESSAGE = 'Could not save your location.';
+
+/** The photo the picker gave: its address, name and type, and on the web the file itself. */
+export interface PickedPhoto {
+  uri: string;
+  fileName?: string | null;
+  mimeType?: string | null;
+  file?: Blob | null;
+}
+
+/** One entry of the country list as the server sends it. */
+export interface LocationCountry {
+  id: unknown;
+  code?: string;
+  name?: string;
+}
+
+const asRecord = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+
+/** The placeholder's letters: first name (else username, else Z), then the last name's first letter. */
+export function placeholderInitials(user: SessionUser | null | undefined): string {
+  const first = sessionUserText(user, 'firstName').trim();
+  const last = sessionUserText(user, 'lastName').trim();
+  const username = sessionUserText(user, 'username').trim();
+  const lead = (first || username).charAt(0) || 'Z';
+  return `${lead}${last.charAt(0)}`.toUpperCase();
+}
+
+/** The message of a failed call: the server's, else the error's own, else the fallback. */
+export function failureText(error: unknown, fallback: string): string {
+  if (isApiError(error)) return bodyMessage(error.body) || error.message || fallback;
+  return error instanceof Error && error.message ? error.message : fallback;
+}
+
+/**
+ * Uploads the photo and makes it the member's avatar; gives the stored address. The avatar
+ * counts as saved only when the answer says success: a 200 carrying an "error" envelope is a
+ * refusal, and the member keeps the old photo.
+ */
+export async function saveAvatarPhoto(
+  photo: PickedPhoto,
+  sessionToken: string | null,
+  onStatus: (status: string) => void = () => undefined,
+): Promise<string> {
+  const token = sessionToken || (await storage.getItem(SESSION_KEYS.token));
+  if (!token) throw new Error(SESSION_EXPIRED_MESSAGE);
+  onStatus('Uploading photo...');
+  const uploaded = await UploadMediaController(
+    {
+      uri: photo.uri,
+      file: photo.file ?? null,
+      fileName: photo.fileName || `avatar_${Date.now()}.jpg`,
+      type: photo.mimeType || 'image/jpeg',
+    },
+    token,
+    null,
+    'photo',
+  );
+  const url = uploaded.status === 'success' ? asRecord(uploaded.data).url : undefined;
+  if (typeof url !== 'string' || url === '') {
+    throw new Error((uploaded.status === 'error' && uploaded.message) || UPLOAD_FAILED_MESSAGE);
+  }
+  onStatus('Saving profile...');
+  const reply = await apiClient.post('/users/update_avatar.php', { avatar: url });
+  if (!envelopeSucceeded(reply.data)) throw new Error(bodyMessage(reply.data) || AVATAR_NOT_SAVED_MESSAGE);
+  return url;
+}
+
+/** The country list; fails when the answer holds none. */
+export async function loadCountries(): Promise<LocationCountry[]> {
+  const reply = await apiClient.get('/location/countries.php');
+  const body = asRecord(reply.data);
+  const list = asRecord(body.data).countries ?? body.countries;
+  if (!Array.isArray(list) || list.length === 0) throw new Error(COUNTRIES_EMPTY_MESSAGE);
+  return list.filter((entry): entry is LocationCountry => typeof entry === 'object' && entry !== null);
+}
+
+/** The China entry: code "CN" in any case, or the name China in any case. */
+export function chinaEntry(countries: readonly LocationCountry[]): LocationCountry | null {
+  return (
+    countries.find(
+      (country) => String(country.code ?? '').toUpperCase() === 'CN' || String(country.name ?? '').toLowerCase() === 'china',
+    ) ?? null
+  );
+}
+
+/** Saves the country and city to the profile; gives the body that was sent. */
+export async function saveLocation(country: LocationCountry | null, city: string): Promise<LocationPayload> {
+  const body = locationPayload(country as { id?: unknown } | null, city);
+  const reply = await apiClient.post('/users/update_profile.php', body);
+  if (!envelopeSucceeded(reply.data)) throw new Error(bodyMessage(reply.data) || LOCATION_NOT_SAVED_MESSAGE);
+  return body;
+}
+
+export const WELCOME_TEXT =
+  'Hi Zolemo, I just joined the community. Excited to connect, learn, and explore what is happening here.\n\n#NewToZolemo #ZolemoCommunity';
+export const WELCOME_MARK_PREFIX = 'zolemo_welcome_post_';
+
+/** The member's avatar address, or "" without one. */
+export const welcomeAvatar = (user: SessionUser | null | undefined) => sessionUserText(user, 'picture').trim();
+
+/** The welcome post's body: a photo post with the avatar when there is one, else a text post. */
+export function welcomePostBody(user: SessionUser | null | undefined): Record<string, unknown> {
+  const avatar = welcomeAvatar(user);
+  return {
+    type: avatar ? 'photos' : 'post',
+    privacy: 'public',
+    text: WELCOME_TEXT,
+    hashtags: 'NewToZolemo,ZolemoCommunity',
+    ...(avatar ? { media: [avatar] } : {}),
+  };
+}
+
+/**
+ * Publishes the welcome post once per member on this device. A failed request is logged and
+ * left: the member still goes on, and no mark is stored, so a later visit tries again. A store
+ * that cannot be read is passed on.
+ */
+export async function createWelcomePost(user: SessionUser | null | undefined): Promise<void> {
+  const key = `${WELCOME_MARK_PREFIX}${sessionUserText(user, 'id') || sessionUserText(user, 'username')}`;
+  const mark = await storage.getItem(key);
+  if (mark) return;
+  try {
+    await apiClient.post('/posts/create.php', welcomePostBody(user));
+    await storage.setItem(key, '1');
+  } catch (error) {
+    console.log('Welcome post error:', isApiError(error) && error.body !== undefined ? error.body : failureText(error, ''));
+  }
+}

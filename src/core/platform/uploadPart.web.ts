@@ -1,0 +1,34 @@
+import type { UploadChunk, UploadChunkRequest, UploadPart, UploadSource } from './uploadPart';
+
+export type { UploadChunk, UploadChunkRequest, UploadPart, UploadSource } from './uploadPart';
+
+// The picked file is a Blob in memory already; a part is the blob, a chunk its slice, so no
+// temporary copy exists and `release` has nothing to do.
+
+async function blobOf(source: UploadSource): Promise<Blob> {
+  if (source.file) return source.file;
+  // A picker that gave only an address gave a `blob:` or `data:` one of this page.
+  const reply = await fetch(source.uri);
+  if (!reply.ok) throw new Error(`Could not read ${source.uri}`);
+  return reply.blob();
+}
+
+export async function uploadSourceSize(source: UploadSource): Promise<number> {
+  return (await blobOf(source)).size;
+}
+
+export async function wholeUploadPart(source: UploadSource, name: string, type: string): Promise<UploadPart> {
+  return { name, type, value: await blobOf(source) };
+}
+
+export async function chunkUploadPart(source: UploadSource, request: UploadChunkRequest): Promise<UploadChunk> {
+  const blob = await blobOf(source);
+  const slice = blob.slice(request.offset, request.offset + request.length, request.type);
+  return { part: { name: request.name, type: request.type, value: slice }, release: async () => undefined };
+}
+
+export function appendUploadPart(form: FormData, field: string, part: UploadPart): void {
+  const blob = part.value as Blob;
+  // The file name and type travel with the part; a slice has no name of its own.
+  form.append(field, blob.type === part.type ? blob : new Blob([blob], { type: part.type }), part.name);
+}
