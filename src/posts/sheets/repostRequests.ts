@@ -5,7 +5,6 @@
 import { isApiError } from '../../core/api/ApiError';
 import { apiClient, BASE_URL } from '../../core/api/client';
 import { envelopeSucceeded } from '../../core/api/envelope';
-import { SITE_URL } from '../../core/serviceAddresses';
 import { useAppStore } from '../../core/store/appStore';
 import { numberOrZero } from '../../core/values/numbers';
 import type { FeedPost } from '../FeedPost';
@@ -49,10 +48,8 @@ export interface RepostResult {
   data: unknown;
 }
 
-/** A post's share link on the web site. */
-export function postShareLink(postId: PostId): string {
-  return `${SITE_URL}/posts/${String(postId)}`;
-}
+// The share link is the share message's, so both sheets send the same address.
+export { postShareLink } from './shareMessage';
 
 const asRecord = (value: unknown): Loose | null =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : null;
