@@ -186,6 +186,19 @@ describe('start-up', () => {
     expect(stackRoutes()).toEqual(['OnboardingFollow']);
   });
 
+  it('leaves the step\'s screen mounted when the step saves the session user', async () => {
+    await storeSession('3');
+    const clock = { now: 0 };
+    render(<App />);
+    await advanceTo(5010, clock);
+    const shown = navigationRef.getRootState()?.routes[0]?.key;
+    const { sessionController } = require('./core/session/sessionController') as typeof import('./core/session/sessionController');
+    await act(() => sessionController.updateUser({ user_id: '101', avatar: 'https://cdn.test/new.png' }));
+    await advanceTo(5100, clock);
+    expect(stackRoutes()).toEqual(['OnboardingFollow']);
+    expect(navigationRef.getRootState()?.routes[0]?.key).toBe(shown);
+  });
+
   it('redirects also when slow fonts make the fade start with the stack', async () => {
     await storeSession('5');
     mockFonts.delayMs = 5200;

@@ -96,7 +96,14 @@ export function useOnboardingRedirect({ fadeStarted, loading, user, token, onboa
     if (!fadeStarted || loading || !user || !token || !stackUp.current) return;
     const route = onboardingRoute(onboardingStep);
     if (!route) return;
-    const redirect = () => resetNavigation([{ name: route }], 0);
+    const redirect = () => {
+      // A step's own writes (the new photo, the session user) run this again: a stack that
+      // already shows the step alone is left as it is, or the step's screen would be mounted
+      // a second time and lose what it holds.
+      const state = navigationRef.getRootState();
+      if (state?.routes.length === 1 && state.routes[0]?.name === route) return;
+      resetNavigation([{ name: route }], 0);
+    };
     if (navigationRef.isReady()) {
       redirect();
       return;
