@@ -10,7 +10,7 @@ type SetModule = { SCREENS: Record<string, AnyScreen> };
 
 /**
  * Each set is a chunk of the web build of its own, so a member pays only for the screens that
- * are opened; sign-in, onboarding and the tabs are in the main bundle and never wait.
+ * are opened; sign-in and the tabs are in the main bundle and never wait.
  */
 const SET_CHUNKS: Record<ScreenSetName, () => Promise<SetModule>> = {
   shell: () => import('./screenSets/shellScreens'),
