@@ -4,6 +4,7 @@ import { appModule } from './app';
 import { authModule } from './auth';
 import { feedModule } from './feed';
 import { kestrovaModule } from './kestrova';
+import { linkPagesModule } from './linkPages';
 import { mediaModule } from './media';
 import { menuModule } from './menu';
 import { notificationsModule } from './notifications';
@@ -28,4 +29,5 @@ export const ALL_MODULES: BackendModule[] = [
   postMediaModule,
   kestrovaModule,
   accountModule,
+  linkPagesModule,
 ] as BackendModule[];

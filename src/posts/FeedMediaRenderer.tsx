@@ -12,8 +12,8 @@ import { videoSource } from '../core/video/videoSource';
 import { ArticlePostContent } from './contracts/ArticlePostContent';
 import { EventPostContent } from './contracts/EventPostContent';
 import { JobPostContent } from './contracts/JobPostContent';
-import { LinkContent } from './contracts/LinkContent';
-import { MediaLinkContent } from './contracts/MediaLinkContent';
+import { LinkContent } from './links/LinkContent';
+import { MediaLinkContent } from './links/MediaLinkContent';
 import { PollPostContent } from './contracts/PollPostContent';
 import { ProductContent } from './contracts/ProductContent';
 import type { FeedPost, PostMedia } from './FeedPost';
@@ -300,7 +300,7 @@ function FeedMediaRendererView({ feed, isVisible }: FeedMediaRendererProps) {
     case 'link':
       return <LinkContent feed={feed} />;
     case 'media':
-      return <MediaLinkContent text={feed.text} />;
+      return <MediaLinkContent text={feed.text} isVisible={isVisible} />;
     default:
       break;
   }
