@@ -7,6 +7,8 @@ import { envelopeData } from '../core/api/envelope';
 import { useAppStore } from '../core/store/appStore';
 import { useFeedList } from '../core/store/useFeedList';
 import { Colors, FontFamily, useThemedStyles } from '../core/theme';
+import { PostCard } from '../posts/card/PostCard';
+import { isPostCardSupported } from '../posts/card/postCardModel';
 import { FeedCard } from '../posts/FeedCard';
 import type { FeedPost } from '../posts/FeedPost';
 import { normalizeFeedPost } from '../posts/normalizeFeedPost';
@@ -73,7 +75,10 @@ export function FeedCardList() {
     <FlatList
       data={posts}
       keyExtractor={(post) => String(post.id)}
-      renderItem={({ item }) => <FeedCard feed={item} isVisible={visibleIds.has(String(item.id))} />}
+      renderItem={({ item }) => {
+        const Card = isPostCardSupported(item) ? PostCard : FeedCard;
+        return <Card feed={item} isVisible={visibleIds.has(String(item.id))} />;
+      }}
       ItemSeparatorComponent={Separator}
       onViewableItemsChanged={onViewable}
       viewabilityConfig={VIEWABILITY}

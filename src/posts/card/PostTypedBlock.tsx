@@ -1,0 +1,63 @@
+import type { FeedPost, PostContext } from '../FeedPost';
+import {
+  ArticleBlock,
+  EventBlock,
+  HousingBlock,
+  JobBlock,
+  PollBlock,
+  ProductBlock,
+  RentalBlock,
+  ServiceBlock,
+  SharedPostBlock,
+  VideoPreview,
+  type Event,
+} from './pendingParts';
+import { openEvent, openLive, openReel, type PostSurface, type TypedBlock } from './postCardModel';
+
+export interface PostTypedBlockProps {
+  block: TypedBlock | null;
+  feed: FeedPost;
+  context: PostContext | null;
+  event: Event | null;
+  isVisible: boolean;
+  live: boolean;
+  surface: PostSurface;
+  onDoubleTap(): void;
+  onOpenPost(): void;
+}
+
+/** The one block of a typed post. The detail header plays its video always and opens it as a reel. */
+export function PostTypedBlock({ block, feed, context, event, isVisible, live, surface, onDoubleTap, onOpenPost }: PostTypedBlockProps) {
+  switch (block) {
+    case 'event':
+      return <EventBlock payload={feed.payload} event={event} onOpenEvent={() => openEvent(feed, context)} />;
+    case 'video':
+      return (
+        <VideoPreview
+          media={Array.isArray(feed.media) ? feed.media : []}
+          isReel={feed.type === 'reel'}
+          isVisible={surface === 'detail' || isVisible}
+          onPress={() => (surface === 'card' && live ? openLive(feed) : openReel(feed))}
+          onDoubleTap={onDoubleTap}
+        />
+      );
+    case 'article':
+      return <ArticleBlock feed={feed} />;
+    case 'shared':
+      return feed.shared_post ? <SharedPostBlock sharedPost={feed.shared_post} isVisible={surface === 'detail' || isVisible} /> : null;
+    case 'poll':
+      return <PollBlock feed={feed} />;
+    case 'product':
+      return <ProductBlock feed={feed} />;
+    case 'service':
+      return <ServiceBlock feed={feed} />;
+    case 'rental':
+      return <RentalBlock feed={feed} />;
+    case 'housing':
+      return <HousingBlock feed={feed} />;
+    case 'job':
+      return <JobBlock feed={feed} onPress={surface === 'card' ? onOpenPost : undefined} />;
+    default:
+      return null;
+  }
+}
