@@ -178,13 +178,13 @@ describe('control calls', () => {
 describe('the request log', () => {
   it('keeps only the newest requests', () => {
     const log: LoggedRequest[] = [];
-    for (let i = 0; i < MAX_LOGGED_REQUESTS + 5; i += 1) appendRequest(log, { method: 'GET', path: `/${i}`, authorization: null, body: {} });
+    for (let i = 0; i < MAX_LOGGED_REQUESTS + 5; i += 1) appendRequest(log, { method: 'GET', path: `/${i}`, query: {}, authorization: null, body: {} });
     expect(log).toHaveLength(MAX_LOGGED_REQUESTS);
     expect(log[0].path).toBe('/5');
     expect(log.at(-1)?.path).toBe(`/${MAX_LOGGED_REQUESTS + 4}`);
   });
 
   it('masks an authorization header without a scheme whole', () => {
-    expect(maskedLog([{ method: 'GET', path: '/', authorization: 'opaque', body: {} }])[0].authorization).toBe('***');
+    expect(maskedLog([{ method: 'GET', path: '/', query: {}, authorization: 'opaque', body: {} }])[0].authorization).toBe('***');
   });
 });

@@ -2,6 +2,8 @@
 export interface LoggedRequest {
   method: string;
   path: string;
+  /** The address's query parameters (the last of a repeated name). */
+  query: Record<string, string>;
   authorization: string | null;
   body: Record<string, unknown>;
 }

@@ -281,6 +281,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     appendRequest(requests, {
       method: request.method,
       path,
+      query: Object.fromEntries(url.searchParams),
       authorization,
       body: size > MAX_LOGGED_BODY_BYTES ? { bytes: size } : body,
     });

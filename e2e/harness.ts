@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { signInDemo } from '../backend/demoLogin';
 import { startBackend, type Backend } from '../backend/server';
 import { expectAccessible } from './accessibility';
 
@@ -34,6 +35,11 @@ export interface E2EContext {
   page: Page;
   /** Opens a path of the web app in a fresh page. */
   open(path?: string, options?: { colorScheme?: 'light' | 'dark' }): Promise<Page>;
+  /**
+   * Opens a path signed in as the demo member: the session (and any other `storage` entries) is
+   * put where the app restores it from, and the page reloaded.
+   */
+  openSignedIn(path?: string, options?: { colorScheme?: 'light' | 'dark'; storage?: Record<string, string> }): Promise<Page>;
   /**
    * Runs axe-core on what the page shows now and fails on a critical or serious violation. Call it
    * after navigating to a screen; screenshots, the end of every test and `open` (on the page it
@@ -92,6 +98,17 @@ export async function startE2E(staticDir = DIST_DIR): Promise<E2EContext> {
       await ctx.page.goto(`${backend.url}${path}`);
       uncheckedPage = true;
       return ctx.page;
+    },
+    async openSignedIn(path = '/', options = {}) {
+      const session = await signInDemo(backend.url);
+      const page = await ctx.open(path, options);
+      const entries: Record<string, string> = { zolemo_token: session.session_token, zolemo_user: JSON.stringify(session.user), ...options.storage };
+      // A plain loop: the page function runs untranspiled helpers-free code in the browser.
+      await page.evaluate((all) => {
+        for (const key of Object.keys(all)) window.localStorage.setItem(key, all[key]);
+      }, entries);
+      await page.reload();
+      return page;
     },
     async expectAccessible(screen) {
       // Cleared first: a failed check is reported once, not again by the next test's `open`.

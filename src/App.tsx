@@ -8,6 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from './core/platform/DialogHost';
+import { sessionController } from './core/session/sessionController';
 import { AuthProvider, useAuth } from './core/session/AuthProvider';
 import { ThemeProvider, useTheme } from './core/theme';
 import { GlobalVideoPlayerProvider } from './core/video/GlobalVideoPlayer';
@@ -34,12 +35,15 @@ import { startSessionAnalytics } from './shell/startup/sessionAnalytics';
 import { markFirstScreen } from './shell/startup/startupMarks';
 import { useSplashFade } from './shell/startup/useSplashFade';
 import { Toast } from './shell/ToastPill';
+import { clearWebSessions } from './shell/webview/clearWebSessions';
 
 // 1. On load, before anything is drawn. Every screen of the route table is loaded with the
 //    imports above; the root stack and its link table are built with them.
 silenceLogs();
 startSessionAnalytics();
 installNotificationPresentationRule();
+// Every sign-out, wherever it starts, also ends the member's sign-in inside the web views.
+sessionController.onSignedOut(clearWebSessions);
 
 /** 2. Providers, outermost first: insets, session, theme, the shared video player, the navigator. */
 export default function App() {

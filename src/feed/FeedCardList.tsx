@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type Vi
 
 import { errorMessage } from '../core/api/ApiError';
 import { apiClient } from '../core/api/client';
-import { envelopeData } from '../core/api/envelope';
+import { envelopeData, envelopeMessage, envelopeSucceeded } from '../core/api/envelope';
 import { useAppStore } from '../core/store/appStore';
 import { useFeedList } from '../core/store/useFeedList';
 import { Colors, FontFamily, useThemedStyles } from '../core/theme';
@@ -16,6 +16,7 @@ import { normalizeFeedPost } from '../posts/normalizeFeedPost';
 /** The feed list the stand-in draws through the fallback card. */
 export const FEED_CARD_LIST = 'discoverFeeds';
 const PAGE_SIZE = 10;
+const LOAD_FAILED_MESSAGE = 'Could not load the feed. Please try again.';
 
 type Load = { kind: 'loading' } | { kind: 'idle'; hasMore: boolean } | { kind: 'error'; message: string };
 
@@ -40,6 +41,11 @@ export function FeedCardList() {
     apiClient
       .get('/feed/list.php', { params: { get: 'discover', page, limit: PAGE_SIZE } })
       .then((reply) => {
+        // An "error" envelope over HTTP 200 is a failed page, never an empty feed.
+        if (!envelopeSucceeded(reply.data, 'lenient')) {
+          if (live) setLoad({ kind: 'error', message: envelopeMessage(reply.data, LOAD_FAILED_MESSAGE) });
+          return;
+        }
         const body = envelopeData<{ data?: unknown; has_more?: unknown }>(reply.data);
         const list = (Array.isArray(body?.data) ? body.data : []).map((p) => asUtcTime(normalizeFeedPost(p as FeedPost)));
         if (!live) return;
@@ -48,7 +54,7 @@ export function FeedCardList() {
         store.addFeedsToList(FEED_CARD_LIST, list);
         setLoad({ kind: 'idle', hasMore: body?.has_more === true });
       })
-      .catch((error: unknown) => live && setLoad({ kind: 'error', message: errorMessage(error, 'Could not load the feed. Please try again.') }));
+      .catch((error: unknown) => live && setLoad({ kind: 'error', message: errorMessage(error, LOAD_FAILED_MESSAGE) }));
     return () => {
       live = false;
     };

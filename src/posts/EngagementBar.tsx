@@ -204,8 +204,9 @@ export const EngagementBar = memo(EngagementBarView, (a, b) => REDRAW_KEYS.every
 
 const sheet = StyleSheet.create({
   bar: { position: 'relative', paddingTop: 6 },
-  summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingBottom: 8 },
-  summaryLeft: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  // The gap keeps long counts on the two sides apart; the like side gives way first.
+  summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10, paddingHorizontal: 12, paddingBottom: 8 },
+  summaryLeft: { flexDirection: 'row', alignItems: 'center', gap: 5, flexShrink: 1, minWidth: 0 },
   summaryRight: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   summaryText: { fontFamily: FontFamily.readexRegular, fontSize: 12.5, color: Colors.mutedGrey },
   views: { flexDirection: 'row', alignItems: 'center', gap: 4 },

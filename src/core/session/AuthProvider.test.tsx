@@ -341,6 +341,36 @@ describe('signing out', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(backend.requests.filter((r) => r.path === '/auth/logout.php')).toEqual([]);
   });
+
+  it('runs the sign-out listeners on the member\'s own sign-out and on an expired session; a failing one stops nothing', async () => {
+    const { sessionController } = require('./sessionController') as typeof import('./sessionController');
+    const ended: string[] = [];
+    const offFailing = sessionController.onSignedOut(() => {
+      throw new Error('cookie store gone');
+    });
+    const offWeb = sessionController.onSignedOut(async () => {
+      ended.push(sessionController.getSnapshot().token === null ? 'after forgetting' : 'too early');
+    });
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { result } = await signedIn();
+      await act(() => result.current.logout());
+      expect(result.current.isAuthenticated).toBe(false);
+
+      const again = await signInThroughBackend();
+      await act(() => result.current.login(again.user, again.token, again.session_token));
+      backend.faults.add({ path: '/notifications/badges.php', status: 401 });
+      await act(async () => {
+        await expect(apiClient.get('/notifications/badges.php')).rejects.toMatchObject({ status: 401 });
+      });
+      expect(result.current.isAuthenticated).toBe(false);
+      expect(ended).toEqual(['after forgetting', 'after forgetting']);
+    } finally {
+      offFailing();
+      offWeb();
+      errors.mockRestore();
+    }
+  });
 });
 
 describe('one session at a time', () => {

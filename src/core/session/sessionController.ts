@@ -109,6 +109,7 @@ export class SessionController {
   private snapshot: SessionSnapshot = { ...SIGNED_OUT, loading: true };
   private readonly listeners = new Set<Listener>();
   private readonly expiredListeners = new Set<Listener>();
+  private readonly signedOutListeners = new Set<() => void | Promise<void>>();
   private tail: Promise<unknown> = Promise.resolve();
 
   getSnapshot = (): SessionSnapshot => this.snapshot;
@@ -126,6 +127,28 @@ export class SessionController {
     return () => {
       this.expiredListeners.delete(listener);
     };
+  }
+
+  /**
+   * Called on every sign-out, the member's own and the client's expired-session one, for what
+   * lives outside the app's storage (the web views' cookies). Awaited before the reset to
+   * "Login"; a failing listener is logged and the sign-out goes on.
+   */
+  onSignedOut(listener: () => void | Promise<void>): () => void {
+    this.signedOutListeners.add(listener);
+    return () => {
+      this.signedOutListeners.delete(listener);
+    };
+  }
+
+  private async runSignedOutListeners(): Promise<void> {
+    for (const listener of this.signedOutListeners) {
+      try {
+        await listener();
+      } catch (error) {
+        console.error('❌ Error during logout:', error);
+      }
+    }
   }
 
   private set(patch: Partial<SessionSnapshot>): void {
@@ -219,6 +242,7 @@ export class SessionController {
       } catch (error) {
         sweepFailure = error;
       }
+      await this.runSignedOutListeners();
       step(resetToLogin);
       if (sweepFailure) throw sweepFailure;
     });
@@ -250,6 +274,7 @@ export class SessionController {
       this.set({ user: null, token: null, onboardingStep: ONBOARDING_DONE });
       step(releasePlayers);
       for (const listener of this.expiredListeners) step(listener);
+      await this.runSignedOutListeners();
       step(resetToLogin);
       return true;
     });

@@ -69,9 +69,14 @@ export function FallbackCardsSection() {
   );
 }
 
+/** The gallery screen's side padding plus its section's padding and border. */
+const GALLERY_INSET = 16 + 14 + 1;
+
 const sheet = StyleSheet.create({
   section: { gap: 12 },
-  card: { borderWidth: 1, borderColor: Colors.border, borderRadius: 12, overflow: 'hidden', backgroundColor: Colors.white },
+  // The card's players take the window's width less the feed's margins, so the cards run from
+  // edge to edge of the window here as in the feed, out through the gallery's two paddings.
+  card: { marginHorizontal: -GALLERY_INSET, borderTopWidth: 1, borderBottomWidth: 1, borderColor: Colors.border, overflow: 'hidden', backgroundColor: Colors.white },
   kind: { fontFamily: FontFamily.readexMedium, fontSize: 11, color: Colors.mutedGrey, paddingHorizontal: 12, paddingTop: 8 },
   error: { gap: 6 },
   errorText: { fontFamily: FontFamily.readexRegular, color: Colors.zolemoBlack },

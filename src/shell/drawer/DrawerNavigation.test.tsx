@@ -1,4 +1,3 @@
-import CookieManager from '@react-native-cookies/cookies';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getOpenDialogs, pressDialogButton, resetDialogs } from '../../core/platform/dialogQueue';
@@ -135,7 +134,7 @@ describe('DrawerNavigation', () => {
     expect(screen.getByLabelText('other_row').props.accessibilityState).toMatchObject({ selected: false });
   });
 
-  it('signs out only after "Sign Out" in the dialog, clearing the web views\' cookies', async () => {
+  it('signs out only after "Sign Out" in the dialog', async () => {
     wallet.mockResolvedValue({ status: 'success', data: {} });
     await openDrawer();
     fireEvent.press(screen.getByText('Sign out'));
@@ -149,6 +148,5 @@ describe('DrawerNavigation', () => {
       pressDialogButton('Sign Out');
     });
     await waitFor(() => expect(mockLogout).toHaveBeenCalledTimes(1));
-    expect(CookieManager.clearAll).toHaveBeenCalled();
   });
 });

@@ -13,7 +13,6 @@ import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpaci
 import { getWalletBalance } from '../../wallet/walletApi';
 import { KestrovaCTA } from '../game/KestrovaCTA';
 import { toLoadableUrl } from '../webview/buildWebViewUrl';
-import { clearWebSessions } from '../webview/clearWebSessions';
 import { openCompanionApp } from './companionApp';
 import { DEFAULT_MENU, fetchMenu, getCachedMenu, type DrawerMenuItem } from './drawerMenu';
 import { groupMenu, menuItemKey } from './drawerSections';
@@ -233,7 +232,6 @@ export function DrawerNavigation({ isVisible, onClose }: DrawerNavigationProps) 
           startClose();
           void (async () => {
             try {
-              await clearWebSessions();
               await logout();
               // The session's sign-out has usually reset the stack already.
               if (getCurrentRoute()?.name !== 'Login') resetNavigation([{ name: 'Login' }], 0);

@@ -30,27 +30,27 @@ jest.mock('../webview/UniversalWebView', () => {
 });
 
 // The password and account screens run their own requests and countdowns; their tests are beside them.
-jest.mock('../../accounts/ForgotPasswordScreen', () => {
+jest.mock('../../accounts/screens/ForgotPasswordScreen', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { ForgotPasswordScreen: () => <MockText testID="account-screen">ForgotPasswordScreen</MockText> };
 });
-jest.mock('../../accounts/VerifyResetScreen', () => {
+jest.mock('../../accounts/screens/VerifyResetScreen', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { VerifyResetScreen: () => <MockText testID="account-screen">VerifyResetScreen</MockText> };
 });
-jest.mock('../../accounts/ResetPasswordScreen', () => {
+jest.mock('../../accounts/screens/ResetPasswordScreen', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { ResetPasswordScreen: () => <MockText testID="account-screen">ResetPasswordScreen</MockText> };
 });
-jest.mock('../../accounts/ChangePasswordScreen', () => {
+jest.mock('../../accounts/screens/ChangePasswordScreen', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { ChangePasswordScreen: () => <MockText testID="account-screen">ChangePasswordScreen</MockText> };
 });
-jest.mock('../../accounts/SettingsScreen', () => {
+jest.mock('../../accounts/screens/SettingsScreen', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { SettingsScreen: () => <MockText testID="account-screen">SettingsScreen</MockText> };
 });
-jest.mock('../../accounts/DeleteAccountScreen', () => {
+jest.mock('../../accounts/screens/DeleteAccountScreen', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { DeleteAccountScreen: () => <MockText testID="account-screen">DeleteAccountScreen</MockText> };
 });

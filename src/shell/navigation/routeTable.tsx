@@ -1,11 +1,11 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { ForgotPasswordScreen } from '../../accounts/ForgotPasswordScreen';
+import { ForgotPasswordScreen } from '../../accounts/screens/ForgotPasswordScreen';
 import { LoginScreen } from '../../accounts/screens/LoginScreen';
 import { RegisterScreen } from '../../accounts/screens/RegisterScreen';
-import { ResetPasswordScreen } from '../../accounts/ResetPasswordScreen';
-import { VerifyResetScreen } from '../../accounts/VerifyResetScreen';
+import { ResetPasswordScreen } from '../../accounts/screens/ResetPasswordScreen';
+import { VerifyResetScreen } from '../../accounts/screens/VerifyResetScreen';
 import { KESTROVA_CONFIG } from '../game/kestrovaConfig';
 import { RoutePlaceholderScreen } from '../screens/RoutePlaceholderScreen';
 import { MainTabNavigator } from '../tabs/MainTabNavigator';

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Backend } from '../../backend/server';
-import type { AccountState } from '../../backend/modules/account';
-import { DEMO_LOGIN } from '../../backend/modules/auth.seed';
-import { storage } from '../core/platform/storage';
-import { startLocalBackend } from '../testing/localBackend';
+import type { Backend } from '../../../backend/server';
+import type { AccountState } from '../../../backend/modules/account';
+import { DEMO_LOGIN } from '../../../backend/modules/auth.seed';
+import { storage } from '../../core/platform/storage';
+import { startLocalBackend } from '../../testing/localBackend';
 import type * as ResetApi from './passwordResetApi';
 
 let backend: Backend;

@@ -1,4 +1,4 @@
-import { sessionUserText, type SessionUser } from '../core/session/sessionUser';
+import { sessionUserText, type SessionUser } from '../../core/session/sessionUser';
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
 

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Backend } from '../../backend/server';
-import type { AccountState } from '../../backend/modules/account';
-import { DEMO_LOGIN, DEMO_PASSWORD } from '../../backend/modules/auth.seed';
-import { storage } from '../core/platform/storage';
-import { demoToken, startLocalBackend } from '../testing/localBackend';
+import type { Backend } from '../../../backend/server';
+import type { AccountState } from '../../../backend/modules/account';
+import { DEMO_LOGIN, DEMO_PASSWORD } from '../../../backend/modules/auth.seed';
+import { storage } from '../../core/platform/storage';
+import { demoToken, startLocalBackend } from '../../testing/localBackend';
 import type * as SecurityApi from './accountSecurityApi';
 
 let backend: Backend;

@@ -1,0 +1,67 @@
+import type { Page } from 'playwright-core';
+
+import { setupE2E } from './harness';
+
+const e2e = setupE2E();
+
+// The game's welcome has been seen, so it does not cover the feed.
+const GAME_WELCOME_SEEN = { 'kestrova_welcome_v1:101:https%3A%2F%2Fkestrova.zolemo.app': 'seen' };
+
+async function openFeedTab(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
+  const page = await e2e.openSignedIn('/', { colorScheme, storage: GAME_WELCOME_SEEN });
+  await page.getByTestId('feed-card-list').waitFor();
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
+  return page;
+}
+
+const listRequests = () => e2e.backend.requests.filter((r) => r.path === '/feed/list.php');
+
+describe('the Feed tab draws the seeded feed through the fallback card', () => {
+  it('shows the first page, then the next one as the list is scrolled to its end', async () => {
+    const page = await openFeedTab();
+    await page.getByTestId('feed-card-5000').waitFor();
+    expect(listRequests()).toHaveLength(1);
+    // The eleventh post is on the second page of ten.
+    const list = page.getByTestId('feed-card-list');
+    for (let i = 0; i < 30 && listRequests().length < 2; i += 1) {
+      await list.evaluate((el) => {
+        const scroller = (el.scrollHeight > el.clientHeight ? el : el.firstElementChild) as HTMLElement;
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      await page.waitForTimeout(200);
+    }
+    await page.waitForFunction(() => Array.from(document.querySelectorAll('[data-testid]')).filter((el) => /^feed-card-\d+$/.test(el.getAttribute('data-testid') ?? '')).length > 10);
+    expect(listRequests().map((r) => r.query.page)).toEqual(['1', '2']);
+  });
+
+  it.each([
+    ['HTTP 500', { status: 500 }, 'Failed with status 500'],
+    ['an "error" envelope over 200', { envelopeError: 'The feed is resting.' }, 'The feed is resting.'],
+    ['a body that is no JSON', { status: 502, nonJson: '<html>Bad gateway</html>' }, 'Could not load the feed. Please try again.'],
+  ])('a first page refused with %s shows the failure and "Try again" loads it', async (_name, fault, message) => {
+    e2e.backend.faults.add({ path: '/feed/list.php', ...fault, times: 1 });
+    const page = await e2e.openSignedIn('/', { storage: GAME_WELCOME_SEEN });
+    const alert = page.getByRole('alert').filter({ hasText: message });
+    await alert.waitFor();
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
+    expect(await page.getByTestId(/^feed-card-\d+$/).count()).toBe(0);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByTestId('feed-card-5000').waitFor();
+    await alert.waitFor({ state: 'detached' });
+  });
+});
+
+describe('the Feed tab as it looks', () => {
+  it.each([
+    ['phone', 390, 844],
+    ['tablet', 1024, 1366],
+  ])('on a %s, light and dark', async (name, width, height) => {
+    for (const scheme of ['light', 'dark'] as const) {
+      const page = await openFeedTab(scheme);
+      await page.setViewportSize({ width, height });
+      await page.getByTestId('feed-card-5000').waitFor();
+      await page.waitForTimeout(300);
+      await e2e.screenshot(`feed-tab-${name}-${scheme}`);
+    }
+  });
+});

@@ -1,0 +1,143 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { Backend } from '../../backend/server';
+import { demoToken, startLocalBackend } from '../testing/localBackend';
+import type { FeedPost } from './FeedPost';
+
+let backend: Backend;
+let actions: typeof import('./feedCardActions');
+let store: typeof import('../core/store/appStore');
+let normalize: typeof import('./normalizeFeedPost');
+
+beforeAll(async () => {
+  backend = await startLocalBackend();
+  actions = require('./feedCardActions');
+  store = require('../core/store/appStore');
+  normalize = require('./normalizeFeedPost');
+});
+
+afterAll(() => backend.close());
+
+const LIST = 'card-actions-test';
+const stored = (id: string | number) => store.useAppStore.getState().feeds.feedsById[String(id)];
+const requestsTo = (path: string) => backend.requests.filter((r) => r.path === path);
+
+/** Puts the server's own copy of a post into the store's list, as the feed would. */
+async function seedStore(id: number): Promise<FeedPost> {
+  const { apiClient } = require('../core/api/client') as typeof import('../core/api/client');
+  const reply = await apiClient.get('/feed/view.php', { params: { id } });
+  const post = normalize.normalizeFeedPost((reply.data as { data: FeedPost }).data);
+  store.useAppStore.getState().clearFeedsList(LIST);
+  store.useAppStore.getState().addFeedsToList(LIST, [post]);
+  return stored(id) as FeedPost;
+}
+
+beforeEach(async () => {
+  backend.reset();
+  await AsyncStorage.clear();
+  const { storage } = require('../core/platform/storage') as typeof import('../core/platform/storage');
+  await storage.setItem('zolemo_token', await demoToken(backend));
+});
+
+describe('editing from the card', () => {
+  it('refuses blank text without a request', async () => {
+    await seedStore(5000);
+    expect(await actions.saveEdit(5000, '  \n ')).toEqual({ ok: false, message: actions.EMPTY_EDIT_MESSAGE });
+    expect(requestsTo('/feed/edit.php')).toHaveLength(0);
+  });
+
+  it('stores the trimmed text once the server took it', async () => {
+    await seedStore(5000);
+    expect(await actions.saveEdit(5000, '  New words  ')).toEqual({ ok: true, text: 'New words' });
+    expect(stored(5000)?.text).toBe('New words');
+  });
+
+  it.each([
+    ['an "error" envelope over 200', { envelopeError: 'Editing is paused' }, 'Editing is paused'],
+    ['HTTP 500', { status: 500 }, 'Failed with status 500'],
+  ])('keeps the old text and gives the message on %s', async (_name, fault, message) => {
+    const before = await seedStore(5000);
+    backend.faults.add({ path: '/feed/edit.php', ...fault, times: 1 });
+    expect(await actions.saveEdit(5000, 'New words')).toEqual({ ok: false, message });
+    expect(stored(5000)?.text).toBe(before.text);
+  });
+});
+
+describe('deleting from the card', () => {
+  it('takes the post out of the store when the server deleted it', async () => {
+    await seedStore(5000);
+    expect(await actions.runDelete(5000)).toBeNull();
+    expect(stored(5000)).toBeUndefined();
+  });
+
+  it('keeps the post and gives the server\'s message when the answer is an "error" envelope', async () => {
+    await seedStore(5000);
+    backend.faults.add({ path: '/feed/delete.php', envelopeError: 'Deleting is paused', times: 1 });
+    expect(await actions.runDelete(5000)).toBe('Deleting is paused');
+    expect(stored(5000)).toBeDefined();
+  });
+});
+
+describe('the double-tap like', () => {
+  it('likes once the server agreed, adding one to the count', async () => {
+    const before = await seedStore(4996);
+    const count = Number(before.likes_count);
+    expect(await actions.runDoubleTapLike(before)).toBeNull();
+    expect(stored(4996)).toMatchObject({ is_liked: true, my_reaction: 'like' });
+    expect(Number(stored(4996)?.likes_count)).toBe(count + 1);
+  });
+
+  it('never sends a toggle for a post already liked (that would take the like away)', async () => {
+    const post = await seedStore(4996);
+    expect(await actions.runDoubleTapLike({ ...post, is_liked: true })).toBeNull();
+    expect(await actions.runDoubleTapLike({ ...post, my_reaction: 'love' })).toBeNull();
+    expect(requestsTo('/feed/toggle_like.php')).toHaveLength(0);
+  });
+
+  it('leaves the post as shown and gives the message when the like is refused', async () => {
+    const before = await seedStore(4996);
+    backend.faults.add({ path: '/feed/toggle_like.php', envelopeError: 'Likes are paused', times: 1 });
+    expect(await actions.runDoubleTapLike(before)).toBe('Likes are paused');
+    expect(stored(4996)).toEqual(before);
+  });
+});
+
+describe('following from the card', () => {
+  /** A follow request the test answers by hand, in any order. */
+  function heldSends() {
+    const held: { action: string; answer: (ok: boolean) => void }[] = [];
+    const send = (_id: unknown, action: 'follow' | 'unfollow') => new Promise<boolean>((answer) => held.push({ action, answer }));
+    return { held, send };
+  }
+
+  it('shows the follow at once and puts it back when the only tap fails', async () => {
+    const post = await seedStore(4999);
+    const { held, send } = heldSends();
+    const follow = actions.makeFollowAction(send);
+    const done = follow(post, null);
+    expect(stored(4999)?.user?.is_following).toBe(true);
+    held[0].answer(false);
+    await done;
+    expect(stored(4999)?.user?.is_following).toBe(post.user?.is_following);
+  });
+
+  it('keeps the latest tap when an earlier one fails after it', async () => {
+    const post = await seedStore(4999);
+    const { held, send } = heldSends();
+    const follow = actions.makeFollowAction(send);
+    const first = follow(post, null);
+    const second = follow(stored(4999) as FeedPost, null);
+    expect(held.map((h) => h.action)).toEqual(['follow', 'unfollow']);
+    held[1].answer(true);
+    held[0].answer(false);
+    await Promise.all([first, second]);
+    expect(stored(4999)?.user?.is_following).toBe(false);
+  });
+
+  it('sends nothing for a page author', async () => {
+    const post = await seedStore(4963);
+    const { held, send } = heldSends();
+    await actions.makeFollowAction(send)(post, null);
+    expect(held).toHaveLength(0);
+  });
+});
