@@ -51,28 +51,8 @@ export const PUSH_SEND_URL = pick(process.env.EXPO_PUBLIC_PUSH_SEND_URL, 'https:
 export const KESTROVA_ENABLED_SETTING = process.env.EXPO_PUBLIC_KESTROVA_ENABLED ?? 'true';
 export const KESTROVA_URL_SETTING = process.env.EXPO_PUBLIC_KESTROVA_URL ?? DEFAULT_KESTROVA_URL;
 
-/**
- * Outside sites that post links are recognised by and embedded from: the video-sharing site's
- * page, short-link, privacy-enhanced and thumbnail hosts, its oEmbed and embed-player origins,
- * and the music and video players' page hosts and embed origins. A link is matched by its parsed
- * host (the host itself or one of its subdomains).
- */
-export const LINK_SITES = {
-  youtubePageHost: 'youtube.com',
-  youtubeShortHost: 'youtu.be',
-  youtubeNoCookieHost: 'youtube-nocookie.com',
-  youtubeThumbnailOrigin: pick(process.env.EXPO_PUBLIC_YOUTUBE_THUMBNAIL_ORIGIN, 'https://i.ytimg.com'),
-  youtubeOembedOrigin: pick(process.env.EXPO_PUBLIC_YOUTUBE_OEMBED_ORIGIN, 'https://www.youtube.com'),
-  youtubeEmbedOrigin: pick(process.env.EXPO_PUBLIC_YOUTUBE_EMBED_ORIGIN, 'https://www.youtube-nocookie.com'),
-  spotifyPlayerHost: 'open.spotify.com',
-  spotifyDomain: 'spotify.com',
-  vimeoDomain: 'vimeo.com',
-  vimeoPlayerOrigin: 'https://player.vimeo.com',
-  soundCloudDomain: 'soundcloud.com',
-  soundCloudWidgetOrigin: 'https://w.soundcloud.com',
-  appleMusicHost: 'music.apple.com',
-  appleMusicEmbedOrigin: 'https://embed.music.apple.com',
-} as const;
+/** Outside sites that post links are recognised by and embedded from. */
+export { LINK_SITES } from './linkSites';
 
 /** The link-preview service of the older link body (GET with `url`; JSON with `data.image.url`). */
 export const LINK_PREVIEW_SERVICE_URL = pick(process.env.EXPO_PUBLIC_LINK_PREVIEW_SERVICE_URL, 'https://api.microlink.io');

@@ -5,7 +5,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../core/session/AuthProvider';
 import { sessionUserId } from '../../core/session/sessionUser';
 import CleanText from '../../core/text/CleanText';
-import { fc, fcFont, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
+import { Colors, fc, fcFont, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
 import { PostTranslation } from '../contracts/PostTranslation';
 import type { FeedPost } from '../FeedPost';
 import { isOwnPost } from '../feedCardModel';
@@ -158,7 +158,7 @@ const sheet = StyleSheet.create({
   body: { gap: 10 },
   rank: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   rankNumber: { fontFamily: FontFamily.readexBold, fontSize: 22, color: fc.accent },
-  rankLabel: { fontFamily: FontFamily.readexSemiBold, fontSize: 12.5, color: fc.text2 },
+  rankLabel: { fontFamily: FontFamily.readexSemiBold, fontSize: 12.5, color: Colors.mutedText },
   text: { ...fcFont.bodyFeed, color: fc.text },
   more: { fontFamily: FontFamily.readexBold, fontSize: 13.5, color: fc.accent, marginTop: 4, alignSelf: 'flex-start' },
 });

@@ -7,7 +7,7 @@ import { useState, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, TextInput, View, type NativeSyntheticEvent, type StyleProp, type TextLayoutEventData, type TextStyle } from 'react-native';
 
 import { apiClient } from '../../core/api/client';
-import { fc, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
+import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
 import { ContractBlock } from '../contracts/ContractBlock';
 import type { FeedPost, PostContext, PostMedia } from '../FeedPost';
 import { postContextOf } from '../feedCardModel';
@@ -91,7 +91,7 @@ export function PostActionRow({ onCommentPress, isLiked, likeCount = 0, heartSca
   const tc = useThemeColor();
   return (
     <View style={styles.actions}>
-      <Pressable accessibilityRole="button" accessibilityLabel={isLiked ? 'Unlike' : 'Like'} accessibilityState={{ selected: !!isLiked }} onPress={onPressHeart} style={styles.action} testID="post-action-like">
+      <Pressable accessibilityRole="button" accessibilityLabel={`${isLiked ? 'Unlike' : 'Like'} ${likeCount}`} accessibilityState={{ selected: !!isLiked }} onPress={onPressHeart} style={styles.action} testID="post-action-like">
         <Animated.View style={{ transform: [{ scale: heartScale ?? 1 }] }}>
           <Ionicons name={isLiked ? 'heart' : 'heart-outline'} size={18} color={tc(fc.heart)} />
         </Animated.View>
@@ -155,7 +155,7 @@ const sheet = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
   name: { fontFamily: FontFamily.readexBold, fontSize: 15, color: fc.text },
-  meta: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: fc.text2 },
+  meta: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedText },
   option: { padding: 6 },
   editSheet: { marginTop: 'auto', backgroundColor: fc.surface, padding: 18, gap: 10 },
   input: { minHeight: 100, borderWidth: 1, borderColor: fc.line, padding: 10, color: fc.text },

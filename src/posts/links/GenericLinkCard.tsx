@@ -38,7 +38,7 @@ export function GenericLinkCard({ url }: { url: string }) {
   const domain = getDomain(url);
   if (meta && (meta.image || meta.title || meta.description)) {
     return (
-      <Pressable accessibilityRole="link" accessibilityLabel={meta.title || domain} onPress={open} style={styles.card} testID="link-preview-card">
+      <Pressable accessibilityRole="link" onPress={open} style={styles.card} testID="link-preview-card">
         {meta.image ? <Image source={{ uri: meta.image }} style={styles.image} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" /> : null}
         <View style={styles.texts}>
           {meta.title ? (
@@ -78,9 +78,9 @@ const sheet = StyleSheet.create({
   image: { width: '100%', height: 180, backgroundColor: Colors.border },
   texts: { padding: 12, gap: 4 },
   title: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: fc.text },
-  description: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: fc.text2 },
+  description: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.mutedText },
   site: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 2 },
-  siteText: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 12, color: fc.text2 },
+  siteText: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedText },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 11, backgroundColor: fc.surface2 },
   rowText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 13.5, color: fc.accent },
 });

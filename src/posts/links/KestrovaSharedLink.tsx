@@ -32,5 +32,5 @@ const sheet = StyleSheet.create({
   icon: { width: 44, height: 44, borderRadius: 10, backgroundColor: withOpacity(Colors.goldenTainoi, 0.35), alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
   title: { fontFamily: FontFamily.readexBold, fontSize: 15, color: fc.text },
-  line: { fontFamily: FontFamily.readexRegular, fontSize: 12.5, color: fc.text2 },
+  line: { fontFamily: FontFamily.readexRegular, fontSize: 12.5, color: Colors.mutedText },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openLink } from '../../core/platform/linkOpener';
-import { fc, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
+import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
 import { EmbedFrame } from './EmbedFrame';
 import { PlatformBadge } from './EmbedPieces';
 import {
@@ -115,7 +115,7 @@ const sheet = StyleSheet.create({
   roundIcon: { width: 36, height: 36, borderRadius: 18, borderWidth: 1, borderColor: '#1DB954', alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
   title: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: fc.text },
-  line: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: fc.text2, marginTop: 2 },
+  line: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedText, marginTop: 2 },
   vimeoPlaceholder: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#0e1a22', alignItems: 'center', justifyContent: 'center', gap: 8 },
   vimeoText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: '#FFFFFF' },
   playRound: { width: 48, height: 48, borderRadius: 24, backgroundColor: 'rgba(26,183,234,0.9)', alignItems: 'center', justifyContent: 'center' },

@@ -63,7 +63,7 @@ export function YouTubeEmbed({ url, isVisible }: { url: string; isVisible: boole
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Play video${title ? `: ${title}` : ''}`}
+        accessibilityLabel={`Play video: ${title || 'YouTube'}`}
         onPress={() => set({ activated: true, play: true })}
         style={styles.poster}
         testID="youtube-poster">
