@@ -1,6 +1,8 @@
+import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppStore } from '../../core/store/appStore';
 import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
@@ -20,6 +22,7 @@ export const POST_LOAD_FAILED = 'Could not load this post. Please try again.';
 export function PostDetailStandInScreen({ route, navigation }: Props) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  const insets = useSafeAreaInsets();
   const postId = route.params?.postId ?? route.params?.post?.id;
   const stored = useAppStore((s) => (postId === undefined ? undefined : s.feeds.feedsById[String(postId)]));
   const [fetched, setFetched] = useState<FeedPost | null>(null);
@@ -79,15 +82,25 @@ export function PostDetailStandInScreen({ route, navigation }: Props) {
     );
   }
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="post-detail-screen">
-      <PostDetailHeader post={post} onDeleted={onDeleted} onCommentPress={onCommentPress} />
-    </ScrollView>
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      {navigation.canGoBack() ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.back}>
+          <Ionicons name="chevron-back" size={22} color={tc(fc.text)} />
+          <Text style={styles.backText}>Post</Text>
+        </Pressable>
+      ) : null}
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="post-detail-screen">
+        <PostDetailHeader post={post} onDeleted={onDeleted} onCommentPress={onCommentPress} />
+      </ScrollView>
+    </View>
   );
 }
 
 const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: fc.canvas },
   content: { paddingBottom: 24 },
+  back: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 14, paddingVertical: 10, alignSelf: 'flex-start' },
+  backText: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: fc.text },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   message: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: fc.text, textAlign: 'center' },
   retry: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: 10, backgroundColor: Colors.cyprus },

@@ -24,6 +24,9 @@ interface EmbedProps {
   isVisible: boolean;
 }
 
+// Dark enough that each site's colour reads on it, whatever the player shows under the badge.
+const BADGE_BG = 'rgba(0,0,0,0.85)';
+
 const openOutside = (url: string) => void openLink(url).catch(() => undefined);
 
 export function SpotifyEmbed({ url, isVisible }: EmbedProps) {
@@ -65,7 +68,7 @@ export function SpotifyEmbed({ url, isVisible }: EmbedProps) {
         setFailed(true);
         return false;
       }}>
-      <PlatformBadge icon="musical-notes" label="Spotify" color="#1DB954" bg="rgba(0,0,0,0.6)" />
+      <PlatformBadge icon="musical-notes" label="Spotify" color="#1DB954" bg={BADGE_BG} />
     </EmbedFrame>
   );
 }
@@ -83,7 +86,7 @@ export function VimeoEmbed({ url, isVisible }: EmbedProps) {
         <View style={styles.playRound}>
           <Ionicons name="play" size={22} color="#FFFFFF" />
         </View>
-        <PlatformBadge icon="videocam" label="Vimeo" color="#1ab7ea" bg="rgba(0,0,0,0.55)" />
+        <PlatformBadge icon="videocam" label="Vimeo" color="#1ab7ea" bg={BADGE_BG} />
       </Pressable>
     );
   }
@@ -95,7 +98,7 @@ export function VimeoEmbed({ url, isVisible }: EmbedProps) {
 export function SoundCloudEmbed({ url, isVisible }: EmbedProps) {
   return (
     <EmbedFrame uri={soundCloudWidgetUrl(url)} height={EMBED_HEIGHTS.soundCloud} loaderColor="#ff5500" loaderBg="#f2f2f2" isVisible={isVisible} label="SoundCloud player" testID="soundcloud-embed">
-      <PlatformBadge icon="musical-note" label="SoundCloud" color="#ff5500" bg="rgba(0,0,0,0.5)" />
+      <PlatformBadge icon="musical-note" label="SoundCloud" color="#ff5500" bg={BADGE_BG} />
     </EmbedFrame>
   );
 }
@@ -105,7 +108,7 @@ export function AppleMusicEmbed({ url, isVisible }: EmbedProps) {
   if (!embed) return null;
   return (
     <EmbedFrame uri={embed} height={appleMusicEmbedHeight(url)} loaderColor="#fa2d55" loaderBg="#000" isVisible={isVisible} label="Apple Music player" testID="apple-music-embed">
-      <PlatformBadge icon="musical-notes" label="Apple Music" color="#fa2d55" bg="rgba(0,0,0,0.6)" />
+      <PlatformBadge icon="musical-notes" label="Apple Music" color="#fa2d55" bg={BADGE_BG} />
     </EmbedFrame>
   );
 }
