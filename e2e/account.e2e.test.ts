@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 
-import { signInDemo } from '../backend/demoLogin';
 import type { AccountState } from '../backend/modules/account';
 import { DEMO_LOGIN, DEMO_PASSWORD } from '../backend/modules/auth.seed';
 import type { MenuState } from '../backend/modules/menu';
@@ -21,18 +20,11 @@ function serveAccountMenu() {
 /** Opens the app signed in as the demo member, on the Feed tab. */
 async function signedIn(colorScheme: 'light' | 'dark' = 'light', options: { fakeClock?: boolean } = {}): Promise<Page> {
   serveAccountMenu();
-  const session = await signInDemo(e2e.backend.url);
-  const page = await e2e.open('/', { colorScheme });
-  await page.evaluate(
-    ({ token, user }) => {
-      window.localStorage.setItem('zolemo_token', token);
-      window.localStorage.setItem('zolemo_user', JSON.stringify(user));
-    },
-    { token: session.session_token, user: session.user },
-  );
-  // The page's clock still runs by itself, but a test can jump it ahead (the resend wait).
-  if (options.fakeClock) await page.clock.install();
-  await page.reload();
+  const page = await e2e.openSignedIn('/', {
+    colorScheme,
+    // The page's clock still runs by itself, but a test can jump it ahead (the resend wait).
+    beforeLoad: options.fakeClock ? (opened) => opened.clock.install() : undefined,
+  });
   await page.getByTestId('tab-bar').waitFor();
   return page;
 }

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 
-import { signInDemo } from '../backend/demoLogin';
 import type { NotificationsState } from '../backend/modules/notifications';
 import { SEED_BROADCASTS } from '../backend/modules/notifications.seed';
 import { setupE2E } from './harness';
@@ -36,17 +35,7 @@ const CARD_TEXT = 'Use an installed Zolemo build to receive push alerts.';
  * provider there unless the app already runs one.
  */
 async function startProvider(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const session = await signInDemo(e2e.backend.url);
-  const page = await e2e.open(SCREEN, { colorScheme });
-  await page.evaluate(
-    ({ token, user }) => {
-      window.localStorage.setItem('zolemo_token', token);
-      window.localStorage.setItem('zolemo_user', JSON.stringify(user));
-    },
-    { token: session.session_token, user: session.user },
-  );
-  // Signed out, the app has moved the address to "/Login" meanwhile: go back to the screen.
-  await page.goto(`${e2e.backend.url}${SCREEN}`);
+  const page = await e2e.openSignedIn(SCREEN, { colorScheme });
   await page.getByText('Notifications check').waitFor({ timeout: 15000 });
   const start = page.getByRole('button', { name: 'Start the notification provider' });
   if (await start.count()) await start.click();

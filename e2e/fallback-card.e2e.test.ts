@@ -1,25 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { signInDemo } from '../backend/demoLogin';
 import { setupE2E } from './harness';
 
 const e2e = setupE2E();
 
 /** Opens a path signed in as the demo member (the author of posts 4978 and 5000). */
 async function openSignedIn(path: string, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const session = await signInDemo(e2e.backend.url);
-  const page = await e2e.open(path, { colorScheme });
-  await page.evaluate(
-    ({ token, user }) => {
-      window.localStorage.setItem('zolemo_token', token);
-      window.localStorage.setItem('zolemo_user', JSON.stringify(user));
-      // The game's welcome has been seen, so it does not cover the posts.
-      window.localStorage.setItem('kestrova_welcome_v1:101:https%3A%2F%2Fkestrova.zolemo.app', 'seen');
-    },
-    { token: session.session_token, user: session.user },
-  );
-  await page.reload();
-  return page;
+  // The game's welcome has been seen, so it does not cover the posts.
+  return e2e.openSignedIn(path, { colorScheme, storage: { 'kestrova_welcome_v1:101:https%3A%2F%2Fkestrova.zolemo.app': 'seen' } });
 }
 
 /** The post's card in the gallery's list of every seeded post, scrolled into view. */

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 
-import { signInDemo } from '../backend/demoLogin';
 import type { AppState } from '../backend/modules/app';
 import { APP_STATUS_PRESETS, type AppStatusPreset } from '../backend/modules/app.seed';
 import { setupE2E } from './harness';
@@ -43,18 +42,7 @@ async function gateAgain(page: Page): Promise<void> {
 
 /** Opens the screen as the signed-in demo member: signed out, every path leads to "Login". */
 async function openSignedIn(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const session = await signInDemo(e2e.backend.url);
-  const page = await e2e.open(SCREEN, { colorScheme });
-  await page.evaluate(
-    ({ token, user }) => {
-      window.localStorage.setItem('zolemo_token', token);
-      window.localStorage.setItem('zolemo_user', JSON.stringify(user));
-    },
-    { token: session.session_token, user: session.user },
-  );
-  // Signed out, the app has moved the address to "/Login" meanwhile: go back to the screen.
-  await page.goto(`${e2e.backend.url}${SCREEN}`);
-  return page;
+  return e2e.openSignedIn(SCREEN, { colorScheme });
 }
 
 describe('app-status gates on the web build', () => {

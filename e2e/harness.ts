@@ -29,6 +29,14 @@ function chromiumPath(): string {
   throw new Error('Chromium not found on PATH; set CHROMIUM_PATH');
 }
 
+export interface SignedInOptions {
+  colorScheme?: 'light' | 'dark';
+  /** More local-storage entries written beside the session. */
+  storage?: Record<string, string>;
+  /** Runs on the page just before the signed-in load (a fake clock, a routed origin). */
+  beforeLoad?: (page: Page) => Promise<void>;
+}
+
 export interface E2EContext {
   backend: Backend;
   browser: Browser;
@@ -37,9 +45,10 @@ export interface E2EContext {
   open(path?: string, options?: { colorScheme?: 'light' | 'dark' }): Promise<Page>;
   /**
    * Opens a path signed in as the demo member: the session (and any other `storage` entries) is
-   * put where the app restores it from, and the page reloaded.
+   * put where the app restores it from, and the path loaded again (the app may have moved a
+   * signed-out page to "/Login" meanwhile).
    */
-  openSignedIn(path?: string, options?: { colorScheme?: 'light' | 'dark'; storage?: Record<string, string> }): Promise<Page>;
+  openSignedIn(path?: string, options?: SignedInOptions): Promise<Page>;
   /**
    * Runs axe-core on what the page shows now and fails on a critical or serious violation. Call it
    * after navigating to a screen; screenshots, the end of every test and `open` (on the page it
@@ -103,11 +112,12 @@ export async function startE2E(staticDir = DIST_DIR): Promise<E2EContext> {
       const session = await signInDemo(backend.url);
       const page = await ctx.open(path, options);
       const entries: Record<string, string> = { zolemo_token: session.session_token, zolemo_user: JSON.stringify(session.user), ...options.storage };
-      // A plain loop: the page function runs untranspiled helpers-free code in the browser.
+      // A plain loop: compiled destructuring would call helpers that the page does not have.
       await page.evaluate((all) => {
         for (const key of Object.keys(all)) window.localStorage.setItem(key, all[key]);
       }, entries);
-      await page.reload();
+      await options.beforeLoad?.(page);
+      await page.goto(`${backend.url}${path}`);
       return page;
     },
     async expectAccessible(screen) {

@@ -3,23 +3,13 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { signInDemo } from '../backend/demoLogin';
 import { SCREENSHOT_DIR, setupE2E } from './harness';
 
 const e2e = setupE2E();
 
 /** Opens the gallery signed in as the demo member, with the stored session the app restores. */
 async function openSignedIn(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const session = await signInDemo(e2e.backend.url);
-  const page = await e2e.open('/dev/gallery', { colorScheme });
-  await page.evaluate(
-    ({ token, user }) => {
-      window.localStorage.setItem('zolemo_token', token);
-      window.localStorage.setItem('zolemo_user', JSON.stringify(user));
-    },
-    { token: session.session_token, user: session.user },
-  );
-  await page.reload();
+  const page = await e2e.openSignedIn('/dev/gallery', { colorScheme });
   // The splash covers the screen for its first seconds; presses made by hand must wait for it.
   await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
   return page;

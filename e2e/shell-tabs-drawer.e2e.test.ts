@@ -1,6 +1,5 @@
 import type { Frame, Page } from 'playwright-core';
 
-import { signInDemo } from '../backend/demoLogin';
 import type { MenuState } from '../backend/modules/menu';
 import { setupE2E } from './harness';
 
@@ -8,17 +7,7 @@ const e2e = setupE2E();
 
 /** Opens the app signed in as the demo member, on the Feed tab. */
 async function signedIn(options: { colorScheme?: 'light' | 'dark'; storage?: Record<string, string> } = {}): Promise<Page> {
-  const session = await signInDemo(e2e.backend.url);
-  const page = await e2e.open('/', { colorScheme: options.colorScheme });
-  await page.evaluate(
-    ({ token, user, extra }) => {
-      window.localStorage.setItem('zolemo_token', token);
-      window.localStorage.setItem('zolemo_user', JSON.stringify(user));
-      Object.keys(extra).forEach((key) => window.localStorage.setItem(key, extra[key]));
-    },
-    { token: session.session_token, user: session.user, extra: options.storage ?? {} },
-  );
-  await page.reload();
+  const page = await e2e.openSignedIn('/', options);
   await page.getByTestId('tab-bar').waitFor();
   return page;
 }

@@ -1,4 +1,3 @@
-import { signInDemo } from '../backend/demoLogin';
 import type { AppState } from '../backend/modules/app';
 import { APP_STATUS_PRESETS } from '../backend/modules/app.seed';
 import type { NotificationsState } from '../backend/modules/notifications';
@@ -7,18 +6,7 @@ import { setupE2E } from './harness';
 const e2e = setupE2E();
 
 async function storeSession(step?: string, path = '/', colorScheme: 'light' | 'dark' = 'light') {
-  const session = await signInDemo(e2e.backend.url);
-  const page = await e2e.open(path, { colorScheme });
-  await page.evaluate(
-    ({ token, user, onboarding }) => {
-      window.localStorage.setItem('zolemo_token', token);
-      window.localStorage.setItem('zolemo_user', JSON.stringify(user));
-      if (onboarding) window.localStorage.setItem('zolemo_onboarding_step', onboarding);
-    },
-    { token: session.session_token, user: session.user, onboarding: step },
-  );
-  await page.reload();
-  return page;
+  return e2e.openSignedIn(path, { colorScheme, storage: step ? { zolemo_onboarding_step: step } : {} });
 }
 
 const routeName = (name: string) => e2e.page.getByTestId('route-name').getByText(name, { exact: true });

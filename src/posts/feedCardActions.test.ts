@@ -1,22 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import type { Backend } from '../../backend/server';
-import { demoToken, startLocalBackend } from '../testing/localBackend';
+import { setupLocalBackend } from '../testing/localBackend';
 import type { FeedPost } from './FeedPost';
 
-let backend: Backend;
+const backend = setupLocalBackend({ signedIn: true });
 let actions: typeof import('./feedCardActions');
 let store: typeof import('../core/store/appStore');
 let normalize: typeof import('./normalizeFeedPost');
 
-beforeAll(async () => {
-  backend = await startLocalBackend();
+beforeAll(() => {
   actions = require('./feedCardActions');
   store = require('../core/store/appStore');
   normalize = require('./normalizeFeedPost');
 });
 
-afterAll(() => backend.close());
 
 const LIST = 'card-actions-test';
 const stored = (id: string | number) => store.useAppStore.getState().feeds.feedsById[String(id)];
@@ -32,12 +27,6 @@ async function seedStore(id: number): Promise<FeedPost> {
   return stored(id) as FeedPost;
 }
 
-beforeEach(async () => {
-  backend.reset();
-  await AsyncStorage.clear();
-  const { storage } = require('../core/platform/storage') as typeof import('../core/platform/storage');
-  await storage.setItem('zolemo_token', await demoToken(backend));
-});
 
 describe('editing from the card', () => {
   it('refuses blank text without a request', async () => {

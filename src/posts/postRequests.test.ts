@@ -1,30 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Backend } from '../../backend/server';
-import { demoToken, startLocalBackend } from '../testing/localBackend';
+import { setupLocalBackend } from '../testing/localBackend';
 
-let backend: Backend;
+const backend = setupLocalBackend({ signedIn: true });
 let controllers: typeof import('./postControllers');
 let actions: typeof import('./postActions');
 let results: typeof import('./ControllerResult');
 let reactions: typeof import('./reactions');
 
-beforeAll(async () => {
-  backend = await startLocalBackend();
+beforeAll(() => {
   controllers = require('./postControllers');
   actions = require('./postActions');
   results = require('./ControllerResult');
   reactions = require('./reactions');
 });
 
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.reset();
-  await AsyncStorage.clear();
-  const { storage } = require('../core/platform/storage') as typeof import('../core/platform/storage');
-  await storage.setItem('zolemo_token', await demoToken(backend));
-});
 
 const last = (path: string) => backend.requests.filter((r) => r.path === path).at(-1);
 const feedPost = async (id: number) => (await controllers.getUserPostInteractionController(id)).data;

@@ -1,23 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { storage } from '../core/platform/storage';
-import type { Backend } from '../../backend/server';
-import { demoToken, startLocalBackend } from '../testing/localBackend';
+import { setupLocalBackend } from '../testing/localBackend';
 import type * as Wallet from './walletApi';
 
-let backend: Backend;
+const backend = setupLocalBackend({ signedIn: true });
 // Loaded after the back end is up: the configuration reads its address when it loads.
 let wallet: typeof Wallet;
 
-beforeAll(async () => {
-  backend = await startLocalBackend();
+beforeAll(() => {
   wallet = require('./walletApi');
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.reset();
-  await AsyncStorage.clear();
-  await storage.setItem('zolemo_token', await demoToken(backend));
 });
 
 describe('getWalletBalance', () => {

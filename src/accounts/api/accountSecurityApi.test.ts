@@ -1,25 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import type { Backend } from '../../../backend/server';
 import type { AccountState } from '../../../backend/modules/account';
 import { DEMO_LOGIN, DEMO_PASSWORD } from '../../../backend/modules/auth.seed';
 import { storage } from '../../core/platform/storage';
-import { demoToken, startLocalBackend } from '../../testing/localBackend';
+import { demoToken, setupLocalBackend } from '../../testing/localBackend';
 import type * as SecurityApi from './accountSecurityApi';
 
-let backend: Backend;
+const backend = setupLocalBackend({ signedIn: true, user: '{"user_id":"101"}' });
 let api: typeof SecurityApi;
 
-beforeAll(async () => {
-  backend = await startLocalBackend();
+beforeAll(() => {
   api = require('./accountSecurityApi');
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.reset();
-  await AsyncStorage.clear();
-  await storage.setItem('zolemo_token', await demoToken(backend));
-  await storage.setItem('zolemo_user', '{"user_id":"101"}');
 });
 
 const signIn = (password: string) =>

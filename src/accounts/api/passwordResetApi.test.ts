@@ -1,23 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import type { Backend } from '../../../backend/server';
 import type { AccountState } from '../../../backend/modules/account';
 import { DEMO_LOGIN } from '../../../backend/modules/auth.seed';
 import { storage } from '../../core/platform/storage';
-import { startLocalBackend } from '../../testing/localBackend';
+import { setupLocalBackend } from '../../testing/localBackend';
 import type * as ResetApi from './passwordResetApi';
 
-let backend: Backend;
+const backend = setupLocalBackend();
 let api: typeof ResetApi;
 
-beforeAll(async () => {
-  backend = await startLocalBackend();
+beforeAll(() => {
   api = require('./passwordResetApi');
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.reset();
-  await AsyncStorage.clear();
 });
 
 const codeFor = (email: string) => backend.stateOf<AccountState>('account').resetCodes.get(email)!;

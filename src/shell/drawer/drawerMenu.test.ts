@@ -1,22 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { MenuState } from '../../../backend/modules/menu';
-import type { Backend } from '../../../backend/server';
-import { startLocalBackend } from '../../testing/localBackend';
+import { setupLocalBackend } from '../../testing/localBackend';
 import type * as Menu from './drawerMenu';
 
-let backend: Backend;
+const backend = setupLocalBackend();
 // Loaded after the back end is up: the configuration reads its address when it loads.
 let menu: typeof Menu;
 
-beforeAll(async () => {
-  backend = await startLocalBackend();
+beforeAll(() => {
   menu = require('./drawerMenu');
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.reset();
-  await AsyncStorage.clear();
 });
 
 const publish = (patch: Partial<MenuState>) => Object.assign(backend.stateOf<MenuState>('menu'), patch);
