@@ -21,6 +21,10 @@ const linkFeed = () => [
   { ...base(6304, AUTHORS.zainab, `${'Long notes on the Canton Fair '.repeat(14)}end`, serverTime(26, 6)), type: 'text' },
   { ...base(6305, AUTHORS.kwame, 'Road trip playlist https://open.spotify.com/playlist/37i9dQZF1DXcBWIGoYBM5M', serverTime(26, 5)), type: 'link' },
   { ...base(6306, AUTHORS.zainab, 'Our choir https://soundcloud.com/zolemo/choir and https://vimeo.com/76979871', serverTime(26, 4)), type: 'link' },
+  {
+    ...base(6307, AUTHORS.kwame, 'Vote for Lagos https://kestrova.zolemo.app/#view=voting&city=Lagos&candidate=12 then https://music.apple.com/ng/album/made-in-lagos/1536400000', serverTime(26, 3)),
+    type: 'link',
+  },
 ];
 
 const feedAnswer = (posts: unknown[]) => ({ status: 'success', message: '', data: { data: posts, has_more: false } });
@@ -55,6 +59,7 @@ async function routeOutsideSites(page: Page): Promise<void> {
   await page.route('https://www.youtube.com/**', (route) => route.fulfill({ status: 404, body: '' }));
   await page.route('https://open.spotify.com/**', (route) => route.fulfill({ contentType: 'text/html', body: fakePlayerPage('Spotify', '#191414') }));
   await page.route('https://w.soundcloud.com/**', (route) => route.fulfill({ contentType: 'text/html', body: fakePlayerPage('SoundCloud', '#ff5500') }));
+  await page.route('https://embed.music.apple.com/**', (route) => route.fulfill({ contentType: 'text/html', body: fakePlayerPage('Apple Music', '#1c1c1e') }));
   await page.route('https://player.vimeo.com/**', (route) => route.fulfill({ contentType: 'text/html', body: fakePlayerPage('Vimeo', '#1ab7ea') }));
 }
 
@@ -187,10 +192,11 @@ describe('link previews and embeds on the feed', () => {
     for (const scheme of ['light', 'dark'] as const) {
       const page = await openFeed({ colorScheme: scheme, posts: linkFeed() });
       await page.setViewportSize({ width, height });
-      for (const id of [6300, 6301, 6305, 6306]) {
+      for (const id of [6300, 6301, 6305, 6306, 6307]) {
         const post = await card(page, id);
         if (id === 6300) await post.getByTestId('link-preview-card').waitFor();
-        if (id === 6305) await post.locator('iframe').waitFor();
+        if (id === 6305 || id === 6307) await post.locator('iframe').waitFor();
+        if (id === 6307) await post.getByRole('button', { name: 'Play Kestrova inside Zolemo' }).getByText('View Kestrova campaign').waitFor();
         await page.waitForTimeout(400);
         await e2e.screenshot(`post-card-${id}-${name}-${scheme}`);
       }

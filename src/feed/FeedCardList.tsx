@@ -27,7 +27,7 @@ export function asUtcTime(post: FeedPost): FeedPost {
   return { ...post, created: `${created.replace(' ', 'T')}Z` };
 }
 
-/** The seeded home feed, page by page, each post drawn by the fallback card. */
+/** The seeded home feed, page by page, each post drawn by the post card (or the fallback card for the kinds it leaves). */
 export function FeedCardList() {
   const styles = useThemedStyles(sheet);
   const posts = useFeedList(FEED_CARD_LIST);

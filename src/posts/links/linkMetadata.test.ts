@@ -1,6 +1,5 @@
-import type { Backend } from '../../../backend/server';
 import { LINK_REDIRECT_PATH } from '../../../backend/modules/linkPages.seed';
-import { startLocalBackend } from '../../testing/localBackend';
+import { setupLocalBackend } from '../../testing/localBackend';
 import { linkFetchSettings } from './linkFetchRule';
 import { decodeEntities, fetchLinkMetadata, linkMetadataCache, parseLinkMetadata, readCappedText } from './linkMetadata';
 
@@ -67,19 +66,15 @@ describe('reading a page', () => {
 });
 
 describe('fetching previews from the local back end', () => {
-  let backend: Backend;
+  const backend = setupLocalBackend();
   let host: string;
   const link = (path: string) => `${backend.url}/api/v4${path}`;
   const hits = (path: string) => backend.requests.filter((r) => r.path === path).length;
 
-  beforeAll(async () => {
-    backend = await startLocalBackend();
-    host = new URL(backend.url).hostname;
-  });
-  afterAll(() => backend.close());
   beforeEach(() => {
-    backend.reset();
+    host = new URL(backend.url).hostname;
     linkMetadataCache.clear();
+    // The local back end runs on this machine: the tests let its host through the fetch rule.
     linkFetchSettings.allowedHosts.add(host);
   });
   afterEach(() => {
