@@ -225,6 +225,27 @@ describe('the post detail header', () => {
     expect(await page.getByTestId('post-card-5000').count()).toBe(0);
   });
 
+  it('the owner edits the post from the header: a refusal keeps the sheet with its message, a save shows at once', async () => {
+    const page = await openFeed();
+    await (await card(page, 5000)).getByText('Welcome to Guangzhou', { exact: false }).click();
+    const header = page.getByTestId('post-detail-header');
+    await header.waitFor();
+    e2e.backend.faults.add({ path: '/feed/edit.php', envelopeError: 'Editing is paused', times: 1 });
+    await header.getByRole('button', { name: 'Post options' }).click();
+    await page.getByTestId('options-sheet').getByRole('button', { name: 'Edit Post' }).click();
+    const sheet = page.getByTestId('edit-post-sheet');
+    await sheet.getByLabel('Post text').fill('Change money at the bank on Huanshi Road');
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await sheet.getByText('Editing is paused').waitFor();
+    expect(await header.getByText('Huanshi Road', { exact: false }).count()).toBe(0);
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await header.getByText('Change money at the bank on Huanshi Road').waitFor();
+    // The feed's copy took the new text too.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('post-card-5000').getByText('Change money at the bank on Huanshi Road').waitFor();
+  });
+
   it('a post that cannot be loaded shows the failure and loads on "Try again"', async () => {
     e2e.backend.faults.add({ path: '/feed/view.php', status: 500, times: 1 });
     const page = await e2e.openSignedIn('/', { storage: GAME_WELCOME_SEEN });

@@ -30,7 +30,7 @@ export interface PostTypedBlockProps {
 export function PostTypedBlock({ block, feed, context, event, isVisible, live, surface, onDoubleTap, onOpenPost }: PostTypedBlockProps) {
   switch (block) {
     case 'event':
-      return <EventBlock payload={feed.payload} event={event} onOpenEvent={() => openEvent(feed, context)} />;
+      return <EventBlock payload={feed.payload} event={event} onPress={() => openEvent(feed, context)} />;
     case 'video':
       return (
         <VideoPreview
@@ -44,7 +44,7 @@ export function PostTypedBlock({ block, feed, context, event, isVisible, live, s
     case 'article':
       return <ArticleBlock feed={feed} />;
     case 'shared':
-      return feed.shared_post ? <SharedPostBlock sharedPost={feed.shared_post} isVisible={surface === 'detail' || isVisible} /> : null;
+      return feed.shared_post ? <SharedPostBlock post={feed.shared_post} isVisible={surface === 'detail' || isVisible} /> : null;
     case 'poll':
       return <PollBlock feed={feed} />;
     case 'product':

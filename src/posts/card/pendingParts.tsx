@@ -118,13 +118,13 @@ export function EditPostModal({ visible, initialText, onClose, onSave }: { visib
     );
   return (
     <Modal transparent visible onRequestClose={onClose}>
-      <View style={styles.editSheet}>
+      <View style={styles.editSheet} testID="edit-post-sheet">
         <TextInput accessibilityLabel="Post text" value={typed} onChangeText={setTyped} multiline style={styles.input} />
         {error ? <Text accessibilityRole="alert">{error}</Text> : null}
         <Pressable accessibilityRole="button" onPress={onClose}>
           <Text>Cancel</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => void save()}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Save" onPress={() => void save()}>
           <Text>Save</Text>
         </Pressable>
       </View>
@@ -137,8 +137,8 @@ const block = (kind: string) =>
     return <ContractBlock icon="albums-outline" kind={kind} line={String(props.feed?.payload?.title ?? '')} onPress={props.onPress} />;
   };
 
-export const EventBlock = ({ payload, onOpenEvent }: { payload?: FeedPost['payload']; event?: Event | null; onOpenEvent?: () => void }) => (
-  <ContractBlock icon="calendar-outline" kind="Event" line={String(payload?.title ?? '')} onPress={onOpenEvent} />
+export const EventBlock = ({ payload, onPress }: { payload?: FeedPost['payload']; event?: Event | null; onPress?: () => void }) => (
+  <ContractBlock icon="calendar-outline" kind="Event" line={String(payload?.title ?? '')} onPress={onPress} />
 );
 export const ArticleBlock = block('Article');
 export const PollBlock = block('Poll');
@@ -147,8 +147,8 @@ export const ServiceBlock = block('Service');
 export const RentalBlock = block('Rental');
 export const HousingBlock = block('Housing');
 export const JobBlock = block('Job');
-export const SharedPostBlock = ({ sharedPost }: { sharedPost: FeedPost; isVisible?: boolean }) => (
-  <ContractBlock icon="repeat-outline" kind="Repost" line={String(sharedPost.text ?? '')} />
+export const SharedPostBlock = ({ post }: { post?: FeedPost | null; isVisible?: boolean }) => (
+  <ContractBlock icon="repeat-outline" kind="Repost" line={String(post?.text ?? '')} />
 );
 
 const sheet = StyleSheet.create({
