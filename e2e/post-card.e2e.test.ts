@@ -196,7 +196,7 @@ describe('link previews and embeds on the feed', () => {
         const post = await card(page, id);
         if (id === 6300) await post.getByTestId('link-preview-card').waitFor();
         if (id === 6305 || id === 6307) await post.locator('iframe').waitFor();
-        if (id === 6307) await post.getByRole('button', { name: 'Play Kestrova inside Zolemo' }).getByText('View Kestrova campaign').waitFor();
+        if (id === 6307) await post.getByTestId('kestrova-shared-link').getByText('View Kestrova campaign').waitFor();
         await page.waitForTimeout(400);
         await e2e.screenshot(`post-card-${id}-${name}-${scheme}`);
       }

@@ -84,9 +84,9 @@ export function PostDetailStandInScreen({ route, navigation }: Props) {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       {navigation.canGoBack() ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.back}>
+        <Pressable accessibilityRole="button" onPress={() => navigation.goBack()} style={styles.back}>
           <Ionicons name="chevron-back" size={22} color={tc(fc.text)} />
-          <Text style={styles.backText}>Post</Text>
+          <Text style={styles.backText}>Back</Text>
         </Pressable>
       ) : null}
       <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="post-detail-screen">

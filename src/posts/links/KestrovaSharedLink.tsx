@@ -5,13 +5,17 @@ import { navigate } from '../../core/navigation/navigationRef';
 import { Colors, fc, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
 
 /** A link into the embedded game: a card that opens the game host at the link. */
+const LINE = 'Explore the city. Meet players. Build your story inside Zolemo.';
+
 export function KestrovaSharedLink({ url }: { url: string }) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  const title = url.includes('#view=voting') ? 'View Kestrova campaign' : 'Play Kestrova';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Play Kestrova inside Zolemo"
+      // Named by its visible title and line: a fixed name ("Play Kestrova inside Zolemo") would
+      // hide the campaign title from screen readers and from voice control.
       onPress={() => navigate('Kestrova', { launchUrl: url })}
       style={styles.card}
       testID="kestrova-shared-link">
@@ -19,8 +23,8 @@ export function KestrovaSharedLink({ url }: { url: string }) {
         <Ionicons name="game-controller" size={22} color={tc(Colors.cyprus)} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>{url.includes('#view=voting') ? 'View Kestrova campaign' : 'Play Kestrova'}</Text>
-        <Text style={styles.line}>Explore the city. Meet players. Build your story inside Zolemo.</Text>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.line}>{LINE}</Text>
       </View>
       <Ionicons name="arrow-forward" size={18} color={tc(Colors.cyprus)} />
     </Pressable>
