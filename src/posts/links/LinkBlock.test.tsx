@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { renderThemed } from '../../testing/renderThemed';
 import { LinkBlock, linkBlockAddresses } from './LinkBlock';
@@ -44,5 +44,26 @@ describe('LinkBlock', () => {
   it('draws nothing without links', async () => {
     await await renderThemed(<LinkBlock text="plain words" />);
     expect(screen.queryByTestId('link-block')).toBeNull();
+  });
+});
+
+describe('the music player embed', () => {
+  const { EMBED_USER_AGENT } = jest.requireActual<typeof import('./linkKinds')>('./linkKinds');
+
+  it.each([
+    ['wanders off its own pages', (view: Record<string, (e: unknown) => unknown>) => view.onShouldStartLoadWithRequest({ url: 'https://accounts.example/login' })],
+    ['answers 404', (view: Record<string, (e: unknown) => unknown>) => view.onHttpError({ nativeEvent: { url: '', statusCode: 404 } })],
+    ['fails to load', (view: Record<string, (e: unknown) => unknown>) => view.onError({ nativeEvent: { url: '', description: 'offline' } })],
+  ])('turns into "Listen on Spotify" when it %s', async (_, fail) => {
+    const { SpotifyEmbed } = require('./MusicEmbeds') as typeof import('./MusicEmbeds');
+    await renderThemed(<SpotifyEmbed url="https://open.spotify.com/track/abc" isVisible />);
+    const view = screen.UNSAFE_getByProps({ userAgent: EMBED_USER_AGENT, javaScriptEnabled: true }).props as Record<string, (e: unknown) => unknown>;
+    expect(view.source).toEqual({ uri: 'https://open.spotify.com/embed/track/abc?utm_source=generator&theme=0' });
+    expect(view.onShouldStartLoadWithRequest({ url: 'https://open.spotify.com/embed/track/abc' })).toBe(true);
+    await act(async () => {
+      fail(view);
+    });
+    expect(screen.getByText('Listen on Spotify')).toBeTruthy();
+    expect(screen.getByText('https://open.spotify.com/track/abc')).toBeTruthy();
   });
 });
