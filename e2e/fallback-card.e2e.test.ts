@@ -127,6 +127,7 @@ describe('the fallback post card on the seeded feed', () => {
 });
 
 describe('every seeded post kind through the fallback card', () => {
+  // Every seeded post is drawn and checked in both schemes: the run grows with the seed list.
   it.each([
     ['phone', 390, 844],
     ['tablet', 1024, 1366],
@@ -146,5 +147,6 @@ describe('every seeded post kind through the fallback card', () => {
         await e2e.screenshot(`fallback-cards-${name}-${scheme}-${String(i / 6 + 1).padStart(2, '0')}`);
       }
     }
-  });
+    // One screenshot per six cards, in two schemes: the time grows with the seeded feed.
+  }, 240_000);
 });

@@ -3,6 +3,9 @@
  * partly as text, flags as "1"/"0", the liked flag under its older alias `is_like`, addresses
  * relative to the API root (the feed module makes them absolute for the caller's host).
  */
+import { blockSeedPosts } from './feed.blocks.seed';
+import { mediaSeedPosts } from './feed.media.seed';
+import { repostSeedPosts } from './feed.reposts.seed';
 
 export interface SeedAuthor {
   id: number;
@@ -315,3 +318,7 @@ SEED_POSTS.push(
     likes_count: '4',
   },
 );
+
+SEED_POSTS.push(...mediaSeedPosts());
+SEED_POSTS.push(...blockSeedPosts());
+SEED_POSTS.push(...repostSeedPosts({ AUTHORS, base, counts, photo, serverTime }));

@@ -1,4 +1,7 @@
 import { defineModule, failure, field, success, type RequestContext } from '../http';
+import { withMemberVote } from './feed.polls';
+import { currentUser } from './auth';
+import { REPOST_TARGETS } from './feed.reposts.seed';
 import { SEED_POSTS } from './feed.seed';
 
 type Post = Record<string, unknown>;
@@ -58,7 +61,7 @@ function present(ctx: RequestContext, state: FeedState, post: Post): Post {
     likes_count: String(sumOf(counts)),
     reactions_total_count: String(sumOf(counts)),
   };
-  return absolute(shown, `http://${ctx.headers.host ?? '127.0.0.1'}`) as Post;
+  return absolute(withMemberVote(ctx, shown), `http://${ctx.headers.host ?? '127.0.0.1'}`) as Post;
 }
 
 const findPost = (state: FeedState, id: string) => state.posts.find((p) => idOf(p) === id);
@@ -70,6 +73,22 @@ function page(ctx: RequestContext, defaultLimit: number) {
   const limit = Math.min(50, Math.max(1, Number(ctx.query.get('limit') ?? defaultLimit) || defaultLimit));
   return { number, limit, start: (number - 1) * limit };
 }
+
+/** The member as a post's author and as their own repost target. */
+function memberRecord(ctx: RequestContext): Post {
+  const row = currentUser(ctx)?.row ?? {};
+  return {
+    id: Number(row.user_id ?? row.id ?? ctx.userId),
+    username: row.user_name ?? row.username ?? '',
+    full_name: row.user_fullname ?? row.full_name ?? '',
+    avatar: row.user_picture ?? row.avatar ?? '',
+  };
+}
+
+const targetId = (entry: Post, alias: string) => String(entry.id ?? entry[alias] ?? '');
+
+/** Server time as the seeded posts carry it: UTC without a zone. */
+const serverNow = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
 export const feedModule = defineModule<FeedState>({
   name: 'feed',
@@ -93,13 +112,23 @@ export const feedModule = defineModule<FeedState>({
         if (!['discover', 'popular', 'trending', 'following', 'posts_group', 'posts_page'].includes(get)) {
           return failure(`Unknown feed "${get}"`, 400);
         }
+        // A chosen country leaves out the posts of other countries; posts of no country stay.
+        const countryId = ctx.query.get('country_id');
+        const inCountry = (post: Post) => !countryId || post.country_id === undefined || String(post.country_id) === countryId;
+        const shown = state.posts.filter(inCountry);
         const ordered =
-          get === 'popular' || get === 'trending'
-            ? [...state.posts].sort((a, b) => sumOf(countsOf(b)) - sumOf(countsOf(a)))
-            : state.posts;
+          get === 'popular' || get === 'trending' ? [...shown].sort((a, b) => sumOf(countsOf(b)) - sumOf(countsOf(a))) : shown;
         const slice = ordered.slice(start, start + limit).map((p) => present(ctx, state, p));
         const totalPages = Math.max(1, Math.ceil(ordered.length / limit));
-        return success({ data: slice, page: number, total_pages: totalPages, has_more: number < totalPages });
+        return success({
+          data: slice,
+          page: number,
+          total_pages: totalPages,
+          total: ordered.length,
+          limit,
+          get,
+          has_more: number < totalPages,
+        });
       },
     },
     {
@@ -141,7 +170,7 @@ export const feedModule = defineModule<FeedState>({
         const counts = countsOf(post);
         // The server answers with the older aliases and counts as text.
         return success(
-          { reacted: now !== null, reaction: now, reactions: { ...counts }, like_count: String(sumOf(counts)) },
+          { liked: now !== null, reacted: now !== null, reaction: now, reactions: { ...counts }, like_count: String(sumOf(counts)) },
           now ? 'Reaction saved' : 'Reaction removed',
         );
       },
@@ -213,6 +242,65 @@ export const feedModule = defineModule<FeedState>({
         if (!findPost(state, postId)) return failure('Post not found', 404);
         state.reports.push({ postId, userId: ctx.userId as string, reason: field(ctx, 'reason') });
         return success(null, 'Report received');
+      },
+    },
+    {
+      method: 'GET',
+      path: '/feed/my_target.php',
+      auth: 'member',
+      handle(ctx) {
+        const mine = REPOST_TARGETS[ctx.userId as string] ?? { pages: [], groups: [] };
+        const targets = { profile: memberRecord(ctx), pages: mine.pages, groups: mine.groups };
+        return success(absolute(targets, `http://${ctx.headers.host ?? '127.0.0.1'}`));
+      },
+    },
+    {
+      method: 'POST',
+      path: '/feed/share.php',
+      auth: 'member',
+      handle(ctx) {
+        const state = ctx.state as FeedState;
+        const reposted = findPost(state, field(ctx, 'post_id'));
+        if (!reposted) return failure('Post not found', 404);
+        const mine = REPOST_TARGETS[ctx.userId as string] ?? { pages: [], groups: [] };
+        const target = field(ctx, 'target');
+        let place: Post = {};
+        if (target === 'page') {
+          const pageRecord = mine.pages.find((p) => targetId(p, 'page_id') === field(ctx, 'page_id'));
+          if (!pageRecord) return failure('You can only post to pages you run', 403);
+          place = { page_id: Number(targetId(pageRecord, 'page_id')), page: { ...pageRecord } };
+        } else if (target === 'group') {
+          const group = mine.groups.find((g) => targetId(g, 'group_id') === field(ctx, 'group_id'));
+          if (!group) return failure('You can only post to spaces you belong to', 403);
+          const id = Number(targetId(group, 'group_id'));
+          place = { group_id: id, group: { id, name: group.name } };
+        } else if (target !== '') {
+          return failure('Unknown target', 400);
+        }
+        // A repost of a repost shares the post underneath, never a repost inside a repost.
+        const inner = reposted.type === 'shared' && reposted.shared_post ? (reposted.shared_post as Post) : reposted;
+        const sharesNew = Number(reposted.shares_count ?? reposted.shares ?? 0) + 1;
+        reposted.shares_count = sharesNew;
+        reposted.reposts_count = String(Number(reposted.reposts_count ?? 0) + 1);
+        const id = Math.max(0, ...state.posts.map((p) => Number(idOf(p)) || 0)) + 1;
+        const repost: Post = {
+          id,
+          post_id: String(id),
+          type: 'shared',
+          text: field(ctx, 'text').trim(),
+          created: serverNow(),
+          privacy: 'public',
+          user: memberRecord(ctx),
+          shared_post: clone(inner),
+          reactions: {},
+          likes_count: '0',
+          comments_count: '0',
+          shares_count: 0,
+          views_count: '0',
+          ...place,
+        };
+        state.posts.unshift(repost);
+        return success({ post_id: id, shares_count_new: sharesNew }, 'Post shared');
       },
     },
   ],

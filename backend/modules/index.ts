@@ -1,8 +1,12 @@
 import type { BackendModule } from '../http';
 import { accountModule } from './account';
+import { adsModule } from './ads';
 import { appModule } from './app';
 import { authModule } from './auth';
+import { bannersModule } from './banners';
+import { eventsModule } from './events';
 import { feedModule } from './feed';
+import { pollsModule } from './feed.polls';
 import { kestrovaModule } from './kestrova';
 import { linkPagesModule } from './linkPages';
 import { mediaModule } from './media';
@@ -29,5 +33,9 @@ export const ALL_MODULES: BackendModule[] = [
   postMediaModule,
   kestrovaModule,
   accountModule,
+  pollsModule,
+  eventsModule,
+  adsModule,
+  bannersModule,
   linkPagesModule,
 ] as BackendModule[];

@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { View } from 'react-native';
 
+import { RoutePlaceholderScreen } from '../shell/screens/RoutePlaceholderScreen';
 import { PlaceholderNote } from '../shell/tabs/PlaceholderNote';
 
 const Stack = createStackNavigator();
@@ -20,6 +21,10 @@ export function NativeMarketplaceTabNavigator() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
       <Stack.Screen name="NativeMarketplaceHome" component={MarketplaceHomePlaceholder} />
+      {/* Listing pages that posts open, standing in until the marketplace screens land. */}
+      {['NativeMarketplaceProduct', 'ServiceDetail', 'RentalDetail', 'HousingDetail'].map((name) => (
+        <Stack.Screen key={name} name={name} component={RoutePlaceholderScreen} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -14,13 +14,10 @@ import { openPostAssistant } from './contracts/openPostAssistant';
 import { LinkBlock } from './links/LinkBlock';
 import { PostTranslation } from './contracts/PostTranslation';
 import { ReactionsModal } from './contracts/ReactionsModal';
-import { RepostModal } from './contracts/RepostModal';
 import { SaveAsImageModal } from './contracts/SaveAsImageModal';
 import { SaveCollectionsModal } from './contracts/SaveCollectionsModal';
-import { ShareModal } from './contracts/ShareModal';
-import { EditPostSheet } from './EditPostSheet';
 import { EngagementBar } from './EngagementBar';
-import { makeFollowAction, runDelete, runDoubleTapLike } from './feedCardActions';
+import { makeFollowAction, runDelete, runDoubleTapLike, saveEdit } from './feedCardActions';
 import {
   aiPostContextOf,
   cardFlagsOf,
@@ -36,6 +33,9 @@ import {
   textPieces,
 } from './feedCardModel';
 import { FeedMediaRenderer } from './FeedMediaRenderer';
+import { EditPostModal } from './sheets/EditPostModal';
+import { RepostModal } from './sheets/RepostModal';
+import { ShareModal } from './sheets/ShareModal';
 import type { FeedPost } from './FeedPost';
 import { totalReactions } from './reactions';
 import { useDoubleTap } from './useDoubleTap';
@@ -121,6 +121,14 @@ function FeedCardView({ feed, isVisible = false, onPostPress, hideCommunityConte
     ]);
   }, [postId]);
   const close = useCallback(() => setOpen(null), []);
+  const saveText = useCallback(
+    async (text: string) => {
+      const result = await saveEdit(feed.id, text);
+      if (!result.ok) throw new Error(result.message);
+      close();
+    },
+    [feed.id, close],
+  );
   const openShare = useCallback(() => setOpen('share'), []);
   const openReactions = useCallback(() => setOpen('reactions'), []);
   const openRepost = useCallback(() => setOpen('repost'), []);
@@ -339,7 +347,7 @@ function FeedCardView({ feed, isVisible = false, onPostPress, hideCommunityConte
       <ReactionsModal visible={open === 'reactions'} postId={feed.id} token={token} reactions={feed.reactions} onClose={close} currentUserId={viewerId ?? 0} />
       <RepostModal visible={open === 'repost'} postId={feed.id} onClose={close} onRepostWithComment={openShare} />
       <SaveCollectionsModal visible={open === 'collection'} postId={feed.id} isSaved={isSet(feed.is_saved) && feed.is_saved !== '0'} onClose={close} onSaved={onSaved} />
-      <EditPostSheet visible={open === 'edit'} postId={feed.id} initialText={feed.text ?? ''} onClose={close} />
+      <EditPostModal visible={open === 'edit'} initialText={feed.text ?? ''} onClose={close} onSave={saveText} />
     </View>
   );
 }

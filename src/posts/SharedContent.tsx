@@ -174,7 +174,7 @@ const sheet = StyleSheet.create({
   pollIcon: { width: 38, height: 38, borderRadius: 8, backgroundColor: Colors.java, alignItems: 'center', justifyContent: 'center' },
   pollText: { flex: 1 },
   pollTitle: { fontFamily: FontFamily.readexBold, fontSize: 13.5, color: Colors.zolemoBlack },
-  pollHint: { fontFamily: FontFamily.readexRegular, fontSize: 11.5, color: Colors.mutedGrey },
+  pollHint: { fontFamily: FontFamily.readexRegular, fontSize: 11.5, color: Colors.mutedText },
   article: { margin: 14, marginBottom: 4, borderRadius: 12, borderWidth: 1, borderColor: Colors.spaceBorder, overflow: 'hidden' },
   articleCover: { width: '100%', height: 160 },
   articleTitle: { fontFamily: FontFamily.readexBold, fontSize: 14.5, color: Colors.zolemoBlack, paddingHorizontal: 12, paddingTop: 10 },

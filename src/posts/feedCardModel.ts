@@ -4,6 +4,7 @@
  * assistant, and the comparison that decides whether a list row is drawn again.
  */
 import CleanText from '../core/text/CleanText';
+import { hashtagsIn, tokenizePostText, type TextToken } from './actions/postTextTokens';
 import type { FeedPost, PostAuthor, PostContext } from './FeedPost';
 import { parseLinkFromText } from './parseLinkFromText';
 import { totalReactions } from './reactions';
@@ -58,11 +59,6 @@ export interface CardText {
   linkUrl: string | null;
 }
 
-const TAG = /#([\p{L}\p{N}_]+)/gu;
-/** A mention or a hashtag, kept by the split so the pieces alternate with plain text. */
-const MARK_SPLIT = /([@#][\p{L}\p{N}_]+)/u;
-const WHOLE_TAG = /^#[\p{L}\p{N}_]+$/u;
-const WHOLE_MENTION = /^@[\p{L}\p{N}_]+$/u;
 
 function linkPostAddress(feed: FeedPost): string | null {
   if (feed.type !== 'link') return null;
@@ -82,8 +78,7 @@ export function cutWhole(value: string, limit = CUT_LENGTH): string {
 export function tagsOf(given: readonly string[], plainText: string): string[] {
   const seen = new Set(given.map((t) => t.toLowerCase()));
   const out = [...given];
-  for (const match of plainText.matchAll(TAG)) {
-    const tag = match[1];
+  for (const tag of hashtagsIn(plainText)) {
     if (seen.has(tag.toLowerCase())) continue;
     seen.add(tag.toLowerCase());
     out.push(tag);
@@ -106,17 +101,11 @@ export function prepareCardText(feed: FeedPost): CardText {
   return { displayText, fullText, canExpand, tags, linkUrl };
 }
 
-export type TextPiece = { kind: 'plain' | 'hashtag' | 'mention'; text: string };
+export type TextPiece = Pick<TextToken, 'kind' | 'text'>;
 
-/** The text cut at every mention and hashtag. */
+/** The text cut at every mention and hashtag (any at sign with a run after it is a mention). */
 export function textPieces(value: string): TextPiece[] {
-  return value
-    .split(MARK_SPLIT)
-    .filter((piece) => piece !== '')
-    .map((piece) => ({
-      kind: WHOLE_TAG.test(piece) ? 'hashtag' : WHOLE_MENTION.test(piece) ? 'mention' : 'plain',
-      text: piece,
-    }));
+  return tokenizePostText(value, 'fallbackCard').map(({ kind, text: piece }) => ({ kind, text: piece }));
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -54,3 +54,23 @@ export function formatPostAge(created: unknown, now: Date = new Date()): string 
   if (months < 12) return `${months}mo`;
   return `${Math.trunc(months / 12)}y`;
 }
+
+/**
+ * The age of a shared post inside a repost: like `formatPostAge` but with no word for just now
+ * (a time slightly ahead reads "0s") and months that never turn into years ("14mo").
+ */
+export function formatSharedPostAge(created: unknown, now: Date = new Date()): string {
+  if (typeof created !== 'string' || created.trim() === '') return '';
+  const date = parsePostTime(created);
+  if (!date) return '';
+  const seconds = Math.max(0, Math.trunc((now.getTime() - date.getTime()) / 1000));
+  if (seconds < 60) return `${seconds}s`;
+  const minutes = Math.trunc(seconds / 60);
+  if (minutes < 60) return `${minutes}m`;
+  const hours = Math.trunc(minutes / 60);
+  if (hours < 24) return `${hours}h`;
+  const days = Math.trunc(hours / 24);
+  if (days < 30) return `${days}d`;
+  // Thirty days or more are at least a month, even when the calendar month is not yet full.
+  return `${Math.max(1, wholeMonthsBetween(date, now))}mo`;
+}

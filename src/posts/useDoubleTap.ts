@@ -3,12 +3,14 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 export const DOUBLE_TAP_MS = 280;
 
 /**
- * A press handler telling a double tap from a single one. A press within `delay` of the
- * previous press runs `double` at once and drops the pending single action; any other press
- * schedules `single` after `delay`. Every press becomes the previous press, so a third quick
- * press counts as another double.
+ * A press handler telling a double tap from a single one, the double action first (the older
+ * card's media and the reel page). A press less than `delay` after the previous press runs
+ * `double` at once and drops the pending single action; any other press schedules `single`
+ * after `delay`. Every press becomes the previous press, so a third quick press counts as
+ * another double. The pending single press runs the `single` given when its tap happened, and
+ * never runs once the owner is gone.
  */
-export function useDoubleTap(double: () => void, single?: () => void, delay = DOUBLE_TAP_MS): () => void {
+export function useDoubleTap(double?: () => void, single?: () => void, delay = DOUBLE_TAP_MS): () => void {
   const last = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const actions = useRef({ double, single });
@@ -32,12 +34,13 @@ export function useDoubleTap(double: () => void, single?: () => void, delay = DO
       timer.current = null;
     }
     if (quick) {
-      actions.current.double();
+      actions.current.double?.();
       return;
     }
+    const pending = actions.current.single;
     timer.current = setTimeout(() => {
       timer.current = null;
-      actions.current.single?.();
+      pending?.();
     }, delay);
   }, [delay]);
 }

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { isOpenableLink, UnsupportedLinkError } from './linkOpenerSchemes';
+import { isOpenableLink, LINK_SCHEMES, UnsupportedLinkError } from './linkOpenerSchemes';
 
 export { LINK_SCHEMES, isOpenableLink, UnsupportedLinkError } from './linkOpenerSchemes';
 
@@ -14,8 +14,11 @@ export async function canOpenLink(url: string): Promise<boolean> {
   }
 }
 
-/** Opens the address with the system; rejects when its scheme is not allowed or nothing opens it. */
-export async function openLink(url: string): Promise<void> {
-  if (!isOpenableLink(url)) throw new UnsupportedLinkError(url);
+/**
+ * Opens the address with the system; rejects when its scheme is not among `schemes` (the app's
+ * usual ones by default) or nothing opens it.
+ */
+export async function openLink(url: string, schemes: readonly string[] = LINK_SCHEMES): Promise<void> {
+  if (!isOpenableLink(url, schemes)) throw new UnsupportedLinkError(url);
   await Linking.openURL(url.trim());
 }

@@ -1,4 +1,4 @@
-import { isOpenableLink, linkScheme, UnsupportedLinkError } from './linkOpenerSchemes';
+import { isOpenableLink, LINK_SCHEMES, linkScheme, UnsupportedLinkError } from './linkOpenerSchemes';
 
 export { LINK_SCHEMES, isOpenableLink, UnsupportedLinkError } from './linkOpenerSchemes';
 
@@ -10,9 +10,12 @@ export async function canOpenLink(url: string): Promise<boolean> {
   return isOpenableLink(url) && BROWSER_SCHEMES.includes(linkScheme(url));
 }
 
-/** Opens the address in a new browser tab; rejects when it is not a web page or the tab was blocked. */
-export async function openLink(url: string): Promise<void> {
-  if (!(await canOpenLink(url))) throw new UnsupportedLinkError(url);
+/**
+ * Opens the address in a new browser tab; rejects when its scheme is not among `schemes`, when it
+ * is not a web page or when the tab was blocked.
+ */
+export async function openLink(url: string, schemes: readonly string[] = LINK_SCHEMES): Promise<void> {
+  if (!isOpenableLink(url, schemes) || !(await canOpenLink(url))) throw new UnsupportedLinkError(url);
   const opened = window.open(url.trim(), '_blank');
   if (!opened) throw new Error('The browser did not open a new tab');
   // The new tab must not be able to steer this one.

@@ -15,3 +15,15 @@ export function firstPresent(...values: unknown[]): unknown {
   for (const value of values) if (value !== undefined && value !== null) return value;
   return undefined;
 }
+
+/**
+ * The value as a number by the usual conversion: absent or null give the fallback, an empty text
+ * 0, a numeric text its value and any other text NaN (callers that must show a figure decide
+ * what NaN becomes).
+ */
+export function numberOrDefault(value: unknown, fallback: number): number {
+  if (value === undefined || value === null) return fallback;
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string') return value.trim() === '' ? 0 : Number(value);
+  return Number(value);
+}

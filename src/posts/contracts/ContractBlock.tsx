@@ -38,5 +38,5 @@ const sheet = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderColor: Colors.border, borderRadius: 12, padding: 12 },
   texts: { flex: 1 },
   kind: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.zolemoBlack },
-  line: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.mutedGrey, marginTop: 2 },
+  line: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.mutedText, marginTop: 2 },
 });

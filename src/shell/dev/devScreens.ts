@@ -2,8 +2,11 @@ import type { ComponentType } from 'react';
 
 import { GalleryScreen } from './GalleryScreen';
 import { KestrovaScreen } from '../game/KestrovaScreen';
+import { FeedCardsScreen } from './FeedCardsScreen';
 import { KestrovaCardsScreen } from './KestrovaCardsScreen';
+import { MediaPostsScreen } from './MediaPostsScreen';
 import { NotificationsCheckScreen } from './NotificationsCheckScreen';
+import { TypedBlocksScreen } from './TypedBlocksSection';
 import { VideoCheckScreen } from './VideoCheckScreen';
 
 /** Screens that exist only in builds with development tools, with their web paths. */
@@ -14,4 +17,7 @@ export const DEV_SCREENS: { name: string; path: string; component: ComponentType
   { name: 'DevKestrova', path: 'dev/kestrova', component: KestrovaScreen },
   { name: 'DevKestrovaCards', path: 'dev/kestrova-cards', component: KestrovaCardsScreen },
   { name: 'NotificationsCheck', path: 'dev/notifications', component: NotificationsCheckScreen },
+  { name: 'DevMediaPosts', path: 'dev/media-posts', component: MediaPostsScreen },
+  { name: 'DevTypedBlocks', path: 'dev/typed-blocks', component: TypedBlocksScreen },
+  { name: 'DevFeedCards', path: 'dev/feed-cards', component: FeedCardsScreen },
 ];

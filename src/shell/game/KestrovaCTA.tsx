@@ -19,7 +19,7 @@ export interface KestrovaCTAProps {
 
 // The browser joins the texts of neighbouring boxes without a gap; a trailing blank (which
 // draws nothing at the end of a line) keeps the words of one piece apart from the next.
-const spaced = (text: string) => `${text} `;
+export const spaced = (text: string) => `${text} `;
 
 const LIGHT_GRADIENT = [Colors.cyprus, '#123D43'] as const;
 const DARK_GRADIENT = ['#123D43', '#071E24'] as const;

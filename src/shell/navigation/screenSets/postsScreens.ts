@@ -1,6 +1,6 @@
-import { RoutePlaceholderScreen as NotBuiltYet } from '../../screens/RoutePlaceholderScreen';
+import { MediaViewerScreen } from '../../../posts/viewer/MediaViewerScreen';
 
-/** The post screens opened over the stack. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
+/** The post screens opened over the stack. */
 export const SCREENS = {
-  MediaViewerScreen: NotBuiltYet,
+  MediaViewerScreen,
 };

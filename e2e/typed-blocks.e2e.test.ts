@@ -1,0 +1,154 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { signInDemo } from '../backend/demoLogin';
+import { setupE2E } from './harness';
+
+const e2e = setupE2E();
+
+/** The typed blocks page, signed in as the demo member, once the splash has gone. */
+async function openBlocks(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
+  const session = await signInDemo(e2e.backend.url);
+  const page = await e2e.open('/dev/typed-blocks', { colorScheme });
+  await page.evaluate(
+    ({ token, user }) => {
+      window.localStorage.setItem('zolemo_token', token);
+      window.localStorage.setItem('zolemo_user', JSON.stringify(user));
+      window.localStorage.setItem('kestrova_welcome_v1:101:https%3A%2F%2Fkestrova.zolemo.app', 'seen');
+    },
+    { token: session.session_token, user: session.user },
+  );
+  await page.reload();
+  await page.getByTestId('typed-post-6141').waitFor();
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
+  return page;
+}
+
+async function post(page: Page, id: number): Promise<Locator> {
+  const card = page.getByTestId(`typed-post-${id}`);
+  await card.waitFor();
+  await card.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  return card;
+}
+
+/** Each option's label, shown percentage and whether it is the member's choice, as one text. */
+const optionRows = (card: Locator) =>
+  card.getByRole('radio').evaluateAll((els) => els.map((el) => `${(el as HTMLElement).innerText.replace(/\s+/g, ' ').trim()}${el.getAttribute('aria-checked') === 'true' ? ' (chosen)' : ''}`));
+const voteRequests = () => e2e.backend.requests.filter((r) => r.path === '/feed/vote_poll.php').map((r) => r.body);
+
+describe('typed post blocks', () => {
+  it('a vote moved from A to B shows the new counts at once and stays after a reload', async () => {
+    let page = await openBlocks();
+    let card = await post(page, 6110);
+    await card.getByTestId('poll-option-611').click();
+    await card.getByTestId('poll-total').getByText('6 votes').waitFor();
+    await card.getByText('67%').waitFor();
+
+    e2e.backend.faults.add({ path: '/feed/vote_poll.php', delayMs: 1500, times: 1 });
+    await card.getByTestId('poll-option-612').click();
+    // Before the answer: the vote has moved (the total stays), the percentages are still the old ones.
+    expect(await optionRows(card)).toEqual(['Guangzhou 67%', 'Yiwu 33% (chosen)', 'Shenzhen 0%']);
+    await card.getByTestId('poll-total').getByText('6 votes').waitFor();
+    await card.getByText('50%').first().waitFor();
+    expect(voteRequests()).toEqual([
+      { option_id: '611', action: 'vote', post_id: 6110 },
+      { option_id: '612', checked_id: '611', action: 'vote', post_id: 6110 },
+    ]);
+    await e2e.screenshot('typed-blocks-poll-moved');
+
+    await page.reload();
+    await page.getByTestId('typed-post-6110').waitFor();
+    card = await post(page, 6110);
+    await card.getByText('50%').first().waitFor();
+    expect(await optionRows(card)).toEqual(['Guangzhou 50%', 'Yiwu 50% (chosen)', 'Shenzhen 0%']);
+    expect(e2e.backend.stateOf<{ votes: Record<string, Record<string, string>> }>('feed.polls').votes['6110']).toEqual({ '101': '612' });
+  });
+
+  it.each([
+    ['HTTP 500', { status: 500 }],
+    ['an error envelope', { envelopeError: 'Voting has closed' }],
+  ])('with %s on the vote both counts go back', async (_, fault) => {
+    const page = await openBlocks();
+    const card = await post(page, 6110);
+    await card.getByTestId('poll-option-611').click();
+    await card.getByText('67%').waitFor();
+    e2e.backend.faults.add({ path: '/feed/vote_poll.php', ...fault, delayMs: 800, times: 1 });
+    const answered = page.waitForResponse((r) => r.url().includes('/feed/vote_poll.php'));
+    await card.getByTestId('poll-option-612').click();
+    expect(await optionRows(card)).toEqual(['Guangzhou 67%', 'Yiwu 33% (chosen)', 'Shenzhen 0%']);
+    await answered;
+    await page.waitForTimeout(200);
+    expect(await optionRows(card)).toEqual(['Guangzhou 67% (chosen)', 'Yiwu 33%', 'Shenzhen 0%']);
+    await card.getByTestId('poll-total').getByText('6 votes').waitFor();
+    expect(e2e.backend.stateOf<{ votes: Record<string, Record<string, string>> }>('feed.polls').votes['6110']).toEqual({ '101': '611' });
+  });
+
+  it('"I\'m going" turns to "You\'re going" and back when the answer fails', async () => {
+    const page = await openBlocks();
+    const card = await post(page, 6120);
+    // The payload names only the event: the rest is fetched.
+    await card.getByText('Lagos to Guangzhou traders meetup').waitFor();
+    await card.getByText('999 going').waitFor();
+    await card.getByTestId('event-date-tile').getByText('JAN').waitFor();
+
+    e2e.backend.faults.add({ path: '/events/rsvp.php', status: 500, delayMs: 800, times: 1 });
+    await card.getByRole('button', { name: "I'm going" }).click();
+    await card.getByRole('button', { name: "You're going" }).waitFor();
+    await card.getByText('1.0k going').waitFor();
+    await card.getByRole('button', { name: "I'm going" }).waitFor();
+    await card.getByText('999 going').waitFor();
+
+    e2e.backend.faults.add({ path: '/events/rsvp.php', envelopeError: 'This event is full', times: 1 });
+    await card.getByRole('button', { name: "I'm going" }).click();
+    await page.getByText('This event is full').waitFor();
+    await card.getByRole('button', { name: "I'm going" }).waitFor();
+    await card.getByText('999 going').waitFor();
+    await e2e.screenshot('typed-blocks-event-refused');
+
+    const answered = page.waitForResponse((r) => r.url().includes('/events/rsvp.php'));
+    await card.getByRole('button', { name: "I'm going" }).click();
+    await card.getByRole('button', { name: "You're going" }).waitFor();
+    await answered;
+    const state = e2e.backend.stateOf<{ rsvps: Record<string, Record<string, string>> }>('events');
+    expect(state.rsvps['41']).toEqual({ '101': 'going' });
+    await card.getByText('1.0k going').waitFor();
+  });
+
+  it.each([
+    [6100, 'Buy Now', 'NativeMarketplaceProduct', { productId: 6100 }],
+    [6103, 'Request Service', 'ServiceDetail', { postId: 6103 }],
+    [6105, 'Check Availability', 'RentalDetail', { postId: 6105 }],
+    [6106, 'Message Landlord', 'HousingDetail', { postId: 6106 }],
+  ])('listing %p opens its marketplace page from "%s"', async (id, button, route, params) => {
+    const page = await openBlocks();
+    const card = await post(page, id);
+    await card.getByRole('button', { name: button }).click();
+    await page.getByTestId('route-name').getByText(route, { exact: true }).waitFor();
+    expect(JSON.parse(await page.getByTestId('route-params').innerText())).toEqual(params);
+  });
+
+  it('a sold-out product cannot be bought but still opens; the article opens the reader', async () => {
+    const page = await openBlocks();
+    let card = await post(page, 6101);
+    expect(await card.getByRole('button', { name: 'Sold Out' }).isDisabled()).toBe(true);
+    await card.getByTestId('listing-open').click();
+    await page.getByTestId('route-name').getByText('NativeMarketplaceProduct').waitFor();
+    // The listing page lives in the tabs, which the stack went back to: open the blocks again.
+    const again = await openBlocks();
+    card = await post(again, 6130);
+    await card.getByText('Read article').click();
+    await again.getByTestId('route-name').getByText('ArticleDetails').waitFor();
+    expect(JSON.parse(await again.getByTestId('route-params').innerText())).toEqual({ postId: 6130, title: 'Café culture in Guangzhou: where students meet' });
+  });
+
+  it('draws every block, light and dark', async () => {
+    for (const scheme of ['light', 'dark'] as const) {
+      const page = await openBlocks(scheme);
+      await page.setViewportSize({ width: 390, height: 1300 });
+      for (const id of [6100, 6102, 6104, 6106, 6110, 6120, 6121, 6130, 6140]) {
+        await post(page, id);
+        await page.waitForTimeout(250);
+        await e2e.screenshot(`typed-blocks-${id}-${scheme}`);
+      }
+    }
+  });
+});

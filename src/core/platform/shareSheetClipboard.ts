@@ -1,0 +1,10 @@
+import * as Clipboard from 'expo-clipboard';
+
+/** Puts the text on the clipboard; true when it got there. Never rejects. */
+export async function copyToClipboard(text: string): Promise<boolean> {
+  try {
+    return (await Clipboard.setStringAsync(text)) !== false;
+  } catch {
+    return false;
+  }
+}

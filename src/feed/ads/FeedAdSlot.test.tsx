@@ -1,0 +1,67 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigate } from '../../core/navigation/navigationRef';
+import { renderThemed } from '../../testing/renderThemed';
+import { SITE_ORIGIN } from '../../shell/webview/sameSite';
+import { normalizeAd, postAdClick } from './api/adsApi';
+import { FeedAdSlot, feedAdTexts } from './FeedAdSlot';
+
+jest.mock('../../core/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('./api/adsApi', () => ({ ...jest.requireActual('./api/adsApi'), postAdClick: jest.fn() }));
+
+const clickReport = postAdClick as jest.MockedFunction<typeof postAdClick>;
+const press = async (name: RegExp) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await act(async () => undefined);
+};
+
+describe('the in-feed ad', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it.each([
+    ['  /uploads/pic.jpg ', `${SITE_ORIGIN}/uploads/pic.jpg`],
+    ['Assets/x.png', `${SITE_ORIGIN}/Assets/x.png`],
+    ['media/x.png', null],
+    ['#', null],
+    [null, null],
+    ['//cdn.example.org/a.png', 'https://cdn.example.org/a.png'],
+  ])('shows the picture %p from %p', (image, url) => {
+    expect(feedAdTexts(normalizeAd({ image })).image).toBe(url);
+  });
+
+  it.each([
+    [{ title: '', button_text: '', cta_label: 'Shop now' }, 'Sponsored', 'Shop now'],
+    [{ title: 'T', button_text: 'Buy' }, 'T', 'Buy'],
+    [{ title: 'T' }, 'T', 'Learn more'],
+  ])('titles %p as %p with the action %p', (raw, title, action) => {
+    expect(feedAdTexts(normalizeAd(raw))).toMatchObject({ title, action });
+  });
+
+  it('opens the address the click report names, even over the ad’s own', async () => {
+    clickReport.mockResolvedValue('https://reported.example/landing');
+    await renderThemed(<FeedAdSlot ad={normalizeAd({ campaign_id: 5, title: 'Shop', url: 'https://own.example' })} />);
+    await press(/^Sponsored\. Shop\. Learn more$/);
+    expect(clickReport).toHaveBeenCalledWith(5);
+    expect(navigate).toHaveBeenCalledWith('WebView', { url: 'https://reported.example/landing', title: 'Shop' });
+  });
+
+  it('falls back to the ad’s own address, and stays put when there is none; every press reports', async () => {
+    clickReport.mockResolvedValue(null);
+    const { rerender } = await renderThemed(<FeedAdSlot ad={normalizeAd({ id: 6, title: 'Shop', link: 'https://own.example' })} />);
+    await press(/Shop/);
+    expect(navigate).toHaveBeenLastCalledWith('WebView', { url: 'https://own.example', title: 'Shop' });
+    rerender(<FeedAdSlot ad={normalizeAd({ id: 7, title: 'Nowhere' })} />);
+    await press(/Nowhere/);
+    await press(/Nowhere/);
+    expect(clickReport).toHaveBeenCalledTimes(3);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the house card without an ad, whose button opens help', async () => {
+    await renderThemed(<FeedAdSlot />);
+    expect(screen.getByText('Advertise here', { exact: false })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Contact Zolemo about advertising' }));
+    expect(navigate).toHaveBeenCalledWith('GetHelp');
+    expect(clickReport).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,192 @@
+/**
+ * The feed's client for sponsored content: the ads of a placement, impression and click reports,
+ * and the member's own campaigns with their daily figures. Every operation turns a failure into
+ * an empty or neutral result, so no caller needs a catch.
+ */
+import { apiClient } from '../../../core/api/client';
+import { firstPresent, numberOrDefault } from '../../../core/values/numbers';
+
+/** Where an ad is shown; the name is sent to the server. */
+export type AdPlacement = 'feed' | 'feed_header' | 'nearby' | 'trending';
+
+/** One sponsored campaign as the feed shows it; every raw field is carried over. */
+export interface Ad extends Record<string, unknown> {
+  campaign_id: string | number | null;
+  title: unknown;
+  description: unknown;
+  image: unknown;
+  url: unknown;
+}
+
+/** The answer for one placement. */
+export interface AdList {
+  /** How many feed rows the server wants between two sponsored rows; 0 when it says nothing usable. */
+  injectEvery: number;
+  ads: Ad[];
+}
+
+/** One of the member's own campaigns. */
+export interface AdCampaign extends Record<string, unknown> {
+  campaign_id: string | number | null;
+  title: unknown;
+  status: unknown;
+  impressions: number;
+  clicks: number;
+  spend: number;
+  budget: number;
+  image: unknown;
+}
+
+/** One day of a campaign's figures. */
+export interface AdStatPoint {
+  date: string;
+  impressions: number;
+  clicks: number;
+  spend: number;
+}
+
+type Raw = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Raw => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Absent, null, 0 and empty text are no campaign id. */
+export function hasCampaignId(id: unknown): id is string | number {
+  return id !== undefined && id !== null && id !== 0 && id !== '';
+}
+
+/** The reply body's `data` member, else the body, else the fallback. */
+function payloadOf(body: unknown, fallback: unknown): unknown {
+  const data = isRecord(body) ? body.data : undefined;
+  return firstPresent(data, body, fallback);
+}
+
+export function normalizeAd(raw: unknown): Ad {
+  const ad: Raw = isRecord(raw) ? raw : {};
+  return {
+    ...ad,
+    campaign_id: (firstPresent(ad.campaign_id, ad.id) as string | number | undefined) ?? null,
+    title: firstPresent(ad.title, ad.name) ?? 'Sponsored',
+    description: firstPresent(ad.description, ad.text, ad.body) ?? '',
+    image: firstPresent(ad.image, ad.cover, ad.banner, ad.media_url) ?? null,
+    url: firstPresent(ad.url, ad.link, ad.redirect_url, ad.click_url) ?? null,
+  };
+}
+
+export function normalizeAdCampaign(raw: unknown): AdCampaign {
+  const c: Raw = isRecord(raw) ? raw : {};
+  return {
+    ...c,
+    campaign_id: (firstPresent(c.campaign_id, c.id) as string | number | undefined) ?? null,
+    title: firstPresent(c.title, c.name) ?? 'Untitled campaign',
+    status: firstPresent(c.status) ?? 'unknown',
+    impressions: numberOrDefault(c.impressions, 0),
+    clicks: numberOrDefault(c.clicks, 0),
+    spend: numberOrDefault(firstPresent(c.spend, c.amount_spent), 0),
+    budget: numberOrDefault(c.budget, 0),
+    image: firstPresent(c.image, c.cover, c.banner, c.media_url) ?? null,
+  };
+}
+
+export function normalizeAdStatPoint(raw: unknown): AdStatPoint {
+  const p: Raw = isRecord(raw) ? raw : {};
+  const date = firstPresent(p.date, p.day);
+  return {
+    date: date === undefined ? '' : String(date),
+    impressions: numberOrDefault(p.impressions, 0),
+    clicks: numberOrDefault(p.clicks, 0),
+    spend: numberOrDefault(p.spend, 0),
+  };
+}
+
+/** The ad list inside a list reply body. */
+export function readAdList(body: unknown): AdList {
+  const payload = payloadOf(body, {});
+  let ads: unknown[] = [];
+  if (isRecord(payload) && Array.isArray(payload.ads)) ads = payload.ads;
+  else if (Array.isArray(payload)) ads = payload;
+  else if (isRecord(payload) && hasCampaignId(payload.id)) ads = [payload];
+  const every = isRecord(payload) ? numberOrDefault(firstPresent(payload.inject_every, payload.injectEvery), 0) : 0;
+  return { injectEvery: Number.isNaN(every) ? 0 : every, ads: ads.map(normalizeAd) };
+}
+
+/** The ads of one placement; a failure gives no ads and no interval. */
+export async function fetchAdsList(placement: AdPlacement | string): Promise<AdList> {
+  try {
+    const reply = await apiClient.get('/ads/list.php', { params: { placement } });
+    return readAdList(reply.data);
+  } catch {
+    return { injectEvery: 0, ads: [] };
+  }
+}
+
+/** Several draws of one placement at once, merged: each campaign once, where it first appears. */
+export async function fetchAdsPool(placement: AdPlacement | string, count = 6): Promise<AdList> {
+  const answers = await Promise.all(Array.from({ length: Math.max(0, count) }, () => fetchAdsList(placement)));
+  const injectEvery = answers.find((answer) => answer.injectEvery > 0)?.injectEvery ?? 0;
+  const seen = new Set<string>();
+  const ads: Ad[] = [];
+  for (const answer of answers) {
+    for (const ad of answer.ads) {
+      const id = firstPresent(ad.campaign_id, ad.id);
+      if (!hasCampaignId(id)) continue;
+      const key = String(id);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      ads.push(ad);
+    }
+  }
+  return { injectEvery, ads };
+}
+
+/** Reports that an ad was seen; callers fire it without waiting. Never repeats or retries. */
+export async function postAdImpression(campaignId: unknown, placement: AdPlacement | string): Promise<unknown> {
+  if (!hasCampaignId(campaignId)) return undefined;
+  try {
+    const reply = await apiClient.post('/ads/impression.php', { campaign_id: campaignId, placement });
+    return reply.data;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Reports a click and gives the address the server wants opened, or null. */
+export async function postAdClick(campaignId: unknown): Promise<string | null> {
+  if (!hasCampaignId(campaignId)) return null;
+  try {
+    const reply = await apiClient.post('/ads/click.php', { campaign_id: campaignId });
+    const body = reply.data;
+    const data = isRecord(body) && isRecord(body.data) ? body.data : null;
+    const url = firstPresent(data?.click_url, isRecord(body) ? body.click_url : undefined);
+    return typeof url === 'string' && url.trim() !== '' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The member's campaigns; a failure gives none. */
+export async function fetchMyAds(): Promise<AdCampaign[]> {
+  try {
+    const reply = await apiClient.get('/ads/my.php');
+    const payload = payloadOf(reply.data, []);
+    const list = Array.isArray(payload) ? payload : isRecord(payload) && Array.isArray(payload.campaigns) ? payload.campaigns : [];
+    return list.map(normalizeAdCampaign);
+  } catch {
+    return [];
+  }
+}
+
+/** One campaign's daily figures over the last `days` days, in the server's order. */
+export async function fetchAdStats(campaignId: unknown, days = 30): Promise<AdStatPoint[]> {
+  if (!hasCampaignId(campaignId)) return [];
+  try {
+    const reply = await apiClient.get('/ads/stats.php', { params: { campaign_id: campaignId, days } });
+    const payload = payloadOf(reply.data, []);
+    let list: unknown[] = [];
+    if (Array.isArray(payload)) list = payload;
+    else if (isRecord(payload) && Array.isArray(payload.days)) list = payload.days;
+    else if (isRecord(payload) && Array.isArray(payload.series)) list = payload.series;
+    return list.map(normalizeAdStatPoint);
+  } catch {
+    return [];
+  }
+}

@@ -1,0 +1,115 @@
+import { apiClient, BASE_URL } from '../../core/api/client';
+import { isApiError } from '../../core/api/ApiError';
+import { storage } from '../../core/platform/storage';
+import type { FeedPost } from '../../posts/FeedPost';
+import { normalizeFeedPost } from '../../posts/normalizeFeedPost';
+import { withQueryParam } from './feedQuery';
+
+/** The paging state of one fetched page. */
+export interface FeedPageMeta {
+  page: number;
+  totalPages: number;
+  total: number;
+  newestId: unknown;
+  newCount: number;
+  limit: number;
+  get: unknown;
+}
+
+/** One page of a post feed: the HTTP status, the posts in server order and the paging meta. */
+export interface FeedPage {
+  status: number;
+  data: FeedPost[];
+  meta: FeedPageMeta | null;
+}
+
+/** The signature every feed page loader shares: (address, token, page). */
+export type FeedPageLoader = (url: string, token?: string | null, page?: number) => Promise<FeedPage>;
+
+/** The device key of the member's chosen country (a JSON record with `country_id` or `id`). */
+export const SELECTED_COUNTRY_KEY = 'selected_country';
+
+/** The client's time-out, named in the failure log. */
+const CLIENT_TIMEOUT_MS = 15000;
+
+type Loose = Record<string, unknown>;
+const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
+const present = (value: unknown) => value !== undefined && value !== null;
+
+/** A number that is present, numeric and not zero, else the default. */
+function numberOr(value: unknown, fallback: number): number {
+  if (!present(value) || value === '') return fallback;
+  const n = Number(value);
+  return Number.isFinite(n) && n !== 0 ? n : fallback;
+}
+
+/** The paging meta read from a page's `data` record; missing, non-numeric and zero values take their defaults. */
+export function readFeedPageMeta(data: Loose, askedPage: number): FeedPageMeta {
+  return {
+    page: numberOr(data.page, askedPage),
+    totalPages: numberOr(data.total_pages, 1),
+    total: numberOr(data.total, 0),
+    newestId: present(data.newest_id) ? data.newest_id : null,
+    newCount: numberOr(data.new_count, 0),
+    limit: numberOr(data.limit, 10),
+    get: present(data.get) ? data.get : null,
+  };
+}
+
+/** The posts and meta of an answer body, by the envelope's shape. */
+export function readFeedPageBody(body: unknown, askedPage: number): { posts: unknown[]; meta: FeedPageMeta | null } {
+  const record = isRecord(body) ? body : null;
+  const data = record?.data;
+  if (record?.status === 'success') {
+    if (isRecord(data)) return { posts: Array.isArray(data.data) ? data.data : [], meta: readFeedPageMeta(data, askedPage) };
+    if (Array.isArray(data)) return { posts: data, meta: null };
+  }
+  const nested = isRecord(data) ? data.data : undefined;
+  const posts = [nested, data, body].find((candidate) => Array.isArray(candidate)) as unknown[] | undefined;
+  return { posts: posts ?? [], meta: null };
+}
+
+/** The stored country's id, or null for none, "all" or a value that cannot be read. */
+async function storedCountryId(): Promise<string | null> {
+  try {
+    const raw = await storage.getItem(SELECTED_COUNTRY_KEY);
+    if (!raw) return null;
+    const country: unknown = JSON.parse(raw);
+    if (!isRecord(country)) return null;
+    const id = present(country.country_id) ? country.country_id : country.id;
+    if (!present(id) || id === '' || String(id) === 'all') return null;
+    return String(id);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Fetches one page of a post feed at `url` (an address under the API root with its query),
+ * with `page` and the stored country set in its query. Never throws: a failed request gives an
+ * empty page with the error answer's status, or 500 when none came. The token is part of the
+ * loaders' common signature; the shared client adds the stored one.
+ */
+export async function GetFeedsController(url: string, _token?: string | null, page = 1): Promise<FeedPage> {
+  let address = withQueryParam(url, 'page', page);
+  const countryId = await storedCountryId();
+  if (countryId !== null) address = withQueryParam(address, 'country_id', countryId);
+  try {
+    const reply = await apiClient.get(address, { headers: { 'Cache-Control': 'no-cache' } });
+    // A body that is no JSON (a proxy's page, an empty answer) is a failure, not an empty feed.
+    if (typeof reply.data !== 'object' || reply.data === null) throw new Error('The feed answer could not be read');
+    const { posts, meta } = readFeedPageBody(reply.data, page);
+    return { status: reply.status, data: posts.map((post) => normalizeFeedPost(post) as FeedPost), meta };
+  } catch (error) {
+    const failure = isApiError(error) ? error : null;
+    console.error('❌ REQUEST FAILED:', address, {
+      status: failure?.status,
+      message: error instanceof Error ? error.message : String(error),
+      code: failure?.code,
+      timeout: CLIENT_TIMEOUT_MS,
+      baseURL: BASE_URL,
+    });
+    console.error('❌ ERROR DETAILS:', failure?.body);
+    return { status: failure?.status ?? 500, data: [], meta: null };
+  }
+}

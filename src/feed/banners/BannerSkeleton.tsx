@@ -1,0 +1,31 @@
+import { memo, useEffect, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+
+import { useTheme } from '../../core/theme';
+
+/** The pulsing block that stands in the carousel's place while its first load runs. */
+export const BannerSkeleton = memo(function BannerSkeleton({ height }: { height: number }) {
+  const { colors } = useTheme();
+  const [opacity] = useState(() => new Animated.Value(0.4));
+  useEffect(() => {
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 1, duration: 750, useNativeDriver: false }),
+        Animated.timing(opacity, { toValue: 0.4, duration: 750, useNativeDriver: false }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [opacity]);
+  return (
+    <Animated.View
+      testID="banner-skeleton"
+      accessibilityLabel="Loading featured items"
+      style={[styles.block, { height, opacity, backgroundColor: colors.border }]}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { borderRadius: 28, marginHorizontal: 16 },
+});
