@@ -6,22 +6,18 @@ import { useAuth } from '../../core/session/AuthProvider';
 import { sessionUserId } from '../../core/session/sessionUser';
 import CleanText from '../../core/text/CleanText';
 import { Colors, fc, fcFont, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
+import { HashtagText } from '../actions/HashtagText';
+import { PostActionRow } from '../actions/PostActionRow';
 import { PostTranslation } from '../contracts/PostTranslation';
 import type { FeedPost } from '../FeedPost';
 import { isOwnPost } from '../feedCardModel';
+import { derivePostContext, PostHeader, PostKindStrip } from '../header';
 import { LinkBlock } from '../links/LinkBlock';
+import { MediaGrid } from '../media/MediaGrid';
+import { useDoubleTap } from '../media/useDoubleTap';
+import { EditPostModal } from '../sheets/EditPostModal';
 import { PostBurst } from './PostBurst';
 import { PostTypedBlock } from './PostTypedBlock';
-import {
-  EditPostModal,
-  derivePostContext,
-  HashtagText,
-  MediaGrid,
-  PostActionRow,
-  PostHeader,
-  PostKindStrip,
-  useMediaDoubleTap,
-} from './pendingParts';
 import {
   headerChipsOf,
   isLivePost,
@@ -78,7 +74,7 @@ function PostCardView({ feed, onOpenPost, hideSpaceChip = false, isVisible = fal
   const confirmDelete = useConfirmDelete(feed.id);
   const open = useCallback(() => (live ? openLive(feed) : openPostDetail(feed, onOpenPost)), [live, feed, onOpenPost]);
   const doubleLike = useCallback(() => like.toggle(true), [like]);
-  const press = useMediaDoubleTap(open, doubleLike);
+  const press = useDoubleTap(open, doubleLike);
   const [pressScale] = useState(() => new Animated.Value(1));
   const pressIn = () => Animated.spring(pressScale, { toValue: 0.985, speed: 60, bounciness: 0, useNativeDriver: false }).start();
   const pressOut = () => Animated.spring(pressScale, { toValue: 1, speed: 30, bounciness: 6, useNativeDriver: false }).start();

@@ -1,17 +1,15 @@
 import type { FeedPost, PostContext } from '../FeedPost';
-import {
-  ArticleBlock,
-  EventBlock,
-  HousingBlock,
-  JobBlock,
-  PollBlock,
-  ProductBlock,
-  RentalBlock,
-  ServiceBlock,
-  SharedPostBlock,
-  VideoPreview,
-  type Event,
-} from './pendingParts';
+import type { Event } from '../../content/api/eventsApi';
+import { ArticleBlock } from '../blocks/ArticleBlock';
+import { EventBlock } from '../blocks/EventBlock';
+import { HousingBlock } from '../blocks/HousingBlock';
+import { JobBlock } from '../blocks/JobBlock';
+import { PollBlock } from '../blocks/PollBlock';
+import { ProductBlock } from '../blocks/ProductBlock';
+import { RentalBlock } from '../blocks/RentalBlock';
+import { ServiceBlock } from '../blocks/ServiceBlock';
+import { SharedPostBlock } from '../blocks/SharedPostBlock';
+import { VideoPreview } from '../media/VideoPreview';
 import { openEvent, openLive, openReel, type PostSurface, type TypedBlock } from './postCardModel';
 
 export interface PostTypedBlockProps {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
+import { fetchEventDetail, type Event } from '../../content/api/eventsApi';
 import type { FeedPost, PostContext } from '../FeedPost';
 import { eventIdOf } from './postCardModel';
-import { fetchEventDetail, type Event } from './pendingParts';
 
 /**
  * The event an event post is about, loaded when the post has an event id: on a card only when

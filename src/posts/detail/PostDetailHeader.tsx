@@ -5,16 +5,20 @@ import { useAuth } from '../../core/session/AuthProvider';
 import { sessionUserId } from '../../core/session/sessionUser';
 import CleanText from '../../core/text/CleanText';
 import { fc, fcFont, useThemedStyles } from '../../core/theme';
+import { HashtagText } from '../actions/HashtagText';
+import { PostActionRow } from '../actions/PostActionRow';
 import { PostBurst } from '../card/PostBurst';
 import { PostTypedBlock } from '../card/PostTypedBlock';
-import { derivePostContext, EditPostModal, HashtagText, MediaGrid, PostActionRow, PostHeader, PostKindStrip } from '../card/pendingParts';
 import { headerChipsOf, kindStripOf, openAuthor, openPhotos, openSpaceOrEventRow, shownTextOf, textLinkOf, typedBlockOf } from '../card/postCardModel';
 import { useLoadedEvent } from '../card/useLoadedEvent';
 import { usePostLike } from '../card/usePostLike';
 import { savePostText, useConfirmDelete } from '../card/usePostOwnerActions';
 import type { FeedPost } from '../FeedPost';
 import { isOwnPost } from '../feedCardModel';
+import { derivePostContext, PostHeader, PostKindStrip } from '../header';
 import { LinkBlock } from '../links/LinkBlock';
+import { MediaGrid } from '../media/MediaGrid';
+import { EditPostModal } from '../sheets/EditPostModal';
 
 export interface PostDetailHeaderProps {
   post: FeedPost | null | undefined;
