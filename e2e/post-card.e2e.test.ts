@@ -1,6 +1,6 @@
 import type { Locator, Page, Route } from 'playwright-core';
 
-import { AUTHORS, base, counts, serverTime } from '../backend/modules/feed.seed';
+import { AUTHORS, base, counts, SEED_POSTS, serverTime } from '../backend/modules/feed.seed';
 import { setupE2E } from './harness';
 
 const e2e = setupE2E();
@@ -202,6 +202,37 @@ describe('link previews and embeds on the feed', () => {
       }
     }
   });
+});
+
+/** Seeded posts as the feed module hands them out: media addresses made absolute on this host. */
+function seeded(ids: number[]): unknown[] {
+  const absolute = (value: unknown): unknown => {
+    if (typeof value === 'string') return value.startsWith('/media/') ? `${e2e.backend.url}/api/v4${value}` : value;
+    if (Array.isArray(value)) return value.map(absolute);
+    if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, absolute(v)]));
+    return value;
+  };
+  return ids.map((id) => absolute(SEED_POSTS.find((post) => post.id === id)));
+}
+
+// Photos, a video, each listing kind, a poll, an event, an article, a job and a repost.
+const LAYOUT_IDS = [6000, 6002, 6100, 6103, 6105, 6106, 6110, 6120, 6130, 6140, 6200];
+
+describe('every card layout', () => {
+  it.each([
+    ['phone', 390, 844],
+    ['tablet', 1024, 1366],
+  ])('on a %s, light and dark', async (name, width, height) => {
+    for (const scheme of ['light', 'dark'] as const) {
+      const page = await openFeed({ colorScheme: scheme, posts: seeded(LAYOUT_IDS) });
+      await page.setViewportSize({ width, height });
+      for (const id of LAYOUT_IDS) {
+        await card(page, id);
+        await page.waitForTimeout(300);
+        await e2e.screenshot(`post-card-layout-${id}-${name}-${scheme}`);
+      }
+    }
+  }, 240000);
 });
 
 describe('the post detail header', () => {

@@ -3,13 +3,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FontFamily, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
 
-/** The kinds of post that get a strip above their header, with their colours and icon. */
+/**
+ * The kinds of post that get a strip above their header, with their colours and icon. The inks
+ * of the lighter kinds are deepened so the small label reads on its tint (4.5:1).
+ */
 export const POST_KIND_STRIPS = {
-  job: { base: '#FFC74A', alpha: 0.16, ink: '#B08428', icon: 'briefcase-outline' },
+  job: { base: '#FFC74A', alpha: 0.16, ink: '#7a5a14', icon: 'briefcase-outline' },
   event: { base: '#6623B0', alpha: 0.08, ink: '#6623B0', icon: 'calendar-outline' },
-  sale: { base: '#2e7d32', alpha: 0.1, ink: '#2e7d32', icon: 'pricetag-outline' },
-  service: { base: '#1f8e93', alpha: 0.1, ink: '#1f8e93', icon: 'construct-outline' },
-  rental: { base: '#1f8e93', alpha: 0.1, ink: '#1f8e93', icon: 'key-outline' },
+  sale: { base: '#2e7d32', alpha: 0.1, ink: '#1f5e22', icon: 'pricetag-outline' },
+  service: { base: '#1f8e93', alpha: 0.1, ink: '#14676b', icon: 'construct-outline' },
+  rental: { base: '#1f8e93', alpha: 0.1, ink: '#14676b', icon: 'key-outline' },
   housing: { base: '#0c3f44', alpha: 0.08, ink: '#0c3f44', icon: 'home-outline' },
 } as const satisfies Record<string, { base: string; alpha: number; ink: string; icon: keyof typeof Ionicons.glyphMap }>;
 
