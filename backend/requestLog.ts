@@ -36,6 +36,14 @@ function maskValue(value: unknown, depth: number): unknown {
   );
 }
 
+/**
+ * An address's query as the log keeps it, secrets already masked: a token in an address (the
+ * sign-in bridge's) is not a credential the tests need back, and it must never sit in the log.
+ */
+export function loggedQuery(params: URLSearchParams): Record<string, string> {
+  return maskValue(Object.fromEntries(params), 0) as Record<string, string>;
+}
+
 /** The log as it may leave the process: passwords, tokens and credentials replaced by "***". */
 export function maskedLog(log: readonly LoggedRequest[]): LoggedRequest[] {
   return log.map((entry) => ({

@@ -10,7 +10,7 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { FaultTable, parseFault, type Fault } from './faults';
 import type { BackendModule, Reply, RequestContext, Route, UploadedFile } from './http';
 import { ALL_MODULES } from './modules';
-import { appendRequest, maskedLog, MAX_LOGGED_BODY_BYTES, type LoggedRequest } from './requestLog';
+import { appendRequest, loggedQuery, maskedLog, MAX_LOGGED_BODY_BYTES, type LoggedRequest } from './requestLog';
 import { webBuildHeaders } from './webBuildHeaders';
 
 export type { LoggedRequest } from './requestLog';
@@ -281,7 +281,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     appendRequest(requests, {
       method: request.method,
       path,
-      query: Object.fromEntries(url.searchParams),
+      query: loggedQuery(url.searchParams),
       authorization,
       body: size > MAX_LOGGED_BODY_BYTES ? { bytes: size } : body,
     });

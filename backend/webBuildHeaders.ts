@@ -1,12 +1,13 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 
+import { DEFAULT_LIVE_CHAT_URL } from '../src/core/defaultChatAddress';
 import { DEFAULT_KESTROVA_URL } from '../src/core/defaultGameAddress';
 import { EMBED_PLAYER_ORIGINS } from '../src/core/linkSites';
 
 /**
- * The one site outside the app that its pages frame and reach: the embedded game, which runs in
- * a frame and whose start address the game screen probes. Taken from the same build setting as
+ * A site outside the app that its pages frame and reach: the embedded game, which runs in a
+ * frame and whose start address the game screen probes. Taken from the same build setting as
  * the app's own game configuration; an address that is not https adds nothing.
  */
 function gameOrigins(): string[] {
@@ -15,6 +16,20 @@ function gameOrigins(): string[] {
   try {
     const url = new URL((process.env[setting] ?? DEFAULT_KESTROVA_URL).trim());
     return url.protocol === 'https:' ? [url.origin] : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The live-chat service, whose hosted page the support chat frames (with the service's own
+ * sub-domains) and probes. Same build setting as the app's; an address that is not https adds nothing.
+ */
+function chatOrigins(): string[] {
+  const setting = 'EXPO_PUBLIC_LIVE_CHAT_URL';
+  try {
+    const url = new URL((process.env[setting] ?? DEFAULT_LIVE_CHAT_URL).trim() || DEFAULT_LIVE_CHAT_URL);
+    return url.protocol === 'https:' ? [url.origin, `https://*.${url.hostname}`] : [];
   } catch {
     return [];
   }
@@ -46,7 +61,7 @@ export { EMBED_PLAYER_ORIGINS };
  * so an injected one does not run. Styles may be inline: react-native-web writes its styles
  * into the page at run time.
  */
-export function contentSecurityPolicy(html: string, embedded: readonly string[] = gameOrigins()): string {
+export function contentSecurityPolicy(html: string, embedded: readonly string[] = [...gameOrigins(), ...chatOrigins()]): string {
   const hashes = inlineScripts(html).map((script) => `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`);
   return [
     "default-src 'self'",

@@ -147,6 +147,6 @@ describe('every seeded post kind through the fallback card', () => {
         await e2e.screenshot(`fallback-cards-${name}-${scheme}-${String(i / 6 + 1).padStart(2, '0')}`);
       }
     }
-    // One screenshot per six cards, in two schemes: the time grows with the seeded feed.
+    // One screenshot per six seeded posts, in two schemes: the time grows with the seed list.
   }, 240_000);
 });

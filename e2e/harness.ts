@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { signInDemo } from '../backend/demoLogin';
+import { signInDemo, signInSeeded } from '../backend/demoLogin';
 import { startBackend, type Backend } from '../backend/server';
 import { expectAccessible } from './accessibility';
 
@@ -31,6 +31,8 @@ function chromiumPath(): string {
 
 export interface SignedInOptions {
   colorScheme?: 'light' | 'dark';
+  /** Another seeded member than the demo member. */
+  account?: { login: string; password: string };
   /** More local-storage entries written beside the session. */
   storage?: Record<string, string>;
   /** Runs on the page just before the signed-in load (a fake clock, a routed origin). */
@@ -44,7 +46,7 @@ export interface E2EContext {
   /** Opens a path of the web app in a fresh page. */
   open(path?: string, options?: { colorScheme?: 'light' | 'dark' }): Promise<Page>;
   /**
-   * Opens a path signed in as the demo member: the session (and any other `storage` entries) is
+   * Opens a path signed in as the demo member (or `account`): the session (and any other `storage` entries) is
    * put where the app restores it from, and the path loaded again (the app may have moved a
    * signed-out page to "/Login" meanwhile).
    */
@@ -109,7 +111,7 @@ export async function startE2E(staticDir = DIST_DIR): Promise<E2EContext> {
       return ctx.page;
     },
     async openSignedIn(path = '/', options = {}) {
-      const session = await signInDemo(backend.url);
+      const session = options.account ? await signInSeeded(backend.url, options.account.login, options.account.password) : await signInDemo(backend.url);
       const page = await ctx.open(path, options);
       const entries: Record<string, string> = { zolemo_token: session.session_token, zolemo_user: JSON.stringify(session.user), ...options.storage };
       // A plain loop: compiled destructuring would call helpers that the page does not have.

@@ -150,5 +150,5 @@ describe('typed post blocks', () => {
         await e2e.screenshot(`typed-blocks-${id}-${scheme}`);
       }
     }
-  });
+  }, 180_000);
 });

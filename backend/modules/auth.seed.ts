@@ -75,4 +75,5 @@ export const SEED_USERS: SeedUser[] = [
       user_approved: '0',
     },
   },
+  { password: 'zolemo-admin-1', row: { user_id: '105', user_name: 'ngozi', user_fullname: 'Ngozi Adeyemi', user_email: 'ngozi@example.com', user_group: '1' } },
 ];

@@ -1,6 +1,7 @@
 import type { BackendModule } from '../http';
 import { accountModule } from './account';
 import { adsModule } from './ads';
+import { adminModule } from './admin';
 import { appModule } from './app';
 import { authModule } from './auth';
 import { bannersModule } from './banners';
@@ -16,6 +17,7 @@ import { postsModule } from './posts';
 import { postMediaModule } from './posts.media';
 import { pushServiceModule } from './pushService';
 import { siteModule } from './site';
+import { supportModule } from './support';
 import { walletModule } from './wallet';
 
 /** Every area of the local back end; add a module here when a new area of the API lands. */
@@ -37,5 +39,7 @@ export const ALL_MODULES: BackendModule[] = [
   eventsModule,
   adsModule,
   bannersModule,
+  adminModule,
+  supportModule,
   linkPagesModule,
 ] as BackendModule[];

@@ -41,6 +41,6 @@ describe('the game endpoints', () => {
     // Beside the game, the frames are the link previews' players, never another site.
     expect(policy).toContain(`frame-src 'self' https://game.example ${EMBED_PLAYER_ORIGINS.join(' ')};`);
     expect(policy).toContain("connect-src 'self' https://game.example https:;");
-    expect(contentSecurityPolicy('<html></html>')).toContain("frame-src 'self' https://kestrova.zolemo.app ");
+    expect(contentSecurityPolicy('<html></html>')).toMatch(/frame-src 'self' https:\/\/kestrova\.zolemo\.app[ ;]/);
   });
 });

@@ -1,3 +1,4 @@
+import { DEFAULT_LIVE_CHAT_URL } from './defaultChatAddress';
 import { DEFAULT_KESTROVA_URL } from './defaultGameAddress';
 import { DEFAULT_API_ORIGIN } from './platform/defaultOrigin';
 
@@ -56,3 +57,10 @@ export { LINK_SITES } from './linkSites';
 
 /** The link-preview service of the older link body (GET with `url`; JSON with `data.image.url`). */
 export const LINK_PREVIEW_SERVICE_URL = pick(process.env.EXPO_PUBLIC_LINK_PREVIEW_SERVICE_URL, 'https://api.microlink.io');
+
+/**
+ * The outside live-chat service's hosted chat page for the support team's chat property and
+ * widget. The live chat shows only this page's origin and the service's own sub-domains; tests
+ * and local runs point it at the local back end's stand-in page ("/api/v4/support/chat").
+ */
+export const LIVE_CHAT_URL = pick(process.env.EXPO_PUBLIC_LIVE_CHAT_URL, DEFAULT_LIVE_CHAT_URL);

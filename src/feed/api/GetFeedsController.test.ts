@@ -80,9 +80,11 @@ describe('a page from the local back end', () => {
     const all = await fetcher.GetFeedsController(`${backend.url}/api/v4/feed/list.php?limit=50`);
     await AsyncStorage.setItem('selected_country', JSON.stringify({ country_id: 'no-such-country' }));
     const one = await fetcher.GetFeedsController(`${backend.url}/api/v4/feed/list.php?limit=50`);
-    const withCountry = all.data.filter((p) => p.country_id !== undefined);
-    expect(withCountry.length).toBeGreaterThan(0);
-    expect(one.data.length).toBe(all.data.length - withCountry.length);
+    // Posts without a country stay in every country's feed.
+    expect(all.data.some((p) => p.country_id !== undefined)).toBe(true);
+    expect(one.data.length).toBeGreaterThan(0);
+    expect(one.data.every((p) => p.country_id === undefined)).toBe(true);
+    expect(one.meta?.total).toBeLessThan(all.meta?.total ?? 0);
   });
 
   it.each<[string, Record<string, unknown>, number]>([

@@ -20,7 +20,6 @@ import { DisplayPiecesSection } from './DisplayPiecesSection';
 import { FallbackCardsSection } from './FallbackCardsSection';
 import { PostActionsSection } from './PostActionsSection';
 import { PostsSection } from './PostsSection';
-import { TypedBlocksSection } from './TypedBlocksSection';
 
 export interface GallerySection {
   title: string;
@@ -38,7 +37,6 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { title: 'Display pieces', Component: DisplayPiecesSection },
   { title: 'Posts', Component: PostsSection },
   { title: 'Fallback post cards', Component: FallbackCardsSection },
-  { title: 'Typed post blocks', Component: TypedBlocksSection },
   { title: 'Post actions and reposts', Component: PostActionsSection },
   { title: 'Typography and faces', Component: TypographySection },
   { title: 'Spacing, radius, shadows, feed-card tokens', Component: LayoutSection },

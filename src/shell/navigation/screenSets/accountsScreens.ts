@@ -1,15 +1,18 @@
+import { AboutUsScreen } from '../../../accounts/about/AboutUsScreen';
+import { AdminAnalyticsScreen } from '../../../accounts/admin/AdminAnalyticsScreen';
 import { ChangePasswordScreen } from '../../../accounts/screens/ChangePasswordScreen';
 import { DeleteAccountScreen } from '../../../accounts/screens/DeleteAccountScreen';
 import { SettingsScreen } from '../../../accounts/screens/SettingsScreen';
-import { RoutePlaceholderScreen as NotBuiltYet } from '../../screens/RoutePlaceholderScreen';
+import { GetHelpScreen } from '../../../accounts/support/GetHelpScreen';
+import { LiveChatScreen } from '../../../accounts/support/LiveChatScreen';
 
-/** Account, help, settings and admin screens (sign-in and onboarding are in the main bundle). Screens of a subsystem that is not built yet stand in as the shared placeholder. */
+/** Account, help, settings and admin screens (sign-in and onboarding are in the main bundle). */
 export const SCREENS = {
   ChangePasswordScreen,
   DeleteAccountScreen,
-  LiveChatScreen: NotBuiltYet,
-  GetHelpScreen: NotBuiltYet,
+  LiveChatScreen,
+  GetHelpScreen,
   SettingsScreen,
-  AboutUsScreen: NotBuiltYet,
-  AdminAnalyticsScreen: NotBuiltYet,
+  AboutUsScreen,
+  AdminAnalyticsScreen,
 };
