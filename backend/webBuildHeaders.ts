@@ -3,6 +3,7 @@ import { readFileSync, statSync } from 'node:fs';
 
 import { DEFAULT_LIVE_CHAT_URL } from '../src/core/defaultChatAddress';
 import { DEFAULT_KESTROVA_URL } from '../src/core/defaultGameAddress';
+import { EMBED_PLAYER_ORIGINS } from '../src/core/linkSites';
 
 /**
  * A site outside the app that its pages frame and reach: the embedded game, which runs in a
@@ -49,6 +50,11 @@ export function inlineScripts(html: string): string[] {
  */
 const OUTSIDE_IMAGE_ORIGINS = ['https://www.gravatar.com', 'https://ui-avatars.com'];
 
+// Link previews frame the video and music players at their fixed embed addresses, and read any
+// https page and picture a post links to (a page that does not allow it is refused by the
+// browser and shown as a plain link).
+export { EMBED_PLAYER_ORIGINS };
+
 /**
  * The content security policy of one page of the web build. Scripts load only from the app's
  * own origin; an inline script the build writes into the page is allowed by its hash alone,
@@ -61,11 +67,11 @@ export function contentSecurityPolicy(html: string, embedded: readonly string[] 
     "default-src 'self'",
     ['script-src', "'self'", ...hashes].join(' '),
     "style-src 'self' 'unsafe-inline'",
-    ['img-src', "'self'", 'data:', 'blob:', ...OUTSIDE_IMAGE_ORIGINS].join(' '),
+    ['img-src', "'self'", 'data:', 'blob:', ...OUTSIDE_IMAGE_ORIGINS, 'https:'].join(' '),
     "media-src 'self' data: blob:",
     "font-src 'self' data:",
-    ['connect-src', "'self'", ...embedded].join(' '),
-    ['frame-src', "'self'", ...embedded].join(' '),
+    ['connect-src', "'self'", ...embedded, 'https:'].join(' '),
+    ['frame-src', "'self'", ...embedded, ...EMBED_PLAYER_ORIGINS].join(' '),
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",

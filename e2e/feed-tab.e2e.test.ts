@@ -16,10 +16,10 @@ async function openFeedTab(colorScheme: 'light' | 'dark' = 'light'): Promise<Pag
 
 const listRequests = () => e2e.backend.requests.filter((r) => r.path === '/feed/list.php');
 
-describe('the Feed tab draws the seeded feed through the fallback card', () => {
+describe('the Feed tab draws the seeded feed through the post card', () => {
   it('shows the first page, then the next one as the list is scrolled to its end', async () => {
     const page = await openFeedTab();
-    await page.getByTestId('feed-card-5000').waitFor();
+    await page.getByTestId('post-card-5000').waitFor();
     expect(listRequests()).toHaveLength(1);
     // The eleventh post is on the second page of ten.
     const list = page.getByTestId('feed-card-list');
@@ -30,7 +30,7 @@ describe('the Feed tab draws the seeded feed through the fallback card', () => {
       });
       await page.waitForTimeout(200);
     }
-    await page.waitForFunction(() => Array.from(document.querySelectorAll('[data-testid]')).filter((el) => /^feed-card-\d+$/.test(el.getAttribute('data-testid') ?? '')).length > 10);
+    await page.waitForFunction(() => Array.from(document.querySelectorAll('[data-testid]')).filter((el) => /^(feed|post)-card-\d+$/.test(el.getAttribute('data-testid') ?? '')).length > 10);
     expect(listRequests().map((r) => r.query.page)).toEqual(['1', '2']);
   });
 
@@ -44,9 +44,9 @@ describe('the Feed tab draws the seeded feed through the fallback card', () => {
     const alert = page.getByRole('alert').filter({ hasText: message });
     await alert.waitFor();
     await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
-    expect(await page.getByTestId(/^feed-card-\d+$/).count()).toBe(0);
+    expect(await page.getByTestId(/^(feed|post)-card-\d+$/).count()).toBe(0);
     await page.getByRole('button', { name: 'Try again' }).click();
-    await page.getByTestId('feed-card-5000').waitFor();
+    await page.getByTestId('post-card-5000').waitFor();
     await alert.waitFor({ state: 'detached' });
   });
 });
@@ -59,7 +59,7 @@ describe('the Feed tab as it looks', () => {
     for (const scheme of ['light', 'dark'] as const) {
       const page = await openFeedTab(scheme);
       await page.setViewportSize({ width, height });
-      await page.getByTestId('feed-card-5000').waitFor();
+      await page.getByTestId('post-card-5000').waitFor();
       await page.waitForTimeout(300);
       await e2e.screenshot(`feed-tab-${name}-${scheme}`);
     }

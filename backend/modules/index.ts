@@ -11,6 +11,7 @@ import { campaignsModule } from './campaigns';
 import { feedModule } from './feed';
 import { feedNearbyModule } from './feed.nearby';
 import { kestrovaModule } from './kestrova';
+import { linkPagesModule } from './linkPages';
 import { mediaModule } from './media';
 import { menuModule } from './menu';
 import { notificationsModule } from './notifications';
@@ -48,4 +49,5 @@ export const ALL_MODULES: BackendModule[] = [
   campaignsModule,
   uploadsModule,
   onboardingModule,
+  linkPagesModule,
 ] as BackendModule[];

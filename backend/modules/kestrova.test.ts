@@ -1,6 +1,6 @@
 import { signInDemo } from '../demoLogin';
 import { startBackend, type Backend } from '../server';
-import { contentSecurityPolicy } from '../webBuildHeaders';
+import { contentSecurityPolicy, EMBED_PLAYER_ORIGINS } from '../webBuildHeaders';
 import type { KestrovaState } from './kestrova';
 
 let backend: Backend;
@@ -38,8 +38,9 @@ describe('the game endpoints', () => {
 
   it('let the web build frame and probe the game site, and no other', () => {
     const policy = contentSecurityPolicy('<html></html>', ['https://game.example']);
-    expect(policy).toContain("frame-src 'self' https://game.example;");
-    expect(policy).toContain("connect-src 'self' https://game.example;");
+    // Beside the game, the frames are the link previews' players, never another site.
+    expect(policy).toContain(`frame-src 'self' https://game.example ${EMBED_PLAYER_ORIGINS.join(' ')};`);
+    expect(policy).toContain("connect-src 'self' https://game.example https:;");
     expect(contentSecurityPolicy('<html></html>')).toMatch(/frame-src 'self' https:\/\/kestrova\.zolemo\.app[ ;]/);
   });
 });

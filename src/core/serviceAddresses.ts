@@ -52,6 +52,12 @@ export const PUSH_SEND_URL = pick(process.env.EXPO_PUBLIC_PUSH_SEND_URL, 'https:
 export const KESTROVA_ENABLED_SETTING = process.env.EXPO_PUBLIC_KESTROVA_ENABLED ?? 'true';
 export const KESTROVA_URL_SETTING = process.env.EXPO_PUBLIC_KESTROVA_URL ?? DEFAULT_KESTROVA_URL;
 
+/** Outside sites that post links are recognised by and embedded from. */
+export { LINK_SITES } from './linkSites';
+
+/** The link-preview service of the older link body (GET with `url`; JSON with `data.image.url`). */
+export const LINK_PREVIEW_SERVICE_URL = pick(process.env.EXPO_PUBLIC_LINK_PREVIEW_SERVICE_URL, 'https://api.microlink.io');
+
 /**
  * The outside live-chat service's hosted chat page for the support team's chat property and
  * widget. The live chat shows only this page's origin and the service's own sub-domains; tests

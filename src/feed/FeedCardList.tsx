@@ -7,6 +7,8 @@ import { envelopeData, envelopeMessage, envelopeSucceeded } from '../core/api/en
 import { useAppStore } from '../core/store/appStore';
 import { useFeedList } from '../core/store/useFeedList';
 import { Colors, FontFamily, useThemedStyles } from '../core/theme';
+import { PostCard } from '../posts/card/PostCard';
+import { isPostCardSupported } from '../posts/card/postCardModel';
 import { FeedCard } from '../posts/FeedCard';
 import type { FeedPost } from '../posts/FeedPost';
 import { normalizeFeedPost } from '../posts/normalizeFeedPost';
@@ -25,7 +27,7 @@ export function asUtcTime(post: FeedPost): FeedPost {
   return { ...post, created: `${created.replace(' ', 'T')}Z` };
 }
 
-/** The seeded home feed, page by page, each post drawn by the fallback card. */
+/** The seeded home feed, page by page, each post drawn by the post card (or the fallback card for the kinds it leaves). */
 export function FeedCardList() {
   const styles = useThemedStyles(sheet);
   const posts = useFeedList(FEED_CARD_LIST);
@@ -79,7 +81,10 @@ export function FeedCardList() {
     <FlatList
       data={posts}
       keyExtractor={(post) => String(post.id)}
-      renderItem={({ item }) => <FeedCard feed={item} isVisible={visibleIds.has(String(item.id))} />}
+      renderItem={({ item }) => {
+        const Card = isPostCardSupported(item) ? PostCard : FeedCard;
+        return <Card feed={item} isVisible={visibleIds.has(String(item.id))} />;
+      }}
       ItemSeparatorComponent={Separator}
       onViewableItemsChanged={onViewable}
       viewabilityConfig={VIEWABILITY}

@@ -11,7 +11,7 @@ import { sessionUserId } from '../core/session/sessionUser';
 import { useAppStore } from '../core/store/appStore';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '../core/theme';
 import { openPostAssistant } from './contracts/openPostAssistant';
-import { LinkBlock } from './contracts/LinkBlock';
+import { LinkBlock } from './links/LinkBlock';
 import { PostTranslation } from './contracts/PostTranslation';
 import { ReactionsModal } from './sheets/ReactionsModal';
 import { SaveAsImageModal } from './sheets/SaveAsImageModal';

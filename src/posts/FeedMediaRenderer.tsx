@@ -9,11 +9,11 @@ import { useAppStore } from '../core/store/appStore';
 import { Colors, FontFamily, useThemedStyles, withOpacity } from '../core/theme';
 import { VideoManager } from '../core/video/VideoManager';
 import { videoSource } from '../core/video/videoSource';
+import { LinkContent } from './links/LinkContent';
+import { MediaLinkContent } from './links/MediaLinkContent';
 import { ArticlePostContent } from './older/ArticlePostContent';
 import { EventPostContent } from './older/EventPostContent';
 import { JobPostContent } from './older/JobPostContent';
-import { LinkContent } from './contracts/LinkContent';
-import { MediaLinkContent } from './contracts/MediaLinkContent';
 import { PollPostContent } from './older/PollPostContent';
 import { ProductContent } from './older/ProductContent';
 import type { FeedPost, PostMedia } from './FeedPost';
@@ -300,7 +300,7 @@ function FeedMediaRendererView({ feed, isVisible }: FeedMediaRendererProps) {
     case 'link':
       return <LinkContent feed={feed} />;
     case 'media':
-      return <MediaLinkContent text={feed.text} />;
+      return <MediaLinkContent text={feed.text} isVisible={isVisible} />;
     default:
       break;
   }

@@ -1,17 +1,20 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FontFamily, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
+import { FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
 
-/** The kinds of post that get a strip above their header, with their colours and icon. */
+/**
+ * The kinds of post that get a strip above their header, with their colours and icon. The inks
+ * of the lighter kinds are deepened so the small label reads on its tint (4.5:1).
+ */
 export const POST_KIND_STRIPS = {
-  job: { base: '#FFC74A', alpha: 0.16, ink: '#B08428', icon: 'briefcase-outline' },
-  event: { base: '#6623B0', alpha: 0.08, ink: '#6623B0', icon: 'calendar-outline' },
-  sale: { base: '#2e7d32', alpha: 0.1, ink: '#2e7d32', icon: 'pricetag-outline' },
-  service: { base: '#1f8e93', alpha: 0.1, ink: '#1f8e93', icon: 'construct-outline' },
-  rental: { base: '#1f8e93', alpha: 0.1, ink: '#1f8e93', icon: 'key-outline' },
-  housing: { base: '#0c3f44', alpha: 0.08, ink: '#0c3f44', icon: 'home-outline' },
-} as const satisfies Record<string, { base: string; alpha: number; ink: string; icon: keyof typeof Ionicons.glyphMap }>;
+  job: { base: '#FFC74A', alpha: 0.16, ink: '#7a5a14', darkInk: '#FFD77A', icon: 'briefcase-outline' },
+  event: { base: '#6623B0', alpha: 0.08, ink: '#6623B0', darkInk: '#C9A7F5', icon: 'calendar-outline' },
+  sale: { base: '#2e7d32', alpha: 0.1, ink: '#1f5e22', darkInk: '#8FD694', icon: 'pricetag-outline' },
+  service: { base: '#1f8e93', alpha: 0.1, ink: '#14676b', darkInk: '#7FD3D7', icon: 'construct-outline' },
+  rental: { base: '#1f8e93', alpha: 0.1, ink: '#14676b', darkInk: '#7FD3D7', icon: 'key-outline' },
+  housing: { base: '#0c3f44', alpha: 0.08, ink: '#0c3f44', darkInk: '#9FD8DC', icon: 'home-outline' },
+} as const satisfies Record<string, { base: string; alpha: number; ink: string; darkInk: string; icon: keyof typeof Ionicons.glyphMap }>;
 
 export type PostKind = keyof typeof POST_KIND_STRIPS;
 
@@ -27,9 +30,11 @@ const isKind = (kind: string): kind is PostKind => Object.prototype.hasOwnProper
 export function PostKindStrip({ kind, label, when }: PostKindStripProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  const { isDark } = useTheme();
   if (!isKind(kind)) return null;
   const look = POST_KIND_STRIPS[kind];
-  const ink = tc(look.ink);
+  // The dark scheme has a light ink of each kind's own hue: the dark inks would vanish on its tint.
+  const ink = isDark ? look.darkInk : look.ink;
   return (
     <View style={[styles.strip, { backgroundColor: tc(withOpacity(look.base, look.alpha), 'backgroundColor') }]} testID={`kind-strip-${kind}`}>
       <Ionicons name={look.icon} size={12} color={ink} />

@@ -1,0 +1,160 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '../../core/session/AuthProvider';
+import { sessionUserId } from '../../core/session/sessionUser';
+import CleanText from '../../core/text/CleanText';
+import { Colors, fc, fcFont, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
+import { HashtagText } from '../actions/HashtagText';
+import { PostActionRow } from '../actions/PostActionRow';
+import { PostTranslation } from '../contracts/PostTranslation';
+import type { FeedPost } from '../FeedPost';
+import { isOwnPost } from '../feedCardModel';
+import { derivePostContext, PostHeader, PostKindStrip } from '../header';
+import { LinkBlock } from '../links/LinkBlock';
+import { MediaGrid } from '../media/MediaGrid';
+import { useDoubleTap } from '../media/useDoubleTap';
+import { EditPostModal } from '../sheets/EditPostModal';
+import { PostBurst } from './PostBurst';
+import { PostTypedBlock } from './PostTypedBlock';
+import {
+  headerChipsOf,
+  isLivePost,
+  kindStripOf,
+  linkFieldOf,
+  needsSeeMore,
+  openAuthor,
+  openLive,
+  openPhotos,
+  openPostDetail,
+  openSpaceOrEventRow,
+  shownTextOf,
+  TEXT_CLAMP_LINES,
+  textLinkOf,
+  typedBlockOf,
+} from './postCardModel';
+import { useLoadedEvent } from './useLoadedEvent';
+import { usePostLike } from './usePostLike';
+import { savePostText, useConfirmDelete } from './usePostOwnerActions';
+
+export interface PostCardProps {
+  feed: FeedPost;
+  /** Opens the post; without it the card goes to "PostDetail" itself. */
+  onOpenPost?: (postId: string | number) => void;
+  /** Set by a space's or an event's own list: no space chip, no event row. */
+  hideSpaceChip?: boolean;
+  /** The one card its list treats as on screen: only it plays video and embedded players. */
+  isVisible?: boolean;
+  /** Position in a trending list; a badge when not 0. */
+  trendingRank?: number;
+}
+
+function PostCardView({ feed, onOpenPost, hideSpaceChip = false, isVisible = false, trendingRank }: PostCardProps) {
+  const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  const { user } = useAuth();
+  const owned = isOwnPost(feed, sessionUserId(user));
+  const context = useMemo(() => derivePostContext(feed), [feed]);
+  const block = typedBlockOf(feed, 'card');
+  const { textLinkMode } = textLinkOf(feed, 'card');
+  const live = isLivePost(feed);
+  const media = Array.isArray(feed.media) ? feed.media : [];
+
+  // The clamp starts again for another post or a changed text.
+  const rawText = feed.text ?? '';
+  const [clamp, setClamp] = useState({ key: '', expanded: false, overflowing: false });
+  const textKey = `${String(feed.id)}|${rawText}`;
+  const { expanded, overflowing } = clamp.key === textKey ? clamp : { expanded: false, overflowing: false };
+  const cleaned = useMemo(() => CleanText(shownTextOf(rawText, textLinkMode)), [rawText, textLinkMode]);
+
+  const like = usePostLike(feed);
+  const [editing, setEditing] = useState(false);
+  const event = useLoadedEvent(feed, context, false);
+  const confirmDelete = useConfirmDelete(feed.id);
+  const open = useCallback(() => (live ? openLive(feed) : openPostDetail(feed, onOpenPost)), [live, feed, onOpenPost]);
+  const doubleLike = useCallback(() => like.toggle(true), [like]);
+  const press = useDoubleTap(open, doubleLike);
+  const [pressScale] = useState(() => new Animated.Value(1));
+  const pressIn = () => Animated.spring(pressScale, { toValue: 0.985, speed: 60, bounciness: 0, useNativeDriver: false }).start();
+  const pressOut = () => Animated.spring(pressScale, { toValue: 1, speed: 30, bounciness: 6, useNativeDriver: false }).start();
+
+  const strip = kindStripOf(feed, 'card');
+  const chips = headerChipsOf(feed, context, hideSpaceChip);
+  const showMore = needsSeeMore(cleaned, overflowing);
+
+  return (
+    <View style={styles.card} testID={`post-card-${String(feed.id)}`}>
+      {/* A touch gesture (tap to open, double tap to like); every control inside keeps its own. */}
+      <Pressable accessible={false} focusable={false} onPress={press} onPressIn={pressIn} onPressOut={pressOut} testID="post-card-press">
+        <Animated.View style={[styles.body, { transform: [{ scale: pressScale }] }]}>
+          {trendingRank ? (
+            <View style={styles.rank} testID="trending-rank">
+              <Text style={styles.rankNumber}>{`#${trendingRank}`}</Text>
+              <Ionicons name="trending-up" size={18} color={tc(fc.accent)} />
+              <Text style={styles.rankLabel}>{trendingRank === 1 ? 'Top conversation' : 'Trending on Zolemo'}</Text>
+            </View>
+          ) : null}
+          {strip ? <PostKindStrip kind={strip.kind} label={strip.label} when={strip.when} /> : null}
+          <PostHeader
+            feed={feed}
+            isOwner={owned}
+            spaceChip={chips.spaceChip}
+            eventChip={chips.eventChip}
+            onOwnerPress={() => openAuthor(feed)}
+            onSpacePress={() => openSpaceOrEventRow(feed, context)}
+            onEdit={() => setEditing(true)}
+            onDelete={confirmDelete}
+          />
+          <PostTypedBlock block={block} feed={feed} context={context} event={event} isVisible={isVisible} live={live} onDoubleTap={doubleLike} onOpenPost={open} surface="card" />
+          <LinkBlock text={feed.text} url={linkFieldOf(feed, textLinkMode)} isVisible={isVisible} />
+          {block === null && !textLinkMode && media.length > 0 ? (
+            <MediaGrid media={media} onPress={(index) => (live ? openLive(feed) : openPhotos(feed, index))} onDoubleTap={doubleLike} />
+          ) : null}
+          {cleaned !== '' ? (
+            <View>
+              <HashtagText
+                text={cleaned}
+                style={styles.text}
+                numberOfLines={expanded ? undefined : TEXT_CLAMP_LINES}
+                onTextLayout={(e) => {
+                  if (!overflowing && e.nativeEvent.lines.length > TEXT_CLAMP_LINES) setClamp({ key: textKey, expanded, overflowing: true });
+                }}
+              />
+              {showMore ? (
+                <Text accessibilityRole="button" style={styles.more} onPress={() => setClamp({ key: textKey, expanded: !expanded, overflowing })} testID="see-more">
+                  {expanded ? 'See less' : 'See more'}
+                </Text>
+              ) : null}
+              <PostTranslation text={cleaned} />
+            </View>
+          ) : null}
+          <PostBurst scale={like.burstScale} opacity={like.burstOpacity} />
+        </Animated.View>
+      </Pressable>
+      <PostActionRow feed={feed} onCommentPress={() => openPostDetail(feed, onOpenPost)} isLiked={like.liked} likeCount={like.count} heartScale={like.heartScale} onPressHeart={() => like.toggle(false)} />
+      <EditPostModal
+        visible={editing}
+        initialText={feed.text ?? ''}
+        onClose={() => setEditing(false)}
+        onSave={async (text) => {
+          await savePostText(feed.id, text);
+          setEditing(false);
+        }}
+      />
+    </View>
+  );
+}
+
+/** One post of a list: header, typed block, link previews, photos, text and the action row. */
+export const PostCard = memo(PostCardView);
+
+const sheet = StyleSheet.create({
+  card: { backgroundColor: fc.surface, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 10, gap: 10 },
+  body: { gap: 10 },
+  rank: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  rankNumber: { fontFamily: FontFamily.readexBold, fontSize: 22, color: fc.accent },
+  rankLabel: { fontFamily: FontFamily.readexSemiBold, fontSize: 12.5, color: Colors.mutedText },
+  text: { ...fcFont.bodyFeed, color: fc.text },
+  more: { fontFamily: FontFamily.readexBold, fontSize: 13.5, color: fc.accent, marginTop: 4, alignSelf: 'flex-start' },
+});

@@ -1,0 +1,61 @@
+import type { FeedPost, PostContext } from '../FeedPost';
+import type { Event } from '../../content/api/eventsApi';
+import { ArticleBlock } from '../blocks/ArticleBlock';
+import { EventBlock } from '../blocks/EventBlock';
+import { HousingBlock } from '../blocks/HousingBlock';
+import { JobBlock } from '../blocks/JobBlock';
+import { PollBlock } from '../blocks/PollBlock';
+import { ProductBlock } from '../blocks/ProductBlock';
+import { RentalBlock } from '../blocks/RentalBlock';
+import { ServiceBlock } from '../blocks/ServiceBlock';
+import { SharedPostBlock } from '../blocks/SharedPostBlock';
+import { VideoPreview } from '../media/VideoPreview';
+import { openEvent, openLive, openReel, type PostSurface, type TypedBlock } from './postCardModel';
+
+export interface PostTypedBlockProps {
+  block: TypedBlock | null;
+  feed: FeedPost;
+  context: PostContext | null;
+  event: Event | null;
+  isVisible: boolean;
+  live: boolean;
+  surface: PostSurface;
+  onDoubleTap(): void;
+  onOpenPost(): void;
+}
+
+/** The one block of a typed post. The detail header plays its video always and opens it as a reel. */
+export function PostTypedBlock({ block, feed, context, event, isVisible, live, surface, onDoubleTap, onOpenPost }: PostTypedBlockProps) {
+  switch (block) {
+    case 'event':
+      return <EventBlock payload={feed.payload} event={event} onPress={() => openEvent(feed, context)} />;
+    case 'video':
+      return (
+        <VideoPreview
+          media={Array.isArray(feed.media) ? feed.media : []}
+          isReel={feed.type === 'reel'}
+          isVisible={surface === 'detail' || isVisible}
+          onPress={() => (surface === 'card' && live ? openLive(feed) : openReel(feed))}
+          onDoubleTap={onDoubleTap}
+        />
+      );
+    case 'article':
+      return <ArticleBlock feed={feed} />;
+    case 'shared':
+      return feed.shared_post ? <SharedPostBlock post={feed.shared_post} isVisible={surface === 'detail' || isVisible} /> : null;
+    case 'poll':
+      return <PollBlock feed={feed} />;
+    case 'product':
+      return <ProductBlock feed={feed} />;
+    case 'service':
+      return <ServiceBlock feed={feed} />;
+    case 'rental':
+      return <RentalBlock feed={feed} />;
+    case 'housing':
+      return <HousingBlock feed={feed} />;
+    case 'job':
+      return <JobBlock feed={feed} onPress={surface === 'card' ? onOpenPost : undefined} />;
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,108 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppStore } from '../../core/store/appStore';
+import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
+import type { FeedPost } from '../FeedPost';
+import { getUserPostInteractionController } from '../postControllers';
+import { PostDetailHeader } from './PostDetailHeader';
+
+type Props = StackScreenProps<Record<string, { postId?: string | number; post?: FeedPost } | undefined>>;
+
+export const POST_LOAD_FAILED = 'Could not load this post. Please try again.';
+
+/**
+ * The post detail route until the comment screen takes it over: the post's header alone. It shows
+ * the store's copy of the post when there is one (so likes and edits elsewhere show here), else
+ * the record it was opened with, else the post as the server sends it.
+ */
+export function PostDetailStandInScreen({ route, navigation }: Props) {
+  const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  const insets = useSafeAreaInsets();
+  const postId = route.params?.postId ?? route.params?.post?.id;
+  const stored = useAppStore((s) => (postId === undefined ? undefined : s.feeds.feedsById[String(postId)]));
+  const [fetched, setFetched] = useState<FeedPost | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const post = stored ?? fetched ?? route.params?.post ?? null;
+  const needsFetch = post === null && postId !== undefined;
+
+  useEffect(() => {
+    if (!needsFetch) return undefined;
+    let live = true;
+    void getUserPostInteractionController(postId).then((result) => {
+      if (!live) return;
+      if (result.status === 200 && result.data) setFetched(result.data);
+      else setFailed(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [needsFetch, postId, attempt]);
+
+  // The screen leaves once, however often the header reports the delete.
+  const left = useRef(false);
+  const onDeleted = useCallback(() => {
+    if (left.current) return;
+    left.current = true;
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+  const onCommentPress = useCallback(() => {
+    if (postId !== undefined) useAppStore.getState().openCommentModal(postId);
+  }, [postId]);
+
+  if (!post) {
+    return (
+      <View style={[styles.screen, styles.centre]}>
+        {failed || postId === undefined ? (
+          <>
+            <Text style={styles.message} accessibilityRole="alert">
+              {POST_LOAD_FAILED}
+            </Text>
+            {postId !== undefined ? (
+              <Pressable
+                accessibilityRole="button"
+                style={styles.retry}
+                onPress={() => {
+                  setFailed(false);
+                  setAttempt((n) => n + 1);
+                }}>
+                <Text style={styles.retryText}>Try again</Text>
+              </Pressable>
+            ) : null}
+          </>
+        ) : (
+          <ActivityIndicator color={tc(Colors.java)} accessibilityLabel="Loading post" />
+        )}
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      {navigation.canGoBack() ? (
+        <Pressable accessibilityRole="button" onPress={() => navigation.goBack()} style={styles.back}>
+          <Ionicons name="chevron-back" size={22} color={tc(fc.text)} />
+          <Text style={styles.backText}>Back</Text>
+        </Pressable>
+      ) : null}
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="post-detail-screen">
+        <PostDetailHeader post={post} onDeleted={onDeleted} onCommentPress={onCommentPress} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const sheet = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: fc.canvas },
+  content: { paddingBottom: 24 },
+  back: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 14, paddingVertical: 10, alignSelf: 'flex-start' },
+  backText: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: fc.text },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  message: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: fc.text, textAlign: 'center' },
+  retry: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: 10, backgroundColor: Colors.cyprus },
+  retryText: { fontFamily: FontFamily.readexSemiBold, color: Colors.white },
+});

@@ -1,0 +1,143 @@
+import { LINK_REDIRECT_PATH } from '../../../backend/modules/linkPages.seed';
+import { setupLocalBackend } from '../../testing/localBackend';
+import { linkFetchSettings } from './linkFetchRule';
+import { decodeEntities, fetchLinkMetadata, linkMetadataCache, parseLinkMetadata, readCappedText } from './linkMetadata';
+
+const PAGE = 'https://site.example/articles/one';
+
+describe('reading a page', () => {
+  it.each([
+    ['og:title wins over the title element', '<title>T</title><meta property="og:title" content="OG">', { title: 'OG' }],
+    ['the title element, decoded', '<title lang="en">Fish &amp; chips</title>', { title: 'Fish & chips' }],
+    ['twitter:title after og:title', '<meta name="twitter:title" content="TW"><title>T</title>', { title: 'TW' }],
+    ['a title holding markup is skipped', '<title>a <b>b</b></title><title>second</title>', { title: 'second' }],
+    ['the second of two og:image', '<meta property="og:image" content="https://a.example/1.png"><meta property="og:image" content="https://a.example/2.png">', { image: 'https://a.example/2.png' }],
+    ['property wins over name', '<meta name="description" property="og:description" content="D">', { description: 'D' }],
+    ['description falls back to the plain tag', '<meta name="description" content="plain">', { description: 'plain' }],
+    ['single quotes and blanks round "="', "<meta property = 'og:site_name'  content = 'Site'>", { siteName: 'Site' }],
+    ['a relative image resolves against the page', '<meta property="og:image" content="/img/a.png">', { image: 'https://site.example/img/a.png' }],
+    ['a data: image is dropped', '<meta property="og:image" content="data:image/png;base64,AAAA">', { image: '' }],
+    ['a javascript: image is dropped', '<meta property="og:image" content="javascript:alert(1)">', { image: '' }],
+    ['an empty content sets nothing', '<meta property="og:title" content=""><title>T</title>', { title: 'T' }],
+    ['no site name: the host without www', '', { siteName: 'site.example' }],
+    ['a META tag in capitals', '<META PROPERTY="OG:TITLE" CONTENT="Caps">', { title: 'Caps' }],
+  ])('%s', (_, head, expected) => {
+    expect(parseLinkMetadata(`<html><head>${head}</head></html>`, PAGE)).toMatchObject({ url: PAGE, ...expected });
+  });
+
+  it('reads only the first 60,000 characters', () => {
+    const late = `${' '.repeat(60000)}<meta property="og:title" content="late">`;
+    expect(parseLinkMetadata(late, PAGE).title).toBe('');
+  });
+
+  it('a link that does not parse is named "Link"', () => {
+    expect(parseLinkMetadata(null, 'not a link').siteName).toBe('Link');
+  });
+
+  it.each([
+    ['&lt;b&gt; &QUOT;x&quot; &apos;y&apos; a&nbsp;b', '<b> "x" \'y\' a b'],
+    ['&#65;&#x42;&#X43;', 'ABC'],
+    ['&#0; &#1114112; &#x110000;', '&#0; &#1114112; &#x110000;'],
+    ['&copy; & &amp', '&copy; & &amp'],
+  ])('decodes %j', (raw, decoded) => {
+    expect(decodeEntities(raw)).toBe(decoded);
+  });
+
+  it('cuts a streamed body at the cap without reading the rest', async () => {
+    const chunks = [new Uint8Array(600).fill(97), new Uint8Array(600).fill(98), new Uint8Array(600).fill(99)];
+    let reads = 0;
+    let cancelled = false;
+    const reply = {
+      text: () => Promise.reject(new Error('not used')),
+      body: {
+        getReader: () => ({
+          read: async () => (reads < chunks.length ? { done: false, value: chunks[reads++] } : { done: true }),
+          cancel: async () => {
+            cancelled = true;
+          },
+        }),
+      },
+    };
+    const text = await readCappedText(reply, 1000);
+    expect(text).toBe(`${'a'.repeat(600)}${'b'.repeat(400)}`);
+    expect(reads).toBe(2);
+    expect(cancelled).toBe(true);
+  });
+});
+
+describe('fetching previews from the local back end', () => {
+  const backend = setupLocalBackend();
+  let host: string;
+  const link = (path: string) => `${backend.url}/api/v4${path}`;
+  const hits = (path: string) => backend.requests.filter((r) => r.path === path).length;
+
+  beforeEach(() => {
+    host = new URL(backend.url).hostname;
+    linkMetadataCache.clear();
+    // The local back end runs on this machine: the tests let its host through the fetch rule.
+    linkFetchSettings.allowedHosts.add(host);
+  });
+  afterEach(() => {
+    linkFetchSettings.allowedHosts.clear();
+    jest.useRealTimers();
+  });
+
+  it('reads a page once for every preview of the link', async () => {
+    const url = link('/links/market-guide');
+    const [a, b] = await Promise.all([fetchLinkMetadata(url), fetchLinkMetadata(url)]);
+    expect(a).toEqual({
+      title: 'Guangzhou market guide & map',
+      description: 'Where to buy fabric, phones and shea butter in Guangzhou.',
+      image: `${backend.url}/api/v4/media/posts/photo-1.png`,
+      siteName: 'Zolemo Guides',
+      url,
+    });
+    expect(b).toBe(a);
+    await fetchLinkMetadata(url);
+    expect(hits('/links/market-guide')).toBe(1);
+  });
+
+  it('reads the head of a large page and stops at the cap', async () => {
+    const result = await fetchLinkMetadata(link('/links/large'));
+    expect(result.title).toBe('A very long page');
+  });
+
+  it('refuses the local back end without the setting, and keeps no empty result', async () => {
+    linkFetchSettings.allowedHosts.clear();
+    const url = link('/links/market-guide');
+    expect(await fetchLinkMetadata(url)).toEqual({ title: '', description: '', image: '', siteName: host, url });
+    expect(hits('/links/market-guide')).toBe(0);
+    expect(linkMetadataCache.has(url)).toBe(false);
+  });
+
+  it('a failed read is tried again by the next preview', async () => {
+    const url = link('/links/market-guide');
+    backend.faults.add({ path: '/links/market-guide', status: 500, times: 1 });
+    expect((await fetchLinkMetadata(url)).title).toBe('');
+    expect(linkMetadataCache.has(url)).toBe(false);
+    expect((await fetchLinkMetadata(url)).title).toBe('Guangzhou market guide & map');
+    expect(hits('/links/market-guide')).toBe(2);
+  });
+
+  it('gives up after 8 seconds with the empty result', async () => {
+    backend.faults.add({ path: '/links/title-only', delayMs: 20000, times: 1 });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    const pending = fetchLinkMetadata(link('/links/title-only'));
+    await jest.advanceTimersByTimeAsync(8000);
+    expect(await pending).toMatchObject({ title: '', siteName: host });
+  });
+
+  it('a page that is not 2xx, or a redirect the client does not follow, gives the empty result', async () => {
+    expect((await fetchLinkMetadata(link('/links/missing'))).title).toBe('');
+    expect((await fetchLinkMetadata(link(LINK_REDIRECT_PATH))).title).toBe('');
+  });
+
+  it('forgets the first of 101 links', async () => {
+    backend.faults.add({ path: '/links/*', delayMs: 1 });
+    for (let i = 0; i <= 100; i += 1) void fetchLinkMetadata(`${link('/links/title-only')}?n=${i}`);
+    expect(linkMetadataCache.size).toBe(100);
+    expect(linkMetadataCache.has(`${link('/links/title-only')}?n=0`)).toBe(false);
+    expect(linkMetadataCache.has(`${link('/links/title-only')}?n=1`)).toBe(true);
+    await Promise.all(linkMetadataCache.values());
+  });
+});
