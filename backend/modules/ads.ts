@@ -1,5 +1,5 @@
 import { defineModule, failure, field, success, type RequestContext } from '../http';
-import { SEED_CAMPAIGNS, seedCampaignDays, type SeedCampaign } from './ads.seed';
+import { SEED_CAMPAIGNS, seedCampaignDays, seedCampaignId, type SeedCampaign } from './ads.seed';
 
 export interface AdEvent {
   campaign_id: string;
@@ -20,13 +20,21 @@ const PLACEMENTS = ['feed', 'feed_header', 'nearby', 'trending'];
 
 /** What the list call shows of a campaign: no owner, no figures. */
 function publicAd(campaign: SeedCampaign): Record<string, unknown> {
-  const { owner_id: _owner, placements: _placements, impressions: _i, clicks: _c, spend: _s, amount_spent: _a, budget: _b, ...ad } = campaign;
+  const { owner_id: _owner, placements: _placements, loose_days: _loose, impressions: _i, clicks: _c, spend: _s, amount_spent: _a, budget: _b, ...ad } = campaign;
   return ad;
+}
+
+/** What the owner sees of a campaign: its figures too; a seeded picture on the host the owner asked. */
+function ownCampaign(campaign: SeedCampaign, ctx: RequestContext<AdsState>): Record<string, unknown> {
+  const { owner_id: _owner, placements: _placements, loose_days: _loose, ...shown } = campaign;
+  const image = shown.image;
+  if (typeof image === 'string' && image.startsWith('/')) return { ...shown, image: `http://${ctx.headers.host ?? '127.0.0.1'}${image}` };
+  return shown;
 }
 
 function campaignOf(ctx: RequestContext<AdsState>): SeedCampaign | undefined {
   const id = field(ctx, 'campaign_id');
-  return ctx.state.campaigns.find((c) => String(c.campaign_id) === id);
+  return ctx.state.campaigns.find((c) => seedCampaignId(c) === id);
 }
 
 /** The address a click goes to: the campaign's own page, on the site when it is a path. */
@@ -62,7 +70,7 @@ export const adsModule = defineModule<AdsState>({
       handle: (ctx) => {
         const campaign = campaignOf(ctx);
         if (!campaign) return failure('Campaign not found', 404);
-        ctx.state.impressions.push({ campaign_id: String(campaign.campaign_id), placement: field(ctx, 'placement'), user_id: ctx.userId });
+        ctx.state.impressions.push({ campaign_id: seedCampaignId(campaign), placement: field(ctx, 'placement'), user_id: ctx.userId });
         return success(null, 'Recorded');
       },
     },
@@ -73,7 +81,7 @@ export const adsModule = defineModule<AdsState>({
       handle: (ctx) => {
         const campaign = campaignOf(ctx);
         if (!campaign) return failure('Campaign not found', 404);
-        ctx.state.clicks.push({ campaign_id: String(campaign.campaign_id), user_id: ctx.userId });
+        ctx.state.clicks.push({ campaign_id: seedCampaignId(campaign), user_id: ctx.userId });
         return success({ click_url: clickUrlOf(campaign, ctx) }, 'Recorded');
       },
     },
@@ -83,7 +91,7 @@ export const adsModule = defineModule<AdsState>({
       auth: 'member',
       handle: (ctx) => {
         const mine = ctx.state.campaigns.filter((c) => c.owner_id === ctx.userId);
-        return success(mine.map(({ owner_id: _owner, placements: _placements, ...campaign }) => campaign));
+        return success(mine.map((c) => ownCampaign(c, ctx)));
       },
     },
     {
@@ -92,10 +100,11 @@ export const adsModule = defineModule<AdsState>({
       auth: 'member',
       handle: (ctx) => {
         const campaign = campaignOf(ctx);
-        // Another member's campaign is as unknown as a missing one.
+        // Another member's campaign is as unknown as a missing one: its figures are its owner's business.
         if (!campaign || campaign.owner_id !== ctx.userId) return failure('Campaign not found', 404);
+        // Any number of days the caller asks for, within a year; 30 when it asks for none.
         const days = Math.min(365, Math.max(1, Math.floor(Number(field(ctx, 'days')) || 30)));
-        return success({ days: seedCampaignDays(campaign.campaign_id, days) });
+        return success({ days: seedCampaignDays(campaign, days) });
       },
     },
   ],

@@ -17,7 +17,7 @@ const call = async (path: string, token: string | null, body?: Record<string, un
   return { status: reply.status, body: (await reply.json()) as { status: string; data: any } };
 };
 
-describe('the nearby feed, reactions, follows and campaigns', () => {
+describe('the nearby feed, reactions and follows', () => {
   it('serve the nearby posts page by page, with absolute media addresses', async () => {
     const first = (await call('/feed/nearby.php?page=1', null)).body.data;
     expect(first.data).toHaveLength(10);
@@ -41,24 +41,12 @@ describe('the nearby feed, reactions, follows and campaigns', () => {
   });
 
   it.each([
-    [{ user_id: 101, action: 'follow' }, 400],
-    [{ user_id: 'abc', action: 'follow' }, 400],
-    [{ user_id: 6611, action: 'block' }, 400],
+    [{ user_id: 101, action: 'follow' }, 404],
+    [{ user_id: 'abc', action: 'follow' }, 422],
+    [{ user_id: 6611, action: 'block' }, 422],
     [{ user_id: 6611, action: 'unfollow' }, 200],
   ])('answer a follow of %j with %i', async (body, status) => {
     const { session_token: token } = await signInDemo(backend.url);
     expect((await call('/users/follow.php', token, body)).status).toBe(status);
-  });
-
-  it('give the member their own campaigns and the series of the days asked for, never another member’s', async () => {
-    const { session_token: token } = await signInDemo(backend.url);
-    const mine = (await call('/ads/my.php', token)).body.data.campaigns;
-    expect(mine).toHaveLength(4);
-    expect(mine[0]).not.toHaveProperty('owner_id');
-    const week = (await call('/ads/stats.php?campaign_id=6650&days=7', token)).body.data.days;
-    expect(week).toHaveLength(7);
-    expect(week[6].day).toBe('2026-12-26');
-    expect((await call('/ads/stats.php?campaign_id=6650&days=5', token)).status).toBe(400);
-    expect((await call('/ads/stats.php?campaign_id=1', token)).status).toBe(404);
   });
 });

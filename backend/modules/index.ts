@@ -7,7 +7,6 @@ import { authModule } from './auth';
 import { bannersModule } from './banners';
 import { eventsModule } from './events';
 import { pollsModule } from './feed.polls';
-import { campaignsModule } from './campaigns';
 import { feedModule } from './feed';
 import { feedNearbyModule } from './feed.nearby';
 import { kestrovaModule } from './kestrova';
@@ -46,7 +45,6 @@ export const ALL_MODULES: BackendModule[] = [
   adminModule,
   supportModule,
   feedNearbyModule,
-  campaignsModule,
   uploadsModule,
   onboardingModule,
   linkPagesModule,

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '../../core/theme';
 import { ScreenHeaderBand } from '../ui/ScreenHeaderBand';
-import { fetchAdStats, type AdStatPoint } from './api/campaignsApi';
+import { fetchAdStats, type AdStatPoint } from '../ads/api';
 import { clickThrough, dollars, grouped, STAT_METRICS, STAT_RANGES, type StatMetric } from './campaignFormat';
 import { LineChart } from './LineChart';
 

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
-import type { AdCampaign } from './api/campaignsApi';
+import type { AdCampaign } from '../ads/api';
 import { campaignLines, statusBadge } from './campaignFormat';
 
 /** One of the member's campaigns with its figures at a glance. */
@@ -12,10 +12,12 @@ export function CampaignRow({ campaign, onPress }: { campaign: AdCampaign; onPre
   const tc = useThemeColor();
   const badge = statusBadge(campaign.status);
   const lines = campaignLines(campaign);
+  // The client keeps the server's raw values: only a non-empty text is a picture address.
+  const image = typeof campaign.image === 'string' && campaign.image.trim() !== '' ? campaign.image : null;
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row} testID={`campaign-row-${String(campaign.campaign_id)}`}>
-      {campaign.image ? (
-        <Image source={{ uri: campaign.image }} style={styles.image} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" />
+      {image ? (
+        <Image source={{ uri: image }} style={styles.image} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" />
       ) : (
         <View style={[styles.image, styles.placeholder]}>
           <Ionicons name="megaphone-outline" size={22} color={tc(Colors.java)} />
@@ -24,7 +26,7 @@ export function CampaignRow({ campaign, onPress }: { campaign: AdCampaign; onPre
       <View style={styles.texts}>
         <View style={styles.titleLine}>
           <Text numberOfLines={1} style={styles.title}>
-            {campaign.title}
+            {String(campaign.title)}
           </Text>
           <View style={[styles.pill, { backgroundColor: tc(badge.background) }]}>
             <Text style={[styles.pillText, { color: tc(badge.ink) }]}>{badge.label}</Text>

@@ -5,7 +5,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
 import { ScreenHeaderBand } from '../ui/ScreenHeaderBand';
-import { fetchMyAds, type AdCampaign } from './api/campaignsApi';
+import { fetchMyAds, type AdCampaign } from '../ads/api';
 import { CampaignRow } from './CampaignRow';
 
 /** The hint's grey, a step darker than the muted one so it reads on the page's tinted ground. */
@@ -61,7 +61,7 @@ export function MyAdsScreen() {
           <View style={styles.card}>
             {campaigns.map((campaign, i) => (
               <Fragment key={String(campaign.campaign_id ?? `at-${i}`)}>
-                <CampaignRow campaign={campaign} onPress={() => navigation.navigate('AdStatsScreen', { campaignId: campaign.campaign_id, title: campaign.title })} />
+                <CampaignRow campaign={campaign} onPress={() => navigation.navigate('AdStatsScreen', { campaignId: campaign.campaign_id, title: String(campaign.title) })} />
                 {i < campaigns.length - 1 ? <View style={styles.separator} /> : null}
               </Fragment>
             ))}

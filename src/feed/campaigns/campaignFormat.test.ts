@@ -1,4 +1,4 @@
-import { fetchAdStats, normalizeAdCampaign, normalizeAdStatPoint } from './api/campaignsApi';
+import { normalizeAdCampaign } from '../ads/api';
 import { campaignLines, shortDate, statusBadge } from './campaignFormat';
 import { BASELINE, chartGeometry, gradientId, tooltipLeft, touchedIndex } from './chartGeometry';
 
@@ -56,20 +56,10 @@ describe('campaign figures', () => {
     [undefined, 'Unknown'],
   ])('badge the status %s as %s', (status, label) => expect(statusBadge(status).label).toBe(label));
 
-  it('take spend before amount_spent and keep an empty title', () => {
-    expect(normalizeAdCampaign({ spend: 2, amount_spent: 9, title: '' })).toMatchObject({ spend: 2, title: '', status: 'unknown', campaign_id: null });
-    expect(normalizeAdStatPoint({ day: '2026-12-01', impressions: '5' })).toEqual({ date: '2026-12-01', impressions: 5, clicks: 0, spend: 0 });
-  });
-
   it.each([
     ['2026-12-26', 'Dec 26'],
     ['2026-01-05', 'Jan 5'],
     ['week 3', 'week 3'],
     [undefined, ''],
   ])('show the date %s as %j', (date, shown) => expect(shortDate(date)).toBe(shown));
-
-  it('send nothing without a campaign id', async () => {
-    expect(await fetchAdStats(undefined)).toEqual([]);
-    expect(await fetchAdStats(0)).toEqual([]);
-  });
 });

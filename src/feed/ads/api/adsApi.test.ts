@@ -141,12 +141,20 @@ describe('the member’s campaigns', () => {
     expect(campaigns.map((c) => [c.campaign_id, c.title, c.status, c.impressions, c.clicks, c.spend, c.budget])).toEqual([
       [7001, 'Guangzhou Freight Express', 'active', 12480, 312, 123.4, 500],
       [7002, 'Mandarin for traders', 'paused', 0, 0, 40, 0],
+      // Sent loosely: numbers as text, `id` and `name`, `amount_spent` for the spend.
+      [6650, 'Ankara fabric sale', 'ACTIVE', 12480, 312, 48.5, 100],
+      [6651, 'Shipping to Lagos', 'paused', 2300, 41, 12, 0],
+      [6652, 'Mandarin classes', 'ended', 0, 0, 0, 25],
+      [6653, 'New shop opening', 'review', 900, 9, 3.2, 50],
     ]);
+    // Seeded pictures come on the host the member asked.
+    expect(campaigns[0].image).toBe(`${backend.url}/api/v4/media/posts/photo-4.png`);
   });
 
   it.each([
     ['a campaigns member', { data: { campaigns: [{ id: 4, name: 'N', impressions: '12', spend: '3.5', amount_spent: 9 }] } }, [[4, 'N', 12, 3.5]]],
     ['defaults', { data: [{}] }, [[null, 'Untitled campaign', 0, 0]]],
+    ['an empty title, kept as it came', { data: [{ title: '', name: 'N' }] }, [[null, '', 0, 0]]],
     ['a text figure that is not a number', { data: [{ impressions: 'many' }] }, [[null, 'Untitled campaign', NaN, 0]]],
     ['an unknown shape', { data: { items: [] } }, []],
   ])('reads %s', async (_name, body, expected) => {
@@ -162,7 +170,7 @@ describe('the member’s campaigns', () => {
   it('reads a campaign’s days, and refuses another member’s campaign as an empty series', async () => {
     const days = await api.fetchAdStats(7001, 7);
     expect(days).toHaveLength(7);
-    expect(days[6]).toMatchObject({ date: '2026-12-24' });
+    expect(days[6]).toMatchObject({ date: '2026-12-26' });
     expect(await api.fetchAdStats(7001)).toHaveLength(30);
     expect(await api.fetchAdStats(7003)).toEqual([]);
   });
@@ -176,8 +184,8 @@ describe('the member’s campaigns', () => {
     expect(await api.fetchAdStats(7001)).toEqual(expected);
   });
 
-  it('sends nothing for stats without a campaign id', async () => {
-    expect(await api.fetchAdStats(undefined)).toEqual([]);
+  it.each([undefined, null, 0, ''])('sends nothing for stats with the campaign id %p', async (id) => {
+    expect(await api.fetchAdStats(id)).toEqual([]);
     expect(requestsTo('/ads/stats.php')).toHaveLength(0);
   });
 });
