@@ -44,3 +44,12 @@ export function useDoubleTap(double?: () => void, single?: () => void, delay = D
     }, delay);
   }, [delay]);
 }
+
+/**
+ * The same handler with its actions the other way round, single action first (post media and
+ * the post card): `single` runs when no second press follows within the window, `double` at
+ * once on a second press.
+ */
+export function useSingleFirstDoubleTap(single?: () => void, double?: () => void, delay = DOUBLE_TAP_MS): () => void {
+  return useDoubleTap(double, single, delay);
+}

@@ -7,10 +7,10 @@ import { formatSharedPostAge } from '../postAge';
 import { SharedPostBlock } from './SharedPostBlock';
 
 jest.mock('../../core/navigation/navigationRef', () => ({ navigate: jest.fn() }));
-jest.mock('../contracts/fetchEventDetail', () => ({ fetchEventDetail: jest.fn() }));
+jest.mock('../../content/api/eventsApi', () => ({ fetchEventDetail: jest.fn() }));
 
 const { navigate } = require('../../core/navigation/navigationRef') as { navigate: jest.Mock };
-const { fetchEventDetail } = require('../contracts/fetchEventDetail') as { fetchEventDetail: jest.Mock };
+const { fetchEventDetail } = require('../../content/api/eventsApi') as { fetchEventDetail: jest.Mock };
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -53,7 +53,7 @@ describe('SharedPostBlock', () => {
     expect(navigate).toHaveBeenLastCalledWith('PostDetail', { postId: 50, post: shared });
     jest.useFakeTimers();
     try {
-      fireEvent.press(screen.getAllByLabelText('Photo')[1]);
+      fireEvent.press(screen.getByLabelText('Open photo 2 of 2'));
       act(() => jest.advanceTimersByTime(300));
     } finally {
       jest.useRealTimers();
@@ -69,7 +69,7 @@ describe('SharedPostBlock', () => {
     await renderThemed(<SharedPostBlock post={reel} isVisible />);
     jest.useFakeTimers();
     try {
-      fireEvent.press(screen.getByLabelText('Play reel'));
+      fireEvent.press(screen.getByTestId('video-preview'));
       act(() => jest.advanceTimersByTime(300));
     } finally {
       jest.useRealTimers();

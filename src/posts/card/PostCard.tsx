@@ -14,7 +14,7 @@ import { isOwnPost } from '../feedCardModel';
 import { derivePostContext, PostHeader, PostKindStrip } from '../header';
 import { LinkBlock } from '../links/LinkBlock';
 import { MediaGrid } from '../media/MediaGrid';
-import { useDoubleTap } from '../media/useDoubleTap';
+import { useSingleFirstDoubleTap } from '../useDoubleTap';
 import { EditPostModal } from '../sheets/EditPostModal';
 import { PostBurst } from './PostBurst';
 import { PostTypedBlock } from './PostTypedBlock';
@@ -74,7 +74,7 @@ function PostCardView({ feed, onOpenPost, hideSpaceChip = false, isVisible = fal
   const confirmDelete = useConfirmDelete(feed.id);
   const open = useCallback(() => (live ? openLive(feed) : openPostDetail(feed, onOpenPost)), [live, feed, onOpenPost]);
   const doubleLike = useCallback(() => like.toggle(true), [like]);
-  const press = useDoubleTap(open, doubleLike);
+  const press = useSingleFirstDoubleTap(open, doubleLike);
   const [pressScale] = useState(() => new Animated.Value(1));
   const pressIn = () => Animated.spring(pressScale, { toValue: 0.985, speed: 60, bounciness: 0, useNativeDriver: false }).start();
   const pressOut = () => Animated.spring(pressScale, { toValue: 1, speed: 30, bounciness: 6, useNativeDriver: false }).start();

@@ -8,7 +8,7 @@ import { useAppStore } from '../../core/store/appStore';
 import { fc, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
 import type { PostMedia } from '../FeedPost';
 import { carouselCounter, carouselPageAt, mediaGridFallbackWidth, mediaGridLayout, photoProportion, type MediaPage } from './mediaLayout';
-import { useDoubleTap } from './useDoubleTap';
+import { useSingleFirstDoubleTap } from '../useDoubleTap';
 
 export interface MediaGridProps {
   /** The post's `media` list as the post record carries it. */
@@ -74,7 +74,7 @@ function SingleImage({ page, width, onPress, onDoubleTap }: { page: MediaPage; w
   // Keyed by the address: a new photo starts with its stated size and no failure.
   const [natural, setNatural] = useState({ url: page.url, proportion: 0 });
   const proportion = photoProportion(page.item, natural.url === page.url ? natural.proportion : 0);
-  const press = useDoubleTap(() => onPress?.(0), onDoubleTap);
+  const press = useSingleFirstDoubleTap(() => onPress?.(0), onDoubleTap);
   return (
     <Photo
       page={page}
@@ -88,7 +88,7 @@ function SingleImage({ page, width, onPress, onDoubleTap }: { page: MediaPage; w
 }
 
 function Tile({ page, count, width, height, onPress, onDoubleTap, onFirstLoad }: { page: MediaPage; count: number; width: number; height: number; onFirstLoad?: (p: number) => void } & Pick<MediaGridProps, 'onPress' | 'onDoubleTap'>) {
-  const press = useDoubleTap(() => onPress?.(page.index), onDoubleTap);
+  const press = useSingleFirstDoubleTap(() => onPress?.(page.index), onDoubleTap);
   return (
     <Photo
       page={page}

@@ -10,7 +10,7 @@ import { VideoManager } from '../../core/video/VideoManager';
 import { videoSource } from '../../core/video/videoSource';
 import type { PostMedia } from '../FeedPost';
 import { videoContentWidth, videoDurationText, videoPosterOf, videoProportion, videoUrlOf } from './mediaLayout';
-import { useDoubleTap } from './useDoubleTap';
+import { useSingleFirstDoubleTap } from '../useDoubleTap';
 import { VIDEO_STARTS_MUTED } from './videoStartsMuted';
 
 export interface VideoPreviewProps {
@@ -144,7 +144,7 @@ function VideoPreviewView({ media, isReel = false, isVisible = false, onPress, o
 
   const failed = status === 'error';
   const pulse = usePulse(muted && playing);
-  const press = useDoubleTap(onPress, onDoubleTap);
+  const press = useSingleFirstDoubleTap(onPress, onDoubleTap);
   const toggleSound = () => {
     const next = !muted;
     setMuted(next);

@@ -1,7 +1,6 @@
 /** The post media pieces, shared by the post card, the shared-post block and the post detail header. */
 export { MediaGrid, ImageFailFallback, type MediaGridProps } from './MediaGrid';
 export { VideoPreview, type VideoPreviewProps } from './VideoPreview';
-export { useDoubleTap } from './useDoubleTap';
 export {
   mediaGridLayout,
   mediaGridFallbackWidth,
