@@ -129,8 +129,9 @@ describe('the shared-post block', () => {
     expect(await block.getByRole('link', { name: '@zolemo' }).count()).toBe(0);
     await e2e.screenshot('shared-post-block-light');
     await block.getByText('Kwame Mensah').click();
-    await page.getByTestId('route-name').getByText('PostDetail').waitFor();
-    expect(JSON.parse(await page.getByTestId('route-params').innerText())).toMatchObject({ postId: 6251, post: { id: 6251 } });
+    await page.getByTestId('post-detail-header').waitFor();
+    const route = await page.evaluate(() => (globalThis as unknown as { __zolemoNavigation: { current(): unknown } }).__zolemoNavigation.current());
+    expect(route).toMatchObject({ name: 'PostDetail', params: { postId: 6251, post: { id: 6251 } } });
   });
 
   it.each(['light', 'dark'] as const)('draws the blocks and both sheets in %s', async (scheme) => {

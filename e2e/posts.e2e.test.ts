@@ -162,10 +162,13 @@ describe('posts in the development gallery', () => {
     const post = await showPost(page, 4998);
     await post.getByTestId('video-poster').waitFor();
     await post.getByRole('button', { name: 'Scroll video into view' }).click();
-    await page.waitForFunction(() => {
-      const video = document.querySelector('video');
-      return video !== null && !video.paused && video.currentTime > 0.3;
-    });
+    // This post's own player: other sections of the gallery draw videos too.
+    const video = post.locator('video').first();
+    await video.waitFor({ state: 'attached' });
+    await video.evaluate((el: HTMLVideoElement) => new Promise<void>((done) => {
+      const check = () => (!el.paused && el.currentTime > 0.3 ? done() : setTimeout(check, 50));
+      check();
+    }));
     await post.getByTestId('video-clock').waitFor();
     expect(e2e.backend.requests.some((r) => r.path === '/media/clip.mp4')).toBe(true);
 
@@ -177,7 +180,10 @@ describe('posts in the development gallery', () => {
       Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    await page.waitForFunction(() => document.querySelector('video')?.paused === true);
+    await video.evaluate((el: HTMLVideoElement) => new Promise<void>((done) => {
+      const check = () => (el.paused ? done() : setTimeout(check, 50));
+      check();
+    }));
     await post.getByRole('button', { name: 'Play' }).waitFor();
     await e2e.screenshot('posts-inline-video');
   });

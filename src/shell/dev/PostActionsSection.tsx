@@ -38,11 +38,11 @@ export function PostActionsSection() {
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
-    apiClient
-      .get('/feed/list.php', { params: { get: 'discover', page: 1, limit: 50 } })
-      .then((reply) => {
-        const page = envelopeData<{ data?: unknown }>(reply.data)?.data;
-        const list = (Array.isArray(page) ? page : []).map((p) => asUtcTime(normalizeFeedPost(p as FeedPost))).filter(shown);
+    // The seeded feed runs past one page of 50 (every area adds posts); the reposts sit far down.
+    Promise.all([1, 2].map((page) => apiClient.get('/feed/list.php', { params: { get: 'discover', page, limit: 50 } })))
+      .then((replies) => {
+        const pages = replies.map((reply) => envelopeData<{ data?: unknown }>(reply.data)?.data);
+        const list = pages.flatMap((page) => (Array.isArray(page) ? page : [])).map((p) => asUtcTime(normalizeFeedPost(p as FeedPost))).filter(shown);
         if (!live) return;
         const store = useAppStore.getState();
         store.clearFeedsList(POST_ACTIONS_LIST);
