@@ -56,7 +56,7 @@ export const KESTROVA_URL_SETTING = process.env.EXPO_PUBLIC_KESTROVA_URL ?? DEFA
 export { LINK_SITES } from './linkSites';
 
 /** The link-preview service of the older link body (GET with `url`; JSON with `data.image.url`). */
-export const LINK_PREVIEW_SERVICE_URL = pick(process.env.EXPO_PUBLIC_LINK_PREVIEW_SERVICE_URL, 'https://api.microlink.io');
+export const LINK_PREVIEW_SERVICE_URL = pick(process.env.EXPO_PUBLIC_LINK_PREVIEW_SERVICE_URL, 'https://linkpreview.zolemo.app');
 
 /**
  * The outside live-chat service's hosted chat page for the support team's chat property and
