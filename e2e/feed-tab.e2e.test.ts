@@ -30,8 +30,14 @@ describe('the Feed tab draws the seeded feed through the post card', () => {
       });
       await page.waitForTimeout(200);
     }
-    await page.waitForFunction(() => Array.from(document.querySelectorAll('[data-testid]')).filter((el) => /^(feed|post)-card-\d+$/.test(el.getAttribute('data-testid') ?? '')).length > 10);
     expect(listRequests().map((r) => r.query.page)).toEqual(['1', '2']);
+    // A post of the second page is drawn (the list keeps only the cards near the screen).
+    const second = (await (await fetch(`${e2e.backend.url}/api/v4/feed/list.php?get=discover&page=2&limit=10`)).json()) as { data: { data: { id: number }[] } };
+    const ids = second.data.data.map((post) => String(post.id));
+    await page.waitForFunction(
+      (wanted) => wanted.some((id) => document.querySelector(`[data-testid="post-card-${id}"], [data-testid="feed-card-${id}"]`) !== null),
+      ids,
+    );
   });
 
   it.each([
