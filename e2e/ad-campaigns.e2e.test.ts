@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { signInDemo } from '../backend/demoLogin';
-import { setupE2E } from './harness';
+import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 
 const e2e = setupE2E();
 
@@ -9,17 +8,7 @@ type Hook = NonNullable<typeof globalThis.__zolemoNavigation>;
 
 /** Signed in as the demo member, on a route opened by name once the splash has gone. */
 async function openSignedIn(route: string, params?: Record<string, unknown>, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const session = await signInDemo(e2e.backend.url);
-  const page = await e2e.open('/', { colorScheme });
-  await page.evaluate(
-    ({ token, user }) => {
-      window.localStorage.setItem('zolemo_token', token);
-      window.localStorage.setItem('zolemo_user', JSON.stringify(user));
-      window.localStorage.setItem('kestrova_welcome_v1:101:https%3A%2F%2Fkestrova.zolemo.app', 'seen');
-    },
-    { token: session.session_token, user: session.user },
-  );
-  await page.reload();
+  const page = await e2e.openSignedIn('/', { colorScheme, storage: GAME_WELCOME_SEEN });
   await page.waitForFunction(() => globalThis.__zolemoNavigation?.current() !== undefined);
   await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 15_000 });
   await page.evaluate(({ route, params }) => (globalThis.__zolemoNavigation as Hook).navigate(route, params), { route, params });

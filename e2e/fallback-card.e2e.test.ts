@@ -1,13 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { setupE2E } from './harness';
+import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 
 const e2e = setupE2E();
 
 /** Opens a path signed in as the demo member (the author of posts 4978 and 5000). */
 async function openSignedIn(path: string, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  // The game's welcome has been seen, so it does not cover the posts.
-  return e2e.openSignedIn(path, { colorScheme, storage: { 'kestrova_welcome_v1:101:https%3A%2F%2Fkestrova.zolemo.app': 'seen' } });
+  return e2e.openSignedIn(path, { colorScheme, storage: GAME_WELCOME_SEEN });
 }
 
 /** The post's card in the gallery's list of every seeded post, scrolled into view. */

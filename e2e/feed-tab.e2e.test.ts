@@ -1,11 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { setupE2E } from './harness';
+import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 
 const e2e = setupE2E();
-
-// The game's welcome has been seen, so it does not cover the feed.
-const GAME_WELCOME_SEEN = { 'kestrova_welcome_v1:101:https%3A%2F%2Fkestrova.zolemo.app': 'seen' };
 
 async function openFeedTab(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
   const page = await e2e.openSignedIn('/', { colorScheme, storage: GAME_WELCOME_SEEN });
@@ -22,22 +19,27 @@ describe('the Feed tab draws the seeded feed through the post card', () => {
     await page.getByTestId('post-card-5000').waitFor();
     expect(listRequests()).toHaveLength(1);
     // The eleventh post is on the second page of ten.
+    const secondPage = page.waitForResponse((r) => r.url().includes('/feed/list.php') && new URL(r.url()).searchParams.get('page') === '2');
     const list = page.getByTestId('feed-card-list');
-    for (let i = 0; i < 30 && listRequests().length < 2; i += 1) {
-      await list.evaluate((el) => {
+    const toEnd = () =>
+      list.evaluate((el) => {
         const scroller = (el.scrollHeight > el.clientHeight ? el : el.firstElementChild) as HTMLElement;
         scroller.scrollTop = scroller.scrollHeight;
       });
+    for (let i = 0; i < 30 && listRequests().length < 2; i += 1) {
+      await toEnd();
       await page.waitForTimeout(200);
     }
     expect(listRequests().map((r) => r.query.page)).toEqual(['1', '2']);
+    const answer = (await (await secondPage).json()) as { data: { data: { id: number }[] } };
+    const ids = answer.data.data.map((post) => String(post.id));
     // A post of the second page is drawn (the list keeps only the cards near the screen).
-    const second = (await (await fetch(`${e2e.backend.url}/api/v4/feed/list.php?get=discover&page=2&limit=10`)).json()) as { data: { data: { id: number }[] } };
-    const ids = second.data.data.map((post) => String(post.id));
-    await page.waitForFunction(
-      (wanted) => wanted.some((id) => document.querySelector(`[data-testid="post-card-${id}"], [data-testid="feed-card-${id}"]`) !== null),
-      ids,
-    );
+    const drawn = () => page.evaluate((wanted) => wanted.some((id) => document.querySelector(`[data-testid="post-card-${id}"], [data-testid="feed-card-${id}"]`) !== null), ids);
+    for (let i = 0; i < 40 && !(await drawn()); i += 1) {
+      await toEnd();
+      await page.waitForTimeout(250);
+    }
+    expect(await drawn()).toBe(true);
   });
 
   it.each([

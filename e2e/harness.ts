@@ -14,6 +14,9 @@ export { COLOUR_SAMPLE_TEST_ID, expectAccessible as expectPageAccessible, findAc
 export const DIST_DIR = process.env.E2E_DIST_DIR ?? join(__dirname, '..', 'dist');
 export const SCREENSHOT_DIR = join(__dirname, '..', 'test-results', 'screenshots');
 
+/** Storage that says the game's welcome was seen, so it does not cover the screen under test. */
+export const GAME_WELCOME_SEEN: Record<string, string> = { 'kestrova_welcome_v1:101:https%3A%2F%2Fkestrova.zolemo.app': 'seen' };
+
 /** A phone-sized window. */
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 

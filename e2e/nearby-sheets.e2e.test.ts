@@ -1,8 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 
-import { signInDemo } from '../backend/demoLogin';
 import type { FeedState } from '../backend/modules/feed';
-import { setupE2E } from './harness';
+import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 
 const e2e = setupE2E();
 
@@ -23,19 +22,14 @@ async function fulfilSide(page: Page) {
 
 /** Signed in as the demo member, on the nearby feed, once the splash has gone. */
 async function openNearby(colorScheme: 'light' | 'dark' = 'light', before?: (page: Page) => Promise<void>): Promise<Page> {
-  const session = await signInDemo(e2e.backend.url);
-  const page = await e2e.open('/', { colorScheme });
-  await fulfilSide(page);
-  if (before) await before(page);
-  await page.evaluate(
-    ({ token, user }) => {
-      window.localStorage.setItem('zolemo_token', token);
-      window.localStorage.setItem('zolemo_user', JSON.stringify(user));
-      window.localStorage.setItem('kestrova_welcome_v1:101:https%3A%2F%2Fkestrova.zolemo.app', 'seen');
+  const page = await e2e.openSignedIn('/', {
+    colorScheme,
+    storage: GAME_WELCOME_SEEN,
+    beforeLoad: async (opened) => {
+      await fulfilSide(opened);
+      if (before) await before(opened);
     },
-    { token: session.session_token, user: session.user },
-  );
-  await page.reload();
+  });
   await page.waitForFunction(() => globalThis.__zolemoNavigation?.current() !== undefined);
   await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 15_000 });
   await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).navigate('WhatsNearby'));
@@ -148,10 +142,12 @@ describe('the post sheets', () => {
       await page.waitForTimeout(400);
     }
     await page.waitForFunction(() => document.querySelector('[data-testid="reaction-row-6630"]') !== null);
-    expect(reactionCalls()).toEqual([
+    // Pages in order, each once (the list may already ask for the third as it scrolls on).
+    expect(reactionCalls().slice(0, 2)).toEqual([
       ['1', null, '20'],
       ['2', null, '20'],
     ]);
+    expect(new Set(reactionCalls().map((call) => call[0])).size).toBe(reactionCalls().length);
 
     // Following: shown at once and kept; a refused follow goes back.
     const row = sheet.getByTestId('reaction-row-6611');

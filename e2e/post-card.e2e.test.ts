@@ -1,11 +1,10 @@
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { AUTHORS, base, counts, SEED_POSTS, serverTime } from '../backend/modules/feed.seed';
-import { setupE2E } from './harness';
+import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 
 const e2e = setupE2E();
 
-const GAME_WELCOME_SEEN = { 'kestrova_welcome_v1:101:https%3A%2F%2Fkestrova.zolemo.app': 'seen' };
 // A public-looking site whose pages the local back end serves (see `proxyLinkedSite`).
 const LINKED_SITE = 'https://guide.zolemo-links.test';
 const VIDEO_ID = 'dQw4w9WgXcQ';

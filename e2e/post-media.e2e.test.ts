@@ -1,6 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { signInDemo } from '../backend/demoLogin';
 import { setupE2E } from './harness';
 
 const e2e = setupE2E();
@@ -9,16 +8,7 @@ const TABLET_VIEWPORT = { width: 1024, height: 1366 };
 
 /** Opens the media posts page signed in as the demo member. */
 async function openMediaPosts(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const session = await signInDemo(e2e.backend.url);
-  const page = await e2e.open('/dev/media-posts', { colorScheme });
-  await page.evaluate(
-    ({ token, user }) => {
-      window.localStorage.setItem('zolemo_token', token);
-      window.localStorage.setItem('zolemo_user', JSON.stringify(user));
-    },
-    { token: session.session_token, user: session.user },
-  );
-  await page.reload();
+  const page = await e2e.openSignedIn('/dev/media-posts', { colorScheme });
   // The splash covers the screen for its first seconds; presses made by hand must wait for it.
   await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
   await page.getByTestId('media-post-6000').waitFor();

@@ -1,23 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { signInDemo } from '../backend/demoLogin';
-import { setupE2E } from './harness';
+import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 
 const e2e = setupE2E();
 
 /** The typed blocks page, signed in as the demo member, once the splash has gone. */
 async function openBlocks(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const session = await signInDemo(e2e.backend.url);
-  const page = await e2e.open('/dev/typed-blocks', { colorScheme });
-  await page.evaluate(
-    ({ token, user }) => {
-      window.localStorage.setItem('zolemo_token', token);
-      window.localStorage.setItem('zolemo_user', JSON.stringify(user));
-      window.localStorage.setItem('kestrova_welcome_v1:101:https%3A%2F%2Fkestrova.zolemo.app', 'seen');
-    },
-    { token: session.session_token, user: session.user },
-  );
-  await page.reload();
+  const page = await e2e.openSignedIn('/dev/typed-blocks', { colorScheme, storage: GAME_WELCOME_SEEN });
   await page.getByTestId('typed-post-6141').waitFor();
   await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
   return page;
