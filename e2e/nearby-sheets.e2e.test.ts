@@ -168,9 +168,11 @@ describe('the post sheets', () => {
     await sheet.getByTestId('reaction-row-6622').waitFor();
     expect(await sheet.locator('[data-testid^="reaction-row-"]').count()).toBe(3);
     expect(reactionCalls().at(-1)).toEqual(['1', 'haha', '20']);
+    const beforeAll = reactionCalls().length;
     await sheet.getByTestId('reaction-tab-all').click();
     await sheet.getByTestId('reaction-row-6611').getByRole('button', { name: 'Following' }).waitFor();
-    expect(reactionCalls().at(-1)).toEqual(['1', null, '20']);
+    // Back on "All" it starts again from its first page (and may page on as the rows fill in).
+    expect(reactionCalls()[beforeAll]).toEqual(['1', null, '20']);
   });
 
   it('drops a late answer for a tab no longer chosen', async () => {
