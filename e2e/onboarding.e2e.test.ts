@@ -218,11 +218,14 @@ describe('onboarding on the web build', () => {
   });
 
   it('shows a failed country list with a retry, and keeps the choices when the save fails', async () => {
-    e2e.backend.faults.add({ path: '/location/countries.php', status: 503, body: { status: 'error', message: 'Countries are resting.' }, times: 1 });
+    // Held until the failure is seen (a slow start may ask for the list more than once), then
+    // lifted for the retry.
+    e2e.backend.faults.add({ path: '/location/countries.php', status: 503, body: { status: 'error', message: 'Countries are resting.' } });
     const { page } = await openAsNewMember(4, 'dark');
     await page.getByTestId('country-message').getByText('Countries are resting.').waitFor(STEP_TIMEOUT);
     expect(await page.getByRole('radio', { name: 'Yes, in China' }).isDisabled()).toBe(true);
     await page.getByText('China is currently unavailable in the country list. Choose your current country below.').waitFor();
+    e2e.backend.faults.clear();
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByRole('radio', { name: 'Somewhere else' }).click();
     await page.getByLabel('Search countries').fill('gha');
