@@ -1,0 +1,9 @@
+import { memo } from 'react';
+
+export interface FeedCommunityRailProps {
+  items: readonly unknown[];
+}
+
+export const FeedCommunityRail = memo(function FeedCommunityRail(_props: FeedCommunityRailProps) {
+  return null;
+});
