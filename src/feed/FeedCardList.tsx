@@ -12,6 +12,7 @@ import { isPostCardSupported } from '../posts/card/postCardModel';
 import { FeedCard } from '../posts/FeedCard';
 import type { FeedPost } from '../posts/FeedPost';
 import { normalizeFeedPost } from '../posts/normalizeFeedPost';
+import { asUtcTime } from './list/postTime';
 
 /** The feed list the stand-in draws through the fallback card. */
 export const FEED_CARD_LIST = 'discoverFeeds';
@@ -19,13 +20,6 @@ const PAGE_SIZE = 10;
 const LOAD_FAILED_MESSAGE = 'Could not load the feed. Please try again.';
 
 type Load = { kind: 'loading' } | { kind: 'idle'; hasMore: boolean } | { kind: 'error'; message: string };
-
-/** The home feed's creation time as the header reads it: a server time without a zone is UTC. */
-export function asUtcTime(post: FeedPost): FeedPost {
-  const created = post.created || post.time;
-  if (typeof created !== 'string' || created === '' || created.includes('T')) return post;
-  return { ...post, created: `${created.replace(' ', 'T')}Z` };
-}
 
 /** The seeded home feed, page by page, each post drawn by the post card (or the fallback card for the kinds it leaves). */
 export function FeedCardList() {

@@ -7,7 +7,7 @@ import { envelopeData } from '../../core/api/envelope';
 import { useAppStore } from '../../core/store/appStore';
 import { useFeedList } from '../../core/store/useFeedList';
 import { Colors, FontFamily, useThemedStyles } from '../../core/theme';
-import { asUtcTime } from '../../feed/FeedCardList';
+import { asUtcTime } from '../../feed/list/postTime';
 import { FeedCard } from '../../posts/FeedCard';
 import type { FeedPost } from '../../posts/FeedPost';
 import { normalizeFeedPost } from '../../posts/normalizeFeedPost';

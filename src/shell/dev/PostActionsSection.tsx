@@ -11,7 +11,7 @@ import { useFeedList } from '../../core/store/useFeedList';
 import CleanText from '../../core/text/CleanText';
 import { Colors, fc, FontFamily, useThemedStyles } from '../../core/theme';
 import { numberOrZero } from '../../core/values/numbers';
-import { asUtcTime } from '../../feed/FeedCardList';
+import { asUtcTime } from '../../feed/list/postTime';
 import { HashtagText } from '../../posts/actions/HashtagText';
 import { PostActionRow } from '../../posts/actions/PostActionRow';
 import { SharedPostBlock } from '../../posts/blocks/SharedPostBlock';
