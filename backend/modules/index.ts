@@ -9,6 +9,7 @@ import { eventsModule } from './events';
 import { pollsModule } from './feed.polls';
 import { feedModule } from './feed';
 import { feedNearbyModule } from './feed.nearby';
+import { feedViewsModule } from './feed.views';
 import { kestrovaModule } from './kestrova';
 import { linkPagesModule } from './linkPages';
 import { mediaModule } from './media';
@@ -48,4 +49,5 @@ export const ALL_MODULES: BackendModule[] = [
   uploadsModule,
   onboardingModule,
   linkPagesModule,
+  feedViewsModule,
 ] as BackendModule[];

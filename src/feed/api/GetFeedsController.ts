@@ -21,6 +21,8 @@ export interface FeedPage {
   status: number;
   data: FeedPost[];
   meta: FeedPageMeta | null;
+  /** The server's message on a refused page (a failure status, or an "error" envelope over 200). */
+  message?: string;
 }
 
 /** The signature every feed page loader shares: (address, token, page). */
@@ -69,6 +71,12 @@ export function readFeedPageBody(body: unknown, askedPage: number): { posts: unk
   return { posts: posts ?? [], meta: null };
 }
 
+/** The message member of an answer body, when it holds readable text. */
+function serverMessage(body: unknown): string | undefined {
+  const message = isRecord(body) ? body.message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message.trim() : undefined;
+}
+
 /** The stored country's id, or null for none, "all" or a value that cannot be read. */
 async function storedCountryId(): Promise<string | null> {
   try {
@@ -99,7 +107,10 @@ export async function GetFeedsController(url: string, _token?: string | null, pa
     // A body that is no JSON (a proxy's page, an empty answer) is a failure, not an empty feed.
     if (typeof reply.data !== 'object' || reply.data === null) throw new Error('The feed answer could not be read');
     const { posts, meta } = readFeedPageBody(reply.data, page);
-    return { status: reply.status, data: posts.map((post) => normalizeFeedPost(post) as FeedPost), meta };
+    const result: FeedPage = { status: reply.status, data: posts.map((post) => normalizeFeedPost(post) as FeedPost), meta };
+    // The page stays a 200 page; the message lets a list tell a refusal from the end of the feed.
+    if (isRecord(reply.data) && reply.data.status === 'error') result.message = serverMessage(reply.data);
+    return result;
   } catch (error) {
     const failure = isApiError(error) ? error : null;
     console.error('❌ REQUEST FAILED:', address, {
@@ -110,6 +121,7 @@ export async function GetFeedsController(url: string, _token?: string | null, pa
       baseURL: BASE_URL,
     });
     console.error('❌ ERROR DETAILS:', failure?.body);
-    return { status: failure?.status ?? 500, data: [], meta: null };
+    const message = serverMessage(failure?.body);
+    return { status: failure?.status ?? 500, data: [], meta: null, ...(message ? { message } : {}) };
   }
 }
