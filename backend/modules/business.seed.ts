@@ -14,5 +14,4 @@ export const SEED_BUSINESSES: Record<string, unknown>[] = [
   { page_id: '308', name: 'Nairobi Study Agents', logo: '', followers: 0 },
   { page_id: '309', title: 'Baiyun Leather Traders', category_name: 'Wholesale', avatar: '/media/posts/photo-5.png', verified: true, likes: '870' },
   { page_id: '310', title: 'Dakar Shipping Co&#039;op', category_name: 'Shipping &amp; logistics', logo: '', likes: '15' },
-  { page_id: '311', title: 'Keqiao Fabric Market Guide', category_name: 'Textiles', logo: '', likes: '204' },
 ];

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, fc, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
+import { Colors, fc, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
 import { fmtCount } from '../../core/values/counts';
 import type { TrendingHashtag } from '../api/hashtagsApi';
 import { shownRank, trendLook } from './trendLook';
@@ -19,12 +19,14 @@ export interface TrendingHashtagCardProps {
 export const TrendingHashtagCard = memo(function TrendingHashtagCard({ item, index, onPress }: TrendingHashtagCardProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  const { isDark } = useTheme();
   const look = trendLook(item);
+  // On the dark card the bright colour itself reads well; the deeper shade is for white.
+  const labelColour = isDark ? tc(look.colour) : look.text;
   const posts = `${fmtCount(item.postsCount)} posts`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`#${item.tag}, ${posts}, ${look.label}`}
       onPress={() => onPress?.(item.tag)}
       style={styles.card}
       testID={`hashtag-card-${index}`}
@@ -40,7 +42,7 @@ export const TrendingHashtagCard = memo(function TrendingHashtagCard({ item, ind
       </View>
       <View style={styles.trend}>
         <Ionicons name={look.icon} size={16} color={tc(look.colour)} />
-        <Text style={[styles.trendLabel, { color: tc(look.colour) }]} numberOfLines={1}>
+        <Text style={[styles.trendLabel, { color: labelColour }]} numberOfLines={1}>
           {look.label}
         </Text>
       </View>
@@ -75,7 +77,7 @@ const sheet = StyleSheet.create({
   },
   middle: { flex: 1, minWidth: 0 },
   tag: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: fc.text },
-  posts: { fontFamily: FontFamily.readexRegular, fontSize: 11.5, color: fc.text2, marginTop: 1 },
+  posts: { fontFamily: FontFamily.readexRegular, fontSize: 11.5, color: Colors.mutedText, marginTop: 1 },
   trend: { alignItems: 'center', minWidth: 40 },
   trendLabel: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, marginTop: 1 },
 });

@@ -123,12 +123,14 @@ export const TrendingHashtagsRail = memo(function TrendingHashtagsRail({ onPress
   return (
     <View style={styles.frame} testID="trending-hashtags-rail">
       <View style={styles.header}>
-        <View style={styles.badge}>
-          <Ionicons name="trending-up" size={14} color={tc(Colors.cyprus)} />
+        <View style={styles.heading}>
+          <View style={styles.badge}>
+            <Ionicons name="trending-up" size={14} color={tc(Colors.cyprus)} />
+          </View>
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
         </View>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
         <View style={styles.tabs} accessibilityRole="tablist">
           {TREND_PERIODS.map((p) => {
             const selected = p.key === period;
@@ -136,7 +138,7 @@ export const TrendingHashtagsRail = memo(function TrendingHashtagsRail({ onPress
               <Pressable
                 key={p.key}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => selectPeriod(p.key)}
                 hitSlop={4}
                 style={[styles.tab, selected && styles.tabSelected]}
@@ -166,7 +168,9 @@ const sheet = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: fc.line,
   },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginBottom: 10, gap: 8 },
+  // The tabs move under the title when the row is too narrow for both.
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 12, marginBottom: 10, columnGap: 8, rowGap: 6 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8, flexGrow: 1 },
   badge: {
     width: 26,
     height: 26,
@@ -175,15 +179,15 @@ const sheet = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: withOpacity(Colors.java, 0.15),
   },
-  title: { flex: 1, minWidth: 0, fontFamily: FontFamily.readexSemiBold, fontSize: 14.5, color: fc.text },
+  title: { fontFamily: FontFamily.readexSemiBold, fontSize: 14.5, color: fc.text },
   tabs: { flexDirection: 'row', gap: 8 },
   tab: { paddingVertical: 4, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabSelected: { borderBottomColor: Colors.java },
-  tabText: { fontFamily: FontFamily.readexMedium, fontSize: 11.5, color: Colors.mutedGrey },
+  tabText: { fontFamily: FontFamily.readexMedium, fontSize: 11.5, color: Colors.mutedText },
   tabTextSelected: { color: Colors.cyprus },
   state: { height: 56, alignSelf: 'center' },
   empty: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  emptyText: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: fc.text2 },
+  emptyText: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.mutedText },
   strip: { paddingHorizontal: 12 },
   more: { marginLeft: 10, alignSelf: 'center' },
 });

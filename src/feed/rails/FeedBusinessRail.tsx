@@ -31,7 +31,7 @@ const BusinessCard = memo(function BusinessCard({ item, business, following, onF
   };
   return (
     <View style={styles.card} testID={`rail-business-${business.id}`}>
-      <Pressable accessibilityRole="button" accessibilityLabel={`${business.name}, ${business.detail}`} onPress={open} style={styles.body}>
+      <Pressable accessibilityRole="button" onPress={open} style={styles.body}>
         <RailPicture picture={business.picture} name={business.name} size={52} verified={business.verified} />
         <Text style={styles.name} numberOfLines={1}>
           {business.name}

@@ -31,7 +31,7 @@ const CommunityCard = memo(function CommunityCard({ item, community, joined, onJ
   };
   return (
     <View style={styles.card} testID={`rail-community-${community.id}`}>
-      <Pressable accessibilityRole="button" accessibilityLabel={`${community.name}, ${community.detail}`} onPress={open} style={styles.body}>
+      <Pressable accessibilityRole="button" onPress={open} style={styles.body}>
         <RailPicture picture={community.picture} name={community.name} size={52} />
         <Text style={styles.name} numberOfLines={1}>
           {community.name}

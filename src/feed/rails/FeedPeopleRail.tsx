@@ -20,7 +20,7 @@ const PersonCard = memo(function PersonCard({ person }: { person: RailPerson }) 
   const tc = useThemeColor();
   const open = () => navigate('UserProfile', { userId: person.id, username: person.username });
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${person.name}, ${person.detail}`} onPress={open} style={styles.card} testID={`rail-person-${person.id}`}>
+    <Pressable accessibilityRole="button" onPress={open} style={styles.card} testID={`rail-person-${person.id}`}>
       <RailPicture picture={person.picture} name={person.name} size={56} round />
       <Text style={styles.name} numberOfLines={1}>
         {person.name}
@@ -43,7 +43,8 @@ export const FeedPeopleRail = memo(function FeedPeopleRail({ people }: FeedPeopl
   return (
     <RailFrame title="People you may know" subtitle="Connect with people worth following." icon="people" onSeeAll={openAll} testID="feed-people-rail">
       {cards.map((person, i) => (
-        <PersonCard key={person.id || `person-${i}`} person={person} />
+        // The server's list may name a person twice; each card keeps a key of its own.
+        <PersonCard key={`${person.id}-${i}`} person={person} />
       ))}
     </RailFrame>
   );
@@ -60,7 +61,7 @@ const sheet = StyleSheet.create({
     borderColor: fc.line,
   },
   name: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: fc.text, marginTop: 8, maxWidth: '100%' },
-  detail: { fontFamily: FontFamily.readexRegular, fontSize: 11, color: fc.text2, marginTop: 2, maxWidth: '100%' },
+  detail: { fontFamily: FontFamily.readexRegular, fontSize: 11, color: Colors.mutedText, marginTop: 2, maxWidth: '100%' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -41,12 +41,12 @@ describe('rails without cards', () => {
 
 describe('opening from the rails', () => {
   it.each([
-    ['a person card', <FeedPeopleRail key="p" people={[{ user_id: 7, full_name: 'Ada Obi', user_name: 'ada' }]} />, 'Ada Obi, Suggested', ['UserProfile', { userId: '7', username: 'ada' }]],
-    ['a business card', <FeedBusinessRail key="b" items={[{ page_id: 31, title: 'Shop' }]} />, 'Shop, Business', ['BusinessDetails', { pageId: '31' }]],
-    ['a community card', <FeedCommunityRail key="c" items={[{ group_id: 4, title: 'Study' }]} />, 'Study, Community', ['GroupDetails', { groupId: '4' }]],
-  ])('%s opens its screen', async (_name, rail, label, call) => {
+    ['a person card', <FeedPeopleRail key="p" people={[{ user_id: 7, full_name: 'Ada Obi', user_name: 'ada' }]} />, 'Ada Obi', ['UserProfile', { userId: '7', username: 'ada' }]],
+    ['a business card', <FeedBusinessRail key="b" items={[{ page_id: 31, title: 'Shop' }]} />, 'Shop', ['BusinessDetails', { pageId: '31' }]],
+    ['a community card', <FeedCommunityRail key="c" items={[{ group_id: 4, title: 'Study' }]} />, 'Study', ['GroupDetails', { groupId: '4' }]],
+  ])('%s opens its screen', async (_name, rail, name, call) => {
     await renderThemed(rail);
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    fireEvent.press(screen.getByText(name));
     expect(navigate).toHaveBeenCalledWith(...call);
   });
 

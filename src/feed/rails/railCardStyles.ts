@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { fc, FontFamily } from '../../core/theme';
+import { Colors, fc, FontFamily } from '../../core/theme';
 
 /** The look the business and community cards share: 150 wide, picture, name, detail, button. */
 export const railCardStyles = StyleSheet.create({
@@ -14,5 +14,5 @@ export const railCardStyles = StyleSheet.create({
   },
   body: { alignItems: 'center' },
   name: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: fc.text, marginTop: 8, maxWidth: '100%' },
-  detail: { fontFamily: FontFamily.readexRegular, fontSize: 11, color: fc.text2, marginTop: 2, maxWidth: '100%' },
+  detail: { fontFamily: FontFamily.readexRegular, fontSize: 11, color: Colors.mutedText, marginTop: 2, maxWidth: '100%' },
 });

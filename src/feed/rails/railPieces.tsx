@@ -25,12 +25,12 @@ export const RailPicture = memo(function RailPicture({ picture, name, size, roun
       {picture ? (
         <Image source={{ uri: picture }} style={[styles.picture, shape]} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" />
       ) : (
-        <View style={[styles.initials, shape]} testID="rail-initials">
+        <View style={[styles.initials, shape]} testID="rail-initials" aria-hidden>
           <Text style={styles.initialsText}>{initialsOf(name)}</Text>
         </View>
       )}
       {verified ? (
-        <View style={styles.badge} testID="rail-verified" accessibilityLabel="Verified">
+        <View style={styles.badge} testID="rail-verified" aria-hidden>
           <Ionicons name="checkmark-circle" size={16} color={tc(Colors.java)} />
         </View>
       ) : null}
