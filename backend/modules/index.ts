@@ -5,11 +5,14 @@ import { adminModule } from './admin';
 import { appModule } from './app';
 import { authModule } from './auth';
 import { bannersModule } from './banners';
+import { businessModule } from './business';
+import { communitiesModule } from './communities';
 import { eventsModule } from './events';
 import { pollsModule } from './feed.polls';
 import { feedModule } from './feed';
 import { feedNearbyModule } from './feed.nearby';
 import { feedViewsModule } from './feed.views';
+import { hashtagsModule } from './hashtags';
 import { kestrovaModule } from './kestrova';
 import { linkPagesModule } from './linkPages';
 import { mediaModule } from './media';
@@ -18,6 +21,7 @@ import { notificationsModule } from './notifications';
 import { onboardingModule } from './onboarding';
 import { postsModule } from './posts';
 import { postMediaModule } from './posts.media';
+import { reelsModule } from './reels';
 import { pushServiceModule } from './pushService';
 import { siteModule } from './site';
 import { supportModule } from './support';
@@ -50,4 +54,8 @@ export const ALL_MODULES: BackendModule[] = [
   onboardingModule,
   linkPagesModule,
   feedViewsModule,
+  businessModule,
+  communitiesModule,
+  reelsModule,
+  hashtagsModule,
 ] as BackendModule[];

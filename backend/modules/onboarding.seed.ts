@@ -11,13 +11,6 @@ export const SEED_PEOPLE: Record<string, unknown>[] = [
   { user_id: '201', username: 'ngozi.trades', full_name: 'Ngozi Eze', avatar: '/media/avatar-amara.png' },
 ];
 
-export const SEED_BUSINESSES: Record<string, unknown>[] = [
-  { page_id: '301', title: 'Canton Freight Partners', category_name: 'Shipping & logistics', logo: '' },
-  { page_id: '302', title: 'Yiwu Sourcing Desk', category_name: 'Sourcing agent', logo: '' },
-  { page_id: '303', title: 'Lagos&ndash;Guangzhou Exchange', description: 'Currency exchange for traders', logo: '' },
-  { page_id: '304', title: 'Mama Put Kitchen', category_name: 'Restaurant', logo: '' },
-];
-
 export const SEED_SPACES: Record<string, unknown>[] = [
   { group_id: '401', group_title: 'Africans in Guangzhou', privacy: 'public', group_cover: '' },
   { group_id: '402', group_title: 'Study in China', privacy: 'public', group_cover: '' },

@@ -1,6 +1,7 @@
 import { defineModule, failure, field, success, type RequestContext } from '../http';
 import { currentUser, userId } from './auth';
-import { APPROVAL_SPACES, CITY_MAX_LENGTH, SEED_BUSINESSES, SEED_COUNTRIES, SEED_PEOPLE, SEED_SPACES } from './onboarding.seed';
+import { SEED_BUSINESSES } from './business.seed';
+import { APPROVAL_SPACES, CITY_MAX_LENGTH, SEED_COUNTRIES, SEED_PEOPLE, SEED_SPACES } from './onboarding.seed';
 import { isOwnUpload, type UploadsState } from './uploads';
 
 type Kind = 'people' | 'businesses' | 'spaces';
@@ -102,7 +103,6 @@ export const onboardingModule = defineModule<OnboardingState>({
   createState: () => ({ connections: new Map(), pendingJoins: new Set(), posts: [], nextPostId: 90001 }),
   routes: [
     { method: 'GET', path: '/people/list.php', auth: 'member', handle: (ctx) => success(onHost(ctx, peopleFor(ctx).slice(0, limitOf(ctx)))) },
-    { method: 'GET', path: '/business/list.php', auth: 'member', handle: (ctx) => success({ items: onHost(ctx, SEED_BUSINESSES.slice(0, limitOf(ctx))) }) },
     { method: 'GET', path: '/communities/list.php', auth: 'member', handle: (ctx) => success({ groups: onHost(ctx, SEED_SPACES.slice(0, limitOf(ctx))) }) },
     {
       method: 'POST',
@@ -118,19 +118,6 @@ export const onboardingModule = defineModule<OnboardingState>({
     },
     { method: 'POST', path: '/users/follow.php', auth: 'member', handle: (ctx) => singleFollow(ctx, 'people', 'user_id') },
     { method: 'POST', path: '/business/follow.php', auth: 'member', handle: (ctx) => singleFollow(ctx, 'businesses', 'page_id') },
-    {
-      method: 'POST',
-      path: '/communities/join.php',
-      auth: 'member',
-      handle(ctx) {
-        const id = field(ctx, 'group_id');
-        if (!/^\d+$/.test(id)) return failure('group_id is required.', 422);
-        if (!knows('spaces', id)) return failure('Not found.', 404);
-        const status = connect(ctx, 'spaces', id);
-        const pending = status === 'pending';
-        return success({ group_id: Number(id), is_joined: !pending, join_status: pending ? 'pending' : 'approved' }, pending ? 'Request sent' : 'Joined');
-      },
-    },
     { method: 'GET', path: '/location/countries.php', auth: 'optional', handle: () => success({ countries: SEED_COUNTRIES }) },
     {
       method: 'POST',

@@ -1,4 +1,4 @@
-import { explicitFlag, seenFlag, serverFlag } from './flags';
+import { explicitFlag, seenFlag, serverFlag, truthFlag } from './flags';
 
 describe('server flags', () => {
   it.each([
@@ -47,5 +47,19 @@ describe('server flags', () => {
     [null, false],
   ])('explicitFlag(%p) is %p', (value, expected) => {
     expect(explicitFlag(value)).toBe(expected);
+  });
+
+  it.each([
+    ['0', true],
+    [' ', true],
+    [2, true],
+    [0, false],
+    [Number.NaN, false],
+    ['', false],
+    [false, false],
+    [null, false],
+    [undefined, false],
+  ])('truthFlag(%p) is %p', (value, expected) => {
+    expect(truthFlag(value)).toBe(expected);
   });
 });

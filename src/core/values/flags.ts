@@ -27,3 +27,11 @@ export function seenFlag(value: unknown): boolean {
 export function explicitFlag(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
 }
+
+/**
+ * A flag by plain truth value: absent, null, false, 0, NaN and the empty text clear it; anything
+ * else sets it, the text "0" included. For the areas whose server sends real booleans and counts.
+ */
+export function truthFlag(value: unknown): boolean {
+  return Boolean(value);
+}

@@ -4,6 +4,7 @@ import { GalleryScreen } from './GalleryScreen';
 import { KestrovaScreen } from '../game/KestrovaScreen';
 import { FeedCardsScreen } from './FeedCardsScreen';
 import { FeedsCheckScreen } from './FeedsCheckScreen';
+import { FeedRailsScreen } from './FeedRailsSection';
 import { KestrovaCardsScreen } from './KestrovaCardsScreen';
 import { MediaPostsScreen } from './MediaPostsScreen';
 import { NotificationsCheckScreen } from './NotificationsCheckScreen';
@@ -22,4 +23,5 @@ export const DEV_SCREENS: { name: string; path: string; component: ComponentType
   { name: 'DevTypedBlocks', path: 'dev/typed-blocks', component: TypedBlocksScreen },
   { name: 'DevFeedCards', path: 'dev/feed-cards', component: FeedCardsScreen },
   { name: 'DevFeeds', path: 'dev/feeds', component: FeedsCheckScreen },
+  { name: 'DevFeedRails', path: 'dev/feed-rails', component: FeedRailsScreen },
 ];

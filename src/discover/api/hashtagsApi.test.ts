@@ -1,0 +1,83 @@
+import { setupLocalBackend } from '../../testing/localBackend';
+
+const backend = setupLocalBackend({ signedIn: true });
+let api: typeof import('./hashtagsApi');
+
+beforeAll(() => {
+  api = require('./hashtagsApi');
+});
+
+describe('reading hashtag answers', () => {
+  it.each([
+    ['the first named list', { results: [1], hashtags: [2] }, ['hashtags', 'results'], [2]],
+    ['a later name when the first is no list', { hashtags: { a: 1 }, results: [3] }, ['hashtags', 'results'], [3]],
+    ['the body itself by the empty name', [4, 5], ['hashtags', ''], [4, 5]],
+    ['nothing', { hashtags: 'x' }, ['hashtags', ''], []],
+    ['a body that is not a record', 'oops', ['hashtags'], []],
+  ])('unwrapList takes %s', (_name, body, names, expected) => {
+    expect(api.unwrapList(body, names)).toEqual(expected);
+  });
+
+  it('normalises a trending row with its defaults and flags', () => {
+    const row = { tag: '##Yiwu', posts_count: '1500', velocity: '-12', is_rising: '0', is_new: null, rank: null, top_users: [{ username: 'ada' }, {}] };
+    expect(api.normalizeTrendingHashtag(row)).toEqual({
+      rank: 0,
+      tag: '#Yiwu',
+      postsCount: 1500,
+      postsPrev: 0,
+      velocity: -12,
+      // The text "0" is a set flag in these answers.
+      isRising: true,
+      isNew: false,
+      lastUsed: undefined,
+      topUsers: [expect.objectContaining({ username: 'ada', fullName: 'ada' }), expect.objectContaining({ username: '', fullName: '' })],
+      raw: row,
+    });
+    // Only "tag" names the hashtag here; a blank before the "#" stays.
+    expect(api.normalizeTrendingHashtag({ name: 'x' }).tag).toBe('');
+    expect(api.normalizeTrendingHashtag({ tag: ' #x' }).tag).toBe(' #x');
+  });
+
+  it('normalises a top user', () => {
+    expect(api.normalizeTopUser({ id: 5, username: 'kofi', full_name: 'Kofi A', verified: 1, is_following: 'yes', followers: '20' })).toMatchObject({
+      id: 5,
+      fullName: 'Kofi A',
+      verified: true,
+      promoted: false,
+      isFollowing: true,
+      followers: 20,
+    });
+  });
+});
+
+describe('getTrendingHashtags', () => {
+  const last = () => backend.requests.filter((r) => r.path === '/hashtags/trending.php').at(-1);
+
+  it('asks the week, 20 from page 1 by default, and pages on', async () => {
+    const first = await api.getTrendingHashtags();
+    expect(last()?.query).toEqual({ window: 'week', limit: '20', page: '1' });
+    expect(first).toMatchObject({ page: 1, hasMore: true });
+    expect(first.hashtags).toHaveLength(20);
+    expect(first.hashtags[0].tag).toBe('CantonFair');
+    const second = await api.getTrendingHashtags('week', 20, 2);
+    expect(second).toMatchObject({ page: 2, hasMore: false });
+  });
+
+  it.each([
+    ['a bare list as data', { status: 'success', data: [{ tag: 'a' }] }, ['a'], 3],
+    ['the answer page and has_more', { status: 'success', data: { trending: [{ tag: 'b' }], page: 7, hasMore: 1 } }, ['b'], 7],
+    ['an "error" envelope over 200', { status: 'error', message: 'nope' }, [], 3],
+  ])('reads %s', async (_name, body, tags, page) => {
+    backend.faults.add({ path: '/hashtags/trending.php', body, times: 1 });
+    const answer = await api.getTrendingHashtags('day', 20, 3);
+    expect(answer.hashtags.map((h) => h.tag)).toEqual(tags);
+    expect(answer.page).toBe(page);
+  });
+
+  it('reads a body that is not JSON as empty, and lets a failed status through', async () => {
+    backend.faults.add({ path: '/hashtags/trending.php', nonJson: '<html>busy</html>', times: 1 });
+    await expect(api.getTrendingHashtags()).resolves.toEqual({ hashtags: [], hasMore: false, page: 1 });
+    backend.faults.add({ path: '/hashtags/trending.php', status: 500, times: 1 });
+    await expect(api.getTrendingHashtags()).rejects.toMatchObject({ status: 500 });
+  });
+});
