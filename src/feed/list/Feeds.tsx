@@ -328,7 +328,8 @@ export function Feeds({
 const sheet = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: 40 },
-  footer: { minHeight: 64, justifyContent: 'center', paddingVertical: 12 },
+  // The bottom padding keeps the end notice clear of the scroll-to-top button.
+  footer: { minHeight: 64, justifyContent: 'center', paddingTop: 12, paddingBottom: 32 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 48, paddingHorizontal: 24 },
   emptyText: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.slateDeep, textAlign: 'center' },
   scrollTop: {
