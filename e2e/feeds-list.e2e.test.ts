@@ -157,4 +157,13 @@ describe('the composite feed list as it looks', () => {
     await page.waitForTimeout(500);
     await e2e.screenshot(`feeds-list-end-${scheme}`);
   });
+
+  it.each(['light', 'dark'] as const)('a refused page in %s', async (scheme) => {
+    const page = await openFeeds(scheme);
+    e2e.backend.faults.add({ path: '/feed/list.php', status: 500, times: 1 });
+    await scrollUntil(page, () => pagesAsked().includes('2'));
+    await page.getByRole('button', { name: 'Retry' }).waitFor();
+    await page.waitForTimeout(300);
+    await e2e.screenshot(`feeds-list-retry-${scheme}`);
+  });
 });

@@ -23,11 +23,14 @@ jest.mock('../../posts/card/PostCard', () => {
 jest.mock('../../posts/card/postCardModel', () => ({ isPostCardSupported: () => true }));
 // The list view draws every row and hands its callbacks to the test.
 let listProps: RecyclingListProps<FeedRow>;
+const mockScrollToOffset = jest.fn();
 jest.mock('./RecyclingList', () => {
   const { View } = jest.requireActual('react-native');
+  const { useImperativeHandle } = jest.requireActual('react');
   return {
     RecyclingList: (props: RecyclingListProps<FeedRow>) => {
       listProps = props;
+      useImperativeHandle(props.ref, () => ({ scrollToOffset: mockScrollToOffset }));
       return (
         <View testID={props.testID}>
           {props.ListHeaderComponent}
@@ -195,7 +198,28 @@ describe('scrolling', () => {
     await scrollTo(900);
     expect(screen.queryByLabelText('Scroll to top')).toBeNull();
     expect(onFeedScroll.mock.calls).toEqual([[901], [900]]);
-    expect(typeof scrollToTopRef.current).toBe('function');
+    await act(async () => scrollToTopRef.current?.());
+    expect(mockScrollToOffset).toHaveBeenCalledWith(0, true);
+  });
+
+  it('back on screen returns to the kept offset after 80 ms, unless it leaves again first', async () => {
+    jest.useFakeTimers();
+    try {
+      const { rerender } = await renderThemed(<Feeds {...props([post(1)])} />);
+      await scrollTo(1500);
+      rerender(<Feeds {...props([post(1)], { isActive: false })} />);
+      rerender(<Feeds {...props([post(1)], { isActive: true })} />);
+      rerender(<Feeds {...props([post(1)], { isActive: false })} />);
+      act(() => jest.advanceTimersByTime(200));
+      expect(mockScrollToOffset).not.toHaveBeenCalled();
+      rerender(<Feeds {...props([post(1)], { isActive: true })} />);
+      act(() => jest.advanceTimersByTime(79));
+      expect(mockScrollToOffset).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(mockScrollToOffset).toHaveBeenCalledWith(1500, false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('hides the button when told to', async () => {
