@@ -68,6 +68,10 @@ const SCROLL_RESTORE_DELAY_MS = 80;
 
 const nextTurn = (work: () => void) => setTimeout(work, 0);
 
+// The media helpers read rows and posts loosely, field by field.
+type ImageSources = Parameters<typeof collectFeedListImageUrls>[0];
+type VideoSources = Parameters<typeof VideoPreloader.preloadFromFeeds>[0];
+
 function Separator() {
   return <View style={separatorStyle} />;
 }
@@ -143,7 +147,7 @@ export function Feeds({
 
   const prefetchImages = useCallback(
     (items: readonly (FeedRow | FeedPost)[], cap: number) => {
-      const urls = takeUnprefetched(collectFeedListImageUrls(items as never, cap), memories);
+      const urls = takeUnprefetched(collectFeedListImageUrls(items as ImageSources, cap), memories);
       if (urls.length > 0) prefetchMediaUrls(urls, cap).catch(() => undefined);
     },
     [memories],
@@ -154,7 +158,7 @@ export function Feeds({
   useEffect(() => {
     if (postCount === 0) return undefined;
     const timer = nextTurn(() => {
-      VideoPreloader.preloadFromFeeds(rows as never);
+      VideoPreloader.preloadFromFeeds(rows as VideoSources);
       prefetchImages(rows, WHOLE_LIST_PREFETCH_CAP);
     });
     return () => clearTimeout(timer);
@@ -177,7 +181,7 @@ export function Feeds({
       const posts = outcome.posts;
       addFeedsToList(now.feedsName, posts);
       nextTurn(() => {
-        VideoPreloader.preloadFromFeeds(posts as never);
+        VideoPreloader.preloadFromFeeds(posts as VideoSources);
         prefetchImages(posts, NEW_PAGE_PREFETCH_CAP);
       });
     }
