@@ -155,14 +155,16 @@ describe('paging', () => {
     expect(screen.queryByText('Retry')).toBeNull();
   });
 
-  it('after a failure, scrolling back to the end asks again', async () => {
+  it('after a failure, scrolling away from the end and back asks again; a scroll that stays at the end does not', async () => {
     const loader = jest.fn(async () => page(10)).mockResolvedValueOnce(page(0, 502));
     await renderThemed(<Feeds {...props([post(1)], { feedsController: loader })} />);
     await scrollTo(3000, 0.2);
     await endReached();
-    await act(async () => scrollTo(3000, 0.2));
+    // The browser moves the offset as the footer changes size, the list still at its end.
+    await act(async () => scrollTo(2950, 0.1));
     expect(loader).toHaveBeenCalledTimes(1);
-    await act(async () => scrollTo(3200, 0.1));
+    await act(async () => scrollTo(2000, 1.5));
+    await act(async () => scrollTo(3000, 0.3));
     expect(loader).toHaveBeenCalledTimes(2);
   });
 });

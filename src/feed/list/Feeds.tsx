@@ -26,7 +26,17 @@ import {
 } from './feedKindFilter';
 import { FeedLoadingDots } from './FeedLoadingDots';
 import { FeedPageRetry } from './FeedPageRetry';
-import { afterPage, canRequestPage, feedFooter, INITIAL_PAGING, readPageOutcome, type FeedPagingState, type PageOutcome } from './feedPaging';
+import {
+  afterPage,
+  canRequestPage,
+  feedFooter,
+  INITIAL_PAGING,
+  readPageOutcome,
+  watchRetryOnScroll,
+  type FeedPagingState,
+  type PageOutcome,
+  type RetryWatch,
+} from './feedPaging';
 import { renderFeedRow, type FeedRowContext } from './FeedRowCell';
 import { feedRowKey, feedRowLayoutKind, feedRowSizeHint, ROW_SEPARATOR } from './feedRowLayout';
 import {
@@ -189,18 +199,18 @@ export function Feeds({
   }, [addFeedsToList, prefetchImages, setPaging]);
 
   // The list view also reports the end when its content changes size, as it does when the
-  // footer turns to "Retry"; after a failure only the member's own scrolling asks again, or the
-  // list would retry a failing server in a loop.
-  const failedAt = useRef<number | null>(null);
+  // footer turns to "Retry"; after a failure only the member's own scrolling (away from the end
+  // and back) asks again, or the list would retry a failing server in a loop.
+  const retryWatch = useRef<RetryWatch>('off');
   const onEndReached = useCallback(() => {
     if (pagingRef.current.failure === null) void loadMore();
   }, [loadMore]);
   const retry = useCallback(() => {
-    failedAt.current = null;
+    retryWatch.current = 'off';
     void loadMore();
   }, [loadMore]);
   useEffect(() => {
-    failedAt.current = paging.failure === null ? null : offset.current;
+    retryWatch.current = paging.failure === null ? 'off' : 'waiting';
   }, [paging.failure]);
 
   const onViewableChanged = useCallback(
@@ -223,7 +233,9 @@ export function Feeds({
       offset.current = y;
       latest.current.onFeedScroll?.(y);
       if (showsScrollTop(y) !== wasShown) setScrollTopShown(showsScrollTop(y));
-      if (failedAt.current !== null && Math.abs(y - failedAt.current) > 1 && visibleLengthsToEnd <= END_REACHED_THRESHOLD) retry();
+      const watched = watchRetryOnScroll(retryWatch.current, visibleLengthsToEnd, END_REACHED_THRESHOLD);
+      retryWatch.current = watched.watch;
+      if (watched.retry) retry();
     },
     [retry],
   );
