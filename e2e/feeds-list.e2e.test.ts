@@ -7,7 +7,9 @@ const e2e = setupE2E();
 
 const LIST = 'feeds-devFeeds';
 // The Feed tab under the dev screen asks for its own pages, with a limit; this list sends none.
-const listRequests = () => e2e.backend.requests.filter((r) => r.path === '/feed/list.php' && r.query.limit === undefined);
+// The first, signed-out load of the page may ask too before the signed-in one replaces it.
+const listRequests = () =>
+  e2e.backend.requests.filter((r) => r.path === '/feed/list.php' && r.query.limit === undefined && r.authorization !== null);
 const pagesAsked = () => listRequests().map((r) => r.query.page);
 
 /** Keeps the first `count` seeded posts, so the feed's real end is a few pages away. */
