@@ -7,7 +7,9 @@ const e2e = setupE2E();
 
 const LIST = 'feeds-devFeeds';
 // The Feed tab under the dev screen asks for its own pages, with a limit; this list sends none.
-const listRequests = () => e2e.backend.requests.filter((r) => r.path === '/feed/list.php' && r.query.limit === undefined);
+// The first, signed-out load of the page may ask too before the signed-in one replaces it.
+const listRequests = () =>
+  e2e.backend.requests.filter((r) => r.path === '/feed/list.php' && r.query.limit === undefined && r.authorization !== null);
 const pagesAsked = () => listRequests().map((r) => r.query.page);
 
 /** Keeps the first `count` seeded posts, so the feed's real end is a few pages away. */
@@ -156,5 +158,14 @@ describe('the composite feed list as it looks', () => {
     await toEnd(page);
     await page.waitForTimeout(500);
     await e2e.screenshot(`feeds-list-end-${scheme}`);
+  });
+
+  it.each(['light', 'dark'] as const)('a refused page in %s', async (scheme) => {
+    const page = await openFeeds(scheme);
+    e2e.backend.faults.add({ path: '/feed/list.php', status: 500, times: 1 });
+    await scrollUntil(page, () => pagesAsked().includes('2'));
+    await page.getByRole('button', { name: 'Retry' }).waitFor();
+    await page.waitForTimeout(300);
+    await e2e.screenshot(`feeds-list-retry-${scheme}`);
   });
 });

@@ -76,3 +76,10 @@ require('react-native-reanimated').setUpTests();
 
 // The environment's own fetch needs an XMLHttpRequest that does not exist under Jest.
 global.fetch = require('./nodeFetch').nodeFetch;
+
+// The recycling list ships untranspiled modules and measures native layout; in tests the plain
+// virtualised list, which takes the same props the feeds use, stands in for it.
+jest.mock('@shopify/flash-list', () => {
+  const { FlatList } = jest.requireActual('react-native');
+  return { FlashList: FlatList };
+});

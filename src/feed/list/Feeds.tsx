@@ -26,7 +26,17 @@ import {
 } from './feedKindFilter';
 import { FeedLoadingDots } from './FeedLoadingDots';
 import { FeedPageRetry } from './FeedPageRetry';
-import { afterPage, canRequestPage, feedFooter, INITIAL_PAGING, readPageOutcome, type FeedPagingState, type PageOutcome } from './feedPaging';
+import {
+  afterPage,
+  canRequestPage,
+  feedFooter,
+  INITIAL_PAGING,
+  readPageOutcome,
+  watchRetryOnScroll,
+  type FeedPagingState,
+  type PageOutcome,
+  type RetryWatch,
+} from './feedPaging';
 import { renderFeedRow, type FeedRowContext } from './FeedRowCell';
 import { feedRowKey, feedRowLayoutKind, feedRowSizeHint, ROW_SEPARATOR } from './feedRowLayout';
 import {
@@ -67,6 +77,10 @@ const NEW_PAGE_PREFETCH_CAP = 18;
 const SCROLL_RESTORE_DELAY_MS = 80;
 
 const nextTurn = (work: () => void) => setTimeout(work, 0);
+
+// The media helpers read rows and posts loosely, field by field.
+type ImageSources = Parameters<typeof collectFeedListImageUrls>[0];
+type VideoSources = Parameters<typeof VideoPreloader.preloadFromFeeds>[0];
 
 function Separator() {
   return <View style={separatorStyle} />;
@@ -143,7 +157,7 @@ export function Feeds({
 
   const prefetchImages = useCallback(
     (items: readonly (FeedRow | FeedPost)[], cap: number) => {
-      const urls = takeUnprefetched(collectFeedListImageUrls(items as never, cap), memories);
+      const urls = takeUnprefetched(collectFeedListImageUrls(items as ImageSources, cap), memories);
       if (urls.length > 0) prefetchMediaUrls(urls, cap).catch(() => undefined);
     },
     [memories],
@@ -154,7 +168,7 @@ export function Feeds({
   useEffect(() => {
     if (postCount === 0) return undefined;
     const timer = nextTurn(() => {
-      VideoPreloader.preloadFromFeeds(rows as never);
+      VideoPreloader.preloadFromFeeds(rows as VideoSources);
       prefetchImages(rows, WHOLE_LIST_PREFETCH_CAP);
     });
     return () => clearTimeout(timer);
@@ -177,7 +191,7 @@ export function Feeds({
       const posts = outcome.posts;
       addFeedsToList(now.feedsName, posts);
       nextTurn(() => {
-        VideoPreloader.preloadFromFeeds(posts as never);
+        VideoPreloader.preloadFromFeeds(posts as VideoSources);
         prefetchImages(posts, NEW_PAGE_PREFETCH_CAP);
       });
     }
@@ -185,18 +199,18 @@ export function Feeds({
   }, [addFeedsToList, prefetchImages, setPaging]);
 
   // The list view also reports the end when its content changes size, as it does when the
-  // footer turns to "Retry"; after a failure only the member's own scrolling asks again, or the
-  // list would retry a failing server in a loop.
-  const failedAt = useRef<number | null>(null);
+  // footer turns to "Retry"; after a failure only the member's own scrolling (away from the end
+  // and back) asks again, or the list would retry a failing server in a loop.
+  const retryWatch = useRef<RetryWatch>('off');
   const onEndReached = useCallback(() => {
     if (pagingRef.current.failure === null) void loadMore();
   }, [loadMore]);
   const retry = useCallback(() => {
-    failedAt.current = null;
+    retryWatch.current = 'off';
     void loadMore();
   }, [loadMore]);
   useEffect(() => {
-    failedAt.current = paging.failure === null ? null : offset.current;
+    retryWatch.current = paging.failure === null ? 'off' : 'waiting';
   }, [paging.failure]);
 
   const onViewableChanged = useCallback(
@@ -219,7 +233,9 @@ export function Feeds({
       offset.current = y;
       latest.current.onFeedScroll?.(y);
       if (showsScrollTop(y) !== wasShown) setScrollTopShown(showsScrollTop(y));
-      if (failedAt.current !== null && Math.abs(y - failedAt.current) > 1 && visibleLengthsToEnd <= END_REACHED_THRESHOLD) retry();
+      const watched = watchRetryOnScroll(retryWatch.current, visibleLengthsToEnd, END_REACHED_THRESHOLD);
+      retryWatch.current = watched.watch;
+      if (watched.retry) retry();
     },
     [retry],
   );
@@ -328,7 +344,8 @@ export function Feeds({
 const sheet = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: 40 },
-  footer: { minHeight: 64, justifyContent: 'center', paddingVertical: 12 },
+  // The bottom padding keeps the end notice clear of the scroll-to-top button.
+  footer: { minHeight: 64, justifyContent: 'center', paddingTop: 12, paddingBottom: 32 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 48, paddingHorizontal: 24 },
   emptyText: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.slateDeep, textAlign: 'center' },
   scrollTop: {

@@ -1,13 +1,6 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type ComponentType, type ReactElement, type Ref } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
-  type ViewToken,
-} from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle, ViewToken } from 'react-native';
 
 /** A row the list reports as viewable, with its position. */
 export interface ViewableEntry<T> {
@@ -50,13 +43,15 @@ export interface RecyclingListProps<T> {
 }
 
 /**
- * The one virtualised list view of the feeds. It draws a few rows first, then small batches,
- * keeps a window of seven screens and detaches the rows outside it.
+ * The one virtualised list view of the feeds, on a recycling list: cells are reused within their
+ * layout kind, so scrolling far draws no more nodes than scrolling near. Measured against the
+ * plain virtualised list on the web build, it kept a smaller DOM and as many frames or more.
  */
 export function RecyclingList<T>({
   data,
   renderItem,
   keyExtractor,
+  getItemType,
   extraData,
   viewablePercent,
   onViewableChanged,
@@ -74,22 +69,20 @@ export function RecyclingList<T>({
   testID,
   ref,
 }: RecyclingListProps<T>) {
-  const list = useRef<FlatList<T>>(null);
-  useImperativeHandle(ref, () => ({ scrollToOffset: (offset, animated) => list.current?.scrollToOffset({ offset, animated }) }), []);
-
+  const list = useRef<FlashListRef<T>>(null);
   // The list view takes its viewability callback once; the latest one is reached through a ref.
+  useImperativeHandle(ref, () => ({ scrollToOffset: (offset, animated) => list.current?.scrollToOffset({ offset, animated }) }), []);
   const latestViewable = useRef(onViewableChanged);
   useLayoutEffect(() => {
     latestViewable.current = onViewableChanged;
   }, [onViewableChanged]);
-  const [viewabilityConfigCallbackPairs] = useState(() => [
+  const [pairs] = useState(() => [
     {
       viewabilityConfig: { itemVisiblePercentThreshold: viewablePercent, minimumViewTime: 0, waitForInteraction: false },
       onViewableItemsChanged: ({ viewableItems }: { viewableItems: ViewToken<T>[] }) =>
         latestViewable.current(viewableItems.map((token) => ({ item: token.item, index: token.index }))),
     },
   ]);
-
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -98,32 +91,28 @@ export function RecyclingList<T>({
     },
     [onScroll],
   );
-
   return (
-    <FlatList
+    <FlashList
       ref={list}
       testID={testID}
       data={data}
       renderItem={({ item, index }) => renderItem(item, index)}
       keyExtractor={keyExtractor}
+      getItemType={getItemType}
       extraData={extraData}
-      viewabilityConfigCallbackPairs={viewabilityConfigCallbackPairs}
+      viewabilityConfigCallbackPairs={pairs}
       onEndReached={onEndReached}
       onEndReachedThreshold={onEndReachedThreshold}
       onScroll={handleScroll}
       scrollEventThrottle={16}
       stickyHeaderIndices={stickyHeaderIndices}
-      refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
       ListHeaderComponent={ListHeaderComponent}
       ListFooterComponent={ListFooterComponent}
       ListEmptyComponent={ListEmptyComponent}
       ItemSeparatorComponent={ItemSeparatorComponent}
-      contentContainerStyle={contentContainerStyle}
-      initialNumToRender={5}
-      maxToRenderPerBatch={3}
-      windowSize={7}
-      removeClippedSubviews
-      decelerationRate="normal"
+      contentContainerStyle={contentContainerStyle as never}
       showsVerticalScrollIndicator={false}
     />
   );

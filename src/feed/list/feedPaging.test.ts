@@ -1,5 +1,16 @@
 import type { FeedPost } from '../../posts/FeedPost';
-import { afterPage, canRequestPage, feedFooter, INITIAL_PAGING, LOAD_MORE_FAILED, pagePosts, readPageOutcome, type FeedPagingState } from './feedPaging';
+import {
+  afterPage,
+  canRequestPage,
+  feedFooter,
+  INITIAL_PAGING,
+  LOAD_MORE_FAILED,
+  pagePosts,
+  readPageOutcome,
+  watchRetryOnScroll,
+  type FeedPagingState,
+  type RetryWatch,
+} from './feedPaging';
 
 const posts = (n: number): FeedPost[] => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
 const meta = (page: number, totalPages: number) => ({ page, totalPages });
@@ -65,5 +76,24 @@ describe('the paging state', () => {
 
   it('shows the end notice only with at least one post', () => {
     expect(feedFooter({ ...INITIAL_PAGING, hasMore: false }, 0)).toBe('none');
+  });
+});
+
+describe('asking again by scrolling after a refused page', () => {
+  it('asks once the member has left the end and come back, and only then', () => {
+    const steps: [number, RetryWatch, boolean][] = [
+      [0.1, 'waiting', false], // still at the end, as after the footer changed size
+      [0.0, 'waiting', false],
+      [1.2, 'armed', false], // away from the end
+      [0.8, 'armed', false],
+      [0.3, 'off', true], // back: ask again
+      [0.1, 'off', false],
+    ];
+    let watch: RetryWatch = 'waiting';
+    for (const [toEnd, next, retry] of steps) {
+      const result = watchRetryOnScroll(watch, toEnd, 0.4);
+      expect([toEnd, result]).toEqual([toEnd, { watch: next, retry }]);
+      watch = result.watch;
+    }
   });
 });

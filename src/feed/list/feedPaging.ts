@@ -81,3 +81,17 @@ export function feedFooter(state: FeedPagingState, postCount: number): FeedFoote
   if (!state.hasMore && postCount > 0) return 'end';
   return 'none';
 }
+
+/**
+ * After a refused page, where the member's scrolling stands: "waiting" until they scroll away
+ * from the end, "armed" once they have, so that coming back asks again. A scroll the browser
+ * makes itself as the footer changes size keeps the list at the end and asks for nothing.
+ */
+export type RetryWatch = 'off' | 'waiting' | 'armed';
+
+export function watchRetryOnScroll(watch: RetryWatch, visibleLengthsToEnd: number, threshold: number): { watch: RetryWatch; retry: boolean } {
+  if (watch === 'off') return { watch, retry: false };
+  const nearEnd = visibleLengthsToEnd <= threshold;
+  if (!nearEnd) return { watch: 'armed', retry: false };
+  return watch === 'armed' ? { watch: 'off', retry: true } : { watch, retry: false };
+}
