@@ -87,26 +87,26 @@ describe('a page from the local back end', () => {
     expect(one.meta?.total).toBeLessThan(all.meta?.total ?? 0);
   });
 
-  it.each<[string, Record<string, unknown>, number]>([
-    ['HTTP 500', { status: 500 }, 500],
-    ['HTTP 404', { status: 404, envelopeError: 'Gone' }, 404],
-    ['a body that is no JSON', { nonJson: '<html>proxy</html>' }, 500],
-  ])('%s gives an empty page with status %i and logs the failure', async (_name, fault, status) => {
+  it.each<[string, Record<string, unknown>, number, string]>([
+    ['HTTP 500', { status: 500 }, 500, 'Failed with status 500'],
+    ['HTTP 404', { status: 404, envelopeError: 'Gone' }, 404, 'Gone'],
+    ['a body that is no JSON', { nonJson: '<html>proxy</html>' }, 500, 'Could not load the feed. Please try again.'],
+  ])('%s gives an empty page with status %i, its reason, and logs the failure', async (_name, fault, status, failure) => {
     backend.faults.add({ path: '/feed/list.php', ...fault, times: 1 });
     const page = await fetcher.GetFeedsController(feedUrl);
-    expect(page).toEqual({ status, data: [], meta: null });
+    expect(page).toEqual({ status, data: [], meta: null, failure });
     expect(console.error).toHaveBeenCalledWith('❌ REQUEST FAILED:', expect.stringContaining('page=1'), expect.objectContaining({ timeout: 15000 }));
   });
 
   it('gives 500 when no answer comes at all', async () => {
     const page = await fetcher.GetFeedsController('http://127.0.0.1:9/api/v4/feed/list.php');
-    expect(page).toEqual({ status: 500, data: [], meta: null });
+    expect(page).toEqual({ status: 500, data: [], meta: null, failure: 'Could not load the feed. Please try again.' });
   });
 
-  it('takes an error envelope over HTTP 200 as an empty page, not a failure', async () => {
+  it('takes an error envelope over HTTP 200 as an empty page, with its reason beside it', async () => {
     backend.faults.add({ path: '/feed/list.php', envelopeError: 'Feed paused', times: 1 });
     const page = await fetcher.GetFeedsController(feedUrl);
-    expect(page).toEqual({ status: 200, data: [], meta: null });
+    expect(page).toEqual({ status: 200, data: [], meta: null, failure: 'Feed paused' });
   });
 });
 

@@ -1,5 +1,6 @@
 import { apiClient, BASE_URL } from '../../core/api/client';
-import { isApiError } from '../../core/api/ApiError';
+import { errorMessage, isApiError } from '../../core/api/ApiError';
+import { envelopeMessage, envelopeSucceeded } from '../../core/api/envelope';
 import { storage } from '../../core/platform/storage';
 import type { FeedPost } from '../../posts/FeedPost';
 import { normalizeFeedPost } from '../../posts/normalizeFeedPost';
@@ -21,7 +22,12 @@ export interface FeedPage {
   status: number;
   data: FeedPost[];
   meta: FeedPageMeta | null;
+  /** Set when the page failed (no answer, a failed status, or a refusal envelope): the reason to show. */
+  failure?: string;
 }
+
+/** The reason a failed page shows when its answer gives none. */
+export const FEED_PAGE_FAILED = 'Could not load the feed. Please try again.';
 
 /** The signature every feed page loader shares: (address, token, page). */
 export type FeedPageLoader = (url: string, token?: string | null, page?: number) => Promise<FeedPage>;
@@ -99,7 +105,10 @@ export async function GetFeedsController(url: string, _token?: string | null, pa
     // A body that is no JSON (a proxy's page, an empty answer) is a failure, not an empty feed.
     if (typeof reply.data !== 'object' || reply.data === null) throw new Error('The feed answer could not be read');
     const { posts, meta } = readFeedPageBody(reply.data, page);
-    return { status: reply.status, data: posts.map((post) => normalizeFeedPost(post) as FeedPost), meta };
+    const result: FeedPage = { status: reply.status, data: posts.map((post) => normalizeFeedPost(post) as FeedPost), meta };
+    // A refusal over HTTP 200 still reads as an empty page; its reason travels beside it.
+    if (!envelopeSucceeded(reply.data, 'lenient') && (reply.data as Loose).status === 'error') result.failure = envelopeMessage(reply.data, FEED_PAGE_FAILED);
+    return result;
   } catch (error) {
     const failure = isApiError(error) ? error : null;
     console.error('❌ REQUEST FAILED:', address, {
@@ -110,6 +119,6 @@ export async function GetFeedsController(url: string, _token?: string | null, pa
       baseURL: BASE_URL,
     });
     console.error('❌ ERROR DETAILS:', failure?.body);
-    return { status: failure?.status ?? 500, data: [], meta: null };
+    return { status: failure?.status ?? 500, data: [], meta: null, failure: failure ? errorMessage(failure, FEED_PAGE_FAILED) : FEED_PAGE_FAILED };
   }
 }
