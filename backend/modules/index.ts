@@ -15,10 +15,12 @@ import { mediaModule } from './media';
 import { menuModule } from './menu';
 import { notificationsModule } from './notifications';
 import { onboardingModule } from './onboarding';
+import { peopleModule } from './people';
 import { postsModule } from './posts';
 import { postMediaModule } from './posts.media';
 import { pushServiceModule } from './pushService';
 import { siteModule } from './site';
+import { storiesModule } from './stories';
 import { supportModule } from './support';
 import { uploadsModule } from './uploads';
 import { walletModule } from './wallet';
@@ -48,4 +50,6 @@ export const ALL_MODULES: BackendModule[] = [
   uploadsModule,
   onboardingModule,
   linkPagesModule,
+  storiesModule,
+  peopleModule,
 ] as BackendModule[];

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, useWindowDimensions, View, type GestureResponderEvent, type PanResponderGestureState } from 'react-native';
 
 const EDGE_WIDTH = 20;
@@ -64,21 +64,19 @@ export interface EdgeSwipeAreaProps {
  */
 export function EdgeSwipeArea({ onOpen, drawerOpen, children }: EdgeSwipeAreaProps) {
   const { width } = useWindowDimensions();
-  const live = useRef({ onOpen, drawerOpen, width });
-  live.current = { onOpen, drawerOpen, width };
-  const [responder] = useState(() => {
-    const moveOf = (_event: GestureResponderEvent, g: PanResponderGestureState): EdgeSwipeMove => ({ startX: g.x0, dx: g.dx, dy: g.dy, width: live.current.width });
-    const claims = (event: GestureResponderEvent, g: PanResponderGestureState) => edgeSwipeClaims(moveOf(event, g), live.current.drawerOpen);
+  const responder = useMemo(() => {
+    const moveOf = (g: PanResponderGestureState): EdgeSwipeMove => ({ startX: g.x0, dx: g.dx, dy: g.dy, width });
+    const claims = (_event: GestureResponderEvent, g: PanResponderGestureState) => edgeSwipeClaims(moveOf(g), drawerOpen);
     return PanResponder.create({
       onStartShouldSetPanResponder: () => false,
       onMoveShouldSetPanResponderCapture: claims,
       onMoveShouldSetPanResponder: claims,
       onPanResponderTerminationRequest: () => true,
-      onPanResponderRelease: (event, g) => {
-        if (!live.current.drawerOpen && edgeSwipeOpens(moveOf(event, g))) live.current.onOpen();
+      onPanResponderRelease: (_event, g) => {
+        if (!drawerOpen && edgeSwipeOpens(moveOf(g))) onOpen();
       },
     });
-  });
+  }, [drawerOpen, onOpen, width]);
   return (
     <View style={styles.area} {...responder.panHandlers} testID="drawer-edge-area">
       {children}
