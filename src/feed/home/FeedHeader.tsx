@@ -84,6 +84,7 @@ export function FeedHeader({
                 key={tab.key}
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => {
                   if (!selected) onTabChange(index);
                 }}
