@@ -193,6 +193,25 @@ describe('the header and the pager', () => {
   });
 });
 
+describe('the Latest feed\'s ads', () => {
+  const adRequests = () => e2e.backend.requests.filter((r) => r.path === '/ads/list.php' && r.query.placement === 'feed');
+
+  it('are asked again the next time the feed is active when the first request failed, and then no more', async () => {
+    e2e.backend.faults.add({ path: '/ads/list.php', status: 500, times: 1 });
+    const page = await openHome();
+    await latest(page).getByTestId(`post-card-${firstPageIds()[0]}`).waitFor();
+    expect(adRequests()).toHaveLength(1);
+    await switchTab(page, 'trending');
+    await switchTab(page, 'home');
+    await page.waitForTimeout(500);
+    expect(adRequests()).toHaveLength(2);
+    await switchTab(page, 'following');
+    await switchTab(page, 'home');
+    await page.waitForTimeout(500);
+    expect(adRequests()).toHaveLength(2);
+  });
+});
+
 describe('posts leave the feed', () => {
   it('a post deleted from its card leaves the list at once', async () => {
     const page = await openHome();

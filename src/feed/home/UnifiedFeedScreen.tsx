@@ -40,7 +40,6 @@ export interface UnifiedFeedScreenProps {
   onFeedScroll?: (offset: number) => void;
 }
 
-const LOAD_FAILED = 'Could not load the feed.';
 const REFRESH_FAILED = 'Could not refresh the feed.';
 const PILL_HIDDEN = -56;
 const PILL_GAP = 10;
@@ -169,7 +168,7 @@ function UnifiedFeedScreenView({
         latest.addFeedsToList(listName, page.data);
         if (page.meta) latest.setFeedsMeta(listName, page.meta as unknown as Record<string, unknown>);
       } else {
-        setFailure(reasonOf(page, LOAD_FAILED));
+        setFailure(page.failure ?? FEED_PAGE_FAILED);
       }
       networkAnswered.current = true;
       setInitialDataLoaded(true);
