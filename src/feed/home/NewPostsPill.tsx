@@ -38,6 +38,9 @@ const sheet = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 999,
     backgroundColor: Colors.cyprus,
+    // The rim keeps the pill apart from dark cards under it.
+    borderWidth: 2,
+    borderColor: Colors.white,
     shadowColor: '#000',
     shadowOpacity: 0.18,
     shadowRadius: 8,
