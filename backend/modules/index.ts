@@ -9,6 +9,7 @@ import { eventsModule } from './events';
 import { pollsModule } from './feed.polls';
 import { feedModule } from './feed';
 import { feedNearbyModule } from './feed.nearby';
+import { feedViewsModule } from './feed.views';
 import { kestrovaModule } from './kestrova';
 import { linkPagesModule } from './linkPages';
 import { mediaModule } from './media';
@@ -52,4 +53,5 @@ export const ALL_MODULES: BackendModule[] = [
   linkPagesModule,
   storiesModule,
   peopleModule,
+  feedViewsModule,
 ] as BackendModule[];

@@ -26,13 +26,7 @@ export function settingsHandleLine(user: SessionUser | null | undefined): string
  */
 export const settingsPhotoAddress = (user: SessionUser | null | undefined) => sessionUserText(user, 'picture').trim();
 
-const PLACEHOLDER_MARKS = ['blank_profile', 'default-avatar', 'default.'];
-
-/** Whether the address is a real photo: an absolute web address that is no placeholder picture. */
-export function isShownPhoto(address: string): boolean {
-  const trimmed = address.trim();
-  return /^https?:\/\/\S/i.test(trimmed) && !PLACEHOLDER_MARKS.some((mark) => trimmed.includes(mark));
-}
+export { isShownPhoto } from '../../core/values/photoAddresses';
 
 /** Up to two initials from the first two words of the name; "Z" when it gives none. */
 export function settingsInitials(displayName: string): string {

@@ -1,6 +1,6 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { LIVE_CHAT_URL } from '../../core/serviceAddresses';
 import { Colors, useThemedStyles } from '../../core/theme';
@@ -9,6 +9,7 @@ import { ProfilePageHeader } from '../../core/ui/ProfilePageHeader';
 import type { AppWebViewHandle } from '../../shell/webview/appWebViewTypes';
 import { CenterState } from '../../shell/webview/CenterState';
 import { ChatWebView } from '../../shell/webview/ChatWebView';
+import { useLeaveOnHardwareBack, useWebViewLoadState } from '../../shell/webview/webViewScreenState';
 
 /** A plain mobile browser's user agent: the chat service meets the member as any visitor. */
 export const LIVE_CHAT_USER_AGENT =
@@ -19,51 +20,19 @@ export function LiveChatScreen() {
   const navigation = useNavigation();
   const styles = useThemedStyles(sheet);
   const webView = useRef<AppWebViewHandle>(null);
-  const [failed, setFailed] = useState(false);
-  const [loading, setLoading] = useState(true);
-  // A new view after the failure panel, so the page loads afresh.
-  const [attempt, setAttempt] = useState(0);
-  const failedRef = useRef(false);
+  const { loading, failed, attempt, setLoading, fail, remount } = useWebViewLoadState();
 
   const leave = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
+  useLeaveOnHardwareBack(leave);
 
+  // After a failure the panel stands where the view was: a new view loads the page afresh.
   const reload = useCallback(() => {
+    if (failed) return remount();
     setLoading(true);
-    if (failedRef.current) {
-      failedRef.current = false;
-      setFailed(false);
-      setAttempt((n) => n + 1);
-      return;
-    }
     webView.current?.reload();
-  }, []);
-
-  // A view whose content process ended is gone for good: a new one takes its place.
-  const restart = useCallback(() => {
-    failedRef.current = false;
-    setFailed(false);
-    setLoading(true);
-    setAttempt((n) => n + 1);
-  }, []);
-
-  const fail = useCallback(() => {
-    failedRef.current = true;
-    setFailed(true);
-    setLoading(false);
-  }, []);
-
-  // The phone's back button leaves the chat at once, never stepping through the page's history.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        leave();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [leave]),
-  );
+  }, [failed, remount, setLoading]);
 
   return (
     <View style={styles.screen}>
@@ -100,8 +69,8 @@ export function LiveChatScreen() {
                 console.warn('[LiveChatScreen] onHttpError', event.nativeEvent.statusCode, event.nativeEvent.url);
                 fail();
               }}
-              onRenderProcessGone={restart}
-              onContentProcessDidTerminate={restart}
+              onRenderProcessGone={remount}
+              onContentProcessDidTerminate={remount}
             />
             {loading ? (
               <View style={styles.loader} testID="live-chat-loading">

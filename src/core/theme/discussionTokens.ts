@@ -32,12 +32,5 @@ export { withCheckedOpacity as withOpacity, fmtCount };
 // The single-line cleaner of the discussion cards is one of the server-text cleaners.
 export { cleanSingleLineText as cleanText } from '../text/CleanText';
 
-/** Whether the value is a usable picture address rather than a missing or stock avatar. */
-export function isRealImage(value: unknown): boolean {
-  return (
-    typeof value === 'string' &&
-    value.trim().length > 6 &&
-    !value.includes('default-avatar') &&
-    !value.includes('blank_profile')
-  );
-}
+export { isRealImage } from '../values/photoAddresses';
+

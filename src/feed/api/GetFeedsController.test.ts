@@ -87,26 +87,26 @@ describe('a page from the local back end', () => {
     expect(one.meta?.total).toBeLessThan(all.meta?.total ?? 0);
   });
 
-  it.each<[string, Record<string, unknown>, number, string]>([
+  it.each<[string, Record<string, unknown>, number, string | undefined]>([
     ['HTTP 500', { status: 500 }, 500, 'Failed with status 500'],
     ['HTTP 404', { status: 404, envelopeError: 'Gone' }, 404, 'Gone'],
-    ['a body that is no JSON', { nonJson: '<html>proxy</html>' }, 500, 'Could not load the feed. Please try again.'],
-  ])('%s gives an empty page with status %i, its reason, and logs the failure', async (_name, fault, status, failure) => {
+    ['a body that is no JSON', { nonJson: '<html>proxy</html>' }, 500, undefined],
+  ])('%s gives an empty page with status %i, the server\'s message, and logs the failure', async (_name, fault, status, message) => {
     backend.faults.add({ path: '/feed/list.php', ...fault, times: 1 });
     const page = await fetcher.GetFeedsController(feedUrl);
-    expect(page).toEqual({ status, data: [], meta: null, failure });
+    expect(page).toEqual({ status, data: [], meta: null, message });
     expect(console.error).toHaveBeenCalledWith('❌ REQUEST FAILED:', expect.stringContaining('page=1'), expect.objectContaining({ timeout: 15000 }));
   });
 
   it('gives 500 when no answer comes at all', async () => {
     const page = await fetcher.GetFeedsController('http://127.0.0.1:9/api/v4/feed/list.php');
-    expect(page).toEqual({ status: 500, data: [], meta: null, failure: 'Could not load the feed. Please try again.' });
+    expect(page).toEqual({ status: 500, data: [], meta: null });
   });
 
-  it('takes an error envelope over HTTP 200 as an empty page, with its reason beside it', async () => {
+  it('takes an error envelope over HTTP 200 as an empty page, not a failure, carrying its message', async () => {
     backend.faults.add({ path: '/feed/list.php', envelopeError: 'Feed paused', times: 1 });
     const page = await fetcher.GetFeedsController(feedUrl);
-    expect(page).toEqual({ status: 200, data: [], meta: null, failure: 'Feed paused' });
+    expect(page).toEqual({ status: 200, data: [], meta: null, message: 'Feed paused' });
   });
 });
 

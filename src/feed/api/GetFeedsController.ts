@@ -1,6 +1,5 @@
 import { apiClient, BASE_URL } from '../../core/api/client';
-import { errorMessage, isApiError } from '../../core/api/ApiError';
-import { envelopeMessage, envelopeSucceeded } from '../../core/api/envelope';
+import { isApiError } from '../../core/api/ApiError';
 import { storage } from '../../core/platform/storage';
 import type { FeedPost } from '../../posts/FeedPost';
 import { normalizeFeedPost } from '../../posts/normalizeFeedPost';
@@ -22,12 +21,9 @@ export interface FeedPage {
   status: number;
   data: FeedPost[];
   meta: FeedPageMeta | null;
-  /** Set when the page failed (no answer, a failed status, or a refusal envelope): the reason to show. */
-  failure?: string;
+  /** The server's message on a refused page (a failure status, or an "error" envelope over 200). */
+  message?: string;
 }
-
-/** The reason a failed page shows when its answer gives none. */
-export const FEED_PAGE_FAILED = 'Could not load the feed. Please try again.';
 
 /** The signature every feed page loader shares: (address, token, page). */
 export type FeedPageLoader = (url: string, token?: string | null, page?: number) => Promise<FeedPage>;
@@ -75,6 +71,12 @@ export function readFeedPageBody(body: unknown, askedPage: number): { posts: unk
   return { posts: posts ?? [], meta: null };
 }
 
+/** The message member of an answer body, when it holds readable text. */
+function serverMessage(body: unknown): string | undefined {
+  const message = isRecord(body) ? body.message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message.trim() : undefined;
+}
+
 /** The stored country's id, or null for none, "all" or a value that cannot be read. */
 async function storedCountryId(): Promise<string | null> {
   try {
@@ -106,8 +108,8 @@ export async function GetFeedsController(url: string, _token?: string | null, pa
     if (typeof reply.data !== 'object' || reply.data === null) throw new Error('The feed answer could not be read');
     const { posts, meta } = readFeedPageBody(reply.data, page);
     const result: FeedPage = { status: reply.status, data: posts.map((post) => normalizeFeedPost(post) as FeedPost), meta };
-    // A refusal over HTTP 200 still reads as an empty page; its reason travels beside it.
-    if (!envelopeSucceeded(reply.data, 'lenient') && (reply.data as Loose).status === 'error') result.failure = envelopeMessage(reply.data, FEED_PAGE_FAILED);
+    // The page stays a 200 page; the message lets a list tell a refusal from the end of the feed.
+    if (isRecord(reply.data) && reply.data.status === 'error') result.message = serverMessage(reply.data);
     return result;
   } catch (error) {
     const failure = isApiError(error) ? error : null;
@@ -119,6 +121,7 @@ export async function GetFeedsController(url: string, _token?: string | null, pa
       baseURL: BASE_URL,
     });
     console.error('❌ ERROR DETAILS:', failure?.body);
-    return { status: failure?.status ?? 500, data: [], meta: null, failure: failure ? errorMessage(failure, FEED_PAGE_FAILED) : FEED_PAGE_FAILED };
+    const message = serverMessage(failure?.body);
+    return { status: failure?.status ?? 500, data: [], meta: null, ...(message ? { message } : {}) };
   }
 }

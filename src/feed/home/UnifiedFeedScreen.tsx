@@ -13,7 +13,7 @@ import { listStories, type Story } from '../../publishing/stories/storiesApi';
 import { KestrovaLiveCard } from '../../shell/game/KestrovaLiveCard';
 import { KESTROVA_CONFIG } from '../../shell/game/kestrovaConfig';
 import { fetchAdsListOrNull, type Ad } from '../ads/api/adsApi';
-import { FEED_PAGE_FAILED, GetFeedsController, type FeedPage } from '../api/GetFeedsController';
+import { GetFeedsController, type FeedPage } from '../api/GetFeedsController';
 import { Feeds } from '../list/Feeds';
 import { composeFeedRows } from '../rows/composeFeedRows';
 import type { StoryStripState } from '../rows/FeedRow';
@@ -40,6 +40,7 @@ export interface UnifiedFeedScreenProps {
   onFeedScroll?: (offset: number) => void;
 }
 
+const LOAD_FAILED = 'Could not load the feed. Please try again.';
 const REFRESH_FAILED = 'Could not refresh the feed.';
 const PILL_HIDDEN = -56;
 const PILL_GAP = 10;
@@ -60,10 +61,10 @@ const TIMERS = {
 };
 
 /** A first page that can replace the store list: HTTP 200 and no refusal. */
-const delivered = (page: FeedPage) => page.status === 200 && page.failure === undefined;
+const delivered = (page: FeedPage) => page.status === 200 && page.message === undefined;
 
 /** The reason to show for a failed page: the server's, else the screen's own. */
-const reasonOf = (page: FeedPage, fallback: string) => (page.failure && page.failure !== FEED_PAGE_FAILED ? page.failure : fallback);
+const reasonOf = (page: FeedPage, fallback: string) => page.message ?? fallback;
 
 function asElement(header: UnifiedFeedScreenProps['ListHeaderComponent']): ReactElement | null {
   if (!header) return null;
@@ -168,7 +169,7 @@ function UnifiedFeedScreenView({
         latest.addFeedsToList(listName, page.data);
         if (page.meta) latest.setFeedsMeta(listName, page.meta as unknown as Record<string, unknown>);
       } else {
-        setFailure(page.failure ?? FEED_PAGE_FAILED);
+        setFailure(reasonOf(page, LOAD_FAILED));
       }
       networkAnswered.current = true;
       setInitialDataLoaded(true);

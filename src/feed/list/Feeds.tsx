@@ -1,12 +1,44 @@
-import type { MutableRefObject, ReactElement } from 'react';
-import { FlatList } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type MutableRefObject, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PostCard } from '../../posts/card/PostCard';
-import { isPostCardSupported } from '../../posts/card/postCardModel';
-import { FeedCard } from '../../posts/FeedCard';
+import { useAuth } from '../../core/session/AuthProvider';
+import { useAppStore } from '../../core/store/appStore';
+import { fc, FontFamily, useThemedStyles, Colors } from '../../core/theme';
+import { FeedSkeletonList } from '../../core/ui/FeedSkelenton';
+import { VideoPreloader } from '../../core/video/VideoPreloader';
 import type { FeedPost } from '../../posts/FeedPost';
+import { collectFeedListImageUrls, prefetchMediaUrls } from '../../posts/mediaUrls';
+import { CommentModal } from '../../publishing/comments/CommentModal';
+import { postAdImpression } from '../ads/api/adsApi';
 import type { FeedPageLoader } from '../api/GetFeedsController';
+import { reportPostView } from '../api/postViewsApi';
+import { FeedContentFilter } from '../filter/FeedContentFilter';
 import type { FeedRow } from '../rows/FeedRow';
+import { FeedEndNotice } from './FeedEndNotice';
+import {
+  FEED_KIND_OPTIONS,
+  filterRowsByKind,
+  hasPostRow,
+  kindOption,
+  noPostsOfKind,
+  type FeedKind,
+} from './feedKindFilter';
+import { FeedLoadingDots } from './FeedLoadingDots';
+import { FeedPageRetry } from './FeedPageRetry';
+import { afterPage, canRequestPage, feedFooter, INITIAL_PAGING, readPageOutcome, type FeedPagingState, type PageOutcome } from './feedPaging';
+import { renderFeedRow, type FeedRowContext } from './FeedRowCell';
+import { feedRowKey, feedRowLayoutKind, feedRowSizeHint, ROW_SEPARATOR } from './feedRowLayout';
+import {
+  createFeedListMemories,
+  planViewability,
+  PREFETCH_AHEAD_CAP,
+  PREFETCH_AHEAD_ROWS,
+  showsScrollTop,
+  takeUnprefetched,
+} from './feedViewability';
+import { RecyclingList, type RecyclingListHandle, type ViewableEntry } from './RecyclingList';
+import { useListScreen } from './useListScreen';
 
 export interface FeedsProps {
   feedsName: string;
@@ -27,20 +59,287 @@ export interface FeedsProps {
   isActive?: boolean;
 }
 
-/** The composite feed list (stand-in until the real one lands: post rows only, no paging). */
-export function Feeds({ combinedData = [], onPostPress, ListHeaderComponent, contentTopInset = 0, feedsName }: FeedsProps) {
-  const posts = combinedData.filter((row): row is Extract<FeedRow, { type: 'feed' }> => row.type === 'feed');
+const NO_ROWS: readonly FeedRow[] = [];
+const VIEWABLE_PERCENT = 70;
+const END_REACHED_THRESHOLD = 0.4;
+const WHOLE_LIST_PREFETCH_CAP = 28;
+const NEW_PAGE_PREFETCH_CAP = 18;
+const SCROLL_RESTORE_DELAY_MS = 80;
+
+const nextTurn = (work: () => void) => setTimeout(work, 0);
+
+function Separator() {
+  return <View style={separatorStyle} />;
+}
+const separatorStyle = { height: ROW_SEPARATOR, backgroundColor: 'transparent' };
+
+/**
+ * The one list behind every post feed: draws each composed row with its own component, keeps
+ * one post card in focus, reports each post's view and each campaign's impression once,
+ * prefetches ahead of the reader and pages further into the store list `feedsName`.
+ * Everything it remembers belongs to this instance; a new `key` starts it afresh.
+ */
+export function Feeds({
+  feedsName,
+  combinedData = NO_ROWS,
+  feeds,
+  API_URL,
+  feedsController,
+  stickyHeaderIndices,
+  refreshing = false,
+  onRefresh,
+  onPostPress,
+  hideScrollTop = false,
+  initialDataLoaded = false,
+  scrollToTopRef,
+  ListHeaderComponent = null,
+  contentTopInset = 0,
+  onFeedScroll,
+  isActive = true,
+}: FeedsProps) {
+  const styles = useThemedStyles(sheet);
+  const { token } = useAuth();
+  const { focused, navigation } = useListScreen();
+  const active = isActive && focused;
+  const addFeedsToList = useAppStore((state) => state.addFeedsToList);
+  const [memories] = useState(createFeedListMemories);
+  const list = useRef<RecyclingListHandle>(null);
+
+  // The skeleton stands until the first post or the caller's first load; it never comes back.
+  const [shownOnce, setShownOnce] = useState(false);
+  const ready = shownOnce || feeds.length > 0 || initialDataLoaded;
+  if (ready && !shownOnce) setShownOnce(true);
+  const initialLoading = !ready;
+
+  const [kind, setKind] = useState<FeedKind>('all');
+  const rows = useMemo(() => filterRowsByKind(combinedData, kind), [combinedData, kind]);
+  const hasIntro = useMemo(() => combinedData.some((row) => row.type === 'feedintro'), [combinedData]);
+  const nothingOfKind = kind !== 'all' && !hasPostRow(rows);
+
+  const [focusedPostId, setFocusedPostId] = useState<string | null>(null);
+  const [scrollTopShown, setScrollTopShown] = useState(false);
+  const offset = useRef(0);
+
+  // Paging is decided on the latest state at once, not on the last drawn one.
+  const pagingRef = useRef<FeedPagingState>(INITIAL_PAGING);
+  const [paging, setPagingState] = useState<FeedPagingState>(INITIAL_PAGING);
+  const setPaging = useCallback((next: FeedPagingState) => {
+    pagingRef.current = next;
+    setPagingState(next);
+  }, []);
+
+  const latest = useRef({ token, feedsController, API_URL, feedsName, postCount: feeds.length, initialLoading, rows, onFeedScroll });
+  useLayoutEffect(() => {
+    latest.current = { token, feedsController, API_URL, feedsName, postCount: feeds.length, initialLoading, rows, onFeedScroll };
+  });
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const prefetchImages = useCallback(
+    (items: readonly (FeedRow | FeedPost)[], cap: number) => {
+      const urls = takeUnprefetched(collectFeedListImageUrls(items as never, cap), memories);
+      if (urls.length > 0) prefetchMediaUrls(urls, cap).catch(() => undefined);
+    },
+    [memories],
+  );
+
+  // Once rows are drawn, warm the videos and pictures of the whole list.
+  const postCount = feeds.length;
+  useEffect(() => {
+    if (postCount === 0) return undefined;
+    const timer = nextTurn(() => {
+      VideoPreloader.preloadFromFeeds(rows as never);
+      prefetchImages(rows, WHOLE_LIST_PREFETCH_CAP);
+    });
+    return () => clearTimeout(timer);
+  }, [rows, postCount, prefetchImages]);
+
+  const loadMore = useCallback(async () => {
+    const state = pagingRef.current;
+    const now = latest.current;
+    if (!canRequestPage(state, now.postCount, now.initialLoading)) return;
+    setPaging({ ...state, requesting: true });
+    const asked = state.page + 1;
+    let outcome: PageOutcome;
+    try {
+      outcome = readPageOutcome(await now.feedsController(now.API_URL, now.token, asked), asked);
+    } catch (thrown) {
+      outcome = readPageOutcome({ thrown }, asked);
+    }
+    if (!mounted.current) return;
+    if (outcome.kind === 'appended') {
+      const posts = outcome.posts;
+      addFeedsToList(now.feedsName, posts);
+      nextTurn(() => {
+        VideoPreloader.preloadFromFeeds(posts as never);
+        prefetchImages(posts, NEW_PAGE_PREFETCH_CAP);
+      });
+    }
+    setPaging(afterPage(pagingRef.current, outcome));
+  }, [addFeedsToList, prefetchImages, setPaging]);
+
+  // The list view also reports the end when its content changes size, as it does when the
+  // footer turns to "Retry"; after a failure only the member's own scrolling asks again, or the
+  // list would retry a failing server in a loop.
+  const failedAt = useRef<number | null>(null);
+  const onEndReached = useCallback(() => {
+    if (pagingRef.current.failure === null) void loadMore();
+  }, [loadMore]);
+  const retry = useCallback(() => {
+    failedAt.current = null;
+    void loadMore();
+  }, [loadMore]);
+  useEffect(() => {
+    failedAt.current = paging.failure === null ? null : offset.current;
+  }, [paging.failure]);
+
+  const onViewableChanged = useCallback(
+    (viewable: ViewableEntry<FeedRow>[]) => {
+      const plan = planViewability(viewable, memories);
+      setFocusedPostId(plan.focusedPostId);
+      for (const id of plan.views) void reportPostView(id, latest.current.token);
+      for (const { campaignId, placement } of plan.impressions) postAdImpression(campaignId, placement).catch(() => undefined);
+      if (plan.prefetchFrom !== null) {
+        const ahead = latest.current.rows.slice(plan.prefetchFrom, plan.prefetchFrom + PREFETCH_AHEAD_ROWS);
+        prefetchImages(ahead, PREFETCH_AHEAD_CAP);
+      }
+    },
+    [memories, prefetchImages],
+  );
+
+  const onScroll = useCallback(
+    (y: number, visibleLengthsToEnd: number) => {
+      const wasShown = showsScrollTop(offset.current);
+      offset.current = y;
+      latest.current.onFeedScroll?.(y);
+      if (showsScrollTop(y) !== wasShown) setScrollTopShown(showsScrollTop(y));
+      if (failedAt.current !== null && Math.abs(y - failedAt.current) > 1 && visibleLengthsToEnd <= END_REACHED_THRESHOLD) retry();
+    },
+    [retry],
+  );
+
+  const scrollToTop = useCallback(() => list.current?.scrollToOffset(0, true), []);
+  useEffect(() => {
+    if (!scrollToTopRef) return undefined;
+    scrollToTopRef.current = scrollToTop;
+    return () => {
+      if (scrollToTopRef.current === scrollToTop) scrollToTopRef.current = null;
+    };
+  }, [scrollToTopRef, scrollToTop]);
+
+  // Back on screen, the list returns to where the member left it.
+  useEffect(() => {
+    if (!active || offset.current <= 0 || latest.current.initialLoading) return undefined;
+    const timer = setTimeout(() => list.current?.scrollToOffset(offset.current, false), SCROLL_RESTORE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [active]);
+
+  const onHashtagPress = useCallback((tag: string) => navigation?.navigate('HashtagScreen', { tag }), [navigation]);
+
+  const context: FeedRowContext = useMemo(
+    () => ({ active, focusedPostId, onPostPress, onHashtagPress, kind, onKindChange: setKind, nothingOfKind }),
+    [active, focusedPostId, onPostPress, onHashtagPress, kind, nothingOfKind],
+  );
+  const renderItem = useCallback((row: FeedRow) => <>{renderFeedRow(row, context)}</>, [context]);
+
+  const sticky = useMemo(() => {
+    if (!stickyHeaderIndices || rows === combinedData) return stickyHeaderIndices;
+    // Positions are the caller's; under a kind filter they follow their rows.
+    return stickyHeaderIndices.map((i) => rows.indexOf(combinedData[i])).filter((i) => i >= 0);
+  }, [stickyHeaderIndices, rows, combinedData]);
+
+  if (initialLoading) {
+    return (
+      <View style={[styles.fill, contentTopInset ? { paddingTop: contentTopInset } : null]} testID={`feeds-${feedsName}-loading`}>
+        <FeedSkeletonList />
+        <CommentModal />
+      </View>
+    );
+  }
+
+  const chips = hasIntro ? null : <FeedContentFilter options={FEED_KIND_OPTIONS} value={kind} onChange={(key) => setKind(key as FeedKind)} />;
+  const header =
+    chips && contentTopInset !== 0 ? (
+      <>
+        {chips}
+        {ListHeaderComponent}
+      </>
+    ) : (
+      ListHeaderComponent
+    );
+  const footer = feedFooter(paging, feeds.length);
+  const option = kindOption(kind);
+
   return (
-    <FlatList
-      testID={`feeds-${feedsName}`}
-      data={posts}
-      keyExtractor={(row) => `feed-${String(row.data.id)}`}
-      ListHeaderComponent={ListHeaderComponent}
-      contentContainerStyle={contentTopInset ? { paddingTop: contentTopInset } : undefined}
-      renderItem={({ item }) => {
-        const Card = isPostCardSupported(item.data) ? PostCard : FeedCard;
-        return <Card feed={item.data} isVisible={false} onPostPress={onPostPress} onOpenPost={onPostPress} />;
-      }}
-    />
+    <View style={styles.fill}>
+      {chips && contentTopInset === 0 ? chips : null}
+      <RecyclingList<FeedRow>
+        ref={list}
+        testID={`feeds-${feedsName}`}
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={feedRowKey}
+        getItemType={feedRowLayoutKind}
+        sizeHint={feedRowSizeHint}
+        extraData={`${focusedPostId ?? ''}|${String(active)}|${kind}|${String(nothingOfKind)}`}
+        viewablePercent={VIEWABLE_PERCENT}
+        onViewableChanged={onViewableChanged}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        onScroll={onScroll}
+        stickyHeaderIndices={sticky}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        ListHeaderComponent={header}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={[styles.content, contentTopInset ? { paddingTop: contentTopInset } : null]}
+        ListEmptyComponent={
+          kind !== 'all' ? (
+            <View style={styles.empty} testID="feeds-kind-empty">
+              <Ionicons name={option.icon as keyof typeof Ionicons.glyphMap} size={30} color={fc.text2} />
+              <Text style={styles.emptyText}>{noPostsOfKind(kind)}</Text>
+            </View>
+          ) : null
+        }
+        ListFooterComponent={
+          <View style={styles.footer}>
+            {footer === 'loading' ? <FeedLoadingDots /> : null}
+            {footer === 'retry' ? <FeedPageRetry message={paging.failure ?? ''} onRetry={retry} /> : null}
+            {footer === 'end' ? <FeedEndNotice /> : null}
+          </View>
+        }
+      />
+      {!hideScrollTop && scrollTopShown ? (
+        <Pressable style={styles.scrollTop} onPress={scrollToTop} accessibilityRole="button" accessibilityLabel="Scroll to top" testID="feeds-scroll-top">
+          <Ionicons name="arrow-up" size={22} color={Colors.white} />
+        </Pressable>
+      ) : null}
+      <CommentModal />
+    </View>
   );
 }
+
+const sheet = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: 40 },
+  footer: { minHeight: 64, justifyContent: 'center', paddingVertical: 12 },
+  empty: { alignItems: 'center', gap: 8, paddingVertical: 48, paddingHorizontal: 24 },
+  emptyText: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.slateDeep, textAlign: 'center' },
+  scrollTop: {
+    position: 'absolute',
+    left: 16,
+    bottom: 24,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.cyprus,
+  },
+});

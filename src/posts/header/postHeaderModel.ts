@@ -1,12 +1,11 @@
 import { fmtCount } from '../../core/values/counts';
+import { isUsableAvatarPhoto as isUsableStockFreePhoto } from '../../core/values/photoAddresses';
 import type { FeedPost, PostAuthor } from '../FeedPost';
 import { MYSTERY_PERSON_AVATAR } from '../feedCardModel';
 import { getPreferredImageUrl } from '../mediaUrls';
 
 /** The default-avatar service's host: its stock pictures are not a member's photo. */
 export const DEFAULT_AVATAR_HOST = /^https?:\/\/([^/?#]+)/i.exec(MYSTERY_PERSON_AVATAR)?.[1] ?? '';
-
-const STOCK_AVATAR_MARKS = ['default-avatar', 'blank_profile', DEFAULT_AVATAR_HOST].filter(Boolean);
 
 const trimmed = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
@@ -20,12 +19,7 @@ export function headerAuthorName(author: PostAuthor | null | undefined): string 
 }
 
 /** Whether the avatar is a member's own photo: an http(s) address that is no stock picture. */
-export function isUsableAvatarPhoto(avatar: unknown): avatar is string {
-  if (typeof avatar !== 'string') return false;
-  const address = avatar.trim();
-  if (!/^https?:\/\//i.test(address)) return false;
-  return !STOCK_AVATAR_MARKS.some((mark) => address.includes(mark));
-}
+export const isUsableAvatarPhoto = (avatar: unknown): avatar is string => isUsableStockFreePhoto(avatar, [DEFAULT_AVATAR_HOST]);
 
 const positive = (value: unknown) => {
   const n = value === null || value === undefined || value === '' ? NaN : Number(value);

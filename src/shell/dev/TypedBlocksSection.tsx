@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,16 +6,11 @@ import { navigate } from '../../core/navigation/navigationRef';
 import { useAppStore } from '../../core/store/appStore';
 import { useFeedList } from '../../core/store/useFeedList';
 import { Colors, FontFamily, useThemedStyles } from '../../core/theme';
-import { ArticleBlock } from '../../posts/blocks/ArticleBlock';
-import { EventBlock } from '../../posts/blocks/EventBlock';
-import { openEventDetail, useBlockEvent } from '../../posts/blocks/eventCaller';
-import { HousingBlock } from '../../posts/blocks/HousingBlock';
-import { JobBlock } from '../../posts/blocks/JobBlock';
-import { PollBlock } from '../../posts/blocks/PollBlock';
-import { ProductBlock } from '../../posts/blocks/ProductBlock';
-import { RentalBlock } from '../../posts/blocks/RentalBlock';
-import { ServiceBlock } from '../../posts/blocks/ServiceBlock';
+import { typedBlockOf } from '../../posts/card/postCardModel';
+import { PostTypedBlock } from '../../posts/card/PostTypedBlock';
+import { useLoadedEvent } from '../../posts/card/useLoadedEvent';
 import type { FeedPost } from '../../posts/FeedPost';
+import { derivePostContext } from '../../posts/header';
 import { getUserPostInteractionController } from '../../posts/postControllers';
 import { Caption } from './galleryParts';
 
@@ -23,33 +18,23 @@ import { Caption } from './galleryParts';
 export const TYPED_BLOCK_POST_IDS = [6100, 6101, 6102, 6103, 6104, 6105, 6106, 6110, 6111, 6120, 6121, 6130, 6140, 6141];
 const LIST = 'devGalleryTypedBlocks';
 
-function EventPost({ feed }: { feed: FeedPost }) {
-  const event = useBlockEvent(feed);
-  return <EventBlock payload={feed.payload} event={event} onPress={() => openEventDetail(feed)} />;
-}
-
-/** The block a post card draws for the post's kind. */
+/** The block a post card draws for the post's kind, through the card's own block switch. */
 function Block({ feed }: { feed: FeedPost }) {
-  switch (feed.type) {
-    case 'product':
-      return <ProductBlock feed={feed} />;
-    case 'service':
-      return <ServiceBlock feed={feed} />;
-    case 'rental':
-      return <RentalBlock feed={feed} />;
-    case 'housing':
-      return <HousingBlock feed={feed} />;
-    case 'poll':
-      return <PollBlock feed={feed} />;
-    case 'event_cover':
-      return <EventPost feed={feed} />;
-    case 'article':
-      return <ArticleBlock feed={feed} />;
-    case 'job':
-      return <JobBlock feed={feed} onPress={() => navigate('PostDetail', { postId: feed.id, post: feed })} />;
-    default:
-      return null;
-  }
+  const context = useMemo(() => derivePostContext(feed), [feed]);
+  const event = useLoadedEvent(feed, context, false);
+  return (
+    <PostTypedBlock
+      block={typedBlockOf(feed, 'card')}
+      feed={feed}
+      context={context}
+      event={event}
+      isVisible={false}
+      live={false}
+      surface="card"
+      onDoubleTap={() => undefined}
+      onOpenPost={() => navigate('PostDetail', { postId: feed.id, post: feed })}
+    />
+  );
 }
 
 type Load = { kind: 'loading' } | { kind: 'error' } | { kind: 'ready' };

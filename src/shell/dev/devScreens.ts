@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { GalleryScreen } from './GalleryScreen';
 import { KestrovaScreen } from '../game/KestrovaScreen';
 import { FeedCardsScreen } from './FeedCardsScreen';
+import { FeedsCheckScreen } from './FeedsCheckScreen';
 import { KestrovaCardsScreen } from './KestrovaCardsScreen';
 import { MediaPostsScreen } from './MediaPostsScreen';
 import { NotificationsCheckScreen } from './NotificationsCheckScreen';
@@ -20,4 +21,5 @@ export const DEV_SCREENS: { name: string; path: string; component: ComponentType
   { name: 'DevMediaPosts', path: 'dev/media-posts', component: MediaPostsScreen },
   { name: 'DevTypedBlocks', path: 'dev/typed-blocks', component: TypedBlocksScreen },
   { name: 'DevFeedCards', path: 'dev/feed-cards', component: FeedCardsScreen },
+  { name: 'DevFeeds', path: 'dev/feeds', component: FeedsCheckScreen },
 ];

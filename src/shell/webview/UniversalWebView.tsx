@@ -1,8 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SITE_URL } from '../../core/serviceAddresses';
@@ -15,6 +15,7 @@ import { CenterState } from './CenterState';
 import { isZolemoUrl } from './sameSite';
 import { HIDE_SITE_CHROME, REDIRECT_GUARD } from './siteScripts';
 import { WEBVIEW_USER_AGENT } from './webViewConstants';
+import { useLeaveOnHardwareBack, useWebViewLoadState } from './webViewScreenState';
 
 const DEFAULT_TITLE = 'Zolemo';
 
@@ -49,32 +50,18 @@ export function UniversalWebView() {
   const title = titleOf(route.params);
   const address = useMemo(() => loadAddressFor(target, token), [target, token]);
 
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  const { loading, failed, attempt, setLoading, fail, remount } = useWebViewLoadState();
   const [progress, setProgress] = useState(0);
-  const [attempt, setAttempt] = useState(0);
 
   const leave = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
+  useLeaveOnHardwareBack(leave);
 
   const retry = useCallback(() => {
-    setFailed(false);
-    setLoading(true);
     setProgress(0);
-    setAttempt((n) => n + 1);
-  }, []);
-
-  // The phone's back action leaves the screen whatever history the page has.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        leave();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [leave]),
-  );
+    remount();
+  }, [remount]);
 
   return (
     <View style={styles.screen}>
@@ -113,15 +100,9 @@ export function UniversalWebView() {
             mediaPlaybackRequiresUserAction={false}
             cacheEnabled
             originWhitelist={['*']}
-            onLoadStart={() => {
-              setLoading(true);
-              setFailed(false);
-            }}
+            onLoadStart={() => setLoading(true)}
             onLoadEnd={() => setLoading(false)}
-            onError={() => {
-              setLoading(false);
-              setFailed(true);
-            }}
+            onError={fail}
             onLoadProgress={(event) => setProgress(event.nativeEvent.progress)}
             onRenderProcessGone={retry}
             onContentProcessDidTerminate={retry}

@@ -1,0 +1,160 @@
+import type { Page } from 'playwright-core';
+
+import type { FeedState } from '../backend/modules/feed';
+import { GAME_WELCOME_SEEN, setupE2E } from './harness';
+
+const e2e = setupE2E();
+
+const LIST = 'feeds-devFeeds';
+// The Feed tab under the dev screen asks for its own pages, with a limit; this list sends none.
+const listRequests = () => e2e.backend.requests.filter((r) => r.path === '/feed/list.php' && r.query.limit === undefined);
+const pagesAsked = () => listRequests().map((r) => r.query.page);
+
+/** Keeps the first `count` seeded posts, so the feed's real end is a few pages away. */
+function keepPosts(count: number) {
+  const feed = e2e.backend.stateOf<FeedState>('feed');
+  feed.posts.splice(count);
+}
+
+async function openFeeds(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
+  const page = await e2e.openSignedIn('/dev/feeds', { colorScheme, storage: GAME_WELCOME_SEEN });
+  await page.getByTestId(LIST).waitFor();
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
+  return page;
+}
+
+const toEnd = (page: Page) =>
+  page.getByTestId(LIST).evaluate((el) => {
+    const scroller = (el.scrollHeight > el.clientHeight ? el : el.firstElementChild) as HTMLElement;
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+
+/** Scrolls to the end until `done` holds, a few hundred milliseconds between tries. */
+async function scrollUntil(page: Page, done: () => boolean | Promise<boolean>, tries = 40) {
+  for (let i = 0; i < tries && !(await done()); i += 1) {
+    await toEnd(page);
+    await page.waitForTimeout(250);
+  }
+  expect(await done()).toBe(true);
+}
+
+/** The ids of the post cards this list has drawn now (it keeps only those near the screen). */
+const drawnCardIds = (page: Page) =>
+  page.getByTestId(LIST).evaluate((list) =>
+    Array.from(list.querySelectorAll('[data-testid^="post-card-"], [data-testid^="feed-card-"]'))
+      .map((el) => /^(?:post|feed)-card-(\d+)$/.exec(el.getAttribute('data-testid') ?? '')?.[1])
+      .filter((id): id is string => id !== undefined),
+  );
+
+describe('the composite feed list over the seeded feed', () => {
+  it('pages on as it is scrolled, reports each post once, and ends with the notice at the real end', async () => {
+    keepPosts(25);
+    const page = await openFeeds();
+    await page.getByText('Fresh posts from across the Zolemo community.').waitFor();
+    expect(pagesAsked()).toEqual(['1']);
+    await scrollUntil(page, () => page.getByText("You're all caught up").isVisible());
+    // 10 + 10 + 5: the short third page is the end, and nothing is asked after it.
+    expect(pagesAsked()).toEqual(['1', '2', '3']);
+    await page.getByText('New posts will show up here as people share them.').waitFor();
+    // Back to the top and down again: no post is reported twice.
+    await page.getByTestId(LIST).evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.waitForTimeout(400);
+    await toEnd(page);
+    await page.waitForTimeout(400);
+    const views = e2e.backend.requests.filter((r) => r.path === '/feed/add_view.php');
+    const ids = views.map((r) => String(r.body.post_id));
+    expect(ids.length).toBeGreaterThan(3);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(views.every((r) => r.authorization?.startsWith('Bearer '))).toBe(true);
+    expect(pagesAsked()).toEqual(['1', '2', '3']);
+  });
+
+  it.each([
+    ['HTTP 500', { status: 500 }, 'Failed with status 500'],
+    ['an "error" envelope over 200', { envelopeError: 'The feed is resting.' }, 'The feed is resting.'],
+    ['a body that is no JSON', { status: 502, nonJson: '<html>Bad gateway</html>' }, 'Could not load more posts.'],
+  ])('a second page refused with %s offers "Retry" with its message, and paging resumes after it', async (_name, fault, message) => {
+    const page = await openFeeds();
+    const firstIds = await drawnCardIds(page);
+    e2e.backend.faults.add({ path: '/feed/list.php', ...fault, times: 1 });
+    // Scrolling on at the end would ask again by itself; stop once the refused page was asked for.
+    await scrollUntil(page, () => pagesAsked().includes('2'));
+    await page.getByRole('alert').filter({ hasText: message }).waitFor();
+    await page.getByRole('button', { name: 'Retry' }).waitFor();
+    expect(await page.getByText("You're all caught up").count()).toBe(0);
+    // Left alone, the list does not ask again by itself.
+    await page.waitForTimeout(1000);
+    expect(pagesAsked()).toEqual(['1', '2']);
+    await e2e.expectAccessible('feeds-retry');
+    // A click without scrolling first: any scroll at the end would ask again by itself.
+    await page.getByRole('button', { name: 'Retry' }).evaluate((button) => (button as HTMLElement).click());
+    await page.getByRole('button', { name: 'Retry' }).waitFor({ state: 'detached' });
+    // The same page was asked again and its posts are drawn below the first ones.
+    expect(pagesAsked().slice(0, 3)).toEqual(['1', '2', '2']);
+    const pageTwo = e2e.backend.stateOf<FeedState>('feed').posts.slice(10, 20).map((p) => String(p.id));
+    await scrollUntil(page, async () => (await drawnCardIds(page)).some((id) => pageTwo.includes(id)));
+    expect(firstIds.length).toBeGreaterThan(0);
+  });
+
+  it('a page that is slow shows the loading dots, and one that times out offers "Retry"', async () => {
+    const page = await openFeeds();
+    e2e.backend.faults.add({ path: '/feed/list.php', delayMs: 16_000, times: 1 });
+    await scrollUntil(page, () => pagesAsked().includes('2'));
+    await page.getByRole('progressbar', { name: 'Loading more posts' }).waitFor();
+    // The client gives up after 15 seconds.
+    await page.getByRole('button', { name: 'Retry' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('alert').filter({ hasText: 'Could not load more posts.' }).waitFor();
+    await page.getByRole('button', { name: 'Retry' }).evaluate((button) => (button as HTMLElement).click());
+    await page.getByRole('button', { name: 'Retry' }).waitFor({ state: 'detached' });
+    expect(pagesAsked().slice(0, 3)).toEqual(['1', '2', '2']);
+  }, 60_000);
+
+  it('the kind chips narrow the feed to photos and back to all posts', async () => {
+    const page = await openFeeds();
+    const posts = e2e.backend.stateOf<FeedState>('feed').posts;
+    const kindOf = (id: string) => {
+      const post = posts.find((p) => String(p.id) === id);
+      if (post?.type === 'reel' || post?.type === 'video') return String(post.type);
+      return Array.isArray(post?.media) && post.media.length > 0 ? 'image' : 'text';
+    };
+    expect((await drawnCardIds(page)).some((id) => kindOf(id) !== 'image')).toBe(true);
+    await page.getByRole('button', { name: 'Show photos' }).click();
+    await page.waitForTimeout(300);
+    const shown = await drawnCardIds(page);
+    expect(shown.map(kindOf).every((kind) => kind === 'image')).toBe(true);
+    expect(await page.getByTestId('feed-filter-image').getAttribute('aria-pressed')).toBe('true');
+    await e2e.expectAccessible('feeds-photos');
+    await page.getByRole('button', { name: 'Show all posts' }).click();
+    await page.waitForTimeout(300);
+    expect((await drawnCardIds(page)).some((id) => kindOf(id) !== 'image')).toBe(true);
+  });
+
+  it('a kind with no post loaded says so and offers all posts again', async () => {
+    keepPosts(3);
+    const posts = e2e.backend.stateOf<FeedState>('feed').posts;
+    for (const post of posts) {
+      post.type = 'text';
+      post.media = [];
+    }
+    const page = await openFeeds();
+    await page.getByRole('button', { name: 'Show reels' }).click();
+    await page.getByText('No reels posts loaded yet.').waitFor();
+    await page.getByText('Show all posts').last().click();
+    await page.getByText('No reels posts loaded yet.').waitFor({ state: 'detached' });
+    expect((await drawnCardIds(page)).length).toBeGreaterThan(0);
+  });
+});
+
+describe('the composite feed list as it looks', () => {
+  it.each(['light', 'dark'] as const)('in %s', async (scheme) => {
+    const page = await openFeeds(scheme);
+    await page.getByText('Fresh posts from across the Zolemo community.').waitFor();
+    await page.waitForTimeout(500);
+    await e2e.screenshot(`feeds-list-${scheme}`);
+    keepPosts(12);
+    await scrollUntil(page, () => page.getByText("You're all caught up").isVisible());
+    await toEnd(page);
+    await page.waitForTimeout(500);
+    await e2e.screenshot(`feeds-list-end-${scheme}`);
+  });
+});

@@ -1,0 +1,21 @@
+import { isRealImage, isShownPhoto, isUsableAvatarPhoto } from './photoAddresses';
+
+describe('photo address rules, side by side', () => {
+  // Columns: discussion cards, account settings, post headers (with one stock avatar host).
+  it.each([
+    ['https://cdn.zolemo.app/u/amara.jpg', true, true, true],
+    ['/media/avatar-amara.png', true, false, false],
+    ['https://cdn.zolemo.app/default-avatar.png', false, false, false],
+    ['https://cdn.zolemo.app/blank_profile.png', false, false, false],
+    ['https://cdn.zolemo.app/default.jpg', true, false, true],
+    ['https://avatars.example/abc?d=mp', true, true, false],
+    ['  ', false, false, false],
+    ['x.png', false, false, false],
+  ])('%j', (address, discussion, settings, header) => {
+    expect([isRealImage(address), isShownPhoto(address), isUsableAvatarPhoto(address, ['avatars.example'])]).toEqual([discussion, settings, header]);
+  });
+
+  it('reads only text', () => {
+    expect([isRealImage(null), isUsableAvatarPhoto(42)]).toEqual([false, false]);
+  });
+});

@@ -1,0 +1,30 @@
+/**
+ * Whether a picture address is a member's own photo rather than a missing or stock avatar. The
+ * screens that ask were written against different servers' placeholders, so each keeps its own
+ * named rule; they share the marks that every one of them refuses.
+ */
+
+/** Path marks of the back end's stock avatars. */
+const STOCK_MARKS = ['default-avatar', 'blank_profile'];
+
+const hasMark = (address: string, marks: readonly string[]) => marks.some((mark) => mark !== '' && address.includes(mark));
+
+const isWebAddress = (address: string) => /^https?:\/\/\S/i.test(address);
+
+/** Discussion cards: any text longer than six characters that is no stock avatar (relative paths pass). */
+export function isRealImage(value: unknown): boolean {
+  return typeof value === 'string' && value.trim().length > 6 && !hasMark(value, STOCK_MARKS);
+}
+
+/** Account settings: an absolute web address that is no placeholder, the site's "default." pictures included. */
+export function isShownPhoto(address: string): boolean {
+  const trimmed = address.trim();
+  return isWebAddress(trimmed) && !hasMark(trimmed, [...STOCK_MARKS, 'default.']);
+}
+
+/** Post headers: an absolute web address that is no stock avatar and not on one of the given avatar services. */
+export function isUsableAvatarPhoto(avatar: unknown, stockHosts: readonly string[] = []): avatar is string {
+  if (typeof avatar !== 'string') return false;
+  const address = avatar.trim();
+  return isWebAddress(address) && !hasMark(address, [...STOCK_MARKS, ...stockHosts]);
+}

@@ -1,0 +1,136 @@
+import { memo, useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { TrendingHashtagsRail } from '../../discover/hashtags/TrendingHashtagsRail';
+import { PostCard } from '../../posts/card/PostCard';
+import { isPostCardSupported } from '../../posts/card/postCardModel';
+import { FeedCard } from '../../posts/FeedCard';
+import type { FeedPost } from '../../posts/FeedPost';
+import { StoryStrip } from '../../publishing/stories/StoryStrip';
+import type { Story } from '../../publishing/stories/storiesApi';
+import { FeedAdSlot } from '../ads/FeedAdSlot';
+import { FeedsHeader } from '../ads/FeedsHeader';
+import { Banner } from '../banners/Banner';
+import { PostFeed } from '../cards/PostFeed';
+import { ZolemoCtaCard } from '../cards/ZolemoCtaCard';
+import { FeedTabStrip, type FeedStripTab } from '../filter/FeedTabStrip';
+import { FeedBusinessRail } from '../rails/FeedBusinessRail';
+import { FeedCommunityRail } from '../rails/FeedCommunityRail';
+import { FeedPeopleRail } from '../rails/FeedPeopleRail';
+import { FeedReelsRail } from '../rails/FeedReelsRail';
+import type { FeedRow } from '../rows/FeedRow';
+import { FeedIntro } from './FeedIntro';
+import type { FeedKind } from './feedKindFilter';
+import { asUtcTime } from './postTime';
+
+/** What every row of one list shares at a moment: the focus, the active state and the kind chips. */
+export interface FeedRowContext {
+  active: boolean;
+  focusedPostId: string | null;
+  onPostPress?: (postId: string | number) => void;
+  onHashtagPress: (tag: string) => void;
+  kind: FeedKind;
+  onKindChange: (kind: FeedKind) => void;
+  nothingOfKind: boolean;
+}
+
+interface FeedPostRowProps {
+  post: FeedPost;
+  isVisible: boolean;
+  trendingRank?: number | null;
+  onPostPress?: (postId: string | number) => void;
+}
+
+/** A post, drawn by the post card when it can, else by the older card; the card reads a UTC time. */
+const FeedPostRow = memo(function FeedPostRow({ post, isVisible, trendingRank, onPostPress }: FeedPostRowProps) {
+  const feed = useMemo(() => asUtcTime(post), [post]);
+  if (isPostCardSupported(feed)) {
+    return (
+      <View style={styles.post}>
+        <PostCard feed={feed} onOpenPost={onPostPress} isVisible={isVisible} trendingRank={trendingRank ?? undefined} />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.post, styles.olderCard]}>
+      <FeedCard feed={feed} isVisible={isVisible} onPostPress={onPostPress} />
+    </View>
+  );
+});
+
+/** One row of the composite list, drawn by the component for its type. */
+export function renderFeedRow(row: FeedRow, context: FeedRowContext): ReactNode {
+  switch (row.type) {
+    case 'feed':
+      return (
+        <FeedPostRow
+          post={row.data}
+          isVisible={context.active && row.data.id !== undefined && String(row.data.id) === context.focusedPostId}
+          trendingRank={row.trendingRank}
+          onPostPress={context.onPostPress}
+        />
+      );
+    case 'storystrip':
+      return <StoryStrip stories={row.data as Story[]} meta={row.meta} onRefresh={row.onRefresh} />;
+    case 'banner':
+      return <Banner feedWidth={row.feedWidth} isActive={context.active} />;
+    case 'feedintro':
+      return (
+        <FeedIntro
+          tabKey={row.tabKey}
+          title={row.title}
+          kind={context.kind}
+          onKindChange={context.onKindChange}
+          nothingOfKind={context.nothingOfKind}
+        />
+      );
+    case 'postfeed':
+      return <PostFeed />;
+    case 'trendinghashtags':
+      return <TrendingHashtagsRail onPress={context.onHashtagPress} />;
+    case 'feedsheader':
+      return <FeedsHeader name={row.name} description={row.description} id={row.id} />;
+    case 'peoplecard':
+      return <FeedPeopleRail people={row.data} />;
+    case 'bizcard':
+      return <FeedBusinessRail items={row.data} />;
+    case 'communitycard':
+      return <FeedCommunityRail items={row.data} />;
+    case 'reelscard':
+      return <FeedReelsRail items={row.data} />;
+    case 'zolemocta':
+      return (
+        <ZolemoCtaCard
+          ctaKey={row.ctaKey}
+          eyebrow={row.eyebrow}
+          title={row.title}
+          body={row.body}
+          ctaLabel={row.ctaLabel}
+          screen={row.screen}
+          params={row.params}
+          colors={row.colors}
+          fg={row.fg}
+        />
+      );
+    case 'feedad':
+      return <FeedAdSlot ad={row.ad} />;
+    case 'ad':
+      return <FeedAdSlot ad={row.data} />;
+    case 'profileHeader':
+      return row.component;
+    case 'profileTabs':
+      return <FeedTabStrip tabs={row.tabs as FeedStripTab[]} activeTab={row.activeTab as FeedStripTab} onTabChange={row.onTabChange} />;
+    case 'profileTimelineComponents':
+      // The profile timeline's filter header comes with the profiles area; nothing stands here until then.
+      return null;
+    default: {
+      const render = (row as { renderComponent?: unknown }).renderComponent;
+      return typeof render === 'function' ? (render as () => ReactNode)() : null;
+    }
+  }
+}
+
+const styles = StyleSheet.create({
+  post: { marginHorizontal: 20, marginBottom: 6 },
+  olderCard: { borderRadius: 26, overflow: 'hidden' },
+});

@@ -1,0 +1,78 @@
+import type { FeedRow } from '../rows/FeedRow';
+import { STUDY_CTA } from '../rows/composeFeedRows';
+import { feedRowKey, feedRowLayoutKind, feedRowSizeHint } from './feedRowLayout';
+import { FEED_KIND_OPTIONS, filterRowsByKind, postKind } from './feedKindFilter';
+
+const ad = { campaign_id: 3, title: '', description: '', image: null, url: null };
+
+describe('keys, layout kinds and size hints', () => {
+  it.each<[string, FeedRow, number, string, string, number]>([
+    ['a post', { type: 'feed', data: { id: 42, type: 'text' } }, 3, 'feed-42', 'feed', 550],
+    ['a video post', { type: 'feed', data: { id: 43, type: 'video' } }, 4, 'feed-43', 'feed-video', 550],
+    ['a reel post', { type: 'feed', data: { id: 44, type: 'reel' } }, 5, 'feed-44', 'feed-reel', 550],
+    ['a call-to-action card', STUDY_CTA, 6, 'zolemocta-universities', 'zolemocta', 96],
+    ['a call-to-action card without id', { ...STUDY_CTA, id: '' }, 6, 'zolemocta-6', 'zolemocta', 96],
+    ['an ad slot', { type: 'feedad', id: 'feedad-3-0', ad, placement: 'feed' }, 8, 'feedad-3-0', 'feedad', 170],
+    ['an "ad" row, keyed as a slot', { type: 'ad', placement: 'nearby', data: ad }, 9, 'feedad-9', 'feedad', 170],
+    ['the story strip', { type: 'storystrip', data: [], meta: {}, onRefresh: () => undefined }, 0, 'storystrip-0', 'storystrip', 86],
+    ['the sponsored header', { type: 'feedsheader', name: 'n', id: 1 }, 1, 'feedsheader-1', 'feedsheader', 72],
+    ['the people rail', { type: 'peoplecard', id: 'peoplecard-0', data: [] }, 7, 'peoplecard-7', 'peoplecard', 180],
+    ['the business rail', { type: 'bizcard', data: [] }, 10, 'bizcard-10', 'bizcard', 180],
+    ['the community rail', { type: 'communitycard', data: [] }, 11, 'communitycard-11', 'communitycard', 190],
+    ['the banner', { type: 'banner', feedWidth: 0 }, 1, 'banner-1', 'banner', 550],
+  ])('%s', (_name, row, index, key, kind, size) => {
+    expect([feedRowKey(row, index), feedRowLayoutKind(row), feedRowSizeHint(row)]).toEqual([key, kind, size]);
+  });
+});
+
+describe('the kind filter', () => {
+  const frame: FeedRow[] = [
+    { type: 'storystrip', data: [], meta: {}, onRefresh: () => undefined },
+    { type: 'banner', feedWidth: 0 },
+    { type: 'feedintro', tabKey: 'home', title: 'Latest' },
+    { type: 'postfeed' },
+    { type: 'trendinghashtags' },
+    STUDY_CTA,
+    { type: 'peoplecard', data: [] },
+    { type: 'bizcard', data: [] },
+    { type: 'communitycard', data: [] },
+    { type: 'reelscard', data: [] },
+    { type: 'feedad', id: 'feedad-x', ad: null, placement: 'feed' },
+    { type: 'ad', placement: 'nearby', data: ad },
+    { type: 'feedsheader', name: 'n', id: 1 },
+  ];
+  const posts: FeedRow[] = [
+    { type: 'feed', data: { id: 1, type: 'video', media: [{}] } },
+    { type: 'feed', data: { id: 2, type: 'reel' } },
+    { type: 'feed', data: { id: 3, type: 'text', media: [{ url: 'https://x/a.jpg' }] } },
+    { type: 'feed', data: { id: 4, type: 'text', media: [] } },
+    { type: 'feed', data: { id: 5 } },
+  ];
+  const rows = [...frame, ...posts];
+
+  it.each([
+    ['video', [1]],
+    ['reel', [2]],
+    ['image', [3]],
+    ['text', [4, 5]],
+  ] as const)('with "%s" keeps its posts and the frame, and drops rails, hashtags, prompt and headers', (kind, ids) => {
+    const kept = filterRowsByKind(rows, kind);
+    expect(kept.filter((r) => r.type === 'feed').map((r) => (r.type === 'feed' ? r.data.id : null))).toEqual(ids);
+    expect(kept.filter((r) => r.type !== 'feed').map((r) => r.type)).toEqual(['storystrip', 'banner', 'feedintro', 'zolemocta', 'feedad', 'ad']);
+  });
+
+  it('draws every row unchanged with "all"', () => {
+    expect(filterRowsByKind(rows, 'all')).toBe(rows);
+  });
+
+  it('reads a post kind by type first, then by media', () => {
+    expect([{ type: 'reel', media: [{}] }, { type: 'video' }, { media: [{}] }, { media: 'x' }].map((p) => postKind(p as never))).toEqual(['reel', 'video', 'image', 'text']);
+    expect(FEED_KIND_OPTIONS.map((o) => `${o.key}:${o.label}:${o.icon}`)).toEqual([
+      'all:All:apps-outline',
+      'image:Photos:image-outline',
+      'video:Videos:videocam-outline',
+      'reel:Reels:film-outline',
+      'text:Text:text-outline',
+    ]);
+  });
+});

@@ -1,0 +1,47 @@
+import type { FeedRow } from '../rows/FeedRow';
+
+/** Rows a size is known for ahead of drawing; every other row is guessed at the default. */
+const SIZE_HINTS: Readonly<Record<string, number>> = {
+  feedsheader: 72,
+  storystrip: 86,
+  zolemocta: 96,
+  feedad: 170,
+  ad: 170,
+  peoplecard: 180,
+  bizcard: 180,
+  communitycard: 190,
+};
+
+export const DEFAULT_ROW_SIZE = 550;
+
+/** The transparent gap between two rows. */
+export const ROW_SEPARATOR = 4;
+
+/** A row's type, with "ad" rows counted as the "feedad" slots they are. */
+const slotType = (row: FeedRow): string => (row.type === 'ad' ? 'feedad' : row.type);
+
+function ownId(row: FeedRow): string | null {
+  const id = (row as { id?: unknown }).id;
+  return id === undefined || id === null || id === '' ? null : String(id);
+}
+
+/** A stable key: posts by id, call-to-action and ad slots by their own id, others by type and place. */
+export function feedRowKey(row: FeedRow, index: number): string {
+  if (row.type === 'feed') return `feed-${String(row.data.id)}`;
+  const type = slotType(row);
+  if (type === 'zolemocta' || type === 'feedad') return ownId(row) ?? `${type}-${index}`;
+  return `${row.type}-${index}`;
+}
+
+/** Cells are reused within a layout kind; video and reel cards are kept apart from the others. */
+export function feedRowLayoutKind(row: FeedRow): string {
+  if (row.type === 'feed') {
+    const type = row.data.type;
+    return type === 'video' || type === 'reel' ? `feed-${type}` : 'feed';
+  }
+  return slotType(row);
+}
+
+export function feedRowSizeHint(row: FeedRow): number {
+  return SIZE_HINTS[row.type] ?? DEFAULT_ROW_SIZE;
+}
