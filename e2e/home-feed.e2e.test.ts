@@ -178,17 +178,29 @@ describe('the header and the pager', () => {
 
   it('a swipe in from the left edge opens the side menu; a short one does not', async () => {
     const page = await openHome();
-    const drag = async (fromX: number, toX: number) => {
-      await page.mouse.move(fromX, 400);
+    await latest(page).getByTestId(`post-card-${firstPageIds()[0]}`).waitFor();
+    const drag = async (fromX: number, toX: number, y: number) => {
+      await page.mouse.move(fromX, y);
       await page.mouse.down();
-      for (let x = fromX; Math.abs(x - toX) > 1; x += Math.sign(toX - fromX) * Math.min(10, Math.abs(toX - x))) await page.mouse.move(x, 400);
-      await page.mouse.move(toX, 400);
+      for (let x = fromX; Math.abs(x - toX) > 1; x += Math.sign(toX - fromX) * Math.min(10, Math.abs(toX - x))) await page.mouse.move(x, y);
+      await page.mouse.move(toX, y);
       await page.mouse.up();
     };
-    await drag(10, 50);
+    const menuOpen = () => page.getByRole('button', { name: 'Close menu' }).count();
+    // A short drag, where no card lies under it (a card would take it as a press).
+    await drag(10, 50, 108);
     await page.waitForTimeout(500);
-    expect(await page.getByRole('button', { name: 'Close menu' }).count()).toBe(0);
-    await drag(10, 120);
+    expect(await menuOpen()).toBe(0);
+    await drag(10, 120, 720);
+    await page.getByRole('button', { name: 'Close menu' }).first().waitFor();
+    // The card under the swipe did not take it as a press.
+    await page.waitForTimeout(400);
+    expect(await page.getByTestId('post-detail-header').count()).toBe(0);
+    await page.getByRole('button', { name: 'Close menu' }).first().click();
+    await page.waitForFunction(() => !document.querySelector('[aria-label="Close menu"]'));
+    // From the right edge, leftwards.
+    const width = page.viewportSize()?.width ?? 390;
+    await drag(width - 8, width - 90, 720);
     await page.getByRole('button', { name: 'Close menu' }).first().waitFor();
   });
 });

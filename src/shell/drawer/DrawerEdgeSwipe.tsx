@@ -1,5 +1,7 @@
-import { useMemo, useState, type ReactNode } from 'react';
-import { PanResponder, StyleSheet, useWindowDimensions, View, type GestureResponderEvent, type PanResponderGestureState } from 'react-native';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { PanResponder, StyleSheet, useWindowDimensions, View, type GestureResponderEvent, type PanResponderGestureState, type PointerEvent } from 'react-native';
+
+import { swallowNextClick } from './swallowNextClick';
 
 const EDGE_WIDTH = 20;
 const OPEN_DISTANCE = 40;
@@ -77,8 +79,24 @@ export function EdgeSwipeArea({ onOpen, drawerOpen, children }: EdgeSwipeAreaPro
       },
     });
   }, [drawerOpen, onOpen, width]);
+  // A scrolling list can keep the responder to itself (browsers scroll it natively), so the
+  // pointer's own start and end are read too; they only watch, and claim nothing from children.
+  const pointerStart = useRef<{ x: number; y: number } | null>(null);
+  const onPointerDown = (event: PointerEvent) => {
+    pointerStart.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    const start = pointerStart.current;
+    pointerStart.current = null;
+    if (!start || drawerOpen) return;
+    const move = { startX: start.x, dx: event.nativeEvent.pageX - start.x, dy: event.nativeEvent.pageY - start.y, width };
+    if (edgeSwipeClaims(move, false) && edgeSwipeOpens(move)) {
+      swallowNextClick();
+      onOpen();
+    }
+  };
   return (
-    <View style={styles.area} {...responder.panHandlers} testID="drawer-edge-area">
+    <View style={styles.area} {...responder.panHandlers} onPointerDown={onPointerDown} onPointerUp={onPointerUp} testID="drawer-edge-area">
       {children}
     </View>
   );
