@@ -165,6 +165,8 @@ describe('the post sheets', () => {
 
     // The haha tab asks for its own kind; the follow made by a tap outlives the reload of the rows.
     await sheet.getByTestId('reaction-tab-haha').click();
+    // Row 6622 is on "All" too: the rows of "All" must have gone before the haha rows are counted.
+    await sheet.getByTestId('reaction-row-6611').waitFor({ state: 'detached' });
     await sheet.getByTestId('reaction-row-6622').waitFor();
     expect(await sheet.locator('[data-testid^="reaction-row-"]').count()).toBe(3);
     expect(reactionCalls().at(-1)).toEqual(['1', 'haha', '20']);

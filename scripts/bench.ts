@@ -5,7 +5,8 @@
  * first screen, the time until the first screen is drawn under the splash and the time until the
  * splash is gone; the bytes the video preloader writes for a feed of ten
  * videos of which three are under its size limit, the text cleaner's time on 200,000 characters of
- * each kind of markup beside plain text, and the wall time of the last full test run.
+ * each kind of markup beside plain text, the frames per second, longest frame and DOM size while
+ * the Latest feed scrolls through a thousand posts, and the wall time of the last full test run.
  * It builds a release web bundle (no development tools) of its own first.
  * Usage: npm run bench
  */
@@ -14,6 +15,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { formatFeedScroll, measureFeedScroll } from './feedScrollBenchmark';
 import { measurePreloadBytes } from './preloadBenchmark';
 import { measureColdStarts, median } from './startupBenchmark';
 import { measureTextCleaning, TEXT_BENCH_LENGTH } from './textCleaningBenchmark';
@@ -72,6 +74,7 @@ async function main() {
       `(${preload.smallVideos} under the limit, ${preload.downloads} downloaded, ${preload.filesKept} files kept)`,
   );
   reportTextCleaning();
+  console.log(formatFeedScroll(await measureFeedScroll(BENCH_DIST)));
   const wall = join(__dirname, '..', 'test-results', 'wall-time.txt');
   console.log(`test suite wall time: ${existsSync(wall) ? `${readFileSync(wall, 'utf8').trim()} s (last run)` : 'no run recorded yet'}`);
 }

@@ -4,6 +4,7 @@
  * relative to the API root (the feed module makes them absolute for the caller's host).
  */
 import { blockSeedPosts } from './feed.blocks.seed';
+import { bulkSeedPosts } from './feed.bulk.seed';
 import { mediaSeedPosts } from './feed.media.seed';
 import { repostSeedPosts } from './feed.reposts.seed';
 
@@ -325,3 +326,4 @@ SEED_POSTS.push(...mediaSeedPosts());
 SEED_POSTS.push(...blockSeedPosts());
 SEED_POSTS.push(...repostSeedPosts({ AUTHORS, base, counts, photo, serverTime }));
 SEED_POSTS.push(...nearbyPosts());
+SEED_POSTS.push(...bulkSeedPosts({ AUTHORS, base, counts, photo, serverTime }));
