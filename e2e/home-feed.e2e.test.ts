@@ -205,6 +205,43 @@ describe('the header and the pager', () => {
   });
 });
 
+describe('paging the Latest feed', () => {
+  const latestPages = () => listRequests().filter((r) => r.query.get === 'discover').map((r) => r.query.page);
+
+  async function scrollLatestUntil(page: Page, done: () => boolean | Promise<boolean>) {
+    for (let i = 0; i < 40 && !(await done()); i += 1) {
+      await latest(page).evaluate((el) => {
+        const scroller = (el.scrollHeight > el.clientHeight ? el : el.firstElementChild) as HTMLElement;
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      await page.waitForTimeout(250);
+    }
+    expect(await done()).toBe(true);
+  }
+
+  it('a 500 on page 2 shows "Retry", and paging resumes after it', async () => {
+    const page = await openHome();
+    await latest(page).getByTestId(`post-card-${firstPageIds()[0]}`).waitFor();
+    e2e.backend.faults.add({ path: '/feed/list.php', status: 500, times: 1 });
+    await scrollLatestUntil(page, () => latestPages().includes('2'));
+    const retry = latest(page).getByRole('button', { name: 'Retry' });
+    await retry.waitFor();
+    expect(await page.getByText("You're all caught up").count()).toBe(0);
+    await e2e.screenshot('home-feed-page-2-failed');
+    await retry.evaluate((button) => (button as HTMLElement).click());
+    await retry.waitFor({ state: 'detached' });
+    const pageTwo = e2e.backend
+      .stateOf<FeedState>('feed')
+      .posts.slice(10, 20)
+      .map((p) => String(p.id));
+    await scrollLatestUntil(page, () =>
+      latest(page).evaluate((list, wanted) => wanted.some((id) => list.querySelector(`[data-testid="post-card-${id}"], [data-testid="feed-card-${id}"]`) !== null), pageTwo),
+    );
+    // Paging goes on past the page that was refused once.
+    await scrollLatestUntil(page, () => latestPages().includes('3'));
+  });
+});
+
 describe('the Latest feed\'s ads', () => {
   const adRequests = () => e2e.backend.requests.filter((r) => r.path === '/ads/list.php' && r.query.placement === 'feed');
 
