@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { AccountState } from '../backend/modules/account';
 import { DEMO_LOGIN, DEMO_PASSWORD } from '../backend/modules/auth.seed';
 import type { MenuState } from '../backend/modules/menu';
-import { setupE2E } from './harness';
+import { markGameWelcomeSeen, setupE2E } from './harness';
 
 const e2e = setupE2E();
 
@@ -23,7 +23,10 @@ async function signedIn(colorScheme: 'light' | 'dark' = 'light', options: { fake
   const page = await e2e.openSignedIn('/', {
     colorScheme,
     // The page's clock still runs by itself, but a test can jump it ahead (the resend wait).
-    beforeLoad: options.fakeClock ? (opened) => opened.clock.install() : undefined,
+    beforeLoad: async (opened) => {
+      await markGameWelcomeSeen(opened);
+      if (options.fakeClock) await opened.clock.install();
+    },
   });
   await page.getByTestId('tab-bar').waitFor();
   return page;

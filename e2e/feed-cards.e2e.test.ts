@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { AdsState } from '../backend/modules/ads';
 import type { NotificationsState } from '../backend/modules/notifications';
-import { SCREENSHOT_DIR, setupE2E } from './harness';
+import { markGameWelcomeSeen, SCREENSHOT_DIR, setupE2E } from './harness';
 
 const e2e = setupE2E();
 
@@ -232,7 +232,8 @@ describe('the call-to-action cards', () => {
     await page.waitForTimeout(500);
     expect(await close.count()).toBe(0);
 
-    // Sign out from the drawer of the Feed tab.
+    // Sign out from the drawer of the Feed tab (with the game's welcome already seen).
+    await markGameWelcomeSeen(page);
     await page.goto(`${e2e.backend.url}/`);
     await splashGone(page);
     await page.getByRole('button', { name: 'Open menu' }).first().click();

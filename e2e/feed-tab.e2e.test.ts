@@ -6,7 +6,7 @@ const e2e = setupE2E();
 
 async function openFeedTab(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
   const page = await e2e.openSignedIn('/', { colorScheme, storage: GAME_WELCOME_SEEN });
-  await page.getByTestId('feed-card-list').waitFor();
+  await page.getByTestId('feeds-discoverFeeds').waitFor();
   await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
   return page;
 }
@@ -20,7 +20,7 @@ describe('the Feed tab draws the seeded feed through the post card', () => {
     expect(listRequests()).toHaveLength(1);
     // The eleventh post is on the second page of ten.
     const secondPage = page.waitForResponse((r) => r.url().includes('/feed/list.php') && new URL(r.url()).searchParams.get('page') === '2');
-    const list = page.getByTestId('feed-card-list');
+    const list = page.getByTestId('feeds-discoverFeeds');
     const toEnd = () =>
       list.evaluate((el) => {
         const scroller = (el.scrollHeight > el.clientHeight ? el : el.firstElementChild) as HTMLElement;

@@ -52,7 +52,7 @@ describe('the composite feed list over the seeded feed', () => {
   it('pages on as it is scrolled, reports each post once, and ends with the notice at the real end', async () => {
     keepPosts(25);
     const page = await openFeeds();
-    await page.getByText('Fresh posts from across the Zolemo community.').waitFor();
+    await page.getByTestId(LIST).getByText('Fresh posts from across the Zolemo community.').waitFor();
     expect(pagesAsked()).toEqual(['1']);
     await scrollUntil(page, () => page.getByText("You're all caught up").isVisible());
     // 10 + 10 + 5: the short third page is the end, and nothing is asked after it.
@@ -120,13 +120,13 @@ describe('the composite feed list over the seeded feed', () => {
       return Array.isArray(post?.media) && post.media.length > 0 ? 'image' : 'text';
     };
     expect((await drawnCardIds(page)).some((id) => kindOf(id) !== 'image')).toBe(true);
-    await page.getByRole('button', { name: 'Show photos' }).click();
+    await page.getByTestId(LIST).getByRole('button', { name: 'Show photos' }).click();
     await page.waitForTimeout(300);
     const shown = await drawnCardIds(page);
     expect(shown.map(kindOf).every((kind) => kind === 'image')).toBe(true);
-    expect(await page.getByTestId('feed-filter-image').getAttribute('aria-pressed')).toBe('true');
+    expect(await page.getByTestId(LIST).getByTestId('feed-filter-image').getAttribute('aria-pressed')).toBe('true');
     await e2e.expectAccessible('feeds-photos');
-    await page.getByRole('button', { name: 'Show all posts' }).click();
+    await page.getByTestId(LIST).getByRole('button', { name: 'Show all posts' }).click();
     await page.waitForTimeout(300);
     expect((await drawnCardIds(page)).some((id) => kindOf(id) !== 'image')).toBe(true);
   });
@@ -139,10 +139,10 @@ describe('the composite feed list over the seeded feed', () => {
       post.media = [];
     }
     const page = await openFeeds();
-    await page.getByRole('button', { name: 'Show reels' }).click();
-    await page.getByText('No reels posts loaded yet.').waitFor();
-    await page.getByText('Show all posts').last().click();
-    await page.getByText('No reels posts loaded yet.').waitFor({ state: 'detached' });
+    await page.getByTestId(LIST).getByRole('button', { name: 'Show reels' }).click();
+    await page.getByTestId(LIST).getByText('No reels posts loaded yet.').waitFor();
+    await page.getByTestId(LIST).getByText('Show all posts').last().click();
+    await page.getByTestId(LIST).getByText('No reels posts loaded yet.').waitFor({ state: 'detached' });
     expect((await drawnCardIds(page)).length).toBeGreaterThan(0);
   });
 });
@@ -150,7 +150,7 @@ describe('the composite feed list over the seeded feed', () => {
 describe('the composite feed list as it looks', () => {
   it.each(['light', 'dark'] as const)('in %s', async (scheme) => {
     const page = await openFeeds(scheme);
-    await page.getByText('Fresh posts from across the Zolemo community.').waitFor();
+    await page.getByTestId(LIST).getByText('Fresh posts from across the Zolemo community.').waitFor();
     await page.waitForTimeout(500);
     await e2e.screenshot(`feeds-list-${scheme}`);
     keepPosts(12);

@@ -17,6 +17,24 @@ export const SCREENSHOT_DIR = join(__dirname, '..', 'test-results', 'screenshots
 /** Storage that says the game's welcome was seen, so it does not cover the screen under test. */
 export const GAME_WELCOME_SEEN: Record<string, string> = { 'kestrova_welcome_v1:101:https%3A%2F%2Fkestrova.zolemo.app': 'seen' };
 
+/**
+ * Marks the game's welcome seen for whoever the page's stored session is (run it as `beforeLoad`),
+ * so the welcome does not cover the Feed tab under test.
+ */
+export async function markGameWelcomeSeen(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let user: { id?: unknown; user_id?: unknown } = {};
+    try {
+      user = JSON.parse(window.localStorage.getItem('zolemo_user') ?? '{}') as typeof user;
+    } catch {
+      return;
+    }
+    const id = user.user_id ?? user.id;
+    if (id === undefined || id === null) return;
+    window.localStorage.setItem(`kestrova_welcome_v1:${encodeURIComponent(String(id))}:${encodeURIComponent('https://kestrova.zolemo.app')}`, 'seen');
+  });
+}
+
 /** A phone-sized window. */
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 

@@ -177,8 +177,11 @@ describe('onboarding on the web build', () => {
   });
 
   it('marks only the section whose suggestions failed, and a reload brings it back', async () => {
-    e2e.backend.faults.add({ path: '/business/list.php', status: 500, times: 1 });
     const { page } = await openAsNewMember(3, 'dark');
+    // The Feed tab, mounted under the start-up splash before the step takes over, asks for its
+    // business rail first; the refusal is meant for the step's own request.
+    for (let i = 0; i < 50 && requestsTo('/business/list.php').length === 0; i += 1) await page.waitForTimeout(100);
+    e2e.backend.faults.add({ path: '/business/list.php', status: 500, times: 1 });
     await page.getByRole('checkbox', { name: 'Ngozi Eze' }).waitFor(STEP_TIMEOUT);
     await page.getByText('Reload suggestions to continue.').waitFor();
     expect(await page.getByRole('button', { name: 'Next: Businesses' }).isDisabled()).toBe(true);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { MenuState } from '../backend/modules/menu';
-import type { E2EContext } from './harness';
+import { markGameWelcomeSeen, type E2EContext } from './harness';
 
 export type Scheme = 'light' | 'dark';
 
@@ -10,7 +10,7 @@ export type Scheme = 'light' | 'dark';
  * after the start-up splash has gone, in the colour scheme given.
  */
 export async function openSignedIn(e2e: E2EContext, account: { login: string; password: string } | null, scheme: Scheme = 'light'): Promise<Page> {
-  const page = account ? await e2e.openSignedIn('/', { colorScheme: scheme, account }) : await e2e.open('/', { colorScheme: scheme });
+  const page = account ? await e2e.openSignedIn('/', { colorScheme: scheme, account, beforeLoad: markGameWelcomeSeen }) : await e2e.open('/', { colorScheme: scheme });
   await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 15_000 });
   return page;
 }

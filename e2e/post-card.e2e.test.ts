@@ -66,7 +66,7 @@ async function openFeed(options: { colorScheme?: 'light' | 'dark'; posts?: unkno
   if (options.posts) e2e.backend.faults.add({ path: '/feed/list.php', body: feedAnswer(options.posts), delayMs: 800 });
   const page = await e2e.openSignedIn('/', { colorScheme: options.colorScheme, storage: GAME_WELCOME_SEEN });
   await routeOutsideSites(page);
-  await page.getByTestId('feed-card-list').waitFor();
+  await page.getByTestId('feeds-discoverFeeds').waitFor();
   await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
   return page;
 }
@@ -251,7 +251,7 @@ describe('the post detail header', () => {
     await page.getByTestId('options-sheet').getByRole('button', { name: 'Delete Post' }).click();
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await header.waitFor({ state: 'detached' });
-    await page.getByTestId('feed-card-list').waitFor();
+    await page.getByTestId('feeds-discoverFeeds').waitFor();
     expect(await page.getByTestId('post-card-5000').count()).toBe(0);
   });
 

@@ -1,20 +1,21 @@
 import type { Frame, Page } from 'playwright-core';
 
 import type { MenuState } from '../backend/modules/menu';
-import { setupE2E } from './harness';
+import { markGameWelcomeSeen, setupE2E } from './harness';
 
 const e2e = setupE2E();
 
 /** Opens the app signed in as the demo member, on the Feed tab. */
 async function signedIn(options: { colorScheme?: 'light' | 'dark'; storage?: Record<string, string> } = {}): Promise<Page> {
-  const page = await e2e.openSignedIn('/', options);
+  const page = await e2e.openSignedIn('/', { ...options, beforeLoad: markGameWelcomeSeen });
   await page.getByTestId('tab-bar').waitFor();
   return page;
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+// Scoped to the tab bar: the home feed's header and banner carry tabs of their own.
 const selectedTabs = (page: Page) =>
-  page.getByRole('tab').evaluateAll((tabs) => tabs.filter((t) => t.getAttribute('aria-selected') === 'true').map((t) => t.getAttribute('aria-label')));
+  page.getByTestId('tab-bar').getByRole('tab').evaluateAll((tabs) => tabs.filter((t) => t.getAttribute('aria-selected') === 'true').map((t) => t.getAttribute('aria-label')));
 
 async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).first().click();
@@ -30,7 +31,7 @@ describe('bottom tabs', () => {
     ];
     e2e.backend.stateOf<MenuState>('menu').version = 'explore-1';
     const page = await signedIn();
-    expect(await page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')))).toEqual([
+    expect(await page.getByTestId('tab-bar').getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')))).toEqual([
       'Feed',
       'Spaces',
       'Marketplace',

@@ -19,11 +19,13 @@ import { mediaModule } from './media';
 import { menuModule } from './menu';
 import { notificationsModule } from './notifications';
 import { onboardingModule } from './onboarding';
+import { peopleModule } from './people';
 import { postsModule } from './posts';
 import { postMediaModule } from './posts.media';
 import { reelsModule } from './reels';
 import { pushServiceModule } from './pushService';
 import { siteModule } from './site';
+import { storiesModule } from './stories';
 import { supportModule } from './support';
 import { uploadsModule } from './uploads';
 import { walletModule } from './wallet';
@@ -53,6 +55,8 @@ export const ALL_MODULES: BackendModule[] = [
   uploadsModule,
   onboardingModule,
   linkPagesModule,
+  storiesModule,
+  peopleModule,
   feedViewsModule,
   businessModule,
   communitiesModule,

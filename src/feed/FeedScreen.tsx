@@ -1,13 +1,108 @@
-import { TabScreenFrame } from '../shell/tabs/TabScreenFrame';
-import { useLiveCounts } from '../shell/tabs/useLiveCounts';
-import { FeedCardList } from './FeedCardList';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useRef, useState } from 'react';
+import { Animated, LayoutAnimation, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The home feed tab, until the feed's own screen lands: the seeded feed through the fallback card. */
+import { navigate } from '../core/navigation/navigationRef';
+import { useReduceMotion } from '../core/platform/useReduceMotion';
+import { useAppStore } from '../core/store/appStore';
+import { Colors, useTheme, useThemedStyles } from '../core/theme';
+import { DrawerNavigation } from '../shell/drawer/DrawerNavigation';
+import { EdgeSwipeArea } from '../shell/drawer/DrawerEdgeSwipe';
+import { useLiveCounts } from '../shell/tabs/useLiveCounts';
+import { FeedHeader } from './home/FeedHeader';
+import { HEADER_FULL_H, headerOffset } from './home/feedHeaderSizes';
+import { FeedPager } from './home/FeedPager';
+import { HEADER_TABS } from './home/feedTabs';
+
+const TAB_FADE = {
+  duration: 220,
+  create: { type: LayoutAnimation.Types.easeInEaseOut, property: LayoutAnimation.Properties.opacity },
+  update: { type: LayoutAnimation.Types.easeInEaseOut, property: LayoutAnimation.Properties.opacity },
+  delete: { type: LayoutAnimation.Types.easeInEaseOut, property: LayoutAnimation.Properties.opacity },
+};
+
+const openSearch = () => navigate('SearchScreen', { initialTab: 'all' });
+const openMessages = () => navigate('Notifications', { initialTab: 'messages' });
+const openNotifications = () => navigate('Notifications', { initialTab: 'notifications' });
+
+/** The home tab: a collapsing header over a pager of the Latest, Trending and Following feeds. */
 export function FeedScreen() {
   useLiveCounts();
+  const styles = useThemedStyles(sheet);
+  const insets = useSafeAreaInsets();
+  const { isDark } = useTheme();
+  const reduceMotion = useReduceMotion();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [activeIndex, setActiveIndex] = useState(0);
+  const [scrollOffset] = useState(() => new Animated.Value(0));
+  const offsets = useRef<Record<number, number>>({});
+  const activeRef = useRef(0);
+  const lastWidth = useRef(0);
+
+  const onFeedScroll = useCallback(
+    (index: number, offset: number) => {
+      offsets.current[index] = offset;
+      if (index === activeRef.current) scrollOffset.setValue(headerOffset(offset));
+    },
+    [scrollOffset],
+  );
+
+  const onTabChange = useCallback(
+    (index: number) => {
+      if (index === activeRef.current) return;
+      if (!reduceMotion) LayoutAnimation.configureNext(TAB_FADE);
+      // The header shows the new feed's own collapse state at once.
+      scrollOffset.setValue(headerOffset(offsets.current[index]));
+      activeRef.current = index;
+      setActiveIndex(index);
+    },
+    [reduceMotion, scrollOffset],
+  );
+
+  const onFeedWidth = useCallback((width: number) => {
+    if (width > 0 && width !== lastWidth.current) {
+      lastWidth.current = width;
+      useAppStore.getState().setFeedWidth(width);
+    }
+  }, []);
+
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
   return (
-    <TabScreenFrame title="Feed">
-      <FeedCardList />
-    </TabScreenFrame>
+    <EdgeSwipeArea onOpen={openDrawer} drawerOpen={drawerOpen}>
+      <View style={[styles.screen, { paddingTop: insets.top }]} testID="home-feed-screen">
+        <StatusBar style={isDark ? 'light' : 'dark'} />
+        <FeedPager
+          tabs={HEADER_TABS}
+          activeIndex={activeIndex}
+          onFeedWidth={onFeedWidth}
+          showPostPrompt={false}
+          contentTopInset={HEADER_FULL_H}
+          onFeedScroll={onFeedScroll}
+        />
+        <View style={[styles.floating, { top: insets.top }]} pointerEvents="box-none">
+          <FeedHeader
+            topInset={0}
+            scrollOffset={scrollOffset}
+            activeIndex={activeIndex}
+            onTabChange={onTabChange}
+            onOpenDrawer={openDrawer}
+            onOpenSearch={openSearch}
+            onOpenMessages={openMessages}
+            onOpenNotifications={openNotifications}
+          />
+        </View>
+        <View style={[styles.statusStrip, { height: insets.top }]} />
+        <DrawerNavigation isVisible={drawerOpen} onClose={closeDrawer} />
+      </View>
+    </EdgeSwipeArea>
   );
 }
+
+const sheet = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.canvas },
+  floating: { position: 'absolute', left: 0, right: 0, zIndex: 10 },
+  statusStrip: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: Colors.white, zIndex: 11 },
+});

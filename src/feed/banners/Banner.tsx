@@ -13,7 +13,7 @@ import { BannerSlide } from './BannerSlide';
 import { KestrovaSlide } from './KestrovaSlide';
 import { useMemberScrollProps } from './useMemberScrollProps';
 import { openBannerAction } from './openBannerAction';
-import { useReduceMotion } from './useReduceMotion';
+import { useReduceMotion } from '../../core/platform/useReduceMotion';
 
 export interface BannerProps {
   placement?: string;

@@ -8,10 +8,11 @@ export const BannerSkeleton = memo(function BannerSkeleton({ height }: { height:
   const { colors } = useTheme();
   const [opacity] = useState(() => new Animated.Value(0.4));
   useEffect(() => {
+    // Not an interaction: an endless one would hold back every list's deferred work (viewability).
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: 1, duration: 750, useNativeDriver: false }),
-        Animated.timing(opacity, { toValue: 0.4, duration: 750, useNativeDriver: false }),
+        Animated.timing(opacity, { toValue: 1, duration: 750, useNativeDriver: false, isInteraction: false }),
+        Animated.timing(opacity, { toValue: 0.4, duration: 750, useNativeDriver: false, isInteraction: false }),
       ]),
     );
     pulse.start();

@@ -59,6 +59,16 @@ describe('the ads of a placement', () => {
     expect(await api.fetchAdsList('feed')).toEqual({ injectEvery: 0, ads: [] });
   });
 
+  it.each([
+    ['a failed status', { status: 500 }],
+    ['an answer that is not JSON', { nonJson: '<html>' }],
+    ['an error envelope', { envelopeError: 'Ads are resting' }],
+  ])('tells %s apart from an empty answer in the variant that can fail', async (_name, fault) => {
+    backend.faults.add({ path: '/ads/list.php', ...fault, times: 1 });
+    expect(await api.fetchAdsListOrNull('feed')).toBeNull();
+    expect(await api.fetchAdsListOrNull('feed')).toMatchObject({ ads: expect.any(Array) });
+  });
+
   it('fills the aliases and keeps an empty title as it came', () => {
     expect(api.normalizeAd({ id: 3, name: 'N', text: 'T', banner: 'b.jpg', redirect_url: 'https://r.example', extra: 1 })).toEqual({
       id: 3,

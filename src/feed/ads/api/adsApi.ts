@@ -109,14 +109,20 @@ export function readAdList(body: unknown): AdList {
   return { injectEvery: Number.isNaN(every) ? 0 : every, ads: ads.map(normalizeAd) };
 }
 
-/** The ads of one placement; a failure gives no ads and no interval. */
-export async function fetchAdsList(placement: AdPlacement | string): Promise<AdList> {
+/** The ads of one placement, or null when the request failed (so a caller can ask again later). */
+export async function fetchAdsListOrNull(placement: AdPlacement | string): Promise<AdList | null> {
   try {
     const reply = await apiClient.get('/ads/list.php', { params: { placement } });
+    if (typeof reply.data !== 'object' || reply.data === null || (reply.data as { status?: unknown }).status === 'error') return null;
     return readAdList(reply.data);
   } catch {
-    return { injectEvery: 0, ads: [] };
+    return null;
   }
+}
+
+/** The ads of one placement; a failure gives no ads and no interval. */
+export async function fetchAdsList(placement: AdPlacement | string): Promise<AdList> {
+  return (await fetchAdsListOrNull(placement)) ?? { injectEvery: 0, ads: [] };
 }
 
 /** Several draws of one placement at once, merged: each campaign once, where it first appears. */

@@ -1,0 +1,59 @@
+import { defineModule, field, success, type RequestContext } from '../http';
+import { SEED_SUGGESTED_PEOPLE } from './people.seed';
+
+export interface PeopleState {
+  /** The members suggested to everyone; tests replace or change them. */
+  people: Record<string, unknown>[];
+}
+
+const PICTURE_FIELDS = ['avatar'];
+
+/** Seeded picture paths made absolute on the host the caller asked. */
+function onHost(ctx: RequestContext, list: Record<string, unknown>[]): Record<string, unknown>[] {
+  const host = typeof ctx.headers.host === 'string' && /^[\w.:-]+$/.test(ctx.headers.host) ? ctx.headers.host : '127.0.0.1';
+  return list.map((row) =>
+    Object.fromEntries(
+      Object.entries(row).map(([key, value]) =>
+        PICTURE_FIELDS.includes(key) && typeof value === 'string' && value.startsWith('/') ? [key, `http://${host}/api/v4${value}`] : [key, value],
+      ),
+    ),
+  );
+}
+
+/** `page` (from 1) and `limit` (1..50, 20 by default); `random=1` shuffles before paging. */
+function pageOf(ctx: RequestContext, list: Record<string, unknown>[]) {
+  const page = Math.max(1, Math.floor(Number(field(ctx, 'page'))) || 1);
+  const limit = Math.min(50, Math.max(1, Math.floor(Number(field(ctx, 'limit'))) || 20));
+  const ordered = [...list];
+  if (field(ctx, 'random') === '1') {
+    for (let i = ordered.length - 1; i > 0; i -= 1) {
+      const j = Math.floor(Math.random() * (i + 1));
+      [ordered[i], ordered[j]] = [ordered[j], ordered[i]];
+    }
+  }
+  const items = onHost(ctx, ordered.slice((page - 1) * limit, page * limit));
+  return { items, page, limit, total: list.length, has_more: page * limit < list.length };
+}
+
+/** Everyone but the member asking. */
+const others = (ctx: RequestContext<PeopleState>) => ctx.state.people.filter((person) => String(person.user_id) !== ctx.userId);
+
+export const peopleModule = defineModule<PeopleState>({
+  name: 'people',
+  createState: () => ({ people: SEED_SUGGESTED_PEOPLE.map((person) => ({ ...person })) }),
+  routes: [
+    {
+      method: 'GET',
+      path: '/users/suggestions.php',
+      auth: 'member',
+      // Suggestions leave out the members already followed.
+      handle: (ctx) => success(pageOf(ctx, others(ctx).filter((person) => !person.is_following))),
+    },
+    {
+      method: 'GET',
+      path: '/people/new_user.php',
+      auth: 'member',
+      handle: (ctx) => success(pageOf(ctx, [...others(ctx)].sort((a, b) => String(b.joined).localeCompare(String(a.joined))))),
+    },
+  ],
+});

@@ -1,0 +1,417 @@
+import { useIsFocused } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { Animated, AppState, Easing, StyleSheet, View } from 'react-native';
+
+import { AppConfig } from '../../core/appConfig';
+import { readCache, writeCache } from '../../core/cache/storageCache';
+import { navigate } from '../../core/navigation/navigationRef';
+import { useAuth } from '../../core/session/AuthProvider';
+import { useAppStore } from '../../core/store/appStore';
+import { useFeedList } from '../../core/store/useFeedList';
+import type { FeedPost } from '../../posts/FeedPost';
+import { listStories, type Story } from '../../publishing/stories/storiesApi';
+import { KestrovaLiveCard } from '../../shell/game/KestrovaLiveCard';
+import { KESTROVA_CONFIG } from '../../shell/game/kestrovaConfig';
+import { fetchAdsListOrNull, type Ad } from '../ads/api/adsApi';
+import { GetFeedsController, type FeedPage } from '../api/GetFeedsController';
+import { Feeds } from '../list/Feeds';
+import { composeFeedRows } from '../rows/composeFeedRows';
+import type { StoryStripState } from '../rows/FeedRow';
+import { loadDiscoverReels, loadRecommendedCommunities, loadSuggestedBusinesses, loadSuggestedPeople } from './api/sideContent';
+import { countNewPosts, drawnPosts, EMPTY_SHOWN, feedAddress, feedCopyKey, takeStorePosts, withDeviceCopy, type ShownFeed } from './feedLoad';
+import type { FeedTabConfig } from './feedTabs';
+import { FeedLoadNotice } from './FeedLoadNotice';
+import { createProbeSchedule, type AppStateSource } from './newPostsProbe';
+import { NewPostsPill } from './NewPostsPill';
+import { EMPTY_STORY_STATE, normalizeStoriesPayload } from './storiesPayload';
+import type { SuggestedPerson } from './suggestedPeople';
+
+export interface UnifiedFeedScreenProps {
+  tabConfig: FeedTabConfig;
+  /** Width of a pager page, for the banner row. */
+  feedWidth: number;
+  /** Extra header of the list: an element or a component. */
+  ListHeaderComponent?: ReactElement | ComponentType | null;
+  showPostPrompt?: boolean;
+  /** Whether this feed is the pager's current page. */
+  isActive?: boolean;
+  /** Room above the first row, under a floating header. */
+  contentTopInset?: number;
+  onFeedScroll?: (offset: number) => void;
+}
+
+const LOAD_FAILED = 'Could not load the feed. Please try again.';
+const REFRESH_FAILED = 'Could not refresh the feed.';
+const PILL_HIDDEN = -56;
+const PILL_GAP = 10;
+
+const APP_STATE: AppStateSource = {
+  current: () => AppState.currentState,
+  onChange(listener) {
+    const subscription = AppState.addEventListener('change', listener);
+    return () => subscription.remove();
+  },
+};
+
+const TIMERS = {
+  setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
+  clearTimeout: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  setInterval: (run: () => void, ms: number) => setInterval(run, ms),
+  clearInterval: (handle: unknown) => clearInterval(handle as ReturnType<typeof setInterval>),
+};
+
+/** A first page that can replace the store list: HTTP 200 and no refusal. */
+const delivered = (page: FeedPage) => page.status === 200 && page.message === undefined;
+
+/** The reason to show for a failed page: the server's, else the screen's own. */
+const reasonOf = (page: FeedPage, fallback: string) => page.message ?? fallback;
+
+function asElement(header: UnifiedFeedScreenProps['ListHeaderComponent']): ReactElement | null {
+  if (!header) return null;
+  if (typeof header === 'function') {
+    const Header = header;
+    return <Header />;
+  }
+  return header as ReactElement;
+}
+
+/**
+ * One feed of the home tab: shows its device copy at once, loads page 1 into the store list,
+ * keeps its own ordered list of shown posts, composes the rows with the side content and hands
+ * them to the composite list, which pages further. While on screen it probes for new posts.
+ */
+function UnifiedFeedScreenView({
+  tabConfig,
+  feedWidth,
+  ListHeaderComponent,
+  showPostPrompt = true,
+  isActive = true,
+  contentTopInset = 0,
+  onFeedScroll,
+}: UnifiedFeedScreenProps) {
+  const { token } = useAuth();
+  const focused = useIsFocused();
+  const { listName, key: tabKey } = tabConfig;
+  const filter = useAppStore((s) => s.feedContentFilter);
+  const countryId = useAppStore((s) => s.selectedCountryId);
+  const refreshSignal = useAppStore((s) => s.refreshSignal);
+  const feedsById = useAppStore((s) => s.feeds.feedsById);
+  const storePosts = useFeedList(listName);
+  const address = useMemo(() => feedAddress(AppConfig.apis.feedApi, tabConfig.get, filter, countryId), [tabConfig.get, filter, countryId]);
+
+  const [shown, setShownState] = useState<ShownFeed>(EMPTY_SHOWN);
+  const shownRef = useRef<ShownFeed>(EMPTY_SHOWN);
+  const setShown = useCallback((next: ShownFeed) => {
+    shownRef.current = next;
+    setShownState(next);
+  }, []);
+  const [initialDataLoaded, setInitialDataLoaded] = useState(false);
+  const networkAnswered = useRef(false);
+  const [generation, setGeneration] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  /** Counts loads and refreshes, so the answer of one that was overtaken is dropped. */
+  const loadSeq = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const [people, setPeople] = useState<SuggestedPerson[]>([]);
+  const [businesses, setBusinesses] = useState<unknown[]>([]);
+  const [communities, setCommunities] = useState<unknown[]>([]);
+  const [reels, setReels] = useState<unknown[]>([]);
+  const [stories, setStories] = useState<Story[]>([]);
+  const [storyMeta, setStoryMeta] = useState<StoryStripState>(EMPTY_STORY_STATE);
+  const [ads, setAds] = useState<Ad[]>([]);
+  const [injectEvery, setInjectEvery] = useState<unknown>(0);
+  const [adsLoaded, setAdsLoaded] = useState(false);
+  const adsPhase = useRef<'none' | 'requested' | 'done'>('none');
+
+  const [newCount, setNewCount] = useState(0);
+  const pillShown = useRef(false);
+  const [pillOffset] = useState(() => new Animated.Value(PILL_HIDDEN));
+  const scrollToTopRef = useRef<(() => void) | null>(null);
+
+  // A new address or token starts a new load: nothing shown, the list afresh.
+  const loadKey = `${token ?? ''} ${address}`;
+  const [currentLoadKey, setCurrentLoadKey] = useState(loadKey);
+  if (currentLoadKey !== loadKey) {
+    setCurrentLoadKey(loadKey);
+    setInitialDataLoaded(false);
+    setFailure(null);
+    setShownState(EMPTY_SHOWN);
+    setGeneration((g) => g + 1);
+  }
+
+  // Load: the device copy at once, page 1 into the store list.
+  useEffect(() => {
+    if (!token) return;
+    const seq = ++loadSeq.current;
+    networkAnswered.current = false;
+    shownRef.current = EMPTY_SHOWN;
+    void readCache(feedCopyKey(listName)).then((copy) => {
+      if (seq !== loadSeq.current || !mounted.current) return;
+      const next = withDeviceCopy(shownRef.current, copy, networkAnswered.current);
+      if (!next) return;
+      setShown(next);
+      setInitialDataLoaded(true);
+    });
+    const store = useAppStore.getState();
+    store.clearFeedsList(listName);
+    void GetFeedsController(address, token, 1).then((page) => {
+      if (seq !== loadSeq.current || !mounted.current) return;
+      const latest = useAppStore.getState();
+      if (delivered(page)) {
+        latest.addFeedsToList(listName, page.data);
+        if (page.meta) latest.setFeedsMeta(listName, page.meta as unknown as Record<string, unknown>);
+      } else {
+        setFailure(reasonOf(page, LOAD_FAILED));
+      }
+      networkAnswered.current = true;
+      setInitialDataLoaded(true);
+    });
+  }, [address, listName, setShown, token]);
+
+  // The shown posts: a pending first batch replaces them, later posts extend them.
+  useLayoutEffect(() => {
+    if (!initialDataLoaded || storePosts.length === 0) return;
+    const step = takeStorePosts(shownRef.current, storePosts);
+    if (!step) return;
+    setShown(step.state);
+    if (step.deviceCopy) void writeCache(feedCopyKey(listName), step.deviceCopy);
+  }, [initialDataLoaded, listName, setShown, storePosts]);
+
+  const reloadStories = useCallback(async () => {
+    const body = await listStories();
+    const read = normalizeStoriesPayload(body);
+    setStories(read.stories);
+    setStoryMeta(read.meta);
+  }, []);
+
+  useEffect(() => {
+    if (!token) return undefined;
+    let live = true;
+    listStories().then(
+      (body) => {
+        if (!live) return;
+        const read = normalizeStoriesPayload(body);
+        setStories(read.stories);
+        setStoryMeta(read.meta);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [token]);
+
+  // Side content: each loader keeps its own result, empty on any failure.
+  useEffect(() => {
+    if (!token) return undefined;
+    let live = true;
+    const keep =
+      <T,>(set: (list: T[]) => void) =>
+      (list: T[]) => {
+        if (live) set(list);
+      };
+    void loadSuggestedPeople(token).then(keep(setPeople));
+    void loadSuggestedBusinesses().then(keep(setBusinesses));
+    void loadRecommendedCommunities().then(keep(setCommunities));
+    void loadDiscoverReels(token).then(keep(setReels));
+    return () => {
+      live = false;
+    };
+  }, [token]);
+
+  // Ads of the Latest feed: asked when first active; asked again after a dropped or failed answer.
+  const activeRef = useRef(isActive);
+  useEffect(() => {
+    activeRef.current = isActive;
+  }, [isActive]);
+  useEffect(() => {
+    if (tabKey !== 'home' || !isActive || !token || adsPhase.current !== 'none') return;
+    adsPhase.current = 'requested';
+    void fetchAdsListOrNull('feed').then((list) => {
+      if (!mounted.current || !activeRef.current) {
+        adsPhase.current = 'none';
+        return;
+      }
+      adsPhase.current = list ? 'done' : 'none';
+      setAds(list?.ads ?? []);
+      setInjectEvery(list?.injectEvery ?? 0);
+      setAdsLoaded(true);
+    });
+  }, [isActive, tabKey, token]);
+
+  const showPill = useCallback(
+    (count: number) => {
+      setNewCount(count);
+      if (pillShown.current) return;
+      pillShown.current = true;
+      Animated.spring(pillOffset, { toValue: 0, tension: 120, friction: 10, useNativeDriver: false }).start();
+    },
+    [pillOffset],
+  );
+
+  const hidePill = useCallback(() => {
+    if (!pillShown.current) return;
+    pillShown.current = false;
+    Animated.timing(pillOffset, { toValue: PILL_HIDDEN, duration: 220, easing: Easing.in(Easing.cubic), useNativeDriver: false }).start(() => {
+      if (!pillShown.current) setNewCount(0);
+    });
+  }, [pillOffset]);
+
+  const refresh = useCallback(async () => {
+    if (!token) return;
+    hidePill();
+    const seq = ++loadSeq.current;
+    setShown({ ...shownRef.current, firstBatchPending: true });
+    setRefreshing(true);
+    setGeneration((g) => g + 1);
+    try {
+      const page = await GetFeedsController(address, token, 1);
+      if (seq !== loadSeq.current || !mounted.current) return;
+      const store = useAppStore.getState();
+      if (delivered(page) && page.data.length > 0) {
+        // The list is replaced only now, so the shown cards stay tied to live records until then.
+        store.clearFeedsList(listName);
+        store.addFeedsToList(listName, page.data);
+        if (page.meta) store.setFeedsMeta(listName, page.meta as unknown as Record<string, unknown>);
+        networkAnswered.current = true;
+        setFailure(null);
+        setInitialDataLoaded(true);
+      } else {
+        // Nothing replaces what is shown; later pages extend it again.
+        setShown({ ...shownRef.current, firstBatchPending: false });
+        if (!delivered(page)) setFailure(reasonOf(page, REFRESH_FAILED));
+      }
+      await reloadStories();
+    } catch {
+      // A failed stories reload only ends the refresh.
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  }, [address, hidePill, listName, reloadStories, setShown, token]);
+
+  const refreshRef = useRef(refresh);
+  useEffect(() => {
+    refreshRef.current = refresh;
+  }, [refresh]);
+
+  // The store's refresh signal, after mount.
+  const firstSignal = useRef(refreshSignal);
+  useEffect(() => {
+    if (refreshSignal === firstSignal.current || refreshSignal === 0) return;
+    firstSignal.current = refreshSignal;
+    void refreshRef.current();
+  }, [refreshSignal]);
+
+  // The new-posts probe: page 1 again, counting the ids not shown yet. It never touches the store.
+  const probeRef = useRef<() => void>(() => undefined);
+  useEffect(() => {
+    probeRef.current = () => {
+      if (!token) return;
+      void GetFeedsController(address, token, 1).then((page) => {
+        if (!mounted.current || !delivered(page) || page.data.length === 0) return;
+        const count = countNewPosts(page.data, shownRef.current.seen);
+        if (count > 0) showPill(count);
+      });
+    };
+  }, [address, showPill, token]);
+  const firstFocus = useRef(true);
+  useEffect(() => {
+    if (!focused || !isActive || !token) return undefined;
+    const schedule = createProbeSchedule(() => probeRef.current(), TIMERS, APP_STATE);
+    schedule.start(firstFocus.current);
+    firstFocus.current = false;
+    return () => schedule.stop();
+  }, [address, focused, isActive, token]);
+
+  const onPillPress = useCallback(() => {
+    hidePill();
+    scrollToTopRef.current?.();
+    void refresh();
+  }, [hidePill, refresh]);
+
+  const onRefreshStories = useCallback(() => {
+    reloadStories().catch(() => undefined);
+  }, [reloadStories]);
+
+  const posts = useMemo(() => drawnPosts(shown, feedsById), [feedsById, shown]);
+  const rows = useMemo(
+    () =>
+      composeFeedRows({
+        posts,
+        tabKey,
+        title: tabConfig.feedTitle,
+        stories,
+        storyMeta,
+        onRefreshStories,
+        feedWidth,
+        showPostPrompt,
+        people,
+        businesses,
+        communities,
+        reels,
+        ads,
+        injectEvery,
+        adsLoaded,
+        gameOn: KESTROVA_CONFIG !== null,
+      }),
+    [ads, adsLoaded, businesses, communities, feedWidth, injectEvery, onRefreshStories, people, posts, reels, showPostPrompt, stories, storyMeta, tabConfig.feedTitle, tabKey],
+  );
+
+  const retry = useCallback(() => {
+    setFailure(null);
+    void refresh();
+  }, [refresh]);
+
+  const header = useMemo(() => {
+    const given = asElement(ListHeaderComponent);
+    const notice = failure ? <FeedLoadNotice message={failure} onRetry={retry} /> : null;
+    if (tabKey !== 'home' && !notice) return given;
+    return (
+      <View>
+        {tabKey === 'home' ? <KestrovaLiveCard active={isActive} /> : null}
+        {given}
+        {notice}
+      </View>
+    );
+  }, [ListHeaderComponent, failure, isActive, retry, tabKey]);
+
+  const onPostPress = useCallback((postId: string | number) => navigate('PostDetail', { postId }), []);
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
+
+  return (
+    <View style={styles.page}>
+      <Feeds
+        key={`${listName}-${generation}`}
+        feedsName={listName}
+        combinedData={rows}
+        feeds={storePosts as FeedPost[]}
+        initialDataLoaded={initialDataLoaded}
+        API_URL={address}
+        feedsController={GetFeedsController}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        onPostPress={onPostPress}
+        scrollToTopRef={scrollToTopRef}
+        ListHeaderComponent={header}
+        contentTopInset={contentTopInset}
+        onFeedScroll={onFeedScroll}
+        isActive={isActive}
+      />
+      <NewPostsPill count={newCount} offset={pillOffset} top={contentTopInset + PILL_GAP} onPress={onPillPress} />
+    </View>
+  );
+}
+
+export const UnifiedFeedScreen = memo(UnifiedFeedScreenView);
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,63 @@
+/**
+ * The side content of a home feed: suggested people, businesses, communities and reels. Each
+ * loader falls back to an empty list on any failure, so a missing source only empties its rail.
+ */
+import { BASE_URL } from '../../../core/api/client';
+import { getBusinessList, type BusinessPage } from '../../../spaces/api/businessApi';
+import { getRecommendedCommunities, type Group } from '../../../spaces/api/communitiesApi';
+import { fetchReels, type DiscoverReel } from '../../../video/api/reelsApi';
+import { peopleFromBody, type SuggestedPerson } from '../suggestedPeople';
+
+/** The people sources, asked in order until one gives somebody. */
+export const PEOPLE_SOURCES = ['/users/suggestions.php', '/people/new_user.php', '/people/list.php'] as const;
+
+const PEOPLE_QUERY = 'page=1&limit=30&random=1';
+
+/** One source's people; empty when it fails, answers outside 2xx or with no JSON. */
+async function peopleOf(path: string, token: string, signal?: AbortSignal): Promise<SuggestedPerson[]> {
+  try {
+    const answer = await fetch(`${BASE_URL}${path}?${PEOPLE_QUERY}`, { headers: { Authorization: `Bearer ${token}` }, signal });
+    if (answer.status < 200 || answer.status > 299) return [];
+    return peopleFromBody(await answer.json());
+  } catch {
+    return [];
+  }
+}
+
+/** The people rail: the first source that gives at least one person wins. */
+export async function loadSuggestedPeople(token: string, signal?: AbortSignal): Promise<SuggestedPerson[]> {
+  for (const path of PEOPLE_SOURCES) {
+    const people = await peopleOf(path, token, signal);
+    if (people.length > 0) return people;
+  }
+  return [];
+}
+
+const record = (value: unknown): Record<string, unknown> => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {});
+
+/** The suggested businesses: the answer's `data.data`, else `data.items`. */
+export async function loadSuggestedBusinesses(): Promise<BusinessPage[]> {
+  try {
+    const data = record(record(await getBusinessList(1, { suggested: 1 })).data);
+    const list = [data.data, data.items].find(Array.isArray) as BusinessPage[] | undefined;
+    return list ?? [];
+  } catch {
+    return [];
+  }
+}
+
+export async function loadRecommendedCommunities(): Promise<Group[]> {
+  try {
+    return (await getRecommendedCommunities(10)).items;
+  } catch {
+    return [];
+  }
+}
+
+export async function loadDiscoverReels(token: string): Promise<DiscoverReel[]> {
+  try {
+    return (await fetchReels({ page: 1, limit: 10, mode: 'discover' }, token)).reels;
+  } catch {
+    return [];
+  }
+}
