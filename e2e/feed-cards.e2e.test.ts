@@ -186,12 +186,13 @@ describe('the sponsored cards', () => {
     // The header card reported the one it chose.
     await page.getByTestId('feed-cards-header').getByRole('button').waitFor();
     await page.waitForTimeout(300);
-    expect(e2e.backend.stateOf<AdsState>('ads').impressions.map((i) => i.placement)).toEqual(['feed_header']);
+    // The Feed tab beneath reports its own placement; the header card is reported once.
+    expect(e2e.backend.stateOf<AdsState>('ads').impressions.filter((i) => i.placement === 'feed_header')).toHaveLength(1);
     await splashGone(page);
     await card.click();
     await page.waitForURL(/WebView/);
     expect(e2e.backend.stateOf<AdsState>('ads').clicks).toEqual([{ campaign_id: '7001', user_id: '101' }]);
-    await page.getByText('Guangzhou Freight Express', { exact: true }).first().waitFor();
+    await page.getByRole('heading', { name: 'Guangzhou Freight Express' }).waitFor();
     await page.frameLocator('iframe').first().getByText('A community for Africans in China.').waitFor();
     await e2e.screenshot('feed-ad-opened');
 

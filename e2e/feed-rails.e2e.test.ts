@@ -25,6 +25,9 @@ async function openRails(colorScheme: 'light' | 'dark' = 'light', faults: Parame
   return page;
 }
 
+/** The rails of the dev screen: the Feed tab beneath draws rails of its own. */
+const rails = (page: Page) => page.getByTestId('feed-rails');
+
 async function shoot(locator: Locator, name: string) {
   await locator.scrollIntoViewIfNeeded();
   await locator.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
@@ -50,25 +53,25 @@ describe('the feed rails', () => {
     const page = await openRails(scheme);
     // The seeded people list names one person twice; the rail shows what it is given.
     for (const id of ['rail-person-201', 'rail-business-301', 'rail-community-401', 'rail-reel-8001', 'hashtag-card-0']) {
-      await page.getByTestId(id).first().waitFor();
+      await rails(page).getByTestId(id).first().waitFor();
     }
-    await page.getByRole('heading', { name: 'People you may know' }).waitFor();
-    await page.getByTestId('feed-business-rail').getByText('1,234 followers').waitFor();
+    await rails(page).getByRole('heading', { name: 'People you may know' }).waitFor();
+    await rails(page).getByTestId('feed-business-rail').getByText('1,234 followers').waitFor();
     // Ten seeded pages: the shuffled rail shows all of them, cleaned.
-    await page.getByTestId('feed-business-rail').getByText('Shenzhen Phone & Parts').waitFor();
-    expect(await page.getByTestId('feed-business-rail').innerText()).not.toMatch(/<b>|&amp;|&#039;|&nbsp;/);
-    await page.getByTestId('feed-reels-rail').getByText('15.3k').waitFor();
+    await rails(page).getByTestId('feed-business-rail').getByText('Shenzhen Phone & Parts').waitFor();
+    expect(await rails(page).getByTestId('feed-business-rail').innerText()).not.toMatch(/<b>|&amp;|&#039;|&nbsp;/);
+    await rails(page).getByTestId('feed-reels-rail').getByText('15.3k').waitFor();
     await e2e.screenshot(`feed-rails-top-${scheme}`);
     for (const rail of ['feed-rails-hashtags', 'feed-rails-people', 'feed-rails-business', 'feed-rails-community', 'feed-rails-reels']) {
-      await shoot(page.getByTestId(rail), `${rail}-${scheme}`);
+      await shoot(rails(page).getByTestId(rail), `${rail}-${scheme}`);
     }
-    await page.getByTestId('feed-rails-reels').scrollIntoViewIfNeeded();
+    await rails(page).getByTestId('feed-rails-reels').scrollIntoViewIfNeeded();
     await e2e.screenshot(`feed-rails-bottom-${scheme}`);
   });
 
   it('Follow flips at once, back to Follow on a 500, and sticks when the server takes it', async () => {
     const page = await openRails();
-    const rail = page.getByTestId('feed-business-rail');
+    const rail = rails(page).getByTestId('feed-business-rail');
     e2e.backend.faults.add({ path: '/business/toggle_follow.php', status: 500, delayMs: 600, times: 1 });
     await rail.getByRole('button', { name: 'Follow Mama Put Kitchen' }).click();
     // Shown before the server answers, without opening the page.
@@ -88,7 +91,7 @@ describe('the feed rails', () => {
 
   it('Join flips at once and back on an "error" envelope over 200', async () => {
     const page = await openRails();
-    const rail = page.getByTestId('feed-community-rail');
+    const rail = rails(page).getByTestId('feed-community-rail');
     e2e.backend.faults.add({ path: '/communities/join.php', envelopeError: 'Space is full', delayMs: 600, times: 1 });
     await rail.getByRole('button', { name: 'Join Study in China' }).click();
     await rail.getByRole('button', { name: 'Joined Study in China' }).waitFor({ timeout: 400 });
@@ -99,10 +102,10 @@ describe('the feed rails', () => {
   });
 
   it.each([
-    ['a business card', (page: Page) => page.getByTestId('feed-business-rail').getByRole('button', { name: /^Canton Freight Partners/ }), { name: 'BusinessDetails', params: { pageId: '301' } }],
-    ['a community card', (page: Page) => page.getByTestId('feed-community-rail').getByRole('button', { name: /^Study in China/ }), { name: 'GroupDetails', params: { groupId: '402' } }],
-    ['a person card', (page: Page) => page.getByTestId('rail-person-203'), { name: 'UserProfile', params: { userId: '203', username: 'fatou.sz' } }],
-    ['"See All" of the communities', (page: Page) => page.getByRole('button', { name: 'See all: Discover Communities' }), { name: 'MainTabs', params: { screen: 'Spaces' } }],
+    ['a business card', (page: Page) => rails(page).getByTestId('feed-business-rail').getByRole('button', { name: /^Canton Freight Partners/ }), { name: 'BusinessDetails', params: { pageId: '301' } }],
+    ['a community card', (page: Page) => rails(page).getByTestId('feed-community-rail').getByRole('button', { name: /^Study in China/ }), { name: 'GroupDetails', params: { groupId: '402' } }],
+    ['a person card', (page: Page) => rails(page).getByTestId('rail-person-203'), { name: 'UserProfile', params: { userId: '203', username: 'fatou.sz' } }],
+    ['"See All" of the communities', (page: Page) => rails(page).getByRole('button', { name: 'See all: Discover Communities' }), { name: 'MainTabs', params: { screen: 'Spaces' } }],
   ])('a tap on %s opens its route', async (_name, target, route) => {
     const page = await openRails();
     await target(page).click();
@@ -111,7 +114,7 @@ describe('the feed rails', () => {
 
   it('a reel opens the reels player at that reel with the rail\'s records', async () => {
     const page = await openRails();
-    await page.getByTestId('rail-reel-8003').click();
+    await rails(page).getByTestId('rail-reel-8003').click();
     const route = (await routeNamed(page, 'Reels2')) as unknown as { params: { initialReels: { id: number }[]; startIndex: number; initialReelId: string } };
     expect(route.params.startIndex).toBe(route.params.initialReels.findIndex((r) => r.id === 8003));
     expect(route.params.initialReelId).toBe('8003');
@@ -122,7 +125,7 @@ describe('the feed rails', () => {
 describe('the trending hashtags rail', () => {
   it('changes period, and a tag opens the hashtag page', async () => {
     const page = await openRails();
-    const rail = page.getByTestId('trending-hashtags-rail');
+    const rail = rails(page).getByTestId('trending-hashtags-rail');
     await rail.getByTestId('hashtag-card-0').waitFor();
     await rail.getByRole('tab', { name: 'Today' }).click();
     const asked = await settle(() => requestsTo('/hashtags/trending.php').at(-1)?.query, (query) => query?.window === 'day');
@@ -135,18 +138,18 @@ describe('the trending hashtags rail', () => {
 
   it('shows a clear empty state on a 500, asks again on another period, and never crashes', async () => {
     const page = await openRails('light', [{ path: '/hashtags/trending.php', status: 500, times: 1 }]);
-    const rail = page.getByTestId('trending-hashtags-rail');
+    const rail = rails(page).getByTestId('trending-hashtags-rail');
     await rail.getByText('Nothing trending this week').waitFor();
     // The other rails are untouched.
-    await page.getByTestId('rail-business-301').waitFor();
-    await shoot(page.getByTestId('feed-rails-hashtags'), 'feed-rails-hashtags-failed');
+    await rails(page).getByTestId('rail-business-301').waitFor();
+    await shoot(rails(page).getByTestId('feed-rails-hashtags'), 'feed-rails-hashtags-failed');
     await rail.getByRole('tab', { name: 'This Month' }).click();
     await rail.getByTestId('hashtag-card-0').waitFor();
   });
 
   it('shows a spinner while the request hangs, then the empty state at the client\'s time-out', async () => {
     const page = await openRails('light', [{ path: '/hashtags/trending.php', delayMs: 20_000, times: 1 }]);
-    const rail = page.getByTestId('trending-hashtags-rail');
+    const rail = rails(page).getByTestId('trending-hashtags-rail');
     await rail.getByTestId('hashtags-loading').waitFor();
     await rail.getByText('Nothing trending this week').waitFor({ timeout: 20_000 });
   }, 60_000);

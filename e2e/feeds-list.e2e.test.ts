@@ -11,6 +11,7 @@ const LIST = 'feeds-devFeeds';
 const listRequests = () =>
   e2e.backend.requests.filter((r) => r.path === '/feed/list.php' && r.query.limit === undefined && r.authorization !== null);
 const pagesAsked = () => listRequests().map((r) => r.query.page);
+const viewIds = () => e2e.backend.requests.filter((r) => r.path === '/feed/add_view.php').map((r) => String(r.body.post_id));
 
 /** Keeps the first `count` seeded posts, so the feed's real end is a few pages away. */
 function keepPosts(count: number) {
@@ -54,6 +55,10 @@ describe('the composite feed list over the seeded feed', () => {
     const page = await openFeeds();
     await page.getByTestId(LIST).getByText('Fresh posts from across the Zolemo community.').waitFor();
     expect(pagesAsked()).toEqual(['1']);
+    // The Feed tab beneath is a list of its own and reports what its own viewport holds, once each.
+    await page.getByTestId('feeds-discoverFeeds').locator('[data-testid^="post-card-"]').first().waitFor({ state: 'attached' });
+    await page.waitForTimeout(800);
+    const early = viewIds();
     await scrollUntil(page, () => page.getByText("You're all caught up").isVisible());
     // 10 + 10 + 5: the short third page is the end, and nothing is asked after it.
     expect(pagesAsked()).toEqual(['1', '2', '3']);
@@ -64,9 +69,11 @@ describe('the composite feed list over the seeded feed', () => {
     await toEnd(page);
     await page.waitForTimeout(400);
     const views = e2e.backend.requests.filter((r) => r.path === '/feed/add_view.php');
-    const ids = views.map((r) => String(r.body.post_id));
-    expect(ids.length).toBeGreaterThan(3);
-    expect(new Set(ids).size).toBe(ids.length);
+    const later = viewIds().slice(early.length);
+    expect(later.length).toBeGreaterThan(3);
+    expect(new Set(later).size).toBe(later.length);
+    const all = viewIds();
+    expect(all.every((id) => all.filter((other) => other === id).length <= 2)).toBe(true);
     expect(views.every((r) => r.authorization?.startsWith('Bearer '))).toBe(true);
     expect(pagesAsked()).toEqual(['1', '2', '3']);
   });

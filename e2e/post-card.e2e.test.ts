@@ -71,10 +71,34 @@ async function openFeed(options: { colorScheme?: 'light' | 'dark'; posts?: unkno
   return page;
 }
 
+/** Moves the Latest feed by most of a screen (down, or back to its top); false once it cannot move. */
+const stepFeed = (page: Page, toTop = false) =>
+  page.getByTestId('feeds-discoverFeeds').evaluate((el, top) => {
+    const scroller = (el.scrollHeight > el.clientHeight ? el : el.firstElementChild) as HTMLElement;
+    const before = scroller.scrollTop;
+    scroller.scrollTop = top ? 0 : before + scroller.clientHeight * 0.8;
+    return scroller.scrollTop !== before;
+  }, toTop);
+
+/** The post's card, scrolled into view: the list draws only the cards near the screen. */
 async function card(page: Page, id: number) {
   const found = page.getByTestId(`post-card-${id}`);
+  let fromTop = false;
+  for (let i = 0; i < 60 && (await found.count()) === 0; i += 1) {
+    if (!(await stepFeed(page)) && !fromTop) {
+      fromTop = true;
+      await stepFeed(page, true);
+    }
+    await page.waitForTimeout(150);
+  }
   await found.waitFor();
-  await found.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  // The list's own scroller moves, as a member's scroll would (scrolling the card into view could
+  // move the clipped pager around the list instead), leaving the card under the floating header.
+  await page.getByTestId('feeds-discoverFeeds').evaluate((el, cardId) => {
+    const scroller = (el.scrollHeight > el.clientHeight ? el : el.firstElementChild) as HTMLElement;
+    const target = el.querySelector(`[data-testid="post-card-${cardId}"]`) as HTMLElement;
+    scroller.scrollTop += target.getBoundingClientRect().top - scroller.getBoundingClientRect().top - 130;
+  }, id);
   return found;
 }
 
@@ -176,12 +200,16 @@ describe('link previews and embeds on the feed', () => {
     await player.getByText('playing').waitFor();
     await e2e.screenshot('post-card-video-playing');
 
-    // Off screen it pauses, and stays paused when it comes back.
+    // Off screen it pauses (or its card leaves the recycled list with its player), and it does not
+    // play again by itself when it comes back.
     await card(page, 6306);
-    await player.getByText('paused').waitFor();
+    const frameGone = page.locator('[data-testid="post-card-6301"] iframe');
+    const stopped = async () => (await frameGone.count()) === 0 || (await player.getByText('paused').count()) > 0;
+    for (let i = 0; i < 50 && !(await stopped()); i += 1) await page.waitForTimeout(200);
+    expect(await stopped()).toBe(true);
     await card(page, 6301);
     await page.waitForTimeout(600);
-    await player.getByText('paused').waitFor();
+    expect(await player.getByText('playing').count()).toBe(0);
   });
 
   it.each([

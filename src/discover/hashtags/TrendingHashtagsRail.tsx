@@ -87,7 +87,7 @@ export const TrendingHashtagsRail = memo(function TrendingHashtagsRail({ onPress
 
   let body;
   if (loading) {
-    body = <ActivityIndicator size="small" color={tc(Colors.cyprus)} style={styles.state} testID="hashtags-loading" />;
+    body = <ActivityIndicator size="small" color={tc(Colors.cyprus)} style={styles.state} testID="hashtags-loading" accessibilityLabel="Loading hashtags" />;
   } else if (count === 0) {
     body = (
       <View style={[styles.state, styles.empty]} testID="hashtags-empty">
@@ -114,7 +114,7 @@ export const TrendingHashtagsRail = memo(function TrendingHashtagsRail({ onPress
         onMomentumScrollEnd={onRest}
         initialNumToRender={3}
         windowSize={5}
-        ListFooterComponent={loadingMore ? <ActivityIndicator size="small" color={tc(Colors.cyprus)} style={styles.more} testID="hashtags-loading-more" /> : null}
+        ListFooterComponent={loadingMore ? <ActivityIndicator size="small" color={tc(Colors.cyprus)} style={styles.more} testID="hashtags-loading-more" accessibilityLabel="Loading more hashtags" /> : null}
         testID="hashtags-list"
       />
     );
