@@ -1,5 +1,6 @@
 import { defineModule, failure, field, success, type RequestContext } from '../http';
 import { currentUser, userId } from './auth';
+import { onCallerHost } from './business';
 import { SEED_BUSINESSES } from './business.seed';
 import { APPROVAL_SPACES, CITY_MAX_LENGTH, SEED_COUNTRIES, SEED_PEOPLE, SEED_SPACES } from './onboarding.seed';
 import { isOwnUpload, type UploadsState } from './uploads';
@@ -36,19 +37,6 @@ function connectionsOf(ctx: RequestContext<OnboardingState>): Record<Kind, Set<s
   return entry;
 }
 
-const PICTURE_FIELDS = ['avatar', 'logo', 'group_cover'];
-
-/** Seeded pictures are kept relative to the API root; the caller gets them on the host it asked. */
-function onHost(ctx: RequestContext, list: Record<string, unknown>[]): Record<string, unknown>[] {
-  const host = typeof ctx.headers.host === 'string' && /^[\w.:-]+$/.test(ctx.headers.host) ? ctx.headers.host : '127.0.0.1';
-  return list.map((row) =>
-    Object.fromEntries(
-      Object.entries(row).map(([key, value]) =>
-        PICTURE_FIELDS.includes(key) && typeof value === 'string' && value.startsWith('/') ? [key, `http://${host}/api/v4${value}`] : [key, value],
-      ),
-    ),
-  );
-}
 
 const limitOf = (ctx: RequestContext) => Math.min(50, Math.max(1, Number.parseInt(field(ctx, 'limit'), 10) || 20));
 
@@ -102,8 +90,8 @@ export const onboardingModule = defineModule<OnboardingState>({
   name: 'onboarding',
   createState: () => ({ connections: new Map(), pendingJoins: new Set(), posts: [], nextPostId: 90001 }),
   routes: [
-    { method: 'GET', path: '/people/list.php', auth: 'member', handle: (ctx) => success(onHost(ctx, peopleFor(ctx).slice(0, limitOf(ctx)))) },
-    { method: 'GET', path: '/communities/list.php', auth: 'member', handle: (ctx) => success({ groups: onHost(ctx, SEED_SPACES.slice(0, limitOf(ctx))) }) },
+    { method: 'GET', path: '/people/list.php', auth: 'member', handle: (ctx) => success(onCallerHost(ctx, peopleFor(ctx).slice(0, limitOf(ctx)))) },
+    { method: 'GET', path: '/communities/list.php', auth: 'member', handle: (ctx) => success({ groups: onCallerHost(ctx, SEED_SPACES.slice(0, limitOf(ctx))) }) },
     {
       method: 'POST',
       path: '/onboarding/follow.php',

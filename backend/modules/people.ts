@@ -1,4 +1,5 @@
 import { defineModule, field, success, type RequestContext } from '../http';
+import { onCallerHost } from './business';
 import { SEED_SUGGESTED_PEOPLE } from './people.seed';
 
 export interface PeopleState {
@@ -6,19 +7,6 @@ export interface PeopleState {
   people: Record<string, unknown>[];
 }
 
-const PICTURE_FIELDS = ['avatar'];
-
-/** Seeded picture paths made absolute on the host the caller asked. */
-function onHost(ctx: RequestContext, list: Record<string, unknown>[]): Record<string, unknown>[] {
-  const host = typeof ctx.headers.host === 'string' && /^[\w.:-]+$/.test(ctx.headers.host) ? ctx.headers.host : '127.0.0.1';
-  return list.map((row) =>
-    Object.fromEntries(
-      Object.entries(row).map(([key, value]) =>
-        PICTURE_FIELDS.includes(key) && typeof value === 'string' && value.startsWith('/') ? [key, `http://${host}/api/v4${value}`] : [key, value],
-      ),
-    ),
-  );
-}
 
 /** `page` (from 1) and `limit` (1..50, 20 by default); `random=1` shuffles before paging. */
 function pageOf(ctx: RequestContext, list: Record<string, unknown>[]) {
@@ -31,7 +19,7 @@ function pageOf(ctx: RequestContext, list: Record<string, unknown>[]) {
       [ordered[i], ordered[j]] = [ordered[j], ordered[i]];
     }
   }
-  const items = onHost(ctx, ordered.slice((page - 1) * limit, page * limit));
+  const items = onCallerHost(ctx, ordered.slice((page - 1) * limit, page * limit));
   return { items, page, limit, total: list.length, has_more: page * limit < list.length };
 }
 
