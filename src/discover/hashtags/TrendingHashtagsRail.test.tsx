@@ -8,6 +8,7 @@ import { renderThemed } from '../../testing/renderThemed';
 import type { TrendingHashtag, TrendingHashtagPage } from '../api/hashtagsApi';
 import { TrendingHashtagsRail } from './TrendingHashtagsRail';
 import { trendLook } from './trendLook';
+import { deferred } from '../../testing/deferred';
 
 jest.mock('../api/hashtagsApi', () => ({ ...jest.requireActual('../api/hashtagsApi'), getTrendingHashtags: jest.fn() }));
 const { getTrendingHashtags, normalizeTrendingHashtag } = require('../api/hashtagsApi') as {
@@ -17,17 +18,6 @@ const { getTrendingHashtags, normalizeTrendingHashtag } = require('../api/hashta
 
 const tags = (...names: string[]) => names.map((tag, i) => normalizeTrendingHashtag({ tag, rank: i + 1, posts_count: 10 }));
 const page = (hashtags: TrendingHashtag[], hasMore = false, n = 1): TrendingHashtagPage => ({ hashtags, hasMore, page: n });
-
-/** A promise the test settles when it likes. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A screen's navigation object whose focus the test moves. */
 function fakeScreen() {

@@ -13,6 +13,7 @@ import { HousingBlock } from './HousingBlock';
 import { PollBlock } from './PollBlock';
 import { ProductBlock } from './ProductBlock';
 import { ServiceBlock } from './ServiceBlock';
+import { deferred } from '../../testing/deferred';
 
 jest.mock('expo-image', () => ({ Image: () => null }));
 jest.mock('../api/pollApi', () => ({ votePoll: jest.fn() }));
@@ -22,17 +23,6 @@ jest.mock('../../core/navigation/navigationRef', () => ({ navigate: jest.fn() })
 const vote = votePoll as jest.Mock;
 const rsvp = rsvpEvent as jest.Mock;
 const go = navigate as jest.Mock;
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const render = (ui: React.ReactElement) => renderThemed(<AuthProvider>{ui}</AuthProvider>);
 

@@ -7,6 +7,7 @@ import type { FeedPost } from '../FeedPost';
 import { EditPostModal } from './EditPostModal';
 import { RepostModal } from './RepostModal';
 import { ShareModal } from './ShareModal';
+import { deferred } from '../../testing/deferred';
 
 jest.mock('../../core/session/AuthProvider', () => ({ useAuth: () => ({ token: 'tok', user: { id: 101 } }) }));
 
@@ -21,12 +22,6 @@ const requests = require('./repostRequests') as { RepostController: jest.Mock; f
 const shareSheet = require('../../core/platform/shareSheet') as { copyToClipboard: jest.Mock; shareLink: jest.Mock };
 
 const WARN = '\u26A0\uFE0F';
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const storePost = (post: FeedPost) => useAppStore.getState().addFeedsToList('test', [post]);
 const stored = (id: number) => useAppStore.getState().feeds.feedsById[String(id)];

@@ -6,6 +6,7 @@ import { renderThemed } from '../../testing/renderThemed';
 import { getWalletBalance } from '../../wallet/walletApi';
 import { fetchMenu, type DrawerMenuItem } from './drawerMenu';
 import { DrawerNavigation } from './DrawerNavigation';
+import { deferred } from '../../testing/deferred';
 
 const mockNavigation = {
   dispatch: jest.fn(),
@@ -27,16 +28,6 @@ jest.mock('./drawerMenu', () => ({ ...jest.requireActual('./drawerMenu'), fetchM
 
 const wallet = getWalletBalance as jest.Mock;
 const serverMenu = fetchMenu as jest.Mock;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function openDrawer() {
   const view = await renderThemed(<DrawerNavigation isVisible={false} />);
