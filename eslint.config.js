@@ -1,8 +1,47 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers of src/: core is the foundation and imports nothing above it; the shell (root,
+// navigation, tabs, drawer, gates, start-up) and the development screens compose the areas; every
+// other folder is an area that reaches another area only through that area's index.ts.
+const SRC = path.join(path.dirname(require.resolve('./package.json')), 'src');
+const COMPOSERS = ['shell', 'dev'];
+const SHARED = ['core', 'assets', 'testing'];
+const AREAS = fs
+  .readdirSync(SRC, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !COMPOSERS.includes(entry.name) && !SHARED.includes(entry.name))
+  .map((entry) => entry.name);
+
+const layerZones = [
+  {
+    target: './src/core',
+    from: './src',
+    except: ['./core', './assets', './testing'],
+    message: 'core is the foundation: it imports nothing above it (take what it needs as a parameter or a type of its own).',
+  },
+  ...AREAS.flatMap((area) => [
+    ...COMPOSERS.map((composer) => ({
+      target: `./src/${area}`,
+      from: `./src/${composer}`,
+      message: `An area does not import the ${composer} folder; the ${composer} composes the areas.`,
+    })),
+    ...AREAS.filter((other) => other !== area).map((other) => ({
+      target: `./src/${area}`,
+      from: `./src/${other}`,
+      except: ['./index.ts'],
+      message: `Import the ${other} area through its index.ts ('@/${other}').`,
+    })),
+  ]),
+];
+
 module.exports = defineConfig([
   expoConfig,
+  {
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' }, node: true } },
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
   {
     // Jest set-up, plain Node scripts and tests (which load app modules after pointing them at the
     // local back end) use require().

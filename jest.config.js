@@ -5,7 +5,10 @@ const appProject = {
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   // The React Native environment has no XMLHttpRequest and only a partial fetch; tests drive the
   // real local back end, so the client runs on axios's Node build and its HTTP adapter.
-  moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
+  moduleNameMapper: {
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|zustand|content-disposition))',
@@ -17,6 +20,7 @@ const backendProject = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/backend/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // The static-file plug-in of the local back end depends on a package published as ES modules only.
   transformIgnorePatterns: ['node_modules/(?!(content-disposition)/)'],
 };

@@ -34,7 +34,7 @@ jest.mock('./shell/navigation/devRoutes', () => ({ DEV_ROUTES: [] }));
 
 // Badge counts and announcements are asked of the back end; none is reachable from this test.
 jest.mock('./core/store/badges', () => ({ readBadgeCounts: async () => ({ notifications: 0, messages: 0 }) }));
-jest.mock('./shell/notifications/NotificationProvider', () => ({
+jest.mock('./notifications/NotificationProvider', () => ({
   NotificationProvider: ({ children }: { children: unknown }) => children,
 }));
 
@@ -49,7 +49,7 @@ jest.mock('expo-video', () => {
 // The server's app status, as the test sets it; no request leaves the test.
 const mockStatus: { maintenance: boolean; recheck: jest.Mock } = { maintenance: false, recheck: jest.fn() };
 jest.mock('./shell/gates/useAppStatus', () => {
-  const { DEFAULT_APP_STATUS } = jest.requireActual('./shell/gates/appStatus');
+  const { DEFAULT_APP_STATUS } = jest.requireActual('./core/appStatus');
   return {
     useAppStatus: () => ({
       status: {

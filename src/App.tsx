@@ -7,11 +7,13 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DrawerSlotProvider, type AppDrawerProps } from './core/navigation/drawerSlot';
 import { DialogHost } from './core/platform/DialogHost';
 import { sessionController } from './core/session/sessionController';
 import { AuthProvider, useAuth } from './core/session/AuthProvider';
 import { ThemeProvider, useTheme } from './core/theme';
 import { GlobalVideoPlayerProvider } from './core/video/GlobalVideoPlayer';
+import { DrawerNavigation } from './shell/drawer/DrawerNavigation';
 import { useAppFonts } from './shell/fonts';
 import { ForceUpdateScreen } from './shell/gates/ForceUpdateScreen';
 import { MaintenanceScreen } from './shell/gates/MaintenanceScreen';
@@ -19,8 +21,8 @@ import { UpdateAvailableBanner } from './shell/gates/UpdateAvailableBanner';
 import { useAppStatus } from './shell/gates/useAppStatus';
 import { AppNavigationContainer } from './shell/navigation/AppNavigationContainer';
 import { RootStack } from './shell/navigation/RootStack';
-import { NotificationProvider } from './shell/notifications/NotificationProvider';
-import { installNotificationPresentationRule } from './shell/notifications/presentationRule';
+import { NotificationProvider } from './notifications/NotificationProvider';
+import { installNotificationPresentationRule } from './notifications/presentationRule';
 import { SplashScreen } from './shell/SplashScreen';
 import { firstRoute } from './shell/startup/onboardingRoute';
 import {
@@ -34,8 +36,10 @@ import { silenceLogs } from './shell/startup/silenceLogs';
 import { startSessionAnalytics } from './shell/startup/sessionAnalytics';
 import { markFirstScreen } from './shell/startup/startupMarks';
 import { useSplashFade } from './shell/startup/useSplashFade';
-import { Toast } from './shell/ToastPill';
-import { clearWebSessions } from './shell/webview/clearWebSessions';
+import { Toast } from './core/ui/ToastPill';
+import { clearWebSessions } from './core/webview/clearWebSessions';
+
+const renderDrawer = (props: AppDrawerProps) => <DrawerNavigation {...props} />;
 
 // 1. On load, before anything is drawn. Every screen of the route table is loaded with the
 //    imports above; the root stack and its link table are built with them.
@@ -45,7 +49,10 @@ installNotificationPresentationRule();
 // Every sign-out, wherever it starts, also ends the member's sign-in inside the web views.
 sessionController.onSignedOut(clearWebSessions);
 
-/** 2. Providers, outermost first: insets, session, theme, the shared video player, the navigator. */
+/**
+ * 2. Providers, outermost first: insets, session, theme, the shared video player, the drawer that
+ *    tab screens hold, the navigator.
+ */
 export default function App() {
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -53,7 +60,9 @@ export default function App() {
         <AuthProvider>
           <ThemeProvider>
             <GlobalVideoPlayerProvider>
-              <AppNavigator />
+              <DrawerSlotProvider value={renderDrawer}>
+                <AppNavigator />
+              </DrawerSlotProvider>
             </GlobalVideoPlayerProvider>
           </ThemeProvider>
         </AuthProvider>

@@ -1,6 +1,6 @@
-import { TabScreenFrame } from '../shell/tabs/TabScreenFrame';
-import { PlaceholderNote } from '../shell/tabs/PlaceholderNote';
-import { useLiveCounts } from '../shell/tabs/useLiveCounts';
+import { TabScreenFrame } from '@/core/ui/TabScreenFrame';
+import { PlaceholderNote } from '@/core/ui/PlaceholderNote';
+import { useLiveCounts } from '@/core/store/useLiveCounts';
 
 /** The Explore tab, until its own screen lands: the drawer opens from the menu button or the left edge. */
 export function ExploreScreen() {

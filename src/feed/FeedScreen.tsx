@@ -3,13 +3,13 @@ import { useCallback, useRef, useState } from 'react';
 import { Animated, LayoutAnimation, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigate } from '../core/navigation/navigationRef';
-import { useReduceMotion } from '../core/platform/useReduceMotion';
-import { useAppStore } from '../core/store/appStore';
-import { Colors, useTheme, useThemedStyles } from '../core/theme';
-import { DrawerNavigation } from '../shell/drawer/DrawerNavigation';
-import { EdgeSwipeArea } from '../shell/drawer/DrawerEdgeSwipe';
-import { useLiveCounts } from '../shell/tabs/useLiveCounts';
+import { navigate } from '@/core/navigation/navigationRef';
+import { useReduceMotion } from '@/core/platform/useReduceMotion';
+import { useAppStore } from '@/core/store/appStore';
+import { Colors, useTheme, useThemedStyles } from '@/core/theme';
+import { AppDrawer } from '@/core/navigation/drawerSlot';
+import { EdgeSwipeArea } from '@/core/ui/DrawerEdgeSwipe';
+import { useLiveCounts } from '@/core/store/useLiveCounts';
 import { FeedHeader } from './home/FeedHeader';
 import { HEADER_FULL_H, headerOffset } from './home/feedHeaderSizes';
 import { FeedPager } from './home/FeedPager';
@@ -95,7 +95,7 @@ export function FeedScreen() {
           />
         </View>
         <View style={[styles.statusStrip, { height: insets.top }]} />
-        <DrawerNavigation isVisible={drawerOpen} onClose={closeDrawer} />
+        <AppDrawer isVisible={drawerOpen} onClose={closeDrawer} />
       </View>
     </EdgeSwipeArea>
   );

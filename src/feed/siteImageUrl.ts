@@ -1,4 +1,4 @@
-import { SITE_ORIGIN } from '../shell/webview/sameSite';
+import { SITE_ORIGIN } from '@/core/webview/sameSite';
 
 // Folders of the web site whose files the server names without a leading slash.
 const SITE_FOLDERS = /^(uploads|content|storage|assets|api)\//i;

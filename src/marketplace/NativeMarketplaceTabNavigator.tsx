@@ -2,8 +2,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { View } from 'react-native';
 
-import { RoutePlaceholderScreen } from '../shell/screens/RoutePlaceholderScreen';
-import { PlaceholderNote } from '../shell/tabs/PlaceholderNote';
+import { RoutePlaceholder } from '@/core/navigation/RoutePlaceholder';
+import { PlaceholderNote } from '@/core/ui/PlaceholderNote';
 
 const Stack = createStackNavigator();
 
@@ -23,7 +23,7 @@ export function NativeMarketplaceTabNavigator() {
       <Stack.Screen name="NativeMarketplaceHome" component={MarketplaceHomePlaceholder} />
       {/* Listing pages that posts open, standing in until the marketplace screens land. */}
       {['NativeMarketplaceProduct', 'ServiceDetail', 'RentalDetail', 'HousingDetail'].map((name) => (
-        <Stack.Screen key={name} name={name} component={RoutePlaceholderScreen} />
+        <Stack.Screen key={name} name={name} component={RoutePlaceholder} />
       ))}
     </Stack.Navigator>
   );

@@ -1,6 +1,6 @@
-import type { ApiReply } from '../core/api/client';
-import { envelopeMessage, envelopeSucceeded } from '../core/api/envelope';
-import { isApiError } from '../core/api/ApiError';
+import type { ApiReply } from '@/core/api/client';
+import { envelopeMessage, envelopeSucceeded } from '@/core/api/envelope';
+import { isApiError } from '@/core/api/ApiError';
 
 /**
  * What the controller-style post requests give back; they never throw. `status` is the HTTP

@@ -2,11 +2,11 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HeartIcon, RepostIcon, SparkleIcon, SvgIcon } from '../core/icons';
-import { useAuth } from '../core/session/AuthProvider';
-import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '../core/theme';
+import { HeartIcon, RepostIcon, SparkleIcon, SvgIcon } from '@/core/icons';
+import { useAuth } from '@/core/session/AuthProvider';
+import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { runLikeToggle, runReactionChoice, runSaveToggle, type EngagementTarget, type LikeState } from './engagementActions';
-import type { ReactionCounts } from './FeedPost';
+import type { ReactionCounts } from '@/core/store/FeedPost';
 import { ReactionPicker, reactionEmoji } from './ReactionPicker';
 import type { ReactionName } from './reactions';
 

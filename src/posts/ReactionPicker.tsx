@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors, useThemedStyles, withOpacity } from '../core/theme';
+import { Colors, useThemedStyles, withOpacity } from '@/core/theme';
 import { SUPPORTED_REACTIONS, type ReactionName } from './reactions';
 
 export const REACTION_EMOJI_MAP: Record<ReactionName, string> = {

@@ -4,12 +4,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RepostIcon } from '../core/icons';
-import { navigate } from '../core/navigation/navigationRef';
-import { useAppStore } from '../core/store/appStore';
-import CleanText from '../core/text/CleanText';
-import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '../core/theme';
-import type { FeedPost } from './FeedPost';
+import { RepostIcon } from '@/core/icons';
+import { navigate } from '@/core/navigation/navigationRef';
+import { useAppStore } from '@/core/store/appStore';
+import CleanText from '@/core/text/CleanText';
+import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import type { FeedPost } from '@/core/store/FeedPost';
 import { UserDetails } from './UserDetails';
 import { VideoPostContent } from './VideoPostContent';
 

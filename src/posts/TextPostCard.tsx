@@ -4,8 +4,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { forwardRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SITE_URL } from '../core/serviceAddresses';
-import { Colors, FontFamily, withOpacity } from '../core/theme';
+import { SITE_URL } from '@/core/serviceAddresses';
+import { Colors, FontFamily, withOpacity } from '@/core/theme';
 import { formatCardDate } from './cardText';
 
 export interface TextPostCardProps {
@@ -16,7 +16,7 @@ export interface TextPostCardProps {
   text: string;
 }
 
-const APP_ICON = require('../assets/images/logo1.png') as number;
+const APP_ICON = require('@/assets/images/logo1.png') as number;
 
 /** The web site's domain written in the card's footer. */
 export const CARD_SITE_DOMAIN = SITE_URL.replace(/^[a-z]+:\/\//i, '').replace(/\/.*$/, '');

@@ -2,10 +2,10 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SvgIcon } from '../core/icons';
-import { navigate } from '../core/navigation/navigationRef';
-import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '../core/theme';
-import type { FeedPost, PostContext } from './FeedPost';
+import { SvgIcon } from '@/core/icons';
+import { navigate } from '@/core/navigation/navigationRef';
+import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import type { FeedPost, PostContext } from '@/core/store/FeedPost';
 import { OptionsModal } from './OptionsModal';
 import { formatPostAge } from './postAge';
 

@@ -4,10 +4,10 @@ import { useVideoPlayer, VideoView, type VideoPlayerStatus } from 'expo-video';
 import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, Dimensions, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { Colors, FontFamily, useThemedStyles, withOpacity } from '../core/theme';
-import { ShimmerOverlay } from '../core/ui/Shimmer';
-import { VideoManager } from '../core/video/VideoManager';
-import type { PostMedia } from './FeedPost';
+import { Colors, FontFamily, useThemedStyles, withOpacity } from '@/core/theme';
+import { ShimmerOverlay } from '@/core/ui/Shimmer';
+import { VideoManager } from '@/core/video/VideoManager';
+import type { PostMedia } from '@/core/store/FeedPost';
 import { getPreferredImageUrl, isOptimizing } from './mediaUrls';
 
 export interface VideoPostContentProps {

@@ -1,7 +1,7 @@
-import { useAppStore } from '../core/store/appStore';
+import { useAppStore } from '@/core/store/appStore';
 import type { ControllerResult } from './ControllerResult';
 import { likeToggleState, movedCounts, reactionChoiceState, runLikeToggle, runReactionChoice, runSaveToggle, savedFromAnswer, type EngagementRequests, type LikeState } from './engagementActions';
-import type { FeedPost } from './FeedPost';
+import type { FeedPost } from '@/core/store/FeedPost';
 
 /** Requests that answer only when the test says so, in any order. */
 function deferredRequests() {

@@ -1,6 +1,6 @@
-import { useAppStore } from '../core/store/appStore';
+import { useAppStore } from '@/core/store/appStore';
 import { controllerMessage, controllerSucceeded, type ControllerResult } from './ControllerResult';
-import type { FeedPost, ReactionCounts } from './FeedPost';
+import type { FeedPost, ReactionCounts } from '@/core/store/FeedPost';
 import { ToggleFeedController, ToggleSaveController } from './postControllers';
 import { applyReactionToPost, normaliseReactionPayload } from './reactions';
 

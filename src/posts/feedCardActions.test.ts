@@ -1,14 +1,14 @@
-import { setupLocalBackend } from '../testing/localBackend';
-import type { FeedPost } from './FeedPost';
+import { setupLocalBackend } from '@/testing/localBackend';
+import type { FeedPost } from '@/core/store/FeedPost';
 
 const backend = setupLocalBackend({ signedIn: true });
 let actions: typeof import('./feedCardActions');
-let store: typeof import('../core/store/appStore');
+let store: typeof import('@/core/store/appStore');
 let normalize: typeof import('./normalizeFeedPost');
 
 beforeAll(() => {
   actions = require('./feedCardActions');
-  store = require('../core/store/appStore');
+  store = require('@/core/store/appStore');
   normalize = require('./normalizeFeedPost');
 });
 
@@ -19,7 +19,7 @@ const requestsTo = (path: string) => backend.requests.filter((r) => r.path === p
 
 /** Puts the server's own copy of a post into the store's list, as the feed would. */
 async function seedStore(id: number): Promise<FeedPost> {
-  const { apiClient } = require('../core/api/client') as typeof import('../core/api/client');
+  const { apiClient } = require('@/core/api/client') as typeof import('@/core/api/client');
   const reply = await apiClient.get('/feed/view.php', { params: { id } });
   const post = normalize.normalizeFeedPost((reply.data as { data: FeedPost }).data);
   store.useAppStore.getState().clearFeedsList(LIST);

@@ -2,11 +2,11 @@
  * What the fallback card's owner actions, Follow and double-tap like do to the post and the
  * store. Kept free of drawing so each can be run against a fake store in tests.
  */
-import { errorMessage } from '../core/api/ApiError';
-import { BASE_URL } from '../core/serviceAddresses';
-import { useAppStore } from '../core/store/appStore';
+import { errorMessage } from '@/core/api/ApiError';
+import { BASE_URL } from '@/core/serviceAddresses';
+import { useAppStore } from '@/core/store/appStore';
 import { controllerMessage, controllerSucceeded } from './ControllerResult';
-import type { FeedPost } from './FeedPost';
+import type { FeedPost } from '@/core/store/FeedPost';
 import { isSet } from './feedCardModel';
 import { deletePost, editPost } from './postActions';
 import { ToggleFeedController } from './postControllers';

@@ -3,9 +3,9 @@
  * tagged), the author and place it shows, the collaborator, its flags, the record handed to the
  * assistant, and the comparison that decides whether a list row is drawn again.
  */
-import CleanText from '../core/text/CleanText';
+import CleanText from '@/core/text/CleanText';
 import { hashtagsIn, tokenizePostText, type TextToken } from './actions/postTextTokens';
-import type { FeedPost, PostAuthor, PostContext } from './FeedPost';
+import type { FeedPost, PostAuthor, PostContext } from '@/core/store/FeedPost';
 import { parseLinkFromText } from './parseLinkFromText';
 import { totalReactions } from './reactions';
 

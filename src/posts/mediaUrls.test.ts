@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 
-import type { FeedPost } from './FeedPost';
+import type { FeedPost } from '@/core/store/FeedPost';
 import {
   collectFeedImageUrls,
   collectFeedListImageUrls,

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 
-import type { FeedPost, PostMedia } from './FeedPost';
+import type { FeedPost, PostMedia } from '@/core/store/FeedPost';
 
-export type { PostMedia } from './FeedPost';
+export type { PostMedia } from '@/core/store/FeedPost';
 
 /** One row of a feed list; a row of kind "feed" carries a post as its `data`. */
 export interface FeedRow {

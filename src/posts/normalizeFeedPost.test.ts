@@ -1,5 +1,5 @@
 import { controllerSucceeded, REQUIRE_FEED_FALLBACK, requireFeedSuccess } from './ControllerResult';
-import type { FeedPost } from './FeedPost';
+import type { FeedPost } from '@/core/store/FeedPost';
 import { feedFlag, normalizeFeedPost } from './normalizeFeedPost';
 
 describe('feedFlag', () => {

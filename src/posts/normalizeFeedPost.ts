@@ -1,4 +1,4 @@
-import type { FeedPost } from './FeedPost';
+import type { FeedPost } from '@/core/store/FeedPost';
 
 /** A server flag read strictly: true, 1, "1" and "true" are yes; everything else is no. */
 export function feedFlag(value: unknown): boolean {

@@ -1,6 +1,6 @@
-import type { ApiError } from '../core/api/ApiError';
-import { apiClient } from '../core/api/client';
-import { envelopeMessage, envelopeSucceeded } from '../core/api/envelope';
+import type { ApiError } from '@/core/api/ApiError';
+import { apiClient } from '@/core/api/client';
+import { envelopeMessage, envelopeSucceeded } from '@/core/api/envelope';
 
 /**
  * Post and member actions beyond likes and saves. Each gives the answer body as it came, or

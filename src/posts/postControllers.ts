@@ -1,6 +1,6 @@
-import { apiClient } from '../core/api/client';
+import { apiClient } from '@/core/api/client';
 import { controllerFailure, controllerSuccess, type ControllerResult } from './ControllerResult';
-import type { FeedPost } from './FeedPost';
+import type { FeedPost } from '@/core/store/FeedPost';
 import { normalizeFeedPost } from './normalizeFeedPost';
 
 type PostId = string | number;

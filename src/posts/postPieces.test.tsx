@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getOpenDialogs, resetDialogs } from '../core/platform/dialogQueue';
-import { AuthProvider } from '../core/session/AuthProvider';
-import { useAppStore } from '../core/store/appStore';
-import { renderThemed } from '../testing/renderThemed';
-import { VideoManager } from '../core/video/VideoManager';
-import type { FakePlayer } from '../core/video/testing/FakePlayer';
+import { getOpenDialogs, resetDialogs } from '@/core/platform/dialogQueue';
+import { AuthProvider } from '@/core/session/AuthProvider';
+import { useAppStore } from '@/core/store/appStore';
+import { renderThemed } from '@/testing/renderThemed';
+import { VideoManager } from '@/core/video/VideoManager';
+import type { FakePlayer } from '@/core/video/testing/FakePlayer';
 import { EngagementBar } from './EngagementBar';
-import type { FeedPost } from './FeedPost';
+import type { FeedPost } from '@/core/store/FeedPost';
 import { OptionsModal } from './OptionsModal';
 import { UserDetails } from './UserDetails';
 import { VideoPostContent, formatClock, seekTarget, videoBoxSize } from './VideoPostContent';
 
 jest.mock('expo-video', () => {
   const React = require('react');
-  const { FakePlayer: Fake } = require('../core/video/testing/FakePlayer');
+  const { FakePlayer: Fake } = require('@/core/video/testing/FakePlayer');
   const made: unknown[] = [];
   return {
     __made: made,
@@ -51,12 +51,12 @@ jest.mock('./saveMediaToGallery', () => {
   };
 });
 
-jest.mock('../core/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('@/core/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 
 const made: FakePlayer[] = require('expo-video').__made;
 const controllers = require('./postControllers') as { ToggleFeedController: jest.Mock; ToggleSaveController: jest.Mock };
 const actions = require('./postActions') as { blockUser: jest.Mock; reportPost: jest.Mock };
-const { navigate } = require('../core/navigation/navigationRef') as { navigate: jest.Mock };
+const { navigate } = require('@/core/navigation/navigationRef') as { navigate: jest.Mock };
 
 const render = (ui: React.ReactElement) => renderThemed(<AuthProvider>{ui}</AuthProvider>);
 
@@ -237,7 +237,7 @@ describe('VideoPostContent', () => {
     expect(VideoManager.currentlyPlayingVideoId).toMatch(/^inline-video-/);
 
     // Another registered video starts: ours pauses and shows it.
-    const other = new (require('../core/video/testing/FakePlayer').FakePlayer)();
+    const other = new (require('@/core/video/testing/FakePlayer').FakePlayer)();
     VideoManager.register('feed-1', other);
     act(() => VideoManager.switchVideo('feed-1'));
     expect(player.playing).toBe(false);

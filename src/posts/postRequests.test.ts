@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setupLocalBackend } from '../testing/localBackend';
+import { setupLocalBackend } from '@/testing/localBackend';
 
 const backend = setupLocalBackend({ signedIn: true });
 let controllers: typeof import('./postControllers');
@@ -83,7 +83,7 @@ describe('failures of the controller-style requests: none is a success, none thr
   });
 
   it('a lost connection gives 500 and the error as data', async () => {
-    const { apiClient } = require('../core/api/client') as typeof import('../core/api/client');
+    const { apiClient } = require('@/core/api/client') as typeof import('@/core/api/client');
     const post = jest.spyOn(apiClient, 'post').mockRejectedValueOnce(Object.assign(new Error('Network Error'), { isApiError: true }));
     const result = await controllers.ToggleSaveController(5000, null);
     expect(result.status).toBe(500);

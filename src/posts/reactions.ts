@@ -1,6 +1,6 @@
-import type { FeedPost, ReactionCounts } from './FeedPost';
+import type { FeedPost, ReactionCounts } from '@/core/store/FeedPost';
 
-export type { ReactionCounts } from './FeedPost';
+export type { ReactionCounts } from '@/core/store/FeedPost';
 
 /** The seven reactions, a plain like first; the order of a zero record and of every sum. */
 export const SUPPORTED_REACTIONS = ['like', 'love', 'haha', 'yay', 'wow', 'sad', 'angry'] as const;

@@ -2,8 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { SessionUser } from '../core/session/sessionUser';
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../core/theme';
+import type { SessionUser } from '@/core/session/sessionUser';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { GetEditableProfileController, type ProfileUser } from './GetEditableProfileController';
 
 /** The sheet's tabs, by key and label, in order. */

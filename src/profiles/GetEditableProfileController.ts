@@ -1,5 +1,5 @@
-import { isApiError, bodyMessage } from '../core/api/ApiError';
-import { apiClient } from '../core/api/client';
+import { isApiError, bodyMessage } from '@/core/api/ApiError';
+import { apiClient } from '@/core/api/client';
 
 /** The member's editable profile as the server sends it; the settings hub lays it over the session user. */
 export type ProfileUser = Record<string, unknown>;

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import { useAuth } from '../core/session/AuthProvider';
-import { sessionUserText } from '../core/session/sessionUser';
-import { useAppStore } from '../core/store/appStore';
-import { TabScreenFrame } from '../shell/tabs/TabScreenFrame';
-import { PlaceholderNote } from '../shell/tabs/PlaceholderNote';
-import { useLiveCounts } from '../shell/tabs/useLiveCounts';
+import { useAuth } from '@/core/session/AuthProvider';
+import { sessionUserText } from '@/core/session/sessionUser';
+import { useAppStore } from '@/core/store/appStore';
+import { TabScreenFrame } from '@/core/ui/TabScreenFrame';
+import { PlaceholderNote } from '@/core/ui/PlaceholderNote';
+import { useLiveCounts } from '@/core/store/useLiveCounts';
 
 /**
  * The member's own profile, until the profiles' own screen lands. Each change of the Profile

@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigate } from '../core/navigation/navigationRef';
-import { useAppStore } from '../core/store/appStore';
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../core/theme';
+import { navigate } from '@/core/navigation/navigationRef';
+import { useAppStore } from '@/core/store/appStore';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 
 const COMPOSER_TABS = [
   { key: 'text', label: 'Text' },

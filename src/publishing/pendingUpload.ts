@@ -1,4 +1,4 @@
-import { storage } from '../core/platform/storage';
+import { storage } from '@/core/platform/storage';
 
 /** Device key of the interrupted video upload; the sign-out sweep removes it. */
 export const PENDING_UPLOAD_KEY = 'pending_video_upload_v1';

@@ -1,4 +1,4 @@
-import { useAppStore } from '../core/store/appStore';
+import { useAppStore } from '@/core/store/appStore';
 import type { PendingUpload } from './pendingUpload';
 
 export interface BackgroundUploadRequest {

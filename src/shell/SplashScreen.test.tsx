@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import { useBrandingImage } from '../core/branding/useBrandingImage';
+import { useBrandingImage } from '@/core/branding/useBrandingImage';
 import { SplashScreen } from './SplashScreen';
 
-jest.mock('../core/branding/useBrandingImage', () => ({ useBrandingImage: jest.fn() }));
+jest.mock('@/core/branding/useBrandingImage', () => ({ useBrandingImage: jest.fn() }));
 const brandingImage = useBrandingImage as jest.MockedFunction<typeof useBrandingImage>;
 
 describe('SplashScreen', () => {

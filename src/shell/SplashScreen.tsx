@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Animated, Image, StyleSheet } from 'react-native';
 
-import { useBrandingImage } from '../core/branding/useBrandingImage';
-import { Colors } from '../core/theme';
+import { useBrandingImage } from '@/core/branding/useBrandingImage';
+import { Colors } from '@/core/theme';
 
 export interface SplashScreenProps {
   /** The opacity the root fades out; without it the splash stays fully opaque. */

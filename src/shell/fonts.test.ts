@@ -1,4 +1,4 @@
-import { FontFamily } from '../core/theme';
+import { FontFamily } from '@/core/theme';
 import { APP_FONTS } from './fonts';
 
 describe('APP_FONTS', () => {

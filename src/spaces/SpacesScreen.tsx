@@ -1,10 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { useAppStore } from '../core/store/appStore';
-import { TabScreenFrame } from '../shell/tabs/TabScreenFrame';
-import { PlaceholderNote } from '../shell/tabs/PlaceholderNote';
-import { useLiveCounts } from '../shell/tabs/useLiveCounts';
+import { useAppStore } from '@/core/store/appStore';
+import { TabScreenFrame } from '@/core/ui/TabScreenFrame';
+import { PlaceholderNote } from '@/core/ui/PlaceholderNote';
+import { useLiveCounts } from '@/core/store/useLiveCounts';
 
 /**
  * The communities tab, until the spaces' own screen lands. A raised refresh counter while the

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { signInDemo } from '../../backend/demoLogin';
 import { startBackend, type Backend } from '../../backend/server';
-import { storage } from '../core/platform/storage';
+import { storage } from '@/core/platform/storage';
 
 /**
  * Starts the local back end for a test file and points the app's configuration at it.

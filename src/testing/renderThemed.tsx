@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { ThemeProvider, useTheme } from '../core/theme';
+import { ThemeProvider, useTheme } from '@/core/theme';
 
 function SchemeProbe() {
   const { resolvedMode, loaded } = useTheme();

@@ -1,4 +1,4 @@
-import { setupLocalBackend } from '../testing/localBackend';
+import { setupLocalBackend } from '@/testing/localBackend';
 import type * as Wallet from './walletApi';
 
 const backend = setupLocalBackend({ signedIn: true });

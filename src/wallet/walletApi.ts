@@ -1,5 +1,5 @@
-import { apiClient } from '../core/api/client';
-import { envelopeMessage } from '../core/api/envelope';
+import { apiClient } from '@/core/api/client';
+import { envelopeMessage } from '@/core/api/envelope';
 
 /** Wallet, affiliate and points balances as numbers. */
 export interface WalletBalance {

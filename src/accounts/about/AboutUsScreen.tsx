@@ -6,7 +6,7 @@ import { Dimensions, Pressable, StatusBar, StyleSheet, Text, View } from 'react-
 import Animated, { useAnimatedScrollHandler, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
+import { FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import {
   ABOUT_COLOURS as C,
   ABOUT_PARAGRAPHS,

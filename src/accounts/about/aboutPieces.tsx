@@ -4,7 +4,7 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withSpring, withTiming } from 'react-native-reanimated';
 
-import { FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
+import { FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { ABOUT_COLOURS as C, type AboutIcon } from './aboutContent';
 import { REVEAL_FADE_MS, REVEAL_OFFSET, REVEAL_SCALE, REVEAL_SPRING } from './heroMotion';
 

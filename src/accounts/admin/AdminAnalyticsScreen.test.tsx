@@ -1,12 +1,12 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { renderThemed } from '../../testing/renderThemed';
+import { renderThemed } from '@/testing/renderThemed';
 import * as api from './api/adminAnalyticsApi';
 import { AdminAnalyticsScreen } from './AdminAnalyticsScreen';
 
 let mockUser: Record<string, unknown> | null = { user_id: '105' };
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ goBack: jest.fn() }) }));
-jest.mock('../../core/session/AuthProvider', () => ({ useAuth: () => ({ user: mockUser }) }));
+jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ user: mockUser }) }));
 jest.mock('./api/adminAnalyticsApi', () => ({
   fetchAdminStats: jest.fn(),
   fetchAdminTrending: jest.fn(),

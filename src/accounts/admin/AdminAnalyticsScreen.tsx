@@ -5,9 +5,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuth } from '../../core/session/AuthProvider';
-import { sessionUserId } from '../../core/session/sessionUser';
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
+import { useAuth } from '@/core/session/AuthProvider';
+import { sessionUserId } from '@/core/session/sessionUser';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import {
   captureAdminEvent,
   fetchAdminStats,

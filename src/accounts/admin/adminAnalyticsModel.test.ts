@@ -1,4 +1,4 @@
-import type { ApiError } from '../../core/api/ApiError';
+import type { ApiError } from '@/core/api/ApiError';
 import {
   chartGeometry,
   dateLabel,

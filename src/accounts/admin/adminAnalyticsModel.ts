@@ -1,6 +1,6 @@
-import { isApiError } from '../../core/api/ApiError';
-import { groupedCount } from '../../core/values/counts';
-import { firstPresent, numberOrZero } from '../../core/values/numbers';
+import { isApiError } from '@/core/api/ApiError';
+import { groupedCount } from '@/core/values/counts';
+import { firstPresent, numberOrZero } from '@/core/values/numbers';
 import type { AdminStats, AdminTrending, AdminTrendingHashtag, PostHogStatus, PostTypeShare } from './api/adminAnalyticsApi';
 
 export interface GrowthPoint {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Backend } from '../../../backend/server';
 import type { AuthState } from '../../../backend/modules/auth';
-import { startLocalBackend } from '../../testing/localBackend';
+import { startLocalBackend } from '@/testing/localBackend';
 
 let backend: Backend;
 let api: typeof import('./accountApi');
@@ -199,7 +199,7 @@ describe('account requests against the local back end', () => {
   });
 
   it('re-checks a password and signs the session it opened out again, leaving the member signed in', async () => {
-    const { storage } = require('../../core/platform/storage') as typeof import('../../core/platform/storage');
+    const { storage } = require('@/core/platform/storage') as typeof import('@/core/platform/storage');
     const { signInDemo } = require('../../../backend/demoLogin') as typeof import('../../../backend/demoLogin');
     const own = await signInDemo(backend.url);
     await storage.setItem('zolemo_token', own.session_token);
@@ -227,7 +227,7 @@ describe('account requests against the local back end', () => {
   });
 
   it('reads a dropped connection as a connection failure, never as a wrong password', async () => {
-    const client = require('../../core/api/client') as typeof import('../../core/api/client');
+    const client = require('@/core/api/client') as typeof import('@/core/api/client');
     const adapter = client.apiClient.instance.defaults.adapter;
     client.apiClient.instance.defaults.adapter = () => Promise.reject(Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }));
     try {

@@ -1,8 +1,8 @@
-import { apiClient } from '../../core/api/client';
-import { bodyMessage, isApiError } from '../../core/api/ApiError';
-import type { SessionUser } from '../../core/session/sessionUser';
-import { explicitFlag } from '../../core/values/flags';
-import { firstPresent } from '../../core/values/numbers';
+import { apiClient } from '@/core/api/client';
+import { bodyMessage, isApiError } from '@/core/api/ApiError';
+import type { SessionUser } from '@/core/session/sessionUser';
+import { explicitFlag } from '@/core/values/flags';
+import { firstPresent } from '@/core/values/numbers';
 import { connectionFailureMessage } from './authFailure';
 
 /** A sign-in or sign-up answer, read into one flat record whatever shape the back end sent. */

@@ -1,7 +1,7 @@
 import type { AccountState } from '../../../backend/modules/account';
 import { DEMO_LOGIN, DEMO_PASSWORD } from '../../../backend/modules/auth.seed';
-import { storage } from '../../core/platform/storage';
-import { demoToken, setupLocalBackend } from '../../testing/localBackend';
+import { storage } from '@/core/platform/storage';
+import { demoToken, setupLocalBackend } from '@/testing/localBackend';
 import type * as SecurityApi from './accountSecurityApi';
 
 const backend = setupLocalBackend({ signedIn: true, user: '{"user_id":"101"}' });

@@ -1,6 +1,6 @@
-import { isApiError, bodyMessage } from '../../core/api/ApiError';
-import { apiClient } from '../../core/api/client';
-import { envelopeMessage, envelopeSucceeded } from '../../core/api/envelope';
+import { isApiError, bodyMessage } from '@/core/api/ApiError';
+import { apiClient } from '@/core/api/client';
+import { envelopeMessage, envelopeSucceeded } from '@/core/api/envelope';
 
 /** Accepted, or refused with the text the screen shows. */
 export type SecurityResult = { ok: true } | { ok: false; message: string };

@@ -1,4 +1,4 @@
-import type { ApiError } from '../../core/api/ApiError';
+import type { ApiError } from '@/core/api/ApiError';
 import { connectionFailureMessage, failureDetails, registrationFailureMessage, signInFailureMessage } from './authFailure';
 
 const apiError = (fields: Partial<ApiError> & { message: string }): ApiError =>

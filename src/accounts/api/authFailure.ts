@@ -1,4 +1,4 @@
-import { bodyMessage, isApiError } from '../../core/api/ApiError';
+import { bodyMessage, isApiError } from '@/core/api/ApiError';
 
 export const TIMED_OUT_MESSAGE = 'Request timed out.';
 export const OFFLINE_MESSAGE = 'No internet connection.';

@@ -1,7 +1,7 @@
 import type { AccountState } from '../../../backend/modules/account';
 import { DEMO_LOGIN } from '../../../backend/modules/auth.seed';
-import { storage } from '../../core/platform/storage';
-import { setupLocalBackend } from '../../testing/localBackend';
+import { storage } from '@/core/platform/storage';
+import { setupLocalBackend } from '@/testing/localBackend';
 import type * as ResetApi from './passwordResetApi';
 
 const backend = setupLocalBackend();

@@ -1,6 +1,6 @@
-import { BASE_URL } from '../../core/api/client';
-import { envelopeData, replySucceeded } from '../../core/api/envelope';
-import { bodyMessage } from '../../core/api/ApiError';
+import { BASE_URL } from '@/core/api/client';
+import { envelopeData, replySucceeded } from '@/core/api/envelope';
+import { bodyMessage } from '@/core/api/ApiError';
 
 /**
  * What one of the public reset requests gave: accepted, refused with the server's own words

@@ -3,10 +3,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBrandingImage } from '../../core/branding/useBrandingImage';
+import { useBrandingImage } from '@/core/branding/useBrandingImage';
 
-const SIGN_IN_PHOTO = require('../../assets/images/global-hero.jpg');
-const REGISTER_PHOTO = require('../../assets/images/people-hero.jpg');
+const SIGN_IN_PHOTO = require('@/assets/images/global-hero.jpg');
+const REGISTER_PHOTO = require('@/assets/images/people-hero.jpg');
 
 export const DEFAULT_BACKGROUND_ASSET = 'login_background_image';
 export const REGISTER_BACKGROUND_ASSET = 'register_background_image';

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Colors, useThemedStyles } from '../../core/theme';
+import { Colors, useThemedStyles } from '@/core/theme';
 
-const WORDMARK = require('../../assets/images/wordmark.png');
+const WORDMARK = require('@/assets/images/wordmark.png');
 
 /** The wordmark; on its brand plate unless it stands on the dark backdrop. */
 export function AuthBrand({ dark = false }: { dark?: boolean }) {

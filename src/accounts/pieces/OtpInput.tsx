@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors, FontFamily, useThemedStyles } from '../../core/theme';
+import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
 
 export const RESET_CODE_LENGTH = 6;
 

@@ -3,8 +3,8 @@ import type { ComponentProps, ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '../../core/theme';
-import { ProfilePageIntro } from '../../core/ui/ProfilePageIntro';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
+import { ProfilePageIntro } from '@/core/ui/ProfilePageIntro';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontFamily, useThemedStyles } from '../../core/theme';
+import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
 import { AuthBrand } from './AuthBrand';
 
 export interface SetupHeaderProps {

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors, FontFamily } from '../../core/theme';
+import { Colors, FontFamily } from '@/core/theme';
 
 /** The card, main button and link styles the sign-in and sign-up forms share (light mode; screens theme them). */
 export const authFormStyles = StyleSheet.create({

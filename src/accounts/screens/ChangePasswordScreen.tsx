@@ -4,8 +4,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showDialog } from '../../core/platform/dialog';
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
+import { showDialog } from '@/core/platform/dialog';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { changePassword } from '../api/accountSecurityApi';
 import { PasswordField } from '../pieces/PasswordField';
 import { RecoveryFrame, useErrorTextColor } from '../pieces/RecoveryFrame';

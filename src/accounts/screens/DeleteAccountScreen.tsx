@@ -4,11 +4,11 @@ import { useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showDialog } from '../../core/platform/dialog';
-import { useAuth } from '../../core/session/AuthProvider';
-import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
-import { ProfilePageHeader } from '../../core/ui/ProfilePageHeader';
-import { ProfilePageIntro } from '../../core/ui/ProfilePageIntro';
+import { showDialog } from '@/core/platform/dialog';
+import { useAuth } from '@/core/session/AuthProvider';
+import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
+import { ProfilePageIntro } from '@/core/ui/ProfilePageIntro';
 import { deleteAccount } from '../api/accountSecurityApi';
 import { useErrorTextColor } from '../pieces/RecoveryFrame';
 

@@ -3,9 +3,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { showDialog } from '../../core/platform/dialog';
-import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
-import { impactLight, notifyError, notifySuccess } from '../../core/platform/haptics';
+import { showDialog } from '@/core/platform/dialog';
+import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { impactLight, notifyError, notifySuccess } from '@/core/platform/haptics';
 import { normalizeResetEmail, requestPasswordReset, resetEmailError } from '../api/passwordResetApi';
 import { RecoveryFrame, useErrorTextColor } from '../pieces/RecoveryFrame';
 

@@ -4,10 +4,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showDialog } from '../../core/platform/dialog';
-import { SITE_URL } from '../../core/serviceAddresses';
-import { useAuth } from '../../core/session/AuthProvider';
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
+import { showDialog } from '@/core/platform/dialog';
+import { SITE_URL } from '@/core/serviceAddresses';
+import { useAuth } from '@/core/session/AuthProvider';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { registerUser, type AuthPayload } from '../api/accountApi';
 import { registrationFailureMessage } from '../api/authFailure';
 import { AuthBackground, REGISTER_BACKGROUND_ASSET } from '../pieces/AuthBackground';
@@ -16,7 +16,7 @@ import { AuthIntro } from '../pieces/AuthIntro';
 import { authFormStyles } from '../pieces/authFormStyles';
 import { GENDER_OPTIONS, GenderSheet } from '../pieces/GenderSheet';
 import { Input } from '../pieces/Input';
-import { impactLight, notifyError, notifySuccess } from '../../core/platform/haptics';
+import { impactLight, notifyError, notifySuccess } from '@/core/platform/haptics';
 import {
   EMPTY_REGISTER_FORM,
   checkStep1,

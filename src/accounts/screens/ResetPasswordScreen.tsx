@@ -5,7 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, FontFamily, useTheme } from '../../core/theme';
+import { Colors, FontFamily, useTheme } from '@/core/theme';
 import { resetPassword } from '../api/passwordResetApi';
 
 type Props = StackScreenProps<Record<string, { email?: string; reset_key?: string } | undefined>, 'ResetPassword'>;

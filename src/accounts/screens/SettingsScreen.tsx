@@ -5,15 +5,15 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showDialog } from '../../core/platform/dialog';
-import { SITE_URL } from '../../core/serviceAddresses';
-import { useAuth } from '../../core/session/AuthProvider';
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
-import { ProfilePageHeader } from '../../core/ui/ProfilePageHeader';
-import { ProfilePageIntro } from '../../core/ui/ProfilePageIntro';
-import { EditModal, type EditProfileTab } from '../../profiles/EditModal';
-import { GetEditableProfileController } from '../../profiles/GetEditableProfileController';
-import { getCurrentAppVersion } from '../../shell/gates/appStatus';
+import { showDialog } from '@/core/platform/dialog';
+import { SITE_URL } from '@/core/serviceAddresses';
+import { useAuth } from '@/core/session/AuthProvider';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
+import { ProfilePageIntro } from '@/core/ui/ProfilePageIntro';
+import { EditModal, type EditProfileTab } from '@/profiles';
+import { GetEditableProfileController } from '@/profiles';
+import { getCurrentAppVersion } from '@/core/appStatus';
 import { SettingsRow, SettingsSection, SettingsTile } from '../pieces/settingsPieces';
 import {
   isShownPhoto,

@@ -3,8 +3,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showDialog } from '../../core/platform/dialog';
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
+import { showDialog } from '@/core/platform/dialog';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { recoveryFormStyles } from './ForgotPasswordScreen';
 import { OtpInput, RESET_CODE_LENGTH, type OtpInputHandle } from '../pieces/OtpInput';
 import { requestPasswordReset, resetContextFrom, verifyResetCode } from '../api/passwordResetApi';

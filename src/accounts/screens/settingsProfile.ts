@@ -1,4 +1,4 @@
-import { sessionUserText, type SessionUser } from '../../core/session/sessionUser';
+import { sessionUserText, type SessionUser } from '@/core/session/sessionUser';
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
 
@@ -26,7 +26,7 @@ export function settingsHandleLine(user: SessionUser | null | undefined): string
  */
 export const settingsPhotoAddress = (user: SessionUser | null | undefined) => sessionUserText(user, 'picture').trim();
 
-export { isShownPhoto } from '../../core/values/photoAddresses';
+export { isShownPhoto } from '@/core/values/photoAddresses';
 
 /** Up to two initials from the first two words of the name; "Z" when it gives none. */
 export function settingsInitials(displayName: string): string {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { storage } from '../../core/platform/storage';
-import { sessionController } from '../../core/session/sessionController';
+import { storage } from '@/core/platform/storage';
+import { sessionController } from '@/core/session/sessionController';
 import { normalizeAuthPayload } from '../api/accountApi';
 import { SESSION_NOT_SAVED_MESSAGE, storeNewSession } from './storeNewSession';
 

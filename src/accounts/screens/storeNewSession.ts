@@ -1,6 +1,6 @@
-import { storage } from '../../core/platform/storage';
-import { SESSION_KEYS } from '../../core/session/AuthProvider';
-import type { AuthContextValue } from '../../core/session/AuthProvider';
+import { storage } from '@/core/platform/storage';
+import { SESSION_KEYS } from '@/core/session/AuthProvider';
+import type { AuthContextValue } from '@/core/session/AuthProvider';
 import type { AuthPayload } from '../api/accountApi';
 
 export const SESSION_NOT_SAVED_MESSAGE = "Couldn't save your sign-in on this device. Please try again.";

@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 
-import { NotificationContext } from '../../shell/notifications/NotificationProvider';
+import { NotificationContext } from '@/notifications';
 
 /**
  * The device's push token as the notification provider holds it, or null. Read from the

@@ -5,9 +5,9 @@ import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
-import { ProfilePageHeader } from '../../core/ui/ProfilePageHeader';
-import { ProfilePageIntro } from '../../core/ui/ProfilePageIntro';
+import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
+import { ProfilePageIntro } from '@/core/ui/ProfilePageIntro';
 import { SETTINGS_SITE_PAGES } from '../screens/SettingsScreen';
 import { ActionCard, LinkRow } from './supportPieces';
 

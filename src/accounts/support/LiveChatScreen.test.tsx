@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { LIVE_CHAT_URL } from '../../core/serviceAddresses';
-import { renderThemed } from '../../testing/renderThemed';
+import { LIVE_CHAT_URL } from '@/core/serviceAddresses';
+import { renderThemed } from '@/testing/renderThemed';
 import { LIVE_CHAT_USER_AGENT, LiveChatScreen } from './LiveChatScreen';
 
 const mockNavigation = { goBack: jest.fn(), canGoBack: jest.fn(() => true) };

@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LIVE_CHAT_URL } from '../../core/serviceAddresses';
-import { Colors, useThemedStyles } from '../../core/theme';
-import BrandLoader from '../../core/ui/BrandLoader';
-import { ProfilePageHeader } from '../../core/ui/ProfilePageHeader';
-import type { AppWebViewHandle } from '../../shell/webview/appWebViewTypes';
-import { CenterState } from '../../shell/webview/CenterState';
-import { ChatWebView } from '../../shell/webview/ChatWebView';
-import { useLeaveOnHardwareBack, useWebViewLoadState } from '../../shell/webview/webViewScreenState';
+import { LIVE_CHAT_URL } from '@/core/serviceAddresses';
+import { Colors, useThemedStyles } from '@/core/theme';
+import BrandLoader from '@/core/ui/BrandLoader';
+import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
+import type { AppWebViewHandle } from '@/core/webview/appWebViewTypes';
+import { CenterState } from '@/core/webview/CenterState';
+import { ChatWebView } from '@/core/webview/ChatWebView';
+import { useLeaveOnHardwareBack, useWebViewLoadState } from '@/core/webview/webViewScreenState';
 
 /** A plain mobile browser's user agent: the chat service meets the member as any visitor. */
 export const LIVE_CHAT_USER_AGENT =

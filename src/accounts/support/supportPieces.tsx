@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -2,9 +2,9 @@
  * The events requests that posts need: one event's record and the member's attendance. The
  * events screens will add theirs beside these.
  */
-import { apiClient } from '../../core/api/client';
-import type { ApiError } from '../../core/api/ApiError';
-import { envelopeMessage, envelopeSucceeded } from '../../core/api/envelope';
+import { apiClient } from '@/core/api/client';
+import type { ApiError } from '@/core/api/ApiError';
+import { envelopeMessage, envelopeSucceeded } from '@/core/api/envelope';
 
 type EventId = string | number;
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosHeaders } from 'axios';
 
 import { startBackend, type Backend } from '../../../backend/server';
-import { demoToken, startLocalBackend } from '../../testing/localBackend';
+import { demoToken, startLocalBackend } from '@/testing/localBackend';
 
 let backend: Backend;
 let other: Backend;

@@ -3,7 +3,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 
 import type { AppState } from '../../../backend/modules/app';
 import type { Backend } from '../../../backend/server';
-import { startLocalBackend } from '../../testing/localBackend';
+import { startLocalBackend } from '@/testing/localBackend';
 import type * as Assets from './brandingAssets';
 import type * as Hook from './useBrandingImage';
 

@@ -4,7 +4,7 @@ import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { renderThemed } from '../../testing/renderThemed';
+import { renderThemed } from '@/testing/renderThemed';
 import { ImmersiveImageGallery, type ImmersiveImageGalleryProps } from './ImmersiveImageGallery';
 
 const PHOTOS = ['https://cdn.zolemo.app/a.jpg', 'https://cdn.zolemo.app/b.jpg', 'https://cdn.zolemo.app/c.jpg'];

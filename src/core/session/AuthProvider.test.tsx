@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { signInDemo } from '../../../backend/demoLogin';
 import type { Backend } from '../../../backend/server';
-import { startLocalBackend } from '../../testing/localBackend';
+import { startLocalBackend } from '@/testing/localBackend';
 import { FakePlayer } from '../video/testing/FakePlayer';
 import type * as AuthModule from './AuthProvider';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Backend } from '../../../backend/server';
-import { demoToken, startLocalBackend } from '../../testing/localBackend';
+import { demoToken, startLocalBackend } from '@/testing/localBackend';
 
 let backend: Backend;
 let appStore: typeof import('./appStore');

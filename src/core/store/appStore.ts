@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import type { FeedPost } from '../../posts/FeedPost';
+import type { FeedPost } from './FeedPost';
 import { numberOrZero } from '../values/numbers';
 import { readBadgeCounts } from './badges';
 import * as Feeds from './feedsCache';

@@ -1,4 +1,4 @@
-import type { FeedPost } from '../../posts/FeedPost';
+import type { FeedPost } from './FeedPost';
 
 export type PostId = string | number;
 export type FeedsMeta = Record<string, unknown>;

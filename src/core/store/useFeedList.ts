@@ -1,6 +1,6 @@
 import { useShallow } from 'zustand/react/shallow';
 
-import type { FeedPost } from '../../posts/FeedPost';
+import type { FeedPost } from './FeedPost';
 import { useAppStore } from './appStore';
 import { selectFeedList } from './feedsCache';
 

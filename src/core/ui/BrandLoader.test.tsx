@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import BrandLoader, { loaderSize, ringPulse } from './BrandLoader';
-import { renderThemed } from '../../testing/renderThemed';
+import { renderThemed } from '@/testing/renderThemed';
 
 const value = (v: Animated.Value) => (v as unknown as { __getValue(): number }).__getValue();
 

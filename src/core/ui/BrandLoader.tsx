@@ -4,7 +4,7 @@ import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { Colors, useThemeColor, useThemedStyles } from '../theme';
 
-const logo = require('../../assets/images/logo1.png');
+const logo = require('@/assets/images/logo1.png');
 
 /** Outer ring, inner disc and logo side of each loader size, in points. */
 export const LOADER_SIZES = {

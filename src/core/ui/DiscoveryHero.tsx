@@ -9,15 +9,15 @@ import type { IoniconName } from './ProfilePageHeader';
 
 /** The hero pictures of the browsing pages, by key. */
 export const DISCOVERY_IMAGES = {
-  spaces: require('../../assets/images/spaces-hero.jpg'),
-  businesses: require('../../assets/images/businesses-hero.jpg'),
-  guides: require('../../assets/images/guides-hero.jpg'),
-  events: require('../../assets/images/events-hero.jpg'),
-  people: require('../../assets/images/people-hero.jpg'),
-  learning: require('../../assets/images/learning-hero.jpg'),
-  services: require('../../assets/images/services-hero.jpg'),
-  global: require('../../assets/images/global-hero.jpg'),
-  universities: require('../../assets/images/universities-hero.jpg'),
+  spaces: require('@/assets/images/spaces-hero.jpg'),
+  businesses: require('@/assets/images/businesses-hero.jpg'),
+  guides: require('@/assets/images/guides-hero.jpg'),
+  events: require('@/assets/images/events-hero.jpg'),
+  people: require('@/assets/images/people-hero.jpg'),
+  learning: require('@/assets/images/learning-hero.jpg'),
+  services: require('@/assets/images/services-hero.jpg'),
+  global: require('@/assets/images/global-hero.jpg'),
+  universities: require('@/assets/images/universities-hero.jpg'),
 } as const;
 
 export type DiscoveryImageKey = keyof typeof DISCOVERY_IMAGES;

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { storage } from '../platform/storage';
 import { clearStoredSession } from '../session/clearStoredSession';
-import { renderThemed } from '../../testing/renderThemed';
+import { renderThemed } from '@/testing/renderThemed';
 import { FontFamily, ThemeProvider } from '../theme';
 import LegalDisclaimerCard, { DISMISSED_KEY } from './LegalDisclaimerCard';
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Colors, DarkColors, themeColor } from '../theme';
 import { FeedSkeletonList, SKELETON_MEDIA_HEIGHT } from './FeedSkelenton';
 import { SHIMMER_WIDTH, ShimmerBar, ShimmerOverlay } from './Shimmer';
-import { renderThemed } from '../../testing/renderThemed';
+import { renderThemed } from '@/testing/renderThemed';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 

@@ -5,7 +5,7 @@ import { Colors, DarkColors } from '../theme';
 import DiscoveryHero, { DISCOVERY_IMAGES, discoveryImageSource } from './DiscoveryHero';
 import { ProfilePageHeader } from './ProfilePageHeader';
 import { ProfilePageIntro } from './ProfilePageIntro';
-import { renderThemed } from '../../testing/renderThemed';
+import { renderThemed } from '@/testing/renderThemed';
 
 const flat = (style: unknown): TextStyle & ViewStyle => StyleSheet.flatten(style as StyleProp<TextStyle>) ?? {};
 

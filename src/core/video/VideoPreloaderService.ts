@@ -1,4 +1,4 @@
-import type { FeedPost } from '../../posts/FeedPost';
+import type { FeedPost } from '../store/FeedPost';
 import { cacheFileName, PARTIAL_SUFFIX } from './cacheKey';
 import type { PreloadFileStore } from './PreloadFileStore';
 

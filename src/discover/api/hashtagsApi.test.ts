@@ -1,4 +1,4 @@
-import { setupLocalBackend } from '../../testing/localBackend';
+import { setupLocalBackend } from '@/testing/localBackend';
 
 const backend = setupLocalBackend({ signedIn: true });
 let api: typeof import('./hashtagsApi');

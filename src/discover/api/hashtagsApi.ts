@@ -1,6 +1,6 @@
-import { apiClient } from '../../core/api/client';
-import { truthFlag } from '../../core/values/flags';
-import { numberOrZero } from '../../core/values/numbers';
+import { apiClient } from '@/core/api/client';
+import { truthFlag } from '@/core/values/flags';
+import { numberOrZero } from '@/core/values/numbers';
 
 /**
  * The hashtag endpoints. Answers are read leniently: the body is the envelope's `data` when there

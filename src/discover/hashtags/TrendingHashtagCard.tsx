@@ -2,8 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, fc, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
-import { fmtCount } from '../../core/values/counts';
+import { Colors, fc, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { fmtCount } from '@/core/values/counts';
 import type { TrendingHashtag } from '../api/hashtagsApi';
 import { shownRank, trendLook } from './trendLook';
 

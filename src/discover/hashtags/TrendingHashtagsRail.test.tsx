@@ -3,12 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { FlatList } from 'react-native';
 
-import { Colors } from '../../core/theme';
-import { renderThemed } from '../../testing/renderThemed';
+import { Colors } from '@/core/theme';
+import { renderThemed } from '@/testing/renderThemed';
 import type { TrendingHashtag, TrendingHashtagPage } from '../api/hashtagsApi';
 import { TrendingHashtagsRail } from './TrendingHashtagsRail';
 import { trendLook } from './trendLook';
-import { deferred } from '../../testing/deferred';
+import { deferred } from '@/testing/deferred';
 
 jest.mock('../api/hashtagsApi', () => ({ ...jest.requireActual('../api/hashtagsApi'), getTrendingHashtags: jest.fn() }));
 const { getTrendingHashtags, normalizeTrendingHashtag } = require('../api/hashtagsApi') as {

@@ -12,8 +12,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Colors, fc, fcSpacing, FontFamily, radius, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
-import { useScreenFocus } from '../../posts/useScreenFocus';
+import { Colors, fc, fcSpacing, FontFamily, radius, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { useScreenFocus } from '@/posts';
 import type { TrendingHashtag } from '../api/hashtagsApi';
 import { HASHTAG_CARD_WIDTH, TrendingHashtagCard } from './TrendingHashtagCard';
 import { useTrendingHashtags } from './useTrendingHashtags';

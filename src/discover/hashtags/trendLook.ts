@@ -1,4 +1,4 @@
-import { Colors } from '../../core/theme';
+import { Colors } from '@/core/theme';
 import type { TrendingHashtag } from '../api/hashtagsApi';
 
 export interface TrendLook {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigate } from '../../core/navigation/navigationRef';
-import { renderThemed } from '../../testing/renderThemed';
-import { SITE_ORIGIN } from '../../shell/webview/sameSite';
+import { navigate } from '@/core/navigation/navigationRef';
+import { renderThemed } from '@/testing/renderThemed';
+import { SITE_ORIGIN } from '@/core/webview/sameSite';
 import { normalizeAd, postAdClick } from './api/adsApi';
 import { FeedAdSlot, feedAdTexts } from './FeedAdSlot';
 
-jest.mock('../../core/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('@/core/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 jest.mock('./api/adsApi', () => ({ ...jest.requireActual('./api/adsApi'), postAdClick: jest.fn() }));
 
 const clickReport = postAdClick as jest.MockedFunction<typeof postAdClick>;

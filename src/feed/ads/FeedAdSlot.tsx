@@ -3,9 +3,9 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '../../core/navigation/navigationRef';
-import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
-import { spaced } from '../../shell/game/KestrovaCTA';
+import { navigate } from '@/core/navigation/navigationRef';
+import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { spaced } from '@/game';
 import { siteImageUrl } from '../siteImageUrl';
 import type { Ad } from './api/adsApi';
 import { openAdClick } from './openAdClick';

@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { useAuth } from '../../core/session/AuthProvider';
-import { renderThemed } from '../../testing/renderThemed';
+import { useAuth } from '@/core/session/AuthProvider';
+import { renderThemed } from '@/testing/renderThemed';
 import { fetchAdsList, normalizeAd, postAdImpression } from './api/adsApi';
 import { FeedsHeader } from './FeedsHeader';
 
-jest.mock('../../core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('./api/adsApi', () => ({ ...jest.requireActual('./api/adsApi'), fetchAdsList: jest.fn(), postAdImpression: jest.fn() }));
 
 const auth = useAuth as jest.Mock;

@@ -3,9 +3,9 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '../../core/session/AuthProvider';
-import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
-import { spaced } from '../../shell/game/KestrovaCTA';
+import { useAuth } from '@/core/session/AuthProvider';
+import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { spaced } from '@/game';
 import { fetchAdsList, postAdImpression, type Ad } from './api/adsApi';
 import { adCampaignId, openAdClick } from './openAdClick';
 

@@ -1,4 +1,4 @@
-import { navigate } from '../../core/navigation/navigationRef';
+import { navigate } from '@/core/navigation/navigationRef';
 import { postAdClick, type Ad } from './api/adsApi';
 
 /** The campaign id of an ad: `campaign_id`, else `id`. */

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Backend } from '../../../backend/server';
-import { startLocalBackend } from '../../testing/localBackend';
+import { startLocalBackend } from '@/testing/localBackend';
 import { withQueryParam } from './feedQuery';
 import { readFeedPageBody, readFeedPageMeta } from './GetFeedsController';
 
@@ -22,7 +22,7 @@ beforeEach(async () => {
   backend.reset();
   await AsyncStorage.clear();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  const { apiClient } = require('../../core/api/client') as typeof import('../../core/api/client');
+  const { apiClient } = require('@/core/api/client') as typeof import('@/core/api/client');
   // Watched, not replaced: the request still reaches the local back end.
   getSpy = jest.spyOn(apiClient, 'get');
 });

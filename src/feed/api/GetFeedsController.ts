@@ -1,8 +1,8 @@
-import { apiClient, BASE_URL } from '../../core/api/client';
-import { isApiError } from '../../core/api/ApiError';
-import { storage } from '../../core/platform/storage';
-import type { FeedPost } from '../../posts/FeedPost';
-import { normalizeFeedPost } from '../../posts/normalizeFeedPost';
+import { apiClient, BASE_URL } from '@/core/api/client';
+import { isApiError } from '@/core/api/ApiError';
+import { storage } from '@/core/platform/storage';
+import type { FeedPost } from '@/core/store/FeedPost';
+import { normalizeFeedPost } from '@/posts';
 import { withQueryParam } from './feedQuery';
 
 /** The paging state of one fetched page. */

@@ -1,4 +1,4 @@
-import { BASE_URL } from '../../core/api/client';
+import { BASE_URL } from '@/core/api/client';
 import { reportPostView } from './postViewsApi';
 
 describe('reportPostView', () => {

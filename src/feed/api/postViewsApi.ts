@@ -1,4 +1,4 @@
-import { BASE_URL } from '../../core/api/client';
+import { BASE_URL } from '@/core/api/client';
 
 /**
  * Records one view of a post. A plain request, outside the shared client, so that a view never

@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { useAuth } from '../../core/session/AuthProvider';
-import { useAppStore } from '../../core/store/appStore';
-import { useScreenFocus } from '../../posts/useScreenFocus';
+import { useAuth } from '@/core/session/AuthProvider';
+import { useAppStore } from '@/core/store/appStore';
+import { useScreenFocus } from '@/posts';
 import { BannerControls } from './BannerControls';
 import { BANNER_AUTO_ADVANCE_MS, NATIVE_GAME_SLIDE, withNativeSlides, type BannerItem } from './bannerItems';
 import { bannerCountry, fetchBanners } from './bannersApi';
@@ -13,7 +13,7 @@ import { BannerSlide } from './BannerSlide';
 import { KestrovaSlide } from './KestrovaSlide';
 import { useMemberScrollProps } from './useMemberScrollProps';
 import { openBannerAction } from './openBannerAction';
-import { useReduceMotion } from '../../core/platform/useReduceMotion';
+import { useReduceMotion } from '@/core/platform/useReduceMotion';
 
 export interface BannerProps {
   placement?: string;

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONT_SEMI, useTheme } from '../../core/theme';
+import { FONT_SEMI, useTheme } from '@/core/theme';
 
 export interface BannerControlsProps {
   count: number;

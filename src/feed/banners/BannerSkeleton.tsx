@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { useTheme } from '../../core/theme';
+import { useTheme } from '@/core/theme';
 
 /** The pulsing block that stands in the carousel's place while its first load runs. */
 export const BannerSkeleton = memo(function BannerSkeleton({ height }: { height: number }) {

@@ -4,8 +4,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BORDER, BRAND, BRAND_DEEP, CTA, FONT_BODY, FONT_DISPLAY, FONT_SEMI, WHITE, withOpacity } from '../../core/theme';
-import { spaced } from '../../shell/game/KestrovaCTA';
+import { BORDER, BRAND, BRAND_DEEP, CTA, FONT_BODY, FONT_DISPLAY, FONT_SEMI, WHITE, withOpacity } from '@/core/theme';
+import { spaced } from '@/game';
 import { bannerImageUrl, normalizeBannerAction, usableButtonLink, type BannerItem } from './bannerItems';
 
 export interface SlideProps {

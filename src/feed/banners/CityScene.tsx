@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import Svg, { Circle, G, Path, Polygon, Rect } from 'react-native-svg';
 
-import { Colors } from '../../core/theme';
+import { Colors } from '@/core/theme';
 
 /** One gold tower: three faces of an isometric block with window slits on its front. */
 function Tower({ x, y, h }: { x: number; y: number; h: number }) {

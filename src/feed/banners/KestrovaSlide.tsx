@@ -3,8 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FONT_BODY, FONT_DISPLAY, FONT_SEMI, withOpacity } from '../../core/theme';
-import { spaced } from '../../shell/game/KestrovaCTA';
+import { Colors, FONT_BODY, FONT_DISPLAY, FONT_SEMI, withOpacity } from '@/core/theme';
+import { spaced } from '@/game';
 import type { SlideProps } from './BannerSlide';
 import { CityScene } from './CityScene';
 

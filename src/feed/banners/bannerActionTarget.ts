@@ -3,8 +3,8 @@
  * Banner addresses are outside input, so only web pages (or site paths) reach the web view, and
  * the system is handed only the schemes the app itself uses.
  */
-import { linkScheme } from '../../core/platform/linkOpenerSchemes';
-import type { RouteTarget } from '../../core/navigation/routeTarget';
+import { linkScheme } from '@/core/platform/linkOpenerSchemes';
+import type { RouteTarget } from '@/core/navigation/routeTarget';
 import { normalizeBannerAction, usableButtonLink, type BannerItem } from './bannerItems';
 
 /** Schemes a banner's "deep_link" may hand to the system: web pages and the app's own links. */

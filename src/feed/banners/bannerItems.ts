@@ -4,8 +4,8 @@
  */
 import type { ImageSourcePropType } from 'react-native';
 
-import { firstPresent } from '../../core/values/numbers';
-import { KESTROVA_CONFIG, type KestrovaConfig } from '../../shell/game/kestrovaConfig';
+import { firstPresent } from '@/core/values/numbers';
+import { KESTROVA_CONFIG, type KestrovaConfig } from '@/game';
 import { siteImageUrl } from '../siteImageUrl';
 
 /** One slide: a server banner or a built-in slide; every field is optional and read through aliases. */
@@ -35,7 +35,7 @@ export const NATIVE_STUDY_SLIDE: BannerItem = {
   title: 'Your next chapter starts here',
   subtitle: 'Explore universities, programs, and scholarships in China.',
   tag: 'Study in China',
-  image_asset: require('../../assets/images/campus-fallback.jpg'),
+  image_asset: require('@/assets/images/campus-fallback.jpg'),
   button_text: 'Explore study',
   action: { type: 'screen', value: STUDY_ROUTE },
 };

@@ -1,6 +1,6 @@
 import type { BannersState } from '../../../backend/modules/banners';
 import type { Backend } from '../../../backend/server';
-import { startLocalBackend } from '../../testing/localBackend';
+import { startLocalBackend } from '@/testing/localBackend';
 
 let backend: Backend;
 let api: typeof import('./bannersApi');

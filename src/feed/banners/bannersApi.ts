@@ -1,5 +1,5 @@
-import { apiClient } from '../../core/api/client';
-import { sessionUserText, type SessionUser } from '../../core/session/sessionUser';
+import { apiClient } from '@/core/api/client';
+import { sessionUserText, type SessionUser } from '@/core/session/sessionUser';
 import { usableBanners, type BannerItem } from './bannerItems';
 
 export interface BannerQuery {

@@ -1,6 +1,6 @@
-import { navigate, navigationRef } from '../../core/navigation/navigationRef';
-import { openLink } from '../../core/platform/linkOpener';
-import { developerLog } from '../../shell/navigation/unknownRoute';
+import { navigate, navigationRef } from '@/core/navigation/navigationRef';
+import { openLink } from '@/core/platform/linkOpener';
+import { developerLog } from '@/core/navigation/unknownRoute';
 import { BANNER_SYSTEM_SCHEMES, bannerActionTarget } from './bannerActionTarget';
 import type { BannerItem } from './bannerItems';
 

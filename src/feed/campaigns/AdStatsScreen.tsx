@@ -3,7 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '../../core/theme';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { ScreenHeaderBand } from '../ui/ScreenHeaderBand';
 import { fetchAdStats, type AdStatPoint } from '../ads/api';
 import { clickThrough, dollars, grouped, STAT_METRICS, STAT_RANGES, type StatMetric } from './campaignFormat';

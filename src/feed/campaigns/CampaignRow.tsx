@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import type { AdCampaign } from '../ads/api';
 import { campaignLines, statusBadge } from './campaignFormat';
 

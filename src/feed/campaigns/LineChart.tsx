@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '../../core/theme';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { grouped, shortDate } from './campaignFormat';
 import { BASELINE, CHART_HEIGHT, chartGeometry, gradientId, PLOT_TOP, tooltipLeft, touchedIndex, TOOLTIP_WIDTH, type ChartPoint } from './chartGeometry';
 

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Fragment, useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { ScreenHeaderBand } from '../ui/ScreenHeaderBand';
 import { fetchMyAds, type AdCampaign } from '../ads/api';
 import { CampaignRow } from './CampaignRow';

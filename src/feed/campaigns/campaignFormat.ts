@@ -1,4 +1,4 @@
-import { Colors } from '../../core/theme';
+import { Colors } from '@/core/theme';
 
 /**
  * The status pills. `color` is the pill's hue; its small label is drawn in `ink`, the same hue

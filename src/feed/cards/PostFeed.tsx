@@ -4,12 +4,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../core/appConfig';
-import { navigate } from '../../core/navigation/navigationRef';
-import { useAuth } from '../../core/session/AuthProvider';
-import { useAppStore } from '../../core/store/appStore';
-import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
-import { spaced } from '../../shell/game/KestrovaCTA';
+import { AppConfig } from '@/core/appConfig';
+import { navigate } from '@/core/navigation/navigationRef';
+import { useAuth } from '@/core/session/AuthProvider';
+import { useAppStore } from '@/core/store/appStore';
+import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { spaced } from '@/game';
 import { PROMPT_ACTIONS, promptDateLabel, promptFirstName, promptOfTheHour, type PromptAction } from './communityPrompts';
 
 /** A card that invites the member to post: the prompt of the hour, a greeting and four shortcuts. */

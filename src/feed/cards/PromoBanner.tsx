@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FontFamily } from '../../core/theme';
+import { FontFamily } from '@/core/theme';
 
 export interface PromoBannerProps {
   eyebrow: string;

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigate } from '../../core/navigation/navigationRef';
-import { storage } from '../../core/platform/storage';
-import { renderThemed } from '../../testing/renderThemed';
+import { navigate } from '@/core/navigation/navigationRef';
+import { storage } from '@/core/platform/storage';
+import { renderThemed } from '@/testing/renderThemed';
 import { GAME_CTA, STUDY_CTA } from '../rows/composeFeedRows';
 import { DISMISSED_KEY, ZolemoCtaCard } from './ZolemoCtaCard';
 
-jest.mock('../../core/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('@/core/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 
 const settle = () => act(async () => undefined);
 

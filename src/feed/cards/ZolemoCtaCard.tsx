@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 
-import { navigate } from '../../core/navigation/navigationRef';
-import { storage } from '../../core/platform/storage';
+import { navigate } from '@/core/navigation/navigationRef';
+import { storage } from '@/core/platform/storage';
 import { PromoBanner } from './PromoBanner';
 
 /** Where a closed card is remembered; the member prefix makes a sign-out forget it. */

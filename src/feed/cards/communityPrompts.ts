@@ -1,5 +1,5 @@
-import { sessionUserText, type SessionUser } from '../../core/session/sessionUser';
-import { Colors } from '../../core/theme/colors';
+import { sessionUserText, type SessionUser } from '@/core/session/sessionUser';
+import { Colors } from '@/core/theme/colors';
 
 export interface CommunityPrompt {
   emoji: string;

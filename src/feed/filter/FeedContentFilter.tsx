@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { FontFamily, useTheme } from '../../core/theme';
+import { FontFamily, useTheme } from '@/core/theme';
 
 /** One kind chip: the kind, its label and an icon of the shared icon font. */
 export interface FeedFilterOption {

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { Colors, FontFamily, Shadows, useThemedStyles } from '../../core/theme';
+import { Colors, FontFamily, Shadows, useThemedStyles } from '@/core/theme';
 import { activeIconName, tabStripScrollMemory } from './tabStripScrollMemory';
 
 /** One tab of the strip; `value` is its identity. */

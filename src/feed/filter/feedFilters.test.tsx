@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { renderThemed } from '../../testing/renderThemed';
+import { renderThemed } from '@/testing/renderThemed';
 import { FEED_KIND_OPTIONS } from '../list/feedKindFilter';
 import { FeedContentFilter } from './FeedContentFilter';
 import { FeedTabStrip, type FeedStripTab } from './FeedTabStrip';

@@ -2,8 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppStore } from '../../core/store/appStore';
-import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '../../core/theme';
+import { useAppStore } from '@/core/store/appStore';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { badgeLabel, badgeText, HEADER_BOTTOM_GAP, HEADER_RAMPS, HEADER_TABS_H } from './feedHeaderSizes';
 import { HEADER_TABS, tabText } from './feedTabs';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontFamily, useThemedStyles } from '../../core/theme';
+import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
 
 export interface FeedLoadNoticeProps {
   message: string;

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors, FontFamily, useThemedStyles } from '../../core/theme';
+import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
 import { newPostsText } from './feedLoad';
 
 export interface NewPostsPillProps {

@@ -5,7 +5,7 @@
  * store never reorders what the member is reading.
  */
 import { withQueryParam } from '../api/feedQuery';
-import type { FeedPost } from '../../posts/FeedPost';
+import type { FeedPost } from '@/core/store/FeedPost';
 
 /** How many of the first shown posts the device copy keeps. */
 export const DEVICE_COPY_LIMIT = 20;

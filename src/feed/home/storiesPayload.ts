@@ -1,6 +1,6 @@
 /** The story strip's content, read from the stories answer. */
 import type { StoryStripState } from '../rows/FeedRow';
-import type { Story } from '../../publishing/stories/storiesApi';
+import type { Story } from '@/publishing';
 
 type Loose = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 /** The people rail's records, made from any person record the back end sends. */
-import { cleanSingleLineText } from '../../core/text/CleanText';
+import { cleanSingleLineText } from '@/core/text/CleanText';
 
 type Loose = Record<string, unknown>;
 

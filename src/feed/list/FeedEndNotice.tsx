@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, fc, FontFamily, useThemedStyles } from '../../core/theme';
+import { Colors, fc, FontFamily, useThemedStyles } from '@/core/theme';
 
 /** The end of a feed, once the server has said there is nothing more. */
 export function FeedEndNotice() {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, fc, FontFamily, useThemedStyles } from '../../core/theme';
+import { Colors, fc, FontFamily, useThemedStyles } from '@/core/theme';
 import { FeedContentFilter } from '../filter/FeedContentFilter';
 import { FEED_KIND_OPTIONS, type FeedKind, noPostsOfKind } from './feedKindFilter';
 

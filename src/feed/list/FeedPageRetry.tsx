@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontFamily, useThemedStyles } from '../../core/theme';
+import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
 
 /** A page that did not come: why, and a button that asks for the same page again. */
 export function FeedPageRetry({ message, onRetry }: { message: string; onRetry: () => void }) {

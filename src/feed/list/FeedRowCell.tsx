@@ -1,13 +1,11 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TrendingHashtagsRail } from '../../discover/hashtags/TrendingHashtagsRail';
-import { PostCard } from '../../posts/card/PostCard';
-import { isPostCardSupported } from '../../posts/card/postCardModel';
-import { FeedCard } from '../../posts/FeedCard';
-import type { FeedPost } from '../../posts/FeedPost';
-import { StoryStrip } from '../../publishing/stories/StoryStrip';
-import type { Story } from '../../publishing/stories/storiesApi';
+import { TrendingHashtagsRail } from '@/discover';
+import { PostCard , isPostCardSupported , FeedCard } from '@/posts';
+import type { FeedPost } from '@/core/store/FeedPost';
+import { StoryStrip } from '@/publishing';
+import type { Story } from '@/publishing';
 import { FeedAdSlot } from '../ads/FeedAdSlot';
 import { FeedsHeader } from '../ads/FeedsHeader';
 import { Banner } from '../banners/Banner';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { FeedPost } from '../../posts/FeedPost';
-import { useAppStore } from '../../core/store/appStore';
-import { renderThemed } from '../../testing/renderThemed';
+import type { FeedPost } from '@/core/store/FeedPost';
+import { useAppStore } from '@/core/store/appStore';
+import { renderThemed } from '@/testing/renderThemed';
 import { postAdImpression } from '../ads/api/adsApi';
 import type { FeedPage } from '../api/GetFeedsController';
 import { reportPostView } from '../api/postViewsApi';
@@ -10,17 +10,17 @@ import type { FeedRow } from '../rows/FeedRow';
 import { Feeds, type FeedsProps } from './Feeds';
 import type { RecyclingListProps } from './RecyclingList';
 
-jest.mock('../../core/session/AuthProvider', () => ({ useAuth: () => ({ token: 'tok' }) }));
+jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ token: 'tok' }) }));
 jest.mock('../api/postViewsApi', () => ({ reportPostView: jest.fn(async () => undefined) }));
 jest.mock('../ads/api/adsApi', () => ({ ...jest.requireActual('../ads/api/adsApi'), postAdImpression: jest.fn(async () => undefined) }));
-jest.mock('../../posts/mediaUrls', () => ({ ...jest.requireActual('../../posts/mediaUrls'), prefetchMediaUrls: jest.fn(async () => true) }));
-jest.mock('../../core/video/VideoPreloader', () => ({ VideoPreloader: { preloadFromFeeds: jest.fn() } }));
+jest.mock('@/posts/mediaUrls', () => ({ ...jest.requireActual('@/posts/mediaUrls'), prefetchMediaUrls: jest.fn(async () => true) }));
+jest.mock('@/core/video/VideoPreloader', () => ({ VideoPreloader: { preloadFromFeeds: jest.fn() } }));
 // The card shows what the list hands it: its focus and its time.
-jest.mock('../../posts/card/PostCard', () => {
+jest.mock('@/posts/card/PostCard', () => {
   const { Text: T } = jest.requireActual('react-native');
   return { PostCard: ({ feed, isVisible }: { feed: FeedPost; isVisible: boolean }) => <T testID={`card-${String(feed.id)}`}>{`${String(isVisible)} ${String(feed.created)}`}</T> };
 });
-jest.mock('../../posts/card/postCardModel', () => ({ isPostCardSupported: () => true }));
+jest.mock('@/posts/card/postCardModel', () => ({ isPostCardSupported: () => true }));
 // The list view draws every row and hands its callbacks to the test.
 let listProps: RecyclingListProps<FeedRow>;
 const mockScrollToOffset = jest.fn();

@@ -1,4 +1,4 @@
-import type { FeedPost } from '../../posts/FeedPost';
+import type { FeedPost } from '@/core/store/FeedPost';
 import type { FeedRow } from '../rows/FeedRow';
 
 export type FeedKind = 'all' | 'image' | 'video' | 'reel' | 'text';

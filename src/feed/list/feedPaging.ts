@@ -1,4 +1,4 @@
-import type { FeedPost } from '../../posts/FeedPost';
+import type { FeedPost } from '@/core/store/FeedPost';
 
 /** A page holding fewer posts than this is the last one. */
 export const FULL_PAGE = 10;

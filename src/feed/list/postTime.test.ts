@@ -1,4 +1,4 @@
-import type { FeedPost } from '../../posts/FeedPost';
+import type { FeedPost } from '@/core/store/FeedPost';
 import { asUtcTime, isoPostTime } from './postTime';
 
 describe('post times as the cards read them', () => {

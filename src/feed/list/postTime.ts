@@ -1,4 +1,4 @@
-import type { FeedPost } from '../../posts/FeedPost';
+import type { FeedPost } from '@/core/store/FeedPost';
 
 /** A zone at the end of a time: "Z", or an offset such as "+01:00", "-0530" or "+03". */
 const ZONE_SUFFIX = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;

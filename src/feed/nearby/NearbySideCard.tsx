@@ -2,8 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '../../core/navigation/navigationRef';
-import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
+import { navigate } from '@/core/navigation/navigationRef';
+import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import type { NearbyRow } from './nearbyRows';
 
 type Entry = Record<string, unknown>;

@@ -1,8 +1,8 @@
-import { apiClient } from '../../core/api/client';
-import { AppConfig } from '../../core/appConfig';
-import { BASE_URL } from '../../core/serviceAddresses';
-import type { FeedPost } from '../../posts/FeedPost';
-import { normalizeFeedPost } from '../../posts/normalizeFeedPost';
+import { apiClient } from '@/core/api/client';
+import { AppConfig } from '@/core/appConfig';
+import { BASE_URL } from '@/core/serviceAddresses';
+import type { FeedPost } from '@/core/store/FeedPost';
+import { normalizeFeedPost } from '@/posts';
 
 export interface NearbyPage {
   /** The HTTP status; 500 when no answer came. */

@@ -1,8 +1,8 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { navigate } from '../../core/navigation/navigationRef';
-import { useThemedStyles } from '../../core/theme';
+import { navigate } from '@/core/navigation/navigationRef';
+import { useThemedStyles } from '@/core/theme';
 import { CARD_CAP, readCommunity, type RailCommunity } from './railFields';
 import { railCardStyles } from './railCardStyles';
 import { RailFrame } from './RailFrame';

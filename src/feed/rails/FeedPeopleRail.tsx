@@ -2,8 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '../../core/navigation/navigationRef';
-import { Colors, fc, FontFamily, radius, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
+import { navigate } from '@/core/navigation/navigationRef';
+import { Colors, fc, FontFamily, radius, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { readPerson, visiblePeople, type RailPerson } from './railFields';
 import { RailFrame } from './RailFrame';
 import { RailPicture } from './railPieces';

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderThemed } from '../../testing/renderThemed';
+import { renderThemed } from '@/testing/renderThemed';
 import { FeedBusinessRail } from './FeedBusinessRail';
 import { FeedCommunityRail } from './FeedCommunityRail';
 import { FeedPeopleRail } from './FeedPeopleRail';
 import { FeedReelsRail } from './FeedReelsRail';
 
-jest.mock('../../core/navigation/navigationRef', () => ({ navigate: jest.fn() }));
-jest.mock('../../spaces/api/businessApi', () => ({ toggleFollowBusiness: jest.fn() }));
-jest.mock('../../spaces/api/communitiesApi', () => ({ joinGroup: jest.fn(), leaveGroup: jest.fn() }));
+jest.mock('@/core/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('@/spaces/api/businessApi', () => ({ toggleFollowBusiness: jest.fn() }));
+jest.mock('@/spaces/api/communitiesApi', () => ({ joinGroup: jest.fn(), leaveGroup: jest.fn() }));
 
-const { navigate } = require('../../core/navigation/navigationRef') as { navigate: jest.Mock };
-const { toggleFollowBusiness } = require('../../spaces/api/businessApi') as { toggleFollowBusiness: jest.Mock };
-const { joinGroup } = require('../../spaces/api/communitiesApi') as { joinGroup: jest.Mock };
+const { navigate } = require('@/core/navigation/navigationRef') as { navigate: jest.Mock };
+const { toggleFollowBusiness } = require('@/spaces') as { toggleFollowBusiness: jest.Mock };
+const { joinGroup } = require('@/spaces') as { joinGroup: jest.Mock };
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -4,8 +4,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '../../core/navigation/navigationRef';
-import { Colors, FontFamily, useThemedStyles, withOpacity } from '../../core/theme';
+import { navigate } from '@/core/navigation/navigationRef';
+import { Colors, FontFamily, useThemedStyles, withOpacity } from '@/core/theme';
 import { CARD_CAP, readReel, type RailReel } from './railFields';
 import { RailFrame } from './RailFrame';
 

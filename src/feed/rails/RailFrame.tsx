@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, fc, fcSpacing, FontFamily, radius, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
+import { Colors, fc, fcSpacing, FontFamily, radius, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 
 export interface RailFrameProps {
   title: string;

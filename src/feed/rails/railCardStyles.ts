@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors, fc, FontFamily } from '../../core/theme';
+import { Colors, fc, FontFamily } from '@/core/theme';
 
 /** The look the business and community cards share: 150 wide, picture, name, detail, button. */
 export const railCardStyles = StyleSheet.create({

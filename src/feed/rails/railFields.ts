@@ -2,10 +2,10 @@
  * What the suggestion rails read of the records their rows carry. The records come in the
  * server's shape or close to it, so each field goes through its aliases in order of preference.
  */
-import { cleanSingleLineText } from '../../core/text/CleanText';
-import { fmtCount, groupedCount } from '../../core/values/counts';
-import { seenFlag, serverFlag } from '../../core/values/flags';
-import { firstPresent, numberOrZero } from '../../core/values/numbers';
+import { cleanSingleLineText } from '@/core/text/CleanText';
+import { fmtCount, groupedCount } from '@/core/values/counts';
+import { seenFlag, serverFlag } from '@/core/values/flags';
+import { firstPresent, numberOrZero } from '@/core/values/numbers';
 
 type Row = Record<string, unknown>;
 

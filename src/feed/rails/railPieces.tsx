@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, fc, FontFamily, radius, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
+import { Colors, fc, FontFamily, radius, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { initialsOf } from './railFields';
 
 export interface RailPictureProps {

@@ -1,4 +1,4 @@
-import { setupLocalBackend } from '../../testing/localBackend';
+import { setupLocalBackend } from '@/testing/localBackend';
 import type { ToggleMap } from './railToggles';
 
 const backend = setupLocalBackend({ signedIn: true });

@@ -2,8 +2,7 @@
  * The rails' own actions: following a business and joining a community. Both change the card at
  * once and put it back when the request fails; a successful answer is not inspected.
  */
-import { toggleFollowBusiness } from '../../spaces/api/businessApi';
-import { joinGroup, leaveGroup } from '../../spaces/api/communitiesApi';
+import { joinGroup, leaveGroup, toggleFollowBusiness } from '@/spaces';
 import { asRow } from './railFields';
 
 /** The rail's own marks by id, which win over the records' flags for the life of the rail. */

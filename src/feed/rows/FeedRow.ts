@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 
-import type { FeedPost } from '../../posts/FeedPost';
+import type { FeedPost } from '@/core/store/FeedPost';
 import type { Ad } from '../ads/api/adsApi';
 
 /** The stories rail's state as the feed screen keeps it. */

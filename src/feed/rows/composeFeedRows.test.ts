@@ -1,4 +1,4 @@
-import type { FeedPost } from '../../posts/FeedPost';
+import type { FeedPost } from '@/core/store/FeedPost';
 import { normalizeAd } from '../ads/api/adsApi';
 import type { FeedRow } from './FeedRow';
 import { adInterval, composeFeedRows, type FeedComposition } from './composeFeedRows';

@@ -3,8 +3,8 @@
  * trending hashtags, suggestion rails, the call-to-action cards and ad slots, each at a fixed
  * cadence. Pure: the feed screen recomputes the whole list whenever an input changes.
  */
-import { Colors } from '../../core/theme/colors';
-import type { FeedPost } from '../../posts/FeedPost';
+import { Colors } from '@/core/theme/colors';
+import type { FeedPost } from '@/core/store/FeedPost';
 import { hasCampaignId, type Ad } from '../ads/api/adsApi';
 import type { FeedRow, StoryStripState, ZolemoCtaRow } from './FeedRow';
 

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 
 /** The band at the top of a feed-area screen without the stack's header: back and a title. */
 export function ScreenHeaderBand({ title, centred = false }: { title: string; centred?: boolean }) {

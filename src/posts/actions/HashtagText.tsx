@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, type GestureResponderEvent, type NativeSyntheticEvent, type StyleProp, type TextLayoutEventData, type TextStyle } from 'react-native';
 
-import { navigate } from '../../core/navigation/navigationRef';
-import { fc, FontFamily, useThemedStyles } from '../../core/theme';
+import { navigate } from '@/core/navigation/navigationRef';
+import { fc, FontFamily, useThemedStyles } from '@/core/theme';
 import { tokenizePostText, type TextToken } from './postTextTokens';
 
 export interface HashtagTextProps {

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CommentIcon, HeartIcon, RepostIcon, ShareIcon } from '../../core/icons';
-import { Colors, fc, fcFont, fcSpacing, useThemeColor, useThemedStyles } from '../../core/theme';
-import { fmtCount } from '../../core/values/counts';
-import { numberOrZero } from '../../core/values/numbers';
-import type { FeedPost } from '../FeedPost';
+import { CommentIcon, HeartIcon, RepostIcon, ShareIcon } from '@/core/icons';
+import { Colors, fc, fcFont, fcSpacing, useThemeColor, useThemedStyles } from '@/core/theme';
+import { fmtCount } from '@/core/values/counts';
+import { numberOrZero } from '@/core/values/numbers';
+import type { FeedPost } from '@/core/store/FeedPost';
 import { RepostModal } from '../sheets/RepostModal';
 import { ShareModal } from '../sheets/ShareModal';
 

@@ -1,4 +1,4 @@
-import { apiClient } from '../../core/api/client';
+import { apiClient } from '@/core/api/client';
 import type { OptionId } from '../blocks/pollState';
 
 export interface VotePollBody {

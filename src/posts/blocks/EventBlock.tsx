@@ -3,12 +3,12 @@ import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { rsvpEvent, type Event } from '../../content/api/eventsApi';
-import { bodyMessage, isApiError } from '../../core/api/ApiError';
-import { useAppStore } from '../../core/store/appStore';
-import { Colors, fc, fcFont, FontFamily, radius, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
-import { fmtCount } from '../../core/values/counts';
-import type { PostPayload } from '../FeedPost';
+import { rsvpEvent, type Event } from '@/content';
+import { bodyMessage, isApiError } from '@/core/api/ApiError';
+import { useAppStore } from '@/core/store/appStore';
+import { Colors, fc, fcFont, FontFamily, radius, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { fmtCount } from '@/core/values/counts';
+import type { PostPayload } from '@/core/store/FeedPost';
 import { attendanceOf, eventDateTile, eventView } from './eventModel';
 
 export interface EventBlockProps {

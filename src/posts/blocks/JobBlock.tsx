@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { Colors, fc, FontFamily, radius, useThemedStyles } from '../../core/theme';
-import { serverFlag } from '../../core/values/flags';
-import { formatSalaryRange, salaryPeriod } from '../../core/values/prices';
-import type { FeedPost } from '../FeedPost';
+import { Colors, fc, FontFamily, radius, useThemedStyles } from '@/core/theme';
+import { serverFlag } from '@/core/values/flags';
+import { formatSalaryRange, salaryPeriod } from '@/core/values/prices';
+import type { FeedPost } from '@/core/store/FeedPost';
 
 const JOB_TYPES: Readonly<Record<string, string>> = { full_time: 'Full time', part_time: 'Part time' };
 

@@ -2,9 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { navigate } from '../../core/navigation/navigationRef';
-import { Colors, fc, FontFamily, radius, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
-import type { FeedPost } from '../FeedPost';
+import { navigate } from '@/core/navigation/navigationRef';
+import { Colors, fc, FontFamily, radius, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import type { FeedPost } from '@/core/store/FeedPost';
 import { LISTING_ROUTES, listingView, type ListingKind, type ListingPill } from './listingModel';
 
 type IconName = keyof typeof Ionicons.glyphMap;

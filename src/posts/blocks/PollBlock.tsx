@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { envelopeData, envelopeSucceeded } from '../../core/api/envelope';
-import { useAuth } from '../../core/session/AuthProvider';
-import { useAppStore } from '../../core/store/appStore';
-import { Colors, fc, FontFamily, radius, useThemedStyles, withOpacity } from '../../core/theme';
+import { envelopeData, envelopeSucceeded } from '@/core/api/envelope';
+import { useAuth } from '@/core/session/AuthProvider';
+import { useAppStore } from '@/core/store/appStore';
+import { Colors, fc, FontFamily, radius, useThemedStyles, withOpacity } from '@/core/theme';
 import { votePoll } from '../api/pollApi';
-import type { FeedPost } from '../FeedPost';
+import type { FeedPost } from '@/core/store/FeedPost';
 import { normalizePollState, optionLabel, resolveOptions, sameId, sumVotes, voteStep, votesLabel, type OptionId, type PollOption } from './pollState';
 
 interface Shown {

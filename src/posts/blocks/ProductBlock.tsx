@@ -1,4 +1,4 @@
-import type { FeedPost } from '../FeedPost';
+import type { FeedPost } from '@/core/store/FeedPost';
 import { ListingBlockLayout } from './ListingBlockLayout';
 import { payloadOf, productStock } from './listingModel';
 

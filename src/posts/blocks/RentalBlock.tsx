@@ -1,4 +1,4 @@
-import type { FeedPost } from '../FeedPost';
+import type { FeedPost } from '@/core/store/FeedPost';
 import { ListingBlockLayout } from './ListingBlockLayout';
 
 /** A rental listing post (`type` "rental"); its one button opens the rental page. */

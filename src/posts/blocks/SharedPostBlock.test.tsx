@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderThemed } from '../../testing/renderThemed';
+import { renderThemed } from '@/testing/renderThemed';
 import { HashtagText } from '../actions/HashtagText';
-import type { FeedPost } from '../FeedPost';
+import type { FeedPost } from '@/core/store/FeedPost';
 import { formatSharedPostAge } from '../postAge';
 import { SharedPostBlock } from './SharedPostBlock';
 
-jest.mock('../../core/navigation/navigationRef', () => ({ navigate: jest.fn() }));
-jest.mock('../../content/api/eventsApi', () => ({ fetchEventDetail: jest.fn() }));
+jest.mock('@/core/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('@/content/api/eventsApi', () => ({ fetchEventDetail: jest.fn() }));
 
-const { navigate } = require('../../core/navigation/navigationRef') as { navigate: jest.Mock };
-const { fetchEventDetail } = require('../../content/api/eventsApi') as { fetchEventDetail: jest.Mock };
+const { navigate } = require('@/core/navigation/navigationRef') as { navigate: jest.Mock };
+const { fetchEventDetail } = require('@/content') as { fetchEventDetail: jest.Mock };
 
 beforeEach(() => jest.clearAllMocks());
 

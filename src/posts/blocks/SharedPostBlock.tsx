@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RepostIcon } from '../../core/icons';
-import { navigate } from '../../core/navigation/navigationRef';
-import CleanText from '../../core/text/CleanText';
-import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
+import { RepostIcon } from '@/core/icons';
+import { navigate } from '@/core/navigation/navigationRef';
+import CleanText from '@/core/text/CleanText';
+import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { HashtagText } from '../actions/HashtagText';
-import type { FeedPost } from '../FeedPost';
+import type { FeedPost } from '@/core/store/FeedPost';
 import { MYSTERY_PERSON_AVATAR } from '../feedCardModel';
 import { formatSharedPostAge } from '../postAge';
 import { ArticleBlock, EventBlock, fetchEventDetail, MediaGrid, VideoPreview, type Event } from './sharedPostParts';

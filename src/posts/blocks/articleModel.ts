@@ -1,4 +1,4 @@
-import CleanText from '../../core/text/CleanText';
+import CleanText from '@/core/text/CleanText';
 
 /**
  * A text with percent-escapes decoded as a URI component (UTF-8); a malformed escape ("50% off")

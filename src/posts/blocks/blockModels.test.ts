@@ -1,4 +1,4 @@
-import type { FeedPost } from '../FeedPost';
+import type { FeedPost } from '@/core/store/FeedPost';
 import { safeDecodeURIComponent, articleText } from './articleModel';
 import { attendanceOf, eventDateTile, eventView } from './eventModel';
 import { jobMetaLine } from './JobBlock';

@@ -1,24 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { rsvpEvent } from '../../content/api/eventsApi';
-import { navigate } from '../../core/navigation/navigationRef';
-import { AuthProvider } from '../../core/session/AuthProvider';
-import { useAppStore } from '../../core/store/appStore';
-import { renderThemed } from '../../testing/renderThemed';
+import { rsvpEvent } from '@/content';
+import { navigate } from '@/core/navigation/navigationRef';
+import { AuthProvider } from '@/core/session/AuthProvider';
+import { useAppStore } from '@/core/store/appStore';
+import { renderThemed } from '@/testing/renderThemed';
 import { votePoll } from '../api/pollApi';
-import type { FeedPost } from '../FeedPost';
+import type { FeedPost } from '@/core/store/FeedPost';
 import { ArticleBlock } from './ArticleBlock';
 import { EventBlock } from './EventBlock';
 import { HousingBlock } from './HousingBlock';
 import { PollBlock } from './PollBlock';
 import { ProductBlock } from './ProductBlock';
 import { ServiceBlock } from './ServiceBlock';
-import { deferred } from '../../testing/deferred';
+import { deferred } from '@/testing/deferred';
 
 jest.mock('expo-image', () => ({ Image: () => null }));
 jest.mock('../api/pollApi', () => ({ votePoll: jest.fn() }));
-jest.mock('../../content/api/eventsApi', () => ({ rsvpEvent: jest.fn(), fetchEventDetail: jest.fn() }));
-jest.mock('../../core/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('@/content/api/eventsApi', () => ({ rsvpEvent: jest.fn(), fetchEventDetail: jest.fn() }));
+jest.mock('@/core/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 
 const vote = votePoll as jest.Mock;
 const rsvp = rsvpEvent as jest.Mock;

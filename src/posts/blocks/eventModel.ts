@@ -1,9 +1,9 @@
 /** What the event block shows: the payload's fields first, then the fetched event's. */
-import type { Event } from '../../content/api/eventsApi';
-import CleanText from '../../core/text/CleanText';
-import { serverFlag } from '../../core/values/flags';
-import { numberOrZero } from '../../core/values/numbers';
-import type { PostPayload } from '../FeedPost';
+import type { Event } from '@/content';
+import CleanText from '@/core/text/CleanText';
+import { serverFlag } from '@/core/values/flags';
+import { numberOrZero } from '@/core/values/numbers';
+import type { PostPayload } from '@/core/store/FeedPost';
 import { parsePostTime } from '../postAge';
 
 export interface EventView {

@@ -2,10 +2,10 @@
  * What the four listing blocks show, worked out from the post alone: the photos, the name line,
  * the price text, the pill and the location. Pure functions, so the blocks stay thin.
  */
-import CleanText from '../../core/text/CleanText';
-import { serverFlag } from '../../core/values/flags';
-import { formatListingPrice, listingAmount } from '../../core/values/prices';
-import type { FeedPost, PostPayload } from '../FeedPost';
+import CleanText from '@/core/text/CleanText';
+import { serverFlag } from '@/core/values/flags';
+import { formatListingPrice, listingAmount } from '@/core/values/prices';
+import type { FeedPost, PostPayload } from '@/core/store/FeedPost';
 
 export type ListingKind = 'product' | 'service' | 'rental' | 'housing';
 

@@ -2,9 +2,9 @@
  * The poll's options and the member's vote, read from the loose shapes the server sends, and the
  * optimistic change one tap makes. Pure functions; `PollBlock` holds the state.
  */
-import { explicitFlag } from '../../core/values/flags';
-import { numberOrZero } from '../../core/values/numbers';
-import type { FeedPost } from '../FeedPost';
+import { explicitFlag } from '@/core/values/flags';
+import { numberOrZero } from '@/core/values/numbers';
+import type { FeedPost } from '@/core/store/FeedPost';
 
 export type OptionId = string | number;
 

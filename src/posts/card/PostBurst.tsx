@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Animated, StyleSheet } from 'react-native';
 
-import { fc, useThemeColor } from '../../core/theme';
+import { fc, useThemeColor } from '@/core/theme';
 
 /** The filled heart that grows and fades over a post when it is liked; never takes a touch. */
 export function PostBurst({ scale, opacity }: { scale: Animated.Value; opacity: Animated.Value }) {

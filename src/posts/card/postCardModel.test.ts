@@ -1,4 +1,4 @@
-import type { FeedPost } from '../FeedPost';
+import type { FeedPost } from '@/core/store/FeedPost';
 import { headerChipsOf, isPostCardSupported, kindStripOf, linkFieldOf, needsSeeMore, shortEventDate, shownTextOf, textLinkOf, typedBlockOf } from './postCardModel';
 import { likedCopy } from './usePostLike';
 

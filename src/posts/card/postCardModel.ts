@@ -3,8 +3,8 @@
  * posts the card can draw, the typed block, the kind strip, the text-link mode, the text and its
  * "See more", and where each tap leads. Free of drawing, so it is table-tested.
  */
-import { navigate } from '../../core/navigation/navigationRef';
-import type { FeedPost, PostContext } from '../FeedPost';
+import { navigate } from '@/core/navigation/navigationRef';
+import type { FeedPost, PostContext } from '@/core/store/FeedPost';
 import { isSet } from '../feedCardModel';
 import { parseLinkFromText } from '../parseLinkFromText';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { fetchEventDetail, type Event } from '../../content/api/eventsApi';
-import type { FeedPost, PostContext } from '../FeedPost';
+import { fetchEventDetail, type Event } from '@/content';
+import type { FeedPost, PostContext } from '@/core/store/FeedPost';
 import { eventIdOf } from './postCardModel';
 
 /**

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useAppStore } from '../../core/store/appStore';
+import { useAppStore } from '@/core/store/appStore';
 import type { ControllerResult } from '../ControllerResult';
-import type { FeedPost } from '../FeedPost';
+import type { FeedPost } from '@/core/store/FeedPost';
 import { usePostLike } from './usePostLike';
 
 const POST: FeedPost = { id: 7, is_liked: false, likes_count: 2, reactions: { like: 2 } };

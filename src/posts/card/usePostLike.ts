@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { useAppStore } from '../../core/store/appStore';
+import { useAppStore } from '@/core/store/appStore';
 import { controllerSucceeded } from '../ControllerResult';
 import { movedCounts } from '../engagementActions';
-import type { FeedPost } from '../FeedPost';
+import type { FeedPost } from '@/core/store/FeedPost';
 import { isSet } from '../feedCardModel';
 import { ToggleFeedController } from '../postControllers';
 import { totalReactions } from '../reactions';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { showDialog } from '../../core/platform/dialog';
-import { useAppStore } from '../../core/store/appStore';
+import { showDialog } from '@/core/platform/dialog';
+import { useAppStore } from '@/core/store/appStore';
 import { EDIT_FAILED_MESSAGE, failureText, runDelete } from '../feedCardActions';
 import { editPost } from '../postActions';
 

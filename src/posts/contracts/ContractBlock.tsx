@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 
 /**
  * The plain box the post-kind blocks draw until each gets its full body: a glyph, the kind and

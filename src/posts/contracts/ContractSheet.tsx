@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontFamily, useThemedStyles, withOpacity } from '../../core/theme';
+import { Colors, FontFamily, useThemedStyles, withOpacity } from '@/core/theme';
 
 /**
  * The bottom sheet the card's sheets share until each one gets its full body: a title, what the

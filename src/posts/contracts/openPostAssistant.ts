@@ -1,4 +1,4 @@
-import { navigate } from '../../core/navigation/navigationRef';
+import { navigate } from '@/core/navigation/navigationRef';
 import type { AiPostContext } from '../feedCardModel';
 
 /** Hands a post to the assistant, which opens a conversation about it. */

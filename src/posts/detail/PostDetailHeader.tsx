@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuth } from '../../core/session/AuthProvider';
-import { sessionUserId } from '../../core/session/sessionUser';
-import CleanText from '../../core/text/CleanText';
-import { fc, fcFont, useThemedStyles } from '../../core/theme';
+import { useAuth } from '@/core/session/AuthProvider';
+import { sessionUserId } from '@/core/session/sessionUser';
+import CleanText from '@/core/text/CleanText';
+import { fc, fcFont, useThemedStyles } from '@/core/theme';
 import { HashtagText } from '../actions/HashtagText';
 import { PostActionRow } from '../actions/PostActionRow';
 import { PostBurst } from '../card/PostBurst';
@@ -13,7 +13,7 @@ import { headerChipsOf, kindStripOf, openAuthor, openPhotos, openSpaceOrEventRow
 import { useLoadedEvent } from '../card/useLoadedEvent';
 import { usePostLike } from '../card/usePostLike';
 import { savePostText, useConfirmDelete } from '../card/usePostOwnerActions';
-import type { FeedPost } from '../FeedPost';
+import type { FeedPost } from '@/core/store/FeedPost';
 import { isOwnPost } from '../feedCardModel';
 import { derivePostContext, PostHeader, PostKindStrip } from '../header';
 import { LinkBlock } from '../links/LinkBlock';

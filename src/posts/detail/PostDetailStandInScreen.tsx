@@ -4,9 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppStore } from '../../core/store/appStore';
-import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
-import type { FeedPost } from '../FeedPost';
+import { useAppStore } from '@/core/store/appStore';
+import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import type { FeedPost } from '@/core/store/FeedPost';
 import { getUserPostInteractionController } from '../postControllers';
 import { PostDetailHeader } from './PostDetailHeader';
 

@@ -4,9 +4,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CalendarIcon, MoreHorizontalIcon, SvgIcon } from '../../core/icons';
-import { fc, fcFont, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
-import type { FeedPost } from '../FeedPost';
+import { CalendarIcon, MoreHorizontalIcon, SvgIcon } from '@/core/icons';
+import { fc, fcFont, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import type { FeedPost } from '@/core/store/FeedPost';
 import { OptionsModal } from '../OptionsModal';
 import { formatPostAge } from '../postAge';
 import { AVATAR_GRADIENTS, authorInitials, gradientIndexFor } from './avatarGradient';

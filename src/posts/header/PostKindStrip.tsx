@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
+import { FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 
 /**
  * The kinds of post that get a strip above their header, with their colours and icon. The inks

@@ -1,4 +1,4 @@
-import { Colors } from '../../core/theme';
+import { Colors } from '@/core/theme';
 
 /** The five initials gradients, start colour (top left) to end colour (bottom right). */
 export const AVATAR_GRADIENTS: readonly (readonly [string, string])[] = [

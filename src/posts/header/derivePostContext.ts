@@ -1,4 +1,4 @@
-import type { FeedPost, PostContext } from '../FeedPost';
+import type { FeedPost, PostContext } from '@/core/store/FeedPost';
 
 type Loose = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import type { FeedPost } from '../FeedPost';
+import type { FeedPost } from '@/core/store/FeedPost';
 
 const PICTURE_UPDATES = ['profile_picture', 'group_picture', 'page_picture'];
 const COVER_UPDATES = ['profile_cover', 'group_cover', 'page_cover'];

@@ -1,4 +1,4 @@
-import type { FeedPost } from '../FeedPost';
+import type { FeedPost } from '@/core/store/FeedPost';
 import { formatPostAge } from '../postAge';
 import { AVATAR_GRADIENTS, authorInitials, gradientHash, gradientIndexFor } from './avatarGradient';
 import { derivePostContext } from './derivePostContext';

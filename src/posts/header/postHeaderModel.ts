@@ -1,6 +1,6 @@
-import { fmtCount } from '../../core/values/counts';
-import { isUsableAvatarPhoto as isUsableStockFreePhoto } from '../../core/values/photoAddresses';
-import type { FeedPost, PostAuthor } from '../FeedPost';
+import { fmtCount } from '@/core/values/counts';
+import { isUsableAvatarPhoto as isUsableStockFreePhoto } from '@/core/values/photoAddresses';
+import type { FeedPost, PostAuthor } from '@/core/store/FeedPost';
 import { MYSTERY_PERSON_AVATAR } from '../feedCardModel';
 import { getPreferredImageUrl } from '../mediaUrls';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppWebView, type AppWebViewHandle, type AppWebViewProps } from '../../shell/webview/AppWebView';
+import { AppWebView, type AppWebViewHandle, type AppWebViewProps } from '@/core/webview/AppWebView';
 import { PAUSE_MEDIA_SCRIPT, UNLOAD_OFF_SCREEN } from './embedPlayback';
 import { EmbedLoader } from './EmbedPieces';
 

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { FontFamily } from '../../core/theme';
+import { FontFamily } from '@/core/theme';
 
 /** A small pill over the top right corner of an embed naming the player's site. */
 export function PlatformBadge({ icon, label, color, bg }: { icon: keyof typeof Ionicons.glyphMap; label: string; color: string; bg: string }) {

@@ -3,8 +3,8 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openLink } from '../../core/platform/linkOpener';
-import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
+import { openLink } from '@/core/platform/linkOpener';
+import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { getDomain } from './linkHosts';
 import { fetchLinkMetadata, type LinkMetadata } from './linkMetadata';
 

@@ -1,8 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '../../core/navigation/navigationRef';
-import { Colors, fc, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
+import { navigate } from '@/core/navigation/navigationRef';
+import { Colors, fc, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 
 /** A link into the embedded game: a card that opens the game host at the link. */
 const LINE = 'Explore the city. Meet players. Build your story inside Zolemo.';

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { renderThemed } from '../../testing/renderThemed';
+import { renderThemed } from '@/testing/renderThemed';
 import { LinkBlock, linkBlockAddresses } from './LinkBlock';
 import { linkMetadataCache } from './linkMetadata';
 

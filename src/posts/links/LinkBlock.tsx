@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { radius } from '../../core/theme';
+import { radius } from '@/core/theme';
 import { extractLinks } from '../parseLinkFromText';
 import { LinkPreview } from './LinkPreview';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { openLink } from '../../core/platform/linkOpener';
-import { Colors, fc, FontFamily, useThemedStyles } from '../../core/theme';
-import type { FeedPost } from '../FeedPost';
+import { openLink } from '@/core/platform/linkOpener';
+import { Colors, fc, FontFamily, useThemedStyles } from '@/core/theme';
+import type { FeedPost } from '@/core/store/FeedPost';
 import { parseLinkFromText } from '../parseLinkFromText';
 import { LinkPreviewImage } from './LinkPreviewImage';
 

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { LINK_PREVIEW_SERVICE_URL } from '../../core/serviceAddresses';
+import { LINK_PREVIEW_SERVICE_URL } from '@/core/serviceAddresses';
 
 /** The picture the link-preview service has for a page: its image, else its logo, else none. */
 export async function fetchPreviewPicture(url: string): Promise<string | null> {

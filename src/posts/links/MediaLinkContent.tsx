@@ -3,8 +3,8 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openLink } from '../../core/platform/linkOpener';
-import { Colors, fc, FontFamily, useThemedStyles, withOpacity } from '../../core/theme';
+import { openLink } from '@/core/platform/linkOpener';
+import { Colors, fc, FontFamily, useThemedStyles, withOpacity } from '@/core/theme';
 import { parseLinkFromText } from '../parseLinkFromText';
 import type { PlayerEvent } from './videoSiteBridge';
 import { VideoSitePlayer } from './VideoSitePlayer';

@@ -2,8 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openLink } from '../../core/platform/linkOpener';
-import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
+import { openLink } from '@/core/platform/linkOpener';
+import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { EmbedFrame } from './EmbedFrame';
 import { PlatformBadge } from './EmbedPieces';
 import {

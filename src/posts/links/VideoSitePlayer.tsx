@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppWebView, type AppWebViewHandle } from '../../shell/webview/AppWebView';
-import { LINK_SITES } from '../../core/serviceAddresses';
+import { AppWebView, type AppWebViewHandle } from '@/core/webview/AppWebView';
+import { LINK_SITES } from '@/core/serviceAddresses';
 import { parsePlayerMessage, PLAYER_SCRIPT, setPlaying, startListening, type PlayerEvent } from './videoSiteBridge';
 import { youtubeEmbedUrl } from './youtube';
 

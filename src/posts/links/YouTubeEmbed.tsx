@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FontFamily } from '../../core/theme';
+import { FontFamily } from '@/core/theme';
 import { EMBED_HEIGHTS } from './linkKinds';
 import { fetchLinkMetadata } from './linkMetadata';
 import type { PlayerEvent } from './videoSiteBridge';

@@ -1,6 +1,5 @@
-import { LINK_SITES } from '../../core/serviceAddresses';
-import { KESTROVA_CONFIG } from '../../shell/game/kestrovaConfig';
-import { isKestrovaLaunchLink } from '../../shell/game/kestrovaData';
+import { LINK_SITES } from '@/core/serviceAddresses';
+import { KESTROVA_CONFIG , isKestrovaLaunchLink } from '@/game';
 import { hostOf, isHostOrSubdomain, parseAddress } from './linkHosts';
 import { getYoutubeVideoId } from './youtube';
 

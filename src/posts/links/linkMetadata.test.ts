@@ -1,5 +1,5 @@
 import { LINK_REDIRECT_PATH } from '../../../backend/modules/linkPages.seed';
-import { setupLocalBackend } from '../../testing/localBackend';
+import { setupLocalBackend } from '@/testing/localBackend';
 import { linkFetchSettings } from './linkFetchRule';
 import { decodeEntities, fetchLinkMetadata, linkMetadataCache, parseLinkMetadata, readCappedText } from './linkMetadata';
 

@@ -1,4 +1,4 @@
-import type { AppWebViewHandle } from '../../shell/webview/AppWebView';
+import type { AppWebViewHandle } from '@/core/webview/AppWebView';
 
 export type PlayerEvent = 'ready' | 'playing' | 'paused' | 'ended' | 'buffering';
 

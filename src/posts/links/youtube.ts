@@ -1,4 +1,4 @@
-import { LINK_SITES } from '../../core/serviceAddresses';
+import { LINK_SITES } from '@/core/serviceAddresses';
 
 /** The three sizes of a video's still picture on the video-sharing site's thumbnail host. */
 export interface YoutubeThumbnails {

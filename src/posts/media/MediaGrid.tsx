@@ -3,10 +3,10 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import { usePagerScroll } from '../../core/gallery/pagerScroll';
-import { useAppStore } from '../../core/store/appStore';
-import { fc, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
-import type { PostMedia } from '../FeedPost';
+import { usePagerScroll } from '@/core/gallery/pagerScroll';
+import { useAppStore } from '@/core/store/appStore';
+import { fc, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import type { PostMedia } from '@/core/store/FeedPost';
 import { carouselCounter, carouselPageAt, mediaGridFallbackWidth, mediaGridLayout, photoProportion, type MediaPage } from './mediaLayout';
 import { useSingleFirstDoubleTap } from '../useDoubleTap';
 

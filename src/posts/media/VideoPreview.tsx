@@ -3,12 +3,12 @@ import { Image } from 'expo-image';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, AppState, Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import { PauseIcon, PlayIcon, ReelBadgeIcon, VolumeIcon, VolumeMuteIcon } from '../../core/icons';
-import { fc, FontFamily, useThemeColor, withOpacity } from '../../core/theme';
-import BrandLoader from '../../core/ui/BrandLoader';
-import { VideoManager } from '../../core/video/VideoManager';
-import { videoSource } from '../../core/video/videoSource';
-import type { PostMedia } from '../FeedPost';
+import { PauseIcon, PlayIcon, ReelBadgeIcon, VolumeIcon, VolumeMuteIcon } from '@/core/icons';
+import { fc, FontFamily, useThemeColor, withOpacity } from '@/core/theme';
+import BrandLoader from '@/core/ui/BrandLoader';
+import { VideoManager } from '@/core/video/VideoManager';
+import { videoSource } from '@/core/video/videoSource';
+import type { PostMedia } from '@/core/store/FeedPost';
 import { videoContentWidth, videoDurationText, videoPosterOf, videoProportion, videoUrlOf } from './mediaLayout';
 import { useSingleFirstDoubleTap } from '../useDoubleTap';
 import { VIDEO_STARTS_MUTED } from './videoStartsMuted';

@@ -1,4 +1,4 @@
-import type { PostMedia } from '../FeedPost';
+import type { PostMedia } from '@/core/store/FeedPost';
 import {
   carouselCounter,
   carouselPageAt,

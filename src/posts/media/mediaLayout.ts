@@ -3,8 +3,8 @@
  * the width the media fill before they are measured, the proportion of a photo or video box,
  * the current carousel page, and the video's address, poster and duration badge.
  */
-import { pageAtOffset } from '../../core/gallery/zoomMath';
-import type { PostMedia } from '../FeedPost';
+import { pageAtOffset } from '@/core/gallery/zoomMath';
+import type { PostMedia } from '@/core/store/FeedPost';
 import { getPreferredImageUrl } from '../mediaUrls';
 import { formatClock } from '../VideoPostContent';
 

@@ -4,9 +4,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '../../core/navigation/navigationRef';
-import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
-import type { FeedPost } from '../FeedPost';
+import { navigate } from '@/core/navigation/navigationRef';
+import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import type { FeedPost } from '@/core/store/FeedPost';
 import { teaserText } from './olderText';
 
 export interface ArticlePostContentProps {

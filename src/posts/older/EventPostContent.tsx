@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import CleanText from '../../core/text/CleanText';
-import { Colors, FontFamily, useThemedStyles } from '../../core/theme';
-import type { PostPlace } from '../FeedPost';
+import CleanText from '@/core/text/CleanText';
+import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
+import type { PostPlace } from '@/core/store/FeedPost';
 
 export interface EventPostContentProps {
   context?: PostPlace | null;

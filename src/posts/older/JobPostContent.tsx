@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontFamily, useThemedStyles } from '../../core/theme';
-import type { FeedPost } from '../FeedPost';
+import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
+import type { FeedPost } from '@/core/store/FeedPost';
 import { jobTypeLabel, salaryLine } from './olderText';
 
 /** The older card's job: picture, title, salary, place, kind and whether it is open. */

@@ -2,14 +2,14 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '../../core/session/AuthProvider';
-import { useAppStore } from '../../core/store/appStore';
-import CleanText from '../../core/text/CleanText';
-import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
-import { numberOrZero } from '../../core/values/numbers';
+import { useAuth } from '@/core/session/AuthProvider';
+import { useAppStore } from '@/core/store/appStore';
+import CleanText from '@/core/text/CleanText';
+import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { numberOrZero } from '@/core/values/numbers';
 import { votePoll } from '../api/pollApi';
 import { normalizePollState, resolveOptions, sameId, sumVotes, voteStep, votesLabel, type OptionId, type PollOption } from '../blocks/pollState';
-import type { FeedPost } from '../FeedPost';
+import type { FeedPost } from '@/core/store/FeedPost';
 
 /** "Ends soon" only while the poll's end lies ahead; once it has passed, the results are final. */
 export function pollPhase(expiresAt: unknown, now = Date.now()): 'Ends soon' | 'Final results' {

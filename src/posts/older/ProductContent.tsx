@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAppStore } from '../../core/store/appStore';
-import { Colors, FontFamily, useThemedStyles, withOpacity } from '../../core/theme';
-import type { FeedPost } from '../FeedPost';
+import { useAppStore } from '@/core/store/appStore';
+import { Colors, FontFamily, useThemedStyles, withOpacity } from '@/core/theme';
+import type { FeedPost } from '@/core/store/FeedPost';
 import { ProductDetails } from './ProductDetails';
 
 export interface ProductContentProps {

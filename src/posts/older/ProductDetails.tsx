@@ -1,10 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import CleanText from '../../core/text/CleanText';
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
-import { numberOrZero } from '../../core/values/numbers';
-import type { FeedPost } from '../FeedPost';
+import CleanText from '@/core/text/CleanText';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { numberOrZero } from '@/core/values/numbers';
+import type { FeedPost } from '@/core/store/FeedPost';
 
 /** The dark orange of the stock line, deepened so the small text stays readable. */
 const DARK_ORANGE_TEXT = '#B35C00';

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderThemed as render } from '../../testing/renderThemed';
+import { renderThemed as render } from '@/testing/renderThemed';
 
-import type { FeedPost } from '../FeedPost';
+import type { FeedPost } from '@/core/store/FeedPost';
 import { jobTypeLabel, salaryLine, safeDecodeURIComponent, teaserText } from './olderText';
 import { pollPhase } from './PollPostContent';
 import { ProductContent } from './ProductContent';

@@ -1,4 +1,4 @@
-import CleanText from '../../core/text/CleanText';
+import CleanText from '@/core/text/CleanText';
 
 /** A text that may arrive percent-encoded, decoded; a value that will not decode stays as it is. */
 export function safeDecodeURIComponent(value: unknown): unknown {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Colors, useThemedStyles, withOpacity } from '../../core/theme';
+import { Colors, useThemedStyles, withOpacity } from '@/core/theme';
 import { ListContextReset } from './ListContextReset';
 
 export interface BottomSheetProps {

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors, fc, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
+import { Colors, fc, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { EDIT_FAILED_MESSAGE, EMPTY_EDIT_MESSAGE, failureText } from '../feedCardActions';
 
 export interface EditPostModalProps {

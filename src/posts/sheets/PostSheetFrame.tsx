@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, fc, FontFamily, useThemedStyles, withOpacity } from '../../core/theme';
+import { Colors, fc, FontFamily, useThemedStyles, withOpacity } from '@/core/theme';
 
 export interface PostSheetFrameProps {
   visible: boolean;

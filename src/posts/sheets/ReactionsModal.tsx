@@ -3,11 +3,11 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '../../core/navigation/navigationRef';
-import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
-import { serverFlag } from '../../core/values/flags';
+import { navigate } from '@/core/navigation/navigationRef';
+import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { serverFlag } from '@/core/values/flags';
 import { sendFollow } from '../feedCardActions';
-import type { ReactionCounts } from '../FeedPost';
+import type { ReactionCounts } from '@/core/store/FeedPost';
 import { BottomSheet } from './BottomSheet';
 import { fetchReactionsPage } from './reactionsApi';
 import { followSeed, hasId, memberName, REACTION_TABS, reactionBadge, reactionMember, REACTIONS_PAGE_SIZE, reactionTabLabel, type ReactionTabKey } from './reactionTabs';

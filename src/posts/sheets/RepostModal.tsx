@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CommentIcon, RepostIcon } from '../../core/icons';
-import { useAuth } from '../../core/session/AuthProvider';
-import { useAppStore } from '../../core/store/appStore';
-import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
+import { CommentIcon, RepostIcon } from '@/core/icons';
+import { useAuth } from '@/core/session/AuthProvider';
+import { useAppStore } from '@/core/store/appStore';
+import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { PostSheetFrame } from './PostSheetFrame';
 import { applyRepostToStore, RepostController, repostSucceeded } from './repostRequests';
 import { REPOST_FAILED_MESSAGE, REPOST_WITH_COMMENT_DELAY_MS, REPOSTED_EMOJI, REPOSTED_MESSAGE, WARNING_EMOJI } from './sheetText';

@@ -2,11 +2,11 @@ import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showDialog } from '../../core/platform/dialog';
-import { cleanCardText } from '../../core/text/CleanText';
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
+import { showDialog } from '@/core/platform/dialog';
+import { cleanCardText } from '@/core/text/CleanText';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { captureCardPng } from '../cardCapture';
-import type { FeedPost } from '../FeedPost';
+import type { FeedPost } from '@/core/store/FeedPost';
 import { requestGalleryPermission, saveLocalFileToGallery } from '../saveMediaToGallery';
 import { TextPostCard } from '../TextPostCard';
 import { BottomSheet } from './BottomSheet';

@@ -2,10 +2,10 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showDialog } from '../../core/platform/dialog';
-import { useAuth } from '../../core/session/AuthProvider';
-import { useAppStore } from '../../core/store/appStore';
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
+import { showDialog } from '@/core/platform/dialog';
+import { useAuth } from '@/core/session/AuthProvider';
+import { useAppStore } from '@/core/store/appStore';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { controllerSucceeded } from '../ControllerResult';
 import { ToggleSaveController } from '../postControllers';
 import { BottomSheet } from './BottomSheet';

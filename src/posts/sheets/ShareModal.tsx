@@ -2,12 +2,12 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { showDialog } from '../../core/platform/dialog';
-import { copyToClipboard, shareLink } from '../../core/platform/shareSheet';
-import { useAuth } from '../../core/session/AuthProvider';
-import { useAppStore } from '../../core/store/appStore';
-import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
-import type { FeedPost } from '../FeedPost';
+import { showDialog } from '@/core/platform/dialog';
+import { copyToClipboard, shareLink } from '@/core/platform/shareSheet';
+import { useAuth } from '@/core/session/AuthProvider';
+import { useAppStore } from '@/core/store/appStore';
+import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import type { FeedPost } from '@/core/store/FeedPost';
 import { PostSheetFrame } from './PostSheetFrame';
 import { applyRepostToStore, buildRepostBody, fetchShareTargets, postShareLink, RepostController, repostSucceeded, sameTarget, type ShareTarget } from './repostRequests';
 import {

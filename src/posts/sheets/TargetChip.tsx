@@ -2,9 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
-import { groupedCount } from '../../core/values/counts';
-import { numberOrZero } from '../../core/values/numbers';
+import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { groupedCount } from '@/core/values/counts';
+import { numberOrZero } from '@/core/values/numbers';
 import type { ShareTarget } from './repostRequests';
 
 export interface TargetChipProps {

@@ -1,25 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getOpenDialogs, resetDialogs } from '../../core/platform/dialogQueue';
-import { useAppStore } from '../../core/store/appStore';
-import { renderThemed } from '../../testing/renderThemed';
-import type { FeedPost } from '../FeedPost';
+import { getOpenDialogs, resetDialogs } from '@/core/platform/dialogQueue';
+import { useAppStore } from '@/core/store/appStore';
+import { renderThemed } from '@/testing/renderThemed';
+import type { FeedPost } from '@/core/store/FeedPost';
 import { EditPostModal } from './EditPostModal';
 import { RepostModal } from './RepostModal';
 import { ShareModal } from './ShareModal';
-import { deferred } from '../../testing/deferred';
+import { deferred } from '@/testing/deferred';
 
-jest.mock('../../core/session/AuthProvider', () => ({ useAuth: () => ({ token: 'tok', user: { id: 101 } }) }));
+jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ token: 'tok', user: { id: 101 } }) }));
 
 jest.mock('./repostRequests', () => {
   const actual = jest.requireActual('./repostRequests');
   return { ...actual, RepostController: jest.fn(), fetchShareTargets: jest.fn() };
 });
 
-jest.mock('../../core/platform/shareSheet', () => ({ copyToClipboard: jest.fn(async () => true), shareLink: jest.fn(async () => 'copied') }));
+jest.mock('@/core/platform/shareSheet', () => ({ copyToClipboard: jest.fn(async () => true), shareLink: jest.fn(async () => 'copied') }));
 
 const requests = require('./repostRequests') as { RepostController: jest.Mock; fetchShareTargets: jest.Mock };
-const shareSheet = require('../../core/platform/shareSheet') as { copyToClipboard: jest.Mock; shareLink: jest.Mock };
+const shareSheet = require('@/core/platform/shareSheet') as { copyToClipboard: jest.Mock; shareLink: jest.Mock };
 
 const WARN = '\u26A0\uFE0F';
 

@@ -1,5 +1,5 @@
-import { serverFlag } from '../../core/values/flags';
-import { numberOrZero } from '../../core/values/numbers';
+import { serverFlag } from '@/core/values/flags';
+import { numberOrZero } from '@/core/values/numbers';
 import { totalReactions } from '../reactions';
 
 /** The tabs of the reactions list: all reactions, then one per kind with its emoji. */

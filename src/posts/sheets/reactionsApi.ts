@@ -1,4 +1,4 @@
-import { apiClient } from '../../core/api/client';
+import { apiClient } from '@/core/api/client';
 import { REACTIONS_PAGE_SIZE, type ReactionTabKey } from './reactionTabs';
 
 /** One page of the members who reacted to a post, for one tab; anything but a list reads as none. */

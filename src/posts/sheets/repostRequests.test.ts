@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Backend } from '../../../backend/server';
-import { demoToken, startLocalBackend } from '../../testing/localBackend';
+import { demoToken, startLocalBackend } from '@/testing/localBackend';
 
 let backend: Backend;
 let token: string;
 let repost: typeof import('./repostRequests');
-let store: typeof import('../../core/store/appStore');
+let store: typeof import('@/core/store/appStore');
 
 beforeAll(async () => {
   backend = await startLocalBackend();
   repost = require('./repostRequests');
-  store = require('../../core/store/appStore');
+  store = require('@/core/store/appStore');
 });
 
 afterAll(() => backend.close());
@@ -20,7 +20,7 @@ beforeEach(async () => {
   backend.reset();
   await AsyncStorage.clear();
   token = await demoToken(backend);
-  const { storage } = require('../../core/platform/storage') as typeof import('../../core/platform/storage');
+  const { storage } = require('@/core/platform/storage') as typeof import('@/core/platform/storage');
   await storage.setItem('zolemo_token', token);
   store.useAppStore.getState().resetSessionState();
 });

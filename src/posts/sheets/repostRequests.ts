@@ -2,12 +2,12 @@
  * The one repost request both repost sheets send, the member's places to repost to, and how an
  * answer's new share count reaches the stored post.
  */
-import { isApiError } from '../../core/api/ApiError';
-import { apiClient, BASE_URL } from '../../core/api/client';
-import { envelopeSucceeded } from '../../core/api/envelope';
-import { useAppStore } from '../../core/store/appStore';
-import { numberOrZero } from '../../core/values/numbers';
-import type { FeedPost } from '../FeedPost';
+import { isApiError } from '@/core/api/ApiError';
+import { apiClient, BASE_URL } from '@/core/api/client';
+import { envelopeSucceeded } from '@/core/api/envelope';
+import { useAppStore } from '@/core/store/appStore';
+import { numberOrZero } from '@/core/values/numbers';
+import type { FeedPost } from '@/core/store/FeedPost';
 
 type PostId = string | number;
 type Loose = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { useAppStore } from '../../core/store/appStore';
+import { useAppStore } from '@/core/store/appStore';
 import { ToggleSaveController } from '../postControllers';
 import { ALREADY_SAVED_MESSAGE, SAVE_FAILED_MESSAGE, SAVED_MESSAGE, saveToCollection } from './SaveCollectionsModal';
 

@@ -1,5 +1,5 @@
-import { SITE_URL } from '../../core/serviceAddresses';
-import type { FeedPost } from '../FeedPost';
+import { SITE_URL } from '@/core/serviceAddresses';
+import type { FeedPost } from '@/core/store/FeedPost';
 
 export const SHARE_QUOTE_UNITS = 200;
 

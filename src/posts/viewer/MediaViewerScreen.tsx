@@ -3,14 +3,14 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, Share, StyleSheet, Text, View } from 'react-native';
 
-import { ImmersiveImageGallery } from '../../core/gallery/ImmersiveImageGallery';
-import { navigate } from '../../core/navigation/navigationRef';
-import { SITE_URL } from '../../core/serviceAddresses';
-import { useAuth } from '../../core/session/AuthProvider';
-import { Toast } from '../../shell/ToastPill';
-import { useAppStore } from '../../core/store/appStore';
-import { Colors, FontFamily, withOpacity } from '../../core/theme';
-import type { PostMedia } from '../FeedPost';
+import { ImmersiveImageGallery } from '@/core/gallery/ImmersiveImageGallery';
+import { navigate } from '@/core/navigation/navigationRef';
+import { SITE_URL } from '@/core/serviceAddresses';
+import { useAuth } from '@/core/session/AuthProvider';
+import { Toast } from '@/core/ui/ToastPill';
+import { useAppStore } from '@/core/store/appStore';
+import { Colors, FontFamily, withOpacity } from '@/core/theme';
+import type { PostMedia } from '@/core/store/FeedPost';
 import { ToggleFeedController, ToggleSaveController } from '../postControllers';
 import { initialViewerState, runViewerAction, viewerPhotos, viewerTitle, type ViewerAction, type ViewerState } from './mediaViewerModel';
 

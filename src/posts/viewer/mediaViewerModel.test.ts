@@ -1,5 +1,5 @@
 import type { ControllerResult } from '../ControllerResult';
-import type { FeedPost } from '../FeedPost';
+import type { FeedPost } from '@/core/store/FeedPost';
 import { initialViewerState, runViewerAction, viewerPhotos, viewerTitle, type ViewerState } from './mediaViewerModel';
 
 const ok = (data: unknown, status = 200): ControllerResult => ({ status, data });

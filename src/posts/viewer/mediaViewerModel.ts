@@ -5,7 +5,7 @@
  */
 import type { ControllerResult } from '../ControllerResult';
 import { requireFeedSuccess } from '../ControllerResult';
-import type { FeedPost, PostMedia } from '../FeedPost';
+import type { FeedPost, PostMedia } from '@/core/store/FeedPost';
 import { getPreferredImageUrl } from '../mediaUrls';
 import { feedFlag } from '../normalizeFeedPost';
 import { totalReactions } from '../reactions';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { useAppStore } from '../../core/store/appStore';
-import { renderThemed } from '../../testing/renderThemed';
+import { useAppStore } from '@/core/store/appStore';
+import { renderThemed } from '@/testing/renderThemed';
 import { CommentModal } from './CommentModal';
 
 describe('the comment sheet', () => {

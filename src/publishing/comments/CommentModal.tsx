@@ -1,9 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppStore } from '../../core/store/appStore';
-import { fc, FontFamily, useThemedStyles } from '../../core/theme';
-import { BottomSheet } from '../../posts/sheets/BottomSheet';
+import { useAppStore } from '@/core/store/appStore';
+import { fc, FontFamily, useThemedStyles } from '@/core/theme';
+import { BottomSheet } from '@/posts';
 
 /**
  * The app's one comment sheet, opened and closed through the store's `commentModal` state.

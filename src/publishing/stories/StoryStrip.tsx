@@ -2,8 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
-import type { StoryStripState } from '../../feed/rows/FeedRow';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import type { StoryStripState } from '@/feed';
 import type { Story } from './storiesApi';
 import { storyItemDuration, storyStripOrder } from './storyTiming';
 

@@ -1,4 +1,4 @@
-import { apiClient } from '../../core/api/client';
+import { apiClient } from '@/core/api/client';
 
 /** One member's stories as the back end sends them; the feed hands them to the strip unread. */
 export type Story = Record<string, unknown>;

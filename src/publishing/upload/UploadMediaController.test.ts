@@ -2,21 +2,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Backend } from '../../../backend/server';
 import type { UploadsState } from '../../../backend/modules/uploads';
-import { demoToken, startLocalBackend } from '../../testing/localBackend';
+import { demoToken, startLocalBackend } from '@/testing/localBackend';
 
 // Jest's environment has the browser's Blob and FormData, so the web's part layer runs here
 // against the real back end; the Android layer has its own test.
-jest.mock('../../core/platform/uploadPart', () => jest.requireActual('../../core/platform/uploadPart.web'));
+jest.mock('@/core/platform/uploadPart', () => jest.requireActual('@/core/platform/uploadPart.web'));
 
 const MiB = 1024 * 1024;
 let backend: Backend;
 let upload: typeof import('./UploadMediaController');
-let storage: typeof import('../../core/platform/storage').storage;
+let storage: typeof import('@/core/platform/storage').storage;
 
 beforeAll(async () => {
   backend = await startLocalBackend();
   upload = require('./UploadMediaController');
-  storage = require('../../core/platform/storage').storage;
+  storage = require('@/core/platform/storage').storage;
 });
 afterAll(() => backend.close());
 

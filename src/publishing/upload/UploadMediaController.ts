@@ -1,13 +1,13 @@
-import { isApiError, type ApiError } from '../../core/api/ApiError';
-import { uploadClient } from '../../core/api/client';
-import { envelopeSucceeded } from '../../core/api/envelope';
+import { isApiError, type ApiError } from '@/core/api/ApiError';
+import { uploadClient } from '@/core/api/client';
+import { envelopeSucceeded } from '@/core/api/envelope';
 import {
   appendUploadPart,
   chunkUploadPart,
   uploadSourceSize,
   wholeUploadPart,
   type UploadSource,
-} from '../../core/platform/uploadPart';
+} from '@/core/platform/uploadPart';
 
 export const MEDIA_UPLOAD_PATH = '/uploads/zolemo_media.php';
 /** Files up to this size go in one request. */

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getOpenDialogs, pressDialogButton, resetDialogs } from '../../core/platform/dialogQueue';
-import { openLink } from '../../core/platform/linkOpener';
-import { renderThemed } from '../../testing/renderThemed';
-import { getWalletBalance } from '../../wallet/walletApi';
+import { getOpenDialogs, pressDialogButton, resetDialogs } from '@/core/platform/dialogQueue';
+import { openLink } from '@/core/platform/linkOpener';
+import { renderThemed } from '@/testing/renderThemed';
+import { getWalletBalance } from '@/wallet/walletApi';
 import { fetchMenu, type DrawerMenuItem } from './drawerMenu';
 import { DrawerNavigation } from './DrawerNavigation';
-import { deferred } from '../../testing/deferred';
+import { deferred } from '@/testing/deferred';
 
 const mockNavigation = {
   dispatch: jest.fn(),
@@ -20,9 +20,9 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../../core/session/AuthProvider', () => ({ useAuth: () => ({ token: mockToken, logout: mockLogout }) }));
-jest.mock('../../wallet/walletApi', () => ({ getWalletBalance: jest.fn() }));
-jest.mock('../../core/platform/linkOpener', () => ({ openLink: jest.fn(), canOpenLink: jest.fn(async () => false) }));
+jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ token: mockToken, logout: mockLogout }) }));
+jest.mock('@/wallet/walletApi', () => ({ getWalletBalance: jest.fn() }));
+jest.mock('@/core/platform/linkOpener', () => ({ openLink: jest.fn(), canOpenLink: jest.fn(async () => false) }));
 jest.mock('@react-native-cookies/cookies', () => ({ clearAll: jest.fn(async () => true), flush: jest.fn(async () => undefined) }));
 jest.mock('./drawerMenu', () => ({ ...jest.requireActual('./drawerMenu'), fetchMenu: jest.fn(async () => null) }));
 

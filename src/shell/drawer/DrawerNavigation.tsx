@@ -5,14 +5,14 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps 
 import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getCurrentRoute, resetNavigation } from '../../core/navigation/navigationRef';
-import { showDialog } from '../../core/platform/dialog';
-import { openLink } from '../../core/platform/linkOpener';
-import { useAuth } from '../../core/session/AuthProvider';
-import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
-import { getWalletBalance } from '../../wallet/walletApi';
-import { KestrovaCTA } from '../game/KestrovaCTA';
-import { toLoadableUrl } from '../webview/buildWebViewUrl';
+import { getCurrentRoute, resetNavigation } from '@/core/navigation/navigationRef';
+import { showDialog } from '@/core/platform/dialog';
+import { openLink } from '@/core/platform/linkOpener';
+import { useAuth } from '@/core/session/AuthProvider';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { getWalletBalance } from '@/wallet/walletApi';
+import { KestrovaCTA } from '@/game/KestrovaCTA';
+import { toLoadableUrl } from '@/core/webview/buildWebViewUrl';
 import { openCompanionApp } from './companionApp';
 import { DEFAULT_MENU, fetchMenu, getCachedMenu, type DrawerMenuItem } from './drawerMenu';
 import { groupMenu, menuItemKey } from './drawerSections';

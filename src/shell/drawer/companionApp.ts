@@ -1,4 +1,4 @@
-import { canOpenLink, openLink } from '../../core/platform/linkOpener';
+import { canOpenLink, openLink } from '@/core/platform/linkOpener';
 
 /** The companion music app: its page in the phone's app store, and the same page on the store's site. */
 export const COMPANION_APP_LINKS = {

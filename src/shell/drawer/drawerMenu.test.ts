@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { MenuState } from '../../../backend/modules/menu';
-import { setupLocalBackend } from '../../testing/localBackend';
+import { setupLocalBackend } from '@/testing/localBackend';
 import type * as Menu from './drawerMenu';
 
 const backend = setupLocalBackend();

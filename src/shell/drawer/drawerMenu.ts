@@ -1,6 +1,6 @@
-import { envelopeData, envelopeSucceeded } from '../../core/api/envelope';
-import { storage } from '../../core/platform/storage';
-import { BASE_URL } from '../../core/serviceAddresses';
+import { envelopeData, envelopeSucceeded } from '@/core/api/envelope';
+import { storage } from '@/core/platform/storage';
+import { BASE_URL } from '@/core/serviceAddresses';
 
 /** One entry of the side drawer's menu, built in or from the server. */
 export interface DrawerMenuItem {

@@ -1,4 +1,4 @@
-import { storage } from '../../core/platform/storage';
+import { storage } from '@/core/platform/storage';
 
 /** Shared with the wallet screen and the trade-line home: "0" hides the balance, anything else shows it. */
 export const BALANCE_VISIBLE_KEY = 'zolemo_wallet_balance_visible_v1';

@@ -1,4 +1,4 @@
-import type { UpdateStatus } from './appStatus';
+import type { UpdateStatus } from '@/core/appStatus';
 import { GateButton } from './GateButton';
 import { GateShell } from './GateShell';
 import { openUpdateUrl } from './openUpdateUrl';

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import type { GateIconName } from './GateShell';
 
 export interface GateButtonProps {

@@ -4,9 +4,9 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../../core/theme';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 
-const appIcon = require('../../assets/images/logo1.png');
+const appIcon = require('@/assets/images/logo1.png');
 
 export type GateIconName = ComponentProps<typeof Ionicons>['name'];
 

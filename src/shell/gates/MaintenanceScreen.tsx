@@ -1,4 +1,4 @@
-import type { MaintenanceStatus } from './appStatus';
+import type { MaintenanceStatus } from '@/core/appStatus';
 import { GateButton } from './GateButton';
 import { GateShell } from './GateShell';
 

@@ -2,8 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, FontFamily, Shadows, useThemeColor, useThemedStyles } from '../../core/theme';
-import type { UpdateStatus } from './appStatus';
+import { Colors, FontFamily, Shadows, useThemeColor, useThemedStyles } from '@/core/theme';
+import type { UpdateStatus } from '@/core/appStatus';
 import { openUpdateUrl } from './openUpdateUrl';
 
 export interface UpdateAvailableBannerProps {

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderThemed } from '../../testing/renderThemed';
-import { DEFAULT_APP_STATUS, readAppStatus } from './appStatus';
+import { renderThemed } from '@/testing/renderThemed';
+import { DEFAULT_APP_STATUS, readAppStatus } from '@/core/appStatus';
 import { ForceUpdateScreen } from './ForceUpdateScreen';
 import { MaintenanceScreen } from './MaintenanceScreen';
 import { UpdateAvailableBanner } from './UpdateAvailableBanner';
 
-jest.mock('../../core/platform/linkOpener', () => ({ openLink: jest.fn(() => Promise.reject(new Error('No app opens it'))) }));
-const { openLink } = require('../../core/platform/linkOpener') as { openLink: jest.Mock };
+jest.mock('@/core/platform/linkOpener', () => ({ openLink: jest.fn(() => Promise.reject(new Error('No app opens it'))) }));
+const { openLink } = require('@/core/platform/linkOpener') as { openLink: jest.Mock };
 
 beforeEach(() => openLink.mockClear());
 

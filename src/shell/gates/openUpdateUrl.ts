@@ -1,4 +1,4 @@
-import { openLink } from '../../core/platform/linkOpener';
+import { openLink } from '@/core/platform/linkOpener';
 
 /** Opens the store page of the update; an empty address does nothing and a failure is ignored. */
 export function openUpdateUrl(url: string): void {

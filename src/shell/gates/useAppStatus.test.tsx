@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 import type { AppState as AppModuleState } from '../../../backend/modules/app';
 import { APP_STATUS_PRESETS } from '../../../backend/modules/app.seed';
 import type { Backend } from '../../../backend/server';
-import { startLocalBackend } from '../../testing/localBackend';
+import { startLocalBackend } from '@/testing/localBackend';
 import type * as Hook from './useAppStatus';
 
 let backend: Backend;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { DEFAULT_APP_STATUS, fetchAppStatus, getCurrentAppVersion, type AppStatus } from './appStatus';
+import { DEFAULT_APP_STATUS, fetchAppStatus, getCurrentAppVersion, type AppStatus } from '@/core/appStatus';
 
 export interface AppStatusState {
   status: AppStatus;

@@ -4,11 +4,11 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { navigationRef } from '../../core/navigation/navigationRef';
-import { useTheme } from '../../core/theme';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { useTheme } from '@/core/theme';
 import { createLinking } from './linking';
 import { navigationTheme } from './navigationTheme';
-import { reportUnhandledAction } from './unknownRoute';
+import { reportUnhandledAction } from '@/core/navigation/unknownRoute';
 
 export interface AppNavigationContainerProps {
   /** The route the stack starts at; links opened at a cold start sit over it. */

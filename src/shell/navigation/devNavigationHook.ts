@@ -1,4 +1,4 @@
-import { navigate, navigationRef, resetNavigation, type RouteParams } from '../../core/navigation/navigationRef';
+import { navigate, navigationRef, resetNavigation, type RouteParams } from '@/core/navigation/navigationRef';
 import { ROUTE_TABLE } from './routeTable';
 
 /** What builds with development tools put on the window for end-to-end checks. */

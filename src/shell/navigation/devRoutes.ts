@@ -11,4 +11,4 @@ export interface DevRouteEntry {
 // release bundles carry none of the development screens.
 export const DEV_ROUTES: DevRouteEntry[] =
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would ship them
-  __DEV__ || process.env.EXPO_PUBLIC_DEV_TOOLS === '1' ? require('../dev/devScreens').DEV_SCREENS : [];
+  __DEV__ || process.env.EXPO_PUBLIC_DEV_TOOLS === '1' ? require('@/dev/devScreens').DEV_SCREENS : [];

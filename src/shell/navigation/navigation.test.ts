@@ -1,6 +1,6 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import { DarkColors, LightColors } from '../../core/theme';
+import { DarkColors, LightColors } from '@/core/theme';
 import { createLinking } from './linking';
 import { navigationTheme } from './navigationTheme';
 

@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
-import type { ThemePalette } from '../../core/theme';
+import type { ThemePalette } from '@/core/theme';
 
 /** The navigation layer's own light or dark theme, recoloured from the app's palette. */
 export function navigationTheme(palette: ThemePalette, isDark: boolean): Theme {

@@ -3,17 +3,17 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { navigate, navigationRef } from '../../core/navigation/navigationRef';
-import { AuthProvider } from '../../core/session/AuthProvider';
-import { ThemeProvider } from '../../core/theme';
-import { ROUTE_PARAM_SAMPLES } from '../../testing/routeParamSamples';
+import { navigate, navigationRef } from '@/core/navigation/navigationRef';
+import { AuthProvider } from '@/core/session/AuthProvider';
+import { ThemeProvider } from '@/core/theme';
+import { ROUTE_PARAM_SAMPLES } from '@/testing/routeParamSamples';
 import { DEFAULT_MENU } from '../drawer/drawerMenu';
-import { notificationDestination } from '../notifications/notificationRouting';
+import { notificationDestination } from '@/notifications/notificationRouting';
 import { RoutePlaceholderScreen } from '../screens/RoutePlaceholderScreen';
 import { RootStack } from './RootStack';
 import { ROUTE_TABLE, type RouteEntry } from './routeTable';
 import { screenSource } from './screenLoader';
-import { developerLog, reportUnhandledAction } from './unknownRoute';
+import { developerLog, reportUnhandledAction } from '@/core/navigation/unknownRoute';
 
 // The development pages pull in the platform player; they are not part of the table.
 jest.mock('./devRoutes', () => ({ DEV_ROUTES: [] }));
@@ -24,33 +24,33 @@ jest.mock('../tabs/MainTabNavigator', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { MainTabNavigator: () => <MockText testID="main-tabs">tabs</MockText> };
 });
-jest.mock('../webview/UniversalWebView', () => {
+jest.mock('@/core/webview/UniversalWebView', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { UniversalWebView: ({ route }: { route: { name: string } }) => <MockText testID="web-view">{route.name}</MockText> };
 });
 
 // The password and account screens run their own requests and countdowns; their tests are beside them.
-jest.mock('../../accounts/screens/ForgotPasswordScreen', () => {
+jest.mock('@/accounts/screens/ForgotPasswordScreen', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { ForgotPasswordScreen: () => <MockText testID="account-screen">ForgotPasswordScreen</MockText> };
 });
-jest.mock('../../accounts/screens/VerifyResetScreen', () => {
+jest.mock('@/accounts/screens/VerifyResetScreen', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { VerifyResetScreen: () => <MockText testID="account-screen">VerifyResetScreen</MockText> };
 });
-jest.mock('../../accounts/screens/ResetPasswordScreen', () => {
+jest.mock('@/accounts/screens/ResetPasswordScreen', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { ResetPasswordScreen: () => <MockText testID="account-screen">ResetPasswordScreen</MockText> };
 });
-jest.mock('../../accounts/screens/ChangePasswordScreen', () => {
+jest.mock('@/accounts/screens/ChangePasswordScreen', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { ChangePasswordScreen: () => <MockText testID="account-screen">ChangePasswordScreen</MockText> };
 });
-jest.mock('../../accounts/screens/SettingsScreen', () => {
+jest.mock('@/accounts/screens/SettingsScreen', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { SettingsScreen: () => <MockText testID="account-screen">SettingsScreen</MockText> };
 });
-jest.mock('../../accounts/screens/DeleteAccountScreen', () => {
+jest.mock('@/accounts/screens/DeleteAccountScreen', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { DeleteAccountScreen: () => <MockText testID="account-screen">DeleteAccountScreen</MockText> };
 });
@@ -66,7 +66,7 @@ describe('the route table', () => {
 
   it('holds 146 without the game configuration, and opening the game then changes nothing', () => {
     jest.isolateModules(() => {
-      jest.doMock('../game/kestrovaConfig', () => ({ KESTROVA_CONFIG: null }));
+      jest.doMock('@/game/kestrovaConfig', () => ({ KESTROVA_CONFIG: null }));
       const { ROUTE_TABLE: withoutGame, isRouteName } = require('./routeTable') as typeof import('./routeTable');
       expect(withoutGame).toHaveLength(146);
       expect(isRouteName('Kestrova')).toBe(false);

@@ -1,12 +1,12 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { ForgotPasswordScreen } from '../../accounts/screens/ForgotPasswordScreen';
-import { LoginScreen } from '../../accounts/screens/LoginScreen';
-import { RegisterScreen } from '../../accounts/screens/RegisterScreen';
-import { ResetPasswordScreen } from '../../accounts/screens/ResetPasswordScreen';
-import { VerifyResetScreen } from '../../accounts/screens/VerifyResetScreen';
-import { KESTROVA_CONFIG } from '../game/kestrovaConfig';
+import { ForgotPasswordScreen } from '@/accounts/screens/ForgotPasswordScreen';
+import { LoginScreen } from '@/accounts/screens/LoginScreen';
+import { RegisterScreen } from '@/accounts/screens/RegisterScreen';
+import { ResetPasswordScreen } from '@/accounts/screens/ResetPasswordScreen';
+import { VerifyResetScreen } from '@/accounts/screens/VerifyResetScreen';
+import { KESTROVA_CONFIG } from '@/game/kestrovaConfig';
 import { MainTabNavigator } from '../tabs/MainTabNavigator';
 import { FULL_SCREEN_MODAL_OPTIONS, MEDIA_VIEWER_OPTIONS, TURN_IN_OPTIONS } from './stackOptions';
 

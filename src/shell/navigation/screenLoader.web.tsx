@@ -1,8 +1,8 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontFamily, useThemedStyles } from '../../core/theme';
-import BrandLoader from '../../core/ui/BrandLoader';
+import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
+import BrandLoader from '@/core/ui/BrandLoader';
 import type { RouteEntry, ScreenSetName } from './routeTable';
 
 type AnyScreen = ComponentType<any>;

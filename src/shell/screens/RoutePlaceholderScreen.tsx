@@ -1,44 +1,24 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors, FontFamily, useThemedStyles } from '../../core/theme';
+import { RoutePlaceholder } from '@/core/navigation/RoutePlaceholder';
+import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
 import { DEV_ROUTES } from '../navigation/devRoutes';
 
 type Props = StackScreenProps<Record<string, object | undefined>>;
 
-/** Stands in for a route whose screen is not built yet: names the route and shows its parameters. */
-export function RoutePlaceholderScreen({ route, navigation }: Props) {
+/** The placeholder of the route table; builds with development tools reach their own screens from it. */
+export function RoutePlaceholderScreen(props: Props) {
   const styles = useThemedStyles(sheet);
-  const insets = useSafeAreaInsets();
-  const params = route.params && Object.keys(route.params).length > 0 ? JSON.stringify(route.params, null, 2) : null;
-  return (
-    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}>
-      <Text style={styles.name} accessibilityRole="header" testID="route-name">
-        {route.name}
-      </Text>
-      <Text style={styles.note}>This screen is not built yet.</Text>
-      {params ? (
-        <Text style={styles.params} testID="route-params">
-          {params}
-        </Text>
-      ) : null}
-      {/* Builds with development tools reach their own screens from here. */}
-      {DEV_ROUTES.map((dev) => (
-        <Pressable key={dev.name} accessibilityRole="link" onPress={() => navigation.navigate(dev.name)} style={styles.devLink}>
-          <Text style={styles.devLinkText}>{`Open ${dev.name}`}</Text>
-        </Pressable>
-      ))}
-    </ScrollView>
-  );
+  const devLinks = DEV_ROUTES.map((dev) => (
+    <Pressable key={dev.name} accessibilityRole="link" onPress={() => props.navigation.navigate(dev.name)} style={styles.devLink}>
+      <Text style={styles.devLinkText}>{`Open ${dev.name}`}</Text>
+    </Pressable>
+  ));
+  return <RoutePlaceholder {...props} footer={devLinks.length > 0 ? devLinks : null} />;
 }
 
 const sheet = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.canvas },
-  content: { paddingHorizontal: 20, paddingBottom: 24 },
-  name: { fontFamily: FontFamily.readexSemiBold, fontSize: 24, color: Colors.cyprus },
-  note: { fontFamily: FontFamily.workSansRegular, fontSize: 14, color: Colors.grey, marginTop: 6 },
   devLink: { marginTop: 16, paddingVertical: 10 },
   devLinkText: { fontFamily: FontFamily.workSansMedium, fontSize: 15, color: Colors.primaryDark },
-  params: { fontFamily: FontFamily.workSansRegular, fontSize: 13, color: Colors.cyprus, marginTop: 16 },
 });

@@ -1,6 +1,6 @@
-import { useAppStore } from '../../core/store/appStore';
-import { getPendingUpload, updatePendingUpload } from '../../publishing/pendingUpload';
-import { startBackgroundUpload } from '../../publishing/startBackgroundUpload';
+import { useAppStore } from '@/core/store/appStore';
+import { getPendingUpload, updatePendingUpload } from '@/publishing/pendingUpload';
+import { startBackgroundUpload } from '@/publishing/startBackgroundUpload';
 
 /**
  * Continues a video upload that the app was closed in the middle of, unless one is running.

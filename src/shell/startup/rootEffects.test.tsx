@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { useAppStore } from '../../core/store/appStore';
-import { ReelsManager } from '../../core/video/ReelsManager';
-import { VideoManager } from '../../core/video/VideoManager';
-import { VideoPreloader } from '../../core/video/VideoPreloader';
+import { useAppStore } from '@/core/store/appStore';
+import { ReelsManager } from '@/core/video/ReelsManager';
+import { VideoManager } from '@/core/video/VideoManager';
+import { VideoPreloader } from '@/core/video/VideoPreloader';
 import { useBadgePolling, useForegroundRelease } from './rootEffects';
 
 let listeners: ((state: AppStateStatus) => void)[] = [];

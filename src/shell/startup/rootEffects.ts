@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { AppState, Dimensions } from 'react-native';
 
-import { navigationRef, resetNavigation } from '../../core/navigation/navigationRef';
-import { useAppStore } from '../../core/store/appStore';
-import { ReelsManager } from '../../core/video/ReelsManager';
-import { VideoManager } from '../../core/video/VideoManager';
-import { VideoPreloader } from '../../core/video/VideoPreloader';
+import { navigationRef, resetNavigation } from '@/core/navigation/navigationRef';
+import { useAppStore } from '@/core/store/appStore';
+import { ReelsManager } from '@/core/video/ReelsManager';
+import { VideoManager } from '@/core/video/VideoManager';
+import { VideoPreloader } from '@/core/video/VideoPreloader';
 import { onboardingRoute } from './onboardingRoute';
 import { resumeInterruptedUpload } from './resumeInterruptedUpload';
 import { tabletFlags } from './tabletFlags';

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { isDevelopmentHost } from '../../core/platform/developmentHost';
-import { ANALYTICS_INGEST_URL, ANALYTICS_PROJECT_KEY } from '../../core/serviceAddresses';
+import { isDevelopmentHost } from '@/core/platform/developmentHost';
+import { ANALYTICS_INGEST_URL, ANALYTICS_PROJECT_KEY } from '@/core/serviceAddresses';
 
 export type AnalyticsLogLevel = 'verbose' | 'error';
 

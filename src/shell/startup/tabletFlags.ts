@@ -1,4 +1,4 @@
-import type { TabletDimension } from '../../core/store/appStore';
+import type { TabletDimension } from '@/core/store/appStore';
 
 /** Tablet layout and size class for a window width in layout units; both limits are strict. */
 export function tabletFlags(width: number): { tabletMode: boolean; tabletDimension: TabletDimension } {

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
-import { Colors, useThemeColor, useThemedStyles } from '../../core/theme';
+import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
 
 const SIZE = 66;
 const RAISE = 20;

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { useAppStore } from '../../core/store/appStore';
-import { renderThemed } from '../../testing/renderThemed';
+import { useAppStore } from '@/core/store/appStore';
+import { renderThemed } from '@/testing/renderThemed';
 import { CustomTabBar, type CustomTabBarProps } from './CustomTabBar';
 
 const NAMES = ['Feed', 'Spaces', 'CreateMenu', 'Marketplace', 'Profile', 'Explore'];

@@ -4,10 +4,10 @@ import { useRef, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppConfig } from '../../core/appConfig';
-import { SvgIcon } from '../../core/icons';
-import { useAppStore } from '../../core/store/appStore';
-import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '../../core/theme';
+import { AppConfig } from '@/core/appConfig';
+import { SvgIcon } from '@/core/icons';
+import { useAppStore } from '@/core/store/appStore';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { CreateFab } from './CreateFab';
 import { pressTime, tabPressOutcome } from './tabPress';
 

@@ -1,11 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { ExploreScreen } from '../../discover/ExploreScreen';
-import { FeedScreen } from '../../feed/FeedScreen';
-import { NativeMarketplaceTabNavigator } from '../../marketplace/NativeMarketplaceTabNavigator';
-import { ProfileScreen } from '../../profiles/ProfileScreen';
-import { PostComposerModal } from '../../publishing/PostComposerModal';
-import { SpacesScreen } from '../../spaces/SpacesScreen';
+import { ExploreScreen } from '@/discover/ExploreScreen';
+import { FeedScreen } from '@/feed/FeedScreen';
+import { NativeMarketplaceTabNavigator } from '@/marketplace/NativeMarketplaceTabNavigator';
+import { ProfileScreen } from '@/profiles/ProfileScreen';
+import { PostComposerModal } from '@/publishing/PostComposerModal';
+import { SpacesScreen } from '@/spaces/SpacesScreen';
 import { CustomTabBar } from './CustomTabBar';
 import { hideInactiveScreens } from './hideInactiveScreens';
 

@@ -1,4 +1,4 @@
-import { apiClient } from '../../core/api/client';
+import { apiClient } from '@/core/api/client';
 
 /** A business page as the back end sends it; readers go through its aliases. */
 export type BusinessPage = Record<string, unknown>;

@@ -1,5 +1,5 @@
-import { apiClient } from '../../core/api/client';
-import { envelopeData, envelopeMessage, envelopeSucceeded } from '../../core/api/envelope';
+import { apiClient } from '@/core/api/client';
+import { envelopeData, envelopeMessage, envelopeSucceeded } from '@/core/api/envelope';
 
 /** A space (community) as the back end sends it; readers go through its aliases. */
 export type Group = Record<string, unknown>;

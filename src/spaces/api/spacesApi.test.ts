@@ -1,4 +1,4 @@
-import { setupLocalBackend } from '../../testing/localBackend';
+import { setupLocalBackend } from '@/testing/localBackend';
 
 const backend = setupLocalBackend({ signedIn: true });
 let business: typeof import('./businessApi');

@@ -1,4 +1,4 @@
-import { setupLocalBackend } from '../../testing/localBackend';
+import { setupLocalBackend } from '@/testing/localBackend';
 
 const backend = setupLocalBackend({ signedIn: true });
 let reels: typeof import('./reelsApi');
@@ -31,7 +31,7 @@ describe('fetchReels', () => {
   });
 
   it('carries the bearer token when given, and works without one', async () => {
-    const { storage } = require('../../core/platform/storage') as typeof import('../../core/platform/storage');
+    const { storage } = require('@/core/platform/storage') as typeof import('@/core/platform/storage');
     const token = (await storage.getItem('zolemo_token')) as string;
     await reels.fetchReels({}, token);
     expect(last()?.authorization).toBe(`Bearer ${token}`);

@@ -1,5 +1,5 @@
-import { BASE_URL } from '../../core/api/client';
-import { envelopeData, envelopeMessage, replySucceeded } from '../../core/api/envelope';
+import { BASE_URL } from '@/core/api/client';
+import { envelopeData, envelopeMessage, replySucceeded } from '@/core/api/envelope';
 
 /** One reel of the reels feed; the rails read `post_id`, `id`, `media.thumbnail_url` and `views`. */
 export type DiscoverReel = Record<string, unknown>;

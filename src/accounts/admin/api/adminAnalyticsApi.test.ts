@@ -3,8 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { AdminState } from '../../../../backend/modules/admin';
 import { ADMIN_LOGIN, ADMIN_PASSWORD } from '../../../../backend/modules/admin.seed';
 import type { Backend } from '../../../../backend/server';
-import { storage } from '../../../core/platform/storage';
-import { demoToken, startLocalBackend } from '../../../testing/localBackend';
+import { storage } from '@/core/platform/storage';
+import { demoToken, startLocalBackend } from '@/testing/localBackend';
 import type * as AdminApi from './adminAnalyticsApi';
 
 let backend: Backend;

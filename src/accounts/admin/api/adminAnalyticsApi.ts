@@ -1,5 +1,5 @@
-import { apiClient } from '../../../core/api/client';
-import { envelopeMessage, envelopeSucceeded } from '../../../core/api/envelope';
+import { apiClient } from '@/core/api/client';
+import { envelopeMessage, envelopeSucceeded } from '@/core/api/envelope';
 
 const ANALYTICS_PATH = '/admin/analytics.php';
 const DEFAULT_TRENDING_LIMIT = 20;

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { Colors, FontFamily, useThemedStyles } from '../../../core/theme';
+import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
 import { CHART_BASELINE, CHART_HEIGHT, chartGeometry, dateLabel, type GrowthPoint } from '../adminAnalyticsModel';
 
 // The chart keeps its colours in both themes.

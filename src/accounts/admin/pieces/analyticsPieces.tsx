@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '../../../core/theme';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import type { AdminTrendingHashtag } from '../api/adminAnalyticsApi';
 import { countText, PILL_AMBER, PILL_RED, shareBarPercent, shareText, typeTitle, velocityPill } from '../adminAnalyticsModel';
 

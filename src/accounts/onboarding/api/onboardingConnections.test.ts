@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Backend } from '../../../../backend/server';
-import { demoToken, startLocalBackend } from '../../../testing/localBackend';
+import { demoToken, startLocalBackend } from '@/testing/localBackend';
 
 let backend: Backend;
 let save: typeof import('./onboardingConnections').saveOnboardingConnections;
-let storage: typeof import('../../../core/platform/storage').storage;
+let storage: typeof import('@/core/platform/storage').storage;
 
 beforeAll(async () => {
   backend = await startLocalBackend();
   save = require('./onboardingConnections').saveOnboardingConnections;
-  storage = require('../../../core/platform/storage').storage;
+  storage = require('@/core/platform/storage').storage;
 });
 afterAll(() => backend.close());
 

@@ -1,6 +1,6 @@
-import { bodyMessage, isApiError } from '../../../core/api/ApiError';
-import { apiClient, isExpiredSessionFailure } from '../../../core/api/client';
-import { seenFlag } from '../../../core/values/flags';
+import { bodyMessage, isApiError } from '@/core/api/ApiError';
+import { apiClient, isExpiredSessionFailure } from '@/core/api/client';
+import { seenFlag } from '@/core/values/flags';
 import {
   CONNECTION_KINDS,
   CONNECTION_TABLE,

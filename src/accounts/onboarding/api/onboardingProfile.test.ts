@@ -1,18 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Backend } from '../../../../backend/server';
-import { demoToken, startLocalBackend } from '../../../testing/localBackend';
+import { demoToken, startLocalBackend } from '@/testing/localBackend';
 
-jest.mock('../../../core/platform/uploadPart', () => jest.requireActual('../../../core/platform/uploadPart.web'));
+jest.mock('@/core/platform/uploadPart', () => jest.requireActual('@/core/platform/uploadPart.web'));
 
 let backend: Backend;
 let profile: typeof import('./onboardingProfile');
-let storage: typeof import('../../../core/platform/storage').storage;
+let storage: typeof import('@/core/platform/storage').storage;
 
 beforeAll(async () => {
   backend = await startLocalBackend();
   profile = require('./onboardingProfile');
-  storage = require('../../../core/platform/storage').storage;
+  storage = require('@/core/platform/storage').storage;
 });
 afterAll(() => backend.close());
 

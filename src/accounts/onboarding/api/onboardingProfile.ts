@@ -1,10 +1,10 @@
-import { bodyMessage, isApiError } from '../../../core/api/ApiError';
-import { apiClient } from '../../../core/api/client';
-import { envelopeSucceeded } from '../../../core/api/envelope';
-import { storage } from '../../../core/platform/storage';
-import { SESSION_KEYS } from '../../../core/session/sessionController';
-import { sessionUserText, type SessionUser } from '../../../core/session/sessionUser';
-import { UploadMediaController } from '../../../publishing/upload/UploadMediaController';
+import { bodyMessage, isApiError } from '@/core/api/ApiError';
+import { apiClient } from '@/core/api/client';
+import { envelopeSucceeded } from '@/core/api/envelope';
+import { storage } from '@/core/platform/storage';
+import { SESSION_KEYS } from '@/core/session/sessionController';
+import { sessionUserText, type SessionUser } from '@/core/session/sessionUser';
+import { UploadMediaController } from '@/publishing';
 import { locationPayload, type LocationPayload } from './onboardingChoices';
 
 export const SESSION_EXPIRED_MESSAGE = 'Session expired. Please sign in again.';

@@ -1,6 +1,6 @@
-import { apiClient } from '../../../core/api/client';
-import { envelopeSucceeded } from '../../../core/api/envelope';
-import { cleanSingleLineText } from '../../../core/text/CleanText';
+import { apiClient } from '@/core/api/client';
+import { envelopeSucceeded } from '@/core/api/envelope';
+import { cleanSingleLineText } from '@/core/text/CleanText';
 import { CONNECTION_KINDS, shuffleChoices, type ConnectionKind } from './onboardingChoices';
 
 /** One suggestion card: a person, a business page or a space. */

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontFamily, useThemedStyles } from '../../../core/theme';
+import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
 
 export interface OnboardingButtonProps {
   label: string;

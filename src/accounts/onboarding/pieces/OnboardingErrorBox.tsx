@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontFamily, useThemedStyles } from '../../../core/theme';
-import { useErrorTextColor } from '../../pieces/RecoveryFrame';
+import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
+import { useErrorTextColor } from '@/accounts/pieces/RecoveryFrame';
 
 /** The error box of an onboarding step: the message, and an optional action under it. */
 export function OnboardingErrorBox({ message, testID, children }: { message: string; testID?: string; children?: ReactNode }) {

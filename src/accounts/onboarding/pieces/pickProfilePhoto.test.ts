@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { getOpenDialogs, pressDialogButton, resetDialogs } from '../../../core/platform/dialogQueue';
+import { getOpenDialogs, pressDialogButton, resetDialogs } from '@/core/platform/dialogQueue';
 import { pickProfilePhoto } from './pickProfilePhoto';
 
 jest.mock('expo-image-picker', () => ({
@@ -10,7 +10,7 @@ jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
 }));
-jest.mock('../../../core/platform/linkOpener', () => ({ openAppSettings: jest.fn(async () => undefined) }));
+jest.mock('@/core/platform/linkOpener', () => ({ openAppSettings: jest.fn(async () => undefined) }));
 
 const picker = jest.mocked(ImagePicker);
 const asset = { uri: 'file:///p.jpg', fileName: 'p.jpg', mimeType: 'image/jpeg', width: 1, height: 1 };
@@ -44,7 +44,7 @@ describe('pickProfilePhoto', () => {
     const [dialog] = getOpenDialogs();
     expect(dialog).toMatchObject({ title, message, buttons: [{ text: 'Not now', style: 'cancel' }, { text: 'Open Settings' }] });
     pressDialogButton('Open Settings');
-    expect(jest.requireMock('../../../core/platform/linkOpener').openAppSettings).toHaveBeenCalled();
+    expect(jest.requireMock('@/core/platform/linkOpener').openAppSettings).toHaveBeenCalled();
   });
 
   it('gives nothing when the member cancels or the asset has no address', async () => {

@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { showDialog } from '../../../core/platform/dialog';
-import { openAppSettings } from '../../../core/platform/linkOpener';
+import { showDialog } from '@/core/platform/dialog';
+import { openAppSettings } from '@/core/platform/linkOpener';
 import type { PickedPhoto } from '../api/onboardingProfile';
 
 export type PhotoSource = 'camera' | 'library';

@@ -5,11 +5,11 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps,
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { selectionTick } from '../../../core/platform/haptics';
-import { useAuth } from '../../../core/session/AuthProvider';
-import { sessionUserText } from '../../../core/session/sessionUser';
-import { Colors, FontFamily, useThemedStyles } from '../../../core/theme';
-import { SetupHeader } from '../../pieces/SetupHeader';
+import { selectionTick } from '@/core/platform/haptics';
+import { useAuth } from '@/core/session/AuthProvider';
+import { sessionUserText } from '@/core/session/sessionUser';
+import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
+import { SetupHeader } from '@/accounts/pieces/SetupHeader';
 import {
   CONNECTION_KINDS,
   emptyConnectionIds,

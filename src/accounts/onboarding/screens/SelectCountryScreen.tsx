@@ -4,9 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuth } from '../../../core/session/AuthProvider';
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../../../core/theme';
-import { SetupHeader } from '../../pieces/SetupHeader';
+import { useAuth } from '@/core/session/AuthProvider';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { SetupHeader } from '@/accounts/pieces/SetupHeader';
 import { CHINA_CITIES } from '../api/onboardingChoices';
 import { chinaEntry, failureText, loadCountries, saveLocation, type LocationCountry } from '../api/onboardingProfile';
 import { OnboardingButton } from '../pieces/OnboardingButton';

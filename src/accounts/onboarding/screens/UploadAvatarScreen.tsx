@@ -6,10 +6,10 @@ import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showDialog } from '../../../core/platform/dialog';
-import { useAuth } from '../../../core/session/AuthProvider';
-import { Colors, FontFamily, useThemedStyles } from '../../../core/theme';
-import { SetupHeader } from '../../pieces/SetupHeader';
+import { showDialog } from '@/core/platform/dialog';
+import { useAuth } from '@/core/session/AuthProvider';
+import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
+import { SetupHeader } from '@/accounts/pieces/SetupHeader';
 import { failureText, placeholderInitials, saveAvatarPhoto, type PickedPhoto } from '../api/onboardingProfile';
 import { OnboardingButton } from '../pieces/OnboardingButton';
 import { pickProfilePhoto, type PhotoSource } from '../pieces/pickProfilePhoto';

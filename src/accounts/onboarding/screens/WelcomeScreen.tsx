@@ -6,13 +6,13 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showDialog } from '../../../core/platform/dialog';
-import { notifySuccess } from '../../../core/platform/haptics';
-import { useAuth } from '../../../core/session/AuthProvider';
-import { sessionUserText } from '../../../core/session/sessionUser';
-import { Colors, FontFamily } from '../../../core/theme';
-import { AuthBackground } from '../../pieces/AuthBackground';
-import { AuthBrand } from '../../pieces/AuthBrand';
+import { showDialog } from '@/core/platform/dialog';
+import { notifySuccess } from '@/core/platform/haptics';
+import { useAuth } from '@/core/session/AuthProvider';
+import { sessionUserText } from '@/core/session/sessionUser';
+import { Colors, FontFamily } from '@/core/theme';
+import { AuthBackground } from '@/accounts/pieces/AuthBackground';
+import { AuthBrand } from '@/accounts/pieces/AuthBrand';
 import { createWelcomePost, welcomeAvatar } from '../api/onboardingProfile';
 
 type Props = StackScreenProps<Record<string, object | undefined>, 'OnboardingWelcome'>;

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { AdsState } from '../../../../backend/modules/ads';
 import type { Backend } from '../../../../backend/server';
-import { demoToken, startLocalBackend } from '../../../testing/localBackend';
+import { demoToken, startLocalBackend } from '@/testing/localBackend';
 
 let backend: Backend;
 // Loaded after the back end is up: the client reads its address when it loads.
@@ -16,7 +16,7 @@ afterAll(() => backend.close());
 beforeEach(async () => {
   backend.reset();
   await AsyncStorage.clear();
-  const { storage } = require('../../../core/platform/storage') as typeof import('../../../core/platform/storage');
+  const { storage } = require('@/core/platform/storage') as typeof import('@/core/platform/storage');
   await storage.setItem('zolemo_token', await demoToken(backend));
 });
 

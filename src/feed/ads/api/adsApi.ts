@@ -3,8 +3,8 @@
  * and the member's own campaigns with their daily figures. Every operation turns a failure into
  * an empty or neutral result, so no caller needs a catch.
  */
-import { apiClient } from '../../../core/api/client';
-import { firstPresent, numberOrDefault } from '../../../core/values/numbers';
+import { apiClient } from '@/core/api/client';
+import { firstPresent, numberOrDefault } from '@/core/values/numbers';
 
 /** Where an ad is shown; the name is sent to the server. */
 export type AdPlacement = 'feed' | 'feed_header' | 'nearby' | 'trending';

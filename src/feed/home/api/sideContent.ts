@@ -2,10 +2,9 @@
  * The side content of a home feed: suggested people, businesses, communities and reels. Each
  * loader falls back to an empty list on any failure, so a missing source only empties its rail.
  */
-import { BASE_URL } from '../../../core/api/client';
-import { getBusinessList, type BusinessPage } from '../../../spaces/api/businessApi';
-import { getRecommendedCommunities, type Group } from '../../../spaces/api/communitiesApi';
-import { fetchReels, type DiscoverReel } from '../../../video/api/reelsApi';
+import { BASE_URL } from '@/core/api/client';
+import { getBusinessList, type BusinessPage , getRecommendedCommunities, type Group } from '@/spaces';
+import { fetchReels, type DiscoverReel } from '@/video';
 import { peopleFromBody, type SuggestedPerson } from '../suggestedPeople';
 
 /** The people sources, asked in order until one gives somebody. */

@@ -1,4 +1,4 @@
-import { RoutePlaceholderScreen as NotBuiltYet } from '../../screens/RoutePlaceholderScreen';
+import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
 
 /** The trade line's assistance services, arrival and academy. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
 export const SCREENS = {

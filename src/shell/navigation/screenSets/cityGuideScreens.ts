@@ -1,4 +1,4 @@
-import { RoutePlaceholderScreen as NotBuiltYet } from '../../screens/RoutePlaceholderScreen';
+import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
 
 /**
  * The city guide and the destinations directory. Each names a screen `CityDetailScreen` (and the

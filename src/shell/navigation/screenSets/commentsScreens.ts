@@ -1,5 +1,5 @@
-import { PostDetailStandInScreen } from '../../../posts/detail/PostDetailStandInScreen';
-import { RoutePlaceholderScreen as NotBuiltYet } from '../../screens/RoutePlaceholderScreen';
+import { PostDetailStandInScreen } from '@/posts/detail/PostDetailStandInScreen';
+import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
 
 /** Comments and the single post. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
 export const SCREENS = {

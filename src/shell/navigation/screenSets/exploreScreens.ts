@@ -1,5 +1,5 @@
-import { ExploreScreen } from '../../../discover/ExploreScreen';
-import { RoutePlaceholderScreen as NotBuiltYet } from '../../screens/RoutePlaceholderScreen';
+import { ExploreScreen } from '@/discover/ExploreScreen';
+import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
 
 /** Categories, search, hashtags and trends. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
 export const SCREENS = {

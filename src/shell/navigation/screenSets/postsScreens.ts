@@ -1,4 +1,4 @@
-import { MediaViewerScreen } from '../../../posts/viewer/MediaViewerScreen';
+import { MediaViewerScreen } from '@/posts/viewer/MediaViewerScreen';
 
 /** The post screens opened over the stack. */
 export const SCREENS = {

@@ -1,5 +1,5 @@
-import { ProfileScreen } from '../../../profiles/ProfileScreen';
-import { RoutePlaceholderScreen as NotBuiltYet } from '../../screens/RoutePlaceholderScreen';
+import { ProfileScreen } from '@/profiles/ProfileScreen';
+import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
 
 /** Profiles, verification and QR codes. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
 export const SCREENS = {

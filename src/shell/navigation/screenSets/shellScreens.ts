@@ -1,5 +1,5 @@
-import { KestrovaScreen } from '../../game/KestrovaScreen';
-import { UniversalWebView } from '../../webview/UniversalWebView';
+import { KestrovaScreen } from '@/game/KestrovaScreen';
+import { UniversalWebView } from '@/core/webview/UniversalWebView';
 
 /** The shell's own screens beside the tabs: the web view under its three routes, and the game host. */
 export const SCREENS = {

@@ -1,4 +1,4 @@
-import { RoutePlaceholderScreen as NotBuiltYet } from '../../screens/RoutePlaceholderScreen';
+import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
 
 /** Reels, the video player and TV (the live screens have a set of their own). Screens of a subsystem that is not built yet stand in as the shared placeholder. */
 export const SCREENS = {

@@ -1,0 +1,27 @@
+import type { ComponentType } from 'react';
+
+import { GalleryScreen } from './GalleryScreen';
+import { KestrovaScreen } from '@/game/KestrovaScreen';
+import { FeedCardsScreen } from './FeedCardsScreen';
+import { FeedsCheckScreen } from './FeedsCheckScreen';
+import { FeedRailsScreen } from './FeedRailsSection';
+import { KestrovaCardsScreen } from './KestrovaCardsScreen';
+import { MediaPostsScreen } from './MediaPostsScreen';
+import { NotificationsCheckScreen } from './NotificationsCheckScreen';
+import { TypedBlocksScreen } from './TypedBlocksSection';
+import { VideoCheckScreen } from './VideoCheckScreen';
+
+/** Screens that exist only in builds with development tools, with their web paths. */
+export const DEV_SCREENS: { name: string; path: string; component: ComponentType }[] = [
+  { name: 'DevGallery', path: 'dev/gallery', component: GalleryScreen },
+  { name: 'VideoCheck', path: 'dev/video-check', component: VideoCheckScreen },
+  // The game's own route comes with the route table; until then the host opens here.
+  { name: 'DevKestrova', path: 'dev/kestrova', component: KestrovaScreen },
+  { name: 'DevKestrovaCards', path: 'dev/kestrova-cards', component: KestrovaCardsScreen },
+  { name: 'NotificationsCheck', path: 'dev/notifications', component: NotificationsCheckScreen },
+  { name: 'DevMediaPosts', path: 'dev/media-posts', component: MediaPostsScreen },
+  { name: 'DevTypedBlocks', path: 'dev/typed-blocks', component: TypedBlocksScreen },
+  { name: 'DevFeedCards', path: 'dev/feed-cards', component: FeedCardsScreen },
+  { name: 'DevFeeds', path: 'dev/feeds', component: FeedsCheckScreen },
+  { name: 'DevFeedRails', path: 'dev/feed-rails', component: FeedRailsScreen },
+];

@@ -1,0 +1,2 @@
+// What the discover area offers the rest of the app; its other modules are its own.
+export { TrendingHashtagsRail } from './hashtags/TrendingHashtagsRail';

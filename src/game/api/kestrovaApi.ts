@@ -1,0 +1,27 @@
+import { apiClient } from '@/core/api/client';
+
+/*
+ * The game server's three endpoints. Their answers are handed on as parsed JSON, unchecked: the
+ * game data helpers validate every field, and anything they cannot read counts as absent.
+ */
+
+/** Tells the game server that the member is using the app outside the game. */
+export async function postKestrovaPresence(signal?: AbortSignal): Promise<void> {
+  await apiClient.post('/kestrova/app-presence.php', {}, { signal });
+}
+
+/** The online answer, or null when the request failed. */
+export async function fetchKestrovaOnline(signal?: AbortSignal): Promise<unknown> {
+  return apiClient.get<unknown>('/kestrova/online.php', { signal }).then(
+    (reply) => reply.data,
+    () => null,
+  );
+}
+
+/** The save answer, or null when the request failed. */
+export async function fetchKestrovaSave(signal?: AbortSignal): Promise<unknown> {
+  return apiClient.get<unknown>('/kestrova/save.php', { signal }).then(
+    (reply) => reply.data,
+    () => null,
+  );
+}

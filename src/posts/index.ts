@@ -1,0 +1,8 @@
+// What the posts area offers the rest of the app; its other modules are its own.
+export { FeedCard } from './FeedCard';
+export { PostCard } from './card/PostCard';
+export { isPostCardSupported } from './card/postCardModel';
+export { collectFeedListImageUrls, prefetchMediaUrls } from './mediaUrls';
+export { normalizeFeedPost } from './normalizeFeedPost';
+export { BottomSheet } from './sheets/BottomSheet';
+export { useScreenFocus } from './useScreenFocus';
