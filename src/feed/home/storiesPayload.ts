@@ -1,6 +1,5 @@
 /** The story strip's content, read from the stories answer. */
-import type { StoryStripState } from '../rows/FeedRow';
-import type { Story } from '@/publishing';
+import type { Story, StoryStripState } from '@/publishing';
 
 type Loose = Record<string, unknown>;
 

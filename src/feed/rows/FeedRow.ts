@@ -1,15 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 
 import type { FeedPost } from '@/core/store/FeedPost';
+import type { StoryStripState } from '@/publishing';
 import type { Ad } from '../ads/api/adsApi';
-
-/** The stories rail's state as the feed screen keeps it. */
-export interface StoryStripState {
-  canAdd?: boolean;
-  myStory?: unknown;
-  duration?: unknown;
-  [key: string]: unknown;
-}
 
 /** A call-to-action card's row: its texts, where its button leads and its gradient. */
 export interface ZolemoCtaRow {

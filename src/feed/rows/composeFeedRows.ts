@@ -6,7 +6,9 @@
 import { Colors } from '@/core/theme/colors';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { hasCampaignId, type Ad } from '../ads/api/adsApi';
-import type { FeedRow, StoryStripState, ZolemoCtaRow } from './FeedRow';
+import type { StoryStripState } from '@/publishing';
+
+import type { FeedRow, ZolemoCtaRow } from './FeedRow';
 
 export const STUDY_CTA: ZolemoCtaRow = {
   type: 'zolemocta',

@@ -8,3 +8,11 @@ export async function listStories(): Promise<unknown> {
   const reply = await apiClient.get('/stories/list.php');
   return reply.data;
 }
+
+/** What the stories answer says of the member beside the stories: may they add one, their own story. */
+export interface StoryStripState {
+  canAdd?: boolean;
+  myStory?: unknown;
+  duration?: unknown;
+  [key: string]: unknown;
+}
