@@ -34,7 +34,10 @@ export function resolveSiteAddress(url: string, siteUrl: string = SITE_URL): URL
 export function isSameSite(url: string, siteUrl: string = SITE_URL): boolean {
   const text = url.trim();
   // "//other.host/x" keeps the scheme of the base but names another host; URL() handles it.
-  if (SCHEME.test(text) && !/^https?:/i.test(text)) return false;
+  // An address with a scheme counts only when it is absolute: "https:evil.com" would otherwise
+  // resolve against the site's own scheme as a path of the site, while a browser or the system
+  // may read it as the host it names.
+  if (SCHEME.test(text) && !/^https?:\/\//i.test(text)) return false;
   const parsed = resolveSiteAddress(text, siteUrl);
   if (!parsed) return false;
   if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false;
