@@ -15,8 +15,7 @@ export const RELEASE_DIST = join(ROOT, 'dist-release');
 const DEV_NAMES = ['__zolemoNavigation', 'installDevNavigationHook', 'startDevTools', 'GalleryScreen', 'DevGallery', 'dev/gallery', 'dev/video-check', 'dev/feed-rails'];
 
 /** Hosts on the reserved test and example names that the end-to-end tests open, route or allow. */
-function testHosts(): string[] {
-  const e2eDir = join(ROOT, 'e2e');
+export function testHosts(e2eDir = join(ROOT, 'e2e')): string[] {
   const hosts = new Set<string>();
   for (const file of readdirSync(e2eDir).filter((name) => name.endsWith('.ts'))) {
     const text = readFileSync(join(e2eDir, file), 'utf8');
