@@ -48,5 +48,5 @@ module.exports = defineConfig([
     files: ['jest/**', 'scripts/**/*.js', '*.config.js', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*'] },
+  { ignores: ['dist/*', 'dist-release/*', 'node_modules/*', '.expo/*', 'test-results/*'] },
 ]);

@@ -169,15 +169,15 @@ export async function startE2E(staticDir = DIST_DIR): Promise<E2EContext> {
 }
 
 /**
- * Gives a test file one back end and browser for all its tests, with the back end's data and
+ * Gives a test file one back end (serving `staticDir`) and browser for all its tests, with the back end's data and
  * faults reset before each test. A test fails when a page threw during it or when the screen it
  * ends on has a critical or serious accessibility violation. The returned object reads through to
  * the live context.
  */
-export function setupE2E(): E2EContext {
+export function setupE2E(staticDir = DIST_DIR): E2EContext {
   let ctx: E2EContext | undefined;
   beforeAll(async () => {
-    ctx = await startE2E();
+    ctx = await startE2E(staticDir);
   });
   afterAll(async () => {
     await ctx?.close();

@@ -18,6 +18,7 @@ step lint npx eslint . --max-warnings 0
 step unit npx jest --json --outputFile=test-results/unit.json
 step "web fonts" npx tsx scripts/webFonts.ts
 step "web bundle" env EXPO_PUBLIC_DEV_TOOLS=1 npx expo export --platform web --output-dir dist --clear
+step "release bundle" npx tsx scripts/releaseBundleCheck.ts
 step "android bundle" npx expo export --platform android --output-dir test-results/android-bundle
 step e2e npx jest -c jest.e2e.config.js --json --outputFile=test-results/e2e.json
 

@@ -30,7 +30,7 @@ jest.mock('./shell/navigation/routeTable', () => {
   const names = ['Login', 'MainTabs', 'OnboardingAvatar', 'OnboardingFollow', 'OnboardingCountry', 'OnboardingWelcome'];
   return { ROUTE_TABLE: names.map((name) => ({ name, component: Named })) };
 });
-jest.mock('./shell/navigation/devRoutes', () => ({ DEV_ROUTES: [] }));
+jest.mock('./shell/navigation/devTools', () => ({ loadDevTools: () => null, devRoutes: () => [] }));
 
 // Badge counts and announcements are asked of the back end; none is reachable from this test.
 jest.mock('./core/store/badges', () => ({ readBadgeCounts: async () => ({ notifications: 0, messages: 0 }) }));

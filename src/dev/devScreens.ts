@@ -1,5 +1,4 @@
-import type { ComponentType } from 'react';
-
+import type { DevRouteEntry } from '@/shell/navigation/devTools';
 import { GalleryScreen } from './GalleryScreen';
 import { KestrovaScreen } from '@/game/KestrovaScreen';
 import { FeedCardsScreen } from './FeedCardsScreen';
@@ -12,7 +11,7 @@ import { TypedBlocksScreen } from './TypedBlocksSection';
 import { VideoCheckScreen } from './VideoCheckScreen';
 
 /** Screens that exist only in builds with development tools, with their web paths. */
-export const DEV_SCREENS: { name: string; path: string; component: ComponentType }[] = [
+export const DEV_SCREENS: readonly DevRouteEntry[] = [
   { name: 'DevGallery', path: 'dev/gallery', component: GalleryScreen },
   { name: 'VideoCheck', path: 'dev/video-check', component: VideoCheckScreen },
   // The game's own route comes with the route table; until then the host opens here.

@@ -1,10 +1,6 @@
 import { hostOf, parseAddress } from './linkHosts';
 
-/**
- * Hosts that may be read even though the rule below refuses them. Empty in every build; tests
- * that read pages from the local back end add its host here.
- */
-export const linkFetchSettings: { allowedHosts: Set<string> } = { allowedHosts: new Set() };
+const NO_HOSTS: ReadonlySet<string> = new Set();
 
 const octets = (host: string): number[] | null => {
   const parts = host.split('.');
@@ -41,13 +37,15 @@ function isLocalIPv6(host: string): boolean {
  * Whether a link's page may be fetched for its preview: an http or https address whose host is
  * not this device, a private network or an address on the local link. The app would otherwise
  * let any post make members' phones send requests into their own home or office networks.
+ * `allowedHosts` lets named hosts through all the same; the app passes none, and only a caller
+ * that reads pages from a back end on this machine names its host.
  */
-export function isFetchableLink(link: string): boolean {
+export function isFetchableLink(link: string, allowedHosts: ReadonlySet<string> = NO_HOSTS): boolean {
   const address = parseAddress(link);
   if (!address || (address.protocol !== 'http:' && address.protocol !== 'https:')) return false;
   const host = hostOf(address);
   if (host === '') return false;
-  if (linkFetchSettings.allowedHosts.has(host)) return true;
+  if (allowedHosts.has(host)) return true;
   if (host === 'localhost' || host.endsWith('.localhost')) return false;
   const v4 = octets(host);
   if (v4) return !isLocalIPv4(v4);

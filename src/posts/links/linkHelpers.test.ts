@@ -1,5 +1,5 @@
 import { extractLinks, parseLinkFromText } from '../parseLinkFromText';
-import { isFetchableLink, linkFetchSettings } from './linkFetchRule';
+import { isFetchableLink } from './linkFetchRule';
 import {
   appleMusicEmbedHeight,
   getAppleMusicEmbedUrl,
@@ -143,8 +143,6 @@ describe('what a link is drawn as', () => {
 });
 
 describe('which pages may be read for a preview', () => {
-  afterEach(() => linkFetchSettings.allowedHosts.clear());
-
   it.each([
     ['https://example.com/a', true],
     ['http://news.example.org', true],
@@ -177,9 +175,9 @@ describe('which pages may be read for a preview', () => {
     expect(isFetchableLink(link)).toBe(allowed);
   });
 
-  it('lets a host through only when the setting names it', () => {
+  it('lets a local host through only when the caller names it', () => {
     expect(isFetchableLink('http://127.0.0.1:9000/x')).toBe(false);
-    linkFetchSettings.allowedHosts.add('127.0.0.1');
-    expect(isFetchableLink('http://127.0.0.1:9000/x')).toBe(true);
+    expect(isFetchableLink('http://127.0.0.1:9000/x', new Set(['127.0.0.1']))).toBe(true);
+    expect(isFetchableLink('http://192.168.1.1/', new Set(['127.0.0.1']))).toBe(false);
   });
 });

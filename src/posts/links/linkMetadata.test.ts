@@ -1,6 +1,5 @@
 import { LINK_REDIRECT_PATH } from '../../../backend/modules/linkPages.seed';
 import { setupLocalBackend } from '@/testing/localBackend';
-import { linkFetchSettings } from './linkFetchRule';
 import { decodeEntities, fetchLinkMetadata, linkMetadataCache, parseLinkMetadata, readCappedText } from './linkMetadata';
 
 const PAGE = 'https://site.example/articles/one';
@@ -68,23 +67,24 @@ describe('reading a page', () => {
 describe('fetching previews from the local back end', () => {
   const backend = setupLocalBackend();
   let host: string;
+  // The local back end runs on this machine: the reads name its host as one the fetch rule lets through.
+  let local: { allowedHosts: ReadonlySet<string> };
   const link = (path: string) => `${backend.url}/api/v4${path}`;
+  const fetchLocal = (url: string) => fetchLinkMetadata(url, local);
   const hits = (path: string) => backend.requests.filter((r) => r.path === path).length;
 
   beforeEach(() => {
     host = new URL(backend.url).hostname;
+    local = { allowedHosts: new Set([host]) };
     linkMetadataCache.clear();
-    // The local back end runs on this machine: the tests let its host through the fetch rule.
-    linkFetchSettings.allowedHosts.add(host);
   });
   afterEach(() => {
-    linkFetchSettings.allowedHosts.clear();
     jest.useRealTimers();
   });
 
   it('reads a page once for every preview of the link', async () => {
     const url = link('/links/market-guide');
-    const [a, b] = await Promise.all([fetchLinkMetadata(url), fetchLinkMetadata(url)]);
+    const [a, b] = await Promise.all([fetchLocal(url), fetchLocal(url)]);
     expect(a).toEqual({
       title: 'Guangzhou market guide & map',
       description: 'Where to buy fabric, phones and shea butter in Guangzhou.',
@@ -93,17 +93,16 @@ describe('fetching previews from the local back end', () => {
       url,
     });
     expect(b).toBe(a);
-    await fetchLinkMetadata(url);
+    await fetchLocal(url);
     expect(hits('/links/market-guide')).toBe(1);
   });
 
   it('reads the head of a large page and stops at the cap', async () => {
-    const result = await fetchLinkMetadata(link('/links/large'));
+    const result = await fetchLocal(link('/links/large'));
     expect(result.title).toBe('A very long page');
   });
 
-  it('refuses the local back end without the setting, and keeps no empty result', async () => {
-    linkFetchSettings.allowedHosts.clear();
+  it('refuses the local back end without its host named, and keeps no empty result', async () => {
     const url = link('/links/market-guide');
     expect(await fetchLinkMetadata(url)).toEqual({ title: '', description: '', image: '', siteName: host, url });
     expect(hits('/links/market-guide')).toBe(0);
@@ -113,28 +112,28 @@ describe('fetching previews from the local back end', () => {
   it('a failed read is tried again by the next preview', async () => {
     const url = link('/links/market-guide');
     backend.faults.add({ path: '/links/market-guide', status: 500, times: 1 });
-    expect((await fetchLinkMetadata(url)).title).toBe('');
+    expect((await fetchLocal(url)).title).toBe('');
     expect(linkMetadataCache.has(url)).toBe(false);
-    expect((await fetchLinkMetadata(url)).title).toBe('Guangzhou market guide & map');
+    expect((await fetchLocal(url)).title).toBe('Guangzhou market guide & map');
     expect(hits('/links/market-guide')).toBe(2);
   });
 
   it('gives up after 8 seconds with the empty result', async () => {
     backend.faults.add({ path: '/links/title-only', delayMs: 20000, times: 1 });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-    const pending = fetchLinkMetadata(link('/links/title-only'));
+    const pending = fetchLocal(link('/links/title-only'));
     await jest.advanceTimersByTimeAsync(8000);
     expect(await pending).toMatchObject({ title: '', siteName: host });
   });
 
   it('a page that is not 2xx, or a redirect the client does not follow, gives the empty result', async () => {
-    expect((await fetchLinkMetadata(link('/links/missing'))).title).toBe('');
-    expect((await fetchLinkMetadata(link(LINK_REDIRECT_PATH))).title).toBe('');
+    expect((await fetchLocal(link('/links/missing'))).title).toBe('');
+    expect((await fetchLocal(link(LINK_REDIRECT_PATH))).title).toBe('');
   });
 
   it('forgets the first of 101 links', async () => {
     backend.faults.add({ path: '/links/*', delayMs: 1 });
-    for (let i = 0; i <= 100; i += 1) void fetchLinkMetadata(`${link('/links/title-only')}?n=${i}`);
+    for (let i = 0; i <= 100; i += 1) void fetchLocal(`${link('/links/title-only')}?n=${i}`);
     expect(linkMetadataCache.size).toBe(100);
     expect(linkMetadataCache.has(`${link('/links/title-only')}?n=0`)).toBe(false);
     expect(linkMetadataCache.has(`${link('/links/title-only')}?n=1`)).toBe(true);

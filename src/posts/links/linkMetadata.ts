@@ -121,8 +121,13 @@ export async function readCappedText(reply: ReadableReply, cap = LINK_METADATA_B
   return text + decoder.decode();
 }
 
-async function readPage(url: string): Promise<LinkMetadata> {
-  if (!isFetchableLink(url)) return emptyResult(url);
+/** What a caller may loosen for a read: hosts the fetch rule lets through although they are local. */
+export interface LinkFetchOptions {
+  allowedHosts?: ReadonlySet<string>;
+}
+
+async function readPage(url: string, { allowedHosts }: LinkFetchOptions): Promise<LinkMetadata> {
+  if (!isFetchableLink(url, allowedHosts)) return emptyResult(url);
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), LINK_METADATA_TIMEOUT_MS);
   try {
@@ -130,7 +135,7 @@ async function readPage(url: string): Promise<LinkMetadata> {
     if (reply.status < 200 || reply.status >= 300) return emptyResult(url);
     const finalUrl = reply.url || url;
     // A redirect into the member's own network is not read either.
-    if (!isFetchableLink(finalUrl)) return emptyResult(url);
+    if (!isFetchableLink(finalUrl, allowedHosts)) return emptyResult(url);
     const body = await readCappedText(reply as unknown as ReadableReply);
     return { ...parseLinkMetadata(body, finalUrl), url };
   } catch {
@@ -140,11 +145,14 @@ async function readPage(url: string): Promise<LinkMetadata> {
   }
 }
 
-/** The preview of a link; always resolves, with empty fields when the page cannot be read. */
-export function fetchLinkMetadata(url: string): Promise<LinkMetadata> {
+/**
+ * The preview of a link; always resolves, with empty fields when the page cannot be read. The
+ * app's previews pass no options; a read with allowed hosts shares the cache all the same.
+ */
+export function fetchLinkMetadata(url: string, options: LinkFetchOptions = {}): Promise<LinkMetadata> {
   const cached = linkMetadataCache.get(url);
   if (cached) return cached;
-  const pending = readPage(url);
+  const pending = readPage(url, options);
   linkMetadataCache.set(url, pending);
   if (linkMetadataCache.size > CACHE_LIMIT) {
     const oldest = linkMetadataCache.keys().next().value;

@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { useTheme } from '@/core/theme';
+import { loadDevTools } from './devTools';
 import { createLinking } from './linking';
 import { navigationTheme } from './navigationTheme';
 import { reportUnhandledAction } from '@/core/navigation/unknownRoute';
@@ -17,12 +18,29 @@ export interface AppNavigationContainerProps {
   children: ReactNode;
 }
 
+// Started with the app, so the development screens (in builds that have them) arrive while the
+// splash is up; other builds have nothing to wait for.
+const devToolsLoading = loadDevTools();
+
 /**
  * The one navigation container, attached to the app-wide navigation reference. It holds the
  * status bar and a frame that keeps the left and right insets; top and bottom insets are left to
  * each screen. On the web the browser's back button goes back in the stack.
  */
-export function AppNavigationContainer({ firstRoute, children }: AppNavigationContainerProps) {
+export function AppNavigationContainer(props: AppNavigationContainerProps) {
+  const [devToolsReady, setDevToolsReady] = useState(devToolsLoading === null);
+  useEffect(() => {
+    let live = true;
+    void devToolsLoading?.then(() => live && setDevToolsReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  // The stack and the link table take the development screens when they mount, so both wait.
+  return devToolsReady ? <NavigationFrame {...props} /> : null;
+}
+
+function NavigationFrame({ firstRoute, children }: AppNavigationContainerProps) {
   const { colors, isDark } = useTheme();
   const theme = useMemo(() => navigationTheme(colors, isDark), [colors, isDark]);
   // The link table is read once, when the container mounts.

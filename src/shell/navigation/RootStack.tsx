@@ -1,8 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
-import { installDevNavigationHook } from './devNavigationHook';
-import { DEV_ROUTES } from './devRoutes';
+import { devRoutes } from './devTools';
 import { inactiveCardLayout } from './inactiveCardLayout';
 import { ROUTE_TABLE } from './routeTable';
 import { prefetchScreenSets, screenSource } from './screenLoader';
@@ -13,9 +12,7 @@ const Stack = createStackNavigator();
 // Built once: a lazy screen made anew on each render would load and mount again.
 const SCREENS = ROUTE_TABLE.map((route) => ({ route, source: screenSource(route) }));
 
-if (__DEV__ || process.env.EXPO_PUBLIC_DEV_TOOLS === '1') installDevNavigationHook();
-
-/** The root stack, built from the route table and nothing else. */
+/** The root stack, built from the route table and the development screens registered before it mounts. */
 export function RootStack({ initialRouteName }: { initialRouteName: string }) {
   // Once the first screen is up, the screens of later routes are fetched in the background.
   useEffect(() => prefetchScreenSets(), []);
@@ -24,7 +21,7 @@ export function RootStack({ initialRouteName }: { initialRouteName: string }) {
       {SCREENS.map(({ route, source }) => (
         <Stack.Screen key={route.name} name={route.name} options={route.options} initialParams={route.initialParams} {...source} />
       ))}
-      {DEV_ROUTES.map((route) => (
+      {devRoutes().map((route) => (
         <Stack.Screen key={route.name} name={route.name} component={route.component} />
       ))}
     </Stack.Navigator>

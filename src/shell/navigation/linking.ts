@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import { DEV_ROUTES } from './devRoutes';
+import { devRoutes } from './devTools';
 
 export const LINK_PREFIXES = ['zolemo://'];
 
@@ -25,7 +25,7 @@ export function createLinking(firstRoute: string): LinkingOptions<Record<string,
       initialRouteName: firstRoute,
       screens: {
         ...DEEP_LINK_PATHS,
-        ...Object.fromEntries(DEV_ROUTES.map((route) => [route.name, route.path])),
+        ...Object.fromEntries(devRoutes().map((route) => [route.name, route.path])),
       },
     },
   };

@@ -1,11 +1,9 @@
 import { getStateFromPath } from '@react-navigation/native';
 
 import { DarkColors, LightColors } from '@/core/theme';
+import { registerDevRoutes } from './devTools';
 import { createLinking } from './linking';
 import { navigationTheme } from './navigationTheme';
-
-// The development pages pull in the platform player; their paths are not what is tested here.
-jest.mock('./devRoutes', () => ({ DEV_ROUTES: [] }));
 
 const config = createLinking('MainTabs').config;
 const routesFor = (path: string) => getStateFromPath(path, config)?.routes.map(({ name, params }) => ({ name, params }));
@@ -24,6 +22,17 @@ describe('deep links', () => {
 
   it('takes the app scheme as its prefix', () => {
     expect(createLinking('Login').prefixes).toEqual(['zolemo://']);
+  });
+
+  it('opens registered development screens at their paths, and no path without them', () => {
+    expect(getStateFromPath('/dev/gallery', config)).toBeUndefined();
+    registerDevRoutes([{ name: 'DevGallery', path: 'dev/gallery', component: () => null }]);
+    try {
+      const withDev = createLinking('MainTabs').config;
+      expect(getStateFromPath('/dev/gallery', withDev)?.routes.map((route) => route.name)).toEqual(['MainTabs', 'DevGallery']);
+    } finally {
+      registerDevRoutes([]);
+    }
   });
 });
 

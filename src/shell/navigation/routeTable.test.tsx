@@ -15,8 +15,6 @@ import { ROUTE_TABLE, type RouteEntry } from './routeTable';
 import { screenSource } from './screenLoader';
 import { developerLog, reportUnhandledAction } from '@/core/navigation/unknownRoute';
 
-// The development pages pull in the platform player; they are not part of the table.
-jest.mock('./devRoutes', () => ({ DEV_ROUTES: [] }));
 // The cookie store is native; the screens that sign out of web pages import it.
 jest.mock('@react-native-cookies/cookies', () => ({ clearAll: jest.fn(async () => true), flush: jest.fn(async () => undefined) }));
 // The tabs and the web view are tested where they are built; here they only have to be reachable.

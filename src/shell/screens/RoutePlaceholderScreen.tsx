@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { RoutePlaceholder } from '@/core/navigation/RoutePlaceholder';
 import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
-import { DEV_ROUTES } from '../navigation/devRoutes';
+import { devRoutes } from '../navigation/devTools';
 
 type Props = StackScreenProps<Record<string, object | undefined>>;
 
 /** The placeholder of the route table; builds with development tools reach their own screens from it. */
 export function RoutePlaceholderScreen(props: Props) {
   const styles = useThemedStyles(sheet);
-  const devLinks = DEV_ROUTES.map((dev) => (
+  const devLinks = devRoutes().map((dev) => (
     <Pressable key={dev.name} accessibilityRole="link" onPress={() => props.navigation.navigate(dev.name)} style={styles.devLink}>
       <Text style={styles.devLinkText}>{`Open ${dev.name}`}</Text>
     </Pressable>

@@ -1,5 +1,5 @@
 import { navigate, navigationRef, resetNavigation, type RouteParams } from '@/core/navigation/navigationRef';
-import { ROUTE_TABLE } from './routeTable';
+import { ROUTE_TABLE } from '@/shell/navigation/routeTable';
 
 /** What builds with development tools put on the window for end-to-end checks. */
 export interface DevNavigationHook {
