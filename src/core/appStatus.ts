@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 import { envelopeMessage } from './api/envelope';
-import { BASE_URL } from './serviceAddresses';
+import { requestAppStatus } from './api/appApi';
 import { serverFlag } from './values/flags';
 
 export interface MaintenanceStatus {
@@ -89,10 +89,7 @@ export async function fetchAppStatus(version?: string | null, platform: string |
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), APP_STATUS_TIMEOUT_MS);
   try {
-    const reply = await fetch(`${BASE_URL}/app/status.php?${query.toString()}`, {
-      headers: { Accept: 'application/json' },
-      signal: controller.signal,
-    });
+    const reply = await requestAppStatus(query, controller.signal);
     if (!reply.ok) throw new Error(`app/status.php ${reply.status}`);
     const body: unknown = await reply.json();
     const record = asRecord(body);

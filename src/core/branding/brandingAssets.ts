@@ -1,4 +1,4 @@
-import { BASE_URL } from '../serviceAddresses';
+import { requestBranding } from '../api/appApi';
 import { storage } from '../platform/storage';
 
 /** The server's replaceable pictures: one address per asset key, and a version. */
@@ -20,7 +20,7 @@ export async function fetchBrandingAssets(options: { timeoutMs?: number } = {}):
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? BRANDING_TIMEOUT_MS);
   try {
-    const reply = await fetch(`${BASE_URL}/app/branding.php`, { headers: { Accept: 'application/json' }, signal: controller.signal });
+    const reply = await requestBranding(controller.signal);
     if (!reply.ok) return null;
     const body: unknown = JSON.parse(await reply.text());
     if (!isRecord(body) || body.status !== 'success') return null;

@@ -1,4 +1,5 @@
-import { apiClient, BASE_URL } from '@/core/api/client';
+import { apiClient, BASE_URL, type ApiReply } from '@/core/api/client';
+import { AppConfig } from '@/core/appConfig';
 import { isApiError } from '@/core/api/ApiError';
 import { storage } from '@/core/platform/storage';
 import type { FeedPost } from '@/core/store/FeedPost';
@@ -124,4 +125,9 @@ export async function GetFeedsController(url: string, _token?: string | null, pa
     const message = serverMessage(failure?.body);
     return { status: failure?.status ?? 500, data: [], meta: null, ...(message ? { message } : {}) };
   }
+}
+
+/** A page of the feed list with the caller's query, its body as the back end sends it. */
+export function requestFeedList(params: Record<string, unknown>): Promise<ApiReply> {
+  return apiClient.get(AppConfig.apis.feedApi, { params });
 }

@@ -3,8 +3,8 @@
  * starts from, and the confirmed state an answer gives. The viewer shows a like or a save only
  * once the server's answer states the new value.
  */
-import type { ControllerResult } from '../ControllerResult';
-import { requireFeedSuccess } from '../ControllerResult';
+import type { ControllerResult } from '../api/ControllerResult';
+import { requireFeedSuccess } from '../api/ControllerResult';
 import type { FeedPost, PostMedia } from '@/core/store/FeedPost';
 import { getPreferredImageUrl } from '../mediaUrls';
 import { feedFlag } from '../normalizeFeedPost';

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
-import type { Story, StoryStripState } from './storiesApi';
+import type { Story, StoryStripState } from '../api/storiesApi';
 import { storyItemDuration, storyStripOrder } from './storyTiming';
 
 export interface StoryStripProps {

@@ -10,7 +10,7 @@ import { showDialog } from '@/core/platform/dialog';
 import { openLink } from '@/core/platform/linkOpener';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
-import { getWalletBalance } from '@/wallet/walletApi';
+import { getWalletBalance } from '@/wallet/api/walletApi';
 import { KestrovaCTA } from '@/game/KestrovaCTA';
 import { toLoadableUrl } from '@/core/webview/buildWebViewUrl';
 import { openCompanionApp } from './companionApp';

@@ -61,7 +61,7 @@ export async function saveOnboardingConnections(picks: Partial<ConnectionIds>): 
 
   let sessionEnded: string | null = null;
   for (const kind of CONNECTION_KINDS) {
-    const { endpoint, idField, action } = CONNECTION_TABLE[kind];
+    const { send } = CONNECTION_TABLE[kind];
     for (const pick of lists[kind]) {
       const id = String(pick);
       if (confirmed[kind].includes(id)) continue;
@@ -70,7 +70,7 @@ export async function saveOnboardingConnections(picks: Partial<ConnectionIds>): 
         continue;
       }
       try {
-        const reply = await apiClient.post(endpoint, action ? { [idField]: Number(id), action } : { [idField]: Number(id) });
+        const reply = await send(Number(id));
         if (singleConfirmed(kind, reply.data)) confirmed[kind].push(id);
         else failures.push({ key: kind, id, message: bodyMessage(reply.data) || NOT_CONFIRMED_MESSAGE });
       } catch (error) {

@@ -2,20 +2,19 @@
  * The side content of a home feed: suggested people, businesses, communities and reels. Each
  * loader falls back to an empty list on any failure, so a missing source only empties its rail.
  */
-import { BASE_URL } from '@/core/api/client';
+import { PEOPLE_SOURCES, plainPeopleSource, type PeopleSource } from '@/profiles';
 import { getBusinessList, type BusinessPage , getRecommendedCommunities, type Group } from '@/spaces';
 import { fetchReels, type DiscoverReel } from '@/video';
 import { peopleFromBody, type SuggestedPerson } from '../suggestedPeople';
 
-/** The people sources, asked in order until one gives somebody. */
-export const PEOPLE_SOURCES = ['/users/suggestions.php', '/people/new_user.php', '/people/list.php'] as const;
+export { PEOPLE_SOURCES };
 
 const PEOPLE_QUERY = 'page=1&limit=30&random=1';
 
 /** One source's people; empty when it fails, answers outside 2xx or with no JSON. */
-async function peopleOf(path: string, token: string, signal?: AbortSignal): Promise<SuggestedPerson[]> {
+async function peopleOf(path: PeopleSource, token: string, signal?: AbortSignal): Promise<SuggestedPerson[]> {
   try {
-    const answer = await fetch(`${BASE_URL}${path}?${PEOPLE_QUERY}`, { headers: { Authorization: `Bearer ${token}` }, signal });
+    const answer = await plainPeopleSource(path, token, PEOPLE_QUERY, signal);
     if (answer.status < 200 || answer.status > 299) return [];
     return peopleFromBody(await answer.json());
   } catch {

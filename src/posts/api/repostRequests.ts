@@ -49,7 +49,7 @@ export interface RepostResult {
 }
 
 // The share link is the share message's, so both sheets send the same address.
-export { postShareLink } from './shareMessage';
+export { postShareLink } from '../sheets/shareMessage';
 
 const asRecord = (value: unknown): Loose | null =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : null;

@@ -1,8 +1,9 @@
 import { apiClient } from '@/core/api/client';
 import { AppConfig } from '@/core/appConfig';
-import { BASE_URL } from '@/core/serviceAddresses';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { normalizeFeedPost } from '@/posts';
+import { plainPeopleSource } from '@/profiles';
+import { plainBusinessList, plainCommunityList } from '@/spaces';
 
 export interface NearbyPage {
   /** The HTTP status; 500 when no answer came. */
@@ -53,14 +54,18 @@ export function readCommunities(json: unknown): unknown[] {
 }
 
 /**
- * A side list by plain request with the member's bearer header. Undefined when the request fails
- * or the answer is not JSON, so the caller keeps what it had.
+ * A side list's answer read by `read`. Undefined when the request fails or the answer is not JSON,
+ * so the caller keeps what it had.
  */
-export async function fetchSideList(path: string, token: string, read: (json: unknown) => unknown[]): Promise<unknown[] | undefined> {
+async function readSideList(request: () => Promise<Response>, read: (json: unknown) => unknown[]): Promise<unknown[] | undefined> {
   try {
-    const answer = await fetch(`${BASE_URL}${path}`, { headers: { Authorization: `Bearer ${token}` } });
-    return read(await answer.json());
+    return read(await (await request()).json());
   } catch {
     return undefined;
   }
 }
+
+/** The side lists beside the nearby posts, each by plain request with the member's bearer header. */
+export const fetchNearbyPeople = (token: string) => readSideList(() => plainPeopleSource('/people/list.php', token), readPeople);
+export const fetchNearbyBusinesses = (token: string) => readSideList(() => plainBusinessList(token, 5), readBusinesses);
+export const fetchNearbyCommunities = (token: string) => readSideList(() => plainCommunityList(token, 5), readCommunities);
