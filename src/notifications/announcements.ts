@@ -3,6 +3,7 @@ import { storage } from '@/core/platform/storage';
 import { SITE_URL } from '@/core/serviceAddresses';
 import { seenFlag } from '@/core/values/flags';
 import { requestAnnouncements, requestMarkRead } from './api/notificationsApi';
+import { asRecord } from '@/core/values/records';
 
 /** The ids of the announcements this member has been shown, oldest first. */
 export const SEEN_ANNOUNCEMENTS_KEY = 'zolemo_seen_announcements_v1';
@@ -20,9 +21,6 @@ export interface Announcement {
 }
 
 type Json = Record<string, unknown>;
-
-const asRecord = (value: unknown): Json | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : null;
 
 const present = (value: unknown) => value !== undefined && value !== null;
 const firstPresent = (...values: unknown[]) => values.find(present);

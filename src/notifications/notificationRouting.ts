@@ -1,6 +1,7 @@
 import type { RouteTarget } from '@/core/navigation/routeTarget';
 import { seenFlag } from '@/core/values/flags';
 import { KESTROVA_CONFIG , kestrovaNotificationDestination } from '@/game';
+import { asRecord } from '@/core/values/records';
 
 /** The data of a notification as routing reads it; other fields are ignored. */
 export type NotificationPayload = Record<string, unknown>;
@@ -19,9 +20,6 @@ const PROFILE_KINDS = ['profile', 'follow', 'friend'];
 const GROUP_KINDS = ['group', 'community'];
 const SPACES_SCREENS = ['GroupScreen', 'Spaces'];
 const OWN_ROUTE_SCREENS = ['AIChat', 'ExploreHome', 'ZolemoXHome', 'ZolemoXVisa', 'MarketplaceScreen', 'Reels2', 'WalletScreen'];
-
-const asRecord = (value: unknown): Record<string, unknown> | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 
 const present = (value: unknown) => value !== undefined && value !== null;
 

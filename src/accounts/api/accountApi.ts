@@ -5,6 +5,7 @@ import type { SessionUser } from '@/core/session/sessionUser';
 import { explicitFlag } from '@/core/values/flags';
 import { firstPresent } from '@/core/values/numbers';
 import { connectionFailureMessage } from './authFailure';
+import { asRecord } from '@/core/values/records';
 
 /** A sign-in or sign-up answer, read into one flat record whatever shape the back end sent. */
 export interface AuthPayload {
@@ -52,9 +53,6 @@ export interface RegistrationForm {
 
 /** Sign-up sends a whole profile and the server may be slow to create it. */
 export const REGISTER_TIMEOUT_MS = 30_000;
-
-const asRecord = (value: unknown): Record<string, unknown> | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 
 const asText = (value: unknown): string | undefined => (value === undefined || value === null ? undefined : String(value));
 

@@ -1,10 +1,8 @@
 import { BASE_URL } from '../serviceAddresses';
 import { firstPresent, numberOrZero } from '../values/numbers';
+import { recordOrEmpty } from '../values/records';
 
 type Json = Record<string, unknown>;
-
-const asRecord = (value: unknown): Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {};
 
 /**
  * GET on the API root with the member's token, outside the client on purpose: a 401 on a
@@ -31,8 +29,8 @@ export interface BadgeCounts {
 export async function readBadgeCounts(token: string): Promise<BadgeCounts> {
   const first = await apiBadge('/notifications/badges.php', token);
   const failed = first === null || first.status === 'error';
-  const data = asRecord(first?.data);
-  const badges = asRecord(data.badges);
+  const data = recordOrEmpty(first?.data);
+  const badges = recordOrEmpty(data.badges);
 
   const messageValue = firstPresent(badges.messages, data.messages_unread, data.message_count);
   let messages = numberOrZero(messageValue);
@@ -44,7 +42,7 @@ export async function readBadgeCounts(token: string): Promise<BadgeCounts> {
       apiBadge('/messages/unread-count.php', token),
     ]);
     const fallbackCount = (reply: Json | null) => {
-      const replyData = asRecord(reply?.data);
+      const replyData = recordOrEmpty(reply?.data);
       return numberOrZero(firstPresent(replyData.unread, replyData.count, reply?.count));
     };
     messages = fallbackCount(unreadReply);

@@ -1,5 +1,6 @@
 import { requestBranding } from '../api/appApi';
 import { storage } from '../platform/storage';
+import { isRecord } from '../values/records';
 
 /** The server's replaceable pictures: one address per asset key, and a version. */
 export interface BrandingAssets {
@@ -9,8 +10,6 @@ export interface BrandingAssets {
 
 export const BRANDING_STORAGE_KEY = 'zolemo_branding_assets';
 export const BRANDING_TIMEOUT_MS = 8000;
-
-const isRecord = (value: unknown): value is BrandingAssets => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Asks the back end for the branding record, without credentials and apart from the API

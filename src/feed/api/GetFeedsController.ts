@@ -5,6 +5,7 @@ import { storage } from '@/core/platform/storage';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { normalizeFeedPost } from '@/posts';
 import { withQueryParam } from './feedQuery';
+import { isRecord } from '@/core/values/records';
 
 /** The paging state of one fetched page. */
 export interface FeedPageMeta {
@@ -36,7 +37,6 @@ export const SELECTED_COUNTRY_KEY = 'selected_country';
 const CLIENT_TIMEOUT_MS = 15000;
 
 type Loose = Record<string, unknown>;
-const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
 const present = (value: unknown) => value !== undefined && value !== null;
 
 /** A number that is present, numeric and not zero, else the default. */

@@ -1,6 +1,7 @@
 import { envelopeData, envelopeSucceeded } from '@/core/api/envelope';
 import { storage } from '@/core/platform/storage';
 import { requestMenu } from '@/core/api/appApi';
+import { isRecord } from '@/core/values/records';
 
 /** One entry of the side drawer's menu, built in or from the server. */
 export interface DrawerMenuItem {
@@ -41,9 +42,6 @@ export const DEFAULT_MENU: readonly DrawerMenuItem[] = [
   { id: 'settings', label: 'Settings', icon: 'settings', route: 'Settings', section: 'account', order: 1 },
   { id: 'live_chat', label: 'Live Chat', icon: 'chatbubbles', route: 'LiveChat', section: 'support', order: 1 },
 ];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The last accepted server menu, or null when none is stored or it cannot be read. */
 export async function getCachedMenu(): Promise<DrawerMenuItem[] | null> {

@@ -1,6 +1,7 @@
 import type { ApiReply } from '@/core/api/client';
 import { requestUserFollow } from '@/profiles';
 import { requestBusinessFollow, requestJoinGroup } from '@/spaces';
+import { asRecord } from '@/core/values/records';
 
 /** What the follow step offers and saves, always in this order. */
 export const CONNECTION_KINDS = ['people', 'businesses', 'spaces'] as const;
@@ -101,9 +102,6 @@ export function requiredChoices(suggestions: Partial<Record<ConnectionKind, read
     spaces: Math.min(1, offered('spaces')),
   };
 }
-
-const asRecord = (value: unknown): Record<string, unknown> | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 
 const entryId = (entry: Record<string, unknown>) =>
   [entry.id, entry.user_id, entry.page_id, entry.group_id].find((id) => id !== undefined && id !== null);

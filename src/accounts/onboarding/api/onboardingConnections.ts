@@ -11,19 +11,17 @@ import {
   type ConnectionKind,
   type ConnectionSaveResult,
 } from './onboardingChoices';
+import { recordOrEmpty } from '@/core/values/records';
 
 export const BATCH_FOLLOW_PATH = '/onboarding/follow.php';
 export const NOT_CONFIRMED_MESSAGE = 'The server did not confirm this connection.';
 export const RETRY_MESSAGE = 'Please try again.';
 
-const asRecord = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-
 /** Whether a single follow or join answer says the connection now stands (or awaits approval). */
 export function singleConfirmed(kind: ConnectionKind, body: unknown): boolean {
-  const record = asRecord(body);
+  const record = recordOrEmpty(body);
   if (record.status !== 'success') return false;
-  const data = record.data !== undefined && record.data !== null ? asRecord(record.data) : record;
+  const data = record.data !== undefined && record.data !== null ? recordOrEmpty(record.data) : record;
   if (kind === 'spaces') return seenFlag(data.is_joined) || data.join_status === 'approved' || data.join_status === 'pending';
   return seenFlag(data.is_following) || seenFlag(data.is_follow);
 }

@@ -4,6 +4,7 @@ import { cleanSingleLineText } from '@/core/text/CleanText';
 import { requestPeopleList } from '@/profiles';
 import { requestBusinessList, requestCommunityList } from '@/spaces';
 import { CONNECTION_KINDS, shuffleChoices, type ConnectionKind } from './onboardingChoices';
+import { recordOrEmpty } from '@/core/values/records';
 
 /** One suggestion card: a person, a business page or a space. */
 export interface ConnectionSuggestion {
@@ -24,14 +25,11 @@ export const SUGGESTION_REQUESTS: Record<ConnectionKind, { request: (params: Rec
 
 const ROW_KEYS = ['items', 'data', 'users', 'people', 'groups', 'communities', 'pages', 'businesses'];
 
-const asRecord = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-
 /** The rows of a suggestions answer, wherever the area puts them. */
 export function rows(body: unknown): unknown[] {
   if (Array.isArray(body)) return body;
-  const record = asRecord(body);
-  const data = asRecord(record.data);
+  const record = recordOrEmpty(body);
+  const data = recordOrEmpty(record.data);
   for (const key of ROW_KEYS) {
     if (Array.isArray(record[key])) return record[key] as unknown[];
     if (Array.isArray(data[key])) return data[key] as unknown[];
@@ -44,7 +42,7 @@ const firstText = (...values: unknown[]) => values.map(text).find((value) => val
 
 /** One server row as a card. */
 export function normalize(row: unknown): ConnectionSuggestion {
-  const r = asRecord(row);
+  const r = recordOrEmpty(row);
   const idValue = [r.id, r.user_id, r.page_id, r.pbid, r.business_id, r.group_id, r.community_id].find((v) => v !== undefined && v !== null);
   const joined = [text(r.first_name), text(r.last_name)].filter((part) => part.trim() !== '').join(' ');
   const name = firstText(r.full_name, joined, r.title, r.name, r.page_title, r.group_title, r.username);
@@ -74,7 +72,7 @@ export async function loadSuggestions(memberId: string): Promise<SuggestionLoad>
   CONNECTION_KINDS.forEach((kind, index) => {
     const answer = answers[index];
     const body = answer.status === 'fulfilled' ? answer.value.data : undefined;
-    const statusText = asRecord(body).status;
+    const statusText = recordOrEmpty(body).status;
     if (answer.status === 'rejected' || (statusText !== undefined && !envelopeSucceeded(body))) {
       failed.push(kind);
       return;

@@ -6,6 +6,7 @@ import { PEOPLE_SOURCES, plainPeopleSource, type PeopleSource } from '@/profiles
 import { getBusinessList, type BusinessPage , getRecommendedCommunities, type Group } from '@/spaces';
 import { fetchReels, type DiscoverReel } from '@/video';
 import { peopleFromBody, type SuggestedPerson } from '../suggestedPeople';
+import { recordOrEmpty } from '@/core/values/records';
 
 export { PEOPLE_SOURCES };
 
@@ -31,12 +32,10 @@ export async function loadSuggestedPeople(token: string, signal?: AbortSignal): 
   return [];
 }
 
-const record = (value: unknown): Record<string, unknown> => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {});
-
 /** The suggested businesses: the answer's `data.data`, else `data.items`. */
 export async function loadSuggestedBusinesses(): Promise<BusinessPage[]> {
   try {
-    const data = record(record(await getBusinessList(1, { suggested: 1 })).data);
+    const data = recordOrEmpty(recordOrEmpty(await getBusinessList(1, { suggested: 1 })).data);
     const list = [data.data, data.items].find(Array.isArray) as BusinessPage[] | undefined;
     return list ?? [];
   } catch {

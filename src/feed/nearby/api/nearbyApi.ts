@@ -4,6 +4,7 @@ import type { FeedPost } from '@/core/store/FeedPost';
 import { normalizeFeedPost } from '@/posts';
 import { plainPeopleSource } from '@/profiles';
 import { plainBusinessList, plainCommunityList } from '@/spaces';
+import { recordOrEmpty } from '@/core/values/records';
 
 export interface NearbyPage {
   /** The HTTP status; 500 when no answer came. */
@@ -34,22 +35,20 @@ export async function fetchNearbyPage(page: number): Promise<NearbyPage> {
 
 const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 const firstPresent = (...values: unknown[]) => values.find((v) => v !== undefined && v !== null);
-const record = (value: unknown) => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {});
-
 /** People: the answer's `data` when a list, else the answer itself when a list. */
-export const readPeople = (json: unknown): unknown[] => (Array.isArray(record(json).data) ? asList(record(json).data) : asList(json));
+export const readPeople = (json: unknown): unknown[] => (Array.isArray(recordOrEmpty(json).data) ? asList(recordOrEmpty(json).data) : asList(json));
 
 /** Businesses: the first present of `data`, `businesses`, `pages` of the answer's `data`, else that `data`. */
 export function readBusinesses(json: unknown): unknown[] {
   const data = (json as { data?: unknown } | null)?.data;
-  const inner = record(data);
+  const inner = recordOrEmpty(data);
   return asList(firstPresent(inner.data, inner.businesses, inner.pages) ?? data);
 }
 
 /** Communities: the first present of `data`, `groups`, `communities` of the answer's `data`, else that `data`. */
 export function readCommunities(json: unknown): unknown[] {
   const data = (json as { data?: unknown } | null)?.data;
-  const inner = record(data);
+  const inner = recordOrEmpty(data);
   return asList(firstPresent(inner.data, inner.groups, inner.communities) ?? data);
 }
 
