@@ -5,6 +5,7 @@ import { normalizeFeedPost } from '@/posts';
 import { plainPeopleSource } from '@/profiles';
 import { plainBusinessList, plainCommunityList } from '@/spaces';
 import { recordOrEmpty } from '@/core/values/records';
+import { isoServerTime } from '@/core/values/serverTime';
 
 export interface NearbyPage {
   /** The HTTP status; 500 when no answer came. */
@@ -15,7 +16,9 @@ export interface NearbyPage {
 
 const asUtc = (post: FeedPost): FeedPost => {
   const created = post.created;
-  return typeof created === 'string' && /^\d{4}-\d{2}-\d{2} \d/.test(created) ? { ...post, created: `${created.replace(' ', 'T')}Z` } : post;
+  if (typeof created !== 'string') return post;
+  const iso = isoServerTime(created);
+  return iso === created ? post : { ...post, created: iso };
 };
 
 /** One page of the posts near the member; a failure is an empty page with its status. */
