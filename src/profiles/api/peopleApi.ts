@@ -15,6 +15,11 @@ export function plainPeopleSource(source: PeopleSource, token: string, query = '
   return plainApiRequest(query === '' ? source : `${source}?${query}`, token, signal ? { signal } : {});
 }
 
+/** The member directory's first page by plain request (see plainApiRequest). */
+export function plainPeopleList(token: string): Promise<Response> {
+  return plainPeopleSource('/people/list.php', token);
+}
+
 /** Follows or unfollows a member through the client; the answer comes back as it is. */
 export function requestUserFollow(body: { user_id: number; action: string }): Promise<ApiReply> {
   return apiClient.post('/users/follow.php', body);

@@ -2,7 +2,7 @@ import { apiClient } from '@/core/api/client';
 import { AppConfig } from '@/core/appConfig';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { normalizeFeedPost } from '@/posts';
-import { plainPeopleSource } from '@/profiles';
+import { plainPeopleList } from '@/profiles';
 import { plainBusinessList, plainCommunityList } from '@/spaces';
 import { recordOrEmpty } from '@/core/values/records';
 import { isoServerTime } from '@/core/values/serverTime';
@@ -68,6 +68,6 @@ async function readSideList(request: () => Promise<Response>, read: (json: unkno
 }
 
 /** The side lists beside the nearby posts, each by plain request with the member's bearer header. */
-export const fetchNearbyPeople = (token: string) => readSideList(() => plainPeopleSource('/people/list.php', token), readPeople);
+export const fetchNearbyPeople = (token: string) => readSideList(() => plainPeopleList(token), readPeople);
 export const fetchNearbyBusinesses = (token: string) => readSideList(() => plainBusinessList(token, 5), readBusinesses);
 export const fetchNearbyCommunities = (token: string) => readSideList(() => plainCommunityList(token, 5), readCommunities);
