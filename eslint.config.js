@@ -43,6 +43,32 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    // Only the API modules talk to the back end: one module per endpoint, in the api/ folder of the
+    // area that owns it. Everything else calls those modules, never the HTTP clients, and never
+    // builds a back-end address for a plain fetch of its own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/api/**', 'src/testing/**', 'src/core/appConfig.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'axios', message: 'Only api/ modules call the HTTP clients: go through the owning area\'s api/ module.' }],
+          patterns: [
+            {
+              regex: '(^|/)api/client$',
+              message: 'Only api/ modules call the HTTP clients: go through the owning area\'s api/ module.',
+            },
+            {
+              regex: '(^|/)serviceAddresses$',
+              importNames: ['BASE_URL'],
+              message: 'A plain fetch to the back end belongs in an api/ module; call that module instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Jest set-up, plain Node scripts and tests (which load app modules after pointing them at the
     // local back end) use require().
     files: ['jest/**', 'scripts/**/*.js', '*.config.js', '**/*.test.ts', '**/*.test.tsx'],

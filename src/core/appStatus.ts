@@ -1,8 +1,9 @@
 import Constants from 'expo-constants';
 
 import { envelopeMessage } from './api/envelope';
-import { BASE_URL } from './serviceAddresses';
+import { requestAppStatus } from './api/appApi';
 import { serverFlag } from './values/flags';
+import { recordOrEmpty } from './values/records';
 
 export interface MaintenanceStatus {
   enabled: boolean;
@@ -38,10 +39,6 @@ export const APP_STATUS_TIMEOUT_MS = 8000;
 
 const FALLBACK_VERSION = '2.2.0';
 
-type Json = Record<string, unknown>;
-
-const asRecord = (value: unknown): Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {};
 
 /** The member as text, or the fallback when it is absent, null, empty, 0 or false. */
 function textOr(value: unknown, fallback: string): string {
@@ -57,10 +54,10 @@ export function getCurrentAppVersion(fallback = FALLBACK_VERSION): string {
 
 /** Builds the record from a status reply's body. */
 export function readAppStatus(body: unknown): AppStatus {
-  const record = asRecord(body);
-  const data = 'data' in record ? asRecord(record.data) : record;
-  const maintenance = asRecord(data.maintenance);
-  const update = asRecord(data.update);
+  const record = recordOrEmpty(body);
+  const data = 'data' in record ? recordOrEmpty(record.data) : record;
+  const maintenance = recordOrEmpty(data.maintenance);
+  const update = recordOrEmpty(data.update);
   return {
     maintenance: {
       enabled: serverFlag(maintenance.enabled),
@@ -89,13 +86,10 @@ export async function fetchAppStatus(version?: string | null, platform: string |
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), APP_STATUS_TIMEOUT_MS);
   try {
-    const reply = await fetch(`${BASE_URL}/app/status.php?${query.toString()}`, {
-      headers: { Accept: 'application/json' },
-      signal: controller.signal,
-    });
+    const reply = await requestAppStatus(query, controller.signal);
     if (!reply.ok) throw new Error(`app/status.php ${reply.status}`);
     const body: unknown = await reply.json();
-    const record = asRecord(body);
+    const record = recordOrEmpty(body);
     if ('status' in record && record.status !== 'success') throw new Error(envelopeMessage(body, 'Status check failed'));
     return readAppStatus(body);
   } finally {

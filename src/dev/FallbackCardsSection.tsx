@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '@/core/api/ApiError';
-import { apiClient } from '@/core/api/client';
 import { envelopeData } from '@/core/api/envelope';
 import { useAppStore } from '@/core/store/appStore';
 import { useFeedList } from '@/core/store/useFeedList';
@@ -11,6 +10,7 @@ import { asUtcTime } from '@/feed/list/postTime';
 import { FeedCard } from '@/posts/FeedCard';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { normalizeFeedPost } from '@/posts/normalizeFeedPost';
+import { requestFeedList } from '@/feed/api/GetFeedsController';
 import { Caption } from './galleryParts';
 
 /** The gallery's own list of every seeded post, so its cards read and write the shared store. */
@@ -26,8 +26,7 @@ export function FallbackCardsSection() {
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
-    apiClient
-      .get('/feed/list.php', { params: { get: 'discover', page: 1, limit: 50 } })
+    requestFeedList({ get: 'discover', page: 1, limit: 50 })
       .then((reply) => {
         const page = envelopeData<{ data?: unknown }>(reply.data)?.data;
         const list = (Array.isArray(page) ? page : []).map((p) => asUtcTime(normalizeFeedPost(p as FeedPost)));

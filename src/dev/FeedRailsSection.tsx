@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { apiClient } from '@/core/api/client';
 import { envelopeData } from '@/core/api/envelope';
 import { navigate } from '@/core/navigation/navigationRef';
 import { storage } from '@/core/platform/storage';
@@ -13,6 +12,7 @@ import { FeedBusinessRail } from '@/feed/rails/FeedBusinessRail';
 import { FeedCommunityRail } from '@/feed/rails/FeedCommunityRail';
 import { FeedPeopleRail } from '@/feed/rails/FeedPeopleRail';
 import { FeedReelsRail } from '@/feed/rails/FeedReelsRail';
+import { requestPeopleList } from '@/profiles';
 import { getBusinessList } from '@/spaces/api/businessApi';
 import { getRecommendedCommunities } from '@/spaces/api/communitiesApi';
 import { fetchReels } from '@/video/api/reelsApi';
@@ -37,7 +37,7 @@ const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 async function loadRails(): Promise<RailData> {
   const token = await storage.getItem(SESSION_KEYS.token);
   const [people, businesses, communities, reels] = await Promise.all([
-    apiClient.get('/people/list.php', { params: { limit: 12 } }).then((reply) => list(envelopeData(reply.data)), () => []),
+    requestPeopleList({ limit: 12 }).then((reply) => list(envelopeData(reply.data)), () => []),
     getBusinessList(1, { suggested: 1 }).then((body) => list(envelopeData<{ data?: unknown }>(body)?.data), () => []),
     getRecommendedCommunities(10).then((answer) => answer.items, () => []),
     fetchReels({ limit: 12 }, token).then((answer) => answer.reels, () => []),

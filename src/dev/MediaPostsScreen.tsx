@@ -9,7 +9,7 @@ import type { FeedPost } from '@/core/store/FeedPost';
 import { derivePostContext, PostHeader } from '@/posts/header';
 import { MediaGrid } from '@/posts/media/MediaGrid';
 import { VideoPreview } from '@/posts/media/VideoPreview';
-import { getUserPostInteractionController } from '@/posts/postControllers';
+import { getUserPostInteractionController } from '@/posts/api/postControllers';
 
 /** The seeded posts that show each header and media layout. */
 export const MEDIA_CHECK_POST_IDS = [6000, 6001, 6002, 6003, 6004, 6005, 6006, 6007, 6008, 6009, 6010];

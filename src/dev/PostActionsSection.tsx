@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '@/core/api/ApiError';
-import { apiClient } from '@/core/api/client';
 import { envelopeData } from '@/core/api/envelope';
 import { useAuth } from '@/core/session/AuthProvider';
 import { sessionUserId } from '@/core/session/sessionUser';
@@ -20,6 +19,7 @@ import type { FeedPost } from '@/core/store/FeedPost';
 import { normalizeFeedPost } from '@/posts/normalizeFeedPost';
 import { totalReactions } from '@/posts/reactions';
 import { EditPostModal } from '@/posts/sheets/EditPostModal';
+import { requestFeedList } from '@/feed/api/GetFeedsController';
 import { Caption } from './galleryParts';
 
 /** The section's own list, so its posts read and write the shared store. */
@@ -39,7 +39,7 @@ export function PostActionsSection() {
   useEffect(() => {
     let live = true;
     // The seeded feed runs past one page of 50 (every area adds posts); the reposts sit far down.
-    Promise.all([1, 2].map((page) => apiClient.get('/feed/list.php', { params: { get: 'discover', page, limit: 50 } })))
+    Promise.all([1, 2].map((page) => requestFeedList({ get: 'discover', page, limit: 50 })))
       .then((replies) => {
         const pages = replies.map((reply) => envelopeData<{ data?: unknown }>(reply.data)?.data);
         const list = pages.flatMap((page) => (Array.isArray(page) ? page : [])).map((p) => asUtcTime(normalizeFeedPost(p as FeedPost))).filter(shown);

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '@/core/api/ApiError';
-import { apiClient } from '@/core/api/client';
 import { envelopeData } from '@/core/api/envelope';
 import { useAuth } from '@/core/session/AuthProvider';
 import { sessionUserText } from '@/core/session/sessionUser';
@@ -21,6 +20,7 @@ import { SharedContent } from '@/posts/SharedContent';
 import { TextPostCard } from '@/posts/TextPostCard';
 import { UserDetails } from '@/posts/UserDetails';
 import { VideoPostContent } from '@/posts/VideoPostContent';
+import { requestFeedList } from '@/feed/api/GetFeedsController';
 import { Caption } from './galleryParts';
 
 /** The gallery keeps the seeded posts in a list of its own in the feeds cache. */
@@ -39,8 +39,7 @@ function useGalleryPosts(): { load: Load; posts: FeedPost[]; reload: () => void 
   const byId = useAppStore((s) => s.feeds.feedsById);
   useEffect(() => {
     let live = true;
-    apiClient
-      .get('/feed/list.php', { params: { get: 'discover', limit: SHOWN_POSTS, page: 1 } })
+    requestFeedList({ get: 'discover', limit: SHOWN_POSTS, page: 1 })
       .then((reply) => {
         const page = envelopeData<{ data?: unknown }>(reply.data)?.data;
         const posts = (Array.isArray(page) ? page : []).map((p) => normalizeFeedPost(p as FeedPost));

@@ -11,7 +11,7 @@ import { PostTypedBlock } from '@/posts/card/PostTypedBlock';
 import { useLoadedEvent } from '@/posts/card/useLoadedEvent';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { derivePostContext } from '@/posts/header';
-import { getUserPostInteractionController } from '@/posts/postControllers';
+import { getUserPostInteractionController } from '@/posts/api/postControllers';
 import { Caption } from './galleryParts';
 
 /** The seeded typed posts, read one by one so the list does not depend on the feed's paging. */

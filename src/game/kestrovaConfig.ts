@@ -1,6 +1,7 @@
 import type { RouteTarget } from '@/core/navigation/routeTarget';
 import { KESTROVA_ENABLED_SETTING, KESTROVA_URL_SETTING } from '@/core/serviceAddresses';
 import type { SessionUser } from '@/core/session/sessionUser';
+import { isRecord } from '@/core/values/records';
 
 /** Where the game lives. Built only by `getKestrovaConfig`, so every field has been checked. */
 export interface KestrovaConfig {
@@ -198,9 +199,8 @@ export function parseKestrovaBridgeMessage(text: unknown): KestrovaBridgeMessage
   }
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// The game's readers take the shared record guard from here.
+export { isRecord };
 
 /** Whole numbers from 1 to 2^53 − 1, as JSON numbers (an id sent as text is refused). */
 export const isKestrovaId = (value: unknown): value is number =>

@@ -1,7 +1,9 @@
 import { envelopeSucceeded } from '@/core/api/envelope';
 import { storage } from '@/core/platform/storage';
-import { BASE_URL, SITE_URL } from '@/core/serviceAddresses';
+import { SITE_URL } from '@/core/serviceAddresses';
 import { seenFlag } from '@/core/values/flags';
+import { requestAnnouncements, requestMarkRead } from './api/notificationsApi';
+import { asRecord } from '@/core/values/records';
 
 /** The ids of the announcements this member has been shown, oldest first. */
 export const SEEN_ANNOUNCEMENTS_KEY = 'zolemo_seen_announcements_v1';
@@ -19,9 +21,6 @@ export interface Announcement {
 }
 
 type Json = Record<string, unknown>;
-
-const asRecord = (value: unknown): Json | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : null;
 
 const present = (value: unknown) => value !== undefined && value !== null;
 const firstPresent = (...values: unknown[]) => values.find(present);
@@ -77,10 +76,7 @@ export function readAnnouncements(items: unknown[], seen: Set<string>): Announce
 
 /** Asks the back end for the current announcements; null when the reply is no success. */
 export async function fetchAnnouncementItems(token: string, signal?: AbortSignal): Promise<unknown[] | null> {
-  const reply = await fetch(`${BASE_URL}/notifications/broadcasts.php?page=1&limit=20`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-    signal,
-  });
+  const reply = await requestAnnouncements(token, signal);
   let body: unknown = {};
   try {
     body = await reply.json();
@@ -92,11 +88,7 @@ export async function fetchAnnouncementItems(token: string, signal?: AbortSignal
 
 /** Marks one of the back end's notifications read; nobody waits and failures are ignored. */
 export function markNotificationRead(token: string, notificationId: unknown): void {
-  fetch(`${BASE_URL}/notifications/mark_read.php`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ notification_id: notificationId }),
-  }).catch(() => undefined);
+  requestMarkRead(token, notificationId).catch(() => undefined);
 }
 
 /** The stored seen ids; a missing, unreadable or non-list value counts as none. */

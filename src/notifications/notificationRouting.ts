@@ -1,6 +1,8 @@
 import type { RouteTarget } from '@/core/navigation/routeTarget';
 import { seenFlag } from '@/core/values/flags';
 import { KESTROVA_CONFIG , kestrovaNotificationDestination } from '@/game';
+import { asRecord } from '@/core/values/records';
+import { parseWallClockTime } from '@/core/values/serverTime';
 
 /** The data of a notification as routing reads it; other fields are ignored. */
 export type NotificationPayload = Record<string, unknown>;
@@ -19,9 +21,6 @@ const PROFILE_KINDS = ['profile', 'follow', 'friend'];
 const GROUP_KINDS = ['group', 'community'];
 const SPACES_SCREENS = ['GroupScreen', 'Spaces'];
 const OWN_ROUTE_SCREENS = ['AIChat', 'ExploreHome', 'ZolemoXHome', 'ZolemoXVisa', 'MarketplaceScreen', 'Reels2', 'WalletScreen'];
-
-const asRecord = (value: unknown): Record<string, unknown> | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
@@ -74,9 +73,7 @@ function momentOf(value: unknown): number | null {
   if (typeof value !== 'string' && typeof value !== 'number') return null;
   const text = String(value).trim();
   if (!text) return null;
-  // "2026-12-24 10:00:00" is the back end's usual form; ISO 8601 wants a "T" between.
-  const moment = Date.parse(text.replace(' ', 'T'));
-  return Number.isNaN(moment) ? null : moment;
+  return parseWallClockTime(text)?.getTime() ?? null;
 }
 
 /** Whether a push has outlived its validity; a date that does not parse never expires. */
@@ -99,6 +96,6 @@ export function activeNotification(item: Record<string, unknown>, now: number = 
   if (!isSet(time)) return false;
   let moment: number;
   if (typeof time === 'number') moment = time < 1e12 ? time * 1000 : time;
-  else moment = Date.parse(String(time).replace(' ', 'T'));
+  else moment = parseWallClockTime(String(time))?.getTime() ?? Number.NaN;
   return Number.isFinite(moment) && moment > now - NOTIFICATION_VALIDITY_MS;
 }

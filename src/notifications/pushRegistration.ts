@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 
 import { envelopeMessage, replySucceeded } from '@/core/api/envelope';
 import { notifications, permissionGranted, type NotificationChannel } from '@/core/platform/notifications';
-import { BASE_URL } from '@/core/serviceAddresses';
+import { requestRegisterPush } from './api/notificationsApi';
 
 /** The two channels every push lands on; created or updated on every registration. */
 export const PUSH_CHANNELS: readonly NotificationChannel[] = [
@@ -52,12 +52,7 @@ export interface SavePushTokenInput {
  * error, a body that is no JSON, or an "error" envelope (also over HTTP 200).
  */
 export async function savePushToken({ expoToken, platform, authToken, signal }: SavePushTokenInput): Promise<unknown> {
-  const reply = await fetch(`${BASE_URL}/notifications/register_push.php`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${authToken}`, 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ token: expoToken, expo_push_token: expoToken, provider: 'expo', platform }),
-    signal,
-  });
+  const reply = await requestRegisterPush(authToken, { token: expoToken, expo_push_token: expoToken, provider: 'expo', platform }, signal);
   const body: unknown = await reply.json();
   if (replySucceeded(reply.status, body, 'strict')) return body;
   throw new Error(envelopeMessage(body, 'Could not enable push notifications.'));

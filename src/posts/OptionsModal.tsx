@@ -10,10 +10,10 @@ import { useAppStore } from '@/core/store/appStore';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { captureCardPng } from './cardCapture';
 import { cleanCardText } from '@/core/text/CleanText';
-import { controllerSucceeded } from './ControllerResult';
+import { controllerSucceeded } from './api/ControllerResult';
 import { runSaveToggle } from './engagementActions';
 import { feedFlag } from './normalizeFeedPost';
-import { blockUser, reportPost } from './postActions';
+import { blockUser, reportPost } from './api/postActions';
 import { requestGalleryPermission, saveLocalFileToGallery, saveMediaToGallery } from './saveMediaToGallery';
 import { TextPostCard } from './TextPostCard';
 

@@ -1,5 +1,5 @@
 import { useAppStore } from '@/core/store/appStore';
-import type { ControllerResult } from './ControllerResult';
+import type { ControllerResult } from './api/ControllerResult';
 import { likeToggleState, movedCounts, reactionChoiceState, runLikeToggle, runReactionChoice, runSaveToggle, savedFromAnswer, type EngagementRequests, type LikeState } from './engagementActions';
 import type { FeedPost } from '@/core/store/FeedPost';
 

@@ -1,7 +1,7 @@
 import { useAppStore } from '@/core/store/appStore';
-import { controllerMessage, controllerSucceeded, type ControllerResult } from './ControllerResult';
+import { controllerMessage, controllerSucceeded, type ControllerResult } from './api/ControllerResult';
 import type { FeedPost, ReactionCounts } from '@/core/store/FeedPost';
-import { ToggleFeedController, ToggleSaveController } from './postControllers';
+import { ToggleFeedController, ToggleSaveController } from './api/postControllers';
 import { applyReactionToPost, normaliseReactionPayload } from './reactions';
 
 type PostId = string | number;

@@ -3,13 +3,13 @@
  * store. Kept free of drawing so each can be run against a fake store in tests.
  */
 import { errorMessage } from '@/core/api/ApiError';
-import { BASE_URL } from '@/core/serviceAddresses';
 import { useAppStore } from '@/core/store/appStore';
-import { controllerMessage, controllerSucceeded } from './ControllerResult';
+import { sendFollow } from '@/profiles';
+import { controllerMessage, controllerSucceeded } from './api/ControllerResult';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { isSet } from './feedCardModel';
-import { deletePost, editPost } from './postActions';
-import { ToggleFeedController } from './postControllers';
+import { deletePost, editPost } from './api/postActions';
+import { ToggleFeedController } from './api/postControllers';
 import { applyReactionToPost, normaliseReactionPayload, totalReactions } from './reactions';
 
 export const EMPTY_EDIT_MESSAGE = 'Post text cannot be empty.';
@@ -51,19 +51,8 @@ export async function runDelete(postId: string | number): Promise<string | null>
   return null;
 }
 
-/** The follow request: a plain fetch, so neither the client's time-out nor its sign-out applies. */
-export async function sendFollow(userId: unknown, action: 'follow' | 'unfollow', token: string | null): Promise<boolean> {
-  try {
-    const answer = await fetch(`${BASE_URL}/users/follow.php`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token ?? ''}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ user_id: userId, action }),
-    });
-    return answer.status >= 200 && answer.status < 300;
-  } catch {
-    return false;
-  }
-}
+// The follow a tap sends is the people area's; the reactions sheet takes it from here.
+export { sendFollow };
 
 /**
  * Follow or unfollow the post's author, shown at once. Each card counts its taps; a failed

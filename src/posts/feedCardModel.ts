@@ -8,6 +8,7 @@ import { hashtagsIn, tokenizePostText, type TextToken } from './actions/postText
 import type { FeedPost, PostAuthor, PostContext } from '@/core/store/FeedPost';
 import { parseLinkFromText } from './parseLinkFromText';
 import { totalReactions } from './reactions';
+import { asRecord } from '@/core/values/records';
 
 /** The default-avatar service's mystery-person image, for anonymous posts. */
 export const MYSTERY_PERSON_AVATAR = 'https://www.gravatar.com/avatar/00000000000000000000000000000000?d=mp&f=y&s=96';
@@ -43,8 +44,6 @@ const asNumber = (value: unknown): number => {
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;
 };
-const asRecord = (value: unknown): Loose | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : null;
 const text = (value: unknown): string => (isPresent(value) ? String(value) : '');
 
 // ---------------------------------------------------------------------------------------------

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 
 import type { FeedPost, PostMedia } from '@/core/store/FeedPost';
+import { asObjectLike } from '@/core/values/records';
 
 export type { PostMedia } from '@/core/store/FeedPost';
 
@@ -18,8 +19,6 @@ const DEFAULT_LIMIT = 24;
 const REMOTE = /^https?:\/\//i;
 
 type Loose = Record<string, unknown>;
-const asRecord = (value: unknown): Loose | null => (typeof value === 'object' && value !== null ? (value as Loose) : null);
-
 /** True for a text that, trimmed, starts with http:// or https:// in any letter case. */
 export function isRemoteMediaUrl(value: unknown): value is string {
   return typeof value === 'string' && REMOTE.test(value.trim());
@@ -39,7 +38,7 @@ export interface PreferredImageOptions {
 /** The address to draw for a media item: thumbnail-first or full-size-first, each falling back on the other. */
 export function getPreferredImageUrl(item: unknown, options: PreferredImageOptions = {}): string | null {
   if (typeof item === 'string') return isRemoteMediaUrl(item) ? item.trim() : null;
-  const record = asRecord(item) ?? {};
+  const record = asObjectLike(item) ?? {};
   const thumbnail = firstRemoteMediaUrl(...THUMBNAIL_FIELDS.map((f) => record[f]));
   const fullSize = firstRemoteMediaUrl(...FULL_SIZE_FIELDS.map((f) => record[f]));
   const preferThumbnail = options.preferThumbnail === undefined ? true : Boolean(options.preferThumbnail);
@@ -49,7 +48,7 @@ export function getPreferredImageUrl(item: unknown, options: PreferredImageOptio
 /** The display copy of a photo: `url` full-size-first, `display_url` thumbnail-first. */
 export function normalizeDisplayPhoto(item: unknown): PostMedia {
   if (typeof item === 'string') return { url: item, display_url: item };
-  const record = asRecord(item);
+  const record = asObjectLike(item);
   if (!record) return { url: null, display_url: null };
   return {
     ...record,
@@ -59,18 +58,18 @@ export function normalizeDisplayPhoto(item: unknown): PostMedia {
 }
 
 function collectInto(post: unknown, out: string[]): void {
-  const record = asRecord(post);
+  const record = asObjectLike(post);
   if (!record) return;
   const push = (value: unknown) => {
     if (isRemoteMediaUrl(value)) out.push(value.trim());
   };
-  push(asRecord(record.user)?.avatar);
+  push(asObjectLike(record.user)?.avatar);
   for (const place of ['context', 'page', 'group'] as const) {
-    const placeRecord = asRecord(record[place]);
+    const placeRecord = asObjectLike(record[place]);
     push(placeRecord?.avatar);
     push(placeRecord?.cover);
   }
-  const payload = asRecord(record.payload);
+  const payload = asObjectLike(record.payload);
   push(payload?.cover);
   push(payload?.cover_image);
   push(payload?.image);
@@ -78,7 +77,7 @@ function collectInto(post: unknown, out: string[]): void {
     for (const item of record.media as unknown[]) {
       if (typeof item === 'string') {
         push(item);
-      } else if (asRecord(item)) {
+      } else if (asObjectLike(item)) {
         push(getPreferredImageUrl(item));
         const images = (item as Loose).images;
         if (Array.isArray(images)) images.slice(0, 2).forEach(push);
@@ -101,7 +100,7 @@ export function collectFeedImageUrls(post?: FeedPost | null): string[] {
 export function collectFeedListImageUrls(rows: readonly (FeedRow | FeedPost)[] = [], limit = DEFAULT_LIMIT): string[] {
   const out: string[] = [];
   for (const row of rows ?? []) {
-    const record = asRecord(row);
+    const record = asObjectLike(row);
     collectInto(record?.type === 'feed' ? record.data : row, out);
   }
   return unique(out).slice(0, limit);

@@ -1,4 +1,4 @@
-import { controllerSucceeded, REQUIRE_FEED_FALLBACK, requireFeedSuccess } from './ControllerResult';
+import { controllerSucceeded, REQUIRE_FEED_FALLBACK, requireFeedSuccess } from './api/ControllerResult';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { feedFlag, normalizeFeedPost } from './normalizeFeedPost';
 

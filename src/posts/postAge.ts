@@ -3,19 +3,10 @@
  * as the server sends it. A time without a zone is the server's UTC.
  */
 
-const OFFSET_AT_END = /[+-]\d{2}:\d{2}$/;
+import { parseUtcTime } from '@/core/values/serverTime';
 
-/** Whether the time text names its zone: a "Z", an offset at its end, or a "+" past the start. */
-function carriesZone(created: string): boolean {
-  return created.includes('Z') || OFFSET_AT_END.test(created) || created.indexOf('+', 1) > 0;
-}
-
-/** The creation time as a date, or null when it cannot be read. */
-export function parsePostTime(created: string): Date | null {
-  const text = created.trim().replace(' ', 'T');
-  const date = new Date(carriesZone(created) ? text : `${text}Z`);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
+/** The creation time as a date (the age rule of server times), or null when it cannot be read. */
+export const parsePostTime = parseUtcTime;
 
 function addMonths(date: Date, months: number): Date {
   const shifted = new Date(date.getTime());

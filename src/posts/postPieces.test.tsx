@@ -32,13 +32,13 @@ jest.mock('expo-video', () => {
   };
 });
 
-jest.mock('./postControllers', () => ({
+jest.mock('./api/postControllers', () => ({
   ToggleFeedController: jest.fn(),
   ToggleSaveController: jest.fn(),
   getUserPostInteractionController: jest.fn(),
 }));
 
-jest.mock('./postActions', () => ({ blockUser: jest.fn(), reportPost: jest.fn() }));
+jest.mock('./api/postActions', () => ({ blockUser: jest.fn(), reportPost: jest.fn() }));
 
 // The photo library needs the device; the saving rules themselves run for real.
 jest.mock('./saveMediaToGallery', () => {
@@ -54,8 +54,8 @@ jest.mock('./saveMediaToGallery', () => {
 jest.mock('@/core/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 
 const made: FakePlayer[] = require('expo-video').__made;
-const controllers = require('./postControllers') as { ToggleFeedController: jest.Mock; ToggleSaveController: jest.Mock };
-const actions = require('./postActions') as { blockUser: jest.Mock; reportPost: jest.Mock };
+const controllers = require('./api/postControllers') as { ToggleFeedController: jest.Mock; ToggleSaveController: jest.Mock };
+const actions = require('./api/postActions') as { blockUser: jest.Mock; reportPost: jest.Mock };
 const { navigate } = require('@/core/navigation/navigationRef') as { navigate: jest.Mock };
 
 const render = (ui: React.ReactElement) => renderThemed(<AuthProvider>{ui}</AuthProvider>);

@@ -3,15 +3,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setupLocalBackend } from '@/testing/localBackend';
 
 const backend = setupLocalBackend({ signedIn: true });
-let controllers: typeof import('./postControllers');
-let actions: typeof import('./postActions');
-let results: typeof import('./ControllerResult');
+let controllers: typeof import('./api/postControllers');
+let actions: typeof import('./api/postActions');
+let results: typeof import('./api/ControllerResult');
 let reactions: typeof import('./reactions');
 
 beforeAll(() => {
-  controllers = require('./postControllers');
-  actions = require('./postActions');
-  results = require('./ControllerResult');
+  controllers = require('./api/postControllers');
+  actions = require('./api/postActions');
+  results = require('./api/ControllerResult');
   reactions = require('./reactions');
 });
 

@@ -1,4 +1,5 @@
 import type { FeedPost, ReactionCounts } from '@/core/store/FeedPost';
+import { isObjectLike } from '@/core/values/records';
 
 export type { ReactionCounts } from '@/core/store/FeedPost';
 
@@ -22,8 +23,6 @@ export interface PreviousReactionState {
 }
 
 type Loose = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null;
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
@@ -53,7 +52,7 @@ const numberOr = (value: unknown, fallback: number) => {
 
 /** The like count a post shows: its counts when they add up above 0, else their total, else the fallback. */
 export function totalReactions(reactions: unknown, fallback: unknown = 0): number {
-  if (isRecord(reactions)) {
+  if (isObjectLike(reactions)) {
     const sum = sumOfCounts(reactions);
     if (sum > 0) return sum;
     if (!Array.isArray(reactions) && typeof reactions.total === 'number') return reactions.total;
@@ -63,10 +62,10 @@ export function totalReactions(reactions: unknown, fallback: unknown = 0): numbe
 
 /** The member's like state and the post's counts from the data of a like or reaction answer. */
 export function normaliseReactionPayload(answer: unknown, previous: PreviousReactionState = {}): ReactionPayload {
-  const answerRecord = isRecord(answer) ? answer : {};
-  const body: Loose = isRecord(answerRecord.data) ? answerRecord.data : answerRecord;
+  const answerRecord = isObjectLike(answer) ? answer : {};
+  const body: Loose = isObjectLike(answerRecord.data) ? answerRecord.data : answerRecord;
 
-  const reactions: ReactionCounts | null = isRecord(body.reactions) && !Array.isArray(body.reactions)
+  const reactions: ReactionCounts | null = isObjectLike(body.reactions) && !Array.isArray(body.reactions)
     ? { ...emptyReactions(), ...body.reactions }
     : (previous?.reactions ?? null);
 

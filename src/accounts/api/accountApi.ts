@@ -1,9 +1,11 @@
 import { apiClient } from '@/core/api/client';
 import { bodyMessage, isApiError } from '@/core/api/ApiError';
+import { announceLogout } from '@/core/api/sessionApi';
 import type { SessionUser } from '@/core/session/sessionUser';
 import { explicitFlag } from '@/core/values/flags';
 import { firstPresent } from '@/core/values/numbers';
 import { connectionFailureMessage } from './authFailure';
+import { asRecord } from '@/core/values/records';
 
 /** A sign-in or sign-up answer, read into one flat record whatever shape the back end sent. */
 export interface AuthPayload {
@@ -51,9 +53,6 @@ export interface RegistrationForm {
 
 /** Sign-up sends a whole profile and the server may be slow to create it. */
 export const REGISTER_TIMEOUT_MS = 30_000;
-
-const asRecord = (value: unknown): Record<string, unknown> | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 
 const asText = (value: unknown): string | undefined => (value === undefined || value === null ? undefined : String(value));
 
@@ -110,6 +109,12 @@ export function buildLoginBody(login: unknown, password: unknown): { login: stri
   return { login: trimmed(login).toLowerCase(), password: asText(password) ?? '' };
 }
 
+/** Signs in with a login and password. Judges nothing in a 2xx answer; a failed request is passed on as it came. */
+export async function signIn(login: unknown, password: unknown): Promise<AuthPayload> {
+  const reply = await apiClient.post('/auth/login.php', buildLoginBody(login, password));
+  return normalizeAuthPayload(reply.data);
+}
+
 /** Creates an account. Judges nothing in a 2xx answer; a failed request is passed on as it came. */
 export async function registerUser(form: RegistrationForm = {}): Promise<AuthPayload> {
   const body = buildRegistrationBody(form);
@@ -119,26 +124,15 @@ export async function registerUser(form: RegistrationForm = {}): Promise<AuthPay
 }
 
 /**
- * Ends the server session a password re-check opened; nobody waits for it and it never fails.
- * The client signs out on a 401 only for the stored token, so a refusal here never touches the
- * member's own session.
- */
-function closeCheckSession(token: string): void {
-  apiClient
-    .post('/auth/logout.php', undefined, { headers: { Authorization: `Bearer ${token}` } })
-    .catch((error: unknown) => console.warn('Logout endpoint failed:', error instanceof Error ? error.message : String(error)));
-}
-
-/**
  * Re-checks the signed-in member's login password. Never fails. A check signs in on the server, so
  * the session it opened is signed out again at once; the member's own session is left as it was.
  */
 export async function verifyPassword(login: unknown, password: unknown): Promise<PasswordCheck> {
   try {
-    const reply = await apiClient.post('/auth/login.php', buildLoginBody(login, password));
-    const payload = normalizeAuthPayload(reply.data);
+    const payload = await signIn(login, password);
     const opened = payload.sessionToken || payload.token;
-    if (opened) closeCheckSession(opened);
+    // A plain request outside the client, so a refusal here never touches the member's own session.
+    if (opened) announceLogout(opened);
     const status = payload.status ?? '';
     return { valid: Boolean(payload.token) && (status === '' || status === 'success') };
   } catch (error) {

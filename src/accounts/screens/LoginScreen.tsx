@@ -4,10 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { apiClient } from '@/core/api/client';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
-import { buildLoginBody, normalizeAuthPayload } from '../api/accountApi';
+import { signIn } from '../api/accountApi';
 import { failureDetails, signInFailureMessage } from '../api/authFailure';
 import { PushNotificationController } from '@/notifications';
 import { AuthBackground } from '../pieces/AuthBackground';
@@ -80,8 +79,7 @@ export function LoginScreen({ navigation }: Props) {
     // The push token as it was when the attempt started.
     const pushToken = expoPushToken;
     try {
-      const reply = await apiClient.post('/auth/login.php', buildLoginBody(loginText, password));
-      const payload = normalizeAuthPayload(reply.data);
+      const payload = await signIn(loginText, password);
       if (payload.status && payload.status !== 'success') throw new Error(payload.message || CHECK_DETAILS);
       if (!payload.token || !payload.user) throw new Error(INVALID_SERVER_RESPONSE);
       await storeNewSession(payload, 6, { updateOnboardingStep, login: openSession });

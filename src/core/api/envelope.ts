@@ -1,4 +1,5 @@
 import { bodyMessage } from './ApiError';
+import { asRecord } from '../values/records';
 
 /**
  * The back end answers with `{status, message, data}`, but its areas disagree on what success
@@ -29,9 +30,6 @@ export const ENVELOPE_RULES = {
 } as const satisfies Record<string, EnvelopeRule>;
 
 export type EnvelopeRuleName = keyof typeof ENVELOPE_RULES;
-
-const asRecord = (body: unknown): Record<string, unknown> | null =>
-  typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
 
 /**
  * True when the body says success under the rule. An explicit failure mark wins over a success

@@ -1,5 +1,6 @@
-import { BASE_URL } from '../serviceAddresses';
+import { requestBranding } from '../api/appApi';
 import { storage } from '../platform/storage';
+import { isRecord } from '../values/records';
 
 /** The server's replaceable pictures: one address per asset key, and a version. */
 export interface BrandingAssets {
@@ -10,8 +11,6 @@ export interface BrandingAssets {
 export const BRANDING_STORAGE_KEY = 'zolemo_branding_assets';
 export const BRANDING_TIMEOUT_MS = 8000;
 
-const isRecord = (value: unknown): value is BrandingAssets => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * Asks the back end for the branding record, without credentials and apart from the API
  * client. Gives null on any failure, a time-out included; never rejects.
@@ -20,7 +19,7 @@ export async function fetchBrandingAssets(options: { timeoutMs?: number } = {}):
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? BRANDING_TIMEOUT_MS);
   try {
-    const reply = await fetch(`${BASE_URL}/app/branding.php`, { headers: { Accept: 'application/json' }, signal: controller.signal });
+    const reply = await requestBranding(controller.signal);
     if (!reply.ok) return null;
     const body: unknown = JSON.parse(await reply.text());
     if (!isRecord(body) || body.status !== 'success') return null;

@@ -3,9 +3,7 @@ import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
 import type { AppNotification, AppNotificationResponse, NotificationPermission, NotificationService } from './notificationsService';
-
-const asRecord = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+import { recordOrEmpty } from '../values/records';
 
 function toAppNotification(notification: Notifications.Notification): AppNotification {
   const { request } = notification;
@@ -13,7 +11,7 @@ function toAppNotification(notification: Notifications.Notification): AppNotific
     identifier: request.identifier,
     title: request.content.title ?? null,
     body: request.content.body ?? null,
-    data: asRecord(request.content.data),
+    data: recordOrEmpty(request.content.data),
     date: Number(notification.date) || 0,
   };
 }
@@ -68,7 +66,7 @@ export const expoNotificationService: NotificationService = {
   listScheduled: async () =>
     (await Notifications.getAllScheduledNotificationsAsync()).map((request) => ({
       identifier: request.identifier,
-      data: asRecord(request.content.data),
+      data: recordOrEmpty(request.content.data),
     })),
   listPresented: async () => (await Notifications.getPresentedNotificationsAsync()).map(toAppNotification),
   dismiss: (identifier) => Notifications.dismissNotificationAsync(identifier),

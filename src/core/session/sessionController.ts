@@ -1,6 +1,6 @@
 import { navigationRef, resetNavigation } from '../navigation/navigationRef';
 import { storage } from '../platform/storage';
-import { BASE_URL } from '../serviceAddresses';
+import { announceLogout } from '../api/sessionApi';
 import { useAppStore } from '../store/appStore';
 import { ReelsManager } from '../video/ReelsManager';
 import { VideoManager } from '../video/VideoManager';
@@ -62,23 +62,6 @@ function step(run: () => void): void {
 
 function resetToLogin(): void {
   if (navigationRef.isReady()) resetNavigation([{ name: 'Login' }], 0);
-}
-
-/**
- * Tells the back end the session is over. A plain request, not through the API client, so
- * its failure can never start a second sign-out; nobody waits for it.
- */
-function announceLogout(token: string): void {
-  fetch(`${BASE_URL}/auth/logout.php`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-  })
-    .then((reply) => {
-      if (!reply.ok) throw new Error(`Request failed with status code ${reply.status}`);
-    })
-    .catch((error: unknown) => {
-      console.warn('Logout endpoint failed:', error instanceof Error ? error.message : String(error));
-    });
 }
 
 /**

@@ -5,6 +5,7 @@
  */
 import { Colors } from './colors';
 import type { ThemePalette } from './palettes';
+import { isRecord } from '../values/records';
 
 /** What a colour is drawn on: "onAccent" marks content on a gold or orange fill, never converted. */
 export type ColorRole = '' | 'onAccent';
@@ -146,10 +147,6 @@ export function themeColor(value: unknown, property: string, palette: ThemePalet
 
 type Style = Record<string, unknown>;
 
-function isMap(value: unknown): value is Style {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // The leftmost of these words names what an entry labels: buttonText labels button, closeIcon
 // labels close. "Icon" counts only at the very end of the name.
 const LABEL_WORD = /text|txt|label|title|value|icon$/i;
@@ -165,17 +162,17 @@ function standsOnWarmAccent(sheet: Style, name: string, style: Style): boolean {
   if (fill === undefined || fill === null) {
     const base = baseEntryName(name);
     const companion = [base, `${base}Row`, `${base}Button`].map((key) => sheet[key]).find((entry) => entry != null);
-    fill = isMap(companion) ? companion.backgroundColor : undefined;
+    fill = isRecord(companion) ? companion.backgroundColor : undefined;
   }
   return typeof fill === 'string' && warmAccentFills.has(fill.toLowerCase());
 }
 
 /** A whole style sheet for the scheme: the sheet itself when light, else a converted copy. */
 export function themedStyles<S>(sheet: S, palette: ThemePalette, isDark: boolean): S {
-  if (!isDark || !isMap(sheet)) return sheet;
+  if (!isDark || !isRecord(sheet)) return sheet;
   const converted: Style = {};
   for (const [name, style] of Object.entries(sheet)) {
-    if (!isMap(style)) {
+    if (!isRecord(style)) {
       converted[name] = style;
       continue;
     }

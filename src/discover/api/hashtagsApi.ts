@@ -1,6 +1,7 @@
 import { apiClient } from '@/core/api/client';
 import { truthFlag } from '@/core/values/flags';
 import { numberOrZero } from '@/core/values/numbers';
+import { recordOrEmpty } from '@/core/values/records';
 
 /**
  * The hashtag endpoints. Answers are read leniently: the body is the envelope's `data` when there
@@ -42,13 +43,11 @@ export interface TrendingHashtagPage {
   page: number;
 }
 
-type Row = Record<string, unknown>;
 
-const asRow = (value: unknown): Row => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Row) : {});
 
 /** The envelope's `data` when present and not null, else the body itself. */
 function answerBody(body: unknown): unknown {
-  const data = asRow(body).data;
+  const data = recordOrEmpty(body).data;
   if (data !== undefined && data !== null) return data;
   return body ?? {};
 }
@@ -59,7 +58,7 @@ function answerBody(body: unknown): unknown {
  */
 export function unwrapList(body: unknown, names: readonly string[]): unknown[] {
   for (const name of names) {
-    const candidate = name === '' ? body : asRow(body)[name];
+    const candidate = name === '' ? body : recordOrEmpty(body)[name];
     if (Array.isArray(candidate)) return candidate;
   }
   return [];
@@ -70,7 +69,7 @@ const withoutHash = (value: unknown): string => text(value).replace(/^#/, '');
 const present = (value: unknown): unknown => (value === null ? undefined : value);
 
 export function normalizeTopUser(input: unknown): HashtagTopUser {
-  const row = asRow(input);
+  const row = recordOrEmpty(input);
   const username = text(row.username);
   const avatar = row.avatar === undefined || row.avatar === null ? undefined : text(row.avatar);
   return {
@@ -89,7 +88,7 @@ export function normalizeTopUser(input: unknown): HashtagTopUser {
 }
 
 export function normalizeTrendingHashtag(input: unknown): TrendingHashtag {
-  const row = asRow(input);
+  const row = recordOrEmpty(input);
   return {
     rank: numberOrZero(row.rank),
     tag: withoutHash(row.tag),
@@ -108,7 +107,7 @@ export function normalizeTrendingHashtag(input: unknown): TrendingHashtag {
 export async function getTrendingHashtags(window = 'week', limit = 20, page = 1): Promise<TrendingHashtagPage> {
   const reply = await apiClient.get('/hashtags/trending.php', { params: { window, limit, page } });
   const body = answerBody(reply.data);
-  const record = asRow(body);
+  const record = recordOrEmpty(body);
   const answeredPage = record.page === undefined || record.page === null ? page : numberOrZero(record.page);
   return {
     hashtags: unwrapList(body, ['hashtags', 'results', 'trending', 'data', '']).map(normalizeTrendingHashtag),

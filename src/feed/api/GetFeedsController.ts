@@ -1,9 +1,11 @@
-import { apiClient, BASE_URL } from '@/core/api/client';
+import { apiClient, BASE_URL, type ApiReply } from '@/core/api/client';
+import { AppConfig } from '@/core/appConfig';
 import { isApiError } from '@/core/api/ApiError';
 import { storage } from '@/core/platform/storage';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { normalizeFeedPost } from '@/posts';
 import { withQueryParam } from './feedQuery';
+import { isRecord } from '@/core/values/records';
 
 /** The paging state of one fetched page. */
 export interface FeedPageMeta {
@@ -35,7 +37,6 @@ export const SELECTED_COUNTRY_KEY = 'selected_country';
 const CLIENT_TIMEOUT_MS = 15000;
 
 type Loose = Record<string, unknown>;
-const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
 const present = (value: unknown) => value !== undefined && value !== null;
 
 /** A number that is present, numeric and not zero, else the default. */
@@ -124,4 +125,9 @@ export async function GetFeedsController(url: string, _token?: string | null, pa
     const message = serverMessage(failure?.body);
     return { status: failure?.status ?? 500, data: [], meta: null, ...(message ? { message } : {}) };
   }
+}
+
+/** A page of the feed list with the caller's query, its body as the back end sends it. */
+export function requestFeedList(params: Record<string, unknown>): Promise<ApiReply> {
+  return apiClient.get(AppConfig.apis.feedApi, { params });
 }

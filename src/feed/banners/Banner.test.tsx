@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useAppStore } from '@/core/store/appStore';
 import { renderThemed } from '@/testing/renderThemed';
 import { Banner } from './Banner';
-import { fetchBanners } from './bannersApi';
+import { fetchBanners } from './api/bannersApi';
 
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn(() => ({ user: { country_id: '160' }, token: 't' })) }));
-jest.mock('./bannersApi', () => ({ ...jest.requireActual('./bannersApi'), fetchBanners: jest.fn() }));
+jest.mock('./api/bannersApi', () => ({ ...jest.requireActual('./api/bannersApi'), fetchBanners: jest.fn() }));
 
 const fetched = fetchBanners as jest.MockedFunction<typeof fetchBanners>;
 const slides = [

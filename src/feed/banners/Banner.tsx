@@ -6,7 +6,7 @@ import { useAppStore } from '@/core/store/appStore';
 import { useScreenFocus } from '@/posts';
 import { BannerControls } from './BannerControls';
 import { BANNER_AUTO_ADVANCE_MS, NATIVE_GAME_SLIDE, withNativeSlides, type BannerItem } from './bannerItems';
-import { bannerCountry, fetchBanners } from './bannersApi';
+import { bannerCountry, fetchBanners } from './api/bannersApi';
 import { BANNER_GAP, bannerSizes } from './bannerSizes';
 import { BannerSkeleton } from './BannerSkeleton';
 import { BannerSlide } from './BannerSlide';

@@ -7,6 +7,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { firstPresent } from '@/core/values/numbers';
 import { KESTROVA_CONFIG, type KestrovaConfig } from '@/game';
 import { siteImageUrl } from '../siteImageUrl';
+import { isRecord } from '@/core/values/records';
 
 /** One slide: a server banner or a built-in slide; every field is optional and read through aliases. */
 export interface BannerItem extends Record<string, unknown> {
@@ -23,8 +24,6 @@ export interface BannerAction extends Record<string, unknown> {
 }
 
 type Raw = Record<string, unknown>;
-const isRecord = (value: unknown): value is Raw => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export const BANNER_AUTO_ADVANCE_MS = 6500;
 export const GAME_SLIDE_PLACEMENTS: readonly string[] = ['home', 'marketplace_home'];
 export const STUDY_ROUTE = 'BrowseUniversitiesScreen';

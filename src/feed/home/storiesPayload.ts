@@ -1,9 +1,9 @@
 /** The story strip's content, read from the stories answer. */
 import type { Story, StoryStripState } from '@/publishing';
+import { isRecord } from '@/core/values/records';
 
 type Loose = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
 const present = (value: unknown) => value !== undefined && value !== null;
 const first = (...values: unknown[]) => values.find(present);
 

@@ -1,5 +1,6 @@
 /** The people rail's records, made from any person record the back end sends. */
 import { cleanSingleLineText } from '@/core/text/CleanText';
+import { isRecord } from '@/core/values/records';
 
 type Loose = Record<string, unknown>;
 
@@ -16,7 +17,6 @@ export interface SuggestedPerson extends Loose {
   is_following: boolean;
 }
 
-const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
 const present = (value: unknown) => value !== undefined && value !== null;
 const firstPresent = (record: Loose, names: readonly string[]): unknown => {
   const name = names.find((n) => present(record[n]));

@@ -1,19 +1,7 @@
 import type { FeedPost } from '@/core/store/FeedPost';
-import { asUtcTime, isoPostTime } from './postTime';
+import { asUtcTime } from './postTime';
 
 describe('post times as the cards read them', () => {
-  it.each([
-    ['2026-03-01 08:15:00', '2026-03-01T08:15:00Z'],
-    ['2026-03-01T08:15:00', '2026-03-01T08:15:00'],
-    ['2026-03-01T08:15:00+02:00', '2026-03-01T08:15:00+02:00'],
-    ['2026-03-01 08:15:00+02:00', '2026-03-01T08:15:00+02:00'],
-    ['2026-03-01 08:15:00-0530', '2026-03-01T08:15:00-0530'],
-    ['2026-03-01 08:15:00Z', '2026-03-01T08:15:00Z'],
-    ['', ''],
-  ])('%j reads as %j', (given, expected) => {
-    expect(isoPostTime(given)).toBe(expected);
-  });
-
   it('takes `time` when `created` is missing and leaves the stored post alone', () => {
     const post = { id: 1, time: '2026-03-01 08:15:00' } as FeedPost;
     expect(asUtcTime(post).created).toBe('2026-03-01T08:15:00Z');

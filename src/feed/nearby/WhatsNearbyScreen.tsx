@@ -11,7 +11,7 @@ import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme
 import { FeedSkeletonList } from '@/core/ui/FeedSkelenton';
 import { FeedCard } from '@/posts';
 import { ScreenHeaderBand } from '../ui/ScreenHeaderBand';
-import { fetchNearbyPage, fetchSideList, readBusinesses, readCommunities, readPeople } from './nearbyApi';
+import { fetchNearbyBusinesses, fetchNearbyCommunities, fetchNearbyPage, fetchNearbyPeople } from './api/nearbyApi';
 import { buildNearbyRows, NEARBY_LIST, type NearbyRow, type NearbySide } from './nearbyRows';
 import { NearbySideCard } from './NearbySideCard';
 
@@ -64,9 +64,9 @@ export function WhatsNearbyScreen() {
     const keep = (key: Exclude<keyof NearbySide, 'ads'>) => (list: unknown[] | undefined) => {
       if (live && list) setSide((s) => ({ ...s, [key]: list }));
     };
-    void fetchSideList('/people/list.php', token, readPeople).then(keep('people'));
-    void fetchSideList('/business/list.php?limit=5', token, readBusinesses).then(keep('businesses'));
-    void fetchSideList('/communities/list.php?limit=5', token, readCommunities).then(keep('communities'));
+    void fetchNearbyPeople(token).then(keep('people'));
+    void fetchNearbyBusinesses(token).then(keep('businesses'));
+    void fetchNearbyCommunities(token).then(keep('communities'));
     return () => {
       live = false;
     };

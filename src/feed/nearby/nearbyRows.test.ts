@@ -1,5 +1,5 @@
 import type { FeedPost } from '@/core/store/FeedPost';
-import { readBusinesses, readCommunities, readPeople } from './nearbyApi';
+import { readBusinesses, readCommunities, readPeople } from './api/nearbyApi';
 import { buildNearbyRows, type NearbySide } from './nearbyRows';
 
 const posts = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }) as FeedPost);

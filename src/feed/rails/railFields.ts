@@ -6,10 +6,12 @@ import { cleanSingleLineText } from '@/core/text/CleanText';
 import { fmtCount, groupedCount } from '@/core/values/counts';
 import { seenFlag, serverFlag } from '@/core/values/flags';
 import { firstPresent, numberOrZero } from '@/core/values/numbers';
+import { recordOrEmpty } from '@/core/values/records';
 
 type Row = Record<string, unknown>;
 
-export const asRow = (value: unknown): Row => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Row) : {});
+/** A rail row read as a record; the toggles take it from here. */
+export const asRow = recordOrEmpty;
 
 /** The first of the fields that holds a non-empty text (or a number), as text; else ''. */
 function firstText(row: Row, names: readonly string[]): string {

@@ -7,6 +7,7 @@ import { navigate } from '@/core/navigation/navigationRef';
 import type { FeedPost, PostContext } from '@/core/store/FeedPost';
 import { isSet } from '../feedCardModel';
 import { parseLinkFromText } from '../parseLinkFromText';
+import { parseWallClockTime } from '@/core/values/serverTime';
 
 const CARD_TYPES = new Set([
   'text', 'post', '', 'image', 'gallery', 'video', 'reel', 'event_cover', 'article', 'shared', 'poll',
@@ -84,8 +85,9 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 /** "Sat, 5 Jul" for a date the server sends (ISO or "YYYY-MM-DD HH:MM:SS"), else null. */
 export function shortEventDate(value: unknown): string | null {
   if (typeof value !== 'string' || value.trim() === '') return null;
-  const date = new Date(/^\d{4}-\d{2}-\d{2} /.test(value) ? value.replace(' ', 'T') : value);
-  if (Number.isNaN(date.getTime())) return null;
+  // An event's day is the one it names, so its time is read on the device's clock.
+  const date = parseWallClockTime(value);
+  if (!date) return null;
   return `${WEEKDAYS[date.getDay()]}, ${date.getDate()} ${MONTHS[date.getMonth()]}`;
 }
 

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useAppStore } from '@/core/store/appStore';
-import type { ControllerResult } from '../ControllerResult';
+import type { ControllerResult } from '../api/ControllerResult';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { usePostLike } from './usePostLike';
 

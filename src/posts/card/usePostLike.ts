@@ -2,11 +2,11 @@ import { useCallback, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { useAppStore } from '@/core/store/appStore';
-import { controllerSucceeded } from '../ControllerResult';
+import { controllerSucceeded } from '../api/ControllerResult';
 import { movedCounts } from '../engagementActions';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { isSet } from '../feedCardModel';
-import { ToggleFeedController } from '../postControllers';
+import { ToggleFeedController } from '../api/postControllers';
 import { totalReactions } from '../reactions';
 
 export interface LikeShown {

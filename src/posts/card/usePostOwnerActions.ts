@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { showDialog } from '@/core/platform/dialog';
 import { useAppStore } from '@/core/store/appStore';
 import { EDIT_FAILED_MESSAGE, failureText, runDelete } from '../feedCardActions';
-import { editPost } from '../postActions';
+import { editPost } from '../api/postActions';
 
 export const DELETE_TITLE = 'Delete Post';
 export const DELETE_MESSAGE = 'Are you sure you want to delete this post? This cannot be undone.';

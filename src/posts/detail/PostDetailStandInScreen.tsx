@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import type { FeedPost } from '@/core/store/FeedPost';
-import { getUserPostInteractionController } from '../postControllers';
+import { getUserPostInteractionController } from '../api/postControllers';
 import { PostDetailHeader } from './PostDetailHeader';
 
 type Props = StackScreenProps<Record<string, { postId?: string | number; post?: FeedPost } | undefined>>;

@@ -1,9 +1,6 @@
 import type { FeedPost, PostContext } from '@/core/store/FeedPost';
+import { asRecord } from '@/core/values/records';
 
-type Loose = Record<string, unknown>;
-
-const asRecord = (value: unknown): Loose | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : null;
 
 const isGiven = (value: unknown) => value !== undefined && value !== null && value !== '';
 

@@ -10,13 +10,13 @@ import { numberOrZero } from '@/core/values/numbers';
 import { votePoll } from '../api/pollApi';
 import { normalizePollState, resolveOptions, sameId, sumVotes, voteStep, votesLabel, type OptionId, type PollOption } from '../blocks/pollState';
 import type { FeedPost } from '@/core/store/FeedPost';
+import { serverTimeMs } from '@/core/values/serverTime';
 
 /** "Ends soon" only while the poll's end lies ahead; once it has passed, the results are final. */
 export function pollPhase(expiresAt: unknown, now = Date.now()): 'Ends soon' | 'Final results' {
   if (expiresAt === undefined || expiresAt === null || expiresAt === '') return 'Final results';
   const text = String(expiresAt);
-  // A server time without a zone is UTC.
-  const end = Date.parse(/^\d{4}-\d{2}-\d{2} \d/.test(text) ? `${text.replace(' ', 'T')}Z` : text);
+  const end = serverTimeMs(text);
   return Number.isFinite(end) && end <= now ? 'Final results' : 'Ends soon';
 }
 

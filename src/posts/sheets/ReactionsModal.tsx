@@ -9,7 +9,7 @@ import { serverFlag } from '@/core/values/flags';
 import { sendFollow } from '../feedCardActions';
 import type { ReactionCounts } from '@/core/store/FeedPost';
 import { BottomSheet } from './BottomSheet';
-import { fetchReactionsPage } from './reactionsApi';
+import { fetchReactionsPage } from '../api/reactionsApi';
 import { followSeed, hasId, memberName, REACTION_TABS, reactionBadge, reactionMember, REACTIONS_PAGE_SIZE, reactionTabLabel, type ReactionTabKey } from './reactionTabs';
 
 export interface ReactionsModalProps {

@@ -6,7 +6,7 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { PostSheetFrame } from './PostSheetFrame';
-import { applyRepostToStore, RepostController, repostSucceeded } from './repostRequests';
+import { applyRepostToStore, RepostController, repostSucceeded } from '../api/repostRequests';
 import { REPOST_FAILED_MESSAGE, REPOST_WITH_COMMENT_DELAY_MS, REPOSTED_EMOJI, REPOSTED_MESSAGE, WARNING_EMOJI } from './sheetText';
 import { useLaterCall } from './useLaterCall';
 

@@ -6,8 +6,8 @@ import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
-import { controllerSucceeded } from '../ControllerResult';
-import { ToggleSaveController } from '../postControllers';
+import { controllerSucceeded } from '../api/ControllerResult';
+import { ToggleSaveController } from '../api/postControllers';
 import { BottomSheet } from './BottomSheet';
 
 type PostId = string | number;

@@ -9,7 +9,7 @@ import { useAppStore } from '@/core/store/appStore';
 import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { PostSheetFrame } from './PostSheetFrame';
-import { applyRepostToStore, buildRepostBody, fetchShareTargets, postShareLink, RepostController, repostSucceeded, sameTarget, type ShareTarget } from './repostRequests';
+import { applyRepostToStore, buildRepostBody, fetchShareTargets, postShareLink, RepostController, repostSucceeded, sameTarget, type ShareTarget } from '../api/repostRequests';
 import {
   LINK_COPIED_MESSAGE,
   SAVE_AS_IMAGE_DELAY_MS,

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { groupedCount } from '@/core/values/counts';
 import { numberOrZero } from '@/core/values/numbers';
-import type { ShareTarget } from './repostRequests';
+import type { ShareTarget } from '../api/repostRequests';
 
 export interface TargetChipProps {
   item: ShareTarget;

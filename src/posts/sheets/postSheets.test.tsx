@@ -11,14 +11,14 @@ import { deferred } from '@/testing/deferred';
 
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ token: 'tok', user: { id: 101 } }) }));
 
-jest.mock('./repostRequests', () => {
-  const actual = jest.requireActual('./repostRequests');
+jest.mock('../api/repostRequests', () => {
+  const actual = jest.requireActual('../api/repostRequests');
   return { ...actual, RepostController: jest.fn(), fetchShareTargets: jest.fn() };
 });
 
 jest.mock('@/core/platform/shareSheet', () => ({ copyToClipboard: jest.fn(async () => true), shareLink: jest.fn(async () => 'copied') }));
 
-const requests = require('./repostRequests') as { RepostController: jest.Mock; fetchShareTargets: jest.Mock };
+const requests = require('../api/repostRequests') as { RepostController: jest.Mock; fetchShareTargets: jest.Mock };
 const shareSheet = require('@/core/platform/shareSheet') as { copyToClipboard: jest.Mock; shareLink: jest.Mock };
 
 const WARN = '\u26A0\uFE0F';

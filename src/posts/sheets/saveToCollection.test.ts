@@ -1,8 +1,8 @@
 import { useAppStore } from '@/core/store/appStore';
-import { ToggleSaveController } from '../postControllers';
+import { ToggleSaveController } from '../api/postControllers';
 import { ALREADY_SAVED_MESSAGE, SAVE_FAILED_MESSAGE, SAVED_MESSAGE, saveToCollection } from './SaveCollectionsModal';
 
-jest.mock('../postControllers', () => ({ ToggleSaveController: jest.fn() }));
+jest.mock('../api/postControllers', () => ({ ToggleSaveController: jest.fn() }));
 const toggle = ToggleSaveController as jest.Mock;
 
 const post = { id: 9, text: 'x', is_saved: '0' };

@@ -11,7 +11,7 @@ import { Toast } from '@/core/ui/ToastPill';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, FontFamily, withOpacity } from '@/core/theme';
 import type { PostMedia } from '@/core/store/FeedPost';
-import { ToggleFeedController, ToggleSaveController } from '../postControllers';
+import { ToggleFeedController, ToggleSaveController } from '../api/postControllers';
 import { initialViewerState, runViewerAction, viewerPhotos, viewerTitle, type ViewerAction, type ViewerState } from './mediaViewerModel';
 
 /** What the "MediaViewer" route is opened with. */

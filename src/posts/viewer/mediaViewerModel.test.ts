@@ -1,4 +1,4 @@
-import type { ControllerResult } from '../ControllerResult';
+import type { ControllerResult } from '../api/ControllerResult';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { initialViewerState, runViewerAction, viewerPhotos, viewerTitle, type ViewerState } from './mediaViewerModel';
 

@@ -3,12 +3,13 @@
  * starts from, and the confirmed state an answer gives. The viewer shows a like or a save only
  * once the server's answer states the new value.
  */
-import type { ControllerResult } from '../ControllerResult';
-import { requireFeedSuccess } from '../ControllerResult';
+import type { ControllerResult } from '../api/ControllerResult';
+import { requireFeedSuccess } from '../api/ControllerResult';
 import type { FeedPost, PostMedia } from '@/core/store/FeedPost';
 import { getPreferredImageUrl } from '../mediaUrls';
 import { feedFlag } from '../normalizeFeedPost';
 import { totalReactions } from '../reactions';
+import { objectLikeOrEmpty } from '@/core/values/records';
 
 export type ViewerAction = 'like' | 'save';
 
@@ -40,8 +41,6 @@ export function viewerTitle(post: FeedPost | null | undefined): string {
   return typeof name === 'string' && name.trim() !== '' ? name : 'Post photos';
 }
 
-type Loose = Record<string, unknown>;
-const asRecord = (value: unknown): Loose => (typeof value === 'object' && value !== null ? (value as Loose) : {});
 const present = (value: unknown) => value !== undefined && value !== null;
 
 export interface LikeOutcome {
@@ -53,7 +52,7 @@ export interface LikeOutcome {
 
 /** The like the answer confirms, with the count it gives; throws when the answer does not say. */
 export function confirmLike(answer: unknown, shown: ViewerState, stored: FeedPost | null | undefined): LikeOutcome {
-  const r = asRecord(answer);
+  const r = objectLikeOrEmpty(answer);
   const stated = present(r.liked) ? r.liked : r.is_liked;
   if (!present(stated)) throw new Error(REACTION_NOT_CONFIRMED);
   const liked = feedFlag(stated);
@@ -81,7 +80,7 @@ export interface SaveOutcome {
 
 /** The saved mark the answer confirms; throws when the answer does not say. */
 export function confirmSave(answer: unknown, stored: FeedPost | null | undefined): SaveOutcome {
-  const r = asRecord(answer);
+  const r = objectLikeOrEmpty(answer);
   const stated = typeof answer === 'boolean' ? answer : present(r.saved) ? r.saved : r.is_saved;
   if (!present(stated)) throw new Error(SAVE_NOT_CONFIRMED);
   const saved = feedFlag(stated);

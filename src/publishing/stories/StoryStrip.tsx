@@ -3,8 +3,9 @@ import { memo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
-import type { Story, StoryStripState } from './storiesApi';
+import type { Story, StoryStripState } from '../api/storiesApi';
 import { storyItemDuration, storyStripOrder } from './storyTiming';
+import { recordOrEmpty } from '@/core/values/records';
 
 export interface StoryStripProps {
   stories?: readonly Story[];
@@ -12,13 +13,11 @@ export interface StoryStripProps {
   onRefresh?: () => void;
 }
 
-type Loose = Record<string, unknown>;
-const record = (value: unknown): Loose => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : {});
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** Who a story is by: its `user` record, else the story's own fields. */
 function authorOf(story: Story) {
-  const user = record(story.user);
+  const user = recordOrEmpty(story.user);
   const name = text(user.full_name) || text(user.username) || text(story.full_name) || text(story.username) || 'Story';
   const avatar = text(user.avatar) || text(story.avatar) || text(story.user_picture);
   return { name, avatar };
@@ -38,7 +37,7 @@ function StoryStripView({ stories = [], meta = {} }: StoryStripProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const ordered = storyStripOrder(stories as Story[], meta.myStory);
-  const ownId = record(meta.myStory).id;
+  const ownId = recordOrEmpty(meta.myStory).id;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} testID="story-strip" accessibilityLabel="Stories">
       {meta.canAdd ? (

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getOpenDialogs, pressDialogButton, resetDialogs } from '@/core/platform/dialogQueue';
 import { openLink } from '@/core/platform/linkOpener';
 import { renderThemed } from '@/testing/renderThemed';
-import { getWalletBalance } from '@/wallet/walletApi';
+import { getWalletBalance } from '@/wallet/api/walletApi';
 import { fetchMenu, type DrawerMenuItem } from './drawerMenu';
 import { DrawerNavigation } from './DrawerNavigation';
 import { deferred } from '@/testing/deferred';
@@ -21,7 +21,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ token: mockToken, logout: mockLogout }) }));
-jest.mock('@/wallet/walletApi', () => ({ getWalletBalance: jest.fn() }));
+jest.mock('@/wallet/api/walletApi', () => ({ getWalletBalance: jest.fn() }));
 jest.mock('@/core/platform/linkOpener', () => ({ openLink: jest.fn(), canOpenLink: jest.fn(async () => false) }));
 jest.mock('@react-native-cookies/cookies', () => ({ clearAll: jest.fn(async () => true), flush: jest.fn(async () => undefined) }));
 jest.mock('./drawerMenu', () => ({ ...jest.requireActual('./drawerMenu'), fetchMenu: jest.fn(async () => null) }));

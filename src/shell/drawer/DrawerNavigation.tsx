@@ -10,7 +10,7 @@ import { showDialog } from '@/core/platform/dialog';
 import { openLink } from '@/core/platform/linkOpener';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
-import { getWalletBalance } from '@/wallet/walletApi';
+import { getWalletBalance } from '@/wallet/api/walletApi';
 import { KestrovaCTA } from '@/game/KestrovaCTA';
 import { toLoadableUrl } from '@/core/webview/buildWebViewUrl';
 import { openCompanionApp } from './companionApp';
@@ -19,6 +19,7 @@ import { groupMenu, menuItemKey } from './drawerSections';
 import { focusedPathFrom } from './focusedPath';
 import { MenuItem } from './MenuItem';
 import { balanceText, figureOf, pointsText, readBalanceVisible, writeBalanceVisible, type Figure } from './walletFigures';
+import { asRecord } from '@/core/values/records';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 
@@ -42,9 +43,6 @@ export interface DrawerNavigationProps {
   /** Called once the drawer has finished closing by itself; the host then clears `isVisible`. */
   onClose?: () => void;
 }
-
-const asRecord = (value: unknown): Record<string, unknown> | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 
 /** The side menu: appearance, wallet figures, the server's menu, help and sign-out. */
 export function DrawerNavigation({ isVisible, onClose }: DrawerNavigationProps) {

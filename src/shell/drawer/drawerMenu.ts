@@ -1,6 +1,7 @@
 import { envelopeData, envelopeSucceeded } from '@/core/api/envelope';
 import { storage } from '@/core/platform/storage';
-import { BASE_URL } from '@/core/serviceAddresses';
+import { requestMenu } from '@/core/api/appApi';
+import { isRecord } from '@/core/values/records';
 
 /** One entry of the side drawer's menu, built in or from the server. */
 export interface DrawerMenuItem {
@@ -42,9 +43,6 @@ export const DEFAULT_MENU: readonly DrawerMenuItem[] = [
   { id: 'live_chat', label: 'Live Chat', icon: 'chatbubbles', route: 'LiveChat', section: 'support', order: 1 },
 ];
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The last accepted server menu, or null when none is stored or it cannot be read. */
 export async function getCachedMenu(): Promise<DrawerMenuItem[] | null> {
   try {
@@ -76,8 +74,7 @@ export async function fetchMenu(options: { timeoutMs?: number } = {}): Promise<D
   const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? MENU_TIMEOUT_MS);
   try {
     const stored = await storage.getItem(MENU_VERSION_KEY);
-    // A plain public request: the menu is the same for everyone, so no credential goes with it.
-    const reply = await fetch(`${BASE_URL}/menu/get.php`, { headers: { Accept: 'application/json' }, signal: controller.signal });
+    const reply = await requestMenu(controller.signal);
     const body: unknown = await reply.json();
     const data = envelopeData(body);
     if (!envelopeSucceeded(body, 'strict') || !Array.isArray(data)) return null;

@@ -1,4 +1,5 @@
-import { apiClient } from '@/core/api/client';
+import { apiClient, type ApiReply } from '@/core/api/client';
+import { plainApiRequest } from '@/core/api/plainRequest';
 import { envelopeData, envelopeMessage, envelopeSucceeded } from '@/core/api/envelope';
 
 /** A space (community) as the back end sends it; readers go through its aliases. */
@@ -37,8 +38,23 @@ export async function getRecommendedCommunities(limit = 10): Promise<Recommended
   return { ...body, personalized: data?.personalized === true || body.personalized === true, items: list ?? [] };
 }
 
+/** Joins a space through the client; the answer comes back as it is, unjudged. */
+export function requestJoinGroup(body: { group_id: string | number }): Promise<ApiReply> {
+  return apiClient.post('/communities/join.php', body);
+}
+
 export function joinGroup(groupId: string | number): Promise<Record<string, unknown>> {
-  return communityCall(() => apiClient.post('/communities/join.php', { group_id: groupId }));
+  return communityCall(() => requestJoinGroup({ group_id: groupId }));
+}
+
+/** The spaces directory with the caller's query; the answer comes back as it is. */
+export function requestCommunityList(params: Record<string, unknown>): Promise<ApiReply> {
+  return apiClient.get('/communities/list.php', { params });
+}
+
+/** The spaces directory by plain request with the member's own bearer header (see plainApiRequest). */
+export function plainCommunityList(token: string, limit: number): Promise<Response> {
+  return plainApiRequest(`/communities/list.php?limit=${limit}`, token);
 }
 
 export function leaveGroup(groupId: string | number): Promise<Record<string, unknown>> {

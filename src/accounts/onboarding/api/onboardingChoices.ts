@@ -1,3 +1,8 @@
+import type { ApiReply } from '@/core/api/client';
+import { requestUserFollow } from '@/profiles';
+import { requestBusinessFollow, requestJoinGroup } from '@/spaces';
+import { asRecord } from '@/core/values/records';
+
 /** What the follow step offers and saves, always in this order. */
 export const CONNECTION_KINDS = ['people', 'businesses', 'spaces'] as const;
 export type ConnectionKind = (typeof CONNECTION_KINDS)[number];
@@ -56,10 +61,13 @@ export const FOLLOW_SAVE_FAILED_MESSAGE = 'Could not save your follows. Please t
 const CONFIRMED_STATUSES = new Set(['followed', 'already_following', 'joined', 'already_joined', 'pending']);
 
 /** Where each kind sits in the batch body and answer, and how it is saved on its own. */
-export const CONNECTION_TABLE: Record<ConnectionKind, { batchKey: string; endpoint: string; idField: string; action?: string }> = {
-  people: { batchKey: 'users', endpoint: '/users/follow.php', idField: 'user_id', action: 'follow' },
-  businesses: { batchKey: 'pages', endpoint: '/business/follow.php', idField: 'page_id', action: 'follow' },
-  spaces: { batchKey: 'groups', endpoint: '/communities/join.php', idField: 'group_id' },
+export const CONNECTION_TABLE: Record<
+  ConnectionKind,
+  { batchKey: string; send: (id: number) => Promise<ApiReply>; idField: string }
+> = {
+  people: { batchKey: 'users', send: (id) => requestUserFollow({ user_id: id, action: 'follow' }), idField: 'user_id' },
+  businesses: { batchKey: 'pages', send: (id) => requestBusinessFollow({ page_id: id, action: 'follow' }), idField: 'page_id' },
+  spaces: { batchKey: 'groups', send: (id) => requestJoinGroup({ group_id: id }), idField: 'group_id' },
 };
 
 const hasId = (id: unknown) => id !== undefined && id !== null && id !== '' && id !== 0;
@@ -94,9 +102,6 @@ export function requiredChoices(suggestions: Partial<Record<ConnectionKind, read
     spaces: Math.min(1, offered('spaces')),
   };
 }
-
-const asRecord = (value: unknown): Record<string, unknown> | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 
 const entryId = (entry: Record<string, unknown>) =>
   [entry.id, entry.user_id, entry.page_id, entry.group_id].find((id) => id !== undefined && id !== null);

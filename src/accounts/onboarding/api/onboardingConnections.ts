@@ -11,19 +11,17 @@ import {
   type ConnectionKind,
   type ConnectionSaveResult,
 } from './onboardingChoices';
+import { recordOrEmpty } from '@/core/values/records';
 
 export const BATCH_FOLLOW_PATH = '/onboarding/follow.php';
 export const NOT_CONFIRMED_MESSAGE = 'The server did not confirm this connection.';
 export const RETRY_MESSAGE = 'Please try again.';
 
-const asRecord = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-
 /** Whether a single follow or join answer says the connection now stands (or awaits approval). */
 export function singleConfirmed(kind: ConnectionKind, body: unknown): boolean {
-  const record = asRecord(body);
+  const record = recordOrEmpty(body);
   if (record.status !== 'success') return false;
-  const data = record.data !== undefined && record.data !== null ? asRecord(record.data) : record;
+  const data = record.data !== undefined && record.data !== null ? recordOrEmpty(record.data) : record;
   if (kind === 'spaces') return seenFlag(data.is_joined) || data.join_status === 'approved' || data.join_status === 'pending';
   return seenFlag(data.is_following) || seenFlag(data.is_follow);
 }
@@ -61,7 +59,7 @@ export async function saveOnboardingConnections(picks: Partial<ConnectionIds>): 
 
   let sessionEnded: string | null = null;
   for (const kind of CONNECTION_KINDS) {
-    const { endpoint, idField, action } = CONNECTION_TABLE[kind];
+    const { send } = CONNECTION_TABLE[kind];
     for (const pick of lists[kind]) {
       const id = String(pick);
       if (confirmed[kind].includes(id)) continue;
@@ -70,7 +68,7 @@ export async function saveOnboardingConnections(picks: Partial<ConnectionIds>): 
         continue;
       }
       try {
-        const reply = await apiClient.post(endpoint, action ? { [idField]: Number(id), action } : { [idField]: Number(id) });
+        const reply = await send(Number(id));
         if (singleConfirmed(kind, reply.data)) confirmed[kind].push(id);
         else failures.push({ key: kind, id, message: bodyMessage(reply.data) || NOT_CONFIRMED_MESSAGE });
       } catch (error) {

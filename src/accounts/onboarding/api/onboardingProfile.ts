@@ -6,6 +6,7 @@ import { SESSION_KEYS } from '@/core/session/sessionController';
 import { sessionUserText, type SessionUser } from '@/core/session/sessionUser';
 import { UploadMediaController } from '@/publishing';
 import { locationPayload, type LocationPayload } from './onboardingChoices';
+import { recordOrEmpty } from '@/core/values/records';
 
 export const SESSION_EXPIRED_MESSAGE = 'Session expired. Please sign in again.';
 export const UPLOAD_FAILED_MESSAGE = 'Upload failed.';
@@ -27,9 +28,6 @@ export interface LocationCountry {
   code?: string;
   name?: string;
 }
-
-const asRecord = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 
 /** The placeholder's letters: first name (else username, else Z), then the last name's first letter. */
 export function placeholderInitials(user: SessionUser | null | undefined): string {
@@ -70,7 +68,7 @@ export async function saveAvatarPhoto(
     null,
     'photo',
   );
-  const url = uploaded.status === 'success' ? asRecord(uploaded.data).url : undefined;
+  const url = uploaded.status === 'success' ? recordOrEmpty(uploaded.data).url : undefined;
   if (typeof url !== 'string' || url === '') {
     throw new Error((uploaded.status === 'error' && uploaded.message) || UPLOAD_FAILED_MESSAGE);
   }
@@ -83,8 +81,8 @@ export async function saveAvatarPhoto(
 /** The country list; fails when the answer holds none. */
 export async function loadCountries(): Promise<LocationCountry[]> {
   const reply = await apiClient.get('/location/countries.php');
-  const body = asRecord(reply.data);
-  const list = asRecord(body.data).countries ?? body.countries;
+  const body = recordOrEmpty(reply.data);
+  const list = recordOrEmpty(body.data).countries ?? body.countries;
   if (!Array.isArray(list) || list.length === 0) throw new Error(COUNTRIES_EMPTY_MESSAGE);
   return list.filter((entry): entry is LocationCountry => typeof entry === 'object' && entry !== null);
 }

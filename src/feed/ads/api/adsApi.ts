@@ -5,6 +5,7 @@
  */
 import { apiClient } from '@/core/api/client';
 import { firstPresent, numberOrDefault } from '@/core/values/numbers';
+import { isRecord } from '@/core/values/records';
 
 /** Where an ad is shown; the name is sent to the server. */
 export type AdPlacement = 'feed' | 'feed_header' | 'nearby' | 'trending';
@@ -46,8 +47,6 @@ export interface AdStatPoint {
 }
 
 type Raw = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Raw => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Absent, null, 0 and empty text are no campaign id. */
 export function hasCampaignId(id: unknown): id is string | number {

@@ -2,20 +2,20 @@
  * The side content of a home feed: suggested people, businesses, communities and reels. Each
  * loader falls back to an empty list on any failure, so a missing source only empties its rail.
  */
-import { BASE_URL } from '@/core/api/client';
+import { PEOPLE_SOURCES, plainPeopleSource, type PeopleSource } from '@/profiles';
 import { getBusinessList, type BusinessPage , getRecommendedCommunities, type Group } from '@/spaces';
 import { fetchReels, type DiscoverReel } from '@/video';
 import { peopleFromBody, type SuggestedPerson } from '../suggestedPeople';
+import { recordOrEmpty } from '@/core/values/records';
 
-/** The people sources, asked in order until one gives somebody. */
-export const PEOPLE_SOURCES = ['/users/suggestions.php', '/people/new_user.php', '/people/list.php'] as const;
+export { PEOPLE_SOURCES };
 
 const PEOPLE_QUERY = 'page=1&limit=30&random=1';
 
 /** One source's people; empty when it fails, answers outside 2xx or with no JSON. */
-async function peopleOf(path: string, token: string, signal?: AbortSignal): Promise<SuggestedPerson[]> {
+async function peopleOf(path: PeopleSource, token: string, signal?: AbortSignal): Promise<SuggestedPerson[]> {
   try {
-    const answer = await fetch(`${BASE_URL}${path}?${PEOPLE_QUERY}`, { headers: { Authorization: `Bearer ${token}` }, signal });
+    const answer = await plainPeopleSource(path, token, PEOPLE_QUERY, signal);
     if (answer.status < 200 || answer.status > 299) return [];
     return peopleFromBody(await answer.json());
   } catch {
@@ -32,12 +32,10 @@ export async function loadSuggestedPeople(token: string, signal?: AbortSignal): 
   return [];
 }
 
-const record = (value: unknown): Record<string, unknown> => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {});
-
 /** The suggested businesses: the answer's `data.data`, else `data.items`. */
 export async function loadSuggestedBusinesses(): Promise<BusinessPage[]> {
   try {
-    const data = record(record(await getBusinessList(1, { suggested: 1 })).data);
+    const data = recordOrEmpty(recordOrEmpty(await getBusinessList(1, { suggested: 1 })).data);
     const list = [data.data, data.items].find(Array.isArray) as BusinessPage[] | undefined;
     return list ?? [];
   } catch {

@@ -1,5 +1,5 @@
-import type { BannersState } from '../../../backend/modules/banners';
-import type { Backend } from '../../../backend/server';
+import type { BannersState } from '../../../../backend/modules/banners';
+import type { Backend } from '../../../../backend/server';
 import { startLocalBackend } from '@/testing/localBackend';
 
 let backend: Backend;

@@ -1,6 +1,6 @@
 import { apiClient } from '@/core/api/client';
 import { sessionUserText, type SessionUser } from '@/core/session/sessionUser';
-import { usableBanners, type BannerItem } from './bannerItems';
+import { usableBanners, type BannerItem } from '../bannerItems';
 
 export interface BannerQuery {
   placement: string;

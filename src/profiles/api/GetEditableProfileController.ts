@@ -1,5 +1,6 @@
 import { isApiError, bodyMessage } from '@/core/api/ApiError';
 import { apiClient } from '@/core/api/client';
+import { asRecord } from '@/core/values/records';
 
 /** The member's editable profile as the server sends it; the settings hub lays it over the session user. */
 export type ProfileUser = Record<string, unknown>;
@@ -9,9 +10,6 @@ export interface EditableProfileResult {
   message: string;
   data: ProfileUser | null;
 }
-
-const asRecord = (value: unknown): Record<string, unknown> | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 
 /** Keeps the fields of a profile record; anything but a record gives none. */
 export function normalizeProfileUser(value: unknown): ProfileUser | null {

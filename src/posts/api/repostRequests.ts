@@ -8,6 +8,7 @@ import { envelopeSucceeded } from '@/core/api/envelope';
 import { useAppStore } from '@/core/store/appStore';
 import { numberOrZero } from '@/core/values/numbers';
 import type { FeedPost } from '@/core/store/FeedPost';
+import { asRecord } from '@/core/values/records';
 
 type PostId = string | number;
 type Loose = Record<string, unknown>;
@@ -49,10 +50,7 @@ export interface RepostResult {
 }
 
 // The share link is the share message's, so both sheets send the same address.
-export { postShareLink } from './shareMessage';
-
-const asRecord = (value: unknown): Loose | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : null;
+export { postShareLink } from '../sheets/shareMessage';
 
 /** Posts the repost; never throws. The token is the caller's: the client adds the stored one. */
 export async function RepostController(body: RepostBody, _token?: string | null): Promise<RepostResult> {

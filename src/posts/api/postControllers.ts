@@ -1,7 +1,7 @@
 import { apiClient } from '@/core/api/client';
 import { controllerFailure, controllerSuccess, type ControllerResult } from './ControllerResult';
 import type { FeedPost } from '@/core/store/FeedPost';
-import { normalizeFeedPost } from './normalizeFeedPost';
+import { normalizeFeedPost } from '../normalizeFeedPost';
 
 type PostId = string | number;
 

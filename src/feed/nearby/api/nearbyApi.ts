@@ -1,8 +1,11 @@
 import { apiClient } from '@/core/api/client';
 import { AppConfig } from '@/core/appConfig';
-import { BASE_URL } from '@/core/serviceAddresses';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { normalizeFeedPost } from '@/posts';
+import { plainPeopleList } from '@/profiles';
+import { plainBusinessList, plainCommunityList } from '@/spaces';
+import { recordOrEmpty } from '@/core/values/records';
+import { isoServerTime } from '@/core/values/serverTime';
 
 export interface NearbyPage {
   /** The HTTP status; 500 when no answer came. */
@@ -13,7 +16,9 @@ export interface NearbyPage {
 
 const asUtc = (post: FeedPost): FeedPost => {
   const created = post.created;
-  return typeof created === 'string' && /^\d{4}-\d{2}-\d{2} \d/.test(created) ? { ...post, created: `${created.replace(' ', 'T')}Z` } : post;
+  if (typeof created !== 'string') return post;
+  const iso = isoServerTime(created);
+  return iso === created ? post : { ...post, created: iso };
 };
 
 /** One page of the posts near the member; a failure is an empty page with its status. */
@@ -33,34 +38,36 @@ export async function fetchNearbyPage(page: number): Promise<NearbyPage> {
 
 const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 const firstPresent = (...values: unknown[]) => values.find((v) => v !== undefined && v !== null);
-const record = (value: unknown) => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {});
-
 /** People: the answer's `data` when a list, else the answer itself when a list. */
-export const readPeople = (json: unknown): unknown[] => (Array.isArray(record(json).data) ? asList(record(json).data) : asList(json));
+export const readPeople = (json: unknown): unknown[] => (Array.isArray(recordOrEmpty(json).data) ? asList(recordOrEmpty(json).data) : asList(json));
 
 /** Businesses: the first present of `data`, `businesses`, `pages` of the answer's `data`, else that `data`. */
 export function readBusinesses(json: unknown): unknown[] {
   const data = (json as { data?: unknown } | null)?.data;
-  const inner = record(data);
+  const inner = recordOrEmpty(data);
   return asList(firstPresent(inner.data, inner.businesses, inner.pages) ?? data);
 }
 
 /** Communities: the first present of `data`, `groups`, `communities` of the answer's `data`, else that `data`. */
 export function readCommunities(json: unknown): unknown[] {
   const data = (json as { data?: unknown } | null)?.data;
-  const inner = record(data);
+  const inner = recordOrEmpty(data);
   return asList(firstPresent(inner.data, inner.groups, inner.communities) ?? data);
 }
 
 /**
- * A side list by plain request with the member's bearer header. Undefined when the request fails
- * or the answer is not JSON, so the caller keeps what it had.
+ * A side list's answer read by `read`. Undefined when the request fails or the answer is not JSON,
+ * so the caller keeps what it had.
  */
-export async function fetchSideList(path: string, token: string, read: (json: unknown) => unknown[]): Promise<unknown[] | undefined> {
+async function readSideList(request: () => Promise<Response>, read: (json: unknown) => unknown[]): Promise<unknown[] | undefined> {
   try {
-    const answer = await fetch(`${BASE_URL}${path}`, { headers: { Authorization: `Bearer ${token}` } });
-    return read(await answer.json());
+    return read(await (await request()).json());
   } catch {
     return undefined;
   }
 }
+
+/** The side lists beside the nearby posts, each by plain request with the member's bearer header. */
+export const fetchNearbyPeople = (token: string) => readSideList(() => plainPeopleList(token), readPeople);
+export const fetchNearbyBusinesses = (token: string) => readSideList(() => plainBusinessList(token, 5), readBusinesses);
+export const fetchNearbyCommunities = (token: string) => readSideList(() => plainCommunityList(token, 5), readCommunities);

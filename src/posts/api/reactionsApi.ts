@@ -1,5 +1,5 @@
 import { apiClient } from '@/core/api/client';
-import { REACTIONS_PAGE_SIZE, type ReactionTabKey } from './reactionTabs';
+import { REACTIONS_PAGE_SIZE, type ReactionTabKey } from '../sheets/reactionTabs';
 
 /** One page of the members who reacted to a post, for one tab; anything but a list reads as none. */
 export async function fetchReactionsPage(postId: string | number, tab: ReactionTabKey, page: number): Promise<unknown[]> {

@@ -8,6 +8,7 @@ import {
   wholeUploadPart,
   type UploadSource,
 } from '@/core/platform/uploadPart';
+import { recordOrEmpty } from '@/core/values/records';
 
 export const MEDIA_UPLOAD_PATH = '/uploads/zolemo_media.php';
 /** Files up to this size go in one request. */
@@ -83,20 +84,17 @@ export function normalizeFileName(file: UploadFileDescriptor, mimeType: string):
   return name;
 }
 
-const asRecord = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-
 /** True when the answer's data says the file is complete. */
 export function isUploadComplete(data: unknown): boolean {
-  const record = asRecord(data);
+  const record = recordOrEmpty(data);
   return record.upload_complete === true || (record.url !== undefined && record.url !== null && record.url !== '');
 }
 
 const elapsed = (since: number) => `${Date.now() - since}ms`;
 
 function asResult(reply: { status: number; data: unknown }, startedAt: number, label: string): UploadResult {
-  if (envelopeSucceeded(reply.data, 'successOrOk')) return { status: 'success', data: asRecord(reply.data).data, httpStatus: reply.status };
-  const message = typeof asRecord(reply.data).message === 'string' ? (asRecord(reply.data).message as string) : '';
+  if (envelopeSucceeded(reply.data, 'successOrOk')) return { status: 'success', data: recordOrEmpty(reply.data).data, httpStatus: reply.status };
+  const message = typeof recordOrEmpty(reply.data).message === 'string' ? (recordOrEmpty(reply.data).message as string) : '';
   console.warn(
     `[UploadMediaController] ${label} server-rejected after ${elapsed(startedAt)} — HTTP ${reply.status}, message: ${message || '(none)'}`,
     reply.data,
@@ -253,7 +251,7 @@ export async function UploadMediaController(
       `[UploadMediaController] THREW after ${elapsed(startedAt)} — httpStatus=${apiError?.status ?? '(no response — likely network/timeout)'} code=${apiError?.code ?? 'n/a'} message="${errorText(error)}"`,
       body,
     );
-    const bodyMessage = asRecord(body).message;
+    const bodyMessage = recordOrEmpty(body).message;
     return {
       status: 'error',
       httpStatus: apiError?.status ?? (error as { status?: number } | null)?.status,

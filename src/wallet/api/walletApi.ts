@@ -1,5 +1,6 @@
 import { apiClient } from '@/core/api/client';
 import { envelopeMessage } from '@/core/api/envelope';
+import { recordOrEmpty } from '@/core/values/records';
 
 /** Wallet, affiliate and points balances as numbers. */
 export interface WalletBalance {
@@ -16,9 +17,6 @@ export interface WalletBalanceReply extends WalletBalance {
   [member: string]: unknown;
 }
 
-const asRecord = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-
 /** A number from a number or numeric text; 0 for anything else. */
 function amount(value: unknown): number {
   const parsed = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
@@ -27,7 +25,7 @@ function amount(value: unknown): number {
 
 /** The balance record from the server's `data`, tolerating the balance under either name. */
 export function normalizeWalletBalancePayload(data: unknown): WalletBalance {
-  const record = asRecord(data);
+  const record = recordOrEmpty(data);
   const wallet = amount(record.wallet_balance ?? record.balance);
   return { wallet_balance: wallet, balance: wallet, affiliate_balance: amount(record.affiliate_balance), points: amount(record.points) };
 }
@@ -44,7 +42,7 @@ function saysFailure(body: Record<string, unknown>): boolean {
 export async function getWalletBalance(token?: string | null): Promise<WalletBalanceReply> {
   void token;
   const reply = await apiClient.get('/wallet/balance.php');
-  const body = asRecord(reply.data);
+  const body = recordOrEmpty(reply.data);
   if (saysFailure(body)) throw new Error(envelopeMessage(body, 'Could not load wallet information.'));
   const balance = normalizeWalletBalancePayload(body.data);
   return { ...body, data: balance, ...balance };

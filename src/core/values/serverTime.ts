@@ -1,0 +1,52 @@
+/**
+ * Times as the server sends them. Its usual form is "YYYY-MM-DD HH:MM:SS" in UTC without a zone;
+ * some answers carry ISO 8601 text, with or without a zone. A time without a zone is UTC unless a
+ * reader's own rule says otherwise; each reader below names its rule.
+ */
+
+/** A zone at the end of a time: "Z", or an offset such as "+01:00", "-0530" or "+03". */
+const ZONE_SUFFIX = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
+const OFFSET_AT_END = /[+-]\d{2}:\d{2}$/;
+/** The server's own form: a calendar date, a space, then the time of day. */
+const SERVER_DATE_TIME = /^\d{4}-\d{2}-\d{2} /;
+
+/**
+ * The feed rule, as ISO 8601 text the cards parse: the server's "date time" without a zone becomes
+ * UTC, a time that carries a zone keeps it, and one already in ISO form (with a "T") is left as sent.
+ */
+export function isoServerTime(time: string): string {
+  if (time === '' || time.includes('T')) return time;
+  const iso = time.replace(' ', 'T');
+  return ZONE_SUFFIX.test(iso.trim()) ? iso : `${iso}Z`;
+}
+
+/** The feed rule as a moment in ms; NaN when the text does not read as a time. */
+export function serverTimeMs(time: string): number {
+  return Date.parse(isoServerTime(time));
+}
+
+/** Whether the time text names its zone: a "Z", an offset at its end, or a "+" past the start. */
+function namesZone(text: string): boolean {
+  return text.includes('Z') || OFFSET_AT_END.test(text) || text.indexOf('+', 1) > 0;
+}
+
+/**
+ * The age rule (post ages, the saved card's date): every time that names no zone is UTC, ISO
+ * text without a zone included. Null when it does not read as a time.
+ */
+export function parseUtcTime(time: string): Date | null {
+  const text = time.trim().replace(' ', 'T');
+  const date = new Date(namesZone(time) ? text : `${text}Z`);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/**
+ * The wall-clock rule (event days, notification validity): the server's "date time" is read in
+ * the device's zone, as the day and hour it names; a time with a zone keeps it. Null when it does
+ * not read as a time.
+ */
+export function parseWallClockTime(time: string): Date | null {
+  const text = time.trim();
+  const date = new Date(SERVER_DATE_TIME.test(text) ? text.replace(' ', 'T') : text);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
