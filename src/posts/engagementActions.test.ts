@@ -1,6 +1,6 @@
 import { useAppStore } from '@/core/store/appStore';
 import type { ControllerResult } from './api/ControllerResult';
-import { likeToggleState, movedCounts, reactionChoiceState, runLikeToggle, runReactionChoice, runSaveToggle, savedFromAnswer, type EngagementRequests, type LikeState } from './engagementActions';
+import { runLikeToggle, runReactionChoice, runSaveToggle, savedFromAnswer, type EngagementRequests, type LikeState } from './engagementActions';
 import type { FeedPost } from '@/core/store/FeedPost';
 
 /** Requests that answer only when the test says so, in any order. */
@@ -31,29 +31,6 @@ const stored = () => useAppStore.getState().feeds.feedsById['7'];
 beforeEach(() => {
   useAppStore.getState().resetSessionState();
   useAppStore.getState().addFeedsToList('test', [post()]);
-});
-
-describe('like state arithmetic', () => {
-  it.each([
-    ['not liked, 4: a tap likes', { liked: false, reaction: null, count: 4 }, { liked: true, reaction: 'like', count: 5 }],
-    ['liked with love, 9: a tap makes it a plain like, count kept', { liked: true, reaction: 'love', count: 9 }, { liked: true, reaction: 'like', count: 9 }],
-    ['a plain like at 0 never goes below 0', { liked: true, reaction: null, count: 0 }, { liked: false, reaction: null, count: 0 }],
-  ])('%s', (_name, shown, next) => expect(likeToggleState(shown)).toEqual(next));
-
-  it('a reaction adds one only when not liked yet', () => {
-    expect(reactionChoiceState({ liked: false, reaction: null, count: 2 }, 'wow')).toEqual({ liked: true, reaction: 'wow', count: 3 });
-    expect(reactionChoiceState({ liked: true, reaction: 'wow', count: 3 }, 'wow')).toEqual({ liked: true, reaction: 'wow', count: 3 });
-  });
-});
-
-describe('movedCounts', () => {
-  it.each([
-    ['a new like', { like: '4' }, null, 'like', { like: 5 }],
-    ['love to like', { like: 4, love: 1 }, 'love', 'like', { like: 5, love: 0 }],
-    ['like taken away, never below 0', { like: 0 }, 'like', null, { like: 0 }],
-    ['the same reaction again', { wow: 2 }, 'wow', 'wow', { wow: 2 }],
-    ['no counts stay none', null, null, 'like', null],
-  ])('%s', (_name, counts, from, to, expected) => expect(movedCounts(counts, from, to)).toEqual(expected));
 });
 
 describe('optimistic like writes', () => {
@@ -136,7 +113,7 @@ describe('optimistic like writes', () => {
     const done = runLikeToggle(target, { liked: false, reaction: null, count: 0 }, requests);
     pending[0].resolve({ status: 200, data: { liked: true } });
     await done;
-    expect(shown.like).toEqual({ liked: true, reaction: null, count: 1 });
+    expect(shown.like).toEqual({ liked: true, reaction: 'like', count: 1 });
     expect(useAppStore.getState().feeds.feedsById['99']).toBeUndefined();
   });
 });

@@ -2,16 +2,11 @@ import { useAppStore } from '@/core/store/appStore';
 import { controllerMessage, controllerSucceeded, type ControllerResult } from './api/ControllerResult';
 import type { FeedPost, ReactionCounts } from '@/core/store/FeedPost';
 import { ToggleFeedController, ToggleSaveController } from './api/postControllers';
-import { applyReactionToPost, normaliseReactionPayload } from './reactions';
+import { runLike, type LikeIntent, type LikeState } from './likeFlow';
 
 type PostId = string | number;
 
-/** What an engagement bar shows of one post. */
-export interface LikeState {
-  liked: boolean;
-  reaction: string | null;
-  count: number;
-}
+export type { LikeState } from './likeFlow';
 
 /** One bar's view of its post while a tap is handled. */
 export interface EngagementTarget {
@@ -39,12 +34,11 @@ function announceFailure(result: ControllerResult | null): void {
 }
 
 /**
- * Overlapping taps on one post: the newest tap's state wins. Each tap takes a number; an answer
- * or a rollback is applied only while its tap is still the newest for that post (app-wide, so
- * two bars of one post agree), and a late answer of an earlier tap changes nothing.
+ * Overlapping save taps on one post: the newest tap's state wins. Each tap takes a number; an
+ * answer or a rollback is applied only while its tap is still the newest for that post (app-wide,
+ * so two bars of one post agree), and a late answer of an earlier tap changes nothing.
  */
 let lastTap = 0;
-const newestLikeTap = new Map<string, number>();
 const newestSaveTap = new Map<string, number>();
 
 function takeTap(table: Map<string, number>, feedId: PostId): () => boolean {
@@ -56,83 +50,20 @@ function takeTap(table: Map<string, number>, feedId: PostId): () => boolean {
 
 const storedPost = (feedId: PostId): FeedPost | undefined => useAppStore.getState().feeds.feedsById[String(feedId)];
 
-/** A plain like taps off; any other state taps to a plain like. */
-export function likeToggleState(shown: LikeState): LikeState {
-  const current = shown.reaction ?? (shown.liked ? 'like' : null);
-  if (current === 'like') return { liked: false, reaction: null, count: Math.max(0, shown.count - 1) };
-  return { liked: true, reaction: 'like', count: shown.liked ? shown.count : shown.count + 1 };
-}
-
-export function reactionChoiceState(shown: LikeState, name: string): LikeState {
-  return { liked: true, reaction: name, count: shown.liked ? shown.count : shown.count + 1 };
-}
-
-/**
- * The counts with the member's reaction moved from `from` to `to`. Lists show a post's count as
- * the sum of its counts, so the store's copy has to carry the tap in its counts too, or every
- * list would show the old count until the server answers.
- */
-export function movedCounts(counts: ReactionCounts | null | undefined, from: string | null, to: string | null): ReactionCounts | null {
-  if (!counts || typeof counts !== 'object' || Array.isArray(counts)) return counts ?? null;
-  const next: ReactionCounts = { ...counts };
-  const shift = (name: string | null, by: number) => {
-    if (!name) return;
-    const value = Number(next[name] ?? 0);
-    if (Number.isFinite(value)) next[name] = Math.max(0, value + by);
-  };
-  if (from !== to) {
-    shift(from, -1);
-    shift(to, 1);
-  }
-  return next;
-}
-
-async function sendLike(
-  target: EngagementTarget,
-  shown: LikeState,
-  next: LikeState,
-  send: () => Promise<ControllerResult>,
-): Promise<void> {
-  const { feedId } = target;
-  const isNewest = takeTap(newestLikeTap, feedId);
-  const snapshot = storedPost(feedId);
-  const previousCounts = snapshot?.reactions ?? target.reactions;
-  target.showLike(feedId, next);
-  const store = useAppStore.getState();
-  if (snapshot) {
-    store.updateFeedById(feedId, {
-      ...snapshot,
-      is_liked: next.liked,
-      my_reaction: next.reaction,
-      likes_count: next.count,
-      reactions: movedCounts(previousCounts, shown.liked ? (shown.reaction ?? 'like') : null, next.liked ? next.reaction : null),
-    });
-  }
-  const rollBack = (result: ControllerResult | null) => {
-    if (!isNewest()) return;
-    target.showLike(feedId, shown);
-    if (snapshot) useAppStore.getState().updateFeedById(feedId, snapshot);
-    announceFailure(result);
-  };
-  try {
-    const result = await send();
-    if (!controllerSucceeded(result)) return rollBack(result);
-    if (!isNewest()) return;
-    const payload = normaliseReactionPayload(result.data, { reactions: previousCounts, likes_count: next.count });
-    target.showLike(feedId, { liked: payload.is_liked, reaction: payload.my_reaction, count: payload.likes_count });
-    const current = storedPost(feedId);
-    if (current) useAppStore.getState().updateFeedById(feedId, applyReactionToPost(current, payload));
-  } catch {
-    rollBack(null);
-  }
+async function sendLike(target: EngagementTarget, shown: LikeState, intent: LikeIntent, requests: EngagementRequests): Promise<void> {
+  const outcome = await runLike(
+    { feedId: target.feedId, token: target.token, shown, intent, reactions: target.reactions, show: (state) => target.showLike(target.feedId, state) },
+    requests.toggleFeed,
+  );
+  if (outcome.status === 'failed') announceFailure(outcome.result);
 }
 
 export function runLikeToggle(target: EngagementTarget, shown: LikeState, requests = DEFAULT_REQUESTS): Promise<void> {
-  return sendLike(target, shown, likeToggleState(shown), () => requests.toggleFeed(target.feedId, target.token, 'like', 'toggle'));
+  return sendLike(target, shown, { kind: 'toggle' }, requests);
 }
 
 export function runReactionChoice(target: EngagementTarget, shown: LikeState, name: string, requests = DEFAULT_REQUESTS): Promise<void> {
-  return sendLike(target, shown, reactionChoiceState(shown, name), () => requests.toggleFeed(target.feedId, target.token, name, 'react'));
+  return sendLike(target, shown, { kind: 'react', name }, requests);
 }
 
 /** The saved mark of a save answer; an answer without one keeps what the member asked for. */

@@ -5,12 +5,11 @@
 import { errorMessage } from '@/core/api/ApiError';
 import { useAppStore } from '@/core/store/appStore';
 import { sendFollow } from '@/profiles';
-import { controllerMessage, controllerSucceeded } from './api/ControllerResult';
+import { controllerMessage } from './api/ControllerResult';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { isSet } from './feedCardModel';
+import { likeStateOf, runLike, type LikeSend } from './likeFlow';
 import { deletePost, editPost } from './api/postActions';
-import { ToggleFeedController } from './api/postControllers';
-import { applyReactionToPost, normaliseReactionPayload, totalReactions } from './reactions';
 
 export const EMPTY_EDIT_MESSAGE = 'Post text cannot be empty.';
 export const EDIT_FAILED_MESSAGE = 'Failed to save. Please try again.';
@@ -73,17 +72,11 @@ export function makeFollowAction(send = sendFollow) {
 }
 
 /**
- * The like a double tap sends. It never takes a like away. Nothing changes before the answer;
- * a refused or failed like leaves the post as it was shown and returns the failure's message.
+ * The like a double tap sends: it never takes a like away. Shown in the store at once and put
+ * back when refused or failed; gives the failure's message, else null.
  */
-export async function runDoubleTapLike(feed: FeedPost): Promise<string | null> {
-  if (isSet(feed.is_liked) || isSet(feed.my_reaction)) return null;
-  const result = await ToggleFeedController(feed.id, null, 'like', 'like');
-  const post = stored(feed.id);
-  if (!controllerSucceeded(result)) return controllerMessage(result, LIKE_FAILED_MESSAGE);
-  if (!post) return null;
-  const count = totalReactions(post.reactions, post.likes_count) + 1;
-  const state = normaliseReactionPayload(result.data, { reactions: post.reactions ?? null, likes_count: count });
-  useAppStore.getState().updateFeedById(feed.id, applyReactionToPost(post, state));
-  return null;
+export async function runDoubleTapLike(feed: FeedPost, send?: LikeSend): Promise<string | null> {
+  const outcome = await runLike({ feedId: feed.id, shown: likeStateOf(feed), intent: { kind: 'doubleTap' }, reactions: feed.reactions ?? null }, send);
+  if (outcome.status !== 'failed') return null;
+  return outcome.result ? controllerMessage(outcome.result, LIKE_FAILED_MESSAGE) : LIKE_FAILED_MESSAGE;
 }

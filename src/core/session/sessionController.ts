@@ -1,12 +1,14 @@
 import { navigationRef, resetNavigation } from '../navigation/navigationRef';
 import { storage } from '../platform/storage';
 import { announceLogout } from '../api/sessionApi';
-import { useAppStore } from '../store/appStore';
 import { ReelsManager } from '../video/ReelsManager';
 import { VideoManager } from '../video/VideoManager';
 import { VideoPreloader } from '../video/VideoPreloader';
 import { clearStoredSession } from './clearStoredSession';
+import { runSessionResets } from './sessionReset';
 import type { SessionUser } from './sessionUser';
+
+export { registerSessionReset } from './sessionReset';
 
 /** Device keys of the session. The two credential keys are kept encrypted by `storage`. */
 export const SESSION_KEYS = {
@@ -186,7 +188,7 @@ export class SessionController {
         await storage.setItem(key, value);
       };
       try {
-        useAppStore.getState().resetSessionState();
+        runSessionResets();
         await write(SESSION_KEYS.token, bearer);
         if (sessionToken) await write(SESSION_KEYS.sessionToken, sessionToken);
         await write(SESSION_KEYS.user, JSON.stringify(user ?? {}));
@@ -217,7 +219,7 @@ export class SessionController {
       }
       if (announced) step(() => announceLogout(announced));
       this.set({ user: null, token: null, onboardingStep: ONBOARDING_DONE });
-      step(() => useAppStore.getState().resetSessionState());
+      step(runSessionResets);
       step(releasePlayers);
       let sweepFailure: unknown = null;
       try {
@@ -253,7 +255,7 @@ export class SessionController {
       } catch (error) {
         console.error('❌ Error during logout:', error);
       }
-      step(() => useAppStore.getState().resetSessionState());
+      step(runSessionResets);
       this.set({ user: null, token: null, onboardingStep: ONBOARDING_DONE });
       step(releasePlayers);
       for (const listener of this.expiredListeners) step(listener);

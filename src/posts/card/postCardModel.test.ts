@@ -1,6 +1,5 @@
 import type { FeedPost } from '@/core/store/FeedPost';
 import { headerChipsOf, isPostCardSupported, kindStripOf, linkFieldOf, needsSeeMore, shortEventDate, shownTextOf, textLinkOf, typedBlockOf } from './postCardModel';
-import { likedCopy } from './usePostLike';
 
 const post = (fields: Partial<FeedPost> = {}): FeedPost => ({ id: 1, ...fields });
 const photo = { url: 'https://cdn.example/p.png' };
@@ -97,17 +96,5 @@ describe('the kind strip and the header chips', () => {
     expect(headerChipsOf(post(), event, false)).toEqual({ spaceChip: null, eventChip: 'Gala' });
     expect(headerChipsOf(post({ type: 'event_cover' }), event, false)).toEqual({ spaceChip: 'Events', eventChip: null });
     expect(headerChipsOf(post(), group, true)).toEqual({ spaceChip: null, eventChip: null });
-  });
-});
-
-describe("the store's copy after a like", () => {
-  it('moves the count, the reaction and the per-reaction counts together', () => {
-    const liked = likedCopy(post({ is_liked: false, reactions: { like: 2, love: 1 } }), true, 4);
-    expect(liked).toMatchObject({ is_liked: true, my_reaction: 'like', likes_count: 4, reactions: { like: 3, love: 1 } });
-  });
-
-  it('an unlike clears the reaction and takes it off its count', () => {
-    const unliked = likedCopy(post({ is_liked: true, my_reaction: 'love', reactions: { like: 2, love: 1 } }), false, 2);
-    expect(unliked).toMatchObject({ is_liked: false, my_reaction: null, likes_count: 2, reactions: { like: 2, love: 0 } });
   });
 });

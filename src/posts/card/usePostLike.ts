@@ -1,36 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { useAppStore } from '@/core/store/appStore';
-import { controllerSucceeded } from '../api/ControllerResult';
-import { movedCounts } from '../engagementActions';
 import type { FeedPost } from '@/core/store/FeedPost';
-import { isSet } from '../feedCardModel';
 import { ToggleFeedController } from '../api/postControllers';
-import { totalReactions } from '../reactions';
+import { likeStateOf, nextLikeState, runLike, type LikeIntent, type LikeSend, type LikeState } from '../likeFlow';
 
-export interface LikeShown {
-  liked: boolean;
-  count: number;
-}
-
-const fromRecord = (post: FeedPost): LikeShown => ({ liked: isSet(post.is_liked), count: totalReactions(post.reactions, post.likes_count) });
-
-/** The member's reaction as the record holds it; a liked post without a name is a plain like. */
-const reactionOf = (post: FeedPost, liked: boolean) => (liked ? (post.my_reaction ?? 'like') : null);
-
-/**
- * The store's copy after a like or an unlike: the flag, the count, the member's reaction and
- * the per-reaction counts move together, so every list re-reading the copy shows the same figure
- * (an unlike clears the reaction too, or the post would read as still reacted).
- */
-export function likedCopy(post: FeedPost, liked: boolean, count: number): FeedPost {
-  const before = reactionOf(post, isSet(post.is_liked));
-  const after = liked ? (before ?? 'like') : null;
-  return { ...post, is_liked: liked, likes_count: count, my_reaction: after, reactions: movedCounts(post.reactions, before, after) };
-}
-
-export interface PostLike extends LikeShown {
+export interface PostLike extends LikeState {
   heartScale: Animated.Value;
   burstScale: Animated.Value;
   burstOpacity: Animated.Value;
@@ -38,17 +13,26 @@ export interface PostLike extends LikeShown {
   toggle(byDoubleTap?: boolean): void;
 }
 
-/** The like state of one card or detail header: optimistic, written to the store, rolled back on failure. */
-export function usePostLike(post: FeedPost, send = ToggleFeedController): PostLike {
-  const [shown, setShown] = useState<LikeShown>(() => fromRecord(post));
+/**
+ * The like state of one card or detail header, through the shared like flow: shown and written
+ * to the store at once, the server's answer kept, put back silently when the like fails.
+ */
+export function usePostLike(post: FeedPost, send: LikeSend = ToggleFeedController): PostLike {
+  const [shown, setShown] = useState<LikeState>(() => likeStateOf(post));
   // Set again from the record whenever the fields it is read from change.
-  const key = `${String(post.id)}|${String(post.is_liked)}|${String(post.likes_count)}|${JSON.stringify(post.reactions ?? null)}`;
+  const key = `${String(post.id)}|${String(post.is_liked)}|${String(post.my_reaction)}|${String(post.likes_count)}|${JSON.stringify(post.reactions ?? null)}`;
   const [seenKey, setSeenKey] = useState(key);
   if (seenKey !== key) {
     setSeenKey(key);
-    setShown(fromRecord(post));
+    setShown(likeStateOf(post));
   }
   const [anim] = useState(() => ({ heart: new Animated.Value(1), burstScale: new Animated.Value(0.4), burstOpacity: new Animated.Value(0) }));
+
+  // A recycled card may show another post by the time an answer comes.
+  const shownId = useRef(String(post.id));
+  useEffect(() => {
+    shownId.current = String(post.id);
+  }, [post.id]);
 
   const playBurst = useCallback(() => {
     anim.burstScale.setValue(0.5);
@@ -65,30 +49,19 @@ export function usePostLike(post: FeedPost, send = ToggleFeedController): PostLi
         playBurst();
         return;
       }
-      const before = shown;
-      const liked = byDoubleTap ? true : !shown.liked;
-      const count = Math.max(0, shown.count + (liked ? 1 : -1));
-      setShown({ liked, count });
       Animated.sequence([
         Animated.spring(anim.heart, { toValue: 1.25, speed: 40, bounciness: 10, useNativeDriver: false }),
         Animated.spring(anim.heart, { toValue: 1, speed: 20, bounciness: 8, useNativeDriver: false }),
       ]).start();
-      if (liked) playBurst();
-      const store = useAppStore.getState();
-      const snapshot = store.feeds.feedsById[String(post.id)];
-      if (snapshot) store.updateFeedById(post.id, likedCopy(snapshot, liked, count));
-      const rollBack = () => {
-        setShown(before);
-        if (snapshot) useAppStore.getState().updateFeedById(post.id, snapshot);
+      const id = String(post.id);
+      const show = (state: LikeState) => {
+        if (shownId.current === id) setShown(state);
       };
-      send(post.id, null, 'like', 'toggle').then(
-        (result) => {
-          if (!controllerSucceeded(result)) rollBack();
-        },
-        rollBack,
-      );
+      const intent: LikeIntent = byDoubleTap ? { kind: 'doubleTap' } : { kind: 'toggle' };
+      if (nextLikeState(shown, intent)?.liked) playBurst();
+      void runLike({ feedId: post.id, shown, intent, reactions: post.reactions ?? null, show }, send);
     },
-    [anim, playBurst, post.id, send, shown],
+    [anim, playBurst, post.id, post.reactions, send, shown],
   );
 
   return { ...shown, heartScale: anim.heart, burstScale: anim.burstScale, burstOpacity: anim.burstOpacity, toggle };

@@ -1,0 +1,161 @@
+/**
+ * The one like and reaction flow of every post surface (the engagement bar, the post card and
+ * detail header, the fallback card's double tap): the tap is shown and written to the store's
+ * copy at once, sent, and then either the server's answer lands or, on failure, what the tap
+ * replaced comes back. Overlapping taps on one post: the newest tap wins, app-wide.
+ */
+import { useAppStore } from '@/core/store/appStore';
+import type { FeedPost, ReactionCounts } from '@/core/store/FeedPost';
+import { controllerSucceeded, type ControllerResult } from './api/ControllerResult';
+import { isSet } from './feedCardModel';
+import { ToggleFeedController } from './api/postControllers';
+import { applyReactionToPost, normaliseReactionPayload, totalReactions } from './reactions';
+
+type PostId = string | number;
+
+/** What a surface shows of the member's like on one post. */
+export interface LikeState {
+  liked: boolean;
+  /** The member's reaction; a liked state without one is read as a plain like. */
+  reaction: string | null;
+  count: number;
+}
+
+/**
+ * A tap on Like ("toggle"), a choice in the picker ("react"), or a double tap on the media,
+ * which only ever likes.
+ */
+export type LikeIntent = { kind: 'toggle' } | { kind: 'react'; name: string } | { kind: 'doubleTap' };
+
+/** The like state a post record shows. */
+export function likeStateOf(post: FeedPost): LikeState {
+  const liked = isSet(post.is_liked) || isSet(post.my_reaction);
+  const reaction = typeof post.my_reaction === 'string' && post.my_reaction !== '' ? post.my_reaction : liked ? 'like' : null;
+  return { liked, reaction, count: totalReactions(post.reactions, post.likes_count) };
+}
+
+const shownReaction = (state: LikeState) => (state.liked ? (state.reaction ?? 'like') : null);
+
+/** A plain like taps off; any other state taps to a plain like. */
+export function likeToggleState(shown: LikeState): LikeState {
+  if (shownReaction(shown) === 'like') return { liked: false, reaction: null, count: Math.max(0, shown.count - 1) };
+  return { liked: true, reaction: 'like', count: shown.liked ? shown.count : shown.count + 1 };
+}
+
+/** A reaction adds one to the count only when the member had none yet. */
+export function reactionChoiceState(shown: LikeState, name: string): LikeState {
+  return { liked: true, reaction: name, count: shown.liked ? shown.count : shown.count + 1 };
+}
+
+/** Where a tap leads; null when it sends nothing (a double tap never takes a like away). */
+export function nextLikeState(shown: LikeState, intent: LikeIntent): LikeState | null {
+  switch (intent.kind) {
+    case 'toggle':
+      return likeToggleState(shown);
+    case 'react':
+      return reactionChoiceState(shown, intent.name);
+    case 'doubleTap':
+      return shown.liked ? null : { liked: true, reaction: 'like', count: shown.count + 1 };
+  }
+}
+
+/** The request body's reaction and action for an intent. */
+export function likeRequestOf(intent: LikeIntent): [reaction: string, action: 'toggle' | 'react' | 'like'] {
+  if (intent.kind === 'react') return [intent.name, 'react'];
+  return ['like', intent.kind === 'toggle' ? 'toggle' : 'like'];
+}
+
+/**
+ * The counts with the member's reaction moved from `from` to `to`. Lists show a post's count as
+ * the sum of its counts, so the store's copy has to carry the tap in its counts too, or every
+ * list would show the old count until the server answers.
+ */
+export function movedCounts(counts: ReactionCounts | null | undefined, from: string | null, to: string | null): ReactionCounts | null {
+  if (!counts || typeof counts !== 'object' || Array.isArray(counts)) return counts ?? null;
+  const next: ReactionCounts = { ...counts };
+  const shift = (name: string | null, by: number) => {
+    if (!name) return;
+    const value = Number(next[name] ?? 0);
+    if (Number.isFinite(value)) next[name] = Math.max(0, value + by);
+  };
+  if (from !== to) {
+    shift(from, -1);
+    shift(to, 1);
+  }
+  return next;
+}
+
+export interface LikeRun {
+  feedId: PostId;
+  token?: string | null;
+  /** What the surface showed when the member tapped. */
+  shown: LikeState;
+  intent: LikeIntent;
+  /** The caller's counts, used when the store holds no copy of the post or its copy has none. */
+  reactions?: ReactionCounts | null;
+  /** Shows a state on the tapping surface; surfaces that draw from the store leave it out. */
+  show?(state: LikeState): void;
+}
+
+export type LikeOutcome =
+  /** Nothing was sent. */
+  | { status: 'skipped' }
+  /** The server's answer landed. */
+  | { status: 'liked'; state: LikeState }
+  /** The tap was put back; `result` is null when no answer came. */
+  | { status: 'failed'; result: ControllerResult | null }
+  /** A later tap on the post was made before this answer came; it changed nothing. */
+  | { status: 'overtaken' };
+
+export type LikeSend = (postId: PostId, token: string | null, reaction: string, action: string) => Promise<ControllerResult>;
+
+let lastTap = 0;
+const newestTap = new Map<string, number>();
+
+const storedPost = (feedId: PostId): FeedPost | undefined => useAppStore.getState().feeds.feedsById[String(feedId)];
+
+/** Runs one tap through to its end; never throws. */
+export async function runLike(run: LikeRun, send: LikeSend = ToggleFeedController): Promise<LikeOutcome> {
+  const { feedId, shown, intent } = run;
+  const next = nextLikeState(shown, intent);
+  if (!next) return { status: 'skipped' };
+
+  const key = String(feedId);
+  const tap = ++lastTap;
+  newestTap.set(key, tap);
+  const isNewest = () => newestTap.get(key) === tap;
+
+  const snapshot = storedPost(feedId);
+  const counts = movedCounts(snapshot?.reactions ?? run.reactions ?? null, shownReaction(shown), shownReaction(next));
+  run.show?.(next);
+  if (snapshot) {
+    useAppStore.getState().updateFeedById(feedId, {
+      ...snapshot,
+      is_liked: next.liked,
+      my_reaction: next.liked ? next.reaction : null,
+      likes_count: next.count,
+      reactions: counts,
+    });
+  }
+
+  let result: ControllerResult | null = null;
+  try {
+    result = await send(feedId, run.token ?? null, ...likeRequestOf(intent));
+  } catch {
+    result = null;
+  }
+  if (!isNewest()) return { status: 'overtaken' };
+  if (!result || !controllerSucceeded(result)) {
+    run.show?.(shown);
+    if (snapshot) useAppStore.getState().updateFeedById(feedId, snapshot);
+    return { status: 'failed', result };
+  }
+  const payload = normaliseReactionPayload(result.data, { reactions: counts, likes_count: next.count });
+  // An answer that says liked without naming a reaction confirms the one the tap asked for.
+  if (payload.is_liked && payload.my_reaction === null && next.liked) payload.my_reaction = next.reaction;
+  const state: LikeState = { liked: payload.is_liked, reaction: payload.my_reaction, count: payload.likes_count };
+  run.show?.(state);
+  const current = storedPost(feedId);
+  if (current) useAppStore.getState().updateFeedById(feedId, applyReactionToPost(current, payload));
+  return { status: 'liked', state };
+}
