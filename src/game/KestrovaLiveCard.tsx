@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { AppState, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '@/core/navigation/navigationRef';
+import { usePopupTurn } from '@/core/platform/dialogPopup';
 import { storage } from '@/core/platform/storage';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
@@ -124,6 +125,9 @@ export function KestrovaLiveCard({ active = true }: { active?: boolean }) {
     navigate('Kestrova');
   }, [dismiss]);
 
+  // The welcome waits for its turn among the app's popups (an announcement may be showing).
+  const welcomeTurn = usePopupTurn(welcome && focused && active ? 'kestrova-welcome' : null);
+
   if (!KESTROVA_CONFIG) return null;
   // A snapshot fetched for someone else counts as nothing.
   const current = snapshot && snapshot.owner === owner ? snapshot : null;
@@ -131,23 +135,17 @@ export function KestrovaLiveCard({ active = true }: { active?: boolean }) {
   return (
     <>
       <KestrovaCTA {...texts} onPress={play} />
-      <KestrovaWelcomeSheet
-        visible={welcome && focused && active}
-        continuing={current?.continuing === true}
-        onPlay={play}
-        onDismiss={dismiss}
-      />
+      {welcomeTurn ? <KestrovaWelcomeSheet continuing={current?.continuing === true} onPlay={play} onDismiss={dismiss} /> : null}
     </>
   );
 }
 
+/** The welcome, mounted only while shown: its backdrop never outlives the card. */
 function KestrovaWelcomeSheet({
-  visible,
   continuing,
   onPlay,
   onDismiss,
 }: {
-  visible: boolean;
   continuing: boolean;
   onPlay: () => void;
   onDismiss: () => void;
@@ -155,9 +153,9 @@ function KestrovaWelcomeSheet({
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss} accessibilityLabel="Kestrova is live">
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss} accessibilityLabel="Kestrova is live">
       <View style={styles.backdrop}>
-        <View style={styles.panel} accessibilityViewIsModal>
+        <View style={styles.panel} accessibilityViewIsModal testID="kestrova-welcome">
           <ScrollView contentContainerStyle={styles.content}>
             <View style={styles.scene}>
               <Ionicons name="business" size={54} color={tc(Colors.goldenTainoi, 'color', 'onAccent')} />

@@ -11,50 +11,56 @@ export interface AnnouncementModalProps {
   onClose(): void;
 }
 
-/** The popup for one announcement; a tap outside, "Got it" or the system back close it. */
+/**
+ * The popup for one announcement; a tap outside, "Got it" or the system back close it. Nothing is
+ * drawn without an announcement: the backdrop comes and goes with its card, never alone.
+ */
 export function AnnouncementModal({ popup, onClose }: AnnouncementModalProps) {
+  if (!popup) return null;
+  return <AnnouncementCard popup={popup} onClose={onClose} />;
+}
+
+function AnnouncementCard({ popup, onClose }: { popup: Announcement; onClose(): void }) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const white = tc(Colors.white, 'color', 'onAccent');
   const open = () => {
-    const url = popup?.targetUrl;
+    const url = popup.targetUrl;
     onClose();
     if (url) navigate('WebView', { url, title: 'Zolemo' });
   };
-  const showCode = Boolean(popup?.code) && popup?.code !== popup?.body;
+  const showCode = Boolean(popup.code) && popup.code !== popup.body;
   return (
-    <Modal visible={popup !== null} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={popup?.title || 'Zolemo announcement'}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={popup.title || 'Zolemo announcement'}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close announcement" />
-        {popup ? (
-          <View style={styles.card} testID="announcement-popup">
-            <LinearGradient colors={[Colors.cyprus, Colors.java]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.hero}>
-              <View style={styles.heroTop}>
-                <Ionicons name="megaphone-outline" size={22} color={white} />
-                <View style={styles.badge}>
-                  <Text style={[styles.badgeText, { color: white }]}>Zolemo announcement</Text>
-                </View>
-              </View>
-              <Text style={[styles.title, { color: white }]} accessibilityRole="header">
-                {popup.title || 'Zolemo'}
-              </Text>
-            </LinearGradient>
-            <View style={styles.content}>
-              {popup.body ? <Text style={styles.body}>{popup.body}</Text> : null}
-              {showCode ? <Text style={styles.code}>{popup.code}</Text> : null}
-              <View style={styles.actions}>
-                {popup.targetUrl ? (
-                  <Pressable accessibilityRole="button" onPress={open} style={[styles.action, styles.primary]}>
-                    <Text style={[styles.actionText, { color: white }]}>Open</Text>
-                  </Pressable>
-                ) : null}
-                <Pressable accessibilityRole="button" onPress={onClose} style={[styles.action, styles.secondary]}>
-                  <Text style={styles.secondaryText}>Got it</Text>
-                </Pressable>
+        <View style={styles.card} testID="announcement-popup">
+          <LinearGradient colors={[Colors.cyprus, Colors.java]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.hero}>
+            <View style={styles.heroTop}>
+              <Ionicons name="megaphone-outline" size={22} color={white} />
+              <View style={styles.badge}>
+                <Text style={[styles.badgeText, { color: white }]}>Zolemo announcement</Text>
               </View>
             </View>
+            <Text style={[styles.title, { color: white }]} accessibilityRole="header">
+              {popup.title || 'Zolemo'}
+            </Text>
+          </LinearGradient>
+          <View style={styles.content}>
+            {popup.body ? <Text style={styles.body}>{popup.body}</Text> : null}
+            {showCode ? <Text style={styles.code}>{popup.code}</Text> : null}
+            <View style={styles.actions}>
+              {popup.targetUrl ? (
+                <Pressable accessibilityRole="button" onPress={open} style={[styles.action, styles.primary]}>
+                  <Text style={[styles.actionText, { color: white }]}>Open</Text>
+                </Pressable>
+              ) : null}
+              <Pressable accessibilityRole="button" onPress={onClose} style={[styles.action, styles.secondary]}>
+                <Text style={styles.secondaryText}>Got it</Text>
+              </Pressable>
+            </View>
           </View>
-        ) : null}
+        </View>
       </View>
     </Modal>
   );

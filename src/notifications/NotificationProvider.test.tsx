@@ -6,6 +6,7 @@ import { AppState, Text } from 'react-native';
 import type { NotificationsState } from '../../backend/modules/notifications';
 import type { Backend } from '../../backend/server';
 import { navigationRef } from '@/core/navigation/navigationRef';
+import { getWaitingPopups, holdPopups, requestPopup, resetDialogs, withdrawPopup } from '@/core/platform/dialogQueue';
 import type { AppNotificationResponse } from '@/core/platform/notifications';
 import { testNotification, type RecordingNotifications } from '@/core/platform/testing/RecordingNotifications';
 import type { useAppStore as UseAppStore } from '@/core/store/appStore';
@@ -37,6 +38,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 beforeEach(async () => {
+  resetDialogs();
   backend.reset();
   backend.stateOf<NotificationsState>('notifications').broadcasts = [];
   token = await demoToken(backend);
@@ -262,6 +264,53 @@ describe('announcements', () => {
     await toForeground();
     await waitFor(() => expect(screen.queryByTestId('announcement-popup')).toBeNull());
     expect(screen.queryByText('Read')).toBeNull();
+  });
+
+  it('polls at once and then once a minute; a popup shown or closed asks for nothing', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    publish([
+      { id: 1, title: 'First', message: 'One' },
+      { id: 2, title: 'Second', message: 'Two' },
+    ]);
+    mockAuth.token = token;
+    render(<Probe />, { wrapper });
+    await screen.findByText('First');
+    fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
+    await screen.findByText('Second');
+    fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
+    await waitFor(() => expect(screen.queryByTestId('announcement-popup')).toBeNull());
+    const polls = () => backend.requests.filter((r) => r.path === '/notifications/broadcasts.php').length;
+    expect(polls()).toBe(1);
+    await act(async () => {
+      // waitFor above moves the fake clock a little on its own.
+      jest.advanceTimersByTime(55_000);
+    });
+    expect(polls()).toBe(1);
+    await act(async () => {
+      jest.advanceTimersByTime(5_000);
+    });
+    await waitFor(() => expect(polls()).toBe(2));
+  });
+
+  it('waits in the app’s popup line: held, or behind another popup, it shows once the line reaches it', async () => {
+    publish([{ id: 1, title: 'First', message: 'One' }]);
+    const release = holdPopups();
+    const other = requestPopup('welcome');
+    mockAuth.token = token;
+    render(<Probe />, { wrapper });
+    await waitFor(() => expect(getWaitingPopups().map((turn) => turn.label)).toEqual(['welcome', 'announcement:mass_notification:1']));
+    release();
+    await act(async () => undefined);
+    // Neither its card nor its backdrop is drawn while the other popup has the turn, and it is not yet seen.
+    expect(screen.queryByTestId('announcement-popup')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Close announcement' })).toBeNull();
+    expect(await seenList()).toEqual([]);
+    act(() => withdrawPopup(other.id));
+    await screen.findByText('First');
+    await waitFor(async () => expect(await seenList()).toEqual(['mass_notification:1']));
+    fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
+    expect(screen.queryByRole('button', { name: 'Close announcement' })).toBeNull();
+    expect(getWaitingPopups()).toEqual([]);
   });
 
   it('opens the target in the web view', async () => {

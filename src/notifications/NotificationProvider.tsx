@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { AppState } from 'react-native';
 
 import { navigate, navigationRef } from '@/core/navigation/navigationRef';
+import { usePopupTurn } from '@/core/platform/dialogPopup';
 import { notifications, type AppNotification, type AppNotificationResponse } from '@/core/platform/notifications';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
@@ -242,10 +243,14 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
   }, [token, handlePendingTap]);
 
   const queue = token && popups.owner === token ? popups.items : [];
-  const shownPopup = queue[0] ?? null;
+  // The first announcement waits in the app's popup line; it is shown when its turn comes.
+  const nextPopup = queue[0] ?? null;
+  const popupTurn = usePopupTurn(nextPopup ? `announcement:${nextPopup.id}` : null);
+  const shownPopup = popupTurn ? nextPopup : null;
   const shownId = shownPopup?.id ?? null;
 
-  /* Announcements: polled at once, every 60 s and on every return to the foreground. */
+  /* Announcements: polled at once, every 60 s and on every return to the foreground; a popup
+     shown or closed is no reason to ask again. */
   useEffect(() => {
     if (!token) return;
     const owner = token;
@@ -276,7 +281,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
       clearInterval(interval);
       foreground.remove();
     };
-  }, [token, shownId]);
+  }, [token]);
 
   // An announcement joins the seen list when its popup shows, not when it is queued, so one
   // queued but never shown (the app closed first) comes back at the next poll.

@@ -1,4 +1,17 @@
-import { enqueueDialog, getOpenDialogs, pressDialogButton, resetDialogs, resolveDialog, subscribeDialogs } from './dialogQueue';
+import {
+  enqueueDialog,
+  getOpenDialogs,
+  getShownPopup,
+  getWaitingPopups,
+  holdPopups,
+  pressDialogButton,
+  requestPopup,
+  resetDialogs,
+  resolveDialog,
+  subscribeDialogs,
+  subscribePopups,
+  withdrawPopup,
+} from './dialogQueue';
 
 beforeEach(resetDialogs);
 
@@ -38,5 +51,60 @@ describe('dialog queue', () => {
     expect(cancel).toHaveBeenCalled();
     expect(listener).toHaveBeenCalledTimes(3);
     unsubscribe();
+  });
+});
+
+describe('popup line', () => {
+  const shownLabel = () => getShownPopup()?.label ?? null;
+
+  it('shows one popup at a time, in the order asked, the next once the shown one is withdrawn', () => {
+    const announcement = requestPopup('announcement');
+    const welcome = requestPopup('welcome');
+    const later = requestPopup('later announcement');
+    expect(shownLabel()).toBe('announcement');
+    expect(getWaitingPopups().map((turn) => turn.label)).toEqual(['announcement', 'welcome', 'later announcement']);
+    // One that leaves before its turn is skipped; the shown one keeps the turn meanwhile.
+    withdrawPopup(later.id);
+    expect(shownLabel()).toBe('announcement');
+    withdrawPopup(announcement.id);
+    expect(shownLabel()).toBe('welcome');
+    // A popup asked for while one shows waits behind it, however late the first one came.
+    requestPopup('another');
+    expect(shownLabel()).toBe('welcome');
+    withdrawPopup(welcome.id);
+    withdrawPopup(welcome.id);
+    expect(shownLabel()).toBe('another');
+  });
+
+  it('shows nothing while held, keeps the waiting order, and shows the first again once every hold is released', () => {
+    const listener = jest.fn();
+    const unsubscribe = subscribePopups(listener);
+    const releaseOnboarding = holdPopups();
+    requestPopup('announcement');
+    requestPopup('welcome');
+    expect(getShownPopup()).toBeNull();
+    const releaseOther = holdPopups();
+    releaseOnboarding();
+    // A second release of the same hold cannot lift another holder's hold.
+    releaseOnboarding();
+    expect(getShownPopup()).toBeNull();
+    releaseOther();
+    expect(shownLabel()).toBe('announcement');
+    // A hold that comes while a popup shows puts it back; it is the first shown after.
+    const again = holdPopups();
+    expect(getShownPopup()).toBeNull();
+    again();
+    expect(shownLabel()).toBe('announcement');
+    expect(listener).toHaveBeenCalled();
+    unsubscribe();
+  });
+
+  it('leaves the alerts alone: an alert shows during a hold and popups do not wait for it', () => {
+    const release = holdPopups();
+    enqueueDialog('Could not finish setup');
+    expect(getOpenDialogs()).toHaveLength(1);
+    release();
+    requestPopup('announcement');
+    expect(shownLabel()).toBe('announcement');
   });
 });

@@ -80,8 +80,78 @@ export function pressDialogButton(buttonText: string): boolean {
   return request ? resolveDialog(request.id, buttonText) : false;
 }
 
-/** Forgets every open dialog without running any handler (test isolation). */
+/**
+ * Popups: the app's own full-screen cards (an announcement, the game's welcome) that arrive by
+ * themselves rather than from a tap. They take turns: only the oldest waiting one is shown, so
+ * two never stack and a card never sits under another one's backdrop. While anything holds the
+ * popups (onboarding, say) none is shown; the waiting ones keep their places.
+ */
+export interface PopupTurn {
+  id: number;
+  /** What the popup is, for tests and traces; two turns may share one. */
+  label: string;
+  /** Who asked; it knows its own turn by this. */
+  owner?: symbol;
+}
+
+let popups: PopupTurn[] = [];
+const popupHolds = new Set<symbol>();
+const popupListeners = new Set<() => void>();
+
+function emitPopups(): void {
+  for (const listener of popupListeners) listener();
+}
+
+/** Joins the end of the popup line; the turn is shown once every earlier one is withdrawn. */
+export function requestPopup(label: string, owner?: symbol): PopupTurn {
+  const turn: PopupTurn = { id: nextId++, label, owner };
+  popups = [...popups, turn];
+  emitPopups();
+  return turn;
+}
+
+/** Leaves the line (the popup was closed, or is no longer wanted); the next one takes the turn. */
+export function withdrawPopup(id: number): void {
+  if (!popups.some((turn) => turn.id === id)) return;
+  popups = popups.filter((turn) => turn.id !== id);
+  emitPopups();
+}
+
+/** The popup to draw now: the oldest waiting one, or none while the popups are held. */
+export function getShownPopup(): PopupTurn | null {
+  return popupHolds.size > 0 ? null : (popups[0] ?? null);
+}
+
+/** The turns still waiting, the shown one first. */
+export function getWaitingPopups(): readonly PopupTurn[] {
+  return popups;
+}
+
+/**
+ * Holds every popup until the returned release runs (a shown one is put back at the front).
+ * Holds add up: the popups show again once each holder has released; a second release does nothing.
+ */
+export function holdPopups(): () => void {
+  const hold = Symbol('popup hold');
+  popupHolds.add(hold);
+  emitPopups();
+  return () => {
+    if (popupHolds.delete(hold)) emitPopups();
+  };
+}
+
+export function subscribePopups(listener: () => void): () => void {
+  popupListeners.add(listener);
+  return () => {
+    popupListeners.delete(listener);
+  };
+}
+
+/** Forgets every open dialog and popup turn without running any handler (test isolation). */
 export function resetDialogs(): void {
   open = [];
+  popups = [];
+  popupHolds.clear();
   emit();
+  emitPopups();
 }

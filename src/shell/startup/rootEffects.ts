@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { AppState, Dimensions } from 'react-native';
 
 import { navigationRef, resetNavigation } from '@/core/navigation/navigationRef';
+import { holdPopups } from '@/core/platform/dialogQueue';
 import { useAppStore } from '@/core/store/appStore';
 import { ReelsManager } from '@/core/video/ReelsManager';
 import { VideoManager } from '@/core/video/VideoManager';
@@ -83,9 +84,14 @@ export interface OnboardingRedirectInput {
 /**
  * Once the splash starts to fade, and on every later change of the session, a member with an
  * unfinished onboarding step is sent to that step's screen alone. With a gate screen up there is
- * no stack to reset and nothing happens.
+ * no stack to reset and nothing happens. Until the member is through onboarding no popup shows.
  */
 export function useOnboardingRedirect({ fadeStarted, loading, user, token, onboardingStep, stackShown }: OnboardingRedirectInput): void {
+  // Popups (announcements, the game's welcome) wait while the member's place is an onboarding
+  // step. The step is known as soon as the session is, before the redirect lands, so not even
+  // the first step is covered; the popups come once the last step is done.
+  const onboarding = Boolean(user && token) && onboardingRoute(onboardingStep) !== null;
+  useEffect(() => (onboarding ? holdPopups() : undefined), [onboarding]);
   // Whether a stack is up is read, not watched: a stack rebuilt after a gate starts at its first
   // route, and only a later change of the session redirects it.
   const stackUp = useRef(stackShown);
