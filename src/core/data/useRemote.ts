@@ -27,9 +27,12 @@ export interface Remote<T> {
   /** True while a refresh or retry runs over data already shown. */
   refreshing: boolean;
   /** Asks again after a failure (or at any time): the same as `refresh`, for a retry button. */
-  retry: () => void;
-  /** Asks again for the current key; the newest call wins. */
-  refresh: () => void;
+  retry: () => Promise<void>;
+  /**
+   * Asks again for the current key; the newest call wins. Settles (never rejects) once this call
+   * has answered, failed or been overtaken.
+   */
+  refresh: () => Promise<void>;
 }
 
 interface RemoteState<T> {
@@ -95,7 +98,7 @@ export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal) 
 
   /** Asks for `forKey`; only this call's answer counts until a newer call or the end. */
   const request = useCallback(
-    (forKey: string) => {
+    (forKey: string): Promise<void> => {
       stop();
       const id = seq.current;
       const abort = new AbortController();
@@ -106,7 +109,7 @@ export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal) 
         const message = remoteFailureMessage(failure, failureMessage);
         setState((prev) => ({ key: forKey, data: keepDataOnError ? prev.data : undefined, status: 'error', error: message, refreshing: false }));
       };
-      fetcherRef.current(abort.signal).then(
+      return fetcherRef.current(abort.signal).then(
         (result) => {
           if (!current()) return;
           let data: T;
@@ -129,7 +132,7 @@ export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal) 
   useEffect(() => {
     if (!enabled || key === null) return undefined;
     // A first load shows as loading through the key it has not answered yet (see `shown`).
-    request(key);
+    void request(key);
     return () => {
       stop();
       // The next load of this key (after a hold) starts afresh, not from this one's answer.
@@ -137,7 +140,7 @@ export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal) 
     };
   }, [enabled, key, request, stop]);
 
-  const refresh = useCallback(() => {
+  const refresh = useCallback(async () => {
     const forKey = keyRef.current;
     if (forKey === null) return;
     setState((prev) =>
@@ -145,7 +148,7 @@ export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal) 
         ? { ...IDLE, key: forKey, status: 'loading' }
         : { key: forKey, data: prev.data, status: 'loading', error: null, refreshing: prev.data !== undefined },
     );
-    request(forKey);
+    await request(forKey);
   }, [request]);
 
   // Held, or asked under a key whose load has not started yet: never another key's data.
