@@ -16,16 +16,19 @@ export interface RetryBlockProps {
   variant?: 'card' | 'plain';
   /** While a retry runs the button shows a spinner and takes no press. */
   busy?: boolean;
+  /** A picture above the message (the screen's own icon). */
+  icon?: ReactNode;
   testID?: string;
   buttonTestID?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** A failed load: its reason (announced) and one button that asks again. */
-export function RetryBlock({ message, onRetry, retryLabel = DEFAULT_RETRY_LABEL, variant = 'plain', busy = false, testID, buttonTestID, style }: RetryBlockProps) {
+export function RetryBlock({ message, onRetry, retryLabel = DEFAULT_RETRY_LABEL, variant = 'plain', busy = false, icon, testID, buttonTestID, style }: RetryBlockProps) {
   const styles = useThemedStyles(sheet);
   return (
     <View style={[styles.block, variant === 'card' ? styles.card : null, style]} testID={testID}>
+      {icon}
       {message ? (
         <Text style={styles.message} accessibilityRole="alert">
           {message}
@@ -56,6 +59,8 @@ export interface LoadStateProps {
   /** True when the data came but holds nothing to draw: then `emptyText` shows. */
   empty?: boolean;
   emptyText?: string;
+  /** A picture above the failure or the empty text (the screen's own icon). */
+  icon?: ReactNode;
   /** The spinner's accessible name. */
   loadingLabel?: string;
   variant?: RetryBlockProps['variant'];
@@ -76,6 +81,7 @@ export function LoadState({
   retryLabel,
   empty = false,
   emptyText,
+  icon,
   loadingLabel = 'Loading',
   variant,
   testID,
@@ -97,6 +103,7 @@ export function LoadState({
         onRetry={onRetry ?? noop}
         retryLabel={retryLabel}
         variant={variant}
+        icon={icon}
         testID={testID}
         style={style}
       />
@@ -105,6 +112,7 @@ export function LoadState({
   if (empty) {
     return (
       <View style={[styles.centre, style]} testID={testID}>
+        {icon}
         {emptyText ? <Text style={styles.empty}>{emptyText}</Text> : null}
       </View>
     );
@@ -136,6 +144,6 @@ const sheet = StyleSheet.create({
     backgroundColor: Colors.cyprus,
   },
   buttonText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.white },
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
   empty: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.mutedGrey, textAlign: 'center' },
 });
