@@ -40,14 +40,21 @@ describe('useRemote', () => {
     await settle();
     expect(view.result.current).toMatchObject({ data: 'for b', status: 'success', error: null });
 
-    act(() => view.result.current.refresh());
-    act(() => view.result.current.refresh());
+    let overtaken: Promise<void> | undefined;
+    act(() => {
+      overtaken = view.result.current.refresh();
+    });
+    act(() => {
+      void view.result.current.refresh();
+    });
     expect(view.result.current).toMatchObject({ data: 'for b', status: 'loading', refreshing: true });
     calls[3].answer.resolve('newest');
     await settle();
     calls[2].answer.resolve('overtaken');
     await settle();
     expect(view.result.current).toMatchObject({ data: 'newest', status: 'success', refreshing: false });
+    // A caller waiting on an overtaken refresh is let go, not left hanging.
+    await expect(overtaken).resolves.toBeUndefined();
   });
 
   it('aborts the call on unmount and ignores its late answer or failure', async () => {
@@ -93,7 +100,9 @@ describe('useRemote', () => {
     const view = setup('a', fetcher, { keepDataOnError: keep, failureMessage: 'Could not refresh.' });
     calls[0].answer.resolve(['first']);
     await settle();
-    act(() => view.result.current.refresh());
+    act(() => {
+      void view.result.current.refresh();
+    });
     calls[1].answer.reject(new Error('boom'));
     await settle();
     expect(view.result.current).toMatchObject({ status: 'error', error: 'Could not refresh.', data: expected });
@@ -105,7 +114,9 @@ describe('useRemote', () => {
     calls[0].answer.reject(new Error('Timed out'));
     await settle();
     expect(view.result.current).toMatchObject({ status: 'error', error: 'Timed out' });
-    act(() => view.result.current.retry());
+    act(() => {
+      void view.result.current.retry();
+    });
     expect(view.result.current).toMatchObject({ status: 'loading', error: null });
     calls[1].answer.resolve('ok');
     await settle();
@@ -116,7 +127,9 @@ describe('useRemote', () => {
     const { calls, fetcher } = controlledFetcher<string>();
     const view = setup('a', fetcher, { enabled: false });
     const none = setup(null, fetcher);
-    act(() => view.result.current.refresh());
+    act(() => {
+      void view.result.current.refresh();
+    });
     expect(calls).toHaveLength(0);
     expect(view.result.current.status).toBe('idle');
     expect(none.result.current.status).toBe('idle');
