@@ -145,5 +145,5 @@ const sheet = StyleSheet.create({
   },
   buttonText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.white },
   centre: { alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
-  empty: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.mutedGrey, textAlign: 'center' },
+  empty: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.zolemoBlack, textAlign: 'center' },
 });

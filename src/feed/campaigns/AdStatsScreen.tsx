@@ -106,8 +106,6 @@ const sheet = StyleSheet.create({
   pillText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.zolemoBlack },
   pillTextOn: { color: Colors.white },
   spinner: { marginTop: 40 },
-  empty: { alignItems: 'center', gap: 8, marginTop: 40 },
-  emptyText: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.zolemoBlack },
   tiles: { flexDirection: 'row', gap: 12 },
   tile: { flex: 1, backgroundColor: Colors.white, borderRadius: 14, borderWidth: 1, borderColor: Colors.border, padding: 14, gap: 4 },
   tileLabel: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedGrey },
