@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { errorMessage } from '@/core/api/ApiError';
 import { envelopeData } from '@/core/api/envelope';
+import { useRemote } from '@/core/data/useRemote';
 import { useAppStore } from '@/core/store/appStore';
 import { useFeedList } from '@/core/store/useFeedList';
 import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
+import { LoadState } from '@/core/ui/LoadState';
 import { asUtcTime } from '@/feed/list/postTime';
 import { FeedCard } from '@/posts/FeedCard';
 import type { FeedPost } from '@/core/store/FeedPost';
@@ -16,48 +16,29 @@ import { Caption } from './galleryParts';
 /** The gallery's own list of every seeded post, so its cards read and write the shared store. */
 export const FALLBACK_CARDS_LIST = 'devGalleryFallbackCards';
 
-type Load = { kind: 'loading' } | { kind: 'error'; message: string } | { kind: 'ready' };
-
 /** Every post kind of the seeded feed, drawn by the fallback card. */
 export function FallbackCardsSection() {
   const styles = useThemedStyles(sheet);
   const posts = useFeedList(FALLBACK_CARDS_LIST);
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    let live = true;
-    requestFeedList({ get: 'discover', page: 1, limit: 50 })
-      .then((reply) => {
-        const page = envelopeData<{ data?: unknown }>(reply.data)?.data;
-        const list = (Array.isArray(page) ? page : []).map((p) => asUtcTime(normalizeFeedPost(p as FeedPost)));
-        if (!live) return;
-        const store = useAppStore.getState();
-        store.clearFeedsList(FALLBACK_CARDS_LIST);
-        store.addFeedsToList(FALLBACK_CARDS_LIST, list);
-        setLoad({ kind: 'ready' });
-      })
-      .catch((error: unknown) => live && setLoad({ kind: 'error', message: errorMessage(error, 'Could not load the posts.') }));
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
-  const retry = useCallback(() => {
-    setLoad({ kind: 'loading' });
-    setAttempt((n) => n + 1);
-  }, []);
+  const load = useRemote(
+    'fallback card posts',
+    (signal) =>
+      requestFeedList({ get: 'discover', page: 1, limit: 50 }).then((reply) => {
+          const page = envelopeData<{ data?: unknown }>(reply.data)?.data;
+          const list = (Array.isArray(page) ? page : []).map((p) => asUtcTime(normalizeFeedPost(p as FeedPost)));
+          if (signal.aborted) return list.length;
+          const store = useAppStore.getState();
+          store.clearFeedsList(FALLBACK_CARDS_LIST);
+          store.addFeedsToList(FALLBACK_CARDS_LIST, list);
+          return list.length;
+        }),
+    { failureMessage: 'Could not load the posts.' },
+  );
 
   return (
     <View style={styles.section}>
       <Caption>Every seeded post through the fallback card: double tap the media to like, tap a tag or a mention, the owner can edit and delete.</Caption>
-      {load.kind === 'loading' ? <ActivityIndicator color={Colors.java} accessibilityLabel="Loading posts" /> : null}
-      {load.kind === 'error' ? (
-        <View style={styles.error}>
-          <Text style={styles.errorText}>{load.message}</Text>
-          <Pressable accessibilityRole="button" onPress={retry}>
-            <Text style={styles.retry}>Try again</Text>
-          </Pressable>
-        </View>
-      ) : null}
+      {load.status === 'success' ? null : <LoadState status={load.status} error={load.error} onRetry={load.retry} loadingLabel="Loading posts" />}
       {posts.map((post) => (
         <View key={String(post.id)} style={styles.card} testID={`fallback-card-${String(post.id)}`}>
           <Text style={styles.kind}>{`${String(post.type ?? 'no type')} · ${String(post.id)}`}</Text>
@@ -77,7 +58,4 @@ const sheet = StyleSheet.create({
   // edge to edge of the window here as in the feed, out through the gallery's two paddings.
   card: { marginHorizontal: -GALLERY_INSET, borderTopWidth: 1, borderBottomWidth: 1, borderColor: Colors.border, overflow: 'hidden', backgroundColor: Colors.white },
   kind: { fontFamily: FontFamily.readexMedium, fontSize: 11, color: Colors.mutedGrey, paddingHorizontal: 12, paddingTop: 8 },
-  error: { gap: 6 },
-  errorText: { fontFamily: FontFamily.readexRegular, color: Colors.zolemoBlack },
-  retry: { fontFamily: FontFamily.readexSemiBold, color: Colors.java },
 });

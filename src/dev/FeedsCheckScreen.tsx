@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/core/appConfig';
 import { useAppStore } from '@/core/store/appStore';
 import { useFeedList } from '@/core/store/useFeedList';
-import { Colors, fc, FontFamily, useThemedStyles } from '@/core/theme';
+import { fc, useThemedStyles } from '@/core/theme';
+import { RetryBlock } from '@/core/ui/LoadState';
 import { fetchAdsList, type AdList } from '@/feed/ads/api/adsApi';
 import { GetFeedsController } from '@/feed/api/GetFeedsController';
 import { withQueryParam } from '@/feed/api/feedQuery';
@@ -75,14 +76,7 @@ export function FeedsCheckScreen() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       {failure ? (
-        <View style={styles.failure}>
-          <Text style={styles.failureText} accessibilityRole="alert">
-            {failure}
-          </Text>
-          <Pressable onPress={() => void loadFirstPage()} accessibilityRole="button" style={styles.button}>
-            <Text style={styles.buttonText}>Try again</Text>
-          </Pressable>
-        </View>
+        <RetryBlock message={failure} onRetry={() => void loadFirstPage()} style={styles.failure} />
       ) : null}
       <Feeds
         key={generation}
@@ -100,8 +94,5 @@ export function FeedsCheckScreen() {
 
 const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: fc.surface2 },
-  failure: { alignItems: 'center', gap: 10, padding: 20 },
-  failureText: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: fc.text, textAlign: 'center' },
-  button: { paddingHorizontal: 20, minHeight: 40, justifyContent: 'center', borderRadius: 999, backgroundColor: Colors.cyprus },
-  buttonText: { fontFamily: FontFamily.readexSemiBold, color: Colors.white },
+  failure: { padding: 20 },
 });

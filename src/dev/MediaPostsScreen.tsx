@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ViewToken } from 'react-native';
 
+import { useRemote } from '@/core/data/useRemote';
 import { navigate } from '@/core/navigation/navigationRef';
 import { useAppStore } from '@/core/store/appStore';
 import CleanText from '@/core/text/CleanText';
 import { fc, fcFont, FontFamily, useThemedStyles } from '@/core/theme';
+import { RetryBlock } from '@/core/ui/LoadState';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { derivePostContext, PostHeader } from '@/posts/header';
 import { MediaGrid } from '@/posts/media/MediaGrid';
@@ -16,7 +18,6 @@ export const MEDIA_CHECK_POST_IDS = [6000, 6001, 6002, 6003, 6004, 6005, 6006, 6
 const LIST_NAME = 'devMediaPosts';
 const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
 
-type Load = { kind: 'loading' } | { kind: 'error'; message: string } | { kind: 'ready' };
 
 function MediaCheckCard({ post, visible }: { post: FeedPost; visible: boolean }) {
   const styles = useThemedStyles(sheet);
@@ -49,49 +50,32 @@ function MediaCheckCard({ post, visible }: { post: FeedPost; visible: boolean })
  */
 export function MediaPostsScreen() {
   const styles = useThemedStyles(sheet);
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
-  const [attempt, setAttempt] = useState(0);
-  const [visibleId, setVisibleId] = useState<string | null>(null);
-  const ids = useAppStore((s) => s.feeds.lists[LIST_NAME]);
-  const byId = useAppStore((s) => s.feeds.feedsById);
-
-  useEffect(() => {
-    let live = true;
-    Promise.all(MEDIA_CHECK_POST_IDS.map((id) => getUserPostInteractionController(id))).then((results) => {
-      if (!live) return;
-      const posts = results.filter((r) => r.status === 200 && r.data).map((r) => r.data as FeedPost);
-      if (posts.length === 0) {
-        setLoad({ kind: 'error', message: 'Could not load the posts.' });
-        return;
-      }
+  const load = useRemote('media check posts', async (signal) => {
+    const results = await Promise.all(MEDIA_CHECK_POST_IDS.map((id) => getUserPostInteractionController(id)));
+    const posts = results.filter((r) => r.status === 200 && r.data).map((r) => r.data as FeedPost);
+    if (posts.length === 0) throw new Error('Could not load the posts.');
+    if (!signal.aborted) {
       const store = useAppStore.getState();
       store.clearFeedsList(LIST_NAME);
       store.addFeedsToList(LIST_NAME, posts);
-      setLoad({ kind: 'ready' });
-    });
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
+    }
+    return posts.length;
+  });
+  const [visibleId, setVisibleId] = useState<string | null>(null);
+  const ids = useAppStore((s) => s.feeds.lists[LIST_NAME]);
+  const byId = useAppStore((s) => s.feeds.feedsById);
 
   // The list needs the same handler for its whole life.
   const onViewable = useCallback(({ viewableItems }: { viewableItems: ViewToken[] }) => {
     const first = viewableItems.find((v) => v.isViewable);
     setVisibleId(first ? String((first.item as FeedPost).id) : null);
   }, []);
-  const retry = useCallback(() => {
-    setLoad({ kind: 'loading' });
-    setAttempt((n) => n + 1);
-  }, []);
 
   const posts = (ids ?? []).map((id) => byId[String(id)]).filter((p): p is FeedPost => !!p);
-  if (load.kind === 'error') {
+  if (load.status === 'error') {
     return (
       <View style={styles.centre}>
-        <Text style={styles.text}>{load.message}</Text>
-        <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
-          <Text style={styles.retryText}>Retry</Text>
-        </Pressable>
+        <RetryBlock message={load.error ?? ''} onRetry={load.retry} retryLabel="Retry" />
       </View>
     );
   }
@@ -99,7 +83,7 @@ export function MediaPostsScreen() {
     <FlatList
       style={styles.page}
       contentContainerStyle={styles.list}
-      data={load.kind === 'ready' ? posts : []}
+      data={load.status === 'success' ? posts : []}
       keyExtractor={(post) => String(post.id)}
       renderItem={({ item }) => <MediaCheckCard post={item} visible={String(item.id) === visibleId} />}
       onViewableItemsChanged={onViewable}
@@ -122,6 +106,4 @@ const sheet = StyleSheet.create({
   text: { ...fcFont.bodyFeed, color: fc.text },
   note: { ...fcFont.meta, color: fc.text2 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, backgroundColor: fc.canvas },
-  retry: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 999, backgroundColor: fc.accent },
-  retryText: { fontFamily: FontFamily.readexSemiBold, color: '#ffffff' },
 });

@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useRemote } from '@/core/data/useRemote';
 import { navigate } from '@/core/navigation/navigationRef';
 import { useAppStore } from '@/core/store/appStore';
 import { useFeedList } from '@/core/store/useFeedList';
 import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
+import { LoadState } from '@/core/ui/LoadState';
 import { typedBlockOf } from '@/posts/card/postCardModel';
 import { PostTypedBlock } from '@/posts/card/PostTypedBlock';
 import { useLoadedEvent } from '@/posts/card/useLoadedEvent';
@@ -37,48 +39,26 @@ function Block({ feed }: { feed: FeedPost }) {
   );
 }
 
-type Load = { kind: 'loading' } | { kind: 'error' } | { kind: 'ready' };
 
 /** Every typed block on the seeded posts, read from and written to the shared store. */
 export function TypedBlocksSection() {
   const styles = useThemedStyles(sheet);
   const posts = useFeedList(LIST);
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    let live = true;
-    Promise.all(TYPED_BLOCK_POST_IDS.map((id) => getUserPostInteractionController(id))).then((results) => {
-      if (!live) return;
-      const found = results.map((r) => r.data).filter((p): p is FeedPost => p !== null);
-      if (found.length === 0) {
-        setLoad({ kind: 'error' });
-        return;
-      }
+  const load = useRemote('typed block posts', async (signal) => {
+    const results = await Promise.all(TYPED_BLOCK_POST_IDS.map((id) => getUserPostInteractionController(id)));
+    const found = results.map((r) => r.data).filter((p): p is FeedPost => p !== null);
+    if (found.length === 0) throw new Error('Could not load the posts.');
+    if (!signal.aborted) {
       const store = useAppStore.getState();
       store.clearFeedsList(LIST);
       store.addFeedsToList(LIST, found);
-      setLoad({ kind: 'ready' });
-    });
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
-  const retry = useCallback(() => {
-    setLoad({ kind: 'loading' });
-    setAttempt((n) => n + 1);
-  }, []);
+    }
+    return found.length;
+  });
   return (
     <View style={styles.section}>
       <Caption>The typed blocks of listing, poll, event, article and job posts, as the post card draws them under the header.</Caption>
-      {load.kind === 'loading' ? <ActivityIndicator color={Colors.java} accessibilityLabel="Loading posts" /> : null}
-      {load.kind === 'error' ? (
-        <View>
-          <Text style={styles.text}>Could not load the posts.</Text>
-          <Pressable accessibilityRole="button" onPress={retry}>
-            <Text style={styles.retry}>Try again</Text>
-          </Pressable>
-        </View>
-      ) : null}
+      {load.status === 'success' ? null : <LoadState status={load.status} error={load.error} onRetry={load.retry} loadingLabel="Loading posts" />}
       {posts.map((post) => (
         <View key={String(post.id)} style={styles.post} testID={`typed-post-${String(post.id)}`}>
           <Text style={styles.kind}>{`${String(post.type)} · ${String(post.id)}`}</Text>
@@ -112,5 +92,4 @@ const sheet = StyleSheet.create({
   post: { gap: 8, backgroundColor: Colors.white, borderRadius: 14, borderWidth: 1, borderColor: Colors.border, padding: 12 },
   kind: { fontFamily: FontFamily.readexMedium, fontSize: 11, color: Colors.mutedGrey },
   text: { fontFamily: FontFamily.readexRegular, fontSize: 14.5, color: Colors.zolemoBlack },
-  retry: { fontFamily: FontFamily.readexSemiBold, color: Colors.java, marginTop: 4 },
 });

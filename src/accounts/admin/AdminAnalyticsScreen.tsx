@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '@/core/session/AuthProvider';
 import { sessionUserId } from '@/core/session/sessionUser';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { RetryBlock } from '@/core/ui/LoadState';
 import {
   captureAdminEvent,
   fetchAdminStats,
@@ -59,7 +60,8 @@ export function AdminAnalyticsScreen() {
   }, []);
 
   // Loads are not serialised: each applies its own outcome when it ends, the later one last. A
-  // load still running when the screen closes goes on, and its view event is still sent.
+  // load still running when the screen closes goes on, and its view event is still sent. So this
+  // screen keeps its own machine: the shared load hook keeps only the newest call's answer.
   const fetchAll = useCallback(
     (id: string | number | null) =>
       Promise.all([fetchAdminStats(), fetchAdminTrending(20), fetchPostHogStatus()])
@@ -144,10 +146,7 @@ export function AdminAnalyticsScreen() {
           <Ionicons aria-hidden name="cloud-offline-outline" size={44} color={tc(Colors.mutedGrey)} />
           <Text style={styles.stateTitle}>{"Couldn't load analytics"}</Text>
           <Text style={styles.stateLine}>Check your connection and try again.</Text>
-          <Pressable accessibilityRole="button" onPress={() => load(false)} style={styles.retry}>
-            <Ionicons aria-hidden name="refresh" size={16} color={tc(Colors.white, 'color', 'onAccent')} />
-            <Text style={styles.retryText}>Retry</Text>
-          </Pressable>
+          <RetryBlock message="" onRetry={() => load(false)} retryLabel="Retry" />
         </View>
       ) : (
         <ScrollView
@@ -236,17 +235,6 @@ const sheet = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   stateTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 17, color: Colors.cyprus, marginTop: 6 },
   stateLine: { fontFamily: FontFamily.readexRegular, fontSize: 13.5, color: Colors.mutedGrey, textAlign: 'center' },
-  retry: {
-    marginTop: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    borderRadius: 22,
-    backgroundColor: Colors.cyprus,
-  },
-  retryText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.white },
   page: { padding: 16 },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: 9, height: 9, borderRadius: 5 },

@@ -51,7 +51,8 @@ export function SettingsScreen({ navigation }: Props) {
   }, [user]);
 
   // The user is read when the answer lands, not when the call starts, so a save made meanwhile
-  // by the sheet is not overwritten with the older copy.
+  // by the sheet is not overwritten with the older copy. The answer goes to the session, not to
+  // a state of this screen, so the shared load hook does not apply.
   useEffect(() => {
     if (!token) return undefined;
     let cancelled = false;

@@ -1,9 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useRemote } from '@/core/data/useRemote';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
+import { LoadState } from '@/core/ui/LoadState';
 import { ScreenHeaderBand } from '../ui/ScreenHeaderBand';
 import { fetchAdStats, type AdStatPoint } from '../ads/api';
 import { clickThrough, dollars, grouped, STAT_METRICS, STAT_RANGES, type StatMetric } from './campaignFormat';
@@ -24,37 +26,22 @@ export function StatTile({ label, value, accent }: { label: string; value: strin
   );
 }
 
+const NO_POINTS: AdStatPoint[] = [];
+
 /** One campaign's daily figures over 7, 30 or 90 days, with totals and a chart. */
 export function AdStatsScreen() {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const params = (useRoute().params ?? {}) as { campaignId?: string | number; title?: string };
   const [range, setRange] = useState(30);
-  const [points, setPoints] = useState<AdStatPoint[]>([]);
-  const [loading, setLoading] = useState(true);
   const [metric, setMetric] = useState<StatMetric>('impressions');
-  const latest = useRef(0);
+  const stats = useRemote(`${String(params.campaignId)} ${range}`, () => fetchAdStats(params.campaignId, range));
+  const points = stats.data ?? NO_POINTS;
   const { isDark } = useTheme();
   const inkOf = (m: (typeof STAT_METRICS)[number]) => (isDark ? m.darkInk : m.ink);
 
-  // Only the answer to the newest request is shown, whatever order the answers come back in.
-  useEffect(() => {
-    let live = true;
-    const ticket = ++latest.current;
-    void fetchAdStats(params.campaignId, range).then((list) => {
-      if (!live || ticket !== latest.current) return;
-      setPoints(list);
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, [params.campaignId, range]);
-
   const chooseRange = (days: number) => {
-    if (days === range) return;
-    setLoading(true);
-    setRange(days);
+    if (days !== range) setRange(days);
   };
 
   const totals = points.reduce((t, p) => ({ impressions: t.impressions + p.impressions, clicks: t.clicks + p.clicks, spend: t.spend + p.spend }), { impressions: 0, clicks: 0, spend: 0 });
@@ -73,15 +60,15 @@ export function AdStatsScreen() {
             );
           })}
         </View>
-        {loading ? (
-          <ActivityIndicator style={styles.spinner} color={tc(Colors.java)} accessibilityLabel="Loading statistics" />
-        ) : points.length === 0 ? (
-          <View style={styles.empty}>
-            <Ionicons name="stats-chart-outline" size={40} color={tc(Colors.mutedGrey)} />
-            <Text style={styles.emptyText}>No data for this range</Text>
-          </View>
-        ) : (
-          <>
+        {/* The stats loader answers no points on any failure, so a failure shows as empty. */}
+        <LoadState
+          status={stats.status === 'error' ? 'success' : stats.status}
+          empty={points.length === 0}
+          emptyText="No data for this range"
+          icon={<Ionicons name="stats-chart-outline" size={40} color={tc(Colors.mutedGrey)} />}
+          loadingLabel="Loading statistics"
+          style={styles.spinner}
+        >
             <View style={styles.tiles}>
               <StatTile label="Impressions" value={grouped(totals.impressions)} accent={inkOf(STAT_METRICS[0])} />
               <StatTile label="Clicks" value={grouped(totals.clicks)} accent={inkOf(STAT_METRICS[1])} />
@@ -104,8 +91,7 @@ export function AdStatsScreen() {
               </View>
               <LineChart points={points.map((p) => ({ date: p.date, value: p[metric] }))} color={chosen.color} ink={inkOf(chosen)} />
             </View>
-          </>
-        )}
+        </LoadState>
       </ScrollView>
     </View>
   );
@@ -120,8 +106,6 @@ const sheet = StyleSheet.create({
   pillText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.zolemoBlack },
   pillTextOn: { color: Colors.white },
   spinner: { marginTop: 40 },
-  empty: { alignItems: 'center', gap: 8, marginTop: 40 },
-  emptyText: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.zolemoBlack },
   tiles: { flexDirection: 'row', gap: 12 },
   tile: { flex: 1, backgroundColor: Colors.white, borderRadius: 14, borderWidth: 1, borderColor: Colors.border, padding: 14, gap: 4 },
   tileLabel: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedGrey },

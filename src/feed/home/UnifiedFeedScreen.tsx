@@ -9,20 +9,20 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { useFeedList } from '@/core/store/useFeedList';
 import type { FeedPost } from '@/core/store/FeedPost';
+import { useRemote } from '@/core/data/useRemote';
+import { RetryBlock } from '@/core/ui/LoadState';
 import { listStories, type Story, type StoryStripState } from '@/publishing';
 import { KestrovaLiveCard , KESTROVA_CONFIG } from '@/game';
-import { fetchAdsListOrNull, type Ad } from '../ads/api/adsApi';
+import { fetchAdsListOrNull, type Ad, type AdList } from '../ads/api/adsApi';
 import { GetFeedsController, type FeedPage } from '../api/GetFeedsController';
 import { Feeds } from '../list/Feeds';
 import { composeFeedRows } from '../rows/composeFeedRows';
 import { loadDiscoverReels, loadRecommendedCommunities, loadSuggestedBusinesses, loadSuggestedPeople } from './api/sideContent';
 import { countNewPosts, drawnPosts, EMPTY_SHOWN, feedAddress, feedCopyKey, takeStorePosts, withDeviceCopy, type ShownFeed } from './feedLoad';
 import type { FeedTabConfig } from './feedTabs';
-import { FeedLoadNotice } from './FeedLoadNotice';
 import { createProbeSchedule, type AppStateSource } from './newPostsProbe';
 import { NewPostsPill } from './NewPostsPill';
 import { EMPTY_STORY_STATE, normalizeStoriesPayload } from './storiesPayload';
-import type { SuggestedPerson } from './suggestedPeople';
 
 export interface UnifiedFeedScreenProps {
   tabConfig: FeedTabConfig;
@@ -36,6 +36,21 @@ export interface UnifiedFeedScreenProps {
   /** Room above the first row, under a floating header. */
   contentTopInset?: number;
   onFeedScroll?: (offset: number) => void;
+}
+
+const NO_STORIES: { stories: Story[]; meta: StoryStripState } = { stories: [], meta: EMPTY_STORY_STATE };
+const NO_ADS: Ad[] = [];
+const NO_SIDE_LIST: never[] = [];
+
+/** The feed's ads, or none with a mark to ask again when the request failed. */
+async function loadFeedAds(): Promise<{ list: AdList; failed: boolean }> {
+  const list = await fetchAdsListOrNull('feed');
+  return { list: list ?? { ads: NO_ADS, injectEvery: 0 }, failed: list === null };
+}
+
+/** One rail's list for the signed-in member; empty until it comes. */
+function useSideList<T>(name: string, token: string | null | undefined, load: (signal: AbortSignal) => Promise<T[]>): T[] {
+  return useRemote(token ? `${name} ${token}` : null, load).data ?? NO_SIDE_LIST;
 }
 
 const LOAD_FAILED = 'Could not load the feed. Please try again.';
@@ -108,6 +123,8 @@ function UnifiedFeedScreenView({
   const [generation, setGeneration] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
+  // The page load keeps its own machine, not the shared load hook: it shows the device copy
+  // first, fills the shared store list that the list view pages on, and refreshes in place.
   /** Counts loads and refreshes, so the answer of one that was overtaken is dropped. */
   const loadSeq = useRef(0);
   const mounted = useRef(true);
@@ -118,16 +135,36 @@ function UnifiedFeedScreenView({
     };
   }, []);
 
-  const [people, setPeople] = useState<SuggestedPerson[]>([]);
-  const [businesses, setBusinesses] = useState<unknown[]>([]);
-  const [communities, setCommunities] = useState<unknown[]>([]);
-  const [reels, setReels] = useState<unknown[]>([]);
-  const [stories, setStories] = useState<Story[]>([]);
-  const [storyMeta, setStoryMeta] = useState<StoryStripState>(EMPTY_STORY_STATE);
-  const [ads, setAds] = useState<Ad[]>([]);
-  const [injectEvery, setInjectEvery] = useState<unknown>(0);
-  const [adsLoaded, setAdsLoaded] = useState(false);
-  const adsPhase = useRef<'none' | 'requested' | 'done'>('none');
+  // Side content: each loader answers an empty list on any failure, so a missing source only
+  // empties its rail.
+  const people = useSideList('people', token, (signal) => loadSuggestedPeople(token ?? '', signal));
+  const businesses = useSideList('businesses', token, loadSuggestedBusinesses);
+  const communities = useSideList('communities', token, loadRecommendedCommunities);
+  const reels = useSideList('reels', token, () => loadDiscoverReels(token ?? ''));
+
+  // A failed stories reload keeps the strip as it was.
+  const storiesRemote = useRemote(token ? `stories ${token}` : null, () => listStories(), { keepDataOnError: true });
+  const storiesBody = storiesRemote.data;
+  const { stories, meta: storyMeta } = useMemo(() => (storiesBody === undefined ? NO_STORIES : normalizeStoriesPayload(storiesBody)), [storiesBody]);
+  const reloadStories = storiesRemote.refresh;
+
+  // Ads of the Latest feed: asked when the feed is first active, once for the screen's life; a
+  // failed answer places the house card and is asked again the next time the feed turns active.
+  const [adsWanted, setAdsWanted] = useState(false);
+  if (!adsWanted && tabKey === 'home' && isActive && token) setAdsWanted(true);
+  const adsRemote = useRemote(adsWanted ? 'feed ads' : null, loadFeedAds);
+  const adsAnswer = adsRemote.data;
+  const adsLoaded = adsAnswer !== undefined;
+  const ads = adsAnswer?.list.ads ?? NO_ADS;
+  const injectEvery = adsAnswer?.list.injectEvery ?? 0;
+  const adsFailed = adsAnswer?.failed === true;
+  const askAdsAgain = adsRemote.refresh;
+  const wasActive = useRef(isActive);
+  useEffect(() => {
+    const turnedActive = isActive && !wasActive.current;
+    wasActive.current = isActive;
+    if (turnedActive && adsFailed && token) void askAdsAgain();
+  }, [adsFailed, askAdsAgain, isActive, token]);
 
   const [newCount, setNewCount] = useState(0);
   const pillShown = useRef(false);
@@ -183,68 +220,6 @@ function UnifiedFeedScreenView({
     if (step.deviceCopy) void writeCache(feedCopyKey(listName), step.deviceCopy);
   }, [initialDataLoaded, listName, setShown, storePosts]);
 
-  const reloadStories = useCallback(async () => {
-    const body = await listStories();
-    const read = normalizeStoriesPayload(body);
-    setStories(read.stories);
-    setStoryMeta(read.meta);
-  }, []);
-
-  useEffect(() => {
-    if (!token) return undefined;
-    let live = true;
-    listStories().then(
-      (body) => {
-        if (!live) return;
-        const read = normalizeStoriesPayload(body);
-        setStories(read.stories);
-        setStoryMeta(read.meta);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [token]);
-
-  // Side content: each loader keeps its own result, empty on any failure.
-  useEffect(() => {
-    if (!token) return undefined;
-    let live = true;
-    const keep =
-      <T,>(set: (list: T[]) => void) =>
-      (list: T[]) => {
-        if (live) set(list);
-      };
-    void loadSuggestedPeople(token).then(keep(setPeople));
-    void loadSuggestedBusinesses().then(keep(setBusinesses));
-    void loadRecommendedCommunities().then(keep(setCommunities));
-    void loadDiscoverReels(token).then(keep(setReels));
-    return () => {
-      live = false;
-    };
-  }, [token]);
-
-  // Ads of the Latest feed: asked when first active; asked again after a dropped or failed answer.
-  const activeRef = useRef(isActive);
-  useEffect(() => {
-    activeRef.current = isActive;
-  }, [isActive]);
-  useEffect(() => {
-    if (tabKey !== 'home' || !isActive || !token || adsPhase.current !== 'none') return;
-    adsPhase.current = 'requested';
-    void fetchAdsListOrNull('feed').then((list) => {
-      if (!mounted.current || !activeRef.current) {
-        adsPhase.current = 'none';
-        return;
-      }
-      adsPhase.current = list ? 'done' : 'none';
-      setAds(list?.ads ?? []);
-      setInjectEvery(list?.injectEvery ?? 0);
-      setAdsLoaded(true);
-    });
-  }, [isActive, tabKey, token]);
-
   const showPill = useCallback(
     (count: number) => {
       setNewCount(count);
@@ -287,9 +262,8 @@ function UnifiedFeedScreenView({
         setShown({ ...shownRef.current, firstBatchPending: false });
         if (!delivered(page)) setFailure(reasonOf(page, REFRESH_FAILED));
       }
-      await reloadStories();
-    } catch {
       // A failed stories reload only ends the refresh.
+      await reloadStories();
     } finally {
       if (mounted.current) setRefreshing(false);
     }
@@ -335,9 +309,7 @@ function UnifiedFeedScreenView({
     void refresh();
   }, [hidePill, refresh]);
 
-  const onRefreshStories = useCallback(() => {
-    reloadStories().catch(() => undefined);
-  }, [reloadStories]);
+  const onRefreshStories = useCallback(() => void reloadStories(), [reloadStories]);
 
   const posts = useMemo(() => drawnPosts(shown, feedsById), [feedsById, shown]);
   const rows = useMemo(
@@ -370,7 +342,7 @@ function UnifiedFeedScreenView({
 
   const header = useMemo(() => {
     const given = asElement(ListHeaderComponent);
-    const notice = failure ? <FeedLoadNotice message={failure} onRetry={retry} /> : null;
+    const notice = failure ? <RetryBlock variant="card" message={failure} onRetry={retry} testID="feed-load-notice" /> : null;
     if (tabKey !== 'home' && !notice) return given;
     return (
       <View>

@@ -6,6 +6,7 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { fc, FontFamily, useThemedStyles, Colors } from '@/core/theme';
 import { FeedSkeletonList } from '@/core/ui/FeedSkelenton';
+import { RetryBlock } from '@/core/ui/LoadState';
 import { VideoPreloader } from '@/core/video/VideoPreloader';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { collectFeedListImageUrls, prefetchMediaUrls } from '@/posts';
@@ -25,7 +26,6 @@ import {
   type FeedKind,
 } from './feedKindFilter';
 import { FeedLoadingDots } from './FeedLoadingDots';
-import { FeedPageRetry } from './FeedPageRetry';
 import {
   afterPage,
   canRequestPage,
@@ -136,6 +136,8 @@ export function Feeds({
 
   // Paging is decided on the latest state at once, not on the last drawn one.
   const pagingRef = useRef<FeedPagingState>(INITIAL_PAGING);
+  // Paging keeps its own machine, not the shared load hook: pages append to the store list and a
+  // failed page is retried from the member's scrolling, which one answer per key cannot express.
   const [paging, setPagingState] = useState<FeedPagingState>(INITIAL_PAGING);
   const setPaging = useCallback((next: FeedPagingState) => {
     pagingRef.current = next;
@@ -326,7 +328,7 @@ export function Feeds({
         ListFooterComponent={
           <View style={styles.footer}>
             {footer === 'loading' ? <FeedLoadingDots /> : null}
-            {footer === 'retry' ? <FeedPageRetry message={paging.failure ?? ''} onRetry={retry} /> : null}
+            {footer === 'retry' ? <RetryBlock message={paging.failure ?? ''} onRetry={retry} retryLabel="Retry" testID="feed-page-retry" buttonTestID="feed-page-retry-button" /> : null}
             {footer === 'end' ? <FeedEndNotice /> : null}
           </View>
         }

@@ -1,14 +1,16 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ViewToken } from 'react-native';
 
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { useFeedList } from '@/core/store/useFeedList';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { useRemote } from '@/core/data/useRemote';
 import { FeedSkeletonList } from '@/core/ui/FeedSkelenton';
+import { RetryBlock } from '@/core/ui/LoadState';
 import { FeedCard } from '@/posts';
 import { ScreenHeaderBand } from '../ui/ScreenHeaderBand';
 import { fetchNearbyBusinesses, fetchNearbyCommunities, fetchNearbyPage, fetchNearbyPeople } from './api/nearbyApi';
@@ -17,7 +19,21 @@ import { NearbySideCard } from './NearbySideCard';
 
 type Load = 'loading' | 'idle' | 'error';
 
-const EMPTY_SIDE: NearbySide = { ads: [], people: [], businesses: [], communities: [] };
+const NO_SIDE_LIST: unknown[] = [];
+
+/** One side list for the signed-in member; a failed load keeps what the list had. */
+function useNearbySide(name: string, token: string | null | undefined, fetchList: (token: string) => Promise<unknown[] | undefined>): unknown[] {
+  const remote = useRemote(
+    token ? `${name} ${token}` : null,
+    async () => {
+      const list = await fetchList(token ?? '');
+      if (!list) throw new Error(`No ${name}`);
+      return list;
+    },
+    { keepDataOnError: true },
+  );
+  return remote.data ?? NO_SIDE_LIST;
+}
 
 /** The posts near the member, with a couple of side cards mixed in. */
 export function WhatsNearbyScreen() {
@@ -27,7 +43,12 @@ export function WhatsNearbyScreen() {
   const { token } = useAuth();
   const posts = useFeedList(NEARBY_LIST);
   const refreshSignal = useAppStore((s) => s.refreshSignal);
-  const [side, setSide] = useState<NearbySide>(EMPTY_SIDE);
+  const people = useNearbySide('people', token, fetchNearbyPeople);
+  const businesses = useNearbySide('businesses', token, fetchNearbyBusinesses);
+  const communities = useNearbySide('communities', token, fetchNearbyCommunities);
+  const side = useMemo<NearbySide>(() => ({ ads: [], people, businesses, communities }), [businesses, communities, people]);
+  // Paging keeps its own machine, not the shared load hook: pages append to the store list and a
+  // retry asks for the page that failed, first or next.
   const [load, setLoad] = useState<Load>('loading');
   const [generation, setGeneration] = useState(0);
   const [attempt, setAttempt] = useState(0);
@@ -56,21 +77,6 @@ export function WhatsNearbyScreen() {
       setLoad('idle');
     });
   }, [token, refreshSignal, attempt]);
-
-  // The side content, side by side; a failed list keeps what it had.
-  useEffect(() => {
-    if (!token) return;
-    let live = true;
-    const keep = (key: Exclude<keyof NearbySide, 'ads'>) => (list: unknown[] | undefined) => {
-      if (live && list) setSide((s) => ({ ...s, [key]: list }));
-    };
-    void fetchNearbyPeople(token).then(keep('people'));
-    void fetchNearbyBusinesses(token).then(keep('businesses'));
-    void fetchNearbyCommunities(token).then(keep('communities'));
-    return () => {
-      live = false;
-    };
-  }, [token]);
 
   const rows = useMemo(() => buildNearbyRows(posts, side), [posts, side]);
 
@@ -124,12 +130,7 @@ export function WhatsNearbyScreen() {
       ) : empty && load === 'error' ? (
         <View style={styles.state}>
           <Ionicons name="cloud-offline-outline" size={40} color={tc(Colors.mutedGrey)} />
-          <Text style={styles.stateTitle} accessibilityRole="alert">
-            Could not load nearby posts
-          </Text>
-          <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
-            <Text style={styles.retryText}>Retry</Text>
-          </Pressable>
+          <RetryBlock message="Could not load nearby posts" onRetry={retry} retryLabel="Retry" />
         </View>
       ) : empty ? (
         <View style={styles.state}>
@@ -155,14 +156,7 @@ export function WhatsNearbyScreen() {
             load === 'loading' ? (
               <ActivityIndicator style={styles.footer} color={tc(Colors.java)} accessibilityLabel="Loading posts" />
             ) : load === 'error' ? (
-              <View style={styles.footer}>
-                <Text style={styles.stateText} accessibilityRole="alert">
-                  Could not load more posts
-                </Text>
-                <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
-                  <Text style={styles.retryText}>Retry</Text>
-                </Pressable>
-              </View>
+              <RetryBlock message="Could not load more posts" onRetry={retry} retryLabel="Retry" style={styles.footer} />
             ) : null
           }
         />
@@ -185,6 +179,4 @@ const sheet = StyleSheet.create({
   stateTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.zolemoBlack, textAlign: 'center' },
   stateText: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.mutedGrey, textAlign: 'center' },
   footer: { padding: 20, alignItems: 'center', gap: 10 },
-  retry: { paddingHorizontal: 22, paddingVertical: 10, borderRadius: 10, backgroundColor: Colors.cyprus },
-  retryText: { fontFamily: FontFamily.readexSemiBold, color: Colors.white },
 });

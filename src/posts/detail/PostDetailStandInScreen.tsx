@@ -1,11 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useRemote } from '@/core/data/useRemote';
 import { useAppStore } from '@/core/store/appStore';
-import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { fc, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { LoadState } from '@/core/ui/LoadState';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { getUserPostInteractionController } from '../api/postControllers';
 import { PostDetailHeader } from './PostDetailHeader';
@@ -25,24 +27,14 @@ export function PostDetailStandInScreen({ route, navigation }: Props) {
   const insets = useSafeAreaInsets();
   const postId = route.params?.postId ?? route.params?.post?.id;
   const stored = useAppStore((s) => (postId === undefined ? undefined : s.feeds.feedsById[String(postId)]));
-  const [fetched, setFetched] = useState<FeedPost | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  const post = stored ?? fetched ?? route.params?.post ?? null;
-  const needsFetch = post === null && postId !== undefined;
-
-  useEffect(() => {
-    if (!needsFetch) return undefined;
-    let live = true;
-    void getUserPostInteractionController(postId).then((result) => {
-      if (!live) return;
-      if (result.status === 200 && result.data) setFetched(result.data);
-      else setFailed(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [needsFetch, postId, attempt]);
+  // Asked only when neither the store nor the route has the post; a fetched post stays shown.
+  const needsFetch = (stored ?? route.params?.post ?? null) === null && postId !== undefined;
+  const fetched = useRemote(needsFetch ? `post ${String(postId)}` : null, async () => {
+    const result = postId === undefined ? null : await getUserPostInteractionController(postId);
+    if (result?.status === 200 && result.data) return result.data;
+    throw new Error(POST_LOAD_FAILED);
+  });
+  const post = stored ?? fetched.data ?? route.params?.post ?? null;
 
   // The screen leaves once, however often the header reports the delete.
   const left = useRef(false);
@@ -58,25 +50,12 @@ export function PostDetailStandInScreen({ route, navigation }: Props) {
   if (!post) {
     return (
       <View style={[styles.screen, styles.centre]}>
-        {failed || postId === undefined ? (
-          <>
-            <Text style={styles.message} accessibilityRole="alert">
-              {POST_LOAD_FAILED}
-            </Text>
-            {postId !== undefined ? (
-              <Pressable
-                accessibilityRole="button"
-                style={styles.retry}
-                onPress={() => {
-                  setFailed(false);
-                  setAttempt((n) => n + 1);
-                }}>
-                <Text style={styles.retryText}>Try again</Text>
-              </Pressable>
-            ) : null}
-          </>
+        {postId === undefined ? (
+          <Text style={styles.message} accessibilityRole="alert">
+            {POST_LOAD_FAILED}
+          </Text>
         ) : (
-          <ActivityIndicator color={tc(Colors.java)} accessibilityLabel="Loading post" />
+          <LoadState status={fetched.status} error={POST_LOAD_FAILED} onRetry={fetched.retry} loadingLabel="Loading post" />
         )}
       </View>
     );
@@ -103,6 +82,4 @@ const sheet = StyleSheet.create({
   backText: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: fc.text },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   message: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: fc.text, textAlign: 'center' },
-  retry: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: 10, backgroundColor: Colors.cyprus },
-  retryText: { fontFamily: FontFamily.readexSemiBold, color: Colors.white },
 });

@@ -51,6 +51,7 @@ export function ShareModal({ visible, onClose, feed, onSaveAsImage }: ShareModal
 
   // Each showing (and a change of session while shown) starts afresh: selection and comment are
   // cleared and the targets asked for again; the list itself stays until an answer replaces it.
+  // That carried-over list is why this sheet keeps its own guard instead of the shared load hook.
   const showing = visible && token ? token : null;
   const [shownFor, setShownFor] = useState<string | null>(null);
   if (showing !== shownFor) {

@@ -94,6 +94,8 @@ export function DrawerNavigation({ isVisible, onClose }: DrawerNavigationProps) 
     }
   }, [navigation]);
 
+  // The wallet keeps its own guard, not the shared load hook: it is asked on each opening and every
+  // 30 s while open, and its last figures stay shown while the drawer closes and opens again.
   const loadWallet = useCallback(async () => {
     const request = ++walletRequest.current;
     const current = latest.current.token;

@@ -1,0 +1,145 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { toApiError } from '@/core/api/ApiError';
+import { deferred } from '@/testing/deferred';
+import { useRemote, type RemoteOptions } from './useRemote';
+
+type Fetcher<T> = (signal: AbortSignal) => Promise<T>;
+
+function setup<T>(initialKey: string | null, fetcher: Fetcher<T>, options?: RemoteOptions) {
+  return renderHook(({ key, opts }: { key: string | null; opts?: RemoteOptions }) => useRemote(key, fetcher, opts), {
+    initialProps: { key: initialKey, opts: options },
+  });
+}
+
+/** A fetcher whose calls a test settles one by one, in any order. */
+function controlledFetcher<T>() {
+  const calls: { key: string; signal: AbortSignal; answer: ReturnType<typeof deferred<T>> }[] = [];
+  let key = '';
+  const fetcher = jest.fn((signal: AbortSignal) => {
+    const answer = deferred<T>();
+    calls.push({ key, signal, answer });
+    return answer.promise;
+  });
+  return { calls, fetcher, setKey: (next: string) => (key = next) };
+}
+
+const settle = () => act(async () => undefined);
+
+describe('useRemote', () => {
+  it('keeps only the newest answer: a newer key or a refresh overtakes an older call', async () => {
+    const { calls, fetcher } = controlledFetcher<string>();
+    const view = setup('a', fetcher);
+    expect(view.result.current.status).toBe('loading');
+
+    view.rerender({ key: 'b' });
+    expect(calls).toHaveLength(2);
+    expect(calls[0].signal.aborted).toBe(true);
+    calls[1].answer.resolve('for b');
+    calls[0].answer.resolve('for a, late');
+    await settle();
+    expect(view.result.current).toMatchObject({ data: 'for b', status: 'success', error: null });
+
+    let overtaken: Promise<void> | undefined;
+    act(() => {
+      overtaken = view.result.current.refresh();
+    });
+    act(() => {
+      void view.result.current.refresh();
+    });
+    expect(view.result.current).toMatchObject({ data: 'for b', status: 'loading', refreshing: true });
+    calls[3].answer.resolve('newest');
+    await settle();
+    calls[2].answer.resolve('overtaken');
+    await settle();
+    expect(view.result.current).toMatchObject({ data: 'newest', status: 'success', refreshing: false });
+    // A caller waiting on an overtaken refresh is let go, not left hanging.
+    await expect(overtaken).resolves.toBeUndefined();
+  });
+
+  it('aborts the call on unmount and ignores its late answer or failure', async () => {
+    const { calls, fetcher } = controlledFetcher<string>();
+    const errors = jest.spyOn(console, 'error');
+    const view = setup('a', fetcher);
+    view.unmount();
+    expect(calls[0].signal.aborted).toBe(true);
+    calls[0].answer.resolve('late');
+    await settle();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it.each([
+    ['an error envelope', { status: 'error', message: 'Feed is closed' }, 'Feed is closed'],
+    ['a refusal without a message', { success: false }, 'Could not load.'],
+    ['a thrown API error with a server message', toApiError(Object.assign(new Error('x'), { isAxiosError: true, response: { status: 500, data: { message: 'Server down' } } }), '/x'), 'Server down'],
+    ['a thrown network error', toApiError(new Error('Network Error'), '/x'), 'Could not load.'],
+  ])('never shows %s as data', async (_name, outcome, message) => {
+    const fetcher = jest.fn((_signal: AbortSignal) =>
+      outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome as unknown),
+    );
+    const view = setup('a', fetcher, { failureMessage: 'Could not load.' });
+    await settle();
+    expect(view.result.current).toMatchObject({ data: undefined, status: 'error', error: message });
+  });
+
+  it('holds a record to the envelope rule the screen names, and passes lists through', async () => {
+    const view = setup('a', () => Promise.resolve<unknown>({ status: 'weird' }), { envelope: 'strict', failureMessage: 'No.' });
+    await settle();
+    expect(view.result.current).toMatchObject({ status: 'error', error: 'No.' });
+    const list = setup('a', () => Promise.resolve([{ status: 'error' }]));
+    await settle();
+    expect(list.result.current).toMatchObject({ status: 'success', data: [{ status: 'error' }] });
+  });
+
+  it.each([
+    [true, ['first']],
+    [false, undefined],
+  ])('a failed refresh keeps the last data only when asked (keepDataOnError %s)', async (keep, expected) => {
+    const { calls, fetcher } = controlledFetcher<string[]>();
+    const view = setup('a', fetcher, { keepDataOnError: keep, failureMessage: 'Could not refresh.' });
+    calls[0].answer.resolve(['first']);
+    await settle();
+    act(() => {
+      void view.result.current.refresh();
+    });
+    calls[1].answer.reject(new Error('boom'));
+    await settle();
+    expect(view.result.current).toMatchObject({ status: 'error', error: 'Could not refresh.', data: expected });
+  });
+
+  it('retries after a failure and shows the new answer', async () => {
+    const { calls, fetcher } = controlledFetcher<string>();
+    const view = setup('a', fetcher);
+    calls[0].answer.reject(new Error('Timed out'));
+    await settle();
+    expect(view.result.current).toMatchObject({ status: 'error', error: 'Timed out' });
+    act(() => {
+      void view.result.current.retry();
+    });
+    expect(view.result.current).toMatchObject({ status: 'loading', error: null });
+    calls[1].answer.resolve('ok');
+    await settle();
+    expect(view.result.current).toMatchObject({ status: 'success', data: 'ok', error: null });
+  });
+
+  it('makes no call while disabled or without a key, and starts once enabled', async () => {
+    const { calls, fetcher } = controlledFetcher<string>();
+    const view = setup('a', fetcher, { enabled: false });
+    const none = setup(null, fetcher);
+    act(() => {
+      void view.result.current.refresh();
+    });
+    expect(calls).toHaveLength(0);
+    expect(view.result.current.status).toBe('idle');
+    expect(none.result.current.status).toBe('idle');
+
+    view.rerender({ key: 'a', opts: { enabled: true } });
+    calls[0].answer.resolve('on');
+    await settle();
+    expect(view.result.current).toMatchObject({ status: 'success', data: 'on' });
+
+    view.rerender({ key: 'a', opts: { enabled: false } });
+    expect(view.result.current).toMatchObject({ status: 'idle', data: undefined });
+  });
+});

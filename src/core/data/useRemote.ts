@@ -1,0 +1,158 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { errorMessage, isCancelled } from '@/core/api/ApiError';
+import { envelopeMessage, envelopeSucceeded, type EnvelopeRule, type EnvelopeRuleName } from '@/core/api/envelope';
+
+export type RemoteStatus = 'idle' | 'loading' | 'success' | 'error';
+
+export interface RemoteOptions {
+  /** False holds the load (no call, status "idle"); a later true starts it. Default true. */
+  enabled?: boolean;
+  /**
+   * When the fetcher answers with a plain record, the rule it must pass to count as data. By
+   * default any record but a refusal passes (`notRefused`); lists and other values always pass.
+   */
+  envelope?: EnvelopeRuleName | EnvelopeRule;
+  /** The text to show for a failure that carries no server message of its own. */
+  failureMessage?: string;
+  /** Whether a failed refresh or retry keeps the data shown before it (default: it clears it). */
+  keepDataOnError?: boolean;
+}
+
+export interface Remote<T> {
+  data: T | undefined;
+  status: RemoteStatus;
+  /** The failure's message while `status` is "error", else null. */
+  error: string | null;
+  /** True while a refresh or retry runs over data already shown. */
+  refreshing: boolean;
+  /** Asks again after a failure (or at any time): the same as `refresh`, for a retry button. */
+  retry: () => Promise<void>;
+  /**
+   * Asks again for the current key; the newest call wins. Settles (never rejects) once this call
+   * has answered, failed or been overtaken.
+   */
+  refresh: () => Promise<void>;
+}
+
+interface RemoteState<T> {
+  /** The key this state answers for; a render under another key shows a fresh load instead. */
+  key: string | null;
+  data: T | undefined;
+  status: RemoteStatus;
+  error: string | null;
+  refreshing: boolean;
+}
+
+const DEFAULT_FAILURE = 'Something went wrong.';
+const IDLE: RemoteState<never> = { key: null, data: undefined, status: 'idle', error: null, refreshing: false };
+
+/** A failure the fetcher threw or answered with: the server's message, else the screen's text. */
+class RemoteFailure extends Error {}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The result as data, or the failure to show instead: an answer that refuses is never data. */
+export function readRemoteResult<T>(result: T, options: Pick<RemoteOptions, 'envelope' | 'failureMessage'>): T {
+  if (isRecord(result) && !envelopeSucceeded(result, options.envelope ?? 'notRefused')) {
+    throw new RemoteFailure(envelopeMessage(result, options.failureMessage ?? DEFAULT_FAILURE));
+  }
+  return result;
+}
+
+/** The message of a thrown failure: the server's, else the screen's text, else the error's own. */
+export function remoteFailureMessage(error: unknown, fallback?: string): string {
+  if (error instanceof RemoteFailure) return error.message;
+  const own = error instanceof Error && error.message ? error.message : DEFAULT_FAILURE;
+  return errorMessage(error, fallback ?? own);
+}
+
+/**
+ * Loads one piece of server data for a screen. `key` names what is asked for (null holds the
+ * load): a new key starts afresh, and only the newest call's answer is kept. The fetcher gets an
+ * abort signal that ends with the screen or with a newer call; it may throw or answer with an
+ * error envelope, and either way the screen sees `status: "error"` with the failure's message.
+ */
+export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal) => Promise<T>, options: RemoteOptions = {}): Remote<T> {
+  const enabled = options.enabled !== false && key !== null;
+  const [state, setState] = useState<RemoteState<T>>(IDLE);
+  const fetcherRef = useRef(fetcher);
+  const optionsRef = useRef(options);
+  const seq = useRef(0);
+  const controller = useRef<AbortController | null>(null);
+  const keyRef = useRef(enabled ? key : null);
+
+  useEffect(() => {
+    fetcherRef.current = fetcher;
+    optionsRef.current = options;
+    keyRef.current = enabled ? key : null;
+  });
+
+  const stop = useCallback(() => {
+    seq.current += 1;
+    controller.current?.abort();
+    controller.current = null;
+  }, []);
+
+  /** Asks for `forKey`; only this call's answer counts until a newer call or the end. */
+  const request = useCallback(
+    (forKey: string): Promise<void> => {
+      stop();
+      const id = seq.current;
+      const abort = new AbortController();
+      controller.current = abort;
+      const current = () => id === seq.current && !abort.signal.aborted;
+      const fail = (failure: unknown) => {
+        const { keepDataOnError, failureMessage } = optionsRef.current;
+        const message = remoteFailureMessage(failure, failureMessage);
+        setState((prev) => ({ key: forKey, data: keepDataOnError ? prev.data : undefined, status: 'error', error: message, refreshing: false }));
+      };
+      return fetcherRef.current(abort.signal).then(
+        (result) => {
+          if (!current()) return;
+          let data: T;
+          try {
+            data = readRemoteResult(result, optionsRef.current);
+          } catch (failure) {
+            fail(failure);
+            return;
+          }
+          setState({ key: forKey, data, status: 'success', error: null, refreshing: false });
+        },
+        (failure: unknown) => {
+          if (current() && !isCancelled(failure)) fail(failure);
+        },
+      );
+    },
+    [stop],
+  );
+
+  useEffect(() => {
+    if (!enabled || key === null) return undefined;
+    // A first load shows as loading through the key it has not answered yet (see `shown`).
+    void request(key);
+    return () => {
+      stop();
+      // The next load of this key (after a hold) starts afresh, not from this one's answer.
+      setState(IDLE);
+    };
+  }, [enabled, key, request, stop]);
+
+  const refresh = useCallback(async () => {
+    const forKey = keyRef.current;
+    if (forKey === null) return;
+    setState((prev) =>
+      prev.key !== forKey
+        ? { ...IDLE, key: forKey, status: 'loading' }
+        : { key: forKey, data: prev.data, status: 'loading', error: null, refreshing: prev.data !== undefined },
+    );
+    await request(forKey);
+  }, [request]);
+
+  // Held, or asked under a key whose load has not started yet: never another key's data.
+  const shown: RemoteState<T> = !enabled ? IDLE : state.key === key ? state : { ...IDLE, key, status: 'loading' };
+  const { data, status, error, refreshing } = shown;
+  return { data, status, error, refreshing, retry: refresh, refresh };
+}
