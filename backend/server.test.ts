@@ -4,8 +4,8 @@ import { join } from 'node:path';
 
 import { createHash } from 'node:crypto';
 
-import { defineModule, success, type RequestContext } from './http';
-import { authModule } from './modules/auth';
+import { defineModule, success, type RequestContext, type StatesOf } from './http';
+import { authModule } from './areas/accounts/auth.routes';
 import { buildRouteTable, startBackend, type Backend } from './server';
 
 let backend: Backend;
@@ -118,7 +118,7 @@ interface EchoState {
   seen: number;
 }
 
-const echoModule = defineModule<EchoState>({
+const echoModule = defineModule<EchoState, 'echo'>({
   name: 'echo',
   createState: () => ({ seen: 0 }),
   routes: [
@@ -141,7 +141,7 @@ const echoModule = defineModule<EchoState>({
 });
 
 describe('modules on the local back end', () => {
-  let custom: Backend;
+  let custom: Backend<StatesOf<[typeof authModule, typeof echoModule]>>;
   beforeAll(async () => {
     custom = await startBackend({ modules: [authModule, echoModule] });
   });
@@ -172,10 +172,10 @@ describe('modules on the local back end', () => {
     custom.reset();
     await echo({});
     await echo({});
-    expect(custom.stateOf<EchoState>('echo').seen).toBe(2);
+    expect(custom.stateOf('echo').seen).toBe(2);
     custom.reset();
-    expect(custom.stateOf<EchoState>('echo').seen).toBe(0);
-    expect(() => custom.stateOf('nothing')).toThrow('No backend module named nothing');
+    expect(custom.stateOf('echo').seen).toBe(0);
+    expect(() => custom.stateOf('nothing' as 'echo')).toThrow('No backend module named nothing');
   });
 
   it.each([
@@ -188,7 +188,7 @@ describe('modules on the local back end', () => {
     custom.reset();
     custom.faults.add({ path: '/echo.php', times: 1, ...fault });
     await call('/echo.php', { method: 'POST' });
-    expect(custom.stateOf<EchoState>('echo').seen).toBe(runs ? 1 : 0);
+    expect(custom.stateOf('echo').seen).toBe(runs ? 1 : 0);
   });
 
   it('guards routes by their auth option: members only, or guests and live sessions', async () => {
