@@ -1,7 +1,7 @@
 import { defineModule, failure, success, type RequestContext } from '../../http';
-import { field } from '../../lib/fields';
+import { countField, field } from '../../lib/fields';
 import { currentUser, userId } from './auth.routes';
-import { onCallerHost } from '../spaces/business.routes';
+import { onCallerHost } from '../../lib/addresses';
 import { SEED_BUSINESSES } from '../spaces/business.seed';
 import { APPROVAL_SPACES, CITY_MAX_LENGTH, SEED_COUNTRIES, SEED_PEOPLE, SEED_SPACES } from './onboarding.seed';
 import { isOwnUpload } from '../publishing/uploads.routes';
@@ -28,7 +28,7 @@ function connectionsOf(ctx: RequestContext<OnboardingState>): Record<Kind, Set<s
   return entry;
 }
 
-const limitOf = (ctx: RequestContext) => Math.min(50, Math.max(1, Number.parseInt(field(ctx, 'limit'), 10) || 20));
+const limitOf = (ctx: RequestContext) => countField(ctx, 'limit', 20, 50);
 
 /** The requester's own row leads the people list, as the live list does; the app leaves it out. */
 function peopleFor(ctx: RequestContext): Record<string, unknown>[] {

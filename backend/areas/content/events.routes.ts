@@ -1,7 +1,7 @@
 import { defineModule, failure, success, type RequestContext } from '../../http';
+import { onCallerHost } from '../../lib/addresses';
 import { field } from '../../lib/fields';
 import { eventsState, type EventRecord, type EventsState } from './events.state';
-import { clone } from '../../lib/clone';
 
 const RSVP_STATUSES = ['going', 'interested', 'none'];
 
@@ -13,11 +13,8 @@ function present(ctx: RequestContext, state: EventsState, event: EventRecord): E
   const mine = ctx.userId ? byMember[ctx.userId] : undefined;
   const seeded = Number(event.going ?? 0) || 0;
   const going = seeded + Object.values(byMember).filter((s) => s === 'going').length;
-  const shown = clone(event);
-  for (const key of ['cover']) {
-    const value = shown[key];
-    if (typeof value === 'string' && value.startsWith('/media/')) shown[key] = `http://${ctx.headers.host ?? '127.0.0.1'}/api/v4${value}`;
-  }
+  // A copy with its pictures on the caller's host.
+  const shown = onCallerHost(ctx, event);
   return {
     ...shown,
     going: String(going),

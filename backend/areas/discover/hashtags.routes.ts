@@ -1,6 +1,6 @@
 import { defineModule, success } from '../../http';
 import { field } from '../../lib/fields';
-import { boundedInt } from '../spaces/business.routes';
+import { pageOf, pageRequest } from '../../lib/paging';
 import { SEED_TRENDING, type TrendWindow } from './hashtags.seed';
 
 const WINDOWS: readonly string[] = ['day', 'week', 'month'];
@@ -17,10 +17,9 @@ export const hashtagsModule = defineModule({
       handle(ctx) {
         const asked = field(ctx, 'window');
         const window = (WINDOWS.includes(asked) ? asked : 'week') as TrendWindow;
-        const page = boundedInt(ctx, 'page', 1, 1, 10_000);
-        const limit = boundedInt(ctx, 'limit', 20, 1, 50);
-        const rows = SEED_TRENDING[window];
-        return success({ window, page, hashtags: rows.slice((page - 1) * limit, page * limit), has_more: page * limit < rows.length });
+        const paging = pageRequest(ctx, { limit: 20, zeroLimit: 'smallest' });
+        const { rows, hasMore } = pageOf(paging, SEED_TRENDING[window]);
+        return success({ window, page: paging.page, hashtags: rows, has_more: hasMore });
       },
     },
   ],

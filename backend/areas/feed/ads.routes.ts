@@ -1,5 +1,6 @@
 import { defineModule, failure, success, type RequestContext } from '../../http';
-import { field } from '../../lib/fields';
+import { onCallerOrigin } from '../../lib/addresses';
+import { countField, field } from '../../lib/fields';
 import { seedCampaignDays, seedCampaignId, type SeedCampaign } from './ads.seed';
 import { adsState, type AdsState } from './ads.state';
 
@@ -15,7 +16,7 @@ function publicAd(campaign: SeedCampaign): Record<string, unknown> {
 function ownCampaign(campaign: SeedCampaign, ctx: RequestContext<AdsState>): Record<string, unknown> {
   const { owner_id: _owner, placements: _placements, loose_days: _loose, ...shown } = campaign;
   const image = shown.image;
-  if (typeof image === 'string' && image.startsWith('/')) return { ...shown, image: `http://${ctx.headers.host ?? '127.0.0.1'}${image}` };
+  if (typeof image === 'string' && image.startsWith('/')) return { ...shown, image: onCallerOrigin(ctx, image) };
   return shown;
 }
 
@@ -29,8 +30,7 @@ function clickUrlOf(campaign: SeedCampaign, ctx: RequestContext<AdsState>): stri
   const target = [campaign.url, campaign.link, campaign.redirect_url, campaign.click_url].find((v) => typeof v === 'string' && v !== '');
   if (typeof target !== 'string') return null;
   if (/^https?:\/\//i.test(target)) return target;
-  const host = ctx.headers.host ?? '127.0.0.1';
-  return `http://${host}${target.startsWith('/') ? '' : '/'}${target}`;
+  return onCallerOrigin(ctx, target);
 }
 
 export const adsModule = defineModule(adsState, {
@@ -88,7 +88,7 @@ export const adsModule = defineModule(adsState, {
         // Another member's campaign is as unknown as a missing one: its figures are its owner's business.
         if (!campaign || campaign.owner_id !== ctx.userId) return failure('Campaign not found', 404);
         // Any number of days the caller asks for, within a year; 30 when it asks for none.
-        const days = Math.min(365, Math.max(1, Math.floor(Number(field(ctx, 'days')) || 30)));
+        const days = countField(ctx, 'days', 30, 365);
         return success({ days: seedCampaignDays(campaign, days) });
       },
     },

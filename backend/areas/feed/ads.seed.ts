@@ -3,6 +3,8 @@
  * 6650–6653 are the demo member's own campaigns in the loose shapes the server sends (numbers
  * as text, `id` instead of `campaign_id`, a campaign that never ran).
  */
+import { API_ROOT } from '../../lib/addresses';
+import { picturePath } from '../../lib/seedKit';
 
 export interface SeedCampaign extends Record<string, unknown> {
   /** Some campaigns come with `id` instead. */
@@ -19,7 +21,7 @@ export interface SeedCampaign extends Record<string, unknown> {
 
 export const seedCampaignId = (campaign: SeedCampaign): string => String(campaign.campaign_id ?? campaign.id);
 
-const picture = (n: number) => `/api/v4/media/posts/photo-${n}.png`;
+const picture = (n: number) => `${API_ROOT}${picturePath(n)}`;
 
 export const SEED_CAMPAIGNS: SeedCampaign[] = [
   {

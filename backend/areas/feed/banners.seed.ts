@@ -1,6 +1,8 @@
 /** Seeded banners (ids 7100–7199): live ones, and the drafts and out-of-window ones the app must hide. */
+import { API_ROOT } from '../../lib/addresses';
+import { picturePath } from '../../lib/seedKit';
 
-const picture = (n: number) => `/api/v4/media/posts/photo-${n}.png`;
+const picture = (n: number) => `${API_ROOT}${picturePath(n)}`;
 
 export const SEED_BANNERS: Record<string, unknown>[] = [
   {

@@ -1,13 +1,13 @@
 import { defineModule, failure, success, type RequestContext } from '../../http';
-import { field } from '../../lib/fields';
-import { withMemberVote } from '../posts/polls.routes';
-import { currentUser } from '../accounts/auth.routes';
-import { REPOST_TARGETS } from './feed.reposts.seed';
-import { feedState, type Post, type FeedState } from './feed.state';
+import { onCallerHost } from '../../lib/addresses';
 import { clone } from '../../lib/clone';
-
-/** The root the app's calls live under; seeded media addresses are made absolute below it. */
-const API_ROOT_PATH = '/api/v4';
+import { field } from '../../lib/fields';
+import { pageRequest } from '../../lib/paging';
+import { plainServerTime } from '../../lib/serverTime';
+import { currentUser } from '../accounts/auth.routes';
+import { withMemberVote } from '../posts/polls.routes';
+import { REPOST_TARGETS } from './feed.reposts.seed';
+import { feedState, type FeedState, type Post } from './feed.state';
 
 export const REACTION_NAMES = ['like', 'love', 'haha', 'yay', 'wow', 'sad', 'angry'];
 
@@ -28,16 +28,6 @@ function bump(post: Post, name: string, by: number) {
   post.likes_count = String(sumOf(counts));
 }
 
-/** Addresses of seeded media are kept relative; the caller gets them on the host it asked. */
-function absolute(value: unknown, origin: string): unknown {
-  if (typeof value === 'string') return value.startsWith('/media/') ? `${origin}${API_ROOT_PATH}${value}` : value;
-  if (Array.isArray(value)) return value.map((v) => absolute(v, origin));
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, absolute(v, origin)]));
-  }
-  return value;
-}
-
 /** A post as the signed-in member (or a guest) sees it: their like and saved marks, counts as text. */
 export function present(ctx: RequestContext, state: FeedState, post: Post): Post {
   const id = idOf(post);
@@ -51,18 +41,12 @@ export function present(ctx: RequestContext, state: FeedState, post: Post): Post
     likes_count: String(sumOf(counts)),
     reactions_total_count: String(sumOf(counts)),
   };
-  return absolute(withMemberVote(ctx, shown), `http://${ctx.headers.host ?? '127.0.0.1'}`) as Post;
+  return onCallerHost(ctx, withMemberVote(ctx, shown));
 }
 
 const findPost = (state: FeedState, id: string) => state.posts.find((p) => idOf(p) === id);
 
 const isAuthor = (post: Post, userId: string | null) => userId !== null && String((post.user as Post | undefined)?.id) === userId;
-
-function page(ctx: RequestContext, defaultLimit: number) {
-  const number = Math.max(1, Number(ctx.query.get('page') ?? 1) || 1);
-  const limit = Math.min(50, Math.max(1, Number(ctx.query.get('limit') ?? defaultLimit) || defaultLimit));
-  return { number, limit, start: (number - 1) * limit };
-}
 
 /** The member as a post's author and as their own repost target. */
 function memberRecord(ctx: RequestContext): Post {
@@ -77,9 +61,6 @@ function memberRecord(ctx: RequestContext): Post {
 
 const targetId = (entry: Post, alias: string) => String(entry.id ?? entry[alias] ?? '');
 
-/** Server time as the seeded posts carry it: UTC without a zone. */
-const serverNow = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
-
 export const feedModule = defineModule(feedState, {
   routes: [
     {
@@ -89,7 +70,7 @@ export const feedModule = defineModule(feedState, {
       auth: 'optional',
       handle(ctx) {
         const state = ctx.state as FeedState;
-        const { number, limit, start } = page(ctx, 10);
+        const { page: number, limit, start } = pageRequest(ctx, { limit: 10 });
         const get = ctx.query.get('get') ?? 'discover';
         if (!['discover', 'popular', 'trending', 'following', 'posts_group', 'posts_page'].includes(get)) {
           return failure(`Unknown feed "${get}"`, 400);
@@ -178,7 +159,7 @@ export const feedModule = defineModule(feedState, {
       auth: 'member',
       handle(ctx) {
         const state = ctx.state as FeedState;
-        const { number, limit, start } = page(ctx, 10);
+        const { page: number, limit, start } = pageRequest(ctx, { limit: 10 });
         const posts = (state.saved[ctx.userId as string] ?? []).map((id) => findPost(state, id)).filter((p): p is Post => !!p);
         const slice = posts.slice(start, start + limit).map((p) => present(ctx, state, p));
         return success({ data: slice, page: number, total: String(posts.length), has_more: start + limit < posts.length });
@@ -233,7 +214,7 @@ export const feedModule = defineModule(feedState, {
       handle(ctx) {
         const mine = REPOST_TARGETS[ctx.userId as string] ?? { pages: [], groups: [] };
         const targets = { profile: memberRecord(ctx), pages: mine.pages, groups: mine.groups };
-        return success(absolute(targets, `http://${ctx.headers.host ?? '127.0.0.1'}`));
+        return success(onCallerHost(ctx, targets));
       },
     },
     {
@@ -270,7 +251,7 @@ export const feedModule = defineModule(feedState, {
           post_id: String(id),
           type: 'shared',
           text: field(ctx, 'text').trim(),
-          created: serverNow(),
+          created: plainServerTime(Date.now()),
           privacy: 'public',
           user: memberRecord(ctx),
           shared_post: clone(inner),

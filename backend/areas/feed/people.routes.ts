@@ -1,12 +1,12 @@
 import { defineModule, success, type RequestContext } from '../../http';
 import { field } from '../../lib/fields';
-import { onCallerHost } from '../spaces/business.routes';
+import { onCallerHost } from '../../lib/addresses';
+import { pageOf, pageRequest } from '../../lib/paging';
 import { peopleState, type PeopleState } from './people.state';
 
 /** `page` (from 1) and `limit` (1..50, 20 by default); `random=1` shuffles before paging. */
-function pageOf(ctx: RequestContext, list: Record<string, unknown>[]) {
-  const page = Math.max(1, Math.floor(Number(field(ctx, 'page'))) || 1);
-  const limit = Math.min(50, Math.max(1, Math.floor(Number(field(ctx, 'limit'))) || 20));
+function suggestionPage(ctx: RequestContext, list: Record<string, unknown>[]) {
+  const asked = pageRequest(ctx, { limit: 20 });
   const ordered = [...list];
   if (field(ctx, 'random') === '1') {
     for (let i = ordered.length - 1; i > 0; i -= 1) {
@@ -14,8 +14,8 @@ function pageOf(ctx: RequestContext, list: Record<string, unknown>[]) {
       [ordered[i], ordered[j]] = [ordered[j], ordered[i]];
     }
   }
-  const items = onCallerHost(ctx, ordered.slice((page - 1) * limit, page * limit));
-  return { items, page, limit, total: list.length, has_more: page * limit < list.length };
+  const { rows, hasMore } = pageOf(asked, ordered);
+  return { items: onCallerHost(ctx, rows), page: asked.page, limit: asked.limit, total: list.length, has_more: hasMore };
 }
 
 /** Everyone but the member asking. */
@@ -28,13 +28,13 @@ export const peopleModule = defineModule(peopleState, {
       path: '/users/suggestions.php',
       auth: 'member',
       // Suggestions leave out the members already followed.
-      handle: (ctx) => success(pageOf(ctx, others(ctx).filter((person) => !person.is_following))),
+      handle: (ctx) => success(suggestionPage(ctx, others(ctx).filter((person) => !person.is_following))),
     },
     {
       method: 'GET',
       path: '/people/new_user.php',
       auth: 'member',
-      handle: (ctx) => success(pageOf(ctx, [...others(ctx)].sort((a, b) => String(b.joined).localeCompare(String(a.joined))))),
+      handle: (ctx) => success(suggestionPage(ctx, [...others(ctx)].sort((a, b) => String(b.joined).localeCompare(String(a.joined))))),
     },
   ],
 });

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { defineModule, failure, success, type RequestContext } from '../../http';
+import { API_ROOT, onCallerOrigin } from '../../lib/addresses';
 import { field } from '../../lib/fields';
 import { uploadsState, type StoredUpload, type UploadsState } from './uploads.state';
 
@@ -11,16 +12,11 @@ export const STORED_FILE_PATH = '/uploads/file.php';
 
 const wholeNumber = (text: string) => (/^\d{1,9}$/.test(text) ? Number(text) : null);
 
-/** The address the app shows the stored file under: absolute, on the origin it called. */
-function addressOf(ctx: RequestContext, id: string): string {
-  const host = typeof ctx.headers.host === 'string' && /^[\w.:-]+$/.test(ctx.headers.host) ? ctx.headers.host : '127.0.0.1';
-  return `http://${host}/api/v4${STORED_FILE_PATH}?id=${id}`;
-}
-
 function store(ctx: RequestContext<UploadsState>, file: Omit<StoredUpload, 'id' | 'owner'>) {
   const id = randomBytes(9).toString('base64url');
   ctx.state.stored.set(id, { ...file, id, owner: ctx.userId ?? '' });
-  const url = addressOf(ctx, id);
+  // The address the app shows the stored file under: absolute, on the origin it called.
+  const url = onCallerOrigin(ctx, `${API_ROOT}${STORED_FILE_PATH}?id=${id}`);
   return success({ url, path: `uploads/${id}`, type: file.kind, mimetype: file.mimetype, size: file.bytes.length, upload_complete: true }, 'File uploaded');
 }
 

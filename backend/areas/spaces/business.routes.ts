@@ -1,31 +1,9 @@
 import { defineModule, failure, success, type RequestContext } from '../../http';
+import { onCallerHost } from '../../lib/addresses';
 import { field } from '../../lib/fields';
+import { pageOf, pageRequest } from '../../lib/paging';
 import { SEED_BUSINESSES } from './business.seed';
 import { businessState, type BusinessState } from './business.state';
-
-/** The root the app's calls live under; seeded pictures are made absolute below it. */
-const API_ROOT_PATH = '/api/v4';
-
-/**
- * Seeded pictures are kept relative to the API root; the caller gets them on the host it asked
- * (a host that does not look like one gives the loopback address).
- */
-export function onCallerHost<T>(ctx: RequestContext, value: T): T {
-  const host = typeof ctx.headers.host === 'string' && /^[\w.:-]+$/.test(ctx.headers.host) ? ctx.headers.host : '127.0.0.1';
-  const walk = (item: unknown): unknown => {
-    if (typeof item === 'string') return item.startsWith('/media/') ? `http://${host}${API_ROOT_PATH}${item}` : item;
-    if (Array.isArray(item)) return item.map(walk);
-    if (item && typeof item === 'object') return Object.fromEntries(Object.entries(item).map(([k, v]) => [k, walk(v)]));
-    return item;
-  };
-  return walk(value) as T;
-}
-
-/** A whole number from a query field within bounds, or the fallback when it is not one. */
-export function boundedInt(ctx: RequestContext, name: string, fallback: number, min: number, max: number): number {
-  const n = Number.parseInt(field(ctx, name), 10);
-  return Number.isFinite(n) ? Math.min(max, Math.max(min, n)) : fallback;
-}
 
 function followsOf(ctx: RequestContext<BusinessState>): Set<string> {
   const owner = ctx.userId ?? '';
@@ -48,14 +26,13 @@ export const businessModule = defineModule(businessState, {
       path: '/business/list.php',
       auth: 'member',
       handle(ctx) {
-        const page = boundedInt(ctx, 'page', 1, 1, 10_000);
-        const limit = boundedInt(ctx, 'limit', 20, 1, 50);
+        const asked = pageRequest(ctx, { limit: 20, zeroLimit: 'smallest' });
         const mine = followsOf(ctx);
         const pool = field(ctx, 'suggested') === '1' ? SEED_BUSINESSES.filter((row) => !mine.has(String(row.page_id))) : SEED_BUSINESSES;
-        const rows = pool.slice((page - 1) * limit, page * limit).map((row) => ({ ...row, id: row.page_id, is_liked: mine.has(String(row.page_id)) }));
-        const shown = onCallerHost(ctx, rows);
+        const { rows, hasMore } = pageOf(asked, pool);
+        const shown = onCallerHost(ctx, rows.map((row) => ({ ...row, id: row.page_id, is_liked: mine.has(String(row.page_id)) })));
         // The directory reads `data`, the nearby feed and onboarding read `items`: both hold the pages.
-        return success({ data: shown, items: shown, page, has_more: page * limit < pool.length, total: pool.length });
+        return success({ data: shown, items: shown, page: asked.page, has_more: hasMore, total: pool.length });
       },
     },
     {

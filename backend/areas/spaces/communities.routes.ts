@@ -1,6 +1,6 @@
 import { defineModule, failure, success, type RequestContext } from '../../http';
-import { field } from '../../lib/fields';
-import { boundedInt, onCallerHost } from './business.routes';
+import { boundedInt, field } from '../../lib/fields';
+import { onCallerHost } from '../../lib/addresses';
 import { SEED_COMMUNITIES } from './communities.seed';
 import { APPROVAL_SPACES } from '../accounts/onboarding.seed';
 import { communitiesState, type CommunitiesState } from './communities.state';

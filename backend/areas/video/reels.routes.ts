@@ -1,6 +1,7 @@
 import { defineModule, success } from '../../http';
 import { field } from '../../lib/fields';
-import { boundedInt, onCallerHost } from '../spaces/business.routes';
+import { onCallerHost } from '../../lib/addresses';
+import { pageOf, pageRequest } from '../../lib/paging';
 import { SEED_REELS } from './reels.seed';
 
 const viewsOf = (reel: Record<string, unknown>) => Number(reel.views) || 0;
@@ -18,12 +19,10 @@ export const reelsModule = defineModule({
       path: '/reels/list.php',
       auth: 'optional',
       handle(ctx) {
-        const page = boundedInt(ctx, 'page', 1, 1, 10_000);
-        const limit = boundedInt(ctx, 'limit', 12, 1, 20);
+        const asked = pageRequest(ctx, { limit: 12, maxLimit: 20, zeroLimit: 'smallest' });
         const mode = field(ctx, 'mode') === 'latest' ? 'latest' : 'discover';
-        const pool = mode === 'latest' ? SEED_REELS : DISCOVER_ORDER;
-        const reels = onCallerHost(ctx, pool.slice((page - 1) * limit, page * limit));
-        return success({ reels, page, mode, has_more: page * limit < pool.length });
+        const { rows, hasMore } = pageOf(asked, mode === 'latest' ? SEED_REELS : DISCOVER_ORDER);
+        return success({ reels: onCallerHost(ctx, rows), page: asked.page, mode, has_more: hasMore });
       },
     },
   ],
