@@ -302,7 +302,7 @@ export async function startBackend<M extends readonly BackendModule[] = typeof A
     const token = authorization?.startsWith('Bearer ') ? authorization.slice(7).trim() || null : null;
     const userId = token && sessionKeeper?.resolveToken ? sessionKeeper.resolveToken(states.get(sessionKeeper.name), token) : null;
 
-    const fault = faults.take(path);
+    const fault = faults.take(path, { query: url.searchParams, headers: request.headers });
     if (fault?.delayMs) await sleep(fault.delayMs);
 
     let answer: Reply;
