@@ -12,6 +12,7 @@ import type { BackendModule, Reply, RequestContext, Route, StateHandle, StatesOf
 import { API_ROOT } from './lib/addresses';
 import { ALL_MODULES, type BackendStates } from './areas';
 import { appendRequest, loggedQuery, maskedLog, MAX_LOGGED_BODY_BYTES, type LoggedRequest } from './requestLog';
+import { compressedFile, isCompressible, negotiateEncoding } from './webBuildCompression';
 import { webBuildHeaders } from './webBuildHeaders';
 
 export type { LoggedRequest } from './requestLog';
@@ -379,7 +380,28 @@ export async function startBackend<M extends readonly BackendModule[] = typeof A
 
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
   if (staticRoot) {
-    await app.register(fastifyStatic, { root: staticRoot, prefix: '/', wildcard: true, setHeaders: webBuildHeaders });
+    // The file behind each reply of the web build, for the compression below.
+    const servedFiles = new WeakMap<FastifyReply, string>();
+    const setHeaders = (reply: FastifyReply, file: string) => {
+      webBuildHeaders(reply, file);
+      servedFiles.set(reply, file);
+    };
+    await app.register(fastifyStatic, { root: staticRoot, prefix: '/', wildcard: true, setHeaders });
+    // Files of the web build go compressed to a client that takes it, as a production host sends
+    // them. A range request gets the file as it is, in the byte ranges it asked for.
+    app.addHook('onSend', async (request, reply, payload) => {
+      const file = servedFiles.get(reply);
+      if (!file || !isCompressible(file)) return payload;
+      addVary(reply, 'Accept-Encoding');
+      const encoding = reply.statusCode === 200 ? negotiateEncoding(request.headers['accept-encoding']) : null;
+      const packed = encoding ? await compressedFile(file, encoding) : null;
+      if (!encoding || !packed) return payload;
+      (payload as { destroy?: () => void } | null)?.destroy?.();
+      reply.header('Content-Encoding', encoding);
+      reply.header('Content-Length', String(packed.length));
+      reply.removeHeader('Accept-Ranges');
+      return packed;
+    });
   }
   await app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/media/', wildcard: true, decorateReply: !staticRoot });
 
@@ -412,6 +434,13 @@ export async function startBackend<M extends readonly BackendModule[] = typeof A
     reset,
     close: () => app.close(),
   };
+}
+
+function addVary(reply: FastifyReply, name: string): void {
+  const current = String(reply.getHeader('Vary') ?? '');
+  const names = current.split(',').map((n) => n.trim()).filter(Boolean);
+  if (names.includes('*') || names.some((n) => n.toLowerCase() === name.toLowerCase())) return;
+  reply.header('Vary', [...names, name].join(', '));
 }
 
 function failure405(path: string, method: string, allowed: string[]): Reply {
