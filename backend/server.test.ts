@@ -4,8 +4,8 @@ import { join } from 'node:path';
 
 import { createHash } from 'node:crypto';
 
-import { defineModule, success, type RequestContext, type StatesOf } from './http';
 import { authModule } from './areas/accounts/auth.routes';
+import { defineModule, success, type RequestContext, type StatesOf } from './http';
 import { buildRouteTable, startBackend, type Backend } from './server';
 
 let backend: Backend;

@@ -7,10 +7,10 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { ALL_MODULES, type BackendStates } from './areas';
 import { FaultTable, parseFault, type Fault } from './faults';
 import type { BackendModule, Reply, RequestContext, Route, StateHandle, StatesOf, UploadedFile } from './http';
 import { API_ROOT } from './lib/addresses';
-import { ALL_MODULES, type BackendStates } from './areas';
 import { appendRequest, loggedQuery, maskedLog, MAX_LOGGED_BODY_BYTES, type LoggedRequest } from './requestLog';
 import { compressedFile, isCompressible, negotiateEncoding } from './webBuildCompression';
 import { webBuildHeaders } from './webBuildHeaders';

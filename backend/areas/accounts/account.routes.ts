@@ -2,11 +2,10 @@ import { randomInt } from 'node:crypto';
 
 import { defineModule, failure, success, type RequestContext } from '../../http';
 import { field } from '../../lib/fields';
-import { currentUser, userId } from './auth.routes';
-import { authState } from './auth.state';
-import type { SeedUser } from './auth.seed';
 import { EDITABLE_PROFILE_EXTRAS, RESET_CODE_LIFETIME_MS } from './account.seed';
 import { accountState } from './account.state';
+import type { SeedUser } from './auth.seed';
+import { authState, currentUser, userId } from './auth.state';
 
 const auth = (ctx: RequestContext) => ctx.stateOf(authState);
 

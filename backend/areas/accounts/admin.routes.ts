@@ -1,6 +1,6 @@
 import { defineModule, failure, success, type Reply, type RequestContext } from '../../http';
 import { field } from '../../lib/fields';
-import { adminState, type CapturedEvent, type AdminState } from './admin.state';
+import { adminState, type AdminState, type CapturedEvent } from './admin.state';
 
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

@@ -3,15 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { defineModule, failure, success, type Reply, type RequestContext } from '../../http';
 import { field } from '../../lib/fields';
 import { ACTIVATION_DOMAINS, ACTIVATION_TYPE, APPROVAL_DOMAINS, type SeedUser } from './auth.seed';
-import { authState, type AuthState } from './auth.state';
-
-export const userId = (user: SeedUser) => String(user.row.user_id ?? user.row.id);
-
-/** The member behind the request's bearer token, or null when it has none or a dead one. */
-export function currentUser(ctx: RequestContext): SeedUser | null {
-  if (!ctx.userId) return null;
-  return ctx.stateOf(authState).users.find((u) => userId(u) === ctx.userId) ?? null;
-}
+import { authState, userId, type AuthState } from './auth.state';
 
 /** A bearer token nobody can guess from another one: 32 random bytes, with a kind prefix for logs. */
 const newToken = (kind: 'tok' | 'sess') => `${kind}_${randomBytes(32).toString('base64url')}`;

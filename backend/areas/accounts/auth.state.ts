@@ -1,4 +1,4 @@
-import { defineState } from '../../http';
+import { defineState, type RequestContext } from '../../http';
 import { SEED_USERS, type SeedUser } from './auth.seed';
 
 export interface AuthState {
@@ -19,3 +19,11 @@ export const authState = defineState('auth', (): AuthState => ({
   issued: 0,
   nextUserId: 1001,
 }));
+
+export const userId = (user: SeedUser) => String(user.row.user_id ?? user.row.id);
+
+/** The member behind the request's bearer token, or null when it has none or a dead one. */
+export function currentUser(ctx: RequestContext): SeedUser | null {
+  if (!ctx.userId) return null;
+  return ctx.stateOf(authState).users.find((u) => userId(u) === ctx.userId) ?? null;
+}

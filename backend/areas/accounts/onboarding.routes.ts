@@ -1,11 +1,10 @@
 import { defineModule, failure, success, type RequestContext } from '../../http';
-import { countField, field } from '../../lib/fields';
-import { currentUser, userId } from './auth.routes';
 import { onCallerHost } from '../../lib/addresses';
+import { countField, field } from '../../lib/fields';
+import { isOwnUpload, uploadsState } from '../publishing/uploads.state';
 import { SEED_BUSINESSES } from '../spaces/business.seed';
+import { currentUser, userId } from './auth.state';
 import { APPROVAL_SPACES, CITY_MAX_LENGTH, SEED_COUNTRIES, SEED_PEOPLE, SEED_SPACES } from './onboarding.seed';
-import { isOwnUpload } from '../publishing/uploads.routes';
-import { uploadsState } from '../publishing/uploads.state';
 import { onboardingState, type Kind, type OnboardingState } from './onboarding.state';
 
 const SEEDS: Record<Kind, { rows: Record<string, unknown>[]; idField: string }> = {
@@ -64,11 +63,6 @@ function singleFollow(ctx: RequestContext<OnboardingState>, kind: 'people' | 'bu
   if (action === 'follow') mine.add(id);
   else mine.delete(id);
   return success({ [idField]: Number(id), is_following: mine.has(id) }, action === 'follow' ? 'Followed' : 'Unfollowed');
-}
-
-/** The members a member follows, as ids: what every list of members shows as followed. */
-export function followedMembers(state: OnboardingState, memberId: string): ReadonlySet<string> {
-  return state.connections.get(memberId)?.people ?? new Set();
 }
 
 /**

@@ -13,3 +13,8 @@ export interface OnboardingState {
 }
 
 export const onboardingState = defineState('onboarding', (): OnboardingState => ({ connections: new Map(), pendingJoins: new Set(), posts: [], nextPostId: 90001 }));
+
+/** The members a member follows, as ids: what every list of members shows as followed. */
+export function followedMembers(state: OnboardingState, memberId: string): ReadonlySet<string> {
+  return state.connections.get(memberId)?.people ?? new Set();
+}

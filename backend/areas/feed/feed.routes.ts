@@ -4,14 +4,13 @@ import { clone } from '../../lib/clone';
 import { field } from '../../lib/fields';
 import { pageRequest } from '../../lib/paging';
 import { plainServerTime } from '../../lib/serverTime';
-import { currentUser } from '../accounts/auth.routes';
+import { currentUser } from '../accounts/auth.state';
 import { withMemberVote } from '../posts/polls.routes';
 import { REPOST_TARGETS } from './feed.reposts.seed';
-import { feedState, type FeedState, type Post } from './feed.state';
+import { feedState, postIdOf, type FeedState, type Post } from './feed.state';
 
 export const REACTION_NAMES = ['like', 'love', 'haha', 'yay', 'wow', 'sad', 'angry'];
 
-const idOf = (post: Post) => String(post.id ?? post.post_id);
 
 function countsOf(post: Post): Record<string, string> {
   const counts = (post.reactions ?? {}) as Record<string, string>;
@@ -30,7 +29,7 @@ function bump(post: Post, name: string, by: number) {
 
 /** A post as the signed-in member (or a guest) sees it: their like and saved marks, counts as text. */
 export function present(ctx: RequestContext, state: FeedState, post: Post): Post {
-  const id = idOf(post);
+  const id = postIdOf(post);
   const mine = ctx.userId ? state.reactions[id]?.[ctx.userId] : undefined;
   const counts = countsOf(post);
   const shown: Post = {
@@ -44,7 +43,7 @@ export function present(ctx: RequestContext, state: FeedState, post: Post): Post
   return onCallerHost(ctx, withMemberVote(ctx, shown));
 }
 
-const findPost = (state: FeedState, id: string) => state.posts.find((p) => idOf(p) === id);
+const findPost = (state: FeedState, id: string) => state.posts.find((p) => postIdOf(p) === id);
 
 const isAuthor = (post: Post, userId: string | null) => userId !== null && String((post.user as Post | undefined)?.id) === userId;
 
@@ -245,7 +244,7 @@ export const feedModule = defineModule(feedState, {
         const sharesNew = Number(reposted.shares_count ?? reposted.shares ?? 0) + 1;
         reposted.shares_count = sharesNew;
         reposted.reposts_count = String(Number(reposted.reposts_count ?? 0) + 1);
-        const id = Math.max(0, ...state.posts.map((p) => Number(idOf(p)) || 0)) + 1;
+        const id = Math.max(0, ...state.posts.map((p) => Number(postIdOf(p)) || 0)) + 1;
         const repost: Post = {
           id,
           post_id: String(id),

@@ -1,7 +1,7 @@
 /**
  * Posts of the home feed, newest first, in the loose shape the server sends: ids and counts
  * partly as text, flags as "1"/"0", the liked flag under its older alias `is_like`, addresses
- * relative to the API root (the feed module makes them absolute for the caller's host).
+ * relative to the API root (the feed's routes make them absolute for the caller's host).
  */
 import { AUTHORS, base, counts, photo, serverTime } from '../../lib/seedKit';
 import { blockSeedPosts } from './feed.blocks.seed';

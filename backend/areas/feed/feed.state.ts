@@ -4,6 +4,9 @@ import { SEED_POSTS } from './feed.seed';
 
 export type Post = Record<string, unknown>;
 
+/** A post's id as text, under either of the names the server uses. */
+export const postIdOf = (post: Post) => String(post.id ?? post.post_id);
+
 export interface FeedState {
   posts: Post[];
   /** The reaction of each member on each post: post id → member id → reaction name. */

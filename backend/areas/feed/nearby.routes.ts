@@ -1,10 +1,9 @@
 import { defineModule, failure, success, type RequestContext } from '../../http';
 import { field } from '../../lib/fields';
+import { followedMembers, onboardingState } from '../accounts/onboarding.state';
+import { isNearbyPostId, NEARBY_REACTORS, nearbyReactionOf } from './feed.nearby.seed';
 import { present, REACTION_NAMES } from './feed.routes';
 import { feedState, type FeedState } from './feed.state';
-import { isNearbyPostId, NEARBY_REACTORS, nearbyReactionOf } from './feed.nearby.seed';
-import { followedMembers } from '../accounts/onboarding.routes';
-import { onboardingState } from '../accounts/onboarding.state';
 
 type Post = Record<string, unknown>;
 

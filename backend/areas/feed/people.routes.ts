@@ -1,6 +1,6 @@
 import { defineModule, success, type RequestContext } from '../../http';
-import { field } from '../../lib/fields';
 import { onCallerHost } from '../../lib/addresses';
+import { field } from '../../lib/fields';
 import { pageOf, pageRequest } from '../../lib/paging';
 import { peopleState, type PeopleState } from './people.state';
 

@@ -1,7 +1,7 @@
 import { defineModule, failure, success } from '../../http';
 import { field } from '../../lib/fields';
-import { viewsState, type FeedViewsState } from './views.state';
 import { feedState } from './feed.state';
+import { viewsState, type FeedViewsState } from './views.state';
 
 /** How many views a post has had, counting every report (a member's repeat views too). */
 export function viewCountOf(state: FeedViewsState, postId: string | number): number {

@@ -1,12 +1,10 @@
 import { defineModule, failure, success, type RequestContext } from '../../http';
 import { field } from '../../lib/fields';
+import { feedState, postIdOf, type Post } from '../feed/feed.state';
 import { pollsState } from './polls.state';
-import { feedState } from '../feed/feed.state';
 
-type Post = Record<string, unknown>;
 type Option = Record<string, unknown>;
 
-const idOf = (post: Post) => String(post.id ?? post.post_id);
 
 /** The list the post's options live in, wherever this post keeps them. */
 function optionsOf(post: Post): Option[] | null {
@@ -34,7 +32,7 @@ function recount(post: Post, options: Option[]) {
 export function withMemberVote(ctx: RequestContext, post: Post): Post {
   const options = optionsOf(post);
   if (!options) return post;
-  const mine = ctx.userId ? ctx.stateOf(pollsState).votes[idOf(post)]?.[ctx.userId] : undefined;
+  const mine = ctx.userId ? ctx.stateOf(pollsState).votes[postIdOf(post)]?.[ctx.userId] : undefined;
   for (const option of options) option.is_voted = mine !== undefined && String(option.id) === mine;
   if (post.payload && typeof post.payload === 'object') (post.payload as Post).user_vote_option_id = mine ?? null;
   post.user_voted_id = mine ?? null;
@@ -49,7 +47,7 @@ export const pollsModule = defineModule(pollsState, {
       auth: 'member',
       handle(ctx) {
         const postId = field(ctx, 'post_id');
-        const post = ctx.stateOf(feedState).posts.find((p) => idOf(p) === postId);
+        const post = ctx.stateOf(feedState).posts.find((p) => postIdOf(p) === postId);
         if (!post) return failure('Poll not found', 404);
         const options = optionsOf(post);
         if (!options) return failure('This post is not a poll', 400);

@@ -3,12 +3,11 @@ import { randomBytes } from 'node:crypto';
 import { defineModule, failure, success, type RequestContext } from '../../http';
 import { API_ROOT, onCallerOrigin } from '../../lib/addresses';
 import { field } from '../../lib/fields';
-import { uploadsState, type StoredUpload, type UploadsState } from './uploads.state';
+import { STORED_FILE_PATH, uploadsState, type StoredUpload, type UploadsState } from './uploads.state';
 
 /** Chunks of a large upload are this size, but the last. */
 export const UPLOAD_CHUNK_SIZE = 5 * 1024 * 1024;
 const KINDS = new Set(['photo', 'video', 'reel', 'thumbnail']);
-export const STORED_FILE_PATH = '/uploads/file.php';
 
 const wholeNumber = (text: string) => (/^\d{1,9}$/.test(text) ? Number(text) : null);
 
@@ -18,13 +17,6 @@ function store(ctx: RequestContext<UploadsState>, file: Omit<StoredUpload, 'id' 
   // The address the app shows the stored file under: absolute, on the origin it called.
   const url = onCallerOrigin(ctx, `${API_ROOT}${STORED_FILE_PATH}?id=${id}`);
   return success({ url, path: `uploads/${id}`, type: file.kind, mimetype: file.mimetype, size: file.bytes.length, upload_complete: true }, 'File uploaded');
-}
-
-/** Whether the stored file is an upload of this member; the avatar endpoint accepts only those. */
-export function isOwnUpload(state: UploadsState, owner: string, url: string): boolean {
-  const id = /[?&]id=([\w-]+)/.exec(url)?.[1];
-  const file = id ? state.stored.get(id) : undefined;
-  return Boolean(file && file.owner === owner && url.includes(STORED_FILE_PATH));
 }
 
 /**

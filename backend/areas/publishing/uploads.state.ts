@@ -28,3 +28,13 @@ export interface UploadsState {
 }
 
 export const uploadsState = defineState('uploads', (): UploadsState => ({ stored: new Map(), pending: new Map() }));
+
+/** Where stored files are served, below the API root. */
+export const STORED_FILE_PATH = '/uploads/file.php';
+
+/** Whether the stored file is an upload of this member; the avatar endpoint accepts only those. */
+export function isOwnUpload(state: UploadsState, owner: string, url: string): boolean {
+  const id = /[?&]id=([\w-]+)/.exec(url)?.[1];
+  const file = id ? state.stored.get(id) : undefined;
+  return Boolean(file && file.owner === owner && url.includes(STORED_FILE_PATH));
+}

@@ -2,9 +2,9 @@ import { randomBytes } from 'node:crypto';
 
 import { defineModule, type Reply, type RequestContext } from '../../http';
 import { field } from '../../lib/fields';
+import { authState } from '../accounts/auth.state';
 import { SEED_SITE_PAGES, type SitePage } from './site.seed';
 import { siteState, type SiteState } from './site.state';
-import { authState } from '../accounts/auth.state';
 
 /** The site's sign-in cookie; HttpOnly, so page scripts (and the app's web build) cannot read it. */
 export const SITE_SESSION_COOKIE = 'zolemo_site_session';

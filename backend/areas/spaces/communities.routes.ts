@@ -1,8 +1,8 @@
 import { defineModule, failure, success, type RequestContext } from '../../http';
-import { boundedInt, field } from '../../lib/fields';
 import { onCallerHost } from '../../lib/addresses';
-import { SEED_COMMUNITIES } from './communities.seed';
+import { boundedInt, field } from '../../lib/fields';
 import { APPROVAL_SPACES } from '../accounts/onboarding.seed';
+import { SEED_COMMUNITIES } from './communities.seed';
 import { communitiesState, type CommunitiesState } from './communities.state';
 
 const knows = (id: string) => SEED_COMMUNITIES.some((row) => String(row.group_id) === id);

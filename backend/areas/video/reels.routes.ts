@@ -1,6 +1,6 @@
 import { defineModule, success } from '../../http';
-import { field } from '../../lib/fields';
 import { onCallerHost } from '../../lib/addresses';
+import { field } from '../../lib/fields';
 import { pageOf, pageRequest } from '../../lib/paging';
 import { SEED_REELS } from './reels.seed';
 
