@@ -1,4 +1,4 @@
-import { DEMO_LOGIN, DEMO_PASSWORD } from './modules/auth.seed';
+import { DEMO_LOGIN, DEMO_PASSWORD } from './areas/accounts/auth.seed';
 
 export interface DemoSession {
   token: string;

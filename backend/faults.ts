@@ -5,6 +5,10 @@
 export interface Fault {
   /** Path below "/api/v4" (exact), or a prefix ending in "*". */
   path: string;
+  /** Only requests whose address carries each of these query parameters with this value (`{id: "31"}`). */
+  query?: Record<string, string>;
+  /** Only requests that send each of these headers with this value; names in any case. */
+  headers?: Record<string, string>;
   delayMs?: number;
   status?: number;
   /** Answer 200 with {status: "error", message}. Like a failed status or a non-JSON body, it stands
@@ -17,22 +21,52 @@ export interface Fault {
   times?: number;
 }
 
+/** What a fault can match of a request besides its path. */
+export interface FaultRequest {
+  query: URLSearchParams;
+  /** Header names in lower case, as Node gives them. */
+  headers: Record<string, string | string[] | undefined>;
+}
+
+const NO_REQUEST: FaultRequest = { query: new URLSearchParams(), headers: {} };
+
+const lowerKeys = (record: Record<string, string> | undefined) =>
+  Object.fromEntries(Object.entries(record ?? {}).map(([name, value]) => [name.toLowerCase(), value]));
+
+/** Two faults for the same requests: a new one replaces the older. */
+function sameRequests(a: Fault, b: Fault): boolean {
+  const key = (fault: Fault) => JSON.stringify([fault.path, Object.entries(fault.query ?? {}).sort(), Object.entries(lowerKeys(fault.headers)).sort()]);
+  return key(a) === key(b);
+}
+
+function matches(fault: Fault, path: string, request: FaultRequest): boolean {
+  const pathMatches = fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : fault.path === path;
+  if (!pathMatches) return false;
+  if (fault.query && !Object.entries(fault.query).every(([name, value]) => request.query.get(name) === value)) return false;
+  if (!fault.headers) return true;
+  return Object.entries(lowerKeys(fault.headers)).every(([name, value]) => {
+    const sent = request.headers[name];
+    return (Array.isArray(sent) ? sent.join(', ') : sent) === value;
+  });
+}
+
 export class FaultTable {
   private faults: Fault[] = [];
 
   add(fault: Fault): void {
-    this.faults = [...this.faults.filter((f) => f.path !== fault.path), fault];
+    this.faults = [...this.faults.filter((f) => !sameRequests(f, fault)), fault];
   }
 
   clear(): void {
     this.faults = [];
   }
 
-  /** The fault for a path, counting one use of it. */
-  take(path: string): Fault | undefined {
-    const fault = this.faults.find((f) =>
-      f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path,
-    );
+  /**
+   * The first laid fault that matches a request to the path, counting one use of it. Without the
+   * request's query and headers, only faults that set no conditions on them match.
+   */
+  take(path: string, request: FaultRequest = NO_REQUEST): Fault | undefined {
+    const fault = this.faults.find((f) => matches(f, path, request));
     if (!fault) return undefined;
     if (fault.times !== undefined) {
       fault.times -= 1;
@@ -42,9 +76,26 @@ export class FaultTable {
   }
 }
 
-const FAULT_KEYS = new Set(['path', 'delayMs', 'status', 'envelopeError', 'nonJson', 'body', 'times']);
+const FAULT_KEYS = new Set(['path', 'query', 'headers', 'delayMs', 'status', 'envelopeError', 'nonJson', 'body', 'times']);
 /** The longest delay a fault may hold a request; longer ones look like a hung server to every client. */
 export const MAX_FAULT_DELAY_MS = 120_000;
+
+/** Conditions a fault may set on query parameters or headers. */
+const MAX_CONDITIONS = 20;
+const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
+
+/** A set of query or header conditions as sent, or the reason it is refused. */
+function parseConditions(value: unknown, label: string, validName: (name: string) => boolean): Record<string, string> | string | undefined {
+  if (value === undefined) return undefined;
+  const refusal = `"${label}" must be an object of up to ${MAX_CONDITIONS} names, each with a text value`;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return refusal;
+  const entries = Object.entries(value);
+  if (entries.length === 0 || entries.length > MAX_CONDITIONS) return refusal;
+  for (const [name, text] of entries) {
+    if (!validName(name) || name.length > 200 || typeof text !== 'string' || text.length > 2000) return refusal;
+  }
+  return Object.fromEntries(entries) as Record<string, string>;
+}
 
 const isWholeNumber = (value: unknown, min: number, max: number): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
@@ -61,6 +112,10 @@ export function parseFault(input: unknown): Fault | string {
   if (unknown.length > 0) return `Unknown fault field: ${unknown.join(', ')}`;
   const { path, delayMs, status, envelopeError, nonJson, body, times } = record;
   if (typeof path !== 'string' || !path.startsWith('/') || path.length > 500) return '"path" must be a path starting with "/"';
+  const query = parseConditions(record.query, 'query', (name) => name !== '');
+  if (typeof query === 'string') return query;
+  const headers = parseConditions(record.headers, 'headers', (name) => HEADER_NAME.test(name));
+  if (typeof headers === 'string') return headers;
   if (delayMs !== undefined && !isWholeNumber(delayMs, 0, MAX_FAULT_DELAY_MS)) {
     return `"delayMs" must be a whole number from 0 to ${MAX_FAULT_DELAY_MS}`;
   }
@@ -71,5 +126,5 @@ export function parseFault(input: unknown): Fault | string {
   if (delayMs === undefined && status === undefined && envelopeError === undefined && nonJson === undefined && body === undefined) {
     return 'A fault needs one of delayMs, status, envelopeError, nonJson or body';
   }
-  return { path, delayMs, status, envelopeError, nonJson, body, times } as Fault;
+  return { path, query, headers, delayMs, status, envelopeError, nonJson, body, times } as Fault;
 }

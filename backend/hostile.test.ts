@@ -139,6 +139,12 @@ describe('control calls', () => {
     ['zero times', postJson({ path: '/feed/list.php', status: 500, times: 0 }), 400],
     ['an unknown field', postJson({ path: '/feed/list.php', status: 500, stauts: 1 }), 400],
     ['a fault that changes nothing', postJson({ path: '/feed/list.php' }), 400],
+    ['conditions alone', postJson({ path: '/feed/list.php', query: { id: '1' } }), 400],
+    ['a query that is not an object', postJson({ path: '/feed/view.php', query: 'id=31', status: 500 }), 400],
+    ['a query value that is not text', postJson({ path: '/feed/view.php', query: { id: 31 }, status: 500 }), 400],
+    ['an empty query', postJson({ path: '/feed/view.php', query: {}, status: 500 }), 400],
+    ['a header name with a space', postJson({ path: '/feed/view.php', headers: { 'X Build': '1' }, status: 500 }), 400],
+    ['headers as a list', postJson({ path: '/feed/view.php', headers: [['x-build', '1']], status: 500 }), 400],
   ])('refuse a fault given as %s and store nothing', async (_name, init, status) => {
     const reply = await control('fault', init as RequestInit);
     expect(reply.status).toBe(status);

@@ -34,8 +34,8 @@ export interface RequestContext<S = unknown> {
   userId: string | null;
   /** The state of the module that owns the route. */
   state: S;
-  /** The state of another module, by name (a feed needs to know who is signed in, say). */
-  stateOf<S>(moduleName: string): S;
+  /** The state of another module, through the handle its area exports (a feed needs to know who is signed in, say). */
+  stateOf<T>(handle: StateHandle<string, T>): T;
 }
 
 export interface Reply {
@@ -57,16 +57,37 @@ export interface Route<S = unknown> {
   handle(ctx: RequestContext<S>): Reply | Promise<Reply>;
 }
 
-export interface BackendModule<S = unknown> {
-  name: string;
+/**
+ * A module's state as other modules and tests reach it: its name on the server and how a fresh
+ * copy is made at start and on every reset. Typed, so a reader gets the state it asked for.
+ */
+export interface StateHandle<N extends string = string, S = unknown> {
+  readonly name: N;
   createState(): S;
+}
+
+export function defineState<const N extends string, S>(name: N, createState: () => S): StateHandle<N, S> {
+  return { name, createState };
+}
+
+export interface BackendModule<S = unknown, N extends string = string> extends StateHandle<N, S> {
   routes: Route<S>[];
   /** The module that keeps sessions tells the server whose a bearer token is. */
   resolveToken?(state: S, token: string): string | null;
 }
 
-export function defineModule<S>(module: BackendModule<S>): BackendModule<S> {
-  return module;
+/** Each module's state by the module's name, for a list of modules. */
+export type StatesOf<M extends readonly BackendModule<any>[]> = { [X in M[number] as X['name']]: ReturnType<X['createState']> };
+
+type ModuleParts<S> = Pick<BackendModule<S>, 'routes' | 'resolveToken'>;
+
+/** A module whose state others may read: its handle (from the area's state file) and its routes. */
+export function defineModule<const N extends string, S>(state: StateHandle<N, S>, parts: ModuleParts<S>): BackendModule<S, N>;
+/** A module that keeps no state others read (or a test's own module). */
+export function defineModule<S, const N extends string = string>(module: BackendModule<S, N>): BackendModule<S, N>;
+export function defineModule<S, N extends string>(first: StateHandle<N, S> | BackendModule<S, N>, parts?: ModuleParts<S>): BackendModule<S, N> {
+  if (!parts) return first as BackendModule<S, N>;
+  return { name: first.name, createState: () => first.createState(), ...parts };
 }
 
 export const success = (data: unknown, message = '', extra: Record<string, unknown> = {}): Reply => ({
@@ -79,9 +100,3 @@ export const failure = (message: string, status = 400, extra: Record<string, unk
 });
 
 export const unauthorized = (): Reply => failure('Unauthorized', 401);
-
-/** The query or body field as text, or "" when absent. */
-export function field(ctx: RequestContext, name: string): string {
-  const value = ctx.query.get(name) ?? ctx.body[name];
-  return value === undefined || value === null ? '' : String(value);
-}

@@ -1,5 +1,4 @@
-import type { NotificationsState } from './modules/notifications';
-import { SEED_BROADCASTS } from './modules/notifications.seed';
+import { SEED_BROADCASTS } from './areas/shell/notifications.seed';
 import { startBackend } from './server';
 
 // Usage: tsx backend/main.ts [--port N] [--static DIR]
@@ -13,7 +12,7 @@ const staticDir = arg('static');
 
 startBackend({ port, staticDir }).then((backend) => {
   // The demo shows the seeded announcements; tests start without them.
-  backend.stateOf<NotificationsState>('notifications').broadcasts = structuredClone(SEED_BROADCASTS);
+  backend.stateOf('notifications').broadcasts = structuredClone(SEED_BROADCASTS);
   console.log(`Zolemo local back end listening on ${backend.url}${staticDir ? ` (serving ${staticDir})` : ''}`);
   const stop = () => void backend.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

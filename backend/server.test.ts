@@ -4,8 +4,8 @@ import { join } from 'node:path';
 
 import { createHash } from 'node:crypto';
 
-import { defineModule, success, type RequestContext } from './http';
-import { authModule } from './modules/auth';
+import { authModule } from './areas/accounts/auth.routes';
+import { defineModule, success, type RequestContext, type StatesOf } from './http';
 import { buildRouteTable, startBackend, type Backend } from './server';
 
 let backend: Backend;
@@ -64,6 +64,48 @@ describe('local back end', () => {
     expect((await api('/feed/list.php')).status).toBe(200);
   });
 
+  describe('faults that match a query or a header', () => {
+    const layFault = (fault: Record<string, unknown>) =>
+      fetch(`${backend.url}/__control/fault`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) });
+    const statusOf = async (path: string, headers: Record<string, string> = {}) => (await api(path, { headers })).status;
+
+    it('fails only the requests whose query carries every named value', async () => {
+      expect((await layFault({ path: '/feed/view.php', query: { id: '4999' }, status: 503 })).status).toBe(200);
+      expect(await statusOf('/feed/view.php?id=4999')).toBe(503);
+      expect(await statusOf('/feed/view.php?id=4999&extra=1')).toBe(503);
+      expect(await statusOf('/feed/view.php?id=5000')).toBe(200);
+      expect(await statusOf('/feed/view.php')).toBe(404);
+      await layFault({ path: '/feed/*', query: { get: 'trending', page: '2' }, envelopeError: 'Later' });
+      expect(await (await api('/feed/list.php?get=trending&page=2')).json()).toMatchObject({ status: 'error', message: 'Later' });
+      expect(await statusOf('/feed/list.php?get=trending&page=1')).toBe(200);
+      expect(await statusOf('/feed/list.php?get=discover&page=2')).toBe(200);
+    });
+
+    it('fails only the requests that send the named headers, whatever the case of their names', async () => {
+      await layFault({ path: '/feed/list.php', headers: { 'X-Client-Build': 'old' }, status: 426 });
+      expect(await statusOf('/feed/list.php', { 'x-client-build': 'old' })).toBe(426);
+      expect(await statusOf('/feed/list.php', { 'X-Client-Build': 'new' })).toBe(200);
+      expect(await statusOf('/feed/list.php')).toBe(200);
+    });
+
+    it('keeps a fault per set of conditions: the first laid that matches answers, a new one for the same requests replaces it', async () => {
+      await layFault({ path: '/feed/view.php', query: { id: '4999' }, status: 500, times: 1 });
+      await layFault({ path: '/feed/view.php', status: 502 });
+      // The conditioned fault was laid first and matches; once used up, the general one answers.
+      expect(await statusOf('/feed/view.php?id=4999')).toBe(500);
+      expect(await statusOf('/feed/view.php?id=4999')).toBe(502);
+      expect(await statusOf('/feed/view.php?id=5000')).toBe(502);
+      await layFault({ path: '/feed/view.php', status: 504 });
+      expect(await statusOf('/feed/view.php?id=5000')).toBe(504);
+    });
+
+    it('matches a conditioned fault only when the query and headers are known', () => {
+      backend.faults.add({ path: '/feed/view.php', query: { id: '1' }, status: 500 });
+      expect(backend.faults.take('/feed/view.php')).toBeUndefined();
+      expect(backend.faults.take('/feed/view.php', { query: new URLSearchParams('id=1'), headers: {} })).toMatchObject({ status: 500 });
+    });
+  });
+
   it('serves the web build with index.html for deep paths and never outside its folder', async () => {
     expect(await (await fetch(`${backend.url}/some/deep/link`)).text()).toBe('<html>app</html>');
     expect(await (await fetch(`${backend.url}/app.js`)).text()).toBe('console.log(1)');
@@ -118,7 +160,7 @@ interface EchoState {
   seen: number;
 }
 
-const echoModule = defineModule<EchoState>({
+const echoModule = defineModule<EchoState, 'echo'>({
   name: 'echo',
   createState: () => ({ seen: 0 }),
   routes: [
@@ -141,7 +183,7 @@ const echoModule = defineModule<EchoState>({
 });
 
 describe('modules on the local back end', () => {
-  let custom: Backend;
+  let custom: Backend<StatesOf<[typeof authModule, typeof echoModule]>>;
   beforeAll(async () => {
     custom = await startBackend({ modules: [authModule, echoModule] });
   });
@@ -172,10 +214,10 @@ describe('modules on the local back end', () => {
     custom.reset();
     await echo({});
     await echo({});
-    expect(custom.stateOf<EchoState>('echo').seen).toBe(2);
+    expect(custom.stateOf('echo').seen).toBe(2);
     custom.reset();
-    expect(custom.stateOf<EchoState>('echo').seen).toBe(0);
-    expect(() => custom.stateOf('nothing')).toThrow('No backend module named nothing');
+    expect(custom.stateOf('echo').seen).toBe(0);
+    expect(() => custom.stateOf('nothing' as 'echo')).toThrow('No backend module named nothing');
   });
 
   it.each([
@@ -188,7 +230,7 @@ describe('modules on the local back end', () => {
     custom.reset();
     custom.faults.add({ path: '/echo.php', times: 1, ...fault });
     await call('/echo.php', { method: 'POST' });
-    expect(custom.stateOf<EchoState>('echo').seen).toBe(runs ? 1 : 0);
+    expect(custom.stateOf('echo').seen).toBe(runs ? 1 : 0);
   });
 
   it('guards routes by their auth option: members only, or guests and live sessions', async () => {

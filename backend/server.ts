@@ -7,15 +7,17 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { ALL_MODULES, type BackendStates } from './areas';
 import { FaultTable, parseFault, type Fault } from './faults';
-import type { BackendModule, Reply, RequestContext, Route, UploadedFile } from './http';
-import { ALL_MODULES } from './modules';
+import type { BackendModule, Reply, RequestContext, Route, StateHandle, StatesOf, UploadedFile } from './http';
+import { API_ROOT } from './lib/addresses';
 import { appendRequest, loggedQuery, maskedLog, MAX_LOGGED_BODY_BYTES, type LoggedRequest } from './requestLog';
+import { compressedFile, isCompressible, negotiateEncoding } from './webBuildCompression';
 import { webBuildHeaders } from './webBuildHeaders';
 
 export type { LoggedRequest } from './requestLog';
 
-export const API_ROOT = '/api/v4';
+export { API_ROOT };
 const CONTROL_ROOT = '/__control';
 
 /** JSON and url-encoded bodies: far above any form the app sends, far below what hurts the process. */
@@ -28,25 +30,35 @@ export const UPLOAD_LIMIT = UPLOAD_CHUNK_BYTES + 2 * 1024 * 1024;
 /** Pictures the seeded records name below "/media/" (the splash's branding picture, say). */
 const MEDIA_DIR = join(__dirname, 'fixtures', 'media');
 
-export interface BackendOptions {
+export interface BackendOptions<M extends readonly BackendModule[] = typeof ALL_MODULES> {
   port?: number;
   host?: string;
   /** Folder of the web build to serve at "/", with index.html for deep paths. */
   staticDir?: string;
-  modules?: BackendModule[];
+  /** The modules to mount; every area's unless a test brings its own. */
+  modules?: M;
 }
 
-export interface Backend {
+export interface Backend<States extends object = BackendStates> {
   url: string;
   /** The Node HTTP server underneath. */
   server: Server;
   faults: FaultTable;
   /** API requests in arrival order, credentials as sent (only the HTTP copy is masked); the newest 1,000. */
   requests: LoggedRequest[];
-  stateOf<S>(moduleName: string): S;
+  /** A module's state by its name, typed by the name (`stateOf('ads').campaigns`). */
+  stateOf<K extends keyof States & string>(name: K): States[K];
+  /**
+   * The same, seen through a narrower type that names only fields of that state (a test that
+   * needs `{posts}` of the feed, say).
+   */
+  stateOf<S>(name: StateSeenAs<States, S>): S;
   reset(): void;
   close(): Promise<void>;
 }
+
+/** The modules whose state has every field a view type names. */
+type StateSeenAs<States, S> = { [K in keyof States & string]: [keyof S] extends [keyof States[K]] ? K : never }[keyof States & string];
 
 type HttpMethod = 'GET' | 'HEAD' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 const ANY_METHOD: HttpMethod[] = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'];
@@ -212,8 +224,10 @@ const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
 const isApi = (path: string) => path.startsWith(`${API_ROOT}/`);
 const isControl = (path: string) => path.startsWith(`${CONTROL_ROOT}/`);
 
-export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
-  const modules = options.modules ?? ALL_MODULES;
+export async function startBackend<M extends readonly BackendModule[] = typeof ALL_MODULES>(
+  options: BackendOptions<M> = {},
+): Promise<Backend<StatesOf<M>>> {
+  const modules: readonly BackendModule[] = options.modules ?? (ALL_MODULES as readonly BackendModule[]);
   const table = buildRouteTable(modules);
   const sessionKeeper = modules.find((m) => m.resolveToken);
   const faults = new FaultTable();
@@ -225,10 +239,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     requests.length = 0;
   };
   reset();
-  const stateOf = <S,>(name: string): S => {
+  const stateNamed = (name: string): unknown => {
     if (!states.has(name)) throw new Error(`No backend module named ${name}`);
-    return states.get(name) as S;
+    return states.get(name);
   };
+  const stateOfHandle = <T,>(handle: StateHandle<string, T>): T => stateNamed(handle.name) as T;
 
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
@@ -288,7 +303,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     const token = authorization?.startsWith('Bearer ') ? authorization.slice(7).trim() || null : null;
     const userId = token && sessionKeeper?.resolveToken ? sessionKeeper.resolveToken(states.get(sessionKeeper.name), token) : null;
 
-    const fault = faults.take(path);
+    const fault = faults.take(path, { query: url.searchParams, headers: request.headers });
     if (fault?.delayMs) await sleep(fault.delayMs);
 
     let answer: Reply;
@@ -315,7 +330,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         token,
         userId,
         state: states.get(entry.module.name),
-        stateOf,
+        stateOf: stateOfHandle,
       };
       try {
         answer = await entry.route.handle(ctx);
@@ -365,7 +380,28 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
 
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
   if (staticRoot) {
-    await app.register(fastifyStatic, { root: staticRoot, prefix: '/', wildcard: true, setHeaders: webBuildHeaders });
+    // The file behind each reply of the web build, for the compression below.
+    const servedFiles = new WeakMap<FastifyReply, string>();
+    const setHeaders = (reply: FastifyReply, file: string) => {
+      webBuildHeaders(reply, file);
+      servedFiles.set(reply, file);
+    };
+    await app.register(fastifyStatic, { root: staticRoot, prefix: '/', wildcard: true, setHeaders });
+    // Files of the web build go compressed to a client that takes it, as a production host sends
+    // them. A range request gets the file as it is, in the byte ranges it asked for.
+    app.addHook('onSend', async (request, reply, payload) => {
+      const file = servedFiles.get(reply);
+      if (!file || !isCompressible(file)) return payload;
+      addVary(reply, 'Accept-Encoding');
+      const encoding = reply.statusCode === 200 ? negotiateEncoding(request.headers['accept-encoding']) : null;
+      const packed = encoding ? await compressedFile(file, encoding) : null;
+      if (!encoding || !packed) return payload;
+      (payload as { destroy?: () => void } | null)?.destroy?.();
+      reply.header('Content-Encoding', encoding);
+      reply.header('Content-Length', String(packed.length));
+      reply.removeHeader('Accept-Ranges');
+      return packed;
+    });
   }
   await app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/media/', wildcard: true, decorateReply: !staticRoot });
 
@@ -394,10 +430,17 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     server: app.server,
     faults,
     requests,
-    stateOf,
+    stateOf: stateNamed as Backend<StatesOf<M>>['stateOf'],
     reset,
     close: () => app.close(),
   };
+}
+
+function addVary(reply: FastifyReply, name: string): void {
+  const current = String(reply.getHeader('Vary') ?? '');
+  const names = current.split(',').map((n) => n.trim()).filter(Boolean);
+  if (names.includes('*') || names.some((n) => n.toLowerCase() === name.toLowerCase())) return;
+  reply.header('Vary', [...names, name].join(', '));
 }
 
 function failure405(path: string, method: string, allowed: string[]): Reply {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_LOGIN, DEMO_PASSWORD } from '../backend/modules/auth.seed';
+import { DEMO_LOGIN, DEMO_PASSWORD } from '../backend/areas/accounts/auth.seed';
 import { setupE2E } from './harness';
 import { currentRoute, openFromDrawer, openSignedIn, serveMenu, settled, type Scheme } from './openSignedIn';
 

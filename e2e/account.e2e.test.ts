@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import type { AccountState } from '../backend/modules/account';
-import { DEMO_LOGIN, DEMO_PASSWORD } from '../backend/modules/auth.seed';
-import type { MenuState } from '../backend/modules/menu';
+import type { AccountState } from '../backend/areas/accounts/account.state';
+import { DEMO_LOGIN, DEMO_PASSWORD } from '../backend/areas/accounts/auth.seed';
+import type { MenuState } from '../backend/areas/core/menu.state';
 import { markGameWelcomeSeen, setupE2E } from './harness';
 
 const e2e = setupE2E();

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import type { AdminState } from '../backend/modules/admin';
-import { ADMIN_LOGIN, ADMIN_PASSWORD } from '../backend/modules/admin.seed';
-import { DEMO_LOGIN, DEMO_PASSWORD } from '../backend/modules/auth.seed';
+import type { AdminState } from '../backend/areas/accounts/admin.state';
+import { ADMIN_LOGIN, ADMIN_PASSWORD } from '../backend/areas/accounts/admin.seed';
+import { DEMO_LOGIN, DEMO_PASSWORD } from '../backend/areas/accounts/auth.seed';
 import { setupE2E } from './harness';
 import { navigateTo, openFromDrawer, openSignedIn, serveMenu, settled, type Scheme } from './openSignedIn';
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import type { NotificationsState } from '../backend/modules/notifications';
-import { SEED_BROADCASTS } from '../backend/modules/notifications.seed';
+import type { NotificationsState } from '../backend/areas/shell/notifications.state';
+import { SEED_BROADCASTS } from '../backend/areas/shell/notifications.seed';
 import { setupE2E } from './harness';
 
 const e2e = setupE2E();

@@ -2,8 +2,8 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { AdsState } from '../backend/modules/ads';
-import type { NotificationsState } from '../backend/modules/notifications';
+import type { AdsState } from '../backend/areas/feed/ads.state';
+import type { NotificationsState } from '../backend/areas/shell/notifications.state';
 import { markGameWelcomeSeen, SCREENSHOT_DIR, setupE2E } from './harness';
 
 const e2e = setupE2E();

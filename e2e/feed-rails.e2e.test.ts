@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { NotificationsState } from '../backend/modules/notifications';
+import type { NotificationsState } from '../backend/areas/shell/notifications.state';
 import { GAME_WELCOME_SEEN, SCREENSHOT_DIR, setupE2E } from './harness';
 
 const e2e = setupE2E();

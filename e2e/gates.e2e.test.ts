@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import type { AppState } from '../backend/modules/app';
-import { APP_STATUS_PRESETS, type AppStatusPreset } from '../backend/modules/app.seed';
+import type { AppState } from '../backend/areas/core/app.state';
+import { APP_STATUS_PRESETS, type AppStatusPreset } from '../backend/areas/core/app.seed';
 import { setupE2E } from './harness';
 
 const e2e = setupE2E();

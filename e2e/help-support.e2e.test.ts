@@ -1,7 +1,7 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 
-import { SUPPORT_CHAT_FAQ_PATH, SUPPORT_CHAT_PATH } from '../backend/modules/support';
-import { DEMO_LOGIN, DEMO_PASSWORD } from '../backend/modules/auth.seed';
+import { SUPPORT_CHAT_FAQ_PATH, SUPPORT_CHAT_PATH } from '../backend/areas/shell/support.routes';
+import { DEMO_LOGIN, DEMO_PASSWORD } from '../backend/areas/accounts/auth.seed';
 import { DEFAULT_LIVE_CHAT_URL } from '../src/core/defaultChatAddress';
 import { setupE2E } from './harness';
 import { currentRoute, navigateTo, openSignedIn, resetTo, settled, type Scheme } from './openSignedIn';

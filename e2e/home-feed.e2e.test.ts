@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import type { FeedState } from '../backend/modules/feed';
-import { AUTHORS, base, counts, serverTime } from '../backend/modules/feed.seed';
+import type { FeedState } from '../backend/areas/feed/feed.state';
+import { AUTHORS, base, counts, serverTime } from '../backend/lib/seedKit';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 
 const e2e = setupE2E();

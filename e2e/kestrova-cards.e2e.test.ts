@@ -2,8 +2,8 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import type { KestrovaState } from '../backend/modules/kestrova';
-import type { NotificationsState } from '../backend/modules/notifications';
+import type { KestrovaState } from '../backend/areas/shell/kestrova.state';
+import type { NotificationsState } from '../backend/areas/shell/notifications.state';
 import { SCREENSHOT_DIR, setupE2E } from './harness';
 
 const e2e = setupE2E();

@@ -2,7 +2,7 @@ import type { BrowserContext, Frame, Page } from 'playwright-core';
 
 import { signInDemo } from '../backend/demoLogin';
 import { startFakeGameSite, type FakeGameSite } from '../backend/fixtures/kestrovaFakeGame';
-import type { NotificationsState } from '../backend/modules/notifications';
+import type { NotificationsState } from '../backend/areas/shell/notifications.state';
 import { setupE2E } from './harness';
 
 const e2e = setupE2E();

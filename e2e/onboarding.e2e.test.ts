@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import type { UploadsState } from '../backend/modules/uploads';
-import { drawPng } from '../backend/modules/posts.media';
+import type { UploadsState } from '../backend/areas/publishing/uploads.state';
+import { drawPng } from '../backend/areas/posts/pictures.routes';
 import { setupE2E } from './harness';
 
 const e2e = setupE2E();

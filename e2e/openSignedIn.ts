@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import type { MenuState } from '../backend/modules/menu';
+import type { MenuState } from '../backend/areas/core/menu.state';
 import { markGameWelcomeSeen, type E2EContext } from './harness';
 
 export type Scheme = 'light' | 'dark';

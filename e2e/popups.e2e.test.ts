@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import type { NotificationsState } from '../backend/modules/notifications';
+import type { NotificationsState } from '../backend/areas/shell/notifications.state';
 import { markGameWelcomeSeen, setupE2E } from './harness';
 
 const e2e = setupE2E();

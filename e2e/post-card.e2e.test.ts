@@ -1,6 +1,7 @@
 import type { Locator, Page, Route } from 'playwright-core';
 
-import { AUTHORS, base, counts, SEED_POSTS, serverTime } from '../backend/modules/feed.seed';
+import { AUTHORS, base, counts, serverTime } from '../backend/lib/seedKit';
+import { SEED_POSTS } from '../backend/areas/feed/feed.seed';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 
 const e2e = setupE2E();

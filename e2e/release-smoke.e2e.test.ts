@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { DEMO_LOGIN, DEMO_PASSWORD } from '../backend/modules/auth.seed';
+import { DEMO_LOGIN, DEMO_PASSWORD } from '../backend/areas/accounts/auth.seed';
 import { RELEASE_DIST } from '../scripts/releaseBundleCheck';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 

@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 
-import type { MenuState } from '../backend/modules/menu';
+import type { MenuState } from '../backend/areas/core/menu.state';
 import { markGameWelcomeSeen, setupE2E } from './harness';
 
 const e2e = setupE2E();

@@ -1,6 +1,6 @@
-import type { AppState } from '../backend/modules/app';
-import { APP_STATUS_PRESETS } from '../backend/modules/app.seed';
-import type { NotificationsState } from '../backend/modules/notifications';
+import type { AppState } from '../backend/areas/core/app.state';
+import { APP_STATUS_PRESETS } from '../backend/areas/core/app.seed';
+import type { NotificationsState } from '../backend/areas/shell/notifications.state';
 import { setupE2E } from './harness';
 
 const e2e = setupE2E();

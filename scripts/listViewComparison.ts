@@ -6,7 +6,7 @@
  *
  *   npx tsx scripts/listViewComparison.ts flatlist=dist flashlist=dist-flash
  */
-import type { FeedState } from '../backend/modules/feed';
+import type { FeedState } from '../backend/areas/feed/feed.state';
 import { GAME_WELCOME_SEEN, startE2E } from '../e2e/harness';
 
 const SCROLL_MS = Number(process.env.SCROLL_MS ?? 20_000);

@@ -3,7 +3,7 @@
  * end, of which three are under the download limit. Runs in Node with an in-memory folder;
  * `npx tsx scripts/preloadBenchmark.ts` prints the result as JSON.
  */
-import { BENCH_MEDIA } from '../backend/modules/media.seed';
+import { BENCH_MEDIA } from '../backend/areas/posts/media.seed';
 import { startBackend } from '../backend/server';
 import { createMemoryFileStore } from '../src/core/video/testing/memoryFileStore';
 import { settlePreloader } from '../src/core/video/testing/settlePreloader';

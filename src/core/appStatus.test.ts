@@ -1,5 +1,5 @@
-import type { AppState } from '../../backend/modules/app';
-import { APP_STATUS_PRESETS } from '../../backend/modules/app.seed';
+import type { AppState } from '../../backend/areas/core/app.state';
+import { APP_STATUS_PRESETS } from '../../backend/areas/core/app.seed';
 import type { Backend } from '../../backend/server';
 import { startLocalBackend } from '@/testing/localBackend';
 import type * as Api from './appStatus';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-li
 import type { ReactNode } from 'react';
 import { AppState, Text } from 'react-native';
 
-import type { NotificationsState } from '../../backend/modules/notifications';
+import type { NotificationsState } from '../../backend/areas/shell/notifications.state';
 import type { Backend } from '../../backend/server';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { getWaitingPopups, holdPopups, requestPopup, resetDialogs, withdrawPopup } from '@/core/platform/dialogQueue';

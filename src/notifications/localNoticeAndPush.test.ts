@@ -1,4 +1,4 @@
-import type { PushServiceState } from '../../backend/modules/pushService';
+import type { PushServiceState } from '../../backend/areas/shell/push.state';
 import type { Backend } from '../../backend/server';
 import type { RecordingNotifications } from '@/core/platform/testing/RecordingNotifications';
 import { startLocalBackend } from '@/testing/localBackend';

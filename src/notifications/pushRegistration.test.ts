@@ -1,4 +1,4 @@
-import type { NotificationsState } from '../../backend/modules/notifications';
+import type { NotificationsState } from '../../backend/areas/shell/notifications.state';
 import type { Backend } from '../../backend/server';
 import type { RecordingNotifications } from '@/core/platform/testing/RecordingNotifications';
 import { demoToken, startLocalBackend } from '@/testing/localBackend';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Backend } from '../../../backend/server';
-import type { AuthState } from '../../../backend/modules/auth';
+import type { AuthState } from '../../../backend/areas/accounts/auth.state';
 import { startLocalBackend } from '@/testing/localBackend';
 
 let backend: Backend;

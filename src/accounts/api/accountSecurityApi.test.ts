@@ -1,5 +1,5 @@
-import type { AccountState } from '../../../backend/modules/account';
-import { DEMO_LOGIN, DEMO_PASSWORD } from '../../../backend/modules/auth.seed';
+import type { AccountState } from '../../../backend/areas/accounts/account.state';
+import { DEMO_LOGIN, DEMO_PASSWORD } from '../../../backend/areas/accounts/auth.seed';
 import { storage } from '@/core/platform/storage';
 import { demoToken, setupLocalBackend } from '@/testing/localBackend';
 import type * as SecurityApi from './accountSecurityApi';

@@ -1,5 +1,5 @@
-import type { AccountState } from '../../../backend/modules/account';
-import { DEMO_LOGIN } from '../../../backend/modules/auth.seed';
+import type { AccountState } from '../../../backend/areas/accounts/account.state';
+import { DEMO_LOGIN } from '../../../backend/areas/accounts/auth.seed';
 import { storage } from '@/core/platform/storage';
 import { setupLocalBackend } from '@/testing/localBackend';
 import type * as ResetApi from './passwordResetApi';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import type { AppState } from '../../../backend/modules/app';
+import type { AppState } from '../../../backend/areas/core/app.state';
 import type { Backend } from '../../../backend/server';
 import { startLocalBackend } from '@/testing/localBackend';
 import type * as Assets from './brandingAssets';

@@ -1,4 +1,4 @@
-import { CLIP } from '../../../backend/modules/media.seed';
+import { CLIP } from '../../../backend/areas/posts/media.seed';
 import { startBackend, type Backend } from '../../../backend/server';
 import { measurePreloadBytes } from '../../../scripts/preloadBenchmark';
 import { cacheFileName } from './cacheKey';

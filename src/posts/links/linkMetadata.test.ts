@@ -1,4 +1,4 @@
-import { LINK_REDIRECT_PATH } from '../../../backend/modules/linkPages.seed';
+import { LINK_REDIRECT_PATH } from '../../../backend/areas/posts/linkPages.seed';
 import { setupLocalBackend } from '@/testing/localBackend';
 import { decodeEntities, fetchLinkMetadata, linkMetadataCache, parseLinkMetadata, readCappedText } from './linkMetadata';
 

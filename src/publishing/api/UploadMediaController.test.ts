@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Backend } from '../../../backend/server';
-import type { UploadsState } from '../../../backend/modules/uploads';
+import type { UploadsState } from '../../../backend/areas/publishing/uploads.state';
 import { demoToken, startLocalBackend } from '@/testing/localBackend';
 
 // Jest's environment has the browser's Blob and FormData, so the web's part layer runs here

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { MenuState } from '../../../backend/modules/menu';
+import type { MenuState } from '../../../backend/areas/core/menu.state';
 import { setupLocalBackend } from '@/testing/localBackend';
 import type * as Menu from './drawerMenu';
 

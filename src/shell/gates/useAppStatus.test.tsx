@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import type { AppState as AppModuleState } from '../../../backend/modules/app';
-import { APP_STATUS_PRESETS } from '../../../backend/modules/app.seed';
+import type { AppState as AppModuleState } from '../../../backend/areas/core/app.state';
+import { APP_STATUS_PRESETS } from '../../../backend/areas/core/app.seed';
 import type { Backend } from '../../../backend/server';
 import { startLocalBackend } from '@/testing/localBackend';
 import type * as Hook from './useAppStatus';

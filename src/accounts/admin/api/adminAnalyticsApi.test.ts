@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { AdminState } from '../../../../backend/modules/admin';
-import { ADMIN_LOGIN, ADMIN_PASSWORD } from '../../../../backend/modules/admin.seed';
+import type { AdminState } from '../../../../backend/areas/accounts/admin.state';
+import { ADMIN_LOGIN, ADMIN_PASSWORD } from '../../../../backend/areas/accounts/admin.seed';
 import type { Backend } from '../../../../backend/server';
 import { storage } from '@/core/platform/storage';
 import { demoToken, startLocalBackend } from '@/testing/localBackend';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { AdsState } from '../../../../backend/modules/ads';
+import type { AdsState } from '../../../../backend/areas/feed/ads.state';
 import type { Backend } from '../../../../backend/server';
 import { demoToken, startLocalBackend } from '@/testing/localBackend';
 

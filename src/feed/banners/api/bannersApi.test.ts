@@ -1,4 +1,4 @@
-import type { BannersState } from '../../../../backend/modules/banners';
+import type { BannersState } from '../../../../backend/areas/feed/banners.state';
 import type { Backend } from '../../../../backend/server';
 import { startLocalBackend } from '@/testing/localBackend';
 

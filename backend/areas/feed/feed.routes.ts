@@ -1,0 +1,269 @@
+import { defineModule, failure, success, type RequestContext } from '../../http';
+import { onCallerHost } from '../../lib/addresses';
+import { clone } from '../../lib/clone';
+import { field } from '../../lib/fields';
+import { pageRequest } from '../../lib/paging';
+import { plainServerTime } from '../../lib/serverTime';
+import { currentUser } from '../accounts/auth.state';
+import { withMemberVote } from '../posts/polls.routes';
+import { REPOST_TARGETS } from './feed.reposts.seed';
+import { feedState, postIdOf, type FeedState, type Post } from './feed.state';
+
+export const REACTION_NAMES = ['like', 'love', 'haha', 'yay', 'wow', 'sad', 'angry'];
+
+
+function countsOf(post: Post): Record<string, string> {
+  const counts = (post.reactions ?? {}) as Record<string, string>;
+  for (const name of REACTION_NAMES) counts[name] = String(Number(counts[name] ?? 0) || 0);
+  post.reactions = counts;
+  return counts;
+}
+
+const sumOf = (counts: Record<string, string>) => REACTION_NAMES.reduce((sum, name) => sum + Number(counts[name]), 0);
+
+function bump(post: Post, name: string, by: number) {
+  const counts = countsOf(post);
+  counts[name] = String(Math.max(0, Number(counts[name]) + by));
+  post.likes_count = String(sumOf(counts));
+}
+
+/** A post as the signed-in member (or a guest) sees it: their like and saved marks, counts as text. */
+export function present(ctx: RequestContext, state: FeedState, post: Post): Post {
+  const id = postIdOf(post);
+  const mine = ctx.userId ? state.reactions[id]?.[ctx.userId] : undefined;
+  const counts = countsOf(post);
+  const shown: Post = {
+    ...clone(post),
+    is_like: mine ? '1' : '0',
+    my_reaction: mine ?? null,
+    is_saved: ctx.userId && state.saved[ctx.userId]?.includes(id) ? '1' : '0',
+    likes_count: String(sumOf(counts)),
+    reactions_total_count: String(sumOf(counts)),
+  };
+  return onCallerHost(ctx, withMemberVote(ctx, shown));
+}
+
+const findPost = (state: FeedState, id: string) => state.posts.find((p) => postIdOf(p) === id);
+
+const isAuthor = (post: Post, userId: string | null) => userId !== null && String((post.user as Post | undefined)?.id) === userId;
+
+/** The member as a post's author and as their own repost target. */
+function memberRecord(ctx: RequestContext): Post {
+  const row = currentUser(ctx)?.row ?? {};
+  return {
+    id: Number(row.user_id ?? row.id ?? ctx.userId),
+    username: row.user_name ?? row.username ?? '',
+    full_name: row.user_fullname ?? row.full_name ?? '',
+    avatar: row.user_picture ?? row.avatar ?? '',
+  };
+}
+
+const targetId = (entry: Post, alias: string) => String(entry.id ?? entry[alias] ?? '');
+
+export const feedModule = defineModule(feedState, {
+  routes: [
+    {
+      method: 'GET',
+      path: '/feed/list.php',
+      // Guests may read the public feed; a token that is no longer valid is refused.
+      auth: 'optional',
+      handle(ctx) {
+        const state = ctx.state as FeedState;
+        const { page: number, limit, start } = pageRequest(ctx, { limit: 10 });
+        const get = ctx.query.get('get') ?? 'discover';
+        if (!['discover', 'popular', 'trending', 'following', 'posts_group', 'posts_page'].includes(get)) {
+          return failure(`Unknown feed "${get}"`, 400);
+        }
+        // A chosen country leaves out the posts of other countries; posts of no country stay.
+        const countryId = ctx.query.get('country_id');
+        const inCountry = (post: Post) => !countryId || post.country_id === undefined || String(post.country_id) === countryId;
+        const shown = state.posts.filter(inCountry);
+        const ordered =
+          get === 'popular' || get === 'trending' ? [...shown].sort((a, b) => sumOf(countsOf(b)) - sumOf(countsOf(a))) : shown;
+        const slice = ordered.slice(start, start + limit).map((p) => present(ctx, state, p));
+        const totalPages = Math.max(1, Math.ceil(ordered.length / limit));
+        return success({
+          data: slice,
+          page: number,
+          total_pages: totalPages,
+          total: ordered.length,
+          limit,
+          get,
+          has_more: number < totalPages,
+        });
+      },
+    },
+    {
+      method: 'GET',
+      path: '/feed/view.php',
+      auth: 'optional',
+      handle(ctx) {
+        const state = ctx.state as FeedState;
+        const post = findPost(state, field(ctx, 'id'));
+        return post ? success(present(ctx, state, post)) : failure('Post not found', 404);
+      },
+    },
+    {
+      method: 'POST',
+      path: '/feed/toggle_like.php',
+      auth: 'member',
+      handle(ctx) {
+        const state = ctx.state as FeedState;
+        const id = field(ctx, 'post_id');
+        const post = findPost(state, id);
+        if (!post) return failure('Post not found', 404);
+        const action = field(ctx, 'action') || 'toggle';
+        const reaction = field(ctx, 'reaction') || 'like';
+        if (!['toggle', 'react', 'like'].includes(action)) return failure(`Unknown action "${action}"`, 400);
+        if (!REACTION_NAMES.includes(reaction)) return failure(`Unknown reaction "${reaction}"`, 400);
+        const byMember = (state.reactions[id] ??= {});
+        const userId = ctx.userId as string;
+        const current = byMember[userId];
+        const set = (next: string | undefined) => {
+          if (current) bump(post, current, -1);
+          if (next) bump(post, next, 1);
+          if (next) byMember[userId] = next;
+          else delete byMember[userId];
+        };
+        if (action === 'toggle') set(current ? undefined : reaction);
+        else if (action === 'react') set(reaction);
+        else if (!current) set('like');
+        const now = byMember[userId] ?? null;
+        const counts = countsOf(post);
+        // The server answers with the older aliases and counts as text.
+        return success(
+          { liked: now !== null, reacted: now !== null, reaction: now, reactions: { ...counts }, like_count: String(sumOf(counts)) },
+          now ? 'Reaction saved' : 'Reaction removed',
+        );
+      },
+    },
+    {
+      method: 'POST',
+      path: '/feed/save.php',
+      auth: 'member',
+      handle(ctx) {
+        const state = ctx.state as FeedState;
+        const id = field(ctx, 'post_id');
+        if (!findPost(state, id)) return failure('Post not found', 404);
+        const userId = ctx.userId as string;
+        const list = state.saved[userId] ?? [];
+        const wasSaved = list.includes(id);
+        state.saved[userId] = wasSaved ? list.filter((p) => p !== id) : [id, ...list];
+        return success({ is_saved: !wasSaved }, wasSaved ? 'Post removed from saved' : 'Post saved');
+      },
+    },
+    {
+      method: 'GET',
+      path: '/feed/saved.php',
+      auth: 'member',
+      handle(ctx) {
+        const state = ctx.state as FeedState;
+        const { page: number, limit, start } = pageRequest(ctx, { limit: 10 });
+        const posts = (state.saved[ctx.userId as string] ?? []).map((id) => findPost(state, id)).filter((p): p is Post => !!p);
+        const slice = posts.slice(start, start + limit).map((p) => present(ctx, state, p));
+        return success({ data: slice, page: number, total: String(posts.length), has_more: start + limit < posts.length });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/feed/edit.php',
+      auth: 'member',
+      handle(ctx) {
+        const state = ctx.state as FeedState;
+        const post = findPost(state, field(ctx, 'post_id'));
+        if (!post) return failure('Post not found', 404);
+        if (!isAuthor(post, ctx.userId)) return failure('You can only edit your own posts', 403);
+        const text = field(ctx, 'text');
+        if (text.trim() === '') return failure('Post text cannot be empty', 400);
+        post.text = text;
+        return success({ post: present(ctx, state, post) }, 'Post updated');
+      },
+    },
+    {
+      method: 'POST',
+      path: '/feed/delete.php',
+      auth: 'member',
+      handle(ctx) {
+        const state = ctx.state as FeedState;
+        const id = field(ctx, 'post_id');
+        const post = findPost(state, id);
+        if (!post) return failure('Post not found', 404);
+        if (!isAuthor(post, ctx.userId)) return failure('You can only delete your own posts', 403);
+        state.posts = state.posts.filter((p) => p !== post);
+        for (const list of Object.keys(state.saved)) state.saved[list] = state.saved[list].filter((p) => p !== id);
+        return success(null, 'Post deleted');
+      },
+    },
+    {
+      method: 'POST',
+      path: '/feed/report.php',
+      auth: 'member',
+      handle(ctx) {
+        const state = ctx.state as FeedState;
+        const postId = field(ctx, 'post_id');
+        if (!findPost(state, postId)) return failure('Post not found', 404);
+        state.reports.push({ postId, userId: ctx.userId as string, reason: field(ctx, 'reason') });
+        return success(null, 'Report received');
+      },
+    },
+    {
+      method: 'GET',
+      path: '/feed/my_target.php',
+      auth: 'member',
+      handle(ctx) {
+        const mine = REPOST_TARGETS[ctx.userId as string] ?? { pages: [], groups: [] };
+        const targets = { profile: memberRecord(ctx), pages: mine.pages, groups: mine.groups };
+        return success(onCallerHost(ctx, targets));
+      },
+    },
+    {
+      method: 'POST',
+      path: '/feed/share.php',
+      auth: 'member',
+      handle(ctx) {
+        const state = ctx.state as FeedState;
+        const reposted = findPost(state, field(ctx, 'post_id'));
+        if (!reposted) return failure('Post not found', 404);
+        const mine = REPOST_TARGETS[ctx.userId as string] ?? { pages: [], groups: [] };
+        const target = field(ctx, 'target');
+        let place: Post = {};
+        if (target === 'page') {
+          const pageRecord = mine.pages.find((p) => targetId(p, 'page_id') === field(ctx, 'page_id'));
+          if (!pageRecord) return failure('You can only post to pages you run', 403);
+          place = { page_id: Number(targetId(pageRecord, 'page_id')), page: { ...pageRecord } };
+        } else if (target === 'group') {
+          const group = mine.groups.find((g) => targetId(g, 'group_id') === field(ctx, 'group_id'));
+          if (!group) return failure('You can only post to spaces you belong to', 403);
+          const id = Number(targetId(group, 'group_id'));
+          place = { group_id: id, group: { id, name: group.name } };
+        } else if (target !== '') {
+          return failure('Unknown target', 400);
+        }
+        // A repost of a repost shares the post underneath, never a repost inside a repost.
+        const inner = reposted.type === 'shared' && reposted.shared_post ? (reposted.shared_post as Post) : reposted;
+        const sharesNew = Number(reposted.shares_count ?? reposted.shares ?? 0) + 1;
+        reposted.shares_count = sharesNew;
+        reposted.reposts_count = String(Number(reposted.reposts_count ?? 0) + 1);
+        const id = Math.max(0, ...state.posts.map((p) => Number(postIdOf(p)) || 0)) + 1;
+        const repost: Post = {
+          id,
+          post_id: String(id),
+          type: 'shared',
+          text: field(ctx, 'text').trim(),
+          created: plainServerTime(Date.now()),
+          privacy: 'public',
+          user: memberRecord(ctx),
+          shared_post: clone(inner),
+          reactions: {},
+          likes_count: '0',
+          comments_count: '0',
+          shares_count: 0,
+          views_count: '0',
+          ...place,
+        };
+        state.posts.unshift(repost);
+        return success({ post_id: id, shares_count_new: sharesNew }, 'Post shared');
+      },
+    },
+  ],
+});

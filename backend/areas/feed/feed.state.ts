@@ -1,0 +1,25 @@
+import { defineState } from '../../http';
+import { clone } from '../../lib/clone';
+import { SEED_POSTS } from './feed.seed';
+
+export type Post = Record<string, unknown>;
+
+/** A post's id as text, under either of the names the server uses. */
+export const postIdOf = (post: Post) => String(post.id ?? post.post_id);
+
+export interface FeedState {
+  posts: Post[];
+  /** The reaction of each member on each post: post id → member id → reaction name. */
+  reactions: Record<string, Record<string, string>>;
+  /** Saved post ids per member, most recently saved first. */
+  saved: Record<string, string[]>;
+  reports: { postId: string; userId: string; reason: string }[];
+}
+
+export const feedState = defineState('feed', (): FeedState => ({
+  posts: clone(SEED_POSTS),
+  // The demo member has already reacted to one post, counted in its seeded counts.
+  reactions: { '4999': { '101': 'love' } },
+  saved: {},
+  reports: [],
+}));

@@ -1,0 +1,76 @@
+import { accountModule } from './accounts/account.routes';
+import { adminModule } from './accounts/admin.routes';
+import { authModule } from './accounts/auth.routes';
+import { onboardingModule } from './accounts/onboarding.routes';
+import { eventsModule } from './content/events.routes';
+import { appModule } from './core/app.routes';
+import { menuModule } from './core/menu.routes';
+import { hashtagsModule } from './discover/hashtags.routes';
+import { adsModule } from './feed/ads.routes';
+import { bannersModule } from './feed/banners.routes';
+import { feedModule } from './feed/feed.routes';
+import { feedNearbyModule } from './feed/nearby.routes';
+import { peopleModule } from './feed/people.routes';
+import { feedViewsModule } from './feed/views.routes';
+import { linkPagesModule } from './posts/linkPages.routes';
+import { mediaModule } from './posts/media.routes';
+import { postMediaModule } from './posts/pictures.routes';
+import { pollsModule } from './posts/polls.routes';
+import { postsModule } from './posts/posts.routes';
+import { storiesModule } from './publishing/stories.routes';
+import { uploadsModule } from './publishing/uploads.routes';
+import { kestrovaModule } from './shell/kestrova.routes';
+import { notificationsModule } from './shell/notifications.routes';
+import { pushServiceModule } from './shell/push.routes';
+import { siteModule } from './shell/site.routes';
+import { supportModule } from './shell/support.routes';
+import { businessModule } from './spaces/business.routes';
+import { communitiesModule } from './spaces/communities.routes';
+import { reelsModule } from './video/reels.routes';
+import { walletModule } from './wallet/wallet.routes';
+import type { StatesOf } from '../http';
+
+/** Every module of the local back end, by area; add a module here when a new part of the API lands. */
+export const ALL_MODULES = [
+  // core
+  appModule,
+  menuModule,
+  // shell
+  notificationsModule,
+  pushServiceModule,
+  kestrovaModule,
+  siteModule,
+  supportModule,
+  // accounts
+  authModule,
+  accountModule,
+  adminModule,
+  onboardingModule,
+  // posts
+  postsModule,
+  pollsModule,
+  mediaModule,
+  postMediaModule,
+  linkPagesModule,
+  // feed
+  feedModule,
+  feedViewsModule,
+  feedNearbyModule,
+  adsModule,
+  bannersModule,
+  peopleModule,
+  // publishing
+  uploadsModule,
+  storiesModule,
+  // spaces
+  businessModule,
+  communitiesModule,
+  // discover, video, content, wallet
+  hashtagsModule,
+  reelsModule,
+  eventsModule,
+  walletModule,
+] as const;
+
+/** Each module's state by the module's name: what `backend.stateOf(name)` gives a test. */
+export type BackendStates = StatesOf<typeof ALL_MODULES>;

@@ -1,0 +1,86 @@
+import { randomBytes } from 'node:crypto';
+
+import { defineModule, failure, success, type RequestContext } from '../../http';
+import { API_ROOT, onCallerOrigin } from '../../lib/addresses';
+import { field } from '../../lib/fields';
+import { STORED_FILE_PATH, uploadsState, type StoredUpload, type UploadsState } from './uploads.state';
+
+/** Chunks of a large upload are this size, but the last. */
+export const UPLOAD_CHUNK_SIZE = 5 * 1024 * 1024;
+const KINDS = new Set(['photo', 'video', 'reel', 'thumbnail']);
+
+const wholeNumber = (text: string) => (/^\d{1,9}$/.test(text) ? Number(text) : null);
+
+function store(ctx: RequestContext<UploadsState>, file: Omit<StoredUpload, 'id' | 'owner'>) {
+  const id = randomBytes(9).toString('base64url');
+  ctx.state.stored.set(id, { ...file, id, owner: ctx.userId ?? '' });
+  // The address the app shows the stored file under: absolute, on the origin it called.
+  const url = onCallerOrigin(ctx, `${API_ROOT}${STORED_FILE_PATH}?id=${id}`);
+  return success({ url, path: `uploads/${id}`, type: file.kind, mimetype: file.mimetype, size: file.bytes.length, upload_complete: true }, 'File uploaded');
+}
+
+/**
+ * The media endpoint: one file per request, or a large one in 5 MiB chunks under an upload
+ * identifier, sent in order. Chunks already accepted are kept, so a client can resume at the
+ * first chunk that did not arrive; the last chunk answers the file's address.
+ */
+export const uploadsModule = defineModule(uploadsState, {
+  routes: [
+    {
+      method: 'POST',
+      path: '/uploads/zolemo_media.php',
+      auth: 'member',
+      handle(ctx) {
+        const file = ctx.files.find((part) => part.name === 'file');
+        if (!file) return failure('No file was sent.', 422);
+        const kind = field(ctx, 'type') || 'photo';
+        if (!KINDS.has(kind)) return failure(`Unknown upload type "${kind}".`, 422);
+        const guid = field(ctx, 'guid');
+        if (!guid) return store(ctx, { kind, name: file.filename, mimetype: file.mimetype, bytes: file.data, chunks: 1 });
+
+        if (!/^[\w-]{1,80}$/.test(guid)) return failure('The upload identifier is not valid.', 422);
+        const index = wholeNumber(field(ctx, 'chunkIndex'));
+        const total = wholeNumber(field(ctx, 'totalChunks'));
+        if (index === null || total === null || total < 1 || index >= total) return failure('The chunk index or count is not valid.', 422);
+        const owner = ctx.userId ?? '';
+        let upload = ctx.state.pending.get(guid);
+        if (upload && upload.owner !== owner) return failure('This upload belongs to someone else.', 403);
+        if (!upload) {
+          if (index !== 0) return failure(`Chunk ${index} arrived before chunk 0.`, 409);
+          upload = { owner, kind, name: field(ctx, 'name') || file.filename, mimetype: file.mimetype, totalChunks: total, received: [] };
+          ctx.state.pending.set(guid, upload);
+        }
+        if (total !== upload.totalChunks) return failure(`This upload has ${upload.totalChunks} chunks, not ${total}.`, 409);
+        // A chunk sent again (a resumed upload) replaces the copy; one that skips ahead is refused.
+        if (index > upload.received.length) return failure(`Chunk ${index} arrived before chunk ${upload.received.length}.`, 409);
+        const last = index === total - 1;
+        if (!last && file.data.length !== UPLOAD_CHUNK_SIZE) return failure(`Chunk ${index} must be ${UPLOAD_CHUNK_SIZE} bytes.`, 422);
+        if (file.data.length === 0 || file.data.length > UPLOAD_CHUNK_SIZE) return failure(`Chunk ${index} has a wrong size.`, 422);
+        upload.received[index] = file.data;
+        upload.received.length = index + 1;
+        if (!last) return success({ guid, chunkIndex: index, received: index + 1, totalChunks: total, upload_complete: false }, 'Chunk saved');
+        ctx.state.pending.delete(guid);
+        return store(ctx, { kind: upload.kind, name: upload.name, mimetype: upload.mimetype, bytes: Buffer.concat(upload.received), chunks: total });
+      },
+    },
+    {
+      method: 'GET',
+      path: STORED_FILE_PATH,
+      handle(ctx) {
+        const file = ctx.state.stored.get(field(ctx, 'id'));
+        if (!file) return { status: 404, raw: 'Not found', headers: { 'Content-Type': 'text/plain' } };
+        // Only pictures and videos are served as themselves; anything else is a download.
+        const media = /^(image|video)\/[\w.+-]+$/.test(file.mimetype) && file.mimetype !== 'image/svg+xml';
+        return {
+          status: 200,
+          raw: file.bytes,
+          headers: {
+            'Content-Type': media ? file.mimetype : 'application/octet-stream',
+            ...(media ? {} : { 'Content-Disposition': 'attachment' }),
+            'Cache-Control': 'private, max-age=3600',
+          },
+        };
+      },
+    },
+  ],
+});

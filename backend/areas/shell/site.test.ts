@@ -1,0 +1,56 @@
+import { signInDemo } from '../../demoLogin';
+import { startBackend, type Backend } from '../../server';
+import { SITE_SESSION_COOKIE } from './site.routes';
+
+let backend: Backend;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+
+const bridge = (token: string, redirect: string) =>
+  fetch(
+    `${backend.url}/api/v4/auth/webview-login.php?token=${encodeURIComponent(token)}&redirect=${encodeURIComponent(redirect)}`,
+    { redirect: 'manual' },
+  );
+
+const sitePage = async (path: string, cookie: string | null) =>
+  (await fetch(`${backend.url}/api/v4${path}`, { headers: cookie ? { Cookie: cookie } : {} })).text();
+
+describe('site pages and the sign-in bridge', () => {
+  it('signs the member in on the site for a live token and sends the page on', async () => {
+    const { session_token } = await signInDemo(backend.url);
+    const reply = await bridge(session_token, '/api/v4/site/help?app=true');
+    expect(reply.status).toBe(302);
+    expect(reply.headers.get('location')).toBe('/api/v4/site/help?app=true');
+    const setCookie = reply.headers.get('set-cookie') ?? '';
+    expect(setCookie).toMatch(new RegExp(`^${SITE_SESSION_COOKIE}=\\w+; Path=/; HttpOnly`));
+    const cookie = setCookie.split(';')[0];
+    expect(await sitePage('/site/help', cookie)).toContain('Signed in as Amara Okafor');
+    // The request log keeps paths only, so the token in the query never lands in it.
+    expect(JSON.stringify(backend.requests)).not.toContain(session_token);
+
+    // The site session ends with the bearer session it came from.
+    await fetch(`${backend.url}/api/v4/auth/logout.php`, { method: 'POST', headers: { Authorization: `Bearer ${session_token}` } });
+    expect(await sitePage('/site/help', cookie)).toContain('Not signed in');
+  });
+
+  it('opens no site session for a dead token but still sends the page on', async () => {
+    const reply = await bridge('tok_dead', '/api/v4/site/about');
+    expect(reply.status).toBe(302);
+    expect(reply.headers.get('set-cookie')).toBeNull();
+    expect(reply.headers.get('location')).toBe('/api/v4/site/about');
+  });
+
+  it.each([
+    ['https://evil.example/steal', '/'],
+    ['//evil.example/steal', '/'],
+    ['/\\evil.example/steal', '/'],
+    ['javascript:alert(1)', '/'],
+    ['/api/v4/site/about#team', '/api/v4/site/about#team'],
+  ])('sends a redirect of %s to %s, never off the site', async (redirect, location) => {
+    const { session_token } = await signInDemo(backend.url);
+    expect((await bridge(session_token, redirect)).headers.get('location')).toBe(location);
+  });
+});

@@ -1,0 +1,13 @@
+import { defineState } from '../../http';
+
+export interface WalletState {
+  /** Balances by member id; tests change them to publish new figures. */
+  balances: Record<string, { wallet_balance: number | string; affiliate_balance: number | string; points: number | string }>;
+}
+
+export const walletState = defineState('wallet', (): WalletState => ({
+  balances: {
+    '101': { wallet_balance: '1234.5', affiliate_balance: 12, points: 4820 },
+    '102': { wallet_balance: 0, affiliate_balance: 0, points: 0 },
+  },
+}));
