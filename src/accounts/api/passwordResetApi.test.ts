@@ -48,18 +48,26 @@ describe('the public reset requests', () => {
     ['an error status without a message', { status: 500, body: { status: 'error' } }, { outcome: 'refused', message: '' }],
     ['a success body under an error status', { status: 502, body: { status: 'success' } }, { outcome: 'refused', message: '' }],
     ['status "ok", which this area never sends for success', { body: { status: 'ok', message: 'ok' } }, { outcome: 'refused', message: 'ok' }],
-    ['an HTML error page', { status: 502, nonJson: '<html>Bad gateway</html>' }, { outcome: 'network' }],
-    ['an HTML page with status 200', { nonJson: '<html>portal</html>' }, { outcome: 'network' }],
+    [
+      'an HTML error page',
+      { status: 502, nonJson: '<html>Bad gateway</html>' },
+      { outcome: 'network', message: "The server's answer could not be read (HTTP 502). Please try again." },
+    ],
+    [
+      'an HTML page with status 200',
+      { nonJson: '<html>portal</html>' },
+      { outcome: 'network', message: "The server's answer could not be read (HTTP 200). Please try again." },
+    ],
   ])('read %s', async (_name, fault, outcome) => {
     backend.faults.add({ path: '/auth/forgot.php', ...fault });
     expect(await api.requestPasswordReset(DEMO_LOGIN)).toEqual(outcome);
   });
 
-  it('give no answer as a network failure', async () => {
+  it('give no answer as a network failure in the platform\'s words', async () => {
     const realFetch = global.fetch;
     global.fetch = jest.fn().mockRejectedValue(new TypeError('Network request failed'));
     try {
-      expect(await api.verifyResetCode(DEMO_LOGIN, '123456')).toEqual({ outcome: 'network' });
+      expect(await api.verifyResetCode(DEMO_LOGIN, '123456')).toEqual({ outcome: 'network', message: 'Network request failed' });
     } finally {
       global.fetch = realFetch;
     }

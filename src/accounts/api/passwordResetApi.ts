@@ -4,12 +4,13 @@ import { bodyMessage } from '@/core/api/ApiError';
 
 /**
  * What one of the public reset requests gave: accepted, refused with the server's own words
- * ("" when it sent none, so each screen picks its own fallback), or no usable answer at all.
+ * ("" when it sent none, so each screen picks its own fallback), or no usable answer at all, with
+ * the failure's own words (the platform's for a request that got no answer).
  */
 export type ResetReply =
   | { outcome: 'accepted'; message: string; data: unknown }
   | { outcome: 'refused'; message: string }
-  | { outcome: 'network' };
+  | { outcome: 'network'; message: string };
 
 /**
  * The reset requests go out before the member can prove who they are, so they carry no token and
@@ -26,14 +27,23 @@ export async function postPublicJson(path: string, body: Record<string, unknown>
       body: JSON.stringify(body),
     });
     status = reply.status;
-    parsed = JSON.parse(await reply.text());
-  } catch {
-    return { outcome: 'network' };
+    parsed = readJson(await reply.text(), status);
+  } catch (error) {
+    return { outcome: 'network', message: error instanceof Error ? error.message.trim() : '' };
   }
   if (replySucceeded(status, parsed, 'strict')) {
     return { outcome: 'accepted', message: bodyMessage(parsed), data: envelopeData(parsed) };
   }
   return { outcome: 'refused', message: bodyMessage(parsed).trim() };
+}
+
+/** The body as JSON; a parser's own words about a page of HTML would tell the member nothing. */
+function readJson(text: string, status: number): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new Error(`The server's answer could not be read (HTTP ${status}). Please try again.`);
+  }
 }
 
 /** The address as the reset flow sends and hands it on: trimmed and in lower case. */

@@ -22,7 +22,7 @@ export function AuthIntro({ title, description, eyebrow = DEFAULT_EYEBROW, icon 
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   return (
-    <View style={styles.block}>
+    <View style={styles.block} testID="auth-intro">
       <View style={styles.tile}>
         <Ionicons name={icon} size={24} color={tc(Colors.java)} />
       </View>

@@ -5,10 +5,10 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog } from '@/core/platform/dialog';
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
 import { changePassword } from '../api/accountSecurityApi';
 import { PasswordField } from '../pieces/PasswordField';
-import { RecoveryFrame, useErrorTextColor } from '../pieces/RecoveryFrame';
+import { RecoveryFrame, RecoveryHeading, useErrorTextColor } from '../pieces/RecoveryFrame';
 
 type Props = StackScreenProps<Record<string, object | undefined>, 'ChangePassword'>;
 
@@ -29,7 +29,6 @@ export function changePasswordErrors(current: string, next: string, confirm: str
 /** Lets a signed-in member replace the password with the current one. */
 export function ChangePasswordScreen({ navigation }: Props) {
   const styles = useThemedStyles(sheet);
-  const tc = useThemeColor();
   const [values, setValues] = useState<Record<FieldKey, string>>({ current: '', next: '', confirm: '' });
   const [focused, setFocused] = useState<FieldKey | null>(null);
   const [errors, setErrors] = useState<ChangePasswordErrors>({});
@@ -81,12 +80,9 @@ export function ChangePasswordScreen({ navigation }: Props) {
   return (
     <RecoveryFrame
       onBack={() => navigation.goBack()}
-      title="Change Password"
-      description="Keep your account secure with a strong password"
+      screenColor={Colors.surfaceCool}
+      intro={<RecoveryHeading icon="shield-outline" title="Change Password" description="Keep your account secure with a strong password" />}
     >
-      <View style={styles.shield}>
-        <Ionicons name="shield-outline" size={24} color={tc(Colors.primary)} />
-      </View>
       {field('current', 'Current Password', 'Enter current password')}
       {field('next', 'New Password', 'At least 6 characters')}
       {field('confirm', 'Confirm New Password', 'Repeat new password')}
@@ -116,14 +112,6 @@ export function ChangePasswordScreen({ navigation }: Props) {
 }
 
 const sheet = StyleSheet.create({
-  shield: {
-    width: 48,
-    height: 48,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.surfaceTint,
-  },
   fieldBlock: { gap: 6 },
   error: { fontFamily: FontFamily.readexMedium, fontSize: 12.5, color: Colors.destructive },
   button: {

@@ -7,6 +7,7 @@ import { showDialog } from '@/core/platform/dialog';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { impactLight, notifyError, notifySuccess } from '@/core/platform/haptics';
 import { normalizeResetEmail, requestPasswordReset, resetEmailError } from '../api/passwordResetApi';
+import { AuthIntro } from '../pieces/AuthIntro';
 import { RecoveryFrame, useErrorTextColor } from '../pieces/RecoveryFrame';
 
 type Props = StackScreenProps<Record<string, object | undefined>, 'ForgotPassword'>;
@@ -69,9 +70,14 @@ export function ForgotPasswordScreen({ navigation }: Props) {
     <RecoveryFrame
       onBack={() => navigation.goBack()}
       badgeIcon="lock-closed"
-      eyebrow="ACCOUNT RECOVERY"
-      title="Let’s get you back in."
-      description="Enter your account email and we’ll send a code to reset your password."
+      intro={
+        <AuthIntro
+          eyebrow="ACCOUNT RECOVERY"
+          title="Let’s get you back in."
+          description="Enter your account email and we’ll send a code to reset your password."
+          icon="key-outline"
+        />
+      }
     >
       <Text style={styles.lead}>{"We'll send a 6-digit code to your inbox. It expires in 15 minutes."}</Text>
       <View

@@ -100,12 +100,10 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
         setConfirm('');
         setDone(true);
       } else {
-        setErrors({
-          form:
-            reply.outcome === 'refused'
-              ? reply.message || 'Could not reset your password. Please try again.'
-              : 'Could not connect. Please try again.',
-        });
+        // A refusal in the server's words, no usable answer in the failure's own.
+        const fallback =
+          reply.outcome === 'refused' ? 'Could not reset your password. Please try again.' : 'Could not connect. Please try again.';
+        setErrors({ form: reply.message || fallback });
       }
     } finally {
       inFlight.current = false;

@@ -8,6 +8,7 @@ import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme
 import { recoveryFormStyles } from './ForgotPasswordScreen';
 import { OtpInput, RESET_CODE_LENGTH, type OtpInputHandle } from '../pieces/OtpInput';
 import { requestPasswordReset, resetContextFrom, verifyResetCode } from '../api/passwordResetApi';
+import { AuthIntro } from '../pieces/AuthIntro';
 import { RecoveryFrame, useErrorTextColor } from '../pieces/RecoveryFrame';
 
 type Props = StackScreenProps<Record<string, { email?: string } | undefined>, 'VerifyReset'>;
@@ -130,9 +131,14 @@ export function VerifyResetScreen({ navigation, route }: Props) {
     <RecoveryFrame
       onBack={() => navigation.goBack()}
       badgeIcon="shield-checkmark"
-      eyebrow="ACCOUNT RECOVERY"
-      title="Check your inbox."
-      description={email ? `Enter the six-digit code sent to ${email}.` : 'Enter the six-digit code from your email.'}
+      intro={
+        <AuthIntro
+          eyebrow="ACCOUNT RECOVERY"
+          title="Check your inbox."
+          description={email ? `Enter the six-digit code sent to ${email}.` : 'Enter the six-digit code from your email.'}
+          icon="mail-open-outline"
+        />
+      }
     >
       <Animated.View style={[styles.animated, { opacity, transform: [{ translateY: offset }] }]}>
         <Text style={styles.label}>Enter Verification Code</Text>
