@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import type { AccountState } from '../backend/modules/account';
-import { DEMO_LOGIN, DEMO_PASSWORD } from '../backend/modules/auth.seed';
+import type { AccountState } from '../backend/areas/accounts/account.state';
+import { DEMO_LOGIN, DEMO_PASSWORD } from '../backend/areas/accounts/auth.seed';
 import { setupE2E } from './harness';
 import { navigateTo, openSignedIn, settled } from './openSignedIn';
 
