@@ -315,6 +315,7 @@ export function Feeds({
         ListHeaderComponent={header}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={[styles.content, contentTopInset ? { paddingTop: contentTopInset } : null]}
+        frozen={!focused}
         ListEmptyComponent={
           kind !== 'all' ? (
             <View style={styles.empty} testID="feeds-kind-empty">

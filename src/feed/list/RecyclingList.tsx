@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type ComponentType, type ReactElement, type Ref } from 'react';
+import { memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type ComponentType, type ReactElement, type Ref } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle, ViewToken } from 'react-native';
 
 /** A row the list reports as viewable, with its position. */
@@ -38,6 +38,14 @@ export interface RecyclingListProps<T> {
   ListEmptyComponent?: ReactElement | null;
   ItemSeparatorComponent?: ComponentType;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /**
+   * While true the list keeps what it last drew and takes no new props; the draw on which it
+   * freezes still goes through, so its rows hear that their screen went away. A screen covered
+   * by another is hidden on the web, where every row measures zero high: a redraw then has the
+   * list mount row after row to fill the window, one layout pass each, and a long list trips
+   * React's limit on nested updates.
+   */
+  frozen?: boolean;
   testID: string;
   ref?: Ref<RecyclingListHandle>;
 }
@@ -47,7 +55,7 @@ export interface RecyclingListProps<T> {
  * layout kind, so scrolling far draws no more nodes than scrolling near. Measured against the
  * plain virtualised list on the web build, it kept a smaller DOM and as many frames or more.
  */
-export function RecyclingList<T>({
+function RecyclingListView<T>({
   data,
   renderItem,
   keyExtractor,
@@ -117,3 +125,5 @@ export function RecyclingList<T>({
     />
   );
 }
+
+export const RecyclingList = memo(RecyclingListView, (before, after) => before.frozen === true && after.frozen === true) as typeof RecyclingListView;

@@ -1,0 +1,124 @@
+import type { Page } from 'playwright-core';
+
+import { GAME_WELCOME_SEEN, setupE2E } from './harness';
+
+const e2e = setupE2E();
+
+const LATEST = 'feeds-discoverFeeds';
+/** Ten posts a page: fifteen pages are 150 posts, some 210 rows with the rails and cards between them. */
+const DEEP_PAGES = 15;
+
+async function openHome(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
+  const page = await e2e.openSignedIn('/', {
+    colorScheme,
+    storage: GAME_WELCOME_SEEN,
+    // A deep scroll loads far more pictures than the browser keeps timings of by default.
+    beforeLoad: async (p) => {
+      await p.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
+    },
+  });
+  await page.getByTestId(LATEST).getByTestId('post-card-5000').waitFor();
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
+  return page;
+}
+
+/**
+ * Keeps the Latest feed at its end until its page `pages` has been answered. It waits on the
+ * page's own record of the request, so no step depends on how long a page takes.
+ */
+async function scrollDeep(page: Page, pages = DEEP_PAGES): Promise<void> {
+  await page.waitForFunction(
+    ({ testId, wanted }) => {
+      const list = document.querySelector(`[data-testid="${testId}"]`);
+      if (!list) return false;
+      const scroller = (list.scrollHeight > list.clientHeight ? list : list.firstElementChild) as HTMLElement;
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+      return performance.getEntriesByType('resource').some((entry) => {
+        const url = new URL(entry.name);
+        return url.pathname.endsWith('/feed/list.php') && url.searchParams.get('get') === 'discover' && Number(url.searchParams.get('page')) >= wanted;
+      });
+    },
+    { testId: LATEST, wanted: pages },
+    { polling: 100, timeout: 90_000 },
+  );
+}
+
+/** The Latest feed's scroll position. */
+const scrollOffset = (page: Page) =>
+  page.getByTestId(LATEST).evaluate((list) => ((list.scrollHeight > list.clientHeight ? list : list.firstElementChild) as HTMLElement).scrollTop);
+
+/** Waits for `step`, failing with the page's error if the page throws first (it goes blank then). */
+async function unlessPageThrows<T>(page: Page, step: Promise<T>): Promise<T> {
+  const thrown = page.waitForEvent('pageerror', { timeout: 0 }).then((error) => {
+    throw new Error(`The page threw: ${error.message}`);
+  });
+  thrown.catch(() => undefined);
+  return Promise.race([step, thrown]);
+}
+
+/** Opens a post whose card is on screen, through its comment button, nudging the feed until one is. */
+async function openPostOnScreen(page: Page): Promise<void> {
+  const height = page.viewportSize()?.height ?? 844;
+  const buttons = page.getByTestId(LATEST).getByTestId('post-action-comment');
+  for (let nudge = 0; nudge < 6; nudge += 1) {
+    for (const button of await buttons.all()) {
+      const box = await button.boundingBox();
+      if (box && box.y > 140 && box.y + box.height < height - 100) {
+        await button.click();
+        await page.waitForURL(/\/PostDetail/);
+        await unlessPageThrows(page, page.getByTestId('post-detail-screen').waitFor());
+        return;
+      }
+    }
+    const before = await scrollOffset(page);
+    await page.mouse.move(195, height / 2);
+    await page.mouse.wheel(0, 300);
+    await page.waitForFunction(({ testId, from }) => {
+      const list = document.querySelector(`[data-testid="${testId}"]`);
+      const scroller = (list && list.scrollHeight > list.clientHeight ? list : list?.firstElementChild) as HTMLElement | null;
+      return scroller !== null && scroller.scrollTop !== from;
+    }, { testId: LATEST, from: before });
+  }
+  throw new Error('No post card is on screen');
+}
+
+async function backToFeed(page: Page): Promise<void> {
+  await page.getByText('Back', { exact: true }).click();
+  await page.waitForURL(/\/MainTabs\/Feed/);
+  await page.getByTestId(LATEST).waitFor();
+}
+
+/** Fails at once on an uncaught error, rather than at the end of the test. */
+function expectNoPageError(): void {
+  const errors = e2e.takePageErrors();
+  expect(errors.map((error) => error.message)).toEqual([]);
+}
+
+describe('the Latest feed after a deep scroll', () => {
+  it('opens a post, comes back, opens another and then Settings, without a page error', async () => {
+    const page = await openHome();
+    await openPostOnScreen(page);
+    await backToFeed(page);
+    await scrollDeep(page);
+    expect(await scrollOffset(page)).toBeGreaterThan(20_000);
+
+    // The feed behind the post is hidden: it must not redraw itself to death meanwhile.
+    await openPostOnScreen(page);
+    expectNoPageError();
+    await backToFeed(page);
+    await page.getByTestId(LATEST).getByTestId('post-action-comment').first().waitFor();
+    expectNoPageError();
+
+    await page.getByRole('button', { name: 'Open menu' }).first().click();
+    await page.getByTestId('side-drawer').getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.waitForURL(/\/Settings/);
+    await unlessPageThrows(page, page.getByText('Username, email, and phone').waitFor());
+    expectNoPageError();
+    await page.goBack();
+    await page.waitForURL(/\/MainTabs\/Feed/);
+    await page.getByTestId(LATEST).getByTestId('post-action-comment').first().waitFor();
+    expectNoPageError();
+  }, 180_000);
+
+});
