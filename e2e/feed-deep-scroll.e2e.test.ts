@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import type { FeedState } from '../backend/modules/feed';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 
 const e2e = setupE2E();
@@ -121,4 +122,62 @@ describe('the Latest feed after a deep scroll', () => {
     expectNoPageError();
   }, 180_000);
 
+  it('"Scroll to top" goes all the way up in one press', async () => {
+    const page = await openHome();
+    await scrollDeep(page);
+    const button = page.getByRole('button', { name: 'Scroll to top' });
+    await button.waitFor();
+    await e2e.screenshot('feed-deep-scroll-end-light');
+    await button.click();
+    await unlessPageThrows(
+      page,
+      page.waitForFunction(
+        (testId) => {
+          const list = document.querySelector(`[data-testid="${testId}"]`);
+          const scroller = (list && list.scrollHeight > list.clientHeight ? list : list?.firstElementChild) as HTMLElement | null;
+          const first = list?.querySelector('[data-testid="story-strip"]')?.getBoundingClientRect();
+          return scroller?.scrollTop === 0 && first !== undefined && first.top >= 0 && first.bottom <= window.innerHeight;
+        },
+        LATEST,
+        { timeout: 15_000 },
+      ),
+    );
+    await button.waitFor({ state: 'detached' });
+    expectNoPageError();
+  }, 180_000);
+
+  it.each(['light', 'dark'] as const)('at the end of the feed the round button covers no control (%s)', async (scheme) => {
+    // A short feed that ends on a poll, whose options and buttons sit lowest on the last screen.
+    const feed = e2e.backend.stateOf<FeedState>('feed');
+    const poll = feed.posts.find((p) => String(p.id) === '6110');
+    if (!poll) throw new Error('The seeded poll is missing');
+    feed.posts = [...feed.posts.filter((p) => p !== poll).slice(0, 24), poll];
+    const page = await openHome(scheme);
+    await page.waitForFunction(
+      (testId) => {
+        const list = document.querySelector(`[data-testid="${testId}"]`);
+        const scroller = (list && list.scrollHeight > list.clientHeight ? list : list?.firstElementChild) as HTMLElement | null;
+        if (!scroller) return false;
+        scroller.scrollTop = scroller.scrollHeight;
+        scroller.dispatchEvent(new Event('scroll'));
+        const end = Array.from(list?.querySelectorAll('div') ?? []).find((el) => el.textContent === "You're all caught up");
+        return end !== undefined && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      },
+      LATEST,
+      { polling: 100, timeout: 30_000 },
+    );
+    const button = page.getByRole('button', { name: 'Scroll to top' });
+    await button.waitFor();
+    await page.getByTestId(LATEST).getByTestId('post-card-6110').waitFor();
+    const covered = await button.evaluate((round, testId) => {
+      const own = round.getBoundingClientRect();
+      const overlaps = (r: DOMRect) => r.width > 0 && r.height > 0 && r.left < own.right && r.right > own.left && r.top < own.bottom && r.bottom > own.top;
+      const controls = document.querySelector(`[data-testid="${testId}"]`)?.querySelectorAll('button, [role="button"], [role="radio"], [role="checkbox"], [role="link"], a, input') ?? [];
+      return Array.from(controls)
+        .filter((el) => overlaps(el.getBoundingClientRect()))
+        .map((el) => el.getAttribute('aria-label') ?? el.textContent ?? el.tagName);
+    }, LATEST);
+    await e2e.screenshot(`feed-end-scroll-top-${scheme}`);
+    expect(covered).toEqual([]);
+  }, 90_000);
 });

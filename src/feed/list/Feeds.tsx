@@ -240,7 +240,7 @@ export function Feeds({
     [retry],
   );
 
-  const scrollToTop = useCallback(() => list.current?.scrollToOffset(0, true), []);
+  const scrollToTop = useCallback(() => list.current?.scrollToTop(true), []);
   useEffect(() => {
     if (!scrollToTopRef) return undefined;
     scrollToTopRef.current = scrollToTop;

@@ -10,6 +10,8 @@ export interface ViewableEntry<T> {
 
 export interface RecyclingListHandle {
   scrollToOffset(offset: number, animated: boolean): void;
+  /** Back to the very top (above the first row, to the header), however far down the list is. */
+  scrollToTop(animated: boolean): void;
 }
 
 export interface RecyclingListProps<T> {
@@ -79,7 +81,25 @@ function RecyclingListView<T>({
 }: RecyclingListProps<T>) {
   const list = useRef<FlashListRef<T>>(null);
   // The list view takes its viewability callback once; the latest one is reached through a ref.
-  useImperativeHandle(ref, () => ({ scrollToOffset: (offset, animated) => list.current?.scrollToOffset({ offset, animated }) }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToOffset: (offset, animated) => list.current?.scrollToOffset({ offset, animated }),
+      // One smooth scroll over a long way stops short: the rows mounted on the way up measure
+      // other than their estimates and the list's correction of the offset ends the animation.
+      // Going by the first row has the list draw near it, jump there and animate the last screens.
+      scrollToTop: (animated) => {
+        const view = list.current;
+        if (!view) return;
+        if (data.length === 0) {
+          view.scrollToOffset({ offset: 0, animated });
+          return;
+        }
+        void view.scrollToIndex({ index: 0, animated }).then(() => list.current?.scrollToOffset({ offset: 0, animated }));
+      },
+    }),
+    [data.length],
+  );
   const latestViewable = useRef(onViewableChanged);
   useLayoutEffect(() => {
     latestViewable.current = onViewableChanged;
