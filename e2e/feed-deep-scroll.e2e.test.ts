@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { FeedState } from '../backend/modules/feed';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
+import { navigateTo } from './openSignedIn';
 
 const e2e = setupE2E();
 
@@ -179,5 +180,60 @@ describe('the Latest feed after a deep scroll', () => {
     }, LATEST);
     await e2e.screenshot(`feed-end-scroll-top-${scheme}`);
     expect(covered).toEqual([]);
+  }, 90_000);
+});
+
+describe('the feed behind an overlay', () => {
+  /** The feed's comment buttons as assistive technology finds them, and whether the keyboard can reach the first. */
+  async function feedReach(page: Page) {
+    const comments = page.getByTestId(LATEST).getByTestId('post-action-comment');
+    return {
+      announced: await page.getByTestId(LATEST).getByRole('button', { name: /^Comment/ }).count(),
+      focusable: await comments.first().evaluate((button) => button.closest('[inert]') === null),
+    };
+  }
+  /** Waits until the feed's buttons are (or are no longer) both hidden from assistive technology and inert. */
+  const waitForFeedHidden = (page: Page, hidden: boolean) =>
+    page.waitForFunction(
+      ({ testId, want }) => {
+        const button = document.querySelector(`[data-testid="${testId}"] [data-testid="post-action-comment"]`);
+        return button !== null && (button.closest('[inert]') !== null && button.closest('[aria-hidden="true"]') !== null) === want;
+      },
+      { testId: LATEST, want: hidden },
+      { timeout: 10_000 },
+    );
+
+  it('is out of the accessibility tree and the tab order while the drawer, a sheet or the media viewer is open', async () => {
+    const page = await openHome();
+    expect((await feedReach(page)).announced).toBeGreaterThan(0);
+    expect((await feedReach(page)).focusable).toBe(true);
+
+    await page.getByRole('button', { name: 'Open menu' }).first().click();
+    await page.getByTestId('side-drawer').waitFor();
+    await waitForFeedHidden(page, true);
+    expect(await feedReach(page)).toEqual({ announced: 0, focusable: false });
+    await e2e.expectAccessible('the drawer over the feed');
+    await page.getByRole('button', { name: 'Close menu' }).first().click();
+    await page.getByTestId('side-drawer').waitFor({ state: 'detached' });
+    await waitForFeedHidden(page, false);
+    expect((await feedReach(page)).focusable).toBe(true);
+
+    await page.getByTestId(LATEST).getByTestId('post-action-share').first().click();
+    await page.getByRole('dialog').waitFor();
+    await waitForFeedHidden(page, true);
+    expect(await feedReach(page)).toEqual({ announced: 0, focusable: false });
+    await e2e.expectAccessible('a sheet over the feed');
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await waitForFeedHidden(page, false);
+
+    await navigateTo(page, 'MediaViewer', { media: ['/api/v4/uploads/file.php?id=none'], postId: 5000 });
+    await page.waitForURL(/\/MediaViewer/);
+    await waitForFeedHidden(page, true);
+    expect(await feedReach(page)).toEqual({ announced: 0, focusable: false });
+    await page.goBack();
+    await page.waitForURL(/\/MainTabs\/Feed/);
+    await waitForFeedHidden(page, false);
+    expect((await feedReach(page)).announced).toBeGreaterThan(0);
   }, 90_000);
 });

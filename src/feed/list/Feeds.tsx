@@ -14,6 +14,7 @@ import { postAdImpression } from '../ads/api/adsApi';
 import type { FeedPageLoader } from '../api/GetFeedsController';
 import { reportPostView } from '../api/postViewsApi';
 import { FeedContentFilter } from '../filter/FeedContentFilter';
+import { InertBehindOverlays } from '../ui/InertBehindOverlays';
 import type { FeedRow } from '../rows/FeedRow';
 import { FeedEndNotice } from './FeedEndNotice';
 import {
@@ -293,7 +294,7 @@ export function Feeds({
   const option = kindOption(kind);
 
   return (
-    <View style={styles.fill}>
+    <InertBehindOverlays covered={!focused} style={styles.fill}>
       {chips && contentTopInset === 0 ? chips : null}
       <RecyclingList<FeedRow>
         ref={list}
@@ -338,7 +339,7 @@ export function Feeds({
         </Pressable>
       ) : null}
       <CommentModal />
-    </View>
+    </InertBehindOverlays>
   );
 }
 
