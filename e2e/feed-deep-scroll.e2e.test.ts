@@ -121,6 +121,13 @@ describe('the Latest feed after a deep scroll', () => {
     await page.waitForURL(/\/MainTabs\/Feed/);
     await page.getByTestId(LATEST).getByTestId('post-action-comment').first().waitFor();
     expectNoPageError();
+
+    // Another tab hides the Feed tab the same way.
+    await page.getByRole('tab', { name: 'Spaces', exact: true }).click();
+    await unlessPageThrows(page, page.getByTestId('spaces-loads').waitFor());
+    await page.getByRole('tab', { name: 'Feed', exact: true }).click();
+    await unlessPageThrows(page, page.getByTestId(LATEST).getByTestId('post-action-comment').first().waitFor());
+    expectNoPageError();
   }, 180_000);
 
   it('"Scroll to top" goes all the way up in one press', async () => {
