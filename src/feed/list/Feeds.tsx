@@ -126,6 +126,11 @@ export function Feeds({
   if (ready && !shownOnce) setShownOnce(true);
   const initialLoading = !ready;
 
+  // The list holds still while its screen is covered (see `frozen`), once it has been on screen:
+  // a list that mounts under another screen holds only its first page and may fill it in there.
+  const [onScreenOnce, setOnScreenOnce] = useState(focused);
+  if (focused && !onScreenOnce) setOnScreenOnce(true);
+
   const [kind, setKind] = useState<FeedKind>('all');
   const rows = useMemo(() => filterRowsByKind(combinedData, kind), [combinedData, kind]);
   const hasIntro = useMemo(() => combinedData.some((row) => row.type === 'feedintro'), [combinedData]);
@@ -316,7 +321,7 @@ export function Feeds({
         ListHeaderComponent={header}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={[styles.content, contentTopInset ? { paddingTop: contentTopInset } : null]}
-        frozen={!focused}
+        frozen={!focused && onScreenOnce}
         ListEmptyComponent={
           kind !== 'all' ? (
             <View style={styles.empty} testID="feeds-kind-empty">
