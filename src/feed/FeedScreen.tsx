@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef, useState } from 'react';
 import { Animated, LayoutAnimation, StyleSheet, View } from 'react-native';
@@ -14,6 +15,7 @@ import { FeedHeader } from './home/FeedHeader';
 import { HEADER_FULL_H, headerOffset } from './home/feedHeaderSizes';
 import { FeedPager } from './home/FeedPager';
 import { HEADER_TABS } from './home/feedTabs';
+import { InertBehindOverlays } from './ui/InertBehindOverlays';
 
 const TAB_FADE = {
   duration: 220,
@@ -33,6 +35,7 @@ export function FeedScreen() {
   const insets = useSafeAreaInsets();
   const { isDark } = useTheme();
   const reduceMotion = useReduceMotion();
+  const focused = useIsFocused();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [activeIndex, setActiveIndex] = useState(0);
   const [scrollOffset] = useState(() => new Animated.Value(0));
@@ -72,7 +75,7 @@ export function FeedScreen() {
 
   return (
     <EdgeSwipeArea onOpen={openDrawer} drawerOpen={drawerOpen}>
-      <View style={[styles.screen, { paddingTop: insets.top }]} testID="home-feed-screen">
+      <InertBehindOverlays covered={!focused} style={[styles.screen, { paddingTop: insets.top }]} testID="home-feed-screen">
         <StatusBar style={isDark ? 'light' : 'dark'} />
         <FeedPager
           tabs={HEADER_TABS}
@@ -96,7 +99,7 @@ export function FeedScreen() {
         </View>
         <View style={[styles.statusStrip, { height: insets.top }]} />
         <AppDrawer isVisible={drawerOpen} onClose={closeDrawer} />
-      </View>
+      </InertBehindOverlays>
     </EdgeSwipeArea>
   );
 }

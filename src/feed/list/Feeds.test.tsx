@@ -24,13 +24,14 @@ jest.mock('@/posts/card/postCardModel', () => ({ isPostCardSupported: () => true
 // The list view draws every row and hands its callbacks to the test.
 let listProps: RecyclingListProps<FeedRow>;
 const mockScrollToOffset = jest.fn();
+const mockScrollToTop = jest.fn();
 jest.mock('./RecyclingList', () => {
   const { View } = jest.requireActual('react-native');
   const { useImperativeHandle } = jest.requireActual('react');
   return {
     RecyclingList: (props: RecyclingListProps<FeedRow>) => {
       listProps = props;
-      useImperativeHandle(props.ref, () => ({ scrollToOffset: mockScrollToOffset }));
+      useImperativeHandle(props.ref, () => ({ scrollToOffset: mockScrollToOffset, scrollToTop: mockScrollToTop }));
       return (
         <View testID={props.testID}>
           {props.ListHeaderComponent}
@@ -201,7 +202,7 @@ describe('scrolling', () => {
     expect(screen.queryByLabelText('Scroll to top')).toBeNull();
     expect(onFeedScroll.mock.calls).toEqual([[901], [900]]);
     await act(async () => scrollToTopRef.current?.());
-    expect(mockScrollToOffset).toHaveBeenCalledWith(0, true);
+    expect(mockScrollToTop).toHaveBeenCalledWith(true);
   });
 
   it('back on screen returns to the kept offset after 80 ms, unless it leaves again first', async () => {

@@ -15,6 +15,7 @@ import { postAdImpression } from '../ads/api/adsApi';
 import type { FeedPageLoader } from '../api/GetFeedsController';
 import { reportPostView } from '../api/postViewsApi';
 import { FeedContentFilter } from '../filter/FeedContentFilter';
+import { InertBehindOverlays } from '../ui/InertBehindOverlays';
 import type { FeedRow } from '../rows/FeedRow';
 import { FeedEndNotice } from './FeedEndNotice';
 import {
@@ -124,6 +125,11 @@ export function Feeds({
   const ready = shownOnce || feeds.length > 0 || initialDataLoaded;
   if (ready && !shownOnce) setShownOnce(true);
   const initialLoading = !ready;
+
+  // The list holds still while its screen is covered (see `frozen`), once it has been on screen:
+  // a list that mounts under another screen holds only its first page and may fill it in there.
+  const [onScreenOnce, setOnScreenOnce] = useState(focused);
+  if (focused && !onScreenOnce) setOnScreenOnce(true);
 
   const [kind, setKind] = useState<FeedKind>('all');
   const rows = useMemo(() => filterRowsByKind(combinedData, kind), [combinedData, kind]);
@@ -242,7 +248,7 @@ export function Feeds({
     [retry],
   );
 
-  const scrollToTop = useCallback(() => list.current?.scrollToOffset(0, true), []);
+  const scrollToTop = useCallback(() => list.current?.scrollToTop(true), []);
   useEffect(() => {
     if (!scrollToTopRef) return undefined;
     scrollToTopRef.current = scrollToTop;
@@ -295,7 +301,7 @@ export function Feeds({
   const option = kindOption(kind);
 
   return (
-    <View style={styles.fill}>
+    <InertBehindOverlays covered={!focused} style={styles.fill}>
       {chips && contentTopInset === 0 ? chips : null}
       <RecyclingList<FeedRow>
         ref={list}
@@ -317,6 +323,7 @@ export function Feeds({
         ListHeaderComponent={header}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={[styles.content, contentTopInset ? { paddingTop: contentTopInset } : null]}
+        frozen={!focused && onScreenOnce}
         ListEmptyComponent={
           kind !== 'all' ? (
             <View style={styles.empty} testID="feeds-kind-empty">
@@ -339,7 +346,7 @@ export function Feeds({
         </Pressable>
       ) : null}
       <CommentModal />
-    </View>
+    </InertBehindOverlays>
   );
 }
 

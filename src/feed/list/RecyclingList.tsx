@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type ComponentType, type ReactElement, type Ref } from 'react';
+import { memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type ComponentType, type ReactElement, type Ref } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle, ViewToken } from 'react-native';
 
 /** A row the list reports as viewable, with its position. */
@@ -10,6 +10,8 @@ export interface ViewableEntry<T> {
 
 export interface RecyclingListHandle {
   scrollToOffset(offset: number, animated: boolean): void;
+  /** Back to the very top (above the first row, to the header), however far down the list is. */
+  scrollToTop(animated: boolean): void;
 }
 
 export interface RecyclingListProps<T> {
@@ -38,6 +40,14 @@ export interface RecyclingListProps<T> {
   ListEmptyComponent?: ReactElement | null;
   ItemSeparatorComponent?: ComponentType;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /**
+   * While true the list keeps what it last drew and takes no new props; the draw on which it
+   * freezes still goes through, so its rows hear that their screen went away. A screen covered
+   * by another is hidden on the web, where every row measures zero high: a redraw then has the
+   * list mount row after row to fill the window, one layout pass each, and a long list trips
+   * React's limit on nested updates.
+   */
+  frozen?: boolean;
   testID: string;
   ref?: Ref<RecyclingListHandle>;
 }
@@ -47,7 +57,7 @@ export interface RecyclingListProps<T> {
  * layout kind, so scrolling far draws no more nodes than scrolling near. Measured against the
  * plain virtualised list on the web build, it kept a smaller DOM and as many frames or more.
  */
-export function RecyclingList<T>({
+function RecyclingListView<T>({
   data,
   renderItem,
   keyExtractor,
@@ -71,7 +81,25 @@ export function RecyclingList<T>({
 }: RecyclingListProps<T>) {
   const list = useRef<FlashListRef<T>>(null);
   // The list view takes its viewability callback once; the latest one is reached through a ref.
-  useImperativeHandle(ref, () => ({ scrollToOffset: (offset, animated) => list.current?.scrollToOffset({ offset, animated }) }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToOffset: (offset, animated) => list.current?.scrollToOffset({ offset, animated }),
+      // One smooth scroll over a long way stops short: the rows mounted on the way up measure
+      // other than their estimates and the list's correction of the offset ends the animation.
+      // Going by the first row has the list draw near it, jump there and animate the last screens.
+      scrollToTop: (animated) => {
+        const view = list.current;
+        if (!view) return;
+        if (data.length === 0) {
+          view.scrollToOffset({ offset: 0, animated });
+          return;
+        }
+        void view.scrollToIndex({ index: 0, animated }).then(() => list.current?.scrollToOffset({ offset: 0, animated }));
+      },
+    }),
+    [data.length],
+  );
   const latestViewable = useRef(onViewableChanged);
   useLayoutEffect(() => {
     latestViewable.current = onViewableChanged;
@@ -117,3 +145,5 @@ export function RecyclingList<T>({
     />
   );
 }
+
+export const RecyclingList = memo(RecyclingListView, (before, after) => before.frozen === true && after.frozen === true) as typeof RecyclingListView;
