@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import type { FeedState } from '../backend/modules/feed';
+import type { FeedState } from '../backend/areas/feed/feed.state';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 import { navigateTo } from './openSignedIn';
 
