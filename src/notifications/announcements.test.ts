@@ -62,6 +62,9 @@ describe('readAnnouncements', () => {
     ['a mail link', { url: 'mailto:help@zolemo.app' }, undefined],
     ['a telephone link', { url: 'tel:+8610' }, undefined],
     ['a relative path without a slash', { url: 'events/1' }, undefined],
+    ['a path with a tab inside', { url: '/\tjavascript:alert(1)' }, undefined],
+    ['a web address with a line break in its scheme', { url: 'ht\ntps://evil.example/' }, undefined],
+    ['controls around a site path', { url: '\u0000 /events/42\t' }, `${SITE_URL}/events/42`],
   ])('opens %s', (_name, fields, expected) => {
     expect(read([{ id: 9, title: 'T', ...fields }])[0].targetUrl).toBe(expected);
   });

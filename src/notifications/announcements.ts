@@ -1,4 +1,5 @@
 import { envelopeSucceeded } from '@/core/api/envelope';
+import { cleanLink } from '@/core/platform/linkOpenerSchemes';
 import { storage } from '@/core/platform/storage';
 import { SITE_URL } from '@/core/serviceAddresses';
 import { seenFlag } from '@/core/values/flags';
@@ -40,8 +41,9 @@ export function announcementItems(body: unknown): unknown[] | null {
  */
 export function announcementTarget(value: unknown): string | undefined {
   if (!present(value) || value === '') return undefined;
-  const text = String(value).trim();
-  if (!/^https?:\/\//i.test(text) && !text.startsWith('/')) return undefined;
+  // Blanks and controls inside would be dropped by the parser below and change what is opened.
+  const text = cleanLink(String(value));
+  if (text === null || (!/^https?:\/\//i.test(text) && !text.startsWith('/'))) return undefined;
   return new URL(text, `${SITE_URL}/`).toString();
 }
 

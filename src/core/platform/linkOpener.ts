@@ -1,14 +1,15 @@
 import { Linking } from 'react-native';
 
-import { isOpenableLink, LINK_SCHEMES, UnsupportedLinkError } from './linkOpenerSchemes';
+import { LINK_SCHEMES, openableAddress, UnsupportedLinkError } from './linkOpenerSchemes';
 
-export { LINK_SCHEMES, isOpenableLink, UnsupportedLinkError } from './linkOpenerSchemes';
+export { LINK_SCHEMES, isOpenableLink, openableAddress, UnsupportedLinkError, webPageAddress, WEB_SCHEMES } from './linkOpenerSchemes';
 
 /** Whether the system can open the address (and the app allows its scheme). */
 export async function canOpenLink(url: string): Promise<boolean> {
-  if (!isOpenableLink(url)) return false;
+  const address = openableAddress(url);
+  if (address === null) return false;
   try {
-    return await Linking.canOpenURL(url.trim());
+    return await Linking.canOpenURL(address);
   } catch {
     return false;
   }
@@ -19,8 +20,9 @@ export async function canOpenLink(url: string): Promise<boolean> {
  * usual ones by default) or nothing opens it.
  */
 export async function openLink(url: string, schemes: readonly string[] = LINK_SCHEMES): Promise<void> {
-  if (!isOpenableLink(url, schemes)) throw new UnsupportedLinkError(url);
-  await Linking.openURL(url.trim());
+  const address = openableAddress(url, schemes);
+  if (address === null) throw new UnsupportedLinkError(url);
+  await Linking.openURL(address);
 }
 
 /** Opens the app's own page in the system settings (permissions, notifications). */

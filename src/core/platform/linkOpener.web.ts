@@ -1,13 +1,15 @@
-import { isOpenableLink, LINK_SCHEMES, linkScheme, UnsupportedLinkError } from './linkOpenerSchemes';
+import { LINK_SCHEMES, linkScheme, openableAddress, UnsupportedLinkError, WEB_SCHEMES } from './linkOpenerSchemes';
 
-export { LINK_SCHEMES, isOpenableLink, UnsupportedLinkError } from './linkOpenerSchemes';
+export { LINK_SCHEMES, isOpenableLink, openableAddress, UnsupportedLinkError, webPageAddress, WEB_SCHEMES } from './linkOpenerSchemes';
 
-// A browser opens web pages only; an app store's own links mean nothing to it.
-const BROWSER_SCHEMES: readonly string[] = ['https', 'http'];
+// A browser opens web pages, and hands calls and e-mails to the device when a screen names them;
+// an app store's own links mean nothing to it.
+const BROWSER_SCHEMES: readonly string[] = [...WEB_SCHEMES, 'tel', 'mailto'];
 
 /** Whether the browser can open the address in a new tab. */
 export async function canOpenLink(url: string): Promise<boolean> {
-  return isOpenableLink(url) && BROWSER_SCHEMES.includes(linkScheme(url));
+  const address = openableAddress(url);
+  return address !== null && BROWSER_SCHEMES.includes(linkScheme(address));
 }
 
 /**
@@ -15,8 +17,9 @@ export async function canOpenLink(url: string): Promise<boolean> {
  * is not a web page or when the tab was blocked.
  */
 export async function openLink(url: string, schemes: readonly string[] = LINK_SCHEMES): Promise<void> {
-  if (!isOpenableLink(url, schemes) || !(await canOpenLink(url))) throw new UnsupportedLinkError(url);
-  const opened = window.open(url.trim(), '_blank');
+  const address = openableAddress(url, schemes);
+  if (address === null || !BROWSER_SCHEMES.includes(linkScheme(address))) throw new UnsupportedLinkError(url);
+  const opened = window.open(address, '_blank');
   if (!opened) throw new Error('The browser did not open a new tab');
   // The new tab must not be able to steer this one.
   opened.opener = null;

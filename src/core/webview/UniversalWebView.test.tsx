@@ -67,6 +67,19 @@ describe('UniversalWebView', () => {
     expect((await open(params, token)).props.source.uri).toBe(uri);
   });
 
+  it.each([['javascript:alert(1)'], ['java\tscript:alert(1)'], [' \u0000javascript:alert(document.cookie)'], ['data:text/html,x'], ['intent://x#Intent;end'], ['file:///sdcard/x'], ['https:evil.example']])(
+    'never gives the web view %j, and says the link cannot be opened',
+    async (url) => {
+      mockParams = { url, title: 'Offer' };
+      await renderThemed(<UniversalWebView />);
+      expect(screen.queryByTestId('native-webview')).toBeNull();
+      expect(screen.getByText('This link cannot be opened')).toBeTruthy();
+      expect(screen.queryByTestId('webview-loading')).toBeNull();
+      expect(screen.queryByText('Retry')).toBeNull();
+      expect(screen.getByText('Offer')).toBeTruthy();
+    },
+  );
+
   it('reads "Zolemo" without a title', async () => {
     await open({ url: '/x', title: '' });
     expect(screen.getByText('Zolemo')).toBeTruthy();

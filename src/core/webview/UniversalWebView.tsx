@@ -5,6 +5,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { webPageAddress } from '../platform/linkOpener';
 import { SITE_URL } from '../serviceAddresses';
 import { useAuth } from '../session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../theme';
@@ -19,10 +20,14 @@ import { useLeaveOnHardwareBack, useWebViewLoadState } from './webViewScreenStat
 
 const DEFAULT_TITLE = 'Zolemo';
 
-/** The page to open: the `url` parameter when it is non-empty text, else the site's root. */
-export function targetOf(params: unknown): string {
+/**
+ * The page to open: the `url` parameter when it is non-empty text, else the site's root; null
+ * when that text is no web page or site path (a script, a file, another app's link), which the
+ * web view is never given.
+ */
+export function targetOf(params: unknown): string | null {
   const url = (params as { url?: unknown } | undefined)?.url;
-  return typeof url === 'string' && url.trim() ? url.trim() : SITE_URL;
+  return typeof url === 'string' && url.trim() ? webPageAddress(url) : SITE_URL;
 }
 
 export function titleOf(params: unknown): string {
@@ -48,7 +53,7 @@ export function UniversalWebView() {
 
   const target = targetOf(route.params);
   const title = titleOf(route.params);
-  const address = useMemo(() => loadAddressFor(target, token), [target, token]);
+  const address = useMemo(() => (target === null ? null : loadAddressFor(target, token)), [target, token]);
 
   const { loading, failed, attempt, setLoading, fail, remount } = useWebViewLoadState();
   const [progress, setProgress] = useState(0);
@@ -76,7 +81,7 @@ export function UniversalWebView() {
         <View style={styles.headerButton} />
       </View>
       <View style={styles.track}>
-        {loading ? (
+        {loading && address !== null ? (
           <View
             testID="webview-progress"
             style={[styles.bar, { width: `${Math.round(Math.min(1, Math.max(0, progress)) * 100)}%` }]}
@@ -84,8 +89,10 @@ export function UniversalWebView() {
         ) : null}
       </View>
       <View style={styles.body}>
-        {failed ? (
-          <CenterState icon="cloud-offline-outline" title="Could not load page" sub={target} btnLabel="Retry" onBtn={retry} />
+        {address === null ? (
+          <CenterState icon="link-outline" title="This link cannot be opened" />
+        ) : failed ? (
+          <CenterState icon="cloud-offline-outline" title="Could not load page" sub={target ?? ''} btnLabel="Retry" onBtn={retry} />
         ) : (
           <AppWebView
             key={attempt}
@@ -108,7 +115,7 @@ export function UniversalWebView() {
             onContentProcessDidTerminate={retry}
           />
         )}
-        {loading && !failed ? (
+        {loading && !failed && address !== null ? (
           <View style={styles.loader} testID="webview-loading">
             <BrandLoader inline size="medium" />
           </View>

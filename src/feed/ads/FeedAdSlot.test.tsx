@@ -57,6 +57,20 @@ describe('the in-feed ad', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a script the report names', 'javascript:alert(1)', 'https://own.example', 'https://own.example'],
+    ['a script hidden by a tab', 'java\tscript:alert(1)', 'https://own.example', 'https://own.example'],
+    ['a control character before the scheme', '\u0001javascript:alert(1)', '/ads/landing', '/ads/landing'],
+    ['scripts on both', 'data:text/html,x', 'java\nscript:alert(1)', null],
+  ])('passes over %s', async (_, reported, own, opened) => {
+    clickReport.mockResolvedValue(reported);
+    await renderThemed(<FeedAdSlot ad={normalizeAd({ id: 8, title: 'Shop', url: own })} />);
+    await press(/Shop/);
+    expect(clickReport).toHaveBeenCalledTimes(1);
+    if (opened === null) expect(navigate).not.toHaveBeenCalled();
+    else expect(navigate).toHaveBeenCalledWith('WebView', { url: opened, title: 'Shop' });
+  });
+
   it('draws the house card without an ad, whose button opens help', async () => {
     await renderThemed(<FeedAdSlot />);
     expect(screen.getByText('Advertise here', { exact: false })).toBeTruthy();

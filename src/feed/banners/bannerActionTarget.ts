@@ -3,7 +3,7 @@
  * Banner addresses are outside input, so only web pages (or site paths) reach the web view, and
  * the system is handed only the schemes the app itself uses.
  */
-import { linkScheme } from '@/core/platform/linkOpenerSchemes';
+import { openableAddress, webPageAddress } from '@/core/platform/linkOpenerSchemes';
 import type { RouteTarget } from '@/core/navigation/routeTarget';
 import { normalizeBannerAction, usableButtonLink, type BannerItem } from './bannerItems';
 
@@ -15,12 +15,7 @@ export type BannerTarget = { kind: 'route'; route: RouteTarget } | { kind: 'syst
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** An address the web view may open: a web page or a path of the site, never another scheme. */
-function webPage(url: unknown): string | null {
-  const address = text(url).trim();
-  if (address === '' || address === '#') return null;
-  const scheme = linkScheme(address);
-  return scheme === '' || scheme === 'http' || scheme === 'https' ? address : null;
-}
+const webPage = (url: unknown): string | null => webPageAddress(text(url));
 
 const route = (name: string, params?: Record<string, unknown>): BannerTarget => ({ kind: 'route', route: params ? { name, params } : { name } });
 const withValue = (name: string, key: string, value: string) => route(name, value ? { [key]: value } : undefined);
@@ -50,8 +45,8 @@ export function bannerActionTarget(item: BannerItem, isKnownRoute: (name: string
     case '':
       return inWebView(action.url);
     case 'deep_link': {
-      const link = value;
-      return link && BANNER_SYSTEM_SCHEMES.includes(linkScheme(link)) ? { kind: 'system', url: link } : null;
+      const link = openableAddress(value, BANNER_SYSTEM_SCHEMES);
+      return link ? { kind: 'system', url: link } : null;
     }
     case 'screen':
     case 'route':

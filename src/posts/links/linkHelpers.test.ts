@@ -171,6 +171,69 @@ describe('which pages may be read for a preview', () => {
     ['http://[::ffff:127.0.0.1]/', false],
     ['http://[::ffff:192.168.0.1]/', false],
     ['http://[2001:4860:4860::8888]/', true],
+    // Names that the local network resolves, or that end in dots.
+    ['http://vm/', false],
+    ['http://router.lan/', false],
+    ['http://printer.local/', false],
+    ['http://db.internal/', false],
+    ['http://nas.home.arpa/', false],
+    ['http://example.com./', false],
+    ['http://example.com../', false],
+    ['http://a..example.com/', false],
+    // Folded forms and text that is not plain ASCII.
+    ['http://１２７.０.０.１/', false],
+    ['http://１２７.0.0.1/', false],
+    ['http://%31%32%37.0.0.1/', false],
+    ['http://bücher.example/', false],
+    ['http://example.com\\@127.0.0.1/', false],
+    ['http://user@127.0.0.1/', false],
+    ['http://example.com@127.0.0.1/', false],
+    ['http://127.0.0.1\t/', false],
+    ['http://0177.0.0.1/', false],
+    ['http://0x7f000001/', false],
+    ['http://127.0.1/', false],
+    ['http://1.2.3.4.5/', false],
+    ['http://999.1.1.1/', false],
+    // Every IPv4 block that is not the public internet, at both ends.
+    ['http://0.255.255.255/', false],
+    ['http://100.127.255.255/', false],
+    ['http://100.128.0.0/', true],
+    ['http://169.254.0.1/', false],
+    ['http://192.0.0.8/', false],
+    ['http://192.0.2.1/', false],
+    ['http://192.88.99.1/', false],
+    ['http://198.18.0.1/', false],
+    ['http://198.19.255.255/', false],
+    ['http://198.20.0.1/', true],
+    ['http://198.51.100.7/', false],
+    ['http://203.0.113.9/', false],
+    ['http://224.0.0.1/', false],
+    ['http://239.255.255.250/', false],
+    ['http://240.0.0.1/', false],
+    ['http://255.255.255.255/', false],
+    ['http://223.255.255.255/', true],
+    // IPv6: loopback and unspecified, v4 inside v6, 6to4 and NAT64 of local v4, local ranges.
+    ['http://[::127.0.0.1]/', false],
+    ['http://[::7f00:1]/', false],
+    ['http://[0:0:0:0:0:0:0:1]/', false],
+    ['http://[::ffff:10.0.0.1]/', false],
+    ['http://[::ffff:8.8.8.8]/', true],
+    ['http://[64:ff9b::a00:1]/', false],
+    ['http://[64:ff9b::808:808]/', true],
+    ['http://[64:ff9b:1::808:808]/', false],
+    ['http://[2002:c0a8:1::]/', false],
+    ['http://[2002:7f00:1::]/', false],
+    ['http://[2002:808:808::]/', true],
+    ['http://[2001::1]/', false],
+    ['http://[2001:db8::1]/', false],
+    ['http://[fc00::1]/', false],
+    ['http://[fdff::1]/', false],
+    ['http://[fe80::1%25eth0]/', false],
+    ['http://[febf::1]/', false],
+    ['http://[fec0::1]/', false],
+    ['http://[ff02::1]/', false],
+    ['http://[100::1]/', false],
+    ['http://[2a00:1450:4001::200e]/', true],
   ])('%s: %s', (link, allowed) => {
     expect(isFetchableLink(link)).toBe(allowed);
   });
@@ -179,5 +242,8 @@ describe('which pages may be read for a preview', () => {
     expect(isFetchableLink('http://127.0.0.1:9000/x')).toBe(false);
     expect(isFetchableLink('http://127.0.0.1:9000/x', new Set(['127.0.0.1']))).toBe(true);
     expect(isFetchableLink('http://192.168.1.1/', new Set(['127.0.0.1']))).toBe(false);
+    // A named host is let through only as itself, not through a user name or another spelling.
+    expect(isFetchableLink('http://127.0.0.1@192.168.1.1/', new Set(['127.0.0.1']))).toBe(false);
+    expect(isFetchableLink('http://0x7f.1/', new Set(['127.0.0.1']))).toBe(false);
   });
 });

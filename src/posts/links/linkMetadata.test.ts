@@ -1,6 +1,6 @@
 import { LINK_REDIRECT_PATH } from '../../../backend/areas/posts/linkPages.seed';
 import { setupLocalBackend } from '@/testing/localBackend';
-import { decodeEntities, fetchLinkMetadata, linkMetadataCache, parseLinkMetadata, readCappedText } from './linkMetadata';
+import { decodeEntities, fetchLinkMetadata, LINK_METADATA_MAX_REDIRECTS, linkMetadataCache, parseLinkMetadata, readCappedText } from './linkMetadata';
 
 const PAGE = 'https://site.example/articles/one';
 
@@ -126,9 +126,11 @@ describe('fetching previews from the local back end', () => {
     expect(await pending).toMatchObject({ title: '', siteName: host });
   });
 
-  it('a page that is not 2xx, or a redirect the client does not follow, gives the empty result', async () => {
+  it('a page that is not 2xx gives the empty result; a redirect is followed by hand to its page', async () => {
     expect((await fetchLocal(link('/links/missing'))).title).toBe('');
-    expect((await fetchLocal(link(LINK_REDIRECT_PATH))).title).toBe('');
+    expect(await fetchLocal(link(LINK_REDIRECT_PATH))).toMatchObject({ title: 'Guangzhou market guide & map', url: link(LINK_REDIRECT_PATH) });
+    expect(hits(LINK_REDIRECT_PATH)).toBe(1);
+    expect(hits('/links/market-guide')).toBe(1);
   });
 
   it('forgets the first of 101 links', async () => {
@@ -138,5 +140,77 @@ describe('fetching previews from the local back end', () => {
     expect(linkMetadataCache.has(`${link('/links/title-only')}?n=0`)).toBe(false);
     expect(linkMetadataCache.has(`${link('/links/title-only')}?n=1`)).toBe(true);
     await Promise.all(linkMetadataCache.values());
+  });
+});
+
+describe('following redirects', () => {
+  const PAGE_HTML = '<meta property="og:title" content="Read">';
+  type Hop = { status: number; location?: string; type?: string; url?: string; redirected?: boolean };
+  let asked: string[];
+  let options: unknown[];
+
+  /** A fetch that answers from a table of addresses: a redirect, a page, or (not listed) a 404. */
+  function fakeFetch(table: Record<string, Hop>) {
+    asked = [];
+    options = [];
+    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      const address = String(input);
+      asked.push(address);
+      options.push(init);
+      const hop = table[address] ?? { status: 404 };
+      return {
+        status: hop.status,
+        type: hop.type ?? 'basic',
+        url: hop.url ?? address,
+        redirected: hop.redirected ?? false,
+        headers: { get: (name: string) => (name.toLowerCase() === 'location' ? (hop.location ?? null) : null) },
+        text: async () => PAGE_HTML,
+      } as unknown as Response;
+    });
+  }
+
+  beforeEach(() => linkMetadataCache.clear());
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, Record<string, Hop>, string, string[]]>([
+    ['a public page moving to another public page is read there', { 'https://a.example/': { status: 301, location: 'https://b.example/page' }, 'https://b.example/page': { status: 200 } }, 'Read', ['https://a.example/', 'https://b.example/page']],
+    ['a relative location resolves against the hop', { 'https://a.example/x/y': { status: 302, location: '../z' }, 'https://a.example/z': { status: 200 } }, 'Read', ['https://a.example/x/y', 'https://a.example/z']],
+    ['a redirect to the loopback address is never asked for', { 'https://a.example/': { status: 302, location: 'http://127.0.0.1:8080/admin' } }, '', ['https://a.example/']],
+    ['public, then private, then public stops at the private hop', { 'https://a.example/': { status: 307, location: 'http://[::ffff:c0a8:101]/' }, 'http://[::ffff:c0a8:101]/': { status: 302, location: 'https://b.example/' }, 'https://b.example/': { status: 200 } }, '', ['https://a.example/']],
+    ['a redirect to a single-label name is refused', { 'https://a.example/': { status: 308, location: 'http://intranet/' } }, '', ['https://a.example/']],
+    ['a redirect to another scheme is refused', { 'https://a.example/': { status: 303, location: 'file:///etc/passwd' } }, '', ['https://a.example/']],
+    ['a redirect without a location gives nothing', { 'https://a.example/': { status: 302 } }, '', ['https://a.example/']],
+    ['an opaque redirect (the browser hides where it leads) is not read', { 'https://a.example/': { status: 0, type: 'opaqueredirect' } }, '', ['https://a.example/']],
+    ['a platform that followed redirects itself: the hops are unknown', { 'https://a.example/': { status: 200, redirected: true, url: 'https://b.example/' } }, '', ['https://a.example/']],
+    ['an answer from another address than asked is not read either', { 'https://a.example/': { status: 200, url: 'http://10.0.0.1/' } }, '', ['https://a.example/']],
+    ['a fragment does not count as another address', { 'https://a.example/p#top': { status: 200, url: 'https://a.example/p' } }, 'Read', ['https://a.example/p#top']],
+  ])('%s', async (_, table, title, requests) => {
+    fakeFetch(table);
+    const start = Object.keys(table)[0];
+    expect(await fetchLinkMetadata(start)).toMatchObject({ title, url: start });
+    expect(asked).toEqual(requests);
+    expect(options.every((init) => (init as RequestInit).redirect === 'manual')).toBe(true);
+  });
+
+  it('gives up after a bounded number of hops', async () => {
+    const table: Record<string, Hop> = {};
+    for (let i = 0; i <= LINK_METADATA_MAX_REDIRECTS + 1; i += 1) table[`https://a.example/${i}`] = { status: 302, location: `/${i + 1}` };
+    fakeFetch(table);
+    expect((await fetchLinkMetadata('https://a.example/0')).title).toBe('');
+    expect(asked).toHaveLength(LINK_METADATA_MAX_REDIRECTS + 1);
+  });
+
+  it('the page read after a redirect is the base of its relative picture', async () => {
+    jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
+      const address = String(input);
+      const moved = address === 'https://a.example/';
+      return {
+        status: moved ? 301 : 200,
+        url: address,
+        headers: { get: () => (moved ? 'https://b.example/dir/page' : null) },
+        text: async () => '<meta property="og:image" content="pic.png">',
+      } as unknown as Response;
+    });
+    expect((await fetchLinkMetadata('https://a.example/')).image).toBe('https://b.example/dir/pic.png');
   });
 });

@@ -126,18 +126,64 @@ export interface LinkFetchOptions {
   allowedHosts?: ReadonlySet<string>;
 }
 
+/** Redirects followed for one preview, as browsers' own limit is far above what a page needs. */
+export const LINK_METADATA_MAX_REDIRECTS = 5;
+
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+interface PageReply extends ReadableReply {
+  status: number;
+  url?: string;
+  type?: string;
+  redirected?: boolean;
+  headers?: { get(name: string): string | null } | null;
+}
+
+/** The address without its fragment, as parsed, so two spellings of one address compare equal. */
+function comparable(address: string): string | null {
+  const parsed = parseAddress(address);
+  if (!parsed) return null;
+  parsed.hash = '';
+  return parsed.href;
+}
+
+/** Lets a reply's body go without reading it. */
+function discard(reply: PageReply): void {
+  const body = reply.body as { cancel?: () => Promise<void> } | null | undefined;
+  body?.cancel?.().catch(() => undefined);
+}
+
+/**
+ * Reads a page, following redirects by hand so that every address on the way passes the fetch
+ * rule before it is asked for. Where the platform follows redirects itself, or hides where one
+ * leads (a browser's opaque redirect), the hops cannot be checked and the answer is not read.
+ */
 async function readPage(url: string, { allowedHosts }: LinkFetchOptions): Promise<LinkMetadata> {
-  if (!isFetchableLink(url, allowedHosts)) return emptyResult(url);
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), LINK_METADATA_TIMEOUT_MS);
+  let address = url.trim();
   try {
-    const reply = await fetch(url.trim(), { headers: { Accept: 'text/html' }, signal: controller.signal });
-    if (reply.status < 200 || reply.status >= 300) return emptyResult(url);
-    const finalUrl = reply.url || url;
-    // A redirect into the member's own network is not read either.
-    if (!isFetchableLink(finalUrl, allowedHosts)) return emptyResult(url);
-    const body = await readCappedText(reply as unknown as ReadableReply);
-    return { ...parseLinkMetadata(body, finalUrl), url };
+    for (let hop = 0; ; hop += 1) {
+      if (!isFetchableLink(address, allowedHosts)) return emptyResult(url);
+      const reply = (await fetch(address, { headers: { Accept: 'text/html' }, signal: controller.signal, redirect: 'manual' })) as unknown as PageReply;
+      if (reply.type === 'opaqueredirect') return emptyResult(url);
+      if (REDIRECT_STATUSES.has(reply.status)) {
+        discard(reply);
+        const location = reply.headers?.get('location') ?? null;
+        const next = location === null || hop >= LINK_METADATA_MAX_REDIRECTS ? null : comparable(new URL(location, address).href);
+        if (next === null) return emptyResult(url);
+        address = next;
+        continue;
+      }
+      if (reply.status < 200 || reply.status >= 300) return emptyResult(url);
+      const answered = reply.url ? comparable(reply.url) : null;
+      if (reply.redirected === true || (answered !== null && answered !== comparable(address))) {
+        discard(reply);
+        return emptyResult(url);
+      }
+      const body = await readCappedText(reply);
+      return { ...parseLinkMetadata(body, address), url };
+    }
   } catch {
     return emptyResult(url);
   } finally {

@@ -106,6 +106,16 @@ describe('DrawerNavigation', () => {
     );
   });
 
+  it('never hands a menu item\u2019s script address to the opener, and says it could not open it', async () => {
+    wallet.mockResolvedValue({ status: 'success', data: { wallet_balance: 1 } });
+    serverMenu.mockResolvedValue([item('sly', { route: 'WebView', params: { external: true, url: 'java\tscript:alert(1)' }, section: 'explore' })]);
+    await openDrawer();
+    fireEvent.press(screen.getByLabelText('sly'));
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(openLink).not.toHaveBeenCalled();
+    expect(getOpenDialogs()[0]).toMatchObject({ title: 'Unable to open link' });
+  });
+
   it('shows the game card with its drawer subtitle, and leaves for the game host 220 ms after a tap', async () => {
     wallet.mockResolvedValue({ status: 'success', data: { wallet_balance: 1 } });
     await openDrawer();

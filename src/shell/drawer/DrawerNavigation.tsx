@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getCurrentRoute, resetNavigation } from '@/core/navigation/navigationRef';
 import { showDialog } from '@/core/platform/dialog';
 import { openLink } from '@/core/platform/linkOpener';
+import { UnsupportedLinkError, webPageAddress } from '@/core/platform/linkOpenerSchemes';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { getWalletBalance } from '@/wallet/api/walletApi';
@@ -201,7 +202,9 @@ export function DrawerNavigation({ isVisible, onClose }: DrawerNavigationProps) 
       }
       const url = params?.url;
       if (item.route === 'WebView' && params?.external === true && typeof url === 'string' && url) {
-        leaveForOutside(() => openLink(toLoadableUrl(url)), 'Unable to open link');
+        // Menu items come from the back end: only a web page or a site path is opened.
+        const page = webPageAddress(url);
+        leaveForOutside(() => (page ? openLink(toLoadableUrl(page)) : Promise.reject(new UnsupportedLinkError(url))), 'Unable to open link');
         return;
       }
       leaveFor(item.route, params);
