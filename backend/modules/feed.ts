@@ -1,4 +1,4 @@
-import { defineModule, failure, field, success, type RequestContext } from '../http';
+import { defineModule, failure, field, success, type Reply, type RequestContext } from '../http';
 import { withMemberVote } from './feed.polls';
 import { currentUser } from './auth';
 import { REPOST_TARGETS } from './feed.reposts.seed';
@@ -13,6 +13,8 @@ export interface FeedState {
   /** Saved post ids per member, most recently saved first. */
   saved: Record<string, string[]>;
   reports: { postId: string; userId: string; reason: string }[];
+  /** The answer each repost got, by member and the client's key, so a retried repost is made once. */
+  sharesByGuid?: Record<string, Reply>;
 }
 
 /** The root the app's calls live under; seeded media addresses are made absolute below it. */
@@ -260,6 +262,11 @@ export const feedModule = defineModule<FeedState>({
       auth: 'member',
       handle(ctx) {
         const state = ctx.state as FeedState;
+        // A client that got no answer in time sends the same key again and gets the first answer.
+        const guid = field(ctx, 'guid');
+        const guidKey = guid ? `${ctx.userId as string}:${guid}` : '';
+        const earlier = guidKey ? state.sharesByGuid?.[guidKey] : undefined;
+        if (earlier) return earlier;
         const reposted = findPost(state, field(ctx, 'post_id'));
         if (!reposted) return failure('Post not found', 404);
         const mine = REPOST_TARGETS[ctx.userId as string] ?? { pages: [], groups: [] };
@@ -300,7 +307,9 @@ export const feedModule = defineModule<FeedState>({
           ...place,
         };
         state.posts.unshift(repost);
-        return success({ post_id: id, shares_count_new: sharesNew }, 'Post shared');
+        const answer = success({ post_id: id, shares_count_new: sharesNew }, 'Post shared');
+        if (guidKey) (state.sharesByGuid ??= {})[guidKey] = answer;
+        return answer;
       },
     },
   ],
