@@ -157,7 +157,7 @@ describe('onboarding on the web build', () => {
   it.each([
     ['a refused avatar (an "error" envelope on HTTP 200)', '/users/update_avatar.php', { envelopeError: 'Profile photos are paused.' }, 'Profile photos are paused.'],
     ['a refused upload', '/uploads/zolemo_media.php', { status: 415, body: { status: 'error', message: 'This picture type is not accepted.' } }, 'This picture type is not accepted.'],
-    ['a dropped answer to the avatar request', '/users/update_avatar.php', { status: 502, nonJson: 'Bad gateway' }, 'Request failed with status code 502'],
+    ['a dropped answer to the avatar request', '/users/update_avatar.php', { status: 502, nonJson: 'Bad gateway' }, 'Something went wrong. Please try again.'],
   ])('shows %s, keeps the photo and the old avatar', async (_label, path, fault, message) => {
     const { page } = await openAsNewMember(2);
     await chooseFromGallery(page);

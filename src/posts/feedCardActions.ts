@@ -2,7 +2,7 @@
  * What the fallback card's owner actions, Follow and double-tap like do to the post and the
  * store. Kept free of drawing so each can be run against a fake store in tests.
  */
-import { errorMessage } from '@/core/api/ApiError';
+import { errorMessage, isTimedOut } from '@/core/api/ApiError';
 import { useAppStore } from '@/core/store/appStore';
 import { sendFollow } from '@/profiles';
 import { controllerMessage } from './api/ControllerResult';
@@ -10,6 +10,7 @@ import type { FeedPost } from '@/core/store/FeedPost';
 import { isSet } from './feedCardModel';
 import { likeStateOf, runLike, type LikeSend } from './likeFlow';
 import { deletePost, editPost } from './api/postActions';
+import { getUserPostInteractionController } from './api/postControllers';
 
 export const EMPTY_EDIT_MESSAGE = 'Post text cannot be empty.';
 export const EDIT_FAILED_MESSAGE = 'Failed to save. Please try again.';
@@ -25,11 +26,23 @@ export async function saveEdit(postId: string | number, typed: string): Promise<
   try {
     await editPost(postId, text);
   } catch (error) {
-    return { ok: false, message: failureText(error, EDIT_FAILED_MESSAGE) };
+    // No answer in time: the edit may have been saved, so the post as the server holds it decides.
+    const held = isTimedOut(error) ? await readPost(postId) : undefined;
+    if (!held || held.text !== text) return { ok: false, message: failureText(error, EDIT_FAILED_MESSAGE) };
   }
   const post = stored(postId);
   if (post) useAppStore.getState().updateFeedById(postId, { ...post, text });
   return { ok: true, text };
+}
+
+/**
+ * The post as the server holds it now: null when the server has no such post (or no answer at
+ * all but a 404), undefined when it could not be read.
+ */
+async function readPost(postId: string | number): Promise<FeedPost | null | undefined> {
+  const read = await getUserPostInteractionController(postId);
+  if (read.data) return read.data;
+  return read.status === 404 ? null : undefined;
 }
 
 /** The failure's own message (the server's, else the client's), else the fallback. */
@@ -44,7 +57,8 @@ export async function runDelete(postId: string | number): Promise<string | null>
   try {
     await deletePost(postId);
   } catch (error) {
-    return failureText(error, DELETE_FAILED_MESSAGE);
+    // No answer in time: the post is gone when the server no longer has it.
+    if (!isTimedOut(error) || (await readPost(postId)) !== null) return failureText(error, DELETE_FAILED_MESSAGE);
   }
   useAppStore.getState().removeFeedById(postId);
   return null;

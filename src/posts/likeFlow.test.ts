@@ -2,7 +2,7 @@ import { useAppStore } from '@/core/store/appStore';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { deferred } from '@/testing/deferred';
 import type { ControllerResult } from './api/ControllerResult';
-import { likeStateOf, likeToggleState, movedCounts, nextLikeState, reactionChoiceState, runLike, type LikeIntent, type LikeSend, type LikeState } from './likeFlow';
+import { afterLikeReread, LIKE_SETTLE_MS, likeStateOf, likeToggleState, movedCounts, nextLikeState, reactionChoiceState, runLike, type LikeIntent, type LikeSend, type LikeState } from './likeFlow';
 
 const post = (patch: Partial<FeedPost> = {}): FeedPost => ({ id: 7, text: 'Hi', is_liked: false, my_reaction: null, likes_count: 4, reactions: { like: 4 }, ...patch });
 const stored = () => useAppStore.getState().feeds.feedsById['7'];
@@ -202,5 +202,49 @@ describe('overlapping taps: the newest wins', () => {
     held[1].answer.resolve({ status: 500, data: {} });
     expect(await second).toMatchObject({ status: 'failed' });
     expect(stored()).toMatchObject({ is_liked: true, my_reaction: 'like', likes_count: 5 });
+  });
+});
+
+describe('a tap that got no answer in time', () => {
+  const timedOut: ControllerResult = {
+    status: 500,
+    data: Object.assign(new Error('Request timed out.'), { isApiError: true, kind: 'timeout', cancelled: false, url: '', clientMessage: '' }),
+  };
+  const tapped: LikeState = { liked: true, reaction: 'like', count: 5 };
+  const unliked: LikeState = { liked: false, reaction: null, count: 4 };
+
+  it.each<[string, LikeState | null, boolean, ReturnType<typeof afterLikeReread>]>([
+    ['the server holds the tap: its state is shown', { ...tapped, count: 6 }, false, { step: 'show', state: { ...tapped, count: 6 } }],
+    ['the server does not hold it yet: read again later', unliked, false, { step: 'readAgain' }],
+    ['no read yet: read again later', null, false, { step: 'readAgain' }],
+    ['the last read is shown whatever it says', unliked, true, { step: 'show', state: unliked }],
+    ['no read at all: the tap is put back', null, true, { step: 'putBack' }],
+    ['another reaction is not the tap', { liked: true, reaction: 'love', count: 5 }, false, { step: 'readAgain' }],
+  ])('%s', (_name, read, lastRead, expected) => expect(afterLikeReread(tapped, read, lastRead)).toEqual(expected));
+
+  it('shows and stores what the server holds, reading again after the write had time to finish', async () => {
+    useAppStore.getState().addFeedsToList('t', [post()]);
+    const reads = [post(), post({ is_liked: true, my_reaction: 'like', likes_count: 5, reactions: { like: 5 } })];
+    const reread = jest.fn(async () => reads.shift() ?? null);
+    const settle = jest.fn(async () => undefined);
+    const shown: LikeState[] = [];
+    const outcome = await runLike({ feedId: 7, shown: likeStateOf(post()), intent: { kind: 'toggle' }, show: (s) => shown.push(s) }, async () => timedOut, reread, settle);
+    expect(outcome).toEqual({ status: 'liked', state: { liked: true, reaction: 'like', count: 5 } });
+    expect(settle).toHaveBeenCalledWith(LIKE_SETTLE_MS);
+    expect(reread).toHaveBeenCalledTimes(2);
+    // The tap stayed shown while the server was asked; it never went back to the unliked state.
+    expect(shown.every((s) => s.liked)).toBe(true);
+    expect(stored()).toMatchObject({ is_liked: true, my_reaction: 'like', likes_count: 5, reactions: { like: 5 } });
+  });
+
+  it('puts the tap back when the post cannot be read either, and never re-reads after a failure', async () => {
+    useAppStore.getState().addFeedsToList('t', [post()]);
+    const reread = jest.fn(async () => null);
+    const outcome = await runLike({ feedId: 7, shown: likeStateOf(post()), intent: { kind: 'toggle' } }, async () => timedOut, reread, async () => undefined);
+    expect(outcome.status).toBe('failed');
+    expect(stored()).toMatchObject({ is_liked: false, likes_count: 4 });
+    reread.mockClear();
+    await runLike({ feedId: 7, shown: likeStateOf(post()), intent: { kind: 'toggle' } }, async () => ({ status: 500, data: { status: 'error' } }), reread);
+    expect(reread).not.toHaveBeenCalled();
   });
 });

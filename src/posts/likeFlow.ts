@@ -8,7 +8,8 @@ import { useAppStore } from '@/core/store/appStore';
 import type { FeedPost, ReactionCounts } from '@/core/store/FeedPost';
 import { controllerSucceeded, type ControllerResult } from './api/ControllerResult';
 import { isSet } from './feedCardModel';
-import { ToggleFeedController } from './api/postControllers';
+import { getUserPostInteractionController, ToggleFeedController } from './api/postControllers';
+import { isTimedOut } from '@/core/api/ApiError';
 import { applyReactionToPost, normaliseReactionPayload, totalReactions } from './reactions';
 
 type PostId = string | number;
@@ -109,13 +110,46 @@ export type LikeOutcome =
 
 export type LikeSend = (postId: PostId, token: string | null, reaction: string, action: string) => Promise<ControllerResult>;
 
+/** Reads the post as the server holds it now; null when that fails too. */
+export type LikeReread = (postId: PostId) => Promise<FeedPost | null>;
+
+const rereadPost: LikeReread = async (postId) => (await getUserPostInteractionController(postId)).data;
+
+/** How long to let a write that outlived the time-out finish before reading the post a second time. */
+export const LIKE_SETTLE_MS = 5000;
+
+const sameLike = (a: LikeState, b: LikeState) => a.liked === b.liked && (!a.liked || (a.reaction ?? 'like') === (b.reaction ?? 'like'));
+
+/**
+ * What to do once the post was read again after a tap that got no answer in time: the server's
+ * state is shown when it holds the tap; otherwise the write may still be running, so the tap stays
+ * shown and the post is read once more; after that read, the server's state is shown whatever it
+ * says, and with no read at all the tap is put back as a failure.
+ */
+export function afterLikeReread(
+  tapped: LikeState,
+  read: LikeState | null,
+  lastRead: boolean,
+): { step: 'show'; state: LikeState } | { step: 'readAgain' } | { step: 'putBack' } {
+  if (read && sameLike(read, tapped)) return { step: 'show', state: read };
+  if (!lastRead) return { step: 'readAgain' };
+  return read ? { step: 'show', state: read } : { step: 'putBack' };
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 let lastTap = 0;
 const newestTap = new Map<string, number>();
 
 const storedPost = (feedId: PostId): FeedPost | undefined => useAppStore.getState().feeds.feedsById[String(feedId)];
 
 /** Runs one tap through to its end; never throws. */
-export async function runLike(run: LikeRun, send: LikeSend = ToggleFeedController): Promise<LikeOutcome> {
+export async function runLike(
+  run: LikeRun,
+  send: LikeSend = ToggleFeedController,
+  reread: LikeReread = rereadPost,
+  settle: (ms: number) => Promise<void> = wait,
+): Promise<LikeOutcome> {
   const { feedId, shown, intent } = run;
   const next = nextLikeState(shown, intent);
   if (!next) return { status: 'skipped' };
@@ -145,6 +179,30 @@ export async function runLike(run: LikeRun, send: LikeSend = ToggleFeedControlle
     result = null;
   }
   if (!isNewest()) return { status: 'overtaken' };
+  if (result && isTimedOut(result.data)) {
+    // No answer in time is no failure: the server may hold the tap, so it is asked what it holds.
+    for (const lastRead of [false, true]) {
+      if (lastRead) await settle(LIKE_SETTLE_MS);
+      if (!isNewest()) return { status: 'overtaken' };
+      const post = await reread(feedId).catch(() => null);
+      if (!isNewest()) return { status: 'overtaken' };
+      const decision = afterLikeReread(next, post ? likeStateOf(post) : null, lastRead);
+      if (decision.step === 'readAgain') continue;
+      if (decision.step === 'putBack') break;
+      run.show?.(decision.state);
+      const current = storedPost(feedId);
+      if (current && post) {
+        useAppStore.getState().updateFeedById(feedId, {
+          ...current,
+          is_liked: decision.state.liked,
+          my_reaction: decision.state.liked ? decision.state.reaction : null,
+          likes_count: decision.state.count,
+          reactions: post.reactions ?? current.reactions,
+        });
+      }
+      return { status: 'liked', state: decision.state };
+    }
+  }
   if (!result || !controllerSucceeded(result)) {
     run.show?.(shown);
     if (snapshot) useAppStore.getState().updateFeedById(feedId, snapshot);

@@ -222,6 +222,11 @@ export const feedModule = defineModule(feedState, {
       auth: 'member',
       handle(ctx) {
         const state = ctx.state as FeedState;
+        // A client that got no answer in time sends the same key again and gets the first answer.
+        const guid = field(ctx, 'guid');
+        const guidKey = guid ? `${ctx.userId as string}:${guid}` : '';
+        const earlier = guidKey ? state.sharesByGuid?.[guidKey] : undefined;
+        if (earlier) return earlier;
         const reposted = findPost(state, field(ctx, 'post_id'));
         if (!reposted) return failure('Post not found', 404);
         const mine = REPOST_TARGETS[ctx.userId as string] ?? { pages: [], groups: [] };
@@ -262,7 +267,9 @@ export const feedModule = defineModule(feedState, {
           ...place,
         };
         state.posts.unshift(repost);
-        return success({ post_id: id, shares_count_new: sharesNew }, 'Post shared');
+        const answer = success({ post_id: id, shares_count_new: sharesNew }, 'Post shared');
+        if (guidKey) (state.sharesByGuid ??= {})[guidKey] = answer;
+        return answer;
       },
     },
   ],

@@ -1,4 +1,4 @@
-import { defineState } from '../../http';
+import { defineState, type Reply } from '../../http';
 import { clone } from '../../lib/clone';
 import { SEED_POSTS } from './feed.seed';
 
@@ -14,6 +14,8 @@ export interface FeedState {
   /** Saved post ids per member, most recently saved first. */
   saved: Record<string, string[]>;
   reports: { postId: string; userId: string; reason: string }[];
+  /** The answer each repost got, by member and the client's key, so a retried repost is made once. */
+  sharesByGuid?: Record<string, Reply>;
 }
 
 export const feedState = defineState('feed', (): FeedState => ({

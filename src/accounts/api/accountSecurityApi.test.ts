@@ -37,7 +37,7 @@ describe('changePassword', () => {
     ['a 2xx refusal without a message', { body: { status: 'error' } }, 'Could not update password.'],
     ['a 2xx refusal with one', { envelopeError: 'Choose a password you have not used' }, 'Choose a password you have not used'],
     ['an error status with a message', { status: 422, body: { status: 'error', message: 'Too weak' } }, 'Too weak'],
-    ['an error page', { status: 502, nonJson: '<html></html>' }, 'Network error. Please try again.'],
+    ['an error page', { status: 502, nonJson: '<html></html>' }, 'Something went wrong. Please try again.'],
   ])('gives the text for %s', async (_name, fault, message) => {
     backend.faults.add({ path: '/auth/change_password.php', ...fault });
     expect(await api.changePassword(DEMO_PASSWORD, 'new-pass-1')).toEqual({ ok: false, message });
@@ -74,9 +74,29 @@ describe('deleteAccount', () => {
 
   it.each([
     ['a 2xx refusal without a message', { body: { status: 'error' } }, 'Could not process your request.'],
-    ['no usable answer', { status: 503, nonJson: 'down' }, 'Network error. Please try again.'],
+    ['no usable answer', { status: 503, nonJson: 'down' }, 'Something went wrong. Please try again.'],
   ])('gives the text for %s', async (_name, fault, message) => {
     backend.faults.add({ path: '/users/delete_account.php', ...fault });
     expect(await api.deleteAccount({ password: DEMO_PASSWORD, reason: '', permanent: false })).toEqual({ ok: false, message });
+  });
+});
+
+describe('a change that got no answer in time', () => {
+  const timedOut = () => Object.assign(new Error('Request timed out.'), { isApiError: true, kind: 'timeout', code: 'ECONNABORTED', cancelled: false, url: '', clientMessage: '' });
+
+  it('is not known, and says whether the session still holds', async () => {
+    const { apiClient } = require('@/core/api/client') as typeof import('@/core/api/client');
+    jest.spyOn(apiClient, 'post').mockRejectedValueOnce(timedOut());
+    expect(await api.changePassword(DEMO_PASSWORD, 'new-pass-1')).toEqual({ ok: 'unknown', signedIn: true });
+    expect(backend.requests.at(-1)?.path).toBe('/users/me.php');
+  });
+
+  it('a deletion whose retry finds the session ended went through, with no "Unauthorized" shown', async () => {
+    const { apiClient } = require('@/core/api/client') as typeof import('@/core/api/client');
+    // The first try was carried out although its answer never came: the session is gone.
+    expect(await api.deleteAccount({ password: DEMO_PASSWORD, reason: '', permanent: false })).toEqual({ ok: true });
+    jest.spyOn(apiClient, 'post').mockRejectedValueOnce(timedOut());
+    expect(await api.deleteAccount({ password: DEMO_PASSWORD, reason: '', permanent: false })).toEqual({ ok: 'unknown', signedIn: false });
+    expect(await api.deleteAccount({ password: DEMO_PASSWORD, reason: '', permanent: false })).toEqual({ ok: 'unknown', signedIn: false });
   });
 });

@@ -1,9 +1,23 @@
-import { isApiError, bodyMessage } from '@/core/api/ApiError';
+import { isApiError, bodyMessage, isTimedOut } from '@/core/api/ApiError';
 import { apiClient } from '@/core/api/client';
 import { envelopeMessage, envelopeSucceeded } from '@/core/api/envelope';
 
-/** Accepted, or refused with the text the screen shows. */
-export type SecurityResult = { ok: true } | { ok: false; message: string };
+/**
+ * Accepted, refused with the text the screen shows, or not known: no answer came in time, so the
+ * change may have been made. `signedIn` says whether the session still held afterwards (when it
+ * did not, the client has signed the member out already).
+ */
+export type SecurityResult = { ok: true } | { ok: false; message: string } | { ok: 'unknown'; signedIn: boolean };
+
+/** Whether the session still holds; a dead one signs the member out through the client. */
+async function sessionHolds(): Promise<boolean> {
+  try {
+    await apiClient.get('/users/me.php');
+    return true;
+  } catch (error) {
+    return !(isApiError(error) && error.status === 401);
+  }
+}
 
 /** Reads a call's outcome: a 2xx refusal and a failed request each have their own fallback. */
 async function outcomeOf(call: Promise<{ data: unknown }>, refusedFallback: string): Promise<SecurityResult> {
@@ -12,7 +26,13 @@ async function outcomeOf(call: Promise<{ data: unknown }>, refusedFallback: stri
     if (envelopeSucceeded(reply.data, 'strict')) return { ok: true };
     return { ok: false, message: envelopeMessage(reply.data, refusedFallback) };
   } catch (error) {
-    const message = isApiError(error) ? bodyMessage(error.body).trim() : '';
+    if (isTimedOut(error)) return { ok: 'unknown', signedIn: await sessionHolds() };
+    // These calls are never signed out of by the client, so a dead session is checked here: after
+    // an earlier try with no answer, it may be that very try that ended it.
+    if (isApiError(error) && error.status === 401 && bodyMessage(error.body) === 'Unauthorized' && !(await sessionHolds())) {
+      return { ok: 'unknown', signedIn: false };
+    }
+    const message = isApiError(error) ? bodyMessage(error.body).trim() || error.message : '';
     return { ok: false, message: message || 'Network error. Please try again.' };
   }
 }

@@ -2,7 +2,7 @@ import type { ApiError } from '@/core/api/ApiError';
 import { connectionFailureMessage, failureDetails, registrationFailureMessage, signInFailureMessage } from './authFailure';
 
 const apiError = (fields: Partial<ApiError> & { message: string }): ApiError =>
-  Object.assign(new Error(fields.message), { isApiError: true as const, cancelled: false, url: '/auth/login.php', ...fields });
+  Object.assign(new Error(fields.message), { isApiError: true as const, kind: 'server' as const, clientMessage: '', cancelled: false, url: '/auth/login.php', ...fields });
 
 const refused = apiError({ message: 'Wrong password here', status: 401, body: { status: 'error', message: 'Wrong password here' } });
 const bare401 = apiError({ message: 'Request failed with status code 401', status: 401, body: { status: 'error' } });

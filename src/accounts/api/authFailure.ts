@@ -1,7 +1,6 @@
-import { bodyMessage, isApiError } from '@/core/api/ApiError';
+import { bodyMessage, isApiError, OFFLINE_MESSAGE, TIMED_OUT_MESSAGE } from '@/core/api/ApiError';
 
-export const TIMED_OUT_MESSAGE = 'Request timed out.';
-export const OFFLINE_MESSAGE = 'No internet connection.';
+export { OFFLINE_MESSAGE, TIMED_OUT_MESSAGE };
 export const FALLBACK_FAILURE_MESSAGE = 'Something went wrong. Please try again.';
 export const INVALID_CREDENTIALS_MESSAGE = 'Invalid username or password.';
 
@@ -17,6 +16,8 @@ const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
  * else. A dropped connection or a time-out must never read as a refused password.
  */
 export function connectionFailureMessage(error: unknown): string | null {
+  if (isApiError(error) && error.kind === 'timeout') return TIMED_OUT_MESSAGE;
+  if (isApiError(error) && error.kind === 'network') return OFFLINE_MESSAGE;
   const text = ownText(error).toLowerCase();
   const code = isApiError(error) ? (error.code ?? '') : '';
   if (text.includes('timeout') || TIMEOUT_CODES.has(code)) return TIMED_OUT_MESSAGE;
@@ -45,5 +46,6 @@ export function registrationFailureMessage(error: unknown): string {
 export function failureDetails(error: unknown): string {
   const status = isApiError(error) && error.status !== undefined ? String(error.status) : 'no response';
   const body = isApiError(error) && error.body !== undefined ? JSON.stringify(error.body) : 'null';
-  return `Status: ${status}\nServer: ${body}\nClient: ${ownText(error)}`;
+  const client = isApiError(error) && error.clientMessage ? error.clientMessage : ownText(error);
+  return `Status: ${status}\nServer: ${body}\nClient: ${client}`;
 }

@@ -15,6 +15,12 @@ type Props = StackScreenProps<Record<string, object | undefined>, 'ChangePasswor
 type FieldKey = 'current' | 'next' | 'confirm';
 export type ChangePasswordErrors = Partial<Record<FieldKey, string>>;
 
+export const PASSWORD_UNKNOWN_TITLE = 'Not confirmed';
+export const PASSWORD_UNKNOWN_MESSAGE =
+  'The server did not answer in time, so we cannot tell whether your password was changed. If trying again says the current password is incorrect, your new password is already in use.';
+export const PASSWORD_UNKNOWN_SIGNED_OUT_MESSAGE =
+  'The server did not answer in time and your session has ended. Sign in again: if your new password works, it was changed.';
+
 /** Judges all three fields at once; an empty record lets the change go out. */
 export function changePasswordErrors(current: string, next: string, confirm: string): ChangePasswordErrors {
   const errors: ChangePasswordErrors = {};
@@ -50,8 +56,14 @@ export function ChangePasswordScreen({ navigation }: Props) {
     setBusy(true);
     try {
       const result = await changePassword(values.current, values.next);
-      if (result.ok) {
+      if (result.ok === true) {
         showDialog('Done', 'Your password has been updated.', [{ text: 'OK', onPress: () => navigation.goBack() }]);
+      } else if (result.ok === 'unknown') {
+        showDialog(
+          PASSWORD_UNKNOWN_TITLE,
+          result.signedIn ? PASSWORD_UNKNOWN_MESSAGE : PASSWORD_UNKNOWN_SIGNED_OUT_MESSAGE,
+          result.signedIn ? [{ text: 'Cancel', style: 'cancel' }, { text: 'Try again', onPress: () => void submit() }] : undefined,
+        );
       } else {
         showDialog('Error', result.message);
       }

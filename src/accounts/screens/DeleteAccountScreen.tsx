@@ -30,6 +30,9 @@ const CONFIRMATIONS = {
 } as const;
 
 /** Deactivates the account, or with the switch on deletes it for good, after the password. */
+export const DELETION_UNKNOWN_MESSAGE =
+  'The server did not answer in time, so we cannot confirm your request. Your account is still signed in: you can try again.';
+
 export function DeleteAccountScreen({ navigation }: Props) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
@@ -47,8 +50,12 @@ export function DeleteAccountScreen({ navigation }: Props) {
     setBusy(true);
     try {
       const result = await deleteAccount({ password, reason, permanent });
-      if (result.ok) await logout();
-      else setError(result.message);
+      if (result.ok === true) await logout();
+      else if (result.ok === 'unknown') {
+        // A deletion ends every session, so a dead session after no answer means it went through.
+        if (!result.signedIn) await logout();
+        else setError(DELETION_UNKNOWN_MESSAGE);
+      } else setError(result.message);
     } finally {
       setBusy(false);
     }

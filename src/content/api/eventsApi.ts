@@ -46,7 +46,7 @@ export async function rsvpEvent(eventId: EventId, status: RsvpStatus): Promise<R
   if (!envelopeSucceeded(reply.data, 'notRefused')) {
     // Carries the answer like the client's own failures, so callers read one kind of error.
     const refusal = new Error(envelopeMessage(reply.data, 'Could not update your attendance.')) as ApiError;
-    Object.assign(refusal, { isApiError: true, status: reply.status, body: reply.data, cancelled: false, url: '/events/rsvp.php' });
+    Object.assign(refusal, { isApiError: true, kind: 'refused', clientMessage: '', status: reply.status, body: reply.data, cancelled: false, url: '/events/rsvp.php' });
     throw refusal;
   }
   const record = dataOf(reply.data);

@@ -1,7 +1,26 @@
 import { isAxiosError, isCancel, type AxiosError } from 'axios';
 
+/**
+ * What kind of failure a call ended in. A time-out is not a failure: the request may still be
+ * carried out by the server, so a caller that wrote something has to find out what happened.
+ * - `timeout`: no answer within the client's time limit;
+ * - `network`: no answer at all (no connection, connection dropped);
+ * - `cancelled`: the caller's own abort signal ended it;
+ * - `refused`: the server answered with an error it explains (an envelope with a message);
+ * - `server`: the server answered with an error it does not explain (a 5xx, a page that is not JSON).
+ */
+export type ApiErrorKind = 'timeout' | 'network' | 'cancelled' | 'refused' | 'server';
+
+export const TIMED_OUT_MESSAGE = 'Request timed out.';
+export const OFFLINE_MESSAGE = 'No internet connection.';
+export const SERVER_FAILURE_MESSAGE = 'Something went wrong. Please try again.';
+export const CANCELLED_MESSAGE = 'Request cancelled.';
+
 /** What a failed call of the HTTP client rejects with. */
 export interface ApiError extends Error {
+  kind: ApiErrorKind;
+  /** The client library's own wording ("timeout of 15000ms exceeded"), for logs and copied details only. */
+  clientMessage: string;
   isApiError: true;
   /** HTTP status of the reply; absent when no reply came. */
   status?: number;
@@ -23,6 +42,11 @@ export function isCancelled(value: unknown): boolean {
   return isApiError(value) && value.cancelled;
 }
 
+/** True when the call got no answer in time, so whatever it asked for may or may not have happened. */
+export function isTimedOut(value: unknown): boolean {
+  return isApiError(value) && value.kind === 'timeout';
+}
+
 /** The `message` member of a reply body, or "" when there is none. */
 export function bodyMessage(body: unknown): string {
   if (typeof body !== 'object' || body === null) return '';
@@ -36,6 +60,27 @@ export function errorMessage(error: unknown, fallback: string): string {
   return fallback;
 }
 
+const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+
+/** Sorts a failure by what it means for the caller; see `ApiErrorKind`. */
+export function failureKind(cancelled: boolean, code: string | undefined, status: number | undefined, body: unknown): ApiErrorKind {
+  if (cancelled) return 'cancelled';
+  if (status === undefined) return code !== undefined && TIMEOUT_CODES.has(code) ? 'timeout' : 'network';
+  return bodyMessage(body).trim() !== '' ? 'refused' : 'server';
+}
+
+const KIND_MESSAGES: Record<Exclude<ApiErrorKind, 'refused'>, string> = {
+  timeout: TIMED_OUT_MESSAGE,
+  network: OFFLINE_MESSAGE,
+  cancelled: CANCELLED_MESSAGE,
+  server: SERVER_FAILURE_MESSAGE,
+};
+
+/**
+ * The client's failure as the app's error: the server's message when it explained itself, else the
+ * app's own text for the kind. The library's wording never becomes the message, since screens
+ * show messages to members.
+ */
 export function toApiError(error: unknown, url: string): ApiError {
   if (isApiError(error)) return error;
   const cancelled = isCancel(error);
@@ -43,12 +88,12 @@ export function toApiError(error: unknown, url: string): ApiError {
   const status = axiosError?.response?.status;
   const body = axiosError?.response?.data;
   const code = cancelled ? 'ERR_CANCELED' : axiosError?.code;
-  const message =
-    bodyMessage(body) ||
-    (error instanceof Error && error.message) ||
-    (status ? `Request failed with status code ${status}` : 'Network Error');
+  const kind = failureKind(cancelled, code, status, body);
+  const message = kind === 'refused' ? bodyMessage(body).trim() : KIND_MESSAGES[kind];
   const result = new Error(message) as ApiError;
   result.isApiError = true;
+  result.kind = kind;
+  result.clientMessage = (error instanceof Error && error.message) || '';
   result.status = status;
   result.body = body;
   result.code = code;

@@ -189,13 +189,33 @@ describe('expired-session sign-out', () => {
 });
 
 describe('failures', () => {
-  it('reports a time-out with ECONNABORTED and does not sign out', async () => {
+  it('reports a time-out as its own kind, with the app\'s text, and does not sign out', async () => {
     await seedMemberKeys('t');
     backend.faults.add({ path: '/feed/list.php', delayMs: 400 });
     const error = await client.apiClient.get('/feed/list.php', { timeout: 50 }).catch((e: unknown) => e);
-    expect(error).toMatchObject({ code: 'ECONNABORTED', cancelled: false });
-    expect((error as Error).message).toMatch(/timeout/);
+    expect(error).toMatchObject({ code: 'ECONNABORTED', cancelled: false, kind: 'timeout', message: 'Request timed out.' });
+    expect((error as { clientMessage: string }).clientMessage).toMatch(/timeout/);
     expect(await storage.getItem('zolemo_token')).toBe('t');
+  });
+
+  it.each([
+    ['a time-out', { delayMs: 400 }, 50, { kind: 'timeout', message: 'Request timed out.', status: undefined }],
+    ['a 5xx without a message', { status: 503, body: { status: 'error' } }, undefined, { kind: 'server', message: 'Something went wrong. Please try again.', status: 503 }],
+    ['an error envelope', { status: 422, envelopeError: 'Write something first.' }, undefined, { kind: 'refused', message: 'Write something first.', status: 422 }],
+    ['a page that is not JSON', { status: 502, nonJson: '<html>Bad gateway</html>' }, undefined, { kind: 'server', message: 'Something went wrong. Please try again.', status: 502 }],
+  ])('maps %s to the app\'s own error', async (_label, fault, timeout, expected) => {
+    backend.faults.add({ path: '/feed/list.php', ...fault });
+    const error = await client.apiClient.get('/feed/list.php', { timeout }).catch((e: unknown) => e);
+    expect(error).toMatchObject({ isApiError: true, ...expected });
+    expect((error as Error).message).not.toMatch(/timeout of|Network Error|status code/);
+  });
+
+  it('maps a call no server answers to the offline text', async () => {
+    const error = await client.apiClient.get('http://127.0.0.1:1/api/v4/feed/list.php').catch((e: unknown) => e);
+    expect(error).toMatchObject({ kind: 'network', message: 'No internet connection.', status: undefined });
+    expect((error as { clientMessage: string }).clientMessage).not.toBe('');
+    const { isTimedOut } = require('./ApiError');
+    expect(isTimedOut(error)).toBe(false);
   });
 
   it('marks a call ended by the caller as cancelled', async () => {

@@ -26,6 +26,8 @@ export const ACTION_REFUSED_MESSAGE = 'Please try again.';
 function refusal(path: string, status: number, body: unknown): ApiError {
   const error = new Error(envelopeMessage(body, ACTION_REFUSED_MESSAGE)) as ApiError;
   error.isApiError = true;
+  error.kind = 'refused';
+  error.clientMessage = '';
   error.status = status;
   error.body = body;
   error.cancelled = false;

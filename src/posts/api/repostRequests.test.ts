@@ -120,4 +120,26 @@ describe('against the local back end', () => {
     repost.applyRepostToStore(1, { data: { shares_count_new: 3 } });
     expect(store.useAppStore.getState().feeds.feedsById['1']).toBeUndefined();
   });
+
+  it('makes one repost for one key, however often it is sent, and a new one for another key', async () => {
+    const feed = () => backend.stateOf<{ posts: { type?: string; shared_post?: { id?: unknown } }[] }>('feed').posts;
+    const reposts = () => feed().filter((p) => p.type === 'shared' && String(p.shared_post?.id) === '4999').length;
+    const before = reposts();
+    const first = await repost.RepostController({ post_id: 4999, privacy: 'public', guid: 'k-1' });
+    const again = await repost.RepostController({ post_id: 4999, privacy: 'public', guid: 'k-1' });
+    expect(repost.repostSucceeded(again)).toBe(true);
+    expect(again.data).toEqual(first.data);
+    expect(reposts()).toBe(before + 1);
+    const other = await repost.RepostController({ post_id: 4999, privacy: 'public', guid: 'k-2' });
+    expect(other.data).not.toEqual(first.data);
+    expect(reposts()).toBe(before + 2);
+  });
+
+  it('tells a repost that got no answer in time from one that failed', () => {
+    const timedOut = Object.assign(new Error('Request timed out.'), { isApiError: true, kind: 'timeout', cancelled: false, url: '', clientMessage: '' });
+    const dropped = Object.assign(new Error('No internet connection.'), { isApiError: true, kind: 'network', cancelled: false, url: '', clientMessage: '' });
+    expect(repost.repostTimedOut({ status: undefined, data: timedOut })).toBe(true);
+    expect(repost.repostTimedOut({ status: undefined, data: dropped })).toBe(false);
+    expect(repost.repostTimedOut({ status: 200, data: { status: 'success' } })).toBe(false);
+  });
 });

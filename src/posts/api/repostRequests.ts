@@ -2,7 +2,7 @@
  * The one repost request both repost sheets send, the member's places to repost to, and how an
  * answer's new share count reaches the stored post.
  */
-import { isApiError } from '@/core/api/ApiError';
+import { isApiError, isTimedOut } from '@/core/api/ApiError';
 import { apiClient, BASE_URL } from '@/core/api/client';
 import { envelopeSucceeded } from '@/core/api/envelope';
 import { useAppStore } from '@/core/store/appStore';
@@ -38,6 +38,8 @@ export interface RepostBody {
   target?: 'page' | 'group';
   page_id?: PostId;
   group_id?: PostId;
+  /** The client's key of this repost; the same key sent again after no answer makes no second repost. */
+  guid?: string;
 }
 
 /**
@@ -68,6 +70,11 @@ export async function RepostController(body: RepostBody, _token?: string | null)
  */
 export function repostSucceeded(result: RepostResult): boolean {
   return result.status === 200 && envelopeSucceeded(result.data, 'notRefused');
+}
+
+/** Whether no answer came in time, so the repost may have been made; sending it again with its key is safe. */
+export function repostTimedOut(result: RepostResult): boolean {
+  return isTimedOut(result.data);
 }
 
 /**

@@ -6,8 +6,9 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { PostSheetFrame } from './PostSheetFrame';
-import { applyRepostToStore, RepostController, repostSucceeded } from '../api/repostRequests';
-import { REPOST_FAILED_MESSAGE, REPOST_WITH_COMMENT_DELAY_MS, REPOSTED_EMOJI, REPOSTED_MESSAGE, WARNING_EMOJI } from './sheetText';
+import { makeCreationKeys } from '@/core/values/clientKeys';
+import { applyRepostToStore, RepostController, repostSucceeded, repostTimedOut } from '../api/repostRequests';
+import { REPOST_UNKNOWN_MESSAGE, REPOST_FAILED_MESSAGE, REPOST_WITH_COMMENT_DELAY_MS, REPOSTED_EMOJI, REPOSTED_MESSAGE, WARNING_EMOJI } from './sheetText';
 import { useLaterCall } from './useLaterCall';
 
 export interface RepostModalProps {
@@ -29,6 +30,8 @@ export function RepostModal({ visible, postId, onClose, onRepostWithComment }: R
   // The flag in a ref too, so two taps within one frame still send one request.
   const running = useRef(false);
   const later = useLaterCall();
+  // One key for this post's repost until it is confirmed, so a retry after no answer is not a second repost.
+  const [keys] = useState(makeCreationKeys);
 
   const repost = async () => {
     if (!hasId(postId) || running.current) return;
@@ -36,11 +39,13 @@ export function RepostModal({ visible, postId, onClose, onRepostWithComment }: R
     setReposting(true);
     const { showToast } = useAppStore.getState();
     try {
-      const result = await RepostController({ post_id: postId, privacy: 'public' }, token);
+      const body = { post_id: postId, privacy: 'public' as const };
+      const result = await RepostController({ ...body, guid: keys.keyFor(body) }, token);
       if (!repostSucceeded(result)) {
-        showToast(REPOST_FAILED_MESSAGE, WARNING_EMOJI);
+        showToast(repostTimedOut(result) ? REPOST_UNKNOWN_MESSAGE : REPOST_FAILED_MESSAGE, WARNING_EMOJI);
         return;
       }
+      keys.done();
       applyRepostToStore(postId, result.data);
       onClose();
       showToast(REPOSTED_MESSAGE, REPOSTED_EMOJI);

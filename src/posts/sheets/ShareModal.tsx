@@ -8,9 +8,11 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import type { FeedPost } from '@/core/store/FeedPost';
+import { makeCreationKeys } from '@/core/values/clientKeys';
 import { PostSheetFrame } from './PostSheetFrame';
-import { applyRepostToStore, buildRepostBody, fetchShareTargets, postShareLink, RepostController, repostSucceeded, sameTarget, type ShareTarget } from '../api/repostRequests';
+import { applyRepostToStore, buildRepostBody, fetchShareTargets, postShareLink, RepostController, repostSucceeded, repostTimedOut, sameTarget, type ShareTarget } from '../api/repostRequests';
 import {
+  REPOST_UNKNOWN_MESSAGE,
   LINK_COPIED_MESSAGE,
   SAVE_AS_IMAGE_DELAY_MS,
   SHARE_BROKE_MESSAGE,
@@ -47,6 +49,8 @@ export function ShareModal({ visible, onClose, feed, onSaveAsImage }: ShareModal
   const [sharing, setSharing] = useState(false);
   const running = useRef(false);
   const later = useLaterCall();
+  // The same repost (post, target, comment) keeps its key until confirmed; a changed one gets a new key.
+  const [keys] = useState(makeCreationKeys);
   const link = postShareLink(feed.id);
 
   // Each showing (and a change of session while shown) starts afresh: selection and comment are
@@ -86,11 +90,13 @@ export function ShareModal({ visible, onClose, feed, onSaveAsImage }: ShareModal
     setSharing(true);
     const { showToast } = useAppStore.getState();
     try {
-      const result = await RepostController(buildRepostBody(feed.id, comment, selected), token);
+      const body = buildRepostBody(feed.id, comment, selected);
+      const result = await RepostController({ ...body, guid: keys.keyFor(body) }, token);
       if (!repostSucceeded(result)) {
-        showToast(SHARE_FAILED_MESSAGE, WARNING_EMOJI);
+        showToast(repostTimedOut(result) ? REPOST_UNKNOWN_MESSAGE : SHARE_FAILED_MESSAGE, WARNING_EMOJI);
         return;
       }
+      keys.done();
       applyRepostToStore(feed.id, result.data);
       setComment('');
       setSelected(null);

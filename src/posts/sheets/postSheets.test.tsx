@@ -41,7 +41,7 @@ describe('RepostModal', () => {
     await renderThemed(<RepostModal visible postId={7} onClose={onClose} />);
     fireEvent.press(screen.getByTestId('repost-now'));
     await waitFor(() => expect(onClose).toHaveBeenCalled());
-    expect(requests.RepostController).toHaveBeenCalledWith({ post_id: 7, privacy: 'public' }, 'tok');
+    expect(requests.RepostController).toHaveBeenCalledWith({ post_id: 7, privacy: 'public', guid: expect.any(String) }, 'tok');
     expect(stored(7)).toMatchObject({ shares_count: 3, shares: 3 });
     expect(toast()).toMatchObject({ message: 'Reposted to your timeline', emoji: '\u{1F501}' });
   });
@@ -59,6 +59,22 @@ describe('RepostModal', () => {
     await waitFor(() => expect(toast()).toMatchObject({ message: 'Could not repost. Try again.', emoji: WARN }));
     expect(onClose).not.toHaveBeenCalled();
     expect(stored(7)).toMatchObject({ shares_count: 12 });
+  });
+
+  it('after no answer in time says the outcome is not known and sends the retry under the same key', async () => {
+    storePost({ id: 7, shares_count: 12 });
+    const timedOut = Object.assign(new Error('Request timed out.'), { isApiError: true, kind: 'timeout', cancelled: false, url: '', clientMessage: '' });
+    requests.RepostController.mockResolvedValueOnce({ status: undefined, data: timedOut }).mockResolvedValueOnce({ status: 200, data: { status: 'success', data: { shares_count_new: 13 } } });
+    const onClose = jest.fn();
+    await renderThemed(<RepostModal visible postId={7} onClose={onClose} />);
+    fireEvent.press(screen.getByTestId('repost-now'));
+    await waitFor(() => expect(toast()?.message).toMatch(/not be posted twice/));
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('repost-now'));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    const [first, second] = requests.RepostController.mock.calls.map((call) => (call[0] as { guid: string }).guid);
+    expect(second).toBe(first);
+    expect(stored(7)).toMatchObject({ shares_count: 13 });
   });
 
   it('does nothing without a post id, and sends one request however often it is tapped', async () => {
@@ -123,7 +139,7 @@ describe('ShareModal', () => {
     fireEvent.changeText(screen.getByLabelText('Comment'), '  worth it  ');
     fireEvent.press(screen.getByTestId('share-submit'));
     await waitFor(() => expect(onClose).toHaveBeenCalled());
-    expect(requests.RepostController.mock.calls[0][0]).toEqual({ post_id: 9, text: 'worth it', privacy: 'public', target: 'group', group_id: 14 });
+    expect(requests.RepostController.mock.calls[0][0]).toEqual({ post_id: 9, text: 'worth it', privacy: 'public', target: 'group', group_id: 14, guid: expect.any(String) });
     expect(stored(9)).toMatchObject({ shares_count: 20, shares: 20 });
     expect(toast()).toMatchObject({ message: 'Post shared', emoji: '\u{1F4E4}' });
   });
@@ -137,7 +153,7 @@ describe('ShareModal', () => {
     fireEvent.changeText(screen.getByLabelText('Comment'), '   ');
     fireEvent.press(screen.getByTestId('share-submit'));
     await waitFor(() => expect(onClose).toHaveBeenCalled());
-    expect(requests.RepostController.mock.calls[0][0]).toEqual({ post_id: 404, text: '', privacy: 'public' });
+    expect(requests.RepostController.mock.calls[0][0]).toEqual({ post_id: 404, text: '', privacy: 'public', guid: expect.any(String) });
     // The post is not in the store: nothing stored changes, the toast still shows.
     expect(stored(404)).toBeUndefined();
     expect(toast()?.message).toBe('Post shared');

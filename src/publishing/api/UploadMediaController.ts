@@ -9,6 +9,7 @@ import {
   type UploadSource,
 } from '@/core/platform/uploadPart';
 import { recordOrEmpty } from '@/core/values/records';
+import { makeGuid } from '@/core/values/clientKeys';
 
 export const MEDIA_UPLOAD_PATH = '/uploads/zolemo_media.php';
 /** Files up to this size go in one request. */
@@ -48,10 +49,8 @@ export type UploadResult =
   | { status: 'success'; data: unknown; httpStatus?: number }
   | { status: 'error'; httpStatus?: number; message: string; errorData?: unknown };
 
-/** An upload identifier: the time in ms, a hyphen and up to eight base-36 characters. */
-export function makeGuid(): string {
-  return `${Date.now()}-${Math.random().toString(36).slice(2, 10)}`;
-}
+// An upload identifier is a client key like those of other creations.
+export { makeGuid };
 
 const MIME_BY_ENDING: [string[], string][] = [
   [['.mov', '.qt'], 'video/quicktime'],

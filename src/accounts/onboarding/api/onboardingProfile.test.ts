@@ -87,8 +87,8 @@ describe('createWelcomePost', () => {
   const posts = () => backend.requests.filter((r) => r.path === '/posts/create.php').map((r) => r.body);
 
   it.each([
-    [{ id: 7, avatar: 'http://x/a.png' } as Record<string, unknown>, '7', { type: 'photos', media: ['http://x/a.png'] }],
-    [{ user_id: '8' }, '8', { type: 'post' }],
+    [{ id: 7, avatar: 'http://x/a.png' } as Record<string, unknown>, '7', { type: 'photos', media: ['http://x/a.png'], guid: 'welcome-7' }],
+    [{ user_id: '8' }, '8', { type: 'post', guid: 'welcome-8' }],
   ])('posts once for %j', async (user, key, expected) => {
     await profile.createWelcomePost(user);
     await profile.createWelcomePost(user);
@@ -104,6 +104,15 @@ describe('createWelcomePost', () => {
     await profile.createWelcomePost({ username: 'ada' });
     expect(posts()).toHaveLength(2);
     expect(await storage.getItem('zolemo_welcome_post_ada')).toBe('1');
+  });
+
+  it('is made once on the back end when a try that got no answer is sent again', async () => {
+    const { apiClient } = require('@/core/api/client') as typeof import('@/core/api/client');
+    const first = await apiClient.post('/posts/create.php', { type: 'post', text: 'Hi', guid: 'welcome-9' });
+    const again = await apiClient.post('/posts/create.php', { type: 'post', text: 'Hi', guid: 'welcome-9' });
+    const other = await apiClient.post('/posts/create.php', { type: 'post', text: 'Hi', guid: 'welcome-10' });
+    expect(again.data).toEqual(first.data);
+    expect(other.data).not.toEqual(first.data);
   });
 
   it('passes on a store that cannot be read', async () => {

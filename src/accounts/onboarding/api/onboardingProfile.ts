@@ -133,7 +133,8 @@ export async function createWelcomePost(user: SessionUser | null | undefined): P
   const mark = await storage.getItem(key);
   if (mark) return;
   try {
-    await apiClient.post('/posts/create.php', welcomePostBody(user));
+    // One welcome post per member: its key lets the back end make it once when a try got no answer.
+    await apiClient.post('/posts/create.php', { ...welcomePostBody(user), guid: `welcome-${key.slice(WELCOME_MARK_PREFIX.length)}` });
     await storage.setItem(key, '1');
   } catch (error) {
     console.log('Welcome post error:', isApiError(error) && error.body !== undefined ? error.body : failureText(error, ''));
