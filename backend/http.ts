@@ -17,6 +17,14 @@ export interface RequestContext<S = unknown> {
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
   /**
+   * The server's own origin as configured ("http://127.0.0.1:<port>" unless told otherwise).
+   * Addresses the server hands out are built on it, never on the request's Host header, which
+   * the caller chooses.
+   */
+  origin: string;
+  /** Hands a message to the server's mail catcher (the demo server prints it; tests read it). */
+  sendMail(mail: Mail): void;
+  /**
    * Parsed JSON body, or the fields of a url-encoded or multipart form; {} when empty. A file
    * part stands as `{file: true, size, filename, mimetype}`; its bytes are in `files`.
    */
@@ -36,6 +44,13 @@ export interface RequestContext<S = unknown> {
   state: S;
   /** The state of another module, through the handle its area exports (a feed needs to know who is signed in, say). */
   stateOf<T>(handle: StateHandle<string, T>): T;
+}
+
+/** A message the real server would e-mail. */
+export interface Mail {
+  to: string;
+  subject: string;
+  text: string;
 }
 
 export interface Reply {
