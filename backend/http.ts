@@ -87,6 +87,11 @@ export function defineState<const N extends string, S>(name: N, createState: () 
 
 export interface BackendModule<S = unknown, N extends string = string> extends StateHandle<N, S> {
   routes: Route<S>[];
+  /**
+   * Addresses outside the API root the module answers too (the web site's own pages), each
+   * with the path of its GET route below the API root that answers it.
+   */
+  siteAddresses?: Record<string, string>;
   /** The module that keeps sessions tells the server whose a bearer token is. */
   resolveToken?(state: S, token: string): string | null;
 }
@@ -94,7 +99,7 @@ export interface BackendModule<S = unknown, N extends string = string> extends S
 /** Each module's state by the module's name, for a list of modules. */
 export type StatesOf<M extends readonly BackendModule<any>[]> = { [X in M[number] as X['name']]: ReturnType<X['createState']> };
 
-type ModuleParts<S> = Pick<BackendModule<S>, 'routes' | 'resolveToken'>;
+type ModuleParts<S> = Pick<BackendModule<S>, 'routes' | 'resolveToken' | 'siteAddresses'>;
 
 /** A module whose state others may read: its handle (from the area's state file) and its routes. */
 export function defineModule<const N extends string, S>(state: StateHandle<N, S>, parts: ModuleParts<S>): BackendModule<S, N>;

@@ -362,9 +362,9 @@ export async function startBackend<M extends readonly BackendModule[] = typeof A
     return send(reply, { status, body: isControl(path) ? { ok: false, message } : envelopeError(message) });
   });
 
-  const answerApi = async (request: FastifyRequest, reply: FastifyReply, entry: RouteEntry | null) => {
+  const answerApi = async (request: FastifyRequest, reply: FastifyReply, entry: RouteEntry | null, routePath?: string) => {
     const url = new URL(request.url, 'http://localhost');
-    const path = url.pathname.slice(API_ROOT.length) || '/';
+    const path = routePath ?? (url.pathname.slice(API_ROOT.length) || '/');
     const { body, rawBody, files, size } = await readBody(request);
     const authorization = request.headers.authorization ?? null;
     appendRequest(requests, {
@@ -423,6 +423,16 @@ export async function startBackend<M extends readonly BackendModule[] = typeof A
     }
   }
   app.options(`${API_ROOT}/*`, (_request, reply) => reply.code(204).send());
+
+  // The web site's own addresses the app links to (its legal and help pages), answered by the
+  // route that serves the page below the API root rather than by the app's deep-link fallback.
+  for (const module of modules) {
+    for (const [address, routePath] of Object.entries(module.siteAddresses ?? {})) {
+      const entry = table.get(routePath)?.get('GET');
+      if (!entry || entry.module !== module) throw new Error(`Site address ${address} of module "${module.name}" names no GET route of it`);
+      app.get(address, (request, reply) => answerApi(request, reply, entry, routePath));
+    }
+  }
 
   // Control calls change the server's behaviour for every client, so they take a JSON body
   // only: a page on another origin cannot send one without a preflight, and none is granted.
