@@ -1,7 +1,7 @@
 import { request as httpRequest } from 'node:http';
 
 import { appendRequest, maskedLog, MAX_LOGGED_REQUESTS, type LoggedRequest } from './requestLog';
-import { BODY_LIMIT, startBackend, UPLOAD_LIMIT, type Backend } from './server';
+import { BODY_LIMIT, isControlHost, jsonDepth, MAX_JSON_DEPTH, startBackend, UPLOAD_LIMIT, type Backend } from './server';
 
 let backend: Backend;
 
@@ -20,20 +20,28 @@ const postJson = (body: unknown): RequestInit => ({
 });
 const stillAnswers = async () => expect((await api('/feed/list.php')).status).toBe(200);
 
-/** Sends a path byte for byte: fetch would re-encode a broken escape before it leaves. */
-function rawGet(path: string): Promise<{ status: number; type: string; body: string }> {
+/**
+ * Sends a path byte for byte: fetch would re-encode a broken escape before it leaves. It may
+ * name another Host and carry a body.
+ */
+function rawRequest(
+  path: string,
+  { method = 'GET', host, body }: { method?: string; host?: string; body?: string } = {},
+): Promise<{ status: number; type: string; body: string }> {
   const { port } = new URL(backend.url);
+  const headers = { ...(host ? { Host: host } : {}), ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}) };
   return new Promise((resolve, reject) => {
-    const req = httpRequest({ host: '127.0.0.1', port, path, method: 'GET' }, (res) => {
+    const req = httpRequest({ host: '127.0.0.1', port, path, method, headers }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => (body += chunk));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body }));
     });
     req.on('error', reject);
-    req.end();
+    req.end(body);
   });
 }
+const rawGet = (path: string) => rawRequest(path);
 
 describe('the local back end under hostile input', () => {
   it.each(['/%E0%A4%A', '/api/v4/%E0%A4%A', '/api/v4/feed/list.php%', '/__control/%ZZ', '/media/%C0%AF'])(
@@ -82,6 +90,36 @@ describe('the local back end under hostile input', () => {
     await stillAnswers();
   });
 
+  it.each([
+    ['an API call', '/api/v4/auth/login.php', 'status'],
+    ['a control call', '/__control/fault', 'ok'],
+  ])('refuses a 30,000-deep JSON body to %s with 400, and the log still reads', async (_name, path, field) => {
+    const deep = `{"login":"amara","a":${'['.repeat(30_000)}${']'.repeat(30_000)}}`;
+    const reply = await fetch(`${backend.url}${path}`, postJson(deep));
+    expect(reply.status).toBe(400);
+    const answer = (await reply.json()) as Record<string, unknown>;
+    expect(answer[field]).toBe(field === 'ok' ? false : 'error');
+    expect(answer.message).toBe(`The JSON body nests deeper than ${MAX_JSON_DEPTH} levels`);
+    await stillAnswers();
+    expect((await control('requests', postJson({}))).status).toBe(200);
+  });
+
+  it('takes a body nested as deep as the limit', async () => {
+    const nested = (depth: number) => `{"login":"nobody","password":"x","a":${'['.repeat(depth - 1)}${']'.repeat(depth - 1)}}`;
+    expect((await api('/auth/login.php', postJson(nested(MAX_JSON_DEPTH)))).status).toBe(401);
+    expect((await api('/auth/login.php', postJson(nested(MAX_JSON_DEPTH + 1)))).status).toBe(400);
+  });
+
+  it.each([
+    ['flat', '{"a":1}', 1],
+    ['brackets inside text', '{"a":"[[[{{{"}', 1],
+    ['an escaped quote before brackets', '{"a":"\\"[[[","b":[[]]}', 3],
+    ['siblings', '[[],[[]],[]]', 3],
+    ['no JSON at all', 'plain', 0],
+  ])('measures the nesting of %s', (_name, text, depth) => {
+    expect(jsonDepth(text)).toBe(depth);
+  });
+
   it('answers a wrong method with 405 and the methods the path takes', async () => {
     const reply = await api('/feed/list.php', { method: 'POST' });
     expect(reply.status).toBe(405);
@@ -106,6 +144,31 @@ describe('the local back end under hostile input', () => {
 });
 
 describe('control calls', () => {
+  it.each([
+    ['127.0.0.1 with its port', '127.0.0.1:8790', true],
+    ['localhost', 'localhost', true],
+    ['LOCALHOST with a port', 'LOCALHOST:1', true],
+    ['another name that resolves here', 'rebind.attacker.example:8790', false],
+    ['a name that starts with localhost', 'localhost.attacker.example', false],
+    ['a user part', 'x@localhost', false],
+    ['no host', undefined, false],
+  ])('answer to the host %s: %s', (_name, host, allowed) => {
+    expect(isControlHost(host)).toBe(allowed);
+  });
+
+  it('refuse a request under another host name with 403 and change nothing', async () => {
+    const reply = await rawRequest('/__control/fault', {
+      method: 'POST',
+      host: 'rebind.attacker.example',
+      body: JSON.stringify({ path: '/feed/list.php', status: 503 }),
+    });
+    expect(reply.status).toBe(403);
+    expect(JSON.parse(reply.body)).toMatchObject({ ok: false });
+    await stillAnswers();
+    expect((await rawRequest('/__control/requests', { method: 'POST', host: 'evil.example', body: '{}' })).status).toBe(403);
+    expect((await rawRequest('/__control/requests', { method: 'POST', host: 'localhost', body: '{}' })).status).toBe(200);
+  });
+
   it.each([
     ['GET', undefined],
     ['PUT', postJson({})],
@@ -188,6 +251,22 @@ describe('the request log', () => {
     expect(log).toHaveLength(MAX_LOGGED_REQUESTS);
     expect(log[0].path).toBe('/5');
     expect(log.at(-1)?.path).toBe(`/${MAX_LOGGED_REQUESTS + 4}`);
+  });
+
+  it('masks secrets at any depth without recursion', () => {
+    let body: Record<string, unknown> = { password: 'deepest', keep: 'x' };
+    for (let i = 0; i < 50_000; i += 1) body = i % 2 ? { level: [body] } : { level: body, token: 't' };
+    const [masked] = maskedLog([{ method: 'POST', path: '/', query: {}, authorization: null, body }]);
+    let walk: unknown = masked.body;
+    let levels = 0;
+    while (walk && typeof walk === 'object' && 'level' in walk) {
+      if ('token' in walk) expect(walk.token).toBe('***');
+      const next = (walk as { level: unknown }).level;
+      walk = Array.isArray(next) ? next[0] : next;
+      levels += 1;
+    }
+    expect(levels).toBe(50_000);
+    expect(walk).toEqual({ password: '***', keep: 'x' });
   });
 
   it('masks an authorization header without a scheme whole', () => {

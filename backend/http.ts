@@ -17,6 +17,14 @@ export interface RequestContext<S = unknown> {
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
   /**
+   * The server's own origin as configured ("http://127.0.0.1:<port>" unless told otherwise).
+   * Addresses the server hands out are built on it, never on the request's Host header, which
+   * the caller chooses.
+   */
+  origin: string;
+  /** Hands a message to the server's mail catcher (the demo server prints it; tests read it). */
+  sendMail(mail: Mail): void;
+  /**
    * Parsed JSON body, or the fields of a url-encoded or multipart form; {} when empty. A file
    * part stands as `{file: true, size, filename, mimetype}`; its bytes are in `files`.
    */
@@ -36,6 +44,13 @@ export interface RequestContext<S = unknown> {
   state: S;
   /** The state of another module, through the handle its area exports (a feed needs to know who is signed in, say). */
   stateOf<T>(handle: StateHandle<string, T>): T;
+}
+
+/** A message the real server would e-mail. */
+export interface Mail {
+  to: string;
+  subject: string;
+  text: string;
 }
 
 export interface Reply {
@@ -72,6 +87,11 @@ export function defineState<const N extends string, S>(name: N, createState: () 
 
 export interface BackendModule<S = unknown, N extends string = string> extends StateHandle<N, S> {
   routes: Route<S>[];
+  /**
+   * Addresses outside the API root the module answers too (the web site's own pages), each
+   * with the path of its GET route below the API root that answers it.
+   */
+  siteAddresses?: Record<string, string>;
   /** The module that keeps sessions tells the server whose a bearer token is. */
   resolveToken?(state: S, token: string): string | null;
 }
@@ -79,7 +99,7 @@ export interface BackendModule<S = unknown, N extends string = string> extends S
 /** Each module's state by the module's name, for a list of modules. */
 export type StatesOf<M extends readonly BackendModule<any>[]> = { [X in M[number] as X['name']]: ReturnType<X['createState']> };
 
-type ModuleParts<S> = Pick<BackendModule<S>, 'routes' | 'resolveToken'>;
+type ModuleParts<S> = Pick<BackendModule<S>, 'routes' | 'resolveToken' | 'siteAddresses'>;
 
 /** A module whose state others may read: its handle (from the area's state file) and its routes. */
 export function defineModule<const N extends string, S>(state: StateHandle<N, S>, parts: ModuleParts<S>): BackendModule<S, N>;

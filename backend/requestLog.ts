@@ -28,12 +28,28 @@ export function maskAuthorization(value: string | null): string | null {
   return scheme ? `${scheme} ${MASK}` : MASK;
 }
 
-function maskValue(value: unknown, depth: number): unknown {
-  if (depth > 20 || typeof value !== 'object' || value === null) return value;
-  if (Array.isArray(value)) return value.map((item) => maskValue(item, depth + 1));
-  return Object.fromEntries(
-    Object.entries(value).map(([key, item]) => [key, SECRET_FIELD.test(key) ? MASK : maskValue(item, depth + 1)]),
-  );
+/**
+ * A copy of a value with every secret-named field replaced by "***", at any depth. It walks
+ * with its own stack rather than recursion, so no body the server took can overflow it.
+ */
+function maskValue(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  const copyOf = (item: object): Record<string, unknown> | unknown[] => (Array.isArray(item) ? new Array<unknown>(item.length) : {});
+  const root = copyOf(value);
+  const pending: [source: object, copy: Record<string, unknown> | unknown[]][] = [[value, root]];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [source, copy] = next;
+    for (const [key, item] of Object.entries(source)) {
+      let shown: unknown = item;
+      if (!Array.isArray(source) && SECRET_FIELD.test(key)) shown = MASK;
+      else if (typeof item === 'object' && item !== null) {
+        shown = copyOf(item);
+        pending.push([item, shown as Record<string, unknown> | unknown[]]);
+      }
+      (copy as Record<string, unknown>)[key] = shown;
+    }
+  }
+  return root;
 }
 
 /**
@@ -41,7 +57,7 @@ function maskValue(value: unknown, depth: number): unknown {
  * sign-in bridge's) is not a credential the tests need back, and it must never sit in the log.
  */
 export function loggedQuery(params: URLSearchParams): Record<string, string> {
-  return maskValue(Object.fromEntries(params), 0) as Record<string, string>;
+  return maskValue(Object.fromEntries(params)) as Record<string, string>;
 }
 
 /** The log as it may leave the process: passwords, tokens and credentials replaced by "***". */
@@ -49,6 +65,6 @@ export function maskedLog(log: readonly LoggedRequest[]): LoggedRequest[] {
   return log.map((entry) => ({
     ...entry,
     authorization: maskAuthorization(entry.authorization),
-    body: maskValue(entry.body, 0) as Record<string, unknown>,
+    body: maskValue(entry.body) as Record<string, unknown>,
   }));
 }

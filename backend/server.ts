@@ -9,7 +9,7 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { ALL_MODULES, type BackendStates } from './areas';
 import { FaultTable, parseFault, type Fault } from './faults';
-import type { BackendModule, Reply, RequestContext, Route, StateHandle, StatesOf, UploadedFile } from './http';
+import type { BackendModule, Mail, Reply, RequestContext, Route, StateHandle, StatesOf, UploadedFile } from './http';
 import { API_ROOT } from './lib/addresses';
 import { appendRequest, loggedQuery, maskedLog, MAX_LOGGED_BODY_BYTES, type LoggedRequest } from './requestLog';
 import { compressedFile, isCompressible, negotiateEncoding } from './webBuildCompression';
@@ -37,6 +37,13 @@ export interface BackendOptions<M extends readonly BackendModule[] = typeof ALL_
   staticDir?: string;
   /** The modules to mount; every area's unless a test brings its own. */
   modules?: M;
+  /**
+   * The origin the server's addresses are built on (uploads, seeded media), for a server reached
+   * under another name than the one it listens on; "http://127.0.0.1:<port>" by default.
+   */
+  origin?: string;
+  /** Receives each message the server would e-mail (a reset code, say); none are printed unless given. */
+  onMail?: (mail: Mail) => void;
 }
 
 export interface Backend<States extends object = BackendStates> {
@@ -44,6 +51,8 @@ export interface Backend<States extends object = BackendStates> {
   /** The Node HTTP server underneath. */
   server: Server;
   faults: FaultTable;
+  /** Messages the server would have e-mailed, in order; cleared on reset. */
+  mails: Mail[];
   /** API requests in arrival order, credentials as sent (only the HTTP copy is masked); the newest 1,000. */
   requests: LoggedRequest[];
   /** A module's state by its name, typed by the name (`stateOf('ads').campaigns`). */
@@ -117,11 +126,49 @@ class HttpError extends Error {
 
 const mediaType = (request: FastifyRequest) => (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
 
+/**
+ * How deep a JSON body may nest. The app's deepest body is a few levels; a far deeper one would
+ * overflow the stack of every recursive reader after the parser (handlers, the log's copy).
+ */
+export const MAX_JSON_DEPTH = 64;
+
+/**
+ * The deepest nesting of arrays and objects in a JSON text, counted without parsing it (so
+ * without recursion), stopping as soon as it passes `limit`.
+ */
+export function jsonDepth(text: string, limit = Infinity): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i += 1; // backslash: the next character is escaped
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      depth += 1;
+      if (depth > deepest) deepest = depth;
+      if (deepest > limit) return deepest;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth -= 1;
+    }
+  }
+  return deepest;
+}
+
+const tooDeep = (text: string) => jsonDepth(text, MAX_JSON_DEPTH) > MAX_JSON_DEPTH;
+const TOO_DEEP_MESSAGE = `The JSON body nests deeper than ${MAX_JSON_DEPTH} levels`;
+
 function parseJsonObject(raw: Buffer): Record<string, unknown> | null {
   try {
-    const parsed: unknown = JSON.parse(raw.toString('utf8'));
+    const text = raw.toString('utf8');
+    if (tooDeep(text)) throw new HttpError(400, TOO_DEEP_MESSAGE);
+    const parsed: unknown = JSON.parse(text);
     return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
-  } catch {
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
     return null;
   }
 }
@@ -224,6 +271,22 @@ const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
 const isApi = (path: string) => path.startsWith(`${API_ROOT}/`);
 const isControl = (path: string) => path.startsWith(`${CONTROL_ROOT}/`);
 
+/**
+ * Host names a control call may arrive under. A page elsewhere whose name is pointed at this
+ * machine (DNS rebinding) reaches the server under its own name, and is refused.
+ */
+const CONTROL_HOSTS = new Set(['127.0.0.1', 'localhost']);
+
+export function isControlHost(host: string | undefined): boolean {
+  if (!host) return false;
+  try {
+    const url = new URL(`http://${host}`);
+    return url.host === host.toLowerCase() && CONTROL_HOSTS.has(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
 export async function startBackend<M extends readonly BackendModule[] = typeof ALL_MODULES>(
   options: BackendOptions<M> = {},
 ): Promise<Backend<StatesOf<M>>> {
@@ -232,12 +295,20 @@ export async function startBackend<M extends readonly BackendModule[] = typeof A
   const sessionKeeper = modules.find((m) => m.resolveToken);
   const faults = new FaultTable();
   const requests: LoggedRequest[] = [];
+  const mails: Mail[] = [];
   let states = new Map<string, unknown>();
   const reset = () => {
     states = new Map(modules.map((m) => [m.name, m.createState()]));
     faults.clear();
     requests.length = 0;
+    mails.length = 0;
   };
+  const sendMail = (mail: Mail) => {
+    mails.push(mail);
+    options.onMail?.(mail);
+  };
+  // Known once the server listens (a test asks for any free port).
+  let origin = options.origin?.replace(/\/+$/, '') ?? '';
   reset();
   const stateNamed = (name: string): unknown => {
     if (!states.has(name)) throw new Error(`No backend module named ${name}`);
@@ -270,6 +341,9 @@ export async function startBackend<M extends readonly BackendModule[] = typeof A
       reply.headers(CORS_HEADERS);
       return;
     }
+    if (isControl(path) && !isControlHost(request.headers.host)) {
+      throw new HttpError(403, 'Control calls are taken on 127.0.0.1 and localhost only');
+    }
     // Files are served from fixed folders only: refuse a path that climbs out of one, however
     // it is spelled, before any file lookup sees it.
     let decoded: string;
@@ -288,9 +362,9 @@ export async function startBackend<M extends readonly BackendModule[] = typeof A
     return send(reply, { status, body: isControl(path) ? { ok: false, message } : envelopeError(message) });
   });
 
-  const answerApi = async (request: FastifyRequest, reply: FastifyReply, entry: RouteEntry | null) => {
+  const answerApi = async (request: FastifyRequest, reply: FastifyReply, entry: RouteEntry | null, routePath?: string) => {
     const url = new URL(request.url, 'http://localhost');
-    const path = url.pathname.slice(API_ROOT.length) || '/';
+    const path = routePath ?? (url.pathname.slice(API_ROOT.length) || '/');
     const { body, rawBody, files, size } = await readBody(request);
     const authorization = request.headers.authorization ?? null;
     appendRequest(requests, {
@@ -324,6 +398,8 @@ export async function startBackend<M extends readonly BackendModule[] = typeof A
         path,
         query: url.searchParams,
         headers: request.headers,
+        origin,
+        sendMail,
         body,
         rawBody,
         files,
@@ -347,6 +423,16 @@ export async function startBackend<M extends readonly BackendModule[] = typeof A
     }
   }
   app.options(`${API_ROOT}/*`, (_request, reply) => reply.code(204).send());
+
+  // The web site's own addresses the app links to (its legal and help pages), answered by the
+  // route that serves the page below the API root rather than by the app's deep-link fallback.
+  for (const module of modules) {
+    for (const [address, routePath] of Object.entries(module.siteAddresses ?? {})) {
+      const entry = table.get(routePath)?.get('GET');
+      if (!entry || entry.module !== module) throw new Error(`Site address ${address} of module "${module.name}" names no GET route of it`);
+      app.get(address, (request, reply) => answerApi(request, reply, entry, routePath));
+    }
+  }
 
   // Control calls change the server's behaviour for every client, so they take a JSON body
   // only: a page on another origin cannot send one without a preflight, and none is granted.
@@ -425,10 +511,13 @@ export async function startBackend<M extends readonly BackendModule[] = typeof A
 
   await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
+  const url = `http://127.0.0.1:${port}`;
+  origin ||= url;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url,
     server: app.server,
     faults,
+    mails,
     requests,
     stateOf: stateNamed as Backend<StatesOf<M>>['stateOf'],
     reset,

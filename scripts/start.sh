@@ -4,7 +4,13 @@ set -eu
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 [ -d node_modules ] || npm ci --no-audit --no-fund
+PORT="${PORT:-8790}"
+# Services outside this machine do not resolve here: the live chat opens the local back end's
+# stand-in page. The game must live on an https origin, which the plain-http local back end is
+# not, so the game stays off unless the caller names its own game address.
+export EXPO_PUBLIC_LIVE_CHAT_URL="${EXPO_PUBLIC_LIVE_CHAT_URL:-http://127.0.0.1:$PORT/api/v4/support/chat}"
+if [ -z "${EXPO_PUBLIC_KESTROVA_URL:-}" ]; then export EXPO_PUBLIC_KESTROVA_ENABLED="${EXPO_PUBLIC_KESTROVA_ENABLED:-false}"; fi
 npx tsx scripts/webFonts.ts
 # --clear: the bundler cache would keep a development-tools build made by the test command.
 npx expo export --platform web --output-dir dist --clear
-exec npx tsx backend/main.ts --port "${PORT:-8790}" --static dist
+exec npx tsx backend/main.ts --port "$PORT" --static dist

@@ -1,17 +1,20 @@
 import type { RequestContext } from '../http';
-import { callerOrigin, onCallerHost, onCallerOrigin } from './addresses';
+import { onServerHost, onServerOrigin, ownAddress } from './addresses';
 
-const from = (host: string | undefined) => ({ headers: { host } }) as unknown as RequestContext;
+const from = (host: string) => ({ origin: `http://${host}`, headers: { host: 'attacker.example' } }) as unknown as RequestContext;
 
-describe('addresses on the caller host', () => {
+describe('addresses on the server origin', () => {
   it.each([
-    ['a host with a port', '192.168.1.20:8790', 'http://192.168.1.20:8790'],
-    ['a host name', 'zolemo.test', 'http://zolemo.test'],
-    ['no host header', undefined, 'http://127.0.0.1'],
-    ['a host that would break the address', 'evil.test/x?', 'http://127.0.0.1'],
-    ['a host with spaces', 'a b', 'http://127.0.0.1'],
-  ])('the origin of %s', (_name, host, origin) => {
-    expect(callerOrigin(from(host))).toBe(origin);
+    ['the same origin', 'http://h.test:1/api/v4/uploads/file.php?id=a', true],
+    ['the same origin, spelled in capitals', 'HTTP://H.TEST:1/x', true],
+    ['another port', 'http://h.test:2/x', false],
+    ['another scheme', 'https://h.test:1/x', false],
+    ['credentials', 'http://u:p@h.test:1/x', false],
+    ['the origin in the query only', 'https://evil.test/?u=http://h.test:1/x', false],
+    ['a script', 'javascript:alert(1)//h.test:1/x', false],
+    ['no address', 'h.test:1/x', false],
+  ])('counts %s as its own: %s', (_name, address, own) => {
+    expect(ownAddress(from('h.test:1'), address) !== null).toBe(own);
   });
 
   it('makes seeded media absolute below the API root at any depth, and leaves everything else', () => {
@@ -25,7 +28,7 @@ describe('addresses on the caller host', () => {
       none: null,
       count: 3,
     };
-    const shown = onCallerHost(from('host.test:1'), record);
+    const shown = onServerHost(from('host.test:1'), record);
     expect(shown).toEqual({
       avatar: 'http://host.test:1/api/v4/media/avatar-amara.png',
       media: [{ url: 'http://host.test:1/api/v4/media/posts/photo-1.png', width: 640 }, 'http://host.test:1/api/v4/media/clip.mp4'],
@@ -41,7 +44,7 @@ describe('addresses on the caller host', () => {
   });
 
   it('puts a path of this server on the caller origin, with or without its leading slash', () => {
-    expect(onCallerOrigin(from('h.test'), '/api/v4/site/about')).toBe('http://h.test/api/v4/site/about');
-    expect(onCallerOrigin(from('h.test'), 'api/v4/site/about')).toBe('http://h.test/api/v4/site/about');
+    expect(onServerOrigin(from('h.test'), '/api/v4/site/about')).toBe('http://h.test/api/v4/site/about');
+    expect(onServerOrigin(from('h.test'), 'api/v4/site/about')).toBe('http://h.test/api/v4/site/about');
   });
 });

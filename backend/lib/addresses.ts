@@ -7,26 +7,24 @@ export const API_ROOT = '/api/v4';
 const MEDIA_PREFIX = '/media/';
 
 /**
- * The origin the caller reached the back end on, so addresses it gets back work from where it
- * stands (a browser on another host name, say). A host header that does not look like one gives
- * the loopback address.
+ * The origin addresses handed out are built on: the server's own, as configured. The request's
+ * Host header is the caller's to choose, so an address built from it could point anywhere.
  */
-export function callerOrigin(ctx: RequestContext): string {
-  const host = ctx.headers.host;
-  return `http://${typeof host === 'string' && /^[\w.:-]+$/.test(host) ? host : '127.0.0.1'}`;
+export function serverOrigin(ctx: Pick<RequestContext, 'origin'>): string {
+  return ctx.origin;
 }
 
-/** A path of this server (it starts with "/"; one without the slash is read as if it had one) as an absolute address for the caller. */
-export function onCallerOrigin(ctx: RequestContext, path: string): string {
-  return `${callerOrigin(ctx)}${path.startsWith('/') ? '' : '/'}${path}`;
+/** A path of this server (it starts with "/"; one without the slash is read as if it had one) as an absolute address. */
+export function onServerOrigin(ctx: Pick<RequestContext, 'origin'>, path: string): string {
+  return `${serverOrigin(ctx)}${path.startsWith('/') ? '' : '/'}${path}`;
 }
 
 /**
  * A record (or list, or text) with every seeded media path in it ("/media/...", below the API
- * root) made absolute on the caller's host, at any depth. Other values pass unchanged.
+ * root) made absolute on the server's origin, at any depth. Other values pass unchanged.
  */
-export function onCallerHost<T>(ctx: RequestContext, value: T): T {
-  const root = `${callerOrigin(ctx)}${API_ROOT}`;
+export function onServerHost<T>(ctx: Pick<RequestContext, 'origin'>, value: T): T {
+  const root = `${serverOrigin(ctx)}${API_ROOT}`;
   const walk = (item: unknown): unknown => {
     if (typeof item === 'string') return item.startsWith(MEDIA_PREFIX) ? `${root}${item}` : item;
     if (Array.isArray(item)) return item.map(walk);
@@ -34,4 +32,20 @@ export function onCallerHost<T>(ctx: RequestContext, value: T): T {
     return item;
   };
   return walk(value) as T;
+}
+
+/**
+ * Whether an address is one of this server's own: the same scheme, host and port as its origin,
+ * with no credentials in it. Substrings prove nothing ("https://elsewhere/?x=127.0.0.1"), so the
+ * address is parsed.
+ */
+export function ownAddress(ctx: Pick<RequestContext, 'origin'>, address: string): URL | null {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  if (url.origin !== new URL(serverOrigin(ctx)).origin || url.username || url.password) return null;
+  return url;
 }

@@ -35,6 +35,8 @@ export const accountModule = defineModule(accountState, {
         const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
         ctx.state.resetCodes.set(email, { code, expiresAt: Date.now() + RESET_CODE_LIFETIME_MS, verified: false });
         ctx.state.issuedCodes.push({ email, code });
+        // The real server e-mails the code; here it goes to the mail catcher, never the request log.
+        ctx.sendMail({ to: email, subject: 'Your Zolemo password reset code', text: `Your password reset code is ${code}.` });
         return success(null, 'A reset code has been sent to your email.');
       },
     },

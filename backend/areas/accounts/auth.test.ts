@@ -108,3 +108,25 @@ describe('auth module', () => {
     expect((await post('/auth/logout.php', {}, second.token)).status).toBe(401);
   });
 });
+
+describe('password-reset codes', () => {
+  it('go to the mail catcher, and the request log never shows them', async () => {
+    const mailed: string[] = [];
+    const own = await startBackend({ onMail: (mail) => mailed.push(`${mail.to}: ${mail.text}`) });
+    try {
+      const reply = await fetch(`${own.url}/api/v4/auth/forgot.php`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: 'amara@example.com' }),
+      });
+      expect(reply.status).toBe(200);
+      const { code } = own.stateOf('account').resetCodes.get('amara@example.com')!;
+      expect(mailed).toEqual([`amara@example.com: Your password reset code is ${code}.`]);
+      expect(own.mails).toHaveLength(1);
+      const log = await fetch(`${own.url}/__control/requests`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+      expect(await log.text()).not.toContain(code);
+    } finally {
+      await own.close();
+    }
+  });
+});

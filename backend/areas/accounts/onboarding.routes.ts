@@ -1,5 +1,5 @@
 import { defineModule, failure, success, type RequestContext } from '../../http';
-import { onCallerHost } from '../../lib/addresses';
+import { onServerHost } from '../../lib/addresses';
 import { countField, field } from '../../lib/fields';
 import { isOwnUpload, uploadsState } from '../publishing/uploads.state';
 import { SEED_BUSINESSES } from '../spaces/business.seed';
@@ -72,8 +72,8 @@ function singleFollow(ctx: RequestContext<OnboardingState>, kind: 'people' | 'bu
  */
 export const onboardingModule = defineModule(onboardingState, {
   routes: [
-    { method: 'GET', path: '/people/list.php', auth: 'member', handle: (ctx) => success(onCallerHost(ctx, peopleFor(ctx).slice(0, limitOf(ctx)))) },
-    { method: 'GET', path: '/communities/list.php', auth: 'member', handle: (ctx) => success({ groups: onCallerHost(ctx, SEED_SPACES.slice(0, limitOf(ctx))) }) },
+    { method: 'GET', path: '/people/list.php', auth: 'member', handle: (ctx) => success(onServerHost(ctx, peopleFor(ctx).slice(0, limitOf(ctx)))) },
+    { method: 'GET', path: '/communities/list.php', auth: 'member', handle: (ctx) => success({ groups: onServerHost(ctx, SEED_SPACES.slice(0, limitOf(ctx))) }) },
     {
       method: 'POST',
       path: '/onboarding/follow.php',
@@ -113,7 +113,7 @@ export const onboardingModule = defineModule(onboardingState, {
         if (!member) return failure('Unauthorized', 401);
         const avatar = field(ctx, 'avatar');
         // Only a picture this member uploaded here becomes the avatar.
-        if (!isOwnUpload(ctx.stateOf(uploadsState), userId(member), avatar)) return failure('Upload the photo first.', 422);
+        if (!isOwnUpload(ctx, ctx.stateOf(uploadsState), userId(member), avatar)) return failure('Upload the photo first.', 422);
         Object.assign(member.row, { user_picture: avatar, avatar });
         return success({ avatar, user_picture: avatar }, 'Profile photo updated');
       },

@@ -1,5 +1,5 @@
 import { defineModule, failure, success, type RequestContext } from '../../http';
-import { onCallerHost } from '../../lib/addresses';
+import { onServerHost } from '../../lib/addresses';
 import { field } from '../../lib/fields';
 import { eventsState, type EventRecord, type EventsState } from './events.state';
 
@@ -14,7 +14,7 @@ function present(ctx: RequestContext, state: EventsState, event: EventRecord): E
   const seeded = Number(event.going ?? 0) || 0;
   const going = seeded + Object.values(byMember).filter((s) => s === 'going').length;
   // A copy with its pictures on the caller's host.
-  const shown = onCallerHost(ctx, event);
+  const shown = onServerHost(ctx, event);
   return {
     ...shown,
     going: String(going),

@@ -85,3 +85,30 @@ describe('events', () => {
     expect((await call(path, token, body)).status).toBe(status);
   });
 });
+
+describe('seeded events', () => {
+  /** Every event id a seeded post names: its block's event_id, an embedded event, an event context. */
+  function namedEventIds(value: unknown, found = new Set<string>()): Set<string> {
+    if (Array.isArray(value)) for (const item of value) namedEventIds(item, found);
+    else if (value && typeof value === 'object') {
+      const record = value as Record<string, unknown>;
+      if (record.event_id !== undefined) found.add(String(record.event_id));
+      if (record.type === 'event' && record.id !== undefined) found.add(String(record.id));
+      const event = record.event as Record<string, unknown> | undefined;
+      if (event && typeof event === 'object' && event.id !== undefined) found.add(String(event.id));
+      for (const item of Object.values(record)) namedEventIds(item, found);
+    }
+    return found;
+  }
+
+  it('answer the detail of every event a seeded post names, with its title and cover', async () => {
+    const ids = [...namedEventIds(backend.stateOf('feed').posts)];
+    expect(ids).toEqual(expect.arrayContaining(['31', '41', '42']));
+    for (const id of ids) {
+      const reply = await call(`/events/detail.php?id=${id}`, null);
+      expect([id, reply.status]).toEqual([id, 200]);
+      expect(reply.body.data.title).toEqual(expect.any(String));
+      expect(String(reply.body.data.cover)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/v4\/media\//);
+    }
+  });
+});

@@ -1,6 +1,7 @@
 
 /** The server's drawer menu: a few sections, one item without a section, one hidden item. */
-export const SEED_MENU_VERSION = 3;
+// Raised with every change of the items, so devices that keep the last menu take the new one.
+export const SEED_MENU_VERSION = 4;
 
 export const SEED_MENU_ITEMS: Record<string, unknown>[] = [
   { id: 'events', label: 'Events', icon: 'calendar-outline', route: 'EventsScreen', section: 'explore', order: 1 },
@@ -18,6 +19,8 @@ export const SEED_MENU_ITEMS: Record<string, unknown>[] = [
   { id: 'kestrova', label: 'Kestrova', icon: 'game-controller-outline', route: 'Kestrova', section: 'watch', order: 1 },
   { id: 'my_profile', label: 'My Profile', icon: 'person-outline', route: 'Profile', section: 'account', order: 1 },
   { id: 'settings', label: 'Settings', icon: 'settings', route: 'Settings', section: 'account', order: 2 },
+  // Served to everyone, as the menu is; the analytics endpoint refuses members who are no administrator.
+  { id: 'admin_analytics', label: 'Admin Analytics', icon: 'stats-chart-outline', route: 'AdminAnalytics', section: 'account', order: 3 },
   { id: 'currency_tools', label: 'Currency Tools', icon: 'calculator-outline', route: 'ExchangeHub', section: 'tools', order: 1 },
   { id: 'about', label: 'About Zolemo', icon: 'information-circle-outline', route: 'WebView', params: { url: '/api/v4/site/about', title: 'About' } },
   { id: 'beta', label: 'Beta Lab', icon: 'flask-outline', route: 'BetaLab', section: 'explore', visible: false },

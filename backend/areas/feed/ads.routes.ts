@@ -1,5 +1,5 @@
 import { defineModule, failure, success, type RequestContext } from '../../http';
-import { onCallerOrigin } from '../../lib/addresses';
+import { onServerOrigin } from '../../lib/addresses';
 import { countField, field } from '../../lib/fields';
 import { seedCampaignDays, seedCampaignId, type SeedCampaign } from './ads.seed';
 import { adsState, type AdsState } from './ads.state';
@@ -16,7 +16,7 @@ function publicAd(campaign: SeedCampaign): Record<string, unknown> {
 function ownCampaign(campaign: SeedCampaign, ctx: RequestContext<AdsState>): Record<string, unknown> {
   const { owner_id: _owner, placements: _placements, loose_days: _loose, ...shown } = campaign;
   const image = shown.image;
-  if (typeof image === 'string' && image.startsWith('/')) return { ...shown, image: onCallerOrigin(ctx, image) };
+  if (typeof image === 'string' && image.startsWith('/')) return { ...shown, image: onServerOrigin(ctx, image) };
   return shown;
 }
 
@@ -30,7 +30,7 @@ function clickUrlOf(campaign: SeedCampaign, ctx: RequestContext<AdsState>): stri
   const target = [campaign.url, campaign.link, campaign.redirect_url, campaign.click_url].find((v) => typeof v === 'string' && v !== '');
   if (typeof target !== 'string') return null;
   if (/^https?:\/\//i.test(target)) return target;
-  return onCallerOrigin(ctx, target);
+  return onServerOrigin(ctx, target);
 }
 
 export const adsModule = defineModule(adsState, {

@@ -1,5 +1,5 @@
 import { defineModule, failure, success, type RequestContext } from '../../http';
-import { onCallerHost } from '../../lib/addresses';
+import { onServerHost } from '../../lib/addresses';
 import { clone } from '../../lib/clone';
 import { field } from '../../lib/fields';
 import { pageRequest } from '../../lib/paging';
@@ -40,7 +40,7 @@ export function present(ctx: RequestContext, state: FeedState, post: Post): Post
     likes_count: String(sumOf(counts)),
     reactions_total_count: String(sumOf(counts)),
   };
-  return onCallerHost(ctx, withMemberVote(ctx, shown));
+  return onServerHost(ctx, withMemberVote(ctx, shown));
 }
 
 const findPost = (state: FeedState, id: string) => state.posts.find((p) => postIdOf(p) === id);
@@ -213,7 +213,7 @@ export const feedModule = defineModule(feedState, {
       handle(ctx) {
         const mine = REPOST_TARGETS[ctx.userId as string] ?? { pages: [], groups: [] };
         const targets = { profile: memberRecord(ctx), pages: mine.pages, groups: mine.groups };
-        return success(onCallerHost(ctx, targets));
+        return success(onServerHost(ctx, targets));
       },
     },
     {

@@ -1,5 +1,5 @@
 import { defineModule, success, type RequestContext } from '../../http';
-import { onCallerHost } from '../../lib/addresses';
+import { onServerHost } from '../../lib/addresses';
 import { field } from '../../lib/fields';
 import { pageOf, pageRequest } from '../../lib/paging';
 import { peopleState, type PeopleState } from './people.state';
@@ -15,7 +15,7 @@ function suggestionPage(ctx: RequestContext, list: Record<string, unknown>[]) {
     }
   }
   const { rows, hasMore } = pageOf(asked, ordered);
-  return { items: onCallerHost(ctx, rows), page: asked.page, limit: asked.limit, total: list.length, has_more: hasMore };
+  return { items: onServerHost(ctx, rows), page: asked.page, limit: asked.limit, total: list.length, has_more: hasMore };
 }
 
 /** Everyone but the member asking. */

@@ -1,5 +1,5 @@
 import { defineModule, success, type RequestContext } from '../../http';
-import { onCallerHost } from '../../lib/addresses';
+import { onServerHost } from '../../lib/addresses';
 import { MY_STORY_ID, STORY_DURATION_MS } from './stories.seed';
 import { storiesState, type StoriesState } from './stories.state';
 
@@ -14,9 +14,9 @@ export const storiesModule = defineModule(storiesState, {
       handle(ctx: RequestContext<StoriesState>) {
         const mine = ctx.state.stories.find((story) => ownerOf(story) === ctx.userId && story.id === MY_STORY_ID) ?? ctx.state.stories.find((story) => ownerOf(story) === ctx.userId);
         return success({
-          items: onCallerHost(ctx, ctx.state.stories),
+          items: onServerHost(ctx, ctx.state.stories),
           can_add: ctx.state.canAdd,
-          my_story: mine ? onCallerHost(ctx, mine) : null,
+          my_story: mine ? onServerHost(ctx, mine) : null,
           meta: { duration: STORY_DURATION_MS },
         });
       },

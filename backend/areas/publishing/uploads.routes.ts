@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { defineModule, failure, success, type RequestContext } from '../../http';
-import { API_ROOT, onCallerOrigin } from '../../lib/addresses';
+import { API_ROOT, onServerOrigin } from '../../lib/addresses';
 import { field } from '../../lib/fields';
 import { STORED_FILE_PATH, uploadsState, type StoredUpload, type UploadsState } from './uploads.state';
 
@@ -15,7 +15,7 @@ function store(ctx: RequestContext<UploadsState>, file: Omit<StoredUpload, 'id' 
   const id = randomBytes(9).toString('base64url');
   ctx.state.stored.set(id, { ...file, id, owner: ctx.userId ?? '' });
   // The address the app shows the stored file under: absolute, on the origin it called.
-  const url = onCallerOrigin(ctx, `${API_ROOT}${STORED_FILE_PATH}?id=${id}`);
+  const url = onServerOrigin(ctx, `${API_ROOT}${STORED_FILE_PATH}?id=${id}`);
   return success({ url, path: `uploads/${id}`, type: file.kind, mimetype: file.mimetype, size: file.bytes.length, upload_complete: true }, 'File uploaded');
 }
 

@@ -1,4 +1,5 @@
-import { defineState } from '../../http';
+import { defineState, type RequestContext } from '../../http';
+import { API_ROOT, ownAddress } from '../../lib/addresses';
 
 export interface StoredUpload {
   id: string;
@@ -32,9 +33,16 @@ export const uploadsState = defineState('uploads', (): UploadsState => ({ stored
 /** Where stored files are served, below the API root. */
 export const STORED_FILE_PATH = '/uploads/file.php';
 
-/** Whether the stored file is an upload of this member; the avatar endpoint accepts only those. */
-export function isOwnUpload(state: UploadsState, owner: string, url: string): boolean {
-  const id = /[?&]id=([\w-]+)/.exec(url)?.[1];
-  const file = id ? state.stored.get(id) : undefined;
-  return Boolean(file && file.owner === owner && url.includes(STORED_FILE_PATH));
+/**
+ * Whether an address names a stored file this member uploaded, as this server hands it out:
+ * its own origin, the stored-file path and one id, nothing else that could point elsewhere or
+ * run (a tracker's address or a script that merely contains those pieces is not one).
+ */
+export function isOwnUpload(ctx: Pick<RequestContext, 'origin'>, state: UploadsState, owner: string, address: string): boolean {
+  const url = ownAddress(ctx, address);
+  if (!url || url.pathname !== `${API_ROOT}${STORED_FILE_PATH}` || url.hash) return false;
+  const ids = url.searchParams.getAll('id');
+  if (ids.length !== 1 || [...url.searchParams.keys()].length !== 1) return false;
+  const file = state.stored.get(ids[0]);
+  return Boolean(owner && file && file.owner === owner);
 }

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { defineModule, type Reply, type RequestContext } from '../../http';
 import { field } from '../../lib/fields';
 import { authState } from '../accounts/auth.state';
-import { SEED_SITE_PAGES, type SitePage } from './site.seed';
+import { SEED_SITE_PAGES, SITE_ADDRESSES, type SitePage } from './site.seed';
 import { siteState, type SiteState } from './site.state';
 
 /** The site's sign-in cookie; HttpOnly, so page scripts (and the app's web build) cannot read it. */
@@ -73,6 +73,7 @@ const html = (text: string, status = 200): Reply => ({
 });
 
 export const siteModule = defineModule(siteState, {
+  siteAddresses: SITE_ADDRESSES,
   routes: [
     {
       method: 'GET',

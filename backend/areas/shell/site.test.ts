@@ -1,3 +1,7 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { signInDemo } from '../../demoLogin';
 import { startBackend, type Backend } from '../../server';
 import { SITE_SESSION_COOKIE } from './site.routes';
@@ -52,5 +56,62 @@ describe('site pages and the sign-in bridge', () => {
   ])('sends a redirect of %s to %s, never off the site', async (redirect, location) => {
     const { session_token } = await signInDemo(backend.url);
     expect((await bridge(session_token, redirect)).headers.get('location')).toBe(location);
+  });
+});
+
+describe('the site addresses the app links to', () => {
+  /** Site paths the app's screens name: `${SITE_URL}/x` links and the sign-up agreements' "/static/x". */
+  function linkedSitePaths(): string[] {
+    const found = new Set<string>();
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const path = join(dir, entry.name);
+        if (entry.isDirectory()) walk(path);
+        else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+          const text = readFileSync(path, 'utf8');
+          for (const match of text.matchAll(/\$\{SITE_URL\}(\/[a-z][\w/-]*)[`'"]/g)) found.add(match[1]);
+          for (const match of text.matchAll(/path: '(\/static\/[\w-]+)'/g)) found.add(match[1]);
+        }
+      }
+    };
+    walk(join(__dirname, '../../../src'));
+    return [...found].sort();
+  }
+
+  let site: Backend;
+  let dist: string;
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'zolemo-site-'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>The app itself</title>');
+    site = await startBackend({ staticDir: dist });
+  });
+  afterAll(async () => {
+    await site.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  it('serve a stand-in page of the site for each, never the app', async () => {
+    const paths = linkedSitePaths();
+    expect(paths).toEqual(expect.arrayContaining(['/about', '/help', '/privacy', '/static/guidelines', '/static/privacy', '/static/terms', '/terms']));
+    for (const path of paths) {
+      const reply = await fetch(`${site.url}${path}`);
+      const text = await reply.text();
+      expect([path, reply.status, reply.headers.get('content-type')]).toEqual([path, 200, 'text/html; charset=utf-8']);
+      expect(text).toContain('Zolemo web site header');
+      expect(text).not.toContain('The app itself');
+    }
+    // Other deep links still open the app.
+    expect(await (await fetch(`${site.url}/feed`)).text()).toContain('The app itself');
+  });
+
+  it('show the member signed in through the bridge', async () => {
+    const { session_token } = await signInDemo(site.url);
+    const reply = await fetch(
+      `${site.url}/api/v4/auth/webview-login.php?token=${encodeURIComponent(session_token)}&redirect=${encodeURIComponent('/terms')}`,
+      { redirect: 'manual' },
+    );
+    expect(reply.headers.get('location')).toBe('/terms');
+    const cookie = (reply.headers.get('set-cookie') ?? '').split(';')[0];
+    expect(await (await fetch(`${site.url}/terms`, { headers: { Cookie: cookie } })).text()).toContain('Signed in as Amara Okafor');
   });
 });

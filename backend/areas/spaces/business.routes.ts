@@ -1,5 +1,5 @@
 import { defineModule, failure, success, type RequestContext } from '../../http';
-import { onCallerHost } from '../../lib/addresses';
+import { onServerHost } from '../../lib/addresses';
 import { field } from '../../lib/fields';
 import { pageOf, pageRequest } from '../../lib/paging';
 import { SEED_BUSINESSES } from './business.seed';
@@ -30,7 +30,7 @@ export const businessModule = defineModule(businessState, {
         const mine = followsOf(ctx);
         const pool = field(ctx, 'suggested') === '1' ? SEED_BUSINESSES.filter((row) => !mine.has(String(row.page_id))) : SEED_BUSINESSES;
         const { rows, hasMore } = pageOf(asked, pool);
-        const shown = onCallerHost(ctx, rows.map((row) => ({ ...row, id: row.page_id, is_liked: mine.has(String(row.page_id)) })));
+        const shown = onServerHost(ctx, rows.map((row) => ({ ...row, id: row.page_id, is_liked: mine.has(String(row.page_id)) })));
         // The directory reads `data`, the nearby feed and onboarding read `items`: both hold the pages.
         return success({ data: shown, items: shown, page: asked.page, has_more: hasMore, total: pool.length });
       },

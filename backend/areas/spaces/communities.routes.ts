@@ -1,5 +1,5 @@
 import { defineModule, failure, success, type RequestContext } from '../../http';
-import { onCallerHost } from '../../lib/addresses';
+import { onServerHost } from '../../lib/addresses';
 import { boundedInt, field } from '../../lib/fields';
 import { APPROVAL_SPACES } from '../accounts/onboarding.seed';
 import { SEED_COMMUNITIES } from './communities.seed';
@@ -38,7 +38,7 @@ export const communitiesModule = defineModule(communitiesState, {
         const rows = SEED_COMMUNITIES.filter((row) => !mine.has(String(row.group_id)))
           .slice(0, limit)
           .map((row) => ({ ...row, id: row.group_id, is_joined: false }));
-        return success({ items: onCallerHost(ctx, rows), personalized: mine.size > 0 });
+        return success({ items: onServerHost(ctx, rows), personalized: mine.size > 0 });
       },
     },
     {

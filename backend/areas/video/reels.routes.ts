@@ -1,5 +1,5 @@
 import { defineModule, success } from '../../http';
-import { onCallerHost } from '../../lib/addresses';
+import { onServerHost } from '../../lib/addresses';
 import { field } from '../../lib/fields';
 import { pageOf, pageRequest } from '../../lib/paging';
 import { SEED_REELS } from './reels.seed';
@@ -22,7 +22,7 @@ export const reelsModule = defineModule({
         const asked = pageRequest(ctx, { limit: 12, maxLimit: 20, zeroLimit: 'smallest' });
         const mode = field(ctx, 'mode') === 'latest' ? 'latest' : 'discover';
         const { rows, hasMore } = pageOf(asked, mode === 'latest' ? SEED_REELS : DISCOVER_ORDER);
-        return success({ reels: onCallerHost(ctx, rows), page: asked.page, mode, has_more: hasMore });
+        return success({ reels: onServerHost(ctx, rows), page: asked.page, mode, has_more: hasMore });
       },
     },
   ],

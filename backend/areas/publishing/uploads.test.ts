@@ -1,0 +1,101 @@
+import { request as httpRequest } from 'node:http';
+
+import { startBackend, type Backend } from '../../server';
+
+let backend: Backend;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+
+const signIn = async (login: string, password: string) => {
+  const reply = await fetch(`${backend.url}/api/v4/auth/login.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login, password }),
+  });
+  const body = (await reply.json()) as { data?: { token?: string }; token?: string };
+  return String(body.data?.token ?? body.token);
+};
+
+/** Uploads a small picture; `host` sends the request under another Host header. */
+function upload(token: string, host?: string): Promise<{ url: string; id: string }> {
+  const boundary = 'zolemoTestBoundary';
+  const payload = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="type"\r\n\r\nphoto\r\n`),
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
+    Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  const { port } = new URL(backend.url);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: '127.0.0.1',
+        port,
+        path: '/api/v4/uploads/zolemo_media.php',
+        method: 'POST',
+        headers: {
+          ...(host ? { Host: host } : {}),
+          Authorization: `Bearer ${token}`,
+          'Content-Type': `multipart/form-data; boundary=${boundary}`,
+          'Content-Length': payload.length,
+        },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => {
+          const url = String((JSON.parse(text) as { data: { url: string } }).data.url);
+          resolve({ url, id: new URL(url).searchParams.get('id') ?? '' });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+const setAvatar = async (token: string, avatar: string) => {
+  const reply = await fetch(`${backend.url}/api/v4/users/update_avatar.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ avatar }),
+  });
+  return reply.status;
+};
+
+describe('stored uploads', () => {
+  it('are addressed on the server origin whatever Host header the upload came with', async () => {
+    const token = await signIn('amara', 'zolemo-demo-1');
+    const { url } = await upload(token, 'attacker.example:8080');
+    expect(url.startsWith(`${backend.url}/api/v4/uploads/file.php?id=`)).toBe(true);
+    expect((await fetch(url)).status).toBe(200);
+  });
+
+  it('become the avatar only as this server addresses them, for the member who uploaded them', async () => {
+    const token = await signIn('amara', 'zolemo-demo-1');
+    const { url, id } = await upload(token);
+    const others = await signIn('kwame', 'zolemo-demo-2');
+    const { port } = new URL(backend.url);
+    const refused = [
+      `https://tracker.evil.example/p.gif?id=${id}&x=/uploads/file.php`,
+      `javascript:alert(1)//?id=${id}/uploads/file.php`,
+      `http://evil.example/api/v4/uploads/file.php?id=${id}`,
+      `http://user:pw@127.0.0.1:${port}/api/v4/uploads/file.php?id=${id}`,
+      `http://127.0.0.1:${Number(port) + 1}/api/v4/uploads/file.php?id=${id}`,
+      `${backend.url}/api/v4/uploads/file.php.evil?id=${id}`,
+      `${backend.url}/elsewhere/api/v4/uploads/file.php?id=${id}`,
+      `${backend.url}/api/v4/uploads/file.php?id=${id}&next=https://evil.example`,
+      `${backend.url}/api/v4/uploads/file.php?id=unknown`,
+      `${url}#x`,
+      'not an address',
+    ];
+    for (const avatar of refused) expect([avatar, await setAvatar(token, avatar)]).toEqual([avatar, 422]);
+    // Someone else's upload is not a picture of one's own.
+    expect(await setAvatar(others, url)).toBe(422);
+    expect(await setAvatar(token, url)).toBe(200);
+  });
+});
