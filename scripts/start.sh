@@ -9,6 +9,9 @@ PORT="${PORT:-8790}"
 # stand-in page. The game must live on an https origin, which the plain-http local back end is
 # not, so the game stays off unless the caller names its own game address.
 export EXPO_PUBLIC_LIVE_CHAT_URL="${EXPO_PUBLIC_LIVE_CHAT_URL:-http://127.0.0.1:$PORT/api/v4/support/chat}"
+# Stock avatars come from the back end too, not from outside picture services.
+export EXPO_PUBLIC_MYSTERY_AVATAR_URL="${EXPO_PUBLIC_MYSTERY_AVATAR_URL:-http://127.0.0.1:$PORT/api/v4/media/avatar-placeholder.png}"
+export EXPO_PUBLIC_INITIALS_AVATAR_URL="${EXPO_PUBLIC_INITIALS_AVATAR_URL:-$EXPO_PUBLIC_MYSTERY_AVATAR_URL}"
 if [ -z "${EXPO_PUBLIC_KESTROVA_URL:-}" ]; then export EXPO_PUBLIC_KESTROVA_ENABLED="${EXPO_PUBLIC_KESTROVA_ENABLED:-false}"; fi
 npx tsx scripts/webFonts.ts
 # --clear: the bundler cache would keep a development-tools build made by the test command.

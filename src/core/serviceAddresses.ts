@@ -64,3 +64,17 @@ export const LINK_PREVIEW_SERVICE_URL = pick(process.env.EXPO_PUBLIC_LINK_PREVIE
  * and local runs point it at the local back end's stand-in page ("/api/v4/support/chat").
  */
 export const LIVE_CHAT_URL = pick(process.env.EXPO_PUBLIC_LIVE_CHAT_URL, DEFAULT_LIVE_CHAT_URL);
+
+/**
+ * The stock pictures of a member the app cannot show: the default-avatar service's mystery person
+ * (anonymous posts) and the initials service's picture of an author a post does not name. Local
+ * runs point both at the local back end's placeholder, so no screen asks an outside service.
+ */
+export const MYSTERY_AVATAR_URL = pick(
+  process.env.EXPO_PUBLIC_MYSTERY_AVATAR_URL,
+  'https://www.gravatar.com/avatar/00000000000000000000000000000000?d=mp&f=y&s=96',
+);
+export const INITIALS_AVATAR_URL = pick(
+  process.env.EXPO_PUBLIC_INITIALS_AVATAR_URL,
+  'https://ui-avatars.com/api/?name=%3F&background=d9e3e4&color=0c3f44&size=96',
+);

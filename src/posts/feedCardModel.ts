@@ -3,6 +3,7 @@
  * tagged), the author and place it shows, the collaborator, its flags, the record handed to the
  * assistant, and the comparison that decides whether a list row is drawn again.
  */
+import { INITIALS_AVATAR_URL, MYSTERY_AVATAR_URL } from '@/core/serviceAddresses';
 import CleanText from '@/core/text/CleanText';
 import { hashtagsIn, tokenizePostText, type TextToken } from './actions/postTextTokens';
 import type { FeedPost, PostAuthor, PostContext } from '@/core/store/FeedPost';
@@ -11,9 +12,9 @@ import { totalReactions } from './reactions';
 import { asRecord } from '@/core/values/records';
 
 /** The default-avatar service's mystery-person image, for anonymous posts. */
-export const MYSTERY_PERSON_AVATAR = 'https://www.gravatar.com/avatar/00000000000000000000000000000000?d=mp&f=y&s=96';
+export const MYSTERY_PERSON_AVATAR = MYSTERY_AVATAR_URL;
 /** The picture of an author the post does not name. */
-export const UNKNOWN_AUTHOR_AVATAR = 'https://ui-avatars.com/api/?name=%3F&background=d9e3e4&color=0c3f44&size=96';
+export const UNKNOWN_AUTHOR_AVATAR = INITIALS_AVATAR_URL;
 
 export const CUT_LENGTH = 200;
 

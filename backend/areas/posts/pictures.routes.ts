@@ -48,6 +48,8 @@ export function drawPng(width: number, height: number, from: Rgb, to: Rgb): Buff
 const PICTURES: Record<string, [number, number, Rgb, Rgb]> = {
   '/media/avatar-amara.png': [96, 96, [0, 83, 95], [0, 180, 190]],
   '/media/avatar-kwame.png': [96, 96, [170, 80, 20], [250, 190, 80]],
+  // The app's stock picture of a member it cannot show, for local runs.
+  '/media/avatar-placeholder.png': [96, 96, [200, 210, 212], [150, 165, 168]],
   '/media/posts/photo-1.png': [640, 480, [20, 90, 140], [240, 170, 60]],
   '/media/posts/photo-2.png': [480, 640, [120, 40, 90], [250, 120, 100]],
   '/media/posts/photo-3.png': [320, 180, [30, 30, 60], [90, 140, 200]],

@@ -60,6 +60,22 @@ describe('usable photo', () => {
   ])('%j → %s', (avatar, usable) => {
     expect(isUsableAvatarPhoto(avatar)).toBe(usable);
   });
+
+  it('takes a placeholder served beside real photos as stock, but not the photos', () => {
+    const saved = process.env.EXPO_PUBLIC_MYSTERY_AVATAR_URL;
+    process.env.EXPO_PUBLIC_MYSTERY_AVATAR_URL = 'http://127.0.0.1:8790/api/v4/media/avatar-placeholder.png';
+    try {
+      jest.isolateModules(() => {
+        const { isUsableAvatarPhoto: usable } = require('./postHeaderModel') as typeof import('./postHeaderModel');
+        expect(usable('http://127.0.0.1:8790/api/v4/media/avatar-placeholder.png')).toBe(false);
+        expect(usable('http://127.0.0.1:8790/api/v4/uploads/file.php?id=12')).toBe(true);
+        expect(usable('http://127.0.0.1:8790/api/v4/media/avatar-amara.png')).toBe(true);
+      });
+    } finally {
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_MYSTERY_AVATAR_URL;
+      else process.env.EXPO_PUBLIC_MYSTERY_AVATAR_URL = saved;
+    }
+  });
 });
 
 describe('view count', () => {

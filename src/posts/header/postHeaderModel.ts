@@ -1,11 +1,15 @@
 import { fmtCount } from '@/core/values/counts';
 import { isUsableAvatarPhoto as isUsableStockFreePhoto } from '@/core/values/photoAddresses';
 import type { FeedPost, PostAuthor } from '@/core/store/FeedPost';
-import { MYSTERY_PERSON_AVATAR } from '../feedCardModel';
+import { MYSTERY_PERSON_AVATAR, UNKNOWN_AUTHOR_AVATAR } from '../feedCardModel';
 import { getPreferredImageUrl } from '../mediaUrls';
 
 /** The default-avatar service's host: its stock pictures are not a member's photo. */
-export const DEFAULT_AVATAR_HOST = /^https?:\/\/([^/?#]+)/i.exec(MYSTERY_PERSON_AVATAR)?.[1] ?? '';
+export const DEFAULT_AVATAR_HOST = 'www.gravatar.com';
+
+// The app's own placeholders are stock pictures wherever they are served from. They are matched
+// as whole addresses, not by host: a local run serves them beside the members' real photos.
+const STOCK_AVATARS = [DEFAULT_AVATAR_HOST, MYSTERY_PERSON_AVATAR, UNKNOWN_AUTHOR_AVATAR];
 
 const trimmed = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
@@ -19,7 +23,7 @@ export function headerAuthorName(author: PostAuthor | null | undefined): string 
 }
 
 /** Whether the avatar is a member's own photo: an http(s) address that is no stock picture. */
-export const isUsableAvatarPhoto = (avatar: unknown): avatar is string => isUsableStockFreePhoto(avatar, [DEFAULT_AVATAR_HOST]);
+export const isUsableAvatarPhoto = (avatar: unknown): avatar is string => isUsableStockFreePhoto(avatar, STOCK_AVATARS);
 
 const positive = (value: unknown) => {
   const n = value === null || value === undefined || value === '' ? NaN : Number(value);
