@@ -31,7 +31,7 @@ describe('the reaction picker', () => {
   it.each([
     ['Escape', async (page: Page) => page.keyboard.press('Escape')],
     ['a tap elsewhere on the page', async (page: Page) => page.mouse.click(8, 8)],
-    ['a scroll of the page', async (page: Page) => page.mouse.wheel(0, 240)],
+    ['a scroll of the feed', async (page: Page) => page.mouse.wheel(0, 240)],
   ])('closes on %s without reacting', async (_how, dismiss) => {
     const page = await openGallery();
     const post = await openPicker(page, 4995);

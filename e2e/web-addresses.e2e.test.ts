@@ -80,9 +80,12 @@ describe('addresses on the web', () => {
     await page.getByTestId('post-detail-header').waitFor();
     await page.waitForURL((url) => url.pathname === '/posts/4996');
     await e2e.screenshot(`web-address-shared-post-${scheme}`);
-    // The post sits over the tabs the sign-in opened.
+    // The post sits over the tabs the sign-in opened, in the browser's history as in the stack.
     await page.goBack();
     await onRoute(page, 'MainTabs');
+    await page.goForward();
+    await onRoute(page, 'PostDetail', { postId: '4996' });
+    await page.getByTestId('post-detail-header').waitFor();
   });
 
   it('keeps the reset code and records out of the address', async () => {

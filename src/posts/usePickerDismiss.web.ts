@@ -2,8 +2,9 @@ import { useEffect, type RefObject } from 'react';
 
 /**
  * Closes a floating picker from outside it while it shows: Escape, a press anywhere but on the
- * picker, or a scroll of the page or of any list under it. The picker's backdrop covers only the
- * card it belongs to, so in a browser these come from the document.
+ * picker, or the member scrolling the page or a list under it (wheel or touch). The picker's
+ * backdrop covers only the card it belongs to, so in a browser these come from the document.
+ * Scroll events themselves are not watched: lists move on their own while they lay out rows.
  */
 export function usePickerDismiss(visible: boolean, picker: RefObject<unknown>, onClose: () => void): void {
   useEffect(() => {
@@ -18,15 +19,19 @@ export function usePickerDismiss(visible: boolean, picker: RefObject<unknown>, o
     const onPointer = (event: PointerEvent) => {
       if (!inside(event.target)) onClose();
     };
-    const onScroll = () => onClose();
+    const onScrollGesture = (event: Event) => {
+      if (!inside(event.target)) onClose();
+    };
+    const passive = { capture: true, passive: true };
     document.addEventListener('keydown', onKey);
     document.addEventListener('pointerdown', onPointer, true);
-    // Scroll events do not bubble; caught on the way down they come from every scrolling element.
-    document.addEventListener('scroll', onScroll, true);
+    document.addEventListener('wheel', onScrollGesture, passive);
+    document.addEventListener('touchmove', onScrollGesture, passive);
     return () => {
       document.removeEventListener('keydown', onKey);
       document.removeEventListener('pointerdown', onPointer, true);
-      document.removeEventListener('scroll', onScroll, true);
+      document.removeEventListener('wheel', onScrollGesture, passive);
+      document.removeEventListener('touchmove', onScrollGesture, passive);
     };
   }, [visible, picker, onClose]);
 }
