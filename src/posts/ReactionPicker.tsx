@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, type View } from 'react-native';
 
 import { Colors, useThemedStyles, withOpacity } from '@/core/theme';
 import { SUPPORTED_REACTIONS, type ReactionName } from './reactions';
+import { usePickerDismiss } from './usePickerDismiss';
 
 export const REACTION_EMOJI_MAP: Record<ReactionName, string> = {
   like: '\u{1F44D}',
@@ -38,6 +39,8 @@ export function ReactionPicker({ visible, currentReaction, onSelect, onClose }: 
   const styles = useThemedStyles(sheet);
   const [pill] = useState(() => new Animated.Value(0));
   const [buttons] = useState(() => REACTION_CHOICES.map(() => new Animated.Value(0)));
+  const row = useRef<View>(null);
+  usePickerDismiss(visible, row, onClose);
 
   useEffect(() => {
     if (!visible) {
@@ -61,7 +64,7 @@ export function ReactionPicker({ visible, currentReaction, onSelect, onClose }: 
   return (
     <>
       <Pressable accessibilityRole="button" accessibilityLabel="Close reactions" style={StyleSheet.absoluteFill} onPress={onClose} testID="reaction-picker-backdrop" />
-      <Animated.View style={[styles.pill, { opacity: pill, transform: [{ scale: pill }] }]} testID="reaction-picker">
+      <Animated.View ref={row} style={[styles.pill, { opacity: pill, transform: [{ scale: pill }] }]} testID="reaction-picker">
         {REACTION_CHOICES.map(({ name, emoji }, i) => (
           <Animated.View
             key={name}

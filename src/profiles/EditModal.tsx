@@ -77,6 +77,8 @@ export function EditModal({ visible, onClose, userDetails, initialTab }: EditMod
               key={entry.key}
               accessibilityRole="tab"
               accessibilityState={{ selected: entry.key === tab }}
+              // The web build announces the selection from the ARIA attribute alone.
+              aria-selected={entry.key === tab}
               onPress={() => setTab(entry.key)}
               style={[styles.tab, entry.key === tab && styles.tabOn]}
             >

@@ -1,4 +1,4 @@
-import CleanText, { cleanCardText, cleanServerText, cleanSingleLineText } from './CleanText';
+import CleanText, { cleanCardText, cleanNameText, cleanServerText, cleanSingleLineText } from './CleanText';
 
 describe('CleanText', () => {
   it('is the server-text cleaner', () => {
@@ -110,5 +110,18 @@ describe('cleanCardText', () => {
     ['blanks only', '   ', ''],
   ])('%s', (_name, text, expected) => {
     expect(cleanCardText(text)).toBe(expected);
+  });
+});
+
+describe('cleanNameText', () => {
+  it.each([
+    ['an accented letter of a country', "C&ocirc;te d&#039;Ivoire", "C\u00F4te d'Ivoire"],
+    ['letters at both ends of the table', '&Agrave;&yuml; &AElig;&szlig;', '\u00C0\u00FF \u00C6\u00DF'],
+    ['a name with markup and spaces', '  <b>S&eacute;kou</b>   Kon&eacute; ', 'S\u00E9kou Kon\u00E9'],
+    ['an unknown or miswritten entity stays', '&ocircx; &zzz; &Ocirc', '&ocircx; &zzz; &Ocirc'],
+    ['the one-line cleaning still applies', 'a&nbsp;&amp;&nbsp;b', 'a & b'],
+    ['not a text', 42, '42'],
+  ])('%s', (_case, input, expected) => {
+    expect(cleanNameText(input)).toBe(expected);
   });
 });

@@ -190,6 +190,27 @@ export function cleanSingleLineText(value?: unknown): string {
 }
 
 
+// The named entities of the accented Latin letters, U+00C0 to U+00FF in order ("times" and
+// "divide" sit among them), as servers write them in member names and places.
+const LATIN_LETTER_NAMES = (
+  'Agrave Aacute Acirc Atilde Auml Aring AElig Ccedil Egrave Eacute Ecirc Euml Igrave Iacute Icirc Iuml ' +
+  'ETH Ntilde Ograve Oacute Ocirc Otilde Ouml times Oslash Ugrave Uacute Ucirc Uuml Yacute THORN szlig ' +
+  'agrave aacute acirc atilde auml aring aelig ccedil egrave eacute ecirc euml igrave iacute icirc iuml ' +
+  'eth ntilde ograve oacute ocirc otilde ouml divide oslash ugrave uacute ucirc uuml yacute thorn yuml'
+).split(' ');
+const LATIN_LETTERS = new Map(LATIN_LETTER_NAMES.map((name, i) => [name, String.fromCodePoint(0xc0 + i)]));
+const LATIN_LETTER_ENTITY = /&([A-Za-z]{2,6});/g;
+
+/**
+ * A member's name or place as one plain line: the one-line cleaning, with the accented letters
+ * written as named entities ("C&ocirc;te d'Ivoire", "S&eacute;kou") decoded as well. Other
+ * unknown entities stay as written.
+ */
+export function cleanNameText(value?: unknown): string {
+  const line = cleanSingleLineText(value);
+  return line.includes('&') ? line.replace(LATIN_LETTER_ENTITY, (whole, name: string) => LATIN_LETTERS.get(name) ?? whole) : line;
+}
+
 const CARD_ENTITIES: [RegExp, string][] = [
   [/&nbsp;/g, ' '],
   // "&amp;" first, so an escaped entity ("&amp;quot;") ends up as its character.

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import type { AdCampaign } from '../ads/api';
 import { campaignLines, statusBadge } from './campaignFormat';
 
@@ -10,6 +10,7 @@ import { campaignLines, statusBadge } from './campaignFormat';
 export function CampaignRow({ campaign, onPress }: { campaign: AdCampaign; onPress: () => void }) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  const { isDark } = useTheme();
   const badge = statusBadge(campaign.status);
   const lines = campaignLines(campaign);
   // The client keeps the server's raw values: only a non-empty text is a picture address.
@@ -28,8 +29,8 @@ export function CampaignRow({ campaign, onPress }: { campaign: AdCampaign; onPre
           <Text numberOfLines={1} style={styles.title}>
             {String(campaign.title)}
           </Text>
-          <View style={[styles.pill, { backgroundColor: tc(badge.background) }]}>
-            <Text style={[styles.pillText, { color: tc(badge.ink) }]}>{badge.label}</Text>
+          <View style={[styles.pill, { backgroundColor: isDark ? badge.darkBackground : badge.background }]} testID="campaign-status">
+            <Text style={[styles.pillText, { color: isDark ? badge.darkInk : badge.ink }]}>{badge.label}</Text>
           </View>
         </View>
         <Text numberOfLines={1} style={styles.meta}>

@@ -2,14 +2,16 @@ import { Colors } from '@/core/theme';
 
 /**
  * The status pills. `color` is the pill's hue; its small label is drawn in `ink`, the same hue
- * deepened until it reads on the pill's background.
+ * deepened until it reads on the pill's background. On the dark ground the pill takes a deep tint
+ * of the hue with a light label (`darkInk` on `darkBackground`), chosen here rather than by the
+ * dark-mode conversion, which would turn both into near-equal greys.
  */
 export const CAMPAIGN_STATUS_BADGES = {
-  active: { label: 'Active', color: '#2B8A3E', ink: '#1F6B30', background: '#E6F4EC' },
-  paused: { label: 'Paused', color: '#B98E2F', ink: '#7A5A12', background: '#F8EEDD' },
-  ended: { label: 'Ended', color: '#6B7A7C', ink: '#4F5B5D', background: '#EAEEED' },
-  pending: { label: 'Pending', color: '#3B5BDB', ink: '#3B5BDB', background: '#E8EEFB' },
-  unknown: { label: 'Unknown', color: '#6B7A7C', ink: '#4F5B5D', background: '#EAEEED' },
+  active: { label: 'Active', color: '#2B8A3E', ink: '#1F6B30', background: '#E6F4EC', darkInk: '#7DD89A', darkBackground: '#173826' },
+  paused: { label: 'Paused', color: '#B98E2F', ink: '#7A5A12', background: '#F8EEDD', darkInk: '#F2C76B', darkBackground: '#3A2E12' },
+  ended: { label: 'Ended', color: '#6B7A7C', ink: '#4F5B5D', background: '#EAEEED', darkInk: '#B7C3C5', darkBackground: '#2A3436' },
+  pending: { label: 'Pending', color: '#3B5BDB', ink: '#3B5BDB', background: '#E8EEFB', darkInk: '#A9BBFF', darkBackground: '#1F2A4D' },
+  unknown: { label: 'Unknown', color: '#6B7A7C', ink: '#4F5B5D', background: '#EAEEED', darkInk: '#B7C3C5', darkBackground: '#2A3436' },
 } as const;
 
 export function statusBadge(status: unknown) {

@@ -21,6 +21,7 @@ describe('normalizePerson', () => {
     ['an empty place gives way too', { city_name: '', user_current_city: 'Yiwu', country_name: '<i>Nigeria</i>' }, 'Yiwu', 'Nigeria'],
     ['no usable place gives ""', { city: '404', country: '' }, '', ''],
     ['the country aliases in order', { country_title: 'Ghana', country: 'ignored' }, '', 'Ghana'],
+    ['accented letters written as entities', { current_city: 'Yaound&eacute;', country_name: "C&ocirc;te d'Ivoire" }, 'Yaound\u00E9', "C\u00F4te d'Ivoire"],
   ])('%s', (_name, raw, city, country) => {
     const person = normalizePerson({ id: 1, ...raw });
     expect([person.city, person.country]).toEqual([city, country]);

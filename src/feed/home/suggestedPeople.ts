@@ -1,5 +1,5 @@
 /** The people rail's records, made from any person record the back end sends. */
-import { cleanSingleLineText } from '@/core/text/CleanText';
+import { cleanNameText } from '@/core/text/CleanText';
 import { isRecord } from '@/core/values/records';
 
 type Loose = Record<string, unknown>;
@@ -27,7 +27,7 @@ const firstPresent = (record: Loose, names: readonly string[]): unknown => {
 function usablePlace(record: Loose, names: readonly string[]): string {
   for (const name of names) {
     if (!present(record[name])) continue;
-    const text = cleanSingleLineText(record[name]);
+    const text = cleanNameText(record[name]);
     if (text !== '' && !/^\d+$/.test(text)) return text;
   }
   return '';
@@ -38,7 +38,7 @@ const followFlag = (value: unknown) => value === true || value === 1 || value ==
 export function normalizePerson(raw: unknown): SuggestedPerson {
   const record = isRecord(raw) ? raw : {};
   const shownName = firstPresent(record, ['full_name', 'user_fullname', 'name', 'username', 'user_name']);
-  const name = present(shownName) ? cleanSingleLineText(shownName) : 'Zolemo user';
+  const name = present(shownName) ? cleanNameText(shownName) : 'Zolemo user';
   const following = followFlag(record.is_follow) || followFlag(record.is_following);
   return {
     ...record,

@@ -9,10 +9,12 @@ import { FeedReelsRail } from './FeedReelsRail';
 jest.mock('@/core/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 jest.mock('@/spaces/api/businessApi', () => ({ toggleFollowBusiness: jest.fn() }));
 jest.mock('@/spaces/api/communitiesApi', () => ({ joinGroup: jest.fn(), leaveGroup: jest.fn() }));
+jest.mock('@/profiles/api/peopleApi', () => ({ sendFollow: jest.fn() }));
 
 const { navigate } = require('@/core/navigation/navigationRef') as { navigate: jest.Mock };
 const { toggleFollowBusiness } = require('@/spaces') as { toggleFollowBusiness: jest.Mock };
 const { joinGroup } = require('@/spaces') as { joinGroup: jest.Mock };
+const { sendFollow } = require('@/profiles') as { sendFollow: jest.Mock };
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -83,6 +85,22 @@ describe('follow and join buttons', () => {
     expect(navigate).not.toHaveBeenCalled();
     await act(async () => call.reject(new Error('500')));
     expect(screen.getByRole('button', { name: 'Follow Shop' })).toBeTruthy();
+  });
+
+  it('a person\'s Follow follows without opening the profile, unfollows, and comes back when refused', async () => {
+    const call = deferred();
+    sendFollow.mockReturnValueOnce(call.promise);
+    await renderThemed(<FeedPeopleRail people={[{ user_id: 7, full_name: 'Ada Obi', user_name: 'ada' }]} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Follow Ada Obi' }));
+    expect(screen.getByRole('button', { name: 'Following Ada Obi' })).toBeTruthy();
+    expect(sendFollow).toHaveBeenCalledWith(7, 'follow', null);
+    expect(navigate).not.toHaveBeenCalled();
+    await act(async () => call.resolve(true));
+    sendFollow.mockResolvedValueOnce(false);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Following Ada Obi' })));
+    expect(sendFollow).toHaveBeenLastCalledWith(7, 'unfollow', null);
+    // Refused: the button reads as before the tap.
+    expect(screen.getByRole('button', { name: 'Following Ada Obi' })).toBeTruthy();
   });
 
   it('a followed page unfollows; the rail\'s mark outlives the request', async () => {

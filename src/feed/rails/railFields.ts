@@ -2,7 +2,7 @@
  * What the suggestion rails read of the records their rows carry. The records come in the
  * server's shape or close to it, so each field goes through its aliases in order of preference.
  */
-import { cleanSingleLineText } from '@/core/text/CleanText';
+import { cleanNameText, cleanSingleLineText } from '@/core/text/CleanText';
 import { fmtCount, groupedCount } from '@/core/values/counts';
 import { seenFlag, serverFlag } from '@/core/values/flags';
 import { firstPresent, numberOrZero } from '@/core/values/numbers';
@@ -55,8 +55,9 @@ export function visiblePeople(people: readonly unknown[]): Row[] {
 
 export function readPerson(input: unknown): RailPerson {
   const row = asRow(input);
-  const name = firstText(row, ['name', 'full_name', 'user_fullname', 'username', 'user_name']) || 'User';
-  const place = [firstText(row, ['city']), firstText(row, ['country'])].filter(Boolean).join(', ');
+  // The rail also takes records as the server sends them, so names and places are cleaned here too.
+  const name = cleanNameText(firstText(row, ['name', 'full_name', 'user_fullname', 'username', 'user_name'])) || 'User';
+  const place = [cleanNameText(firstText(row, ['city'])), cleanNameText(firstText(row, ['country']))].filter(Boolean).join(', ');
   const mutual = numberOrZero(row.mutual_friends);
   return {
     id: idOf(row, ['id', 'user_id']),

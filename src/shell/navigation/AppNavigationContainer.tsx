@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { useTheme } from '@/core/theme';
 import { loadDevTools } from './devTools';
-import { createLinking } from './linking';
+import { createLinking, hasPendingLink, takePendingLink } from './linking';
 import { navigationTheme } from './navigationTheme';
 import { reportUnhandledAction } from '@/core/navigation/unknownRoute';
 
@@ -45,6 +45,7 @@ function NavigationFrame({ firstRoute, children }: AppNavigationContainerProps) 
   const theme = useMemo(() => navigationTheme(colors, isDark), [colors, isDark]);
   // The link table is read once, when the container mounts.
   const [linking] = useState(() => createLinking(firstRoute));
+  useOpenPendingLink();
   return (
     <NavigationContainer ref={navigationRef} theme={theme} linking={linking} onUnhandledAction={reportUnhandledAction}>
       <StatusBar style={isDark ? 'light' : 'dark'} />
@@ -52,6 +53,26 @@ function NavigationFrame({ firstRoute, children }: AppNavigationContainerProps) 
         {children}
       </SafeAreaView>
     </NavigationContainer>
+  );
+}
+
+/**
+ * A guest's address for a member's screen opened "Login"; once the sign-in (or the end of the
+ * onboarding) puts the stack on the tabs alone, the screen the address named opens over them.
+ */
+function useOpenPendingLink() {
+  useEffect(
+    () =>
+      navigationRef.addListener('state', () => {
+        if (!hasPendingLink()) return;
+        const state = navigationRef.getRootState();
+        if (state?.routes.length !== 1 || state.routes[0]?.name !== 'MainTabs') return;
+        const link = takePendingLink();
+        // After the address has followed the reset: pushed in the same turn, the two changes would
+        // reach the address as one replaced entry, and the browser's Back would leave the app.
+        if (link) setTimeout(() => navigationRef.navigate(link.name, link.params as never), 0);
+      }),
+    [],
   );
 }
 

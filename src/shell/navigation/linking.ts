@@ -1,32 +1,180 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
 
+import { sessionController } from '@/core/session/sessionController';
 import { devRoutes } from './devTools';
+import { ROUTE_TABLE } from './routeTable';
 
 export const LINK_PREFIXES = ['zolemo://'];
 
+type ParamList = Record<string, object | undefined>;
+type PathState = Parameters<typeof defaultPathFromState>[0];
+type ParsedState = NonNullable<ReturnType<typeof defaultStateFromPath>>;
+type PathOptions = Parameters<typeof defaultPathFromState>[1];
+
 /**
- * Paths that open a route from outside: "zolemo://academy/course/42" on the device, the path
- * "/academy/course/42" on the web. Only these paths (and the development pages) open anything;
- * any other address starts at the first route, so no link skips sign-in or onboarding.
+ * Addresses that differ from the route's name written in kebab case. Post and reel addresses are
+ * the ones the share sheet hands out; the academy ones are the app's own links on the device.
  */
-export const DEEP_LINK_PATHS: Record<string, string> = {
+export const CUSTOM_PATHS: Record<string, string> = {
+  MainTabs: '',
+  PostDetail: 'posts/:postId',
+  Reels2: 'reels/:initialReelId?',
+  Reels: 'reels-feed',
   ZolemoXLearn: 'academy',
   ZolemoXAcademyCourse: 'academy/course/:id',
 };
 
+/** The tabs of "MainTabs" by address; the feed is the app's home, the bare address. */
+export const TAB_PATHS: Record<string, string> = {
+  Feed: '',
+  Spaces: 'tab/spaces',
+  Marketplace: 'tab/marketplace',
+  Profile: 'tab/profile',
+  Explore: 'tab/explore',
+};
+
+/** Routes a guest may open; every other address sends a guest to "Login" first. */
+export const GUEST_ROUTES = new Set(['Login', 'Register', 'ForgotPassword', 'VerifyReset', 'ResetPassword']);
+
 /**
- * The container's link table. A route opened by a link at a cold start sits over the first
- * route, so going back from it lands where the app would have started.
+ * Routes an address shows but never opens: the onboarding steps follow from the stored step alone
+ * (the start puts a member on the step that is due), and "Login" is where the start already is.
  */
-export function createLinking(firstRoute: string): LinkingOptions<Record<string, object | undefined>> {
+const NOT_OPENED_BY_ADDRESS = new Set(['Login', 'MainTabs', 'OnboardingAvatar', 'OnboardingFollow', 'OnboardingCountry', 'OnboardingWelcome']);
+
+/** "ZolemoXAcademyApply" → "zolemo-x-academy-apply"; "AIChat" → "ai-chat". */
+export function kebabPath(name: string): string {
+  return name
+    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1-$2')
+    .toLowerCase();
+}
+
+/** The address of every route of the table. */
+export function routePaths(): Record<string, string> {
+  return Object.fromEntries(ROUTE_TABLE.map((route) => [route.name, CUSTOM_PATHS[route.name] ?? kebabPath(route.name)]));
+}
+
+// Words that mark a parameter whose value must never reach the address bar or the browser's history.
+const SECRET_WORDS = new Set(['password', 'passwd', 'passcode', 'pwd', 'pin', 'otp', 'token', 'secret', 'key', 'code', 'confirm', 'credential', 'credentials']);
+
+/** Whether a parameter carries a secret (a reset key, a code, a password or a token) by its name. */
+export function isSecretParam(name: string): boolean {
+  return name
+    .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .some((word) => SECRET_WORDS.has(word));
+}
+
+/**
+ * The parameters an address can carry: texts, numbers and yes/no values, without secrets.
+ * Records and lists (a seed post, a photo list) stay in memory only: written out they would read
+ * "[object Object]", and the screens fetch what they need from the ids.
+ */
+export function addressParams(params: object | undefined): Record<string, string | number | boolean> | undefined {
+  if (!params) return undefined;
+  const kept = Object.entries(params).filter(
+    ([name, value]) => ['string', 'number', 'boolean'].includes(typeof value) && !isSecretParam(name) && !(typeof value === 'number' && !Number.isFinite(value)),
+  );
+  return kept.length > 0 ? (Object.fromEntries(kept) as Record<string, string | number | boolean>) : undefined;
+}
+
+/** The state with every route's parameters cut down to what an address may carry. */
+function stateForAddress<S extends { routes: readonly { params?: object; state?: unknown }[] }>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const nested = route.state as S | undefined;
+      const params = route.params as (object & { params?: object }) | undefined;
+      return {
+        ...route,
+        // A parent's `params.params` mirrors the nested screen's; the nested state carries it.
+        params: addressParams(params),
+        ...(nested ? { state: stateForAddress(nested) } : {}),
+      };
+    }),
+  };
+}
+
+/** The route the parsed state ends on, at the root. */
+const lastRoute = (state: ParsedState) => state.routes[state.routes.length - 1];
+
+/** Drops secrets from parsed parameters, and the parsed address the container would otherwise keep. */
+function cleanParsed(state: ParsedState): ParsedState {
+  return {
+    ...state,
+    routes: state.routes.map(({ path: _path, ...route }) => ({
+      ...route,
+      params: addressParams(route.params),
+      ...(route.state ? { state: cleanParsed(route.state as ParsedState) } : {}),
+    })),
+  } as ParsedState;
+}
+
+export interface PendingLink {
+  name: string;
+  params?: object;
+}
+
+let pendingLink: PendingLink | null = null;
+
+/** Takes the route a guest asked for before signing in, once. */
+export function takePendingLink(): PendingLink | null {
+  const link = pendingLink;
+  pendingLink = null;
+  return link;
+}
+
+export const hasPendingLink = (): boolean => pendingLink !== null;
+
+const sessionSignedIn = () => {
+  const { user, token } = sessionController.getSnapshot();
+  return Boolean(user && token);
+};
+
+/**
+ * The container's link table: every route has an address, so on the web the address bar follows
+ * the stack and a reload, Back or a shared link opens the screen it names. A route opened by an
+ * address at a cold start sits over the first route, so going back from it lands where the app
+ * would have started. A guest's address for a member's screen opens "Login" and is kept for
+ * after the sign-in; an address for the onboarding steps, or for an unknown path, opens nothing.
+ */
+export function createLinking(firstRoute: string, signedIn: () => boolean = sessionSignedIn): LinkingOptions<ParamList> {
+  const dev = devRoutes();
+  const devNames = new Set(dev.map((route) => route.name));
+  const { MainTabs: tabsPath, ...others } = routePaths();
+  // The tabs' own names are not in the root's list of parameters, hence the widened type.
+  const screens = {
+    MainTabs: { path: tabsPath ?? '', screens: TAB_PATHS },
+    ...others,
+    ...Object.fromEntries(dev.map((route) => [route.name, route.path])),
+  } as PathConfigMap<ParamList>;
   return {
     prefixes: LINK_PREFIXES,
-    config: {
-      initialRouteName: firstRoute,
-      screens: {
-        ...DEEP_LINK_PATHS,
-        ...Object.fromEntries(devRoutes().map((route) => [route.name, route.path])),
-      },
+    config: { initialRouteName: firstRoute, screens },
+    getStateFromPath(path, options) {
+      const parsed = defaultStateFromPath(path, options);
+      if (!parsed) return undefined;
+      const state = cleanParsed(parsed);
+      const target = lastRoute(state);
+      if (!target || devNames.has(target.name)) return state;
+      // The bare address (the feed) is wherever the start puts the member; another tab is opened.
+      const tab = target.name === 'MainTabs' ? target.state?.routes[target.state.routes.length - 1] : undefined;
+      if (target.name === 'MainTabs' && (!tab || tab.name === 'Feed')) return undefined;
+      if (NOT_OPENED_BY_ADDRESS.has(target.name) && !tab) return undefined;
+      if (signedIn()) return GUEST_ROUTES.has(target.name) ? undefined : state;
+      if (GUEST_ROUTES.has(target.name)) return state;
+      pendingLink = tab ? { name: 'MainTabs', params: { screen: tab.name, params: tab.params } } : { name: target.name, params: target.params };
+      return { routes: [{ name: 'Login' }] } as ParsedState;
+    },
+    getPathFromState(state: PathState, options: PathOptions) {
+      return defaultPathFromState(stateForAddress(state as never) as PathState, options);
     },
   };
 }
