@@ -155,7 +155,8 @@ function KestrovaWelcomeSheet({
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onDismiss} accessibilityLabel="Kestrova is live">
       <View style={styles.backdrop}>
-        <View style={styles.panel} accessibilityViewIsModal testID="kestrova-welcome">
+        {/* The modal is the dialog; a modal mark on the panel as well would name no dialog on the web. */}
+        <View style={styles.panel} testID="kestrova-welcome">
           <ScrollView contentContainerStyle={styles.content}>
             <View style={styles.scene}>
               <Ionicons name="business" size={54} color={tc(Colors.goldenTainoi, 'color', 'onAccent')} />

@@ -414,7 +414,7 @@ function AppSwitcher({
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose} accessibilityLabel="Zolemo apps">
       <View style={styles.switcherRoot}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close Zolemo apps" style={styles.backdrop} onPress={onClose} />
-        <View style={[styles.sheet, { marginBottom: bottomInset }]} accessibilityViewIsModal>
+        <View style={[styles.sheet, { marginBottom: bottomInset }]}>
           <ScrollView contentContainerStyle={styles.sheetContent}>
             <View style={styles.sheetHeader}>
               <View style={styles.titles}>
