@@ -4,6 +4,7 @@ import type { AccountState } from '../backend/modules/account';
 import { DEMO_LOGIN, DEMO_PASSWORD } from '../backend/modules/auth.seed';
 import type { MenuState } from '../backend/modules/menu';
 import { markGameWelcomeSeen, setupE2E } from './harness';
+import { still } from './waits';
 
 const e2e = setupE2E();
 
@@ -35,7 +36,8 @@ async function signedIn(colorScheme: 'light' | 'dark' = 'light', options: { fake
 async function openFromDrawer(page: Page, label: string) {
   await page.getByRole('button', { name: 'Open menu' }).first().click();
   await page.getByTestId('side-drawer').waitFor();
-  await page.waitForTimeout(350);
+  // The panel slides in; a press lands where it rests.
+  await still(page.getByTestId('side-drawer'));
   await page.getByRole('button', { name: label, exact: true }).click();
 }
 

@@ -21,12 +21,8 @@ const storedSessionKeys = (page: Page) =>
 
 /** Waits until the stack shows the photo step alone (a reset may pass through two). */
 async function firstOnboardingStep(page: Page) {
-  const step = page.getByTestId('onboarding-avatar');
-  await step.first().waitFor();
-  for (let tries = 0; (await step.count()) !== 1; tries += 1) {
-    if (tries > 50) throw new Error(`Expected one photo step, found ${await step.count()}`);
-    await page.waitForTimeout(100);
-  }
+  await page.getByTestId('onboarding-avatar').first().waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="onboarding-avatar"]').length === 1);
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
+import { frames } from './waits';
 
 const e2e = setupE2E();
 
@@ -48,10 +49,13 @@ describe('the ad campaign screens', () => {
     const chart = stats.getByTestId('ad-stats-chart');
     await chart.getByText('Nov 27').waitFor();
     e2e.backend.faults.add({ path: '/ads/stats.php', delayMs: 1500, times: 1 });
+    const late = page.waitForResponse((r) => r.url().includes('/ads/stats.php') && new URL(r.url()).searchParams.get('days') === '7');
     await stats.getByTestId('range-7d').click();
     await stats.getByTestId('range-90d').click();
     await chart.getByText('Sep 28').waitFor();
-    await page.waitForTimeout(1800);
+    // The older answer lands after the newer one and must change nothing.
+    await late;
+    await frames(page);
     await chart.getByText('Sep 28').waitFor();
     expect(await chart.getByText('Dec 20').count()).toBe(0);
     expect(statsCalls().length).toBe(3);

@@ -5,6 +5,7 @@ import { ADMIN_LOGIN, ADMIN_PASSWORD } from '../backend/modules/admin.seed';
 import { DEMO_LOGIN, DEMO_PASSWORD } from '../backend/modules/auth.seed';
 import { setupE2E } from './harness';
 import { navigateTo, openFromDrawer, openSignedIn, serveMenu, settled, type Scheme } from './openSignedIn';
+import { still, untilBackend } from './waits';
 
 const e2e = setupE2E();
 const ADMIN = { login: ADMIN_LOGIN, password: ADMIN_PASSWORD };
@@ -61,7 +62,7 @@ describe('admin analytics', () => {
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 5000);
     await page.getByText('POST TYPES (7D)', { exact: true }).waitFor();
-    await page.waitForTimeout(400);
+    await still(page.getByText('POST TYPES (7D)', { exact: true }));
     await e2e.screenshot('admin-analytics-light-end');
 
     expect(admin().captured).toEqual([
@@ -71,11 +72,12 @@ describe('admin analytics', () => {
 
     // The header's refresh keeps the page while it runs, and sends the view again.
     e2e.backend.faults.add({ path: '/admin/analytics.php', delayMs: 800, times: 3 });
+    const asked = page.waitForRequest((r) => r.url().includes('/admin/analytics.php'));
     await page.getByRole('button', { name: 'Refresh analytics' }).click();
-    await page.waitForTimeout(300);
+    await asked;
     expect(await page.getByTestId('analytics-page').isVisible()).toBe(true);
     await page.getByTestId('analytics-page').waitFor();
-    for (let i = 0; i < 50 && admin().captured.length < 2; i++) await page.waitForTimeout(100);
+    await untilBackend(e2e.backend, () => admin().captured.length >= 2, 'the second analytics view');
     expect(admin().captured).toHaveLength(2);
   });
 
@@ -87,7 +89,8 @@ describe('admin analytics', () => {
     await e2e.screenshot('admin-analytics-dark');
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 5000);
-    await page.waitForTimeout(400);
+    await page.getByText('POST TYPES (7D)', { exact: true }).waitFor();
+    await still(page.getByText('POST TYPES (7D)', { exact: true }));
     await e2e.screenshot('admin-analytics-dark-end');
   });
 

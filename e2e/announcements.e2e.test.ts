@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { NotificationsState } from '../backend/modules/notifications';
 import { SEED_BROADCASTS } from '../backend/modules/notifications.seed';
 import { setupE2E } from './harness';
+import { quiet, still, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -12,18 +13,12 @@ beforeEach(() => {
 
 const broadcasts = () => e2e.backend.requests.filter((r) => r.path === '/notifications/broadcasts.php');
 
-async function until(check: () => boolean, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('Timed out waiting');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
+const until = (check: () => boolean) => untilBackend(e2e.backend, check, 'the announcements poll');
 
 /** The popup counts as open once the page announces it as a dialog and its fade has run. */
 async function dialogOpen(page: Page): Promise<void> {
   await page.getByRole('dialog').waitFor();
-  await page.waitForTimeout(400);
+  await still(page.getByTestId('announcement-popup'));
 }
 
 const SCREEN = '/dev/notifications';
@@ -67,7 +62,8 @@ describe('announcements on the web build', () => {
     const start = page.getByRole('button', { name: 'Start the notification provider' });
     if (await start.count()) await start.click();
     await until(() => broadcasts().length > polls);
-    await page.waitForTimeout(300);
+    // The poll's answer has come back and been drawn.
+    await quiet(page);
     expect(await popup.count()).toBe(0);
   });
 
@@ -81,7 +77,7 @@ describe('announcements on the web build', () => {
     const page = await startProvider();
     await page.getByText(CARD_TEXT).waitFor();
     await until(() => broadcasts().length > 0);
-    await page.waitForTimeout(300);
+    await quiet(page);
     expect(await page.getByTestId('announcement-popup').count()).toBe(0);
     expect(await page.evaluate(() => window.localStorage.getItem('zolemo_seen_announcements_v1'))).toBeNull();
     await page.getByText(CARD_TEXT).waitFor();

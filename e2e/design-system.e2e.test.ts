@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { setupE2E } from './harness';
+import { still } from './waits';
 
 const e2e = setupE2E();
 
@@ -78,7 +79,7 @@ describe('design gallery on the web build', () => {
     await page.getByRole('button', { name: 'Show toast' }).click();
     await page.getByText('Post saved').waitFor();
     expect(await style(page, 'toast-pill', 'backgroundColor')).toBe('rgb(12, 63, 68)');
-    await page.waitForTimeout(400);
+    await still(page.getByTestId('toast-pill'));
     await e2e.screenshot('gallery-toast');
     // The screenshot's checks can outlast the toast on a busy machine: raise it afresh for the tap.
     await page.getByRole('button', { name: 'Show toast' }).click();

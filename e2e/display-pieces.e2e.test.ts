@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { setupE2E } from './harness';
+import { frames, still } from './waits';
 
 const e2e = setupE2E();
 
@@ -56,7 +57,7 @@ describe('display pieces in the development gallery', () => {
     await counter(page, '1 / 4').waitFor();
     await page.getByRole('img', { name: 'Photo 1 of 4' }).waitFor();
     // Past the modal's fade-in.
-    await page.waitForTimeout(500);
+    await still(page.getByRole('img', { name: 'Photo 1 of 4' }));
     await e2e.screenshot('display-image-gallery-open');
 
     // A sideways swipe on the pager comes to rest on the next photo.
@@ -69,10 +70,11 @@ describe('display pieces in the development gallery', () => {
     // A double tap zooms; the pager then holds still until a second double tap resets the zoom.
     await page.mouse.dblclick(viewport.width / 2, viewport.height / 2 - 60);
     await page.getByText('Drag to explore · Double-tap to reset').waitFor();
-    await page.waitForTimeout(400);
+    await still(page.getByRole('img', { name: 'Photo 2 of 4' }));
     await e2e.screenshot('display-image-gallery-zoomed');
     await page.mouse.wheel(viewport.width * 0.7, 0);
-    await page.waitForTimeout(400);
+    await frames(page, 3);
+    await still(page.getByRole('img', { name: 'Photo 2 of 4' }));
     expect(await counter(page, '3 / 4').count()).toBe(0);
     await counter(page, '2 / 4').waitFor();
     await page.mouse.dblclick(viewport.width / 2, viewport.height / 2 - 60);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
+import { frames, quiet } from './waits';
 
 const e2e = setupE2E();
 
@@ -40,7 +41,8 @@ describe('the fallback post card on the seeded feed', () => {
 
     // Liked already: the heart plays again but nothing is sent, and no single tap opened the post.
     await card.getByTestId('feed-card-media').dblclick();
-    await page.waitForTimeout(400);
+    // Whatever the second double tap would send has been sent and answered by now.
+    await quiet(page);
     expect(likeRequests()).toHaveLength(1);
     await card.getByTestId('like-count').getByText('12').waitFor();
   });
@@ -58,7 +60,7 @@ describe('the fallback post card on the seeded feed', () => {
     await answered;
     if (message) await page.getByText(message).waitFor();
     else await page.getByRole('alert').or(page.getByText(/please try again|failed/i)).first().waitFor();
-    await page.waitForTimeout(300);
+    await frames(page);
     await card.getByTestId('like-count').getByText('11').waitFor();
     await card.getByTestId('action-like').getByText('Like', { exact: true }).waitFor();
     await e2e.screenshot(`fallback-card-like-failed-${'status' in fault ? fault.status : 'envelope'}`);
@@ -143,7 +145,7 @@ describe('every seeded post kind through the fallback card', () => {
       expect(count).toBeGreaterThanOrEqual(30);
       for (let i = 0; i < count; i += 6) {
         await cards.nth(i).evaluate((el) => el.scrollIntoView({ block: 'start' }));
-        await page.waitForTimeout(250);
+        await quiet(page);
         await e2e.screenshot(`fallback-cards-${name}-${scheme}-${String(i / 6 + 1).padStart(2, '0')}`);
       }
     }

@@ -7,6 +7,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { signInDemo, signInSeeded } from '../backend/demoLogin';
 import { startBackend, type Backend } from '../backend/server';
 import { expectAccessible } from './accessibility';
+import { trackRequests } from './waits';
 
 export { COLOUR_SAMPLE_TEST_ID, expectAccessible as expectPageAccessible, findAccessibilityViolations } from './accessibility';
 
@@ -74,8 +75,9 @@ export interface E2EContext {
   openSignedIn(path?: string, options?: SignedInOptions): Promise<Page>;
   /**
    * Runs axe-core on what the page shows now and fails on a critical or serious violation. Call it
-   * after navigating to a screen; screenshots, the end of every test and `open` (on the page it
-   * leaves, when nothing checked that page yet) run it too.
+   * on a state only a test reaches (an open sheet, a failure); every screen is checked once per
+   * colour scheme by the gallery pass. Screenshots run it too, and with `checkEveryScreen` so do the
+   * end of every test and `open` (on the page it leaves, when nothing checked that page yet).
    */
   expectAccessible(screen?: string): Promise<void>;
   /** Checks accessibility (see `expectAccessible`), then saves a picture of the page. */
@@ -85,18 +87,29 @@ export interface E2EContext {
   close(): Promise<void>;
 }
 
-/** What `setupE2E` checks after every test: no page error, and a final screen that passes axe. */
-export async function checkTestEnd(ctx: E2EContext): Promise<void> {
+/**
+ * What `setupE2E` checks after every test: no page error, and (with `checkEveryScreen`) a final
+ * screen that passes axe.
+ */
+export async function checkTestEnd(ctx: E2EContext, options: { checkScreen?: boolean } = { checkScreen: true }): Promise<void> {
   const errors = ctx.takePageErrors();
   if (errors.length > 0) {
     throw new Error(`The page threw during the test:\n${errors.map((e) => `- ${e.stack ?? e.message}`).join('\n')}`);
   }
   const page = ctx.page as Page | undefined;
-  if (page && !page.isClosed()) await ctx.expectAccessible(`the last screen (${page.url()})`);
+  if (options.checkScreen && page && !page.isClosed()) await ctx.expectAccessible(`the last screen (${page.url()})`);
 }
 
 /** Starts a back end that serves the web build, and a headless Chromium beside it. */
-export async function startE2E(staticDir = DIST_DIR): Promise<E2EContext> {
+export interface E2EOptions {
+  /**
+   * Runs axe on every screen a test leaves and ends on. Off by default: the gallery pass checks each
+   * screen once per colour scheme, and a test checks the states only it reaches.
+   */
+  checkEveryScreen?: boolean;
+}
+
+export async function startE2E(staticDir = DIST_DIR, options: E2EOptions = {}): Promise<E2EContext> {
   const backend = await startBackend({ staticDir });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -119,7 +132,7 @@ export async function startE2E(staticDir = DIST_DIR): Promise<E2EContext> {
     browser,
     page: undefined as unknown as Page,
     async open(path = '/', options = {}) {
-      if (ctx.page && !ctx.page.isClosed() && uncheckedPage) {
+      if (options.checkEveryScreen && ctx.page && !ctx.page.isClosed() && uncheckedPage) {
         await ctx.expectAccessible(`the screen left for ${path} (${ctx.page.url()})`);
       }
       if (ctx.page) await ctx.page.context().close();
@@ -127,6 +140,7 @@ export async function startE2E(staticDir = DIST_DIR): Promise<E2EContext> {
       ctx.page = await context.newPage();
       // Kept for the end of the test, which fails on them (see `checkTestEnd`).
       ctx.page.on('pageerror', (error) => pageErrors.push(error));
+      trackRequests(ctx.page);
       await ctx.page.goto(`${backend.url}${path}`);
       uncheckedPage = true;
       return ctx.page;
@@ -170,14 +184,14 @@ export async function startE2E(staticDir = DIST_DIR): Promise<E2EContext> {
 
 /**
  * Gives a test file one back end and browser for all its tests, with the back end's data and
- * faults reset before each test. A test fails when a page threw during it or when the screen it
- * ends on has a critical or serious accessibility violation. The returned object reads through to
- * the live context.
+ * faults reset before each test. A test fails when a page threw during it (and, with
+ * `checkEveryScreen`, when the screen it ends on has a critical or serious accessibility
+ * violation). The returned object reads through to the live context.
  */
-export function setupE2E(): E2EContext {
+export function setupE2E(options: E2EOptions = {}): E2EContext {
   let ctx: E2EContext | undefined;
   beforeAll(async () => {
-    ctx = await startE2E();
+    ctx = await startE2E(DIST_DIR, options);
   });
   afterAll(async () => {
     await ctx?.close();
@@ -187,7 +201,7 @@ export function setupE2E(): E2EContext {
     ctx?.takePageErrors();
   });
   afterEach(async () => {
-    if (ctx) await checkTestEnd(ctx);
+    if (ctx) await checkTestEnd(ctx, { checkScreen: options.checkEveryScreen === true });
   });
   return new Proxy({} as E2EContext, {
     get(_target, property) {

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { MenuState } from '../backend/modules/menu';
 import { markGameWelcomeSeen, type E2EContext } from './harness';
+import { still } from './waits';
 
 export type Scheme = 'light' | 'dark';
 
@@ -42,7 +43,8 @@ export function serveMenu(e2e: E2EContext, items: { label: string; route: string
 export async function openFromDrawer(page: Page, label: string) {
   await page.getByRole('button', { name: 'Open menu' }).first().click();
   await page.getByTestId('side-drawer').waitFor();
-  await page.waitForTimeout(350);
+  // The panel slides in; a press lands where it rests.
+  await still(page.getByTestId('side-drawer'));
   await page.getByRole('button', { name: label, exact: true }).click();
 }
 

@@ -91,6 +91,9 @@ function UnifiedFeedScreenView({
 }: UnifiedFeedScreenProps) {
   const { token } = useAuth();
   const focused = useIsFocused();
+  // A feed opened under another screen asks for nothing until it is first in sight.
+  const [sighted, setSighted] = useState(focused);
+  if (focused && !sighted) setSighted(true);
   const { listName, key: tabKey } = tabConfig;
   const filter = useAppStore((s) => s.feedContentFilter);
   const countryId = useAppStore((s) => s.selectedCountryId);
@@ -149,7 +152,7 @@ function UnifiedFeedScreenView({
 
   // Load: the device copy at once, page 1 into the store list.
   useEffect(() => {
-    if (!token) return;
+    if (!token || !sighted) return;
     const seq = ++loadSeq.current;
     networkAnswered.current = false;
     shownRef.current = EMPTY_SHOWN;
@@ -174,7 +177,7 @@ function UnifiedFeedScreenView({
       networkAnswered.current = true;
       setInitialDataLoaded(true);
     });
-  }, [address, listName, setShown, token]);
+  }, [address, listName, setShown, sighted, token]);
 
   // The shown posts: a pending first batch replaces them, later posts extend them.
   useLayoutEffect(() => {
@@ -193,7 +196,7 @@ function UnifiedFeedScreenView({
   }, []);
 
   useEffect(() => {
-    if (!token) return undefined;
+    if (!token || !sighted) return undefined;
     let live = true;
     listStories().then(
       (body) => {
@@ -207,11 +210,11 @@ function UnifiedFeedScreenView({
     return () => {
       live = false;
     };
-  }, [token]);
+  }, [sighted, token]);
 
   // Side content: each loader keeps its own result, empty on any failure.
   useEffect(() => {
-    if (!token) return undefined;
+    if (!token || !sighted) return undefined;
     let live = true;
     const keep =
       <T,>(set: (list: T[]) => void) =>
@@ -225,7 +228,7 @@ function UnifiedFeedScreenView({
     return () => {
       live = false;
     };
-  }, [token]);
+  }, [sighted, token]);
 
   // Ads of the Latest feed: asked when first active; asked again after a dropped or failed answer.
   const activeRef = useRef(isActive);
@@ -233,7 +236,7 @@ function UnifiedFeedScreenView({
     activeRef.current = isActive;
   }, [isActive]);
   useEffect(() => {
-    if (tabKey !== 'home' || !isActive || !token || adsPhase.current !== 'none') return;
+    if (tabKey !== 'home' || !isActive || !sighted || !token || adsPhase.current !== 'none') return;
     adsPhase.current = 'requested';
     void fetchAdsListOrNull('feed').then((list) => {
       if (!mounted.current || !activeRef.current) {
@@ -245,7 +248,7 @@ function UnifiedFeedScreenView({
       setInjectEvery(list?.injectEvery ?? 0);
       setAdsLoaded(true);
     });
-  }, [isActive, tabKey, token]);
+  }, [isActive, sighted, tabKey, token]);
 
   const showPill = useCallback(
     (count: number) => {
