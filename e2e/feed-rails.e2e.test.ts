@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { NotificationsState } from '../backend/modules/notifications';
 import { GAME_WELCOME_SEEN, SCREENSHOT_DIR, setupE2E } from './harness';
+import { quiet, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -35,18 +36,11 @@ async function shoot(locator: Locator, name: string) {
 
 const requestsTo = (path: string) => e2e.backend.requests.filter((r) => r.path === path);
 
-/** The value once it passes the check, or the last one read after the time allowed. */
-async function settle<T>(read: () => T | Promise<T>, check: (value: T) => boolean, timeoutMs = 5000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  let value = await read();
-  while (!check(value) && Date.now() < end) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    value = await read();
-  }
-  return value;
+/** The current route once it has the name. */
+async function routeNamed(page: Page, name: string) {
+  await page.waitForFunction((wanted) => (globalThis.__zolemoNavigation as Hook).current()?.name === wanted, name);
+  return currentRoute(page);
 }
-
-const routeNamed = (page: Page, name: string) => settle(() => currentRoute(page), (route) => route?.name === name);
 
 describe('the feed rails', () => {
   it.each(['light', 'dark'] as const)('draws every rail from the back end in the %s scheme', async (scheme) => {
@@ -80,12 +74,13 @@ describe('the feed rails', () => {
     await rail.getByRole('button', { name: 'Follow Mama Put Kitchen' }).waitFor();
     await rail.getByRole('button', { name: 'Follow Mama Put Kitchen' }).click();
     await rail.getByRole('button', { name: 'Following Mama Put Kitchen' }).waitFor();
-    const sent = await settle(() => requestsTo('/business/toggle_follow.php').map((r) => r.body), (bodies) => bodies.length >= 2);
-    expect(sent).toEqual([
+    await untilBackend(e2e.backend, () => requestsTo('/business/toggle_follow.php').length >= 2, 'the second follow');
+    expect(requestsTo('/business/toggle_follow.php').map((r) => r.body)).toEqual([
       { page_id: 304, action: 'follow' },
       { page_id: 304, action: 'follow' },
     ]);
-    await page.waitForTimeout(300);
+    // The answer has come back: the button keeps what the server took.
+    await quiet(page);
     await rail.getByRole('button', { name: 'Following Mama Put Kitchen' }).waitFor();
   });
 
@@ -128,7 +123,8 @@ describe('the trending hashtags rail', () => {
     const rail = rails(page).getByTestId('trending-hashtags-rail');
     await rail.getByTestId('hashtag-card-0').waitFor();
     await rail.getByRole('tab', { name: 'Today' }).click();
-    const asked = await settle(() => requestsTo('/hashtags/trending.php').at(-1)?.query, (query) => query?.window === 'day');
+    await untilBackend(e2e.backend, () => requestsTo('/hashtags/trending.php').at(-1)?.query.window === 'day', 'the day’s hashtags');
+    const asked = requestsTo('/hashtags/trending.php').at(-1)?.query;
     expect(asked).toEqual({ window: 'day', page: '1', limit: '20' });
     await rail.getByTestId('hashtag-card-0').waitFor();
     expect(await rail.getByRole('tab', { name: 'Today' }).getAttribute('aria-selected')).toBe('true');

@@ -109,7 +109,7 @@ export interface E2EOptions {
   checkEveryScreen?: boolean;
 }
 
-export async function startE2E(staticDir = DIST_DIR, options: E2EOptions = {}): Promise<E2EContext> {
+export async function startE2E(staticDir = DIST_DIR, setup: E2EOptions = {}): Promise<E2EContext> {
   const backend = await startBackend({ staticDir });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -132,7 +132,7 @@ export async function startE2E(staticDir = DIST_DIR, options: E2EOptions = {}): 
     browser,
     page: undefined as unknown as Page,
     async open(path = '/', options = {}) {
-      if (options.checkEveryScreen && ctx.page && !ctx.page.isClosed() && uncheckedPage) {
+      if (setup.checkEveryScreen && ctx.page && !ctx.page.isClosed() && uncheckedPage) {
         await ctx.expectAccessible(`the screen left for ${path} (${ctx.page.url()})`);
       }
       if (ctx.page) await ctx.page.context().close();

@@ -5,6 +5,7 @@ import { DEMO_LOGIN, DEMO_PASSWORD } from '../backend/modules/auth.seed';
 import { DEFAULT_LIVE_CHAT_URL } from '../src/core/defaultChatAddress';
 import { setupE2E } from './harness';
 import { currentRoute, navigateTo, openSignedIn, resetTo, settled, type Scheme } from './openSignedIn';
+import { frameWhere } from './waits';
 
 const e2e = setupE2E();
 const DEMO = { login: DEMO_LOGIN, password: DEMO_PASSWORD };
@@ -34,14 +35,7 @@ async function openHelp(scheme: Scheme = 'light', chat = { down: false }): Promi
 
 const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title.replace(/[&.*+?^${}()|[\]\\]/g, '\\$&')}`) });
 
-async function chatFrame(page: Page): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
-    const frame = page.frames().find((f) => f.url().startsWith(`${CHAT_ORIGIN}/`));
-    if (frame) return frame;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`The chat frame never loaded; frames: ${page.frames().map((f) => f.url()).join(', ')}`);
-}
+const chatFrame = (page: Page): Promise<Frame> => frameWhere(page, (f) => f.url().startsWith(`${CHAT_ORIGIN}/`));
 
 /**
  * Taps an element of the chat frame where it shows on the screen. Playwright's own click waits

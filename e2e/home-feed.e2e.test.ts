@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { FeedState } from '../backend/modules/feed';
 import { AUTHORS, base, counts, serverTime } from '../backend/modules/feed.seed';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
+import { frames, quiet, still, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -117,7 +118,8 @@ describe('new posts', () => {
     await setVisibility('hidden');
     e2e.backend.stateOf<FeedState>('feed').posts.unshift(textPost(8101, 'Fresh while away'));
     const before = listRequests().length;
-    await page.waitForTimeout(600);
+    // The probe's timing is a unit test's; here nothing goes out while the page is hidden.
+    await quiet(page);
     expect(listRequests().length).toBe(before);
     await setVisibility('visible');
     await page.getByTestId('new-posts-pill').getByText('1 new post').waitFor({ timeout: 5000 });
@@ -171,8 +173,10 @@ describe('the header and the pager', () => {
     // The Trending feed stays mounted and is not asked again on coming back.
     const popular = listRequests().filter((r) => r.query.get === 'popular' && r.query.page === '1').length;
     await switchTab(page, 'trending');
-    await page.waitForTimeout(400);
     // Only its probe (200 ms after it is active again) asks for its page 1 again.
+    const trendingFirstPages = () => listRequests().filter((r) => r.query.get === 'popular' && r.query.page === '1').length;
+    await untilBackend(e2e.backend, () => trendingFirstPages() > popular, 'the Trending probe');
+    await quiet(page);
     expect(listRequests().filter((r) => r.query.get === 'popular' && r.query.page === '1').length).toBe(popular + 1);
   });
 
@@ -189,12 +193,14 @@ describe('the header and the pager', () => {
     const menuOpen = () => page.getByRole('button', { name: 'Close menu' }).count();
     // A short drag, where no card lies under it (a card would take it as a press).
     await drag(10, 50, 108);
-    await page.waitForTimeout(500);
+    await quiet(page);
+    await frames(page, 4);
     expect(await menuOpen()).toBe(0);
     await drag(10, 120, 720);
     await page.getByRole('button', { name: 'Close menu' }).first().waitFor();
     // The card under the swipe did not take it as a press.
-    await page.waitForTimeout(400);
+    await still(page.getByTestId('side-drawer'));
+    await quiet(page);
     expect(await page.getByTestId('post-detail-header').count()).toBe(0);
     await page.getByRole('button', { name: 'Close menu' }).first().click();
     await page.waitForFunction(() => !document.querySelector('[aria-label="Close menu"]'));
@@ -214,7 +220,7 @@ describe('paging the Latest feed', () => {
         const scroller = (el.scrollHeight > el.clientHeight ? el : el.firstElementChild) as HTMLElement;
         scroller.scrollTop = scroller.scrollHeight;
       });
-      await page.waitForTimeout(250);
+      await quiet(page);
     }
     expect(await done()).toBe(true);
   }
@@ -252,11 +258,12 @@ describe('the Latest feed\'s ads', () => {
     expect(adRequests()).toHaveLength(1);
     await switchTab(page, 'trending');
     await switchTab(page, 'home');
-    await page.waitForTimeout(500);
+    await untilBackend(e2e.backend, () => adRequests().length >= 2, 'the second ads request');
+    await quiet(page);
     expect(adRequests()).toHaveLength(2);
     await switchTab(page, 'following');
     await switchTab(page, 'home');
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(adRequests()).toHaveLength(2);
   });
 });
@@ -276,7 +283,7 @@ describe('posts leave the feed', () => {
     await page.getByTestId('options-sheet').getByRole('button', { name: 'Delete Post' }).click();
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await post.waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(await latest(page).getByTestId(`post-card-${String(mine?.id)}`).count()).toBe(0);
   });
 });
@@ -290,10 +297,11 @@ describe('the home feed as it looks', () => {
       const page = await openHome({ colorScheme: scheme });
       await page.setViewportSize({ width, height });
       await latest(page).getByTestId(`post-card-${firstPageIds()[0]}`).waitFor();
-      await page.waitForTimeout(400);
+      await quiet(page);
       await e2e.screenshot(`home-feed-${name}-${scheme}`);
       await scrollFeed(page, 'discoverFeeds', 500);
-      await page.waitForTimeout(400);
+      await still(page.getByTestId('feed-header'));
+      await quiet(page);
       await e2e.screenshot(`home-feed-${name}-${scheme}-collapsed`);
     }
   }, 120000);

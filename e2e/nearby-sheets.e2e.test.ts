@@ -2,6 +2,7 @@ import type { Page, Route } from 'playwright-core';
 
 import type { FeedState } from '../backend/modules/feed';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
+import { frames, quiet } from './waits';
 
 const e2e = setupE2E();
 
@@ -87,7 +88,7 @@ describe('the nearby feed', () => {
       await list.evaluate((el) => {
         el.scrollTop += 500;
       });
-      await page.waitForTimeout(200);
+      await quiet(page);
     }
     expect([...seen].filter((r) => r.startsWith('feed-card-')).sort()).toEqual(Array.from({ length: 16 }, (_, i) => `feed-card-${6600 + i}`));
     expect([...after].sort()).toEqual(['feed-card-6604', 'feed-card-6612']);
@@ -139,7 +140,7 @@ describe('the post sheets', () => {
         if (!scroller) throw new Error('the reactions list does not scroll');
         scroller.scrollTop = scroller.scrollHeight;
       });
-      await page.waitForTimeout(400);
+      await quiet(page);
     }
     await page.waitForFunction(() => document.querySelector('[data-testid="reaction-row-6630"]') !== null);
     // Pages in order, each once (the list may already ask for the third as it scrolls on).
@@ -153,7 +154,7 @@ describe('the post sheets', () => {
     const row = sheet.getByTestId('reaction-row-6611');
     await row.getByRole('button', { name: '+ Follow' }).click();
     await row.getByRole('button', { name: 'Following' }).waitFor();
-    await page.waitForTimeout(300);
+    await quiet(page);
     expect(requests('/users/follow.php').map((r) => r.body)).toEqual([{ user_id: 6611, action: 'follow' }]);
     await row.getByRole('button', { name: 'Following' }).waitFor();
     e2e.backend.faults.add({ path: '/users/follow.php', status: 500, times: 1 });
@@ -183,11 +184,16 @@ describe('the post sheets', () => {
     const sheet = page.getByTestId('reactions-sheet');
     await sheet.getByTestId('reaction-row-6610').waitFor();
     e2e.backend.faults.add({ path: '/feed/reactions.php', delayMs: 1200, times: 1 });
+    const isLove = (url: string) => url.includes('/feed/reactions.php') && new URL(url).searchParams.get('reaction') === 'love';
+    const loveAsked = page.waitForRequest((r) => isLove(r.url()));
+    const loveAnswered = page.waitForResponse((r) => isLove(r.url()));
     await sheet.getByTestId('reaction-tab-love').click();
-    await page.waitForTimeout(100);
+    await loveAsked;
     await sheet.getByTestId('reaction-tab-wow').click();
     await sheet.getByTestId('reaction-row-6625').waitFor();
-    await page.waitForTimeout(1500);
+    // The late answer for "love" lands and must change nothing.
+    await loveAnswered;
+    await frames(page, 3);
     await page.getByRole('dialog', { name: 'Reactions' }).waitFor();
     expect(await sheet.locator('[data-testid^="reaction-row-"]').count()).toBe(2);
     await e2e.screenshot('reactions-sheet-dark');

@@ -14,7 +14,12 @@ const quietAnnouncements = () =>
   e2e.backend.faults.add({ path: '/notifications/broadcasts.php', body: { status: 'success', message: '', data: [] } });
 
 /** A new member made through the back end, with the session stored as the app stores it, opened at `step`. */
-async function openAsNewMember(step: number, colorScheme: 'light' | 'dark' = 'light', names = { first: 'Ada', last: 'Obi' }) {
+async function openAsNewMember(
+  step: number,
+  colorScheme: 'light' | 'dark' = 'light',
+  names = { first: 'Ada', last: 'Obi' },
+  beforeLoad?: (page: Page) => Promise<void>,
+) {
   quietAnnouncements();
   members += 1;
   const username = `new_member_${members}`;
@@ -41,6 +46,7 @@ async function openAsNewMember(step: number, colorScheme: 'light' | 'dark' = 'li
     },
     { token: answer.session_token, user: JSON.stringify(answer.user[0]), step: String(step) },
   );
+  await beforeLoad?.(page);
   await page.goto(`${e2e.backend.url}/`);
   return { page, userId: String(answer.user[0].user_id) };
 }
@@ -177,11 +183,15 @@ describe('onboarding on the web build', () => {
   });
 
   it('marks only the section whose suggestions failed, and a reload brings it back', async () => {
-    const { page } = await openAsNewMember(3, 'dark');
-    // The Feed tab, mounted under the start-up splash before the step takes over, asks for its
-    // business rail first; the refusal is meant for the step's own request.
-    for (let i = 0; i < 50 && requestsTo('/business/list.php').length === 0; i += 1) await page.waitForTimeout(100);
-    e2e.backend.faults.add({ path: '/business/list.php', status: 500, times: 1 });
+    // Refused once, and only the step's own request for suggested businesses (other lists ask the
+    // same path).
+    const { page } = await openAsNewMember(3, 'dark', undefined, async (opened) => {
+      await opened.route(
+        (url) => url.pathname.endsWith('/api/v4/business/list.php') && url.searchParams.get('suggested') === '1',
+        (route) => route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ status: 'error', message: 'Server error' }) }),
+        { times: 1 },
+      );
+    });
     await page.getByRole('checkbox', { name: 'Ngozi Eze' }).waitFor(STEP_TIMEOUT);
     await page.getByText('Reload suggestions to continue.').waitFor();
     expect(await page.getByRole('button', { name: 'Next: Businesses' }).isDisabled()).toBe(true);

@@ -2,6 +2,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 
 import { AUTHORS, base, counts, SEED_POSTS, serverTime } from '../backend/modules/feed.seed';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
+import { frames, quiet } from './waits';
 
 const e2e = setupE2E();
 
@@ -89,7 +90,7 @@ async function card(page: Page, id: number) {
       fromTop = true;
       await stepFeed(page, true);
     }
-    await page.waitForTimeout(150);
+    await quiet(page);
   }
   await found.waitFor();
   // The list's own scroller moves, as a member's scroll would (scrolling the card into view could
@@ -125,7 +126,7 @@ describe('the feed draws its posts with the post card', () => {
     // Without the fault the like stays, and the server has it.
     await like.click();
     await expectLike(like, true, '28');
-    await page.waitForTimeout(500);
+    await quiet(page);
     await expectLike(like, true, '28');
     expect(e2e.backend.requests.filter((r) => r.path === '/feed/toggle_like.php').map((r) => r.body)).toEqual([
       { post_id: 5000, action: 'toggle', reaction: 'like' },
@@ -159,7 +160,7 @@ describe('the feed draws its posts with the post card', () => {
       await post.getByText('See more').click();
       await post.getByText('See less').waitFor();
     }
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(await page.getByTestId('post-detail-header').count()).toBe(0);
     await e2e.screenshot('post-card-see-less');
 
@@ -205,10 +206,11 @@ describe('link previews and embeds on the feed', () => {
     await card(page, 6306);
     const frameGone = page.locator('[data-testid="post-card-6301"] iframe');
     const stopped = async () => (await frameGone.count()) === 0 || (await player.getByText('paused').count()) > 0;
-    for (let i = 0; i < 50 && !(await stopped()); i += 1) await page.waitForTimeout(200);
+    for (let i = 0; i < 200 && !(await stopped()); i += 1) await frames(page, 5);
     expect(await stopped()).toBe(true);
     await card(page, 6301);
-    await page.waitForTimeout(600);
+    await quiet(page);
+    await frames(page, 10);
     expect(await player.getByText('playing').count()).toBe(0);
   });
 
@@ -224,7 +226,7 @@ describe('link previews and embeds on the feed', () => {
         if (id === 6300) await post.getByTestId('link-preview-card').waitFor();
         if (id === 6305 || id === 6307) await post.locator('iframe').waitFor();
         if (id === 6307) await post.getByTestId('kestrova-shared-link').getByText('View Kestrova campaign').waitFor();
-        await page.waitForTimeout(400);
+        await quiet(page);
         await e2e.screenshot(`post-card-${id}-${name}-${scheme}`);
       }
     }
@@ -255,7 +257,7 @@ describe('every card layout', () => {
       await page.setViewportSize({ width, height });
       for (const id of LAYOUT_IDS) {
         await card(page, id);
-        await page.waitForTimeout(300);
+        await quiet(page);
         await e2e.screenshot(`post-card-layout-${id}-${name}-${scheme}`);
       }
     }

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { setupE2E } from './harness';
+import { frames, quiet, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -24,13 +25,7 @@ async function showPost(page: Page, id: number, block: 'start' | 'center' = 'cen
 
 // The viewer draws the toast over its gallery; the app's own one lies under it.
 const toast = (page: Page) => page.getByTestId('toast-pill').last();
-async function waitUntil(check: () => boolean, ms = 10000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+const waitUntil = (check: () => boolean, ms = 10000) => untilBackend(e2e.backend, check, 'the back end', ms);
 
 const tally = (_page: Page, path: string) => e2e.backend.requests.filter((r) => r.path === path).length;
 
@@ -83,7 +78,8 @@ describe('post header and media', () => {
     const like = page.getByTestId('viewer-like');
     await like.click();
     // Nothing shows before the answer, and the buttons wait for it.
-    await page.waitForTimeout(400);
+    await page.waitForRequest((r) => r.url().includes('/feed/toggle_like.php'));
+    await frames(page, 3);
     expect(await like.getAttribute('aria-label')).toBe('11');
     expect(await like.getAttribute('aria-disabled')).toBe('true');
     await page.getByTestId('viewer-save').click({ force: true });
@@ -175,7 +171,7 @@ describe('post header and media', () => {
       [6006, 'page'],
     ] as const) {
       await showPost(page, id, 'start');
-      await page.waitForTimeout(300);
+      await quiet(page);
       await e2e.screenshot(`post-media-${name}-${scheme}-${size}`);
     }
   });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
+import { still } from './waits';
 
 const e2e = setupE2E();
 
@@ -33,7 +34,7 @@ describe('reposting from the post action row', () => {
     const sheet = page.getByTestId('repost-sheet');
     await sheet.getByText('Share instantly to your timeline').waitFor();
     // The sheet has finished sliding in (a modal in motion carries no dialog role yet).
-    await page.waitForTimeout(500);
+    await still(sheet);
     await e2e.screenshot('repost-sheet-light');
     await sheet.getByTestId('repost-now').click();
     await page.getByText('Reposted to your timeline').waitFor();
@@ -60,7 +61,7 @@ describe('reposting from the post action row', () => {
     expect(await page.getByTestId('repost-sheet').count()).toBe(0);
     await sheet.getByRole('radio', { name: 'Lagos in Shenzhen, 240 members' }).click();
     await sheet.getByLabel('Comment').fill('  See you all on Sunday  ');
-    await page.waitForTimeout(500);
+    await still(sheet);
     await e2e.screenshot('share-sheet-light');
     await sheet.getByTestId('share-submit').click();
     await page.getByText('Post shared').waitFor();
@@ -102,7 +103,7 @@ describe('reposting from the post action row', () => {
     const sheet = page.getByTestId('share-sheet');
     await sheet.getByText('No targets available.').waitFor();
     expect(await sheet.getByTestId('share-submit').getAttribute('aria-disabled')).toBe('true');
-    await page.waitForTimeout(500);
+    await still(sheet);
   });
 });
 
@@ -132,11 +133,11 @@ describe('the shared-post block', () => {
     await e2e.screenshot(`shared-reel-block-${scheme}`);
     await (await actionCard(page, 6200)).getByTestId('post-action-repost').click();
     await page.getByTestId('repost-sheet').getByText('Add your thoughts before sharing').waitFor();
-    await page.waitForTimeout(400);
+    await still(page.getByTestId('repost-sheet'));
     await e2e.screenshot(`repost-sheet-${scheme}`);
     await page.getByTestId('repost-with-comment').click();
     await page.getByTestId('share-sheet').getByRole('radio', { name: 'Canton Freight Link, 1,280 likes' }).waitFor();
-    await page.waitForTimeout(400);
+    await still(page.getByTestId('share-sheet'));
     await e2e.screenshot(`share-sheet-${scheme}`);
   });
 });
@@ -158,7 +159,7 @@ describe('the edit post sheet', () => {
     await sheet.getByRole('button', { name: 'Save' }).click();
     await sheet.getByText('Editing is paused').waitFor();
     expect(await input.inputValue()).toBe('  Money changers near Xiaobei #guangzhou  ');
-    await page.waitForTimeout(400);
+    await still(sheet);
     await e2e.screenshot('edit-post-sheet-refused');
 
     await sheet.getByRole('button', { name: 'Save' }).click();

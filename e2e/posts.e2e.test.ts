@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { SCREENSHOT_DIR, setupE2E } from './harness';
+import { still } from './waits';
 
 const e2e = setupE2E();
 
@@ -25,12 +26,13 @@ async function showPost(page: Page, id: number): Promise<Locator> {
 const likeAction = (post: Locator) => post.getByTestId('action-like');
 const likeCount = (post: Locator) => post.getByTestId('like-count');
 
-async function holdPress(page: Page, target: Locator, ms: number) {
+/** Presses the target and holds it until `shown` appears (a long press), then lets go. */
+async function holdPress(page: Page, target: Locator, shown: Locator) {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to press');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(ms);
+  await shown.waitFor();
   await page.mouse.up();
 }
 
@@ -56,8 +58,7 @@ describe('posts in the development gallery', () => {
     const page = await openSignedIn();
     const post = await showPost(page, 4995);
     await likeCount(post).getByText('0').waitFor();
-    await holdPress(page, likeAction(post), 600);
-    await post.getByTestId('reaction-picker').waitFor();
+    await holdPress(page, likeAction(post), post.getByTestId('reaction-picker'));
     await e2e.screenshot('posts-reaction-picker');
     // A plain tap does not open it and did not like the post.
     expect(e2e.backend.requests.filter((r) => r.path === '/feed/toggle_like.php')).toHaveLength(0);
@@ -97,7 +98,7 @@ describe('posts in the development gallery', () => {
     const options = page.getByTestId('options-sheet');
     await options.getByText('Save to Gallery').waitFor();
     await options.getByText('Block User').waitFor();
-    await page.waitForTimeout(600); // the sheet slides up
+    await still(options); // the sheet slides up
     await e2e.screenshot('posts-options-sheet');
     await options.getByRole('button', { name: 'Save Post' }).click();
     await options.waitFor({ state: 'detached' });
@@ -166,7 +167,12 @@ describe('posts in the development gallery', () => {
     const video = post.locator('video').first();
     await video.waitFor({ state: 'attached' });
     await video.evaluate((el: HTMLVideoElement) => new Promise<void>((done) => {
-      const check = () => (!el.paused && el.currentTime > 0.3 ? done() : setTimeout(check, 50));
+      const check = () => {
+        if (el.paused || el.currentTime <= 0.3) return;
+        el.removeEventListener('timeupdate', check);
+        done();
+      };
+      el.addEventListener('timeupdate', check);
       check();
     }));
     await post.getByTestId('video-clock').waitFor();
@@ -181,8 +187,8 @@ describe('posts in the development gallery', () => {
       document.dispatchEvent(new Event('visibilitychange'));
     });
     await video.evaluate((el: HTMLVideoElement) => new Promise<void>((done) => {
-      const check = () => (el.paused ? done() : setTimeout(check, 50));
-      check();
+      if (el.paused) done();
+      else el.addEventListener('pause', () => done(), { once: true });
     }));
     await post.getByRole('button', { name: 'Play' }).waitFor();
     await e2e.screenshot('posts-inline-video');

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { ROUTE_PARAM_SAMPLES } from '../src/testing/routeParamSamples';
 import { setupE2E } from './harness';
+import { frames } from './waits';
 
 const e2e = setupE2E();
 
@@ -127,8 +128,10 @@ describe('the route table on the web', () => {
     page.on('console', (message) => {
       if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
     });
+    const warned = page.waitForEvent('console', (message) => message.text().includes('NoSuchScreen'));
     await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).navigate('NoSuchScreen', { id: 1 }));
-    await page.waitForTimeout(300);
+    await warned;
+    await frames(page, 3);
     expect(await current(page)).toEqual({ name: 'Settings', params: undefined });
     expect(await page.getByText('NoSuchScreen').count()).toBe(0);
     expect(warnings.filter((text) => text.includes('NoSuchScreen'))).toHaveLength(1);

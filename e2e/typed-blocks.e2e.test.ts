@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
+import { frames, quiet } from './waits';
 
 const e2e = setupE2E();
 
@@ -65,7 +66,7 @@ describe('typed post blocks', () => {
     await card.getByTestId('poll-option-612').click();
     expect(await optionRows(card)).toEqual(['Guangzhou 67%', 'Yiwu 33% (chosen)', 'Shenzhen 0%']);
     await answered;
-    await page.waitForTimeout(200);
+    await frames(page, 3);
     expect(await optionRows(card)).toEqual(['Guangzhou 67% (chosen)', 'Yiwu 33%', 'Shenzhen 0%']);
     await card.getByTestId('poll-total').getByText('6 votes').waitFor();
     expect(e2e.backend.stateOf<{ votes: Record<string, Record<string, string>> }>('feed.polls').votes['6110']).toEqual({ '101': '611' });
@@ -135,7 +136,7 @@ describe('typed post blocks', () => {
       await page.setViewportSize({ width: 390, height: 1300 });
       for (const id of [6100, 6102, 6104, 6106, 6110, 6120, 6121, 6130, 6140]) {
         await post(page, id);
-        await page.waitForTimeout(250);
+        await quiet(page);
         await e2e.screenshot(`typed-blocks-${id}-${scheme}`);
       }
     }
