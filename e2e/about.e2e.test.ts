@@ -55,20 +55,20 @@ describe('the about page', () => {
     await settled(page);
     expect(await ownOpacity(hero)).toBeCloseTo(1, 2);
     expect(await drawnOpacity(page.getByText('Made with ❤️ for international communities'))).toBeCloseTo(1, 2);
-    await e2e.screenshot('about-light-0');
+    await e2e.expectAccessible('about-light-0');
 
     await scrollTo(page, 100);
     expect(await scaleOf(background)).toBeCloseTo(0.97, 2);
     await scrollTo(page, 110);
     expect(await ownOpacity(hero)).toBeCloseTo(0.65, 2);
-    await e2e.screenshot('about-light-110');
+    await e2e.expectAccessible('about-light-110');
     await scrollTo(page, 400);
     expect(await ownOpacity(hero)).toBeCloseTo(0.3, 2);
     expect(await scaleOf(background)).toBeCloseTo(0.94, 2);
-    await e2e.screenshot('about-light-400');
+    await e2e.expectAccessible('about-light-400');
     for (const [i, y] of [900, 1500, 2100, 2700, 3300, 100_000].entries()) {
       await scrollTo(page, y);
-      await e2e.screenshot(`about-light-${i + 1}-scroll`);
+      await e2e.expectAccessible(`about-light-${i + 1}-scroll`);
     }
     // Back at the top, nothing enters again and the hero is whole.
     await scrollTo(page, 0);
@@ -89,10 +89,10 @@ describe('the about page', () => {
     await opaque(footer);
     expect(await drawnOpacity(footer)).toBeCloseTo(1, 2);
     await settled(page);
-    await e2e.screenshot('about-dark-end');
+    await e2e.expectAccessible('about-dark-end');
     await scrollTo(page, 0);
     await still(page.getByTestId('about-hero'));
-    await e2e.screenshot('about-dark-0');
+    await e2e.expectAccessible('about-dark-0');
     // The back button scrolls away with the hero; the stack's own back still leaves the page.
     await scrollTo(page, 1200);
     expect(await page.getByRole('button', { name: 'Go back' }).isVisible()).toBe(true);

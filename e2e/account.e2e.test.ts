@@ -65,7 +65,7 @@ async function settled(page: Page) {
 /** Checks and photographs the screen once it has settled. */
 async function look(page: Page, name: string) {
   await settled(page);
-  await e2e.screenshot(name);
+  await e2e.expectAccessible(name);
 }
 
 /** A settings row or tile by its title (its accessible name goes on with the sub text). */

@@ -29,7 +29,7 @@ describe('the ad campaign screens', () => {
     await screen.getByTestId('campaign-row-6651').getByText('$12.00 spent', { exact: true }).waitFor();
     await screen.getByTestId('campaign-row-6652').getByText('0 views · 0 clicks · 0.0% CTR').waitFor();
     await screen.getByTestId('campaign-row-6653').getByText('Unknown').waitFor();
-    await e2e.screenshot('my-ads-light');
+    await e2e.expectAccessible('my-ads-light');
     await first.click();
     const stats = page.getByTestId('ad-stats-screen');
     await stats.getByText('Ankara fabric sale').waitFor();
@@ -40,7 +40,7 @@ describe('the ad campaign screens', () => {
     e2e.backend.faults.add({ path: '/ads/my.php', status: 500, times: 1 });
     const page = await openSignedIn('MyAdsScreen', undefined, 'dark');
     await page.getByText('No ad campaigns yet').waitFor();
-    await e2e.screenshot('my-ads-empty-dark');
+    await e2e.expectAccessible('my-ads-empty-dark');
   });
 
   it('switch periods and show only the newest answer, whatever order the answers come in', async () => {
@@ -64,7 +64,7 @@ describe('the ad campaign screens', () => {
     await stats.getByTestId('metric-clicks').click();
     await stats.locator('[data-testid="metric-clicks"][aria-selected="true"]').waitFor();
     expect(statsCalls().length).toBe(3);
-    await e2e.screenshot('ad-stats-light');
+    await e2e.expectAccessible('ad-stats-light');
   });
 
   it('follow the mouse across the chart and go back to the last day on release', async () => {
@@ -80,7 +80,7 @@ describe('the ad campaign screens', () => {
     await tooltip.getByText('Dec 20').waitFor();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 4 });
     await tooltip.getByText('Dec 23').waitFor();
-    await e2e.screenshot('ad-stats-touch-dark');
+    await e2e.expectAccessible('ad-stats-touch-dark');
     await page.mouse.up();
     await tooltip.getByText('Dec 26').waitFor();
   });

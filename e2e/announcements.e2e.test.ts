@@ -45,7 +45,7 @@ describe('announcements on the web build', () => {
     await page.getByText('Welcome to the new Zolemo').waitFor();
     await page.getByText('Zolemo announcement').waitFor();
     await dialogOpen(page);
-    await e2e.screenshot('announcement-popup-light');
+    await e2e.expectAccessible('announcement-popup-light');
     // The web build has no notification service: the card says so.
     await page.getByText(CARD_TEXT).waitFor();
     expect(e2e.backend.requests.filter((r) => r.path === '/notifications/register_push.php')).toHaveLength(0);
@@ -101,7 +101,7 @@ describe('announcements on the web build', () => {
     await page.getByText('Spring festival meet-up').waitFor();
     await page.getByText('GZ-MEETUP').waitFor();
     await dialogOpen(page);
-    await e2e.screenshot('announcement-popup-dark');
+    await e2e.expectAccessible('announcement-popup-dark');
     expect(await page.getByRole('button', { name: 'Open', exact: true }).count()).toBe(1);
     await page.getByRole('button', { name: 'Got it' }).click();
     await page.getByText('Write to us').waitFor();

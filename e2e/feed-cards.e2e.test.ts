@@ -98,7 +98,7 @@ describe('the feed cards', () => {
     await splashGone(page);
     await quiet(page);
     await still(homeBanner(page));
-    await e2e.screenshot(`feed-cards-${scheme}`);
+    await e2e.expectAccessible(`feed-cards-${scheme}`);
     const slides = ['Ship from Yiwu', 'Kestrova', 'Study', 'Canton Fair'];
     for (const [i, name] of slides.entries()) {
       await homeBanner(page).getByRole('tab', { name: `Show slide ${i + 1} of 4` }).click();
@@ -210,7 +210,7 @@ describe('the sponsored cards', () => {
     expect(e2e.backend.stateOf<AdsState>('ads').clicks).toEqual([{ campaign_id: '7001', user_id: '101' }]);
     await page.getByRole('heading', { name: 'Guangzhou Freight Express' }).waitFor();
     await page.frameLocator('iframe').first().getByText('A community for Africans in China.').waitFor();
-    await e2e.screenshot('feed-ad-opened');
+    await e2e.expectAccessible('feed-ad-opened');
 
     await page.goBack();
     e2e.backend.faults.add({ path: '/ads/click.php', status: 500 });

@@ -55,12 +55,12 @@ describe('the feed rails', () => {
     await rails(page).getByTestId('feed-business-rail').getByText('Shenzhen Phone & Parts').waitFor();
     expect(await rails(page).getByTestId('feed-business-rail').innerText()).not.toMatch(/<b>|&amp;|&#039;|&nbsp;/);
     await rails(page).getByTestId('feed-reels-rail').getByText('15.3k').waitFor();
-    await e2e.screenshot(`feed-rails-top-${scheme}`);
+    await e2e.expectAccessible(`feed-rails-top-${scheme}`);
     for (const rail of ['feed-rails-hashtags', 'feed-rails-people', 'feed-rails-business', 'feed-rails-community', 'feed-rails-reels']) {
       await shoot(rails(page).getByTestId(rail), `${rail}-${scheme}`);
     }
     await rails(page).getByTestId('feed-rails-reels').scrollIntoViewIfNeeded();
-    await e2e.screenshot(`feed-rails-bottom-${scheme}`);
+    await e2e.expectAccessible(`feed-rails-bottom-${scheme}`);
   });
 
   it('Follow flips at once, back to Follow on a 500, and sticks when the server takes it', async () => {
@@ -93,7 +93,7 @@ describe('the feed rails', () => {
     await rail.getByRole('button', { name: 'Join Study in China' }).waitFor();
     // No message: the button going back is the whole answer.
     expect(await page.getByText('Space is full').count()).toBe(0);
-    await e2e.screenshot('feed-rails-join-rolled-back');
+    await e2e.expectAccessible('feed-rails-join-rolled-back');
   });
 
   it.each([

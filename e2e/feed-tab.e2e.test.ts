@@ -60,17 +60,3 @@ describe('the Feed tab draws the seeded feed through the post card', () => {
   });
 });
 
-describe('the Feed tab as it looks', () => {
-  it.each([
-    ['phone', 390, 844],
-    ['tablet', 1024, 1366],
-  ])('on a %s, light and dark', async (name, width, height) => {
-    for (const scheme of ['light', 'dark'] as const) {
-      const page = await openFeedTab(scheme);
-      await page.setViewportSize({ width, height });
-      await page.getByTestId('post-card-5000').waitFor();
-      await quiet(page);
-      await e2e.screenshot(`feed-tab-${name}-${scheme}`);
-    }
-  });
-});

@@ -161,12 +161,12 @@ describe('the composite feed list as it looks', () => {
     const page = await openFeeds(scheme);
     await page.getByTestId(LIST).getByText('Fresh posts from across the Zolemo community.').waitFor();
     await quiet(page);
-    await e2e.screenshot(`feeds-list-${scheme}`);
+    await e2e.expectAccessible(`feeds-list-${scheme}`);
     keepPosts(12);
     await scrollUntil(page, () => page.getByText("You're all caught up").isVisible());
     await toEnd(page);
     await quiet(page);
-    await e2e.screenshot(`feeds-list-end-${scheme}`);
+    await e2e.expectAccessible(`feeds-list-end-${scheme}`);
   });
 
   it.each(['light', 'dark'] as const)('a refused page in %s', async (scheme) => {
@@ -175,6 +175,6 @@ describe('the composite feed list as it looks', () => {
     await scrollUntil(page, () => pagesAsked().includes('2'));
     await page.getByRole('button', { name: 'Retry' }).waitFor();
     await quiet(page);
-    await e2e.screenshot(`feeds-list-retry-${scheme}`);
+    await e2e.expectAccessible(`feeds-list-retry-${scheme}`);
   });
 });

@@ -84,6 +84,8 @@ export interface E2EContext {
   screenshot(name: string): Promise<string>;
   /** Uncaught errors the pages have thrown since the last call, which are then forgotten. */
   takePageErrors(): Error[];
+  /** Whether axe has run since the last call, which starts the count again. */
+  takeChecked(): boolean;
   close(): Promise<void>;
 }
 
@@ -127,6 +129,7 @@ export async function startE2E(staticDir = DIST_DIR, setup: E2EOptions = {}): Pr
   let pageErrors: Error[] = [];
   // Whether the open page has gone unchecked since it was opened; it is checked before it is left.
   let uncheckedPage = false;
+  let checked = false;
   const ctx: E2EContext = {
     backend,
     browser,
@@ -160,7 +163,13 @@ export async function startE2E(staticDir = DIST_DIR, setup: E2EOptions = {}): Pr
     async expectAccessible(screen) {
       // Cleared first: a failed check is reported once, not again by the next test's `open`.
       uncheckedPage = false;
+      checked = true;
       await expectAccessible(ctx.page, screen ?? ctx.page.url());
+    },
+    takeChecked() {
+      const was = checked;
+      checked = false;
+      return was;
     },
     takePageErrors() {
       const taken = pageErrors;
@@ -184,9 +193,9 @@ export async function startE2E(staticDir = DIST_DIR, setup: E2EOptions = {}): Pr
 
 /**
  * Gives a test file one back end and browser for all its tests, with the back end's data and
- * faults reset before each test. A test fails when a page threw during it (and, with
- * `checkEveryScreen`, when the screen it ends on has a critical or serious accessibility
- * violation). The returned object reads through to the live context.
+ * faults reset before each test. A test fails when a page threw during it, or when it checked
+ * no screen itself (or runs with `checkEveryScreen`) and the screen it ends on has a critical or
+ * serious accessibility violation. The returned object reads through to the live context.
  */
 export function setupE2E(options: E2EOptions = {}): E2EContext {
   let ctx: E2EContext | undefined;
@@ -199,9 +208,12 @@ export function setupE2E(options: E2EOptions = {}): E2EContext {
   beforeEach(() => {
     ctx?.backend.reset();
     ctx?.takePageErrors();
+    ctx?.takeChecked();
   });
   afterEach(async () => {
-    if (ctx) await checkTestEnd(ctx, { checkScreen: options.checkEveryScreen === true });
+    // A test that checked the states it reached has its screens covered; one that checked none
+    // has the screen it ends on checked, so no screen goes unchecked.
+    if (ctx) await checkTestEnd(ctx, { checkScreen: options.checkEveryScreen === true || !ctx.takeChecked() });
   });
   return new Proxy({} as E2EContext, {
     get(_target, property) {

@@ -69,7 +69,7 @@ async function backToHelp(page: Page) {
 describe('help and support', () => {
   it('opens the live chat from its three places and each site page under its own title', async () => {
     const page = await openHelp();
-    await e2e.screenshot('help-light');
+    await e2e.expectAccessible('help-light');
 
     for (const open of [
       () => page.getByRole('button', { name: /^Talk to Zolemo/ }).click(),
@@ -108,7 +108,7 @@ describe('help and support', () => {
     await resetTo(page, 'GetHelp');
     await page.getByRole('heading', { name: 'Let’s work it out.' }).waitFor();
     await settled(page);
-    await e2e.screenshot('help-dark');
+    await e2e.expectAccessible('help-dark');
     await page.getByRole('button', { name: 'Go back' }).click();
     await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'Profile');
   });
@@ -129,7 +129,7 @@ describe('live support chat', () => {
     await tap(page, frame, 'button[type=submit]');
     await frame.getByText('Where is my exchange order?').waitFor();
     await settled(page);
-    await e2e.screenshot('live-chat-light');
+    await e2e.expectAccessible('live-chat-light');
 
     await tap(page, frame, '#to-faq');
     const faq = await chatFrame(page);
@@ -147,7 +147,7 @@ describe('live support chat', () => {
     await card(page, 'Live chat').click();
     await page.getByText('Could not load live chat').waitFor();
     await settled(page);
-    await e2e.screenshot('live-chat-failed-dark');
+    await e2e.expectAccessible('live-chat-failed-dark');
     // A second failure shows the panel again.
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByText('Could not load live chat').waitFor();
@@ -155,7 +155,7 @@ describe('live support chat', () => {
     await page.getByRole('button', { name: 'Reload chat' }).click();
     await expectChatShown(page);
     expect(await page.getByText('Could not load live chat').count()).toBe(0);
-    await e2e.screenshot('live-chat-dark');
+    await e2e.expectAccessible('live-chat-dark');
     chat.down = true;
     await page.getByRole('button', { name: 'Reload chat' }).click();
     await page.getByText('Could not load live chat').waitFor();

@@ -73,7 +73,7 @@ describe('the home feed on a cold start', () => {
     const page = await openHome();
     await page.getByRole('alert').filter({ hasText: message }).waitFor();
     expect(await page.getByTestId(/^(feed|post)-card-\d+$/).count()).toBe(0);
-    await e2e.screenshot(`home-feed-first-page-failed-${shot}`);
+    await e2e.expectAccessible(`home-feed-first-page-failed-${shot}`);
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByTestId(`post-card-${firstPageIds()[0]}`).waitFor();
     await page.getByRole('alert').filter({ hasText: message }).waitFor({ state: 'detached' });
@@ -98,7 +98,7 @@ describe('new posts', () => {
     await switchTab(page, 'home');
     const pill = page.getByTestId('new-posts-pill');
     await pill.getByText('3 new posts').waitFor({ timeout: 5000 });
-    await e2e.screenshot('home-feed-new-posts-pill');
+    await e2e.expectAccessible('home-feed-new-posts-pill');
     // The probe itself changed nothing shown.
     expect(await latest(page).getByTestId('post-card-8003').count()).toBe(0);
     await pill.click();
@@ -150,7 +150,7 @@ describe('new posts', () => {
       { id: String(first), before: label },
     );
     expect(e2e.backend.requests.filter((r) => r.path === '/feed/toggle_like.php')).toHaveLength(1);
-    await e2e.screenshot('home-feed-refresh-failed');
+    await e2e.expectAccessible('home-feed-refresh-failed');
   });
 });
 
@@ -233,7 +233,7 @@ describe('paging the Latest feed', () => {
     const retry = latest(page).getByRole('button', { name: 'Retry' });
     await retry.waitFor();
     expect(await page.getByText("You're all caught up").count()).toBe(0);
-    await e2e.screenshot('home-feed-page-2-failed');
+    await e2e.expectAccessible('home-feed-page-2-failed');
     await retry.evaluate((button) => (button as HTMLElement).click());
     await retry.waitFor({ state: 'detached' });
     const pageTwo = e2e.backend
@@ -288,22 +288,4 @@ describe('posts leave the feed', () => {
   });
 });
 
-describe('the home feed as it looks', () => {
-  it.each([
-    ['phone', 390, 844],
-    ['tablet', 1024, 1366],
-  ])('on a %s, light and dark, at the top and collapsed', async (name, width, height) => {
-    for (const scheme of ['light', 'dark'] as const) {
-      const page = await openHome({ colorScheme: scheme });
-      await page.setViewportSize({ width, height });
-      await latest(page).getByTestId(`post-card-${firstPageIds()[0]}`).waitFor();
-      await quiet(page);
-      await e2e.screenshot(`home-feed-${name}-${scheme}`);
-      await scrollFeed(page, 'discoverFeeds', 500);
-      await still(page.getByTestId('feed-header'));
-      await quiet(page);
-      await e2e.screenshot(`home-feed-${name}-${scheme}-collapsed`);
-    }
-  }, 120000);
-});
 

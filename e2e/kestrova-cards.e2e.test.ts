@@ -70,7 +70,7 @@ describe('the game cards', () => {
     await page.getByRole('button', { name: 'Continue playing' }).waitFor();
     await still(page.getByRole('button', { name: 'Continue playing' })); // the fade
     await splashGone(page);
-    await e2e.screenshot('kestrova-welcome-light');
+    await e2e.expectAccessible('kestrova-welcome-light');
 
     await page.getByRole('button', { name: 'Continue browsing Zolemo' }).click();
     await page.getByText('KESTROVA IS LIVE').waitFor({ state: 'hidden' });
@@ -102,7 +102,7 @@ describe('the game cards', () => {
     await page.getByRole('button', { name: 'Enter Kestrova' }).waitFor();
     await still(page.getByRole('button', { name: 'Enter Kestrova' }));
     await splashGone(page);
-    await e2e.screenshot('kestrova-welcome-dark');
+    await e2e.expectAccessible('kestrova-welcome-dark');
     await page.getByRole('button', { name: 'Continue browsing Zolemo' }).click();
     await page.getByText('KESTROVA IS LIVE').waitFor({ state: 'hidden' });
     await page.getByTestId(SECTION).screenshot({ path: join(SCREENSHOT_DIR, 'kestrova-cards-dark.png') });

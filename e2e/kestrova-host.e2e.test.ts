@@ -96,7 +96,7 @@ describe('the game host', () => {
     expect(game.url()).not.toContain(token);
     expect(await page.getByText('Opening your world').count()).toBe(0);
     await splashGone(page);
-    await e2e.screenshot('kestrova-host-light');
+    await e2e.expectAccessible('kestrova-host-light');
 
     // A second session request is answered, but the game does not take the same token twice.
     await game.evaluate(() => window.parent.postMessage(JSON.stringify({ type: 'kestrova:auth-request' }), '*'));
@@ -158,12 +158,12 @@ describe('the game host', () => {
     const game = await waitForGameFrame(page);
     await game.getByText('Theme: dark').waitFor();
     await splashGone(page);
-    await e2e.screenshot('kestrova-host-dark');
+    await e2e.expectAccessible('kestrova-host-dark');
     await page.getByRole('button', { name: 'Open Zolemo apps, keep game ready' }).click();
     await page.getByText('Your Zolemo, together').waitFor();
     await still(page.getByText('Your Zolemo, together'));
     await splashGone(page);
-    await e2e.screenshot('kestrova-switcher-dark');
+    await e2e.expectAccessible('kestrova-switcher-dark');
     await page.getByRole('button', { name: 'Continue playing' }).click();
     await page.getByText('Your Zolemo, together').waitFor({ state: 'hidden' });
     expect(gameFrame(page).url()).toBe(`${GAME_ORIGIN}/`);
@@ -180,7 +180,7 @@ describe('the game host', () => {
     await page.getByText('Let’s reconnect').waitFor();
     await page.getByText('We couldn’t reach the private world. Check your connection and try again.').waitFor();
     await splashGone(page);
-    await e2e.screenshot('kestrova-host-reconnect');
+    await e2e.expectAccessible('kestrova-host-reconnect');
     // Still down: "Try again" keeps the panel.
     const probed = page.waitForEvent('requestfailed', (r) => r.url().startsWith(GAME_ORIGIN));
     await page.getByRole('button', { name: 'Try again' }).click();

@@ -92,7 +92,7 @@ describe('onboarding on the web build', () => {
     await page.getByRole('button', { name: 'AO, choose a profile photo' }).waitFor();
     expect(await page.getByRole('button', { name: 'Save & Continue' }).isDisabled()).toBe(true);
     await chooseFromGallery(page);
-    await e2e.screenshot('onboarding-avatar-chosen-light');
+    await e2e.expectAccessible('onboarding-avatar-chosen-light');
     await page.getByRole('button', { name: 'Save & Continue' }).click();
 
     // The follow step; the stored step brings a restart back here.
@@ -171,7 +171,7 @@ describe('onboarding on the web build', () => {
     await page.getByRole('button', { name: 'Save & Continue' }).click();
     const dialog = page.getByRole('dialog', { name: 'Photo upload failed' });
     await dialog.getByText(message).waitFor();
-    await e2e.screenshot(`onboarding-avatar-refused-${path.includes('uploads') ? 'upload' : 'avatar'}-${(fault as { status?: number }).status ?? 200}`);
+    await e2e.expectAccessible(`onboarding-avatar-refused-${path.includes('uploads') ? 'upload' : 'avatar'}-${(fault as { status?: number }).status ?? 200}`);
     await dialog.getByRole('button', { name: 'OK' }).click();
     expect(await storedUser(page)).toMatchObject({ user_picture: '' });
     expect((await storedUser(page)).avatar).toBeUndefined();
@@ -197,7 +197,7 @@ describe('onboarding on the web build', () => {
     expect(await page.getByRole('button', { name: 'Next: Businesses' }).isDisabled()).toBe(true);
     await page.getByRole('tab', { name: /Businesses/ }).click();
     await page.getByText('Suggestions could not load.').waitFor();
-    await e2e.screenshot('onboarding-follow-failed-dark');
+    await e2e.expectAccessible('onboarding-follow-failed-dark');
     await page.getByRole('button', { name: 'Reload suggestions' }).first().click();
     await page.getByRole('checkbox', { name: 'Canton Freight Partners' }).waitFor();
     await page.getByText('Choose your connections in each section to continue.').waitFor();
@@ -219,7 +219,7 @@ describe('onboarding on the web build', () => {
     await page.getByText('Businesses to discover').waitFor();
     await page.getByRole('tab', { name: /People/ }).click();
     expect(await page.getByText('Connected').count()).toBe(2);
-    await e2e.screenshot('onboarding-follow-partly-failed-light');
+    await e2e.expectAccessible('onboarding-follow-partly-failed-light');
     await page.getByRole('button', { name: 'Next: Businesses' }).click();
     await page.getByRole('button', { name: 'Next: Spaces' }).click();
     await page.getByRole('button', { name: 'Connect & continue' }).click();
@@ -249,7 +249,7 @@ describe('onboarding on the web build', () => {
     await page.getByRole('button', { name: 'Save location & continue' }).click();
     await page.getByTestId('country-message').getByText('Profiles are read-only today.').waitFor();
     expect(await page.getByLabel('Current city').inputValue()).toBe('Kumasi');
-    await e2e.screenshot('onboarding-country-save-failed-dark');
+    await e2e.expectAccessible('onboarding-country-save-failed-dark');
     await page.getByRole('button', { name: 'Save location & continue' }).click();
     await page.getByRole('button', { name: 'Go to Zolemo' }).waitFor(STEP_TIMEOUT);
     expect(await storedUser(page)).toMatchObject({ country_id: 83, current_city: 'Kumasi', country_name: 'Ghana' });
@@ -272,18 +272,18 @@ describe('onboarding on the web build', () => {
   it.each(['light', 'dark'] as const)('draws every step in %s mode', async (scheme) => {
     const { page } = await openAsNewMember(2, scheme);
     await page.getByRole('heading', { name: 'Put a face to your name.' }).waitFor(STEP_TIMEOUT);
-    await e2e.screenshot(`onboarding-avatar-${scheme}`);
+    await e2e.expectAccessible(`onboarding-avatar-${scheme}`);
     await page.getByRole('button', { name: 'Skip for now' }).click();
     await page.getByRole('checkbox', { name: 'Ngozi Eze' }).waitFor(STEP_TIMEOUT);
     await pick(page, ['Ngozi Eze']);
-    await e2e.screenshot(`onboarding-follow-${scheme}`);
+    await e2e.expectAccessible(`onboarding-follow-${scheme}`);
     await page.evaluate(() => window.localStorage.setItem('zolemo_onboarding_step', '4'));
     await page.reload();
     await page.getByRole('radio', { name: 'Yes, in China' }).click(STEP_TIMEOUT);
     await page.getByRole('button', { name: 'Shanghai' }).click();
-    await e2e.screenshot(`onboarding-country-${scheme}`);
+    await e2e.expectAccessible(`onboarding-country-${scheme}`);
     await page.getByRole('button', { name: 'Save location & continue' }).click();
     await page.getByRole('button', { name: 'Go to Zolemo' }).waitFor(STEP_TIMEOUT);
-    await e2e.screenshot(`onboarding-welcome-${scheme}`);
+    await e2e.expectAccessible(`onboarding-welcome-${scheme}`);
   });
 });

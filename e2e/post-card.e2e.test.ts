@@ -162,13 +162,13 @@ describe('the feed draws its posts with the post card', () => {
     }
     await quiet(page);
     expect(await page.getByTestId('post-detail-header').count()).toBe(0);
-    await e2e.screenshot('post-card-see-less');
+    await e2e.expectAccessible('post-card-see-less');
 
     const post = await card(page, 6303);
     await post.getByText('Residence permit').click();
     await page.getByTestId('post-detail-header').waitFor();
     await page.getByTestId('post-detail-header').getByText('Dorm keys').waitFor();
-    await e2e.screenshot('post-detail-header');
+    await e2e.expectAccessible('post-detail-header');
   });
 });
 
@@ -181,7 +181,7 @@ describe('link previews and embeds on the feed', () => {
     // The link is the preview now; the text keeps the rest.
     await linked.getByText('Market guide before the fair').waitFor();
     await page.waitForFunction(() => Array.from(document.images).some((img) => img.src.endsWith('/api/v4/media/posts/photo-1.png') && img.complete && img.naturalWidth > 0));
-    await e2e.screenshot('post-card-link-preview');
+    await e2e.expectAccessible('post-card-link-preview');
 
     const closed = await card(page, 6302);
     await closed.getByTestId('link-preview-row').getByText('guide.zolemo-links.test').waitFor();
@@ -192,14 +192,14 @@ describe('link previews and embeds on the feed', () => {
     const video = await card(page, 6301);
     await video.getByTestId('youtube-poster').waitFor();
     await page.waitForFunction((id) => Array.from(document.images).some((img) => img.src.includes(`/vi/${id}/hqdefault.jpg`) && img.naturalWidth > 0), VIDEO_ID);
-    await e2e.screenshot('post-card-video-poster');
+    await e2e.expectAccessible('post-card-video-poster');
     await video.getByTestId('youtube-poster').click();
     const frame = video.locator('iframe');
     await frame.waitFor();
     expect(await frame.getAttribute('src')).toMatch(new RegExp(`^https://www\\.youtube-nocookie\\.com/embed/${VIDEO_ID}\\?`));
     const player = page.frameLocator(`[data-testid="post-card-6301"] iframe`);
     await player.getByText('playing').waitFor();
-    await e2e.screenshot('post-card-video-playing');
+    await e2e.expectAccessible('post-card-video-playing');
 
     // Off screen it pauses (or its card leaves the recycled list with its player), and it does not
     // play again by itself when it comes back.
@@ -227,7 +227,7 @@ describe('link previews and embeds on the feed', () => {
         if (id === 6305 || id === 6307) await post.locator('iframe').waitFor();
         if (id === 6307) await post.getByTestId('kestrova-shared-link').getByText('View Kestrova campaign').waitFor();
         await quiet(page);
-        await e2e.screenshot(`post-card-${id}-${name}-${scheme}`);
+        await e2e.expectAccessible(`post-card-${id}-${name}-${scheme}`);
       }
     }
   });
@@ -258,7 +258,7 @@ describe('every card layout', () => {
       for (const id of LAYOUT_IDS) {
         await card(page, id);
         await quiet(page);
-        await e2e.screenshot(`post-card-layout-${id}-${name}-${scheme}`);
+        await e2e.expectAccessible(`post-card-layout-${id}-${name}-${scheme}`);
       }
     }
   }, 240000);
@@ -275,7 +275,7 @@ describe('the post detail header', () => {
     await expectLike(like, false, '27');
     await like.click();
     await expectLike(like, true, '28');
-    await e2e.screenshot('post-detail-header-liked');
+    await e2e.expectAccessible('post-detail-header-liked');
 
     await header.getByRole('button', { name: 'Post options' }).click();
     await page.getByTestId('options-sheet').getByRole('button', { name: 'Delete Post' }).click();

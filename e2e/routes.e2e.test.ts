@@ -82,7 +82,7 @@ describe('the route table on the web', () => {
       await splashGone(page);
       await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).reset('ExchangeOrderDetail', { order_code: 'EX-1', just_created: true }));
       await settled(page);
-      await e2e.screenshot(`route-placeholder-${scheme}`);
+      await e2e.expectAccessible(`route-placeholder-${scheme}`);
     }
   });
 
@@ -111,7 +111,7 @@ describe('the route table on the web', () => {
     await page.getByRole('heading', { name: 'This screen could not be loaded' }).waitFor();
     expect(e2e.takePageErrors()).toEqual([]);
     await splashGone(page);
-    await e2e.screenshot('route-load-failed');
+    await e2e.expectAccessible('route-load-failed');
 
     await page.unroute(/accountsScreens-[0-9a-f]+\.js$/);
     await page.getByRole('button', { name: 'Try again' }).click();

@@ -48,7 +48,7 @@ describe('bottom tabs', () => {
     ]);
     expect(await selectedTabs(page)).toEqual(['Feed']);
     await page.getByRole('button', { name: 'Create post' }).waitFor();
-    await e2e.screenshot('tabs-light');
+    await e2e.expectAccessible('tabs-light');
 
     await openDrawer(page);
     await page.getByRole('button', { name: 'Explore tab' }).click();
@@ -68,7 +68,7 @@ describe('bottom tabs', () => {
     const composer = page.getByTestId('post-composer');
     await composer.waitFor();
     expect(await composer.getByRole('tab', { name: 'Text' }).getAttribute('aria-selected')).toBe('true');
-    await e2e.screenshot('composer-open');
+    await e2e.expectAccessible('composer-open');
     await page.getByRole('button', { name: 'Close composer' }).click();
     await composer.waitFor({ state: 'detached' });
     expect(await selectedTabs(page)).toEqual(['Spaces']);
@@ -108,7 +108,7 @@ describe('side drawer', () => {
     expect(await drawer.getByRole('button', { name: 'Beta Lab' }).count()).toBe(0);
     await page.getByTestId('drawer-balance').getByText('$1,234.50').waitFor();
     expect(await page.getByTestId('drawer-points').textContent()).toBe('4,820');
-    await e2e.screenshot('drawer-light');
+    await e2e.expectAccessible('drawer-light');
 
     await drawer.getByRole('button', { name: 'Hide wallet balance' }).click();
     await page.getByTestId('drawer-balance').getByText('••••••').waitFor();
@@ -124,10 +124,10 @@ describe('side drawer', () => {
 
   it('draws the drawer and tab bar in the dark scheme', async () => {
     const page = await signedIn({ colorScheme: 'dark' });
-    await e2e.screenshot('tabs-dark');
+    await e2e.expectAccessible('tabs-dark');
     await openDrawer(page);
     await page.getByTestId('drawer-balance').getByText('$1,234.50').waitFor();
-    await e2e.screenshot('drawer-dark');
+    await e2e.expectAccessible('drawer-dark');
     // The radios follow the stored mode: the phone's setting until one is chosen.
     expect(await page.getByRole('radio', { name: 'Use phone settings' }).getAttribute('aria-checked')).toBe('true');
     await page.getByRole('radio', { name: 'Light mode' }).click();
@@ -222,7 +222,7 @@ describe('web view', () => {
     expect(await frame.locator('#late-header').isHidden()).toBe(true);
     await frame.evaluate(() => document.getElementById('_zlm_app_chrome')?.remove());
     await frame.waitForFunction(() => document.getElementById('_zlm_app_chrome') !== null);
-    await e2e.screenshot('webview-site-light');
+    await e2e.expectAccessible('webview-site-light');
 
     // The event page whose name contains "register" opens as it is.
     await frame.locator('#to-interest').click();
