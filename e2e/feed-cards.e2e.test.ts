@@ -76,10 +76,10 @@ async function positionsOver(page: Page, spanMs: number, stepMs = 500): Promise<
   return seen;
 }
 
-/** Stops the page clock (past the splash's floor), so only the test moves it from here. */
+/** Stops the page clock once the splash has gone, so only the test moves it from here. */
 async function holdClock(page: Page) {
-  await page.clock.pauseAt(Date.now() + 8000);
   await splashGone(page);
+  await page.clock.pauseAt(Date.now() + 1000);
 }
 
 async function shoot(locator: Locator, name: string) {

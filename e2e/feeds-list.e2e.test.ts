@@ -33,10 +33,10 @@ const toEnd = (page: Page) =>
   });
 
 /** Scrolls to the end until `done` holds, each try once what the last one asked for has been drawn. */
-async function scrollUntil(page: Page, done: () => boolean | Promise<boolean>, tries = 40) {
+async function scrollUntil(page: Page, done: () => boolean | Promise<boolean>, tries = 40, between: (page: Page) => Promise<void> = quiet) {
   for (let i = 0; i < tries && !(await done()); i += 1) {
     await toEnd(page);
-    await quiet(page);
+    await between(page);
   }
   expect(await done()).toBe(true);
 }
@@ -108,7 +108,8 @@ describe('the composite feed list over the seeded feed', () => {
   it('a page that is slow shows the loading dots, and one that times out offers "Retry"', async () => {
     const page = await openFeeds();
     e2e.backend.faults.add({ path: '/feed/list.php', delayMs: 16_000, times: 1 });
-    await scrollUntil(page, () => pagesAsked().includes('2'));
+    // The held request stays in flight, so each try waits for a few drawn frames instead.
+    await scrollUntil(page, () => pagesAsked().includes('2'), 200, (p) => frames(p, 3));
     await page.getByRole('progressbar', { name: 'Loading more posts' }).waitFor();
     // The client gives up after 15 seconds.
     await page.getByRole('button', { name: 'Retry' }).waitFor({ timeout: 20_000 });

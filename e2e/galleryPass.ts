@@ -64,18 +64,24 @@ export function galleryPass(scheme: Scheme, part: GalleryPart) {
 
   if (part === 'gallery') {
     describe(`the gallery pass in ${scheme}: development gallery`, () => {
-      it('the design gallery’s sections and display pieces', async () => {
+      it('the design gallery’s sections', async () => {
         const page = await e2e.open('/dev/gallery', { colorScheme: scheme });
         await page.getByText('Design gallery').waitFor();
         await page.getByTestId('display-clean-text').waitFor();
         await stop(page, null, `gallery-${scheme}-top`);
         for (const [section, name] of DESIGN_SECTIONS) await stop(page, `[data-testid="gallery-section-${section}"]`, `gallery-${scheme}-${name}`);
+      }, 180_000);
+
+      it('the display pieces', async () => {
+        const page = await e2e.open('/dev/gallery', { colorScheme: scheme });
+        await page.getByText('Design gallery').waitFor();
+        await page.getByTestId('display-clean-text').waitFor();
         // Markup removed, lines kept, a member's comparison left as written.
         await page.getByText('Rates: 1 USD ≈ 7.2 RMB … if 5 < 7 and 9 > 3', { exact: true }).waitFor();
         await page.getByText('Exchange Service Notice').waitFor();
         await page.getByText('Find your').waitFor();
         for (const [testId, name] of DISPLAY_PIECES) await stop(page, `[data-testid="${testId}"]`, `display-${scheme}-${name}`);
-      });
+      }, 180_000);
 
       // Every seeded post is drawn and checked: the run grows with the seed list.
       it.each(SIZES)('every seeded post kind through the fallback card, on a %s', async (size, viewport) => {

@@ -183,11 +183,17 @@ describe('onboarding on the web build', () => {
   });
 
   it('marks only the section whose suggestions failed, and a reload brings it back', async () => {
-    // Refused once, and only the step's own request for suggested businesses (other lists ask the
-    // same path).
+    // Refused once, and only the step's own request: the Feed tab under the splash asks the same
+    // address for its rail first, so the refusal waits for the step's batch, which its people
+    // request opens.
     const { page } = await openAsNewMember(3, 'dark', undefined, async (opened) => {
+      let stepAsking = false;
+      opened.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname.endsWith('/api/v4/people/list.php') && url.searchParams.get('sort') === 'suggested') stepAsking = true;
+      });
       await opened.route(
-        (url) => url.pathname.endsWith('/api/v4/business/list.php') && url.searchParams.get('suggested') === '1',
+        (url) => stepAsking && url.pathname.endsWith('/api/v4/business/list.php'),
         (route) => route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ status: 'error', message: 'Server error' }) }),
         { times: 1 },
       );

@@ -75,9 +75,10 @@ describe('post header and media', () => {
     await openViewerOnThirdPhoto(page);
     e2e.backend.faults.add({ path: '/feed/toggle_like.php', delayMs: 1500, times: 1 });
     const like = page.getByTestId('viewer-like');
+    const asked = page.waitForRequest((r) => r.url().includes('/feed/toggle_like.php'));
     await like.click();
     // Nothing shows before the answer, and the buttons wait for it.
-    await page.waitForRequest((r) => r.url().includes('/feed/toggle_like.php'));
+    await asked;
     await frames(page, 3);
     expect(await like.getAttribute('aria-label')).toBe('11');
     expect(await like.getAttribute('aria-disabled')).toBe('true');
