@@ -144,6 +144,8 @@ describe('the banner carousel', () => {
     await play.click();
     await pause.waitFor();
     expect(await positionsOver(page, 6500)).toHaveLength(1);
+    // The screen's check at the end needs the page's own timers running again.
+    await page.clock.resume();
   }, 60_000);
 
   it('never advances by itself with reduced motion, follows the setting live, and jumps to a tapped segment', async () => {
@@ -166,6 +168,7 @@ describe('the banner carousel', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await homeBanner(page).getByRole('button', { name: 'Play slideshow' }).waitFor();
     expect(await positionsOver(page, 14_000)).toEqual([]);
+    await page.clock.resume();
   }, 60_000);
 
   it('shows only the built-in slides when the banner request fails, and opens the study section from its slide', async () => {

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { NotificationsState } from '../backend/modules/notifications';
 import { GAME_WELCOME_SEEN, SCREENSHOT_DIR, setupE2E } from './harness';
-import { quiet, untilBackend } from './waits';
+import { installClock, quiet, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -17,9 +17,16 @@ type Hook = NonNullable<typeof globalThis.__zolemoNavigation>;
 const currentRoute = (page: Page) => page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current());
 
 /** Opens the rails signed in, once the start-up splash has gone and the seeded cards are drawn. */
-async function openRails(colorScheme: 'light' | 'dark' = 'light', faults: Parameters<typeof e2e.backend.faults.add>[0][] = []): Promise<Page> {
+async function openRails(
+  colorScheme: 'light' | 'dark' = 'light',
+  faults: Parameters<typeof e2e.backend.faults.add>[0][] = [],
+  options: { clock?: boolean } = {},
+): Promise<Page> {
   // Laid just before the signed-in load: the signed-out load before it asks for hashtags too.
-  const beforeLoad = async () => faults.forEach((fault) => e2e.backend.faults.add(fault));
+  const beforeLoad = async (opened: Page) => {
+    faults.forEach((fault) => e2e.backend.faults.add(fault));
+    if (options.clock) await installClock(opened);
+  };
   const page = await e2e.openSignedIn('/dev/feed-rails', { colorScheme, storage: GAME_WELCOME_SEEN, beforeLoad });
   await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 15_000 });
   await page.getByTestId('feed-rails').waitFor();
@@ -144,9 +151,11 @@ describe('the trending hashtags rail', () => {
   });
 
   it('shows a spinner while the request hangs, then the empty state at the client\'s time-out', async () => {
-    const page = await openRails('light', [{ path: '/hashtags/trending.php', delayMs: 20_000, times: 1 }]);
+    const page = await openRails('light', [{ path: '/hashtags/trending.php', delayMs: 20_000, times: 1 }], { clock: true });
     const rail = rails(page).getByTestId('trending-hashtags-rail');
     await rail.getByTestId('hashtags-loading').waitFor();
-    await rail.getByText('Nothing trending this week').waitFor({ timeout: 20_000 });
-  }, 60_000);
+    // The client's time-out, on the page clock.
+    await page.clock.fastForward(15_000);
+    await rail.getByText('Nothing trending this week').waitFor();
+  });
 });

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { FeedState } from '../backend/modules/feed';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
-import { frames, quiet } from './waits';
+import { frames, installClock, quiet } from './waits';
 
 const e2e = setupE2E();
 
@@ -19,8 +19,9 @@ function keepPosts(count: number) {
   feed.posts.splice(count);
 }
 
-async function openFeeds(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const page = await e2e.openSignedIn('/dev/feeds', { colorScheme, storage: GAME_WELCOME_SEEN });
+async function openFeeds(colorScheme: 'light' | 'dark' = 'light', options: { clock?: boolean } = {}): Promise<Page> {
+  const beforeLoad = options.clock ? installClock : undefined;
+  const page = await e2e.openSignedIn('/dev/feeds', { colorScheme, storage: GAME_WELCOME_SEEN, beforeLoad });
   await page.getByTestId(LIST).waitFor();
   await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
   return page;
@@ -106,18 +107,19 @@ describe('the composite feed list over the seeded feed', () => {
   });
 
   it('a page that is slow shows the loading dots, and one that times out offers "Retry"', async () => {
-    const page = await openFeeds();
+    const page = await openFeeds('light', { clock: true });
     e2e.backend.faults.add({ path: '/feed/list.php', delayMs: 16_000, times: 1 });
     // The held request stays in flight, so each try waits for a few drawn frames instead.
     await scrollUntil(page, () => pagesAsked().includes('2'), 200, (p) => frames(p, 3));
     await page.getByRole('progressbar', { name: 'Loading more posts' }).waitFor();
-    // The client gives up after 15 seconds.
-    await page.getByRole('button', { name: 'Retry' }).waitFor({ timeout: 20_000 });
+    // The client gives up after 15 seconds, on the page clock.
+    await page.clock.fastForward(15_000);
+    await page.getByRole('button', { name: 'Retry' }).waitFor();
     await page.getByRole('alert').filter({ hasText: 'Could not load more posts.' }).waitFor();
     await page.getByRole('button', { name: 'Retry' }).evaluate((button) => (button as HTMLElement).click());
     await page.getByRole('button', { name: 'Retry' }).waitFor({ state: 'detached' });
     expect(pagesAsked().slice(0, 3)).toEqual(['1', '2', '2']);
-  }, 60_000);
+  });
 
   it('the kind chips narrow the feed to photos and back to all posts', async () => {
     const page = await openFeeds();

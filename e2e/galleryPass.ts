@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { FeedState } from '../backend/modules/feed';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
+import { card, LAYOUT_IDS, linkFeed, openCardFeed, seededPosts } from './postCardFeed';
 import { quiet, still } from './waits';
 
 /**
@@ -11,7 +12,7 @@ import { quiet, still } from './waits';
  * The pass is cut into parts so the parts run side by side.
  */
 export type Scheme = 'light' | 'dark';
-export type GalleryPart = 'gallery' | 'posts';
+export type GalleryPart = 'gallery' | 'cards' | 'posts' | 'post-cards';
 
 const TABLET = { width: 1024, height: 1366 };
 const SIZES = [
@@ -83,6 +84,17 @@ export function galleryPass(scheme: Scheme, part: GalleryPart) {
         for (const [testId, name] of DISPLAY_PIECES) await stop(page, `[data-testid="${testId}"]`, `display-${scheme}-${name}`);
       }, 180_000);
 
+
+      it('the video check page', async () => {
+        const page = await e2e.open('/dev/video-check', { colorScheme: scheme });
+        await page.getByText('Status: readyToPlay').waitFor();
+        await stop(page, null, `video-check-${scheme}`);
+      });
+    });
+  }
+
+  if (part === 'cards') {
+    describe(`the gallery pass in ${scheme}: post cards of the development gallery`, () => {
       // Every seeded post is drawn and checked: the run grows with the seed list.
       it.each(SIZES)('every seeded post kind through the fallback card, on a %s', async (size, viewport) => {
         const page = await signedIn('/dev/gallery');
@@ -97,11 +109,37 @@ export function galleryPass(scheme: Scheme, part: GalleryPart) {
         }
       }, 240_000);
 
-      it('the video check page', async () => {
-        const page = await e2e.open('/dev/video-check', { colorScheme: scheme });
-        await page.getByText('Status: readyToPlay').waitFor();
-        await stop(page, null, `video-check-${scheme}`);
-      });
+      it('every piece of the gallery’s posts', async () => {
+        const page = await signedIn('/dev/gallery');
+        for (const id of [5000, 4999, 4998, 4997, 4996, 4995, 4994, 4993]) await stop(page, `[data-testid="gallery-post-${id}"]`, `posts-${scheme}-${id}`);
+        await stop(page, '[data-testid="text-post-card"] >> nth=-1', `posts-${scheme}-card`);
+      }, 120_000);
+    });
+  }
+
+  if (part === 'post-cards') {
+    describe(`the gallery pass in ${scheme}: the post card on the Feed tab`, () => {
+      it.each(SIZES)('the card layouts and embeds on a %s', async (size, viewport) => {
+        const page = await openCardFeed(e2e, { colorScheme: scheme, posts: linkFeed() });
+        await page.setViewportSize(viewport);
+        for (const id of [6300, 6301, 6305, 6306, 6307]) {
+          const post = await card(page, id);
+          if (id === 6300) await post.getByTestId('link-preview-card').waitFor();
+          if (id === 6305 || id === 6307) await post.locator('iframe').waitFor();
+          if (id === 6307) await post.getByTestId('kestrova-shared-link').getByText('View Kestrova campaign').waitFor();
+          await stop(page, null, `post-card-${id}-${size}-${scheme}`);
+        }
+      }, 120_000);
+
+      // Photos, a video, each listing kind, a poll, an event, an article, a job and a repost.
+      it.each(SIZES)('every card layout on a %s', async (size, viewport) => {
+        const page = await openCardFeed(e2e, { colorScheme: scheme, posts: seededPosts(e2e, LAYOUT_IDS) });
+        await page.setViewportSize(viewport);
+        for (const id of LAYOUT_IDS) {
+          await card(page, id);
+          await stop(page, null, `post-card-layout-${id}-${size}-${scheme}`);
+        }
+      }, 240_000);
     });
   }
 

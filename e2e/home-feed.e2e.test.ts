@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { FeedState } from '../backend/modules/feed';
 import { AUTHORS, base, counts, serverTime } from '../backend/modules/feed.seed';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
-import { frames, quiet, still, untilBackend } from './waits';
+import { frames, installClock, quiet, still, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -17,8 +17,12 @@ const latest = (page: Page) => page.getByTestId('feeds-discoverFeeds');
 
 const listRequests = () => e2e.backend.requests.filter((r) => r.path === '/feed/list.php');
 
-async function openHome(options: { colorScheme?: 'light' | 'dark'; storage?: Record<string, string> } = {}): Promise<Page> {
-  const page = await e2e.openSignedIn('/', { colorScheme: options.colorScheme, storage: { ...GAME_WELCOME_SEEN, ...options.storage } });
+async function openHome(options: { colorScheme?: 'light' | 'dark'; storage?: Record<string, string>; clock?: boolean } = {}): Promise<Page> {
+  const page = await e2e.openSignedIn('/', {
+    colorScheme: options.colorScheme,
+    storage: { ...GAME_WELCOME_SEEN, ...options.storage },
+    beforeLoad: options.clock ? installClock : undefined,
+  });
   await page.getByTestId('feeds-discoverFeeds').waitFor();
   await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
   return page;
@@ -81,11 +85,13 @@ describe('the home feed on a cold start', () => {
 
   it('a first page that times out shows the failure rather than an empty feed', async () => {
     e2e.backend.faults.add({ path: '/feed/list.php', delayMs: 16500, times: 1 });
-    const page = await openHome();
-    await page.getByRole('alert').filter({ hasText: 'Could not load the feed' }).waitFor({ timeout: 25000 });
+    const page = await openHome({ clock: true });
+    // The client gives up after 15 seconds, on the page clock.
+    await page.clock.fastForward(15_000);
+    await page.getByRole('alert').filter({ hasText: 'Could not load the feed' }).waitFor();
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByTestId(`post-card-${firstPageIds()[0]}`).waitFor();
-  }, 60000);
+  });
 });
 
 describe('new posts', () => {

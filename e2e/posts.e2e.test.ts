@@ -193,15 +193,4 @@ describe('posts in the development gallery', () => {
     await post.getByRole('button', { name: 'Play' }).waitFor();
     await e2e.expectAccessible('posts-inline-video');
   });
-
-  it.each(['light', 'dark'] as const)('draws every piece in the %s scheme', async (scheme) => {
-    const page = await openSignedIn(scheme);
-    for (const id of [5000, 4999, 4998, 4997, 4996, 4995, 4994, 4993]) {
-      await showPost(page, id);
-      await e2e.expectAccessible(`posts-${scheme}-${id}`);
-    }
-    const card = page.getByTestId('text-post-card').last();
-    await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    await e2e.expectAccessible(`posts-${scheme}-card`);
-  });
 });

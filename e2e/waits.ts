@@ -128,3 +128,34 @@ export function tasks(page: Page): Promise<void> {
     channel.port2.postMessage(0);
   })`);
 }
+
+/**
+ * Makes the page's request time-outs run on the page clock (run it before the load, beside
+ * `page.clock.install()`): the browser's own XMLHttpRequest time-out counts real time, which the
+ * clock cannot move. A request past its time-out is answered as the browser would: a "timeout"
+ * event, then the request is dropped.
+ */
+export async function clockRequestTimeouts(page: Page): Promise<void> {
+  await page.addInitScript(`(() => {
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (body) {
+      const limit = this.timeout;
+      if (limit > 0) {
+        this.timeout = 0;
+        const timer = setTimeout(() => {
+          if (this.readyState === 4) return;
+          this.dispatchEvent(new ProgressEvent('timeout'));
+          this.abort();
+        }, limit);
+        this.addEventListener('loadend', () => clearTimeout(timer));
+      }
+      return send.call(this, body);
+    };
+  })()`);
+}
+
+/** Installs the page clock with the request time-outs on it (see `clockRequestTimeouts`). */
+export async function installClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await clockRequestTimeouts(page);
+}

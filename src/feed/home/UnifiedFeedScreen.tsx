@@ -25,6 +25,7 @@ import { createProbeSchedule, type AppStateSource } from './newPostsProbe';
 import { NewPostsPill } from './NewPostsPill';
 import { EMPTY_STORY_STATE, normalizeStoriesPayload } from './storiesPayload';
 import type { SuggestedPerson } from './suggestedPeople';
+import { useSighted } from './useSighted';
 
 export interface UnifiedFeedScreenProps {
   tabConfig: FeedTabConfig;
@@ -91,9 +92,9 @@ function UnifiedFeedScreenView({
 }: UnifiedFeedScreenProps) {
   const { token } = useAuth();
   const focused = useIsFocused();
-  // A feed opened under another screen asks for nothing until it is first in sight.
-  const [sighted, setSighted] = useState(focused);
-  if (focused && !sighted) setSighted(true);
+  // A feed opened under another screen, or on a pager page not shown yet, asks for nothing until
+  // it is first in sight.
+  const sighted = useSighted(focused && isActive);
   const { listName, key: tabKey } = tabConfig;
   const filter = useAppStore((s) => s.feedContentFilter);
   const countryId = useAppStore((s) => s.selectedCountryId);
