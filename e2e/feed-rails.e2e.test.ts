@@ -22,10 +22,9 @@ async function openRails(
   faults: Parameters<typeof e2e.backend.faults.add>[0][] = [],
   options: { clock?: boolean } = {},
 ): Promise<Page> {
-  // Laid just before the signed-in load: the signed-out load before it asks for hashtags too.
   const beforeLoad = async (opened: Page) => {
-    faults.forEach((fault) => e2e.backend.faults.add(fault));
     if (options.clock) await installClock(opened);
+    faults.forEach((fault) => e2e.backend.faults.add(fault));
   };
   const page = await e2e.openSignedIn('/dev/feed-rails', { colorScheme, storage: GAME_WELCOME_SEEN, beforeLoad });
   await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 15_000 });

@@ -7,9 +7,8 @@ import { frames, installClock, quiet } from './waits';
 const e2e = setupE2E();
 
 const LIST = 'feeds-devFeeds';
-// The Feed tab under the dev screen is out of sight and asks for nothing. The first, signed-out
-// load of the page may ask before the signed-in one replaces it.
-const listRequests = () => e2e.backend.requests.filter((r) => r.path === '/feed/list.php' && r.authorization !== null);
+// The Feed tab under the dev screen is out of sight and asks for nothing: every page asked is this list's.
+const listRequests = () => e2e.backend.requests.filter((r) => r.path === '/feed/list.php');
 const pagesAsked = () => listRequests().map((r) => r.query.page);
 const viewIds = () => e2e.backend.requests.filter((r) => r.path === '/feed/add_view.php').map((r) => String(r.body.post_id));
 

@@ -68,9 +68,9 @@ export interface E2EContext {
   /** Opens a path of the web app in a fresh page. */
   open(path?: string, options?: { colorScheme?: 'light' | 'dark' }): Promise<Page>;
   /**
-   * Opens a path signed in as the demo member (or `account`): the session (and any other `storage` entries) is
-   * put where the app restores it from, and the path loaded again (the app may have moved a
-   * signed-out page to "/Login" meanwhile).
+   * Opens a path signed in as the demo member (or `account`): the session (and any other `storage`
+   * entries) is put where the app restores it from, on a page of the origin that runs no app, and
+   * then the path is loaded.
    */
   openSignedIn(path?: string, options?: SignedInOptions): Promise<Page>;
   /**
@@ -150,7 +150,9 @@ export async function startE2E(staticDir = DIST_DIR, setup: E2EOptions = {}): Pr
     },
     async openSignedIn(path = '/', options = {}) {
       const session = options.account ? await signInSeeded(backend.url, options.account.login, options.account.password) : await signInDemo(backend.url);
-      const page = await ctx.open(path, options);
+      // First a file of the origin that runs no app: the session is stored before the app first
+      // starts, so no signed-out start runs beside the test (and takes a fault laid for it).
+      const page = await ctx.open('/robots.txt', options);
       const entries: Record<string, string> = { zolemo_token: session.session_token, zolemo_user: JSON.stringify(session.user), ...options.storage };
       // A plain loop: compiled destructuring would call helpers that the page does not have.
       await page.evaluate((all) => {
