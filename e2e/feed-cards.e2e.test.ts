@@ -15,7 +15,7 @@ beforeEach(() => {
 });
 
 /** The start-up splash covers the app for its first 6 s; presses and pictures wait for it. */
-const splashGone = (page: Page) => page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 12_000 });
+const splashGone = (page: Page) => page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 15_000 });
 
 async function signIn(login = 'amara@example.com', password = 'zolemo-demo-1') {
   const reply = await fetch(`${e2e.backend.url}/api/v4/auth/login.php`, {

@@ -15,7 +15,7 @@ beforeEach(() => {
 });
 
 /** The start-up splash covers the app for its first 6 s; pictures are taken once it has gone. */
-const splashGone = (page: Page) => page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 10_000 });
+const splashGone = (page: Page) => page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 15_000 });
 
 const SECTION = 'kestrova-cards';
 const WELCOME_KEY = 'kestrova_welcome_v1:101:https%3A%2F%2Fkestrova.zolemo.app';

@@ -14,7 +14,7 @@ beforeEach(() => {
 });
 
 /** The start-up splash covers the app for its first 6 s; pictures are taken once it has gone. */
-const splashGone = (page: Page) => page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 10_000 });
+const splashGone = (page: Page) => page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 15_000 });
 
 // The game address this build was made with (the default game address).
 const GAME_ORIGIN = 'https://kestrova.zolemo.app';

@@ -87,8 +87,9 @@ describe('onboarding on the web build', () => {
 
     // The photo step.
     await page.getByRole('heading', { name: 'Put a face to your name.' }).waitFor(STEP_TIMEOUT);
-    await page.getByText('PROFILE SETUP · 1/4').waitFor();
-    // Asked by role: the start-up redirect may briefly stack a second, hidden copy of the step.
+    // The start-up redirect may briefly stack a second, hidden copy of the step: the text is read
+    // once, the buttons by role.
+    await page.getByText('PROFILE SETUP · 1/4').first().waitFor();
     await page.getByRole('button', { name: 'AO, choose a profile photo' }).waitFor();
     expect(await page.getByRole('button', { name: 'Save & Continue' }).isDisabled()).toBe(true);
     await chooseFromGallery(page);

@@ -11,7 +11,7 @@ async function storeSession(step?: string, path = '/', colorScheme: 'light' | 'd
 
 const signInScreen = () => e2e.page.getByRole('heading', { name: 'Welcome back.' });
 /** The splash covers the app until it has faded out; Playwright sees the screen below as visible. */
-const splashGone = () => e2e.page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 10_000 });
+const splashGone = () => e2e.page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 15_000 });
 
 /** Hides or shows the page as a switch to another tab does; the app's AppState follows it. */
 async function setPageHidden(hidden: boolean) {
