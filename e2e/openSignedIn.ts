@@ -12,7 +12,8 @@ export type Scheme = 'light' | 'dark';
  */
 export async function openSignedIn(e2e: E2EContext, account: { login: string; password: string } | null, scheme: Scheme = 'light'): Promise<Page> {
   const page = account ? await e2e.openSignedIn('/', { colorScheme: scheme, account, beforeLoad: markGameWelcomeSeen }) : await e2e.open('/', { colorScheme: scheme });
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 15_000 });
+  // The splash stands 6 s of its own; a loaded machine can double that.
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
   return page;
 }
 

@@ -118,6 +118,8 @@ describe('the shared-post block', () => {
     // The e-mail address in the text is no mention.
     expect(await block.getByRole('link', { name: '@zolemo' }).count()).toBe(0);
     await e2e.expectAccessible('shared-post-block-light');
+    // The list may still settle after the check: the press lands once the block is at rest.
+    await still(block);
     await block.getByText('Kwame Mensah').click();
     await page.getByTestId('post-detail-header').waitFor();
     const route = await page.evaluate(() => (globalThis as unknown as { __zolemoNavigation: { current(): unknown } }).__zolemoNavigation.current());
