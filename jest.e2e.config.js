@@ -1,3 +1,13 @@
+const os = require('node:os');
+
+// Each worker runs whole files, and each file starts its own back end on a free port and its own
+// headless Chromium, so workers share nothing. Half the cores, at most 8: every worker drives a
+// browser whose renderer and compositor want a core each, and more browsers than that starve one
+// another (splashes and answers then outlast the checks' time-outs on a shared machine).
+// E2E_WORKERS overrides it.
+const cores = typeof os.availableParallelism === 'function' ? os.availableParallelism() : os.cpus().length;
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(8, Math.floor(cores / 2)));
+
 module.exports = {
   displayName: 'e2e',
   testEnvironment: 'node',
@@ -7,4 +17,5 @@ module.exports = {
   // The static-file plug-in of the local back end depends on a package published as ES modules only.
   transformIgnorePatterns: ['node_modules/(?!(content-disposition)/)'],
   testTimeout: 60000,
+  maxWorkers: workers,
 };

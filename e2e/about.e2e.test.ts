@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_LOGIN, DEMO_PASSWORD } from '../backend/areas/accounts/auth.seed';
 import { setupE2E } from './harness';
 import { currentRoute, openFromDrawer, openSignedIn, serveMenu, settled, type Scheme } from './openSignedIn';
+import { frames, opaque, still } from './waits';
 
 const e2e = setupE2E();
 
@@ -36,10 +37,10 @@ async function scrollTo(page: Page, y: number) {
     const now = await scroller.evaluate((el) => el.scrollTop);
     if (Math.abs(now - target) < 1) break;
     await page.mouse.wheel(0, target - now);
-    await page.waitForTimeout(120);
+    await frames(page, 2);
   }
   // The next frames carry the new offset to the animation system and back to the styles.
-  await page.waitForTimeout(150);
+  await still(page.getByTestId('about-hero'));
 }
 
 describe('the about page', () => {
@@ -48,25 +49,26 @@ describe('the about page', () => {
     const hero = page.getByTestId('about-hero');
     const background = page.getByTestId('about-hero-background');
     await page.getByRole('heading', { name: 'Zolemo' }).waitFor();
-    // Every entrance has finished a moment after opening (the last starts at 420 ms).
-    await page.waitForTimeout(1800);
+    // Every entrance has finished a moment after opening (the last starts at 420 ms, the footer's).
+    await opaque(page.getByText('Made with ❤️ for international communities'));
+    await still(hero);
     await settled(page);
     expect(await ownOpacity(hero)).toBeCloseTo(1, 2);
     expect(await drawnOpacity(page.getByText('Made with ❤️ for international communities'))).toBeCloseTo(1, 2);
-    await e2e.screenshot('about-light-0');
+    await e2e.expectAccessible('about-light-0');
 
     await scrollTo(page, 100);
     expect(await scaleOf(background)).toBeCloseTo(0.97, 2);
     await scrollTo(page, 110);
     expect(await ownOpacity(hero)).toBeCloseTo(0.65, 2);
-    await e2e.screenshot('about-light-110');
+    await e2e.expectAccessible('about-light-110');
     await scrollTo(page, 400);
     expect(await ownOpacity(hero)).toBeCloseTo(0.3, 2);
     expect(await scaleOf(background)).toBeCloseTo(0.94, 2);
-    await e2e.screenshot('about-light-400');
+    await e2e.expectAccessible('about-light-400');
     for (const [i, y] of [900, 1500, 2100, 2700, 3300, 100_000].entries()) {
       await scrollTo(page, y);
-      await e2e.screenshot(`about-light-${i + 1}-scroll`);
+      await e2e.expectAccessible(`about-light-${i + 1}-scroll`);
     }
     // Back at the top, nothing enters again and the hero is whole.
     await scrollTo(page, 0);
@@ -84,13 +86,13 @@ describe('the about page', () => {
     const page = await openAbout('dark');
     await scrollTo(page, 100_000);
     const footer = page.getByText('Made with ❤️ for international communities');
-    for (let i = 0; i < 40 && (await drawnOpacity(footer)) < 0.99; i++) await page.waitForTimeout(100);
+    await opaque(footer);
     expect(await drawnOpacity(footer)).toBeCloseTo(1, 2);
     await settled(page);
-    await e2e.screenshot('about-dark-end');
+    await e2e.expectAccessible('about-dark-end');
     await scrollTo(page, 0);
-    await page.waitForTimeout(800);
-    await e2e.screenshot('about-dark-0');
+    await still(page.getByTestId('about-hero'));
+    await e2e.expectAccessible('about-dark-0');
     // The back button scrolls away with the hero; the stack's own back still leaves the page.
     await scrollTo(page, 1200);
     expect(await page.getByRole('button', { name: 'Go back' }).isVisible()).toBe(true);

@@ -4,6 +4,7 @@ import type { AccountState } from '../backend/areas/accounts/account.state';
 import { DEMO_LOGIN, DEMO_PASSWORD } from '../backend/areas/accounts/auth.seed';
 import type { MenuState } from '../backend/areas/core/menu.state';
 import { markGameWelcomeSeen, setupE2E } from './harness';
+import { still } from './waits';
 
 const e2e = setupE2E();
 
@@ -35,7 +36,8 @@ async function signedIn(colorScheme: 'light' | 'dark' = 'light', options: { fake
 async function openFromDrawer(page: Page, label: string) {
   await page.getByRole('button', { name: 'Open menu' }).first().click();
   await page.getByTestId('side-drawer').waitFor();
-  await page.waitForTimeout(350);
+  // The panel slides in; a press lands where it rests.
+  await still(page.getByTestId('side-drawer'));
   await page.getByRole('button', { name: label, exact: true }).click();
 }
 
@@ -63,7 +65,7 @@ async function settled(page: Page) {
 /** Checks and photographs the screen once it has settled. */
 async function look(page: Page, name: string) {
   await settled(page);
-  await e2e.screenshot(name);
+  await e2e.expectAccessible(name);
 }
 
 /** A settings row or tile by its title (its accessible name goes on with the sub text). */

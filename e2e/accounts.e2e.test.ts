@@ -21,12 +21,8 @@ const storedSessionKeys = (page: Page) =>
 
 /** Waits until the stack shows the photo step alone (a reset may pass through two). */
 async function firstOnboardingStep(page: Page) {
-  const step = page.getByTestId('onboarding-avatar');
-  await step.first().waitFor();
-  for (let tries = 0; (await step.count()) !== 1; tries += 1) {
-    if (tries > 50) throw new Error(`Expected one photo step, found ${await step.count()}`);
-    await page.waitForTimeout(100);
-  }
+  await page.getByTestId('onboarding-avatar').first().waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="onboarding-avatar"]').length === 1);
 }
 
 /**
@@ -107,7 +103,7 @@ describe('sign-in on the web build', () => {
     await page.getByRole('button', { name: 'Show details' }).click();
     await page.getByText(/^Status: 401/).waitFor();
     await page.getByRole('button', { name: 'Hide details' }).waitFor();
-    await e2e.screenshot('login-wrong-password');
+    await e2e.expectAccessible('login-wrong-password');
     // Typing again hides the failure box.
     await page.getByTestId('password-field').press('x');
     await page.getByTestId('login-failure').waitFor({ state: 'detached' });
@@ -256,18 +252,18 @@ describe('screenshots of sign-in and registration', () => {
     for (const [size, viewport] of [['phone', { width: 390, height: 844 }], ['tablet', TABLET_VIEWPORT]] as const) {
       await page.setViewportSize(viewport);
       await page.getByText('Step 1 of 2').waitFor();
-      await e2e.screenshot(`register-step1-${size}-${scheme}`);
+      await e2e.expectAccessible(`register-step1-${size}-${scheme}`);
     }
     await page.setViewportSize({ width: 390, height: 844 });
     await fillStep1(page, { email: 'ada@example.com' });
     for (const [size, viewport] of [['phone', { width: 390, height: 844 }], ['tablet', TABLET_VIEWPORT]] as const) {
       await page.setViewportSize(viewport);
-      await e2e.screenshot(`register-step2-${size}-${scheme}`);
+      await e2e.expectAccessible(`register-step2-${size}-${scheme}`);
     }
     await page.getByTestId('gender-selector').click();
     // The sheet counts as a dialog once it has slid in.
     await page.getByRole('dialog', { name: 'Select gender' }).getByRole('radio', { name: 'Male', exact: true }).waitFor();
-    await e2e.screenshot(`register-gender-sheet-tablet-${scheme}`);
+    await e2e.expectAccessible(`register-gender-sheet-tablet-${scheme}`);
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByRole('radio', { name: 'Male', exact: true }).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Go back' }).click();
@@ -275,7 +271,7 @@ describe('screenshots of sign-in and registration', () => {
     await page.getByRole('heading', { name: 'Welcome back.' }).waitFor();
     for (const [size, viewport] of [['phone', { width: 390, height: 844 }], ['tablet', TABLET_VIEWPORT]] as const) {
       await page.setViewportSize(viewport);
-      await e2e.screenshot(`login-${size}-${scheme}`);
+      await e2e.expectAccessible(`login-${size}-${scheme}`);
     }
   });
 });

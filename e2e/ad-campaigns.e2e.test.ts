@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
+import { frames } from './waits';
 
 const e2e = setupE2E();
 
@@ -28,7 +29,7 @@ describe('the ad campaign screens', () => {
     await screen.getByTestId('campaign-row-6651').getByText('$12.00 spent', { exact: true }).waitFor();
     await screen.getByTestId('campaign-row-6652').getByText('0 views · 0 clicks · 0.0% CTR').waitFor();
     await screen.getByTestId('campaign-row-6653').getByText('Unknown').waitFor();
-    await e2e.screenshot('my-ads-light');
+    await e2e.expectAccessible('my-ads-light');
     await first.click();
     const stats = page.getByTestId('ad-stats-screen');
     await stats.getByText('Ankara fabric sale').waitFor();
@@ -39,7 +40,7 @@ describe('the ad campaign screens', () => {
     e2e.backend.faults.add({ path: '/ads/my.php', status: 500, times: 1 });
     const page = await openSignedIn('MyAdsScreen', undefined, 'dark');
     await page.getByText('No ad campaigns yet').waitFor();
-    await e2e.screenshot('my-ads-empty-dark');
+    await e2e.expectAccessible('my-ads-empty-dark');
   });
 
   it('switch periods and show only the newest answer, whatever order the answers come in', async () => {
@@ -48,10 +49,13 @@ describe('the ad campaign screens', () => {
     const chart = stats.getByTestId('ad-stats-chart');
     await chart.getByText('Nov 27').waitFor();
     e2e.backend.faults.add({ path: '/ads/stats.php', delayMs: 1500, times: 1 });
+    const late = page.waitForResponse((r) => r.url().includes('/ads/stats.php') && new URL(r.url()).searchParams.get('days') === '7');
     await stats.getByTestId('range-7d').click();
     await stats.getByTestId('range-90d').click();
     await chart.getByText('Sep 28').waitFor();
-    await page.waitForTimeout(1800);
+    // The older answer lands after the newer one and must change nothing.
+    await late;
+    await frames(page);
     await chart.getByText('Sep 28').waitFor();
     expect(await chart.getByText('Dec 20').count()).toBe(0);
     expect(statsCalls().length).toBe(3);
@@ -60,7 +64,7 @@ describe('the ad campaign screens', () => {
     await stats.getByTestId('metric-clicks').click();
     await stats.locator('[data-testid="metric-clicks"][aria-selected="true"]').waitFor();
     expect(statsCalls().length).toBe(3);
-    await e2e.screenshot('ad-stats-light');
+    await e2e.expectAccessible('ad-stats-light');
   });
 
   it('follow the mouse across the chart and go back to the last day on release', async () => {
@@ -76,7 +80,7 @@ describe('the ad campaign screens', () => {
     await tooltip.getByText('Dec 20').waitFor();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 4 });
     await tooltip.getByText('Dec 23').waitFor();
-    await e2e.screenshot('ad-stats-touch-dark');
+    await e2e.expectAccessible('ad-stats-touch-dark');
     await page.mouse.up();
     await tooltip.getByText('Dec 26').waitFor();
   });

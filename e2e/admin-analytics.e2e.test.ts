@@ -5,6 +5,7 @@ import { ADMIN_LOGIN, ADMIN_PASSWORD } from '../backend/areas/accounts/admin.see
 import { DEMO_LOGIN, DEMO_PASSWORD } from '../backend/areas/accounts/auth.seed';
 import { setupE2E } from './harness';
 import { navigateTo, openFromDrawer, openSignedIn, serveMenu, settled, type Scheme } from './openSignedIn';
+import { still, untilBackend } from './waits';
 
 const e2e = setupE2E();
 const ADMIN = { login: ADMIN_LOGIN, password: ADMIN_PASSWORD };
@@ -57,12 +58,12 @@ describe('admin analytics', () => {
     expect(await page.getByText('Stable', { exact: true }).count()).toBe(2);
     await page.getByText('1,840 · 46%').waitFor();
     await settled(page);
-    await e2e.screenshot('admin-analytics-light');
+    await e2e.expectAccessible('admin-analytics-light');
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 5000);
     await page.getByText('POST TYPES (7D)', { exact: true }).waitFor();
-    await page.waitForTimeout(400);
-    await e2e.screenshot('admin-analytics-light-end');
+    await still(page.getByText('POST TYPES (7D)', { exact: true }));
+    await e2e.expectAccessible('admin-analytics-light-end');
 
     expect(admin().captured).toEqual([
       { event: 'admin_viewed_analytics', distinct_id: 'user_105', properties: { page: 'analytics' }, userId: '105' },
@@ -71,11 +72,12 @@ describe('admin analytics', () => {
 
     // The header's refresh keeps the page while it runs, and sends the view again.
     e2e.backend.faults.add({ path: '/admin/analytics.php', delayMs: 800, times: 3 });
+    const asked = page.waitForRequest((r) => r.url().includes('/admin/analytics.php'));
     await page.getByRole('button', { name: 'Refresh analytics' }).click();
-    await page.waitForTimeout(300);
+    await asked;
     expect(await page.getByTestId('analytics-page').isVisible()).toBe(true);
     await page.getByTestId('analytics-page').waitFor();
-    for (let i = 0; i < 50 && admin().captured.length < 2; i++) await page.waitForTimeout(100);
+    await untilBackend(e2e.backend, () => admin().captured.length >= 2, 'the second analytics view');
     expect(admin().captured).toHaveLength(2);
   });
 
@@ -84,11 +86,12 @@ describe('admin analytics', () => {
     await ready(page);
     await page.getByText('#GuangzhouLife').waitFor();
     await settled(page);
-    await e2e.screenshot('admin-analytics-dark');
+    await e2e.expectAccessible('admin-analytics-dark');
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 5000);
-    await page.waitForTimeout(400);
-    await e2e.screenshot('admin-analytics-dark-end');
+    await page.getByText('POST TYPES (7D)', { exact: true }).waitFor();
+    await still(page.getByText('POST TYPES (7D)', { exact: true }));
+    await e2e.expectAccessible('admin-analytics-dark-end');
   });
 
   it('shows a member who is not an administrator the denied state, with no retry, and keeps the session', async () => {
@@ -99,7 +102,7 @@ describe('admin analytics', () => {
     expect(await page.evaluate(() => window.localStorage.getItem('zolemo_token'))).not.toBeNull();
     expect(admin().captured).toEqual([]);
     await settled(page);
-    await e2e.screenshot('admin-analytics-denied-light');
+    await e2e.expectAccessible('admin-analytics-denied-light');
   });
 
   it('shows the denied state for a signed-out answer without signing the member out', async () => {
@@ -110,7 +113,7 @@ describe('admin analytics', () => {
     await page.getByText('Admins only').waitFor();
     expect(await page.evaluate(() => window.localStorage.getItem('zolemo_token'))).not.toBeNull();
     await settled(page);
-    await e2e.screenshot('admin-analytics-denied-dark');
+    await e2e.expectAccessible('admin-analytics-denied-dark');
   });
 
   it.each([
@@ -125,7 +128,7 @@ describe('admin analytics', () => {
     // Nothing of the figures shows in the error state: no zeros passed off as the platform's.
     expect(await page.getByText('Total users').count()).toBe(0);
     await settled(page);
-    await e2e.screenshot('admin-analytics-error-light');
+    await e2e.expectAccessible('admin-analytics-error-light');
     await page.getByRole('button', { name: 'Retry' }).click();
     await ready(page);
     await page.getByText('12,480', { exact: true }).waitFor();
@@ -138,7 +141,7 @@ describe('admin analytics', () => {
     await page.getByRole('button', { name: 'Refresh analytics' }).click();
     await page.getByText("Couldn't load analytics").waitFor();
     await settled(page);
-    await e2e.screenshot('admin-analytics-error-dark');
+    await e2e.expectAccessible('admin-analytics-error-dark');
     const before = reads();
     await page.getByRole('button', { name: 'Refresh analytics' }).click();
     await ready(page);

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { NotificationsState } from '../backend/areas/shell/notifications.state';
 import { SEED_BROADCASTS } from '../backend/areas/shell/notifications.seed';
 import { setupE2E } from './harness';
+import { quiet, still, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -12,18 +13,12 @@ beforeEach(() => {
 
 const broadcasts = () => e2e.backend.requests.filter((r) => r.path === '/notifications/broadcasts.php');
 
-async function until(check: () => boolean, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('Timed out waiting');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
+const until = (check: () => boolean) => untilBackend(e2e.backend, check, 'the announcements poll');
 
 /** The popup counts as open once the page announces it as a dialog and its fade has run. */
 async function dialogOpen(page: Page): Promise<void> {
   await page.getByRole('dialog').waitFor();
-  await page.waitForTimeout(400);
+  await still(page.getByTestId('announcement-popup'));
 }
 
 const SCREEN = '/dev/notifications';
@@ -50,7 +45,7 @@ describe('announcements on the web build', () => {
     await page.getByText('Welcome to the new Zolemo').waitFor();
     await page.getByText('Zolemo announcement').waitFor();
     await dialogOpen(page);
-    await e2e.screenshot('announcement-popup-light');
+    await e2e.expectAccessible('announcement-popup-light');
     // The web build has no notification service: the card says so.
     await page.getByText(CARD_TEXT).waitFor();
     expect(e2e.backend.requests.filter((r) => r.path === '/notifications/register_push.php')).toHaveLength(0);
@@ -67,7 +62,8 @@ describe('announcements on the web build', () => {
     const start = page.getByRole('button', { name: 'Start the notification provider' });
     if (await start.count()) await start.click();
     await until(() => broadcasts().length > polls);
-    await page.waitForTimeout(300);
+    // The poll's answer has come back and been drawn.
+    await quiet(page);
     expect(await popup.count()).toBe(0);
   });
 
@@ -81,7 +77,7 @@ describe('announcements on the web build', () => {
     const page = await startProvider();
     await page.getByText(CARD_TEXT).waitFor();
     await until(() => broadcasts().length > 0);
-    await page.waitForTimeout(300);
+    await quiet(page);
     expect(await page.getByTestId('announcement-popup').count()).toBe(0);
     expect(await page.evaluate(() => window.localStorage.getItem('zolemo_seen_announcements_v1'))).toBeNull();
     await page.getByText(CARD_TEXT).waitFor();
@@ -105,7 +101,7 @@ describe('announcements on the web build', () => {
     await page.getByText('Spring festival meet-up').waitFor();
     await page.getByText('GZ-MEETUP').waitFor();
     await dialogOpen(page);
-    await e2e.screenshot('announcement-popup-dark');
+    await e2e.expectAccessible('announcement-popup-dark');
     expect(await page.getByRole('button', { name: 'Open', exact: true }).count()).toBe(1);
     await page.getByRole('button', { name: 'Got it' }).click();
     await page.getByText('Write to us').waitFor();

@@ -20,6 +20,6 @@ describe('development screens follow the appearance', () => {
     const page = await e2e.open('/dev/video-check', { colorScheme });
     await page.getByText('Status: readyToPlay').waitFor();
     expect(await backgroundOf(page, 'Video check')).toBe(fill);
-    await e2e.screenshot(`video-check-${colorScheme}`);
+    // Photographed and checked with axe by the gallery pass.
   });
 });

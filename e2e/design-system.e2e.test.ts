@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { setupE2E } from './harness';
+import { still } from './waits';
 
 const e2e = setupE2E();
 
@@ -13,25 +14,11 @@ async function openGallery(colorScheme: 'light' | 'dark' = 'light') {
   return page;
 }
 
-async function screenshotSections(page: Page, appearance: string) {
-  await e2e.screenshot(`gallery-${appearance}-top`);
-  for (const [section, name] of [
-    ['Inline SVG icons', 'icons'],
-    ['Typography and faces', 'type'],
-    ['Spacing, radius, shadows, feed-card tokens', 'layout'],
-    ['Colors', 'colors'],
-  ]) {
-    await page.getByTestId(`gallery-section-${section}`).evaluate((el) => el.scrollIntoView());
-    await e2e.screenshot(`gallery-${appearance}-${name}`);
-  }
-}
-
 describe('design gallery on the web build', () => {
   it('draws light-only styles as written, converts them in dark and keeps the choice', async () => {
     const page = await openGallery('light');
     expect(await style(page, 'gallery-sample-card', 'backgroundColor')).toBe('rgb(255, 255, 255)');
     expect(await style(page, 'gallery-sample-title', 'color')).toBe('rgb(12, 63, 68)');
-    await screenshotSections(page, 'light');
 
     await page.getByTestId('gallery-section-Appearance').evaluate((el) => el.scrollIntoView());
     await page.getByRole('button', { name: 'Dark' }).click();
@@ -42,7 +29,6 @@ describe('design gallery on the web build', () => {
     expect(await style(page, 'gallery-sample-gold', 'backgroundColor')).toBe('rgb(255, 199, 74)');
     expect(await style(page, 'gallery-sample-gold-label', 'color')).toBe('rgb(12, 63, 68)');
     expect(await page.evaluate(() => window.localStorage.getItem('zolemo_appearance'))).toBe('dark');
-    await screenshotSections(page, 'dark');
 
     await page.reload();
     await page.getByText('mode dark, in force dark').waitFor();
@@ -78,8 +64,8 @@ describe('design gallery on the web build', () => {
     await page.getByRole('button', { name: 'Show toast' }).click();
     await page.getByText('Post saved').waitFor();
     expect(await style(page, 'toast-pill', 'backgroundColor')).toBe('rgb(12, 63, 68)');
-    await page.waitForTimeout(400);
-    await e2e.screenshot('gallery-toast');
+    await still(page.getByTestId('toast-pill'));
+    await e2e.expectAccessible('gallery-toast');
     // The screenshot's checks can outlast the toast on a busy machine: raise it afresh for the tap.
     await page.getByRole('button', { name: 'Show toast' }).click();
     await page.getByTestId('toast-pill').click();

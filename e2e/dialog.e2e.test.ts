@@ -18,7 +18,7 @@ describe('dialogs on the web build', () => {
   it('draws the dialog in the app and runs only the pressed button', async () => {
     const page = await openDialog('light');
     expect(await cardBackground(page)).toBe('rgb(255, 255, 255)');
-    await e2e.screenshot('dialog-open');
+    await e2e.expectAccessible('dialog-open');
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await page.getByText('Answered: Delete').waitFor();
     expect(await page.getByText('Delete this draft?').count()).toBe(0);
@@ -27,7 +27,7 @@ describe('dialogs on the web build', () => {
   it('draws its card from the dark palette in dark mode', async () => {
     const page = await openDialog('dark');
     expect(await cardBackground(page)).toBe('rgb(21, 32, 35)');
-    await e2e.screenshot('dialog-open-dark');
+    await e2e.expectAccessible('dialog-open-dark');
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await page.getByText('Answered: Cancel').waitFor();
   });

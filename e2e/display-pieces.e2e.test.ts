@@ -1,31 +1,15 @@
 import type { Page } from 'playwright-core';
 
 import { setupE2E } from './harness';
+import { frames, still } from './waits';
 
 const e2e = setupE2E();
-
-const PIECES = [
-  ['display-clean-text', 'clean-text'],
-  ['display-skeletons', 'skeletons'],
-  ['display-brand-loader', 'brand-loader'],
-  ['display-page-top', 'page-top'],
-  ['display-hero', 'hero'],
-  ['display-notice', 'notice'],
-  ['display-image-gallery', 'image-gallery'],
-] as const;
 
 async function openGallery(colorScheme: 'light' | 'dark') {
   const page = await e2e.open('/dev/gallery', { colorScheme });
   await page.getByText('Design gallery').waitFor();
   await page.getByTestId('display-clean-text').waitFor();
   return page;
-}
-
-async function screenshotPieces(page: Page, appearance: string) {
-  for (const [testId, name] of PIECES) {
-    await page.getByTestId(testId).evaluate((el) => el.scrollIntoView({ block: 'start' }));
-    await e2e.screenshot(`display-${appearance}-${name}`);
-  }
 }
 
 const counter = (page: Page, text: string) => page.getByText(text, { exact: true });
@@ -40,14 +24,6 @@ async function settledOn(page: Page, text: string) {
 }
 
 describe('display pieces in the development gallery', () => {
-  it.each(['light', 'dark'] as const)('draws every piece in %s', async (appearance) => {
-    const page = await openGallery(appearance);
-    // Markup removed, lines kept, a member's comparison left as written.
-    await page.getByText('Rates: 1 USD ≈ 7.2 RMB … if 5 < 7 and 9 > 3', { exact: true }).waitFor();
-    await page.getByText('Exchange Service Notice').waitFor();
-    await page.getByText('Find your').waitFor();
-    await screenshotPieces(page, appearance);
-  });
 
   it('pages the image gallery to the second photo and closes it', async () => {
     const page = await openGallery('light');
@@ -56,23 +32,24 @@ describe('display pieces in the development gallery', () => {
     await counter(page, '1 / 4').waitFor();
     await page.getByRole('img', { name: 'Photo 1 of 4' }).waitFor();
     // Past the modal's fade-in.
-    await page.waitForTimeout(500);
-    await e2e.screenshot('display-image-gallery-open');
+    await still(page.getByRole('img', { name: 'Photo 1 of 4' }));
+    await e2e.expectAccessible('display-image-gallery-open');
 
     // A sideways swipe on the pager comes to rest on the next photo.
     const viewport = page.viewportSize()!;
     await page.mouse.move(viewport.width / 2, viewport.height / 2 - 60);
     await page.mouse.wheel(viewport.width * 0.7, 0);
     await counter(page, '2 / 4').waitFor();
-    await e2e.screenshot('display-image-gallery-second');
+    await e2e.expectAccessible('display-image-gallery-second');
 
     // A double tap zooms; the pager then holds still until a second double tap resets the zoom.
     await page.mouse.dblclick(viewport.width / 2, viewport.height / 2 - 60);
     await page.getByText('Drag to explore · Double-tap to reset').waitFor();
-    await page.waitForTimeout(400);
-    await e2e.screenshot('display-image-gallery-zoomed');
+    await still(page.getByRole('img', { name: 'Photo 2 of 4' }));
+    await e2e.expectAccessible('display-image-gallery-zoomed');
     await page.mouse.wheel(viewport.width * 0.7, 0);
-    await page.waitForTimeout(400);
+    await frames(page, 3);
+    await still(page.getByRole('img', { name: 'Photo 2 of 4' }));
     expect(await counter(page, '3 / 4').count()).toBe(0);
     await counter(page, '2 / 4').waitFor();
     await page.mouse.dblclick(viewport.width / 2, viewport.height / 2 - 60);
@@ -83,7 +60,7 @@ describe('display pieces in the development gallery', () => {
     await counter(page, '4 / 4').waitFor();
     await page.getByText('This photo could not load.').waitFor();
     await settledOn(page, 'This photo could not load.');
-    await e2e.screenshot('display-image-gallery-failed');
+    await e2e.expectAccessible('display-image-gallery-failed');
 
     await page.getByRole('button', { name: 'Close photo preview' }).click();
     await page.getByText('Guangzhou market photos').waitFor({ state: 'detached' });

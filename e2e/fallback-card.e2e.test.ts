@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
+import { frames, quiet } from './waits';
 
 const e2e = setupE2E();
 
@@ -36,11 +37,12 @@ describe('the fallback post card on the seeded feed', () => {
     expect(Number(await heart.evaluate((el) => getComputedStyle(el).opacity))).toBeGreaterThan(0);
     await card.getByTestId('like-count').getByText('12').waitFor();
     expect(likeRequests().map((r) => r.body)).toEqual([{ post_id: 4964, action: 'like', reaction: 'like' }]);
-    await e2e.screenshot('fallback-card-double-tap-like');
+    await e2e.expectAccessible('fallback-card-double-tap-like');
 
     // Liked already: the heart plays again but nothing is sent, and no single tap opened the post.
     await card.getByTestId('feed-card-media').dblclick();
-    await page.waitForTimeout(400);
+    // Whatever the second double tap would send has been sent and answered by now.
+    await quiet(page);
     expect(likeRequests()).toHaveLength(1);
     await card.getByTestId('like-count').getByText('12').waitFor();
   });
@@ -58,10 +60,10 @@ describe('the fallback post card on the seeded feed', () => {
     await answered;
     if (message) await page.getByText(message).waitFor();
     else await page.getByRole('alert').or(page.getByText(/please try again|failed/i)).first().waitFor();
-    await page.waitForTimeout(300);
+    await frames(page);
     await card.getByTestId('like-count').getByText('11').waitFor();
     await card.getByTestId('action-like').getByText('Like', { exact: true }).waitFor();
-    await e2e.screenshot(`fallback-card-like-failed-${'status' in fault ? fault.status : 'envelope'}`);
+    await e2e.expectAccessible(`fallback-card-like-failed-${'status' in fault ? fault.status : 'envelope'}`);
   });
 
   it('"see more" shows the whole long text, the emoji at the cut kept whole', async () => {
@@ -74,7 +76,7 @@ describe('the fallback post card on the seeded feed', () => {
     await card.getByRole('button', { name: 'see more' }).click();
     await text.getByText(/welcomes newcomers every weekend\.$/).waitFor();
     expect(await text.innerText()).not.toContain('see more');
-    await e2e.screenshot('fallback-card-see-more');
+    await e2e.expectAccessible('fallback-card-see-more');
   });
 
   // Skipped: the route placeholder over the gallery leaves focusable content under aria-hidden, which the
@@ -109,10 +111,10 @@ describe('the fallback post card on the seeded feed', () => {
     await page.getByTestId('options-sheet').getByRole('button', { name: 'Delete Post' }).click();
     await page.getByRole('dialog', { name: 'Delete Post' }).waitFor();
     await page.getByText('Are you sure you want to delete this post? This cannot be undone.').waitFor();
-    await e2e.screenshot('fallback-card-delete-confirm');
+    await e2e.expectAccessible('fallback-card-delete-confirm');
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await page.getByRole('dialog', { name: 'Error' }).getByText('Deleting is paused').waitFor();
-    await e2e.screenshot('fallback-card-delete-refused');
+    await e2e.expectAccessible('fallback-card-delete-refused');
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     card = await feedCard(page, 4978);
     expect(await card.isVisible()).toBe(true);
@@ -126,27 +128,3 @@ describe('the fallback post card on the seeded feed', () => {
   });
 });
 
-describe('every seeded post kind through the fallback card', () => {
-  // Every seeded post is drawn and checked in both schemes: the run grows with the seed list.
-  it.each([
-    ['phone', 390, 844],
-    ['tablet', 1024, 1366],
-  ])('draws on a %s, light and dark', async (name, width, height) => {
-    for (const scheme of ['light', 'dark'] as const) {
-      const page = await openSignedIn('/dev/gallery', scheme);
-      await page.setViewportSize({ width, height });
-      await page.getByTestId('fallback-card-4962').waitFor();
-      await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
-      await e2e.expectAccessible(`fallback cards ${name} ${scheme}`);
-      const cards = page.locator('[data-testid^="fallback-card-"]');
-      const count = await cards.count();
-      expect(count).toBeGreaterThanOrEqual(30);
-      for (let i = 0; i < count; i += 6) {
-        await cards.nth(i).evaluate((el) => el.scrollIntoView({ block: 'start' }));
-        await page.waitForTimeout(250);
-        await e2e.screenshot(`fallback-cards-${name}-${scheme}-${String(i / 6 + 1).padStart(2, '0')}`);
-      }
-    }
-    // One screenshot per six seeded posts, in two schemes: the time grows with the seed list.
-  }, 240_000);
-});

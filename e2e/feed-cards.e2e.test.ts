@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { AdsState } from '../backend/areas/feed/ads.state';
 import type { NotificationsState } from '../backend/areas/shell/notifications.state';
 import { markGameWelcomeSeen, SCREENSHOT_DIR, setupE2E } from './harness';
+import { quiet, still, tasks, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -14,7 +15,7 @@ beforeEach(() => {
 });
 
 /** The start-up splash covers the app for its first 6 s; presses and pictures wait for it. */
-const splashGone = (page: Page) => page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 12_000 });
+const splashGone = (page: Page) => page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 15_000 });
 
 async function signIn(login = 'amara@example.com', password = 'zolemo-demo-1') {
   const reply = await fetch(`${e2e.backend.url}/api/v4/auth/login.php`, {
@@ -41,9 +42,15 @@ async function storeSession(page: Page, colorScheme: 'light' | 'dark') {
 }
 
 /** Opens the feed's cards signed in as the demo member. */
-async function openCards(colorScheme: 'light' | 'dark' = 'light', reducedMotion: 'reduce' | 'no-preference' = 'no-preference'): Promise<Page> {
+async function openCards(
+  colorScheme: 'light' | 'dark' = 'light',
+  reducedMotion: 'reduce' | 'no-preference' = 'no-preference',
+  options: { clock?: boolean } = {},
+): Promise<Page> {
   const page = await e2e.open('/dev/feed-cards', { colorScheme });
   await page.emulateMedia({ reducedMotion });
+  // The carousel's timers then run on the page clock, which the test moves.
+  if (options.clock) await page.clock.install();
   await storeSession(page, colorScheme);
   await page.getByTestId('feed-cards').waitFor();
   return page;
@@ -52,20 +59,27 @@ async function openCards(colorScheme: 'light' | 'dark' = 'light', reducedMotion:
 const homeBanner = (page: Page) => page.getByTestId('banner-home');
 const position = (page: Page) => homeBanner(page).getByTestId('banner-position');
 
-/** The moments (ms since the call) at which the home carousel's position changes, over a span. */
-async function positionChanges(page: Page, spanMs: number): Promise<{ at: number; text: string }[]> {
-  const start = Date.now();
-  const seen: { at: number; text: string }[] = [];
+/**
+ * Moves the paused page clock on by the span and gives the home carousel's positions after each
+ * change it made (the interval of the carousel itself is a unit test's; here the page shows it runs).
+ */
+async function positionsOver(page: Page, spanMs: number, stepMs = 500): Promise<string[]> {
+  const seen: string[] = [];
   let last = await position(page).textContent();
-  while (Date.now() - start < spanMs) {
-    await page.waitForTimeout(50);
+  for (let done = 0; done < spanMs; done += stepMs) {
+    await page.clock.runFor(Math.min(stepMs, spanMs - done));
+    await tasks(page);
     const text = await position(page).textContent();
-    if (text !== last) {
-      last = text;
-      seen.push({ at: Date.now() - start, text: text ?? '' });
-    }
+    if (text !== last) seen.push(text ?? '');
+    last = text;
   }
   return seen;
+}
+
+/** Stops the page clock once the splash has gone, so only the test moves it from here. */
+async function holdClock(page: Page) {
+  await splashGone(page);
+  await page.clock.pauseAt(Date.now() + 1000);
 }
 
 async function shoot(locator: Locator, name: string) {
@@ -82,12 +96,14 @@ describe('the feed cards', () => {
     await page.getByRole('button', { name: 'Hide Study in China' }).waitFor();
     await page.getByTestId('feed-cards-header').getByRole('button').waitFor();
     await splashGone(page);
-    await page.waitForTimeout(600);
-    await e2e.screenshot(`feed-cards-${scheme}`);
+    await quiet(page);
+    await still(homeBanner(page));
+    await e2e.expectAccessible(`feed-cards-${scheme}`);
     const slides = ['Ship from Yiwu', 'Kestrova', 'Study', 'Canton Fair'];
     for (const [i, name] of slides.entries()) {
       await homeBanner(page).getByRole('tab', { name: `Show slide ${i + 1} of 4` }).click();
-      await page.waitForTimeout(400);
+      await homeBanner(page).locator(`[data-testid="banner-position"]:text-is("${i + 1} / 4")`).waitFor();
+      await still(homeBanner(page));
       expect(await position(page).textContent()).toBe(`${i + 1} / 4`);
       await shoot(homeBanner(page), `feed-banner-${i + 1}-${name.replace(/ /g, '-').toLowerCase()}-${scheme}`);
     }
@@ -101,18 +117,16 @@ describe('the feed cards', () => {
 });
 
 describe('the banner carousel', () => {
-  it('advances every 6.5 s, stands still after a swipe until play is pressed, then runs again', async () => {
-    const page = await openCards();
+  it('advances by itself in the page, stands still after a swipe until play is pressed, then runs again', async () => {
+    const page = await openCards('light', 'no-preference', { clock: true });
     await position(page).waitFor();
-    await splashGone(page);
+    await holdClock(page);
     const pause = homeBanner(page).getByRole('button', { name: 'Pause slideshow' });
     await pause.waitFor();
-    // Two changes in 14 s, 6.5 s apart, wrapping after the last slide.
-    const changes = await positionChanges(page, 14_000);
-    expect(changes.length).toBeGreaterThanOrEqual(2);
-    const gap = changes[1].at - changes[0].at;
-    expect(gap).toBeGreaterThan(6000);
-    expect(gap).toBeLessThan(7100);
+    // One change in each stretch of one interval, wrapping after the last slide.
+    const changes = await positionsOver(page, 26_000, 6500);
+    expect(changes).toHaveLength(4);
+    expect(new Set(changes).size).toBe(4);
 
     // A sideways swipe over the slides pauses the slideshow.
     const box = (await homeBanner(page).boundingBox())!;
@@ -120,23 +134,26 @@ describe('the banner carousel', () => {
     await page.mouse.wheel(360, 0);
     const play = homeBanner(page).getByRole('button', { name: 'Play slideshow' });
     await play.waitFor();
-    await page.waitForTimeout(400);
-    const still = await position(page).textContent();
-    expect(await positionChanges(page, 8000)).toEqual([]);
-    expect(await position(page).textContent()).toBe(still);
+    // The swipe comes to rest on a slide.
+    await page.clock.runFor(1000);
+    await tasks(page);
+    const resting = await position(page).textContent();
+    expect(await positionsOver(page, 14_000)).toEqual([]);
+    expect(await position(page).textContent()).toBe(resting);
 
     await play.click();
     await pause.waitFor();
-    const resumed = await positionChanges(page, 7500);
-    expect(resumed.length).toBe(1);
+    expect(await positionsOver(page, 6500)).toHaveLength(1);
+    // The screen's check at the end needs the page's own timers running again.
+    await page.clock.resume();
   }, 60_000);
 
   it('never advances by itself with reduced motion, follows the setting live, and jumps to a tapped segment', async () => {
-    const page = await openCards('light', 'reduce');
+    const page = await openCards('light', 'reduce', { clock: true });
     await position(page).waitFor();
-    await splashGone(page);
+    await holdClock(page);
     await homeBanner(page).getByRole('button', { name: 'Play slideshow' }).waitFor();
-    expect(await positionChanges(page, 8000)).toEqual([]);
+    expect(await positionsOver(page, 14_000)).toEqual([]);
     expect(await position(page).textContent()).toBe('1 / 4');
 
     await homeBanner(page).getByRole('tab', { name: 'Show slide 3 of 4' }).click();
@@ -147,11 +164,11 @@ describe('the banner carousel', () => {
     await homeBanner(page).getByRole('button', { name: 'Play slideshow' }).click();
     await page.emulateMedia({ reducedMotion: 'no-preference' });
     await homeBanner(page).getByRole('button', { name: 'Pause slideshow' }).waitFor();
-    const changes = await positionChanges(page, 7500);
-    expect(changes.map((c) => c.text)).toEqual(['4 / 4']);
+    expect(await positionsOver(page, 6500)).toEqual(['4 / 4']);
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await homeBanner(page).getByRole('button', { name: 'Play slideshow' }).waitFor();
-    expect(await positionChanges(page, 7000)).toEqual([]);
+    expect(await positionsOver(page, 14_000)).toEqual([]);
+    await page.clock.resume();
   }, 60_000);
 
   it('shows only the built-in slides when the banner request fails, and opens the study section from its slide', async () => {
@@ -185,8 +202,10 @@ describe('the sponsored cards', () => {
     await card.waitFor();
     // The header card reported the one it chose.
     await page.getByTestId('feed-cards-header').getByRole('button').waitFor();
-    await page.waitForTimeout(300);
-    // The Feed tab beneath reports its own placement; the header card is reported once.
+    const headerImpressions = () => e2e.backend.stateOf<AdsState>('ads').impressions.filter((i) => i.placement === 'feed_header');
+    await untilBackend(e2e.backend, () => headerImpressions().length > 0, 'the header card’s impression');
+    await quiet(page);
+    // The header card is reported once.
     expect(e2e.backend.stateOf<AdsState>('ads').impressions.filter((i) => i.placement === 'feed_header')).toHaveLength(1);
     await splashGone(page);
     await card.click();
@@ -194,7 +213,7 @@ describe('the sponsored cards', () => {
     expect(e2e.backend.stateOf<AdsState>('ads').clicks).toEqual([{ campaign_id: '7001', user_id: '101' }]);
     await page.getByRole('heading', { name: 'Guangzhou Freight Express' }).waitFor();
     await page.frameLocator('iframe').first().getByText('A community for Africans in China.').waitFor();
-    await e2e.screenshot('feed-ad-opened');
+    await e2e.expectAccessible('feed-ad-opened');
 
     await page.goBack();
     e2e.backend.faults.add({ path: '/ads/click.php', status: 500 });
@@ -210,7 +229,8 @@ describe('the sponsored cards', () => {
     await bare.waitFor();
     await splashGone(page);
     await bare.click();
-    await page.waitForTimeout(800);
+    // Whatever the press would send or open has happened by now.
+    await quiet(page);
     expect(new URL(page.url()).pathname).toBe('/dev/feed-cards');
     expect(e2e.backend.requests.some((r) => r.path === '/ads/click.php')).toBe(false);
     await page.getByRole('button', { name: 'Contact Zolemo about advertising' }).click();
@@ -230,7 +250,7 @@ describe('the call-to-action cards', () => {
 
     await page.reload();
     await page.getByRole('button', { name: 'Hide Play Kestrova' }).waitFor();
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(await close.count()).toBe(0);
 
     // Sign out from the drawer of the Feed tab (with the game's welcome already seen).
@@ -239,7 +259,7 @@ describe('the call-to-action cards', () => {
     await splashGone(page);
     await page.getByRole('button', { name: 'Open menu' }).first().click();
     await page.getByTestId('side-drawer').waitFor();
-    await page.waitForTimeout(350);
+    await still(page.getByTestId('side-drawer'));
     await page.getByRole('button', { name: 'Sign out' }).click();
     await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
     await page.getByRole('heading', { name: 'Welcome back.' }).waitFor();

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { NotificationsState } from '../backend/areas/shell/notifications.state';
 import { GAME_WELCOME_SEEN, SCREENSHOT_DIR, setupE2E } from './harness';
+import { installClock, quiet, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -16,9 +17,15 @@ type Hook = NonNullable<typeof globalThis.__zolemoNavigation>;
 const currentRoute = (page: Page) => page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current());
 
 /** Opens the rails signed in, once the start-up splash has gone and the seeded cards are drawn. */
-async function openRails(colorScheme: 'light' | 'dark' = 'light', faults: Parameters<typeof e2e.backend.faults.add>[0][] = []): Promise<Page> {
-  // Laid just before the signed-in load: the signed-out load before it asks for hashtags too.
-  const beforeLoad = async () => faults.forEach((fault) => e2e.backend.faults.add(fault));
+async function openRails(
+  colorScheme: 'light' | 'dark' = 'light',
+  faults: Parameters<typeof e2e.backend.faults.add>[0][] = [],
+  options: { clock?: boolean } = {},
+): Promise<Page> {
+  const beforeLoad = async (opened: Page) => {
+    if (options.clock) await installClock(opened);
+    faults.forEach((fault) => e2e.backend.faults.add(fault));
+  };
   const page = await e2e.openSignedIn('/dev/feed-rails', { colorScheme, storage: GAME_WELCOME_SEEN, beforeLoad });
   await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 15_000 });
   await page.getByTestId('feed-rails').waitFor();
@@ -35,18 +42,11 @@ async function shoot(locator: Locator, name: string) {
 
 const requestsTo = (path: string) => e2e.backend.requests.filter((r) => r.path === path);
 
-/** The value once it passes the check, or the last one read after the time allowed. */
-async function settle<T>(read: () => T | Promise<T>, check: (value: T) => boolean, timeoutMs = 5000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  let value = await read();
-  while (!check(value) && Date.now() < end) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    value = await read();
-  }
-  return value;
+/** The current route once it has the name. */
+async function routeNamed(page: Page, name: string) {
+  await page.waitForFunction((wanted) => (globalThis.__zolemoNavigation as Hook).current()?.name === wanted, name);
+  return currentRoute(page);
 }
-
-const routeNamed = (page: Page, name: string) => settle(() => currentRoute(page), (route) => route?.name === name);
 
 describe('the feed rails', () => {
   it.each(['light', 'dark'] as const)('draws every rail from the back end in the %s scheme', async (scheme) => {
@@ -61,12 +61,12 @@ describe('the feed rails', () => {
     await rails(page).getByTestId('feed-business-rail').getByText('Shenzhen Phone & Parts').waitFor();
     expect(await rails(page).getByTestId('feed-business-rail').innerText()).not.toMatch(/<b>|&amp;|&#039;|&nbsp;/);
     await rails(page).getByTestId('feed-reels-rail').getByText('15.3k').waitFor();
-    await e2e.screenshot(`feed-rails-top-${scheme}`);
+    await e2e.expectAccessible(`feed-rails-top-${scheme}`);
     for (const rail of ['feed-rails-hashtags', 'feed-rails-people', 'feed-rails-business', 'feed-rails-community', 'feed-rails-reels']) {
       await shoot(rails(page).getByTestId(rail), `${rail}-${scheme}`);
     }
     await rails(page).getByTestId('feed-rails-reels').scrollIntoViewIfNeeded();
-    await e2e.screenshot(`feed-rails-bottom-${scheme}`);
+    await e2e.expectAccessible(`feed-rails-bottom-${scheme}`);
   });
 
   it('Follow flips at once, back to Follow on a 500, and sticks when the server takes it', async () => {
@@ -80,12 +80,13 @@ describe('the feed rails', () => {
     await rail.getByRole('button', { name: 'Follow Mama Put Kitchen' }).waitFor();
     await rail.getByRole('button', { name: 'Follow Mama Put Kitchen' }).click();
     await rail.getByRole('button', { name: 'Following Mama Put Kitchen' }).waitFor();
-    const sent = await settle(() => requestsTo('/business/toggle_follow.php').map((r) => r.body), (bodies) => bodies.length >= 2);
-    expect(sent).toEqual([
+    await untilBackend(e2e.backend, () => requestsTo('/business/toggle_follow.php').length >= 2, 'the second follow');
+    expect(requestsTo('/business/toggle_follow.php').map((r) => r.body)).toEqual([
       { page_id: 304, action: 'follow' },
       { page_id: 304, action: 'follow' },
     ]);
-    await page.waitForTimeout(300);
+    // The answer has come back: the button keeps what the server took.
+    await quiet(page);
     await rail.getByRole('button', { name: 'Following Mama Put Kitchen' }).waitFor();
   });
 
@@ -98,7 +99,7 @@ describe('the feed rails', () => {
     await rail.getByRole('button', { name: 'Join Study in China' }).waitFor();
     // No message: the button going back is the whole answer.
     expect(await page.getByText('Space is full').count()).toBe(0);
-    await e2e.screenshot('feed-rails-join-rolled-back');
+    await e2e.expectAccessible('feed-rails-join-rolled-back');
   });
 
   it.each([
@@ -128,7 +129,8 @@ describe('the trending hashtags rail', () => {
     const rail = rails(page).getByTestId('trending-hashtags-rail');
     await rail.getByTestId('hashtag-card-0').waitFor();
     await rail.getByRole('tab', { name: 'Today' }).click();
-    const asked = await settle(() => requestsTo('/hashtags/trending.php').at(-1)?.query, (query) => query?.window === 'day');
+    await untilBackend(e2e.backend, () => requestsTo('/hashtags/trending.php').at(-1)?.query.window === 'day', 'the day’s hashtags');
+    const asked = requestsTo('/hashtags/trending.php').at(-1)?.query;
     expect(asked).toEqual({ window: 'day', page: '1', limit: '20' });
     await rail.getByTestId('hashtag-card-0').waitFor();
     expect(await rail.getByRole('tab', { name: 'Today' }).getAttribute('aria-selected')).toBe('true');
@@ -148,9 +150,11 @@ describe('the trending hashtags rail', () => {
   });
 
   it('shows a spinner while the request hangs, then the empty state at the client\'s time-out', async () => {
-    const page = await openRails('light', [{ path: '/hashtags/trending.php', delayMs: 20_000, times: 1 }]);
+    const page = await openRails('light', [{ path: '/hashtags/trending.php', delayMs: 20_000, times: 1 }], { clock: true });
     const rail = rails(page).getByTestId('trending-hashtags-rail');
     await rail.getByTestId('hashtags-loading').waitFor();
-    await rail.getByText('Nothing trending this week').waitFor({ timeout: 20_000 });
-  }, 60_000);
+    // The client's time-out, on the page clock.
+    await page.clock.fastForward(15_000);
+    await rail.getByText('Nothing trending this week').waitFor();
+  });
 });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
+import { quiet } from './waits';
 
 const e2e = setupE2E();
 
@@ -28,7 +29,7 @@ describe('the Feed tab draws the seeded feed through the post card', () => {
       });
     for (let i = 0; i < 30 && listRequests().length < 2; i += 1) {
       await toEnd();
-      await page.waitForTimeout(200);
+      await quiet(page);
     }
     expect(listRequests().map((r) => r.query.page)).toEqual(['1', '2']);
     const answer = (await (await secondPage).json()) as { data: { data: { id: number }[] } };
@@ -37,7 +38,7 @@ describe('the Feed tab draws the seeded feed through the post card', () => {
     const drawn = () => page.evaluate((wanted) => wanted.some((id) => document.querySelector(`[data-testid="post-card-${id}"], [data-testid="feed-card-${id}"]`) !== null), ids);
     for (let i = 0; i < 40 && !(await drawn()); i += 1) {
       await toEnd();
-      await page.waitForTimeout(250);
+      await quiet(page);
     }
     expect(await drawn()).toBe(true);
   });
@@ -59,17 +60,3 @@ describe('the Feed tab draws the seeded feed through the post card', () => {
   });
 });
 
-describe('the Feed tab as it looks', () => {
-  it.each([
-    ['phone', 390, 844],
-    ['tablet', 1024, 1366],
-  ])('on a %s, light and dark', async (name, width, height) => {
-    for (const scheme of ['light', 'dark'] as const) {
-      const page = await openFeedTab(scheme);
-      await page.setViewportSize({ width, height });
-      await page.getByTestId('post-card-5000').waitFor();
-      await page.waitForTimeout(300);
-      await e2e.screenshot(`feed-tab-${name}-${scheme}`);
-    }
-  });
-});

@@ -2,14 +2,13 @@ import type { Page } from 'playwright-core';
 
 import type { FeedState } from '../backend/areas/feed/feed.state';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
+import { frames, installClock, quiet } from './waits';
 
 const e2e = setupE2E();
 
 const LIST = 'feeds-devFeeds';
-// The Feed tab under the dev screen asks for its own pages, with a limit; this list sends none.
-// The first, signed-out load of the page may ask too before the signed-in one replaces it.
-const listRequests = () =>
-  e2e.backend.requests.filter((r) => r.path === '/feed/list.php' && r.query.limit === undefined && r.authorization !== null);
+// The Feed tab under the dev screen is out of sight and asks for nothing: every page asked is this list's.
+const listRequests = () => e2e.backend.requests.filter((r) => r.path === '/feed/list.php');
 const pagesAsked = () => listRequests().map((r) => r.query.page);
 const viewIds = () => e2e.backend.requests.filter((r) => r.path === '/feed/add_view.php').map((r) => String(r.body.post_id));
 
@@ -19,8 +18,9 @@ function keepPosts(count: number) {
   feed.posts.splice(count);
 }
 
-async function openFeeds(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const page = await e2e.openSignedIn('/dev/feeds', { colorScheme, storage: GAME_WELCOME_SEEN });
+async function openFeeds(colorScheme: 'light' | 'dark' = 'light', options: { clock?: boolean } = {}): Promise<Page> {
+  const beforeLoad = options.clock ? installClock : undefined;
+  const page = await e2e.openSignedIn('/dev/feeds', { colorScheme, storage: GAME_WELCOME_SEEN, beforeLoad });
   await page.getByTestId(LIST).waitFor();
   await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
   return page;
@@ -32,11 +32,11 @@ const toEnd = (page: Page) =>
     scroller.scrollTop = scroller.scrollHeight;
   });
 
-/** Scrolls to the end until `done` holds, a few hundred milliseconds between tries. */
-async function scrollUntil(page: Page, done: () => boolean | Promise<boolean>, tries = 40) {
+/** Scrolls to the end until `done` holds, each try once what the last one asked for has been drawn. */
+async function scrollUntil(page: Page, done: () => boolean | Promise<boolean>, tries = 40, between: (page: Page) => Promise<void> = quiet) {
   for (let i = 0; i < tries && !(await done()); i += 1) {
     await toEnd(page);
-    await page.waitForTimeout(250);
+    await between(page);
   }
   expect(await done()).toBe(true);
 }
@@ -55,9 +55,7 @@ describe('the composite feed list over the seeded feed', () => {
     const page = await openFeeds();
     await page.getByTestId(LIST).getByText('Fresh posts from across the Zolemo community.').waitFor();
     expect(pagesAsked()).toEqual(['1']);
-    // The Feed tab beneath is a list of its own and reports what its own viewport holds, once each.
-    await page.getByTestId('feeds-discoverFeeds').locator('[data-testid^="post-card-"]').first().waitFor({ state: 'attached' });
-    await page.waitForTimeout(800);
+    await quiet(page);
     const early = viewIds();
     await scrollUntil(page, () => page.getByText("You're all caught up").isVisible());
     // 10 + 10 + 5: the short third page is the end, and nothing is asked after it.
@@ -65,15 +63,17 @@ describe('the composite feed list over the seeded feed', () => {
     await page.getByText('New posts will show up here as people share them.').waitFor();
     // Back to the top and down again: no post is reported twice.
     await page.getByTestId(LIST).evaluate((el) => el.scrollTo({ top: 0 }));
-    await page.waitForTimeout(400);
+    await quiet(page);
     await toEnd(page);
-    await page.waitForTimeout(400);
+    await quiet(page);
     const views = e2e.backend.requests.filter((r) => r.path === '/feed/add_view.php');
     const later = viewIds().slice(early.length);
     expect(later.length).toBeGreaterThan(3);
-    expect(new Set(later).size).toBe(later.length);
+    // Only this list reports (the Feed tab beneath is out of sight), each post once.
     const all = viewIds();
-    expect(all.every((id) => all.filter((other) => other === id).length <= 2)).toBe(true);
+    expect(new Set(all).size).toBe(all.length);
+    const drawnHere = new Set(e2e.backend.stateOf<FeedState>('feed').posts.map((p) => String(p.id)));
+    expect(all.every((id) => drawnHere.has(id))).toBe(true);
     expect(views.every((r) => r.authorization?.startsWith('Bearer '))).toBe(true);
     expect(pagesAsked()).toEqual(['1', '2', '3']);
   });
@@ -92,7 +92,7 @@ describe('the composite feed list over the seeded feed', () => {
     await page.getByRole('button', { name: 'Retry' }).waitFor();
     expect(await page.getByText("You're all caught up").count()).toBe(0);
     // Left alone, the list does not ask again by itself.
-    await page.waitForTimeout(1000);
+    await quiet(page);
     expect(pagesAsked()).toEqual(['1', '2']);
     await e2e.expectAccessible('feeds-retry');
     // A click without scrolling first: any scroll at the end would ask again by itself.
@@ -106,17 +106,19 @@ describe('the composite feed list over the seeded feed', () => {
   });
 
   it('a page that is slow shows the loading dots, and one that times out offers "Retry"', async () => {
-    const page = await openFeeds();
+    const page = await openFeeds('light', { clock: true });
     e2e.backend.faults.add({ path: '/feed/list.php', delayMs: 16_000, times: 1 });
-    await scrollUntil(page, () => pagesAsked().includes('2'));
+    // The held request stays in flight, so each try waits for a few drawn frames instead.
+    await scrollUntil(page, () => pagesAsked().includes('2'), 200, (p) => frames(p, 3));
     await page.getByRole('progressbar', { name: 'Loading more posts' }).waitFor();
-    // The client gives up after 15 seconds.
-    await page.getByRole('button', { name: 'Retry' }).waitFor({ timeout: 20_000 });
+    // The client gives up after 15 seconds, on the page clock.
+    await page.clock.fastForward(15_000);
+    await page.getByRole('button', { name: 'Retry' }).waitFor();
     await page.getByRole('alert').filter({ hasText: 'Could not load more posts.' }).waitFor();
     await page.getByRole('button', { name: 'Retry' }).evaluate((button) => (button as HTMLElement).click());
     await page.getByRole('button', { name: 'Retry' }).waitFor({ state: 'detached' });
     expect(pagesAsked().slice(0, 3)).toEqual(['1', '2', '2']);
-  }, 60_000);
+  });
 
   it('the kind chips narrow the feed to photos and back to all posts', async () => {
     const page = await openFeeds();
@@ -128,13 +130,15 @@ describe('the composite feed list over the seeded feed', () => {
     };
     expect((await drawnCardIds(page)).some((id) => kindOf(id) !== 'image')).toBe(true);
     await page.getByTestId(LIST).getByRole('button', { name: 'Show photos' }).click();
-    await page.waitForTimeout(300);
+    await page.getByTestId(LIST).locator('[data-testid="feed-filter-image"][aria-pressed="true"]').waitFor();
+    await frames(page);
     const shown = await drawnCardIds(page);
     expect(shown.map(kindOf).every((kind) => kind === 'image')).toBe(true);
     expect(await page.getByTestId(LIST).getByTestId('feed-filter-image').getAttribute('aria-pressed')).toBe('true');
     await e2e.expectAccessible('feeds-photos');
     await page.getByTestId(LIST).getByRole('button', { name: 'Show all posts' }).click();
-    await page.waitForTimeout(300);
+    await page.getByTestId(LIST).locator('[data-testid="feed-filter-image"][aria-pressed="false"]').waitFor();
+    await frames(page);
     expect((await drawnCardIds(page)).some((id) => kindOf(id) !== 'image')).toBe(true);
   });
 
@@ -158,13 +162,13 @@ describe('the composite feed list as it looks', () => {
   it.each(['light', 'dark'] as const)('in %s', async (scheme) => {
     const page = await openFeeds(scheme);
     await page.getByTestId(LIST).getByText('Fresh posts from across the Zolemo community.').waitFor();
-    await page.waitForTimeout(500);
-    await e2e.screenshot(`feeds-list-${scheme}`);
+    await quiet(page);
+    await e2e.expectAccessible(`feeds-list-${scheme}`);
     keepPosts(12);
     await scrollUntil(page, () => page.getByText("You're all caught up").isVisible());
     await toEnd(page);
-    await page.waitForTimeout(500);
-    await e2e.screenshot(`feeds-list-end-${scheme}`);
+    await quiet(page);
+    await e2e.expectAccessible(`feeds-list-end-${scheme}`);
   });
 
   it.each(['light', 'dark'] as const)('a refused page in %s', async (scheme) => {
@@ -172,7 +176,7 @@ describe('the composite feed list as it looks', () => {
     e2e.backend.faults.add({ path: '/feed/list.php', status: 500, times: 1 });
     await scrollUntil(page, () => pagesAsked().includes('2'));
     await page.getByRole('button', { name: 'Retry' }).waitFor();
-    await page.waitForTimeout(300);
-    await e2e.screenshot(`feeds-list-retry-${scheme}`);
+    await quiet(page);
+    await e2e.expectAccessible(`feeds-list-retry-${scheme}`);
   });
 });

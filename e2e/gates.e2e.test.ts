@@ -51,7 +51,7 @@ describe('app-status gates on the web build', () => {
     const page = await openSignedIn();
     await page.getByText("We're upgrading our servers. Please check back soon.").waitFor();
     await page.getByText('Back by 18:00 China time').waitFor();
-    await e2e.screenshot('gate-maintenance-light');
+    await e2e.expectAccessible('gate-maintenance-light');
 
     // A slow answer keeps the spinner up long enough to see it.
     setStatus('clear');
@@ -59,7 +59,7 @@ describe('app-status gates on the web build', () => {
     const before = statusChecks();
     await page.getByRole('button', { name: 'Check again' }).click();
     await page.getByTestId('gate-button-spinner').waitFor();
-    await e2e.screenshot('gate-maintenance-retrying');
+    await e2e.expectAccessible('gate-maintenance-retrying');
     await appShown(page);
     expect(statusChecks()).toBe(before + 1);
     await gateAgain(page);
@@ -94,15 +94,15 @@ describe('app-status gates on the web build', () => {
     setStatus('requiredUpdate');
     let page = await openSignedIn();
     await page.getByRole('button', { name: 'Update Now' }).waitFor();
-    await e2e.screenshot('gate-force-update-light');
+    await e2e.expectAccessible('gate-force-update-light');
     page = await openSignedIn('dark');
     await page.getByRole('button', { name: 'Update Now' }).waitFor();
-    await e2e.screenshot('gate-force-update-dark');
+    await e2e.expectAccessible('gate-force-update-dark');
 
     setStatus('maintenance');
     page = await openSignedIn('dark');
     await page.getByRole('button', { name: 'Check again' }).waitFor();
-    await e2e.screenshot('gate-maintenance-dark');
+    await e2e.expectAccessible('gate-maintenance-dark');
 
     await gateAgain(page);
   });

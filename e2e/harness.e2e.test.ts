@@ -1,6 +1,7 @@
 import { COLOUR_SAMPLE_TEST_ID, checkTestEnd, setupE2E } from './harness';
 
-const e2e = setupE2E();
+// These checks are about the checks themselves, so every screen is checked here.
+const e2e = setupE2E({ checkEveryScreen: true });
 
 /** Opens a light screen of the app with nothing on it but what the test adds. */
 async function blankScreen() {
@@ -51,20 +52,22 @@ describe('the end-to-end harness', () => {
 
   it('fails the test that saw a page error, then forgets it', async () => {
     const page = await blankScreen();
+    const thrown = page.waitForEvent('pageerror');
     await page.evaluate(() => {
       setTimeout(() => {
         throw new Error('render exploded');
       });
     });
-    await page.waitForTimeout(100);
+    await thrown;
     expect(e2e.takePageErrors().map((error) => error.message)).toEqual(['render exploded']);
     expect(e2e.takePageErrors()).toEqual([]);
+    const second = page.waitForEvent('pageerror');
     await page.evaluate(() => {
       setTimeout(() => {
         throw new Error('second fault');
       });
     });
-    await page.waitForTimeout(100);
+    await second;
     await expect(checkTestEnd(e2e)).rejects.toThrow(/The page threw during the test[\s\S]*second fault/);
     await expect(checkTestEnd(e2e)).resolves.toBeUndefined();
   });

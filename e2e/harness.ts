@@ -7,6 +7,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { signInDemo, signInSeeded } from '../backend/demoLogin';
 import { startBackend, type Backend } from '../backend/server';
 import { expectAccessible } from './accessibility';
+import { trackRequests } from './waits';
 
 export { COLOUR_SAMPLE_TEST_ID, expectAccessible as expectPageAccessible, findAccessibilityViolations } from './accessibility';
 
@@ -67,36 +68,52 @@ export interface E2EContext {
   /** Opens a path of the web app in a fresh page. */
   open(path?: string, options?: { colorScheme?: 'light' | 'dark' }): Promise<Page>;
   /**
-   * Opens a path signed in as the demo member (or `account`): the session (and any other `storage` entries) is
-   * put where the app restores it from, and the path loaded again (the app may have moved a
-   * signed-out page to "/Login" meanwhile).
+   * Opens a path signed in as the demo member (or `account`): the session (and any other `storage`
+   * entries) is put where the app restores it from, on a page of the origin that runs no app, and
+   * then the path is loaded.
    */
   openSignedIn(path?: string, options?: SignedInOptions): Promise<Page>;
   /**
    * Runs axe-core on what the page shows now and fails on a critical or serious violation. Call it
-   * after navigating to a screen; screenshots, the end of every test and `open` (on the page it
-   * leaves, when nothing checked that page yet) run it too.
+   * on a state only a test reaches (an open sheet, a failure); every screen is checked once per
+   * colour scheme by the gallery pass. Screenshots run it too, and with `checkEveryScreen` so do the
+   * end of every test and `open` (on the page it leaves, when nothing checked that page yet).
    */
   expectAccessible(screen?: string): Promise<void>;
   /** Checks accessibility (see `expectAccessible`), then saves a picture of the page. */
   screenshot(name: string): Promise<string>;
   /** Uncaught errors the pages have thrown since the last call, which are then forgotten. */
   takePageErrors(): Error[];
+  /** Whether axe has run since the last call, which starts the count again. */
+  takeChecked(): boolean;
   close(): Promise<void>;
 }
 
-/** What `setupE2E` checks after every test: no page error, and a final screen that passes axe. */
-export async function checkTestEnd(ctx: E2EContext): Promise<void> {
+/**
+ * What `setupE2E` checks after every test: no page error, and (with `checkEveryScreen`) a final
+ * screen that passes axe.
+ */
+export async function checkTestEnd(ctx: E2EContext, options: { checkScreen?: boolean } = { checkScreen: true }): Promise<void> {
   const errors = ctx.takePageErrors();
   if (errors.length > 0) {
     throw new Error(`The page threw during the test:\n${errors.map((e) => `- ${e.stack ?? e.message}`).join('\n')}`);
   }
   const page = ctx.page as Page | undefined;
-  if (page && !page.isClosed()) await ctx.expectAccessible(`the last screen (${page.url()})`);
+  if (options.checkScreen && page && !page.isClosed()) await ctx.expectAccessible(`the last screen (${page.url()})`);
 }
 
 /** Starts a back end that serves the web build, and a headless Chromium beside it. */
-export async function startE2E(staticDir = DIST_DIR): Promise<E2EContext> {
+export interface E2EOptions {
+  /**
+   * Runs axe on every screen a test leaves and ends on. Off by default: the gallery pass checks each
+   * screen once per colour scheme, and a test checks the states only it reaches.
+   */
+  checkEveryScreen?: boolean;
+  /** The web build the back end serves; the development build by default. */
+  staticDir?: string;
+}
+
+export async function startE2E(staticDir = DIST_DIR, setup: E2EOptions = {}): Promise<E2EContext> {
   const backend = await startBackend({ staticDir });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -114,12 +131,13 @@ export async function startE2E(staticDir = DIST_DIR): Promise<E2EContext> {
   let pageErrors: Error[] = [];
   // Whether the open page has gone unchecked since it was opened; it is checked before it is left.
   let uncheckedPage = false;
+  let checked = false;
   const ctx: E2EContext = {
     backend,
     browser,
     page: undefined as unknown as Page,
     async open(path = '/', options = {}) {
-      if (ctx.page && !ctx.page.isClosed() && uncheckedPage) {
+      if (setup.checkEveryScreen && ctx.page && !ctx.page.isClosed() && uncheckedPage) {
         await ctx.expectAccessible(`the screen left for ${path} (${ctx.page.url()})`);
       }
       if (ctx.page) await ctx.page.context().close();
@@ -127,13 +145,16 @@ export async function startE2E(staticDir = DIST_DIR): Promise<E2EContext> {
       ctx.page = await context.newPage();
       // Kept for the end of the test, which fails on them (see `checkTestEnd`).
       ctx.page.on('pageerror', (error) => pageErrors.push(error));
+      trackRequests(ctx.page);
       await ctx.page.goto(`${backend.url}${path}`);
       uncheckedPage = true;
       return ctx.page;
     },
     async openSignedIn(path = '/', options = {}) {
       const session = options.account ? await signInSeeded(backend.url, options.account.login, options.account.password) : await signInDemo(backend.url);
-      const page = await ctx.open(path, options);
+      // First a file of the origin that runs no app: the session is stored before the app first
+      // starts, so no signed-out start runs beside the test (and takes a fault laid for it).
+      const page = await ctx.open('/robots.txt', options);
       const entries: Record<string, string> = { zolemo_token: session.session_token, zolemo_user: JSON.stringify(session.user), ...options.storage };
       // A plain loop: compiled destructuring would call helpers that the page does not have.
       await page.evaluate((all) => {
@@ -146,7 +167,13 @@ export async function startE2E(staticDir = DIST_DIR): Promise<E2EContext> {
     async expectAccessible(screen) {
       // Cleared first: a failed check is reported once, not again by the next test's `open`.
       uncheckedPage = false;
+      checked = true;
       await expectAccessible(ctx.page, screen ?? ctx.page.url());
+    },
+    takeChecked() {
+      const was = checked;
+      checked = false;
+      return was;
     },
     takePageErrors() {
       const taken = pageErrors;
@@ -169,15 +196,15 @@ export async function startE2E(staticDir = DIST_DIR): Promise<E2EContext> {
 }
 
 /**
- * Gives a test file one back end (serving `staticDir`) and browser for all its tests, with the back end's data and
- * faults reset before each test. A test fails when a page threw during it or when the screen it
- * ends on has a critical or serious accessibility violation. The returned object reads through to
- * the live context.
+ * Gives a test file one back end (serving `options.staticDir`) and browser for all its tests, with the back end's data and
+ * faults reset before each test. A test fails when a page threw during it, or when it checked
+ * no screen itself (or runs with `checkEveryScreen`) and the screen it ends on has a critical or
+ * serious accessibility violation. The returned object reads through to the live context.
  */
-export function setupE2E(staticDir = DIST_DIR): E2EContext {
+export function setupE2E(options: E2EOptions = {}): E2EContext {
   let ctx: E2EContext | undefined;
   beforeAll(async () => {
-    ctx = await startE2E(staticDir);
+    ctx = await startE2E(options.staticDir ?? DIST_DIR, options);
   });
   afterAll(async () => {
     await ctx?.close();
@@ -185,9 +212,12 @@ export function setupE2E(staticDir = DIST_DIR): E2EContext {
   beforeEach(() => {
     ctx?.backend.reset();
     ctx?.takePageErrors();
+    ctx?.takeChecked();
   });
   afterEach(async () => {
-    if (ctx) await checkTestEnd(ctx);
+    // A test that checked the states it reached has its screens covered; one that checked none
+    // has the screen it ends on checked, so no screen goes unchecked.
+    if (ctx) await checkTestEnd(ctx, { checkScreen: options.checkEveryScreen === true || !ctx.takeChecked() });
   });
   return new Proxy({} as E2EContext, {
     get(_target, property) {

@@ -5,6 +5,7 @@ import { DEMO_LOGIN, DEMO_PASSWORD } from '../backend/areas/accounts/auth.seed';
 import { DEFAULT_LIVE_CHAT_URL } from '../src/core/defaultChatAddress';
 import { setupE2E } from './harness';
 import { currentRoute, navigateTo, openSignedIn, resetTo, settled, type Scheme } from './openSignedIn';
+import { frameWhere } from './waits';
 
 const e2e = setupE2E();
 const DEMO = { login: DEMO_LOGIN, password: DEMO_PASSWORD };
@@ -34,14 +35,7 @@ async function openHelp(scheme: Scheme = 'light', chat = { down: false }): Promi
 
 const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title.replace(/[&.*+?^${}()|[\]\\]/g, '\\$&')}`) });
 
-async function chatFrame(page: Page): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
-    const frame = page.frames().find((f) => f.url().startsWith(`${CHAT_ORIGIN}/`));
-    if (frame) return frame;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`The chat frame never loaded; frames: ${page.frames().map((f) => f.url()).join(', ')}`);
-}
+const chatFrame = (page: Page): Promise<Frame> => frameWhere(page, (f) => f.url().startsWith(`${CHAT_ORIGIN}/`));
 
 /**
  * Taps an element of the chat frame where it shows on the screen. Playwright's own click waits
@@ -75,7 +69,7 @@ async function backToHelp(page: Page) {
 describe('help and support', () => {
   it('opens the live chat from its three places and each site page under its own title', async () => {
     const page = await openHelp();
-    await e2e.screenshot('help-light');
+    await e2e.expectAccessible('help-light');
 
     for (const open of [
       () => page.getByRole('button', { name: /^Talk to Zolemo/ }).click(),
@@ -114,7 +108,7 @@ describe('help and support', () => {
     await resetTo(page, 'GetHelp');
     await page.getByRole('heading', { name: 'Let’s work it out.' }).waitFor();
     await settled(page);
-    await e2e.screenshot('help-dark');
+    await e2e.expectAccessible('help-dark');
     await page.getByRole('button', { name: 'Go back' }).click();
     await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'Profile');
   });
@@ -135,7 +129,7 @@ describe('live support chat', () => {
     await tap(page, frame, 'button[type=submit]');
     await frame.getByText('Where is my exchange order?').waitFor();
     await settled(page);
-    await e2e.screenshot('live-chat-light');
+    await e2e.expectAccessible('live-chat-light');
 
     await tap(page, frame, '#to-faq');
     const faq = await chatFrame(page);
@@ -153,7 +147,7 @@ describe('live support chat', () => {
     await card(page, 'Live chat').click();
     await page.getByText('Could not load live chat').waitFor();
     await settled(page);
-    await e2e.screenshot('live-chat-failed-dark');
+    await e2e.expectAccessible('live-chat-failed-dark');
     // A second failure shows the panel again.
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByText('Could not load live chat').waitFor();
@@ -161,7 +155,7 @@ describe('live support chat', () => {
     await page.getByRole('button', { name: 'Reload chat' }).click();
     await expectChatShown(page);
     expect(await page.getByText('Could not load live chat').count()).toBe(0);
-    await e2e.screenshot('live-chat-dark');
+    await e2e.expectAccessible('live-chat-dark');
     chat.down = true;
     await page.getByRole('button', { name: 'Reload chat' }).click();
     await page.getByText('Could not load live chat').waitFor();

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { FeedState } from '../backend/areas/feed/feed.state';
 import { AUTHORS, base, counts, serverTime } from '../backend/lib/seedKit';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
+import { frames, installClock, quiet, still, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -16,8 +17,12 @@ const latest = (page: Page) => page.getByTestId('feeds-discoverFeeds');
 
 const listRequests = () => e2e.backend.requests.filter((r) => r.path === '/feed/list.php');
 
-async function openHome(options: { colorScheme?: 'light' | 'dark'; storage?: Record<string, string> } = {}): Promise<Page> {
-  const page = await e2e.openSignedIn('/', { colorScheme: options.colorScheme, storage: { ...GAME_WELCOME_SEEN, ...options.storage } });
+async function openHome(options: { colorScheme?: 'light' | 'dark'; storage?: Record<string, string>; clock?: boolean } = {}): Promise<Page> {
+  const page = await e2e.openSignedIn('/', {
+    colorScheme: options.colorScheme,
+    storage: { ...GAME_WELCOME_SEEN, ...options.storage },
+    beforeLoad: options.clock ? installClock : undefined,
+  });
   await page.getByTestId('feeds-discoverFeeds').waitFor();
   await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
   return page;
@@ -72,7 +77,7 @@ describe('the home feed on a cold start', () => {
     const page = await openHome();
     await page.getByRole('alert').filter({ hasText: message }).waitFor();
     expect(await page.getByTestId(/^(feed|post)-card-\d+$/).count()).toBe(0);
-    await e2e.screenshot(`home-feed-first-page-failed-${shot}`);
+    await e2e.expectAccessible(`home-feed-first-page-failed-${shot}`);
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByTestId(`post-card-${firstPageIds()[0]}`).waitFor();
     await page.getByRole('alert').filter({ hasText: message }).waitFor({ state: 'detached' });
@@ -80,11 +85,13 @@ describe('the home feed on a cold start', () => {
 
   it('a first page that times out shows the failure rather than an empty feed', async () => {
     e2e.backend.faults.add({ path: '/feed/list.php', delayMs: 16500, times: 1 });
-    const page = await openHome();
-    await page.getByRole('alert').filter({ hasText: 'Could not load the feed' }).waitFor({ timeout: 25000 });
+    const page = await openHome({ clock: true });
+    // The client gives up after 15 seconds, on the page clock.
+    await page.clock.fastForward(15_000);
+    await page.getByRole('alert').filter({ hasText: 'Could not load the feed' }).waitFor();
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByTestId(`post-card-${firstPageIds()[0]}`).waitFor();
-  }, 60000);
+  });
 });
 
 describe('new posts', () => {
@@ -97,7 +104,7 @@ describe('new posts', () => {
     await switchTab(page, 'home');
     const pill = page.getByTestId('new-posts-pill');
     await pill.getByText('3 new posts').waitFor({ timeout: 5000 });
-    await e2e.screenshot('home-feed-new-posts-pill');
+    await e2e.expectAccessible('home-feed-new-posts-pill');
     // The probe itself changed nothing shown.
     expect(await latest(page).getByTestId('post-card-8003').count()).toBe(0);
     await pill.click();
@@ -117,7 +124,8 @@ describe('new posts', () => {
     await setVisibility('hidden');
     e2e.backend.stateOf<FeedState>('feed').posts.unshift(textPost(8101, 'Fresh while away'));
     const before = listRequests().length;
-    await page.waitForTimeout(600);
+    // The probe's timing is a unit test's; here nothing goes out while the page is hidden.
+    await quiet(page);
     expect(listRequests().length).toBe(before);
     await setVisibility('visible');
     await page.getByTestId('new-posts-pill').getByText('1 new post').waitFor({ timeout: 5000 });
@@ -148,7 +156,7 @@ describe('new posts', () => {
       { id: String(first), before: label },
     );
     expect(e2e.backend.requests.filter((r) => r.path === '/feed/toggle_like.php')).toHaveLength(1);
-    await e2e.screenshot('home-feed-refresh-failed');
+    await e2e.expectAccessible('home-feed-refresh-failed');
   });
 });
 
@@ -171,8 +179,10 @@ describe('the header and the pager', () => {
     // The Trending feed stays mounted and is not asked again on coming back.
     const popular = listRequests().filter((r) => r.query.get === 'popular' && r.query.page === '1').length;
     await switchTab(page, 'trending');
-    await page.waitForTimeout(400);
     // Only its probe (200 ms after it is active again) asks for its page 1 again.
+    const trendingFirstPages = () => listRequests().filter((r) => r.query.get === 'popular' && r.query.page === '1').length;
+    await untilBackend(e2e.backend, () => trendingFirstPages() > popular, 'the Trending probe');
+    await quiet(page);
     expect(listRequests().filter((r) => r.query.get === 'popular' && r.query.page === '1').length).toBe(popular + 1);
   });
 
@@ -189,12 +199,14 @@ describe('the header and the pager', () => {
     const menuOpen = () => page.getByRole('button', { name: 'Close menu' }).count();
     // A short drag, where no card lies under it (a card would take it as a press).
     await drag(10, 50, 108);
-    await page.waitForTimeout(500);
+    await quiet(page);
+    await frames(page, 4);
     expect(await menuOpen()).toBe(0);
     await drag(10, 120, 720);
     await page.getByRole('button', { name: 'Close menu' }).first().waitFor();
     // The card under the swipe did not take it as a press.
-    await page.waitForTimeout(400);
+    await still(page.getByTestId('side-drawer'));
+    await quiet(page);
     expect(await page.getByTestId('post-detail-header').count()).toBe(0);
     await page.getByRole('button', { name: 'Close menu' }).first().click();
     await page.waitForFunction(() => !document.querySelector('[aria-label="Close menu"]'));
@@ -214,7 +226,7 @@ describe('paging the Latest feed', () => {
         const scroller = (el.scrollHeight > el.clientHeight ? el : el.firstElementChild) as HTMLElement;
         scroller.scrollTop = scroller.scrollHeight;
       });
-      await page.waitForTimeout(250);
+      await quiet(page);
     }
     expect(await done()).toBe(true);
   }
@@ -227,7 +239,7 @@ describe('paging the Latest feed', () => {
     const retry = latest(page).getByRole('button', { name: 'Retry' });
     await retry.waitFor();
     expect(await page.getByText("You're all caught up").count()).toBe(0);
-    await e2e.screenshot('home-feed-page-2-failed');
+    await e2e.expectAccessible('home-feed-page-2-failed');
     await retry.evaluate((button) => (button as HTMLElement).click());
     await retry.waitFor({ state: 'detached' });
     const pageTwo = e2e.backend
@@ -252,11 +264,12 @@ describe('the Latest feed\'s ads', () => {
     expect(adRequests()).toHaveLength(1);
     await switchTab(page, 'trending');
     await switchTab(page, 'home');
-    await page.waitForTimeout(500);
+    await untilBackend(e2e.backend, () => adRequests().length >= 2, 'the second ads request');
+    await quiet(page);
     expect(adRequests()).toHaveLength(2);
     await switchTab(page, 'following');
     await switchTab(page, 'home');
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(adRequests()).toHaveLength(2);
   });
 });
@@ -276,26 +289,9 @@ describe('posts leave the feed', () => {
     await page.getByTestId('options-sheet').getByRole('button', { name: 'Delete Post' }).click();
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await post.waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(await latest(page).getByTestId(`post-card-${String(mine?.id)}`).count()).toBe(0);
   });
 });
 
-describe('the home feed as it looks', () => {
-  it.each([
-    ['phone', 390, 844],
-    ['tablet', 1024, 1366],
-  ])('on a %s, light and dark, at the top and collapsed', async (name, width, height) => {
-    for (const scheme of ['light', 'dark'] as const) {
-      const page = await openHome({ colorScheme: scheme });
-      await page.setViewportSize({ width, height });
-      await latest(page).getByTestId(`post-card-${firstPageIds()[0]}`).waitFor();
-      await page.waitForTimeout(400);
-      await e2e.screenshot(`home-feed-${name}-${scheme}`);
-      await scrollFeed(page, 'discoverFeeds', 500);
-      await page.waitForTimeout(400);
-      await e2e.screenshot(`home-feed-${name}-${scheme}-collapsed`);
-    }
-  }, 120000);
-});
 

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import type { KestrovaState } from '../backend/areas/shell/kestrova.state';
 import type { NotificationsState } from '../backend/areas/shell/notifications.state';
 import { SCREENSHOT_DIR, setupE2E } from './harness';
+import { quiet, still, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -14,7 +15,7 @@ beforeEach(() => {
 });
 
 /** The start-up splash covers the app for its first 6 s; pictures are taken once it has gone. */
-const splashGone = (page: Page) => page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 10_000 });
+const splashGone = (page: Page) => page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 15_000 });
 
 const SECTION = 'kestrova-cards';
 const WELCOME_KEY = 'kestrova_welcome_v1:101:https%3A%2F%2Fkestrova.zolemo.app';
@@ -32,9 +33,11 @@ async function signIn(login: string, password: string) {
 }
 
 /** Opens the gallery signed in as the member, at the game cards. */
-async function openCards(login = 'amara@example.com', password = 'zolemo-demo-1', colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
+async function openCards(login = 'amara@example.com', password = 'zolemo-demo-1', colorScheme: 'light' | 'dark' = 'light', options: { clock?: boolean } = {}): Promise<Page> {
   const session = await signIn(login, password);
   const page = await e2e.open('/dev/kestrova-cards', { colorScheme });
+  // The presence pulse then runs on the page clock, which the test can move on.
+  if (options.clock) await page.clock.install();
   await page.evaluate(
     ({ token, user, scheme }) => {
       window.localStorage.setItem('zolemo_token', token);
@@ -49,20 +52,13 @@ async function openCards(login = 'amara@example.com', password = 'zolemo-demo-1'
   return page;
 }
 
-async function requestsTo(path: string, withinMs: number) {
-  const until = Date.now() + withinMs;
-  for (;;) {
-    const found = e2e.backend.requests.filter((r) => r.path === path);
-    if (found.length > 0 || Date.now() > until) return found;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
+const requestsTo = (path: string) => e2e.backend.requests.filter((r) => r.path === path);
 
 const liveCard = (page: Page) => page.getByTestId(SECTION).getByRole('button').nth(2);
 
 describe('the game cards', () => {
   it('shows the member’s game, welcomes them once and keeps the welcome dismissed after a reload', async () => {
-    const page = await openCards();
+    const page = await openCards(undefined, undefined, 'light', { clock: true });
     const card = liveCard(page);
     await card.getByText('12 online').waitFor();
     await card.getByText('Continue your story in Shenyang.').waitFor();
@@ -72,9 +68,9 @@ describe('the game cards', () => {
     );
     await page.getByText('KESTROVA IS LIVE').waitFor();
     await page.getByRole('button', { name: 'Continue playing' }).waitFor();
-    await page.waitForTimeout(400); // the fade
+    await still(page.getByRole('button', { name: 'Continue playing' })); // the fade
     await splashGone(page);
-    await e2e.screenshot('kestrova-welcome-light');
+    await e2e.expectAccessible('kestrova-welcome-light');
 
     await page.getByRole('button', { name: 'Continue browsing Zolemo' }).click();
     await page.getByText('KESTROVA IS LIVE').waitFor({ state: 'hidden' });
@@ -82,7 +78,9 @@ describe('the game cards', () => {
     await page.getByTestId(SECTION).screenshot({ path: join(SCREENSHOT_DIR, 'kestrova-cards-light.png') });
 
     // The first pulse can come before the navigator is ready and be skipped; the next is 15 s on.
-    const pulses = await requestsTo('/kestrova/app-presence.php', 17000);
+    if (requestsTo('/kestrova/app-presence.php').length === 0) await page.clock.fastForward(15_000);
+    await untilBackend(e2e.backend, () => requestsTo('/kestrova/app-presence.php').length > 0, 'a presence pulse');
+    const pulses = requestsTo('/kestrova/app-presence.php');
     expect(pulses.length).toBeGreaterThan(0);
     expect(pulses.every((r) => r.method === 'POST' && JSON.stringify(r.body) === '{}' && r.authorization?.startsWith('Bearer '))).toBe(true);
     expect(e2e.backend.stateOf<KestrovaState>('kestrova').presence['101']).toBeGreaterThan(0);
@@ -90,7 +88,7 @@ describe('the game cards', () => {
     await page.reload();
     await page.getByTestId(SECTION).evaluate((el) => el.scrollIntoView());
     await liveCard(page).getByText('12 online').waitFor();
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(await page.getByText('KESTROVA IS LIVE').count()).toBe(0);
   });
 
@@ -102,9 +100,9 @@ describe('the game cards', () => {
     await card.getByText('Play now').waitFor();
     expect(await card.getByText('·').count()).toBe(0);
     await page.getByRole('button', { name: 'Enter Kestrova' }).waitFor();
-    await page.waitForTimeout(400);
+    await still(page.getByRole('button', { name: 'Enter Kestrova' }));
     await splashGone(page);
-    await e2e.screenshot('kestrova-welcome-dark');
+    await e2e.expectAccessible('kestrova-welcome-dark');
     await page.getByRole('button', { name: 'Continue browsing Zolemo' }).click();
     await page.getByText('KESTROVA IS LIVE').waitFor({ state: 'hidden' });
     await page.getByTestId(SECTION).screenshot({ path: join(SCREENSHOT_DIR, 'kestrova-cards-dark.png') });
@@ -124,8 +122,7 @@ describe('the game cards', () => {
     const card = liveCard(page);
     await card.getByText('Explore cities. Meet people. Build your Kestrova.').waitFor();
     await card.getByText('Play now').waitFor();
-    await page.waitForFunction(() => true);
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(await card.getByText('online', { exact: false }).count()).toBe(0);
     expect(await card.getByText('Elsewhere', { exact: false }).count()).toBe(0);
     expect(await page.getByText('KESTROVA IS LIVE').count()).toBe(0);

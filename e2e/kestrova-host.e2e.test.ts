@@ -4,6 +4,7 @@ import { signInDemo } from '../backend/demoLogin';
 import { startFakeGameSite, type FakeGameSite } from '../backend/fixtures/kestrovaFakeGame';
 import type { NotificationsState } from '../backend/areas/shell/notifications.state';
 import { setupE2E } from './harness';
+import { frameWhere, frames, still } from './waits';
 
 const e2e = setupE2E();
 
@@ -13,7 +14,7 @@ beforeEach(() => {
 });
 
 /** The start-up splash covers the app for its first 6 s; pictures are taken once it has gone. */
-const splashGone = (page: Page) => page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 10_000 });
+const splashGone = (page: Page) => page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 15_000 });
 
 // The game address this build was made with (the default game address).
 const GAME_ORIGIN = 'https://kestrova.zolemo.app';
@@ -44,10 +45,12 @@ async function routeGameOrigin(context: BrowserContext, state: { down: boolean }
   await context.route(`${OTHER_ORIGIN}/**`, async (route) => route.fulfill({ response: await route.fetch({ url: site.otherUrl }) }));
 }
 
-async function openHost(state = { down: false }, colorScheme: 'light' | 'dark' = 'light') {
+async function openHost(state = { down: false }, colorScheme: 'light' | 'dark' = 'light', options: { clock?: boolean } = {}) {
   const session = await signInDemo(e2e.backend.url);
   const page = await e2e.open('/', { colorScheme });
   await routeGameOrigin(page.context(), state);
+  // The connection probe then runs on the page clock, which the test moves on.
+  if (options.clock) await page.clock.install();
   await page.evaluate(
     ({ token, user, scheme }) => {
       window.localStorage.setItem('zolemo_token', token);
@@ -76,14 +79,7 @@ async function press(frame: Frame, id: string) {
   await frame.evaluate((elementId) => document.getElementById(elementId)?.click(), id);
 }
 
-async function waitForFrame(page: Page, test: (frame: Frame) => boolean): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
-    const frame = page.frames().find(test);
-    if (frame) return frame;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`The frame never loaded; frames: ${page.frames().map((f) => f.url()).join(', ')}`);
-}
+const waitForFrame = (page: Page, test: (frame: Frame) => boolean): Promise<Frame> => frameWhere(page, test);
 
 const waitForGameFrame = (page: Page) => waitForFrame(page, (f) => f.url().startsWith(`${GAME_ORIGIN}/`));
 
@@ -100,17 +96,17 @@ describe('the game host', () => {
     expect(game.url()).not.toContain(token);
     expect(await page.getByText('Opening your world').count()).toBe(0);
     await splashGone(page);
-    await e2e.screenshot('kestrova-host-light');
+    await e2e.expectAccessible('kestrova-host-light');
 
     // A second session request is answered, but the game does not take the same token twice.
     await game.evaluate(() => window.parent.postMessage(JSON.stringify({ type: 'kestrova:auth-request' }), '*'));
-    await page.waitForTimeout(300);
+    await frames(page, 3);
     await game.getByText('Sessions taken: 1').waitFor();
 
     // Text that is not JSON and an invalid milestone change nothing; the game keeps running.
     await press(game, 'junk');
     await press(game, 'share-bad');
-    await page.waitForTimeout(300);
+    await frames(page, 3);
     expect(await composer(page).count()).toBe(0);
     await game.getByText('Activity: running').waitFor();
 
@@ -124,7 +120,7 @@ describe('the game host', () => {
     await game.evaluate(() =>
       window.parent.postMessage(JSON.stringify({ type: 'kestrova:share-milestone', milestone: { kind: 'certificate', title: 'Second', city: 'X' } }), '*'),
     );
-    await page.waitForTimeout(300);
+    await frames(page, 3);
     expect(await draftText(page)).toContain('I reached Explorer');
     await closeComposer(page);
     await game.getByText('Activity: running').waitFor();
@@ -133,7 +129,7 @@ describe('the game host', () => {
     await press(game, 'embed');
     const other = await waitForFrame(page, (f) => f.url() === OTHER_URL && f.parentFrame() !== page.mainFrame());
     await other.getByText('Another site: messages posted').waitFor();
-    await page.waitForTimeout(600);
+    await frames(page, 3);
     expect(await composer(page).count()).toBe(0);
     await game.getByText('Sessions taken: 1').waitFor();
 
@@ -148,7 +144,7 @@ describe('the game host', () => {
         { from: origin, data: JSON.stringify({ type: 'kestrova:share-milestone', milestone: { kind: 'missions', title: 'Ten', city: 'Dalian' } }) },
       );
     for (const origin of [OTHER_ORIGIN, `${GAME_ORIGIN}:443x`, 'https://kestrova.zolemo.app.evil.example', 'http://kestrova.zolemo.app']) await postAs(origin);
-    await page.waitForTimeout(300);
+    await frames(page, 3);
     expect(await composer(page).count()).toBe(0);
     await postAs(GAME_ORIGIN);
     await composer(page).waitFor();
@@ -162,12 +158,12 @@ describe('the game host', () => {
     const game = await waitForGameFrame(page);
     await game.getByText('Theme: dark').waitFor();
     await splashGone(page);
-    await e2e.screenshot('kestrova-host-dark');
+    await e2e.expectAccessible('kestrova-host-dark');
     await page.getByRole('button', { name: 'Open Zolemo apps, keep game ready' }).click();
     await page.getByText('Your Zolemo, together').waitFor();
-    await page.waitForTimeout(400);
+    await still(page.getByText('Your Zolemo, together'));
     await splashGone(page);
-    await e2e.screenshot('kestrova-switcher-dark');
+    await e2e.expectAccessible('kestrova-switcher-dark');
     await page.getByRole('button', { name: 'Continue playing' }).click();
     await page.getByText('Your Zolemo, together').waitFor({ state: 'hidden' });
     expect(gameFrame(page).url()).toBe(`${GAME_ORIGIN}/`);
@@ -175,18 +171,21 @@ describe('the game host', () => {
 
   it('shows the reconnect panel when the game site stops answering, and removes it once the site is back', async () => {
     const state = { down: false };
-    const { page } = await openHost(state);
+    const { page } = await openHost(state, 'light', { clock: true });
     const game = await waitForGameFrame(page);
     await game.getByText('Signed in as amara').waitFor();
     state.down = true;
-    // The next probe comes within 15 s of the load.
-    await page.getByText('Let’s reconnect').waitFor({ timeout: 20000 });
+    // The next probe comes within 15 s of the load (the interval itself is a unit test's).
+    await page.clock.fastForward(15_000);
+    await page.getByText('Let’s reconnect').waitFor();
     await page.getByText('We couldn’t reach the private world. Check your connection and try again.').waitFor();
     await splashGone(page);
-    await e2e.screenshot('kestrova-host-reconnect');
+    await e2e.expectAccessible('kestrova-host-reconnect');
     // Still down: "Try again" keeps the panel.
+    const probed = page.waitForEvent('requestfailed', (r) => r.url().startsWith(GAME_ORIGIN));
     await page.getByRole('button', { name: 'Try again' }).click();
-    await page.waitForTimeout(500);
+    await probed;
+    await frames(page, 3);
     await page.getByText('Let’s reconnect').waitFor();
     state.down = false;
     await page.getByRole('button', { name: 'Try again' }).click();

@@ -2,6 +2,7 @@ import type { Page, Route } from 'playwright-core';
 
 import type { FeedState } from '../backend/areas/feed/feed.state';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
+import { frames, quiet } from './waits';
 
 const e2e = setupE2E();
 
@@ -75,7 +76,7 @@ describe('the nearby feed', () => {
       pages = watchQueries(p, '/feed/nearby.php');
     });
     await page.getByTestId('feed-card-6600').waitFor();
-    await e2e.screenshot('nearby-feed-light');
+    await e2e.expectAccessible('nearby-feed-light');
     // The list keeps only the rows near the view: each side card is checked against the post drawn just before it.
     const list = page.getByTestId('nearby-list');
     const seen = new Set<string>();
@@ -87,7 +88,7 @@ describe('the nearby feed', () => {
       await list.evaluate((el) => {
         el.scrollTop += 500;
       });
-      await page.waitForTimeout(200);
+      await quiet(page);
     }
     expect([...seen].filter((r) => r.startsWith('feed-card-')).sort()).toEqual(Array.from({ length: 16 }, (_, i) => `feed-card-${6600 + i}`));
     expect([...after].sort()).toEqual(['feed-card-6604', 'feed-card-6612']);
@@ -100,7 +101,7 @@ describe('the nearby feed', () => {
     await page.getByRole('dialog').getByText("Failed to fetch What's Nearby Feeds.").waitFor();
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     await page.getByText('Could not load nearby posts').waitFor();
-    await e2e.screenshot('nearby-feed-error-light');
+    await e2e.expectAccessible('nearby-feed-error-light');
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByTestId('feed-card-6600').waitFor();
   });
@@ -110,7 +111,7 @@ describe('the nearby feed', () => {
       await p.route('**/api/v4/feed/nearby.php*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 'success', data: { data: [], total_pages: 1 } }) }));
     });
     await page.getByText('No posts near you yet').waitFor();
-    await e2e.screenshot('nearby-feed-empty-dark');
+    await e2e.expectAccessible('nearby-feed-empty-dark');
   });
 });
 
@@ -128,7 +129,7 @@ describe('the post sheets', () => {
     await page.getByRole('dialog', { name: 'Reactions' }).waitFor();
     await sheet.getByText('All 45').waitFor();
     await sheet.getByText('❤️ 12').waitFor();
-    await e2e.screenshot('reactions-sheet-light');
+    await e2e.expectAccessible('reactions-sheet-light');
 
     // Scrolled to the end, the next page of 20 comes.
     for (let i = 0; i < 6 && asked.length < 2; i += 1) {
@@ -139,7 +140,7 @@ describe('the post sheets', () => {
         if (!scroller) throw new Error('the reactions list does not scroll');
         scroller.scrollTop = scroller.scrollHeight;
       });
-      await page.waitForTimeout(400);
+      await quiet(page);
     }
     await page.waitForFunction(() => document.querySelector('[data-testid="reaction-row-6630"]') !== null);
     // Pages in order, each once (the list may already ask for the third as it scrolls on).
@@ -153,7 +154,7 @@ describe('the post sheets', () => {
     const row = sheet.getByTestId('reaction-row-6611');
     await row.getByRole('button', { name: '+ Follow' }).click();
     await row.getByRole('button', { name: 'Following' }).waitFor();
-    await page.waitForTimeout(300);
+    await quiet(page);
     expect(requests('/users/follow.php').map((r) => r.body)).toEqual([{ user_id: 6611, action: 'follow' }]);
     await row.getByRole('button', { name: 'Following' }).waitFor();
     e2e.backend.faults.add({ path: '/users/follow.php', status: 500, times: 1 });
@@ -183,14 +184,19 @@ describe('the post sheets', () => {
     const sheet = page.getByTestId('reactions-sheet');
     await sheet.getByTestId('reaction-row-6610').waitFor();
     e2e.backend.faults.add({ path: '/feed/reactions.php', delayMs: 1200, times: 1 });
+    const isLove = (url: string) => url.includes('/feed/reactions.php') && new URL(url).searchParams.get('reaction') === 'love';
+    const loveAsked = page.waitForRequest((r) => isLove(r.url()));
+    const loveAnswered = page.waitForResponse((r) => isLove(r.url()));
     await sheet.getByTestId('reaction-tab-love').click();
-    await page.waitForTimeout(100);
+    await loveAsked;
     await sheet.getByTestId('reaction-tab-wow').click();
     await sheet.getByTestId('reaction-row-6625').waitFor();
-    await page.waitForTimeout(1500);
+    // The late answer for "love" lands and must change nothing.
+    await loveAnswered;
+    await frames(page, 3);
     await page.getByRole('dialog', { name: 'Reactions' }).waitFor();
     expect(await sheet.locator('[data-testid^="reaction-row-"]').count()).toBe(2);
-    await e2e.screenshot('reactions-sheet-dark');
+    await e2e.expectAccessible('reactions-sheet-dark');
   });
 
   it('saves to a collection, and a saved post stays saved', async () => {
@@ -200,7 +206,7 @@ describe('the post sheets', () => {
     const sheet = page.getByTestId('save-collection-sheet');
     await sheet.getByText('Choose where to save this post').waitFor();
     await page.getByRole('dialog', { name: 'Save to Collection' }).waitFor();
-    await e2e.screenshot('save-collection-sheet-light');
+    await e2e.expectAccessible('save-collection-sheet-light');
 
     // A refusal says so and keeps the sheet.
     e2e.backend.faults.add({ path: '/feed/save.php', status: 500, times: 1 });
@@ -240,7 +246,7 @@ describe('the post sheets', () => {
     const sheet = page.getByTestId('share-post-sheet');
     await sheet.getByText('Saved as a Zolemo card to your gallery.').waitFor();
     await page.getByRole('dialog', { name: 'Share Post' }).waitFor();
-    await e2e.screenshot('share-post-sheet-dark');
+    await e2e.expectAccessible('share-post-sheet-dark');
     await sheet.getByRole('button', { name: 'WeChat' }).click();
     await page.waitForFunction(() => (globalThis as unknown as { __shared: unknown[] }).__shared.length === 1);
     const shared = await page.evaluate(() => (globalThis as unknown as { __shared: { text?: string; url?: string }[] }).__shared[0]);

@@ -14,7 +14,12 @@ const quietAnnouncements = () =>
   e2e.backend.faults.add({ path: '/notifications/broadcasts.php', body: { status: 'success', message: '', data: [] } });
 
 /** A new member made through the back end, with the session stored as the app stores it, opened at `step`. */
-async function openAsNewMember(step: number, colorScheme: 'light' | 'dark' = 'light', names = { first: 'Ada', last: 'Obi' }) {
+async function openAsNewMember(
+  step: number,
+  colorScheme: 'light' | 'dark' = 'light',
+  names = { first: 'Ada', last: 'Obi' },
+  beforeLoad?: (page: Page) => Promise<void>,
+) {
   quietAnnouncements();
   members += 1;
   const username = `new_member_${members}`;
@@ -41,6 +46,7 @@ async function openAsNewMember(step: number, colorScheme: 'light' | 'dark' = 'li
     },
     { token: answer.session_token, user: JSON.stringify(answer.user[0]), step: String(step) },
   );
+  await beforeLoad?.(page);
   await page.goto(`${e2e.backend.url}/`);
   return { page, userId: String(answer.user[0].user_id) };
 }
@@ -81,12 +87,13 @@ describe('onboarding on the web build', () => {
 
     // The photo step.
     await page.getByRole('heading', { name: 'Put a face to your name.' }).waitFor(STEP_TIMEOUT);
-    await page.getByText('PROFILE SETUP · 1/4').waitFor();
-    // Asked by role: the start-up redirect may briefly stack a second, hidden copy of the step.
+    // The start-up redirect may briefly stack a second, hidden copy of the step: the text is read
+    // once, the buttons by role.
+    await page.getByText('PROFILE SETUP · 1/4').first().waitFor();
     await page.getByRole('button', { name: 'AO, choose a profile photo' }).waitFor();
     expect(await page.getByRole('button', { name: 'Save & Continue' }).isDisabled()).toBe(true);
     await chooseFromGallery(page);
-    await e2e.screenshot('onboarding-avatar-chosen-light');
+    await e2e.expectAccessible('onboarding-avatar-chosen-light');
     await page.getByRole('button', { name: 'Save & Continue' }).click();
 
     // The follow step; the stored step brings a restart back here.
@@ -165,7 +172,7 @@ describe('onboarding on the web build', () => {
     await page.getByRole('button', { name: 'Save & Continue' }).click();
     const dialog = page.getByRole('dialog', { name: 'Photo upload failed' });
     await dialog.getByText(message).waitFor();
-    await e2e.screenshot(`onboarding-avatar-refused-${path.includes('uploads') ? 'upload' : 'avatar'}-${(fault as { status?: number }).status ?? 200}`);
+    await e2e.expectAccessible(`onboarding-avatar-refused-${path.includes('uploads') ? 'upload' : 'avatar'}-${(fault as { status?: number }).status ?? 200}`);
     await dialog.getByRole('button', { name: 'OK' }).click();
     expect(await storedUser(page)).toMatchObject({ user_picture: '' });
     expect((await storedUser(page)).avatar).toBeUndefined();
@@ -177,17 +184,27 @@ describe('onboarding on the web build', () => {
   });
 
   it('marks only the section whose suggestions failed, and a reload brings it back', async () => {
-    const { page } = await openAsNewMember(3, 'dark');
-    // The Feed tab, mounted under the start-up splash before the step takes over, asks for its
-    // business rail first; the refusal is meant for the step's own request.
-    for (let i = 0; i < 50 && requestsTo('/business/list.php').length === 0; i += 1) await page.waitForTimeout(100);
-    e2e.backend.faults.add({ path: '/business/list.php', status: 500, times: 1 });
+    // Refused once, and only the step's own request: the Feed tab under the splash asks the same
+    // address for its rail first, so the refusal waits for the step's batch, which its people
+    // request opens.
+    const { page } = await openAsNewMember(3, 'dark', undefined, async (opened) => {
+      let stepAsking = false;
+      opened.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname.endsWith('/api/v4/people/list.php') && url.searchParams.get('sort') === 'suggested') stepAsking = true;
+      });
+      await opened.route(
+        (url) => stepAsking && url.pathname.endsWith('/api/v4/business/list.php'),
+        (route) => route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ status: 'error', message: 'Server error' }) }),
+        { times: 1 },
+      );
+    });
     await page.getByRole('checkbox', { name: 'Ngozi Eze' }).waitFor(STEP_TIMEOUT);
     await page.getByText('Reload suggestions to continue.').waitFor();
     expect(await page.getByRole('button', { name: 'Next: Businesses' }).isDisabled()).toBe(true);
     await page.getByRole('tab', { name: /Businesses/ }).click();
     await page.getByText('Suggestions could not load.').waitFor();
-    await e2e.screenshot('onboarding-follow-failed-dark');
+    await e2e.expectAccessible('onboarding-follow-failed-dark');
     await page.getByRole('button', { name: 'Reload suggestions' }).first().click();
     await page.getByRole('checkbox', { name: 'Canton Freight Partners' }).waitFor();
     await page.getByText('Choose your connections in each section to continue.').waitFor();
@@ -209,7 +226,7 @@ describe('onboarding on the web build', () => {
     await page.getByText('Businesses to discover').waitFor();
     await page.getByRole('tab', { name: /People/ }).click();
     expect(await page.getByText('Connected').count()).toBe(2);
-    await e2e.screenshot('onboarding-follow-partly-failed-light');
+    await e2e.expectAccessible('onboarding-follow-partly-failed-light');
     await page.getByRole('button', { name: 'Next: Businesses' }).click();
     await page.getByRole('button', { name: 'Next: Spaces' }).click();
     await page.getByRole('button', { name: 'Connect & continue' }).click();
@@ -239,7 +256,7 @@ describe('onboarding on the web build', () => {
     await page.getByRole('button', { name: 'Save location & continue' }).click();
     await page.getByTestId('country-message').getByText('Profiles are read-only today.').waitFor();
     expect(await page.getByLabel('Current city').inputValue()).toBe('Kumasi');
-    await e2e.screenshot('onboarding-country-save-failed-dark');
+    await e2e.expectAccessible('onboarding-country-save-failed-dark');
     await page.getByRole('button', { name: 'Save location & continue' }).click();
     await page.getByRole('button', { name: 'Go to Zolemo' }).waitFor(STEP_TIMEOUT);
     expect(await storedUser(page)).toMatchObject({ country_id: 83, current_city: 'Kumasi', country_name: 'Ghana' });
@@ -262,18 +279,18 @@ describe('onboarding on the web build', () => {
   it.each(['light', 'dark'] as const)('draws every step in %s mode', async (scheme) => {
     const { page } = await openAsNewMember(2, scheme);
     await page.getByRole('heading', { name: 'Put a face to your name.' }).waitFor(STEP_TIMEOUT);
-    await e2e.screenshot(`onboarding-avatar-${scheme}`);
+    await e2e.expectAccessible(`onboarding-avatar-${scheme}`);
     await page.getByRole('button', { name: 'Skip for now' }).click();
     await page.getByRole('checkbox', { name: 'Ngozi Eze' }).waitFor(STEP_TIMEOUT);
     await pick(page, ['Ngozi Eze']);
-    await e2e.screenshot(`onboarding-follow-${scheme}`);
+    await e2e.expectAccessible(`onboarding-follow-${scheme}`);
     await page.evaluate(() => window.localStorage.setItem('zolemo_onboarding_step', '4'));
     await page.reload();
     await page.getByRole('radio', { name: 'Yes, in China' }).click(STEP_TIMEOUT);
     await page.getByRole('button', { name: 'Shanghai' }).click();
-    await e2e.screenshot(`onboarding-country-${scheme}`);
+    await e2e.expectAccessible(`onboarding-country-${scheme}`);
     await page.getByRole('button', { name: 'Save location & continue' }).click();
     await page.getByRole('button', { name: 'Go to Zolemo' }).waitFor(STEP_TIMEOUT);
-    await e2e.screenshot(`onboarding-welcome-${scheme}`);
+    await e2e.expectAccessible(`onboarding-welcome-${scheme}`);
   });
 });

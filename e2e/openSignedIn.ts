@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { MenuState } from '../backend/areas/core/menu.state';
 import { markGameWelcomeSeen, type E2EContext } from './harness';
+import { still } from './waits';
 
 export type Scheme = 'light' | 'dark';
 
@@ -11,7 +12,8 @@ export type Scheme = 'light' | 'dark';
  */
 export async function openSignedIn(e2e: E2EContext, account: { login: string; password: string } | null, scheme: Scheme = 'light'): Promise<Page> {
   const page = account ? await e2e.openSignedIn('/', { colorScheme: scheme, account, beforeLoad: markGameWelcomeSeen }) : await e2e.open('/', { colorScheme: scheme });
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 15_000 });
+  // The splash stands 6 s of its own; a loaded machine can double that.
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
   return page;
 }
 
@@ -42,7 +44,8 @@ export function serveMenu(e2e: E2EContext, items: { label: string; route: string
 export async function openFromDrawer(page: Page, label: string) {
   await page.getByRole('button', { name: 'Open menu' }).first().click();
   await page.getByTestId('side-drawer').waitFor();
-  await page.waitForTimeout(350);
+  // The panel slides in; a press lands where it rests.
+  await still(page.getByTestId('side-drawer'));
   await page.getByRole('button', { name: label, exact: true }).click();
 }
 

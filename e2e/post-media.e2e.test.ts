@@ -1,10 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { setupE2E } from './harness';
+import { frames, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
-const TABLET_VIEWPORT = { width: 1024, height: 1366 };
 
 /** Opens the media posts page signed in as the demo member. */
 async function openMediaPosts(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
@@ -24,13 +24,7 @@ async function showPost(page: Page, id: number, block: 'start' | 'center' = 'cen
 
 // The viewer draws the toast over its gallery; the app's own one lies under it.
 const toast = (page: Page) => page.getByTestId('toast-pill').last();
-async function waitUntil(check: () => boolean, ms = 10000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+const waitUntil = (check: () => boolean, ms = 10000) => untilBackend(e2e.backend, check, 'the back end', ms);
 
 const tally = (_page: Page, path: string) => e2e.backend.requests.filter((r) => r.path === path).length;
 
@@ -62,7 +56,7 @@ describe('post header and media', () => {
     // The header: verified author, the photos count, and the views of the older field.
     await post.getByText(' added 5 photos').waitFor();
     await post.getByTestId('header-views').getByText('120 views').waitFor();
-    await e2e.screenshot('post-media-carousel');
+    await e2e.expectAccessible('post-media-carousel');
 
     await post.getByRole('button', { name: 'Open photo 3 of 4' }).click();
     await page.getByText('3 / 4').waitFor();
@@ -71,7 +65,7 @@ describe('post header and media', () => {
     await page.getByRole('button', { name: '11' }).waitFor();
     // The dialog role comes once the gallery has faded in.
     await page.getByRole('dialog', { name: 'Amara Okafor' }).waitFor();
-    await e2e.screenshot('post-media-viewer');
+    await e2e.expectAccessible('post-media-viewer');
     await page.getByRole('button', { name: 'Close photo preview' }).click();
     await page.getByText('3 / 4').waitFor({ state: 'detached' });
   });
@@ -81,9 +75,11 @@ describe('post header and media', () => {
     await openViewerOnThirdPhoto(page);
     e2e.backend.faults.add({ path: '/feed/toggle_like.php', delayMs: 1500, times: 1 });
     const like = page.getByTestId('viewer-like');
+    const asked = page.waitForRequest((r) => r.url().includes('/feed/toggle_like.php'));
     await like.click();
     // Nothing shows before the answer, and the buttons wait for it.
-    await page.waitForTimeout(400);
+    await asked;
+    await frames(page, 3);
     expect(await like.getAttribute('aria-label')).toBe('11');
     expect(await like.getAttribute('aria-disabled')).toBe('true');
     await page.getByTestId('viewer-save').click({ force: true });
@@ -95,7 +91,7 @@ describe('post header and media', () => {
     await toast(page).getByText('Post saved').waitFor();
     await page.getByRole('button', { name: 'Saved' }).waitFor();
     await page.getByRole('dialog', { name: 'Amara Okafor' }).waitFor();
-    await e2e.screenshot('post-media-viewer-liked');
+    await e2e.expectAccessible('post-media-viewer-liked');
   });
 
   // An answer that does not say still reached the server, whose like the next toggle takes back.
@@ -112,7 +108,7 @@ describe('post header and media', () => {
     expect(await page.getByTestId('viewer-like').getAttribute('aria-label')).toBe('11');
     if (message.startsWith('Your reaction')) {
       await page.getByRole('dialog', { name: 'Amara Okafor' }).waitFor();
-      await e2e.screenshot('post-media-viewer-toast');
+      await e2e.expectAccessible('post-media-viewer-toast');
     }
     // The next try goes through and shows what the server then says.
     await page.getByTestId('viewer-like').click();
@@ -136,7 +132,7 @@ describe('post header and media', () => {
     await post.getByRole('button', { name: 'Tap for sound' }).click({ force: true });
     await post.getByRole('button', { name: 'Sound on' }).waitFor();
     expect(await video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(false);
-    await e2e.screenshot('post-media-video-playing');
+    await e2e.expectAccessible('post-media-video-playing');
 
     await showPost(page, 6009, 'start');
     await page.waitForFunction(() => {
@@ -155,28 +151,7 @@ describe('post header and media', () => {
     await missing.getByText("Couldn't load this video").waitFor();
     const broken = await showPost(page, 6009);
     await broken.getByTestId('image-fail').waitFor({ state: 'attached' });
-    await e2e.screenshot('post-media-failures');
+    await e2e.expectAccessible('post-media-failures');
   });
 
-  it.each([
-    ['light', 'phone'],
-    ['dark', 'phone'],
-    ['light', 'tablet'],
-    ['dark', 'tablet'],
-  ] as const)('shows every header and media layout (%s, %s)', async (scheme, size) => {
-    const page = await openMediaPosts(scheme);
-    if (size === 'tablet') await page.setViewportSize(TABLET_VIEWPORT);
-    for (const [id, name] of [
-      [6000, 'carousel'],
-      [6001, 'single'],
-      [6003, 'reel'],
-      [6004, 'space'],
-      [6005, 'event'],
-      [6006, 'page'],
-    ] as const) {
-      await showPost(page, id, 'start');
-      await page.waitForTimeout(300);
-      await e2e.screenshot(`post-media-${name}-${scheme}-${size}`);
-    }
-  });
 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
+import { still } from './waits';
 
 const e2e = setupE2E();
 
@@ -33,8 +34,8 @@ describe('reposting from the post action row', () => {
     const sheet = page.getByTestId('repost-sheet');
     await sheet.getByText('Share instantly to your timeline').waitFor();
     // The sheet has finished sliding in (a modal in motion carries no dialog role yet).
-    await page.waitForTimeout(500);
-    await e2e.screenshot('repost-sheet-light');
+    await still(sheet);
+    await e2e.expectAccessible('repost-sheet-light');
     await sheet.getByTestId('repost-now').click();
     await page.getByText('Reposted to your timeline').waitFor();
     await sheet.waitFor({ state: 'detached' });
@@ -46,7 +47,7 @@ describe('reposting from the post action row', () => {
     await page.getByRole('button', { name: 'Reload posts' }).click();
     card = await actionCard(page, repost.id);
     await card.getByTestId('shared-post-block-5000').getByText('Welcome to Guangzhou', { exact: false }).waitFor();
-    await e2e.screenshot('repost-in-feed');
+    await e2e.expectAccessible('repost-in-feed');
   });
 
   it('reposts with a comment to one of the member spaces: the sheet sends that target', async () => {
@@ -60,8 +61,8 @@ describe('reposting from the post action row', () => {
     expect(await page.getByTestId('repost-sheet').count()).toBe(0);
     await sheet.getByRole('radio', { name: 'Lagos in Shenzhen, 240 members' }).click();
     await sheet.getByLabel('Comment').fill('  See you all on Sunday  ');
-    await page.waitForTimeout(500);
-    await e2e.screenshot('share-sheet-light');
+    await still(sheet);
+    await e2e.expectAccessible('share-sheet-light');
     await sheet.getByTestId('share-submit').click();
     await page.getByText('Post shared').waitFor();
     expect(shareRequests().map((r) => r.body)).toEqual([
@@ -78,7 +79,7 @@ describe('reposting from the post action row', () => {
     await page.getByTestId('repost-now').click();
     await page.getByText('Could not repost. Try again.').waitFor();
     await page.getByTestId('repost-sheet').getByText('Share instantly to your timeline').waitFor();
-    await e2e.screenshot('repost-sheet-refused');
+    await e2e.expectAccessible('repost-sheet-refused');
     await page.getByTestId('repost-sheet').getByRole('button', { name: 'Cancel' }).click();
     await page.getByTestId('repost-sheet').waitFor({ state: 'detached' });
 
@@ -91,7 +92,7 @@ describe('reposting from the post action row', () => {
     expect(await sheet.getByLabel('Comment').inputValue()).toBe('Keep this');
     await card.getByTestId('shares-count-5000').getByText('1 shares').waitFor();
     expect(feedPosts().filter((p) => p.type === 'shared' && p.shared_post?.id === 5000)).toHaveLength(0);
-    await e2e.screenshot('share-sheet-refused');
+    await e2e.expectAccessible('share-sheet-refused');
   });
 
   it('a targets list that fails to load leaves "No targets available." and nothing to send', async () => {
@@ -102,7 +103,7 @@ describe('reposting from the post action row', () => {
     const sheet = page.getByTestId('share-sheet');
     await sheet.getByText('No targets available.').waitFor();
     expect(await sheet.getByTestId('share-submit').getAttribute('aria-disabled')).toBe('true');
-    await page.waitForTimeout(500);
+    await still(sheet);
   });
 });
 
@@ -116,7 +117,9 @@ describe('the shared-post block', () => {
     await block.getByText('Kwame Mensah').waitFor();
     // The e-mail address in the text is no mention.
     expect(await block.getByRole('link', { name: '@zolemo' }).count()).toBe(0);
-    await e2e.screenshot('shared-post-block-light');
+    await e2e.expectAccessible('shared-post-block-light');
+    // The list may still settle after the check: the press lands once the block is at rest.
+    await still(block);
     await block.getByText('Kwame Mensah').click();
     await page.getByTestId('post-detail-header').waitFor();
     const route = await page.evaluate(() => (globalThis as unknown as { __zolemoNavigation: { current(): unknown } }).__zolemoNavigation.current());
@@ -127,17 +130,17 @@ describe('the shared-post block', () => {
     const page = await openGallery(scheme);
     const card = await actionCard(page, 6202);
     await card.getByTestId('shared-post-block-6252').waitFor();
-    await e2e.screenshot(`shared-post-blocks-${scheme}`);
+    await e2e.expectAccessible(`shared-post-blocks-${scheme}`);
     await (await actionCard(page, 6200)).evaluate((el) => el.scrollIntoView({ block: 'start' }));
-    await e2e.screenshot(`shared-reel-block-${scheme}`);
+    await e2e.expectAccessible(`shared-reel-block-${scheme}`);
     await (await actionCard(page, 6200)).getByTestId('post-action-repost').click();
     await page.getByTestId('repost-sheet').getByText('Add your thoughts before sharing').waitFor();
-    await page.waitForTimeout(400);
-    await e2e.screenshot(`repost-sheet-${scheme}`);
+    await still(page.getByTestId('repost-sheet'));
+    await e2e.expectAccessible(`repost-sheet-${scheme}`);
     await page.getByTestId('repost-with-comment').click();
     await page.getByTestId('share-sheet').getByRole('radio', { name: 'Canton Freight Link, 1,280 likes' }).waitFor();
-    await page.waitForTimeout(400);
-    await e2e.screenshot(`share-sheet-${scheme}`);
+    await still(page.getByTestId('share-sheet'));
+    await e2e.expectAccessible(`share-sheet-${scheme}`);
   });
 });
 
@@ -158,8 +161,8 @@ describe('the edit post sheet', () => {
     await sheet.getByRole('button', { name: 'Save' }).click();
     await sheet.getByText('Editing is paused').waitFor();
     expect(await input.inputValue()).toBe('  Money changers near Xiaobei #guangzhou  ');
-    await page.waitForTimeout(400);
-    await e2e.screenshot('edit-post-sheet-refused');
+    await still(sheet);
+    await e2e.expectAccessible('edit-post-sheet-refused');
 
     await sheet.getByRole('button', { name: 'Save' }).click();
     await sheet.waitFor({ state: 'detached' });

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { SCREENSHOT_DIR, setupE2E } from './harness';
+import { still } from './waits';
 
 const e2e = setupE2E();
 
@@ -25,12 +26,13 @@ async function showPost(page: Page, id: number): Promise<Locator> {
 const likeAction = (post: Locator) => post.getByTestId('action-like');
 const likeCount = (post: Locator) => post.getByTestId('like-count');
 
-async function holdPress(page: Page, target: Locator, ms: number) {
+/** Presses the target and holds it until `shown` appears (a long press), then lets go. */
+async function holdPress(page: Page, target: Locator, shown: Locator) {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to press');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(ms);
+  await shown.waitFor();
   await page.mouse.up();
 }
 
@@ -49,16 +51,15 @@ describe('posts in the development gallery', () => {
     const again = await showPost(page, 5000);
     await likeAction(again).getByText('Liked').waitFor();
     await likeCount(again).getByText('28').waitFor();
-    await e2e.screenshot('posts-liked');
+    await e2e.expectAccessible('posts-liked');
   });
 
   it('opens the reactions with a long press; the chosen one shows and survives a reload', async () => {
     const page = await openSignedIn();
     const post = await showPost(page, 4995);
     await likeCount(post).getByText('0').waitFor();
-    await holdPress(page, likeAction(post), 600);
-    await post.getByTestId('reaction-picker').waitFor();
-    await e2e.screenshot('posts-reaction-picker');
+    await holdPress(page, likeAction(post), post.getByTestId('reaction-picker'));
+    await e2e.expectAccessible('posts-reaction-picker');
     // A plain tap does not open it and did not like the post.
     expect(e2e.backend.requests.filter((r) => r.path === '/feed/toggle_like.php')).toHaveLength(0);
     await post.getByRole('button', { name: 'React wow' }).click();
@@ -82,7 +83,7 @@ describe('posts in the development gallery', () => {
     await page.getByText('Likes are resting for a moment').waitFor();
     await likeAction(post).getByText('Like', { exact: true }).waitFor();
     await likeCount(post).getByText('42').waitFor();
-    await e2e.screenshot('posts-like-failed');
+    await e2e.expectAccessible('posts-like-failed');
 
     e2e.backend.faults.add({ path: '/feed/toggle_like.php', status: 500, times: 1 });
     await likeAction(post).click();
@@ -97,8 +98,8 @@ describe('posts in the development gallery', () => {
     const options = page.getByTestId('options-sheet');
     await options.getByText('Save to Gallery').waitFor();
     await options.getByText('Block User').waitFor();
-    await page.waitForTimeout(600); // the sheet slides up
-    await e2e.screenshot('posts-options-sheet');
+    await still(options); // the sheet slides up
+    await e2e.expectAccessible('posts-options-sheet');
     await options.getByRole('button', { name: 'Save Post' }).click();
     await options.waitFor({ state: 'detached' });
     expect(e2e.backend.requests.find((r) => r.path === '/feed/save.php')?.body).toEqual({ post_id: 4999 });
@@ -112,7 +113,7 @@ describe('posts in the development gallery', () => {
     await reasons.getByRole('button', { name: 'Spam or misleading' }).click();
     await reasons.getByText('Reports are paused').waitFor();
     expect(await page.getByText('Report Submitted').count()).toBe(0);
-    await e2e.screenshot('posts-report-failed');
+    await e2e.expectAccessible('posts-report-failed');
     await reasons.getByRole('button', { name: 'False information' }).click();
     await page.getByText('Report Submitted').waitFor();
     await page.getByText('Thank you for your report. We will review it shortly.').waitFor();
@@ -166,7 +167,12 @@ describe('posts in the development gallery', () => {
     const video = post.locator('video').first();
     await video.waitFor({ state: 'attached' });
     await video.evaluate((el: HTMLVideoElement) => new Promise<void>((done) => {
-      const check = () => (!el.paused && el.currentTime > 0.3 ? done() : setTimeout(check, 50));
+      const check = () => {
+        if (el.paused || el.currentTime <= 0.3) return;
+        el.removeEventListener('timeupdate', check);
+        done();
+      };
+      el.addEventListener('timeupdate', check);
       check();
     }));
     await post.getByTestId('video-clock').waitFor();
@@ -181,21 +187,10 @@ describe('posts in the development gallery', () => {
       document.dispatchEvent(new Event('visibilitychange'));
     });
     await video.evaluate((el: HTMLVideoElement) => new Promise<void>((done) => {
-      const check = () => (el.paused ? done() : setTimeout(check, 50));
-      check();
+      if (el.paused) done();
+      else el.addEventListener('pause', () => done(), { once: true });
     }));
     await post.getByRole('button', { name: 'Play' }).waitFor();
-    await e2e.screenshot('posts-inline-video');
-  });
-
-  it.each(['light', 'dark'] as const)('draws every piece in the %s scheme', async (scheme) => {
-    const page = await openSignedIn(scheme);
-    for (const id of [5000, 4999, 4998, 4997, 4996, 4995, 4994, 4993]) {
-      await showPost(page, id);
-      await e2e.screenshot(`posts-${scheme}-${id}`);
-    }
-    const card = page.getByTestId('text-post-card').last();
-    await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    await e2e.screenshot(`posts-${scheme}-card`);
+    await e2e.expectAccessible('posts-inline-video');
   });
 });

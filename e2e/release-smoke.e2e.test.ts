@@ -7,7 +7,7 @@ import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 
 // The build members get: no development screens, no navigation hook. The test command builds it
 // (scripts/releaseBundleCheck.ts) before the end-to-end tests run.
-const e2e = setupE2E(RELEASE_DIST);
+const e2e = setupE2E({ staticDir: RELEASE_DIST });
 
 describe('the release build', () => {
   beforeAll(() => {

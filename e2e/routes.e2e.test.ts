@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { ROUTE_PARAM_SAMPLES } from '../src/testing/routeParamSamples';
 import { setupE2E } from './harness';
+import { frames } from './waits';
 
 const e2e = setupE2E();
 
@@ -81,7 +82,7 @@ describe('the route table on the web', () => {
       await splashGone(page);
       await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).reset('ExchangeOrderDetail', { order_code: 'EX-1', just_created: true }));
       await settled(page);
-      await e2e.screenshot(`route-placeholder-${scheme}`);
+      await e2e.expectAccessible(`route-placeholder-${scheme}`);
     }
   });
 
@@ -110,7 +111,7 @@ describe('the route table on the web', () => {
     await page.getByRole('heading', { name: 'This screen could not be loaded' }).waitFor();
     expect(e2e.takePageErrors()).toEqual([]);
     await splashGone(page);
-    await e2e.screenshot('route-load-failed');
+    await e2e.expectAccessible('route-load-failed');
 
     await page.unroute(/accountsScreens-[0-9a-f]+\.js$/);
     await page.getByRole('button', { name: 'Try again' }).click();
@@ -127,8 +128,10 @@ describe('the route table on the web', () => {
     page.on('console', (message) => {
       if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
     });
+    const warned = page.waitForEvent('console', (message) => message.text().includes('NoSuchScreen'));
     await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).navigate('NoSuchScreen', { id: 1 }));
-    await page.waitForTimeout(300);
+    await warned;
+    await frames(page, 3);
     expect(await current(page)).toEqual({ name: 'Settings', params: undefined });
     expect(await page.getByText('NoSuchScreen').count()).toBe(0);
     expect(warnings.filter((text) => text.includes('NoSuchScreen'))).toHaveLength(1);

@@ -22,7 +22,7 @@ describe('video playback and the session on the web build', () => {
       return video !== null && !video.paused && video.currentTime > 0.5 && video.videoWidth === 160;
     });
     await page.getByText('Registered players: 1').waitFor();
-    await e2e.screenshot('video-check-playing');
+    await e2e.expectAccessible('video-check-playing');
     const clipCalls = e2e.backend.requests.filter((r) => r.path === '/media/clip.mp4');
     expect(clipCalls.length).toBeGreaterThan(0);
   });
@@ -48,7 +48,7 @@ describe('video playback and the session on the web build', () => {
     await page.getByText('Playing: no').waitFor();
     await page.getByText('Registered players: 0').waitFor();
     expect(await page.evaluate(() => window.localStorage.getItem('zolemo_token'))).toBeNull();
-    await e2e.screenshot('video-check-signed-out');
+    await e2e.expectAccessible('video-check-signed-out');
     const notice = e2e.backend.requests.find((r) => r.path === '/auth/logout.php');
     expect(notice?.authorization).toBe(`Bearer ${session.session_token}`);
   });

@@ -2,12 +2,21 @@ import type { Frame, Page } from 'playwright-core';
 
 import type { MenuState } from '../backend/areas/core/menu.state';
 import { markGameWelcomeSeen, setupE2E } from './harness';
+import { frames, quiet, still } from './waits';
 
 const e2e = setupE2E();
 
 /** Opens the app signed in as the demo member, on the Feed tab. */
-async function signedIn(options: { colorScheme?: 'light' | 'dark'; storage?: Record<string, string> } = {}): Promise<Page> {
-  const page = await e2e.openSignedIn('/', { ...options, beforeLoad: markGameWelcomeSeen });
+async function signedIn(options: { colorScheme?: 'light' | 'dark'; storage?: Record<string, string>; clock?: boolean } = {}): Promise<Page> {
+  const { clock, ...open } = options;
+  const page = await e2e.openSignedIn('/', {
+    ...open,
+    beforeLoad: async (opened) => {
+      await markGameWelcomeSeen(opened);
+      // Time then runs on the page clock too, which a test can move on.
+      if (clock) await opened.clock.install();
+    },
+  });
   await page.getByTestId('tab-bar').waitFor();
   return page;
 }
@@ -21,7 +30,7 @@ async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).first().click();
   await page.getByTestId('side-drawer').waitFor();
   // The panel slides in over 270 ms.
-  await page.waitForTimeout(350);
+  await still(page.getByTestId('side-drawer'));
 }
 
 describe('bottom tabs', () => {
@@ -39,7 +48,7 @@ describe('bottom tabs', () => {
     ]);
     expect(await selectedTabs(page)).toEqual(['Feed']);
     await page.getByRole('button', { name: 'Create post' }).waitFor();
-    await e2e.screenshot('tabs-light');
+    await e2e.expectAccessible('tabs-light');
 
     await openDrawer(page);
     await page.getByRole('button', { name: 'Explore tab' }).click();
@@ -59,25 +68,26 @@ describe('bottom tabs', () => {
     const composer = page.getByTestId('post-composer');
     await composer.waitFor();
     expect(await composer.getByRole('tab', { name: 'Text' }).getAttribute('aria-selected')).toBe('true');
-    await e2e.screenshot('composer-open');
+    await e2e.expectAccessible('composer-open');
     await page.getByRole('button', { name: 'Close composer' }).click();
     await composer.waitFor({ state: 'detached' });
     expect(await selectedTabs(page)).toEqual(['Spaces']);
   });
 
   it('refreshes Spaces on a second tap within 400 ms, not on a slower one', async () => {
-    const page = await signedIn();
+    // The window itself is a unit test's; here the page clock steps past it.
+    const page = await signedIn({ clock: true });
     await tab(page, 'Spaces').click();
     const loads = page.getByTestId('spaces-loads');
     await loads.getByText('List loaded 1 time').waitFor();
     // Well clear of the first tap, which switched to the tab.
-    await page.waitForTimeout(450);
+    await page.clock.fastForward(450);
     await tab(page, 'Spaces').click({ delay: 0 });
     await tab(page, 'Spaces').click({ delay: 0 });
     await loads.getByText('List loaded 2 times').waitFor();
-    await page.waitForTimeout(450);
+    await page.clock.fastForward(450);
     await tab(page, 'Spaces').click();
-    await page.waitForTimeout(100);
+    await quiet(page);
     expect(await loads.textContent()).toBe('List loaded 2 times');
   });
 });
@@ -98,7 +108,7 @@ describe('side drawer', () => {
     expect(await drawer.getByRole('button', { name: 'Beta Lab' }).count()).toBe(0);
     await page.getByTestId('drawer-balance').getByText('$1,234.50').waitFor();
     expect(await page.getByTestId('drawer-points').textContent()).toBe('4,820');
-    await e2e.screenshot('drawer-light');
+    await e2e.expectAccessible('drawer-light');
 
     await drawer.getByRole('button', { name: 'Hide wallet balance' }).click();
     await page.getByTestId('drawer-balance').getByText('••••••').waitFor();
@@ -114,10 +124,10 @@ describe('side drawer', () => {
 
   it('draws the drawer and tab bar in the dark scheme', async () => {
     const page = await signedIn({ colorScheme: 'dark' });
-    await e2e.screenshot('tabs-dark');
+    await e2e.expectAccessible('tabs-dark');
     await openDrawer(page);
     await page.getByTestId('drawer-balance').getByText('$1,234.50').waitFor();
-    await e2e.screenshot('drawer-dark');
+    await e2e.expectAccessible('drawer-dark');
     // The radios follow the stored mode: the phone's setting until one is chosen.
     expect(await page.getByRole('radio', { name: 'Use phone settings' }).getAttribute('aria-checked')).toBe('true');
     await page.getByRole('radio', { name: 'Light mode' }).click();
@@ -143,10 +153,17 @@ describe('side drawer', () => {
   ])('keeps the cached menu on %s', async (_name, fault) => {
     const cached = [{ id: 'cached_row', label: 'Cached Row', icon: 'albums-outline', route: 'EventsScreen', section: 'library' }];
     e2e.backend.faults.add({ path: '/menu/get.php', ...fault });
-    const page = await signedIn({ storage: { menu_items: JSON.stringify(cached), menu_version: '1' } });
+    const slow = 'delayMs' in fault;
+    const page = await signedIn({ storage: { menu_items: JSON.stringify(cached), menu_version: '1' }, clock: slow });
     await openDrawer(page);
     await page.getByRole('button', { name: 'Cached Row' }).waitFor();
-    if ('delayMs' in fault) await page.waitForTimeout(8300);
+    if (slow) {
+      // The menu request gives up at 8 s on the page clock.
+      const given = page.waitForEvent('requestfailed', (r) => r.url().includes('/menu/get.php'));
+      await page.clock.fastForward(8_000);
+      await given;
+      await frames(page, 3);
+    }
     expect(await page.getByRole('button', { name: 'Cached Row' }).count()).toBe(1);
     expect(await page.getByText('TOOLS', { exact: true }).count()).toBe(0);
   }, 30000);
@@ -205,7 +222,7 @@ describe('web view', () => {
     expect(await frame.locator('#late-header').isHidden()).toBe(true);
     await frame.evaluate(() => document.getElementById('_zlm_app_chrome')?.remove());
     await frame.waitForFunction(() => document.getElementById('_zlm_app_chrome') !== null);
-    await e2e.screenshot('webview-site-light');
+    await e2e.expectAccessible('webview-site-light');
 
     // The event page whose name contains "register" opens as it is.
     await frame.locator('#to-interest').click();

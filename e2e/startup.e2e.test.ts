@@ -11,7 +11,7 @@ async function storeSession(step?: string, path = '/', colorScheme: 'light' | 'd
 
 const signInScreen = () => e2e.page.getByRole('heading', { name: 'Welcome back.' });
 /** The splash covers the app until it has faded out; Playwright sees the screen below as visible. */
-const splashGone = () => e2e.page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 10_000 });
+const splashGone = () => e2e.page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 15_000 });
 
 /** Hides or shows the page as a switch to another tab does; the app's AppState follows it. */
 async function setPageHidden(hidden: boolean) {
@@ -26,10 +26,10 @@ describe('cold start on the web build', () => {
   it('covers the start with the splash, then shows Login without a stored session', async () => {
     const page = await e2e.open('/');
     await page.getByTestId('splash-screen').waitFor();
-    await e2e.screenshot('startup-splash');
+    await e2e.expectAccessible('startup-splash');
     await splashGone();
     await signInScreen().waitFor();
-    await e2e.screenshot('startup-login-light');
+    await e2e.expectAccessible('startup-login-light');
     const marks = await page.evaluate(() => performance.getEntriesByType('mark').map((mark) => [mark.name, mark.startTime]));
     const at = Object.fromEntries(marks) as Record<string, number>;
     expect(at['zolemo:first-screen']).toBeLessThan(at['zolemo:splash-gone']);
@@ -43,7 +43,7 @@ describe('cold start on the web build', () => {
     await storeSession(undefined, '/', 'dark');
     await splashGone();
     await e2e.page.getByTestId('tab-bar').waitFor();
-    await e2e.screenshot('startup-maintabs-dark');
+    await e2e.expectAccessible('startup-maintabs-dark');
   });
 
   it('sends a stored onboarding step 3 to OnboardingFollow alone', async () => {
@@ -60,7 +60,7 @@ describe('cold start on the web build', () => {
     expect(await page.getByTestId('splash-screen').count()).toBe(0);
     expect(await page.getByTestId('route-name').count()).toBe(0);
     expect(await signInScreen().count()).toBe(0);
-    await e2e.screenshot('startup-maintenance');
+    await e2e.expectAccessible('startup-maintenance');
   });
 
   it('releases the playing video when the page is hidden', async () => {

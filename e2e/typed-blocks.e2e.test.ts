@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
+import { frames } from './waits';
 
 const e2e = setupE2E();
 
@@ -42,7 +43,7 @@ describe('typed post blocks', () => {
       { option_id: '611', action: 'vote', post_id: 6110 },
       { option_id: '612', checked_id: '611', action: 'vote', post_id: 6110 },
     ]);
-    await e2e.screenshot('typed-blocks-poll-moved');
+    await e2e.expectAccessible('typed-blocks-poll-moved');
 
     await page.reload();
     await page.getByTestId('typed-post-6110').waitFor();
@@ -65,7 +66,7 @@ describe('typed post blocks', () => {
     await card.getByTestId('poll-option-612').click();
     expect(await optionRows(card)).toEqual(['Guangzhou 67%', 'Yiwu 33% (chosen)', 'Shenzhen 0%']);
     await answered;
-    await page.waitForTimeout(200);
+    await frames(page, 3);
     expect(await optionRows(card)).toEqual(['Guangzhou 67% (chosen)', 'Yiwu 33%', 'Shenzhen 0%']);
     await card.getByTestId('poll-total').getByText('6 votes').waitFor();
     expect(e2e.backend.stateOf<{ votes: Record<string, Record<string, string>> }>('feed.polls').votes['6110']).toEqual({ '101': '611' });
@@ -91,7 +92,7 @@ describe('typed post blocks', () => {
     await page.getByText('This event is full').waitFor();
     await card.getByRole('button', { name: "I'm going" }).waitFor();
     await card.getByText('999 going').waitFor();
-    await e2e.screenshot('typed-blocks-event-refused');
+    await e2e.expectAccessible('typed-blocks-event-refused');
 
     const answered = page.waitForResponse((r) => r.url().includes('/events/rsvp.php'));
     await card.getByRole('button', { name: "I'm going" }).click();
@@ -129,15 +130,4 @@ describe('typed post blocks', () => {
     expect(JSON.parse(await again.getByTestId('route-params').innerText())).toEqual({ postId: 6130, title: 'Café culture in Guangzhou: where students meet' });
   });
 
-  it('draws every block, light and dark', async () => {
-    for (const scheme of ['light', 'dark'] as const) {
-      const page = await openBlocks(scheme);
-      await page.setViewportSize({ width: 390, height: 1300 });
-      for (const id of [6100, 6102, 6104, 6106, 6110, 6120, 6121, 6130, 6140]) {
-        await post(page, id);
-        await page.waitForTimeout(250);
-        await e2e.screenshot(`typed-blocks-${id}-${scheme}`);
-      }
-    }
-  }, 180_000);
 });

@@ -41,7 +41,8 @@ describe('the web build under its content security policy', () => {
     const page = await e2e.open(path);
     const watch = await reloadWatched(page);
     await page.getByText(text, { exact: true }).first().waitFor();
-    await page.waitForTimeout(500);
+    // Every file the screen asked for has come (a refused one would have been reported by now).
+    await page.waitForLoadState('networkidle');
     expect(watch.violations).toEqual([]);
     expect(watch.failedFiles).toEqual([]);
   });

@@ -20,7 +20,7 @@ step "web fonts" npx tsx scripts/webFonts.ts
 step "web bundle" env EXPO_PUBLIC_DEV_TOOLS=1 npx expo export --platform web --output-dir dist --clear
 step "release bundle" npx tsx scripts/releaseBundleCheck.ts
 step "android bundle" npx expo export --platform android --output-dir test-results/android-bundle
-step e2e npx jest -c jest.e2e.config.js --json --outputFile=test-results/e2e.json
+step e2e npx jest -c jest.e2e.config.js ${E2E_SHARD:+--shard="$E2E_SHARD"} --json --outputFile=test-results/e2e.json
 
 echo $(( $(date +%s) - started )) > test-results/wall-time.txt
 node scripts/summary.js test-results/unit.json test-results/e2e.json "$checks_failed"

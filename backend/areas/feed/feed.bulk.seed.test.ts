@@ -69,7 +69,8 @@ describe('the feed with the long tail', () => {
     expect(paths.length).toBeGreaterThan(0);
     const statuses = await Promise.all(paths.map(async (path) => [path, (await fetch(`${backend.url}/api/v4${path}`)).status]));
     expect(statuses.filter(([, status]) => status !== 200)).toEqual([]);
-  });
+    // Thousands of files asked at once: more than Jest's 5 s on a loaded machine.
+  }, 30_000);
 
   it('ranks the hand-written posts first on Trending, in the order they had without the long tail', async () => {
     const expected = [...handWritten].sort((a, b) => reactionSum(b) - reactionSum(a)).map((post) => String(post.id));

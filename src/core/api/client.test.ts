@@ -218,6 +218,12 @@ describe('failures', () => {
     expect(isTimedOut(error)).toBe(false);
   });
 
+  it('gives a request 15 s by default and an upload all the time it needs', () => {
+    // The end-to-end checks move the page clock past this time-out instead of waiting it out.
+    expect(client.apiClient.instance.defaults.timeout).toBe(15000);
+    expect(client.uploadClient.instance.defaults.timeout).toBe(0);
+  });
+
   it('marks a call ended by the caller as cancelled', async () => {
     backend.faults.add({ path: '/feed/list.php', delayMs: 300 });
     const controller = new AbortController();

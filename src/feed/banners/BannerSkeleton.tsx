@@ -21,6 +21,9 @@ export const BannerSkeleton = memo(function BannerSkeleton({ height }: { height:
   return (
     <Animated.View
       testID="banner-skeleton"
+      // A label alone on a plain view names nothing a reader can reach; as a progress bar it is
+      // announced as the carousel loading.
+      accessibilityRole="progressbar"
       accessibilityLabel="Loading featured items"
       style={[styles.block, { height, opacity, backgroundColor: colors.border }]}
     />

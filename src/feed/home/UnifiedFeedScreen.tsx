@@ -23,6 +23,7 @@ import type { FeedTabConfig } from './feedTabs';
 import { createProbeSchedule, type AppStateSource } from './newPostsProbe';
 import { NewPostsPill } from './NewPostsPill';
 import { EMPTY_STORY_STATE, normalizeStoriesPayload } from './storiesPayload';
+import { useSighted } from './useSighted';
 
 export interface UnifiedFeedScreenProps {
   tabConfig: FeedTabConfig;
@@ -49,8 +50,8 @@ async function loadFeedAds(): Promise<{ list: AdList; failed: boolean }> {
 }
 
 /** One rail's list for the signed-in member; empty until it comes. */
-function useSideList<T>(name: string, token: string | null | undefined, load: (signal: AbortSignal) => Promise<T[]>): T[] {
-  return useRemote(token ? `${name} ${token}` : null, load).data ?? NO_SIDE_LIST;
+function useSideList<T>(name: string, token: string | null | undefined, load: (signal: AbortSignal) => Promise<T[]>, enabled: boolean): T[] {
+  return useRemote(token && enabled ? `${name} ${token}` : null, load).data ?? NO_SIDE_LIST;
 }
 
 const LOAD_FAILED = 'Could not load the feed. Please try again.';
@@ -104,6 +105,9 @@ function UnifiedFeedScreenView({
 }: UnifiedFeedScreenProps) {
   const { token } = useAuth();
   const focused = useIsFocused();
+  // A feed opened under another screen, or on a pager page not shown yet, asks for nothing until
+  // it is first in sight.
+  const sighted = useSighted(focused && isActive);
   const { listName, key: tabKey } = tabConfig;
   const filter = useAppStore((s) => s.feedContentFilter);
   const countryId = useAppStore((s) => s.selectedCountryId);
@@ -137,13 +141,13 @@ function UnifiedFeedScreenView({
 
   // Side content: each loader answers an empty list on any failure, so a missing source only
   // empties its rail.
-  const people = useSideList('people', token, (signal) => loadSuggestedPeople(token ?? '', signal));
-  const businesses = useSideList('businesses', token, loadSuggestedBusinesses);
-  const communities = useSideList('communities', token, loadRecommendedCommunities);
-  const reels = useSideList('reels', token, () => loadDiscoverReels(token ?? ''));
+  const people = useSideList('people', token, (signal) => loadSuggestedPeople(token ?? '', signal), sighted);
+  const businesses = useSideList('businesses', token, loadSuggestedBusinesses, sighted);
+  const communities = useSideList('communities', token, loadRecommendedCommunities, sighted);
+  const reels = useSideList('reels', token, () => loadDiscoverReels(token ?? ''), sighted);
 
   // A failed stories reload keeps the strip as it was.
-  const storiesRemote = useRemote(token ? `stories ${token}` : null, () => listStories(), { keepDataOnError: true });
+  const storiesRemote = useRemote(token && sighted ? `stories ${token}` : null, () => listStories(), { keepDataOnError: true });
   const storiesBody = storiesRemote.data;
   const { stories, meta: storyMeta } = useMemo(() => (storiesBody === undefined ? NO_STORIES : normalizeStoriesPayload(storiesBody)), [storiesBody]);
   const reloadStories = storiesRemote.refresh;
@@ -151,7 +155,7 @@ function UnifiedFeedScreenView({
   // Ads of the Latest feed: asked when the feed is first active, once for the screen's life; a
   // failed answer places the house card and is asked again the next time the feed turns active.
   const [adsWanted, setAdsWanted] = useState(false);
-  if (!adsWanted && tabKey === 'home' && isActive && token) setAdsWanted(true);
+  if (!adsWanted && tabKey === 'home' && isActive && sighted && token) setAdsWanted(true);
   const adsRemote = useRemote(adsWanted ? 'feed ads' : null, loadFeedAds);
   const adsAnswer = adsRemote.data;
   const adsLoaded = adsAnswer !== undefined;
@@ -184,7 +188,7 @@ function UnifiedFeedScreenView({
 
   // Load: the device copy at once, page 1 into the store list.
   useEffect(() => {
-    if (!token) return;
+    if (!token || !sighted) return;
     const seq = ++loadSeq.current;
     networkAnswered.current = false;
     shownRef.current = EMPTY_SHOWN;
@@ -209,7 +213,7 @@ function UnifiedFeedScreenView({
       networkAnswered.current = true;
       setInitialDataLoaded(true);
     });
-  }, [address, listName, setShown, token]);
+  }, [address, listName, setShown, sighted, token]);
 
   // The shown posts: a pending first batch replaces them, later posts extend them.
   useLayoutEffect(() => {

@@ -104,6 +104,22 @@ describe('focus and views', () => {
     expect(views).toHaveBeenCalledTimes(3);
   });
 
+  it('reports nothing while out of sight, and what is in view once back in sight', async () => {
+    const ad = { campaign_id: 9, title: 'x', description: '', image: null, url: null };
+    const rows: FeedRow[] = [...rowsOf(posts), { type: 'feedad', id: 'a', ad, placement: 'feed' }];
+    const { rerender } = await renderThemed(<Feeds {...props(posts, { combinedData: rows, isActive: false })} />);
+    await viewable([1, rows[1]], [4, rows[4]]);
+    await viewable([2, rows[2]], [4, rows[4]]);
+    expect(views).not.toHaveBeenCalled();
+    expect(impressions).not.toHaveBeenCalled();
+    rerender(<Feeds {...props(posts, { combinedData: rows, isActive: true })} />);
+    await act(async () => undefined);
+    // Only what is in view now, not what passed by while hidden.
+    expect(views.mock.calls).toEqual([[2, 'tok']]);
+    expect(impressions.mock.calls).toEqual([[9, 'feed']]);
+    expect(screen.getByTestId('card-2')).toHaveTextContent(/^true/);
+  });
+
   it('reports a campaign once per placement', async () => {
     const ad = { campaign_id: 9, title: 'x', description: '', image: null, url: null };
     const rows: FeedRow[] = [

@@ -221,8 +221,18 @@ export function Feeds({
     retryWatch.current = paging.failure === null ? 'off' : 'waiting';
   }, [paging.failure]);
 
+  // A list out of sight (another page of the pager, or under another screen) reports no view or
+  // impression and fetches nothing ahead: the member does not see it. What it holds in view is
+  // reported once it is in sight again.
+  const inView = useRef<ViewableEntry<FeedRow>[]>([]);
+  const activeRef = useRef(active);
+  useLayoutEffect(() => {
+    activeRef.current = active;
+  });
   const onViewableChanged = useCallback(
     (viewable: ViewableEntry<FeedRow>[]) => {
+      inView.current = viewable;
+      if (!activeRef.current) return;
       const plan = planViewability(viewable, memories);
       setFocusedPostId(plan.focusedPostId);
       for (const id of plan.views) void reportPostView(id, latest.current.token);
@@ -234,6 +244,9 @@ export function Feeds({
     },
     [memories, prefetchImages],
   );
+  useEffect(() => {
+    if (active && inView.current.length > 0) onViewableChanged(inView.current);
+  }, [active, onViewableChanged]);
 
   const onScroll = useCallback(
     (y: number, visibleLengthsToEnd: number) => {

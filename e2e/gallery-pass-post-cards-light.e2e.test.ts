@@ -1,0 +1,3 @@
+import { galleryPass } from './galleryPass';
+
+galleryPass('light', 'post-cards');

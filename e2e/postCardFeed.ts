@@ -1,0 +1,121 @@
+import type { Page, Route } from 'playwright-core';
+
+import { AUTHORS, base, counts, serverTime } from '../backend/lib/seedKit';
+import { SEED_POSTS } from '../backend/areas/feed/feed.seed';
+import { GAME_WELCOME_SEEN, type E2EContext } from './harness';
+import { quiet } from './waits';
+
+/** The Feed tab over posts a test chooses, shared by the post card's checks and the gallery pass. */
+
+// A public-looking site whose pages the local back end serves (see `proxyLinkedSite`).
+export const LINKED_SITE = 'https://guide.zolemo-links.test';
+export const VIDEO_ID = 'dQw4w9WgXcQ';
+
+const SEVEN_LINES = ['Arrival checklist', 'SIM card', 'Bank card', 'Metro card', 'Residence permit', 'Medical check', 'Dorm keys'].join('\n');
+
+/** The feed the link tests read: link, video, music and long-text posts. */
+export const linkFeed = () => [
+  { ...base(6300, AUTHORS.zainab, `Market guide before the fair ${LINKED_SITE}/api/v4/links/market-guide`, serverTime(26, 10)), type: 'link', reactions: counts(3) },
+  { ...base(6301, AUTHORS.kwame, `Worth watching https://www.youtube.com/watch?v=${VIDEO_ID}`, serverTime(26, 9)), type: 'media', reactions: counts(1) },
+  { ...base(6302, AUTHORS.zainab, `This one will not open ${LINKED_SITE}/api/v4/links/closed`, serverTime(26, 8)), type: 'link' },
+  { ...base(6303, AUTHORS.kwame, SEVEN_LINES, serverTime(26, 7)), type: 'text' },
+  { ...base(6304, AUTHORS.zainab, `${'Long notes on the Canton Fair '.repeat(14)}end`, serverTime(26, 6)), type: 'text' },
+  { ...base(6305, AUTHORS.kwame, 'Road trip playlist https://open.spotify.com/playlist/37i9dQZF1DXcBWIGoYBM5M', serverTime(26, 5)), type: 'link' },
+  { ...base(6306, AUTHORS.zainab, 'Our choir https://soundcloud.com/zolemo/choir and https://vimeo.com/76979871', serverTime(26, 4)), type: 'link' },
+  {
+    ...base(6307, AUTHORS.kwame, 'Vote for Lagos https://kestrova.zolemo.app/#view=voting&city=Lagos&candidate=12 then https://music.apple.com/ng/album/made-in-lagos/1536400000', serverTime(26, 3)),
+    type: 'link',
+  },
+];
+
+export const feedAnswer = (posts: unknown[]) => ({ status: 'success', message: '', data: { data: posts, has_more: false } });
+
+const FAKE_PLAYER = `<!doctype html><html><head><title>Video player</title></head>
+<body style="margin:0;background:#111;color:#fff;font:16px sans-serif"><p id="state">idle</p><script>
+function send(m){parent.postMessage(JSON.stringify(m),'*');}
+window.addEventListener('message',function(e){var m;try{m=JSON.parse(e.data);}catch(x){return;}
+if(m.event==='listening')send({event:'onReady'});
+if(m.event==='command'&&m.func==='playVideo'){document.getElementById('state').textContent='playing';send({event:'onStateChange',info:1});}
+if(m.event==='command'&&m.func==='pauseVideo'){document.getElementById('state').textContent='paused';send({event:'onStateChange',info:2});}
+});</script></body></html>`;
+
+const fakePlayerPage = (label: string, colour: string) =>
+  `<!doctype html><html><head><title>${label}</title></head><body style="margin:0;background:${colour};color:#fff;font:15px sans-serif;padding:16px">${label} player</body></html>`;
+
+/**
+ * The outside sites the previews reach, answered inside the browser: the linked site's pages come
+ * from the local back end (with its cross-origin headers), the players are small stand-in pages.
+ */
+async function routeOutsideSites(e2e: E2EContext, page: Page): Promise<void> {
+  await page.route(`${LINKED_SITE}/**`, async (route: Route) => {
+    const path = new URL(route.request().url()).pathname;
+    const response = await route.fetch({ url: `${e2e.backend.url}${path}` });
+    await route.fulfill({ response });
+  });
+  await page.route('https://i.ytimg.com/**', async (route) => {
+    const response = await route.fetch({ url: `${e2e.backend.url}/api/v4/media/posts/photo-3.png` });
+    await route.fulfill({ response });
+  });
+  await page.route('https://www.youtube-nocookie.com/**', (route) => route.fulfill({ contentType: 'text/html', body: FAKE_PLAYER }));
+  await page.route('https://www.youtube.com/**', (route) => route.fulfill({ status: 404, body: '' }));
+  await page.route('https://open.spotify.com/**', (route) => route.fulfill({ contentType: 'text/html', body: fakePlayerPage('Spotify', '#191414') }));
+  await page.route('https://w.soundcloud.com/**', (route) => route.fulfill({ contentType: 'text/html', body: fakePlayerPage('SoundCloud', '#ff5500') }));
+  await page.route('https://embed.music.apple.com/**', (route) => route.fulfill({ contentType: 'text/html', body: fakePlayerPage('Apple Music', '#1c1c1e') }));
+  await page.route('https://player.vimeo.com/**', (route) => route.fulfill({ contentType: 'text/html', body: fakePlayerPage('Vimeo', '#1ab7ea') }));
+}
+
+/** Opens the Feed tab signed in, its list answering with the posts given. */
+export async function openCardFeed(e2e: E2EContext, options: { colorScheme?: 'light' | 'dark'; posts?: unknown[] } = {}): Promise<Page> {
+  if (options.posts) e2e.backend.faults.add({ path: '/feed/list.php', body: feedAnswer(options.posts), delayMs: 800 });
+  const page = await e2e.openSignedIn('/', { colorScheme: options.colorScheme, storage: GAME_WELCOME_SEEN });
+  await routeOutsideSites(e2e, page);
+  await page.getByTestId('feeds-discoverFeeds').waitFor();
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
+  return page;
+}
+
+/** Moves the Latest feed by most of a screen (down, or back to its top); false once it cannot move. */
+const stepFeed = (page: Page, toTop = false) =>
+  page.getByTestId('feeds-discoverFeeds').evaluate((el, top) => {
+    const scroller = (el.scrollHeight > el.clientHeight ? el : el.firstElementChild) as HTMLElement;
+    const before = scroller.scrollTop;
+    scroller.scrollTop = top ? 0 : before + scroller.clientHeight * 0.8;
+    return scroller.scrollTop !== before;
+  }, toTop);
+
+/** The post's card, scrolled into view: the list draws only the cards near the screen. */
+export async function card(page: Page, id: number) {
+  const found = page.getByTestId(`post-card-${id}`);
+  let fromTop = false;
+  for (let i = 0; i < 60 && (await found.count()) === 0; i += 1) {
+    if (!(await stepFeed(page)) && !fromTop) {
+      fromTop = true;
+      await stepFeed(page, true);
+    }
+    await quiet(page);
+  }
+  await found.waitFor();
+  // The list's own scroller moves, as a member's scroll would (scrolling the card into view could
+  // move the clipped pager around the list instead), leaving the card under the floating header.
+  await page.getByTestId('feeds-discoverFeeds').evaluate((el, cardId) => {
+    const scroller = (el.scrollHeight > el.clientHeight ? el : el.firstElementChild) as HTMLElement;
+    const target = el.querySelector(`[data-testid="post-card-${cardId}"]`) as HTMLElement;
+    scroller.scrollTop += target.getBoundingClientRect().top - scroller.getBoundingClientRect().top - 130;
+  }, id);
+  return found;
+}
+
+/** Seeded posts as the feed module hands them out: media addresses made absolute on this host. */
+export function seededPosts(e2e: E2EContext, ids: number[]): unknown[] {
+  const absolute = (value: unknown): unknown => {
+    if (typeof value === 'string') return value.startsWith('/media/') ? `${e2e.backend.url}/api/v4${value}` : value;
+    if (Array.isArray(value)) return value.map(absolute);
+    if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, absolute(v)]));
+    return value;
+  };
+  return ids.map((id) => absolute(SEED_POSTS.find((post) => post.id === id)));
+}
+
+// Photos, a video, each listing kind, a poll, an event, an article, a job and a repost.
+export const LAYOUT_IDS = [6000, 6002, 6100, 6103, 6105, 6106, 6110, 6120, 6130, 6140, 6200];
+

@@ -1,0 +1,161 @@
+import type { Frame, Locator, Page } from 'playwright-core';
+
+import type { Backend } from '../backend/server';
+
+/**
+ * Waits that end on something the page or the back end did, never on a span of time: a fixed
+ * sleep is either too short on a loaded machine or wasted on an idle one.
+ */
+
+/** Resolves once the page has drawn `count` more frames, so a state change it scheduled is on screen. */
+export function frames(page: Page, count = 2): Promise<void> {
+  // Plain source: the test compilers would wrap a function in helpers the page does not have.
+  return page.evaluate(`new Promise((done) => {
+    let left = ${count};
+    const step = () => (left-- <= 0 ? done() : requestAnimationFrame(step));
+    step();
+  })`);
+}
+
+/**
+ * Waits until the element stands still: the same box and the same drawn opacity (its own times its
+ * ancestors') over four frames in a row. A sliding sheet or a fading modal has then come to rest.
+ */
+export async function still(target: Locator): Promise<void> {
+  const element = await target.elementHandle();
+  await target.page().waitForFunction(
+    (el) => {
+      const node = el as Element & { __stillSeen?: string; __stillCount?: number };
+      if (!node.isConnected) return false;
+      const box = node.getBoundingClientRect();
+      let opacity = 1;
+      for (let at: Element | null = node; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+      const seen = [box.x, box.y, box.width, box.height, opacity].map((n) => n.toFixed(1)).join(',');
+      node.__stillCount = node.__stillSeen === seen ? (node.__stillCount ?? 0) + 1 : 0;
+      node.__stillSeen = seen;
+      return node.__stillCount >= 4;
+    },
+    element,
+    { polling: 'raf' },
+  );
+}
+
+/** API requests the page has sent and not yet seen answered. */
+const inFlight = new WeakMap<Page, Set<unknown>>();
+
+/** Counts the page's API requests in flight, for `quiet`. Call it once, when the page opens. */
+export function trackRequests(page: Page): void {
+  const open = new Set<unknown>();
+  inFlight.set(page, open);
+  const isApi = (url: string) => url.includes('/api/v4/');
+  page.on('request', (request) => {
+    if (isApi(request.url())) open.add(request);
+  });
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+}
+
+/**
+ * Waits until the page has no API request in flight and has drawn what the last answers brought
+ * (two frames with nothing sent meanwhile). A check that something did not happen reads its
+ * evidence then: whatever the action started has come back and been drawn.
+ */
+export async function quiet(page: Page): Promise<void> {
+  const open = inFlight.get(page);
+  for (;;) {
+    while (open && open.size > 0) await page.waitForEvent('requestfinished').catch(() => undefined);
+    await frames(page, 2);
+    if (!open || open.size === 0) return;
+  }
+}
+
+/**
+ * Waits until the check over the back end's state or request log holds, testing it again as each
+ * answer leaves the server. It fails after `timeoutMs` with the message.
+ */
+export function untilBackend(backend: Backend, check: () => boolean, message = 'the back end never reached the state', timeoutMs = 15_000): Promise<void> {
+  if (check()) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const signal = AbortSignal.timeout(timeoutMs);
+    const test = () => {
+      if (!check()) return;
+      stop();
+      resolve();
+    };
+    const onRequest = (_request: unknown, reply: { once(event: 'finish', listener: () => void): void }) => reply.once('finish', test);
+    const onAbort = () => {
+      stop();
+      reject(new Error(`Timed out: ${message}`));
+    };
+    const stop = () => {
+      backend.server.off('request', onRequest);
+      signal.removeEventListener('abort', onAbort);
+    };
+    backend.server.on('request', onRequest);
+    signal.addEventListener('abort', onAbort);
+  });
+}
+
+/** The page's frame that passes the test, once it has navigated. */
+export async function frameWhere(page: Page, test: (frame: Frame) => boolean, timeout = 15_000): Promise<Frame> {
+  const found = page.frames().find(test);
+  if (found) return found;
+  return page.waitForEvent('framenavigated', { predicate: test, timeout });
+}
+
+/** Waits until the element is drawn whole: its opacity times its ancestors' has reached 1. */
+export async function opaque(target: Locator): Promise<void> {
+  const element = await target.elementHandle();
+  await target.page().waitForFunction(
+    (el) => {
+      let opacity = 1;
+      for (let at: Element | null = el as Element; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+      return opacity > 0.995;
+    },
+    element,
+    { polling: 'raf' },
+  );
+}
+
+/**
+ * Resolves once the page has run the tasks queued before it (React's scheduler posts its work as
+ * such tasks). Unlike `frames`, it needs no drawn frame, so it works while the page clock is paused.
+ */
+export function tasks(page: Page): Promise<void> {
+  return page.evaluate(`new Promise((done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done();
+    channel.port2.postMessage(0);
+  })`);
+}
+
+/**
+ * Makes the page's request time-outs run on the page clock (run it before the load, beside
+ * `page.clock.install()`): the browser's own XMLHttpRequest time-out counts real time, which the
+ * clock cannot move. A request past its time-out is answered as the browser would: a "timeout"
+ * event, then the request is dropped.
+ */
+export async function clockRequestTimeouts(page: Page): Promise<void> {
+  await page.addInitScript(`(() => {
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (body) {
+      const limit = this.timeout;
+      if (limit > 0) {
+        this.timeout = 0;
+        const timer = setTimeout(() => {
+          if (this.readyState === 4) return;
+          this.dispatchEvent(new ProgressEvent('timeout'));
+          this.abort();
+        }, limit);
+        this.addEventListener('loadend', () => clearTimeout(timer));
+      }
+      return send.call(this, body);
+    };
+  })()`);
+}
+
+/** Installs the page clock with the request time-outs on it (see `clockRequestTimeouts`). */
+export async function installClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await clockRequestTimeouts(page);
+}
