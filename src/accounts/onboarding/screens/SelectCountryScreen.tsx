@@ -46,7 +46,7 @@ export function SelectCountryScreen({ navigation }: Props) {
   const list = useRemote('countries', fetchCountries);
   const countries = list.data ?? NO_COUNTRIES;
   const loading = list.status === 'loading' || list.status === 'idle';
-  const [saveMessage, setMessage] = useState('');
+  const [saveMessage, setSaveMessage] = useState('');
   const [answer, setAnswer] = useState<Answer>(null);
   const [country, setCountry] = useState<LocationCountry | null>(null);
   const [city, setCity] = useState('');
@@ -68,7 +68,7 @@ export function SelectCountryScreen({ navigation }: Props) {
     setCountry(next === 'china' ? china : null);
     setCity('');
     setSearch('');
-    setMessage('');
+    setSaveMessage('');
   };
 
   const canSave = !saving && country !== null && city.trim() !== '';
@@ -76,7 +76,7 @@ export function SelectCountryScreen({ navigation }: Props) {
     if (running.current || !country || city.trim() === '') return;
     running.current = true;
     setSaving(true);
-    setMessage('');
+    setSaveMessage('');
     try {
       const body = await saveLocation(country, city);
       await updateUser({
@@ -89,7 +89,7 @@ export function SelectCountryScreen({ navigation }: Props) {
       await updateOnboardingStep(5);
       navigation.reset({ index: 0, routes: [{ name: 'OnboardingWelcome' }] });
     } catch (error) {
-      if (live.current) setMessage(failureText(error, 'Could not save. Your choices are kept. Please retry.'));
+      if (live.current) setSaveMessage(failureText(error, 'Could not save. Your choices are kept. Please retry.'));
     } finally {
       running.current = false;
       if (live.current) setSaving(false);
