@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
+import { RetryBlock } from '@/core/ui/LoadState';
 import type { AppWebViewHandle } from '@/core/webview/appWebViewTypes';
 import { LockedWebView } from '@/core/webview/AppWebView';
 import { deliverToGame, isGameMessageSender } from './kestrovaBridge';
@@ -334,20 +335,7 @@ export function KestrovaScreen() {
             title="Let’s reconnect"
             text="We couldn’t reach the private world. Check your connection and try again."
           >
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Try again"
-              accessibilityState={{ disabled: retrying, busy: retrying }}
-              disabled={retrying}
-              onPress={() => void tryAgain()}
-              style={styles.primary}
-            >
-              {retrying ? (
-                <ActivityIndicator color={tc(Colors.cyprus, 'color', 'onAccent')} />
-              ) : (
-                <Text style={[styles.primaryText, { color: tc(Colors.cyprus, 'color', 'onAccent') }]}>Try again</Text>
-              )}
-            </Pressable>
+            <RetryBlock message="" retryLabel="Try again" tone="gold" busy={retrying} onRetry={() => void tryAgain()} style={styles.retry} />
             <TextButton label="Back to Zolemo" onPress={exit} />
           </GamePanel>
         ) : loading ? (
@@ -489,6 +477,8 @@ const sheet = StyleSheet.create({
     marginTop: 20,
   },
   primaryText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15 },
+  // The panel draws the failure's title and text; the block brings only the button.
+  retry: { alignSelf: 'stretch', padding: 0, marginTop: 20 },
   textButton: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16, marginTop: 6 },
   textButtonText: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus },
   switcherRoot: { flex: 1, justifyContent: 'flex-end' },

@@ -99,6 +99,7 @@ function SharedContentView({ post: given, containerWidth = 0, isVisible = false 
       {first && !videoKind ? (
         <View style={[styles.mediaBox, { height: sizes.mediaHeight }]} testID="shared-picture">
           {failed ? (
+            // Its own small pill, not RetryBlock: it sits on the dark media box inside a repost card.
             <View style={styles.centre}>
               <Ionicons name="image-outline" size={32} color={withOpacity(Colors.white, 0.5)} />
               <Text style={styles.failedText}>Could not load image</Text>

@@ -107,6 +107,7 @@ export function ZoomPhoto({ uri, width, height, label = 'Photo', active, zoomEna
 
   const frame = { width, height };
 
+  // Its own gold text link, not RetryBlock: it sits on the viewer's black ground, one per page.
   if (failed) {
     return (
       <View style={[styles.frame, styles.failure, frame]}>

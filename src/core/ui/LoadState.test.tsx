@@ -45,14 +45,17 @@ describe('LoadState', () => {
     expect(screen.queryByText('No posts nearby yet.')).toBeNull();
   });
 
-  it('takes no press while a retry is busy, in either scheme', async () => {
+  it.each(['primary', 'gold'] as const)('takes no press while a %s retry is busy, in either scheme, and one once it is not', async (tone) => {
     for (const scheme of ['light', 'dark'] as const) {
       const onRetry = jest.fn();
-      const view = await renderThemed(<RetryBlock message="Offline" onRetry={onRetry} busy testID="block" />, scheme);
+      const view = await renderThemed(<RetryBlock message="Offline" onRetry={onRetry} tone={tone} busy testID="block" />, scheme);
       const button = screen.getByRole('button', { name: 'Try again' });
       expect(button).toBeDisabled();
       fireEvent.press(button);
       expect(onRetry).not.toHaveBeenCalled();
+      view.rerender(<RetryBlock message="Offline" onRetry={onRetry} tone={tone} testID="block" />);
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(onRetry).toHaveBeenCalledTimes(1);
       view.unmount();
     }
   });

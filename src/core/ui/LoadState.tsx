@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { RemoteStatus } from '../data/useRemote';
-import { Colors, FontFamily, useThemedStyles } from '../theme';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../theme';
 
 export const DEFAULT_RETRY_LABEL = 'Try again';
 
@@ -14,6 +14,11 @@ export interface RetryBlockProps {
   retryLabel?: string;
   /** "card" draws the block on a bordered card (over a list); "plain" on the screen's ground. */
   variant?: 'card' | 'plain';
+  /**
+   * The button's colours: "primary" (the app's dark button) unless the screen keeps its own accent;
+   * "gold" is a full-width golden button for screens drawn on the game's palette.
+   */
+  tone?: 'primary' | 'gold';
   /** While a retry runs the button shows a spinner and takes no press. */
   busy?: boolean;
   /** A picture above the message (the screen's own icon). */
@@ -24,8 +29,23 @@ export interface RetryBlockProps {
 }
 
 /** A failed load: its reason (announced) and one button that asks again. */
-export function RetryBlock({ message, onRetry, retryLabel = DEFAULT_RETRY_LABEL, variant = 'plain', busy = false, icon, testID, buttonTestID, style }: RetryBlockProps) {
+export function RetryBlock({
+  message,
+  onRetry,
+  retryLabel = DEFAULT_RETRY_LABEL,
+  variant = 'plain',
+  tone = 'primary',
+  busy = false,
+  icon,
+  testID,
+  buttonTestID,
+  style,
+}: RetryBlockProps) {
   const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  const gold = tone === 'gold';
+  // On the golden button the text keeps the dark accent in both schemes.
+  const goldInk = tc(Colors.cyprus, 'color', 'onAccent');
   return (
     <View style={[styles.block, variant === 'card' ? styles.card : null, style]} testID={testID}>
       {icon}
@@ -40,11 +60,15 @@ export function RetryBlock({ message, onRetry, retryLabel = DEFAULT_RETRY_LABEL,
         accessibilityState={{ busy, disabled: busy }}
         disabled={busy}
         onPress={onRetry}
-        style={styles.button}
+        style={[styles.button, gold ? styles.goldButton : null]}
         hitSlop={6}
         testID={buttonTestID}
       >
-        {busy ? <ActivityIndicator color={Colors.white} size="small" /> : <Text style={styles.buttonText}>{retryLabel}</Text>}
+        {busy ? (
+          <ActivityIndicator color={gold ? goldInk : Colors.white} size="small" />
+        ) : (
+          <Text style={gold ? [styles.buttonText, styles.goldText, { color: goldInk }] : styles.buttonText}>{retryLabel}</Text>
+        )}
       </Pressable>
     </View>
   );
@@ -144,6 +168,8 @@ const sheet = StyleSheet.create({
     backgroundColor: Colors.cyprus,
   },
   buttonText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.white },
+  goldButton: { alignSelf: 'stretch', minHeight: 48, backgroundColor: Colors.goldenTainoi },
+  goldText: { fontSize: 15 },
   centre: { alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
   empty: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.zolemoBlack, textAlign: 'center' },
 });

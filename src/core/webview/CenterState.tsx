@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../theme';
+import { RetryBlock } from '../ui/LoadState';
 
 export interface CenterStateProps {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -26,29 +27,17 @@ export function CenterState({ icon, iconColor = Colors.secondaryText, title, sub
           {sub}
         </Text>
       ) : null}
-      {btnLabel ? (
-        <Pressable accessibilityRole="button" onPress={onBtn} style={styles.button}>
-          <Ionicons name="refresh" size={16} color={tc(Colors.white, 'color', 'onAccent')} />
-          <Text style={styles.buttonText}>{btnLabel}</Text>
-        </Pressable>
-      ) : null}
+      {btnLabel ? <RetryBlock message="" retryLabel={btnLabel} onRetry={onBtn ?? noop} style={styles.retry} /> : null}
     </View>
   );
 }
+
+const noop = () => undefined;
 
 const sheet = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Colors.white },
   title: { marginTop: 12, fontSize: 17, fontFamily: FontFamily.interSemiBold, color: Colors.black, textAlign: 'center' },
   sub: { marginTop: 6, fontSize: 13, fontFamily: FontFamily.interRegular, color: Colors.grey, textAlign: 'center' },
-  button: {
-    marginTop: 18,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    borderRadius: 22,
-    backgroundColor: Colors.primaryDark,
-  },
-  buttonText: { color: Colors.white, fontSize: 14, fontFamily: FontFamily.interSemiBold },
+  // The title and detail above are the failure's words; the block brings only the button.
+  retry: { marginTop: 8, padding: 0 },
 });

@@ -112,6 +112,7 @@ export function SaveAsImageModal({ visible, onClose, feed }: SaveAsImageModalPro
               <Ionicons name={card === 'saved' ? 'checkmark-circle' : 'alert-circle-outline'} size={18} color={tc(card === 'saved' ? Colors.success : Colors.darkOrange)} />
             )}
             <Text style={styles.cardText}>{CARD_LINES[card]}</Text>
+            {/* A link at the end of the card's status line, not RetryBlock: the line also shows the save's progress. */}
             {card === 'failed' || card === 'denied' ? (
               <Pressable accessibilityRole="button" onPress={() => void saveCard()} hitSlop={8}>
                 <Text style={styles.retry}>Try again</Text>

@@ -11,6 +11,7 @@ export interface MaintenanceScreenProps {
 
 /** Replaces the whole app while the server has it closed for maintenance. */
 export function MaintenanceScreen({ maintenance, onRetry, retrying }: MaintenanceScreenProps) {
+  // The gate's own button, not RetryBlock: it matches the update gate's button on the full-screen gate.
   return (
     <GateShell icon="construct-outline" title={maintenance.title} message={maintenance.message} eta={maintenance.eta}>
       <GateButton label="Check again" icon="refresh" busy={retrying} onPress={onRetry} />

@@ -1,8 +1,9 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
 import BrandLoader from '@/core/ui/BrandLoader';
+import { RetryBlock } from '@/core/ui/LoadState';
 import type { RouteEntry, ScreenSetName } from './routeTable';
 
 type AnyScreen = ComponentType<any>;
@@ -70,9 +71,7 @@ function RouteLoadFailed({ onRetry }: { onRetry: () => void }) {
         This screen could not be loaded
       </Text>
       <Text style={styles.note}>Check your connection and try again.</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-        <Text style={styles.retryText}>Try again</Text>
-      </Pressable>
+      <RetryBlock message="" onRetry={onRetry} retryLabel="Try again" style={styles.retry} />
     </View>
   );
 }
@@ -139,6 +138,6 @@ const sheet = StyleSheet.create({
   failed: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   title: { fontFamily: FontFamily.readexSemiBold, fontSize: 18, color: Colors.cyprus, textAlign: 'center' },
   note: { fontFamily: FontFamily.workSansRegular, fontSize: 14, color: Colors.grey, marginTop: 8, textAlign: 'center' },
-  retry: { marginTop: 16, paddingHorizontal: 16, paddingVertical: 10 },
-  retryText: { fontFamily: FontFamily.workSansMedium, fontSize: 15, color: Colors.primaryDark },
+  // The title and note above are the failure's words; the block brings only the button.
+  retry: { marginTop: 8 },
 });

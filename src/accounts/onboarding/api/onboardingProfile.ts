@@ -79,8 +79,8 @@ export async function saveAvatarPhoto(
 }
 
 /** The country list; fails when the answer holds none. */
-export async function loadCountries(): Promise<LocationCountry[]> {
-  const reply = await apiClient.get('/location/countries.php');
+export async function loadCountries(signal?: AbortSignal): Promise<LocationCountry[]> {
+  const reply = await apiClient.get('/location/countries.php', { signal });
   const body = recordOrEmpty(reply.data);
   const list = recordOrEmpty(body.data).countries ?? body.countries;
   if (!Array.isArray(list) || list.length === 0) throw new Error(COUNTRIES_EMPTY_MESSAGE);

@@ -1,11 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isCancelled } from '@/core/api/ApiError';
+import { useRemote } from '@/core/data/useRemote';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { RetryBlock } from '@/core/ui/LoadState';
 import { SetupHeader } from '@/accounts/pieces/SetupHeader';
 import { CHINA_CITIES } from '../api/onboardingChoices';
 import { chinaEntry, failureText, loadCountries, saveLocation, type LocationCountry } from '../api/onboardingProfile';
@@ -20,6 +23,15 @@ export const CITY_MAX_LENGTH = 120;
 const nameOf = (country: LocationCountry | null) => String(country?.name ?? '');
 const contains = (text: string, part: string) => text.toLowerCase().includes(part.toLowerCase());
 
+const NO_COUNTRIES: LocationCountry[] = [];
+
+/** The country list, its failure in the onboarding's own words (the server's message first). */
+function fetchCountries(signal: AbortSignal): Promise<LocationCountry[]> {
+  return loadCountries(signal).catch((error: unknown) => {
+    throw isCancelled(error) ? error : new Error(failureText(error, 'Could not load countries.'));
+  });
+}
+
 /** The quick city chips for what the field holds: all of them while it is empty. */
 export function cityChips(typed: string): string[] {
   return typed === '' ? [...CHINA_CITIES] : CHINA_CITIES.filter((city) => contains(city, typed));
@@ -31,9 +43,10 @@ export function SelectCountryScreen({ navigation }: Props) {
   const tc = useThemeColor();
   const insets = useSafeAreaInsets();
   const { user, updateUser, updateOnboardingStep } = useAuth();
-  const [countries, setCountries] = useState<LocationCountry[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [message, setMessage] = useState('');
+  const list = useRemote('countries', fetchCountries);
+  const countries = list.data ?? NO_COUNTRIES;
+  const loading = list.status === 'loading' || list.status === 'idle';
+  const [saveMessage, setSaveMessage] = useState('');
   const [answer, setAnswer] = useState<Answer>(null);
   const [country, setCountry] = useState<LocationCountry | null>(null);
   const [city, setCity] = useState('');
@@ -42,31 +55,12 @@ export function SelectCountryScreen({ navigation }: Props) {
   const running = useRef(false);
   const live = useRef(true);
 
-  const fetchList = useCallback(async () => {
-    try {
-      const list = await loadCountries();
-      if (live.current) setCountries(list);
-    } catch (error) {
-      if (live.current) setMessage(failureText(error, 'Could not load countries.'));
-    } finally {
-      if (live.current) setLoading(false);
-    }
-  }, []);
-
-  const load = () => {
-    setLoading(true);
-    setMessage('');
-    void fetchList();
-  };
-
   useEffect(() => {
     live.current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the list is set when the request ends, not during the effect
-    void fetchList();
     return () => {
       live.current = false;
     };
-  }, [fetchList]);
+  }, []);
 
   const china = chinaEntry(countries);
   const choose = (next: Answer) => {
@@ -74,7 +68,7 @@ export function SelectCountryScreen({ navigation }: Props) {
     setCountry(next === 'china' ? china : null);
     setCity('');
     setSearch('');
-    setMessage('');
+    setSaveMessage('');
   };
 
   const canSave = !saving && country !== null && city.trim() !== '';
@@ -82,7 +76,7 @@ export function SelectCountryScreen({ navigation }: Props) {
     if (running.current || !country || city.trim() === '') return;
     running.current = true;
     setSaving(true);
-    setMessage('');
+    setSaveMessage('');
     try {
       const body = await saveLocation(country, city);
       await updateUser({
@@ -95,13 +89,15 @@ export function SelectCountryScreen({ navigation }: Props) {
       await updateOnboardingStep(5);
       navigation.reset({ index: 0, routes: [{ name: 'OnboardingWelcome' }] });
     } catch (error) {
-      if (live.current) setMessage(failureText(error, 'Could not save. Your choices are kept. Please retry.'));
+      if (live.current) setSaveMessage(failureText(error, 'Could not save. Your choices are kept. Please retry.'));
     } finally {
       running.current = false;
       if (live.current) setSaving(false);
     }
   };
 
+  // A failed list and a failed save share the box; the save needs the list, so only one is ever due.
+  const message = saveMessage || (list.status === 'error' ? (list.error ?? '') : '');
   const listed = countries.filter((entry) => contains(nameOf(entry), search));
   const answersDisabled = loading || saving;
 
@@ -228,11 +224,7 @@ export function SelectCountryScreen({ navigation }: Props) {
 
           {message !== '' ? (
             <OnboardingErrorBox message={message} testID="country-message">
-              {countries.length === 0 ? (
-                <Pressable accessibilityRole="button" onPress={load} disabled={loading}>
-                  <Text style={styles.link}>Try again</Text>
-                </Pressable>
-              ) : null}
+              {list.status === 'error' ? <RetryBlock message="" onRetry={() => void list.retry()} style={styles.retry} /> : null}
             </OnboardingErrorBox>
           ) : null}
 
@@ -283,7 +275,8 @@ const sheet = StyleSheet.create({
   chipText: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.cyprus },
   chipTextSelected: { color: Colors.white },
   note: { fontFamily: FontFamily.readexRegular, fontSize: 12, lineHeight: 18, color: Colors.mutedGrey },
-  link: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus, textDecorationLine: 'underline', paddingVertical: 6 },
+  // The box above holds the failure's words; the block brings only the button.
+  retry: { alignItems: 'flex-start', padding: 0, paddingTop: 6 },
   footer: { paddingHorizontal: 20, paddingTop: 12, borderTopWidth: 1, borderTopColor: Colors.border, backgroundColor: Colors.white },
   dimmed: { opacity: 0.45 },
 });
