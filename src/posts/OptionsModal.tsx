@@ -155,7 +155,11 @@ export function OptionsModal(props: OptionsModalProps) {
         style: 'destructive',
         onPress: () => {
           blockUser(userId as PostId).then(
-            () => showDialog('Blocked', 'User has been blocked.'),
+            () => {
+              // Their posts leave every feed at once, not at the next load.
+              useAppStore.getState().removeFeedsByAuthor(userId as PostId);
+              showDialog('Blocked', 'User has been blocked.');
+            },
             () => showDialog('Error', 'Could not block user. Please try again.'),
           );
         },

@@ -1,4 +1,4 @@
-import { addFeedsToList, clearFeedsList, emptyFeedsCache, patchFeedById, prependFeedsToList, removeFeedById, selectFeedList } from './feedsCache';
+import { addFeedsToList, clearFeedsList, emptyFeedsCache, patchFeedById, prependFeedsToList, removeFeedById, removeFeedsByAuthor, selectFeedList } from './feedsCache';
 
 const post = (id: string | number, text = `post ${id}`) => ({ id, text });
 
@@ -29,6 +29,18 @@ describe('feeds cache', () => {
     expect(cache.lists.a).toEqual([13]);
     expect(cache.lists.b).toEqual([]);
     expect(cache.feedsById['12']).toBeUndefined();
+  });
+
+  it('drops every post of a blocked author from every list, by either id field and as text or number', () => {
+    const by = (id: number, user: Record<string, unknown> | undefined) => ({ id, text: '', user });
+    let cache = addFeedsToList(emptyFeedsCache(), 'a', [by(1, { id: 7 }), by(2, { id: 8 }), by(3, { user_id: '7' }), by(4, undefined)]);
+    cache = addFeedsToList(cache, 'b', [by(1, { id: 7 }), by(5, { id: '7', user_id: 9 })]);
+    const after = removeFeedsByAuthor(cache, '7');
+    expect(after.lists.a).toEqual([2, 4]);
+    expect(after.lists.b).toEqual([]);
+    expect(Object.keys(after.feedsById).sort()).toEqual(['2', '4']);
+    // Another member's block changes nothing, so no list is redrawn.
+    expect(removeFeedsByAuthor(after, 70)).toBe(after);
   });
 
   it('clearing a list keeps records another list holds by the same value only', () => {

@@ -81,6 +81,27 @@ export function removeFeedById(cache: FeedsCache, id: PostId): FeedsCache {
   return { ...cache, feedsById, lists };
 }
 
+/** Whether a post's author (its `user`, by `id` or `user_id`) is the given member. */
+function writtenBy(post: FeedPost | undefined, authorId: string): boolean {
+  const user = post?.user;
+  if (!user || typeof user !== 'object') return false;
+  return [user.id, user.user_id].some((id) => id !== undefined && id !== null && String(id) === authorId);
+}
+
+/** Drops every post written by the member from every list, as after blocking them. */
+export function removeFeedsByAuthor(cache: FeedsCache, authorId: PostId): FeedsCache {
+  const author = key(authorId);
+  const gone = new Set(Object.keys(cache.feedsById).filter((id) => writtenBy(cache.feedsById[id], author)));
+  if (gone.size === 0) return cache;
+  const feedsById = { ...cache.feedsById };
+  for (const id of gone) delete feedsById[id];
+  const lists: Record<string, PostId[]> = {};
+  for (const [name, ids] of Object.entries(cache.lists)) {
+    lists[name] = ids.some((id) => gone.has(key(id))) ? ids.filter((id) => !gone.has(key(id))) : ids;
+  }
+  return { ...cache, feedsById, lists };
+}
+
 export function clearFeedsList(cache: FeedsCache, name: string): FeedsCache {
   const feedsById = { ...cache.feedsById };
   const others = Object.entries(cache.lists).filter(([other]) => other !== name);

@@ -14,6 +14,8 @@ export interface FeedsSlice {
   updateFeedById(id: PostId, post: FeedPost): void;
   patchFeedById(id: PostId, patch: Partial<FeedPost>): void;
   removeFeedById(id: PostId): void;
+  /** Drops every post the member wrote from every list (after blocking them). */
+  removeFeedsByAuthor(authorId: PostId): void;
   addFeedsToList(name: string, posts: readonly FeedPost[]): void;
   prependFeedsToList(name: string, posts: readonly FeedPost[]): void;
   clearFeedsList(name: string): void;
@@ -44,6 +46,7 @@ export const createFeedsSlice: AppSlice<FeedsSlice> = (set, get) => {
     updateFeedById: (id, post) => updateFeeds((c) => Feeds.updateFeedById(c, id, post)),
     patchFeedById: (id, patch) => updateFeeds((c) => Feeds.patchFeedById(c, id, patch)),
     removeFeedById: (id) => updateFeeds((c) => Feeds.removeFeedById(c, id)),
+    removeFeedsByAuthor: (authorId) => updateFeeds((c) => Feeds.removeFeedsByAuthor(c, authorId)),
     addFeedsToList: (name, posts) => updateFeeds((c) => Feeds.addFeedsToList(c, name, posts)),
     prependFeedsToList: (name, posts) => updateFeeds((c) => Feeds.prependFeedsToList(c, name, posts)),
     clearFeedsList: (name) => updateFeeds((c) => Feeds.clearFeedsList(c, name)),
