@@ -15,6 +15,8 @@ describe('server times', () => {
     ['2026-03-01 08:15:00-0530', '2026-03-01T08:15:00-0530', undefined, utc('2026-03-01T13:45:00Z')],
     ['2026-03-01 08:15:00Z', '2026-03-01T08:15:00Z', utc('2026-03-01T08:15:00Z'), utc('2026-03-01T08:15:00Z')],
     ['2026-03-01T08:15:00.000Z', '2026-03-01T08:15:00.000Z', utc('2026-03-01T08:15:00Z'), utc('2026-03-01T08:15:00Z')],
+    // A date alone is that calendar day on the device under the wall-clock rule.
+    ['2026-03-01', '2026-03-01', undefined, local(2026, 3, 1, 0, 0)],
     ['', '', NONE, NONE],
     ['soon', 'soonZ', NONE, NONE],
   ])('%j: feed %j, age %p, wall clock %p', (given, feed, age, wallClock) => {
@@ -31,6 +33,10 @@ describe('server times', () => {
     expect(serverTimeMs(text)).toBe(parseUtcTime(text)?.getTime());
     const offsetMinutes = new Date(serverTimeMs(text)).getTimezoneOffset();
     expect((parseWallClockTime(text)?.getTime() ?? 0) - serverTimeMs(text)).toBe(offsetMinutes * 60_000);
+  });
+
+  it('reads no day from a date the calendar lacks under the wall-clock rule', () => {
+    expect(parseWallClockTime('2026-02-30')).toBeNull();
   });
 
   it('trims before reading under the age and wall-clock rules', () => {

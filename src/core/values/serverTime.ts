@@ -9,6 +9,8 @@ const ZONE_SUFFIX = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
 const OFFSET_AT_END = /[+-]\d{2}:\d{2}$/;
 /** The server's own form: a calendar date, a space, then the time of day. */
 const SERVER_DATE_TIME = /^\d{4}-\d{2}-\d{2} /;
+/** A calendar date alone. */
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /**
  * The feed rule, as ISO 8601 text the cards parse: the server's "date time" without a zone becomes
@@ -42,11 +44,18 @@ export function parseUtcTime(time: string): Date | null {
 
 /**
  * The wall-clock rule (event days, notification validity): the server's "date time" is read in
- * the device's zone, as the day and hour it names; a time with a zone keeps it. Null when it does
- * not read as a time.
+ * the device's zone, as the day and hour it names, and a date alone as the start of that day
+ * there; a time with a zone keeps it. Null when it does not read as a time.
  */
 export function parseWallClockTime(time: string): Date | null {
   const text = time.trim();
+  const day = DATE_ONLY.exec(text);
+  if (day) {
+    const [year, month, date] = [Number(day[1]), Number(day[2]), Number(day[3])];
+    const midnight = new Date(year, month - 1, date);
+    // "2027-02-30" names no day; the engine would roll it into March.
+    return midnight.getMonth() === month - 1 && midnight.getDate() === date ? midnight : null;
+  }
   const date = new Date(SERVER_DATE_TIME.test(text) ? text.replace(' ', 'T') : text);
   return Number.isNaN(date.getTime()) ? null : date;
 }

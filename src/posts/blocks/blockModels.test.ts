@@ -1,3 +1,4 @@
+import { shortEventDate } from '../card/postCardModel';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { safeDecodeURIComponent, articleText } from './articleModel';
 import { attendanceOf, eventDateTile, eventView } from './eventModel';
@@ -114,16 +115,15 @@ describe('event block values', () => {
   });
 
   it.each([
-    ['2027-01-09 10:00:00', 'UTC', { day: '9', month: 'JAN' }],
-    // A plain server time is UTC: late on the 14th in UTC is already the 15th in China.
-    ['2027-02-14 23:30:00', 'Asia/Shanghai', { day: '15', month: 'FEB' }],
-    ['2027-02-14 23:30:00', 'UTC', { day: '14', month: 'FEB' }],
-    ['2027-12-01T02:00:00+08:00', 'UTC', { day: '30', month: 'NOV' }],
-    ['2027-03-05', 'America/New_York', { day: '5', month: 'MAR' }],
-    ['next week', 'UTC', null],
-    ['', 'UTC', null],
-  ])('date tile of %p in %s', (start, zone, tile) => {
-    expect(eventDateTile(start, zone)).toEqual(tile);
+    // A plain server time names the event's own day and hour, wherever the phone is.
+    ['2025-07-05 20:00:00', 'Sat, 5 Jul', { day: '5', month: 'JUL' }],
+    ['2025-07-05 02:00:00', 'Sat, 5 Jul', { day: '5', month: 'JUL' }],
+    ['2027-03-05', 'Fri, 5 Mar', { day: '5', month: 'MAR' }],
+    ['next week', null, null],
+    ['', null, null],
+  ])('the kind strip and the date tile name the same day for %p', (start, strip, tile) => {
+    expect(shortEventDate(start)).toBe(strip);
+    expect(eventDateTile(start)).toEqual(tile);
   });
 
   it('starts attendance from the event, else not going at 0', () => {

@@ -4,7 +4,7 @@ import CleanText from '@/core/text/CleanText';
 import { serverFlag } from '@/core/values/flags';
 import { numberOrZero } from '@/core/values/numbers';
 import type { PostPayload } from '@/core/store/FeedPost';
-import { parsePostTime } from '../postAge';
+import { parseWallClockTime } from '@/core/values/serverTime';
 
 export interface EventView {
   eventId: string | number | null;
@@ -35,23 +35,16 @@ export function eventView(payload: PostPayload | null | undefined, event: Event 
   };
 }
 
-const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
+const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 
 /**
- * The date tile's day of the month and month ("7", "JAN") for a start time, in the given zone
- * (the device's when none). A time without a zone is the server's UTC, as for every plain server
- * time; a bare date is that calendar day wherever the phone is. Null when the text is no date.
+ * The date tile's day of the month and month ("7", "JAN") for a start time. An event's day is the
+ * one it names, so a time without a zone (or a date alone) is read on the device's clock, as the
+ * card's kind strip reads it. Null when the text is no date.
  */
-export function eventDateTile(start: string, timeZone?: string): { day: string; month: string } | null {
-  const text = start.trim();
-  if (text === '') return null;
-  const bareDate = DATE_ONLY.test(text);
-  const date = parsePostTime(bareDate ? `${text} 00:00:00` : text);
-  if (!date) return null;
-  const parts = new Intl.DateTimeFormat('en-US', { day: 'numeric', month: 'short', timeZone: bareDate ? 'UTC' : timeZone }).formatToParts(date);
-  const day = parts.find((part) => part.type === 'day')?.value ?? '';
-  const month = (parts.find((part) => part.type === 'month')?.value ?? '').slice(0, 3).toUpperCase();
-  return day && month ? { day, month } : null;
+export function eventDateTile(start: string): { day: string; month: string } | null {
+  const date = parseWallClockTime(start);
+  return date ? { day: String(date.getDate()), month: MONTHS[date.getMonth()] } : null;
 }
 
 /** The attendance the block starts from: the event's own, else not going with no count. */
