@@ -153,12 +153,14 @@ describe('the route table', () => {
   it('changes the shared options only where a route needs it', () => {
     const noBackGesture = ['MainTabs', 'OnboardingAvatar', 'OnboardingFollow', 'OnboardingCountry', 'OnboardingWelcome', 'VerificationPending', 'ArrivalSuccess', 'LiveWatch', 'GoLive'];
     expect(ROUTE_TABLE.filter((route) => route.options?.gestureEnabled === false).map((route) => route.name).sort()).toEqual(
-      [...noBackGesture, 'MediaViewer'].sort(),
+      [...noBackGesture].sort(),
     );
     expect(entry('ZolemoTVPlayer').options).toMatchObject({ presentation: 'modal', gestureEnabled: true });
     expect(entry('LiveWatch').options).toMatchObject({ presentation: 'modal', gestureEnabled: false });
     expect(entry('GoLive').options).toMatchObject({ presentation: 'modal', gestureEnabled: false });
     expect(entry('MediaViewer').options).toMatchObject({ presentation: 'transparentModal', cardStyle: { backgroundColor: '#000' } });
+    // The viewer keeps the shared back gesture: a swipe from the edge closes it like any card.
+    expect(entry('MediaViewer').options?.gestureEnabled).not.toBe(false);
     expect(entry('ResetPassword').options).toEqual({ keyboardHandlingEnabled: false });
     expect(entry('ZolemoXHome').options?.cardStyleInterpolator).toEqual(expect.any(Function));
     expect(ROUTE_TABLE.filter((route) => route.initialParams)).toEqual([

@@ -79,7 +79,6 @@ export const MEDIA_VIEWER_OPTIONS: StackNavigationOptions = {
   presentation: 'transparentModal',
   cardStyle: { flex: 1, backgroundColor: '#000' },
   cardStyleInterpolator: forFadeScale,
-  gestureEnabled: false,
   transitionSpec: {
     open: { animation: 'timing', config: { duration: 220 } },
     close: { animation: 'timing', config: { duration: 180 } },
