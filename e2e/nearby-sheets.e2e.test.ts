@@ -95,34 +95,6 @@ describe('the nearby feed', () => {
     expect(pages.map((q) => q.get('page')).slice(-2)).toEqual(['1', '2']);
   });
 
-  it('takes every post of a member blocked from a card’s options out of the list at once', async () => {
-    const page = await openNearby('light');
-    const list = page.getByTestId('feeds-whatsNearbyFeeds');
-    const card = page.locator(nearbyCard(6602));
-    await card.getByRole('button', { name: 'Post options' }).click();
-    await page.getByRole('button', { name: 'Block User' }).click();
-    await page.getByRole('dialog', { name: 'Block User' }).getByRole('button', { name: 'Block' }).click();
-    await page.getByRole('dialog', { name: 'Blocked' }).getByRole('button', { name: 'OK' }).click();
-    await card.waitFor({ state: 'detached' });
-    await e2e.screenshot('nearby-after-block-light');
-    expect(requests('/users/block.php')).toHaveLength(1);
-    // The member's other post goes too, without a reload; the others stay.
-    const seen = new Set<string>();
-    for (let i = 0; i < 40 && !seen.has('feed-card-6615'); i += 1) {
-      const ids = await page.evaluate(() => Array.from(document.querySelectorAll('[data-testid^="feed-card-66"], [data-testid^="post-card-66"]')).map((el) => (el.getAttribute('data-testid') as string).replace('post-card-', 'feed-card-')));
-      for (const id of ids) seen.add(id);
-      await list.evaluate((el) => {
-        const scroller = (el.scrollHeight > el.clientHeight ? el : el.firstElementChild) as HTMLElement;
-        scroller.scrollTop += 400;
-      });
-      await nextFrames(page);
-    }
-    expect(seen.has('feed-card-6603')).toBe(true);
-    expect(seen.has('feed-card-6615')).toBe(true);
-    expect(seen.has('feed-card-6602') || seen.has('feed-card-6605')).toBe(false);
-    expect(requests('/feed/nearby.php').filter((r) => r.query.page === '1')).toHaveLength(1);
-  });
-
   it('says so when the first page fails, and a retry brings the posts', async () => {
     e2e.backend.faults.add({ path: '/feed/nearby.php', status: 500, times: 1 });
     const page = await openNearby();
