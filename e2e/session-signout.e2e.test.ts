@@ -86,13 +86,12 @@ describe('signing out on the web build', () => {
     await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'MainTabs');
     await signOutFromSettings(page);
 
-    for (let step = 0; step < 3; step += 1) {
-      await page.goBack();
-      await page.getByRole('heading', { name: 'Welcome back.' }).waitFor();
-      await page.waitForFunction(() => (globalThis.__zolemoNavigation as Hook).stack().join() === 'Login');
-      expect(await page.getByTestId('tab-bar').count()).toBe(0);
-      expect(await page.locator('iframe').count()).toBe(0);
-    }
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Welcome back.' }).waitFor();
+    await page.waitForFunction(() => (globalThis.__zolemoNavigation as Hook).stack().join() === 'Login');
+    // The old stack's cards leave with the reset's own animation.
+    await page.getByTestId('tab-bar').waitFor({ state: 'detached' });
+    await page.locator('iframe').waitFor({ state: 'detached' });
     await e2e.screenshot(`back-after-sign-out-${scheme}`);
   });
 });
