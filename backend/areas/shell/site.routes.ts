@@ -20,6 +20,9 @@ function cookieOf(ctx: RequestContext, name: string): string | null {
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 
+/** The site's own sign-out address: it ends the cookie session, whatever the bearer token's fate. */
+export const SITE_SIGN_OUT_PATH = '/api/v4/auth/webview-logout.php';
+
 /** The member signed in on the site for this request, or null. */
 function siteMember(ctx: RequestContext): Record<string, unknown> | null {
   const state = ctx.state as SiteState;
@@ -61,7 +64,9 @@ function renderPage(page: SitePage, member: Record<string, unknown> | null): str
     `<header class="site-header" id="site-header">Zolemo web site header</header>` +
     `<nav id="site-nav">Home · Events · Shop</nav>` +
     `<main style="padding:16px"><h1>${escapeHtml(page.title)}</h1>` +
-    `<p id="site-session">${member ? `Signed in as ${escapeHtml(name)}` : 'Not signed in'}</p>${page.body}</main>` +
+    `<p id="site-session">${member ? `Signed in as ${escapeHtml(name)}` : 'Not signed in'}</p>` +
+    (member ? `<p><a id="site-sign-out" href="${SITE_SIGN_OUT_PATH}">Sign out</a></p>` : '') +
+    `${page.body}</main>` +
     `<footer class="site-footer">Zolemo web site footer</footer>${late}</body></html>`
   );
 }
@@ -94,6 +99,23 @@ export const siteModule = defineModule(siteState, {
           headers['Set-Cookie'] = `${SITE_SESSION_COOKIE}=${session}; Path=/; HttpOnly; SameSite=Lax`;
         }
         return { status: 302, raw: '', headers };
+      },
+    },
+    {
+      method: 'GET',
+      path: '/auth/webview-logout.php',
+      handle(ctx) {
+        const session = cookieOf(ctx, SITE_SESSION_COOKIE);
+        if (session) (ctx.state as SiteState).sessions.delete(session);
+        return {
+          status: 200,
+          raw: '<!doctype html><html><head><meta charset="utf-8"><title>Signed out</title></head><body><p id="site-session">Not signed in</p></body></html>',
+          headers: {
+            'Content-Type': 'text/html; charset=utf-8',
+            'Set-Cookie': `${SITE_SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`,
+            'Cache-Control': 'no-store',
+          },
+        };
       },
     },
     ...Object.keys(SEED_SITE_PAGES).map((path) => ({

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { signInDemo } from '../../demoLogin';
 import { startBackend, type Backend } from '../../server';
-import { SITE_SESSION_COOKIE } from './site.routes';
+import { SITE_SESSION_COOKIE, SITE_SIGN_OUT_PATH } from './site.routes';
 
 let backend: Backend;
 beforeAll(async () => {
@@ -38,6 +38,24 @@ describe('site pages and the sign-in bridge', () => {
     // The site session ends with the bearer session it came from.
     await fetch(`${backend.url}/api/v4/auth/logout.php`, { method: 'POST', headers: { Authorization: `Bearer ${session_token}` } });
     expect(await sitePage('/site/help', cookie)).toContain('Not signed in');
+  });
+
+  it('ends the site session at its own sign-out address while the bearer token still lives', async () => {
+    const { session_token } = await signInDemo(backend.url);
+    const cookie = ((await bridge(session_token, '/api/v4/site/help')).headers.get('set-cookie') ?? '').split(';')[0];
+    const signedInPage = await sitePage('/site/about', cookie);
+    expect(signedInPage).toContain('Signed in as Amara Okafor');
+    expect(signedInPage).toContain(`href="${SITE_SIGN_OUT_PATH}"`);
+
+    const out = await fetch(`${backend.url}${SITE_SIGN_OUT_PATH}`, { headers: { Cookie: cookie } });
+    expect(out.status).toBe(200);
+    expect(out.headers.get('set-cookie')).toMatch(new RegExp(`^${SITE_SESSION_COOKIE}=; Path=/; HttpOnly.*Max-Age=0`));
+    // The same cookie, sent again by a browser that kept it, opens nothing any more.
+    const after = await sitePage('/site/about', cookie);
+    expect(after).toContain('Not signed in');
+    expect(after).not.toContain('site-sign-out');
+    const me = await fetch(`${backend.url}/api/v4/users/me.php`, { headers: { Authorization: `Bearer ${session_token}` } });
+    expect(me.status).toBe(200);
   });
 
   it('opens no site session for a dead token but still sends the page on', async () => {

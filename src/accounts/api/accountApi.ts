@@ -132,7 +132,7 @@ export async function verifyPassword(login: unknown, password: unknown): Promise
     const payload = await signIn(login, password);
     const opened = payload.sessionToken || payload.token;
     // A plain request outside the client, so a refusal here never touches the member's own session.
-    if (opened) announceLogout(opened);
+    if (opened) void announceLogout(opened);
     const status = payload.status ?? '';
     return { valid: Boolean(payload.token) && (status === '' || status === 'success') };
   } catch (error) {

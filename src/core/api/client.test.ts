@@ -128,6 +128,29 @@ describe('expired-session sign-out', () => {
     expect(await storage.getItem('zolemo_token')).toBe('t');
   });
 
+  it.each([
+    ['/users/update_avatar.php', false],
+    ['/users/update_profile.php', false],
+    ['/profile/avatar.php', false],
+    ['/profile/city.php', false],
+    ['/onboarding/countries.php', false],
+    ['/admin/analytics.php', false],
+    ['/users/me.php', true],
+    ['/users/update_cover.php', true],
+    ['/feed/list.php', true],
+  ])('a 401 on %s signs out: %s', (url, signsOut) => {
+    expect(client.isExpiredSessionFailure({ status: 401, body: null, url })).toBe(signsOut);
+  });
+
+  it('the onboarding photo and location calls keep the session through a 401', async () => {
+    await seedMemberKeys('t');
+    backend.faults.add({ path: '/users/update_avatar.php', status: 401 });
+    backend.faults.add({ path: '/users/update_profile.php', status: 401, envelopeError: 'Unauthorized' });
+    await expect(client.apiClient.post('/users/update_avatar.php', {})).rejects.toMatchObject({ status: 401 });
+    await expect(client.apiClient.post('/users/update_profile.php', {})).rejects.toMatchObject({ status: 401 });
+    expect(await storage.getItem('zolemo_token')).toBe('t');
+  });
+
   it('never signs out from the upload client', async () => {
     await seedMemberKeys('dead-token');
     await expect(client.uploadClient.post('/feed/list.php', {})).rejects.toMatchObject({ status: 405 });

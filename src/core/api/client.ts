@@ -16,8 +16,14 @@ export const PUBLIC_PATHS: readonly string[] = [
   '/auth/verify.php',
 ];
 
-/** Areas whose failures never sign the member out. */
+/**
+ * Calls whose failures never sign the member out: the onboarding photo and location steps (a new
+ * member refused there stays on the step and can try again), onboarding and admin calls. The two
+ * profile paths are kept for back ends that still serve those steps under them.
+ */
 export const SIGN_OUT_EXEMPT_FRAGMENTS: readonly string[] = [
+  '/users/update_avatar.php',
+  '/users/update_profile.php',
   '/profile/avatar.php',
   '/profile/city.php',
   '/onboarding/',

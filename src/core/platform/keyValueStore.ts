@@ -8,8 +8,11 @@ export interface KeyValueStore {
   getAllKeys(): Promise<string[]>;
 }
 
-/** Keys that hold bearer credentials; kept in the platform's protected storage where it has one. */
-export const CREDENTIAL_KEYS: readonly string[] = ['zolemo_token', 'zolemo_session_token'];
+/**
+ * Keys that hold bearer credentials; kept in the platform's protected storage where it has one.
+ * The last holds the tokens of sign-outs the back end has not confirmed yet.
+ */
+export const CREDENTIAL_KEYS: readonly string[] = ['zolemo_token', 'zolemo_session_token', 'pending_logout_v1'];
 
 export function isCredentialKey(key: string): boolean {
   return CREDENTIAL_KEYS.includes(key);

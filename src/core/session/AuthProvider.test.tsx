@@ -78,6 +78,10 @@ async function rejectionOf(operation: () => Promise<unknown>): Promise<unknown> 
 }
 
 const storedKeys = async () => [...(await AsyncStorage.getAllKeys())].sort();
+// A sign-out's notice keeps the old token until the back end has answered it; these are the rest.
+const PENDING_NOTICE = 'pending_logout_v1';
+const sessionSecrets = () => [...secureValues.keys()].filter((key) => key !== PENDING_NOTICE);
+const memberKeys = async () => (await storedKeys()).filter((key) => key !== PENDING_NOTICE);
 
 describe('start-up', () => {
   it('with nothing stored: signed out, onboarding done', async () => {
@@ -237,8 +241,8 @@ describe('signing out', () => {
     await act(() => result.current.logout());
 
     expect(result.current).toMatchObject({ user: null, token: null, isAuthenticated: false, onboardingStep: 6 });
-    expect(secureValues.size).toBe(0);
-    expect(await storedKeys()).toEqual(['@zolemo_zolemox_cart_v1', 'zolemo_appearance']);
+    expect(sessionSecrets()).toEqual([]);
+    expect(await memberKeys()).toEqual(['@zolemo_zolemox_cart_v1', 'zolemo_appearance']);
     expect(VideoManager.getPlayerCount()).toBe(0);
     expect(ReelsManager.getPlayerCount()).toBe(0);
     expect(feedPlayer.playing).toBe(false);
@@ -246,6 +250,9 @@ describe('signing out', () => {
     await waitFor(() => expect(backend.requests.some((r) => r.path === '/auth/logout.php')).toBe(true));
     const notice = backend.requests.find((r) => r.path === '/auth/logout.php');
     expect(notice).toMatchObject({ method: 'POST', authorization: `Bearer ${reply.session_token}` });
+    // Once answered, the notice goes too.
+    await waitFor(async () => expect(await storedKeys()).toEqual(['@zolemo_zolemox_cart_v1', 'zolemo_appearance']));
+    expect(secureValues.size).toBe(0);
   });
 
   it('with no token anywhere sends no notice and still signs out', async () => {
@@ -265,10 +272,12 @@ describe('signing out', () => {
 
   it('goes on when the notice fails, and logs it as a warning', async () => {
     backend.faults.add({ path: '/auth/logout.php', status: 500 });
-    const { result } = await signedIn();
+    const { result, reply } = await signedIn();
     await act(() => result.current.logout());
-    expect(secureValues.size).toBe(0);
+    expect(sessionSecrets()).toEqual([]);
     await waitFor(() => expect(console.warn).toHaveBeenCalledWith('Logout endpoint failed:', 'Request failed with status code 500'));
+    // The refused notice stays on the device, with its token, to be sent again.
+    await waitFor(() => expect(JSON.parse(secureValues.get(PENDING_NOTICE) ?? '[]')).toEqual([{ token: reply.session_token, failures: 1 }]));
   });
 
   it('resets the navigation to "Login" when the navigator is ready', async () => {
@@ -294,10 +303,13 @@ describe('signing out', () => {
     expect(result.current.isAuthenticated).toBe(false);
     // The marker of the entry still in the keychain stays, so the sweep can still see it.
     expect(secureValues.get('zolemo_token')).toBe(reply.session_token);
-    expect(await storedKeys()).toEqual(['zolemo_token']);
+    expect(await memberKeys()).toEqual(['zolemo_token']);
     await act(() => result.current.logout());
+    expect(sessionSecrets()).toEqual([]);
+    expect(await memberKeys()).toEqual([]);
+    // The second notice of the same token is answered too, and nothing is left.
+    await waitFor(async () => expect(await storedKeys()).toEqual([]));
     expect(secureValues.size).toBe(0);
-    expect(await storedKeys()).toEqual([]);
   });
 
   it('still sweeps the credentials when an earlier step fails', async () => {
@@ -306,7 +318,7 @@ describe('signing out', () => {
       throw new Error('player gone');
     });
     await act(() => result.current.logout());
-    expect(secureValues.size).toBe(0);
+    expect(sessionSecrets()).toEqual([]);
     expect(await AsyncStorage.getItem('zolemo_user')).toBeNull();
     expect(console.error).toHaveBeenCalledWith('❌ Error during logout:', expect.any(Error));
   });
@@ -315,7 +327,7 @@ describe('signing out', () => {
     const { result } = await signedIn();
     jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('store busy'));
     await act(() => result.current.logout());
-    expect(secureValues.size).toBe(0);
+    expect(sessionSecrets()).toEqual([]);
     expect(await AsyncStorage.getItem('zolemo_user')).toBeNull();
   });
 
@@ -403,7 +415,7 @@ describe('one session at a time', () => {
     });
     expect(result.current.token).toBeNull();
     expect(await stored()).toBeNull();
-    expect(secureValues.size).toBe(0);
+    expect(sessionSecrets()).toEqual([]);
   });
 
   it('a late 401 to a call made with the old token leaves a newer sign-in alone', async () => {

@@ -1,10 +1,10 @@
 import { navigationRef, resetNavigation } from '../navigation/navigationRef';
 import { storage } from '../platform/storage';
-import { announceLogout } from '../api/sessionApi';
 import { ReelsManager } from '../video/ReelsManager';
 import { VideoManager } from '../video/VideoManager';
 import { VideoPreloader } from '../video/VideoPreloader';
 import { clearStoredSession } from './clearStoredSession';
+import { logoutNotices } from './logoutNotices';
 import { runSessionResets } from './sessionReset';
 import type { SessionUser } from './sessionUser';
 
@@ -151,6 +151,8 @@ export class SessionController {
   /** Reads the stored sign-in; memory starts signed out and loading until it is read. */
   restore(): Promise<void> {
     this.set({ ...SIGNED_OUT, loading: true });
+    // Sign-outs an earlier run could not get the back end to confirm are sent again.
+    void logoutNotices.resume();
     return this.serial(async () => {
       try {
         const stored = new Map(await storage.multiGet([SESSION_KEYS.token, SESSION_KEYS.user, SESSION_KEYS.onboardingStep]));
@@ -217,7 +219,9 @@ export class SessionController {
           console.error('❌ Error during logout:', error);
         }
       }
-      if (announced) step(() => announceLogout(announced));
+      // Kept on the device before anything else goes, and sent until the back end settles it:
+      // a session the server still honours outlives the sign-out on the site and in its pages.
+      if (announced) await logoutNotices.add(announced).catch((error: unknown) => console.error('❌ Error during logout:', error));
       this.set({ user: null, token: null, onboardingStep: ONBOARDING_DONE });
       step(runSessionResets);
       step(releasePlayers);

@@ -5,6 +5,9 @@ import { SITE_URL } from '../serviceAddresses';
 /** The back end's page that signs the member in on the web site and sends the page on. */
 export const WEBVIEW_LOGIN_URL = `${SITE_ORIGIN}${API_ROOT_PATH}/auth/webview-login.php`;
 
+/** The site's own sign-out address: loaded in a frame, it ends the site's cookie session. */
+export const WEBVIEW_LOGOUT_URL = `${SITE_ORIGIN}${API_ROOT_PATH}/auth/webview-logout.php`;
+
 /**
  * The address to load for a page: same-site pages go through the sign-in bridge when there is a
  * token; everything else is returned unchanged.

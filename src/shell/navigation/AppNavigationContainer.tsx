@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { useTheme } from '@/core/theme';
 import { loadDevTools } from './devTools';
+import { useGuestHistoryGuard } from './guestHistoryGuard';
 import { createLinking, hasPendingLink, takePendingLink } from './linking';
 import { navigationTheme } from './navigationTheme';
 import { reportUnhandledAction } from '@/core/navigation/unknownRoute';
@@ -46,8 +47,16 @@ function NavigationFrame({ firstRoute, children }: AppNavigationContainerProps) 
   // The link table is read once, when the container mounts.
   const [linking] = useState(() => createLinking(firstRoute));
   useOpenPendingLink();
+  const guard = useGuestHistoryGuard();
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} linking={linking} onUnhandledAction={reportUnhandledAction}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      linking={linking}
+      onReady={guard.onReady}
+      onStateChange={guard.onStateChange}
+      onUnhandledAction={reportUnhandledAction}
+    >
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <SafeAreaView edges={['left', 'right']} style={[styles.frame, { backgroundColor: colors.background }]}>
         {children}
