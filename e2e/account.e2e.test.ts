@@ -231,7 +231,7 @@ describe('change password', () => {
     e2e.backend.faults.add({ path: '/auth/change_password.php', status: 503, nonJson: 'Service Unavailable', times: 1 });
     await current.fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: 'Update Password' }).click();
-    await answerDialog(page, 'Error', 'Network error. Please try again.');
+    await answerDialog(page, 'Error', 'Something went wrong. Please try again.');
 
     await page.getByRole('button', { name: 'Update Password' }).click();
     await answerDialog(page, 'Done', 'Your password has been updated.');

@@ -32,7 +32,7 @@ async function firstOnboardingStep(page: Page) {
  */
 async function landOnTabs(page: Page) {
   await page.getByTestId('tab-bar').waitFor();
-  expect(new URL(page.url()).pathname.startsWith('/MainTabs')).toBe(true);
+  expect(new URL(page.url()).pathname).toBe('/');
 }
 
 const activeTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);

@@ -183,7 +183,7 @@ describe('the banner carousel', () => {
     expect(await market.getByTestId('banner-position').count()).toBe(0);
     await splashGone(page);
     await homeBanner(page).getByRole('button', { name: /^Study in China\. Your next chapter starts here/ }).click();
-    await page.waitForURL(/BrowseUniversitiesScreen/);
+    await page.waitForURL(/\/browse-universities-screen/);
   }, 40_000);
 
   it('falls back to the older address when the first gives no live banner', async () => {
@@ -209,7 +209,7 @@ describe('the sponsored cards', () => {
     expect(e2e.backend.stateOf<AdsState>('ads').impressions.filter((i) => i.placement === 'feed_header')).toHaveLength(1);
     await splashGone(page);
     await card.click();
-    await page.waitForURL(/WebView/);
+    await page.waitForURL(/\/web-view/);
     expect(e2e.backend.stateOf<AdsState>('ads').clicks).toEqual([{ campaign_id: '7001', user_id: '101' }]);
     await page.getByRole('heading', { name: 'Guangzhou Freight Express' }).waitFor();
     await page.frameLocator('iframe').first().getByText('A community for Africans in China.').waitFor();
@@ -219,7 +219,7 @@ describe('the sponsored cards', () => {
     e2e.backend.faults.add({ path: '/ads/click.php', status: 500 });
     await card.waitFor();
     await card.click();
-    await page.waitForURL(/WebView/);
+    await page.waitForURL(/\/web-view/);
     await page.frameLocator('iframe').first().getByText('A community for Africans in China.').waitFor();
   }, 40_000);
 
@@ -234,7 +234,7 @@ describe('the sponsored cards', () => {
     expect(new URL(page.url()).pathname).toBe('/dev/feed-cards');
     expect(e2e.backend.requests.some((r) => r.path === '/ads/click.php')).toBe(false);
     await page.getByRole('button', { name: 'Contact Zolemo about advertising' }).click();
-    await page.waitForURL(/GetHelp/);
+    await page.waitForURL(/\/get-help/);
   }, 40_000);
 });
 
@@ -276,7 +276,7 @@ describe('the call-to-action cards', () => {
     await button.waitFor();
     await splashGone(page);
     await button.click();
-    await page.waitForURL(/BrowseUniversitiesScreen/);
+    await page.waitForURL(/\/browse-universities-screen/);
   }, 40_000);
 });
 
@@ -288,6 +288,6 @@ describe('the community prompt card', () => {
     expect(await card.getByText("Hey Amara, what's on your mind?").count()).toBe(1);
     await splashGone(page);
     await card.getByRole('button', { name: 'Article', exact: true }).click();
-    await page.waitForURL(/CreateArticle/);
+    await page.waitForURL(/\/create-article/);
   }, 40_000);
 });

@@ -68,7 +68,7 @@ async function openPostOnScreen(page: Page): Promise<void> {
       const box = await button.boundingBox();
       if (box && box.y > 140 && box.y + box.height < height - 100) {
         await button.click();
-        await page.waitForURL(/\/PostDetail/);
+        await page.waitForURL(/\/posts\//);
         await unlessPageThrows(page, page.getByTestId('post-detail-screen').waitFor());
         return;
       }
@@ -87,7 +87,7 @@ async function openPostOnScreen(page: Page): Promise<void> {
 
 async function backToFeed(page: Page): Promise<void> {
   await page.getByText('Back', { exact: true }).click();
-  await page.waitForURL(/\/MainTabs\/Feed/);
+  await page.waitForURL((url) => url.pathname === '/');
   await page.getByTestId(LATEST).waitFor();
 }
 
@@ -114,11 +114,11 @@ describe('the Latest feed after a deep scroll', () => {
 
     await page.getByRole('button', { name: 'Open menu' }).first().click();
     await page.getByTestId('side-drawer').getByRole('button', { name: 'Settings', exact: true }).click();
-    await page.waitForURL(/\/Settings/);
+    await page.waitForURL(/\/settings/);
     await unlessPageThrows(page, page.getByText('Username, email, and phone').waitFor());
     expectNoPageError();
     await page.goBack();
-    await page.waitForURL(/\/MainTabs\/Feed/);
+    await page.waitForURL((url) => url.pathname === '/');
     await page.getByTestId(LATEST).getByTestId('post-action-comment').first().waitFor();
     expectNoPageError();
 
@@ -235,11 +235,11 @@ describe('the feed behind an overlay', () => {
     await waitForFeedHidden(page, false);
 
     await navigateTo(page, 'MediaViewer', { media: ['/api/v4/uploads/file.php?id=none'], postId: 5000 });
-    await page.waitForURL(/\/MediaViewer/);
+    await page.waitForURL(/\/media-viewer/);
     await waitForFeedHidden(page, true);
     expect(await feedReach(page)).toEqual({ announced: 0, focusable: false });
     await page.goBack();
-    await page.waitForURL(/\/MainTabs\/Feed/);
+    await page.waitForURL((url) => url.pathname === '/');
     await waitForFeedHidden(page, false);
     expect((await feedReach(page)).announced).toBeGreaterThan(0);
   }, 90_000);

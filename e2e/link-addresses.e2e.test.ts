@@ -56,7 +56,7 @@ const routeStack = (page: Page) => page.evaluate(() => (globalThis.__zolemoNavig
  */
 async function expectNothingHappenedBeforeHelp(page: Page, seen: Watch) {
   await page.getByRole('button', { name: 'Contact Zolemo about advertising' }).click();
-  await page.waitForURL(/GetHelp/);
+  await page.waitForURL(/\/get-help/);
   expect(await page.evaluate(() => globalThis.__hijacked)).toBeUndefined();
   expect(seen).toEqual({ dialogs: [], popups: [] });
   expect(await routeStack(page)).not.toContain('WebView');

@@ -23,6 +23,13 @@ async function actionCard(page: Page, id: number): Promise<Locator> {
 }
 
 const shareRequests = () => e2e.backend.requests.filter((r) => r.path === '/feed/share.php');
+/** The repost bodies without their client key, which each must carry so a retry is made once. */
+const shareBodies = () =>
+  shareRequests().map((r) => {
+    const { guid, ...rest } = r.body as Record<string, unknown>;
+    expect(typeof guid).toBe('string');
+    return rest;
+  });
 const feedPosts = () => e2e.backend.stateOf<{ posts: Post[] }>('feed').posts;
 
 describe('reposting from the post action row', () => {
@@ -39,7 +46,7 @@ describe('reposting from the post action row', () => {
     await sheet.getByTestId('repost-now').click();
     await page.getByText('Reposted to your timeline').waitFor();
     await sheet.waitFor({ state: 'detached' });
-    expect(shareRequests().map((r) => r.body)).toEqual([{ post_id: 5000, privacy: 'public' }]);
+    expect(shareBodies()).toEqual([{ post_id: 5000, privacy: 'public' }]);
     await card.getByTestId('shares-count-5000').getByText('2 shares').waitFor();
 
     const repost = feedPosts()[0];
@@ -65,7 +72,7 @@ describe('reposting from the post action row', () => {
     await e2e.expectAccessible('share-sheet-light');
     await sheet.getByTestId('share-submit').click();
     await page.getByText('Post shared').waitFor();
-    expect(shareRequests().map((r) => r.body)).toEqual([
+    expect(shareBodies()).toEqual([
       { post_id: 6200, text: 'See you all on Sunday', privacy: 'public', target: 'group', group_id: 12 },
     ]);
     expect(feedPosts()[0]).toMatchObject({ type: 'shared', group_id: 12, text: 'See you all on Sunday', shared_post: { id: 6250 } });

@@ -86,14 +86,18 @@ describe('the route table on the web', () => {
     }
   });
 
-  it('"/academy/course/42" opens the course route with the id as text, over the first route', async () => {
-    const page = await openApp('/academy/course/42');
+  it('"/academy/course/42" sends a guest to Login, and opens the course route with the id as text over the first route for a member', async () => {
+    const guest = await openApp('/academy/course/42');
+    expect((await current(guest))?.name).toBe('Login');
+
+    const page = await e2e.openSignedIn('/academy/course/42');
+    await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'ZolemoXAcademyCourse');
     await page.getByRole('heading', { name: 'ZolemoXAcademyCourse' }).waitFor();
     expect(await current(page)).toEqual({ name: 'ZolemoXAcademyCourse', params: { id: '42' } });
     // Going back lands where the app would have started.
-    expect(await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).stack())).toEqual(['Login', 'ZolemoXAcademyCourse']);
+    expect(await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).stack())).toEqual(['MainTabs', 'ZolemoXAcademyCourse']);
 
-    const learn = await openApp('/academy');
+    const learn = await e2e.openSignedIn('/academy');
     await learn.getByRole('heading', { name: 'ZolemoXLearn' }).waitFor();
   });
 

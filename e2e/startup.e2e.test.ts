@@ -84,7 +84,7 @@ describe('cold start on the web build', () => {
     await splashGone();
     await page.getByRole('link', { name: 'Create account' }).click();
     await page.getByRole('heading', { name: 'Your next chapter starts here.' }).waitFor();
-    expect(new URL(page.url()).pathname).toBe('/Register');
+    expect(new URL(page.url()).pathname).toBe('/register');
     await page.goBack();
     await signInScreen().waitFor();
   });
