@@ -1,25 +1,19 @@
 import { useCallback } from 'react';
 
 import { showDialog } from '@/core/platform/dialog';
-import { useAppStore } from '@/core/store/appStore';
-import { EDIT_FAILED_MESSAGE, failureText, runDelete } from '../feedCardActions';
-import { editPost } from '../api/postActions';
+import { runDelete, saveEdit } from '../feedCardActions';
 
 export const DELETE_TITLE = 'Delete Post';
 export const DELETE_MESSAGE = 'Are you sure you want to delete this post? This cannot be undone.';
 
 /**
- * Saves the owner's new text: the store's copy takes it once the server has. A refusal (a failed
+ * Saves the owner's new text through the one edit flow (the store's copy takes it once the server
+ * has; after no answer in time the post as the server holds it decides). A refusal (a failed
  * request, or an "error" answer over 2xx) rejects with the server's message for the sheet.
  */
 export async function savePostText(postId: string | number, text: string): Promise<void> {
-  try {
-    await editPost(postId, text);
-  } catch (error) {
-    throw new Error(failureText(error, EDIT_FAILED_MESSAGE));
-  }
-  const stored = useAppStore.getState().feeds.feedsById[String(postId)];
-  if (stored) useAppStore.getState().updateFeedById(postId, { ...stored, text });
+  const result = await saveEdit(postId, text);
+  if (!result.ok) throw new Error(result.message);
 }
 
 /** The owner's delete, confirmed through the dialog; `onDeleted` runs once the post has left the store. */

@@ -80,6 +80,62 @@ describe('saveAvatarPhoto', () => {
   });
 });
 
+describe('a profile change that got no answer in time', () => {
+  const timedOut = () =>
+    Object.assign(new Error('Request timed out.'), { isApiError: true, kind: 'timeout', code: 'ECONNABORTED', cancelled: false, url: '', clientMessage: 'timeout of 15000ms exceeded' });
+  const china = { id: 45, code: 'CN', name: 'China' };
+
+  beforeEach(async () => {
+    await storage.setItem('zolemo_token', await demoToken(backend));
+  });
+
+  /** The change's request times out; with `carriedOut` the server makes the change first, as a slow server does. */
+  function timeOut(path: string, carriedOut: boolean) {
+    const { apiClient } = require('@/core/api/client') as typeof import('@/core/api/client');
+    const send = apiClient.post.bind(apiClient);
+    jest.spyOn(apiClient, 'post').mockImplementation(async (url, ...rest) => {
+      if (url !== path) return send(url, ...rest);
+      if (carriedOut) await send(url, ...rest);
+      throw timedOut();
+    });
+  }
+
+  it.each([
+    ['the profile holds every value', { avatar: 'http://x/a.png', country_id: '45', current_city: 'Guangzhou' }, true],
+    ['the picture and city under their other names', { user_picture: 'http://x/a.png', country_id: 45, user_current_city: 'Guangzhou ' }, true],
+    ['an older picture', { avatar: 'http://x/old.png', country_id: '45', current_city: 'Guangzhou' }, false],
+    ['another city', { avatar: 'http://x/a.png', country_id: '45', current_city: 'Yiwu' }, false],
+    ['no profile read', null, false],
+  ])('%s: the change counts as made = %s', (_label, read, holds) => {
+    expect(profile.profileHolds(read, { picture: 'http://x/a.png', country: '45', city: 'Guangzhou' })).toBe(holds);
+  });
+
+  it('goes on with the avatar the server saved, and reads the profile to learn it', async () => {
+    timeOut('/users/update_avatar.php', true);
+    const url = await profile.saveAvatarPhoto(photo(), null);
+    expect(url).toContain('/uploads/file.php?id=');
+    expect(paths().slice(-2)).toEqual(['/users/update_avatar.php', '/users/me.php']);
+  });
+
+  it('goes on with the location the server saved', async () => {
+    timeOut('/users/update_profile.php', true);
+    expect(await profile.saveLocation(china, ' Guangzhou ')).toEqual({ country_id: 45, current_city: 'Guangzhou' });
+    expect(paths().at(-1)).toBe('/users/me.php');
+  });
+
+  it.each([
+    ['avatar', '/users/update_avatar.php', () => profile.saveAvatarPhoto(photo(), null)],
+    ['location', '/users/update_profile.php', () => profile.saveLocation(china, 'Guangzhou')],
+  ])('gives the app\'s time-out text when the %s was not saved, or the profile cannot be read either', async (_label, path, save) => {
+    timeOut(path, false);
+    await expect(save()).rejects.toThrow('Request timed out.');
+    expect(paths().at(-1)).toBe('/users/me.php');
+    backend.faults.add({ path: '/users/me.php', status: 503, times: 1 });
+    const error = await save().catch((e: unknown) => e);
+    expect(profile.failureText(error, '')).toBe('Request timed out.');
+  });
+});
+
 describe('createWelcomePost', () => {
   beforeEach(async () => {
     await storage.setItem('zolemo_token', await demoToken(backend));

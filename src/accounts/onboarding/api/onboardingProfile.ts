@@ -1,9 +1,10 @@
-import { bodyMessage, isApiError } from '@/core/api/ApiError';
+import { bodyMessage, isApiError, isTimedOut } from '@/core/api/ApiError';
 import { apiClient } from '@/core/api/client';
 import { envelopeSucceeded } from '@/core/api/envelope';
 import { storage } from '@/core/platform/storage';
 import { SESSION_KEYS } from '@/core/session/sessionController';
 import { sessionUserText, type SessionUser } from '@/core/session/sessionUser';
+import { GetEditableProfileController } from '@/profiles';
 import { UploadMediaController } from '@/publishing';
 import { locationPayload, type LocationPayload } from './onboardingChoices';
 import { recordOrEmpty } from '@/core/values/records';
@@ -73,9 +74,33 @@ export async function saveAvatarPhoto(
     throw new Error((uploaded.status === 'error' && uploaded.message) || UPLOAD_FAILED_MESSAGE);
   }
   onStatus('Saving profile...');
-  const reply = await apiClient.post('/users/update_avatar.php', { avatar: url });
-  if (!envelopeSucceeded(reply.data)) throw new Error(bodyMessage(reply.data) || AVATAR_NOT_SAVED_MESSAGE);
+  await sendProfileChange('/users/update_avatar.php', { avatar: url }, { picture: url }, AVATAR_NOT_SAVED_MESSAGE);
   return url;
+}
+
+/** The session-user fields a profile change sets, as `sessionUserText` names them. */
+type ProfileChange = Partial<Record<'picture' | 'country' | 'city', string>>;
+
+/** Whether the profile as the server holds it carries every value of the change (null: no profile read). */
+export function profileHolds(profile: SessionUser | null | undefined, change: ProfileChange): boolean {
+  if (!profile) return false;
+  return Object.entries(change).every(([field, value]) => sessionUserText(profile, field as keyof ProfileChange).trim() === value);
+}
+
+/**
+ * Sends a change to the member's profile. A refusal throws its message. No answer in time is not a
+ * refusal: the server may have made the change, so the profile is read back, and the change counts
+ * as made when the profile holds it; otherwise the time-out (with the app's text for it) is thrown.
+ */
+async function sendProfileChange(path: string, body: Record<string, unknown>, change: ProfileChange, refusedFallback: string): Promise<void> {
+  let reply: { data: unknown };
+  try {
+    reply = await apiClient.post(path, body);
+  } catch (error) {
+    if (isTimedOut(error) && profileHolds((await GetEditableProfileController()).data, change)) return;
+    throw error;
+  }
+  if (!envelopeSucceeded(reply.data)) throw new Error(bodyMessage(reply.data) || refusedFallback);
 }
 
 /** The country list; fails when the answer holds none. */
@@ -99,8 +124,8 @@ export function chinaEntry(countries: readonly LocationCountry[]): LocationCount
 /** Saves the country and city to the profile; gives the body that was sent. */
 export async function saveLocation(country: LocationCountry | null, city: string): Promise<LocationPayload> {
   const body = locationPayload(country as { id?: unknown } | null, city);
-  const reply = await apiClient.post('/users/update_profile.php', body);
-  if (!envelopeSucceeded(reply.data)) throw new Error(bodyMessage(reply.data) || LOCATION_NOT_SAVED_MESSAGE);
+  const change = { country: String(body.country_id), city: body.current_city };
+  await sendProfileChange('/users/update_profile.php', { ...body }, change, LOCATION_NOT_SAVED_MESSAGE);
   return body;
 }
 
