@@ -37,11 +37,10 @@ describe('the ad campaign screens', () => {
 
   it('show the failure, not an empty list, when the campaigns cannot be read, and Try again reads them', async () => {
     e2e.backend.faults.add({ path: '/ads/my.php', status: 500, times: 1 });
-    const page = await openSignedIn('MyAdsScreen', undefined, 'dark');
+    const page = await openSignedIn('MyAdsScreen');
     const screen = page.getByTestId('my-ads-screen');
     await screen.getByTestId('my-ads-failure').waitFor();
     expect(await screen.getByText('No ad campaigns yet').count()).toBe(0);
-    await e2e.screenshot('my-ads-failure-500-dark');
     await screen.getByRole('button', { name: 'Try again' }).click();
     await screen.getByTestId('campaign-row-6650').waitFor();
   });

@@ -1,5 +1,6 @@
 import { apiClient } from '@/core/api/client';
-import { envelopeMessage, envelopeSucceeded } from '@/core/api/envelope';
+import { refusalError } from '@/core/api/ApiError';
+import { envelopeSucceeded } from '@/core/api/envelope';
 import { REACTIONS_PAGE_SIZE, type ReactionTabKey } from '../sheets/reactionTabs';
 
 /**
@@ -11,7 +12,7 @@ export async function fetchReactionsPage(postId: string | number, tab: ReactionT
   const params: Record<string, unknown> = { post_id: postId, page, limit: REACTIONS_PAGE_SIZE };
   if (tab !== 'all') params.reaction = tab;
   const reply = await apiClient.get('/feed/reactions.php', { params });
-  if (!envelopeSucceeded(reply.data, 'notRefused')) throw new Error(envelopeMessage(reply.data, REACTIONS_FAILED));
+  if (!envelopeSucceeded(reply.data, 'notRefused')) throw refusalError('/feed/reactions.php', reply.status, reply.data, REACTIONS_FAILED);
   const data = (reply.data as { data?: unknown } | null)?.data;
   return Array.isArray(data) ? data : [];
 }

@@ -5,7 +5,8 @@
  * figures throw instead, so their screens can tell a failure from having none.
  */
 import { apiClient } from '@/core/api/client';
-import { envelopeMessage, envelopeSucceeded } from '@/core/api/envelope';
+import { refusalError } from '@/core/api/ApiError';
+import { envelopeSucceeded } from '@/core/api/envelope';
 import { firstPresent, numberOrDefault } from '@/core/values/numbers';
 import { isRecord } from '@/core/values/records';
 
@@ -172,15 +173,15 @@ export async function postAdClick(campaignId: unknown): Promise<string | null> {
 
 /** The member's campaigns; a failure gives none. */
 /** The reply's body when it is not a refusal; a refusal throws with the server's message. */
-function acceptedBody(body: unknown, fallback: string): unknown {
-  if (!envelopeSucceeded(body, 'notRefused')) throw new Error(envelopeMessage(body, fallback));
-  return body;
+function acceptedBody(path: string, reply: { status: number; data: unknown }, fallback: string): unknown {
+  if (!envelopeSucceeded(reply.data, 'notRefused')) throw refusalError(path, reply.status, reply.data, fallback);
+  return reply.data;
 }
 
 /** The member's own campaigns. Throws when the call fails or is refused. */
 export async function fetchMyAds(): Promise<AdCampaign[]> {
   const reply = await apiClient.get('/ads/my.php');
-  const payload = payloadOf(acceptedBody(reply.data, 'Could not load your campaigns.'), []);
+  const payload = payloadOf(acceptedBody('/ads/my.php', reply, 'Could not load your campaigns.'), []);
   const list = Array.isArray(payload) ? payload : isRecord(payload) && Array.isArray(payload.campaigns) ? payload.campaigns : [];
   return list.map(normalizeAdCampaign);
 }
@@ -192,7 +193,7 @@ export async function fetchMyAds(): Promise<AdCampaign[]> {
 export async function fetchAdStats(campaignId: unknown, days = 30): Promise<AdStatPoint[]> {
   if (!hasCampaignId(campaignId)) return [];
   const reply = await apiClient.get('/ads/stats.php', { params: { campaign_id: campaignId, days } });
-  const payload = payloadOf(acceptedBody(reply.data, 'Could not load the statistics.'), []);
+  const payload = payloadOf(acceptedBody('/ads/stats.php', reply, 'Could not load the statistics.'), []);
   let list: unknown[] = [];
   if (Array.isArray(payload)) list = payload;
   else if (isRecord(payload) && Array.isArray(payload.days)) list = payload.days;
