@@ -116,23 +116,30 @@ describe('failures are shown as failures', () => {
     await screen.getByTestId('ad-stats-chart').waitFor();
   });
 
-  it.each(FAILURES)('the site frame shows "Could not load page" for %s of the site, and Retry loads it', async (how) => {
+  it.each(['a 500 with a JSON body', 'a JSON error over 200', 'a plain text body'] as const)('the site frame shows "Could not load page" for %s, and Retry loads it', async (how) => {
     const page = await openApp();
     let answers = 0;
     // The site's failures: an error status with a JSON body, a JSON error over 200, plain text.
     await page.route('**/auth/webview-login.php*', async (route) => {
       answers += 1;
       if (answers > 1) return route.continue();
-      if (how === 'a 500') return route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"error","message":"Internal error"}' });
-      if (how === 'an error envelope over 200') return route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":"error","message":"Not today"}' });
+      if (how === 'a 500 with a JSON body') return route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"error","message":"Internal error"}' });
+      if (how === 'a JSON error over 200') return route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":"error","message":"Not today"}' });
       return route.fulfill({ status: 200, contentType: 'text/plain', body: 'upstream timed out' });
     });
-    await navigateTo(page, 'WebView', { url: `${e2e.backend.url}/help`, title: 'Help & Support' });
+    await page.getByTestId('tab-bar').waitFor();
+    await navigateTo(page, 'Settings');
+    await page.getByRole('button', { name: 'Get help' }).click();
+    await page.getByRole('button', { name: /^Help center & FAQs/ }).click();
     await page.getByText('Could not load page').waitFor();
     expect(await page.getByText('Internal error').count()).toBe(0);
-    if (how === 'a 500') await e2e.screenshot('site-frame-failure-light');
+    if (how === 'a 500 with a JSON body') await e2e.screenshot('site-frame-failure-light');
     await page.getByRole('button', { name: 'Retry' }).click();
-    await page.frameLocator('iframe').first().locator('#site-session').waitFor();
+    // The retried load goes through the sign-in bridge on to the page, which the frame shows.
+    await page.waitForFunction(() => {
+      const doc = document.querySelector('iframe')?.contentDocument;
+      return !!doc && doc.URL !== 'about:blank' && !doc.URL.includes('webview-login') && doc.readyState === 'complete';
+    });
     expect(await page.getByText('Could not load page').count()).toBe(0);
     expect(answers).toBe(2);
   });
