@@ -36,8 +36,18 @@ describe('the ad campaign screens', () => {
     await stats.getByTestId('ad-stats-chart').waitFor();
   });
 
-  it('show an empty list when the campaigns cannot be read', async () => {
+  it('show the failure, not an empty list, when the campaigns cannot be read, and Try again reads them', async () => {
     e2e.backend.faults.add({ path: '/ads/my.php', status: 500, times: 1 });
+    const page = await openSignedIn('MyAdsScreen');
+    const screen = page.getByTestId('my-ads-screen');
+    await screen.getByTestId('my-ads-failure').waitFor();
+    expect(await screen.getByText('No ad campaigns yet').count()).toBe(0);
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    await screen.getByTestId('campaign-row-6650').waitFor();
+  });
+
+  it('show no campaigns yet when the member has none', async () => {
+    e2e.backend.stateOf<{ campaigns: { owner_id: unknown }[] }>('ads').campaigns = [];
     const page = await openSignedIn('MyAdsScreen', undefined, 'dark');
     await page.getByText('No ad campaigns yet').waitFor();
     await e2e.expectAccessible('my-ads-empty-dark');

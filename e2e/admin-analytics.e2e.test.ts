@@ -105,15 +105,14 @@ describe('admin analytics', () => {
     await e2e.expectAccessible('admin-analytics-denied-light');
   });
 
-  it('shows the denied state for a signed-out answer without signing the member out', async () => {
+  it('takes a 401 for a dead session, not a denial: the member is signed out to Login', async () => {
     const page = await openSignedIn(e2e, MEMBER, 'dark');
     await page.getByTestId('tab-bar').waitFor();
     e2e.backend.faults.add({ path: '/admin/analytics.php', status: 401 });
     await navigateTo(page, 'AdminAnalytics');
-    await page.getByText('Admins only').waitFor();
-    expect(await page.evaluate(() => window.localStorage.getItem('zolemo_token'))).not.toBeNull();
-    await settled(page);
-    await e2e.expectAccessible('admin-analytics-denied-dark');
+    await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'Login');
+    expect(await page.evaluate(() => window.localStorage.getItem('zolemo_token'))).toBeNull();
+    expect(await page.getByText('Admins only').count()).toBe(0);
   });
 
   it.each([

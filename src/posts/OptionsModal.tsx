@@ -10,7 +10,6 @@ import { useAppStore } from '@/core/store/appStore';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { captureCardPng } from './cardCapture';
 import { cleanCardText } from '@/core/text/CleanText';
-import { controllerSucceeded } from './api/ControllerResult';
 import { runSaveToggle } from './engagementActions';
 import { feedFlag } from './normalizeFeedPost';
 import { blockUser, reportPost } from './api/postActions';
@@ -94,8 +93,9 @@ export function OptionsModal(props: OptionsModalProps) {
 
   const handleSavePost = async () => {
     const stored = useAppStore.getState().feeds.feedsById[String(postId)];
-    const result = await runSaveToggle({ feedId: postId, token, showSaved: () => undefined, announce: false }, feedFlag(stored?.is_saved) || stored?.is_saved === true);
-    if (result && controllerSucceeded(result)) onClose();
+    // A failure is told in the app's toast, which a sheet left open would cover: close either way.
+    await runSaveToggle({ feedId: postId, token, showSaved: () => undefined }, feedFlag(stored?.is_saved) || stored?.is_saved === true);
+    onClose();
   };
 
   const handleSaveToGallery = async () => {

@@ -29,7 +29,7 @@ const DEFAULT_REQUESTS: EngagementRequests = { toggleFeed: ToggleFeedController,
 export const ENGAGEMENT_FAILED_MESSAGE = 'Please try again.';
 
 /** Tells the member why what they tapped was put back: the server's message, else a plain retry. */
-function announceFailure(result: ControllerResult | null): void {
+export function announceFailure(result: ControllerResult | null): void {
   useAppStore.getState().showToast(result ? controllerMessage(result, ENGAGEMENT_FAILED_MESSAGE) : ENGAGEMENT_FAILED_MESSAGE);
 }
 

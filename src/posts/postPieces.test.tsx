@@ -181,18 +181,24 @@ describe('OptionsModal', () => {
     expect(onClose).toHaveBeenCalled();
   });
 
-  it('writes the answer of Save Post into the stored post and closes; a refusal keeps it open', async () => {
+  it('writes the answer of Save Post into the stored post and closes; a refusal closes with its message', async () => {
     useAppStore.getState().addFeedsToList('t', [{ id: 4, is_saved: '0' }]);
     controllers.ToggleSaveController.mockResolvedValueOnce({ status: 200, data: { status: 'error', message: 'No' } });
+    controllers.ToggleSaveController.mockResolvedValueOnce({ status: 500, data: null });
     controllers.ToggleSaveController.mockResolvedValueOnce({ status: 200, data: { is_saved: true } });
     const onClose = jest.fn();
     await render(<OptionsModal visible postId={4} onClose={onClose} />);
+    for (const message of ['No', 'Please try again.']) {
+      onClose.mockClear();
+      await act(async () => fireEvent.press(screen.getByText('Save Post')));
+      expect(onClose).toHaveBeenCalledTimes(1);
+      expect(useAppStore.getState().toast?.message).toBe(message);
+      expect(useAppStore.getState().feeds.feedsById['4'].is_saved).toBe('0');
+    }
+    useAppStore.getState().hideToast();
     await act(async () => fireEvent.press(screen.getByText('Save Post')));
-    expect(onClose).not.toHaveBeenCalled();
-    expect(useAppStore.getState().feeds.feedsById['4'].is_saved).toBe('0');
-    await act(async () => fireEvent.press(screen.getByText('Save Post')));
-    expect(onClose).toHaveBeenCalled();
     expect(useAppStore.getState().feeds.feedsById['4'].is_saved).toBe(true);
+    expect(useAppStore.getState().toast).toBeNull();
   });
 
   it('shows the library and copy rows by text and media, and "Could not save" for no usable address', async () => {

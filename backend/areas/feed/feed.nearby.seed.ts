@@ -59,18 +59,26 @@ export function nearbyPosts(): Record<string, unknown>[] {
   ];
 }
 
-/** Members who reacted to the first nearby post: enough for three pages of "All". */
-export const NEARBY_REACTORS = Array.from({ length: 45 }, (_, i) => ({
-  id: 6610 + i,
-  username: `neighbour${i + 1}`,
-  full_name: `Neighbour ${i + 1}`,
-  avatar: '',
-  verified: i % 9 === 0 ? '1' : '0',
-  is_following: i % 4 === 0 ? 1 : 0,
-}));
+/**
+ * The seeded neighbour at a place in the line of members behind a post's seeded reaction counts.
+ * One post counts over a million reactions, so a page makes only the members it shows.
+ */
+export function reactorAt(index: number) {
+  return {
+    id: 6610 + index,
+    username: `neighbour${index + 1}`,
+    full_name: `Neighbour ${index + 1}`,
+    avatar: '',
+    verified: index % 9 === 0 ? '1' : '0',
+    is_following: index % 4 === 0 ? 1 : 0,
+  };
+}
 
-/** Which reaction each reactor left: 12 loves, 3 haha, 2 wow, the rest likes (as counted above). */
-export const nearbyReactionOf = (index: number) => (index < 12 ? 'love' : index < 15 ? 'haha' : index < 17 ? 'wow' : 'like');
+/**
+ * The order seeded reactors take their reactions in: the rarer kinds first, likes last, so the
+ * first post's 12 loves, 3 haha and 2 wow go to its first 17 regulars.
+ */
+export const SEEDED_REACTION_ORDER = ['love', 'haha', 'yay', 'wow', 'sad', 'angry', 'like'] as const;
 
 /** Whether a post is one of the nearby feed's (ids 6600 to 6615). */
 export const isNearbyPostId = (id: unknown) => Number(id) >= 6600 && Number(id) <= 6615;

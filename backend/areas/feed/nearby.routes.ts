@@ -1,7 +1,8 @@
 import { defineModule, failure, success, type RequestContext } from '../../http';
 import { field } from '../../lib/fields';
+import { authState, userId as accountId } from '../accounts/auth.state';
 import { followedMembers, onboardingState } from '../accounts/onboarding.state';
-import { isNearbyPostId, NEARBY_REACTORS, nearbyReactionOf } from './feed.nearby.seed';
+import { isNearbyPostId, reactorAt, SEEDED_REACTION_ORDER } from './feed.nearby.seed';
 import { present, REACTION_NAMES } from './feed.routes';
 import { feedState, type FeedState } from './feed.state';
 
@@ -13,14 +14,45 @@ const pageOf = (ctx: RequestContext, defaultLimit: number) => {
   return { number, limit, start: (number - 1) * limit };
 };
 
-/** The members behind a post's reactions: the seeded neighbours, then live reactions of members. */
-function reactorsOf(ctx: RequestContext, feed: FeedState, postId: string): { user: Post; reaction: string }[] {
-  const seeded = postId === '6600' ? NEARBY_REACTORS.map((user, i) => ({ user: { ...user }, reaction: nearbyReactionOf(i) })) : [];
-  const live = Object.entries(feed.reactions[postId] ?? {}).map(([userId, reaction]) => ({
-    user: { id: Number(userId), username: `member${userId}`, full_name: `Member ${userId}`, avatar: '' },
-    reaction,
-  }));
-  return [...live, ...seeded];
+type ReactionRow = { user: Post; reaction: string };
+
+/** The member behind a live reaction, as their account reads. */
+function reactorRecord(ctx: RequestContext, userId: string): Post {
+  const row = ctx.stateOf(authState).users.find((u) => accountId(u) === userId)?.row ?? {};
+  return {
+    id: Number(userId),
+    username: row.user_name ?? row.username ?? '',
+    full_name: row.user_fullname ?? row.full_name ?? '',
+    avatar: row.user_picture ?? row.avatar ?? '',
+    verified: row.verified ?? '0',
+  };
+}
+
+/**
+ * One page of the members behind a post's reactions, optionally of one kind: members' live
+ * reactions first, then seeded neighbours for the rest of the post's counts, so the list holds
+ * as many rows of each kind as the post counts.
+ */
+function reactionsPage(ctx: RequestContext, feed: FeedState, post: Post, kind: string, start: number, limit: number): ReactionRow[] {
+  const postId = String(post.id);
+  const live = Object.entries(feed.reactions[postId] ?? {}).filter(([, reaction]) => kind === '' || reaction === kind);
+  const liveOf = (name: string) => live.filter(([, reaction]) => reaction === name).length;
+  const counts = (post.reactions ?? {}) as Record<string, unknown>;
+  const segments = SEEDED_REACTION_ORDER.map((name) => ({ name, count: Math.max(0, (Number(counts[name]) || 0) - liveOf(name)) }));
+  const rows: ReactionRow[] = live.slice(start, start + limit).map(([userId, reaction]) => ({ user: reactorRecord(ctx, userId), reaction }));
+  // Seeded members take their places in one line across the kinds, whichever tab is asked.
+  let place = 0;
+  let skip = Math.max(0, start - live.length);
+  for (const segment of segments) {
+    const shown = kind === '' || segment.name === kind;
+    if (shown && rows.length < limit) {
+      const from = Math.min(skip, segment.count);
+      skip -= from;
+      for (let i = from; i < segment.count && rows.length < limit; i += 1) rows.push({ user: reactorAt(place + i), reaction: segment.name });
+    }
+    place += segment.count;
+  }
+  return rows;
 }
 
 /** The nearby feed and the members who reacted to a post, read from the home feed's posts. */
@@ -48,15 +80,14 @@ export const feedNearbyModule = defineModule({
       handle(ctx) {
         const feed = ctx.stateOf(feedState);
         const postId = field(ctx, 'post_id');
-        if (!feed.posts.some((p) => String(p.id) === postId)) return failure('Post not found', 404);
+        const post = feed.posts.find((p) => String(p.id) === postId);
+        if (!post) return failure('Post not found', 404);
         const reaction = field(ctx, 'reaction');
         if (reaction !== '' && !REACTION_NAMES.includes(reaction)) return failure(`Unknown reaction "${reaction}"`, 400);
         const { limit, start } = pageOf(ctx, 20);
         const follows = followedMembers(ctx.stateOf(onboardingState), ctx.userId as string);
-        const rows = reactorsOf(ctx, feed, postId)
-          .filter((row) => reaction === '' || row.reaction === reaction)
-          .map((row) => ({ ...row, user: { ...row.user, is_following: follows.has(String(row.user.id)) ? 1 : (row.user.is_following ?? 0) } }));
-        return success(rows.slice(start, start + limit));
+        const rows = reactionsPage(ctx, feed, post, reaction, start, limit).map((row) => ({ ...row, user: { ...row.user, is_following: follows.has(String(row.user.id)) ? 1 : (row.user.is_following ?? 0) } }));
+        return success(rows);
       },
     },
   ],

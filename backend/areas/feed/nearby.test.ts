@@ -40,6 +40,22 @@ describe('the nearby feed, reactions and follows', () => {
     expect((await call('/feed/reactions.php?post_id=6600', null)).status).toBe(401);
   });
 
+  it('list as many members as the post counts, the member who reacted by their own name', async () => {
+    const { session_token: token } = await signInDemo(backend.url);
+    expect((await call('/feed/toggle_like.php', token, { post_id: 6604, action: 'react', reaction: 'love' })).status).toBe(200);
+    const all = (await call('/feed/reactions.php?post_id=6604&page=1&limit=20', token)).body.data;
+    expect(all).toHaveLength(10);
+    expect(all[0]).toMatchObject({ reaction: 'love', user: { id: 101, full_name: 'Amara Okafor' } });
+    expect(all.slice(1).every((r: { reaction: string; user: { full_name: string } }) => r.reaction === 'like' && r.user.full_name.startsWith('Neighbour'))).toBe(true);
+    expect((await call('/feed/reactions.php?post_id=6604&reaction=love', token)).body.data).toHaveLength(1);
+    // A post counting over a million reactions still answers one page, and the last page its rest.
+    const big = (await call('/feed/list.php?get=trending&limit=1', token)).body.data.data[0];
+    const likes = Number(big.reactions.like);
+    const lastPage = Math.ceil(likes / 50);
+    const tail = (await call(`/feed/reactions.php?post_id=${big.id}&reaction=like&limit=50&page=${lastPage}`, token)).body.data;
+    expect(tail).toHaveLength(likes - (lastPage - 1) * 50);
+  });
+
   it.each([
     [{ user_id: 101, action: 'follow' }, 404],
     [{ user_id: 'abc', action: 'follow' }, 422],

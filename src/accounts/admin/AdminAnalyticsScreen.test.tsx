@@ -40,7 +40,7 @@ describe('AdminAnalyticsScreen', () => {
   });
 
   it.each([
-    [401, 'Admins only'],
+    [401, "Couldn't load analytics"],
     [403, 'Admins only'],
     [500, "Couldn't load analytics"],
   ])('shows the state for a read refused with %s, and sends no view event', async (status, text) => {

@@ -98,7 +98,7 @@ describe('the analytics derivations', () => {
   });
 
   it.each([
-    [apiError(401), 'denied'],
+    [apiError(401), 'error'],
     [apiError(403), 'denied'],
     [apiError(500), 'error'],
     [apiError(undefined), 'error'],

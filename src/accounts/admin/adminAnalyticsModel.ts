@@ -10,9 +10,12 @@ export interface GrowthPoint {
 
 export type AnalyticsStatus = 'loading' | 'ready' | 'denied' | 'error';
 
-/** Whether a failed read means "no access" (the server refuses an unknown caller or a non-admin). */
+/**
+ * Whether a failed read means "no access": the server refuses a member who is not an
+ * administrator with 403. A 401 is a dead session, which signs the member out, not a denial.
+ */
 export function failureStatus(error: unknown): 'denied' | 'error' {
-  return isApiError(error) && (error.status === 401 || error.status === 403) ? 'denied' : 'error';
+  return isApiError(error) && error.status === 403 ? 'denied' : 'error';
 }
 
 /** A count as shown: the field as a number, in the locale's digit grouping; missing is 0. */

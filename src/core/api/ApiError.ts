@@ -101,3 +101,19 @@ export function toApiError(error: unknown, url: string): ApiError {
   result.url = url;
   return result;
 }
+
+/**
+ * The failure of a 2xx answer whose envelope refuses: an ApiError carrying the answer, so its
+ * message reads as the server's (`message`, else the fallback) wherever failures are shown.
+ */
+export function refusalError(url: string, status: number, body: unknown, fallback: string): ApiError {
+  const error = new Error(bodyMessage(body).trim() || fallback) as ApiError;
+  error.isApiError = true;
+  error.kind = 'refused';
+  error.clientMessage = '';
+  error.status = status;
+  error.body = body;
+  error.cancelled = false;
+  error.url = url;
+  return error;
+}

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { openLink } from '../platform/linkOpener';
 import type { AppWebViewHandle, AppWebViewProps, LockedWebViewProps } from './appWebViewTypes';
 import { CenterState } from './CenterState';
+import { isPageDocument, navigationStatus } from './frameDocument';
 import { isZolemoUrl } from './sameSite';
 
 export type { AppWebViewHandle, AppWebViewProps, LockedWebViewProps } from './appWebViewTypes';
@@ -158,6 +159,12 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     }
     firstLoad.current = false;
     stopWatch();
+    if (!isPageDocument(win.document.contentType, navigationStatus(win))) {
+      // The site answered with an error or a bare body: that is a failed load, not the page.
+      latest.current.onError?.({ nativeEvent: { url: win.location.href, description: 'The page could not be loaded' } });
+      latest.current.onLoadEnd?.({ nativeEvent: { url: win.location.href } });
+      return;
+    }
     prepare(win);
     runIn(win, latest.current.injectedJavaScript);
     latest.current.onLoadProgress?.({ nativeEvent: { progress: 1 } });

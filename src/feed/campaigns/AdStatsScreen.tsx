@@ -35,7 +35,7 @@ export function AdStatsScreen() {
   const params = (useRoute().params ?? {}) as { campaignId?: string | number; title?: string };
   const [range, setRange] = useState(30);
   const [metric, setMetric] = useState<StatMetric>('impressions');
-  const stats = useRemote(`${String(params.campaignId)} ${range}`, () => fetchAdStats(params.campaignId, range));
+  const stats = useRemote(`${String(params.campaignId)} ${range}`, () => fetchAdStats(params.campaignId, range), { failureMessage: 'Could not load the statistics.' });
   const points = stats.data ?? NO_POINTS;
   const { isDark } = useTheme();
   const inkOf = (m: (typeof STAT_METRICS)[number]) => (isDark ? m.darkInk : m.ink);
@@ -60,9 +60,11 @@ export function AdStatsScreen() {
             );
           })}
         </View>
-        {/* The stats loader answers no points on any failure, so a failure shows as empty. */}
         <LoadState
-          status={stats.status === 'error' ? 'success' : stats.status}
+          status={stats.status}
+          error={stats.error}
+          onRetry={() => void stats.retry()}
+          variant="card"
           empty={points.length === 0}
           emptyText="No data for this range"
           icon={<Ionicons name="stats-chart-outline" size={40} color={tc(Colors.mutedGrey)} />}

@@ -1,9 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useRemote } from '@/core/data/useRemote';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { RetryBlock } from '@/core/ui/LoadState';
 import { ScreenHeaderBand } from '../ui/ScreenHeaderBand';
 import { fetchMyAds, type AdCampaign } from '../ads/api';
 import { CampaignRow } from './CampaignRow';
@@ -11,45 +13,31 @@ import { CampaignRow } from './CampaignRow';
 /** The hint's grey, a step darker than the muted one so it reads on the page's tinted ground. */
 const HINT_TEXT = '#5B6270';
 
+const NO_CAMPAIGNS: AdCampaign[] = [];
+
 /** The member's ad campaigns with their performance at a glance. */
 export function MyAdsScreen() {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
-  const [campaigns, setCampaigns] = useState<AdCampaign[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const load = () =>
-    fetchMyAds().then((list) => {
-      setCampaigns(list);
-      setLoading(false);
-      setRefreshing(false);
-    });
-
-  useEffect(() => {
-    let live = true;
-    void fetchMyAds().then((list) => {
-      if (!live) return;
-      setCampaigns(list);
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const refresh = () => {
-    setRefreshing(true);
-    void load();
-  };
+  const remote = useRemote('my-ads', () => fetchMyAds(), { failureMessage: 'Could not load your campaigns.' });
+  const campaigns = remote.data ?? NO_CAMPAIGNS;
 
   return (
     <View style={styles.screen} testID="my-ads-screen">
       <ScreenHeaderBand title="My Ads" />
-      <ScrollView contentContainerStyle={styles.body} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={tc(Colors.java)} />}>
+      <ScrollView contentContainerStyle={styles.body} refreshControl={<RefreshControl refreshing={remote.refreshing} onRefresh={() => void remote.refresh()} tintColor={tc(Colors.java)} />}>
         <Text style={styles.hint}>{"Campaigns you're running across the app, with performance at a glance."}</Text>
-        {loading ? (
+        {remote.status === 'error' ? (
+          <RetryBlock
+            message={remote.error ?? ''}
+            onRetry={() => void remote.retry()}
+            variant="card"
+            icon={<Ionicons name="megaphone-outline" size={40} color={tc(Colors.mutedGrey)} />}
+            style={styles.failure}
+            testID="my-ads-failure"
+          />
+        ) : remote.status !== 'success' && !remote.refreshing ? (
           <ActivityIndicator style={styles.spinner} color={tc(Colors.java)} accessibilityLabel="Loading campaigns" />
         ) : campaigns.length === 0 ? (
           <View style={styles.empty}>
@@ -77,6 +65,7 @@ const sheet = StyleSheet.create({
   body: { padding: 16, gap: 14 },
   hint: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: HINT_TEXT },
   spinner: { marginTop: 40 },
+  failure: { marginHorizontal: 0, marginTop: 24 },
   empty: { alignItems: 'center', gap: 8, marginTop: 40, paddingHorizontal: 20 },
   emptyTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.zolemoBlack },
   emptyText: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.mutedGrey, textAlign: 'center' },

@@ -1,6 +1,6 @@
-import type { ApiError } from '@/core/api/ApiError';
+import { refusalError, type ApiError } from '@/core/api/ApiError';
 import { apiClient } from '@/core/api/client';
-import { envelopeMessage, envelopeSucceeded } from '@/core/api/envelope';
+import { envelopeSucceeded } from '@/core/api/envelope';
 
 /**
  * Post and member actions beyond likes and saves. Each gives the answer body as it came, or
@@ -23,17 +23,7 @@ const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } };
 export const ACTION_REFUSED_MESSAGE = 'Please try again.';
 
 /** The client's error shape for a refusal that came with a 2xx status, carrying the server's message. */
-function refusal(path: string, status: number, body: unknown): ApiError {
-  const error = new Error(envelopeMessage(body, ACTION_REFUSED_MESSAGE)) as ApiError;
-  error.isApiError = true;
-  error.kind = 'refused';
-  error.clientMessage = '';
-  error.status = status;
-  error.body = body;
-  error.cancelled = false;
-  error.url = path;
-  return error;
-}
+const refusal = (path: string, status: number, body: unknown): ApiError => refusalError(path, status, body, ACTION_REFUSED_MESSAGE);
 
 async function postForm(path: string, fields: [string, string][]): Promise<ApiEnvelope> {
   const form = new FormData();

@@ -28,19 +28,22 @@ describe('the card like', () => {
     expect(send).toHaveBeenCalledWith(7, null, 'like', 'toggle');
     expect(hook.result.current).toMatchObject({ liked: true, count: 3 });
     expect(stored()).toMatchObject({ is_liked: true, my_reaction: 'like', likes_count: 3, reactions: { like: 3 } });
+    expect(useAppStore.getState().toast).toBeNull();
   });
 
   it.each([
-    ['HTTP 500', () => Promise.resolve({ status: 500, data: null })],
-    ['an "error" answer over 200', () => Promise.resolve({ status: 200, data: { status: 'error', message: 'No' } })],
-    ['no answer', () => Promise.reject(new Error('offline'))],
-  ])('puts the post back after %s', async (_, answer) => {
+    ['HTTP 500', () => Promise.resolve({ status: 500, data: null }), 'Please try again.'],
+    ['an "error" answer over 200', () => Promise.resolve({ status: 200, data: { status: 'error', message: 'No' } }), 'No'],
+    ['no answer', () => Promise.reject(new Error('offline')), 'Please try again.'],
+  ])('puts the post back after %s and says so', async (_, answer, message) => {
+    useAppStore.getState().hideToast();
     const { hook, stored } = setup(POST, answer as () => Promise<ControllerResult>);
     const before = stored();
     await act(async () => hook.result.current.toggle());
     await act(async () => undefined);
     expect(hook.result.current).toMatchObject({ liked: false, count: 2 });
     expect(stored()).toBe(before);
+    expect(useAppStore.getState().toast?.message).toBe(message);
   });
 
   it('a double tap on a liked post only plays the burst; on an unliked one it likes', async () => {

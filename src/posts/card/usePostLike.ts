@@ -3,6 +3,7 @@ import { Animated } from 'react-native';
 
 import type { FeedPost } from '@/core/store/FeedPost';
 import { ToggleFeedController } from '../api/postControllers';
+import { announceFailure } from '../engagementActions';
 import { likeStateOf, nextLikeState, runLike, type LikeIntent, type LikeSend, type LikeState } from '../likeFlow';
 
 export interface PostLike extends LikeState {
@@ -59,7 +60,10 @@ export function usePostLike(post: FeedPost, send: LikeSend = ToggleFeedControlle
       };
       const intent: LikeIntent = byDoubleTap ? { kind: 'doubleTap' } : { kind: 'toggle' };
       if (nextLikeState(shown, intent)?.liked) playBurst();
-      void runLike({ feedId: post.id, shown, intent, reactions: post.reactions ?? null, show }, send);
+      void runLike({ feedId: post.id, shown, intent, reactions: post.reactions ?? null, show }, send).then((outcome) => {
+        // The heart went back: say so, or the member takes the rollback for a missed tap.
+        if (outcome.status === 'failed') announceFailure(outcome.result);
+      });
     },
     [anim, playBurst, post.id, post.reactions, send, shown],
   );

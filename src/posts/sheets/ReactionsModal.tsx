@@ -9,7 +9,9 @@ import { serverFlag } from '@/core/values/flags';
 import { sendFollow } from '../feedCardActions';
 import type { ReactionCounts } from '@/core/store/FeedPost';
 import { BottomSheet } from './BottomSheet';
-import { fetchReactionsPage } from '../api/reactionsApi';
+import { fetchReactionsPage, REACTIONS_FAILED } from '../api/reactionsApi';
+import { remoteFailureMessage } from '@/core/data/useRemote';
+import { RetryBlock } from '@/core/ui/LoadState';
 import { followSeed, hasId, memberName, REACTION_TABS, reactionBadge, reactionMember, REACTIONS_PAGE_SIZE, reactionTabLabel, type ReactionTabKey } from './reactionTabs';
 
 export interface ReactionsModalProps {
@@ -59,6 +61,8 @@ function ReactionsModalView({ visible, postId, token, reactions, onClose, curren
   const [tab, setTab] = useState<ReactionTabKey>('all');
   const [rows, setRows] = useState<unknown[]>([]);
   const [loading, setLoading] = useState(false);
+  // A failed first page: its message, shown with a retry instead of "No reactions yet".
+  const [failure, setFailure] = useState<string | null>(null);
   const page = useRef(1);
   const hasMore = useRef(true);
   const busy = useRef(false);
@@ -72,14 +76,18 @@ function ReactionsModalView({ visible, postId, token, reactions, onClose, curren
       const ticket = ++asked.current;
       busy.current = true;
       setLoading(true);
+      if (pageNumber === 1) setFailure(null);
       try {
         const list = await fetchReactionsPage(postId, tab, pageNumber);
         if (ticket !== asked.current) return;
         setRows((old) => (pageNumber === 1 ? list : [...old, ...list]));
         hasMore.current = list.length >= REACTIONS_PAGE_SIZE;
         if (list.length > 0) seed(list);
-      } catch {
-        if (ticket === asked.current && pageNumber === 1) setRows([]);
+      } catch (error: unknown) {
+        if (ticket === asked.current && pageNumber === 1) {
+          setRows([]);
+          setFailure(remoteFailureMessage(error, REACTIONS_FAILED));
+        }
       } finally {
         if (ticket === asked.current) {
           busy.current = false;
@@ -97,6 +105,12 @@ function ReactionsModalView({ visible, postId, token, reactions, onClose, curren
     const start = setTimeout(() => void load(1), 0);
     return () => clearTimeout(start);
   }, [visible, postId, load]);
+
+  const retry = () => {
+    page.current = 1;
+    hasMore.current = true;
+    void load(1);
+  };
 
   const more = () => {
     if (busy.current || !hasMore.current || rows.length === 0) return;
@@ -172,7 +186,15 @@ function ReactionsModalView({ visible, postId, token, reactions, onClose, curren
         renderItem={renderRow}
         onEndReached={more}
         onEndReachedThreshold={0.3}
-        ListEmptyComponent={loading ? <ActivityIndicator style={styles.empty} color={tc(Colors.java)} /> : <Text style={styles.emptyText}>No reactions yet</Text>}
+        ListEmptyComponent={
+          loading ? (
+            <ActivityIndicator style={styles.empty} color={tc(Colors.java)} />
+          ) : failure !== null ? (
+            <RetryBlock message={failure} onRetry={retry} style={styles.failure} testID="reactions-failure" />
+          ) : (
+            <Text style={styles.emptyText}>No reactions yet</Text>
+          )
+        }
         ListFooterComponent={loading && rows.length > 0 ? <ActivityIndicator size="small" style={styles.footer} color={tc(Colors.java)} testID="reactions-more" /> : null}
       />
     </BottomSheet>
@@ -203,6 +225,7 @@ const sheet = StyleSheet.create({
   followingText: { color: Colors.cyprus },
   badge: { fontSize: 18 },
   empty: { marginTop: 40 },
+  failure: { marginTop: 24 },
   emptyText: { textAlign: 'center', marginTop: 40, fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.mutedGrey },
   footer: { marginVertical: 10 },
 });

@@ -73,6 +73,13 @@ describe('the admin analytics reads', () => {
     expect(await storage.getItem('zolemo_user')).toBe('{"user_id":"105"}');
   });
 
+  it('end a dead session on 401 as any other call does, and still reject', async () => {
+    await storage.setItem('zolemo_token', 'a-token-the-server-forgot');
+    await expect(api.fetchAdminStats()).rejects.toMatchObject({ status: 401 });
+    expect(await storage.getItem('zolemo_token')).toBeNull();
+    expect(await storage.getItem('zolemo_user')).toBeNull();
+  });
+
   it('pass on a server failure without retrying', async () => {
     backend.faults.add({ path: '/admin/analytics.php', status: 500, times: 1 });
     await expect(api.fetchPostHogStatus()).rejects.toMatchObject({ status: 500 });

@@ -1,5 +1,7 @@
-import { apiClient } from '@/core/api/client';
+import { isApiError } from '@/core/api/ApiError';
+import { apiClient, signOutExpiredSession } from '@/core/api/client';
 import { envelopeMessage, envelopeSucceeded } from '@/core/api/envelope';
+import { storage } from '@/core/platform/storage';
 
 const ANALYTICS_PATH = '/admin/analytics.php';
 const DEFAULT_TRENDING_LIMIT = 20;
@@ -58,7 +60,17 @@ function dataOrBody<T>(body: unknown): T {
  * record it would show an administrator zeros for every figure, as if the platform were empty.
  */
 async function read<T>(params: Record<string, unknown>): Promise<T> {
-  const reply = await apiClient.get(ANALYTICS_PATH, { params });
+  // The server refuses a member without access with 403 and a dead session with 401. The client
+  // leaves admin failures to their caller, so the dead session is ended here, for the token this
+  // call carried: a newer sign-in made meanwhile is not swept.
+  const token = await storage.getItem('zolemo_token');
+  let reply;
+  try {
+    reply = await apiClient.get(ANALYTICS_PATH, { params, headers: token ? { Authorization: `Bearer ${token}` } : undefined });
+  } catch (error: unknown) {
+    if (isApiError(error) && error.status === 401) await signOutExpiredSession(token);
+    throw error;
+  }
   if (!envelopeSucceeded(reply.data, 'notRefused')) throw new Error(envelopeMessage(reply.data, 'The analytics could not be read'));
   return dataOrBody<T>(reply.data);
 }

@@ -172,17 +172,23 @@ describe('the member’s campaigns', () => {
     expect((await api.fetchMyAds()).map((c) => [c.campaign_id, c.title, c.impressions, c.spend])).toEqual(expected);
   });
 
-  it('gives no campaigns when the call fails', async () => {
-    backend.faults.add({ path: '/ads/my.php', status: 500 });
-    expect(await api.fetchMyAds()).toEqual([]);
+  it.each([
+    ['a 500', { status: 500, body: { status: 'error', message: 'Ads are resting' } }, 'Ads are resting', 'Ads are resting'],
+    ['an error envelope over 200', { envelopeError: 'No campaigns for you' }, 'No campaigns for you', 'No campaigns for you'],
+    ['a refusal without a message', { body: { status: 'error' } }, 'Could not load your campaigns.', 'Could not load the statistics.'],
+  ])('throw on %s rather than giving none', async (_name, fault, campaignsMessage, statsMessage) => {
+    backend.faults.add({ path: '/ads/my.php', ...fault });
+    await expect(api.fetchMyAds()).rejects.toThrow(campaignsMessage);
+    backend.faults.add({ path: '/ads/stats.php', ...fault });
+    await expect(api.fetchAdStats(7001)).rejects.toThrow(statsMessage);
   });
 
-  it('reads a campaign’s days, and refuses another member’s campaign as an empty series', async () => {
+  it('reads a campaign’s days, and refuses another member’s campaign as not found', async () => {
     const days = await api.fetchAdStats(7001, 7);
     expect(days).toHaveLength(7);
     expect(days[6]).toMatchObject({ date: '2026-12-26' });
     expect(await api.fetchAdStats(7001)).toHaveLength(30);
-    expect(await api.fetchAdStats(7003)).toEqual([]);
+    await expect(api.fetchAdStats(7003)).rejects.toThrow('Campaign not found');
   });
 
   it.each([

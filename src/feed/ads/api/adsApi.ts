@@ -1,9 +1,12 @@
 /**
  * The feed's client for sponsored content: the ads of a placement, impression and click reports,
- * and the member's own campaigns with their daily figures. Every operation turns a failure into
- * an empty or neutral result, so no caller needs a catch.
+ * and the member's own campaigns with their daily figures. The ad slots and reports turn a failure
+ * into an empty or neutral result, so the feed needs no catch; the member's campaigns and their
+ * figures throw instead, so their screens can tell a failure from having none.
  */
 import { apiClient } from '@/core/api/client';
+import { refusalError } from '@/core/api/ApiError';
+import { envelopeSucceeded } from '@/core/api/envelope';
 import { firstPresent, numberOrDefault } from '@/core/values/numbers';
 import { isRecord } from '@/core/values/records';
 
@@ -169,29 +172,31 @@ export async function postAdClick(campaignId: unknown): Promise<string | null> {
 }
 
 /** The member's campaigns; a failure gives none. */
-export async function fetchMyAds(): Promise<AdCampaign[]> {
-  try {
-    const reply = await apiClient.get('/ads/my.php');
-    const payload = payloadOf(reply.data, []);
-    const list = Array.isArray(payload) ? payload : isRecord(payload) && Array.isArray(payload.campaigns) ? payload.campaigns : [];
-    return list.map(normalizeAdCampaign);
-  } catch {
-    return [];
-  }
+/** The reply's body when it is not a refusal; a refusal throws with the server's message. */
+function acceptedBody(path: string, reply: { status: number; data: unknown }, fallback: string): unknown {
+  if (!envelopeSucceeded(reply.data, 'notRefused')) throw refusalError(path, reply.status, reply.data, fallback);
+  return reply.data;
 }
 
-/** One campaign's daily figures over the last `days` days, in the server's order. */
+/** The member's own campaigns. Throws when the call fails or is refused. */
+export async function fetchMyAds(): Promise<AdCampaign[]> {
+  const reply = await apiClient.get('/ads/my.php');
+  const payload = payloadOf(acceptedBody('/ads/my.php', reply, 'Could not load your campaigns.'), []);
+  const list = Array.isArray(payload) ? payload : isRecord(payload) && Array.isArray(payload.campaigns) ? payload.campaigns : [];
+  return list.map(normalizeAdCampaign);
+}
+
+/**
+ * One campaign's daily figures over the last `days` days, in the server's order. Without a
+ * campaign id nothing is asked and there are none; throws when the call fails or is refused.
+ */
 export async function fetchAdStats(campaignId: unknown, days = 30): Promise<AdStatPoint[]> {
   if (!hasCampaignId(campaignId)) return [];
-  try {
-    const reply = await apiClient.get('/ads/stats.php', { params: { campaign_id: campaignId, days } });
-    const payload = payloadOf(reply.data, []);
-    let list: unknown[] = [];
-    if (Array.isArray(payload)) list = payload;
-    else if (isRecord(payload) && Array.isArray(payload.days)) list = payload.days;
-    else if (isRecord(payload) && Array.isArray(payload.series)) list = payload.series;
-    return list.map(normalizeAdStatPoint);
-  } catch {
-    return [];
-  }
+  const reply = await apiClient.get('/ads/stats.php', { params: { campaign_id: campaignId, days } });
+  const payload = payloadOf(acceptedBody('/ads/stats.php', reply, 'Could not load the statistics.'), []);
+  let list: unknown[] = [];
+  if (Array.isArray(payload)) list = payload;
+  else if (isRecord(payload) && Array.isArray(payload.days)) list = payload.days;
+  else if (isRecord(payload) && Array.isArray(payload.series)) list = payload.series;
+  return list.map(normalizeAdStatPoint);
 }
