@@ -90,7 +90,7 @@ module.exports = defineConfig([
           message: 'A promise around setTimeout is a fixed sleep: wait on a request, on page state or on page.clock.',
         },
         {
-          selector: "CallExpression[callee.property.name='setTimeout'][arguments.length>0]",
+          selector: "CallExpression[callee.property.name='setTimeout'][callee.object.name!='jest'][arguments.length>0]",
           message: 'A fixed sleep: wait on a request, on page state or on page.clock.',
         },
       ],
