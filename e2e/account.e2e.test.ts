@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { AccountState } from '../backend/areas/accounts/account.state';
 import { DEMO_LOGIN, DEMO_PASSWORD } from '../backend/areas/accounts/auth.seed';
 import type { MenuState } from '../backend/areas/core/menu.state';
-import { markGameWelcomeSeen, setupE2E } from './harness';
+import { demoSignInStatus, markGameWelcomeSeen, setupE2E } from './harness';
 import { still } from './waits';
 
 const e2e = setupE2E();
@@ -78,12 +78,7 @@ async function leaveOnLogin(page: Page) {
 }
 
 const heading = (page: Page, name: string | RegExp) => page.getByRole('heading', { name, exact: true });
-const signInStatus = (password: string) =>
-  fetch(`${e2e.backend.url}/api/v4/auth/login.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ login: DEMO_LOGIN, password }),
-  }).then((reply) => reply.status);
+const signInStatus = (password: string) => demoSignInStatus(e2e.backend.url, password);
 const account = () => e2e.backend.stateOf<AccountState>('account');
 const storedToken = (page: Page) => page.evaluate(() => window.localStorage.getItem('zolemo_token'));
 

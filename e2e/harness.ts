@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { DEMO_LOGIN } from '../backend/areas/accounts/auth.seed';
 import { signInDemo, signInSeeded } from '../backend/demoLogin';
 import { startBackend, type Backend } from '../backend/server';
 import { expectAccessible } from './accessibility';
@@ -35,6 +36,14 @@ export async function markGameWelcomeSeen(page: Page): Promise<void> {
     window.localStorage.setItem(`kestrova_welcome_v1:${encodeURIComponent(String(id))}:${encodeURIComponent('https://kestrova.zolemo.app')}`, 'seen');
   });
 }
+
+/** The status the local back end answers the demo member's sign-in with this password. */
+export const demoSignInStatus = (backendUrl: string, password: string): Promise<number> =>
+  fetch(`${backendUrl}/api/v4/auth/login.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login: DEMO_LOGIN, password }),
+  }).then((reply) => reply.status);
 
 /** A phone-sized window. */
 export const PHONE_VIEWPORT = { width: 390, height: 844 };

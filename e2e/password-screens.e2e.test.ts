@@ -2,19 +2,14 @@ import type { Page } from 'playwright-core';
 
 import type { AccountState } from '../backend/areas/accounts/account.state';
 import { DEMO_LOGIN, DEMO_PASSWORD } from '../backend/areas/accounts/auth.seed';
-import { setupE2E } from './harness';
+import { demoSignInStatus, setupE2E } from './harness';
 import { navigateTo, openSignedIn, settled } from './openSignedIn';
 
 const e2e = setupE2E();
 
 const account = () => e2e.backend.stateOf<AccountState>('account');
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const signInStatus = (password: string) =>
-  fetch(`${e2e.backend.url}/api/v4/auth/login.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ login: DEMO_LOGIN, password }),
-  }).then((reply) => reply.status);
+const signInStatus = (password: string) => demoSignInStatus(e2e.backend.url, password);
 
 /** Signed out, on the sign-in screen, with no announcement over it. */
 async function openLogin(scheme: 'light' | 'dark'): Promise<Page> {

@@ -4,9 +4,9 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { AccountState } from '../backend/areas/accounts/account.state';
-import { DEMO_LOGIN, DEMO_PASSWORD } from '../backend/areas/accounts/auth.seed';
+import { DEMO_PASSWORD } from '../backend/areas/accounts/auth.seed';
 import { REPOST_FAILED_MESSAGE, REPOST_UNKNOWN_MESSAGE, REPOSTED_MESSAGE } from '../src/posts/sheets/sheetText';
-import { GAME_WELCOME_SEEN, SCREENSHOT_DIR, setupE2E } from './harness';
+import { demoSignInStatus, GAME_WELCOME_SEEN, SCREENSHOT_DIR, setupE2E } from './harness';
 import { navigateTo, settled } from './openSignedIn';
 
 const e2e = setupE2E();
@@ -20,12 +20,7 @@ const PASSWORD_UNKNOWN_MESSAGE = /cannot tell whether your password was changed/
 
 type Post = { id: number; type?: string; text?: string; shared_post?: { id?: number } };
 
-const signInStatus = (password: string) =>
-  fetch(`${e2e.backend.url}/api/v4/auth/login.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ login: DEMO_LOGIN, password }),
-  }).then((reply) => reply.status);
+const signInStatus = (password: string) => demoSignInStatus(e2e.backend.url, password);
 
 describe('writes that got no answer in time', () => {
   it('a like shows what the server holds instead of putting the tap back', async () => {
