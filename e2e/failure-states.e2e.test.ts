@@ -67,6 +67,8 @@ describe('failures are shown as failures', () => {
     await card.getByRole('button', { name: '45 reactions' }).click();
     await release();
     const sheet = page.getByTestId('reactions-sheet');
+    // The sheet takes its dialog role once it has slid in.
+    await page.getByRole('dialog', { name: 'Reactions' }).waitFor();
     await expectFailure(sheet, message, 'Could not load the reactions.', 'No reactions yet');
     if (how !== 'an error envelope over 200') await e2e.screenshot(`reactions-failure-${how === 'a time-out' ? 'dark' : 'light'}`);
     await sheet.getByRole('button', { name: 'Try again' }).click();
@@ -84,6 +86,7 @@ describe('failures are shown as failures', () => {
     await liked;
     await card.getByRole('button', { name: '10 reactions' }).click();
     const sheet = page.getByTestId('reactions-sheet');
+    await page.getByRole('dialog', { name: 'Reactions' }).waitFor();
     await sheet.getByText('All 10').waitFor();
     await sheet.getByTestId('reaction-row-101').getByText('Amara Okafor').waitFor();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="reactions-sheet"] [data-testid^="reaction-row-"]').length === 10);
