@@ -177,14 +177,28 @@ describe('the Latest feed after a deep scroll', () => {
     const button = page.getByRole('button', { name: 'Scroll to top' });
     await button.waitFor();
     await page.getByTestId(LATEST).getByTestId('post-card-6110').waitFor();
-    const covered = await button.evaluate((round, testId) => {
-      const own = round.getBoundingClientRect();
-      const overlaps = (r: DOMRect) => r.width > 0 && r.height > 0 && r.left < own.right && r.right > own.left && r.top < own.bottom && r.bottom > own.top;
-      const controls = document.querySelector(`[data-testid="${testId}"]`)?.querySelectorAll('button, [role="button"], [role="radio"], [role="checkbox"], [role="link"], a, input') ?? [];
-      return Array.from(controls)
-        .filter((el) => overlaps(el.getBoundingClientRect()))
-        .map((el) => el.getAttribute('aria-label') ?? el.textContent ?? el.tagName);
-    }, LATEST);
+    // Rows measured late can move the list off its end; the reading is taken at rest at the end.
+    const covered = await page.waitForFunction(
+      (testId) => {
+        const list = document.querySelector(`[data-testid="${testId}"]`);
+        const scroller = (list && list.scrollHeight > list.clientHeight ? list : list?.firstElementChild) as HTMLElement | null;
+        const round = document.querySelector('[aria-label="Scroll to top"]');
+        if (!scroller || !round) return null;
+        if (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+          scroller.scrollTop = scroller.scrollHeight;
+          scroller.dispatchEvent(new Event('scroll'));
+          return null;
+        }
+        const own = round.getBoundingClientRect();
+        const overlaps = (r: DOMRect) => r.width > 0 && r.height > 0 && r.left < own.right && r.right > own.left && r.top < own.bottom && r.bottom > own.top;
+        const controls = list?.querySelectorAll('button, [role="button"], [role="radio"], [role="checkbox"], [role="link"], a, input') ?? [];
+        return Array.from(controls)
+          .filter((el) => overlaps(el.getBoundingClientRect()))
+          .map((el) => el.getAttribute('aria-label') ?? el.textContent ?? el.tagName);
+      },
+      LATEST,
+      { polling: 100, timeout: 30_000 },
+    ).then((handle) => handle.jsonValue());
     await e2e.screenshot(`feed-end-scroll-top-${scheme}`);
     expect(covered).toEqual([]);
   }, 90_000);
