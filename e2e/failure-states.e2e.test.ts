@@ -147,7 +147,9 @@ describe('failures are shown as failures', () => {
     expect(answers).toBe(2);
   });
 
-  it.each(FAILURES)('a card like that fails with %s rolls back and says so', async (how, message) => {
+  // A like that times out is no failure: the card keeps the tap and reads the post again, which the
+  // time-out checks cover.
+  it.each(FAILURES.filter(([how]) => how !== 'a time-out'))('a card like that fails with %s rolls back and says so', async (how, message) => {
     const page = await openApp();
     const post = page.locator('[data-testid^="post-card-"]').first();
     await post.waitFor();
