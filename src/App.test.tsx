@@ -33,7 +33,7 @@ jest.mock('./shell/navigation/routeTable', () => {
 jest.mock('./shell/navigation/devTools', () => ({ loadDevTools: () => null, devRoutes: () => [] }));
 
 // Badge counts and announcements are asked of the back end; none is reachable from this test.
-jest.mock('./core/store/badges', () => ({ readBadgeCounts: async () => ({ notifications: 0, messages: 0 }) }));
+jest.mock('./core/api/badgesApi', () => ({ readBadgeCounts: async () => ({ notifications: 0, messages: 0 }) }));
 jest.mock('./notifications/NotificationProvider', () => ({
   NotificationProvider: ({ children }: { children: unknown }) => children,
 }));

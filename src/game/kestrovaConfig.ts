@@ -199,9 +199,6 @@ export function parseKestrovaBridgeMessage(text: unknown): KestrovaBridgeMessage
   }
 }
 
-// The game's readers take the shared record guard from here.
-export { isRecord };
-
 /** Whole numbers from 1 to 2^53 − 1, as JSON numbers (an id sent as text is refused). */
 export const isKestrovaId = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value >= 1;

@@ -1,6 +1,7 @@
 import type { RouteTarget } from '@/core/navigation/routeTarget';
 import type { ComposerConfig } from '@/core/store/appStore';
-import { isRecord, type KestrovaConfig } from './kestrovaConfig';
+import { isRecord } from '@/core/values/records';
+import type { KestrovaConfig } from './kestrovaConfig';
 
 /*
  * Readers of what the game server answers and the game page posts. Every input comes from

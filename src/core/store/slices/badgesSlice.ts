@@ -1,6 +1,6 @@
 import { registerSessionReset } from '../../session/sessionReset';
 import { numberOrZero } from '../../values/numbers';
-import { readBadgeCounts } from '../badges';
+import { readBadgeCounts } from '../../api/badgesApi';
 import type { AppSlice } from './sliceTypes';
 
 export const BADGE_POLL_MS = 20000;
