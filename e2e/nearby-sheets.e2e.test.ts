@@ -148,8 +148,9 @@ describe('the nearby feed', () => {
     expect(headerBox && firstPost && headerBox.y + headerBox.height <= firstPost.y).toBe(true);
 
     // The kind chips keep their own size above the list, which takes the rest of the screen.
-    const strip = await page.getByTestId('feed-content-filter').boundingBox();
-    const chip = await page.getByTestId('feed-filter-all').boundingBox();
+    const screen = page.getByTestId('whats-nearby-screen');
+    const strip = await screen.getByTestId('feed-content-filter').boundingBox();
+    const chip = await screen.getByTestId('feed-filter-all').boundingBox();
     const listBox = await list.boundingBox();
     const viewport = page.viewportSize();
     expect(strip && chip && listBox && viewport).toBeTruthy();
@@ -186,10 +187,12 @@ describe('the nearby feed', () => {
 
     // Back up to the ad: it is drawn again but not reported again.
     const slot = list.getByTestId('feed-ad-slot');
-    for (let i = 0; i < 40 && !(await slot.isVisible()); i += 1) {
+    for (let i = 0; i < 40 && (await slot.count()) === 0; i += 1) {
       await scrollBy(page, -400);
       await quiet(page);
     }
+    await slot.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await quiet(page);
     expect(await slot.getAttribute('aria-label')).toMatch(/^Sponsored\. Guangzhou Freight Express\./);
     await e2e.expectAccessible('nearby-feed-ad-dark');
     await e2e.screenshot('nearby-feed-ad-dark');
