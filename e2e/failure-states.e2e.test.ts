@@ -1,6 +1,7 @@
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
+import { nearbyPostsOnOlderCard } from './olderCards';
 import { navigateTo } from './openSignedIn';
 
 const e2e = setupE2E();
@@ -42,8 +43,15 @@ async function failNext(page: Page, path: string, how: Failure): Promise<() => P
   };
 }
 
-async function openApp(scheme: Scheme = 'light'): Promise<Page> {
-  const page = await e2e.openSignedIn('/', { colorScheme: scheme, storage: GAME_WELCOME_SEEN, beforeLoad: (p) => p.clock.install() });
+async function openApp(scheme: Scheme = 'light', before?: (page: Page) => Promise<void>): Promise<Page> {
+  const page = await e2e.openSignedIn('/', {
+    colorScheme: scheme,
+    storage: GAME_WELCOME_SEEN,
+    beforeLoad: async (p) => {
+      await p.clock.install();
+      if (before) await before(p);
+    },
+  });
   await page.waitForFunction(() => globalThis.__zolemoNavigation?.current() !== undefined);
   await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 15_000 });
   return page;
@@ -60,7 +68,8 @@ const toast = (page: Page) => page.getByTestId('toast-pill').last();
 
 describe('failures are shown as failures', () => {
   it.each(FAILURES)('the reactions list shows %s with Try again, which brings the rows', async (how, message) => {
-    const page = await openApp(how === 'a time-out' ? 'dark' : 'light');
+    // The reactions sheet opens from the older card, which the nearby list draws for these posts.
+    const page = await openApp(how === 'a time-out' ? 'dark' : 'light', (p) => nearbyPostsOnOlderCard(p, [6600]));
     await navigateTo(page, 'WhatsNearby');
     const card = page.getByTestId('feed-card-6600');
     const release = await failNext(page, '/feed/reactions.php', how);
@@ -77,7 +86,7 @@ describe('failures are shown as failures', () => {
   });
 
   it('the reactions list holds a member behind each counted reaction, the member by name', async () => {
-    const page = await openApp();
+    const page = await openApp('light', (p) => nearbyPostsOnOlderCard(p, [6604]));
     await navigateTo(page, 'WhatsNearby');
     const card = page.getByTestId('feed-card-6604');
     await card.waitFor();
@@ -91,6 +100,24 @@ describe('failures are shown as failures', () => {
     await sheet.getByTestId('reaction-row-101').getByText('Amara Okafor').waitFor();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="reactions-sheet"] [data-testid^="reaction-row-"]').length === 10);
     expect(await sheet.getByText('Member 101').count()).toBe(0);
+  });
+
+  it.each(FAILURES)('the nearby feed says so when its first page fails with %s, and Try again brings the posts', async (how, message) => {
+    const scheme = how === 'a time-out' ? 'dark' : 'light';
+    const page = await openApp(scheme);
+    const release = await failNext(page, '/feed/nearby.php', how);
+    await navigateTo(page, 'WhatsNearby');
+    await release();
+    const alert = page.getByRole('dialog', { name: 'Error' });
+    await alert.getByText("Failed to fetch What's Nearby Feeds.").waitFor();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    const screen = page.getByTestId('whats-nearby-screen');
+    await expectFailure(screen, message, 'Could not load nearby posts', 'No posts near you yet');
+    await e2e.expectAccessible(`nearby-feed-failure-${scheme}`);
+    if (how !== 'an error envelope over 200') await e2e.screenshot(`nearby-feed-failure-${scheme}`);
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    await screen.getByTestId('post-card-6600').waitFor();
+    expect(await screen.getByTestId('nearby-load-failure').count()).toBe(0);
   });
 
   it.each(FAILURES)('My Ads shows %s with Try again, which brings the campaigns', async (how, message) => {

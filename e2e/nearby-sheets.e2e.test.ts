@@ -1,12 +1,16 @@
 import type { Page, Route } from 'playwright-core';
 
+import type { AdsState } from '../backend/areas/feed/ads.state';
 import type { FeedState } from '../backend/areas/feed/feed.state';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
+import { nearbyPostsOnOlderCard } from './olderCards';
 import { frames, quiet } from './waits';
 
 const e2e = setupE2E();
 
 type Hook = NonNullable<typeof globalThis.__zolemoNavigation>;
+
+const LIST = 'feeds-whatsNearbyFeeds';
 
 // The side lists belong to other areas of the back end; here they answer from the test.
 const SIDE = {
@@ -15,20 +19,29 @@ const SIDE = {
   '/communities/list.php': { status: 'success', data: { groups: [{ group_id: 41, title: 'Nigerians in Guangzhou' }] } },
 };
 
-async function fulfilSide(page: Page) {
+async function fulfilSide(page: Page, empty: boolean) {
   for (const [path, body] of Object.entries(SIDE)) {
-    await page.route(`**/api/v4${path}*`, (route: Route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) }));
+    const answer = empty ? { status: 'success', data: [] } : body;
+    await page.route(`**/api/v4${path}*`, (route: Route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(answer) }));
   }
 }
 
+interface NearbyOptions {
+  /** Runs before the app loads, beside the side lists' answers. */
+  before?: (page: Page) => Promise<void>;
+  /** The side lists answer empty, so the nearby ad is the one side card on offer. */
+  noSideLists?: boolean;
+  storage?: Record<string, string>;
+}
+
 /** Signed in as the demo member, on the nearby feed, once the splash has gone. */
-async function openNearby(colorScheme: 'light' | 'dark' = 'light', before?: (page: Page) => Promise<void>): Promise<Page> {
+async function openNearby(colorScheme: 'light' | 'dark' = 'light', options: NearbyOptions = {}): Promise<Page> {
   const page = await e2e.openSignedIn('/', {
     colorScheme,
-    storage: GAME_WELCOME_SEEN,
+    storage: { ...GAME_WELCOME_SEEN, ...options.storage },
     beforeLoad: async (opened) => {
-      await fulfilSide(opened);
-      if (before) await before(opened);
+      await fulfilSide(opened, options.noSideLists === true);
+      if (options.before) await options.before(opened);
     },
   });
   await page.waitForFunction(() => globalThis.__zolemoNavigation?.current() !== undefined);
@@ -37,6 +50,15 @@ async function openNearby(colorScheme: 'light' | 'dark' = 'light', before?: (pag
   await page.getByTestId('whats-nearby-screen').waitFor();
   return page;
 }
+
+/** The sheets below open from the older card; the list draws these posts with it. */
+const openNearbyOnOlderCards = (colorScheme: 'light' | 'dark' = 'light', before?: (page: Page) => Promise<void>) =>
+  openNearby(colorScheme, {
+    before: async (page) => {
+      await nearbyPostsOnOlderCard(page, [6600]);
+      if (before) await before(page);
+    },
+  });
 
 const requests = (path: string) => e2e.backend.requests.filter((r) => r.path === path);
 
@@ -50,65 +72,158 @@ function watchQueries(page: Page, path: string): URLSearchParams[] {
   return seen;
 }
 
-/** The ids of the rows now drawn, in order: post ids, or the kind of side card. */
-const drawnRows = (page: Page) =>
-  page.evaluate(() =>
-    Array.from(document.querySelectorAll('[data-testid="whats-nearby-screen"] :is([data-testid^="feed-card-"], [data-testid^="nearby-side-"])'))
-      .map((el) => el.getAttribute('data-testid') as string)
-      .filter((id) => /^feed-card-\d+$/.test(id) || id.startsWith('nearby-side-')),
-  );
+const SIDE_CARDS = '[data-testid="feed-ad-slot"], [data-testid="feed-people-rail"], [data-testid="feed-business-rail"], [data-testid="feed-community-rail"]';
 
-/** Each drawn side card with the post whose row lies just before its own. */
-const sideNeighbours = (page: Page) =>
-  page.evaluate(() =>
-    Array.from(document.querySelectorAll('[data-testid="whats-nearby-screen"] [data-testid^="nearby-side-"]')).map((side) => {
-      let cell: Element | null = side;
-      while (cell && !cell.previousElementSibling?.querySelector('[data-testid^="feed-card-"]')) cell = cell.parentElement;
-      const before = cell?.previousElementSibling?.querySelector('[data-testid^="feed-card-"]');
-      return [side.getAttribute('data-testid') as string, before?.getAttribute('data-testid') ?? ''] as [string, string];
-    }),
-  );
+/**
+ * What the list draws now (it keeps only the rows near the view): the post ids, and each side card
+ * with the post whose card ends just above it. The list places its rows itself, so neighbours are
+ * found by where the rows stand, not by their order in the page.
+ */
+const drawnNow = (page: Page) =>
+  page.getByTestId(LIST).evaluate((list, sideCards) => {
+    const posts = Array.from(list.querySelectorAll('[data-testid]'))
+      .map((el) => ({ el, id: /^(?:post|feed)-card-(\d+)$/.exec(el.getAttribute('data-testid') ?? '')?.[1] }))
+      .filter((p): p is { el: Element; id: string } => p.id !== undefined);
+    const sides = Array.from(list.querySelectorAll(sideCards)).map((side) => {
+      const top = side.getBoundingClientRect().top;
+      let before = '';
+      let nearest = Infinity;
+      for (const post of posts) {
+        const gap = top - post.el.getBoundingClientRect().bottom;
+        if (gap >= -1 && gap < nearest) {
+          nearest = gap;
+          before = post.id;
+        }
+      }
+      // Only a post whose card ends right above the side card is its neighbour; a farther one means its own row is not drawn.
+      return { kind: side.getAttribute('data-testid') as string, after: nearest < 48 ? before : '' };
+    });
+    return { posts: posts.map((p) => p.id), sides };
+  }, SIDE_CARDS);
+
+const scrollBy = (page: Page, dy: number) =>
+  page.getByTestId(LIST).evaluate((el, by) => {
+    const scroller = (el.scrollHeight > el.clientHeight ? el : el.firstElementChild) as HTMLElement;
+    scroller.scrollTop += by;
+  }, dy);
+
+/** Walks the feed down to its last post, gathering the posts seen and where each side card stood. */
+async function walkFeed(page: Page) {
+  const posts = new Set<string>();
+  const sides: { kind: string; after: string }[] = [];
+  for (let i = 0; i < 40 && !posts.has('6615'); i += 1) {
+    const now = await drawnNow(page);
+    for (const id of now.posts) posts.add(id);
+    sides.push(...now.sides.filter((s) => s.after !== ''));
+    await scrollBy(page, 500);
+    await quiet(page);
+  }
+  const now = await drawnNow(page);
+  for (const id of now.posts) posts.add(id);
+  sides.push(...now.sides.filter((s) => s.after !== ''));
+  return { posts: [...posts].sort(), sides };
+}
+
+const ALL_POSTS = Array.from({ length: 16 }, (_, i) => String(6600 + i));
 
 describe('the nearby feed', () => {
-  it('places its side cards after posts 5 and 13 and pages on', async () => {
+  it('runs on the shared list under its header card, with two side cards after posts 5 and 13, and pages on in the stored country', async () => {
     let pages: URLSearchParams[] = [];
-    const page = await openNearby('light', async (p) => {
-      pages = watchQueries(p, '/feed/nearby.php');
+    let ads: URLSearchParams[] = [];
+    const page = await openNearby('light', {
+      storage: { selected_country: JSON.stringify({ country_id: 12, name: 'Nigeria' }) },
+      before: async (p) => {
+        pages = watchQueries(p, '/feed/nearby.php');
+        ads = watchQueries(p, '/ads/list.php');
+      },
     });
-    await page.getByTestId('feed-card-6600').waitFor();
+    const list = page.getByTestId(LIST);
+    await list.getByTestId('post-card-6600').waitFor();
+    // The sponsored header card stands above the first post.
+    const header = list.getByTestId('feeds-header-ad');
+    await header.waitFor();
+    expect(await header.getAttribute('aria-label')).toMatch(/^Sponsored\. (Guangzhou Freight Express|Jollof Kitchen Shenzhen)/);
+    const headerBox = await header.boundingBox();
+    const firstPost = await list.getByTestId('post-card-6600').boundingBox();
+    expect(headerBox && firstPost && headerBox.y + headerBox.height <= firstPost.y).toBe(true);
+
+    // The kind chips keep their own size above the list, which takes the rest of the screen.
+    const screen = page.getByTestId('whats-nearby-screen');
+    const strip = await screen.getByTestId('feed-content-filter').boundingBox();
+    const chip = await screen.getByTestId('feed-filter-all').boundingBox();
+    const listBox = await list.boundingBox();
+    const viewport = page.viewportSize();
+    expect(strip && chip && listBox && viewport).toBeTruthy();
+    if (!strip || !chip || !listBox || !viewport) return;
+    expect(chip.height).toBeLessThan(52);
+    expect(chip.width).toBeLessThan(viewport.width / 2);
+    expect(strip.height).toBeLessThan(chip.height + 24);
+    expect(listBox.height).toBeGreaterThan(viewport.height * 0.6);
     await e2e.expectAccessible('nearby-feed-light');
-    // The list keeps only the rows near the view: each side card is checked against the post drawn just before it.
-    const list = page.getByTestId('nearby-list');
-    const seen = new Set<string>();
-    const after = new Set<string>();
-    for (let i = 0; i < 25 && !seen.has('feed-card-6615'); i += 1) {
-      for (const id of await drawnRows(page)) seen.add(id);
-      // The cards are drawn anew as pages arrive, so only their places are compared.
-      for (const [, post] of await sideNeighbours(page)) after.add(post);
-      await list.evaluate((el) => {
-        el.scrollTop += 500;
-      });
-      await quiet(page);
-    }
-    expect([...seen].filter((r) => r.startsWith('feed-card-')).sort()).toEqual(Array.from({ length: 16 }, (_, i) => `feed-card-${6600 + i}`));
-    expect([...after].sort()).toEqual(['feed-card-6604', 'feed-card-6612']);
-    expect(pages.map((q) => q.get('page')).slice(-2)).toEqual(['1', '2']);
+    await e2e.screenshot('nearby-feed-light');
+
+    const walked = await walkFeed(page);
+    expect(walked.posts).toEqual(ALL_POSTS);
+    // The cards are drawn anew as pages arrive, so only their places are compared.
+    expect([...new Set(walked.sides.map((s) => s.after))].sort()).toEqual(['6604', '6612']);
+    expect(pages.map((q) => [q.get('page'), q.get('country_id')]).slice(-2)).toEqual([
+      ['1', '12'],
+      ['2', '12'],
+    ]);
+    // The home feed underneath asks for its own placements; the nearby screen adds its two.
+    expect(ads.map((q) => q.get('placement'))).toEqual(expect.arrayContaining(['feed_header', 'nearby']));
   });
 
-  it('says so when the first page fails, and a retry brings the posts', async () => {
-    e2e.backend.faults.add({ path: '/feed/nearby.php', status: 500, times: 1 });
+  it('shows the nearby ad after post 5 when it is the one side card, and reports it once with its placement', async () => {
+    const page = await openNearby('dark', { noSideLists: true });
+    const list = page.getByTestId(LIST);
+    await list.getByTestId('post-card-6600').waitFor();
+    const walked = await walkFeed(page);
+    expect(walked.posts).toEqual(ALL_POSTS);
+    // One card on offer: after post 5, and nothing after post 13.
+    expect([...new Set(walked.sides.map((s) => `${s.kind} after ${s.after}`))]).toEqual(['feed-ad-slot after 6604']);
+    const impressions = () => e2e.backend.stateOf<AdsState>('ads').impressions.filter((i) => i.placement === 'nearby');
+    expect(impressions().map((i) => i.campaign_id)).toEqual(['7001']);
+
+    // Back up to the ad: it is drawn again but not reported again.
+    const slot = list.getByTestId('feed-ad-slot');
+    for (let i = 0; i < 40 && (await slot.count()) === 0; i += 1) {
+      await scrollBy(page, -400);
+      await quiet(page);
+    }
+    await slot.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await quiet(page);
+    expect(await slot.getAttribute('aria-label')).toMatch(/^Sponsored\. Guangzhou Freight Express\./);
+    await e2e.expectAccessible('nearby-feed-ad-dark');
+    await e2e.screenshot('nearby-feed-ad-dark');
+    await quiet(page);
+    expect(impressions()).toHaveLength(1);
+  });
+
+  it('ends its paging without a message or a crash when a further page fails', async () => {
     const page = await openNearby();
-    await page.getByRole('dialog').getByText("Failed to fetch What's Nearby Feeds.").waitFor();
-    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-    await page.getByText('Could not load nearby posts').waitFor();
-    await e2e.expectAccessible('nearby-feed-error-light');
-    await page.getByRole('button', { name: 'Retry' }).click();
-    await page.getByTestId('feed-card-6600').waitFor();
+    e2e.backend.faults.add({ path: '/feed/nearby.php', query: { page: '2' }, status: 500, times: 1 });
+    const list = page.getByTestId(LIST);
+    await list.getByTestId('post-card-6600').waitFor();
+    let refused = false;
+    page.on('response', (r) => {
+      if (r.url().includes('/feed/nearby.php') && new URL(r.url()).searchParams.get('page') === '2') refused = true;
+    });
+    for (let i = 0; i < 40 && !refused; i += 1) {
+      await scrollBy(page, 2000);
+      await quiet(page);
+    }
+    expect(refused).toBe(true);
+    expect(await list.locator('[data-testid="post-card-6610"], [data-testid="feed-card-6610"]').count()).toBe(0);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await list.getByTestId('post-card-6609').waitFor();
   });
 
   it('shows its empty state when there are no posts nearby', async () => {
-    const page = await openNearby('dark', async (p) => {
-      await p.route('**/api/v4/feed/nearby.php*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 'success', data: { data: [], total_pages: 1 } }) }));
+    const page = await openNearby('dark', {
+      before: async (p) => {
+        await p.route('**/api/v4/feed/nearby.php*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 'success', data: { data: [], total_pages: 1 } }) }));
+      },
     });
     await page.getByText('No posts near you yet').waitFor();
     await e2e.expectAccessible('nearby-feed-empty-dark');
@@ -118,7 +233,7 @@ describe('the nearby feed', () => {
 describe('the post sheets', () => {
   it('lists the reactions page by page and by kind, and follows with the button', async () => {
     let asked: URLSearchParams[] = [];
-    const page = await openNearby('light', async (p) => {
+    const page = await openNearbyOnOlderCards('light', async (p) => {
       asked = watchQueries(p, '/feed/reactions.php');
     });
     const reactionCalls = () => asked.map((q) => [q.get('page'), q.get('reaction'), q.get('limit')]);
@@ -179,7 +294,7 @@ describe('the post sheets', () => {
   });
 
   it('drops a late answer for a tab no longer chosen', async () => {
-    const page = await openNearby('dark');
+    const page = await openNearbyOnOlderCards('dark');
     await page.getByTestId('feed-card-6600').getByRole('button', { name: '45 reactions' }).click();
     const sheet = page.getByTestId('reactions-sheet');
     await sheet.getByTestId('reaction-row-6610').waitFor();
@@ -200,7 +315,7 @@ describe('the post sheets', () => {
   });
 
   it('saves to a collection, and a saved post stays saved', async () => {
-    const page = await openNearby();
+    const page = await openNearbyOnOlderCards();
     const card = page.getByTestId('feed-card-6600');
     await card.getByTestId('action-save').click();
     const sheet = page.getByTestId('save-collection-sheet');
@@ -227,7 +342,7 @@ describe('the post sheets', () => {
   });
 
   it('shares the post as text after saving its card', async () => {
-    const page = await openNearby('dark', async (p) => {
+    const page = await openNearbyOnOlderCards('dark', async (p) => {
       await p.addInitScript(() => {
         const shared: unknown[] = [];
         (globalThis as unknown as { __shared: unknown[] }).__shared = shared;

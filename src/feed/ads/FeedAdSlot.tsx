@@ -66,6 +66,7 @@ export const FeedAdSlot = memo(function FeedAdSlot({ ad = null }: { ad?: Ad | nu
       accessibilityLabel={feedAdLabel(texts)}
       onPress={() => void openAdClick(ad, texts.title)}
       style={styles.card}
+      testID="feed-ad-slot"
     >
       {texts.image ? (
         <Image source={{ uri: texts.image }} style={styles.image} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" />

@@ -27,6 +27,9 @@ export interface FeedPage {
   message?: string;
 }
 
+/** A page that can fill a list: HTTP 200 and no refusal in its envelope. */
+export const pageDelivered = (page: FeedPage) => page.status === 200 && page.message === undefined;
+
 /** The signature every feed page loader shares: (address, token, page). */
 export type FeedPageLoader = (url: string, token?: string | null, page?: number) => Promise<FeedPage>;
 

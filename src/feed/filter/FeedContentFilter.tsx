@@ -32,7 +32,7 @@ export const filterChipLabel = (option: FeedFilterOption) => `Show ${option.labe
 export const FeedContentFilter = memo(function FeedContentFilter({ options, value, onChange }: FeedContentFilterProps) {
   const { colors } = useTheme();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID="feed-content-filter">
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bar} contentContainerStyle={styles.row} testID="feed-content-filter">
       {options.map((option) => {
         const selected = option.key === value;
         return (
@@ -61,7 +61,10 @@ export const FeedContentFilter = memo(function FeedContentFilter({ options, valu
 });
 
 const styles = StyleSheet.create({
-  row: { gap: 8, paddingHorizontal: 20, paddingVertical: 6 },
+  // A scroll view grows to fill its parent; above a list in a column that would take half the
+  // screen and stretch the chips with it, so the strip keeps the height of its chips.
+  bar: { flexGrow: 0, flexShrink: 0 },
+  row: { gap: 8, paddingHorizontal: 20, paddingVertical: 6, alignItems: 'center' },
   chip: { minHeight: 39, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, borderRadius: 999, borderWidth: 1 },
   text: { fontFamily: FontFamily.readexSemiBold, fontSize: 13 },
 });

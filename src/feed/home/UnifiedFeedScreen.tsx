@@ -14,7 +14,7 @@ import { RetryBlock } from '@/core/ui/LoadState';
 import { listStories, type Story, type StoryStripState } from '@/publishing';
 import { KestrovaLiveCard , KESTROVA_CONFIG } from '@/game';
 import { fetchAdsListOrNull, type Ad, type AdList } from '../ads/api/adsApi';
-import { GetFeedsController, type FeedPage } from '../api/GetFeedsController';
+import { GetFeedsController, pageDelivered as delivered, type FeedPage } from '../api/GetFeedsController';
 import { Feeds } from '../list/Feeds';
 import { composeFeedRows } from '../rows/composeFeedRows';
 import { loadDiscoverReels, loadRecommendedCommunities, loadSuggestedBusinesses, loadSuggestedPeople } from './api/sideContent';
@@ -73,9 +73,6 @@ const TIMERS = {
   setInterval: (run: () => void, ms: number) => setInterval(run, ms),
   clearInterval: (handle: unknown) => clearInterval(handle as ReturnType<typeof setInterval>),
 };
-
-/** A first page that can replace the store list: HTTP 200 and no refusal. */
-const delivered = (page: FeedPage) => page.status === 200 && page.message === undefined;
 
 /** The reason to show for a failed page: the server's, else the screen's own. */
 const reasonOf = (page: FeedPage, fallback: string) => page.message ?? fallback;

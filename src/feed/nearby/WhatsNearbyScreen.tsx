@@ -1,25 +1,29 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { AppConfig } from '@/core/appConfig';
+import { navigate } from '@/core/navigation/navigationRef';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { useFeedList } from '@/core/store/useFeedList';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { useRemote } from '@/core/data/useRemote';
-import { FeedSkeletonList } from '@/core/ui/FeedSkelenton';
 import { RetryBlock } from '@/core/ui/LoadState';
-import { FeedCard } from '@/posts';
+import { fetchAdsList, type Ad } from '../ads/api/adsApi';
+import { GetFeedsController, pageDelivered } from '../api/GetFeedsController';
+import { Feeds } from '../list/Feeds';
 import { ScreenHeaderBand } from '../ui/ScreenHeaderBand';
-import { fetchNearbyBusinesses, fetchNearbyCommunities, fetchNearbyPage, fetchNearbyPeople } from './api/nearbyApi';
-import { buildNearbyRows, NEARBY_LIST, type NearbyRow, type NearbySide } from './nearbyRows';
-import { NearbySideCard } from './NearbySideCard';
+import { fetchNearbyBusinesses, fetchNearbyCommunities, fetchNearbyPeople } from './api/nearbyApi';
+import { buildNearbyRows, NEARBY_LIST, type NearbySide } from './nearbyRows';
 
-type Load = 'loading' | 'idle' | 'error';
+/** Where page 1 stands: asked, answered (with or without posts), or refused with a reason. */
+type FirstPage = { state: 'loading' } | { state: 'loaded' } | { state: 'failed'; reason: string };
 
 const NO_SIDE_LIST: unknown[] = [];
+const NO_ADS: Ad[] = [];
+const LOAD_FAILED = 'Could not load nearby posts';
 
 /** One side list for the signed-in member; a failed load keeps what the list had. */
 function useNearbySide(name: string, token: string | null | undefined, fetchList: (token: string) => Promise<unknown[] | undefined>): unknown[] {
@@ -35,148 +39,102 @@ function useNearbySide(name: string, token: string | null | undefined, fetchList
   return remote.data ?? NO_SIDE_LIST;
 }
 
-/** The posts near the member, with a couple of side cards mixed in. */
+/**
+ * The posts near the member on the shared feed list, under the sponsored header card, with at
+ * most two side cards (the nearby ad, people, businesses, communities) mixed in at random. The
+ * screen loads page 1; the list pages on into the same store list.
+ */
 export function WhatsNearbyScreen() {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
-  const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
   const { token } = useAuth();
   const posts = useFeedList(NEARBY_LIST);
   const refreshSignal = useAppStore((s) => s.refreshSignal);
   const people = useNearbySide('people', token, fetchNearbyPeople);
   const businesses = useNearbySide('businesses', token, fetchNearbyBusinesses);
   const communities = useNearbySide('communities', token, fetchNearbyCommunities);
-  const side = useMemo<NearbySide>(() => ({ ads: [], people, businesses, communities }), [businesses, communities, people]);
-  // Paging keeps its own machine, not the shared load hook: pages append to the store list and a
-  // retry asks for the page that failed, first or next.
-  const [load, setLoad] = useState<Load>('loading');
+  // The ads call answers no ads on any failure, so it never turns into an error here.
+  const ads = useRemote(token ? `nearby ads ${token}` : null, () => fetchAdsList('nearby')).data?.ads ?? NO_ADS;
+  const side = useMemo<NearbySide>(() => ({ ads, people, businesses, communities }), [ads, businesses, communities, people]);
+
+  // Page 1 keeps its own small machine: the list pages on by itself, and a retry after a refused
+  // first page has to ask again even when the token and the signal have not changed.
+  const [first, setFirst] = useState<FirstPage>({ state: 'loading' });
   const [generation, setGeneration] = useState(0);
   const [attempt, setAttempt] = useState(0);
-  const [visibleId, setVisibleId] = useState<string | null>(null);
-  const paging = useRef({ page: 1, totalPages: 1, ticket: 0 });
+  const ticket = useRef(0);
   const lastSignal = useRef(refreshSignal);
 
-  // Page 1 into an emptied list: on opening, on a new token, on a retry, and after a publish.
+  // Page 1 into an emptied list: on opening, on a new token, on a retry, and after a publish
+  // (which also starts the list afresh).
   useEffect(() => {
-    const ticket = ++paging.current.ticket;
+    const mine = ++ticket.current;
     if (lastSignal.current !== refreshSignal) {
       lastSignal.current = refreshSignal;
       setGeneration((g) => g + 1);
     }
     useAppStore.getState().clearFeedsList(NEARBY_LIST);
-    void fetchNearbyPage(1).then((page) => {
-      if (ticket !== paging.current.ticket) return;
-      if (page.status !== 200) {
-        setLoad('error');
+    void GetFeedsController(AppConfig.apis.whatsnearbyApi, token, 1).then((page) => {
+      if (mine !== ticket.current) return;
+      if (!pageDelivered(page)) {
+        setFirst({ state: 'failed', reason: page.message ?? LOAD_FAILED });
         showDialog('Error', "Failed to fetch What's Nearby Feeds.");
         return;
       }
-      paging.current.page = 1;
-      paging.current.totalPages = page.totalPages;
-      useAppStore.getState().addFeedsToList(NEARBY_LIST, page.posts);
-      setLoad('idle');
+      useAppStore.getState().addFeedsToList(NEARBY_LIST, page.data);
+      setFirst({ state: 'loaded' });
     });
   }, [token, refreshSignal, attempt]);
 
   const rows = useMemo(() => buildNearbyRows(posts, side), [posts, side]);
-
-  const loadNext = useCallback(() => {
-    const p = paging.current;
-    const ticket = p.ticket;
-    const next = p.page + 1;
-    setLoad('loading');
-    void fetchNearbyPage(next).then((page) => {
-      if (ticket !== paging.current.ticket) return;
-      if (page.status !== 200) {
-        setLoad('error');
-        return;
-      }
-      paging.current.page = next;
-      paging.current.totalPages = page.totalPages;
-      useAppStore.getState().addFeedsToList(NEARBY_LIST, page.posts);
-      setLoad('idle');
-    });
+  const openPost = useCallback((postId: string | number) => navigate('PostDetail', { postId }), []);
+  const retry = useCallback(() => {
+    setFirst({ state: 'loading' });
+    setAttempt((n) => n + 1);
   }, []);
 
-  const more = useCallback(() => {
-    if (load === 'idle' && paging.current.page < paging.current.totalPages) loadNext();
-  }, [load, loadNext]);
-
-  const retry = () => {
-    if (posts.length > 0) return loadNext();
-    setLoad('loading');
-    setAttempt((n) => n + 1);
-  };
-
-  const [onViewable] = useState(() => ({ viewableItems }: { viewableItems: ViewToken<NearbyRow>[] }) => {
-    const first = viewableItems.find((v) => v.isViewable && v.item.type === 'feed');
-    setVisibleId(first && first.item.type === 'feed' ? String(first.item.data.id) : null);
-  });
-
-  const openPost = useCallback((postId: string | number) => navigation.navigate('PostDetail', { postId }), [navigation]);
-
-  const renderRow = ({ item }: { item: NearbyRow }) => {
-    if (item.type === 'feedsheader') return null;
-    if (item.type === 'feed') return <FeedCard feed={item.data} isVisible={visibleId === String(item.data.id)} onPostPress={openPost} />;
-    return <NearbySideCard row={item} />;
-  };
-
   const empty = posts.length === 0;
+  let body;
+  if (empty && first.state === 'failed') {
+    // The skeleton would stand for good after a refused first page; the member gets the reason and a way to ask again.
+    body = (
+      <View style={styles.state}>
+        <RetryBlock message={first.reason} onRetry={retry} icon={<Ionicons name="cloud-offline-outline" size={40} color={tc(Colors.mutedGrey)} />} testID="nearby-load-failure" />
+      </View>
+    );
+  } else if (empty && first.state === 'loaded') {
+    body = (
+      <View style={styles.state}>
+        <Ionicons name="location-outline" size={40} color={tc(Colors.mutedGrey)} />
+        <Text style={styles.stateTitle}>No posts near you yet</Text>
+        <Text style={styles.stateText}>Posts from members around you will show up here.</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <Feeds
+        key={generation}
+        feedsName={NEARBY_LIST}
+        combinedData={rows}
+        feeds={posts}
+        API_URL={AppConfig.apis.whatsnearbyApi}
+        feedsController={GetFeedsController}
+        onPostPress={openPost}
+      />
+    );
+  }
+
   return (
     <View style={styles.screen} testID="whats-nearby-screen">
       <ScreenHeaderBand title="Nearby Posts" />
-      {empty && load === 'loading' ? (
-        <FeedSkeletonList />
-      ) : empty && load === 'error' ? (
-        <View style={styles.state}>
-          <Ionicons name="cloud-offline-outline" size={40} color={tc(Colors.mutedGrey)} />
-          <RetryBlock message="Could not load nearby posts" onRetry={retry} retryLabel="Retry" />
-        </View>
-      ) : empty ? (
-        <View style={styles.state}>
-          <Ionicons name="location-outline" size={40} color={tc(Colors.mutedGrey)} />
-          <Text style={styles.stateTitle}>No posts near you yet</Text>
-          <Text style={styles.stateText}>Posts from members around you will show up here.</Text>
-        </View>
-      ) : (
-        <FlatList
-          key={generation}
-          data={rows}
-          keyExtractor={(row, i) => (row.type === 'feed' ? `feed-${String(row.data.id)}` : `${row.type}-${i}`)}
-          renderItem={renderRow}
-          ItemSeparatorComponent={Separator}
-          onViewableItemsChanged={onViewable}
-          viewabilityConfig={VIEWABILITY}
-          onEndReached={more}
-          onEndReachedThreshold={0.6}
-          initialNumToRender={4}
-          windowSize={7}
-          testID="nearby-list"
-          ListFooterComponent={
-            load === 'loading' ? (
-              <ActivityIndicator style={styles.footer} color={tc(Colors.java)} accessibilityLabel="Loading posts" />
-            ) : load === 'error' ? (
-              <RetryBlock message="Could not load more posts" onRetry={retry} retryLabel="Retry" style={styles.footer} />
-            ) : null
-          }
-        />
-      )}
+      {body}
     </View>
   );
 }
 
-const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
-
-function Separator() {
-  const styles = useThemedStyles(sheet);
-  return <View style={styles.separator} />;
-}
-
 const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.canvas },
-  separator: { height: 8, backgroundColor: Colors.canvas },
   state: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 24 },
   stateTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.zolemoBlack, textAlign: 'center' },
   stateText: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.mutedGrey, textAlign: 'center' },
-  footer: { padding: 20, alignItems: 'center', gap: 10 },
 });

@@ -1,9 +1,11 @@
 import type { FeedPost } from '@/core/store/FeedPost';
+import type { Ad } from '../ads/api/adsApi';
 import { readBusinesses, readCommunities, readPeople } from './api/nearbyApi';
 import { buildNearbyRows, type NearbySide } from './nearbyRows';
 
 const posts = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }) as FeedPost);
-const side: NearbySide = { ads: [{ campaign_id: 1 }], people: [], businesses: [{ id: 'b' }], communities: [{ id: 'c' }] };
+const ad = (campaign_id: number) => ({ campaign_id }) as Ad;
+const side: NearbySide = { ads: [ad(1)], people: [], businesses: [{ id: 'b' }], communities: [{ id: 'c' }] };
 /** Where each side card lands: the number of posts before it. */
 const placements = (n: number, given: NearbySide = side, random = () => 0.3) => {
   let seen = 0;
@@ -38,8 +40,22 @@ describe('the nearby rows', () => {
     expect(placements(6, onlyPeople, () => 0.6)).toEqual([]);
   });
 
+  it.each([
+    [0.3, [[5, 'bizcard'], [13, 'ad']]],
+    [0.9, [[5, 'ad'], [13, 'bizcard']]],
+  ])('shuffle the offered cards, so the ad stands after post 5 or after post 13 (draw %d)', (draw, expected) => {
+    const rows = buildNearbyRows(posts(20), { ads: [ad(3)], people: [], businesses: [{ id: 'b' }], communities: [] }, () => draw);
+    let seen = 0;
+    const cards: [number, string][] = [];
+    for (const row of rows) {
+      if (row.type === 'feed') seen += 1;
+      else if (row.type !== 'feedsheader') cards.push([seen, row.type]);
+    }
+    expect(cards).toEqual(expected);
+  });
+
   it('mark the ad with its placement', () => {
-    const rows = buildNearbyRows(posts(5), { ads: [{ campaign_id: 9 }], people: [], businesses: [], communities: [] });
+    const rows = buildNearbyRows(posts(5), { ads: [ad(9), ad(10)], people: [], businesses: [], communities: [] });
     expect(rows[6]).toEqual({ type: 'ad', placement: 'nearby', data: { campaign_id: 9 } });
   });
 });
