@@ -47,10 +47,12 @@ describe('the side content gate', () => {
   });
 
   it('opens at the first idle moment after a screen is shown, not at idle time before it', () => {
+    const ready = jest.spyOn(navigationRef, 'isReady').mockReturnValue(false);
     const view = renderHook(() => useSideContentReady('a'));
     // Idle before any screen (the sign-in form still up, fonts loading) does not count.
     idle();
     expect(view.result.current).toBe(false);
+    ready.mockReturnValue(true);
     screenShown();
     expect(view.result.current).toBe(false);
     idle();

@@ -56,19 +56,23 @@ export function sideContentOpen(token: string | null | undefined): boolean {
 }
 
 /**
- * Arms the fallbacks for a token whose gate is shut: idle after the next screen the navigation
- * settles on (a sign-in from the form leaves the form first, so its idle time does not count),
- * and the latest time. One wait runs at a time, for the newest token.
+ * Arms the fallbacks for a token whose gate is shut: idle once the navigation shows a screen
+ * (idle time before it, while fonts load, does not count), and the latest time. One wait runs at
+ * a time, for the newest token.
  */
 function awaitFirstScreen(token: string): void {
   if (waitingFor === token || openFor === token) return;
   stopWaiting?.();
   waitingFor = token;
   let cancelIdle: (() => void) | null = null;
-  const unsubscribe = navigationRef.addListener('state', () => {
+  const armIdle = () => {
     if (cancelIdle || !navigationRef.isReady()) return;
     cancelIdle = whenIdle(() => openSideContent(token));
-  });
+  };
+  const unsubscribe = navigationRef.addListener('state', armIdle);
+  // A screen may already be up: the container mounted in the commit that brought the token
+  // (its effects run before the root's), or a sign-in reset the stack before this runs.
+  armIdle();
   const latest = setTimeout(() => openSideContent(token), SIDE_CONTENT_LATEST_MS);
   stopWaiting = () => {
     unsubscribe();
