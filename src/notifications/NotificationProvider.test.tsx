@@ -5,6 +5,7 @@ import { AppState, Text } from 'react-native';
 
 import type { NotificationsState } from '../../backend/areas/shell/notifications.state';
 import type { Backend } from '../../backend/server';
+import { openSideContent, resetSideContentGate } from '@/core/data/sideContentGate';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { getWaitingPopups, holdPopups, requestPopup, resetDialogs, withdrawPopup } from '@/core/platform/dialogQueue';
 import type { AppNotificationResponse } from '@/core/platform/notifications';
@@ -42,6 +43,9 @@ beforeEach(async () => {
   backend.reset();
   backend.stateOf<NotificationsState>('notifications').broadcasts = [];
   token = await demoToken(backend);
+  // As after a start whose first screen has drawn; the wait before it has a case of its own.
+  resetSideContentGate();
+  openSideContent(token);
   await AsyncStorage.clear();
   mockAuth.token = null;
   Object.assign(phone, {
@@ -348,6 +352,21 @@ it('runs the game presence pulse while a member is signed in, with or without a 
   mockAuth.token = token;
   view.rerender(<Probe />);
   await waitFor(() => expect(presence()).toBe(1));
+  if (saved) Object.defineProperty(AppState, 'currentState', saved);
+});
+
+it('asks for announcements and sends the presence pulse only once the first screen has drawn its content', async () => {
+  resetSideContentGate();
+  jest.spyOn(navigationRef, 'getCurrentRoute').mockReturnValue(undefined);
+  const saved = Object.getOwnPropertyDescriptor(AppState, 'currentState');
+  Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true, writable: true });
+  const asked = () => backend.requests.filter((r) => r.path === '/notifications/broadcasts.php' || r.path === '/kestrova/app-presence.php').map((r) => r.path);
+  mockAuth.token = token;
+  render(<Probe />, { wrapper });
+  await act(async () => undefined);
+  expect(asked()).toEqual([]);
+  await act(async () => openSideContent(token));
+  await waitFor(() => expect(asked().sort()).toEqual(['/kestrova/app-presence.php', '/notifications/broadcasts.php']));
   if (saved) Object.defineProperty(AppState, 'currentState', saved);
 });
 

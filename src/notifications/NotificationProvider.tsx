@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
+import { useSideContentReady } from '@/core/data/sideContentGate';
 import { navigate, navigationRef } from '@/core/navigation/navigationRef';
 import { usePopupTurn } from '@/core/platform/dialogPopup';
 import { notifications, type AppNotification, type AppNotificationResponse } from '@/core/platform/notifications';
@@ -107,7 +108,9 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
   }, [token]);
 
   // The game server learns the member is in the app; this runs with or without a notification service.
-  useKestrovaAppPresence(token);
+  // Announcements and the game's presence wait until the first screen has drawn its content.
+  const sideReady = useSideContentReady(token);
+  useKestrovaAppPresence(sideReady ? token : null);
 
   // Sign-out: the reminders belong to the member and must not fire for the next one.
   useEffect(() => {
@@ -252,7 +255,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
   /* Announcements: polled at once, every 60 s and on every return to the foreground; a popup
      shown or closed is no reason to ask again. */
   useEffect(() => {
-    if (!token) return;
+    if (!token || !sideReady) return;
     const owner = token;
     const controller = new AbortController();
     const poll = async () => {
@@ -281,7 +284,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
       clearInterval(interval);
       foreground.remove();
     };
-  }, [token]);
+  }, [sideReady, token]);
 
   // An announcement joins the seen list when its popup shows, not when it is queued, so one
   // queued but never shown (the app closed first) comes back at the next poll.

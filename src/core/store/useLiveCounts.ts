@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { useSideContentReady } from '../data/sideContentGate';
 import { useAuth } from '../session/AuthProvider';
 import { useAppStore } from './appStore';
 
@@ -10,10 +11,12 @@ import { useAppStore } from './appStore';
  */
 export function useLiveCounts(): void {
   const { token } = useAuth();
+  // Like the root's poller, it waits until the first screen has drawn its content.
+  const ready = useSideContentReady(token);
   useFocusEffect(
     useCallback(() => {
       const store = useAppStore.getState();
-      if (token && !store._badgeInterval) store.startBadgePolling(token);
-    }, [token]),
+      if (token && ready && !store._badgeInterval) store.startBadgePolling(token);
+    }, [ready, token]),
   );
 }

@@ -10,6 +10,7 @@ import { useAppStore } from '@/core/store/appStore';
 import { useFeedList } from '@/core/store/useFeedList';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { useRemote } from '@/core/data/useRemote';
+import { openSideContent, useSideContentReady } from '@/core/data/sideContentGate';
 import { RetryBlock } from '@/core/ui/LoadState';
 import { listStories, type Story, type StoryStripState } from '@/publishing';
 import { KestrovaLiveCard , KESTROVA_CONFIG } from '@/game';
@@ -124,6 +125,8 @@ function UnifiedFeedScreenView({
   const [generation, setGeneration] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
+  /** The token whose page 1 has answered (posts or failure) since this screen mounted. */
+  const [answeredFor, setAnsweredFor] = useState<string | null>(null);
   // The page load keeps its own machine, not the shared load hook: it shows the device copy
   // first, fills the shared store list that the list view pages on, and refreshes in place.
   /** Counts loads and refreshes, so the answer of one that was overtaken is dropped. */
@@ -137,14 +140,16 @@ function UnifiedFeedScreenView({
   }, []);
 
   // Side content: each loader answers an empty list on any failure, so a missing source only
-  // empties its rail.
-  const people = useSideList('people', token, (signal) => loadSuggestedPeople(token ?? '', signal), sighted);
-  const businesses = useSideList('businesses', token, loadSuggestedBusinesses, sighted);
-  const communities = useSideList('communities', token, loadRecommendedCommunities, sighted);
-  const reels = useSideList('reels', token, () => loadDiscoverReels(token ?? ''), sighted);
+  // empties its rail. It is asked for once a first page is drawn, so page 1 goes first.
+  const sideReady = useSideContentReady(token);
+  const sideWanted = sighted && sideReady;
+  const people = useSideList('people', token, (signal) => loadSuggestedPeople(token ?? '', signal), sideWanted);
+  const businesses = useSideList('businesses', token, loadSuggestedBusinesses, sideWanted);
+  const communities = useSideList('communities', token, loadRecommendedCommunities, sideWanted);
+  const reels = useSideList('reels', token, () => loadDiscoverReels(token ?? ''), sideWanted);
 
   // A failed stories reload keeps the strip as it was.
-  const storiesRemote = useRemote(token && sighted ? `stories ${token}` : null, () => listStories(), { keepDataOnError: true });
+  const storiesRemote = useRemote(token && sideWanted ? `stories ${token}` : null, () => listStories(), { keepDataOnError: true });
   const storiesBody = storiesRemote.data;
   const { stories, meta: storyMeta } = useMemo(() => (storiesBody === undefined ? NO_STORIES : normalizeStoriesPayload(storiesBody)), [storiesBody]);
   const reloadStories = storiesRemote.refresh;
@@ -152,7 +157,7 @@ function UnifiedFeedScreenView({
   // Ads of the Latest feed: asked when the feed is first active, once for the screen's life; a
   // failed answer places the house card and is asked again the next time the feed turns active.
   const [adsWanted, setAdsWanted] = useState(false);
-  if (!adsWanted && tabKey === 'home' && isActive && sighted && token) setAdsWanted(true);
+  if (!adsWanted && tabKey === 'home' && isActive && sideWanted && token) setAdsWanted(true);
   const adsRemote = useRemote(adsWanted ? 'feed ads' : null, loadFeedAds);
   const adsAnswer = adsRemote.data;
   const adsLoaded = adsAnswer !== undefined;
@@ -209,8 +214,17 @@ function UnifiedFeedScreenView({
       }
       networkAnswered.current = true;
       setInitialDataLoaded(true);
+      setAnsweredFor(token);
     });
   }, [address, listName, setShown, sighted, token]);
+
+  // Once page 1 is on screen (or has failed), the side content may go: the frame after the
+  // commit that drew it.
+  useEffect(() => {
+    if (!answeredFor || answeredFor !== token || sideReady) return undefined;
+    const frame = requestAnimationFrame(() => openSideContent(answeredFor));
+    return () => cancelAnimationFrame(frame);
+  }, [answeredFor, sideReady, token]);
 
   // The shown posts: a pending first batch replaces them, later posts extend them.
   useLayoutEffect(() => {

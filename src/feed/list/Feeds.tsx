@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type MutableRefObject, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
@@ -39,7 +39,7 @@ import {
   type RetryWatch,
 } from './feedPaging';
 import { renderFeedRow, type FeedRowContext } from './FeedRowCell';
-import { feedRowKey, feedRowLayoutKind, feedRowSizeHint, ROW_SEPARATOR } from './feedRowLayout';
+import { feedDrawDistance, feedRowKey, feedRowLayoutKind, feedRowSizeHint, ROW_SEPARATOR } from './feedRowLayout';
 import {
   createFeedListMemories,
   planViewability,
@@ -139,6 +139,8 @@ export function Feeds({
   const [focusedPostId, setFocusedPostId] = useState<string | null>(null);
   const [scrollTopShown, setScrollTopShown] = useState(false);
   const offset = useRef(0);
+  const [scrolled, setScrolled] = useState(false);
+  const [windowHeight] = useState(() => Dimensions.get('window').height);
 
   // Paging is decided on the latest state at once, not on the last drawn one.
   const pagingRef = useRef<FeedPagingState>(INITIAL_PAGING);
@@ -252,6 +254,7 @@ export function Feeds({
     (y: number, visibleLengthsToEnd: number) => {
       const wasShown = showsScrollTop(offset.current);
       offset.current = y;
+      if (y > 0) setScrolled(true);
       latest.current.onFeedScroll?.(y);
       if (showsScrollTop(y) !== wasShown) setScrollTopShown(showsScrollTop(y));
       const watched = watchRetryOnScroll(retryWatch.current, visibleLengthsToEnd, END_REACHED_THRESHOLD);
@@ -329,6 +332,7 @@ export function Feeds({
         onViewableChanged={onViewableChanged}
         onEndReached={onEndReached}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
+        drawDistance={feedDrawDistance(windowHeight, scrolled)}
         onScroll={onScroll}
         stickyHeaderIndices={sticky}
         refreshing={refreshing}

@@ -28,6 +28,8 @@ export interface RecyclingListProps<T> {
   viewablePercent: number;
   onViewableChanged: (viewable: ViewableEntry<T>[]) => void;
   onEndReached: () => void;
+  /** How far past the visible window, in points, rows are drawn ahead (the list's default when unset). */
+  drawDistance?: number;
   /** How close to the end, in visible heights, the list asks for more. */
   onEndReachedThreshold: number;
   /** Every scroll position, with how far the end of the content is, in visible heights. */
@@ -67,6 +69,7 @@ function RecyclingListView<T>({
   onViewableChanged,
   onEndReached,
   onEndReachedThreshold,
+  drawDistance,
   onScroll,
   stickyHeaderIndices,
   refreshing,
@@ -131,6 +134,7 @@ function RecyclingListView<T>({
       viewabilityConfigCallbackPairs={pairs}
       onEndReached={onEndReached}
       onEndReachedThreshold={onEndReachedThreshold}
+      drawDistance={drawDistance}
       onScroll={handleScroll}
       scrollEventThrottle={16}
       stickyHeaderIndices={stickyHeaderIndices}

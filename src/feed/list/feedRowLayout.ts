@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type { FeedRow } from '../rows/FeedRow';
 
 /** Rows a size is known for ahead of drawing; every other row is guessed at the default. */
@@ -44,4 +46,17 @@ export function feedRowLayoutKind(row: FeedRow): string {
 
 export function feedRowSizeHint(row: FeedRow): number {
   return SIZE_HINTS[row.type] ?? DEFAULT_ROW_SIZE;
+}
+
+/** How far ahead the list draws once the member scrolls (the list view's own defaults). */
+export const SCROLL_DRAW_DISTANCE = Platform.OS === 'web' ? 500 : 250;
+
+/**
+ * How far past the window the list draws rows. Until the member first scrolls it draws no more
+ * than two screens in all (the window plus half a window on each side it may reach ahead), so
+ * the first page does not build cards nobody sees yet; then it draws ahead as usual.
+ */
+export function feedDrawDistance(windowHeight: number, scrolled: boolean): number {
+  if (scrolled || !(windowHeight > 0)) return SCROLL_DRAW_DISTANCE;
+  return Math.min(SCROLL_DRAW_DISTANCE, Math.floor(windowHeight / 2));
 }

@@ -1,0 +1,130 @@
+import type { Page } from 'playwright-core';
+
+import { DEMO_LOGIN, DEMO_PASSWORD } from '../backend/areas/accounts/auth.seed';
+import type { LoggedRequest } from '../backend/requestLog';
+import type { NotificationsState } from '../backend/areas/shell/notifications.state';
+import { GAME_WELCOME_SEEN, setupE2E } from './harness';
+import { clockRequestTimeouts, tasks } from './waits';
+
+const e2e = setupE2E();
+
+const FEED_PAGE_ONE = '/feed/list.php';
+/** What the home screen asks for beside its own posts. */
+const SIDE_PATHS = [
+  '/users/suggestions.php',
+  '/business/list.php',
+  '/communities/recommended.php',
+  '/reels/list.php',
+  '/stories/list.php',
+  '/ads/list.php',
+  '/notifications/badges.php',
+  '/notifications/broadcasts.php',
+  '/kestrova/app-presence.php',
+];
+/**
+ * The page clock may move this far in one check: less than the shortest poll of the start (the
+ * game's presence, 15 s), so a request seen twice is a duplicate, not the next poll.
+ */
+const CLOCK_BUDGET_MS = 12_000;
+const STEP_MS = 50;
+
+const asked = (request: LoggedRequest) => `${request.method} ${request.path}?${new URLSearchParams(request.query).toString()}`;
+/** API requests; media files are the browser's own fetches. */
+const apiRequests = (from: number) => e2e.backend.requests.slice(from).filter((r) => !r.path.startsWith('/media/'));
+
+/** Installs the page clock held still: it moves only as `advanceUntil` moves it. */
+async function holdClock(page: Page) {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await clockRequestTimeouts(page);
+}
+
+/**
+ * Moves the page clock in small steps until the check holds, never past the budget. Between the
+ * steps the page runs its answers and draws.
+ */
+async function advanceUntil(page: Page, check: () => Promise<boolean> | boolean, budgetMs: number, what: string): Promise<number> {
+  for (let spent = 0; spent <= budgetMs; spent += STEP_MS) {
+    await tasks(page);
+    if (await check()) return spent;
+    await page.clock.runFor(STEP_MS);
+  }
+  throw new Error(`The page clock passed ${budgetMs} ms before ${what}`);
+}
+
+/** The first post drawn, every side request sent, and nothing new asked over a few steps. */
+async function settle(page: Page, from: number, budgetMs: number): Promise<void> {
+  const post = page.locator('[data-testid="feeds-discoverFeeds"] [data-testid^="post-card-"]').first();
+  let spent = await advanceUntil(page, () => post.isVisible(), budgetMs, 'the first post was drawn');
+  spent += await advanceUntil(page, () => SIDE_PATHS.every((path) => apiRequests(from).some((r) => r.path === path)), budgetMs - spent, 'the side content was asked for');
+  let seen = -1;
+  let calm = 0;
+  await advanceUntil(
+    page,
+    async () => {
+      const now = apiRequests(from).length;
+      calm = now === seen ? calm + 1 : 0;
+      seen = now;
+      return calm >= 5;
+    },
+    budgetMs - spent,
+    'the start settled',
+  );
+}
+
+/** Page 1 goes before any side request, and no address is asked twice. */
+function expectFeedFirstAndNoRepeats(from: number) {
+  const log = apiRequests(from);
+  const feedAt = log.findIndex((r) => r.path === FEED_PAGE_ONE && r.query.page === '1');
+  expect(feedAt).toBeGreaterThanOrEqual(0);
+  const firstSide = log.findIndex((r) => SIDE_PATHS.includes(r.path));
+  expect(feedAt).toBeLessThan(firstSide);
+  const counts = new Map<string, number>();
+  log.forEach((r) => counts.set(asked(r), (counts.get(asked(r)) ?? 0) + 1));
+  const repeated = [...counts].filter(([, n]) => n > 1).map(([key, n]) => `${key} ×${n}`);
+  expect(repeated).toEqual([]);
+}
+
+describe('requests at start', () => {
+  // The end-of-test screen check draws frames: the clock runs again for it.
+  afterEach(async () => {
+    if (!e2e.page.isClosed()) await e2e.page.clock.resume();
+  });
+
+  beforeEach(() => {
+    // An announcement to show: the popup opening must not poll again.
+    e2e.backend.stateOf<NotificationsState>('notifications').broadcasts = [{ id: 901, title: 'Market day', message: 'Stalls open at nine.' }];
+  });
+
+  it('a signed-in cold start asks for the feed first and for nothing twice', async () => {
+    let from = 0;
+    const page = await e2e.openSignedIn('/', {
+      storage: GAME_WELCOME_SEEN,
+      beforeLoad: async (opened) => {
+        await holdClock(opened);
+        from = e2e.backend.requests.length;
+      },
+    });
+    await settle(page, from, CLOCK_BUDGET_MS);
+    expectFeedFirstAndNoRepeats(from);
+  });
+
+  it('a sign-in from the form asks for the feed first and for nothing twice', async () => {
+    const page = await e2e.open('/robots.txt');
+    await page.evaluate((all) => {
+      for (const key of Object.keys(all)) window.localStorage.setItem(key, all[key]);
+    }, GAME_WELCOME_SEEN);
+    await holdClock(page);
+    await page.goto(`${e2e.backend.url}/`);
+    // The splash holds the form for its few seconds; the polls start only at sign-in.
+    const form = page.getByTestId('login-field');
+    await advanceUntil(page, () => form.isVisible(), 10_000, 'the sign-in form showed');
+    await advanceUntil(page, async () => (await page.getByTestId('splash-screen').count()) === 0, 10_000, 'the splash went');
+    await form.fill(DEMO_LOGIN);
+    await page.getByTestId('password-field').fill(DEMO_PASSWORD);
+    const from = e2e.backend.requests.length;
+    await page.getByTestId('password-field').press('Enter');
+    await settle(page, from, CLOCK_BUDGET_MS);
+    expectFeedFirstAndNoRepeats(from);
+  });
+});

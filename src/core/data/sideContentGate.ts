@@ -1,0 +1,109 @@
+import { useEffect, useSyncExternalStore } from 'react';
+
+import { navigationRef } from '../navigation/navigationRef';
+
+/**
+ * Side content (rails, stories, ads, badge counts, announcements, the game's presence) waits
+ * until the member's first screen has drawn its own content, so the home feed's first page is
+ * asked for first and drawn without the side answers competing for the start's busy thread.
+ *
+ * The gate opens once per member token: when the feed has drawn its first page (or failed it),
+ * or at the first idle moment after a screen has been shown for that token, whichever comes
+ * first. A screen that never tells (a gate screen, a start that never leaves its screen) still
+ * lets the side content go after `SIDE_CONTENT_LATEST_MS`.
+ */
+export const SIDE_CONTENT_LATEST_MS = 10_000;
+
+/** How long an idle callback may be put off before it runs anyway. */
+const IDLE_TIMEOUT_MS = 2_000;
+
+type Listener = () => void;
+
+let openFor: string | null = null;
+let waitingFor: string | null = null;
+let stopWaiting: (() => void) | null = null;
+const listeners = new Set<Listener>();
+
+interface IdleHost {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+}
+
+/** Runs once the thread is idle; where the platform cannot tell, after the current task. */
+function whenIdle(run: () => void): () => void {
+  const host = globalThis as IdleHost;
+  if (typeof host.requestIdleCallback === 'function') {
+    const handle = host.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+    return () => host.cancelIdleCallback?.(handle);
+  }
+  const handle = setTimeout(run, 0);
+  return () => clearTimeout(handle);
+}
+
+/** Lets the member's side content go (the first page is drawn, or failed). */
+export function openSideContent(token: string | null | undefined): void {
+  if (!token || openFor === token) return;
+  openFor = token;
+  stopWaiting?.();
+  stopWaiting = null;
+  waitingFor = null;
+  listeners.forEach((listener) => listener());
+}
+
+/** Whether the member's side content may be asked for now. */
+export function sideContentOpen(token: string | null | undefined): boolean {
+  return Boolean(token) && openFor === token;
+}
+
+/**
+ * Arms the fallbacks for a token whose gate is shut: idle once the navigation shows a screen
+ * (idle time before it, while fonts load, does not count), and the latest time. One wait runs at
+ * a time, for the newest token.
+ */
+function awaitFirstScreen(token: string): void {
+  if (waitingFor === token || openFor === token) return;
+  stopWaiting?.();
+  waitingFor = token;
+  let cancelIdle: (() => void) | null = null;
+  const armIdle = () => {
+    if (cancelIdle || !navigationRef.isReady()) return;
+    cancelIdle = whenIdle(() => openSideContent(token));
+  };
+  const unsubscribe = navigationRef.addListener('state', armIdle);
+  // A screen may already be up: the container mounted in the commit that brought the token
+  // (its effects run before the root's), or a sign-in reset the stack before this runs.
+  armIdle();
+  const latest = setTimeout(() => openSideContent(token), SIDE_CONTENT_LATEST_MS);
+  stopWaiting = () => {
+    unsubscribe();
+    cancelIdle?.();
+    clearTimeout(latest);
+  };
+}
+
+function subscribe(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** True once the member's side content may go; a new token shuts the gate until its first screen. */
+export function useSideContentReady(token: string | null | undefined): boolean {
+  const open = useSyncExternalStore(
+    subscribe,
+    () => sideContentOpen(token),
+    () => sideContentOpen(token),
+  );
+  useEffect(() => {
+    if (token && !open) awaitFirstScreen(token);
+  }, [open, token]);
+  return open;
+}
+
+/** Forgets every gate (tests start each case from a cold start). */
+export function resetSideContentGate(): void {
+  stopWaiting?.();
+  stopWaiting = null;
+  waitingFor = null;
+  openFor = null;
+  listeners.forEach((listener) => listener());
+}
