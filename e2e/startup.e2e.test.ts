@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import type { AppState } from '../backend/areas/core/app.state';
 import { APP_STATUS_PRESETS } from '../backend/areas/core/app.seed';
 import type { NotificationsState } from '../backend/areas/shell/notifications.state';
@@ -21,6 +23,68 @@ async function setPageHidden(hidden: boolean) {
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
 }
+
+/**
+ * Before the app starts: notes (on the page's clock) when the first element matching `selector`
+ * with text in it enters the page.
+ */
+async function noteWhenDrawn(page: Page, selector: string) {
+  await page.addInitScript((wanted) => {
+    const seen = () => Array.from(document.querySelectorAll(wanted)).some((el) => (el.textContent ?? '').trim() !== '');
+    const observer = new MutationObserver(() => {
+      if (!seen()) return;
+      (window as unknown as { drawnAt: number }).drawnAt = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  }, selector);
+}
+
+async function firstScreenTimes(page: Page) {
+  await page.waitForFunction(() => performance.getEntriesByName('zolemo:first-screen').length > 0, null, { timeout: 30_000 });
+  return page.evaluate(() => ({
+    mark: performance.getEntriesByName('zolemo:first-screen')[0].startTime,
+    marks: performance.getEntriesByName('zolemo:first-screen').length,
+    drawnAt: (window as unknown as { drawnAt?: number }).drawnAt,
+    feedAnswered: performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/feed/list.php'))
+      .map((entry) => (entry as PerformanceResourceTiming).responseEnd)[0],
+    // The faces the app preloads for its first screen, and when the last of them was in.
+    preloaded: Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')).map((link) => link.href),
+    preloadedIn: Math.max(
+      ...performance
+        .getEntriesByType('resource')
+        .filter((entry) => Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')).some((link) => link.href === entry.name))
+        .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+    ),
+  }));
+}
+
+describe('the first-screen mark', () => {
+  it("waits for a slow feed's first post to be drawn, long after the faces are in", async () => {
+    e2e.backend.faults.add({ path: '/feed/list.php', delayMs: 2500 });
+    const page = await e2e.openSignedIn('/', { beforeLoad: (p) => noteWhenDrawn(p, '[data-testid^="post-card-"], [data-testid^="feed-card-"]') });
+    const at = await firstScreenTimes(page);
+    expect(at.drawnAt).toBeDefined();
+    expect(at.mark).toBeGreaterThanOrEqual(at.drawnAt!);
+    expect(at.mark).toBeGreaterThan(at.feedAnswered);
+    expect(at.feedAnswered).toBeGreaterThan(2500);
+    expect(at.preloaded).toHaveLength(4);
+    expect(at.preloadedIn).toBeLessThan(at.feedAnswered);
+    expect(at.marks).toBe(1);
+  });
+
+  it('follows the sign-in form when no one is signed in', async () => {
+    const page = await e2e.open('/robots.txt');
+    await noteWhenDrawn(page, '[data-testid="sign-in-button"]');
+    await page.goto(`${e2e.backend.url}/`);
+    const at = await firstScreenTimes(page);
+    expect(at.drawnAt).toBeDefined();
+    expect(at.mark).toBeGreaterThanOrEqual(at.drawnAt!);
+    expect(at.feedAnswered).toBeUndefined();
+  });
+});
 
 describe('cold start on the web build', () => {
   it('covers the start with the splash, then shows Login without a stored session', async () => {

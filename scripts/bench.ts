@@ -1,27 +1,40 @@
 /**
- * Reports figures of the web build (not a test): the gzip size of the JavaScript that loads
- * before the first screen; for a cold start in headless Chromium on a phone-sized window with the
- * CPU throttled 4x (median of several runs) the JavaScript, font and total bytes loaded before the
- * first screen, the time until the first screen is drawn under the splash and the time until the
- * splash is gone; the bytes the video preloader writes for a feed of ten
- * videos of which three are under its size limit, the text cleaner's time on 200,000 characters of
- * each kind of markup beside plain text, the frames per second, longest frame and DOM size while
- * the Latest feed scrolls through a thousand posts, and the wall time of the last full test run.
- * It builds a release web bundle (no development tools) of its own first.
- * Usage: npm run bench
+ * Reports figures of the web build (not a test): the gzip size of the JavaScript the page names
+ * at its start; cold starts in headless Chromium on a phone-sized window against the floor (a bare
+ * app on the same libraries, see perfFloor.ts), taking turns, at 1x and 4x CPU: the median time
+ * to the first screen signed in and signed out against the floor's first list text, and the gzip
+ * size of the JavaScript each loaded by then, with the ratios; the bytes the video preloader
+ * writes for a feed of ten videos of which three are under its size limit, the text cleaner's time
+ * on 200,000 characters of each kind of markup beside plain text, the frames per second, longest
+ * frame and DOM size while the Latest feed scrolls through a thousand posts at 1x and 4x CPU, and
+ * the wall time of the last full test run. The comparison with the floor and the scroll go into
+ * the README's figures, dated. It builds a release web bundle (no development tools) of its own
+ * first.
+ * Usage: npm run bench [-- --rounds 10] [--scroll-seconds 150] [--no-readme]
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { formatFeedScroll, measureFeedScroll } from './feedScrollBenchmark';
+import { FEED_SCROLL_STEP_PX, formatFeedScroll, measureFeedScroll, type FeedScrollFigures } from './feedScrollBenchmark';
+import { prepareFloor, serveFloor } from './perfFloor';
 import { measurePreloadBytes } from './preloadBenchmark';
-import { measureColdStarts, median } from './startupBenchmark';
+import { floorFiguresSection, replaceFloorFigures } from './benchReadme';
+import { measureStartsAgainstFloor, summariseStarts, type StartSummary } from './startupBenchmark';
 import { measureTextCleaning, TEXT_BENCH_LENGTH } from './textCleaningBenchmark';
 
-const RUNS = 5;
 const BENCH_DIST = join(__dirname, '..', 'test-results', 'bench-dist');
+const README = join(__dirname, '..', 'README.md');
+const CPU_RATES = [1, 4];
+
+function flag(name: string, fallback: number): number {
+  const at = process.argv.indexOf(name);
+  if (at < 0) return fallback;
+  const value = Number(process.argv[at + 1]);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} takes a whole number, not ${process.argv[at + 1]}`);
+  return value;
+}
 
 function buildRelease(): void {
   execFileSync('npx', ['tsx', join(__dirname, 'webFonts.ts')], { stdio: 'ignore' });
@@ -43,17 +56,23 @@ function initialScriptBytes(): { raw: number; gzip: number } {
   return { raw, gzip };
 }
 
-async function reportColdStart(): Promise<void> {
-  const runs = await measureColdStarts(BENCH_DIST, RUNS);
-  const mb = (n: number) => `${(n / 1_000_000).toFixed(2)} MB`;
-  const at = (pick: (run: (typeof runs)[number]) => number) => median(runs.map(pick));
-  console.log(
-    `cold start, 4x CPU throttle, median of ${RUNS}: before the first screen ${mb(at((r) => r.totalBytes))} in all, ` +
-      `${mb(at((r) => r.scriptBytes))} JavaScript, ${mb(at((r) => r.fontBytes))} fonts (${at((r) => r.fontFiles)} files)`,
-  );
-  const times = (pick: (run: (typeof runs)[number]) => number) => runs.map((r) => Math.round(pick(r))).join(', ');
-  console.log(`  first screen drawn under the splash: ${Math.round(at((r) => r.firstScreenMs))} ms (runs: ${times((r) => r.firstScreenMs)} ms)`);
-  console.log(`  splash gone: ${Math.round(at((r) => r.splashGoneMs))} ms (runs: ${times((r) => r.splashGoneMs)} ms)`);
+async function reportAgainstFloor(rounds: number): Promise<StartSummary[]> {
+  const floorDist = prepareFloor((line) => console.log(line));
+  const floor = await serveFloor(floorDist);
+  try {
+    const loads = await measureStartsAgainstFloor({ appDist: BENCH_DIST, floorUrl: floor.url, rounds, cpuRates: CPU_RATES });
+    const summaries = summariseStarts(loads);
+    const kb = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
+    for (const s of summaries) {
+      console.log(
+        `${s.cpuRate}x CPU, ${s.kind}, median of ${s.loads}: first screen ${Math.round(s.firstScreenMs)} ms (${s.timeRatio.toFixed(2)}x the floor), ` +
+          `JavaScript before it ${kb(s.scriptGzipBytes)} gzip (${s.scriptRatio.toFixed(2)}x), faces ${kb(s.fontBytes)}`,
+      );
+    }
+    return summaries;
+  } finally {
+    floor.close();
+  }
 }
 
 function reportTextCleaning(): void {
@@ -63,20 +82,34 @@ function reportTextCleaning(): void {
 }
 
 async function main() {
+  const rounds = flag('--rounds', 10);
+  const scrollSeconds = flag('--scroll-seconds', 150);
   buildRelease();
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
   const size = initialScriptBytes();
   console.log(`initial JavaScript: ${kb(size.raw)} raw, ${kb(size.gzip)} gzip`);
-  await reportColdStart();
+  const starts = await reportAgainstFloor(rounds);
   const preload = await measurePreloadBytes();
   console.log(
     `video preloader: ${preload.bytesWritten} bytes written for ${preload.videos} videos ` +
       `(${preload.smallVideos} under the limit, ${preload.downloads} downloaded, ${preload.filesKept} files kept)`,
   );
   reportTextCleaning();
-  console.log(formatFeedScroll(await measureFeedScroll(BENCH_DIST)));
+  const scrolls: FeedScrollFigures[] = [];
+  for (const cpuRate of CPU_RATES) {
+    scrolls.push(await measureFeedScroll(BENCH_DIST, { cpuRate, stepPx: FEED_SCROLL_STEP_PX, capMs: scrollSeconds * 1000 }));
+    console.log(formatFeedScroll(scrolls[scrolls.length - 1]));
+  }
   const wall = join(__dirname, '..', 'test-results', 'wall-time.txt');
   console.log(`test suite wall time: ${existsSync(wall) ? `${readFileSync(wall, 'utf8').trim()} s (last run)` : 'no run recorded yet'}`);
+  if (!process.argv.includes('--no-readme')) {
+    const date = new Date().toISOString().slice(0, 10);
+    writeFileSync(README, replaceFloorFigures(readFileSync(README, 'utf8'), floorFiguresSection({ date, rounds, starts, scrolls })));
+    console.log('README: figures against the floor written');
+  }
 }
 
-void main();
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -22,15 +22,17 @@ import { GAME_WELCOME_SEEN, startE2E } from '../e2e/harness';
 export const LATEST_FEED_LIST_TEST_IDS = ['feeds-discoverFeeds', 'feed-card-list'] as const;
 
 export const FEED_SCROLL_TARGET_POSTS = 1000;
-/** Pixels the list moves every frame: about 3,600 a second at 60 frames a second. */
-export const FEED_SCROLL_STEP_PX = 60;
-/** The scroll ends here even when the feed has not reached its target. */
+/** Pixels the list moves every frame by default: about 3,200 a second at 60 frames a second. */
+export const FEED_SCROLL_STEP_PX = 53;
+/** The scroll ends here by default even when the feed has not reached its target. */
 const SCROLL_CAP_MS = 150_000;
 const POLL_MS = 250;
 
 export interface FeedScrollFigures {
   /** Which list was measured (its test id). */
   list: string;
+  cpuRate: number;
+  stepPx: number;
   framesPerSecond: number;
   longestFrameMs: number;
   frames: number;
@@ -55,7 +57,7 @@ const listSelector = LATEST_FEED_LIST_TEST_IDS.map((id) => `[data-testid="${id}"
  * element that scrolls (the list itself, inside it, or around it), then moves it every frame and
  * records the time between frames until told to stop.
  */
-const START_SCROLL = `(() => {
+const startScroll = (stepPx: number) => `(() => {
   const list = document.querySelector(${JSON.stringify(listSelector)});
   const scrolls = (el) => {
     const overflow = getComputedStyle(el).overflowY;
@@ -74,14 +76,14 @@ const START_SCROLL = `(() => {
     bench.deltas.push(now - last);
     last = now;
     const before = scroller.scrollTop;
-    scroller.scrollTop += ${FEED_SCROLL_STEP_PX};
+    scroller.scrollTop += ${stepPx};
     // At the end of what is loaded the list cannot move: it waits for its next page.
     if (scroller.scrollTop === before) bench.stalled += 1;
     requestAnimationFrame(frame);
   };
   requestAnimationFrame((now) => {
     last = now;
-    scroller.scrollTop += ${FEED_SCROLL_STEP_PX};
+    scroller.scrollTop += ${stepPx};
     requestAnimationFrame(frame);
   });
   return list.getAttribute('data-testid');
@@ -134,7 +136,13 @@ function recordLatestPages(page: Page): { ids: string[]; pages: Set<string> } {
 }
 
 /** Signs the demo member in on the build in `distDir`, opens the Feed tab and scrolls it. */
-export async function measureFeedScroll(distDir: string, options: { screenshotPath?: string } = {}): Promise<FeedScrollFigures> {
+export async function measureFeedScroll(
+  distDir: string,
+  options: { screenshotPath?: string; cpuRate?: number; stepPx?: number; capMs?: number } = {},
+): Promise<FeedScrollFigures> {
+  const cpuRate = options.cpuRate ?? 1;
+  const stepPx = options.stepPx ?? FEED_SCROLL_STEP_PX;
+  const capMs = options.capMs ?? SCROLL_CAP_MS;
   const e2e = await startE2E(distDir);
   try {
     let latest: ReturnType<typeof recordLatestPages> | undefined;
@@ -144,6 +152,9 @@ export async function measureFeedScroll(distDir: string, options: { screenshotPa
         // Nothing leaves the machine: link previews of outside pages fail at once.
         await p.context().route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
         latest = recordLatestPages(p);
+        // The throttle holds for the page's renderer across the load that follows.
+        const cdp = await p.context().newCDPSession(p);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
       },
     });
     await page.locator(listSelector).first().waitFor({ timeout: 60_000 });
@@ -152,9 +163,9 @@ export async function measureFeedScroll(distDir: string, options: { screenshotPa
     // The first screen settles (pictures, fonts) before the start is counted.
     await page.waitForTimeout(1000);
     const domNodesAtStart = (await page.evaluate(DOM_NODES)) as number;
-    const list = (await page.evaluate(START_SCROLL)) as string;
+    const list = (await page.evaluate(startScroll(stepPx))) as string;
     const started = Date.now();
-    while (latest!.ids.length < FEED_SCROLL_TARGET_POSTS && Date.now() - started < SCROLL_CAP_MS) await sleep(POLL_MS);
+    while (latest!.ids.length < FEED_SCROLL_TARGET_POSTS && Date.now() - started < capMs) await sleep(POLL_MS);
     const scrollMs = Date.now() - started;
     const stop = (await page.evaluate(STOP_SCROLL)) as StopReading;
     if (options.screenshotPath) await page.screenshot({ path: options.screenshotPath });
@@ -163,6 +174,8 @@ export async function measureFeedScroll(distDir: string, options: { screenshotPa
     if (errors.length > 0) throw new Error(`The page threw while scrolling: ${errors.map((e) => e.message).join('; ')}`);
     return {
       list,
+      cpuRate,
+      stepPx,
       framesPerSecond: stop.elapsed > 0 ? (stop.frames * 1000) / stop.elapsed : 0,
       longestFrameMs: stop.longest,
       frames: stop.frames,
@@ -184,7 +197,7 @@ export async function measureFeedScroll(distDir: string, options: { screenshotPa
 export function formatFeedScroll(f: FeedScrollFigures): string {
   const n = (value: number) => value.toLocaleString('en');
   return (
-    `feed scroll (Latest, ${f.list}, 390x844, ${FEED_SCROLL_STEP_PX} px a frame): ${f.framesPerSecond.toFixed(1)} frames/s on the main thread, ` +
+    `feed scroll (Latest, ${f.list}, 390x844, ${f.cpuRate}x CPU, ${f.stepPx} px a frame): ${f.framesPerSecond.toFixed(1)} frames/s on the main thread, ` +
     `longest frame ${Math.round(f.longestFrameMs)} ms; DOM nodes ${n(f.domNodesAtStart)} at the start, ${n(f.domNodesAtEnd)} at the end; ` +
     `${n(f.postsRequested)} posts requested in ${f.pagesRequested} pages (deepest card drawn: post ${n(f.deepestPostDrawn)}) ` +
     `in ${(f.scrollMs / 1000).toFixed(1)} s${f.cappedByTime ? ' (stopped at the time cap)' : ''}; ` +

@@ -1,78 +1,135 @@
 /**
- * A cold start of a web build in headless Chromium, as a phone on a slow processor sees it: a
- * phone-sized window, the CPU throttled 4x through the DevTools protocol, nothing cached. Reads
- * what was loaded before the first screen was drawn (with its faces) and the app's own marks for
- * the first screen and the end of the splash.
+ * Cold starts of the app's web build against the floor (a bare app on the same libraries), in one
+ * headless Chromium, as a phone sees them: a phone-sized window, nothing cached (a fresh browser
+ * context per load), the CPU throttled through the DevTools protocol. Loads take turns, floor and
+ * app, round after round, so a busy moment of the shared machine falls on both.
+ *
+ * Each load ends at its first screen: for the floor, the frame after its list's first text entered
+ * the page; for the app, its own "zolemo:first-screen" mark (the first post drawn, signed in, or
+ * the sign-in form, signed out), which is taken by the same rule. What counts beside the time is
+ * the JavaScript loaded by then, as its gzip size, and for the app the faces.
  */
-import type { CDPSession } from 'playwright-core';
+import { gzipSync } from 'node:zlib';
 
-import { startE2E } from '../e2e/harness';
+import type { Browser } from 'playwright-core';
 
-export interface ColdStart {
-  /** Bytes over the wire before the first screen was drawn, by kind. */
-  scriptBytes: number;
-  fontBytes: number;
-  totalBytes: number;
-  fontFiles: number;
-  /** Since navigation started. */
+import { GAME_WELCOME_SEEN, startE2E } from '../e2e/harness';
+import { signInDemo } from '../backend/demoLogin';
+import { FLOOR_FIRST_TEXT } from './perfFloor';
+
+export type LoadKind = 'floor' | 'signed in' | 'signed out';
+
+export interface StartLoad {
+  kind: LoadKind;
+  cpuRate: number;
+  /** Since navigation started, until the first screen was drawn. */
   firstScreenMs: number;
-  splashGoneMs: number;
+  /** Gzip size (level 9) of the JavaScript files loaded before the first screen. */
+  scriptGzipBytes: number;
+  scriptFiles: number;
+  /** Bytes of the face files loaded before the first screen. */
+  fontBytes: number;
 }
 
-interface Loaded {
-  type: string;
-  bytes: number;
-}
+const FLOOR_MARK = 'floor:first-text';
+const APP_MARK = 'zolemo:first-screen';
 
-function recordLoads(cdp: CDPSession): Map<string, Loaded> {
-  const types = new Map<string, string>();
-  const loaded = new Map<string, Loaded>();
-  cdp.on('Network.responseReceived', (event) => types.set(event.requestId, event.type));
-  cdp.on('Network.loadingFinished', (event) => {
-    loaded.set(event.requestId, { type: types.get(event.requestId) ?? 'Other', bytes: event.encodedDataLength });
+/**
+ * Runs in the floor's page before its own code: marks the frame after the first text entered the
+ * page, as the app's mark does (a task queued from the next animation frame).
+ */
+function markFloorText({ text, mark }: { text: string; mark: string }) {
+  const observer = new MutationObserver((records) => {
+    const found = records.some((record) => Array.from(record.addedNodes).some((node) => (node.textContent ?? '').includes(text)));
+    if (!found) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => performance.mark(mark), 0));
   });
-  return loaded;
+  observer.observe(document, { childList: true, subtree: true });
 }
 
-async function coldStart(e2e: Awaited<ReturnType<typeof startE2E>>): Promise<ColdStart> {
-  const context = await e2e.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+const gzipCache = new Map<string, number>();
+
+async function gzipSize(url: string): Promise<number> {
+  const known = gzipCache.get(url);
+  if (known !== undefined) return known;
+  const response = await fetch(url);
+  const size = gzipSync(Buffer.from(await response.arrayBuffer()), { level: 9 }).length;
+  gzipCache.set(url, size);
+  return size;
+}
+
+interface Target {
+  url: string;
+  /** Local-storage entries the page starts with. */
+  storage?: Record<string, string>;
+}
+
+async function loadOnce(browser: Browser, kind: LoadKind, cpuRate: number, target: Target): Promise<StartLoad> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
   try {
+    // Nothing leaves the machine: link previews of outside pages fail at once.
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+    if (target.storage) {
+      await context.addInitScript((entries) => {
+        for (const key of Object.keys(entries)) window.localStorage.setItem(key, entries[key]);
+      }, target.storage);
+    }
+    const mark = kind === 'floor' ? FLOOR_MARK : APP_MARK;
+    if (kind === 'floor') await context.addInitScript(markFloorText, { text: FLOOR_FIRST_TEXT, mark });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const loaded = recordLoads(cdp);
-    await page.goto(e2e.backend.url);
-    await page.waitForFunction(() => performance.getEntriesByName('zolemo:first-screen').length > 0, null, { timeout: 60_000 });
-    const before = [...loaded.values()];
-    await page.waitForFunction(() => performance.getEntriesByName('zolemo:splash-gone').length > 0, null, { timeout: 60_000 });
-    const marks = await page.evaluate(() => ({
-      firstScreen: performance.getEntriesByName('zolemo:first-screen')[0].startTime,
-      splashGone: performance.getEntriesByName('zolemo:splash-gone')[0].startTime,
-    }));
-    const sum = (list: Loaded[]) => list.reduce((total, item) => total + item.bytes, 0);
-    const fonts = before.filter((item) => item.type === 'Font');
-    return {
-      scriptBytes: sum(before.filter((item) => item.type === 'Script')),
-      fontBytes: sum(fonts),
-      totalBytes: sum(before),
-      fontFiles: fonts.length,
-      firstScreenMs: marks.firstScreen,
-      splashGoneMs: marks.splashGone,
-    };
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await page.goto(target.url);
+    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, { timeout: 120_000 });
+    const seen = await page.evaluate((name) => {
+      const at = performance.getEntriesByName(name)[0].startTime;
+      const before = performance.getEntriesByType('resource').filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= at) as PerformanceResourceTiming[];
+      return {
+        at,
+        scripts: before.filter((entry) => entry.initiatorType === 'script' || /\.js(\?|$)/.test(entry.name)).map((entry) => entry.name),
+        fontBytes: before.filter((entry) => /\.(woff2?|ttf)(\?|$)/.test(entry.name)).reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+      };
+    }, mark);
+    const scripts = [...new Set(seen.scripts)];
+    let scriptGzipBytes = 0;
+    for (const url of scripts) scriptGzipBytes += await gzipSize(url);
+    return { kind, cpuRate, firstScreenMs: seen.at, scriptGzipBytes, scriptFiles: scripts.length, fontBytes: seen.fontBytes };
   } finally {
     await context.close();
   }
 }
 
-/** Cold starts of the build in `distDir`, one fresh browser context each. */
-export async function measureColdStarts(distDir: string, runs: number): Promise<ColdStart[]> {
-  const e2e = await startE2E(distDir);
+export interface StartComparisonOptions {
+  appDist: string;
+  floorUrl: string;
+  rounds: number;
+  cpuRates: number[];
+  onLoad?: (load: StartLoad) => void;
+}
+
+/** Floor, app signed in, app signed out, in turn, `rounds` times at each CPU rate. */
+export async function measureStartsAgainstFloor(options: StartComparisonOptions): Promise<StartLoad[]> {
+  const e2e = await startE2E(options.appDist);
   try {
-    const results: ColdStart[] = [];
-    for (let i = 0; i < runs; i += 1) results.push(await coldStart(e2e));
-    return results;
+    const session = await signInDemo(e2e.backend.url);
+    const signedIn = { zolemo_token: session.session_token, zolemo_user: JSON.stringify(session.user), ...GAME_WELCOME_SEEN };
+    const targets: Record<LoadKind, Target> = {
+      floor: { url: `${options.floorUrl}/` },
+      'signed in': { url: `${e2e.backend.url}/`, storage: signedIn },
+      'signed out': { url: `${e2e.backend.url}/` },
+    };
+    const loads: StartLoad[] = [];
+    for (const cpuRate of options.cpuRates) {
+      for (let round = 0; round < options.rounds; round += 1) {
+        for (const kind of Object.keys(targets) as LoadKind[]) {
+          const load = await loadOnce(e2e.browser, kind, cpuRate, targets[kind]);
+          loads.push(load);
+          options.onLoad?.(load);
+        }
+      }
+    }
+    return loads;
   } finally {
     await e2e.close();
   }
@@ -82,4 +139,44 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export interface StartSummary {
+  cpuRate: number;
+  kind: LoadKind;
+  loads: number;
+  firstScreenMs: number;
+  scriptGzipBytes: number;
+  fontBytes: number;
+  /** Against the floor at the same CPU rate (1 for the floor itself). */
+  timeRatio: number;
+  scriptRatio: number;
+}
+
+/** Medians by CPU rate and kind of load, with the app's ratios to the floor. */
+export function summariseStarts(loads: StartLoad[]): StartSummary[] {
+  const summaries: StartSummary[] = [];
+  for (const cpuRate of [...new Set(loads.map((load) => load.cpuRate))]) {
+    const at = (kind: LoadKind) => loads.filter((load) => load.cpuRate === cpuRate && load.kind === kind);
+    const floor = at('floor');
+    const floorTime = median(floor.map((load) => load.firstScreenMs));
+    const floorScript = median(floor.map((load) => load.scriptGzipBytes));
+    for (const kind of ['floor', 'signed in', 'signed out'] as LoadKind[]) {
+      const runs = at(kind);
+      if (runs.length === 0) continue;
+      const firstScreenMs = median(runs.map((load) => load.firstScreenMs));
+      const scriptGzipBytes = median(runs.map((load) => load.scriptGzipBytes));
+      summaries.push({
+        cpuRate,
+        kind,
+        loads: runs.length,
+        firstScreenMs,
+        scriptGzipBytes,
+        fontBytes: median(runs.map((load) => load.fontBytes)),
+        timeRatio: firstScreenMs / floorTime,
+        scriptRatio: scriptGzipBytes / floorScript,
+      });
+    }
+  }
+  return summaries;
 }

@@ -1,15 +1,21 @@
 /**
  * Converts the packaged TTF faces and the three icon fonts to WOFF2 for the web build, into
- * src/assets/fonts/web/. Runs before every web export; a face whose source has not changed since
- * the last conversion (same SHA-256 in the folder's manifest) is left as it is, so the run is
- * quick and the committed files stay byte-for-byte the same.
+ * src/assets/fonts/web/. The icon font the app draws with keeps only the glyphs whose names the
+ * code in src/ uses (see iconNames.ts): a name added to the code is picked up by the next run, and
+ * a name the set does not have stops it. Runs before every web export; a face whose source (and,
+ * for a subset font, list of glyphs) has not changed since the last conversion (same SHA-256 in
+ * the folder's manifest) is left as it is, so the run is quick and the committed files stay
+ * byte-for-byte the same.
  * Usage: npx tsx scripts/webFonts.ts [--check]   (--check: fail instead of converting)
  */
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
 
+import subsetFont from 'subset-font';
 import { compress } from 'wawoff2';
+
+import { iconGlyphsToKeep, iconNamesInSource } from './iconNames';
 
 const ROOT = join(__dirname, '..');
 const FACES_DIR = join(ROOT, 'src', 'assets', 'fonts');
@@ -18,6 +24,35 @@ const MANIFEST = join(OUT_DIR, 'manifest.json');
 const ICON_FONTS_DIR = join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'Fonts');
 /** The icon sets the app registers; the others are never drawn. */
 export const ICON_FONT_FILES = ['Ionicons.ttf', 'MaterialCommunityIcons.ttf', 'Feather.ttf'];
+const GLYPH_MAPS_DIR = join(ICON_FONTS_DIR, '..', 'glyphmaps');
+/**
+ * Icon fonts cut down to the glyphs the code names, by font file: the component that draws with
+ * it and its glyph map. The other two sets are never drawn, and a browser fetches a face only when
+ * text set in it is drawn, so they stay whole rather than cut to nothing.
+ */
+export const SUBSET_ICON_FONTS: Record<string, { component: string; glyphMap: string }> = {
+  'Ionicons.ttf': { component: 'Ionicons', glyphMap: 'Ionicons.json' },
+};
+
+function appSourceFiles(dir: string): { path: string; text: string }[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return appSourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [{ path: relative(ROOT, path), text: readFileSync(path, 'utf8') }] : [];
+  });
+}
+
+/** The code points to keep of each subset icon font, by font file. */
+export function iconGlyphs(): Map<string, { names: string[]; text: string }> {
+  const files = appSourceFiles(join(ROOT, 'src'));
+  const kept = new Map<string, { names: string[]; text: string }>();
+  for (const [file, { component, glyphMap }] of Object.entries(SUBSET_ICON_FONTS)) {
+    const map: Record<string, number> = JSON.parse(readFileSync(join(GLYPH_MAPS_DIR, glyphMap), 'utf8'));
+    const names = iconGlyphsToKeep(iconNamesInSource(files, component), map, component);
+    kept.set(file, { names, text: names.map((name) => String.fromCodePoint(map[name])).join('') });
+  }
+  return kept;
+}
 
 export function fontSources(): string[] {
   const faces = readdirSync(FACES_DIR, { withFileTypes: true })
@@ -40,11 +75,13 @@ async function main() {
   let converted = 0;
   let ttfBytes = 0;
   let woff2Bytes = 0;
+  const glyphs = iconGlyphs();
   for (const source of fontSources()) {
     const ttf = readFileSync(source);
     const out = join(OUT_DIR, basename(source).replace(/\.ttf$/, '.woff2'));
     const key = basename(out);
-    const digest = sha256(ttf);
+    const subset = glyphs.get(basename(source));
+    const digest = subset ? sha256(Buffer.concat([ttf, Buffer.from(`\n${subset.names.join('\n')}`)])) : sha256(ttf);
     next[key] = digest;
     ttfBytes += ttf.length;
     if (manifest[key] === digest && existsSync(out)) {
@@ -52,14 +89,15 @@ async function main() {
       continue;
     }
     if (check) throw new Error(`${relative(ROOT, out)} is missing or older than ${relative(ROOT, source)}`);
-    const woff2 = await compress(ttf);
+    const woff2 = subset ? await subsetFont(ttf, subset.text, { targetFormat: 'woff2' }) : await compress(ttf);
     writeFileSync(out, woff2);
     woff2Bytes += woff2.length;
     converted += 1;
   }
   writeFileSync(MANIFEST, `${JSON.stringify(next, null, 2)}\n`);
   const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
-  console.log(`web fonts: ${Object.keys(next).length} faces, ${converted} converted; ${mb(ttfBytes)} TTF as ${mb(woff2Bytes)} WOFF2`);
+  const kept = [...glyphs.entries()].map(([file, { names }]) => `${basename(file, '.ttf')} cut to ${names.length} glyphs`).join(', ');
+  console.log(`web fonts: ${Object.keys(next).length} faces, ${converted} converted; ${mb(ttfBytes)} TTF as ${mb(woff2Bytes)} WOFF2; ${kept}`);
 }
 
 if (require.main === module) {

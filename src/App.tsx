@@ -2,7 +2,7 @@
  * The app's root. Start-up reads top to bottom: what happens when this module loads, the provider
  * stack, then what the navigator starts when it mounts and what it draws.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -34,7 +34,6 @@ import {
 } from './shell/startup/rootEffects';
 import { silenceLogs } from './shell/startup/silenceLogs';
 import { startSessionAnalytics } from './shell/startup/sessionAnalytics';
-import { markFirstScreen } from './shell/startup/startupMarks';
 import { useSplashFade } from './shell/startup/useSplashFade';
 import { Toast } from './core/ui/ToastPill';
 import { clearWebSessions } from './core/webview/clearWebSessions';
@@ -113,7 +112,6 @@ export function AppNavigator() {
       <View style={[styles.fill, { backgroundColor: colors.background }]}>
         <AppNavigationContainer firstRoute={start}>
           <RootStack initialRouteName={start} />
-          <FirstScreenMark />
         </AppNavigationContainer>
         <Toast />
         {status.update.updateAvailable && !updateBannerDismissed ? (
@@ -124,12 +122,6 @@ export function AppNavigator() {
       </View>
     </NotificationProvider>
   );
-}
-
-/** Marks the moment the first screen has been drawn under the splash, for start-up traces. */
-function FirstScreenMark() {
-  useEffect(() => markFirstScreen(), []);
-  return null;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -34,6 +34,9 @@ const ICON_NAMES: Record<string, FontFaceKey> = {
   feather: 'feather',
 };
 
+/** The names the icon fonts are registered under. */
+export const ICON_FONT_NAMES: readonly string[] = Object.keys(ICON_NAMES);
+
 const NOT_OWN_NAME = new Set<string>(['ShadowsIntoLight_400Regular', ...Object.values(ICON_NAMES)]);
 
 /** Registered name → face file, for the given face files. */

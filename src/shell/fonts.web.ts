@@ -4,6 +4,7 @@ import { useState } from 'react';
 
 import { FONT_FACES } from './fontFaces';
 import { appFonts } from './fontNames';
+import { webFontRules } from './webFontRules';
 
 /** Every face and icon font, by the name it is registered under. */
 export const APP_FONTS = appFonts(FONT_FACES);
@@ -20,9 +21,9 @@ function faceUri(source: FontSource): string {
 }
 
 /**
- * Declares every face to the browser as WOFF2. The browser fetches a face only when text set in
- * it is drawn, so the first screen pulls its few faces under the splash instead of all of them.
- * "block" holds such text (and icons, whose fallback would be boxes) invisible until its face is in.
+ * Declares every face to the browser as WOFF2 and preloads the first screen's few faces. The
+ * browser fetches any other face only when text set in it is drawn, so the start pulls a handful
+ * of faces instead of all of them; text does not wait for its face (see webFontRules).
  */
 export function registerWebFonts(doc: Document = document): void {
   let style = doc.getElementById(STYLE_ID);
@@ -31,10 +32,18 @@ export function registerWebFonts(doc: Document = document): void {
     style.id = STYLE_ID;
     doc.head.appendChild(style);
   }
-  const rules = Object.entries(APP_FONTS).map(
-    ([name, source]) => `@font-face{font-family:${JSON.stringify(name)};src:url(${JSON.stringify(faceUri(source))}) format("woff2");font-display:block}`,
-  );
-  style.appendChild(doc.createTextNode(rules.join('\n')));
+  const { faces, preloads } = webFontRules(Object.fromEntries(Object.entries(APP_FONTS).map(([name, source]) => [name, faceUri(source)])));
+  for (const href of preloads) {
+    const link = doc.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.type = 'font/woff2';
+    // Fonts are fetched in CORS mode; a preload without it would be fetched a second time.
+    link.crossOrigin = 'anonymous';
+    link.href = href;
+    doc.head.appendChild(link);
+  }
+  style.appendChild(doc.createTextNode(faces.join('\n')));
 }
 
 let registration: Error | null | undefined;

@@ -16,6 +16,7 @@ import { AuthIntro } from '../pieces/AuthIntro';
 import { authFormStyles } from '../pieces/authFormStyles';
 import { Input } from '../pieces/Input';
 import { impactLight, notifyError, notifySuccess } from '@/core/platform/haptics';
+import { useFirstScreenMark } from '@/core/platform/startupMarks';
 import { createReentryGuard } from './reentryGuard';
 import { storeNewSession } from './storeNewSession';
 import { useDevicePushToken } from './useDevicePushToken';
@@ -57,6 +58,8 @@ export function LoginScreen({ navigation }: Props) {
   const [details, setDetails] = useState('');
   const passwordRef = useRef<TextInput>(null);
   const [guard] = useState(() => createReentryGuard());
+  // Signed out, the sign-in form is the first screen.
+  useFirstScreenMark();
   const live = useRef(true);
 
   useEffect(() => {

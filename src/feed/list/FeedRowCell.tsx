@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { TrendingHashtagsRail } from '@/discover';
 import { PostCard , isPostCardSupported , FeedCard } from '@/posts';
+import { useFirstScreenMark } from '@/core/platform/startupMarks';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { StoryStrip } from '@/publishing';
 import type { Story } from '@/publishing';
@@ -42,6 +43,7 @@ interface FeedPostRowProps {
 /** A post, drawn by the post card when it can, else by the older card; the card reads a UTC time. */
 const FeedPostRow = memo(function FeedPostRow({ post, isVisible, trendingRank, onPostPress }: FeedPostRowProps) {
   const feed = useMemo(() => asUtcTime(post), [post]);
+  useFirstScreenMark();
   if (isPostCardSupported(feed)) {
     return (
       <View style={styles.post}>

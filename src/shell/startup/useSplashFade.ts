@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { markStartup } from './startupMarks';
+import { markStartup } from '@/core/platform/startupMarks';
 
 /** The splash stays at least this long after the root mounts. */
 export const SPLASH_MIN_MS = 5000;

@@ -1,0 +1,63 @@
+/**
+ * The bench's figures against the floor, as a self-contained part of the README's "Figures"
+ * section between two comment lines, so a later run replaces its own part and nothing else.
+ */
+import type { FeedScrollFigures } from './feedScrollBenchmark';
+import type { StartSummary } from './startupBenchmark';
+
+export const FLOOR_FIGURES_START = '<!-- bench: against the floor -->';
+export const FLOOR_FIGURES_END = '<!-- /bench: against the floor -->';
+
+const n = (value: number, digits = 0) => value.toLocaleString('en', { minimumFractionDigits: digits, maximumFractionDigits: digits });
+const kib = (bytes: number) => `${n(bytes / 1024)} KiB`;
+
+export function floorFiguresSection(figures: { date: string; rounds: number; starts: StartSummary[]; scrolls: FeedScrollFigures[] }): string {
+  const starts = figures.starts.map(
+    (s) =>
+      `| ${s.cpuRate}× | ${s.kind === 'floor' ? 'floor (first list text)' : `app ${s.kind}`} | ${n(s.firstScreenMs)} ms | ${s.kind === 'floor' ? '1' : `${n(s.timeRatio, 2)}×`} | ` +
+      `${kib(s.scriptGzipBytes)} | ${s.kind === 'floor' ? '1' : `${n(s.scriptRatio, 2)}×`} | ${kib(s.fontBytes)} |`,
+  );
+  const scrolls = figures.scrolls.map(
+    (f) =>
+      `| ${f.cpuRate}× | ${n(f.framesPerSecond, 1)} | ${n(f.longestFrameMs)} ms | ${n(f.postsRequested)} in ${n(f.scrollMs / 1000)} s${f.cappedByTime ? ' (time cap)' : ''} | ` +
+      `${n(f.domNodesAtStart)} → ${n(f.domNodesAtEnd)} |`,
+  );
+  return [
+    FLOOR_FIGURES_START,
+    '#### Against the floor',
+    '',
+    `Measured ${figures.date} by \`npm run bench\` (release build; the floor is the bare app on the same libraries in`,
+    '`/work/shared/perf-floor/`): one headless Chromium, a fresh context per load, 390×844, floor and app',
+    `taking turns for ${figures.rounds} rounds at each CPU rate; medians. The app's first screen is its`,
+    '"zolemo:first-screen" mark (the first post drawn signed in, the sign-in form signed out), the',
+    "floor's the frame after its first list text; JavaScript is what each loaded by then, gzip level 9.",
+    '',
+    '| CPU | load | first screen | × floor | JavaScript before it (gzip) | × floor | faces before it |',
+    '| --- | --- | --- | --- | --- | --- | --- |',
+    ...starts,
+    '',
+    `The Latest feed auto-scrolled, ${figures.scrolls[0]?.stepPx ?? 0} px a frame, same window:`,
+    '',
+    '| CPU | frames per second (main thread) | longest frame | posts requested | DOM nodes, start → end |',
+    '| --- | --- | --- | --- | --- |',
+    ...scrolls,
+    FLOOR_FIGURES_END,
+  ].join('\n');
+}
+
+/**
+ * The README with `section` in place of the last run's; the first run puts it at the end of the
+ * "Figures" section.
+ */
+export function replaceFloorFigures(readme: string, section: string): string {
+  const start = readme.indexOf(FLOOR_FIGURES_START);
+  const end = readme.indexOf(FLOOR_FIGURES_END);
+  if (start >= 0 && end > start) return readme.slice(0, start) + section + readme.slice(end + FLOOR_FIGURES_END.length);
+  const heading = /^### Figures$/m.exec(readme);
+  if (!heading) throw new Error('The README has no "### Figures" section');
+  const after = heading.index + heading[0].length;
+  const next = /^#{1,3} /m.exec(readme.slice(after));
+  const at = next ? after + next.index : readme.length;
+  const before = readme.slice(0, at).replace(/\n*$/, '\n\n');
+  return `${before}${section}\n${next ? `\n${readme.slice(at)}` : ''}`;
+}

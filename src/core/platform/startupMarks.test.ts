@@ -1,0 +1,50 @@
+import { performance as userTiming } from 'node:perf_hooks';
+
+import { markFirstScreenDrawn, markStartup } from './startupMarks';
+
+// React Native's test set-up has a bare performance object; the browser's user timing is Node's.
+const platformPerformance = globalThis.performance;
+beforeAll(() => Object.defineProperty(globalThis, 'performance', { configurable: true, writable: true, value: userTiming }));
+afterAll(() => Object.defineProperty(globalThis, 'performance', { configurable: true, writable: true, value: platformPerformance }));
+
+const firstScreenMarks = () => performance.getEntriesByName('zolemo:first-screen', 'mark').length;
+
+describe('the first-screen mark', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['performance'] });
+    performance.clearMarks();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('comes after the frame that shows the piece, not at its mount nor inside that frame, and once for all pieces', () => {
+    markFirstScreenDrawn();
+    expect(firstScreenMarks()).toBe(0);
+    // The frame's callbacks run; the mark waits for the task queued from them.
+    jest.advanceTimersToNextTimer();
+    expect(firstScreenMarks()).toBe(0);
+    markFirstScreenDrawn();
+    jest.runOnlyPendingTimers();
+    expect(firstScreenMarks()).toBe(1);
+    // Pieces drawn later (more posts, the form again after signing out) add nothing.
+    markFirstScreenDrawn();
+    jest.runAllTimers();
+    expect(firstScreenMarks()).toBe(1);
+  });
+
+  it('is left to the next piece when the first goes before its frame came', () => {
+    const cancel = markFirstScreenDrawn();
+    cancel();
+    jest.runAllTimers();
+    expect(firstScreenMarks()).toBe(0);
+    markFirstScreenDrawn();
+    jest.runAllTimers();
+    expect(firstScreenMarks()).toBe(1);
+  });
+
+  it('leaves the other start-up marks to their own moments', () => {
+    markStartup('splash-gone');
+    markFirstScreenDrawn();
+    jest.runAllTimers();
+    expect(performance.getEntriesByType('mark').map((mark) => mark.name)).toEqual(['zolemo:splash-gone', 'zolemo:first-screen']);
+  });
+});

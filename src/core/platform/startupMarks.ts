@@ -1,0 +1,50 @@
+import { useEffect } from 'react';
+
+/**
+ * Start-up moments a performance trace can read: "zolemo:first-screen" once the first screen a
+ * member came for is drawn (the first post of a feed when signed in, the sign-in form when signed
+ * out), "zolemo:splash-gone" once the splash has faded out.
+ */
+export type StartupMark = 'first-screen' | 'splash-gone';
+
+const PREFIX = 'zolemo:';
+
+export function markStartup(name: StartupMark): void {
+  try {
+    globalThis.performance?.mark?.(`${PREFIX}${name}`);
+  } catch {
+    // A platform without user timing has nothing to record.
+  }
+}
+
+function marked(name: StartupMark): boolean {
+  try {
+    return (globalThis.performance?.getEntriesByName?.(`${PREFIX}${name}`, 'mark').length ?? 0) > 0;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Marks the first screen once per page load, after the frame that shows what was just mounted:
+ * the mark is taken in a task queued from the next animation frame, so it comes after that
+ * frame's paint, not before. Gives the cancel, for a piece that goes before its frame came.
+ */
+export function markFirstScreenDrawn(): () => void {
+  if (marked('first-screen')) return () => undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
+      if (!marked('first-screen')) markStartup('first-screen');
+    }, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/** For the piece that is the first screen once it is drawn: a feed's post, the sign-in form. */
+export function useFirstScreenMark(): void {
+  useEffect(() => markFirstScreenDrawn(), []);
+}
