@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import type { AppState } from '../backend/areas/core/app.state';
 import { APP_STATUS_PRESETS } from '../backend/areas/core/app.seed';
 import type { NotificationsState } from '../backend/areas/shell/notifications.state';
-import { setupE2E } from './harness';
+import { markGameWelcomeSeen, setupE2E } from './harness';
+import { serveMenu } from './openSignedIn';
 
 const e2e = setupE2E();
 
@@ -83,6 +84,25 @@ describe('the first-screen mark', () => {
     expect(at.drawnAt).toBeDefined();
     expect(at.mark).toBeGreaterThanOrEqual(at.drawnAt!);
     expect(at.feedAnswered).toBeUndefined();
+  });
+});
+
+describe('the cut icon font', () => {
+  it('fetches the whole icon set only when an icon outside the cut is drawn, and then draws it', async () => {
+    // A menu icon only the server names, which no code in the app uses.
+    serveMenu(e2e, [{ label: 'Campfire', route: 'AboutUs', icon: 'bonfire-outline' }]);
+    const page = await e2e.openSignedIn('/', { beforeLoad: markGameWelcomeSeen });
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.locator('[data-testid^="post-card-"], [data-testid^="feed-card-"]').first().waitFor();
+    const wholeSetAsked = () => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('Ionicons-rest')));
+    expect(await wholeSetAsked()).toBe(false);
+    const fetched = page.waitForResponse((response) => response.url().includes('Ionicons-rest'));
+    await page.getByRole('button', { name: 'Open menu' }).first().click();
+    await page.getByRole('button', { name: 'Campfire', exact: true }).waitFor();
+    expect((await fetched).ok()).toBe(true);
+    const glyph = String.fromCodePoint(0xf1a3);
+    await page.waitForFunction((text) => document.fonts.check('16px ionicons', text), glyph);
+    await e2e.screenshot('menu-icon-from-whole-set');
   });
 });
 

@@ -6,6 +6,10 @@
  * for a subset font, list of glyphs) has not changed since the last conversion (same SHA-256 in
  * the folder's manifest) is left as it is, so the run is quick and the committed files stay
  * byte-for-byte the same.
+ * Names the server sends (menu icons) cannot be known here, so each cut font also gets a whole-set
+ * copy ("<name>-rest.woff2") and the code points it keeps go to icon-ranges.json: the browser is
+ * told to take only the other code points from the whole set, and fetches it only when one of them
+ * is drawn.
  * Usage: npx tsx scripts/webFonts.ts [--check]   (--check: fail instead of converting)
  */
 import { createHash } from 'node:crypto';
@@ -21,6 +25,7 @@ const ROOT = join(__dirname, '..');
 const FACES_DIR = join(ROOT, 'src', 'assets', 'fonts');
 const OUT_DIR = join(FACES_DIR, 'web');
 const MANIFEST = join(OUT_DIR, 'manifest.json');
+const RANGES = join(OUT_DIR, 'icon-ranges.json');
 const ICON_FONTS_DIR = join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'Fonts');
 /** The icon sets the app registers; the others are never drawn. */
 export const ICON_FONT_FILES = ['Ionicons.ttf', 'MaterialCommunityIcons.ttf', 'Feather.ttf'];
@@ -52,6 +57,26 @@ export function iconGlyphs(): Map<string, { names: string[]; text: string }> {
     kept.set(file, { names, text: names.map((name) => String.fromCodePoint(map[name])).join('') });
   }
   return kept;
+}
+
+/** CSS `unicode-range` text for the given code points, and for every other code point. */
+export function unicodeRanges(points: number[]): { kept: string; rest: string } {
+  const sorted = [...new Set(points)].sort((a, b) => a - b);
+  const runs: [number, number][] = [];
+  for (const point of sorted) {
+    const last = runs[runs.length - 1];
+    if (last && point === last[1] + 1) last[1] = point;
+    else runs.push([point, point]);
+  }
+  const gaps: [number, number][] = [];
+  let next = 0;
+  for (const [from, to] of runs) {
+    if (from > next) gaps.push([next, from - 1]);
+    next = to + 1;
+  }
+  if (next <= 0x10ffff) gaps.push([next, 0x10ffff]);
+  const css = (list: [number, number][]) => list.map(([from, to]) => (from === to ? `U+${from.toString(16).toUpperCase()}` : `U+${from.toString(16).toUpperCase()}-${to.toString(16).toUpperCase()}`)).join(',');
+  return { kept: css(runs), rest: css(gaps) };
 }
 
 export function fontSources(): string[] {
@@ -93,6 +118,25 @@ async function main() {
     writeFileSync(out, woff2);
     woff2Bytes += woff2.length;
     converted += 1;
+  }
+  for (const file of glyphs.keys()) {
+    const source = join(ICON_FONTS_DIR, file);
+    const out = join(OUT_DIR, basename(file, '.ttf') + '-rest.woff2');
+    const ttf = readFileSync(source);
+    const digest = sha256(ttf);
+    next[basename(out)] = digest;
+    if (manifest[basename(out)] === digest && existsSync(out)) continue;
+    if (check) throw new Error(`${relative(ROOT, out)} is missing or older than ${relative(ROOT, source)}`);
+    writeFileSync(out, await compress(ttf));
+    converted += 1;
+  }
+  const ranges = Object.fromEntries(
+    [...glyphs].map(([file, { text }]) => [SUBSET_ICON_FONTS[file].component, unicodeRanges([...text].map((glyph) => glyph.codePointAt(0)!))]),
+  );
+  const rangesText = `${JSON.stringify(ranges, null, 2)}\n`;
+  if (!existsSync(RANGES) || readFileSync(RANGES, 'utf8') !== rangesText) {
+    if (check) throw new Error(`${relative(ROOT, RANGES)} does not match the glyphs the code uses`);
+    writeFileSync(RANGES, rangesText);
   }
   writeFileSync(MANIFEST, `${JSON.stringify(next, null, 2)}\n`);
   const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MiB`;

@@ -41,3 +41,6 @@ export const FONT_FACES = {
   materialCommunity: require('@/assets/fonts/web/MaterialCommunityIcons.woff2'),
   feather: require('@/assets/fonts/web/Feather.woff2'),
 } satisfies Record<FontFaceKey, FontSource>;
+
+/** The whole icon set behind the cut Ionicons face, for icons only the server names. */
+export const IONICONS_WHOLE_SET: FontSource = require('@/assets/fonts/web/Ionicons-rest.woff2');

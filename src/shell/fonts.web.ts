@@ -3,8 +3,10 @@ import type { FontSource } from 'expo-font';
 import { useState } from 'react';
 
 import { FONT_FACES } from './fontFaces';
+import { IONICONS_WHOLE_SET } from './fontFaces.web';
 import { appFonts } from './fontNames';
-import { webFontRules } from './webFontRules';
+import iconRanges from '@/assets/fonts/web/icon-ranges.json';
+import { webFontRules, type CutFont } from './webFontRules';
 
 /** Every face and icon font, by the name it is registered under. */
 export const APP_FONTS = appFonts(FONT_FACES);
@@ -32,7 +34,13 @@ export function registerWebFonts(doc: Document = document): void {
     style.id = STYLE_ID;
     doc.head.appendChild(style);
   }
-  const { faces, preloads } = webFontRules(Object.fromEntries(Object.entries(APP_FONTS).map(([name, source]) => [name, faceUri(source)])));
+  const cut: Record<string, CutFont> = {
+    ionicons: { restUri: faceUri(IONICONS_WHOLE_SET), ...iconRanges.Ionicons },
+  };
+  const { faces, preloads } = webFontRules(
+    Object.fromEntries(Object.entries(APP_FONTS).map(([name, source]) => [name, faceUri(source)])),
+    cut,
+  );
   for (const href of preloads) {
     const link = doc.createElement('link');
     link.rel = 'preload';

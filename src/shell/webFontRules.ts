@@ -19,13 +19,27 @@ export interface WebFontRules {
 }
 
 /**
+ * A font cut to the glyphs the code names, with the whole set beside it for the names only the
+ * server knows (menu icons): `kept` and `rest` are `unicode-range` texts, and the browser fetches
+ * the whole set only when a code point of `rest` is drawn.
+ */
+export interface CutFont {
+  restUri: string;
+  kept: string;
+  rest: string;
+}
+
+/**
  * Text is drawn at once in a fallback face and swapped when its own face is in ("swap"); icons stay
  * invisible until their font is in ("block"), since their fallback would draw boxes or letters.
  */
-export function webFontRules(uris: Record<string, string>): WebFontRules {
-  const faces = Object.entries(uris).map(([name, uri]) => {
+export function webFontRules(uris: Record<string, string>, cut: Record<string, CutFont> = {}): WebFontRules {
+  const faces = Object.entries(uris).flatMap(([name, uri]) => {
     const display = ICON_FONT_NAMES.includes(name) ? 'block' : 'swap';
-    return `@font-face{font-family:${JSON.stringify(name)};src:url(${JSON.stringify(uri)}) format("woff2");font-display:${display}}`;
+    const face = (src: string, range?: string) =>
+      `@font-face{font-family:${JSON.stringify(name)};src:url(${JSON.stringify(src)}) format("woff2");font-display:${display}${range ? `;unicode-range:${range}` : ''}}`;
+    const whole = cut[name];
+    return whole ? [face(uri, whole.kept), face(whole.restUri, whole.rest)] : [face(uri)];
   });
   const preloads = [...new Set(FIRST_SCREEN_FACES.map((name) => uris[name]))];
   if (preloads.some((uri) => !uri)) throw new Error(`A first-screen face is not registered: ${FIRST_SCREEN_FACES.filter((name) => !uris[name]).join(', ')}`);
