@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { Colors, fc, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { EDIT_FAILED_MESSAGE, EMPTY_EDIT_MESSAGE, failureText } from '../feedCardActions';
 import { BottomSheet } from './BottomSheet';
 
@@ -15,8 +15,9 @@ export interface FeedCardEditSheetProps {
   onSave: (text: string) => Promise<void>;
 }
 
-/** The error line's red, deepened from the brand's alert red so 13 px text stays readable on white. */
-const ERROR_RED = '#CE2C31';
+/** The error line's red: the alert red reads on the dark sheet; on white it is deepened to stay readable at 13 px. */
+const ERROR_RED = '#E5484D';
+const ERROR_RED_ON_LIGHT = '#CE2C31';
 
 /**
  * The fallback card's own "Edit Post" sheet. It slides up with its handle; a tap on the backdrop
@@ -26,6 +27,7 @@ const ERROR_RED = '#CE2C31';
 export function FeedCardEditSheet({ visible, initialText, onClose, onSave }: FeedCardEditSheetProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  const errorColor = useTheme().isDark ? ERROR_RED : ERROR_RED_ON_LIGHT;
   const start = initialText ?? '';
   const [text, setText] = useState(start);
   const [error, setError] = useState('');
@@ -91,7 +93,7 @@ export function FeedCardEditSheet({ visible, initialText, onClose, onSave }: Fee
         style={styles.input}
       />
       {error !== '' ? (
-        <Text style={styles.error} accessibilityRole="alert" testID="feed-card-edit-error">
+        <Text style={[styles.error, { color: errorColor }]} accessibilityRole="alert" testID="feed-card-edit-error">
           {error}
         </Text>
       ) : null}
@@ -128,7 +130,7 @@ const sheet = StyleSheet.create({
     fontSize: 15,
     color: fc.text,
   },
-  error: { marginTop: 8, fontSize: 13, color: ERROR_RED, fontFamily: FontFamily.readexRegular },
+  error: { marginTop: 8, fontSize: 13, fontFamily: FontFamily.readexRegular },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 14 },
   button: { flex: 1, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   cancel: { borderWidth: 1, borderColor: Colors.border },
