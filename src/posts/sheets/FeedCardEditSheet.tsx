@@ -15,9 +15,12 @@ export interface FeedCardEditSheetProps {
   onSave: (text: string) => Promise<void>;
 }
 
-/** The error line's red: the alert red reads on the dark sheet; on white it is deepened to stay readable at 13 px. */
-const ERROR_RED = '#E5484D';
+/**
+ * The error line's red. The alert red (#E5484D) falls short of a readable contrast at 13 px on
+ * either sheet: deepened on white, lightened on the dark sheet (the account screens' dark red).
+ */
 const ERROR_RED_ON_LIGHT = '#CE2C31';
+const ERROR_RED_ON_DARK = '#FF8A80';
 
 /**
  * The fallback card's own "Edit Post" sheet. It slides up with its handle; a tap on the backdrop
@@ -27,7 +30,7 @@ const ERROR_RED_ON_LIGHT = '#CE2C31';
 export function FeedCardEditSheet({ visible, initialText, onClose, onSave }: FeedCardEditSheetProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
-  const errorColor = useTheme().isDark ? ERROR_RED : ERROR_RED_ON_LIGHT;
+  const errorColor = useTheme().isDark ? ERROR_RED_ON_DARK : ERROR_RED_ON_LIGHT;
   const start = initialText ?? '';
   const [text, setText] = useState(start);
   const [error, setError] = useState('');
