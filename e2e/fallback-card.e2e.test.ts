@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
-import { frames, quiet } from './waits';
+import { frames, quiet, still } from './waits';
 
 const e2e = setupE2E();
 
@@ -128,3 +128,128 @@ describe('the fallback post card on the seeded feed', () => {
   });
 });
 
+type SeedPost = { id: number; text?: string };
+const storedText = (id: number) => e2e.backend.stateOf<{ posts: SeedPost[] }>('feed').posts.find((p) => p.id === id)?.text;
+
+/** The slide the sheet's modal plays as it opens, as the browser holds it. */
+const openingKeyframes = (sheet: Locator) =>
+  sheet.evaluate((el) => {
+    let node = el.parentElement;
+    while (node && getComputedStyle(node).animationName === 'none') node = node.parentElement;
+    if (!node) return '';
+    const name = getComputedStyle(node).animationName;
+    for (const styles of Array.from(document.styleSheets))
+      for (const rule of Array.from(styles.cssRules)) if (rule instanceof CSSKeyframesRule && rule.name === name) return rule.cssText;
+    return '';
+  });
+
+describe('a repost of a listing on the fallback card', () => {
+  it.each(['light', 'dark'] as const)('shows the listing’s pictures, counter and details inside the repost (%s)', async (scheme) => {
+    const page = await openSignedIn('/dev/gallery', scheme);
+    await page.getByTestId('feed-card-4961').waitFor();
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
+    const card = await feedCard(page, 4961);
+    const shared = card.getByTestId('shared-post-4892');
+    const product = shared.getByTestId('shared-product');
+    await product.getByTestId('product-strip').waitFor();
+    for (const counter of ['1/3', '2/3', '3/3']) await product.getByText(counter, { exact: true }).waitFor();
+    await product.getByText('Shea butter 500 g').waitFor();
+    await product.getByText('¥35').waitFor();
+    await product.getByRole('button', { name: 'Buy' }).waitFor();
+    // The slider stays within the repost card, so every picture can be scrolled to.
+    const [strip, frame] = await Promise.all([product.getByTestId('product-strip').boundingBox(), shared.boundingBox()]);
+    expect(strip && frame && strip.x + strip.width <= frame.x + frame.width + 0.5).toBe(true);
+    await product.getByTestId('product-strip').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await quiet(page);
+    await e2e.screenshot(`fallback-card-reposted-product-${scheme}`);
+
+    await shared.getByRole('link', { name: 'View original post' }).click();
+    await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'PostDetail');
+    expect(await page.evaluate(() => globalThis.__zolemoNavigation?.current()?.params)).toEqual({ postId: 4892 });
+  });
+});
+
+describe('the fallback card’s edit sheet', () => {
+  async function openEditSheet(page: Page): Promise<{ card: Locator; sheet: Locator }> {
+    const card = await feedCard(page, 4961);
+    await card.getByRole('button', { name: 'Post options' }).click();
+    await page.getByTestId('options-sheet').getByRole('button', { name: 'Edit Post' }).click();
+    const sheet = page.getByTestId('feed-card-edit-sheet');
+    await sheet.waitFor();
+    return { card, sheet };
+  }
+
+  it('is its own sheet: titled, with a handle and a close button, sliding up; Cancel and close drop the typed text', async () => {
+    const page = await openSignedIn('/dev/gallery');
+    await page.getByTestId('feed-card-4961').waitFor();
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
+    let { sheet } = await openEditSheet(page);
+    await sheet.getByRole('heading', { name: 'Edit Post' }).waitFor();
+    expect(await openingKeyframes(sheet)).toContain('translateY(100%)');
+    const input = sheet.getByLabel('Post text');
+    expect(await input.inputValue()).toBe('These jars sold out last month, get yours early');
+    expect(await input.evaluate((el) => el === document.activeElement)).toBe(true);
+    await input.fill('Something else');
+    // A tap on the backdrop only puts the keyboard away.
+    await page.getByTestId('feed-card-edit-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+    await frames(page);
+    expect(await sheet.isVisible()).toBe(true);
+    expect(await input.inputValue()).toBe('Something else');
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await sheet.waitFor({ state: 'detached' });
+
+    ({ sheet } = await openEditSheet(page));
+    expect(await sheet.getByLabel('Post text').inputValue()).toBe('These jars sold out last month, get yours early');
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(e2e.backend.requests.filter((r) => r.path === '/feed/edit.php')).toHaveLength(0);
+  });
+
+  it.each([
+    ['HTTP 500', { status: 500 }, null],
+    ['an "error" envelope over 200', { envelopeError: 'Editing is paused' }, 'Editing is paused'],
+    ['no answer in time', { status: 500, delayMs: 16_500 }, null],
+  ] as const)('on %s the typed text stays in the sheet with the failure; then it saves', async (name, fault, message) => {
+    const page = await openSignedIn('/dev/gallery');
+    await page.getByTestId('feed-card-4961').waitFor();
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
+    const timeout = 'delayMs' in fault;
+    if (timeout) await page.clock.install();
+    const { card, sheet } = await openEditSheet(page);
+    const input = sheet.getByLabel('Post text');
+    await input.fill('  Restocked: jars are back this week  ');
+
+    e2e.backend.faults.add({ path: '/feed/edit.php', ...fault, times: 1 });
+    const sent = page.waitForRequest((r) => r.url().includes('/feed/edit.php'));
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await sent;
+    if (timeout) {
+      await sheet.getByLabel('Saving').waitFor();
+      const reread = page.waitForResponse((r) => r.url().includes('/feed/view.php'));
+      await page.clock.fastForward(15_100);
+      await reread;
+    }
+    const error = sheet.getByTestId('feed-card-edit-error');
+    await error.waitFor();
+    if (message) expect(await error.innerText()).toBe(message);
+    expect(await error.innerText()).not.toMatch(/timeout of \d+ms exceeded|Network Error|status code/);
+    expect(await input.inputValue()).toBe('  Restocked: jars are back this week  ');
+    await sheet.getByRole('button', { name: 'Save' }).waitFor();
+    expect(storedText(4961)).toBe('These jars sold out last month, get yours early');
+    expect(await card.getByText('These jars sold out last month, get yours early').count()).toBe(1);
+    await still(sheet);
+    await e2e.expectAccessible(`fallback-card-edit-failed-${name}`);
+    if (!timeout) {
+      for (const scheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme: scheme });
+        await frames(page);
+        await e2e.screenshot(`fallback-card-edit-failed-${'status' in fault ? 'status' : 'envelope'}-${scheme}`);
+      }
+    }
+
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await card.getByText('Restocked: jars are back this week').waitFor();
+    expect(storedText(4961)).toBe('Restocked: jars are back this week');
+  }, 90_000);
+});

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { setupE2E } from './harness';
+import { navigateTo } from './openSignedIn';
 import { frames, untilBackend } from './waits';
 
 const e2e = setupE2E();
@@ -68,6 +69,28 @@ describe('post header and media', () => {
     await e2e.expectAccessible('post-media-viewer');
     await page.getByRole('button', { name: 'Close photo preview' }).click();
     await page.getByText('3 / 4').waitFor({ state: 'detached' });
+  });
+
+  it('opened without photos, the viewer is never a modal box without the dialog role', async () => {
+    const page = await openMediaPosts();
+    // Every change of the page is looked at as it lands, so no passing state goes unseen.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (globalThis as { modalMarksSeen?: string[] }).modalMarksSeen = seen;
+      new MutationObserver(() => {
+        for (const node of Array.from(document.querySelectorAll('[aria-modal]:not([role="dialog"])'))) seen.push(node.outerHTML.slice(0, 120));
+      }).observe(document.body, { childList: true, subtree: true, attributes: true });
+    });
+    await navigateTo(page, 'MediaViewer', { postId: 6000, caption: 'Night market' });
+    await page.getByRole('button', { name: 'Close photo preview' }).waitFor();
+    await page.getByText('0 / 0').or(page.getByTestId('viewer-caption')).first().waitFor();
+    await e2e.expectAccessible('post-media-viewer-no-photos-opening');
+    await page.getByRole('dialog', { name: 'Amara Okafor' }).waitFor();
+    await e2e.expectAccessible('post-media-viewer-no-photos');
+    expect(await page.evaluate(() => (globalThis as { modalMarksSeen?: string[] }).modalMarksSeen)).toEqual([]);
+    await page.getByRole('button', { name: 'Close photo preview' }).click();
+    await page.getByRole('dialog', { name: 'Amara Okafor' }).waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => (globalThis as { modalMarksSeen?: string[] }).modalMarksSeen)).toEqual([]);
   });
 
   it('likes in the viewer only once the answer comes, and one action at a time', async () => {

@@ -33,7 +33,7 @@ import {
   textPieces,
 } from './feedCardModel';
 import { FeedMediaRenderer } from './FeedMediaRenderer';
-import { EditPostModal } from './sheets/EditPostModal';
+import { FeedCardEditSheet } from './sheets/FeedCardEditSheet';
 import { RepostModal } from './sheets/RepostModal';
 import { ShareModal } from './sheets/ShareModal';
 import type { FeedPost } from '@/core/store/FeedPost';
@@ -347,7 +347,7 @@ function FeedCardView({ feed, isVisible = false, onPostPress, hideCommunityConte
       <ReactionsModal visible={open === 'reactions'} postId={feed.id} token={token} reactions={feed.reactions} onClose={close} currentUserId={viewerId ?? 0} />
       <RepostModal visible={open === 'repost'} postId={feed.id} onClose={close} onRepostWithComment={openShare} />
       <SaveCollectionsModal visible={open === 'collection'} postId={feed.id} isSaved={isSet(feed.is_saved) && feed.is_saved !== '0'} onClose={close} onSaved={onSaved} />
-      <EditPostModal visible={open === 'edit'} initialText={feed.text ?? ''} onClose={close} onSave={saveText} />
+      <FeedCardEditSheet visible={open === 'edit'} initialText={feed.text ?? ''} onClose={close} onSave={saveText} />
     </View>
   );
 }

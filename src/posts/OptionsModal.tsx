@@ -147,6 +147,14 @@ export function OptionsModal(props: OptionsModalProps) {
     action?.();
   };
 
+  // The edit sheet, like a dialog, waits for this sheet to have gone: the focus that this sheet
+  // gives back as it leaves would otherwise be taken from the edit sheet's text field.
+  const closeThenOpen = (action?: () => void) => {
+    afterClose.current = action ?? null;
+    onClose();
+    setTimeout(runAfterClose, SHEET_GONE_FALLBACK_MS);
+  };
+
   const handleBlockUser = () => {
     closeThenShow('Block User', 'This user will no longer be able to see your posts or interact with you. Are you sure?', [
       { text: 'Cancel', style: 'cancel' },
@@ -207,7 +215,7 @@ export function OptionsModal(props: OptionsModalProps) {
     else if (key === 'library') void handleSaveToGallery();
     else if (key === 'copy') void handleCopyText();
     else if (key === 'translate') closeThen(props.onTranslate);
-    else if (key === 'edit') closeThen(props.onEdit);
+    else if (key === 'edit') closeThenOpen(props.onEdit);
     else if (key === 'delete') closeThen(props.onDelete);
     else if (key === 'block') handleBlockUser();
     else setReportOpen(true);

@@ -10,6 +10,7 @@ import { useAppStore } from '@/core/store/appStore';
 import CleanText from '@/core/text/CleanText';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import type { FeedPost } from '@/core/store/FeedPost';
+import { ProductContent } from './older/ProductContent';
 import { UserDetails } from './UserDetails';
 import { VideoPostContent } from './VideoPostContent';
 
@@ -38,6 +39,9 @@ function SharedContentView({ post: given, containerWidth = 0, isVisible = false 
   const tabletMode = useAppStore((s) => s.tabletMode);
   const feedWidth = useAppStore((s) => s.feedWidth);
   const [failed, setFailed] = useState(false);
+  // The product slider's row as laid out: on a phone no width is handed down, and the window's
+  // width would run the slider past the card's edge, out of reach.
+  const [productRow, setProductRow] = useState(0);
   const sizes = sharedBoxSizes(containerWidth, tabletMode, feedWidth);
   const caption = useMemo(() => (post.text ? CleanText(post.text) : ''), [post.text]);
   const first = Array.isArray(post.media) ? post.media[0] : undefined;
@@ -76,6 +80,11 @@ function SharedContentView({ post: given, containerWidth = 0, isVisible = false 
             <Text style={styles.pollHint}>Tap to see & vote</Text>
           </View>
           <Ionicons name="chevron-forward" size={18} color={muted} />
+        </View>
+      ) : null}
+      {post.type === 'product' ? (
+        <View style={styles.product} onLayout={(e) => setProductRow(Math.round(e.nativeEvent.layout.width))} testID="shared-product">
+          <ProductContent feed={post} leftOffset={0} rightOffset={0} imageWidth={sizes.imageWidth} containerWidth={productRow > 0 ? productRow : sizes.effective} />
         </View>
       ) : null}
       {post.type === 'article' && payload ? (
@@ -176,6 +185,7 @@ const sheet = StyleSheet.create({
   pollText: { flex: 1 },
   pollTitle: { fontFamily: FontFamily.readexBold, fontSize: 13.5, color: Colors.zolemoBlack },
   pollHint: { fontFamily: FontFamily.readexRegular, fontSize: 11.5, color: Colors.mutedText },
+  product: { marginHorizontal: 14, marginTop: 10 },
   article: { margin: 14, marginBottom: 4, borderRadius: 12, borderWidth: 1, borderColor: Colors.spaceBorder, overflow: 'hidden' },
   articleCover: { width: '100%', height: 160 },
   articleTitle: { fontFamily: FontFamily.readexBold, fontSize: 14.5, color: Colors.zolemoBlack, paddingHorizontal: 12, paddingTop: 10 },

@@ -268,6 +268,21 @@ SEED_POSTS.push(
     reactions: counts(4),
     likes_count: '4',
   },
+  {
+    // A reposted listing: the member's own repost, so its text can be edited too.
+    ...base(4961, AUTHORS.amara, 'These jars sold out last month, get yours early', serverTime(9, 3)),
+    type: 'shared',
+    shared_post: {
+      ...base(4892, AUTHORS.kwame, 'Shea butter and cocoa jars, wholesale prices for traders', serverTime(9, 2)),
+      type: 'product',
+      currency: '¥',
+      media: [{ name: 'Shea butter 500 g', images: ['/media/posts/photo-4.png', '/media/posts/photo-5.png', '/media/posts/photo-1.png'], price: '35', quantity: '12', location: 'Sanyuanli, Guangzhou' }],
+      reactions: counts(3),
+      likes_count: '3',
+    },
+    reactions: counts(1),
+    likes_count: '1',
+  },
 );
 
 SEED_POSTS.push(...mediaSeedPosts());

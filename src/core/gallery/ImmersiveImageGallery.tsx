@@ -6,6 +6,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useValidModalRole } from '../platform/modalRole';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '../theme';
 import { usePagerScroll } from './pagerScroll';
 import { ZoomPhoto } from './ZoomPhoto';
@@ -38,6 +39,7 @@ export function ImmersiveImageGallery({
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const pagerRef = useRef<ScrollView | null>(null);
+  const modalRef = useValidModalRole();
 
   const count = photos.length;
   const startIndex = clampIndex(initialIndex, count);
@@ -78,6 +80,7 @@ export function ImmersiveImageGallery({
 
   return (
     <Modal
+      ref={modalRef as never}
       visible={visible}
       animationType="fade"
       onRequestClose={onClose}

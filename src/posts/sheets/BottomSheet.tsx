@@ -12,13 +12,15 @@ export interface BottomSheetProps {
   minHeight?: number;
   /** Whether a tap on the dimmed backdrop closes the sheet; the system back always does. */
   backdropCloses?: boolean;
+  /** What a tap on a backdrop that does not close the sheet does instead (nothing when absent). */
+  onBackdropPress?: () => void;
   testID: string;
   accessibilityLabel: string;
   children: ReactNode;
 }
 
 /** A sheet that slides up over a dimmed backdrop, with its drag handle. */
-export function BottomSheet({ visible, onClose, maxShare, minHeight, backdropCloses = true, testID, accessibilityLabel, children }: BottomSheetProps) {
+export function BottomSheet({ visible, onClose, maxShare, minHeight, backdropCloses = true, onBackdropPress, testID, accessibilityLabel, children }: BottomSheetProps) {
   const styles = useThemedStyles(sheet);
   const { height } = useWindowDimensions();
   return (
@@ -26,6 +28,9 @@ export function BottomSheet({ visible, onClose, maxShare, minHeight, backdropClo
       <View style={styles.root}>
         {backdropCloses ? (
           <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" testID={`${testID}-backdrop`} />
+        ) : onBackdropPress ? (
+          // Not a control of its own: the sheet's buttons close it, this only takes the tap.
+          <Pressable style={StyleSheet.absoluteFill} onPress={onBackdropPress} accessible={false} focusable={false} testID={`${testID}-backdrop`} />
         ) : (
           <View style={StyleSheet.absoluteFill} />
         )}

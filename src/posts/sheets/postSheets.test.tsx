@@ -4,7 +4,10 @@ import { getOpenDialogs, resetDialogs } from '@/core/platform/dialogQueue';
 import { useAppStore } from '@/core/store/appStore';
 import { renderThemed } from '@/testing/renderThemed';
 import type { FeedPost } from '@/core/store/FeedPost';
+import { Keyboard } from 'react-native';
+
 import { EditPostModal } from './EditPostModal';
+import { FeedCardEditSheet } from './FeedCardEditSheet';
 import { RepostModal } from './RepostModal';
 import { ShareModal } from './ShareModal';
 import { deferred } from '@/testing/deferred';
@@ -261,5 +264,69 @@ describe('EditPostModal', () => {
     expect(screen.getByLabelText('Post text').props.value).toBe('Old');
     view.rerender(<EditPostModal visible initialText={null} onClose={jest.fn()} onSave={jest.fn()} />);
     expect(screen.getByLabelText('Post text').props.value).toBe('');
+  });
+});
+
+describe('FeedCardEditSheet', () => {
+  it('is titled "Edit Post" with a close button; Cancel and close close it, a backdrop tap only puts the keyboard away', async () => {
+    const onClose = jest.fn();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+    try {
+      await renderThemed(<FeedCardEditSheet visible initialText="Old <b>text</b> https://x.example" onClose={onClose} onSave={jest.fn()} />);
+      expect(screen.getByRole('header').props.children).toBe('Edit Post');
+      // The text comes as sent, markup and links included.
+      expect(screen.getByLabelText('Post text').props.value).toBe('Old <b>text</b> https://x.example');
+      fireEvent.press(screen.getByTestId('feed-card-edit-sheet-backdrop'));
+      expect(dismiss).toHaveBeenCalled();
+      expect(onClose).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByLabelText('Close'));
+      fireEvent.press(screen.getByText('Cancel'));
+      expect(onClose).toHaveBeenCalledTimes(2);
+    } finally {
+      dismiss.mockRestore();
+    }
+  });
+
+  it('refuses blank text, keeps the typed text with the failure, and holds Save while one runs', async () => {
+    const running = deferred<void>();
+    const onSave = jest
+      .fn<Promise<void>, [string]>()
+      .mockRejectedValueOnce(new Error('Request failed with status 500'))
+      .mockRejectedValueOnce({})
+      .mockReturnValueOnce(running.promise);
+    await renderThemed(<FeedCardEditSheet visible initialText="Old" onClose={jest.fn()} onSave={onSave} />);
+    const input = screen.getByLabelText('Post text');
+    fireEvent.changeText(input, ' \n ');
+    fireEvent.press(screen.getByLabelText('Save'));
+    expect(await screen.findByText('Post text cannot be empty.')).toBeTruthy();
+    expect(onSave).not.toHaveBeenCalled();
+
+    fireEvent.changeText(input, '  New words  ');
+    fireEvent.press(screen.getByLabelText('Save'));
+    expect(await screen.findByText('Request failed with status 500')).toBeTruthy();
+    expect(onSave).toHaveBeenLastCalledWith('New words');
+    fireEvent.press(screen.getByLabelText('Save'));
+    expect(await screen.findByText('Failed to save. Please try again.')).toBeTruthy();
+    expect(screen.getByLabelText('Post text').props.value).toBe('  New words  ');
+
+    fireEvent.press(screen.getByLabelText('Save'));
+    expect(await screen.findByLabelText('Saving')).toBeTruthy();
+    expect(screen.queryByText('Failed to save. Please try again.')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Save'));
+    expect(onSave).toHaveBeenCalledTimes(3);
+    await act(async () => running.resolve());
+    expect(screen.getByText('Save')).toBeTruthy();
+  });
+
+  it('opens again on the post’s text with no error left over', async () => {
+    const props = { initialText: 'Old', onClose: jest.fn(), onSave: jest.fn() };
+    const view = await renderThemed(<FeedCardEditSheet visible {...props} />);
+    fireEvent.changeText(screen.getByLabelText('Post text'), ' ');
+    fireEvent.press(screen.getByLabelText('Save'));
+    await screen.findByText('Post text cannot be empty.');
+    view.rerender(<FeedCardEditSheet visible={false} {...props} />);
+    view.rerender(<FeedCardEditSheet visible {...props} />);
+    expect(screen.getByLabelText('Post text').props.value).toBe('Old');
+    expect(screen.queryByText('Post text cannot be empty.')).toBeNull();
   });
 });
