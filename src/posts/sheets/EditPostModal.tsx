@@ -1,8 +1,7 @@
-import { useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors, fc, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
-import { EDIT_FAILED_MESSAGE, EMPTY_EDIT_MESSAGE, failureText } from '../feedCardActions';
+import { useEditDraft } from './useEditDraft';
 
 export interface EditPostModalProps {
   visible: boolean;
@@ -23,41 +22,7 @@ export interface EditPostModalProps {
 export function EditPostModal({ visible, initialText, onClose, onSave }: EditPostModalProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
-  const start = initialText ?? '';
-  const [text, setText] = useState(start);
-  const [error, setError] = useState('');
-  const [saving, setSaving] = useState(false);
-  const running = useRef(false);
-
-  const opening = visible ? start : null;
-  const [openedWith, setOpenedWith] = useState<string | null>(null);
-  if (opening !== openedWith) {
-    setOpenedWith(opening);
-    if (opening !== null) {
-      setText(opening);
-      setError('');
-    }
-  }
-
-  const save = async () => {
-    if (running.current) return;
-    const trimmed = text.trim();
-    if (trimmed === '') {
-      setError(EMPTY_EDIT_MESSAGE);
-      return;
-    }
-    running.current = true;
-    setSaving(true);
-    setError('');
-    try {
-      await onSave(trimmed);
-    } catch (failure) {
-      setError(failureText(failure, EDIT_FAILED_MESSAGE));
-    } finally {
-      running.current = false;
-      setSaving(false);
-    }
-  };
+  const { text, setText, error, saving, save, running } = useEditDraft(visible, initialText, onSave);
 
   // The back button does nothing while a save runs; a tap on the overlay never closes the sheet.
   const back = () => {

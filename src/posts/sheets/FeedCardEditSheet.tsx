@@ -1,10 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors, fc, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
-import { EDIT_FAILED_MESSAGE, EMPTY_EDIT_MESSAGE, failureText } from '../feedCardActions';
 import { BottomSheet } from './BottomSheet';
+import { useEditDraft } from './useEditDraft';
 
 export interface FeedCardEditSheetProps {
   visible: boolean;
@@ -31,41 +30,7 @@ export function FeedCardEditSheet({ visible, initialText, onClose, onSave }: Fee
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const errorColor = useTheme().isDark ? ERROR_RED_ON_DARK : ERROR_RED_ON_LIGHT;
-  const start = initialText ?? '';
-  const [text, setText] = useState(start);
-  const [error, setError] = useState('');
-  const [saving, setSaving] = useState(false);
-  const running = useRef(false);
-
-  // Every opening starts again from the post's text, with no error left from the last one.
-  const [wasVisible, setWasVisible] = useState(false);
-  if (visible !== wasVisible) {
-    setWasVisible(visible);
-    if (visible) {
-      setText(start);
-      setError('');
-    }
-  }
-
-  const save = async () => {
-    if (running.current) return;
-    const trimmed = text.trim();
-    if (trimmed === '') {
-      setError(EMPTY_EDIT_MESSAGE);
-      return;
-    }
-    running.current = true;
-    setSaving(true);
-    setError('');
-    try {
-      await onSave(trimmed);
-    } catch (failure) {
-      setError(failureText(failure, EDIT_FAILED_MESSAGE));
-    } finally {
-      running.current = false;
-      setSaving(false);
-    }
-  };
+  const { text, setText, error, saving, save } = useEditDraft(visible, initialText, onSave);
 
   return (
     <BottomSheet
