@@ -4,7 +4,6 @@
  */
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DrawerSlotProvider, type AppDrawerProps } from './core/navigation/drawerSlot';
@@ -14,6 +13,7 @@ import { AuthProvider, useAuth } from './core/session/AuthProvider';
 import { ThemeProvider, useTheme } from './core/theme';
 import { GlobalVideoPlayerProvider } from './core/video/GlobalVideoPlayer';
 import { useAppFonts } from './shell/fonts';
+import { GestureRoot } from './shell/GestureRoot';
 import { ForceUpdateScreen } from './shell/gates/ForceUpdateScreen';
 import { MaintenanceScreen } from './shell/gates/MaintenanceScreen';
 import { UpdateAvailableBanner } from './shell/gates/UpdateAvailableBanner';
@@ -61,7 +61,7 @@ sessionController.onSignedOut(clearWebSessions);
  */
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <AuthProvider>
           <ThemeProvider>
@@ -73,7 +73,7 @@ export default function App() {
           </ThemeProvider>
         </AuthProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
