@@ -128,6 +128,22 @@ describe('the route table on the web', () => {
     expect(chunkRequests.some((url) => url.includes('liveScreens-'))).toBe(true);
   });
 
+  it.each(['light', 'dark'] as const)(
+    "shows the app's retry when the first screen's own code does not arrive at start, then the sign-in (%s)",
+    async (colorScheme) => {
+      const page = await e2e.open('/robots.txt', { colorScheme });
+      await page.route(/signInScreens-[0-9a-f]+\.js$/, (route) => route.abort());
+      await page.goto(`${e2e.backend.url}/`);
+      await page.getByRole('heading', { name: 'This screen could not be loaded' }).waitFor();
+      await splashGone(page);
+      await e2e.screenshot(`first-screen-load-failed-${colorScheme}`);
+      expect(e2e.takePageErrors()).toEqual([]);
+      await page.unroute(/signInScreens-[0-9a-f]+\.js$/);
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await page.getByRole('heading', { name: 'Welcome back.' }).waitFor();
+    },
+  );
+
   it('a name the table does not hold changes nothing and shows nothing', async () => {
     const page = await openApp();
     await openRoute(page, 'Settings');
