@@ -26,4 +26,25 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// The web export moves every module that two lazily loaded chunks share into one "common" chunk
+// that the page loads before the app starts. With screens, sheets and the game card loaded on
+// first use, nearly everything they share (the animation library, the post and feed code) landed
+// there, so the first screen paid for all of them again. Each lazy chunk keeps its own copy of
+// what it shares instead: the module registry runs a module once whichever chunk brings it, and
+// only what the entry itself imports is loaded at start.
+function keepSharedModulesInLazyChunks() {
+  const Module = require('node:module');
+  const fs = require('node:fs');
+  const file = require.resolve('@expo/metro-config/build/serializer/serializeChunks', { paths: [require.resolve('expo/metro-config')] });
+  const source = fs.readFileSync(file, 'utf8');
+  const line = 'const commonChunk = extractCommonChunk(chunks, graph, options);';
+  if (!source.includes(line)) throw new Error(`metro.config.js: ${file} changed; review the chunk-splitting patch`);
+  const patched = new Module(file, module);
+  patched.filename = file;
+  patched.paths = Module._nodeModulePaths(require('node:path').dirname(file));
+  patched._compile(source.replace(line, 'const commonChunk = undefined;'), file);
+  require(file).graphToSerialAssetsAsync = patched.exports.graphToSerialAssetsAsync;
+}
+keepSharedModulesInLazyChunks();
+
 module.exports = config;

@@ -28,7 +28,8 @@ async function openRoute(page: Page, name: string, params?: Record<string, unkno
     { name, params },
   );
   await page.waitForFunction((name) => (globalThis.__zolemoNavigation as Hook).current()?.name === name, name);
-  await page.getByTestId('route-loading').waitFor({ state: 'detached' });
+  // A screen of a lazily loaded set may itself hold one (the tabs beside the feed), so every loader goes.
+  await page.waitForFunction(() => document.querySelector('[data-testid="route-loading"]') === null);
 }
 
 /** The splash covers the app until it has faded out, some seconds after the start. */
@@ -107,8 +108,8 @@ describe('the route table on the web', () => {
     page.on('request', (request) => {
       if (/Screens-[0-9a-f]+\.js$/.test(request.url())) chunkRequests.push(request.url());
     });
-    // The accounts screens never arrive until the network comes back.
-    await page.route(/accountsScreens-[0-9a-f]+\.js$/, (route) => route.abort());
+    // The screens beyond sign-in never arrive until the network comes back.
+    await page.route(/laterScreens-[0-9a-f]+\.js$/, (route) => route.abort());
     await page.reload();
     await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'Login');
     await openRoute(page, 'Settings');
@@ -117,13 +118,31 @@ describe('the route table on the web', () => {
     await splashGone(page);
     await e2e.expectAccessible('route-load-failed');
 
-    await page.unroute(/accountsScreens-[0-9a-f]+\.js$/);
+    await page.unroute(/laterScreens-[0-9a-f]+\.js$/);
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByRole('heading', { name: 'Settings', exact: true }).waitFor();
-    // Once the first screen is idle, every other set is fetched ahead of its first open.
-    await page.waitForFunction(() => performance.getEntriesByType('resource').filter((r) => /Screens-[0-9a-f]+\.js$/.test(r.name)).length >= 20);
+    // Once the first screen's code is in and the page is idle, every other set is fetched ahead of its first open.
+    await page.waitForFunction(() =>
+      ['tabsScreens-', 'recoveryScreens-', 'liveScreens-'].every((set) => performance.getEntriesByType('resource').some((r) => r.name.includes(set))),
+    );
     expect(chunkRequests.some((url) => url.includes('liveScreens-'))).toBe(true);
   });
+
+  it.each(['light', 'dark'] as const)(
+    "shows the app's retry when the first screen's own code does not arrive at start, then the sign-in (%s)",
+    async (colorScheme) => {
+      const page = await e2e.open('/robots.txt', { colorScheme });
+      await page.route(/signInScreens-[0-9a-f]+\.js$/, (route) => route.abort());
+      await page.goto(`${e2e.backend.url}/`);
+      await page.getByRole('heading', { name: 'This screen could not be loaded' }).waitFor();
+      await splashGone(page);
+      await e2e.screenshot(`first-screen-load-failed-${colorScheme}`);
+      expect(e2e.takePageErrors()).toEqual([]);
+      await page.unroute(/signInScreens-[0-9a-f]+\.js$/);
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await page.getByRole('heading', { name: 'Welcome back.' }).waitFor();
+    },
+  );
 
   it('a name the table does not hold changes nothing and shows nothing', async () => {
     const page = await openApp();

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { findLeaks, testHosts } from './releaseBundleCheck';
+import { chunkSizes, findLeaks, firstChunkOverBudget, testHosts } from './releaseBundleCheck';
 
 describe('the release bundle check', () => {
   let dir: string;
@@ -29,5 +29,25 @@ describe('the release bundle check', () => {
     ]);
     rmSync(join(dir, '_expo', 'web', 'index-1.js'));
     expect(findLeaks(dir, ['__zolemoNavigation'])).toEqual([]);
+  });
+
+  it('weighs the scripts index.html loads as the first chunk, and fails only past its figure', () => {
+    mkdirSync(join(dir, '_expo', 'web'), { recursive: true });
+    // Text that compresses to a known order: the entry is repetitive, the lazy chunk is not.
+    writeFileSync(join(dir, '_expo', 'web', 'index-1.js'), 'var a=1;'.repeat(4000));
+    writeFileSync(join(dir, '_expo', 'web', 'late-2.js'), Array.from({ length: 3000 }, (_, i) => `v${i * 7919}`).join(';'));
+    writeFileSync(join(dir, 'index.html'), '<head></head><body><script src="/_expo/web/index-1.js" defer></script></body>');
+    const chunks = chunkSizes(dir);
+    expect(chunks.map((chunk) => [chunk.file, chunk.entry, chunk.raw])).toEqual([
+      [join('_expo', 'web', 'index-1.js'), true, 32000],
+      [join('_expo', 'web', 'late-2.js'), false, expect.any(Number)],
+    ]);
+    const entryGzip = chunks[0].gzip;
+    expect(entryGzip).toBeLessThan(chunks[0].raw / 10);
+    // The lazy chunk's weight never counts, however large.
+    expect(firstChunkOverBudget(chunks, { gzipKiB: entryGzip / 1024 })).toBeNull();
+    expect(firstChunkOverBudget(chunks, { gzipKiB: (entryGzip - 1) / 1024 })).toContain('index-1.js');
+    writeFileSync(join(dir, 'index.html'), '<body></body>');
+    expect(firstChunkOverBudget(chunkSizes(dir), { gzipKiB: 1000 })).toBe('index.html loads no script of the build');
   });
 });

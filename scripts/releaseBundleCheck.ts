@@ -1,12 +1,15 @@
 /**
  * Builds the release web bundle (no development tools) into its own folder and fails when any of
  * its JavaScript holds a development screen, the navigation hook the end-to-end tests drive, or a
- * host the end-to-end tests route or let through. The release smoke test then opens that folder.
+ * host the end-to-end tests route or let through. It prints every chunk with its raw and gzip size
+ * and fails when the scripts index.html loads grow past the figure in firstChunkBudget.json. The
+ * release smoke test then opens that folder.
  * Usage: npx tsx scripts/releaseBundleCheck.ts [--no-build]
  */
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const ROOT = join(__dirname, '..');
 export const RELEASE_DIST = join(ROOT, 'dist-release');
@@ -47,6 +50,56 @@ export function findLeaks(dir: string, names: string[]): string[] {
   return found;
 }
 
+export interface ChunkSize {
+  /** The file's path inside the build folder. */
+  file: string;
+  raw: number;
+  gzip: number;
+  /** index.html loads it before the app starts. */
+  entry: boolean;
+}
+
+/** The scripts index.html loads, as paths inside the build folder. */
+export function entryScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="\/?([^"]+)"/gi)].map(([, src]) => src);
+}
+
+/** Every chunk of the build with its sizes, the entry scripts first, then the largest first. */
+export function chunkSizes(dir: string): ChunkSize[] {
+  const entries = new Set(entryScripts(readFileSync(join(dir, 'index.html'), 'utf8')));
+  return scripts(dir)
+    .map((path) => {
+      const code = readFileSync(path);
+      const file = relative(dir, path);
+      return { file, raw: code.length, gzip: gzipSync(code).length, entry: entries.has(file) };
+    })
+    .sort((a, b) => Number(b.entry) - Number(a.entry) || b.gzip - a.gzip);
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+/** The chunk list as printed (and copied into the README). */
+export function chunkTable(chunks: ChunkSize[]): string {
+  const rows = chunks.map((chunk) => `| ${chunk.file.split('/').pop()?.replace(/-[0-9a-f]{32}\.js$/, '.js')}${chunk.entry ? ' (entry)' : ''} | ${kib(chunk.raw)} | ${kib(chunk.gzip)} |`);
+  return ['| chunk | raw | gzip |', '| --- | ---: | ---: |', ...rows].join('\n');
+}
+
+export interface FirstChunkBudget {
+  /** The most the scripts index.html loads may weigh, gzip, in KiB. */
+  gzipKiB: number;
+}
+
+export const BUDGET_FILE = join(__dirname, 'firstChunkBudget.json');
+
+/** Why the first chunk is over its figure, or null when it is within it. */
+export function firstChunkOverBudget(chunks: ChunkSize[], budget: FirstChunkBudget): string | null {
+  const entry = chunks.filter((chunk) => chunk.entry);
+  if (entry.length === 0) return 'index.html loads no script of the build';
+  const gzip = entry.reduce((sum, chunk) => sum + chunk.gzip, 0);
+  if (gzip <= budget.gzipKiB * 1024) return null;
+  return `the scripts index.html loads weigh ${kib(gzip)} gzip, past the ${budget.gzipKiB} KiB in ${relative(ROOT, BUDGET_FILE)} (${entry.map((chunk) => chunk.file).join(', ')}); move what the first screen does not draw behind import(), or raise the figure with the reason in the commit`;
+}
+
 function main(): void {
   if (!process.argv.includes('--no-build')) build();
   const files = scripts(RELEASE_DIST);
@@ -58,6 +111,13 @@ function main(): void {
     process.exit(1);
   }
   console.log(`release bundle: ${files.length} JavaScript files, none holds any of ${names.length} development or test names (${names.join(', ')})`);
+  const chunks = chunkSizes(RELEASE_DIST);
+  console.log(chunkTable(chunks));
+  const over = firstChunkOverBudget(chunks, JSON.parse(readFileSync(BUDGET_FILE, 'utf8')) as FirstChunkBudget);
+  if (over) {
+    console.error(`The release bundle's first chunk grew: ${over}`);
+    process.exit(1);
+  }
 }
 
 if (require.main === module) main();

@@ -2,9 +2,8 @@
  * The app's root. Start-up reads top to bottom: what happens when this module loads, the provider
  * stack, then what the navigator starts when it mounts and what it draws.
  */
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DrawerSlotProvider, type AppDrawerProps } from './core/navigation/drawerSlot';
@@ -13,14 +12,15 @@ import { sessionController } from './core/session/sessionController';
 import { AuthProvider, useAuth } from './core/session/AuthProvider';
 import { ThemeProvider, useTheme } from './core/theme';
 import { GlobalVideoPlayerProvider } from './core/video/GlobalVideoPlayer';
-import { DrawerNavigation } from './shell/drawer/DrawerNavigation';
 import { useAppFonts } from './shell/fonts';
+import { GestureRoot } from './shell/GestureRoot';
 import { ForceUpdateScreen } from './shell/gates/ForceUpdateScreen';
 import { MaintenanceScreen } from './shell/gates/MaintenanceScreen';
 import { UpdateAvailableBanner } from './shell/gates/UpdateAvailableBanner';
 import { useAppStatus } from './shell/gates/useAppStatus';
 import { AppNavigationContainer } from './shell/navigation/AppNavigationContainer';
 import { RootStack } from './shell/navigation/RootStack';
+import { preloadRoute } from './shell/navigation/screenLoader';
 import { NotificationProvider } from './notifications/NotificationProvider';
 import { installNotificationPresentationRule } from './notifications/presentationRule';
 import { SplashScreen } from './shell/SplashScreen';
@@ -36,12 +36,18 @@ import { silenceLogs } from './shell/startup/silenceLogs';
 import { startSessionAnalytics } from './shell/startup/sessionAnalytics';
 import { useSplashFade } from './shell/startup/useSplashFade';
 import { Toast } from './core/ui/ToastPill';
+import { lazySheet } from './core/ui/lazyLoad';
 import { clearWebSessions } from './core/webview/clearWebSessions';
 
-const renderDrawer = (props: AppDrawerProps) => <DrawerNavigation {...props} />;
+// The drawer's menu, wallet figures and game entry are fetched the first time it opens.
+const DrawerNavigation = lazySheet<AppDrawerProps & { visible: boolean }>(
+  () => import('./shell/drawer/DrawerNavigation').then((m) => m.DrawerNavigation),
+  'DrawerNavigation',
+);
+const renderDrawer = (props: AppDrawerProps) => <DrawerNavigation {...props} visible={props.isVisible} />;
 
-// 1. On load, before anything is drawn. Every screen of the route table is loaded with the
-//    imports above; the root stack and its link table are built with them.
+// 1. On load, before anything is drawn. The route table and the link table come with the
+//    imports above; on the web each screen's code is fetched when it is first needed.
 silenceLogs();
 startSessionAnalytics();
 installNotificationPresentationRule();
@@ -54,7 +60,7 @@ sessionController.onSignedOut(clearWebSessions);
  */
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <AuthProvider>
           <ThemeProvider>
@@ -66,7 +72,7 @@ export default function App() {
           </ThemeProvider>
         </AuthProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -80,6 +86,11 @@ export function AppNavigator() {
   const fonts = useAppFonts();
   const { status, recheck } = useAppStatus();
   const sessionRead = !loading;
+  const signedIn = Boolean(user && token);
+  // The first screen's code is fetched as soon as the session says which one it is, under the splash.
+  useEffect(() => {
+    if (sessionRead) preloadRoute(firstRoute(signedIn));
+  }, [sessionRead, signedIn]);
   const splash = useSplashFade(fonts.ready && sessionRead);
   const [retrying, setRetrying] = useState(false);
   const [updateBannerDismissed, setUpdateBannerDismissed] = useState(false);
@@ -106,7 +117,7 @@ export function AppNavigator() {
   if (status.update.updateRequired) return <ForceUpdateScreen update={status.update} />;
 
   // The stack mounts only now that the stored session is read, so a stored sign-in starts at MainTabs.
-  const start = firstRoute(Boolean(user && token));
+  const start = firstRoute(signedIn);
   return (
     <NotificationProvider>
       <View style={[styles.fill, { backgroundColor: colors.background }]}>

@@ -1,6 +1,6 @@
 // What the game area offers the rest of the app; its other modules are its own.
 export { spaced } from './KestrovaCTA';
-export { KestrovaLiveCard } from './KestrovaLiveCard';
+export { KestrovaLiveCard } from './LazyKestrovaLiveCard';
 export { KESTROVA_CONFIG, type KestrovaConfig } from './kestrovaConfig';
 export { isKestrovaLaunchLink, kestrovaNotificationDestination } from './kestrovaData';
 export { useKestrovaAppPresence } from './useKestrovaAppPresence';

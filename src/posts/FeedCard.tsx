@@ -13,9 +13,6 @@ import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from 
 import { openPostAssistant } from './contracts/openPostAssistant';
 import { LinkBlock } from './links/LinkBlock';
 import { PostTranslation } from './contracts/PostTranslation';
-import { ReactionsModal } from './sheets/ReactionsModal';
-import { SaveAsImageModal } from './sheets/SaveAsImageModal';
-import { SaveCollectionsModal } from './sheets/SaveCollectionsModal';
 import { EngagementBar } from './EngagementBar';
 import { makeFollowAction, runDelete, runDoubleTapLike, saveEdit } from './feedCardActions';
 import {
@@ -33,9 +30,7 @@ import {
   textPieces,
 } from './feedCardModel';
 import { FeedMediaRenderer } from './FeedMediaRenderer';
-import { FeedCardEditSheet } from './sheets/FeedCardEditSheet';
-import { RepostModal } from './sheets/RepostModal';
-import { ShareModal } from './sheets/ShareModal';
+import { FeedCardEditSheet, ReactionsModal, RepostModal, SaveAsImageModal, SaveCollectionsModal, ShareModal } from './sheets/lazySheets';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { totalReactions } from './reactions';
 import { useDoubleTap } from './useDoubleTap';

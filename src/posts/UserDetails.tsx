@@ -6,7 +6,7 @@ import { SvgIcon } from '@/core/icons';
 import { navigate } from '@/core/navigation/navigationRef';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import type { FeedPost, PostContext } from '@/core/store/FeedPost';
-import { OptionsModal } from './OptionsModal';
+import { OptionsModal } from './sheets/lazySheets';
 import { formatPostAge } from './postAge';
 
 export interface UserDetailsProps {

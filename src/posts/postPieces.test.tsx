@@ -158,7 +158,8 @@ describe('UserDetails', () => {
   ])('offers %s the right options', async (_name, props, authorId, present, absent) => {
     await render(<UserDetails feed={feed({ id: authorId })} source="feedcard" {...props} />);
     fireEvent.press(screen.getByRole('button', { name: 'Post options' }));
-    for (const label of present) expect(screen.getByText(label)).toBeTruthy();
+    // The sheet's code arrives with its first opening.
+    for (const label of present) expect(await screen.findByText(label)).toBeTruthy();
     for (const label of absent) expect(screen.queryByText(label)).toBeNull();
   });
 });

@@ -26,11 +26,11 @@ export function PostComposerModal() {
   const [tab, setTab] = useState<string>('text');
   const [text, setText] = useState('');
 
-  // Each opening reads the config it was opened with.
+  // Each opening reads the config it was opened with; the composer's code arrives with its first
+  // opening, so that one is read when it mounts.
   useEffect(() => {
     let articleTimer: ReturnType<typeof setTimeout> | null = null;
-    const unsubscribe = useAppStore.subscribe((state, previous) => {
-      if (!state.isComposerOpen || previous.isComposerOpen) return;
+    const opened = (state: ReturnType<typeof useAppStore.getState>) => {
       const config = state.composerConfig;
       if (config?.initialTab === 'article') {
         state.closeComposer();
@@ -39,6 +39,10 @@ export function PostComposerModal() {
       }
       if (typeof config?.initialTab === 'string') setTab(config.initialTab);
       if (typeof config?.initialText === 'string') setText(config.initialText);
+    };
+    if (useAppStore.getState().isComposerOpen) opened(useAppStore.getState());
+    const unsubscribe = useAppStore.subscribe((state, previous) => {
+      if (state.isComposerOpen && !previous.isComposerOpen) opened(state);
     });
     return () => {
       unsubscribe();

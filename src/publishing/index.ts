@@ -2,4 +2,5 @@
 export { CommentModal } from './comments/CommentModal';
 export { StoryStrip } from './stories/StoryStrip';
 export { listStories, type Story, type StoryStripState } from './api/storiesApi';
-export { UploadMediaController } from './api/UploadMediaController';
+/** The media upload, fetched at its first use: the feed imports this index, and nothing at start uploads. */
+export const loadUploadMediaController = () => import('./api/UploadMediaController').then((m) => m.UploadMediaController);

@@ -6,8 +6,7 @@ import { Colors, fc, fcFont, fcSpacing, useThemeColor, useThemedStyles } from '@
 import { fmtCount } from '@/core/values/counts';
 import { numberOrZero } from '@/core/values/numbers';
 import type { FeedPost } from '@/core/store/FeedPost';
-import { RepostModal } from '../sheets/RepostModal';
-import { ShareModal } from '../sheets/ShareModal';
+import { RepostModal, ShareModal } from '../sheets/lazySheets';
 
 export interface PostActionRowProps {
   /** The normalised post; the row reads its `id`, `comments_count` and `reposts_count`. */

@@ -15,7 +15,7 @@ import { derivePostContext, PostHeader, PostKindStrip } from '../header';
 import { LinkBlock } from '../links/LinkBlock';
 import { MediaGrid } from '../media/MediaGrid';
 import { useSingleFirstDoubleTap } from '../useDoubleTap';
-import { EditPostModal } from '../sheets/EditPostModal';
+import { EditPostModal } from '../sheets/lazySheets';
 import { PostBurst } from './PostBurst';
 import { PostTypedBlock } from './PostTypedBlock';
 import {

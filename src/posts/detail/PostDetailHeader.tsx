@@ -18,7 +18,7 @@ import { isOwnPost } from '../feedCardModel';
 import { derivePostContext, PostHeader, PostKindStrip } from '../header';
 import { LinkBlock } from '../links/LinkBlock';
 import { MediaGrid } from '../media/MediaGrid';
-import { EditPostModal } from '../sheets/EditPostModal';
+import { EditPostModal } from '../sheets/lazySheets';
 
 export interface PostDetailHeaderProps {
   post: FeedPost | null | undefined;

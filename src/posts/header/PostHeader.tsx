@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CalendarIcon, MoreHorizontalIcon, SvgIcon } from '@/core/icons';
 import { fc, fcFont, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import type { FeedPost } from '@/core/store/FeedPost';
-import { OptionsModal } from '../OptionsModal';
+import { OptionsModal } from '../sheets/lazySheets';
 import { formatPostAge } from '../postAge';
 import { AVATAR_GRADIENTS, authorInitials, gradientIndexFor } from './avatarGradient';
 import { getActionText } from './getActionText';

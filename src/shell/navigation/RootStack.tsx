@@ -15,7 +15,7 @@ const SCREENS = ROUTE_TABLE.map((route) => ({ route, source: screenSource(route)
 /** The root stack, built from the route table and the development screens registered before it mounts. */
 export function RootStack({ initialRouteName }: { initialRouteName: string }) {
   // Once the first screen is up, the screens of later routes are fetched in the background.
-  useEffect(() => prefetchScreenSets(), []);
+  useEffect(() => prefetchScreenSets(initialRouteName), [initialRouteName]);
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={SHARED_SCREEN_OPTIONS} screenLayout={inactiveCardLayout}>
       {SCREENS.map(({ route, source }) => (

@@ -107,20 +107,18 @@ describe('the route table', () => {
     expect(names.slice(-2)).toEqual(['AIChat', 'TranslatorScreen']);
   });
 
-  it('gives every route a screen; sign-in and the tabs come with the main bundle', () => {
+  it('gives every route a screen; the tabs and sign-in are sets of their own, apart from the screens reached from sign-in', () => {
     for (const route of ROUTE_TABLE) {
       const source = screenSource(route);
       const component = 'component' in source ? source.component : source.getComponent();
       expect([route.name, typeof component]).toEqual([route.name, 'function']);
     }
-    const inMainBundle = ROUTE_TABLE.filter((route) => route.component).map((route) => route.name);
-    expect(inMainBundle).toEqual([
-      'MainTabs',
-      'Login',
-      'Register',
-      'ForgotPassword',
-      'ResetPassword',
-      'VerifyReset',
+    expect(ROUTE_TABLE.filter((route) => route.component).map((route) => route.name)).toEqual([]);
+    const setOf = (set: string) => ROUTE_TABLE.filter((route) => route.set === set).map((route) => route.name);
+    expect([setOf('tabs'), setOf('signIn'), setOf('recovery')]).toEqual([
+      ['MainTabs'],
+      ['Login'],
+      ['Register', 'ForgotPassword', 'ResetPassword', 'VerifyReset'],
     ]);
   });
 

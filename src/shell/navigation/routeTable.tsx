@@ -1,13 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { ForgotPasswordScreen } from '@/accounts/screens/ForgotPasswordScreen';
-import { LoginScreen } from '@/accounts/screens/LoginScreen';
-import { RegisterScreen } from '@/accounts/screens/RegisterScreen';
-import { ResetPasswordScreen } from '@/accounts/screens/ResetPasswordScreen';
-import { VerifyResetScreen } from '@/accounts/screens/VerifyResetScreen';
 import { KESTROVA_CONFIG } from '@/game/kestrovaConfig';
-import { MainTabNavigator } from '../tabs/MainTabNavigator';
 import { FULL_SCREEN_MODAL_OPTIONS, MEDIA_VIEWER_OPTIONS, TURN_IN_OPTIONS } from './stackOptions';
 
 /**
@@ -16,6 +10,9 @@ import { FULL_SCREEN_MODAL_OPTIONS, MEDIA_VIEWER_OPTIONS, TURN_IN_OPTIONS } from
  * chunk of their own on the web.
  */
 export interface ScreenSets {
+  tabs: typeof import('./screenSets/tabsScreens').SCREENS;
+  signIn: typeof import('./screenSets/signInScreens').SCREENS;
+  recovery: typeof import('./screenSets/recoveryScreens').SCREENS;
   shell: typeof import('./screenSets/shellScreens').SCREENS;
   accounts: typeof import('./screenSets/accountsScreens').SCREENS;
   posts: typeof import('./screenSets/postsScreens').SCREENS;
@@ -48,7 +45,7 @@ export interface RouteEntry {
   name: string;
   /** The subsystem that owns the route's screen. */
   owner: string;
-  /** A screen of the main bundle: sign-in and the tabs, drawn without waiting. */
+  /** A screen of the main bundle, drawn without waiting. */
   component?: ComponentType<any>;
   /** Otherwise the screen set that holds the screen, and the screen's name in it. */
   set?: ScreenSetName;
@@ -85,21 +82,24 @@ const NO_BACK_GESTURE: StackNavigationOptions = { gestureEnabled: false };
 
 /** Every route of the root stack, grouped by the subsystem that owns its screen. */
 export const ROUTE_TABLE: RouteEntry[] = [
+  // The first screen is one of two sets, so a start fetches the tabs or the sign-in, not both.
+  ...group('App shell', 'tabs', [{ name: 'MainTabs', screen: 'MainTabNavigator', options: NO_BACK_GESTURE }]),
   ...group('App shell', 'shell', [
-    { name: 'MainTabs', component: MainTabNavigator, options: NO_BACK_GESTURE },
     { name: 'MarketplaceWebview', screen: 'UniversalWebView' },
     { name: 'WebView', screen: 'UniversalWebView' },
     { name: 'InAppBrowser', screen: 'UniversalWebView' },
     // The game exists only while its configuration is set.
     { name: 'Kestrova', screen: 'KestrovaScreen', when: KESTROVA_CONFIG !== null },
   ]),
-  ...group('Accounts, onboarding, settings and admin', 'accounts', [
-    { name: 'Login', component: LoginScreen },
-    { name: 'Register', component: RegisterScreen },
-    { name: 'ForgotPassword', component: ForgotPasswordScreen },
+  ...group('Accounts, onboarding, settings and admin', 'signIn', [{ name: 'Login', screen: 'LoginScreen' }]),
+  ...group('Accounts, onboarding, settings and admin', 'recovery', [
+    { name: 'Register', screen: 'RegisterScreen' },
+    { name: 'ForgotPassword', screen: 'ForgotPasswordScreen' },
     // The keyboard stays up when this screen is left: the next screen asks for the new password.
-    { name: 'ResetPassword', component: ResetPasswordScreen, options: { keyboardHandlingEnabled: false } },
-    { name: 'VerifyReset', component: VerifyResetScreen },
+    { name: 'ResetPassword', screen: 'ResetPasswordScreen', options: { keyboardHandlingEnabled: false } },
+    { name: 'VerifyReset', screen: 'VerifyResetScreen' },
+  ]),
+  ...group('Accounts, onboarding, settings and admin', 'accounts', [
     { name: 'ChangePassword', screen: 'ChangePasswordScreen' },
     { name: 'DeleteAccount', screen: 'DeleteAccountScreen' },
     { name: 'LiveChat', screen: 'LiveChatScreen' },

@@ -15,10 +15,13 @@ import { SCREENS as marketplace } from './screenSets/marketplaceScreens';
 import { SCREENS as messaging } from './screenSets/messagingScreens';
 import { SCREENS as posts } from './screenSets/postsScreens';
 import { SCREENS as profiles } from './screenSets/profilesScreens';
+import { SCREENS as recovery } from './screenSets/recoveryScreens';
 import { SCREENS as shell } from './screenSets/shellScreens';
+import { SCREENS as signIn } from './screenSets/signInScreens';
 import { SCREENS as sourcing } from './screenSets/sourcingScreens';
 import { SCREENS as spaces } from './screenSets/spacesScreens';
 import { SCREENS as study } from './screenSets/studyScreens';
+import { SCREENS as tabs } from './screenSets/tabsScreens';
 import { SCREENS as video } from './screenSets/videoScreens';
 import { SCREENS as wallet } from './screenSets/walletScreens';
 import { SCREENS as webShop } from './screenSets/webShopScreens';
@@ -28,6 +31,9 @@ type AnyScreen = ComponentType<any>;
 
 /** On the device every set but the live one is part of the start-up bundle. */
 const LOADED_AT_START: Omit<ScreenSets, 'live'> = {
+  tabs,
+  signIn,
+  recovery,
   shell,
   accounts,
   posts,
@@ -72,4 +78,7 @@ export function screenSource(route: RouteEntry): ScreenSource {
 }
 
 /** The device has every set but the live one already; nothing is fetched ahead. */
-export function prefetchScreenSets(): void {}
+export function prefetchScreenSets(_firstRoute: string): void {}
+
+/** The device has the first screen's set already. */
+export function preloadRoute(_name: string): void {}

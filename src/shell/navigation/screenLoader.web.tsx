@@ -1,42 +1,47 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import type { ComponentType } from 'react';
 
-import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
-import BrandLoader from '@/core/ui/BrandLoader';
-import { RetryBlock } from '@/core/ui/LoadState';
-import type { RouteEntry, ScreenSetName } from './routeTable';
+import { lazyRouteScreen } from './lazyRouteScreen';
+import { ROUTE_TABLE, type RouteEntry, type ScreenSetName } from './routeTable';
 
 type AnyScreen = ComponentType<any>;
 type SetModule = { SCREENS: Record<string, AnyScreen> };
 
 /**
- * Each set is a chunk of the web build of its own, so a member pays only for the screens that
- * are opened; sign-in and the tabs are in the main bundle and never wait.
+ * The first screen (the tabs or the sign-in), the screens reached from sign-in and the live
+ * screens are chunks of their own; every other set is one chunk between them. The web build gives
+ * each lazily loaded chunk its own copy of what it shares with another, so sets that share the
+ * post, feed and animation code travel together rather than each with a copy.
  */
+const later = (set: keyof LaterSets) => () => import('./screenSets/laterScreens').then((sets): SetModule => ({ SCREENS: sets[set] }));
+type LaterSets = typeof import('./screenSets/laterScreens');
+
 const SET_CHUNKS: Record<ScreenSetName, () => Promise<SetModule>> = {
-  shell: () => import('./screenSets/shellScreens'),
-  accounts: () => import('./screenSets/accountsScreens'),
-  posts: () => import('./screenSets/postsScreens'),
-  feed: () => import('./screenSets/feedScreens'),
-  comments: () => import('./screenSets/commentsScreens'),
-  profiles: () => import('./screenSets/profilesScreens'),
-  spaces: () => import('./screenSets/spacesScreens'),
-  explore: () => import('./screenSets/exploreScreens'),
-  video: () => import('./screenSets/videoScreens'),
+  tabs: () => import('./screenSets/tabsScreens'),
+  signIn: () => import('./screenSets/signInScreens'),
+  recovery: () => import('./screenSets/recoveryScreens'),
   live: () => import('./screenSets/liveScreens'),
-  messaging: () => import('./screenSets/messagingScreens'),
-  articles: () => import('./screenSets/articlesScreens'),
-  wallet: () => import('./screenSets/walletScreens'),
-  exchange: () => import('./screenSets/exchangeScreens'),
-  sourcing: () => import('./screenSets/sourcingScreens'),
-  webShop: () => import('./screenSets/webShopScreens'),
-  webShopOrders: () => import('./screenSets/webShopOrdersScreens'),
-  marketplace: () => import('./screenSets/marketplaceScreens'),
-  listings: () => import('./screenSets/listingsScreens'),
-  assistance: () => import('./screenSets/assistanceScreens'),
-  study: () => import('./screenSets/studyScreens'),
-  cityGuide: () => import('./screenSets/cityGuideScreens'),
-  ai: () => import('./screenSets/aiScreens'),
+  shell: later('shell'),
+  accounts: later('accounts'),
+  posts: later('posts'),
+  feed: later('feed'),
+  comments: later('comments'),
+  profiles: later('profiles'),
+  spaces: later('spaces'),
+  explore: later('explore'),
+  video: later('video'),
+  messaging: later('messaging'),
+  articles: later('articles'),
+  wallet: later('wallet'),
+  exchange: later('exchange'),
+  sourcing: later('sourcing'),
+  webShop: later('webShop'),
+  webShopOrders: later('webShopOrders'),
+  marketplace: later('marketplace'),
+  listings: later('listings'),
+  assistance: later('assistance'),
+  study: later('study'),
+  cityGuide: later('cityGuide'),
+  ai: later('ai'),
 };
 
 // One request per set however many routes or prefetches ask; a failed load is forgotten so the
@@ -54,59 +59,8 @@ function loadSet(set: ScreenSetName): Promise<SetModule> {
   return load;
 }
 
-function RouteLoading() {
-  const styles = useThemedStyles(sheet);
-  return (
-    <View style={styles.fill} testID="route-loading">
-      <BrandLoader />
-    </View>
-  );
-}
-
-function RouteLoadFailed({ onRetry }: { onRetry: () => void }) {
-  const styles = useThemedStyles(sheet);
-  return (
-    <View style={[styles.fill, styles.failed]} testID="route-load-failed">
-      <Text style={styles.title} accessibilityRole="header">
-        This screen could not be loaded
-      </Text>
-      <Text style={styles.note}>Check your connection and try again.</Text>
-      <RetryBlock message="" onRetry={onRetry} retryLabel="Try again" style={styles.retry} />
-    </View>
-  );
-}
-
-/** Catches a chunk that did not arrive, so the member sees a retry in place of a broken app. */
-class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  render() {
-    return this.state.failed ? <RouteLoadFailed onRetry={this.props.onRetry} /> : this.props.children;
-  }
-}
-
 function lazyScreen(set: ScreenSetName, screen: string): AnyScreen {
-  const makeLazy = () => lazy(() => loadSet(set).then((module) => ({ default: module.SCREENS[screen] })));
-  let Loaded = makeLazy();
-  function LazyRouteScreen(props: object) {
-    const [attempt, setAttempt] = useState(0);
-    const retry = () => {
-      // A rejected lazy screen stays rejected; a new one asks for the chunk again.
-      Loaded = makeLazy();
-      setAttempt((n) => n + 1);
-    };
-    return (
-      <LoadBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<RouteLoading />}>
-          <Loaded {...props} />
-        </Suspense>
-      </LoadBoundary>
-    );
-  }
-  LazyRouteScreen.displayName = `Lazy(${screen})`;
-  return LazyRouteScreen;
+  return lazyRouteScreen(() => loadSet(set).then((module) => module.SCREENS[screen]), screen);
 }
 
 export type ScreenSource = { component: AnyScreen } | { getComponent: () => AnyScreen };
@@ -117,27 +71,35 @@ export function screenSource(route: RouteEntry): ScreenSource {
   return { component: lazyScreen(route.set as ScreenSetName, route.screen as string) };
 }
 
+/**
+ * Starts fetching a route's screen now: the first route's set is asked for as soon as the stored
+ * session is read, so it arrives while the fonts load rather than after the stack mounts.
+ */
+export function preloadRoute(name: string): void {
+  const set = ROUTE_TABLE.find((route) => route.name === name)?.set;
+  if (set) loadSet(set).catch(() => undefined);
+}
+
 let prefetchStarted = false;
+/** How long after the first screen's code has arrived the other screens start to be fetched. */
+const PREFETCH_AFTER_MS = 3000;
 
 /**
- * Fetches every set once the first screen is idle, so a later first open does not wait. Failures
- * are left for the open itself to retry.
+ * Fetches the other screens in the background once the first screen's code has arrived and the
+ * page has been left alone a while, so they neither delay the first screen nor wait on a later
+ * first open. Failures are left for the open itself to retry.
  */
-export function prefetchScreenSets(): void {
+export function prefetchScreenSets(firstRoute: string): void {
   if (prefetchStarted) return;
   prefetchStarted = true;
+  const first = ROUTE_TABLE.find((route) => route.name === firstRoute)?.set;
   const start = () => {
     for (const set of Object.keys(SET_CHUNKS) as ScreenSetName[]) loadSet(set).catch(() => undefined);
   };
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(start, { timeout: 5000 });
-  else setTimeout(start, 1000);
+  const whenIdle = () => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(start, { timeout: 5000 });
+    else start();
+  };
+  const firstLoaded = first ? loadSet(first) : Promise.resolve();
+  void firstLoaded.catch(() => undefined).then(() => setTimeout(whenIdle, PREFETCH_AFTER_MS));
 }
-
-const sheet = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: Colors.canvas },
-  failed: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  title: { fontFamily: FontFamily.readexSemiBold, fontSize: 18, color: Colors.cyprus, textAlign: 'center' },
-  note: { fontFamily: FontFamily.workSansRegular, fontSize: 14, color: Colors.grey, marginTop: 8, textAlign: 'center' },
-  // The title and note above are the failure's words; the block brings only the button.
-  retry: { marginTop: 8 },
-});

@@ -1,17 +1,27 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { ExploreScreen } from '@/discover/ExploreScreen';
+import { useAppStore } from '@/core/store/appStore';
+import { lazySheet } from '@/core/ui/lazyLoad';
 import { FeedScreen } from '@/feed/FeedScreen';
-import { NativeMarketplaceTabNavigator } from '@/marketplace/NativeMarketplaceTabNavigator';
-import { ProfileScreen } from '@/profiles/ProfileScreen';
-import { PostComposerModal } from '@/publishing/PostComposerModal';
-import { SpacesScreen } from '@/spaces/SpacesScreen';
 import { CustomTabBar } from './CustomTabBar';
 import { hideInactiveScreens } from './hideInactiveScreens';
+import { ExploreScreen, NativeMarketplaceTabNavigator, ProfileScreen, SpacesScreen } from './tabScreens';
 
 hideInactiveScreens();
 
 const Tab = createBottomTabNavigator();
+
+// The composer's code is fetched the first time the create button opens it.
+const PostComposerModal = lazySheet<{ visible: boolean; onClose: () => void }>(
+  () => import('@/publishing/PostComposerModal').then((m) => m.PostComposerModal),
+  'PostComposerModal',
+);
+const closeComposer = () => useAppStore.getState().closeComposer();
+
+function Composer() {
+  const isOpen = useAppStore((s) => s.isComposerOpen);
+  return <PostComposerModal visible={isOpen} onClose={closeComposer} />;
+}
 
 /** Stands in the create button's place in the tab list; the bar never navigates to it. */
 export function CreateMenuPlaceholder() {
@@ -35,7 +45,7 @@ export function MainTabNavigator() {
         <Tab.Screen name="Explore" component={ExploreScreen} />
       </Tab.Navigator>
       {/* Until the root mounts the composer for a signed-in member, the tabs hold it. */}
-      <PostComposerModal />
+      <Composer />
     </>
   );
 }

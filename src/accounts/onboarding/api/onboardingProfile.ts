@@ -5,7 +5,7 @@ import { storage } from '@/core/platform/storage';
 import { SESSION_KEYS } from '@/core/session/sessionController';
 import { sessionUserText, type SessionUser } from '@/core/session/sessionUser';
 import { GetEditableProfileController } from '@/profiles';
-import { UploadMediaController } from '@/publishing';
+import { loadUploadMediaController } from '@/publishing';
 import { locationPayload, type LocationPayload } from './onboardingChoices';
 import { recordOrEmpty } from '@/core/values/records';
 
@@ -58,6 +58,7 @@ export async function saveAvatarPhoto(
   const token = sessionToken || (await storage.getItem(SESSION_KEYS.token));
   if (!token) throw new Error(SESSION_EXPIRED_MESSAGE);
   onStatus('Uploading photo...');
+  const UploadMediaController = await loadUploadMediaController();
   const uploaded = await UploadMediaController(
     {
       uri: photo.uri,

@@ -10,7 +10,7 @@ import { SettingsScreen } from '@/accounts/screens/SettingsScreen';
 import { GetHelpScreen } from '@/accounts/support/GetHelpScreen';
 import { LiveChatScreen } from '@/accounts/support/LiveChatScreen';
 
-/** Account, help, settings and admin screens (sign-in is in the main bundle; onboarding, reached once per member, loads with this set). */
+/** Account, help, settings and admin screens (sign-in and the password reset are sets of their own; onboarding, reached once per member, loads with this set). */
 export const SCREENS = {
   ChangePasswordScreen,
   DeleteAccountScreen,

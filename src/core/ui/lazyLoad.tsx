@@ -1,0 +1,101 @@
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+
+import { showDialog } from '@/core/platform/dialog';
+
+/** What every sheet takes: it is drawn while `visible` and asks to close through `onClose`. */
+interface SheetProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+/** Closes the sheet and tells the member when its code did not arrive; the next open asks again. */
+class SheetLoadBoundary extends Component<{ onFailed: () => void; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch() {
+    this.props.onFailed();
+  }
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/**
+ * A sheet whose code is fetched the first time it opens: until then it draws nothing, so a card
+ * that holds six sheets costs none of them at start. Once open it stays mounted, as a sheet that
+ * was there from the start would, so its closing animation and kept state are the same.
+ */
+export function lazySheet<P extends SheetProps>(load: () => Promise<ComponentType<P>>, name: string): ComponentType<P> {
+  const makeLazy = () => lazy(() => load().then((Sheet) => ({ default: Sheet })));
+  let Loaded = makeLazy();
+  function LazySheet(props: P) {
+    const [opened, setOpened] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    if (props.visible && !opened) setOpened(true);
+    if (!opened && !props.visible) return null;
+    const failed = () => {
+      // A rejected lazy component stays rejected; a new one fetches again on the next open.
+      Loaded = makeLazy();
+      setOpened(false);
+      setAttempt((n) => n + 1);
+      props.onClose();
+      showDialog('Could not open', 'Check your connection and try again.');
+    };
+    return (
+      <SheetLoadBoundary key={attempt} onFailed={failed}>
+        <Suspense fallback={null}>
+          <Loaded {...props} />
+        </Suspense>
+      </SheetLoadBoundary>
+    );
+  }
+  LazySheet.displayName = `LazySheet(${name})`;
+  return LazySheet;
+}
+
+/** Draws nothing in place of a piece whose code did not arrive. */
+class PieceLoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/**
+ * A piece of a screen whose code is fetched when it is first drawn, with nothing in its place
+ * until then. A piece that fails to arrive is left out, and the next mount asks again.
+ */
+export function lazyPiece<P extends object>(load: () => Promise<ComponentType<P>>, name: string): ComponentType<P> {
+  let failed = false;
+  const makeLazy = () =>
+    lazy(() =>
+      load().then(
+        (Piece) => ({ default: Piece }),
+        (error: unknown) => {
+          failed = true;
+          throw error;
+        },
+      ),
+    );
+  let Loaded = makeLazy();
+  function LazyPiece(props: P) {
+    if (failed) {
+      failed = false;
+      Loaded = makeLazy();
+    }
+    return (
+      <PieceLoadBoundary>
+        <Suspense fallback={null}>
+          <Loaded {...props} />
+        </Suspense>
+      </PieceLoadBoundary>
+    );
+  }
+  LazyPiece.displayName = `LazyPiece(${name})`;
+  return LazyPiece;
+}

@@ -1,0 +1,48 @@
+import { useRef, useState } from 'react';
+
+import { EDIT_FAILED_MESSAGE, EMPTY_EDIT_MESSAGE, failureText } from '../feedCardActions';
+
+/**
+ * The text an edit sheet holds and its one save at a time. Each showing, and each change of
+ * `initialText` while shown, starts again from `initialText` with no error left from before;
+ * blank text is refused before anything is sent, and a refused save shows its own reason.
+ */
+export function useEditDraft(visible: boolean, initialText: string | null | undefined, onSave: (text: string) => Promise<void>) {
+  const start = initialText ?? '';
+  const [text, setText] = useState(start);
+  const [error, setError] = useState('');
+  const [saving, setSaving] = useState(false);
+  const running = useRef(false);
+
+  const opening = visible ? start : null;
+  const [openedWith, setOpenedWith] = useState<string | null>(null);
+  if (opening !== openedWith) {
+    setOpenedWith(opening);
+    if (opening !== null) {
+      setText(opening);
+      setError('');
+    }
+  }
+
+  const save = async () => {
+    if (running.current) return;
+    const trimmed = text.trim();
+    if (trimmed === '') {
+      setError(EMPTY_EDIT_MESSAGE);
+      return;
+    }
+    running.current = true;
+    setSaving(true);
+    setError('');
+    try {
+      await onSave(trimmed);
+    } catch (failure) {
+      setError(failureText(failure, EDIT_FAILED_MESSAGE));
+    } finally {
+      running.current = false;
+      setSaving(false);
+    }
+  };
+
+  return { text, setText, error, saving, save, running };
+}

@@ -1,0 +1,23 @@
+// The screen sets that travel as one chunk of the web build (see the screen loader).
+export { SCREENS as shell } from './shellScreens';
+export { SCREENS as accounts } from './accountsScreens';
+export { SCREENS as posts } from './postsScreens';
+export { SCREENS as feed } from './feedScreens';
+export { SCREENS as comments } from './commentsScreens';
+export { SCREENS as profiles } from './profilesScreens';
+export { SCREENS as spaces } from './spacesScreens';
+export { SCREENS as explore } from './exploreScreens';
+export { SCREENS as video } from './videoScreens';
+export { SCREENS as messaging } from './messagingScreens';
+export { SCREENS as articles } from './articlesScreens';
+export { SCREENS as wallet } from './walletScreens';
+export { SCREENS as exchange } from './exchangeScreens';
+export { SCREENS as sourcing } from './sourcingScreens';
+export { SCREENS as webShop } from './webShopScreens';
+export { SCREENS as webShopOrders } from './webShopOrdersScreens';
+export { SCREENS as marketplace } from './marketplaceScreens';
+export { SCREENS as listings } from './listingsScreens';
+export { SCREENS as assistance } from './assistanceScreens';
+export { SCREENS as study } from './studyScreens';
+export { SCREENS as cityGuide } from './cityGuideScreens';
+export { SCREENS as ai } from './aiScreens';
