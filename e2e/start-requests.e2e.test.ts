@@ -28,7 +28,9 @@ const SIDE_PATHS = [
 const CLOCK_BUDGET_MS = 12_000;
 const STEP_MS = 50;
 
-const asked = (request: LoggedRequest) => `${request.method} ${request.path}?${new URLSearchParams(request.query).toString()}`;
+/** What a request asks: a view of two posts is two requests, not one twice. */
+const asked = (request: LoggedRequest) =>
+  `${request.method} ${request.path}?${new URLSearchParams(request.query).toString()}${request.method === 'GET' ? '' : ` ${JSON.stringify(request.body)}`}`;
 /** API requests; media files are the browser's own fetches. */
 const apiRequests = (from: number) => e2e.backend.requests.slice(from).filter((r) => !r.path.startsWith('/media/'));
 

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { routeOpensSideContent } from './core/data/sideContentGate';
 import { DrawerSlotProvider, type AppDrawerProps } from './core/navigation/drawerSlot';
 import { DialogHost } from './core/platform/DialogHost';
 import { sessionController } from './core/session/sessionController';
@@ -53,6 +54,10 @@ startSessionAnalytics();
 installNotificationPresentationRule();
 // Every sign-out, wherever it starts, also ends the member's sign-in inside the web views.
 sessionController.onSignedOut(clearWebSessions);
+// The home feed lets the side content go once its first page is drawn; the tabs say which tab
+// shows only once their code is in, and the sign-in form, once it has a token, is about to give
+// way to them.
+for (const route of ['Login', 'MainTabs', 'Feed']) routeOpensSideContent(route);
 
 /**
  * 2. Providers, outermost first: insets, session, theme, the shared video player, the drawer that

@@ -5,7 +5,7 @@ import { AppState, Text } from 'react-native';
 
 import type { NotificationsState } from '../../backend/areas/shell/notifications.state';
 import type { Backend } from '../../backend/server';
-import { openSideContent, resetSideContentGate } from '@/core/data/sideContentGate';
+import { openSideContent, resetSideContentGate, routeOpensSideContent } from '@/core/data/sideContentGate';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { getWaitingPopups, holdPopups, requestPopup, resetDialogs, withdrawPopup } from '@/core/platform/dialogQueue';
 import type { AppNotificationResponse } from '@/core/platform/notifications';
@@ -357,7 +357,9 @@ it('runs the game presence pulse while a member is signed in, with or without a 
 
 it('asks for announcements and sends the presence pulse only once the first screen has drawn its content', async () => {
   resetSideContentGate();
-  jest.spyOn(navigationRef, 'getCurrentRoute').mockReturnValue(undefined);
+  // The home feed is the first screen: its first page, not an idle moment, opens the gate.
+  routeOpensSideContent('Feed');
+  jest.spyOn(navigationRef, 'getCurrentRoute').mockReturnValue({ key: 'feed', name: 'Feed' } as never);
   const saved = Object.getOwnPropertyDescriptor(AppState, 'currentState');
   Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true, writable: true });
   const asked = () => backend.requests.filter((r) => r.path === '/notifications/broadcasts.php' || r.path === '/kestrova/app-presence.php').map((r) => r.path);

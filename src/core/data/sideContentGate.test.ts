@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { navigationRef } from '../navigation/navigationRef';
-import { openSideContent, resetSideContentGate, SIDE_CONTENT_LATEST_MS, useSideContentReady } from './sideContentGate';
+import { holdSideContent, openSideContent, resetSideContentGate, routeOpensSideContent, SIDE_CONTENT_LATEST_MS, useSideContentReady } from './sideContentGate';
 
 type StateListener = () => void;
 let stateListeners: StateListener[] = [];
@@ -55,6 +55,32 @@ describe('the side content gate', () => {
     ready.mockReturnValue(true);
     screenShown();
     expect(view.result.current).toBe(false);
+    idle();
+    expect(view.result.current).toBe(true);
+  });
+
+  it("waits past idle moments while the first screen's code is still on its way", async () => {
+    let arrive!: () => void;
+    holdSideContent(new Promise<void>((resolve) => (arrive = resolve)));
+    const view = renderHook(() => useSideContentReady('a'));
+    screenShown();
+    idle();
+    expect(view.result.current).toBe(false);
+    await act(async () => arrive());
+    expect(view.result.current).toBe(false);
+    idle();
+    expect(view.result.current).toBe(true);
+  });
+
+  it('leaves opening to a screen that opens the gate itself, and goes back to idle once another screen shows', () => {
+    routeOpensSideContent('Feed');
+    const current = jest.spyOn(navigationRef, 'getCurrentRoute').mockReturnValue({ key: 'f', name: 'Feed' } as never);
+    const view = renderHook(() => useSideContentReady('a'));
+    screenShown();
+    idle();
+    expect(view.result.current).toBe(false);
+    current.mockReturnValue({ key: 'p', name: 'PostDetail' } as never);
+    screenShown();
     idle();
     expect(view.result.current).toBe(true);
   });

@@ -23,6 +23,34 @@ let openFor: string | null = null;
 let waitingFor: string | null = null;
 let stopWaiting: (() => void) | null = null;
 const listeners = new Set<Listener>();
+/**
+ * Routes whose screen opens the gate itself when its first page is drawn or has failed (the home
+ * feed), and routes that are yet to say which of their children shows (the tabs before their
+ * code is in). While one is the current route the idle fallback waits: the thread is idle while
+ * that page is still to be asked for, and idle there would let the side content go first.
+ */
+const selfOpening = new Set<string>();
+
+export function routeOpensSideContent(name: string): void {
+  selfOpening.add(name);
+}
+
+/** Work the first screen is still waiting on (its code); the idle fallback waits for it too. */
+let holds = 0;
+let rearm: (() => void) | null = null;
+
+/**
+ * Keeps the idle fallback shut until the work settles: a screen whose code is still on its way
+ * leaves the thread idle, but its first page has not been asked for yet.
+ */
+export function holdSideContent(work: Promise<unknown>): void {
+  holds += 1;
+  const release = () => {
+    holds -= 1;
+    if (holds === 0) rearm?.();
+  };
+  work.then(release, release);
+}
 
 interface IdleHost {
   requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
@@ -66,9 +94,15 @@ function awaitFirstScreen(token: string): void {
   waitingFor = token;
   let cancelIdle: (() => void) | null = null;
   const armIdle = () => {
-    if (cancelIdle || !navigationRef.isReady()) return;
-    cancelIdle = whenIdle(() => openSideContent(token));
+    if (cancelIdle || holds > 0 || !navigationRef.isReady()) return;
+    const current = navigationRef.getCurrentRoute()?.name;
+    if (current !== undefined && selfOpening.has(current)) return;
+    cancelIdle = whenIdle(() => {
+      cancelIdle = null;
+      if (holds === 0) openSideContent(token);
+    });
   };
+  rearm = armIdle;
   const unsubscribe = navigationRef.addListener('state', armIdle);
   // A screen may already be up: the container mounted in the commit that brought the token
   // (its effects run before the root's), or a sign-in reset the stack before this runs.
@@ -78,6 +112,7 @@ function awaitFirstScreen(token: string): void {
     unsubscribe();
     cancelIdle?.();
     clearTimeout(latest);
+    rearm = null;
   };
 }
 
@@ -101,6 +136,8 @@ export function useSideContentReady(token: string | null | undefined): boolean {
 
 /** Forgets every gate (tests start each case from a cold start). */
 export function resetSideContentGate(): void {
+  holds = 0;
+  selfOpening.clear();
   stopWaiting?.();
   stopWaiting = null;
   waitingFor = null;

@@ -68,6 +68,8 @@ export function WhatsNearbyScreen() {
   // Page 1 into an emptied list: on opening, on a new token, on a retry, and after a publish
   // (which also starts the list afresh).
   useEffect(() => {
+    // Nearby posts are the member's own: nothing is asked without a sign-in.
+    if (!token) return;
     const mine = ++ticket.current;
     if (lastSignal.current !== refreshSignal) {
       lastSignal.current = refreshSignal;

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { holdSideContent } from '@/core/data/sideContentGate';
 import { lazyRouteScreen } from './lazyRouteScreen';
 import { ROUTE_TABLE, type RouteEntry, type ScreenSetName } from './routeTable';
 
@@ -55,6 +56,7 @@ function loadSet(set: ScreenSetName): Promise<SetModule> {
       throw error;
     });
     pending.set(set, load);
+    holdSideContent(load);
   }
   return load;
 }
