@@ -7,7 +7,9 @@
  * stops once the back end has answered with a thousand posts, or at a time cap.
  *
  * Called by the bench; `npx tsx scripts/feedScrollBenchmark.ts [web-build-folder [screenshot.png]]`
- * runs it alone (the picture shows the list where the scroll stopped).
+ * runs it alone (the picture shows the list where the scroll stopped). `FEED_SCROLL_CPU_SLOWDOWN=4`
+ * throttles the page's CPU as a slow phone would be, and `FEED_SCROLL_STEP_PX` sets another step
+ * and `FEED_SCROLL_CAP_MS` a shorter time cap.
  */
 import { join } from 'node:path';
 
@@ -31,6 +33,10 @@ const POLL_MS = 250;
 export interface FeedScrollFigures {
   /** Which list was measured (its test id). */
   list: string;
+  /** Pixels the list moved every frame. */
+  stepPx: number;
+  /** How many times slower than the machine the page's CPU ran. */
+  cpuSlowdown: number;
   framesPerSecond: number;
   longestFrameMs: number;
   frames: number;
@@ -55,7 +61,7 @@ const listSelector = LATEST_FEED_LIST_TEST_IDS.map((id) => `[data-testid="${id}"
  * element that scrolls (the list itself, inside it, or around it), then moves it every frame and
  * records the time between frames until told to stop.
  */
-const START_SCROLL = `(() => {
+const startScroll = (stepPx: number) => `(() => {
   const list = document.querySelector(${JSON.stringify(listSelector)});
   const scrolls = (el) => {
     const overflow = getComputedStyle(el).overflowY;
@@ -74,14 +80,14 @@ const START_SCROLL = `(() => {
     bench.deltas.push(now - last);
     last = now;
     const before = scroller.scrollTop;
-    scroller.scrollTop += ${FEED_SCROLL_STEP_PX};
+    scroller.scrollTop += ${stepPx};
     // At the end of what is loaded the list cannot move: it waits for its next page.
     if (scroller.scrollTop === before) bench.stalled += 1;
     requestAnimationFrame(frame);
   };
   requestAnimationFrame((now) => {
     last = now;
-    scroller.scrollTop += ${FEED_SCROLL_STEP_PX};
+    scroller.scrollTop += ${stepPx};
     requestAnimationFrame(frame);
   });
   return list.getAttribute('data-testid');
@@ -134,7 +140,11 @@ function recordLatestPages(page: Page): { ids: string[]; pages: Set<string> } {
 }
 
 /** Signs the demo member in on the build in `distDir`, opens the Feed tab and scrolls it. */
-export async function measureFeedScroll(distDir: string, options: { screenshotPath?: string } = {}): Promise<FeedScrollFigures> {
+export async function measureFeedScroll(
+  distDir: string,
+  options: { screenshotPath?: string; cpuSlowdown?: number; stepPx?: number; capMs?: number } = {},
+): Promise<FeedScrollFigures> {
+  const stepPx = options.stepPx ?? FEED_SCROLL_STEP_PX;
   const e2e = await startE2E(distDir);
   try {
     let latest: ReturnType<typeof recordLatestPages> | undefined;
@@ -152,9 +162,13 @@ export async function measureFeedScroll(distDir: string, options: { screenshotPa
     // The first screen settles (pictures, fonts) before the start is counted.
     await page.waitForTimeout(1000);
     const domNodesAtStart = (await page.evaluate(DOM_NODES)) as number;
-    const list = (await page.evaluate(START_SCROLL)) as string;
+    if (options.cpuSlowdown && options.cpuSlowdown > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+    }
+    const list = (await page.evaluate(startScroll(stepPx))) as string;
     const started = Date.now();
-    while (latest!.ids.length < FEED_SCROLL_TARGET_POSTS && Date.now() - started < SCROLL_CAP_MS) await sleep(POLL_MS);
+    while (latest!.ids.length < FEED_SCROLL_TARGET_POSTS && Date.now() - started < (options.capMs ?? SCROLL_CAP_MS)) await sleep(POLL_MS);
     const scrollMs = Date.now() - started;
     const stop = (await page.evaluate(STOP_SCROLL)) as StopReading;
     if (options.screenshotPath) await page.screenshot({ path: options.screenshotPath });
@@ -163,6 +177,8 @@ export async function measureFeedScroll(distDir: string, options: { screenshotPa
     if (errors.length > 0) throw new Error(`The page threw while scrolling: ${errors.map((e) => e.message).join('; ')}`);
     return {
       list,
+      stepPx,
+      cpuSlowdown: options.cpuSlowdown ?? 1,
       framesPerSecond: stop.elapsed > 0 ? (stop.frames * 1000) / stop.elapsed : 0,
       longestFrameMs: stop.longest,
       frames: stop.frames,
@@ -184,7 +200,7 @@ export async function measureFeedScroll(distDir: string, options: { screenshotPa
 export function formatFeedScroll(f: FeedScrollFigures): string {
   const n = (value: number) => value.toLocaleString('en');
   return (
-    `feed scroll (Latest, ${f.list}, 390x844, ${FEED_SCROLL_STEP_PX} px a frame): ${f.framesPerSecond.toFixed(1)} frames/s on the main thread, ` +
+    `feed scroll (Latest, ${f.list}, 390x844, ${f.stepPx} px a frame${f.cpuSlowdown > 1 ? `, ${f.cpuSlowdown}x CPU throttle` : ''}): ${f.framesPerSecond.toFixed(1)} frames/s on the main thread, ` +
     `longest frame ${Math.round(f.longestFrameMs)} ms; DOM nodes ${n(f.domNodesAtStart)} at the start, ${n(f.domNodesAtEnd)} at the end; ` +
     `${n(f.postsRequested)} posts requested in ${f.pagesRequested} pages (deepest card drawn: post ${n(f.deepestPostDrawn)}) ` +
     `in ${(f.scrollMs / 1000).toFixed(1)} s${f.cappedByTime ? ' (stopped at the time cap)' : ''}; ` +
@@ -194,7 +210,10 @@ export function formatFeedScroll(f: FeedScrollFigures): string {
 
 if (require.main === module) {
   const dist = process.argv[2] ?? join(__dirname, '..', 'test-results', 'bench-dist');
-  measureFeedScroll(dist, { screenshotPath: process.argv[3] })
+  const cpuSlowdown = Number(process.env.FEED_SCROLL_CPU_SLOWDOWN) || undefined;
+  const stepPx = Number(process.env.FEED_SCROLL_STEP_PX) || undefined;
+  const capMs = Number(process.env.FEED_SCROLL_CAP_MS) || undefined;
+  measureFeedScroll(dist, { screenshotPath: process.argv[3], cpuSlowdown, stepPx, capMs })
     .then((figures) => console.log(formatFeedScroll(figures)))
     .catch((error: unknown) => {
       console.error(error);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommentIcon, HeartIcon, RepostIcon, ShareIcon } from '@/core/icons';
@@ -25,7 +25,7 @@ export interface PostActionRowProps {
  * The like, comment, repost and share buttons under a post. The like state and the comment
  * action belong to the host card; the row opens the repost sheet and the share sheet itself.
  */
-export function PostActionRow({ feed, onCommentPress, isLiked = false, likeCount = 0, heartScale, onPressHeart }: PostActionRowProps) {
+function PostActionRowView({ feed, onCommentPress, isLiked = false, likeCount = 0, heartScale, onPressHeart }: PostActionRowProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const [fixedScale] = useState(() => new Animated.Value(1));
@@ -56,19 +56,25 @@ export function PostActionRow({ feed, onCommentPress, isLiked = false, likeCount
       <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={() => setShareOpen(true)} style={styles.button} testID="post-action-share">
         <ShareIcon size={size} color={muted} />
       </Pressable>
-      <ShareModal visible={shareOpen} feed={feed} onClose={() => setShareOpen(false)} />
-      <RepostModal
-        visible={repostOpen}
-        postId={feed.id}
-        onClose={() => setRepostOpen(false)}
-        onRepostWithComment={() => {
-          setRepostOpen(false);
-          setShareOpen(true);
-        }}
-      />
+      {/* Each sheet is mounted only while open: a long list keeps no closed sheets in its cells. */}
+      {shareOpen ? <ShareModal visible feed={feed} onClose={() => setShareOpen(false)} /> : null}
+      {repostOpen ? (
+        <RepostModal
+          visible
+          postId={feed.id}
+          onClose={() => setRepostOpen(false)}
+          onRepostWithComment={() => {
+            setRepostOpen(false);
+            setShareOpen(true);
+          }}
+        />
+      ) : null}
     </View>
   );
 }
+
+/** Drawn again only when its own inputs change, so a card's redraw for its focus leaves it be. */
+export const PostActionRow = memo(PostActionRowView);
 
 const sheet = StyleSheet.create({
   row: { flexDirection: 'row', gap: 6, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: fc.line },

@@ -73,11 +73,19 @@ function PostCardView({ feed, onOpenPost, hideSpaceChip = false, isVisible = fal
   const event = useLoadedEvent(feed, context, false);
   const confirmDelete = useConfirmDelete(feed.id);
   const open = useCallback(() => (live ? openLive(feed) : openPostDetail(feed, onOpenPost)), [live, feed, onOpenPost]);
-  const doubleLike = useCallback(() => like.toggle(true), [like]);
+  const { toggle: toggleLike } = like;
+  const doubleLike = useCallback(() => toggleLike(true), [toggleLike]);
   const press = useSingleFirstDoubleTap(open, doubleLike);
   const [pressScale] = useState(() => new Animated.Value(1));
   const pressIn = () => Animated.spring(pressScale, { toValue: 0.985, speed: 60, bounciness: 0, useNativeDriver: false }).start();
   const pressOut = () => Animated.spring(pressScale, { toValue: 1, speed: 30, bounciness: 6, useNativeDriver: false }).start();
+  // Handed to memoised pieces, so each keeps its identity while the post fields it reads stay.
+  const pressOwner = useCallback(() => openAuthor(feed), [feed]);
+  const pressSpace = useCallback(() => openSpaceOrEventRow(feed, context), [feed, context]);
+  const startEditing = useCallback(() => setEditing(true), []);
+  const pressPhoto = useCallback((index: number) => (live ? openLive(feed) : openPhotos(feed, index)), [live, feed]);
+  const pressComment = useCallback(() => openPostDetail(feed, onOpenPost), [feed, onOpenPost]);
+  const pressHeart = useCallback(() => toggleLike(false), [toggleLike]);
 
   const strip = kindStripOf(feed, 'card');
   const chips = headerChipsOf(feed, context, hideSpaceChip);
@@ -101,15 +109,15 @@ function PostCardView({ feed, onOpenPost, hideSpaceChip = false, isVisible = fal
             isOwner={owned}
             spaceChip={chips.spaceChip}
             eventChip={chips.eventChip}
-            onOwnerPress={() => openAuthor(feed)}
-            onSpacePress={() => openSpaceOrEventRow(feed, context)}
-            onEdit={() => setEditing(true)}
+            onOwnerPress={pressOwner}
+            onSpacePress={pressSpace}
+            onEdit={startEditing}
             onDelete={confirmDelete}
           />
           <PostTypedBlock block={block} feed={feed} context={context} event={event} isVisible={isVisible} live={live} onDoubleTap={doubleLike} onOpenPost={open} surface="card" />
           <LinkBlock text={feed.text} url={linkFieldOf(feed, textLinkMode)} isVisible={isVisible} />
           {block === null && !textLinkMode && media.length > 0 ? (
-            <MediaGrid media={media} onPress={(index) => (live ? openLive(feed) : openPhotos(feed, index))} onDoubleTap={doubleLike} />
+            <MediaGrid media={media} onPress={pressPhoto} onDoubleTap={doubleLike} />
           ) : null}
           {cleaned !== '' ? (
             <View>
@@ -132,16 +140,19 @@ function PostCardView({ feed, onOpenPost, hideSpaceChip = false, isVisible = fal
           <PostBurst scale={like.burstScale} opacity={like.burstOpacity} />
         </Animated.View>
       </Pressable>
-      <PostActionRow feed={feed} onCommentPress={() => openPostDetail(feed, onOpenPost)} isLiked={like.liked} likeCount={like.count} heartScale={like.heartScale} onPressHeart={() => like.toggle(false)} />
-      <EditPostModal
-        visible={editing}
-        initialText={feed.text ?? ''}
-        onClose={() => setEditing(false)}
-        onSave={async (text) => {
-          await savePostText(feed.id, text);
-          setEditing(false);
-        }}
-      />
+      <PostActionRow feed={feed} onCommentPress={pressComment} isLiked={like.liked} likeCount={like.count} heartScale={like.heartScale} onPressHeart={pressHeart} />
+      {/* Mounted only while open: a list of cards keeps no closed sheet in each cell. */}
+      {editing ? (
+        <EditPostModal
+          visible
+          initialText={feed.text ?? ''}
+          onClose={() => setEditing(false)}
+          onSave={async (text) => {
+            await savePostText(feed.id, text);
+            setEditing(false);
+          }}
+        />
+      ) : null}
     </View>
   );
 }

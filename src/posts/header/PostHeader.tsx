@@ -128,8 +128,10 @@ function PostHeaderView({ feed, isOwner = false, spaceChip, eventChip, onOwnerPr
         <MoreHorizontalIcon size={18} color={tc(fc.text2)} />
       </Pressable>
 
+      {/* Mounted only while open: a long list keeps no closed sheet in each header. */}
+      {optionsOpen ? (
       <OptionsModal
-        visible={optionsOpen}
+        visible
         postId={feed.id}
         userId={author?.id ?? null}
         onClose={closeOptions}
@@ -143,6 +145,7 @@ function PostHeaderView({ feed, isOwner = false, spaceChip, eventChip, onOwnerPr
         authorAvatar={photo}
         createdAt={feed.created ?? null}
       />
+      ) : null}
     </View>
   );
 }

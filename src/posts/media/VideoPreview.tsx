@@ -6,6 +6,7 @@ import { Animated, AppState, Pressable, StyleSheet, Text, useWindowDimensions, V
 import { PauseIcon, PlayIcon, ReelBadgeIcon, VolumeIcon, VolumeMuteIcon } from '@/core/icons';
 import { fc, FontFamily, useThemeColor, withOpacity } from '@/core/theme';
 import BrandLoader from '@/core/ui/BrandLoader';
+import { startPlayer } from '@/core/video/playerHandle';
 import { VideoManager } from '@/core/video/VideoManager';
 import { videoSource } from '@/core/video/videoSource';
 import type { PostMedia } from '@/core/store/FeedPost';
@@ -138,7 +139,7 @@ function VideoPreviewView({ media, isReel = false, isVisible = false, onPress, o
       player.muted = muted;
       // Starting here pauses whichever other registered video was playing.
       VideoManager.switchVideo(registryId);
-      if (!player.playing) player.play();
+      if (!player.playing) startPlayer(player);
     });
   }, [ready, isVisible, pausedByMember, appActive, player, muted, registryId]);
 
