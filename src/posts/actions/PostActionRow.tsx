@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommentIcon, HeartIcon, RepostIcon, ShareIcon } from '@/core/icons';
 import { Colors, fc, fcFont, fcSpacing, useThemeColor, useThemedStyles } from '@/core/theme';
+import { useOpenedOnce } from '@/core/ui/useOpenedOnce';
 import { fmtCount } from '@/core/values/counts';
 import { numberOrZero } from '@/core/values/numbers';
 import type { FeedPost } from '@/core/store/FeedPost';
@@ -31,6 +32,8 @@ function PostActionRowView({ feed, onCommentPress, isLiked = false, likeCount = 
   const [fixedScale] = useState(() => new Animated.Value(1));
   const [shareOpen, setShareOpen] = useState(false);
   const [repostOpen, setRepostOpen] = useState(false);
+  const shareMounted = useOpenedOnce(shareOpen);
+  const repostMounted = useOpenedOnce(repostOpen);
   const comments = numberOrZero(feed.comments_count);
   const reposts = numberOrZero(feed.reposts_count);
   const muted = tc(fc.text3);
@@ -56,11 +59,11 @@ function PostActionRowView({ feed, onCommentPress, isLiked = false, likeCount = 
       <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={() => setShareOpen(true)} style={styles.button} testID="post-action-share">
         <ShareIcon size={size} color={muted} />
       </Pressable>
-      {/* Each sheet is mounted only while open: a long list keeps no closed sheets in its cells. */}
-      {shareOpen ? <ShareModal visible feed={feed} onClose={() => setShareOpen(false)} /> : null}
-      {repostOpen ? (
+      {/* Each sheet is mounted on its first open: a long list keeps none in cells never tapped. */}
+      {shareMounted ? <ShareModal visible={shareOpen} feed={feed} onClose={() => setShareOpen(false)} /> : null}
+      {repostMounted ? (
         <RepostModal
-          visible
+          visible={repostOpen}
           postId={feed.id}
           onClose={() => setRepostOpen(false)}
           onRepostWithComment={() => {

@@ -6,6 +6,7 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { sessionUserId } from '@/core/session/sessionUser';
 import CleanText from '@/core/text/CleanText';
 import { Colors, fc, fcFont, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { useOpenedOnce } from '@/core/ui/useOpenedOnce';
 import { HashtagText } from '../actions/HashtagText';
 import { PostActionRow } from '../actions/PostActionRow';
 import { PostTranslation } from '../contracts/PostTranslation';
@@ -70,6 +71,7 @@ function PostCardView({ feed, onOpenPost, hideSpaceChip = false, isVisible = fal
 
   const like = usePostLike(feed);
   const [editing, setEditing] = useState(false);
+  const editMounted = useOpenedOnce(editing);
   const event = useLoadedEvent(feed, context, false);
   const confirmDelete = useConfirmDelete(feed.id);
   const open = useCallback(() => (live ? openLive(feed) : openPostDetail(feed, onOpenPost)), [live, feed, onOpenPost]);
@@ -141,10 +143,10 @@ function PostCardView({ feed, onOpenPost, hideSpaceChip = false, isVisible = fal
         </Animated.View>
       </Pressable>
       <PostActionRow feed={feed} onCommentPress={pressComment} isLiked={like.liked} likeCount={like.count} heartScale={like.heartScale} onPressHeart={pressHeart} />
-      {/* Mounted only while open: a list of cards keeps no closed sheet in each cell. */}
-      {editing ? (
+      {/* Mounted on its first open: a list of cards keeps no sheet in cells never edited. */}
+      {editMounted ? (
         <EditPostModal
-          visible
+          visible={editing}
           initialText={feed.text ?? ''}
           onClose={() => setEditing(false)}
           onSave={async (text) => {

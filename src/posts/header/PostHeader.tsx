@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CalendarIcon, MoreHorizontalIcon, SvgIcon } from '@/core/icons';
 import { fc, fcFont, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { useOpenedOnce } from '@/core/ui/useOpenedOnce';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { OptionsModal } from '../OptionsModal';
 import { formatPostAge } from '../postAge';
@@ -38,6 +39,7 @@ function PostHeaderView({ feed, isOwner = false, spaceChip, eventChip, onOwnerPr
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const [optionsOpen, setOptionsOpen] = useState(false);
+  const optionsMounted = useOpenedOnce(optionsOpen);
   const closeOptions = useCallback(() => setOptionsOpen(false), []);
   const author = feed.user;
 
@@ -128,10 +130,10 @@ function PostHeaderView({ feed, isOwner = false, spaceChip, eventChip, onOwnerPr
         <MoreHorizontalIcon size={18} color={tc(fc.text2)} />
       </Pressable>
 
-      {/* Mounted only while open: a long list keeps no closed sheet in each header. */}
-      {optionsOpen ? (
+      {/* Mounted on its first open: a long list keeps no sheet in headers never tapped. */}
+      {optionsMounted ? (
       <OptionsModal
-        visible
+        visible={optionsOpen}
         postId={feed.id}
         userId={author?.id ?? null}
         onClose={closeOptions}
