@@ -27,6 +27,7 @@ import {
   type FeedKind,
 } from './feedKindFilter';
 import { FeedLoadingDots } from './FeedLoadingDots';
+import { createFocusStore } from './focusStore';
 import {
   afterPage,
   canRequestPage,
@@ -136,7 +137,9 @@ export function Feeds({
   const hasIntro = useMemo(() => combinedData.some((row) => row.type === 'feedintro'), [combinedData]);
   const nothingOfKind = kind !== 'all' && !hasPostRow(rows);
 
-  const [focusedPostId, setFocusedPostId] = useState<string | null>(null);
+  // The post in focus is handed to the rows through a store, not the list's redraw of every cell.
+  const [focus] = useState(createFocusStore);
+  const focusedPostId = useRef<string | null>(null);
   const [scrollTopShown, setScrollTopShown] = useState(false);
   const offset = useRef(0);
 
@@ -234,7 +237,8 @@ export function Feeds({
       inView.current = viewable;
       if (!activeRef.current) return;
       const plan = planViewability(viewable, memories);
-      setFocusedPostId(plan.focusedPostId);
+      focusedPostId.current = plan.focusedPostId;
+      focus.set(plan.focusedPostId);
       for (const id of plan.views) void reportPostView(id, latest.current.token);
       for (const { campaignId, placement } of plan.impressions) postAdImpression(campaignId, placement).catch(() => undefined);
       if (plan.prefetchFrom !== null) {
@@ -242,8 +246,12 @@ export function Feeds({
         prefetchImages(ahead, PREFETCH_AHEAD_CAP);
       }
     },
-    [memories, prefetchImages],
+    [memories, prefetchImages, focus],
   );
+  // Out of sight no row plays; back in sight the one last in focus does until the next report.
+  useLayoutEffect(() => {
+    focus.set(active ? focusedPostId.current : null);
+  }, [active, focus]);
   useEffect(() => {
     if (active && inView.current.length > 0) onViewableChanged(inView.current);
   }, [active, onViewableChanged]);
@@ -280,8 +288,8 @@ export function Feeds({
   const onHashtagPress = useCallback((tag: string) => navigation?.navigate('HashtagScreen', { tag }), [navigation]);
 
   const context: FeedRowContext = useMemo(
-    () => ({ active, focusedPostId, onPostPress, onHashtagPress, kind, onKindChange: setKind, nothingOfKind }),
-    [active, focusedPostId, onPostPress, onHashtagPress, kind, nothingOfKind],
+    () => ({ active, focus, onPostPress, onHashtagPress, kind, onKindChange: setKind, nothingOfKind }),
+    [active, focus, onPostPress, onHashtagPress, kind, nothingOfKind],
   );
   const renderItem = useCallback((row: FeedRow) => <>{renderFeedRow(row, context)}</>, [context]);
 
@@ -324,7 +332,7 @@ export function Feeds({
         keyExtractor={feedRowKey}
         getItemType={feedRowLayoutKind}
         sizeHint={feedRowSizeHint}
-        extraData={`${focusedPostId ?? ''}|${String(active)}|${kind}|${String(nothingOfKind)}`}
+        extraData={`${String(active)}|${kind}|${String(nothingOfKind)}`}
         viewablePercent={VIEWABLE_PERCENT}
         onViewableChanged={onViewableChanged}
         onEndReached={onEndReached}
