@@ -7,6 +7,7 @@ import type { FeedPost } from '@/core/store/FeedPost';
 import { renderThemed } from '@/testing/renderThemed';
 import { PostActionRow } from './actions/PostActionRow';
 import { PostHeader } from './header';
+import { UserDetails } from './UserDetails';
 
 jest.mock('@/core/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 
@@ -21,6 +22,7 @@ describe('sheets held by list pieces', () => {
     ['the share sheet', <PostActionRow key="share" feed={post} />, 'post-action-share'],
     ['the repost sheet', <PostActionRow key="repost" feed={post} />, 'post-action-repost'],
     ['the options sheet', <PostHeader key="options" feed={post} />, 'Post options'],
+    ["the older card's options sheet", <UserDetails key="older" feed={post} source="feedcard" />, 'Post options'],
   ])('%s mounts on its first open and stays mounted, closed, after', async (_name, ui, control) => {
     await renderThemed(<AuthProvider>{ui}</AuthProvider>);
     expect(modals()).toHaveLength(0);

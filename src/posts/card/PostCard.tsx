@@ -139,7 +139,8 @@ function PostCardView({ feed, onOpenPost, hideSpaceChip = false, isVisible = fal
               <PostTranslation text={cleaned} />
             </View>
           ) : null}
-          <PostBurst scale={like.burstScale} opacity={like.burstOpacity} />
+          {/* Drawn only while it plays: a list of cards holds no resting heart in each cell. */}
+          {like.bursting ? <PostBurst scale={like.burstScale} opacity={like.burstOpacity} /> : null}
         </Animated.View>
       </Pressable>
       <PostActionRow feed={feed} onCommentPress={pressComment} isLiked={like.liked} likeCount={like.count} heartScale={like.heartScale} onPressHeart={pressHeart} />
