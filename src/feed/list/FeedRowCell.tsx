@@ -131,7 +131,10 @@ export function renderFeedRow(row: FeedRow, context: FeedRowContext): ReactNode 
   }
 }
 
+/** A post row's margin on either side of its card. */
+export const FEED_POST_SIDE_INSET = 20;
+
 const styles = StyleSheet.create({
-  post: { marginHorizontal: 20, marginBottom: 6 },
+  post: { marginHorizontal: FEED_POST_SIDE_INSET, marginBottom: 6 },
   olderCard: { borderRadius: 26, overflow: 'hidden' },
 });

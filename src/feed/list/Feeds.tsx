@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type MutableRefObject, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
@@ -9,7 +9,7 @@ import { FeedSkeletonList } from '@/core/ui/FeedSkelenton';
 import { RetryBlock } from '@/core/ui/LoadState';
 import { VideoPreloader } from '@/core/video/VideoPreloader';
 import type { FeedPost } from '@/core/store/FeedPost';
-import { collectFeedListImageUrls, prefetchMediaUrls } from '@/posts';
+import { collectFeedListImageUrls, PostCardWidth, prefetchMediaUrls } from '@/posts';
 import { CommentModal } from '@/publishing';
 import { postAdImpression } from '../ads/api/adsApi';
 import type { FeedPageLoader } from '../api/GetFeedsController';
@@ -39,7 +39,7 @@ import {
   type PageOutcome,
   type RetryWatch,
 } from './feedPaging';
-import { renderFeedRow, type FeedRowContext } from './FeedRowCell';
+import { FEED_POST_SIDE_INSET, renderFeedRow, type FeedRowContext } from './FeedRowCell';
 import { feedRowKey, feedRowLayoutKind, feedRowSizeHint, ROW_SEPARATOR } from './feedRowLayout';
 import {
   createFeedListMemories,
@@ -141,6 +141,9 @@ export function Feeds({
   const [focus] = useState(createFocusStore);
   const focusedPostId = useRef<string | null>(null);
   const [scrollTopShown, setScrollTopShown] = useState(false);
+  // Measured once for the whole list: its cards size their photos and video from it.
+  const [listWidth, setListWidth] = useState(0);
+  const onListLayout = useCallback((event: LayoutChangeEvent) => setListWidth(Math.round(event.nativeEvent.layout.width)), []);
   const offset = useRef(0);
 
   // Paging is decided on the latest state at once, not on the last drawn one.
@@ -322,8 +325,9 @@ export function Feeds({
   const option = kindOption(kind);
 
   return (
-    <InertBehindOverlays covered={!focused} style={styles.fill}>
+    <InertBehindOverlays covered={!focused} style={styles.fill} onLayout={onListLayout}>
       {chips && contentTopInset === 0 ? chips : null}
+      <PostCardWidth.Provider value={listWidth > 2 * FEED_POST_SIDE_INSET ? listWidth - 2 * FEED_POST_SIDE_INSET : 0}>
       <RecyclingList<FeedRow>
         ref={list}
         testID={`feeds-${feedsName}`}
@@ -361,6 +365,7 @@ export function Feeds({
           </View>
         }
       />
+      </PostCardWidth.Provider>
       {!hideScrollTop && scrollTopShown ? (
         <Pressable style={styles.scrollTop} onPress={scrollToTop} accessibilityRole="button" accessibilityLabel="Scroll to top" testID="feeds-scroll-top">
           <Ionicons name="arrow-up" size={22} color={Colors.white} />

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useContext, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/session/AuthProvider';
@@ -18,6 +18,7 @@ import { MediaGrid } from '../media/MediaGrid';
 import { useSingleFirstDoubleTap } from '../useDoubleTap';
 import { EditPostModal } from '../sheets/EditPostModal';
 import { PostBurst } from './PostBurst';
+import { POST_CARD_SIDE_PADDING, PostCardWidth, postCardMediaWidth } from './postCardWidth';
 import { PostTypedBlock } from './PostTypedBlock';
 import {
   headerChipsOf,
@@ -61,6 +62,7 @@ function PostCardView({ feed, onOpenPost, hideSpaceChip = false, isVisible = fal
   const { textLinkMode } = textLinkOf(feed, 'card');
   const live = isLivePost(feed);
   const media = Array.isArray(feed.media) ? feed.media : [];
+  const mediaWidth = postCardMediaWidth(useContext(PostCardWidth));
 
   // The clamp starts again for another post or a changed text.
   const rawText = feed.text ?? '';
@@ -116,10 +118,10 @@ function PostCardView({ feed, onOpenPost, hideSpaceChip = false, isVisible = fal
             onEdit={startEditing}
             onDelete={confirmDelete}
           />
-          <PostTypedBlock block={block} feed={feed} context={context} event={event} isVisible={isVisible} live={live} onDoubleTap={doubleLike} onOpenPost={open} surface="card" />
+          <PostTypedBlock block={block} feed={feed} context={context} event={event} isVisible={isVisible} live={live} onDoubleTap={doubleLike} onOpenPost={open} surface="card" mediaWidth={mediaWidth} />
           <LinkBlock text={feed.text} url={linkFieldOf(feed, textLinkMode)} isVisible={isVisible} />
           {block === null && !textLinkMode && media.length > 0 ? (
-            <MediaGrid media={media} onPress={pressPhoto} onDoubleTap={doubleLike} />
+            <MediaGrid media={media} onPress={pressPhoto} onDoubleTap={doubleLike} width={mediaWidth} />
           ) : null}
           {cleaned !== '' ? (
             <View>
@@ -164,7 +166,7 @@ function PostCardView({ feed, onOpenPost, hideSpaceChip = false, isVisible = fal
 export const PostCard = memo(PostCardView);
 
 const sheet = StyleSheet.create({
-  card: { backgroundColor: fc.surface, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 10, gap: 10 },
+  card: { backgroundColor: fc.surface, paddingHorizontal: POST_CARD_SIDE_PADDING, paddingTop: 14, paddingBottom: 10, gap: 10 },
   body: { gap: 10 },
   rank: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   rankNumber: { fontFamily: FontFamily.readexBold, fontSize: 22, color: fc.accent },
