@@ -46,11 +46,7 @@ const FeedPostRow = memo(function FeedPostRow({ post, focus, trendingRank, onPos
   const feed = useMemo(() => asUtcTime(post), [post]);
   const isVisible = useHasFocus(focus, post.id === undefined ? null : String(post.id));
   if (isPostCardSupported(feed)) {
-    return (
-      <View style={styles.post}>
-        <PostCard feed={feed} onOpenPost={onPostPress} isVisible={isVisible} trendingRank={trendingRank ?? undefined} />
-      </View>
-    );
+    return <PostCard feed={feed} onOpenPost={onPostPress} isVisible={isVisible} trendingRank={trendingRank ?? undefined} style={styles.post} />;
   }
   return (
     <View style={[styles.post, styles.olderCard]}>

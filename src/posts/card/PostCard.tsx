@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { memo, useCallback, useContext, useMemo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAuth } from '@/core/session/AuthProvider';
 import { sessionUserId } from '@/core/session/sessionUser';
@@ -50,9 +50,11 @@ export interface PostCardProps {
   isVisible?: boolean;
   /** Position in a trending list; a badge when not 0. */
   trendingRank?: number;
+  /** The host's placing of the card (margins), on the card itself rather than on a wrapper of its own. */
+  style?: StyleProp<ViewStyle>;
 }
 
-function PostCardView({ feed, onOpenPost, hideSpaceChip = false, isVisible = false, trendingRank }: PostCardProps) {
+function PostCardView({ feed, onOpenPost, hideSpaceChip = false, isVisible = false, trendingRank, style }: PostCardProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const { user } = useAuth();
@@ -96,7 +98,7 @@ function PostCardView({ feed, onOpenPost, hideSpaceChip = false, isVisible = fal
   const showMore = needsSeeMore(cleaned, overflowing);
 
   return (
-    <View style={styles.card} testID={`post-card-${String(feed.id)}`}>
+    <View style={[styles.card, style]} testID={`post-card-${String(feed.id)}`}>
       {/* A touch gesture (tap to open, double tap to like); every control inside keeps its own. */}
       <Pressable accessible={false} focusable={false} onPress={press} onPressIn={pressIn} onPressOut={pressOut} testID="post-card-press">
         <Animated.View style={[styles.body, { transform: [{ scale: pressScale }] }]}>
