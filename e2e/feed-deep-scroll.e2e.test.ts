@@ -258,3 +258,34 @@ describe('the feed behind an overlay', () => {
     expect((await feedReach(page)).announced).toBeGreaterThan(0);
   }, 90_000);
 });
+
+describe('the Latest feed scrolled as a finger would', () => {
+  it('moves a steady step every frame past its videos and pictures without a page error', async () => {
+    const page = await openHome();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    // As slow as a modest phone: starts and pauses then overlap as they do there.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // A steady step a frame: each video card comes into focus, starts and is paused again as
+    // the next one takes the focus, which is when a cut-short start would surface.
+    await page.waitForFunction(
+      ({ testId, wanted }) => {
+        const list = document.querySelector(`[data-testid="${testId}"]`);
+        if (!list) return false;
+        const scroller = (list.scrollHeight > list.clientHeight ? list : list.firstElementChild) as HTMLElement;
+        scroller.scrollTop += 53;
+        return performance.getEntriesByType('resource').some((entry) => {
+          const url = new URL(entry.name);
+          return url.pathname.endsWith('/feed/list.php') && url.searchParams.get('get') === 'discover' && Number(url.searchParams.get('page')) >= wanted;
+        });
+      },
+      { testId: LATEST, wanted: 4 },
+      { polling: 'raf', timeout: 90_000 },
+    );
+    // The last page's cards are drawn and the players they started have reported.
+    await page.getByTestId(LATEST).locator('[data-testid^="post-card-"]').last().waitFor();
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(errors).toEqual([]);
+  }, 120_000);
+});

@@ -7,7 +7,9 @@
  * stops once the back end has answered with a thousand posts, or at a time cap.
  *
  * Called by the bench; `npx tsx scripts/feedScrollBenchmark.ts [web-build-folder [screenshot.png]]`
- * runs it alone (the picture shows the list where the scroll stopped).
+ * runs it alone (the picture shows the list where the scroll stopped). `FEED_SCROLL_CPU_SLOWDOWN=4`
+ * throttles the page's CPU as a slow phone would be, and `FEED_SCROLL_STEP_PX` sets another step
+ * and `FEED_SCROLL_CAP_MS` a shorter time cap.
  */
 import { join } from 'node:path';
 
@@ -207,7 +209,10 @@ export function formatFeedScroll(f: FeedScrollFigures): string {
 
 if (require.main === module) {
   const dist = process.argv[2] ?? join(__dirname, '..', 'test-results', 'bench-dist');
-  measureFeedScroll(dist, { screenshotPath: process.argv[3] })
+  const cpuSlowdown = Number(process.env.FEED_SCROLL_CPU_SLOWDOWN) || undefined;
+  const stepPx = Number(process.env.FEED_SCROLL_STEP_PX) || undefined;
+  const capMs = Number(process.env.FEED_SCROLL_CAP_MS) || undefined;
+  measureFeedScroll(dist, { screenshotPath: process.argv[3], cpuRate: cpuSlowdown, stepPx, capMs })
     .then((figures) => console.log(formatFeedScroll(figures)))
     .catch((error: unknown) => {
       console.error(error);

@@ -43,12 +43,23 @@ export function FeedScreen() {
   const activeRef = useRef(0);
   const lastWidth = useRef(0);
 
+  // The header is driven only when its offset moves: deep in a feed every scroll frame would
+  // otherwise write the same collapsed styles again.
+  const driven = useRef(0);
+  const driveHeader = useCallback(
+    (offset: number) => {
+      if (offset === driven.current) return;
+      driven.current = offset;
+      scrollOffset.setValue(offset);
+    },
+    [scrollOffset],
+  );
   const onFeedScroll = useCallback(
     (index: number, offset: number) => {
       offsets.current[index] = offset;
-      if (index === activeRef.current) scrollOffset.setValue(headerOffset(offset));
+      if (index === activeRef.current) driveHeader(headerOffset(offset));
     },
-    [scrollOffset],
+    [driveHeader],
   );
 
   const onTabChange = useCallback(
@@ -56,11 +67,11 @@ export function FeedScreen() {
       if (index === activeRef.current) return;
       if (!reduceMotion) LayoutAnimation.configureNext(TAB_FADE);
       // The header shows the new feed's own collapse state at once.
-      scrollOffset.setValue(headerOffset(offsets.current[index]));
+      driveHeader(headerOffset(offsets.current[index]));
       activeRef.current = index;
       setActiveIndex(index);
     },
-    [reduceMotion, scrollOffset],
+    [reduceMotion, driveHeader],
   );
 
   const onFeedWidth = useCallback((width: number) => {

@@ -145,14 +145,19 @@ function FeedCardView({ feed, isVisible = false, onPostPress, hideCommunityConte
   }, [feed]);
   const open1 = useCallback(() => openPost(feed, onPostPress), [feed, onPostPress]);
 
+  // The heart is drawn only while it plays: a list of cards holds no resting heart in each cell.
+  const [bursting, setBursting] = useState(false);
   const burst = useCallback(() => {
     heart.scale.setValue(0.4);
     heart.opacity.setValue(1);
+    setBursting(true);
     Animated.spring(heart.scale, { toValue: 1.3, friction: 4, useNativeDriver: false }).start(() => {
       Animated.parallel([
         Animated.timing(heart.scale, { toValue: 1.7, duration: 250, useNativeDriver: false }),
         Animated.timing(heart.opacity, { toValue: 0, duration: 250, useNativeDriver: false }),
-      ]).start();
+      ]).start(({ finished }) => {
+        if (finished) setBursting(false);
+      });
     });
   }, [heart]);
   const like = useCallback(() => {
@@ -299,11 +304,13 @@ function FeedCardView({ feed, isVisible = false, onPostPress, hideCommunityConte
                 style={[styles.mediaFrame, flags.reel && styles.reelFrame]}
                 testID="feed-card-media">
                 <FeedMediaRenderer feed={feed} isVisible={isVisible} />
-                <Animated.View pointerEvents="none" style={[styles.heartLayer, { opacity: heart.opacity }]} testID="heart-burst">
-                  <Animated.View style={{ transform: [{ scale: heart.scale }] }}>
-                    <Ionicons name="heart" size={80} color={withOpacity('#FFFFFF', 0.9)} />
+                {bursting ? (
+                  <Animated.View pointerEvents="none" style={[styles.heartLayer, { opacity: heart.opacity }]} testID="heart-burst">
+                    <Animated.View style={{ transform: [{ scale: heart.scale }] }}>
+                      <Ionicons name="heart" size={80} color={withOpacity('#FFFFFF', 0.9)} />
+                    </Animated.View>
                   </Animated.View>
-                </Animated.View>
+                ) : null}
               </Pressable>
             ) : null}
           </>

@@ -7,6 +7,7 @@ import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View, useWi
 import { feedSliderSizesFor } from '@/core/appConfig';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, FontFamily, useThemedStyles, withOpacity } from '@/core/theme';
+import { startPlayer } from '@/core/video/playerHandle';
 import { VideoManager } from '@/core/video/VideoManager';
 import { videoSource } from '@/core/video/videoSource';
 import { LinkContent } from './links/LinkContent';
@@ -140,7 +141,7 @@ function useInlinePlayer(url: string, isVisible: boolean) {
     try {
       if (isVisible) {
         VideoManager.switchVideo(registryId);
-        player.play();
+        startPlayer(player);
       } else player.pause();
     } catch {
       // A released player has nothing to play or pause.
@@ -151,7 +152,7 @@ function useInlinePlayer(url: string, isVisible: boolean) {
       if (player.playing) player.pause();
       else {
         VideoManager.switchVideo(registryId);
-        player.play();
+        startPlayer(player);
       }
     } catch {
       // ignored: the flags follow the player's own reports

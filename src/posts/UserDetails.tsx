@@ -5,6 +5,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SvgIcon } from '@/core/icons';
 import { navigate } from '@/core/navigation/navigationRef';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { useOpenedOnce } from '@/core/ui/useOpenedOnce';
 import type { FeedPost, PostContext } from '@/core/store/FeedPost';
 import { OptionsModal } from './sheets/lazySheets';
 import { formatPostAge } from './postAge';
@@ -44,6 +45,7 @@ function UserDetailsView(props: UserDetailsProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const [optionsOpen, setOptionsOpen] = useState(false);
+  const optionsMounted = useOpenedOnce(optionsOpen);
   const [followScale] = useState(() => new Animated.Value(1));
   const user = feed.user ?? {};
 
@@ -124,15 +126,18 @@ function UserDetailsView(props: UserDetailsProps) {
           </Pressable>
         ) : null}
       </View>
-      <OptionsModal
-        visible={optionsOpen}
-        postId={feed.id}
-        userId={user.id}
-        onClose={() => setOptionsOpen(false)}
-        onEdit={props.onEdit}
-        onDelete={props.onDelete}
-        isOwner={isOwner}
-      />
+      {/* Mounted on its first open: a long list keeps no sheet in headers never tapped. */}
+      {optionsMounted ? (
+        <OptionsModal
+          visible={optionsOpen}
+          postId={feed.id}
+          userId={user.id}
+          onClose={() => setOptionsOpen(false)}
+          onEdit={props.onEdit}
+          onDelete={props.onDelete}
+          isOwner={isOwner}
+        />
+      ) : null}
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { ActivityIndicator, AppState, Dimensions, Pressable, StyleSheet, Text, V
 
 import { Colors, FontFamily, useThemedStyles, withOpacity } from '@/core/theme';
 import { ShimmerOverlay } from '@/core/ui/Shimmer';
+import { startPlayer } from '@/core/video/playerHandle';
 import { VideoManager } from '@/core/video/VideoManager';
 import type { PostMedia } from '@/core/store/FeedPost';
 import { getPreferredImageUrl, isOptimizing } from './mediaUrls';
@@ -139,7 +140,7 @@ export function VideoPostPlayer({ videoUrl, thumbnail, isVisible, box, optimizin
       } else if (!paused) {
         const current = VideoManager.currentlyPlayingVideoId;
         if (current !== null && current !== registryId) VideoManager.pause(current);
-        player.play();
+        startPlayer(player);
       }
     } catch {
       // A player released under us has nothing left to play or pause.
@@ -171,7 +172,7 @@ export function VideoPostPlayer({ videoUrl, thumbnail, isVisible, box, optimizin
   const togglePlay = () => {
     if (paused) {
       VideoManager.switchVideo(registryId);
-      player.play();
+      startPlayer(player);
     } else {
       player.pause();
     }
@@ -180,7 +181,7 @@ export function VideoPostPlayer({ videoUrl, thumbnail, isVisible, box, optimizin
   const restart = () => {
     player.seekBy(-player.currentTime);
     VideoManager.switchVideo(registryId);
-    player.play();
+    startPlayer(player);
     setPaused(false);
   };
   const seek = (event: GestureResponderEvent) => {

@@ -259,3 +259,52 @@ describe('release and positions', () => {
     expect(registry.getPosition(42)).toBe(0);
   });
 });
+
+describe('a start the browser cuts short', () => {
+  // The web player drives video elements whose start answers with a promise; it drops that
+  // promise, so a pause before the video could play would reach the page as an uncaught error.
+  class WebLikePlayer extends FakePlayer {
+    readonly starts: string[] = [];
+    constructor(private readonly failure: Error | null) {
+      super();
+    }
+    get _mountedVideos() {
+      return [
+        {
+          play: () => {
+            this.starts.push('element');
+            return this.failure ? Promise.reject(this.failure) : Promise.resolve();
+          },
+        },
+      ];
+    }
+  }
+  const named = (name: string, message: string) => Object.assign(new Error(message), { name });
+
+  it.each([
+    ['interrupted by a pause', named('AbortError', 'The play() request was interrupted by a call to pause().')],
+    ['refused by the browser', named('NotAllowedError', "play() failed because the user didn't interact with the document first.")],
+    ['started', null],
+  ])('starts the elements and lets no rejection escape when %s', async (_case, failure) => {
+    const escaped: unknown[] = [];
+    const onUnhandled = (reason: unknown) => escaped.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const a = new FakePlayer();
+      const b = new WebLikePlayer(failure);
+      registry.register('A', a);
+      registry.register('B', b);
+      registry.play('A');
+      registry.switchVideo('B');
+      // Unhandled rejections are reported after the microtasks and a turn of the event loop.
+      await new Promise((resolve) => setImmediate(resolve));
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(b.starts).toEqual(['element']);
+      expect(a.playing).toBe(false);
+      expect(registry.currentlyPlayingVideoId).toBe('B');
+      expect(escaped).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
+});

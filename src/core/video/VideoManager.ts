@@ -7,6 +7,7 @@ import {
   releasePlayers,
   isUsableFeedId,
   readCurrentTime,
+  startPlayer,
   type FeedId,
   type PlayerHandle,
 } from './playerHandle';
@@ -151,7 +152,7 @@ export class FeedVideoRegistry {
     const player = this.playersRef.get(feedId);
     try {
       if (!isPlayerReady(player)) return;
-      player.play();
+      startPlayer(player);
       this.currentlyPlayingVideoId = feedId;
     } catch (error) {
       if (isReleasedError(error)) this._removeStalePlayer(feedId);

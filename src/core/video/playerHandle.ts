@@ -106,3 +106,27 @@ export function releasePlayers(players: Map<FeedId, PlayerHandle | null | undefi
   }
   players.clear();
 }
+
+/** What the web build's player keeps of the video elements it drives. */
+interface MountedVideos {
+  _mountedVideos?: Iterable<{ play(): Promise<void> | undefined }>;
+}
+
+/**
+ * Starts a player. A browser's video element answers a start with a promise that fails when a
+ * pause comes before the video could play (scrolling past it does that) or when the browser
+ * refuses to play; the web player drops that promise, so the failure would surface as an
+ * uncaught error. Here each element is started directly and such a failure is ignored: the
+ * player's own reports still tell what it is doing.
+ */
+export function startPlayer(player: PlayerHandle): void {
+  const mounted = (player as PlayerHandle & MountedVideos)._mountedVideos;
+  if (!mounted || typeof mounted[Symbol.iterator] !== 'function') {
+    player.play();
+    return;
+  }
+  for (const video of mounted) {
+    const started = video.play();
+    if (started && typeof started.catch === 'function') started.catch(() => undefined);
+  }
+}

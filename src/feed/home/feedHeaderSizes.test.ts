@@ -1,4 +1,4 @@
-import { badgeLabel, badgeText, HEADER_FULL_H, HEADER_MIN_H, HEADER_RAMPS, headerOffset, rampAt } from './feedHeaderSizes';
+import { badgeLabel, badgeText, COLLAPSE_DISTANCE, HEADER_FULL_H, HEADER_MIN_H, HEADER_RAMPS, headerOffset, rampAt } from './feedHeaderSizes';
 
 describe('the collapsing header', () => {
   it('is 116 high at the top of a feed and 98 once compact', () => {
@@ -19,8 +19,8 @@ describe('the collapsing header', () => {
     expect(rampAt(HEADER_RAMPS.subtitleOpacity, offset)).toBeCloseTo(opacity);
   });
 
-  it('takes a negative or unknown feed offset as the top', () => {
-    expect([headerOffset(-5), headerOffset(undefined), headerOffset(42)]).toEqual([0, 0, 42]);
+  it('takes a negative or unknown feed offset as the top, and holds a deep one at the collapse distance', () => {
+    expect([headerOffset(-5), headerOffset(undefined), headerOffset(42), headerOffset(5000)]).toEqual([0, 0, 42, COLLAPSE_DISTANCE]);
   });
 });
 

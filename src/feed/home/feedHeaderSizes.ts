@@ -39,8 +39,11 @@ export function rampAt({ inputRange: [from, to], outputRange: [start, end] }: Ra
   return start + ((offset - from) / (to - from)) * (end - start);
 }
 
-/** The offset that drives the header: a feed's own, 0 when negative or unknown. */
-export const headerOffset = (offset: number | undefined) => (offset !== undefined && offset > 0 ? offset : 0);
+/**
+ * The offset that drives the header: a feed's own, 0 when negative or unknown, held at the
+ * collapse distance past which every ramp stands still (so a scroll further down changes nothing).
+ */
+export const headerOffset = (offset: number | undefined) => (offset !== undefined && offset > 0 ? Math.min(offset, COLLAPSE_DISTANCE) : 0);
 
 /** A shortcut's badge: the count, "99+" above 99, nothing for 0 or less. */
 export function badgeText(count: number): string | null {

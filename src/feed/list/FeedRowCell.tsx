@@ -19,13 +19,15 @@ import { FeedPeopleRail } from '../rails/FeedPeopleRail';
 import { FeedReelsRail } from '../rails/FeedReelsRail';
 import type { FeedRow } from '../rows/FeedRow';
 import { FeedIntro } from './FeedIntro';
+import { useHasFocus, type FocusStore } from './focusStore';
 import type { FeedKind } from './feedKindFilter';
 import { asUtcTime } from './postTime';
 
 /** What every row of one list shares at a moment: the focus, the active state and the kind chips. */
 export interface FeedRowContext {
   active: boolean;
-  focusedPostId: string | null;
+  /** The post in focus while the list is active (none while it is not); each row reads its own. */
+  focus: FocusStore;
   onPostPress?: (postId: string | number) => void;
   onHashtagPress: (tag: string) => void;
   kind: FeedKind;
@@ -35,21 +37,18 @@ export interface FeedRowContext {
 
 interface FeedPostRowProps {
   post: FeedPost;
-  isVisible: boolean;
+  focus: FocusStore;
   trendingRank?: number | null;
   onPostPress?: (postId: string | number) => void;
 }
 
 /** A post, drawn by the post card when it can, else by the older card; the card reads a UTC time. */
-const FeedPostRow = memo(function FeedPostRow({ post, isVisible, trendingRank, onPostPress }: FeedPostRowProps) {
+const FeedPostRow = memo(function FeedPostRow({ post, focus, trendingRank, onPostPress }: FeedPostRowProps) {
   const feed = useMemo(() => asUtcTime(post), [post]);
   useFirstScreenMark();
+  const isVisible = useHasFocus(focus, post.id === undefined ? null : String(post.id));
   if (isPostCardSupported(feed)) {
-    return (
-      <View style={styles.post}>
-        <PostCard feed={feed} onOpenPost={onPostPress} isVisible={isVisible} trendingRank={trendingRank ?? undefined} />
-      </View>
-    );
+    return <PostCard feed={feed} onOpenPost={onPostPress} isVisible={isVisible} trendingRank={trendingRank ?? undefined} style={styles.post} />;
   }
   return (
     <View style={[styles.post, styles.olderCard]}>
@@ -65,7 +64,7 @@ export function renderFeedRow(row: FeedRow, context: FeedRowContext): ReactNode 
       return (
         <FeedPostRow
           post={row.data}
-          isVisible={context.active && row.data.id !== undefined && String(row.data.id) === context.focusedPostId}
+          focus={context.focus}
           trendingRank={row.trendingRank}
           onPostPress={context.onPostPress}
         />
@@ -130,7 +129,10 @@ export function renderFeedRow(row: FeedRow, context: FeedRowContext): ReactNode 
   }
 }
 
+/** A post row's margin on either side of its card. */
+export const FEED_POST_SIDE_INSET = 20;
+
 const styles = StyleSheet.create({
-  post: { marginHorizontal: 20, marginBottom: 6 },
+  post: { marginHorizontal: FEED_POST_SIDE_INSET, marginBottom: 6 },
   olderCard: { borderRadius: 26, overflow: 'hidden' },
 });

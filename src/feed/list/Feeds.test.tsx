@@ -15,10 +15,16 @@ jest.mock('../api/postViewsApi', () => ({ reportPostView: jest.fn(async () => un
 jest.mock('../ads/api/adsApi', () => ({ ...jest.requireActual('../ads/api/adsApi'), postAdImpression: jest.fn(async () => undefined) }));
 jest.mock('@/posts/mediaUrls', () => ({ ...jest.requireActual('@/posts/mediaUrls'), prefetchMediaUrls: jest.fn(async () => true) }));
 jest.mock('@/core/video/VideoPreloader', () => ({ VideoPreloader: { preloadFromFeeds: jest.fn() } }));
-// The card shows what the list hands it: its focus and its time.
+// The card shows what the list hands it: its focus and its time; it counts its draws by post.
+const mockCardDraws = new Map<string, number>();
 jest.mock('@/posts/card/PostCard', () => {
   const { Text: T } = jest.requireActual('react-native');
-  return { PostCard: ({ feed, isVisible }: { feed: FeedPost; isVisible: boolean }) => <T testID={`card-${String(feed.id)}`}>{`${String(isVisible)} ${String(feed.created)}`}</T> };
+  return {
+    PostCard: ({ feed, isVisible }: { feed: FeedPost; isVisible: boolean }) => {
+      mockCardDraws.set(String(feed.id), (mockCardDraws.get(String(feed.id)) ?? 0) + 1);
+      return <T testID={`card-${String(feed.id)}`}>{`${String(isVisible)} ${String(feed.created)}`}</T>;
+    },
+  };
 });
 jest.mock('@/posts/card/postCardModel', () => ({ isPostCardSupported: () => true }));
 // The list view draws every row and hands its callbacks to the test.
@@ -87,6 +93,25 @@ describe('focus and views', () => {
     expect(screen.getByTestId('card-3')).toHaveTextContent('false undefined');
     rerender(<Feeds {...props(posts, { isActive: false })} />);
     expect(screen.getByTestId('card-2')).toHaveTextContent(/^false/);
+  });
+
+  it('moves the focus by drawing again only the row that had it and the row that takes it', async () => {
+    const many = Array.from({ length: 6 }, (_, i) => post(i + 1));
+    await renderThemed(<Feeds {...props(many)} />);
+    const rows = listProps.data;
+    await viewable([1, rows[1]]);
+    const { extraData, renderItem } = listProps;
+    mockCardDraws.clear();
+    await viewable([3, rows[3]], [4, rows[4]]);
+    expect(Object.fromEntries(mockCardDraws)).toEqual({ '1': 1, '3': 1 });
+    expect(screen.getByTestId('card-1')).toHaveTextContent(/^false/);
+    expect(screen.getByTestId('card-3')).toHaveTextContent(/^true/);
+    // The list view itself is handed nothing new, so it redraws no cell of its own accord.
+    expect(listProps.extraData).toBe(extraData);
+    expect(listProps.renderItem).toBe(renderItem);
+    mockCardDraws.clear();
+    await viewable([3, rows[3]]);
+    expect(mockCardDraws.size).toBe(0);
   });
 
   it('reports a post once per list instance, and again from a re-created list', async () => {

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type MutableRefObject, type ReactElement } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
@@ -9,7 +9,7 @@ import { FeedSkeletonList } from '@/core/ui/FeedSkelenton';
 import { RetryBlock } from '@/core/ui/LoadState';
 import { VideoPreloader } from '@/core/video/VideoPreloader';
 import type { FeedPost } from '@/core/store/FeedPost';
-import { collectFeedListImageUrls, prefetchMediaUrls } from '@/posts';
+import { collectFeedListImageUrls, PostCardWidth, prefetchMediaUrls } from '@/posts';
 import { CommentModal } from '@/publishing';
 import { postAdImpression } from '../ads/api/adsApi';
 import type { FeedPageLoader } from '../api/GetFeedsController';
@@ -27,6 +27,7 @@ import {
   type FeedKind,
 } from './feedKindFilter';
 import { FeedLoadingDots } from './FeedLoadingDots';
+import { createFocusStore } from './focusStore';
 import {
   afterPage,
   canRequestPage,
@@ -38,7 +39,7 @@ import {
   type PageOutcome,
   type RetryWatch,
 } from './feedPaging';
-import { renderFeedRow, type FeedRowContext } from './FeedRowCell';
+import { FEED_POST_SIDE_INSET, renderFeedRow, type FeedRowContext } from './FeedRowCell';
 import { feedDrawDistance, feedRowKey, feedRowLayoutKind, feedRowSizeHint, ROW_SEPARATOR } from './feedRowLayout';
 import {
   createFeedListMemories,
@@ -136,8 +137,13 @@ export function Feeds({
   const hasIntro = useMemo(() => combinedData.some((row) => row.type === 'feedintro'), [combinedData]);
   const nothingOfKind = kind !== 'all' && !hasPostRow(rows);
 
-  const [focusedPostId, setFocusedPostId] = useState<string | null>(null);
+  // The post in focus is handed to the rows through a store, not the list's redraw of every cell.
+  const [focus] = useState(createFocusStore);
+  const focusedPostId = useRef<string | null>(null);
   const [scrollTopShown, setScrollTopShown] = useState(false);
+  // Measured once for the whole list: its cards size their photos and video from it.
+  const [listWidth, setListWidth] = useState(0);
+  const onListLayout = useCallback((event: LayoutChangeEvent) => setListWidth(Math.round(event.nativeEvent.layout.width)), []);
   const offset = useRef(0);
   const [scrolled, setScrolled] = useState(false);
   const [windowHeight] = useState(() => Dimensions.get('window').height);
@@ -236,7 +242,8 @@ export function Feeds({
       inView.current = viewable;
       if (!activeRef.current) return;
       const plan = planViewability(viewable, memories);
-      setFocusedPostId(plan.focusedPostId);
+      focusedPostId.current = plan.focusedPostId;
+      focus.set(plan.focusedPostId);
       for (const id of plan.views) void reportPostView(id, latest.current.token);
       for (const { campaignId, placement } of plan.impressions) postAdImpression(campaignId, placement).catch(() => undefined);
       if (plan.prefetchFrom !== null) {
@@ -244,8 +251,12 @@ export function Feeds({
         prefetchImages(ahead, PREFETCH_AHEAD_CAP);
       }
     },
-    [memories, prefetchImages],
+    [memories, prefetchImages, focus],
   );
+  // Out of sight no row plays; back in sight the one last in focus does until the next report.
+  useLayoutEffect(() => {
+    focus.set(active ? focusedPostId.current : null);
+  }, [active, focus]);
   useEffect(() => {
     if (active && inView.current.length > 0) onViewableChanged(inView.current);
   }, [active, onViewableChanged]);
@@ -283,8 +294,8 @@ export function Feeds({
   const onHashtagPress = useCallback((tag: string) => navigation?.navigate('HashtagScreen', { tag }), [navigation]);
 
   const context: FeedRowContext = useMemo(
-    () => ({ active, focusedPostId, onPostPress, onHashtagPress, kind, onKindChange: setKind, nothingOfKind }),
-    [active, focusedPostId, onPostPress, onHashtagPress, kind, nothingOfKind],
+    () => ({ active, focus, onPostPress, onHashtagPress, kind, onKindChange: setKind, nothingOfKind }),
+    [active, focus, onPostPress, onHashtagPress, kind, nothingOfKind],
   );
   const renderItem = useCallback((row: FeedRow) => <>{renderFeedRow(row, context)}</>, [context]);
 
@@ -317,8 +328,9 @@ export function Feeds({
   const option = kindOption(kind);
 
   return (
-    <InertBehindOverlays covered={!focused} style={styles.fill}>
+    <InertBehindOverlays covered={!focused} style={styles.fill} onLayout={onListLayout}>
       {chips && contentTopInset === 0 ? chips : null}
+      <PostCardWidth.Provider value={listWidth > 2 * FEED_POST_SIDE_INSET ? listWidth - 2 * FEED_POST_SIDE_INSET : 0}>
       <RecyclingList<FeedRow>
         ref={list}
         testID={`feeds-${feedsName}`}
@@ -327,7 +339,7 @@ export function Feeds({
         keyExtractor={feedRowKey}
         getItemType={feedRowLayoutKind}
         sizeHint={feedRowSizeHint}
-        extraData={`${focusedPostId ?? ''}|${String(active)}|${kind}|${String(nothingOfKind)}`}
+        extraData={`${String(active)}|${kind}|${String(nothingOfKind)}`}
         viewablePercent={VIEWABLE_PERCENT}
         onViewableChanged={onViewableChanged}
         onEndReached={onEndReached}
@@ -357,6 +369,7 @@ export function Feeds({
           </View>
         }
       />
+      </PostCardWidth.Provider>
       {!hideScrollTop && scrollTopShown ? (
         <Pressable style={styles.scrollTop} onPress={scrollToTop} accessibilityRole="button" accessibilityLabel="Scroll to top" testID="feeds-scroll-top">
           <Ionicons name="arrow-up" size={22} color={Colors.white} />

@@ -122,12 +122,14 @@ function RecyclingListView<T>({
     },
     [onScroll],
   );
+  // A cell draws its row again when this function changes, so it changes only with the caller's.
+  const renderCell = useCallback(({ item, index }: { item: T; index: number }) => renderItem(item, index), [renderItem]);
   return (
     <FlashList
       ref={list}
       testID={testID}
       data={data}
-      renderItem={({ item, index }) => renderItem(item, index)}
+      renderItem={renderCell}
       keyExtractor={keyExtractor}
       getItemType={getItemType}
       extraData={extraData}

@@ -28,10 +28,10 @@ export type FeedRow =
   | { type: 'feed'; data: FeedPost; trendingRank?: number | null }
   | { type: 'trendinghashtags' }
   | ZolemoCtaRow
-  | { type: 'peoplecard'; id?: string; data: unknown[] }
-  | { type: 'bizcard'; id?: string; data: unknown[] }
-  | { type: 'communitycard'; id?: string; data: unknown[] }
-  | { type: 'reelscard'; id?: string; data: unknown[] }
+  | { type: 'peoplecard'; id?: string; data: readonly unknown[] }
+  | { type: 'bizcard'; id?: string; data: readonly unknown[] }
+  | { type: 'communitycard'; id?: string; data: readonly unknown[] }
+  | { type: 'reelscard'; id?: string; data: readonly unknown[] }
   | { type: 'feedad'; id: string; ad: Ad | null; placement: string }
   | { type: 'feedsheader'; name: string; id: string | number; description?: string }
   | { type: 'ad'; placement: string; data: Ad }

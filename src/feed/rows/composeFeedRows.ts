@@ -117,7 +117,8 @@ export function composeFeedRows(input: FeedComposition): FeedRow[] {
     if (latest && input.gameOn && n === 9) rows.push(GAME_CTA);
     for (const rail of rails) {
       if (n !== rail.due || rail.list.length === 0) continue;
-      rows.push({ type: rail.type, id: `${rail.type}-${rail.count}`, data: [...rail.list] });
+      // The caller's list itself: a rail keeps its input while a new page recomposes the rows.
+      rows.push({ type: rail.type, id: `${rail.type}-${rail.count}`, data: rail.list });
       rail.count += 1;
       rail.due += RAIL_CADENCE[rail.type].every;
     }

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommentIcon, HeartIcon, RepostIcon, ShareIcon } from '@/core/icons';
 import { Colors, fc, fcFont, fcSpacing, useThemeColor, useThemedStyles } from '@/core/theme';
+import { useOpenedOnce } from '@/core/ui/useOpenedOnce';
 import { fmtCount } from '@/core/values/counts';
 import { numberOrZero } from '@/core/values/numbers';
 import type { FeedPost } from '@/core/store/FeedPost';
@@ -24,12 +25,14 @@ export interface PostActionRowProps {
  * The like, comment, repost and share buttons under a post. The like state and the comment
  * action belong to the host card; the row opens the repost sheet and the share sheet itself.
  */
-export function PostActionRow({ feed, onCommentPress, isLiked = false, likeCount = 0, heartScale, onPressHeart }: PostActionRowProps) {
+function PostActionRowView({ feed, onCommentPress, isLiked = false, likeCount = 0, heartScale, onPressHeart }: PostActionRowProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const [fixedScale] = useState(() => new Animated.Value(1));
   const [shareOpen, setShareOpen] = useState(false);
   const [repostOpen, setRepostOpen] = useState(false);
+  const shareMounted = useOpenedOnce(shareOpen);
+  const repostMounted = useOpenedOnce(repostOpen);
   const comments = numberOrZero(feed.comments_count);
   const reposts = numberOrZero(feed.reposts_count);
   const muted = tc(fc.text3);
@@ -55,19 +58,25 @@ export function PostActionRow({ feed, onCommentPress, isLiked = false, likeCount
       <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={() => setShareOpen(true)} style={styles.button} testID="post-action-share">
         <ShareIcon size={size} color={muted} />
       </Pressable>
-      <ShareModal visible={shareOpen} feed={feed} onClose={() => setShareOpen(false)} />
-      <RepostModal
-        visible={repostOpen}
-        postId={feed.id}
-        onClose={() => setRepostOpen(false)}
-        onRepostWithComment={() => {
-          setRepostOpen(false);
-          setShareOpen(true);
-        }}
-      />
+      {/* Each sheet is mounted on its first open: a long list keeps none in cells never tapped. */}
+      {shareMounted ? <ShareModal visible={shareOpen} feed={feed} onClose={() => setShareOpen(false)} /> : null}
+      {repostMounted ? (
+        <RepostModal
+          visible={repostOpen}
+          postId={feed.id}
+          onClose={() => setRepostOpen(false)}
+          onRepostWithComment={() => {
+            setRepostOpen(false);
+            setShareOpen(true);
+          }}
+        />
+      ) : null}
     </View>
   );
 }
+
+/** Drawn again only when its own inputs change, so a card's redraw for its focus leaves it be. */
+export const PostActionRow = memo(PostActionRowView);
 
 const sheet = StyleSheet.create({
   row: { flexDirection: 'row', gap: 6, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: fc.line },

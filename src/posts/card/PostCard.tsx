@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
-import { memo, useCallback, useMemo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useContext, useMemo, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAuth } from '@/core/session/AuthProvider';
 import { sessionUserId } from '@/core/session/sessionUser';
 import CleanText from '@/core/text/CleanText';
 import { Colors, fc, fcFont, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { useOpenedOnce } from '@/core/ui/useOpenedOnce';
 import { HashtagText } from '../actions/HashtagText';
 import { PostActionRow } from '../actions/PostActionRow';
 import { PostTranslation } from '../contracts/PostTranslation';
@@ -17,6 +18,7 @@ import { MediaGrid } from '../media/MediaGrid';
 import { useSingleFirstDoubleTap } from '../useDoubleTap';
 import { EditPostModal } from '../sheets/lazySheets';
 import { PostBurst } from './PostBurst';
+import { POST_CARD_SIDE_PADDING, PostCardWidth, postCardMediaWidth } from './postCardWidth';
 import { PostTypedBlock } from './PostTypedBlock';
 import {
   headerChipsOf,
@@ -48,9 +50,11 @@ export interface PostCardProps {
   isVisible?: boolean;
   /** Position in a trending list; a badge when not 0. */
   trendingRank?: number;
+  /** The host's placing of the card (margins), on the card itself rather than on a wrapper of its own. */
+  style?: StyleProp<ViewStyle>;
 }
 
-function PostCardView({ feed, onOpenPost, hideSpaceChip = false, isVisible = false, trendingRank }: PostCardProps) {
+function PostCardView({ feed, onOpenPost, hideSpaceChip = false, isVisible = false, trendingRank, style }: PostCardProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const { user } = useAuth();
@@ -60,6 +64,7 @@ function PostCardView({ feed, onOpenPost, hideSpaceChip = false, isVisible = fal
   const { textLinkMode } = textLinkOf(feed, 'card');
   const live = isLivePost(feed);
   const media = Array.isArray(feed.media) ? feed.media : [];
+  const mediaWidth = postCardMediaWidth(useContext(PostCardWidth));
 
   // The clamp starts again for another post or a changed text.
   const rawText = feed.text ?? '';
@@ -70,21 +75,30 @@ function PostCardView({ feed, onOpenPost, hideSpaceChip = false, isVisible = fal
 
   const like = usePostLike(feed);
   const [editing, setEditing] = useState(false);
+  const editMounted = useOpenedOnce(editing);
   const event = useLoadedEvent(feed, context, false);
   const confirmDelete = useConfirmDelete(feed.id);
   const open = useCallback(() => (live ? openLive(feed) : openPostDetail(feed, onOpenPost)), [live, feed, onOpenPost]);
-  const doubleLike = useCallback(() => like.toggle(true), [like]);
+  const { toggle: toggleLike } = like;
+  const doubleLike = useCallback(() => toggleLike(true), [toggleLike]);
   const press = useSingleFirstDoubleTap(open, doubleLike);
   const [pressScale] = useState(() => new Animated.Value(1));
   const pressIn = () => Animated.spring(pressScale, { toValue: 0.985, speed: 60, bounciness: 0, useNativeDriver: false }).start();
   const pressOut = () => Animated.spring(pressScale, { toValue: 1, speed: 30, bounciness: 6, useNativeDriver: false }).start();
+  // Handed to memoised pieces, so each keeps its identity while the post fields it reads stay.
+  const pressOwner = useCallback(() => openAuthor(feed), [feed]);
+  const pressSpace = useCallback(() => openSpaceOrEventRow(feed, context), [feed, context]);
+  const startEditing = useCallback(() => setEditing(true), []);
+  const pressPhoto = useCallback((index: number) => (live ? openLive(feed) : openPhotos(feed, index)), [live, feed]);
+  const pressComment = useCallback(() => openPostDetail(feed, onOpenPost), [feed, onOpenPost]);
+  const pressHeart = useCallback(() => toggleLike(false), [toggleLike]);
 
   const strip = kindStripOf(feed, 'card');
   const chips = headerChipsOf(feed, context, hideSpaceChip);
   const showMore = needsSeeMore(cleaned, overflowing);
 
   return (
-    <View style={styles.card} testID={`post-card-${String(feed.id)}`}>
+    <View style={[styles.card, style]} testID={`post-card-${String(feed.id)}`}>
       {/* A touch gesture (tap to open, double tap to like); every control inside keeps its own. */}
       <Pressable accessible={false} focusable={false} onPress={press} onPressIn={pressIn} onPressOut={pressOut} testID="post-card-press">
         <Animated.View style={[styles.body, { transform: [{ scale: pressScale }] }]}>
@@ -101,15 +115,15 @@ function PostCardView({ feed, onOpenPost, hideSpaceChip = false, isVisible = fal
             isOwner={owned}
             spaceChip={chips.spaceChip}
             eventChip={chips.eventChip}
-            onOwnerPress={() => openAuthor(feed)}
-            onSpacePress={() => openSpaceOrEventRow(feed, context)}
-            onEdit={() => setEditing(true)}
+            onOwnerPress={pressOwner}
+            onSpacePress={pressSpace}
+            onEdit={startEditing}
             onDelete={confirmDelete}
           />
-          <PostTypedBlock block={block} feed={feed} context={context} event={event} isVisible={isVisible} live={live} onDoubleTap={doubleLike} onOpenPost={open} surface="card" />
+          <PostTypedBlock block={block} feed={feed} context={context} event={event} isVisible={isVisible} live={live} onDoubleTap={doubleLike} onOpenPost={open} surface="card" mediaWidth={mediaWidth} />
           <LinkBlock text={feed.text} url={linkFieldOf(feed, textLinkMode)} isVisible={isVisible} />
           {block === null && !textLinkMode && media.length > 0 ? (
-            <MediaGrid media={media} onPress={(index) => (live ? openLive(feed) : openPhotos(feed, index))} onDoubleTap={doubleLike} />
+            <MediaGrid media={media} onPress={pressPhoto} onDoubleTap={doubleLike} width={mediaWidth} />
           ) : null}
           {cleaned !== '' ? (
             <View>
@@ -129,19 +143,23 @@ function PostCardView({ feed, onOpenPost, hideSpaceChip = false, isVisible = fal
               <PostTranslation text={cleaned} />
             </View>
           ) : null}
-          <PostBurst scale={like.burstScale} opacity={like.burstOpacity} />
+          {/* Drawn only while it plays: a list of cards holds no resting heart in each cell. */}
+          {like.bursting ? <PostBurst scale={like.burstScale} opacity={like.burstOpacity} /> : null}
         </Animated.View>
       </Pressable>
-      <PostActionRow feed={feed} onCommentPress={() => openPostDetail(feed, onOpenPost)} isLiked={like.liked} likeCount={like.count} heartScale={like.heartScale} onPressHeart={() => like.toggle(false)} />
-      <EditPostModal
-        visible={editing}
-        initialText={feed.text ?? ''}
-        onClose={() => setEditing(false)}
-        onSave={async (text) => {
-          await savePostText(feed.id, text);
-          setEditing(false);
-        }}
-      />
+      <PostActionRow feed={feed} onCommentPress={pressComment} isLiked={like.liked} likeCount={like.count} heartScale={like.heartScale} onPressHeart={pressHeart} />
+      {/* Mounted on its first open: a list of cards keeps no sheet in cells never edited. */}
+      {editMounted ? (
+        <EditPostModal
+          visible={editing}
+          initialText={feed.text ?? ''}
+          onClose={() => setEditing(false)}
+          onSave={async (text) => {
+            await savePostText(feed.id, text);
+            setEditing(false);
+          }}
+        />
+      ) : null}
     </View>
   );
 }
@@ -150,7 +168,7 @@ function PostCardView({ feed, onOpenPost, hideSpaceChip = false, isVisible = fal
 export const PostCard = memo(PostCardView);
 
 const sheet = StyleSheet.create({
-  card: { backgroundColor: fc.surface, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 10, gap: 10 },
+  card: { backgroundColor: fc.surface, paddingHorizontal: POST_CARD_SIDE_PADDING, paddingTop: 14, paddingBottom: 10, gap: 10 },
   body: { gap: 10 },
   rank: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   rankNumber: { fontFamily: FontFamily.readexBold, fontSize: 22, color: fc.accent },

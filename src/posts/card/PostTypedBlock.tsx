@@ -22,10 +22,12 @@ export interface PostTypedBlockProps {
   surface: PostSurface;
   onDoubleTap(): void;
   onOpenPost(): void;
+  /** The width the card's own video fills, when the card knows it. */
+  mediaWidth?: number;
 }
 
 /** The one block of a typed post. The detail header plays its video always and opens it as a reel. */
-export function PostTypedBlock({ block, feed, context, event, isVisible, live, surface, onDoubleTap, onOpenPost }: PostTypedBlockProps) {
+export function PostTypedBlock({ block, feed, context, event, isVisible, live, surface, onDoubleTap, onOpenPost, mediaWidth }: PostTypedBlockProps) {
   switch (block) {
     case 'event':
       return <EventBlock payload={feed.payload} event={event} onPress={() => openEvent(feed, context)} />;
@@ -37,6 +39,7 @@ export function PostTypedBlock({ block, feed, context, event, isVisible, live, s
           isVisible={surface === 'detail' || isVisible}
           onPress={() => (surface === 'card' && live ? openLive(feed) : openReel(feed))}
           onDoubleTap={onDoubleTap}
+          width={mediaWidth}
         />
       );
     case 'article':

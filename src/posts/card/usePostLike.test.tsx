@@ -54,6 +54,20 @@ describe('the card like', () => {
     expect(hook.result.current).toMatchObject({ liked: true, count: 2 });
   });
 
+  it('holds the burst heart while the burst plays, through a second burst that cuts it short, and not after', async () => {
+    const { hook } = setup(POST, () => Promise.resolve({ status: 200, data: { liked: true } }));
+    expect(hook.result.current.bursting).toBe(false);
+    await act(async () => hook.result.current.toggle(true));
+    expect(hook.result.current.bursting).toBe(true);
+    await act(async () => jest.advanceTimersByTime(200));
+    // Liked by now: the second double tap only plays the burst again.
+    await act(async () => hook.result.current.toggle(true));
+    await act(async () => jest.advanceTimersByTime(350));
+    expect(hook.result.current.bursting).toBe(true);
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(hook.result.current.bursting).toBe(false);
+  });
+
   it('an unlike never goes below 0 and clears the reaction in the store', async () => {
     const odd = { ...POST, is_liked: true, my_reaction: 'like', likes_count: 0, reactions: null };
     const { hook, stored } = setup(odd, () => Promise.resolve({ status: 200, data: { liked: false } }));

@@ -10,6 +10,8 @@ export interface PostLike extends LikeState {
   heartScale: Animated.Value;
   burstScale: Animated.Value;
   burstOpacity: Animated.Value;
+  /** The burst is playing: its heart is drawn only then. */
+  bursting: boolean;
   /** The heart's toggle; with `byDoubleTap` it only ever likes (a liked post just plays the burst). */
   toggle(byDoubleTap?: boolean): void;
 }
@@ -35,13 +37,18 @@ export function usePostLike(post: FeedPost, send: LikeSend = ToggleFeedControlle
     shownId.current = String(post.id);
   }, [post.id]);
 
+  const [bursting, setBursting] = useState(false);
   const playBurst = useCallback(() => {
     anim.burstScale.setValue(0.5);
     anim.burstOpacity.setValue(1);
+    setBursting(true);
     Animated.parallel([
       Animated.spring(anim.burstScale, { toValue: 1.15, speed: 14, bounciness: 9, useNativeDriver: false }),
       Animated.sequence([Animated.delay(280), Animated.timing(anim.burstOpacity, { toValue: 0, duration: 220, useNativeDriver: false })]),
-    ]).start();
+    ]).start(({ finished }) => {
+      // A burst cut short by the next one leaves the heart to that one.
+      if (finished) setBursting(false);
+    });
   }, [anim]);
 
   const toggle = useCallback(
@@ -68,5 +75,5 @@ export function usePostLike(post: FeedPost, send: LikeSend = ToggleFeedControlle
     [anim, playBurst, post.id, post.reactions, send, shown],
   );
 
-  return { ...shown, heartScale: anim.heart, burstScale: anim.burstScale, burstOpacity: anim.burstOpacity, toggle };
+  return { ...shown, heartScale: anim.heart, burstScale: anim.burstScale, burstOpacity: anim.burstOpacity, bursting, toggle };
 }

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CalendarIcon, MoreHorizontalIcon, SvgIcon } from '@/core/icons';
 import { fc, fcFont, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { useOpenedOnce } from '@/core/ui/useOpenedOnce';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { OptionsModal } from '../sheets/lazySheets';
 import { formatPostAge } from '../postAge';
@@ -38,6 +39,7 @@ function PostHeaderView({ feed, isOwner = false, spaceChip, eventChip, onOwnerPr
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const [optionsOpen, setOptionsOpen] = useState(false);
+  const optionsMounted = useOpenedOnce(optionsOpen);
   const closeOptions = useCallback(() => setOptionsOpen(false), []);
   const author = feed.user;
 
@@ -128,6 +130,8 @@ function PostHeaderView({ feed, isOwner = false, spaceChip, eventChip, onOwnerPr
         <MoreHorizontalIcon size={18} color={tc(fc.text2)} />
       </Pressable>
 
+      {/* Mounted on its first open: a long list keeps no sheet in headers never tapped. */}
+      {optionsMounted ? (
       <OptionsModal
         visible={optionsOpen}
         postId={feed.id}
@@ -143,6 +147,7 @@ function PostHeaderView({ feed, isOwner = false, spaceChip, eventChip, onOwnerPr
         authorAvatar={photo}
         createdAt={feed.created ?? null}
       />
+      ) : null}
     </View>
   );
 }

@@ -17,6 +17,8 @@ export interface MediaGridProps {
   onPress?: (index: number) => void;
   /** A photo was pressed twice in quick succession. */
   onDoubleTap?: () => void;
+  /** The width it fills, when its host knows it: then it is not measured. */
+  width?: number;
 }
 
 const NO_MEDIA: readonly PostMedia[] = [];
@@ -154,13 +156,13 @@ function Carousel({ pages, width, onPress, onDoubleTap }: { pages: MediaPage[]; 
   );
 }
 
-function MediaGridView({ media = NO_MEDIA, onPress, onDoubleTap }: MediaGridProps) {
+function MediaGridView({ media = NO_MEDIA, onPress, onDoubleTap, width: known = 0 }: MediaGridProps) {
   const styles = useThemedStyles(sheet);
   const window = useWindowDimensions();
   const feedWidth = useAppStore((s) => s.feedWidth);
   const [measured, setMeasured] = useState(0);
   const layout = useMemo(() => mediaGridLayout(media), [media]);
-  const width = measured > 0 ? measured : mediaGridFallbackWidth(feedWidth, window.width);
+  const width = known > 0 ? known : measured > 0 ? measured : mediaGridFallbackWidth(feedWidth, window.width);
   const urlsKey = layout.kind === 'carousel' ? layout.pages.map((p) => p.url).join('\n') : '';
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -170,7 +172,7 @@ function MediaGridView({ media = NO_MEDIA, onPress, onDoubleTap }: MediaGridProp
 
   if (layout.kind === 'none') return null;
   return (
-    <View style={styles.box} onLayout={onLayout} testID="media-grid">
+    <View style={styles.box} onLayout={known > 0 ? undefined : onLayout} testID="media-grid">
       {layout.kind === 'single' ? (
         <SingleImage page={layout.page} width={width} onPress={onPress} onDoubleTap={onDoubleTap} />
       ) : (

@@ -6,6 +6,7 @@ import { Animated, AppState, Pressable, StyleSheet, Text, useWindowDimensions, V
 import { PauseIcon, PlayIcon, ReelBadgeIcon, VolumeIcon, VolumeMuteIcon } from '@/core/icons';
 import { fc, FontFamily, useThemeColor, withOpacity } from '@/core/theme';
 import BrandLoader from '@/core/ui/BrandLoader';
+import { startPlayer } from '@/core/video/playerHandle';
 import { VideoManager } from '@/core/video/VideoManager';
 import { videoSource } from '@/core/video/videoSource';
 import type { PostMedia } from '@/core/store/FeedPost';
@@ -21,6 +22,8 @@ export interface VideoPreviewProps {
   isVisible?: boolean;
   onPress?: () => void;
   onDoubleTap?: () => void;
+  /** The width it fills, when its host knows it: then it is not measured. */
+  width?: number;
 }
 
 interface PlayerReport {
@@ -79,7 +82,7 @@ function useAppActive(): boolean {
   return active;
 }
 
-function VideoPreviewView({ media, isReel = false, isVisible = false, onPress, onDoubleTap }: VideoPreviewProps) {
+function VideoPreviewView({ media, isReel = false, isVisible = false, onPress, onDoubleTap, width: known = 0 }: VideoPreviewProps) {
   const tc = useThemeColor();
   const window = useWindowDimensions();
   const item = Array.isArray(media) ? media[0] : undefined;
@@ -138,7 +141,7 @@ function VideoPreviewView({ media, isReel = false, isVisible = false, onPress, o
       player.muted = muted;
       // Starting here pauses whichever other registered video was playing.
       VideoManager.switchVideo(registryId);
-      if (!player.playing) player.play();
+      if (!player.playing) startPlayer(player);
     });
   }, [ready, isVisible, pausedByMember, appActive, player, muted, registryId]);
 
@@ -154,7 +157,7 @@ function VideoPreviewView({ media, isReel = false, isVisible = false, onPress, o
   };
 
   const posterKey = `${videoUrl ?? ''}|${poster ?? ''}`;
-  const width = videoContentWidth(measured, window.width);
+  const width = videoContentWidth(known > 0 ? known : measured, window.width);
   const proportion = videoProportion({
     currentTrack,
     firstTrack: tracks[0] ?? null,
@@ -172,7 +175,7 @@ function VideoPreviewView({ media, isReel = false, isVisible = false, onPress, o
   };
 
   return (
-    <View style={styles.frame} onLayout={onLayout}>
+    <View style={styles.frame} onLayout={known > 0 ? undefined : onLayout}>
       <View style={{ width, height }}>
       <Pressable
         // Named by what it shows (the kind, the duration, a failure), which says what it opens.
