@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Modal } from 'react-native';
 
@@ -29,8 +29,9 @@ describe('sheets held by list pieces', () => {
 
     const button = control.startsWith('post-') ? screen.getByTestId(control) : screen.getByRole('button', { name: control });
     fireEvent.press(button);
+    // The sheet's code arrives on its first open.
+    await waitFor(() => expect(modals().filter((m) => m.props.visible)).toHaveLength(1));
     const open = modals().filter((m) => m.props.visible);
-    expect(open).toHaveLength(1);
 
     await act(async () => open[0].props.onRequestClose());
     expect(modals().length).toBeGreaterThan(0);
