@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { markGameWelcomeSeen, setupE2E } from './harness';
 import { navigateTo } from './openSignedIn';
-import { frames } from './waits';
+import { scrollListTo } from './waits';
 
 const e2e = setupE2E();
 
@@ -49,18 +49,8 @@ describe('the people rail of the home feed', () => {
     const page = await openMember('/');
     const card = page.getByTestId('rail-person-214');
     await page.getByTestId('feeds-discoverFeeds').locator('[data-testid^="post-card-"], [data-testid^="feed-card-"]').first().waitFor({ timeout: 20_000 });
-    // The rail sits a few rows down. The list keeps only rows near the screen, and once the rows
-    // above it are measured it may drop the rail's row again, so walk down to it.
-    for (let step = 0; step < 12 && !(await card.isVisible()); step += 1) {
-      await card.waitFor({ timeout: 2_000 }).catch(async () => {
-        await page.getByTestId('feeds-discoverFeeds').evaluate((el) => {
-          const scroller = (el.scrollHeight > el.clientHeight ? el : (el.firstElementChild ?? el)) as HTMLElement;
-          scroller.scrollTop += 300;
-          scroller.dispatchEvent(new Event('scroll'));
-        });
-        await frames(page, 3);
-      });
-    }
+    // The rail sits a few rows down.
+    await scrollListTo(page, 'feeds-discoverFeeds', card);
     await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await card.getByText("Beijing, C\u00F4te d'Ivoire", { exact: true }).waitFor();
     expect(await page.getByText('&ocirc;').count()).toBe(0);

@@ -3,6 +3,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 import { nearbyPostsOnOlderCard } from './olderCards';
 import { navigateTo } from './openSignedIn';
+import { scrollListTo } from './waits';
 
 const e2e = setupE2E();
 
@@ -89,7 +90,7 @@ describe('failures are shown as failures', () => {
     const page = await openApp('light', (p) => nearbyPostsOnOlderCard(p, [6604]));
     await navigateTo(page, 'WhatsNearby');
     const card = page.getByTestId('feed-card-6604');
-    await card.waitFor();
+    await scrollListTo(page, 'feeds-whatsNearbyFeeds', card);
     const liked = page.waitForResponse((r) => r.url().includes('/feed/toggle_like.php'));
     await card.getByTestId('action-like').first().click();
     await liked;

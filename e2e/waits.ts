@@ -159,3 +159,22 @@ export async function installClock(page: Page): Promise<void> {
   await page.clock.install();
   await clockRequestTimeouts(page);
 }
+
+/**
+ * Walks a virtualised list down until the target row is drawn: the list draws only rows near the
+ * screen (half a screen ahead before the first scroll), so a row a few posts down may not be
+ * there yet, and a row drawn early may be dropped again once the rows above it are measured.
+ */
+export async function scrollListTo(page: Page, listTestId: string, target: Locator, steps = 16): Promise<void> {
+  for (let step = 0; step < steps && !(await target.isVisible()); step += 1) {
+    await target.waitFor({ timeout: 2_000 }).catch(async () => {
+      await page.getByTestId(listTestId).evaluate((el) => {
+        const scroller = (el.scrollHeight > el.clientHeight ? el : (el.firstElementChild ?? el)) as HTMLElement;
+        scroller.scrollTop += 300;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+      await frames(page, 3);
+    });
+  }
+  await target.waitFor();
+}
