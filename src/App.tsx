@@ -92,9 +92,20 @@ export function AppNavigator() {
   const { status, recheck } = useAppStatus();
   const sessionRead = !loading;
   const signedIn = Boolean(user && token);
-  // The first screen's code is fetched as soon as the session says which one it is, under the splash.
+  // The first screen's code is fetched as soon as the session says which one it is, under the
+  // splash, and the stack mounts once it is in (or has failed: the screen then offers a retry), so
+  // the first screen is drawn at once rather than suspended.
+  const [firstScreenIn, setFirstScreenIn] = useState(false);
   useEffect(() => {
-    if (sessionRead) preloadRoute(firstRoute(signedIn));
+    if (!sessionRead) return undefined;
+    let live = true;
+    const settle = () => {
+      if (live) setFirstScreenIn(true);
+    };
+    preloadRoute(firstRoute(signedIn)).then(settle, settle);
+    return () => {
+      live = false;
+    };
   }, [sessionRead, signedIn]);
   const splash = useSplashFade(fonts.ready && sessionRead);
   const [retrying, setRetrying] = useState(false);
@@ -110,7 +121,7 @@ export function AppNavigator() {
 
   const ready = fonts.ready && appearanceRead && sessionRead;
   const gated = status.maintenance.enabled || status.update.updateRequired;
-  useOnboardingRedirect({ fadeStarted: splash.fadeStarted, loading, user, token, onboardingStep, stackShown: ready && !gated });
+  useOnboardingRedirect({ fadeStarted: splash.fadeStarted, loading, user, token, onboardingStep, stackShown: ready && firstScreenIn && !gated });
   useBadgePolling(token);
   useUploadResume(token);
 
@@ -126,9 +137,11 @@ export function AppNavigator() {
   return (
     <NotificationProvider>
       <View style={[styles.fill, { backgroundColor: colors.background }]}>
-        <AppNavigationContainer firstRoute={start}>
-          <RootStack initialRouteName={start} />
-        </AppNavigationContainer>
+        {firstScreenIn ? (
+          <AppNavigationContainer firstRoute={start}>
+            <RootStack initialRouteName={start} />
+          </AppNavigationContainer>
+        ) : null}
         <Toast />
         {status.update.updateAvailable && !updateBannerDismissed ? (
           <UpdateAvailableBanner update={status.update} onDismiss={() => setUpdateBannerDismissed(true)} />

@@ -81,4 +81,6 @@ export function screenSource(route: RouteEntry): ScreenSource {
 export function prefetchScreenSets(_firstRoute: string): void {}
 
 /** The device has the first screen's set already. */
-export function preloadRoute(_name: string): void {}
+export function preloadRoute(_name: string): Promise<void> {
+  return Promise.resolve();
+}

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 
 import { holdSideContent } from '@/core/data/sideContentGate';
 import { lazyRouteScreen } from './lazyRouteScreen';
@@ -48,21 +48,40 @@ const SET_CHUNKS: Record<ScreenSetName, () => Promise<SetModule>> = {
 // One request per set however many routes or prefetches ask; a failed load is forgotten so the
 // next open tries again.
 const pending = new Map<ScreenSetName, Promise<SetModule>>();
+const arrived = new Map<ScreenSetName, SetModule>();
 function loadSet(set: ScreenSetName): Promise<SetModule> {
   let load = pending.get(set);
   if (!load) {
-    load = SET_CHUNKS[set]().catch((error: unknown) => {
-      pending.delete(set);
-      throw error;
-    });
+    load = SET_CHUNKS[set]().then(
+      (module) => {
+        arrived.set(set, module);
+        return module;
+      },
+      (error: unknown) => {
+        pending.delete(set);
+        throw error;
+      },
+    );
     pending.set(set, load);
     holdSideContent(load);
   }
   return load;
 }
 
+/**
+ * A screen whose set has arrived is drawn at once; only one still on its way suspends. A suspended
+ * first draw is retried at low priority, and on a slow phone the splash's frames kept interrupting
+ * that retry, so the home feed never drew. Each mounted screen keeps the choice it started with,
+ * so a set arriving meanwhile does not mount it a second time.
+ */
 function lazyScreen(set: ScreenSetName, screen: string): AnyScreen {
-  return lazyRouteScreen(() => loadSet(set).then((module) => module.SCREENS[screen]), screen);
+  const Lazy = lazyRouteScreen(() => loadSet(set).then((module) => module.SCREENS[screen]), screen);
+  function RouteScreen(props: object) {
+    const [Ready] = useState(() => arrived.get(set)?.SCREENS[screen] ?? null);
+    return Ready ? <Ready {...props} /> : <Lazy {...props} />;
+  }
+  RouteScreen.displayName = `Route(${screen})`;
+  return RouteScreen;
 }
 
 export type ScreenSource = { component: AnyScreen } | { getComponent: () => AnyScreen };
@@ -77,9 +96,9 @@ export function screenSource(route: RouteEntry): ScreenSource {
  * Starts fetching a route's screen now: the first route's set is asked for as soon as the stored
  * session is read, so it arrives while the fonts load rather than after the stack mounts.
  */
-export function preloadRoute(name: string): void {
+export function preloadRoute(name: string): Promise<void> {
   const set = ROUTE_TABLE.find((route) => route.name === name)?.set;
-  if (set) loadSet(set).catch(() => undefined);
+  return set ? loadSet(set).then(() => undefined) : Promise.resolve();
 }
 
 let prefetchStarted = false;
