@@ -87,6 +87,20 @@ describe('the first-screen mark', () => {
   });
 });
 
+describe('a signed-in start on a slow phone', () => {
+  it('draws the home feed at 4x CPU, not the loading logo for good', async () => {
+    const page = await e2e.openSignedIn('/', {
+      beforeLoad: async (opened) => {
+        await markGameWelcomeSeen(opened);
+        const cdp = await opened.context().newCDPSession(opened);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      },
+    });
+    await page.locator('[data-testid="feeds-discoverFeeds"] [data-testid^="post-card-"]').first().waitFor({ timeout: 45_000 });
+    expect(await page.getByTestId('route-loading').count()).toBe(0);
+  }, 90_000);
+});
+
 describe('the cut icon font', () => {
   it('fetches the whole icon set only when an icon outside the cut is drawn, and then draws it', async () => {
     // A menu icon only the server names, which no code in the app uses.
