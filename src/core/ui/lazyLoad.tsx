@@ -8,17 +8,20 @@ interface SheetProps {
   onClose: () => void;
 }
 
-/** Closes the sheet and tells the member when its code did not arrive; the next open asks again. */
-class SheetLoadBoundary extends Component<{ onFailed: () => void; children: ReactNode }, { failed: boolean }> {
+/**
+ * Catches code that did not arrive: draws `whenFailed` (nothing by default) in its place and
+ * tells `onFailed`. Sheets, pieces and route screens differ only in those two.
+ */
+export class LoadFailureBoundary extends Component<{ whenFailed?: ReactNode; onFailed?: () => void; children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
   }
   componentDidCatch() {
-    this.props.onFailed();
+    this.props.onFailed?.();
   }
   render() {
-    return this.state.failed ? null : this.props.children;
+    return this.state.failed ? (this.props.whenFailed ?? null) : this.props.children;
   }
 }
 
@@ -44,26 +47,16 @@ export function lazySheet<P extends SheetProps>(load: () => Promise<ComponentTyp
       showDialog('Could not open', 'Check your connection and try again.');
     };
     return (
-      <SheetLoadBoundary key={attempt} onFailed={failed}>
+      // Closes the sheet and tells the member; the next open asks again.
+      <LoadFailureBoundary key={attempt} onFailed={failed}>
         <Suspense fallback={null}>
           <Loaded {...props} />
         </Suspense>
-      </SheetLoadBoundary>
+      </LoadFailureBoundary>
     );
   }
   LazySheet.displayName = `LazySheet(${name})`;
   return LazySheet;
-}
-
-/** Draws nothing in place of a piece whose code did not arrive. */
-class PieceLoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  render() {
-    return this.state.failed ? null : this.props.children;
-  }
 }
 
 /**
@@ -89,11 +82,11 @@ export function lazyPiece<P extends object>(load: () => Promise<ComponentType<P>
       Loaded = makeLazy();
     }
     return (
-      <PieceLoadBoundary>
+      <LoadFailureBoundary>
         <Suspense fallback={null}>
           <Loaded {...props} />
         </Suspense>
-      </PieceLoadBoundary>
+      </LoadFailureBoundary>
     );
   }
   LazyPiece.displayName = `LazyPiece(${name})`;

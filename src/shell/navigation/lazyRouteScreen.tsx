@@ -1,8 +1,9 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
 import BrandLoader from '@/core/ui/BrandLoader';
+import { LoadFailureBoundary } from '@/core/ui/lazyLoad';
 import { RetryBlock } from '@/core/ui/LoadState';
 
 type AnyScreen = ComponentType<any>;
@@ -29,17 +30,6 @@ function RouteLoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** Catches a chunk that did not arrive, so the member sees a retry in place of a broken app. */
-class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  render() {
-    return this.state.failed ? <RouteLoadFailed onRetry={this.props.onRetry} /> : this.props.children;
-  }
-}
-
 /**
  * A screen whose code is fetched when it is first drawn: the app's loader stands in meanwhile,
  * and a fetch that fails shows a retry in place of a blank page.
@@ -55,11 +45,12 @@ export function lazyRouteScreen(load: () => Promise<AnyScreen>, name: string): A
       setAttempt((n) => n + 1);
     };
     return (
-      <LoadBoundary key={attempt} onRetry={retry}>
+      // A chunk that did not arrive leaves a retry, not a blank page.
+      <LoadFailureBoundary key={attempt} whenFailed={<RouteLoadFailed onRetry={retry} />}>
         <Suspense fallback={<RouteLoading />}>
           <Loaded {...props} />
         </Suspense>
-      </LoadBoundary>
+      </LoadFailureBoundary>
     );
   }
   LazyRouteScreen.displayName = `Lazy(${name})`;

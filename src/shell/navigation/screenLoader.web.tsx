@@ -63,8 +63,17 @@ function loadSet(set: ScreenSetName): Promise<SetModule> {
       },
     );
     pending.set(set, load);
-    holdSideContent(load);
   }
+  return load;
+}
+
+/**
+ * A set a screen is waiting on: the side content's idle fallback waits for it too. The
+ * background prefetch holds nothing back.
+ */
+function awaitSet(set: ScreenSetName): Promise<SetModule> {
+  const load = loadSet(set);
+  holdSideContent(load);
   return load;
 }
 
@@ -75,7 +84,7 @@ function loadSet(set: ScreenSetName): Promise<SetModule> {
  * so a set arriving meanwhile does not mount it a second time.
  */
 function lazyScreen(set: ScreenSetName, screen: string): AnyScreen {
-  const Lazy = lazyRouteScreen(() => loadSet(set).then((module) => module.SCREENS[screen]), screen);
+  const Lazy = lazyRouteScreen(() => awaitSet(set).then((module) => module.SCREENS[screen]), screen);
   function RouteScreen(props: object) {
     const [Ready] = useState(() => arrived.get(set)?.SCREENS[screen] ?? null);
     return Ready ? <Ready {...props} /> : <Lazy {...props} />;
@@ -98,7 +107,7 @@ export function screenSource(route: RouteEntry): ScreenSource {
  */
 export function preloadRoute(name: string): Promise<void> {
   const set = ROUTE_TABLE.find((route) => route.name === name)?.set;
-  return set ? loadSet(set).then(() => undefined) : Promise.resolve();
+  return set ? awaitSet(set).then(() => undefined) : Promise.resolve();
 }
 
 let prefetchStarted = false;
