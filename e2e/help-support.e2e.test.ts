@@ -5,7 +5,7 @@ import { DEMO_LOGIN, DEMO_PASSWORD } from '../backend/areas/accounts/auth.seed';
 import { DEFAULT_LIVE_CHAT_URL } from '../src/core/defaultChatAddress';
 import { setupE2E } from './harness';
 import { currentRoute, navigateTo, openSignedIn, resetTo, settled, type Scheme } from './openSignedIn';
-import { frameWhere } from './waits';
+import { frameWhere, still } from './waits';
 
 const e2e = setupE2E();
 const DEMO = { login: DEMO_LOGIN, password: DEMO_PASSWORD };
@@ -57,6 +57,8 @@ async function expectChatShown(page: Page) {
   const frame = await chatFrame(page);
   await frame.locator('#welcome').waitFor();
   await page.getByTestId('live-chat-loading').waitFor({ state: 'detached' });
+  // Taps land by page coordinates, so the screen must have finished sliding in.
+  await still(page.locator('iframe[title="Live chat"]'));
   return frame;
 }
 

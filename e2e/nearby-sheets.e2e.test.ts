@@ -4,7 +4,7 @@ import type { AdsState } from '../backend/areas/feed/ads.state';
 import type { FeedState } from '../backend/areas/feed/feed.state';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 import { nearbyPostsOnOlderCard } from './olderCards';
-import { frames, quiet } from './waits';
+import { frames, opaque, quiet } from './waits';
 
 const e2e = setupE2E();
 
@@ -142,6 +142,8 @@ describe('the nearby feed', () => {
     // The sponsored header card stands above the first post.
     const header = list.getByTestId('feeds-header-ad');
     await header.waitFor();
+    // The card fades in; its text is checked for contrast once drawn whole.
+    await opaque(header);
     expect(await header.getAttribute('aria-label')).toMatch(/^Sponsored\. (Guangzhou Freight Express|Jollof Kitchen Shenzhen)/);
     const headerBox = await header.boundingBox();
     const firstPost = await list.getByTestId('post-card-6600').boundingBox();
