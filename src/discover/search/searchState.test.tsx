@@ -57,7 +57,7 @@ describe('search suggestions', () => {
 
   it('waits 250 ms after the last keystroke, from 2 characters, and asks for 8', async () => {
     searchAutocomplete.mockResolvedValue({ count: 1, items: [item('Ada')] });
-    const { result, rerender } = renderHook(({ q, searched }) => useSearchSuggestions(q, searched), { initialProps: { q: 'a', searched: false } });
+    const { result, rerender } = renderHook(({ q, searched }: { q: string; searched: boolean }) => useSearchSuggestions(q, searched), { initialProps: { q: 'a', searched: false } });
     expect(result.current.loading).toBe(false);
     rerender({ q: 'ad', searched: false });
     expect(result.current.loading).toBe(true);
@@ -77,7 +77,7 @@ describe('search suggestions', () => {
   it('applies only the newest answer and empties on a failure', async () => {
     const slow = deferred<{ count: number; items: ReturnType<typeof item>[] }>();
     searchAutocomplete.mockReturnValueOnce(slow.promise).mockResolvedValueOnce({ count: 1, items: [item('Guangzhou')] });
-    const { result, rerender } = renderHook(({ q }) => useSearchSuggestions(q, false), { initialProps: { q: 'gu' } });
+    const { result, rerender } = renderHook(({ q }: { q: string }) => useSearchSuggestions(q, false), { initialProps: { q: 'gu' } });
     await act(async () => jest.advanceTimersByTime(250));
     rerender({ q: 'guangzhou' });
     await act(async () => jest.advanceTimersByTime(250));

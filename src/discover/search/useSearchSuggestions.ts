@@ -20,6 +20,7 @@ export function useSearchSuggestions(query: string, searched: boolean) {
   useEffect(() => {
     const run = ++sequence.current;
     if (cleaned.length < SUGGESTION_MIN_LENGTH || searched) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- short text or a search on show empties the panel at once
       setItems([]);
       setLoading(false);
       return;
