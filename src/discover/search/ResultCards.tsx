@@ -44,7 +44,8 @@ export const SectionHeader = memo(function SectionHeader({ title, count }: { tit
 function Pill({ on, onLabel, offLabel, onPress }: { on: boolean; onLabel: string; offLabel: string; onPress?: () => void }) {
   const styles = useThemedStyles(sheet);
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.pill, on ? styles.pillOn : styles.pillOff]} hitSlop={6}>
+    // Always a handler of its own, so a tap on a pill without a callback never reaches the card.
+    <Pressable accessibilityRole="button" onPress={() => onPress?.()} style={[styles.pill, on ? styles.pillOn : styles.pillOff]} hitSlop={6}>
       <Text style={[styles.pillText, on ? styles.pillTextOn : styles.pillTextOff]}>{on ? onLabel : offLabel}</Text>
     </Pressable>
   );
