@@ -42,7 +42,7 @@ export const AutocompletePanel = memo(function AutocompletePanel({ items, loadin
       </View>
       {loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="small" color={tc(Colors.java)} />
+          <ActivityIndicator size="small" color={tc(Colors.java)} accessibilityLabel="Finding matches" />
           <Text style={styles.subtitle}>Finding matches...</Text>
         </View>
       ) : (

@@ -109,7 +109,7 @@ export function SearchDiscovery({
 
   const again = () => setRetry((n) => n + 1);
   const open = (name: string, params?: object) => (navigation as unknown as { navigate: (n: string, p?: object) => void }).navigate(name, params);
-  const spinner = <ActivityIndicator color={colors.accent} style={styles.spinner} />;
+  const spinner = <ActivityIndicator color={colors.accent} style={styles.spinner} accessibilityLabel="Loading" />;
 
   return (
     <View style={styles.wrap} testID="search-discovery">

@@ -50,7 +50,7 @@ export function SearchEmptyState({ query, onTrendingPress }: { query: string; on
         <Ionicons name="trending-up-outline" size={18} color={colors.accent} />
       </View>
       {loading ? (
-        <ActivityIndicator color={colors.accent} testID="empty-state-loading" />
+        <ActivityIndicator color={colors.accent} accessibilityLabel="Loading topics" testID="empty-state-loading" />
       ) : failed ? (
         <Pressable accessibilityRole="button" onPress={() => setRetry((n) => n + 1)} testID="empty-state-retry">
           <Text style={[styles.detail, { color: colors.accentText }]}>Could not load topics. Tap to retry.</Text>

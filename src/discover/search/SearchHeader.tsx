@@ -56,7 +56,7 @@ function Dot({ offset }: { offset: number }) {
 /** Three dots that rise one after the other while a search loads. */
 export function TypingDots() {
   return (
-    <View style={dotStyle.row} accessibilityLabel="Searching" testID="typing-dots">
+    <View style={dotStyle.row} accessibilityRole="progressbar" accessibilityLabel="Searching" testID="typing-dots">
       {DOT_OFFSETS_MS.map((offset) => (
         <Dot key={offset} offset={offset} />
       ))}
