@@ -159,6 +159,7 @@ export const SearchHeader = memo(function SearchHeader({
       </View>
       {tabs.length > 1 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="always" contentContainerStyle={styles.tabs}>
+          <View accessibilityRole="tablist" style={styles.tabList}>
           {tabs.map((tab) => {
             const selected = tab.key === activeTab;
             return (
@@ -175,6 +176,7 @@ export const SearchHeader = memo(function SearchHeader({
               </Pressable>
             );
           })}
+          </View>
         </ScrollView>
       ) : null}
     </View>
@@ -213,7 +215,8 @@ const sheet = StyleSheet.create({
   input: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 15, paddingVertical: 0 },
   inputFull: { color: Colors.zolemoBlack },
   inputCompact: { color: Colors.zolemoBlack },
-  tabs: { gap: 18, paddingTop: 2 },
+  tabs: { paddingTop: 2 },
+  tabList: { flexDirection: 'row', gap: 18 },
   tab: { alignItems: 'center', gap: 6, paddingTop: 4 },
   tabLabel: { fontFamily: FontFamily.readexMedium, fontSize: 14 },
   tabLabelActive: { fontFamily: FontFamily.readexBold },
