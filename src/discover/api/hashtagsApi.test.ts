@@ -131,6 +131,7 @@ describe('tags and the other hashtag calls', () => {
   it.each([
     ['a 500', () => backend.faults.add({ path: '/hashtags/posts.php', times: 1, status: 500 })],
     ['an "error" envelope over 200', () => backend.faults.add({ path: '/hashtags/posts.php', times: 1, body: { status: 'error', message: 'no' } })],
+    ['an "error" envelope over 202', () => backend.faults.add({ path: '/hashtags/posts.php', times: 1, status: 202, body: { status: 'error', message: 'no' } })],
     // The client's own time-out, as it rejects after 15 s without an answer.
     ['a time-out', () => jest.spyOn(require('@/core/api/client').apiClient, 'get').mockRejectedValueOnce(Object.assign(new Error('Request timed out.'), { kind: 'timeout' }))],
   ])('never fails on %s: it gives ok false with the asked page', async (_name, lay) => {

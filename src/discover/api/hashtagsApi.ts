@@ -7,8 +7,10 @@ import { isRecord, recordOrEmpty } from '@/core/values/records';
 
 /**
  * The hashtag endpoints. Answers are read leniently: the body is the envelope's `data` when there
- * is one, and an "error" envelope over HTTP 200 (or a body that is not JSON) reads as an empty
- * page rather than a failure. HTTP failures and time-outs reach the caller.
+ * is one, and an "error" envelope over a success status (or a body that is not JSON) reads as an
+ * empty page rather than a failure. HTTP failures and time-outs reach the caller. A tag's posts
+ * are the exception: there a refusal is a failed page, so the hashtag page never shows a refused
+ * answer as "no posts".
  */
 
 export interface HashtagTopUser {

@@ -107,6 +107,7 @@ describe('search against the local back end', () => {
 
   it.each([
     ['an "error" envelope over 200', { body: { status: 'error', message: 'Search is resting' } }, 'Search is resting'],
+    ['an "error" envelope over 201', { status: 201, body: { status: 'error', message: 'Search is full' } }, 'Search is full'],
     ['a 500', { status: 500 }, undefined],
   ])('rejects on %s', async (_name, fault, message) => {
     for (const run of [() => api.searchAll('a'), () => api.searchByType('a', 'users'), () => api.searchAutocomplete('ab')]) {

@@ -6,8 +6,11 @@ import { deferred } from '@/testing/deferred';
 import { normalizeItem } from '../api/searchApi';
 import { MAX_RECENT_SEARCHES, RECENT_SEARCHES_KEY, readRecentSearches, useRecentSearches, withRecentSearch } from './recentSearches';
 import { useSearchSuggestions } from './useSearchSuggestions';
+import { useSuggestedPeople } from './useSuggestedPeople';
 
 jest.mock('../api/searchApi', () => ({ ...jest.requireActual('../api/searchApi'), searchAutocomplete: jest.fn() }));
+jest.mock('../api/peopleApi', () => ({ getSuggestedPeople: jest.fn() }));
+jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 const { searchAutocomplete } = require('../api/searchApi') as { searchAutocomplete: jest.Mock };
 
 describe('recent searches', () => {
@@ -89,5 +92,46 @@ describe('search suggestions', () => {
     rerender({ q: 'guangzhou fair' });
     await act(async () => jest.advanceTimersByTime(250));
     expect(result.current).toEqual({ loading: false, items: [] });
+  });
+});
+
+describe('suggested people', () => {
+  const { getSuggestedPeople } = require('../api/peopleApi') as { getSuggestedPeople: jest.Mock };
+  const { useAuth } = require('@/core/session/AuthProvider') as { useAuth: jest.Mock };
+  beforeEach(() => {
+    getSuggestedPeople.mockReset();
+    useAuth.mockReturnValue({ token: 't1' });
+  });
+
+  it('asks while the box is blank, holds the list while typing, and asks again on clearing or a new member', async () => {
+    getSuggestedPeople.mockResolvedValueOnce([{ id: 1 }]).mockResolvedValueOnce([{ id: 2 }]).mockResolvedValueOnce([{ id: 3 }]);
+    const { result, rerender } = renderHook(({ q }: { q: string }) => useSuggestedPeople(q), { initialProps: { q: '' } });
+    await waitFor(() => expect(result.current).toEqual([{ id: 1 }]));
+    rerender({ q: 'ad' });
+    rerender({ q: 'ada' });
+    expect(result.current).toEqual([{ id: 1 }]);
+    expect(getSuggestedPeople).toHaveBeenCalledTimes(1);
+    rerender({ q: '  ' });
+    await waitFor(() => expect(result.current).toEqual([{ id: 2 }]));
+    useAuth.mockReturnValue({ token: 't2' });
+    rerender({ q: '  ' });
+    await waitFor(() => expect(result.current).toEqual([{ id: 3 }]));
+    expect(getSuggestedPeople).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps the people shown when a later ask fails, and drops an overtaken answer', async () => {
+    const slow = deferred<Record<string, unknown>[]>();
+    getSuggestedPeople.mockResolvedValueOnce([{ id: 1 }]).mockRejectedValueOnce(new Error('down')).mockReturnValueOnce(slow.promise).mockResolvedValueOnce([{ id: 4 }]);
+    const { result, rerender } = renderHook(({ q }: { q: string }) => useSuggestedPeople(q), { initialProps: { q: '' } });
+    await waitFor(() => expect(result.current).toEqual([{ id: 1 }]));
+    rerender({ q: ' ' });
+    await waitFor(() => expect(getSuggestedPeople).toHaveBeenCalledTimes(2));
+    await act(async () => undefined);
+    expect(result.current).toEqual([{ id: 1 }]);
+    rerender({ q: '' });
+    rerender({ q: '   ' });
+    await waitFor(() => expect(result.current).toEqual([{ id: 4 }]));
+    await act(async () => slow.resolve([{ id: 3 }]));
+    expect(result.current).toEqual([{ id: 4 }]);
   });
 });
