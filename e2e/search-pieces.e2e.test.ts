@@ -23,8 +23,10 @@ async function openPieces(colorScheme: 'light' | 'dark' = 'light', faults: Param
   return page;
 }
 
+/** Brings a block into view, checks it there (axe reads contrast only on screen), then takes its picture. */
 async function shoot(locator: Locator, name: string) {
   await locator.scrollIntoViewIfNeeded();
+  await e2e.expectAccessible(name);
   await locator.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
 }
 
@@ -41,7 +43,7 @@ describe('the search pieces', () => {
     await empty(page).getByText('We couldn’t find “zzqx”. Try a name, topic or different spelling.').waitFor();
     // Three of four recent searches; the person followed under its text id.
     expect(await discovery(page).getByRole('button', { name: /^Remove recent search/ }).count()).toBe(3);
-    await discovery(page).getByRole('button', { name: 'Unfollow Yaw Mensah' }).waitFor();
+    await discovery(page).getByRole('button', { name: 'Following Yaw Mensah' }).waitFor();
     await quiet(page);
     const cards = page.getByTestId('search-pieces-cards');
     await cards.getByText('See all 23 People').waitFor();
@@ -72,7 +74,10 @@ describe('the search pieces', () => {
     await discovery(page).getByText('Conversations could not load.').waitFor();
     await discovery(page).getByText('Trending topics could not load.').waitFor();
     await empty(page).getByText('Could not load topics. Tap to retry.').waitFor();
+    await discovery(page).getByTestId('conversations-retry').scrollIntoViewIfNeeded();
     await e2e.expectAccessible('search-pieces-failures');
+    await empty(page).getByTestId('empty-state-retry').scrollIntoViewIfNeeded();
+    await e2e.expectAccessible('search-pieces-empty-failure');
     await discovery(page).getByTestId('trending-retry').click();
     await discovery(page).getByTestId('conversation-0').waitFor();
     await discovery(page).getByTestId('trending-row-0').waitFor();

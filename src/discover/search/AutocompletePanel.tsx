@@ -37,7 +37,7 @@ export const AutocompletePanel = memo(function AutocompletePanel({ items, loadin
         <Text style={styles.caption}>SUGGESTIONS</Text>
         <Pressable accessibilityRole="button" onPress={() => onSearch?.(query)} style={styles.searchButton} testID="autocomplete-search">
           <Text style={styles.searchText}>Search</Text>
-          <Ionicons name="arrow-forward" size={14} color={tc(Colors.java)} />
+          <Ionicons name="arrow-forward" size={14} color={tc(Colors.cyprus)} />
         </Pressable>
       </View>
       {loading ? (
@@ -70,7 +70,7 @@ const sheet = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14, paddingVertical: 6 },
   caption: { fontFamily: FontFamily.readexBold, fontSize: 11, letterSpacing: 1.4, color: Colors.spaceTextSecondary },
   searchButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
-  searchText: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.java },
+  searchText: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.cyprus },
   loading: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 14, paddingVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 10 },
   texts: { flex: 1, gap: 2 },

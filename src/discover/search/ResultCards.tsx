@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import type { SearchResultItem } from '../api/searchApi';
 
 /**
@@ -74,9 +74,12 @@ function EntityCard({ item, onPress, picture, verified, trailing, testID }: Enti
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card} testID={testID}>
-      {picture}
-      <View style={styles.textBlock}>
+    // The pill sits beside the card's own tap target, never inside it: a button within a button
+    // reads as one control to a screen reader, and its own press could not be reached.
+    <View style={styles.card} testID={testID}>
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.entityMain}>
+        {picture}
+        <View style={styles.textBlock}>
         <View style={styles.titleRow}>
           <Text style={styles.title} numberOfLines={1}>
             {item.title}
@@ -88,9 +91,10 @@ function EntityCard({ item, onPress, picture, verified, trailing, testID }: Enti
             {item.subtitle}
           </Text>
         ) : null}
-      </View>
+        </View>
+      </Pressable>
       {trailing}
-    </Pressable>
+    </View>
   );
 }
 
@@ -221,10 +225,12 @@ const GOLD = [Colors.goldGradient.colors[0], Colors.goldGradient.colors[1]] as c
 
 function GoldTag({ label, icon }: { label: string; icon?: IconName }) {
   const styles = useThemedStyles(sheet);
+  const { isDark } = useTheme();
   return (
     <View style={styles.goldTag}>
       {icon ? <Ionicons name={icon} size={11} color={Colors.darkOrange} /> : null}
-      <Text style={styles.goldTagText}>{label}</Text>
+      {/* The deep brown reads on the pale gold of the light scheme only; the dark one lifts it. */}
+      <Text style={[styles.goldTagText, isDark && { color: Colors.goldenTainoi }]}>{label}</Text>
     </View>
   );
 }
@@ -304,7 +310,7 @@ export const SkeletonCard = memo(function SkeletonCard() {
 const sheet = StyleSheet.create({
   resultsRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
   accentDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Colors.java },
-  resultsText: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.mutedGrey },
+  resultsText: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.spaceTextSecondary },
   strong: { fontFamily: FontFamily.readexBold, color: Colors.zolemoBlack },
   sectionRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 8 },
   bar: { width: 3, height: 14, borderRadius: 2, backgroundColor: Colors.java },
@@ -323,6 +329,7 @@ const sheet = StyleSheet.create({
     borderColor: Colors.spaceBorder,
     backgroundColor: Colors.white,
   },
+  entityMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   contentCard: { padding: 0, alignItems: 'stretch', overflow: 'hidden' },
   entityPicture: { width: 48, height: 48 },
   round: { borderRadius: 24 },

@@ -168,9 +168,10 @@ export function SearchDiscovery({
             const name = personName(person);
             const picture = personPicture(person);
             const followed = followedIds?.has(id) === true;
+            const handle = nonEmpty(person.username) ? `@${String(person.username)}` : '';
             return (
               <View key={String(id)} style={styles.personRow}>
-                <Pressable accessibilityRole="button" accessibilityLabel={`View ${name}`} onPress={() => onPersonPress?.(person)} style={styles.personMain}>
+                <Pressable accessibilityRole="button" accessibilityLabel={handle ? `View ${name}, ${handle}` : `View ${name}`} onPress={() => onPersonPress?.(person)} style={styles.personMain}>
                   {picture ? (
                     <Image source={{ uri: picture }} style={styles.personPicture} />
                   ) : (
@@ -182,12 +183,15 @@ export function SearchDiscovery({
                     <Text style={[styles.body, { color: colors.text }]} numberOfLines={1}>
                       {name}
                     </Text>
-                    {nonEmpty(person.username) ? <Text style={[styles.small, { color: colors.textSecondary }]}>@{String(person.username)}</Text> : null}
+                    {handle ? <Text style={[styles.small, { color: colors.textSecondary }]}>{handle}</Text> : null}
                   </View>
                 </Pressable>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={`${followed ? 'Unfollow' : 'Follow'} ${name}`}
+                  // Named by the word it shows, as the app's other follow buttons are, so a spoken
+                  // "Following" finds it; the state tells that a tap undoes it.
+                  accessibilityLabel={`${followed ? 'Following' : 'Follow'} ${name}`}
+                  accessibilityState={{ selected: followed }}
                   onPress={() => onFollowToggle?.({ ...person, id, type: 'user' })}
                   style={[styles.follow, { backgroundColor: followed ? colors.surfaceTint : colors.selected }]}
                 >

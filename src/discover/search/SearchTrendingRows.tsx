@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors, FontFamily, useTheme, useThemedStyles } from '@/core/theme';
 import { fmtCount } from '@/core/values/counts';
 import type { TrendingHashtag } from '../api/hashtagsApi';
+import { FALLING_TEXT } from '../hashtags/trendLook';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -46,23 +47,29 @@ const NONE: TrendingHashtag[] = [];
 /** This week's hashtags as ranked rows. */
 export const SearchTrendingRows = memo(function SearchTrendingRows({ items = NONE, onPress }: SearchTrendingRowsProps) {
   const styles = useThemedStyles(sheet);
-  const { colors } = useTheme();
+  const { colors, isDark } = useTheme();
+  // The state hues mark the dot and icon; their words take a shade that reads as text on the
+  // light surfaces, where the bright teal, orange and grey fall short of text contrast.
+  const stateText = { cooling: isDark ? Colors.darkOrange : FALLING_TEXT, rising: colors.accentText, still: colors.textSecondary };
   return (
     <View>
       {items.map((item, i) => {
         const look = trendRowLook(item);
         const colour = look.state === 'cooling' ? Colors.darkOrange : look.state === 'rising' ? colors.accent : colors.textMuted;
+        const words = stateText[look.state];
         const top = i < 3;
+        const count = fmtCount(item.postsCount);
         return (
           <Pressable
             key={`${item.tag}-${i}`}
             accessibilityRole="button"
-            accessibilityLabel={`Trending ${i + 1}, ${item.tag}, ${look.change}`}
+            // Named by the words it draws (rank, tag, posts, status, change) rather than a label of
+            // its own: a label that leaves out the drawn words cannot be reached by saying them.
             onPress={() => onPress?.(item.tag)}
             style={[styles.row, top && styles.rowTop, { borderColor: colors.border }]}
             testID={`trending-row-${i}`}
           >
-            <Text style={[styles.rank, { color: top ? colors.accentText : colors.textMuted }]}>{rankText(i + 1)}</Text>
+            <Text style={[styles.rank, { color: top ? colors.accentText : colors.textSecondary }]}>{rankText(i + 1)}</Text>
             <View style={styles.middle}>
               <View style={styles.tagLine}>
                 <Text style={[styles.tag, i === 0 && styles.tagFirst, { color: colors.text }]} numberOfLines={1}>
@@ -75,14 +82,14 @@ export const SearchTrendingRows = memo(function SearchTrendingRows({ items = NON
                 ) : null}
               </View>
               <View style={styles.meta}>
-                <Text style={[styles.metaText, { color: colors.textSecondary }]}>{fmtCount(item.postsCount)} posts</Text>
+                <Text style={[styles.metaText, { color: colors.textSecondary }]}>{count} posts</Text>
                 <View style={[styles.dot, { backgroundColor: colour }]} />
-                <Text style={[styles.metaText, { color: colour }]}>{look.status}</Text>
+                <Text style={[styles.metaText, { color: words }]}>{look.status}</Text>
               </View>
             </View>
             <View style={styles.change}>
               <Ionicons name={look.icon} size={18} color={colour} />
-              <Text style={[styles.changeText, { color: colour }]}>{look.change}</Text>
+              <Text style={[styles.changeText, { color: words }]}>{look.change}</Text>
             </View>
           </Pressable>
         );

@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderThemed } from '@/testing/renderThemed';
+import { normalizeTrendingHashtag } from '../api/hashtagsApi';
 import { normalizeItem } from '../api/searchApi';
 import { GroupCard, PersonCard, PostCard, ResultsLabel, SectionHeader, ShowMoreButton } from './ResultCards';
 import { SearchHeader, TAB_META } from './SearchHeader';
-import { rankText, trendRowLook } from './SearchTrendingRows';
+import { rankText, SearchTrendingRows, trendRowLook } from './SearchTrendingRows';
 
 describe('trending row looks', () => {
   it.each([
@@ -23,6 +24,17 @@ describe('trending row looks', () => {
 
   it('writes ranks with at least two digits', () => {
     expect([1, 9, 10, 11].map(rankText)).toEqual(['01', '09', '10', '11']);
+  });
+
+  it('names a row by the words it draws and hands back the bare tag', async () => {
+    const onPress = jest.fn();
+    const row = normalizeTrendingHashtag({ tag: '#Yiwu', posts_count: 8200, velocity: 120 });
+    await renderThemed(<SearchTrendingRows items={[row]} onPress={onPress} />);
+    const button = screen.getByRole('button');
+    expect(button.props.accessibilityLabel).toBeUndefined();
+    for (const word of ['01', '#Yiwu', 'BREAKOUT', '8.2k posts', 'Gaining momentum', '120%']) expect(button).toHaveTextContent(word, { exact: false });
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledWith('Yiwu');
   });
 });
 
