@@ -49,6 +49,10 @@ describe('the search pieces', () => {
     await cards.getByText('See all 23 People').waitFor();
     await cards.getByText('1.0M posts').waitFor();
     await e2e.expectAccessible(`search-pieces-${scheme}`);
+    // A screen tall enough to hold the longest block whole: the page scrolls inside its own view,
+    // so a picture of a block taller than the screen comes out blank below the fold.
+    await page.setViewportSize({ width: 390, height: 2000 });
+    await quiet(page);
     await page.getByTestId('search-header').first().screenshot({ path: join(SCREENSHOT_DIR, `search-header-full-${scheme}.png`) });
     await shoot(cards, `search-cards-${scheme}`);
     await shoot(page.getByTestId('search-pieces-trending'), `search-trending-${scheme}`);

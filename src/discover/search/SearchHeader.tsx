@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useState, type ComponentProps, type Ref } from 'react';
-import { Animated, ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DISCOVERY_IMAGES } from '@/core/ui/DiscoveryHero';
@@ -190,10 +190,13 @@ export const SearchHeader = memo(function SearchHeader({
     );
   }
   return (
-    <ImageBackground source={DISCOVERY_IMAGES.people} resizeMode="cover" style={styles.full} onLayout={onLayout} testID="search-header">
+    // A plain view holds the layout report and the test id: on an ImageBackground both go to its
+    // picture, whose box follows the picture's own size rather than the header's.
+    <View style={styles.full} onLayout={onLayout} testID="search-header">
+      <Image source={DISCOVERY_IMAGES.people} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
       <LinearGradient colors={[withOpacity(Colors.brandDeep, 0.45), withOpacity(Colors.brandDeep, 0.92)]} style={StyleSheet.absoluteFill} />
       {body}
-    </ImageBackground>
+    </View>
   );
 });
 
