@@ -6,6 +6,7 @@ import { eventsModule } from './content/events.routes';
 import { appModule } from './core/app.routes';
 import { menuModule } from './core/menu.routes';
 import { hashtagsModule } from './discover/hashtags.routes';
+import { searchModule } from './discover/search.routes';
 import { adsModule } from './feed/ads.routes';
 import { bannersModule } from './feed/banners.routes';
 import { feedModule } from './feed/feed.routes';
@@ -67,6 +68,7 @@ export const ALL_MODULES = [
   communitiesModule,
   // discover, video, content, wallet
   hashtagsModule,
+  searchModule,
   reelsModule,
   eventsModule,
   walletModule,

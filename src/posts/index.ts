@@ -7,3 +7,4 @@ export { collectFeedListImageUrls, prefetchMediaUrls } from './mediaUrls';
 export { normalizeFeedPost } from './normalizeFeedPost';
 export { BottomSheet } from './sheets/BottomSheet';
 export { useScreenFocus } from './useScreenFocus';
+export { totalReactions } from './reactions';

@@ -1,4 +1,4 @@
-import CleanText, { cleanCardText, cleanNameText, cleanServerText, cleanSingleLineText } from './CleanText';
+import CleanText, { cleanCardText, cleanNameText, cleanSearchText, cleanServerText, cleanSingleLineText } from './CleanText';
 
 describe('CleanText', () => {
   it('is the server-text cleaner', () => {
@@ -123,5 +123,18 @@ describe('cleanNameText', () => {
     ['not a text', 42, '42'],
   ])('%s', (_case, input, expected) => {
     expect(cleanNameText(input)).toBe(expected);
+  });
+});
+
+describe('cleanSearchText', () => {
+  it.each([
+    ['  ##yiwu  ', 'yiwu'],
+    ['canton   #fair', 'canton fair'],
+    ['a \t\n b', 'a b'],
+    ['a ##b', 'a #b'],
+    ['x#y', 'x#y'],
+    [undefined, ''],
+  ])('%p reads %p', (input, expected) => {
+    expect(cleanSearchText(input)).toBe(expected);
   });
 });

@@ -232,6 +232,15 @@ export function cleanCardText(text: unknown): string {
   return out.trim();
 }
 
+/**
+ * A search query as it is sent and remembered: trimmed, every leading "#" removed, a "#" that
+ * starts a later word dropped with the blanks before it folded into one, and any other run of
+ * blanks folded into one.
+ */
+export function cleanSearchText(value?: unknown): string {
+  return asText(value).trim().replace(/^#+/, '').replace(/\s+#/g, ' ').replace(/\s{2,}/g, ' ');
+}
+
 /** The cleaner for post texts, titles and listing fields; see `cleanServerText`. */
 const CleanText = cleanServerText;
 export default CleanText;

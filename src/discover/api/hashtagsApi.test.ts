@@ -81,3 +81,64 @@ describe('getTrendingHashtags', () => {
     await expect(api.getTrendingHashtags()).rejects.toMatchObject({ status: 500 });
   });
 });
+
+describe('tags and the other hashtag calls', () => {
+  const last = (path: string) => backend.requests.filter((r) => r.path === path).at(-1);
+
+  it.each([
+    ['#Yiwu', 'Yiwu'],
+    ['##Yiwu', '#Yiwu'],
+    [' #Yiwu ', '#Yiwu'],
+    ['#  ', ''],
+    [undefined, ''],
+    [42, '42'],
+  ])('normalizeTag(%p) is %p', (tag, expected) => {
+    expect(api.normalizeTag(tag)).toBe(expected);
+  });
+
+  it('suggests by prefix, and sends nothing for "#" or blanks', async () => {
+    await expect(api.suggestHashtags('#')).resolves.toEqual([]);
+    await expect(api.suggestHashtags('   ')).resolves.toEqual([]);
+    expect(last('/hashtags/suggest.php')).toBeUndefined();
+    const found = await api.suggestHashtags('#sh');
+    expect(last('/hashtags/suggest.php')?.query).toEqual({ q: 'sh', limit: '8' });
+    expect(found.map((s) => s.tag)).toEqual(['Shenzhen', 'Shipping', 'Shanghai']);
+    expect(api.normalizeSuggestion({ name: '#x', posts_count: '3' })).toEqual({ id: undefined, tag: 'x', postsCount: 3 });
+  });
+
+  it('reads a tag\'s top members and statistics', async () => {
+    const { users } = await api.getHashtagTopUsers('#guangzhou');
+    expect(last('/hashtags/top_users.php')?.query).toEqual({ tag: 'guangzhou', window: 'week', limit: '5' });
+    expect(users[0]).toMatchObject({ rank: 1, postCount: expect.any(Number) });
+    await expect(api.getHashtagInfo('#Guangzhou')).resolves.toMatchObject({ exists: true, tag: 'Guangzhou', isTrending: true });
+    expect((await api.getHashtagInfo('Guangzhou')).totalPosts).toBeGreaterThan(0);
+    backend.faults.add({ path: '/hashtags/info.php', times: 1, body: { data: { exists: '0' } } });
+    await expect(api.getHashtagInfo(' x')).resolves.toEqual({ exists: true, tag: 'x', totalPosts: 0, posts24h: 0, posts7d: 0, isTrending: false });
+  });
+
+  it('pages a tag\'s posts and sends a type only when given', async () => {
+    const page = await api.getHashtagPosts('#guangzhou', { type: '' });
+    expect(last('/hashtags/posts.php')?.query).toEqual({ tag: 'guangzhou', sort: 'recent', page: '1', limit: '20' });
+    expect(page).toMatchObject({ ok: true, tag: 'guangzhou', sort: 'recent', page: 1, limit: 20, hasMore: true });
+    expect(page.posts).toHaveLength(20);
+    expect(page.count).toBe(page.posts.length);
+    await api.getHashtagPosts('guangzhou', { type: 'video', sort: 'popular', page: 2, limit: 5 });
+    expect(last('/hashtags/posts.php')?.query).toEqual({ tag: 'guangzhou', sort: 'popular', page: '2', limit: '5', type: 'video' });
+    backend.faults.add({ path: '/hashtags/posts.php', times: 1, body: { data: [{ id: 1 }, { id: 2 }] } });
+    await expect(api.getHashtagPosts('a')).resolves.toMatchObject({ ok: true, count: 2, page: 1 });
+  });
+
+  it.each([
+    ['a 500', () => backend.faults.add({ path: '/hashtags/posts.php', times: 1, status: 500 })],
+    ['an "error" envelope over 200', () => backend.faults.add({ path: '/hashtags/posts.php', times: 1, body: { status: 'error', message: 'no' } })],
+    ['an "error" envelope over 202', () => backend.faults.add({ path: '/hashtags/posts.php', times: 1, status: 202, body: { status: 'error', message: 'no' } })],
+    // The client's own time-out, as it rejects after 15 s without an answer.
+    ['a time-out', () => jest.spyOn(require('@/core/api/client').apiClient, 'get').mockRejectedValueOnce(Object.assign(new Error('Request timed out.'), { kind: 'timeout' }))],
+  ])('never fails on %s: it gives ok false with the asked page', async (_name, lay) => {
+    lay();
+    await expect(api.getHashtagPosts('#x', { page: 3, limit: 7, sort: 'popular' })).resolves.toEqual({
+      ok: false, tag: 'x', sort: 'popular', page: 3, limit: 7, count: 0, hasMore: false, posts: [],
+    });
+    jest.restoreAllMocks();
+  });
+});

@@ -1,12 +1,16 @@
 import { apiClient } from '@/core/api/client';
 import { truthFlag } from '@/core/values/flags';
 import { numberOrZero } from '@/core/values/numbers';
-import { recordOrEmpty } from '@/core/values/records';
+import { envelopeSucceeded } from '@/core/api/envelope';
+import type { FeedPost } from '@/core/store/FeedPost';
+import { isRecord, recordOrEmpty } from '@/core/values/records';
 
 /**
  * The hashtag endpoints. Answers are read leniently: the body is the envelope's `data` when there
- * is one, and an "error" envelope over HTTP 200 (or a body that is not JSON) reads as an empty
- * page rather than a failure. HTTP failures and time-outs reach the caller.
+ * is one, and an "error" envelope over a success status (or a body that is not JSON) reads as an
+ * empty page rather than a failure. HTTP failures and time-outs reach the caller. A tag's posts
+ * are the exception: there a refusal is a failed page, so the hashtag page never shows a refused
+ * answer as "no posts".
  */
 
 export interface HashtagTopUser {
@@ -43,7 +47,41 @@ export interface TrendingHashtagPage {
   page: number;
 }
 
+export interface HashtagSuggestion {
+  id: unknown;
+  tag: string;
+  postsCount: number;
+}
 
+export interface HashtagInfo {
+  exists: boolean;
+  tag: string;
+  totalPosts: number;
+  posts24h: number;
+  posts7d: number;
+  isTrending: boolean;
+}
+
+export interface HashtagPostsOptions {
+  sort?: string;
+  /** "photos", "video" or "reel"; absent, null or empty asks for every kind. */
+  type?: string | null;
+  page?: number;
+  limit?: number;
+}
+
+export interface HashtagPostsPage {
+  /** False when the request or the reading of its answer failed. */
+  ok: boolean;
+  tag: string;
+  sort: string;
+  page: number;
+  limit: number;
+  count: number;
+  hasMore: boolean;
+  /** The server's post rows as sent. */
+  posts: FeedPost[];
+}
 
 /** The envelope's `data` when present and not null, else the body itself. */
 function answerBody(body: unknown): unknown {
@@ -67,6 +105,22 @@ export function unwrapList(body: unknown, names: readonly string[]): unknown[] {
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const withoutHash = (value: unknown): string => text(value).replace(/^#/, '');
 const present = (value: unknown): unknown => (value === null ? undefined : value);
+const isSet = (value: unknown) => value !== undefined && value !== null;
+/** An envelope that says "error" (a bare list or a body that is not JSON is no refusal). */
+const refused = (body: unknown) => isRecord(body) && !envelopeSucceeded(body, 'notRefused');
+
+/**
+ * A tag as the caller passed it, ready to send: text, one "#" taken off the very front, then
+ * trimmed. The "#" goes first, so " #tag" keeps its "#".
+ */
+export function normalizeTag(tag: unknown): string {
+  return withoutHash(tag).trim();
+}
+
+export function normalizeSuggestion(input: unknown): HashtagSuggestion {
+  const row = recordOrEmpty(input);
+  return { id: present(row.id), tag: withoutHash(row.tag ?? row.name), postsCount: numberOrZero(row.posts_count) };
+}
 
 export function normalizeTopUser(input: unknown): HashtagTopUser {
   const row = recordOrEmpty(input);
@@ -114,4 +168,65 @@ export async function getTrendingHashtags(window = 'week', limit = 20, page = 1)
     hasMore: truthFlag(record.has_more ?? record.hasMore),
     page: answeredPage,
   };
+}
+
+/** Hashtags that start like the word being typed (the composer's "#" suggestions). */
+export async function suggestHashtags(query: unknown, limit = 8): Promise<HashtagSuggestion[]> {
+  const q = normalizeTag(query);
+  if (q === '') return [];
+  const reply = await apiClient.get('/hashtags/suggest.php', { params: { q, limit } });
+  return unwrapList(answerBody(reply.data), ['suggestions', 'results', 'items', 'hashtags', '']).map(normalizeSuggestion);
+}
+
+/** The members who post most under a tag in a period. */
+export async function getHashtagTopUsers(tag: unknown, window = 'week', limit = 5): Promise<{ users: HashtagTopUser[] }> {
+  const reply = await apiClient.get('/hashtags/top_users.php', { params: { tag: normalizeTag(tag), window, limit } });
+  return { users: unwrapList(answerBody(reply.data), ['users', 'results', 'data', '']).map(normalizeTopUser) };
+}
+
+/** A tag's statistics. */
+export async function getHashtagInfo(tag: unknown): Promise<HashtagInfo> {
+  const asked = normalizeTag(tag);
+  const reply = await apiClient.get('/hashtags/info.php', { params: { tag: asked } });
+  const body = recordOrEmpty(answerBody(reply.data));
+  const stats = recordOrEmpty(body.hashtag);
+  return {
+    exists: truthFlag(body.exists),
+    tag: isSet(body.tag) ? text(body.tag) : asked,
+    totalPosts: numberOrZero(stats.total_posts),
+    posts24h: numberOrZero(stats.posts_24h),
+    posts7d: numberOrZero(stats.posts_7d),
+    isTrending: truthFlag(stats.is_trending),
+  };
+}
+
+/**
+ * One page of a tag's posts. It never rejects: a failed request, a refusal in the envelope or an
+ * unreadable answer gives `ok: false` with the page that was asked for, so the hashtag page can
+ * tell "no posts" from "could not load".
+ */
+export async function getHashtagPosts(tag: unknown, options: HashtagPostsOptions = {}): Promise<HashtagPostsPage> {
+  const asked = { tag: normalizeTag(tag), sort: options.sort ?? 'recent', page: options.page ?? 1, limit: options.limit ?? 20 };
+  const failed: HashtagPostsPage = { ok: false, ...asked, count: 0, hasMore: false, posts: [] };
+  try {
+    const params: Record<string, unknown> = { ...asked };
+    if (options.type !== undefined && options.type !== null && options.type !== '') params.type = options.type;
+    const reply = await apiClient.get('/hashtags/posts.php', { params });
+    if (refused(reply.data)) return failed;
+    const body = answerBody(reply.data);
+    const record = recordOrEmpty(body);
+    const posts = unwrapList(body, ['posts', 'items', 'results', 'data', '']) as FeedPost[];
+    return {
+      ok: true,
+      tag: isSet(record.tag) ? text(record.tag) : asked.tag,
+      sort: isSet(record.sort) ? text(record.sort) : asked.sort,
+      page: isSet(record.page) ? numberOrZero(record.page) : asked.page,
+      limit: isSet(record.limit) ? numberOrZero(record.limit) : asked.limit,
+      count: isSet(record.count) ? numberOrZero(record.count) : posts.length,
+      hasMore: truthFlag(record.has_more ?? record.hasMore),
+      posts,
+    };
+  } catch {
+    return failed;
+  }
 }

@@ -11,7 +11,9 @@ export interface TrendLook {
 }
 
 const RISING = { colour: Colors.java, text: Colors.tealNavyStrong };
-const FALLING = { colour: Colors.darkOrange, text: '#b45309' };
+/** The falling hue deep enough for text on the light surfaces. */
+export const FALLING_TEXT = '#b45309';
+const FALLING = { colour: Colors.darkOrange, text: FALLING_TEXT };
 
 /** The trend mark at a hashtag card's right: falling, rising or flat, with its label and colour. */
 export function trendLook({ velocity, isRising, isNew }: Pick<TrendingHashtag, 'velocity' | 'isRising' | 'isNew'>): TrendLook {

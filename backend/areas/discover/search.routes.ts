@@ -1,0 +1,133 @@
+import { defineModule, defineState, success, type RequestContext } from '../../http';
+import { onServerHost } from '../../lib/addresses';
+import { field } from '../../lib/fields';
+import { pageOf, pageRequest } from '../../lib/paging';
+import { eventsState } from '../content/events.state';
+import { feedState, postIdOf, type Post } from '../feed/feed.state';
+import { peopleState } from '../feed/people.state';
+import { SEED_BUSINESSES } from '../spaces/business.seed';
+import { SEED_COMMUNITIES } from '../spaces/communities.seed';
+import { SEED_TRENDING } from './hashtags.seed';
+
+type Row = Record<string, unknown>;
+
+/** Server section keys in the order the all-sections answer lists them. */
+const SECTION_KEYS = ['users', 'pages', 'posts', 'videos', 'reels', 'hashtags', 'communities', 'events', 'articles'] as const;
+type SectionKey = (typeof SECTION_KEYS)[number];
+
+/** How many rows of each section the all-sections answer carries; its count is the full total. */
+const ALL_SECTION_ROWS = 5;
+
+const lower = (value: unknown) => (value === undefined || value === null ? '' : String(value)).toLowerCase();
+
+/** A case-insensitive match of the query on any of the given fields; an empty query matches all. */
+const matches = (query: string, ...values: unknown[]) => query === '' || values.some((value) => lower(value).includes(query));
+
+const postText = (post: Post) => {
+  const payload = (post.payload ?? {}) as Row;
+  return [post.text, post.title, payload.title, payload.snippet];
+};
+
+const postKind = (post: Post) => lower(post.type);
+
+/** Every section's matching rows, in the answer's shape for that section. */
+function sectionRows(ctx: RequestContext, query: string): Record<SectionKey, Row[]> {
+  const posts = ctx.stateOf(feedState).posts;
+  const people = ctx.stateOf(peopleState).people;
+  const events = ctx.stateOf(eventsState).events;
+  const postRow = (post: Post): Row => ({ ...post, id: postIdOf(post), post_type: post.type, type: 'post' });
+  const matchingPosts = posts.filter((post) => matches(query, ...postText(post)));
+  return {
+    users: people
+      .filter((person) => matches(query, person.full_name, person.username))
+      .map((person) => ({ ...person, id: person.user_id, type: 'user', verified: person.user_id === 215 ? 1 : 0 })),
+    pages: SEED_BUSINESSES.filter((page) => matches(query, page.title, page.name, page.category_name)).map((page) => ({
+      ...page,
+      id: page.page_id,
+      type: 'page',
+      picture: page.logo || page.picture || page.avatar || null,
+      followers: page.likes ?? page.followers,
+    })),
+    posts: matchingPosts.filter((post) => !['video', 'reel', 'article', 'event_cover'].includes(postKind(post))).map(postRow),
+    videos: matchingPosts.filter((post) => postKind(post) === 'video').map(postRow),
+    reels: matchingPosts.filter((post) => postKind(post) === 'reel').map(postRow),
+    hashtags: SEED_TRENDING.week
+      .filter((row) => matches(query.replace(/^#+/, ''), String(row.tag).replace(/^#/, '')))
+      .map((row) => ({ id: String(row.tag).replace(/^#/, ''), type: 'hashtag', tag: row.tag, posts_count: row.posts_count })),
+    communities: SEED_COMMUNITIES.filter((space) => matches(query, space.title, space.name)).map((space) => ({
+      ...space,
+      id: space.group_id,
+      type: 'community',
+      name: space.title ?? space.name,
+      picture: space.cover || null,
+      sublabel: `${space.members_count ?? 0} members`,
+    })),
+    events: events
+      .filter((event) => matches(query, event.title, event.description, event.location))
+      .map((event) => ({ ...event, type: 'event', picture: event.cover ?? null })),
+    articles: matchingPosts
+      .filter((post) => postKind(post) === 'article')
+      .map((post) => {
+        const payload = (post.payload ?? {}) as Row;
+        return { ...post, id: postIdOf(post), type: 'article', title: payload.title ?? post.text, picture: payload.cover ?? payload.image ?? null };
+      }),
+  };
+}
+
+const queryOf = (ctx: RequestContext) => field(ctx, 'q').trim().toLowerCase();
+
+/** The server's type names for the sections; aliases read as their section. */
+const TYPE_ALIASES: Record<string, SectionKey> = { people: 'users', groups: 'communities', blogs: 'articles' };
+
+/**
+ * Global search over the seeded members, posts, spaces, business pages, events, articles and
+ * hashtags: a case-insensitive text match. `type=all` answers every section with its total and
+ * its first rows; a section type answers one page of that section.
+ */
+export const searchModule = defineModule(defineState('search', () => null), {
+  routes: [
+    {
+      method: 'GET',
+      path: '/search/index.php',
+      auth: 'optional',
+      handle(ctx) {
+        const query = queryOf(ctx);
+        const asked = field(ctx, 'type') || 'all';
+        const rows = sectionRows(ctx, query);
+        if (asked === 'all') {
+          const sections: Record<string, { count: number; items: Row[] }> = {};
+          for (const key of SECTION_KEYS) sections[key] = { count: rows[key].length, items: onServerHost(ctx, rows[key].slice(0, ALL_SECTION_ROWS)) };
+          return success({ query: field(ctx, 'q'), type: 'all', sections });
+        }
+        const type = (TYPE_ALIASES[asked] ?? asked) as SectionKey;
+        const list = rows[type] ?? [];
+        const paging = pageRequest(ctx, { limit: 20 });
+        const page = pageOf(paging, list);
+        return success({
+          query: field(ctx, 'q'),
+          type,
+          page: paging.page,
+          limit: paging.limit,
+          count: page.rows.length,
+          total: list.length,
+          has_more: page.hasMore,
+          items: onServerHost(ctx, page.rows),
+        });
+      },
+    },
+    {
+      method: 'GET',
+      path: '/search/autocomplete.php',
+      auth: 'optional',
+      handle(ctx) {
+        const query = queryOf(ctx);
+        const limit = pageRequest(ctx, { limit: 8 }).limit;
+        const rows = sectionRows(ctx, query);
+        // Names first (members, hashtags, spaces, pages, events), then post texts.
+        const ordered = [...rows.users, ...rows.hashtags, ...rows.communities, ...rows.pages, ...rows.events, ...rows.posts];
+        const items = query === '' ? [] : ordered.slice(0, limit);
+        return success({ query: field(ctx, 'q'), count: items.length, items: onServerHost(ctx, items) });
+      },
+    },
+  ],
+});

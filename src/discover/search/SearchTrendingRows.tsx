@@ -1,0 +1,116 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, FontFamily, useTheme, useThemedStyles } from '@/core/theme';
+import { fmtCount } from '@/core/values/counts';
+import type { TrendingHashtag } from '../api/hashtagsApi';
+import { FALLING_TEXT } from '../hashtags/trendLook';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export interface TrendRowLook {
+  state: 'cooling' | 'rising' | 'still';
+  status: string;
+  icon: IconName;
+  change: string;
+  chip: string | null;
+}
+
+/** How one trending hashtag reads: its direction, words, icon, change label and chip. */
+export function trendRowLook(item: Pick<TrendingHashtag, 'velocity' | 'isRising' | 'isNew'>): TrendRowLook {
+  const velocity = Number.isFinite(item.velocity) ? item.velocity : 0;
+  const cooling = velocity < 0;
+  const rising = !cooling && (velocity > 0 || item.isRising);
+  let status = 'Holding steady';
+  if (cooling) status = 'Cooling down';
+  else if (rising) status = 'Gaining momentum';
+  else if (item.isNew) status = 'Just appeared';
+  let icon: IconName = 'remove-outline';
+  if (cooling) icon = 'trending-down-outline';
+  else if (rising || item.isNew) icon = 'trending-up-outline';
+  const change = item.isNew ? 'New' : velocity !== 0 ? `${Math.abs(velocity)}%` : 'Steady';
+  const chip = item.isNew ? 'NEW' : velocity > 100 ? 'BREAKOUT' : null;
+  return { state: cooling ? 'cooling' : rising ? 'rising' : 'still', status, icon, change, chip };
+}
+
+/** A rank as at least two digits. */
+export const rankText = (rank: number) => String(rank).padStart(2, '0');
+
+export interface SearchTrendingRowsProps {
+  items?: TrendingHashtag[];
+  onPress?: (tag: string) => void;
+}
+
+const NONE: TrendingHashtag[] = [];
+
+/** This week's hashtags as ranked rows. */
+export const SearchTrendingRows = memo(function SearchTrendingRows({ items = NONE, onPress }: SearchTrendingRowsProps) {
+  const styles = useThemedStyles(sheet);
+  const { colors, isDark } = useTheme();
+  // The state hues mark the dot and icon; their words take a shade that reads as text on the
+  // light surfaces, where the bright teal, orange and grey fall short of text contrast.
+  const stateText = { cooling: isDark ? Colors.darkOrange : FALLING_TEXT, rising: colors.accentText, still: colors.textSecondary };
+  return (
+    <View>
+      {items.map((item, i) => {
+        const look = trendRowLook(item);
+        const colour = look.state === 'cooling' ? Colors.darkOrange : look.state === 'rising' ? colors.accent : colors.textMuted;
+        const words = stateText[look.state];
+        const top = i < 3;
+        const count = fmtCount(item.postsCount);
+        return (
+          <Pressable
+            key={`${item.tag}-${i}`}
+            accessibilityRole="button"
+            // Named by the words it draws (rank, tag, posts, status, change) rather than a label of
+            // its own: a label that leaves out the drawn words cannot be reached by saying them.
+            onPress={() => onPress?.(item.tag)}
+            style={[styles.row, top && styles.rowTop, { borderColor: colors.border }]}
+            testID={`trending-row-${i}`}
+          >
+            <Text style={[styles.rank, { color: top ? colors.accentText : colors.textSecondary }]}>{rankText(i + 1)}</Text>
+            <View style={styles.middle}>
+              <View style={styles.tagLine}>
+                <Text style={[styles.tag, i === 0 && styles.tagFirst, { color: colors.text }]} numberOfLines={1}>
+                  #{item.tag}
+                </Text>
+                {look.chip ? (
+                  <View style={[styles.chip, { backgroundColor: colors.surfaceTint }]}>
+                    <Text style={[styles.chipText, { color: colors.accentText }]}>{look.chip}</Text>
+                  </View>
+                ) : null}
+              </View>
+              <View style={styles.meta}>
+                <Text style={[styles.metaText, { color: colors.textSecondary }]}>{count} posts</Text>
+                <View style={[styles.dot, { backgroundColor: colour }]} />
+                <Text style={[styles.metaText, { color: words }]}>{look.status}</Text>
+              </View>
+            </View>
+            <View style={styles.change}>
+              <Ionicons name={look.icon} size={18} color={colour} />
+              <Text style={[styles.changeText, { color: words }]}>{look.change}</Text>
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const sheet = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
+  rowTop: { paddingVertical: 14 },
+  rank: { width: 26, fontFamily: FontFamily.readexBold, fontSize: 16 },
+  middle: { flex: 1, gap: 3 },
+  tagLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  tag: { flexShrink: 1, fontFamily: FontFamily.readexSemiBold, fontSize: 15 },
+  tagFirst: { fontSize: 18, fontFamily: FontFamily.readexBold },
+  chip: { paddingHorizontal: 6, paddingVertical: 1, borderRadius: 6 },
+  chipText: { fontFamily: FontFamily.readexBold, fontSize: 9, letterSpacing: 0.8 },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  metaText: { fontFamily: FontFamily.readexRegular, fontSize: 12 },
+  dot: { width: 4, height: 4, borderRadius: 2 },
+  change: { alignItems: 'center', minWidth: 48 },
+  changeText: { fontFamily: FontFamily.readexSemiBold, fontSize: 11 },
+});
