@@ -2,6 +2,8 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type ComponentType, type ReactElement, type Ref } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle, ViewToken } from 'react-native';
 
+import { ListCell } from './listCell';
+
 /** A row the list reports as viewable, with its position. */
 export interface ViewableEntry<T> {
   item: T;
@@ -146,6 +148,7 @@ function RecyclingListView<T>({
       ListFooterComponent={ListFooterComponent}
       ListEmptyComponent={ListEmptyComponent}
       ItemSeparatorComponent={ItemSeparatorComponent}
+      CellRendererComponent={ListCell}
       contentContainerStyle={contentContainerStyle as never}
       showsVerticalScrollIndicator={false}
     />

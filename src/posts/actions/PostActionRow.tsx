@@ -16,7 +16,10 @@ export interface PostActionRowProps {
   /** The heart is drawn filled in the like colour. */
   isLiked?: boolean;
   likeCount?: number;
-  /** Scale of the heart, driven by the host card's like animation; fixed at 1 otherwise. */
+  /**
+   * Scale of the heart while the host's like animation plays. Unset, the heart stands at rest
+   * with no transform: a list of rows then holds no transformed box per heart to paint.
+   */
   heartScale?: Animated.Value | Animated.AnimatedInterpolation<number>;
   onPressHeart?: () => void;
 }
@@ -28,7 +31,6 @@ export interface PostActionRowProps {
 function PostActionRowView({ feed, onCommentPress, isLiked = false, likeCount = 0, heartScale, onPressHeart }: PostActionRowProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
-  const [fixedScale] = useState(() => new Animated.Value(1));
   const [shareOpen, setShareOpen] = useState(false);
   const [repostOpen, setRepostOpen] = useState(false);
   const shareMounted = useOpenedOnce(shareOpen);
@@ -42,7 +44,7 @@ function PostActionRowView({ feed, onCommentPress, isLiked = false, likeCount = 
   return (
     <View style={styles.row} testID="post-action-row">
       <Pressable accessibilityRole="button" accessibilityLabel={`${isLiked ? 'Unlike' : 'Like'}, ${fmtCount(likeCount)}`} aria-pressed={isLiked} onPress={onPressHeart} style={styles.button} testID="post-action-like">
-        <Animated.View style={{ transform: [{ scale: heartScale ?? fixedScale }] }}>
+        <Animated.View style={heartScale ? { transform: [{ scale: heartScale }] } : undefined}>
           <HeartIcon size={size} filled={isLiked} color={isLiked ? liked : muted} />
         </Animated.View>
         <Text style={[styles.count, isLiked && styles.likedCount]}>{fmtCount(likeCount)}</Text>

@@ -83,8 +83,17 @@ function PostCardView({ feed, onOpenPost, hideSpaceChip = false, isVisible = fal
   const doubleLike = useCallback(() => toggleLike(true), [toggleLike]);
   const press = useSingleFirstDoubleTap(open, doubleLike);
   const [pressScale] = useState(() => new Animated.Value(1));
-  const pressIn = () => Animated.spring(pressScale, { toValue: 0.985, speed: 60, bounciness: 0, useNativeDriver: false }).start();
-  const pressOut = () => Animated.spring(pressScale, { toValue: 1, speed: 30, bounciness: 6, useNativeDriver: false }).start();
+  // The body is scaled only while pressed and springing back: at rest it carries no transform,
+  // which would give every card of a long list a box of its own to paint.
+  const [pressing, setPressing] = useState(false);
+  const pressIn = () => {
+    setPressing(true);
+    Animated.spring(pressScale, { toValue: 0.985, speed: 60, bounciness: 0, useNativeDriver: false }).start();
+  };
+  const pressOut = () =>
+    Animated.spring(pressScale, { toValue: 1, speed: 30, bounciness: 6, useNativeDriver: false }).start(({ finished }) => {
+      if (finished) setPressing(false);
+    });
   // Handed to memoised pieces, so each keeps its identity while the post fields it reads stay.
   const pressOwner = useCallback(() => openAuthor(feed), [feed]);
   const pressSpace = useCallback(() => openSpaceOrEventRow(feed, context), [feed, context]);
@@ -101,7 +110,7 @@ function PostCardView({ feed, onOpenPost, hideSpaceChip = false, isVisible = fal
     <View style={[styles.card, style]} testID={`post-card-${String(feed.id)}`}>
       {/* A touch gesture (tap to open, double tap to like); every control inside keeps its own. */}
       <Pressable accessible={false} focusable={false} onPress={press} onPressIn={pressIn} onPressOut={pressOut} testID="post-card-press">
-        <Animated.View style={[styles.body, { transform: [{ scale: pressScale }] }]}>
+        <Animated.View style={pressing ? [styles.body, { transform: [{ scale: pressScale }] }] : styles.body}>
           {trendingRank ? (
             <View style={styles.rank} testID="trending-rank">
               <Text style={styles.rankNumber}>{`#${trendingRank}`}</Text>
@@ -147,7 +156,7 @@ function PostCardView({ feed, onOpenPost, hideSpaceChip = false, isVisible = fal
           {like.bursting ? <PostBurst scale={like.burstScale} opacity={like.burstOpacity} /> : null}
         </Animated.View>
       </Pressable>
-      <PostActionRow feed={feed} onCommentPress={pressComment} isLiked={like.liked} likeCount={like.count} heartScale={like.heartScale} onPressHeart={pressHeart} />
+      <PostActionRow feed={feed} onCommentPress={pressComment} isLiked={like.liked} likeCount={like.count} heartScale={like.heartMoving ? like.heartScale : undefined} onPressHeart={pressHeart} />
       {/* Mounted on its first open: a list of cards keeps no sheet in cells never edited. */}
       {editMounted ? (
         <EditPostModal

@@ -12,6 +12,8 @@ export interface PostLike extends LikeState {
   burstOpacity: Animated.Value;
   /** The burst is playing: its heart is drawn only then. */
   bursting: boolean;
+  /** The heart's own bounce is playing: only then does it need `heartScale` (at rest it stands unscaled). */
+  heartMoving: boolean;
   /** The heart's toggle; with `byDoubleTap` it only ever likes (a liked post just plays the burst). */
   toggle(byDoubleTap?: boolean): void;
 }
@@ -38,6 +40,7 @@ export function usePostLike(post: FeedPost, send: LikeSend = ToggleFeedControlle
   }, [post.id]);
 
   const [bursting, setBursting] = useState(false);
+  const [heartMoving, setHeartMoving] = useState(false);
   const playBurst = useCallback(() => {
     anim.burstScale.setValue(0.5);
     anim.burstOpacity.setValue(1);
@@ -57,10 +60,14 @@ export function usePostLike(post: FeedPost, send: LikeSend = ToggleFeedControlle
         playBurst();
         return;
       }
+      setHeartMoving(true);
       Animated.sequence([
         Animated.spring(anim.heart, { toValue: 1.25, speed: 40, bounciness: 10, useNativeDriver: false }),
         Animated.spring(anim.heart, { toValue: 1, speed: 20, bounciness: 8, useNativeDriver: false }),
-      ]).start();
+      ]).start(({ finished }) => {
+        // A bounce cut short by the next tap leaves the heart to that one.
+        if (finished) setHeartMoving(false);
+      });
       const id = String(post.id);
       const show = (state: LikeState) => {
         if (shownId.current === id) setShown(state);
@@ -75,5 +82,5 @@ export function usePostLike(post: FeedPost, send: LikeSend = ToggleFeedControlle
     [anim, playBurst, post.id, post.reactions, send, shown],
   );
 
-  return { ...shown, heartScale: anim.heart, burstScale: anim.burstScale, burstOpacity: anim.burstOpacity, bursting, toggle };
+  return { ...shown, heartScale: anim.heart, burstScale: anim.burstScale, burstOpacity: anim.burstOpacity, bursting, heartMoving, toggle };
 }
