@@ -39,6 +39,7 @@ import { useSplashFade } from './shell/startup/useSplashFade';
 import { Toast } from './core/ui/ToastPill';
 import { lazySheet } from './core/ui/lazyLoad';
 import { clearWebSessions } from './core/webview/clearWebSessions';
+import { endMemberUploads } from './publishing/memberUploads';
 
 // The drawer's menu, wallet figures and game entry are fetched the first time it opens.
 const DrawerNavigation = lazySheet<AppDrawerProps & { visible: boolean }>(
@@ -54,6 +55,8 @@ startSessionAnalytics();
 installNotificationPresentationRule();
 // Every sign-out, wherever it starts, also ends the member's sign-in inside the web views.
 sessionController.onSignedOut(clearWebSessions);
+// ... and the member's interrupted post and video checks, so none resumes or asks for the next member.
+sessionController.onSignedOut(endMemberUploads);
 // The home feed lets the side content go once its first page is drawn; the tabs say which tab
 // shows only once their code is in, and the sign-in form, once it has a token, is about to give
 // way to them.

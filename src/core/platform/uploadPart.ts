@@ -50,6 +50,15 @@ export async function uploadSourceSize(source: UploadSource): Promise<number> {
   return size;
 }
 
+/** Whether the file is still there: true or false, or null when the file system cannot tell. */
+export async function uploadSourceExists(source: UploadSource): Promise<boolean | null> {
+  try {
+    return new File(source.uri).exists;
+  } catch {
+    return null;
+  }
+}
+
 /** The whole file as a part. */
 export async function wholeUploadPart(source: UploadSource, name: string, type: string): Promise<UploadPart> {
   return { name, type, value: { uri: source.uri, name, type } };

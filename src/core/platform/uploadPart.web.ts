@@ -17,6 +17,16 @@ export async function uploadSourceSize(source: UploadSource): Promise<number> {
   return (await blobOf(source)).size;
 }
 
+/** A file of this page is there while the page holds it; an address it let go of reads as gone. */
+export async function uploadSourceExists(source: UploadSource): Promise<boolean | null> {
+  if (source.file) return true;
+  try {
+    return (await fetch(source.uri)).ok;
+  } catch {
+    return false;
+  }
+}
+
 export async function wholeUploadPart(source: UploadSource, name: string, type: string): Promise<UploadPart> {
   return { name, type, value: await blobOf(source) };
 }

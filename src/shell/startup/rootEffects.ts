@@ -9,7 +9,7 @@ import { ReelsManager } from '@/core/video/ReelsManager';
 import { VideoManager } from '@/core/video/VideoManager';
 import { VideoPreloader } from '@/core/video/VideoPreloader';
 import { onboardingRoute } from './onboardingRoute';
-import { resumeInterruptedUpload } from './resumeInterruptedUpload';
+import { resumeInterruptedUpload } from '@/publishing/resumeInterruptedUpload';
 import { tabletFlags } from './tabletFlags';
 
 /**
