@@ -33,6 +33,7 @@ import {
   useTabletFlags,
   useUploadResume,
 } from './shell/startup/rootEffects';
+import { SignedInSheets, UploadBannerMount } from './shell/rootMounts';
 import { silenceLogs } from './shell/startup/silenceLogs';
 import { startSessionAnalytics } from './shell/startup/sessionAnalytics';
 import { useSplashFade } from './shell/startup/useSplashFade';
@@ -143,8 +144,10 @@ export function AppNavigator() {
         {firstScreenIn ? (
           <AppNavigationContainer firstRoute={start}>
             <RootStack initialRouteName={start} />
+            {signedIn ? <SignedInSheets /> : null}
           </AppNavigationContainer>
         ) : null}
+        <UploadBannerMount />
         <Toast />
         {status.update.updateAvailable && !updateBannerDismissed ? (
           <UpdateAvailableBanner update={status.update} onDismiss={() => setUpdateBannerDismissed(true)} />

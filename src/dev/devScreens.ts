@@ -7,6 +7,7 @@ import { FeedRailsScreen } from './FeedRailsSection';
 import { KestrovaCardsScreen } from './KestrovaCardsScreen';
 import { MediaPostsScreen } from './MediaPostsScreen';
 import { NotificationsCheckScreen } from './NotificationsCheckScreen';
+import { PublishCheckScreen } from './PublishCheckScreen';
 import { TypedBlocksScreen } from './TypedBlocksSection';
 import { VideoCheckScreen } from './VideoCheckScreen';
 
@@ -23,4 +24,5 @@ export const DEV_SCREENS: readonly DevRouteEntry[] = [
   { name: 'DevFeedCards', path: 'dev/feed-cards', component: FeedCardsScreen },
   { name: 'DevFeeds', path: 'dev/feeds', component: FeedsCheckScreen },
   { name: 'DevFeedRails', path: 'dev/feed-rails', component: FeedRailsScreen },
+  { name: 'DevPublish', path: 'dev/publish', component: PublishCheckScreen },
 ];
