@@ -73,7 +73,7 @@ export function PublishCheckScreen() {
           <Pressable
             key={item}
             accessibilityRole="radio"
-            accessibilityState={{ checked: mode === item }}
+            aria-checked={mode === item}
             onPress={() => {
               setMode(item);
               setMedia([]);

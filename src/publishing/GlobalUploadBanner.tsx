@@ -6,7 +6,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { AppConfig } from '@/core/appConfig';
 import { useAppStore, type ActiveUpload } from '@/core/store/appStore';
-import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 
 const RING = 46;
 const RING_RADIUS = 21.5;
@@ -14,6 +14,9 @@ const RING_STROKE = 3;
 const CIRCUMFERENCE = 2 * Math.PI * RING_RADIUS;
 const DONE_COLOR = '#22c55e';
 const ERROR_COLOR = '#ef4444';
+// The failure's words are small: on the light pill the ring's red is too faint to read, so they
+// take a deeper red there and a lighter one on the dark pill.
+const ERROR_TEXT = { light: Colors.redDeep, dark: '#f87171' };
 const ENTER_OFFSET = 88;
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -50,6 +53,7 @@ export function GlobalUploadBanner() {
 function UploadPill({ upload }: { upload: ActiveUpload }) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  const { isDark } = useTheme();
   const insets = useSafeAreaInsets();
   const view = bannerView(upload);
   const drawnPct = upload.phase === 'done' ? 100 : Number(upload.pct) || 0;
@@ -108,7 +112,8 @@ function UploadPill({ upload }: { upload: ActiveUpload }) {
           disabled={!view.finished}
           onPress={view.finished ? dismiss : undefined}
           accessibilityRole={view.finished ? 'button' : 'progressbar'}
-          accessibilityLabel={label}
+          // A button is named by what it shows; the progress bar by its title and percentage.
+          accessibilityLabel={view.finished ? undefined : label}
           accessibilityValue={view.finished ? undefined : { min: 0, max: 100, now: Math.round(Math.min(100, Math.max(0, drawnPct))) }}
           accessibilityLiveRegion="polite"
           style={({ pressed }) => [styles.pill, view.finished && pressed && styles.pressed]}
@@ -148,7 +153,7 @@ function UploadPill({ upload }: { upload: ActiveUpload }) {
             <Text style={styles.title} numberOfLines={1}>
               {view.title}
             </Text>
-            <Text style={[styles.subtitle, upload.phase === 'error' && styles.subtitleError]} numberOfLines={1}>
+            <Text style={[styles.subtitle, upload.phase === 'error' && { color: isDark ? ERROR_TEXT.dark : ERROR_TEXT.light }]} numberOfLines={1}>
               {view.subtitle}
             </Text>
           </View>
@@ -199,5 +204,4 @@ const sheet = StyleSheet.create({
   texts: { maxWidth: 150 },
   title: { fontFamily: FontFamily.readexBold, fontSize: 14, color: Colors.cyprus },
   subtitle: { fontFamily: FontFamily.interMedium, fontSize: 12, color: Colors.secondaryText, marginTop: 2 },
-  subtitleError: { color: ERROR_COLOR },
 });

@@ -1,5 +1,5 @@
 import { navigate } from '@/core/navigation/navigationRef';
-import { uploadSourceExists } from '@/core/platform/uploadPart';
+import { rememberUploadSource, uploadSourceExists } from '@/core/platform/uploadPart';
 import { useAppStore } from '@/core/store/appStore';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { recordOrEmpty } from '@/core/values/records';
@@ -19,7 +19,7 @@ export interface BackgroundUploadRequest {
   activeTab: string;
   selectedImages?: PickedMedia[];
   selectedVideo?: PickedMedia | null;
-  selectedThumbnail?: { uri: string } | null;
+  selectedThumbnail?: { uri: string; file?: Blob | null } | null;
   selectedCategory?: number | string | null;
   token: string;
   /** The pending record, when this run continues an earlier one. */
@@ -193,6 +193,9 @@ export async function startBackgroundUpload(request: BackgroundUploadRequest): P
       } else {
         const picked: PickedMedia = request.selectedVideo ?? { uri: '' };
         file = { ...picked, uri: picked.uri.split('#')[0] };
+        // A resume later in this page finds the file by the address the record keeps.
+        rememberUploadSource(file);
+        if (request.selectedThumbnail) rememberUploadSource(request.selectedThumbnail);
         progress({ pct: 2, label: `Uploading ${mode}…` });
         guid = makeGuid();
         await savePendingUpload({

@@ -50,6 +50,9 @@ export async function uploadSourceSize(source: UploadSource): Promise<number> {
   return size;
 }
 
+/** Keeps a picked file reachable by its address; the phone's files are addresses already. */
+export function rememberUploadSource(_source: UploadSource): void {}
+
 /** Whether the file is still there: true or false, or null when the file system cannot tell. */
 export async function uploadSourceExists(source: UploadSource): Promise<boolean | null> {
   try {
