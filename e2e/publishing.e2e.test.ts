@@ -5,7 +5,7 @@ import type { PostsCreateState } from '../backend/areas/publishing/postsCreate.s
 import type { UploadsState } from '../backend/areas/publishing/uploads.state';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 import { currentRoute, navigateTo } from './openSignedIn';
-import { still, untilBackend } from './waits';
+import { installClock, still, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -19,8 +19,8 @@ const createdPosts = () => e2e.backend.stateOf<PostsCreateState>('postsCreate').
 const uploadRequests = () => e2e.backend.requests.filter((r) => r.path === UPLOADS);
 
 /** The home feed, then the publishing screen over it. */
-async function openPublisher(scheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const page = await e2e.openSignedIn('/', { colorScheme: scheme, storage: GAME_WELCOME_SEEN });
+async function openPublisher(scheme: 'light' | 'dark' = 'light', clock = false): Promise<Page> {
+  const page = await e2e.openSignedIn('/', { colorScheme: scheme, storage: GAME_WELCOME_SEEN, beforeLoad: clock ? installClock : undefined });
   await page.getByTestId('feeds-discoverFeeds').waitFor();
   await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
   await navigateTo(page, 'DevPublish');
@@ -129,12 +129,17 @@ describe('publishing in the background', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['HTTP 500', { status: 500 }, 'Failed with status 500'],
     ['an "error" envelope over 200', { envelopeError: 'Posting is paused for maintenance.' }, 'Posting is paused for maintenance.'],
+    ['no answer in time', { delayMs: 20_000 }, 'Request timed out.'],
   ])('a post refused with %s fails in the banner with the reason, and nothing is shown as posted', async (_case, fault, message) => {
     e2e.backend.faults.add({ path: '/posts/create.php', ...fault, times: 1 });
-    const page = await openPublisher();
+    const timesOut = fault.delayMs !== undefined;
+    const page = await openPublisher('light', timesOut);
     await page.getByRole('radio', { name: 'text' }).click();
     await page.getByRole('textbox', { name: 'Post text' }).fill('Shipping to Lagos this week');
+    const sent = page.waitForRequest((request) => request.url().includes('/posts/create.php'));
     await page.getByRole('button', { name: 'Publish' }).click();
+    await sent;
+    if (timesOut) await page.clock.fastForward(15_100);
     await banner(page).getByText('Upload failed', { exact: true }).waitFor();
     await banner(page).getByText(message).waitFor();
     expect(createdPosts()).toHaveLength(0);
