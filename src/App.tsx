@@ -33,12 +33,14 @@ import {
   useTabletFlags,
   useUploadResume,
 } from './shell/startup/rootEffects';
+import { SignedInSheets, UploadBannerMount } from './shell/rootMounts';
 import { silenceLogs } from './shell/startup/silenceLogs';
 import { startSessionAnalytics } from './shell/startup/sessionAnalytics';
 import { useSplashFade } from './shell/startup/useSplashFade';
 import { Toast } from './core/ui/ToastPill';
 import { lazySheet } from './core/ui/lazyLoad';
 import { clearWebSessions } from './core/webview/clearWebSessions';
+import { endMemberUploads } from './publishing/memberUploads';
 
 // The drawer's menu, wallet figures and game entry are fetched the first time it opens.
 const DrawerNavigation = lazySheet<AppDrawerProps & { visible: boolean }>(
@@ -54,6 +56,8 @@ startSessionAnalytics();
 installNotificationPresentationRule();
 // Every sign-out, wherever it starts, also ends the member's sign-in inside the web views.
 sessionController.onSignedOut(clearWebSessions);
+// ... and the member's interrupted post and video checks, so none resumes or asks for the next member.
+sessionController.onSignedOut(endMemberUploads);
 // The home feed lets the side content go once its first page is drawn; the tabs say which tab
 // shows only once their code is in, and the sign-in form, once it has a token, is about to give
 // way to them.
@@ -140,8 +144,10 @@ export function AppNavigator() {
         {firstScreenIn ? (
           <AppNavigationContainer firstRoute={start}>
             <RootStack initialRouteName={start} />
+            {signedIn ? <SignedInSheets /> : null}
           </AppNavigationContainer>
         ) : null}
+        <UploadBannerMount />
         <Toast />
         {status.update.updateAvailable && !updateBannerDismissed ? (
           <UpdateAvailableBanner update={status.update} onDismiss={() => setUpdateBannerDismissed(true)} />

@@ -18,6 +18,7 @@ import { mediaModule } from './posts/media.routes';
 import { postMediaModule } from './posts/pictures.routes';
 import { pollsModule } from './posts/polls.routes';
 import { postsModule } from './posts/posts.routes';
+import { postsCreateModule } from './publishing/postsCreate.routes';
 import { storiesModule } from './publishing/stories.routes';
 import { uploadsModule } from './publishing/uploads.routes';
 import { kestrovaModule } from './shell/kestrova.routes';
@@ -63,6 +64,7 @@ export const ALL_MODULES = [
   // publishing
   uploadsModule,
   storiesModule,
+  postsCreateModule,
   // spaces
   businessModule,
   communitiesModule,

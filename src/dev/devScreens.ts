@@ -7,6 +7,7 @@ import { FeedRailsScreen } from './FeedRailsSection';
 import { KestrovaCardsScreen } from './KestrovaCardsScreen';
 import { MediaPostsScreen } from './MediaPostsScreen';
 import { NotificationsCheckScreen } from './NotificationsCheckScreen';
+import { PublishCheckScreen } from './PublishCheckScreen';
 import { SearchPiecesScreen } from './SearchPiecesScreen';
 import { TypedBlocksScreen } from './TypedBlocksSection';
 import { VideoCheckScreen } from './VideoCheckScreen';
@@ -25,4 +26,5 @@ export const DEV_SCREENS: readonly DevRouteEntry[] = [
   { name: 'DevFeeds', path: 'dev/feeds', component: FeedsCheckScreen },
   { name: 'DevFeedRails', path: 'dev/feed-rails', component: FeedRailsScreen },
   { name: 'DevSearchPieces', path: 'dev/search-pieces', component: SearchPiecesScreen },
+  { name: 'DevPublish', path: 'dev/publish', component: PublishCheckScreen },
 ];

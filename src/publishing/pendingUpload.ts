@@ -1,66 +1,128 @@
-import { storage } from '@/core/platform/storage';
+import { sessionController } from '@/core/session/sessionController';
+import { sessionUserId } from '@/core/session/sessionUser';
+import { pendingUploadStore } from './pendingUploadStore';
 
-/** Device key of the interrupted video upload; the sign-out sweep removes it. */
+/** Device key of the one interrupted video or reel post. */
 export const PENDING_UPLOAD_KEY = 'pending_video_upload_v1';
-/** A record older than this is no longer resumed. */
+/** A record older than this is no longer resumed; one exactly this old still is. */
 export const PENDING_UPLOAD_MAX_AGE_MS = 86_400_000;
-/** A record that has been resumed this often is given up. */
+/** A record resumed this often is given up: the first try and three resumes. */
 export const PENDING_UPLOAD_MAX_ATTEMPTS = 3;
 
-/** What is kept of a video upload so that it can continue after the app was closed. */
+/** What is kept of a video or reel post so that it can be finished after the app was closed. */
 export interface PendingUpload {
-  activeTab: 'video' | 'reel';
-  postBody: string;
-  selectedCategory: unknown;
-  /** When the upload started, in ms since the epoch. */
+  /** How often the record was resumed; 0 when written. */
+  attempts: number;
+  /** Time of the first write, ms since the epoch. */
   createdAt: number;
-  /** Absent means 0. */
-  nextChunkIndex?: number;
-  /** Absent means 0. */
-  attempts?: number;
-  [field: string]: unknown;
+  /** The member who started the post; nobody else resumes it. */
+  memberId: string | null;
+  activeTab: 'video' | 'reel' | string;
+  /** The post body as it was before any upload. */
+  postBody: Record<string, unknown>;
+  videoUri: string;
+  videoMime: string;
+  videoName: string;
+  videoFileSize: number | null;
+  thumbnailUri: string | null;
+  selectedCategory: number | string | null;
+  guid: string;
+  nextChunkIndex: number;
+  totalChunks: number | null;
+  uploadedVideoUrl?: string;
+  uploadedThumbnailUrl?: string | null;
 }
 
-function parse(text: string): PendingUpload | null {
+const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+// Every read-modify-write and every removal waits for the ones before it: an update that read
+// the record before a removal would otherwise write it back, and the post would be made twice.
+let tail: Promise<unknown> = Promise.resolve();
+function serial<T>(operation: () => Promise<T>): Promise<T> {
+  const result = tail.then(operation);
+  tail = result.catch(() => undefined);
+  return result;
+}
+
+function signedInMember(): string | null {
+  const id = sessionUserId(sessionController.getSnapshot().user);
+  return id === null ? null : String(id);
+}
+
+function parse(text: string): PendingUpload {
   const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('The pending upload is not a record');
   return value as PendingUpload;
 }
 
-async function discard(): Promise<void> {
-  await storage.removeItem(PENDING_UPLOAD_KEY).catch(() => undefined);
+/** Writes a new record (attempts 0, created now, the signed-in member) over any earlier one. */
+export function savePendingUpload(fields: Partial<PendingUpload>): Promise<void> {
+  return serial(async () => {
+    try {
+      const record = { attempts: 0, createdAt: Date.now(), memberId: signedInMember(), ...fields };
+      await pendingUploadStore.setItem(PENDING_UPLOAD_KEY, JSON.stringify(record));
+    } catch (error) {
+      console.warn('[resumableUploads] failed to save pending upload:', failureText(error));
+    }
+  });
+}
+
+/** Overlays the fields on the stored record; with none stored, writes nothing. */
+export function updatePendingUpload(fields: Partial<PendingUpload>): Promise<void> {
+  return serial(async () => {
+    try {
+      const text = await pendingUploadStore.getItem(PENDING_UPLOAD_KEY);
+      if (!text) return;
+      await pendingUploadStore.setItem(PENDING_UPLOAD_KEY, JSON.stringify({ ...parse(text), ...fields }));
+    } catch (error) {
+      console.warn('[resumableUploads] failed to update pending upload:', failureText(error));
+    }
+  });
+}
+
+/** Removes the record, once every write queued before it has landed. */
+export function clearPendingUpload(): Promise<void> {
+  return serial(async () => {
+    try {
+      await pendingUploadStore.removeItem(PENDING_UPLOAD_KEY);
+    } catch (error) {
+      console.warn('[resumableUploads] failed to clear pending upload:', failureText(error));
+    }
+  });
+}
+
+async function remove(): Promise<void> {
+  await pendingUploadStore.removeItem(PENDING_UPLOAD_KEY).catch(() => undefined);
 }
 
 /**
- * The stored interrupted upload, or null: none stored, unreadable, or given up (older than a day
- * or out of attempts; those two are deleted). Never throws.
+ * The signed-in member's pending upload, or null: none stored, another member's (or nobody is
+ * signed in), older than a day or out of attempts (those two are removed), or unreadable (that
+ * one stays, with a warning). Read from the store on every call; never throws.
  */
-export async function getPendingUpload(now: number = Date.now()): Promise<PendingUpload | null> {
-  try {
-    const text = await storage.getItem(PENDING_UPLOAD_KEY);
-    if (!text) return null;
-    const record = parse(text);
-    if (!record) return null;
-    const createdAt = Number(record.createdAt);
-    // A record without a readable start time cannot be aged, so it is given up like an old one.
-    if (!Number.isFinite(createdAt) || now - createdAt > PENDING_UPLOAD_MAX_AGE_MS || (record.attempts ?? 0) >= PENDING_UPLOAD_MAX_ATTEMPTS) {
-      await discard();
+export function getPendingUpload(): Promise<PendingUpload | null> {
+  return serial(async () => {
+    let record: PendingUpload;
+    try {
+      const text = await pendingUploadStore.getItem(PENDING_UPLOAD_KEY);
+      if (!text) return null;
+      record = parse(text);
+    } catch (error) {
+      console.warn('[resumableUploads] failed to read pending upload:', failureText(error));
+      return null;
+    }
+    const member = signedInMember();
+    if (member === null || String(record.memberId ?? '') !== member) return null;
+    if (Date.now() - (Number(record.createdAt) || 0) > PENDING_UPLOAD_MAX_AGE_MS) {
+      console.warn('[resumableUploads] pending upload too old, discarding');
+      await remove();
+      return null;
+    }
+    if ((Number(record.attempts) || 0) >= PENDING_UPLOAD_MAX_ATTEMPTS) {
+      console.warn('[resumableUploads] pending upload exceeded max resume attempts, discarding');
+      await remove();
       return null;
     }
     return record;
-  } catch {
-    return null;
-  }
-}
-
-/** Merges the fields into the stored record when there is one; failures are logged and swallowed. */
-export async function updatePendingUpload(patch: Partial<PendingUpload>): Promise<void> {
-  try {
-    const text = await storage.getItem(PENDING_UPLOAD_KEY);
-    const record = text ? parse(text) : null;
-    if (!record) return;
-    await storage.setItem(PENDING_UPLOAD_KEY, JSON.stringify({ ...record, ...patch }));
-  } catch (error) {
-    console.error('Could not update the pending upload:', error);
-  }
+  });
 }

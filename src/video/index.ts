@@ -1,2 +1,2 @@
 // What the video area offers the rest of the app; its other modules are its own.
-export { fetchReels, type DiscoverReel } from './api/reelsApi';
+export { fetchFeedPost, fetchReels, type DiscoverReel } from './api/reelsApi';

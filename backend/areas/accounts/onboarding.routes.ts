@@ -118,24 +118,5 @@ export const onboardingModule = defineModule(onboardingState, {
         return success({ avatar, user_picture: avatar }, 'Profile photo updated');
       },
     },
-    {
-      method: 'POST',
-      path: '/posts/create.php',
-      auth: 'member',
-      handle(ctx) {
-        const type = field(ctx, 'type');
-        const text = field(ctx, 'text').trim();
-        if (!['post', 'photos'].includes(type)) return failure('Unknown post type.', 422);
-        if (!text) return failure('Write something first.', 422);
-        if (type === 'photos' && (!Array.isArray(ctx.body.media) || ctx.body.media.length === 0)) return failure('Add a photo.', 422);
-        // A post sent again under the same client key after a time-out is the same post.
-        const guid = field(ctx, 'guid');
-        const earlier = guid ? ctx.state.posts.find((p) => p.owner === (ctx.userId ?? '') && p.body.guid === guid) : undefined;
-        if (earlier) return success({ post_id: earlier.id }, 'Post created');
-        const id = ctx.state.nextPostId++;
-        ctx.state.posts.push({ id, owner: ctx.userId ?? '', body: { ...ctx.body } });
-        return success({ post_id: id }, 'Post created');
-      },
-    },
   ],
 });

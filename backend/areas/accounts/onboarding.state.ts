@@ -7,12 +7,9 @@ export interface OnboardingState {
   connections: Map<string, Record<Kind, Set<string>>>;
   /** Space joins that wait for approval, "member:space". */
   pendingJoins: Set<string>;
-  /** Posts made through the post-creation endpoint, newest last. */
-  posts: { id: number; owner: string; body: Record<string, unknown> }[];
-  nextPostId: number;
 }
 
-export const onboardingState = defineState('onboarding', (): OnboardingState => ({ connections: new Map(), pendingJoins: new Set(), posts: [], nextPostId: 90001 }));
+export const onboardingState = defineState('onboarding', (): OnboardingState => ({ connections: new Map(), pendingJoins: new Set() }));
 
 /** The members a member follows, as ids: what every list of members shows as followed. */
 export function followedMembers(state: OnboardingState, memberId: string): ReadonlySet<string> {

@@ -1,4 +1,4 @@
-import { appendUploadPart, chunkUploadPart, uploadSourceSize, wholeUploadPart } from './uploadPart';
+import { appendUploadPart, chunkUploadPart, uploadSourceExists, uploadSourceSize, wholeUploadPart } from './uploadPart';
 
 // The Android layer over the file system; the file system here is a small in-memory stand-in.
 const mockFiles = new Map<string, Uint8Array>();
@@ -63,5 +63,10 @@ describe('the Android upload-part layer', () => {
     ).rejects.toThrow('No file');
     expect([...mockFiles.keys()]).toEqual(['file:///pics/clip.mp4']);
     await expect(uploadSourceSize({ uri: 'file:///pics/gone.mp4' })).rejects.toThrow();
+  });
+
+  it('tells a file that is there from one that is gone', async () => {
+    expect(await uploadSourceExists({ uri: 'file:///pics/clip.mp4' })).toBe(true);
+    expect(await uploadSourceExists({ uri: 'file:///pics/gone.mp4' })).toBe(false);
   });
 });

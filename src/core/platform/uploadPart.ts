@@ -50,6 +50,18 @@ export async function uploadSourceSize(source: UploadSource): Promise<number> {
   return size;
 }
 
+/** Keeps a picked file reachable by its address; the phone's files are addresses already. */
+export function rememberUploadSource(_source: UploadSource): void {}
+
+/** Whether the file is still there: true or false, or null when the file system cannot tell. */
+export async function uploadSourceExists(source: UploadSource): Promise<boolean | null> {
+  try {
+    return new File(source.uri).exists;
+  } catch {
+    return null;
+  }
+}
+
 /** The whole file as a part. */
 export async function wholeUploadPart(source: UploadSource, name: string, type: string): Promise<UploadPart> {
   return { name, type, value: { uri: source.uri, name, type } };

@@ -5,8 +5,19 @@ export type { UploadChunk, UploadChunkRequest, UploadPart, UploadSource } from '
 // The picked file is a Blob in memory already; a part is the blob, a chunk its slice, so no
 // temporary copy exists and `release` has nothing to do.
 
+// The files picked in this page, by address: an upload resumed later in the page has only the
+// address, and the page's own content rules do not let it fetch a `blob:` one.
+const picked = new Map<string, Blob>();
+
+/** Keeps the picked file reachable by its address for as long as the page lives. */
+export function rememberUploadSource(source: UploadSource): void {
+  if (source.file && source.uri) picked.set(source.uri, source.file);
+}
+
 async function blobOf(source: UploadSource): Promise<Blob> {
   if (source.file) return source.file;
+  const remembered = picked.get(source.uri);
+  if (remembered) return remembered;
   // A picker that gave only an address gave a `blob:` or `data:` one of this page.
   const reply = await fetch(source.uri);
   if (!reply.ok) throw new Error(`Could not read ${source.uri}`);
@@ -15,6 +26,16 @@ async function blobOf(source: UploadSource): Promise<Blob> {
 
 export async function uploadSourceSize(source: UploadSource): Promise<number> {
   return (await blobOf(source)).size;
+}
+
+/** A file of this page is there while the page holds it; an address it let go of reads as gone. */
+export async function uploadSourceExists(source: UploadSource): Promise<boolean | null> {
+  if (source.file || picked.has(source.uri)) return true;
+  try {
+    return (await fetch(source.uri)).ok;
+  } catch {
+    return false;
+  }
 }
 
 export async function wholeUploadPart(source: UploadSource, name: string, type: string): Promise<UploadPart> {

@@ -110,6 +110,11 @@ describe('later store posts', () => {
     expect(step?.deviceCopy).toBeNull();
   });
 
+  it('put a post the store put in front of every shown one (a new own post) first, and append the rest', () => {
+    const step = takeStorePosts(first, [post(11), ...posts(10, 9, 8), post(7)], alwaysFirst);
+    expect(ids(step?.state.posts ?? [])).toEqual([11, 10, 9, 8, 7]);
+  });
+
   it('change nothing when every id was seen or the store list is empty', () => {
     expect(takeStorePosts(first, posts(9, 10))).toBeNull();
     expect(takeStorePosts(first, [])).toBeNull();

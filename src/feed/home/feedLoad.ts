@@ -98,7 +98,8 @@ export interface StoreStep {
 
 /**
  * The shown-posts step over the store's posts. A pending first batch replaces what is shown
- * (and gives the new device copy); later, only posts not seen yet are appended, boosted first.
+ * (and gives the new device copy); later, only posts not seen yet are added: those the store put
+ * in front of every shown post go first, the others are appended, boosted first.
  * Null when nothing changes.
  */
 export function takeStorePosts(state: ShownFeed, storePosts: readonly FeedPost[], random: () => number = Math.random): StoreStep | null {
@@ -111,16 +112,20 @@ export function takeStorePosts(state: ShownFeed, storePosts: readonly FeedPost[]
       deviceCopy: batch.slice(0, DEVICE_COPY_LIMIT),
     };
   }
-  const fresh = storePosts.filter((post) => !state.seen.has(idOf(post)));
-  if (fresh.length === 0) return null;
+  // Posts put in front of everything shown (the member's own new post) lead the feed; the
+  // others are a later page and go below.
+  const firstSeen = storePosts.findIndex((post) => state.seen.has(idOf(post)));
+  const leading = firstSeen > 0 ? storePosts.slice(0, firstSeen) : [];
+  const fresh = storePosts.filter((post, index) => !state.seen.has(idOf(post)) && !(index < firstSeen));
+  if (fresh.length === 0 && leading.length === 0) return null;
   const batch = boostedFirst(fresh, random);
   const seen = new Set(state.seen);
   const fromStore = new Set(state.fromStore);
-  for (const post of batch) {
+  for (const post of [...leading, ...batch]) {
     seen.add(idOf(post));
     fromStore.add(idOf(post));
   }
-  return { state: { ...state, posts: [...state.posts, ...batch], seen, fromStore }, deviceCopy: null };
+  return { state: { ...state, posts: [...leading, ...state.posts, ...batch], seen, fromStore }, deviceCopy: null };
 }
 
 /**

@@ -37,6 +37,8 @@ export interface ChunkSaved {
   guid: string;
   nextChunkIndex: number;
   totalChunks: number;
+  /** The server's answer to this chunk; the last one carries the stored file's address. */
+  data?: unknown;
 }
 
 export interface ChunkOptions {
@@ -189,7 +191,7 @@ async function uploadChunked(
     done += length;
     onProgress?.({ loaded: done, total: size });
     try {
-      options.onChunkSaved?.({ guid, nextChunkIndex: index + 1, totalChunks });
+      options.onChunkSaved?.({ guid, nextChunkIndex: index + 1, totalChunks, data: result.data });
     } catch {
       // The caller's bookkeeping must not stop the upload.
     }

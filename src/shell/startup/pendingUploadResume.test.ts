@@ -1,14 +1,26 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { storage } from '@/core/platform/storage';
+import { sessionController } from '@/core/session/sessionController';
 import { useAppStore } from '@/core/store/appStore';
-import { resumeInterruptedUpload } from './resumeInterruptedUpload';
+import { resumeInterruptedUpload } from '@/publishing/resumeInterruptedUpload';
 import { getPendingUpload, PENDING_UPLOAD_KEY, updatePendingUpload, type PendingUpload } from '@/publishing/pendingUpload';
 
 const NOW = 1_800_000_000_000;
 const record = (fields: Partial<PendingUpload> = {}): PendingUpload => ({
+  attempts: 0,
+  memberId: '101',
   activeTab: 'video',
-  postBody: 'Canton fair, day one',
+  postBody: { type: 'video', text: 'Canton fair, day one' },
+  videoUri: 'file:///media/clip.mp4',
+  videoMime: 'video/mp4',
+  videoName: 'clip.mp4',
+  videoFileSize: null,
+  thumbnailUri: null,
+  guid: 'g-1',
+  nextChunkIndex: 0,
+  totalChunks: null,
   selectedCategory: 'trade',
   createdAt: NOW - 60_000,
   ...fields,
@@ -16,36 +28,47 @@ const record = (fields: Partial<PendingUpload> = {}): PendingUpload => ({
 const stored = async () => JSON.parse((await AsyncStorage.getItem(PENDING_UPLOAD_KEY)) ?? 'null');
 
 beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW, doNotFake: ['setTimeout', 'setInterval', 'setImmediate', 'nextTick', 'queueMicrotask'] });
   await AsyncStorage.clear();
+  await sessionController.signIn({ id: 101 }, 'token-1');
   useAppStore.getState().clearUpload();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  for (const method of ['log', 'warn', 'error'] as const) jest.spyOn(console, method).mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('getPendingUpload', () => {
   it('gives the stored record while it is fresh and has attempts left', async () => {
     await AsyncStorage.setItem(PENDING_UPLOAD_KEY, JSON.stringify(record({ attempts: 2 })));
-    expect(await getPendingUpload(NOW)).toEqual(record({ attempts: 2 }));
+    expect(await getPendingUpload()).toEqual(record({ attempts: 2 }));
   });
 
   it.each([
     ['older than a day', record({ createdAt: NOW - 86_400_001 })],
     ['out of attempts', record({ attempts: 3 })],
     ['without a start time', { ...record(), createdAt: 'yesterday' }],
+    ['exactly a day and a millisecond old with attempts left', record({ createdAt: NOW - 86_400_001, attempts: 0 })],
   ])('discards a record %s', async (_case, value) => {
     await AsyncStorage.setItem(PENDING_UPLOAD_KEY, JSON.stringify(value));
-    expect(await getPendingUpload(NOW)).toBeNull();
+    expect(await getPendingUpload()).toBeNull();
     expect(await AsyncStorage.getItem(PENDING_UPLOAD_KEY)).toBeNull();
+  });
+
+  it('gives a record exactly a day old', async () => {
+    await AsyncStorage.setItem(PENDING_UPLOAD_KEY, JSON.stringify(record({ createdAt: NOW - 86_400_000 })));
+    expect(await getPendingUpload()).not.toBeNull();
   });
 
   it.each([['nothing stored', null], ['unreadable text', '{not json'], ['a list', '[1]']])('gives null for %s', async (_case, text) => {
     if (text !== null) await AsyncStorage.setItem(PENDING_UPLOAD_KEY, text);
-    expect(await getPendingUpload(NOW)).toBeNull();
+    expect(await getPendingUpload()).toBeNull();
   });
 
   it('gives null instead of throwing when storage fails', async () => {
     jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('disk gone'));
-    await expect(getPendingUpload(NOW)).resolves.toBeNull();
+    await expect(getPendingUpload()).resolves.toBeNull();
   });
 });
 
@@ -67,10 +90,12 @@ describe('updatePendingUpload', () => {
 
 describe('resumeInterruptedUpload', () => {
   it('counts the attempt before resuming, and the upload reports in the banner state', async () => {
-    await AsyncStorage.setItem(PENDING_UPLOAD_KEY, JSON.stringify(record({ createdAt: Date.now(), attempts: 2, activeTab: 'reel' })));
+    await AsyncStorage.setItem(PENDING_UPLOAD_KEY, JSON.stringify(record({ attempts: 2, activeTab: 'reel' })));
     await resumeInterruptedUpload('token-1');
     expect((await stored()).attempts).toBe(3);
-    expect(useAppStore.getState().activeUpload).toMatchObject({ label: 'Resuming reel upload…', kind: 'reel', phase: 'error' });
+    expect(console.log).toHaveBeenCalledWith('[App] resuming pending reel upload from chunk 0');
+    // This file system cannot say whether the video is there: the try fails and the record stays.
+    await waitFor(() => expect(useAppStore.getState().activeUpload).toMatchObject({ kind: 'reel', phase: 'error' }));
     // Its last attempt used, the record is given up at the next start.
     useAppStore.getState().clearUpload();
     await resumeInterruptedUpload('token-1');
@@ -79,7 +104,7 @@ describe('resumeInterruptedUpload', () => {
   });
 
   it('leaves the record alone while an upload is running', async () => {
-    await AsyncStorage.setItem(PENDING_UPLOAD_KEY, JSON.stringify(record({ createdAt: Date.now(), attempts: 1 })));
+    await AsyncStorage.setItem(PENDING_UPLOAD_KEY, JSON.stringify(record({ attempts: 1 })));
     useAppStore.getState().startUpload('Uploading…');
     await resumeInterruptedUpload('token-1');
     expect((await stored()).attempts).toBe(1);

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { AppState, Dimensions } from 'react-native';
+import { AppState, Dimensions, Platform } from 'react-native';
 
 import { useSideContentReady } from '@/core/data/sideContentGate';
 import { navigationRef, resetNavigation } from '@/core/navigation/navigationRef';
@@ -9,7 +9,7 @@ import { ReelsManager } from '@/core/video/ReelsManager';
 import { VideoManager } from '@/core/video/VideoManager';
 import { VideoPreloader } from '@/core/video/VideoPreloader';
 import { onboardingRoute } from './onboardingRoute';
-import { resumeInterruptedUpload } from './resumeInterruptedUpload';
+import { resumeInterruptedUpload } from '@/publishing/resumeInterruptedUpload';
 import { tabletFlags } from './tabletFlags';
 
 /**
@@ -73,10 +73,21 @@ export function useBadgePolling(token: string | null): void {
   }, [ready, token]);
 }
 
-/** Each time a token becomes set (stored sign-in read, or a new sign-in), an interrupted upload resumes. */
+/**
+ * Each time a token becomes set (stored sign-in read, or a new sign-in), an interrupted upload
+ * resumes. On the web a picked video lives only as long as the page, so there is no later start
+ * to resume it at: there, a failed upload the member dismisses resumes at once, from the chunk it
+ * stopped at.
+ */
 export function useUploadResume(token: string | null): void {
   useEffect(() => {
     if (token) void resumeInterruptedUpload(token);
+  }, [token]);
+  useEffect(() => {
+    if (!token || Platform.OS !== 'web') return undefined;
+    return useAppStore.subscribe((state, previous) => {
+      if (state.activeUpload === null && previous.activeUpload?.phase === 'error') void resumeInterruptedUpload(token);
+    });
   }, [token]);
 }
 

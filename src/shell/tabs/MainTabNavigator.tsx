@@ -1,7 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { useAppStore } from '@/core/store/appStore';
-import { lazySheet } from '@/core/ui/lazyLoad';
 import { FeedScreen } from '@/feed/FeedScreen';
 import { CustomTabBar } from './CustomTabBar';
 import { hideInactiveScreens } from './hideInactiveScreens';
@@ -11,18 +9,6 @@ hideInactiveScreens();
 
 const Tab = createBottomTabNavigator();
 
-// The composer's code is fetched the first time the create button opens it.
-const PostComposerModal = lazySheet<{ visible: boolean; onClose: () => void }>(
-  () => import('@/publishing/PostComposerModal').then((m) => m.PostComposerModal),
-  'PostComposerModal',
-);
-const closeComposer = () => useAppStore.getState().closeComposer();
-
-function Composer() {
-  const isOpen = useAppStore((s) => s.isComposerOpen);
-  return <PostComposerModal visible={isOpen} onClose={closeComposer} />;
-}
-
 /** Stands in the create button's place in the tab list; the bar never navigates to it. */
 export function CreateMenuPlaceholder() {
   return null;
@@ -31,21 +17,17 @@ export function CreateMenuPlaceholder() {
 /** The signed-in member's home: Feed, Spaces, the create button, Marketplace, Profile and a hidden Explore tab. */
 export function MainTabNavigator() {
   return (
-    <>
-      <Tab.Navigator
-        initialRouteName="Feed"
-        tabBar={(props) => <CustomTabBar state={props.state} navigation={props.navigation} />}
-        screenOptions={{ headerShown: false }}
-      >
-        <Tab.Screen name="Feed" component={FeedScreen} />
-        <Tab.Screen name="Spaces" component={SpacesScreen} />
-        <Tab.Screen name="CreateMenu" component={CreateMenuPlaceholder} />
-        <Tab.Screen name="Marketplace" component={NativeMarketplaceTabNavigator} />
-        <Tab.Screen name="Profile" component={ProfileScreen} />
-        <Tab.Screen name="Explore" component={ExploreScreen} />
-      </Tab.Navigator>
-      {/* Until the root mounts the composer for a signed-in member, the tabs hold it. */}
-      <Composer />
-    </>
+    <Tab.Navigator
+      initialRouteName="Feed"
+      tabBar={(props) => <CustomTabBar state={props.state} navigation={props.navigation} />}
+      screenOptions={{ headerShown: false }}
+    >
+      <Tab.Screen name="Feed" component={FeedScreen} />
+      <Tab.Screen name="Spaces" component={SpacesScreen} />
+      <Tab.Screen name="CreateMenu" component={CreateMenuPlaceholder} />
+      <Tab.Screen name="Marketplace" component={NativeMarketplaceTabNavigator} />
+      <Tab.Screen name="Profile" component={ProfileScreen} />
+      <Tab.Screen name="Explore" component={ExploreScreen} />
+    </Tab.Navigator>
   );
 }

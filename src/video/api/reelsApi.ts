@@ -42,3 +42,32 @@ export async function fetchReels(
   const hasMore = data?.has_more === true || data?.hasMore === true;
   return { reels: list ?? [], hasMore };
 }
+
+/**
+ * One post by plain request of `/feed/view.php`, as the server sent it: the first of `post`,
+ * `feed`, `item` and `data` inside the answer's data, else the data itself. Null without an id,
+ * for an answer that is not JSON (with a warning) and for any answer but a success; rejects when
+ * no answer came.
+ */
+export async function fetchFeedPost(id: string | number | null | undefined, token?: string | null): Promise<unknown> {
+  if (id === null || id === undefined || id === '') return null;
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const reply = await fetch(`${BASE_URL}/feed/view.php?id=${encodeURIComponent(String(id))}`, { headers });
+  let body: unknown;
+  try {
+    if (!(reply.headers.get('content-type') ?? '').includes('json')) throw new Error(`content type ${reply.headers.get('content-type')}`);
+    body = JSON.parse(await reply.text());
+  } catch (error) {
+    console.warn('[fetchFeedPost] answer is not JSON:', error instanceof Error ? error.message : String(error));
+    return null;
+  }
+  const answer = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  if (answer.status !== 'success') return null;
+  const data = answer.data;
+  if (typeof data === 'object' && data !== null) {
+    const inner = data as Record<string, unknown>;
+    for (const name of ['post', 'feed', 'item', 'data']) if (inner[name] !== undefined && inner[name] !== null) return inner[name];
+  }
+  return data ?? null;
+}

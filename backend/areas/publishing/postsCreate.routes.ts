@@ -1,0 +1,94 @@
+import { defineModule, failure, success, type RequestContext } from '../../http';
+import { clone } from '../../lib/clone';
+import { field } from '../../lib/fields';
+import { plainServerTime } from '../../lib/serverTime';
+import { currentUser } from '../accounts/auth.state';
+import { feedState, type Post } from '../feed/feed.state';
+import { postsCreateState, type PostsCreateState } from './postsCreate.state';
+
+const TYPES = new Set(['post', 'photos', 'video', 'reel', 'poll', 'article', 'product', 'service', 'rental', 'housing']);
+
+const textList = (value: unknown): string[] | null =>
+  Array.isArray(value) && value.every((item) => typeof item === 'string' && item.trim() !== '') ? (value as string[]) : null;
+
+/** Why the body cannot make a post, or null when it can. */
+function refusal(body: Record<string, unknown>, type: string): string | null {
+  if (!TYPES.has(type)) return 'Unknown post type.';
+  const text = typeof body.text === 'string' ? body.text.trim() : '';
+  if (type === 'post' && !text) return 'Write something first.';
+  if (type === 'photos' && !textList(body.media)?.length) return 'Add a photo.';
+  if ((type === 'video' || type === 'reel') && (typeof body.video_url !== 'string' || !body.video_url)) return 'Upload the video first.';
+  if (type === 'poll') {
+    const options = textList(body.poll_options);
+    if (!options || options.length < 2 || options.length > 4) return 'A poll needs 2 to 4 options.';
+  }
+  if (type === 'article' && !(typeof body.article_title === 'string' && body.article_title.trim())) return 'Give the article a title.';
+  return null;
+}
+
+function author(ctx: RequestContext): Post {
+  const row = currentUser(ctx)?.row ?? {};
+  return {
+    id: Number(row.user_id ?? row.id ?? ctx.userId),
+    username: row.user_name ?? row.username ?? '',
+    full_name: row.user_fullname ?? row.full_name ?? '',
+    avatar: row.user_picture ?? row.avatar ?? '',
+  };
+}
+
+/** The stored post: every field the app sent, with the media as the feed's media records. */
+function feedPost(ctx: RequestContext<PostsCreateState>, id: number, type: string): Post {
+  const body = clone(ctx.body);
+  const media =
+    type === 'video' || type === 'reel'
+      ? [{ type, video_url: body.video_url, thumbnail_url: body.thumbnail ?? null, transcoding_status: ctx.state.newVideoStatus }]
+      : (textList(body.media) ?? []).map((url) => ({ type: 'photo', url, thumbnail_url: url }));
+  return {
+    ...body,
+    id,
+    post_id: String(id),
+    type,
+    created: plainServerTime(Date.now()),
+    privacy: 'public',
+    user: author(ctx),
+    media,
+    is_like: '0',
+    my_reaction: null,
+    is_saved: '0',
+    comments_count: '0',
+    shares_count: 0,
+    views_count: '0',
+  };
+}
+
+/**
+ * Post creation: the post is kept with every field it was sent, put first in the feeds, and
+ * answered as the server stores it. A creation sent again under the same client key
+ * (`client_guid`, or the older `guid`) by the same member gets the first answer, so a retry
+ * after a lost answer never makes a second post.
+ */
+export const postsCreateModule = defineModule(postsCreateState, {
+  routes: [
+    {
+      method: 'POST',
+      path: '/posts/create.php',
+      auth: 'member',
+      handle(ctx) {
+        const owner = ctx.userId ?? '';
+        const key = field(ctx, 'client_guid') || field(ctx, 'guid');
+        const earlier = key ? ctx.state.answersByKey.get(`${owner}:${key}`) : undefined;
+        if (earlier) return clone(earlier);
+        const type = field(ctx, 'type');
+        const refused = refusal(ctx.body, type);
+        if (refused) return failure(refused, 422);
+        const id = ctx.state.nextPostId++;
+        ctx.state.posts.push({ id, owner, body: clone(ctx.body) });
+        const post = feedPost(ctx, id, type);
+        ctx.stateOf(feedState).posts.unshift(post);
+        const reply = success({ post: clone(post), post_id: id, approved: true }, 'Post created');
+        if (key) ctx.state.answersByKey.set(`${owner}:${key}`, clone(reply));
+        return reply;
+      },
+    },
+  ],
+});

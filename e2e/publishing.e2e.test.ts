@@ -1,0 +1,180 @@
+import type { Page, Request, Route } from 'playwright-core';
+
+import type { FeedState } from '../backend/areas/feed/feed.state';
+import type { PostsCreateState } from '../backend/areas/publishing/postsCreate.state';
+import type { UploadsState } from '../backend/areas/publishing/uploads.state';
+import { GAME_WELCOME_SEEN, setupE2E } from './harness';
+import { currentRoute, navigateTo } from './openSignedIn';
+import { installClock, still, untilBackend } from './waits';
+
+const e2e = setupE2E();
+
+const UPLOADS = '/uploads/zolemo_media.php';
+// A 1×1 picture, so the stored file is served as one.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+const MiB = 1024 * 1024;
+
+const banner = (page: Page) => page.getByTestId('upload-banner');
+const createdPosts = () => e2e.backend.stateOf<PostsCreateState>('postsCreate').posts;
+const uploadRequests = () => e2e.backend.requests.filter((r) => r.path === UPLOADS);
+
+/** The home feed, then the publishing screen over it. */
+async function openPublisher(scheme: 'light' | 'dark' = 'light', clock = false): Promise<Page> {
+  const page = await e2e.openSignedIn('/', { colorScheme: scheme, storage: GAME_WELCOME_SEEN, beforeLoad: clock ? installClock : undefined });
+  await page.getByTestId('feeds-discoverFeeds').waitFor();
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
+  await navigateTo(page, 'DevPublish');
+  await page.getByRole('heading', { name: 'Publish check' }).waitFor();
+  return page;
+}
+
+async function choose(page: Page, mode: 'photos' | 'video', files: { name: string; mimeType: string; buffer: Buffer }[]) {
+  await page.getByRole('radio', { name: mode }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: mode === 'photos' ? 'Choose photos' : 'Choose a video' }).click();
+  await (await chooser).setFiles(files);
+  await page.getByText(`${files.length} chosen`).waitFor();
+}
+
+const photos = (...names: string[]) => names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG }));
+
+/** Holds every upload request until `release` is called, so each phase of the banner can be seen. */
+function holdUploads(page: Page) {
+  const held: (() => void)[] = [];
+  let open = false;
+  void page.route(`**${UPLOADS}`, (route: Route) => {
+    if (open) return void route.continue();
+    held.push(() => void route.continue());
+  });
+  return {
+    count: () => held.length,
+    release: () => {
+      open = true;
+      held.splice(0).forEach((go) => go());
+    },
+  };
+}
+
+const bodyHas = (request: Request, text: string) => (request.postDataBuffer() ?? Buffer.alloc(0)).includes(text);
+
+describe('publishing in the background', () => {
+  it.each(['light', 'dark'] as const)(
+    'a photo post (%s) shows its phases and "Posted!", leads the Latest feed and opens its comments',
+    async (scheme) => {
+      const page = await openPublisher(scheme);
+      await choose(page, 'photos', photos('market.png', 'stall.png'));
+      await page.getByRole('textbox', { name: 'Post text' }).fill('Two shots from the night market');
+      const uploads = holdUploads(page);
+      await page.getByRole('button', { name: 'Publish' }).click();
+
+      await banner(page).getByText('Uploading 2 photos…').waitFor();
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="upload-banner"]').length === 1);
+      await still(banner(page));
+      await e2e.screenshot(`upload-banner-uploading-${scheme}`);
+      // A tap while uploading does nothing.
+      await banner(page).click({ force: true });
+      await banner(page).getByText('Uploading 2 photos…').waitFor();
+      expect(uploads.count()).toBe(2);
+      uploads.release();
+
+      await banner(page).getByText('Posted!').waitFor();
+      await still(banner(page));
+      await e2e.screenshot(`upload-banner-posted-${scheme}`);
+      const [created] = createdPosts();
+      expect(created.body).toMatchObject({ type: 'photos', text: 'Two shots from the night market', target_type: 'profile', media: [expect.any(String), expect.any(String)] });
+      expect(created.body.client_guid).toEqual(expect.any(String));
+      await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'CommentScreen');
+      expect(await page.evaluate(() => globalThis.__zolemoNavigation?.current()?.params)).toMatchObject({ feedId: created.id });
+
+      // Its "Posted!" goes by itself; the member's feed shows the post first.
+      await banner(page).waitFor({ state: 'detached' });
+      await page.goBack();
+      await page.goBack();
+      const latest = page.getByTestId('feeds-discoverFeeds');
+      await latest.getByTestId(`post-card-${created.id}`).waitFor();
+      // The list reuses its cells, so the order is where the cards stand, not where they are in the page.
+      const byPlace = await latest.evaluate((list) =>
+        Array.from(list.querySelectorAll('[data-testid^="post-card-"]'))
+          .map((el) => ({ id: el.getAttribute('data-testid'), y: el.getBoundingClientRect().top }))
+          .filter((card) => /^post-card-\d+$/.test(card.id ?? ''))
+          .sort((a, b) => a.y - b.y)
+          .map((card) => card.id),
+      );
+      expect(byPlace[0]).toBe(`post-card-${created.id}`);
+      expect(e2e.backend.stateOf<FeedState>('feed').posts[0].id).toBe(created.id);
+    },
+  );
+
+  it.each(['light', 'dark'] as const)('a 500 on the second photo (%s) shows "Photo 2 upload failed" and makes no post', async (scheme) => {
+    const page = await openPublisher(scheme);
+    await choose(page, 'photos', photos('first.png', 'second.png', 'third.png'));
+    await page.route(`**${UPLOADS}`, (route) =>
+      bodyHas(route.request(), 'filename="second.png"')
+        ? route.fulfill({ status: 500, json: { status: 'error', message: 'Failed with status 500', data: null } })
+        : route.continue(),
+    );
+    await page.getByRole('button', { name: 'Publish' }).click();
+    await banner(page).getByText('Upload failed', { exact: true }).waitFor();
+    await banner(page).getByText('Photo 2 upload failed').waitFor();
+    await untilBackend(e2e.backend, () => uploadRequests().length === 2, 'the other two photos never arrived');
+    await still(banner(page));
+    await e2e.screenshot(`upload-banner-failed-${scheme}`);
+    expect(e2e.backend.requests.some((r) => r.path === '/posts/create.php')).toBe(false);
+    expect(createdPosts()).toHaveLength(0);
+    // The failed banner stays until the member taps it away.
+    await banner(page).click();
+    await banner(page).waitFor({ state: 'detached' });
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['HTTP 500', { status: 500 }, 'Failed with status 500'],
+    ['an "error" envelope over 200', { envelopeError: 'Posting is paused for maintenance.' }, 'Posting is paused for maintenance.'],
+    ['no answer in time', { delayMs: 20_000 }, 'Request timed out.'],
+  ])('a post refused with %s fails in the banner with the reason, and nothing is shown as posted', async (_case, fault, message) => {
+    e2e.backend.faults.add({ path: '/posts/create.php', ...fault, times: 1 });
+    const timesOut = fault.delayMs !== undefined;
+    const page = await openPublisher('light', timesOut);
+    await page.getByRole('radio', { name: 'text' }).click();
+    await page.getByRole('textbox', { name: 'Post text' }).fill('Shipping to Lagos this week');
+    const sent = page.waitForRequest((request) => request.url().includes('/posts/create.php'));
+    await page.getByRole('button', { name: 'Publish' }).click();
+    await sent;
+    if (timesOut) await page.clock.fastForward(15_100);
+    await banner(page).getByText('Upload failed', { exact: true }).waitFor();
+    await banner(page).getByText(message).waitFor();
+    expect(createdPosts()).toHaveLength(0);
+    expect(await currentRoute(page)).toBe('DevPublish');
+    await e2e.expectAccessible('upload banner, post refused');
+  });
+
+  it('a video whose chunk 2 fails once resumes at chunk 2 within the page and is posted once', async () => {
+    const page = await openPublisher();
+    await choose(page, 'video', [{ name: 'fair.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(21 * MiB, 7) }]);
+    let failed = false;
+    const sent: number[] = [];
+    await page.route(`**${UPLOADS}`, (route) => {
+      const index = /name="chunkIndex"\r\n\r\n(\d+)\r\n/.exec((route.request().postDataBuffer() ?? Buffer.alloc(0)).toString('latin1'))?.[1];
+      sent.push(Number(index));
+      if (!failed && index === '2') {
+        failed = true;
+        return route.fulfill({ status: 500, json: { status: 'error', message: 'Storage is busy.', data: null } });
+      }
+      return route.continue();
+    });
+    await page.getByRole('button', { name: 'Publish' }).click();
+    await banner(page).getByText('Upload failed', { exact: true }).waitFor({ timeout: 30_000 });
+    await banner(page).getByText('Storage is busy.').waitFor();
+    expect(sent).toEqual([0, 1, 2]);
+
+    // Dismissing the failure resumes the upload from the chunk that failed.
+    await banner(page).click();
+    await banner(page).getByText('Posted!').waitFor({ timeout: 30_000 });
+    expect(sent).toEqual([0, 1, 2, 2, 3, 4]);
+    // The back end put the file together from the five chunks of one upload.
+    const stored = [...e2e.backend.stateOf<UploadsState>('uploads').stored.values()];
+    expect(stored).toEqual([expect.objectContaining({ kind: 'video', chunks: 5, mimetype: 'video/mp4' })]);
+    expect(stored[0].bytes.length).toBe(21 * MiB);
+    expect(createdPosts()).toHaveLength(1);
+    expect(createdPosts()[0].body).toMatchObject({ type: 'video', video_url: expect.stringContaining(`/uploads/file.php?id=${stored[0].id}`), client_guid: expect.any(String) });
+  });
+});

@@ -1,0 +1,207 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Circle } from 'react-native-svg';
+
+import { AppConfig } from '@/core/appConfig';
+import { useAppStore, type ActiveUpload } from '@/core/store/appStore';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+
+const RING = 46;
+const RING_RADIUS = 21.5;
+const RING_STROKE = 3;
+const CIRCUMFERENCE = 2 * Math.PI * RING_RADIUS;
+const DONE_COLOR = '#22c55e';
+const ERROR_COLOR = '#ef4444';
+// The failure's words are small: on the light pill the ring's red is too faint to read, so they
+// take a deeper red there and a lighter one on the dark pill.
+const ERROR_TEXT = { light: Colors.redDeep, dark: '#f87171' };
+const ENTER_OFFSET = 88;
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+const KIND_ICONS: Record<string, IconName> = {
+  photos: 'image-outline',
+  video: 'videocam-outline',
+  reel: 'film-outline',
+  poll: 'stats-chart-outline',
+  article: 'document-text-outline',
+  text: 'create-outline',
+};
+
+const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+
+/** What the pill says for a record: its colour, title, subtitle and badge. */
+export function bannerView(upload: Pick<ActiveUpload, 'phase' | 'pct' | 'label' | 'error'>) {
+  if (upload.phase === 'done') return { color: DONE_COLOR, title: 'Posted!', subtitle: 'Tap to dismiss', badge: 'checkmark' as const, finished: true };
+  if (upload.phase === 'error') {
+    return { color: ERROR_COLOR, title: 'Upload failed', subtitle: upload.error || 'Tap to dismiss', badge: 'close' as const, finished: true };
+  }
+  const pct = Math.min(100, Math.max(0, Math.round(Number(upload.pct) || 0)));
+  return { color: Colors.primary, title: upload.label || 'Uploading…', subtitle: `${pct}%`, badge: null, finished: false };
+}
+
+/**
+ * The floating pill that follows a background post: a ring of its progress around the post's
+ * picture, what is happening and how far. A finished or failed post is dismissed with a tap.
+ */
+export function GlobalUploadBanner() {
+  const upload = useAppStore((s) => s.activeUpload);
+  return upload ? <UploadPill upload={upload} /> : null;
+}
+
+function UploadPill({ upload }: { upload: ActiveUpload }) {
+  const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  const { isDark } = useTheme();
+  const insets = useSafeAreaInsets();
+  const view = bannerView(upload);
+  const drawnPct = upload.phase === 'done' ? 100 : Number(upload.pct) || 0;
+  const pulsing = !view.finished;
+
+  // Each pill is a new entrance: it starts low and small with an empty ring.
+  const [enter] = useState(() => new Animated.Value(ENTER_OFFSET));
+  const [scale] = useState(() => new Animated.Value(0.9));
+  const [ring] = useState(() => new Animated.Value(0));
+  const [glow] = useState(() => new Animated.Value(0.25));
+  const [badge] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    Animated.parallel([
+      Animated.timing(enter, { toValue: 0, duration: 340, easing: Easing.out(Easing.cubic), useNativeDriver: true }),
+      Animated.spring(scale, { toValue: 1, friction: 7, tension: 120, useNativeDriver: true }),
+    ]).start();
+  }, [enter, scale]);
+
+  useEffect(() => {
+    Animated.timing(ring, { toValue: Math.min(100, Math.max(0, drawnPct)), duration: 280, easing: Easing.out(Easing.quad), useNativeDriver: false }).start();
+  }, [ring, drawnPct, upload.phase]);
+
+  useEffect(() => {
+    if (!pulsing) return undefined;
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(glow, { toValue: 0.7, duration: 800, useNativeDriver: true }),
+        Animated.timing(glow, { toValue: 0.25, duration: 800, useNativeDriver: true }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [glow, pulsing]);
+
+  const finishedPhase = view.finished ? upload.phase : null;
+  const lastFinished = useRef<string | null>(null);
+  useEffect(() => {
+    if (finishedPhase === lastFinished.current) return;
+    lastFinished.current = finishedPhase;
+    if (!finishedPhase) return;
+    badge.setValue(0);
+    Animated.spring(badge, { toValue: 1, friction: 5, tension: 160, useNativeDriver: true }).start();
+  }, [badge, finishedPhase]);
+
+  const dashOffset = ring.interpolate({ inputRange: [0, 100], outputRange: [CIRCUMFERENCE, 0] });
+  const dismiss = () => useAppStore.getState().clearUpload();
+  const bottom = insets.bottom + (AppConfig.mainTabNavigatorHeight || 60) + 10;
+  const label = `${view.title}, ${view.subtitle}`;
+
+  return (
+    <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.layer]}>
+      <Animated.View style={[styles.place, { bottom, transform: [{ translateY: enter }, { scale }] }]} pointerEvents="box-none">
+        <Pressable
+          testID="upload-banner"
+          disabled={!view.finished}
+          onPress={view.finished ? dismiss : undefined}
+          accessibilityRole={view.finished ? 'button' : 'progressbar'}
+          // A button is named by what it shows; the progress bar by its title and percentage.
+          accessibilityLabel={view.finished ? undefined : label}
+          accessibilityValue={view.finished ? undefined : { min: 0, max: 100, now: Math.round(Math.min(100, Math.max(0, drawnPct))) }}
+          accessibilityLiveRegion="polite"
+          style={({ pressed }) => [styles.pill, view.finished && pressed && styles.pressed]}
+        >
+          <View style={styles.ringBox}>
+            {pulsing ? <Animated.View style={[styles.glow, { backgroundColor: view.color, opacity: glow }]} /> : null}
+            <Svg width={RING} height={RING} style={styles.ring}>
+              <Circle cx={RING / 2} cy={RING / 2} r={RING_RADIUS} stroke={tc(Colors.surfaceTint)} strokeWidth={RING_STROKE} fill="none" />
+              <AnimatedCircle
+                cx={RING / 2}
+                cy={RING / 2}
+                r={RING_RADIUS}
+                stroke={view.color}
+                strokeWidth={RING_STROKE}
+                strokeLinecap="round"
+                fill="none"
+                strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
+                strokeDashoffset={dashOffset}
+                // The arc starts at the top and runs clockwise.
+                transform={`rotate(-90 ${RING / 2} ${RING / 2})`}
+              />
+            </Svg>
+            {upload.thumbnailUri ? (
+              <Image source={{ uri: upload.thumbnailUri }} style={styles.thumb} resizeMode="cover" accessibilityIgnoresInvertColors />
+            ) : (
+              <View style={[styles.thumb, styles.kindDisc]}>
+                <Ionicons name={KIND_ICONS[upload.kind ?? ''] ?? 'cloud-upload-outline'} size={18} color={tc(Colors.primary)} />
+              </View>
+            )}
+            {view.badge ? (
+              <Animated.View style={[styles.badge, { backgroundColor: view.color, transform: [{ scale: badge }] }]}>
+                <Ionicons name={view.badge} size={10} color={Colors.white} />
+              </Animated.View>
+            ) : null}
+          </View>
+          <View style={styles.texts}>
+            <Text style={styles.title} numberOfLines={1}>
+              {view.title}
+            </Text>
+            <Text style={[styles.subtitle, upload.phase === 'error' && { color: isDark ? ERROR_TEXT.dark : ERROR_TEXT.light }]} numberOfLines={1}>
+              {view.subtitle}
+            </Text>
+          </View>
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+const sheet = StyleSheet.create({
+  layer: { zIndex: 900 },
+  place: { position: 'absolute', right: 14 },
+  pill: {
+    height: 64,
+    borderRadius: 32,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 9,
+    paddingRight: 18,
+    gap: 10,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.borderLight,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.14,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  pressed: { opacity: 0.85 },
+  ringBox: { width: RING, height: RING, alignItems: 'center', justifyContent: 'center' },
+  glow: { position: 'absolute', width: 56, height: 56, borderRadius: 28, left: -5, top: -5 },
+  ring: { position: 'absolute', left: 0, top: 0 },
+  thumb: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden' },
+  kindDisc: { alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(Colors.primary, 0.12) },
+  badge: {
+    position: 'absolute',
+    right: -1,
+    bottom: -1,
+    width: 17,
+    height: 17,
+    borderRadius: 8.5,
+    borderWidth: 1.5,
+    borderColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { maxWidth: 150 },
+  title: { fontFamily: FontFamily.readexBold, fontSize: 14, color: Colors.cyprus },
+  subtitle: { fontFamily: FontFamily.interMedium, fontSize: 12, color: Colors.secondaryText, marginTop: 2 },
+});

@@ -1,0 +1,86 @@
+import type { FeedState } from '../../../backend/areas/feed/feed.state';
+import type { PostsCreateState } from '../../../backend/areas/publishing/postsCreate.state';
+import { setupLocalBackend } from '@/testing/localBackend';
+
+const backend = setupLocalBackend({ signedIn: true });
+let posts: typeof import('./PostFeedController');
+let apiClient: typeof import('@/core/api/client').apiClient;
+
+beforeAll(() => {
+  posts = require('./PostFeedController');
+  apiClient = require('@/core/api/client').apiClient;
+});
+afterEach(() => jest.restoreAllMocks());
+
+const sentBodies = () => backend.requests.filter((r) => r.path === '/posts/create.php').map((r) => r.body);
+const created = () => backend.stateOf<PostsCreateState>('postsCreate').posts;
+
+describe('PostFeedController', () => {
+  it('sends "text" as "post" without the empty fields, and the new post leads the feed with every field it was given', async () => {
+    const result = await posts.PostFeedController({
+      type: 'text',
+      text: 'Canton fair, day one',
+      location: null as unknown as string,
+      target_type: 'profile',
+      privacy: 'public',
+      hashtags: 'CantonFair,Trade',
+      video_url: undefined,
+    });
+    expect(sentBodies()).toEqual([{ type: 'post', text: 'Canton fair, day one', target_type: 'profile', privacy: 'public', hashtags: 'CantonFair,Trade' }]);
+    expect(result).toMatchObject({ httpStatus: 200, status: 'success', message: 'Post created' });
+    const post = (result.data as { post: Record<string, unknown> }).post;
+    expect(post).toMatchObject({ type: 'post', text: 'Canton fair, day one', hashtags: 'CantonFair,Trade', target_type: 'profile' });
+    expect(backend.stateOf<FeedState>('feed').posts[0]).toMatchObject({ id: post.id, text: 'Canton fair, day one' });
+  });
+
+  it('gives one post for a creation key sent twice, and a new one for another key', async () => {
+    const body = { type: 'photos', text: 'Two shots', media: ['http://x/a.png'], client_guid: 'run-1' };
+    const first = await posts.PostFeedController(body);
+    const again = await posts.PostFeedController(body);
+    const other = await posts.PostFeedController({ ...body, client_guid: 'run-2' });
+    expect(again.data).toEqual(first.data);
+    expect(other.data).not.toEqual(first.data);
+    expect(created()).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'a 200 error envelope',
+      { path: '/posts/create.php', envelopeError: 'Posting is paused.' },
+      { type: 'post', text: 'Hi' },
+      { httpStatus: 200, status: 'error', message: 'Posting is paused.', data: { status: 'error', message: 'Posting is paused.' } },
+    ],
+    [
+      'a 403 to an article',
+      { path: '/posts/create.php', status: 403, body: { status: 'error', message: 'Forbidden for this member' } },
+      { type: 'article', article_title: 'T' },
+      { httpStatus: 403, status: 'error', message: 'You don’t have permission to post articles.' },
+    ],
+    [
+      'the same 403 to a photo post',
+      { path: '/posts/create.php', status: 403, body: { status: 'error', message: 'Forbidden for this member' } },
+      { type: 'photos', media: ['http://x/a.png'] },
+      { httpStatus: 403, status: 'error', message: 'Forbidden for this member' },
+    ],
+    [
+      'a 500 whose body has only data',
+      { path: '/posts/create.php', status: 500, body: { data: { message: 'Disk full' } } },
+      { type: 'post', text: 'Hi' },
+      { httpStatus: 500, status: 'error', message: 'Disk full', data: { data: { message: 'Disk full' } } },
+    ],
+  ])('reads %s', async (_case, fault, body, expected) => {
+    backend.faults.add(fault);
+    expect(await posts.PostFeedController(body)).toMatchObject(expected);
+  });
+
+  it('gives status 0, "error", no data and the failure\'s own text when no answer came', async () => {
+    const offline = Object.assign(new Error('No internet connection.'), { isApiError: true, kind: 'network', cancelled: false, url: '/posts/create.php' });
+    jest.spyOn(apiClient, 'post').mockRejectedValueOnce(offline);
+    expect(await posts.PostFeedController({ type: 'post', text: 'Hi' })).toEqual({
+      httpStatus: 0,
+      status: 'error',
+      message: 'No internet connection.',
+      data: null,
+    });
+  });
+});

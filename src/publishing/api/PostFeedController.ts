@@ -1,0 +1,94 @@
+import { isApiError } from '@/core/api/ApiError';
+import { apiClient } from '@/core/api/client';
+import { recordOrEmpty } from '@/core/values/records';
+
+export const POST_CREATE_PATH = '/posts/create.php';
+const ARTICLE_PERMISSION_MESSAGE = 'You don’t have permission to post articles.';
+const PERMISSION_WORDS = /permission|not allowed|forbidden|unauthori[sz]ed/i;
+
+/** What a post is made of; an optional field a caller leaves empty is not sent at all. */
+export interface PostBody {
+  /** "post" (plain text), "photos", "video", "reel", "poll", "article" or a listing kind; "text" is sent as "post". */
+  type: string;
+  target_type?: 'profile' | 'group' | 'page' | 'event' | 'wall' | string;
+  target_id?: number | string;
+  wall_id?: number | string;
+  privacy?: 'public' | string;
+  text?: string;
+  location?: string;
+  hashtags?: string;
+  media?: string[];
+  video_url?: string;
+  thumbnail?: string;
+  category_id?: number | string;
+  poll_options?: string[];
+  is_collaborative?: boolean;
+  collaborative_users?: number[];
+  collaborative_percent?: number;
+  article_title?: string;
+  article_body?: string;
+  article_cover?: string;
+  article_category?: string;
+  article_tags?: string;
+  /**
+   * The creation's own key: the back end answers a repeated key with the post it made the first
+   * time, so a retry after an unanswered try never makes a second post.
+   */
+  client_guid?: string;
+  /** The listing forms add the fields of their kind. */
+  [field: string]: unknown;
+}
+
+export interface PostCreateResult {
+  /** 0 when no answer came. */
+  httpStatus: number;
+  /** The envelope's status as sent ("success" means created); "error" for a failure without one. */
+  status?: string;
+  message: string;
+  data: unknown;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The body as it is sent: "text" becomes "post", and absent or null fields are left out. */
+export function postBodyToSend(body: PostBody): Record<string, unknown> {
+  const copy: Record<string, unknown> = { ...body };
+  if (copy.type === 'text') copy.type = 'post';
+  for (const key of Object.keys(copy)) if (copy[key] === undefined || copy[key] === null) delete copy[key];
+  return copy;
+}
+
+/**
+ * Creates one post and gives what came back as a `PostCreateResult`; never throws. The token is
+ * not used: the shared client sends the stored one, and signs the member out on an expired session.
+ */
+export async function PostFeedController(body: PostBody, _token?: string | null): Promise<PostCreateResult> {
+  const sent = postBodyToSend(body);
+  try {
+    const reply = await apiClient.post(POST_CREATE_PATH, sent);
+    const answer = recordOrEmpty(reply.data);
+    // A data member that is null says no more than a missing one.
+    const data = answer.data ?? reply.data;
+    return {
+      httpStatus: reply.status,
+      status: typeof answer.status === 'string' ? answer.status : undefined,
+      // A success says its own words inside the data first.
+      message: text(recordOrEmpty(answer.data).message) || text(answer.message),
+      data,
+    };
+  } catch (error) {
+    const answered = isApiError(error) && error.body !== undefined;
+    const failedBody = answered ? error.body : null;
+    const failed = recordOrEmpty(failedBody);
+    // A failure's own words are the body's message first.
+    let message =
+      text(failed.message) || text(recordOrEmpty(failed.data).message) || (error instanceof Error ? error.message : '') || 'Unknown error';
+    if (sent.type === 'article' && PERMISSION_WORDS.test(message)) message = ARTICLE_PERMISSION_MESSAGE;
+    return {
+      httpStatus: isApiError(error) ? (error.status ?? 0) : 0,
+      status: text(failed.status) || 'error',
+      message,
+      data: failedBody ?? null,
+    };
+  }
+}

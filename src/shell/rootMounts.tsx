@@ -1,0 +1,33 @@
+import { useAppStore } from '@/core/store/appStore';
+import { lazyPiece, lazySheet } from '@/core/ui/lazyLoad';
+
+// The root's own pieces each come with their first use, never with the first screen.
+const GlobalUploadBanner = lazyPiece(() => import('@/publishing/GlobalUploadBanner').then((m) => m.GlobalUploadBanner), 'GlobalUploadBanner');
+const PostComposerModal = lazySheet<{ visible: boolean; onClose: () => void }>(
+  () => import('@/publishing/PostComposerModal').then((m) => m.PostComposerModal),
+  'PostComposerModal',
+);
+const CreateMenuSheet = lazySheet<{ visible: boolean; onClose: () => void }>(
+  () => import('@/publishing/CreateMenuSheet').then((m) => m.CreateMenuSheet),
+  'CreateMenuSheet',
+);
+const closeComposer = () => useAppStore.getState().closeComposer();
+const closeCreateMenu = () => useAppStore.getState().closeCreateMenu();
+
+/** The background post's banner, over every screen and modal of the stack, signed in or not. */
+export function UploadBannerMount() {
+  const uploading = useAppStore((s) => s.activeUpload !== null);
+  return uploading ? <GlobalUploadBanner /> : null;
+}
+
+/** The composer and the create menu, beside the stack while a member is signed in. */
+export function SignedInSheets() {
+  const composerOpen = useAppStore((s) => s.isComposerOpen);
+  const menuOpen = useAppStore((s) => s.showCreateMenu);
+  return (
+    <>
+      <CreateMenuSheet visible={menuOpen} onClose={closeCreateMenu} />
+      <PostComposerModal visible={composerOpen} onClose={closeComposer} />
+    </>
+  );
+}
