@@ -124,6 +124,10 @@ function createHttpClient(timeout: number, signOutOnExpiry: boolean): HttpClient
     baseURL: BASE_URL,
     timeout,
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    // Calls carry a bearer token, never a cookie the server checks. Left on, the browser adapter
+    // reads the XSRF cookie from the cookie store first, which answers only once the main thread
+    // is free: at start every request waited behind the first screen's mount before it was sent.
+    withXSRFToken: false,
   });
   instance.interceptors.request.use(authRequestInterceptor);
   instance.interceptors.response.use(undefined, async (error: unknown) => {

@@ -6,6 +6,11 @@ export interface KeyValueStore {
   multiGet(keys: readonly string[]): Promise<[string, string | null][]>;
   multiRemove(keys: readonly string[]): Promise<void>;
   getAllKeys(): Promise<string[]>;
+  /**
+   * The value as stored this moment, where the platform can read it without waiting (the web's
+   * local storage); undefined where it cannot, as behind the Android keychain.
+   */
+  peekItem?(key: string): string | null | undefined;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { performance as userTiming } from 'node:perf_hooks';
 
-import { markFirstScreenDrawn, markStartup } from './startupMarks';
+import { firstScreenDrawn, markFirstScreenDrawn, markStartup, whenFirstScreenDrawn } from './startupMarks';
 
 // React Native's test set-up has a bare performance object; the browser's user timing is Node's.
 const platformPerformance = globalThis.performance;
@@ -46,5 +46,32 @@ describe('the first-screen mark', () => {
     markFirstScreenDrawn();
     jest.runAllTimers();
     expect(performance.getEntriesByType('mark').map((mark) => mark.name)).toEqual(['zolemo:splash-gone', 'zolemo:first-screen']);
+  });
+});
+
+describe('work that waits for the first screen', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['performance'] });
+    performance.clearMarks();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('runs once the mark is taken, once, unless cancelled first; at once when it already was', () => {
+    const waiting = jest.fn();
+    const cancelled = jest.fn();
+    whenFirstScreenDrawn(waiting);
+    whenFirstScreenDrawn(cancelled)();
+    markFirstScreenDrawn();
+    jest.advanceTimersToNextTimer();
+    expect(waiting).not.toHaveBeenCalled();
+    jest.runAllTimers();
+    expect(firstScreenDrawn()).toBe(true);
+    expect(waiting).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
+    const late = jest.fn();
+    whenFirstScreenDrawn(late);
+    expect(late).toHaveBeenCalledTimes(1);
+    markStartup('splash-gone');
+    expect(waiting).toHaveBeenCalledTimes(1);
   });
 });

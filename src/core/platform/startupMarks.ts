@@ -9,12 +9,18 @@ export type StartupMark = 'first-screen' | 'splash-gone';
 
 const PREFIX = 'zolemo:';
 
+const firstScreenWaiters = new Set<() => void>();
+
 export function markStartup(name: StartupMark): void {
   try {
     globalThis.performance?.mark?.(`${PREFIX}${name}`);
   } catch {
     // A platform without user timing has nothing to record.
   }
+  if (name !== 'first-screen') return;
+  const waiters = [...firstScreenWaiters];
+  firstScreenWaiters.clear();
+  for (const run of waiters) run();
 }
 
 function marked(name: StartupMark): boolean {
@@ -41,6 +47,27 @@ export function markFirstScreenDrawn(): () => void {
   return () => {
     cancelAnimationFrame(frame);
     if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/** Whether this page load has drawn its first screen. */
+export function firstScreenDrawn(): boolean {
+  return marked('first-screen');
+}
+
+/**
+ * Runs once the first screen has been drawn (at once when it already has), for work that should
+ * not compete with that frame. Gives the cancel.
+ */
+export function whenFirstScreenDrawn(run: () => void): () => void {
+  if (marked('first-screen')) {
+    run();
+    return () => undefined;
+  }
+  const waiter = () => run();
+  firstScreenWaiters.add(waiter);
+  return () => {
+    firstScreenWaiters.delete(waiter);
   };
 }
 

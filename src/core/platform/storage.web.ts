@@ -13,4 +13,12 @@ export const storage: KeyValueStore = {
     if (keys.length > 0) await AsyncStorage.multiRemove([...keys]);
   },
   getAllKeys: async () => [...(await AsyncStorage.getAllKeys())],
+  // The web's asynchronous store is local storage under the same keys.
+  peekItem: (key) => {
+    try {
+      return globalThis.localStorage?.getItem(key) ?? null;
+    } catch {
+      return undefined;
+    }
+  },
 };

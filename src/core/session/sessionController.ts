@@ -149,6 +149,23 @@ export class SessionController {
   }
 
   /** Reads the stored sign-in; memory starts signed out and loading until it is read. */
+  /**
+   * The stored sign-in's token where the device can read it without waiting (the web), so the
+   * start can fetch what a signed-in first screen needs before the stored session is restored;
+   * null when there is none, it cannot be read yet, or its member record would not restore.
+   */
+  peekStoredToken(): string | null {
+    const token = storage.peekItem?.(SESSION_KEYS.token);
+    const userText = storage.peekItem?.(SESSION_KEYS.user);
+    if (!token || !userText) return null;
+    try {
+      parseStoredUser(userText);
+      return token;
+    } catch {
+      return null;
+    }
+  }
+
   restore(): Promise<void> {
     this.set({ ...SIGNED_OUT, loading: true });
     // Sign-outs an earlier run could not get the back end to confirm are sent again.

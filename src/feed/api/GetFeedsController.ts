@@ -1,10 +1,9 @@
 import { apiClient, BASE_URL, type ApiReply } from '@/core/api/client';
 import { AppConfig } from '@/core/appConfig';
 import { isApiError } from '@/core/api/ApiError';
-import { storage } from '@/core/platform/storage';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { normalizeFeedPost } from '@/posts';
-import { withQueryParam } from './feedQuery';
+import { requestFeedPage, type FeedPageAnswer } from './feedPageRequest';
 import { isRecord } from '@/core/values/records';
 
 /** The paging state of one fetched page. */
@@ -33,8 +32,7 @@ export const pageDelivered = (page: FeedPage) => page.status === 200 && page.mes
 /** The signature every feed page loader shares: (address, token, page). */
 export type FeedPageLoader = (url: string, token?: string | null, page?: number) => Promise<FeedPage>;
 
-/** The device key of the member's chosen country (a JSON record with `country_id` or `id`). */
-export const SELECTED_COUNTRY_KEY = 'selected_country';
+export { SELECTED_COUNTRY_KEY } from './feedPageRequest';
 
 /** The client's time-out, named in the failure log. */
 const CLIENT_TIMEOUT_MS = 15000;
@@ -81,33 +79,19 @@ function serverMessage(body: unknown): string | undefined {
   return typeof message === 'string' && message.trim() !== '' ? message.trim() : undefined;
 }
 
-/** The stored country's id, or null for none, "all" or a value that cannot be read. */
-async function storedCountryId(): Promise<string | null> {
-  try {
-    const raw = await storage.getItem(SELECTED_COUNTRY_KEY);
-    if (!raw) return null;
-    const country: unknown = JSON.parse(raw);
-    if (!isRecord(country)) return null;
-    const id = present(country.country_id) ? country.country_id : country.id;
-    if (!present(id) || id === '' || String(id) === 'all') return null;
-    return String(id);
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Fetches one page of a post feed at `url` (an address under the API root with its query),
  * with `page` and the stored country set in its query. Never throws: a failed request gives an
  * empty page with the error answer's status, or 500 when none came. The token is part of the
- * loaders' common signature; the shared client adds the stored one.
+ * loaders' common signature; the shared client adds the stored one. A caller that already asked
+ * (the start asks for the first page before the feed's code is all in) hands over its answer.
  */
-export async function GetFeedsController(url: string, _token?: string | null, page = 1): Promise<FeedPage> {
-  let address = withQueryParam(url, 'page', page);
-  const countryId = await storedCountryId();
-  if (countryId !== null) address = withQueryParam(address, 'country_id', countryId);
+export async function GetFeedsController(url: string, _token?: string | null, page = 1, asked?: Promise<FeedPageAnswer>): Promise<FeedPage> {
+  const answer = await (asked ?? requestFeedPage(url, page));
+  const { address } = answer;
   try {
-    const reply = await apiClient.get(address, { headers: { 'Cache-Control': 'no-cache' } });
+    if ('error' in answer) throw answer.error;
+    const { reply } = answer;
     // A body that is no JSON (a proxy's page, an empty answer) is a failure, not an empty feed.
     if (typeof reply.data !== 'object' || reply.data === null) throw new Error('The feed answer could not be read');
     const { posts, meta } = readFeedPageBody(reply.data, page);

@@ -11,6 +11,7 @@ import { useFeedList } from '@/core/store/useFeedList';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { useRemote } from '@/core/data/useRemote';
 import { openSideContent, useSideContentReady } from '@/core/data/sideContentGate';
+import { firstScreenDrawn, whenFirstScreenDrawn } from '@/core/platform/startupMarks';
 import { RetryBlock } from '@/core/ui/LoadState';
 import { listStories, type Story, type StoryStripState } from '@/publishing';
 import { KestrovaLiveCard , KESTROVA_CONFIG } from '@/game';
@@ -19,6 +20,7 @@ import { GetFeedsController, pageDelivered as delivered, type FeedPage } from '.
 import { Feeds } from '../list/Feeds';
 import { composeFeedRows } from '../rows/composeFeedRows';
 import { loadDiscoverReels, loadRecommendedCommunities, loadSuggestedBusinesses, loadSuggestedPeople } from './api/sideContent';
+import { takeFirstPage } from './firstPageStart';
 import { countNewPosts, drawnPosts, EMPTY_SHOWN, feedAddress, feedCopyKey, takeStorePosts, withDeviceCopy, type ShownFeed } from './feedLoad';
 import type { FeedTabConfig } from './feedTabs';
 import { createProbeSchedule, type AppStateSource } from './newPostsProbe';
@@ -57,6 +59,8 @@ function useSideList<T>(name: string, token: string | null | undefined, load: (s
 
 const LOAD_FAILED = 'Could not load the feed. Please try again.';
 const REFRESH_FAILED = 'Could not refresh the feed.';
+/** How long the side content waits for the first post to be painted before it goes anyway. */
+const FIRST_POST_WAIT_MS = 3000;
 const PILL_HIDDEN = -56;
 const PILL_GAP = 10;
 
@@ -127,6 +131,7 @@ function UnifiedFeedScreenView({
   const [failure, setFailure] = useState<string | null>(null);
   /** The token whose page 1 has answered (posts or failure) since this screen mounted. */
   const [answeredFor, setAnsweredFor] = useState<string | null>(null);
+  const answeredWithPosts = useRef(false);
   // The page load keeps its own machine, not the shared load hook: it shows the device copy
   // first, fills the shared store list that the list view pages on, and refreshes in place.
   /** Counts loads and refreshes, so the answer of one that was overtaken is dropped. */
@@ -203,7 +208,7 @@ function UnifiedFeedScreenView({
     });
     const store = useAppStore.getState();
     store.clearFeedsList(listName);
-    void GetFeedsController(address, token, 1).then((page) => {
+    void GetFeedsController(address, token, 1, takeFirstPage(address, token) ?? undefined).then((page) => {
       if (seq !== loadSeq.current || !mounted.current) return;
       const latest = useAppStore.getState();
       if (delivered(page)) {
@@ -213,17 +218,29 @@ function UnifiedFeedScreenView({
         setFailure(reasonOf(page, LOAD_FAILED));
       }
       networkAnswered.current = true;
+      answeredWithPosts.current = delivered(page) && page.data.length > 0;
       setInitialDataLoaded(true);
       setAnsweredFor(token);
     });
   }, [address, listName, setShown, sighted, token]);
 
-  // Once page 1 is on screen (or has failed), the side content may go: the frame after the
-  // commit that drew it.
+  // Once page 1 is on screen (or has failed), the side content may go. A page with posts draws
+  // them in a later commit than its answer (the list measures first), so the side content waits
+  // until the first post has been painted, not to hold up that frame with its requests and
+  // rails; otherwise it goes the frame after the commit that drew the answer.
   useEffect(() => {
     if (!answeredFor || answeredFor !== token || sideReady) return undefined;
-    const frame = requestAnimationFrame(() => openSideContent(answeredFor));
-    return () => cancelAnimationFrame(frame);
+    const open = () => openSideContent(answeredFor);
+    if (!answeredWithPosts.current || firstScreenDrawn()) {
+      const frame = requestAnimationFrame(open);
+      return () => cancelAnimationFrame(frame);
+    }
+    const stopWaiting = whenFirstScreenDrawn(open);
+    const latest = setTimeout(open, FIRST_POST_WAIT_MS);
+    return () => {
+      stopWaiting();
+      clearTimeout(latest);
+    };
   }, [answeredFor, sideReady, token]);
 
   // The shown posts: a pending first batch replaces them, later posts extend them.

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type MutableRefObject, type ReactElement } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { firstScreenDrawn, whenFirstScreenDrawn } from '@/core/platform/startupMarks';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { fc, FontFamily, useThemedStyles, Colors } from '@/core/theme';
@@ -147,6 +148,8 @@ export function Feeds({
   const offset = useRef(0);
   const [scrolled, setScrolled] = useState(false);
   const [windowHeight] = useState(() => Dimensions.get('window').height);
+  const [startDrawn, setStartDrawn] = useState(firstScreenDrawn);
+  useEffect(() => (startDrawn ? undefined : whenFirstScreenDrawn(() => setStartDrawn(true))), [startDrawn]);
 
   // Paging is decided on the latest state at once, not on the last drawn one.
   const pagingRef = useRef<FeedPagingState>(INITIAL_PAGING);
@@ -344,7 +347,7 @@ export function Feeds({
         onViewableChanged={onViewableChanged}
         onEndReached={onEndReached}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
-        drawDistance={feedDrawDistance(windowHeight, scrolled)}
+        drawDistance={feedDrawDistance(windowHeight, scrolled, startDrawn)}
         onScroll={onScroll}
         stickyHeaderIndices={sticky}
         refreshing={refreshing}

@@ -1,6 +1,6 @@
 import type { FeedRow } from '../rows/FeedRow';
 import { STUDY_CTA } from '../rows/composeFeedRows';
-import { feedRowKey, feedRowLayoutKind, feedRowSizeHint } from './feedRowLayout';
+import { feedDrawDistance, feedRowKey, feedRowLayoutKind, feedRowSizeHint, SCROLL_DRAW_DISTANCE } from './feedRowLayout';
 import { FEED_KIND_OPTIONS, filterRowsByKind, postKind } from './feedKindFilter';
 
 const ad = { campaign_id: 3, title: '', description: '', image: null, url: null };
@@ -74,5 +74,17 @@ describe('the kind filter', () => {
       'reel:Reels:film-outline',
       'text:Text:text-outline',
     ]);
+  });
+});
+
+describe('how far ahead the list draws', () => {
+  it.each([
+    ['before the first screen is drawn: the window alone', 400, false, false, 0],
+    ['after it, before a scroll: half a window', 400, false, true, 200],
+    ['half a tall window, capped at the scrolling distance', 2000, false, true, SCROLL_DRAW_DISTANCE],
+    ['once scrolled, whatever the start', 844, true, false, SCROLL_DRAW_DISTANCE],
+    ['a window not measured yet', 0, false, false, SCROLL_DRAW_DISTANCE],
+  ])('%s', (_label, windowHeight, scrolled, drawn, expected) => {
+    expect(feedDrawDistance(windowHeight, scrolled, drawn)).toBe(expected);
   });
 });

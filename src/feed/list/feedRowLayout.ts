@@ -52,11 +52,14 @@ export function feedRowSizeHint(row: FeedRow): number {
 export const SCROLL_DRAW_DISTANCE = Platform.OS === 'web' ? 500 : 250;
 
 /**
- * How far past the window the list draws rows. Until the member first scrolls it draws no more
- * than two screens in all (the window plus half a window on each side it may reach ahead), so
- * the first page does not build cards nobody sees yet; then it draws ahead as usual.
+ * How far past the window the list draws rows. Until the app's first screen has been drawn it
+ * draws the window alone, so the start's first frame builds no card below it; then, until the
+ * member first scrolls, no more than two screens in all (the window plus half a window on each
+ * side it may reach ahead), so the first page does not build cards nobody sees yet; then it
+ * draws ahead as usual.
  */
-export function feedDrawDistance(windowHeight: number, scrolled: boolean): number {
+export function feedDrawDistance(windowHeight: number, scrolled: boolean, firstScreenDrawn = true): number {
   if (scrolled || !(windowHeight > 0)) return SCROLL_DRAW_DISTANCE;
+  if (!firstScreenDrawn) return 0;
   return Math.min(SCROLL_DRAW_DISTANCE, Math.floor(windowHeight / 2));
 }
