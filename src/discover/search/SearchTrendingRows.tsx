@@ -26,9 +26,7 @@ export function trendRowLook(item: Pick<TrendingHashtag, 'velocity' | 'isRising'
   if (cooling) status = 'Cooling down';
   else if (rising) status = 'Gaining momentum';
   else if (item.isNew) status = 'Just appeared';
-  let icon: IconName = 'remove-outline';
-  if (cooling) icon = 'trending-down-outline';
-  else if (rising || item.isNew) icon = 'trending-up-outline';
+  const icon: IconName = cooling ? 'trending-down-outline' : rising || item.isNew ? 'trending-up-outline' : 'remove-outline';
   const change = item.isNew ? 'New' : velocity !== 0 ? `${Math.abs(velocity)}%` : 'Steady';
   const chip = item.isNew ? 'NEW' : velocity > 100 ? 'BREAKOUT' : null;
   return { state: cooling ? 'cooling' : rising ? 'rising' : 'still', status, icon, change, chip };
