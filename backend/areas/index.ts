@@ -12,6 +12,7 @@ import { feedModule } from './feed/feed.routes';
 import { feedNearbyModule } from './feed/nearby.routes';
 import { peopleModule } from './feed/people.routes';
 import { feedViewsModule } from './feed/views.routes';
+import { commentsModule } from './posts/comments.routes';
 import { linkPagesModule } from './posts/linkPages.routes';
 import { mediaModule } from './posts/media.routes';
 import { postMediaModule } from './posts/pictures.routes';
@@ -52,6 +53,7 @@ export const ALL_MODULES = [
   mediaModule,
   postMediaModule,
   linkPagesModule,
+  commentsModule,
   // feed
   feedModule,
   feedViewsModule,

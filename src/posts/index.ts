@@ -7,3 +7,6 @@ export { collectFeedListImageUrls, prefetchMediaUrls } from './mediaUrls';
 export { normalizeFeedPost } from './normalizeFeedPost';
 export { BottomSheet } from './sheets/BottomSheet';
 export { useScreenFocus } from './useScreenFocus';
+export type { ControllerResult } from './api/ControllerResult';
+export { getUserPostInteractionController } from './api/postControllers';
+export { PostDetailHeader } from './detail/PostDetailHeader';
