@@ -149,3 +149,12 @@ export function ReplyToCommentReplyController(replyId: CommentId, text: string, 
 export function ToggleCommentReplyLikeController(replyId: CommentId, _token?: string | null): Promise<ControllerResult> {
   return send(() => apiClient.post('/feed/toggle_comment_reply_like.php', { reply_id: replyId }));
 }
+
+/** Counts a view of the post on its detail screen; a failure is of no interest to the member. */
+export async function trackView(postId: CommentId): Promise<void> {
+  try {
+    await apiClient.post('/feed/add_view.php', { post_id: postId });
+  } catch {
+    // A lost view ping changes nothing the member sees.
+  }
+}
