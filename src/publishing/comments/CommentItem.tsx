@@ -5,7 +5,7 @@ import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, Text, Tex
 
 import { navigate } from '@/core/navigation/navigationRef';
 import { showDialog } from '@/core/platform/dialog';
-import { fc, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { Colors, fc, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { numberOrZero } from '@/core/values/numbers';
 import { isShownPhoto } from '@/core/values/photoAddresses';
 import { controllerMessageOf } from './commentPosting';
@@ -306,8 +306,9 @@ function CommentItemRow({ comment, token, onReply, newReply, highlighted = false
             onPress={() => void like()}
             disabled={inert}
             accessibilityRole="button"
-            accessibilityLabel={liked ? 'Unlike comment' : 'Like comment'}
-            accessibilityState={{ selected: liked, disabled: inert }}
+            accessibilityLabel={likeCount > 0 ? `Like comment, ${likeCount}` : 'Like comment'}
+            aria-pressed={liked}
+            accessibilityState={{ disabled: inert }}
             style={styles.action}
             testID="comment-like"
           >
@@ -406,8 +407,9 @@ function ReplyRow({ reply, commentId, parent, onLike, onReply }: ReplyRowProps) 
             onPress={() => onLike(reply)}
             disabled={inert}
             accessibilityRole="button"
-            accessibilityLabel={liked ? 'Unlike reply' : 'Like reply'}
-            accessibilityState={{ selected: liked, disabled: inert }}
+            accessibilityLabel={count > 0 ? `Like reply, ${count}` : 'Like reply'}
+            aria-pressed={liked}
+            accessibilityState={{ disabled: inert }}
             style={styles.action}
             testID="reply-like"
           >
@@ -434,7 +436,7 @@ const sheet = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   headText: { flexDirection: 'row', alignItems: 'center', gap: 8, flex: 1, minWidth: 0 },
   name: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: fc.text, flexShrink: 1 },
-  time: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: fc.text2 },
+  time: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedText },
   text: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 20, color: fc.text, marginTop: 2 },
   editBox: {
     fontFamily: FontFamily.readexRegular,
@@ -461,6 +463,6 @@ const sheet = StyleSheet.create({
   reply: { flexDirection: 'row', gap: 8, marginTop: 8 },
   nestedReply: { marginLeft: 22 },
   replyingTo: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 2 },
-  replyingToText: { fontFamily: FontFamily.readexRegular, fontSize: 11, color: fc.text2 },
+  replyingToText: { fontFamily: FontFamily.readexRegular, fontSize: 11, color: Colors.mutedText },
   more: { paddingVertical: 8, alignSelf: 'flex-start' },
 });

@@ -108,10 +108,10 @@ export function CommentModal() {
   const empty = draft.trim() === '';
   const avatar = typeof user?.avatar === 'string' && isShownPhoto(user.avatar) ? user.avatar : null;
   return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={close}>
+    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={close} accessibilityLabel="Comments">
       <View style={styles.root}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityRole="button" accessibilityLabel="Close" testID="comment-modal-backdrop" />
-        <View style={[styles.sheet, { height: height * 0.8 }]} testID="comment-modal" accessibilityLabel="Comments" role="dialog" aria-modal>
+        <View style={[styles.sheet, { height: height * 0.8 }]} testID="comment-modal">
           <View style={styles.handle} />
           <View style={styles.header}>
             <View style={styles.badge}>
@@ -200,7 +200,7 @@ const sheet = StyleSheet.create({
   badge: { width: 34, height: 34, borderRadius: 17, backgroundColor: fc.accent, alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1 },
   title: { fontFamily: FontFamily.readexSemiBold, fontSize: 17, color: fc.text },
-  subtitle: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: fc.text2 },
+  subtitle: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedText },
   close: { width: 32, height: 32, borderRadius: 16, backgroundColor: fc.surface2, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
   inputArea: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.border, paddingHorizontal: 12, paddingTop: 8, gap: 6 },
