@@ -4,7 +4,7 @@ import { AUTHORS, base, serverTime } from '../backend/lib/seedKit';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 import { navigateTo, settled } from './openSignedIn';
 import { feedAnswer } from './postCardFeed';
-import { installClock, quiet, still, untilBackend } from './waits';
+import { installClock, quiet, scrollListTo, still, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -156,15 +156,10 @@ describe('the comment screen', () => {
     const screen = await openDetail(page, { postId: 5000, commentId: 9015 });
     await screen.getByTestId('comment-9009').waitFor();
     expect(await screen.getByTestId('comment-9015').count()).toBe(0);
-    const page2 = page.waitForResponse((r) => r.url().includes('/feed/comments.php') && r.url().includes('page=2'));
-    await screen.getByTestId('comment-screen-list').evaluate((el) => {
-      const scroller = (el.scrollHeight > el.clientHeight ? el : (el.firstElementChild ?? el)) as HTMLElement;
-      scroller.scrollTop = scroller.scrollHeight;
-      scroller.dispatchEvent(new Event('scroll'));
-    });
-    await page2;
+    // The end of the list asks for page 2, which holds the comment.
     const target = screen.getByTestId('comment-9015');
-    await target.waitFor();
+    await scrollListTo(page, 'comment-screen-list', target, 30);
+    expect(requestsTo('/feed/comments.php', 'GET').map((r) => r.query.page)).toEqual(['1', '2']);
     await page.waitForFunction(() => {
       const row = document.querySelector('[data-testid="comment-9015"]');
       const list = document.querySelector('[data-testid="comment-screen-list"]');

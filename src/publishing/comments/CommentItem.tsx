@@ -457,7 +457,7 @@ const sheet = StyleSheet.create({
   saveText: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: '#FFFFFF' },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 6, paddingTop: 4 },
   action: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
-  actionText: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: fc.text2 },
+  actionText: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.mutedText },
   toggleText: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: fc.accent },
   threadSpinner: { alignSelf: 'flex-start', marginVertical: 8 },
   reply: { flexDirection: 'row', gap: 8, marginTop: 8 },
