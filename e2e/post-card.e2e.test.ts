@@ -164,13 +164,12 @@ describe('the post detail header', () => {
     await page.getByTestId('post-card-5000').getByText('Change money at the bank on Huanshi Road').waitFor();
   });
 
-  it('a post that cannot be loaded shows the failure and loads on "Try again"', async () => {
+  it('a post that cannot be loaded shows the failure and loads on a tap of its banner', async () => {
     e2e.backend.faults.add({ path: '/feed/view.php', status: 500, times: 1 });
     const page = await e2e.openSignedIn('/', { storage: GAME_WELCOME_SEEN });
     await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
     await page.evaluate(() => (globalThis as unknown as { __zolemoNavigation: { navigate(n: string, p: unknown): void } }).__zolemoNavigation.navigate('PostDetail', { postId: 4978 }));
-    await page.getByRole('alert').getByText('Could not load this post. Please try again.').waitFor();
-    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByRole('button', { name: 'Post could not load. Tap to retry.' }).click();
     await page.getByTestId('post-detail-header').waitFor();
   });
 });

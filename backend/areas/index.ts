@@ -13,6 +13,7 @@ import { feedModule } from './feed/feed.routes';
 import { feedNearbyModule } from './feed/nearby.routes';
 import { peopleModule } from './feed/people.routes';
 import { feedViewsModule } from './feed/views.routes';
+import { commentsModule } from './posts/comments.routes';
 import { linkPagesModule } from './posts/linkPages.routes';
 import { mediaModule } from './posts/media.routes';
 import { postMediaModule } from './posts/pictures.routes';
@@ -54,6 +55,7 @@ export const ALL_MODULES = [
   mediaModule,
   postMediaModule,
   linkPagesModule,
+  commentsModule,
   // feed
   feedModule,
   feedViewsModule,

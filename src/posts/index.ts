@@ -8,3 +8,6 @@ export { normalizeFeedPost } from './normalizeFeedPost';
 export { BottomSheet } from './sheets/BottomSheet';
 export { useScreenFocus } from './useScreenFocus';
 export { totalReactions } from './reactions';
+export type { ControllerResult } from './api/ControllerResult';
+export { getUserPostInteractionController } from './api/postControllers';
+export { PostDetailHeader } from './detail/PostDetailHeader';

@@ -1,5 +1,5 @@
 // What the publishing area offers the rest of the app; its other modules are its own.
-export { CommentModal } from './comments/CommentModal';
+export { CommentModal } from './comments/CommentModalMount';
 export { StoryStrip } from './stories/StoryStrip';
 export { listStories, type Story, type StoryStripState } from './api/storiesApi';
 /** The media upload, fetched at its first use: the feed imports this index, and nothing at start uploads. */

@@ -26,6 +26,8 @@ export const SEED_POSTS: Record<string, unknown>[] = [
     hashtags: ['guangzhou', 'money'],
     reactions: counts(20, 5, 2),
     likes_count: '27',
+    // Its 36 comments and their 48 replies are seeded by the comments module.
+    comments_count: '84',
   },
   {
     ...base(4999, AUTHORS.kwame, 'Yiwu market opens early on Mondays — bring cash and a translator app', '2026-12-25T18:30:00Z'),

@@ -59,3 +59,29 @@ export function parseWallClockTime(time: string): Date | null {
   const date = new Date(SERVER_DATE_TIME.test(text) ? text.replace(' ', 'T') : text);
   return Number.isNaN(date.getTime()) ? null : date;
 }
+
+/**
+ * The plain English phrase for how long before (or after) `now` a moment is: "a few seconds ago",
+ * "5 minutes ago", "a day ago", "in 2 hours". Each unit takes over once the smaller one would
+ * round past its usual range (45 seconds, 45 minutes, 22 hours, 26 days, 11 months).
+ */
+export function relativeTimePhrase(moment: Date, now: Date = new Date()): string {
+  const seconds = Math.abs(now.getTime() - moment.getTime()) / 1000;
+  const future = moment.getTime() > now.getTime();
+  const minutes = seconds / 60;
+  const hours = minutes / 60;
+  const days = hours / 24;
+  let phrase: string;
+  if (seconds < 45) phrase = 'a few seconds';
+  else if (seconds < 90) phrase = 'a minute';
+  else if (minutes < 45) phrase = `${Math.round(minutes)} minutes`;
+  else if (minutes < 90) phrase = 'an hour';
+  else if (hours < 22) phrase = `${Math.round(hours)} hours`;
+  else if (hours < 36) phrase = 'a day';
+  else if (days < 26) phrase = `${Math.round(days)} days`;
+  else if (days < 45) phrase = 'a month';
+  else if (days < 320) phrase = `${Math.round(days / 30.4)} months`;
+  else if (days < 548) phrase = 'a year';
+  else phrase = `${Math.round(days / 365)} years`;
+  return future ? `in ${phrase}` : `${phrase} ago`;
+}

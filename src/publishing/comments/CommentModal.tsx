@@ -1,36 +1,228 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
-import { fc, FontFamily, useThemedStyles } from '@/core/theme';
-import { BottomSheet } from '@/posts';
+import { Colors, fc, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { isShownPhoto } from '@/core/values/photoAddresses';
+import { useGlobalVideoPlayer } from '@/core/video/GlobalVideoPlayer';
+import { CommentBonds } from './CommentBonds';
+import { postCommentOrReply, raisePostCommentCount } from './commentPosting';
+import { sameId, temporaryComment, type Comment, type CommentMember, type NewReplyNotice, type ReplyTarget } from './commentRecords';
+import { useKeyboardShown } from './useKeyboardShown';
+
+/** How long the sheet's draft and posted items outlive a close, so a quick reopen keeps them. */
+export const KEEP_AFTER_CLOSE_MS = 300;
+/** The wait before an initial text takes the focus, once the sheet has slid in. */
+export const INITIAL_TEXT_FOCUS_MS = 250;
 
 /**
- * The app's one comment sheet, opened and closed through the store's `commentModal` state.
- * The comment thread itself comes with the comments area; until then the sheet says so.
+ * The app's one comment sheet over the current screen, driven by the store's `commentModal`:
+ * the post's first comments, and a box to comment or reply without leaving the feed.
  */
 export function CommentModal() {
-  const visible = useAppStore((state) => state.commentModal.isVisible);
-  const close = useAppStore((state) => state.closeCommentModal);
   const styles = useThemedStyles(sheet);
-  if (!visible) return null;
+  const tc = useThemeColor();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const { user, token } = useAuth();
+  const player = useGlobalVideoPlayer();
+  const { isVisible, feedId, initialText } = useAppStore((s) => s.commentModal);
+  const closeCommentModal = useAppStore((s) => s.closeCommentModal);
+  const keyboardShown = useKeyboardShown();
+
+  const [draft, setDraft] = useState('');
+  const [sending, setSending] = useState(false);
+  const [failure, setFailure] = useState('');
+  const [replyTarget, setReplyTarget] = useState<ReplyTarget | null>(null);
+  const [newComment, setNewComment] = useState<Comment | null>(null);
+  const [newReply, setNewReply] = useState<NewReplyNotice | null>(null);
+  const input = useRef<TextInput>(null);
+  const sendingRef = useRef(false);
+
+  // An initial text (the assistant's draft) fills the box on opening, then takes the focus.
+  const opening = isVisible && initialText !== '' ? initialText : null;
+  const [filledWith, setFilledWith] = useState<string | null>(null);
+  if (opening !== filledWith) {
+    setFilledWith(opening);
+    if (opening !== null) setDraft(opening);
+  }
+  useEffect(() => {
+    if (opening === null) return;
+    const timer = setTimeout(() => input.current?.focus(), INITIAL_TEXT_FOCUS_MS);
+    return () => clearTimeout(timer);
+  }, [opening]);
+
+  useEffect(() => {
+    if (isVisible) return;
+    const timer = setTimeout(() => {
+      setDraft('');
+      setFailure('');
+      setReplyTarget(null);
+      setNewComment(null);
+      setNewReply(null);
+    }, KEEP_AFTER_CLOSE_MS);
+    return () => clearTimeout(timer);
+  }, [isVisible]);
+
+  const close = useCallback(() => {
+    if (player && feedId !== null && sameId(player.feedId, feedId)) player.transferTo('feeds');
+    closeCommentModal();
+  }, [closeCommentModal, feedId, player]);
+
+  const startReply = useCallback((target: ReplyTarget) => {
+    setReplyTarget(target);
+    input.current?.focus();
+  }, []);
+
+  const send = useCallback(async () => {
+    const text = draft.trim();
+    if (text === '' || sendingRef.current || feedId === null) return;
+    sendingRef.current = true;
+    setSending(true);
+    setFailure('');
+    const member = user as CommentMember | null;
+    try {
+      const outcome = await postCommentOrReply(feedId, text, replyTarget, member, token);
+      if (!outcome.ok) {
+        // The text stays for another try; the draft is cleared only once the post succeeded.
+        setDraft(text);
+        setFailure(outcome.message);
+        return;
+      }
+      if (outcome.notice) setNewReply(outcome.notice);
+      else setNewComment(outcome.comment ?? temporaryComment(member, text));
+      raisePostCommentCount(feedId);
+      setReplyTarget(null);
+      setDraft('');
+    } finally {
+      sendingRef.current = false;
+      setSending(false);
+    }
+  }, [draft, feedId, replyTarget, token, user]);
+
+  if (!isVisible) return null;
+  const empty = draft.trim() === '';
+  const avatar = typeof user?.avatar === 'string' && isShownPhoto(user.avatar) ? user.avatar : null;
   return (
-    <BottomSheet visible onClose={close} maxShare={0.7} minHeight={220} testID="comment-modal" accessibilityLabel="Comments">
-      <View style={styles.header}>
-        <Text accessibilityRole="header" style={styles.title}>
-          Comments
-        </Text>
-        <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Close comments" hitSlop={8} testID="comment-modal-close">
-          <Ionicons name="close" size={22} color={fc.text} />
-        </Pressable>
+    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={close} accessibilityLabel="Comments">
+      <View style={styles.root}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityRole="button" accessibilityLabel="Close" testID="comment-modal-backdrop" />
+        <View style={[styles.sheet, { height: height * 0.8 }]} testID="comment-modal">
+          <View style={styles.handle} />
+          <View style={styles.header}>
+            <View style={styles.badge}>
+              <Ionicons name="chatbubble-ellipses" size={18} color={tc(Colors.white)} />
+            </View>
+            <View style={styles.titles}>
+              <Text accessibilityRole="header" style={styles.title}>
+                Comments
+              </Text>
+              <Text style={styles.subtitle}>Join the conversation</Text>
+            </View>
+            <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Close comments" hitSlop={8} testID="comment-modal-close" style={styles.close}>
+              <Ionicons name="close" size={20} color={tc(fc.text)} />
+            </Pressable>
+          </View>
+          <ScrollView style={styles.list} keyboardShouldPersistTaps="handled" testID="comment-modal-list">
+            {feedId !== null ? <CommentBonds postId={feedId} token={token} onReply={startReply} newComment={newComment} newReply={newReply} /> : null}
+          </ScrollView>
+          {feedId !== null ? (
+            <View style={[styles.inputArea, { paddingBottom: keyboardShown ? 10 : Math.max(insets.bottom, 12) }]}>
+              {failure !== '' ? (
+                <Text style={styles.failure} accessibilityRole="alert" testID="comment-modal-failure">
+                  {failure}
+                </Text>
+              ) : null}
+              {replyTarget ? (
+                <View style={styles.replyBanner} testID="comment-modal-replying">
+                  <Ionicons name="return-down-forward" size={14} color={tc(fc.text2)} />
+                  <Text style={styles.replyText} numberOfLines={1}>
+                    {'Replying to '}
+                    <Text style={styles.replyName}>{replyTarget.username}</Text>
+                  </Text>
+                  <Pressable onPress={() => setReplyTarget(null)} accessibilityRole="button" accessibilityLabel="Cancel reply" hitSlop={8} style={styles.replyCancel}>
+                    <Ionicons name="close" size={12} color={tc(fc.text)} />
+                  </Pressable>
+                </View>
+              ) : null}
+              <View style={styles.inputRow}>
+                {avatar ? (
+                  <Image source={{ uri: avatar }} style={styles.avatar} accessibilityLabel="" />
+                ) : (
+                  <View style={styles.avatar}>
+                    <Ionicons name="person" size={16} color={tc(fc.text3)} />
+                  </View>
+                )}
+                <TextInput
+                  ref={input}
+                  value={draft}
+                  onChangeText={setDraft}
+                  multiline
+                  editable={!sending}
+                  placeholder={replyTarget ? `Reply to ${replyTarget.username}…` : 'Write a comment…'}
+                  placeholderTextColor={tc(fc.text3)}
+                  returnKeyType="send"
+                  submitBehavior="submit"
+                  onSubmitEditing={() => void send()}
+                  style={styles.input}
+                  accessibilityLabel={replyTarget ? `Reply to ${replyTarget.username}` : 'Write a comment'}
+                  testID="comment-modal-input"
+                />
+                <Pressable
+                  onPress={() => void send()}
+                  disabled={empty || sending}
+                  accessibilityRole="button"
+                  accessibilityLabel="Send comment"
+                  accessibilityState={{ disabled: empty || sending }}
+                  style={[styles.send, empty || sending ? styles.sendDisabled : null]}
+                  testID="comment-modal-send"
+                >
+                  {sending ? <ActivityIndicator size="small" color={tc(Colors.white)} /> : <Ionicons name="arrow-up" size={18} color={tc(Colors.white)} />}
+                </Pressable>
+              </View>
+            </View>
+          ) : null}
+        </View>
       </View>
-      <Text style={styles.note}>{"Comments open on the post's own page."}</Text>
-    </BottomSheet>
+    </Modal>
   );
 }
 
 const sheet = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 18, paddingBottom: 8 },
+  root: { flex: 1, justifyContent: 'flex-end', backgroundColor: withOpacity(Colors.black, 0.55) },
+  sheet: { backgroundColor: fc.surface, borderTopLeftRadius: 22, borderTopRightRadius: 22, overflow: 'hidden' },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: Colors.border, marginTop: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.border },
+  badge: { width: 34, height: 34, borderRadius: 17, backgroundColor: fc.accent, alignItems: 'center', justifyContent: 'center' },
+  titles: { flex: 1 },
   title: { fontFamily: FontFamily.readexSemiBold, fontSize: 17, color: fc.text },
-  note: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: fc.text2, paddingHorizontal: 18, paddingBottom: 24 },
+  subtitle: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedText },
+  close: { width: 32, height: 32, borderRadius: 16, backgroundColor: fc.surface2, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  inputArea: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.border, paddingHorizontal: 12, paddingTop: 8, gap: 6 },
+  failure: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.warningText },
+  replyBanner: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: fc.surface2, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 6 },
+  replyText: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 13, color: fc.text2 },
+  replyName: { fontFamily: FontFamily.readexSemiBold, color: fc.text },
+  replyCancel: { width: 20, height: 20, borderRadius: 10, backgroundColor: fc.surface, alignItems: 'center', justifyContent: 'center' },
+  inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  avatar: { width: 34, height: 34, borderRadius: 17, backgroundColor: fc.surface2, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  input: {
+    flex: 1,
+    maxHeight: 100,
+    minHeight: 38,
+    fontFamily: FontFamily.readexRegular,
+    fontSize: 14,
+    color: fc.text,
+    backgroundColor: fc.surface2,
+    borderRadius: 18,
+    paddingHorizontal: 14,
+    paddingVertical: 9,
+  },
+  send: { width: 38, height: 38, borderRadius: 19, backgroundColor: fc.accent, alignItems: 'center', justifyContent: 'center' },
+  sendDisabled: { opacity: 0.38 },
 });
