@@ -17,6 +17,7 @@ import { mediaModule } from './posts/media.routes';
 import { postMediaModule } from './posts/pictures.routes';
 import { pollsModule } from './posts/polls.routes';
 import { postsModule } from './posts/posts.routes';
+import { profilesModule } from './profiles/profiles.routes';
 import { storiesModule } from './publishing/stories.routes';
 import { uploadsModule } from './publishing/uploads.routes';
 import { kestrovaModule } from './shell/kestrova.routes';
@@ -62,6 +63,8 @@ export const ALL_MODULES = [
   // publishing
   uploadsModule,
   storiesModule,
+  // profiles
+  profilesModule,
   // spaces
   businessModule,
   communitiesModule,

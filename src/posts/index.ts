@@ -7,3 +7,5 @@ export { collectFeedListImageUrls, prefetchMediaUrls } from './mediaUrls';
 export { normalizeFeedPost } from './normalizeFeedPost';
 export { BottomSheet } from './sheets/BottomSheet';
 export { useScreenFocus } from './useScreenFocus';
+/** The saved-posts read, fetched at its first use: the feed imports this index, and nothing at start reads it. */
+export const loadGetSavedPosts = () => import('./api/postActions').then((m) => m.getSavedPosts);
