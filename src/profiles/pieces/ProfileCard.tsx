@@ -22,8 +22,12 @@ export function Stat({ value, label, onPress }: StatProps) {
   const shown = statText(value);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={`${shown} ${label}`} onPress={onPress} style={({ pressed }) => [styles.stat, pressed && styles.pressed]}>
-      <Text style={styles.statValue}>{shown}</Text>
-      <Text style={styles.statLabel}>{label}</Text>
+      {/* One text, so what is read out and what is seen are the same words. */}
+      <Text style={styles.statValue}>
+        {shown}
+        {'\n'}
+        <Text style={styles.statLabel}>{label}</Text>
+      </Text>
     </Pressable>
   );
 }
@@ -165,8 +169,8 @@ const sheet = StyleSheet.create({
   city: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.mutedText },
   stats: { flexDirection: 'row', alignItems: 'center', marginTop: 14, paddingVertical: 10, borderRadius: 16, backgroundColor: Colors.surfaceTint },
   stat: { flex: 1, alignItems: 'center' },
-  statValue: { fontFamily: FontFamily.readexBold, fontSize: 18, color: Colors.cyprus },
-  statLabel: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedText },
+  statValue: { fontFamily: FontFamily.readexBold, fontSize: 18, lineHeight: 22, color: Colors.cyprus, textAlign: 'center' },
+  statLabel: { fontFamily: FontFamily.readexRegular, fontSize: 12, lineHeight: 16, color: Colors.mutedText },
   divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: Colors.border },
   actions: { flexDirection: 'row', gap: 10, marginTop: 14 },
   button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 11, borderRadius: 14 },

@@ -39,15 +39,18 @@ export function ProfilePublicDetails({ profile, hideLocation = false }: ProfileP
           {rows.length > COLLAPSED_ROWS ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={expanded ? 'Show fewer profile details' : 'Show all profile details'}
+              accessibilityLabel={expanded ? 'Show less of the profile details' : 'See all profile details'}
               accessibilityState={{ expanded }}
               aria-expanded={expanded}
               onPress={() => setExpanded((value) => !value)}
               style={styles.toggle}
               hitSlop={8}
             >
-              <Text style={styles.toggleText}>{expanded ? 'Show less' : 'See all'}</Text>
-              <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={14} color={tc(Colors.java)} />
+              {/* The button's name starts with the words it shows, so voice control finds it by them. */}
+              <Text style={styles.toggleText}>
+                {expanded ? 'Show less' : 'See all'}
+              </Text>
+              <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={14} color={tc(Colors.tealDark)} />
             </Pressable>
           ) : null}
         </View>
@@ -83,7 +86,7 @@ const sheet = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  toggleText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.java },
+  toggleText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.tealDark },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   iconTile: { width: 30, height: 30, borderRadius: 9, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
   rowText: { flex: 1 },

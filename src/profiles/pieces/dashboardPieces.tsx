@@ -164,8 +164,8 @@ export const SocialSpaceCard = memo(function SocialSpaceCard({ onOpenFeed }: { o
 
 const sheet = StyleSheet.create({
   badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, backgroundColor: withOpacity(Colors.brandOrange, 0.14), marginRight: 6 },
-  // A darker orange than the brand's, so the small figure keeps its contrast on the tint.
-  badgeText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: '#b34700' },
+  // The figure is in the text colour: orange type on an orange tint is too faint to read.
+  badgeText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: Colors.cyprus },
   sectionTitle: { gap: 2, marginBottom: -8 },
   eyebrow: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, letterSpacing: 1.2, color: Colors.mutedText },
   sectionHeading: { fontFamily: FontFamily.readexSemiBold, fontSize: 17, color: Colors.cyprus },

@@ -148,12 +148,12 @@ describe('ProfilePublicDetails', () => {
     expect(screen.queryByText('See all')).toBeNull();
     screen.rerender(<ProfilePublicDetails profile={three} />);
     expect(screen.queryByText('Hometown')).toBeNull();
-    const toggle = screen.getByRole('button', { name: 'Show all profile details' });
+    const toggle = screen.getByRole('button', { name: 'See all profile details' });
     expect(toggle.props.accessibilityState).toMatchObject({ expanded: false });
     fireEvent.press(toggle);
     expect(screen.getByText('Hometown')).toBeTruthy();
     expect(screen.getByText('Show less')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Show fewer profile details' }).props.accessibilityState).toMatchObject({ expanded: true });
+    expect(screen.getByRole('button', { name: 'Show less of the profile details' }).props.accessibilityState).toMatchObject({ expanded: true });
   });
 
   it('opens a chip\'s address, and says so when it cannot', async () => {
