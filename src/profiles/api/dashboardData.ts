@@ -1,7 +1,6 @@
 import { plainApiRequest } from '@/core/api/plainRequest';
 import { asRecord, recordOrEmpty } from '@/core/values/records';
 import { getExchangeOrders, type ExchangeOrderPage } from '@/exchange';
-import { loadGetSavedPosts } from '@/posts';
 import { getOrders } from '@/shop';
 import { fetchMyApplications, fetchZolemoXShipments, fetchZolemoXSourcingRequests } from '@/trade';
 import type { ProfileUser } from './profileRecord';
@@ -89,7 +88,8 @@ export async function fetchMyTarget(token: string | null | undefined): Promise<M
 
 /** The saved-posts answer's body; a refusal over HTTP 200 rejects, so the count stays unknown. */
 async function savedPostsBody(token: string | null | undefined): Promise<unknown> {
-  const getSavedPosts = await loadGetSavedPosts();
+  // The posts area is fetched when first used: imported here it would be copied into this tab's code.
+  const getSavedPosts = await (await import('@/posts')).loadGetSavedPosts();
   const body = await getSavedPosts(token, 1, 1);
   const record = asRecord(body);
   if (record && (record.status === 'error' || record.success === false)) throw new Error('Saved posts were refused');

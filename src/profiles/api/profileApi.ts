@@ -3,7 +3,6 @@ import { apiClient } from '@/core/api/client';
 import { envelopeSucceeded } from '@/core/api/envelope';
 import { storage } from '@/core/platform/storage';
 import { asRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
-import { loadUploadMediaController } from '@/publishing';
 import { normaliseProfileFieldResponse, normaliseProfileUser, type ProfileFieldOptions, type ProfileUser } from './profileRecord';
 
 /*
@@ -167,7 +166,8 @@ export const PHOTO_FAILED = 'Could not upload photo. Please try again.';
  */
 export async function UploadProfileImageController(image: PickedImage, token: string | null | undefined, saveEndpoint: string): Promise<ProfileImageResult> {
   try {
-    const UploadMediaController = await loadUploadMediaController();
+    // The publishing area is fetched when first used: imported here it would be copied into this tab's code.
+    const UploadMediaController = await (await import('@/publishing')).loadUploadMediaController();
     const uploaded = await UploadMediaController(
       { uri: image.uri, file: image.file ?? null, fileName: image.fileName || 'upload.jpg', type: image.mimeType || 'image/jpeg' },
       token,
