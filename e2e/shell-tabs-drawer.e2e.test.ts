@@ -56,7 +56,7 @@ describe('bottom tabs', () => {
     expect(await selectedTabs(page)).toEqual([]);
     await page.getByTestId('drawer-edge').waitFor({ state: 'attached' });
     await tab(page, 'Profile').click();
-    await page.getByTestId('profile-loads').waitFor();
+    await page.getByTestId('profile-dashboard').waitFor();
     expect(await selectedTabs(page)).toEqual(['Profile']);
   });
 

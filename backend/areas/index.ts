@@ -20,6 +20,7 @@ import { postMediaModule } from './posts/pictures.routes';
 import { pollsModule } from './posts/polls.routes';
 import { postsModule } from './posts/posts.routes';
 import { postsCreateModule } from './publishing/postsCreate.routes';
+import { profilesModule } from './profiles/profiles.routes';
 import { storiesModule } from './publishing/stories.routes';
 import { uploadsModule } from './publishing/uploads.routes';
 import { kestrovaModule } from './shell/kestrova.routes';
@@ -67,6 +68,8 @@ export const ALL_MODULES = [
   uploadsModule,
   storiesModule,
   postsCreateModule,
+  // profiles
+  profilesModule,
   // spaces
   businessModule,
   communitiesModule,

@@ -11,3 +11,5 @@ export { totalReactions } from './reactions';
 export type { ControllerResult } from './api/ControllerResult';
 export { getUserPostInteractionController } from './api/postControllers';
 export { PostDetailHeader } from './detail/PostDetailHeader';
+/** The saved-posts read, fetched at its first use: the feed imports this index, and nothing at start reads it. */
+export const loadGetSavedPosts = () => import('./api/postActions').then((m) => m.getSavedPosts);

@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SessionUser } from '@/core/session/sessionUser';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
-import { GetEditableProfileController, type ProfileUser } from './api/GetEditableProfileController';
+import { GetEditableProfileController } from './api/profileApi';
+import type { ProfileUser } from './api/profileRecord';
 
 /** The sheet's tabs, by key and label, in order. */
 export const EDIT_PROFILE_TABS = [

@@ -1,7 +1,8 @@
 import { defineModule, failure, success, type RequestContext } from '../../http';
 import { onServerHost } from '../../lib/addresses';
 import { countField, field } from '../../lib/fields';
-import { isOwnUpload, uploadsState } from '../publishing/uploads.state';
+import { uploadsState } from '../publishing/uploads.state';
+import { ownPhotoAddress } from '../profiles/profiles.state';
 import { SEED_BUSINESSES } from '../spaces/business.seed';
 import { currentUser, userId } from './auth.state';
 import { APPROVAL_SPACES, CITY_MAX_LENGTH, SEED_COUNTRIES, SEED_PEOPLE, SEED_SPACES } from './onboarding.seed';
@@ -111,9 +112,9 @@ export const onboardingModule = defineModule(onboardingState, {
       handle(ctx) {
         const member = currentUser(ctx);
         if (!member) return failure('Unauthorized', 401);
-        const avatar = field(ctx, 'avatar');
-        // Only a picture this member uploaded here becomes the avatar.
-        if (!isOwnUpload(ctx, ctx.stateOf(uploadsState), userId(member), avatar)) return failure('Upload the photo first.', 422);
+        // Only a picture this member uploaded here becomes the avatar (its served address or storage path).
+        const avatar = ownPhotoAddress(ctx, ctx.stateOf(uploadsState), userId(member), field(ctx, 'avatar'));
+        if (!avatar) return failure('Upload the photo first.', 422);
         Object.assign(member.row, { user_picture: avatar, avatar });
         return success({ avatar, user_picture: avatar }, 'Profile photo updated');
       },

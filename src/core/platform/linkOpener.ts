@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import { LINK_SCHEMES, openableAddress, UnsupportedLinkError } from './linkOpenerSchemes';
 
-export { LINK_SCHEMES, isOpenableLink, openableAddress, UnsupportedLinkError, webPageAddress, WEB_SCHEMES } from './linkOpenerSchemes';
+export { LINK_SCHEMES, isOpenableLink, openableAddress, plainWebAddress, UnsupportedLinkError, webPageAddress, WEB_SCHEMES } from './linkOpenerSchemes';
 
 /** Whether the system can open the address (and the app allows its scheme). */
 export async function canOpenLink(url: string): Promise<boolean> {

@@ -1,6 +1,6 @@
 import { LINK_SCHEMES, linkScheme, openableAddress, UnsupportedLinkError, WEB_SCHEMES } from './linkOpenerSchemes';
 
-export { LINK_SCHEMES, isOpenableLink, openableAddress, UnsupportedLinkError, webPageAddress, WEB_SCHEMES } from './linkOpenerSchemes';
+export { LINK_SCHEMES, isOpenableLink, openableAddress, plainWebAddress, UnsupportedLinkError, webPageAddress, WEB_SCHEMES } from './linkOpenerSchemes';
 
 // A browser opens web pages, and hands calls and e-mails to the device when a screen names them;
 // an app store's own links mean nothing to it.

@@ -70,3 +70,24 @@ export class UnsupportedLinkError extends Error {
     this.name = 'UnsupportedLinkError';
   }
 }
+
+/**
+ * A plain public web page: an absolute http(s) address whose host name has a dot and which
+ * carries no user name or password. Gives the parsed address in its serialised form (host in
+ * lower case, a bare host with its "/"), or null. For addresses members type into their own
+ * pages (profile links, a business's web site), where "user@host" tricks and machine names
+ * must never become a link.
+ */
+export function plainWebAddress(value: unknown): string | null {
+  const text = cleanLink(value);
+  if (text === null || !isAbsoluteWebAddress(text)) return null;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  if (!url.hostname.includes('.') || url.username !== '' || url.password !== '') return null;
+  return url.href;
+}

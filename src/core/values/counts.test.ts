@@ -1,4 +1,4 @@
-import { fmtCount, shortenCount } from './counts';
+import { fmtCount, formatCompactCount, shortenCount } from './counts';
 
 describe('fmtCount', () => {
   it.each([
@@ -38,5 +38,40 @@ describe('shortenCount', () => {
     expect(shortenCount(999_999_999, units)).toBe('1.0B');
     expect(shortenCount(999_999, units)).toBe('1.0M');
     expect(shortenCount(999, units)).toBe('999');
+  });
+});
+
+describe('formatCompactCount', () => {
+  it.each([
+    [0, '0'],
+    [999, '999'],
+    [1000, '1K'],
+    [1500, '1.5K'],
+    [2000, '2K'],
+    // Half up on the exact value, not on the quotient as doubles hold it.
+    [1050, '1.1K'],
+    [1150, '1.2K'],
+    [999_949, '999.9K'],
+    // Rounding would show 1000K: the count moves on, and keeps its ".0" as a rounded figure.
+    [999_950, '1.0M'],
+    [999_999, '1.0M'],
+    [1_000_000, '1M'],
+    [1_250_000, '1.3M'],
+    ['1500', '1.5K'],
+    ['12', '12'],
+    [12.5, '12.5'],
+  ])('%p gives %p', (count, expected) => {
+    expect(formatCompactCount(count)).toBe(expected);
+  });
+
+  it.each([[undefined], [null], ['lots'], [''], [NaN], [Infinity], [true], [{}]])('%p gives no count', (count) => {
+    expect(formatCompactCount(count)).toBeNull();
+  });
+
+  it('never reads a thousand of the smaller unit, in either format', () => {
+    for (const count of [999_950, 999_999]) {
+      expect(formatCompactCount(count)).not.toMatch(/^1000/);
+      expect(fmtCount(count)).not.toMatch(/^1000/);
+    }
   });
 });

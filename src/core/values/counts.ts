@@ -11,20 +11,42 @@ export interface CountUnit {
   readonly suffix: string;
 }
 
+export interface ShortenOptions {
+  /**
+   * Round half up on the exact count (1,150 is "1.2") instead of on the quotient as held in
+   * double precision (where 1,150 / 1,000 sits just below 1.15, so "1.1").
+   */
+  exactHalfUp?: boolean;
+  /**
+   * Drop a decimal of 0 ("2K", not "2.0K"). A count rounded up into the next unit keeps it
+   * ("1.0M" for 999,999), so a rounded figure never reads as an exact one.
+   */
+  dropZeroDecimal?: boolean;
+}
+
+function tenthsText(count: number, size: number, exactHalfUp: boolean): string {
+  if (!exactHalfUp) return (count / size).toFixed(1);
+  return (Math.floor((count * 10 + size / 2) / size) / 10).toFixed(1);
+}
+
 /**
  * The count with one decimal in the largest unit it reaches (units from the smallest up), or in
- * its shortest plain form below the smallest unit. The decimal is the tenth nearest to the
- * quotient as held in double precision, the larger of two equally near ones; ".0" is kept.
+ * its shortest plain form below the smallest unit. By default the decimal is the tenth nearest
+ * to the quotient as held in double precision, the larger of two equally near ones; ".0" is kept.
  */
-export function shortenCount(count: number, units: readonly CountUnit[]): string {
+export function shortenCount(count: number, units: readonly CountUnit[], options: ShortenOptions = {}): string {
+  const exact = options.exactHalfUp === true;
   let i = -1;
   while (i + 1 < units.length && count >= units[i + 1].size) i++;
   if (i < 0) return String(count);
-  let shown = (count / units[i].size).toFixed(1);
+  let shown = tenthsText(count, units[i].size, exact);
+  let promoted = false;
   while (i + 1 < units.length && Number(shown) * units[i].size >= units[i + 1].size) {
     i++;
-    shown = (count / units[i].size).toFixed(1);
+    promoted = true;
+    shown = tenthsText(count, units[i].size, exact);
   }
+  if (options.dropZeroDecimal && !promoted && shown.endsWith('.0')) shown = shown.slice(0, -2);
   return `${shown}${units[i].suffix}`;
 }
 
@@ -39,6 +61,23 @@ const THOUSANDS_AND_MILLIONS: readonly CountUnit[] = [
  */
 export function fmtCount(count: unknown): string {
   return shortenCount(numberOrZero(count), THOUSANDS_AND_MILLIONS);
+}
+
+const UPPER_THOUSANDS_AND_MILLIONS: readonly CountUnit[] = [
+  { size: 1_000, suffix: 'K' },
+  { size: 1_000_000, suffix: 'M' },
+];
+
+/**
+ * The dashboard's compact count: "999", "1.5K", "2K", "1.3M", rounded half up on the exact
+ * value. Gives null for anything that is not a finite number after the usual numeric
+ * conversion (absent, null, a text that is not a number), so callers can tell "no count" from 0.
+ */
+export function formatCompactCount(count: unknown): string | null {
+  if (count === undefined || count === null || typeof count === 'boolean' || typeof count === 'object') return null;
+  const value = typeof count === 'number' ? count : typeof count === 'string' && count.trim() !== '' ? Number(count) : NaN;
+  if (!Number.isFinite(value)) return null;
+  return shortenCount(value, UPPER_THOUSANDS_AND_MILLIONS, { exactHalfUp: true, dropZeroDecimal: true });
 }
 
 /** A whole count written in full with the digit grouping of the device's locale ("12,480"). */

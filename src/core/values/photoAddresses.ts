@@ -28,3 +28,11 @@ export function isUsableAvatarPhoto(avatar: unknown, stockHosts: readonly string
   const address = avatar.trim();
   return isWebAddress(address) && !hasMark(address, [...STOCK_MARKS, ...stockHosts]);
 }
+
+/**
+ * Profile cards: any non-blank text that is not the back end's default picture ("blank_profile",
+ * "/default."), which the card replaces with its own fallback (initials, a gradient).
+ */
+export function isProfilePhoto(address: unknown): address is string {
+  return typeof address === 'string' && address.trim() !== '' && !hasMark(address, ['blank_profile', '/default.']);
+}

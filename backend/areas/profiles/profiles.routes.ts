@@ -1,0 +1,334 @@
+import { defineModule, failure, success, type RequestContext } from '../../http';
+import { onServerHost } from '../../lib/addresses';
+import { field } from '../../lib/fields';
+import { pageOf, pageRequest } from '../../lib/paging';
+import { authState, currentUser, userId } from '../accounts/auth.state';
+import { SEED_COUNTRIES, SEED_PEOPLE } from '../accounts/onboarding.seed';
+import { onboardingState } from '../accounts/onboarding.state';
+import { feedState } from '../feed/feed.state';
+import { uploadsState } from '../publishing/uploads.state';
+import { SEED_PROFILE_COUNTS, SEED_PROFILE_FIELD_OPTIONS } from './profiles.seed';
+import { ownPhotoAddress, profilesState, type ProfilesState } from './profiles.state';
+
+type Ctx = RequestContext<ProfilesState>;
+type Row = Record<string, unknown>;
+
+/**
+ * Whom the member follows: the follow toggle's own record (`/users/follow.php`), into which the
+ * seeded followings are handed the first time they are needed, so a follow or unfollow anywhere
+ * shows in every list.
+ */
+function followingOf(ctx: Ctx, member: string): Set<string> {
+  const onboarding = ctx.stateOf(onboardingState);
+  let entry = onboarding.connections.get(member);
+  if (!entry) {
+    entry = { people: new Set(), businesses: new Set(), spaces: new Set() };
+    onboarding.connections.set(member, entry);
+  }
+  const seeded = ctx.state.seededFollowing.get(member);
+  if (seeded) {
+    for (const id of seeded) entry.people.add(id);
+    ctx.state.seededFollowing.delete(member);
+  }
+  return entry.people;
+}
+
+function followersOf(ctx: Ctx, member: string): string[] {
+  // A member who follows this one through the toggle counts as a follower too.
+  const seeded = ctx.state.followers.get(member) ?? [];
+  const extra = [...ctx.stateOf(onboardingState).connections.entries()]
+    .filter(([owner, kinds]) => owner !== member && kinds.people.has(member) && !seeded.includes(owner))
+    .map(([owner]) => owner);
+  return [...seeded, ...extra];
+}
+
+/** A member's sign-in row, by id. */
+const signInRow = (ctx: Ctx, id: string) => ctx.stateOf(authState).users.find((user) => userId(user) === id)?.row;
+
+/** Anyone the lists can show: members who sign in, the connection people, the onboarding people. */
+function personRow(ctx: Ctx, id: string): Row {
+  const member = signInRow(ctx, id);
+  if (member) return { user_id: id, username: member.user_name ?? member.username, full_name: member.user_fullname ?? member.full_name, avatar: member.user_picture ?? member.avatar ?? '' };
+  return ctx.state.people.find((person) => String(person.user_id) === id) ?? SEED_PEOPLE.find((person) => String(person.user_id) === id) ?? { user_id: id, username: `member${id}`, full_name: '', avatar: '' };
+}
+
+const knownMember = (ctx: Ctx, id: string) =>
+  Boolean(signInRow(ctx, id)) || ctx.state.people.some((person) => String(person.user_id) === id) || SEED_PEOPLE.some((person) => String(person.user_id) === id);
+
+/** The member's profile record: the sign-in row (or list row) with the profile's own fields and counts. */
+function profileUser(ctx: Ctx, id: string): Row {
+  const base = signInRow(ctx, id) ?? personRow(ctx, id);
+  return { ...base, ...(ctx.state.extras.get(id) ?? {}), followers_count: followersOf(ctx, id).length, following_count: followingOf(ctx, id).size };
+}
+
+function connectionPage(ctx: Ctx, ids: string[], viewer: string, withFlag: boolean) {
+  const asked = pageRequest(ctx, { limit: 20 });
+  const { rows, hasMore } = pageOf(asked, ids);
+  const following = followingOf(ctx, viewer);
+  const items = rows.map((id) => ({ ...personRow(ctx, id), ...(withFlag ? { is_following: following.has(id) ? 1 : 0 } : {}) }));
+  return success({ data: onServerHost(ctx, items), page: asked.page, limit: asked.limit, total: ids.length, total_pages: Math.max(1, Math.ceil(ids.length / asked.limit)), has_more: hasMore });
+}
+
+/** The member a list asks about, or a refusal. */
+function listedMember(ctx: Ctx): string | null {
+  const id = field(ctx, 'user_id');
+  return /^\d+$/.test(id) && knownMember(ctx, id) ? id : null;
+}
+
+/** Fields an update may change, by the name the form sends and the name the profile keeps. */
+const ACCOUNT_FIELDS: Record<string, string> = {
+  first_name: 'user_firstname',
+  last_name: 'user_lastname',
+  username: 'user_name',
+  email: 'user_email',
+  phone: 'user_phone',
+  gender: 'user_gender',
+  birthdate: 'user_birthdate',
+  relationship: 'user_relationship',
+  website: 'user_website',
+  hometown: 'user_hometown',
+  work_title: 'user_work_title',
+  work_place: 'user_work_place',
+  work_url: 'user_work_url',
+  edu_school: 'user_edu_school',
+  edu_major: 'user_edu_major',
+  edu_class: 'user_edu_class',
+  facebook: 'user_social_facebook',
+  instagram: 'user_social_instagram',
+  twitter: 'user_social_twitter',
+  youtube: 'user_social_youtube',
+  linkedin: 'user_social_linkedin',
+  twitch: 'user_social_twitch',
+  vkontakte: 'user_social_vkontakte',
+};
+const TEXT_LIMIT = 500;
+
+/** Lays the given fields over the member's profile; refuses anything but short texts and numbers. */
+function applyFields(ctx: Ctx, member: string, names: Record<string, string>): string | null {
+  const changes: Row = {};
+  for (const [name, kept] of Object.entries(names)) {
+    const value = ctx.body[name];
+    if (value === undefined) continue;
+    if (value !== null && typeof value !== 'string' && typeof value !== 'number') return `${name} must be text.`;
+    if (typeof value === 'string' && value.length > TEXT_LIMIT) return `${name} is too long.`;
+    changes[kept] = value ?? '';
+  }
+  ctx.state.extras.set(member, { ...(ctx.state.extras.get(member) ?? {}), ...changes });
+  return null;
+}
+
+/** Lays yes/no choices over one of the member's choice records (privacy, notification settings). */
+function applyChoices(ctx: Ctx, member: string, record: 'privacy' | 'settings'): string | null {
+  const extras = ctx.state.extras.get(member) ?? {};
+  const choices: Row = { ...((extras[record] as Row | undefined) ?? {}) };
+  for (const [name, value] of Object.entries(ctx.body)) {
+    if (!/^[a-z_]{1,40}$/.test(name)) return `Unknown setting ${name}.`;
+    if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') return `${name} must be a plain value.`;
+    choices[name] = value;
+  }
+  ctx.state.extras.set(member, { ...extras, [record]: choices });
+  return null;
+}
+
+function update(handle: (ctx: Ctx, member: string) => string | null, message: string) {
+  return (ctx: Ctx) => {
+    const member = currentUser(ctx);
+    if (!member) return failure('Unauthorized', 401);
+    const id = userId(member);
+    const refused = handle(ctx, id);
+    if (refused) return failure(refused, 422);
+    return success({ user: onServerHost(ctx, profileUser(ctx, id)) }, message);
+  };
+}
+
+/** A simple paged list of the member's own records under `key`, with its total. */
+function ownPage(ctx: Ctx, rows: Row[], key: string, total: unknown = rows.length) {
+  const asked = pageRequest(ctx, { limit: 20 });
+  const page = pageOf(asked, rows);
+  return success({ [key]: page.rows, page: asked.page, limit: asked.limit, total, has_more: page.hasMore });
+}
+
+const sourcesOf = (ctx: Ctx) => ctx.state.dashboard.get(ctx.userId ?? '') ?? { applications: [], sourcingRequests: [], shipments: [], exchangeOrders: [], shopOrders: [] };
+
+const VERIFICATION_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/heic', 'image/heif']);
+const VERIFICATION_MAX_BYTES = 15 * 1024 * 1024;
+
+/**
+ * The profiles area: profile answers, the edit form's choices and updates, a member's paged lists,
+ * followers and following, identity verification and the dashboard's sources (applications,
+ * sourcing requests, shipments, exchange and web-shop orders).
+ */
+export const profilesModule = defineModule(profilesState, {
+  routes: [
+    {
+      method: 'GET',
+      path: '/users/profile.php',
+      auth: 'member',
+      handle(ctx) {
+        const asked = field(ctx, 'user_id');
+        const id = asked === '' ? (ctx.userId ?? '') : asked;
+        if (!/^\d+$/.test(id) || !knownMember(ctx, id)) return failure('User not found', 404);
+        const user = profileUser(ctx, id);
+        const counts = { ...(SEED_PROFILE_COUNTS[id] ?? { posts: '0' }), followers: user.followers_count, following: user.following_count };
+        return success(onServerHost(ctx, { user, counts, is_owner: id === ctx.userId }));
+      },
+    },
+    {
+      method: 'GET',
+      path: '/auth/profile_field.php',
+      auth: 'member',
+      handle: () => success({ countries: SEED_COUNTRIES, ...SEED_PROFILE_FIELD_OPTIONS }),
+    },
+    { method: 'POST', path: '/users/update_account.php', auth: 'member', handle: update((ctx, id) => applyFields(ctx, id, ACCOUNT_FIELDS), 'Account updated') },
+    {
+      method: 'POST',
+      path: '/users/update_bio.php',
+      auth: 'member',
+      handle: update((ctx, id) => {
+        const bio = ctx.body.bio ?? ctx.body.biography ?? ctx.body.about;
+        if (typeof bio !== 'string') return 'Write your bio.';
+        if (bio.length > TEXT_LIMIT) return 'Your bio is too long.';
+        ctx.state.extras.set(id, { ...(ctx.state.extras.get(id) ?? {}), user_biography: bio });
+        return null;
+      }, 'Bio updated'),
+    },
+    { method: 'POST', path: '/users/update_privacy.php', auth: 'member', handle: update((ctx, id) => applyChoices(ctx, id, 'privacy'), 'Privacy settings updated') },
+    { method: 'POST', path: '/users/update_notifications.php', auth: 'member', handle: update((ctx, id) => applyChoices(ctx, id, 'settings'), 'Notification settings updated') },
+    {
+      method: 'POST',
+      path: '/users/update_password.php',
+      auth: 'member',
+      handle(ctx) {
+        const member = currentUser(ctx);
+        if (!member) return failure('Unauthorized', 401);
+        // A wrong current password is a typing mistake on the form (422), not a dead session.
+        if (String(ctx.body.current_password ?? '') !== member.password) return failure('Current password is incorrect.', 422);
+        const next = String(ctx.body.new_password ?? '');
+        if (next.length < 6) return failure('New password must be at least 6 characters.', 422);
+        if (ctx.body.confirm_password !== undefined && String(ctx.body.confirm_password) !== next) return failure('Passwords must match.', 422);
+        member.password = next;
+        return success({ user: onServerHost(ctx, profileUser(ctx, userId(member))) }, 'Password updated');
+      },
+    },
+    {
+      method: 'POST',
+      path: '/users/update_cover.php',
+      auth: 'member',
+      handle(ctx) {
+        const member = currentUser(ctx);
+        if (!member) return failure('Unauthorized', 401);
+        const id = userId(member);
+        // Only a picture this member uploaded here becomes the cover.
+        const cover = ownPhotoAddress(ctx, ctx.stateOf(uploadsState), id, field(ctx, 'cover'));
+        if (!cover) return failure('Upload the photo first.', 422);
+        ctx.state.extras.set(id, { ...(ctx.state.extras.get(id) ?? {}), cover });
+        return success({ cover }, 'Cover photo updated');
+      },
+    },
+    {
+      method: 'GET',
+      path: '/users/profile_feed.php',
+      auth: 'member',
+      handle(ctx) {
+        const id = field(ctx, 'user_id') || (ctx.userId ?? '');
+        const filter = field(ctx, 'filter') || 'all';
+        const posts = ctx.stateOf(feedState).posts.filter((post) => {
+          if (String((post.user as Row | undefined)?.id ?? post.user_id) !== id) return false;
+          if (filter === 'photos') return Array.isArray(post.photos) && post.photos.length > 0;
+          if (filter === 'videos') return Boolean(post.video);
+          return true;
+        });
+        const asked = pageRequest(ctx, { limit: 10 });
+        const page = pageOf(asked, posts);
+        return success(onServerHost(ctx, { data: page.rows, page: asked.page, has_more: page.hasMore }));
+      },
+    },
+    ...['/users/profile_products.php', '/users/profile_pages.php'].map((path) => ({
+      method: 'GET' as const,
+      path,
+      auth: 'member' as const,
+      handle: (ctx: Ctx) => (listedMember(ctx) ? success({ data: [], page: pageRequest(ctx, { limit: 10 }).page }) : failure('User not found', 404)),
+    })),
+    ...['/users/user_media.php', '/users/user_communities.php', '/users/user_reels.php'].map((path) => ({
+      method: 'GET' as const,
+      path,
+      auth: 'member' as const,
+      handle: (ctx: Ctx) => (listedMember(ctx) ? success({ data: [], page: pageRequest(ctx, { limit: 10 }).page, has_more: false }) : failure('User not found', 404)),
+    })),
+    {
+      method: 'GET',
+      path: '/users/user_followers.php',
+      auth: 'member',
+      handle(ctx) {
+        const id = listedMember(ctx);
+        return id ? connectionPage(ctx, followersOf(ctx, id), ctx.userId ?? '', true) : failure('User not found', 404);
+      },
+    },
+    {
+      method: 'GET',
+      path: '/users/user_following.php',
+      auth: 'member',
+      handle(ctx) {
+        const id = listedMember(ctx);
+        return id ? connectionPage(ctx, [...followingOf(ctx, id)], ctx.userId ?? '', true) : failure('User not found', 404);
+      },
+    },
+    {
+      method: 'GET',
+      path: '/users/profile_followers.php',
+      auth: 'member',
+      handle: (ctx) => connectionPage(ctx, followersOf(ctx, ctx.userId ?? ''), ctx.userId ?? '', true),
+    },
+    {
+      method: 'GET',
+      path: '/users/profile_following.php',
+      auth: 'member',
+      // Everyone on the member's own following list is followed; the live list sends no flag.
+      handle: (ctx) => connectionPage(ctx, [...followingOf(ctx, ctx.userId ?? '')], ctx.userId ?? '', false),
+    },
+    {
+      method: 'GET',
+      path: '/verification/status.php',
+      auth: 'member',
+      handle(ctx) {
+        const record = ctx.state.verification.get(ctx.userId ?? '');
+        return success({ verification_status: record?.status ?? 'not_submitted', rejected_note: record?.note ?? null });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/verification/submit.php',
+      auth: 'member',
+      handle(ctx) {
+        const owner = ctx.userId ?? '';
+        const photo = ctx.files.find((file) => file.name === 'photo');
+        const passport = ctx.files.find((file) => file.name === 'passport');
+        if (!photo || !passport) return failure('Add a selfie and a photo of your ID document.', 422);
+        for (const file of [photo, passport]) {
+          if (!VERIFICATION_TYPES.has(file.mimetype)) return failure('Use a JPEG, PNG or WEBP photo.', 422);
+          if (file.data.length > VERIFICATION_MAX_BYTES) return failure('Each photo must be 15 MB or smaller.', 413);
+        }
+        if (ctx.state.verification.get(owner)?.status.toLowerCase().includes('review') || ctx.state.verification.get(owner)?.status === 'pending') {
+          return failure('Your verification is already under review.', 409);
+        }
+        const fields = Object.fromEntries(Object.entries(ctx.body).filter(([, value]) => typeof value !== 'object' || value === null));
+        ctx.state.submissions.push({ owner, fields, files: ctx.files.map((file) => ({ name: file.name, filename: file.filename, mimetype: file.mimetype, size: file.data.length })) });
+        ctx.state.verification.set(owner, { status: 'pending' });
+        return success({ status: 'pending' }, 'Your verification request was received.');
+      },
+    },
+    { method: 'GET', path: '/services/my_applications.php', auth: 'member', handle: (ctx) => success(sourcesOf(ctx).applications) },
+    { method: 'GET', path: '/zolemox/sourcing/requests.php', auth: 'member', handle: (ctx) => ownPage(ctx, sourcesOf(ctx).sourcingRequests, 'requests') },
+    { method: 'GET', path: '/zolemox/shipments.php', auth: 'member', handle: (ctx) => ownPage(ctx, sourcesOf(ctx).shipments, 'shipments') },
+    {
+      method: 'GET',
+      path: '/exchange/orders_my.php',
+      auth: 'member',
+      handle(ctx) {
+        const orders = sourcesOf(ctx).exchangeOrders;
+        return ownPage(ctx, orders, 'orders', ctx.state.exchangeTotals.get(ctx.userId ?? '') ?? orders.length);
+      },
+    },
+    { method: 'GET', path: '/marketplace/get_orders.php', auth: 'member', handle: (ctx) => success(sourcesOf(ctx).shopOrders) },
+  ],
+});

@@ -1,0 +1,103 @@
+import { refusalError } from '@/core/api/ApiError';
+import { apiClient } from '@/core/api/client';
+import { explicitFlag } from '@/core/values/flags';
+import { asRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
+
+/*
+ * The followers and following lists and the follow toggle. Unlike the older profile requests
+ * these throw, with a message the screen can show.
+ */
+
+/** The one test for the back end's yes-or-no flags: only true, 1, "1" and "true" say yes. */
+export const connectionFlag = explicitFlag;
+
+export interface ConnectionPerson extends JsonRecord {
+  id: unknown;
+  isFollowing: boolean;
+  verified: boolean;
+}
+
+export interface ConnectionPage {
+  items: ConnectionPerson[];
+  hasMore: boolean;
+}
+
+export type ConnectionTab = 'followers' | 'following';
+
+export interface ConnectionsRequest {
+  userId: unknown;
+  tab?: string;
+  page?: number;
+  limit?: number;
+  /** Whether `userId` is the signed-in member. */
+  isOwner?: boolean;
+}
+
+export const PROFILE_STILL_LOADING = 'Your profile is still loading. Please try again.';
+export const PEOPLE_NOT_LOADED = 'Unable to load people.';
+export const PEOPLE_NO_LIST = 'Unable to load people. Please try again.';
+export const FOLLOW_NOT_UPDATED = 'Unable to update follow.';
+
+/** Not null and not missing. */
+const isSet = (value: unknown) => value !== undefined && value !== null;
+const firstSet = (...values: unknown[]) => values.find(isSet);
+
+/** A page of people from a list answer; `ownFollowing` is what people without a flag read as. */
+export function normalizeConnections(body: unknown, options: { page?: number; limit?: number; ownFollowing?: boolean } = {}): ConnectionPage {
+  const { page = 1, limit = 20, ownFollowing = false } = options;
+  const reply = recordOrEmpty(body);
+  const payload: unknown = isSet(reply.data) ? reply.data : body;
+  const payloadRecord = recordOrEmpty(payload);
+  const people = Array.isArray(payload) ? payload : firstSet(payloadRecord.data, payloadRecord.items, payloadRecord.users);
+  if (!Array.isArray(people)) throw new Error(PEOPLE_NO_LIST);
+
+  const items: ConnectionPerson[] = [];
+  for (const entry of people) {
+    const person = asRecord(entry);
+    if (!person || (!isSet(person.id) && !isSet(person.user_id))) continue;
+    const followFlag = firstSet(person.is_following, person.following, person.follow_status);
+    items.push({
+      ...person,
+      id: isSet(person.id) ? person.id : person.user_id,
+      isFollowing: isSet(followFlag) ? connectionFlag(followFlag) : ownFollowing,
+      verified: connectionFlag(isSet(person.verified) ? person.verified : person.is_verified),
+    });
+  }
+
+  const pagination = recordOrEmpty(payloadRecord.pagination);
+  const hasMoreFlag = firstSet(payloadRecord.has_more, pagination.has_more);
+  const pageCount = firstSet(payloadRecord.total_pages, reply.total_pages, pagination.total_pages);
+  let hasMore: boolean;
+  if (isSet(hasMoreFlag)) hasMore = connectionFlag(hasMoreFlag);
+  else if (isSet(pageCount)) hasMore = page < Number(pageCount);
+  else hasMore = people.length >= limit;
+  return { items, hasMore };
+}
+
+const refused = (body: unknown) => {
+  const record = asRecord(body);
+  return record !== null && (record.status === 'error' || record.success === false);
+};
+
+/** One page of a member's followers or following. */
+export async function fetchProfileConnections(request: ConnectionsRequest): Promise<ConnectionPage> {
+  const { userId, tab = 'followers', page = 1, limit = 20, isOwner = false } = request;
+  if (!isSet(userId) || userId === 0 || userId === '') throw new Error(PROFILE_STILL_LOADING);
+  const list: ConnectionTab = tab === 'following' ? 'following' : 'followers';
+  const path = isOwner ? `/users/profile_${list}.php` : `/users/user_${list}.php`;
+  const reply = await apiClient.get(path, { params: { user_id: userId, page, limit } });
+  if (refused(reply.data)) throw refusalError(path, reply.status, reply.data, PEOPLE_NOT_LOADED);
+  return normalizeConnections(reply.data, { page, limit, ownFollowing: isOwner && list === 'following' });
+}
+
+/** Follows or unfollows a person; gives the following state the server reports after it. */
+export async function setConnectionFollowing(personId: unknown, follow: boolean): Promise<boolean> {
+  const path = '/users/follow.php';
+  const reply = await apiClient.post(path, { user_id: Number(personId), action: follow ? 'follow' : 'unfollow' });
+  const body = recordOrEmpty(reply.data);
+  const status = body.status;
+  const failed = body.success === false || status === 'error' || (isSet(status) && status !== 'success' && status !== 200 && status !== '200');
+  if (failed) throw refusalError(path, reply.status, reply.data, FOLLOW_NOT_UPDATED);
+  const state = firstSet(recordOrEmpty(body.data).is_following, body.is_following);
+  return isSet(state) ? connectionFlag(state) : follow;
+}

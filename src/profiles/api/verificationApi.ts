@@ -1,0 +1,138 @@
+import { refusalError } from '@/core/api/ApiError';
+import { apiClient, uploadClient } from '@/core/api/client';
+import { envelopeSucceeded } from '@/core/api/envelope';
+import { appendUploadPart, wholeUploadPart } from '@/core/platform/uploadPart';
+import { asRecord, recordOrEmpty } from '@/core/values/records';
+
+/** The member's verification state, in the one form every gate reads. */
+export interface VerificationStatus {
+  status: 'approved' | 'pending' | 'rejected' | 'not_submitted';
+  rejectedNote: string;
+}
+
+export interface VerificationOptions {
+  nodeType?: string;
+  nodeId?: string | number | null;
+  message?: string;
+  businessWebsite?: string;
+  businessAddress?: string;
+  /** Bytes sent so far of the whole form, while it goes out. */
+  onProgress?: (sent: number, total: number) => void;
+}
+
+/** A picked image: its local address and, on the web, the browser's file. */
+export interface VerificationImage {
+  uri: string;
+  fileName?: string | null;
+  mimeType?: string | null;
+  file?: Blob | null;
+}
+
+export const SUBMISSION_FAILED = 'Submission failed. Please try again.';
+export const SUBMISSION_RUNNING = 'Your verification request is still being sent.';
+const NOT_SUBMITTED: VerificationStatus = { status: 'not_submitted', rejectedNote: '' };
+
+const isSetText = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** Maps any form of the back end's state to one of the four. */
+export function verificationState(value: unknown): VerificationStatus['status'] {
+  if (value === true || value === 1 || value === '1') return 'approved';
+  if (value === false || value === 0 || value === '0') return 'not_submitted';
+  const text = String(value).toLowerCase();
+  if (['verified', 'approved', 'active'].includes(text)) return 'approved';
+  if (['pending', 'review', 'under_review'].includes(text)) return 'pending';
+  if (['declined', 'rejected', 'denied'].includes(text)) return 'rejected';
+  return 'not_submitted';
+}
+
+/** Reads a status answer's body. */
+export function readVerificationStatus(body: unknown): VerificationStatus {
+  const reply = recordOrEmpty(body);
+  const payload = recordOrEmpty(reply.data !== undefined && reply.data !== null ? reply.data : body);
+  const user = recordOrEmpty(payload.user ?? recordOrEmpty(payload.profile).user);
+  const candidates = [
+    payload.status,
+    payload.verification_status,
+    payload.verified_status,
+    payload.verification,
+    payload.is_verified,
+    payload.verified,
+    user.verification_status,
+    user.verified_status,
+    user.is_verified,
+    user.verified,
+  ];
+  const value = candidates.find(isSetText);
+  const note = payload.rejected_note ?? payload.note;
+  return {
+    status: value === undefined ? 'not_submitted' : verificationState(value),
+    rejectedNote: note === undefined || note === null ? '' : String(note),
+  };
+}
+
+/** The signed-in member's verification state. Never fails: what cannot be read is "not_submitted". */
+export async function getVerificationStatus(): Promise<VerificationStatus> {
+  try {
+    const reply = await apiClient.get('/verification/status.php', { params: { node_type: 'user' } });
+    const record = asRecord(reply.data);
+    // A refusal over HTTP 200 is as unreadable as a failed call.
+    if (record && (record.status === 'error' || record.success === false)) return NOT_SUBMITTED;
+    return readVerificationStatus(reply.data);
+  } catch {
+    return NOT_SUBMITTED;
+  }
+}
+
+/** The file ending for a MIME type: "jpg" for JPEG and the HEIC family. */
+export function imageEnding(mimeType: string | null | undefined): string {
+  const type = mimeType || 'image/jpeg';
+  const slash = type.indexOf('/');
+  const ending = slash >= 0 ? type.slice(slash + 1) : '';
+  if (ending === '' || ['jpeg', 'heic', 'heif'].includes(ending)) return 'jpg';
+  return ending;
+}
+
+let submitting = false;
+
+/**
+ * Sends the ID document and the selfie for review; gives the answer's body, throws on a refusal
+ * or a failed call. The images go through the upload client: no 15 s time-out cuts two large
+ * photos short, and a second submit while one is on its way is refused at once, so a request is
+ * never sent twice. The token is not used: the client adds the stored one.
+ */
+export async function submitVerification(
+  _token: string | null | undefined,
+  idImage: VerificationImage,
+  selfie: VerificationImage,
+  options: VerificationOptions = {},
+): Promise<unknown> {
+  if (submitting) throw new Error(SUBMISSION_RUNNING);
+  submitting = true;
+  try {
+    const nodeType = options.nodeType || 'user';
+    const form = new FormData();
+    form.append('node_type', nodeType);
+    if (nodeType === 'page' && options.nodeId !== undefined && options.nodeId !== null && options.nodeId !== '') form.append('node_id', String(options.nodeId));
+    form.append('message', options.message || 'I want to verify my account');
+    if (options.businessWebsite !== undefined) form.append('business_website', options.businessWebsite);
+    if (options.businessAddress !== undefined) form.append('business_address', options.businessAddress);
+    for (const [field, image, prefix] of [
+      ['photo', selfie, 'selfie_'],
+      ['passport', idImage, 'passport_'],
+    ] as const) {
+      const type = image.mimeType || 'image/jpeg';
+      const name = image.fileName || `${prefix}${Date.now()}.${imageEnding(image.mimeType)}`;
+      appendUploadPart(form, field, await wholeUploadPart({ uri: image.uri, file: image.file ?? null }, name, type));
+    }
+    const path = '/verification/submit.php';
+    const reply = await uploadClient.post(path, form, {
+      headers: { 'Content-Type': 'multipart/form-data' },
+      onUploadProgress: options.onProgress,
+    });
+    const body = asRecord(reply.data);
+    if (body && !envelopeSucceeded(body, 'notRefused')) throw refusalError(path, reply.status, reply.data, SUBMISSION_FAILED);
+    return reply.data;
+  } finally {
+    submitting = false;
+  }
+}

@@ -1,0 +1,2 @@
+// What the web-shop area offers the rest of the app; its other modules are its own.
+export { getOrders, type ShopOrder } from './api/shopOrdersApi';

@@ -1,0 +1,2 @@
+// What the trade area offers the rest of the app; its other modules are its own.
+export { fetchMyApplications, fetchZolemoXShipments, fetchZolemoXSourcingRequests } from './api/tradeApi';
