@@ -55,6 +55,8 @@ const pagesAsked = () => backend.requests.filter((r) => r.path === '/feed/commen
 describe('the comment screen', () => {
   it('shows a stored post at once from "PostDetail", then its comments', async () => {
     useAppStore.getState().addFeedsToList('test', [{ id: 4999, text: 'From the store', comments_count: 8 }]);
+    // The server's copy replaces the stored one when it answers; hold it so "at once" is what is seen.
+    backend.faults.add({ path: '/feed/view.php', delayMs: 1000, times: 1 });
     await render({ postId: 4999 }, navigation(), PostDetailScreen as never);
     expect(screen.getByTestId('post-detail-header')).toHaveTextContent('From the store');
     expect(screen.queryByTestId('comment-screen-loading')).toBeNull();
