@@ -1,5 +1,5 @@
 // What the game area offers the rest of the app; its other modules are its own.
-export { spaced } from './KestrovaCTA';
+export { KestrovaCTA, spaced } from './KestrovaCTA';
 export { KestrovaLiveCard } from './LazyKestrovaLiveCard';
 export { KESTROVA_CONFIG, type KestrovaConfig } from './kestrovaConfig';
 export { isKestrovaLaunchLink, kestrovaNotificationDestination } from './kestrovaData';
