@@ -144,7 +144,7 @@ export function CreateModal({ visible, type, navigation, token, user, onClose, o
   const choiceButton = (name: PickerName, choice: unknown, loadingText: string | null, emptyText: string, label: string) => (
     <View style={styles.field}>
       <Text style={styles.label}>{label.toUpperCase()}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => setPicker(name)} style={[styles.choice, choice !== null && styles.choiceOn]}>
+      <Pressable accessibilityRole="button" onPress={() => setPicker(name)} style={[styles.choice, choice !== null && styles.choiceOn]}>
         <Text style={choice !== null ? styles.choiceText : styles.choicePlaceholder}>
           {choice !== null ? getLabel(choice) : loadingText !== null && optionsLoading ? loadingText : emptyText}
         </Text>
@@ -260,6 +260,7 @@ export function CreateModal({ visible, type, navigation, token, user, onClose, o
                         key={choice.key}
                         accessibilityRole="radio"
                         accessibilityState={{ checked: on }}
+                        aria-checked={on}
                         onPress={() => set('privacy', choice.key)}
                         style={[styles.privacy, on && styles.privacyOn]}
                       >
@@ -295,10 +296,12 @@ export function CreateModal({ visible, type, navigation, token, user, onClose, o
                   ['chatEnabled', 'Enable group chat'],
                 ] as const
               ).map(([key, label]) => (
-                <Pressable key={key} accessibilityRole="switch" accessibilityLabel={label} accessibilityState={{ checked: form[key] }} onPress={() => set(key, !form[key])} style={styles.toolRow}>
-                  <Text style={styles.body}>{label}</Text>
-                  <Switch value={form[key]} onValueChange={(on) => set(key, on)} accessibilityElementsHidden importantForAccessibility="no" />
-                </Pressable>
+                <View key={key} style={styles.toolRow}>
+                  <Pressable onPress={() => set(key, !form[key])} style={styles.flexRow} accessible={false}>
+                    <Text style={styles.body}>{label}</Text>
+                  </Pressable>
+                  <Switch value={form[key]} onValueChange={(on) => set(key, on)} accessibilityLabel={label} />
+                </View>
               ))}
             </View>
           )}
@@ -325,7 +328,7 @@ export function CreateModal({ visible, type, navigation, token, user, onClose, o
   }
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={close} accessibilityLabel={space ? 'Create a space' : 'Create a business page'}>
       <Pressable style={styles.backdrop} onPress={close} accessibilityRole="button" accessibilityLabel="Close" />
       <View style={styles.sheet} accessibilityViewIsModal>
         <View style={styles.handle} />
@@ -386,6 +389,7 @@ const sheet = StyleSheet.create({
   choiceOn: { borderColor: BRAND },
   choiceText: { color: INK, fontFamily: FONT_BODY, fontSize: 15 },
   choicePlaceholder: { color: MUTED, fontFamily: FONT_BODY, fontSize: 15 },
+  flexRow: { flex: 1 },
   toolRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
   error: { color: '#b00020', fontFamily: FONT_SEMI, fontSize: 14 },
   footer: { padding: 16, borderTopWidth: 1, borderTopColor: BORDER, backgroundColor: CARD },

@@ -28,7 +28,7 @@ export function CreateOptionPicker({ visible, title, options, selected, onSelect
   const tc = useThemeColor();
   const chosenKey = selected === null || selected === undefined ? undefined : keyOf(selected);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={title}>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close picker" />
       <View style={styles.box}>
         <View style={styles.head}>

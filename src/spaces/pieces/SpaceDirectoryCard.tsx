@@ -31,10 +31,15 @@ export function SpaceDirectoryCard({ item, onOpen, onJoin, busy = false, compact
   const label = joined ? 'Open' : pending ? 'Requested' : isPrivate ? 'Request' : 'Join';
   const light = joined || pending;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`Open ${title}`} onPress={onOpen} style={[styles.card, compact ? styles.compact : styles.full]}>
+    // The join button sits beside the card's own button rather than inside it, so neither swallows
+    // the other's press and a screen reader meets two separate controls.
+    <View style={[styles.card, compact ? styles.compact : styles.full]}>
+      {/* The card's words stay readable text; the open button lies over them, named by what it does. */}
+      <View pointerEvents="none">
+        <View>
       <View style={styles.cover}>
         {isRealImage(cover) ? (
-          <Image source={{ uri: String(cover) }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" />
+          <Image source={{ uri: String(cover) }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" accessible={false} />
         ) : (
           <LinearGradient colors={[tc(ACCENT), tc(BRAND_DEEP)]} style={[StyleSheet.absoluteFill, styles.gradient]}>
             <Ionicons name="people" size={64} color="rgba(255,255,255,0.18)" />
@@ -62,24 +67,28 @@ export function SpaceDirectoryCard({ item, onOpen, onJoin, busy = false, compact
         <View style={styles.footer}>
           <Ionicons name="people-outline" size={14} color={tc(MUTED)} />
           <Text style={styles.members}>{`${fmtCount(getMembers(item))} members`}</Text>
+        </View>
+      </View>
+        </View>
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Open ${title}`} onPress={onOpen} style={StyleSheet.absoluteFill} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${joined ? 'Open' : 'Join'} ${title}`}
+            // The visible word leads the name, so what a reader hears matches what the button shows.
+            accessibilityLabel={`${joined ? 'Open' : label === 'Join' ? 'Join' : label} ${title}`}
             accessibilityState={{ disabled: busy || pending, busy }}
             disabled={busy || pending}
-            onPress={(event) => {
-              // The card underneath opens the space; the button does only its own job.
-              event.stopPropagation();
+            onPress={() => {
               if (joined) onOpen();
               else onJoin?.();
             }}
             style={[styles.action, light ? styles.actionLight : styles.actionDark]}
           >
-            {busy ? <ActivityIndicator size="small" color={light ? BRAND : WHITE} /> : <Text style={light ? styles.actionLightText : styles.actionDarkText}>{label}</Text>}
+            {busy ? <ActivityIndicator size="small" color={light ? BRAND : WHITE} /> : <Text style={light ? styles.actionLightText : styles.actionDarkText}>
+                {label}
+              </Text>}
           </Pressable>
-        </View>
-      </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -95,9 +104,9 @@ const sheet = StyleSheet.create({
   body: { padding: 14, gap: 6 },
   title: { color: INK, fontFamily: FONT_SEMI, fontSize: 16 },
   description: { color: MUTED, fontFamily: FONT_BODY, fontSize: 13 },
-  footer: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
+  footer: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4, minHeight: 34, paddingRight: 96 },
   members: { flex: 1, color: MUTED, fontFamily: FONT_BODY, fontSize: 12 },
-  action: { minWidth: 84, height: 34, borderRadius: 999, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 14 },
+  action: { position: 'absolute', right: 14, bottom: 14, minWidth: 84, height: 34, borderRadius: 999, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 14 },
   actionLight: { backgroundColor: '#e6f0f0', borderWidth: 1, borderColor: BORDER },
   actionDark: { backgroundColor: BRAND },
   actionLightText: { color: BRAND, fontFamily: FONT_SEMI, fontSize: 13 },

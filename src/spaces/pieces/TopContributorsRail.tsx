@@ -28,7 +28,7 @@ export function ContributorCard({ contributor }: { contributor: TopContributor }
       <Text style={styles.rank}>{medal}</Text>
       <View style={styles.avatarWrap}>
         {isRealImage(user.avatar) ? (
-          <Image source={{ uri: String(user.avatar) }} style={styles.avatar} cachePolicy="memory-disk" accessibilityIgnoresInvertColors />
+          <Image source={{ uri: String(user.avatar) }} style={styles.avatar} cachePolicy="memory-disk" accessibilityLabel="" accessible={false} />
         ) : (
           <View style={[styles.avatar, styles.initials]}>
             <Text style={styles.initialsText}>{name.slice(0, 2).toUpperCase()}</Text>
@@ -86,9 +86,8 @@ export function TopContributorsRail({ contributors = [], loading = false, onOpen
         {loading
           ? [0, 1, 2, 3].map((n) => <RailSkeleton key={n} />)
           : contributors.map((entry, index) => {
-              const name = cleanText(firstPresent(entry.user?.full_name, entry.user?.username) ?? '') || 'Member';
               return (
-                <Pressable key={String(entry.user?.id ?? index)} accessibilityRole="button" accessibilityLabel={name} onPress={() => onOpenUser(entry.user)}>
+                <Pressable key={String(entry.user?.id ?? index)} accessibilityRole="button" onPress={() => onOpenUser(entry.user)}>
                   <ContributorCard contributor={entry} />
                 </Pressable>
               );

@@ -423,7 +423,8 @@ function IconButton({ icon, label, onPress, badge = null }: { icon: keyof typeof
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.iconButton} hitSlop={6}>
+    // The count the badge shows is part of the button's name.
+    <Pressable accessibilityRole="button" accessibilityLabel={badge === null ? label : `${label} ${badge}`} onPress={onPress} style={styles.iconButton} hitSlop={6}>
       <Ionicons name={icon} size={22} color={tc(INK)} />
       {badge !== null ? (
         <View style={styles.badge}>
@@ -464,7 +465,7 @@ const sheet = StyleSheet.create({
   tabTextOn: { color: WHITE, fontFamily: FONT_SEMI, fontSize: 13 },
   chips: { gap: 8, paddingVertical: 12 },
   chip: { paddingHorizontal: 14, height: 34, borderRadius: 999, borderWidth: 1, borderColor: BORDER, backgroundColor: CARD, justifyContent: 'center' },
-  chipOn: { backgroundColor: ACCENT, borderColor: ACCENT },
+  chipOn: { backgroundColor: BRAND, borderColor: BRAND },
   chipText: { color: INK, fontFamily: FONT_BODY, fontSize: 13 },
   chipTextOn: { color: WHITE, fontFamily: FONT_SEMI, fontSize: 13 },
   createCard: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: CARD, borderRadius: 16, borderWidth: 1, borderColor: BORDER, padding: 14 },
