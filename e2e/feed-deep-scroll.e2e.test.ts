@@ -124,7 +124,7 @@ describe('the Latest feed after a deep scroll', () => {
 
     // Another tab hides the Feed tab the same way.
     await page.getByRole('tab', { name: 'Spaces', exact: true }).click();
-    await unlessPageThrows(page, page.getByTestId('spaces-loads').waitFor());
+    await unlessPageThrows(page, page.getByRole('heading', { name: 'Explore communities' }).waitFor());
     await page.getByRole('tab', { name: 'Feed', exact: true }).click();
     await unlessPageThrows(page, page.getByTestId(LATEST).getByTestId('post-action-comment').first().waitFor());
     expectNoPageError();

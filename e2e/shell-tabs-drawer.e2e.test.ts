@@ -2,7 +2,7 @@ import type { Frame, Page } from 'playwright-core';
 
 import type { MenuState } from '../backend/areas/core/menu.state';
 import { markGameWelcomeSeen, setupE2E } from './harness';
-import { frames, quiet, still } from './waits';
+import { frames, quiet, still, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -63,7 +63,7 @@ describe('bottom tabs', () => {
   it('opens the composer on its text tab and keeps the focused tab', async () => {
     const page = await signedIn();
     await tab(page, 'Spaces').click();
-    await page.getByTestId('spaces-loads').waitFor();
+    await page.getByRole('heading', { name: 'Explore communities' }).waitFor();
     await page.getByRole('button', { name: 'Create post' }).click();
     const composer = page.getByTestId('post-composer');
     await composer.waitFor();
@@ -77,18 +77,21 @@ describe('bottom tabs', () => {
   it('refreshes Spaces on a second tap within 400 ms, not on a slower one', async () => {
     // The window itself is a unit test's; here the page clock steps past it.
     const page = await signedIn({ clock: true });
+    // A load of the tab's list is a first page of 20 (the side loads ask for fewer).
+    const listLoads = () => e2e.backend.requests.filter((r) => r.path === '/communities/list.php' && r.query.limit === '20' && r.query.page === '1').length;
     await tab(page, 'Spaces').click();
-    const loads = page.getByTestId('spaces-loads');
-    await loads.getByText('List loaded 1 time').waitFor();
+    await untilBackend(e2e.backend, () => listLoads() === 1);
+    await page.getByRole('heading', { name: 'Explore communities' }).waitFor();
+    await quiet(page);
     // Well clear of the first tap, which switched to the tab.
     await page.clock.fastForward(450);
     await tab(page, 'Spaces').click({ delay: 0 });
     await tab(page, 'Spaces').click({ delay: 0 });
-    await loads.getByText('List loaded 2 times').waitFor();
+    await untilBackend(e2e.backend, () => listLoads() === 2);
     await page.clock.fastForward(450);
     await tab(page, 'Spaces').click();
     await quiet(page);
-    expect(await loads.textContent()).toBe('List loaded 2 times');
+    expect(listLoads()).toBe(2);
   });
 });
 

@@ -74,7 +74,6 @@ function singleFollow(ctx: RequestContext<OnboardingState>, kind: 'people' | 'bu
 export const onboardingModule = defineModule(onboardingState, {
   routes: [
     { method: 'GET', path: '/people/list.php', auth: 'member', handle: (ctx) => success(onServerHost(ctx, peopleFor(ctx).slice(0, limitOf(ctx)))) },
-    { method: 'GET', path: '/communities/list.php', auth: 'member', handle: (ctx) => success({ groups: onServerHost(ctx, SEED_SPACES.slice(0, limitOf(ctx))) }) },
     {
       method: 'POST',
       path: '/onboarding/follow.php',
@@ -89,7 +88,7 @@ export const onboardingModule = defineModule(onboardingState, {
     },
     { method: 'POST', path: '/users/follow.php', auth: 'member', handle: (ctx) => singleFollow(ctx, 'people', 'user_id') },
     { method: 'POST', path: '/business/follow.php', auth: 'member', handle: (ctx) => singleFollow(ctx, 'businesses', 'page_id') },
-    { method: 'GET', path: '/location/countries.php', auth: 'optional', handle: () => success({ countries: SEED_COUNTRIES }) },
+    { method: 'GET', path: '/location/countries.php', auth: 'optional', handle: () => success({ countries: SEED_COUNTRIES, items: SEED_COUNTRIES }) },
     {
       method: 'POST',
       path: '/users/update_profile.php',

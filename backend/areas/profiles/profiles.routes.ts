@@ -7,6 +7,7 @@ import { SEED_COUNTRIES, SEED_PEOPLE } from '../accounts/onboarding.seed';
 import { onboardingState } from '../accounts/onboarding.state';
 import { feedState } from '../feed/feed.state';
 import { uploadsState } from '../publishing/uploads.state';
+import { communitiesState } from '../spaces/communities.state';
 import { SEED_PROFILE_COUNTS, SEED_PROFILE_FIELD_OPTIONS } from './profiles.seed';
 import { ownPhotoAddress, profilesState, type ProfilesState } from './profiles.state';
 
@@ -57,8 +58,13 @@ const knownMember = (ctx: Ctx, id: string) =>
 
 /** The member's profile record: the sign-in row (or list row) with the profile's own fields and counts. */
 function profileUser(ctx: Ctx, id: string): Row {
-  const base = signInRow(ctx, id) ?? personRow(ctx, id);
-  return { ...base, ...(ctx.state.extras.get(id) ?? {}), followers_count: followersOf(ctx, id).length, following_count: followingOf(ctx, id).size };
+  const member = signInRow(ctx, id);
+  const base = member ?? personRow(ctx, id);
+  const user: Row = { ...base, ...(ctx.state.extras.get(id) ?? {}), followers_count: followersOf(ctx, id).length, following_count: followingOf(ctx, id).size };
+  // A member who can sign in is verified where creating a space checks it, so the profile and
+  // that check never disagree.
+  if (member) user.verified = ctx.stateOf(communitiesState).verifiedMembers.has(id) ? '1' : '0';
+  return user;
 }
 
 function connectionPage(ctx: Ctx, ids: string[], viewer: string, withFlag: boolean) {

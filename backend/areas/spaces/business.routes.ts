@@ -1,8 +1,9 @@
-import { defineModule, failure, success, type RequestContext } from '../../http';
+import { defineModule, failure, success, type Reply, type RequestContext } from '../../http';
 import { onServerHost } from '../../lib/addresses';
 import { field } from '../../lib/fields';
 import { pageOf, pageRequest } from '../../lib/paging';
-import { SEED_BUSINESSES } from './business.seed';
+import { SEED_BUSINESSES, SEED_BUSINESS_CATEGORIES } from './business.seed';
+import { communitiesState } from './communities.state';
 import { businessState, type BusinessState } from './business.state';
 
 function followsOf(ctx: RequestContext<BusinessState>): Set<string> {
@@ -19,8 +20,111 @@ function followsOf(ctx: RequestContext<BusinessState>): Set<string> {
  * Business pages: the directory (paged; `suggested` leaves out the pages the member follows) and
  * following or unfollowing a page.
  */
+type Row = Record<string, unknown>;
+const pageKey = (row: Row) => String(row.page_id);
+const allPages = (ctx: RequestContext<BusinessState>): Row[] =>
+  [...SEED_BUSINESSES, ...ctx.state.created].map((row) => ({ ...row, ...(ctx.state.edits.get(pageKey(row)) ?? {}) }));
+const presentPage = (ctx: RequestContext<BusinessState>, row: Row) =>
+  onServerHost(ctx, { ...row, id: row.page_id, is_liked: followsOf(ctx).has(pageKey(row)) });
+
+/** The page a request names, or the refusal to answer. */
+function pageNamed(ctx: RequestContext<BusinessState>): Row | Reply {
+  const id = field(ctx, 'page_id');
+  if (!/^\d+$/.test(id)) return failure('page_id is required.', 422);
+  return allPages(ctx).find((row) => pageKey(row) === id) ?? failure('Page not found.', 404);
+}
+const refused = (value: Row | Reply): value is Reply => 'status' in value && 'body' in value;
+
+/** Following by the older and newer endpoint names; the answer carries the new state and count. */
+function follow(ctx: RequestContext<BusinessState>, action: string): Reply {
+  const row = pageNamed(ctx);
+  if (refused(row)) return row;
+  const mine = followsOf(ctx);
+  const id = pageKey(row);
+  if (action === 'follow' || action === 'like') mine.add(id);
+  else if (action === 'unfollow' || action === 'unlike') mine.delete(id);
+  else return failure('Unknown action.', 422);
+  const likes = (Number(row.likes ?? 0) || 0) + (mine.has(id) ? 1 : 0);
+  return success({ page_id: Number(id), is_following: mine.has(id), is_liked: mine.has(id), likes }, mine.has(id) ? 'Following' : 'Unfollowed');
+}
+
+const isOwner = (ctx: RequestContext<BusinessState>, row: Row) => ctx.userId !== null && String(row.owner_id ?? '') === ctx.userId;
+
 export const businessModule = defineModule(businessState, {
   routes: [
+    {
+      method: 'GET',
+      path: '/business/search.php',
+      auth: 'member',
+      handle(ctx) {
+        const asked = pageRequest(ctx, { limit: 20, zeroLimit: 'smallest' });
+        const q = field(ctx, 'q').trim().toLowerCase();
+        const category = field(ctx, 'category_id');
+        const pool = allPages(ctx).filter(
+          (row) => `${row.title ?? row.name ?? ''} ${row.description ?? ''} ${row.category_name ?? ''}`.toLowerCase().includes(q) && (!category || String(row.category_id) === category),
+        );
+        const { rows, hasMore } = pageOf(asked, pool);
+        return success({ items: rows.map((row) => presentPage(ctx, row)), page: asked.page, has_more: hasMore });
+      },
+    },
+    {
+      method: 'GET',
+      path: '/business/view.php',
+      auth: 'member',
+      handle(ctx) {
+        const row = pageNamed(ctx);
+        return refused(row) ? row : success({ page: presentPage(ctx, row) });
+      },
+    },
+    { method: 'POST', path: '/business/unfollow.php', auth: 'member', handle: (ctx) => follow(ctx, 'unfollow') },
+    { method: 'POST', path: '/business/toggle_like.php', auth: 'member', handle: (ctx) => follow(ctx, field(ctx, 'action')) },
+    { method: 'GET', path: '/business/categories.php', auth: 'member', handle: () => success({ items: SEED_BUSINESS_CATEGORIES }) },
+    {
+      method: 'POST',
+      path: '/business/create_business.php',
+      auth: 'member',
+      handle(ctx) {
+        if (!ctx.userId || !ctx.stateOf(communitiesState).verifiedMembers.has(ctx.userId)) {
+          return failure('Only verified members can create business pages.', 403);
+        }
+        const title = field(ctx, 'title').trim() || field(ctx, 'name').trim();
+        if (!title) return failure('A business name is required.', 422);
+        const id = String(ctx.state.nextId++);
+        const fields = ['description', 'username', 'category_id', 'country_id', 'language', 'company', 'phone', 'website', 'location'];
+        const row: Row = { page_id: id, title, name: title, likes: 0, owner_id: ctx.userId };
+        for (const key of fields) if (field(ctx, key)) row[key] = field(ctx, key);
+        ctx.state.created.push(row);
+        followsOf(ctx).add(id);
+        return success({ page: presentPage(ctx, row) }, 'Page created');
+      },
+    },
+    {
+      method: 'POST',
+      path: '/business/update.php',
+      auth: 'member',
+      handle(ctx) {
+        const row = pageNamed(ctx);
+        if (refused(row)) return row;
+        if (!isOwner(ctx, row)) return failure('Only the page admin can change it.', 403);
+        const allowed = ['title', 'about', 'description', 'avatar', 'cover', 'phone', 'website', 'location'];
+        const changes = Object.fromEntries(allowed.filter((k) => ctx.body[k] !== undefined).map((k) => [k, String(ctx.body[k])]));
+        ctx.state.edits.set(pageKey(row), { ...(ctx.state.edits.get(pageKey(row)) ?? {}), ...changes });
+        return success(presentPage(ctx, { ...row, ...changes }), 'Updated');
+      },
+    },
+    {
+      method: 'POST',
+      path: '/business/create_page_post.php',
+      auth: 'member',
+      handle(ctx) {
+        const row = pageNamed(ctx);
+        if (refused(row)) return row;
+        if (!isOwner(ctx, row)) return failure('Only the page admin can post as the page.', 403);
+        const text = field(ctx, 'text').trim();
+        if (!text) return failure('Write something first.', 422);
+        return success({ post_id: Number(`9${ctx.state.nextId++}`), text, page_id: Number(pageKey(row)) }, 'Posted');
+      },
+    },
     {
       method: 'GET',
       path: '/business/list.php',

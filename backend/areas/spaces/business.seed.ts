@@ -15,3 +15,12 @@ export const SEED_BUSINESSES: Record<string, unknown>[] = [
   { page_id: '309', title: 'Baiyun Leather Traders', category_name: 'Wholesale', avatar: '/media/posts/photo-5.png', verified: true, likes: '870' },
   { page_id: '310', title: 'Dakar Shipping Co&#039;op', category_name: 'Shipping &amp; logistics', logo: '', likes: '15' },
 ];
+
+export const SEED_BUSINESS_CATEGORIES: Record<string, unknown>[] = [
+  { id: 11, name: 'Shipping &amp; logistics' },
+  { id: 12, name: 'Sourcing agent' },
+  { id: 13, name: 'Restaurant' },
+  { id: 14, name: 'Electronics' },
+  { id: 15, name: 'Fashion' },
+  { id: 16, name: 'Beauty' },
+];

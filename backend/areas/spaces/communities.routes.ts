@@ -1,13 +1,16 @@
 import { defineModule, failure, success, type RequestContext } from '../../http';
 import { onServerHost } from '../../lib/addresses';
 import { boundedInt, field } from '../../lib/fields';
-import { APPROVAL_SPACES } from '../accounts/onboarding.seed';
-import { SEED_COMMUNITIES } from './communities.seed';
+import { pageOf, pageRequest } from '../../lib/paging';
+import { HIDDEN_SPACES, SEED_CATEGORIES, SEED_COMMUNITIES, SEED_CONTRIBUTORS, isApprovalPrivacy } from './communities.seed';
 import { communitiesState, type CommunitiesState } from './communities.state';
 
-const knows = (id: string) => SEED_COMMUNITIES.some((row) => String(row.group_id) === id);
+type Ctx = RequestContext<CommunitiesState>;
+type Row = Record<string, unknown>;
 
-function joinedBy(ctx: RequestContext<CommunitiesState>): Set<string> {
+const idOf = (row: Row) => String(row.group_id);
+
+function joinedBy(ctx: Ctx): Set<string> {
   const owner = ctx.userId ?? '';
   let mine = ctx.state.joined.get(owner);
   if (!mine) {
@@ -17,17 +20,112 @@ function joinedBy(ctx: RequestContext<CommunitiesState>): Set<string> {
   return mine;
 }
 
-/** The space id of a join or leave, or the refusal to answer. */
-function spaceOf(ctx: RequestContext): string | ReturnType<typeof failure> {
-  const id = field(ctx, 'group_id');
-  if (!/^\d+$/.test(id)) return failure('group_id is required.', 422);
-  if (!knows(id)) return failure('Space not found.', 404);
-  return id;
+/** Every space as it stands now: the seeds and the made ones, with their edits. */
+function allSpaces(ctx: Ctx): Row[] {
+  return [...SEED_COMMUNITIES, ...HIDDEN_SPACES, ...ctx.state.created].map((row) => ({ ...row, ...(ctx.state.edits.get(idOf(row)) ?? {}) }));
 }
 
-/** Spaces: the recommended ones, joining (some spaces wait for approval) and leaving. */
+const findSpace = (ctx: Ctx, id: string) => allSpaces(ctx).find((row) => idOf(row) === id);
+const isCreator = (ctx: Ctx, row: Row) => ctx.userId !== null && String(row.creator_id ?? '') === ctx.userId;
+const isMember = (ctx: Ctx, row: Row) => isCreator(ctx, row) || joinedBy(ctx).has(idOf(row));
+const isSecret = (row: Row) => String(row.privacy ?? '').toLowerCase() === 'secret';
+/** A secret space is seen only by its members. */
+const visible = (ctx: Ctx, row: Row) => !isSecret(row) || isMember(ctx, row);
+
+function memberCount(ctx: Ctx, row: Row): number {
+  const counted = ctx.state.counts.get(idOf(row));
+  return counted ?? (Number(row.members ?? row.members_count ?? 0) || 0);
+}
+
+/** A space as this member sees it: id, membership and the current count. */
+function present(ctx: Ctx, row: Row): Row {
+  const member = isMember(ctx, row);
+  const pending = ctx.state.pending.has(`${ctx.userId}:${idOf(row)}`);
+  const category = SEED_CATEGORIES.find((c) => String(c.id) === String(row.category_id));
+  const counted = ctx.state.counts.has(idOf(row));
+  return onServerHost(ctx, {
+    ...row,
+    id: row.group_id,
+    ...(counted ? { members: memberCount(ctx, row) } : {}),
+    category_name: category ? (category.name ?? category.title) : undefined,
+    is_joined: member,
+    join_status: member ? 'approved' : pending ? 'pending' : 'none',
+  });
+}
+
+/** The space id of a request, or the refusal to answer. */
+function spaceOf(ctx: Ctx): Row | ReturnType<typeof failure> {
+  const id = field(ctx, 'group_id');
+  if (!/^\d+$/.test(id)) return failure('group_id is required.', 422);
+  const row = findSpace(ctx, id);
+  if (!row || !visible(ctx, row)) return failure('Space not found.', 404);
+  return row;
+}
+const refused = (value: Row | ReturnType<typeof failure>): value is ReturnType<typeof failure> => 'status' in value && 'body' in value;
+
+function listed(ctx: Ctx, text: string): Row[] {
+  let rows = allSpaces(ctx).filter((row) => visible(ctx, row));
+  if (field(ctx, 'member') === '1') rows = rows.filter((row) => isMember(ctx, row));
+  if (field(ctx, 'suggested') === '1') rows = [...rows].sort((a, b) => memberCount(ctx, b) - memberCount(ctx, a));
+  const category = field(ctx, 'category_id');
+  if (category) rows = rows.filter((row) => String(row.category_id) === category);
+  const q = text.trim().toLowerCase();
+  if (q) rows = rows.filter((row) => `${row.title ?? row.name ?? ''} ${row.description ?? ''}`.toLowerCase().includes(q));
+  if (field(ctx, 'sort') === 'new') rows = [...rows].sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
+  return rows;
+}
+
+function listAnswer(ctx: Ctx, text: string) {
+  const asked = pageRequest(ctx, { limit: 15 });
+  const { rows, hasMore } = pageOf(asked, listed(ctx, text));
+  const shown = rows.map((row) => present(ctx, row));
+  return success({ items: shown, page: asked.page, limit: asked.limit, count: shown.length, has_more: hasMore });
+}
+
+const verified = (ctx: Ctx) => ctx.userId !== null && ctx.state.verifiedMembers.has(ctx.userId);
+const flag01 = (value: unknown, fallback: number) => (value === undefined || value === null ? fallback : Number(value) === 1 ? 1 : 0);
+
+/**
+ * Spaces: the directory (views, categories, search), one space with its members and media,
+ * joining (private and secret spaces wait for approval) and leaving, creation by verified members,
+ * updates by the space's creator, recommendations and the week's contributors.
+ */
 export const communitiesModule = defineModule(communitiesState, {
   routes: [
+    { method: 'GET', path: '/communities/list.php', auth: 'member', handle: (ctx) => listAnswer(ctx, field(ctx, 'q')) },
+    { method: 'GET', path: '/communities/search.php', auth: 'member', handle: (ctx) => listAnswer(ctx, field(ctx, 'q')) },
+    { method: 'GET', path: '/communities/categories.php', auth: 'member', handle: () => success({ items: SEED_CATEGORIES }) },
+    {
+      method: 'GET',
+      path: '/communities/view.php',
+      auth: 'member',
+      handle(ctx) {
+        const row = spaceOf(ctx);
+        return refused(row) ? row : success({ group: present(ctx, row) });
+      },
+    },
+    {
+      method: 'GET',
+      path: '/communities/members.php',
+      auth: 'member',
+      handle(ctx) {
+        const row = spaceOf(ctx);
+        if (refused(row)) return row;
+        const ids = [...ctx.state.joined.entries()].filter(([, set]) => set.has(idOf(row))).map(([owner]) => owner);
+        const asked = pageRequest(ctx, { limit: 20 });
+        const { rows, hasMore } = pageOf(asked, ids.map((user_id) => ({ user_id })));
+        return success({ items: rows, page: asked.page, has_more: hasMore });
+      },
+    },
+    {
+      method: 'GET',
+      path: '/communities/group_media.php',
+      auth: 'member',
+      handle(ctx) {
+        const row = spaceOf(ctx);
+        return refused(row) ? row : success({ items: [], page: 1, has_more: false });
+      },
+    },
     {
       method: 'GET',
       path: '/communities/recommended.php',
@@ -35,10 +133,10 @@ export const communitiesModule = defineModule(communitiesState, {
       handle(ctx) {
         const limit = boundedInt(ctx, 'limit', 10, 1, 50);
         const mine = joinedBy(ctx);
-        const rows = SEED_COMMUNITIES.filter((row) => !mine.has(String(row.group_id)))
+        const rows = SEED_COMMUNITIES.filter((row) => !mine.has(idOf(row)))
           .slice(0, limit)
-          .map((row) => ({ ...row, id: row.group_id, is_joined: false }));
-        return success({ items: onServerHost(ctx, rows), personalized: mine.size > 0 });
+          .map((row) => ({ ...present(ctx, row), is_joined: false }));
+        return success({ items: rows, personalized: mine.size > 0 });
       },
     },
     {
@@ -46,14 +144,16 @@ export const communitiesModule = defineModule(communitiesState, {
       path: '/communities/join.php',
       auth: 'member',
       handle(ctx) {
-        const id = spaceOf(ctx);
-        if (typeof id !== 'string') return id;
-        if (APPROVAL_SPACES.has(id)) {
+        const row = spaceOf(ctx);
+        if (refused(row)) return row;
+        const id = idOf(row);
+        if (isApprovalPrivacy(row.privacy) && !isMember(ctx, row)) {
           ctx.state.pending.add(`${ctx.userId}:${id}`);
           return success({ group_id: Number(id), is_joined: false, join_status: 'pending' }, 'Request sent');
         }
+        if (!joinedBy(ctx).has(id)) ctx.state.counts.set(id, memberCount(ctx, row) + 1);
         joinedBy(ctx).add(id);
-        return success({ group_id: Number(id), is_joined: true, join_status: 'approved' }, 'Joined');
+        return success({ group_id: Number(id), is_joined: true, join_status: 'approved', members: memberCount(ctx, row) }, 'Joined');
       },
     },
     {
@@ -61,11 +161,80 @@ export const communitiesModule = defineModule(communitiesState, {
       path: '/communities/leave.php',
       auth: 'member',
       handle(ctx) {
-        const id = spaceOf(ctx);
-        if (typeof id !== 'string') return id;
+        const row = spaceOf(ctx);
+        if (refused(row)) return row;
+        const id = idOf(row);
+        if (joinedBy(ctx).has(id)) ctx.state.counts.set(id, Math.max(0, memberCount(ctx, row) - 1));
         joinedBy(ctx).delete(id);
         ctx.state.pending.delete(`${ctx.userId}:${id}`);
         return success({ group_id: Number(id), is_joined: false }, 'Left');
+      },
+    },
+    {
+      method: 'POST',
+      path: '/communities/create_community.php',
+      auth: 'member',
+      handle(ctx) {
+        if (!verified(ctx)) return failure('Only verified members can create spaces.', 403);
+        const title = field(ctx, 'title').trim() || field(ctx, 'name').trim();
+        if (!title) return failure('A space name is required.', 422);
+        if (title.length > 80) return failure('The space name is too long.', 422);
+        const privacyAsked = field(ctx, 'privacy').toLowerCase() || 'public';
+        if (!['public', 'closed', 'private', 'secret'].includes(privacyAsked)) return failure('Unknown privacy.', 422);
+        const id = String(ctx.state.nextId++);
+        const row: Row = {
+          group_id: id,
+          title,
+          name: title,
+          description: field(ctx, 'description').slice(0, 500),
+          username: field(ctx, 'username') || `space${id}`,
+          // One set of words: a "closed" space is a private one.
+          privacy: privacyAsked === 'closed' ? 'private' : privacyAsked,
+          category_id: field(ctx, 'category_id') || undefined,
+          country_id: field(ctx, 'country_id') || undefined,
+          language: field(ctx, 'language') || undefined,
+          publish_enabled: flag01(ctx.body.publish_enabled, 1),
+          publish_approval_enabled: flag01(ctx.body.publish_approval_enabled, 0),
+          chatbox_enabled: flag01(ctx.body.chatbox_enabled, 1),
+          members: 1,
+          creator_id: ctx.userId,
+          created_at: new Date().toISOString(),
+        };
+        ctx.state.created.push(row);
+        return success({ group: present(ctx, row) }, 'Space created');
+      },
+    },
+    {
+      method: 'POST',
+      path: '/communities/update.php',
+      auth: 'member',
+      handle(ctx) {
+        const row = spaceOf(ctx);
+        if (refused(row)) return row;
+        if (!isCreator(ctx, row)) return failure('Only the space admin can change it.', 403);
+        const allowed = ['title', 'description', 'privacy', 'cover', 'avatar', 'category_id'];
+        const changes = Object.fromEntries(allowed.filter((k) => ctx.body[k] !== undefined).map((k) => [k, String(ctx.body[k])]));
+        if (changes.privacy && !['public', 'private', 'secret'].includes(changes.privacy)) return failure('Unknown privacy.', 422);
+        ctx.state.edits.set(idOf(row), { ...(ctx.state.edits.get(idOf(row)) ?? {}), ...changes });
+        return success(present(ctx, { ...row, ...changes }), 'Updated');
+      },
+    },
+    {
+      method: 'GET',
+      path: '/communities/top_contributors.php',
+      auth: 'member',
+      handle(ctx) {
+        const limit = boundedInt(ctx, 'limit', 10, 1, 50);
+        return success({ range: field(ctx, 'range') || 'week', contributors: onServerHost(ctx, SEED_CONTRIBUTORS.slice(0, limit)) });
+      },
+    },
+    {
+      method: 'GET',
+      path: '/communities/activity_summary.php',
+      auth: 'member',
+      handle(ctx) {
+        const days = boundedInt(ctx, 'days', 7, 1, 90);
+        return success({ days, joined: joinedBy(ctx).size });
       },
     },
   ],

@@ -1,5 +1,16 @@
 import { SEED_SPACES } from '../accounts/onboarding.seed';
 
+/** The space categories; one name keeps the encoded ampersand the live server sends, one comes as `title`. */
+export const SEED_CATEGORIES: Record<string, unknown>[] = [
+  { id: 1, name: 'City life' },
+  { id: 2, name: 'Study &amp; Education' },
+  { id: 3, name: 'Trade & Business' },
+  { id: 4, name: 'Tech' },
+  { id: 5, title: 'Food & Culture' },
+];
+
+const CATEGORY_OF: Record<string, number> = { '401': 1, '402': 2, '403': 3, '404': 4, '405': 2, '406': 1, '407': 3, '408': 5, '409': 2, '410': 1, '411': 3, '412': 3 };
+
 /**
  * Spaces recommended on the home feed: the onboarding spaces and a few more, with member counts
  * (some as text, as the live server sends them) and covers relative to the API root.
@@ -9,14 +20,47 @@ const EXTRA_SPACES: Record<string, unknown>[] = [
   { group_id: '406', title: 'Kenyans in Shanghai', members: 845, cover_image: '/media/posts/photo-5.png' },
   { group_id: '407', name: 'Canton Fair First-Timers', members: 0 },
   { group_id: '408', title: 'Halal Food in Beijing &amp; Tianjin', members_count: 12480, picture: '/media/posts/photo-4.png' },
-  { group_id: '409', title: 'Mandarin for Traders', members: '67', avatar: '' },
+  { group_id: '409', title: 'Mandarin for Traders', members: '67', avatar: '', privacy: 'Private' },
   { group_id: '410', title: 'Ghana&#8217;s Guangzhou Network', members_count: 1203, image: '/media/posts/photo-1.png' },
+];
+
+/** Spaces the recommendations never offer: a secret one only its members see, and one of its creator's. */
+export const HIDDEN_SPACES: Record<string, unknown>[] = [
+  { group_id: '411', title: 'Freight Forwarders Backroom', privacy: 'secret', members: 14, creator_id: '101', created_at: '2026-11-20T09:00:00.000Z' },
 ];
 
 const COVERS = ['/media/posts/photo-1.png', '/media/posts/photo-3.png', '', '/media/posts/photo-4.png'];
 const MEMBERS = [4821, 15300, 612, 990];
+const DESCRIPTIONS = [
+  'Housing tips, meetups and everyday help for the community in Guangzhou.',
+  'Scholarships, admissions and campus life across Chinese universities.',
+  'Suppliers, prices and shipping for traders buying in Yiwu.',
+  'Builders, founders and engineers meeting in Shenzhen.',
+];
+
+/** Spaces whose joins wait for an administrator: every private and secret space. */
+export const isApprovalPrivacy = (privacy: unknown) => ['private', 'secret'].includes(String(privacy ?? '').toLowerCase());
+
+/** Each space's creation time, a day apart, so "new" has an order. */
+const createdAt = (i: number) => new Date(Date.UTC(2026, 11, 1 + i, 9, 0, 0)).toISOString();
 
 export const SEED_COMMUNITIES: Record<string, unknown>[] = [
-  ...SEED_SPACES.map((space, i) => ({ group_id: space.group_id, title: space.group_title, privacy: space.privacy, members_count: MEMBERS[i], cover: COVERS[i] })),
+  ...SEED_SPACES.map((space, i) => ({
+    group_id: space.group_id,
+    title: space.group_title,
+    // The onboarding list still says "closed"; the spaces speak of private ones.
+    privacy: space.privacy === 'closed' ? 'private' : space.privacy,
+    members_count: MEMBERS[i],
+    cover: COVERS[i],
+    description: DESCRIPTIONS[i],
+  })),
   ...EXTRA_SPACES,
+].map((row, i) => ({ ...row, category_id: CATEGORY_OF[String(row.group_id)], created_at: createdAt(i) }));
+
+export const SEED_CONTRIBUTORS: Record<string, unknown>[] = [
+  { user: { id: 102, username: 'kwame', full_name: 'Kwame Mensah', avatar: '/media/avatar-kwame.png', verified: 1 }, rank: 1, post_count: 18, comment_count: 42 },
+  { user: { id: 105, username: 'ngozi', full_name: 'Ngozi Adeyemi', avatar: '' }, rank: 2, post_count: 9, comment_count: 0 },
+  { user: { id: 106, username: 'fatou', full_name: 'Fatou &amp; Co', avatar: '' }, rank: 3, post_count: 0, comment_count: 27 },
+  { user: { id: 107, username: 'tendai' }, rank: 4, post_count: 3, comment_count: 5 },
+  { user: { id: 108, username: 'lindiwe', full_name: 'Lindiwe Dube' }, rank: 5, post_count: 0, comment_count: 0 },
 ];

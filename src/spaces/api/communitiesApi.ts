@@ -1,20 +1,45 @@
 import { apiClient, type ApiReply } from '@/core/api/client';
+import { envelopeMessage, envelopeSucceeded } from '@/core/api/envelope';
 import { plainApiRequest } from '@/core/api/plainRequest';
-import { envelopeData, envelopeMessage, envelopeSucceeded } from '@/core/api/envelope';
+import { firstPresent, numberOrZero } from '@/core/values/numbers';
+import { asRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
+import { parseUtcTime } from '@/core/values/serverTime';
+import { normalizeGroup, postTimestamp, sourceGroupTag, type Group } from './spaceRecords';
 
-/** A space (community) as the back end sends it; readers go through its aliases. */
-export type Group = Record<string, unknown>;
+export type { Group } from './spaceRecords';
+
+export const COMMUNITIES_BASE = '/communities';
+const at = (file: string) => `${COMMUNITIES_BASE}/${file}`;
 
 const COMMUNITIES_FAILED = 'Could not load communities. Please try again.';
 
-/** A body that is not a success envelope becomes an error carrying the server's message. */
-function refuseUnlessSuccess(body: unknown): Record<string, unknown> {
-  if (!envelopeSucceeded(body, 'strict')) throw new Error(envelopeMessage(body, COMMUNITIES_FAILED));
-  return body as Record<string, unknown>;
+/** One entry of the category list. */
+export interface SpaceCategory extends JsonRecord {
+  id?: unknown;
+  name?: unknown;
+  title?: unknown;
 }
 
-/** Reads a failed request's body for its message, so callers can show it. */
-async function communityCall(run: () => Promise<{ data: unknown }>): Promise<Record<string, unknown>> {
+export interface TopContributor extends JsonRecord {
+  user?: JsonRecord;
+  rank?: unknown;
+  post_count?: unknown;
+  comment_count?: unknown;
+}
+
+/** A list answer: the body with `data` holding the paging fields and the spaces as `data` and `items`. */
+export interface GroupListResult extends JsonRecord {
+  data: JsonRecord & { data: Group[]; items: Group[] };
+}
+
+/** A body whose `status` is not exactly "success" becomes an error with the server's message. */
+export function assertSuccess(body: unknown): JsonRecord {
+  if (!envelopeSucceeded(body, 'strict')) throw new Error(envelopeMessage(body, COMMUNITIES_FAILED));
+  return body as JsonRecord;
+}
+
+/** Runs a call whose answer must be a success envelope; a failed request carries the server's message when it sent one. */
+async function communityCall(run: () => Promise<ApiReply>): Promise<JsonRecord> {
   let body: unknown;
   try {
     body = (await run()).data;
@@ -22,41 +47,220 @@ async function communityCall(run: () => Promise<{ data: unknown }>): Promise<Rec
     const failed = (error as { body?: unknown }).body;
     throw new Error(envelopeMessage(failed, COMMUNITIES_FAILED));
   }
-  return refuseUnlessSuccess(body);
+  return assertSuccess(body);
 }
 
-export interface RecommendedCommunities extends Record<string, unknown> {
+/** The records of a list answer: `data.items`, else `data.data`, else `data` itself. */
+export function listOf(body: unknown): unknown[] {
+  const data = recordOrEmpty(body).data;
+  const inner = asRecord(data);
+  return ([inner?.items, inner?.data, data].find(Array.isArray) as unknown[] | undefined) ?? [];
+}
+
+/** The answer with `data` carrying its paging fields plus the normalised list under `data` and `items`. */
+export function listResult<T>(body: JsonRecord, normalize: (raw: unknown) => T): JsonRecord & { data: JsonRecord & { data: T[]; items: T[] } } {
+  const list = listOf(body).map((raw) => normalize(raw));
+  return { ...body, data: { ...(asRecord(body.data) ?? {}), data: list, items: list } };
+}
+
+/** Reads the list back from a list result. */
+export function unwrapItems<T = Group>(result: unknown): T[] {
+  const data = recordOrEmpty(result).data;
+  const inner = asRecord(data);
+  return ([inner?.data, inner?.items, data].find(Array.isArray) as T[] | undefined) ?? [];
+}
+
+/**
+ * A page argument as a number. Callers pass numbers, numeric texts ("2") or a copied query text
+ * ("page=2&limit=30"); the query text may also carry the limit.
+ */
+export function readPageArgument(page: unknown, limit: number): { page: number; limit: number } {
+  if (typeof page === 'string' && page.includes('=')) {
+    const query = new URLSearchParams(page.replace(/^\?/, ''));
+    const asked = (name: string, fallback: number) => {
+      const n = Number(query.get(name));
+      return query.has(name) && Number.isFinite(n) && n > 0 ? n : fallback;
+    };
+    return { page: asked('page', 1), limit: asked('limit', limit) };
+  }
+  const n = typeof page === 'number' ? page : Number(typeof page === 'string' ? page.trim() : page);
+  return { page: Number.isFinite(n) && n > 0 ? n : 1, limit };
+}
+
+export async function getGroups(page: unknown = 1, limit = 15, extra: JsonRecord = {}): Promise<GroupListResult> {
+  const asked = readPageArgument(page, limit);
+  const body = await communityCall(() => requestCommunityList({ page: asked.page, limit: asked.limit, ...extra }));
+  return listResult(body, normalizeGroup);
+}
+
+/** A search that cannot be served falls back to the list with the text as a filter. */
+export async function searchCommunities(q: string, page: unknown = 1, limit = 15, extra: JsonRecord = {}): Promise<GroupListResult> {
+  const asked = readPageArgument(page, limit);
+  try {
+    const body = await communityCall(() => apiClient.get(at('search.php'), { params: { q, page: asked.page, limit: asked.limit, ...extra } }));
+    return listResult(body, normalizeGroup);
+  } catch {
+    return getGroups(asked.page, asked.limit, { ...extra, q });
+  }
+}
+
+export async function getCategories(): Promise<unknown> {
+  return (await apiClient.get(at('categories.php'))).data;
+}
+
+export async function getGroupDetails(groupId: unknown): Promise<JsonRecord & { data: Group }> {
+  const body = await communityCall(() => apiClient.get(at('view.php'), { params: { group_id: groupId } }));
+  const data = asRecord(body.data);
+  return { ...body, data: normalizeGroup(firstPresent(data?.group, body.data) ?? {}) };
+}
+
+export async function getGroupFeed(id: unknown, page: unknown = 1, limit = 10): Promise<unknown> {
+  const asked = readPageArgument(page, limit);
+  return (await apiClient.get('/feed/list.php', { params: { get: 'posts_group', id, page: asked.page, limit: asked.limit } })).data;
+}
+
+export async function getGroupMembers(groupId: unknown, page: unknown = 1, limit = 20): Promise<unknown> {
+  const asked = readPageArgument(page, limit);
+  return (await apiClient.get(at('members.php'), { params: { group_id: groupId, page: asked.page, limit: asked.limit } })).data;
+}
+
+export async function getGroupMedia(groupId: unknown, type = 'all', page: unknown = 1, limit = 24): Promise<unknown> {
+  const asked = readPageArgument(page, limit);
+  return (await apiClient.get(at('group_media.php'), { params: { group_id: groupId, type, page: asked.page, limit: asked.limit } })).data;
+}
+
+/** Joins a space through the client; the answer comes back as it is, unjudged. */
+export function requestJoinGroup(body: { group_id: unknown }): Promise<ApiReply> {
+  return apiClient.post(at('join.php'), body);
+}
+
+/** Its `data` may carry the new `join_status` ("approved" or "pending") and `members`. */
+export function joinGroup(groupId: unknown): Promise<JsonRecord> {
+  return communityCall(() => requestJoinGroup({ group_id: groupId }));
+}
+
+export function leaveGroup(groupId: unknown): Promise<JsonRecord> {
+  return communityCall(() => apiClient.post(at('leave.php'), { group_id: groupId }));
+}
+
+export function toggleGroupMembership(groupId: unknown, action = 'join'): Promise<JsonRecord> {
+  return action === 'join' ? joinGroup(groupId) : leaveGroup(groupId);
+}
+
+/** The answer comes back unjudged: the creation sheet reads its status and record itself. */
+export async function createGroup(fields: JsonRecord): Promise<unknown> {
+  return (await apiClient.post(at('create_community.php'), fields)).data;
+}
+
+export async function getJoinedCommunities(page: unknown = 1, limit = 20): Promise<GroupListResult & { items: Group[] }> {
+  const result = await getGroups(page, limit, { member: 1 });
+  return { ...result, items: result.data.items };
+}
+
+export interface RecommendedCommunities extends JsonRecord {
   personalized: boolean;
   items: Group[];
 }
 
-/** The spaces recommended to the member. */
 export async function getRecommendedCommunities(limit = 10): Promise<RecommendedCommunities> {
-  const body = await communityCall(() => apiClient.get('/communities/recommended.php', { params: { limit } }));
-  const data = envelopeData<Record<string, unknown>>(body);
-  const list = [data?.items, data?.groups, data?.data, data].find(Array.isArray) as Group[] | undefined;
-  return { ...body, personalized: data?.personalized === true || body.personalized === true, items: list ?? [] };
+  const body = await communityCall(() => apiClient.get(at('recommended.php'), { params: { limit } }));
+  const data = asRecord(body.data);
+  const items = Array.isArray(data?.items) ? data.items.map((raw) => normalizeGroup(raw)) : [];
+  return { ...body, personalized: Boolean(data?.personalized), items };
 }
 
-/** Joins a space through the client; the answer comes back as it is, unjudged. */
-export function requestJoinGroup(body: { group_id: string | number }): Promise<ApiReply> {
-  return apiClient.post('/communities/join.php', body);
+const createdAt = (space: Group) => {
+  const value = firstPresent(space.created_at, space.created);
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' ? (parseUtcTime(value)?.getTime() ?? 0) : 0;
+};
+const memberCount = (space: unknown) => numberOrZero(firstPresent(recordOrEmpty(space).members, recordOrEmpty(space).members_count));
+
+export async function getNewCommunities(page: unknown = 1, limit = 10): Promise<GroupListResult & { items: Group[] }> {
+  const result = await getGroups(page, limit, { sort: 'new' });
+  return { ...result, items: [...result.data.items].sort((a, b) => createdAt(b) - createdAt(a)) };
 }
 
-export function joinGroup(groupId: string | number): Promise<Record<string, unknown>> {
-  return communityCall(() => requestJoinGroup({ group_id: groupId }));
+export async function getTrendingCommunities(page: unknown = 1, limit = 10): Promise<GroupListResult & { items: Group[] }> {
+  const result = await getGroups(page, limit, { sort: 'trending' });
+  return { ...result, items: [...result.data.items].sort((a, b) => memberCount(b) - memberCount(a)) };
+}
+
+export interface MergedFeedOptions {
+  groupCap?: number;
+  perGroupLimit?: number;
+  limit?: number;
+  page?: number;
+}
+
+/** The posts of a space's feed answer: `data.data`, else `data`. */
+function feedPostsOf(body: unknown): JsonRecord[] {
+  const data = recordOrEmpty(body).data;
+  return ([asRecord(data)?.data, data].find(Array.isArray) as JsonRecord[] | undefined) ?? [];
+}
+
+/**
+ * The newest posts across the largest of the given spaces, each tagged with the space it came
+ * from. A space whose feed fails adds nothing; the others still count.
+ */
+export async function getCommunityFeedMerged(spaces: readonly unknown[] = [], options: MergedFeedOptions = {}): Promise<JsonRecord[]> {
+  const { groupCap = 6, perGroupLimit = 8, limit = 20, page = 1 } = options;
+  const kept = [...spaces].sort((a, b) => memberCount(b) - memberCount(a)).slice(0, groupCap);
+  if (kept.length === 0) return [];
+  const feeds = await Promise.all(
+    kept.map(async (space) => {
+      const tag = sourceGroupTag(space);
+      try {
+        return feedPostsOf(await getGroupFeed(tag.id, page, perGroupLimit)).map((post) => ({ ...post, _sourceGroup: tag }));
+      } catch {
+        return [];
+      }
+    }),
+  );
+  return feeds
+    .flat()
+    .sort((a, b) => postTimestamp(b) - postTimestamp(a))
+    .slice(0, limit);
+}
+
+export async function getPopularFeed(limit = 10): Promise<JsonRecord[]> {
+  const body = await communityCall(() => apiClient.get('/feed/list.php', { params: { get: 'popular', limit } }));
+  return feedPostsOf(body);
+}
+
+export async function getCountriesLookup(): Promise<unknown[]> {
+  const body = await communityCall(() => apiClient.get('/location/countries.php'));
+  return listOf(body);
+}
+
+export async function getActivitySummary(days = 7): Promise<unknown> {
+  const body = (await apiClient.get(at('activity_summary.php'), { params: { days } })).data;
+  return firstPresent(recordOrEmpty(body).data, body) ?? null;
+}
+
+export async function getTopContributors({
+  range = 'week',
+  limit = 10,
+  groupId,
+}: { range?: string; limit?: number; groupId?: unknown } = {}): Promise<JsonRecord & { contributors: TopContributor[] }> {
+  const params: JsonRecord = { range, limit };
+  if (groupId !== undefined && groupId !== null) params.group_id = groupId;
+  const body = (await apiClient.get(at('top_contributors.php'), { params })).data;
+  const data = recordOrEmpty(firstPresent(recordOrEmpty(body).data, body));
+  return { ...data, contributors: Array.isArray(data.contributors) ? (data.contributors as TopContributor[]) : [] };
+}
+
+export async function updateGroup(groupId: unknown, fields: JsonRecord = {}): Promise<Group> {
+  const body = await communityCall(() => apiClient.post(at('update.php'), { group_id: groupId, ...fields }));
+  return normalizeGroup(body.data ?? {});
 }
 
 /** The spaces directory with the caller's query; the answer comes back as it is. */
-export function requestCommunityList(params: Record<string, unknown>): Promise<ApiReply> {
-  return apiClient.get('/communities/list.php', { params });
+export function requestCommunityList(params: JsonRecord): Promise<ApiReply> {
+  return apiClient.get(at('list.php'), { params });
 }
 
 /** The spaces directory by plain request with the member's own bearer header (see plainApiRequest). */
 export function plainCommunityList(token: string, limit: number): Promise<Response> {
   return plainApiRequest(`/communities/list.php?limit=${limit}`, token);
-}
-
-export function leaveGroup(groupId: string | number): Promise<Record<string, unknown>> {
-  return communityCall(() => apiClient.post('/communities/leave.php', { group_id: groupId }));
 }

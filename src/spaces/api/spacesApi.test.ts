@@ -10,7 +10,7 @@ beforeAll(() => {
 });
 
 const lastTo = (path: string) => backend.requests.filter((r) => r.path === path).at(-1);
-type Pages = { data: { data: Record<string, unknown>[]; items: Record<string, unknown>[]; has_more: boolean } };
+type Pages = { data: { data: Record<string, unknown>[]; items: Record<string, unknown>[]; has_more?: boolean } };
 
 describe('getBusinessList', () => {
   it('asks 20 a page with the filters and finds the pages under data.data and data.items', async () => {
@@ -86,5 +86,143 @@ describe('recommended communities and joins', () => {
 
   it('reports a join that waits for approval', async () => {
     await expect(communities.joinGroup(403)).resolves.toMatchObject({ data: { is_joined: false, join_status: 'pending' } });
+  });
+});
+
+describe('the spaces directory', () => {
+  it.each([
+    ['query text', ['page=3&limit=30'], { page: '3', limit: '30' }],
+    ['query text with the limit only', ['?limit=5'], { page: '1', limit: '5' }],
+    ['a page as text', ['2'], { page: '2', limit: '15' }],
+    ['extra overriding the page', [1, 15, { page: 2 }], { page: '2', limit: '15' }],
+  ])('sends the page from %s', async (_name, args, query) => {
+    await (communities.getGroups as (...a: unknown[]) => Promise<unknown>)(...args);
+    expect(lastTo('/communities/list.php')?.query).toEqual(query);
+  });
+
+  it('gives normalised spaces under data and items with the paging fields', async () => {
+    const result = await communities.getGroups(1, 5);
+    expect(result.data).toMatchObject({ has_more: true, page: 1 });
+    expect(result.data.items).toBe(result.data.data);
+    expect(communities.unwrapItems(result)).toHaveLength(5);
+    expect(result.data.items[0]).toMatchObject({ id: '401', group_id: '401', title: 'Africans in Guangzhou', is_joined: false, join_status: 'none' });
+  });
+
+  it.each([
+    ['with its message', { envelopeError: 'No lists today' }, 'No lists today'],
+    ['without a message', { body: { status: 'error' } }, 'Could not load communities. Please try again.'],
+  ])('fails on an "error" envelope %s', async (_name, fault, message) => {
+    backend.faults.add({ path: '/communities/list.php', ...fault, times: 1 });
+    await expect(communities.getGroups()).rejects.toThrow(message);
+  });
+
+  it('filters by membership, category and search, and falls back to the list when search fails', async () => {
+    await communities.joinGroup(402);
+    expect((await communities.getJoinedCommunities()).items.map((s) => s.id)).toEqual(['402', '411']);
+    const tech = await communities.getGroups(1, 20, { category_id: 4 });
+    expect(communities.unwrapItems(tech).map((s) => s.id)).toEqual(['404']);
+    const found = await communities.searchCommunities('yiwu', 1, 20, { member: 0 });
+    expect(found.data.items.map((s) => s.id)).toEqual(['403']);
+    backend.faults.add({ path: '/communities/search.php', status: 500, times: 1 });
+    const fallback = await communities.searchCommunities('study', 2, 10, { category_id: 2 });
+    expect(lastTo('/communities/list.php')?.query).toEqual({ page: '2', limit: '10', category_id: '2', q: 'study' });
+    expect(fallback.data.items).toEqual([]);
+  });
+
+  it('orders new spaces by creation and trending ones by members, keeping the server order in data', async () => {
+    const fresh = await communities.getNewCommunities(1, 20);
+    const times = fresh.items.map((s) => String(s.created_at));
+    expect(times).toEqual([...times].sort().reverse());
+    const trending = await communities.getTrendingCommunities(1, 20);
+    expect(trending.items[0].id).toBe('402');
+    expect(trending.data.items[0].id).toBe('401');
+  });
+
+  it('shows a secret space only to its members and reads one space', async () => {
+    expect(communities.unwrapItems(await communities.getGroups(1, 50)).some((s) => s.id === '411')).toBe(true);
+    await expect(communities.getGroupDetails(403)).resolves.toMatchObject({ data: { id: '403', privacy: 'private' } });
+    await expect(communities.getGroupDetails(999)).rejects.toThrow('Space not found.');
+  });
+});
+
+describe('the merged space feed', () => {
+  it('asks nothing for no spaces', async () => {
+    const before = backend.requests.length;
+    await expect(communities.getCommunityFeedMerged([])).resolves.toEqual([]);
+    expect(backend.requests.length).toBe(before);
+  });
+
+  it('fetches the largest spaces only, tags every post and survives one failing space', async () => {
+    const spaces = [1, 2, 3, 4, 5, 6].map((n) => ({ id: n, title: `S${n}`, members: String(n * 10) }));
+    backend.faults.add({ path: '/feed/list.php', query: { id: '6' }, status: 500, times: 1 });
+    const posts = await communities.getCommunityFeedMerged(spaces, { groupCap: 4, perGroupLimit: 2, limit: 5 });
+    const asked = backend.requests.filter((r) => r.path === '/feed/list.php').slice(-4).map((r) => r.query.id);
+    expect(asked.sort()).toEqual(['3', '4', '5', '6']);
+    expect(posts).toHaveLength(5);
+    expect(posts.every((p) => ['S3', 'S4', 'S5'].includes(String((p._sourceGroup as { title: string }).title)))).toBe(true);
+  });
+});
+
+describe('contributors and updates', () => {
+  it.each([
+    [{ groupId: 0 }, { range: 'week', limit: '10', group_id: '0' }],
+    [{ groupId: null, limit: 3 }, { range: 'week', limit: '3' }],
+  ])('sends %p as %p', async (args, query) => {
+    const result = await communities.getTopContributors(args);
+    expect(lastTo('/communities/top_contributors.php')?.query).toEqual(query);
+    expect(Array.isArray(result.contributors)).toBe(true);
+  });
+
+  it('lets the creator update a space and refuses anyone else', async () => {
+    await expect(communities.updateGroup(411, { title: 'Backroom' })).resolves.toMatchObject({ id: '411', title: 'Backroom' });
+    await expect(communities.updateGroup(401, { title: 'Mine now' })).rejects.toThrow('Only the space admin can change it.');
+  });
+});
+
+describe('business pages', () => {
+  it.each([
+    ['42', 42],
+    ['  12abc', 12],
+    ['-3', -3],
+    ['abc', null],
+  ])('follows with page id %p sent as %p', async (id, sent) => {
+    await business.followBusiness(id).catch(() => undefined);
+    expect(lastTo('/business/follow.php')?.body).toEqual({ page_id: sent, action: 'follow' });
+  });
+
+  it.each([
+    ['all', undefined],
+    ['', undefined],
+    ['photos', 'photos'],
+  ])('asks the page feed with type %p', async (type, sent) => {
+    await business.getBusinessFeed(301, 1, 10, type);
+    expect(lastTo('/feed/list.php')?.query.type).toBe(sent);
+  });
+
+  it('reads one page, and fails on an "error" envelope even when it carries a page', async () => {
+    await expect(business.getBusinessDetails('305')).resolves.toMatchObject({ id: '305', page_id: '305', verified: 1 });
+    backend.faults.add({ path: '/business/view.php', body: { status: 'error', message: 'Hidden page', data: { page: { page_id: 305 } } }, times: 1 });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(business.getBusinessDetails('305')).rejects.toThrow('Hidden page');
+    backend.faults.add({ path: '/business/view.php', body: { status: 'success' }, times: 1 });
+    await expect(business.getBusinessDetails('305')).rejects.toThrow();
+    expect(log).toHaveBeenCalledWith('BUSINESS API ERROR (getBusinessDetails):', expect.anything());
+    log.mockRestore();
+  });
+
+  it('returns an "error" list answer with empty lists, and searches by category', async () => {
+    backend.faults.add({ path: '/business/list.php', body: { status: 'error', message: 'x' }, times: 1 });
+    await expect(business.getBusinessList()).resolves.toMatchObject({ status: 'error', data: { data: [], items: [] } });
+    const found = await business.searchBusinesses('shipping');
+    expect(found.data.items.map((p) => p.id)).toEqual(['301', '310']);
+  });
+
+  it('creates a page only for a verified member, and lets only its owner update it', async () => {
+    const made = (await business.createBusiness({ title: 'Afro Mart' })) as { data: { page: { page_id: string } } };
+    await expect(business.updatePage({ page_id: made.data.page.page_id, about: 'Groceries' })).resolves.toMatchObject({ status: 'success' });
+    await expect(business.updatePage({ page_id: 301, about: 'x' })).rejects.toMatchObject({ status: 403 });
+    backend.stateOf('communities').verifiedMembers.clear();
+    await expect(business.createBusiness({ title: 'Nope' })).rejects.toMatchObject({ status: 403 });
+    await expect(communities.createGroup({ title: 'Nope' })).rejects.toMatchObject({ status: 403 });
   });
 });

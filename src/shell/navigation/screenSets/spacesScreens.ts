@@ -1,8 +1,9 @@
 import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
+import { GroupsScreen } from '@/spaces/screens/SpacesScreen';
 
 /** Spaces, groups and business pages. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
 export const SCREENS = {
-  GroupsScreen: NotBuiltYet,
+  GroupsScreen,
   BusinessDetails: NotBuiltYet,
   BusinessList: NotBuiltYet,
   GroupDetails: NotBuiltYet,

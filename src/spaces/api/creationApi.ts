@@ -1,0 +1,38 @@
+/**
+ * What the creation sheet asks of the back end: the member's own profile (for the verified
+ * mark), the category and country choices, and the creation itself.
+ */
+import { apiClient } from '@/core/api/client';
+import { asRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
+import { createBusiness, getBusinessCategories } from './businessApi';
+import { createGroup, getCategories, listOf } from './communitiesApi';
+
+export type CreateKind = 'community' | 'business';
+
+/** The member's own record from the profile answer: `data.user`, else the body's `user`, else empty. */
+export async function getOwnProfileUser(): Promise<JsonRecord> {
+  const body = recordOrEmpty((await apiClient.get('/users/profile.php')).data);
+  return recordOrEmpty(asRecord(body.data)?.user ?? body.user);
+}
+
+/** A list the sheet can offer; a failed request counts as an empty one. */
+async function optionList(run: () => Promise<unknown>): Promise<unknown[]> {
+  try {
+    return listOf(await run());
+  } catch {
+    return [];
+  }
+}
+
+export function getCreateCategories(kind: CreateKind): Promise<unknown[]> {
+  return optionList(kind === 'community' ? getCategories : getBusinessCategories);
+}
+
+export function getCreateCountries(): Promise<unknown[]> {
+  return optionList(async () => (await apiClient.get('/location/countries.php')).data);
+}
+
+/** Posts the new space or page; the answer body comes back unjudged. */
+export function submitCreation(kind: CreateKind, body: JsonRecord): Promise<unknown> {
+  return kind === 'community' ? createGroup(body) : createBusiness(body);
+}

@@ -1,0 +1,490 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppDrawer } from '@/core/navigation/drawerSlot';
+import { useAuth } from '@/core/session/AuthProvider';
+import { useAppStore } from '@/core/store/appStore';
+import { useLiveCounts } from '@/core/store/useLiveCounts';
+import { useThemeColor, useThemedStyles } from '@/core/theme';
+import DiscoveryHero from '@/core/ui/DiscoveryHero';
+import { lazySheet } from '@/core/ui/lazyLoad';
+import { firstPresent } from '@/core/values/numbers';
+import { recordOrEmpty, type JsonRecord } from '@/core/values/records';
+import { KestrovaCTA } from '@/game';
+import {
+  getCategories,
+  getCommunityFeedMerged,
+  getGroups,
+  getJoinedCommunities,
+  getRecommendedCommunities,
+  getTopContributors,
+  joinGroup,
+  listOf,
+  searchCommunities,
+  type Group,
+  type SpaceCategory,
+  type TopContributor,
+} from '../api/communitiesApi';
+import { ACCENT, BG, BORDER, BRAND, CARD, FONT_BODY, FONT_SEMI, INK, MUTED, WHITE, cleanText, groupIdText } from '../api/spaceRecords';
+import type { CreateModalProps } from '../pieces/CreateModal';
+import { SpaceConversations } from '../pieces/SpaceConversations';
+import { SpaceDirectoryCard } from '../pieces/SpaceDirectoryCard';
+import { TopContributorsRail } from '../pieces/TopContributorsRail';
+import { SPACE_TABS, SPACES_PAGE_SIZE, appendNew, applyJoin, badgeText, hasMoreAfter, joinedState, type SpaceTabKey } from './spacesDirectory';
+
+// The creation sheet is fetched the first time it opens.
+const CreateModal = lazySheet<CreateModalProps>(() => import('../pieces/CreateModal').then((m) => m.CreateModal), 'CreateModal');
+
+const SEARCH_PAUSE_MS = 350;
+const WARNING = '\u26A0\uFE0F';
+
+type Nav = { navigate: (name: string, params?: JsonRecord) => void; goBack: () => void };
+
+const failureMessage = (error: unknown, fallback: string) => {
+  const message = error instanceof Error ? error.message.trim() : '';
+  return message || fallback;
+};
+
+/** The front door to spaces: three views, categories, search, rails and the join flow. */
+export function SpacesScreen({ directory = false }: { directory?: boolean }) {
+  const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation() as unknown as Nav;
+  const focused = useIsFocused();
+  const { token, user } = useAuth();
+  useLiveCounts();
+  const refreshCounter = useAppStore((s) => s.tabRefreshSignals.Spaces ?? 0);
+  const messageCount = useAppStore((s) => s.messageCount ?? 0);
+  const notificationCount = useAppStore((s) => s.notificationCount ?? 0);
+  const showToast = useAppStore((s) => s.showToast);
+
+  const [view, setView] = useState<SpaceTabKey>('discover');
+  const [searchText, setSearchText] = useState('');
+  const [query, setQuery] = useState('');
+  const [categoryId, setCategoryId] = useState<unknown>(null);
+  const [categories, setCategories] = useState<SpaceCategory[]>([]);
+  const [spaces, setSpaces] = useState<Group[]>([]);
+  const [recommended, setRecommended] = useState<Group[]>([]);
+  const [contributors, setContributors] = useState<TopContributor[]>([]);
+  const [conversations, setConversations] = useState<JsonRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [hasMore, setHasMore] = useState(false);
+  const [error, setError] = useState('');
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [createOpen, setCreateOpen] = useState(false);
+  const [busyId, setBusyId] = useState<string | null>(null);
+
+  const sequence = useRef(0);
+  const inFlight = useRef(false);
+  const joining = useRef(false);
+  const lastPage = useRef(1);
+  const listRef = useRef<FlatList<Group>>(null);
+  const filters = useRef({ view, query, categoryId });
+  // Kept current before the load effect below reads it in the same commit.
+  useEffect(() => {
+    filters.current = { view, query, categoryId };
+  }, [view, query, categoryId]);
+
+  const filterActive = query !== '' || (categoryId !== null && categoryId !== undefined);
+
+  // Search: the text is taken 350 ms after the last change, trimmed.
+  useEffect(() => {
+    const timer = setTimeout(() => setQuery(searchText.trim()), SEARCH_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [searchText]);
+
+  const load = useCallback(async ({ append = false, refresh = false } = {}) => {
+    if (append && inFlight.current) return;
+    if (!append) sequence.current += 1;
+    const mine = sequence.current;
+    inFlight.current = true;
+    const page = append ? lastPage.current + 1 : 1;
+    if (append) setLoadingMore(true);
+    else if (refresh) setRefreshing(true);
+    else {
+      setLoading(true);
+      setSpaces([]);
+    }
+    setError('');
+    const { view: shown, query: q, categoryId: category } = filters.current;
+    const extra: JsonRecord = { ...SPACE_TABS.find((t) => t.key === shown)?.filter };
+    if (category !== null && category !== undefined) extra.category_id = category;
+    try {
+      const result = q ? await searchCommunities(q, page, SPACES_PAGE_SIZE, extra) : await getGroups(page, SPACES_PAGE_SIZE, extra);
+      if (sequence.current !== mine) return;
+      const more = (recordOrEmpty(result.data).items as Group[] | undefined) ?? [];
+      setSpaces((rows) => (append ? appendNew(rows, more) : more));
+      lastPage.current = page;
+      setHasMore(hasMoreAfter(result.data, more.length));
+    } catch (failure) {
+      if (sequence.current === mine) setError(failureMessage(failure, 'Could not load spaces. Please try again.'));
+    } finally {
+      if (sequence.current === mine) {
+        inFlight.current = false;
+        setLoading(false);
+        setRefreshing(false);
+        setLoadingMore(false);
+      }
+    }
+  }, []);
+
+  // A fresh load on focus and on every change of view, category or query while focused; the
+  // tab bar's quick second tap raises the counter. Leaving abandons the running load.
+  useEffect(() => {
+    if (!focused) return undefined;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a load starts a request; its flags follow the request
+    void load();
+    return () => {
+      sequence.current += 1;
+      inFlight.current = false;
+    };
+  }, [focused, view, categoryId, query, refreshCounter, load]);
+
+  // Side loads, once per token; answers of an earlier token or after the screen went are dropped.
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const [cats, recs, joined, tops] = await Promise.allSettled([
+        getCategories(),
+        getRecommendedCommunities(8),
+        getJoinedCommunities(1, 8),
+        getTopContributors({ range: 'week', limit: 8 }),
+      ]);
+      if (!live) return;
+      if (cats.status === 'fulfilled') setCategories(listOf(cats.value) as SpaceCategory[]);
+      if (recs.status === 'fulfilled') setRecommended(recs.value.items);
+      if (tops.status === 'fulfilled') setContributors(tops.value.contributors);
+      const sources = [...(joined.status === 'fulfilled' ? joined.value.items : []), ...(recs.status === 'fulfilled' ? recs.value.items : [])];
+      if (sources.length === 0) return;
+      try {
+        const posts = await getCommunityFeedMerged(sources, { groupCap: 4, perGroupLimit: 4, limit: 6 });
+        if (live) setConversations(posts);
+      } catch {
+        // The rail stays as it was.
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [token]);
+
+  const join = useCallback(
+    async (space: Group) => {
+      if (joining.current || space.join_status === 'pending') return;
+      const id = groupIdText(space);
+      joining.current = true;
+      setBusyId(id);
+      try {
+        const answer = await joinGroup(firstPresent(space.id, space.group_id));
+        const state = joinedState(space, answer);
+        // The cards change only once the server has accepted the join.
+        setSpaces((rows) => applyJoin(rows, id, state));
+        setRecommended((rows) => applyJoin(rows, id, state));
+        showToast(state.joinStatus === 'pending' ? 'Request sent. A space admin will review it.' : 'You joined the space.', '✓');
+      } catch (failure) {
+        showToast(failureMessage(failure, 'Could not join. Please try again.'), WARNING);
+      } finally {
+        joining.current = false;
+        setBusyId(null);
+      }
+    },
+    [showToast],
+  );
+
+  const openSpace = (space: Group) => {
+    const id = firstPresent(space.id, space.group_id);
+    if (id !== undefined) navigation.navigate('GroupDetails', { groupId: id });
+  };
+
+  const chooseView = (key: SpaceTabKey) => {
+    setView(key);
+    listRef.current?.scrollToOffset({ offset: 0, animated: true });
+  };
+
+  const heading = query ? 'Search results' : (SPACE_TABS.find((t) => t.key === view)?.heading ?? '');
+  const showRails = view === 'discover' && !filterActive;
+
+  const card = (space: Group, compact = false) => (
+    <SpaceDirectoryCard
+      key={groupIdText(space)}
+      item={space}
+      compact={compact}
+      busy={busyId !== null && busyId === groupIdText(space)}
+      onOpen={() => openSpace(space)}
+      onJoin={() => void join(space)}
+    />
+  );
+
+  const header = (
+    <View>
+      <DiscoveryHero
+        image="spaces"
+        eyebrow="ZOLEMO SPACES"
+        title={'Find your people.\nMake yourself at home.'}
+        description="A place for your interests, your city and the conversations that matter to you."
+        style={styles.hero}
+      >
+        <View style={styles.search}>
+          <Ionicons name="search" size={18} color={MUTED} />
+          <TextInput
+            value={searchText}
+            onChangeText={setSearchText}
+            placeholder="Search communities and interests"
+            placeholderTextColor={MUTED}
+            returnKeyType="search"
+            accessibilityLabel="Search communities and interests"
+            style={styles.searchInput}
+          />
+          {searchText !== '' ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => setSearchText('')} hitSlop={8}>
+              <Ionicons name="close-circle" size={18} color={MUTED} />
+            </Pressable>
+          ) : null}
+        </View>
+      </DiscoveryHero>
+      <KestrovaCTA subtitle="Find your community in Kestrova — the city game" style={styles.game} />
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {SPACE_TABS.map((tab) => {
+          const selected = tab.key === view;
+          return (
+            <Pressable
+              key={tab.key}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => chooseView(tab.key)}
+              style={[styles.tab, selected && styles.tabOn]}
+            >
+              <Ionicons name={tab.icon} size={16} color={selected ? WHITE : tc(BRAND)} />
+              <Text style={selected ? styles.tabTextOn : styles.tabText}>{tab.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} keyboardShouldPersistTaps="handled">
+        <Chip label="All interests" on={categoryId === null} onPress={() => setCategoryId(null)} />
+        {categories.map((category, index) => (
+          <Chip
+            key={String(category.id ?? index)}
+            label={cleanText(firstPresent(category.name, category.title) ?? '')}
+            on={categoryId !== null && String(category.id) === String(categoryId)}
+            onPress={() => setCategoryId(category.id)}
+          />
+        ))}
+      </ScrollView>
+      {showRails ? (
+        <View>
+          <Pressable accessibilityRole="button" onPress={() => setCreateOpen(true)} style={styles.createCard}>
+            <View style={styles.createIcon}>
+              <Ionicons name="add" size={22} color={WHITE} />
+            </View>
+            <View style={styles.flex}>
+              <Text style={styles.createTitle}>Start something together</Text>
+              <Text style={styles.createLine}>Create a space of your own.</Text>
+            </View>
+            <Ionicons name="chevron-forward" size={18} color={tc(MUTED)} />
+          </Pressable>
+          {recommended.length > 0 ? (
+            <View style={styles.rail}>
+              <View style={styles.railHead}>
+                <Text style={styles.sectionTitle} accessibilityRole="header">
+                  Worth exploring
+                </Text>
+                <Text style={styles.hint}>For you</Text>
+              </View>
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.railRow}>
+                {recommended.map((space) => card(space, true))}
+              </ScrollView>
+            </View>
+          ) : null}
+          <SpaceConversations
+            posts={conversations}
+            onOpen={(post) => {
+              const postId = firstPresent(post.id, post.post_id);
+              if (postId !== undefined) navigation.navigate('PostDetail', { postId });
+            }}
+          />
+          {contributors.length > 0 ? (
+            <TopContributorsRail
+              contributors={contributors}
+              onOpenUser={(person) => {
+                // A contributor without a user record has no profile to open.
+                if (person?.id === undefined || person.id === null) return;
+                navigation.navigate('UserProfile', { userId: person.id, username: typeof person.username === 'string' ? person.username : '' });
+              }}
+            />
+          ) : null}
+        </View>
+      ) : null}
+      <View style={styles.sectionHead}>
+        <Text style={styles.sectionTitle} accessibilityRole="header">
+          {heading}
+        </Text>
+        {filterActive ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              setSearchText('');
+              setCategoryId(null);
+            }}
+          >
+            <Text style={styles.reset}>Reset filters</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {error !== '' ? (
+        <Pressable accessibilityRole="button" onPress={() => void load({ refresh: true })} style={styles.error}>
+          <Ionicons name="alert-circle-outline" size={18} color="#b00020" />
+          <Text style={styles.errorText}>{`${error} Tap to retry.`}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+
+  const empty = loading ? (
+    <ActivityIndicator style={styles.spinner} color={tc(BRAND)} accessibilityLabel="Loading spaces" />
+  ) : error !== '' ? null : view === 'joined' ? (
+    <View style={styles.empty}>
+      <Text style={styles.emptyTitle}>Your people are out there</Text>
+      <Text style={styles.emptyText}>Join a community to keep it close. Your joined spaces will appear here.</Text>
+      <Pressable accessibilityRole="button" onPress={() => chooseView('discover')} style={styles.emptyButton}>
+        <Text style={styles.emptyButtonText}>Discover spaces</Text>
+      </Pressable>
+    </View>
+  ) : (
+    <View style={styles.empty}>
+      <Text style={styles.emptyTitle}>No spaces found</Text>
+      <Text style={styles.emptyText}>Try another interest or search to find your community.</Text>
+    </View>
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.topBar}>
+        {directory ? (
+          <IconButton icon="arrow-back" label="Go back" onPress={() => navigation.goBack()} />
+        ) : (
+          <IconButton icon="menu" label="Open menu" onPress={() => setDrawerOpen(true)} />
+        )}
+        <View style={styles.flex}>
+          <Text style={styles.title} accessibilityRole="header">
+            Spaces
+          </Text>
+          <Text style={styles.subtitle}>Community starts here</Text>
+        </View>
+        <IconButton icon="add-circle-outline" label="Create a space" onPress={() => setCreateOpen(true)} />
+        <IconButton icon="chatbubble-ellipses-outline" label="Messages" badge={badgeText(messageCount)} onPress={() => navigation.navigate('Notifications', { initialTab: 'messages' })} />
+        <IconButton icon="notifications-outline" label="Notifications" badge={badgeText(notificationCount)} onPress={() => navigation.navigate('Notifications', { initialTab: 'notifications' })} />
+      </View>
+      <FlatList
+        ref={listRef}
+        data={loading ? [] : spaces}
+        keyExtractor={(space, index) => groupIdText(space) || String(index)}
+        renderItem={({ item }) => card(item)}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        ListFooterComponent={loadingMore ? <ActivityIndicator style={styles.spinner} color={tc(BRAND)} /> : null}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        onEndReachedThreshold={0.3}
+        onEndReached={() => {
+          if (hasMore && !loading && !refreshing && error === '') void load({ append: true });
+        }}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load({ refresh: true })} />}
+      />
+      {!directory ? <AppDrawer isVisible={drawerOpen} onClose={() => setDrawerOpen(false)} /> : null}
+      <CreateModal
+        visible={createOpen}
+        type="community"
+        navigation={navigation}
+        token={token ?? undefined}
+        user={user ?? undefined}
+        onClose={() => setCreateOpen(false)}
+        onCreated={() => {
+          setCreateOpen(false);
+          void load({ refresh: true });
+        }}
+      />
+    </View>
+  );
+}
+
+/** The directory form of the screen, under its own route. */
+export function GroupsScreen() {
+  return <SpacesScreen directory />;
+}
+
+function IconButton({ icon, label, onPress, badge = null }: { icon: keyof typeof Ionicons.glyphMap; label: string; onPress: () => void; badge?: string | null }) {
+  const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  return (
+    // The count the badge shows is part of the button's name.
+    <Pressable accessibilityRole="button" accessibilityLabel={badge === null ? label : `${label} ${badge}`} onPress={onPress} style={styles.iconButton} hitSlop={6}>
+      <Ionicons name={icon} size={22} color={tc(INK)} />
+      {badge !== null ? (
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{badge}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function Chip({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
+  const styles = useThemedStyles(sheet);
+  return (
+    <Pressable accessibilityRole="button" accessibilityState={{ selected: on }} onPress={onPress} style={[styles.chip, on && styles.chipOn]}>
+      <Text style={on ? styles.chipTextOn : styles.chipText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const sheet = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BG },
+  flex: { flex: 1 },
+  topBar: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 8, backgroundColor: CARD, borderBottomWidth: 1, borderBottomColor: BORDER },
+  title: { color: INK, fontFamily: FONT_SEMI, fontSize: 20 },
+  subtitle: { color: MUTED, fontFamily: FONT_BODY, fontSize: 12 },
+  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  badge: { position: 'absolute', top: 2, right: 0, minWidth: 18, height: 18, borderRadius: 9, backgroundColor: '#d32f2f', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  badgeText: { color: WHITE, fontFamily: FONT_SEMI, fontSize: 10 },
+  list: { paddingHorizontal: 16, paddingBottom: 120 },
+  hero: { marginHorizontal: -16 },
+  search: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: WHITE, borderRadius: 14, paddingHorizontal: 12, height: 46, marginTop: 14 },
+  searchInput: { flex: 1, fontFamily: FONT_BODY, fontSize: 15, color: INK },
+  game: { marginTop: 16 },
+  tabs: { flexDirection: 'row', gap: 8, marginTop: 16 },
+  tab: { flex: 1, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center', height: 40, borderRadius: 12, borderWidth: 1, borderColor: BORDER, backgroundColor: CARD },
+  tabOn: { backgroundColor: BRAND, borderColor: BRAND },
+  tabText: { color: BRAND, fontFamily: FONT_SEMI, fontSize: 13 },
+  tabTextOn: { color: WHITE, fontFamily: FONT_SEMI, fontSize: 13 },
+  chips: { gap: 8, paddingVertical: 12 },
+  chip: { paddingHorizontal: 14, height: 34, borderRadius: 999, borderWidth: 1, borderColor: BORDER, backgroundColor: CARD, justifyContent: 'center' },
+  chipOn: { backgroundColor: BRAND, borderColor: BRAND },
+  chipText: { color: INK, fontFamily: FONT_BODY, fontSize: 13 },
+  chipTextOn: { color: WHITE, fontFamily: FONT_SEMI, fontSize: 13 },
+  createCard: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: CARD, borderRadius: 16, borderWidth: 1, borderColor: BORDER, padding: 14 },
+  createIcon: { width: 40, height: 40, borderRadius: 20, backgroundColor: BRAND, alignItems: 'center', justifyContent: 'center' },
+  createTitle: { color: INK, fontFamily: FONT_SEMI, fontSize: 15 },
+  createLine: { color: MUTED, fontFamily: FONT_BODY, fontSize: 13 },
+  rail: { marginTop: 18 },
+  railHead: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', marginBottom: 10 },
+  railRow: { gap: 12, paddingRight: 16 },
+  hint: { color: ACCENT, fontFamily: FONT_SEMI, fontSize: 12 },
+  sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 22, marginBottom: 12 },
+  sectionTitle: { color: INK, fontFamily: FONT_SEMI, fontSize: 17 },
+  reset: { color: BRAND, fontFamily: FONT_SEMI, fontSize: 13 },
+  error: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#fdecee', borderRadius: 12, padding: 12, marginBottom: 12 },
+  errorText: { flex: 1, color: '#b00020', fontFamily: FONT_BODY, fontSize: 14 },
+  spinner: { marginVertical: 24 },
+  empty: { alignItems: 'center', paddingVertical: 32, gap: 8 },
+  emptyTitle: { color: INK, fontFamily: FONT_SEMI, fontSize: 17 },
+  emptyText: { color: MUTED, fontFamily: FONT_BODY, fontSize: 14, textAlign: 'center' },
+  emptyButton: { marginTop: 8, backgroundColor: BRAND, borderRadius: 999, paddingHorizontal: 18, paddingVertical: 10 },
+  emptyButtonText: { color: WHITE, fontFamily: FONT_SEMI, fontSize: 14 },
+});
