@@ -69,7 +69,7 @@ async function openPostOnScreen(page: Page): Promise<void> {
       if (box && box.y > 140 && box.y + box.height < height - 100) {
         await button.click();
         await page.waitForURL(/\/posts\//);
-        await unlessPageThrows(page, page.getByTestId('post-detail-screen').waitFor());
+        await unlessPageThrows(page, page.getByTestId('comment-screen').waitFor());
         return;
       }
     }
@@ -86,7 +86,7 @@ async function openPostOnScreen(page: Page): Promise<void> {
 }
 
 async function backToFeed(page: Page): Promise<void> {
-  await page.getByText('Back', { exact: true }).click();
+  await page.getByTestId('comment-screen-back').click();
   await page.waitForURL((url) => url.pathname === '/');
   await page.getByTestId(LATEST).waitFor();
 }

@@ -17,9 +17,16 @@ function load(): typeof import('./firstPageStart') {
 
 const LATEST = 'feed/list.php?get=discover&limit=10';
 
+const opened = (pathname: string) => Object.defineProperty(globalThis, 'location', { value: { pathname }, configurable: true, writable: true });
+
 beforeEach(() => {
   mockRequestFeedPage.mockClear();
   mockStoredToken = 'token-1';
+  opened('/');
+});
+
+afterAll(() => {
+  delete (globalThis as { location?: unknown }).location;
 });
 
 describe("the Latest feed's first page asked for at start", () => {
@@ -37,6 +44,12 @@ describe("the Latest feed's first page asked for at start", () => {
     const { takeFirstPage } = load();
     expect(mockRequestFeedPage).not.toHaveBeenCalled();
     expect(takeFirstPage(LATEST, 'token-1')).toBeNull();
+  });
+
+  it.each(['/posts/7', '/tab/spaces', '/dev/feeds'])('is not asked for when the page opened on %s, whose first screen is not the feed', (pathname) => {
+    opened(pathname);
+    load();
+    expect(mockRequestFeedPage).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -22,10 +22,17 @@ function latestAddress(): string {
   return feedAddress(AppConfig.apis.feedApi, LATEST_TAB.get, feedContentFilter, selectedCountryId);
 }
 
+/**
+ * Whether the page was opened on the home address, where the Latest feed is the first screen; a
+ * link to anything else would leave the early page unused. A device has no address (and no stored
+ * sign-in read at once), so it never gets here.
+ */
+const openedOnHome = () => (globalThis as { location?: { pathname?: string } }).location?.pathname === '/';
+
 /** Asks for the Latest feed's page 1 now, for a stored sign-in the device can read at once. */
 export function startFirstPage(now: () => number = Date.now): void {
   const token = sessionController.peekStoredToken();
-  if (!token) return;
+  if (!token || !openedOnHome()) return;
   const address = latestAddress();
   early = { address, token, at: now(), answer: requestFeedPage(address, 1) };
 }
