@@ -3,6 +3,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import { useValidModalRole } from '@/core/platform/modalRole';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import type { HashtagSuggestion } from '@/discover';
 import {
@@ -23,7 +24,7 @@ export function PhotosBlock({ photos, onAdd, onRemove }: { photos: ComposerMedia
   const tc = useThemeColor();
   if (photos.length === 0) {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel="Add Photos" onPress={onAdd} style={styles.emptyTile}>
+      <Pressable accessibilityRole="button" onPress={onAdd} style={styles.emptyTile}>
         <Ionicons name="images" size={28} color={tc(Colors.java)} />
         <Text style={styles.tileTitle}>Add Photos</Text>
         <Text style={styles.tileHint}>Up to 10 photos</Text>
@@ -116,7 +117,7 @@ export function VideoBlock(props: VideoBlockProps) {
     }
     const label = props.reel ? 'Add Reel' : 'Add Video';
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={props.onPick} style={styles.emptyTile}>
+      <Pressable accessibilityRole="button" onPress={props.onPick} style={styles.emptyTile}>
         <Ionicons name={props.reel ? 'play-circle' : 'videocam'} size={28} color={tc(Colors.java)} />
         <Text style={styles.tileTitle}>{label}</Text>
         <Text style={styles.tileHint}>Tap to choose from library</Text>
@@ -162,10 +163,11 @@ export function VideoBlock(props: VideoBlockProps) {
 export function VideoCategorySheet({ visible, selected, onSelect, onClose }: { visible: boolean; selected: number | null; onSelect: (id: number) => void; onClose: () => void }) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  const modalRef = useValidModalRole();
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onClose} aria-label="Select a category">
-      <Pressable accessibilityLabel="Close categories" style={styles.backdrop} onPress={onClose} />
+    <Modal ref={modalRef as never} visible transparent animationType="none" onRequestClose={onClose} aria-label="Select a category">
+      <Pressable accessibilityRole="button" accessibilityLabel="Close categories" style={styles.backdrop} onPress={onClose} />
       <View style={styles.bottomSheet}>
         <View style={styles.sheetHeader}>
           <Text style={styles.sheetTitle} accessibilityRole="header">Select a category</Text>
@@ -427,18 +429,18 @@ export const sheet = StyleSheet.create({
   dimmed: { opacity: 0.45 },
   suggestions: { marginTop: 6, borderRadius: 10, borderWidth: 1, borderColor: Colors.border, backgroundColor: Colors.white, paddingVertical: 4 },
   suggestionRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 8 },
-  suggestionTag: { fontSize: 14, fontFamily: FontFamily.interMedium, color: Colors.link },
+  suggestionTag: { fontSize: 14, fontFamily: FontFamily.interMedium, color: Colors.tealDark },
   panel: { gap: 10, padding: 12, borderRadius: 14, borderWidth: 1, borderColor: Colors.border, backgroundColor: Colors.white },
   panelHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   panelTitle: { flexShrink: 1, fontSize: 14, fontFamily: FontFamily.interSemiBold, color: Colors.cyprus },
-  link: { fontSize: 13, fontFamily: FontFamily.interSemiBold, color: Colors.link },
+  link: { fontSize: 13, fontFamily: FontFamily.interSemiBold, color: Colors.tealDark },
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 3, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 14, borderWidth: 1, borderColor: Colors.border },
   pillOn: { backgroundColor: Colors.cyprus, borderColor: Colors.cyprus },
   pillText: { fontSize: 12, fontFamily: FontFamily.interMedium, color: Colors.cyprus },
   pillTextOn: { color: Colors.white },
   hashMark: { fontSize: 11, fontFamily: FontFamily.interMedium, color: Colors.mutedText },
-  tickedRow: { fontSize: 13, fontFamily: FontFamily.interMedium, color: Colors.link },
+  tickedRow: { fontSize: 13, fontFamily: FontFamily.interMedium, color: Colors.tealDark },
   locationRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, borderRadius: 12, borderWidth: 1, borderColor: Colors.border },
   locationInput: { flex: 1, paddingVertical: 10, fontSize: 14, fontFamily: FontFamily.interRegular, color: Colors.black },
   pollRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -8,6 +8,7 @@ import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { readSessionUser } from '@/core/session/sessionUser';
 import { useAppStore } from '@/core/store/appStore';
+import { useValidModalRole } from '@/core/platform/modalRole';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import LegalDisclaimerCard from '@/core/ui/LegalDisclaimerCard';
 import { suggestHashtags } from '@/discover';
@@ -62,6 +63,7 @@ export function PostComposerModal() {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const insets = useSafeAreaInsets();
+  const modalRef = useValidModalRole();
   const owns = useComposerOwnership();
   const storeOpen = useAppStore((s) => s.isComposerOpen);
   const config = useAppStore((s) => s.composerConfig);
@@ -227,14 +229,14 @@ export function PostComposerModal() {
 
   if (!isOpen) return null;
 
-  const name = [user?.full_name, user?.username].find((v) => typeof v === 'string' && v !== '') as string | undefined;
+  const name = [readSessionUser(user, 'displayName'), readSessionUser(user, 'username')].find((v) => v !== null && v !== '');
   const chosenTarget = draft.targets[draft.selectedIdx];
   const categoryName = VIDEO_CATEGORIES.find((c) => c.id === draft.selectedCategory)?.name ?? null;
   const close = () => discardAndClose();
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={close} aria-label="Create post">
-      <Pressable accessibilityLabel="Discard post" style={styles.backdrop} onPress={close} />
+    <Modal ref={modalRef as never} visible transparent animationType="slide" onRequestClose={close} aria-label="Create post">
+      <Pressable accessibilityRole="button" accessibilityLabel="Discard post" style={styles.backdrop} onPress={close} />
       <View style={[styles.sheet, { marginTop: insets.top + 12 }]} testID="post-composer">
         <View style={styles.handle} />
         <View style={styles.header}>
@@ -261,7 +263,7 @@ export function PostComposerModal() {
           <View style={styles.identity}>
             {userAvatar ? <Image source={{ uri: userAvatar }} style={styles.avatar} /> : <Ionicons name="person-circle" size={40} color={tc(Colors.grey)} />}
             <View style={{ flex: 1, gap: 4 }}>
-              <Text style={styles.name}>{name ?? 'You'}</Text>
+              <Text style={styles.name}>{name === undefined || name === null ? 'You' : String(name)}</Text>
               {locked ? null : (
                 <Pressable
                   accessibilityRole="button"
@@ -439,7 +441,7 @@ const sheet = StyleSheet.create({
   postText: { fontSize: 14, fontFamily: FontFamily.interSemiBold, color: Colors.white },
   dimmed: { opacity: 0.45 },
   body: { gap: 14, paddingHorizontal: 16 },
-  eyebrow: { fontSize: 11, letterSpacing: 1.2, fontFamily: FontFamily.interSemiBold, color: Colors.java },
+  eyebrow: { fontSize: 11, letterSpacing: 1.2, fontFamily: FontFamily.interSemiBold, color: Colors.tealDark },
   intro: { marginTop: 2, fontSize: 15, fontFamily: FontFamily.interMedium, color: Colors.cyprus },
   identity: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   avatar: { width: 40, height: 40, borderRadius: 20 },

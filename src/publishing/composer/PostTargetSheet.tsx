@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
+import { useValidModalRole } from '@/core/platform/modalRole';
 import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
 import { sheet } from './ComposerBlocks';
 
@@ -24,10 +25,11 @@ function countLine(entry: Record<string, unknown>): string | null {
 export function PostTargetSheet(props: { visible: boolean; targets: Record<string, unknown>[]; selectedIdx: number; onChoose: (index: number) => void; onClose: () => void }) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  const modalRef = useValidModalRole();
   if (!props.visible) return null;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={props.onClose} aria-label="Post to">
-      <Pressable accessibilityLabel="Close Post to" style={styles.backdrop} onPress={props.onClose} />
+    <Modal ref={modalRef as never} visible transparent animationType="none" onRequestClose={props.onClose} aria-label="Post to">
+      <Pressable accessibilityRole="button" accessibilityLabel="Close Post to" style={styles.backdrop} onPress={props.onClose} />
       <View style={[styles.bottomSheet, { maxHeight: '70%' }]}>
         <View style={styles.sheetHeader}>
           <Text style={styles.sheetTitle} accessibilityRole="header">Post to</Text>
