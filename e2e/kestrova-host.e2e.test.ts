@@ -72,7 +72,7 @@ function gameFrame(page: Page): Frame {
 // The app's post composer, which a shared milestone opens over the game.
 const composer = (page: Page) => page.getByTestId('post-composer');
 const draftText = (page: Page) => composer(page).locator('textarea').inputValue();
-const closeComposer = (page: Page) => composer(page).getByRole('button', { name: 'Close composer' }).click();
+const closeComposer = (page: Page) => composer(page).getByRole('button', { name: 'Cancel' }).click();
 
 /** Presses a button of a page in a frame the way the page's own script would see a tap. */
 async function press(frame: Frame, id: string) {

@@ -67,9 +67,11 @@ describe('bottom tabs', () => {
     await page.getByRole('button', { name: 'Create post' }).click();
     const composer = page.getByTestId('post-composer');
     await composer.waitFor();
-    expect(await composer.getByRole('tab', { name: 'Text' }).getAttribute('aria-selected')).toBe('true');
+    // Text is the mode without a pill: none of the four is on, and the text asks for a thought.
+    expect(await composer.getByRole('tab', { selected: true }).count()).toBe(0);
+    await composer.getByPlaceholder("What's on your mind?").waitFor();
     await e2e.expectAccessible('composer-open');
-    await page.getByRole('button', { name: 'Close composer' }).click();
+    await composer.getByRole('button', { name: 'Cancel' }).click();
     await composer.waitFor({ state: 'detached' });
     expect(await selectedTabs(page)).toEqual(['Spaces']);
   });

@@ -1,2 +1,3 @@
 // What the discover area offers the rest of the app; its other modules are its own.
 export { TrendingHashtagsRail } from './hashtags/TrendingHashtagsRail';
+export { suggestHashtags, type HashtagSuggestion } from './api/hashtagsApi';

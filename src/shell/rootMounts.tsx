@@ -4,7 +4,7 @@ import { lazyPiece, lazySheet } from '@/core/ui/lazyLoad';
 // The root's own pieces each come with their first use, never with the first screen.
 const GlobalUploadBanner = lazyPiece(() => import('@/publishing/GlobalUploadBanner').then((m) => m.GlobalUploadBanner), 'GlobalUploadBanner');
 const PostComposerModal = lazySheet<{ visible: boolean; onClose: () => void }>(
-  () => import('@/publishing/PostComposerModal').then((m) => m.PostComposerModal),
+  () => import('@/publishing/composer/PostComposerModal').then((m) => m.PostComposerModal),
   'PostComposerModal',
 );
 const CreateMenuSheet = lazySheet<{ visible: boolean; onClose: () => void }>(
