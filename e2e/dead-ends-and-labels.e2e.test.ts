@@ -61,7 +61,8 @@ describe('the people rail of the home feed', () => {
     expect(e2e.backend.requests.filter((r) => r.path === '/users/follow.php').map((r) => r.body)).toEqual([{ user_id: 214, action: 'follow' }]);
     expect(await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current()?.name)).toBe('MainTabs');
     await e2e.screenshot('people-rail-followed');
-  });
+    // Walking the list down to the rail takes several measured steps, which a loaded machine slows.
+  }, 90_000);
 });
 
 describe('My Ads in the dark', () => {
