@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getOpenDialogs, pressDialogButton, resetDialogs } from '@/core/platform/dialogQueue';
+import { eventually } from '@/testing/eventually';
 import { setupLocalBackend } from '@/testing/localBackend';
 import { renderThemed } from '@/testing/renderThemed';
 
@@ -26,22 +27,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-/**
- * Waits for a check to pass while the local back end answers. The answers land on real sockets
- * in this same process, so the wait hands the event loop back between tries.
- */
-async function eventually(check: () => void, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
-    }
-  }
-}
 
 const requestsTo = (path: string) => backend.requests.filter((r) => r.path === path);
 const stored = (id: number) => useAppStore.getState().feeds.feedsById[String(id)];

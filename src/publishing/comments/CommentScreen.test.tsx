@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { resetDialogs, getOpenDialogs } from '@/core/platform/dialogQueue';
+import { eventually as waitUntil } from '@/testing/eventually';
 import { setupLocalBackend } from '@/testing/localBackend';
 import { renderThemed } from '@/testing/renderThemed';
 
@@ -33,19 +34,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-/** Waits while the local back end, in this same process, answers on real sockets. */
-async function eventually(check: () => void, timeoutMs = 8000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
-    }
-  }
-}
+/** The screen's loads chain a post and a comments page, so its waits are longer. */
+const eventually = (check: () => void, timeoutMs = 8000) => waitUntil(check, timeoutMs);
 
 const navigation = () => ({ canGoBack: jest.fn(() => true), goBack: jest.fn(), navigate: jest.fn() });
 const render = (params: Record<string, unknown>, nav = navigation(), Screen: typeof CommentScreen = CommentScreen) =>
