@@ -1,6 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 import { Asset } from 'expo-media-library';
+import { getThumbnailAsync } from 'expo-video-thumbnails';
 
 // The device's side of picking: the library picker, the asset's local file, the cache copy and
 // still frames. The web has its own module beside this one.
@@ -82,7 +83,12 @@ export async function deleteCacheCopy(uri: string): Promise<void> {
   }
 }
 
-/** No frame reader ships in this build on the device: the member picks the cover. */
-export async function videoFrame(_uri: string, _atMs: number): Promise<VideoFrame | null> {
-  return null;
+/** A still of the video at a time, written to the cache as a JPEG; null when it cannot be read. */
+export async function videoFrame(uri: string, atMs: number): Promise<VideoFrame | null> {
+  try {
+    const still = await getThumbnailAsync(uri, { time: atMs, quality: 0.8 });
+    return still?.uri ? { uri: still.uri, file: null } : null;
+  } catch {
+    return null;
+  }
 }
