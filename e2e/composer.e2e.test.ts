@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { FeedState } from '../backend/areas/feed/feed.state';
 import type { PostsCreateState } from '../backend/areas/publishing/postsCreate.state';
+import { VIDEO_CATEGORIES } from '../src/publishing/composer/composerRules';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 import { still, untilBackend } from './waits';
 
@@ -36,6 +37,35 @@ async function choosePhotos(page: Page, open: () => Promise<void>, files: Return
   const chooser = page.waitForEvent('filechooser');
   await open();
   await (await chooser).setFiles(files);
+}
+
+/** A short WebM recorded from a canvas in the page, so the browser can decode it and draw its frames. */
+async function recordClip(page: Page): Promise<Buffer> {
+  // Handed over as text: the test's compiler would turn an async function into helpers the page lacks.
+  const base64 = await page.evaluate<string>(`(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 160;
+    canvas.height = 90;
+    const context = canvas.getContext('2d');
+    const recorder = new MediaRecorder(canvas.captureStream(15), { mimeType: 'video/webm' });
+    const chunks = [];
+    recorder.ondataavailable = (event) => chunks.push(event.data);
+    const done = new Promise((resolve) => (recorder.onstop = resolve));
+    recorder.start();
+    for (let frame = 0; frame < 24; frame += 1) {
+      context.fillStyle = 'hsl(' + frame * 15 + ', 70%, 50%)';
+      context.fillRect(0, 0, 160, 90);
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      await new Promise((resolve) => setTimeout(resolve, 40));
+    }
+    recorder.stop();
+    await done;
+    const bytes = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  })()`);
+  return Buffer.from(base64, 'base64');
 }
 
 const disabled = async (button: Locator) => (await button.getAttribute('aria-disabled')) === 'true';
@@ -124,6 +154,36 @@ describe('the post composer', () => {
       await still(sheet);
       await e2e.screenshot(`composer-${label.toLowerCase()}-${scheme}`);
     }
+  });
+
+  it('posts a video from a file: a cover is drawn from it, a category is chosen, and the post is sent with both', async () => {
+    const page = await openHome();
+    const clip = await recordClip(page);
+    const sheet = await openComposer(page);
+    const chooser = page.waitForEvent('filechooser');
+    await mode(page, 'Video').click();
+    await (await chooser).setFiles([{ name: 'market.webm', mimeType: 'video/webm', buffer: clip }]);
+    await sheet.getByRole('img', { name: 'Video thumbnail' }).waitFor({ timeout: 20_000 });
+    expect(await disabled(postButton(page))).toBe(true);
+    await sheet.getByRole('button', { name: 'Category' }).click();
+    await page.getByRole('radio', { name: 'Student Life' }).click();
+    await page.getByRole('button', { name: 'Done', exact: true }).click();
+    await page.getByRole('heading', { name: 'Select a category' }).waitFor({ state: 'detached' });
+    await sheet.getByText('Student Life').waitFor();
+    await still(sheet);
+    await e2e.screenshot('composer-video-ready');
+    await sheet.getByRole('textbox', { name: 'Post text' }).fill('Canton fair, day one');
+    expect(await disabled(postButton(page))).toBe(false);
+    await postButton(page).click();
+    await composer(page).waitFor({ state: 'detached' });
+    await untilBackend(e2e.backend, () => createdPosts().length === 1, 'the video post never reached the back end', 60_000);
+    expect(createdPosts()[0].body).toMatchObject({
+      type: 'video',
+      text: 'Canton fair, day one',
+      video_url: expect.stringMatching(/\S/),
+      thumbnail: expect.stringMatching(/\S/),
+      category_id: VIDEO_CATEGORIES.find((category) => category.name === 'Student Life')?.id,
+    });
   });
 
   it('takes at most ten photos: an eleventh and twelfth are left out and the add tile goes', async () => {

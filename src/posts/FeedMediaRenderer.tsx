@@ -21,6 +21,7 @@ import type { FeedPost, PostMedia } from '@/core/store/FeedPost';
 import { getPreferredImageUrl, isOptimizing, normalizeDisplayPhoto } from './mediaUrls';
 import { SharedContent } from './SharedContent';
 import { useScreenFocus } from './useScreenFocus';
+import { VIDEO_FILL } from '@/core/ui/videoFill';
 
 export interface FeedMediaRendererProps {
   feed: FeedPost;
@@ -180,7 +181,7 @@ function PlayBar({ playing, muted, onPlay, onMute }: { playing: boolean; muted: 
 }
 
 const VideoLayer = ({ player, fit }: { player: VideoPlayer; fit: 'contain' | 'cover' }) => (
-  <VideoView player={player} style={StyleSheet.absoluteFill} contentFit={fit} nativeControls={false} />
+  <VideoView player={player} style={VIDEO_FILL} contentFit={fit} nativeControls={false} />
 );
 
 export const InlineVideoPlayer = memo(function InlineVideoPlayer({ item, isVisible, optimizing }: { item: PostMedia; isVisible: boolean; optimizing: boolean }) {

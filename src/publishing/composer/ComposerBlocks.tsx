@@ -16,6 +16,7 @@ import {
   type CollaboratorUser,
   type ComposerMedia,
 } from './composerRules';
+import { VIDEO_FILL } from '@/core/ui/videoFill';
 
 const grouped = (value: number) => value.toLocaleString('en-US');
 
@@ -71,7 +72,7 @@ function VideoPreviewBox({ uri, onRemove }: { uri: string; onRemove: () => void 
   }, [player, uri]);
   return (
     <View style={styles.preview}>
-      <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls />
+      <VideoView player={player} style={VIDEO_FILL} contentFit="cover" nativeControls />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Remove video"
@@ -129,29 +130,32 @@ export function VideoBlock(props: VideoBlockProps) {
       <VideoPreviewBox uri={props.video.uri} onRemove={props.onRemove} />
       <View style={styles.optionRow}>
         <Text style={styles.optionLabel}>Thumbnail</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Thumbnail" onPress={props.onPickCover} style={styles.coverBox}>
-          {props.thumbnailGenerating ? (
-            <>
-              <ActivityIndicator size="small" color={tc(Colors.java)} />
-              <Text style={styles.tileHint}>Making</Text>
-            </>
-          ) : props.cover ? (
-            <>
+        {/* The remove dot sits beside the pick button, not inside it: one control may not hold another. */}
+        <View style={styles.coverBox}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Thumbnail" onPress={props.onPickCover} style={styles.coverPick}>
+            {props.thumbnailGenerating ? (
+              <>
+                <ActivityIndicator size="small" color={tc(Colors.java)} />
+                <Text style={styles.tileHint}>Making</Text>
+              </>
+            ) : props.cover ? (
               <Image source={{ uri: props.cover.uri }} style={StyleSheet.absoluteFill} accessibilityLabel="Video thumbnail" />
-              <Pressable accessibilityRole="button" accessibilityLabel="Remove thumbnail" onPress={props.onRemoveCover} style={styles.removeDot} hitSlop={6}>
-                <Ionicons name="close" size={12} color="#ffffff" />
-              </Pressable>
-            </>
-          ) : (
-            <>
-              <Ionicons name="image" size={18} color={tc(Colors.grey)} />
-              <Text style={styles.tileHint}>Pick</Text>
-            </>
-          )}
-        </Pressable>
+            ) : (
+              <>
+                <Ionicons name="image" size={18} color={tc(Colors.grey)} />
+                <Text style={styles.tileHint}>Pick</Text>
+              </>
+            )}
+          </Pressable>
+          {props.cover && !props.thumbnailGenerating ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Remove thumbnail" onPress={props.onRemoveCover} style={styles.removeDot} hitSlop={6}>
+              <Ionicons name="close" size={12} color="#ffffff" />
+            </Pressable>
+          ) : null}
+        </View>
       </View>
       {props.reel ? null : (
-        <Pressable accessibilityRole="button" accessibilityLabel="Category" onPress={props.onOpenCategories} style={styles.optionRow}>
+        <Pressable accessibilityRole="button" onPress={props.onOpenCategories} style={styles.optionRow}>
           <Text style={styles.optionLabel}>Category</Text>
           <Text style={props.categoryName ? styles.optionValue : styles.placeholder}>{props.categoryName ?? 'Select a category'}</Text>
         </Pressable>
@@ -408,7 +412,7 @@ export const sheet = StyleSheet.create({
   thumb: { width: 96, height: 96, borderRadius: 10, overflow: 'hidden', backgroundColor: Colors.canvas },
   thumbImage: { width: '100%', height: '100%' },
   addTile: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderStyle: 'dashed', borderColor: Colors.java },
-  removeDot: { position: 'absolute', top: 4, right: 4, width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
+  removeDot: { position: 'absolute', top: 4, right: 4, width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
   removeVideo: { top: 8, right: 8, width: 28, height: 28, borderRadius: 14 },
   count: { alignSelf: 'flex-end', marginTop: 6, fontSize: 12, fontFamily: FontFamily.interMedium, color: Colors.mutedText },
   videoBlock: { gap: 10 },
@@ -417,7 +421,8 @@ export const sheet = StyleSheet.create({
   optionLabel: { fontSize: 14, fontFamily: FontFamily.interSemiBold, color: Colors.cyprus },
   optionValue: { fontSize: 14, fontFamily: FontFamily.interMedium, color: Colors.black },
   placeholder: { fontSize: 14, fontFamily: FontFamily.interRegular, color: Colors.mutedText },
-  coverBox: { width: 90, height: 60, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.canvas, borderWidth: 1, borderColor: Colors.border },
+  coverBox: { width: 90, height: 60, borderRadius: 8, overflow: 'hidden', backgroundColor: Colors.canvas, borderWidth: 1, borderColor: Colors.border },
+  coverPick: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
   bottomSheet: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16, gap: 12, borderTopLeftRadius: 18, borderTopRightRadius: 18, backgroundColor: Colors.white },
   sheetHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
