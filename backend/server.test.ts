@@ -233,6 +233,17 @@ describe('modules on the local back end', () => {
     expect(custom.stateOf('echo').seen).toBe(runs ? 1 : 0);
   });
 
+  it('drops a request held by a delay past a reset, so it never writes into the fresh state', async () => {
+    custom.reset();
+    custom.faults.add({ path: '/echo.php', times: 1, delayMs: 300 });
+    const held = call('/echo.php', { method: 'POST' });
+    // The request is logged once it has taken its fault and begun to wait.
+    while (!custom.requests.some((r) => r.path === '/echo.php')) await new Promise((resolve) => setTimeout(resolve, 5));
+    custom.reset();
+    expect((await held).status).toBe(503);
+    expect(custom.stateOf('echo').seen).toBe(0);
+  });
+
   it('guards routes by their auth option: members only, or guests and live sessions', async () => {
     const bearer = (t: string) => ({ headers: { Authorization: `Bearer ${t}` } });
     const reply = await call('/auth/login.php', {

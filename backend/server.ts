@@ -378,7 +378,13 @@ export async function startBackend<M extends readonly BackendModule[] = typeof A
     const userId = token && sessionKeeper?.resolveToken ? sessionKeeper.resolveToken(states.get(sessionKeeper.name), token) : null;
 
     const fault = faults.take(path, { query: url.searchParams, headers: request.headers });
-    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.delayMs) {
+      const era = states;
+      await sleep(fault.delayMs);
+      // A request held past a reset belongs to the test before it: it must not write into the
+      // fresh state the next test starts from.
+      if (states !== era) return send(reply, { status: 503, body: envelopeError('The server was reset while this request waited') });
+    }
 
     let answer: Reply;
     const allowed = table.get(path);
