@@ -105,6 +105,8 @@ export function BusinessList() {
         ? await searchBusinesses(q, pageNo, hasCategory ? { ...extra, category_id: category } : extra)
         : await getBusinessList(pageNo, hasCategory ? { ...extra, category } : extra);
       if (seq.current !== mine) return;
+      // An "error" envelope over 200 is a failed load, not an empty directory.
+      if (refused(answer)) throw Object.assign(new Error('refused'), { body: answer });
       const records = listRecords(answer);
       setBusinesses((rows) => (replace || pageNo === 1 ? records : appendUnique(rows, records)));
       setHasMore(records.length >= DIRECTORY_PAGE_SIZE);
@@ -302,7 +304,7 @@ export function BusinessList() {
             ).map(([key, label, icon]) => {
               const selected = railTab === key;
               return (
-                <Pressable key={key} accessibilityRole="tab" accessibilityState={{ selected }} onPress={() => setRailTab(key)} style={[styles.railTab, selected && styles.railTabOn]}>
+                <Pressable key={key} accessibilityRole="tab" accessibilityLabel={label} accessibilityState={{ selected }} onPress={() => setRailTab(key)} style={[styles.railTab, selected && styles.railTabOn]}>
                   <Ionicons name={icon} size={15} color={selected ? WHITE : tc(BRAND)} />
                   <Text style={selected ? styles.railTabTextOn : styles.railTabText}>{label}</Text>
                 </Pressable>

@@ -35,7 +35,7 @@ export function BusinessNotice({ visible, onClose }: { visible: boolean; onClose
             <Text style={styles.body}>
               Business listings, claims, pricing and offers are the responsibility of the respective businesses. Independently verify any business before making payments or transactions.
             </Text>
-            <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Continue to businesses" onPress={onClose} style={styles.button}>
               <Text style={styles.buttonText}>Continue to businesses</Text>
               <Ionicons name="arrow-forward" size={18} color={WHITE} />
             </Pressable>

@@ -80,7 +80,7 @@ export function CategoryChip({ item, active, onPress }: { item: JsonRecord | nul
   const label = item ? categoryLabel(item) : 'All';
   const glyph: Glyph = item ? getCatIcon(label) : 'apps-outline';
   return (
-    <Pressable accessibilityRole="button" accessibilityState={{ selected: active }} onPress={onPress} style={[styles.chip, active && styles.chipOn]}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ selected: active }} onPress={onPress} style={[styles.chip, active && styles.chipOn]}>
       <Ionicons name={glyph} size={15} color={active ? WHITE : tc(BRAND)} />
       <Text style={active ? styles.chipTextOn : styles.chipText} numberOfLines={1}>
         {label}
@@ -98,7 +98,7 @@ export function BusinessArtwork({ business, style }: { business: JsonRecord; sty
   return (
     <View style={[styles.artwork, style]}>
       {show ? (
-        <Image source={{ uri: cover.trim() }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessible={false} onError={() => setFailedFor(cover)} />
+        <Image source={{ uri: cover.trim() }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" accessible={false} onError={() => setFailedFor(cover)} />
       ) : (
         <LinearGradient colors={[String(tc(Colors.cyprus)), '#116D72']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[StyleSheet.absoluteFill, styles.center]}>
           <View style={[styles.circle, styles.circleA]} />
@@ -121,6 +121,7 @@ export function BusinessCard({ business, onOpen, onFollowToggle }: { business: J
   const about = text(business, ['description', 'about', 'page_description']);
   const liked = isLikedBusiness(business);
   const count = cardCount(business);
+  const likeText = `${liked ? 'Liked' : 'Like'}${count > 0 ? ` · ${fmtCount(count)}` : ''}`;
   return (
     // The like chip sits beside the card's own button, not inside it, so each keeps its press.
     <View style={styles.card}>
@@ -130,7 +131,7 @@ export function BusinessCard({ business, onOpen, onFollowToggle }: { business: J
           <View style={styles.identity}>
             <View style={styles.logo}>
               {usableImage(logo) ? (
-                <Image source={{ uri: logo.trim() }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessible={false} />
+                <Image source={{ uri: logo.trim() }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" accessible={false} />
               ) : (
                 <Text style={styles.initial}>{name.charAt(0).toUpperCase()}</Text>
               )}
@@ -174,13 +175,13 @@ export function BusinessCard({ business, onOpen, onFollowToggle }: { business: J
       <Pressable accessibilityRole="button" accessibilityLabel={`View ${name}`} onPress={onOpen} style={StyleSheet.absoluteFill} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${liked ? 'Unlike' : 'Like'} ${name}`}
+        accessibilityLabel={`${liked ? 'Unlike' : 'Like'} ${name}: ${likeText}`}
         onPress={() => onFollowToggle(business)}
         style={[styles.like, liked && styles.likeOn]}
         hitSlop={6}
       >
         <Ionicons name={liked ? 'heart' : 'heart-outline'} size={15} color={liked ? '#d93f5a' : tc(INK)} />
-        <Text style={styles.likeText}>{`${liked ? 'Liked' : 'Like'}${count > 0 ? ` · ${fmtCount(count)}` : ''}`}</Text>
+        <Text style={styles.likeText}>{likeText}</Text>
       </Pressable>
     </View>
   );
@@ -223,7 +224,7 @@ export function RailCard({ business, onOpen }: { business: JsonRecord; onOpen: (
         <BusinessArtwork business={business} style={styles.railCover} />
         <View style={styles.railLogo}>
           {usableImage(logo) ? (
-            <Image source={{ uri: logo.trim() }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessible={false} />
+            <Image source={{ uri: logo.trim() }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" accessible={false} />
           ) : (
             <Ionicons name="storefront-outline" size={20} color={WHITE} />
           )}

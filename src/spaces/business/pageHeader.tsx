@@ -37,7 +37,7 @@ export function TopBar({
       <Animated.View style={[styles.barIdentity, { opacity: fadeAnim }]} pointerEvents="none">
         <View style={styles.barLogo}>
           {isRealImage(avatar) ? (
-            <Image source={{ uri: avatar }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessible={false} />
+            <Image source={{ uri: avatar }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" accessible={false} />
           ) : (
             <Ionicons name="storefront-outline" size={16} color={WHITE} />
           )}
@@ -90,9 +90,9 @@ export function Cover({ cover, canEdit, uploading, onEdit, onPreview }: { cover:
     <View style={styles.cover}>
       {real ? (
         <>
-          <Image source={{ uri: String(cover) }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessible={false} />
+          <Image source={{ uri: String(cover) }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" accessible={false} />
           <View style={[StyleSheet.absoluteFill, styles.veil]} />
-          <Pressable accessibilityRole="button" accessibilityLabel="View business cover photo" onPress={onPreview} style={styles.viewPhoto}>
+          <Pressable accessibilityRole="button" accessibilityLabel="View photo: view business cover photo" onPress={onPreview} style={styles.viewPhoto}>
             <Ionicons name="expand-outline" size={14} color={WHITE} />
             <Text style={styles.viewPhotoText}>View photo</Text>
           </Pressable>
@@ -142,7 +142,7 @@ export function IdentityBlock({
     <View style={styles.identity}>
       <View style={styles.logo}>
         {isRealImage(avatar) ? (
-          <Image source={{ uri: avatar }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessible={false} />
+          <Image source={{ uri: avatar }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" accessible={false} />
         ) : (
           <Ionicons name="storefront-outline" size={30} color={WHITE} />
         )}
@@ -190,7 +190,7 @@ export function IdentityBlock({
 function StatItem({ value, label }: { value: string; label: string }) {
   const styles = useThemedStyles(sheet);
   return (
-    <View style={styles.stat}>
+    <View style={styles.stat} testID={`business-stat-${label.toLowerCase()}`}>
       <Text style={styles.statValue}>{value}</Text>
       <Text style={styles.statLabel}>{label}</Text>
     </View>
@@ -245,11 +245,11 @@ export function ActionRow({
     <View style={styles.actions}>
       {canPost ? (
         <>
-          <Pressable accessibilityRole="button" onPress={onCompose} style={[styles.wide, styles.filled]}>
+          <Pressable accessibilityRole="button" accessibilityLabel="New post" onPress={onCompose} style={[styles.wide, styles.filled]}>
             <Ionicons name="create-outline" size={18} color={WHITE} />
             <Text style={styles.filledText}>New post</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="This is your page — open page options" onPress={onOpenMenu} style={styles.ownerChip}>
+          <Pressable accessibilityRole="button" accessibilityLabel={`${isOwner ? 'Owner' : 'Admin'}: this is your page — open page options`} onPress={onOpenMenu} style={styles.ownerChip}>
             <Ionicons name="storefront-outline" size={16} color={tc(BRAND)} />
             <Text style={styles.ownerText}>{isOwner ? 'Owner' : 'Admin'}</Text>
           </Pressable>
@@ -257,7 +257,8 @@ export function ActionRow({
       ) : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={following ? 'Unfollow business' : 'Follow business'}
+          // The visible words lead the name, so what a reader hears matches what the button shows.
+          accessibilityLabel={following ? 'Following, unfollow business' : 'Follow Page, follow business'}
           accessibilityState={{ disabled: followLoading, busy: followLoading }}
           disabled={followLoading}
           onPress={onFollow}

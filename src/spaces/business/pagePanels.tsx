@@ -34,7 +34,7 @@ export function ComposeRow({ avatar, pageTitle, onPress }: { avatar: string; pag
     <View style={styles.compose}>
       <View style={styles.composeLogo}>
         {isRealImage(avatar) ? (
-          <Image source={{ uri: avatar }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessible={false} />
+          <Image source={{ uri: avatar }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" accessible={false} />
         ) : (
           <Ionicons name="storefront-outline" size={16} color={WHITE} />
         )}
@@ -55,7 +55,7 @@ export function FeedFilterRow({ activeFilter, onSelect, loading }: { activeFilte
         {FEED_FILTERS.map((f) => {
           const on = f.key === activeFilter;
           return (
-            <Pressable key={f.key} accessibilityRole="button" accessibilityState={{ selected: on }} onPress={() => onSelect(f.key)} style={[styles.filter, on && styles.filterOn]}>
+            <Pressable key={f.key} accessibilityRole="button" accessibilityLabel={f.label} accessibilityState={{ selected: on }} onPress={() => onSelect(f.key)} style={[styles.filter, on && styles.filterOn]}>
               <Text style={on ? styles.filterTextOn : styles.filterText}>{f.label}</Text>
             </Pressable>
           );
@@ -142,6 +142,7 @@ export function ContactAction({ icon, label, sub, onPress, disabled }: { icon: G
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={sub ? `${label}, ${sub}` : label}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
@@ -179,7 +180,7 @@ export function DetailRow({ icon, title, value, onPress }: { icon: Glyph; title:
     </>
   );
   return onPress ? (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+    <Pressable accessibilityRole="button" accessibilityLabel={`${title}: ${value}`} onPress={onPress} style={styles.row}>
       {inner}
     </Pressable>
   ) : (

@@ -12,7 +12,7 @@ export function PageOptionsSheet({ visible, onClose, onEdit }: { visible: boolea
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close page options" />
       <View style={styles.sheet} accessibilityViewIsModal>
         <View style={styles.handle} />
-        <Pressable accessibilityRole="button" onPress={onEdit} style={styles.item}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Edit page" onPress={onEdit} style={styles.item}>
           <Ionicons name="create-outline" size={20} color={tc(INK)} />
           <Text style={styles.itemText}>Edit page</Text>
         </Pressable>
