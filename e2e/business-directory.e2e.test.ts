@@ -31,6 +31,7 @@ async function openDirectory(
       (options.faults ?? []).forEach((fault) => e2e.backend.faults.add(fault));
     },
   });
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 20_000 });
   await page.getByRole('heading', { name: 'African Businesses' }).waitFor({ timeout: 20_000 });
   return page;
 }
@@ -44,7 +45,7 @@ describe('the business directory', () => {
       faults: [{ path: '/business/list.php', query: { limit: '20', page: '1' }, delayMs: 1_500, times: 3 }],
     });
     const notice = page.getByText('Discover with confidence.');
-    await notice.waitFor();
+    await page.getByRole('dialog', { name: 'Before you connect' }).waitFor();
     await e2e.expectAccessible('business directory notice');
     await page.getByText('Cached Corner Shop').waitFor({ state: 'attached' });
     await page.getByRole('button', { name: 'Continue to businesses' }).click();
@@ -60,7 +61,8 @@ describe('the business directory', () => {
     );
     await page.getByRole('heading', { name: 'Community favourites' }).waitFor();
     const stored = await page.evaluate(() => localStorage.getItem('zolemo_cache_v1_business_top'));
-    expect(JSON.parse(stored ?? '{}').data[0].title).toBe('Canton Freight Partners');
+    // Ranked by likes: the first page's most followed business leads the rail.
+    expect(JSON.parse(stored ?? '{}').data[0].page_id).toBe('305');
 
   });
 
@@ -75,12 +77,12 @@ describe('the business directory', () => {
     await page.getByRole('heading', { name: 'Verified businesses' }).first().waitFor();
   });
 
-  it('searches 360 ms after the last key, with the category, and pages without repeats', async () => {
+  it('searches 360 ms after the last key, with the category and the view in one request', async () => {
     const page = await openDirectory({ clock: true });
     await card(page, 'Canton Freight Partners').waitFor();
     await page.getByRole('button', { name: 'Fashion', exact: true }).click();
     await page.clock.runFor(10);
-    await untilBackend(e2e.backend, () => requestsTo('/business/list.php').some((r) => r.query.category === '15'));
+    await untilBackend(e2e.backend, () => requestsTo('/business/list.php').some((r) => r.query.category === '15'), 'no list request for the category');
     await card(page, 'Kente House Guangzhou').waitFor();
     await expect(page.getByRole('heading', { name: 'Worth discovering' }).count()).resolves.toBe(0);
 
@@ -89,23 +91,19 @@ describe('the business directory', () => {
     await page.clock.runFor(300);
     expect(requestsTo('/business/search.php').length).toBe(searches);
     await page.clock.runFor(100);
-    await untilBackend(e2e.backend, () => requestsTo('/business/search.php').length === searches + 1);
+    await untilBackend(e2e.backend, () => requestsTo('/business/search.php').length === searches + 1, 'no search request');
     expect(requestsTo('/business/search.php').at(-1)?.query).toMatchObject({ q: 'house', category_id: '15', page: '1', limit: '20' });
     await page.getByText('Showing results for "house"').waitFor();
     await card(page, 'Kente House Guangzhou').waitFor();
     await quiet(page);
     await expect(card(page, 'Canton Freight Partners').count()).resolves.toBe(0);
 
-    // Back to every category with the search cleared: the unfiltered list, paged by 20.
-    await page.getByRole('button', { name: 'Clear search' }).click();
-    await page.getByRole('button', { name: 'All', exact: true }).first().click();
-    const lists = requestsTo('/business/list.php').length;
-    await page.clock.runFor(400);
-    await untilBackend(e2e.backend, () => requestsTo('/business/list.php').slice(lists).some((r) => r.query.category === undefined));
-    await card(page, 'Canton Freight Partners').waitFor();
+    // A view keeps the category and the search; nothing this member follows matches.
     await page.getByRole('button', { name: 'Following', exact: true }).click();
     await page.clock.runFor(10);
-    await untilBackend(e2e.backend, () => requestsTo('/business/list.php').some((r) => r.query.following === '1'));
+    await untilBackend(e2e.backend, () => requestsTo('/business/search.php').some((r) => r.query.following === '1'), 'no search for the followed pages');
+    expect(requestsTo('/business/search.php').at(-1)?.query).toMatchObject({ q: 'house', category_id: '15', following: '1' });
+    await page.getByText('Businesses you follow').waitFor();
     await page.getByText('No businesses found').waitFor();
   });
 

@@ -14,7 +14,7 @@ beforeEach(() => {
 
 type Hook = NonNullable<typeof globalThis.__zolemoNavigation>;
 type Fault = Parameters<typeof e2e.backend.faults.add>[0];
-const KWAME = { login: 'kwame', password: 'zolemo-demo-2' };
+const NGOZI = { login: 'ngozi@example.com', password: 'zolemo-admin-1' };
 const requestsTo = (path: string) => e2e.backend.requests.filter((r) => r.path === path);
 const pageFeed = () => requestsTo('/feed/list.php').filter((r) => r.query.get === 'posts_page');
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
@@ -32,6 +32,7 @@ async function openPage(
       (options.faults ?? []).forEach((fault) => e2e.backend.faults.add(fault));
     },
   });
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 20_000 });
   await page.getByRole('tab', { name: 'Feed' }).waitFor({ timeout: 20_000 });
   if (options.title) await page.getByRole('heading', { name: options.title }).waitFor();
   return page;
@@ -39,7 +40,7 @@ async function openPage(
 
 describe('a business page, for a member who does not run it', () => {
   it.each(['light', 'dark'] as const)('shows the header and the feed, and follows (%s)', async (colorScheme) => {
-    const page = await openPage('311', { colorScheme, account: KWAME, title: 'Adinkra Prints & Co' });
+    const page = await openPage('311', { colorScheme, account: NGOZI, title: 'Adinkra Prints & Co' });
     await page.getByText('Fashion & Textiles', { exact: true }).waitFor();
     await page.getByText(/Prices < 10 RMB per metre/).first().waitFor();
     await expect(page.getByTestId('business-stat-followers').textContent()).resolves.toBe('1.3kFollowers');
@@ -57,11 +58,11 @@ describe('a business page, for a member who does not run it', () => {
     await quiet(page);
     // The answer's count: one more follower than seeded.
     await expect(page.getByTestId('business-stat-followers').textContent()).resolves.toBe('1.3kFollowers');
-    expect(e2e.backend.stateOf<{ follows: Map<string, Set<string>> }>('business').follows.get('102')?.has('311')).toBe(true);
+    expect(e2e.backend.stateOf<{ follows: Map<string, Set<string>> }>('business').follows.get('105')?.has('311')).toBe(true);
   });
 
   it('puts a failed follow back', async () => {
-    const page = await openPage('311', { account: KWAME, title: 'Adinkra Prints & Co' });
+    const page = await openPage('311', { account: NGOZI, title: 'Adinkra Prints & Co' });
     e2e.backend.faults.add({ path: '/business/follow.php', status: 500, body: {}, delayMs: 300, times: 1 });
     await page.getByRole('button', { name: 'Follow Page, follow business' }).click();
     await page.getByRole('button', { name: 'Follow Page, follow business' }).waitFor();
@@ -70,7 +71,7 @@ describe('a business page, for a member who does not run it', () => {
   });
 
   it('switches filters, and shows its info and contact panels', async () => {
-    const page = await openPage('311', { account: KWAME, title: 'Adinkra Prints & Co' });
+    const page = await openPage('311', { account: NGOZI, title: 'Adinkra Prints & Co' });
     await page.getByText('Closed on Sunday for stocktaking.').waitFor();
     await page.getByRole('button', { name: 'Photos', exact: true }).click();
     await untilBackend(e2e.backend, () => pageFeed().some((r) => r.query.type === 'photos'));
@@ -98,7 +99,7 @@ describe('a business page, for a member who does not run it', () => {
     // Another host's web site opens in a new tab, never in the app's signed-in web view.
     await page.context().route('https://adinkra.example.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Adinkra</title>' }));
     const opened = page.context().waitForEvent('page');
-    await page.getByRole('button', { name: 'Website, adinkra.example.com' }).click();
+    await page.getByRole('button', { name: /Website\s*adinkra\.example\.com/ }).click();
     const tab = await opened;
     expect(tab.url()).toBe('https://adinkra.example.com/');
     expect((await current(page))?.name).toBe('BusinessDetails');
@@ -108,7 +109,7 @@ describe('a business page, for a member who does not run it', () => {
   it("opens the app's own site in the in-app web view", async () => {
     const page = await openPage('312', { title: 'Zolemo Traders Desk' });
     await page.getByRole('tab', { name: 'Contact' }).click();
-    await page.getByRole('button', { name: /^Website, / }).click();
+    await page.getByRole('button', { name: /^Website: / }).click();
     await page.waitForFunction(() => (globalThis.__zolemoNavigation as Hook).current()?.name === 'WebView');
     expect((await current(page))?.params).toMatchObject({ url: `${e2e.backend.url}/about`, title: 'Zolemo Traders Desk' });
   });
@@ -122,6 +123,7 @@ describe('a business page, for its owner', () => {
     await expect(page.getByRole('button', { name: 'Follow Page, follow business' }).count()).resolves.toBe(0);
     await page.getByRole('button', { name: 'More options' }).click();
     await page.getByRole('button', { name: 'Edit page' }).click();
+    await page.getByRole('dialog', { name: 'Edit business page' }).waitFor();
     const name = page.getByRole('textbox', { name: 'Page name' });
     await name.waitFor();
     expect(await name.inputValue()).toBe('Adinkra Prints &amp; Co');
@@ -168,7 +170,7 @@ describe('a business page when its loads fail', () => {
     ['a 500', { path: '/feed/list.php', query: { get: 'posts_page' }, status: 500, body: {}, times: 1 }],
     ['an "error" envelope', { path: '/feed/list.php', query: { get: 'posts_page' }, envelopeError: 'Feed offline.', times: 1 }],
   ])('shows a failed first page of posts with a retry after %s, never "No posts yet"', async (_name, fault) => {
-    const page = await openPage('311', { account: KWAME, faults: [fault], title: 'Adinkra Prints & Co' });
+    const page = await openPage('311', { account: NGOZI, faults: [fault], title: 'Adinkra Prints & Co' });
     const retry = page.getByRole('button', { name: 'Could not load the posts. Tap to retry.' });
     await retry.waitFor();
     await quiet(page);
@@ -179,15 +181,16 @@ describe('a business page when its loads fail', () => {
   });
 
   it('shows the page without its record when the record fails, with the feed on its own', async () => {
-    const page = await openPage('311', { account: KWAME, faults: [{ path: '/business/view.php', status: 500, body: {}, times: 1 }] });
+    const page = await openPage('311', { account: NGOZI, faults: [{ path: '/business/view.php', status: 500, body: {}, times: 1 }] });
     await page.getByRole('heading', { name: 'Business', exact: true }).waitFor();
-    await page.getByText('Business page', { exact: true }).waitFor();
+    // The meta line capitalises every word.
+    await page.getByText(/^Business page$/i).waitFor();
     await page.getByRole('button', { name: 'Follow Page, follow business' }).waitFor();
     await page.getByText('New season wax prints are in. Visit the studio this week.').waitFor();
   });
 
   it('shows the failure when the posts time out', async () => {
-    const page = await openPage('311', { account: KWAME, clock: true, faults: [{ path: '/feed/list.php', query: { get: 'posts_page' }, delayMs: 60_000, times: 1 }] });
+    const page = await openPage('311', { account: NGOZI, clock: true, faults: [{ path: '/feed/list.php', query: { get: 'posts_page' }, delayMs: 60_000, times: 1 }] });
     await page.getByRole('heading', { name: 'Adinkra Prints & Co' }).waitFor();
     await page.clock.runFor(15_500);
     await page.getByRole('button', { name: 'Could not load the posts. Tap to retry.' }).waitFor();

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useValidModalRole } from '@/core/platform/modalRole';
 import { storage } from '@/core/platform/storage';
 import { useThemeColor, useThemedStyles } from '@/core/theme';
 import { BRAND, CARD, CTA, FONT_BODY, FONT_SEMI, INK, MUTED, WHITE } from '../api/spaceRecords';
@@ -14,8 +15,9 @@ export function BusinessNotice({ visible, onClose }: { visible: boolean; onClose
   const tc = useThemeColor();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
+  const modalRef = useValidModalRole();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel="Before you connect">
+    <Modal ref={modalRef as never} visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel="Before you connect">
       <View style={[styles.backdrop, { paddingTop: insets.top + 20, paddingBottom: insets.bottom + 20 }]}>
         <View style={[styles.card, { maxHeight: height - insets.top - insets.bottom - 40 }]} accessibilityViewIsModal>
           <ScrollView contentContainerStyle={styles.content}>

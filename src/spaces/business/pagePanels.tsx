@@ -142,7 +142,6 @@ export function ContactAction({ icon, label, sub, onPress, disabled }: { icon: G
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={sub ? `${label}, ${sub}` : label}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

@@ -1,14 +1,16 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useValidModalRole } from '@/core/platform/modalRole';
 import { useThemeColor, useThemedStyles } from '@/core/theme';
 import { BG, BORDER, BRAND, CARD, FONT_BODY, FONT_SEMI, INK, MUTED, WHITE } from '../api/spaceRecords';
 
 export function PageOptionsSheet({ visible, onClose, onEdit }: { visible: boolean; onClose: () => void; onEdit: () => void }) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  const modalRef = useValidModalRole();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel="Page options">
+    <Modal ref={modalRef as never} visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel="Page options">
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close page options" />
       <View style={styles.sheet} accessibilityViewIsModal>
         <View style={styles.handle} />
@@ -42,8 +44,9 @@ export function EditPageSheet({
 }) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  const modalRef = useValidModalRole();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel="Edit business page">
+    <Modal ref={modalRef as never} visible={visible} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel="Edit business page">
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.backdropFill} />
         <View style={styles.sheet} accessibilityViewIsModal>
