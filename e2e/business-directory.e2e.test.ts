@@ -42,12 +42,12 @@ describe('the business directory', () => {
     const page = await openDirectory({
       storage: { zolemo_cache_v1_business_list_default: JSON.stringify(cached) },
       // The list's own request is held back, so only the cache can have drawn the first row.
-      faults: [{ path: '/business/list.php', query: { limit: '20', page: '1' }, delayMs: 1_500, times: 3 }],
+      faults: [{ path: '/business/list.php', query: { limit: '20', page: '1' }, delayMs: 4_000, times: 3 }],
     });
+    await page.getByText('Cached Corner Shop').waitFor({ state: 'attached' });
     const notice = page.getByText('Discover with confidence.');
     await page.getByRole('dialog', { name: 'Before you connect' }).waitFor();
     await e2e.expectAccessible('business directory notice');
-    await page.getByText('Cached Corner Shop').waitFor({ state: 'attached' });
     await page.getByRole('button', { name: 'Continue to businesses' }).click();
     await notice.waitFor({ state: 'detached' });
     expect(await page.evaluate((key) => localStorage.getItem(key), NOTICE_KEY)).toBe(exchangeNoticeDay(new Date()));

@@ -371,8 +371,9 @@ export function BusinessDetails() {
         ListHeaderComponent={header}
         ListFooterComponent={activeTab === 'posts' && loadingMore ? <ActivityIndicator style={styles.footer} color={tc(BRAND)} /> : null}
         ListEmptyComponent={activeTab === 'posts' && !feedLoading && !feedError ? <FeedEmpty /> : null}
-        style={{ marginTop: insets.top + TOP_BAR_HEIGHT }}
-        contentContainerStyle={styles.list}
+        // The list starts under the top bar, so the cover's top runs beneath it.
+        style={{ marginTop: insets.top }}
+        contentContainerStyle={[styles.list, { paddingTop: TOP_BAR_HEIGHT }]}
         onEndReachedThreshold={0.45}
         onEndReached={loadMore}
         onViewableItemsChanged={onViewableItemsChanged}

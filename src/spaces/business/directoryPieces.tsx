@@ -91,7 +91,6 @@ export function CategoryChip({ item, active, onPress }: { item: JsonRecord | nul
 
 export function BusinessArtwork({ business, style }: { business: JsonRecord; style?: StyleProp<ViewStyle> }) {
   const styles = useThemedStyles(sheet);
-  const tc = useThemeColor();
   const cover = businessCover(business);
   const [failedFor, setFailedFor] = useState<unknown>(null);
   const show = usableImage(cover) && failedFor !== cover;
@@ -100,7 +99,7 @@ export function BusinessArtwork({ business, style }: { business: JsonRecord; sty
       {show ? (
         <Image source={{ uri: cover.trim() }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" accessible={false} onError={() => setFailedFor(cover)} />
       ) : (
-        <LinearGradient colors={[String(tc(Colors.cyprus)), '#116D72']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[StyleSheet.absoluteFill, styles.center]}>
+        <LinearGradient colors={[Colors.cyprus, '#116D72']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[StyleSheet.absoluteFill, styles.center]}>
           <View style={[styles.circle, styles.circleA]} />
           <View style={[styles.circle, styles.circleB]} />
           <Ionicons name="storefront-outline" size={44} color="rgba(255,255,255,0.32)" />
@@ -352,10 +351,10 @@ export function RailSkeleton() {
 const sheet = StyleSheet.create({
   flex: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 14 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 14, marginHorizontal: 20 },
   search: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: WHITE, borderRadius: 14, paddingHorizontal: 12, height: 46, borderWidth: 2, borderColor: 'transparent' },
   searchOn: { borderColor: Colors.goldenTainoi },
-  searchInput: { flex: 1, fontFamily: FONT_BODY, fontSize: 15, color: '#111111' },
+  searchInput: { flex: 1, fontFamily: FONT_BODY, fontSize: 15, color: INK },
   cancel: { paddingVertical: 8 },
   cancelText: { color: WHITE, fontFamily: FONT_SEMI, fontSize: 14 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, height: 36, paddingHorizontal: 14, borderRadius: 999, borderWidth: 1, borderColor: BORDER, backgroundColor: CARD, maxWidth: 220 },

@@ -308,7 +308,8 @@ const sheet = StyleSheet.create({
   barTitle: { color: INK, fontFamily: FONT_SEMI, fontSize: 16, flexShrink: 1 },
   cover: { height: COVER_HEIGHT, marginTop: -TOP_BAR_HEIGHT, backgroundColor: BRAND, overflow: 'hidden' },
   veil: { backgroundColor: 'rgba(12,63,68,0.3)' },
-  viewPhoto: { position: 'absolute', left: 14, bottom: 14, flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: 'rgba(0,0,0,0.55)', borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
+  // Beside the logo, which overlaps the cover's lower left corner.
+  viewPhoto: { position: 'absolute', left: 104, bottom: 10, flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: 'rgba(0,0,0,0.55)', borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
   viewPhotoText: { color: WHITE, fontFamily: FONT_SEMI, fontSize: 12 },
   coverCamera: { position: 'absolute', right: 14, bottom: 14, width: 38, height: 38, borderRadius: 19, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
   identity: { paddingHorizontal: 16, backgroundColor: CARD, paddingBottom: 12 },
