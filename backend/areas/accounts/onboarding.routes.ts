@@ -87,7 +87,7 @@ export const onboardingModule = defineModule(onboardingState, {
       },
     },
     { method: 'POST', path: '/users/follow.php', auth: 'member', handle: (ctx) => singleFollow(ctx, 'people', 'user_id') },
-    { method: 'POST', path: '/business/follow.php', auth: 'member', handle: (ctx) => singleFollow(ctx, 'businesses', 'page_id') },
+    // `/business/follow.php` is the business module's, so a follow from onboarding shows on the page.
     { method: 'GET', path: '/location/countries.php', auth: 'optional', handle: () => success({ countries: SEED_COUNTRIES, items: SEED_COUNTRIES }) },
     {
       method: 'POST',

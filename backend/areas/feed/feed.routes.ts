@@ -6,6 +6,7 @@ import { pageRequest } from '../../lib/paging';
 import { plainServerTime } from '../../lib/serverTime';
 import { currentUser } from '../accounts/auth.state';
 import { withMemberVote } from '../posts/polls.routes';
+import { pagePosts } from '../spaces/business.state';
 import { REPOST_TARGETS } from './feed.reposts.seed';
 import { feedState, postIdOf, type FeedState, type Post } from './feed.state';
 
@@ -77,7 +78,7 @@ export const feedModule = defineModule(feedState, {
         // A chosen country leaves out the posts of other countries; posts of no country stay.
         const countryId = ctx.query.get('country_id');
         const inCountry = (post: Post) => !countryId || post.country_id === undefined || String(post.country_id) === countryId;
-        const shown = state.posts.filter(inCountry);
+        const shown = get === 'posts_page' ? pagePosts(state.posts, field(ctx, 'id'), field(ctx, 'type')) : state.posts.filter(inCountry);
         const ordered =
           get === 'popular' || get === 'trending' ? [...shown].sort((a, b) => sumOf(countsOf(b)) - sumOf(countsOf(a))) : shown;
         const slice = ordered.slice(start, start + limit).map((p) => present(ctx, state, p));

@@ -1,8 +1,8 @@
 import { defineModule, failure, success, type Reply, type RequestContext } from '../../http';
-import { onServerHost } from '../../lib/addresses';
+import { onServerHost, onServerOrigin } from '../../lib/addresses';
 import { field } from '../../lib/fields';
 import { pageOf, pageRequest } from '../../lib/paging';
-import { SEED_BUSINESSES, SEED_BUSINESS_CATEGORIES } from './business.seed';
+import { SEED_BUSINESSES, SEED_BUSINESS_CATEGORIES, SEED_DIRECTORY_PAGES } from './business.seed';
 import { communitiesState } from './communities.state';
 import { businessState, type BusinessState } from './business.state';
 
@@ -23,9 +23,36 @@ function followsOf(ctx: RequestContext<BusinessState>): Set<string> {
 type Row = Record<string, unknown>;
 const pageKey = (row: Row) => String(row.page_id);
 const allPages = (ctx: RequestContext<BusinessState>): Row[] =>
-  [...SEED_BUSINESSES, ...ctx.state.created].map((row) => ({ ...row, ...(ctx.state.edits.get(pageKey(row)) ?? {}) }));
-const presentPage = (ctx: RequestContext<BusinessState>, row: Row) =>
-  onServerHost(ctx, { ...row, id: row.page_id, is_liked: followsOf(ctx).has(pageKey(row)) });
+  [...SEED_BUSINESSES, ...SEED_DIRECTORY_PAGES, ...ctx.state.created].map((row) => ({ ...row, ...(ctx.state.edits.get(pageKey(row)) ?? {}) }));
+/** Followers as seeded, plus the member's own follow. */
+const likesOf = (ctx: RequestContext<BusinessState>, row: Row) => (Number(row.likes ?? 0) || 0) + (followsOf(ctx).has(pageKey(row)) ? 1 : 0);
+/**
+ * A page as the member sees it: their follow mark, the count with it, the owner as `user_id` with
+ * `is_owner`, and a web site given as a path of this server made absolute on its origin.
+ */
+function presentPage(ctx: RequestContext<BusinessState>, row: Row): Row {
+  const followed = followsOf(ctx).has(pageKey(row));
+  const shown: Row = { ...row, id: row.page_id, is_liked: followed, is_following: followed, likes: likesOf(ctx, row) };
+  if (row.owner_id !== undefined) {
+    shown.user_id = row.owner_id;
+    shown.is_owner = isOwner(ctx, row) ? 1 : 0;
+  }
+  if (typeof row.website === 'string' && row.website.startsWith('/')) shown.website = onServerOrigin(ctx, row.website);
+  return onServerHost(ctx, shown);
+}
+
+/** The directory's filters: the member's follows, the verified mark, a category by id. */
+function filtered(ctx: RequestContext<BusinessState>, pool: Row[], categoryField: string): Row[] {
+  const mine = followsOf(ctx);
+  const flag = (v: unknown) => v === true || v === 1 || v === '1';
+  const category = field(ctx, categoryField);
+  return pool.filter(
+    (row) =>
+      (field(ctx, 'following') !== '1' || mine.has(pageKey(row))) &&
+      (field(ctx, 'verified') !== '1' || flag(row.verified) || flag(row.verified_value)) &&
+      (!category || String(row.category_id ?? '') === category),
+  );
+}
 
 /** The page a request names, or the refusal to answer. */
 function pageNamed(ctx: RequestContext<BusinessState>): Row | Reply {
@@ -44,7 +71,7 @@ function follow(ctx: RequestContext<BusinessState>, action: string): Reply {
   if (action === 'follow' || action === 'like') mine.add(id);
   else if (action === 'unfollow' || action === 'unlike') mine.delete(id);
   else return failure('Unknown action.', 422);
-  const likes = (Number(row.likes ?? 0) || 0) + (mine.has(id) ? 1 : 0);
+  const likes = likesOf(ctx, row);
   return success({ page_id: Number(id), is_following: mine.has(id), is_liked: mine.has(id), likes }, mine.has(id) ? 'Following' : 'Unfollowed');
 }
 
@@ -59,9 +86,8 @@ export const businessModule = defineModule(businessState, {
       handle(ctx) {
         const asked = pageRequest(ctx, { limit: 20, zeroLimit: 'smallest' });
         const q = field(ctx, 'q').trim().toLowerCase();
-        const category = field(ctx, 'category_id');
-        const pool = allPages(ctx).filter(
-          (row) => `${row.title ?? row.name ?? ''} ${row.description ?? ''} ${row.category_name ?? ''}`.toLowerCase().includes(q) && (!category || String(row.category_id) === category),
+        const pool = filtered(ctx, allPages(ctx), 'category_id').filter((row) =>
+          `${row.title ?? row.name ?? ''} ${row.description ?? ''} ${row.category_name ?? ''}`.toLowerCase().includes(q),
         );
         const { rows, hasMore } = pageOf(asked, pool);
         return success({ items: rows.map((row) => presentPage(ctx, row)), page: asked.page, has_more: hasMore });
@@ -77,6 +103,7 @@ export const businessModule = defineModule(businessState, {
       },
     },
     { method: 'POST', path: '/business/unfollow.php', auth: 'member', handle: (ctx) => follow(ctx, 'unfollow') },
+    { method: 'POST', path: '/business/follow.php', auth: 'member', handle: (ctx) => follow(ctx, field(ctx, 'action') || 'follow') },
     { method: 'POST', path: '/business/toggle_like.php', auth: 'member', handle: (ctx) => follow(ctx, field(ctx, 'action')) },
     { method: 'GET', path: '/business/categories.php', auth: 'member', handle: () => success({ items: SEED_BUSINESS_CATEGORIES }) },
     {
@@ -132,9 +159,10 @@ export const businessModule = defineModule(businessState, {
       handle(ctx) {
         const asked = pageRequest(ctx, { limit: 20, zeroLimit: 'smallest' });
         const mine = followsOf(ctx);
-        const pool = field(ctx, 'suggested') === '1' ? SEED_BUSINESSES.filter((row) => !mine.has(String(row.page_id))) : SEED_BUSINESSES;
+        const pool =
+          field(ctx, 'suggested') === '1' ? SEED_BUSINESSES.filter((row) => !mine.has(String(row.page_id))) : filtered(ctx, allPages(ctx), 'category');
         const { rows, hasMore } = pageOf(asked, pool);
-        const shown = onServerHost(ctx, rows.map((row) => ({ ...row, id: row.page_id, is_liked: mine.has(String(row.page_id)) })));
+        const shown = rows.map((row) => presentPage(ctx, row));
         // The directory reads `data`, the nearby feed and onboarding read `items`: both hold the pages.
         return success({ data: shown, items: shown, page: asked.page, has_more: hasMore, total: pool.length });
       },
@@ -148,11 +176,12 @@ export const businessModule = defineModule(businessState, {
         if (!/^\d+$/.test(id)) return failure('page_id is required.', 422);
         const action = field(ctx, 'action');
         if (action !== 'follow' && action !== 'unfollow') return failure('Unknown action.', 422);
-        if (!SEED_BUSINESSES.some((row) => String(row.page_id) === id)) return failure('Page not found.', 404);
+        const row = allPages(ctx).find((page) => pageKey(page) === id);
+        if (!row) return failure('Page not found.', 404);
         const mine = followsOf(ctx);
         if (action === 'follow') mine.add(id);
         else mine.delete(id);
-        return success({ page_id: Number(id), is_following: mine.has(id) }, action === 'follow' ? 'Following' : 'Unfollowed');
+        return success({ page_id: Number(id), is_following: mine.has(id), is_liked: mine.has(id), likes: likesOf(ctx, row) }, action === 'follow' ? 'Following' : 'Unfollowed');
       },
     },
   ],

@@ -1,4 +1,4 @@
-import CleanText, { cleanCardText, cleanNameText, cleanSearchText, cleanServerText, cleanSingleLineText } from './CleanText';
+import CleanText, { cleanCardText, cleanNameText, cleanPageText, cleanSearchText, cleanServerText, cleanSingleLineText } from './CleanText';
 
 describe('CleanText', () => {
   it('is the server-text cleaner', () => {
@@ -136,5 +136,23 @@ describe('cleanSearchText', () => {
     [undefined, ''],
   ])('%p reads %p', (input, expected) => {
     expect(cleanSearchText(input)).toBe(expected);
+  });
+});
+
+describe('cleanPageText', () => {
+  it.each<[string, unknown, string]>([
+    ['nothing', undefined, ''],
+    ['a number', 42, '42'],
+    ['an empty paragraph', '<p></p>', ''],
+    ['a "<" that opens no tag stays text', 'Prices < 10 RMB, call us', 'Prices < 10 RMB, call us'],
+    ['an unclosed "<" at the end stays text', 'Open daily <', 'Open daily <'],
+    ['tags go, text between stays', ' <b>Shenzhen</b> Phone &amp; Parts ', 'Shenzhen Phone & Parts'],
+    ['apostrophes and quotes', 'Dakar Co&#039;op &rsquo;n&#8217; &quot;best&quot;', 'Dakar Co\'op \'n\' "best"'],
+    ['an encoded tag shows as text', '&lt;b&gt;bold&lt;/b&gt;', '<b>bold</b>'],
+    ['an escaped "&lt;" ends as "<"', '&amp;lt;', '<'],
+    ['numeric references', 'caf&#233; &#8364;5', 'caf\u00e9 \u20ac5'],
+    ['no trim after decoding', 'Hours&nbsp;', 'Hours '],
+  ])('%s', (_name, input, expected) => {
+    expect(cleanPageText(input)).toBe(expected);
   });
 });

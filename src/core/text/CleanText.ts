@@ -5,6 +5,7 @@
  * - `CleanText` (also `cleanServerText`): keeps the text's lines. Line-break, paragraph, block and
  *   list-item tags become line breaks, other tags vanish, entities become their characters, runs
  *   of spaces and of empty lines shrink. Used for post texts, titles and listing fields.
+ * - `cleanPageText`: a business page's fields; markup out, ends trimmed, a short list of entities in.
  * - `cleanSingleLineText`: one line for the community cards and rails; decodes first, then drops
  *   tags, folds every run of white space into one space and swaps typographic marks for plain ones.
  *
@@ -239,6 +240,28 @@ export function cleanCardText(text: unknown): string {
  */
 export function cleanSearchText(value?: unknown): string {
   return asText(value).trim().replace(/^#+/, '').replace(/\s+#/g, ' ').replace(/\s{2,}/g, ' ');
+}
+
+/** Entities a business page's own texts decode, one after the other in this order. */
+const PAGE_ENTITIES: readonly [RegExp, string][] = [
+  [/&#039;|&#8217;|&rsquo;/g, "'"],
+  [/&quot;/g, '"'],
+  [/&amp;/g, '&'],
+  [/&lt;/g, '<'],
+  [/&gt;/g, '>'],
+  [/&nbsp;/g, ' '],
+];
+
+/**
+ * A business page's title, about text and contact fields: markup removed the way a browser reads
+ * it (a "<" that opens no tag, as in "Prices < 10 RMB", stays text), ends trimmed, then entities
+ * decoded. Tags go before entities are decoded, so a tag written as "&lt;b&gt;" shows as text;
+ * nothing is trimmed after decoding, so a "&nbsp;" at an end stays a blank.
+ */
+export function cleanPageText(value?: unknown): string {
+  let text = stripMarkup(asText(value)).trim();
+  for (const [pattern, replacement] of PAGE_ENTITIES) text = text.replace(pattern, replacement);
+  return text.replace(DECIMAL_REFERENCE, (_, digits: string) => characterOf(Number(digits)));
 }
 
 /** The cleaner for post texts, titles and listing fields; see `cleanServerText`. */

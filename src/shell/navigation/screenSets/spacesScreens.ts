@@ -1,11 +1,13 @@
 import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
+import { BusinessDetails } from '@/spaces/business/BusinessDetails';
+import { BusinessList } from '@/spaces/business/BusinessList';
 import { GroupsScreen } from '@/spaces/screens/SpacesScreen';
 
 /** Spaces, groups and business pages. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
 export const SCREENS = {
   GroupsScreen,
-  BusinessDetails: NotBuiltYet,
-  BusinessList: NotBuiltYet,
+  BusinessDetails,
+  BusinessList,
   GroupDetails: NotBuiltYet,
   GroupMembers: NotBuiltYet,
   JoinedCommunitiesScreen: NotBuiltYet,

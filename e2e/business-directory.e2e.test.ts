@@ -1,0 +1,156 @@
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import type { NotificationsState } from '../backend/areas/shell/notifications.state';
+import { exchangeNoticeDay } from '../src/spaces/business/noticeDay';
+import { SCREENSHOT_DIR, setupE2E } from './harness';
+import { installClock, quiet, untilBackend } from './waits';
+
+const e2e = setupE2E();
+
+beforeEach(() => {
+  e2e.backend.stateOf<NotificationsState>('notifications').broadcasts.length = 0;
+});
+
+type Hook = NonNullable<typeof globalThis.__zolemoNavigation>;
+const requestsTo = (path: string) => e2e.backend.requests.filter((r) => r.path === path);
+const NOTICE_KEY = 'zolemo_business_notice_day_101';
+const noticeSeen = () => ({ [NOTICE_KEY]: exchangeNoticeDay(new Date()) });
+const shot = (page: Page, name: string) => page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
+const card = (page: Page, name: string) => page.getByRole('button', { name: `View ${name}`, exact: true });
+
+async function openDirectory(
+  options: { colorScheme?: 'light' | 'dark'; storage?: Record<string, string>; faults?: Parameters<typeof e2e.backend.faults.add>[0][]; clock?: boolean } = {},
+): Promise<Page> {
+  const page = await e2e.openSignedIn('/business-pages', {
+    colorScheme: options.colorScheme ?? 'light',
+    storage: options.storage ?? noticeSeen(),
+    beforeLoad: async (opened) => {
+      if (options.clock) await installClock(opened);
+      (options.faults ?? []).forEach((fault) => e2e.backend.faults.add(fault));
+    },
+  });
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 20_000 });
+  await page.getByRole('heading', { name: 'African Businesses' }).waitFor({ timeout: 20_000 });
+  return page;
+}
+
+describe('the business directory', () => {
+  it('shows its notice once a day, then the cached list before the server answers', async () => {
+    const cached = { data: [{ id: 399, page_id: 399, title: 'Cached Corner Shop', likes: 5 }], savedAt: 1 };
+    const page = await openDirectory({
+      storage: { zolemo_cache_v1_business_list_default: JSON.stringify(cached) },
+      // The list's own request is held back, so only the cache can have drawn the first row.
+      faults: [{ path: '/business/list.php', query: { limit: '20', page: '1' }, delayMs: 4_000, times: 3 }],
+    });
+    await page.getByText('Cached Corner Shop').waitFor({ state: 'attached' });
+    const notice = page.getByText('Discover with confidence.');
+    await page.getByRole('dialog', { name: 'Before you connect' }).waitFor();
+    await e2e.expectAccessible('business directory notice');
+    await page.getByRole('button', { name: 'Continue to businesses' }).click();
+    await notice.waitFor({ state: 'detached' });
+    expect(await page.evaluate((key) => localStorage.getItem(key), NOTICE_KEY)).toBe(exchangeNoticeDay(new Date()));
+
+    await card(page, 'Canton Freight Partners').waitFor();
+    await expect(page.getByText('Cached Corner Shop').count()).resolves.toBe(0);
+    await quiet(page);
+    // The list, the favourites rail and the verified rail, each once.
+    expect(requestsTo('/business/list.php').map((r) => r.query)).toEqual(
+      expect.arrayContaining([{ page: '1', limit: '20' }, { page: '1', limit: '20', verified: '1' }]),
+    );
+    await page.getByRole('heading', { name: 'Community favourites' }).waitFor();
+    const stored = await page.evaluate(() => localStorage.getItem('zolemo_cache_v1_business_top'));
+    // Ranked by likes: the first page's most followed business leads the rail.
+    expect(JSON.parse(stored ?? '{}').data[0].page_id).toBe('305');
+
+  });
+
+  it.each(['light', 'dark'] as const)('draws the directory with its rails (%s)', async (colorScheme) => {
+    const page = await openDirectory({ colorScheme });
+    await card(page, 'Canton Freight Partners').waitFor();
+    await page.getByRole('button', { name: /^Open .*Phone & Parts$/ }).first().waitFor();
+    await quiet(page);
+    await shot(page, `business-directory-${colorScheme}`);
+    await e2e.expectAccessible(`business directory ${colorScheme}`);
+    await page.getByRole('tab', { name: 'Verified' }).click();
+    await page.getByRole('heading', { name: 'Verified businesses' }).first().waitFor();
+  });
+
+  it('searches 360 ms after the last key, with the category and the view in one request', async () => {
+    const page = await openDirectory({ clock: true });
+    await card(page, 'Canton Freight Partners').waitFor();
+    await page.getByRole('button', { name: 'Fashion', exact: true }).click();
+    await page.clock.runFor(10);
+    await untilBackend(e2e.backend, () => requestsTo('/business/list.php').some((r) => r.query.category === '15'), 'no list request for the category');
+    await card(page, 'Kente House Guangzhou').waitFor();
+    await expect(page.getByRole('heading', { name: 'Worth discovering' }).count()).resolves.toBe(0);
+
+    const searches = requestsTo('/business/search.php').length;
+    await page.getByLabel('Search businesses').pressSequentially('house');
+    await page.clock.runFor(300);
+    expect(requestsTo('/business/search.php').length).toBe(searches);
+    await page.clock.runFor(100);
+    await untilBackend(e2e.backend, () => requestsTo('/business/search.php').length === searches + 1, 'no search request');
+    expect(requestsTo('/business/search.php').at(-1)?.query).toMatchObject({ q: 'house', category_id: '15', page: '1', limit: '20' });
+    await page.getByText('Showing results for "house"').waitFor();
+    await card(page, 'Kente House Guangzhou').waitFor();
+    await quiet(page);
+    await expect(card(page, 'Canton Freight Partners').count()).resolves.toBe(0);
+
+    // A view keeps the category and the search; nothing this member follows matches.
+    await page.getByRole('button', { name: 'Following', exact: true }).click();
+    await page.clock.runFor(10);
+    await untilBackend(e2e.backend, () => requestsTo('/business/search.php').some((r) => r.query.following === '1'), 'no search for the followed pages');
+    expect(requestsTo('/business/search.php').at(-1)?.query).toMatchObject({ q: 'house', category_id: '15', following: '1' });
+    await page.getByText('Businesses you follow').waitFor();
+    await page.getByText('No businesses found').waitFor();
+  });
+
+  it('likes a card at once, rolls it back on an "error" envelope and keeps a confirmed like', async () => {
+    const page = await openDirectory();
+    const like = page.getByRole('button', { name: /^Like Yiwu Sourcing Desk:/ });
+    await like.waitFor();
+    await expect(like.textContent()).resolves.toMatch(/Like · 318$/);
+    e2e.backend.faults.add({ path: '/business/toggle_follow.php', envelopeError: 'Follows are paused.', delayMs: 400, times: 1 });
+    await like.click();
+    await page.getByRole('button', { name: /^Unlike Yiwu Sourcing Desk:/ }).waitFor();
+    await expect(page.getByRole('button', { name: /^Unlike Yiwu Sourcing Desk:/ }).textContent()).resolves.toMatch(/Liked · 319$/);
+    await like.waitFor();
+    await expect(like.textContent()).resolves.toMatch(/Like · 318$/);
+    expect(e2e.backend.stateOf<{ follows: Map<string, Set<string>> }>('business').follows.get('101')?.has('302') ?? false).toBe(false);
+
+    await like.click();
+    await untilBackend(e2e.backend, () => e2e.backend.stateOf<{ follows: Map<string, Set<string>> }>('business').follows.get('101')?.has('302') === true);
+    await quiet(page);
+    await expect(page.getByRole('button', { name: /^Unlike Yiwu Sourcing Desk:/ }).textContent()).resolves.toMatch(/Liked · 319$/);
+    expect(requestsTo('/business/toggle_follow.php').at(-1)?.body).toEqual({ page_id: 302, action: 'follow' });
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: {} }],
+    ['an "error" envelope', { envelopeError: 'Directory offline.' }],
+  ])('shows a failed first page with a retry after %s, never "No businesses found"', async (_name, fault) => {
+    const page = await openDirectory({ faults: [{ path: '/business/list.php', query: { limit: '20', page: '1' }, ...fault, times: 3 }] });
+    const retry = page.getByRole('button', { name: 'Could not load businesses. Tap to retry.' });
+    await retry.waitFor();
+    await quiet(page);
+    await expect(page.getByText('No businesses found').count()).resolves.toBe(0);
+    await e2e.expectAccessible('business directory failed');
+    await retry.click();
+    await card(page, 'Canton Freight Partners').waitFor();
+  });
+
+  it('shows the failure when the list times out', async () => {
+    const page = await openDirectory({ clock: true, faults: [{ path: '/business/list.php', query: { limit: '20', page: '1' }, delayMs: 60_000, times: 3 }] });
+    await page.clock.runFor(15_500);
+    await page.getByRole('button', { name: 'Could not load businesses. Tap to retry.' }).waitFor();
+  });
+
+  it('opens a business page from its card', async () => {
+    const page = await openDirectory();
+    await card(page, 'Mama Put Kitchen').click();
+    await page.waitForFunction(() => (globalThis.__zolemoNavigation as Hook).current()?.name === 'BusinessDetails');
+    expect(await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current()?.params)).toEqual({ pageId: '304' });
+  });
+});

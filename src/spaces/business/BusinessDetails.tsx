@@ -1,0 +1,424 @@
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ImmersiveImageGallery } from '@/core/gallery/ImmersiveImageGallery';
+import { openLink } from '@/core/platform/linkOpener';
+import { shareLink } from '@/core/platform/shareSheet';
+import { useAuth } from '@/core/session/AuthProvider';
+import { useAppStore } from '@/core/store/appStore';
+import type { FeedPost } from '@/core/store/FeedPost';
+import { useThemeColor, useThemedStyles } from '@/core/theme';
+import type { JsonRecord } from '@/core/values/records';
+import { FeedCard, PostCard, isPostCardSupported } from '@/posts';
+import { CommentModal } from '@/publishing';
+import { followBusiness, getBusinessDetails, getBusinessFeed, unfollowBusiness, updatePage } from '../api/businessApi';
+import { BG, BRAND, CARD, FONT_BODY, INK } from '../api/spaceRecords';
+import { changeImage, type ImageKind } from './changeImage';
+import { openWebsite } from './openWebsite';
+import { ActionRow, Cover, IdentityBlock, SkeletonHeader, StatsRow, TopBar } from './pageHeader';
+import {
+  DEFAULT_AVATAR_URL,
+  FEED_PAGE_SIZE,
+  TOP_BAR_HEIGHT,
+  editDrafts,
+  followingOf,
+  mailAddress,
+  messengerAddress,
+  pageLink,
+  pageRights,
+  pageView,
+  postIdText,
+  readFeedAnswer,
+  readFollowAnswer,
+  rowKey,
+  savedOk,
+  shareMessage,
+  telAddress,
+  withCreatedPost,
+  type BusinessTab,
+  type FeedFilter,
+} from './pageModel';
+import { ComposeRow, ContactPanel, FeedEmpty, FeedFilterRow, InfoPanel, TabRow } from './pagePanels';
+import { EditPageSheet, PageOptionsSheet } from './pageSheets';
+
+type Nav = { navigate: (name: string, params?: JsonRecord) => void; goBack: () => void };
+
+const failureText = (error: unknown) => (error as { body?: unknown } | null)?.body ?? (error as Error | null)?.message ?? error;
+const hasId = (id: unknown) => id !== undefined && id !== null && String(id) !== '';
+const FEED_FAILED = 'Could not load the posts.';
+const useNative = Platform.OS !== 'web';
+// A row counts as on screen when 70 % of it shows, from the first draw on.
+const VIEWABILITY = { itemVisiblePercentThreshold: 70, minimumViewTime: 0, waitForInteraction: false };
+
+/** One business page: its header, its posts with filters, its info and contact panels. */
+export function BusinessDetails() {
+  const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation() as unknown as Nav;
+  const route = useRoute();
+  const focused = useIsFocused();
+  const { user } = useAuth();
+  const pageId = (route.params as { pageId?: unknown } | undefined)?.pageId;
+
+  const openComposer = useAppStore((s) => s.openComposer);
+  const refreshSignal = useAppStore((s) => s.refreshSignal);
+  const lastCreatedPost = useAppStore((s) => s.lastCreatedPost);
+  const clearLastCreatedPost = useAppStore((s) => s.clearLastCreatedPost);
+
+  const [pageRecord, setPageRecord] = useState<JsonRecord | null>(null);
+  const [headerLoading, setHeaderLoading] = useState(true);
+  const [following, setFollowing] = useState(false);
+  const [followLoading, setFollowLoading] = useState(false);
+  const [activeTab, setActiveTab] = useState<BusinessTab>('posts');
+  const [optionsOpen, setOptionsOpen] = useState(false);
+  const [editOpen, setEditOpen] = useState(false);
+  const [draftTitle, setDraftTitle] = useState('');
+  const [draftAbout, setDraftAbout] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [galleryOpen, setGalleryOpen] = useState(false);
+  const [logoUploading, setLogoUploading] = useState(false);
+  const [coverUploading, setCoverUploading] = useState(false);
+
+  const [feedItems, setFeedItems] = useState<JsonRecord[]>([]);
+  const [feedLoading, setFeedLoading] = useState(true);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [hasMore, setHasMore] = useState(true);
+  const [activeFilter, setActiveFilter] = useState<FeedFilter>('all');
+  const [feedError, setFeedError] = useState(false);
+  const [visiblePostId, setVisiblePostId] = useState<string | null>(null);
+
+  // Current values for handlers that must not act on what was drawn last.
+  const live = useRef({ following, followLoading, saving, loadingMore, hasMore, activeTab, activeFilter, feedPage: 1, canPost: false });
+  const pageSeq = useRef(0);
+  const feedSeq = useRef(0);
+  const lastRefreshSeen = useRef(0);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const fadeAnim = useMemo(() => scrollY.interpolate({ inputRange: [130, 160], outputRange: [0, 1], extrapolate: 'clamp' }), [scrollY]);
+  // The offset drives the top bar's fade inside the animation system, with no code of ours per frame.
+  const onScroll = useMemo(() => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: useNative }), [scrollY]);
+
+  const view = useMemo(() => pageView(pageRecord), [pageRecord]);
+  const rights = useMemo(() => pageRights(pageRecord, user?.id ?? (user as JsonRecord | null)?.user_id), [pageRecord, user]);
+  useEffect(() => {
+    Object.assign(live.current, { following, followLoading, saving, loadingMore, hasMore, activeTab, activeFilter, canPost: rights.canPost });
+  });
+
+  const loadPage = useCallback(async () => {
+    if (!hasId(pageId)) return;
+    const mine = ++pageSeq.current;
+    setHeaderLoading(true);
+    try {
+      const record = await getBusinessDetails(pageId);
+      if (pageSeq.current !== mine) return;
+      setPageRecord(record);
+      setFollowing(followingOf(record));
+    } catch (error) {
+      console.log('BUSINESS PAGE LOAD ERROR:', failureText(error));
+    } finally {
+      if (pageSeq.current === mine) setHeaderLoading(false);
+    }
+  }, [pageId]);
+
+  /** One page of posts; a first page starts a new run, so answers of an earlier run are dropped. */
+  const loadFeed = useCallback(
+    async (page = 1, filter: FeedFilter = live.current.activeFilter) => {
+      if (!hasId(pageId)) return;
+      const mine = page === 1 ? ++feedSeq.current : feedSeq.current;
+      if (page === 1) {
+        setFeedLoading(true);
+        setFeedError(false);
+        live.current.feedPage = 1;
+      } else setLoadingMore(true);
+      try {
+        const answer = await getBusinessFeed(pageId, page, FEED_PAGE_SIZE, filter);
+        if (feedSeq.current !== mine) return;
+        const read = readFeedAnswer(answer, page);
+        if (read.ok) {
+          setFeedItems((items) => (page === 1 ? read.items : [...items, ...read.items]));
+          if (read.following !== undefined) setFollowing(read.following);
+          setHasMore(read.hasMore);
+        } else if (page === 1) setFeedError(true);
+      } catch (error) {
+        if (feedSeq.current !== mine) return;
+        console.log('BUSINESS FEED LOAD ERROR:', failureText(error));
+        if (page === 1) {
+          setFeedItems([]);
+          setFeedError(true);
+        }
+        setHasMore(false);
+      } finally {
+        if (feedSeq.current === mine) {
+          setFeedLoading(false);
+          setLoadingMore(false);
+        }
+      }
+    },
+    [pageId],
+  );
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- both loads start requests; their flags follow the requests
+    void loadPage();
+    void loadFeed(1);
+  }, [loadPage, loadFeed]);
+
+  useEffect(() => {
+    if (refreshSignal > 0 && refreshSignal !== lastRefreshSeen.current) {
+      lastRefreshSeen.current = refreshSignal;
+      void loadFeed(1);
+    }
+  }, [refreshSignal, loadFeed]);
+
+  useEffect(() => {
+    if (!lastCreatedPost) return;
+    if (lastCreatedPost.target_type === 'page' && String(lastCreatedPost.target_id) === String(pageId)) {
+      const post = lastCreatedPost.post as unknown as JsonRecord;
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- the post made for this page goes first
+      setFeedItems((items) => withCreatedPost(items, post));
+      setPageRecord((record) => (record ? { ...record, posts: pageView(record).posts + 1 } : record));
+      setActiveTab('posts');
+    }
+    clearLastCreatedPost();
+  }, [lastCreatedPost, pageId, clearLastCreatedPost]);
+
+  const toggleFollow = useCallback(async () => {
+    if (live.current.followLoading || live.current.canPost) return;
+    const was = live.current.following;
+    live.current.followLoading = true;
+    setFollowLoading(true);
+    setFollowing(!was);
+    try {
+      const answer = was ? await unfollowBusiness(pageId) : await followBusiness(pageId);
+      if ((answer as JsonRecord | null)?.status === 'error') throw Object.assign(new Error('refused'), { body: answer });
+      const read = readFollowAnswer(answer);
+      if (read.following !== undefined) setFollowing(read.following);
+      if (read.likes !== undefined) setPageRecord((record) => (record ? { ...record, likes: read.likes } : record));
+    } catch (error) {
+      console.log('BUSINESS FOLLOW ERROR:', failureText(error));
+      setFollowing(was);
+    } finally {
+      live.current.followLoading = false;
+      setFollowLoading(false);
+    }
+  }, [pageId]);
+
+  const sharePage = useCallback(() => {
+    void shareLink({ message: shareMessage(view.title, pageId), url: pageLink(pageId) });
+  }, [view.title, pageId]);
+
+  const open = (address: string | null) => {
+    if (address) void openLink(address, ['tel', 'mailto', 'https']).catch(() => undefined);
+  };
+  const callPhone = () => open(telAddress(view.phone));
+  const openMessengerChat = () => open(messengerAddress(view.phone));
+  const sendEmail = () => open(mailAddress(view.email));
+  const visitWebsite = () => openWebsite(view.website, view.title, navigation.navigate);
+
+  const composeAsPage = useCallback(() => {
+    openComposer({ target_type: 'page', target_id: pageId as string | number, title: view.title || 'Business', avatar: view.avatar || DEFAULT_AVATAR_URL, locked: true });
+  }, [openComposer, pageId, view.title, view.avatar]);
+
+  const selectFilter = useCallback(
+    (key: FeedFilter) => {
+      setActiveFilter(key);
+      live.current.activeFilter = key;
+      setFeedItems([]);
+      setHasMore(true);
+      void loadFeed(1, key);
+    },
+    [loadFeed],
+  );
+
+  const loadMore = () => {
+    const now = live.current;
+    if (now.activeTab !== 'posts' || now.loadingMore || !now.hasMore || feedLoading || feedError) return;
+    now.loadingMore = true;
+    now.feedPage += 1;
+    void loadFeed(now.feedPage);
+  };
+
+  const openEditSheet = () => {
+    setOptionsOpen(false);
+    const drafts = editDrafts(pageRecord);
+    setDraftTitle(drafts.title);
+    setDraftAbout(drafts.about);
+    setEditOpen(true);
+  };
+
+  const savePageEdits = async () => {
+    if (live.current.saving) return;
+    live.current.saving = true;
+    setSaving(true);
+    const title = draftTitle.trim();
+    const about = draftAbout.trim();
+    try {
+      const answer = await updatePage({ page_id: pageId, title, about });
+      if (savedOk(answer)) {
+        setPageRecord((record) => (record ? { ...record, title, about } : record));
+        setEditOpen(false);
+      } else console.log('UPDATE PAGE ERROR:', answer);
+    } catch (error) {
+      console.log('UPDATE PAGE ERROR:', failureText(error));
+    } finally {
+      live.current.saving = false;
+      setSaving(false);
+    }
+  };
+
+  const onImage = (kind: ImageKind) =>
+    void changeImage(kind, pageId, {
+      setBusy: kind === 'avatar' ? setLogoUploading : setCoverUploading,
+      onSaved: (k, url) => setPageRecord((record) => (record ? { ...record, [k]: url } : record)),
+    });
+
+  const openOptions = useCallback(() => setOptionsOpen(true), []);
+
+  const header = useMemo(
+    () =>
+      headerLoading ? (
+        <SkeletonHeader />
+      ) : (
+        <View>
+          <Cover cover={view.cover} canEdit={rights.canEdit} uploading={coverUploading} onEdit={() => onImage('cover')} onPreview={() => setGalleryOpen(true)} />
+          <IdentityBlock
+            avatar={view.avatar}
+            name={view.title}
+            isVerified={view.isVerified}
+            category={view.category}
+            handle={view.handle}
+            about={view.about}
+            canEdit={rights.canEdit}
+            followers={view.followers}
+            uploading={logoUploading}
+            onEditAvatar={() => onImage('avatar')}
+          />
+          <StatsRow followers={view.followers} posts={view.posts} rating={view.rating} />
+          <ActionRow
+            canPost={rights.canPost}
+            isOwner={rights.isOwner}
+            following={following}
+            followLoading={followLoading}
+            phone={view.phone}
+            onCompose={composeAsPage}
+            onFollow={() => void toggleFollow()}
+            onOpenMenu={openOptions}
+            onCall={callPhone}
+            onWhatsApp={openMessengerChat}
+          />
+          <TabRow activeTab={activeTab} onSelect={setActiveTab} />
+          {activeTab === 'info' ? (
+            <InfoPanel about={view.about} category={view.category} hours={view.hours} isVerified={view.isVerified} rating={view.rating} />
+          ) : activeTab === 'contact' ? (
+            <ContactPanel
+              phone={view.phone}
+              address={view.address}
+              website={view.website}
+              email={view.email}
+              onCall={callPhone}
+              onWhatsApp={openMessengerChat}
+              onWebsite={visitWebsite}
+              onEmail={sendEmail}
+            />
+          ) : (
+            <View>
+              {rights.canPost ? <ComposeRow avatar={view.avatar} pageTitle={view.title} onPress={composeAsPage} /> : null}
+              <FeedFilterRow activeFilter={activeFilter} onSelect={selectFilter} loading={feedLoading} />
+              {feedError ? (
+                <Pressable accessibilityRole="button" onPress={() => void loadFeed(1)} style={styles.error}>
+                  <Text style={styles.errorText}>{`${FEED_FAILED} Tap to retry.`}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          )}
+        </View>
+      ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- rebuilt when what it shows changes; the handlers read current values
+    [headerLoading, view, rights, following, followLoading, activeTab, activeFilter, feedLoading, feedError, logoUploading, coverUploading],
+  );
+
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<JsonRecord>[] }) => {
+    const first = viewableItems.find((token) => token.item && token.item.id !== undefined && token.item.id !== null);
+    const id = first ? String(first.item.id) : null;
+    setVisiblePostId((current) => (current === id ? current : id));
+  }, []);
+
+  const rows = activeTab === 'posts' ? feedItems : [];
+  const renderItem = ({ item }: { item: JsonRecord }) => {
+    const isVisible = focused && visiblePostId !== null && postIdText(item) === visiblePostId && item.id !== undefined;
+    const post = item as unknown as FeedPost;
+    return isPostCardSupported(post) ? (
+      <View style={styles.postRow}>
+        <PostCard feed={post} isVisible={isVisible} />
+      </View>
+    ) : (
+      <View style={styles.feedCardRow}>
+        <FeedCard feed={post} isVisible={isVisible} />
+      </View>
+    );
+  };
+
+  const galleryPhotos = useMemo(() => (view.cover && view.cover.trim().length > 6 && !/default-avatar|blank_profile/.test(view.cover) ? [view.cover] : []), [view.cover]);
+
+  return (
+    <View style={styles.screen}>
+      <Animated.FlatList
+        data={rows}
+        keyExtractor={(item, index) => rowKey(item, index)}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListFooterComponent={activeTab === 'posts' && loadingMore ? <ActivityIndicator style={styles.footer} color={tc(BRAND)} /> : null}
+        ListEmptyComponent={activeTab === 'posts' && !feedLoading && !feedError ? <FeedEmpty /> : null}
+        // The list starts under the top bar, so the cover's top runs beneath it.
+        style={{ marginTop: insets.top }}
+        contentContainerStyle={[styles.list, { paddingTop: TOP_BAR_HEIGHT }]}
+        onEndReachedThreshold={0.45}
+        onEndReached={loadMore}
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={VIEWABILITY}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+      />
+      <TopBar
+        topInset={insets.top}
+        title={view.title}
+        avatar={view.avatar}
+        fadeAnim={fadeAnim}
+        onBack={() => navigation.goBack()}
+        onShare={sharePage}
+        onMenu={rights.canEdit ? openOptions : undefined}
+      />
+      <CommentModal />
+      <ImmersiveImageGallery
+        visible={galleryOpen}
+        photos={galleryPhotos}
+        title={typeof pageRecord?.title === 'string' && pageRecord.title ? pageRecord.title : 'Business photo'}
+        onClose={() => setGalleryOpen(false)}
+      />
+      <PageOptionsSheet visible={optionsOpen} onClose={() => setOptionsOpen(false)} onEdit={openEditSheet} />
+      <EditPageSheet
+        visible={editOpen}
+        title={draftTitle}
+        about={draftAbout}
+        saving={saving}
+        onChangeTitle={setDraftTitle}
+        onChangeAbout={setDraftAbout}
+        onClose={() => setEditOpen(false)}
+        onSave={() => void savePageEdits()}
+      />
+    </View>
+  );
+}
+
+const sheet = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BG },
+  list: { paddingBottom: 80 },
+  postRow: { paddingHorizontal: 16, marginBottom: 8 },
+  feedCardRow: { backgroundColor: CARD, marginBottom: 8 },
+  footer: { marginVertical: 18 },
+  error: { marginHorizontal: 16, marginBottom: 8, padding: 12, borderRadius: 12, backgroundColor: '#fdecee' },
+  errorText: { color: '#b00020', fontFamily: FONT_BODY, fontSize: 14 },
+  ink: { color: INK },
+});
