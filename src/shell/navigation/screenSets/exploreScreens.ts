@@ -1,4 +1,5 @@
 import { ExploreScreen } from '@/discover/ExploreScreen';
+import { SearchScreen } from '@/discover/search/SearchScreen';
 import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
 
 /** Categories, search, hashtags and trends. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
@@ -6,7 +7,7 @@ export const SCREENS = {
   CategoriesScreen: NotBuiltYet,
   ExploreScreen,
   PeopleYouMayKnowScreen: NotBuiltYet,
-  SearchScreen: NotBuiltYet,
+  SearchScreen,
   HashtagScreen: NotBuiltYet,
   TrendingOnZolemoScreen: NotBuiltYet,
 };
