@@ -1,4 +1,5 @@
 import { ExploreScreen } from '@/discover/ExploreScreen';
+import { HashtagScreen } from '@/discover/hashtags/HashtagScreen';
 import { SearchScreen } from '@/discover/search/SearchScreen';
 import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
 
@@ -8,6 +9,6 @@ export const SCREENS = {
   ExploreScreen,
   PeopleYouMayKnowScreen: NotBuiltYet,
   SearchScreen,
-  HashtagScreen: NotBuiltYet,
+  HashtagScreen,
   TrendingOnZolemoScreen: NotBuiltYet,
 };
