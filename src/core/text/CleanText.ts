@@ -241,6 +241,21 @@ export function cleanSearchText(value?: unknown): string {
   return asText(value).trim().replace(/^#+/, '').replace(/\s+#/g, ' ').replace(/\s{2,}/g, ' ');
 }
 
+/**
+ * A member's name, place or biography in the people lists: three apostrophe entities, then
+ * "&quot;", then "&amp;" decoded once each in that order (a twice-escaped entity stays escaped
+ * once), every tag removed, blanks folded into one and the ends trimmed.
+ */
+export function cleanPersonText(value?: unknown): string {
+  return asText(value)
+    .replace(/&#039;|&#8217;|&rsquo;/g, "'")
+    .replace(/&quot;/g, '"')
+    .replace(/&amp;/g, '&')
+    .replace(/<[^>]*>/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
 /** The cleaner for post texts, titles and listing fields; see `cleanServerText`. */
 const CleanText = cleanServerText;
 export default CleanText;

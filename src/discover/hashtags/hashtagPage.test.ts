@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import type { FeedPost } from '@/core/store/FeedPost';
 import { deferred } from '@/testing/deferred';
 import type { HashtagPostsPage } from '../api/hashtagsApi';
 import { appendPosts, creatorPostsLine, missingInfo, noPostsLine, routeTag, statsLine, useHashtagPosts, type HashtagSort, type HashtagType } from './hashtagPage';
@@ -42,7 +43,8 @@ describe('hashtag page texts', () => {
   });
 
   it('adds only posts not held yet to a further page', () => {
-    expect(appendPosts([{ id: 1 }, { post_id: 2 }], [{ id: 2 }, { id: '1' }, { id: 3 }, { id: 3 }]).map((p) => p.id ?? p.post_id)).toEqual([1, 2, 3]);
+    const held = [{ id: 1 }, { post_id: 2 }] as unknown as FeedPost[];
+    expect(appendPosts(held, [{ id: 2 }, { id: '1' }, { id: 3 }, { id: 3 }]).map((p) => p.id ?? p.post_id)).toEqual([1, 2, 3]);
   });
 });
 

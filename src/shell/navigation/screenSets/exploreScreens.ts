@@ -1,5 +1,6 @@
 import { ExploreScreen } from '@/discover/ExploreScreen';
 import { HashtagScreen } from '@/discover/hashtags/HashtagScreen';
+import { PeopleYouMayKnowScreen } from '@/discover/people/PeopleYouMayKnowScreen';
 import { SearchScreen } from '@/discover/search/SearchScreen';
 import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
 
@@ -7,7 +8,7 @@ import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlac
 export const SCREENS = {
   CategoriesScreen: NotBuiltYet,
   ExploreScreen,
-  PeopleYouMayKnowScreen: NotBuiltYet,
+  PeopleYouMayKnowScreen,
   SearchScreen,
   HashtagScreen,
   TrendingOnZolemoScreen: NotBuiltYet,
