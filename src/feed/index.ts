@@ -2,3 +2,6 @@
 export { GetFeedsController, pageDelivered, type FeedPage } from './api/GetFeedsController';
 export { withQueryParam } from './api/feedQuery';
 export { shuffleItems } from './rails/shuffleItems';
+export { Feeds } from './list/Feeds';
+export type { FeedRow } from './rows/FeedRow';
+export { fetchAdsList, type Ad } from './ads/api/adsApi';
