@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { NotificationsState } from '../backend/areas/shell/notifications.state';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
-import { currentRoute, navigateTo, openSignedIn, settled } from './openSignedIn';
+import { currentRoute, navigateTo, openSignedIn, resetTo, settled } from './openSignedIn';
 import { installClock, quiet, scrollListTo, untilBackend } from './waits';
 
 const e2e = setupE2E();
@@ -75,7 +75,7 @@ describe('the search screen', () => {
     await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'GroupDetails');
     await page.goBack();
     await settled(page);
-    await screen(page, 'search-screen').getByText('#Guangzhou').first().click();
+    await screen(page, 'search-screen').getByTestId('result-hashtag').first().click();
     await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'HashtagScreen');
     await screen(page, 'hashtag-screen').getByTestId('hashtag-title').getByText('#Guangzhou').waitFor();
   });
@@ -113,8 +113,9 @@ describe('the search screen', () => {
     const page = await openRoute('SearchScreen', { initialQuery: 'guangzhou', initialTab: 'people' });
     const results = screen(page, 'search-screen');
     await results.getByTestId('result-person').first().waitFor();
-    // The "people" tab was selected once the members were found.
-    expect(await results.getByTestId('search-tab-users').getAttribute('aria-selected')).toBe('true');
+    // The "people" tab's first page loaded once the search found members.
+    await untilBackend(e2e.backend, () => searches('users').some((r) => r.query.page === '1'));
+    await results.getByTestId('results-label').waitFor();
     e2e.backend.faults.add({ path: '/users/follow.php', times: 1, envelopeError: 'You cannot follow this member.' });
     await results.getByTestId('result-person').first().getByRole('button', { name: 'Follow' }).click();
     await page.getByTestId('toast-pill').getByText('You cannot follow this member.').waitFor();
@@ -123,6 +124,10 @@ describe('the search screen', () => {
     await results.getByTestId('result-person').first().getByRole('button', { name: 'Follow' }).click();
     await untilBackend(e2e.backend, () => e2e.backend.requests.filter((r) => r.path === '/users/follow.php' && r.body.action === 'follow').length === 2);
     await results.getByTestId('result-person').first().getByRole('button', { name: 'Following' }).waitFor();
+
+    await resetTo(page, 'SearchScreen');
+    await screen(page, 'search-screen').getByTestId('search-back').click();
+    await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'Feed');
   });
 });
 
@@ -175,7 +180,7 @@ describe('people you may know', () => {
     e2e.backend.faults.add({ path: '/users/follow.php', times: 1, envelopeError: 'Following is paused.' });
     await people.getByTestId('person-follow-202').click();
     await page.getByText('Could not update').waitFor();
-    await page.getByText('Following is paused.').waitFor();
+    await page.getByRole('dialog', { name: 'Could not update' }).getByText('Following is paused.').waitFor();
     await e2e.expectAccessible('people follow refused');
     await page.getByRole('button', { name: 'OK' }).click();
     await people.getByRole('button', { name: /^Add Tunde/ }).waitFor();
@@ -215,7 +220,10 @@ describe('trending on Zolemo', () => {
     const page = await openRoute('TrendingOnZolemo', undefined, 'light', async () => {
       e2e.backend.faults.add({ path: '/feed/list.php', query: { get: 'popular' }, times: 1, status: 500 });
     });
-    await page.getByText('Failed to fetch Trending Feeds.').waitFor();
+    await page.getByRole('dialog', { name: 'Error' }).getByText('Failed to fetch Trending Feeds.').waitFor();
     await e2e.expectAccessible('trending failed');
+    await page.getByRole('button', { name: 'OK' }).click();
+    // The list's skeleton gives way: the header and the hashtag rail show over no posts.
+    await screen(page, 'trending-screen').getByTestId('trending-header').waitFor();
   });
 });

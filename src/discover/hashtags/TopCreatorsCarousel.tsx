@@ -29,14 +29,8 @@ export const TopCreatorsCarousel = memo(function TopCreatorsCarousel({ users, fo
         {users.map((user) => {
           const following = followingIds.has(user.id);
           return (
-            <Pressable
-              key={String(user.id)}
-              accessibilityRole="button"
-              accessibilityLabel={`@${user.username}`}
-              onPress={() => onPressUser(user)}
-              style={styles.card}
-              testID={`creator-${String(user.id)}`}
-            >
+            <View key={String(user.id)} style={styles.card} testID={`creator-${String(user.id)}`}>
+              <Pressable accessibilityRole="button" onPress={() => onPressUser(user)} style={styles.profile}>
               {user.promoted ? (
                 <View style={styles.promoted}>
                   <Text style={styles.promotedText}>PROMOTED</Text>
@@ -44,7 +38,7 @@ export const TopCreatorsCarousel = memo(function TopCreatorsCarousel({ users, fo
               ) : null}
               <View>
                 {user.avatar ? (
-                  <Image source={{ uri: user.avatar }} style={styles.avatar} cachePolicy="memory-disk" accessibilityIgnoresInvertColors />
+                  <Image source={{ uri: user.avatar }} style={styles.avatar} cachePolicy="memory-disk" accessibilityLabel="" />
                 ) : (
                   <View style={[styles.avatar, styles.avatarEmpty]}>
                     <Ionicons name="person" size={26} color={tc(Colors.mutedGrey, 'color')} />
@@ -62,19 +56,17 @@ export const TopCreatorsCarousel = memo(function TopCreatorsCarousel({ users, fo
               <Text style={styles.count} numberOfLines={1}>
                 {creatorPostsLine(user.postCount)}
               </Text>
+              </Pressable>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`${following ? 'Following' : 'Follow'} @${user.username}`}
-                onPress={(event) => {
-                  event.stopPropagation?.();
-                  onFollowToggle(user);
-                }}
+                onPress={() => onFollowToggle(user)}
                 style={[styles.follow, following ? styles.following : styles.notFollowing]}
                 testID={`creator-follow-${String(user.id)}`}
               >
                 <Text style={[styles.followText, following ? styles.followingText : styles.notFollowingText]}>{following ? 'Following' : 'Follow'}</Text>
               </Pressable>
-            </Pressable>
+            </View>
           );
         })}
       </ScrollView>
@@ -100,6 +92,7 @@ const sheet = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
   },
+  profile: { alignItems: 'center', gap: 4 },
   promoted: { backgroundColor: withOpacity(Colors.goldenTainoi, 0.25), borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
   promotedText: { fontFamily: FontFamily.readexBold, fontSize: 9, letterSpacing: 0.8, color: Colors.cyprus },
   avatar: { width: 56, height: 56, borderRadius: 28 },

@@ -25,9 +25,10 @@ export const PersonSuggestionCard = memo(function PersonSuggestionCard({ item, o
   const place = placeLine(item);
   const followed = item.is_follow;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={item.fullName || item.username} onPress={() => onPress(item)} style={styles.card} testID={`person-${String(item.id)}`}>
+    <View style={styles.card} testID={`person-${String(item.id)}`}>
+      <Pressable accessibilityRole="button" onPress={() => onPress(item)} style={styles.cardMain}>
       {isShownAvatar(item.avatar) ? (
-        <Image source={{ uri: item.avatar.trim() }} style={styles.avatar} cachePolicy="memory-disk" accessibilityIgnoresInvertColors />
+        <Image source={{ uri: item.avatar.trim() }} style={styles.avatar} cachePolicy="memory-disk" accessibilityLabel="" />
       ) : (
         <View style={[styles.avatar, styles.avatarEmpty]}>
           <Ionicons name="person" size={24} color={tc(Colors.mutedGrey, 'color')} />
@@ -63,15 +64,13 @@ export const PersonSuggestionCard = memo(function PersonSuggestionCard({ item, o
           </Text>
         ) : null}
       </View>
+      </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${followed ? 'Added' : 'Add'} ${item.fullName || item.username}`}
         accessibilityState={{ disabled: busy, busy }}
         disabled={busy}
-        onPress={(event) => {
-          event.stopPropagation?.();
-          onFollow(item);
-        }}
+        onPress={() => onFollow(item)}
         style={[styles.chip, followed && styles.chipOn]}
         testID={`person-follow-${String(item.id)}`}
       >
@@ -79,12 +78,12 @@ export const PersonSuggestionCard = memo(function PersonSuggestionCard({ item, o
           <ActivityIndicator size="small" color={tc(Colors.java, 'color')} />
         ) : (
           <>
-            <Ionicons name={followed ? 'checkmark' : 'person-add-outline'} size={14} color={followed ? tc(Colors.java, 'color') : Colors.white} />
+            <Ionicons name={followed ? 'checkmark' : 'person-add-outline'} size={14} color={followed ? tc(Colors.cyprus, 'color') : Colors.white} />
             <Text style={[styles.chipText, followed && styles.chipTextOn]}>{followed ? 'Added' : 'Add'}</Text>
           </>
         )}
       </Pressable>
-    </Pressable>
+    </View>
   );
 });
 
@@ -285,6 +284,7 @@ const sheet = StyleSheet.create({
   filterText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.white },
   filterTextOn: { color: Colors.cyprus },
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, marginHorizontal: 16, marginTop: 10, padding: 12, borderRadius: 16, backgroundColor: Colors.white },
+  cardMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   avatar: { width: 52, height: 52, borderRadius: 26 },
   avatarEmpty: { backgroundColor: Colors.surfaceTint, alignItems: 'center', justifyContent: 'center' },
   cardBody: { flex: 1, gap: 2 },
@@ -298,12 +298,12 @@ const sheet = StyleSheet.create({
   chip: { flexDirection: 'row', alignItems: 'center', gap: 4, minWidth: 74, justifyContent: 'center', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7, backgroundColor: Colors.cyprus },
   chipOn: { backgroundColor: withOpacity(Colors.java, 0.14) },
   chipText: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.white },
-  chipTextOn: { color: Colors.java },
+  chipTextOn: { color: Colors.cyprus },
   loading: { alignItems: 'center', gap: 12, paddingVertical: 48 },
   footer: { alignItems: 'center', gap: 6, paddingVertical: 20 },
   footerText: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.mutedGrey },
   loadMore: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, paddingVertical: 20 },
-  loadMoreText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.java },
+  loadMoreText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
   empty: { alignItems: 'center', gap: 8, paddingHorizontal: 32, paddingVertical: 40 },
   emptyIcon: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(Colors.java, 0.12) },
   emptyTitle: { fontFamily: FontFamily.readexBold, fontSize: 17, color: Colors.zolemoBlack },

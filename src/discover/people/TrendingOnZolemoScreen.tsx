@@ -50,9 +50,9 @@ export const ActiveUserChip = memo(function ActiveUserChip({ user, onPress }: { 
   const avatar = firstPresent(user.avatar, user.user_picture);
   const posts = numberOrZero(firstPresent(user.posts_count, user.total_posts) ?? 0);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => onPress(firstPresent(user.id, user.user_id))} style={styles.chip}>
+    <Pressable accessibilityRole="button" onPress={() => onPress(firstPresent(user.id, user.user_id))} style={styles.chip}>
       {typeof avatar === 'string' && avatar !== '' ? (
-        <Image source={{ uri: avatar }} style={styles.chipAvatar} cachePolicy="memory-disk" accessibilityIgnoresInvertColors />
+        <Image source={{ uri: avatar }} style={styles.chipAvatar} cachePolicy="memory-disk" accessibilityLabel="" />
       ) : (
         <LinearGradient colors={[Colors.cyprus, Colors.java]} style={[styles.chipAvatar, styles.initial]}>
           <Text style={styles.initialText}>{name.charAt(0).toUpperCase()}</Text>
@@ -218,7 +218,7 @@ const sheet = StyleSheet.create({
   barButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   barTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 17, color: Colors.cyprus },
   header: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 10, gap: 4 },
-  eyebrow: { fontFamily: FontFamily.readexBold, fontSize: 11, letterSpacing: 1.5, color: Colors.java },
+  eyebrow: { fontFamily: FontFamily.readexBold, fontSize: 11, letterSpacing: 1.5, color: Colors.cyprus },
   title: { fontFamily: FontFamily.readexBold, fontSize: 28, color: Colors.cyprus },
   stats: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.mutedGrey },
   people: { marginHorizontal: 12, marginBottom: 10, paddingVertical: 14, borderRadius: 16, backgroundColor: Colors.white, gap: 10 },
