@@ -127,7 +127,8 @@ describe('the search screen', () => {
 
     await resetTo(page, 'SearchScreen');
     await screen(page, 'search-screen').getByTestId('search-back').click();
-    await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'Feed');
+    await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'MainTabs');
+    await page.getByRole('button', { name: 'Search Zolemo' }).first().waitFor();
   });
 });
 
