@@ -228,3 +228,36 @@ describe('trending on Zolemo', () => {
     await screen(page, 'trending-screen').getByTestId('trending-header').waitFor();
   });
 });
+
+describe('the discovery screens in both schemes', () => {
+  it.each(['light', 'dark'] as const)('draw in the %s scheme', async (scheme) => {
+    const page = await openRoute('SearchScreen', undefined, scheme);
+    await screen(page, 'search-screen').getByTestId('search-discovery').waitFor();
+    await quiet(page);
+    await e2e.screenshot(`discover-search-start-${scheme}`);
+    await navigateTo(page, 'SearchScreen', { initialQuery: 'guangzhou' });
+    await screen(page, 'search-screen').getByText('Africans in Guangzhou').waitFor();
+    await quiet(page);
+    await settled(page);
+    await e2e.screenshot(`discover-search-results-${scheme}`);
+    await navigateTo(page, 'HashtagScreen', { tag: 'Guangzhou' });
+    await screen(page, 'hashtag-screen').getByTestId('hashtag-list').waitFor();
+    await quiet(page);
+    await settled(page);
+    await e2e.screenshot(`discover-hashtag-${scheme}`);
+    await navigateTo(page, 'PeopleYouMayKnow');
+    await screen(page, 'people-screen').getByTestId('person-202').waitFor();
+    await quiet(page);
+    await settled(page);
+    await e2e.screenshot(`discover-people-${scheme}`);
+    await navigateTo(page, 'TrendingOnZolemo');
+    await screen(page, 'trending-screen').getByTestId('trending-header').waitFor();
+    await quiet(page);
+    await settled(page);
+    await e2e.screenshot(`discover-trending-${scheme}`);
+    await navigateTo(page, 'Categories');
+    await screen(page, 'categories-screen').getByText('Technology').waitFor();
+    await settled(page);
+    await e2e.screenshot(`discover-categories-${scheme}`);
+  });
+});

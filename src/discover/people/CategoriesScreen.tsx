@@ -86,5 +86,5 @@ const sheet = StyleSheet.create({
   disc: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, gap: 2 },
   name: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.zolemoBlack },
-  count: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.mutedGrey },
+  count: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.cyprus },
 });

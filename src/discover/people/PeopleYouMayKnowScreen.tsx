@@ -151,10 +151,10 @@ export const PeopleSearchBar = memo(function PeopleSearchBar({ query, setQuery, 
               accessibilityRole="button"
               accessibilityState={{ selected }}
               onPress={() => setActiveFilter(entry.key)}
-              style={[styles.filter, selected && styles.filterOn]}
+              style={[styles.filter, selected ? onHero.filterOn : onHero.filterOff]}
               testID={`people-filter-${entry.key}`}
             >
-              <Text style={[styles.filterText, selected && styles.filterTextOn]}>{entry.label}</Text>
+              <Text style={[styles.filterText, selected ? onHero.filterTextOn : onHero.filterTextOff]}>{entry.label}</Text>
             </Pressable>
           );
         })}
@@ -268,6 +268,14 @@ export function PeopleYouMayKnowScreen() {
   );
 }
 
+// The chips sit on the hero's photograph, which keeps its colours in both schemes.
+const onHero = StyleSheet.create({
+  filterOn: { backgroundColor: Colors.white },
+  filterOff: { backgroundColor: 'rgba(255,255,255,0.18)' },
+  filterTextOn: { color: Colors.cyprus },
+  filterTextOff: { color: Colors.white },
+});
+
 const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingBottom: 8, backgroundColor: Colors.white },
@@ -279,10 +287,8 @@ const sheet = StyleSheet.create({
   input: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 15, color: Colors.zolemoBlack, paddingVertical: 0 },
   cancel: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.white },
   filters: { gap: 8 },
-  filter: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 7, backgroundColor: 'rgba(255,255,255,0.18)' },
-  filterOn: { backgroundColor: Colors.white },
-  filterText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.white },
-  filterTextOn: { color: Colors.cyprus },
+  filter: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 7 },
+  filterText: { fontFamily: FontFamily.readexMedium, fontSize: 13 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, marginHorizontal: 16, marginTop: 10, padding: 12, borderRadius: 16, backgroundColor: Colors.white },
   cardMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   avatar: { width: 52, height: 52, borderRadius: 26 },

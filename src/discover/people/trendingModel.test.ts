@@ -18,7 +18,7 @@ describe('trending posts', () => {
     expect(normalizeFeed({ id: 1, reaction_counts: { total: '7' } } as unknown as FeedPost)).toMatchObject({ reactions: { total: '7' }, likes_count: 7 });
     expect(normalizeFeed({ id: 1, total_likes: 'x' } as unknown as FeedPost)).toMatchObject({ reactions: null, likes_count: 0 });
     expect(normalizeFeed(undefined)).toBeUndefined();
-    expect(totalViews([{ views: '10' }, { views: 'n/a' }, {}, { views: 5 }] as FeedPost[])).toBe(15);
+    expect(totalViews([{ views: '10' }, { views: 'n/a' }, {}, { views: 5 }, { views_count: 100 }] as FeedPost[])).toBe(115);
   });
 
   it('takes a tapped tag without its "#" and the side lists by their names', () => {

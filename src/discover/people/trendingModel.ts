@@ -18,7 +18,8 @@ export function normalizeFeed(post: FeedPost | undefined | null): FeedPost | und
   return { ...post, reactions, likes_count: numberOrZero(likes) } as FeedPost;
 }
 
-export const totalViews = (posts: readonly FeedPost[]) => posts.reduce((sum, post) => sum + numberOrZero(post.views), 0);
+/** The views of the loaded posts; a post that counts them under `views_count` only is read there, as its card does. */
+export const totalViews = (posts: readonly FeedPost[]) => posts.reduce((sum, post) => sum + numberOrZero(firstPresent(post.views, post.views_count)), 0);
 
 /** The posts with at most two side cards between them: after the 5th post, then after the 13th. */
 export function withSideCards<C>(posts: readonly FeedPost[], pool: readonly C[]): ({ post: FeedPost } | { card: C })[] {
