@@ -1,3 +1,7 @@
 // What the feed area offers the rest of the app; its other modules are its own.
 export { GetFeedsController, pageDelivered, type FeedPage } from './api/GetFeedsController';
 export { withQueryParam } from './api/feedQuery';
+export { shuffleItems } from './rails/shuffleItems';
+export { Feeds } from './list/Feeds';
+export type { FeedRow } from './rows/FeedRow';
+export { fetchAdsList, type Ad } from './ads/api/adsApi';

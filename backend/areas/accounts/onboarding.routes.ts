@@ -3,6 +3,7 @@ import { onServerHost } from '../../lib/addresses';
 import { countField, field } from '../../lib/fields';
 import { uploadsState } from '../publishing/uploads.state';
 import { ownPhotoAddress } from '../profiles/profiles.state';
+import { asksDirectoryPage, peopleDirectoryPage } from '../discover/peopleDirectory';
 import { SEED_BUSINESSES } from '../spaces/business.seed';
 import { currentUser, userId } from './auth.state';
 import { APPROVAL_SPACES, CITY_MAX_LENGTH, SEED_COUNTRIES, SEED_PEOPLE, SEED_SPACES } from './onboarding.seed';
@@ -73,7 +74,15 @@ function singleFollow(ctx: RequestContext<OnboardingState>, kind: 'people' | 'bu
  */
 export const onboardingModule = defineModule(onboardingState, {
   routes: [
-    { method: 'GET', path: '/people/list.php', auth: 'member', handle: (ctx) => success(onServerHost(ctx, peopleFor(ctx).slice(0, limitOf(ctx)))) },
+    {
+      method: 'GET',
+      path: '/people/list.php',
+      auth: 'member',
+      handle: (ctx) =>
+        asksDirectoryPage(ctx)
+          ? success(peopleDirectoryPage(ctx, connectionsOf(ctx).people))
+          : success(onServerHost(ctx, peopleFor(ctx).slice(0, limitOf(ctx)))),
+    },
     {
       method: 'POST',
       path: '/onboarding/follow.php',

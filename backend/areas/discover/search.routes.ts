@@ -39,7 +39,7 @@ function sectionRows(ctx: RequestContext, query: string): Record<SectionKey, Row
   const matchingPosts = posts.filter((post) => matches(query, ...postText(post)));
   return {
     users: people
-      .filter((person) => matches(query, person.full_name, person.username))
+      .filter((person) => matches(query, person.full_name, person.username, person.city_name))
       .map((person) => ({ ...person, id: person.user_id, type: 'user', verified: person.user_id === 215 ? 1 : 0 })),
     pages: SEED_BUSINESSES.filter((page) => matches(query, page.title, page.name, page.category_name)).map((page) => ({
       ...page,

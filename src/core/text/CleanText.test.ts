@@ -1,4 +1,4 @@
-import CleanText, { cleanCardText, cleanNameText, cleanPageText, cleanSearchText, cleanServerText, cleanSingleLineText } from './CleanText';
+import CleanText, { cleanCardText, cleanNameText, cleanPageText, cleanPersonText, cleanSearchText, cleanServerText, cleanSingleLineText } from './CleanText';
 
 describe('CleanText', () => {
   it('is the server-text cleaner', () => {
@@ -154,5 +154,19 @@ describe('cleanPageText', () => {
     ['no trim after decoding', 'Hours&nbsp;', 'Hours '],
   ])('%s', (_name, input, expected) => {
     expect(cleanPageText(input)).toBe(expected);
+  });
+});
+
+describe('cleanPersonText', () => {
+  it.each([
+    ['Moussa Traor&#039;e', "Moussa Traor'e"],
+    ['Kofi &amp; Sons', 'Kofi & Sons'],
+    ['the &amp;quot;boss&amp;quot;', 'the &quot;boss&quot;'],
+    ['Wanjiru <b>Kamau</b>\n  lives  here', 'Wanjiru Kamau lives here'],
+    ['<span></span>', ''],
+    [42, '42'],
+    [null, ''],
+  ])('cleans %p to %p', (input, expected) => {
+    expect(cleanPersonText(input)).toBe(expected);
   });
 });

@@ -264,6 +264,21 @@ export function cleanPageText(value?: unknown): string {
   return text.replace(DECIMAL_REFERENCE, (_, digits: string) => characterOf(Number(digits)));
 }
 
+/**
+ * A member's name, place or biography in the people lists: three apostrophe entities, then
+ * "&quot;", then "&amp;" decoded once each in that order (a twice-escaped entity stays escaped
+ * once), every tag removed, blanks folded into one and the ends trimmed.
+ */
+export function cleanPersonText(value?: unknown): string {
+  return asText(value)
+    .replace(/&#039;|&#8217;|&rsquo;/g, "'")
+    .replace(/&quot;/g, '"')
+    .replace(/&amp;/g, '&')
+    .replace(/<[^>]*>/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
 /** The cleaner for post texts, titles and listing fields; see `cleanServerText`. */
 const CleanText = cleanServerText;
 export default CleanText;

@@ -1,4 +1,5 @@
 import { apiClient } from '@/core/api/client';
+import { truthFlag } from '@/core/values/flags';
 import { recordOrEmpty } from '@/core/values/records';
 
 export const SUGGESTED_PEOPLE_LIMIT = 5;
@@ -9,4 +10,23 @@ export async function getSuggestedPeople(): Promise<Record<string, unknown>[]> {
   // The first of these that is set wins, even an empty list.
   const list = [body.data, body.people, body.results].find((value) => value !== undefined && value !== null);
   return (Array.isArray(list) ? list : []).slice(0, SUGGESTED_PEOPLE_LIMIT) as Record<string, unknown>[];
+}
+
+export interface PeopleListPage {
+  items: Record<string, unknown>[];
+  hasMore: boolean;
+}
+
+const listOrNull = (value: unknown) => (Array.isArray(value) ? (value as Record<string, unknown>[]) : null);
+
+/** One page of the member directory; a failed request rejects with the client's error. */
+export async function fetchPeopleList(params: Record<string, unknown> = {}): Promise<PeopleListPage> {
+  const body = (await apiClient.get('/people/list.php', { params })).data as unknown;
+  const record = recordOrEmpty(body);
+  const payload = record.data !== undefined && record.data !== null ? record.data : body;
+  const inner = recordOrEmpty(payload);
+  const items = listOrNull(inner.items) ?? listOrNull(inner.data) ?? listOrNull(inner.users) ?? listOrNull(inner.people) ?? listOrNull(payload) ?? [];
+  const size = typeof params.limit === 'number' ? params.limit : typeof params.per_page === 'number' ? params.per_page : 20;
+  const hasMore = inner.has_more !== undefined && inner.has_more !== null ? truthFlag(inner.has_more) : items.length >= size;
+  return { items, hasMore };
 }

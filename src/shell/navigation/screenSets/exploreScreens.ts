@@ -1,12 +1,16 @@
 import { ExploreScreen } from '@/discover/ExploreScreen';
-import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
+import { HashtagScreen } from '@/discover/hashtags/HashtagScreen';
+import { CategoriesScreen } from '@/discover/people/CategoriesScreen';
+import { PeopleYouMayKnowScreen } from '@/discover/people/PeopleYouMayKnowScreen';
+import { TrendingOnZolemoScreen } from '@/discover/people/TrendingOnZolemoScreen';
+import { SearchScreen } from '@/discover/search/SearchScreen';
 
-/** Categories, search, hashtags and trends. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
+/** Categories, search, hashtags and trends. */
 export const SCREENS = {
-  CategoriesScreen: NotBuiltYet,
+  CategoriesScreen,
   ExploreScreen,
-  PeopleYouMayKnowScreen: NotBuiltYet,
-  SearchScreen: NotBuiltYet,
-  HashtagScreen: NotBuiltYet,
-  TrendingOnZolemoScreen: NotBuiltYet,
+  PeopleYouMayKnowScreen,
+  SearchScreen,
+  HashtagScreen,
+  TrendingOnZolemoScreen,
 };
