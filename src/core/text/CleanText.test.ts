@@ -1,4 +1,4 @@
-import CleanText, { cleanCardText, cleanNameText, cleanSearchText, cleanServerText, cleanSingleLineText } from './CleanText';
+import CleanText, { cleanCardText, cleanProfileText, cleanNameText, cleanSearchText, cleanServerText, cleanSingleLineText } from './CleanText';
 
 describe('CleanText', () => {
   it('is the server-text cleaner', () => {
@@ -136,5 +136,18 @@ describe('cleanSearchText', () => {
     [undefined, ''],
   ])('%p reads %p', (input, expected) => {
     expect(cleanSearchText(input)).toBe(expected);
+  });
+});
+
+describe('cleanProfileText', () => {
+  it.each<[string, unknown, string]>([
+    ['an ampersand entity', ' Ada &amp; Co ', 'Ada & Co'],
+    ['a bold tag', '<b>Kwame</b>', 'Kwame'],
+    ['an encoded tag', 'Ama &lt;i&gt;Serwaa&lt;/i&gt;', 'Ama Serwaa'],
+    ['apostrophes', 'Chi&rsquo;s &#039;page&#039;', "Chi's 'page'"],
+    ['line breaks of a bio', 'line one\nline two', 'line one\nline two'],
+    ['nothing', undefined, ''],
+  ])('%s', (_name, input, expected) => {
+    expect(cleanProfileText(input)).toBe(expected);
   });
 });
