@@ -88,7 +88,8 @@ function StoryStripView({ stories = [], meta = {}, onRefresh }: StoryStripProps)
               }}
               testID={`story-${String(story.id)}`}
             >
-              <View style={styles.ring}>
+              {/* The tile's name says who it is; the picture and the initials repeat it. */}
+              <View style={styles.ring} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
                 {avatar ? (
                   <Image source={{ uri: avatar }} style={styles.picture} cachePolicy="memory-disk" />
                 ) : (
