@@ -71,5 +71,5 @@ const sheet = StyleSheet.create({
   title: { fontFamily: FontFamily.readexMedium, fontSize: 15, color: Colors.brandDeep },
   members: { color: Colors.mutedText, fontSize: 13 },
   chip: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14, backgroundColor: Colors.surfaceTint },
-  chipText: { color: Colors.java, fontFamily: FontFamily.readexMedium },
+  chipText: { color: Colors.tealDark, fontFamily: FontFamily.readexMedium },
 });

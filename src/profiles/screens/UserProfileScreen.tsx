@@ -238,11 +238,11 @@ export function UserProfileScreen({ route, navigation }: Props) {
             {followBusy ? <ActivityIndicator color={following ? tc(Colors.java) : Colors.white} /> : <Text style={[styles.followText, following && styles.followingText]}>{following ? 'Following' : 'Follow'}</Text>}
           </Pressable>
           <Pressable style={styles.secondary} onPress={() => void startMessage()} disabled={messageBusy} accessibilityRole="button" accessibilityLabel="Message">
-            {messageBusy ? <ActivityIndicator color={tc(Colors.java)} /> : <Ionicons name="chatbubble-outline" size={18} color={tc(Colors.java)} />}
+            {messageBusy ? <ActivityIndicator color={tc(Colors.java)} /> : <Ionicons name="chatbubble-outline" size={18} color={tc(Colors.tealDark)} />}
             <Text style={styles.secondaryText}>Message</Text>
           </Pressable>
           <Pressable style={styles.more} onPress={askBlock} accessibilityRole="button" accessibilityLabel="More options">
-            <Ionicons name="ellipsis-horizontal" size={20} color={tc(Colors.java)} />
+            <Ionicons name="ellipsis-horizontal" size={20} color={tc(Colors.tealDark)} />
           </Pressable>
         </View>
       ) : null}
@@ -373,7 +373,7 @@ const sheet = StyleSheet.create({
   avatarWrap: { marginTop: -44, marginLeft: 20, width: 88, height: 88 },
   avatar: { width: 88, height: 88, borderRadius: 44, backgroundColor: Colors.surfaceTint, borderWidth: 3, borderColor: Colors.canvas, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   avatarImage: { width: 82, height: 82, borderRadius: 41 },
-  badge: { position: 'absolute', right: 2, bottom: 2, width: 24, height: 24, borderRadius: 12, backgroundColor: Colors.java, alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: Colors.canvas },
+  badge: { position: 'absolute', right: 2, bottom: 2, width: 24, height: 24, borderRadius: 12, backgroundColor: Colors.tealDark, alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: Colors.canvas },
   identity: { paddingHorizontal: 20, paddingTop: 10, gap: 4 },
   name: { fontFamily: FontFamily.readexMedium, fontSize: 22, color: Colors.brandDeep },
   handle: { color: Colors.mutedText, fontSize: 14 },
@@ -385,13 +385,13 @@ const sheet = StyleSheet.create({
   countValue: { fontFamily: FontFamily.readexMedium, fontSize: 17, color: Colors.brandDeep },
   countLabel: { color: Colors.mutedText, fontSize: 12 },
   actions: { flexDirection: 'row', marginHorizontal: 20, marginTop: 14, gap: 10 },
-  follow: { flex: 1, height: 42, borderRadius: 21, backgroundColor: Colors.java, alignItems: 'center', justifyContent: 'center' },
-  followingButton: { backgroundColor: 'transparent', borderWidth: 1.5, borderColor: Colors.java },
+  follow: { flex: 1, height: 42, borderRadius: 21, backgroundColor: Colors.tealDark, alignItems: 'center', justifyContent: 'center' },
+  followingButton: { backgroundColor: 'transparent', borderWidth: 1.5, borderColor: Colors.tealDark },
   followText: { color: Colors.white, fontFamily: FontFamily.readexMedium, fontSize: 15 },
-  followingText: { color: Colors.java },
-  secondary: { flexDirection: 'row', alignItems: 'center', gap: 6, height: 42, paddingHorizontal: 16, borderRadius: 21, borderWidth: 1.5, borderColor: Colors.java },
-  secondaryText: { color: Colors.java, fontFamily: FontFamily.readexMedium },
-  more: { width: 42, height: 42, borderRadius: 21, borderWidth: 1.5, borderColor: Colors.java, alignItems: 'center', justifyContent: 'center' },
+  followingText: { color: Colors.tealDark },
+  secondary: { flexDirection: 'row', alignItems: 'center', gap: 6, height: 42, paddingHorizontal: 16, borderRadius: 21, borderWidth: 1.5, borderColor: Colors.tealDark },
+  secondaryText: { color: Colors.tealDark, fontFamily: FontFamily.readexMedium },
+  more: { width: 42, height: 42, borderRadius: 21, borderWidth: 1.5, borderColor: Colors.tealDark, alignItems: 'center', justifyContent: 'center' },
   tabRow: { flexDirection: 'row', marginTop: 16, paddingHorizontal: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.border },
   tab: { paddingHorizontal: 12, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabSelected: { borderBottomColor: Colors.java },

@@ -8,6 +8,7 @@ import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Modal, Platform, Pre
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showDialog } from '@/core/platform/dialog';
+import { useValidModalRole } from '@/core/platform/modalRole';
 import { impactLight, notifySuccess } from '@/core/platform/haptics';
 import { Colors, FontFamily } from '@/core/theme';
 import { createStory } from '../api/storiesApi';
@@ -52,6 +53,7 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** The story maker: a photo from the camera or the library with a caption, or text on a gradient. */
 export function StoryComposer({ visible, onClose, onBusyChange, onRefresh }: StoryComposerProps) {
   const insets = useSafeAreaInsets();
+  const modalRef = useValidModalRole();
   const [mode, setMode] = useState<Mode>('media');
   const [picked, setPicked] = useState<Picked | null>(null);
   const [caption, setCaption] = useState('');
@@ -130,7 +132,7 @@ export function StoryComposer({ visible, onClose, onBusyChange, onRefresh }: Sto
 
   const colors = STORY_BACKGROUNDS[background];
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={close}>
+    <Modal ref={modalRef as never} aria-label="Create a story" visible={visible} animationType="slide" onRequestClose={close}>
       <LinearGradient colors={['#071D22', Colors.brandDeep]} style={styles.page}>
         <KeyboardAvoidingView style={[styles.page, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 16 }]} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <View style={styles.topBar}>

@@ -81,7 +81,7 @@ function StoryStripView({ stories = [], meta = {}, onRefresh }: StoryStripProps)
               key={key}
               style={styles.tile}
               accessibilityRole="button"
-              accessibilityLabel={`${label}, story`}
+              accessibilityHint="Opens the story"
               onPress={() => {
                 setStartIndex(index);
                 setViewerOpen(true);

@@ -6,6 +6,7 @@ import { Animated, AppState, Easing, Modal, Pressable, StyleSheet, Text, useWind
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showDialog } from '@/core/platform/dialog';
+import { useValidModalRole } from '@/core/platform/modalRole';
 import { Colors, FontFamily } from '@/core/theme';
 import BrandLoader from '@/core/ui/BrandLoader';
 import { viewStory, type StoryStripState } from '../api/storiesApi';
@@ -29,6 +30,7 @@ const BLANK_PROFILE = '/content/themes/default/images/blank_profile.png';
 /** The full-screen player of the rail's stories: timed items, tap zones, pause and the own story's deletion. */
 export function StoryViewer({ visible, stories, initialIndex = 0, meta, myStoryId, onClose, onDelete }: StoryViewerProps) {
   const insets = useSafeAreaInsets();
+  const modalRef = useValidModalRole();
   const { width } = useWindowDimensions();
   const [position, setPosition] = useState<StoryPosition>({ story: initialIndex, item: 0 });
   const [readyKey, setReadyKey] = useState<string | null>(null);
@@ -152,7 +154,7 @@ export function StoryViewer({ visible, stories, initialIndex = 0, meta, myStoryI
   const avatar = getStoryAvatar(story) ?? BLANK_PROFILE;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal ref={modalRef as never} aria-label="Story" visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.page} testID="story-viewer">
         {item && isVideo ? (
           <StoryVideo uri={mediaAddress} active={visible && !paused} poster={displayImage} contentFit={fit} onReady={markReady} />
