@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import type { NotificationsState } from '../backend/areas/shell/notifications.state';
 import type { StoriesState } from '../backend/areas/publishing/stories.state';
 import { GAME_WELCOME_SEEN, SCREENSHOT_DIR, setupE2E } from './harness';
-import { frames, quiet, untilBackend } from './waits';
+import { frames, opaque, quiet, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -55,17 +55,17 @@ describe('another member’s profile', () => {
     await follow.getByText('Follow', { exact: true }).click();
     await follow.getByText('Following', { exact: true }).waitFor();
     await untilBackend(e2e.backend, () => asked('/users/follow.php', (r) => r.body.action === 'follow') === 1);
-    await page.getByRole('button', { name: '13 Followers' }).waitFor();
+    await page.getByRole('button', { name: /^13\s*Followers$/ }).waitFor();
 
     e2e.backend.faults.add({ path: '/users/follow.php', envelopeError: 'Try again later', times: 1 });
     await follow.click();
     await untilBackend(e2e.backend, () => asked('/users/follow.php', (r) => r.body.action === 'unfollow') === 1);
     await follow.getByText('Following', { exact: true }).waitFor();
-    await page.getByRole('button', { name: '13 Followers' }).waitFor();
+    await page.getByRole('button', { name: /^13\s*Followers$/ }).waitFor();
 
     await follow.click();
     await follow.getByText('Follow', { exact: true }).waitFor();
-    await page.getByRole('button', { name: '12 Followers' }).waitFor();
+    await page.getByRole('button', { name: /^12\s*Followers$/ }).waitFor();
     await e2e.expectAccessible('member profile');
     await page.screenshot({ path: join(SCREENSHOT_DIR, 'member-profile-light.png') });
   });
@@ -90,6 +90,7 @@ describe('another member’s profile', () => {
     await page.getByText('Block Kwame Mensah? They will no longer be able to see your posts or interact with you.').waitFor();
     await page.getByRole('button', { name: 'Block', exact: true }).click();
     await page.getByText('Could not block user. Please try again.').waitFor();
+    await opaque(page.getByText('Could not block user. Please try again.'));
     await e2e.expectAccessible('block failed');
     await page.getByRole('button', { name: 'OK' }).click();
     expect(e2e.backend.stateOf<{ blocked: Record<string, string[]> }>('posts').blocked['101'] ?? []).not.toContain('102');
@@ -111,7 +112,7 @@ describe('another member’s profile', () => {
     expect(await page.getByTestId('member-media-cell').count()).toBe(37);
 
     await page.getByRole('tab', { name: 'People' }).click();
-    expect(await routeNamed(page, 'ProfileConnections')).toMatchObject({ params: { userId: 102, name: 'Kwame Mensah', initialTab: 'followers' } });
+    expect(await routeNamed(page, 'ProfileConnections')).toMatchObject({ params: { userId: '102', name: 'Kwame Mensah', initialTab: 'followers' } });
     await page.getByText('Member 3031', { exact: true }).waitFor();
     const before = e2e.backend.requests.length;
     await page.getByLabel('Search loaded people').fill('  MEMBER3035 ');

@@ -18,7 +18,7 @@ export function MediaCell({ item, size, onOpen }: { item: Row; size: number; onO
   return (
     <Pressable style={{ width: size, height: size, padding: 1 }} onPress={onOpen} accessibilityRole="button" accessibilityLabel={video ? 'Open video' : 'Open photo'} testID="member-media-cell">
       {isProfilePhoto(picture) ? (
-        <Image source={{ uri: picture }} style={styles.fill} contentFit="cover" cachePolicy="memory-disk" />
+        <Image source={{ uri: picture }} style={styles.fill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel={video ? 'Video' : 'Photo'} />
       ) : (
         <View style={[styles.fill, styles.plain]}>
           <Ionicons name="image-outline" size={22} color={tc(Colors.mutedText)} />
@@ -42,7 +42,7 @@ export function CommunityRow({ item, onOpen }: { item: Row; onOpen: () => void }
   return (
     <Pressable style={styles.row} onPress={onOpen} accessibilityRole="button" accessibilityLabel={title}>
       {isProfilePhoto(picture) ? (
-        <Image source={{ uri: picture }} style={styles.spaceImage} cachePolicy="memory-disk" />
+        <Image source={{ uri: picture }} style={styles.spaceImage} cachePolicy="memory-disk" accessibilityLabel={`${title} picture`} />
       ) : (
         <View style={[styles.spaceImage, styles.plain]}>
           <Ionicons name="people-outline" size={20} color={tc(Colors.mutedText)} />

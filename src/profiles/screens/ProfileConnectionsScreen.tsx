@@ -163,7 +163,8 @@ function PersonRow({ person, own, busy, onToggle, onOpen }: { person: Connection
   const username = typeof person.username === 'string' ? person.username.replace(/^@+/, '') : '';
   return (
     <View style={styles.row}>
-      <Pressable style={styles.identity} onPress={onOpen} accessibilityRole="button" accessibilityLabel={`Open ${name}'s profile`}>
+      {/* The picture repeats the name beside it: a second way to open the profile, out of the reader's way. */}
+      <Pressable onPress={onOpen} accessible={false} focusable={false} aria-hidden importantForAccessibility="no-hide-descendants">
         {avatar && failedFor !== avatar ? (
           <Image source={{ uri: avatar }} style={styles.avatar} onError={() => setFailedFor(avatar)} />
         ) : (
@@ -171,18 +172,18 @@ function PersonRow({ person, own, busy, onToggle, onOpen }: { person: Connection
             <Text style={styles.initialText}>{name.trim().slice(0, 1).toUpperCase()}</Text>
           </View>
         )}
-        <View style={styles.names}>
-          <View style={styles.nameLine}>
-            <Text style={styles.name} numberOfLines={1}>
-              {name}
-            </Text>
-            {person.verified ? <Ionicons name="checkmark-circle" size={14} color={Colors.java} accessibilityLabel="Verified" /> : null}
-          </View>
-          {username ? <Text style={styles.username}>@{username}</Text> : null}
-        </View>
       </Pressable>
+      <View style={styles.names}>
+        <Pressable style={styles.nameLine} onPress={onOpen} accessibilityRole="button" accessibilityLabel={`Open ${name}'s profile`}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          {person.verified ? <Ionicons name="checkmark-circle" size={14} color={Colors.java} accessibilityLabel="Verified" /> : null}
+        </Pressable>
+        {username ? <Text style={styles.username}>@{username}</Text> : null}
+      </View>
       {own ? null : (
-        <Pressable style={[styles.followButton, person.isFollowing && styles.followingButton]} onPress={onToggle} disabled={busy} accessibilityRole="button" accessibilityLabel={`${person.isFollowing ? 'Unfollow' : 'Follow'} ${name}`}>
+        <Pressable style={[styles.followButton, person.isFollowing && styles.followingButton]} onPress={onToggle} disabled={busy} accessibilityRole="button" accessibilityLabel={person.isFollowing ? `Following. Unfollow ${name}` : `Follow ${name}`}>
           {busy ? <ActivityIndicator size="small" color={person.isFollowing ? Colors.java : Colors.white} /> : <Text style={[styles.followText, person.isFollowing && styles.followingText]}>{person.isFollowing ? 'Following' : 'Follow'}</Text>}
         </Pressable>
       )}

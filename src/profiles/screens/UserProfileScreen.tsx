@@ -185,7 +185,7 @@ export function UserProfileScreen({ route, navigation }: Props) {
       <View style={styles.cover}>
         {display.cover ? (
           <>
-            <Image source={{ uri: display.cover }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" />
+            <Image source={{ uri: display.cover }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="Cover photo" />
             <View style={[StyleSheet.absoluteFill, styles.veil]} />
           </>
         ) : (
@@ -223,18 +223,18 @@ export function UserProfileScreen({ route, navigation }: Props) {
           <Text style={styles.countValue}>{fmtCount(profile?.posts_count)}</Text>
           <Text style={styles.countLabel}>Posts</Text>
         </View>
-        <Pressable style={styles.countBox} onPress={() => openConnections('followers')} accessibilityRole="button" accessibilityLabel={`${fmtCount(profile?.followers_count)} Followers`}>
+        <Pressable style={styles.countBox} onPress={() => openConnections('followers')} accessibilityRole="button">
           <Text style={styles.countValue}>{fmtCount(profile?.followers_count)}</Text>
           <Text style={styles.countLabel}>Followers</Text>
         </Pressable>
-        <Pressable style={styles.countBox} onPress={() => openConnections('following')} accessibilityRole="button" accessibilityLabel={`${fmtCount(profile?.following_count)} Following`}>
+        <Pressable style={styles.countBox} onPress={() => openConnections('following')} accessibilityRole="button">
           <Text style={styles.countValue}>{fmtCount(profile?.following_count)}</Text>
           <Text style={styles.countLabel}>Following</Text>
         </Pressable>
       </View>
       {showActions ? (
         <View style={styles.actions}>
-          <Pressable style={[styles.follow, following && styles.followingButton]} onPress={() => void toggleFollow()} disabled={followBusy} accessibilityRole="button" accessibilityLabel={following ? 'Unfollow' : 'Follow'} testID="member-follow">
+          <Pressable style={[styles.follow, following && styles.followingButton]} onPress={() => void toggleFollow()} disabled={followBusy} accessibilityRole="button" accessibilityLabel={following ? 'Following. Unfollow' : 'Follow'} testID="member-follow">
             {followBusy ? <ActivityIndicator color={following ? tc(Colors.java) : Colors.white} /> : <Text style={[styles.followText, following && styles.followingText]}>{following ? 'Following' : 'Follow'}</Text>}
           </Pressable>
           <Pressable style={styles.secondary} onPress={() => void startMessage()} disabled={messageBusy} accessibilityRole="button" accessibilityLabel="Message">
@@ -322,7 +322,7 @@ export function UserProfileScreen({ route, navigation }: Props) {
         {!loading ? (
           <>
             <View style={styles.barIdentity}>
-              {display.avatar ? <Image source={{ uri: display.avatar }} style={styles.barAvatar} cachePolicy="memory-disk" /> : <Ionicons name="person-circle-outline" size={26} color={tc(Colors.mutedText)} />}
+              {display.avatar ? <Image source={{ uri: display.avatar }} style={styles.barAvatar} cachePolicy="memory-disk" accessibilityLabel={`${display.name}'s photo`} /> : <Ionicons name="person-circle-outline" size={26} color={tc(Colors.mutedText)} />}
               <Text style={styles.barName} numberOfLines={1}>
                 {profile ? display.name : 'Profile'}
               </Text>

@@ -46,7 +46,7 @@ function StoryVideoPlayer({ uri, active, poster, contentFit = 'contain', onReady
       <VideoView player={player} style={StyleSheet.absoluteFill} contentFit={contentFit} nativeControls={false} />
       {!ready ? (
         <>
-          {poster ? <Image source={{ uri: poster }} style={StyleSheet.absoluteFill} contentFit={contentFit} cachePolicy="memory-disk" /> : null}
+          {poster ? <Image source={{ uri: poster }} style={StyleSheet.absoluteFill} contentFit={contentFit} cachePolicy="memory-disk" accessibilityLabel="Video cover" /> : null}
           <View style={styles.centre} pointerEvents="none">
             <BrandLoader inline size="large" />
           </View>

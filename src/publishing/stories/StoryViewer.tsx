@@ -159,7 +159,7 @@ export function StoryViewer({ visible, stories, initialIndex = 0, meta, myStoryI
         {item && isVideo ? (
           <StoryVideo uri={mediaAddress} active={visible && !paused} poster={displayImage} contentFit={fit} onReady={markReady} />
         ) : item && displayImage ? (
-          <Image key={displayImage} source={{ uri: displayImage }} style={StyleSheet.absoluteFill} contentFit={fit} transition={120} cachePolicy="memory-disk" onLoad={markReady} onError={markReady} testID="story-image" />
+          <Image key={displayImage} source={{ uri: displayImage }} style={StyleSheet.absoluteFill} contentFit={fit} transition={120} cachePolicy="memory-disk" onLoad={markReady} onError={markReady} testID="story-image" accessibilityLabel={caption || `${storyDisplayName(story)}'s story`} />
         ) : (
           <LinearGradient colors={[Colors.brandDeep, Colors.java]} style={StyleSheet.absoluteFill} />
         )}
@@ -180,7 +180,7 @@ export function StoryViewer({ visible, stories, initialIndex = 0, meta, myStoryI
         <Pressable style={[styles.zone, { top: insets.top + 82, bottom: insets.bottom + 120, left: 0, width: width * 0.35 }]} onPress={goPrevious} accessibilityRole="button" accessibilityLabel="Previous story" testID="story-previous" />
         <Pressable style={[styles.zone, { top: insets.top + 82, bottom: insets.bottom + 120, right: 0, width: width * 0.65 }]} onPress={goNext} accessibilityRole="button" accessibilityLabel="Next story" testID="story-next" />
         <View style={[styles.header, { top: insets.top + 26 }]}>
-          <Image source={{ uri: avatar }} style={styles.avatar} cachePolicy="memory-disk" />
+          <Image source={{ uri: avatar }} style={styles.avatar} cachePolicy="memory-disk" accessibilityLabel={`${storyDisplayName(story)}'s photo`} />
           <View style={styles.who}>
             <Text style={styles.name} numberOfLines={1}>
               {storyDisplayName(story)}
