@@ -163,8 +163,8 @@ function PersonRow({ person, own, busy, onToggle, onOpen }: { person: Connection
   const username = typeof person.username === 'string' ? person.username.replace(/^@+/, '') : '';
   return (
     <View style={styles.row}>
-      {/* The picture repeats the name beside it: a second way to open the profile, out of the reader's way. */}
-      <Pressable onPress={onOpen} accessible={false} focusable={false} aria-hidden importantForAccessibility="no-hide-descendants">
+      {/* The picture repeats the name beside it, so readers skip it; a tap on it opens the profile too. */}
+      <Pressable onPress={onOpen} accessible={false} focusable={false} tabIndex={-1} aria-hidden importantForAccessibility="no-hide-descendants">
         {avatar && failedFor !== avatar ? (
           <Image source={{ uri: avatar }} style={styles.avatar} onError={() => setFailedFor(avatar)} />
         ) : (

@@ -246,7 +246,11 @@ export function UserProfileScreen({ route, navigation }: Props) {
           </Pressable>
         </View>
       ) : null}
-      {profile ? <ProfilePublicDetails profile={profile} hideLocation={display.location !== ''} /> : null}
+      {profile ? (
+        <View style={styles.details}>
+          <ProfilePublicDetails profile={profile} hideLocation={display.location !== ''} />
+        </View>
+      ) : null}
       <View style={styles.tabRow} accessibilityRole="tablist">
         {MEMBER_TABS.map(({ key, label }) => {
           const selected = key === tab;
@@ -285,10 +289,9 @@ export function UserProfileScreen({ route, navigation }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { paddingTop: insets.top + TOP_BAR }]}>
       <FlatList
         key={`${tab}-${columns}`}
-        style={{ marginTop: insets.top + TOP_BAR }}
         data={state.data}
         numColumns={columns}
         keyExtractor={(item, index) => tabItemKey(item, index)}
@@ -392,6 +395,7 @@ const sheet = StyleSheet.create({
   secondary: { flexDirection: 'row', alignItems: 'center', gap: 6, height: 42, paddingHorizontal: 16, borderRadius: 21, borderWidth: 1.5, borderColor: Colors.tealDark },
   secondaryText: { color: Colors.tealDark, fontFamily: FontFamily.readexMedium },
   more: { width: 42, height: 42, borderRadius: 21, borderWidth: 1.5, borderColor: Colors.tealDark, alignItems: 'center', justifyContent: 'center' },
+  details: { paddingHorizontal: 20 },
   tabRow: { flexDirection: 'row', marginTop: 16, paddingHorizontal: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.border },
   tab: { paddingHorizontal: 12, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabSelected: { borderBottomColor: Colors.java },

@@ -306,7 +306,8 @@ const styles = StyleSheet.create({
   segmentText: { color: Colors.white, fontFamily: FontFamily.readexMedium, fontSize: 14 },
   canvasArea: { flex: 1, marginHorizontal: 20, marginVertical: 16 },
   textCanvas: { flex: 1, borderRadius: 22, overflow: 'hidden', justifyContent: 'center' },
-  storyText: { color: Colors.white, fontSize: 25, fontWeight: '800', lineHeight: 33, textAlign: 'center', marginHorizontal: 34, textAlignVertical: 'center' },
+  // Above the gradient, which is placed absolutely behind it.
+  storyText: { position: 'relative', zIndex: 1, color: Colors.white, fontSize: 25, fontWeight: '800', lineHeight: 33, textAlign: 'center', marginHorizontal: 34, textAlignVertical: 'center' },
   mediaPanel: { flex: 1, borderRadius: 24, overflow: 'hidden', backgroundColor: 'rgba(0,0,0,0.35)' },
   captionBox: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)', padding: 12 },
   captionText: { color: Colors.white, textAlign: 'center', fontSize: 15 },
