@@ -193,6 +193,7 @@ describe('stories', () => {
 
     await page.getByTestId('story-901').click();
     await page.getByText(/^1 \/ 3 · /).waitFor();
+    await page.screenshot({ path: join(SCREENSHOT_DIR, 'story-viewer-dark.png') });
   });
 
   it('keeps the composer filled when the story is not created', async () => {
@@ -203,6 +204,7 @@ describe('stories', () => {
     await page.getByLabel('Story text').fill('Still here');
     await page.getByRole('button', { name: 'Share story' }).click();
     await page.getByText('Stories are paused').waitFor();
+    await page.screenshot({ path: join(SCREENSHOT_DIR, 'story-composer-light.png') });
     await page.getByRole('button', { name: 'OK' }).click();
     expect(await page.getByLabel('Story text').inputValue()).toBe('Still here');
   });
