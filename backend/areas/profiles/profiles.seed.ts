@@ -111,4 +111,4 @@ export const SEED_MEMBER_MEDIA: Record<string, Record<string, unknown>[]> = {
 };
 
 /** The spaces each member's Spaces tab lists, by space id. */
-export const SEED_MEMBER_SPACES: Record<string, string[]> = { '102': ['401', '402', '404'], '101': ['401', '411'] };
+export const SEED_MEMBER_SPACES: Record<string, string[]> = { '102': ['401', '402', '404'] };
