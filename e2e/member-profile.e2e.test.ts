@@ -193,6 +193,7 @@ describe('stories', () => {
 
     await page.getByTestId('story-901').click();
     await page.getByText(/^1 \/ 3 · /).waitFor();
+    await opaque(page.getByTestId('story-viewer'));
     await page.screenshot({ path: join(SCREENSHOT_DIR, 'story-viewer-dark.png') });
   });
 
@@ -204,6 +205,7 @@ describe('stories', () => {
     await page.getByLabel('Story text').fill('Still here');
     await page.getByRole('button', { name: 'Share story' }).click();
     await page.getByText('Stories are paused').waitFor();
+    await opaque(page.getByText('Stories are paused'));
     await page.screenshot({ path: join(SCREENSHOT_DIR, 'story-composer-light.png') });
     await page.getByRole('button', { name: 'OK' }).click();
     expect(await page.getByLabel('Story text').inputValue()).toBe('Still here');

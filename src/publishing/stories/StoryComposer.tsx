@@ -167,20 +167,21 @@ export function StoryComposer({ visible, onClose, onBusyChange, onRefresh }: Sto
           <View style={styles.canvasArea}>
             {mode === 'text' ? (
               <View ref={canvas} collapsable={false} style={styles.textCanvas} testID="story-text-canvas">
-                <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
-                <TextInput
-                  style={styles.storyText}
-                  value={storyText}
-                  onChangeText={setStoryText}
-                  placeholder="What's your story?"
-                  placeholderTextColor="rgba(255,255,255,0.6)"
-                  maxLength={TEXT_MAX}
-                  multiline
-                  autoFocus
-                  editable={!busy}
-                  keyboardAppearance="dark"
-                  accessibilityLabel="Story text"
-                />
+                <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.textFill}>
+                  <TextInput
+                    style={styles.storyText}
+                    value={storyText}
+                    onChangeText={setStoryText}
+                    placeholder="What's your story?"
+                    placeholderTextColor="rgba(255,255,255,0.6)"
+                    maxLength={TEXT_MAX}
+                    multiline
+                    autoFocus
+                    editable={!busy}
+                    keyboardAppearance="dark"
+                    accessibilityLabel="Story text"
+                  />
+                </LinearGradient>
               </View>
             ) : picked ? (
               <View style={styles.mediaPanel}>
@@ -305,9 +306,9 @@ const styles = StyleSheet.create({
   segmentActive: { backgroundColor: Colors.white },
   segmentText: { color: Colors.white, fontFamily: FontFamily.readexMedium, fontSize: 14 },
   canvasArea: { flex: 1, marginHorizontal: 20, marginVertical: 16 },
-  textCanvas: { flex: 1, borderRadius: 22, overflow: 'hidden', justifyContent: 'center' },
-  // Above the gradient, which is placed absolutely behind it.
-  storyText: { position: 'relative', zIndex: 1, color: Colors.white, fontSize: 25, fontWeight: '800', lineHeight: 33, textAlign: 'center', marginHorizontal: 34, textAlignVertical: 'center' },
+  textCanvas: { flex: 1, borderRadius: 22, overflow: 'hidden' },
+  textFill: { flex: 1, justifyContent: 'center' },
+  storyText: { color: Colors.white, fontSize: 25, fontWeight: '800', lineHeight: 33, textAlign: 'center', marginHorizontal: 34, textAlignVertical: 'center' },
   mediaPanel: { flex: 1, borderRadius: 24, overflow: 'hidden', backgroundColor: 'rgba(0,0,0,0.35)' },
   captionBox: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)', padding: 12 },
   captionText: { color: Colors.white, textAlign: 'center', fontSize: 15 },
