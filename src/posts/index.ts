@@ -10,6 +10,8 @@ export { useScreenFocus } from './useScreenFocus';
 export { totalReactions } from './reactions';
 export type { ControllerResult } from './api/ControllerResult';
 export { getUserPostInteractionController } from './api/postControllers';
+/** The block call, fetched at its first use. */
+export const loadBlockUser = () => import('./api/postActions').then((m) => m.blockUser);
 export { PostDetailHeader } from './detail/PostDetailHeader';
 /** The saved-posts read, fetched at its first use: the feed imports this index, and nothing at start reads it. */
 export const loadGetSavedPosts = () => import('./api/postActions').then((m) => m.getSavedPosts);

@@ -8,7 +8,8 @@ import { onboardingState } from '../accounts/onboarding.state';
 import { feedState } from '../feed/feed.state';
 import { uploadsState } from '../publishing/uploads.state';
 import { communitiesState } from '../spaces/communities.state';
-import { SEED_PROFILE_COUNTS, SEED_PROFILE_FIELD_OPTIONS } from './profiles.seed';
+import { SEED_COMMUNITIES } from '../spaces/communities.seed';
+import { SEED_MEMBER_MEDIA, SEED_MEMBER_SPACES, SEED_PROFILE_COUNTS, SEED_PROFILE_FIELD_OPTIONS } from './profiles.seed';
 import { ownPhotoAddress, profilesState, type ProfilesState } from './profiles.state';
 
 type Ctx = RequestContext<ProfilesState>;
@@ -147,6 +148,13 @@ function update(handle: (ctx: Ctx, member: string) => string | null, message: st
   };
 }
 
+/** A page of a member's tab list, with its page count. */
+function memberPage(ctx: Ctx, rows: Row[], limit: number) {
+  const asked = pageRequest(ctx, { limit });
+  const page = pageOf(asked, rows);
+  return success(onServerHost(ctx, { data: page.rows, page: asked.page, total_pages: Math.max(1, Math.ceil(rows.length / asked.limit)), has_more: page.hasMore }));
+}
+
 /** A simple paged list of the member's own records under `key`, with its total. */
 function ownPage(ctx: Ctx, rows: Row[], key: string, total: unknown = rows.length) {
   const asked = pageRequest(ctx, { limit: 20 });
@@ -176,7 +184,8 @@ export const profilesModule = defineModule(profilesState, {
         if (!/^\d+$/.test(id) || !knownMember(ctx, id)) return failure('User not found', 404);
         const user = profileUser(ctx, id);
         const counts = { ...(SEED_PROFILE_COUNTS[id] ?? { posts: '0' }), followers: user.followers_count, following: user.following_count };
-        return success(onServerHost(ctx, { user, counts, is_owner: id === ctx.userId }));
+        const viewer = { is_owner: id === ctx.userId, is_following: id !== ctx.userId && followingOf(ctx, ctx.userId ?? '').has(id) ? 1 : 0 };
+        return success(onServerHost(ctx, { user, counts, is_owner: id === ctx.userId, viewer }));
       },
     },
     {
@@ -255,7 +264,52 @@ export const profilesModule = defineModule(profilesState, {
       auth: 'member' as const,
       handle: (ctx: Ctx) => (listedMember(ctx) ? success({ data: [], page: pageRequest(ctx, { limit: 10 }).page }) : failure('User not found', 404)),
     })),
-    ...['/users/user_media.php', '/users/user_communities.php', '/users/user_reels.php'].map((path) => ({
+    {
+      method: 'GET',
+      path: '/users/user_feed.php',
+      auth: 'member',
+      handle(ctx) {
+        const id = listedMember(ctx);
+        if (!id) return failure('User not found', 404);
+        const posts = ctx.stateOf(feedState).posts.filter((post) => String((post.user as Row | undefined)?.id ?? post.user_id) === id);
+        return memberPage(ctx, posts, 10);
+      },
+    },
+    {
+      method: 'GET',
+      path: '/users/user_media.php',
+      auth: 'member',
+      handle(ctx) {
+        const id = listedMember(ctx);
+        return id ? memberPage(ctx, SEED_MEMBER_MEDIA[id] ?? [], 30) : failure('User not found', 404);
+      },
+    },
+    {
+      method: 'GET',
+      path: '/users/user_communities.php',
+      auth: 'member',
+      handle(ctx) {
+        const id = listedMember(ctx);
+        if (!id) return failure('User not found', 404);
+        const spaces = (SEED_MEMBER_SPACES[id] ?? []).flatMap((spaceId) => {
+          const space = SEED_COMMUNITIES.find((entry) => String(entry.group_id) === spaceId);
+          return space ? [{ id: space.group_id, title: space.title ?? space.name, members_count: space.members_count ?? space.members ?? 0, image: space.cover ?? space.image ?? '' }] : [];
+        });
+        return memberPage(ctx, spaces, 10);
+      },
+    },
+    {
+      method: 'POST',
+      path: '/messages/start.php',
+      auth: 'member',
+      handle(ctx) {
+        const id = String(ctx.body.user_id ?? '');
+        if (!/^\d+$/.test(id) || !knownMember(ctx, id)) return failure('Choose a member to write to.', 422);
+        if (id === ctx.userId) return failure('You cannot message yourself.', 422);
+        return success({ conversation_id: Number(`7${id}`) }, 'Conversation ready');
+      },
+    },
+    ...['/users/user_reels.php'].map((path) => ({
       method: 'GET' as const,
       path,
       auth: 'member' as const,

@@ -93,3 +93,22 @@ export const SEED_PROFILE_FIELD_OPTIONS = {
   ],
   relationships: ['Single', 'In a relationship', 'Married'],
 };
+
+const PHOTOS = ['photo-1.png', 'photo-2.png', 'photo-3.png', 'photo-4.png', 'photo-5.png'];
+
+/**
+ * The grid of a member's photos, videos and reels, newest first: Kwame has 37 (two pages of 30
+ * on the Photos tab, every fourth a video and every seventh a reel).
+ */
+export const SEED_MEMBER_MEDIA: Record<string, Record<string, unknown>[]> = {
+  '102': Array.from({ length: 37 }, (_, i) => {
+    const id = 8800 + i;
+    const kind = i % 7 === 3 ? 'reel' : i % 4 === 1 ? 'video' : 'photo';
+    const picture = `/media/posts/${PHOTOS[i % PHOTOS.length]}`;
+    const media = kind === 'photo' ? { type: 'photo', url: picture } : { type: kind, thumbnail: picture, video_url: '/media/clip.mp4' };
+    return { id, type: kind === 'photo' ? 'photo' : kind, user_id: '102', text: `Grid item ${i + 1}`, media: [media], created: '2026-12-20 10:00:00' };
+  }),
+};
+
+/** The spaces each member's Spaces tab lists, by space id. */
+export const SEED_MEMBER_SPACES: Record<string, string[]> = { '102': ['401', '402', '404'] };

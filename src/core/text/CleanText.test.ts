@@ -1,4 +1,4 @@
-import CleanText, { cleanCardText, cleanNameText, cleanPageText, cleanPersonText, cleanSearchText, cleanServerText, cleanSingleLineText } from './CleanText';
+import CleanText, { cleanCardText, cleanNameText, cleanPageText, cleanPersonText, cleanProfileText, cleanSearchText, cleanServerText, cleanSingleLineText } from './CleanText';
 
 describe('CleanText', () => {
   it('is the server-text cleaner', () => {
@@ -168,5 +168,18 @@ describe('cleanPersonText', () => {
     [null, ''],
   ])('cleans %p to %p', (input, expected) => {
     expect(cleanPersonText(input)).toBe(expected);
+  });
+});
+
+describe('cleanProfileText', () => {
+  it.each<[string, unknown, string]>([
+    ['an ampersand entity', ' Ada &amp; Co ', 'Ada & Co'],
+    ['a bold tag', '<b>Kwame</b>', 'Kwame'],
+    ['an encoded tag', 'Ama &lt;i&gt;Serwaa&lt;/i&gt;', 'Ama Serwaa'],
+    ['apostrophes', 'Chi&rsquo;s &#039;page&#039;', "Chi's 'page'"],
+    ['line breaks of a bio', 'line one\nline two', 'line one\nline two'],
+    ['nothing', undefined, ''],
+  ])('%s', (_name, input, expected) => {
+    expect(cleanProfileText(input)).toBe(expected);
   });
 });

@@ -212,6 +212,24 @@ export function cleanNameText(value?: unknown): string {
   return line.includes('&') ? line.replace(LATIN_LETTER_ENTITY, (whole, name: string) => LATIN_LETTERS.get(name) ?? whole) : line;
 }
 
+/** The entities a profile text decodes, in this order, before its tags go. */
+const PROFILE_ENTITIES: readonly [RegExp, string][] = [
+  [/&rsquo;|&#039;/g, "'"],
+  [/&amp;/g, '&'],
+  [/&lt;/g, '<'],
+  [/&gt;/g, '>'],
+];
+
+/**
+ * A member profile's name, title or bio: five entities decoded, then every tag removed (so a
+ * tag sent encoded goes too), then the ends trimmed. Line breaks inside a bio are kept.
+ */
+export function cleanProfileText(value?: unknown): string {
+  let text = asText(value);
+  for (const [pattern, replacement] of PROFILE_ENTITIES) text = text.replace(pattern, replacement);
+  return stripAngleSpans(text).trim();
+}
+
 const CARD_ENTITIES: [RegExp, string][] = [
   [/&nbsp;/g, ' '],
   // "&amp;" first, so an escaped entity ("&amp;quot;") ends up as its character.

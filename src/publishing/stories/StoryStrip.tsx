@@ -1,92 +1,126 @@
 import { Ionicons } from '@expo/vector-icons';
-import { memo } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { showDialog } from '@/core/platform/dialog';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { lazySheet } from '@/core/ui/lazyLoad';
+import { explicitFlag } from '@/core/values/flags';
 import type { Story, StoryStripState } from '../api/storiesApi';
-import { storyItemDuration, storyStripOrder } from './storyTiming';
-import { recordOrEmpty } from '@/core/values/records';
+import { getStoryAvatar, storyDisplayList, storyDisplayName } from './storyRecords';
 
 export interface StoryStripProps {
   stories?: readonly Story[];
   meta?: StoryStripState;
-  onRefresh?: () => void;
+  onRefresh?: () => Promise<unknown> | void;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
+// The viewer and the composer are fetched the first time they open: the strip sits on the first screen.
+const StoryViewer = lazySheet(() => import('./StoryViewer').then((m) => m.StoryViewer), 'StoryViewer');
+const StoryComposer = lazySheet(() => import('./StoryComposer').then((m) => m.StoryComposer), 'StoryComposer');
 
-/** Who a story is by: its `user` record, else the story's own fields. */
-function authorOf(story: Story) {
-  const user = recordOrEmpty(story.user);
-  const name = text(user.full_name) || text(user.username) || text(story.full_name) || text(story.username) || 'Story';
-  const avatar = text(user.avatar) || text(story.avatar) || text(story.user_picture);
-  return { name, avatar };
-}
+const messageOf = (error: unknown, fallback: string) => (error instanceof Error && error.message ? error.message : fallback);
 
-/** The story's items with their display times, for the viewer when it comes. */
-export function storyItemTimes(story: Story, duration: unknown): number[] {
-  const items = Array.isArray(story.items) ? story.items : [story];
-  return items.map((item) => storyItemDuration(item, duration));
-}
+/** The label under a tile. */
+export const storyTileLabel = (story: Story) => (story.is_me ? 'My Story' : storyDisplayName(story));
 
 /**
- * The stories rail at the head of a feed: the member's own story first, then the others, and
- * an add tile when the member may add one. Viewing and adding belong to the stories screens.
+ * The stories rail at the head of a feed: an add tile when the member may add one, the member's
+ * own story first, then the others. It owns the viewer and the composer, and deletes the own
+ * story when the viewer asks.
  */
-function StoryStripView({ stories = [], meta = {} }: StoryStripProps) {
+function StoryStripView({ stories = [], meta = {}, onRefresh }: StoryStripProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
-  const ordered = storyStripOrder(stories as Story[], meta.myStory);
-  const ownId = recordOrEmpty(meta.myStory).id;
+  const [viewerOpen, setViewerOpen] = useState(false);
+  const [startIndex, setStartIndex] = useState(0);
+  const [composerOpen, setComposerOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const myStory = meta.myStory ?? meta.my_story;
+  const canAdd = explicitFlag(meta.canAdd ?? meta.can_add);
+  const list = useMemo(() => storyDisplayList(stories, myStory), [stories, myStory]);
+  const myStoryId = (myStory as { id?: unknown } | null | undefined)?.id;
+
+  const closeViewer = useCallback(() => setViewerOpen(false), []);
+  const onDelete = useCallback(
+    async (storyId: unknown) => {
+      try {
+        const { deleteStory } = await import('../api/storiesApi');
+        await deleteStory({ story_id: storyId });
+        setViewerOpen(false);
+        await onRefresh?.();
+      } catch (error) {
+        showDialog('Delete failed', messageOf(error, 'Could not delete this story.'));
+      }
+    },
+    [onRefresh],
+  );
+
+  if (!canAdd && list.length === 0) return null;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} testID="story-strip" accessibilityLabel="Stories">
-      {meta.canAdd ? (
-        <View style={styles.tile} accessible accessibilityLabel="Add to your story" testID="story-add">
-          <View style={[styles.ring, styles.addRing]}>
-            <Ionicons name="add" size={26} color={tc(Colors.cyprus)} />
-          </View>
-          <Text style={styles.name} numberOfLines={1}>
-            Add story
-          </Text>
-        </View>
-      ) : null}
-      {ordered.map((story, index) => {
-        const { name, avatar } = authorOf(story);
-        const own = ownId !== undefined && ownId !== null && String(story.id) === String(ownId);
-        const label = own ? 'Your story' : name;
-        return (
-          <View key={`${String(story.id ?? 'story')}-${index}`} style={styles.tile} accessible accessibilityLabel={`${label}, story`} testID={`story-${String(story.id)}`}>
-            <View style={styles.ring}>
-              {avatar ? <Image source={{ uri: avatar }} style={styles.avatar} /> : <Text style={styles.initial}>{name.slice(0, 1).toUpperCase()}</Text>}
-            </View>
-            <Text style={styles.name} numberOfLines={1}>
-              {label}
+    <View style={styles.rail}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} testID="story-strip" accessibilityLabel="Stories">
+        {canAdd ? (
+          <Pressable style={styles.tile} accessibilityRole="button" accessibilityLabel="Add story" accessibilityState={{ disabled: busy }} disabled={busy} onPress={() => setComposerOpen(true)} testID="story-add">
+            <LinearGradient colors={[Colors.brandDeep, Colors.java]} style={styles.addSquare}>
+              {busy ? <ActivityIndicator color={Colors.white} /> : <Ionicons name="add" size={28} color={Colors.white} />}
+            </LinearGradient>
+            <Text style={[styles.label, { color: tc(Colors.brandDeep) }]} numberOfLines={1}>
+              Add Story
             </Text>
-          </View>
-        );
-      })}
-    </ScrollView>
+          </Pressable>
+        ) : null}
+        {list.map((story, index) => {
+          const label = storyTileLabel(story);
+          const avatar = getStoryAvatar(story);
+          const key = story.id !== undefined && story.id !== null ? String(story.id) : `${String(story.user_id)}-${index}`;
+          return (
+            <Pressable
+              key={key}
+              style={styles.tile}
+              accessibilityRole="button"
+              accessibilityHint="Opens the story"
+              onPress={() => {
+                setStartIndex(index);
+                setViewerOpen(true);
+              }}
+              testID={`story-${String(story.id)}`}
+            >
+              {/* The tile's name says who it is; the picture and the initials repeat it. */}
+              <View style={styles.ring} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+                {avatar ? (
+                  <Image source={{ uri: avatar }} style={styles.picture} cachePolicy="memory-disk" />
+                ) : (
+                  <View style={[styles.picture, styles.initials]}>
+                    <Text style={styles.initialsText}>{label.slice(0, 2).toUpperCase()}</Text>
+                  </View>
+                )}
+              </View>
+              <Text style={[styles.label, { color: tc(Colors.brandDeep) }]} numberOfLines={1}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <StoryViewer visible={viewerOpen} stories={list} initialIndex={startIndex} meta={meta} myStoryId={myStoryId} onClose={closeViewer} onDelete={onDelete} />
+      <StoryComposer visible={composerOpen} onClose={() => setComposerOpen(false)} onBusyChange={setBusy} onRefresh={onRefresh} />
+    </View>
   );
 }
 
 export const StoryStrip = memo(StoryStripView);
 
 const sheet = StyleSheet.create({
-  strip: { paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
-  tile: { width: 64, alignItems: 'center', gap: 4 },
-  ring: {
-    width: 58,
-    height: 58,
-    borderRadius: 29,
-    borderWidth: 2,
-    borderColor: Colors.java,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.surfaceTint,
-    overflow: 'hidden',
-  },
-  addRing: { borderStyle: 'dashed', borderColor: Colors.cyprus },
-  avatar: { width: 52, height: 52, borderRadius: 26 },
-  initial: { fontFamily: FontFamily.readexSemiBold, fontSize: 20, color: Colors.cyprus },
-  name: { fontFamily: FontFamily.readexRegular, fontSize: 11, color: Colors.cyprus, maxWidth: 64 },
+  rail: { backgroundColor: Colors.canvas },
+  strip: { paddingHorizontal: 20, paddingVertical: 10, gap: 11 },
+  tile: { width: 60, alignItems: 'center', gap: 4 },
+  addSquare: { width: 58, height: 58, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  ring: { width: 58, height: 58, borderRadius: 21, borderWidth: 2, borderColor: Colors.java, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 54, height: 54, borderRadius: 18 },
+  initials: { backgroundColor: Colors.surfaceTint, alignItems: 'center', justifyContent: 'center' },
+  initialsText: { fontFamily: FontFamily.readexMedium, fontSize: 16, color: Colors.mutedText },
+  label: { fontFamily: FontFamily.readexMedium, fontSize: 10, maxWidth: 60 },
 });

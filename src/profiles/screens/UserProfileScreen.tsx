@@ -1,0 +1,406 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View, type ViewToken } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { showDialog } from '@/core/platform/dialog';
+import { useAuth } from '@/core/session/AuthProvider';
+import { Colors, fcSpacing, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { RetryBlock } from '@/core/ui/LoadState';
+import { fmtCount } from '@/core/values/counts';
+import { FeedCard, isPostCardSupported, loadBlockUser, PostCard, useScreenFocus } from '@/posts';
+import { CommentModal } from '@/publishing';
+import { loadMemberProfile, postConversationStart, postMemberFollow, requestMemberTab } from '../api/memberProfileApi';
+import { blockPromptName, conversationIdOf, followersAfter, followSucceeded, idText, memberDisplay, threadPeer, type MemberProfileView } from '../member/memberProfile';
+import { fetchTabPage, isListTab, makeTabState, makeTabStates, MEMBER_TABS, tabItemKey, type MemberListTab, type MemberTabKey } from '../member/memberTabs';
+import { ProfilePublicDetails } from '../pieces/ProfilePublicDetails';
+import { connectionFlag } from '../api/connectionsApi';
+import { CommunityRow, MediaCell } from './MemberTabRows';
+
+type Props = StackScreenProps<Record<string, Record<string, unknown> | undefined>>;
+type Row = Record<string, unknown>;
+
+const TOP_BAR = 52;
+
+/** Another member's profile: header, follow, message and block, over the member's content tabs. */
+export function UserProfileScreen({ route, navigation }: Props) {
+  const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const { token, user } = useAuth();
+  const focused = useScreenFocus();
+  const routeId = route.params?.userId;
+  const sessionUser = (user ?? null) as Row | null;
+  const ownByRoute = idText(routeId) !== null && idText(routeId) === idText(sessionUser?.id);
+
+  const [profile, setProfile] = useState<MemberProfileView | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [following, setFollowing] = useState(false);
+  const [followBusy, setFollowBusy] = useState(false);
+  const [messageBusy, setMessageBusy] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [tab, setTab] = useState<MemberListTab>('posts');
+  const [visiblePost, setVisiblePost] = useState<string | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [tabs] = useState(() => new TabHolder());
+  const loadSeq = useRef(0);
+
+  useEffect(() => {
+    if (ownByRoute) navigation.replace('Profile');
+  }, [ownByRoute, navigation]);
+
+  const loadProfile = useCallback(async () => {
+    if (idText(routeId) === null || ownByRoute) {
+      setLoading(false);
+      return;
+    }
+    const seq = ++loadSeq.current;
+    try {
+      const result = await loadMemberProfile(routeId, token);
+      // An answer overtaken by a later load is dropped.
+      if (seq !== loadSeq.current || result.kind === 'signedOut') return;
+      setProfile(result.profile);
+      setFollowing(connectionFlag(result.profile.is_following));
+      setLoadError(null);
+    } catch (error) {
+      console.warn('fetchProfile', error);
+      if (seq === loadSeq.current) setLoadError(error instanceof Error && error.message ? error.message : 'Could not load this profile.');
+    } finally {
+      if (seq === loadSeq.current) setLoading(false);
+    }
+  }, [routeId, ownByRoute, token]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void loadProfile();
+    }, [loadProfile]),
+  );
+
+  const loadTab = useCallback((key: MemberListTab, page = 1) => fetchTabPage(tabs.all(), key, page, (path) => requestMemberTab(path, token), routeId, redraw), [routeId, token, tabs]);
+
+  // A new member: fresh tabs, the selected one from page 1.
+  const [tabsFor, setTabsFor] = useState<unknown>(routeId);
+  if (tabsFor !== routeId) {
+    setTabsFor(routeId);
+    tabs.resetAll();
+  }
+  useEffect(() => {
+    const state = tabs.states[tab];
+    if (state.data.length === 0 && state.hasMore && !state.loading) void loadTab(tab, 1);
+  }, [tab, loadTab, tabsFor, tabs]);
+
+  const display = memberDisplay(profile, sessionUser);
+  const showActions = !loading && !display.owner && !ownByRoute && !(loadError && !profile);
+
+  const openConnections = (initialTab: 'followers' | 'following') => navigation.push('ProfileConnections', { userId: routeId, name: display.name, initialTab });
+
+  const toggleFollow = async () => {
+    if (idText(routeId) === null || followBusy || ownByRoute || connectionFlag(profile?.is_owner)) return;
+    const was = following;
+    setFollowBusy(true);
+    setFollowing(!was);
+    try {
+      const body = await postMemberFollow(routeId, was ? 'unfollow' : 'follow', token);
+      if (!followSucceeded(body)) throw new Error('not followed');
+      setProfile((p) => (p ? { ...p, followers_count: followersAfter(p.followers_count, was) } : p));
+    } catch {
+      setFollowing(was);
+    } finally {
+      setFollowBusy(false);
+    }
+  };
+
+  const startMessage = async () => {
+    if (idText(routeId) === null || messageBusy) return;
+    setMessageBusy(true);
+    try {
+      const body = await postConversationStart(routeId, token);
+      const id = conversationIdOf(body);
+      setMessageBusy(false);
+      if (id !== undefined) navigation.push('Thread', { conversationId: id, otherUser: threadPeer(profile, routeId) });
+      else {
+        const message = (body as Row | null)?.message;
+        showDialog('Error', typeof message === 'string' && message ? message : 'Could not start conversation. Please try again.');
+      }
+    } catch {
+      setMessageBusy(false);
+      showDialog('Error', 'Network error. Please try again.');
+    }
+  };
+
+  const askBlock = () => {
+    const name = blockPromptName(profile);
+    showDialog('Block User', `Block ${name}? They will no longer be able to see your posts or interact with you.`, [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Block',
+        style: 'destructive',
+        onPress: () => {
+          // Reported as blocked only once the server said so; a refusal leaves the member unblocked.
+          loadBlockUser()
+            .then((blockUser) => blockUser(routeId as string))
+            .then(
+              () => showDialog('Blocked', 'User has been blocked.', [{ text: 'OK', onPress: () => navigation.goBack() }]),
+              () => showDialog('Error', 'Could not block user. Please try again.'),
+            );
+        },
+      },
+    ]);
+  };
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    tabs.resetTab(tab);
+    redraw();
+    await Promise.all([loadProfile(), loadTab(tab, 1)]);
+    setRefreshing(false);
+  };
+
+  const state = tabs.states[tab];
+  const columns = tab === 'reels' || tab === 'media' ? 3 : 1;
+  const cell = (width - 4) / 3;
+
+  const [onViewable] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    const first = viewableItems.find((token) => (token.item as Row | null)?.id !== undefined);
+    setVisiblePost(first ? String((first.item as Row).id) : null);
+  });
+
+  const selectTab = (key: MemberTabKey) => {
+    if (!isListTab(key)) {
+      navigation.push('ProfileConnections', { userId: routeId, name: display.name, initialTab: 'followers' });
+      return;
+    }
+    setVisiblePost(null);
+    setTab(key);
+  };
+
+  const header = (
+    <View>
+      <View style={styles.cover}>
+        {display.cover ? (
+          <>
+            <Image source={{ uri: display.cover }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="Cover photo" />
+            <View style={[StyleSheet.absoluteFill, styles.veil]} />
+          </>
+        ) : (
+          <LinearGradient colors={[Colors.java, Colors.brandDeep]} style={StyleSheet.absoluteFill} />
+        )}
+      </View>
+      <View style={styles.avatarWrap}>
+        <View style={styles.avatar}>
+          {loading ? null : display.avatar ? <Image source={{ uri: display.avatar }} style={styles.avatarImage} cachePolicy="memory-disk" accessibilityLabel={`${display.name}'s photo`} /> : <Ionicons name="person" size={44} color={tc(Colors.mutedText)} />}
+        </View>
+        {display.verified ? (
+          <View style={styles.badge} accessibilityLabel="Verified">
+            <Ionicons name="checkmark" size={14} color={Colors.white} />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.identity}>
+        <Text style={styles.name} accessibilityRole="header">
+          {loading ? '—' : display.name}
+        </Text>
+        {display.handle ? <Text style={styles.handle}>@{display.handle}</Text> : null}
+        {display.location ? (
+          <View style={styles.locationRow}>
+            <Ionicons name="location-outline" size={14} color={tc(Colors.mutedText)} />
+            <Text style={styles.muted} numberOfLines={1}>
+              {display.location}
+            </Text>
+          </View>
+        ) : null}
+        {display.bio ? <Text style={styles.bio}>{display.bio}</Text> : null}
+      </View>
+      {loadError && !profile ? <RetryBlock message={loadError} onRetry={() => void loadProfile()} /> : null}
+      <View style={styles.counts}>
+        <View style={styles.countBox}>
+          <Text style={styles.countValue}>{fmtCount(profile?.posts_count)}</Text>
+          <Text style={styles.countLabel}>Posts</Text>
+        </View>
+        <Pressable style={styles.countBox} onPress={() => openConnections('followers')} accessibilityRole="button">
+          <Text style={styles.countValue}>{fmtCount(profile?.followers_count)}</Text>
+          <Text style={styles.countLabel}>Followers</Text>
+        </Pressable>
+        <Pressable style={styles.countBox} onPress={() => openConnections('following')} accessibilityRole="button">
+          <Text style={styles.countValue}>{fmtCount(profile?.following_count)}</Text>
+          <Text style={styles.countLabel}>Following</Text>
+        </Pressable>
+      </View>
+      {showActions ? (
+        <View style={styles.actions}>
+          <Pressable style={[styles.follow, following && styles.followingButton]} onPress={() => void toggleFollow()} disabled={followBusy} accessibilityRole="button" accessibilityLabel={following ? 'Following. Unfollow' : 'Follow'} testID="member-follow">
+            {followBusy ? <ActivityIndicator color={following ? tc(Colors.java) : Colors.white} /> : <Text style={[styles.followText, following && styles.followingText]}>{following ? 'Following' : 'Follow'}</Text>}
+          </Pressable>
+          <Pressable style={styles.secondary} onPress={() => void startMessage()} disabled={messageBusy} accessibilityRole="button" accessibilityLabel="Message">
+            {messageBusy ? <ActivityIndicator color={tc(Colors.java)} /> : <Ionicons name="chatbubble-outline" size={18} color={tc(Colors.tealDark)} />}
+            <Text style={styles.secondaryText}>Message</Text>
+          </Pressable>
+          <Pressable style={styles.more} onPress={askBlock} accessibilityRole="button" accessibilityLabel="More options">
+            <Ionicons name="ellipsis-horizontal" size={20} color={tc(Colors.tealDark)} />
+          </Pressable>
+        </View>
+      ) : null}
+      {profile ? (
+        <View style={styles.details}>
+          <ProfilePublicDetails profile={profile} hideLocation={display.location !== ''} />
+        </View>
+      ) : null}
+      <View style={styles.tabRow} accessibilityRole="tablist">
+        {MEMBER_TABS.map(({ key, label }) => {
+          const selected = key === tab;
+          return (
+            <Pressable key={key} onPress={() => selectTab(key)} accessibilityRole="tab" accessibilityState={{ selected }} style={[styles.tab, selected && styles.tabSelected]}>
+              <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+
+  const renderItem = ({ item }: { item: unknown }) => {
+    const row = (item ?? {}) as Row;
+    if (tab === 'posts') {
+      const isVisible = focused && visiblePost !== null && String(row.id) === visiblePost;
+      return isPostCardSupported(row as never) ? (
+        <View style={{ paddingHorizontal: fcSpacing.feedHPad, marginBottom: 12 }}>
+          <PostCard feed={row as never} isVisible={isVisible} />
+        </View>
+      ) : (
+        <View style={{ marginBottom: 8 }}>
+          <FeedCard feed={row as never} isVisible={isVisible} />
+        </View>
+      );
+    }
+    if (tab === 'communities') return <CommunityRow item={row} onOpen={() => navigation.push('GroupDetails', { groupId: row.id })} />;
+    return (
+      <MediaCell
+        item={row}
+        size={cell}
+        onOpen={() => (row.type === 'reel' ? navigation.push('Reels2', { initialReels: [row], startIndex: 0, initialReelId: row.id }) : navigation.push('PostDetail', { postId: row.id }))}
+      />
+    );
+  };
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top + TOP_BAR }]}>
+      <FlatList
+        key={`${tab}-${columns}`}
+        data={state.data}
+        numColumns={columns}
+        keyExtractor={(item, index) => tabItemKey(item, index)}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          state.loading ? (
+            <ActivityIndicator style={styles.spinner} color={tc(Colors.java)} />
+          ) : (
+            <View style={styles.empty}>
+              <Ionicons name={tab === 'reels' ? 'play-circle-outline' : 'file-tray-outline'} size={36} color={tc(Colors.mutedText)} />
+              <Text style={styles.muted}>Nothing here yet</Text>
+            </View>
+          )
+        }
+        ListFooterComponent={state.loading && state.data.length > 0 ? <ActivityIndicator style={styles.spinner} color={tc(Colors.java)} /> : <View style={{ height: 60 }} />}
+        onEndReachedThreshold={0.5}
+        onEndReached={() => {
+          const current = tabs.states[tab];
+          if (current.hasMore && !current.loading) void loadTab(tab, current.page + 1);
+        }}
+        onViewableItemsChanged={tab === 'posts' ? onViewable : undefined}
+        viewabilityConfig={tab === 'posts' ? VIEWABILITY : undefined}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={tc(Colors.java)} />}
+        testID="member-profile-list"
+      />
+      <View style={[styles.topBar, { paddingTop: insets.top, height: insets.top + TOP_BAR }]}>
+        <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Go back" style={styles.barButton}>
+          <Ionicons name="chevron-back" size={24} color={tc(Colors.brandDeep)} />
+        </Pressable>
+        {!loading ? (
+          <>
+            <View style={styles.barIdentity}>
+              {display.avatar ? <Image source={{ uri: display.avatar }} style={styles.barAvatar} cachePolicy="memory-disk" accessibilityLabel={`${display.name}'s photo`} /> : <Ionicons name="person-circle-outline" size={26} color={tc(Colors.mutedText)} />}
+              <Text style={styles.barName} numberOfLines={1}>
+                {profile ? display.name : 'Profile'}
+              </Text>
+            </View>
+            {showActions ? (
+              <>
+                <Pressable onPress={() => void startMessage()} accessibilityRole="button" accessibilityLabel="Message" style={styles.barButton}>
+                  <Ionicons name="chatbubble-outline" size={20} color={tc(Colors.brandDeep)} />
+                </Pressable>
+                <Pressable onPress={askBlock} accessibilityRole="button" accessibilityLabel="More options" style={styles.barButton}>
+                  <Ionicons name="ellipsis-vertical" size={20} color={tc(Colors.brandDeep)} />
+                </Pressable>
+              </>
+            ) : null}
+          </>
+        ) : null}
+      </View>
+      <CommentModal />
+    </View>
+  );
+}
+
+/** The four list tabs' states, which outlive redraws; a page load redraws the screen itself. */
+class TabHolder {
+  states = makeTabStates();
+  all() {
+    return this.states;
+  }
+  resetAll() {
+    this.states = makeTabStates();
+  }
+  resetTab(key: MemberListTab) {
+    this.states[key] = makeTabState();
+  }
+}
+
+const VIEWABILITY = { itemVisiblePercentThreshold: 70 };
+
+const sheet = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.canvas },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 6, backgroundColor: Colors.canvas, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.border },
+  barButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  barIdentity: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  barAvatar: { width: 26, height: 26, borderRadius: 13 },
+  barName: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 16, color: Colors.brandDeep },
+  cover: { height: 170, overflow: 'hidden' },
+  veil: { backgroundColor: 'rgba(10,46,50,0.35)' },
+  avatarWrap: { marginTop: -44, marginLeft: 20, width: 88, height: 88 },
+  avatar: { width: 88, height: 88, borderRadius: 44, backgroundColor: Colors.surfaceTint, borderWidth: 3, borderColor: Colors.canvas, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  avatarImage: { width: 82, height: 82, borderRadius: 41 },
+  badge: { position: 'absolute', right: 2, bottom: 2, width: 24, height: 24, borderRadius: 12, backgroundColor: Colors.tealDark, alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: Colors.canvas },
+  identity: { paddingHorizontal: 20, paddingTop: 10, gap: 4 },
+  name: { fontFamily: FontFamily.readexMedium, fontSize: 22, color: Colors.brandDeep },
+  handle: { color: Colors.mutedText, fontSize: 14 },
+  locationRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  muted: { color: Colors.mutedText, fontSize: 14 },
+  bio: { color: Colors.textStrong, fontSize: 14, lineHeight: 20 },
+  counts: { flexDirection: 'row', marginHorizontal: 20, marginTop: 14, gap: 10 },
+  countBox: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 14, backgroundColor: Colors.white },
+  countValue: { fontFamily: FontFamily.readexMedium, fontSize: 17, color: Colors.brandDeep },
+  countLabel: { color: Colors.mutedText, fontSize: 12 },
+  actions: { flexDirection: 'row', marginHorizontal: 20, marginTop: 14, gap: 10 },
+  follow: { flex: 1, height: 42, borderRadius: 21, backgroundColor: Colors.tealDark, alignItems: 'center', justifyContent: 'center' },
+  followingButton: { backgroundColor: 'transparent', borderWidth: 1.5, borderColor: Colors.tealDark },
+  followText: { color: Colors.white, fontFamily: FontFamily.readexMedium, fontSize: 15 },
+  followingText: { color: Colors.tealDark },
+  secondary: { flexDirection: 'row', alignItems: 'center', gap: 6, height: 42, paddingHorizontal: 16, borderRadius: 21, borderWidth: 1.5, borderColor: Colors.tealDark },
+  secondaryText: { color: Colors.tealDark, fontFamily: FontFamily.readexMedium },
+  more: { width: 42, height: 42, borderRadius: 21, borderWidth: 1.5, borderColor: Colors.tealDark, alignItems: 'center', justifyContent: 'center' },
+  details: { paddingHorizontal: 20 },
+  tabRow: { flexDirection: 'row', marginTop: 16, paddingHorizontal: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.border },
+  tab: { paddingHorizontal: 12, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabSelected: { borderBottomColor: Colors.java },
+  tabText: { color: Colors.mutedText, fontFamily: FontFamily.readexMedium, fontSize: 14 },
+  tabTextSelected: { color: Colors.brandDeep },
+  spinner: { marginVertical: 24 },
+  empty: { alignItems: 'center', gap: 8, paddingVertical: 40 },
+});
