@@ -27,7 +27,7 @@ const SpaceCard = memo(function SpaceCard({ space, navigation }: { space: JsonRe
   const name = cleanExploreText(firstPresent(space.title, space.name) ?? 'Community');
   const members = membersLabel(space);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${name}, ${members}`} onPress={() => navigation.navigate('GroupDetails', { groupId: space.id })} style={styles.spaceCard}>
+    <Pressable accessibilityRole="button" onPress={() => navigation.navigate('GroupDetails', { groupId: space.id })} style={styles.spaceCard}>
       {isUsableImageUrl(image) ? (
         <Image source={{ uri: image }} style={styles.spacePhoto} contentFit="cover" accessibilityLabel="" />
       ) : (

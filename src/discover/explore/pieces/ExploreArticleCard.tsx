@@ -21,7 +21,7 @@ export const ExploreArticleCard = memo(function ExploreArticleCard({ item, onPre
   const title = cleanExploreText(item.title);
   const snippet = cleanExploreText(item.snippet);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title || 'Article'} onPress={onPress} style={styles.rowCard}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.rowCard}>
       {isUsableImageUrl(item.image) ? (
         <Image source={{ uri: item.image }} style={styles.articleImage} contentFit="cover" accessibilityLabel="" />
       ) : (

@@ -44,7 +44,6 @@ export const FeaturedBusinessCard = memo(function FeaturedBusinessCard({ item, o
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${fields.name}${fields.verified ? ', verified' : ''}`}
       onPress={onPress}
       style={[styles.businessCard, { width: cardWidth }]}
       testID={`business-card-${String(item.id ?? '')}`}

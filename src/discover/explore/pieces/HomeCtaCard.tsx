@@ -36,7 +36,7 @@ export const HomeCtaCard = memo(function HomeCtaCard({ item, navigation }: HomeC
   const tc = useThemeColor();
   if (!item) return null;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${item.title}. ${item.sub}`} onPress={() => navigation.navigate(item.route, item.params)} style={styles.ctaCard}>
+    <Pressable accessibilityRole="button" onPress={() => navigation.navigate(item.route, item.params)} style={styles.ctaCard}>
       <View style={styles.ctaIconBox}>
         <Ionicons name={item.icon as keyof typeof Ionicons.glyphMap} size={17} color={tc(Colors.java)} />
       </View>

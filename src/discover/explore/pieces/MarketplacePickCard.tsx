@@ -45,7 +45,8 @@ export function pickPriceLabel(price: unknown, currency: unknown): string | null
 }
 
 export interface MarketplacePickCardProps {
-  item: Partial<ShopProduct> & Record<string, unknown>;
+  /** A `ShopProduct`; every field is read as loosely as the server may send it. */
+  item: { [K in keyof ShopProduct]?: unknown } & Record<string, unknown>;
   onPress: () => void;
   /** The grid's card width (from the window at load time). */
   width?: number;
@@ -61,7 +62,7 @@ export const MarketplacePickCard = memo(function MarketplacePickCard({ item, onP
   const title = pickTitle(item.title);
   const price = pickPriceLabel(item.price, item.currency);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${title}, ${price ?? 'no price'}`} onPress={onPress} style={[styles.pickCard, width ? { width } : null]}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.pickCard, width ? { width } : null]}>
       <View style={styles.pickImageArea}>
         {isUsableImageUrl(image) ? (
           <Image source={{ uri: image }} style={styles.pickImage} contentFit="cover" accessibilityLabel="" />

@@ -33,7 +33,7 @@ const PersonCard = memo(function PersonCard({ person, navigation }: { person: Ex
   const open = () =>
     navigation.navigate('UserProfile', { userId: firstPresent(person.id, person.user_id), username: firstPresent(person.username, person.user_name) ?? '' });
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={place ? `${line}, ${place}` : line} onPress={open} style={styles.personCard}>
+    <Pressable accessibilityRole="button" onPress={open} style={styles.personCard}>
       {isUsableImageUrl(photo) ? (
         <Image source={{ uri: photo }} style={styles.personPhoto} contentFit="cover" accessibilityLabel="" />
       ) : (

@@ -47,7 +47,6 @@ export const PromoCTA = memo(function PromoCTA({ item }: PromoCTAProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${item.title}. ${item.sub}`}
       onPress={() => navigate(item.route, item.params)}
       style={({ pressed }) => [styles.promoCard, pressed ? styles.promoPressed : null]}
       testID={`promo-${item.id}`}

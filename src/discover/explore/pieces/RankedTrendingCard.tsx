@@ -38,7 +38,7 @@ export const RankedTrendingCard = memo(function RankedTrendingCard({ item, rank,
   const comments = numberOrZero(firstPresent(item.comments_count, item.comments) ?? 0);
   const views = numberOrZero(item.views);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`Number ${rank}: ${title || `a post by @${author}`}`} onPress={onPress} style={styles.rowCard}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.rowCard}>
       <View style={styles.rankThumbWrap}>
         {thumb ? (
           <Image source={{ uri: thumb }} style={styles.rankThumb} contentFit="cover" accessibilityLabel="" />
