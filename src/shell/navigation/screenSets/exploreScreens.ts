@@ -1,4 +1,4 @@
-import { ExploreScreen } from '@/discover/ExploreScreen';
+import { ExploreScreen } from '@/discover/explore/ExploreScreen';
 import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
 
 /** Categories, search, hashtags and trends. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
