@@ -76,7 +76,7 @@ export const MarketplacePickCard = memo(function MarketplacePickCard({ item, onP
             </View>
           ) : null}
           <View style={[styles.stockBadge, { backgroundColor: tc(inStock ? Colors.cyprus : '#C4343A', 'backgroundColor') }]}>
-            <View style={styles.stockDot} />
+            <View style={[styles.stockDot, { backgroundColor: tc(Colors.white, 'backgroundColor', 'onAccent') }]} />
             <Text style={styles.badgeText}>{inStock ? 'In Stock' : 'Out'}</Text>
           </View>
         </View>
