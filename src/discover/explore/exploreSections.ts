@@ -1,3 +1,4 @@
+import { SECTION_ROW_KEYS } from './exploreRecords';
 import type { HomeLayoutItem } from './layout';
 
 // Which sections the Explore list holds and in which order: the server's layout for eleven of
@@ -24,21 +25,6 @@ export interface ExploreRow {
   id: string;
   type: ExploreSectionType;
 }
-
-/** Row keys of the layout's sections. */
-export const SECTION_ROW_KEYS: Readonly<Record<LayoutSectionType, string>> = {
-  trending: 'trending',
-  reels: 'reels',
-  marketplace_picks: 'marketplace_picks',
-  community_highlights: 'communities_to_join',
-  hot_topics: 'hot_topics',
-  people: 'people_you_may_know',
-  promo_cta: 'promo_cta',
-  featured_business: 'verified_pages',
-  trade_money_cta: 'trade_money_cta',
-  events: 'events',
-  articles: 'articles',
-};
 
 export const COMMUNITY_GROUP: readonly CommunitySectionType[] = ['active_today', 'spaces_for_you', 'top_conversations', 'community_pulse', 'discover_countries', 'businesses_nearby'];
 
@@ -106,7 +92,7 @@ export function buildExploreRows(layout: readonly HomeLayoutItem[], shown: Reado
     .map((entry, index) => ({ entry, index }))
     .filter(({ entry }) => entry.visible !== false && isLayoutType(entry.type) && shown.has(entry.type))
     .sort((a, b) => (Number(a.entry.order) || 0) - (Number(b.entry.order) || 0) || a.index - b.index)
-    .map(({ entry }) => ({ id: SECTION_ROW_KEYS[entry.type as LayoutSectionType], type: entry.type as LayoutSectionType }));
+    .map(({ entry }) => ({ id: SECTION_ROW_KEYS[entry.type], type: entry.type as LayoutSectionType }));
   const group: ExploreRow[] = COMMUNITY_GROUP.filter((type) => shown.has(type)).map((type) => ({ id: type, type }));
   const at = layoutRows.findIndex((row) => row.type === 'community_highlights');
   return at < 0 ? [...group, ...layoutRows] : [...layoutRows.slice(0, at + 1), ...group, ...layoutRows.slice(at + 1)];

@@ -439,8 +439,9 @@ export function createExploreController(options: ExploreControllerOptions = {}) 
   const loadCountries = () =>
     settle(async () => {
       const answer = await deps.exploreGet('/api/v4/location/countries.php', token, { json: true });
-      const list = pick(answer.body, ['data'], ['countries']);
-      if (Array.isArray(list)) set({ countries: list });
+      // The countries endpoint is shared with onboarding, which answers the list inside `data`.
+      const list = [['data'], ['data', 'countries'], ['countries']].map((path) => pick(answer.body, path)).find(Array.isArray);
+      if (list) set({ countries: list });
     });
 
   /** Every loader at once; settles when all have (none fails outward). */
