@@ -87,9 +87,9 @@ function TrendingSection({ context }: { context: ExploreSectionContext }) {
             <Text style={styles.title} accessibilityRole="header">
               Trending Now
             </Text>
-            <View style={styles.live}>
-              <View style={styles.liveDot} />
-              <Text style={styles.liveText}>LIVE</Text>
+            <View style={liveBadge.live}>
+              <View style={liveBadge.liveDot} />
+              <Text style={liveBadge.liveText}>LIVE</Text>
             </View>
           </View>
         </View>
@@ -192,9 +192,9 @@ const EventCard = memo(function EventCard({ event, position, navigation }: { eve
           </LinearGradient>
         )}
         {badge ? (
-          <View style={styles.dateBadge}>
-            <Text style={styles.dateMonth}>{badge.month}</Text>
-            <Text style={styles.dateDay}>{badge.day}</Text>
+          <View style={dateLook.dateBadge}>
+            <Text style={dateLook.dateMonth}>{badge.month}</Text>
+            <Text style={dateLook.dateDay}>{badge.day}</Text>
           </View>
         ) : null}
       </View>
@@ -249,20 +249,21 @@ function HotTopicsSection({ context }: { context: ExploreSectionContext }) {
               key={`${topic}-${index}`}
               accessibilityRole="button"
               onPress={() => navigation.navigate('SearchScreen', { initialQuery: topic, initialTab: 'articles' })}
-              style={[feature ? styles.topicFeature : styles.topicPill, { backgroundColor: tc(look.background, 'backgroundColor'), borderColor: tc(look.border, 'borderColor') }]}
+              // The cards keep their light colours in both schemes: they sit on the panel's dark gradient.
+              style={[feature ? styles.topicFeature : styles.topicPill, { backgroundColor: look.background, borderColor: look.border }]}
             >
-              <View style={[styles.topicIcon, { backgroundColor: tc(`${look.text}14`, 'backgroundColor') }]}>
-                <Ionicons name={look.icon} size={feature ? 18 : 13} color={tc(look.text)} />
+              <View style={[styles.topicIcon, { backgroundColor: `${look.text}14` }]}>
+                <Ionicons name={look.icon} size={feature ? 18 : 13} color={look.text} />
               </View>
               <View style={styles.flex}>
-                <Text style={[styles.topicLabel, { color: tc(look.text) }]}>{look.label}</Text>
-                <Text style={[styles.topicText, { color: tc(look.text) }]} numberOfLines={1}>
+                <Text style={[topicText.label, { color: look.text }]}>{look.label}</Text>
+                <Text style={[topicText.text, { color: look.text }]} numberOfLines={1}>
                   {topic}
                 </Text>
-                {feature ? <Text style={[styles.topicHint, { color: tc(look.text) }]}>Tap to explore related posts, guides, and community answers.</Text> : null}
+                {feature ? <Text style={[topicText.hint, { color: look.text }]}>Tap to explore related posts, guides, and community answers.</Text> : null}
               </View>
-              <View style={[styles.topicIcon, { backgroundColor: tc(`${look.text}12`, 'backgroundColor') }]}>
-                <Ionicons name="arrow-forward" size={13} color={tc(look.text)} />
+              <View style={[styles.topicIcon, { backgroundColor: `${look.text}12` }]}>
+                <Ionicons name="arrow-forward" size={13} color={look.text} />
               </View>
             </Pressable>
           );
@@ -428,9 +429,6 @@ const sheet = StyleSheet.create({
   kicker: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, letterSpacing: 1.2, color: Colors.mutedText },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 2 },
   title: { fontFamily: FontFamily.readexSemiBold, fontSize: 19, color: Colors.cyprus },
-  live: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 7, paddingVertical: 2, borderRadius: 999, backgroundColor: '#FDECEC' },
-  liveDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#C81E1E' },
-  liveText: { fontFamily: FontFamily.readexSemiBold, fontSize: 10, color: '#B91C1C' },
   viewAll: { flexDirection: 'row', alignItems: 'center', gap: 2, minHeight: 24 },
   viewAllText: { fontFamily: FontFamily.readexSemiBold, fontSize: 13 },
   strip: { paddingHorizontal: 16 },
@@ -440,9 +438,6 @@ const sheet = StyleSheet.create({
   reelFooterText: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.cyprus },
   eventCard: { width: 220, borderRadius: 16, overflow: 'hidden', backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.border },
   eventCover: { height: 110 },
-  dateBadge: { position: 'absolute', top: 8, left: 8, width: 44, paddingVertical: 4, borderRadius: 10, alignItems: 'center', backgroundColor: Colors.white },
-  dateMonth: { fontFamily: FontFamily.readexSemiBold, fontSize: 10, color: '#B91C1C' },
-  dateDay: { fontFamily: FontFamily.readexBold, fontSize: 17, color: Colors.cyprus },
   eventBody: { padding: 10, gap: 4 },
   eventTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
   metaLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
@@ -457,10 +452,28 @@ const sheet = StyleSheet.create({
   topicFeature: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14, borderRadius: 16, borderWidth: 1 },
   topicPill: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 10, paddingVertical: 8, borderRadius: 999, borderWidth: 1 },
   topicIcon: { width: 26, height: 26, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  topicLabel: { fontFamily: FontFamily.readexSemiBold, fontSize: 10, letterSpacing: 0.6 },
-  topicText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14 },
-  topicHint: { marginTop: 2, fontFamily: FontFamily.readexRegular, fontSize: 11 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, paddingHorizontal: 16 },
   articles: { marginBottom: 12 },
   moreRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 12 },
+});
+
+// The live badge keeps its light fill in both schemes (it is not themed), so its red text always reads on it.
+const liveBadge = StyleSheet.create({
+  live: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 7, paddingVertical: 2, borderRadius: 999, backgroundColor: '#FDECEC' },
+  liveDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#C81E1E' },
+  liveText: { fontFamily: FontFamily.readexSemiBold, fontSize: 10, color: '#B91C1C' },
+});
+
+// Topic card texts are not themed: the cards keep their light fills in both schemes.
+const topicText = StyleSheet.create({
+  label: { fontFamily: FontFamily.readexSemiBold, fontSize: 10, letterSpacing: 0.6 },
+  text: { fontFamily: FontFamily.readexSemiBold, fontSize: 14 },
+  hint: { marginTop: 2, fontFamily: FontFamily.readexRegular, fontSize: 11 },
+});
+
+// The date badge is a white card on the event's picture in both schemes, so it is not themed.
+const dateLook = StyleSheet.create({
+  dateBadge: { position: 'absolute', top: 8, left: 8, width: 44, paddingVertical: 4, borderRadius: 10, alignItems: 'center', backgroundColor: Colors.white },
+  dateMonth: { fontFamily: FontFamily.readexSemiBold, fontSize: 10, color: '#B91C1C' },
+  dateDay: { fontFamily: FontFamily.readexBold, fontSize: 17, color: Colors.cyprus },
 });

@@ -51,7 +51,8 @@ export const SpaceMedia = memo(function SpaceMedia({ post }: { post: unknown }) 
       ) : media.kind === 'pager' ? (
         <>
           {width > 0 ? (
-            <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
+            // Focusable, so the pages can be scrolled from the keyboard too.
+            <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} focusable>
               {media.images.map((image, index) => (
                 <Image key={`${image}-${index}`} source={{ uri: image }} style={{ width, height: MEDIA_HEIGHT }} contentFit="cover" accessibilityLabel="" />
               ))}

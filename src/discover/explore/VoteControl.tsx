@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { impactLight } from '@/core/platform/haptics';
 import { useThemeColor, useThemedStyles } from '@/core/theme';
 import { Colors } from '@/core/theme/colors';
+import { fmtCount } from '@/core/values/counts';
 import { BORDER, DOWNVOTE, FONT_SEMI, MUTED, UPVOTE } from '@/core/theme/discussionTokens';
 import { getDisplayVoteCount, getLocalVote, primeLocalVotes, setLocalVote, type Vote } from './localVotes';
 
@@ -67,7 +68,7 @@ export const VoteControl = memo(function VoteControl({ postId, baseCount = 0, si
       >
         <Ionicons name={vote === 1 ? 'thumbs-up' : 'thumbs-up-outline'} size={dims.icon} color={tc(vote === 1 ? UPVOTE : MUTED)} />
       </Pressable>
-      <Text style={[styles.count, { fontSize: dims.font, minWidth: dims.countWidth, color: tc(countTone) }]}>{count}</Text>
+      <Text style={[styles.count, { fontSize: dims.font, minWidth: dims.countWidth, color: tc(countTone) }]}>{fmtCount(count)}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Vote down"
