@@ -6,6 +6,7 @@ import { eventsModule } from './content/events.routes';
 import { appModule } from './core/app.routes';
 import { menuModule } from './core/menu.routes';
 import { hashtagsModule } from './discover/hashtags.routes';
+import { exploreModule } from './explore/explore.routes';
 import { searchModule } from './discover/search.routes';
 import { adsModule } from './feed/ads.routes';
 import { bannersModule } from './feed/banners.routes';
@@ -76,6 +77,7 @@ export const ALL_MODULES = [
   // discover, video, content, wallet
   hashtagsModule,
   searchModule,
+  exploreModule,
   reelsModule,
   eventsModule,
   walletModule,

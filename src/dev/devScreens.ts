@@ -1,6 +1,8 @@
 import type { DevRouteEntry } from '@/shell/navigation/devTools';
 import { GalleryScreen } from './GalleryScreen';
 import { KestrovaScreen } from '@/game/KestrovaScreen';
+import { ExploreRailsScreen } from './ExploreRailsScreen';
+import { ExplorePiecesScreen } from './ExplorePiecesScreen';
 import { FeedCardsScreen } from './FeedCardsScreen';
 import { FeedsCheckScreen } from './FeedsCheckScreen';
 import { FeedRailsScreen } from './FeedRailsSection';
@@ -27,4 +29,6 @@ export const DEV_SCREENS: readonly DevRouteEntry[] = [
   { name: 'DevFeedRails', path: 'dev/feed-rails', component: FeedRailsScreen },
   { name: 'DevSearchPieces', path: 'dev/search-pieces', component: SearchPiecesScreen },
   { name: 'DevPublish', path: 'dev/publish', component: PublishCheckScreen },
+  { name: 'DevExploreRails', path: 'dev/explore-rails', component: ExploreRailsScreen },
+  { name: 'DevExplorePieces', path: 'dev/explore-pieces', component: ExplorePiecesScreen },
 ];

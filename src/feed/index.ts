@@ -5,3 +5,4 @@ export { shuffleItems } from './rails/shuffleItems';
 export { Feeds } from './list/Feeds';
 export type { FeedRow } from './rows/FeedRow';
 export { fetchAdsList, type Ad } from './ads/api/adsApi';
+export { Banner } from './banners/Banner';

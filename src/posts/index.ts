@@ -3,7 +3,7 @@ export { FeedCard } from './FeedCard';
 export { PostCard } from './card/PostCard';
 export { isPostCardSupported } from './card/postCardModel';
 export { PostCardWidth } from './card/postCardWidth';
-export { collectFeedListImageUrls, prefetchMediaUrls } from './mediaUrls';
+export { collectFeedListImageUrls, getPreferredImageUrl, prefetchMediaUrls } from './mediaUrls';
 export { normalizeFeedPost } from './normalizeFeedPost';
 export { BottomSheet } from './sheets/BottomSheet';
 export { useScreenFocus } from './useScreenFocus';

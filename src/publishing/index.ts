@@ -4,3 +4,4 @@ export { StoryStrip } from './stories/StoryStrip';
 export { listStories, type Story, type StoryStripState } from './api/storiesApi';
 /** The media upload, fetched at its first use: the feed imports this index, and nothing at start uploads. */
 export const loadUploadMediaController = () => import('./api/UploadMediaController').then((m) => m.UploadMediaController);
+export { CalculateElapsedTime } from './comments/CalculateElapsedTime';

@@ -15,7 +15,9 @@ function suggestionPage(ctx: RequestContext, list: Record<string, unknown>[]) {
     }
   }
   const { rows, hasMore } = pageOf(asked, ordered);
-  return { items: onServerHost(ctx, rows), page: asked.page, limit: asked.limit, total: list.length, has_more: hasMore };
+  const shown = onServerHost(ctx, rows);
+  // Under both names: the feed's rails read `items`, the Explore page's new-members list `data`.
+  return { items: shown, data: shown, page: asked.page, limit: asked.limit, total: list.length, has_more: hasMore };
 }
 
 /** Everyone but the member asking. */

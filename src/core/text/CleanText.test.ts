@@ -1,4 +1,4 @@
-import CleanText, { cleanCardText, cleanNameText, cleanPageText, cleanPersonText, cleanProfileText, cleanSearchText, cleanServerText, cleanSingleLineText } from './CleanText';
+import CleanText, { cleanCardText, cleanExploreText, cleanNameText, cleanPageText, cleanPersonText, cleanProfileText, cleanSearchText, cleanServerText, cleanSingleLineText } from './CleanText';
 
 describe('CleanText', () => {
   it('is the server-text cleaner', () => {
@@ -75,6 +75,7 @@ describe('hostile member texts of 160,000 characters', () => {
     ['a run of "<" for the one-line cleaner', cleanSingleLineText, fill('<'), (text) => text],
     ['unclosed tags for the one-line cleaner', cleanSingleLineText, fill('<a '), (text) => text.trim()],
     ['unclosed comments for the one-line cleaner', cleanSingleLineText, fill('<!--'), (text) => text],
+    ['a run of "<" for the Explore cleaner', cleanExploreText, fill('<'), (text) => text],
   ])('%s: cleaned right, in linear time', (_name, clean, input, expected) => {
     expect(input.length).toBeGreaterThan(SIZE - 10);
     const started = Date.now();
@@ -181,5 +182,23 @@ describe('cleanProfileText', () => {
     ['nothing', undefined, ''],
   ])('%s', (_name, input, expected) => {
     expect(cleanProfileText(input)).toBe(expected);
+  });
+});
+
+describe('cleanExploreText', () => {
+  it.each<[unknown, string]>([
+    ['Tom &amp; Jerry&#039;s', "Tom & Jerry's"],
+    ['&lt;b&gt;Hi&lt;/b&gt;', 'Hi'],
+    ['&amp;lt;i&amp;gt;x', 'x'],
+    ['a &nbsp; b', 'a b'],
+    ['&ldquo;Hi&rdquo; &lsquo;yo&rsquo; &quot;q&quot;', '"Hi" \'yo\' "q"'],
+    ['  line\n\tnext\u00a0\u2003end  ', 'line next end'],
+    ['&AMP; stays', '&AMP; stays'],
+    ['2 < 3', '2 < 3'],
+    [42, '42'],
+    [null, ''],
+    [undefined, ''],
+  ])('%j gives %j', (value, expected) => {
+    expect(cleanExploreText(value)).toBe(expected);
   });
 });

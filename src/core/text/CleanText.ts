@@ -300,3 +300,28 @@ export function cleanPersonText(value?: unknown): string {
 /** The cleaner for post texts, titles and listing fields; see `cleanServerText`. */
 const CleanText = cleanServerText;
 export default CleanText;
+
+/** Entities the Explore cards decode, in this order; "&amp;" comes before "&lt;" and "&gt;". */
+const EXPLORE_ENTITIES: readonly [string, string][] = [
+  ['&rsquo;', "'"],
+  ['&lsquo;', "'"],
+  ['&rdquo;', '"'],
+  ['&ldquo;', '"'],
+  ['&amp;', '&'],
+  ['&lt;', '<'],
+  ['&gt;', '>'],
+  ['&quot;', '"'],
+  ['&#039;', "'"],
+  ['&nbsp;', ' '],
+];
+
+/**
+ * Server text as one plain line for the Explore cards: a short list of entities decoded in order
+ * (so "&amp;lt;" ends as "<" and then goes with the tags), every tag removed, white space of any
+ * kind folded into one blank and the ends trimmed.
+ */
+export function cleanExploreText(value?: unknown): string {
+  let text = asText(value);
+  for (const [entity, character] of EXPLORE_ENTITIES) text = text.split(entity).join(character);
+  return stripAngleSpans(text).replace(/\s+/g, ' ').trim();
+}

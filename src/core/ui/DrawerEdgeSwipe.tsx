@@ -6,18 +6,28 @@ import { swallowNextClick } from './swallowNextClick';
 const EDGE_WIDTH = 20;
 const OPEN_DISTANCE = 40;
 
+export interface DrawerEdgeSwipeProps {
+  onOpen: () => void;
+  /** The strip's width. */
+  width?: number;
+  /** The move to the right after which the swipe is claimed. */
+  claimMove?: number;
+  /** When set, the swipe is claimed only while the finger is still this near the left edge. */
+  claimWithin?: number;
+}
+
 /** A strip along the left edge: a swipe in from it opens the drawer. */
-export function DrawerEdgeSwipe({ onOpen }: { onOpen: () => void }) {
+export function DrawerEdgeSwipe({ onOpen, width = EDGE_WIDTH, claimMove = 8, claimWithin }: DrawerEdgeSwipeProps) {
   const [responder] = useState(() =>
     PanResponder.create({
       onStartShouldSetPanResponder: () => false,
-      onMoveShouldSetPanResponder: (_event, g) => g.dx > 8 && Math.abs(g.dy) < Math.abs(g.dx),
+      onMoveShouldSetPanResponder: (_event, g) => (claimWithin === undefined || g.moveX < claimWithin) && g.dx > claimMove && Math.abs(g.dy) < Math.abs(g.dx),
       onPanResponderRelease: (_event, g) => {
         if (g.dx > OPEN_DISTANCE) onOpen();
       },
     }),
   );
-  return <View style={styles.edge} {...responder.panHandlers} testID="drawer-edge" />;
+  return <View style={[styles.edge, width === EDGE_WIDTH ? null : { width }]} {...responder.panHandlers} testID="drawer-edge" />;
 }
 
 /** How near an edge a swipe of the whole-screen variant must begin. */

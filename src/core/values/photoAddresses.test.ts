@@ -1,4 +1,4 @@
-import { isRealImage, isShownPhoto, isUsableAvatarPhoto } from './photoAddresses';
+import { isRealImage, isShownPhoto, isUsableAvatarPhoto, isUsableImageUrl } from './photoAddresses';
 
 describe('photo address rules, side by side', () => {
   // Columns: discussion cards, account settings, post headers (with one stock avatar host).
@@ -17,5 +17,21 @@ describe('photo address rules, side by side', () => {
 
   it('reads only text', () => {
     expect([isRealImage(null), isUsableAvatarPhoto(42)]).toEqual([false, false]);
+  });
+});
+
+describe('isUsableImageUrl', () => {
+  it.each<[unknown, boolean]>([
+    ['https://cdn.zolemo.app/a.jpg', true],
+    ['/m/a.jpg', true],
+    [' a.jpg  ', false],
+    ['https://cdn.zolemo.app/blank_profile.png', false],
+    ['https://cdn.zolemo.app/default-article.png', false],
+    ['https://cdn.zolemo.app/img/default.png', false],
+    ['https://cdn.zolemo.app/img/Default.png', true],
+    [42, false],
+    [null, false],
+  ])('%j is %j', (value, expected) => {
+    expect(isUsableImageUrl(value)).toBe(expected);
   });
 });

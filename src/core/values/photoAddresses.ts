@@ -36,3 +36,8 @@ export function isUsableAvatarPhoto(avatar: unknown, stockHosts: readonly string
 export function isProfilePhoto(address: unknown): address is string {
   return typeof address === 'string' && address.trim() !== '' && !hasMark(address, ['blank_profile', '/default.']);
 }
+
+/** Explore cards: any text longer than six characters that is no stock avatar or stock article picture. */
+export function isUsableImageUrl(value: unknown): value is string {
+  return typeof value === 'string' && value.trim().length > 6 && !hasMark(value, ['blank_profile', 'default-article', '/default.']);
+}

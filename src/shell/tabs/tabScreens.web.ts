@@ -1,7 +1,7 @@
 import { lazyRouteScreen } from '../navigation/lazyRouteScreen';
 
 // The tabs beside the feed are fetched when first opened: a start draws the feed alone.
-export const ExploreScreen = lazyRouteScreen(() => import('@/discover/ExploreScreen').then((m) => m.ExploreScreen), 'ExploreScreen');
+export const ExploreScreen = lazyRouteScreen(() => import('@/discover/explore/ExploreScreen').then((m) => m.ExploreScreen), 'ExploreScreen');
 export const NativeMarketplaceTabNavigator = lazyRouteScreen(
   () => import('@/marketplace/NativeMarketplaceTabNavigator').then((m) => m.NativeMarketplaceTabNavigator),
   'NativeMarketplaceTabNavigator',

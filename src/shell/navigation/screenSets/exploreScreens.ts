@@ -1,4 +1,4 @@
-import { ExploreScreen } from '@/discover/ExploreScreen';
+import { ExploreScreen } from '@/discover/explore/ExploreScreen';
 import { HashtagScreen } from '@/discover/hashtags/HashtagScreen';
 import { CategoriesScreen } from '@/discover/people/CategoriesScreen';
 import { PeopleYouMayKnowScreen } from '@/discover/people/PeopleYouMayKnowScreen';

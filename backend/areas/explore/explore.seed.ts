@@ -1,0 +1,73 @@
+import { picturePath } from '../../lib/seedKit';
+
+/** The section order the server hands out, under its version. */
+export const SEED_LAYOUT = {
+  version: '3',
+  items: [
+    { type: 'trending', order: 1, visible: true },
+    { type: 'marketplace_picks', order: 2, visible: true },
+    { type: 'reels', order: 3, visible: true },
+    { type: 'community_highlights', order: 4, visible: true },
+    { type: 'hot_topics', order: 5, visible: true },
+    { type: 'people', order: 6, visible: true },
+    { type: 'promo_cta', order: 7, visible: true },
+    { type: 'featured_business', order: 8, visible: true },
+    { type: 'trade_money_cta', order: 9, visible: true },
+    { type: 'events', order: 10, visible: true },
+    { type: 'articles', order: 11, visible: true },
+  ] as Record<string, unknown>[],
+};
+
+/** The hot-topic pool: texts and `{text}` records side by side, as the server mixes them. */
+export const SEED_TOPICS = {
+  version: '5' as unknown,
+  items: [
+    'Student visa renewal',
+    { text: 'Cheapest shipping to Lagos' },
+    'Guangzhou markets this week',
+    { text: 'RMB rate today' },
+    'Part-time work rules',
+    'Halal food in Yiwu',
+    { text: 'Opening a bank account' },
+  ] as unknown[],
+};
+
+const CATEGORIES = ['Study', 'Business', 'Visa', 'Living', 'Money'];
+
+/** Guide articles, newest first: 23 of them, three pages of ten; one with the stock picture, one without a category. */
+export const SEED_ARTICLES: Record<string, unknown>[] = Array.from({ length: 23 }, (_, i) => ({
+  id: 8000 + i,
+  title: i === 0 ? 'Getting a residence permit &amp; keeping it' : `Guide ${i + 1}: ${['Rent a flat', 'Open a shop', 'Send money home', 'Find a school', 'Ship a container'][i % 5]}`,
+  snippet: i === 2 ? '' : `<p>What to bring, what it costs and how long it takes (part ${i + 1}).</p>`,
+  image: i === 1 ? '/media/posts/default-article.png' : picturePath((i % 5) + 1),
+  category_name: i === 3 ? null : CATEGORIES[i % CATEGORIES.length],
+  created: `2026-12-${String(20 - (i % 20)).padStart(2, '0')} 09:00:00`,
+}));
+
+/** Members the explore home suggests: one followed, one with the stock picture, one twice. */
+export const SEED_HOME_PEOPLE: Record<string, unknown>[] = [
+  { user_id: 3101, user_fullname: 'Efua Mensah', username: 'efua', user_picture: '/media/posts/photo-1.png', city_name: 'Guangzhou', country_name: 'Ghana', is_following: 0 },
+  { user_id: 3102, user_fullname: 'Tunde Bakare', username: 'tunde', user_picture: '/media/posts/photo-2.png', current_city_name: 'Yiwu', is_following: 0 },
+  { user_id: 3103, user_fullname: 'Followed Already', username: 'followed', user_picture: '/media/posts/photo-3.png', is_following: 1 },
+  { user_id: 3104, user_fullname: 'No Photo', username: 'nophoto', user_picture: '/media/blank_profile.png', is_following: 0 },
+  { user_id: 3101, user_fullname: 'Efua Again', username: 'efua', user_picture: '/media/posts/photo-1.png' },
+];
+
+const STORE_TITLES: Record<string, string[]> = {
+  zolemo: ['Phone case', 'Solar lamp', 'Rice cooker', 'Hair dryer', 'Power bank', 'Desk fan', 'Kettle', 'Wall clock', 'Sandals', 'Backpack'],
+  velbrook: ['Velbrook headphones', 'Wig stand', 'Ankara fabric', 'Shea butter', 'Wax print bag', 'Earbuds', 'Course: importing 101'],
+};
+
+/** Products of the two online stores, as their Store API sends them (prices in minor units). */
+export function seedStoreProducts(store: string): Record<string, unknown>[] {
+  return (STORE_TITLES[store] ?? []).map((name, i) => ({
+    id: (store === 'zolemo' ? 500 : 700) + i,
+    name,
+    type: 'simple',
+    prices: { price: String((i + 1) * 1250), currency_code: store === 'zolemo' ? 'USD' : 'CNY', currency_minor_unit: 2 },
+    images: Array.from({ length: i % 3 === 0 ? 3 : 1 }, (_, k) => ({ src: picturePath(((i + k) % 5) + 1) })),
+    is_in_stock: i % 4 !== 3,
+    is_virtual: name.startsWith('Course'),
+    is_downloadable: name.startsWith('Course'),
+  }));
+}

@@ -1,0 +1,73 @@
+import type { Page } from 'playwright-core';
+
+import type { NotificationsState } from '../backend/areas/shell/notifications.state';
+import { GAME_WELCOME_SEEN, setupE2E } from './harness';
+import { still } from './waits';
+
+const e2e = setupE2E();
+
+beforeEach(() => {
+  e2e.backend.stateOf<NotificationsState>('notifications').broadcasts.length = 0;
+});
+
+type Hook = NonNullable<typeof globalThis.__zolemoNavigation>;
+
+async function openExplore(options: { scheme?: 'light' | 'dark'; faults?: Parameters<typeof e2e.backend.faults.add>[0][]; account?: { login: string; password: string } } = {}) {
+  const page = await e2e.openSignedIn('/tab/explore', {
+    colorScheme: options.scheme ?? 'light',
+    storage: GAME_WELCOME_SEEN,
+    beforeLoad: async () => (options.faults ?? []).forEach((fault) => e2e.backend.faults.add(fault)),
+  });
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.getByTestId('explore-screen').waitFor();
+  return page;
+}
+
+const list = (page: Page) => page.getByTestId('explore-list');
+
+describe('the Explore screen', () => {
+  it.each(['light', 'dark'] as const)('draws the hero and the seeded sections, and the previews play muted (%s)', async (scheme) => {
+    const page = await openExplore({ scheme });
+    await list(page).getByText('Your guide').waitFor();
+    await list(page).getByText('Trending Now').waitFor();
+    await list(page).getByText('Community Reels').waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="reel-preview-video"] video').length > 0, null, { timeout: 20_000 });
+    expect(await page.evaluate(() => Array.from(document.querySelectorAll('[data-testid="reel-preview-video"] video')).every((v) => (v as HTMLVideoElement).muted))).toBe(true);
+    await still(page.getByTestId('explore-screen'));
+    await e2e.screenshot(`explore-top-${scheme}`);
+    await e2e.expectAccessible(`explore-top-${scheme}`);
+    for (const title of ['Top Conversations Today', 'Hot Topics', 'China Survival Guides']) {
+      const heading = list(page).getByText(title, { exact: true }).first();
+      for (let step = 0; step < 40 && !(await heading.isVisible()); step += 1) await list(page).evaluate((el) => el.scrollBy(0, 600));
+      await heading.scrollIntoViewIfNeeded();
+      await still(page.getByTestId('explore-screen'));
+      await e2e.screenshot(`explore-${title.split(' ')[0].toLowerCase()}-${scheme}`);
+    }
+    await e2e.expectAccessible(`explore-bottom-${scheme}`);
+  });
+
+  it('a search from the hero opens the search screen with the trimmed text, and a 500 on one loader hides only its section', async () => {
+    const page = await openExplore({ faults: [{ path: '/reels/list.php', status: 500 }] });
+    await list(page).getByText('Trending Now').waitFor();
+    expect(await list(page).getByText('Community Reels').count()).toBe(0);
+    await page.getByRole('textbox', { name: 'Search anything on Zolemo' }).fill('  visa renewal ');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.waitForFunction(() => (globalThis.__zolemoNavigation as Hook).current()?.name === 'SearchScreen');
+    expect(await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current()?.params)).toMatchObject({ initialQuery: 'visa renewal' });
+  });
+
+  it('keeps a vote on the device across a reload', async () => {
+    const page = await openExplore();
+    const rail = () => list(page).getByText('Top Conversations Today');
+    for (let step = 0; step < 40 && !(await rail().isVisible()); step += 1) await list(page).evaluate((el) => el.scrollBy(0, 500));
+    const card = list(page).locator('[data-testid^="conversation-card-"]').first();
+    const up = card.getByRole('button', { name: 'Vote up' });
+    await up.click();
+    await page.waitForFunction(() => (localStorage.getItem('zolemo_local_votes_v1') ?? '{}') !== '{}');
+    await page.reload();
+    await page.getByTestId('explore-screen').waitFor();
+    for (let step = 0; step < 40 && !(await rail().isVisible()); step += 1) await list(page).evaluate((el) => el.scrollBy(0, 500));
+    expect(await list(page).locator('[data-testid^="conversation-card-"]').first().getByRole('button', { name: 'Vote up' }).getAttribute('aria-pressed')).toBe('true');
+
+  });
+});

@@ -1,0 +1,73 @@
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { navigate } from '@/core/navigation/navigationRef';
+import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
+import { EXCHANGE_HUB_ROUTE } from '@/exchange';
+import { SHOP_ROUTE } from '@/shop';
+import { ACADEMY_ROUTE, ASSISTANCE_HUB_ROUTE } from '@/trade';
+import type { RandomSource } from '../layout';
+import { exploreSheet } from './exploreStyles';
+
+export interface PromoCtaItem {
+  id: string;
+  kicker: string;
+  title: string;
+  sub: string;
+  icon: string;
+  route: string;
+  params?: Record<string, unknown>;
+}
+
+/** The four trade-line promos; a screen shows one of them. */
+export const PROMO_CTAS: readonly PromoCtaItem[] = [
+  { id: 'promo-china-assistance', kicker: 'ZOLEMO X', title: 'China Assistance', sub: 'Visa, admissions, arrival & local help in China.', icon: 'headset-outline', route: ASSISTANCE_HUB_ROUTE },
+  { id: 'promo-zolemoshop', kicker: 'ZOLEMO X', title: 'RoreveRivu', sub: 'Shop trusted products sourced from China.', icon: 'storefront-outline', route: SHOP_ROUTE },
+  { id: 'promo-exchange', kicker: 'ZOLEMO X', title: 'Exchange RMB', sub: 'Buy Chinese Yuan at live exchange rates.', icon: 'swap-horizontal-outline', route: EXCHANGE_HUB_ROUTE },
+  { id: 'promo-learn', kicker: 'ZOLEMO X', title: 'Learn Importing', sub: 'Courses and guides on sourcing from China.', icon: 'book-outline', route: ACADEMY_ROUTE },
+];
+
+/** One promo, uniformly at random. */
+export function pickRandomPromo(random: RandomSource = Math.random): PromoCtaItem {
+  return PROMO_CTAS[Math.min(PROMO_CTAS.length - 1, Math.floor(random() * PROMO_CTAS.length))];
+}
+
+export interface PromoCTAProps {
+  item?: PromoCtaItem | null;
+}
+
+/** A promo banner that opens its service; nothing without an item. */
+export const PromoCTA = memo(function PromoCTA({ item }: PromoCTAProps) {
+  const styles = useThemedStyles(exploreSheet);
+  const tc = useThemeColor();
+  if (!item) return null;
+  const onAccent = (colour: string) => tc(colour, 'color', 'onAccent');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => navigate(item.route, item.params)}
+      style={({ pressed }) => [styles.promoCard, pressed ? styles.promoPressed : null]}
+      testID={`promo-${item.id}`}
+    >
+      <LinearGradient colors={[tc('#0c3f44', 'backgroundColor'), tc('#1f8e93', 'backgroundColor')]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }}>
+        <View style={styles.promoRow}>
+          <View style={styles.promoIconBox}>
+            <Ionicons name={item.icon as keyof typeof Ionicons.glyphMap} size={22} color={onAccent(Colors.white)} />
+          </View>
+          <View style={styles.promoTexts}>
+            <Text style={[styles.promoKicker]}>{item.kicker}</Text>
+            <Text style={styles.promoTitle} numberOfLines={1}>
+              {item.title}
+            </Text>
+            <Text style={styles.promoSub} numberOfLines={2}>
+              {item.sub}
+            </Text>
+          </View>
+          <Ionicons name="arrow-forward" size={20} color={onAccent(Colors.white)} />
+        </View>
+      </LinearGradient>
+    </Pressable>
+  );
+});
