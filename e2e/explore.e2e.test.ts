@@ -46,6 +46,16 @@ describe('the Explore screen', () => {
     await e2e.expectAccessible(`explore-bottom-${scheme}`);
   });
 
+  it.each(['light', 'dark'] as const)('lays out at tablet width (%s)', async (scheme) => {
+    const page = await openExplore({ scheme });
+    await page.setViewportSize({ width: 1024, height: 1366 });
+    await list(page).getByText('Trending Now').waitFor();
+    await list(page).getByText('Community Reels').waitFor();
+    await still(page.getByTestId('explore-screen'));
+    await e2e.screenshot(`explore-tablet-${scheme}`);
+    await e2e.expectAccessible(`explore-tablet-${scheme}`);
+  });
+
   it('a search from the hero opens the search screen with the trimmed text, and a 500 on one loader hides only its section', async () => {
     const page = await openExplore({ faults: [{ path: '/reels/list.php', status: 500 }] });
     await list(page).getByText('Trending Now').waitFor();

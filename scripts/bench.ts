@@ -7,7 +7,8 @@
  * writes for a feed of ten videos of which three are under its size limit, the text cleaner's time
  * on 200,000 characters of each kind of markup beside plain text, the frames per second, longest
  * frame and DOM size while the Latest feed scrolls through a thousand posts at 1x and 4x CPU, and
- * the wall time of the last full test run. The comparison with the floor and the scroll go into
+ * Explore's time from the move to it to its first section and its scroll over the whole screen,
+ * and the wall time of the last full test run. The comparison with the floor and the scroll go into
  * the README's figures, dated. It builds a release web bundle (no development tools) of its own
  * first.
  * Usage: npm run bench [-- --rounds 10] [--scroll-seconds 150] [--no-readme]
@@ -17,6 +18,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { formatExplore, measureExplore, type ExploreFigures } from './exploreBenchmark';
 import { FEED_SCROLL_STEP_PX, formatFeedScroll, measureFeedScroll, type FeedScrollFigures } from './feedScrollBenchmark';
 import { prepareFloor, serveFloor } from './perfFloor';
 import { measurePreloadBytes } from './preloadBenchmark';
@@ -100,11 +102,16 @@ async function main() {
     scrolls.push(await measureFeedScroll(BENCH_DIST, { cpuRate, stepPx: FEED_SCROLL_STEP_PX, capMs: scrollSeconds * 1000 }));
     console.log(formatFeedScroll(scrolls[scrolls.length - 1]));
   }
+  const explore: ExploreFigures[] = [];
+  for (const cpuRate of CPU_RATES) {
+    explore.push(await measureExplore(BENCH_DIST, { cpuRate, stepPx: FEED_SCROLL_STEP_PX }));
+    console.log(formatExplore(explore[explore.length - 1]));
+  }
   const wall = join(__dirname, '..', 'test-results', 'wall-time.txt');
   console.log(`test suite wall time: ${existsSync(wall) ? `${readFileSync(wall, 'utf8').trim()} s (last run)` : 'no run recorded yet'}`);
   if (!process.argv.includes('--no-readme')) {
     const date = new Date().toISOString().slice(0, 10);
-    writeFileSync(README, replaceFloorFigures(readFileSync(README, 'utf8'), floorFiguresSection({ date, rounds, starts, scrolls })));
+    writeFileSync(README, replaceFloorFigures(readFileSync(README, 'utf8'), floorFiguresSection({ date, rounds, starts, scrolls, explore })));
     console.log('README: figures against the floor written');
   }
 }

@@ -2,6 +2,7 @@
  * The bench's figures against the floor, as a self-contained part of the README's "Figures"
  * section between two comment lines, so a later run replaces its own part and nothing else.
  */
+import type { ExploreFigures } from './exploreBenchmark';
 import type { FeedScrollFigures } from './feedScrollBenchmark';
 import type { StartSummary } from './startupBenchmark';
 
@@ -11,7 +12,7 @@ export const FLOOR_FIGURES_END = '<!-- /bench: against the floor -->';
 const n = (value: number, digits = 0) => value.toLocaleString('en', { minimumFractionDigits: digits, maximumFractionDigits: digits });
 const kib = (bytes: number) => `${n(bytes / 1024)} KiB`;
 
-export function floorFiguresSection(figures: { date: string; rounds: number; starts: StartSummary[]; scrolls: FeedScrollFigures[] }): string {
+export function floorFiguresSection(figures: { date: string; rounds: number; starts: StartSummary[]; scrolls: FeedScrollFigures[]; explore?: ExploreFigures[] }): string {
   const starts = figures.starts.map(
     (s) =>
       `| ${s.cpuRate}× | ${s.kind === 'floor' ? 'floor (first list text)' : `app ${s.kind}`} | ${n(s.firstScreenMs)} ms | ${s.kind === 'floor' ? '1' : `${n(s.timeRatio, 2)}×`} | ` +
@@ -41,6 +42,16 @@ export function floorFiguresSection(figures: { date: string; rounds: number; sta
     '| CPU | frames per second (main thread) | longest frame | posts requested | DOM nodes, start → end |',
     '| --- | --- | --- | --- | --- |',
     ...scrolls,
+    ...(figures.explore?.length
+      ? [
+          '',
+          'Explore, opened from the home feed, then its whole list auto-scrolled at the same step:',
+          '',
+          '| CPU | move to first section | frames per second (main thread) | longest frame | scrolled |',
+          '| --- | --- | --- | --- | --- |',
+          ...figures.explore.map((f) => `| ${f.cpuRate}× | ${n(f.tapToFirstSectionMs)} ms | ${n(f.framesPerSecond, 1)} | ${n(f.longestFrameMs)} ms | ${n(f.scrolledPx)} px |`),
+        ]
+      : []),
     FLOOR_FIGURES_END,
   ].join('\n');
 }

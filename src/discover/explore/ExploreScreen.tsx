@@ -164,7 +164,14 @@ export function ExploreScreen() {
     () => ({ state, lists, controller, navigation, token, promo, windowWidth: width, focused, visibleReels, onReelsViewable }),
     [state, lists, controller, navigation, token, promo, width, focused, visibleReels, onReelsViewable],
   );
-  const renderItem = useCallback(({ item }: { item: ExploreRow }) => <ExploreSectionRow row={item} context={context} />, [context]);
+  const renderItem = useCallback(
+    ({ item }: { item: ExploreRow }) => (
+      <View testID={`explore-section-${item.id}`}>
+        <ExploreSectionRow row={item} context={context} />
+      </View>
+    ),
+    [context],
+  );
 
   const submitHeroSearch = () => {
     openSearch(navigation, search);
