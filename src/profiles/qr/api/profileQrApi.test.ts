@@ -8,8 +8,8 @@ let client: typeof import('@/core/api/client').apiClient;
 beforeAll(() => {
   api = require('./profileQrApi');
   client = require('@/core/api/client').apiClient;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 /** Answers the two lookup requests from the given bodies (a thrown error for a failure). */
