@@ -229,7 +229,7 @@ const sheet = StyleSheet.create({
   permission: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, paddingHorizontal: 32, backgroundColor: Colors.canvas },
   permissionIcon: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
   permissionTitle: { fontFamily: FontFamily.readexBold, fontSize: 20, color: Colors.zolemoBlack, textAlign: 'center' },
-  permissionText: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 20, color: Colors.mutedGrey, textAlign: 'center' },
+  permissionText: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 20, color: Colors.slateDeep, textAlign: 'center' },
   allow: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', minHeight: 50, borderRadius: 16, backgroundColor: Colors.primaryDark },
   allowText: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.white },
   imageButton: { flexDirection: 'row', alignSelf: 'center', alignItems: 'center', gap: 8, minHeight: 46, paddingHorizontal: 18, borderRadius: 23, backgroundColor: '#0c3f44' },

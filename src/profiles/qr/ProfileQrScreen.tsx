@@ -111,6 +111,7 @@ export function ProfileQrScreen({ navigation }: Props) {
                 key={segment.mode}
                 accessibilityRole="tab"
                 accessibilityState={{ selected: active }}
+                aria-selected={active}
                 onPress={() => setMode(segment.mode)}
                 style={[styles.segment, active ? styles.segmentActive : null]}
               >
@@ -182,7 +183,7 @@ const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.canvas },
   scroll: { padding: 16, gap: 14 },
   heading: { fontFamily: FontFamily.readexBold, fontSize: 24, color: Colors.zolemoBlack },
-  lead: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 20, color: Colors.mutedGrey },
+  lead: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 20, color: Colors.slateDeep },
   segments: { flexDirection: 'row', gap: 6, padding: 4, borderRadius: 16, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.border },
   segment: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, minHeight: 44, borderRadius: 12 },
   segmentActive: { backgroundColor: Colors.primaryDark },
@@ -194,19 +195,19 @@ const sheet = StyleSheet.create({
   avatarFallback: { alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(Colors.primary, 0.14) },
   identityText: { flex: 1 },
   name: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.zolemoBlack },
-  handle: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.mutedGrey },
+  handle: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.slateDeep },
   codeBox: { minHeight: 120, alignItems: 'center', justifyContent: 'center', borderRadius: 16, overflow: 'hidden' },
-  missing: { fontFamily: FontFamily.readexMedium, fontSize: 14, lineHeight: 20, color: Colors.mutedGrey, textAlign: 'center', paddingHorizontal: 20 },
+  missing: { fontFamily: FontFamily.readexMedium, fontSize: 14, lineHeight: 20, color: Colors.slateDeep, textAlign: 'center', paddingHorizontal: 20 },
   purpose: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.zolemoBlack },
-  hint: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.mutedGrey, textAlign: 'center' },
+  hint: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.slateDeep, textAlign: 'center' },
   scanCard: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 18, padding: 14, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.border },
   scanIcon: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.primaryDark },
   scanBody: { flex: 1, gap: 2 },
   scanTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.zolemoBlack },
-  scanText: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.mutedGrey },
+  scanText: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.slateDeep },
   actions: { flexDirection: 'row', gap: 10 },
   action: { flex: 1, alignItems: 'center', gap: 8, paddingVertical: 14, borderRadius: 16, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.border },
   actionIcon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(Colors.primary, 0.12) },
   actionLabel: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.zolemoBlack },
-  closing: { fontFamily: FontFamily.readexRegular, fontSize: 12, lineHeight: 18, color: Colors.mutedGrey, textAlign: 'center' },
+  closing: { fontFamily: FontFamily.readexRegular, fontSize: 12, lineHeight: 18, color: Colors.slateDeep, textAlign: 'center' },
 });

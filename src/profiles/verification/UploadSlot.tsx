@@ -18,18 +18,18 @@ export interface UploadSlotProps {
   accent?: string;
 }
 
-const GREEN = '#16a34a';
+// A green dark enough for white text on it.
+const GREEN = '#15803d';
 
 /** One of the two image places of the identity check: an empty tile, or the image's preview. */
 export function UploadSlot({ step, icon, title, hint, asset, onPress, disabled = false, accent = Colors.primaryDark }: UploadSlotProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const tint = tc(accent);
-  const label = asset ? `${title}, added. Tap to replace` : title;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={asset ? `${title}, added. Tap to replace` : undefined}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
@@ -53,7 +53,7 @@ export function UploadSlot({ step, icon, title, hint, asset, onPress, disabled =
             <Ionicons name={icon} size={24} color={tint} />
           </View>
           <View style={styles.body}>
-            <Text style={[styles.step, { color: tint }]}>{step.toUpperCase()}</Text>
+            <Text style={styles.step}>{step.toUpperCase()}</Text>
             <Text style={styles.title}>{title}</Text>
             <Text style={styles.hint}>{hint}</Text>
           </View>
@@ -73,9 +73,9 @@ const sheet = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   icon: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, gap: 2 },
-  step: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, letterSpacing: 0.8 },
+  step: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, letterSpacing: 0.8, color: Colors.slateDeep },
   title: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.zolemoBlack },
-  hint: { fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 18, color: Colors.mutedGrey },
+  hint: { fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 18, color: Colors.slateDeep },
   plus: { width: 32, height: 32, borderRadius: 10, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   preview: { height: 210 },
   added: { position: 'absolute', left: 12, bottom: 12, flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: GREEN },

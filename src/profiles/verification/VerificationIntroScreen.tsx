@@ -71,6 +71,7 @@ export function VerificationIntroScreen({ navigation }: Props) {
 
   const meta = statusMeta(status);
   const green = tc('#16a34a');
+  const greenInk = tc('#15803d');
 
   let body;
   if (loading) {
@@ -97,9 +98,10 @@ export function VerificationIntroScreen({ navigation }: Props) {
           <View style={styles.statusIcon}>
             <Ionicons name={meta.icon} size={28} color={Colors.white} />
           </View>
-          <View style={[styles.pill, { backgroundColor: tc(meta.pillBackground, 'backgroundColor') }]} testID="verification-pill">
-            <View style={[styles.pillDot, { backgroundColor: tc(meta.pillColor, 'color') }]} />
-            <Text style={[styles.pillText, { color: tc(meta.pillColor) }]}>{meta.pill}</Text>
+          {/* The pill keeps its light ground in both schemes, on the gradient card. */}
+          <View style={[styles.pill, { backgroundColor: tc(meta.pillBackground, 'backgroundColor', 'onAccent') }]} testID="verification-pill">
+            <View style={[styles.pillDot, { backgroundColor: meta.pillColor }]} />
+            <Text style={[styles.pillText, { color: tc(meta.pillInk, 'color', 'onAccent') }]}>{meta.pill}</Text>
           </View>
           <Text style={styles.statusTitle} accessibilityRole="header">
             {meta.title}
@@ -159,7 +161,7 @@ export function VerificationIntroScreen({ navigation }: Props) {
         {status === 'approved' ? (
           <View accessibilityRole="button" accessibilityState={{ disabled: true }} aria-disabled style={[styles.mainButton, styles.doneButton]}>
             <Ionicons name="checkmark-circle" size={18} color={green} />
-            <Text style={[styles.mainButtonText, { color: green }]}>Already verified</Text>
+            <Text style={[styles.mainButtonText, { color: greenInk }]}>Already verified</Text>
           </View>
         ) : null}
         {status === 'pending' ? (
@@ -185,7 +187,7 @@ export function VerificationIntroScreen({ navigation }: Props) {
 const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.canvas },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 14 },
-  loadingText: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.mutedGrey },
+  loadingText: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.slateDeep },
   scroll: { padding: 16, gap: 14 },
   statusCard: { borderRadius: 22, padding: 20, gap: 10 },
   statusIcon: { width: 52, height: 52, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity('#ffffff', 0.18) },
@@ -207,7 +209,7 @@ const sheet = StyleSheet.create({
   benefitIcon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(Colors.primary, 0.12) },
   benefitBody: { flex: 1, gap: 2 },
   benefitTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.zolemoBlack },
-  benefitText: { fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 18, color: Colors.mutedGrey },
+  benefitText: { fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 18, color: Colors.slateDeep },
   successCard: { flexDirection: 'row', gap: 10, alignItems: 'center', borderRadius: 16, padding: 14, backgroundColor: '#ecfdf5', borderWidth: 1, borderColor: '#bbf7d0' },
   successText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 14, lineHeight: 20, color: '#166534' },
   mainButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, minHeight: 52, borderRadius: 16, backgroundColor: Colors.primaryDark },
@@ -215,5 +217,5 @@ const sheet = StyleSheet.create({
   doneButton: { backgroundColor: '#dcfce7' },
   secondaryButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, minHeight: 50, borderRadius: 16, borderWidth: 1.5, borderColor: Colors.primaryDark, backgroundColor: Colors.white },
   secondaryText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.primaryDark },
-  closing: { fontFamily: FontFamily.readexRegular, fontSize: 12, lineHeight: 18, color: Colors.mutedGrey, textAlign: 'center', paddingHorizontal: 12 },
+  closing: { fontFamily: FontFamily.readexRegular, fontSize: 12, lineHeight: 18, color: Colors.slateDeep, textAlign: 'center', paddingHorizontal: 12 },
 });

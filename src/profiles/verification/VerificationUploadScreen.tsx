@@ -18,7 +18,8 @@ import { mayUploadVerification, verificationAssetRefusal, verificationProgressTe
 
 type Props = StackScreenProps<Record<string, object | undefined>, 'VerificationUpload'>;
 
-const GREEN = '#16a34a';
+// Dark enough to read as text on white.
+const GREEN = '#15803d';
 
 /** True when the image may be used; otherwise shows why (an image without an address silently fails). */
 export function validateVerificationAsset(image: VerificationAsset, label: string): boolean {
@@ -222,7 +223,7 @@ export function VerificationUploadScreen({ navigation }: Props) {
 const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.canvas },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 14 },
-  muted: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.mutedGrey },
+  muted: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.slateDeep },
   scroll: { padding: 16, gap: 14 },
   hero: { borderRadius: 22, padding: 20, gap: 10 },
   badge: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: 'rgba(255,255,255,0.18)' },
@@ -241,8 +242,8 @@ const sheet = StyleSheet.create({
   submit: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, minHeight: 52, alignSelf: 'stretch', borderRadius: 16, paddingHorizontal: 20, backgroundColor: Colors.primaryDark },
   submitOff: { opacity: 0.45 },
   submitText: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.white },
-  closing: { fontFamily: FontFamily.readexRegular, fontSize: 12, lineHeight: 18, color: Colors.mutedGrey, textAlign: 'center' },
+  closing: { fontFamily: FontFamily.readexRegular, fontSize: 12, lineHeight: 18, color: Colors.slateDeep, textAlign: 'center' },
   lockedCard: { alignSelf: 'stretch', alignItems: 'center', gap: 12, borderRadius: 22, padding: 24, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.border },
   lockedTitle: { fontFamily: FontFamily.readexBold, fontSize: 19, color: Colors.zolemoBlack, textAlign: 'center' },
-  lockedText: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 20, color: Colors.mutedGrey, textAlign: 'center' },
+  lockedText: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 20, color: Colors.slateDeep, textAlign: 'center' },
 });

@@ -11,6 +11,8 @@ export interface VerificationStatusMeta {
   pill: string;
   pillColor: string;
   pillBackground: string;
+  /** The pill's label: the pill colour, darker where the light one would not read on its background. */
+  pillInk: string;
   title: string;
   subtitle: string;
   /** The main button's label; none where the member has nothing to send. */
@@ -23,6 +25,7 @@ export const VERIFICATION_STATUS_META: Record<VerificationStatus['status'], Veri
     pill: 'Not verified',
     pillColor: Colors.primaryDark,
     pillBackground: '#eaf7ef',
+    pillInk: Colors.primaryDark,
     title: 'Verify your Zolemo identity',
     subtitle: 'Unlock trusted creation, stronger profile signals, and safer community/business tools.',
     action: 'Start verification',
@@ -32,6 +35,7 @@ export const VERIFICATION_STATUS_META: Record<VerificationStatus['status'], Veri
     pill: 'Under review',
     pillColor: '#d97706',
     pillBackground: '#fff7ed',
+    pillInk: '#b45309',
     title: 'Your documents are being reviewed',
     subtitle: 'Your request is already with the Zolemo team. Most reviews complete within 3-5 business days.',
     action: null,
@@ -41,6 +45,7 @@ export const VERIFICATION_STATUS_META: Record<VerificationStatus['status'], Veri
     pill: 'Verified',
     pillColor: '#16a34a',
     pillBackground: '#ecfdf5',
+    pillInk: '#15803d',
     title: 'You are verified',
     subtitle: 'Your verified badge is active. You can create communities and business pages on Zolemo.',
     action: null,
@@ -50,6 +55,7 @@ export const VERIFICATION_STATUS_META: Record<VerificationStatus['status'], Veri
     pill: 'Action needed',
     pillColor: Colors.warningStrong,
     pillBackground: '#fef2f2',
+    pillInk: Colors.warningStrong,
     title: 'Verification needs an update',
     subtitle: 'Review the note below and submit clearer documents to continue.',
     action: 'Resubmit documents',

@@ -29,6 +29,11 @@ describe('normalizeProfilePayload', () => {
     );
   });
 
+  it('names a member by the sign-in row\'s fields too', () => {
+    expect(api.normalizeProfilePayload({ user: { user_id: '101', user_name: 'amara', user_fullname: 'Amara Okafor' } })?.full_name).toBe('Amara Okafor');
+    expect(api.normalizeProfilePayload({ user: { user_id: '101', user_firstname: 'Amara', user_lastname: 'Okafor' } })?.full_name).toBe('Amara Okafor');
+  });
+
   it('takes the viewer record over the user object, and an empty name as given', () => {
     const found = api.normalizeProfilePayload({ user: { id: 9, username: 'kofi', full_name: '', is_following: 0 }, viewer: { is_following: '1', is_owner: 'true' } });
     expect(found).toEqual(expect.objectContaining({ id: 9, full_name: '', is_following: true, is_owner: true, avatar: null }));

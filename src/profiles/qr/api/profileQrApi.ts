@@ -43,8 +43,12 @@ export function normalizeProfilePayload(payload: unknown, fallbackUsername = '')
     return null;
   }
   const viewer = recordOrEmpty(source.viewer);
-  const joinedName = [record.first_name, record.last_name].map(asText).filter((part) => part !== '').join(' ');
-  const name = firstGiven(record.full_name, record.name, record.title);
+  // The sign-in rows of the member API name their fields with a `user_` prefix.
+  const joinedName = [firstGiven(record.first_name, record.user_firstname), firstGiven(record.last_name, record.user_lastname)]
+    .map(asText)
+    .filter((part) => part !== '')
+    .join(' ');
+  const name = firstGiven(record.full_name, record.name, record.title, record.user_fullname);
   const id = firstGiven(record.id, record.user_id);
   const userId = firstGiven(record.user_id, record.id);
   return {
