@@ -167,6 +167,7 @@ describe('the verification status', () => {
     await quiet(page);
     await e2e.screenshot('verification-intro-pending-dark');
 
+    e2e.backend.stateOf<ProfilesState>('profiles').verification.delete('106');
     page = await openStatus('neverAsked');
     await page.getByText('Not verified').waitFor();
     e2e.backend.stateOf<ProfilesState>('profiles').verification.set('106', { status: 'pending' });

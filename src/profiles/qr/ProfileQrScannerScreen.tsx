@@ -126,9 +126,11 @@ export function ProfileQrScannerScreen({ navigation }: Props) {
     if (profile) navigation.replace('SendMoneyScreen', { recipientUsername: profile.username });
   };
 
+  // Over the camera the bar is dark; over the permission card it takes the page's colours.
+  const overCamera = camera.permission === 'granted';
   const back = (
-    <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={() => navigation.goBack()} style={styles.back}>
-      <Ionicons name="chevron-back" size={22} color={Colors.white} />
+    <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={() => navigation.goBack()} style={overCamera ? styles.back : [styles.back, styles.backOnPage]}>
+      <Ionicons name="chevron-back" size={22} color={overCamera ? '#ffffff' : tc(Colors.primaryDark)} />
     </Pressable>
   );
   const imageButton = readQrImageFile ? (
@@ -158,7 +160,7 @@ export function ProfileQrScannerScreen({ navigation }: Props) {
         </View>
       ) : null}
 
-      <View style={[styles.topBar, { paddingTop: insets.top + 10 }]}>
+      <View style={[styles.topBar, overCamera ? styles.topBarOverCamera : null, { paddingTop: insets.top + 10 }]}>
         {back}
         {camera.permission === 'granted' ? (
           <View style={styles.topText}>
@@ -215,8 +217,10 @@ const CORNER = { position: 'absolute' as const, width: 34, height: 34, borderCol
 const sheet = StyleSheet.create({
   black: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  topBar: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingBottom: 12, backgroundColor: 'rgba(0,0,0,0.35)' },
+  topBar: { position: 'absolute', left: 0, right: 0, top: 0, zIndex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingBottom: 12 },
+  topBarOverCamera: { backgroundColor: 'rgba(0,0,0,0.35)' },
   back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.16)' },
+  backOnPage: { backgroundColor: Colors.white },
   topText: { flex: 1 },
   topTitle: { fontFamily: FontFamily.readexBold, fontSize: 18, color: '#ffffff' },
   topLine: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: 'rgba(255,255,255,0.85)' },
