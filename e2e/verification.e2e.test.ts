@@ -106,7 +106,7 @@ describe('the verification road', () => {
     await page.evaluate(() => globalThis.__zolemoNavigation?.goBack());
     await page.evaluate(() => globalThis.__zolemoNavigation?.goBack());
     await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'VerificationIntro');
-    await page.getByText('Under review').waitFor();
+    await page.getByTestId('verification-pill').getByText('Under review').waitFor();
     await page.getByRole('button', { name: 'Check status again' }).waitFor();
     expect(await page.getByRole('button', { name: 'Start verification' }).count()).toBe(0);
   });
