@@ -3,6 +3,7 @@ import { adminModule } from './accounts/admin.routes';
 import { authModule } from './accounts/auth.routes';
 import { onboardingModule } from './accounts/onboarding.routes';
 import { eventsModule } from './content/events.routes';
+import { conversationsModule } from './messaging/conversations.routes';
 import { appModule } from './core/app.routes';
 import { menuModule } from './core/menu.routes';
 import { hashtagsModule } from './discover/hashtags.routes';
@@ -81,6 +82,8 @@ export const ALL_MODULES = [
   reelsModule,
   eventsModule,
   walletModule,
+  // messaging
+  conversationsModule,
 ] as const;
 
 /** Each module's state by the module's name: what `backend.stateOf(name)` gives a test. */

@@ -15,3 +15,10 @@ export const loadBlockUser = () => import('./api/postActions').then((m) => m.blo
 export { PostDetailHeader } from './detail/PostDetailHeader';
 /** The saved-posts read, fetched at its first use: the feed imports this index, and nothing at start reads it. */
 export const loadGetSavedPosts = () => import('./api/postActions').then((m) => m.getSavedPosts);
+/** Capturing a card as a PNG and saving it to the photo library (a download on the web), fetched at first use. */
+export const loadCardSaving = () =>
+  Promise.all([import('./cardCapture'), import('./saveMediaToGallery')]).then(([capture, saving]) => ({
+    captureCardPng: capture.captureCardPng,
+    requestGalleryPermission: saving.requestGalleryPermission,
+    saveLocalFileToGallery: saving.saveLocalFileToGallery,
+  }));

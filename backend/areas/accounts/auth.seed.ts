@@ -76,4 +76,6 @@ export const SEED_USERS: SeedUser[] = [
     },
   },
   { password: 'zolemo-admin-1', row: { user_id: '105', user_name: 'ngozi', user_fullname: 'Ngozi Adeyemi', user_email: 'ngozi@example.com', user_group: '1' } },
+  // Has never asked to be verified (the other demo members are verified, under review or rejected).
+  { password: 'zolemo-demo-5', row: { user_id: '106', user_name: 'tunde', user_fullname: 'Tunde Bakare', user_email: 'tunde@example.com' } },
 ];

@@ -97,7 +97,9 @@ export const searchModule = defineModule(defineState('search', () => null), {
         if (asked === 'all') {
           const sections: Record<string, { count: number; items: Row[] }> = {};
           for (const key of SECTION_KEYS) sections[key] = { count: rows[key].length, items: onServerHost(ctx, rows[key].slice(0, ALL_SECTION_ROWS)) };
-          return success({ query: field(ctx, 'q'), type: 'all', sections });
+          // The same first rows as one typed list, for the readers that look through every kind at once.
+          const results = SECTION_KEYS.flatMap((key) => sections[key].items);
+          return success({ query: field(ctx, 'q'), type: 'all', sections, results });
         }
         const type = (TYPE_ALIASES[asked] ?? asked) as SectionKey;
         const list = rows[type] ?? [];

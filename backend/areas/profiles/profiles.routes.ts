@@ -57,6 +57,15 @@ function personRow(ctx: Ctx, id: string): Row {
 const knownMember = (ctx: Ctx, id: string) =>
   Boolean(signInRow(ctx, id)) || ctx.state.people.some((person) => String(person.user_id) === id) || SEED_PEOPLE.some((person) => String(person.user_id) === id);
 
+/** The id of the member who signs in or is listed under this username (any letter case), or null. */
+function memberIdByUsername(ctx: Ctx, username: string): string | null {
+  const wanted = username.trim().replace(/^@/, '').toLowerCase();
+  const signIn = ctx.stateOf(authState).users.find((user) => String(user.row.user_name ?? user.row.username ?? '').toLowerCase() === wanted);
+  if (signIn) return userId(signIn);
+  const listed = [...ctx.state.people, ...SEED_PEOPLE].find((person) => String(person.username ?? '').toLowerCase() === wanted);
+  return listed ? String(listed.user_id) : null;
+}
+
 /** The member's profile record: the sign-in row (or list row) with the profile's own fields and counts. */
 function profileUser(ctx: Ctx, id: string): Row {
   const member = signInRow(ctx, id);
@@ -180,7 +189,9 @@ export const profilesModule = defineModule(profilesState, {
       auth: 'member',
       handle(ctx) {
         const asked = field(ctx, 'user_id');
-        const id = asked === '' ? (ctx.userId ?? '') : asked;
+        const named = field(ctx, 'username');
+        // A username (a scanned code) is looked up without regard to letter case.
+        const id = asked === '' && named !== '' ? (memberIdByUsername(ctx, named) ?? '') : asked === '' ? (ctx.userId ?? '') : asked;
         if (!/^\d+$/.test(id) || !knownMember(ctx, id)) return failure('User not found', 404);
         const user = profileUser(ctx, id);
         const counts = { ...(SEED_PROFILE_COUNTS[id] ?? { posts: '0' }), followers: user.followers_count, following: user.following_count };

@@ -73,6 +73,15 @@ describe('getVerificationStatus against the local back end', () => {
     backend.faults.add({ path: '/verification/status.php', ...fault });
     await expect(api.getVerificationStatus()).resolves.toEqual({ status: 'not_submitted', rejectedNote: '' });
   }, 25000);
+
+  it('tells a state it could not read from "not_submitted" for the screens that ask', async () => {
+    profiles().verification.delete('101');
+    expect(await api.checkVerificationStatus()).toEqual({ status: 'not_submitted', rejectedNote: '' });
+    backend.faults.add({ path: '/verification/status.php', status: 500, times: 1 });
+    expect(await api.checkVerificationStatus()).toBeNull();
+    backend.faults.add({ path: '/verification/status.php', envelopeError: 'Try later', times: 1 });
+    expect(await api.checkVerificationStatus()).toBeNull();
+  });
 });
 
 describe('submitVerification against the local back end', () => {

@@ -70,17 +70,25 @@ export function readVerificationStatus(body: unknown): VerificationStatus {
   };
 }
 
-/** The signed-in member's verification state. Never fails: what cannot be read is "not_submitted". */
-export async function getVerificationStatus(): Promise<VerificationStatus> {
+/**
+ * The signed-in member's verification state, or null when it could not be read (a failed call,
+ * or a refusal over HTTP 200): for the screens that must not take "could not check" for "never
+ * asked".
+ */
+export async function checkVerificationStatus(): Promise<VerificationStatus | null> {
   try {
     const reply = await apiClient.get('/verification/status.php', { params: { node_type: 'user' } });
     const record = asRecord(reply.data);
-    // A refusal over HTTP 200 is as unreadable as a failed call.
-    if (record && (record.status === 'error' || record.success === false)) return NOT_SUBMITTED;
+    if (record && (record.status === 'error' || record.success === false)) return null;
     return readVerificationStatus(reply.data);
   } catch {
-    return NOT_SUBMITTED;
+    return null;
   }
+}
+
+/** The signed-in member's verification state. Never fails: what cannot be read is "not_submitted". */
+export async function getVerificationStatus(): Promise<VerificationStatus> {
+  return (await checkVerificationStatus()) ?? NOT_SUBMITTED;
 }
 
 /** The file ending for a MIME type: "jpg" for JPEG and the HEIC family. */

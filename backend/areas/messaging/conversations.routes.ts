@@ -1,0 +1,29 @@
+import { defineModule, failure, success } from '../../http';
+import { field } from '../../lib/fields';
+import { conversationsState } from './conversations.state';
+
+/**
+ * Direct conversations: starting one with a member gives the conversation both already share,
+ * or a new one.
+ */
+export const conversationsModule = defineModule(conversationsState, {
+  routes: [
+    {
+      method: 'POST',
+      path: '/messages/start.php',
+      auth: 'member',
+      handle(ctx) {
+        const me = ctx.userId ?? '';
+        const other = field(ctx, 'user_id');
+        if (!/^\d+$/.test(other)) return failure('user_id is required.', 422);
+        if (other === me) return failure('You cannot message yourself.', 422);
+        let conversation = ctx.state.conversations.find(({ members }) => members.includes(me) && members.includes(other));
+        if (!conversation) {
+          conversation = { id: ctx.state.nextId++, members: [me, other] };
+          ctx.state.conversations.push(conversation);
+        }
+        return success({ conversation_id: conversation.id });
+      },
+    },
+  ],
+});
