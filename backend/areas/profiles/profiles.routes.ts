@@ -309,17 +309,6 @@ export const profilesModule = defineModule(profilesState, {
         return memberPage(ctx, spaces, 10);
       },
     },
-    {
-      method: 'POST',
-      path: '/messages/start.php',
-      auth: 'member',
-      handle(ctx) {
-        const id = String(ctx.body.user_id ?? '');
-        if (!/^\d+$/.test(id) || !knownMember(ctx, id)) return failure('Choose a member to write to.', 422);
-        if (id === ctx.userId) return failure('You cannot message yourself.', 422);
-        return success({ conversation_id: Number(`7${id}`) }, 'Conversation ready');
-      },
-    },
     ...['/users/user_reels.php'].map((path) => ({
       method: 'GET' as const,
       path,

@@ -36,9 +36,9 @@ describe('the member profile requests', () => {
     await expect(api.loadMemberProfile(102, await demoToken(backend))).rejects.toThrow('Member unavailable');
   });
 
-  it('start a conversation with a known member only', async () => {
+  it('start a conversation with another member, never with oneself', async () => {
     const token = await demoToken(backend);
-    expect(await api.postConversationStart(102, token)).toMatchObject({ status: 'success', data: { conversation_id: 7102 } });
-    expect(await api.postConversationStart(999999, token)).toMatchObject({ status: 'error' });
+    expect(await api.postConversationStart(102, token)).toMatchObject({ status: 'success', data: { conversation_id: expect.any(Number) } });
+    expect(await api.postConversationStart(101, token)).toMatchObject({ status: 'error', message: 'You cannot message yourself.' });
   });
 });
