@@ -253,7 +253,7 @@ const sheet = StyleSheet.create({
   sectionTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
   sectionSubtitle: { fontFamily: FontFamily.readexRegular, fontSize: 12, lineHeight: 17, color: Colors.mutedText, marginTop: 2 },
   field: { gap: 6, flex: 1 },
-  label: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.secondaryText },
+  label: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.mutedText },
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 46, borderRadius: 12, borderWidth: 1, borderColor: Colors.borderLight, backgroundColor: Colors.surfaceAlt, paddingHorizontal: 12 },
   inputRowTall: { alignItems: 'flex-start', paddingVertical: 10 },
   iconTop: { marginTop: 2 },

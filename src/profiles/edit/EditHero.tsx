@@ -34,7 +34,7 @@ export function EditHero({ form, userDetails, syncing, avatarUri, coverUri, phot
     <View style={styles.card} testID="edit-profile-hero">
       <Pressable accessibilityRole="button" accessibilityLabel="Change profile photo" disabled={busy} onPress={onChangeAvatar} style={styles.avatar}>
         {avatar ? (
-          <Image source={{ uri: avatar }} style={styles.avatarImage} contentFit="cover" testID="edit-profile-avatar" />
+          <Image source={{ uri: avatar }} style={styles.avatarImage} contentFit="cover" testID="edit-profile-avatar" accessibilityLabel="" />
         ) : (
           <View style={styles.initials}>
             <Text style={styles.initialsText}>{heroInitials(name)}</Text>
@@ -54,8 +54,9 @@ export function EditHero({ form, userDetails, syncing, avatarUri, coverUri, phot
         {syncing ? <ActivityIndicator size="small" color={tc(Colors.primary)} style={styles.spinner} /> : null}
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel="Change cover image" disabled={busy} onPress={onChangeCover} style={styles.cover}>
-        {cover ? <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" testID="edit-profile-cover" /> : <Ionicons name="image-outline" size={22} color={tc(Colors.mutedText)} />}
-        <View style={styles.coverStrip}>
+        {cover ? <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" testID="edit-profile-cover" accessibilityLabel="" /> : <Ionicons name="image-outline" size={22} color={tc(Colors.mutedText)} />}
+        {/* The strip only repeats the button's name. */}
+        <View style={styles.coverStrip} aria-hidden>
           <Text style={styles.coverText}>{busy ? 'Uploading…' : 'Edit cover'}</Text>
         </View>
       </Pressable>
