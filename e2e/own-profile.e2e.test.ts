@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { setupE2E } from './harness';
+import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 import { quiet, still, trackRequests, untilBackend } from './waits';
 
 const e2e = setupE2E();
@@ -20,7 +20,7 @@ const CACHED = JSON.stringify({
     },
   },
 });
-const CACHE_STORAGE = { 'zolemo_cache_v1_my_profile_dashboard:101': CACHED };
+const CACHE_STORAGE = { ...GAME_WELCOME_SEEN, 'zolemo_cache_v1_my_profile_dashboard:101': CACHED };
 
 async function openProfile(options: { colorScheme?: 'light' | 'dark'; storage?: Record<string, string> } = {}): Promise<Page> {
   const page = await e2e.openSignedIn('/tab/profile', { colorScheme: options.colorScheme, storage: options.storage, beforeLoad: async (opened) => trackRequests(opened) });
@@ -141,6 +141,25 @@ describe('the own profile', () => {
     await page.waitForFunction((address) => Array.from(document.querySelectorAll('[data-testid="profile-card"] img')).some((img) => (img as HTMLImageElement).src.startsWith(address)), stored);
   });
 
+  it('shows the own feed in place of the dashboard, with a retry after a failed first page', async () => {
+    e2e.backend.faults.add({ path: '/users/profile_feed.php', status: 500, times: 1 });
+    const page = await openProfile();
+    await card(page).getByRole('heading', { name: 'Amara Okafor' }).waitFor();
+    await quiet(page);
+    await page.getByRole('button', { name: /My feed/ }).first().click();
+    const feed = page.getByTestId('my-profile-feed');
+    await feed.getByText('Your voice on Zolemo.').waitFor();
+    await feed.getByText('Unable to load your feed. Tap to retry.').waitFor();
+    expect(e2e.backend.requests.find((r) => r.path === '/users/profile_feed.php')?.query).toMatchObject({ user_id: '101', page: '1', limit: '10' });
+    await e2e.expectAccessible('own-feed-failed');
+    await feed.getByText('Unable to load your feed. Tap to retry.').click();
+    await feed.getByText('Unable to load your feed. Tap to retry.').waitFor({ state: 'detached' });
+    await feed.getByText(/\d+ POSTS/).waitFor();
+    await e2e.screenshot('own-feed-light');
+    await feed.getByRole('button', { name: /back/i }).first().click();
+    await card(page).waitFor();
+  });
+
   it('draws every edit tab in both schemes', async () => {
     for (const scheme of ['light', 'dark'] as const) {
       const page = await openProfile({ colorScheme: scheme });
@@ -194,8 +213,9 @@ describe('the create menu', () => {
       await composer.waitFor({ state: 'detached' });
     }
     await (await open(page)).getByRole('button', { name: 'Create Space' }).click();
-    await page.getByText('Create', { exact: false }).first().waitFor();
+    await page.getByRole('dialog', { name: 'Create a space' }).waitFor();
     await quiet(page);
+    await still(page.getByRole('dialog', { name: 'Create a space' }));
     await e2e.screenshot('create-menu-space-light');
   });
 

@@ -261,7 +261,8 @@ const sheet = StyleSheet.create({
   inputLine: { paddingVertical: 10 },
   inputTall: { minHeight: 92 },
   selectText: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.cyprus },
-  placeholder: { color: Colors.placeholder },
+  // The select's empty text must stay readable on its field, unlike a text input's hint.
+  placeholder: { color: Colors.mutedText },
   toggleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4, gap: 12 },
   toggleLabel: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.cyprus },
   strip: { flexGrow: 0 },

@@ -53,13 +53,15 @@ export function EditHero({ form, userDetails, syncing, avatarUri, coverUri, phot
         </Text>
         {syncing ? <ActivityIndicator size="small" color={tc(Colors.primary)} style={styles.spinner} /> : null}
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Change cover image" disabled={busy} onPress={onChangeCover} style={styles.cover}>
-        {cover ? <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" testID="edit-profile-cover" accessibilityLabel="" /> : <Ionicons name="image-outline" size={22} color={tc(Colors.mutedText)} />}
-        {/* The strip only repeats the button's name. */}
-        <View style={styles.coverStrip} aria-hidden>
+      <View style={styles.cover}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Change cover image" disabled={busy} onPress={onChangeCover} style={styles.coverButton}>
+          {cover ? <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" testID="edit-profile-cover" accessibilityLabel="" /> : <Ionicons name="image-outline" size={22} color={tc(Colors.mutedText)} />}
+        </Pressable>
+        {/* Beside the button rather than in it: the button's name stays "Change cover image". */}
+        <View style={styles.coverStrip} pointerEvents="none">
           <Text style={styles.coverText}>{busy ? 'Uploading…' : 'Edit cover'}</Text>
         </View>
-      </Pressable>
+      </View>
     </View>
   );
 }
@@ -75,7 +77,8 @@ const sheet = StyleSheet.create({
   name: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.cyprus },
   handle: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.mutedText },
   spinner: { alignSelf: 'flex-start', marginTop: 4 },
-  cover: { width: 96, height: 64, borderRadius: 14, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
+  cover: { width: 96, height: 64, borderRadius: 14, overflow: 'hidden', backgroundColor: Colors.surfaceTint },
+  coverButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   coverStrip: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: 3, backgroundColor: 'rgba(0,0,0,0.55)' },
   coverText: { textAlign: 'center', fontFamily: FontFamily.readexMedium, fontSize: 10, color: '#ffffff' },
 });

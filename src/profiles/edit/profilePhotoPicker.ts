@@ -1,15 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { PickedImage } from '../api/profileApi';
+import { PHOTO_ASPECT, type PhotoKind, type PhotoPick, type PhotoSource } from './photoKinds';
 
-export type PhotoKind = 'avatar' | 'cover';
-export type PhotoSource = 'camera' | 'library';
-
-/** The crop shape of each photo: a square avatar, a 16:9 cover. */
-export const PHOTO_ASPECT: Record<PhotoKind, [number, number]> = { avatar: [1, 1], cover: [16, 9] };
-
-/** A pick: the photo, nothing (cancelled), or a refused permission. */
-export type PhotoPick = PickedImage | null | 'denied';
+export { PHOTO_ASPECT, type PhotoKind, type PhotoPick, type PhotoSource } from './photoKinds';
 
 /** The device's picker crops to the photo's shape itself. */
 export async function pickProfilePhoto(kind: PhotoKind, source: PhotoSource): Promise<PhotoPick> {

@@ -1,9 +1,10 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { cropToAspect } from '@/core/platform/cropImage';
-import { PHOTO_ASPECT, type PhotoKind, type PhotoPick, type PhotoSource } from './profilePhotoPicker';
+// Not './profilePhotoPicker': on the web that name is this module itself.
+import { PHOTO_ASPECT, type PhotoKind, type PhotoPick, type PhotoSource } from './photoKinds';
 
-export { PHOTO_ASPECT, type PhotoKind, type PhotoPick, type PhotoSource } from './profilePhotoPicker';
+export { PHOTO_ASPECT, type PhotoKind, type PhotoPick, type PhotoSource } from './photoKinds';
 
 /**
  * The browser's file chooser asks no permission and has no crop step, so the picked photo is cut
