@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { ProfilesState } from '../backend/areas/profiles/profiles.state';
-import { setupE2E } from './harness';
+import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 import { installClock, quiet, still, trackRequests, untilBackend } from './waits';
 
 const e2e = setupE2E();
@@ -12,6 +12,8 @@ const OUTSIDE_SOURCES = ['/feed/saved.php', '/services/my_applications.php', '/z
 async function openProfile(options: { colorScheme?: 'light' | 'dark'; clock?: boolean } = {}): Promise<Page> {
   const page = await e2e.openSignedIn('/tab/profile', {
     colorScheme: options.colorScheme,
+    // A visit to the Feed tab must not meet the game's welcome.
+    storage: GAME_WELCOME_SEEN,
     beforeLoad: async (opened) => {
       trackRequests(opened);
       if (options.clock) await installClock(opened);

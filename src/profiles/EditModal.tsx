@@ -166,10 +166,17 @@ export function EditModal({ visible, onClose, userDetails, onProfileUpdated, ini
       const address = savedAddress(kind, result.data);
       if (address) {
         setPreview(cacheBusted(address, Date.now()));
-        const patch = { [kind]: address };
+        // Only the photos are read again (what was typed in any tab stays): the server's record
+        // names the photo by an address the image view can show, where the save may give a
+        // storage path.
+        const editable = await GetEditableProfileController(token);
+        const record = editable.status === 200 && editable.data ? (editable.data as JsonRecord) : null;
+        const served = kind === 'avatar' ? firstSet(record?.avatar, record?.user_picture) : firstSet(record?.cover);
+        const shown = served ?? address;
+        if (served) setPreview(cacheBusted(served, Date.now()));
+        const patch: JsonRecord = kind === 'avatar' ? { avatar: shown, ...(served ? { user_picture: served } : {}) } : { cover: shown };
         await updateUser({ ...(user ?? {}), ...patch } as SessionUser);
         onProfileUpdated?.(patch);
-        // The preview keeps the new photo; edits typed in any tab stay (the form is not reloaded).
       }
     } catch (error) {
       setPreview(before);
