@@ -7,7 +7,7 @@ import { navigate } from '@/core/navigation/navigationRef';
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
 import { CreateModal } from '@/spaces';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -55,7 +55,6 @@ const rootNavigation = { navigate: (name: string, params?: Record<string, unknow
  */
 export function CreateMenuSheet() {
   const styles = useThemedStyles(sheet);
-  const tc = useThemeColor();
   const insets = useSafeAreaInsets();
   const modalRef = useValidModalRole();
   const { token, user } = useAuth();
@@ -82,7 +81,8 @@ export function CreateMenuSheet() {
     setTimeout(() => runCreateAction(action), CREATE_ACTION_DELAY_MS);
   };
 
-  const colour = (name: ColourName) => tc(Colors[name] ?? Colors.primary);
+  // The tiles keep their brand colours in both schemes: the white glyph needs the dark fill.
+  const colour = (name: ColourName) => Colors[name] ?? Colors.primary;
 
   return (
     <>
