@@ -255,7 +255,7 @@ describe('settings hub', () => {
     await page.getByText('v', { exact: false }).last().waitFor();
     await look(page, 'account-settings');
 
-    const sheetTab = page.getByTestId('edit-profile-tab');
+    const sheet = page.getByTestId('edit-profile-sheet');
     for (const [row, tab] of [
       ['Security', 'Password'],
       ['Account', 'Account'],
@@ -267,10 +267,10 @@ describe('settings hub', () => {
       ['Password', 'Password'],
     ]) {
       await rowButton(page, row).click();
-      await sheetTab.getByText(tab, { exact: true }).waitFor();
+      await sheet.getByRole('tab', { name: tab, selected: true }).waitFor();
       if (row === 'Security') await look(page, 'account-settings-sheet');
-      await page.getByRole('button', { name: 'Close' }).click();
-      await sheetTab.waitFor({ state: 'detached' });
+      await sheet.getByRole('button', { name: 'Close' }).first().click();
+      await sheet.waitFor({ state: 'detached' });
     }
 
     // The verification, blocked-members, help and in-app browser routes belong to other areas and

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { ProfilesState } from '../backend/areas/profiles/profiles.state';
-import { setupE2E } from './harness';
+import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 import { installClock, quiet, still, trackRequests, untilBackend } from './waits';
 
 const e2e = setupE2E();
@@ -12,6 +12,8 @@ const OUTSIDE_SOURCES = ['/feed/saved.php', '/services/my_applications.php', '/z
 async function openProfile(options: { colorScheme?: 'light' | 'dark'; clock?: boolean } = {}): Promise<Page> {
   const page = await e2e.openSignedIn('/tab/profile', {
     colorScheme: options.colorScheme,
+    // A visit to the Feed tab must not meet the game's welcome.
+    storage: GAME_WELCOME_SEEN,
     beforeLoad: async (opened) => {
       trackRequests(opened);
       if (options.clock) await installClock(opened);
@@ -93,14 +95,16 @@ describe('the profile dashboard', () => {
   it.each([
     ['a 500', { status: 500 }],
     ['an error envelope over 200', { envelopeError: 'Profile unavailable' }],
-  ])('says so and offers a retry when the profile answers %s', async (_name, fault) => {
+  ])('says so when the profile answers %s, and shows it on the next visit', async (_name, fault) => {
     e2e.backend.faults.add({ path: '/users/profile.php', ...fault, times: 1 });
     const page = await openProfile();
-    const failure = page.getByTestId('profile-failed');
-    await failure.getByText('Your profile could not be loaded. Check your connection and try again.').waitFor();
-    expect(await page.getByTestId('profile-card').count()).toBe(0);
+    const failure = page.getByRole('dialog', { name: 'Error' });
+    await failure.getByText('Failed to fetch profile data.').waitFor();
+    expect(await page.getByText('Amara Okafor').count()).toBe(0);
     await e2e.expectAccessible('profile-dashboard-failed');
-    await failure.getByRole('button', { name: 'Try again' }).click();
+    await failure.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('tab', { name: 'Feed' }).click();
+    await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByTestId('profile-card').getByRole('heading', { name: 'Amara Okafor' }).waitFor();
   });
 
@@ -109,7 +113,7 @@ describe('the profile dashboard', () => {
     const page = await openProfile({ clock: true });
     await untilBackend(e2e.backend, () => e2e.backend.requests.some((r) => r.path === '/users/profile.php'));
     await page.clock.runFor(15_500);
-    await page.getByTestId('profile-failed').waitFor();
+    await page.getByRole('dialog', { name: 'Error' }).getByText('Failed to fetch profile data.').waitFor();
     expect(await page.getByRole('tab', { name: 'Profile', selected: true }).count()).toBe(1);
   });
 });

@@ -1,4 +1,5 @@
 import { navigate, navigationRef, resetNavigation, type RouteParams } from '@/core/navigation/navigationRef';
+import { useAppStore } from '@/core/store/appStore';
 import { ROUTE_TABLE } from '@/shell/navigation/routeTable';
 
 /** What builds with development tools put on the window for end-to-end checks. */
@@ -12,6 +13,8 @@ export interface DevNavigationHook {
   stack(): string[];
   /** The route on top of the root stack (not a tab or screen nested inside it). */
   current(): { name: string; params?: RouteParams } | undefined;
+  /** Opens the create menu, as the store's opener does. */
+  openCreateMenu(): void;
 }
 
 declare global {
@@ -34,5 +37,6 @@ export function installDevNavigationHook(): void {
       const top = state?.routes[state.index];
       return top ? { name: top.name, params: top.params as RouteParams } : undefined;
     },
+    openCreateMenu: () => useAppStore.getState().openCreateMenu(),
   };
 }

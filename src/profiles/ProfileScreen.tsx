@@ -1,80 +1,201 @@
-import { useCallback, useEffect, useState } from 'react';
-import { View, StyleSheet } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useIsFocused } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRemote } from '@/core/data/useRemote';
+import { readCache, writeCache } from '@/core/cache/storageCache';
+import { AppDrawer } from '@/core/navigation/drawerSlot';
 import { navigate } from '@/core/navigation/navigationRef';
+import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
-import { sessionUserText } from '@/core/session/sessionUser';
+import type { SessionUser } from '@/core/session/sessionUser';
 import { useAppStore } from '@/core/store/appStore';
 import { useLiveCounts } from '@/core/store/useLiveCounts';
-import { RetryBlock } from '@/core/ui/LoadState';
-import { TabScreenFrame } from '@/core/ui/TabScreenFrame';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
+import { isRecord, type JsonRecord } from '@/core/values/records';
 import { buildProfileDashboardData, type ProfileDashboardData } from './api/dashboardData';
 import { ProfileHeaderController } from './api/profileApi';
 import { EditModal } from './EditModal';
+import { MyProfileFeed } from './MyProfileFeed';
 import { ProfileDashboard } from './screens/ProfileDashboard';
 
-export const PROFILE_NOT_LOADED = 'Your profile could not be loaded. Check your connection and try again.';
+export const PROFILE_LOAD_FAILED = 'Failed to fetch profile data.';
 
-/** The member's profile answer, then the dashboard built from it and its seven sources. */
-async function loadDashboard(token: string | null): Promise<ProfileDashboardData> {
-  const header = await ProfileHeaderController(token);
-  if (!header.data) throw new Error(PROFILE_NOT_LOADED);
-  return buildProfileDashboardData({ token, profileData: header.data });
+/** The dashboard's device copy, one per member. */
+export function dashboardCacheKey(user: JsonRecord | null | undefined): string {
+  const id = [user?.id, user?.user_id].find((value) => value !== undefined && value !== null && value !== '');
+  return `my_profile_dashboard:${id === undefined ? 'anonymous' : String(id)}`;
 }
 
+interface CachedDashboard {
+  profileData?: JsonRecord;
+  dashboardData?: ProfileDashboardData;
+}
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+const firstPresent = (...values: unknown[]) => values.find(present);
+
 /**
- * The member's own profile tab, until the profiles' own screen lands: the dashboard, reloaded on
- * each change of the Profile refresh counter. "My feed" and the posts count open the member's
- * profile route, where the own feed will be.
+ * The member's own profile: the last cached dashboard painted at once, the profile loaded again
+ * on every focus, the own feed in place of the dashboard, the edit sheet and the drawer.
  */
 export function ProfileScreen() {
   useLiveCounts();
-  const { user, token } = useAuth();
+  const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  const { isDark } = useTheme();
+  const insets = useSafeAreaInsets();
+  const focused = useIsFocused();
+  const { user, token, updateUser } = useAuth();
+  const cacheKey = dashboardCacheKey(user as JsonRecord | null);
+  const [profileData, setProfileData] = useState<JsonRecord | null>(null);
+  const [dashboard, setDashboard] = useState<ProfileDashboardData | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [drawerVisible, setDrawerVisible] = useState(false);
   const [editing, setEditing] = useState(false);
-  const remote = useRemote(token ? `profile-dashboard:${token}` : null, () => loadDashboard(token), { keepDataOnError: true, failureMessage: PROFILE_NOT_LOADED });
-  const { refresh } = remote;
+  const [view, setView] = useState<'dashboard' | 'feed'>('dashboard');
+  const freshArrived = useRef(false);
+  // One alert per failure: a failure that lasts does not alert again on every return to the tab.
+  const failureAlerted = useRef(false);
+  const userRef = useRef(user);
+  useEffect(() => {
+    userRef.current = user;
+  }, [user]);
 
-  useEffect(
-    () =>
-      useAppStore.subscribe((state, previous) => {
-        if ((state.tabRefreshSignals.Profile ?? 0) !== (previous.tabRefreshSignals.Profile ?? 0)) void refresh();
-      }),
-    [refresh],
-  );
+  useEffect(() => {
+    let live = true;
+    void readCache<CachedDashboard>(cacheKey).then((cached) => {
+      if (!live || !isRecord(cached) || freshArrived.current) return;
+      if (isRecord(cached.profileData)) setProfileData(cached.profileData);
+      if (isRecord(cached.dashboardData)) setDashboard(cached.dashboardData as unknown as ProfileDashboardData);
+      setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [cacheKey]);
 
-  const userId = sessionUserText(user, 'id');
-  const onNavigate = useCallback(
-    (route: string, params?: Record<string, unknown>) => {
-      if (route === 'feed') navigate('UserProfile', { userId, username: sessionUserText(user, 'username') });
-      else navigate(route, params);
+  const loadProfile = useCallback(
+    async ({ refresh = false }: { refresh?: boolean } = {}) => {
+      if (!token) {
+        setLoading(false);
+        setRefreshing(false);
+        return;
+      }
+      if (refresh) setRefreshing(true);
+      else setLoading(true);
+      try {
+        const result = await ProfileHeaderController(token);
+        if (!result.data) throw new Error(PROFILE_LOAD_FAILED);
+        const answer = result.data;
+        setProfileData(answer);
+        const built = await buildProfileDashboardData({ token, profileData: answer });
+        setDashboard(built);
+        freshArrived.current = true;
+        failureAlerted.current = false;
+        void writeCache(cacheKey, { profileData: answer, dashboardData: built });
+      } catch {
+        if (!refresh && !failureAlerted.current) {
+          failureAlerted.current = true;
+          showDialog('Error', PROFILE_LOAD_FAILED, [{ text: 'OK' }]);
+        }
+      } finally {
+        setLoading(false);
+        setRefreshing(false);
+      }
     },
-    [user, userId],
+    [token, cacheKey],
   );
 
-  const data = remote.data ?? null;
+  // A plain load on every focus, and when the session or its member changes while focused.
+  useEffect(() => {
+    if (!focused) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load's state is set as its requests end
+    void loadProfile();
+  }, [focused, loadProfile]);
+
+  // A double tap on the active Profile tab raises its signal: a refresh load.
+  const signal = useAppStore((s) => s.tabRefreshSignals.Profile ?? 0);
+  const lastSignal = useRef(signal);
+  useEffect(() => {
+    if (signal === lastSignal.current) return;
+    lastSignal.current = signal;
+    void loadProfile({ refresh: true });
+  }, [signal, loadProfile]);
+
+  const refresh = useCallback(() => void loadProfile({ refresh: true }), [loadProfile]);
+
+  const onNavigate = useCallback((route: string, params?: Record<string, unknown>) => {
+    if (!route) return;
+    if (route === 'feed') setView('feed');
+    else navigate(route, params);
+  }, []);
+
+  const onProfileUpdated = useCallback(
+    async (patch: JsonRecord) => {
+      if (!patch) return;
+      const nextUser = { ...(isRecord(profileData?.user) ? profileData.user : {}), ...patch };
+      setProfileData((current) => ({ ...(current ?? {}), user: nextUser }));
+      setDashboard((current) => (current ? { ...current, profile: nextUser as ProfileDashboardData['profile'] } : current));
+      await updateUser({ ...(userRef.current ?? {}), ...patch } as SessionUser);
+    },
+    [updateUser, profileData],
+  );
+
+  const answerUser = isRecord(profileData?.user) ? profileData.user : null;
+  const session = (user ?? {}) as JsonRecord;
+  const dashboardUserId = firstPresent(answerUser?.id, answerUser?.user_id, session.id, session.user_id);
+
   return (
-    <TabScreenFrame title="Profile">
-      {remote.status === 'error' && data === null ? (
-        <View style={styles.failure}>
-          <RetryBlock message={remote.error ?? PROFILE_NOT_LOADED} onRetry={() => void remote.retry()} variant="card" testID="profile-failed" />
+    <View style={styles.screen} testID="own-profile-screen">
+      <StatusBar style={isDark ? 'light' : 'dark'} />
+      {view === 'feed' ? (
+        <View style={[styles.flex, { paddingTop: insets.top }]}>
+          <MyProfileFeed
+            userId={firstPresent(answerUser?.id, answerUser?.user_id)}
+            postsCount={Number(dashboard?.stats?.posts) || 0}
+            refreshing={refreshing}
+            onRefreshProfile={refresh}
+            onBack={() => setView('dashboard')}
+          />
         </View>
       ) : (
-        <ProfileDashboard
-          data={data}
-          loading={remote.status === 'loading' || remote.status === 'idle'}
-          refreshing={remote.refreshing}
-          onRefresh={() => void refresh()}
-          onNavigate={onNavigate}
-          onEditProfile={() => setEditing(true)}
-          userId={userId}
-        />
+        <>
+          <View style={[styles.header, { paddingTop: insets.top, height: insets.top + 60 }]}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Open menu" onPress={() => setDrawerVisible(true)} style={styles.round} hitSlop={8}>
+              <Ionicons name="menu-outline" size={22} color={tc(Colors.cyprus)} />
+            </Pressable>
+            <Text style={styles.title} accessibilityRole="header">
+              My profile
+            </Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Settings" onPress={() => navigate('Settings')} style={styles.round} hitSlop={8}>
+              <Ionicons name="settings-outline" size={22} color={tc(Colors.cyprus)} />
+            </Pressable>
+          </View>
+          <ProfileDashboard
+            data={dashboard}
+            loading={loading && dashboard === null}
+            refreshing={refreshing}
+            onRefresh={refresh}
+            onNavigate={onNavigate}
+            onEditProfile={() => setEditing(true)}
+            userId={dashboardUserId}
+          />
+        </>
       )}
-      <EditModal visible={editing} onClose={() => setEditing(false)} userDetails={user} />
-    </TabScreenFrame>
+      <AppDrawer isVisible={drawerVisible} onClose={() => setDrawerVisible(false)} />
+      <EditModal visible={editing} onClose={() => setEditing(false)} userDetails={answerUser} onProfileUpdated={(patch) => void onProfileUpdated(patch)} initialTab="profile" />
+    </View>
   );
 }
 
-const styles = StyleSheet.create({
-  failure: { flex: 1, padding: 20, justifyContent: 'center' },
+const sheet = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  flex: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, backgroundColor: Colors.white },
+  round: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
+  title: { flex: 1, fontFamily: FontFamily.readexSemiBold, fontSize: 18, color: Colors.cyprus },
 });

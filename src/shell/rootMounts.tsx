@@ -7,6 +7,7 @@ const PostComposerModal = lazySheet<{ visible: boolean; onClose: () => void }>(
   () => import('@/publishing/composer/PostComposerModal').then((m) => m.PostComposerModal),
   'PostComposerModal',
 );
+// The sheet reads its own flags; `visible` only tells the loader when it is first needed.
 const CreateMenuSheet = lazySheet<{ visible: boolean; onClose: () => void }>(
   () => import('@/publishing/CreateMenuSheet').then((m) => m.CreateMenuSheet),
   'CreateMenuSheet',
@@ -23,7 +24,7 @@ export function UploadBannerMount() {
 /** The composer and the create menu, beside the stack while a member is signed in. */
 export function SignedInSheets() {
   const composerOpen = useAppStore((s) => s.isComposerOpen);
-  const menuOpen = useAppStore((s) => s.showCreateMenu);
+  const menuOpen = useAppStore((s) => s.showCreateMenu || s.showCreateSpace);
   return (
     <>
       <CreateMenuSheet visible={menuOpen} onClose={closeCreateMenu} />

@@ -44,3 +44,4 @@ export {
   spaceColorFor,
   type SourceGroupTag,
 } from './api/spaceRecords';
+export { CreateModal, type CreateModalProps } from './pieces/CreateModal';

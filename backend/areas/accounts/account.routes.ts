@@ -6,6 +6,7 @@ import { EDITABLE_PROFILE_EXTRAS, RESET_CODE_LIFETIME_MS } from './account.seed'
 import { accountState } from './account.state';
 import type { SeedUser } from './auth.seed';
 import { authState, currentUser, userId } from './auth.state';
+import { profilesState } from '../profiles/profiles.state';
 
 const auth = (ctx: RequestContext) => ctx.stateOf(authState);
 
@@ -96,7 +97,9 @@ export const accountModule = defineModule(accountState, {
       handle(ctx) {
         const member = currentUser(ctx);
         if (!member) return failure('Unauthorized', 401);
-        return success({ user: { ...member.row, ...(EDITABLE_PROFILE_EXTRAS[userId(member)] ?? {}) } });
+        // The profile's own edits (bio, work, cover, …) are part of the editable copy too.
+        const id = userId(member);
+        return success({ user: { ...member.row, ...(EDITABLE_PROFILE_EXTRAS[id] ?? {}), ...(ctx.stateOf(profilesState).extras.get(id) ?? {}) } });
       },
     },
     {

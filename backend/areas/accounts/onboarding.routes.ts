@@ -2,6 +2,7 @@ import { defineModule, failure, success, type RequestContext } from '../../http'
 import { onServerHost } from '../../lib/addresses';
 import { countField, field } from '../../lib/fields';
 import { uploadsState } from '../publishing/uploads.state';
+import { profileEditAnswer } from '../profiles/profiles.routes';
 import { ownPhotoAddress } from '../profiles/profiles.state';
 import { asksDirectoryPage, peopleDirectoryPage } from '../discover/peopleDirectory';
 import { SEED_BUSINESSES } from '../spaces/business.seed';
@@ -105,6 +106,10 @@ export const onboardingModule = defineModule(onboardingState, {
       handle(ctx) {
         const member = currentUser(ctx);
         if (!member) return failure('Unauthorized', 401);
+        // More than the location is the profile editor's save.
+        if (Object.keys(ctx.body).some((name) => name !== 'country_id' && name !== 'current_city') || ctx.body.country_id === undefined || ctx.body.current_city === undefined) {
+          return profileEditAnswer(ctx);
+        }
         const country = SEED_COUNTRIES.find((c) => String(c.id) === field(ctx, 'country_id'));
         const city = field(ctx, 'current_city').trim();
         if (!country) return failure('Choose a country from the list.', 422);

@@ -133,6 +133,41 @@ function applyFields(ctx: Ctx, member: string, names: Record<string, string>): s
   return null;
 }
 
+/** A bio under every name the records spell it, so an emptied one never lets an older spelling show. */
+const bioFields = (bio: string) => ({ user_biography: bio, biography: bio, bio, about: bio, about_me: bio });
+
+/** The profile edit form's fields that are not sign-in names. */
+const PROFILE_EDIT_FIELDS = Object.fromEntries(Object.entries(ACCOUNT_FIELDS).filter(([name]) => !['username', 'email', 'phone'].includes(name)));
+
+/**
+ * A profile edit (`/users/update_profile.php` with more than the onboarding's location): any of
+ * the profile's texts, a country from the list (or none) and a city, laid over the profile so a
+ * reload shows them.
+ */
+function applyProfileEdit(ctx: RequestContext, member: string): string | null {
+  const own = ctx as Ctx;
+  const changes: Row = {};
+  if (ctx.body.country_id !== undefined) {
+    const asked = String(ctx.body.country_id ?? '');
+    const country = SEED_COUNTRIES.find((c) => String(c.id) === asked);
+    if (asked !== '' && !country) return 'Choose a country from the list.';
+    Object.assign(changes, { user_country: asked, country_id: asked, country_name: country?.name ?? '' });
+  }
+  if (ctx.body.current_city !== undefined) {
+    const city = String(ctx.body.current_city ?? '').trim();
+    if (city.length > TEXT_LIMIT) return 'current_city is too long.';
+    Object.assign(changes, { current_city: city, user_current_city: city });
+  }
+  if (ctx.body.bio !== undefined) {
+    if (typeof ctx.body.bio !== 'string' || ctx.body.bio.length > TEXT_LIMIT) return 'Your bio is too long.';
+    Object.assign(changes, bioFields(ctx.body.bio));
+  }
+  const refused = applyFields(own, member, PROFILE_EDIT_FIELDS);
+  if (refused) return refused;
+  own.state.extras.set(member, { ...(own.state.extras.get(member) ?? {}), ...changes });
+  return null;
+}
+
 /** Lays yes/no choices over one of the member's choice records (privacy, notification settings). */
 function applyChoices(ctx: Ctx, member: string, record: 'privacy' | 'settings'): string | null {
   const extras = ctx.state.extras.get(member) ?? {};
@@ -162,6 +197,13 @@ function memberPage(ctx: Ctx, rows: Row[], limit: number) {
   const asked = pageRequest(ctx, { limit });
   const page = pageOf(asked, rows);
   return success(onServerHost(ctx, { data: page.rows, page: asked.page, total_pages: Math.max(1, Math.ceil(rows.length / asked.limit)), has_more: page.hasMore }));
+}
+
+/** The answer of a profile edit: the updated profile, or the refusal. */
+export function profileEditAnswer(ctx: RequestContext) {
+  // Called from another module's route: its context carries that module's state, not this one's.
+  const own = Object.assign(Object.create(ctx) as Ctx, { state: ctx.stateOf(profilesState) });
+  return update((edit, id) => applyProfileEdit(edit, id), 'Profile updated')(own);
 }
 
 /** A simple paged list of the member's own records under `key`, with its total. */
@@ -205,7 +247,17 @@ export const profilesModule = defineModule(profilesState, {
       auth: 'member',
       handle: () => success({ countries: SEED_COUNTRIES, ...SEED_PROFILE_FIELD_OPTIONS }),
     },
-    { method: 'POST', path: '/users/update_account.php', auth: 'member', handle: update((ctx, id) => applyFields(ctx, id, ACCOUNT_FIELDS), 'Account updated') },
+    {
+      method: 'POST',
+      path: '/users/update_account.php',
+      auth: 'member',
+      handle: update((ctx, id) => {
+        // A change of the sign-in names needs the member's current password.
+        const touchesLogin = ['username', 'email', 'phone'].some((name) => ctx.body[name] !== undefined);
+        if (touchesLogin && String(ctx.body.current_password ?? '') !== currentUser(ctx)?.password) return 'Current password is incorrect.';
+        return applyFields(ctx, id, ACCOUNT_FIELDS);
+      }, 'Account updated'),
+    },
     {
       method: 'POST',
       path: '/users/update_bio.php',
@@ -214,7 +266,7 @@ export const profilesModule = defineModule(profilesState, {
         const bio = ctx.body.bio ?? ctx.body.biography ?? ctx.body.about;
         if (typeof bio !== 'string') return 'Write your bio.';
         if (bio.length > TEXT_LIMIT) return 'Your bio is too long.';
-        ctx.state.extras.set(id, { ...(ctx.state.extras.get(id) ?? {}), user_biography: bio });
+        ctx.state.extras.set(id, { ...(ctx.state.extras.get(id) ?? {}), ...bioFields(bio) });
         return null;
       }, 'Bio updated'),
     },
