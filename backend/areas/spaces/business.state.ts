@@ -1,4 +1,5 @@
 import { defineState } from '../../http';
+import { SEED_PAGE_FOLLOWS } from './followedPages.seed';
 
 export interface BusinessState {
   /** The pages each member follows, as page ids. */
@@ -10,4 +11,4 @@ export interface BusinessState {
   nextId: number;
 }
 
-export const businessState = defineState('business', (): BusinessState => ({ follows: new Map(), created: [], edits: new Map(), nextId: 700 }));
+export const businessState = defineState('business', (): BusinessState => ({ follows: new Map(Object.entries(SEED_PAGE_FOLLOWS).map(([member, ids]) => [member, new Set(ids)])), created: [], edits: new Map(), nextId: 700 }));
