@@ -1,5 +1,7 @@
 import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
 import { GroupsScreen } from '@/spaces/screens/SpacesScreen';
+import { JoinedCommunitiesScreen } from '@/spaces/lists/JoinedCommunitiesScreen';
+import { LikedBusinessesScreen } from '@/spaces/lists/LikedBusinessesScreen';
 
 /** Spaces, groups and business pages. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
 export const SCREENS = {
@@ -8,6 +10,6 @@ export const SCREENS = {
   BusinessList: NotBuiltYet,
   GroupDetails: NotBuiltYet,
   GroupMembers: NotBuiltYet,
-  JoinedCommunitiesScreen: NotBuiltYet,
-  LikedBusinessesScreen: NotBuiltYet,
+  JoinedCommunitiesScreen,
+  LikedBusinessesScreen,
 };
