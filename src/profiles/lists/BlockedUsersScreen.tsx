@@ -56,7 +56,7 @@ export const BlockedRow = memo(function BlockedRow({ item, onUnblock }: BlockedR
   return (
     <View style={styles.row} testID={`blocked-row-${memberKey(item)}`}>
       {avatar ? (
-        <Image source={{ uri: avatar }} style={styles.avatar} cachePolicy="memory-disk" accessibilityIgnoresInvertColors />
+        <Image source={{ uri: avatar }} accessibilityLabel="" style={styles.avatar} cachePolicy="memory-disk" accessibilityIgnoresInvertColors />
       ) : (
         <View style={[styles.avatar, styles.avatarFallback]}>
           <Ionicons name="person-outline" size={20} color={tc(Colors.mutedGrey)} />
@@ -74,7 +74,7 @@ export const BlockedRow = memo(function BlockedRow({ item, onUnblock }: BlockedR
       </View>
       {unblocking ? (
         <View style={styles.button}>
-          <ActivityIndicator size="small" color={tc(Colors.java)} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={tc(Colors.java)} />
         </View>
       ) : (
         <Pressable accessibilityRole="button" accessibilityLabel={`Unblock ${name || 'User'}`} onPress={confirm} style={styles.button}>
@@ -140,7 +140,7 @@ export function BlockedUsersScreen() {
               </View>
             )
           }
-          ListFooterComponent={state.hasMore && state.rows.length > 0 ? <ActivityIndicator style={styles.footer} color={tc(Colors.java)} /> : null}
+          ListFooterComponent={state.hasMore && state.rows.length > 0 ? <ActivityIndicator accessibilityLabel="Loading" style={styles.footer} color={tc(Colors.java)} /> : null}
           onEndReached={() => void list.loadMore()}
           onEndReachedThreshold={0.4}
           refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void list.loadFirst('refreshing')} tintColor={tc(Colors.java)} />}

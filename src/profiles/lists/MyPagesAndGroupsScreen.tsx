@@ -27,9 +27,9 @@ export const EntityCard = memo(function EntityCard({ item, kind, onPress }: Enti
   const tc = useThemeColor();
   const { title, subLine, picture, countLabel } = entityCardFields(item, kind);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title || (kind === 'business' ? 'Business' : 'Community')} onPress={() => onPress(item)} style={styles.card}>
+    <Pressable accessibilityRole="button" onPress={() => onPress(item)} style={styles.card}>
       {picture ? (
-        <Image source={{ uri: picture }} style={styles.picture} cachePolicy="memory-disk" accessibilityIgnoresInvertColors />
+        <Image source={{ uri: picture }} accessibilityLabel="" style={styles.picture} cachePolicy="memory-disk" accessibilityIgnoresInvertColors />
       ) : (
         <View style={[styles.picture, styles.pictureFallback]}>
           <Ionicons name={kind === 'business' ? 'storefront' : 'compass'} size={22} color={tc(Colors.java)} />

@@ -29,12 +29,12 @@ export const SavedPostCard = memo(function SavedPostCard({ item, onOpen, onRemov
   // neither reachable nor announced properly.
   return (
     <View style={styles.card} testID={`saved-card-${String(item.id)}`}>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Open ${badge.label.toLowerCase()} by ${name}`} onPress={() => onOpen(item)}>
-      {picture ? <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" accessibilityIgnoresInvertColors /> : null}
+      <Pressable accessibilityRole="button" onPress={() => onOpen(item)} testID="saved-card-open">
+      {picture ? <Image source={{ uri: picture }} accessibilityLabel="" style={styles.picture} contentFit="cover" cachePolicy="memory-disk" accessibilityIgnoresInvertColors /> : null}
       <View style={styles.content}>
         <View style={styles.authorRow}>
           {typeof avatar === 'string' && avatar.trim() !== '' ? (
-            <Image source={{ uri: avatar }} style={styles.avatar} cachePolicy="memory-disk" />
+            <Image source={{ uri: avatar }} accessibilityLabel="" style={styles.avatar} cachePolicy="memory-disk" />
           ) : (
             <View style={[styles.avatar, styles.avatarFallback]}>
               <Ionicons name="person" size={16} color={tc(Colors.mutedGrey)} />
@@ -45,7 +45,7 @@ export const SavedPostCard = memo(function SavedPostCard({ item, onOpen, onRemov
           </Text>
           <View style={[styles.badge, { backgroundColor: tc(withOpacity(badge.color, 0.12), 'backgroundColor') }]}>
             <Ionicons name={badge.icon} size={12} color={tc(badge.color)} />
-            <Text style={[styles.badgeText, { color: tc(badge.color) }]}>{badge.label}</Text>
+            <Text style={styles.badgeText}>{badge.label}</Text>
           </View>
         </View>
         {body ? (
@@ -67,7 +67,7 @@ export const SavedPostCard = memo(function SavedPostCard({ item, onOpen, onRemov
             onPress={() => onRemove(item)}
             style={styles.bookmark}
           >
-            {removing ? <ActivityIndicator size="small" color={tc(Colors.java)} /> : <Ionicons name="bookmark" size={20} color={tc(Colors.java)} />}
+            {removing ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={tc(Colors.java)} /> : <Ionicons name="bookmark" size={20} color={tc(Colors.java)} />}
           </Pressable>
     </View>
   );
@@ -90,7 +90,8 @@ const sheet = StyleSheet.create({
   avatarFallback: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
   author: { flex: 1, fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 999 },
-  badgeText: { fontFamily: FontFamily.readexMedium, fontSize: 11 },
+  // The label keeps the ink colour: the type colours are too light for small text on their own tint.
+  badgeText: { fontFamily: FontFamily.readexMedium, fontSize: 11, color: Colors.cyprus },
   body: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 21, color: Colors.zolemoBlack },
   bottomRow: { minHeight: 36, justifyContent: 'center' },
   openHint: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.tealNavyStrong },

@@ -109,14 +109,14 @@ export function SavedPostsScreen() {
       <Text style={styles.footerError}>{`${state.error} Tap to retry.`}</Text>
     </Pressable>
   ) : state.loadingMore ? (
-    <ActivityIndicator style={styles.footer} color={tc(Colors.java)} />
+    <ActivityIndicator accessibilityLabel="Loading" style={styles.footer} color={tc(Colors.java)} />
   ) : null;
 
   let body;
   if (state.loading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={tc(Colors.java)} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={tc(Colors.java)} />
         <Text style={styles.centreText}>Loading saved posts…</Text>
       </View>
     );

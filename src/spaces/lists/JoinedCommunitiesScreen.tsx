@@ -64,7 +64,7 @@ export function JoinedCommunitiesScreen() {
             </View>
           )
         }
-        ListFooterComponent={loading && shown.length > 0 ? <ActivityIndicator style={styles.footer} color={tc(Colors.java)} /> : null}
+        ListFooterComponent={loading && shown.length > 0 ? <ActivityIndicator accessibilityLabel="Loading" style={styles.footer} color={tc(Colors.java)} /> : null}
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={tc(Colors.java)} />}
       />

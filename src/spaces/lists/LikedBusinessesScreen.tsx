@@ -24,9 +24,9 @@ export const BusinessCard = memo(function BusinessCard({ page, onPress }: { page
   const tc = useThemeColor();
   const { pageId, name, logo, category, location, about, followersLabel } = likedBusinessFields(page);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`Open ${name}`} onPress={() => onPress(pageId)} style={styles.card}>
+    <Pressable accessibilityRole="button" onPress={() => onPress(pageId)} style={styles.card}>
       {logo ? (
-        <Image source={{ uri: logo }} style={styles.logo} cachePolicy="memory-disk" accessibilityIgnoresInvertColors />
+        <Image source={{ uri: logo }} accessibilityLabel="" style={styles.logo} cachePolicy="memory-disk" accessibilityIgnoresInvertColors />
       ) : (
         <View style={[styles.logo, styles.logoFallback]}>
           <Ionicons name="storefront" size={22} color={tc(Colors.java)} />
@@ -129,7 +129,7 @@ export function LikedBusinessesScreen() {
             </View>
           )
         }
-        ListFooterComponent={state.loadingMore ? <ActivityIndicator style={styles.footer} color={tc(Colors.java)} /> : null}
+        ListFooterComponent={state.loadingMore ? <ActivityIndicator accessibilityLabel="Loading" style={styles.footer} color={tc(Colors.java)} /> : null}
         onEndReached={() => void list.loadMore()}
         onEndReachedThreshold={0.3}
         keyboardShouldPersistTaps="handled"

@@ -43,10 +43,10 @@ export const SpaceCard = memo(function SpaceCard({ space, onPress }: SpaceCardPr
   const tc = useThemeColor();
   const { title, cover, avatar, membersLabel, isPrivate, category } = joinedSpaceFields(space);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`Open ${title}`} onPress={() => onPress(space)} style={styles.card}>
+    <Pressable accessibilityRole="button" onPress={() => onPress(space)} style={styles.card}>
       <View style={styles.media}>
         {cover ? (
-          <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityIgnoresInvertColors />
+          <Image source={{ uri: cover }} accessibilityLabel="" style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityIgnoresInvertColors />
         ) : (
           <LinearGradient colors={Colors.tealGradient.colors as [string, string]} start={Colors.tealGradient.start} end={Colors.tealGradient.end} style={StyleSheet.absoluteFill}>
             <HeroPattern />
@@ -60,7 +60,7 @@ export const SpaceCard = memo(function SpaceCard({ space, onPress }: SpaceCardPr
         ) : null}
       </View>
       <View style={styles.avatarTile}>
-        {avatar ? <Image source={{ uri: avatar }} style={styles.avatar} cachePolicy="memory-disk" /> : <Ionicons name="people" size={22} color={tc(Colors.java)} />}
+        {avatar ? <Image source={{ uri: avatar }} accessibilityLabel="" style={styles.avatar} cachePolicy="memory-disk" /> : <Ionicons name="people" size={22} color={tc(Colors.java)} />}
       </View>
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={1}>
