@@ -9,9 +9,11 @@ export { BottomSheet } from './sheets/BottomSheet';
 export { useScreenFocus } from './useScreenFocus';
 export { totalReactions } from './reactions';
 export type { ControllerResult } from './api/ControllerResult';
-export { getUserPostInteractionController } from './api/postControllers';
+export { ToggleSaveController, getUserPostInteractionController } from './api/postControllers';
 /** The block call, fetched at its first use. */
 export const loadBlockUser = () => import('./api/postActions').then((m) => m.blockUser);
+/** The unblock call, fetched at its first use for the same reason. */
+export const loadUnblockUser = () => import('./api/postActions').then((m) => m.unblockUser);
 export { PostDetailHeader } from './detail/PostDetailHeader';
 /** The saved-posts read, fetched at its first use: the feed imports this index, and nothing at start reads it. */
 export const loadGetSavedPosts = () => import('./api/postActions').then((m) => m.getSavedPosts);

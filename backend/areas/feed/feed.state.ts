@@ -2,6 +2,13 @@ import { defineState, type Reply } from '../../http';
 import { clone } from '../../lib/clone';
 import { SEED_POSTS } from './feed.seed';
 
+/** Kwame's saved posts, most recently saved first: articles, reels, videos, photos, typed blocks and plain posts. */
+export const SEED_SAVED_BY_KWAME: readonly string[] = [
+  '6130', '4977', '4998', '4999', '6100', '4974', '6003', '6120', '5000', '6002',
+  '6000', '4992', '6602', '6110', '6007', '6103', '4972', '6004', '4996', '6001',
+  '6009', '4995', '6008', '4994',
+];
+
 export type Post = Record<string, unknown>;
 
 /** A post's id as text, under either of the names the server uses. */
@@ -22,6 +29,7 @@ export const feedState = defineState('feed', (): FeedState => ({
   posts: clone(SEED_POSTS),
   // The demo member has already reacted to one post, counted in its seeded counts.
   reactions: { '4999': { '101': 'love' } },
-  saved: {},
+  // Kwame has saved posts of every kind, three pages of ten; the demo member starts with none.
+  saved: { '102': [...SEED_SAVED_BY_KWAME] },
   reports: [],
 }));

@@ -1,9 +1,32 @@
 import { defineModule, failure, success } from '../../http';
+import { onServerHost } from '../../lib/addresses';
 import { field } from '../../lib/fields';
+import { pageOf, pageRequest } from '../../lib/paging';
+import { SEED_CONNECTION_PEOPLE } from '../profiles/profiles.seed';
+import { SEED_BLOCKED_PEOPLE } from './blocked.seed';
 import { postsState, type PostsState } from './posts.state';
+
+/** A blocked member's row: the seeded record when there is one, else the id alone. */
+function blockedRow(id: string): Record<string, unknown> {
+  const seeded = SEED_BLOCKED_PEOPLE.find((row) => row.id === id);
+  if (seeded) return { ...seeded };
+  const person = SEED_CONNECTION_PEOPLE.find((row) => row.user_id === id);
+  return person ? { ...person, id } : { id, user_id: id };
+}
 
 export const postsModule = defineModule(postsState, {
   routes: [
+    {
+      method: 'GET',
+      path: '/users/blocked-list.php',
+      auth: 'member',
+      handle(ctx) {
+        const state = ctx.state as PostsState;
+        const asked = pageRequest(ctx, { limit: 20 });
+        const { rows, hasMore } = pageOf(asked, state.blocked[ctx.userId as string] ?? []);
+        return success({ data: onServerHost(ctx, rows.map(blockedRow)), page: asked.page, has_more: hasMore });
+      },
+    },
     {
       method: 'POST',
       path: '/users/block.php',

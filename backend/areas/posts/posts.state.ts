@@ -1,4 +1,5 @@
 import { defineState } from '../../http';
+import { SEED_BLOCKED } from './blocked.seed';
 
 /** Blocking between members, as the post options offer it. */
 export interface PostsState {
@@ -6,4 +7,4 @@ export interface PostsState {
   blocked: Record<string, string[]>;
 }
 
-export const postsState = defineState('posts', (): PostsState => ({ blocked: {} }));
+export const postsState = defineState('posts', (): PostsState => ({ blocked: Object.fromEntries(Object.entries(SEED_BLOCKED).map(([member, ids]) => [member, [...ids]])) }));

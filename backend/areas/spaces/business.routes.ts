@@ -3,6 +3,7 @@ import { onServerHost, onServerOrigin } from '../../lib/addresses';
 import { field } from '../../lib/fields';
 import { pageOf, pageRequest } from '../../lib/paging';
 import { SEED_BUSINESSES, SEED_BUSINESS_CATEGORIES, SEED_DIRECTORY_PAGES } from './business.seed';
+import { SEED_FOLLOWED_PAGES } from './followedPages.seed';
 import { communitiesState } from './communities.state';
 import { businessState, type BusinessState } from './business.state';
 
@@ -54,11 +55,14 @@ function filtered(ctx: RequestContext<BusinessState>, pool: Row[], categoryField
   );
 }
 
+/** Every page a member can open or follow: the directory's and those followed outside it. */
+const knownPages = (ctx: RequestContext<BusinessState>): Row[] => [...allPages(ctx), ...SEED_FOLLOWED_PAGES];
+
 /** The page a request names, or the refusal to answer. */
 function pageNamed(ctx: RequestContext<BusinessState>): Row | Reply {
   const id = field(ctx, 'page_id');
   if (!/^\d+$/.test(id)) return failure('page_id is required.', 422);
-  return allPages(ctx).find((row) => pageKey(row) === id) ?? failure('Page not found.', 404);
+  return knownPages(ctx).find((row) => pageKey(row) === id) ?? failure('Page not found.', 404);
 }
 const refused = (value: Row | Reply): value is Reply => 'status' in value && 'body' in value;
 
@@ -160,7 +164,11 @@ export const businessModule = defineModule(businessState, {
         const asked = pageRequest(ctx, { limit: 20, zeroLimit: 'smallest' });
         const mine = followsOf(ctx);
         const pool =
-          field(ctx, 'suggested') === '1' ? SEED_BUSINESSES.filter((row) => !mine.has(String(row.page_id))) : filtered(ctx, allPages(ctx), 'category');
+          field(ctx, 'following') === '1'
+            ? filtered(ctx, knownPages(ctx), 'category')
+            : field(ctx, 'suggested') === '1'
+              ? SEED_BUSINESSES.filter((row) => !mine.has(String(row.page_id)))
+              : filtered(ctx, allPages(ctx), 'category');
         const { rows, hasMore } = pageOf(asked, pool);
         const shown = rows.map((row) => presentPage(ctx, row));
         // The directory reads `data`, the nearby feed and onboarding read `items`: both hold the pages.

@@ -1,5 +1,6 @@
 import { defineState } from '../../http';
 import { PAGE_FEED_TYPES, SEED_PAGE_POSTS } from './business.seed';
+import { SEED_PAGE_FOLLOWS } from './followedPages.seed';
 
 export interface BusinessState {
   /** The pages each member follows, as page ids. */
@@ -11,7 +12,8 @@ export interface BusinessState {
   nextId: number;
 }
 
-export const businessState = defineState('business', (): BusinessState => ({ follows: new Map(), created: [], edits: new Map(), nextId: 700 }));
+export const businessState = defineState('business', (): BusinessState => ({ follows: new Map(Object.entries(SEED_PAGE_FOLLOWS).map(([member, ids]) => [member, new Set(ids)])), created: [], edits: new Map(), nextId: 700 }));
+
 
 type Post = Record<string, unknown>;
 const pageOfPost = (post: Post) => String(post.page_id ?? (post.target_type === 'page' ? (post.target_id ?? '') : ''));

@@ -1,4 +1,4 @@
-import CleanText, { cleanCardText, cleanExploreText, cleanNameText, cleanPageText, cleanPersonText, cleanProfileText, cleanSearchText, cleanServerText, cleanSingleLineText } from './CleanText';
+import CleanText, { cleanCardText, cleanExploreText, cleanNameText, cleanPageText, cleanPersonText, cleanProfileText, cleanSearchText, cleanServerText, cleanSingleLineText, cleanTagsLine, stripTags } from './CleanText';
 
 describe('CleanText', () => {
   it('is the server-text cleaner', () => {
@@ -200,5 +200,23 @@ describe('cleanExploreText', () => {
     [undefined, ''],
   ])('%j gives %j', (value, expected) => {
     expect(cleanExploreText(value)).toBe(expected);
+  });
+});
+
+describe('cleanTagsLine and stripTags', () => {
+  it.each([
+    ['<b>Lagos</b>   &amp; <i>Yiwu</i>\n', 'Lagos &amp; Yiwu', 'Lagos   &amp; Yiwu'],
+    ['  <p></p>  ', '', ''],
+    ['a < b and c', 'a < b and c', 'a < b and c'],
+    [null, '', ''],
+    [undefined, '', ''],
+    [1200, '1200', '1200'],
+  ])('%j gives %j on one line and %j with its lines', (input, line, kept) => {
+    expect(cleanTagsLine(input)).toBe(line);
+    expect(stripTags(input)).toBe(kept);
+  });
+
+  it('keeps the line breaks of a multi-line text', () => {
+    expect(stripTags('<p>First</p>\nSecond &quot;line&quot;')).toBe('First\nSecond &quot;line&quot;');
   });
 });

@@ -191,6 +191,20 @@ export function cleanSingleLineText(value?: unknown): string {
 }
 
 
+/**
+ * Server text as one plain line with its entities left as sent: every tag (from a "<" to the
+ * next ">") removed, every run of white space folded into one space, ends trimmed. For list
+ * cards whose texts the server has already escaped once.
+ */
+export function cleanTagsLine(value?: unknown): string {
+  return stripAngleSpans(asText(value)).replace(/\s+/g, ' ').trim();
+}
+
+/** Server text with every tag removed and its ends trimmed; its lines and entities stay as sent. */
+export function stripTags(value?: unknown): string {
+  return stripAngleSpans(asText(value)).trim();
+}
+
 // The named entities of the accented Latin letters, U+00C0 to U+00FF in order ("times" and
 // "divide" sit among them), as servers write them in member names and places.
 const LATIN_LETTER_NAMES = (

@@ -6,19 +6,21 @@ import { ProfileQrScreen } from '@/profiles/qr/ProfileQrScreen';
 import { VerificationIntroScreen } from '@/profiles/verification/VerificationIntroScreen';
 import { VerificationPendingScreen } from '@/profiles/verification/VerificationPendingScreen';
 import { VerificationUploadScreen } from '@/profiles/verification/VerificationUploadScreen';
-import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
+import { BlockedUsersScreen } from '@/profiles/lists/BlockedUsersScreen';
+import { MyPagesAndGroupsScreen } from '@/profiles/lists/MyPagesAndGroupsScreen';
+import { SavedPostsScreen } from '@/profiles/lists/SavedPostsScreen';
 
-/** Profiles, verification and QR codes. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
+/** Profiles, verification and QR codes. */
 export const SCREENS = {
   ProfileScreen,
   ProfileConnectionsScreen,
   UserProfileScreen,
-  BlockedUsersScreen: NotBuiltYet,
+  BlockedUsersScreen,
   ProfileQrScreen,
   ProfileQrScannerScreen,
   VerificationIntroScreen,
   VerificationUploadScreen,
   VerificationPendingScreen,
-  MyPagesAndGroupsScreen: NotBuiltYet,
-  SavedPostsScreen: NotBuiltYet,
+  MyPagesAndGroupsScreen,
+  SavedPostsScreen,
 };

@@ -2,6 +2,8 @@ import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlac
 import { BusinessDetails } from '@/spaces/business/BusinessDetails';
 import { BusinessList } from '@/spaces/business/BusinessList';
 import { GroupsScreen } from '@/spaces/screens/SpacesScreen';
+import { JoinedCommunitiesScreen } from '@/spaces/lists/JoinedCommunitiesScreen';
+import { LikedBusinessesScreen } from '@/spaces/lists/LikedBusinessesScreen';
 
 /** Spaces, groups and business pages. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
 export const SCREENS = {
@@ -10,6 +12,6 @@ export const SCREENS = {
   BusinessList,
   GroupDetails: NotBuiltYet,
   GroupMembers: NotBuiltYet,
-  JoinedCommunitiesScreen: NotBuiltYet,
-  LikedBusinessesScreen: NotBuiltYet,
+  JoinedCommunitiesScreen,
+  LikedBusinessesScreen,
 };

@@ -1,0 +1,185 @@
+import { deferred } from '@/testing/deferred';
+
+import { PagedList, mergeByKey, nextPageAfter, seenAfterPage } from './pagedList';
+
+type Row = { id: string; v?: number };
+
+/** A server list paged by number, like the back end's: page n holds entries (n-1)*size … n*size-1. */
+function fakeServer(count: number, size: number) {
+  const entries: Row[] = Array.from({ length: count }, (_, i) => ({ id: `m${i + 1}` }));
+  const asked: number[] = [];
+  return {
+    entries,
+    asked,
+    fetchPage: async (page: number) => {
+      asked.push(page);
+      return entries.slice((page - 1) * size, page * size).map((row) => ({ ...row }));
+    },
+    remove: (id: string) => entries.splice(entries.findIndex((row) => row.id === id), 1),
+  };
+}
+
+const listOver = (fetchPage: (page: number) => Promise<Row[]>, pageSize: number) =>
+  new PagedList<Row>({ pageSize, fetchPage, keyOf: (row) => row.id, failureMessage: (e) => (e instanceof Error ? e.message : 'Failed') });
+
+const ids = (list: PagedList<Row>) => list.state.rows.map((row) => row.id);
+
+describe('PagedList', () => {
+  it('asks once more after a full page and stops after a short one', async () => {
+    const server = fakeServer(27, 10);
+    const list = listOver(server.fetchPage, 10);
+    await list.loadFirst();
+    expect(list.state).toMatchObject({ page: 1, hasMore: true, loading: false });
+    await list.loadMore();
+    await list.loadMore();
+    expect(list.state).toMatchObject({ page: 3, hasMore: false });
+    await list.loadMore();
+    expect(server.asked).toEqual([1, 2, 3]);
+    expect(ids(list)).toEqual(server.entries.map((row) => row.id));
+
+    const exact = fakeServer(10, 10);
+    const other = listOver(exact.fetchPage, 10);
+    await other.loadFirst();
+    await other.loadMore();
+    await other.loadMore();
+    expect(exact.asked).toEqual([1, 2]);
+    expect(other.state.hasMore).toBe(false);
+  });
+
+  it('shows a row that comes on two pages once, in its first place, with its newest contents', async () => {
+    const pages: Record<number, Row[]> = { 1: [{ id: 'a', v: 1 }, { id: 'b', v: 1 }], 2: [{ id: 'c' }, { id: 'a', v: 2 }] };
+    const list = listOver(async (page) => pages[page] ?? [], 2);
+    await list.loadFirst();
+    await list.loadMore();
+    expect(list.state.rows).toEqual([{ id: 'a', v: 2 }, { id: 'b', v: 1 }, { id: 'c' }]);
+    // A page that repeats rows is still a full page: paging goes on to the next number.
+    await list.loadMore();
+    expect(list.state.page).toBe(3);
+  });
+
+  it('after three removals the next pages still show every remaining member once', async () => {
+    const server = fakeServer(45, 20);
+    const list = listOver(server.fetchPage, 20);
+    await list.loadFirst();
+    for (const id of ['m2', 'm7', 'm20']) {
+      server.remove(id);
+      list.remove(id);
+    }
+    await list.loadMore();
+    await list.loadMore();
+    await list.loadMore();
+    expect(list.state.hasMore).toBe(false);
+    // The row that moved up into an earlier page comes late, but it comes, once.
+    expect([...ids(list)].sort()).toEqual(server.entries.map((row) => row.id).sort());
+    expect(new Set(ids(list)).size).toBe(42);
+  });
+
+  it('keeps no row out after removals made while a later page was being asked', async () => {
+    const server = fakeServer(50, 20);
+    const gate = deferred<void>();
+    const list = listOver(async (page) => {
+      if (page === 2) await gate.promise;
+      return server.fetchPage(page);
+    }, 20);
+    await list.loadFirst();
+    const more = list.loadMore();
+    server.remove('m3');
+    list.remove('m3');
+    gate.resolve();
+    await more;
+    // It may ask a page again to be sure, but it gets to the end.
+    for (let i = 0; i < 6 && list.state.hasMore; i++) await list.loadMore();
+    expect(list.state.hasMore).toBe(false);
+    // The row that moved up into an earlier page comes late, but it comes, once.
+    expect([...ids(list)].sort()).toEqual(server.entries.map((row) => row.id).sort());
+  });
+
+  it('drops a later page that a refresh overtook, and any answer after invalidate', async () => {
+    const late = deferred<Row[]>();
+    const answers: Record<number, () => Promise<Row[]>> = { 2: () => late.promise };
+    let firstPage: Row[] = Array.from({ length: 5 }, (_, i) => ({ id: `p${i}` }));
+    const list = listOver((page) => answers[page]?.() ?? Promise.resolve(firstPage), 5);
+    await list.loadFirst();
+    const more = list.loadMore();
+    firstPage = [{ id: 'fresh' }];
+    await list.loadFirst('refreshing');
+    late.resolve([{ id: 'stale' }]);
+    await more;
+    expect(ids(list)).toEqual(['fresh']);
+    expect(list.state).toMatchObject({ page: 1, hasMore: false, loadingMore: false, refreshing: false });
+
+    const pending = deferred<Row[]>();
+    const other = listOver(() => pending.promise, 5);
+    const load = other.loadFirst();
+    other.invalidate();
+    pending.resolve([{ id: 'x' }]);
+    await load;
+    expect(other.state).toMatchObject({ rows: [], loading: false, error: '' });
+  });
+
+  it('keeps the rows on a failure and repeats the failed page on retry', async () => {
+    let fail = false;
+    const server = fakeServer(30, 10);
+    const list = listOver(async (page) => {
+      if (fail) throw new Error('Server down');
+      return server.fetchPage(page);
+    }, 10);
+    await list.loadFirst();
+    fail = true;
+    await list.loadMore();
+    expect(list.state).toMatchObject({ error: 'Server down', page: 1, hasMore: true });
+    expect(list.state.rows).toHaveLength(10);
+    fail = false;
+    await list.retry();
+    expect(list.state).toMatchObject({ error: '', page: 2 });
+    expect(server.asked).toEqual([1, 2]);
+    fail = true;
+    await list.loadFirst('refreshing');
+    fail = false;
+    await list.retry();
+    expect(server.asked).toEqual([1, 2, 1]);
+    expect(list.state.page).toBe(1);
+  });
+
+  it('runs one later page at a time and none while page 1 loads', async () => {
+    const gate = deferred<void>();
+    const server = fakeServer(40, 10);
+    const list = listOver(async (page) => {
+      await gate.promise;
+      return server.fetchPage(page);
+    }, 10);
+    const first = list.loadFirst();
+    void list.loadMore();
+    gate.resolve();
+    await first;
+    await Promise.all([list.loadMore(), list.loadMore()]);
+    expect(server.asked).toEqual([1, 2]);
+  });
+});
+
+describe('paging helpers', () => {
+  it.each([
+    [20, 20, 2],
+    [17, 20, 1],
+    [37, 20, 2],
+    [0, 20, 1],
+    [30, 10, 4],
+  ])('with %i rows seen in pages of %i the next page is %i', (seen, size, next) => {
+    expect(nextPageAfter(seen, size)).toBe(next);
+  });
+
+  it.each([
+    // page, size, seen now, removed meanwhile, seen after
+    [2, 20, 20, 0, 40],
+    [2, 20, 19, 1, 19],
+    [1, 20, 17, 0, 20],
+    [3, 20, 45, 2, 58],
+  ])('page %i of %i after %i seen and %i removed meanwhile: %i seen', (page, size, seen, removed, after) => {
+    expect(seenAfterPage(page, size, seen, removed)).toBe(after);
+  });
+
+  it('never merges rows without a key', () => {
+    const keyOf = (row: Row) => row.id;
+    expect(mergeByKey([{ id: '' }], [{ id: '' }, { id: 'a' }, { id: 'a', v: 3 }], keyOf)).toEqual([{ id: '' }, { id: '' }, { id: 'a', v: 3 }]);
+  });
+});

@@ -1,0 +1,184 @@
+/**
+ * A list read page by page from a server that pages by number (`page`, `limit`), for the screens
+ * that list, refresh, page on and remove rows of one member list.
+ *
+ * - Page 1 replaces the rows and starts a new generation; an answer of an older generation (a
+ *   page that a refresh, a newer page 1 or `invalidate` has overtaken) changes nothing.
+ * - A later page is merged: one row per key, where it first stood, with the newest contents.
+ * - At most one later page is asked at a time, and none while a page 1 is under way.
+ * - Rows removed here (an unblock, an unsave) have left the server's list too, so its later pages
+ *   moved up by as many rows: the next page asked is the one holding the first row not yet seen,
+ *   and the merge drops what comes again. Without that, each removal would skip one row.
+ */
+
+export type FirstLoadMode = 'loading' | 'refreshing';
+
+export interface PagedListOptions<T> {
+  pageSize: number;
+  /** One page's rows; throws on any failure (its message is what `failureMessage` reads). */
+  fetchPage: (page: number) => Promise<T[]>;
+  /** The row's identity for merging; an empty key leaves the row out of merging. */
+  keyOf: (row: T) => string;
+  /** The text shown for a failed load. */
+  failureMessage: (error: unknown) => string;
+}
+
+export interface PagedListState<T> {
+  rows: T[];
+  /** The number of the last page loaded. */
+  page: number;
+  hasMore: boolean;
+  error: string;
+  loading: boolean;
+  refreshing: boolean;
+  loadingMore: boolean;
+}
+
+export const initialPagedState = <T>(): PagedListState<T> => ({
+  rows: [],
+  page: 1,
+  hasMore: true,
+  error: '',
+  loading: true,
+  refreshing: false,
+  loadingMore: false,
+});
+
+/** Old rows followed by new ones, one per key: a key keeps its first place and takes its last contents. */
+export function mergeByKey<T>(old: readonly T[], incoming: readonly T[], keyOf: (row: T) => string): T[] {
+  const merged = [...old];
+  const at = new Map<string, number>();
+  merged.forEach((row, i) => {
+    const key = keyOf(row);
+    if (key !== '' && !at.has(key)) at.set(key, i);
+  });
+  for (const row of incoming) {
+    const key = keyOf(row);
+    const place = key === '' ? undefined : at.get(key);
+    if (place !== undefined) {
+      merged[place] = row;
+    } else {
+      if (key !== '') at.set(key, merged.length);
+      merged.push(row);
+    }
+  }
+  return merged;
+}
+
+/** The page that holds the first row not yet seen, when the first `seen` rows of the server's list have been. */
+export function nextPageAfter(seen: number, pageSize: number): number {
+  return Math.floor(Math.max(0, seen) / pageSize) + 1;
+}
+
+/**
+ * How many rows from the start of the server's list are known seen once page `page` has come,
+ * `seen` being that count now and `removedMeanwhile` the rows removed while the page was asked.
+ * Those removals may have reached the server before or after it read the page, so the page is
+ * only known to cover its rows minus that many, and counts only when it joins what was seen.
+ */
+export function seenAfterPage(page: number, pageSize: number, seen: number, removedMeanwhile: number): number {
+  const start = (page - 1) * pageSize;
+  return start <= seen ? Math.max(seen, page * pageSize - removedMeanwhile) : seen;
+}
+
+export class PagedList<T> {
+  private current: PagedListState<T> = initialPagedState<T>();
+  private readonly listeners = new Set<() => void>();
+  private generation = 0;
+  private moreInFlight = false;
+  /** How many rows from the start of the server's list have been seen (removed ones no longer count). */
+  private seen = 0;
+  /** Rows removed here, ever; tells a page how many went while it was asked. */
+  private removedTotal = 0;
+  private lastFailed: 'first' | 'more' = 'first';
+
+  constructor(private options: PagedListOptions<T>) {}
+
+  /** Takes newer options (a fetcher over a newer token); the rows and the paging stay. */
+  configure(options: PagedListOptions<T>): void {
+    this.options = options;
+  }
+
+  get state(): PagedListState<T> {
+    return this.current;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private set(patch: Partial<PagedListState<T>>) {
+    this.current = { ...this.current, ...patch };
+    this.listeners.forEach((listener) => listener());
+  }
+
+  /** Drops every answer still under way (the screen lost focus or went). */
+  invalidate(): void {
+    this.generation += 1;
+  }
+
+  /** Loads page 1 with the given busy flag on until this load ends, whether it counted or not. */
+  async loadFirst(mode: FirstLoadMode = 'loading'): Promise<void> {
+    this.generation += 1;
+    const ticket = this.generation;
+    this.set({ [mode]: true });
+    try {
+      const rows = await this.options.fetchPage(1);
+      if (ticket !== this.generation) return;
+      this.seen = this.options.pageSize;
+      this.set({ rows: mergeByKey([], rows, this.options.keyOf), page: 1, hasMore: rows.length >= this.options.pageSize, error: '' });
+    } catch (error) {
+      if (ticket !== this.generation) return;
+      this.lastFailed = 'first';
+      this.set({ error: this.options.failureMessage(error) });
+    } finally {
+      this.set({ [mode]: false });
+    }
+  }
+
+  /** Loads the next page, unless a load runs or the last page has been seen. */
+  async loadMore(): Promise<void> {
+    const { loading, refreshing, loadingMore, hasMore } = this.current;
+    if (this.moreInFlight || loading || refreshing || loadingMore || !hasMore) return;
+    this.moreInFlight = true;
+    this.set({ loadingMore: true });
+    const ticket = this.generation;
+    const removedBefore = this.removedTotal;
+    const page = nextPageAfter(this.seen, this.options.pageSize);
+    try {
+      const rows = await this.options.fetchPage(page);
+      if (ticket !== this.generation) return;
+      // Asking a page again is safe (the merge drops what comes twice); skipping rows is not.
+      this.seen = seenAfterPage(page, this.options.pageSize, this.seen, this.removedTotal - removedBefore);
+      this.set({
+        rows: mergeByKey(this.current.rows, rows, this.options.keyOf),
+        page,
+        hasMore: rows.length >= this.options.pageSize,
+        error: '',
+      });
+    } catch (error) {
+      if (ticket !== this.generation) return;
+      this.lastFailed = 'more';
+      this.set({ error: this.options.failureMessage(error) });
+    } finally {
+      this.moreInFlight = false;
+      this.set({ loadingMore: false });
+    }
+  }
+
+  /** Repeats the load that failed last: page 1, or the same later page. */
+  retry(mode: FirstLoadMode = 'refreshing'): Promise<void> {
+    return this.lastFailed === 'more' ? this.loadMore() : this.loadFirst(mode);
+  }
+
+  /** Takes every row with this key out of the list, as the server has already done. */
+  remove(key: string): void {
+    const rows = this.current.rows.filter((row) => this.options.keyOf(row) !== key);
+    const gone = this.current.rows.length - rows.length;
+    if (gone === 0) return;
+    this.seen -= gone;
+    this.removedTotal += gone;
+    this.set({ rows });
+  }
+}
