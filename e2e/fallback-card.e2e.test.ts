@@ -5,6 +5,13 @@ import { frames, quiet, still } from './waits';
 
 const e2e = setupE2E();
 
+type Hook = NonNullable<typeof globalThis.__zolemoNavigation>;
+/** The parameters of the route once it is the current one. */
+async function routeOpened(page: Page, name: string) {
+  await page.waitForFunction((wanted) => (globalThis.__zolemoNavigation as Hook).current()?.name === wanted, name);
+  return page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current()?.params);
+}
+
 /** Opens a path signed in as the demo member (the author of posts 4978 and 5000). */
 async function openSignedIn(path: string, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
   return e2e.openSignedIn(path, { colorScheme, storage: GAME_WELCOME_SEEN });
@@ -79,27 +86,22 @@ describe('the fallback post card on the seeded feed', () => {
     await e2e.expectAccessible('fallback-card-see-more');
   });
 
-  // Skipped: the route placeholder over the gallery leaves focusable content under aria-hidden, which the
-  // accessibility check refuses; it runs again once the stack hides covered screens properly.
   it('opens the hashtag and the mention screens from the text, and the tag from a pill', async () => {
     const page = await openFeed();
     let card = await feedCard(page, 4979);
     // Entities are decoded and markup removed before tags are read: no "#039" pill.
     expect(await card.getByText('#039').count()).toBe(0);
     await card.getByTestId('feed-card-text').getByRole('link', { name: '@amara' }).click();
-    await page.getByTestId('route-name').getByText('SearchScreen').waitFor();
-    expect(JSON.parse(await page.getByTestId('route-params').innerText())).toEqual({ initialQuery: 'amara', initialTab: 'people' });
-    await e2e.expectAccessible('search placeholder');
+    expect(await routeOpened(page, 'SearchScreen')).toEqual({ initialQuery: 'amara', initialTab: 'people' });
+    await e2e.expectAccessible('search screen');
     await page.goBack();
     card = await feedCard(page, 4979);
     await card.getByTestId('feed-card-text').getByRole('link', { name: '#hsk4' }).click();
-    await page.getByTestId('route-name').getByText('HashtagScreen').waitFor();
-    expect(JSON.parse(await page.getByTestId('route-params').innerText())).toEqual({ tag: 'hsk4' });
+    expect(await routeOpened(page, 'HashtagScreen')).toEqual({ tag: 'hsk4' });
     await page.goBack();
     card = await feedCard(page, 4979);
     await card.getByRole('link', { name: '#StudyInChina' }).last().click();
-    await page.getByTestId('route-name').getByText('HashtagScreen').waitFor();
-    expect(JSON.parse(await page.getByTestId('route-params').innerText())).toEqual({ tag: 'StudyInChina' });
+    expect(await routeOpened(page, 'HashtagScreen')).toEqual({ tag: 'StudyInChina' });
   });
 
   it('the owner deletes a post through the dialog; refused, it stays with the message', async () => {

@@ -52,7 +52,7 @@ describe('bottom tabs', () => {
 
     await openDrawer(page);
     await page.getByRole('button', { name: 'Explore tab' }).click();
-    await page.getByRole('heading', { name: 'Explore' }).waitFor();
+    await page.getByTestId('explore-screen').waitFor();
     expect(await selectedTabs(page)).toEqual([]);
     await page.getByTestId('drawer-edge').waitFor({ state: 'attached' });
     await tab(page, 'Profile').click();

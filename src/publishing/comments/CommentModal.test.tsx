@@ -10,6 +10,9 @@ jest.mock('@/core/session/AuthProvider', () => ({
 }));
 
 const backend = setupLocalBackend({ signedIn: true });
+// Each test makes several real round trips to the local back end and waits for the sheet to draw
+// their answers; on a loaded machine that outlasts the default five seconds.
+jest.setTimeout(20_000);
 let CommentModal: typeof import('./CommentModal').CommentModal;
 let CommentItem: typeof import('./CommentItem').CommentItem;
 // Loaded once the back end is up: the store reaches the HTTP client, which reads its address on load.

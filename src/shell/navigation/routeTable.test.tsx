@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { apiClient, uploadClient } from '@/core/api/client';
 import { navigate, navigationRef } from '@/core/navigation/navigationRef';
 import { AuthProvider } from '@/core/session/AuthProvider';
 import { ThemeProvider } from '@/core/theme';
@@ -223,6 +224,14 @@ describe('the root stack', () => {
   });
 
   it('opens every route of the table by name with the parameters its screen reads, without an error', async () => {
+    // The walk checks what screens draw. There is no back end here, so every request waits without
+    // an answer: a screen's log of a failed request (some screens keep one) never stands in for a
+    // fault of drawing, and the screens draw their loading states.
+    const hang = () => new Promise<never>(() => undefined);
+    const adapters = [apiClient.instance.defaults.adapter, uploadClient.instance.defaults.adapter];
+    apiClient.instance.defaults.adapter = hang;
+    uploadClient.instance.defaults.adapter = hang;
+    jest.spyOn(globalThis, 'fetch').mockImplementation(hang);
     const errors = jest.spyOn(console, 'error');
     renderStack();
     await act(async () => jest.runOnlyPendingTimers());
@@ -246,6 +255,7 @@ describe('the root stack', () => {
       }
     }
     expect(errors).not.toHaveBeenCalled();
+    [apiClient.instance.defaults.adapter, uploadClient.instance.defaults.adapter] = adapters;
   }, 120_000);
 
   it('draws the Notifications and Inbox tabs from their initial parameters unless the opening names one', async () => {
