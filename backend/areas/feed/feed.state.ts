@@ -1,5 +1,6 @@
 import { defineState, type Reply } from '../../http';
 import { clone } from '../../lib/clone';
+import { SPACE_POSTS } from '../spaces/communities.posts.seed';
 import { SEED_POSTS } from './feed.seed';
 
 export type Post = Record<string, unknown>;
@@ -19,7 +20,8 @@ export interface FeedState {
 }
 
 export const feedState = defineState('feed', (): FeedState => ({
-  posts: clone(SEED_POSTS),
+  // The long space's own posts come last; only its page lists them.
+  posts: clone([...SEED_POSTS, ...SPACE_POSTS]),
   // The demo member has already reacted to one post, counted in its seeded counts.
   reactions: { '4999': { '101': 'love' } },
   saved: {},
