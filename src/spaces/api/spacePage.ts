@@ -265,6 +265,17 @@ export class SpacePageModel {
     this.state = initialState(groupId);
   }
 
+  private reduceMotion = false;
+
+  /** Under reduced motion membership changes switch without a fade. */
+  setReduceMotion(on: boolean): void {
+    this.reduceMotion = on;
+  }
+
+  private animateLayout() {
+    if (!this.reduceMotion) this.effects.animate();
+  }
+
   getState = (): SpacePageState => this.state;
 
   subscribe = (listener: () => void): (() => void) => {
@@ -410,7 +421,7 @@ export class SpacePageModel {
     const ticketSpace = this.state.groupId;
     const isPrivate = spaceIsPrivate(s.group);
     this.membershipBusy = true;
-    this.effects.animate();
+    this.animateLayout();
     const optimistic = isPrivate ? 'pending' : 'approved';
     this.set((cur) => ({
       joining: true,
@@ -422,7 +433,7 @@ export class SpacePageModel {
       if (this.state.groupId !== ticketSpace) return;
       const result = asRecord(answer.data) ?? answer;
       const status = (firstPresent(result.join_status) as JoinStatus | undefined) ?? (truthFlag(result.is_joined) ? 'approved' : optimistic);
-      this.effects.animate();
+      this.animateLayout();
       const count = result.members === undefined || result.members === null || result.members === '' ? NaN : Number(result.members);
       this.set((cur) => ({
         joinStatus: status,
@@ -433,7 +444,7 @@ export class SpacePageModel {
     } catch (error) {
       if (this.state.groupId !== ticketSpace) return;
       this.effects.log('SPACE JOIN ERROR:', errorDetail(error));
-      this.effects.animate();
+      this.animateLayout();
       this.set((cur) => ({
         joinStatus: 'none',
         isMember: false,
@@ -452,7 +463,7 @@ export class SpacePageModel {
     if (this.membershipBusy || !hasId(this.groupId)) return;
     const groupId = this.groupId;
     this.membershipBusy = true;
-    this.effects.animate();
+    this.animateLayout();
     this.set((cur) => ({
       isMember: false,
       joinStatus: 'none',
@@ -463,7 +474,7 @@ export class SpacePageModel {
     } catch (error) {
       if (this.state.groupId !== groupId) return;
       this.effects.log('SPACE LEAVE ERROR:', errorDetail(error));
-      this.effects.animate();
+      this.animateLayout();
       this.set((cur) => ({
         isMember: true,
         joinStatus: 'approved',
