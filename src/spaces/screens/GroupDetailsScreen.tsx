@@ -265,6 +265,7 @@ export function GroupDetailsScreen() {
   return (
     <View style={styles.screen}>
       <FlatList
+        testID="space-page-list"
         data={rows}
         keyExtractor={(row) => row._key}
         renderItem={renderRow}
