@@ -125,8 +125,9 @@ describe('the space page', () => {
     ['a 500', { status: 500 }],
     ['an error envelope', { envelopeError: 'Feed is resting.' }],
   ])('shows the posts error state with a retry after %s on the posts page', async (_name, fault) => {
-    e2e.backend.faults.add({ path: '/feed/list.php', query: { get: 'posts_group' }, times: 1, ...fault });
-    const page = await openSpaceFromTab('light');
+    // Opened by its address: the Spaces tab's own conversations ask the same path.
+    e2e.backend.faults.add({ path: '/feed/list.php', query: { get: 'posts_group', id: '401' }, times: 1, ...fault });
+    const page = await e2e.openSignedIn('/group-details?groupId=401', { colorScheme: 'light', storage: GAME_WELCOME_SEEN });
     await page.getByText('This content could not load. Please try again.').waitFor();
     await e2e.expectAccessible('space posts failed');
     await tab(page, /^Members/).click();

@@ -134,12 +134,12 @@ export function EditSpaceModal({ visible, group, token, onClose, onSaved }: Edit
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={styles.label}>Cover image</Text>
           <Pressable onPress={() => void choose('cover')} disabled={saving} accessibilityRole="button" accessibilityLabel="Change space cover image" style={[styles.coverBox, { backgroundColor: colors.surfaceTint }]}>
-            {coverShown ? <Image source={{ uri: coverShown }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors /> : null}
+            {coverShown ? <Image source={{ uri: coverShown }} style={StyleSheet.absoluteFill} contentFit="cover" alt="" accessibilityIgnoresInvertColors /> : null}
             {badge}
           </Pressable>
           <View style={styles.pictureRow}>
             <Pressable onPress={() => void choose('picture')} disabled={saving} accessibilityRole="button" accessibilityLabel="Change space profile image" style={[styles.pictureBox, { backgroundColor: colors.surfaceTint }]}>
-              {pictureShown ? <Image source={{ uri: pictureShown }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors /> : null}
+              {pictureShown ? <Image source={{ uri: pictureShown }} style={StyleSheet.absoluteFill} contentFit="cover" alt="" accessibilityIgnoresInvertColors /> : null}
               {badge}
             </Pressable>
             <View style={styles.pictureText}>

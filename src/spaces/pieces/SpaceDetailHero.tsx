@@ -59,7 +59,7 @@ export function SpaceDetailHero({ group, members = NO_MEMBERS, memberCount, isPr
     <View>
       {cover ? (
         <Pressable onPress={() => setViewerOpen(true)} accessibilityRole="button" accessibilityLabel="Preview space cover" style={styles.cover}>
-          <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityIgnoresInvertColors />
+          <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" alt="" accessibilityIgnoresInvertColors />
           {shade}
           {privacyPill}
           <Ionicons name="expand-outline" size={18} color={WHITE} style={styles.expand} />
@@ -75,7 +75,7 @@ export function SpaceDetailHero({ group, members = NO_MEMBERS, memberCount, isPr
       )}
       <View style={styles.identity}>
         <View style={styles.avatarBox}>
-          {avatar ? <Image source={{ uri: avatar }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors /> : <Ionicons name="people" size={34} color={WHITE} />}
+          {avatar ? <Image source={{ uri: avatar }} style={StyleSheet.absoluteFill} contentFit="cover" alt="" accessibilityIgnoresInvertColors /> : <Ionicons name="people" size={34} color={WHITE} />}
         </View>
         {isMember ? (
           <View style={styles.memberTag}>
@@ -98,7 +98,7 @@ export function SpaceDetailHero({ group, members = NO_MEMBERS, memberCount, isPr
       ) : null}
       {onEdit ? (
         <Pressable onPress={onEdit} accessibilityRole="button" accessibilityLabel="Edit space and change cover or profile image" style={styles.editLink}>
-          <Ionicons name="pencil" size={15} color={tc(ACCENT)} />
+          <Ionicons name="pencil" size={15} color={tc(BRAND)} />
           <Text style={styles.editText}>Edit space & images</Text>
         </Pressable>
       ) : null}
@@ -110,7 +110,7 @@ export function SpaceDetailHero({ group, members = NO_MEMBERS, memberCount, isPr
               const key = String(firstPresent(member.id, member.user_id) ?? i);
               return (
                 <View key={key} style={[styles.face, i > 0 && styles.faceOverlap]}>
-                  {isRealImage(face) ? <Image source={{ uri: String(face) }} style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors /> : <Ionicons name="person" size={14} color={WHITE} />}
+                  {isRealImage(face) ? <Image source={{ uri: String(face) }} style={StyleSheet.absoluteFill} alt="" accessibilityIgnoresInvertColors /> : <Ionicons name="person" size={14} color={WHITE} />}
                 </View>
               );
             })}
@@ -144,7 +144,7 @@ const sheet = StyleSheet.create({
   description: { fontFamily: FONT_BODY, fontSize: 14, lineHeight: 21, color: INK },
   more: { fontFamily: FONT_SEMI, fontSize: 13, color: ACCENT, marginTop: 4 },
   editLink: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12, paddingHorizontal: 20, alignSelf: 'flex-start' },
-  editText: { fontFamily: FONT_SEMI, fontSize: 14, color: ACCENT },
+  editText: { fontFamily: FONT_SEMI, fontSize: 14, color: BRAND },
   people: { flexDirection: 'row', alignItems: 'center', gap: 12, marginHorizontal: 20, marginTop: 14, padding: 12, borderRadius: 16, backgroundColor: CARD, borderWidth: 1, borderColor: BORDER },
   faces: { flexDirection: 'row' },
   face: { width: 30, height: 30, borderRadius: 15, borderWidth: 2, borderColor: WHITE, backgroundColor: BRAND, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

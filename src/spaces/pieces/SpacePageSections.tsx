@@ -134,7 +134,7 @@ export function ComposeRow({ avatar, spaceName, onPress, onCamera }: { avatar: u
   const tc = useThemeColor();
   return (
     <View style={styles.composeRow}>
-      {isRealImage(avatar) ? <Image source={{ uri: String(avatar) }} style={styles.composeAvatar} accessibilityIgnoresInvertColors /> : <PersonBadge size={38} />}
+      {isRealImage(avatar) ? <Image source={{ uri: String(avatar) }} style={styles.composeAvatar} alt="" accessibilityIgnoresInvertColors /> : <PersonBadge size={38} />}
       <Pressable onPress={onPress} accessibilityRole="button" style={styles.composeField}>
         <Text style={styles.composeText} numberOfLines={1}>
           {`Share something with ${spaceName}…`}
@@ -182,7 +182,7 @@ export const MediaRow = memo(function MediaRow({ items, cellSize, onPress }: { i
             accessibilityRole="button"
             accessibilityLabel={isMovie(item) ? 'Open video' : 'Open photo'}
             style={[styles.mediaCell, { width: cellSize, height: cellSize }]}>
-            {typeof thumb === 'string' && thumb ? <Image source={{ uri: thumb }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors /> : null}
+            {typeof thumb === 'string' && thumb ? <Image source={{ uri: thumb }} style={StyleSheet.absoluteFill} contentFit="cover" alt="" accessibilityIgnoresInvertColors /> : null}
             {isMovie(item) ? (
               <View style={styles.mediaDim}>
                 <Ionicons name="play" size={26} color={WHITE} />
@@ -205,7 +205,7 @@ export const MemberRow = memo(function MemberRow({ item, onPress }: { item: Json
   const role = cleanText(firstPresent(item.role, item.type)).toLowerCase();
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={name} style={styles.memberRow}>
-      {isRealImage(avatar) ? <Image source={{ uri: String(avatar) }} style={styles.memberAvatar} accessibilityIgnoresInvertColors /> : <PersonBadge size={44} />}
+      {isRealImage(avatar) ? <Image source={{ uri: String(avatar) }} style={styles.memberAvatar} alt="" accessibilityIgnoresInvertColors /> : <PersonBadge size={44} />}
       <View style={styles.memberText}>
         <Text style={styles.memberName} numberOfLines={1}>
           {name}
