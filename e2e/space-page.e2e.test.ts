@@ -22,7 +22,12 @@ async function routeNamed(page: Page, name: string) {
 async function openSpaceFromTab(colorScheme: 'light' | 'dark'): Promise<Page> {
   const page = await e2e.openSignedIn('/tab/spaces', { colorScheme, storage: GAME_WELCOME_SEEN });
   await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 15_000 });
-  await page.getByRole('button', { name: 'Open Africans in Guangzhou', exact: true }).first().click();
+  // The tab's rails arrive after its first list and push the cards down: tap once all is drawn and at rest.
+  const card = page.getByRole('button', { name: 'Open Africans in Guangzhou', exact: true }).first();
+  await card.waitFor();
+  await quiet(page);
+  await still(card);
+  await card.click();
   await routeNamed(page, 'GroupDetails');
   await page.getByRole('button', { name: 'Join space' }).waitFor();
   await quiet(page);

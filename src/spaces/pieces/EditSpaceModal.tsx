@@ -122,7 +122,7 @@ export function EditSpaceModal({ visible, group, token, onClose, onSaved }: Edit
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={close}>
-      <View style={[styles.sheet, { backgroundColor: colors.surface }]} accessibilityViewIsModal>
+      <View role="dialog" aria-modal aria-label="Edit space" style={[styles.sheet, { backgroundColor: colors.surface }]}>
         <View style={styles.header}>
           <Text style={styles.title} accessibilityRole="header">
             Edit space
@@ -134,12 +134,12 @@ export function EditSpaceModal({ visible, group, token, onClose, onSaved }: Edit
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={styles.label}>Cover image</Text>
           <Pressable onPress={() => void choose('cover')} disabled={saving} accessibilityRole="button" accessibilityLabel="Change space cover image" style={[styles.coverBox, { backgroundColor: colors.surfaceTint }]}>
-            {coverShown ? <Image source={{ uri: coverShown }} style={StyleSheet.absoluteFill} contentFit="cover" alt="" accessibilityIgnoresInvertColors /> : null}
+            {coverShown ? <Image source={{ uri: coverShown }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" accessibilityIgnoresInvertColors /> : null}
             {badge}
           </Pressable>
           <View style={styles.pictureRow}>
             <Pressable onPress={() => void choose('picture')} disabled={saving} accessibilityRole="button" accessibilityLabel="Change space profile image" style={[styles.pictureBox, { backgroundColor: colors.surfaceTint }]}>
-              {pictureShown ? <Image source={{ uri: pictureShown }} style={StyleSheet.absoluteFill} contentFit="cover" alt="" accessibilityIgnoresInvertColors /> : null}
+              {pictureShown ? <Image source={{ uri: pictureShown }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" accessibilityIgnoresInvertColors /> : null}
               {badge}
             </Pressable>
             <View style={styles.pictureText}>
@@ -176,7 +176,8 @@ export function EditSpaceModal({ visible, group, token, onClose, onSaved }: Edit
                   onPress={() => patch({ privacy: value })}
                   disabled={saving}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: selected, selected, disabled: saving }}
+                  accessibilityState={{ checked: selected, disabled: saving }}
+                  aria-checked={selected}
                   style={[styles.option, { backgroundColor: selected ? colors.selected : colors.surfaceTint }]}>
                   <Text style={[styles.optionText, { color: selected ? colors.onSelected : colors.text }]}>{privacyLabel(value)}</Text>
                 </Pressable>

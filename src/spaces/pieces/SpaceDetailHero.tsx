@@ -48,7 +48,7 @@ export function SpaceDetailHero({ group, members = NO_MEMBERS, memberCount, isPr
   const { title, cover, avatar, description, meta } = heroValues(group);
 
   const privacyPill = (
-    <View style={styles.pill}>
+    <View style={styles.pill} pointerEvents="none">
       <Ionicons name={isPrivate ? 'lock-closed' : 'globe-outline'} size={13} color={WHITE} />
       <Text style={styles.pillText}>{isPrivate ? 'Private community' : 'Public community'}</Text>
     </View>
@@ -58,12 +58,15 @@ export function SpaceDetailHero({ group, members = NO_MEMBERS, memberCount, isPr
   return (
     <View>
       {cover ? (
-        <Pressable onPress={() => setViewerOpen(true)} accessibilityRole="button" accessibilityLabel="Preview space cover" style={styles.cover}>
-          <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" alt="" accessibilityIgnoresInvertColors />
-          {shade}
+        // The pill sits over the button, not inside it, so the button's name is only what it does.
+        <View style={styles.cover}>
+          <Pressable onPress={() => setViewerOpen(true)} accessibilityRole="button" accessibilityLabel="Preview space cover" style={StyleSheet.absoluteFill}>
+            <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" accessibilityIgnoresInvertColors />
+            {shade}
+            <Ionicons name="expand-outline" size={18} color={WHITE} style={styles.expand} />
+          </Pressable>
           {privacyPill}
-          <Ionicons name="expand-outline" size={18} color={WHITE} style={styles.expand} />
-        </Pressable>
+        </View>
       ) : (
         <View style={styles.cover} testID="space-cover-gradient">
           <LinearGradient colors={[ACCENT, BRAND_DEEP]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
@@ -75,7 +78,7 @@ export function SpaceDetailHero({ group, members = NO_MEMBERS, memberCount, isPr
       )}
       <View style={styles.identity}>
         <View style={styles.avatarBox}>
-          {avatar ? <Image source={{ uri: avatar }} style={StyleSheet.absoluteFill} contentFit="cover" alt="" accessibilityIgnoresInvertColors /> : <Ionicons name="people" size={34} color={WHITE} />}
+          {avatar ? <Image source={{ uri: avatar }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" accessibilityIgnoresInvertColors /> : <Ionicons name="people" size={34} color={WHITE} />}
         </View>
         {isMember ? (
           <View style={styles.memberTag}>
@@ -99,7 +102,9 @@ export function SpaceDetailHero({ group, members = NO_MEMBERS, memberCount, isPr
       {onEdit ? (
         <Pressable onPress={onEdit} accessibilityRole="button" accessibilityLabel="Edit space and change cover or profile image" style={styles.editLink}>
           <Ionicons name="pencil" size={15} color={tc(BRAND)} />
-          <Text style={styles.editText}>Edit space & images</Text>
+          <Text aria-hidden style={styles.editText}>
+            Edit space & images
+          </Text>
         </Pressable>
       ) : null}
       <Pressable onPress={onMembers} accessibilityRole="button" accessibilityLabel="Browse space members" style={styles.people}>
@@ -110,13 +115,13 @@ export function SpaceDetailHero({ group, members = NO_MEMBERS, memberCount, isPr
               const key = String(firstPresent(member.id, member.user_id) ?? i);
               return (
                 <View key={key} style={[styles.face, i > 0 && styles.faceOverlap]}>
-                  {isRealImage(face) ? <Image source={{ uri: String(face) }} style={StyleSheet.absoluteFill} alt="" accessibilityIgnoresInvertColors /> : <Ionicons name="person" size={14} color={WHITE} />}
+                  {isRealImage(face) ? <Image source={{ uri: String(face) }} style={StyleSheet.absoluteFill} accessibilityLabel="" accessibilityIgnoresInvertColors /> : <Ionicons name="person" size={14} color={WHITE} />}
                 </View>
               );
             })}
           </View>
         ) : null}
-        <View style={styles.peopleText}>
+        <View aria-hidden style={styles.peopleText}>
           <Text style={styles.count}>{`${fmtCount(memberCount)} members`}</Text>
           <Text style={styles.peopleHint}>{isPrivate ? 'Join requests are reviewed by space admins' : 'Meet the people in this community'}</Text>
         </View>

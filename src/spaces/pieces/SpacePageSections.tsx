@@ -66,7 +66,9 @@ export function ActionRow({ isMember, isPrivate, joinStatus, joining, onJoin, on
         </Pressable>
         <Pressable onPress={onOpenMenu} accessibilityRole="button" accessibilityLabel="You are a member — open space options" style={styles.joinedChip}>
           <Ionicons name="checkmark" size={16} color={tc(BRAND)} />
-          <Text style={styles.joinedText}>Joined</Text>
+          <Text aria-hidden style={styles.joinedText}>
+            Joined
+          </Text>
         </Pressable>
         {share}
       </View>
@@ -134,7 +136,7 @@ export function ComposeRow({ avatar, spaceName, onPress, onCamera }: { avatar: u
   const tc = useThemeColor();
   return (
     <View style={styles.composeRow}>
-      {isRealImage(avatar) ? <Image source={{ uri: String(avatar) }} style={styles.composeAvatar} alt="" accessibilityIgnoresInvertColors /> : <PersonBadge size={38} />}
+      {isRealImage(avatar) ? <Image source={{ uri: String(avatar) }} style={styles.composeAvatar} accessibilityLabel="" accessibilityIgnoresInvertColors /> : <PersonBadge size={38} />}
       <Pressable onPress={onPress} accessibilityRole="button" style={styles.composeField}>
         <Text style={styles.composeText} numberOfLines={1}>
           {`Share something with ${spaceName}…`}
@@ -182,7 +184,7 @@ export const MediaRow = memo(function MediaRow({ items, cellSize, onPress }: { i
             accessibilityRole="button"
             accessibilityLabel={isMovie(item) ? 'Open video' : 'Open photo'}
             style={[styles.mediaCell, { width: cellSize, height: cellSize }]}>
-            {typeof thumb === 'string' && thumb ? <Image source={{ uri: thumb }} style={StyleSheet.absoluteFill} contentFit="cover" alt="" accessibilityIgnoresInvertColors /> : null}
+            {typeof thumb === 'string' && thumb ? <Image source={{ uri: thumb }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" accessibilityIgnoresInvertColors /> : null}
             {isMovie(item) ? (
               <View style={styles.mediaDim}>
                 <Ionicons name="play" size={26} color={WHITE} />
@@ -205,7 +207,7 @@ export const MemberRow = memo(function MemberRow({ item, onPress }: { item: Json
   const role = cleanText(firstPresent(item.role, item.type)).toLowerCase();
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={name} style={styles.memberRow}>
-      {isRealImage(avatar) ? <Image source={{ uri: String(avatar) }} style={styles.memberAvatar} alt="" accessibilityIgnoresInvertColors /> : <PersonBadge size={44} />}
+      {isRealImage(avatar) ? <Image source={{ uri: String(avatar) }} style={styles.memberAvatar} accessibilityLabel="" accessibilityIgnoresInvertColors /> : <PersonBadge size={44} />}
       <View style={styles.memberText}>
         <Text style={styles.memberName} numberOfLines={1}>
           {name}
@@ -341,7 +343,7 @@ export function SpaceOptionsSheet({ open, isAdmin, isMember, onClose, onInvite, 
   return (
     <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close space options" />
-      <View style={[styles.optionsSheet, { backgroundColor: colors.surface }]} accessibilityViewIsModal>
+      <View role="dialog" aria-modal aria-label="Space options" style={[styles.optionsSheet, { backgroundColor: colors.surface }]}>
         <View style={styles.handle} />
         {entry('Invite people', 'person-add-outline', onInvite)}
         {isAdmin ? entry('Edit space & images', 'pencil-outline', onEdit) : null}

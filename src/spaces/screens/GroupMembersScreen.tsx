@@ -25,7 +25,7 @@ const Row = memo(function Row({ member, onOpen }: { member: JsonRecord; onOpen: 
   return (
     <Pressable onPress={() => onOpen(member)} disabled={id === undefined} accessibilityRole="button" accessibilityLabel={`View ${name}'s profile`} style={styles.row}>
       <View style={styles.avatar}>
-        {isRealImage(picture) ? <Image source={{ uri: String(picture) }} style={StyleSheet.absoluteFill} contentFit="cover" alt="" accessibilityIgnoresInvertColors /> : <Text style={styles.initial}>{name.charAt(0).toUpperCase()}</Text>}
+        {isRealImage(picture) ? <Image source={{ uri: String(picture) }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" accessibilityIgnoresInvertColors /> : <Text style={styles.initial}>{name.charAt(0).toUpperCase()}</Text>}
       </View>
       <View style={styles.rowText}>
         <Text style={styles.name} numberOfLines={1}>
