@@ -93,7 +93,7 @@ describe('the space page', () => {
     await routeNamed(page, 'GroupDetails');
     await page.getByText('Fresh plantain at the Xiaobei market today').first().waitFor();
 
-    await page.getByRole('button', { name: 'Edit space and change cover or profile image' }).click();
+    await page.getByRole('button', { name: 'Edit space & images — change cover or profile image' }).click();
     await page.getByRole('heading', { name: 'Edit space' }).waitFor();
     await e2e.screenshot('space-edit-light');
     await e2e.expectAccessible('space edit sheet');

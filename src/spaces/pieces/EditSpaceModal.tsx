@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { cropToAspect, type CropAspect } from '@/core/platform/cropImage';
+import { useValidModalRole } from '@/core/platform/modalRole';
 import { useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import type { JsonRecord } from '@/core/values/records';
 import { loadUploadMediaController } from '@/publishing';
@@ -46,6 +47,7 @@ async function pickImage(which: 'cover' | 'picture'): Promise<PickedSpaceImage |
 
 export function EditSpaceModal({ visible, group, token, onClose, onSaved }: EditSpaceModalProps) {
   const styles = useThemedStyles(sheet);
+  const modalRef = useValidModalRole();
   const tc = useThemeColor();
   const { colors } = useTheme();
   const [form, setForm] = useState<EditSpaceForm>(() => formFromGroup(group));
@@ -121,8 +123,8 @@ export function EditSpaceModal({ visible, group, token, onClose, onSaved }: Edit
   );
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={close}>
-      <View role="dialog" aria-modal aria-label="Edit space" style={[styles.sheet, { backgroundColor: colors.surface }]}>
+    <Modal ref={modalRef as never} visible={visible} animationType="slide" onRequestClose={close} aria-label="Edit space">
+      <View style={[styles.sheet, { backgroundColor: colors.surface }]} accessibilityViewIsModal>
         <View style={styles.header}>
           <Text style={styles.title} accessibilityRole="header">
             Edit space

@@ -55,6 +55,9 @@ export function SpaceDetailHero({ group, members = NO_MEMBERS, memberCount, isPr
   );
   const shade = <LinearGradient colors={['transparent', 'rgba(0,0,0,0.55)']} style={StyleSheet.absoluteFill} pointerEvents="none" />;
 
+  const count = `${fmtCount(memberCount)} members`;
+  const peopleHint = isPrivate ? 'Join requests are reviewed by space admins' : 'Meet the people in this community';
+
   return (
     <View>
       {cover ? (
@@ -100,14 +103,13 @@ export function SpaceDetailHero({ group, members = NO_MEMBERS, memberCount, isPr
         </Pressable>
       ) : null}
       {onEdit ? (
-        <Pressable onPress={onEdit} accessibilityRole="button" accessibilityLabel="Edit space and change cover or profile image" style={styles.editLink}>
+        <Pressable onPress={onEdit} accessibilityRole="button" accessibilityLabel="Edit space & images — change cover or profile image" style={styles.editLink}>
           <Ionicons name="pencil" size={15} color={tc(BRAND)} />
-          <Text aria-hidden style={styles.editText}>
-            Edit space & images
-          </Text>
+          <Text style={styles.editText}>Edit space & images</Text>
         </Pressable>
       ) : null}
-      <Pressable onPress={onMembers} accessibilityRole="button" accessibilityLabel="Browse space members" style={styles.people}>
+      {/* The name carries the panel's own words, so what a reader hears matches what it shows. */}
+      <Pressable onPress={onMembers} accessibilityRole="button" accessibilityLabel={`Browse space members — ${count}. ${peopleHint}`} style={styles.people}>
         {members.length > 0 ? (
           <View style={styles.faces}>
             {members.slice(0, 4).map((member, i) => {
@@ -121,9 +123,9 @@ export function SpaceDetailHero({ group, members = NO_MEMBERS, memberCount, isPr
             })}
           </View>
         ) : null}
-        <View aria-hidden style={styles.peopleText}>
-          <Text style={styles.count}>{`${fmtCount(memberCount)} members`}</Text>
-          <Text style={styles.peopleHint}>{isPrivate ? 'Join requests are reviewed by space admins' : 'Meet the people in this community'}</Text>
+        <View style={styles.peopleText}>
+          <Text style={styles.count}>{count}</Text>
+          <Text style={styles.peopleHint}>{peopleHint}</Text>
         </View>
         <Ionicons name="chevron-forward" size={18} color={tc(MUTED)} />
       </Pressable>

@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedPost } from '@/core/store/FeedPost';
+import { useValidModalRole } from '@/core/platform/modalRole';
 import { useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { fcSpacing } from '@/core/theme/feedCardTokens';
 import { firstPresent } from '@/core/values/numbers';
@@ -64,11 +65,9 @@ export function ActionRow({ isMember, isPrivate, joinStatus, joining, onJoin, on
           <Ionicons name="pencil" size={16} color={WHITE} />
           <Text style={styles.primaryText}>New post</Text>
         </Pressable>
-        <Pressable onPress={onOpenMenu} accessibilityRole="button" accessibilityLabel="You are a member — open space options" style={styles.joinedChip}>
+        <Pressable onPress={onOpenMenu} accessibilityRole="button" accessibilityLabel="Joined: you are a member — open space options" style={styles.joinedChip}>
           <Ionicons name="checkmark" size={16} color={tc(BRAND)} />
-          <Text aria-hidden style={styles.joinedText}>
-            Joined
-          </Text>
+          <Text style={styles.joinedText}>Joined</Text>
         </Pressable>
         {share}
       </View>
@@ -324,6 +323,7 @@ export interface SpaceOptionsSheetProps {
 }
 
 export function SpaceOptionsSheet({ open, isAdmin, isMember, onClose, onInvite, onEdit, onMembers, onLeave }: SpaceOptionsSheetProps) {
+  const modalRef = useValidModalRole();
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const { colors } = useTheme();
@@ -341,9 +341,9 @@ export function SpaceOptionsSheet({ open, isAdmin, isMember, onClose, onInvite, 
     </Pressable>
   );
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal ref={modalRef as never} visible={open} transparent animationType="fade" onRequestClose={onClose} aria-label="Space options">
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close space options" />
-      <View role="dialog" aria-modal aria-label="Space options" style={[styles.optionsSheet, { backgroundColor: colors.surface }]}>
+      <View style={[styles.optionsSheet, { backgroundColor: colors.surface }]} accessibilityViewIsModal>
         <View style={styles.handle} />
         {entry('Invite people', 'person-add-outline', onInvite)}
         {isAdmin ? entry('Edit space & images', 'pencil-outline', onEdit) : null}
