@@ -123,10 +123,12 @@ export function SpaceDetailHero({ group, members = NO_MEMBERS, memberCount, isPr
             })}
           </View>
         ) : null}
-        <View style={styles.peopleText}>
-          <Text style={styles.count}>{count}</Text>
+        {/* One text with a line break, so a reader takes the two lines as the words the name holds. */}
+        <Text style={[styles.peopleText, styles.count]}>
+          {count}
+          {'\n'}
           <Text style={styles.peopleHint}>{peopleHint}</Text>
-        </View>
+        </Text>
         <Ionicons name="chevron-forward" size={18} color={tc(MUTED)} />
       </Pressable>
       <ImmersiveImageGallery visible={viewerOpen} photos={cover ? [cover] : []} title={title} onClose={() => setViewerOpen(false)} />
@@ -158,5 +160,5 @@ const sheet = StyleSheet.create({
   faceOverlap: { marginLeft: -9 },
   peopleText: { flex: 1 },
   count: { fontFamily: FONT_SEMI, fontSize: 15, color: INK },
-  peopleHint: { fontFamily: FONT_BODY, fontSize: 12, color: MUTED, marginTop: 2 },
+  peopleHint: { fontFamily: FONT_BODY, fontSize: 12, lineHeight: 20, color: MUTED },
 });
