@@ -101,6 +101,8 @@ describe('the space page', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Change space cover image' }).click();
     await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: PNG });
+    // The picked photo is cut to the cover's shape first; save once the sheet shows the cut one.
+    await page.getByRole('button', { name: 'Change space cover image' }).locator('img[src^="blob:"]').waitFor();
     e2e.backend.faults.add({ path: '/communities/update.php', status: 500, times: 1 });
     await page.getByRole('button', { name: 'Save changes' }).click();
     await page.getByRole('alert').waitFor();
