@@ -264,13 +264,15 @@ export function GroupDetailsScreen() {
 
   return (
     <View style={styles.screen}>
+      {/* The offset sits on a box of its own: on the web a list with a pull-to-refresh passes its
+          style to the refresh wrapper as well as to itself, which doubled a margin set on it. */}
+      <View style={[styles.listBox, { marginTop: insets.top + 52 }]}>
       <FlatList
         testID="space-page-list"
         data={rows}
         keyExtractor={(row) => row._key}
         renderItem={renderRow}
         stickyHeaderIndices={[1]}
-        style={{ marginTop: insets.top + 52 }}
         contentContainerStyle={styles.content}
         onEndReached={() => void model.loadMore()}
         onEndReachedThreshold={0.4}
@@ -279,6 +281,7 @@ export function GroupDetailsScreen() {
         ListFooterComponent={footer}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void model.load({ refreshing: true })} />}
       />
+      </View>
       <TopBar topInset={insets.top} title={title} onBack={() => navigation.goBack()} onShare={share} onMenu={() => setOptionsOpen(true)} />
       {!group ? <ActivityIndicator style={styles.spinner} /> : null}
       {sheets}
@@ -288,6 +291,7 @@ export function GroupDetailsScreen() {
 
 const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BG },
+  listBox: { flex: 1 },
   content: { paddingBottom: 32 },
   spinner: { marginVertical: 24 },
 });
