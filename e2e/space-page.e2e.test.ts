@@ -43,8 +43,14 @@ describe('the space page', () => {
     await e2e.screenshot(`space-page-${scheme}`);
     await e2e.expectAccessible(`space page ${scheme}`);
 
-    await scrollListTo(page, 'space-page-list', page.getByText(/note 25$/).first(), 40);
+    // Twenty tall photo posts: jump to the list's end rather than creep down to it.
+    await page.getByTestId('space-page-list').evaluate((el) => {
+      const scroller = (el.scrollHeight > el.clientHeight ? el : (el.firstElementChild ?? el)) as HTMLElement;
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
     await untilBackend(e2e.backend, () => feedPages().some((r) => r.query.page === '2'));
+    await scrollListTo(page, 'space-page-list', page.getByText(/note 25$/).first());
 
     await tab(page, /^Media/).click();
     await page.getByRole('button', { name: 'Open photo' }).first().waitFor();
@@ -102,7 +108,7 @@ describe('the space page', () => {
     await page.getByRole('button', { name: 'Change space cover image' }).click();
     await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: PNG });
     // The picked photo is cut to the cover's shape first; save once the sheet shows the cut one.
-    await page.getByRole('button', { name: 'Change space cover image' }).locator('img[src^="blob:"]').waitFor();
+    await page.getByRole('button', { name: 'Change space cover image' }).locator('img[src^="blob:"], img[src^="data:"]').first().waitFor();
     e2e.backend.faults.add({ path: '/communities/update.php', status: 500, times: 1 });
     await page.getByRole('button', { name: 'Save changes' }).click();
     await page.getByRole('alert').waitFor();
