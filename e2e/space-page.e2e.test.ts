@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { NotificationsState } from '../backend/areas/shell/notifications.state';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
-import { quiet, scrollListTo, still, untilBackend } from './waits';
+import { frames, quiet, scrollListTo, still, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -44,11 +44,15 @@ describe('the space page', () => {
     await e2e.expectAccessible(`space page ${scheme}`);
 
     // Twenty tall photo posts: jump to the list's end rather than creep down to it.
-    await page.getByTestId('space-page-list').evaluate((el) => {
-      const scroller = (el.scrollHeight > el.clientHeight ? el : (el.firstElementChild ?? el)) as HTMLElement;
-      scroller.scrollTop = scroller.scrollHeight;
-      scroller.dispatchEvent(new Event('scroll'));
-    });
+    // The list draws a window of rows at a time, so its end moves as it grows: jump again each frame.
+    for (let step = 0; step < 30 && !feedPages().some((r) => r.query.page === '2'); step += 1) {
+      await page.getByTestId('space-page-list').evaluate((el) => {
+        const scroller = (el.scrollHeight > el.clientHeight ? el : (el.firstElementChild ?? el)) as HTMLElement;
+        scroller.scrollTop = scroller.scrollHeight;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+      await frames(page, 3);
+    }
     await untilBackend(e2e.backend, () => feedPages().some((r) => r.query.page === '2'));
     await scrollListTo(page, 'space-page-list', page.getByText(/note 25$/).first());
 
@@ -108,7 +112,9 @@ describe('the space page', () => {
     await page.getByRole('button', { name: 'Change space cover image' }).click();
     await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: PNG });
     // The picked photo is cut to the cover's shape first; save once the sheet shows the cut one.
-    await page.getByRole('button', { name: 'Change space cover image' }).locator('img[src^="blob:"], img[src^="data:"]').first().waitFor();
+    const picked = page.getByRole('button', { name: 'Change space cover image' }).locator('img[src^="blob:"], img[src^="data:"]').first();
+    await picked.or(page.getByRole('alert')).first().waitFor();
+    await expect(page.getByRole('alert').allTextContents()).resolves.toEqual([]);
     e2e.backend.faults.add({ path: '/communities/update.php', status: 500, times: 1 });
     await page.getByRole('button', { name: 'Save changes' }).click();
     await page.getByRole('alert').waitFor();

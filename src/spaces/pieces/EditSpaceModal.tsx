@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { cropToAspect, type CropAspect } from '@/core/platform/cropImage';
 import { useValidModalRole } from '@/core/platform/modalRole';
@@ -36,9 +36,13 @@ export interface EditSpaceModalProps {
 const ASPECTS: Record<'cover' | 'picture', CropAspect> = { cover: [16, 9], picture: [1, 1] };
 
 async function pickImage(which: 'cover' | 'picture'): Promise<PickedSpaceImage | null | 'refused'> {
-  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-  if (!permission.granted) return 'refused';
-  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: true, aspect: [...ASPECTS[which]] as [number, number], quality: 0.85 });
+  // The browser's file chooser needs no permission and offers no crop of its own: the cut is ours.
+  const web = Platform.OS === 'web';
+  if (!web) {
+    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+    if (!permission.granted) return 'refused';
+  }
+  const result = await ImagePicker.launchImageLibraryAsync(web ? { mediaTypes: ['images'] } : { mediaTypes: ['images'], allowsEditing: true, aspect: [...ASPECTS[which]] as [number, number], quality: 0.85 });
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return null;
   const cropped = await cropToAspect({ uri: asset.uri, fileName: asset.fileName, mimeType: asset.mimeType, file: asset.file ?? null, width: asset.width, height: asset.height }, ASPECTS[which]);

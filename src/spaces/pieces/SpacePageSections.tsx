@@ -205,7 +205,7 @@ export const MemberRow = memo(function MemberRow({ item, onPress }: { item: Json
   const username = cleanText(item.username);
   const role = cleanText(firstPresent(item.role, item.type)).toLowerCase();
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={name} style={styles.memberRow}>
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.memberRow}>
       {isRealImage(avatar) ? <Image source={{ uri: String(avatar) }} style={styles.memberAvatar} accessibilityLabel="" accessibilityIgnoresInvertColors /> : <PersonBadge size={44} />}
       <View style={styles.memberText}>
         <Text style={styles.memberName} numberOfLines={1}>
