@@ -1,7 +1,7 @@
-import { centreCropRect, type CropAspect, type CropSource, type CroppedPhoto } from './cropImage';
+import { centreCropRect, type CropAspect, type CropSource, type CroppedPhoto } from './cropRect';
 
-export { centreCropRect } from './cropImage';
-export type { CropAspect, CropSource, CroppedPhoto } from './cropImage';
+export { centreCropRect } from './cropRect';
+export type { CropAspect, CropSource, CroppedPhoto } from './cropRect';
 
 // The browser's file chooser has no crop step, so the picked photo is cut to the centred
 // rectangle of the asked aspect on a canvas and handed on as a new file. A photo the browser
