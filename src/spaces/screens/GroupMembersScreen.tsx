@@ -5,11 +5,11 @@ import { memo, useEffect, useMemo, useState, useSyncExternalStore, type ReactEle
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useThemeColor, useThemedStyles } from '@/core/theme';
+import { useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { recordOrEmpty, type JsonRecord } from '@/core/values/records';
 import { getGroupMembers } from '../api/communitiesApi';
 import { GroupMembersList, filterMembers, memberDisplayName, memberPicture, memberProfileId, memberRole } from '../api/groupMembersList';
-import { ACCENT, BG, BORDER, BRAND, CARD, FONT_BODY, FONT_DISPLAY, FONT_SEMI, INK, MUTED, WHITE, cleanText, isRealImage } from '../api/spaceRecords';
+import { BG, BORDER, BRAND, CARD, FONT_BODY, FONT_DISPLAY, FONT_SEMI, INK, MUTED, WHITE, cleanText, isRealImage } from '../api/spaceRecords';
 
 type Nav = { navigate: (name: string, params?: JsonRecord) => void; goBack: () => void };
 
@@ -22,8 +22,11 @@ const Row = memo(function Row({ member, onOpen }: { member: JsonRecord; onOpen: 
   const username = typeof member.username === 'string' ? member.username : '';
   const bio = cleanText(member.bio);
   const id = memberProfileId(member);
+  const badge = role === 'owner' ? 'Owner' : role === 'admin' ? 'Admin' : '';
+  // No label of its own: the row is named by what it shows (initial, name, handle, bio, badge), so
+  // a reader hears all of it and a voice command can say any of its visible words.
   return (
-    <Pressable onPress={() => onOpen(member)} disabled={id === undefined} accessibilityRole="button" accessibilityLabel={`View ${name}'s profile`} style={styles.row}>
+    <Pressable onPress={() => onOpen(member)} disabled={id === undefined} accessibilityRole="button" style={styles.row}>
       <View style={styles.avatar}>
         {isRealImage(picture) ? <Image source={{ uri: String(picture) }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" accessibilityIgnoresInvertColors /> : <Text style={styles.initial}>{name.charAt(0).toUpperCase()}</Text>}
       </View>
@@ -42,9 +45,9 @@ const Row = memo(function Row({ member, onOpen }: { member: JsonRecord; onOpen: 
           </Text>
         ) : null}
       </View>
-      {role === 'owner' || role === 'admin' ? (
+      {badge ? (
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>{role === 'owner' ? 'Owner' : 'Admin'}</Text>
+          <Text style={styles.badgeText}>{badge}</Text>
         </View>
       ) : (
         <Ionicons name="chevron-forward" size={18} color={tc(MUTED)} />
@@ -57,6 +60,7 @@ const Row = memo(function Row({ member, onOpen }: { member: JsonRecord; onOpen: 
 export function GroupMembersScreen() {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation() as unknown as Nav;
   const params = recordOrEmpty(useRoute().params);
@@ -117,7 +121,7 @@ export function GroupMembersScreen() {
         <Ionicons name="people-outline" size={22} color={tc(BRAND)} />
       </View>
       <View style={styles.intro}>
-        <Text style={styles.eyebrow}>YOUR COMMUNITY</Text>
+        <Text style={[styles.eyebrow, { color: colors.accentText }]}>YOUR COMMUNITY</Text>
         <Text style={styles.introTitle}>People make the space.</Text>
         <Text style={styles.muted}>Get to know the people behind the conversations.</Text>
         <View style={styles.search}>
@@ -163,7 +167,7 @@ const sheet = StyleSheet.create({
   headerText: { flex: 1 },
   title: { fontFamily: FONT_SEMI, fontSize: 17, color: INK },
   intro: { padding: 20, gap: 6 },
-  eyebrow: { fontFamily: FONT_SEMI, fontSize: 11, letterSpacing: 1, color: ACCENT },
+  eyebrow: { fontFamily: FONT_SEMI, fontSize: 11, letterSpacing: 1 },
   introTitle: { fontFamily: FONT_DISPLAY, fontSize: 22, color: INK },
   search: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10, paddingHorizontal: 14, height: 46, borderRadius: 14, backgroundColor: CARD, borderWidth: 1, borderColor: BORDER },
   searchInput: { flex: 1, fontFamily: FONT_BODY, fontSize: 15, color: INK },
