@@ -184,7 +184,9 @@ export function EditSpaceModal({ visible, group, token, onClose, onSaved }: Edit
                   accessibilityRole="radio"
                   accessibilityState={{ checked: selected, disabled: saving }}
                   aria-checked={selected}
-                  style={[styles.option, { backgroundColor: selected ? colors.selected : colors.surfaceTint }]}>
+                  style={[styles.option, selected ? { backgroundColor: colors.selected, borderColor: colors.selected } : { borderColor: colors.border }]}>
+                  {/* The dark tint of an unchosen chip is close to the chosen one's teal: the tick tells them apart. */}
+                  {selected ? <Ionicons name="checkmark" size={16} color={colors.onSelected} /> : null}
                   <Text style={[styles.optionText, { color: selected ? colors.onSelected : colors.text }]}>{privacyLabel(value)}</Text>
                 </Pressable>
               );
@@ -226,7 +228,7 @@ const sheet = StyleSheet.create({
   input: { borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12, fontFamily: FONT_BODY, fontSize: 15 },
   multiline: { minHeight: 110, textAlignVertical: 'top' },
   options: { flexDirection: 'row', gap: 10 },
-  option: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: 12 },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 18, paddingVertical: 10, borderRadius: 12, borderWidth: 1 },
   optionText: { fontFamily: FONT_SEMI, fontSize: 14 },
   error: { fontFamily: FONT_BODY, fontSize: 14, color: '#b3261e', marginTop: 10 },
   save: { margin: 20, height: 50, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },

@@ -168,6 +168,10 @@ export const SpacePostRow = memo(function SpacePostRow({ post, isVisible }: { po
 
 const isMovie = (item: MediaItem) => item.type === 'video' || item.type === 'reel';
 
+// Three cells fill the row between its side margins exactly, so the gutters come from inside each
+// cell rather than a gap between them, which would push the last cell past the screen's edge.
+const CELL_INSET = 4;
+
 export const MediaRow = memo(function MediaRow({ items, cellSize, onPress }: { items: MediaItem[]; cellSize: number; onPress: (item: MediaItem) => void }) {
   const styles = useThemedStyles(sheet);
   const cells = [...items, ...Array.from({ length: Math.max(0, 3 - items.length) }, () => null)];
@@ -182,13 +186,15 @@ export const MediaRow = memo(function MediaRow({ items, cellSize, onPress }: { i
             onPress={() => onPress(item)}
             accessibilityRole="button"
             accessibilityLabel={isMovie(item) ? 'Open video' : 'Open photo'}
-            style={[styles.mediaCell, { width: cellSize, height: cellSize }]}>
-            {typeof thumb === 'string' && thumb ? <Image source={{ uri: thumb }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" accessibilityIgnoresInvertColors /> : null}
-            {isMovie(item) ? (
-              <View style={styles.mediaDim}>
-                <Ionicons name="play" size={26} color={WHITE} />
-              </View>
-            ) : null}
+            style={{ width: cellSize, height: cellSize, padding: CELL_INSET }}>
+            <View style={styles.mediaCell}>
+              {typeof thumb === 'string' && thumb ? <Image source={{ uri: thumb }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" accessibilityIgnoresInvertColors /> : null}
+              {isMovie(item) ? (
+                <View style={styles.mediaDim}>
+                  <Ionicons name="play" size={26} color={WHITE} />
+                </View>
+              ) : null}
+            </View>
           </Pressable>
         );
       })}
@@ -386,8 +392,8 @@ const sheet = StyleSheet.create({
   composeText: { fontFamily: FONT_BODY, fontSize: 14, color: MUTED },
   postRow: { marginTop: 8, backgroundColor: BG },
   postRowPlain: { backgroundColor: WHITE },
-  mediaRow: { flexDirection: 'row', gap: 10, paddingHorizontal: 20, marginTop: 10 },
-  mediaCell: { borderRadius: 10, overflow: 'hidden', backgroundColor: BORDER },
+  mediaRow: { flexDirection: 'row', paddingHorizontal: 20 },
+  mediaCell: { flex: 1, borderRadius: 10, overflow: 'hidden', backgroundColor: BORDER },
   mediaDim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
   memberRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginHorizontal: 16, marginTop: 8, padding: 12, borderRadius: 14, backgroundColor: CARD, borderWidth: 1, borderColor: BORDER },
   memberAvatar: { width: 44, height: 44, borderRadius: 22 },
