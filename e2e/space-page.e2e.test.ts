@@ -61,6 +61,13 @@ describe('the space page', () => {
     await e2e.screenshot(`space-media-${scheme}`);
     await tab(page, /^Members/).click();
     await page.getByRole('button', { name: 'Member 3002' }).waitFor();
+    // The list keeps the depth it had on the posts; from the top no row sits half under the tab row.
+    await page.getByTestId('space-page-list').evaluate((el) => {
+      const scroller = (el.scrollHeight > el.clientHeight ? el : (el.firstElementChild ?? el)) as HTMLElement;
+      scroller.scrollTop = 0;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    await still(page.getByRole('button', { name: 'Member 3002' }));
     await e2e.screenshot(`space-members-tab-${scheme}`);
     await tab(page, /^About/).click();
     await page.getByText('WEBSITE').waitFor();
@@ -70,18 +77,23 @@ describe('the space page', () => {
     await tab(page, /^Posts/).click();
     await page.getByRole('button', { name: 'Browse space members' }).click();
     await routeNamed(page, 'GroupMembers');
-    await page.getByRole('button', { name: "View Member 3001's profile" }).waitFor();
+    await page.getByRole('button', { name: /Member 3001 @member3001/ }).waitFor();
     expect(requestsTo('/communities/members.php').at(-1)?.query).toMatchObject({ group_id: '401', page: '1', limit: '30' });
     await page.getByText('Owner', { exact: true }).waitFor();
     await e2e.screenshot(`space-members-${scheme}`);
     const asked = requestsTo('/communities/members.php').length;
     await page.getByLabel('Find someone in loaded members').fill('3002');
-    await expect(page.getByRole('button', { name: /^View .*'s profile$/ }).count()).resolves.toBe(1);
+    await expect(page.getByRole('button', { name: /@member\d+/ }).count()).resolves.toBe(1);
     await page.getByLabel('Find someone in loaded members').fill('nobody here');
     await page.getByText('No matching members loaded').waitFor();
-    await page.getByRole('button', { name: 'Search more members' }).click();
+    // A filtered list is short, so its end is in view at once and the next page is asked untapped.
     await untilBackend(e2e.backend, () => requestsTo('/communities/members.php').length === asked + 1);
     expect(requestsTo('/communities/members.php').at(-1)?.query).toMatchObject({ page: '2' });
+    // Sixty members are two pages: once the second is in, nothing more is offered or asked.
+    await page.getByRole('button', { name: 'Search more members' }).waitFor({ state: 'detached' });
+    await page.getByLabel('Find someone in loaded members').fill('3060');
+    await page.getByRole('button', { name: /Member 3060 @member3060/ }).waitFor();
+    expect(requestsTo('/communities/members.php')).toHaveLength(asked + 1);
     await e2e.expectAccessible(`space members ${scheme}`);
   });
 
@@ -105,6 +117,8 @@ describe('the space page', () => {
 
     await page.getByRole('button', { name: 'Edit space & images — change cover or profile image' }).click();
     await page.getByRole('heading', { name: 'Edit space' }).waitFor();
+    // Only the sheet's own messages count: the post just made is still announced behind it.
+    const sheetAlert = page.getByRole('dialog', { name: 'Edit space' }).getByRole('alert');
     await e2e.screenshot('space-edit-light');
     await e2e.expectAccessible('space edit sheet');
     await page.getByLabel('Space name').fill('Africans in GZ');
@@ -113,11 +127,11 @@ describe('the space page', () => {
     await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: PNG });
     // The picked photo is cut to the cover's shape first; save once the sheet shows the cut one.
     const picked = page.getByRole('button', { name: 'Change space cover image' }).locator('img[src^="blob:"], img[src^="data:"]').first();
-    await picked.or(page.getByRole('alert')).first().waitFor();
-    await expect(page.getByRole('alert').allTextContents()).resolves.toEqual([]);
+    await picked.or(sheetAlert).first().waitFor();
+    await expect(sheetAlert.allTextContents()).resolves.toEqual([]);
     e2e.backend.faults.add({ path: '/communities/update.php', status: 500, times: 1 });
     await page.getByRole('button', { name: 'Save changes' }).click();
-    await page.getByRole('alert').waitFor();
+    await sheetAlert.waitFor();
     expect(await page.getByLabel('Space name').inputValue()).toBe('Africans in GZ');
     await page.getByRole('button', { name: 'Save changes' }).click();
     await page.getByRole('heading', { name: 'Edit space' }).waitFor({ state: 'detached' });
@@ -138,6 +152,14 @@ describe('the space page', () => {
     await dialog.getByRole('button', { name: 'Leave' }).click();
     await page.getByRole('button', { name: 'Join space' }).waitFor();
     await untilBackend(e2e.backend, () => requestsTo('/communities/leave.php').length === 1);
+  });
+
+  it('shows the edit sheet readable in the dark scheme', async () => {
+    const page = await e2e.openSignedIn('/group-details?groupId=401', { colorScheme: 'dark', storage: GAME_WELCOME_SEEN });
+    await page.getByRole('button', { name: 'Edit space & images — change cover or profile image' }).click();
+    await page.getByRole('heading', { name: 'Edit space' }).waitFor();
+    await still(page.getByRole('dialog', { name: 'Edit space' }));
+    await e2e.screenshot('space-edit-dark');
   });
 
   it.each([
