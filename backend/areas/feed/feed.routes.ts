@@ -7,6 +7,7 @@ import { plainServerTime } from '../../lib/serverTime';
 import { currentUser } from '../accounts/auth.state';
 import { withMemberVote } from '../posts/polls.routes';
 import { pagePosts } from '../spaces/business.state';
+import { SPACE_ONLY_POST_IDS } from '../spaces/communities.posts.seed';
 import { REPOST_TARGETS } from './feed.reposts.seed';
 import { feedState, postIdOf, type FeedState, type Post } from './feed.state';
 
@@ -44,6 +45,14 @@ export function present(ctx: RequestContext, state: FeedState, post: Post): Post
   return onServerHost(ctx, withMemberVote(ctx, shown));
 }
 
+/** The space a post was made in: its `group_id`, its `group`, or the target it was published to. */
+export function postSpaceId(post: Post): string {
+  const group = post.group as Post | undefined;
+  const target = post.target_type === 'group' ? post.target_id : undefined;
+  const id = post.group_id ?? group?.id ?? target;
+  return id === undefined || id === null ? '' : String(id);
+}
+
 const findPost = (state: FeedState, id: string) => state.posts.find((p) => postIdOf(p) === id);
 
 const isAuthor = (post: Post, userId: string | null) => userId !== null && String((post.user as Post | undefined)?.id) === userId;
@@ -78,7 +87,10 @@ export const feedModule = defineModule(feedState, {
         // A chosen country leaves out the posts of other countries; posts of no country stay.
         const countryId = ctx.query.get('country_id');
         const inCountry = (post: Post) => !countryId || post.country_id === undefined || String(post.country_id) === countryId;
-        const shown = get === 'posts_page' ? pagePosts(state.posts, field(ctx, 'id'), field(ctx, 'type')) : state.posts.filter(inCountry);
+        // A space's feed holds the posts made in it; the other feeds leave out the posts seeded for one space only.
+        const spaceId = get === 'posts_group' ? field(ctx, 'id') : '';
+        const inList = (post: Post) => (get === 'posts_group' ? postSpaceId(post) === spaceId : !SPACE_ONLY_POST_IDS.has(postIdOf(post)));
+        const shown = get === 'posts_page' ? pagePosts(state.posts, field(ctx, 'id'), field(ctx, 'type')) : state.posts.filter((post) => inCountry(post) && inList(post));
         const ordered =
           get === 'popular' || get === 'trending' ? [...shown].sort((a, b) => sumOf(countsOf(b)) - sumOf(countsOf(a))) : shown;
         const slice = ordered.slice(start, start + limit).map((p) => present(ctx, state, p));

@@ -1,5 +1,6 @@
 import { defineState, type Reply } from '../../http';
 import { clone } from '../../lib/clone';
+import { SPACE_POSTS } from '../spaces/communities.posts.seed';
 import { SEED_POSTS } from './feed.seed';
 
 /** Kwame's saved posts, most recently saved first: articles, reels, videos, photos, typed blocks and plain posts. */
@@ -26,7 +27,8 @@ export interface FeedState {
 }
 
 export const feedState = defineState('feed', (): FeedState => ({
-  posts: clone(SEED_POSTS),
+  // The long space's own posts come last; only its page lists them.
+  posts: clone([...SEED_POSTS, ...SPACE_POSTS]),
   // The demo member has already reacted to one post, counted in its seeded counts.
   reactions: { '4999': { '101': 'love' } },
   // Kwame has saved posts of every kind, three pages of ten; the demo member starts with none.

@@ -2,6 +2,10 @@ import { defineModule, failure, success, type RequestContext } from '../../http'
 import { onServerHost } from '../../lib/addresses';
 import { boundedInt, field } from '../../lib/fields';
 import { pageOf, pageRequest } from '../../lib/paging';
+import { authState, userId } from '../accounts/auth.state';
+import { feedState } from '../feed/feed.state';
+import { postSpaceId, present as presentPost } from '../feed/feed.routes';
+import { SPACE_MEMBERS } from './communities.posts.seed';
 import { HIDDEN_SPACES, SEED_CATEGORIES, SEED_COMMUNITIES, SEED_CONTRIBUTORS, isApprovalPrivacy } from './communities.seed';
 import { communitiesState, type CommunitiesState } from './communities.state';
 
@@ -27,6 +31,8 @@ function allSpaces(ctx: Ctx): Row[] {
 
 const findSpace = (ctx: Ctx, id: string) => allSpaces(ctx).find((row) => idOf(row) === id);
 const isCreator = (ctx: Ctx, row: Row) => ctx.userId !== null && String(row.creator_id ?? '') === ctx.userId;
+/** The creator, or the member the space names as its admin, may change it. */
+const mayEdit = (ctx: Ctx, row: Row) => isCreator(ctx, row) || (ctx.userId !== null && String((row.admin as Row | undefined)?.id ?? '') === ctx.userId);
 const isMember = (ctx: Ctx, row: Row) => isCreator(ctx, row) || joinedBy(ctx).has(idOf(row));
 const isSecret = (row: Row) => String(row.privacy ?? '').toLowerCase() === 'secret';
 /** A secret space is seen only by its members. */
@@ -111,10 +117,17 @@ export const communitiesModule = defineModule(communitiesState, {
       handle(ctx) {
         const row = spaceOf(ctx);
         if (refused(row)) return row;
+        // The members who joined here first, then the space's seeded members.
         const ids = [...ctx.state.joined.entries()].filter(([, set]) => set.has(idOf(row))).map(([owner]) => owner);
+        const users = ctx.stateOf(authState).users;
+        const joined = ids.map((id) => {
+          const user = users.find((u) => userId(u) === id)?.row ?? {};
+          return { id: Number(id), user_id: id, username: user.user_name ?? user.username ?? '', full_name: user.user_fullname ?? user.full_name ?? '', avatar: user.user_picture ?? user.avatar ?? '', role: 'member' };
+        });
+        const seeded = (SPACE_MEMBERS[idOf(row)] ?? []).filter((member) => !ids.includes(String(member.user_id)));
         const asked = pageRequest(ctx, { limit: 20 });
-        const { rows, hasMore } = pageOf(asked, ids.map((user_id) => ({ user_id })));
-        return success({ items: rows, page: asked.page, has_more: hasMore });
+        const { rows, hasMore } = pageOf(asked, [...joined, ...seeded]);
+        return success({ items: onServerHost(ctx, rows), page: asked.page, has_more: hasMore });
       },
     },
     {
@@ -123,7 +136,13 @@ export const communitiesModule = defineModule(communitiesState, {
       auth: 'member',
       handle(ctx) {
         const row = spaceOf(ctx);
-        return refused(row) ? row : success({ items: [], page: 1, has_more: false });
+        if (refused(row)) return row;
+        // The space's posts that carry pictures or videos, newest first, as the feed holds them.
+        const feed = ctx.stateOf(feedState);
+        const withMedia = feed.posts.filter((post) => postSpaceId(post) === idOf(row) && Array.isArray(post.media) && post.media.length > 0);
+        const asked = pageRequest(ctx, { limit: 24 });
+        const { rows, hasMore } = pageOf(asked, withMedia);
+        return success({ items: rows.map((post) => presentPost(ctx, feed, post)), page: asked.page, has_more: hasMore });
       },
     },
     {
@@ -211,10 +230,13 @@ export const communitiesModule = defineModule(communitiesState, {
       handle(ctx) {
         const row = spaceOf(ctx);
         if (refused(row)) return row;
-        if (!isCreator(ctx, row)) return failure('Only the space admin can change it.', 403);
-        const allowed = ['title', 'description', 'privacy', 'cover', 'avatar', 'category_id'];
+        if (!mayEdit(ctx, row)) return failure('Only the space admin can change it.', 403);
+        const allowed = ['title', 'description', 'privacy', 'cover', 'avatar', 'picture', 'category_id'];
         const changes = Object.fromEntries(allowed.filter((k) => ctx.body[k] !== undefined).map((k) => [k, String(ctx.body[k])]));
         if (changes.privacy && !['public', 'private', 'secret'].includes(changes.privacy)) return failure('Unknown privacy.', 422);
+        if (changes.title !== undefined && !changes.title.trim()) return failure('A space name is required.', 422);
+        // The profile picture is the space's avatar.
+        if (changes.picture !== undefined) changes.avatar = changes.picture;
         ctx.state.edits.set(idOf(row), { ...(ctx.state.edits.get(idOf(row)) ?? {}), ...changes });
         return success(present(ctx, { ...row, ...changes }), 'Updated');
       },

@@ -44,6 +44,18 @@ export const isApprovalPrivacy = (privacy: unknown) => ['private', 'secret'].inc
 /** Each space's creation time, a day apart, so "new" has an order. */
 const createdAt = (i: number) => new Date(Date.UTC(2026, 11, 1 + i, 9, 0, 0)).toISOString();
 
+/** The long space's page fields: its admin is the demo member (who is not a member until she joins). */
+const SPACE_EXTRAS: Record<string, Record<string, unknown>> = {
+  '401': {
+    name: 'Africans in Guangzhou',
+    admin: { id: 101, username: 'amara', full_name: 'Amara Okafor' },
+    avatar: '/media/posts/photo-2.png',
+    location: 'Guangzhou',
+    website: 'https://africans-gz.example',
+    media_count: 30,
+  },
+};
+
 export const SEED_COMMUNITIES: Record<string, unknown>[] = [
   ...SEED_SPACES.map((space, i) => ({
     group_id: space.group_id,
@@ -55,7 +67,7 @@ export const SEED_COMMUNITIES: Record<string, unknown>[] = [
     description: DESCRIPTIONS[i],
   })),
   ...EXTRA_SPACES,
-].map((row, i) => ({ ...row, category_id: CATEGORY_OF[String(row.group_id)], created_at: createdAt(i) }));
+].map((row, i) => ({ ...row, ...(SPACE_EXTRAS[String(row.group_id)] ?? {}), category_id: CATEGORY_OF[String(row.group_id)], created_at: createdAt(i) }));
 
 export const SEED_CONTRIBUTORS: Record<string, unknown>[] = [
   { user: { id: 102, username: 'kwame', full_name: 'Kwame Mensah', avatar: '/media/avatar-kwame.png', verified: 1 }, rank: 1, post_count: 18, comment_count: 42 },

@@ -153,12 +153,13 @@ describe('the merged space feed', () => {
   });
 
   it('fetches the largest spaces only, tags every post and survives one failing space', async () => {
-    const spaces = [1, 2, 3, 4, 5, 6].map((n) => ({ id: n, title: `S${n}`, members: String(n * 10) }));
+    // A space's feed holds only its own posts: S5 is the seeded long space.
+    const spaces = [1, 2, 3, 4, 5, 6].map((n) => ({ id: n === 5 ? 401 : n, title: `S${n}`, members: String(n * 10) }));
     backend.faults.add({ path: '/feed/list.php', query: { id: '6' }, status: 500, times: 1 });
     const posts = await communities.getCommunityFeedMerged(spaces, { groupCap: 4, perGroupLimit: 2, limit: 5 });
     const asked = backend.requests.filter((r) => r.path === '/feed/list.php').slice(-4).map((r) => r.query.id);
-    expect(asked.sort()).toEqual(['3', '4', '5', '6']);
-    expect(posts).toHaveLength(5);
+    expect(asked.sort()).toEqual(['3', '4', '401', '6']);
+    expect(posts).toHaveLength(2);
     expect(posts.every((p) => ['S3', 'S4', 'S5'].includes(String((p._sourceGroup as { title: string }).title)))).toBe(true);
   });
 });
@@ -175,7 +176,7 @@ describe('contributors and updates', () => {
 
   it('lets the creator update a space and refuses anyone else', async () => {
     await expect(communities.updateGroup(411, { title: 'Backroom' })).resolves.toMatchObject({ id: '411', title: 'Backroom' });
-    await expect(communities.updateGroup(401, { title: 'Mine now' })).rejects.toThrow('Only the space admin can change it.');
+    await expect(communities.updateGroup(402, { title: 'Mine now' })).rejects.toThrow('Only the space admin can change it.');
   });
 });
 

@@ -1,0 +1,273 @@
+import { deferred } from '@/testing/deferred';
+import {
+  JOIN_FAILED,
+  LEAVE_FAILED,
+  SPACE_LOAD_FAILED,
+  SpacePageModel,
+  buildSpaceRows,
+  isSpaceAdmin,
+  spaceShareContent,
+  spaceTabs,
+  withZonedTime,
+  type SpacePageApi,
+} from './spacePage';
+
+const ok = (data: unknown) => ({ status: 'success', data });
+const posts = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, text: `p${from + i}` }));
+const mediaPosts = (from: number, n: number, perPost = 1) =>
+  Array.from({ length: n }, (_, i) => ({ post_id: from + i, media: Array.from({ length: perPost }, (__, k) => ({ url: `/m/${from + i}-${k}.jpg`, type: 'photo' })) }));
+
+function fakeApi(overrides: Partial<SpacePageApi> = {}): jest.Mocked<SpacePageApi> {
+  return {
+    getGroupDetails: jest.fn(async (id) => ({ data: { id, title: 'Lagos <b>Cooks</b>', members: 10, privacy: 'public', is_joined: false, join_status: 'none' } as never })),
+    getGroupFeed: jest.fn(async (_id, page) => ok({ data: posts(page * 100, page === 1 ? 20 : 5) })),
+    getGroupMembers: jest.fn(async () => ok({ items: [{ id: 1 }, { id: 2 }] })),
+    getGroupMedia: jest.fn(async () => ok({ items: mediaPosts(1, 24) })),
+    joinGroup: jest.fn(async () => ok({ join_status: 'approved', members: 11 })),
+    leaveGroup: jest.fn(async () => ok({})),
+    ...overrides,
+  } as jest.Mocked<SpacePageApi>;
+}
+
+function model(api = fakeApi()) {
+  const effects = { toast: jest.fn(), animate: jest.fn(), log: jest.fn() };
+  return { page: new SpacePageModel(api, effects), api, effects };
+}
+
+describe('loading a space', () => {
+  it('asks for the four parts at once and lays them out', async () => {
+    const { page, api } = model();
+    await page.open('401');
+    expect(api.getGroupDetails).toHaveBeenCalledWith('401');
+    expect(api.getGroupFeed).toHaveBeenCalledWith('401', 1, 20);
+    expect(api.getGroupMembers).toHaveBeenCalledWith('401', 1, 50);
+    expect(api.getGroupMedia).toHaveBeenCalledWith('401', 'all', 1, 24);
+    const s = page.getState();
+    expect(s).toMatchObject({ loading: false, message: null, isMember: false, joinStatus: 'none', sectionErrors: { feed: false, members: false, media: false } });
+    expect(s.posts).toHaveLength(20);
+    expect(s.feed.hasMore).toBe(true);
+    expect(s.members).toHaveLength(2);
+    expect(s.membersPaging.hasMore).toBe(false);
+    expect(s.media[0]).toMatchObject({ url: '/m/1-0.jpg', _postId: 1 });
+  });
+
+  it('without an id says the space is unavailable and asks nothing', async () => {
+    const { page, api } = model();
+    await page.open(undefined);
+    expect(page.getState()).toMatchObject({ message: 'This space is unavailable.', loading: false });
+    expect(api.getGroupDetails).not.toHaveBeenCalled();
+  });
+
+  it('marks only the failed section and keeps a failed details load from wiping what is shown', async () => {
+    const api = fakeApi({ getGroupFeed: jest.fn(async () => ({ status: 'error', message: 'no' })) });
+    const { page, effects } = model(api);
+    await page.open('401');
+    expect(page.getState().sectionErrors).toEqual({ feed: true, members: false, media: false });
+    expect(page.getState().members).toHaveLength(2);
+
+    api.getGroupDetails.mockRejectedValueOnce(Object.assign(new Error('boom'), { body: { message: 'server says' } }));
+    await page.load({ refreshing: true });
+    expect(page.getState()).toMatchObject({ message: SPACE_LOAD_FAILED, refreshing: false, group: { title: 'Lagos <b>Cooks</b>' } });
+    expect(page.getState().members).toHaveLength(2);
+    expect(effects.log).toHaveBeenCalledWith('SPACE DETAILS LOAD ERROR:', { message: 'server says' });
+  });
+
+  it('drops a load overtaken by a later one, and an answer for a space the page has left', async () => {
+    const first = deferred<{ data: never }>();
+    const api = fakeApi();
+    api.getGroupDetails.mockImplementationOnce(() => first.promise);
+    const { page } = model(api);
+    const overtaken = page.open('401');
+    await page.load();
+    expect(page.getState().group).toMatchObject({ id: '401' });
+    first.resolve({ data: { id: '401', title: 'Stale' } as never });
+    await overtaken;
+    expect(page.getState().group?.title).toBe('Lagos <b>Cooks</b>');
+
+    const late = deferred<unknown>();
+    api.getGroupFeed.mockImplementationOnce(() => late.promise as Promise<never>);
+    const more = page.loadMore('feed');
+    await page.open('402');
+    late.resolve(ok({ data: posts(9000, 20) }));
+    await more;
+    expect(page.getState().groupId).toBe('402');
+    expect(page.getState().posts.map((p) => p.id)).not.toContain(9000);
+    expect(page.getState().feed.loadingMore).toBe(false);
+  });
+
+  it('drops a page that lands after a reload of the same space', async () => {
+    const api = fakeApi();
+    const { page } = model(api);
+    await page.open('401');
+    const late = deferred<unknown>();
+    api.getGroupFeed.mockImplementationOnce(() => late.promise as Promise<never>);
+    const more = page.loadMore('feed');
+    await page.load();
+    late.resolve(ok({ data: posts(9000, 20) }));
+    await more;
+    expect(page.getState().posts).toHaveLength(20);
+    expect(page.getState().feed).toMatchObject({ page: 1, loadingMore: false, hasMore: true });
+  });
+});
+
+describe('paging the three lists', () => {
+  it('posts page by 20 and stop on a short page; repeats are not listed twice', async () => {
+    const api = fakeApi();
+    api.getGroupFeed.mockImplementation(async (_id, page) => ok({ data: page === 2 ? [...posts(100, 2), ...posts(500, 18)] : posts(100, 20) }));
+    const { page } = model(api);
+    await page.open('401');
+    await page.loadMore('feed');
+    expect(api.getGroupFeed).toHaveBeenLastCalledWith('401', 2, 20);
+    expect(page.getState().posts).toHaveLength(38);
+    expect(page.getState().feed).toMatchObject({ page: 2, hasMore: true });
+    api.getGroupFeed.mockResolvedValueOnce(ok({ data: posts(700, 19) }));
+    await page.loadMore('feed');
+    expect(page.getState().feed).toMatchObject({ page: 3, hasMore: false });
+    await page.loadMore('feed');
+    expect(api.getGroupFeed).toHaveBeenCalledTimes(3);
+  });
+
+  it('media page by 24 posts (not items); a thrown page stops the list, a refused one asks again', async () => {
+    const api = fakeApi({ getGroupMedia: jest.fn(async () => ok({ items: mediaPosts(1, 24, 2) })) });
+    const { page } = model(api);
+    await page.open('401');
+    expect(page.getState().media).toHaveLength(48);
+    api.getGroupMedia.mockResolvedValueOnce({ status: 'error' });
+    await page.loadMore('media');
+    expect(page.getState().mediaPaging).toMatchObject({ page: 1, hasMore: true });
+    api.getGroupMedia.mockRejectedValueOnce(new Error('offline'));
+    await page.loadMore('media');
+    expect(api.getGroupMedia).toHaveBeenLastCalledWith('401', 'all', 2, 24);
+    expect(page.getState().mediaPaging).toMatchObject({ page: 1, hasMore: false });
+  });
+
+  it('members page by 50 and run one more load at a time', async () => {
+    const api = fakeApi({ getGroupMembers: jest.fn(async (_id, p) => ok({ items: Array.from({ length: p === 1 ? 50 : 3 }, (_, i) => ({ id: p * 100 + i })) })) });
+    const { page } = model(api);
+    await page.open('401');
+    const a = page.loadMore('members');
+    const b = page.loadMore('members');
+    await Promise.all([a, b]);
+    expect(api.getGroupMembers).toHaveBeenCalledTimes(2);
+    expect(page.getState().members).toHaveLength(53);
+    expect(page.getState().membersPaging.hasMore).toBe(false);
+  });
+});
+
+describe('joining and leaving', () => {
+  it('a public join counts at once, settles on the answer, and a count that is not a number keeps the shown one', async () => {
+    const api = fakeApi();
+    const { page } = model(api);
+    await page.open('401');
+    const join = page.join();
+    expect(page.getState()).toMatchObject({ isMember: true, joinStatus: 'approved', joining: true, group: { members: 11 } });
+    await join;
+    expect(page.getState()).toMatchObject({ isMember: true, joining: false, group: { members: 11 } });
+    await page.leave();
+    api.joinGroup.mockResolvedValueOnce(ok({ is_joined: 1, members: 'many' }));
+    await page.join();
+    expect(page.getState()).toMatchObject({ isMember: true, group: { members: 11 } });
+  });
+
+  it('a failed public join rolls back, never below 0, with the toast', async () => {
+    const api = fakeApi({ joinGroup: jest.fn(async () => Promise.reject(new Error('no'))) });
+    api.getGroupDetails.mockResolvedValue({ data: { id: 1, title: 'T', members: 0, privacy: 'public' } as never });
+    const { page, effects } = model(api);
+    await page.open('1');
+    page.mergeGroup({ members: 0 });
+    const join = page.join();
+    page.mergeGroup({ members: 0 });
+    await join;
+    expect(page.getState()).toMatchObject({ isMember: false, joinStatus: 'none', group: { members: 0 } });
+    expect(effects.toast).toHaveBeenCalledWith(JOIN_FAILED, '\u26A0\uFE0F');
+  });
+
+  it('a private join shows Requested with the count unchanged and ignores taps while pending', async () => {
+    const api = fakeApi({ joinGroup: jest.fn(async () => ok({ join_status: 'pending' })) });
+    api.getGroupDetails.mockResolvedValue({ data: { id: 9, title: 'P', members: 5, privacy: 'Private' } as never });
+    const { page } = model(api);
+    await page.open('9');
+    const join = page.join();
+    expect(page.getState()).toMatchObject({ joinStatus: 'pending', isMember: false, group: { members: 5 } });
+    await join;
+    await page.join();
+    expect(api.joinGroup).toHaveBeenCalledTimes(1);
+    expect(page.getState().joinStatus).toBe('pending');
+  });
+
+  it('a failed leave makes the member a member again with the count restored', async () => {
+    const api = fakeApi({ leaveGroup: jest.fn(async () => Promise.reject(new Error('no'))) });
+    api.getGroupDetails.mockResolvedValue({ data: { id: 1, title: 'T', members: 7, is_joined: true, join_status: 'approved' } as never });
+    const { page, effects } = model(api);
+    await page.open('1');
+    const leave = page.leave();
+    expect(page.getState()).toMatchObject({ isMember: false, group: { members: 6 } });
+    await page.leave();
+    await leave;
+    expect(api.leaveGroup).toHaveBeenCalledTimes(1);
+    expect(page.getState()).toMatchObject({ isMember: true, joinStatus: 'approved', group: { members: 7 } });
+    expect(effects.toast).toHaveBeenCalledWith(LEAVE_FAILED, '\u26A0\uFE0F');
+  });
+});
+
+describe('a post just published', () => {
+  it('lands first only in its own space, replacing a copy, and says whether it was taken', async () => {
+    const { page } = model();
+    await page.open('401');
+    page.selectTab('media');
+    expect(page.receiveCreatedPost({ post: { id: 1 }, target_type: 'group', target_id: 402 })).toBe(false);
+    expect(page.receiveCreatedPost({ post: { id: 1 }, target_type: 'page', target_id: '401' })).toBe(false);
+    expect(page.getState().activeTab).toBe('media');
+    expect(page.receiveCreatedPost({ post: { id: 105, text: 'new' }, target_type: 'group', target_id: 401 })).toBe(true);
+    const s = page.getState();
+    expect(s.activeTab).toBe('feed');
+    expect(s.posts[0]).toEqual({ id: 105, text: 'new' });
+    expect(s.posts.filter((p) => String(p.id) === '105')).toHaveLength(1);
+  });
+});
+
+describe('what the page derives', () => {
+  it.each([
+    [{ is_admin: '1' }, { id: 5 }, true],
+    [{ role: 'owner' }, { id: 5 }, true],
+    [{ user_id: 42 }, { id: '42' }, true],
+    [{ admin: { id: 7 }, user_id: 5 }, { id: 5 }, false],
+    [{ is_admin: 'true' }, { id: 5 }, false],
+    [{ role: 'owner' }, {}, false],
+  ])('admin test %p with user %p is %p', (group, user, expected) => {
+    expect(isSpaceAdmin(group, user)).toBe(expected);
+  });
+
+  it.each([
+    [{ title: 'Cooks', url: 'https://z.example/g/1' }, { message: 'Cooks on Zolemo\nhttps://z.example/g/1', url: 'https://z.example/g/1', title: 'Cooks' }],
+    [{ title: 'A&B', name: 'a b/&?c' }, { message: 'A&B on Zolemo\nhttps://site.example/groups/a%20b%2F%26%3Fc', url: 'https://site.example/groups/a%20b%2F%26%3Fc', title: 'A&B' }],
+    [{ title: 'Quiet' }, { message: 'Quiet on Zolemo', title: 'Quiet' }],
+  ])('shares %p', (group, expected) => {
+    expect(spaceShareContent(group, 'https://site.example/')).toEqual(expected);
+  });
+
+  it('gives the media tab a count only when the record has one and the members tab always', () => {
+    expect(spaceTabs({ members: 0 }).map((t) => t.count)).toEqual([undefined, undefined, 0, undefined]);
+    expect(spaceTabs({ total_media: '12', members_count: 3 }).map((t) => t.count)).toEqual([undefined, 12, 3, undefined]);
+  });
+
+  it.each([
+    [{ created: '2026-12-01 09:30:00' }, '2026-12-01T09:30:00Z'],
+    [{ created: '', time: '2026-12-01 09:30:00' }, '2026-12-01T09:30:00Z'],
+    [{ created: '2026-12-01T09:30:00+08:00' }, '2026-12-01T09:30:00+08:00'],
+    [{}, undefined],
+  ])('rewrites a post time %p', (post: Record<string, unknown>, expected) => {
+    expect(withZonedTime(post).created).toBe(expected);
+  });
+
+  it('builds typed rows per tab with the compose row for members and media three to a row', () => {
+    const media = Array.from({ length: 5 }, (_, i) => ({ url: `${i}` }));
+    expect(buildSpaceRows(true, 'feed', [{ id: 3 }, { id: '' }], media, []).map((r) => r._key)).toEqual(['hero', 'tabrow', 'compose', 'feed-3', 'feed-1']);
+    expect(buildSpaceRows(false, 'feed', [], media, []).map((r) => r._key)).toEqual(['hero', 'tabrow']);
+    const rows = buildSpaceRows(true, 'media', [], media, []);
+    expect(rows.map((r) => r._key)).toEqual(['hero', 'tabrow', 'mediarow-0', 'mediarow-3']);
+    expect(rows[3]).toMatchObject({ items: [{ url: '3' }, { url: '4' }] });
+    expect(buildSpaceRows(true, 'members', [], [], [{ id: 8 }, {}]).map((r) => r._key)).toEqual(['hero', 'tabrow', 'member-8', 'member-1']);
+    expect(buildSpaceRows(true, 'about', [], [], []).map((r) => r._key)).toEqual(['hero', 'tabrow', 'about']);
+  });
+});

@@ -1,0 +1,297 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, LayoutAnimation, RefreshControl, StyleSheet, View, useWindowDimensions, type ViewToken } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ImmersiveImageGallery } from '@/core/gallery/ImmersiveImageGallery';
+import { showDialog } from '@/core/platform/dialog';
+import { shareLink } from '@/core/platform/shareSheet';
+import { useReduceMotion } from '@/core/platform/useReduceMotion';
+import { SITE_URL } from '@/core/serviceAddresses';
+import { useAuth } from '@/core/session/AuthProvider';
+import { useAppStore } from '@/core/store/appStore';
+import { useThemedStyles } from '@/core/theme';
+import { recordOrEmpty, type JsonRecord } from '@/core/values/records';
+import { useScreenFocus } from '@/posts';
+import { CommentModal } from '@/publishing';
+import * as communities from '../api/communitiesApi';
+import {
+  SpacePageModel,
+  buildSpaceRows,
+  isSpaceAdmin,
+  spaceIsPrivate,
+  spaceMemberCount,
+  spaceShareContent,
+  spaceTabs,
+  spaceTitle,
+  type MediaItem,
+  type SpaceRow,
+} from '../api/spacePage';
+import { BG } from '../api/spaceRecords';
+import { EditSpaceModal } from '../pieces/EditSpaceModal';
+import { SpaceDetailHero } from '../pieces/SpaceDetailHero';
+import {
+  AboutSection,
+  ActionRow,
+  ComposeRow,
+  EmptyFeed,
+  EmptyGeneric,
+  ErrorState,
+  MediaRow,
+  MemberRow,
+  Skeleton,
+  SpaceOptionsSheet,
+  SpacePostRow,
+  TabRow,
+  TopBar,
+} from '../pieces/SpacePageSections';
+
+type Nav = { navigate: (name: string, params?: JsonRecord) => void; goBack: () => void };
+
+const SECTION_FAILED = 'This content could not load. Please try again.';
+const VIEWABILITY = { itemVisiblePercentThreshold: 70, minimumViewTime: 0 };
+const NO_OP = () => undefined;
+
+/** A space's page: hero, membership, four tabs over one list, and the sheets it hosts. */
+export function GroupDetailsScreen() {
+  const styles = useThemedStyles(sheet);
+  const navigation = useNavigation() as unknown as Nav;
+  const route = useRoute();
+  const params = recordOrEmpty(route.params);
+  const groupId = params.groupId;
+  const openCompose = params.openCompose === true || params.openCompose === 'true';
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const { token, user } = useAuth();
+  const focused = useScreenFocus();
+  const reduceMotion = useReduceMotion();
+  const openComposer = useAppStore((s) => s.openComposer);
+  const triggerRefresh = useAppStore((s) => s.triggerRefresh);
+  const clearLastCreatedPost = useAppStore((s) => s.clearLastCreatedPost);
+  const lastCreatedPost = useAppStore((s) => s.lastCreatedPost);
+  const refreshSignal = useAppStore((s) => s.refreshSignal);
+
+  const [model] = useState(
+    () =>
+      new SpacePageModel(communities, {
+        toast: (message, emoji) => useAppStore.getState().showToast(message, emoji),
+        animate: () => LayoutAnimation.configureNext(LayoutAnimation.create(220, LayoutAnimation.Types.easeInEaseOut, LayoutAnimation.Properties.opacity)),
+        log: (tag, detail) => console.log(tag, detail),
+      }),
+  );
+  const state = useSyncExternalStore(model.subscribe, model.getState);
+  useEffect(() => model.setReduceMotion(reduceMotion), [model, reduceMotion]);
+  const { group, posts, members, media, activeTab, isMember, joinStatus, joining, loading, refreshing, message, sectionErrors } = state;
+
+  const [optionsOpen, setOptionsOpen] = useState(false);
+  const [editOpen, setEditOpen] = useState(false);
+  const [galleryImage, setGalleryImage] = useState<string | null>(null);
+  const [visiblePostId, setVisiblePostId] = useState<string | null>(null);
+  const lastSignal = useRef(0);
+  const composedOnArrival = useRef(false);
+
+  useEffect(() => {
+    composedOnArrival.current = false;
+    void model.open(groupId);
+    return () => model.close();
+  }, [model, groupId]);
+
+  // A signal raised elsewhere (a saved edit, a post whose answer had no id) reloads quietly.
+  useEffect(() => {
+    if (refreshSignal > 0 && refreshSignal !== lastSignal.current) {
+      lastSignal.current = refreshSignal;
+      void model.load();
+    }
+  }, [model, refreshSignal]);
+
+  // A post published for this space lands on it; one for another target is left for its own screen.
+  useEffect(() => {
+    if (lastCreatedPost && model.receiveCreatedPost(lastCreatedPost)) clearLastCreatedPost();
+  }, [model, lastCreatedPost, clearLastCreatedPost]);
+
+  const title = spaceTitle(group);
+  const isPrivate = spaceIsPrivate(group);
+  const admin = isSpaceAdmin(group, user as JsonRecord | null);
+  const memberCount = spaceMemberCount(group);
+
+  const compose = useCallback(
+    (initialTab?: string) => {
+      const record = recordOrEmpty(model.getState().group);
+      openComposer({
+        locked: true,
+        target_type: 'group',
+        target_id: (record.id ?? groupId) as string | number,
+        title: typeof record.title === 'string' ? record.title : undefined,
+        avatar: typeof record.avatar === 'string' ? record.avatar : undefined,
+        ...(initialTab ? { initialTab } : {}),
+      });
+    },
+    [model, openComposer, groupId],
+  );
+
+  // Asked for on arrival: opened once per visit, as soon as the member belongs to the space.
+  useEffect(() => {
+    if (openCompose && isMember && !composedOnArrival.current) {
+      composedOnArrival.current = true;
+      compose();
+    }
+  }, [openCompose, isMember, compose]);
+
+  const share = useCallback(() => {
+    const content = spaceShareContent(model.getState().group, SITE_URL);
+    shareLink({ message: content.message, url: content.url ?? '', title: content.title }).then(
+      (outcome) => {
+        if (outcome === 'failed') console.log('SPACE SHARE ERROR:', 'share failed');
+      },
+      (error: unknown) => console.log('SPACE SHARE ERROR:', error instanceof Error ? error.message : error),
+    );
+  }, [model]);
+
+  const openMembers = useCallback(() => navigation.navigate('GroupMembers', { groupId, groupTitle: spaceTitle(model.getState().group) }), [navigation, groupId, model]);
+
+  const confirmLeave = useCallback(() => {
+    showDialog(`Leave ${spaceTitle(model.getState().group)}?`, "You'll stop seeing posts from this space in your feed.", [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Leave', style: 'destructive', onPress: () => void model.leave() },
+    ], { cancelable: true });
+  }, [model]);
+
+  const rows = useMemo(() => buildSpaceRows(isMember, activeTab, posts, media, members), [isMember, activeTab, posts, media, members]);
+  const tabs = useMemo(() => spaceTabs(group), [group]);
+  const cellSize = (width - 40) / 3;
+
+  // The list wants one handler for its whole life.
+  const [onViewable] = useState(() => ({ viewableItems }: { viewableItems: ViewToken<SpaceRow>[] }) => {
+    const first = viewableItems.find((token) => token.item?._type === 'feed' && token.item.data.id !== undefined && token.item.data.id !== null);
+    setVisiblePostId(first && first.item._type === 'feed' ? String(first.item.data.id) : null);
+  });
+  // Only the Posts tab has a post on screen.
+  const shownPostId = activeTab === 'feed' ? visiblePostId : null;
+
+  const openMedia = useCallback(
+    (item: MediaItem) => {
+      const movie = item.type === 'video' || item.type === 'reel';
+      if (!movie && typeof item.url === 'string' && item.url) setGalleryImage(item.url);
+      else if (movie && item._postId !== undefined && item._postId !== null) navigation.navigate('PostDetail', { postId: item._postId });
+    },
+    [navigation],
+  );
+
+  const renderRow = ({ item }: { item: SpaceRow }) => {
+    switch (item._type) {
+      case 'hero':
+        return (
+          <View>
+            <SpaceDetailHero group={group} members={members} memberCount={memberCount} isPrivate={isPrivate} isMember={isMember} onMembers={openMembers} onEdit={admin ? () => setEditOpen(true) : undefined} />
+            <ActionRow isMember={isMember} isPrivate={isPrivate} joinStatus={joinStatus} joining={joining} onJoin={() => void model.join()} onCompose={() => compose()} onOpenMenu={() => setOptionsOpen(true)} onShare={share} />
+          </View>
+        );
+      case 'tabrow':
+        return <TabRow tabs={tabs} activeTab={activeTab} onSelect={(key) => model.selectTab(key)} />;
+      case 'compose':
+        return <ComposeRow avatar={recordOrEmpty(user).avatar} spaceName={title} onPress={() => compose()} onCamera={() => compose('photos')} />;
+      case 'feed':
+        return <SpacePostRow post={item.data} isVisible={focused && shownPostId !== null && String(item.data.id) === shownPostId} />;
+      case 'mediarow':
+        return <MediaRow items={item.items} cellSize={cellSize} onPress={openMedia} />;
+      case 'member':
+        return (
+          <MemberRow
+            item={item.data}
+            onPress={() => navigation.navigate('UserProfile', { userId: item.data.id ?? item.data.user_id, username: typeof item.data.username === 'string' ? item.data.username : '' })}
+          />
+        );
+      case 'about':
+        return <AboutSection group={group} />;
+    }
+  };
+
+  const sectionFailed = activeTab !== 'about' && sectionErrors[activeTab];
+  let footer: ReactElement | null = null;
+  if (message || sectionFailed) footer = <ErrorState message={message ?? SECTION_FAILED} onRetry={() => void model.load()} />;
+  else if (!loading && !refreshing && activeTab === 'feed' && posts.length === 0) footer = <EmptyFeed isMember={isMember} onWrite={() => compose()} />;
+  else if (!loading && !refreshing && activeTab === 'media' && media.length === 0) footer = <EmptyGeneric icon="images-outline" title="No media yet." />;
+  else if (!loading && !refreshing && activeTab === 'members' && members.length === 0) footer = <EmptyGeneric icon="people-outline" title="No members found." />;
+  else if ((activeTab === 'feed' && state.feed.loadingMore) || (activeTab === 'media' && state.mediaPaging.loadingMore)) footer = <ActivityIndicator style={styles.spinner} />;
+
+  const sheets = (
+    <>
+      <SpaceOptionsSheet
+        open={optionsOpen}
+        isAdmin={admin}
+        isMember={isMember}
+        onClose={() => setOptionsOpen(false)}
+        onInvite={share}
+        onEdit={() => setEditOpen(true)}
+        onMembers={openMembers}
+        onLeave={confirmLeave}
+      />
+      {admin || editOpen ? (
+        <EditSpaceModal
+          visible={editOpen}
+          group={group}
+          token={token}
+          onClose={() => setEditOpen(false)}
+          onSaved={(saved) => {
+            model.mergeGroup(saved);
+            triggerRefresh();
+          }}
+        />
+      ) : null}
+      <ImmersiveImageGallery visible={galleryImage !== null} photos={galleryImage ? [galleryImage] : []} title={title} onClose={() => setGalleryImage(null)} />
+      <CommentModal />
+    </>
+  );
+
+  if (loading) {
+    return (
+      <View style={styles.screen}>
+        <Skeleton />
+      </View>
+    );
+  }
+
+  if (!group && message) {
+    return (
+      <View style={styles.screen}>
+        <TopBar topInset={insets.top} title="Space" onBack={() => navigation.goBack()} onShare={NO_OP} onMenu={NO_OP} />
+        <View style={{ paddingTop: insets.top + 52 }}>
+          <ErrorState message={message} onRetry={() => void model.load()} />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      {/* The offset sits on a box of its own: on the web a list with a pull-to-refresh passes its
+          style to the refresh wrapper as well as to itself, which doubled a margin set on it. */}
+      <View style={[styles.listBox, { marginTop: insets.top + 52 }]}>
+      <FlatList
+        testID="space-page-list"
+        data={rows}
+        keyExtractor={(row) => row._key}
+        renderItem={renderRow}
+        stickyHeaderIndices={[1]}
+        contentContainerStyle={styles.content}
+        onEndReached={() => void model.loadMore()}
+        onEndReachedThreshold={0.4}
+        onViewableItemsChanged={onViewable}
+        viewabilityConfig={VIEWABILITY}
+        ListFooterComponent={footer}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void model.load({ refreshing: true })} />}
+      />
+      </View>
+      <TopBar topInset={insets.top} title={title} onBack={() => navigation.goBack()} onShare={share} onMenu={() => setOptionsOpen(true)} />
+      {!group ? <ActivityIndicator style={styles.spinner} /> : null}
+      {sheets}
+    </View>
+  );
+}
+
+const sheet = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BG },
+  listBox: { flex: 1 },
+  content: { paddingBottom: 32 },
+  spinner: { marginVertical: 24 },
+});
