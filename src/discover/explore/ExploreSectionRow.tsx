@@ -6,6 +6,8 @@ import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, V
 
 import { Colors } from '@/core/theme/colors';
 import { FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
+import { firstPresent } from '@/core/values/numbers';
+import { objectLikeOrEmpty } from '@/core/values/records';
 import { eventDateBadge, explorePostTarget, topicStyle, type ExploreRow } from './exploreSections';
 import { cleanExploreText, exploreCardSizes, isUsableImageUrl } from './exploreRecords';
 import type { ExploreState } from './exploreState';
@@ -26,9 +28,6 @@ import { PeopleYouMayKnowRail } from './pieces/PeopleYouMayKnowRail';
 import { PromoCTA, type PromoCtaItem } from './pieces/PromoCTA';
 import { RankedTrendingCard } from './pieces/RankedTrendingCard';
 
-type Row = Record<string, unknown>;
-const asRow = (value: unknown): Row => (value && typeof value === 'object' ? (value as Row) : {});
-const firstSet = (...values: unknown[]) => values.find((value) => value !== undefined && value !== null);
 
 export interface ExploreSectionContext {
   state: ExploreState;
@@ -44,6 +43,20 @@ export interface ExploreSectionContext {
 }
 
 const REEL_RAIL_CAP = 10;
+
+/** The two space rails differ only in their header and the list they draw. */
+const SPACE_RAILS = {
+  active_today: {
+    header: { icon: 'flash-outline', eyebrow: 'Your Spaces', title: 'Active today', subtitle: "Spaces you've already joined" },
+    items: 'joinedSpaces',
+    loading: 'joinedLoading',
+  },
+  spaces_for_you: {
+    header: { icon: 'sparkles-outline', eyebrow: 'Recommended', title: 'Spaces for you', subtitle: 'Picked from your interests and network' },
+    items: 'recommendedSpaces',
+    loading: 'recommendedLoading',
+  },
+} as const satisfies Record<string, { header: { icon: IconName; eyebrow: string; title: string; subtitle: string }; items: keyof ExploreState; loading: keyof ExploreState }>;
 const EVENTS_CAP = 8;
 
 export function openExplorePost(navigation: ExploreNavigation, post: unknown) {
@@ -59,7 +72,7 @@ export function openTrendingFeed(navigation: ExploreNavigation) {
   }
 }
 
-const openSpace = (navigation: ExploreNavigation, space: unknown) => navigation.navigate('GroupDetails', { groupId: firstSet(asRow(space).id, asRow(space).group_id) });
+const openSpace = (navigation: ExploreNavigation, space: unknown) => navigation.navigate('GroupDetails', { groupId: firstPresent(objectLikeOrEmpty(space).id, objectLikeOrEmpty(space).group_id) });
 
 function Spinner() {
   const tc = useThemeColor();
@@ -100,8 +113,8 @@ function TrendingSection({ context }: { context: ExploreSectionContext }) {
       </View>
       <Line>A quick pulse of what people are discussing now</Line>
       {context.lists.trendingRows.map((post, index) => {
-        const row = asRow(post);
-        return <RankedTrendingCard key={String(firstSet(row.id, row.post_id) ?? `tp-${index}`)} item={row} rank={index + 1} onPress={() => openExplorePost(context.navigation, post)} />;
+        const row = objectLikeOrEmpty(post);
+        return <RankedTrendingCard key={String(firstPresent(row.id, row.post_id) ?? `tp-${index}`)} item={row} rank={index + 1} onPress={() => openExplorePost(context.navigation, post)} />;
       })}
     </View>
   );
@@ -115,7 +128,7 @@ function ReelsSection({ context }: { context: ExploreSectionContext }) {
   const height = width * 1.6;
   const shown = state.reels.slice(0, REEL_RAIL_CAP);
   const open = useCallback(
-    (index: number) => navigation.navigate('Reels2', { initialReels: state.reels, startIndex: index, initialReelId: asRow(state.reels[index]).id }),
+    (index: number) => navigation.navigate('Reels2', { initialReels: state.reels, startIndex: index, initialReelId: objectLikeOrEmpty(state.reels[index]).id }),
     [navigation, state.reels],
   );
   const footer = (
@@ -145,7 +158,7 @@ function ReelsSection({ context }: { context: ExploreSectionContext }) {
         <FlatList
           horizontal
           data={shown}
-          keyExtractor={(reel, index) => `reel-${String(asRow(reel).id ?? index)}`}
+          keyExtractor={(reel, index) => `reel-${String(objectLikeOrEmpty(reel).id ?? index)}`}
           renderItem={({ item, index }) => (
             <ReelPreviewCard item={item} width={width} height={height} isVisible={context.visibleReels.has(index)} screenActive={context.focused} onPress={() => open(index)} />
           )}
@@ -170,12 +183,12 @@ const ReelGap = () => <View style={{ width: 10 }} />;
 const EventCard = memo(function EventCard({ event, position, navigation }: { event: unknown; position: number; navigation: ExploreNavigation }) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
-  const row = asRow(event);
-  const title = cleanExploreText(firstSet(row.title, row.name, 'Event'));
-  const cover = firstSet(row.cover, row.banner, row.image);
-  const start = String(firstSet(row.start_date, row.date, '') ?? '');
+  const row = objectLikeOrEmpty(event);
+  const title = cleanExploreText(firstPresent(row.title, row.name, 'Event'));
+  const cover = firstPresent(row.cover, row.banner, row.image);
+  const start = String(firstPresent(row.start_date, row.date, '') ?? '');
   const badge = eventDateBadge(start);
-  const place = String(firstSet(row.location, row.venue, '') ?? '');
+  const place = String(firstPresent(row.location, row.venue, '') ?? '');
   return (
     <Pressable
       accessibilityRole="button"
@@ -286,10 +299,10 @@ function MarketplaceSection({ context }: { context: ExploreSectionContext }) {
       ) : (
         <View style={styles.grid}>
           {lists.marketplacePicks.slice(0, 4).map((pick, index) => {
-            const row = asRow(pick);
+            const row = objectLikeOrEmpty(pick);
             return (
               <MarketplacePickCard
-                key={String(firstSet(row.id, row.post_id) ?? `mp-${index}`)}
+                key={String(firstPresent(row.id, row.post_id) ?? `mp-${index}`)}
                 item={row}
                 width={sizes.gridCardWidth}
                 onPress={() => navigation.navigate('ProductDetail', { product: pick })}
@@ -314,10 +327,10 @@ function ArticlesSection({ context }: { context: ExploreSectionContext }) {
         <Spinner />
       ) : (
         state.articles.map((article, index) => {
-          const row = asRow(article);
+          const row = objectLikeOrEmpty(article);
           return (
             <ExploreArticleCard
-              key={String(firstSet(row.id, row.post_id) ?? `article-${index}`)}
+              key={String(firstPresent(row.id, row.post_id) ?? `article-${index}`)}
               item={row}
               onPress={() => navigation.navigate('ArticleDetails', { articleId: row.id, postId: row.post_id })}
             />
@@ -358,7 +371,7 @@ export const ExploreSectionRow = memo(function ExploreSectionRow({ row, context 
           <Line>{"Don't miss what's happening near you"}</Line>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={[styles.strip, styles.eventStrip]}>
             {lists.events.slice(0, EVENTS_CAP).map((event, index) => (
-              <EventCard key={String(asRow(event).id ?? `ev-${index}`)} event={event} position={index} navigation={navigation} />
+              <EventCard key={String(objectLikeOrEmpty(event).id ?? `ev-${index}`)} event={event} position={index} navigation={navigation} />
             ))}
           </ScrollView>
         </View>
@@ -366,35 +379,21 @@ export const ExploreSectionRow = memo(function ExploreSectionRow({ row, context 
     case 'community_highlights':
       return <CommunitiesToJoinSection communities={lists.communitiesToJoin} loading={state.communitiesLoading} navigation={navigation} />;
     case 'active_today':
+    case 'spaces_for_you': {
+      const rail = SPACE_RAILS[row.type];
       return (
         <CommunityRail
-          icon="flash-outline"
-          eyebrow="Your Spaces"
-          title="Active today"
-          subtitle="Spaces you've already joined"
-          items={state.joinedSpaces}
-          loading={state.joinedLoading}
+          {...rail.header}
+          items={state[rail.items]}
+          loading={state[rail.loading]}
           categoryMap={state.spaceCategories}
           onOpen={(space) => openSpace(navigation, space)}
           onJoinToggle={(space) => void controller.toggleSpaceJoin(space)}
         />
       );
-    case 'spaces_for_you':
-      return (
-        <CommunityRail
-          icon="sparkles-outline"
-          eyebrow="Recommended"
-          title="Spaces for you"
-          subtitle="Picked from your interests and network"
-          items={state.recommendedSpaces}
-          loading={state.recommendedLoading}
-          categoryMap={state.spaceCategories}
-          onOpen={(space) => openSpace(navigation, space)}
-          onJoinToggle={(space) => void controller.toggleSpaceJoin(space)}
-        />
-      );
+    }
     case 'top_conversations':
-      return <TopConversationsRail items={state.topConversations} loading={state.conversationsLoading} onOpenPost={(post) => navigation.navigate('PostDetail', { postId: asRow(post).id })} />;
+      return <TopConversationsRail items={state.topConversations} loading={state.conversationsLoading} onOpenPost={(post) => navigation.navigate('PostDetail', { postId: objectLikeOrEmpty(post).id })} />;
     case 'community_pulse':
       return <CommunityPulseCard rows={lists.communityPulse.map((pulse) => ({ icon: pulse.icon as IconName, label: pulse.label, value: pulse.value, color: pulse.colour }))} />;
     case 'discover_countries':
@@ -404,7 +403,7 @@ export const ExploreSectionRow = memo(function ExploreSectionRow({ row, context 
         <BusinessesCarousel
           items={state.businesses}
           loading={state.businessesLoading}
-          onOpen={(page) => navigation.navigate('BusinessDetails', { pageId: firstSet(asRow(page).id, asRow(page).page_id) })}
+          onOpen={(page) => navigation.navigate('BusinessDetails', { pageId: firstPresent(objectLikeOrEmpty(page).id, objectLikeOrEmpty(page).page_id) })}
           onSeeAll={() => navigation.navigate('SearchScreen', { initialTab: 'pages' })}
         />
       );

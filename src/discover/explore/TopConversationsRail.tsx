@@ -7,6 +7,8 @@ import { useThemeColor, useThemedStyles } from '@/core/theme';
 import { ACCENT, BRAND, CARD, FONT_BODY, FONT_SEMI, INK, MUTED, WHITE, cleanText, fmtCount } from '@/core/theme/discussionTokens';
 import { Colors } from '@/core/theme/colors';
 import { isRealImage } from '@/core/values/photoAddresses';
+import { firstPresent } from '@/core/values/numbers';
+import { objectLikeOrEmpty } from '@/core/values/records';
 import { CalculateElapsedTime } from '@/publishing';
 import {
   conversationAuthor,
@@ -20,9 +22,6 @@ import {
 import { SectionHeader } from './SectionHeader';
 import { VoteControl } from './VoteControl';
 
-type Row = Record<string, unknown>;
-const asRow = (value: unknown): Row => (value && typeof value === 'object' ? (value as Row) : {});
-const firstSet = (...values: unknown[]) => values.find((value) => value !== undefined && value !== null);
 
 const MEDIA_HEIGHT = 220;
 // Brand teal, opaque enough that the badges' small white text reads on any picture.
@@ -99,11 +98,11 @@ export interface CompactConversationCardProps {
 export const CompactConversationCard = memo(function CompactConversationCard({ item, rank, onPress }: CompactConversationCardProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
-  const post = asRow(item);
-  const user = asRow(post.user);
+  const post = objectLikeOrEmpty(item);
+  const user = objectLikeOrEmpty(post.user);
   const space = conversationSpace(post);
-  const body = cleanText(firstSet(post.text, post.title));
-  const when = CalculateElapsedTime(firstSet(post.created, post.time, post.created_at));
+  const body = cleanText(firstPresent(post.text, post.title));
+  const when = CalculateElapsedTime(firstPresent(post.created, post.time, post.created_at));
   // The votes take their own presses, so they sit beside the card's press rather than inside it.
   return (
     <View style={styles.card} testID={`conversation-card-${String(post.id ?? rank)}`}>
@@ -167,7 +166,7 @@ export const TopConversationsRail = memo(function TopConversationsRail({ items =
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
           {items.map((item, index) => {
-            const id = asRow(item).id;
+            const id = objectLikeOrEmpty(item).id;
             return <CompactConversationCard key={`topconv-${String(id ?? index)}`} item={item} rank={index + 1} onPress={() => onOpenPost?.(item)} />;
           })}
         </ScrollView>

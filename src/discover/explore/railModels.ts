@@ -1,6 +1,8 @@
 import type { Ionicons } from '@expo/vector-icons';
 
 import { fmtCount } from '@/core/values/counts';
+import { firstPresent } from '@/core/values/numbers';
+import { recordOrEmpty, type JsonRecord } from '@/core/values/records';
 import { isRealImage } from '@/core/values/photoAddresses';
 import { cleanSingleLineText as cleanText } from '@/core/text/CleanText';
 import { getPreferredImageUrl } from '@/posts';
@@ -9,15 +11,8 @@ import { getGroupId, getMembers, isJoined } from '@/spaces';
 // What the Explore rails read from the records the screen hands them. The rails draw; these
 // functions decide, so every fallback and threshold is tested without drawing.
 
-type Row = Record<string, unknown>;
+type Row = JsonRecord;
 export type IconName = keyof typeof Ionicons.glyphMap;
-
-const asRow = (value: unknown): Row => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : {});
-
-/** The first value that is neither absent nor null; an empty text or 0 counts as present. */
-function firstSet(...values: unknown[]): unknown {
-  return values.find((value) => value !== undefined && value !== null);
-}
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
@@ -26,7 +21,7 @@ const text = (value: unknown): string => (value === undefined || value === null 
 /** `media` may be one record or a list: the record itself, then the first entry of the list. */
 function mediaForms(item: Row): { single: Row; first: Row } {
   const media = item.media;
-  return Array.isArray(media) ? { single: {}, first: asRow(media[0]) } : { single: asRow(media), first: {} };
+  return Array.isArray(media) ? { single: {}, first: recordOrEmpty(media[0]) } : { single: recordOrEmpty(media), first: {} };
 }
 
 export interface ReelPreviewFields {
@@ -43,11 +38,11 @@ export function isReelThumbnail(value: unknown): value is string {
 }
 
 export function reelPreviewFields(record: unknown): ReelPreviewFields {
-  const item = asRow(record);
+  const item = recordOrEmpty(record);
   const { single, first } = mediaForms(item);
-  const thumbnail = firstSet(single.thumbnail, single.thumbnail_url, first.thumbnail, first.thumbnail_url, item.thumbnail, item.cover);
-  const videoUrl = firstSet(single.video_url, first.video_url, item.video_url);
-  const views = Number(firstSet(item.views, 0));
+  const thumbnail = firstPresent(single.thumbnail, single.thumbnail_url, first.thumbnail, first.thumbnail_url, item.thumbnail, item.cover);
+  const videoUrl = firstPresent(single.video_url, first.video_url, item.video_url);
+  const views = Number(firstPresent(item.views, 0));
   return {
     thumbnail: isReelThumbnail(thumbnail) ? thumbnail : null,
     videoUrl: typeof videoUrl === 'string' ? videoUrl : null,
@@ -85,8 +80,8 @@ export function categoryIcon(category: string): IconName {
  * else the map's name for its `category_id`. A digits-only `category` is not looked up itself.
  */
 export function railCategoryName(record: unknown, categoryMap: Readonly<Record<string, string>> = {}): string {
-  const space = asRow(record);
-  const own = text(firstSet(space.category_name, space.category));
+  const space = recordOrEmpty(record);
+  const own = text(firstPresent(space.category_name, space.category));
   if (own !== '' && !/^\d+$/.test(own)) return own;
   if (space.category_id !== undefined && space.category_id !== null) return categoryMap[String(space.category_id)] ?? '';
   return '';
@@ -116,26 +111,26 @@ export function isJustPosted(lastPostAt: unknown, now: number): boolean {
 }
 
 export function spaceCardFields(record: unknown, categoryName: string | undefined, now: number): SpaceCardFields {
-  const space = asRow(record);
-  const title = cleanText(firstSet(space.title, space.name, 'Community'));
-  const cover = firstSet(space.cover, space.cover_image, space.picture, space.avatar);
+  const space = recordOrEmpty(record);
+  const title = cleanText(firstPresent(space.title, space.name, 'Community'));
+  const cover = firstPresent(space.cover, space.cover_image, space.picture, space.avatar);
   const members = getMembers(space);
   const previews = Array.isArray(space.member_previews) ? space.member_previews.slice(0, MAX_MEMBER_AVATARS) : [];
   return {
     id: getGroupId(space),
     title,
-    description: cleanText(firstSet(space.description, space.about, '')),
-    category: cleanText(firstSet(categoryName, space.category_name, space.category, '')),
+    description: cleanText(firstPresent(space.description, space.about, '')),
+    category: cleanText(firstPresent(categoryName, space.category_name, space.category, '')),
     cover: isRealImage(cover) ? (cover as string) : null,
-    handle: cleanText(firstSet(space.name, space.username, title)).replace(/\s+/g, ''),
+    handle: cleanText(firstPresent(space.name, space.username, title)).replace(/\s+/g, ''),
     joined: isJoined(space),
     members,
     memberLine: members > 0 ? `${fmtCount(members)} members` : 'New space',
-    reason: cleanText(asRow(space.recommendation).reason),
+    reason: cleanText(recordOrEmpty(space.recommendation).reason),
     boosted: Boolean(space.boosted),
     justPosted: isJustPosted(space.last_post_at, now),
     avatars: previews.map((preview) => {
-      const avatar = asRow(preview).avatar;
+      const avatar = recordOrEmpty(preview).avatar;
       return isRealImage(avatar) ? (avatar as string) : null;
     }),
   };
@@ -146,18 +141,18 @@ export function spaceCardFields(record: unknown, categoryName: string | undefine
 const MEDIA_TYPES = new Set(['reel', 'video', 'poll', 'article', 'product', 'job', 'shared', 'event_cover', 'event']);
 
 export function conversationHasMedia(record: unknown): boolean {
-  const post = asRow(record);
+  const post = recordOrEmpty(record);
   return (Array.isArray(post.media) && post.media.length > 0) || MEDIA_TYPES.has(text(post.type));
 }
 
 export function conversationAuthor(record: unknown): string {
-  const user = asRow(asRow(record).user);
-  return cleanText(firstSet(user.full_name, user.username, 'Zolemo member'));
+  const user = recordOrEmpty(recordOrEmpty(record).user);
+  return cleanText(firstPresent(user.full_name, user.username, 'Zolemo member'));
 }
 
 export function conversationSpace(record: unknown): string {
-  const post = asRow(record);
-  return cleanText(firstSet(asRow(post._sourceGroup).title, asRow(post.group).title, post.group_name, ''));
+  const post = recordOrEmpty(record);
+  return cleanText(firstPresent(recordOrEmpty(post._sourceGroup).title, recordOrEmpty(post.group).title, post.group_name, ''));
 }
 
 export function rankMark(rank: number): string {
@@ -165,8 +160,8 @@ export function rankMark(rank: number): string {
 }
 
 export function conversationBaseCount(record: unknown): number {
-  const post = asRow(record);
-  const count = Number(firstSet(post.likes_count, asRow(post.reactions).total, 0));
+  const post = recordOrEmpty(record);
+  const count = Number(firstPresent(post.likes_count, recordOrEmpty(post.reactions).total, 0));
   return Number.isFinite(count) ? count : 0;
 }
 
@@ -189,7 +184,7 @@ export type SpaceMediaKind =
 
 /** Which media box a conversation card draws: the first case that applies. */
 export function spaceMediaKind(record: unknown): SpaceMediaKind {
-  const post = asRow(record);
+  const post = recordOrEmpty(record);
   const type = text(post.type);
   const images = (Array.isArray(post.media) ? post.media : [])
     .map((entry) => getPreferredImageUrl(entry))
@@ -206,7 +201,7 @@ export function spaceMediaKind(record: unknown): SpaceMediaKind {
     kind: 'type',
     ...box,
     cover: isRealImage(cover) ? (cover as string) : null,
-    title: cleanText(firstSet(asRow(post.context).title, asRow(post.payload).title, '')),
+    title: cleanText(firstPresent(recordOrEmpty(post.context).title, recordOrEmpty(post.payload).title, '')),
   };
 }
 
@@ -225,7 +220,7 @@ export interface BusinessRailFields {
 const firstDefined = (...values: unknown[]): unknown => values.find((value) => value !== undefined);
 
 export function businessRailFields(record: unknown, position: number): BusinessRailFields {
-  const page = asRow(record);
+  const page = recordOrEmpty(record);
   const id = firstDefined(page.id, page.page_id);
   return {
     key: `biz-${id === undefined ? position : String(id)}`,
