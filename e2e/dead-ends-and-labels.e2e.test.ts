@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 
+import type { PeopleState } from '../backend/areas/feed/people.state';
 import { markGameWelcomeSeen, setupE2E } from './harness';
 import { navigateTo } from './openSignedIn';
-import { scrollListTo } from './waits';
+import { frames, scrollListTo, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -46,10 +47,17 @@ describe('the placeholder of an unbuilt route', () => {
 
 describe('the people rail of the home feed', () => {
   it('shows places as written out and follows from the card without opening the profile', async () => {
+    // The rail shows at most eight of the suggestions, which come shuffled: with Sékou among eight
+    // or fewer he is always on it.
+    const suggested = e2e.backend.stateOf<PeopleState>('people');
+    suggested.people = suggested.people.filter((person) => [211, 213, 214, 216].includes(Number(person.user_id)));
     const page = await openMember('/');
     const card = page.getByTestId('rail-person-214');
     await page.getByTestId('feeds-discoverFeeds').locator('[data-testid^="post-card-"], [data-testid^="feed-card-"]').first().waitFor({ timeout: 20_000 });
-    // The rail sits a few rows down.
+    // The rail sits a few rows down, placed once the people answer is in: on a loaded machine that
+    // answer can come after the walk down has already passed the rail's place.
+    await untilBackend(e2e.backend, () => e2e.backend.requests.some((r) => r.path === '/users/suggestions.php'), 'the people rail was never asked for');
+    await frames(page, 3);
     await scrollListTo(page, 'feeds-discoverFeeds', card);
     await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await card.getByText("Beijing, C\u00F4te d'Ivoire", { exact: true }).waitFor();
