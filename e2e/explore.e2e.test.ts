@@ -78,6 +78,39 @@ describe('the Explore screen', () => {
     await page.getByTestId('explore-screen').waitFor();
     for (let step = 0; step < 40 && !(await rail().isVisible()); step += 1) await list(page).evaluate((el) => el.scrollBy(0, 500));
     expect(await list(page).locator('[data-testid^="conversation-card-"]').first().getByRole('button', { name: 'Vote up' }).getAttribute('aria-pressed')).toBe('true');
+  });
 
+  it("shows none of one member's votes to the next member who signs in on the device", async () => {
+    const page = await openExplore();
+    const rail = () => list(page).getByText('Top Conversations Today');
+    const firstCard = () => list(page).locator('[data-testid^="conversation-card-"]').first();
+    const walkToRail = async () => {
+      for (let step = 0; step < 40 && !(await rail().isVisible()); step += 1) await list(page).evaluate((el) => el.scrollBy(0, 500));
+      await firstCard().waitFor();
+    };
+    await walkToRail();
+    const cardId = await firstCard().getAttribute('data-testid');
+    await firstCard().getByRole('button', { name: 'Vote up' }).click();
+    await page.waitForFunction(() => (localStorage.getItem('zolemo_local_votes_v1') ?? '{}') !== '{}');
+
+    await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).navigate('Settings'));
+    await page.getByRole('button', { name: /^Sign out/ }).click();
+    await page.getByRole('dialog', { name: 'Sign out' }).getByRole('button', { name: 'Sign out', exact: true }).click();
+    await page.getByRole('heading', { name: 'Welcome back.' }).waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('zolemo_local_votes_v1'))).toBeNull();
+    // The signed-in screens leave as the sign-in screen comes; its form is filled once it stands alone.
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="login-field"]').length === 1);
+
+    await page.getByTestId('login-field').fill('tunde@example.com');
+    await page.getByTestId('password-field').fill('zolemo-demo-5');
+    await page.getByTestId('password-field').press('Enter');
+    await page.waitForFunction(() => (globalThis.__zolemoNavigation as Hook).current()?.name === 'MainTabs', null, { timeout: 20_000 });
+    await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).navigate('Explore'));
+    await page.getByTestId('explore-screen').waitFor();
+    await walkToRail();
+    const sameCard = list(page).getByTestId(cardId ?? '');
+    await sameCard.waitFor();
+    expect(await sameCard.getByRole('button', { name: 'Vote up' }).getAttribute('aria-pressed')).toBe('false');
+    expect(await sameCard.getByRole('button', { name: 'Vote down' }).getAttribute('aria-pressed')).toBe('false');
   });
 });
