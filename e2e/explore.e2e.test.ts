@@ -80,6 +80,15 @@ describe('the Explore screen', () => {
     expect(await list(page).locator('[data-testid^="conversation-card-"]').first().getByRole('button', { name: 'Vote up' }).getAttribute('aria-pressed')).toBe('true');
   });
 
+  it('draws the same page under the root route that other screens open by name', async () => {
+    const page = await e2e.openSignedIn('/', { storage: GAME_WELCOME_SEEN });
+    await page.waitForFunction(() => (globalThis.__zolemoNavigation as Hook | undefined)?.current()?.name === 'MainTabs', null, { timeout: 30_000 });
+    await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).navigate('ExploreScreen'));
+    await page.waitForFunction(() => (globalThis.__zolemoNavigation as Hook).current()?.name === 'ExploreScreen');
+    await list(page).getByText('Trending Now').waitFor();
+    await list(page).getByText('Community Reels').waitFor();
+  });
+
   it("shows none of one member's votes to the next member who signs in on the device", async () => {
     const page = await openExplore();
     const rail = () => list(page).getByText('Top Conversations Today');
