@@ -9,6 +9,7 @@ import { hashtagsIn, tokenizePostText, type TextToken } from './actions/postText
 import type { FeedPost, PostAuthor, PostContext } from '@/core/store/FeedPost';
 import { parseLinkFromText } from './parseLinkFromText';
 import { totalReactions } from './reactions';
+import { firstPresent } from '@/core/values/numbers';
 import { asRecord } from '@/core/values/records';
 
 /** The default-avatar service's mystery-person image, for anonymous posts. */
@@ -39,7 +40,6 @@ export const isPresent = (value: unknown): boolean => value !== undefined && val
 /** Present and not false, 0 or the empty text. */
 export const isSet = (value: unknown): boolean => isPresent(value) && value !== false && value !== 0 && value !== '';
 
-const firstPresent = (...values: unknown[]): unknown => values.find(isPresent);
 const firstSet = (...values: unknown[]): unknown => values.find(isSet);
 const asNumber = (value: unknown): number => {
   const n = Number(value);

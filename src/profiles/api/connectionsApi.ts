@@ -1,6 +1,7 @@
 import { refusalError } from '@/core/api/ApiError';
 import { apiClient } from '@/core/api/client';
 import { explicitFlag } from '@/core/values/flags';
+import { firstPresent } from '@/core/values/numbers';
 import { asRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
 
 /*
@@ -39,8 +40,8 @@ export const PEOPLE_NO_LIST = 'Unable to load people. Please try again.';
 export const FOLLOW_NOT_UPDATED = 'Unable to update follow.';
 
 /** Not null and not missing. */
+
 const isSet = (value: unknown) => value !== undefined && value !== null;
-const firstSet = (...values: unknown[]) => values.find(isSet);
 
 /** A page of people from a list answer; `ownFollowing` is what people without a flag read as. */
 export function normalizeConnections(body: unknown, options: { page?: number; limit?: number; ownFollowing?: boolean } = {}): ConnectionPage {
@@ -48,14 +49,14 @@ export function normalizeConnections(body: unknown, options: { page?: number; li
   const reply = recordOrEmpty(body);
   const payload: unknown = isSet(reply.data) ? reply.data : body;
   const payloadRecord = recordOrEmpty(payload);
-  const people = Array.isArray(payload) ? payload : firstSet(payloadRecord.data, payloadRecord.items, payloadRecord.users);
+  const people = Array.isArray(payload) ? payload : firstPresent(payloadRecord.data, payloadRecord.items, payloadRecord.users);
   if (!Array.isArray(people)) throw new Error(PEOPLE_NO_LIST);
 
   const items: ConnectionPerson[] = [];
   for (const entry of people) {
     const person = asRecord(entry);
     if (!person || (!isSet(person.id) && !isSet(person.user_id))) continue;
-    const followFlag = firstSet(person.is_following, person.following, person.follow_status);
+    const followFlag = firstPresent(person.is_following, person.following, person.follow_status);
     items.push({
       ...person,
       id: isSet(person.id) ? person.id : person.user_id,
@@ -65,8 +66,8 @@ export function normalizeConnections(body: unknown, options: { page?: number; li
   }
 
   const pagination = recordOrEmpty(payloadRecord.pagination);
-  const hasMoreFlag = firstSet(payloadRecord.has_more, pagination.has_more);
-  const pageCount = firstSet(payloadRecord.total_pages, reply.total_pages, pagination.total_pages);
+  const hasMoreFlag = firstPresent(payloadRecord.has_more, pagination.has_more);
+  const pageCount = firstPresent(payloadRecord.total_pages, reply.total_pages, pagination.total_pages);
   let hasMore: boolean;
   if (isSet(hasMoreFlag)) hasMore = connectionFlag(hasMoreFlag);
   else if (isSet(pageCount)) hasMore = page < Number(pageCount);
@@ -98,6 +99,6 @@ export async function setConnectionFollowing(personId: unknown, follow: boolean)
   const status = body.status;
   const failed = body.success === false || status === 'error' || (isSet(status) && status !== 'success' && status !== 200 && status !== '200');
   if (failed) throw refusalError(path, reply.status, reply.data, FOLLOW_NOT_UPDATED);
-  const state = firstSet(recordOrEmpty(body.data).is_following, body.is_following);
+  const state = firstPresent(recordOrEmpty(body.data).is_following, body.is_following);
   return isSet(state) ? connectionFlag(state) : follow;
 }
