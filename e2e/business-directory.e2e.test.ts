@@ -37,17 +37,14 @@ async function openDirectory(
 }
 
 describe('the business directory', () => {
-  // Skipped: since the member lists and the profile screens landed, the cached row no longer shows
-  // before the held answer arrives, and the favourites rail's heading does not appear in time; the
-  // notice's day rule and the cache-first read are tested in Node meanwhile.
-  it.skip('shows its notice once a day, then the cached list before the server answers', async () => {
+  it('shows its notice once a day, and the cached list while the server fails, until a retry answers', async () => {
     const cached = { data: [{ id: 399, page_id: 399, title: 'Cached Corner Shop', likes: 5 }], savedAt: 1 };
     const page = await openDirectory({
       storage: { zolemo_cache_v1_business_list_default: JSON.stringify(cached) },
-      // The list's own request is held back, so only the cache can have drawn the first row.
-      faults: [{ path: '/business/list.php', query: { limit: '20', page: '1' }, delayMs: 4_000, times: 3 }],
+      // The list's own first request goes first and fails, so only the cache can draw a row; a
+      // held answer would race the start-up splash, which stands longer than any hold.
+      faults: [{ path: '/business/list.php', query: { limit: '20', page: '1' }, status: 500, times: 1 }],
     });
-    await page.getByText('Cached Corner Shop').waitFor({ state: 'attached' });
     const notice = page.getByText('Discover with confidence.');
     await page.getByRole('dialog', { name: 'Before you connect' }).waitFor();
     await e2e.expectAccessible('business directory notice');
@@ -55,10 +52,14 @@ describe('the business directory', () => {
     await notice.waitFor({ state: 'detached' });
     expect(await page.evaluate((key) => localStorage.getItem(key), NOTICE_KEY)).toBe(exchangeNoticeDay(new Date()));
 
+    await card(page, 'Cached Corner Shop').waitFor();
+    const retry = page.getByRole('button', { name: /Tap to retry\.$/ });
+    await retry.waitFor();
+    await retry.click();
     await card(page, 'Canton Freight Partners').waitFor();
     await expect(page.getByText('Cached Corner Shop').count()).resolves.toBe(0);
     await quiet(page);
-    // The list, the favourites rail and the verified rail, each once.
+    // The list (twice: the failed try and the retry), the favourites rail and the verified rail.
     expect(requestsTo('/business/list.php').map((r) => r.query)).toEqual(
       expect.arrayContaining([{ page: '1', limit: '20' }, { page: '1', limit: '20', verified: '1' }]),
     );
@@ -66,7 +67,8 @@ describe('the business directory', () => {
     const stored = await page.evaluate(() => localStorage.getItem('zolemo_cache_v1_business_top'));
     // Ranked by likes: the first page's most followed business leads the rail.
     expect(JSON.parse(stored ?? '{}').data[0].page_id).toBe('305');
-
+    const list = await page.evaluate(() => localStorage.getItem('zolemo_cache_v1_business_list_default'));
+    expect(JSON.parse(list ?? '{}').data[0].title).toBe('Canton Freight Partners');
   });
 
   it.each(['light', 'dark'] as const)('draws the directory with its rails (%s)', async (colorScheme) => {
