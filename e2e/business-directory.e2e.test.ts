@@ -92,11 +92,15 @@ describe('the business directory', () => {
     await expect(page.getByRole('heading', { name: 'Worth discovering' }).count()).resolves.toBe(0);
 
     const searches = requestsTo('/business/search.php').length;
-    await page.getByLabel('Search businesses').pressSequentially('house');
+    // The clock stands still while the keys go in, so a slow machine's typing does not run it on.
+    await page.getByLabel('Search businesses').focus();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+    await page.keyboard.type('house');
     await page.clock.runFor(300);
     expect(requestsTo('/business/search.php').length).toBe(searches);
     await page.clock.runFor(100);
     await untilBackend(e2e.backend, () => requestsTo('/business/search.php').length === searches + 1, 'no search request');
+    await page.clock.resume();
     expect(requestsTo('/business/search.php').at(-1)?.query).toMatchObject({ q: 'house', category_id: '15', page: '1', limit: '20' });
     await page.getByText('Showing results for "house"').waitFor();
     await card(page, 'Kente House Guangzhou').waitFor();
