@@ -75,9 +75,13 @@ describe('the Spaces tab', () => {
     const page = await openSpaces({ clock: true });
     await page.getByText('Yiwu Traders Circle').first().waitFor();
     const searchesBefore = requestsTo('/communities/search.php').length;
-    await page.getByLabel('Search communities and interests').pressSequentially('  yiwu ');
+    // The clock stands still while the keys go in, so a slow machine's typing does not run it on.
+    await page.getByLabel('Search communities and interests').focus();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+    await page.keyboard.type('  yiwu ');
     await page.clock.runFor(400);
     await untilBackend(e2e.backend, () => requestsTo('/communities/search.php').length === searchesBefore + 1);
+    await page.clock.resume();
     await quiet(page);
     // One request for the whole word, none for its first letters.
     expect(requestsTo('/communities/search.php').length).toBe(searchesBefore + 1);
