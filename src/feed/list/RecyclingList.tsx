@@ -2,6 +2,8 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type ComponentType, type ReactElement, type Ref } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle, ViewToken } from 'react-native';
 
+import { RefreshControl } from '@/core/ui/RefreshControl';
+
 import { ListCell } from './listCell';
 
 /** A row the list reports as viewable, with its position. */
@@ -142,8 +144,8 @@ function RecyclingListView<T>({
       onScroll={handleScroll}
       scrollEventThrottle={16}
       stickyHeaderIndices={stickyHeaderIndices}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
+      // The list's own control would come from react-native, which cannot be pulled on the web.
+      refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
       ListHeaderComponent={ListHeaderComponent}
       ListFooterComponent={ListFooterComponent}
       ListEmptyComponent={ListEmptyComponent}
