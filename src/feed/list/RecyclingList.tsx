@@ -41,6 +41,8 @@ export interface RecyclingListProps<T> {
   stickyHeaderIndices?: number[];
   refreshing: boolean;
   onRefresh?: () => void;
+  /** How far down the refresh spinner sits, below a header laid over the list's top. */
+  progressViewOffset?: number;
   ListHeaderComponent?: ReactElement | null;
   ListFooterComponent?: ReactElement | null;
   ListEmptyComponent?: ReactElement | null;
@@ -78,6 +80,7 @@ function RecyclingListView<T>({
   stickyHeaderIndices,
   refreshing,
   onRefresh,
+  progressViewOffset,
   ListHeaderComponent,
   ListFooterComponent,
   ListEmptyComponent,
@@ -145,7 +148,7 @@ function RecyclingListView<T>({
       scrollEventThrottle={16}
       stickyHeaderIndices={stickyHeaderIndices}
       // The list's own control would come from react-native, which cannot be pulled on the web.
-      refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
+      refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={progressViewOffset} /> : undefined}
       ListHeaderComponent={ListHeaderComponent}
       ListFooterComponent={ListFooterComponent}
       ListEmptyComponent={ListEmptyComponent}
