@@ -53,6 +53,8 @@ export function RefreshControl({
     const node = frame.current as unknown as HTMLElement | null;
     if (!node || typeof node.addEventListener !== 'function') return undefined;
     let gesture: PullGesture = PULL_IDLE;
+    // Whether the pulled spinner is drawn: it is mounted once a pull begins and dropped at its end.
+    let drawn = false;
     // The scroll view is the first child; the spinners come after it.
     const read = (event: TouchEvent) => {
       const touch = event.touches[0] ?? event.changedTouches[0];
@@ -62,29 +64,23 @@ export function RefreshControl({
       node.removeEventListener('touchmove', move);
       node.removeEventListener('touchend', end);
       node.removeEventListener('touchcancel', end);
-      const wasPulling = gesture.phase === 'pulling';
       gesture = PULL_IDLE;
       distance.current = 0;
-      if (wasPulling) setPulling(false);
+      if (drawn) setPulling(false);
+      drawn = false;
       if (refreshNow) refresh.current?.();
     };
     const move = (event: TouchEvent) => {
-      const before = gesture.phase;
       gesture = pullMove(gesture, read(event));
-      if (gesture.phase === 'dropped') {
-        if (before === 'pulling') setPulling(false);
-        return finish(false);
-      }
+      if (gesture.phase === 'dropped') return finish(false);
       if (gesture.phase !== 'pulling') return undefined;
       distance.current = gesture.distance;
-      if (before !== 'pulling') setPulling(true);
+      if (!drawn) setPulling(true);
+      drawn = true;
       if (pullNode.current) paintPull(pullNode.current, gesture.distance);
       return undefined;
     };
-    const end = (event: TouchEvent) => {
-      if (event.touches.length > 0 && event.type === 'touchend') return;
-      finish(event.type === 'touchend' && pullRelease(gesture, owner.current));
-    };
+    const end = (event: TouchEvent) => finish(event.type === 'touchend' && pullRelease(gesture, owner.current));
     const start = (event: TouchEvent) => {
       // A second finger ends a pull; a first one may begin one.
       if (gesture.phase !== 'idle') return finish(false);
