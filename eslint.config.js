@@ -52,7 +52,11 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'axios', message: 'Only api/ modules call the HTTP clients: go through the owning area\'s api/ module.' }],
+          paths: [
+            { name: 'axios', message: 'Only api/ modules call the HTTP clients: go through the owning area\'s api/ module.' },
+            // react-native-web's control is an empty view: on the web nothing could be pulled.
+            { name: 'react-native', importNames: ['RefreshControl'], message: 'Take RefreshControl from @/core/ui/RefreshControl, which also pulls on the web.' },
+          ],
           patterns: [
             {
               regex: '(^|/)api/client$',

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { FeedState } from '../backend/areas/feed/feed.state';
 import { AUTHORS, base, counts, serverTime } from '../backend/lib/seedKit';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
+import { pointIn, pull } from './touchDrag';
 import { frames, installClock, quiet, still, untilBackend } from './waits';
 
 const e2e = setupE2E();
@@ -251,6 +252,27 @@ describe('paging the Latest feed', () => {
     );
     // Paging goes on past the page that was refused once.
     await scrollLatestUntil(page, () => latestPages().includes('3'));
+  });
+});
+
+describe('pull to refresh on the Latest feed', () => {
+  it.each(['light', 'dark'] as const)('a pull at its top asks for page 1 again, with the spinner below the header until it answers (%s)', async (scheme) => {
+    const page = await openHome({ colorScheme: scheme });
+    await latest(page).getByTestId(`post-card-${firstPageIds()[0]}`).waitFor();
+    await quiet(page);
+    const firstPages = () => listRequests().filter((r) => r.query.get === 'discover' && r.query.page === '1').length;
+    const before = firstPages();
+    e2e.backend.faults.add({ path: '/feed/list.php', query: { get: 'discover' }, delayMs: 2500, times: 1 });
+    await pull(page, await pointIn(latest(page), 320), 120);
+    const spinner = page.getByTestId('refresh-spinner');
+    await spinner.waitFor();
+    await still(spinner);
+    const header = await page.getByTestId('feed-header').boundingBox();
+    expect((await spinner.boundingBox())?.y).toBeGreaterThanOrEqual((header?.y ?? 0) + (header?.height ?? 0));
+    await e2e.screenshot(`home-feed-refreshing-${scheme}`);
+    await untilBackend(e2e.backend, () => firstPages() > before, 'page 1 asked again');
+    await spinner.waitFor({ state: 'detached', timeout: 15_000 });
+    await latest(page).getByTestId(`post-card-${firstPageIds()[0]}`).waitFor();
   });
 });
 

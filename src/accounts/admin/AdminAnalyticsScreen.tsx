@@ -2,13 +2,14 @@ import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/session/AuthProvider';
 import { sessionUserId } from '@/core/session/sessionUser';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { RetryBlock } from '@/core/ui/LoadState';
+import { RefreshControl } from '@/core/ui/RefreshControl';
 import {
   captureAdminEvent,
   fetchAdminStats,

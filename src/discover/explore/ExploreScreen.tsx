@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions, type ViewToken } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions, type ViewToken } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppDrawer } from '@/core/navigation/drawerSlot';
@@ -13,6 +13,7 @@ import { useAppStore } from '@/core/store/appStore';
 import { useLiveCounts } from '@/core/store/useLiveCounts';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { DrawerEdgeSwipe } from '@/core/ui/DrawerEdgeSwipe';
+import { RefreshControl } from '@/core/ui/RefreshControl';
 import { Banner } from '@/feed';
 import { useScreenFocus } from '@/posts';
 import { badgeText, buildExploreRows, QUICK_TOPICS, shownSections, type ExploreRow } from './exploreSections';

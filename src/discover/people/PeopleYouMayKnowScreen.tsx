@@ -2,11 +2,12 @@ import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import DiscoveryHero from '@/core/ui/DiscoveryHero';
+import { RefreshControl } from '@/core/ui/RefreshControl';
 import { isShownAvatar, PEOPLE_FILTERS, placeLine, type PeopleFilterKey, type Person } from './peopleModel';
 import { usePeopleList } from './usePeopleList';
 

@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { Fragment } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRemote } from '@/core/data/useRemote';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { RetryBlock } from '@/core/ui/LoadState';
+import { RefreshControl } from '@/core/ui/RefreshControl';
 import { ScreenHeaderBand } from '../ui/ScreenHeaderBand';
 import { fetchMyAds, type AdCampaign } from '../ads/api';
 import { CampaignRow } from './CampaignRow';

@@ -352,6 +352,7 @@ export function Feeds({
         stickyHeaderIndices={sticky}
         refreshing={refreshing}
         onRefresh={onRefresh}
+        progressViewOffset={contentTopInset}
         ListHeaderComponent={header}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={[styles.content, contentTopInset ? { paddingTop: contentTopInset } : null]}

@@ -2,6 +2,8 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type ComponentType, type ReactElement, type Ref } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle, ViewToken } from 'react-native';
 
+import { RefreshControl } from '@/core/ui/RefreshControl';
+
 import { ListCell } from './listCell';
 
 /** A row the list reports as viewable, with its position. */
@@ -39,6 +41,8 @@ export interface RecyclingListProps<T> {
   stickyHeaderIndices?: number[];
   refreshing: boolean;
   onRefresh?: () => void;
+  /** How far down the refresh spinner sits, below a header laid over the list's top. */
+  progressViewOffset?: number;
   ListHeaderComponent?: ReactElement | null;
   ListFooterComponent?: ReactElement | null;
   ListEmptyComponent?: ReactElement | null;
@@ -76,6 +80,7 @@ function RecyclingListView<T>({
   stickyHeaderIndices,
   refreshing,
   onRefresh,
+  progressViewOffset,
   ListHeaderComponent,
   ListFooterComponent,
   ListEmptyComponent,
@@ -142,8 +147,8 @@ function RecyclingListView<T>({
       onScroll={handleScroll}
       scrollEventThrottle={16}
       stickyHeaderIndices={stickyHeaderIndices}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
+      // The list's own control would come from react-native, which cannot be pulled on the web.
+      refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={progressViewOffset} /> : undefined}
       ListHeaderComponent={ListHeaderComponent}
       ListFooterComponent={ListFooterComponent}
       ListEmptyComponent={ListEmptyComponent}

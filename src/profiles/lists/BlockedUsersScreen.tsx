@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePagedList } from '@/core/data/usePagedList';
 import { showDialog } from '@/core/platform/dialog';
@@ -10,6 +10,7 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
 import { ProfilePageIntro } from '@/core/ui/ProfilePageIntro';
+import { RefreshControl } from '@/core/ui/RefreshControl';
 
 import { BLOCKED_PAGE_SIZE, blockedLoadFailureMessage, blockedMemberId, fetchBlockedPage, unblockMember, type BlockedMember } from '../api/blockedApi';
 import { blockedAvatar, blockedHandle, blockedName, unblockQuestion } from './blockedModel';

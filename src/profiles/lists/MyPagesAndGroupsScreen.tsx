@@ -2,13 +2,14 @@ import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useMyNetwork } from '@/core/data/useMyNetwork';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
 import { ProfilePageIntro } from '@/core/ui/ProfilePageIntro';
+import { RefreshControl } from '@/core/ui/RefreshControl';
 import type { JsonRecord } from '@/core/values/records';
 
 import { NETWORK_TABS, entityCardFields, entityId, type EntityKind } from './networkModel';

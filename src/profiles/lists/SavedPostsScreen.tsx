@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { usePagedList } from '@/core/data/usePagedList';
 import { showDialog } from '@/core/platform/dialog';
@@ -10,6 +10,7 @@ import { useAppStore } from '@/core/store/appStore';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
 import { ProfilePageIntro } from '@/core/ui/ProfilePageIntro';
+import { RefreshControl } from '@/core/ui/RefreshControl';
 
 import { SAVED_PAGE_SIZE, fetchSavedPage, removeSavedPost, savedLoadFailureMessage, type SavedItem } from '../api/savedPostsApi';
 import { SavedPostCard } from './SavedPostCard';

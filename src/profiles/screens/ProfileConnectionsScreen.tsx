@@ -2,12 +2,13 @@ import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { RefreshControl } from '@/core/ui/RefreshControl';
 import { fetchProfileConnections, setConnectionFollowing, type ConnectionPerson } from '../api/connectionsApi';
 import { ConnectionsPager, failureText, searchLoadedPeople, type ConnectionsView } from '../member/connectionsModel';
 import { idText } from '../member/memberProfile';

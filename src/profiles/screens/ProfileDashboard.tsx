@@ -1,8 +1,9 @@
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useCallback, useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
+import { RefreshControl } from '@/core/ui/RefreshControl';
 import type { ProfileDashboardData } from '../api/dashboardData';
 import { ProfileCard } from '../pieces/ProfileCard';
 import { ActivitySection, MenuSection, QuickActions, SectionTitle, type NavigateTo } from '../pieces/dashboardPieces';

@@ -4,13 +4,14 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View, type ViewToken } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewToken } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, fcSpacing, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { RetryBlock } from '@/core/ui/LoadState';
+import { RefreshControl } from '@/core/ui/RefreshControl';
 import { fmtCount } from '@/core/values/counts';
 import { FeedCard, isPostCardSupported, loadBlockUser, PostCard, useScreenFocus } from '@/posts';
 import { CommentModal } from '@/publishing';

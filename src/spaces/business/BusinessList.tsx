@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readCache, writeCache } from '@/core/cache/storageCache';
@@ -9,6 +9,7 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { useThemeColor, useThemedStyles } from '@/core/theme';
 import DiscoveryHero from '@/core/ui/DiscoveryHero';
 import { lazySheet } from '@/core/ui/lazyLoad';
+import { RefreshControl } from '@/core/ui/RefreshControl';
 import type { JsonRecord } from '@/core/values/records';
 import { getBusinessCategories, getBusinessList, searchBusinesses, toggleFollowBusiness } from '../api/businessApi';
 import { BG, BORDER, BRAND, CARD, FONT_BODY, FONT_SEMI, INK, MUTED, WHITE } from '../api/spaceRecords';

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, LayoutAnimation, RefreshControl, StyleSheet, View, useWindowDimensions, type ViewToken } from 'react-native';
+import { ActivityIndicator, FlatList, LayoutAnimation, StyleSheet, View, useWindowDimensions, type ViewToken } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ImmersiveImageGallery } from '@/core/gallery/ImmersiveImageGallery';
@@ -11,6 +11,7 @@ import { SITE_URL } from '@/core/serviceAddresses';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { useThemedStyles } from '@/core/theme';
+import { RefreshControl } from '@/core/ui/RefreshControl';
 import { recordOrEmpty, type JsonRecord } from '@/core/values/records';
 import { useScreenFocus } from '@/posts';
 import { CommentModal } from '@/publishing';

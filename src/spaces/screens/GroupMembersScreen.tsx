@@ -2,10 +2,11 @@ import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
+import { RefreshControl } from '@/core/ui/RefreshControl';
 import { recordOrEmpty, type JsonRecord } from '@/core/values/records';
 import { getGroupMembers } from '../api/communitiesApi';
 import { GroupMembersList, filterMembers, memberDisplayName, memberPicture, memberProfileId, memberRole } from '../api/groupMembersList';

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppDrawer } from '@/core/navigation/drawerSlot';
@@ -11,6 +11,7 @@ import { useLiveCounts } from '@/core/store/useLiveCounts';
 import { useThemeColor, useThemedStyles } from '@/core/theme';
 import DiscoveryHero from '@/core/ui/DiscoveryHero';
 import { lazySheet } from '@/core/ui/lazyLoad';
+import { RefreshControl } from '@/core/ui/RefreshControl';
 import { firstPresent } from '@/core/values/numbers';
 import { recordOrEmpty, type JsonRecord } from '@/core/values/records';
 import { KestrovaCTA } from '@/game';
