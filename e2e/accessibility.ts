@@ -26,11 +26,26 @@ let axeSource: string | undefined;
  * refuses inline scripts does not stop it.
  */
 export async function findAccessibilityViolations(page: Page): Promise<AccessibilityViolation[]> {
+  await modalsOpened(page);
   axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
   const present = await page.evaluate('typeof window.axe === "object"');
   if (!present) await page.evaluate(axeSource);
   const args = JSON.stringify({ failing: FAILING_IMPACTS, sampleSelector: `[data-testid="${COLOUR_SAMPLE_TEST_ID}"]` });
   return page.evaluate(`(${RUN_IN_PAGE})(${args})`) as Promise<AccessibilityViolation[]>;
+}
+
+/**
+ * A web modal takes its dialog role only once its entry animation has ended (until then it is
+ * marked modal with no role), and a loaded machine draws that animation slowly: the check waits
+ * for every opening modal to take its role. A modal left under another one keeps no role for as
+ * long as it is covered, so the wait is bounded and axe then reports what it sees.
+ */
+async function modalsOpened(page: Page, timeout = 3_000): Promise<void> {
+  await page
+    .locator('[aria-modal="true"]:not([role])')
+    .first()
+    .waitFor({ state: 'detached', timeout })
+    .catch(() => undefined);
 }
 
 /**
