@@ -5,11 +5,9 @@ import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewS
 import { useAuth } from '@/core/session/AuthProvider';
 import { sessionUserId } from '@/core/session/sessionUser';
 import CleanText from '@/core/text/CleanText';
-import { Colors, fc, fcFont, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { useOpenedOnce } from '@/core/ui/useOpenedOnce';
-import { HashtagText } from '../actions/HashtagText';
 import { PostActionRow } from '../actions/PostActionRow';
-import { PostTranslation } from '../contracts/PostTranslation';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { isOwnPost } from '../feedCardModel';
 import { derivePostContext, PostHeader, PostKindStrip } from '../header';
@@ -18,6 +16,7 @@ import { MediaGrid } from '../media/MediaGrid';
 import { useSingleFirstDoubleTap } from '../useDoubleTap';
 import { EditPostModal } from '../sheets/lazySheets';
 import { PostBurst } from './PostBurst';
+import { PostCardText } from './PostCardText';
 import { POST_CARD_SIDE_PADDING, PostCardWidth, postCardMediaWidth } from './postCardWidth';
 import { PostTypedBlock } from './PostTypedBlock';
 import {
@@ -25,14 +24,12 @@ import {
   isLivePost,
   kindStripOf,
   linkFieldOf,
-  needsSeeMore,
   openAuthor,
   openLive,
   openPhotos,
   openPostDetail,
   openSpaceOrEventRow,
   shownTextOf,
-  TEXT_CLAMP_LINES,
   textLinkOf,
   typedBlockOf,
 } from './postCardModel';
@@ -66,11 +63,7 @@ function PostCardView({ feed, onOpenPost, hideSpaceChip = false, isVisible = fal
   const media = Array.isArray(feed.media) ? feed.media : [];
   const mediaWidth = postCardMediaWidth(useContext(PostCardWidth));
 
-  // The clamp starts again for another post or a changed text.
   const rawText = feed.text ?? '';
-  const [clamp, setClamp] = useState({ key: '', expanded: false, overflowing: false });
-  const textKey = `${String(feed.id)}|${rawText}`;
-  const { expanded, overflowing } = clamp.key === textKey ? clamp : { expanded: false, overflowing: false };
   const cleaned = useMemo(() => CleanText(shownTextOf(rawText, textLinkMode)), [rawText, textLinkMode]);
 
   const like = usePostLike(feed);
@@ -104,7 +97,6 @@ function PostCardView({ feed, onOpenPost, hideSpaceChip = false, isVisible = fal
 
   const strip = kindStripOf(feed, 'card');
   const chips = headerChipsOf(feed, context, hideSpaceChip);
-  const showMore = needsSeeMore(cleaned, overflowing);
 
   return (
     <View style={[styles.card, style]} testID={`post-card-${String(feed.id)}`}>
@@ -134,24 +126,7 @@ function PostCardView({ feed, onOpenPost, hideSpaceChip = false, isVisible = fal
           {block === null && !textLinkMode && media.length > 0 ? (
             <MediaGrid media={media} onPress={pressPhoto} onDoubleTap={doubleLike} width={mediaWidth} />
           ) : null}
-          {cleaned !== '' ? (
-            <View>
-              <HashtagText
-                text={cleaned}
-                style={styles.text}
-                numberOfLines={expanded ? undefined : TEXT_CLAMP_LINES}
-                onTextLayout={(e) => {
-                  if (!overflowing && e.nativeEvent.lines.length > TEXT_CLAMP_LINES) setClamp({ key: textKey, expanded, overflowing: true });
-                }}
-              />
-              {showMore ? (
-                <Text accessibilityRole="button" style={styles.more} onPress={() => setClamp({ key: textKey, expanded: !expanded, overflowing })} testID="see-more">
-                  {expanded ? 'See less' : 'See more'}
-                </Text>
-              ) : null}
-              <PostTranslation text={cleaned} />
-            </View>
-          ) : null}
+          {cleaned !== '' ? <PostCardText text={cleaned} textKey={`${String(feed.id)}|${rawText}`} /> : null}
           {/* Drawn only while it plays: a list of cards holds no resting heart in each cell. */}
           {like.bursting ? <PostBurst scale={like.burstScale} opacity={like.burstOpacity} /> : null}
         </Animated.View>
@@ -182,6 +157,4 @@ const sheet = StyleSheet.create({
   rank: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   rankNumber: { fontFamily: FontFamily.readexBold, fontSize: 22, color: fc.accent },
   rankLabel: { fontFamily: FontFamily.readexSemiBold, fontSize: 12.5, color: Colors.mutedText },
-  text: { ...fcFont.bodyFeed, color: fc.text },
-  more: { fontFamily: FontFamily.readexBold, fontSize: 13.5, color: fc.accent, marginTop: 4, alignSelf: 'flex-start' },
 });
