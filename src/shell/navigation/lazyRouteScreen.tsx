@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
@@ -33,23 +33,48 @@ function RouteLoadFailed({ onRetry }: { onRetry: () => void }) {
 /**
  * A screen whose code is fetched when it is first drawn: the app's loader stands in meanwhile,
  * and a fetch that fails shows a retry in place of a blank page.
+ *
+ * The arrived screen is mounted by a plain state update rather than a suspended draw retried by
+ * React: that retry runs at low priority, and on a slow phone the loader's own animation frames
+ * kept interrupting it, so the screen never replaced the loader.
  */
 export function lazyRouteScreen(load: () => Promise<AnyScreen>, name: string): AnyScreen {
-  const makeLazy = () => lazy(() => load().then((Screen) => ({ default: Screen })));
-  let Loaded = makeLazy();
+  let arrived: AnyScreen | null = null;
+  let pending: Promise<AnyScreen> | null = null;
+  // One fetch however many mounts ask; a failed one is forgotten so the next try asks again.
+  const fetchScreen = () =>
+    (pending ??= load().then(
+      (Screen) => (arrived = Screen),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
   function LazyRouteScreen(props: object) {
+    const [Screen, setScreen] = useState<AnyScreen | null>(() => arrived);
+    const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (Screen || failed) return undefined;
+      let live = true;
+      fetchScreen().then(
+        (Arrived) => live && setScreen(() => Arrived),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen, failed, attempt]);
     const retry = () => {
-      // A rejected lazy screen stays rejected; a new one asks for the chunk again.
-      Loaded = makeLazy();
+      setFailed(false);
       setAttempt((n) => n + 1);
     };
+    if (failed) return <RouteLoadFailed onRetry={retry} />;
+    if (!Screen) return <RouteLoading />;
     return (
-      // A chunk that did not arrive leaves a retry, not a blank page.
+      // A screen that throws as it draws leaves a retry, not a blank page.
       <LoadFailureBoundary key={attempt} whenFailed={<RouteLoadFailed onRetry={retry} />}>
-        <Suspense fallback={<RouteLoading />}>
-          <Loaded {...props} />
-        </Suspense>
+        <Screen {...props} />
       </LoadFailureBoundary>
     );
   }
