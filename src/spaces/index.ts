@@ -1,8 +1,4 @@
 // What the spaces area offers the rest of the app; its other modules are its own.
-import { lazySheet } from '@/core/ui/lazyLoad';
-
-import type { CreateModalProps } from './pieces/CreateModal';
-
 export {
   createBusiness,
   followBusiness,
@@ -49,5 +45,4 @@ export {
   type SourceGroupTag,
 } from './api/spaceRecords';
 export type { CreateModalProps } from './pieces/CreateModal';
-/** The space and business creation sheet, fetched on its first open: the home feed takes this area's records at start, not its sheets. */
-export const CreateModal = lazySheet<CreateModalProps>(() => import('./pieces/CreateModal').then((m) => m.CreateModal), 'CreateModal');
+export { CreateModal } from './pieces/LazyCreateModal';

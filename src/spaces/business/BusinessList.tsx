@@ -8,12 +8,11 @@ import { readCache, writeCache } from '@/core/cache/storageCache';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useThemeColor, useThemedStyles } from '@/core/theme';
 import DiscoveryHero from '@/core/ui/DiscoveryHero';
-import { lazySheet } from '@/core/ui/lazyLoad';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import type { JsonRecord } from '@/core/values/records';
 import { getBusinessCategories, getBusinessList, searchBusinesses, toggleFollowBusiness } from '../api/businessApi';
 import { BG, BORDER, BRAND, CARD, FONT_BODY, FONT_SEMI, INK, MUTED, WHITE } from '../api/spaceRecords';
-import type { CreateModalProps } from '../pieces/CreateModal';
+import { CreateModal } from '../pieces/LazyCreateModal';
 import { BusinessNotice, useBusinessNotice } from './BusinessNotice';
 import {
   BUSINESS_VIEWS,
@@ -35,9 +34,6 @@ import {
   type BusinessView,
 } from './directoryModel';
 import { BusinessCard, CategoryChip, FeaturedRail, SearchBar, SkeletonCard } from './directoryPieces';
-
-// The creation sheet is fetched the first time it opens.
-const CreateModal = lazySheet<CreateModalProps>(() => import('../pieces/CreateModal').then((m) => m.CreateModal), 'CreateModal');
 
 const CACHE_LIST = 'business_list_default';
 const CACHE_TOP = 'business_top';

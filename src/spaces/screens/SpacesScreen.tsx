@@ -10,7 +10,6 @@ import { useAppStore } from '@/core/store/appStore';
 import { useLiveCounts } from '@/core/store/useLiveCounts';
 import { useThemeColor, useThemedStyles } from '@/core/theme';
 import DiscoveryHero from '@/core/ui/DiscoveryHero';
-import { lazySheet } from '@/core/ui/lazyLoad';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { firstPresent } from '@/core/values/numbers';
 import { recordOrEmpty, type JsonRecord } from '@/core/values/records';
@@ -30,14 +29,11 @@ import {
   type TopContributor,
 } from '../api/communitiesApi';
 import { ACCENT, BG, BORDER, BRAND, CARD, FONT_BODY, FONT_SEMI, INK, MUTED, WHITE, cleanText, groupIdText } from '../api/spaceRecords';
-import type { CreateModalProps } from '../pieces/CreateModal';
+import { CreateModal } from '../pieces/LazyCreateModal';
 import { SpaceConversations } from '../pieces/SpaceConversations';
 import { SpaceDirectoryCard } from '../pieces/SpaceDirectoryCard';
 import { TopContributorsRail } from '../pieces/TopContributorsRail';
 import { SPACE_TABS, SPACES_PAGE_SIZE, appendNew, applyJoin, badgeText, hasMoreAfter, joinedState, type SpaceTabKey } from './spacesDirectory';
-
-// The creation sheet is fetched the first time it opens.
-const CreateModal = lazySheet<CreateModalProps>(() => import('../pieces/CreateModal').then((m) => m.CreateModal), 'CreateModal');
 
 const SEARCH_PAUSE_MS = 350;
 const WARNING = '\u26A0\uFE0F';
