@@ -36,9 +36,10 @@ function RouteLoadFailed({ onRetry }: { onRetry: () => void }) {
  *
  * The arrived screen is mounted by a plain state update rather than a suspended draw retried by
  * React: that retry runs at low priority, and on a slow phone the loader's own animation frames
- * kept interrupting it, so the screen never replaced the loader.
+ * kept interrupting it, so the screen never replaced the loader. `ready` may name the screen when
+ * its code is already in by another way (a prefetch), so its first draw is the screen itself.
  */
-export function lazyRouteScreen(load: () => Promise<AnyScreen>, name: string): AnyScreen {
+export function lazyRouteScreen(load: () => Promise<AnyScreen>, name: string, ready?: () => AnyScreen | null | undefined): AnyScreen {
   let arrived: AnyScreen | null = null;
   let pending: Promise<AnyScreen> | null = null;
   // One fetch however many mounts ask; a failed one is forgotten so the next try asks again.
@@ -51,7 +52,8 @@ export function lazyRouteScreen(load: () => Promise<AnyScreen>, name: string): A
       },
     ));
   function LazyRouteScreen(props: object) {
-    const [Screen, setScreen] = useState<AnyScreen | null>(() => arrived);
+    // Each mounted screen keeps what it started with, so code arriving meanwhile does not mount it twice.
+    const [Screen, setScreen] = useState<AnyScreen | null>(() => arrived ?? ready?.() ?? null);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {

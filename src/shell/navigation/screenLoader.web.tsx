@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { holdSideContent } from '@/core/data/sideContentGate';
 import { lazyRouteScreen } from './lazyRouteScreen';
@@ -77,20 +77,13 @@ function awaitSet(set: ScreenSetName): Promise<SetModule> {
   return load;
 }
 
-/**
- * A screen whose set has arrived is drawn at once; only one still on its way suspends. A suspended
- * first draw is retried at low priority, and on a slow phone the splash's frames kept interrupting
- * that retry, so the home feed never drew. Each mounted screen keeps the choice it started with,
- * so a set arriving meanwhile does not mount it a second time.
- */
+/** A screen whose set has arrived (a prefetch, another route of the set) is drawn at once. */
 function lazyScreen(set: ScreenSetName, screen: string): AnyScreen {
-  const Lazy = lazyRouteScreen(() => awaitSet(set).then((module) => module.SCREENS[screen]), screen);
-  function RouteScreen(props: object) {
-    const [Ready] = useState(() => arrived.get(set)?.SCREENS[screen] ?? null);
-    return Ready ? <Ready {...props} /> : <Lazy {...props} />;
-  }
-  RouteScreen.displayName = `Route(${screen})`;
-  return RouteScreen;
+  return lazyRouteScreen(
+    () => awaitSet(set).then((module) => module.SCREENS[screen]),
+    screen,
+    () => arrived.get(set)?.SCREENS[screen],
+  );
 }
 
 export type ScreenSource = { component: AnyScreen } | { getComponent: () => AnyScreen };
