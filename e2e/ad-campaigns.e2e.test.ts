@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
-import { frames } from './waits';
+import { frames, still } from './waits';
 
 const e2e = setupE2E();
 
@@ -83,6 +83,8 @@ describe('the ad campaign screens', () => {
     await stats.getByTestId('range-7d').click();
     const tooltip = stats.getByTestId('ad-stats-tooltip');
     await tooltip.getByText('Dec 26').waitFor();
+    // The chart is aimed at by page coordinates: read its box once the screen has come to rest.
+    await still(stats);
     const box = await stats.getByTestId('ad-stats-touch').boundingBox();
     if (!box) throw new Error('the chart has no box');
     await page.mouse.move(box.x + 2, box.y + box.height / 2);
