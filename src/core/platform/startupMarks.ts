@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 /**
  * Start-up moments a performance trace can read: "zolemo:first-screen" once the first screen a
@@ -74,4 +74,35 @@ export function whenFirstScreenDrawn(run: () => void): () => void {
 /** For the piece that is the first screen once it is drawn: a feed's post, the sign-in form. */
 export function useFirstScreenMark(): void {
   useEffect(() => markFirstScreenDrawn(), []);
+}
+
+// The start's cover (the splash): while it stands nothing under it is seen, so what only moves to
+// be looked at (a skeleton's shimmer) keeps still there and spares the start's frames.
+let coverDown = false;
+const coverWaiters = new Set<() => void>();
+
+/** The splash is up: whatever it covers cannot be seen until `liftStartCover`. */
+export function holdStartCover(): void {
+  coverDown = true;
+}
+
+/** The splash has begun to lift (or was never there). */
+export function liftStartCover(): void {
+  if (!coverDown) return;
+  coverDown = false;
+  for (const changed of [...coverWaiters]) changed();
+}
+
+function subscribeCover(changed: () => void): () => void {
+  coverWaiters.add(changed);
+  return () => {
+    coverWaiters.delete(changed);
+  };
+}
+
+const coverLifted = () => !coverDown;
+
+/** Whether a piece drawn now can be seen: false only while the start's cover stands over it. */
+export function useStartCoverLifted(): boolean {
+  return useSyncExternalStore(subscribeCover, coverLifted, coverLifted);
 }

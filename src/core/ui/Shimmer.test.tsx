@@ -1,7 +1,8 @@
-import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { Colors, DarkColors, themeColor } from '../theme';
+import { holdStartCover, liftStartCover } from '../platform/startupMarks';
 import { FeedSkeletonList, SKELETON_MEDIA_HEIGHT } from './FeedSkelenton';
 import { SHIMMER_WIDTH, ShimmerBar, ShimmerOverlay } from './Shimmer';
 import { renderThemed } from '@/testing/renderThemed';
@@ -35,4 +36,31 @@ it('stacks three skeleton cards with media sized from the window at load', async
   expect(screen.getAllByTestId('feed-skeleton-card')).toHaveLength(3);
   expect(SKELETON_MEDIA_HEIGHT).toBe(Math.round(SHIMMER_WIDTH * 0.52));
   expect(screen.getAllByTestId('shimmer-bar')).toHaveLength(30);
+});
+
+describe('under the start\'s splash', () => {
+  afterEach(() => {
+    liftStartCover();
+    jest.restoreAllMocks();
+  });
+
+  it('draws the grey shapes alone, with no sweep running, until the splash lifts; then every bar sweeps', async () => {
+    holdStartCover();
+    const loop = jest.spyOn(Animated, 'loop');
+    await renderThemed(<FeedSkeletonList />);
+    expect(screen.getAllByTestId('shimmer-bar')).toHaveLength(30);
+    expect(screen.queryAllByTestId('shimmer-band')).toHaveLength(0);
+    expect(loop).not.toHaveBeenCalled();
+
+    await act(async () => liftStartCover());
+    expect(screen.getAllByTestId('shimmer-band')).toHaveLength(30);
+    expect(loop).toHaveBeenCalledTimes(30);
+  });
+
+  it('sweeps at once when drawn after the splash has lifted', async () => {
+    holdStartCover();
+    liftStartCover();
+    await renderThemed(<ShimmerBar width={40} height={10} />);
+    expect(screen.getByTestId('shimmer-band')).toBeTruthy();
+  });
 });

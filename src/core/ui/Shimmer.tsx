@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Dimensions, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useStartCoverLifted } from '../platform/startupMarks';
 import { Colors, useThemeColor, withOpacity } from '../theme';
 
 /**
@@ -18,22 +19,23 @@ const OVERLAY_SWEEP_MS = 1200;
 const BAR_BAND = [withOpacity(Colors.neutral130, 0), Colors.neutral130, withOpacity(Colors.neutral130, 0)] as const;
 const OVERLAY_BAND = ['rgba(255,255,255,0)', 'rgba(255,255,255,0.22)', 'rgba(255,255,255,0)'] as const;
 
-/** A sweep offset from -W to +W, restarting for as long as the caller is shown. */
-function useSweep(durationMs: number): Animated.Value {
+/** A sweep offset from -W to +W, restarting for as long as the caller is shown and `running`. */
+function useSweep(durationMs: number, running = true): Animated.Value {
   const [offset] = useState(() => new Animated.Value(-SHIMMER_WIDTH));
   useEffect(() => {
+    if (!running) return undefined;
     const loop = Animated.loop(
       Animated.timing(offset, { toValue: SHIMMER_WIDTH, duration: durationMs, useNativeDriver: true }),
     );
     loop.start();
     return () => loop.stop();
-  }, [offset, durationMs]);
+  }, [offset, durationMs, running]);
   return offset;
 }
 
 function Band({ offset, colors }: { offset: Animated.Value; colors: readonly [string, string, string] }) {
   return (
-    <Animated.View style={[styles.bandLayer, { transform: [{ translateX: offset }] }]}>
+    <Animated.View style={[styles.bandLayer, { transform: [{ translateX: offset }] }]} testID="shimmer-band">
       <LinearGradient colors={colors} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.band} />
     </Animated.View>
   );
@@ -47,10 +49,15 @@ export interface ShimmerBarProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** One grey placeholder shape with a band of light sweeping across it. */
+/**
+ * One grey placeholder shape with a band of light sweeping across it. Under the start's splash it
+ * is the grey shape alone: a feed's skeleton there is never seen, and thirty sweeping bands
+ * would take frames from the first screen being built beneath.
+ */
 export function ShimmerBar({ width, height, borderRadius = 7, style }: ShimmerBarProps) {
   const tc = useThemeColor();
-  const offset = useSweep(BAR_SWEEP_MS);
+  const seen = useStartCoverLifted();
+  const offset = useSweep(BAR_SWEEP_MS, seen);
   return (
     <View
       testID="shimmer-bar"
@@ -60,7 +67,7 @@ export function ShimmerBar({ width, height, borderRadius = 7, style }: ShimmerBa
         style,
       ]}
     >
-      <Band offset={offset} colors={BAR_BAND} />
+      {seen ? <Band offset={offset} colors={BAR_BAND} /> : null}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { markStartup } from '@/core/platform/startupMarks';
+import { holdStartCover, liftStartCover, markStartup } from '@/core/platform/startupMarks';
 
 /** The splash stays at least this long after the root mounts. */
 export const SPLASH_MIN_MS = 5000;
@@ -13,7 +13,10 @@ export const SPLASH_FADE_MS = 650;
  * the start timer has fired, and runs once for the whole process.
  */
 export function useSplashFade(ready: boolean): { opacity: Animated.Value; fadeStarted: boolean; finished: boolean } {
-  const [opacity] = useState(() => new Animated.Value(1));
+  const [opacity] = useState(() => {
+    holdStartCover();
+    return new Animated.Value(1);
+  });
   const [timerFired, setTimerFired] = useState(false);
   const [finished, setFinished] = useState(false);
   const started = useRef(false);
@@ -28,6 +31,7 @@ export function useSplashFade(ready: boolean): { opacity: Animated.Value; fadeSt
   useEffect(() => {
     if (!fadeStarted || started.current) return;
     started.current = true;
+    liftStartCover();
     // The native driver keeps the fade smooth while the first screen is still being built.
     Animated.timing(opacity, { toValue: 0, delay: SPLASH_FADE_DELAY_MS, duration: SPLASH_FADE_MS, useNativeDriver: true }).start(() => {
       markStartup('splash-gone');
