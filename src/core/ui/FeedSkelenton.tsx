@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useStartCoverLifted } from '../platform/startupMarks';
 import { Colors, useThemedStyles } from '../theme';
 import { SHIMMER_WIDTH, ShimmerBar } from './Shimmer';
 
@@ -33,8 +34,14 @@ export default function FeedSkelenton() {
   );
 }
 
-/** Three placeholder cards standing in for the feed until its first posts arrive. */
+/**
+ * Three placeholder cards standing in for the feed until its first posts arrive. Under the start's
+ * splash there is nothing to stand in for anyone: the cards are drawn once it lifts, if the posts
+ * have not come by then.
+ */
 export function FeedSkeletonList() {
+  const seen = useStartCoverLifted();
+  if (!seen) return null;
   return (
     <View>
       <FeedSkelenton />

@@ -44,17 +44,27 @@ describe('under the start\'s splash', () => {
     jest.restoreAllMocks();
   });
 
-  it('draws the grey shapes alone, with no sweep running, until the splash lifts; then every bar sweeps', async () => {
+  it('draws a bar as its grey shape alone, with no sweep running, until the splash lifts; then it sweeps', async () => {
     holdStartCover();
     const loop = jest.spyOn(Animated, 'loop');
-    await renderThemed(<FeedSkeletonList />);
-    expect(screen.getAllByTestId('shimmer-bar')).toHaveLength(30);
-    expect(screen.queryAllByTestId('shimmer-band')).toHaveLength(0);
+    await renderThemed(<ShimmerBar width={40} height={10} />);
+    expect(screen.getByTestId('shimmer-bar')).toBeTruthy();
+    expect(screen.queryByTestId('shimmer-band')).toBeNull();
     expect(loop).not.toHaveBeenCalled();
 
     await act(async () => liftStartCover());
+    expect(screen.getByTestId('shimmer-band')).toBeTruthy();
+    expect(loop).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws no skeleton cards under the splash, and all three, sweeping, once it lifts', async () => {
+    holdStartCover();
+    await renderThemed(<FeedSkeletonList />);
+    expect(screen.queryAllByTestId('feed-skeleton-card')).toHaveLength(0);
+
+    await act(async () => liftStartCover());
+    expect(screen.getAllByTestId('feed-skeleton-card')).toHaveLength(3);
     expect(screen.getAllByTestId('shimmer-band')).toHaveLength(30);
-    expect(loop).toHaveBeenCalledTimes(30);
   });
 
   it('sweeps at once when drawn after the splash has lifted', async () => {
