@@ -3,6 +3,7 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, fc, fcSpacing, FontFamily, radius, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { FLAT_SCROLLER } from '@/core/ui/flatScroller';
 
 export interface RailFrameProps {
   title: string;
@@ -36,7 +37,7 @@ export const RailFrame = memo(function RailFrame({ title, subtitle, icon, onSeeA
           <Text style={styles.seeAllText}>See All</Text>
         </Pressable>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={FLAT_SCROLLER} contentContainerStyle={styles.strip}>
         {children}
       </ScrollView>
     </View>

@@ -44,9 +44,14 @@ function PostActionRowView({ feed, onCommentPress, isLiked = false, likeCount = 
   return (
     <View style={styles.row} testID="post-action-row">
       <Pressable accessibilityRole="button" accessibilityLabel={`${isLiked ? 'Unlike' : 'Like'}, ${fmtCount(likeCount)}`} aria-pressed={isLiked} onPress={onPressHeart} style={styles.button} testID="post-action-like">
-        <Animated.View style={heartScale ? { transform: [{ scale: heartScale }] } : undefined}>
+        {/* Wrapped only while it bounces: at rest the heart stands in the button with no box of its own. */}
+        {heartScale ? (
+          <Animated.View style={{ transform: [{ scale: heartScale }] }}>
+            <HeartIcon size={size} filled={isLiked} color={isLiked ? liked : muted} />
+          </Animated.View>
+        ) : (
           <HeartIcon size={size} filled={isLiked} color={isLiked ? liked : muted} />
-        </Animated.View>
+        )}
         <Text style={[styles.count, isLiked && styles.likedCount]}>{fmtCount(likeCount)}</Text>
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel={comments > 0 ? `Comment, ${fmtCount(comments)}` : 'Comment'} onPress={onCommentPress} style={styles.button} testID="post-action-comment">

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, typ
 import { usePagerScroll } from '@/core/gallery/pagerScroll';
 import { useAppStore } from '@/core/store/appStore';
 import { fc, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { FLAT_SCROLLER } from '@/core/ui/flatScroller';
 import type { PostMedia } from '@/core/store/FeedPost';
 import { carouselCounter, carouselPageAt, mediaGridFallbackWidth, mediaGridLayout, photoProportion, type MediaPage } from './mediaLayout';
 import { useSingleFirstDoubleTap } from '../useDoubleTap';
@@ -122,7 +123,7 @@ function Carousel({ pages, width, onPress, onDoubleTap }: { pages: MediaPage[]; 
         decelerationRate="fast"
         bounces={false}
         showsHorizontalScrollIndicator={false}
-        style={{ width, height }}
+        style={[{ width, height }, FLAT_SCROLLER]}
         testID="media-carousel-pager"
         {...scrollProps}>
         {pages.map((page) => (
