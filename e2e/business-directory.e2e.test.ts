@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import type { NotificationsState } from '../backend/areas/shell/notifications.state';
 import { exchangeNoticeDay } from '../src/spaces/business/noticeDay';
 import { SCREENSHOT_DIR, setupE2E } from './harness';
-import { installClock, quiet, untilBackend } from './waits';
+import { holdClock, installClock, quiet, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -94,7 +94,7 @@ describe('the business directory', () => {
     const searches = requestsTo('/business/search.php').length;
     // The clock stands still while the keys go in, so a slow machine's typing does not run it on.
     await page.getByLabel('Search businesses').focus();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+    await holdClock(page);
     await page.keyboard.type('house');
     await page.clock.runFor(300);
     expect(requestsTo('/business/search.php').length).toBe(searches);

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import type { CommunitiesState } from '../backend/areas/spaces/communities.state';
 import type { NotificationsState } from '../backend/areas/shell/notifications.state';
 import { GAME_WELCOME_SEEN, SCREENSHOT_DIR, setupE2E } from './harness';
-import { installClock, quiet, untilBackend } from './waits';
+import { holdClock, installClock, quiet, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -77,7 +77,7 @@ describe('the Spaces tab', () => {
     const searchesBefore = requestsTo('/communities/search.php').length;
     // The clock stands still while the keys go in, so a slow machine's typing does not run it on.
     await page.getByLabel('Search communities and interests').focus();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+    await holdClock(page);
     await page.keyboard.type('  yiwu ');
     await page.clock.runFor(400);
     await untilBackend(e2e.backend, () => requestsTo('/communities/search.php').length === searchesBefore + 1);

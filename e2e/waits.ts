@@ -161,6 +161,23 @@ export async function installClock(page: Page): Promise<void> {
 }
 
 /**
+ * Stops the page clock where it stands, for steps whose timing a slow machine must not run on
+ * (typing into a debounced field). The clock flows in real time until it stops, so the moment read
+ * from the page may be past by the time the stop arrives; it is read again and the stop sent again.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 20 * attempt);
+      return;
+    } catch (error) {
+      if (attempt >= 8 || !/to the past/.test(String(error))) throw error;
+    }
+  }
+}
+
+/**
  * Walks a virtualised list down until the target row is drawn: the list draws only rows near the
  * screen (half a screen ahead before the first scroll), so a row a few posts down may not be
  * there yet, and a row drawn early may be dropped again once the rows above it are measured.
