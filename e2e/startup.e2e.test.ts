@@ -51,6 +51,10 @@ async function firstScreenTimes(page: Page) {
       .getEntriesByType('resource')
       .filter((entry) => entry.name.includes('/feed/list.php'))
       .map((entry) => (entry as PerformanceResourceTiming).responseEnd)[0],
+    // Fetches of the tabs' code (the signed-in first screen's) by the first screen.
+    tabsCodeFetches: performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/tabsScreens-') && entry.startTime <= performance.getEntriesByName('zolemo:first-screen')[0].startTime).length,
     // The faces the app preloads for its first screen, and when the last of them was in.
     preloaded: Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')).map((link) => link.href),
     preloadedIn: Math.max(
@@ -74,6 +78,8 @@ describe('the first-screen mark', () => {
     expect(at.preloaded).toHaveLength(4);
     expect(at.preloadedIn).toBeLessThan(at.feedAnswered);
     expect(at.marks).toBe(1);
+    // Asked for both as the page starts and once the session is restored: fetched once.
+    expect(at.tabsCodeFetches).toBe(1);
   });
 
   it('follows the sign-in form when no one is signed in', async () => {
@@ -84,6 +90,7 @@ describe('the first-screen mark', () => {
     expect(at.drawnAt).toBeDefined();
     expect(at.mark).toBeGreaterThanOrEqual(at.drawnAt!);
     expect(at.feedAnswered).toBeUndefined();
+    expect(at.tabsCodeFetches).toBe(0);
   });
 });
 

@@ -11,4 +11,5 @@ out=${E2E_DIST_DIR:-dist}
 # --clear: the bundler cache does not notice a changed EXPO_PUBLIC_ value, and the start command
 # builds without the development screens.
 EXPO_PUBLIC_DEV_TOOLS=1 npx expo export --platform web --output-dir "$out" --clear
+npx tsx scripts/webExportHints.ts "$out"
 E2E_DIST_DIR=$out exec npx jest -c jest.e2e.config.js ${E2E_SHARD:+--shard="$E2E_SHARD"} "$@"

@@ -11,6 +11,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { addFirstScreenHint } from './webExportHints';
+
 const ROOT = join(__dirname, '..');
 export const RELEASE_DIST = join(ROOT, 'dist-release');
 
@@ -38,6 +40,7 @@ function build(): void {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   delete env.EXPO_PUBLIC_DEV_TOOLS;
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', RELEASE_DIST, '--clear'], { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  addFirstScreenHint(RELEASE_DIST);
 }
 
 /** Every forbidden name found, as "file: name". */

@@ -16,4 +16,5 @@ if [ -z "${EXPO_PUBLIC_KESTROVA_URL:-}" ]; then export EXPO_PUBLIC_KESTROVA_ENAB
 npx tsx scripts/webFonts.ts
 # --clear: the bundler cache would keep a development-tools build made by the test command.
 npx expo export --platform web --output-dir dist --clear
+npx tsx scripts/webExportHints.ts dist
 exec npx tsx backend/main.ts --port "$PORT" --static dist

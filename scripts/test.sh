@@ -50,6 +50,7 @@ beside lint npx eslint . --max-warnings 0
 bundles() {
   checks_failed=0
   step "web bundle" env EXPO_PUBLIC_DEV_TOOLS=1 npx expo export --platform web --output-dir dist --clear
+  step "web bundle hints" npx tsx scripts/webExportHints.ts dist
   step "release bundle" npx tsx scripts/releaseBundleCheck.ts
   step "android bundle" npx expo export --platform android --output-dir test-results/android-bundle
   return "$checks_failed"

@@ -6,18 +6,11 @@ import { VideoPreloader } from '../video/VideoPreloader';
 import { clearStoredSession } from './clearStoredSession';
 import { logoutNotices } from './logoutNotices';
 import { runSessionResets } from './sessionReset';
+import { parseStoredUser, peekStoredToken, SESSION_KEYS } from './storedSession';
 import type { SessionUser } from './sessionUser';
 
 export { registerSessionReset } from './sessionReset';
-
-/** Device keys of the session. The two credential keys are kept encrypted by `storage`. */
-export const SESSION_KEYS = {
-  token: 'zolemo_token',
-  sessionToken: 'zolemo_session_token',
-  user: 'zolemo_user',
-  onboardingStep: 'zolemo_onboarding_step',
-  pendingEmail: 'zolemo_pending_email',
-} as const;
+export { SESSION_KEYS };
 
 /** The onboarding step that means "finished"; also the step when none is stored. */
 export const ONBOARDING_DONE = 6;
@@ -38,12 +31,6 @@ function readStep(text: string | null | undefined): number {
   const step = Number.parseInt(text, 10);
   // A step that is no number would strand the member on no screen at all.
   return Number.isNaN(step) ? ONBOARDING_DONE : step;
-}
-
-function parseStoredUser(text: string): SessionUser {
-  const parsed: unknown = JSON.parse(text);
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('Stored user is not a record');
-  return parsed as SessionUser;
 }
 
 /** Drops every player reference and the preload table, so nothing plays for the old member. */
@@ -148,24 +135,12 @@ export class SessionController {
     return result;
   }
 
-  /** Reads the stored sign-in; memory starts signed out and loading until it is read. */
-  /**
-   * The stored sign-in's token where the device can read it without waiting (the web), so the
-   * start can fetch what a signed-in first screen needs before the stored session is restored;
-   * null when there is none, it cannot be read yet, or its member record would not restore.
-   */
+  /** The stored sign-in's token where the device can read it at once; see `peekStoredToken`. */
   peekStoredToken(): string | null {
-    const token = storage.peekItem?.(SESSION_KEYS.token);
-    const userText = storage.peekItem?.(SESSION_KEYS.user);
-    if (!token || !userText) return null;
-    try {
-      parseStoredUser(userText);
-      return token;
-    } catch {
-      return null;
-    }
+    return peekStoredToken();
   }
 
+  /** Reads the stored sign-in; memory starts signed out and loading until it is read. */
   restore(): Promise<void> {
     this.set({ ...SIGNED_OUT, loading: true });
     // Sign-outs an earlier run could not get the back end to confirm are sent again.

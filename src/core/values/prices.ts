@@ -3,11 +3,15 @@
  * fixed format (comma between thousands, point before exactly two decimals) whatever the
  * device's language, so a price reads the same on every phone.
  */
-const AMOUNT_FORMAT = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  useGrouping: true,
-});
+let amountFormat: Intl.NumberFormat | null = null;
+/**
+ * Made on the first price written, not when the module loads: the feed's code brings this module
+ * in at start, and a number format's set-up is a noticeable piece of a slow phone's start.
+ */
+function amountFormatter(): Intl.NumberFormat {
+  amountFormat ??= new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true });
+  return amountFormat;
+}
 
 /** Symbols of the currencies listings are priced in; every other code is written out. */
 const CURRENCY_SYMBOLS: Readonly<Record<string, string>> = {
@@ -28,7 +32,7 @@ export function currencySymbol(code: unknown): string {
 
 /** "1,234.50": the amount rounded to two decimals, thousands grouped, always two decimals. */
 export function formatAmount(amount: number): string {
-  return AMOUNT_FORMAT.format(amount);
+  return amountFormatter().format(amount);
 }
 
 /**

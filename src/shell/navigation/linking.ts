@@ -159,6 +159,10 @@ export function createLinking(firstRoute: string, signedIn: () => boolean = sess
     prefixes: LINK_PREFIXES,
     config: { initialRouteName: firstRoute, screens },
     getStateFromPath(path, options) {
+      // The bare address (the feed, whatever its query) opens nothing: the start decides. Reading
+      // it through the whole link table, every route's pattern, would only say so, at the cost of
+      // a noticeable piece of a slow phone's first mount.
+      if (/^\/?(?:[?#]|$)/.test(path)) return undefined;
       const parsed = defaultStateFromPath(path, options);
       if (!parsed) return undefined;
       const state = cleanParsed(parsed);

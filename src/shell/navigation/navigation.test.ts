@@ -28,7 +28,7 @@ describe('deep links', () => {
     expect(routesFor(path)).toEqual(routes);
   });
 
-  it.each(['/', '/MainTabs', '/onboarding-follow', '/login', '/register', '/academy/course', '/wallet', '/posts'])(
+  it.each(['/', '', '/?from=mail', '/MainTabs', '/onboarding-follow', '/login', '/register', '/academy/course', '/wallet', '/posts'])(
     '%s opens nothing for a member, so the start decides',
     (path) => {
       expect(routesFor(path)).toBeUndefined();
@@ -66,6 +66,11 @@ describe('a guest opening an address', () => {
   ])('%s opens "Login" alone and keeps the route for after the sign-in, once', (path, pending) => {
     expect(routesFor(path, guest)).toEqual([{ name: 'Login', params: undefined }]);
     expect(takePendingLink()).toEqual(pending);
+    expect(takePendingLink()).toBeNull();
+  });
+
+  it.each(['/', '/?from=mail'])('%s opens nothing and keeps nothing, so the start decides', (path) => {
+    expect(routesFor(path, guest)).toBeUndefined();
     expect(takePendingLink()).toBeNull();
   });
 

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { holdSideContent } from '@/core/data/sideContentGate';
 import { lazyRouteScreen } from './lazyRouteScreen';
 import { ROUTE_TABLE, type RouteEntry, type ScreenSetName } from './routeTable';
+import { loadTabsSet } from './screenSets/tabsChunk';
 
 type AnyScreen = ComponentType<any>;
 type SetModule = { SCREENS: Record<string, AnyScreen> };
@@ -17,7 +18,7 @@ const later = (set: keyof LaterSets) => () => import('./screenSets/laterScreens'
 type LaterSets = typeof import('./screenSets/laterScreens');
 
 const SET_CHUNKS: Record<ScreenSetName, () => Promise<SetModule>> = {
-  tabs: () => import('./screenSets/tabsScreens'),
+  tabs: loadTabsSet,
   signIn: () => import('./screenSets/signInScreens'),
   recovery: () => import('./screenSets/recoveryScreens'),
   live: () => import('./screenSets/liveScreens'),
