@@ -35,6 +35,11 @@ export interface BackendOptions<M extends readonly BackendModule[] = typeof ALL_
   host?: string;
   /** Folder of the web build to serve at "/", with index.html for deep paths. */
   staticDir?: string;
+  /**
+   * Whether the web build goes compressed to a client that takes it, as a production host sends
+   * it (the default); off, every file goes as it is on disk, as a bare static server sends it.
+   */
+  compressWebBuild?: boolean;
   /** The modules to mount; every area's unless a test brings its own. */
   modules?: M;
   /**
@@ -481,9 +486,10 @@ export async function startBackend<M extends readonly BackendModule[] = typeof A
     await app.register(fastifyStatic, { root: staticRoot, prefix: '/', wildcard: true, setHeaders });
     // Files of the web build go compressed to a client that takes it, as a production host sends
     // them. A range request gets the file as it is, in the byte ranges it asked for.
+    const compressing = options.compressWebBuild !== false;
     app.addHook('onSend', async (request, reply, payload) => {
       const file = servedFiles.get(reply);
-      if (!file || !isCompressible(file)) return payload;
+      if (!compressing || !file || !isCompressible(file)) return payload;
       addVary(reply, 'Accept-Encoding');
       const encoding = reply.statusCode === 200 ? negotiateEncoding(request.headers['accept-encoding']) : null;
       const packed = encoding ? await compressedFile(file, encoding) : null;

@@ -121,3 +121,19 @@ describe('the web build, compressed', () => {
     }
   });
 });
+
+it('sends every file as it is on disk when told not to compress, as a bare static server does', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'zolemo-plain-'));
+  writeFileSync(join(dir, 'index.html'), page);
+  writeFileSync(join(dir, 'bundle.js'), script);
+  const backend = await startBackend({ staticDir: dir, compressWebBuild: false });
+  try {
+    for (const path of ['/bundle.js', '/']) {
+      const reply = await raw(`${backend.url}${path}`, { 'Accept-Encoding': 'gzip, br' });
+      expect([path, reply.status, reply.headers['content-encoding']]).toEqual([path, 200, undefined]);
+      expect(reply.body.toString()).toBe(path === '/' ? page : script);
+    }
+  } finally {
+    await backend.close();
+  }
+});

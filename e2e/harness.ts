@@ -120,10 +120,12 @@ export interface E2EOptions {
   checkEveryScreen?: boolean;
   /** The web build the back end serves; the development build by default. */
   staticDir?: string;
+  /** Whether the back end sends the web build compressed (the default), as a production host does. */
+  compressWebBuild?: boolean;
 }
 
 export async function startE2E(staticDir = DIST_DIR, setup: E2EOptions = {}): Promise<E2EContext> {
-  const backend = await startBackend({ staticDir });
+  const backend = await startBackend({ staticDir, compressWebBuild: setup.compressWebBuild });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

@@ -7,7 +7,8 @@
  * Each load ends at its first screen: for the floor, the frame after its list's first text entered
  * the page; for the app, its own "zolemo:first-screen" mark (the first post drawn, signed in, or
  * the sign-in form, signed out), which is taken by the same rule. What counts beside the time is
- * the JavaScript loaded by then, as its gzip size, and for the app the faces.
+ * the JavaScript loaded by then, as its gzip size, and for the app the faces. Neither server
+ * compresses what it sends.
  */
 import { gzipSync } from 'node:zlib';
 
@@ -110,7 +111,8 @@ export interface StartComparisonOptions {
 
 /** Floor, app signed in, app signed out, in turn, `rounds` times at each CPU rate. */
 export async function measureStartsAgainstFloor(options: StartComparisonOptions): Promise<StartLoad[]> {
-  const e2e = await startE2E(options.appDist);
+  // Both sides go as they are on disk: the floor's server does not compress, so neither does ours.
+  const e2e = await startE2E(options.appDist, { compressWebBuild: false });
   try {
     const session = await signInDemo(e2e.backend.url);
     const signedIn = { zolemo_token: session.session_token, zolemo_user: JSON.stringify(session.user), ...GAME_WELCOME_SEEN };
