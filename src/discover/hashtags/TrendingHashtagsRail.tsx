@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { Colors, fc, fcSpacing, FontFamily, radius, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { FLAT_SCROLLER } from '@/core/ui/flatScroller';
 import { useScreenFocus } from '@/posts';
 import type { TrendingHashtag } from '../api/hashtagsApi';
 import { HASHTAG_CARD_WIDTH, TrendingHashtagCard } from './TrendingHashtagCard';
@@ -106,6 +107,7 @@ export const TrendingHashtagsRail = memo(function TrendingHashtagsRail({ onPress
         snapToInterval={HASHTAG_STEP}
         decelerationRate="fast"
         showsHorizontalScrollIndicator={false}
+        style={FLAT_SCROLLER}
         contentContainerStyle={styles.strip}
         ItemSeparatorComponent={Gap}
         onEndReached={loadMore}

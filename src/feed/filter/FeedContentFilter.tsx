@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { FontFamily, useTheme } from '@/core/theme';
+import { FLAT_SCROLLER } from '@/core/ui/flatScroller';
 
 /** One kind chip: the kind, its label and an icon of the shared icon font. */
 export interface FeedFilterOption {
@@ -32,7 +33,7 @@ export const filterChipLabel = (option: FeedFilterOption) => `Show ${option.labe
 export const FeedContentFilter = memo(function FeedContentFilter({ options, value, onChange }: FeedContentFilterProps) {
   const { colors } = useTheme();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bar} contentContainerStyle={styles.row} testID="feed-content-filter">
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={[styles.bar, FLAT_SCROLLER]} contentContainerStyle={styles.row} testID="feed-content-filter">
       {options.map((option) => {
         const selected = option.key === value;
         return (

@@ -3,6 +3,7 @@ import { memo, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { Colors, FontFamily, Shadows, useThemedStyles } from '@/core/theme';
+import { FLAT_SCROLLER } from '@/core/ui/flatScroller';
 import { activeIconName, tabStripScrollMemory } from './tabStripScrollMemory';
 
 /** One tab of the strip; `value` is its identity. */
@@ -43,6 +44,7 @@ function FeedTabStripView({ tabs, activeTab, onTabChange }: FeedTabStripProps) {
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
       onScroll={remember}
+      style={FLAT_SCROLLER}
       contentContainerStyle={styles.row}
       testID="feed-tab-strip"
     >

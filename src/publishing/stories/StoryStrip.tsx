@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { showDialog } from '@/core/platform/dialog';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { FLAT_SCROLLER } from '@/core/ui/flatScroller';
 import { lazySheet } from '@/core/ui/lazyLoad';
 import { explicitFlag } from '@/core/values/flags';
 import type { Story, StoryStripState } from '../api/storiesApi';
@@ -61,7 +62,7 @@ function StoryStripView({ stories = [], meta = {}, onRefresh }: StoryStripProps)
   if (!canAdd && list.length === 0) return null;
   return (
     <View style={styles.rail}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} testID="story-strip" accessibilityLabel="Stories">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={FLAT_SCROLLER} contentContainerStyle={styles.strip} testID="story-strip" accessibilityLabel="Stories">
         {canAdd ? (
           <Pressable style={styles.tile} accessibilityRole="button" accessibilityLabel="Add story" accessibilityState={{ disabled: busy }} disabled={busy} onPress={() => setComposerOpen(true)} testID="story-add">
             <LinearGradient colors={[Colors.brandDeep, Colors.java]} style={styles.addSquare}>
