@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useAuth } from '@/core/session/AuthProvider';
+import { FLAT_SCROLLER } from '@/core/ui/flatScroller';
 import { useAppStore } from '@/core/store/appStore';
 import { useScreenFocus } from '@/posts';
 import { BannerControls } from './BannerControls';
@@ -155,6 +156,7 @@ export const Banner = memo(function Banner({ placement = 'home', limit = 10, ful
         data={slides}
         horizontal
         showsHorizontalScrollIndicator={false}
+        style={FLAT_SCROLLER}
         keyExtractor={(item, i) => `banner-${item.id ?? i}`}
         renderItem={renderItem}
         ItemSeparatorComponent={Gap}
