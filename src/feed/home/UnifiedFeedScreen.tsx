@@ -378,12 +378,13 @@ function UnifiedFeedScreenView({
     if (tabKey !== 'home' && !notice) return given;
     return (
       <View>
-        {tabKey === 'home' ? <KestrovaLiveCard active={isActive} /> : null}
+        {/* The game's card is side content: its code is fetched once the first page is drawn. */}
+        {tabKey === 'home' && sideReady ? <KestrovaLiveCard active={isActive} /> : null}
         {given}
         {notice}
       </View>
     );
-  }, [ListHeaderComponent, failure, isActive, retry, tabKey]);
+  }, [ListHeaderComponent, failure, isActive, retry, sideReady, tabKey]);
 
   const onPostPress = useCallback((postId: string | number) => navigate('PostDetail', { postId }), []);
   const onRefresh = useCallback(() => void refresh(), [refresh]);
