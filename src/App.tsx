@@ -62,8 +62,6 @@ sessionController.onSignedOut(endMemberUploads);
 // shows only once their code is in, and the sign-in form, once it has a token, is about to give
 // way to them.
 for (const route of ['Login', 'MainTabs', 'Feed']) routeOpensSideContent(route);
-// (A stored sign-in the web can read at once has had the tabs' code on its way since the entry
-// began: see shell/startup/firstScreenCode.ts.)
 
 /**
  * 2. Providers, outermost first: insets, session, theme, the shared video player, the drawer that

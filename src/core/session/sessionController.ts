@@ -6,7 +6,7 @@ import { VideoPreloader } from '../video/VideoPreloader';
 import { clearStoredSession } from './clearStoredSession';
 import { logoutNotices } from './logoutNotices';
 import { runSessionResets } from './sessionReset';
-import { parseStoredUser, peekStoredToken, SESSION_KEYS } from './storedSession';
+import { parseStoredUser, SESSION_KEYS } from './storedSession';
 import type { SessionUser } from './sessionUser';
 
 export { registerSessionReset } from './sessionReset';
@@ -133,11 +133,6 @@ export class SessionController {
     const result = this.tail.then(operation);
     this.tail = result.catch(() => undefined);
     return result;
-  }
-
-  /** The stored sign-in's token where the device can read it at once; see `peekStoredToken`. */
-  peekStoredToken(): string | null {
-    return peekStoredToken();
   }
 
   /** Reads the stored sign-in; memory starts signed out and loading until it is read. */

@@ -4,7 +4,7 @@ const mockRequestFeedPage = jest.fn((address: string): Promise<FeedPageAnswer> =
 let mockStoredToken: string | null = 'token-1';
 
 jest.mock('../api/feedPageRequest', () => ({ requestFeedPage: (address: string) => mockRequestFeedPage(address) }));
-jest.mock('@/core/session/sessionController', () => ({ sessionController: { peekStoredToken: () => mockStoredToken } }));
+jest.mock('@/core/session/storedSession', () => ({ peekStoredToken: () => mockStoredToken }));
 
 // The module asks once on load; each case loads it afresh with the stored sign-in it sets.
 function load(): typeof import('./firstPageStart') {

@@ -5,7 +5,7 @@
  * feed takes the answer once, and every later load asks the server itself.
  */
 import { AppConfig } from '@/core/appConfig';
-import { sessionController } from '@/core/session/sessionController';
+import { peekStoredToken } from '@/core/session/storedSession';
 import { useAppStore } from '@/core/store/appStore';
 import { requestFeedPage, type FeedPageAnswer } from '../api/feedPageRequest';
 import { feedAddress } from './feedLoad';
@@ -31,7 +31,7 @@ const openedOnHome = () => (globalThis as { location?: { pathname?: string } }).
 
 /** Asks for the Latest feed's page 1 now, for a stored sign-in the device can read at once. */
 export function startFirstPage(now: () => number = Date.now): void {
-  const token = sessionController.peekStoredToken();
+  const token = peekStoredToken();
   if (!token || !openedOnHome()) return;
   const address = latestAddress();
   early = { address, token, at: now(), answer: requestFeedPage(address, 1) };

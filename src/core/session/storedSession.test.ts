@@ -1,4 +1,4 @@
-import { sessionController } from './sessionController';
+import { peekStoredToken } from './storedSession';
 
 const mockStored = new Map<string, string>();
 let mockCanPeek = true;
@@ -29,6 +29,6 @@ describe('the mockStored sign-in read without waiting', () => {
   ])('%s gives %#', (_case, entries: Record<string, string>, peekable, expected) => {
     for (const [key, value] of Object.entries(entries)) mockStored.set(key, value);
     mockCanPeek = peekable;
-    expect(sessionController.peekStoredToken()).toBe(expected);
+    expect(peekStoredToken()).toBe(expected);
   });
 });
