@@ -39,10 +39,10 @@ export function RefreshControl({
 }: RefreshControlProps) {
   const styles = useThemedStyles(sheet);
   const frame = useRef<View>(null);
-  const owner = useRef<PullOwner>({ enabled, canRefresh: onRefresh !== undefined, refreshing });
+  const owner = useRef<PullOwner>({ enabled, canRefresh: Boolean(onRefresh), refreshing });
   const refresh = useRef(onRefresh);
   useLayoutEffect(() => {
-    owner.current = { enabled, canRefresh: onRefresh !== undefined && onRefresh !== null, refreshing };
+    owner.current = { enabled, canRefresh: Boolean(onRefresh), refreshing };
     refresh.current = onRefresh;
   }, [enabled, onRefresh, refreshing]);
   const [pulling, setPulling] = useState(false);

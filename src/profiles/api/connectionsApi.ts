@@ -40,7 +40,6 @@ export const PEOPLE_NO_LIST = 'Unable to load people. Please try again.';
 export const FOLLOW_NOT_UPDATED = 'Unable to update follow.';
 
 /** Not null and not missing. */
-
 const isSet = (value: unknown) => value !== undefined && value !== null;
 
 /** A page of people from a list answer; `ownFollowing` is what people without a flag read as. */
