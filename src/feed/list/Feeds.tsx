@@ -41,7 +41,7 @@ import {
   type RetryWatch,
 } from './feedPaging';
 import { FEED_POST_SIDE_INSET, renderFeedRow, type FeedRowContext } from './FeedRowCell';
-import { feedDrawDistance, feedRowKey, feedRowLayoutKind, feedRowSizeHint, ROW_SEPARATOR } from './feedRowLayout';
+import { feedDrawDistance, feedRowKey, feedRowLayoutKind, ROW_SEPARATOR } from './feedRowLayout';
 import {
   createFeedListMemories,
   planViewability,
@@ -341,7 +341,6 @@ export function Feeds({
         renderItem={renderItem}
         keyExtractor={feedRowKey}
         getItemType={feedRowLayoutKind}
-        sizeHint={feedRowSizeHint}
         extraData={`${String(active)}|${kind}|${String(nothingOfKind)}`}
         viewablePercent={VIEWABLE_PERCENT}
         onViewableChanged={onViewableChanged}

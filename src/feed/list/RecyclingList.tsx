@@ -24,8 +24,6 @@ export interface RecyclingListProps<T> {
   keyExtractor: (item: T, index: number) => string;
   /** Cells are reused only within one kind. */
   getItemType: (item: T, index: number) => string;
-  /** The expected height of a row before it is drawn. */
-  sizeHint: (item: T) => number;
   /** Rows are drawn again whenever this changes. */
   extraData: unknown;
   /** Share of a row's own height (0..100) that must be on screen for it to count as viewable. */

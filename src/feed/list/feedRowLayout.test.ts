@@ -1,27 +1,27 @@
 import type { FeedRow } from '../rows/FeedRow';
 import { STUDY_CTA } from '../rows/composeFeedRows';
-import { feedDrawDistance, feedRowKey, feedRowLayoutKind, feedRowSizeHint, SCROLL_DRAW_DISTANCE } from './feedRowLayout';
+import { feedDrawDistance, feedRowKey, feedRowLayoutKind, SCROLL_DRAW_DISTANCE } from './feedRowLayout';
 import { FEED_KIND_OPTIONS, filterRowsByKind, postKind } from './feedKindFilter';
 
 const ad = { campaign_id: 3, title: '', description: '', image: null, url: null };
 
-describe('keys, layout kinds and size hints', () => {
-  it.each<[string, FeedRow, number, string, string, number]>([
-    ['a post', { type: 'feed', data: { id: 42, type: 'text' } }, 3, 'feed-42', 'feed', 550],
-    ['a video post', { type: 'feed', data: { id: 43, type: 'video' } }, 4, 'feed-43', 'feed-video', 550],
-    ['a reel post', { type: 'feed', data: { id: 44, type: 'reel' } }, 5, 'feed-44', 'feed-reel', 550],
-    ['a call-to-action card', STUDY_CTA, 6, 'zolemocta-universities', 'zolemocta', 96],
-    ['a call-to-action card without id', { ...STUDY_CTA, id: '' }, 6, 'zolemocta-6', 'zolemocta', 96],
-    ['an ad slot', { type: 'feedad', id: 'feedad-3-0', ad, placement: 'feed' }, 8, 'feedad-3-0', 'feedad', 170],
-    ['an "ad" row, keyed as a slot', { type: 'ad', placement: 'nearby', data: ad }, 9, 'feedad-9', 'feedad', 170],
-    ['the story strip', { type: 'storystrip', data: [], meta: {}, onRefresh: () => undefined }, 0, 'storystrip-0', 'storystrip', 86],
-    ['the sponsored header', { type: 'feedsheader', name: 'n', id: 1 }, 1, 'feedsheader-1', 'feedsheader', 72],
-    ['the people rail', { type: 'peoplecard', id: 'peoplecard-0', data: [] }, 7, 'peoplecard-7', 'peoplecard', 180],
-    ['the business rail', { type: 'bizcard', data: [] }, 10, 'bizcard-10', 'bizcard', 180],
-    ['the community rail', { type: 'communitycard', data: [] }, 11, 'communitycard-11', 'communitycard', 190],
-    ['the banner', { type: 'banner', feedWidth: 0 }, 1, 'banner-1', 'banner', 550],
-  ])('%s', (_name, row, index, key, kind, size) => {
-    expect([feedRowKey(row, index), feedRowLayoutKind(row), feedRowSizeHint(row)]).toEqual([key, kind, size]);
+describe('keys and layout kinds', () => {
+  it.each<[string, FeedRow, number, string, string]>([
+    ['a post', { type: 'feed', data: { id: 42, type: 'text' } }, 3, 'feed-42', 'feed'],
+    ['a video post', { type: 'feed', data: { id: 43, type: 'video' } }, 4, 'feed-43', 'feed-video'],
+    ['a reel post', { type: 'feed', data: { id: 44, type: 'reel' } }, 5, 'feed-44', 'feed-reel'],
+    ['a call-to-action card', STUDY_CTA, 6, 'zolemocta-universities', 'zolemocta'],
+    ['a call-to-action card without id', { ...STUDY_CTA, id: '' }, 6, 'zolemocta-6', 'zolemocta'],
+    ['an ad slot', { type: 'feedad', id: 'feedad-3-0', ad, placement: 'feed' }, 8, 'feedad-3-0', 'feedad'],
+    ['an "ad" row, keyed as a slot', { type: 'ad', placement: 'nearby', data: ad }, 9, 'feedad-9', 'feedad'],
+    ['the story strip', { type: 'storystrip', data: [], meta: {}, onRefresh: () => undefined }, 0, 'storystrip-0', 'storystrip'],
+    ['the sponsored header', { type: 'feedsheader', name: 'n', id: 1 }, 1, 'feedsheader-1', 'feedsheader'],
+    ['the people rail', { type: 'peoplecard', id: 'peoplecard-0', data: [] }, 7, 'peoplecard-7', 'peoplecard'],
+    ['the business rail', { type: 'bizcard', data: [] }, 10, 'bizcard-10', 'bizcard'],
+    ['the community rail', { type: 'communitycard', data: [] }, 11, 'communitycard-11', 'communitycard'],
+    ['the banner', { type: 'banner', feedWidth: 0 }, 1, 'banner-1', 'banner'],
+  ])('%s', (_name, row, index, key, kind) => {
+    expect([feedRowKey(row, index), feedRowLayoutKind(row)]).toEqual([key, kind]);
   });
 });
 

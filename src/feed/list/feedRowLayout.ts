@@ -2,20 +2,6 @@ import { Platform } from 'react-native';
 
 import type { FeedRow } from '../rows/FeedRow';
 
-/** Rows a size is known for ahead of drawing; every other row is guessed at the default. */
-const SIZE_HINTS: Readonly<Record<string, number>> = {
-  feedsheader: 72,
-  storystrip: 86,
-  zolemocta: 96,
-  feedad: 170,
-  ad: 170,
-  peoplecard: 180,
-  bizcard: 180,
-  communitycard: 190,
-};
-
-export const DEFAULT_ROW_SIZE = 550;
-
 /** The transparent gap between two rows. */
 export const ROW_SEPARATOR = 4;
 
@@ -42,10 +28,6 @@ export function feedRowLayoutKind(row: FeedRow): string {
     return type === 'video' || type === 'reel' ? `feed-${type}` : 'feed';
   }
   return slotType(row);
-}
-
-export function feedRowSizeHint(row: FeedRow): number {
-  return SIZE_HINTS[row.type] ?? DEFAULT_ROW_SIZE;
 }
 
 /** How far ahead the list draws once the member scrolls (the list view's own defaults). */
