@@ -4,7 +4,7 @@
  * when a caller gives none.
  */
 import type { ReactNode } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from './svgElements';
 
 export interface FeedIconProps {
   size?: number;
