@@ -6,7 +6,8 @@ import { VideoPreloader } from '../video/VideoPreloader';
 import { clearStoredSession } from './clearStoredSession';
 import { logoutNotices } from './logoutNotices';
 import { runSessionResets } from './sessionReset';
-import { parseStoredUser, SESSION_KEYS } from './storedSession';
+import { SESSION_KEYS } from './sessionKeys';
+import { parseStoredUser } from './storedSession';
 import type { SessionUser } from './sessionUser';
 
 export { registerSessionReset } from './sessionReset';

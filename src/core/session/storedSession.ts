@@ -8,8 +8,6 @@ import { storage } from '../platform/storage';
 import { SESSION_KEYS } from './sessionKeys';
 import type { SessionUser } from './sessionUser';
 
-export { SESSION_KEYS };
-
 /** The stored member record; throws when it is no record, so it would not restore. */
 export function parseStoredUser(text: string): SessionUser {
   const parsed: unknown = JSON.parse(text);
