@@ -7,6 +7,7 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { fc, FontFamily, useThemedStyles, Colors } from '@/core/theme';
 import { FeedSkeletonList } from '@/core/ui/FeedSkelenton';
+import { noteListScrolled } from '@/core/ui/listMotion';
 import { RetryBlock } from '@/core/ui/LoadState';
 import { VideoPreloader } from '@/core/video/VideoPreloader';
 import type { FeedPost } from '@/core/store/FeedPost';
@@ -266,6 +267,7 @@ export function Feeds({
 
   const onScroll = useCallback(
     (y: number, visibleLengthsToEnd: number) => {
+      noteListScrolled();
       const wasShown = showsScrollTop(offset.current);
       offset.current = y;
       if (y > 0) setScrolled(true);

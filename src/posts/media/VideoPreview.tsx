@@ -6,6 +6,7 @@ import { Animated, AppState, Pressable, StyleSheet, Text, useWindowDimensions, V
 import { PauseIcon, PlayIcon, ReelBadgeIcon, VolumeIcon, VolumeMuteIcon } from '@/core/icons';
 import { fc, FontFamily, useThemeColor, withOpacity } from '@/core/theme';
 import BrandLoader from '@/core/ui/BrandLoader';
+import { useListMoving } from '@/core/ui/listMotion';
 import { startPlayer } from '@/core/video/playerHandle';
 import { VideoManager } from '@/core/video/VideoManager';
 import { videoSource } from '@/core/video/videoSource';
@@ -49,7 +50,7 @@ function quietly(command: () => void): void {
   }
 }
 
-/** The pulsing scale of the sound pill while the video plays without sound. */
+/** The pulsing scale of the sound pill while the video plays without sound and its list is at rest. */
 function usePulse(active: boolean): Animated.Value {
   const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
@@ -146,7 +147,8 @@ function VideoPreviewView({ media, isReel = false, isVisible = false, onPress, o
   }, [ready, isVisible, pausedByMember, appActive, player, muted, registryId]);
 
   const failed = status === 'error';
-  const pulse = usePulse(muted && playing);
+  const listMoving = useListMoving();
+  const pulse = usePulse(muted && playing && !listMoving);
   const press = useSingleFirstDoubleTap(onPress, onDoubleTap);
   const toggleSound = () => {
     const next = !muted;
