@@ -124,7 +124,7 @@ describe('UploadProfileImageController', () => {
     expect(cover).toMatchObject({ status: 'success' });
     const stored = String(cover.data?.url);
     // The stored address is the upload's storage path; the server serves it under its own address.
-    expect(stored).toMatch(/^uploads\/\w+/);
+    expect(stored).toMatch(/^uploads\/[\w-]+$/);
     expect(cover.data?.cover).toBe(stored);
     expect(last('/users/update_cover.php')?.body).toEqual({ cover: stored });
     expect(last('/uploads/zolemo_media.php')?.body).toMatchObject({ type: 'photo' });
