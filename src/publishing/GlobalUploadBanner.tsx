@@ -203,5 +203,5 @@ const sheet = StyleSheet.create({
   },
   texts: { maxWidth: 150 },
   title: { fontFamily: FontFamily.readexBold, fontSize: 14, color: Colors.cyprus },
-  subtitle: { fontFamily: FontFamily.interMedium, fontSize: 12, color: Colors.secondaryText, marginTop: 2 },
+  subtitle: { fontFamily: FontFamily.interMedium, fontSize: 12, color: Colors.mutedText, marginTop: 2 },
 });
