@@ -3,7 +3,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 import { nearbyPostsOnOlderCard } from './olderCards';
 import { navigateTo } from './openSignedIn';
-import { scrollListTo } from './waits';
+import { scrollListTo, still } from './waits';
 
 const e2e = setupE2E();
 
@@ -74,7 +74,10 @@ describe('failures are shown as failures', () => {
     await navigateTo(page, 'WhatsNearby');
     const card = page.getByTestId('feed-card-6600');
     const release = await failNext(page, '/feed/reactions.php', how);
-    await card.getByRole('button', { name: '45 reactions' }).click();
+    // The screen slides in over the one below; a tap lands where the count rests.
+    const count = card.getByRole('button', { name: '45 reactions' });
+    await still(count);
+    await count.click();
     await release();
     const sheet = page.getByTestId('reactions-sheet');
     // The sheet takes its dialog role once it has slid in.
