@@ -56,6 +56,8 @@ module.exports = defineConfig([
             { name: 'axios', message: 'Only api/ modules call the HTTP clients: go through the owning area\'s api/ module.' },
             // react-native-web's control is an empty view: on the web nothing could be pulled.
             { name: 'react-native', importNames: ['RefreshControl'], message: 'Take RefreshControl from @/core/ui/RefreshControl, which also pulls on the web.' },
+            // The library's web view measures every gradient it mounts, which a scrolled list pays for.
+            { name: 'expo-linear-gradient', message: 'Take LinearGradient from @/core/ui/LinearGradient, which draws without measuring on the web.' },
           ],
           patterns: [
             {

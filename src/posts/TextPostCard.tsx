@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '@/core/ui/LinearGradient';
 import { forwardRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '@/core/ui/LinearGradient';
 import { useEffect, useState } from 'react';
 import { Animated, Dimensions, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 

@@ -1,7 +1,7 @@
 import { useVideoPlayer, VideoView, type VideoTrack } from 'expo-video';
 import { Image } from 'expo-image';
 import { memo, useEffect, useMemo, useState } from 'react';
-import { Animated, AppState, Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, AppState, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { PauseIcon, PlayIcon, ReelBadgeIcon, VolumeIcon, VolumeMuteIcon } from '@/core/icons';
 import { fc, FontFamily, useThemeColor, withOpacity } from '@/core/theme';
@@ -39,6 +39,13 @@ interface PlayerReport {
 const NOTHING_REPORTED: Omit<PlayerReport, 'url'> = { playing: false, status: 'idle', currentTrack: null, tracks: [] };
 
 const PULSE_MS = 700;
+/**
+ * On the web a video under its poster is taken out of the layout until it plays: it is not seen
+ * there, and a browser gives every video element a compositing layer of its own, and one more to
+ * each badge drawn over it, which a scrolled list of video cards pays for on every frame. It still
+ * loads and starts as before. The platform's view stays laid out, so its surface is ready.
+ */
+const HIDE_UNDER_POSTER = Platform.OS === 'web';
 let nextPreviewId = 1;
 
 /** Runs a player command; a player freed under us has nothing left to do. */
@@ -158,6 +165,7 @@ function VideoPreviewView({ media, isReel = false, isVisible = false, onPress, o
     });
   };
 
+  const posterCovers = !!poster && !playing;
   const posterKey = `${videoUrl ?? ''}|${poster ?? ''}`;
   const width = videoContentWidth(known > 0 ? known : measured, window.width);
   const proportion = videoProportion({
@@ -186,12 +194,12 @@ function VideoPreviewView({ media, isReel = false, isVisible = false, onPress, o
         testID="video-preview"
         style={({ pressed }) => [styles.box, { width, height, backgroundColor: '#000000' }, pressed && styles.pressed]}>
         {videoUrl ? (
-          <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <View style={posterCovers && HIDE_UNDER_POSTER ? styles.hiddenVideo : StyleSheet.absoluteFill} pointerEvents="none">
             {/* Sized in full: the browser's video element otherwise keeps the file's own size. */}
             <VideoView player={player} style={{ width, height }} contentFit="contain" nativeControls={false} />
           </View>
         ) : null}
-        {poster && !playing ? (
+        {posterCovers ? (
           <Image
             source={{ uri: poster }}
             style={StyleSheet.absoluteFill}
@@ -276,6 +284,7 @@ const styles = StyleSheet.create({
   box: { borderRadius: 12, overflow: 'hidden' },
   pressed: { opacity: 0.92 },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  hiddenVideo: { display: 'none' },
   errorPill: {
     fontFamily: FontFamily.readexSemiBold,
     fontSize: 12,
