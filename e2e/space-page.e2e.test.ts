@@ -111,6 +111,8 @@ describe('the space page', () => {
     await composer.getByRole('button', { name: 'Post', exact: true }).click();
     await untilBackend(e2e.backend, () => requestsTo('/posts/create.php').length === 1);
     expect(requestsTo('/posts/create.php')[0].body).toMatchObject({ target_type: 'group', target_id: '401' });
+    // The new post opens once its answer is in; going back before then would leave the space.
+    await routeNamed(page, 'CommentScreen');
     await page.goBack();
     await routeNamed(page, 'GroupDetails');
     await page.getByText('Fresh plantain at the Xiaobei market today').first().waitFor();
