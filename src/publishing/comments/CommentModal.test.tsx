@@ -50,7 +50,8 @@ describe('the comment sheet', () => {
     expect(screen.getAllByTestId('comment-text')).toHaveLength(8);
     type('  Open on Sunday?  ');
     send();
-    await eventually(() => expect(screen.getAllByTestId('comment-text')).toHaveLength(9));
+    // The count alone: a failed try that printed the rendered rows would spend seconds on each.
+    await eventually(() => expect(screen.getAllByTestId('comment-text').length).toBe(9));
     expect(requestsTo('/feed/comments.php').at(-1)?.body).toEqual({ action: 'comment', post_id: 4999, text: 'Open on Sunday?' });
     expect(screen.getAllByTestId('comment-text')[0]).toHaveTextContent('Open on Sunday?');
     // The server's record, with its own id, so it can be liked and edited at once.

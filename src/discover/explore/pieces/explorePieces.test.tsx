@@ -180,7 +180,7 @@ describe('verified businesses', () => {
   it('shows at most ten cards', async () => {
     fetchBusinessRows.mockResolvedValueOnce({ data: Array.from({ length: 14 }, (_, i) => ({ id: i + 1, title: `Page ${i + 1}`, verified: true })) });
     await renderThemed(<FeaturedBusinessSection navigation={navigation} token="tok" shuffleKey={0} />);
-    await waitFor(() => expect(screen.getAllByTestId('business-shield')).toHaveLength(10));
+    await waitFor(() => expect(screen.getAllByTestId('business-shield').length).toBe(10));
   });
 
   it('keeps the header alone when no query gives a page to show', async () => {
