@@ -151,10 +151,20 @@ describe('post header and media', () => {
     });
     // The web starts muted, with the pill offering the sound; a tap turns it on.
     expect(await video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(true);
+    // At rest the muted pill pulses by a CSS animation, which the browser runs off the page's
+    // main thread; with the sound on it holds still.
+    const pillAnimations = (state: 'running' | 'none') =>
+      page.waitForFunction((want) => {
+        const box = document.querySelector('[data-testid="media-post-6002"] [data-testid="video-sound"]')?.parentElement;
+        const running = box ? box.getAnimations().filter((a) => a.playState === 'running').length : -1;
+        return want === 'running' ? running > 0 : running === 0;
+      }, state);
+    await pillAnimations('running');
     // The pill pulses while muted, so it is never still: pressed without waiting for it to settle.
     await post.getByRole('button', { name: 'Tap for sound' }).click({ force: true });
     await post.getByRole('button', { name: 'Sound on' }).waitFor();
     expect(await video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(false);
+    await pillAnimations('none');
     await e2e.expectAccessible('post-media-video-playing');
 
     await showPost(page, 6009, 'start');

@@ -13,6 +13,7 @@ import { videoSource } from '@/core/video/videoSource';
 import type { PostMedia } from '@/core/store/FeedPost';
 import { videoContentWidth, videoDurationText, videoPosterOf, videoProportion, videoUrlOf } from './mediaLayout';
 import { useSingleFirstDoubleTap } from '../useDoubleTap';
+import { useSoundPulse } from './soundPulse';
 import { VIDEO_STARTS_MUTED } from './videoStartsMuted';
 
 export interface VideoPreviewProps {
@@ -38,7 +39,6 @@ interface PlayerReport {
 
 const NOTHING_REPORTED: Omit<PlayerReport, 'url'> = { playing: false, status: 'idle', currentTrack: null, tracks: [] };
 
-const PULSE_MS = 700;
 /**
  * On the web a video under its poster is taken out of the layout until it plays: it is not seen
  * there, and a browser gives every video element a compositing layer of its own, and one more to
@@ -57,29 +57,6 @@ function quietly(command: () => void): void {
   }
 }
 
-/** The pulsing scale of the sound pill while the video plays without sound and its list is at rest. */
-function usePulse(active: boolean): Animated.Value {
-  const [scale] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    if (!active) {
-      scale.stopAnimation();
-      scale.setValue(1);
-      return;
-    }
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(scale, { toValue: 1.12, duration: PULSE_MS, useNativeDriver: false }),
-        Animated.timing(scale, { toValue: 1, duration: PULSE_MS, useNativeDriver: false }),
-      ]),
-    );
-    loop.start();
-    return () => {
-      loop.stop();
-      scale.setValue(1);
-    };
-  }, [active, scale]);
-  return scale;
-}
 
 function useAppActive(): boolean {
   const [active, setActive] = useState(AppState.currentState !== 'background' && AppState.currentState !== 'inactive');
@@ -155,7 +132,8 @@ function VideoPreviewView({ media, isReel = false, isVisible = false, onPress, o
 
   const failed = status === 'error';
   const listMoving = useListMoving();
-  const pulse = usePulse(muted && playing && !listMoving);
+  // The sound pill pulses while the video plays without sound and its list is at rest.
+  const pulse = useSoundPulse(muted && playing && !listMoving);
   const press = useSingleFirstDoubleTap(onPress, onDoubleTap);
   const toggleSound = () => {
     const next = !muted;
@@ -245,7 +223,7 @@ function VideoPreviewView({ media, isReel = false, isVisible = false, onPress, o
       {/* Beside the box rather than in it: their presses never reach the box. */}
       {videoUrl && !failed ? (
         <>
-          <Animated.View style={[styles.soundBox, { transform: [{ scale: pulse }] }]}>
+          <Animated.View style={[styles.soundBox, pulse]}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={muted ? 'Tap for sound' : 'Sound on'}

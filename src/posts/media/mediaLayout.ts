@@ -16,6 +16,9 @@ export const DEFAULT_PHOTO_PROPORTION = 1.25;
 export const REEL_PROPORTION = 16 / 9;
 export const VIDEO_PROPORTION = 9 / 16;
 
+/** The sound pill's pulse: up to this scale and back, each way in `halfMs`. */
+export const SOUND_PULSE = { scale: 1.12, halfMs: 700 } as const;
+
 /** The grid's width before its container is measured: the home feed's width (else the window's) less the insets. */
 export function mediaGridFallbackWidth(feedWidth: number, windowWidth: number): number {
   const base = feedWidth > 0 ? feedWidth : windowWidth;
