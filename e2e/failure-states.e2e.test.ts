@@ -2,7 +2,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 import { nearbyPostsOnOlderCard } from './olderCards';
-import { navigateTo } from './openSignedIn';
+import { navigateTo, settled } from './openSignedIn';
 import { scrollListTo, still } from './waits';
 
 const e2e = setupE2E();
@@ -163,6 +163,7 @@ describe('failures are shown as failures', () => {
     });
     await page.getByTestId('tab-bar').waitFor();
     await navigateTo(page, 'Settings');
+    await settled(page);
     await page.getByRole('button', { name: 'Get help' }).click();
     await page.getByRole('button', { name: /^Help center & FAQs/ }).click();
     await page.getByText('Could not load page').waitFor();

@@ -27,6 +27,7 @@ async function openHelp(scheme: Scheme = 'light', chat = { down: false }): Promi
   await routeChat(page.context(), chat);
   await page.getByTestId('tab-bar').waitFor();
   await navigateTo(page, 'Settings');
+  await settled(page);
   await page.getByRole('button', { name: 'Get help' }).click();
   await page.getByRole('heading', { name: 'Let’s work it out.' }).waitFor();
   await settled(page);

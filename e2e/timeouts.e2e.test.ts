@@ -170,6 +170,8 @@ describe('writes that got no answer in time, on the other screens', () => {
     await navigateTo(page, 'PostDetail', { postId: 5000 });
     const header = page.getByTestId('post-detail-header');
     await header.waitFor();
+    // A press made while the screen still slides in can land where the button no longer is.
+    await settled(page);
     await header.getByRole('button', { name: 'Post options' }).click();
     await page.getByTestId('options-sheet').getByRole('button', { name: 'Edit Post' }).click();
     const sheet = page.getByTestId('edit-post-sheet');
