@@ -1,9 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { LinearGradient } from '@/core/ui/LinearGradient';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { navigate } from '@/core/navigation/navigationRef';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
+import { LinearGradient } from '@/core/ui/LinearGradient';
 import { KESTROVA_CONFIG } from './kestrovaConfig';
 
 export interface KestrovaCTAProps {

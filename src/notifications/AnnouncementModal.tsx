@@ -1,9 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { LinearGradient } from '@/core/ui/LinearGradient';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '@/core/navigation/navigationRef';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { LinearGradient } from '@/core/ui/LinearGradient';
 import type { Announcement } from './announcements';
 
 export interface AnnouncementModalProps {

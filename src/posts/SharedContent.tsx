@@ -1,6 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { LinearGradient } from '@/core/ui/LinearGradient';
 import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { useAppStore } from '@/core/store/appStore';
 import CleanText from '@/core/text/CleanText';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import type { FeedPost } from '@/core/store/FeedPost';
+import { LinearGradient } from '@/core/ui/LinearGradient';
 import { ProductContent } from './older/ProductContent';
 import { UserDetails } from './UserDetails';
 import { VideoPostContent } from './VideoPostContent';

@@ -1,11 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { LinearGradient } from '@/core/ui/LinearGradient';
 import { forwardRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SITE_URL } from '@/core/serviceAddresses';
 import { Colors, FontFamily, withOpacity } from '@/core/theme';
+import { LinearGradient } from '@/core/ui/LinearGradient';
 import { formatCardDate } from './cardText';
 
 export interface TextPostCardProps {

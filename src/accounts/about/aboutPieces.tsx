@@ -1,10 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
-import { LinearGradient } from '@/core/ui/LinearGradient';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withSpring, withTiming } from 'react-native-reanimated';
 
 import { FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { LinearGradient } from '@/core/ui/LinearGradient';
 import { ABOUT_COLOURS as C, type AboutIcon } from './aboutContent';
 import { REVEAL_FADE_MS, REVEAL_OFFSET, REVEAL_SCALE, REVEAL_SPRING } from './heroMotion';
 

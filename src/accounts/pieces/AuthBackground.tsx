@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import { LinearGradient } from '@/core/ui/LinearGradient';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBrandingImage } from '@/core/branding/useBrandingImage';
+import { LinearGradient } from '@/core/ui/LinearGradient';
 
 const SIGN_IN_PHOTO = require('@/assets/images/global-hero.jpg');
 const REGISTER_PHOTO = require('@/assets/images/people-hero.jpg');

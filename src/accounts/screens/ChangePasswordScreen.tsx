@@ -1,11 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { LinearGradient } from '@/core/ui/LinearGradient';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog } from '@/core/platform/dialog';
 import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
+import { LinearGradient } from '@/core/ui/LinearGradient';
 import { changePassword } from '../api/accountSecurityApi';
 import { PasswordField } from '../pieces/PasswordField';
 import { RecoveryFrame, RecoveryHeading, useErrorTextColor } from '../pieces/RecoveryFrame';

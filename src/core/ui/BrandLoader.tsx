@@ -1,8 +1,8 @@
-import { LinearGradient } from '@/core/ui/LinearGradient';
 import { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { Colors, useThemeColor, useThemedStyles } from '../theme';
+import { LinearGradient } from './LinearGradient';
 
 const logo = require('@/assets/images/logo1.png');
 

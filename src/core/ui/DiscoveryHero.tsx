@@ -1,10 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image, type ImageSource } from 'expo-image';
-import { LinearGradient } from '@/core/ui/LinearGradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors, FontFamily } from '../theme';
+import { LinearGradient } from './LinearGradient';
 import type { IoniconName } from './ProfilePageHeader';
 
 /** The hero pictures of the browsing pages, by key. */

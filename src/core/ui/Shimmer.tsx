@@ -1,9 +1,9 @@
-import { LinearGradient } from '@/core/ui/LinearGradient';
 import { useEffect, useState } from 'react';
 import { Animated, Dimensions, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useStartCoverLifted } from '../platform/startupMarks';
 import { Colors, useThemeColor, withOpacity } from '../theme';
+import { LinearGradient } from './LinearGradient';
 
 /**
  * The window width when the module loads. Every band spans it and sweeps from one window width

@@ -1,12 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { LinearGradient } from '@/core/ui/LinearGradient';
 import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { Colors } from '@/core/theme/colors';
 import { ACCENT, BRAND, BRAND_DEEP, CARD, CTA, FONT_BODY, FONT_SEMI, MUTED, WHITE } from '@/core/theme/discussionTokens';
+import { LinearGradient } from '@/core/ui/LinearGradient';
 import { getGroupId } from '@/spaces';
 import { categoryIcon, railCategoryName, spaceCardFields } from './railModels';
 import { SectionHeader } from './SectionHeader';

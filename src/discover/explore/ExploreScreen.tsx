@@ -1,6 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { LinearGradient } from '@/core/ui/LinearGradient';
 import { StatusBar } from 'expo-status-bar';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
@@ -13,6 +12,7 @@ import { useAppStore } from '@/core/store/appStore';
 import { useLiveCounts } from '@/core/store/useLiveCounts';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { DrawerEdgeSwipe } from '@/core/ui/DrawerEdgeSwipe';
+import { LinearGradient } from '@/core/ui/LinearGradient';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { Banner } from '@/feed';
 import { useScreenFocus } from '@/posts';

@@ -1,12 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { LinearGradient } from '@/core/ui/LinearGradient';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemeColor, useThemedStyles } from '@/core/theme';
 import { Colors } from '@/core/theme/colors';
+import { LinearGradient } from '@/core/ui/LinearGradient';
 import { VIDEO_FILL } from '@/core/ui/videoFill';
 import { startPlayer } from '@/core/video/playerHandle';
 import { videoSource } from '@/core/video/videoSource';

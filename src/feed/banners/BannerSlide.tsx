@@ -1,10 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { LinearGradient } from '@/core/ui/LinearGradient';
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BORDER, BRAND, BRAND_DEEP, CTA, FONT_BODY, FONT_DISPLAY, FONT_SEMI, WHITE, withOpacity } from '@/core/theme';
+import { LinearGradient } from '@/core/ui/LinearGradient';
 import { spaced } from '@/game';
 import { bannerImageUrl, normalizeBannerAction, usableButtonLink, type BannerItem } from './bannerItems';
 

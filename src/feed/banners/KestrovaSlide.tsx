@@ -1,9 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { LinearGradient } from '@/core/ui/LinearGradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FONT_BODY, FONT_DISPLAY, FONT_SEMI, withOpacity } from '@/core/theme';
+import { LinearGradient } from '@/core/ui/LinearGradient';
 import { spaced } from '@/game';
 import type { SlideProps } from './BannerSlide';
 import { CityScene } from './CityScene';

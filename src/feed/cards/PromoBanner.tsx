@@ -1,9 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { LinearGradient } from '@/core/ui/LinearGradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontFamily } from '@/core/theme';
+import { LinearGradient } from '@/core/ui/LinearGradient';
 
 export interface PromoBannerProps {
   eyebrow: string;

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
-import { LinearGradient } from '@/core/ui/LinearGradient';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { navigate } from '@/core/navigation/navigationRef';
 import { Colors, fc, FontFamily, radius, useThemedStyles } from '@/core/theme';
 import type { FeedPost } from '@/core/store/FeedPost';
+import { LinearGradient } from '@/core/ui/LinearGradient';
 import { articleText } from './articleModel';
 
 /** Opens the article reader for the post; a post without an id opens it with nothing to load. */

@@ -1,11 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { LinearGradient } from '@/core/ui/LinearGradient';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CalendarIcon, MoreHorizontalIcon, SvgIcon } from '@/core/icons';
 import { fc, fcFont, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { LinearGradient } from '@/core/ui/LinearGradient';
 import { useOpenedOnce } from '@/core/ui/useOpenedOnce';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { OptionsModal } from '../sheets/lazySheets';

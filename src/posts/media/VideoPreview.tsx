@@ -57,7 +57,6 @@ function quietly(command: () => void): void {
   }
 }
 
-
 function useAppActive(): boolean {
   const [active, setActive] = useState(AppState.currentState !== 'background' && AppState.currentState !== 'inactive');
   useEffect(() => {

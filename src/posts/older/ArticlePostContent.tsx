@@ -1,12 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { LinearGradient } from '@/core/ui/LinearGradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '@/core/navigation/navigationRef';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import type { FeedPost } from '@/core/store/FeedPost';
+import { LinearGradient } from '@/core/ui/LinearGradient';
 import { teaserText } from './olderText';
 
 export interface ArticlePostContentProps {

@@ -1,9 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { LinearGradient } from '@/core/ui/LinearGradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { LinearGradient } from '@/core/ui/LinearGradient';
 import type { ProfileDashboardData } from '../api/dashboardData';
 import { ACTIVITY_CARDS, activitySubtitle, badgeText, overviewPills, QUICK_ACTIONS, type DashboardStats, type MenuItem } from './dashboardModel';
 

@@ -1,6 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { LinearGradient } from '@/core/ui/LinearGradient';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { showDialog } from '@/core/platform/dialog';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { FLAT_SCROLLER } from '@/core/ui/flatScroller';
 import { lazySheet } from '@/core/ui/lazyLoad';
+import { LinearGradient } from '@/core/ui/LinearGradient';
 import { explicitFlag } from '@/core/values/flags';
 import type { Story, StoryStripState } from '../api/storiesApi';
 import { getStoryAvatar, storyDisplayList, storyDisplayName } from './storyRecords';

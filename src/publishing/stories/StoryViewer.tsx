@@ -1,6 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { LinearGradient } from '@/core/ui/LinearGradient';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, AppState, Easing, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { showDialog } from '@/core/platform/dialog';
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { Colors, FontFamily } from '@/core/theme';
 import BrandLoader from '@/core/ui/BrandLoader';
+import { LinearGradient } from '@/core/ui/LinearGradient';
 import { viewStory, type StoryStripState } from '../api/storiesApi';
 import { MediaWait, nextPosition, previousPosition, ProgressRun, upcomingItem, ViewReports, type StoryPosition } from './storyPlayback';
 import { firstUsableAddress, getStoryAvatar, normalizeStoryItems, resolveContentFit, storyDisplayName, storyIdText, type Story } from './storyRecords';

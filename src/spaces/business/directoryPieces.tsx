@@ -1,11 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { LinearGradient } from '@/core/ui/LinearGradient';
 import type { ComponentProps } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
+import { LinearGradient } from '@/core/ui/LinearGradient';
 import type { JsonRecord } from '@/core/values/records';
 import { toggleFollowBusiness } from '../api/businessApi';
 import { ACCENT, BG, BORDER, BRAND, CARD, FAINT, FONT_BODY, FONT_SEMI, INK, MUTED, WHITE, cleanText, fmtCount } from '../api/spaceRecords';

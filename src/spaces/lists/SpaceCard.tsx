@@ -1,10 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { LinearGradient } from '@/core/ui/LinearGradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { LinearGradient } from '@/core/ui/LinearGradient';
 import type { JsonRecord } from '@/core/values/records';
 
 import { joinedSpaceFields } from './listModels';

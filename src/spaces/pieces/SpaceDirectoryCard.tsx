@@ -1,9 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { LinearGradient } from '@/core/ui/LinearGradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemeColor, useThemedStyles } from '@/core/theme';
+import { LinearGradient } from '@/core/ui/LinearGradient';
 import { firstPresent } from '@/core/values/numbers';
 import { ACCENT, BORDER, BRAND, BRAND_DEEP, CARD, FONT_BODY, FONT_SEMI, INK, MUTED, WHITE, cleanText, fmtCount, getMembers, isJoined, isRealImage } from '../api/spaceRecords';
 

@@ -1,7 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
-import { LinearGradient } from '@/core/ui/LinearGradient';
 import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
 import { SetupHeader } from '@/accounts/pieces/SetupHeader';
+import { LinearGradient } from '@/core/ui/LinearGradient';
 import { failureText, placeholderInitials, saveAvatarPhoto, type PickedPhoto } from '../api/onboardingProfile';
 import { OnboardingButton } from '../pieces/OnboardingButton';
 import { pickProfilePhoto, type PhotoSource } from '../pieces/pickProfilePhoto';

@@ -1,7 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
-import { LinearGradient } from '@/core/ui/LinearGradient';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +12,7 @@ import { sessionUserText } from '@/core/session/sessionUser';
 import { Colors, FontFamily } from '@/core/theme';
 import { AuthBackground } from '@/accounts/pieces/AuthBackground';
 import { AuthBrand } from '@/accounts/pieces/AuthBrand';
+import { LinearGradient } from '@/core/ui/LinearGradient';
 import { createWelcomePost, welcomeAvatar } from '../api/onboardingProfile';
 
 type Props = StackScreenProps<Record<string, object | undefined>, 'OnboardingWelcome'>;

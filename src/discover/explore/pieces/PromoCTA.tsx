@@ -1,10 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
-import { LinearGradient } from '@/core/ui/LinearGradient';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { navigate } from '@/core/navigation/navigationRef';
 import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
+import { LinearGradient } from '@/core/ui/LinearGradient';
 import { EXCHANGE_HUB_ROUTE } from '@/exchange';
 import { SHOP_ROUTE } from '@/shop';
 import { ACADEMY_ROUTE, ASSISTANCE_HUB_ROUTE } from '@/trade';
