@@ -213,12 +213,16 @@ describe('the feed behind an overlay', () => {
       focusable: await comments.first().evaluate((button) => button.closest('[inert]') === null),
     };
   }
-  /** Waits until the feed's buttons are (or are no longer) both hidden from assistive technology and inert. */
+  /** Waits until the feed's buttons are both hidden from assistive technology and inert, or neither. */
   const waitForFeedHidden = (page: Page, hidden: boolean) =>
     page.waitForFunction(
       ({ testId, want }) => {
         const button = document.querySelector(`[data-testid="${testId}"] [data-testid="post-action-comment"]`);
-        return button !== null && (button.closest('[inert]') !== null && button.closest('[aria-hidden="true"]') !== null) === want;
+        if (button === null) return false;
+        const inert = button.closest('[inert]') !== null;
+        const unannounced = button.closest('[aria-hidden="true"]') !== null;
+        // Both go on and come off on separate turns: shown again means neither is left.
+        return want ? inert && unannounced : !inert && !unannounced;
       },
       { testId: LATEST, want: hidden },
       { timeout: 10_000 },
