@@ -14,6 +14,8 @@ async function openHome(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> 
   const page = await e2e.openSignedIn('/', {
     colorScheme,
     storage: GAME_WELCOME_SEEN,
+    // The steps wait on the page's own record of its requests, which a test clock keeps empty.
+    realClock: true,
     // A deep scroll loads far more pictures than the browser keeps timings of by default.
     beforeLoad: async (p) => {
       await p.addInitScript(() => performance.setResourceTimingBufferSize(100_000));

@@ -1,3 +1,4 @@
+import { SPLASH_MIN_MS } from '../src/shell/startup/splashTiming';
 import { COLOUR_SAMPLE_TEST_ID, checkTestEnd, setupE2E } from './harness';
 
 // These checks are about the checks themselves, so every screen is checked here.
@@ -70,5 +71,17 @@ describe('the end-to-end harness', () => {
     await second;
     await expect(checkTestEnd(e2e)).rejects.toThrow(/The page threw during the test[\s\S]*second fault/);
     await expect(checkTestEnd(e2e)).resolves.toBeUndefined();
+  });
+
+  it("moves a start past the splash's hold, unless the test keeps the real clock", async () => {
+    // How far the page's clock stands ahead of the real one.
+    const ahead = async () => (await e2e.page.evaluate(() => Date.now())) - Date.now();
+    await e2e.open('/');
+    expect(await ahead()).toBeGreaterThanOrEqual(SPLASH_MIN_MS - 1_000);
+    await e2e.page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: SPLASH_MIN_MS });
+    await e2e.page.getByRole('heading', { name: 'Welcome back.' }).waitFor();
+    await e2e.open('/', { realClock: true });
+    expect(Math.abs(await ahead())).toBeLessThan(1_000);
+    expect(await e2e.page.getByTestId('splash-screen').count()).toBe(1);
   });
 });

@@ -7,8 +7,9 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { DEMO_LOGIN } from '../backend/areas/accounts/auth.seed';
 import { signInDemo, signInSeeded } from '../backend/demoLogin';
 import { startBackend, type Backend } from '../backend/server';
+import { SPLASH_MIN_MS } from '../src/shell/startup/splashTiming';
 import { expectAccessible } from './accessibility';
-import { trackRequests } from './waits';
+import { reportTimerErrors, tasks, trackRequests } from './waits';
 
 export { COLOUR_SAMPLE_TEST_ID, expectAccessible as expectPageAccessible, findAccessibilityViolations } from './accessibility';
 
@@ -68,6 +69,41 @@ export interface SignedInOptions {
   storage?: Record<string, string>;
   /** Runs on the page just before the signed-in load (a fake clock, a routed origin). */
   beforeLoad?: (page: Page) => Promise<void>;
+  /** Runs the page on the browser's own clock (see `OpenOptions`). */
+  realClock?: boolean;
+}
+
+export interface OpenOptions {
+  colorScheme?: 'light' | 'dark';
+  /**
+   * Runs the page on the browser's own clock, the start-up splash standing its whole hold. Without
+   * it the page runs on Playwright's clock, moved past the splash's hold as soon as the app has
+   * mounted, so a test does not sit out five seconds of cover at every start; from there it flows
+   * in real time. That clock keeps no user-timing entries: a test that reads them asks for this.
+   */
+  realClock?: boolean;
+}
+
+async function runOnTestClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await reportTimerErrors(page);
+}
+
+/**
+ * Moves the page clock past the splash's hold, once the app has mounted its root (whose hold timer
+ * starts then). A page that runs no app, or whose splash never comes, is left as it is.
+ */
+async function skipSplashHold(page: Page): Promise<void> {
+  // The root's first commit draws the splash, unless a gate screen stands in front of everything.
+  const splashUp = await page
+    .waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 1) > 0, undefined, { timeout: 15_000 })
+    .then(() => page.evaluate(() => document.querySelector('[data-testid="splash-screen"]') !== null))
+    .catch(() => false);
+  if (!splashUp) return;
+  // The hold's timer is set in an effect of the commit that drew the splash; it has run once the
+  // tasks queued before this one have.
+  await tasks(page);
+  await page.clock.fastForward(SPLASH_MIN_MS);
 }
 
 export interface E2EContext {
@@ -75,7 +111,7 @@ export interface E2EContext {
   browser: Browser;
   page: Page;
   /** Opens a path of the web app in a fresh page. */
-  open(path?: string, options?: { colorScheme?: 'light' | 'dark' }): Promise<Page>;
+  open(path?: string, options?: OpenOptions): Promise<Page>;
   /**
    * Opens a path signed in as the demo member (or `account`): the session (and any other `storage`
    * entries) is put where the app restores it from, on a page of the origin that runs no app, and
@@ -157,7 +193,10 @@ export async function startE2E(staticDir = DIST_DIR, setup: E2EOptions = {}): Pr
       // Kept for the end of the test, which fails on them (see `checkTestEnd`).
       ctx.page.on('pageerror', (error) => pageErrors.push(error));
       trackRequests(ctx.page);
+      const quickSplash = !options.realClock && !path.startsWith('/robots.txt');
+      if (quickSplash) await runOnTestClock(ctx.page);
       await ctx.page.goto(`${backend.url}${path}`);
+      if (quickSplash) await skipSplashHold(ctx.page);
       uncheckedPage = true;
       return ctx.page;
     },
@@ -172,7 +211,12 @@ export async function startE2E(staticDir = DIST_DIR, setup: E2EOptions = {}): Pr
         for (const key of Object.keys(all)) window.localStorage.setItem(key, all[key]);
       }, entries);
       await options.beforeLoad?.(page);
+      // A test that set the page clock itself moves it itself.
+      const ownClock = await page.evaluate(() => (Date as unknown as { isFake?: boolean }).isFake === true);
+      const quickSplash = !options.realClock && !ownClock;
+      if (quickSplash) await runOnTestClock(page);
       await page.goto(`${backend.url}${path}`);
+      if (quickSplash) await skipSplashHold(page);
       return page;
     },
     async expectAccessible(screen) {

@@ -9,8 +9,8 @@ const e2e = setupE2E();
 type Hook = NonNullable<typeof globalThis.__zolemoNavigation>;
 
 /** Opens the app signed out, on "Login", with the development navigation hook in place. */
-async function openApp(path = '/', colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const page = await e2e.open(path, { colorScheme });
+async function openApp(path = '/', colorScheme: 'light' | 'dark' = 'light', options: { realClock?: boolean } = {}): Promise<Page> {
+  const page = await e2e.open(path, { colorScheme, ...options });
   await page.waitForFunction(() => globalThis.__zolemoNavigation !== undefined && globalThis.__zolemoNavigation.current() !== undefined);
   return page;
 }
@@ -103,7 +103,8 @@ describe('the route table on the web', () => {
   });
 
   it('loads a subsystem\'s screens only when needed, and offers a retry when they do not arrive', async () => {
-    const page = await openApp();
+    // The page's own record of what it fetched is read at the end, which a test clock keeps empty.
+    const page = await openApp('/', 'light', { realClock: true });
     const chunkRequests: string[] = [];
     page.on('request', (request) => {
       if (/Screens-[0-9a-f]+\.js$/.test(request.url())) chunkRequests.push(request.url());

@@ -69,7 +69,7 @@ async function firstScreenTimes(page: Page) {
 describe('the first-screen mark', () => {
   it("waits for a slow feed's first post to be drawn, long after the faces are in", async () => {
     e2e.backend.faults.add({ path: '/feed/list.php', delayMs: 2500 });
-    const page = await e2e.openSignedIn('/', { beforeLoad: (p) => noteWhenDrawn(p, '[data-testid^="post-card-"], [data-testid^="feed-card-"]') });
+    const page = await e2e.openSignedIn('/', { realClock: true, beforeLoad: (p) => noteWhenDrawn(p, '[data-testid^="post-card-"], [data-testid^="feed-card-"]') });
     const at = await firstScreenTimes(page);
     expect(at.drawnAt).toBeDefined();
     expect(at.mark).toBeGreaterThanOrEqual(at.drawnAt!);
@@ -112,7 +112,7 @@ describe('the cut icon font', () => {
   it('fetches the whole icon set only when an icon outside the cut is drawn, and then draws it', async () => {
     // A menu icon only the server names, which no code in the app uses.
     serveMenu(e2e, [{ label: 'Campfire', route: 'AboutUs', icon: 'bonfire-outline' }]);
-    const page = await e2e.openSignedIn('/', { beforeLoad: markGameWelcomeSeen });
+    const page = await e2e.openSignedIn('/', { realClock: true, beforeLoad: markGameWelcomeSeen });
     await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 15_000 });
     await page.locator('[data-testid^="post-card-"], [data-testid^="feed-card-"]').first().waitFor();
     const wholeSetAsked = () => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('Ionicons-rest')));
@@ -129,7 +129,8 @@ describe('the cut icon font', () => {
 
 describe('cold start on the web build', () => {
   it('covers the start with the splash, then shows Login without a stored session', async () => {
-    const page = await e2e.open('/');
+    // The splash's whole hold, on the clock the marks are taken on.
+    const page = await e2e.open('/', { realClock: true });
     await page.getByTestId('splash-screen').waitFor();
     await e2e.expectAccessible('startup-splash');
     await splashGone();

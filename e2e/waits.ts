@@ -154,9 +154,34 @@ export async function clockRequestTimeouts(page: Page): Promise<void> {
   })()`);
 }
 
+/**
+ * Keeps an error thrown by a timer's callback an uncaught page error while the page runs on
+ * Playwright's clock (run it right after `page.clock.install()`): that clock calls the callbacks
+ * itself and only logs what they throw, so a test would never see it.
+ */
+export async function reportTimerErrors(page: Page): Promise<void> {
+  await page.addInitScript(`(() => {
+    const guard = (callback) => typeof callback !== 'function' ? callback : function (...args) {
+      try {
+        return callback.apply(this, args);
+      } catch (error) {
+        reportError(error);
+      }
+    };
+    for (const name of ['setTimeout', 'setInterval', 'requestAnimationFrame', 'requestIdleCallback']) {
+      const schedule = window[name];
+      if (typeof schedule !== 'function') continue;
+      window[name] = function (callback, ...rest) {
+        return schedule.call(this, guard(callback), ...rest);
+      };
+    }
+  })()`);
+}
+
 /** Installs the page clock with the request time-outs on it (see `clockRequestTimeouts`). */
 export async function installClock(page: Page): Promise<void> {
   await page.clock.install();
+  await reportTimerErrors(page);
   await clockRequestTimeouts(page);
 }
 

@@ -1,6 +1,17 @@
 import { performance as userTiming } from 'node:perf_hooks';
 
-import { firstScreenDrawn, markFirstScreenDrawn, markStartup, whenFirstScreenDrawn } from './startupMarks';
+type Marks = typeof import('./startupMarks');
+
+// Each test is a fresh page load: the module keeps what was marked for the life of the page.
+let firstScreenDrawn: Marks['firstScreenDrawn'];
+let markFirstScreenDrawn: Marks['markFirstScreenDrawn'];
+let markStartup: Marks['markStartup'];
+let whenFirstScreenDrawn: Marks['whenFirstScreenDrawn'];
+beforeEach(() => {
+  jest.isolateModules(() => {
+    ({ firstScreenDrawn, markFirstScreenDrawn, markStartup, whenFirstScreenDrawn } = require('./startupMarks') as Marks);
+  });
+});
 
 // React Native's test set-up has a bare performance object; the browser's user timing is Node's.
 const platformPerformance = globalThis.performance;
@@ -73,5 +84,26 @@ describe('work that waits for the first screen', () => {
     expect(late).toHaveBeenCalledTimes(1);
     markStartup('splash-gone');
     expect(waiting).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a platform whose user timing keeps no entries', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['performance'] });
+    // As a test clock's stand-in does: marks are taken and never given back.
+    jest.spyOn(performance, 'getEntriesByName').mockReturnValue([]);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it('still knows the first screen was drawn, so work asked for later runs at once', () => {
+    markFirstScreenDrawn();
+    jest.runAllTimers();
+    expect(firstScreenDrawn()).toBe(true);
+    const late = jest.fn();
+    whenFirstScreenDrawn(late);
+    expect(late).toHaveBeenCalledTimes(1);
   });
 });

@@ -11,7 +11,13 @@ const PREFIX = 'zolemo:';
 
 const firstScreenWaiters = new Set<() => void>();
 
+// What was marked is known from here, not read back from user timing: a platform (or a test
+// clock) whose user timing keeps no entries would never find the first screen drawn, and work
+// waiting on it would wait for ever.
+const taken = new Set<StartupMark>();
+
 export function markStartup(name: StartupMark): void {
+  taken.add(name);
   try {
     globalThis.performance?.mark?.(`${PREFIX}${name}`);
   } catch {
@@ -23,13 +29,7 @@ export function markStartup(name: StartupMark): void {
   for (const run of waiters) run();
 }
 
-function marked(name: StartupMark): boolean {
-  try {
-    return (globalThis.performance?.getEntriesByName?.(`${PREFIX}${name}`, 'mark').length ?? 0) > 0;
-  } catch {
-    return false;
-  }
-}
+const marked = (name: StartupMark): boolean => taken.has(name);
 
 /**
  * Marks the first screen once per page load, after the frame that shows what was just mounted:

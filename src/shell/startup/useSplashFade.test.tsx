@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useStartCoverLifted } from '@/core/platform/startupMarks';
-import { SPLASH_FADE_DELAY_MS, SPLASH_FADE_MS, SPLASH_MIN_MS, useSplashFade } from './useSplashFade';
+import { SPLASH_FADE_DELAY_MS, SPLASH_FADE_MS, SPLASH_MIN_MS } from './splashTiming';
+import { useSplashFade } from './useSplashFade';
 
 jest.useFakeTimers();
 

@@ -3,10 +3,7 @@ import { Animated } from 'react-native';
 
 import { holdStartCover, liftStartCover, markStartup } from '@/core/platform/startupMarks';
 
-/** The splash stays at least this long after the root mounts. */
-export const SPLASH_MIN_MS = 5000;
-export const SPLASH_FADE_DELAY_MS = 350;
-export const SPLASH_FADE_MS = 650;
+import { SPLASH_FADE_DELAY_MS, SPLASH_FADE_MS, SPLASH_MIN_MS } from './splashTiming';
 
 /**
  * The splash's opacity and where its fade-out stands. The fade starts once the app is ready and
