@@ -9,7 +9,7 @@ import { signInDemo, signInSeeded } from '../backend/demoLogin';
 import { startBackend, type Backend } from '../backend/server';
 import { SPLASH_MIN_MS } from '../src/shell/startup/splashTiming';
 import { expectAccessible } from './accessibility';
-import { reportTimerErrors, tasks, trackRequests } from './waits';
+import { installPageClock, tasks, trackRequests } from './waits';
 
 export { COLOUR_SAMPLE_TEST_ID, expectAccessible as expectPageAccessible, findAccessibilityViolations } from './accessibility';
 
@@ -84,11 +84,6 @@ export interface OpenOptions {
   realClock?: boolean;
 }
 
-async function runOnTestClock(page: Page): Promise<void> {
-  await page.clock.install();
-  await reportTimerErrors(page);
-}
-
 /**
  * Moves the page clock past the splash's hold, once the app has mounted its root (whose hold timer
  * starts then). A page that runs no app, or whose splash never comes, is left as it is.
@@ -104,6 +99,13 @@ async function skipSplashHold(page: Page): Promise<void> {
   // tasks queued before this one have.
   await tasks(page);
   await page.clock.fastForward(SPLASH_MIN_MS);
+}
+
+/** Loads the address: on the page clock, moved past the splash's hold, unless `realClock`. */
+async function loadApp(page: Page, url: string, realClock: boolean): Promise<void> {
+  if (!realClock) await installPageClock(page);
+  await page.goto(url);
+  if (!realClock) await skipSplashHold(page);
 }
 
 export interface E2EContext {
@@ -193,10 +195,9 @@ export async function startE2E(staticDir = DIST_DIR, setup: E2EOptions = {}): Pr
       // Kept for the end of the test, which fails on them (see `checkTestEnd`).
       ctx.page.on('pageerror', (error) => pageErrors.push(error));
       trackRequests(ctx.page);
-      const quickSplash = !options.realClock && !path.startsWith('/robots.txt');
-      if (quickSplash) await runOnTestClock(ctx.page);
-      await ctx.page.goto(`${backend.url}${path}`);
-      if (quickSplash) await skipSplashHold(ctx.page);
+      // The file of the origin that runs no app keeps the browser's clock: `openSignedIn` reads
+      // there whether the test's `beforeLoad` set a clock of its own.
+      await loadApp(ctx.page, `${backend.url}${path}`, options.realClock === true || path.startsWith('/robots.txt'));
       uncheckedPage = true;
       return ctx.page;
     },
@@ -213,10 +214,7 @@ export async function startE2E(staticDir = DIST_DIR, setup: E2EOptions = {}): Pr
       await options.beforeLoad?.(page);
       // A test that set the page clock itself moves it itself.
       const ownClock = await page.evaluate(() => (Date as unknown as { isFake?: boolean }).isFake === true);
-      const quickSplash = !options.realClock && !ownClock;
-      if (quickSplash) await runOnTestClock(page);
-      await page.goto(`${backend.url}${path}`);
-      if (quickSplash) await skipSplashHold(page);
+      await loadApp(page, `${backend.url}${path}`, options.realClock === true || ownClock);
       return page;
     },
     async expectAccessible(screen) {

@@ -159,7 +159,7 @@ export async function clockRequestTimeouts(page: Page): Promise<void> {
  * Playwright's clock (run it right after `page.clock.install()`): that clock calls the callbacks
  * itself and only logs what they throw, so a test would never see it.
  */
-export async function reportTimerErrors(page: Page): Promise<void> {
+async function reportTimerErrors(page: Page): Promise<void> {
   await page.addInitScript(`(() => {
     const guard = (callback) => typeof callback !== 'function' ? callback : function (...args) {
       try {
@@ -178,10 +178,15 @@ export async function reportTimerErrors(page: Page): Promise<void> {
   })()`);
 }
 
-/** Installs the page clock with the request time-outs on it (see `clockRequestTimeouts`). */
-export async function installClock(page: Page): Promise<void> {
+/** Installs the page clock, with what the page's timers throw still reported as page errors. */
+export async function installPageClock(page: Page): Promise<void> {
   await page.clock.install();
   await reportTimerErrors(page);
+}
+
+/** Installs the page clock with the request time-outs on it (see `clockRequestTimeouts`). */
+export async function installClock(page: Page): Promise<void> {
+  await installPageClock(page);
   await clockRequestTimeouts(page);
 }
 
