@@ -75,6 +75,67 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every write goes through the one write path, which knows that a lost answer is an unknown
+    // outcome and sends the intent's key: no POST, PUT or DELETE through the HTTP clients or a
+    // plain fetch anywhere else.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/core/api/writePath.ts',
+      'src/testing/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      // Still to move onto the write path.
+      'src/accounts/admin/api/adminAnalyticsApi.ts',
+      'src/accounts/api/accountApi.ts',
+      'src/accounts/api/accountSecurityApi.ts',
+      'src/accounts/api/passwordResetApi.ts',
+      'src/accounts/onboarding/api/onboardingConnections.ts',
+      'src/accounts/onboarding/api/onboardingProfile.ts',
+      'src/content/api/eventsApi.ts',
+      'src/core/api/sessionApi.ts',
+      'src/feed/ads/api/adsApi.ts',
+      'src/feed/api/postViewsApi.ts',
+      'src/game/api/kestrovaApi.ts',
+      'src/notifications/PushNotificationController.ts',
+      'src/notifications/api/notificationsApi.ts',
+      'src/posts/api/pollApi.ts',
+      'src/posts/api/postActions.ts',
+      'src/posts/api/postControllers.ts',
+      'src/posts/api/repostRequests.ts',
+      'src/profiles/api/connectionsApi.ts',
+      'src/profiles/api/memberProfileApi.ts',
+      'src/profiles/api/peopleApi.ts',
+      'src/profiles/api/profileApi.ts',
+      'src/profiles/api/verificationApi.ts',
+      'src/profiles/qr/api/profileQrApi.ts',
+      'src/publishing/api/PostFeedController.ts',
+      'src/publishing/api/UploadMediaController.ts',
+      'src/publishing/api/storiesApi.ts',
+      'src/publishing/api/storyUpload.ts',
+      'src/publishing/comments/api/commentsApi.ts',
+      'src/shell/startup/sessionAnalytics.ts',
+      'src/spaces/api/businessApi.ts',
+      'src/spaces/api/communitiesApi.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name=/^(post|put|delete|patch)$/][callee.object.name=/^(apiClient|uploadClient|quietClient|client)$/]",
+          message: 'Writes go through the write path (sendWrite and its kin in @/core/api/writePath), never the HTTP clients directly.',
+        },
+        {
+          selector: "CallExpression[callee.property.name=/^(post|put|delete|patch|request)$/][callee.object.property.name='instance']",
+          message: 'Writes go through the write path (sendWrite and its kin in @/core/api/writePath), never the HTTP clients directly.',
+        },
+        {
+          selector: "Property[key.name='method'][value.value=/^(POST|PUT|DELETE|PATCH)$/i]",
+          message: 'A write by plain fetch goes through sendPlainWrite in @/core/api/writePath.',
+        },
+      ],
+    },
+  },
+  {
     // Jest set-up, plain Node scripts and tests (which load app modules after pointing them at the
     // local back end) use require().
     files: ['jest/**', 'scripts/**/*.js', '*.config.js', '**/*.test.ts', '**/*.test.tsx'],

@@ -18,6 +18,11 @@ export interface Fault {
   nonJson?: string;
   /** Replace the body with this JSON. */
   body?: unknown;
+  /**
+   * The handler runs first, as a server that did the work; then the delay holds its answer and
+   * the status, "error" envelope or non-JSON body replaces it: an answer lost after the server acted.
+   */
+  acted?: boolean;
   times?: number;
 }
 
@@ -76,7 +81,7 @@ export class FaultTable {
   }
 }
 
-const FAULT_KEYS = new Set(['path', 'query', 'headers', 'delayMs', 'status', 'envelopeError', 'nonJson', 'body', 'times']);
+const FAULT_KEYS = new Set(['path', 'query', 'headers', 'delayMs', 'status', 'envelopeError', 'nonJson', 'body', 'acted', 'times']);
 /** The longest delay a fault may hold a request; longer ones look like a hung server to every client. */
 export const MAX_FAULT_DELAY_MS = 120_000;
 
@@ -110,7 +115,7 @@ export function parseFault(input: unknown): Fault | string {
   const record = input as Record<string, unknown>;
   const unknown = Object.keys(record).filter((key) => !FAULT_KEYS.has(key));
   if (unknown.length > 0) return `Unknown fault field: ${unknown.join(', ')}`;
-  const { path, delayMs, status, envelopeError, nonJson, body, times } = record;
+  const { path, delayMs, status, envelopeError, nonJson, body, acted, times } = record;
   if (typeof path !== 'string' || !path.startsWith('/') || path.length > 500) return '"path" must be a path starting with "/"';
   const query = parseConditions(record.query, 'query', (name) => name !== '');
   if (typeof query === 'string') return query;
@@ -122,9 +127,10 @@ export function parseFault(input: unknown): Fault | string {
   if (status !== undefined && !isWholeNumber(status, 100, 599)) return '"status" must be an HTTP status from 100 to 599';
   if (envelopeError !== undefined && typeof envelopeError !== 'string') return '"envelopeError" must be text';
   if (nonJson !== undefined && typeof nonJson !== 'string') return '"nonJson" must be text';
+  if (acted !== undefined && typeof acted !== 'boolean') return '"acted" must be true or false';
   if (times !== undefined && !isWholeNumber(times, 1, 1_000_000)) return '"times" must be a whole number of at least 1';
   if (delayMs === undefined && status === undefined && envelopeError === undefined && nonJson === undefined && body === undefined) {
     return 'A fault needs one of delayMs, status, envelopeError, nonJson or body';
   }
-  return { path, query, headers, delayMs, status, envelopeError, nonJson, body, times } as Fault;
+  return { path, query, headers, delayMs, status, envelopeError, nonJson, body, acted, times } as Fault;
 }

@@ -11,6 +11,7 @@ import { ALL_MODULES, type BackendStates } from './areas';
 import { FaultTable, parseFault, type Fault } from './faults';
 import type { BackendModule, Mail, Reply, RequestContext, Route, StateHandle, StatesOf, UploadedFile } from './http';
 import { API_ROOT } from './lib/addresses';
+import { IDEMPOTENCY_HEADER, IdempotencyKeys } from './lib/idempotency';
 import { appendRequest, loggedQuery, maskedLog, MAX_LOGGED_BODY_BYTES, type LoggedRequest } from './requestLog';
 import { compressedFile, isCompressible, negotiateEncoding } from './webBuildCompression';
 import { webBuildHeaders } from './webBuildHeaders';
@@ -267,7 +268,7 @@ function send(reply: FastifyReply, answer: Reply): FastifyReply {
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, Range, Cache-Control',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, Range, Cache-Control, Idempotency-Key',
   'Access-Control-Allow-Methods': 'GET, POST, HEAD, OPTIONS',
   'Access-Control-Expose-Headers': 'Content-Range, Content-Length, Accept-Ranges',
 };
@@ -302,8 +303,10 @@ export async function startBackend<M extends readonly BackendModule[] = typeof A
   const requests: LoggedRequest[] = [];
   const mails: Mail[] = [];
   let states = new Map<string, unknown>();
+  const keys = new IdempotencyKeys();
   const reset = () => {
     states = new Map(modules.map((m) => [m.name, m.createState()]));
+    keys.clear();
     faults.clear();
     requests.length = 0;
     mails.length = 0;
@@ -383,7 +386,7 @@ export async function startBackend<M extends readonly BackendModule[] = typeof A
     const userId = token && sessionKeeper?.resolveToken ? sessionKeeper.resolveToken(states.get(sessionKeeper.name), token) : null;
 
     const fault = faults.take(path, { query: url.searchParams, headers: request.headers });
-    if (fault?.delayMs) {
+    if (fault?.delayMs && !fault.acted) {
       const era = states;
       await sleep(fault.delayMs);
       // A request held past a reset belongs to the test before it: it must not write into the
@@ -393,7 +396,7 @@ export async function startBackend<M extends readonly BackendModule[] = typeof A
 
     let answer: Reply;
     const allowed = table.get(path);
-    if (fault && faultRefuses(fault)) {
+    if (fault && !fault.acted && faultRefuses(fault)) {
       // A refused request changes nothing on the server, so a test that fails a like sees the
       // post unliked after a reload, as it would be on the real back end.
       answer = { status: 500, body: null };
@@ -419,11 +422,25 @@ export async function startBackend<M extends readonly BackendModule[] = typeof A
         state: states.get(entry.module.name),
         stateOf: stateOfHandle,
       };
-      try {
-        answer = await entry.route.handle(ctx);
-      } catch (error) {
-        answer = { status: 500, body: envelopeError(String(error)) };
+      // A write sent again with its key gets the first answer and does nothing again.
+      const keyHeader = request.headers[IDEMPOTENCY_HEADER];
+      const lookup = keys.lookup({ member: userId, method: request.method, path, key: Array.isArray(keyHeader) ? keyHeader[0] : keyHeader, body });
+      if (lookup.kind === 'repeat' || lookup.kind === 'refused') {
+        answer = lookup.reply;
+      } else {
+        try {
+          answer = await entry.route.handle(ctx);
+        } catch (error) {
+          answer = { status: 500, body: envelopeError(String(error)) };
+        }
+        if (lookup.kind === 'fresh') lookup.keep(answer);
       }
+    }
+    if (fault?.acted) {
+      // The server has done the work; only its answer is held, or lost on the way.
+      const era = states;
+      if (fault.delayMs) await sleep(fault.delayMs);
+      if (states !== era) return send(reply, { status: 503, body: envelopeError('The server was reset while this request waited') });
     }
     return send(reply, fault ? applyFault(fault, answer) : answer);
   };

@@ -171,3 +171,9 @@ export const apiClient = createHttpClient(15000, true);
 
 /** Multipart uploads: no time-out, failures reach the caller untouched. */
 export const uploadClient = createHttpClient(0, false);
+
+/**
+ * Calls whose 401 never signs the member out (a side list, a tap on someone else's profile): the
+ * ordinary 15 s time-out, failures reach the caller untouched.
+ */
+export const quietClient = createHttpClient(15000, false);
