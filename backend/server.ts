@@ -119,7 +119,8 @@ export function buildRouteTable(modules: readonly BackendModule[]): RouteTable {
   return table;
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+// A held request must not keep a test process alive once its server has closed.
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms).unref());
 
 class HttpError extends Error {
   constructor(

@@ -101,11 +101,12 @@ describe('password reset by e-mailed code', () => {
     await page.getByText('Enter a valid email address').waitFor();
     await look(page, 'account-forgot-error');
 
-    // A proxy's error page is a network failure; the typed address stays.
-    e2e.backend.faults.add({ path: '/auth/forgot.php', status: 502, nonJson: '<html>Bad gateway</html>', times: 1 });
+    // A proxy's error page, twice (the request and its keyed second try), may follow a code sent:
+    // not known, never a failure; the typed address stays.
+    e2e.backend.faults.add({ path: '/auth/forgot.php', status: 502, nonJson: '<html>Bad gateway</html>', times: 2 });
     await email.fill('  Amara@Example.com ');
     await email.press('Enter');
-    await answerDialog(page, 'Error', 'Network error. Please check your connection and try again.');
+    await answerDialog(page, 'Not confirmed', "We couldn't confirm that a code was sent. Check your inbox, or try again.", 'Cancel');
     // An e-mail field of the browser drops the blanks around the value itself.
     expect((await email.inputValue()).trim()).toBe('Amara@Example.com');
     e2e.backend.faults.add({ path: '/auth/forgot.php', envelopeError: 'Too many reset requests. Wait a minute.', times: 1 });
@@ -132,10 +133,13 @@ describe('password reset by e-mailed code', () => {
     expect(await page.getByTestId('resend-timer').innerText()).toMatch(/^Resend in (2\d|30)s$/);
     expect(await page.getByRole('button', { name: 'Resend Code' }).count()).toBe(0);
     await page.clock.runFor(31_000);
-    // A failed resend keeps the link.
-    e2e.backend.faults.add({ path: '/auth/forgot.php', status: 500, times: 1 });
+    // A refused resend keeps the link, and so does one whose answers were lost.
+    e2e.backend.faults.add({ path: '/auth/forgot.php', status: 429, times: 1 });
     await page.getByRole('button', { name: 'Resend Code' }).click();
-    await answerDialog(page, 'Error', /Failed with status 500/);
+    await answerDialog(page, 'Error', /Failed with status 429/);
+    e2e.backend.faults.add({ path: '/auth/forgot.php', status: 500, times: 2 });
+    await page.getByRole('button', { name: 'Resend Code' }).click();
+    await answerDialog(page, 'Not confirmed', "We couldn't confirm that a code was sent. Check your inbox, or try again.");
     await page.getByRole('button', { name: 'Resend Code' }).click();
     await answerDialog(page, 'Code Sent', 'A new code has been sent to your email.');
     await page.getByText('Resend in 60s').waitFor();
@@ -167,7 +171,7 @@ describe('password reset by e-mailed code', () => {
 
     await fresh.fill('brand-new-1');
     await page.getByLabel('Confirm password', { exact: true }).fill('brand-new-1');
-    e2e.backend.faults.add({ path: '/auth/reset.php', status: 500, envelopeError: 'Reset is paused for maintenance.', times: 1 });
+    e2e.backend.faults.add({ path: '/auth/reset.php', status: 403, envelopeError: 'Reset is paused for maintenance.', times: 1 });
     await page.getByRole('button', { name: 'Save new password' }).click();
     await page.getByText('Reset is paused for maintenance.').waitFor();
     expect(await fresh.inputValue()).toBe('brand-new-1');
@@ -223,10 +227,11 @@ describe('change password', () => {
     expect(await current.inputValue()).toBe('not-my-password');
     expect(await storedToken(page)).not.toBeNull();
 
+    // A 503 page may follow a change the server made: not known, never a failure.
     e2e.backend.faults.add({ path: '/auth/change_password.php', status: 503, nonJson: 'Service Unavailable', times: 1 });
     await current.fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: 'Update Password' }).click();
-    await answerDialog(page, 'Error', 'Something went wrong. Please try again.');
+    await answerDialog(page, 'Not confirmed', /cannot tell whether your password was changed/, 'Cancel');
 
     await page.getByRole('button', { name: 'Update Password' }).click();
     await answerDialog(page, 'Done', 'Your password has been updated.');

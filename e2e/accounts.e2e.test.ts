@@ -1,7 +1,10 @@
 import type { Page } from 'playwright-core';
 
+import type { AuthState } from '../backend/areas/accounts/auth.state';
 import { DEMO_LOGIN, DEMO_PASSWORD } from '../backend/areas/accounts/auth.seed';
+import { SPLASH_MIN_MS } from '../src/shell/startup/splashTiming';
 import { setupE2E } from './harness';
+import { installClock, tasks } from './waits';
 
 const e2e = setupE2E();
 
@@ -74,6 +77,29 @@ async function openRegister(colorScheme: 'light' | 'dark' = 'light') {
   await page.getByRole('heading', { name: 'Your next chapter starts here.' }).waitFor();
   return page;
 }
+
+/**
+ * The registration form on the page clock with the requests' time-outs on it, so a test moves the
+ * clock past the sign-up's 30 s time-out instead of waiting it out.
+ */
+async function openRegisterOnClock(colorScheme: 'light' | 'dark' = 'light') {
+  e2e.backend.faults.add({ path: '/notifications/broadcasts.php', body: { status: 'success', message: '', data: [] } });
+  // A file of the origin that runs no app first, so the clock is in place before the app starts.
+  const page = await e2e.open('/robots.txt', { colorScheme });
+  await installClock(page);
+  await page.goto(`${e2e.backend.url}/`);
+  await page.getByTestId('splash-screen').waitFor();
+  await tasks(page);
+  await page.clock.fastForward(SPLASH_MIN_MS);
+  await page.getByRole('heading', { name: 'Welcome back.' }).waitFor({ timeout: 15_000 });
+  await page.getByRole('link', { name: 'Create account' }).click();
+  await page.getByRole('heading', { name: 'Your next chapter starts here.' }).waitFor();
+  return page;
+}
+
+/** The seeded and new accounts under this user name, as the server holds them. */
+const accountsNamed = (username: string) => e2e.backend.stateOf<AuthState>('auth').users.filter((u) => u.row.user_name === username);
+const registrations = () => e2e.backend.requests.filter((r) => r.path === '/auth/register.php');
 
 describe('sign-in on the web build', () => {
   it('lands on the sign-in screen after the splash on a cold start', async () => {
@@ -233,17 +259,56 @@ describe('registration on the web build', () => {
     await page.close();
   });
 
-  it('keeps the member on step 2 when the server fails', async () => {
+  it('keeps the member on step 2 with a retry that reuses the key when the server fails twice, and the retry makes one account', async () => {
     const page = await openRegister();
     await fillStep1(page, { email: 'ada@example.com' });
     await fillStep2(page);
-    e2e.backend.faults.add({ path: '/auth/register.php', status: 500, body: { status: 'error', message: 'Database unavailable' }, times: 1 });
+    // The first try and its keyed second try both end in a 500 before the server acts.
+    e2e.backend.faults.add({ path: '/auth/register.php', status: 500, times: 2 });
     await page.getByTestId('register-submit').click();
-    await page.getByRole('dialog', { name: 'Registration failed' }).getByText('Database unavailable').waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Not confirmed' });
+    await dialog.getByText("Couldn't confirm. Try again").waitFor();
+    expect(await page.getByRole('dialog', { name: 'Registration failed' }).count()).toBe(0);
+    expect(registrations()).toHaveLength(2);
+    await e2e.screenshot('register-not-confirmed-light');
     await page.getByText('Step 2 of 2').waitFor();
     expect(await storedSessionKeys(page)).toEqual([]);
+    await dialog.getByRole('button', { name: 'Try again' }).click();
+    await firstOnboardingStep(page);
+    expect(registrations()).toHaveLength(3);
+    expect(accountsNamed('ada_obi')).toHaveLength(1);
+    expect(await storedSessionKeys(page)).toEqual(SESSION_KEYS);
+    await page.close();
   });
+
+  it.each(['light', 'dark'] as const)(
+    'in %s mode, a sign-up the server made but whose answer came past the time-out is found by its keyed retry: one account, and no failure shown',
+    async (scheme) => {
+      const page = await openRegisterOnClock(scheme);
+      await fillStep1(page, { email: 'ada@example.com' });
+      await fillStep2(page);
+      // The server makes the account at once and holds its answer past the client's 30 s time-out.
+      e2e.backend.faults.add({ path: '/auth/register.php', acted: true, delayMs: 31_000, times: 1 });
+      const sent = page.waitForRequest((request) => request.url().includes('/auth/register.php'));
+      // A double tap still sends one sign-up.
+      await page.getByTestId('register-submit').dblclick();
+      await sent;
+      await e2e.screenshot(`register-waiting-${scheme}`);
+      expect(accountsNamed('ada_obi')).toHaveLength(1);
+      const retried = page.waitForResponse((response) => response.url().includes('/auth/register.php'));
+      await page.clock.fastForward(30_100);
+      expect((await retried).status()).toBe(200);
+      await firstOnboardingStep(page);
+      expect(await page.getByRole('dialog', { name: 'Registration failed' }).count()).toBe(0);
+      expect(await page.getByRole('dialog', { name: 'Not confirmed' }).count()).toBe(0);
+      // The held try and its keyed retry, and one account on the server.
+      expect(registrations()).toHaveLength(2);
+      expect(accountsNamed('ada_obi')).toHaveLength(1);
+      expect(await storedSessionKeys(page)).toEqual(SESSION_KEYS);
+      expect(await page.evaluate(() => window.localStorage.getItem('zolemo_onboarding_step'))).toBe('2');
+      await page.close();
+    },
+  );
 });
 
 describe('screenshots of sign-in and registration', () => {

@@ -63,7 +63,9 @@ describe('a business page, for a member who does not run it', () => {
 
   it('puts a failed follow back', async () => {
     const page = await openPage('311', { account: NGOZI, title: 'Adinkra Prints & Co' });
-    e2e.backend.faults.add({ path: '/business/follow.php', status: 500, body: {}, delayMs: 300, times: 1 });
+    // A 500 before the server acts (a fault with a body would let the follow through, and the page
+    // read back would then rightly show it followed).
+    e2e.backend.faults.add({ path: '/business/follow.php', status: 500, delayMs: 300, times: 1 });
     await page.getByRole('button', { name: 'Follow Page, follow business' }).click();
     await page.getByRole('button', { name: 'Follow Page, follow business' }).waitFor();
     await quiet(page);

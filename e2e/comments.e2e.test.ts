@@ -55,7 +55,7 @@ describe('the comment sheet', () => {
   });
 
   it.each([
-    ['HTTP 500', { status: 500, body: {} }, 'Failed to post comment. Please try again.'],
+    ['a 4xx refusal', { status: 422, body: {} }, 'Failed to post comment. Please try again.'],
     ['an error envelope over 200', { envelopeError: 'Comments are paused for a moment' }, 'Comments are paused for a moment'],
   ])('keeps the typed text after %s and shows the message; the count stays', async (_name, fault, message) => {
     const page = await openFeed();
@@ -71,17 +71,20 @@ describe('the comment sheet', () => {
     await page.getByTestId('feed-card-4999').first().getByRole('button', { name: '8', exact: true }).waitFor();
   });
 
-  it('keeps the text when the post gets no answer in time, and says so', async () => {
+  it('keeps the text while a post that got no answer in time is found out, then shows it once', async () => {
     const page = await openFeed('light', installClock);
     const sheet = await openSheet(page);
     e2e.backend.faults.add({ path: '/feed/comments.php', delayMs: 16_000, times: 1 });
     await sheet.getByTestId('comment-modal-input').fill('Still there?');
     await sheet.getByTestId('comment-modal-send').click();
     await untilBackend(e2e.backend, () => requestsTo('/feed/comments.php').length === 1, 'the comment never went out');
-    await page.clock.fastForward(15_100);
-    await sheet.getByRole('alert').getByText('Failed to post comment. Please try again.').waitFor();
     expect(await sheet.getByTestId('comment-modal-input').inputValue()).toBe('Still there?');
-    expect(await sheet.getByTestId('comment-text').count()).toBe(8);
+    await page.clock.fastForward(15_100);
+    // The keyed retry is answered: the comment is made once, and no failure is shown.
+    await sheet.getByTestId('comment-text').first().getByText('Still there?').waitFor();
+    expect(await sheet.getByText('Failed to post comment. Please try again.').count()).toBe(0);
+    expect(e2e.backend.stateOf<{ comments: { text: string }[] }>('comments').comments.filter((c) => c.text === 'Still there?')).toHaveLength(1);
+    expect(await sheet.getByTestId('comment-text').count()).toBe(9);
   });
 });
 

@@ -3,35 +3,19 @@ import type { Locator, Page } from 'playwright-core';
 import type { FeedState } from '../backend/areas/feed/feed.state';
 import type { PostsCreateState } from '../backend/areas/publishing/postsCreate.state';
 import { VIDEO_CATEGORIES } from '../src/publishing/composer/composerRules';
-import { GAME_WELCOME_SEEN, setupE2E } from './harness';
+import { composer, openComposer, openHome as openHomeOf, postButton } from './composerPage';
+import { setupE2E } from './harness';
 import { still, untilBackend } from './waits';
 
 const e2e = setupE2E();
+const openHome = (scheme: 'light' | 'dark' = 'light') => openHomeOf(e2e, scheme);
 
 // A 1×1 picture, so the stored file is served as one.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 const photos = (count: number, prefix = 'shot') => Array.from({ length: count }, (_, i) => ({ name: `${prefix}${i + 1}.png`, mimeType: 'image/png', buffer: PNG }));
 
 const createdPosts = () => e2e.backend.stateOf<PostsCreateState>('postsCreate').posts;
-const composer = (page: Page) => page.getByTestId('post-composer');
-const postButton = (page: Page) => composer(page).getByRole('button', { name: 'Post', exact: true });
 const mode = (page: Page, label: string) => composer(page).getByRole('tab', { name: label });
-
-async function openHome(scheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const page = await e2e.openSignedIn('/', { colorScheme: scheme, storage: GAME_WELCOME_SEEN });
-  await page.getByTestId('feeds-discoverFeeds').waitFor();
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
-  return page;
-}
-
-/** Opens the composer from the tab bar's create button and waits for the member's targets. */
-async function openComposer(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Create post' }).click();
-  await composer(page).waitFor();
-  await composer(page).getByRole('button', { name: /^Post to / }).waitFor();
-  await still(composer(page));
-  return composer(page);
-}
 
 async function choosePhotos(page: Page, open: () => Promise<void>, files: ReturnType<typeof photos>) {
   const chooser = page.waitForEvent('filechooser');

@@ -181,20 +181,26 @@ describe('failures are shown as failures', () => {
 
   // A like that times out is no failure: the card keeps the tap and reads the post again, which the
   // time-out checks cover.
-  it.each(FAILURES.filter(([how]) => how !== 'a time-out'))('a card like that fails with %s rolls back and says so', async (how, message) => {
+  it('a card like refused by an error envelope rolls back and says so', async () => {
     const page = await openApp();
     const post = page.locator('[data-testid^="post-card-"]').first();
     await post.waitFor();
     const like = post.getByTestId('post-action-like').first();
     const before = await like.getAttribute('aria-label');
-    const release = await failNext(page, '/feed/toggle_like.php', how);
+    await failNext(page, '/feed/toggle_like.php', 'an error envelope over 200');
     await like.click();
-    await release();
-    await toast(page).getByText(message ?? 'Please try again.').waitFor();
+    await toast(page).getByText('Not today').waitFor();
     expect(await like.getAttribute('aria-label')).toBe(before);
   });
 
-  it.each(FAILURES)('Save Post that fails with %s closes the sheet and says so', async (how, message) => {
+  // The 500 here comes after the server acted (the fault replaces the answer of a request that
+  // ran), so the post is read back and the server's state is what shows; a time-out held before
+  // the server saw the request reads back unsaved, which is a failure.
+  it.each([
+    ['a 500', 'Post saved'],
+    ['an error envelope over 200', 'Not today'],
+    ['a time-out', 'Please try again.'],
+  ] as const)('Save Post that ends in %s closes the sheet and says what holds', async (how, message) => {
     const page = await openApp(how === 'a 500' ? 'dark' : 'light');
     const post = page.locator('[data-testid^="post-card-"]').first();
     await post.waitFor();
@@ -203,8 +209,8 @@ describe('failures are shown as failures', () => {
     const sheet = page.getByTestId('options-sheet');
     await sheet.getByRole('button', { name: 'Save Post' }).click();
     await release();
-    await toast(page).getByText(message ?? 'Please try again.').waitFor();
+    await toast(page).getByText(message).waitFor();
     await sheet.waitFor({ state: 'detached' });
-    if (how === 'a 500') await e2e.screenshot('save-post-failure-dark');
+    if (how === 'a 500') await e2e.screenshot('save-post-after-lost-answer-dark');
   });
 });

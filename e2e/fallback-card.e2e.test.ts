@@ -54,19 +54,25 @@ describe('the fallback post card on the seeded feed', () => {
     await card.getByTestId('like-count').getByText('12').waitFor();
   });
 
+  // A refusal is said; a 500 may follow a server that acted, so the post is read back and what the
+  // server holds is shown, with no failure text.
   it.each([
     ['an error envelope over 200', { envelopeError: 'Likes are resting for a moment' }, 'Likes are resting for a moment'],
     ['HTTP 500', { status: 500 }, null],
-  ])('keeps the count when the like fails with %s, and says so', async (_, fault, message) => {
+  ])('keeps the count when the like ends in %s', async (_, fault, message) => {
     const page = await openFeed();
     const card = await feedCard(page, 4964);
     await card.getByTestId('like-count').getByText('11').waitFor();
     e2e.backend.faults.add({ path: '/feed/toggle_like.php', ...fault, times: 1 });
     const answered = page.waitForResponse((r) => r.url().includes('/feed/toggle_like.php'));
+    const reread = message ? null : page.waitForResponse((r) => r.url().includes('/feed/view.php'));
     await card.getByTestId('feed-card-media').dblclick();
     await answered;
     if (message) await page.getByText(message).waitFor();
-    else await page.getByRole('alert').or(page.getByText(/please try again|failed/i)).first().waitFor();
+    else {
+      await reread;
+      expect(await page.getByText(/please try again|failed/i).count()).toBe(0);
+    }
     await frames(page);
     await card.getByTestId('like-count').getByText('11').waitFor();
     await card.getByTestId('action-like').getByText('Like', { exact: true }).waitFor();

@@ -164,7 +164,8 @@ describe('onboarding on the web build', () => {
   it.each([
     ['a refused avatar (an "error" envelope on HTTP 200)', '/users/update_avatar.php', { envelopeError: 'Profile photos are paused.' }, 'Profile photos are paused.'],
     ['a refused upload', '/uploads/zolemo_media.php', { status: 415, body: { status: 'error', message: 'This picture type is not accepted.' } }, 'This picture type is not accepted.'],
-    ['a dropped answer to the avatar request', '/users/update_avatar.php', { status: 502, nonJson: 'Bad gateway' }, 'Something went wrong. Please try again.'],
+    // The profile read back shows the old photo: the server's word that it was not saved.
+    ['a dropped answer to the avatar request, the photo not saved', '/users/update_avatar.php', { status: 502, nonJson: 'Bad gateway' }, 'Could not save profile photo.'],
   ])('shows %s, keeps the photo and the old avatar', async (_label, path, fault, message) => {
     const { page } = await openAsNewMember(2);
     await chooseFromGallery(page);
@@ -262,8 +263,9 @@ describe('onboarding on the web build', () => {
     expect(await storedUser(page)).toMatchObject({ country_id: 83, current_city: 'Kumasi', country_name: 'Ghana' });
   });
 
-  it('reaches the tabs when the welcome post fails, and stores no mark', async () => {
-    e2e.backend.faults.add({ path: '/posts/create.php', status: 500, times: 1 });
+  it('reaches the tabs when the welcome post gets no answer twice, and stores no mark', async () => {
+    // The post and its second try under the same guid both end in a 500.
+    e2e.backend.faults.add({ path: '/posts/create.php', status: 500, times: 2 });
     const { page, userId } = await openAsNewMember(5, 'light', { first: 'Zed', last: 'Ola' });
     await page.getByRole('heading', { name: "Zed, you're in." }).waitFor(STEP_TIMEOUT);
     expect(await page.getByTestId('welcome-letter').first().textContent()).toBe('Z');
@@ -271,6 +273,7 @@ describe('onboarding on the web build', () => {
     await page.getByTestId('tab-bar').waitFor(STEP_TIMEOUT);
     expect(requestsTo('/posts/create.php')[0].body).toMatchObject({ type: 'post' });
     expect(requestsTo('/posts/create.php')[0].body.media).toBeUndefined();
+    expect(requestsTo('/posts/create.php').map((r) => r.body.guid)).toEqual([`welcome-${userId}`, `welcome-${userId}`]);
     expect(await page.evaluate((id) => window.localStorage.getItem(`zolemo_welcome_post_${id}`), userId)).toBeNull();
     expect(await storedStep(page)).toBe('6');
     await page.close();

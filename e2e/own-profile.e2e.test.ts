@@ -98,10 +98,11 @@ describe('the own profile', () => {
   it('keeps what was typed when a save fails, and refuses a username change without the password', async () => {
     const page = await openProfile();
     const sheet = await openEditor(page);
-    e2e.backend.faults.add({ path: '/users/update_profile.php', status: 500, times: 1 });
+    // A refusal; a lost answer is read back instead (see writes-profiles).
+    e2e.backend.faults.add({ path: '/users/update_profile.php', envelopeError: 'Hometown is not allowed', times: 1 });
     await sheet.getByLabel('Hometown').fill('Aba');
     await sheet.getByRole('button', { name: 'Save' }).click();
-    await dialog(page, 'Update Failed').waitFor();
+    await dialog(page, 'Update Failed').getByText('Hometown is not allowed').waitFor();
     await e2e.expectAccessible('edit-profile-save-failed');
     await dialog(page, 'Update Failed').getByRole('button', { name: 'OK' }).click();
     expect(await sheet.getByLabel('Hometown').inputValue()).toBe('Aba');
@@ -129,12 +130,13 @@ describe('the own profile', () => {
     await quiet(page);
     const saved = (await avatarSources()).find((src) => src.includes('/uploads/file.php?id='));
 
-    e2e.backend.faults.add({ path: '/uploads/zolemo_media.php', status: 500, times: 1 });
+    // A refused upload (a lost answer is sent again under its key instead).
+    e2e.backend.faults.add({ path: '/uploads/zolemo_media.php', envelopeError: 'The photo could not be read.', times: 1 });
     await sheet.getByRole('button', { name: 'Change profile photo' }).click();
     const again = page.waitForEvent('filechooser');
     await dialog(page, 'Update profile photo').getByRole('button', { name: 'Photo Library' }).click();
     await (await again).setFiles({ name: 'other.png', mimeType: 'image/png', buffer: PNG });
-    await dialog(page, 'Photo Update Failed').waitFor();
+    await dialog(page, 'Photo Update Failed').getByText('The photo could not be read.').waitFor();
     await dialog(page, 'Photo Update Failed').getByRole('button', { name: 'OK' }).click();
     await quiet(page);
     expect((await avatarSources()).at(-1)).toBe(saved);

@@ -4,12 +4,14 @@ import type { AccountState } from '../backend/areas/accounts/account.state';
 import { DEMO_LOGIN, DEMO_PASSWORD } from '../backend/areas/accounts/auth.seed';
 import { demoSignInStatus, setupE2E } from './harness';
 import { navigateTo, openSignedIn, settled } from './openSignedIn';
+import { untilBackend } from './waits';
 
 const e2e = setupE2E();
 
 const account = () => e2e.backend.stateOf<AccountState>('account');
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const signInStatus = (password: string) => demoSignInStatus(e2e.backend.url, password);
+const resets = () => e2e.backend.requests.filter((r) => r.path === '/auth/reset.php').length;
 
 /** Signed out, on the sign-in screen, with no announcement over it. */
 async function openLogin(scheme: 'light' | 'dark'): Promise<Page> {
@@ -80,6 +82,28 @@ describe('the password screens on the sign-in backdrop', () => {
   });
 });
 
+describe('asking for a code', () => {
+  it.each(['light', 'dark'] as const)('in %s mode, a request whose answers were lost says so, and its retry sends no second code', async (scheme) => {
+    const page = await openLogin(scheme);
+    await page.getByRole('link', { name: 'Forgot password?' }).click();
+    await heading(page, 'Let’s get you back in.').waitFor();
+    await page.getByLabel('Email address').fill(DEMO_LOGIN);
+    // The server sends the code, but neither the answer nor that of the keyed second try arrives.
+    e2e.backend.faults.add({ path: '/auth/forgot.php', acted: true, status: 502, times: 2 });
+    await page.getByRole('button', { name: 'Send Reset Code' }).dblclick();
+    const dialog = page.getByRole('dialog', { name: 'Not confirmed' });
+    await dialog.getByText("We couldn't confirm that a code was sent. Check your inbox, or try again.").waitFor();
+    expect(await page.getByText('Network error', { exact: false }).count()).toBe(0);
+    expect(e2e.backend.requests.filter((r) => r.path === '/auth/forgot.php')).toHaveLength(2);
+    await e2e.screenshot(`password-forgot-unconfirmed-${scheme}`);
+    await dialog.getByRole('button', { name: 'Try again' }).click();
+    await heading(page, 'Check your inbox.').waitFor();
+    // Three tries under one key, one code sent.
+    expect(e2e.backend.requests.filter((r) => r.path === '/auth/forgot.php')).toHaveLength(3);
+    expect(e2e.backend.mails.filter((mail) => mail.to === DEMO_LOGIN)).toHaveLength(1);
+  });
+});
+
 describe('saving the new password', () => {
   it('shows each failure as a failure with its own words and keeps both passwords, then takes them', async () => {
     const page = await openLogin('light');
@@ -99,38 +123,61 @@ describe('saving the new password', () => {
     const save = page.getByRole('button', { name: 'Save new password' });
     const formLine = page.getByRole('alert');
 
-    const failures: [string, Record<string, unknown>, string | RegExp][] = [
-      ['an error status', { status: 500 }, 'Failed with status 500'],
-      ['an error envelope under 200', { envelopeError: 'Reset is paused for maintenance.' }, 'Reset is paused for maintenance.'],
-      ['a page that is not JSON', { nonJson: '<html>Captive portal</html>' }, /could not be read \(HTTP 200\)/],
+    // [case, fault, the form line, requests sent: a lost answer is asked once more under its key]
+    const failures: [string, Record<string, unknown>, string, number][] = [
+      ['an error envelope under 200', { envelopeError: 'Reset is paused for maintenance.', times: 1 }, 'Reset is paused for maintenance.', 1],
+      // (An empty page: a fault with a body would let the server act first.)
+      ['a refusal without a message', { status: 409, nonJson: '', times: 1 }, 'Could not reset your password. Please try again.', 1],
+      ['an error status, twice', { status: 500, times: 2 }, "Couldn't confirm. Try again", 2],
+      ['a page that is not JSON, twice', { nonJson: '<html>Captive portal</html>', times: 2 }, "Couldn't confirm. Try again", 2],
     ];
-    for (const [name, fault, words] of failures) {
-      const sent = e2e.backend.requests.filter((r) => r.path === '/auth/reset.php').length;
-      e2e.backend.faults.add({ path: '/auth/reset.php', ...fault, times: 1 });
+    for (const [name, fault, words, tries] of failures) {
+      const sent = resets();
+      e2e.backend.faults.add({ path: '/auth/reset.php', ...fault });
       await save.click();
+      await untilBackend(e2e.backend, () => resets() === sent + tries, `${name}: the reset's tries`);
       await page.waitForFunction(
         () => document.querySelector('[aria-label="Save new password"]')?.getAttribute('aria-disabled') !== 'true',
       );
-      expect(e2e.backend.requests.filter((r) => r.path === '/auth/reset.php')).toHaveLength(sent + 1);
-      await formLine.getByText(words).waitFor();
-      expect(`${name}: ${await formLine.innerText()}`).not.toContain('Could not connect');
+      expect(resets()).toBe(sent + tries);
+      await formLine.getByText(words, { exact: true }).waitFor();
+      expect(`${name}: ${await formLine.innerText()}`).not.toMatch(/Could not connect|Failed|could not be read|HTTP/);
       expect(await heading(page, 'Password updated.').count()).toBe(0);
       expect(await fresh.inputValue()).toBe('brand-new-1');
       expect(await confirm.inputValue()).toBe('brand-new-1');
     }
-    await e2e.screenshot('password-reset-unreadable-answer');
+    await e2e.screenshot('password-reset-unconfirmed');
     // None of the failures changed the password.
     expect(await signInStatus(DEMO_PASSWORD)).toBe(200);
 
-    // No answer at all: the browser's own words for it.
+    // No answer at all, twice (the try and its keyed second try): neither the browser's words nor a failure.
     await page.route('**/auth/reset.php', (route) => route.abort('connectionrefused'));
+    let dropped = 0;
+    const droppedTwice = new Promise<void>((resolve) => {
+      page.on('requestfailed', (request) => {
+        if (request.url().includes('/auth/reset.php') && ++dropped === 2) resolve();
+      });
+    });
     await save.click();
-    await formLine.getByText('Failed to fetch').waitFor();
+    await droppedTwice;
+    await page.waitForFunction(() => document.querySelector('[aria-label="Save new password"]')?.getAttribute('aria-disabled') !== 'true');
+    await formLine.getByText("Couldn't confirm. Try again", { exact: true }).waitFor();
+    expect(await formLine.innerText()).not.toContain('Failed to fetch');
     expect(await fresh.inputValue()).toBe('brand-new-1');
     await page.unroute('**/auth/reset.php');
 
+    // The server sets the password but both answers are lost; the member's retry reuses the key
+    // and gets the first answer, not "no longer valid" for the key it has just spent.
+    const before = resets();
+    e2e.backend.faults.add({ path: '/auth/reset.php', acted: true, status: 500, times: 2 });
+    await save.click();
+    await untilBackend(e2e.backend, () => resets() === before + 2, 'the held reset and its keyed retry');
+    await page.waitForFunction(() => document.querySelector('[aria-label="Save new password"]')?.getAttribute('aria-disabled') !== 'true');
+    await formLine.getByText("Couldn't confirm. Try again", { exact: true }).waitFor();
+    expect(await signInStatus('brand-new-1')).toBe(200);
     await save.click();
     await heading(page, 'Password updated.').waitFor();
+    expect(resets()).toBe(before + 3);
     expect(await signInStatus('brand-new-1')).toBe(200);
   });
 });

@@ -118,18 +118,26 @@ describe('post header and media', () => {
   });
 
   // An answer that does not say still reached the server, whose like the next toggle takes back.
+  // A body that is not JSON may follow a server that acted: the post is read back, and what the
+  // server holds (no like) is shown without a failure.
   it.each([
     ['an answer that does not say', { body: { status: 'success', message: 'ok', data: { reacted: true } } }, 'Your reaction could not be confirmed.', '11'],
-    ['an answer that is no JSON', { nonJson: '<html>gateway</html>' }, 'This action could not be completed. Please try again.', '12'],
-    ['a refusal', { status: 500, envelopeError: 'Likes are paused' }, 'Likes are paused', '12'],
-  ])('leaves the like as it was and shows a toast after %s', async (_name, fault, message, after) => {
+    ['an answer that is no JSON', { nonJson: '<html>gateway</html>' }, null, '12'],
+    ['a refusal', { envelopeError: 'Likes are paused' }, 'Likes are paused', '12'],
+  ])('leaves the like as it was after %s', async (_name, fault, message, after) => {
     const page = await openMediaPosts();
     await openViewerOnThirdPhoto(page);
     e2e.backend.faults.add({ path: '/feed/toggle_like.php', ...fault, times: 1 });
+    const reread = message ? null : page.waitForResponse((r) => r.url().includes('/feed/view.php'));
     await page.getByTestId('viewer-like').click();
-    await toast(page).getByText(message).waitFor();
+    if (message) await toast(page).getByText(message).waitFor();
+    else {
+      await reread;
+      await page.locator('[data-testid="viewer-like"][aria-label="11"]:not([aria-disabled="true"])').waitFor();
+      expect(await page.getByText(/could not be completed|try again/i).count()).toBe(0);
+    }
     expect(await page.getByTestId('viewer-like').getAttribute('aria-label')).toBe('11');
-    if (message.startsWith('Your reaction')) {
+    if (message?.startsWith('Your reaction')) {
       await page.getByRole('dialog', { name: 'Amara Okafor' }).waitFor();
       await e2e.expectAccessible('post-media-viewer-toast');
     }

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { SCREENSHOT_DIR, setupE2E } from './harness';
-import { still } from './waits';
+import { scrolledTo, still } from './waits';
 
 const e2e = setupE2E();
 
@@ -16,12 +16,7 @@ async function openSignedIn(colorScheme: 'light' | 'dark' = 'light'): Promise<Pa
   return page;
 }
 
-async function showPost(page: Page, id: number): Promise<Locator> {
-  const post = page.getByTestId(`gallery-post-${id}`);
-  await post.waitFor();
-  await post.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  return post;
-}
+const showPost = (page: Page, id: number): Promise<Locator> => scrolledTo(page.getByTestId(`gallery-post-${id}`));
 
 const likeAction = (post: Locator) => post.getByTestId('action-like');
 const likeCount = (post: Locator) => post.getByTestId('like-count');
@@ -85,10 +80,15 @@ describe('posts in the development gallery', () => {
     await likeCount(post).getByText('42').waitFor();
     await e2e.expectAccessible('posts-like-failed');
 
+    // A 500 may follow a server that acted: the post is read back and its state shown, with no
+    // failure and no transport wording.
+    const reread = page.waitForResponse((response) => response.url().includes('/feed/view.php'));
     e2e.backend.faults.add({ path: '/feed/toggle_like.php', status: 500, times: 1 });
     await likeAction(post).click();
-    await page.getByText('Failed with status 500').waitFor();
+    await reread;
+    await likeAction(post).getByText('Like', { exact: true }).waitFor();
     await likeCount(post).getByText('42').waitFor();
+    expect(await page.getByText('Failed with status 500').count()).toBe(0);
   });
 
   it('saves from the options sheet into every bar, and reports, with the failure path', async () => {
@@ -109,7 +109,7 @@ describe('posts in the development gallery', () => {
     await options.getByRole('button', { name: 'Report Post' }).click();
     const reasons = page.getByTestId('report-sheet');
     await reasons.getByText('Why are you reporting this?').waitFor();
-    e2e.backend.faults.add({ path: '/feed/report.php', status: 503, envelopeError: 'Reports are paused', times: 1 });
+    e2e.backend.faults.add({ path: '/feed/report.php', status: 409, envelopeError: 'Reports are paused', times: 1 });
     await reasons.getByRole('button', { name: 'Spam or misleading' }).click();
     await reasons.getByText('Reports are paused').waitFor();
     expect(await page.getByText('Report Submitted').count()).toBe(0);

@@ -105,12 +105,13 @@ describe('publishing in the background', () => {
     },
   );
 
-  it.each(['light', 'dark'] as const)('a 500 on the second photo (%s) shows "Photo 2 upload failed" and makes no post', async (scheme) => {
+  it.each(['light', 'dark'] as const)('a refusal of the second photo (%s) shows "Photo 2 upload failed" and makes no post', async (scheme) => {
     const page = await openPublisher(scheme);
     await choose(page, 'photos', photos('first.png', 'second.png', 'third.png'));
+    // A refusal, not a lost answer: a 5xx is an unknown outcome, tried again under its key.
     await page.route(`**${UPLOADS}`, (route) =>
       bodyHas(route.request(), 'filename="second.png"')
-        ? route.fulfill({ status: 500, json: { status: 'error', message: 'Failed with status 500', data: null } })
+        ? route.fulfill({ status: 415, json: { status: 'error', message: 'File type not allowed', data: null } })
         : route.continue(),
     );
     await page.getByRole('button', { name: 'Publish' }).click();
@@ -126,10 +127,10 @@ describe('publishing in the background', () => {
     await banner(page).waitFor({ state: 'detached' });
   });
 
+  // A lost answer (a 5xx, no answer in time) is not a refusal: the write checks of the publisher cover it.
   it.each<[string, Record<string, unknown>, string]>([
-    ['HTTP 500', { status: 500 }, 'Failed with status 500'],
+    ['HTTP 422', { status: 422 }, 'Failed with status 422'],
     ['an "error" envelope over 200', { envelopeError: 'Posting is paused for maintenance.' }, 'Posting is paused for maintenance.'],
-    ['no answer in time', { delayMs: 20_000 }, 'Request timed out.'],
   ])('a post refused with %s fails in the banner with the reason, and nothing is shown as posted', async (_case, fault, message) => {
     e2e.backend.faults.add({ path: '/posts/create.php', ...fault, times: 1 });
     const timesOut = fault.delayMs !== undefined;
@@ -147,29 +148,30 @@ describe('publishing in the background', () => {
     await e2e.expectAccessible('upload banner, post refused');
   });
 
-  it('a video whose chunk 2 fails once resumes at chunk 2 within the page and is posted once', async () => {
+  it('a video whose chunk 2 gets no answer twice is not confirmed, and its retry resumes at chunk 2 and posts once', async () => {
     const page = await openPublisher();
     await choose(page, 'video', [{ name: 'fair.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(21 * MiB, 7) }]);
-    let failed = false;
+    let failed = 0;
     const sent: number[] = [];
     await page.route(`**${UPLOADS}`, (route) => {
       const index = /name="chunkIndex"\r\n\r\n(\d+)\r\n/.exec((route.request().postDataBuffer() ?? Buffer.alloc(0)).toString('latin1'))?.[1];
       sent.push(Number(index));
-      if (!failed && index === '2') {
-        failed = true;
+      // The chunk and its keyed second try both get a 500 the server never sent past its door.
+      if (failed < 2 && index === '2') {
+        failed += 1;
         return route.fulfill({ status: 500, json: { status: 'error', message: 'Storage is busy.', data: null } });
       }
       return route.continue();
     });
     await page.getByRole('button', { name: 'Publish' }).click();
-    await banner(page).getByText('Upload failed', { exact: true }).waitFor({ timeout: 30_000 });
-    await banner(page).getByText('Storage is busy.').waitFor();
-    expect(sent).toEqual([0, 1, 2]);
+    await banner(page).getByText("Couldn't confirm. Try again").waitFor({ timeout: 30_000 });
+    expect(await banner(page).getByText('Upload failed').count()).toBe(0);
+    expect(sent).toEqual([0, 1, 2, 2]);
 
-    // Dismissing the failure resumes the upload from the chunk that failed.
+    // The banner's retry resumes the upload from the chunk whose answer was lost.
     await banner(page).click();
     await banner(page).getByText('Posted!').waitFor({ timeout: 30_000 });
-    expect(sent).toEqual([0, 1, 2, 2, 3, 4]);
+    expect(sent).toEqual([0, 1, 2, 2, 2, 3, 4]);
     // The back end put the file together from the five chunks of one upload.
     const stored = [...e2e.backend.stateOf<UploadsState>('uploads').stored.values()];
     expect(stored).toEqual([expect.objectContaining({ kind: 'video', chunks: 5, mimetype: 'video/mp4' })]);

@@ -118,7 +118,9 @@ describe('the Spaces tab', () => {
 
   it.each([
     ['an "error" envelope over 200', { envelopeError: 'This space is full.' }, 'This space is full.'],
-    ['a 500', { status: 500, body: {} }, 'Could not load communities. Please try again.'],
+    // The server did nothing: the space read back after the lost answer shows no join. (A 500
+    // after the server acted ends joined: writes-spaces checks that.)
+    ['a 500', { status: 500 }, 'Could not join. Please try again.'],
   ])('keeps the card as it was when a join fails with %s', async (_name, fault, message) => {
     const page = await openSpaces();
     await page.getByText('Study in China').first().waitFor();

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { AccountState } from '../backend/areas/accounts/account.state';
 import { DEMO_PASSWORD } from '../backend/areas/accounts/auth.seed';
-import { REPOST_FAILED_MESSAGE, REPOST_UNKNOWN_MESSAGE, REPOSTED_MESSAGE } from '../src/posts/sheets/sheetText';
+import { REPOST_FAILED_MESSAGE, REPOSTED_MESSAGE } from '../src/posts/sheets/sheetText';
 import { demoSignInStatus, GAME_WELCOME_SEEN, SCREENSHOT_DIR, setupE2E } from './harness';
 import { navigateTo, settled } from './openSignedIn';
 
@@ -15,6 +15,7 @@ const e2e = setupE2E();
 jest.setTimeout(180_000);
 
 // The screen's own words (its module draws, so it is not loaded here).
+const COULD_NOT_CONFIRM = "Couldn't confirm. Try again";
 const PASSWORD_UNKNOWN_TITLE = 'Not confirmed';
 const PASSWORD_UNKNOWN_MESSAGE = /cannot tell whether your password was changed/;
 
@@ -91,7 +92,7 @@ async function expectNoRawText(page: Page) {
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 describe('writes that got no answer in time, on the other screens', () => {
-  it.each(['light', 'dark'] as const)('in %s mode a repost tapped again after no answer is made once, and the sheet never reports it as done before it is', async (colorScheme) => {
+  it.each(['light', 'dark'] as const)('in %s mode a repost whose answers were lost is sent again under its key, made once, and never reported done before it is', async (colorScheme) => {
     const page = await e2e.openSignedIn('/dev/gallery', { colorScheme, storage: GAME_WELCOME_SEEN });
     await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
     await page.clock.install();
@@ -103,10 +104,19 @@ describe('writes that got no answer in time, on the other screens', () => {
     const sheet = page.getByTestId('repost-sheet');
     await sheet.getByText('Share instantly to your timeline').waitFor();
 
-    const first = await holdAndCarryOut(page, '/feed/share.php', () => sheet.getByTestId('repost-now').click());
+    // The server makes the repost, then both the answer and that of the keyed retry are lost.
+    e2e.backend.faults.add({ path: '/feed/share.php', acted: true, delayMs: 20_000, times: 2 });
+    const isShare = (request: { url(): string; method(): string }) => request.url().includes('/feed/share.php') && request.method() === 'POST';
+    const sent = page.waitForRequest(isShare);
+    await sheet.getByTestId('repost-now').click();
+    const first = (await sent).postDataJSON() as { post_id?: number; guid?: string };
     expect(first).toMatchObject({ post_id: 5000, guid: expect.any(String) });
+    const retried = page.waitForRequest(isShare);
     await pastTimeout(page);
-    await page.getByTestId('toast-pill').getByText(REPOST_UNKNOWN_MESSAGE).waitFor();
+    const retry = await retried;
+    expect(retry.headers()['idempotency-key']).toBe(first.guid);
+    await pastTimeout(page);
+    await page.getByTestId('toast-pill').getByText(COULD_NOT_CONFIRM).waitFor();
     // The pill's slide-in ends and its time on screen stops, so the picture shows it.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 400);
     expect(await page.getByText(REPOSTED_MESSAGE).count()).toBe(0);
@@ -123,7 +133,7 @@ describe('writes that got no answer in time, on the other screens', () => {
     await page.getByText(REPOSTED_MESSAGE).waitFor();
     await sheet.waitFor({ state: 'detached' });
     const shares = e2e.backend.requests.filter((r) => r.path === '/feed/share.php');
-    // The held try, the server's own copy of it and the second tap: one key throughout.
+    // The lost try, its keyed retry and the member's tap: one key throughout.
     expect(shares.map((r) => (r.body as { guid?: unknown }).guid)).toEqual([first.guid, first.guid, first.guid]);
     const reposts = e2e.backend.stateOf<{ posts: Post[] }>('feed').posts.filter((p) => p.type === 'shared' && p.shared_post?.id === 5000);
     expect(reposts).toHaveLength(1);

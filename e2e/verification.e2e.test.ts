@@ -117,14 +117,15 @@ describe('the verification road', () => {
     await page.getByText('Ready to start').waitFor();
     await fillBothSlots(page);
 
-    for (const [fault, message] of [
-      [{ status: 500 }, 'Failed with status 500'],
-      [{ envelopeError: 'The documents could not be read.' }, 'The documents could not be read.'],
+    for (const [fault, title, message] of [
+      // No answer twice (the send and its keyed retry), and nothing under review: not known, never "failed".
+      [{ status: 500, times: 2 }, "Couldn't confirm. Try again", 'We could not confirm that your verification was received. Try again to check.'],
+      [{ envelopeError: 'The documents could not be read.', times: 1 }, 'Submission failed', 'The documents could not be read.'],
     ] as const) {
-      e2e.backend.faults.add({ path: '/verification/submit.php', ...fault, times: 1 });
+      e2e.backend.faults.add({ path: '/verification/submit.php', ...fault });
       await page.getByRole('button', { name: 'Submit for review' }).click();
       await dialog(page, 'Submit verification').getByRole('button', { name: 'Submit' }).click();
-      const failed = dialog(page, 'Submission failed');
+      const failed = dialog(page, title);
       await failed.getByText(message).waitFor();
       await e2e.expectAccessible('verification-submit-failed');
       await failed.getByRole('button', { name: 'OK' }).click();

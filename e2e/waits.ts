@@ -225,3 +225,10 @@ export async function scrollListTo(page: Page, listTestId: string, target: Locat
   }
   await target.waitFor();
 }
+
+/** Waits for the element, scrolls it to the middle (or the top) of the window and gives it back. */
+export async function scrolledTo(target: Locator, block: 'start' | 'center' = 'center'): Promise<Locator> {
+  await target.waitFor();
+  await target.evaluate((el, where) => el.scrollIntoView({ block: where }), block);
+  return target;
+}

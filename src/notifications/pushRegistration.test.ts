@@ -102,9 +102,10 @@ describe('savePushToken', () => {
 
   it.each([
     ['an error envelope over HTTP 200', { envelopeError: 'Token rejected' }, 'Token rejected'],
-    ['HTTP 500 without a message', { status: 500, body: { status: 'error' } }, 'Could not enable push notifications.'],
-    ['HTTP 500 with a success body', { status: 500, body: { status: 'success' } }, 'Could not enable push notifications.'],
-    ['a body that is no JSON', { nonJson: '<html>' }, /JSON|Unexpected|token/i],
+    ['an HTTP refusal without a message', { status: 422, body: { status: 'error' } }, 'Could not enable push notifications.'],
+    // No usable answer: the app's own words, never a parser's (the provider tries again later).
+    ['HTTP 500 with a success body', { status: 500, body: { status: 'success' } }, 'Something went wrong. Please try again.'],
+    ['a body that is no JSON', { nonJson: '<html>' }, 'Something went wrong. Please try again.'],
   ])('fails on %s', async (_name, fault, message) => {
     backend.faults.add({ path: '/notifications/register_push.php', ...fault });
     await expect(save()).rejects.toThrow(message);

@@ -1,6 +1,5 @@
 import Constants from 'expo-constants';
 
-import { envelopeMessage, replySucceeded } from '@/core/api/envelope';
 import { notifications, permissionGranted, type NotificationChannel } from '@/core/platform/notifications';
 import { requestRegisterPush } from './api/notificationsApi';
 
@@ -52,8 +51,8 @@ export interface SavePushTokenInput {
  * error, a body that is no JSON, or an "error" envelope (also over HTTP 200).
  */
 export async function savePushToken({ expoToken, platform, authToken, signal }: SavePushTokenInput): Promise<unknown> {
-  const reply = await requestRegisterPush(authToken, { token: expoToken, expo_push_token: expoToken, provider: 'expo', platform }, signal);
-  const body: unknown = await reply.json();
-  if (replySucceeded(reply.status, body, 'strict')) return body;
-  throw new Error(envelopeMessage(body, 'Could not enable push notifications.'));
+  const outcome = await requestRegisterPush(authToken, { token: expoToken, expo_push_token: expoToken, provider: 'expo', platform }, signal);
+  if (outcome.outcome === 'done') return outcome.body;
+  // A refusal in the server's words; a lost answer in the app's own (the provider tries again later).
+  throw new Error(outcome.message);
 }

@@ -1,6 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { UNCONFIRMED_CHECKING } from '@/core/api/writePath';
 
 import { HeartIcon, RepostIcon, SparkleIcon, SvgIcon } from '@/core/icons';
 import { useAuth } from '@/core/session/AuthProvider';
@@ -61,6 +63,8 @@ function EngagementBarView(props: EngagementBarProps) {
   const { token } = useAuth();
   const [like, setLike] = useState<LikeState>(() => initialLikeState(initialLiked, initialLikeCount, myReaction));
   const [saved, setSaved] = useState(Boolean(isSaved));
+  // A save whose answer was lost, while the post is read back: the control waits for the server's mark.
+  const [saveChecking, setSaveChecking] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
 
   // The shown state follows the inputs: a change that reaches the store's copy of the post, and
@@ -78,7 +82,10 @@ function EngagementBarView(props: EngagementBarProps) {
       setLike(initialLikeState(initialLiked, initialLikeCount, myReaction));
     }
     if (inputs.feedId !== feedId || inputs.isSaved !== isSaved) setSaved(Boolean(isSaved));
-    if (inputs.feedId !== feedId) setPickerOpen(false);
+    if (inputs.feedId !== feedId) {
+      setPickerOpen(false);
+      setSaveChecking(false);
+    }
   }
 
   // Answers are shown only while the bar still shows the post they belong to.
@@ -98,6 +105,9 @@ function EngagementBarView(props: EngagementBarProps) {
       showSaved: (id, value) => {
         if (String(shownId.current) === String(id)) setSaved(value);
       },
+      showSaveChecking: (id, checking) => {
+        if (String(shownId.current) === String(id)) setSaveChecking(checking);
+      },
     }),
     [feedId, token, reactions],
   );
@@ -112,6 +122,8 @@ function EngagementBarView(props: EngagementBarProps) {
   };
   const onSave = () => {
     if (props.onCollectionSave) return props.onCollectionSave();
+    // The server flips the mark: no tap is sent while a lost one is still being checked.
+    if (saveChecking) return;
     void runSaveToggle(target(), saved);
   };
 
@@ -168,9 +180,21 @@ function EngagementBarView(props: EngagementBarProps) {
           <RepostIcon size={19} color={muted} />
           <Text style={styles.label}>Repost</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" aria-pressed={saved} onPress={onSave} style={styles.action} testID="action-save">
-          <SvgIcon name="favourite" width={19} height={19} color={saved ? java : muted} />
-          <Text style={[styles.label, saved && styles.active]}>Save</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={saveChecking ? UNCONFIRMED_CHECKING : 'Save'}
+          accessibilityState={{ busy: saveChecking, disabled: saveChecking }}
+          aria-pressed={saveChecking ? undefined : saved}
+          disabled={saveChecking}
+          onPress={onSave}
+          style={styles.action}
+          testID="action-save">
+          {saveChecking ? (
+            <ActivityIndicator size="small" color={muted} style={styles.pending} accessibilityLabel={UNCONFIRMED_CHECKING} testID="action-save-checking" />
+          ) : (
+            <SvgIcon name="favourite" width={19} height={19} color={saved ? java : muted} />
+          )}
+          <Text style={[styles.label, saved && !saveChecking && styles.active]}>{saveChecking ? 'Checking…' : 'Save'}</Text>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={props.onOpenShare} style={styles.action}>
           <SvgIcon name="share" width={19} height={19} color={muted} />
@@ -223,6 +247,7 @@ const sheet = StyleSheet.create({
   actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.spaceBorder, paddingVertical: 6 },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 3, paddingVertical: 4 },
   emoji: { fontSize: 18, lineHeight: 22 },
+  pending: { width: 19, height: 19 },
   label: { fontFamily: FontFamily.readexMedium, fontSize: 11.5, color: Colors.mutedGrey },
   active: { color: Colors.tealNavyStrong },
 });

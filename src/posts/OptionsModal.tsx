@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { errorMessage } from '@/core/api/ApiError';
+import { createIntent, UNCONFIRMED_CHECKING, UNCONFIRMED_RETRY, WriteFailure } from '@/core/api/writePath';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
@@ -12,7 +12,7 @@ import { captureCardPng } from './cardCapture';
 import { cleanCardText } from '@/core/text/CleanText';
 import { runSaveToggle } from './engagementActions';
 import { feedFlag } from './normalizeFeedPost';
-import { blockUser, reportPost } from './api/postActions';
+import { reportPost, setBlockedSettled } from './api/postActions';
 import { requestGalleryPermission, saveLocalFileToGallery, saveMediaToGallery } from './saveMediaToGallery';
 import { TextPostCard } from './TextPostCard';
 
@@ -56,8 +56,12 @@ const cardFileName = () => `zolemo-card-${Date.now()}.png`;
 const PERMISSION = ['Permission needed', 'Allow photo access to save to your gallery.'] as const;
 const COULD_NOT_SAVE = ['Could not save', 'Please try again.'] as const;
 
+export const BLOCK_FAILED_MESSAGE = 'Could not block user. Please try again.';
+/** A block whose answer was lost, read back and found not to hold. */
+export const BLOCK_NOT_HELD = ['Not blocked', 'This user is not blocked. Please try again.'] as const;
+
 type RowKey = 'save' | 'library' | 'copy' | 'translate' | 'edit' | 'delete' | 'block' | 'report';
-type Row = { key: RowKey; icon: keyof typeof Ionicons.glyphMap; label: string; tone?: 'primary' | 'danger'; busy?: boolean };
+type Row = { key: RowKey; icon: keyof typeof Ionicons.glyphMap; label: string; tone?: 'primary' | 'danger'; busy?: boolean; hint?: string };
 
 /** The "Options" sheet of a post: save, save to the library, copy, translate, edit, delete, block, report. */
 export function OptionsModal(props: OptionsModalProps) {
@@ -74,6 +78,14 @@ export function OptionsModal(props: OptionsModalProps) {
   };
   const [busy, setBusy] = useState(false);
   const [reporting, setReporting] = useState(false);
+  // The save row while its write runs: 'checking' once its answer was lost and the post is read back.
+  const [saving, setSaving] = useState<'idle' | 'sending' | 'checking'>('idle');
+  // Synchronous guards: a second tap before the busy row is drawn sends nothing.
+  const savingRef = useRef(false);
+  const blockingRef = useRef(false);
+  const reportingRef = useRef(false);
+  // One report intent at a time: a retry of the same reason reuses its key, another reason is a new one.
+  const [reportIntent] = useState(() => createIntent());
   const cardRef = useRef<View>(null);
   const hasText = postText.trim() !== '';
 
@@ -92,9 +104,21 @@ export function OptionsModal(props: OptionsModalProps) {
   };
 
   const handleSavePost = async () => {
+    if (savingRef.current) return;
+    savingRef.current = true;
+    setSaving('sending');
     const stored = useAppStore.getState().feeds.feedsById[String(postId)];
-    // A failure is told in the app's toast, which a sheet left open would cover: close either way.
-    await runSaveToggle({ feedId: postId, token, showSaved: () => undefined }, feedFlag(stored?.is_saved) || stored?.is_saved === true);
+    // A failure is told in the app's toast, which a sheet left open would cover: close either way,
+    // once the server's mark is known (a lost answer is read back with the row pending first).
+    try {
+      await runSaveToggle(
+        { feedId: postId, token, showSaved: () => undefined, showSaveChecking: (_id, checking) => setSaving(checking ? 'checking' : 'sending') },
+        feedFlag(stored?.is_saved) || stored?.is_saved === true,
+      );
+    } finally {
+      savingRef.current = false;
+      setSaving('idle');
+    }
     onClose();
   };
 
@@ -161,40 +185,66 @@ export function OptionsModal(props: OptionsModalProps) {
       {
         text: 'Block',
         style: 'destructive',
-        onPress: () => {
-          blockUser(userId as PostId).then(
-            () => {
-              // Their posts leave every feed at once, not at the next load.
-              useAppStore.getState().removeFeedsByAuthor(userId as PostId);
-              showDialog('Blocked', 'User has been blocked.');
-            },
-            () => showDialog('Error', 'Could not block user. Please try again.'),
-          );
-        },
+        onPress: () => void sendBlock(),
       },
     ]);
   };
 
+  // The block sets a state (it does not flip one), so a retry after a lost answer is safe; the
+  // member is told what the server holds, read back from the blocked list when the answer was lost.
+  const sendBlock = async () => {
+    if (blockingRef.current) return;
+    blockingRef.current = true;
+    const store = useAppStore.getState();
+    const settled = await setBlockedSettled(userId as PostId, true, { onChecking: () => store.showToast(UNCONFIRMED_CHECKING) });
+    blockingRef.current = false;
+    if (settled.outcome === 'unknown') useAppStore.getState().hideToast();
+    if (settled.outcome === 'done' || (settled.outcome === 'unknown' && settled.truth === true)) {
+      // Their posts leave every feed at once, not at the next load.
+      useAppStore.getState().removeFeedsByAuthor(userId as PostId);
+      showDialog('Blocked', 'User has been blocked.');
+    } else if (settled.outcome === 'refused') {
+      showDialog('Error', BLOCK_FAILED_MESSAGE);
+    } else if (settled.truth === false) {
+      showDialog(...BLOCK_NOT_HELD);
+    } else {
+      showDialog('Not confirmed', UNCONFIRMED_RETRY, [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Try again', onPress: () => void sendBlock() },
+      ]);
+    }
+  };
+
   // The thanks show only once the report went through; a failure lets the member choose again.
   const handleReport = async (reason: string) => {
-    if (reporting) return;
+    if (reportingRef.current) return;
+    reportingRef.current = true;
     setReporting(true);
     setReportError('');
     try {
-      await reportPost(postId, reason);
+      await reportPost(postId, reason, reportIntent);
       setReportOpen(false);
       closeThenShow('Report Submitted', 'Thank you for your report. We will review it shortly.', [{ text: 'OK' }]);
     } catch (error) {
-      // Shown in the sheet itself, which stays open so another reason can be chosen.
-      setReportError(errorMessage(error, 'Please try again.'));
+      // Shown in the sheet itself, which stays open so another reason can be chosen; a report
+      // whose answer was lost even to its keyed retry is sent again under the same key.
+      const unknown = error instanceof WriteFailure && error.unknown;
+      setReportError(unknown ? UNCONFIRMED_RETRY : error instanceof WriteFailure && error.message ? error.message : 'Please try again.');
     } finally {
+      reportingRef.current = false;
       setReporting(false);
     }
   };
 
   const hasUser = userId !== undefined && userId !== null && userId !== '' && userId !== 0 && userId !== '0';
   const rows: Row[] = [
-    { key: 'save', icon: 'bookmark-outline', label: 'Save Post' },
+    {
+      key: 'save',
+      icon: 'bookmark-outline',
+      label: 'Save Post',
+      busy: saving !== 'idle',
+      hint: saving === 'checking' ? UNCONFIRMED_CHECKING : undefined,
+    },
     ...(mediaUrls.length > 0 || hasText
       ? [{ key: 'library', icon: 'download-outline', label: mediaUrls.length > 0 ? 'Save to Gallery' : 'Save as Zolemo Card', busy } as Row]
       : []),
@@ -237,9 +287,22 @@ export function OptionsModal(props: OptionsModalProps) {
           <View style={styles.handle} />
           <Text style={styles.title}>Options</Text>
           {rows.map((row) => (
-            <Pressable key={row.key} accessibilityRole="button" disabled={row.busy} onPress={() => press(row.key)} style={styles.row}>
-              {row.busy ? <ActivityIndicator size="small" color={toneColor(row.tone)} /> : <Ionicons name={row.icon} size={20} color={toneColor(row.tone)} />}
-              <Text style={[styles.label, { color: toneColor(row.tone) }]}>{row.label}</Text>
+            <Pressable
+              key={row.key}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: row.busy, busy: row.busy }}
+              disabled={row.busy}
+              onPress={() => press(row.key)}
+              style={styles.row}>
+              {row.busy ? <ActivityIndicator size="small" color={toneColor(row.tone)} accessibilityLabel={row.hint ?? row.label} /> : <Ionicons name={row.icon} size={20} color={toneColor(row.tone)} />}
+              <View style={styles.labels}>
+                <Text style={[styles.label, { color: toneColor(row.tone) }]}>{row.label}</Text>
+                {row.hint ? (
+                  <Text accessibilityLiveRegion="polite" style={styles.hint}>
+                    {row.hint}
+                  </Text>
+                ) : null}
+              </View>
             </Pressable>
           ))}
         </View>
@@ -282,5 +345,7 @@ const sheet = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 13 },
   label: { fontFamily: FontFamily.readexMedium, fontSize: 15, color: Colors.zolemoBlack },
   reason: { flex: 1 },
+  labels: { flex: 1 },
+  hint: { fontFamily: FontFamily.readexRegular, fontSize: 12.5, color: Colors.mutedGrey, marginTop: 2 },
   error: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.warningText, textAlign: 'center', marginBottom: 6 },
 });

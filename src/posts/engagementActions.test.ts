@@ -151,3 +151,72 @@ describe('save toggle', () => {
     expect(stored().is_saved).toBe(true);
   });
 });
+
+describe('a save whose answer was lost', () => {
+  const { saveAfterLostAnswer, saveStillToSend, POST_SAVED_MESSAGE, POST_UNSAVED_MESSAGE } = require('./engagementActions') as typeof import('./engagementActions');
+  const { UNCONFIRMED_CHECKING, UNCONFIRMED_RETRY } = require('@/core/api/writePath') as typeof import('@/core/api/writePath');
+
+  it.each([
+    ['saved as text', post({ is_saved: '1' as never }), { known: true, saved: true }],
+    ['unsaved as text', post({ is_saved: '0' as never }), { known: true, saved: false }],
+    ['saved as a flag', post({ is_saved: true }), { known: true, saved: true }],
+    ['no read', null, { known: false }],
+  ])('ends on the read-back: %s', (_name, truth, expected) => expect(saveAfterLostAnswer(truth)).toEqual(expected));
+
+  it.each([
+    ['the server already holds what was asked: the lost write went through, nothing is sent', true, post({ is_saved: true }), 'holds'],
+    ['the server holds the other mark: the flip is sent', true, post({ is_saved: false }), 'send'],
+    ['asked to unsave, still saved: sent', false, post({ is_saved: '1' as never }), 'send'],
+    ['no read: nothing is sent blind', true, null, 'unreadable'],
+  ])('the next tap after an unknown outcome: %s', (_name, asked, read, expected) => expect(saveStillToSend(asked, read)).toBe(expected));
+
+  function lostSave(truth: FeedPost | null) {
+    const checking: boolean[] = [];
+    const toasts: string[] = [];
+    const toggleSave = jest.fn(async (_id: unknown, _token: unknown, hooks?: { onChecking?: () => void }) => {
+      hooks?.onChecking?.();
+      toasts.push(useAppStore.getState().toast?.message ?? '');
+      return { status: 500, data: null, unknown: 'timeout' as const, truth };
+    });
+    const readPost = jest.fn(async () => truth);
+    const requests = { toggleFeed: jest.fn(), toggleSave, readPost } as unknown as EngagementRequests;
+    const { target, shown } = bar();
+    return { requests, shown, checking, toasts, toggleSave, readPost, target: { ...target, showSaveChecking: (_id: unknown, on: boolean) => checking.push(on) } };
+  }
+
+  it('shows the control pending while the post is read back, then the server\'s mark, and tells it', async () => {
+    const run = lostSave(post({ is_saved: '1' as never }));
+    await runSaveToggle(run.target, false, run.requests);
+    expect(run.checking).toEqual([true, false]);
+    expect(run.toasts).toEqual([UNCONFIRMED_CHECKING]);
+    expect(run.shown.saved).toBe(true);
+    expect(stored().is_saved).toBe(true);
+    expect(useAppStore.getState().toast?.message).toBe(POST_SAVED_MESSAGE);
+    expect(run.toggleSave).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the server\'s mark even when the lost tap did not land', async () => {
+    const run = lostSave(post({ is_saved: '0' as never }));
+    await runSaveToggle(run.target, false, run.requests);
+    expect(run.shown.saved).toBe(false);
+    expect(useAppStore.getState().toast?.message).toBe(POST_UNSAVED_MESSAGE);
+    expect(useAppStore.getState().toast?.message).not.toBe('Please try again.');
+  });
+
+  it('without a read puts the tap back, says it could not confirm, and reads before the next tap is sent', async () => {
+    const run = lostSave(null);
+    await runSaveToggle(run.target, false, run.requests);
+    expect(run.shown.saved).toBe(false);
+    expect(useAppStore.getState().toast?.message).toBe(UNCONFIRMED_RETRY);
+    // The next tap: the server turns out to hold the save already, so nothing is sent.
+    run.readPost.mockResolvedValueOnce(post({ is_saved: '1' as never }));
+    await runSaveToggle(run.target, false, run.requests);
+    expect(run.readPost).toHaveBeenCalledTimes(1);
+    expect(run.toggleSave).toHaveBeenCalledTimes(1);
+    expect(run.shown.saved).toBe(true);
+    // Settled now: a further tap is sent at once.
+    await runSaveToggle(run.target, true, run.requests);
+    expect(run.toggleSave).toHaveBeenCalledTimes(2);
+    expect(run.readPost).toHaveBeenCalledTimes(1);
+  });
+});

@@ -42,13 +42,26 @@ describe('editing from the card', () => {
   });
 
   it.each([
-    ['an "error" envelope over 200', { envelopeError: 'Editing is paused' }, 'Editing is paused'],
-    ['HTTP 500', { status: 500 }, 'Failed with status 500'],
-  ])('keeps the old text and gives the message on %s', async (_name, fault, message) => {
+    ['an "error" envelope over 200', { envelopeError: 'Editing is paused' }, false, 'Editing is paused'],
+    // The answer was lost and the post read back still has the old text: the edit did not land.
+    ['HTTP 500 that changed nothing', { status: 500 }, false, 'Failed to save. Please try again.'],
+    ['HTTP 500 whose read-back failed too', { status: 500 }, true, "Couldn't confirm. Try again"],
+  ])('keeps the old text and gives the message on %s', async (_name, fault, viewFails, message) => {
     const before = await seedStore(5000);
     backend.faults.add({ path: '/feed/edit.php', ...fault, times: 1 });
+    if (viewFails) backend.faults.add({ path: '/feed/view.php', status: 500, times: 1 });
     expect(await actions.saveEdit(5000, 'New words')).toEqual({ ok: false, message });
     expect(stored(5000)?.text).toBe(before.text);
+  });
+
+  it.each([
+    ['HTTP 500', { status: 500 }],
+    ['a body that is not JSON', { nonJson: '<html>' }],
+  ])('takes an edit whose answer was lost as saved when the server holds the text (%s)', async (_name, fault) => {
+    await seedStore(5000);
+    backend.faults.add({ path: '/feed/edit.php', acted: true, ...fault, times: 1 });
+    expect(await actions.saveEdit(5000, 'New words')).toEqual({ ok: true, text: 'New words' });
+    expect(stored(5000)?.text).toBe('New words');
   });
 });
 
@@ -64,6 +77,18 @@ describe('deleting from the card', () => {
     backend.faults.add({ path: '/feed/delete.php', envelopeError: 'Deleting is paused', times: 1 });
     expect(await actions.runDelete(5000)).toBe('Deleting is paused');
     expect(stored(5000)).toBeDefined();
+  });
+
+  it.each([
+    ['the server deleted it', true, false, null],
+    ['the server still has it', false, false, 'Could not delete post. Please try again.'],
+    ['nothing could be read', false, true, "Couldn't confirm. Try again"],
+  ])('after a 500 reads the post back: %s', async (_name, acted, viewFails, message) => {
+    await seedStore(5000);
+    backend.faults.add({ path: '/feed/delete.php', acted, status: 500, times: 1 });
+    if (viewFails) backend.faults.add({ path: '/feed/view.php', status: 500, times: 1 });
+    expect(await actions.runDelete(5000)).toBe(message);
+    expect(stored(5000) === undefined).toBe(message === null);
   });
 });
 

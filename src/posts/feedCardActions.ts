@@ -2,7 +2,8 @@
  * What the fallback card's owner actions, Follow and double-tap like do to the post and the
  * store. Kept free of drawing so each can be run against a fake store in tests.
  */
-import { errorMessage, isTimedOut } from '@/core/api/ApiError';
+import { errorMessage } from '@/core/api/ApiError';
+import { isUnknownWrite, UNCONFIRMED_RETRY, WriteFailure } from '@/core/api/writePath';
 import { useAppStore } from '@/core/store/appStore';
 import { sendFollow } from '@/profiles';
 import { controllerMessage } from './api/ControllerResult';
@@ -26,9 +27,12 @@ export async function saveEdit(postId: string | number, typed: string): Promise<
   try {
     await editPost(postId, text);
   } catch (error) {
-    // No answer in time: the edit may have been saved, so the post as the server holds it decides.
-    const held = isTimedOut(error) ? await readPost(postId) : undefined;
-    if (!held || held.text !== text) return { ok: false, message: failureText(error, EDIT_FAILED_MESSAGE) };
+    if (!isUnknownWrite(error)) return { ok: false, message: failureText(error, EDIT_FAILED_MESSAGE) };
+    // The answer was lost: the edit may have been saved, so the post as the server holds it decides.
+    const held = await readPost(postId);
+    // Not read either: the edit sets the text, so the member's retry of the same text is safe.
+    if (held === undefined) return { ok: false, message: UNCONFIRMED_RETRY };
+    if (held === null || held.text !== text) return { ok: false, message: EDIT_FAILED_MESSAGE };
   }
   const post = stored(postId);
   if (post) useAppStore.getState().updateFeedById(postId, { ...post, text });
@@ -47,6 +51,8 @@ async function readPost(postId: string | number): Promise<FeedPost | null | unde
 
 /** The failure's own message (the server's, else the client's), else the fallback. */
 export function failureText(error: unknown, fallback: string): string {
+  // A write's refusal carries the server's message (else the fallback), never transport wording.
+  if (error instanceof WriteFailure) return error.unknown ? UNCONFIRMED_RETRY : error.message || fallback;
   const fromBody = errorMessage(error, '');
   if (fromBody !== '') return fromBody;
   return error instanceof Error && error.message ? error.message : fallback;
@@ -57,8 +63,11 @@ export async function runDelete(postId: string | number): Promise<string | null>
   try {
     await deletePost(postId);
   } catch (error) {
-    // No answer in time: the post is gone when the server no longer has it.
-    if (!isTimedOut(error) || (await readPost(postId)) !== null) return failureText(error, DELETE_FAILED_MESSAGE);
+    if (!isUnknownWrite(error)) return failureText(error, DELETE_FAILED_MESSAGE);
+    // The answer was lost: the post is gone when the server no longer has it.
+    const held = await readPost(postId);
+    if (held === undefined) return UNCONFIRMED_RETRY;
+    if (held !== null) return DELETE_FAILED_MESSAGE;
   }
   useAppStore.getState().removeFeedById(postId);
   return null;
@@ -92,5 +101,6 @@ export function makeFollowAction(send = sendFollow) {
 export async function runDoubleTapLike(feed: FeedPost, send?: LikeSend): Promise<string | null> {
   const outcome = await runLike({ feedId: feed.id, shown: likeStateOf(feed), intent: { kind: 'doubleTap' }, reactions: feed.reactions ?? null }, send);
   if (outcome.status !== 'failed') return null;
+  if (outcome.result?.unknown) return UNCONFIRMED_RETRY;
   return outcome.result ? controllerMessage(outcome.result, LIKE_FAILED_MESSAGE) : LIKE_FAILED_MESSAGE;
 }

@@ -2,6 +2,7 @@ import { useAppStore } from '@/core/store/appStore';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { deferred } from '@/testing/deferred';
 import type { ControllerResult } from './api/ControllerResult';
+import type { ToggleResult } from './api/postControllers';
 import { afterLikeReread, LIKE_SETTLE_MS, likeStateOf, likeToggleState, movedCounts, nextLikeState, reactionChoiceState, runLike, type LikeIntent, type LikeSend, type LikeState } from './likeFlow';
 
 const post = (patch: Partial<FeedPost> = {}): FeedPost => ({ id: 7, text: 'Hi', is_liked: false, my_reaction: null, likes_count: 4, reactions: { like: 4 }, ...patch });
@@ -205,11 +206,8 @@ describe('overlapping taps: the newest wins', () => {
   });
 });
 
-describe('a tap that got no answer in time', () => {
-  const timedOut: ControllerResult = {
-    status: 500,
-    data: Object.assign(new Error('Request timed out.'), { isApiError: true, kind: 'timeout', cancelled: false, url: '', clientMessage: '' }),
-  };
+describe('a tap whose answer was lost', () => {
+  const timedOut: ToggleResult = { status: 500, data: null, unknown: 'timeout' };
   const tapped: LikeState = { liked: true, reaction: 'like', count: 5 };
   const unliked: LikeState = { liked: false, reaction: null, count: 4 };
 
@@ -235,6 +233,36 @@ describe('a tap that got no answer in time', () => {
     // The tap stayed shown while the server was asked; it never went back to the unliked state.
     expect(shown.every((s) => s.liked)).toBe(true);
     expect(stored()).toMatchObject({ is_liked: true, my_reaction: 'like', likes_count: 5, reactions: { like: 5 } });
+  });
+
+  it.each<[string, ToggleResult['unknown']]>([
+    ['a 500 where the server acted', 'server'],
+    ['a body that is not JSON', 'notJson'],
+  ])('%s: the truth the write path read back is shown, with no read of its own and nothing sent again', async (_name, reason) => {
+    useAppStore.getState().addFeedsToList('t', [post()]);
+    const truth = post({ is_liked: true, my_reaction: 'like', likes_count: 6, reactions: { like: 6 } });
+    const send = jest.fn<ReturnType<LikeSend>, Parameters<LikeSend>>(async () => ({ status: 500, data: null, unknown: reason, truth }));
+    const reread = jest.fn(async () => null);
+    const outcome = await runLike({ feedId: 7, shown: likeStateOf(post()), intent: { kind: 'toggle' } }, send, reread, async () => undefined);
+    expect(outcome).toEqual({ status: 'liked', state: { liked: true, reaction: 'like', count: 6 } });
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(reread).not.toHaveBeenCalled();
+    expect(stored()).toMatchObject({ is_liked: true, likes_count: 6 });
+  });
+
+  it.each<[string, ToggleResult['unknown'], number]>([
+    ['a time-out (the write may still run): read once more after it had time to finish', 'timeout', 1],
+    ['a 5xx (the server has finished): the read stands', 'server', 0],
+  ])('a truth that does not hold the tap, after %s', async (_name, reason, rereads) => {
+    useAppStore.getState().addFeedsToList('t', [post()]);
+    const send: LikeSend = async () => ({ status: 500, data: null, unknown: reason, truth: post() });
+    const reread = jest.fn(async () => post());
+    const settle = jest.fn(async () => undefined);
+    const outcome = await runLike({ feedId: 7, shown: likeStateOf(post()), intent: { kind: 'toggle' } }, send, reread, settle);
+    // The server's word stands, even when it is not the tap.
+    expect(outcome).toEqual({ status: 'liked', state: { liked: false, reaction: null, count: 4 } });
+    expect(reread).toHaveBeenCalledTimes(rereads);
+    expect(settle).toHaveBeenCalledTimes(rereads);
   });
 
   it('puts the tap back when the post cannot be read either, and never re-reads after a failure', async () => {

@@ -6,10 +6,9 @@
  */
 import { useAppStore } from '@/core/store/appStore';
 import type { FeedPost, ReactionCounts } from '@/core/store/FeedPost';
-import { controllerSucceeded, type ControllerResult } from './api/ControllerResult';
+import { controllerSucceeded } from './api/ControllerResult';
 import { isSet } from './feedCardModel';
-import { getUserPostInteractionController, ToggleFeedController } from './api/postControllers';
-import { isTimedOut } from '@/core/api/ApiError';
+import { readPostNow, ToggleFeedController, type ToggleResult } from './api/postControllers';
 import { applyReactionToPost, normaliseReactionPayload, totalReactions } from './reactions';
 
 type PostId = string | number;
@@ -104,16 +103,20 @@ export type LikeOutcome =
   /** The server's answer landed. */
   | { status: 'liked'; state: LikeState }
   /** The tap was put back; `result` is null when no answer came. */
-  | { status: 'failed'; result: ControllerResult | null }
+  | { status: 'failed'; result: ToggleResult | null }
   /** A later tap on the post was made before this answer came; it changed nothing. */
   | { status: 'overtaken' };
 
-export type LikeSend = (postId: PostId, token: string | null, reaction: string, action: string) => Promise<ControllerResult>;
+/**
+ * Sends one tap. A result whose answer was lost carries `unknown`, and `truth` when the write
+ * path has already read the post back (the default send does).
+ */
+export type LikeSend = (postId: PostId, token: string | null, reaction: string, action: string) => Promise<ToggleResult>;
 
 /** Reads the post as the server holds it now; null when that fails too. */
 export type LikeReread = (postId: PostId) => Promise<FeedPost | null>;
 
-const rereadPost: LikeReread = async (postId) => (await getUserPostInteractionController(postId)).data;
+const rereadPost: LikeReread = readPostNow;
 
 /** How long to let a write that outlived the time-out finish before reading the post a second time. */
 export const LIKE_SETTLE_MS = 5000;
@@ -172,19 +175,26 @@ export async function runLike(
     });
   }
 
-  let result: ControllerResult | null = null;
+  let result: ToggleResult | null = null;
   try {
     result = await send(feedId, run.token ?? null, ...likeRequestOf(intent));
   } catch {
     result = null;
   }
   if (!isNewest()) return { status: 'overtaken' };
-  if (result && isTimedOut(result.data)) {
-    // No answer in time is no failure: the server may hold the tap, so it is asked what it holds.
-    for (const lastRead of [false, true]) {
-      if (lastRead) await settle(LIKE_SETTLE_MS);
+  if (result?.unknown) {
+    // A lost answer (no answer in time, a 5xx, a body that is not JSON) is no failure: the server
+    // may hold the tap, so what it holds is shown, never the state before the tap. The toggle is
+    // not sent again: the server flips, and a blind retry would undo the tap.
+    const answered = result;
+    // Only a write that timed out may still be running on the server: it gets a second read once
+    // it had time to finish. After a 5xx or a body that was not JSON the server has finished.
+    const reads = answered.unknown === 'timeout' ? [false, true] : [true];
+    for (const [index, lastRead] of reads.entries()) {
+      if (index > 0) await settle(LIKE_SETTLE_MS);
       if (!isNewest()) return { status: 'overtaken' };
-      const post = await reread(feedId).catch(() => null);
+      // The first read is the write path's own when it made one.
+      const post = index === 0 && answered.truth !== undefined ? answered.truth : await reread(feedId).catch(() => null);
       if (!isNewest()) return { status: 'overtaken' };
       const decision = afterLikeReread(next, post ? likeStateOf(post) : null, lastRead);
       if (decision.step === 'readAgain') continue;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getOpenDialogs, resetDialogs } from '@/core/platform/dialogQueue';
+import { getOpenDialogs, pressDialogButton, resetDialogs } from '@/core/platform/dialogQueue';
+import { deferred } from '@/testing/deferred';
 import { AuthProvider } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { renderThemed } from '@/testing/renderThemed';
@@ -36,9 +37,10 @@ jest.mock('./api/postControllers', () => ({
   ToggleFeedController: jest.fn(),
   ToggleSaveController: jest.fn(),
   getUserPostInteractionController: jest.fn(),
+  readPostNow: jest.fn(async () => null),
 }));
 
-jest.mock('./api/postActions', () => ({ blockUser: jest.fn(), reportPost: jest.fn() }));
+jest.mock('./api/postActions', () => ({ setBlockedSettled: jest.fn(), reportPost: jest.fn() }));
 
 // The photo library needs the device; the saving rules themselves run for real.
 jest.mock('./saveMediaToGallery', () => {
@@ -55,7 +57,8 @@ jest.mock('@/core/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 
 const made: FakePlayer[] = require('expo-video').__made;
 const controllers = require('./api/postControllers') as { ToggleFeedController: jest.Mock; ToggleSaveController: jest.Mock };
-const actions = require('./api/postActions') as { blockUser: jest.Mock; reportPost: jest.Mock };
+const actions = require('./api/postActions') as { setBlockedSettled: jest.Mock; reportPost: jest.Mock };
+const { WriteFailure, UNCONFIRMED_CHECKING, UNCONFIRMED_RETRY } = require('@/core/api/writePath') as typeof import('@/core/api/writePath');
 const { navigate } = require('@/core/navigation/navigationRef') as { navigate: jest.Mock };
 
 const render = (ui: React.ReactElement) => renderThemed(<AuthProvider>{ui}</AuthProvider>);
@@ -167,7 +170,7 @@ describe('UserDetails', () => {
 describe('OptionsModal', () => {
   it('thanks for a report only once it went through; a failure keeps the reasons open', async () => {
     const onClose = jest.fn();
-    actions.reportPost.mockRejectedValueOnce(Object.assign(new Error('x'), { isApiError: true, body: { message: 'Reports are paused' } }));
+    actions.reportPost.mockRejectedValueOnce(new WriteFailure({ outcome: 'refused', status: 200, body: { status: 'error', message: 'Reports are paused' }, message: 'Reports are paused' }));
     actions.reportPost.mockResolvedValueOnce({ status: 'success' });
     await render(<OptionsModal visible postId={4} userId={5} onClose={onClose} />);
     fireEvent.press(screen.getByText('Report Post'));
@@ -176,7 +179,7 @@ describe('OptionsModal', () => {
     expect(getOpenDialogs()).toHaveLength(0);
     expect(onClose).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByText('Other')));
-    expect(actions.reportPost).toHaveBeenLastCalledWith(4, 'Other');
+    expect(actions.reportPost).toHaveBeenLastCalledWith(4, 'Other', expect.anything());
     // The thanks follow once the sheet has gone.
     await waitFor(() => expect(getOpenDialogs().map((d) => d.title)).toEqual(['Report Submitted']));
     expect(onClose).toHaveBeenCalled();
@@ -200,6 +203,64 @@ describe('OptionsModal', () => {
     await act(async () => fireEvent.press(screen.getByText('Save Post')));
     expect(useAppStore.getState().feeds.feedsById['4'].is_saved).toBe(true);
     expect(useAppStore.getState().toast).toBeNull();
+  });
+
+  it('a report whose answer was lost even to its keyed retry says so, and its retry carries the same intent', async () => {
+    actions.reportPost.mockRejectedValueOnce(new WriteFailure({ outcome: 'unknown', reason: 'timeout', message: 'Request timed out.' }));
+    actions.reportPost.mockResolvedValueOnce({ status: 'success' });
+    await render(<OptionsModal visible postId={4} userId={5} onClose={jest.fn()} />);
+    fireEvent.press(screen.getByText('Report Post'));
+    await act(async () => fireEvent.press(screen.getByText('Other')));
+    expect(screen.getByText(UNCONFIRMED_RETRY)).toBeTruthy();
+    expect(screen.queryByText(/timed out/)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Other')));
+    const [first, second] = actions.reportPost.mock.calls.map((call) => call[2]);
+    expect(second).toBe(first);
+    await waitFor(() => expect(getOpenDialogs().map((d) => d.title)).toEqual(['Report Submitted']));
+  });
+
+  it('a save whose answer was lost shows the row checking, then closes telling the server\'s mark', async () => {
+    useAppStore.getState().addFeedsToList('t', [{ id: 4, is_saved: '0' }]);
+    const answer = deferred<unknown>();
+    controllers.ToggleSaveController.mockImplementationOnce((_id: unknown, _token: unknown, hooks?: { onChecking?: () => void }) => {
+      hooks?.onChecking?.();
+      return answer.promise;
+    });
+    const onClose = jest.fn();
+    await render(<OptionsModal visible postId={4} onClose={onClose} />);
+    await act(async () => fireEvent.press(screen.getByText('Save Post')));
+    expect(screen.getByText(UNCONFIRMED_CHECKING)).toBeTruthy();
+    // Pending: a second tap sends nothing.
+    fireEvent.press(screen.getByText('Save Post'));
+    expect(controllers.ToggleSaveController).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
+    await act(async () => answer.resolve({ status: 500, data: null, unknown: 'timeout', truth: { id: 4, is_saved: '1' } }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(useAppStore.getState().toast?.message).toBe('Post saved');
+    expect(useAppStore.getState().feeds.feedsById['4'].is_saved).toBe(true);
+  });
+
+  it.each([
+    ['done', { outcome: 'done', status: 200, body: { status: 'success' } }, ['Blocked', 'User has been blocked.']],
+    ['refused', { outcome: 'refused', status: 400, body: {}, message: 'No' }, ['Error', 'Could not block user. Please try again.']],
+    ['lost, and the list holds the block', { outcome: 'unknown', reason: 'timeout', message: '', truth: true }, ['Blocked', 'User has been blocked.']],
+    ['lost, and the list does not', { outcome: 'unknown', reason: 'server', message: '', truth: false }, ['Not blocked', 'This user is not blocked. Please try again.']],
+    ['lost, and the list unreadable', { outcome: 'unknown', reason: 'server', message: '', truth: null }, ['Not confirmed', UNCONFIRMED_RETRY]],
+  ])('a block from the sheet that is %s says what the server holds', async (_name, settled, dialog) => {
+    useAppStore.getState().addFeedsToList('t', [{ id: 4, user: { id: 5 } }]);
+    actions.setBlockedSettled.mockResolvedValueOnce(settled);
+    await render(<OptionsModal visible postId={4} userId={5} onClose={jest.fn()} />);
+    fireEvent.press(screen.getByText('Block User'));
+    await waitFor(() => expect(getOpenDialogs().map((d) => d.title)).toEqual(['Block User']));
+    // A second press finds the dialog already answered: one request.
+    await act(async () => {
+      pressDialogButton('Block');
+      pressDialogButton('Block');
+    });
+    await waitFor(() => expect(getOpenDialogs().map((d) => [d.title, d.message])).toEqual([dialog]));
+    expect(actions.setBlockedSettled).toHaveBeenCalledTimes(1);
+    expect(actions.setBlockedSettled).toHaveBeenCalledWith(5, true, expect.anything());
+    expect(useAppStore.getState().feeds.feedsById['4'] === undefined).toBe(dialog[0] === 'Blocked');
   });
 
   it('shows the library and copy rows by text and media, and "Could not save" for no usable address', async () => {

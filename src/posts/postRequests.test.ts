@@ -61,34 +61,52 @@ describe('like and save requests', () => {
   });
 });
 
-describe('failures of the controller-style requests: none is a success, none throws', () => {
+describe('failures of the toggles: none is a success, none throws, a lost answer reads the post back', () => {
   const calls = {
     like: () => controllers.ToggleFeedController(5000, null),
     save: () => controllers.ToggleSaveController(5000, null),
   };
   const paths = { like: '/feed/toggle_like.php', save: '/feed/save.php' };
 
-  it.each([
-    ['an error envelope over 200', { envelopeError: 'Try later' }, 200],
-    ['a 500', { status: 500 }, 500],
-    ['a non-JSON body over 200', { nonJson: '<html>oops</html>' }, 200],
-    ['a non-JSON body over 502', { nonJson: '<html>Bad gateway</html>', status: 502 }, 502],
-  ])('%s', async (_name, fault, status) => {
+  it('an error envelope over 200 is a refusal: no read-back', async () => {
     for (const name of ['like', 'save'] as const) {
-      backend.faults.add({ path: paths[name], ...fault, times: 1 });
+      backend.faults.add({ path: paths[name], envelopeError: 'Try later', times: 1 });
       const result = await calls[name]();
-      expect([name, result.status]).toEqual([name, status]);
-      expect(results.controllerSucceeded(result)).toBe(false);
+      expect([name, result.status, result.unknown, results.controllerSucceeded(result)]).toEqual([name, 200, undefined, false]);
     }
+    expect(last('/feed/view.php')).toBeUndefined();
   });
 
-  it('a lost connection gives 500 and the error as data', async () => {
+  it.each([
+    ['a 500', { status: 500 }, 'server'],
+    ['a non-JSON body over 200', { nonJson: '<html>oops</html>' }, 'notJson'],
+    ['a non-JSON body over 502', { nonJson: '<html>Bad gateway</html>', status: 502 }, 'server'],
+  ])('%s where the server acted is unknown, with the post as the server holds it', async (_name, fault, reason) => {
+    backend.faults.add({ path: '/feed/toggle_like.php', acted: true, ...fault, times: 1 });
+    const like = await calls.like();
+    expect(like).toMatchObject({ unknown: reason, truth: { id: 5000, is_liked: true, my_reaction: 'like' } });
+    expect(results.controllerSucceeded(like)).toBe(false);
+    backend.faults.add({ path: '/feed/save.php', acted: true, ...fault, times: 1 });
+    const save = await calls.save();
+    expect(save).toMatchObject({ unknown: reason, truth: { id: 5000, is_saved: '1' } });
+    // Read back, never sent again: the server flips.
+    expect(backend.requests.filter((r) => r.path === '/feed/save.php')).toHaveLength(1);
+  });
+
+  it('a lost connection is unknown, and tells the hook before it reads', async () => {
     const { apiClient } = require('@/core/api/client') as typeof import('@/core/api/client');
-    const post = jest.spyOn(apiClient, 'post').mockRejectedValueOnce(Object.assign(new Error('Network Error'), { isApiError: true }));
-    const result = await controllers.ToggleSaveController(5000, null);
-    expect(result.status).toBe(500);
-    expect(result.data).toBeInstanceOf(Error);
-    post.mockRestore();
+    const request = jest.spyOn(apiClient.instance, 'request').mockRejectedValueOnce(Object.assign(new Error('Network Error'), { isApiError: true, kind: 'network' }));
+    const onChecking = jest.fn();
+    const result = await controllers.ToggleSaveController(5000, null, { onChecking });
+    expect(result).toMatchObject({ unknown: 'network', truth: { id: 5000, is_saved: '0' } });
+    expect(onChecking).toHaveBeenCalledTimes(1);
+    request.mockRestore();
+  });
+
+  it('a lost answer whose read-back fails too gives a null truth', async () => {
+    backend.faults.add({ path: '/feed/save.php', status: 500, times: 1 });
+    backend.faults.add({ path: '/feed/view.php', status: 500, times: 1 });
+    expect(await calls.save()).toMatchObject({ unknown: 'server', truth: null });
   });
 });
 
@@ -138,7 +156,7 @@ describe('post actions', () => {
   });
 
   it('deletes the member own post and refuses another member post with the server message', async () => {
-    await expect(actions.deletePost(4999)).rejects.toMatchObject({ status: 403, message: 'You can only delete your own posts' });
+    await expect(actions.deletePost(4999)).rejects.toMatchObject({ result: { outcome: 'refused', status: 403 }, message: 'You can only delete your own posts' });
     await expect(actions.deletePost(5000)).resolves.toMatchObject({ status: 'success' });
     expect(await feedPost(5000)).toBeNull();
   });
@@ -151,16 +169,58 @@ describe('post actions', () => {
     report: () => actions.reportPost(5000, 'Other'),
   });
   const paths = { edit: '/feed/edit.php', delete: '/feed/delete.php', block: '/users/block.php', unblock: '/users/unblock.php', report: '/feed/report.php' };
+  const outcomeOf = (call: () => Promise<unknown>) => call().then(() => 'resolved', (e: { result?: { outcome?: string }; message?: string }) => [e.result?.outcome, e.message]);
 
   it.each([
-    ['an error envelope over 200 carries the server message', { envelopeError: 'Not allowed right now' }, 'Not allowed right now'],
-    ['a 500', { status: 500, envelopeError: 'Server tired' }, 'Server tired'],
-    ['a non-JSON body over 200', { nonJson: '<html>oops</html>' }, 'Please try again.'],
-  ])('%s: each action throws', async (_name, fault, message) => {
+    ['an error envelope over 200 is refused with the server message', { envelopeError: 'Not allowed right now' }, ['refused', 'Not allowed right now']],
+    ['a 4xx is refused with the server message', { status: 409, body: { status: 'error', message: 'Busy' } }, ['refused', 'Busy']],
+  ])('%s: each action throws', async (_name, fault, expected) => {
     for (const [name, call] of Object.entries(every())) {
       backend.faults.add({ path: paths[name as keyof typeof paths], ...fault, times: 1 });
-      await expect([name, await call().then(() => 'resolved', (e: { isApiError?: boolean; message?: string }) => [e.isApiError, e.message])]).toEqual([name, [true, message]]);
+      expect([name, await outcomeOf(call)]).toEqual([name, expected]);
     }
+  });
+
+  it.each([
+    ['a 500', { status: 500, envelopeError: 'Server tired' }],
+    ['a non-JSON body over 200', { nonJson: '<html>oops</html>' }],
+  ])('%s that changed nothing is unknown, never a refusal, and no transport text', async (_name, fault) => {
+    // Twice for the report, whose keyed retry gets the same answer; the block reads its list back.
+    for (const [name, call] of Object.entries(every())) {
+      backend.faults.add({ path: paths[name as keyof typeof paths], ...fault, times: name === 'report' ? 2 : 1 });
+      const settled = await outcomeOf(call);
+      // 102 was never blocked, so the read-back finds the unblock holding.
+      if (name === 'unblock') {
+        expect(settled).toBe('resolved');
+        continue;
+      }
+      const [outcome, message] = settled as [string, string];
+      expect([name, outcome]).toEqual([name, 'unknown']);
+      expect(message).not.toMatch(/timeout of|Network Error|Unexpected token|status code/);
+    }
+  });
+
+  it('a block or unblock whose answer was lost reads the blocked list back: held is done, not held stays unknown', async () => {
+    backend.faults.add({ path: '/users/block.php', acted: true, status: 500, times: 1 });
+    await expect(actions.blockUser(102)).resolves.toMatchObject({ status: 'success' });
+    expect(await actions.isBlockedNow(102)).toBe(true);
+    backend.faults.add({ path: '/users/unblock.php', status: 500, times: 1 });
+    await expect(actions.unblockUser(102)).rejects.toMatchObject({ result: { outcome: 'unknown', truth: true } });
+    backend.faults.add({ path: '/users/unblock.php', acted: true, nonJson: 'oops', times: 1 });
+    await expect(actions.unblockUser(102)).resolves.toMatchObject({ status: 'success' });
+    expect(await actions.isBlockedNow(102)).toBe(false);
+    backend.faults.add({ path: '/users/blocked-list.php', status: 500, times: 1 });
+    expect(await actions.isBlockedNow(102)).toBeNull();
+  });
+
+  it('a report whose first answer was lost after the server acted is filed once, by its keyed retry', async () => {
+    const before = backend.stateOf<{ reports: unknown[] }>('feed').reports.length;
+    backend.faults.add({ path: '/feed/report.php', acted: true, status: 500, times: 1 });
+    const intent = require('@/core/api/writePath').createIntent();
+    await expect(actions.reportPost(5000, 'Spam or misleading', intent)).resolves.toMatchObject({ status: 'success' });
+    const sent = backend.requests.filter((r) => r.path === '/feed/report.php');
+    expect(sent).toHaveLength(2);
+    expect(backend.stateOf<{ reports: unknown[] }>('feed').reports.length).toBe(before + 1);
   });
 
   it('throws for saved posts on a 500 but returns an error envelope over 200 as it came', async () => {
@@ -172,29 +232,27 @@ describe('post actions', () => {
 
   it('needs a member: a guest is refused', async () => {
     await AsyncStorage.clear();
-    await expect(actions.reportPost(5000)).rejects.toMatchObject({ status: 401 });
+    await expect(actions.reportPost(5000)).rejects.toMatchObject({ result: { outcome: 'refused', status: 401 } });
   });
 });
 
 describe('time-outs', () => {
-  it('none of the requests reports success, the controllers do not throw', async () => {
+  it('none of the writes reports success or a refusal, the controllers do not throw', async () => {
     backend.faults.add({ path: '/feed/*', delayMs: 15500 });
     backend.faults.add({ path: '/users/*', delayMs: 15500 });
-    const [like, save, view, ...plain] = await Promise.all([
+    const [like, save, view, saved, ...writes] = await Promise.all([
       controllers.ToggleFeedController(5000, null),
       controllers.ToggleSaveController(5000, null),
       controllers.getUserPostInteractionController(5000),
-      ...[
-        actions.editPost(5000, 'x'),
-        actions.deletePost(5000),
-        actions.getSavedPosts(),
-        actions.blockUser(102),
-        actions.unblockUser(102),
-        actions.reportPost(5000),
-      ].map((p) => p.then(() => 'resolved', (e: { code?: string }) => e.code)),
+      actions.getSavedPosts().then(() => 'resolved', (e: { code?: string }) => e.code),
+      ...[actions.editPost(5000, 'x'), actions.deletePost(5000), actions.blockUser(102), actions.unblockUser(102)].map((p) =>
+        p.then(() => 'resolved', (e: { result?: { outcome?: string; reason?: string } }) => `${e.result?.outcome} ${e.result?.reason}`),
+      ),
     ]);
     expect([like.status, save.status, view]).toEqual([500, 500, { status: 500, data: null }]);
-    expect(results.controllerSucceeded(like)).toBe(false);
-    expect(plain).toEqual(Array(6).fill('ECONNABORTED'));
-  }, 25000);
+    // Their read-back timed out as well: nothing is known.
+    expect([like.unknown, like.truth, save.unknown, save.truth]).toEqual(['timeout', null, 'timeout', null]);
+    expect(saved).toBe('ECONNABORTED');
+    expect(writes).toEqual(Array(4).fill('unknown timeout'));
+  }, 40000);
 });

@@ -3,6 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { UNCONFIRMED_CHECKING, UNCONFIRMED_RETRY } from '@/core/api/writePath';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { useAuth } from '@/core/session/AuthProvider';
@@ -70,7 +72,10 @@ export function EditModal({ visible, onClose, userDetails, onProfileUpdated, ini
   const [relationships, setRelationships] = useState<OptionRecord[]>(DEFAULT_RELATIONSHIPS);
   const [picker, setPicker] = useState<PickerState>(NO_PICKER);
   const [loading, setLoading] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const saveGuard = useSubmitGuard();
+  const saving = saveGuard.busy;
+  // A save whose answer was lost: being checked, or not confirmed.
+  const [saveNotice, setSaveNotice] = useState<'checking' | 'unconfirmed' | null>(null);
   const [avatarUri, setAvatarUri] = useState<string | null>(null);
   const [coverUri, setCoverUri] = useState<string | null>(null);
   const [photoUploading, setPhotoUploading] = useState<PhotoKind | null>(null);
@@ -99,6 +104,7 @@ export function EditModal({ visible, onClose, userDetails, onProfileUpdated, ini
     const prefill = buildFormFromUser(shown ?? session ?? {});
     // eslint-disable-next-line react-hooks/set-state-in-effect -- every opening starts from the record at hand
     setTab(startTab);
+    setSaveNotice(null);
     setForm(prefill);
     setBaseline(prefill);
     setLoading(true);
@@ -131,28 +137,34 @@ export function EditModal({ visible, onClose, userDetails, onProfileUpdated, ini
   const chosenRelationship = useMemo(() => findSelectedOption(relationships, form.relationship), [relationships, form.relationship]);
   const chosenCountry = useMemo(() => findSelectedOption(countries, form.country), [countries, form.country]);
 
-  const save = async () => {
-    if (saving || loading || photoUploading) return;
-    setSaving(true);
-    try {
-      const outcome = await saveEditTab({ tab, form, baseline, token, sessionUser: user as JsonRecord | null, countries, relationships });
-      if (outcome.kind !== 'saved') {
-        showDialog(outcome.title, outcome.message, [{ text: 'OK' }]);
-        return;
+  const save = () =>
+    saveGuard.run(async () => {
+      if (loading || photoUploading) return;
+      setSaveNotice(null);
+      try {
+        const outcome = await saveEditTab({ tab, form, baseline, token, sessionUser: user as JsonRecord | null, countries, relationships, onChecking: () => setSaveNotice('checking') });
+        if (outcome.kind === 'unconfirmed') {
+          // What was typed stays; a second Save sends it again.
+          setSaveNotice('unconfirmed');
+          return;
+        }
+        setSaveNotice(null);
+        if (outcome.kind !== 'saved') {
+          showDialog(outcome.title, outcome.message, [{ text: 'OK' }]);
+          return;
+        }
+        await updateUser(outcome.sessionUser as SessionUser);
+        onProfileUpdated?.(outcome.profilePatch);
+        setForm(outcome.form);
+        setBaseline(outcome.form);
+        showDialog('Success', outcome.message, [{ text: 'OK' }]);
+        if (outcome.closes) onClose();
+        else setReloads((n) => n + 1);
+      } catch (error) {
+        setSaveNotice(null);
+        showDialog('Update Failed', (error as Error | null)?.message || 'Something went wrong. Please try again.', [{ text: 'OK' }]);
       }
-      await updateUser(outcome.sessionUser as SessionUser);
-      onProfileUpdated?.(outcome.profilePatch);
-      setForm(outcome.form);
-      setBaseline(outcome.form);
-      showDialog('Success', outcome.message, [{ text: 'OK' }]);
-      if (outcome.closes) onClose();
-      else setReloads((n) => n + 1);
-    } catch (error) {
-      showDialog('Update Failed', (error as Error | null)?.message || 'Something went wrong. Please try again.', [{ text: 'OK' }]);
-    } finally {
-      setSaving(false);
-    }
-  };
+    });
 
   const uploadProfilePhoto = async (kind: PhotoKind, asset: PickedImage) => {
     if (!asset || !token) return;
@@ -180,7 +192,10 @@ export function EditModal({ visible, onClose, userDetails, onProfileUpdated, ini
       }
     } catch (error) {
       setPreview(before);
-      showDialog('Photo Update Failed', (error as Error | null)?.message || 'Please try a different image.', [{ text: 'OK' }]);
+      const message = (error as Error | null)?.message || 'Please try a different image.';
+      // A lost answer that could not be checked is no failed photo.
+      if (message === UNCONFIRMED_RETRY) showDialog(UNCONFIRMED_RETRY, 'We could not confirm that your photo was saved.', [{ text: 'OK' }]);
+      else showDialog('Photo Update Failed', message, [{ text: 'OK' }]);
     } finally {
       setPhotoUploading(null);
     }
@@ -370,9 +385,15 @@ export function EditModal({ visible, onClose, userDetails, onProfileUpdated, ini
             onPress={() => void save()}
             style={[styles.save, saveDisabled && styles.saveOff]}
           >
-            {saving ? <ActivityIndicator size="small" color="#ffffff" /> : <Text style={styles.saveText}>Save</Text>}
+            {saving ? <ActivityIndicator size="small" color="#ffffff" accessibilityLabel="Saving" /> : <Text style={styles.saveText}>Save</Text>}
           </Pressable>
         </View>
+        {saveNotice ? (
+          <View style={[styles.notice, saveNotice === 'unconfirmed' && styles.noticeRetry]} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="edit-profile-save-notice">
+            {saveNotice === 'checking' ? <ActivityIndicator size="small" color={tc(Colors.primaryDark)} accessibilityLabel="Checking" /> : <Ionicons name="alert-circle-outline" size={18} color={tc(Colors.cyprus)} />}
+            <Text style={styles.noticeText}>{saveNotice === 'checking' ? UNCONFIRMED_CHECKING : UNCONFIRMED_RETRY}</Text>
+          </View>
+        ) : null}
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body} testID="edit-profile-scroll">
           <EditHero
             form={form}
@@ -412,6 +433,9 @@ const sheet = StyleSheet.create({
   saveOff: { opacity: 0.65 },
   saveText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: '#ffffff' },
   body: { paddingBottom: 32 },
+  notice: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 16, marginBottom: 8, paddingHorizontal: 14, paddingVertical: 10, borderRadius: 14, borderWidth: 1, borderColor: Colors.border, backgroundColor: Colors.surfaceTint },
+  noticeRetry: { borderColor: Colors.mutedText },
+  noticeText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
   pair: { flexDirection: 'row', gap: 10 },
   hint: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedText },
 });

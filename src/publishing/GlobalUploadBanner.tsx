@@ -4,9 +4,11 @@ import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
 
+import { UNCONFIRMED_CHECKING, UNCONFIRMED_RETRY } from '@/core/api/writePath';
 import { AppConfig } from '@/core/appConfig';
 import { useAppStore, type ActiveUpload } from '@/core/store/appStore';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { forgetUnconfirmedUpload, retryUnconfirmedUpload } from './uploadRetries';
 
 const RING = 46;
 const RING_RADIUS = 21.5;
@@ -14,6 +16,10 @@ const RING_STROKE = 3;
 const CIRCUMFERENCE = 2 * Math.PI * RING_RADIUS;
 const DONE_COLOR = '#22c55e';
 const ERROR_COLOR = '#ef4444';
+// Not known yet is neither the success's green nor the failure's red.
+const UNCONFIRMED_COLOR = '#f59e0b';
+/** What the pill says under "Couldn't confirm. Try again": nothing the member wrote is lost. */
+export const UNCONFIRMED_SUBTITLE = 'Your post is kept';
 // The failure's words are small: on the light pill the ring's red is too faint to read, so they
 // take a deeper red there and a lighter one on the dark pill.
 const ERROR_TEXT = { light: Colors.redDeep, dark: '#f87171' };
@@ -31,14 +37,35 @@ const KIND_ICONS: Record<string, IconName> = {
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
-/** What the pill says for a record: its colour, title, subtitle and badge. */
-export function bannerView(upload: Pick<ActiveUpload, 'phase' | 'pct' | 'label' | 'error'>) {
-  if (upload.phase === 'done') return { color: DONE_COLOR, title: 'Posted!', subtitle: 'Tap to dismiss', badge: 'checkmark' as const, finished: true };
-  if (upload.phase === 'error') {
-    return { color: ERROR_COLOR, title: 'Upload failed', subtitle: upload.error || 'Tap to dismiss', badge: 'close' as const, finished: true };
+export interface BannerView {
+  color: string;
+  title: string;
+  /** Empty when the pill has one line only. */
+  subtitle: string;
+  badge: 'checkmark' | 'close' | 'refresh' | null;
+  /** The run is over for now: the pill stops pulsing and takes a tap. */
+  finished: boolean;
+  /** What a tap does: dismiss a finished run, send an unconfirmed one again, or nothing. */
+  tap: 'dismiss' | 'retry' | null;
+}
+
+/** What the pill says for a record: its colour, title, subtitle, badge and what a tap does. */
+export function bannerView(upload: Pick<ActiveUpload, 'phase' | 'pct' | 'label' | 'error'>): BannerView {
+  switch (upload.phase) {
+    case 'done':
+      return { color: DONE_COLOR, title: 'Posted!', subtitle: 'Tap to dismiss', badge: 'checkmark', finished: true, tap: 'dismiss' };
+    case 'error':
+      return { color: ERROR_COLOR, title: 'Upload failed', subtitle: upload.error || 'Tap to dismiss', badge: 'close', finished: true, tap: 'dismiss' };
+    case 'checking':
+      // The answer was lost: neither failed nor posted until the keyed retry says which.
+      return { color: Colors.primary, title: UNCONFIRMED_CHECKING, subtitle: '', badge: null, finished: false, tap: null };
+    case 'unconfirmed':
+      return { color: UNCONFIRMED_COLOR, title: UNCONFIRMED_RETRY, subtitle: UNCONFIRMED_SUBTITLE, badge: 'refresh', finished: true, tap: 'retry' };
+    default: {
+      const pct = Math.min(100, Math.max(0, Math.round(Number(upload.pct) || 0)));
+      return { color: Colors.primary, title: upload.label || 'Uploading…', subtitle: `${pct}%`, badge: null, finished: false, tap: null };
+    }
   }
-  const pct = Math.min(100, Math.max(0, Math.round(Number(upload.pct) || 0)));
-  return { color: Colors.primary, title: upload.label || 'Uploading…', subtitle: `${pct}%`, badge: null, finished: false };
 }
 
 /**
@@ -58,6 +85,7 @@ function UploadPill({ upload }: { upload: ActiveUpload }) {
   const view = bannerView(upload);
   const drawnPct = upload.phase === 'done' ? 100 : Number(upload.pct) || 0;
   const pulsing = !view.finished;
+  const checking = upload.phase === 'checking';
 
   // Each pill is a new entrance: it starts low and small with an empty ring.
   const [enter] = useState(() => new Animated.Value(ENTER_OFFSET));
@@ -100,23 +128,33 @@ function UploadPill({ upload }: { upload: ActiveUpload }) {
   }, [badge, finishedPhase]);
 
   const dashOffset = ring.interpolate({ inputRange: [0, 100], outputRange: [CIRCUMFERENCE, 0] });
-  const dismiss = () => useAppStore.getState().clearUpload();
+  const dismiss = () => {
+    forgetUnconfirmedUpload(upload.id);
+    useAppStore.getState().clearUpload();
+  };
+  const retry = () => {
+    // A run whose retry is gone (the app was reloaded) has nothing to send: the banner goes.
+    if (!retryUnconfirmedUpload(upload.id)) useAppStore.getState().clearUpload();
+  };
+  const onTap = view.tap === 'retry' ? retry : view.tap === 'dismiss' ? dismiss : undefined;
   const bottom = insets.bottom + (AppConfig.mainTabNavigatorHeight || 60) + 10;
-  const label = `${view.title}, ${view.subtitle}`;
+  const label = view.subtitle ? `${view.title}, ${view.subtitle}` : view.title;
+  const busyRole = checking ? undefined : 'progressbar';
 
   return (
     <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.layer]}>
       <Animated.View style={[styles.place, { bottom, transform: [{ translateY: enter }, { scale }] }]} pointerEvents="box-none">
+        <View style={styles.pill}>
         <Pressable
           testID="upload-banner"
-          disabled={!view.finished}
-          onPress={view.finished ? dismiss : undefined}
-          accessibilityRole={view.finished ? 'button' : 'progressbar'}
+          disabled={!onTap}
+          onPress={onTap}
+          accessibilityRole={onTap ? 'button' : busyRole}
           // A button is named by what it shows; the progress bar by its title and percentage.
-          accessibilityLabel={view.finished ? undefined : label}
-          accessibilityValue={view.finished ? undefined : { min: 0, max: 100, now: Math.round(Math.min(100, Math.max(0, drawnPct))) }}
+          accessibilityLabel={onTap ? undefined : label}
+          accessibilityValue={onTap || checking ? undefined : { min: 0, max: 100, now: Math.round(Math.min(100, Math.max(0, drawnPct))) }}
           accessibilityLiveRegion="polite"
-          style={({ pressed }) => [styles.pill, view.finished && pressed && styles.pressed]}
+          style={({ pressed }) => [styles.main, onTap && pressed && styles.pressed]}
         >
           <View style={styles.ringBox}>
             {pulsing ? <Animated.View style={[styles.glow, { backgroundColor: view.color, opacity: glow }]} /> : null}
@@ -153,11 +191,20 @@ function UploadPill({ upload }: { upload: ActiveUpload }) {
             <Text style={styles.title} numberOfLines={1}>
               {view.title}
             </Text>
-            <Text style={[styles.subtitle, upload.phase === 'error' && { color: isDark ? ERROR_TEXT.dark : ERROR_TEXT.light }]} numberOfLines={1}>
-              {view.subtitle}
-            </Text>
+            {view.subtitle ? (
+              <Text style={[styles.subtitle, upload.phase === 'error' && { color: isDark ? ERROR_TEXT.dark : ERROR_TEXT.light }]} numberOfLines={1}>
+                {view.subtitle}
+              </Text>
+            ) : null}
           </View>
         </Pressable>
+        {view.tap === 'retry' ? (
+          // Beside the retry, never inside it: the post stays kept for the composer after a dismissal.
+          <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" hitSlop={8} onPress={dismiss} style={({ pressed }) => [styles.close, pressed && styles.pressed]}>
+            <Ionicons name="close" size={16} color={tc(Colors.mutedText)} />
+          </Pressable>
+        ) : null}
+        </View>
       </Animated.View>
     </View>
   );
@@ -173,7 +220,7 @@ const sheet = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: 9,
     paddingRight: 18,
-    gap: 10,
+    gap: 6,
     backgroundColor: Colors.white,
     borderWidth: 1,
     borderColor: Colors.borderLight,
@@ -183,6 +230,8 @@ const sheet = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
+  main: { flexDirection: 'row', alignItems: 'center', gap: 10, height: '100%' },
+  close: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.85 },
   ringBox: { width: RING, height: RING, alignItems: 'center', justifyContent: 'center' },
   glow: { position: 'absolute', width: 56, height: 56, borderRadius: 28, left: -5, top: -5 },
@@ -201,7 +250,7 @@ const sheet = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { maxWidth: 150 },
+  texts: { maxWidth: 240 },
   title: { fontFamily: FontFamily.readexBold, fontSize: 14, color: Colors.cyprus },
   subtitle: { fontFamily: FontFamily.interMedium, fontSize: 12, color: Colors.mutedText, marginTop: 2 },
 });

@@ -31,6 +31,11 @@ export interface PendingUpload {
   totalChunks: number | null;
   uploadedVideoUrl?: string;
   uploadedThumbnailUrl?: string | null;
+  /**
+   * The create body as it was sent under the post's key, once it was: a resume sends it again
+   * as it was, so a post whose answer was lost is found rather than made twice.
+   */
+  sentPostBody?: Record<string, unknown>;
 }
 
 const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));

@@ -50,56 +50,76 @@ interface SentUpload {
   totalChunks?: number;
   bytes: number;
   partFilesOnDisk: number;
+  key?: string;
 }
 const mockServer = {
   uploads: [] as SentUpload[],
   posts: [] as Record<string, unknown>[],
   postsByKey: new Map<string, Record<string, unknown>>(),
+  /** The Idempotency-Key of each create request. */
+  createKeys: [] as (string | undefined)[],
   /** Fails an upload request when it answers true. */
-  failUpload: null as null | ((sent: SentUpload) => boolean),
+  /** Drops an upload's connection when it answers true; "refuse" answers an "error" envelope instead. */
+  failUpload: null as null | ((sent: SentUpload) => boolean | 'refuse'),
   failPost: null as null | (() => unknown),
+  /** How many more create answers are lost after the post was made (a time-out). */
+  loseAnswers: 0,
 };
+/** What the write path hands the client's instance. */
+interface MockSent {
+  method: string;
+  url: string;
+  data: unknown;
+  headers?: Record<string, string>;
+  onUploadProgress?: (event: { loaded: number; total: number }) => void;
+}
 jest.mock('@/core/api/client', () => {
   const reply = (data: unknown, status = 200) => ({ status, data });
-  return {
-    BASE_URL: 'http://test/api/v4',
-    uploadClient: {
-      post: jest.fn(async (_path: string, form: { _parts: [string, unknown][] }, options: { onUploadProgress?: (s: number, t: number) => void }) => {
-        const fields = Object.fromEntries(form._parts) as Record<string, unknown>;
-        const file = fields.file as { uri: string };
-        const sent: SentUpload = {
-          type: String(fields.type),
-          guid: fields.guid as string | undefined,
-          chunkIndex: fields.chunkIndex === undefined ? undefined : Number(fields.chunkIndex),
-          totalChunks: fields.totalChunks === undefined ? undefined : Number(fields.totalChunks),
-          bytes: mockFiles.get(file.uri)?.length ?? -1,
-          partFilesOnDisk: [...mockFiles.keys()].filter((k) => k.endsWith('.part')).length,
-        };
-        mockServer.uploads.push(sent);
-        if (mockServer.failUpload?.(sent)) {
-          throw Object.assign(new Error('Network Error'), { isApiError: true, kind: 'network', cancelled: false, url: '/uploads/zolemo_media.php' });
-        }
-        options.onUploadProgress?.(sent.bytes, sent.bytes);
-        if (sent.chunkIndex !== undefined && sent.chunkIndex + 1 < (sent.totalChunks ?? 0)) return reply({ status: 'success', data: { upload_complete: false } });
-        const name = sent.guid ? `${sent.guid}.mp4` : `${sent.type}-${mockServer.uploads.length}`;
-        return reply({ status: 'success', data: { url: `https://cdn.test/${name}`, upload_complete: true, thumbnail_url: sent.type === 'photo' ? undefined : 'https://cdn.test/auto.jpg' } });
-      }),
-    },
-    apiClient: {
-      post: jest.fn(async (path: string, body: Record<string, unknown>) => {
-        if (path !== '/posts/create.php') return reply({ status: 'success' });
-        if (mockServer.failPost) throw mockServer.failPost();
-        const key = String(body.client_guid);
-        let post = mockServer.postsByKey.get(key);
-        if (!post) {
-          post = { ...body, id: 9000 + mockServer.posts.length, media: body.video_url ? [{ transcoding_status: 'processing' }] : body.media };
-          mockServer.posts.push(post);
-          mockServer.postsByKey.set(key, post);
-        }
-        return reply({ status: 'success', message: 'Post created', data: { post, approved: true } });
-      }),
-    },
+  // The write path sends every write through the client's own instance.
+  const upload = async (config: MockSent) => {
+    const form = config.data as { _parts: [string, unknown][] };
+    const fields = Object.fromEntries(form._parts) as Record<string, unknown>;
+    const file = fields.file as { uri: string };
+    const sent: SentUpload = {
+      type: String(fields.type),
+      guid: fields.guid as string | undefined,
+      chunkIndex: fields.chunkIndex === undefined ? undefined : Number(fields.chunkIndex),
+      totalChunks: fields.totalChunks === undefined ? undefined : Number(fields.totalChunks),
+      bytes: mockFiles.get(file.uri)?.length ?? -1,
+      partFilesOnDisk: [...mockFiles.keys()].filter((k) => k.endsWith('.part')).length,
+      key: config.headers?.['Idempotency-Key'],
+    };
+    mockServer.uploads.push(sent);
+    const failure = mockServer.failUpload?.(sent);
+    if (failure === 'refuse') return reply({ status: 'error', message: 'File type not allowed', data: null });
+    if (failure) {
+      throw Object.assign(new Error('Network Error'), { isApiError: true, kind: 'network', cancelled: false, url: '/uploads/zolemo_media.php' });
+    }
+    config.onUploadProgress?.({ loaded: sent.bytes, total: sent.bytes });
+    if (sent.chunkIndex !== undefined && sent.chunkIndex + 1 < (sent.totalChunks ?? 0)) return reply({ status: 'success', data: { upload_complete: false } });
+    const name = sent.guid ? `${sent.guid}.mp4` : `${sent.type}-${mockServer.uploads.length}`;
+    return reply({ status: 'success', data: { url: `https://cdn.test/${name}`, upload_complete: true, thumbnail_url: sent.type === 'photo' ? undefined : 'https://cdn.test/auto.jpg' } });
   };
+  const api = async (config: MockSent) => {
+    if (config.url !== '/posts/create.php') return reply({ status: 'success' });
+    const body = config.data as Record<string, unknown>;
+    mockServer.createKeys.push(config.headers?.['Idempotency-Key']);
+    if (mockServer.failPost) throw mockServer.failPost();
+    const key = String(body.client_guid);
+    let post = mockServer.postsByKey.get(key);
+    if (!post) {
+      post = { ...body, id: 9000 + mockServer.posts.length, media: body.video_url ? [{ transcoding_status: 'processing' }] : body.media };
+      mockServer.posts.push(post);
+      mockServer.postsByKey.set(key, post);
+    }
+    if (mockServer.loseAnswers > 0) {
+      mockServer.loseAnswers -= 1;
+      throw Object.assign(new Error('Request timed out.'), { isApiError: true, kind: 'timeout', cancelled: false, code: 'ECONNABORTED', url: '/posts/create.php' });
+    }
+    return reply({ status: 'success', message: 'Post created', data: { post, approved: true } });
+  };
+  const client = (handle: (config: MockSent) => Promise<unknown>) => ({ instance: { request: jest.fn(handle) } });
+  return { BASE_URL: 'http://test/api/v4', uploadClient: client(upload), apiClient: client(api), quietClient: client(api) };
 });
 
 const mockFetchFeedPost = jest.fn();
@@ -166,11 +186,13 @@ beforeEach(async () => {
   mockUnreadable.clear();
   mockFiles.set(VIDEO, new Uint8Array(50 * MiB));
   mockFiles.set(COVER, new Uint8Array(40_000));
-  Object.assign(mockServer, { uploads: [], posts: [], postsByKey: new Map(), failUpload: null, failPost: null });
+  Object.assign(mockServer, { uploads: [], posts: [], postsByKey: new Map(), createKeys: [], failUpload: null, failPost: null, loseAnswers: 0 });
   mockFetchFeedPost.mockReset();
   mockNotify.mockClear();
   mockNavigate.mockClear();
   await AsyncStorage.clear();
+  // Each test starts without the drafts and keys an earlier one left.
+  await endMemberUploads();
   await sessionController.signIn({ id: 101, username: 'amara' }, TOKEN);
   useAppStore.getState().resetSessionState();
   for (const method of ['log', 'warn', 'error'] as const) jest.spyOn(console, method).mockImplementation(() => undefined);
@@ -210,7 +232,9 @@ describe('a video post', () => {
   it('resumes a record interrupted after chunk 3 of 10 at chunk 4 and makes the post once', async () => {
     mockServer.failUpload = (sent) => sent.chunkIndex === 3;
     await startBackgroundUpload(videoPost(50 * MiB));
-    expect(upload()).toMatchObject({ phase: 'error' });
+    // Chunk 3's connection dropped twice (the second a keyed retry): not confirmed, never a plain failure.
+    expect(upload()).toMatchObject({ phase: 'unconfirmed' });
+    expect(chunkIndexes()).toEqual([0, 1, 2, 3, 3]);
     expect(await stored()).toMatchObject({ nextChunkIndex: 3, totalChunks: 10, attempts: 0, memberId: '101', videoUri: VIDEO });
     expect(mockServer.posts).toHaveLength(0);
 
@@ -247,7 +271,7 @@ describe('a video post', () => {
     mockServer.failUpload = (sent) => sent.type === 'thumbnail';
     // The app dies as the last chunk is answered: nothing after that answer runs.
     const { apiClient } = jest.requireMock('@/core/api/client');
-    apiClient.post.mockImplementationOnce(() => new Promise(() => undefined));
+    apiClient.instance.request.mockImplementationOnce(() => new Promise(() => undefined));
     void startBackgroundUpload(videoPost(50 * MiB));
     await jest.advanceTimersByTimeAsync(0);
     expect(await stored()).toMatchObject({ nextChunkIndex: 10, uploadedVideoUrl: expect.stringContaining('cdn.test') });
@@ -336,8 +360,8 @@ describe('a photo post', () => {
     expect(await stored()).toBeNull();
   });
 
-  it('fails as "Photo 2 upload failed", makes no post, and later photo progress leaves the banner as it failed', async () => {
-    mockServer.failUpload = (sent) => sent.bytes === 1000 && mockServer.uploads.length === 2;
+  it('fails as "Photo 2 upload failed" when the server refuses it, makes no post, and later timers leave the banner as it failed', async () => {
+    mockServer.failUpload = (sent) => (sent.bytes === 1000 && mockServer.uploads.length === 2 ? 'refuse' : false);
     await startBackgroundUpload({ postBody: { type: 'photos' }, activeTab: 'photos', selectedImages: photos, token: TOKEN });
     const failed = upload();
     expect(failed).toMatchObject({ phase: 'error', error: 'Photo 2 upload failed' });
@@ -362,7 +386,7 @@ describe('publishing', () => {
 
   it('keeps the video record with its address when the post is refused', async () => {
     mockFiles.set(VIDEO, new Uint8Array(MiB));
-    mockServer.failPost = () => Object.assign(new Error('Failed'), { isApiError: true, status: 500, body: { status: 'error', message: 'Database busy' } });
+    mockServer.failPost = () => Object.assign(new Error('Failed'), { isApiError: true, status: 422, body: { status: 'error', message: 'Database busy' } });
     await startBackgroundUpload(videoPost(MiB));
     expect(upload()).toMatchObject({ phase: 'error', error: 'Database busy' });
     expect(await stored()).toMatchObject({ uploadedVideoUrl: expect.stringContaining('cdn.test') });
@@ -410,5 +434,104 @@ describe('the pending record', () => {
     const record = await stored();
     expect(record).toMatchObject({ attempts: 0, createdAt: Date.now() });
     expect(record).not.toHaveProperty('uploadedVideoUrl');
+  });
+});
+
+describe('a post whose answer is lost', () => {
+  const textPost = (text = 'Hello'): BackgroundUploadRequest => ({ postBody: { type: 'text', text, target_type: 'profile' }, activeTab: 'text', token: TOKEN });
+  const photos = [1, 2].map((n) => ({ uri: `file:///media/q${n}.jpg`, fileName: `q${n}.jpg`, type: 'image', fileType: 'photo', fileSize: 1000 }));
+  const photoPost = (): BackgroundUploadRequest => ({ postBody: { type: 'photos', text: 'Two' }, activeTab: 'photos', selectedImages: photos.map((p) => ({ ...p })), token: TOKEN });
+  beforeEach(() => photos.forEach((p) => mockFiles.set(p.uri, new Uint8Array(1000))));
+
+  /** Every phase the banner goes through, once each time it changes. */
+  function phases() {
+    const seen: string[] = [];
+    const unsubscribe = useAppStore.subscribe((s) => {
+      const phase = s.activeUpload?.phase;
+      if (phase && phase !== seen.at(-1)) seen.push(phase);
+    });
+    return { seen, unsubscribe };
+  }
+  const retry = async () => {
+    const { retryUnconfirmedUpload } = await import('./uploadRetries');
+    expect(retryUnconfirmedUpload(upload()?.id ?? -1)).toBe(true);
+    await jest.advanceTimersByTimeAsync(0);
+  };
+
+  it.each<[string, number, string[]]>([
+    ['found by the keyed retry', 1, ['uploading', 'publishing', 'checking', 'done']],
+    ['lost twice: not confirmed, then the banner retry finds it', 2, ['uploading', 'publishing', 'checking', 'unconfirmed', 'publishing', 'done']],
+  ])('is %s, and every try carries one key as client_guid and Idempotency-Key', async (_case, lost, expected) => {
+    mockServer.loseAnswers = lost;
+    const seen = phases();
+    await startBackgroundUpload(textPost());
+    if (lost === 2) {
+      expect(upload()).toMatchObject({ phase: 'unconfirmed', error: null });
+      await retry();
+    }
+    seen.unsubscribe();
+    expect(seen.seen).toEqual(expected);
+    expect(mockServer.posts).toHaveLength(1);
+    const key = mockServer.posts[0].client_guid;
+    expect(key).toEqual(expect.any(String));
+    expect(mockServer.createKeys).toEqual(Array(lost + 1).fill(key));
+    expect(upload()).toMatchObject({ phase: 'done' });
+  });
+
+  it('keeps the key and the sent body for a new compose of the same draft: no upload again, one post', async () => {
+    mockServer.loseAnswers = 2;
+    await startBackgroundUpload(photoPost());
+    expect(upload()).toMatchObject({ phase: 'unconfirmed' });
+    const uploadsBefore = mockServer.uploads.length;
+    // The member dismisses the banner and posts the same draft from the composer again.
+    useAppStore.getState().clearUpload();
+    await startBackgroundUpload(photoPost());
+    expect(mockServer.uploads).toHaveLength(uploadsBefore);
+    expect(mockServer.posts).toHaveLength(1);
+    expect(new Set(mockServer.createKeys).size).toBe(1);
+    expect(upload()).toMatchObject({ phase: 'done' });
+
+    // Done ends the key: the same text posted again later is a new post.
+    await startBackgroundUpload(photoPost());
+    expect(mockServer.posts).toHaveLength(2);
+  });
+
+  it.each<[string, (request: BackgroundUploadRequest) => BackgroundUploadRequest, number]>([
+    ['the same draft keeps its key', (r) => r, 1],
+    ['a changed text is a new intent with a new key', (r) => ({ ...r, postBody: { ...r.postBody, text: 'Hello again' } }), 2],
+  ])('after a lost answer, %s', async (_case, change, keys) => {
+    mockServer.loseAnswers = 2;
+    await startBackgroundUpload(textPost());
+    useAppStore.getState().clearUpload();
+    await startBackgroundUpload(change(textPost()));
+    expect(new Set(mockServer.createKeys).size).toBe(keys);
+  });
+
+  it('ends the key on a refusal, which keeps its own words: a new try of the same draft goes under a new key', async () => {
+    mockServer.failPost = () => Object.assign(new Error('Failed'), { isApiError: true, status: 422, body: { status: 'error', message: 'Write something first.' } });
+    await startBackgroundUpload(textPost());
+    expect(upload()).toMatchObject({ phase: 'error', error: 'Write something first.' });
+    mockServer.failPost = null;
+    useAppStore.getState().clearUpload();
+    await startBackgroundUpload(textPost());
+    expect(mockServer.createKeys).toHaveLength(2);
+    expect(new Set(mockServer.createKeys).size).toBe(2);
+    expect(mockServer.posts).toHaveLength(1);
+  });
+
+  it('leaves a photo whose upload answer was lost twice not confirmed; the retry sends only that photo again', async () => {
+    let dropped = 0;
+    mockServer.failUpload = (sent) => sent.bytes === 1000 && mockServer.uploads.filter((u) => u.bytes === 1000).length >= 2 && dropped++ < 2;
+    await startBackgroundUpload(photoPost());
+    expect(upload()).toMatchObject({ phase: 'unconfirmed' });
+    // The second photo went twice under one key (its keyed retry), the first once.
+    const [, second, again] = mockServer.uploads;
+    expect(second.key).toEqual(again.key);
+    expect(mockServer.posts).toHaveLength(0);
+    await retry();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(mockServer.uploads).toHaveLength(4);
+    expect(mockServer.posts).toHaveLength(1);
+    expect(mockServer.posts[0].media).toEqual(['https://cdn.test/photo-1', 'https://cdn.test/photo-4']);
   });
 });

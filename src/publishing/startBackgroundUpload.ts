@@ -2,11 +2,15 @@ import { navigate } from '@/core/navigation/navigationRef';
 import { rememberUploadSource, uploadSourceExists } from '@/core/platform/uploadPart';
 import { useAppStore } from '@/core/store/appStore';
 import type { FeedPost } from '@/core/store/FeedPost';
+import { UNCONFIRMED_CHECKING } from '@/core/api/writePath';
+import { makeGuid } from '@/core/values/clientKeys';
 import { recordOrEmpty } from '@/core/values/records';
-import { PostFeedController, type PostBody } from './api/PostFeedController';
-import { makeGuid, UploadMediaController, type UploadFileDescriptor, type UploadProgress } from './api/UploadMediaController';
-import { clearPendingUpload, savePendingUpload, updatePendingUpload, type PendingUpload } from './pendingUpload';
+import { PostFeedController, type PostBody, type PostCreateResult } from './api/PostFeedController';
+import { UploadMediaController, type UploadFileDescriptor, type UploadProgress, type UploadResult } from './api/UploadMediaController';
+import { clearPendingUpload, getPendingUpload, savePendingUpload, updatePendingUpload, type PendingUpload } from './pendingUpload';
 import { pollPostProcessing, processingState } from './pollPostProcessing';
+import { claimDraftKey, draftPosted, endDraftKey, noteSentBody } from './postDraft';
+import { setUnconfirmedRetry } from './uploadRetries';
 
 /** A photo or video as the composer picked it. */
 export interface PickedMedia extends UploadFileDescriptor {
@@ -24,6 +28,8 @@ export interface BackgroundUploadRequest {
   token: string;
   /** The pending record, when this run continues an earlier one. */
   resume?: PendingUpload | null;
+  /** Photos already stored by an earlier try of this request, by their place. */
+  uploadedPhotos?: (string | null)[];
 }
 
 export const FALLBACK_TICK_MS = 1200;
@@ -66,6 +72,16 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const urlOf = (data: unknown) => text(recordOrEmpty(data).url);
 
 class RunFailure extends Error {}
+/** An upload whose answer was lost even after its keyed second try: the run is not confirmed, not failed. */
+class RunUnconfirmed extends Error {}
+
+/** A lost upload answer stops the run as unconfirmed; a refusal fails it with `failure`. */
+function storedOrStop(result: UploadResult, failure: string): string {
+  if (result.status === 'success' && urlOf(result.data)) return urlOf(result.data);
+  if (result.status === 'error' && result.unknown) throw new RunUnconfirmed(result.message);
+  throw new RunFailure(failure);
+}
+
 
 /** The video upload's failure text, with the server's converter or storage detail when it sent one. */
 export function videoFailureText(result: { message?: string; errorData?: unknown }): string {
@@ -80,11 +96,16 @@ export function videoFailureText(result: { message?: string; errorData?: unknown
 /**
  * Publishes one post after the composer closed: uploads its media (photos side by side; a video
  * or reel in resumable chunks, then its cover), fills their addresses into the body, creates the
- * post and shows every step in the store's upload record. Never rejects: every failure ends in
- * the banner's error state.
+ * post and shows every step in the store's upload record. The post goes under the draft's key
+ * (`client_guid` and `Idempotency-Key`): a lost answer shows "Not confirmed yet — checking…" and
+ * is sent again under the key at once, which finds the post the server made; still unknown, the
+ * banner offers a retry that sends the same body under the same key. Never rejects: every
+ * failure ends in the banner's error state.
  */
 export async function startBackgroundUpload(request: BackgroundUploadRequest): Promise<void> {
-  const { postBody, activeTab: mode, token, resume } = request;
+  const { activeTab: mode, token, resume } = request;
+  // Each try works on its own copy: a retry starts again from the body the member handed over.
+  const postBody: PostBody = { ...request.postBody };
   const images = request.selectedImages ?? [];
   const startedAt = Date.now();
   const elapsed = () => `${Date.now() - startedAt}ms`;
@@ -102,7 +123,7 @@ export async function startBackgroundUpload(request: BackgroundUploadRequest): P
     const current = store().activeUpload;
     return current !== null && current.id === runId ? current : null;
   };
-  const progress = (fields: { pct?: number; label?: string; done?: number; total?: number; phase?: 'publishing' }) => {
+  const progress = (fields: { pct?: number; label?: string; done?: number; total?: number; phase?: 'publishing' | 'checking' }) => {
     if (ended || !ours()) return;
     const patch = { ...fields };
     if (patch.pct !== undefined) {
@@ -110,6 +131,13 @@ export async function startBackgroundUpload(request: BackgroundUploadRequest): P
       patch.pct = shownPct;
     }
     store().updateUploadProgress(patch);
+  };
+  /** Ends the run as not confirmed; the banner's retry calls `retry`. */
+  const unconfirmed = (retry: () => void) => {
+    ended = true;
+    if (!ours() || runId === undefined) return;
+    store().updateUploadProgress({ phase: 'unconfirmed', label: '', error: null });
+    setUnconfirmedRetry(runId, retry);
   };
 
   let fallback: ReturnType<typeof setInterval> | null = null;
@@ -136,17 +164,28 @@ export async function startBackgroundUpload(request: BackgroundUploadRequest): P
     }, FALLBACK_TICK_MS);
   };
 
+  // The draft's key: kept for the same draft until an answer ends it. A resumed video keeps the
+  // key its record was written with (older records: the upload identifier, which was the key).
+  const resumedKey = resume ? text(recordOrEmpty(resume.postBody).client_guid) || resume.guid : '';
+  const draftKey = resume ? null : claimDraftKey(request);
+  const key = resumedKey || (draftKey?.key ?? makeGuid());
+  // The body already sent under this key, when an earlier try's answer was lost: sent again as
+  // it was, since the back end answers a repeated key only for the same request.
+  const sentBefore = (resume?.sentPostBody as Record<string, unknown> | undefined) ?? draftKey?.sentBody ?? null;
+
   try {
-    // The creation's key: a video's upload identifier, so a resumed try finds the post an
-    // unanswered one made; any other post gets one of its own.
-    let creationKey = makeGuid();
-    if (mode === 'photos' && images.length > 0) {
+    if (sentBefore) {
+      progress({ pct: 92 });
+    } else if (mode === 'photos' && images.length > 0) {
       const n = images.length;
-      const fractions = images.map(() => 0);
+      const kept = (request.uploadedPhotos ??= images.map((): string | null => null));
+      const fractions = images.map((_, i): number => (kept[i] ? 1 : 0));
       const pctOf = () => (fractions.reduce((sum, f) => sum + f, 0) / n) * 90;
-      progress({ done: 0, total: n, pct: 0 });
-      const results = images.map((photo, i) =>
-        UploadMediaController(
+      progress({ done: fractions.filter((f) => f === 1).length, total: n, pct: pctOf() });
+      const results = images.map(async (photo, i) => {
+        const earlier = kept[i];
+        if (earlier) return earlier;
+        const result = await UploadMediaController(
           photo,
           token,
           ({ loaded, total }: UploadProgress) => {
@@ -155,14 +194,20 @@ export async function startBackgroundUpload(request: BackgroundUploadRequest): P
             progress({ pct: pctOf() });
           },
           'photo',
-        ).then((result) => {
-          fractions[i] = 1;
-          progress({ done: fractions.filter((f) => f === 1).length, total: n, pct: pctOf() });
-          if (result.status !== 'success' || !urlOf(result.data)) throw new RunFailure(`Photo ${i + 1} upload failed`);
-          return urlOf(result.data);
-        }),
-      );
-      postBody.media = await Promise.all(results);
+        );
+        fractions[i] = 1;
+        progress({ done: fractions.filter((f) => f === 1).length, total: n, pct: pctOf() });
+        const url = storedOrStop(result, `Photo ${i + 1} upload failed`);
+        kept[i] = url;
+        return url;
+      });
+      // Every photo settles before the run stops, so a retry knows which ones are stored.
+      const settled = await Promise.allSettled(results);
+      const reasons = settled.flatMap((entry) => (entry.status === 'rejected' ? [entry.reason as unknown] : []));
+      // A refused photo fails the run; only lost answers leave it not confirmed.
+      const reason = reasons.find((r) => !(r instanceof RunUnconfirmed)) ?? reasons[0];
+      if (reason !== undefined) throw reason;
+      postBody.media = settled.map((entry) => (entry as PromiseFulfilledResult<string>).value);
     } else if (isVideoMode(mode)) {
       const kind = mode === 'reel' ? 'reel' : 'video';
       const thumbnailUri = resume?.thumbnailUri ?? request.selectedThumbnail?.uri ?? null;
@@ -197,10 +242,12 @@ export async function startBackgroundUpload(request: BackgroundUploadRequest): P
         rememberUploadSource(file);
         if (request.selectedThumbnail) rememberUploadSource(request.selectedThumbnail);
         progress({ pct: 2, label: `Uploading ${mode}…` });
-        guid = makeGuid();
+        // The upload goes under the draft's key too, so a new try of the same draft finds the
+        // chunks the server already answered.
+        guid = key;
         await savePendingUpload({
           activeTab: mode,
-          postBody: { ...postBody },
+          postBody: { ...postBody, client_guid: key },
           videoUri: file.uri,
           videoMime: file.mimeType || file.type || 'video/mp4',
           videoName: file.fileName || 'video.mp4',
@@ -212,7 +259,6 @@ export async function startBackgroundUpload(request: BackgroundUploadRequest): P
           totalChunks: null,
         });
       }
-      creationKey = guid;
 
       let videoUrl: string;
       let serverThumbnail: string | null;
@@ -245,6 +291,7 @@ export async function startBackgroundUpload(request: BackgroundUploadRequest): P
           },
         );
         stopFallback();
+        if (result.status === 'error' && result.unknown) throw new RunUnconfirmed(result.message);
         if (result.status !== 'success' || !urlOf(result.data)) {
           const failure = result.status === 'error' ? result : { message: '', errorData: undefined, httpStatus: result.httpStatus };
           console.error(
@@ -284,17 +331,65 @@ export async function startBackgroundUpload(request: BackgroundUploadRequest): P
       }
     }
 
+    const body: Record<string, unknown> = sentBefore ?? { ...postBody, client_guid: key };
+    noteSentBody(key, body);
+    if (isVideoMode(mode)) void updatePendingUpload({ sentPostBody: body });
+    await createPost(body);
+  } catch (error) {
+    stopFallback();
+    if (error instanceof RunUnconfirmed) {
+      console.warn(`[BackgroundUploadManager] "${mode}" upload not confirmed at ${elapsed()}`);
+      unconfirmed(() => void retryRun());
+      return;
+    }
+    const message = error instanceof Error ? error.message : '';
+    console.error(`[BackgroundUploadManager] "${mode}" upload flow threw at ${elapsed()} — message="${message}"`, error);
+    const current = ours();
+    if (current && !ended) {
+      if (current.phase === 'uploading') store().updateUploadProgress({ pct: Math.max(1, current.pct) });
+      store().failUpload(message || 'Something went wrong. Please try again.');
+    }
+    ended = true;
+  }
+
+  /** A try of the whole run again: a video from its record, photos from the ones not stored yet. */
+  async function retryRun(): Promise<void> {
+    const record = isVideoMode(mode) ? await getPendingUpload() : null;
+    void startBackgroundUpload({ ...request, resume: record ?? resume ?? null });
+  }
+
+  /**
+   * Sends the create under the key; a lost answer is sent once more at once, which either finds
+   * the post the server made or leaves the run not confirmed, with a retry of the same request.
+   */
+  async function createPost(body: Record<string, unknown>): Promise<void> {
     progress({ phase: 'publishing', pct: 99, label: 'Publishing your post…' });
-    const result = await PostFeedController({ ...postBody, client_guid: creationKey }, token);
-    if (result.status !== 'success') {
+    let result: PostCreateResult = await PostFeedController(body as PostBody, token);
+    if (result.outcome === 'unknown') {
+      progress({ phase: 'checking', label: UNCONFIRMED_CHECKING });
+      result = await PostFeedController(body as PostBody, token);
+    }
+    if (result.outcome === 'unknown') {
+      console.warn(`[BackgroundUploadManager] posts/create.php not confirmed at ${elapsed()}`);
+      unconfirmed(() => {
+        ended = false;
+        void createPost(body);
+      });
+      return;
+    }
+    if (result.outcome === 'refused') {
       console.error(
         `[BackgroundUploadManager] posts/create.php failed at ${elapsed()} — httpStatus=${result.httpStatus} message="${result.message}"`,
         result.data,
       );
+      // The server said no to this request: a later try is another intent, with another key.
+      endDraftKey(key);
+      if (isVideoMode(mode)) void updatePendingUpload({ sentPostBody: undefined, postBody: { ...recordOrEmpty(resume?.postBody ?? request.postBody), client_guid: makeGuid() } });
       if (ours()) store().failUpload(result.message || text(recordOrEmpty(result.data).message) || 'Post failed. Please try again.');
       ended = true;
       return;
     }
+    draftPosted(key);
     if (isVideoMode(mode)) void clearPendingUpload();
     const data = recordOrEmpty(result.data);
     const post = (data.post ?? result.data) as FeedPost;
@@ -322,16 +417,6 @@ export async function startBackgroundUpload(request: BackgroundUploadRequest): P
       // Only this run's record: a newer post started meanwhile keeps its banner.
       if (ours()) store().clearUpload();
     }, DONE_CLEAR_MS);
-  } catch (error) {
-    const message = error instanceof Error ? error.message : '';
-    console.error(`[BackgroundUploadManager] "${mode}" upload flow threw at ${elapsed()} — message="${message}"`, error);
-    stopFallback();
-    const current = ours();
-    if (current && !ended) {
-      if (current.phase === 'uploading') store().updateUploadProgress({ pct: Math.max(1, current.pct) });
-      store().failUpload(message || 'Something went wrong. Please try again.');
-    }
-    ended = true;
   }
 }
 

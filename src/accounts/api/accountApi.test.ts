@@ -181,9 +181,50 @@ describe('account requests against the local back end', () => {
     const taken = await api.registerUser(form({ email: 'AMARA@example.com' }));
     expect(taken).toMatchObject({ status: 'error', message: 'This email address is already registered.' });
     await expect(api.registerUser(form({ username: 'Amara', email: 'new@example.com' }))).rejects.toMatchObject({
-      status: 409,
-      body: { message: 'This username is already taken.' },
+      result: { outcome: 'refused', status: 409, body: { message: 'This username is already taken.' } },
+      message: 'This username is already taken.',
     });
+  });
+
+  const accountsNamed = (username: string) => backend.stateOf<AuthState>('auth').users.filter((u) => u.row.user_name === username);
+
+  it.each([
+    ['a 500 after the server made the account', { acted: true, status: 500 }],
+    ['a body that is not JSON after it', { acted: true, nonJson: '<html>proxy</html>' }],
+  ])('finds the account the server made under %s by a keyed retry, and makes it once', async (_name, fault) => {
+    backend.faults.add({ path: '/auth/register.php', times: 1, ...fault });
+    // (An answer held past the sign-up's 30 s time-out is the end-to-end check's.)
+    const payload = await api.registerUser(form());
+    expect(payload).toMatchObject({ status: 'success', user: { user_name: 'ada' } });
+    expect(payload.token).toMatch(/^tok_/);
+    expect(backend.requests.filter((r) => r.path === '/auth/register.php')).toHaveLength(2);
+    expect(accountsNamed('ada')).toHaveLength(1);
+  });
+
+  it('stays unknown when the retry gets no answer either, and the member\'s retry of the same form finds the account', async () => {
+    const { createIntent, isUnknownWrite } = require('@/core/api/writePath') as typeof import('@/core/api/writePath');
+    const intent = createIntent();
+    backend.faults.add({ path: '/auth/register.php', acted: true, status: 502, times: 2 });
+    const lost = await api.registerUser(form(), intent).catch((error: unknown) => error);
+    expect(isUnknownWrite(lost)).toBe(true);
+    expect((lost as Error).message).not.toMatch(/timeout of|status code|Unexpected token/);
+    expect(accountsNamed('ada')).toHaveLength(1);
+    // The password is typed again; the key stays, and the first answer comes back.
+    expect(await api.registerUser(form({ password: 'secret1' }), intent)).toMatchObject({ status: 'success', user: { user_name: 'ada' } });
+    expect(accountsNamed('ada')).toHaveLength(1);
+    // A changed form is another intent: here the server says the name is taken.
+    expect(await api.registerUser(form({ email: 'ada2@example.com' }), intent).catch((error: Error) => error.message)).toBe(
+      'This username is already taken.',
+    );
+  });
+
+  it('never signs anybody out over a refused sign-in or sign-up', async () => {
+    const { storage } = require('@/core/platform/storage') as typeof import('@/core/platform/storage');
+    await storage.setItem('zolemo_token', 'tok_kept');
+    await expect(api.signIn('amara', 'wrong')).rejects.toMatchObject({ result: { status: 401 } });
+    backend.faults.add({ path: '/auth/register.php', status: 401, body: { status: 'error', message: 'Unauthorized' }, times: 1 });
+    await expect(api.registerUser(form())).rejects.toMatchObject({ result: { status: 401 } });
+    expect(await storage.getItem('zolemo_token')).toBe('tok_kept');
   });
 
   it('reports accounts awaiting activation or approval', async () => {

@@ -1,10 +1,9 @@
-import { apiClient } from '@/core/api/client';
-import { bodyMessage, isApiError } from '@/core/api/ApiError';
 import { announceLogout } from '@/core/api/sessionApi';
+import { createIntent, sendCreate, sendWrite, WriteFailure, type CreateIntent, type WriteOutcome } from '@/core/api/writePath';
 import type { SessionUser } from '@/core/session/sessionUser';
 import { explicitFlag } from '@/core/values/flags';
 import { firstPresent } from '@/core/values/numbers';
-import { connectionFailureMessage } from './authFailure';
+import { connectionFailureMessage, serverMessageOf } from './authFailure';
 import { asRecord } from '@/core/values/records';
 
 /** A sign-in or sign-up answer, read into one flat record whatever shape the back end sent. */
@@ -109,18 +108,42 @@ export function buildLoginBody(login: unknown, password: unknown): { login: stri
   return { login: trimmed(login).toLowerCase(), password: asText(password) ?? '' };
 }
 
-/** Signs in with a login and password. Judges nothing in a 2xx answer; a failed request is passed on as it came. */
-export async function signIn(login: unknown, password: unknown): Promise<AuthPayload> {
-  const reply = await apiClient.post('/auth/login.php', buildLoginBody(login, password));
-  return normalizeAuthPayload(reply.data);
+/**
+ * The body of an answer that came with a 2xx status, whatever its envelope says: the sign-in and
+ * sign-up callers judge `status`, `token` and `user` themselves. Any other outcome (a refusal with
+ * an error status, or no usable answer) is thrown as a `WriteFailure`.
+ */
+function answeredBody(outcome: WriteOutcome): unknown {
+  if (outcome.outcome === 'done') return outcome.body;
+  if (outcome.outcome === 'refused' && outcome.status !== undefined && outcome.status >= 200 && outcome.status < 300) return outcome.body;
+  throw new WriteFailure(outcome);
 }
 
-/** Creates an account. Judges nothing in a 2xx answer; a failed request is passed on as it came. */
-export async function registerUser(form: RegistrationForm = {}): Promise<AuthPayload> {
+/**
+ * Signs in with a login and password. Judges nothing in a 2xx answer; a refusal or a lost answer
+ * rejects with a `WriteFailure`. The sign-in path never signs anybody out.
+ */
+export async function signIn(login: unknown, password: unknown): Promise<AuthPayload> {
+  const outcome = await sendWrite({ kind: 'action', path: '/auth/login.php', body: buildLoginBody(login, password), rule: 'lenient' });
+  return normalizeAuthPayload(answeredBody(outcome));
+}
+
+/** The path a sign-up goes to: the custom-group path when a group is named. */
+export const registrationPath = (body: Record<string, string | number>) =>
+  body.custom_user_group !== '' ? '/auth/register_new.php' : '/auth/register.php';
+
+/**
+ * Creates an account. Judges nothing in a 2xx answer; a refusal or a lost answer rejects with a
+ * `WriteFailure`. The sign-up carries the intent's key (the password left out of it): when its
+ * answer is lost it is sent once more under the same key, and the back end answers that with the
+ * first answer, so an account the server made is found rather than made twice. A caller that
+ * keeps the intent (the registration screen, while the form is unchanged) reuses the key on the
+ * member's own retry.
+ */
+export async function registerUser(form: RegistrationForm = {}, intent: CreateIntent = createIntent()): Promise<AuthPayload> {
   const body = buildRegistrationBody(form);
-  const path = body.custom_user_group !== '' ? '/auth/register_new.php' : '/auth/register.php';
-  const reply = await apiClient.post(path, body, { timeout: REGISTER_TIMEOUT_MS });
-  return normalizeAuthPayload(reply.data);
+  const outcome = await sendCreate(intent, { path: registrationPath(body), body, timeout: REGISTER_TIMEOUT_MS, rule: 'lenient' });
+  return normalizeAuthPayload(answeredBody(outcome));
 }
 
 /**
@@ -138,7 +161,6 @@ export async function verifyPassword(login: unknown, password: unknown): Promise
   } catch (error) {
     // A check that never reached the server says nothing about the password.
     const connection = connectionFailureMessage(error);
-    const serverMessage = isApiError(error) ? bodyMessage(error.body).trim() : '';
-    return { valid: false, message: serverMessage || connection || 'Incorrect password.' };
+    return { valid: false, message: serverMessageOf(error) || connection || 'Incorrect password.' };
   }
 }

@@ -37,7 +37,7 @@ describe('changePassword', () => {
     ['a 2xx refusal without a message', { body: { status: 'error' } }, 'Could not update password.'],
     ['a 2xx refusal with one', { envelopeError: 'Choose a password you have not used' }, 'Choose a password you have not used'],
     ['an error status with a message', { status: 422, body: { status: 'error', message: 'Too weak' } }, 'Too weak'],
-    ['an error page', { status: 502, nonJson: '<html></html>' }, 'Something went wrong. Please try again.'],
+    ['an error status without one', { status: 422, body: {} }, 'Could not update password.'],
   ])('gives the text for %s', async (_name, fault, message) => {
     backend.faults.add({ path: '/auth/change_password.php', ...fault });
     expect(await api.changePassword(DEMO_PASSWORD, 'new-pass-1')).toEqual({ ok: false, message });
@@ -72,31 +72,41 @@ describe('deleteAccount', () => {
     expect(await signIn(DEMO_PASSWORD)).toBe(401);
   });
 
-  it.each([
-    ['a 2xx refusal without a message', { body: { status: 'error' } }, 'Could not process your request.'],
-    ['no usable answer', { status: 503, nonJson: 'down' }, 'Something went wrong. Please try again.'],
-  ])('gives the text for %s', async (_name, fault, message) => {
-    backend.faults.add({ path: '/users/delete_account.php', ...fault });
-    expect(await api.deleteAccount({ password: DEMO_PASSWORD, reason: '', permanent: false })).toEqual({ ok: false, message });
+  it('gives the text for a 2xx refusal without a message', async () => {
+    backend.faults.add({ path: '/users/delete_account.php', body: { status: 'error' } });
+    expect(await api.deleteAccount({ password: DEMO_PASSWORD, reason: '', permanent: false })).toEqual({ ok: false, message: 'Could not process your request.' });
   });
 });
 
-describe('a change that got no answer in time', () => {
-  const timedOut = () => Object.assign(new Error('Request timed out.'), { isApiError: true, kind: 'timeout', code: 'ECONNABORTED', cancelled: false, url: '', clientMessage: '' });
-
-  it('is not known, and says whether the session still holds', async () => {
-    const { apiClient } = require('@/core/api/client') as typeof import('@/core/api/client');
-    jest.spyOn(apiClient, 'post').mockRejectedValueOnce(timedOut());
-    expect(await api.changePassword(DEMO_PASSWORD, 'new-pass-1')).toEqual({ ok: 'unknown', signedIn: true });
-    expect(backend.requests.at(-1)?.path).toBe('/users/me.php');
+describe('a change whose answer was lost', () => {
+  // Each may follow a server that made the change: none is told as a refusal.
+  it.each([
+    ['no answer in time', { delayMs: 400 }],
+    ['a 5xx with a message of its own', { status: 503, body: { status: 'error', message: 'Busy' } }],
+    ['an error page that is not JSON', { status: 502, nonJson: '<html></html>' }],
+    ['a 2xx body that is not JSON', { nonJson: 'ok' }],
+  ])('is not known after %s, and says whether the session still holds', async (_name, fault) => {
+    backend.faults.add({ path: '/auth/change_password.php', ...fault, times: 1 });
+    backend.faults.add({ path: '/users/delete_account.php', ...fault, times: 1 });
+    const client = require('@/core/api/client') as typeof import('@/core/api/client');
+    const timeout = client.apiClient.instance.defaults.timeout;
+    client.apiClient.instance.defaults.timeout = 200;
+    try {
+      expect(await api.changePassword(DEMO_PASSWORD, 'new-pass-1')).toEqual({ ok: 'unknown', signedIn: true });
+      expect(backend.requests.at(-1)?.path).toBe('/users/me.php');
+      expect(await api.deleteAccount({ password: DEMO_PASSWORD, reason: '', permanent: false })).toEqual({ ok: 'unknown', signedIn: true });
+    } finally {
+      client.apiClient.instance.defaults.timeout = timeout;
+    }
+    expect(await storage.getItem('zolemo_token')).toMatch(/^tok_/);
   });
 
   it('a deletion whose retry finds the session ended went through, with no "Unauthorized" shown', async () => {
-    const { apiClient } = require('@/core/api/client') as typeof import('@/core/api/client');
     // The first try was carried out although its answer never came: the session is gone.
-    expect(await api.deleteAccount({ password: DEMO_PASSWORD, reason: '', permanent: false })).toEqual({ ok: true });
-    jest.spyOn(apiClient, 'post').mockRejectedValueOnce(timedOut());
+    backend.faults.add({ path: '/users/delete_account.php', acted: true, status: 500, times: 1 });
     expect(await api.deleteAccount({ password: DEMO_PASSWORD, reason: '', permanent: false })).toEqual({ ok: 'unknown', signedIn: false });
+    expect(backend.stateOf<AccountState>('account').deactivated.has('101')).toBe(true);
+    // Tried again on the dead session: the 401 is not shown as a refusal either.
     expect(await api.deleteAccount({ password: DEMO_PASSWORD, reason: '', permanent: false })).toEqual({ ok: 'unknown', signedIn: false });
   });
 });

@@ -1,11 +1,12 @@
-import { isApiError, bodyMessage, isTimedOut } from '@/core/api/ApiError';
+import { isApiError } from '@/core/api/ApiError';
 import { apiClient } from '@/core/api/client';
-import { envelopeMessage, envelopeSucceeded } from '@/core/api/envelope';
+import { sendWrite, type WriteRequest } from '@/core/api/writePath';
 
 /**
- * Accepted, refused with the text the screen shows, or not known: no answer came in time, so the
- * change may have been made. `signedIn` says whether the session still held afterwards (when it
- * did not, the client has signed the member out already).
+ * Accepted, refused with the text the screen shows, or not known: no usable answer came (a
+ * time-out, a dropped connection, a 5xx or a body that is not JSON), so the change may have been
+ * made. `signedIn` says whether the session still held afterwards (when it did not, the client
+ * has signed the member out already).
  */
 export type SecurityResult = { ok: true } | { ok: false; message: string } | { ok: 'unknown'; signedIn: boolean };
 
@@ -19,30 +20,27 @@ async function sessionHolds(): Promise<boolean> {
   }
 }
 
-/** Reads a call's outcome: a 2xx refusal and a failed request each have their own fallback. */
-async function outcomeOf(call: Promise<{ data: unknown }>, refusedFallback: string): Promise<SecurityResult> {
-  try {
-    const reply = await call;
-    if (envelopeSucceeded(reply.data, 'strict')) return { ok: true };
-    return { ok: false, message: envelopeMessage(reply.data, refusedFallback) };
-  } catch (error) {
-    if (isTimedOut(error)) return { ok: 'unknown', signedIn: await sessionHolds() };
-    // These calls are never signed out of by the client, so a dead session is checked here: after
-    // an earlier try with no answer, it may be that very try that ended it.
-    if (isApiError(error) && error.status === 401 && bodyMessage(error.body) === 'Unauthorized' && !(await sessionHolds())) {
-      return { ok: 'unknown', signedIn: false };
-    }
-    const message = isApiError(error) ? bodyMessage(error.body).trim() || error.message : '';
-    return { ok: false, message: message || 'Network error. Please try again.' };
-  }
+/**
+ * Reads a write's outcome. These paths check the member's password again, so the client never
+ * signs out over their 401 (a wrong password); a dead session is checked here instead: after an
+ * earlier try with no answer, it may be that very try that ended it.
+ */
+async function outcomeOf(request: WriteRequest): Promise<SecurityResult> {
+  const outcome = await sendWrite(request);
+  if (outcome.outcome === 'done') return { ok: true };
+  if (outcome.outcome === 'unknown') return { ok: 'unknown', signedIn: await sessionHolds() };
+  if (outcome.status === 401 && outcome.message === 'Unauthorized' && !(await sessionHolds())) return { ok: 'unknown', signedIn: false };
+  return { ok: false, message: outcome.message };
 }
 
 /** Replaces the password; both texts go out exactly as typed. */
 export const changePassword = (currentPassword: string, newPassword: string) =>
-  outcomeOf(
-    apiClient.post('/auth/change_password.php', { current_password: currentPassword, new_password: newPassword }),
-    'Could not update password.',
-  );
+  outcomeOf({
+    kind: 'update',
+    path: '/auth/change_password.php',
+    body: { current_password: currentPassword, new_password: newPassword },
+    refusedText: 'Could not update password.',
+  });
 
 export interface DeleteAccountRequest {
   password: string;
@@ -60,4 +58,4 @@ export function deleteAccountBody({ password, reason, permanent }: DeleteAccount
 
 /** Deactivates the account, or deletes it for good. */
 export const deleteAccount = (request: DeleteAccountRequest) =>
-  outcomeOf(apiClient.post('/users/delete_account.php', deleteAccountBody(request)), 'Could not process your request.');
+  outcomeOf({ kind: 'delete', path: '/users/delete_account.php', body: deleteAccountBody(request), refusedText: 'Could not process your request.' });

@@ -1,4 +1,5 @@
 import type { ApiError } from '@/core/api/ApiError';
+import { WriteFailure, type RefusedOutcome, type UnknownOutcome } from '@/core/api/writePath';
 import { connectionFailureMessage, failureDetails, registrationFailureMessage, signInFailureMessage } from './authFailure';
 
 const apiError = (fields: Partial<ApiError> & { message: string }): ApiError =>
@@ -51,5 +52,37 @@ describe('sign-in failure messages', () => {
     );
     expect(failureDetails(timedOut)).toBe('Status: no response\nServer: null\nClient: timeout of 15000ms exceeded');
     expect(failureDetails(ownCheck)).toBe('Status: no response\nServer: null\nClient: Invalid server response.');
+  });
+});
+
+describe('failures of the write path', () => {
+  const refusedWith = (status: number, body: unknown, message = 'Something went wrong. Please try again.') =>
+    new WriteFailure({ outcome: 'refused', status, body, message } as RefusedOutcome);
+  const lost = (reason: UnknownOutcome['reason'], message: string, status?: number) =>
+    new WriteFailure({ outcome: 'unknown', reason, message, status } as UnknownOutcome);
+
+  // [case, failure, sign-in shows, registration shows, details' first line]
+  it.each([
+    ['a 401 with the server message', refusedWith(401, { status: 'error', message: 'Invalid email or password.' }, 'Invalid email or password.'), 'Invalid email or password.', 'Invalid email or password.', 'Status: 401'],
+    ['a 401 without one', refusedWith(401, { status: 'error' }), 'Invalid username or password.', 'Something went wrong. Please try again.', 'Status: 401'],
+    ['a 409 with the server message', refusedWith(409, { message: 'This username is already taken.' }, 'This username is already taken.'), 'This username is already taken.', 'This username is already taken.', 'Status: 409'],
+    ['no answer in time', lost('timeout', 'Request timed out.'), 'Request timed out.', "Couldn't confirm. Try again", 'Status: no response'],
+    ['a dropped connection', lost('network', 'No internet connection.'), 'No internet connection.', "Couldn't confirm. Try again", 'Status: no response'],
+    ['a 5xx', lost('server', 'Something went wrong. Please try again.', 503), 'Something went wrong. Please try again.', "Couldn't confirm. Try again", 'Status: 503'],
+    ['a 2xx body that is not JSON', lost('notJson', 'Something went wrong. Please try again.', 200), 'Something went wrong. Please try again.', "Couldn't confirm. Try again", 'Status: 200'],
+  ])('%s', (_name, failure, signIn, registration, status) => {
+    expect(signInFailureMessage(failure)).toBe(signIn);
+    expect(registrationFailureMessage(failure)).toBe(registration);
+    const details = failureDetails(failure);
+    expect(details.split('\n')[0]).toBe(status);
+    // The lines a member can copy never hold the client library's wording.
+    expect(details).not.toMatch(/timeout of|exceeded|Network Error|status code|Unexpected token/);
+  });
+
+  it('tells a lost answer apart from a refused password', () => {
+    expect(connectionFailureMessage(lost('timeout', 'Request timed out.'))).toBe('Request timed out.');
+    expect(connectionFailureMessage(lost('network', 'No internet connection.'))).toBe('No internet connection.');
+    expect(connectionFailureMessage(lost('server', 'x', 500))).toBeNull();
+    expect(connectionFailureMessage(refusedWith(401, {}))).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { bodyMessage, isApiError, OFFLINE_MESSAGE, TIMED_OUT_MESSAGE } from '@/core/api/ApiError';
+import { UNCONFIRMED_RETRY, WriteFailure } from '@/core/api/writePath';
 
 export { OFFLINE_MESSAGE, TIMED_OUT_MESSAGE };
 export const FALLBACK_FAILURE_MESSAGE = 'Something went wrong. Please try again.';
@@ -16,6 +17,11 @@ const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
  * else. A dropped connection or a time-out must never read as a refused password.
  */
 export function connectionFailureMessage(error: unknown): string | null {
+  if (error instanceof WriteFailure) {
+    if (error.result.outcome !== 'unknown') return null;
+    if (error.result.reason === 'timeout') return TIMED_OUT_MESSAGE;
+    return error.result.reason === 'network' ? OFFLINE_MESSAGE : null;
+  }
   if (isApiError(error) && error.kind === 'timeout') return TIMED_OUT_MESSAGE;
   if (isApiError(error) && error.kind === 'network') return OFFLINE_MESSAGE;
   const text = ownText(error).toLowerCase();
@@ -27,25 +33,41 @@ export function connectionFailureMessage(error: unknown): string | null {
   return null;
 }
 
-const serverMessage = (error: unknown): string => (isApiError(error) ? bodyMessage(error.body).trim() : '');
+/** The message the server's answer carried, or "" (no answer, or an answer without one). */
+export function serverMessageOf(error: unknown): string {
+  if (error instanceof WriteFailure) return error.result.outcome === 'refused' ? bodyMessage(error.result.body).trim() : '';
+  return isApiError(error) ? bodyMessage(error.body).trim() : '';
+}
+
+const serverMessage = serverMessageOf;
+
+/** The status of the answer a failure carries, when one came. */
+const statusOf = (error: unknown): number | undefined =>
+  error instanceof WriteFailure ? error.result.status : isApiError(error) ? error.status : undefined;
 
 /** What a failed sign-in shows; the first rule that applies wins. */
 export function signInFailureMessage(error: unknown): string {
   const fromServer = serverMessage(error);
   if (fromServer) return fromServer;
-  if (isApiError(error) && error.status === 401) return INVALID_CREDENTIALS_MESSAGE;
+  if (statusOf(error) === 401) return INVALID_CREDENTIALS_MESSAGE;
   return connectionFailureMessage(error) ?? (ownText(error) || FALLBACK_FAILURE_MESSAGE);
 }
 
-/** What a failed registration shows; like sign-in, without the rule for a refused password. */
+/**
+ * What a failed registration shows; like sign-in, without the rule for a refused password. A
+ * sign-up whose answer was lost (even after its keyed retry) may have made the account, so it is
+ * never told as a failure: the screen offers a retry under the same key instead.
+ */
 export function registrationFailureMessage(error: unknown): string {
+  if (error instanceof WriteFailure && error.unknown) return UNCONFIRMED_RETRY;
   return serverMessage(error) || connectionFailureMessage(error) || ownText(error) || FALLBACK_FAILURE_MESSAGE;
 }
 
 /** The three lines a member can unfold and copy after a failed sign-in. */
 export function failureDetails(error: unknown): string {
-  const status = isApiError(error) && error.status !== undefined ? String(error.status) : 'no response';
-  const body = isApiError(error) && error.body !== undefined ? JSON.stringify(error.body) : 'null';
-  const client = isApiError(error) && error.clientMessage ? error.clientMessage : ownText(error);
-  return `Status: ${status}\nServer: ${body}\nClient: ${client}`;
+  const status = statusOf(error);
+  const body = error instanceof WriteFailure ? (error.result.outcome === 'refused' ? error.result.body : undefined) : isApiError(error) ? error.body : undefined;
+  // The app's own words for what happened, never the client library's ("timeout of 15000ms exceeded").
+  const client = error instanceof WriteFailure ? error.result.message : ownText(error);
+  return `Status: ${status === undefined ? 'no response' : String(status)}\nServer: ${body === undefined ? 'null' : JSON.stringify(body)}\nClient: ${client}`;
 }

@@ -45,32 +45,52 @@ describe('the public reset requests', () => {
 
   it.each([
     ['an error envelope with a message', { envelopeError: 'Too many requests' }, { outcome: 'refused', message: 'Too many requests' }],
-    ['an error status without a message', { status: 500, body: { status: 'error' } }, { outcome: 'refused', message: '' }],
-    ['a success body under an error status', { status: 502, body: { status: 'success' } }, { outcome: 'refused', message: '' }],
+    ['a 4xx without a message', { status: 429, body: { status: 'error' } }, { outcome: 'refused', message: '' }],
+    ['a 4xx page that is not JSON', { status: 404, nonJson: '<html>Not here</html>' }, { outcome: 'refused', message: '' }],
     ['status "ok", which this area never sends for success', { body: { status: 'ok', message: 'ok' } }, { outcome: 'refused', message: 'ok' }],
-    [
-      'an HTML error page',
-      { status: 502, nonJson: '<html>Bad gateway</html>' },
-      { outcome: 'network', message: "The server's answer could not be read (HTTP 502). Please try again." },
-    ],
-    [
-      'an HTML page with status 200',
-      { nonJson: '<html>portal</html>' },
-      { outcome: 'network', message: "The server's answer could not be read (HTTP 200). Please try again." },
-    ],
+    // The server may have acted on these: the code may be on its way, so none is a refusal.
+    ['an error status without a message', { status: 500, body: { status: 'error' } }, { outcome: 'unknown' }],
+    ['a success body under an error status', { status: 502, body: { status: 'success' } }, { outcome: 'unknown' }],
+    ['an HTML error page', { status: 502, nonJson: '<html>Bad gateway</html>' }, { outcome: 'unknown' }],
+    ['an HTML page with status 200', { nonJson: '<html>portal</html>' }, { outcome: 'unknown' }],
   ])('read %s', async (_name, fault, outcome) => {
     backend.faults.add({ path: '/auth/forgot.php', ...fault });
     expect(await api.requestPasswordReset(DEMO_LOGIN)).toEqual(outcome);
   });
 
-  it('give no answer as a network failure in the platform\'s words', async () => {
+  it('give no answer as unknown, with none of the platform\'s words', async () => {
     const realFetch = global.fetch;
     global.fetch = jest.fn().mockRejectedValue(new TypeError('Network request failed'));
     try {
-      expect(await api.verifyResetCode(DEMO_LOGIN, '123456')).toEqual({ outcome: 'network', message: 'Network request failed' });
+      expect(await api.verifyResetCode(DEMO_LOGIN, '123456')).toEqual({ outcome: 'unknown' });
     } finally {
       global.fetch = realFetch;
     }
+  });
+
+  it('ask once more under the same key when an answer is lost, and the server acts once', async () => {
+    backend.faults.add({ path: '/auth/forgot.php', acted: true, status: 502, times: 1 });
+    expect(await api.requestPasswordReset(DEMO_LOGIN)).toMatchObject({ outcome: 'accepted' });
+    const sent = backend.requests.filter((r) => r.path === '/auth/forgot.php');
+    expect(sent).toHaveLength(2);
+    // One code, one e-mail: the second try was answered with the first answer.
+    expect(backend.mails.filter((m) => m.to === DEMO_LOGIN)).toHaveLength(1);
+  });
+
+  it('keep the key across the member\'s retries until an answer comes, so a password set under a lost answer is found', async () => {
+    await api.requestPasswordReset(DEMO_LOGIN);
+    const { code } = codeFor(DEMO_LOGIN);
+    await api.verifyResetCode(DEMO_LOGIN, code);
+    const { createIntent } = require('@/core/api/writePath') as typeof import('@/core/api/writePath');
+    const intent = createIntent();
+    const body = { email: DEMO_LOGIN, reset_key: code, password: 'fresh-pass', confirm: 'fresh-pass' };
+    // The server sets the password both times it is asked, and neither answer arrives.
+    backend.faults.add({ path: '/auth/reset.php', acted: true, status: 500, times: 2 });
+    expect(await api.resetPassword(body, intent)).toEqual({ outcome: 'unknown' });
+    // The member's retry under the same key gets the first answer, not "no longer valid".
+    expect(await api.resetPassword(body, intent)).toMatchObject({ outcome: 'accepted', message: 'Your password has been reset.' });
+    // Ended by that answer: the same request again is a new one, and the spent key is refused.
+    expect(await api.resetPassword(body, intent)).toMatchObject({ outcome: 'refused', message: 'This reset link is no longer valid. Start again.' });
   });
 });
 

@@ -1,49 +1,52 @@
 import { BASE_URL } from '@/core/api/client';
-import { envelopeData, replySucceeded } from '@/core/api/envelope';
+import { envelopeData } from '@/core/api/envelope';
 import { bodyMessage } from '@/core/api/ApiError';
+import { createIntent, sendPlainWrite, type CreateIntent, type WriteKind } from '@/core/api/writePath';
 
 /**
  * What one of the public reset requests gave: accepted, refused with the server's own words
- * ("" when it sent none, so each screen picks its own fallback), or no usable answer at all, with
- * the failure's own words (the platform's for a request that got no answer).
+ * ("" when it sent none, so each screen picks its own fallback), or not known: no usable answer
+ * came (no answer in time, a dropped connection, a 5xx, a body that is not JSON), so the server
+ * may have acted (sent the code, set the password). A screen never tells that as a failure.
  */
 export type ResetReply =
   | { outcome: 'accepted'; message: string; data: unknown }
   | { outcome: 'refused'; message: string }
-  | { outcome: 'network'; message: string };
+  | { outcome: 'unknown' };
+
+/** The title and words over a code request whose answer was lost: the code may be on its way. */
+export const RESET_CODE_UNCONFIRMED_TITLE = 'Not confirmed';
+export const RESET_CODE_UNCONFIRMED_MESSAGE = "We couldn't confirm that a code was sent. Check your inbox, or try again.";
 
 /**
  * The reset requests go out before the member can prove who they are, so they carry no token and
- * skip the shared client (and its sign-out rule and time-out). The body is read as JSON whatever
- * the status; an answer that is not JSON (a proxy's error page, say) counts as no answer.
+ * skip the shared clients (and their sign-out rule) by plain fetch. Each carries its intent's key:
+ * an answer that is lost is asked for once more under the same key, which the back end answers
+ * with the first answer without acting again (no second e-mail, no "link no longer valid" for a
+ * password it has just set). A screen that keeps the intent reuses the key on the member's retry.
  */
-export async function postPublicJson(path: string, body: Record<string, unknown>): Promise<ResetReply> {
-  let status: number;
-  let parsed: unknown;
-  try {
-    const reply = await fetch(`${BASE_URL}${path}`, {
-      method: 'POST',
+export async function postPublicJson(
+  path: string,
+  body: Record<string, unknown>,
+  intent: CreateIntent = createIntent(),
+  kind: WriteKind = 'action',
+): Promise<ResetReply> {
+  const send = () =>
+    sendPlainWrite({
+      kind,
+      url: `${BASE_URL}${path}`,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       body: JSON.stringify(body),
+      key: intent.keyFor(body),
+      refusedText: '',
     });
-    status = reply.status;
-    parsed = readJson(await reply.text(), status);
-  } catch (error) {
-    return { outcome: 'network', message: error instanceof Error ? error.message.trim() : '' };
-  }
-  if (replySucceeded(status, parsed, 'strict')) {
-    return { outcome: 'accepted', message: bodyMessage(parsed), data: envelopeData(parsed) };
-  }
-  return { outcome: 'refused', message: bodyMessage(parsed).trim() };
-}
-
-/** The body as JSON; a parser's own words about a page of HTML would tell the member nothing. */
-function readJson(text: string, status: number): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new Error(`The server's answer could not be read (HTTP ${status}). Please try again.`);
-  }
+  let outcome = await send();
+  if (outcome.outcome === 'unknown') outcome = await send();
+  if (outcome.outcome === 'unknown') return { outcome: 'unknown' };
+  // An answer ends the intent: the same request made again is a new one.
+  intent.end();
+  if (outcome.outcome === 'done') return { outcome: 'accepted', message: bodyMessage(outcome.body), data: envelopeData(outcome.body) };
+  return { outcome: 'refused', message: outcome.message.trim() };
 }
 
 /** The address as the reset flow sends and hands it on: trimmed and in lower case. */
@@ -62,11 +65,11 @@ export function resetEmailError(typed: string): string {
 }
 
 /** Asks the back end to e-mail a six-digit reset code; also the code screen's resend. */
-export const requestPasswordReset = (email: string) => postPublicJson('/auth/forgot.php', { email });
+export const requestPasswordReset = (email: string, intent?: CreateIntent) => postPublicJson('/auth/forgot.php', { email }, intent, 'create');
 
 /** Checks the typed code. */
-export const verifyResetCode = (email: string, code: string) =>
-  postPublicJson('/auth/verify_reset_code.php', { email, reset_key: code });
+export const verifyResetCode = (email: string, code: string, intent?: CreateIntent) =>
+  postPublicJson('/auth/verify_reset_code.php', { email, reset_key: code }, intent);
 
 export interface PasswordResetBody {
   email: string;
@@ -76,7 +79,7 @@ export interface PasswordResetBody {
 }
 
 /** Sets the new password with the key the code check gave. */
-export const resetPassword = (body: PasswordResetBody) => postPublicJson('/auth/reset.php', { ...body });
+export const resetPassword = (body: PasswordResetBody, intent?: CreateIntent) => postPublicJson('/auth/reset.php', { ...body }, intent, 'update');
 
 /** The e-mail and key the new-password screen gets: the reply's own when it sends them, else ours. */
 export function resetContextFrom(data: unknown, email: string, code: string): { email: string; reset_key: string } {

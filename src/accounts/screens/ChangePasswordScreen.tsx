@@ -17,9 +17,9 @@ export type ChangePasswordErrors = Partial<Record<FieldKey, string>>;
 
 export const PASSWORD_UNKNOWN_TITLE = 'Not confirmed';
 export const PASSWORD_UNKNOWN_MESSAGE =
-  'The server did not answer in time, so we cannot tell whether your password was changed. If trying again says the current password is incorrect, your new password is already in use.';
+  "The server's answer did not reach us, so we cannot tell whether your password was changed. If trying again says the current password is incorrect, your new password is already in use.";
 export const PASSWORD_UNKNOWN_SIGNED_OUT_MESSAGE =
-  'The server did not answer in time and your session has ended. Sign in again: if your new password works, it was changed.';
+  "The server's answer did not reach us and your session has ended. Sign in again: if your new password works, it was changed.";
 
 /** Judges all three fields at once; an empty record lets the change go out. */
 export function changePasswordErrors(current: string, next: string, confirm: string): ChangePasswordErrors {
@@ -108,7 +108,7 @@ export function ChangePasswordScreen({ navigation }: Props) {
       >
         <LinearGradient colors={[Colors.brandDeep, Colors.primary]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
         {busy ? (
-          <ActivityIndicator size="small" color={Colors.white} />
+          <ActivityIndicator size="small" color={Colors.white} accessibilityLabel="Update Password, working" />
         ) : (
           <>
             <Ionicons name="checkmark" size={18} color={Colors.white} />

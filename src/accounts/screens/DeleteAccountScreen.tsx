@@ -31,7 +31,7 @@ const CONFIRMATIONS = {
 
 /** Deactivates the account, or with the switch on deletes it for good, after the password. */
 export const DELETION_UNKNOWN_MESSAGE =
-  'The server did not answer in time, so we cannot confirm your request. Your account is still signed in: you can try again.';
+  "The server's answer did not reach us, so we cannot confirm your request. Your account is still signed in: you can try again.";
 
 export function DeleteAccountScreen({ navigation }: Props) {
   const styles = useThemedStyles(sheet);
@@ -170,7 +170,7 @@ export function DeleteAccountScreen({ navigation }: Props) {
             style={[styles.button, busy && styles.dimmed]}
           >
             {busy ? (
-              <ActivityIndicator size="small" color={Colors.white} />
+              <ActivityIndicator size="small" color={Colors.white} accessibilityLabel={`${permanent ? 'Delete My Account' : 'Deactivate My Account'}, working`} />
             ) : (
               <Text style={styles.buttonText}>{permanent ? 'Delete My Account' : 'Deactivate My Account'}</Text>
             )}

@@ -3,10 +3,17 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { createIntent } from '@/core/api/writePath';
 import { showDialog } from '@/core/platform/dialog';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { impactLight, notifyError, notifySuccess } from '@/core/platform/haptics';
-import { normalizeResetEmail, requestPasswordReset, resetEmailError } from '../api/passwordResetApi';
+import {
+  normalizeResetEmail,
+  requestPasswordReset,
+  RESET_CODE_UNCONFIRMED_MESSAGE,
+  RESET_CODE_UNCONFIRMED_TITLE,
+  resetEmailError,
+} from '../api/passwordResetApi';
 import { AuthIntro } from '../pieces/AuthIntro';
 import { RecoveryFrame, useErrorTextColor } from '../pieces/RecoveryFrame';
 
@@ -22,6 +29,9 @@ export function ForgotPasswordScreen({ navigation }: Props) {
   // Set before the first await, so a double tap or the button with the return key sends once.
   const inFlight = useRef(false);
   const field = useRef<TextInput>(null);
+  // The request's key lives as long as the address typed: asking again for the same address
+  // after a lost answer reuses it, so the back end sends no second code for one request.
+  const [intent] = useState(() => createIntent());
 
   const submit = async () => {
     if (busy || inFlight.current) return;
@@ -36,18 +46,20 @@ export function ForgotPasswordScreen({ navigation }: Props) {
     setBusy(true);
     const address = normalizeResetEmail(email);
     try {
-      const reply = await requestPasswordReset(address);
+      const reply = await requestPasswordReset(address, intent);
       if (reply.outcome === 'accepted') {
         notifySuccess();
         navigation.navigate('VerifyReset', { email: address });
-      } else {
+      } else if (reply.outcome === 'refused') {
         notifyError();
-        showDialog(
-          'Error',
-          reply.outcome === 'refused'
-            ? reply.message || 'Failed to send reset code. Please try again.'
-            : 'Network error. Please check your connection and try again.',
-        );
+        showDialog('Error', reply.message || 'Failed to send reset code. Please try again.');
+      } else {
+        // The code may be on its way: the member can look, or ask again under the same key.
+        showDialog(RESET_CODE_UNCONFIRMED_TITLE, RESET_CODE_UNCONFIRMED_MESSAGE, [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Enter code', onPress: () => navigation.navigate('VerifyReset', { email: address }) },
+          { text: 'Try again', onPress: () => void submit() },
+        ]);
       }
     } finally {
       inFlight.current = false;
@@ -129,7 +141,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
         style={[styles.button, busy && styles.dimmed]}
       >
         {busy ? (
-          <ActivityIndicator color={Colors.white} />
+          <ActivityIndicator color={Colors.white} accessibilityLabel="Send Reset Code, working" />
         ) : (
           <>
             <Text style={styles.buttonText}>Send Reset Code</Text>

@@ -199,7 +199,7 @@ export function LoginScreen({ navigation }: Props) {
               testID="sign-in-button"
             >
               {busy ? (
-                <ActivityIndicator color={tc(Colors.white, 'color', 'onAccent')} />
+                <ActivityIndicator color={tc(Colors.white, 'color', 'onAccent')} accessibilityLabel="Sign In, working" />
               ) : (
                 <>
                   <Text style={styles.buttonText}>Sign In</Text>

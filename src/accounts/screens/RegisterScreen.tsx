@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { createIntent, isUnknownWrite, UNCONFIRMED_RETRY } from '@/core/api/writePath';
 import { showDialog } from '@/core/platform/dialog';
 import { SITE_URL } from '@/core/serviceAddresses';
 import { useAuth } from '@/core/session/AuthProvider';
@@ -34,6 +35,8 @@ type Props = StackScreenProps<Record<string, object | undefined>, 'Register'>;
 
 const CHECK_DETAILS = 'Please check your details and try again.';
 export const INCOMPLETE_ACCOUNT_MESSAGE = "We couldn't finish creating your account. Please try again in a moment.";
+/** The title over a sign-up whose answer was lost: the account may exist, so it is no failure. */
+export const REGISTRATION_UNCONFIRMED_TITLE = 'Not confirmed';
 
 const AGREEMENT_LINKS: { key: keyof Agreements; lead: string; link: string; path: string }[] = [
   { key: 'terms', lead: 'I agree to the', link: 'Terms of Service', path: '/static/terms' },
@@ -69,6 +72,9 @@ export function RegisterScreen({ navigation }: Props) {
   const [genderOpen, setGenderOpen] = useState(false);
   const [busy, setBusy] = useState(false);
   const [guard] = useState(() => createReentryGuard());
+  // The sign-up's key lives as long as the form as typed: a retry of the same form reuses it, so
+  // an account the server made under a lost answer is found, not made twice.
+  const [intent] = useState(() => createIntent());
   const live = useRef(true);
 
   const lastNameRef = useRef<TextInput>(null);
@@ -120,7 +126,7 @@ export function RegisterScreen({ navigation }: Props) {
     setStep(2);
   };
 
-  const submit = useCallback(async () => {
+  async function submit(): Promise<void> {
     if (guard.isHeld()) return;
     const found = checkStep2(form, agreements);
     setErrors(found);
@@ -129,12 +135,10 @@ export function RegisterScreen({ navigation }: Props) {
     setBusy(true);
     impactLight();
     try {
-      const payload = await registerUser({
-        ...form,
-        gender: form.gender,
-        privacyAgree: agreements.terms && agreements.privacy,
-        newsletterAgree: newsletter,
-      });
+      const payload = await registerUser(
+        { ...form, gender: form.gender, privacyAgree: agreements.terms && agreements.privacy, newsletterAgree: newsletter },
+        intent,
+      );
       if (payload.status && payload.status !== 'success') throw new Error(payload.message || CHECK_DETAILS);
       if (!payload.token || !payload.user) {
         const { token: _token, sessionToken: _sessionToken, ...visible } = payload;
@@ -147,13 +151,30 @@ export function RegisterScreen({ navigation }: Props) {
       if (notice) showDialog(notice.title, notice.message);
       navigation.reset({ index: 0, routes: [{ name: 'OnboardingAvatar' }] });
     } catch (error) {
-      notifyError();
-      showDialog('Registration failed', registrationFailureMessage(error));
+      if (isUnknownWrite(error)) {
+        // Asked twice under one key and still no answer: the account may have been made. The
+        // retry sends the same form under the same key, so it finds that account if it exists.
+        showDialog(REGISTRATION_UNCONFIRMED_TITLE, UNCONFIRMED_RETRY, [
+          { text: 'Cancel', style: 'cancel' },
+          {
+            text: 'Try again',
+            // A press of its own, not a stray second tap: it skips the guard's quiet time. The
+            // dialog covers the form, so the form it sends is the one that got no answer.
+            onPress: () => {
+              guard.releaseNow();
+              void submit();
+            },
+          },
+        ]);
+      } else {
+        notifyError();
+        showDialog('Registration failed', registrationFailureMessage(error));
+      }
     } finally {
       if (live.current) setBusy(false);
       guard.release();
     }
-  }, [guard, form, agreements, newsletter, updateOnboardingStep, openSession, navigation]);
+  }
 
   const toggleAgreement = (key: keyof Agreements) => {
     setAgreements((current) => ({ ...current, [key]: !current[key] }));
@@ -180,7 +201,7 @@ export function RegisterScreen({ navigation }: Props) {
       testID={testID}
     >
       {busy ? (
-        <ActivityIndicator color={tc(Colors.white, 'color', 'onAccent')} />
+        <ActivityIndicator color={tc(Colors.white, 'color', 'onAccent')} accessibilityLabel={`${label}, working`} />
       ) : (
         <>
           <Text style={styles.buttonText}>{label}</Text>

@@ -5,6 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { createIntent, UNCONFIRMED_RETRY } from '@/core/api/writePath';
 import { Colors, FontFamily, useTheme } from '@/core/theme';
 import { resetPassword } from '../api/passwordResetApi';
 
@@ -44,6 +45,8 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
   const [saving, setSaving] = useState(false);
   const [done, setDone] = useState(false);
   const inFlight = useRef(false);
+  // The save's key lives as long as the passwords typed (see `resetPassword`).
+  const [intent] = useState(() => createIntent());
   const passwordField = useRef<TextInput>(null);
   const confirmField = useRef<TextInput>(null);
   // Read by the arrival timer, which must see a focus given after it was set.
@@ -93,17 +96,18 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
     inFlight.current = true;
     setSaving(true);
     try {
-      const reply = await resetPassword({ email, reset_key: resetKey, password, confirm });
+      const reply = await resetPassword({ email, reset_key: resetKey, password, confirm }, intent);
       if (reply.outcome === 'accepted') {
         Keyboard.dismiss();
         setPassword('');
         setConfirm('');
         setDone(true);
+      } else if (reply.outcome === 'refused') {
+        setErrors({ form: reply.message || 'Could not reset your password. Please try again.' });
       } else {
-        // A refusal in the server's words, no usable answer in the failure's own.
-        const fallback =
-          reply.outcome === 'refused' ? 'Could not reset your password. Please try again.' : 'Could not connect. Please try again.';
-        setErrors({ form: reply.message || fallback });
+        // The password may have been set: the retry sends the same passwords under the same key,
+        // which the back end answers with its first answer instead of "no longer valid".
+        setErrors({ form: UNCONFIRMED_RETRY });
       }
     } finally {
       inFlight.current = false;
@@ -219,7 +223,7 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
               style={[styles.button, { backgroundColor: colors.selected }, buttonDisabled && styles.dimmed]}
             >
               {saving ? (
-                <ActivityIndicator color={colors.onSelected} />
+                <ActivityIndicator color={colors.onSelected} accessibilityLabel="Save new password, working" />
               ) : (
                 <Text style={[styles.buttonText, { color: colors.onSelected }]}>Save new password</Text>
               )}

@@ -3,11 +3,18 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { createIntent, UNCONFIRMED_RETRY } from '@/core/api/writePath';
 import { showDialog } from '@/core/platform/dialog';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { recoveryFormStyles } from './ForgotPasswordScreen';
 import { OtpInput, RESET_CODE_LENGTH, type OtpInputHandle } from '../pieces/OtpInput';
-import { requestPasswordReset, resetContextFrom, verifyResetCode } from '../api/passwordResetApi';
+import {
+  requestPasswordReset,
+  RESET_CODE_UNCONFIRMED_MESSAGE,
+  RESET_CODE_UNCONFIRMED_TITLE,
+  resetContextFrom,
+  verifyResetCode,
+} from '../api/passwordResetApi';
 import { AuthIntro } from '../pieces/AuthIntro';
 import { RecoveryFrame, useErrorTextColor } from '../pieces/RecoveryFrame';
 
@@ -58,6 +65,9 @@ export function VerifyResetScreen({ navigation, route }: Props) {
   const [resending, setResending] = useState(false);
   const verifyInFlight = useRef(false);
   const resendInFlight = useRef(false);
+  // Each request's key lives until an answer ends it, so a retry after a lost answer reuses it.
+  const [verifyIntent] = useState(() => createIntent());
+  const [resendIntent] = useState(() => createIntent());
   const otp = useRef<OtpInputHandle>(null);
   const { secondsLeft, restart } = useResendCountdown();
   const errorColor = useErrorTextColor();
@@ -85,14 +95,15 @@ export function VerifyResetScreen({ navigation, route }: Props) {
     setError('');
     setVerifying(true);
     try {
-      const reply = await verifyResetCode(email, typed);
+      const reply = await verifyResetCode(email, typed, verifyIntent);
       if (reply.outcome === 'accepted') {
         Keyboard.dismiss();
         navigation.replace('ResetPassword', resetContextFrom(reply.data, email, typed));
       } else if (reply.outcome === 'refused') {
         setError(reply.message || 'Invalid or expired code. Please try again.');
       } else {
-        showDialog('Error', 'Network error. Please try again.');
+        // No answer came: the code was neither accepted nor refused as far as we know.
+        showDialog(RESET_CODE_UNCONFIRMED_TITLE, UNCONFIRMED_RETRY);
       }
     } finally {
       verifyInFlight.current = false;
@@ -105,7 +116,7 @@ export function VerifyResetScreen({ navigation, route }: Props) {
     resendInFlight.current = true;
     setResending(true);
     try {
-      const reply = await requestPasswordReset(email);
+      const reply = await requestPasswordReset(email, resendIntent);
       if (reply.outcome === 'accepted') {
         setError('');
         restart();
@@ -113,7 +124,8 @@ export function VerifyResetScreen({ navigation, route }: Props) {
       } else if (reply.outcome === 'refused') {
         showDialog('Error', reply.message || 'Failed to resend code.');
       } else {
-        showDialog('Error', 'Network error. Please try again.');
+        // The link stays, and a tap on it asks again under the same key: no second code for it.
+        showDialog(RESET_CODE_UNCONFIRMED_TITLE, RESET_CODE_UNCONFIRMED_MESSAGE);
       }
     } finally {
       resendInFlight.current = false;
@@ -158,7 +170,7 @@ export function VerifyResetScreen({ navigation, route }: Props) {
           style={[styles.button, disabled && styles.verifyDimmed]}
         >
           {verifying ? (
-            <ActivityIndicator size="small" color={Colors.white} />
+            <ActivityIndicator size="small" color={Colors.white} accessibilityLabel="Verify Code, working" />
           ) : (
             <>
               <Text style={styles.buttonText}>Verify Code</Text>
@@ -171,7 +183,7 @@ export function VerifyResetScreen({ navigation, route }: Props) {
           {secondsLeft > 0 ? (
             <Text style={styles.resendText} testID="resend-timer">{`Resend in ${secondsLeft}s`}</Text>
           ) : resending ? (
-            <ActivityIndicator size="small" color={tc(Colors.primaryDark)} />
+            <ActivityIndicator size="small" color={tc(Colors.primaryDark)} accessibilityLabel="Resend Code, working" />
           ) : (
             <Pressable accessibilityRole="button" onPress={() => void resend()}>
               <Text style={styles.resendLink}>Resend Code</Text>

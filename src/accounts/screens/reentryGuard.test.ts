@@ -18,4 +18,19 @@ describe('the re-entry guard', () => {
     expect(guard.take()).toBe(true);
   });
 
+  it('lets go at once for a retry the member asked for, and a later release still holds for the quiet time', () => {
+    const guard = createReentryGuard();
+    guard.take();
+    guard.release();
+    guard.releaseNow();
+    expect(guard.take()).toBe(true);
+    // The timer of the earlier release is gone: it cannot let the new attempt go early.
+    jest.advanceTimersByTime(700);
+    expect(guard.isHeld()).toBe(true);
+    guard.release();
+    jest.advanceTimersByTime(699);
+    expect(guard.isHeld()).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(guard.isHeld()).toBe(false);
+  });
 });

@@ -8,6 +8,8 @@ export interface ReentryGuard {
   take(): boolean;
   /** Ends the attempt; the guard lets go after the quiet time. */
   release(): void;
+  /** Lets go at once, skipping the quiet time (a retry the member asked for in a dialog). */
+  releaseNow(): void;
   /** Drops a pending let-go timer (the screen is leaving). */
   dispose(): void;
 }
@@ -36,6 +38,10 @@ export function createReentryGuard(quietMs = REENTRY_GUARD_MS): ReentryGuard {
         timer = null;
         held = false;
       }, quietMs);
+    },
+    releaseNow() {
+      clearTimer();
+      held = false;
     },
     dispose: clearTimer,
   };

@@ -1,4 +1,5 @@
 import { BASE_URL } from '../serviceAddresses';
+import { outcomeMessage, sendPlainWrite } from './writePath';
 
 /**
  * Whether a sign-out notice's reply settles it. A 2xx ends the session; a 401 says the server
@@ -13,20 +14,22 @@ export function logoutNoticeSettled(status: number): boolean {
 }
 
 /**
- * Tells the back end a session is over. A plain request, not through the API client, so its
- * failure can never start a second sign-out. Never rejects: gives whether the back end has
- * settled the notice, and logs a warning when it has not.
+ * Tells the back end a session is over. A plain write, not through the API client, so its failure
+ * can never start a second sign-out, and sent to outlive the page (a sign-out that closes the tab
+ * still reaches the server). Never rejects: gives whether the back end has settled the notice,
+ * and logs a warning when it has not.
  */
 export async function announceLogout(token: string): Promise<boolean> {
-  try {
-    const reply = await fetch(`${BASE_URL}/auth/logout.php`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-    });
-    if (!reply.ok) console.warn('Logout endpoint failed:', `Request failed with status code ${reply.status}`);
-    return logoutNoticeSettled(reply.status);
-  } catch (error) {
-    console.warn('Logout endpoint failed:', error instanceof Error ? error.message : String(error));
-    return false;
+  const outcome = await sendPlainWrite({
+    kind: 'action',
+    url: `${BASE_URL}/auth/logout.php`,
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+    keepalive: true,
+  });
+  // Only the status decides: any 2xx ends the session, whatever its body says.
+  const { status } = outcome;
+  if (status === undefined || status < 200 || status >= 300) {
+    console.warn('Logout endpoint failed:', status === undefined ? outcomeMessage(outcome) : `Request failed with status code ${status}`);
   }
+  return status !== undefined && logoutNoticeSettled(status);
 }

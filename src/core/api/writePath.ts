@@ -68,7 +68,11 @@ export const UNCONFIRMED_CHECKING = 'Not confirmed yet — checking…';
 /** What a screen says when it could not find out; its retry sends the same intent again. */
 export const UNCONFIRMED_RETRY = "Couldn't confirm. Try again";
 
-const CLIENTS: Record<WriteVia, HttpClient> = { api: apiClient, upload: uploadClient, quiet: quietClient };
+/**
+ * Looked up at send time, not at load: the client's module reaches this one again through the
+ * session's sign-out notice, so at load its clients may not be made yet.
+ */
+const clientFor = (via: WriteVia): HttpClient => ({ api: apiClient, upload: uploadClient, quiet: quietClient })[via];
 
 /**
  * The outcome of an answer that came: 2xx with a body that passes the rule is done; a 2xx body
@@ -101,7 +105,7 @@ export function outcomeOfFailure(error: unknown, refusedText = REFUSED_FALLBACK)
 
 /** Sends one write and gives its outcome; never throws. */
 export async function sendWrite(request: WriteRequest): Promise<WriteOutcome> {
-  const client = CLIENTS[request.via ?? 'api'];
+  const client = clientFor(request.via ?? 'api');
   const headers = { ...request.headers };
   if (request.key) headers[IDEMPOTENCY_HEADER] = request.key;
   try {
@@ -214,9 +218,16 @@ export function createIntent(newGuid?: () => string): CreateIntent {
  * without creating anything twice. Still unknown after that, the caller shows "Couldn't confirm"
  * and its retry reuses the key.
  */
-export async function sendCreate(intent: CreateIntent, request: Omit<WriteRequest, 'key' | 'kind'>, keyBody?: unknown): Promise<WriteOutcome> {
+export async function sendCreate(
+  intent: CreateIntent,
+  request: Omit<WriteRequest, 'key' | 'kind'>,
+  keyBody?: unknown,
+  /** Told when the first answer was lost, before the keyed retry: the screen shows it is checking. */
+  onLost?: (first: UnknownOutcome) => void,
+): Promise<WriteOutcome> {
   const first = await intent.send(request, keyBody);
   if (first.outcome !== 'unknown' || first.reason === 'cancelled') return first;
+  onLost?.(first);
   return intent.send(request, keyBody);
 }
 

@@ -1,7 +1,8 @@
+import { sendPlainWrite, sendWrite, type WriteOutcome } from '@/core/api/writePath';
 import { BASE_URL } from '@/core/serviceAddresses';
 
-// Plain requests with the member's own bearer header, apart from the client: a poll or a token
-// save that meets a 401 must never sign the member out. Their callers judge the answers.
+// Requests with the member's own bearer header that never sign anybody out: a poll or a token
+// save that meets a 401 must not end the session. Their callers judge the answers.
 
 /** The current announcements, the newest 20. */
 export function requestAnnouncements(token: string, signal?: AbortSignal): Promise<Response> {
@@ -11,21 +12,25 @@ export function requestAnnouncements(token: string, signal?: AbortSignal): Promi
   });
 }
 
-/** Marks one of the back end's notifications read. */
-export function requestMarkRead(token: string, notificationId: unknown): Promise<Response> {
-  return fetch(`${BASE_URL}/notifications/mark_read.php`, {
-    method: 'POST',
+/** Marks one of the back end's notifications read; marking twice does no harm. */
+export function requestMarkRead(token: string, notificationId: unknown): Promise<WriteOutcome> {
+  return sendPlainWrite({
+    kind: 'update',
+    url: `${BASE_URL}/notifications/mark_read.php`,
     headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
     body: JSON.stringify({ notification_id: notificationId }),
   });
 }
 
-/** Tells the back end this device's push token. */
-export function requestRegisterPush(authToken: string, body: Record<string, unknown>, signal?: AbortSignal): Promise<Response> {
-  return fetch(`${BASE_URL}/notifications/register_push.php`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${authToken}`, 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify(body),
+/** Tells the back end this device's push token: saving the same token again does no harm. */
+export function requestRegisterPush(authToken: string, body: Record<string, unknown>, signal?: AbortSignal): Promise<WriteOutcome> {
+  return sendWrite({
+    kind: 'update',
+    path: '/notifications/register_push.php',
+    via: 'quiet',
+    headers: { Authorization: `Bearer ${authToken}` },
+    body,
     signal,
+    refusedText: 'Could not enable push notifications.',
   });
 }

@@ -1,12 +1,12 @@
-import { refusalError, type ApiError } from '@/core/api/ApiError';
 import { apiClient } from '@/core/api/client';
-import { envelopeSucceeded } from '@/core/api/envelope';
+import { createIntent, doneBodyOrThrow, sendCreate, sendWrite, WriteFailure, writeAndReadBack, type CreateIntent, type SettledWrite, type WriteKind } from '@/core/api/writePath';
+import { asRecord } from '@/core/values/records';
 
 /**
- * Post and member actions beyond likes and saves. Each gives the answer body as it came, or
- * throws the client's error on a failed request. Edit, delete, block, unblock and report also
- * throw on a 2xx answer that refuses ({status "error"} or {success false}, or a body that is no
- * JSON record), so a caller never removes or changes anything the server did not.
+ * Post and member actions beyond likes and saves, on the write path. Each gives the answer body
+ * as it came, or throws a `WriteFailure` that tells a refusal (an "error" envelope, `success`
+ * false, a 4xx) from an unknown outcome (no answer, a 5xx, a body that is not JSON), so a caller
+ * never removes or changes anything the server did not, and never calls a lost answer a refusal.
  */
 
 type PostId = string | number;
@@ -18,30 +18,40 @@ export interface ApiEnvelope<T = unknown> {
   [field: string]: unknown;
 }
 
-const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } };
+const MULTIPART = { 'Content-Type': 'multipart/form-data' };
 
 export const ACTION_REFUSED_MESSAGE = 'Please try again.';
 
-/** The client's error shape for a refusal that came with a 2xx status, carrying the server's message. */
-const refusal = (path: string, status: number, body: unknown): ApiError => refusalError(path, status, body, ACTION_REFUSED_MESSAGE);
-
-async function postForm(path: string, fields: [string, string][]): Promise<ApiEnvelope> {
+const formOf = (fields: [string, string][]): FormData => {
   const form = new FormData();
   for (const [name, value] of fields) form.append(name, value);
-  const reply = await apiClient.post<ApiEnvelope>(path, form, MULTIPART);
-  if (!envelopeSucceeded(reply.data, 'notRefused')) throw refusal(path, reply.status, reply.data);
-  return reply.data;
+  return form;
+};
+
+const formWrite = (kind: WriteKind, path: string, fields: [string, string][]) => ({
+  kind,
+  path,
+  body: formOf(fields),
+  headers: MULTIPART,
+  rule: 'notRefused' as const,
+  refusedText: ACTION_REFUSED_MESSAGE,
+});
+
+async function postForm(kind: WriteKind, path: string, fields: [string, string][]): Promise<ApiEnvelope> {
+  return doneBodyOrThrow(await sendWrite(formWrite(kind, path, fields))) as ApiEnvelope;
 }
 
+/** Sets the post's text; the same text sent twice is the same edit, so a retry is safe. */
 export function editPost(postId: PostId, text: string, _token?: string | null): Promise<ApiEnvelope> {
-  return postForm('/feed/edit.php', [
+  return postForm('update', '/feed/edit.php', [
     ['post_id', String(postId)],
     ['text', text],
   ]);
 }
 
+/** Deletes the post; a caller whose answer was lost reads the post back before it removes anything. */
 export function deletePost(postId: PostId, _token?: string | null): Promise<ApiEnvelope> {
-  return postForm('/feed/delete.php', [['post_id', String(postId)]]);
+  return postForm('delete', '/feed/delete.php', [['post_id', String(postId)]]);
 }
 
 /** A page of the member's saved posts; callers find the list inside `data` themselves. */
@@ -50,16 +60,76 @@ export async function getSavedPosts(_token?: string | null, page = 1, limit = 10
   return reply.data;
 }
 
+const BLOCKED_READ_LIMIT = 50;
+const BLOCKED_READ_PAGES = 10;
+
+/**
+ * Whether the member has blocked `userId`, read from their blocked list as the server holds it
+ * now; null when the list cannot be read (or is longer than this reads).
+ */
+export async function isBlockedNow(userId: PostId): Promise<boolean | null> {
+  try {
+    for (let page = 1; page <= BLOCKED_READ_PAGES; page++) {
+      const reply = await apiClient.get('/users/blocked-list.php', { params: { page, limit: BLOCKED_READ_LIMIT } });
+      const body = asRecord(reply.data);
+      if (!body || body.status === 'error') return null;
+      const rows = [asRecord(body.data)?.data, body.data, body.blocked].find(Array.isArray) as unknown[] | undefined;
+      if (!rows) return null;
+      if (rows.some((row) => String(asRecord(row)?.id ?? asRecord(row)?.user_id) === String(userId))) return true;
+      if (body.has_more !== true || rows.length === 0) return false;
+    }
+    return null;
+  } catch {
+    return null;
+  }
+}
+
+/** What reading a block back calls: `onChecking` as the read starts. */
+export interface BlockHooks {
+  onChecking?: () => void;
+}
+
+/**
+ * Blocks or unblocks the member and, when the answer was lost, reads the blocked list back:
+ * `truth` is whether the member is blocked now (null when that read failed too).
+ */
+export function setBlockedSettled(userId: PostId, blocked: boolean, hooks?: BlockHooks): Promise<SettledWrite<boolean>> {
+  const path = blocked ? '/users/block.php' : '/users/unblock.php';
+  return writeAndReadBack(formWrite('toggle', path, [['user_id', String(userId)]]), () => {
+    hooks?.onChecking?.();
+    return isBlockedNow(userId);
+  });
+}
+
+/**
+ * The body of a block or unblock that holds on the server: the answer's, or, when the answer was
+ * lost and the read-back found it held, an envelope saying so. Anything else throws its outcome.
+ */
+async function blockedOrThrow(userId: PostId, blocked: boolean): Promise<ApiEnvelope> {
+  const settled = await setBlockedSettled(userId, blocked);
+  if (settled.outcome === 'unknown') {
+    if (settled.truth === blocked) return { status: 'success', message: blocked ? 'User blocked' : 'User unblocked', data: { blocked, user_id: String(userId) } };
+    throw new WriteFailure(settled);
+  }
+  return doneBodyOrThrow(settled) as ApiEnvelope;
+}
+
 export function blockUser(userId: PostId): Promise<ApiEnvelope> {
-  return postForm('/users/block.php', [['user_id', String(userId)]]);
+  return blockedOrThrow(userId, true);
 }
 
 export function unblockUser(userId: PostId): Promise<ApiEnvelope> {
-  return postForm('/users/unblock.php', [['user_id', String(userId)]]);
+  return blockedOrThrow(userId, false);
 }
 
-export function reportPost(postId: PostId, reason = ''): Promise<ApiEnvelope> {
+/**
+ * Reports the post. A report is a creating write: it carries the intent's key (kept by the
+ * caller for as long as the member retries the same report), and a lost answer is sent once more
+ * under that key, which the server answers without filing a second report.
+ */
+export async function reportPost(postId: PostId, reason = '', intent: CreateIntent = createIntent()): Promise<ApiEnvelope> {
   const fields: [string, string][] = [['post_id', String(postId)]];
   if (reason !== '') fields.push(['reason', reason]);
-  return postForm('/feed/report.php', fields);
+  const { kind: _kind, ...request } = formWrite('create', '/feed/report.php', fields);
+  return doneBodyOrThrow(await sendCreate(intent, request, { post_id: String(postId), reason })) as ApiEnvelope;
 }

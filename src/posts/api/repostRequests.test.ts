@@ -135,11 +135,24 @@ describe('against the local back end', () => {
     expect(reposts()).toBe(before + 2);
   });
 
-  it('tells a repost that got no answer in time from one that failed', () => {
-    const timedOut = Object.assign(new Error('Request timed out.'), { isApiError: true, kind: 'timeout', cancelled: false, url: '', clientMessage: '' });
-    const dropped = Object.assign(new Error('No internet connection.'), { isApiError: true, kind: 'network', cancelled: false, url: '', clientMessage: '' });
-    expect(repost.repostTimedOut({ status: undefined, data: timedOut })).toBe(true);
-    expect(repost.repostTimedOut({ status: undefined, data: dropped })).toBe(false);
+  it('sends the guid as the intent key, and a lost answer once more under it: one repost, the first answer', async () => {
+    const feed = () => backend.stateOf<{ posts: { type?: string; shared_post?: { id?: unknown } }[] }>('feed').posts;
+    const reposts = () => feed().filter((p) => p.type === 'shared' && String(p.shared_post?.id) === '4998').length;
+    const before = reposts();
+    backend.faults.add({ path: '/feed/share.php', acted: true, status: 500, times: 1 });
+    const result = await repost.RepostController({ post_id: 4998, privacy: 'public', guid: 'k-9' });
+    expect(repost.repostSucceeded(result)).toBe(true);
+    expect(repost.repostTimedOut(result)).toBe(false);
+    expect(reposts()).toBe(before + 1);
+    const sent = backend.requests.filter((r) => r.path === '/feed/share.php');
+    expect(sent.map((r) => (r.body as { guid?: string }).guid)).toEqual(['k-9', 'k-9']);
+  });
+
+  it('is unknown, never a failure, when the keyed retry gets no answer either', async () => {
+    backend.faults.add({ path: '/feed/share.php', status: 502, times: 2 });
+    const result = await repost.RepostController({ post_id: 4998, privacy: 'public', guid: 'k-10' });
+    expect(repost.repostTimedOut(result)).toBe(true);
+    expect(repost.repostSucceeded(result)).toBe(false);
     expect(repost.repostTimedOut({ status: 200, data: { status: 'success' } })).toBe(false);
   });
 });

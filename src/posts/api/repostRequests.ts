@@ -2,9 +2,9 @@
  * The one repost request both repost sheets send, the member's places to repost to, and how an
  * answer's new share count reaches the stored post.
  */
-import { isApiError, isTimedOut } from '@/core/api/ApiError';
-import { apiClient, BASE_URL } from '@/core/api/client';
+import { BASE_URL } from '@/core/api/client';
 import { envelopeSucceeded } from '@/core/api/envelope';
+import { createIntent, sendCreate } from '@/core/api/writePath';
 import { useAppStore } from '@/core/store/appStore';
 import { numberOrZero } from '@/core/values/numbers';
 import type { FeedPost } from '@/core/store/FeedPost';
@@ -43,25 +43,28 @@ export interface RepostBody {
 }
 
 /**
- * What `RepostController` gives back: on an answer, its HTTP status and the whole body; on a
- * failure, the failure's status (none without an answer) and the failure itself.
+ * What `RepostController` gives back: on an answer, its HTTP status and the whole body; when no
+ * usable answer came even to the keyed retry, `unknown` is set (the repost may have been made).
  */
 export interface RepostResult {
   status?: number;
   data: unknown;
+  unknown?: boolean;
 }
 
 // The share link is the share message's, so both sheets send the same address.
 export { postShareLink } from '../sheets/shareMessage';
 
-/** Posts the repost; never throws. The token is the caller's: the client adds the stored one. */
+/**
+ * Posts the repost; never throws. The body's `guid` is also the write's intent key, so a lost
+ * answer is sent once more under it and the server answers with the first repost instead of
+ * making a second. The token is the caller's: the client adds the stored one.
+ */
 export async function RepostController(body: RepostBody, _token?: string | null): Promise<RepostResult> {
-  try {
-    const reply = await apiClient.post('/feed/share.php', body);
-    return { status: reply.status, data: reply.data };
-  } catch (error) {
-    return { status: isApiError(error) ? error.status : undefined, data: error };
-  }
+  const request = { path: '/feed/share.php', body, rule: 'notRefused' as const };
+  const outcome = body.guid ? await sendCreate(createIntent(() => body.guid as string), request) : await sendCreate(createIntent(), request);
+  if (outcome.outcome === 'unknown') return { status: outcome.status, data: null, unknown: true };
+  return { status: outcome.status, data: outcome.body };
 }
 
 /**
@@ -72,9 +75,9 @@ export function repostSucceeded(result: RepostResult): boolean {
   return result.status === 200 && envelopeSucceeded(result.data, 'notRefused');
 }
 
-/** Whether no answer came in time, so the repost may have been made; sending it again with its key is safe. */
+/** Whether no usable answer came, so the repost may have been made; sending it again with its key is safe. */
 export function repostTimedOut(result: RepostResult): boolean {
-  return isTimedOut(result.data);
+  return result.unknown === true;
 }
 
 /**

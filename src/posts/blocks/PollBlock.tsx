@@ -1,13 +1,14 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { envelopeData, envelopeSucceeded } from '@/core/api/envelope';
+import { envelopeData } from '@/core/api/envelope';
+import { UNCONFIRMED_RETRY } from '@/core/api/writePath';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, fc, FontFamily, radius, useThemedStyles, withOpacity } from '@/core/theme';
 import { votePoll } from '../api/pollApi';
 import type { FeedPost } from '@/core/store/FeedPost';
-import { normalizePollState, optionLabel, resolveOptions, sameId, sumVotes, voteStep, votesLabel, type OptionId, type PollOption } from './pollState';
+import { normalizePollState, optionLabel, pollReplyFromPost, resolveOptions, sameId, sumVotes, voteStep, votesLabel, type OptionId, type PollOption } from './pollState';
 
 interface Shown {
   /** The post and member's vote this state was built from; another one rebuilds it. */
@@ -57,12 +58,17 @@ export function PollBlock({ feed }: { feed: FeedPost }) {
     setBusy(true);
     settle(step);
     try {
-      const body = await votePoll(postId, step.body, token);
-      if (!envelopeSucceeded(body, 'notRefused')) {
+      const settled = await votePoll(postId, step.body, token);
+      if (settled.outcome === 'refused' || (settled.outcome === 'unknown' && !settled.truth)) {
         settle(before);
+        if (settled.outcome === 'unknown') useAppStore.getState().showToast(UNCONFIRMED_RETRY, '⚠️');
         return;
       }
-      const reply = (envelopeData<Record<string, unknown>>(body) ?? body ?? {}) as Record<string, unknown>;
+      // A lost answer shows the poll as the server holds it, read back before anything is shown.
+      const reply =
+        settled.outcome === 'unknown' && settled.truth
+          ? pollReplyFromPost(settled.truth)
+          : ((envelopeData<Record<string, unknown>>(settled.outcome === 'done' ? settled.body : null) ?? (settled.outcome === 'done' ? settled.body : null) ?? {}) as Record<string, unknown>);
       // A reply naming neither options nor the vote confirms what the tap showed.
       const server = normalizePollState(reply, step.options);
       settle({ chosenId: server.userVoteOptionId, options: server.options });

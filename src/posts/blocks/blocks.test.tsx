@@ -54,6 +54,9 @@ function percentIn(row: ReturnType<typeof screen.getByRole>): string | null {
   return found.length > 0 ? (found[0].props.children as string) : null;
 }
 
+/** A vote the server answered. */
+const done = (body: unknown) => ({ outcome: 'done', status: 200, body });
+
 describe('PollBlock', () => {
   it('hides results before a vote, shows the move at once, then the server’s count, and stores it', async () => {
     useAppStore.getState().addFeedsToList('pollTest', [poll({ user_voted_id: 1 })]);
@@ -72,7 +75,7 @@ describe('PollBlock', () => {
     expect(vote).toHaveBeenCalledTimes(1);
 
     await act(async () => {
-      reply.resolve({ status: 'success', data: { options: [{ id: 1, text: 'Accra', votes: 2, percent: 40 }, { id: 2, text: 'Lagos', votes: 3, percent: 60 }], total_votes: '5', user_vote_option_id: 2 } });
+      reply.resolve(done({ status: 'success', data: { options: [{ id: 1, text: 'Accra', votes: 2, percent: 40 }, { id: 2, text: 'Lagos', votes: 3, percent: 60 }], total_votes: '5', user_vote_option_id: 2 } }));
     });
     expect(rows()).toEqual([{ checked: false, percent: '40%' }, { checked: true, percent: '60%' }]);
     const stored = useAppStore.getState().feeds.feedsById['70'];
@@ -81,8 +84,8 @@ describe('PollBlock', () => {
   });
 
   it.each([
-    ['an error envelope', () => Promise.resolve({ status: 'error', message: 'Poll closed' })],
-    ['a failed request', () => Promise.reject(new Error('Network Error'))],
+    ['an error envelope', () => Promise.resolve({ outcome: 'refused', status: 200, body: { status: 'error', message: 'Poll closed' }, message: 'Poll closed' })],
+    ['a lost answer whose read-back failed too', () => Promise.resolve({ outcome: 'unknown', reason: 'timeout', message: 'Request timed out.', truth: null })],
   ])('puts the vote back after %s and leaves the store alone', async (_, answer) => {
     useAppStore.getState().addFeedsToList('pollTest', [poll()]);
     vote.mockImplementation(answer);
@@ -100,8 +103,24 @@ describe('PollBlock', () => {
     expect(vote).toHaveBeenCalledTimes(2);
   });
 
+  it('after a lost answer shows the poll as the server holds it, read back', async () => {
+    vote.mockResolvedValue({
+      outcome: 'unknown',
+      reason: 'server',
+      status: 500,
+      message: '',
+      truth: { id: 70, user_voted_id: 2, payload: { options: [{ id: 1, text: 'Accra', votes: 3, percent: 50, is_voted: false }, { id: 2, text: 'Lagos', votes: 3, percent: 50, is_voted: true }], total_votes: 6 } },
+    });
+    await render(<PollBlock feed={poll()} />);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('poll-option-2'));
+    });
+    expect(rows()).toEqual([{ checked: false, percent: '50%' }, { checked: true, percent: '50%' }]);
+    expect(vote).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps what the tap showed when the answer names neither options nor a vote', async () => {
-    vote.mockResolvedValue({ status: 'success', message: 'ok', data: null });
+    vote.mockResolvedValue(done({ status: 'success', message: 'ok', data: null }));
     await render(<PollBlock feed={poll()} />);
     await act(async () => {
       fireEvent.press(screen.getByTestId('poll-option-1'));
@@ -111,7 +130,7 @@ describe('PollBlock', () => {
   });
 
   it('takes a vote back: no bars, one fewer; and draws nothing for an empty list', async () => {
-    vote.mockResolvedValue({ status: 'success', data: { options: [{ id: 1, votes: 0, text: 'Accra' }], user_vote_option_id: null } });
+    vote.mockResolvedValue(done({ status: 'success', data: { options: [{ id: 1, votes: 0, text: 'Accra' }], user_vote_option_id: null } }));
     const view = await render(<PollBlock feed={{ id: 71, payload: { options: [{ id: 1, text: 'Accra', votes: 1, percent: 100 }] }, user_voted_id: '1' }} />);
     expect(screen.getAllByTestId('poll-bar')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('poll-option-1'));

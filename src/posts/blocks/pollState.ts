@@ -96,3 +96,14 @@ export const sumVotes = (options: PollOption[]): number => options.reduce((sum, 
 export function votesLabel(total: number, locale?: string): string {
   return `${total.toLocaleString(locale)} ${total === 1 ? 'vote' : 'votes'}`;
 }
+
+/**
+ * A post read back after a vote whose answer was lost, as a vote reply: its options, the
+ * member's vote and the total, as the server holds them now.
+ */
+export function pollReplyFromPost(post: FeedPost): Record<string, unknown> {
+  const reply: Record<string, unknown> = { options: resolveOptions(post), user_vote_option_id: post.user_voted_id ?? null };
+  const total = post.payload?.total_votes;
+  if (present(total)) reply.total_votes = total;
+  return reply;
+}

@@ -2,13 +2,14 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { UNCONFIRMED_RETRY } from '@/core/api/writePath';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import CleanText from '@/core/text/CleanText';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { numberOrZero } from '@/core/values/numbers';
 import { votePoll } from '../api/pollApi';
-import { normalizePollState, resolveOptions, sameId, sumVotes, voteStep, votesLabel, type OptionId, type PollOption } from '../blocks/pollState';
+import { normalizePollState, pollReplyFromPost, resolveOptions, sameId, sumVotes, voteStep, votesLabel, type OptionId, type PollOption } from '../blocks/pollState';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { serverTimeMs } from '@/core/values/serverTime';
 
@@ -67,13 +68,17 @@ function PollPostContentView({ feed }: { feed: FeedPost }) {
     busyRef.current = true;
     setBusy(true);
     try {
-      const body = (await votePoll(feed.id, step.body, token)) as Record<string, unknown> | null;
-      if (!body || body.status === 'error') {
+      const settled = await votePoll(feed.id, step.body, token);
+      const body = settled.outcome === 'done' ? (settled.body as Record<string, unknown> | null) : null;
+      const truth = settled.outcome === 'unknown' ? settled.truth : null;
+      if (!(body || truth)) {
         setChoice(before.choice);
         setOptions(before.options);
+        if (settled.outcome === 'unknown') useAppStore.getState().showToast(UNCONFIRMED_RETRY, '⚠️');
         return;
       }
-      const reply = (body.data && typeof body.data === 'object' ? body.data : body) as Record<string, unknown>;
+      // A lost answer shows the poll as the server holds it, read back before anything is shown.
+      const reply = (truth ? pollReplyFromPost(truth) : body?.data && typeof body.data === 'object' ? body.data : body) as Record<string, unknown>;
       const state = normalizePollState(reply, before.options);
       setChoice(state.userVoteOptionId);
       setOptions(state.options);

@@ -2,13 +2,14 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommentIcon, RepostIcon } from '@/core/icons';
+import { UNCONFIRMED_RETRY } from '@/core/api/writePath';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { PostSheetFrame } from './PostSheetFrame';
 import { makeCreationKeys } from '@/core/values/clientKeys';
 import { applyRepostToStore, RepostController, repostSucceeded, repostTimedOut } from '../api/repostRequests';
-import { REPOST_UNKNOWN_MESSAGE, REPOST_FAILED_MESSAGE, REPOST_WITH_COMMENT_DELAY_MS, REPOSTED_EMOJI, REPOSTED_MESSAGE, WARNING_EMOJI } from './sheetText';
+import { REPOST_FAILED_MESSAGE, REPOST_WITH_COMMENT_DELAY_MS, REPOSTED_EMOJI, REPOSTED_MESSAGE, WARNING_EMOJI } from './sheetText';
 import { useLaterCall } from './useLaterCall';
 
 export interface RepostModalProps {
@@ -42,7 +43,7 @@ export function RepostModal({ visible, postId, onClose, onRepostWithComment }: R
       const body = { post_id: postId, privacy: 'public' as const };
       const result = await RepostController({ ...body, guid: keys.keyFor(body) }, token);
       if (!repostSucceeded(result)) {
-        showToast(repostTimedOut(result) ? REPOST_UNKNOWN_MESSAGE : REPOST_FAILED_MESSAGE, WARNING_EMOJI);
+        showToast(repostTimedOut(result) ? UNCONFIRMED_RETRY : REPOST_FAILED_MESSAGE, WARNING_EMOJI);
         return;
       }
       keys.done();

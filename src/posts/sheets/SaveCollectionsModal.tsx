@@ -1,12 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { UNCONFIRMED_RETRY } from '@/core/api/writePath';
 import { controllerSucceeded } from '../api/ControllerResult';
+import { feedFlag } from '../normalizeFeedPost';
 import { ToggleSaveController } from '../api/postControllers';
 import { BottomSheet } from './BottomSheet';
 
@@ -45,7 +47,13 @@ export async function saveToCollection({ postId, isSaved, onSaved, onClose, toke
   }
   try {
     const result = await ToggleSaveController(postId, token);
-    if (!controllerSucceeded(result)) {
+    // A lost answer: the post read back says whether it is saved now (the toggle is not sent again).
+    const heldSaved = result.unknown && result.truth ? feedFlag(result.truth.is_saved) : null;
+    if (result.unknown && heldSaved === null) {
+      store.showToast(UNCONFIRMED_RETRY, '⚠️');
+      return;
+    }
+    if (result.unknown ? !heldSaved : !controllerSucceeded(result)) {
       store.showToast(SAVE_FAILED_MESSAGE, '⚠️');
       return;
     }
@@ -66,12 +74,16 @@ export function SaveCollectionsModal({ visible, postId, isSaved, onClose, onSave
   const { token } = useAuth();
   const [running, setRunning] = useState<string | null>(null);
 
+  // Synchronous, so a double tap before the busy row is drawn still sends one request.
+  const runningRef = useRef(false);
   const press = async (id: string) => {
-    if (running) return;
+    if (runningRef.current) return;
+    runningRef.current = true;
     setRunning(id);
     try {
       await saveToCollection({ postId, isSaved, onSaved, onClose, token });
     } finally {
+      runningRef.current = false;
       setRunning(null);
     }
   };

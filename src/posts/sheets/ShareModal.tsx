@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 
 import { showDialog } from '@/core/platform/dialog';
 import { copyToClipboard, shareLink } from '@/core/platform/shareSheet';
+import { UNCONFIRMED_RETRY } from '@/core/api/writePath';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
@@ -12,7 +13,6 @@ import { makeCreationKeys } from '@/core/values/clientKeys';
 import { PostSheetFrame } from './PostSheetFrame';
 import { applyRepostToStore, buildRepostBody, fetchShareTargets, postShareLink, RepostController, repostSucceeded, repostTimedOut, sameTarget, type ShareTarget } from '../api/repostRequests';
 import {
-  REPOST_UNKNOWN_MESSAGE,
   LINK_COPIED_MESSAGE,
   SAVE_AS_IMAGE_DELAY_MS,
   SHARE_BROKE_MESSAGE,
@@ -93,7 +93,7 @@ export function ShareModal({ visible, onClose, feed, onSaveAsImage }: ShareModal
       const body = buildRepostBody(feed.id, comment, selected);
       const result = await RepostController({ ...body, guid: keys.keyFor(body) }, token);
       if (!repostSucceeded(result)) {
-        showToast(repostTimedOut(result) ? REPOST_UNKNOWN_MESSAGE : SHARE_FAILED_MESSAGE, WARNING_EMOJI);
+        showToast(repostTimedOut(result) ? UNCONFIRMED_RETRY : SHARE_FAILED_MESSAGE, WARNING_EMOJI);
         return;
       }
       keys.done();

@@ -64,14 +64,13 @@ describe('RepostModal', () => {
     expect(stored(7)).toMatchObject({ shares_count: 12 });
   });
 
-  it('after no answer in time says the outcome is not known and sends the retry under the same key', async () => {
+  it('when even the keyed retry got no answer says it could not confirm, and sends the next tap under the same key', async () => {
     storePost({ id: 7, shares_count: 12 });
-    const timedOut = Object.assign(new Error('Request timed out.'), { isApiError: true, kind: 'timeout', cancelled: false, url: '', clientMessage: '' });
-    requests.RepostController.mockResolvedValueOnce({ status: undefined, data: timedOut }).mockResolvedValueOnce({ status: 200, data: { status: 'success', data: { shares_count_new: 13 } } });
+    requests.RepostController.mockResolvedValueOnce({ status: undefined, data: null, unknown: true }).mockResolvedValueOnce({ status: 200, data: { status: 'success', data: { shares_count_new: 13 } } });
     const onClose = jest.fn();
     await renderThemed(<RepostModal visible postId={7} onClose={onClose} />);
     fireEvent.press(screen.getByTestId('repost-now'));
-    await waitFor(() => expect(toast()?.message).toMatch(/not be posted twice/));
+    await waitFor(() => expect(toast()?.message).toBe("Couldn't confirm. Try again"));
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('repost-now'));
     await waitFor(() => expect(onClose).toHaveBeenCalled());

@@ -3,8 +3,6 @@ export const WARNING_EMOJI = '\u26A0\uFE0F';
 export const REPOST_FAILED_MESSAGE = 'Could not repost. Try again.';
 export const REPOSTED_MESSAGE = 'Reposted to your timeline';
 export const REPOSTED_EMOJI = '\u{1F501}';
-/** No answer in time: the repost may have been made; sending again under the same key makes no second one. */
-export const REPOST_UNKNOWN_MESSAGE = 'No answer from the server yet. Tap again to check: it will not be posted twice.';
 export const SHARE_FAILED_MESSAGE = 'Could not share. Try again.';
 export const SHARE_BROKE_MESSAGE = 'Something went wrong. Try again.';
 export const SHARED_MESSAGE = 'Post shared';

@@ -3,8 +3,9 @@
  * starts from, and the confirmed state an answer gives. The viewer shows a like or a save only
  * once the server's answer states the new value.
  */
-import type { ControllerResult } from '../api/ControllerResult';
+import { UNCONFIRMED_RETRY } from '@/core/api/writePath';
 import { requireFeedSuccess } from '../api/ControllerResult';
+import type { ToggleResult } from '../api/postControllers';
 import type { FeedPost, PostMedia } from '@/core/store/FeedPost';
 import { getPreferredImageUrl } from '../mediaUrls';
 import { feedFlag } from '../normalizeFeedPost';
@@ -88,8 +89,8 @@ export function confirmSave(answer: unknown, stored: FeedPost | null | undefined
 }
 
 export interface ViewerActionDeps {
-  toggleLike: () => Promise<ControllerResult>;
-  toggleSave: () => Promise<ControllerResult>;
+  toggleLike: () => Promise<ToggleResult>;
+  toggleSave: () => Promise<ToggleResult>;
   /** The store's copy of the post at the moment the answer is read. */
   readStored: () => FeedPost | null | undefined;
 }
@@ -98,10 +99,30 @@ export type ViewerOutcome =
   | { ok: true; state: ViewerState; post: FeedPost | null; toast: string | null }
   | { ok: false; message: string };
 
+/**
+ * A like or save whose answer was lost: the post read back decides what is shown (the server
+ * flips both, so nothing is sent again); without a read, nothing is claimed.
+ */
+export function afterLostAnswer(action: ViewerAction, shown: ViewerState, truth: FeedPost | null, stored: FeedPost | null | undefined): ViewerOutcome {
+  if (!truth) return { ok: false, message: UNCONFIRMED_RETRY };
+  const held = initialViewerState(truth);
+  if (action === 'like') {
+    const post = stored ? { ...stored, is_liked: held.liked, likes_count: held.likeCount, reactions: truth.reactions ?? stored.reactions, my_reaction: truth.my_reaction ?? null } : null;
+    return { ok: true, state: { ...shown, liked: held.liked, likeCount: held.likeCount }, post, toast: null };
+  }
+  return {
+    ok: true,
+    state: { ...shown, saved: held.saved },
+    post: stored ? { ...stored, is_saved: held.saved } : null,
+    toast: held.saved ? 'Post saved' : 'Post removed from saved',
+  };
+}
+
 /** Runs one action and reads its answer; never throws. The caller shows the outcome. */
 export async function runViewerAction(action: ViewerAction, shown: ViewerState, deps: ViewerActionDeps): Promise<ViewerOutcome> {
   try {
     const result = action === 'like' ? await deps.toggleLike() : await deps.toggleSave();
+    if (result.unknown) return afterLostAnswer(action, shown, result.truth ?? null, deps.readStored());
     // A bare yes or no as the data member is an answer too (the save toggle may send one).
     const bare = (result.status === 200 || result.status === 201) && typeof result.data === 'boolean';
     const answer = bare ? result.data : requireFeedSuccess(result);

@@ -143,3 +143,41 @@ describe('setConnectionFollowing against the local back end', () => {
     else await expect(call).rejects.toThrow(expected as string);
   });
 });
+
+describe('a follow whose answer was lost', () => {
+  const follows = () => backend.requests.filter((r) => r.path === '/users/follow.php' && r.method === 'POST');
+
+  it.each([
+    // [what, fault on the follow, what the server holds after it]
+    ['a 500 after the server followed', { acted: true, status: 500 }, true],
+    ['a body that is not JSON after the server followed', { acted: true, nonJson: '<html>gateway</html>' }, true],
+    ['a 500 before the server acted', { status: 500 }, false],
+  ] as const)('%s ends on the state read back from the profile, sent once', async (_name, fault, held) => {
+    backend.faults.add({ path: '/users/follow.php', times: 1, ...fault });
+    const checking = jest.fn();
+    const result = await api.followPerson('102', true, { onChecking: checking });
+    expect(result).toEqual({ kind: 'following', following: held, confirmedByReadBack: true });
+    expect(checking).toHaveBeenCalledTimes(1);
+    expect(follows()).toHaveLength(1);
+    // The profile read came after the write, never before it.
+    const order = backend.requests.map((r) => r.path).filter((p) => p === '/users/follow.php' || p === '/users/profile.php');
+    expect(order).toEqual(['/users/follow.php', '/users/profile.php']);
+    expect(await api.setConnectionFollowing('102', !held)).toBe(!held);
+  });
+
+  it('is unconfirmed when the read-back fails too, and setConnectionFollowing rejects as unknown', async () => {
+    backend.faults.add({ path: '/users/follow.php', acted: true, status: 502, times: 1 });
+    backend.faults.add({ path: '/users/profile.php', status: 500, times: 1 });
+    const error = await api.setConnectionFollowing('102', true).catch((e: unknown) => e);
+    const { isUnknownWrite, UNCONFIRMED_RETRY } = require('@/core/api/writePath');
+    expect(isUnknownWrite(error)).toBe(true);
+    expect((error as Error).message).toBe(UNCONFIRMED_RETRY);
+    expect(follows()).toHaveLength(1);
+  });
+
+  it('a refusal is no unknown: no read-back, the server\'s message', async () => {
+    backend.faults.add({ path: '/users/follow.php', status: 429, body: { status: 'error', message: 'Slow down' }, times: 1 });
+    expect(await api.followPerson('102', true)).toMatchObject({ kind: 'refused', message: 'Slow down', status: 429 });
+    expect(backend.requests.some((r) => r.path === '/users/profile.php')).toBe(false);
+  });
+});

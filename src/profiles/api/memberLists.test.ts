@@ -61,7 +61,6 @@ describe('removeSavedPost', () => {
   });
 
   it.each([
-    [{ status: 500 }, 'Failed with status 500'],
     [{ status: 502, body: { status: 'error' } }, 'Unable to remove this saved post. Try again.'],
     [{ envelopeError: 'Saving is paused' }, 'Saving is paused'],
     [{ body: { status: 'success', data: { saved: false } } }, 'Unable to remove this saved post. Try again.'],
@@ -117,8 +116,55 @@ describe('the blocked list', () => {
 
   it('keeps a row whose unblock the server refused', async () => {
     backend.faults.add({ path: '/users/unblock.php', envelopeError: 'Try later' });
-    await expect(blocked.unblockMember('3101')).rejects.toBeTruthy();
+    expect(await blocked.unblockMember('3101')).toEqual({ kind: 'refused', message: 'Try later' });
     expect(backend.stateOf<PostsState>('posts').blocked['101']).toContain('3101');
+  });
+
+  const heldBlocks = () => backend.stateOf<PostsState>('posts').blocked['101'];
+  const sentTo = (path: string) => backend.requests.filter((r) => r.path === path && r.method === 'POST');
+
+  it.each([
+    // [what, which write, the member, fault, what the server holds after it]
+    ['a block answered with a 500 after the server blocked', 'block', '102', { acted: true, status: 500 }, true],
+    ['a block whose 500 came before the server acted', 'block', '102', { status: 500 }, false],
+    ['an unblock answered with a body that is not JSON after the server unblocked', 'unblock', '3145', { acted: true, nonJson: 'oops' }, false],
+  ] as const)('reads %s back from the blocked list, sent once', async (_name, write, member, fault, held) => {
+    const path = `/users/${write}.php`;
+    backend.faults.add({ path, times: 1, ...fault });
+    const checking = jest.fn();
+    const result = await (write === 'block' ? blocked.blockMember : blocked.unblockMember)(member, checking);
+    expect(result).toEqual({ kind: 'blocked', blocked: held, confirmedByReadBack: true });
+    expect(heldBlocks().includes(member)).toBe(held);
+    expect(checking).toHaveBeenCalledTimes(1);
+    expect(sentTo(path)).toHaveLength(1);
+  });
+
+  it('finds a block on a later page of the list, and is unconfirmed when the list cannot be read', async () => {
+    expect(await blocked.readBlocked('3145')).toBe(true);
+    expect(await blocked.readBlocked('102')).toBe(false);
+    backend.faults.add({ path: '/users/block.php', acted: true, status: 502, times: 1 });
+    backend.faults.add({ path: '/users/blocked-list.php', status: 500, times: 1 });
+    expect(await blocked.blockMember('102')).toMatchObject({ kind: 'unconfirmed', message: "Couldn't confirm. Try again" });
+  });
+});
+
+describe('removeSavedPost after a lost answer', () => {
+  it('takes the post read back as the truth: unsaved is removed, unreadable is unknown', async () => {
+    backend.stateOf<FeedState>('feed').saved['101'] = ['4999', '5000'];
+    backend.faults.add({ path: '/feed/save.php', acted: true, status: 500, times: 1 });
+    await expect(saved.removeSavedPost('4999', token)).resolves.toEqual({ is_saved: false });
+    expect(backend.stateOf<FeedState>('feed').saved['101']).toEqual(['5000']);
+    expect(backend.requests.filter((r) => r.path === '/feed/save.php')).toHaveLength(1);
+
+    // A 500 before the server acted: the post read back is still saved.
+    backend.faults.add({ path: '/feed/save.php', status: 500, times: 1 });
+    await expect(saved.removeSavedPost('5000', token)).rejects.toThrow('Unable to remove this saved post. Try again.');
+    expect(backend.stateOf<FeedState>('feed').saved['101']).toEqual(['5000']);
+
+    backend.faults.add({ path: '/feed/save.php', acted: true, status: 502, times: 1 });
+    backend.faults.add({ path: '/feed/view.php', status: 500, times: 1 });
+    const error = await saved.removeSavedPost('5000', token).catch((e: unknown) => e);
+    expect(require('@/core/api/writePath').isUnknownWrite(error)).toBe(true);
   });
 });
 

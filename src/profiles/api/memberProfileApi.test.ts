@@ -37,8 +37,40 @@ describe('the member profile requests', () => {
   });
 
   it('start a conversation with another member, never with oneself', async () => {
-    const token = await demoToken(backend);
-    expect(await api.postConversationStart(102, token)).toMatchObject({ status: 'success', data: { conversation_id: expect.any(Number) } });
-    expect(await api.postConversationStart(101, token)).toMatchObject({ status: 'error', message: 'You cannot message yourself.' });
+    await storage.setItem('zolemo_token', await demoToken(backend));
+    const { createIntent } = require('@/core/api/writePath');
+    expect(await api.startConversation(102, createIntent())).toMatchObject({ outcome: 'done', body: { status: 'success', data: { conversation_id: expect.any(Number) } } });
+    expect(await api.startConversation(101, createIntent())).toMatchObject({ outcome: 'refused', message: 'You cannot message yourself.' });
+  });
+
+  it('find out a lost conversation start by sending its key again, and keep the key while it stays unknown', async () => {
+    await storage.setItem('zolemo_token', await demoToken(backend));
+    const { createIntent } = require('@/core/api/writePath');
+    const starts = () => backend.requests.filter((r) => r.path === '/messages/start.php');
+    backend.faults.add({ path: '/messages/start.php', acted: true, status: 500, times: 1 });
+    const intent = createIntent();
+    expect(await api.startConversation(102, intent)).toMatchObject({ outcome: 'done', body: { data: { conversation_id: expect.any(Number) } } });
+    expect(starts()).toHaveLength(2);
+
+    // Unknown twice over: the member's next try still sends the same intent's key.
+    backend.faults.add({ path: '/messages/start.php', acted: true, status: 503, times: 2 });
+    const next = createIntent();
+    expect(await api.startConversation(103, next)).toMatchObject({ outcome: 'unknown' });
+    expect(starts()).toHaveLength(4);
+    const kept = next.keyFor({ user_id: 103 });
+    expect(await api.startConversation(103, next)).toMatchObject({ outcome: 'done' });
+    expect(starts()).toHaveLength(5);
+    // The answer ended the intent: the next start is a new one.
+    expect(next.keyFor({ user_id: 103 })).not.toBe(kept);
+  });
+
+  it('follow from the profile without signing out, and read a lost answer back', async () => {
+    await storage.setItem('zolemo_token', 'dead-token');
+    expect(await api.followFromProfile(102, true)).toMatchObject({ kind: 'refused', status: 401 });
+    expect(await storage.getItem('zolemo_token')).toBe('dead-token');
+
+    await storage.setItem('zolemo_token', await demoToken(backend));
+    backend.faults.add({ path: '/users/follow.php', acted: true, status: 500, times: 1 });
+    expect(await api.followFromProfile(102, true)).toEqual({ kind: 'following', following: true, confirmedByReadBack: true });
   });
 });

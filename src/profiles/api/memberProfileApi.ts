@@ -1,11 +1,13 @@
 import { signOutExpiredSession } from '@/core/api/client';
 import { plainApiRequest } from '@/core/api/plainRequest';
+import { sendCreate, type CreateIntent, type WriteOutcome } from '@/core/api/writePath';
+import { followPerson, type FollowResult } from './connectionsApi';
 import { memberProfileFromAnswer, type MemberProfileView } from '../member/memberProfile';
 
 /*
  * The member profile screen's own requests, by plain fetch with the member's bearer header.
  * A 401 on the profile itself signs the member out through the client's sign-out, which sweeps
- * the stored session and leads to "Login"; the follow and conversation calls never sign out.
+ * the stored session and leads to "Login"; the follow and conversation writes never sign out.
  */
 
 export type MemberProfileLoad = { kind: 'profile'; profile: MemberProfileView } | { kind: 'signedOut' };
@@ -19,17 +21,20 @@ export async function loadMemberProfile(userId: unknown, token: string | null): 
   return { kind: 'profile', profile: memberProfileFromAnswer(await answer.json()) };
 }
 
-const postJson = (path: string, token: string | null, body: unknown) =>
-  plainApiRequest(path, token, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-
-/** The follow toggle's answer body. */
-export async function postMemberFollow(userId: unknown, action: 'follow' | 'unfollow', token: string | null): Promise<unknown> {
-  return (await postJson('/users/follow.php', token, { user_id: userId, action })).json();
+/**
+ * The follow toggle from the profile: never signs out, and a lost answer is read back from the
+ * profile rather than sent again.
+ */
+export function followFromProfile(userId: unknown, follow: boolean, onChecking?: () => void): Promise<FollowResult> {
+  return followPerson(userId, follow, { via: 'quiet', idAsSent: userId, onChecking });
 }
 
-/** The conversation start's answer body. */
-export async function postConversationStart(userId: unknown, token: string | null): Promise<unknown> {
-  return (await postJson('/messages/start.php', token, { user_id: userId })).json();
+/**
+ * Starts (or finds) the conversation with the member under the intent's key, sent once more with
+ * the same key when the answer is lost. Never signs out.
+ */
+export function startConversation(userId: unknown, intent: CreateIntent): Promise<WriteOutcome> {
+  return sendCreate(intent, { path: '/messages/start.php', body: { user_id: userId }, rule: 'notRefused', via: 'quiet' });
 }
 
 /** One page of a profile tab, as a plain answer. */

@@ -100,13 +100,21 @@ describe('profile updates', () => {
 
   it.each([
     ['a refusal', { status: 422, body: { status: 'error', message: 'Too long' } }, 422, 'Too long'],
-    ['a 500 without a message', { status: 500, nonJson: 'Internal error' }, 500, 'Failed to update bio'],
     ['an error envelope over 200', { envelopeError: 'Bio refused' }, 422, 'Bio refused'],
     ['an error envelope over 200 without a message', { body: { status: 'error' } }, 422, 'Failed to update bio'],
   ])('fails on %s, with data null', async (_name, fault, status, message) => {
     backend.faults.add({ path: '/users/update_bio.php', ...fault });
     const result = await api.UpdateBioController('t', { bio: 'x' });
     expect(result).toMatchObject({ status, message, data: null });
+  });
+
+  it.each([
+    ['a 500', { status: 500, nonJson: 'Internal error' }, 500],
+    ['a 2xx body that is not JSON', { nonJson: '<html>proxy</html>' }, 200],
+  ])('gives %s as unknown, never with a transport text', async (_name, fault, status) => {
+    backend.faults.add({ path: '/users/update_bio.php', ...fault });
+    const result = await api.UpdateBioController('t', { bio: 'x' });
+    expect(result).toMatchObject({ status, data: null, unknown: true, message: 'Something went wrong. Please try again.' });
   });
 
   it('finds the updated member wherever the answer puts it', () => {
@@ -154,9 +162,18 @@ describe('UploadProfileImageController', () => {
     expect(last('/users/update_avatar.php')).toBeUndefined();
   });
 
-  it('gives the save failure of a 500 with the server message', async () => {
-    backend.faults.add({ path: '/users/update_cover.php', status: 500, body: { status: 'error', message: 'Disk full' } });
-    expect(await api.UploadProfileImageController(photo(), 't', '/users/update_cover.php')).toEqual({ status: 'error', data: null, message: 'Disk full' });
+  it('reads a lost save answer back from the profile: the photo saved, not saved, or not found out', async () => {
+    // A 500 that the server answered before saving: the record still holds the old cover.
+    backend.faults.add({ path: '/users/update_cover.php', status: 500, times: 1 });
+    expect(await api.UploadProfileImageController(photo(), 't', '/users/update_cover.php')).toEqual({ status: 'error', data: null, message: 'Could not upload photo. Please try again.' });
+
+    backend.faults.add({ path: '/users/update_cover.php', acted: true, status: 500, times: 1 });
+    const saved = await api.UploadProfileImageController(photo(), 't', '/users/update_cover.php');
+    expect(saved).toMatchObject({ status: 'success', data: { cover: expect.any(String) } });
+
+    backend.faults.add({ path: '/users/update_avatar.php', acted: true, status: 502, times: 1 });
+    backend.faults.add({ path: '/users/me.php', status: 500, times: 1 });
+    expect(await api.UploadProfileImageController(photo(), 't', '/users/update_avatar.php')).toEqual({ status: 'error', data: null, message: "Couldn't confirm. Try again" });
   });
 });
 

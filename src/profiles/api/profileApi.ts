@@ -1,5 +1,6 @@
 import { bodyMessage, isApiError } from '@/core/api/ApiError';
 import { apiClient } from '@/core/api/client';
+import { sendWrite, UNCONFIRMED_RETRY } from '@/core/api/writePath';
 import { envelopeSucceeded } from '@/core/api/envelope';
 import { storage } from '@/core/platform/storage';
 import { asRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
@@ -23,6 +24,8 @@ export interface ProfileUpdateResult {
   message: string;
   data: ProfileUser | null;
   raw: unknown;
+  /** No usable answer came: the update may or may not have been saved. */
+  unknown?: boolean;
 }
 
 export interface ProfileImageResult {
@@ -124,18 +127,21 @@ export function extractUpdatedUser(payload: unknown): unknown {
   return candidates.find((candidate) => candidate !== undefined && candidate !== null);
 }
 
-/** Sends one update and reads its answer; shared by the six update functions. */
+/**
+ * Sends one update through the write path and reads its answer; shared by the six update
+ * functions. `unknown` is set when no usable answer came (a time-out, a dropped connection, a
+ * 5xx, a body that is not JSON): the server may have saved it, so the caller reads it back.
+ */
 export async function postProfileUpdate(path: string, fields: JsonRecord | null | undefined, failureText: string): Promise<ProfileUpdateResult> {
-  try {
-    const reply = await apiClient.post(path, fields ?? {});
-    if (refuses(reply.data)) {
-      return { status: REFUSED_STATUS, message: bodyMessage(reply.data) || failureText, data: null, raw: reply.data };
-    }
-    const user = extractUpdatedUser(payloadOf(reply.data));
-    return { status: reply.status, message: bodyMessage(reply.data), data: user ? normaliseProfileUser(user) : null, raw: reply.data };
-  } catch (error) {
-    return { status: failureStatus(error), message: failureMessage(error, failureText), data: null, raw: isApiError(error) ? (error.body ?? null) : null };
+  const outcome = await sendWrite({ kind: 'update', path, body: fields ?? {}, rule: 'notRefused', refusedText: failureText });
+  if (outcome.outcome === 'unknown') return { status: outcome.status ?? 500, message: outcome.message, data: null, raw: null, unknown: true };
+  if (outcome.outcome === 'refused') {
+    const { status } = outcome;
+    // A refusal over a 2xx answer is told apart from a saved one by its status.
+    return { status: status === undefined || (status >= 200 && status < 300) ? REFUSED_STATUS : status, message: outcome.message, data: null, raw: outcome.body ?? null };
   }
+  const user = extractUpdatedUser(payloadOf(outcome.body));
+  return { status: outcome.status, message: bodyMessage(outcome.body), data: user ? normaliseProfileUser(user) : null, raw: outcome.body };
 }
 
 /** The fields without the ones that are null or missing. */
@@ -182,16 +188,41 @@ export async function UploadProfileImageController(image: PickedImage, token: st
       return { status: 'error', data: null, message: PHOTO_UPLOAD_FAILED };
     }
     const fieldName = saveEndpoint.includes('cover') ? 'cover' : 'avatar';
-    const reply = await apiClient.post(saveEndpoint, { [fieldName]: address });
-    const body = asRecord(reply.data);
-    const saved = body?.success !== false && (body?.status === 'success' || body?.status === 1 || body?.status === true);
+    const outcome = await sendWrite({ kind: 'update', path: saveEndpoint, body: { [fieldName]: address }, rule: 'notRefused', refusedText: PHOTO_FAILED });
+    if (outcome.outcome === 'unknown') {
+      // The answer was lost: the member's record tells whether the photo is theirs now.
+      const saved = await photoSavedOnProfile(fieldName, address);
+      if (saved) return { status: 'success', data: { url: address, [fieldName]: saved } };
+      return { status: 'error', data: null, message: saved === null ? UNCONFIRMED_RETRY : PHOTO_FAILED };
+    }
+    const body = asRecord(outcome.body);
+    const saved = outcome.outcome === 'done' && body?.success !== false && (body?.status === 'success' || body?.status === 1 || body?.status === true);
     const data = { ...recordOrEmpty(body?.data ?? body), url: address, [fieldName]: address };
     if (saved) return { status: 'success', data };
-    return { status: 'error', data, message: bodyMessage(body) || PHOTO_FAILED };
+    return { status: 'error', data, message: outcome.outcome === 'refused' ? outcome.message : bodyMessage(body) || PHOTO_FAILED };
   } catch (error) {
     console.error('[UploadProfileImageController] saving the photo failed', error);
     return { status: 'error', data: null, message: failureMessage(error, (error instanceof Error && error.message) || PHOTO_FAILED) };
   }
+}
+
+/** The last piece of an address or storage path, without its query: the stored file's name or id. */
+const fileNameOf = (address: string) => address.split(/[?#]/)[0].split('/').filter(Boolean).at(-1) ?? '';
+
+/**
+ * The served address of the member's avatar or cover when it is the photo just stored (the
+ * record may name it by another address of the same file); false when it is another photo;
+ * null when the record could not be read.
+ */
+export async function photoSavedOnProfile(fieldName: 'avatar' | 'cover', address: string): Promise<string | false | null> {
+  const editable = await GetEditableProfileController();
+  if (editable.status !== 200 || !editable.data) return null;
+  const record = editable.data as JsonRecord;
+  const shown = [record[fieldName], fieldName === 'avatar' ? record.user_picture : undefined].find((value): value is string => typeof value === 'string' && value !== '');
+  if (!shown) return false;
+  const wanted = fileNameOf(address);
+  // A stored path ("uploads/<id>") is served under another address that still names its file.
+  return shown === address || (wanted.length >= 4 && shown.includes(wanted)) ? shown : false;
 }
 
 /** A list member that is set: absent, null, false, 0 and empty text are passed over. */

@@ -1,4 +1,5 @@
 import { loadGetSavedPosts, ToggleSaveController } from '@/posts';
+import { UNCONFIRMED_RETRY, WriteFailure } from '@/core/api/writePath';
 import { asRecord, type JsonRecord } from '@/core/values/records';
 
 import { connectionFlag } from './connectionsApi';
@@ -37,10 +38,19 @@ export async function fetchSavedPage(token: string | null, page: number): Promis
 /**
  * Takes the post out of the member's saved posts. The server's call flips the mark, so only an
  * answer that says the post is no longer saved counts: a refusal, a status other than 200, an
- * answer without `is_saved`, and one that says it is saved now all reject with a message.
+ * answer without `is_saved`, and one that says it is saved now all reject with a message. A
+ * lost answer is settled by the post read back: unsaved there is removed, still saved rejects,
+ * unreadable rejects as unknown ("Couldn't confirm").
  */
 export async function removeSavedPost(postId: unknown, token?: string | null): Promise<JsonRecord> {
   const result = await ToggleSaveController(postId as string | number, token);
+  if (result.unknown) {
+    // The answer was lost and the post was read back: its mark is the truth, and the flipping
+    // call is never sent again blind.
+    if (!result.truth) throw new WriteFailure({ outcome: 'unknown', reason: result.unknown, message: UNCONFIRMED_RETRY });
+    if (!connectionFlag(result.truth.is_saved)) return { is_saved: false };
+    throw new Error(SAVED_REMOVE_FAILED);
+  }
   const outer = asRecord(result.data);
   const inner = outer && outer.data !== undefined && outer.data !== null ? asRecord(outer.data) : outer;
   const data = inner ?? {};

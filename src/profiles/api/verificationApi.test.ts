@@ -86,7 +86,7 @@ describe('getVerificationStatus against the local back end', () => {
 
 describe('submitVerification against the local back end', () => {
   it('sends the form on the upload client, the selfie as photo and the document as passport', async () => {
-    const post = jest.spyOn(client.uploadClient, 'post');
+    const post = jest.spyOn(client.uploadClient.instance, 'request');
     const progress: number[] = [];
     const body = await api.submitVerification('t', image('image/png', 5000, 'id.png'), image('image/heic', 4000), { onProgress: (sent) => progress.push(sent) });
     expect(body).toMatchObject({ status: 'success', data: { status: 'pending' } });
@@ -133,6 +133,34 @@ describe('submitVerification against the local back end', () => {
     // A replaced answer may still have let the server take the request; the lock is the client's.
     profiles().verification.set('101', { status: 'rejected' });
     await expect(api.submitVerification('t', image('image/jpeg'), image('image/jpeg'))).resolves.toMatchObject({ status: 'success' });
+  });
+
+  it('finds a submission whose answer was lost by its key, never making a second one', async () => {
+    const { createIntent, isUnknownWrite } = require('@/core/api/writePath');
+    const id = image('image/jpeg', 3000, 'id.jpg');
+    const selfie = image('image/jpeg', 2000, 'me.jpg');
+    // A 500 after the server took it: the keyed retry gets the first answer back.
+    backend.faults.add({ path: '/verification/submit.php', acted: true, status: 500, times: 1 });
+    await expect(api.submitVerification('t', id, selfie, {}, createIntent())).resolves.toMatchObject({ status: 'success', data: { status: 'pending' } });
+    expect(profiles().submissions).toHaveLength(1);
+    expect(backend.requests.filter((r) => r.path === '/verification/submit.php')).toHaveLength(2);
+
+    // Lost twice and the status unreadable: unknown, and the member's retry sends the same key.
+    profiles().verification.set('101', { status: 'rejected' });
+    const intent = createIntent();
+    backend.faults.add({ path: '/verification/submit.php', acted: true, status: 502, times: 2 });
+    backend.faults.add({ path: '/verification/status.php', status: 500, times: 1 });
+    const lost = await api.submitVerification('t', id, selfie, {}, intent).catch((error: unknown) => error);
+    expect(isUnknownWrite(lost)).toBe(true);
+    expect((lost as Error).message).toBe("Couldn't confirm. Try again");
+    await expect(api.submitVerification('t', id, selfie, {}, intent)).resolves.toMatchObject({ status: 'success' });
+    expect(profiles().submissions).toHaveLength(2);
+  });
+
+  it('takes a lost submission for sent when the status reads under review', async () => {
+    backend.faults.add({ path: '/verification/submit.php', acted: true, status: 503, times: 2 });
+    await expect(api.submitVerification('t', image('image/jpeg'), image('image/jpeg'))).resolves.toMatchObject({ status: 'pending' });
+    expect(profiles().submissions).toHaveLength(1);
   });
 
   it('is not cut short by the 15 s time-out of ordinary calls', async () => {

@@ -1,6 +1,5 @@
-import { refusalError } from '@/core/api/ApiError';
-import { apiClient, uploadClient } from '@/core/api/client';
-import { envelopeSucceeded } from '@/core/api/envelope';
+import { apiClient } from '@/core/api/client';
+import { createIntent, doneBodyOrThrow, sendCreate, UNCONFIRMED_RETRY, WriteFailure, type CreateIntent } from '@/core/api/writePath';
 import { appendUploadPart, wholeUploadPart } from '@/core/platform/uploadPart';
 import { asRecord, recordOrEmpty } from '@/core/values/records';
 
@@ -102,17 +101,28 @@ export function imageEnding(mimeType: string | null | undefined): string {
 
 let submitting = false;
 
+/** What names one submission: the same photos and fields keep the intent's key, another pick is a new intent. */
+export function submissionKeyBody(idImage: VerificationImage, selfie: VerificationImage, options: VerificationOptions = {}): unknown {
+  const { onProgress: _progress, ...fields } = options;
+  const picture = (image: VerificationImage) => [image.uri, image.fileName ?? '', image.mimeType ?? '', image.file?.size ?? null];
+  return { kind: 'verification', fields, id: picture(idImage), selfie: picture(selfie) };
+}
+
 /**
- * Sends the ID document and the selfie for review; gives the answer's body, throws on a refusal
- * or a failed call. The images go through the upload client: no 15 s time-out cuts two large
- * photos short, and a second submit while one is on its way is refused at once, so a request is
- * never sent twice. The token is not used: the client adds the stored one.
+ * Sends the ID document and the selfie for review under the intent's key; gives the answer's
+ * body, throws a WriteFailure on a refusal (the server's message) and on an outcome it could not
+ * find out (`isUnknownWrite`). A lost answer is sent once more under the same key, which the back
+ * end answers with its first answer, and then the status is read back: a submission under review
+ * is the one just sent. The images go through the upload client, so no 15 s time-out cuts two
+ * large photos short; a second submit while one is on its way is refused at once. The token is
+ * not used: the client adds the stored one.
  */
 export async function submitVerification(
   _token: string | null | undefined,
   idImage: VerificationImage,
   selfie: VerificationImage,
   options: VerificationOptions = {},
+  intent: CreateIntent = createIntent(),
 ): Promise<unknown> {
   if (submitting) throw new Error(SUBMISSION_RUNNING);
   submitting = true;
@@ -132,14 +142,29 @@ export async function submitVerification(
       const name = image.fileName || `${prefix}${Date.now()}.${imageEnding(image.mimeType)}`;
       appendUploadPart(form, field, await wholeUploadPart({ uri: image.uri, file: image.file ?? null }, name, type));
     }
-    const path = '/verification/submit.php';
-    const reply = await uploadClient.post(path, form, {
-      headers: { 'Content-Type': 'multipart/form-data' },
-      onUploadProgress: options.onProgress,
-    });
-    const body = asRecord(reply.data);
-    if (body && !envelopeSucceeded(body, 'notRefused')) throw refusalError(path, reply.status, reply.data, SUBMISSION_FAILED);
-    return reply.data;
+    const outcome = await sendCreate(
+      intent,
+      {
+        path: '/verification/submit.php',
+        body: form,
+        via: 'upload',
+        headers: { 'Content-Type': 'multipart/form-data' },
+        onUploadProgress: options.onProgress,
+        rule: 'notRefused',
+        refusedText: SUBMISSION_FAILED,
+      },
+      submissionKeyBody(idImage, selfie, options),
+    );
+    if (outcome.outcome === 'unknown') {
+      // Still unknown after the keyed retry: a member's request now under review is this one.
+      const now = nodeType === 'user' && outcome.reason !== 'cancelled' ? await checkVerificationStatus() : null;
+      if (now?.status === 'pending') {
+        intent.end();
+        return { status: 'pending', confirmed_by_status: true };
+      }
+      throw new WriteFailure({ ...outcome, message: UNCONFIRMED_RETRY });
+    }
+    return doneBodyOrThrow(outcome);
   } finally {
     submitting = false;
   }

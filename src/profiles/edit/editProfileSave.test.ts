@@ -80,11 +80,37 @@ describe('saving a tab of the edit-profile sheet', () => {
   it.each([
     // A body on a fault lets the server's handler run; without one nothing is stored.
     ['a 201', { status: 201, body: { status: 'success', message: 'Created' } }, 'Created'],
-    ['a 500', { status: 500 }, 'Failed with status 500'],
     ['an error envelope over 200', { envelopeError: 'Website is not allowed' }, 'Website is not allowed'],
   ])('counts %s as a failure', async (_name, fault, message) => {
     backend.faults.add({ path: '/users/update_profile.php', ...fault });
     expect(await saveTab('social', { facebook: 'fb.example/ada' })).toEqual({ kind: 'failed', title: 'Update Failed', message });
+  });
+
+  it.each([
+    // [what, fault on the save, read-back fault, the outcome]
+    ['a 500 after the server saved', { acted: true, status: 500 }, null, 'saved'],
+    ['a body that is not JSON after the server saved', { acted: true, nonJson: '<html>' }, null, 'saved'],
+    ['a 500 before the server saved', { status: 500 }, null, 'unconfirmed'],
+    ['a saved change whose read-back fails too', { acted: true, status: 502 }, { status: 500 }, 'unconfirmed'],
+  ] as const)('reads %s back before it says anything', async (_name, fault, readFault, kind) => {
+    const baseline = await loadedForm();
+    backend.faults.add({ path: '/users/update_profile.php', times: 1, ...fault });
+    if (readFault) backend.faults.add({ path: '/users/me.php', times: 1, ...readFault });
+    const order: string[] = [];
+    const form = { ...baseline, work_title: 'Buyer', work_place: 'Yiwu market' };
+    const outcome = await save({
+      tab: 'workEducation', form, baseline, token: 't', sessionUser: { user_id: '101' }, countries, relationships: DEFAULT_RELATIONSHIPS,
+      onChecking: () => order.push(`checking after ${sent().length} send`),
+    });
+    expect(order).toEqual(['checking after 1 send']);
+    expect(sent()).toHaveLength(1);
+    if (kind === 'saved') expect(outcome).toMatchObject({ kind: 'saved', closes: true, message: 'Profile updated successfully.', profilePatch: { work_title: 'Buyer', work_place: 'Yiwu market' } });
+    else expect(outcome).toEqual({ kind: 'unconfirmed', title: "Couldn't confirm. Try again", message: 'Your changes are still here. Save again to send them.' });
+  });
+
+  it('never confirms a password change by reading back', async () => {
+    backend.faults.add({ path: '/users/update_password.php', acted: true, status: 500, times: 1 });
+    expect(await saveTab('password', { current_password: 'zolemo-demo-1', new_password: 'abcdef1', confirm_password: 'abcdef1' })).toMatchObject({ kind: 'unconfirmed' });
   });
 
   it('merges privacy and notification bodies into the session records', async () => {

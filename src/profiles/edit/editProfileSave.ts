@@ -1,5 +1,7 @@
+import { UNCONFIRMED_RETRY } from '@/core/api/writePath';
 import { isRecord, type JsonRecord } from '@/core/values/records';
 import {
+  GetEditableProfileController,
   UpdateAccountController,
   UpdateBioController,
   UpdateNotificationsController,
@@ -9,6 +11,7 @@ import {
   type ProfileUpdateResult,
 } from '../api/profileApi';
 import {
+  buildFormFromUser,
   buildTabPayload,
   checkEditSave,
   findSelectedOption,
@@ -71,6 +74,8 @@ export function sessionPatchFor(tab: EditProfileTab, body: JsonRecord, form: Edi
 export type SaveOutcome =
   | { kind: 'refused'; title: string; message: string }
   | { kind: 'failed'; title: 'Update Failed'; message: string }
+  /** The answer was lost and the read-back could not show the change saved: the form stays for a retry. */
+  | { kind: 'unconfirmed'; title: typeof UNCONFIRMED_RETRY; message: string }
   | { kind: 'saved'; title: 'Success'; message: string; sessionUser: JsonRecord; profilePatch: JsonRecord; form: EditProfileForm; closes: boolean };
 
 export interface SaveRequest {
@@ -81,11 +86,27 @@ export interface SaveRequest {
   sessionUser: JsonRecord | null | undefined;
   countries: readonly OptionRecord[];
   relationships: readonly OptionRecord[];
+  /** Called when the answer was lost, before the profile is read back ("Not confirmed yet — checking…"). */
+  onChecking?: () => void;
+}
+
+export const UNCONFIRMED_SAVE_TEXT = 'Your changes are still here. Save again to send them.';
+
+/**
+ * Whether the profile as the server holds it now carries every change of the tab's save: the
+ * form compared with the read-back record leaves nothing to send. A password can never be seen
+ * in a read-back, so its save is never confirmed this way.
+ */
+export function readBackHoldsSave(tab: EditProfileTab, form: EditProfileForm, readBack: unknown): boolean {
+  if (tab === 'password') return false;
+  return Object.keys(buildTabPayload(tab, form, buildFormFromUser(readBack))).length === 0;
 }
 
 /**
  * Saves the active tab: checks, sends only its changed fields and works out the new session
- * user. Only HTTP 200 counts as saved; nothing is changed on a refusal or a failure.
+ * user. Only HTTP 200 counts as saved; nothing is changed on a refusal or a failure. When the
+ * answer is lost the profile is read back: the save stands when the server holds every change,
+ * else it is "Couldn't confirm" and the form keeps what was typed.
  */
 export async function saveEditTab(request: SaveRequest): Promise<SaveOutcome> {
   const { tab, form, baseline, token } = request;
@@ -98,20 +119,34 @@ export async function saveEditTab(request: SaveRequest): Promise<SaveOutcome> {
   } catch (error) {
     return { kind: 'failed', title: 'Update Failed', message: (error as Error | null)?.message || 'Something went wrong. Please try again.' };
   }
+  if (result.unknown) return confirmByReadBack(request, body);
   if (result.status !== 200) return { kind: 'failed', title: 'Update Failed', message: result.message || 'Update failed' };
   // An "error" envelope over HTTP 200 is a refusal too: it must never read as saved.
   if (isRecord(result.raw) && result.raw.status === 'error') return { kind: 'failed', title: 'Update Failed', message: result.message || 'Update failed' };
 
+  return savedOutcome(request, body, result.data ? (result.data as JsonRecord) : null, result.message || SUCCESS_TEXT[tab]);
+}
+
+/** The answer was lost: the profile is read back, and the save stands when it holds every change. */
+async function confirmByReadBack(request: SaveRequest, body: JsonRecord): Promise<SaveOutcome> {
+  request.onChecking?.();
+  const editable = await GetEditableProfileController(request.token);
+  const record = editable.status === 200 && editable.data ? (editable.data as JsonRecord) : null;
+  if (!record || !readBackHoldsSave(request.tab, request.form, record)) return { kind: 'unconfirmed', title: UNCONFIRMED_RETRY, message: UNCONFIRMED_SAVE_TEXT };
+  return savedOutcome(request, body, null, SUCCESS_TEXT[request.tab]);
+}
+
+function savedOutcome(request: SaveRequest, body: JsonRecord, server: JsonRecord | null, message: string): SaveOutcome {
+  const { tab, form } = request;
   const patch = sessionPatchFor(tab, body, form, request);
   const current: JsonRecord = { ...(request.sessionUser ?? {}) };
-  const server = result.data ? (result.data as JsonRecord) : null;
   const sessionUser: JsonRecord = { ...current, ...(server ?? patch) };
   if (tab === 'privacy') sessionUser.privacy = { ...((current.privacy as JsonRecord | undefined) ?? {}), ...body };
   if (tab === 'notifications') sessionUser.settings = { ...((current.settings as JsonRecord | undefined) ?? {}), ...body };
   return {
     kind: 'saved',
     title: 'Success',
-    message: result.message || SUCCESS_TEXT[tab],
+    message,
     sessionUser,
     profilePatch: server ?? patch,
     form: withoutPasswords(form),

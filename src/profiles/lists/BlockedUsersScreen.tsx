@@ -1,10 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { UNCONFIRMED_RETRY } from '@/core/api/writePath';
 import { usePagedList } from '@/core/data/usePagedList';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
@@ -30,23 +32,20 @@ interface BlockedRowProps {
 export const BlockedRow = memo(function BlockedRow({ item, onUnblock }: BlockedRowProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
-  const [unblocking, setUnblocking] = useState(false);
+  const { run, busy: unblocking } = useSubmitGuard();
   const name = blockedName(item);
   const handle = blockedHandle(item);
   const avatar = blockedAvatar(item);
 
-  const unblock = async () => {
-    const id = blockedMemberId(item);
-    setUnblocking(true);
-    try {
-      await unblockMember(id);
-      onUnblock(id);
-    } catch {
-      showDialog('Error', 'Could not unblock user. Please try again.');
-    } finally {
-      setUnblocking(false);
-    }
-  };
+  // While a lost answer is read back the row keeps its spinner; then it shows what the server holds.
+  const unblock = () =>
+    run(async () => {
+      const id = blockedMemberId(item);
+      const result = await unblockMember(id);
+      if (result.kind === 'blocked' && !result.blocked) onUnblock(id);
+      else if (result.kind === 'unconfirmed') showDialog('Error', UNCONFIRMED_RETRY);
+      else showDialog('Error', 'Could not unblock user. Please try again.');
+    });
 
   const confirm = () =>
     showDialog('Unblock User', unblockQuestion(item), [

@@ -4,7 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { envelopeSucceeded, envelopeMessage } from '@/core/api/envelope';
+import { envelopeMessage } from '@/core/api/envelope';
+import { createIntent, UNCONFIRMED_RETRY, type CreateIntent } from '@/core/api/writePath';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
@@ -78,39 +79,50 @@ export function ProfileQrScannerScreen({ navigation }: Props) {
     if (text !== null && live.current) void handleBarcode(text);
   };
 
+  // One conversation start's key, kept while its outcome is unknown so a retry opens no second one.
+  const chatIntent = useRef<{ memberId: string; intent: CreateIntent } | null>(null);
+  const writing = useRef(false);
+
   const follow = async () => {
-    if (!profile || foundId(profile) === '') return;
+    if (!profile || foundId(profile) === '' || writing.current) return;
+    writing.current = true;
     const shown = profile;
     setBusy(true);
     try {
-      const body = await followUserById(foundId(shown), !shown.is_following);
+      const result = await followUserById(foundId(shown), !shown.is_following);
       if (!live.current) return;
-      // A refusal over HTTP 200 is a failure too: the mark must not claim a follow that did not happen.
-      if (!envelopeSucceeded(body, 'notRefused')) showDialog('Could not update follow', 'Please try again.', [{ text: 'OK' }]);
-      else setProfile((current) => (current === shown ? { ...shown, is_following: !shown.is_following } : current));
-    } catch {
-      if (live.current) showDialog('Could not update follow', 'Please try again.', [{ text: 'OK' }]);
+      // The mark shows the server's state: its answer, or read back after a lost one.
+      if (result.kind === 'following') setProfile((current) => (current === shown ? { ...shown, is_following: result.following } : current));
+      else if (result.kind === 'unconfirmed') showDialog(UNCONFIRMED_RETRY, 'We could not confirm the follow.', [{ text: 'OK' }]);
+      else showDialog('Could not update follow', 'Please try again.', [{ text: 'OK' }]);
     } finally {
+      writing.current = false;
       if (live.current) setBusy(false);
     }
   };
 
   const message = async () => {
-    if (!profile || foundId(profile) === '') return;
+    if (!profile || foundId(profile) === '' || writing.current) return;
+    writing.current = true;
     const shown = profile;
+    const memberId = foundId(shown);
+    if (!chatIntent.current || chatIntent.current.memberId !== memberId) chatIntent.current = { memberId, intent: createIntent() };
     setBusy(true);
     try {
-      const body = await startConversationWithUser(foundId(shown));
+      const outcome = await startConversationWithUser(memberId, chatIntent.current.intent);
       if (!live.current) return;
-      const conversationId = conversationIdOf(body);
+      if (outcome.outcome === 'unknown') {
+        showDialog(UNCONFIRMED_RETRY, 'We could not confirm that the chat was opened.', [{ text: 'OK' }]);
+        return;
+      }
+      const conversationId = outcome.outcome === 'done' ? conversationIdOf(outcome.body) : null;
       if (conversationId !== null) {
         navigation.replace('Thread', { conversationId, otherUser: threadOtherUser(shown) });
         return;
       }
-      showDialog('Could not start chat', envelopeMessage(body, 'Please try again.'), [{ text: 'OK' }]);
-    } catch {
-      if (live.current) showDialog('Could not start chat', 'Please try again.', [{ text: 'OK' }]);
+      showDialog('Could not start chat', outcome.outcome === 'refused' ? outcome.message : envelopeMessage(outcome.body, 'Please try again.'), [{ text: 'OK' }]);
     } finally {
+      writing.current = false;
       if (live.current) setBusy(false);
     }
   };

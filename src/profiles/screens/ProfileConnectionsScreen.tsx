@@ -5,6 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isUnknownWrite, UNCONFIRMED_RETRY } from '@/core/api/writePath';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
@@ -32,6 +33,7 @@ export function ProfileConnectionsScreen({ route, navigation }: Props) {
   const [view, setView] = useState<ConnectionsView | null>(null);
   const [inFlight, setInFlight] = useState<ReadonlySet<string>>(new Set());
   const pager = useRef<ConnectionsPager | null>(null);
+  const sending = useRef(new Set<string>());
 
   useEffect(() => {
     const next = new ConnectionsPager((page) => fetchProfileConnections({ userId: shownId, tab, page, limit: 20, isOwner: owner }), setView);
@@ -53,15 +55,20 @@ export function ProfileConnectionsScreen({ route, navigation }: Props) {
   const toggle = async (person: ConnectionPerson) => {
     const id = String(person.id);
     const current = pager.current;
-    if (!current || inFlight.has(id)) return;
+    // The ref answers at once; the state only redraws the row, so two quick taps send one follow.
+    if (!current || sending.current.has(id)) return;
+    sending.current.add(id);
     setInFlight((set) => new Set(set).add(id));
     const generation = current.generation;
     try {
+      // The row keeps its spinner while a lost answer is read back, then shows the server's state.
       const state = await setConnectionFollowing(person.id, !person.isFollowing);
       current.applyFollow(generation, person.id, state, owner && tab === 'following');
     } catch (error) {
-      showDialog('Could not update follow', failureText(error, 'Unable to update follow.'));
+      if (isUnknownWrite(error)) showDialog(UNCONFIRMED_RETRY, 'We could not confirm the follow.');
+      else showDialog('Could not update follow', failureText(error, 'Unable to update follow.'));
     } finally {
+      sending.current.delete(id);
       setInFlight((set) => {
         const next = new Set(set);
         next.delete(id);

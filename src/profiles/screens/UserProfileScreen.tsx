@@ -6,6 +6,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewToken } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { createIntent, UNCONFIRMED_CHECKING, UNCONFIRMED_RETRY, type CreateIntent } from '@/core/api/writePath';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, fcSpacing, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
@@ -13,10 +14,11 @@ import { LinearGradient } from '@/core/ui/LinearGradient';
 import { RetryBlock } from '@/core/ui/LoadState';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { fmtCount } from '@/core/values/counts';
-import { FeedCard, isPostCardSupported, loadBlockUser, PostCard, useScreenFocus } from '@/posts';
+import { FeedCard, isPostCardSupported, PostCard, useScreenFocus } from '@/posts';
 import { CommentModal } from '@/publishing';
-import { loadMemberProfile, postConversationStart, postMemberFollow, requestMemberTab } from '../api/memberProfileApi';
-import { blockPromptName, conversationIdOf, followersAfter, followSucceeded, idText, memberDisplay, threadPeer, type MemberProfileView } from '../member/memberProfile';
+import { blockMember } from '../api/blockedApi';
+import { followFromProfile, loadMemberProfile, requestMemberTab, startConversation } from '../api/memberProfileApi';
+import { blockPromptName, conversationIdOf, followersAfter, idText, memberDisplay, threadPeer, type MemberProfileView } from '../member/memberProfile';
 import { fetchTabPage, isListTab, makeTabState, makeTabStates, MEMBER_TABS, tabItemKey, type MemberListTab, type MemberTabKey } from '../member/memberTabs';
 import { ProfilePublicDetails } from '../pieces/ProfilePublicDetails';
 import { connectionFlag } from '../api/connectionsApi';
@@ -45,6 +47,9 @@ export function UserProfileScreen({ route, navigation }: Props) {
   const [following, setFollowing] = useState(false);
   const [followBusy, setFollowBusy] = useState(false);
   const [messageBusy, setMessageBusy] = useState(false);
+  const [blockBusy, setBlockBusy] = useState(false);
+  // A follow or block whose answer was lost: being read back, or not found out.
+  const [writeNote, setWriteNote] = useState<'checking' | 'unconfirmed' | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [tab, setTab] = useState<MemberListTab>('posts');
   const [visiblePost, setVisiblePost] = useState<string | null>(null);
@@ -101,57 +106,99 @@ export function UserProfileScreen({ route, navigation }: Props) {
 
   const openConnections = (initialTab: 'followers' | 'following') => navigation.push('ProfileConnections', { userId: routeId, name: display.name, initialTab });
 
+  // Each write's own synchronous guard: a second tap before the screen has redrawn sends nothing.
+  const followRunning = useRef(false);
+  const followUnsure = useRef(false);
+  const messageRunning = useRef(false);
+  const blockRunning = useRef(false);
+  // One conversation start's key, kept while its outcome is unknown so a retry cannot open a second.
+  const messageIntent = useRef<{ memberId: string | null; intent: CreateIntent } | null>(null);
+
   const toggleFollow = async () => {
-    if (idText(routeId) === null || followBusy || ownByRoute || connectionFlag(profile?.is_owner)) return;
+    if (idText(routeId) === null || followRunning.current || ownByRoute || connectionFlag(profile?.is_owner)) return;
+    followRunning.current = true;
+    if (followUnsure.current) {
+      // The last follow's outcome was never found out: the truth is read first, nothing is sent blind.
+      setFollowBusy(true);
+      setWriteNote('checking');
+      await loadProfile();
+      followUnsure.current = false;
+      setWriteNote(null);
+      setFollowBusy(false);
+      followRunning.current = false;
+      return;
+    }
     const was = following;
     setFollowBusy(true);
+    setWriteNote(null);
     setFollowing(!was);
     try {
-      const body = await postMemberFollow(routeId, was ? 'unfollow' : 'follow', token);
-      if (!followSucceeded(body)) throw new Error('not followed');
-      setProfile((p) => (p ? { ...p, followers_count: followersAfter(p.followers_count, was) } : p));
-    } catch {
-      setFollowing(was);
+      const result = await followFromProfile(routeId, !was, () => setWriteNote('checking'));
+      if (result.kind === 'following') {
+        // The server's state, from its answer or read back after a lost one.
+        setFollowing(result.following);
+        if (result.following !== was) setProfile((p) => (p ? { ...p, followers_count: followersAfter(p.followers_count, was) } : p));
+        setWriteNote(null);
+      } else {
+        setFollowing(was);
+        followUnsure.current = result.kind === 'unconfirmed';
+        setWriteNote(result.kind === 'unconfirmed' ? 'unconfirmed' : null);
+      }
     } finally {
+      followRunning.current = false;
       setFollowBusy(false);
     }
   };
 
   const startMessage = async () => {
-    if (idText(routeId) === null || messageBusy) return;
+    if (idText(routeId) === null || messageRunning.current) return;
+    messageRunning.current = true;
     setMessageBusy(true);
+    const memberId = idText(routeId);
+    if (!messageIntent.current || messageIntent.current.memberId !== memberId) messageIntent.current = { memberId, intent: createIntent() };
     try {
-      const body = await postConversationStart(routeId, token);
-      const id = conversationIdOf(body);
+      const outcome = await startConversation(routeId, messageIntent.current.intent);
       setMessageBusy(false);
+      if (outcome.outcome === 'unknown') {
+        showDialog(UNCONFIRMED_RETRY, 'We could not confirm that the conversation was opened.');
+        return;
+      }
+      const id = outcome.outcome === 'done' ? conversationIdOf(outcome.body) : undefined;
       if (id !== undefined) navigation.push('Thread', { conversationId: id, otherUser: threadPeer(profile, routeId) });
       else {
-        const message = (body as Row | null)?.message;
+        const message = outcome.outcome === 'refused' ? outcome.message : (outcome.body as Row | null)?.message;
         showDialog('Error', typeof message === 'string' && message ? message : 'Could not start conversation. Please try again.');
       }
-    } catch {
+    } finally {
+      messageRunning.current = false;
       setMessageBusy(false);
-      showDialog('Error', 'Network error. Please try again.');
+    }
+  };
+
+  const block = async () => {
+    if (blockRunning.current) return;
+    blockRunning.current = true;
+    setBlockBusy(true);
+    setWriteNote(null);
+    try {
+      const result = await blockMember(routeId, () => setWriteNote('checking'));
+      setWriteNote(null);
+      // Reported as blocked only once the server holds the block, said or read back.
+      if (result.kind === 'blocked' && result.blocked) showDialog('Blocked', 'User has been blocked.', [{ text: 'OK', onPress: () => navigation.goBack() }]);
+      else if (result.kind === 'unconfirmed') setWriteNote('unconfirmed');
+      else showDialog('Error', 'Could not block user. Please try again.');
+    } finally {
+      blockRunning.current = false;
+      setBlockBusy(false);
     }
   };
 
   const askBlock = () => {
+    if (blockRunning.current) return;
     const name = blockPromptName(profile);
     showDialog('Block User', `Block ${name}? They will no longer be able to see your posts or interact with you.`, [
       { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'Block',
-        style: 'destructive',
-        onPress: () => {
-          // Reported as blocked only once the server said so; a refusal leaves the member unblocked.
-          loadBlockUser()
-            .then((blockUser) => blockUser(routeId as string))
-            .then(
-              () => showDialog('Blocked', 'User has been blocked.', [{ text: 'OK', onPress: () => navigation.goBack() }]),
-              () => showDialog('Error', 'Could not block user. Please try again.'),
-            );
-        },
-      },
+      { text: 'Block', style: 'destructive', onPress: () => void block() },
     ]);
   };
 
@@ -236,15 +283,21 @@ export function UserProfileScreen({ route, navigation }: Props) {
       {showActions ? (
         <View style={styles.actions}>
           <Pressable style={[styles.follow, following && styles.followingButton]} onPress={() => void toggleFollow()} disabled={followBusy} accessibilityRole="button" accessibilityLabel={following ? 'Following. Unfollow' : 'Follow'} testID="member-follow">
-            {followBusy ? <ActivityIndicator color={following ? tc(Colors.java) : Colors.white} /> : <Text style={[styles.followText, following && styles.followingText]}>{following ? 'Following' : 'Follow'}</Text>}
+            {followBusy ? <ActivityIndicator color={following ? tc(Colors.java) : Colors.white} accessibilityLabel="Updating follow" /> : <Text style={[styles.followText, following && styles.followingText]}>{following ? 'Following' : 'Follow'}</Text>}
           </Pressable>
           <Pressable style={styles.secondary} onPress={() => void startMessage()} disabled={messageBusy} accessibilityRole="button" accessibilityLabel="Message">
-            {messageBusy ? <ActivityIndicator color={tc(Colors.java)} /> : <Ionicons name="chatbubble-outline" size={18} color={tc(Colors.tealDark)} />}
+            {messageBusy ? <ActivityIndicator color={tc(Colors.java)} accessibilityLabel="Opening the conversation" /> : <Ionicons name="chatbubble-outline" size={18} color={tc(Colors.tealDark)} />}
             <Text style={styles.secondaryText}>Message</Text>
           </Pressable>
-          <Pressable style={styles.more} onPress={askBlock} accessibilityRole="button" accessibilityLabel="More options">
-            <Ionicons name="ellipsis-horizontal" size={20} color={tc(Colors.tealDark)} />
+          <Pressable style={styles.more} onPress={askBlock} disabled={blockBusy} accessibilityRole="button" accessibilityLabel="More options" accessibilityState={{ busy: blockBusy }}>
+            {blockBusy ? <ActivityIndicator color={tc(Colors.java)} accessibilityLabel="Blocking" /> : <Ionicons name="ellipsis-horizontal" size={20} color={tc(Colors.tealDark)} />}
           </Pressable>
+        </View>
+      ) : null}
+      {showActions && writeNote ? (
+        <View style={styles.note} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="member-write-note">
+          {writeNote === 'checking' ? <ActivityIndicator size="small" color={tc(Colors.java)} accessibilityLabel="Checking" /> : <Ionicons name="alert-circle-outline" size={16} color={tc(Colors.tealDark)} />}
+          <Text style={styles.noteText}>{writeNote === 'checking' ? UNCONFIRMED_CHECKING : UNCONFIRMED_RETRY}</Text>
         </View>
       ) : null}
       {profile ? (
@@ -396,6 +449,8 @@ const sheet = StyleSheet.create({
   secondary: { flexDirection: 'row', alignItems: 'center', gap: 6, height: 42, paddingHorizontal: 16, borderRadius: 21, borderWidth: 1.5, borderColor: Colors.tealDark },
   secondaryText: { color: Colors.tealDark, fontFamily: FontFamily.readexMedium },
   more: { width: 42, height: 42, borderRadius: 21, borderWidth: 1.5, borderColor: Colors.tealDark, alignItems: 'center', justifyContent: 'center' },
+  note: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 20, marginTop: 10, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 12, borderWidth: 1, borderColor: Colors.border, backgroundColor: Colors.surfaceTint },
+  noteText: { flex: 1, color: Colors.textStrong, fontSize: 13 },
   details: { paddingHorizontal: 20 },
   tabRow: { flexDirection: 'row', marginTop: 16, paddingHorizontal: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.border },
   tab: { paddingHorizontal: 12, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },

@@ -4,6 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { createIntent, isUnknownWrite, UNCONFIRMED_RETRY } from '@/core/api/writePath';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
@@ -37,7 +39,10 @@ export function VerificationUploadScreen({ navigation }: Props) {
   const { token } = useAuth();
   const [document, setDocument] = useState<VerificationAsset | null>(null);
   const [selfie, setSelfie] = useState<VerificationAsset | null>(null);
-  const [submitting, setSubmitting] = useState(false);
+  // One submission's key, kept across its retries: a new photo makes it another submission.
+  const [intent] = useState(createIntent);
+  const guard = useSubmitGuard();
+  const submitting = guard.busy;
   const [loading, setLoading] = useState(true);
   const [status, setStatus] = useState<VerificationStatus['status']>('not_submitted');
   // The images held now, for the clean-up when the screen closes.
@@ -82,22 +87,21 @@ export function VerificationUploadScreen({ navigation }: Props) {
     if (image) keep('selfie', image);
   };
 
-  const send = async () => {
-    if (!document || !selfie) return;
-    setSubmitting(true);
-    try {
-      await submitVerification(token, document, selfie);
-      discardPickedImage(document.uri);
-      discardPickedImage(selfie.uri);
-      held.current = { document: null, selfie: null };
-      navigation.replace('VerificationPending');
-    } catch (error) {
-      const message = error instanceof Error && error.message ? error.message : 'Please try again.';
-      showDialog('Submission failed', message, [{ text: 'OK' }]);
-    } finally {
-      setSubmitting(false);
-    }
-  };
+  const send = () =>
+    guard.run(async () => {
+      if (!document || !selfie) return;
+      try {
+        await submitVerification(token, document, selfie, {}, intent);
+        discardPickedImage(document.uri);
+        discardPickedImage(selfie.uri);
+        held.current = { document: null, selfie: null };
+        navigation.replace('VerificationPending');
+      } catch (error) {
+        // A lost answer is never a failed submission: the retry sends the same key.
+        if (isUnknownWrite(error)) showDialog(UNCONFIRMED_RETRY, 'We could not confirm that your verification was received. Try again to check.', [{ text: 'OK' }]);
+        else showDialog('Submission failed', error instanceof Error && error.message ? error.message : 'Please try again.', [{ text: 'OK' }]);
+      }
+    });
 
   const confirm = () => {
     if (!canSubmit) return;

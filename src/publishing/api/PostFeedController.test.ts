@@ -26,8 +26,11 @@ describe('PostFeedController', () => {
       hashtags: 'CantonFair,Trade',
       video_url: undefined,
     });
-    expect(sentBodies()).toEqual([{ type: 'post', text: 'Canton fair, day one', target_type: 'profile', privacy: 'public', hashtags: 'CantonFair,Trade' }]);
-    expect(result).toMatchObject({ httpStatus: 200, status: 'success', message: 'Post created' });
+    // A body without a key gets one: a creating write always carries its key.
+    expect(sentBodies()).toEqual([
+      { type: 'post', text: 'Canton fair, day one', target_type: 'profile', privacy: 'public', hashtags: 'CantonFair,Trade', client_guid: result.key },
+    ]);
+    expect(result).toMatchObject({ httpStatus: 200, status: 'success', message: 'Post created', outcome: 'done', key: expect.stringMatching(/^\d{13}-/) });
     const post = (result.data as { post: Record<string, unknown> }).post;
     expect(post).toMatchObject({ type: 'post', text: 'Canton fair, day one', hashtags: 'CantonFair,Trade', target_type: 'profile' });
     expect(backend.stateOf<FeedState>('feed').posts[0]).toMatchObject({ id: post.id, text: 'Canton fair, day one' });
@@ -63,24 +66,44 @@ describe('PostFeedController', () => {
       { httpStatus: 403, status: 'error', message: 'Forbidden for this member' },
     ],
     [
-      'a 500 whose body has only data',
+      'a 500 whose body has only data as unknown, not as a refusal',
       { path: '/posts/create.php', status: 500, body: { data: { message: 'Disk full' } } },
       { type: 'post', text: 'Hi' },
-      { httpStatus: 500, status: 'error', message: 'Disk full', data: { data: { message: 'Disk full' } } },
+      { httpStatus: 500, status: 'error', message: 'Something went wrong. Please try again.', data: null, outcome: 'unknown' },
+    ],
+    [
+      'a 2xx page that is not JSON as unknown',
+      { path: '/posts/create.php', nonJson: '<html>Bad gateway</html>' },
+      { type: 'post', text: 'Hi' },
+      { httpStatus: 200, outcome: 'unknown', data: null },
     ],
   ])('reads %s', async (_case, fault, body, expected) => {
     backend.faults.add(fault);
     expect(await posts.PostFeedController(body)).toMatchObject(expected);
   });
 
-  it('gives status 0, "error", no data and the failure\'s own text when no answer came', async () => {
+  it('gives status 0, "error", no data and an unknown outcome when no answer came', async () => {
     const offline = Object.assign(new Error('No internet connection.'), { isApiError: true, kind: 'network', cancelled: false, url: '/posts/create.php' });
-    jest.spyOn(apiClient, 'post').mockRejectedValueOnce(offline);
-    expect(await posts.PostFeedController({ type: 'post', text: 'Hi' })).toEqual({
+    jest.spyOn(apiClient.instance, 'request').mockRejectedValueOnce(offline);
+    expect(await posts.PostFeedController({ type: 'post', text: 'Hi', client_guid: 'k-9' })).toEqual({
       httpStatus: 0,
       status: 'error',
       message: 'No internet connection.',
       data: null,
+      outcome: 'unknown',
+      key: 'k-9',
     });
+  });
+
+  it('sends the client_guid as the Idempotency-Key too, so a 500 after the server acted is found by the same body again', async () => {
+    const request = jest.spyOn(apiClient.instance, 'request');
+    backend.faults.add({ path: '/posts/create.php', acted: true, status: 500, times: 1 });
+    const body = { type: 'post', text: 'Once only', client_guid: 'draft-1' };
+    const lost = await posts.PostFeedController(body);
+    expect(lost).toMatchObject({ outcome: 'unknown', httpStatus: 500 });
+    const found = await posts.PostFeedController(body);
+    expect(found).toMatchObject({ outcome: 'done', status: 'success' });
+    expect(created()).toHaveLength(1);
+    expect(request.mock.calls.map(([config]) => (config.headers as Record<string, string>)['Idempotency-Key'])).toEqual(['draft-1', 'draft-1']);
   });
 });

@@ -1,5 +1,5 @@
-import { isApiError } from '@/core/api/ApiError';
-import { apiClient } from '@/core/api/client';
+import { sendWrite, type WriteOutcome } from '@/core/api/writePath';
+import { makeGuid } from '@/core/values/clientKeys';
 import { recordOrEmpty } from '@/core/values/records';
 
 export const POST_CREATE_PATH = '/posts/create.php';
@@ -46,6 +46,13 @@ export interface PostCreateResult {
   status?: string;
   message: string;
   data: unknown;
+  /**
+   * done: created; refused: the server said no (its message in `message`); unknown: no usable
+   * answer came, so the post may have been made: send it again under the same `client_guid`.
+   */
+  outcome: WriteOutcome['outcome'];
+  /** The key the post was sent under, as `client_guid` and as the `Idempotency-Key` header. */
+  key: string;
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -59,36 +66,43 @@ export function postBodyToSend(body: PostBody): Record<string, unknown> {
 }
 
 /**
- * Creates one post and gives what came back as a `PostCreateResult`; never throws. The token is
- * not used: the shared client sends the stored one, and signs the member out on an expired session.
+ * Creates one post through the write path and gives what came back as a `PostCreateResult`;
+ * never throws. The body's `client_guid` is the creation's key (one is made when it has none)
+ * and goes as the `Idempotency-Key` header too, so the same body sent again after a lost answer
+ * finds the first post instead of making a second. The token is not used: the shared client
+ * sends the stored one, and signs the member out on an expired session.
  */
 export async function PostFeedController(body: PostBody, _token?: string | null): Promise<PostCreateResult> {
-  const sent = postBodyToSend(body);
-  try {
-    const reply = await apiClient.post(POST_CREATE_PATH, sent);
-    const answer = recordOrEmpty(reply.data);
+  const key = text(body.client_guid) || makeGuid();
+  const sent: Record<string, unknown> = { ...postBodyToSend(body), client_guid: key };
+  const outcome = await sendWrite({ kind: 'create', path: POST_CREATE_PATH, body: sent, key });
+  if (outcome.outcome === 'done') {
+    const answer = recordOrEmpty(outcome.body);
     // A data member that is null says no more than a missing one.
-    const data = answer.data ?? reply.data;
+    const data = answer.data ?? outcome.body;
     return {
-      httpStatus: reply.status,
-      status: typeof answer.status === 'string' ? answer.status : undefined,
+      httpStatus: outcome.status,
+      status: typeof answer.status === 'string' ? answer.status : 'success',
       // A success says its own words inside the data first.
       message: text(recordOrEmpty(answer.data).message) || text(answer.message),
       data,
-    };
-  } catch (error) {
-    const answered = isApiError(error) && error.body !== undefined;
-    const failedBody = answered ? error.body : null;
-    const failed = recordOrEmpty(failedBody);
-    // A failure's own words are the body's message first.
-    let message =
-      text(failed.message) || text(recordOrEmpty(failed.data).message) || (error instanceof Error ? error.message : '') || 'Unknown error';
-    if (sent.type === 'article' && PERMISSION_WORDS.test(message)) message = ARTICLE_PERMISSION_MESSAGE;
-    return {
-      httpStatus: isApiError(error) ? (error.status ?? 0) : 0,
-      status: text(failed.status) || 'error',
-      message,
-      data: failedBody ?? null,
+      outcome: 'done',
+      key,
     };
   }
+  if (outcome.outcome === 'unknown') {
+    return { httpStatus: outcome.status ?? 0, status: 'error', message: outcome.message, data: null, outcome: 'unknown', key };
+  }
+  const failed = recordOrEmpty(outcome.body);
+  // A refusal's own words are the body's message first.
+  let message = text(failed.message) || text(recordOrEmpty(failed.data).message) || outcome.message;
+  if (sent.type === 'article' && PERMISSION_WORDS.test(message)) message = ARTICLE_PERMISSION_MESSAGE;
+  return {
+    httpStatus: outcome.status ?? 0,
+    status: text(failed.status) || 'error',
+    message,
+    data: outcome.body ?? null,
+    outcome: 'refused',
+    key,
+  };
 }

@@ -67,11 +67,11 @@ describe('UploadMediaController against the local back end', () => {
       onChunkSaved: ({ nextChunkIndex, totalChunks }) => {
         saved.push(nextChunkIndex);
         expect(totalChunks).toBe(5);
-        // The third chunk (index 2) is refused by the server; the two before it are kept.
-        if (nextChunkIndex === 2) backend.faults.add({ path: PATH, status: 503, times: 1 });
+        // The third chunk (index 2) gets no usable answer, nor does its keyed second try; the two before it are kept.
+        if (nextChunkIndex === 2) backend.faults.add({ path: PATH, status: 503, times: 2 });
       },
     });
-    expect(first).toMatchObject({ status: 'error', httpStatus: 503 });
+    expect(first).toMatchObject({ status: 'error', httpStatus: 503, unknown: true, message: "Couldn't confirm. Try again" });
     expect(saved).toEqual([1, 2]);
     expect(storedFiles()).toHaveLength(0);
 
@@ -83,8 +83,8 @@ describe('UploadMediaController against the local back end', () => {
     });
     expect(resumed).toMatchObject({ status: 'success', data: { upload_complete: true, url: expect.any(String) } });
     expect(saved).toEqual([1, 2, 3, 4, 5]);
-    // Chunks 0 and 1, the refused 2, then 2 to 4 again under the same identifier.
-    expect(uploads()).toHaveLength(6);
+    // Chunks 0 and 1, the unanswered 2 twice, then 2 to 4 again under the same identifier.
+    expect(uploads()).toHaveLength(7);
     // Progress of the resumed call counts the chunks already sent.
     expect(Math.min(...progress)).toBeGreaterThanOrEqual(2 * 5 * MiB);
     expect(progress.at(-1)).toBe(bytes.length);
@@ -113,11 +113,26 @@ describe('UploadMediaController against the local back end', () => {
     expect(result).toMatchObject({ status: 'error', ...expected });
   });
 
-  it('gives an error result without a status when the connection drops', async () => {
+  it('tries a dropped upload once more under its key, and gives a not-confirmed result when that drops too', async () => {
     backend.server.prependOnceListener('request', (request) => request.socket.destroy());
+    expect(await upload.UploadMediaController(fileOf(bytesOf(1000)), null, null, 'photo')).toMatchObject({ status: 'success' });
+    expect(storedFiles()).toHaveLength(1);
+
+    const drop = (request: { socket: { destroy(): void } }) => request.socket.destroy();
+    backend.server.prependListener('request', drop);
     const result = await upload.UploadMediaController(fileOf(bytesOf(1000)), null, null, 'photo');
-    expect(result).toMatchObject({ status: 'error', httpStatus: undefined, message: expect.any(String) });
-    expect(result.status === 'error' && result.message).toBeTruthy();
+    backend.server.removeListener('request', drop);
+    // Never a transport text: the caller shows it as not confirmed, and keeps what it was sending.
+    expect(result).toEqual({ status: 'error', httpStatus: undefined, message: "Couldn't confirm. Try again", unknown: true });
+  });
+
+  it('stores a file once when the server stored it and its answer was lost: the keyed retry gets the first answer', async () => {
+    backend.faults.add({ path: PATH, acted: true, status: 500, times: 1 });
+    const result = await upload.UploadMediaController(fileOf(bytesOf(1000)), null, null, 'photo');
+    expect(result).toMatchObject({ status: 'success', data: { url: expect.stringContaining('/uploads/file.php?id=') } });
+    expect(uploads()).toHaveLength(2);
+    expect(storedFiles()).toHaveLength(1);
+    expect(result.status === 'success' && (result.data as { url: string }).url).toContain(storedFiles()[0].id);
   });
 
   it('gives an error result when the file cannot be read, and when the start chunk is past the end', async () => {

@@ -1,6 +1,5 @@
 import { isApiError, type ApiError } from '@/core/api/ApiError';
-import { uploadClient } from '@/core/api/client';
-import { envelopeSucceeded } from '@/core/api/envelope';
+import { sendWrite, UNCONFIRMED_RETRY, type WriteOutcome, type WriteRequest } from '@/core/api/writePath';
 import {
   appendUploadPart,
   chunkUploadPart,
@@ -49,7 +48,17 @@ export interface ChunkOptions {
 
 export type UploadResult =
   | { status: 'success'; data: unknown; httpStatus?: number }
-  | { status: 'error'; httpStatus?: number; message: string; errorData?: unknown };
+  | {
+      status: 'error';
+      httpStatus?: number;
+      message: string;
+      errorData?: unknown;
+      /**
+       * No usable answer came, even to the keyed second try: the file may be stored. The same
+       * call again (the same chunk under the same upload identifier) finds out; nothing is lost.
+       */
+      unknown?: true;
+    };
 
 // An upload identifier is a client key like those of other creations.
 export { makeGuid };
@@ -93,25 +102,33 @@ export function isUploadComplete(data: unknown): boolean {
 
 const elapsed = (since: number) => `${Date.now() - since}ms`;
 
-function asResult(reply: { status: number; data: unknown }, startedAt: number, label: string): UploadResult {
-  if (envelopeSucceeded(reply.data, 'successOrOk')) return { status: 'success', data: recordOrEmpty(reply.data).data, httpStatus: reply.status };
-  const message = typeof recordOrEmpty(reply.data).message === 'string' ? (recordOrEmpty(reply.data).message as string) : '';
+/**
+ * Sends one upload request on the write path and, when its answer is lost (a dropped
+ * connection, a 5xx, a body that is not JSON), once more under the same key: the back end
+ * answers a repeated key with the first answer, so a file it had stored is not stored twice.
+ */
+export async function sendMediaUpload(request: Omit<WriteRequest, 'kind' | 'via' | 'rule'>, rule: WriteRequest['rule'] = 'successOrOk'): Promise<WriteOutcome> {
+  const write: WriteRequest = { ...request, kind: 'create', via: 'upload', rule, headers: MULTIPART };
+  const first = await sendWrite(write);
+  if (first.outcome !== 'unknown' || first.reason === 'cancelled') return first;
+  return sendWrite(write);
+}
+
+function asResult(outcome: WriteOutcome, startedAt: number, label: string): UploadResult {
+  if (outcome.outcome === 'done') return { status: 'success', data: recordOrEmpty(outcome.body).data, httpStatus: outcome.status };
+  if (outcome.outcome === 'unknown') {
+    console.warn(`[UploadMediaController] ${label} not confirmed after ${elapsed(startedAt)} — ${outcome.reason}, HTTP ${outcome.status ?? '(no response)'}`);
+    return { status: 'error', httpStatus: outcome.status, message: UNCONFIRMED_RETRY, unknown: true };
+  }
+  const message = typeof recordOrEmpty(outcome.body).message === 'string' ? (recordOrEmpty(outcome.body).message as string) : '';
   console.warn(
-    `[UploadMediaController] ${label} server-rejected after ${elapsed(startedAt)} — HTTP ${reply.status}, message: ${message || '(none)'}`,
-    reply.data,
+    `[UploadMediaController] ${label} server-rejected after ${elapsed(startedAt)} — HTTP ${outcome.status}, message: ${message || '(none)'}`,
+    outcome.body,
   );
-  return { status: 'error', httpStatus: reply.status, message: message || UPLOAD_FAILED, errorData: reply.data };
+  return { status: 'error', httpStatus: outcome.status, message: message || UPLOAD_FAILED, errorData: outcome.body };
 }
 
 const MULTIPART = { 'Content-Type': 'multipart/form-data' };
-
-function logThrow(prefix: string, error: unknown): void {
-  const apiError = isApiError(error) ? error : undefined;
-  console.error(
-    `${prefix} — HTTP ${apiError?.status ?? '(no response)'}, code: ${apiError?.code ?? 'n/a'}, message: ${errorText(error)}`,
-    apiError?.body,
-  );
-}
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error ?? ''));
 
@@ -126,16 +143,14 @@ async function uploadSingle(
   const form = new FormData();
   form.append('type', kind);
   appendUploadPart(form, 'file', await wholeUploadPart(file, name, mimeType));
-  try {
-    const reply = await uploadClient.post(MEDIA_UPLOAD_PATH, form, {
-      headers: MULTIPART,
-      onUploadProgress: onProgress ? (loaded, total) => total > 0 && onProgress({ loaded, total }) : undefined,
-    });
-    return asResult(reply, startedAt, 'Single upload');
-  } catch (error) {
-    logThrow(`[UploadMediaController] Single upload threw after ${elapsed(startedAt)}`, error);
-    throw error;
-  }
+  const outcome = await sendMediaUpload({
+    path: MEDIA_UPLOAD_PATH,
+    body: form,
+    // One file, one key: its second try is the same upload.
+    key: makeGuid(),
+    onUploadProgress: onProgress ? (loaded, total) => total > 0 && onProgress({ loaded, total }) : undefined,
+  });
+  return asResult(outcome, startedAt, 'Single upload');
 }
 
 async function uploadChunked(
@@ -161,7 +176,7 @@ async function uploadChunked(
     const length = Math.min(CHUNK_SIZE, size - offset);
     const label = `Chunk ${index + 1}/${totalChunks}`;
     const chunk = await chunkUploadPart(file, { offset, length, name, type: mimeType, tempName: `upload_chunk_${guid}_${index}.part` });
-    let reply: { status: number; data: unknown };
+    let outcome: WriteOutcome;
     try {
       const form = new FormData();
       form.append('type', kind);
@@ -171,19 +186,19 @@ async function uploadChunked(
       form.append('chunkIndex', String(index));
       form.append('totalChunks', String(totalChunks));
       const doneBefore = done;
-      reply = await uploadClient.post(MEDIA_UPLOAD_PATH, form, {
-        headers: MULTIPART,
+      outcome = await sendMediaUpload({
+        path: MEDIA_UPLOAD_PATH,
+        body: form,
+        // A chunk's key is its place in the upload, so a resume that sends it again is the same write.
+        key: `${guid}.${index}`,
         onUploadProgress: onProgress
           ? (sent, total) => total > 0 && onProgress({ loaded: doneBefore + Math.min(sent, length), total: size })
           : undefined,
       });
-    } catch (error) {
-      logThrow(`[UploadMediaController] ${label} threw after ${elapsed(chunkStartedAt)} (${elapsed(startedAt)} total)`, error);
-      throw error;
     } finally {
       await chunk.release().catch(() => undefined);
     }
-    const result = asResult(reply, chunkStartedAt, label);
+    const result = asResult(outcome, chunkStartedAt, label);
     if (result.status !== 'success') {
       console.warn(`[UploadMediaController] Aborting remaining chunks after failure at ${index + 1}/${totalChunks}`);
       return result;

@@ -1,5 +1,14 @@
 import { refusalError } from '@/core/api/ApiError';
 import { apiClient } from '@/core/api/client';
+import {
+  createIntent,
+  doneBodyOrThrow,
+  sendCreate,
+  UNCONFIRMED_RETRY,
+  WriteFailure,
+  writeAndReadBack,
+  type CreateIntent,
+} from '@/core/api/writePath';
 import { recordOrEmpty } from '@/core/values/records';
 
 export type { Story, StoryItem } from '../stories/storyRecords';
@@ -39,16 +48,44 @@ export async function viewStory(storyId: unknown): Promise<unknown> {
   return reply.data;
 }
 
-/** Creates a story; anything but a "success" status rejects with the server's message. */
-export async function createStory(body: StoryCreationBody): Promise<unknown> {
-  const path = '/stories/create.php';
-  const reply = await apiClient.post(path, body);
-  return refuseUnless(path, reply.status, reply.data, statusOf(reply.data) === 'success', 'Could not create story.');
+export const STORY_CREATE_FAILED = 'Could not create story.';
+export const STORY_DELETE_FAILED = 'Could not delete this story.';
+
+/** One member's intent to add a story; the composer keeps it so a retry reuses the key. */
+export const storyIntent = (): CreateIntent => createIntent();
+
+/**
+ * Creates a story under the intent's key; anything but a "success" status rejects with the
+ * server's message. A lost answer is sent once more under the same key (the back end answers
+ * it with the first story); still unknown, it rejects with a `WriteFailure` whose `unknown` is
+ * true, and the intent keeps its key for the member's retry.
+ */
+export async function createStory(body: StoryCreationBody, intent: CreateIntent = storyIntent()): Promise<unknown> {
+  const outcome = await sendCreate(intent, { path: '/stories/create.php', body, refusedText: STORY_CREATE_FAILED });
+  return doneBodyOrThrow(outcome);
 }
 
-/** Deletes a story; anything but a "success" status rejects with the server's message. */
+/** Whether the story is still among the current ones; null when the list could not be read. */
+async function storyStillThere(storyId: unknown): Promise<boolean | null> {
+  const data = recordOrEmpty(recordOrEmpty(await listStories()).data);
+  const items = Array.isArray(data.items) ? data.items : [];
+  const mine = recordOrEmpty(data.my_story);
+  const same = (row: unknown) => String(recordOrEmpty(row).id) === String(storyId);
+  return items.some(same) || same(mine);
+}
+
+/**
+ * Deletes a story; anything but a "success" status rejects with the server's message. When the
+ * answer is lost the stories are read back: a story gone was deleted, one still there was not
+ * (a refusal with the screen's own text), and an unreadable list is an unknown outcome.
+ */
 export async function deleteStory(body: { story_id: unknown }): Promise<unknown> {
-  const path = '/stories/delete.php';
-  const reply = await apiClient.post(path, { story_id: body.story_id });
-  return refuseUnless(path, reply.status, reply.data, statusOf(reply.data) === 'success', 'Could not delete this story.');
+  const settled = await writeAndReadBack(
+    { kind: 'delete', path: '/stories/delete.php', body: { story_id: body.story_id }, refusedText: STORY_DELETE_FAILED },
+    () => storyStillThere(body.story_id),
+  );
+  if (settled.outcome !== 'unknown') return doneBodyOrThrow(settled);
+  if (settled.truth === false) return { status: 'success', message: 'Story deleted' };
+  if (settled.truth === true) throw new WriteFailure({ outcome: 'refused', body: null, message: STORY_DELETE_FAILED });
+  throw new WriteFailure({ ...settled, message: UNCONFIRMED_RETRY });
 }

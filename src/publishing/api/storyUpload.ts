@@ -1,7 +1,7 @@
-import { uploadClient } from '@/core/api/client';
+import { doneBodyOrThrow } from '@/core/api/writePath';
 import { appendUploadPart, wholeUploadPart } from '@/core/platform/uploadPart';
 import { recordOrEmpty } from '@/core/values/records';
-import { MEDIA_UPLOAD_PATH } from './UploadMediaController';
+import { makeGuid, MEDIA_UPLOAD_PATH, sendMediaUpload } from './UploadMediaController';
 
 /** A picked, captured or drawn file: its local address and what the picker knew of it. */
 export interface StoryFile {
@@ -74,6 +74,8 @@ export async function uploadStoryMedia(file: StoryFile, kind: StoryMediaKind = '
   const form = new FormData();
   form.append('type', kind);
   appendUploadPart(form, 'file', await wholeUploadPart(file, storyFileName(file, mimeType), mimeType));
-  const reply = await uploadClient.post(MEDIA_UPLOAD_PATH, form, { headers: { 'Content-Type': 'multipart/form-data' } });
-  return storedStoryAddress(reply.data);
+  // An answer without a status that carries an address counts as stored, so the rule is the lenient one;
+  // a lost answer is tried once more under the same key and then rejects as unknown.
+  const outcome = await sendMediaUpload({ path: MEDIA_UPLOAD_PATH, body: form, key: makeGuid(), refusedText: STORY_UPLOAD_FAILED }, 'notRefused');
+  return storedStoryAddress(doneBodyOrThrow(outcome));
 }

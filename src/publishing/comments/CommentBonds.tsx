@@ -13,10 +13,12 @@ export interface CommentBondsProps {
   onReply?: (target: ReplyTarget) => void;
   newComment?: Comment | null;
   newReply?: NewReplyNotice | null;
+  /** Told the rows shown whenever they change. */
+  onListed?: (comments: Comment[]) => void;
 }
 
 /** The first page of a post's comments, as the comment sheet lists them. */
-export function CommentBonds({ postId, token, onReply, newComment, newReply }: CommentBondsProps) {
+export function CommentBonds({ postId, token, onReply, newComment, newReply, onListed }: CommentBondsProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const listKey = `${String(postId)}|${token ?? ''}`;
@@ -39,6 +41,10 @@ export function CommentBonds({ postId, token, onReply, newComment, newReply }: C
     };
   }, [listKey, postId, token]);
 
+  useEffect(() => {
+    if (loaded?.key === listKey) onListed?.(loaded.comments);
+  }, [listKey, loaded, onListed]);
+
   // A comment just posted goes first, once.
   const [inserted, setInserted] = useState<Comment | null | undefined>(newComment);
   if (newComment !== inserted && loaded && !loading) {
@@ -51,7 +57,7 @@ export function CommentBonds({ postId, token, onReply, newComment, newReply }: C
   return (
     <View testID="comment-list">
       {comments.map((comment, index) => (
-        <CommentItem key={`${String(comment.id ?? 'temp')}-${index}`} comment={comment} token={token} onReply={onReply} newReply={newReply} />
+        <CommentItem key={`${String(comment.id ?? 'temp')}-${index}`} comment={comment} postId={postId} token={token} onReply={onReply} newReply={newReply} />
       ))}
     </View>
   );

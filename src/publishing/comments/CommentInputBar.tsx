@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { createIntent, UNCONFIRMED_CHECKING, UNCONFIRMED_RETRY } from '@/core/api/writePath';
 import { showDialog } from '@/core/platform/dialog';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
@@ -21,7 +22,12 @@ export interface CommentInputBarProps {
   onCancelReply: () => void;
   /** After a successful post: the reply's notice, or nothing after a comment. */
   onPosted: (notice?: NewReplyNotice) => void;
+  /** The ids of the comments and replies the screen shows, which a read-back after a lost answer passes over. */
+  knownIds?: () => ReadonlySet<string>;
 }
+
+/** Where a post stands: its request is out, its answer was lost and it is being found out, or that failed. */
+type SendPhase = 'idle' | 'sending' | 'checking' | 'unconfirmed';
 
 export interface CommentInputBarHandle {
   focus(): void;
@@ -29,7 +35,7 @@ export interface CommentInputBarHandle {
 
 /** The bar under a full screen of comments: the member's avatar, the text box and send. */
 export const CommentInputBar = forwardRef<CommentInputBarHandle, CommentInputBarProps>(function CommentInputBar(
-  { user, feedId, token, replyingTo, onCancelReply, onPosted },
+  { user, feedId, token, replyingTo, onCancelReply, onPosted, knownIds },
   ref,
 ) {
   const styles = useThemedStyles(sheet);
@@ -37,8 +43,11 @@ export const CommentInputBar = forwardRef<CommentInputBarHandle, CommentInputBar
   const insets = useSafeAreaInsets();
   const keyboardShown = useKeyboardShown();
   const [draft, setDraft] = useState('');
-  const [posting, setPosting] = useState(false);
+  const [phase, setPhase] = useState<SendPhase>('idle');
+  const posting = phase === 'sending' || phase === 'checking';
   const postingRef = useRef(false);
+  // The same text to the same target keeps its key across retries until an answer ends it.
+  const [intent] = useState(() => createIntent());
   const input = useRef<TextInput>(null);
 
   useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
@@ -50,26 +59,33 @@ export const CommentInputBar = forwardRef<CommentInputBarHandle, CommentInputBar
     const text = draft.trim();
     if (text === '' || postingRef.current || feedId === undefined) return;
     postingRef.current = true;
-    setPosting(true);
+    setPhase('sending');
     try {
-      const outcome = await postCommentOrReply(feedId, text, replyingTo, user, token);
+      const known = knownIds?.() ?? new Set<string>();
+      const outcome = await postCommentOrReply({ postId: feedId, text, target: replyingTo, member: user, intent, known, onChecking: () => setPhase('checking') });
       if (!outcome.ok) {
         setDraft(text);
+        if (outcome.unconfirmed) {
+          setPhase('unconfirmed');
+          return;
+        }
+        setPhase('idle');
         showDialog('Error', replyingTo ? REPLY_FAILED : COMMENT_FAILED);
         return;
       }
+      setPhase('idle');
       onPosted(outcome.notice);
       setDraft('');
       onCancelReply();
       useAppStore.getState().showToast(outcome.notice ? 'Reply posted' : 'Comment posted', '💬');
     } catch {
       setDraft(text);
+      setPhase('idle');
       showDialog('Error', POST_FAILED);
     } finally {
       postingRef.current = false;
-      setPosting(false);
     }
-  }, [draft, feedId, onCancelReply, onPosted, replyingTo, token, user]);
+  }, [draft, feedId, intent, knownIds, onCancelReply, onPosted, replyingTo, user]);
 
   const ready = draft.trim() !== '' && !posting;
   const avatar = typeof user?.avatar === 'string' && isShownPhoto(user.avatar) ? user.avatar : null;
@@ -86,6 +102,18 @@ export const CommentInputBar = forwardRef<CommentInputBarHandle, CommentInputBar
             <Ionicons name="close" size={16} color={tc(fc.text2)} />
           </Pressable>
         </View>
+      ) : null}
+      {phase === 'checking' ? (
+        <View style={styles.status} accessibilityRole="alert" testID="comment-input-checking">
+          <ActivityIndicator size="small" color={tc(fc.text2)} accessibilityLabel="Checking" />
+          <Text style={styles.statusText}>{UNCONFIRMED_CHECKING}</Text>
+        </View>
+      ) : null}
+      {phase === 'unconfirmed' ? (
+        <Pressable onPress={() => void send()} accessibilityRole="button" style={styles.status} testID="comment-input-unconfirmed">
+          <Ionicons name="refresh" size={14} color={tc(fc.accent)} />
+          <Text style={[styles.statusText, styles.retryText]}>{UNCONFIRMED_RETRY}</Text>
+        </Pressable>
       ) : null}
       <View style={styles.row}>
         {avatar ? <Image source={{ uri: avatar }} style={styles.avatar} accessibilityLabel="" /> : <View style={styles.avatar} />}
@@ -124,6 +152,9 @@ const sheet = StyleSheet.create({
   bannerText: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 13, color: fc.text2 },
   bannerName: { fontFamily: FontFamily.readexSemiBold, color: fc.text },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 4, alignSelf: 'flex-start' },
+  statusText: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: fc.text2 },
+  retryText: { fontFamily: FontFamily.readexSemiBold, color: fc.text },
   avatar: { width: 34, height: 34, borderRadius: 10, backgroundColor: fc.surface2, overflow: 'hidden', marginBottom: 5 },
   input: {
     flex: 1,

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { navigate } from '@/core/navigation/navigationRef';
@@ -8,15 +8,11 @@ import { showDialog } from '@/core/platform/dialog';
 import { Colors, fc, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { numberOrZero } from '@/core/values/numbers';
 import { isShownPhoto } from '@/core/values/photoAddresses';
-import { controllerMessageOf } from './commentPosting';
-import {
-  DeleteCommentController,
-  EditCommentController,
-  GetCommentRepliesController,
-  LikeCommentController,
-  ToggleCommentReplyLikeController,
-} from './api/commentsApi';
+import { envelopeMessage } from '@/core/api/envelope';
+import { UNCONFIRMED_CHECKING, UNCONFIRMED_RETRY } from '@/core/api/writePath';
+import { deleteComment, editComment, findComment, findReply, GetCommentRepliesController, likeComment, toggleReplyLike } from './api/commentsApi';
 import { CalculateElapsedTime } from './CalculateElapsedTime';
+import { likeAnswer, tapLike, type LikeState } from './commentLikes';
 import {
   commentFlag,
   commentKey,
@@ -31,6 +27,7 @@ import {
   replyReplyTarget,
   sameId,
   type Comment,
+  type CommentId,
   type CommentReply,
   type CommentUser,
   type NewReplyNotice,
@@ -39,6 +36,8 @@ import {
 
 export interface CommentItemProps {
   comment: Comment;
+  /** The post the comment is on, for reading it back when a write's answer was lost. */
+  postId?: CommentId;
   token?: string | null;
   onReply?: (target: ReplyTarget) => void;
   newReply?: NewReplyNotice | null;
@@ -68,17 +67,32 @@ function Avatar({ user, size }: { user: CommentUser | undefined; size: number })
 }
 
 /** One top-level comment: its author, text, like, the owner's edit and delete, and its thread. */
-function CommentItemRow({ comment, token, onReply, newReply, highlighted = false }: CommentItemProps) {
+/** What a delete or an edit is doing: its request is out, or its answer was lost and it reads back. */
+type WritePhase = 'idle' | 'sending' | 'checking';
+
+const commentLikeAnswer = likeAnswer('likes');
+const replyLikeAnswer = likeAnswer('likes_count');
+const likeOfComment = (found: { comment: Comment | null }): LikeState | null =>
+  found.comment ? { liked: commentFlag(found.comment.is_liked), count: commentLikeCount(found.comment) } : null;
+const likeOfReply = (found: { reply: CommentReply | null }): LikeState | null =>
+  found.reply ? { liked: commentFlag(found.reply.is_liked), count: numberOrZero(found.reply.likes_count) } : null;
+
+function CommentItemRow({ comment, postId: givenPostId, token, onReply, newReply, highlighted = false }: CommentItemProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const key = commentKey(comment);
   // Shown before the server's copy: its id means nothing there, so it takes no action.
   const inert = isTemporaryId(key);
   const mine = commentFlag(comment.is_mine);
+  const postId = givenPostId ?? (comment.post_id as CommentId | undefined);
 
   const [liked, setLiked] = useState(() => commentFlag(comment.is_liked));
   const [likeCount, setLikeCount] = useState(() => commentLikeCount(comment));
   const [deleted, setDeleted] = useState(false);
+  const [likePending, setLikePending] = useState(false);
+  const [deletePhase, setDeletePhase] = useState<WritePhase>('idle');
+  const [savePhase, setSavePhase] = useState<WritePhase>('idle');
+  const [replyLikesPending, setReplyLikesPending] = useState<ReadonlySet<string>>(() => new Set());
   const [shownText, setShownText] = useState(() => comment.text ?? '');
   const [draft, setDraft] = useState(() => comment.text ?? '');
   const [editing, setEditing] = useState(false);
@@ -92,38 +106,76 @@ function CommentItemRow({ comment, token, onReply, newReply, highlighted = false
   const [hasMore, setHasMore] = useState(false);
   const firstRequested = useRef(false);
   const savingRef = useRef(false);
+  const deletingRef = useRef(false);
+  // A like write runs at a time; `likeUnsure` marks a like whose outcome was never found out.
+  const likeBusy = useRef(false);
+  const likeUnsure = useRef(false);
+  const replyLikesBusy = useRef(new Set<string>());
+  const replyLikesUnsure = useRef(new Set<string>());
   const loadingMoreRef = useRef(false);
   const [heart] = useState(() => new Animated.Value(1));
 
   const like = useCallback(async () => {
-    if (inert || key === undefined) return;
+    if (inert || key === undefined || likeBusy.current) return;
+    likeBusy.current = true;
     Animated.sequence([
       Animated.timing(heart, { toValue: 1.35, duration: 100, useNativeDriver: useNative }),
       Animated.timing(heart, { toValue: 1, duration: 100, useNativeDriver: useNative }),
     ]).start();
-    const nowLiked = !liked;
-    setLiked(nowLiked);
-    setLikeCount((n) => n + (nowLiked ? 1 : -1));
-    const result = await LikeCommentController(comment.id ?? key, token);
-    const data = result.data as { is_liked?: unknown; likes?: unknown } | null;
-    if (result.status === 200 && data && typeof data === 'object') {
-      if (data.is_liked !== undefined) setLiked(commentFlag(data.is_liked));
-      if (data.likes !== undefined) setLikeCount(numberOrZero(data.likes));
-    } else if (result.status !== 200) {
-      setLiked(!nowLiked);
-      setLikeCount((n) => n + (nowLiked ? -1 : 1));
+    const shown = { liked, count: likeCount };
+    const id = comment.id ?? key;
+    // Shown at once unless the last like is unsure: then the truth is read before anything moves.
+    if (!likeUnsure.current) {
+      setLiked(!liked);
+      setLikeCount((n) => Math.max(0, n + (liked ? -1 : 1)));
     }
-  }, [comment.id, heart, inert, key, liked, token]);
+    try {
+      const end = await tapLike({
+        shown,
+        unsure: likeUnsure.current,
+        send: (onChecking) => likeComment(id, postId, onChecking),
+        read: () => findComment(postId, id),
+        truthOf: likeOfComment,
+        answerOf: commentLikeAnswer,
+        onChecking: () => setLikePending(true),
+      });
+      likeUnsure.current = end.unsure;
+      setLiked(end.state.liked);
+      setLikeCount(end.state.count);
+    } finally {
+      likeBusy.current = false;
+      setLikePending(false);
+    }
+  }, [comment.id, heart, inert, key, liked, likeCount, postId]);
 
   const remove = useCallback(async () => {
+    if (deletingRef.current || key === undefined) return;
+    deletingRef.current = true;
+    setDeletePhase('sending');
     try {
-      const result = await DeleteCommentController(comment.id ?? (key as string), token);
-      if (result.status === 200) setDeleted(true);
-      else showDialog('Could not delete', 'Please try again.');
-    } catch {
-      showDialog('Could not delete', 'Please try again.');
+      const result = await deleteComment(comment.id ?? key, postId, () => setDeletePhase('checking'));
+      if (result.outcome === 'done') return setDeleted(true);
+      // Not found: it is gone already (an earlier try went through).
+      if (result.outcome === 'refused') {
+        if (result.status === 404) return setDeleted(true);
+        return showDialog('Could not delete', 'Please try again.');
+      }
+      if (result.truth?.comment === null) return setDeleted(true);
+      if (result.truth) return showDialog('Could not delete', 'Please try again.');
+      showDialog(UNCONFIRMED_RETRY, undefined, [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Try again', onPress: () => void removeAgain.current() },
+      ]);
+    } finally {
+      deletingRef.current = false;
+      setDeletePhase('idle');
     }
-  }, [comment.id, key, token]);
+  }, [comment.id, key, postId]);
+  // The dialog's retry runs the newest `remove`, which is itself.
+  const removeAgain = useRef(remove);
+  useEffect(() => {
+    removeAgain.current = remove;
+  }, [remove]);
 
   const startEdit = useCallback(() => {
     setDraft(shownText);
@@ -154,28 +206,41 @@ function CommentItemRow({ comment, token, onReply, newReply, highlighted = false
 
   const save = useCallback(async () => {
     const next = draft.trim();
-    if (savingRef.current) return;
+    if (savingRef.current || key === undefined) return;
     if (next === '' || next === shownText) {
       setEditing(false);
       return;
     }
     savingRef.current = true;
     setSaving(true);
+    setSavePhase('sending');
+    const saved = () => {
+      setShownText(next);
+      setEditing(false);
+    };
     try {
-      const result = await EditCommentController(comment.id ?? (key as string), next, token);
-      if (result.status === 200) {
-        setShownText(next);
-        setEditing(false);
-      } else {
-        showDialog('Could not save changes', controllerMessageOf(result, 'Please try again.'));
-      }
-    } catch {
-      showDialog('Could not save changes', 'Please try again.');
+      const result = await editComment(comment.id ?? key, postId, next, () => setSavePhase('checking'));
+      if (result.outcome === 'done') return saved();
+      if (result.outcome === 'refused') return showDialog('Could not save changes', envelopeMessage(result.body, 'Please try again.'));
+      const found = result.truth?.comment;
+      if (found && (found.text ?? '').trim() === next) return saved();
+      if (result.truth && found === null) return setDeleted(true);
+      if (found) return showDialog('Could not save changes', 'Please try again.');
+      // The same text sent again changes nothing more than the first did.
+      showDialog(UNCONFIRMED_RETRY, undefined, [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Try again', onPress: () => void saveAgain.current() },
+      ]);
     } finally {
       savingRef.current = false;
       setSaving(false);
+      setSavePhase('idle');
     }
-  }, [comment.id, draft, key, shownText, token]);
+  }, [comment.id, draft, key, postId, shownText]);
+  const saveAgain = useRef(save);
+  useEffect(() => {
+    saveAgain.current = save;
+  }, [save]);
 
   const toggleThread = useCallback(async () => {
     const opening = !expanded;
@@ -221,24 +286,42 @@ function CommentItemRow({ comment, token, onReply, newReply, highlighted = false
 
   const likeReply = useCallback(
     async (reply: CommentReply) => {
-      if (reply.id === undefined || isTemporaryId(reply.id)) return;
-      const before = { is_liked: reply.is_liked, likes_count: reply.likes_count };
-      const wasLiked = commentFlag(reply.is_liked);
-      const patch = (id: unknown, fields: Partial<CommentReply>) => setReplies((held) => held.map((r) => (sameId(r.id, id) ? { ...r, ...fields } : r)));
-      patch(reply.id, { is_liked: !wasLiked, likes_count: numberOrZero(reply.likes_count) + (wasLiked ? -1 : 1) });
-      const result = await ToggleCommentReplyLikeController(reply.id, token);
-      const data = result.data as { is_liked?: unknown; likes_count?: unknown } | null;
-      if (result.status === 200 && data && typeof data === 'object') {
-        setReplies((held) =>
-          held.map((r) =>
-            sameId(r.id, reply.id) ? { ...r, is_liked: commentFlag(data.is_liked), likes_count: data.likes_count !== undefined ? numberOrZero(data.likes_count) : r.likes_count } : r,
-          ),
-        );
-      } else if (result.status !== 200) {
-        patch(reply.id, before);
+      if (reply.id === undefined || isTemporaryId(reply.id) || key === undefined) return;
+      const replyId = reply.id;
+      const id = String(replyId);
+      if (replyLikesBusy.current.has(id)) return;
+      replyLikesBusy.current.add(id);
+      const unsure = replyLikesUnsure.current.has(id);
+      const shown = { liked: commentFlag(reply.is_liked), count: numberOrZero(reply.likes_count) };
+      const show = (state: LikeState) =>
+        setReplies((held) => held.map((r) => (sameId(r.id, replyId) ? { ...r, is_liked: state.liked, likes_count: state.count } : r)));
+      const pending = (on: boolean) =>
+        setReplyLikesPending((held) => {
+          const next = new Set(held);
+          if (on) next.add(id);
+          else next.delete(id);
+          return next;
+        });
+      if (!unsure) show({ liked: !shown.liked, count: Math.max(0, shown.count + (shown.liked ? -1 : 1)) });
+      try {
+        const end = await tapLike({
+          shown,
+          unsure,
+          send: (onChecking) => toggleReplyLike(replyId, key, onChecking),
+          read: () => findReply(key, replyId),
+          truthOf: likeOfReply,
+          answerOf: replyLikeAnswer,
+          onChecking: () => pending(true),
+        });
+        if (end.unsure) replyLikesUnsure.current.add(id);
+        else replyLikesUnsure.current.delete(id);
+        show(end.state);
+      } finally {
+        replyLikesBusy.current.delete(id);
+        pending(false);
       }
     },
-    [token],
+    [key],
   );
 
   const byId = useMemo(() => new Map(replies.filter((r) => r.id !== undefined).map((r) => [String(r.id), r])), [replies]);
@@ -253,7 +336,8 @@ function CommentItemRow({ comment, token, onReply, newReply, highlighted = false
       onLongPress={mine && !inert ? openOwnerMenu : undefined}
       delayLongPress={500}
       accessible={false}
-      style={[styles.row, highlighted ? styles.highlighted : null]}
+      style={[styles.row, highlighted ? styles.highlighted : null, deletePhase !== 'idle' ? styles.leaving : null]}
+      aria-busy={deletePhase !== 'idle'}
       testID={`comment-${String(key ?? 'temp')}`}
     >
       <Pressable onPress={() => openAuthor(comment.user)} accessibilityRole="button" accessibilityLabel={`${name}'s profile`}>
@@ -268,7 +352,7 @@ function CommentItemRow({ comment, token, onReply, newReply, highlighted = false
               </Text>
               <Text style={styles.time}>{time}</Text>
             </Pressable>
-            {mine && !editing && !inert ? (
+            {mine && !editing && !inert && deletePhase === 'idle' ? (
               <Pressable onPress={openOwnerMenu} hitSlop={8} accessibilityRole="button" accessibilityLabel="Manage comment" testID="comment-more">
                 <Ionicons name="ellipsis-horizontal" size={16} color={tc(fc.text2)} />
               </Pressable>
@@ -294,6 +378,7 @@ function CommentItemRow({ comment, token, onReply, newReply, highlighted = false
                   {saving ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={styles.saveText}>Save</Text>}
                 </Pressable>
               </View>
+              {savePhase === 'checking' ? <Checking /> : null}
             </View>
           ) : (
             <Text style={styles.text} testID="comment-text">
@@ -304,16 +389,21 @@ function CommentItemRow({ comment, token, onReply, newReply, highlighted = false
         <View style={styles.actions}>
           <Pressable
             onPress={() => void like()}
-            disabled={inert}
+            disabled={inert || likePending}
             accessibilityRole="button"
             accessibilityLabel={likeCount > 0 ? `Like comment, ${likeCount}` : 'Like comment'}
             aria-pressed={liked}
-            accessibilityState={{ disabled: inert }}
-            style={styles.action}
+            aria-busy={likePending}
+            accessibilityState={{ disabled: inert || likePending, busy: likePending }}
+            style={[styles.action, likePending ? styles.pending : null]}
             testID="comment-like"
           >
             <Animated.View style={{ transform: [{ scale: heart }] }}>
-              <Ionicons name={liked ? 'heart' : 'heart-outline'} size={16} color={heartColour} />
+              {likePending ? (
+                <ActivityIndicator size={16} color={tc(fc.text3)} accessibilityLabel={UNCONFIRMED_CHECKING} testID="comment-like-checking" />
+              ) : (
+                <Ionicons name={liked ? 'heart' : 'heart-outline'} size={16} color={heartColour} />
+              )}
             </Animated.View>
             {likeCount > 0 ? <Text style={[styles.actionText, { color: heartColour }]}>{likeCount}</Text> : null}
           </Pressable>
@@ -335,6 +425,7 @@ function CommentItemRow({ comment, token, onReply, newReply, highlighted = false
             </Pressable>
           ) : null}
         </View>
+        {deletePhase === 'checking' ? <Checking /> : null}
         {expanded ? (
           threadLoading ? (
             <ActivityIndicator size="small" color={tc(fc.accent)} style={styles.threadSpinner} accessibilityLabel="Loading replies" />
@@ -347,6 +438,7 @@ function CommentItemRow({ comment, token, onReply, newReply, highlighted = false
                   commentId={key}
                   parent={reply.parent_id !== undefined && reply.parent_id !== null && !sameId(reply.parent_id, key) ? (byId.get(String(reply.parent_id)) ?? null) : undefined}
                   onLike={likeReply}
+                  likePending={reply.id !== undefined && replyLikesPending.has(String(reply.id))}
                   onReply={onReply}
                 />
               ))}
@@ -369,10 +461,24 @@ interface ReplyRowProps {
   /** The reply this one answers: undefined for a direct reply, null when it is not held. */
   parent: CommentReply | null | undefined;
   onLike: (reply: CommentReply) => void;
+  /** The like's answer was lost and the reply is being read back. */
+  likePending: boolean;
   onReply?: (target: ReplyTarget) => void;
 }
 
-function ReplyRow({ reply, commentId, parent, onLike, onReply }: ReplyRowProps) {
+/** The line a row shows while a write whose answer was lost is being found out. */
+function Checking() {
+  const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  return (
+    <View style={styles.checking} accessibilityRole="alert" testID="comment-checking">
+      <ActivityIndicator size="small" color={tc(fc.text2)} accessibilityLabel="Checking" />
+      <Text style={styles.checkingText}>{UNCONFIRMED_CHECKING}</Text>
+    </View>
+  );
+}
+
+function ReplyRow({ reply, commentId, parent, onLike, likePending, onReply }: ReplyRowProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const inert = reply.id === undefined || isTemporaryId(reply.id);
@@ -405,15 +511,20 @@ function ReplyRow({ reply, commentId, parent, onLike, onReply }: ReplyRowProps) 
         <View style={styles.actions}>
           <Pressable
             onPress={() => onLike(reply)}
-            disabled={inert}
+            disabled={inert || likePending}
             accessibilityRole="button"
             accessibilityLabel={count > 0 ? `Like reply, ${count}` : 'Like reply'}
             aria-pressed={liked}
-            accessibilityState={{ disabled: inert }}
-            style={styles.action}
+            aria-busy={likePending}
+            accessibilityState={{ disabled: inert || likePending, busy: likePending }}
+            style={[styles.action, likePending ? styles.pending : null]}
             testID="reply-like"
           >
-            <Ionicons name={liked ? 'heart' : 'heart-outline'} size={14} color={heartColour} />
+            {likePending ? (
+              <ActivityIndicator size={14} color={tc(fc.text3)} accessibilityLabel={UNCONFIRMED_CHECKING} testID="reply-like-checking" />
+            ) : (
+              <Ionicons name={liked ? 'heart' : 'heart-outline'} size={14} color={heartColour} />
+            )}
             {count > 0 ? <Text style={[styles.actionText, { color: heartColour }]}>{count}</Text> : null}
           </Pressable>
           <Pressable onPress={() => target && onReply?.(target)} disabled={!target} accessibilityRole="button" accessibilityLabel={`Reply to ${name}`} style={styles.action} testID="reply-reply">
@@ -465,4 +576,8 @@ const sheet = StyleSheet.create({
   replyingTo: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 2 },
   replyingToText: { fontFamily: FontFamily.readexRegular, fontSize: 11, color: Colors.mutedText },
   more: { paddingVertical: 8, alignSelf: 'flex-start' },
+  leaving: { opacity: 0.55 },
+  pending: { opacity: 0.7 },
+  checking: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 6, paddingTop: 4 },
+  checkingText: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: fc.text2 },
 });

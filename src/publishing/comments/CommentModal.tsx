@@ -4,13 +4,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { createIntent, UNCONFIRMED_CHECKING, UNCONFIRMED_RETRY } from '@/core/api/writePath';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, fc, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { isShownPhoto } from '@/core/values/photoAddresses';
 import { useGlobalVideoPlayer } from '@/core/video/GlobalVideoPlayer';
 import { CommentBonds } from './CommentBonds';
-import { postCommentOrReply, raisePostCommentCount } from './commentPosting';
+import { postCommentOrReply, raisePostCommentCount, shownIds } from './commentPosting';
 import { sameId, temporaryComment, type Comment, type CommentMember, type NewReplyNotice, type ReplyTarget } from './commentRecords';
 import { useKeyboardShown } from './useKeyboardShown';
 
@@ -18,6 +19,9 @@ import { useKeyboardShown } from './useKeyboardShown';
 export const KEEP_AFTER_CLOSE_MS = 300;
 /** The wait before an initial text takes the focus, once the sheet has slid in. */
 export const INITIAL_TEXT_FOCUS_MS = 250;
+
+/** Where a post stands: its request is out, its answer was lost and it is being found out, or that failed. */
+type SendPhase = 'idle' | 'sending' | 'checking' | 'unconfirmed';
 
 /**
  * The app's one comment sheet over the current screen, driven by the store's `commentModal`:
@@ -35,13 +39,21 @@ export function CommentModal() {
   const keyboardShown = useKeyboardShown();
 
   const [draft, setDraft] = useState('');
-  const [sending, setSending] = useState(false);
+  const [phase, setPhase] = useState<SendPhase>('idle');
+  const sending = phase === 'sending' || phase === 'checking';
   const [failure, setFailure] = useState('');
   const [replyTarget, setReplyTarget] = useState<ReplyTarget | null>(null);
   const [newComment, setNewComment] = useState<Comment | null>(null);
   const [newReply, setNewReply] = useState<NewReplyNotice | null>(null);
   const input = useRef<TextInput>(null);
   const sendingRef = useRef(false);
+  // One intent for the sheet: the same text to the same target keeps its key until an answer.
+  const [intent] = useState(() => createIntent());
+  // What the list showed, so that a read-back after a lost answer passes over the older rows.
+  const listed = useRef<ReadonlySet<string>>(new Set());
+  const takeListed = useCallback((comments: Comment[]) => {
+    listed.current = shownIds(comments);
+  }, []);
 
   // An initial text (the assistant's draft) fills the box on opening, then takes the focus.
   const opening = isVisible && initialText !== '' ? initialText : null;
@@ -61,6 +73,7 @@ export function CommentModal() {
     const timer = setTimeout(() => {
       setDraft('');
       setFailure('');
+      setPhase('idle');
       setReplyTarget(null);
       setNewComment(null);
       setNewReply(null);
@@ -82,15 +95,22 @@ export function CommentModal() {
     const text = draft.trim();
     if (text === '' || sendingRef.current || feedId === null) return;
     sendingRef.current = true;
-    setSending(true);
+    setPhase('sending');
     setFailure('');
     const member = user as CommentMember | null;
+    const known = new Set(listed.current);
+    if (newReply) known.add(String(newReply.reply.id));
     try {
-      const outcome = await postCommentOrReply(feedId, text, replyTarget, member, token);
+      const outcome = await postCommentOrReply({ postId: feedId, text, target: replyTarget, member, intent, known, onChecking: () => setPhase('checking') });
       if (!outcome.ok) {
-        // The text stays for another try; the draft is cleared only once the post succeeded.
+        // The text and the target stay for another try; the draft is cleared only once the post is made.
         setDraft(text);
-        setFailure(outcome.message);
+        if (outcome.unconfirmed) {
+          setPhase('unconfirmed');
+        } else {
+          setPhase('idle');
+          setFailure(outcome.message);
+        }
         return;
       }
       if (outcome.notice) setNewReply(outcome.notice);
@@ -98,11 +118,11 @@ export function CommentModal() {
       raisePostCommentCount(feedId);
       setReplyTarget(null);
       setDraft('');
+      setPhase('idle');
     } finally {
       sendingRef.current = false;
-      setSending(false);
     }
-  }, [draft, feedId, replyTarget, token, user]);
+  }, [draft, feedId, intent, newReply, replyTarget, user]);
 
   if (!isVisible) return null;
   const empty = draft.trim() === '';
@@ -128,7 +148,9 @@ export function CommentModal() {
             </Pressable>
           </View>
           <ScrollView style={styles.list} keyboardShouldPersistTaps="handled" testID="comment-modal-list">
-            {feedId !== null ? <CommentBonds postId={feedId} token={token} onReply={startReply} newComment={newComment} newReply={newReply} /> : null}
+            {feedId !== null ? (
+              <CommentBonds postId={feedId} token={token} onReply={startReply} newComment={newComment} newReply={newReply} onListed={takeListed} />
+            ) : null}
           </ScrollView>
           {feedId !== null ? (
             <View style={[styles.inputArea, { paddingBottom: keyboardShown ? 10 : Math.max(insets.bottom, 12) }]}>
@@ -136,6 +158,18 @@ export function CommentModal() {
                 <Text style={styles.failure} accessibilityRole="alert" testID="comment-modal-failure">
                   {failure}
                 </Text>
+              ) : null}
+              {phase === 'checking' ? (
+                <View style={styles.status} accessibilityRole="alert" testID="comment-modal-checking">
+                  <ActivityIndicator size="small" color={tc(fc.text2)} accessibilityLabel="Checking" />
+                  <Text style={styles.statusText}>{UNCONFIRMED_CHECKING}</Text>
+                </View>
+              ) : null}
+              {phase === 'unconfirmed' ? (
+                <Pressable onPress={() => void send()} accessibilityRole="button" style={styles.status} testID="comment-modal-unconfirmed">
+                  <Ionicons name="refresh" size={14} color={tc(fc.accent)} />
+                  <Text style={styles.retryText}>{UNCONFIRMED_RETRY}</Text>
+                </Pressable>
               ) : null}
               {replyTarget ? (
                 <View style={styles.replyBanner} testID="comment-modal-replying">
@@ -181,7 +215,7 @@ export function CommentModal() {
                   style={[styles.send, empty || sending ? styles.sendDisabled : null]}
                   testID="comment-modal-send"
                 >
-                  {sending ? <ActivityIndicator size="small" color={tc(Colors.white)} /> : <Ionicons name="arrow-up" size={18} color={tc(Colors.white)} />}
+                  {sending ? <ActivityIndicator size="small" color={tc(Colors.white)} accessibilityLabel="Sending" /> : <Ionicons name="arrow-up" size={18} color={tc(Colors.white)} />}
                 </Pressable>
               </View>
             </View>
@@ -205,6 +239,9 @@ const sheet = StyleSheet.create({
   list: { flex: 1 },
   inputArea: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.border, paddingHorizontal: 12, paddingTop: 8, gap: 6 },
   failure: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.warningText },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
+  statusText: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: fc.text2 },
+  retryText: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: fc.text },
   replyBanner: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: fc.surface2, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 6 },
   replyText: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 13, color: fc.text2 },
   replyName: { fontFamily: FontFamily.readexSemiBold, color: fc.text },

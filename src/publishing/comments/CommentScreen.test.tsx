@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { resetDialogs, getOpenDialogs } from '@/core/platform/dialogQueue';
 import { eventually as waitUntil } from '@/testing/eventually';
@@ -81,6 +81,24 @@ describe('the comment screen', () => {
     await eventually(() => expect(getOpenDialogs()[0]).toMatchObject({ title: 'Error', message: 'Failed to post comment. Please try again.' }));
     expect(screen.getByTestId('comment-input').props.value).toBe('Anyone there?');
   });
+
+  it('says "Couldn\'t confirm. Try again" under the bar when nothing could be found out; its retry posts one comment', async () => {
+    await render({ feedId: 4999, initialPost: { id: 4999, text: 'Seed', comments_count: 8 } });
+    await eventually(() => expect(screen.getByTestId('comment-9036')).toBeTruthy());
+    // The comment is made; its answer, the keyed retry's and the read-back are lost.
+    backend.faults.add({ path: '/feed/comments.php', acted: true, status: 500, times: 3 });
+    fireEvent.changeText(screen.getByTestId('comment-input'), 'Made while lost');
+    fireEvent.press(screen.getByTestId('comment-send'));
+    await eventually(() => expect(within(screen.getByTestId('comment-input-unconfirmed')).getByText("Couldn't confirm. Try again")).toBeTruthy());
+    expect(getOpenDialogs()).toHaveLength(0);
+    expect(screen.getByTestId('comment-input').props.value).toBe('Made while lost');
+    fireEvent.press(screen.getByTestId('comment-input-unconfirmed'));
+    await eventually(() => expect(screen.getByText('Made while lost')).toBeTruthy());
+    expect(backend.stateOf('comments').comments.filter((c) => c.text === 'Made while lost')).toHaveLength(1);
+    expect(screen.getByTestId('comments-title')).toHaveTextContent('9 comments');
+    expect(useAppStore.getState().toast).toMatchObject({ message: 'Comment posted' });
+    expect(screen.getByTestId('comment-input').props.value).toBe('');
+  }, 20_000);
 
   it('goes back once however often back is pressed', async () => {
     const nav = navigation();

@@ -19,7 +19,7 @@ import { NoCommentsYet } from './CommentBonds';
 import { CommentInputBar, type CommentInputBarHandle } from './CommentInputBar';
 import { CommentItem } from './CommentItem';
 import { applyCommentPage, COMMENT_PAGE_SIZE, PageSequence } from './commentPages';
-import { controllerMessageOf, raisePostCommentCount } from './commentPosting';
+import { controllerMessageOf, raisePostCommentCount, shownIds } from './commentPosting';
 import { commentKey, sameId, type Comment, type CommentId, type CommentMember, type NewReplyNotice, type ReplyTarget } from './commentRecords';
 
 export interface CommentScreenParams {
@@ -159,6 +159,12 @@ export function CommentScreen({ route, navigation }: Props) {
   }, []);
   const cancelReply = useCallback(() => setReplyTarget(null), []);
   const focusBar = useCallback(() => bar.current?.focus(), []);
+  // Read when a post starts: what the list shows, which a read-back after a lost answer passes over.
+  const shown = useRef({ comments, newReply });
+  useEffect(() => {
+    shown.current = { comments, newReply };
+  }, [comments, newReply]);
+  const knownIds = useCallback(() => shownIds(shown.current.comments, shown.current.newReply ? [shown.current.newReply.reply] : []), []);
 
   const posted = useCallback(
     (notice?: NewReplyNotice) => {
@@ -267,6 +273,7 @@ export function CommentScreen({ route, navigation }: Props) {
             renderItem={({ item }) => (
               <CommentItem
                 comment={item}
+                postId={postKey}
                 token={token}
                 onReply={startReply}
                 newReply={newReply}
@@ -289,7 +296,7 @@ export function CommentScreen({ route, navigation }: Props) {
             testID="comment-screen-list"
           />
         )}
-        <CommentInputBar ref={bar} user={user as CommentMember | null} feedId={postKey} token={token} replyingTo={replyTarget} onCancelReply={cancelReply} onPosted={posted} />
+        <CommentInputBar ref={bar} user={user as CommentMember | null} feedId={postKey} token={token} replyingTo={replyTarget} onCancelReply={cancelReply} onPosted={posted} knownIds={knownIds} />
       </View>
     </View>
   );

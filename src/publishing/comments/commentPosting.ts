@@ -1,14 +1,26 @@
 /**
  * Posting a comment or a reply, the same for the sheet and the screen's input bar: which request
- * a target takes, what counts as a failure, and the post's count in the store.
+ * a target takes, how a lost answer is found out (the keyed retry, then a read-back of the newest
+ * comments or replies), and the post's count in the store.
  */
 import { bodyMessage } from '@/core/api/ApiError';
+import { UNCONFIRMED_RETRY, type CreateIntent, type WriteOutcome } from '@/core/api/writePath';
+import { readSessionUser } from '@/core/session/sessionUser';
 import { useAppStore } from '@/core/store/appStore';
 import { numberOrZero } from '@/core/values/numbers';
-import { asRecord } from '@/core/values/records';
+import { recordOrEmpty } from '@/core/values/records';
 import type { ControllerResult } from '@/posts';
-import { AddCommentController, AddCommentReplyController, ReplyToCommentReplyController } from './api/commentsApi';
 import {
+  addComment,
+  addCommentReply,
+  findOwnNewComment,
+  findOwnNewReply,
+  replyToCommentReply,
+  type CreateOptions,
+} from './api/commentsApi';
+import {
+  commentKey,
+  commentReplies,
   recordWithId,
   temporaryReply,
   type Comment,
@@ -23,16 +35,8 @@ export const COMMENT_FAILED = 'Failed to post comment. Please try again.';
 export const REPLY_FAILED = 'Failed to post reply. Please try again.';
 export const POST_FAILED = 'Failed to post. Please try again.';
 
-/** A post failed when nothing came back, the status is not 200 or 201, or the data refuses. */
-export function postFailed(result: ControllerResult | null | undefined): boolean {
-  if (!result) return true;
-  if (result.status !== 200 && result.status !== 201) return true;
-  const data = asRecord(result.data);
-  return data?.status === 'error' || data?.success === false;
-}
-
 /**
- * The server's message of a failed result, else the fallback. Without an answer the result holds
+ * The server's message of a failed read, else the fallback. Without an answer the result holds
  * the client's own error, whose wording ("timeout of 15000ms exceeded") is not for members.
  */
 export function controllerMessageOf(result: ControllerResult | null | undefined, fallback: string): string {
@@ -52,18 +56,84 @@ export type PostOutcome =
   | { ok: true; notice: NewReplyNotice; comment?: undefined }
   /** `comment` is the server's copy when its answer carried one with an id. */
   | { ok: true; notice?: undefined; comment: Comment | null }
-  | { ok: false; message: string };
+  /** `unconfirmed`: the answer was lost and nothing found out; a retry sends the same key. */
+  | { ok: false; unconfirmed: boolean; message: string };
 
-/** Sends the text as a reply to the target, or as a comment on the post without one. */
-export async function postCommentOrReply(postId: CommentId, text: string, target: ReplyTarget | null, member: CommentMember | null, token?: string | null): Promise<PostOutcome> {
-  if (target) {
-    const result =
-      target.kind === 'reply' ? await ReplyToCommentReplyController(target.targetId, text, token) : await AddCommentReplyController(target.targetId, text, token);
-    if (postFailed(result)) return { ok: false, message: controllerMessageOf(result, REPLY_FAILED) };
-    const reply = recordWithId<CommentReply>(result.data) ?? temporaryReply(member, target.targetId, text);
-    return { ok: true, notice: { parentId: target.topLevelCommentId, reply } };
+export interface PostRequest {
+  postId: CommentId;
+  /** The text as sent (trimmed). */
+  text: string;
+  target: ReplyTarget | null;
+  member: CommentMember | null;
+  /** The screen's intent: the same text to the same target keeps its key across retries. */
+  intent: CreateIntent;
+  /** The ids of the comments and replies the screen showed before the write, which a read-back passes over. */
+  known: ReadonlySet<string>;
+  /** Told when the first answer was lost: the screen says it is checking. */
+  onChecking?: () => void;
+}
+
+/** The ids of the comments a list holds and of the replies they carry along. */
+export function shownIds(comments: readonly Comment[], replies: readonly CommentReply[] = []): Set<string> {
+  const ids = new Set<string>();
+  const add = (id: unknown) => {
+    if (id !== undefined && id !== null) ids.add(String(id));
+  };
+  for (const comment of comments) {
+    add(commentKey(comment));
+    commentReplies(comment).forEach((r) => add(r.id));
   }
-  const result = await AddCommentController(postId, text, token);
-  if (postFailed(result)) return { ok: false, message: controllerMessageOf(result, COMMENT_FAILED) };
-  return { ok: true, comment: recordWithId<Comment>(result.data) };
+  replies.forEach((r) => add(r.id));
+  return ids;
+}
+
+const sentRecord = (outcome: Extract<WriteOutcome, { outcome: 'done' }>) => {
+  const data = recordOrEmpty(outcome.body).data;
+  return data !== undefined && data !== null ? data : outcome.body;
+};
+
+/**
+ * Sends the text as a reply to the target, or as a comment on the post without one. A lost answer
+ * is sent again under the same key (the back end answers it with the first answer); still lost,
+ * the newest comments or replies are read for the member's own with this text. A refusal gives
+ * the server's message, else the failure text of its kind.
+ */
+export async function postCommentOrReply(request: PostRequest): Promise<PostOutcome> {
+  const { postId, text, target, member, intent, known, onChecking } = request;
+  const failedText = target ? REPLY_FAILED : COMMENT_FAILED;
+  const options: CreateOptions = { refusedText: failedText, onLost: () => onChecking?.() };
+  const outcome = target
+    ? target.kind === 'reply'
+      ? await replyToCommentReply(intent, target.targetId, text, options)
+      : await addCommentReply(intent, target.targetId, text, options)
+    : await addComment(intent, postId, text, options);
+
+  if (outcome.outcome === 'refused') return { ok: false, unconfirmed: false, message: outcome.message };
+  if (outcome.outcome === 'done') {
+    if (target) {
+      const reply = recordWithId<CommentReply>(sentRecord(outcome)) ?? temporaryReply(member, target.targetId, text);
+      return { ok: true, notice: { parentId: target.topLevelCommentId, reply } };
+    }
+    return { ok: true, comment: recordWithId<Comment>(sentRecord(outcome)) };
+  }
+
+  if (outcome.reason === 'cancelled') return { ok: false, unconfirmed: true, message: UNCONFIRMED_RETRY };
+  onChecking?.();
+  if (target) {
+    // The sign-in record names the member's id `id` or `user_id`.
+    const memberId = readSessionUser(member as Record<string, unknown> | null, 'id');
+    const found = await findOwnNewReply(target.topLevelCommentId, text, memberId, known);
+    if (found?.reply) {
+      // Made: the intent's key is spent, the next post of the same text is a new one.
+      intent.end();
+      return { ok: true, notice: { parentId: target.topLevelCommentId, reply: found.reply } };
+    }
+  } else {
+    const found = await findOwnNewComment(postId, text, known);
+    if (found?.comment) {
+      intent.end();
+      return { ok: true, comment: found.comment };
+    }
+  }
+  return { ok: false, unconfirmed: true, message: UNCONFIRMED_RETRY };
 }

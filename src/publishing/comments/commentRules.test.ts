@@ -1,7 +1,8 @@
 import { relativeTimePhrase } from '@/core/values/serverTime';
 import { CalculateElapsedTime } from './CalculateElapsedTime';
 import { applyCommentPage, PageSequence } from './commentPages';
-import { controllerMessageOf, postFailed } from './commentPosting';
+import { likeAnswer, tapLike, type LikeState } from './commentLikes';
+import { controllerMessageOf, shownIds } from './commentPosting';
 import {
   commentLikeCount,
   commentReplyCount,
@@ -89,22 +90,63 @@ describe('comment records', () => {
 });
 
 describe('posting outcomes', () => {
-  it.each([
-    ['no result', null, true],
-    ['200 with a record', { status: 200, data: { id: 1 } }, false],
-    ['201 without data', { status: 201, data: { status: 'success' } }, false],
-    ['an error envelope as data', { status: 200, data: { status: 'error', message: 'No' } }, true],
-    ['success false as data', { status: 200, data: { success: false } }, true],
-    ['a refusal the API gave 400', { status: 400, data: { message: 'No' } }, true],
-    ['no answer', { status: 500, data: new Error('timeout of 15000ms exceeded') }, true],
-  ])('%s failed: %s', (_name, result, failed) => {
-    expect(postFailed(result)).toBe(failed);
-  });
-
   it('shows the server’s message, never the client’s own wording', () => {
     expect(controllerMessageOf({ status: 400, data: { message: 'Slow down' } }, 'Fallback')).toBe('Slow down');
     expect(controllerMessageOf({ status: 500, data: new Error('timeout of 15000ms exceeded') }, 'Fallback')).toBe('Fallback');
     expect(controllerMessageOf({ status: 500, data: '<html>' }, 'Fallback')).toBe('Fallback');
+  });
+
+  it('knows the comments and the replies a list shows', () => {
+    const ids = shownIds([{ id: 1, replies: [{ id: 11 }] }, { comment_id: 2 }, {}], [{ id: 'r3' }]);
+    expect([...ids].sort()).toEqual(['1', '11', '2', 'r3']);
+  });
+});
+
+type Settled = Parameters<typeof tapLike<LikeState>>[0]['send'] extends (...args: never[]) => Promise<infer R> ? R : never;
+
+describe('a like tap', () => {
+  const off: LikeState = { liked: false, count: 2 };
+  const on: LikeState = { liked: true, count: 3 };
+  const lost = { outcome: 'unknown', reason: 'timeout', message: 'x' } as const;
+
+  it.each<[string, Settled, LikeState, boolean]>([
+    ['done with the server’s state', { outcome: 'done', status: 200, body: { status: 'success', data: { is_liked: true, likes: 9 } } }, { liked: true, count: 9 }, false],
+    ['done without one: the flip', { outcome: 'done', status: 200, body: { status: 'success', data: null } }, on, false],
+    ['refused: as it was', { outcome: 'refused', status: 404, body: {}, message: 'Comment not found' }, off, false],
+    ['lost, read back liked', { ...lost, truth: on }, on, false],
+    ['lost, read back not liked (the server never had it)', { ...lost, truth: off }, off, false],
+    ['lost, and the read failed too: as it was, and unsure', { ...lost, truth: null }, off, true],
+  ])('%s', async (_name, settled, state, unsure) => {
+    const send = jest.fn(async () => settled);
+    const read = jest.fn();
+    expect(await tapLike({ shown: off, unsure: false, send, read, truthOf: (t) => t, answerOf: likeAnswer('likes'), onChecking: jest.fn() })).toEqual({ state, unsure });
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, LikeState | null, string[], LikeState, boolean]>([
+    ['the earlier tap went through: nothing is sent', { liked: true, count: 3 }, ['checking', 'read'], on, false],
+    ['it did not: the flip is sent from the truth', { liked: false, count: 4 }, ['checking', 'read', 'send'], { liked: true, count: 5 }, false],
+    ['the read fails: nothing is sent, still unsure', null, ['checking', 'read'], off, true],
+  ])('after an unsure tap the truth is read first; %s', async (_name, truth, steps, state, unsure) => {
+    const seen: string[] = [];
+    const end = await tapLike<LikeState>({
+      shown: off,
+      unsure: true,
+      read: async () => (seen.push('read'), truth),
+      send: async () => (seen.push('send'), { outcome: 'done', status: 200, body: {} }),
+      truthOf: (t) => t,
+      answerOf: likeAnswer('likes_count'),
+      onChecking: () => seen.push('checking'),
+    });
+    expect(seen).toEqual(steps);
+    expect(end).toEqual({ state, unsure });
+  });
+
+  it('reads a like answer inside data or as the body', () => {
+    const flipped = { liked: true, count: 1 };
+    expect(likeAnswer('likes_count')({ is_liked: false, likes_count: '4' }, flipped)).toEqual({ liked: false, count: 4 });
+    expect(likeAnswer('likes')({ status: 'success', data: { likes: 6 } }, flipped)).toEqual({ liked: true, count: 6 });
   });
 });
 

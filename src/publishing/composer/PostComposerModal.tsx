@@ -13,6 +13,7 @@ import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme
 import LegalDisclaimerCard from '@/core/ui/LegalDisclaimerCard';
 import { suggestHashtags } from '@/discover';
 import { fetchMyTargets, searchPeople, suggestedPeople } from '../api/composerApi';
+import { dropDraft, keepDraft, keptComposerDraft } from '../postDraft';
 import { startBackgroundUpload } from '../startBackgroundUpload';
 import { runCollaboratorSearch } from './collaboratorSearch';
 import {
@@ -46,7 +47,7 @@ import {
   type ComposerMode,
 } from './composerRules';
 import { PostTargetSheet, targetName } from './PostTargetSheet';
-import { useComposerDraft } from './useComposerDraft';
+import { restorableDraft, useComposerDraft, type ComposerDraft } from './useComposerDraft';
 
 const ARTICLE_DELAY_MS = 180;
 export const HASHTAG_SUGGEST_DELAY_MS = 250;
@@ -76,6 +77,8 @@ export function PostComposerModal() {
   const media = useComposerMedia(patch, current);
   const locked = lockedTarget(config);
 
+  // Whether this opening brought back the draft of a post not confirmed yet.
+  const restored = useRef(false);
   const resetComposer = useCallback(
     (posted = false) => {
       media.forget(posted);
@@ -85,6 +88,9 @@ export function PostComposerModal() {
   );
   const discardAndClose = useCallback(
     (posted = false) => {
+      // Throwing away a brought-back draft is the member's choice; its key stays until an answer ends it.
+      if (!posted && restored.current) dropDraft();
+      restored.current = false;
       resetComposer(posted);
       useAppStore.getState().closeComposer();
     },
@@ -96,9 +102,27 @@ export function PostComposerModal() {
     if (!owns) resetComposer();
   }, [owns, resetComposer]);
 
-  // Opening, and a config that changes while open.
+  // Opening: the draft of a post handed over but not confirmed comes back, unless the opener
+  // asked for other content or another target, or that post is still on its way.
   const initialTab = config?.initialTab;
   const initialText = config?.initialText;
+  useEffect(() => {
+    if (!isOpen) {
+      restored.current = false;
+      return;
+    }
+    if (restored.current) return;
+    const kept = keptComposerDraft() as ComposerDraft | null;
+    if (!kept || typeof initialText === 'string' || (typeof initialTab === 'string' && initialTab !== kept.activeTab)) return;
+    const phase = useAppStore.getState().activeUpload?.phase;
+    if (phase === 'uploading' || phase === 'publishing' || phase === 'checking') return;
+    const fixed = lockedTarget(config);
+    if (fixed && (fixed.target_type !== kept.target_type || String(fixed.wall_id) !== String(kept.wall_id))) return;
+    restored.current = true;
+    patch(restorableDraft(kept));
+  }, [isOpen, initialTab, initialText, config, patch]);
+
+  // A config that changes while open.
   useEffect(() => {
     if (!isOpen) return;
     if (initialTab === 'article') {
@@ -130,7 +154,16 @@ export function PostComposerModal() {
       .then((data) => {
         if (!live) return;
         const targets = targetsFrom(data);
-        patch({ targets, selectedIdx: 0, ...resolveTarget(targets[0]) });
+        patch((d) => {
+          // A brought-back draft keeps the target it was posted to.
+          const same = restored.current
+            ? targets.findIndex((t) => {
+                const pair = resolveTarget(t);
+                return pair.target_type === d.target_type && String(pair.wall_id) === String(d.wall_id);
+              })
+            : -1;
+          return same >= 0 ? { targets, selectedIdx: same } : { targets, selectedIdx: 0, ...resolveTarget(targets[0]) };
+        });
       })
       .catch(() => undefined)
       .finally(() => {
@@ -214,6 +247,8 @@ export function PostComposerModal() {
     const submitState = { ...state, uploading: false, ownId };
     const refusal = submissionRefusal(submitState);
     if (refusal) return showDialog(refusal.title, refusal.message);
+    // The draft is kept until its post is made: a lost answer leaves it for the next opening.
+    keepDraft(state);
     // Handed over without waiting: the publisher reports through the store and the banner.
     void startBackgroundUpload({
       postBody: buildPostBody(submitState),

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { HashtagSuggestion } from '@/discover';
 import type { CollaboratorUser, ComposerMedia, ComposerMode } from './composerRules';
 
-/** Everything the open composer holds; nothing of it outlives the sheet. */
+/** Everything the open composer holds; only a draft handed over and not confirmed yet outlives the sheet. */
 export interface ComposerDraft {
   activeTab: ComposerMode;
   composerText: string;
@@ -67,6 +67,31 @@ export const initialDraft = (): ComposerDraft => ({
   collaboratorLoading: false,
   selectedUser: null,
 });
+
+/**
+ * What a kept draft brings back when the composer opens again: what the member made, without
+ * the open sheets, lists and searches of the opening it was made in.
+ */
+export function restorableDraft(kept: ComposerDraft): Partial<ComposerDraft> {
+  return {
+    activeTab: kept.activeTab,
+    composerText: kept.composerText,
+    target_type: kept.target_type,
+    wall_id: kept.wall_id,
+    locationOpen: kept.locationOpen,
+    composerLocation: kept.composerLocation,
+    selectedImages: kept.selectedImages,
+    selectedVideo: kept.selectedVideo,
+    selectedThumbnail: kept.selectedThumbnail,
+    selectedCategory: kept.selectedCategory,
+    hashtagPanelOpen: kept.hashtagPanelOpen,
+    selectedHashtags: kept.selectedHashtags,
+    pollOptions: kept.pollOptions,
+    collaboratorPanelOpen: kept.collaboratorPanelOpen,
+    collaborationOn: kept.collaborationOn,
+    selectedUser: kept.selectedUser,
+  };
+}
 
 export type DraftPatch = Partial<ComposerDraft> | ((draft: ComposerDraft) => Partial<ComposerDraft>);
 

@@ -6,12 +6,13 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isUnknownWrite, UNCONFIRMED_RETRY } from '@/core/api/writePath';
 import { showDialog } from '@/core/platform/dialog';
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { impactLight, notifySuccess } from '@/core/platform/haptics';
 import { Colors, FontFamily } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
-import { createStory } from '../api/storiesApi';
+import { createStory, storyIntent } from '../api/storiesApi';
 import { captureTextStory } from './captureTextStory';
 import { StoryVideo } from './StoryVideo';
 import { uploadStoryMedia, type StoryFile } from '../api/storyUpload';
@@ -61,6 +62,13 @@ export function StoryComposer({ visible, onClose, onBusyChange, onRefresh }: Sto
   const [background, setBackground] = useState(0);
   const [busy, setBusyState] = useState(false);
   const canvas = useRef<View>(null);
+  // Set before the first await, so a second tap that lands before the busy button is drawn does nothing.
+  const sharing = useRef(false);
+  // The story being added: its key lives as long as the member's intent (one picked file or one
+  // text), and the file it uploaded is reused by a retry, so the retried create is the same
+  // request under the same key and finds the story a lost answer made.
+  const intent = useRef(storyIntent());
+  const uploaded = useRef<{ source: string; url: string } | null>(null);
 
   const setBusy = (value: boolean) => {
     setBusyState(value);
@@ -101,31 +109,49 @@ export function StoryComposer({ visible, onClose, onBusyChange, onRefresh }: Sto
 
   const canShare = mode === 'text' ? storyText.trim() !== '' : picked !== null;
 
+  /** The stored address of this source: the one uploaded for it before, else a new upload. */
+  const uploadOnce = async (source: string, upload: () => Promise<string>) => {
+    if (uploaded.current?.source === source) return uploaded.current.url;
+    const url = await upload();
+    uploaded.current = { source, url };
+    return url;
+  };
+
   const share = async () => {
-    if (busy || !canShare) return;
+    if (sharing.current || busy || !canShare) return;
+    sharing.current = true;
     setBusy(true);
     let created = false;
     try {
       if (mode === 'text') {
-        Keyboard.dismiss();
-        await pause(60);
-        const file = await captureTextStory({ view: canvas, text: storyText, colors: STORY_BACKGROUNDS[background] });
-        const url = await uploadStoryMedia(file, 'photo');
-        await createStory({ message: '', media: [{ type: 'photo', url }] });
+        const source = JSON.stringify(['text', storyText, background]);
+        const url = await uploadOnce(source, async () => {
+          Keyboard.dismiss();
+          await pause(60);
+          const file = await captureTextStory({ view: canvas, text: storyText, colors: STORY_BACKGROUNDS[background] });
+          return uploadStoryMedia(file, 'photo');
+        });
+        await createStory({ message: '', media: [{ type: 'photo', url }] }, intent.current);
       } else if (picked) {
         const kind = pickedKind(picked);
         const file: StoryFile = { uri: picked.uri, type: picked.type, mimeType: picked.mimeType, fileName: picked.fileName, file: picked.file ?? null };
-        const url = await uploadStoryMedia(file, kind);
-        await createStory({ message: caption.trim(), media: [{ type: kind, url }] });
+        const url = await uploadOnce(JSON.stringify(['media', picked.uri]), () => uploadStoryMedia(file, kind));
+        await createStory({ message: caption.trim(), media: [{ type: kind, url }] }, intent.current);
       }
       created = true;
+      uploaded.current = null;
       reset();
       notifySuccess();
       await refreshAfterCreate(onRefresh);
     } catch (error) {
       // Once the story exists the refresh retries on its own; the member only hears of a story not made.
-      if (!created) showDialog('Story failed', messageOf(error, 'Could not add your story.'));
+      // A lost answer is not a failure: the draft stays, and the retry sends the same story under its key.
+      if (!created) {
+        if (isUnknownWrite(error)) showDialog(UNCONFIRMED_RETRY);
+        else showDialog('Story failed', messageOf(error, 'Could not add your story.'));
+      }
     } finally {
+      sharing.current = false;
       setBusy(false);
     }
   };

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { isUnknownWrite, UNCONFIRMED_RETRY } from '@/core/api/writePath';
 import { showDialog } from '@/core/platform/dialog';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { FLAT_SCROLLER } from '@/core/ui/flatScroller';
@@ -53,7 +54,9 @@ function StoryStripView({ stories = [], meta = {}, onRefresh }: StoryStripProps)
         setViewerOpen(false);
         await onRefresh?.();
       } catch (error) {
-        showDialog('Delete failed', messageOf(error, 'Could not delete this story.'));
+        // Read back and still not known: the story stays shown, and the member may try again.
+        if (isUnknownWrite(error)) showDialog(UNCONFIRMED_RETRY);
+        else showDialog('Delete failed', messageOf(error, 'Could not delete this story.'));
       }
     },
     [onRefresh],

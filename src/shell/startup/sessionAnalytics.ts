@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { outcomeMessage, sendPlainWrite } from '@/core/api/writePath';
 import { isDevelopmentHost } from '@/core/platform/developmentHost';
 import { ANALYTICS_INGEST_URL, ANALYTICS_PROJECT_KEY } from '@/core/serviceAddresses';
 
@@ -18,7 +19,15 @@ export interface SessionAnalytics {
   logLevel: AnalyticsLogLevel;
 }
 
-const post = (url: string, body: string) => fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+/**
+ * The session record goes to the analytics service's own address, by plain write; it rejects only
+ * when no answer came at all (the service's own answers are its business, not the app's).
+ */
+async function post(url: string, body: string): Promise<unknown> {
+  const outcome = await sendPlainWrite({ kind: 'action', url, headers: { 'Content-Type': 'application/json' }, body, rule: 'notRefused' });
+  if (outcome.status === undefined) throw new Error(outcomeMessage(outcome));
+  return outcome;
+}
 
 /**
  * Starts the session-analytics client: one session record to the service. Nothing is started

@@ -1,8 +1,9 @@
 import { apiClient, type ApiReply } from '@/core/api/client';
 import { plainApiRequest } from '@/core/api/plainRequest';
+import { WriteFailure, sendWrite, writeAndReadBack, type CreateIntent, type SettledWrite, type WriteOutcome, type WriteRequest } from '@/core/api/writePath';
 import { firstPresent } from '@/core/values/numbers';
 import { asRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
-import { listResult } from './communitiesApi';
+import { listResult, sendCreating } from './communitiesApi';
 import { normalizeBusiness, type BusinessPage } from './spaceRecords';
 
 export type { BusinessPage } from './spaceRecords';
@@ -39,9 +40,25 @@ export function plainBusinessList(token: string, limit: number): Promise<Respons
   return plainApiRequest(`/business/list.php?limit=${limit}`, token);
 }
 
-/** Follows a business page through the client; the answer comes back as it is. */
+/** What a page's write says when it was refused without a message of its own. */
+export const PAGE_WRITE_REFUSED = 'Could not save. Please try again.';
+
+/**
+ * A page write for the callers that read the answer themselves: a 2xx answer comes back as it is
+ * (its body may still be a refusal, which they judge), anything else rejects with its outcome, so a
+ * lost answer is told from a refusal (`isUnknownWrite`).
+ */
+async function replyOf(request: WriteRequest): Promise<ApiReply> {
+  const outcome = await sendWrite({ rule: 'notRefused', refusedText: PAGE_WRITE_REFUSED, ...request });
+  if (outcome.outcome === 'done' || (outcome.outcome === 'refused' && outcome.status !== undefined && outcome.status < 300)) {
+    return { status: outcome.status ?? 200, data: outcome.body };
+  }
+  throw new WriteFailure(outcome);
+}
+
+/** Follows a business page; a 2xx answer comes back as it is. */
 export function requestBusinessFollow(body: { page_id: number | null; action: string }): Promise<ApiReply> {
-  return apiClient.post('/business/follow.php', body);
+  return replyOf({ kind: 'toggle', path: '/business/follow.php', body });
 }
 
 /** A page argument as a number: callers pass numbers or numeric texts. */
@@ -93,7 +110,7 @@ export function followBusiness(pageId: unknown): Promise<unknown> {
 export function unfollowBusiness(pageId: unknown): Promise<unknown> {
   return logged(
     'BUSINESS API ERROR (unfollowBusiness):',
-    async () => (await apiClient.post('/business/unfollow.php', { page_id: pageIdNumber(pageId), action: 'unfollow' })).data,
+    async () => (await replyOf({ kind: 'toggle', path: '/business/unfollow.php', body: { page_id: pageIdNumber(pageId), action: 'unfollow' } })).data,
   );
 }
 
@@ -106,27 +123,61 @@ function followAction(action: string): string {
 
 /** Follows or unfollows a business page; the answer body comes back as it is. */
 export async function toggleFollowBusiness(pageId: unknown, action = 'follow'): Promise<unknown> {
-  const reply = await apiClient.post('/business/toggle_follow.php', { page_id: pageIdNumber(pageId), action: followAction(action) });
-  return reply.data;
+  return (await replyOf({ kind: 'toggle', path: '/business/toggle_follow.php', body: { page_id: pageIdNumber(pageId), action: followAction(action) } })).data;
 }
 
 export async function toggleLikeBusiness(pageId: unknown, action = 'like'): Promise<unknown> {
-  return (await apiClient.post('/business/toggle_like.php', { page_id: pageIdNumber(pageId), action })).data;
+  return (await replyOf({ kind: 'toggle', path: '/business/toggle_like.php', body: { page_id: pageIdNumber(pageId), action } })).data;
 }
 
-/** The answer comes back unjudged: the creation sheet reads its status and record itself. */
-export async function createBusiness(fields: JsonRecord = {}): Promise<unknown> {
-  return (await apiClient.post('/business/create_business.php', fields)).data;
+/** The page as the server holds it now (its follow mark and count), or null when it cannot be read. */
+export async function readPageBack(pageId: unknown): Promise<BusinessPage | null> {
+  try {
+    return await getBusinessDetails(pageId);
+  } catch {
+    return null;
+  }
+}
+
+/** Which endpoint a follow tap uses: the directory's toggle, or the page's own follow and unfollow. */
+export type FollowRoute = 'toggle' | 'page';
+
+/**
+ * Follows or unfollows a page and, when the answer is lost, reads the page back, so the control
+ * ends on the server's follow mark and count instead of a guess.
+ */
+export function sendPageFollow(pageId: unknown, follow: boolean, route: FollowRoute = 'toggle', onChecking?: () => void): Promise<SettledWrite<BusinessPage>> {
+  const id = pageIdNumber(pageId);
+  const request: WriteRequest =
+    route === 'toggle'
+      ? { kind: 'toggle', path: '/business/toggle_follow.php', body: { page_id: id, action: follow ? 'follow' : 'unfollow' }, rule: 'strict', refusedText: PAGE_WRITE_REFUSED }
+      : { kind: 'toggle', path: follow ? '/business/follow.php' : '/business/unfollow.php', body: { page_id: id, action: follow ? 'follow' : 'unfollow' }, rule: 'strict', refusedText: PAGE_WRITE_REFUSED };
+  return writeAndReadBack(request, () => {
+    onChecking?.();
+    return readPageBack(pageId);
+  });
+}
+
+/** Creates a business page under the intent's key, with one keyed retry after a lost answer. */
+export function createBusiness(intent: CreateIntent, fields: JsonRecord = {}, onChecking?: () => void): Promise<WriteOutcome> {
+  return sendCreating(intent, '/business/create_business.php', fields, onChecking);
 }
 
 export function getBusinessCategories(): Promise<unknown> {
   return logged('BUSINESS API ERROR (getBusinessCategories):', async () => (await apiClient.get('/business/categories.php')).data);
 }
 
-export function updatePage(fields: JsonRecord): Promise<unknown> {
-  return logged('UPDATE PAGE ERROR:', async () => (await apiClient.post('/business/update.php', fields)).data);
+/** Saves a page's fields; the outcome comes back whole, so a lost answer can be read back. */
+export function sendUpdatePage(fields: JsonRecord): Promise<WriteOutcome> {
+  return sendWrite({ kind: 'update', path: '/business/update.php', body: fields, refusedText: PAGE_WRITE_REFUSED });
 }
 
-export function createPagePost(fields: JsonRecord): Promise<unknown> {
-  return logged('CREATE PAGE POST ERROR:', async () => (await apiClient.post('/business/create_page_post.php', fields)).data);
+/** Saves a page's fields; a 2xx answer comes back as it is (callers judge it), a lost answer rejects with its outcome. */
+export function updatePage(fields: JsonRecord): Promise<unknown> {
+  return logged('UPDATE PAGE ERROR:', async () => (await replyOf({ kind: 'update', path: '/business/update.php', body: fields })).data);
+}
+
+/** Posts as the page under the intent's key, with one keyed retry after a lost answer. */
+export function createPagePost(intent: CreateIntent, fields: JsonRecord, onChecking?: () => void): Promise<WriteOutcome> {
+  return sendCreating(intent, '/business/create_page_post.php', fields, onChecking);
 }

@@ -1,6 +1,16 @@
 import { apiClient, type ApiReply } from '@/core/api/client';
 import { envelopeMessage, envelopeSucceeded } from '@/core/api/envelope';
 import { plainApiRequest } from '@/core/api/plainRequest';
+import {
+  WriteFailure,
+  doneBodyOrThrow,
+  sendCreate,
+  sendWrite,
+  writeAndReadBack,
+  type CreateIntent,
+  type SettledWrite,
+  type WriteOutcome,
+} from '@/core/api/writePath';
 import { firstPresent, numberOrZero } from '@/core/values/numbers';
 import { asRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
 import { parseUtcTime } from '@/core/values/serverTime';
@@ -38,7 +48,7 @@ export function assertSuccess(body: unknown): JsonRecord {
   return body as JsonRecord;
 }
 
-/** Runs a call whose answer must be a success envelope; a failed request carries the server's message when it sent one. */
+/** Runs a read whose answer must be a success envelope (writes keep their outcome instead); a failed request carries the server's message when it sent one. */
 async function communityCall(run: () => Promise<ApiReply>): Promise<JsonRecord> {
   let body: unknown;
   try {
@@ -129,27 +139,79 @@ export async function getGroupMedia(groupId: unknown, type = 'all', page: unknow
   return (await apiClient.get(at('group_media.php'), { params: { group_id: groupId, type, page: asked.page, limit: asked.limit } })).data;
 }
 
-/** Joins a space through the client; the answer comes back as it is, unjudged. */
-export function requestJoinGroup(body: { group_id: unknown }): Promise<ApiReply> {
-  return apiClient.post(at('join.php'), body);
+/** What a space's write says when it was refused without a message of its own; never a load text. */
+export const SPACE_WRITE_REFUSED = 'Could not save. Please try again.';
+
+const membershipWrite = (file: 'join.php' | 'leave.php', groupId: unknown) =>
+  ({ kind: 'toggle', path: at(file), body: { group_id: groupId }, refusedText: SPACE_WRITE_REFUSED }) as const;
+
+/** The space as the server holds it now, for a write whose answer was lost; null when it cannot be read. */
+export async function readSpaceBack(groupId: unknown): Promise<Group | null> {
+  try {
+    return (await getGroupDetails(groupId)).data;
+  } catch {
+    return null;
+  }
 }
 
-/** Its `data` may carry the new `join_status` ("approved" or "pending") and `members`. */
-export function joinGroup(groupId: unknown): Promise<JsonRecord> {
-  return communityCall(() => requestJoinGroup({ group_id: groupId }));
+/**
+ * Joins a space; a lost answer reads the space back, so the caller shows the server's membership
+ * and count. `onChecking` is told when that read starts, for the control's pending state.
+ */
+export function sendJoinGroup(groupId: unknown, onChecking?: () => void): Promise<SettledWrite<Group>> {
+  return writeAndReadBack(membershipWrite('join.php', groupId), () => {
+    onChecking?.();
+    return readSpaceBack(groupId);
+  });
 }
 
-export function leaveGroup(groupId: unknown): Promise<JsonRecord> {
-  return communityCall(() => apiClient.post(at('leave.php'), { group_id: groupId }));
+export function sendLeaveGroup(groupId: unknown, onChecking?: () => void): Promise<SettledWrite<Group>> {
+  return writeAndReadBack(membershipWrite('leave.php', groupId), () => {
+    onChecking?.();
+    return readSpaceBack(groupId);
+  });
+}
+
+/**
+ * Joins a space for the callers that read a reply: a 2xx answer comes back as it is (its body may
+ * still be a refusal), anything else rejects with the write's outcome.
+ */
+export async function requestJoinGroup(body: { group_id: unknown }): Promise<ApiReply> {
+  const outcome = await sendWrite(membershipWrite('join.php', body.group_id));
+  if (outcome.outcome === 'done' || (outcome.outcome === 'refused' && outcome.status !== undefined && outcome.status < 300)) {
+    return { status: outcome.status ?? 200, data: outcome.body };
+  }
+  throw new WriteFailure(outcome);
+}
+
+/**
+ * Its `data` may carry the new `join_status` ("approved" or "pending") and `members`. A refusal
+ * rejects with the server's message; a lost answer with a `WriteFailure` whose outcome is unknown.
+ */
+export async function joinGroup(groupId: unknown): Promise<JsonRecord> {
+  return doneBodyOrThrow(await sendWrite(membershipWrite('join.php', groupId))) as JsonRecord;
+}
+
+export async function leaveGroup(groupId: unknown): Promise<JsonRecord> {
+  return doneBodyOrThrow(await sendWrite(membershipWrite('leave.php', groupId))) as JsonRecord;
 }
 
 export function toggleGroupMembership(groupId: unknown, action = 'join'): Promise<JsonRecord> {
   return action === 'join' ? joinGroup(groupId) : leaveGroup(groupId);
 }
 
-/** The answer comes back unjudged: the creation sheet reads its status and record itself. */
-export async function createGroup(fields: JsonRecord): Promise<unknown> {
-  return (await apiClient.post(at('create_community.php'), fields)).data;
+/**
+ * Creates a space under the intent's key, and when the answer is lost sends it once more under the
+ * same key (the back end answers a repeated key with its first answer). `onChecking` is told before
+ * that second send, so the sheet can say it is finding out.
+ */
+export async function createGroup(intent: CreateIntent, fields: JsonRecord, onChecking?: () => void): Promise<WriteOutcome> {
+  return sendCreating(intent, at('create_community.php'), fields, onChecking);
+}
+
+/** A creating write through `sendCreate`; `onChecking` is told when its keyed retry goes out. */
+export function sendCreating(intent: CreateIntent, path: string, body: JsonRecord, onChecking?: () => void): Promise<WriteOutcome> {
+  return sendCreate(intent, { path, body, refusedText: SPACE_WRITE_REFUSED }, undefined, () => onChecking?.());
 }
 
 export async function getJoinedCommunities(page: unknown = 1, limit = 20): Promise<GroupListResult & { items: Group[] }> {
@@ -250,9 +312,15 @@ export async function getTopContributors({
   return { ...data, contributors: Array.isArray(data.contributors) ? (data.contributors as TopContributor[]) : [] };
 }
 
+/** Saves a space's fields; the outcome comes back whole, so a lost answer can be read back. */
+export function sendUpdateGroup(groupId: unknown, fields: JsonRecord = {}, refusedText = SPACE_WRITE_REFUSED): Promise<WriteOutcome> {
+  return sendWrite({ kind: 'update', path: at('update.php'), body: { group_id: groupId, ...fields }, refusedText });
+}
+
+/** The saved space; a refusal rejects with the server's message, a lost answer with an unknown `WriteFailure`. */
 export async function updateGroup(groupId: unknown, fields: JsonRecord = {}): Promise<Group> {
-  const body = await communityCall(() => apiClient.post(at('update.php'), { group_id: groupId, ...fields }));
-  return normalizeGroup(body.data ?? {});
+  const body = doneBodyOrThrow(await sendUpdateGroup(groupId, fields));
+  return normalizeGroup(recordOrEmpty(body).data ?? {});
 }
 
 /** The spaces directory with the caller's query; the answer comes back as it is. */

@@ -3,6 +3,7 @@
  * mark), the category and country choices, and the creation itself.
  */
 import { apiClient } from '@/core/api/client';
+import type { CreateIntent, WriteOutcome } from '@/core/api/writePath';
 import { asRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
 import { createBusiness, getBusinessCategories } from './businessApi';
 import { createGroup, getCategories, listOf } from './communitiesApi';
@@ -32,7 +33,10 @@ export function getCreateCountries(): Promise<unknown[]> {
   return optionList(async () => (await apiClient.get('/location/countries.php')).data);
 }
 
-/** Posts the new space or page; the answer body comes back unjudged. */
-export function submitCreation(kind: CreateKind, body: JsonRecord): Promise<unknown> {
-  return kind === 'community' ? createGroup(body) : createBusiness(body);
+/**
+ * Posts the new space or page under the intent's key (kept by the sheet across the member's
+ * retries of the same form), with one keyed retry after a lost answer.
+ */
+export function submitCreation(kind: CreateKind, intent: CreateIntent, body: JsonRecord, onChecking?: () => void): Promise<WriteOutcome> {
+  return kind === 'community' ? createGroup(intent, body, onChecking) : createBusiness(intent, body, onChecking);
 }

@@ -2,9 +2,10 @@
  * The edit sheet's form and its save: new pictures are uploaded only on save, cover first, and one
  * update then carries every field. Nothing here draws; the sheet passes the uploader and updater.
  */
+import type { WriteOutcome } from '@/core/api/writePath';
 import { firstPresent } from '@/core/values/numbers';
 import { recordOrEmpty, type JsonRecord } from '@/core/values/records';
-import type { Group } from './spaceRecords';
+import { normalizeGroup, type Group } from './spaceRecords';
 
 export interface PickedSpaceImage {
   uri: string;
@@ -55,19 +56,36 @@ export interface UploadOutcome {
 
 export interface SaveServices {
   upload(image: PickedSpaceImage): Promise<UploadOutcome>;
-  update(groupId: unknown, fields: JsonRecord): Promise<Group>;
+  /** The update's outcome, kept whole: a lost answer is read back rather than shown as a failure. */
+  update(groupId: unknown, fields: JsonRecord): Promise<WriteOutcome>;
+  /** The space as the server holds it now, or null when it cannot be read. */
+  readBack(groupId: unknown): Promise<Group | null>;
+  /** Told when the update's answer was lost and the space is being read back. */
+  onChecking?(): void;
 }
 
-/** The text to show for a failed save: the failed answer's message, else the error's, else the fixed text. */
-export function saveFailureText(error: unknown): string {
-  const body = recordOrEmpty((error as { body?: unknown } | null)?.body);
-  if (typeof body.message === 'string' && body.message.trim()) return body.message;
-  const own = error instanceof Error ? error.message.trim() : '';
-  return own || SAVE_FAILED;
+/** How a save ended: saved (with the space as saved), refused or failed with a text, or not found out. */
+export type SaveResult = { kind: 'saved'; group: Group } | { kind: 'failed'; message: string } | { kind: 'unconfirmed' };
+
+const sameText = (held: unknown, sent: unknown) => String(held ?? '') === String(sent ?? '');
+/** A picture address the server may have made absolute on its own host. */
+const samePicture = (held: unknown, sent: unknown) => typeof held === 'string' && typeof sent === 'string' && (held === sent || held.endsWith(sent) || sent.endsWith(held));
+
+/** Whether the space read back holds every field the save sent, so the lost answer was a saved one. */
+export function holdsEdit(truth: JsonRecord, fields: JsonRecord): boolean {
+  return Object.entries(fields).every(([name, sent]) => {
+    if (name === 'cover') return samePicture(truth.cover, sent);
+    if (name === 'picture') return samePicture(firstPresent(truth.picture, truth.avatar), sent);
+    if (name === 'title') return sameText(firstPresent(truth.title, truth.name), sent);
+    return sameText(truth[name], sent);
+  });
 }
 
-/** Uploads the new pictures one after another, then sends the one update; throws on the first failure. */
-export async function saveSpaceEdit(group: JsonRecord, form: EditSpaceForm, services: SaveServices): Promise<Group> {
+/**
+ * Uploads the new pictures one after another, then sends the one update. A refusal keeps the
+ * server's message; a lost answer reads the space back and counts as saved when it holds the edit.
+ */
+export async function saveSpaceEdit(group: JsonRecord, form: EditSpaceForm, services: SaveServices): Promise<SaveResult> {
   const fields: JsonRecord = { title: form.name.trim(), description: form.description.trim(), privacy: form.privacy };
   const steps: [PickedSpaceImage | null, 'cover' | 'picture'][] = [
     [form.cover, 'cover'],
@@ -75,12 +93,29 @@ export async function saveSpaceEdit(group: JsonRecord, form: EditSpaceForm, serv
   ];
   for (const [image, field] of steps) {
     if (!image) continue;
-    const result = await services.upload(image);
+    let result: UploadOutcome;
+    try {
+      result = await services.upload(image);
+    } catch {
+      return { kind: 'failed', message: IMAGE_UPLOAD_FAILED };
+    }
     const url = recordOrEmpty(result.data).url;
     if (result.status !== 'success' || typeof url !== 'string' || !url) {
-      throw new Error(result.message?.trim() ? result.message : IMAGE_UPLOAD_FAILED);
+      return { kind: 'failed', message: result.message?.trim() ? result.message : IMAGE_UPLOAD_FAILED };
     }
     fields[field] = url;
   }
-  return services.update(spaceIdOf(group), fields);
+  const id = spaceIdOf(group);
+  const outcome = await services.update(id, fields);
+  if (outcome.outcome === 'done') return { kind: 'saved', group: normalizeGroup(recordOrEmpty(outcome.body).data ?? {}) };
+  if (outcome.outcome === 'refused') return { kind: 'failed', message: outcome.message.trim() || SAVE_FAILED };
+  services.onChecking?.();
+  let truth: Group | null = null;
+  try {
+    truth = await services.readBack(id);
+  } catch {
+    truth = null;
+  }
+  if (!truth) return { kind: 'unconfirmed' };
+  return holdsEdit(truth, fields) ? { kind: 'saved', group: truth } : { kind: 'failed', message: SAVE_FAILED };
 }

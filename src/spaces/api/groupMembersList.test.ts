@@ -1,6 +1,6 @@
 import { deferred } from '@/testing/deferred';
 import { GroupMembersList, filterMembers, memberDisplayName, memberRole } from './groupMembersList';
-import { IMAGE_UPLOAD_FAILED, formFromGroup, privacyOptions, saveFailureText, saveSpaceEdit } from './editSpaceForm';
+import { IMAGE_UPLOAD_FAILED, SAVE_FAILED, formFromGroup, privacyOptions, saveSpaceEdit } from './editSpaceForm';
 
 const people = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, full_name: `Person ${from + i}`, username: `p${from + i}` }));
 const ok = (data: unknown) => ({ status: 'success', data });
@@ -98,11 +98,12 @@ describe('saving a space edit', () => {
       }),
       update: jest.fn(async (id: unknown, fields: Record<string, unknown>) => {
         calls.push('update');
-        return { id, ...fields } as never;
+        return { outcome: 'done' as const, status: 200, body: { status: 'success', data: { id, ...fields } } };
       }),
+      readBack: jest.fn(async () => null),
     };
     const form = { ...formFromGroup(group), name: '  New  ', description: '   ', cover: { uri: 'c.jpg' }, picture: { uri: 'p.jpg' } };
-    await saveSpaceEdit(group, form, services);
+    await expect(saveSpaceEdit(group, form, services)).resolves.toMatchObject({ kind: 'saved', group: { id: 401, title: 'New' } });
     expect(calls).toEqual(['upload c.jpg', 'upload p.jpg', 'update']);
     expect(services.update).toHaveBeenCalledWith(401, { title: 'New', description: '', privacy: 'secret', cover: 'https://cdn/c.jpg', picture: 'https://cdn/p.jpg' });
   });
@@ -111,8 +112,10 @@ describe('saving a space edit', () => {
     const update = jest.fn();
     const form = { ...formFromGroup(group), cover: { uri: 'c.jpg' }, picture: { uri: 'p.jpg' } };
     const upload = jest.fn().mockResolvedValueOnce({ status: 'success', data: { url: 'u' } }).mockResolvedValueOnce({ status: 'success', data: {} });
-    await expect(saveSpaceEdit(group, form, { upload, update })).rejects.toThrow(IMAGE_UPLOAD_FAILED);
-    await expect(saveSpaceEdit(group, form, { upload: async () => ({ status: 'error', message: 'Too big' }), update })).rejects.toThrow('Too big');
+    const readBack = jest.fn();
+    await expect(saveSpaceEdit(group, form, { upload, update, readBack })).resolves.toEqual({ kind: 'failed', message: IMAGE_UPLOAD_FAILED });
+    await expect(saveSpaceEdit(group, form, { upload: async () => ({ status: 'error', message: 'Too big' }), update, readBack })).resolves.toEqual({ kind: 'failed', message: 'Too big' });
+    await expect(saveSpaceEdit(group, form, { upload: async () => Promise.reject(new Error('timeout of 15000ms exceeded')), update, readBack })).resolves.toEqual({ kind: 'failed', message: IMAGE_UPLOAD_FAILED });
     expect(update).not.toHaveBeenCalled();
   });
 
@@ -123,11 +126,32 @@ describe('saving a space edit', () => {
     expect(privacyOptions('closed')).toEqual(['public', 'private']);
   });
 
+  const sent = { title: 'New', description: 'About', privacy: 'public' };
+  const lost = { outcome: 'unknown' as const, reason: 'timeout' as const, message: 'Request timed out.' };
   it.each([
-    [Object.assign(new Error('Request failed'), { body: { message: 'Only the space admin can change it.' } }), 'Only the space admin can change it.'],
-    [new Error('Name taken'), 'Name taken'],
-    [null, 'Could not save changes.'],
-  ])('a failed save shows %p as %p', (error, text) => {
-    expect(saveFailureText(error)).toBe(text);
+    ['a refusal keeps the server\'s message', { outcome: 'refused' as const, status: 403, body: {}, message: 'Only the space admin can change it.' }, null, { kind: 'failed', message: 'Only the space admin can change it.' }],
+    ['a refusal without one says the save failed', { outcome: 'refused' as const, status: 422, body: {}, message: ' ' }, null, { kind: 'failed', message: SAVE_FAILED }],
+    ['a lost answer the space holds is saved', lost, { ...sent, id: 401, avatar: 'x' }, { kind: 'saved', group: { ...sent, id: 401 } }],
+    ['a lost answer the space does not hold failed', lost, { ...sent, title: 'Old', id: 401 }, { kind: 'failed', message: SAVE_FAILED }],
+    ['a lost answer with no read-back is not found out', lost, null, { kind: 'unconfirmed' }],
+  ])('%s', async (_case, outcome, truth, result) => {
+    const order: string[] = [];
+    const services = {
+      upload: jest.fn(),
+      update: jest.fn(async () => {
+        order.push('update');
+        return outcome;
+      }),
+      readBack: jest.fn(async () => {
+        order.push('read');
+        return truth as never;
+      }),
+      onChecking: () => order.push('checking'),
+    };
+    const form = { ...formFromGroup(group), name: sent.title, description: sent.description, privacy: sent.privacy };
+    await expect(saveSpaceEdit(group, form, services)).resolves.toMatchObject(result);
+    // Only a lost answer is read back, and the sheet says it is checking before the read.
+    expect(order).toEqual(outcome.outcome === 'unknown' ? ['update', 'checking', 'read'] : ['update']);
+    expect(JSON.stringify(result)).not.toMatch(/load/i);
   });
 });

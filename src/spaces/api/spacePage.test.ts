@@ -13,6 +13,9 @@ import {
 } from './spacePage';
 
 const ok = (data: unknown) => ({ status: 'success', data });
+const done = (data: unknown) => ({ outcome: 'done' as const, status: 200, body: ok(data) });
+const refused = () => ({ outcome: 'refused' as const, status: 403, body: { status: 'error', message: 'no' }, message: 'no' });
+const lost = (truth: unknown) => ({ outcome: 'unknown' as const, reason: 'timeout' as const, message: 'Request timed out.', truth: truth as never });
 const posts = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, text: `p${from + i}` }));
 const mediaPosts = (from: number, n: number, perPost = 1) =>
   Array.from({ length: n }, (_, i) => ({ post_id: from + i, media: Array.from({ length: perPost }, (__, k) => ({ url: `/m/${from + i}-${k}.jpg`, type: 'photo' })) }));
@@ -23,8 +26,9 @@ function fakeApi(overrides: Partial<SpacePageApi> = {}): jest.Mocked<SpacePageAp
     getGroupFeed: jest.fn(async (_id, page) => ok({ data: posts(page * 100, page === 1 ? 20 : 5) })),
     getGroupMembers: jest.fn(async () => ok({ items: [{ id: 1 }, { id: 2 }] })),
     getGroupMedia: jest.fn(async () => ok({ items: mediaPosts(1, 24) })),
-    joinGroup: jest.fn(async () => ok({ join_status: 'approved', members: 11 })),
-    leaveGroup: jest.fn(async () => ok({})),
+    sendJoinGroup: jest.fn(async () => done({ join_status: 'approved', members: 11 })),
+    sendLeaveGroup: jest.fn(async () => done({})),
+    readSpaceBack: jest.fn(async () => null),
     ...overrides,
   } as jest.Mocked<SpacePageApi>;
 }
@@ -164,13 +168,13 @@ describe('joining and leaving', () => {
     await join;
     expect(page.getState()).toMatchObject({ isMember: true, joining: false, group: { members: 11 } });
     await page.leave();
-    api.joinGroup.mockResolvedValueOnce(ok({ is_joined: 1, members: 'many' }));
+    api.sendJoinGroup.mockResolvedValueOnce(done({ is_joined: 1, members: 'many' }));
     await page.join();
     expect(page.getState()).toMatchObject({ isMember: true, group: { members: 11 } });
   });
 
-  it('a failed public join rolls back, never below 0, with the toast', async () => {
-    const api = fakeApi({ joinGroup: jest.fn(async () => Promise.reject(new Error('no'))) });
+  it('a refused public join rolls back, never below 0, with the toast', async () => {
+    const api = fakeApi({ sendJoinGroup: jest.fn(async () => refused()) });
     api.getGroupDetails.mockResolvedValue({ data: { id: 1, title: 'T', members: 0, privacy: 'public' } as never });
     const { page, effects } = model(api);
     await page.open('1');
@@ -183,7 +187,7 @@ describe('joining and leaving', () => {
   });
 
   it('a private join shows Requested with the count unchanged and ignores taps while pending', async () => {
-    const api = fakeApi({ joinGroup: jest.fn(async () => ok({ join_status: 'pending' })) });
+    const api = fakeApi({ sendJoinGroup: jest.fn(async () => done({ join_status: 'pending' })) });
     api.getGroupDetails.mockResolvedValue({ data: { id: 9, title: 'P', members: 5, privacy: 'Private' } as never });
     const { page } = model(api);
     await page.open('9');
@@ -191,12 +195,12 @@ describe('joining and leaving', () => {
     expect(page.getState()).toMatchObject({ joinStatus: 'pending', isMember: false, group: { members: 5 } });
     await join;
     await page.join();
-    expect(api.joinGroup).toHaveBeenCalledTimes(1);
+    expect(api.sendJoinGroup).toHaveBeenCalledTimes(1);
     expect(page.getState().joinStatus).toBe('pending');
   });
 
-  it('a failed leave makes the member a member again with the count restored', async () => {
-    const api = fakeApi({ leaveGroup: jest.fn(async () => Promise.reject(new Error('no'))) });
+  it('a refused leave makes the member a member again with the count restored', async () => {
+    const api = fakeApi({ sendLeaveGroup: jest.fn(async () => refused()) });
     api.getGroupDetails.mockResolvedValue({ data: { id: 1, title: 'T', members: 7, is_joined: true, join_status: 'approved' } as never });
     const { page, effects } = model(api);
     await page.open('1');
@@ -204,9 +208,73 @@ describe('joining and leaving', () => {
     expect(page.getState()).toMatchObject({ isMember: false, group: { members: 6 } });
     await page.leave();
     await leave;
-    expect(api.leaveGroup).toHaveBeenCalledTimes(1);
+    expect(api.sendLeaveGroup).toHaveBeenCalledTimes(1);
     expect(page.getState()).toMatchObject({ isMember: true, joinStatus: 'approved', group: { members: 7 } });
     expect(effects.toast).toHaveBeenCalledWith(LEAVE_FAILED, '\u26A0\uFE0F');
+  });
+});
+
+describe('a membership change whose answer was lost', () => {
+  const space = (members: number, joined: boolean) => ({ id: '401', title: 'A', members, privacy: 'public', is_joined: joined, join_status: joined ? 'approved' : 'none' });
+
+  it.each([
+    ['join', false, space(4822, true), { isMember: true, joinStatus: 'approved', group: { members: 4822 } }],
+    ['join, the server did not act', false, space(4821, false), { isMember: false, joinStatus: 'none', group: { members: 4821 } }],
+    ['leave', true, space(4821, false), { isMember: false, joinStatus: 'none', group: { members: 4821 } }],
+  ] as const)('%s: checks while the space is read back, then shows the server\'s state, never a failure', async (_what, joined, truth, shown) => {
+    const read = deferred<unknown>();
+    const write = jest.fn(async (_id: unknown, onChecking?: () => void) => {
+      onChecking?.();
+      return lost(await read.promise);
+    });
+    const api = fakeApi(joined ? { sendLeaveGroup: write } : { sendJoinGroup: write });
+    api.getGroupDetails.mockResolvedValue({ data: space(joined ? 4822 : 4821, joined) as never });
+    const { page, effects } = model(api);
+    await page.open('401');
+    const change = joined ? page.leave() : page.join();
+    await Promise.resolve();
+    // While the read runs the page claims neither outcome.
+    expect(page.getState().membershipCheck).toBe('checking');
+    read.resolve(truth);
+    await change;
+    expect(page.getState()).toMatchObject({ ...shown, membershipCheck: null });
+    expect(effects.toast).not.toHaveBeenCalled();
+  });
+
+  it('unreadable too: the state before the tap with "Couldn\'t confirm", and the next tap reads back before it sends', async () => {
+    const api = fakeApi({ sendJoinGroup: jest.fn(async () => lost(null)) });
+    api.getGroupDetails.mockResolvedValue({ data: space(4821, false) as never });
+    const { page, effects } = model(api);
+    await page.open('401');
+    await page.join();
+    expect(page.getState()).toMatchObject({ isMember: false, membershipCheck: 'unconfirmed', group: { members: 4821 } });
+    expect(effects.toast).not.toHaveBeenCalled();
+
+    // The first join had gone through: the read finds it and nothing is sent again.
+    api.readSpaceBack.mockResolvedValueOnce(space(4822, true) as never);
+    const retry = page.join();
+    expect(page.getState().membershipCheck).toBe('checking');
+    await retry;
+    expect(api.sendJoinGroup).toHaveBeenCalledTimes(1);
+    expect(page.getState()).toMatchObject({ isMember: true, membershipCheck: null, group: { members: 4822 } });
+  });
+
+  it('a retry whose read finds the change not made sends it, and an unreadable read sends nothing', async () => {
+    const api = fakeApi({ sendJoinGroup: jest.fn(async () => lost(null)) });
+    api.getGroupDetails.mockResolvedValue({ data: space(4821, false) as never });
+    const { page } = model(api);
+    await page.open('401');
+    await page.join();
+    await page.join();
+    expect(api.readSpaceBack).toHaveBeenCalledTimes(1);
+    expect(api.sendJoinGroup).toHaveBeenCalledTimes(1);
+    expect(page.getState().membershipCheck).toBe('unconfirmed');
+
+    api.readSpaceBack.mockResolvedValueOnce(space(4821, false) as never);
+    api.sendJoinGroup.mockResolvedValueOnce(done({ join_status: 'approved', members: 4822 }));
+    await page.join();
+    expect(api.readSpaceBack.mock.invocationCallOrder[1]).toBeLessThan(api.sendJoinGroup.mock.invocationCallOrder[1]);
+    expect(page.getState()).toMatchObject({ isMember: true, membershipCheck: null, group: { members: 4822 } });
   });
 });
 

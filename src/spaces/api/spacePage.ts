@@ -3,6 +3,7 @@
  * paging and the dropping of late answers can be driven with fake requests. The screen reads the
  * state through `subscribe`/`getState` and calls the actions; everything it draws is derived here.
  */
+import type { SettledWrite } from '@/core/api/writePath';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { truthFlag } from '@/core/values/flags';
 import { firstPresent } from '@/core/values/numbers';
@@ -30,9 +31,18 @@ export interface SpacePageApi {
   getGroupFeed(groupId: unknown, page: number, limit: number): Promise<unknown>;
   getGroupMembers(groupId: unknown, page: number, limit: number): Promise<unknown>;
   getGroupMedia(groupId: unknown, type: string, page: number, limit: number): Promise<unknown>;
-  joinGroup(groupId: unknown): Promise<JsonRecord>;
-  leaveGroup(groupId: unknown): Promise<JsonRecord>;
+  /** Join and leave; a lost answer is read back (`onChecking` told as the read starts). */
+  sendJoinGroup(groupId: unknown, onChecking?: () => void): Promise<SettledWrite<Group>>;
+  sendLeaveGroup(groupId: unknown, onChecking?: () => void): Promise<SettledWrite<Group>>;
+  /** The space as the server holds it, or null: read before a retry of a write that was never confirmed. */
+  readSpaceBack(groupId: unknown): Promise<Group | null>;
 }
+
+/**
+ * Where a membership change whose answer was lost stands: being read back, or not found out (the
+ * state before the tap is shown, and the next tap reads the space before it sends anything).
+ */
+export type MembershipCheck = 'checking' | 'unconfirmed' | null;
 
 export interface SpacePageEffects {
   toast(message: string, emoji: string): void;
@@ -61,6 +71,7 @@ export interface SpacePageState {
   isMember: boolean;
   joinStatus: JoinStatus;
   joining: boolean;
+  membershipCheck: MembershipCheck;
   loading: boolean;
   refreshing: boolean;
   message: string | null;
@@ -83,6 +94,7 @@ function initialState(groupId: unknown): SpacePageState {
     isMember: false,
     joinStatus: 'none',
     joining: false,
+    membershipCheck: null,
     loading: true,
     refreshing: false,
     message: null,
@@ -414,43 +426,83 @@ export class SpacePageModel {
     if (tab !== this.state.activeTab) this.set({ activeTab: tab });
   }
 
+  /** The server's membership and count, as a read-back found them. */
+  private applyTruth(truth: Group) {
+    const member = isJoined(truth);
+    const status = (firstPresent(truth.join_status) as JoinStatus | undefined) ?? (member ? 'approved' : 'none');
+    this.animateLayout();
+    this.set((cur) => ({ group: { ...(cur.group ?? {}), ...truth } as Group, isMember: member, joinStatus: status, membershipCheck: null }));
+  }
+
+  /**
+   * Before a membership write after one that was never confirmed: the space is read first, since
+   * the earlier write may have gone through. Tells whether the write is still to be sent.
+   */
+  private async settleUnconfirmed(wanted: 'joined' | 'left', space: unknown): Promise<boolean> {
+    if (this.state.membershipCheck !== 'unconfirmed') return true;
+    this.set({ membershipCheck: 'checking' });
+    const truth = await this.api.readSpaceBack(space);
+    if (this.state.groupId !== space) return false;
+    if (!truth) {
+      this.set({ membershipCheck: 'unconfirmed' });
+      return false;
+    }
+    this.applyTruth(truth);
+    const member = isJoined(truth);
+    const pending = truth.join_status === 'pending';
+    return wanted === 'joined' ? !member && !pending : member || pending;
+  }
+
   async join(): Promise<void> {
     const s = this.state;
     if (this.membershipBusy || s.joining || s.isMember || s.joinStatus === 'pending' || !hasId(this.groupId)) return;
     const groupId = this.groupId;
     const ticketSpace = this.state.groupId;
-    const isPrivate = spaceIsPrivate(s.group);
     this.membershipBusy = true;
-    this.animateLayout();
-    const optimistic = isPrivate ? 'pending' : 'approved';
-    this.set((cur) => ({
-      joining: true,
-      joinStatus: optimistic,
-      ...(isPrivate ? {} : { isMember: true, group: cur.group ? { ...cur.group, members: currentCount(cur.group) + 1 } : cur.group }),
-    }));
     try {
-      const answer = await this.api.joinGroup(groupId);
+      this.set({ joining: true });
+      // Only a retry after an unconfirmed change waits here; a first tap shows its change at once.
+      if (this.state.membershipCheck === 'unconfirmed' && !(await this.settleUnconfirmed('joined', groupId))) return;
       if (this.state.groupId !== ticketSpace) return;
-      const result = asRecord(answer.data) ?? answer;
-      const status = (firstPresent(result.join_status) as JoinStatus | undefined) ?? (truthFlag(result.is_joined) ? 'approved' : optimistic);
+      const isPrivate = spaceIsPrivate(this.state.group);
       this.animateLayout();
-      const count = result.members === undefined || result.members === null || result.members === '' ? NaN : Number(result.members);
+      const optimistic = isPrivate ? 'pending' : 'approved';
       this.set((cur) => ({
-        joinStatus: status,
-        isMember: status === 'approved',
-        // A count that is not a number keeps the one shown.
-        ...(Number.isFinite(count) && cur.group ? { group: { ...cur.group, members: count } } : {}),
+        joinStatus: optimistic,
+        ...(isPrivate ? {} : { isMember: true, group: cur.group ? { ...cur.group, members: currentCount(cur.group) + 1 } : cur.group }),
       }));
-    } catch (error) {
+      const settled = await this.api.sendJoinGroup(groupId, () => {
+        if (this.state.groupId === ticketSpace) this.set({ membershipCheck: 'checking' });
+      });
       if (this.state.groupId !== ticketSpace) return;
-      this.effects.log('SPACE JOIN ERROR:', errorDetail(error));
+      if (settled.outcome === 'done') {
+        const answer = recordOrEmpty(settled.body);
+        const result = asRecord(answer.data) ?? answer;
+        const status = (firstPresent(result.join_status) as JoinStatus | undefined) ?? (truthFlag(result.is_joined) ? 'approved' : optimistic);
+        this.animateLayout();
+        const count = result.members === undefined || result.members === null || result.members === '' ? NaN : Number(result.members);
+        this.set((cur) => ({
+          joinStatus: status,
+          isMember: status === 'approved',
+          // A count that is not a number keeps the one shown.
+          ...(Number.isFinite(count) && cur.group ? { group: { ...cur.group, members: count } } : {}),
+        }));
+        return;
+      }
+      if (settled.outcome === 'unknown' && settled.truth) {
+        this.applyTruth(settled.truth);
+        return;
+      }
+      this.effects.log('SPACE JOIN ERROR:', settled.outcome === 'refused' ? settled.body : settled.reason);
       this.animateLayout();
       this.set((cur) => ({
         joinStatus: 'none',
         isMember: false,
+        membershipCheck: settled.outcome === 'unknown' ? 'unconfirmed' : null,
         ...(!isPrivate && cur.group ? { group: { ...cur.group, members: Math.max(0, currentCount(cur.group) - 1) } } : {}),
       }));
-      this.effects.toast(JOIN_FAILED, WARNING_EMOJI);
+      // A refusal is a failure; a lost answer that could not be read back is not one.
+      if (settled.outcome === 'refused') this.effects.toast(JOIN_FAILED, WARNING_EMOJI);
     } finally {
       if (this.state.groupId === ticketSpace) {
         this.membershipBusy = false;
@@ -463,24 +515,32 @@ export class SpacePageModel {
     if (this.membershipBusy || !hasId(this.groupId)) return;
     const groupId = this.groupId;
     this.membershipBusy = true;
-    this.animateLayout();
-    this.set((cur) => ({
-      isMember: false,
-      joinStatus: 'none',
-      group: cur.group ? { ...cur.group, members: Math.max(0, currentCount(cur.group) - 1) } : cur.group,
-    }));
     try {
-      await this.api.leaveGroup(groupId);
-    } catch (error) {
+      if (this.state.membershipCheck === 'unconfirmed' && !(await this.settleUnconfirmed('left', groupId))) return;
       if (this.state.groupId !== groupId) return;
-      this.effects.log('SPACE LEAVE ERROR:', errorDetail(error));
+      this.animateLayout();
+      this.set((cur) => ({
+        isMember: false,
+        joinStatus: 'none',
+        group: cur.group ? { ...cur.group, members: Math.max(0, currentCount(cur.group) - 1) } : cur.group,
+      }));
+      const settled = await this.api.sendLeaveGroup(groupId, () => {
+        if (this.state.groupId === groupId) this.set({ membershipCheck: 'checking' });
+      });
+      if (this.state.groupId !== groupId || settled.outcome === 'done') return;
+      if (settled.outcome === 'unknown' && settled.truth) {
+        this.applyTruth(settled.truth);
+        return;
+      }
+      this.effects.log('SPACE LEAVE ERROR:', settled.outcome === 'refused' ? settled.body : settled.reason);
       this.animateLayout();
       this.set((cur) => ({
         isMember: true,
         joinStatus: 'approved',
+        membershipCheck: settled.outcome === 'unknown' ? 'unconfirmed' : null,
         group: cur.group ? { ...cur.group, members: currentCount(cur.group) + 1 } : cur.group,
       }));
-      this.effects.toast(LEAVE_FAILED, WARNING_EMOJI);
+      if (settled.outcome === 'refused') this.effects.toast(LEAVE_FAILED, WARNING_EMOJI);
     } finally {
       if (this.state.groupId === groupId) this.membershipBusy = false;
     }

@@ -1,12 +1,15 @@
 import { setupLocalBackend } from '@/testing/localBackend';
+import type * as WritePath from '@/core/api/writePath';
 
 const backend = setupLocalBackend({ signedIn: true });
 let business: typeof import('./businessApi');
 let communities: typeof import('./communitiesApi');
+let writes: typeof WritePath;
 
 beforeAll(() => {
   business = require('./businessApi');
   communities = require('./communitiesApi');
+  writes = require('@/core/api/writePath');
 });
 
 const lastTo = (path: string) => backend.requests.filter((r) => r.path === path).at(-1);
@@ -53,7 +56,7 @@ describe('toggleFollowBusiness', () => {
   it('passes an "error" envelope over 200 back without a look, and rejects on a failed status', async () => {
     backend.faults.add({ path: '/business/toggle_follow.php', envelopeError: 'Slow down', times: 1 });
     await expect(business.toggleFollowBusiness(302)).resolves.toMatchObject({ status: 'error', message: 'Slow down' });
-    await expect(business.toggleFollowBusiness(999)).rejects.toMatchObject({ status: 404 });
+    await expect(business.toggleFollowBusiness(999)).rejects.toMatchObject({ result: { outcome: 'refused', status: 404, message: 'Page not found.' } });
   });
 });
 
@@ -219,11 +222,79 @@ describe('business pages', () => {
   });
 
   it('creates a page only for a verified member, and lets only its owner update it', async () => {
-    const made = (await business.createBusiness({ title: 'Afro Mart' })) as { data: { page: { page_id: string } } };
-    await expect(business.updatePage({ page_id: made.data.page.page_id, about: 'Groceries' })).resolves.toMatchObject({ status: 'success' });
-    await expect(business.updatePage({ page_id: 301, about: 'x' })).rejects.toMatchObject({ status: 403 });
+    const made = await business.createBusiness(writes.createIntent(), { title: 'Afro Mart' });
+    const page = (made.outcome === 'done' ? made.body : null) as { data: { page: { page_id: string } } };
+    await expect(business.updatePage({ page_id: page.data.page.page_id, about: 'Groceries' })).resolves.toMatchObject({ status: 'success' });
+    await expect(business.updatePage({ page_id: 301, about: 'x' })).rejects.toMatchObject({ result: { outcome: 'refused', status: 403 } });
     backend.stateOf('communities').verifiedMembers.clear();
-    await expect(business.createBusiness({ title: 'Nope' })).rejects.toMatchObject({ status: 403 });
-    await expect(communities.createGroup({ title: 'Nope' })).rejects.toMatchObject({ status: 403 });
+    await expect(business.createBusiness(writes.createIntent(), { title: 'Nope' })).resolves.toMatchObject({ outcome: 'refused', status: 403, message: 'Only verified members can create business pages.' });
+    await expect(communities.createGroup(writes.createIntent(), { title: 'Nope' })).resolves.toMatchObject({ outcome: 'refused', status: 403, message: 'Only verified members can create spaces.' });
+  });
+});
+
+describe('writes whose answer is lost after the server acted', () => {
+  const lostAnswers = [
+    ['a 500', { acted: true, status: 500 }],
+    ['a body that is not JSON', { acted: true, nonJson: '<html>Bad gateway</html>' }],
+  ] as const;
+
+  it.each(lostAnswers)('a join answered by %s reads the space back: joined, one more member, never a failure', async (_name, fault) => {
+    backend.faults.add({ path: '/communities/join.php', ...fault, times: 1 });
+    const checking = jest.fn();
+    const settled = await communities.sendJoinGroup(401, checking);
+    expect(settled).toMatchObject({ outcome: 'unknown', truth: { id: '401', is_joined: true, members: 4822 } });
+    expect(checking).toHaveBeenCalledTimes(1);
+    // The read-back came after the write, and the write was sent once.
+    const paths = backend.requests.map((r) => r.path).filter((p) => p.startsWith('/communities/'));
+    expect(paths.slice(-2)).toEqual(['/communities/join.php', '/communities/view.php']);
+  });
+
+  it('a leave whose answer is lost reads the space back too, and the older callers get the outcome, not a load text', async () => {
+    await communities.joinGroup(401);
+    backend.faults.add({ path: '/communities/leave.php', acted: true, status: 502, times: 1 });
+    await expect(communities.sendLeaveGroup(401)).resolves.toMatchObject({ outcome: 'unknown', truth: { is_joined: false, members: 4821 } });
+    backend.faults.add({ path: '/communities/join.php', acted: true, status: 500, times: 1 });
+    const failure = await communities.joinGroup(401).catch((error: unknown) => error);
+    expect(writes.isUnknownWrite(failure)).toBe(true);
+    expect((failure as Error).message).not.toMatch(/load/i);
+    backend.faults.add({ path: '/communities/update.php', acted: true, status: 500, times: 1 });
+    const saved = await communities.updateGroup(411, { title: 'Backroom' }).catch((error: unknown) => error);
+    expect(writes.isUnknownWrite(saved)).toBe(true);
+    expect((saved as Error).message).not.toMatch(/load/i);
+  });
+
+  it('a space created under a lost answer is found by the keyed retry, and one exists however often it is tried', async () => {
+    const created = () => backend.stateOf('communities').created.length;
+    const intent = writes.createIntent();
+    backend.faults.add({ path: '/communities/create_community.php', acted: true, status: 500, times: 1 });
+    const checking = jest.fn();
+    await expect(communities.createGroup(intent, { title: 'Nigerians in Yiwu' }, checking)).resolves.toMatchObject({ outcome: 'done', body: { data: { group: { title: 'Nigerians in Yiwu' } } } });
+    expect(checking).toHaveBeenCalledTimes(1);
+    expect(created()).toBe(1);
+
+    // Both the first answer and the keyed retry's lost: unknown, and the member's retry of the
+    // same form reuses the key.
+    const again = writes.createIntent();
+    backend.faults.add({ path: '/communities/create_community.php', acted: true, status: 500, times: 2 });
+    await expect(communities.createGroup(again, { title: 'Ghanaians in Hangzhou' })).resolves.toMatchObject({ outcome: 'unknown' });
+    await expect(communities.createGroup(again, { title: 'Ghanaians in Hangzhou' })).resolves.toMatchObject({ outcome: 'done' });
+    expect(created()).toBe(2);
+    // Two sends of the first intent, three of the second: five requests, two spaces.
+    expect(backend.requests.filter((r) => r.path === '/communities/create_community.php')).toHaveLength(5);
+  });
+
+  it('a page follow whose answer is lost reads the page back for its follow mark and count', async () => {
+    backend.faults.add({ path: '/business/toggle_follow.php', acted: true, status: 500, times: 1 });
+    await expect(business.sendPageFollow(302, true)).resolves.toMatchObject({ outcome: 'unknown', truth: { page_id: '302', is_liked: true } });
+    backend.faults.add({ path: '/business/unfollow.php', acted: true, status: 500, times: 1 });
+    await expect(business.sendPageFollow(302, false, 'page')).resolves.toMatchObject({ outcome: 'unknown', truth: { is_liked: false } });
+  });
+
+  it('a page post under a lost answer is posted once', async () => {
+    const made = await business.createBusiness(writes.createIntent(), { title: 'Afro Mart' });
+    const pageId = ((made.outcome === 'done' ? made.body : {}) as { data: { page: { page_id: string } } }).data.page.page_id;
+    backend.faults.add({ path: '/business/create_page_post.php', acted: true, status: 500, times: 1 });
+    await expect(business.createPagePost(writes.createIntent(), { page_id: pageId, text: 'Open on Sunday' })).resolves.toMatchObject({ outcome: 'done', body: { data: { text: 'Open on Sunday' } } });
+    expect(backend.requests.filter((r) => r.path === '/business/create_page_post.php')).toHaveLength(2);
   });
 });

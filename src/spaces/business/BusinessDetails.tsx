@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, Text, View, type ViewToken } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { UNCONFIRMED_RETRY } from '@/core/api/writePath';
 import { ImmersiveImageGallery } from '@/core/gallery/ImmersiveImageGallery';
 import { openLink } from '@/core/platform/linkOpener';
 import { shareLink } from '@/core/platform/shareSheet';
@@ -13,7 +14,7 @@ import { useThemeColor, useThemedStyles } from '@/core/theme';
 import type { JsonRecord } from '@/core/values/records';
 import { FeedCard, PostCard, isPostCardSupported } from '@/posts';
 import { CommentModal } from '@/publishing';
-import { followBusiness, getBusinessDetails, getBusinessFeed, unfollowBusiness, updatePage } from '../api/businessApi';
+import { getBusinessDetails, getBusinessFeed, readPageBack, sendPageFollow, sendUpdatePage } from '../api/businessApi';
 import { BG, BRAND, CARD, FONT_BODY, INK } from '../api/spaceRecords';
 import { changeImage, type ImageKind } from './changeImage';
 import { openWebsite } from './openWebsite';
@@ -31,9 +32,8 @@ import {
   pageView,
   postIdText,
   readFeedAnswer,
-  readFollowAnswer,
   rowKey,
-  savedOk,
+  settleFollow,
   shareMessage,
   telAddress,
   withCreatedPost,
@@ -191,14 +191,12 @@ export function BusinessDetails() {
     setFollowLoading(true);
     setFollowing(!was);
     try {
-      const answer = was ? await unfollowBusiness(pageId) : await followBusiness(pageId);
-      if ((answer as JsonRecord | null)?.status === 'error') throw Object.assign(new Error('refused'), { body: answer });
-      const read = readFollowAnswer(answer);
-      if (read.following !== undefined) setFollowing(read.following);
-      if (read.likes !== undefined) setPageRecord((record) => (record ? { ...record, likes: read.likes } : record));
-    } catch (error) {
-      console.log('BUSINESS FOLLOW ERROR:', failureText(error));
-      setFollowing(was);
+      // While a lost answer is read back the button stays in its pending state; then it shows the page as the server holds it.
+      const settled = settleFollow(await sendPageFollow(pageId, !was, 'page'), was);
+      setFollowing(settled.following);
+      if (settled.likes !== undefined) setPageRecord((record) => (record ? { ...record, likes: settled.likes } : record));
+      if (settled.unconfirmed) useAppStore.getState().showToast(UNCONFIRMED_RETRY, '\u26A0\uFE0F');
+      else if (settled.refused) console.log('BUSINESS FOLLOW ERROR:', 'refused');
     } finally {
       live.current.followLoading = false;
       setFollowLoading(false);
@@ -255,13 +253,22 @@ export function BusinessDetails() {
     const title = draftTitle.trim();
     const about = draftAbout.trim();
     try {
-      const answer = await updatePage({ page_id: pageId, title, about });
-      if (savedOk(answer)) {
+      const outcome = await sendUpdatePage({ page_id: pageId, title, about });
+      let saved = outcome.outcome === 'done';
+      let unconfirmed = false;
+      if (outcome.outcome === 'unknown') {
+        // The answer was lost: the page read back tells whether the edit is on it.
+        const truth = await readPageBack(pageId);
+        saved = truth !== null && String(truth.title ?? '') === title && String(truth.about ?? truth.description ?? '') === about;
+        unconfirmed = truth === null;
+      }
+      if (saved) {
         setPageRecord((record) => (record ? { ...record, title, about } : record));
         setEditOpen(false);
-      } else console.log('UPDATE PAGE ERROR:', answer);
-    } catch (error) {
-      console.log('UPDATE PAGE ERROR:', failureText(error));
+      } else {
+        console.log('UPDATE PAGE ERROR:', outcome.outcome === 'refused' ? outcome.body : outcome.outcome);
+        if (unconfirmed) useAppStore.getState().showToast(UNCONFIRMED_RETRY, '\u26A0\uFE0F');
+      }
     } finally {
       live.current.saving = false;
       setSaving(false);

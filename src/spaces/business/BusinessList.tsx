@@ -10,7 +10,7 @@ import { useThemeColor, useThemedStyles } from '@/core/theme';
 import DiscoveryHero from '@/core/ui/DiscoveryHero';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import type { JsonRecord } from '@/core/values/records';
-import { getBusinessCategories, getBusinessList, searchBusinesses, toggleFollowBusiness } from '../api/businessApi';
+import { getBusinessCategories, getBusinessList, searchBusinesses, sendPageFollow } from '../api/businessApi';
 import { BG, BORDER, BRAND, CARD, FONT_BODY, FONT_SEMI, INK, MUTED, WHITE } from '../api/spaceRecords';
 import { CreateModal } from '../pieces/LazyCreateModal';
 import { BusinessNotice, useBusinessNotice } from './BusinessNotice';
@@ -78,6 +78,8 @@ export function BusinessList() {
   const page = useRef(1);
   const seq = useRef(0);
   const busyMore = useRef(false);
+  // Pages whose follow is in flight (or being read back): a second tap waits for the server's word.
+  const following = useRef(new Set<string>());
   const fetched = useRef({ list: false, top: false, verified: false });
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -231,17 +233,23 @@ export function BusinessList() {
 
   const toggleBusinessLike = async (record: JsonRecord) => {
     const id = businessIdText(record);
-    if (!id) return;
+    if (!id || following.current.has(id)) return;
     const wasLiked = isLikedBusiness(record);
+    following.current.add(id);
     setBusinesses((rows) => applyLike(rows, id, wasLiked));
     try {
-      const answer = await toggleFollowBusiness(id, wasLiked ? 'unlike' : 'like');
-      // An "error" envelope over 200 is a refusal, never a like.
-      if (refused(answer)) throw Object.assign(new Error('refused'), { body: answer });
-      setBusinesses((rows) => applyLikeAnswer(rows, id, wasLiked, answer));
-    } catch (error) {
-      console.log('[BusinessList] follow error:', failureText(error));
-      setBusinesses((rows) => rollbackLike(rows, id, wasLiked));
+      const settled = await sendPageFollow(id, !wasLiked);
+      if (settled.outcome === 'done') setBusinesses((rows) => applyLikeAnswer(rows, id, wasLiked, settled.body));
+      else if (settled.outcome === 'unknown' && settled.truth) {
+        // The answer was lost: the card shows the page as the server holds it.
+        const truth = settled.truth;
+        setBusinesses((rows) => applyLikeAnswer(rows, id, wasLiked, { data: { is_liked: isLikedBusiness(truth), likes: truth.likes } }));
+      } else {
+        console.log('[BusinessList] follow error:', settled.outcome === 'refused' ? settled.body : settled.reason);
+        setBusinesses((rows) => rollbackLike(rows, id, wasLiked));
+      }
+    } finally {
+      following.current.delete(id);
     }
   };
 

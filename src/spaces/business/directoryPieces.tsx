@@ -7,7 +7,7 @@ import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, T
 import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import type { JsonRecord } from '@/core/values/records';
-import { toggleFollowBusiness } from '../api/businessApi';
+import { sendPageFollow } from '../api/businessApi';
 import { ACCENT, BG, BORDER, BRAND, CARD, FAINT, FONT_BODY, FONT_SEMI, INK, MUTED, WHITE, cleanText, fmtCount } from '../api/spaceRecords';
 import {
   businessCover,
@@ -207,10 +207,10 @@ export function RailCard({ business, onOpen }: { business: JsonRecord; onOpen: (
     setChosen(!was);
     setBusy(true);
     try {
-      const answer = await toggleFollowBusiness(id, was ? 'unlike' : 'like');
-      if ((answer as JsonRecord | null)?.status === 'error') setChosen(was);
-    } catch {
-      setChosen(was);
+      // A lost answer is read back: the button ends on the server's follow mark, not on the guess.
+      const settled = await sendPageFollow(id, !was);
+      if (settled.outcome === 'refused' || (settled.outcome === 'unknown' && !settled.truth)) setChosen(was);
+      else if (settled.outcome === 'unknown' && settled.truth) setChosen(isLikedBusiness(settled.truth));
     } finally {
       busyRef.current = false;
       setBusy(false);

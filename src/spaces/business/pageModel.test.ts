@@ -9,6 +9,7 @@ import {
   readFeedAnswer,
   readFollowAnswer,
   savedOk,
+  settleFollow,
   telAddress,
   withCreatedPost,
 } from './pageModel';
@@ -92,5 +93,19 @@ describe('contact addresses', () => {
     for (const refused of [`https://${site}@attacker.example/`, 'https://intranet/', 'javascript:alert(1)', 'ftp://files.example.com', '   ']) {
       expect(websiteTarget(refused)).toBeNull();
     }
+  });
+});
+
+describe('what a follow tap ends in', () => {
+  const lost = { outcome: 'unknown' as const, reason: 'server' as const, message: 'Something went wrong. Please try again.' };
+  it.each([
+    ['an answer with the count', { outcome: 'done' as const, status: 200, body: { status: 'success', data: { is_following: true, likes: 1290 } } }, false, { following: true, likes: 1290, refused: false, unconfirmed: false }],
+    ['an answer without the state', { outcome: 'done' as const, status: 200, body: { status: 'success' } }, true, { following: false, refused: false, unconfirmed: false }],
+    ['a refusal', { outcome: 'refused' as const, status: 404, body: {}, message: 'Page not found.' }, false, { following: false, refused: true, unconfirmed: false }],
+    ['a lost answer, the page followed', { ...lost, truth: { is_liked: true, likes: '1290' } }, false, { following: true, likes: 1290, refused: false, unconfirmed: false }],
+    ['a lost answer, the page not followed', { ...lost, truth: { is_liked: false, is_following: false, likes: 1289 } }, false, { following: false, likes: 1289, refused: false, unconfirmed: false }],
+    ['a lost answer, unreadable', { ...lost, truth: null }, true, { following: true, refused: false, unconfirmed: true }],
+  ])('%s', (_case, settled, was, expected) => {
+    expect(settleFollow(settled as never, was)).toEqual(expected);
   });
 });

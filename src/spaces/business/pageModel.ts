@@ -1,3 +1,4 @@
+import type { SettledWrite } from '@/core/api/writePath';
 import { cleanPageText } from '@/core/text/CleanText';
 import { SITE_URL } from '@/core/serviceAddresses';
 import { serverFlag } from '@/core/values/flags';
@@ -119,6 +120,32 @@ export function readFollowAnswer(body: unknown): { following?: boolean; likes?: 
   if (present(top.is_following)) out.following = serverFlag(top.is_following);
   if (present(top.likes) && Number.isFinite(Number(top.likes))) out.likes = Number(top.likes);
   return out;
+}
+
+/** Where a follow tap ends: the server's mark and count when known, else the mark before the tap. */
+export interface FollowSettlement {
+  following: boolean;
+  likes?: number;
+  /** The server said no: the tap is undone. */
+  refused: boolean;
+  /** The answer was lost and the page could not be read back: not found out. */
+  unconfirmed: boolean;
+}
+
+/**
+ * A follow's outcome as the control shows it: the answer's word, a refusal's undo, or, when the
+ * answer was lost, the page as read back (never the guess the tap made).
+ */
+export function settleFollow(settled: SettledWrite<JsonRecord>, was: boolean): FollowSettlement {
+  if (settled.outcome === 'done') {
+    const body = recordOrEmpty(settled.body);
+    const read = readFollowAnswer(asRecord(body.data) ?? body);
+    return { following: read.following ?? !was, ...(read.likes === undefined ? {} : { likes: read.likes }), refused: false, unconfirmed: false };
+  }
+  if (settled.outcome === 'refused') return { following: was, refused: true, unconfirmed: false };
+  if (!settled.truth) return { following: was, refused: false, unconfirmed: true };
+  const likes = Number(settled.truth.likes);
+  return { following: followingOf(settled.truth), ...(Number.isFinite(likes) ? { likes } : {}), refused: false, unconfirmed: false };
 }
 
 /** The texts the edit sheet starts from: the stored title and about, uncleaned. */

@@ -2,6 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import { UNCONFIRMED_CHECKING, UNCONFIRMED_RETRY, createIntent, type CreateIntent } from '@/core/api/writePath';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import type { SessionUser } from '@/core/session/sessionUser';
 import { useThemeColor, useThemedStyles } from '@/core/theme';
 import type { JsonRecord } from '@/core/values/records';
@@ -47,8 +49,13 @@ export function CreateModal({ visible, type, navigation, token, user, onClose, o
   const [checking, setChecking] = useState(true);
   const [verified, setVerified] = useState(false);
   const [form, setForm] = useState<CreateFormValues>(EMPTY_FORM);
-  const [submitting, setSubmitting] = useState(false);
+  const { run: guarded, busy: submitting } = useSubmitGuard();
   const [error, setError] = useState('');
+  // "Not confirmed yet — checking…" while the keyed retry finds out whether a lost create went through.
+  const [status, setStatus] = useState('');
+  // One intent for the sheet's form: a retry of the same fields sends the same key, so the server
+  // creates one space (or page) however often the member tries; changed fields are a new intent.
+  const intent = useRef<CreateIntent | null>(null);
   const [categories, setCategories] = useState<unknown[]>([]);
   const [countries, setCountries] = useState<unknown[]>([]);
   const [optionsLoading, setOptionsLoading] = useState(false);
@@ -94,7 +101,10 @@ export function CreateModal({ visible, type, navigation, token, user, onClose, o
   const reset = () => {
     setForm(EMPTY_FORM);
     setError('');
+    setStatus('');
     setNotice('');
+    // The typed form is gone, and with it the intent.
+    intent.current?.end();
   };
 
   const close = () => {
@@ -107,18 +117,25 @@ export function CreateModal({ visible, type, navigation, token, user, onClose, o
     setTimeout(() => navigation.navigate('VerificationIntro'), AFTER_CLOSE_MS);
   };
 
-  const handleSubmit = async () => {
-    setError('');
-    if (!clean(form.name)) {
-      setError(`Please enter a ${space ? 'space' : 'business'} name.`);
-      return;
-    }
-    setSubmitting(true);
-    try {
-      const answer = await submitCreation(space ? 'community' : 'business', creationBody(space, form));
-      const created = createdRecord(space, answer);
+  const handleSubmit = () =>
+    guarded(async () => {
+      setError('');
+      setStatus('');
+      if (!clean(form.name)) {
+        setError(`Please enter a ${space ? 'space' : 'business'} name.`);
+        return;
+      }
+      intent.current ??= createIntent();
+      const outcome = await submitCreation(space ? 'community' : 'business', intent.current, creationBody(space, form), () => setStatus(UNCONFIRMED_CHECKING));
+      setStatus('');
+      if (outcome.outcome === 'unknown') {
+        // The fields stay and "Create" sends them again under the same key.
+        setError(UNCONFIRMED_RETRY);
+        return;
+      }
+      const created = outcome.outcome === 'done' ? createdRecord(space, outcome.body) : null;
       if (!created) {
-        setError(answerMessage(answer) || 'Could not create. Please try again.');
+        setError(answerMessage(outcome.body) || 'Could not create. Please try again.');
         return;
       }
       const marked: JsonRecord = space
@@ -131,12 +148,7 @@ export function CreateModal({ visible, type, navigation, token, user, onClose, o
         if (space) navigation.navigate('GroupDetails', { groupId: created.id, group: marked, groupName: marked.name });
         else navigation.navigate('BusinessDetails', { pageId: created.id, page: marked, pageName: marked.name });
       }, AFTER_CLOSE_MS);
-    } catch (failure) {
-      setError(answerMessage((failure as { body?: unknown } | null)?.body) || 'Network error. Please try again.');
-    } finally {
-      setSubmitting(false);
-    }
-  };
+    });
 
   const canSubmit = clean(form.name) !== '' && !submitting;
   const kindWord = space ? 'spaces' : 'business pages';
@@ -305,13 +317,19 @@ export function CreateModal({ visible, type, navigation, token, user, onClose, o
               ))}
             </View>
           )}
+        </ScrollView>
+        <View style={styles.footer}>
+          {/* Beside the button, where the member is looking when it answers. */}
+          {status !== '' ? (
+            <Text style={styles.status} accessibilityLiveRegion="polite">
+              {status}
+            </Text>
+          ) : null}
           {error !== '' ? (
             <Text style={styles.error} accessibilityRole="alert">
               {error}
             </Text>
           ) : null}
-        </ScrollView>
-        <View style={styles.footer}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={space ? 'Create Space' : 'Create Business Page'}
@@ -320,7 +338,7 @@ export function CreateModal({ visible, type, navigation, token, user, onClose, o
             onPress={() => void handleSubmit()}
             style={[styles.primary, !canSubmit && styles.dimmed]}
           >
-            {submitting ? <ActivityIndicator size="small" color={WHITE} /> : <Text style={styles.primaryText}>{space ? 'Create Space' : 'Create Business Page'}</Text>}
+            {submitting ? <ActivityIndicator size="small" color={WHITE} accessibilityLabel="Creating" /> : <Text style={styles.primaryText}>{space ? 'Create Space' : 'Create Business Page'}</Text>}
           </Pressable>
         </View>
       </>
@@ -392,7 +410,8 @@ const sheet = StyleSheet.create({
   flexRow: { flex: 1 },
   toolRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
   error: { color: '#b00020', fontFamily: FONT_SEMI, fontSize: 14 },
-  footer: { padding: 16, borderTopWidth: 1, borderTopColor: BORDER, backgroundColor: CARD },
+  status: { color: MUTED, fontFamily: FONT_SEMI, fontSize: 14 },
+  footer: { padding: 16, gap: 10, borderTopWidth: 1, borderTopColor: BORDER, backgroundColor: CARD },
   primary: { flexDirection: 'row', gap: 8, height: 50, borderRadius: 14, backgroundColor: BRAND, alignItems: 'center', justifyContent: 'center' },
   primaryText: { color: WHITE, fontFamily: FONT_SEMI, fontSize: 16 },
   dimmed: { opacity: 0.45 },

@@ -9,15 +9,16 @@ import { useValidModalRole } from '@/core/platform/modalRole';
 import { useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import type { JsonRecord } from '@/core/values/records';
 import { loadUploadMediaController } from '@/publishing';
-import { updateGroup } from '../api/communitiesApi';
+import { UNCONFIRMED_CHECKING, UNCONFIRMED_RETRY } from '@/core/api/writePath';
+import { readSpaceBack, sendUpdateGroup } from '../api/communitiesApi';
 import {
   PHOTO_ACCESS_REFUSED,
   PHOTOS_FAILED,
+  SAVE_FAILED,
   canSave,
   formFromGroup,
   privacyLabel,
   privacyOptions,
-  saveFailureText,
   saveSpaceEdit,
   spaceIdOf,
   type EditSpaceForm,
@@ -57,6 +58,8 @@ export function EditSpaceModal({ visible, group, token, onClose, onSaved }: Edit
   const [form, setForm] = useState<EditSpaceForm>(() => formFromGroup(group));
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState('');
+  // "Not confirmed yet — checking…" while a lost answer is read back; not a failure.
+  const [status, setStatus] = useState('');
   const savingRef = useRef(false);
   const spaceId = String(spaceIdOf(group) ?? '');
 
@@ -69,6 +72,7 @@ export function EditSpaceModal({ visible, group, token, onClose, onSaved }: Edit
     if (visible) {
       setForm(formFromGroup(group));
       setError('');
+      setStatus('');
     }
   }
 
@@ -97,19 +101,28 @@ export function EditSpaceModal({ visible, group, token, onClose, onSaved }: Edit
     savingRef.current = true;
     setSaving(true);
     setError('');
+    setStatus('');
     try {
       const upload = await loadUploadMediaController();
-      const saved = await saveSpaceEdit(group, form, {
+      const result = await saveSpaceEdit(group, form, {
         upload: (image) => upload({ uri: image.uri, fileName: image.fileName, type: image.type, mimeType: image.mimeType, fileSize: image.fileSize, file: image.file } as never, token, null, 'photo'),
-        update: updateGroup,
+        update: (id, fields) => sendUpdateGroup(id, fields, SAVE_FAILED),
+        readBack: readSpaceBack,
+        onChecking: () => setStatus(UNCONFIRMED_CHECKING),
       });
-      savingRef.current = false;
-      setSaving(false);
-      onSaved(saved);
-      onClose();
-      return;
-    } catch (failure) {
-      setError(saveFailureText(failure));
+      setStatus('');
+      if (result.kind === 'saved') {
+        savingRef.current = false;
+        setSaving(false);
+        onSaved(result.group);
+        onClose();
+        return;
+      }
+      // What was typed stays, so "Save changes" tries the same edit again.
+      setError(result.kind === 'failed' ? result.message : UNCONFIRMED_RETRY);
+    } catch {
+      setStatus('');
+      setError(SAVE_FAILED);
     }
     savingRef.current = false;
     setSaving(false);
@@ -192,6 +205,11 @@ export function EditSpaceModal({ visible, group, token, onClose, onSaved }: Edit
               );
             })}
           </View>
+          {status ? (
+            <Text style={[styles.status, { color: colors.textMuted }]} accessibilityLiveRegion="polite">
+              {status}
+            </Text>
+          ) : null}
           {error ? (
             <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
               {error}
@@ -205,7 +223,7 @@ export function EditSpaceModal({ visible, group, token, onClose, onSaved }: Edit
           accessibilityLabel="Save changes"
           accessibilityState={{ disabled, busy: saving }}
           style={[styles.save, { backgroundColor: colors.selected }, disabled && styles.dimmed]}>
-          {saving ? <ActivityIndicator color={colors.onSelected} /> : <Text style={[styles.saveText, { color: colors.onSelected }]}>Save changes</Text>}
+          {saving ? <ActivityIndicator color={colors.onSelected} accessibilityLabel="Saving" /> : <Text style={[styles.saveText, { color: colors.onSelected }]}>Save changes</Text>}
         </Pressable>
       </View>
     </Modal>
@@ -231,6 +249,7 @@ const sheet = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 18, paddingVertical: 10, borderRadius: 12, borderWidth: 1 },
   optionText: { fontFamily: FONT_SEMI, fontSize: 14 },
   error: { fontFamily: FONT_BODY, fontSize: 14, color: '#b3261e', marginTop: 10 },
+  status: { fontFamily: FONT_SEMI, fontSize: 14, marginTop: 10 },
   save: { margin: 20, height: 50, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   saveText: { fontFamily: FONT_SEMI, fontSize: 16 },
   dimmed: { opacity: 0.6 },

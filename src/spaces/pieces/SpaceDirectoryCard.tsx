@@ -13,12 +13,14 @@ export interface SpaceDirectoryCardProps {
   onJoin?: () => void;
   busy?: boolean;
   compact?: boolean;
+  /** A join whose answer was lost: being checked, or not found out. */
+  note?: string;
 }
 
 const textOf = (...values: unknown[]) => cleanText(firstPresent(...values) ?? '');
 
 /** One space with its privacy, category, members and a join button that never opens the card. */
-export function SpaceDirectoryCard({ item, onOpen, onJoin, busy = false, compact = false }: SpaceDirectoryCardProps) {
+export function SpaceDirectoryCard({ item, onOpen, onJoin, busy = false, compact = false, note }: SpaceDirectoryCardProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const title = textOf(item.title, item.name) || 'Space';
@@ -64,6 +66,11 @@ export function SpaceDirectoryCard({ item, onOpen, onJoin, busy = false, compact
             {description}
           </Text>
         ) : null}
+        {note ? (
+          <Text style={styles.note} accessibilityLiveRegion="polite">
+            {note}
+          </Text>
+        ) : null}
         <View style={styles.footer}>
           <Ionicons name="people-outline" size={14} color={tc(MUTED)} />
           <Text style={styles.members}>{`${fmtCount(getMembers(item))} members`}</Text>
@@ -84,7 +91,7 @@ export function SpaceDirectoryCard({ item, onOpen, onJoin, busy = false, compact
             }}
             style={[styles.action, light ? styles.actionLight : styles.actionDark]}
           >
-            {busy ? <ActivityIndicator size="small" color={light ? BRAND : WHITE} /> : <Text style={light ? styles.actionLightText : styles.actionDarkText}>
+            {busy ? <ActivityIndicator size="small" color={light ? BRAND : WHITE} accessibilityLabel="Joining" /> : <Text style={light ? styles.actionLightText : styles.actionDarkText}>
                 {label}
               </Text>}
           </Pressable>
@@ -106,6 +113,7 @@ const sheet = StyleSheet.create({
   description: { color: MUTED, fontFamily: FONT_BODY, fontSize: 13 },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4, minHeight: 34, paddingRight: 96 },
   members: { flex: 1, color: MUTED, fontFamily: FONT_BODY, fontSize: 12 },
+  note: { color: MUTED, fontFamily: FONT_SEMI, fontSize: 12 },
   action: { position: 'absolute', right: 14, bottom: 14, minWidth: 84, height: 34, borderRadius: 999, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 14 },
   actionLight: { backgroundColor: '#e6f0f0', borderWidth: 1, borderColor: BORDER },
   actionDark: { backgroundColor: BRAND },

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { UNCONFIRMED_CHECKING, UNCONFIRMED_RETRY } from '@/core/api/writePath';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
@@ -10,7 +11,7 @@ import { fcSpacing } from '@/core/theme/feedCardTokens';
 import { firstPresent } from '@/core/values/numbers';
 import { recordOrEmpty, type JsonRecord } from '@/core/values/records';
 import { FeedCard, PostCard, isPostCardSupported } from '@/posts';
-import { withZonedTime, type MediaItem, type SpaceTab, type SpaceTabKey } from '../api/spacePage';
+import { withZonedTime, type MediaItem, type MembershipCheck, type SpaceTab, type SpaceTabKey } from '../api/spacePage';
 import { ACCENT, BG, BORDER, BRAND, CARD, CTA, FONT_BODY, FONT_SEMI, INK, MUTED, WHITE, cleanText, fmtCount, isRealImage } from '../api/spaceRecords';
 
 const HIT_6 = { top: 6, bottom: 6, left: 6, right: 6 };
@@ -44,13 +45,41 @@ export interface ActionRowProps {
   isPrivate: boolean;
   joinStatus: string;
   joining: boolean;
+  /** A membership change whose answer was lost: being checked, or not found out. */
+  membershipCheck?: MembershipCheck;
   onJoin: () => void;
   onCompose: () => void;
   onOpenMenu: () => void;
   onShare: () => void;
 }
 
-export function ActionRow({ isMember, isPrivate, joinStatus, joining, onJoin, onCompose, onOpenMenu, onShare }: ActionRowProps) {
+export function ActionRow(props: ActionRowProps) {
+  const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  // Neither joined nor not while a lost answer is checked: the row waits for the server's word.
+  if (props.membershipCheck === 'checking') {
+    return (
+      <View style={styles.actionRow}>
+        <View style={[styles.wideButton, styles.requested]} accessibilityLiveRegion="polite">
+          <ActivityIndicator size="small" color={tc(MUTED)} accessibilityLabel="Checking membership" />
+          <Text style={styles.requestedText}>{UNCONFIRMED_CHECKING}</Text>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View>
+      <MembershipActions {...props} />
+      {props.membershipCheck === 'unconfirmed' ? (
+        <Text style={styles.membershipNote} accessibilityLiveRegion="polite">
+          {UNCONFIRMED_RETRY}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function MembershipActions({ isMember, isPrivate, joinStatus, joining, onJoin, onCompose, onOpenMenu, onShare }: ActionRowProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const share = (
@@ -375,6 +404,7 @@ const sheet = StyleSheet.create({
   joinText: { fontFamily: FONT_SEMI, fontSize: 14, color: INK },
   requested: { borderWidth: 1, borderColor: BORDER },
   requestedText: { fontFamily: FONT_SEMI, fontSize: 14, color: MUTED },
+  membershipNote: { fontFamily: FONT_BODY, fontSize: 13, color: MUTED, paddingHorizontal: 20, paddingBottom: 4 },
   joinedChip: { height: 44, paddingHorizontal: 14, borderRadius: 12, flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderColor: BRAND },
   joinedText: { fontFamily: FONT_SEMI, fontSize: 14, color: BRAND },
   squareButton: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: BORDER, backgroundColor: CARD },

@@ -82,7 +82,7 @@ export function GroupDetailsScreen() {
   );
   const state = useSyncExternalStore(model.subscribe, model.getState);
   useEffect(() => model.setReduceMotion(reduceMotion), [model, reduceMotion]);
-  const { group, posts, members, media, activeTab, isMember, joinStatus, joining, loading, refreshing, message, sectionErrors } = state;
+  const { group, posts, members, media, activeTab, isMember, joinStatus, joining, membershipCheck, loading, refreshing, message, sectionErrors } = state;
 
   const [optionsOpen, setOptionsOpen] = useState(false);
   const [editOpen, setEditOpen] = useState(false);
@@ -184,7 +184,7 @@ export function GroupDetailsScreen() {
         return (
           <View>
             <SpaceDetailHero group={group} members={members} memberCount={memberCount} isPrivate={isPrivate} isMember={isMember} onMembers={openMembers} onEdit={admin ? () => setEditOpen(true) : undefined} />
-            <ActionRow isMember={isMember} isPrivate={isPrivate} joinStatus={joinStatus} joining={joining} onJoin={() => void model.join()} onCompose={() => compose()} onOpenMenu={() => setOptionsOpen(true)} onShare={share} />
+            <ActionRow isMember={isMember} isPrivate={isPrivate} joinStatus={joinStatus} joining={joining} membershipCheck={membershipCheck} onJoin={() => void model.join()} onCompose={() => compose()} onOpenMenu={() => setOptionsOpen(true)} onShare={share} />
           </View>
         );
       case 'tabrow':

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { UNCONFIRMED_CHECKING, UNCONFIRMED_RETRY } from '@/core/api/writePath';
 import { AppDrawer } from '@/core/navigation/drawerSlot';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
@@ -21,19 +22,19 @@ import {
   getJoinedCommunities,
   getRecommendedCommunities,
   getTopContributors,
-  joinGroup,
   listOf,
   searchCommunities,
+  sendJoinGroup,
   type Group,
   type SpaceCategory,
   type TopContributor,
 } from '../api/communitiesApi';
-import { ACCENT, BG, BORDER, BRAND, CARD, FONT_BODY, FONT_SEMI, INK, MUTED, WHITE, cleanText, groupIdText } from '../api/spaceRecords';
+import { BG, BORDER, BRAND, CARD, FONT_BODY, FONT_SEMI, INK, MUTED, WHITE, cleanText, groupIdText } from '../api/spaceRecords';
 import { CreateModal } from '../pieces/LazyCreateModal';
 import { SpaceConversations } from '../pieces/SpaceConversations';
 import { SpaceDirectoryCard } from '../pieces/SpaceDirectoryCard';
 import { TopContributorsRail } from '../pieces/TopContributorsRail';
-import { SPACE_TABS, SPACES_PAGE_SIZE, appendNew, applyJoin, badgeText, hasMoreAfter, joinedState, type SpaceTabKey } from './spacesDirectory';
+import { SPACE_TABS, SPACES_PAGE_SIZE, appendNew, applyJoin, badgeText, hasMoreAfter, settleJoin, type SpaceTabKey } from './spacesDirectory';
 
 const SEARCH_PAUSE_MS = 350;
 const WARNING = '\u26A0\uFE0F';
@@ -76,6 +77,8 @@ export function SpacesScreen({ directory = false }: { directory?: boolean }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [createOpen, setCreateOpen] = useState(false);
   const [busyId, setBusyId] = useState<string | null>(null);
+  // Per space: a join being checked after its answer was lost, or one that could not be found out.
+  const [joinNotes, setJoinNotes] = useState<Record<string, string | undefined>>({});
 
   const sequence = useRef(0);
   const inFlight = useRef(false);
@@ -177,15 +180,18 @@ export function SpacesScreen({ directory = false }: { directory?: boolean }) {
       const id = groupIdText(space);
       joining.current = true;
       setBusyId(id);
+      setJoinNotes((notes) => ({ ...notes, [id]: undefined }));
       try {
-        const answer = await joinGroup(firstPresent(space.id, space.group_id));
-        const state = joinedState(space, answer);
-        // The cards change only once the server has accepted the join.
-        setSpaces((rows) => applyJoin(rows, id, state));
-        setRecommended((rows) => applyJoin(rows, id, state));
-        showToast(state.joinStatus === 'pending' ? 'Request sent. A space admin will review it.' : 'You joined the space.', '✓');
-      } catch (failure) {
-        showToast(failureMessage(failure, 'Could not join. Please try again.'), WARNING);
+        const settled = await sendJoinGroup(firstPresent(space.id, space.group_id), () => setJoinNotes((notes) => ({ ...notes, [id]: UNCONFIRMED_CHECKING })));
+        const outcome = settleJoin(space, settled);
+        const state = outcome.state;
+        // The cards change only once the server's state is known.
+        if (state) {
+          setSpaces((rows) => applyJoin(rows, id, state));
+          setRecommended((rows) => applyJoin(rows, id, state));
+        }
+        setJoinNotes((notes) => ({ ...notes, [id]: outcome.unconfirmed ? UNCONFIRMED_RETRY : undefined }));
+        if (outcome.toast) showToast(outcome.toast.text, outcome.toast.failed ? WARNING : '✓');
       } finally {
         joining.current = false;
         setBusyId(null);
@@ -213,6 +219,7 @@ export function SpacesScreen({ directory = false }: { directory?: boolean }) {
       item={space}
       compact={compact}
       busy={busyId !== null && busyId === groupIdText(space)}
+      note={joinNotes[groupIdText(space)]}
       onOpen={() => openSpace(space)}
       onJoin={() => void join(space)}
     />
@@ -472,7 +479,8 @@ const sheet = StyleSheet.create({
   rail: { marginTop: 18 },
   railHead: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', marginBottom: 10 },
   railRow: { gap: 12, paddingRight: 16 },
-  hint: { color: ACCENT, fontFamily: FONT_SEMI, fontSize: 12 },
+  // The brand's deep teal: the lighter accent is too faint for small text on the page's ground.
+  hint: { color: BRAND, fontFamily: FONT_SEMI, fontSize: 12 },
   sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 22, marginBottom: 12 },
   sectionTitle: { color: INK, fontFamily: FONT_SEMI, fontSize: 17 },
   reset: { color: BRAND, fontFamily: FONT_SEMI, fontSize: 13 },

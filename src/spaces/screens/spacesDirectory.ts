@@ -2,8 +2,9 @@
  * The rules of the Spaces tab that do not need a screen: what a join answer means for the cards,
  * how a further page joins the list, and what a badge reads.
  */
+import type { SettledWrite } from '@/core/api/writePath';
 import { asRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
-import { groupIdText } from '../api/spaceRecords';
+import { groupIdText, isJoined, type Group } from '../api/spaceRecords';
 
 export const SPACE_TABS = [
   { key: 'discover', label: 'Discover', icon: 'compass-outline', filter: {}, heading: 'Explore communities' },
@@ -60,4 +61,35 @@ export function applyJoin<T extends JsonRecord>(rows: readonly T[], id: string, 
         }
       : row,
   );
+}
+
+export const JOINED_TEXT = 'You joined the space.';
+export const REQUESTED_TEXT = 'Request sent. A space admin will review it.';
+export const JOIN_REFUSED_TEXT = 'Could not join. Please try again.';
+
+/** What a join tap ends in on the directory: the cards' new state, a toast, or a join not found out. */
+export interface JoinSettlement {
+  state: { joinStatus: string; members: unknown } | null;
+  toast: { text: string; failed: boolean } | null;
+  /** The answer was lost and the space could not be read back: the card says so and may be tapped again. */
+  unconfirmed: boolean;
+}
+
+const joinedToast = (joinStatus: string) => ({ text: joinStatus === 'pending' ? REQUESTED_TEXT : JOINED_TEXT, failed: false });
+
+/**
+ * A join's outcome for the cards. A lost answer is settled by the space read back, never shown as
+ * a failure while the server may have acted; only a read that finds no join says it did not happen.
+ */
+export function settleJoin(space: JsonRecord, settled: SettledWrite<Group>): JoinSettlement {
+  if (settled.outcome === 'done') {
+    const state = joinedState(space, settled.body);
+    return { state, toast: joinedToast(state.joinStatus), unconfirmed: false };
+  }
+  if (settled.outcome === 'refused') return { state: null, toast: { text: settled.message.trim() || JOIN_REFUSED_TEXT, failed: true }, unconfirmed: false };
+  const truth = settled.truth;
+  if (!truth) return { state: null, toast: null, unconfirmed: true };
+  const joinStatus = isJoined(truth) ? 'approved' : truth.join_status === 'pending' ? 'pending' : 'none';
+  const state = { joinStatus, members: truth.members };
+  return { state, toast: joinStatus === 'none' ? { text: JOIN_REFUSED_TEXT, failed: true } : joinedToast(joinStatus), unconfirmed: false };
 }

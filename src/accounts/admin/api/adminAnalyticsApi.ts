@@ -1,6 +1,7 @@
 import { isApiError } from '@/core/api/ApiError';
 import { apiClient, signOutExpiredSession } from '@/core/api/client';
 import { envelopeMessage, envelopeSucceeded } from '@/core/api/envelope';
+import { sendWrite } from '@/core/api/writePath';
 import { storage } from '@/core/platform/storage';
 
 const ANALYTICS_PATH = '/admin/analytics.php';
@@ -89,19 +90,13 @@ export async function captureAdminEvent(event: string, distinctId?: string, prop
   const body: Record<string, unknown> = { action: 'capture', event };
   if (distinctId) body.distinct_id = distinctId;
   body.properties = properties ?? {};
-  try {
-    await apiClient.post(ANALYTICS_PATH, body);
-  } catch {
-    // Analytics must never disturb the screen that sends it.
-  }
+  // Whatever the outcome, analytics must never disturb the screen that sends it.
+  await sendWrite({ kind: 'action', path: ANALYTICS_PATH, body });
 }
 
 /** Sends a batch of events as given; an empty list, or anything that is not a list, sends nothing. */
 export async function captureAdminEvents(events: unknown): Promise<void> {
   if (!Array.isArray(events) || events.length === 0) return;
-  try {
-    await apiClient.post(ANALYTICS_PATH, { action: 'capture', events });
-  } catch {
-    // As for a single event.
-  }
+  // As for a single event.
+  await sendWrite({ kind: 'action', path: ANALYTICS_PATH, body: { action: 'capture', events } });
 }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Backend } from '../../../../backend/server';
+import type { WriteOutcome } from '@/core/api/writePath';
 import { demoToken, startLocalBackend } from '@/testing/localBackend';
 
 let backend: Backend;
@@ -23,6 +24,11 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// Loaded after the back end is up, as the module under test is.
+const writeFailure = (outcome: Exclude<WriteOutcome, { outcome: 'done' }>) => {
+  const { WriteFailure } = require('@/core/api/writePath') as typeof import('@/core/api/writePath');
+  return new WriteFailure(outcome);
+};
 const paths = () => backend.requests.map((r) => r.path).filter((p) => p !== '/auth/login.php');
 const bodies = (path: string) => backend.requests.filter((r) => r.path === path).map((r) => r.body);
 
@@ -70,7 +76,7 @@ describe('saveOnboardingConnections', () => {
 
   it.each([401, 403])('passes a batch refused with %i on, with no single request', async (status) => {
     backend.faults.add({ path: '/onboarding/follow.php', status, body: { status: 'error', message: 'No access' }, times: 1 });
-    await expect(save({ people: ['201'] })).rejects.toMatchObject({ status, message: 'No access' });
+    await expect(save({ people: ['201'] })).rejects.toMatchObject({ result: { outcome: 'refused', status }, message: 'No access' });
     expect(paths()).toEqual(['/onboarding/follow.php']);
     // The batch path never signs the member out.
     expect(await storage.getItem('zolemo_token')).not.toBeNull();
@@ -87,5 +93,26 @@ describe('saveOnboardingConnections', () => {
       ['spaces', '401', 'Unauthorized'],
     ]);
     expect(await storage.getItem('zolemo_token')).toBeNull();
+  });
+
+  it('makes a batch whose answer was lost good with single follows, which find the connections standing', async () => {
+    backend.faults.add({ path: '/onboarding/follow.php', acted: true, status: 504, times: 1 });
+    const result = await save({ people: ['201'], spaces: ['401'] });
+    expect(result).toEqual({ confirmed: { people: ['201'], businesses: [], spaces: ['401'] }, failures: [] });
+    expect(paths()).toEqual(['/onboarding/follow.php', '/users/follow.php', '/communities/join.php']);
+  });
+
+  it.each([
+    ['the client timed out', () => Object.assign(new Error('Request timed out.'), { isApiError: true, kind: 'timeout', code: 'ECONNABORTED', cancelled: false, url: '/users/follow.php', clientMessage: 'timeout of 15000ms exceeded' }), "Couldn't confirm. Try again"],
+    ['the write path found the outcome unknown', () => writeFailure({ outcome: 'unknown', reason: 'server', status: 502, message: 'Something went wrong. Please try again.' }), "Couldn't confirm. Try again"],
+    ['the write path was refused', () => writeFailure({ outcome: 'refused', status: 422, body: {}, message: 'Private account' }), 'Private account'],
+  ])('tells a single follow whose request failed (%s) by its outcome', async (_name, failure, message) => {
+    backend.faults.add({ path: '/onboarding/follow.php', status: 500 });
+    const { CONNECTION_TABLE } = require('./onboardingChoices') as typeof import('./onboardingChoices');
+    jest.spyOn(CONNECTION_TABLE.people, 'send').mockRejectedValueOnce(failure());
+    const result = await save({ people: ['201'] });
+    expect(result.failures).toEqual([{ key: 'people', id: '201', message }]);
+    // A lost answer is no dead session: the picks after it are still sent.
+    expect(result.confirmed.people).toEqual([]);
   });
 });

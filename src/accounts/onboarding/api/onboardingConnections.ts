@@ -1,5 +1,6 @@
 import { bodyMessage, isApiError } from '@/core/api/ApiError';
-import { apiClient, isExpiredSessionFailure } from '@/core/api/client';
+import { isExpiredSessionFailure } from '@/core/api/client';
+import { outcomeOfFailure, sendWrite, UNCONFIRMED_RETRY, WriteFailure } from '@/core/api/writePath';
 import { seenFlag } from '@/core/values/flags';
 import {
   CONNECTION_KINDS,
@@ -26,9 +27,27 @@ export function singleConfirmed(kind: ConnectionKind, body: unknown): boolean {
   return seenFlag(data.is_following) || seenFlag(data.is_follow);
 }
 
+/**
+ * The line for a single follow that did not go through. One whose answer was lost may have been
+ * made: it is not told as refused, and the member's retry sends the same follow again (a follow
+ * or a join sets the connection, it never flips it).
+ */
 function failureMessage(error: unknown): string {
-  if (isApiError(error)) return bodyMessage(error.body) || error.message || RETRY_MESSAGE;
+  if (error instanceof WriteFailure) return error.unknown ? UNCONFIRMED_RETRY : error.message || RETRY_MESSAGE;
+  if (isApiError(error)) {
+    if (outcomeOfFailure(error).outcome === 'unknown') return UNCONFIRMED_RETRY;
+    return bodyMessage(error.body) || error.message || RETRY_MESSAGE;
+  }
   return error instanceof Error && error.message ? error.message : RETRY_MESSAGE;
+}
+
+/** Whether a single request's failure says the session is dead (the client has signed out). */
+function sessionDead(error: unknown): boolean {
+  if (error instanceof WriteFailure) {
+    const { result } = error;
+    return result.outcome === 'refused' && (result.status === 401 || result.message === 'Unauthorized' || result.message === 'Invalid session');
+  }
+  return isApiError(error) && isExpiredSessionFailure(error);
 }
 
 /**
@@ -48,12 +67,14 @@ export async function saveOnboardingConnections(picks: Partial<ConnectionIds>): 
   if (CONNECTION_KINDS.every((kind) => lists[kind].length === 0)) return { confirmed, failures };
 
   const batch = Object.fromEntries(CONNECTION_KINDS.map((kind) => [CONNECTION_TABLE[kind].batchKey, lists[kind]]));
+  // Every follow in the batch sets a connection, so a batch whose answer was lost needs no read
+  // back: the single requests below send again whatever it did not confirm.
+  const outcome = await sendWrite({ kind: 'action', path: BATCH_FOLLOW_PATH, body: batch, rule: 'lenient' });
+  if (outcome.outcome === 'refused' && (outcome.status === 401 || outcome.status === 403)) throw new WriteFailure(outcome);
   try {
-    const reply = await apiClient.post(BATCH_FOLLOW_PATH, batch);
-    confirmed = followResults(reply.data);
-  } catch (error) {
-    if (isApiError(error) && (error.status === 401 || error.status === 403)) throw error;
-    // Any other failure of the batch is made good by the single requests below.
+    confirmed = outcome.outcome === 'unknown' ? emptyConnectionIds() : followResults(outcome.body);
+  } catch {
+    // A refused batch is made good by the single requests below.
     confirmed = emptyConnectionIds();
   }
 
@@ -74,7 +95,7 @@ export async function saveOnboardingConnections(picks: Partial<ConnectionIds>): 
       } catch (error) {
         const message = failureMessage(error);
         failures.push({ key: kind, id, message });
-        if (isApiError(error) && isExpiredSessionFailure(error)) sessionEnded = message;
+        if (sessionDead(error)) sessionEnded = message;
       }
     }
   }

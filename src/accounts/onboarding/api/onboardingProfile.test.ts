@@ -59,7 +59,7 @@ describe('saveAvatarPhoto', () => {
   it.each([
     ['an "error" envelope on HTTP 200', { envelopeError: 'Photos are paused.' }, 'Photos are paused.'],
     ['a 200 without any status', { body: { message: '' } }, 'Could not save profile photo.'],
-    ['a 500', { status: 500, body: { status: 'error', message: 'Disk full' } }, 'Disk full'],
+    ['a 422 with a message', { status: 422, body: { status: 'error', message: 'Upload the photo first.' } }, 'Upload the photo first.'],
   ])('refuses the avatar on %s', async (_label, fault, message) => {
     backend.faults.add({ path: '/users/update_avatar.php', ...fault, times: 1 });
     await expect(profile.saveAvatarPhoto(photo(), 'tok')).rejects.toThrow(message);
@@ -80,25 +80,12 @@ describe('saveAvatarPhoto', () => {
   });
 });
 
-describe('a profile change that got no answer in time', () => {
-  const timedOut = () =>
-    Object.assign(new Error('Request timed out.'), { isApiError: true, kind: 'timeout', code: 'ECONNABORTED', cancelled: false, url: '', clientMessage: 'timeout of 15000ms exceeded' });
+describe('a profile change whose answer was lost', () => {
   const china = { id: 45, code: 'CN', name: 'China' };
 
   beforeEach(async () => {
     await storage.setItem('zolemo_token', await demoToken(backend));
   });
-
-  /** The change's request times out; with `carriedOut` the server makes the change first, as a slow server does. */
-  function timeOut(path: string, carriedOut: boolean) {
-    const { apiClient } = require('@/core/api/client') as typeof import('@/core/api/client');
-    const send = apiClient.post.bind(apiClient);
-    jest.spyOn(apiClient, 'post').mockImplementation(async (url, ...rest) => {
-      if (url !== path) return send(url, ...rest);
-      if (carriedOut) await send(url, ...rest);
-      throw timedOut();
-    });
-  }
 
   it.each([
     ['the profile holds every value', { avatar: 'http://x/a.png', country_id: '45', current_city: 'Guangzhou' }, true],
@@ -110,29 +97,39 @@ describe('a profile change that got no answer in time', () => {
     expect(profile.profileHolds(read, { picture: 'http://x/a.png', country: '45', city: 'Guangzhou' })).toBe(holds);
   });
 
-  it('goes on with the avatar the server saved, and reads the profile to learn it', async () => {
-    timeOut('/users/update_avatar.php', true);
-    const url = await profile.saveAvatarPhoto(photo(), null);
-    expect(url).toContain('/uploads/file.php?id=');
-    expect(paths().slice(-2)).toEqual(['/users/update_avatar.php', '/users/me.php']);
-  });
+  const saves = [
+    ['avatar', '/users/update_avatar.php', () => profile.saveAvatarPhoto(photo(), null), 'Could not save profile photo.'],
+    ['location', '/users/update_profile.php', () => profile.saveLocation(china, ' Guangzhou '), 'Could not save your location.'],
+  ] as const;
 
-  it('goes on with the location the server saved', async () => {
-    timeOut('/users/update_profile.php', true);
-    expect(await profile.saveLocation(china, ' Guangzhou ')).toEqual({ country_id: 45, current_city: 'Guangzhou' });
-    expect(paths().at(-1)).toBe('/users/me.php');
-  });
+  // [how the answer was lost, fault (the server acts on each), ...]
+  const lostAnswers = [
+    ['a 500', { status: 500 }],
+    ['a 502 page that is not JSON', { status: 502, nonJson: '<html>Bad gateway</html>' }],
+    ['a 2xx body that is not JSON', { nonJson: '<html>proxy</html>' }],
+  ] as const;
 
-  it.each([
-    ['avatar', '/users/update_avatar.php', () => profile.saveAvatarPhoto(photo(), null)],
-    ['location', '/users/update_profile.php', () => profile.saveLocation(china, 'Guangzhou')],
-  ])('gives the app\'s time-out text when the %s was not saved, or the profile cannot be read either', async (_label, path, save) => {
-    timeOut(path, false);
-    await expect(save()).rejects.toThrow('Request timed out.');
-    expect(paths().at(-1)).toBe('/users/me.php');
-    backend.faults.add({ path: '/users/me.php', status: 503, times: 1 });
-    const error = await save().catch((e: unknown) => e);
-    expect(profile.failureText(error, '')).toBe('Request timed out.');
+  describe.each(saves)('the %s', (_what, path, save, notSaved) => {
+    it.each(lostAnswers)('after %s where the server saved it, goes on: the profile read back holds it', async (_how, fault) => {
+      backend.faults.add({ path, acted: true, times: 1, ...fault });
+      await expect(save()).resolves.toBeDefined();
+      expect(paths().slice(-2)).toEqual([path, '/users/me.php']);
+    });
+
+    it.each(lostAnswers)('after %s where the server did not save it, fails with the refusal\'s text', async (_how, fault) => {
+      backend.faults.add({ path, times: 1, ...fault });
+      await expect(save()).rejects.toThrow(notSaved);
+      expect(paths().at(-1)).toBe('/users/me.php');
+    });
+
+    it('when the profile cannot be read either, is not known and says so in no transport words', async () => {
+      backend.faults.add({ path, status: 500, times: 1 });
+      backend.faults.add({ path: '/users/me.php', status: 503, times: 1 });
+      const error = await save().catch((e: unknown) => e);
+      const { isUnknownWrite } = require('@/core/api/writePath') as typeof import('@/core/api/writePath');
+      expect(isUnknownWrite(error)).toBe(true);
+      expect(profile.failureText(error, '')).toBe("Couldn't confirm. Try again");
+    });
   });
 });
 
@@ -152,14 +149,25 @@ describe('createWelcomePost', () => {
     expect(await storage.getItem(`zolemo_welcome_post_${key}`)).toBe('1');
   });
 
-  it('logs a failed post and stores no mark, so a later visit tries again', async () => {
-    backend.faults.add({ path: '/posts/create.php', status: 500, times: 1 });
+  it('logs a post that got no answer twice and stores no mark, so a later visit tries again and posts once', async () => {
+    const welcomes = () => backend.stateOf<{ posts: { text?: string }[] }>('feed').posts.filter((p) => p.text === profile.WELCOME_TEXT);
+    const before = welcomes().length;
+    backend.faults.add({ path: '/posts/create.php', acted: true, status: 500, times: 2 });
     await profile.createWelcomePost({ username: 'ada' });
     expect(await storage.getItem('zolemo_welcome_post_ada')).toBeNull();
-    expect(console.log).toHaveBeenCalledWith('Welcome post error:', expect.anything());
+    expect(console.log).toHaveBeenCalledWith('Welcome post error:', 'Something went wrong. Please try again.');
+    // Asked again under its guid, the back end answers with the first post: one post in all.
     await profile.createWelcomePost({ username: 'ada' });
-    expect(posts()).toHaveLength(2);
+    expect(posts()).toHaveLength(3);
     expect(await storage.getItem('zolemo_welcome_post_ada')).toBe('1');
+    expect(welcomes()).toHaveLength(before + 1);
+  });
+
+  it('stores no mark for a refused post', async () => {
+    backend.faults.add({ path: '/posts/create.php', envelopeError: 'Posting is paused.', times: 1 });
+    await profile.createWelcomePost({ username: 'ada' });
+    expect(posts()).toHaveLength(1);
+    expect(await storage.getItem('zolemo_welcome_post_ada')).toBeNull();
   });
 
   it('is made once on the back end when a try that got no answer is sent again', async () => {

@@ -1,6 +1,6 @@
-import { bodyMessage, isApiError, isTimedOut } from '@/core/api/ApiError';
+import { bodyMessage, isApiError } from '@/core/api/ApiError';
 import { apiClient } from '@/core/api/client';
-import { envelopeSucceeded } from '@/core/api/envelope';
+import { createIntent, sendCreate, UNCONFIRMED_RETRY, WriteFailure, writeAndReadBack } from '@/core/api/writePath';
 import { storage } from '@/core/platform/storage';
 import { SESSION_KEYS } from '@/core/session/sessionController';
 import { sessionUserText, type SessionUser } from '@/core/session/sessionUser';
@@ -39,8 +39,12 @@ export function placeholderInitials(user: SessionUser | null | undefined): strin
   return `${lead}${last.charAt(0)}`.toUpperCase();
 }
 
-/** The message of a failed call: the server's, else the error's own, else the fallback. */
+/**
+ * The message of a failed call: the server's, else the error's own, else the fallback. A write
+ * whose outcome could not be found out is no failure: it reads "Couldn't confirm. Try again".
+ */
 export function failureText(error: unknown, fallback: string): string {
+  if (error instanceof WriteFailure) return error.unknown ? UNCONFIRMED_RETRY : error.message || fallback;
   if (isApiError(error)) return bodyMessage(error.body) || error.message || fallback;
   return error instanceof Error && error.message ? error.message : fallback;
 }
@@ -89,19 +93,18 @@ export function profileHolds(profile: SessionUser | null | undefined, change: Pr
 }
 
 /**
- * Sends a change to the member's profile. A refusal throws its message. No answer in time is not a
- * refusal: the server may have made the change, so the profile is read back, and the change counts
- * as made when the profile holds it; otherwise the time-out (with the app's text for it) is thrown.
+ * Sends a change to the member's profile. A refusal throws its message. A lost answer (no answer in
+ * time, a dropped connection, a 5xx, a body that is not JSON) is not a refusal: the server may have
+ * made the change, so the profile is read back, and the change counts as made when the profile
+ * holds it. A profile read that shows the change missing is the server's word that it was not
+ * made (the refusal's text); one that fails too leaves the outcome unknown.
  */
 async function sendProfileChange(path: string, body: Record<string, unknown>, change: ProfileChange, refusedFallback: string): Promise<void> {
-  let reply: { data: unknown };
-  try {
-    reply = await apiClient.post(path, body);
-  } catch (error) {
-    if (isTimedOut(error) && profileHolds((await GetEditableProfileController()).data, change)) return;
-    throw error;
-  }
-  if (!envelopeSucceeded(reply.data)) throw new Error(bodyMessage(reply.data) || refusedFallback);
+  const settled = await writeAndReadBack({ kind: 'update', path, body, refusedText: refusedFallback }, async () => (await GetEditableProfileController()).data);
+  if (settled.outcome === 'done') return;
+  if (settled.outcome === 'refused') throw new WriteFailure(settled);
+  if (settled.truth === null) throw new WriteFailure(settled);
+  if (!profileHolds(settled.truth, change)) throw new Error(refusedFallback);
 }
 
 /** The country list; fails when the answer holds none. */
@@ -158,11 +161,13 @@ export async function createWelcomePost(user: SessionUser | null | undefined): P
   const key = `${WELCOME_MARK_PREFIX}${sessionUserText(user, 'id') || sessionUserText(user, 'username')}`;
   const mark = await storage.getItem(key);
   if (mark) return;
-  try {
-    // One welcome post per member: its key lets the back end make it once when a try got no answer.
-    await apiClient.post('/posts/create.php', { ...welcomePostBody(user), guid: `welcome-${key.slice(WELCOME_MARK_PREFIX.length)}` });
+  // One welcome post per member: its guid is also the write's key, so a try whose answer was lost
+  // is asked again under it and the back end makes the post once.
+  const guid = `welcome-${key.slice(WELCOME_MARK_PREFIX.length)}`;
+  const outcome = await sendCreate(createIntent(() => guid), { path: '/posts/create.php', body: { ...welcomePostBody(user), guid }, rule: 'notRefused' });
+  if (outcome.outcome === 'done') {
     await storage.setItem(key, '1');
-  } catch (error) {
-    console.log('Welcome post error:', isApiError(error) && error.body !== undefined ? error.body : failureText(error, ''));
+    return;
   }
+  console.log('Welcome post error:', outcome.outcome === 'refused' ? outcome.body : outcome.message);
 }

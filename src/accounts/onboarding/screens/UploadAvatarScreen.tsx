@@ -5,6 +5,7 @@ import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isUnknownWrite } from '@/core/api/writePath';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
@@ -52,7 +53,8 @@ export function UploadAvatarScreen({ navigation }: Props) {
       await updateUser({ ...(user ?? {}), avatar: url, user_picture: url });
       await goOn();
     } catch (error) {
-      showDialog('Photo upload failed', failureText(error, 'Please try again, or skip for now.'));
+      // A save whose outcome could not be found out is no failure: the photo stays for a retry.
+      showDialog(isUnknownWrite(error) ? 'Not confirmed' : 'Photo upload failed', failureText(error, 'Please try again, or skip for now.'));
     } finally {
       running.current = false;
       setStatus('');

@@ -21,7 +21,11 @@ export interface LastCreatedPost {
   target_id: string | number | null;
 }
 
-export type UploadPhase = 'uploading' | 'publishing' | 'done' | 'error';
+/**
+ * `checking`: the answer was lost and the post is being looked for under its key; `unconfirmed`:
+ * it could not be found out, and the banner's retry sends the same post again under that key.
+ */
+export type UploadPhase = 'uploading' | 'publishing' | 'checking' | 'unconfirmed' | 'done' | 'error';
 
 export interface ActiveUpload {
   id: number;

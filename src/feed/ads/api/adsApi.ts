@@ -7,6 +7,7 @@
 import { apiClient } from '@/core/api/client';
 import { refusalError } from '@/core/api/ApiError';
 import { envelopeSucceeded } from '@/core/api/envelope';
+import { sendWrite, type WriteOutcome } from '@/core/api/writePath';
 import { firstPresent, numberOrDefault } from '@/core/values/numbers';
 import { isRecord } from '@/core/values/records';
 
@@ -146,29 +147,27 @@ export async function fetchAdsPool(placement: AdPlacement | string, count = 6): 
   return { injectEvery, ads };
 }
 
+/** The body of a 2xx answer (a refusal's too); nothing for a 4xx or a lost answer. */
+const answeredBody = (outcome: WriteOutcome): unknown =>
+  outcome.outcome !== 'unknown' && (outcome.status ?? 200) < 300 ? outcome.body : undefined;
+
 /** Reports that an ad was seen; callers fire it without waiting. Never repeats or retries. */
 export async function postAdImpression(campaignId: unknown, placement: AdPlacement | string): Promise<unknown> {
   if (!hasCampaignId(campaignId)) return undefined;
-  try {
-    const reply = await apiClient.post('/ads/impression.php', { campaign_id: campaignId, placement });
-    return reply.data;
-  } catch {
-    return undefined;
-  }
+  // Fire and forget: a lost impression is not the member's concern, and an answer is not read.
+  const outcome = await sendWrite({ kind: 'action', path: '/ads/impression.php', body: { campaign_id: campaignId, placement }, rule: 'notRefused' });
+  return answeredBody(outcome);
 }
 
 /** Reports a click and gives the address the server wants opened, or null. */
 export async function postAdClick(campaignId: unknown): Promise<string | null> {
   if (!hasCampaignId(campaignId)) return null;
-  try {
-    const reply = await apiClient.post('/ads/click.php', { campaign_id: campaignId });
-    const body = reply.data;
-    const data = isRecord(body) && isRecord(body.data) ? body.data : null;
-    const url = firstPresent(data?.click_url, isRecord(body) ? body.click_url : undefined);
-    return typeof url === 'string' && url.trim() !== '' ? url : null;
-  } catch {
-    return null;
-  }
+  // Counted and forgotten; only the address an answer names is used.
+  const outcome = await sendWrite({ kind: 'action', path: '/ads/click.php', body: { campaign_id: campaignId }, rule: 'notRefused' });
+  const body = answeredBody(outcome);
+  const data = isRecord(body) && isRecord(body.data) ? body.data : null;
+  const url = firstPresent(data?.click_url, isRecord(body) ? body.click_url : undefined);
+  return typeof url === 'string' && url.trim() !== '' ? url : null;
 }
 
 /** The member's campaigns; a failure gives none. */

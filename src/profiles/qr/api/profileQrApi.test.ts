@@ -94,8 +94,8 @@ describe('getProfileByUsername', () => {
 
 describe('the follow and chat requests', () => {
   it('follows and unfollows through the local back end, sending the id as a number', async () => {
-    expect(await api.followUserById('102')).toEqual(expect.objectContaining({ status: 'success', data: expect.objectContaining({ is_following: true }) }));
-    expect(await api.followUserById('102', false)).toEqual(expect.objectContaining({ data: expect.objectContaining({ is_following: false }) }));
+    expect(await api.followUserById('102')).toMatchObject({ kind: 'following', following: true, confirmedByReadBack: false });
+    expect(await api.followUserById('102', false)).toMatchObject({ kind: 'following', following: false });
     const bodies = backend.requests.filter((request) => request.path.endsWith('/users/follow.php')).map((request) => request.body);
     expect(bodies).toEqual([
       { user_id: 102, action: 'follow' },
@@ -103,18 +103,21 @@ describe('the follow and chat requests', () => {
     ]);
   });
 
-  it('hands back an error envelope unread, and rejects only a failed request', async () => {
+  it('gives an error envelope as a refusal, and reads a lost answer back', async () => {
     backend.faults.add({ path: '/users/follow.php', envelopeError: 'Not allowed', times: 1 });
-    expect(await api.followUserById(102)).toEqual(expect.objectContaining({ status: 'error', message: 'Not allowed' }));
-    backend.faults.add({ path: '/users/follow.php', status: 500 });
-    await expect(api.followUserById(102)).rejects.toBeTruthy();
+    expect(await api.followUserById(102)).toMatchObject({ kind: 'refused', message: 'Not allowed' });
+    backend.faults.add({ path: '/users/follow.php', acted: true, status: 500, times: 1 });
+    expect(await api.followUserById(102)).toMatchObject({ kind: 'following', following: true, confirmedByReadBack: true });
   });
 
   it('starts one conversation per pair of members', async () => {
-    const first = await api.startConversationWithUser('102');
-    const again = await api.startConversationWithUser(102);
-    expect(api.conversationIdOf(first)).not.toBeNull();
-    expect(api.conversationIdOf(again)).toBe(api.conversationIdOf(first));
+    const { createIntent } = require('@/core/api/writePath');
+    const first = await api.startConversationWithUser('102', createIntent());
+    const again = await api.startConversationWithUser(102, createIntent());
+    expect(first.outcome).toBe('done');
+    const body = (outcome: { outcome: string; body?: unknown }) => (outcome.outcome === 'done' ? outcome.body : null);
+    expect(api.conversationIdOf(body(first))).not.toBeNull();
+    expect(api.conversationIdOf(body(again))).toBe(api.conversationIdOf(body(first)));
   });
 
   it.each([

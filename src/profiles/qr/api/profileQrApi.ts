@@ -1,6 +1,7 @@
 import { apiClient } from '@/core/api/client';
 import { asRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
-import { connectionFlag } from '../../api/connectionsApi';
+import { sendCreate, type CreateIntent, type WriteOutcome } from '@/core/api/writePath';
+import { connectionFlag, followPerson, type FollowResult } from '../../api/connectionsApi';
 import { siteHostOf } from '../profileQrLinks';
 
 /** A member found from a scanned code: the server's user record as sent, with the fields the scanner reads. */
@@ -106,16 +107,14 @@ export async function getProfileByUsername(username: unknown): Promise<FoundProf
   return found;
 }
 
-/** Follows (or, given false, unfollows) a member; the answer's body as sent, its status unread. */
-export async function followUserById(userId: unknown, follow = true): Promise<unknown> {
-  const reply = await apiClient.post('/users/follow.php', { user_id: Number(userId), action: follow ? 'follow' : 'unfollow' });
-  return reply.data;
+/** Follows (or, given false, unfollows) a member; a lost answer is read back from the profile. */
+export function followUserById(userId: unknown, follow = true): Promise<FollowResult> {
+  return followPerson(userId, follow);
 }
 
-/** Opens (or finds) the conversation with a member; the answer's body as sent. */
-export async function startConversationWithUser(userId: unknown): Promise<unknown> {
-  const reply = await apiClient.post('/messages/start.php', { user_id: Number(userId) });
-  return reply.data;
+/** Opens (or finds) the conversation with a member under the intent's key; see sendCreate. */
+export function startConversationWithUser(userId: unknown, intent: CreateIntent): Promise<WriteOutcome> {
+  return sendCreate(intent, { path: '/messages/start.php', body: { user_id: Number(userId) }, rule: 'notRefused' });
 }
 
 /**

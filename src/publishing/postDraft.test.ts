@@ -1,0 +1,82 @@
+import { endMemberUploads } from './memberUploads';
+import {
+  claimDraftKey,
+  draftFingerprint,
+  draftPosted,
+  dropDraft,
+  endDraftKey,
+  keepDraft,
+  keptComposerDraft,
+  keyForDraft,
+  noteSentBody,
+  type DraftContent,
+} from './postDraft';
+
+const draft = (change: Partial<DraftContent> = {}, body: Record<string, unknown> = {}): DraftContent => ({
+  activeTab: 'photos',
+  postBody: { type: 'photos', text: 'Night market', target_type: 'profile', privacy: 'public', ...body },
+  selectedImages: [{ uri: 'blob:a' }, { uri: 'blob:b' }],
+  ...change,
+});
+
+beforeEach(() => endMemberUploads());
+
+describe('the draft key rule', () => {
+  it.each<[string, DraftContent, boolean]>([
+    ['the same draft in new objects keeps the key', draft(), true],
+    ['its body fields in another order keeps the key', { ...draft(), postBody: { privacy: 'public', target_type: 'profile', text: 'Night market', type: 'photos' } }, true],
+    ['a body with the addresses its uploads gave and its own key keeps the key', draft({}, { media: ['https://cdn/1', 'https://cdn/2'], client_guid: 'k-1', thumbnail: 't' }), true],
+    ['another text gets a new key', draft({}, { text: 'Night market!' }), false],
+    ['another target gets a new key', draft({}, { target_type: 'group', target_id: 401 }), false],
+    ['another photo gets a new key', draft({ selectedImages: [{ uri: 'blob:a' }, { uri: 'blob:c' }] }), false],
+    ['the same photos in another order gets a new key', draft({ selectedImages: [{ uri: 'blob:b' }, { uri: 'blob:a' }] }), false],
+    ['another mode gets a new key', draft({ activeTab: 'text' }), false],
+    ['another video category gets a new key', draft({ selectedCategory: 4 }), false],
+  ])('%s', (_case, other, same) => {
+    let n = 0;
+    const newKey = () => `key-${(n += 1)}`;
+    const first = keyForDraft(null, draftFingerprint(draft()), newKey);
+    const withBody = { ...first, sentBody: { text: 'sent' } };
+    const next = keyForDraft(withBody, draftFingerprint(other), newKey);
+    expect(next.key === first.key).toBe(same);
+    // The body sent under the key goes with it, and never to another draft.
+    expect(next.sentBody).toEqual(same ? { text: 'sent' } : null);
+  });
+});
+
+describe('the kept key and draft', () => {
+  it('keep one key for the draft until an answer ends it, with the body sent under it', () => {
+    const first = claimDraftKey(draft());
+    noteSentBody(first.key, { client_guid: first.key, text: 'Night market' });
+    const again = claimDraftKey(draft());
+    expect(again).toEqual({ ...first, sentBody: { client_guid: first.key, text: 'Night market' } });
+    // A stale run's key changes nothing of the current one.
+    noteSentBody('another', { text: 'x' });
+    endDraftKey('another');
+    expect(claimDraftKey(draft()).key).toBe(first.key);
+    endDraftKey(first.key);
+    const after = claimDraftKey(draft());
+    expect(after.key).not.toBe(first.key);
+    expect(after.sentBody).toBeNull();
+  });
+
+  it.each<[string, (key: string) => void, boolean, boolean]>([
+    ['a discard drops the draft but keeps the key', () => dropDraft(), false, true],
+    ['a made post drops both', (key) => draftPosted(key), false, false],
+    ['a refusal ends the key and keeps the draft', (key) => endDraftKey(key), true, false],
+  ])('%s', (_case, act, draftKept, keyKept) => {
+    const { key } = claimDraftKey(draft());
+    keepDraft({ composerText: 'Night market' });
+    act(key);
+    expect(keptComposerDraft() !== null).toBe(draftKept);
+    expect(claimDraftKey(draft()).key === key).toBe(keyKept);
+  });
+
+  it('are forgotten at the sign-out, so the next member never gets them', async () => {
+    const { key } = claimDraftKey(draft());
+    keepDraft({ composerText: 'Night market' });
+    await endMemberUploads();
+    expect(keptComposerDraft()).toBeNull();
+    expect(claimDraftKey(draft()).key).not.toBe(key);
+  });
+});

@@ -1,0 +1,106 @@
+import { makeGuid } from '@/core/values/clientKeys';
+import { stopAtSignOut } from './memberUploads';
+
+/**
+ * The post the member handed over, kept until the server has it. Two things outlive the closed
+ * composer: the draft's key (sent as the post's `client_guid` and `Idempotency-Key`) with the
+ * create body first sent under it, so that the banner's retry and a new compose of the same draft
+ * send the same request under the same key and never make a second post; and the composer's
+ * draft itself, so that the text is not lost while the post is not confirmed.
+ */
+
+/** What a post is made of before its media are uploaded: the body, the picked files, the category. */
+export interface DraftContent {
+  postBody: Record<string, unknown>;
+  activeTab: string;
+  selectedImages?: readonly { uri: string }[];
+  selectedVideo?: { uri: string } | null;
+  selectedThumbnail?: { uri: string } | null;
+  selectedCategory?: number | string | null;
+}
+
+/** The draft's key and the create body first sent under it (null until the create was sent). */
+export interface DraftKey {
+  key: string;
+  fingerprint: string;
+  sentBody: Record<string, unknown> | null;
+}
+
+/**
+ * What the draft is, for its key: the body without its key or uploaded addresses, the mode and
+ * the picked files by their local address. A changed text, target or file is another intent.
+ */
+export function draftFingerprint(content: DraftContent): string {
+  const { client_guid: _key, media: _media, video_url: _video, thumbnail: _thumbnail, ...body } = content.postBody;
+  const sorted = Object.fromEntries(Object.entries(body).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+  return JSON.stringify([
+    content.activeTab,
+    sorted,
+    (content.selectedImages ?? []).map((image) => image.uri),
+    content.selectedVideo?.uri ?? null,
+    content.selectedThumbnail?.uri ?? null,
+    content.selectedCategory ?? null,
+  ]);
+}
+
+/**
+ * The key rule: the same draft keeps its key (and the body sent under it) until an answer ends
+ * it; another draft gets a new key.
+ */
+export function keyForDraft(kept: DraftKey | null, fingerprint: string, newKey: () => string = makeGuid): DraftKey {
+  if (kept && kept.fingerprint === fingerprint) return kept;
+  return { key: newKey(), fingerprint, sentBody: null };
+}
+
+let currentKey: DraftKey | null = null;
+let keptDraft: unknown = null;
+let cancelSignOut: (() => void) | null = null;
+
+/** Another member must never get this member's key or draft. */
+function forgetAtSignOut(): void {
+  if (cancelSignOut) return;
+  cancelSignOut = stopAtSignOut(() => {
+    cancelSignOut = null;
+    currentKey = null;
+    keptDraft = null;
+  });
+}
+
+/** The key for this draft: the kept one when it is the same draft, else a new one. */
+export function claimDraftKey(content: DraftContent): DraftKey {
+  currentKey = keyForDraft(currentKey, draftFingerprint(content));
+  forgetAtSignOut();
+  return currentKey;
+}
+
+/** Records the create body as it goes out under the key, so every later try sends the same. */
+export function noteSentBody(key: string, body: Record<string, unknown>): void {
+  if (currentKey?.key === key) currentKey = { ...currentKey, sentBody: body };
+}
+
+/** An answer came (created or refused): the next try of this draft is a new intent. */
+export function endDraftKey(key: string): void {
+  if (currentKey?.key === key) currentKey = null;
+}
+
+/** Keeps the composer's draft while its post is on the way. */
+export function keepDraft(draft: unknown): void {
+  keptDraft = draft;
+  forgetAtSignOut();
+}
+
+/** The kept draft, for the composer to open with; null when there is none. */
+export function keptComposerDraft(): unknown {
+  return keptDraft;
+}
+
+/** The member threw the draft away (or the post is done); its key stays until an answer ends it. */
+export function dropDraft(): void {
+  keptDraft = null;
+}
+
+/** The post is made: neither its key nor its draft is needed any more. */
+export function draftPosted(key: string): void {
+  endDraftKey(key);
+  keptDraft = null;
+}
