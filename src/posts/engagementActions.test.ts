@@ -153,7 +153,7 @@ describe('save toggle', () => {
 });
 
 describe('a save whose answer was lost', () => {
-  const { saveAfterLostAnswer, saveStillToSend, POST_SAVED_MESSAGE, POST_UNSAVED_MESSAGE } = require('./engagementActions') as typeof import('./engagementActions');
+  const { saveAfterLostAnswer, saveStillToSend, POST_SAVED_MESSAGE } = require('./engagementActions') as typeof import('./engagementActions');
   const { UNCONFIRMED_CHECKING, UNCONFIRMED_RETRY } = require('@/core/api/writePath') as typeof import('@/core/api/writePath');
 
   it.each([
@@ -195,12 +195,13 @@ describe('a save whose answer was lost', () => {
     expect(run.toggleSave).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the server\'s mark even when the lost tap did not land', async () => {
+  // The member asked to save and the server holds no save: the save did not happen, which is a
+  // failure to tell, not a removal.
+  it('shows the server\'s mark when the lost tap did not land, and says it failed', async () => {
     const run = lostSave(post({ is_saved: '0' as never }));
     await runSaveToggle(run.target, false, run.requests);
     expect(run.shown.saved).toBe(false);
-    expect(useAppStore.getState().toast?.message).toBe(POST_UNSAVED_MESSAGE);
-    expect(useAppStore.getState().toast?.message).not.toBe('Please try again.');
+    expect(useAppStore.getState().toast?.message).toBe('Please try again.');
   });
 
   it('without a read puts the tap back, says it could not confirm, and reads before the next tap is sent', async () => {
