@@ -1,4 +1,4 @@
-import { defineModule, failure, success, type RequestContext } from '../../http';
+import { defineModule, failure, Refusal, success, type RequestContext } from '../../http';
 import { onServerHost } from '../../lib/addresses';
 import { field } from '../../lib/fields';
 import { pageOf, pageRequest } from '../../lib/paging';
@@ -6,10 +6,14 @@ import { authState, currentUser, userId } from '../accounts/auth.state';
 import { SEED_COUNTRIES, SEED_PEOPLE } from '../accounts/onboarding.seed';
 import { onboardingState } from '../accounts/onboarding.state';
 import { feedState } from '../feed/feed.state';
+import { mayReadPost } from '../feed/postVisibility.rules';
+import { blockedBetween } from '../posts/blocking.rules';
+import { postsState } from '../posts/posts.state';
+import { memberExists, memberRow } from './members';
 import { uploadsState } from '../publishing/uploads.state';
 import { communitiesState } from '../spaces/communities.state';
-import { SEED_COMMUNITIES } from '../spaces/communities.seed';
-import { SEED_MEMBER_MEDIA, SEED_MEMBER_SPACES, SEED_PROFILE_COUNTS, SEED_PROFILE_FIELD_OPTIONS } from './profiles.seed';
+import { allSpaces, isSpaceMember, spaceShown } from '../spaces/spaceAccess.rules';
+import { SEED_MEMBER_MEDIA, SEED_PROFILE_COUNTS, SEED_PROFILE_FIELD_OPTIONS } from './profiles.seed';
 import { ownPhotoAddress, profilesState, type ProfilesState } from './profiles.state';
 
 type Ctx = RequestContext<ProfilesState>;
@@ -44,18 +48,26 @@ function followersOf(ctx: Ctx, member: string): string[] {
   return [...seeded, ...extra];
 }
 
+/** What a profile of a member the viewer has blocked answers, and what one who blocked the viewer answers. */
+export const BLOCKED_BY_ME_MESSAGE = 'You have blocked this member. Unblock them to see their profile.';
+export const BLOCKED_PROFILE_MESSAGE = 'This profile is not available.';
+
 /** A member's sign-in row, by id. */
 const signInRow = (ctx: Ctx, id: string) => ctx.stateOf(authState).users.find((user) => userId(user) === id)?.row;
 
-/** Anyone the lists can show: members who sign in, the connection people, the onboarding people. */
+/** Anyone the lists can show, from the one table of members. */
 function personRow(ctx: Ctx, id: string): Row {
-  const member = signInRow(ctx, id);
-  if (member) return { user_id: id, username: member.user_name ?? member.username, full_name: member.user_fullname ?? member.full_name, avatar: member.user_picture ?? member.avatar ?? '' };
-  return ctx.state.people.find((person) => String(person.user_id) === id) ?? SEED_PEOPLE.find((person) => String(person.user_id) === id) ?? { user_id: id, username: `member${id}`, full_name: '', avatar: '' };
+  return memberRow(ctx, id) ?? { user_id: id, username: `member${id}`, full_name: '', avatar: '' };
 }
 
-const knownMember = (ctx: Ctx, id: string) =>
-  Boolean(signInRow(ctx, id)) || ctx.state.people.some((person) => String(person.user_id) === id) || SEED_PEOPLE.some((person) => String(person.user_id) === id);
+const knownMember = (ctx: Ctx, id: string) => memberExists(ctx, id);
+
+/** A profile and its lists are closed both ways once either member has blocked the other. */
+function refuseBlockedProfile(ctx: Ctx, id: string): void {
+  if (!blockedBetween(ctx, ctx.userId, id)) return;
+  const mine = ctx.stateOf(postsState).blocked[ctx.userId ?? '']?.includes(id);
+  throw new Refusal(mine ? BLOCKED_BY_ME_MESSAGE : BLOCKED_PROFILE_MESSAGE, 403);
+}
 
 /** The id of the member who signs in or is listed under this username (any letter case), or null. */
 function memberIdByUsername(ctx: Ctx, username: string): string | null {
@@ -88,7 +100,9 @@ function connectionPage(ctx: Ctx, ids: string[], viewer: string, withFlag: boole
 /** The member a list asks about, or a refusal. */
 function listedMember(ctx: Ctx): string | null {
   const id = field(ctx, 'user_id');
-  return /^\d+$/.test(id) && knownMember(ctx, id) ? id : null;
+  if (!/^\d+$/.test(id) || !knownMember(ctx, id)) return null;
+  refuseBlockedProfile(ctx, id);
+  return id;
 }
 
 /** Fields an update may change, by the name the form sends and the name the profile keeps. */
@@ -235,6 +249,7 @@ export const profilesModule = defineModule(profilesState, {
         // A username (a scanned code) is looked up without regard to letter case.
         const id = asked === '' && named !== '' ? (memberIdByUsername(ctx, named) ?? '') : asked === '' ? (ctx.userId ?? '') : asked;
         if (!/^\d+$/.test(id) || !knownMember(ctx, id)) return failure('User not found', 404);
+        refuseBlockedProfile(ctx, id);
         const user = profileUser(ctx, id);
         const counts = { ...(SEED_PROFILE_COUNTS[id] ?? { posts: '0' }), followers: user.followers_count, following: user.following_count };
         const viewer = { is_owner: id === ctx.userId, is_following: id !== ctx.userId && followingOf(ctx, ctx.userId ?? '').has(id) ? 1 : 0 };
@@ -311,7 +326,7 @@ export const profilesModule = defineModule(profilesState, {
         const id = field(ctx, 'user_id') || (ctx.userId ?? '');
         const filter = field(ctx, 'filter') || 'all';
         const posts = ctx.stateOf(feedState).posts.filter((post) => {
-          if (String((post.user as Row | undefined)?.id ?? post.user_id) !== id) return false;
+          if (String((post.user as Row | undefined)?.id ?? post.user_id) !== id || !mayReadPost(ctx, post)) return false;
           if (filter === 'photos') return Array.isArray(post.photos) && post.photos.length > 0;
           if (filter === 'videos') return Boolean(post.video);
           return true;
@@ -334,7 +349,7 @@ export const profilesModule = defineModule(profilesState, {
       handle(ctx) {
         const id = listedMember(ctx);
         if (!id) return failure('User not found', 404);
-        const posts = ctx.stateOf(feedState).posts.filter((post) => String((post.user as Row | undefined)?.id ?? post.user_id) === id);
+        const posts = ctx.stateOf(feedState).posts.filter((post) => String((post.user as Row | undefined)?.id ?? post.user_id) === id && mayReadPost(ctx, post));
         return memberPage(ctx, posts, 10);
       },
     },
@@ -354,10 +369,10 @@ export const profilesModule = defineModule(profilesState, {
       handle(ctx) {
         const id = listedMember(ctx);
         if (!id) return failure('User not found', 404);
-        const spaces = (SEED_MEMBER_SPACES[id] ?? []).flatMap((spaceId) => {
-          const space = SEED_COMMUNITIES.find((entry) => String(entry.group_id) === spaceId);
-          return space ? [{ id: space.group_id, title: space.title ?? space.name, members_count: space.members_count ?? space.members ?? 0, image: space.cover ?? space.image ?? '' }] : [];
-        });
+        // The spaces the member belongs to that the viewer may see (a secret one only its members see).
+        const spaces = allSpaces(ctx)
+          .filter((space) => isSpaceMember(ctx, space, id) && spaceShown(ctx, space))
+          .map((space) => ({ id: space.group_id, title: space.title ?? space.name, members_count: space.members_count ?? space.members ?? 0, image: space.cover ?? space.image ?? '' }));
         return memberPage(ctx, spaces, 10);
       },
     },

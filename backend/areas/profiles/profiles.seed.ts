@@ -109,6 +109,3 @@ export const SEED_MEMBER_MEDIA: Record<string, Record<string, unknown>[]> = {
     return { id, type: kind === 'photo' ? 'photo' : kind, user_id: '102', text: `Grid item ${i + 1}`, media: [media], created: '2026-12-20 10:00:00' };
   }),
 };
-
-/** The spaces each member's Spaces tab lists, by space id. */
-export const SEED_MEMBER_SPACES: Record<string, string[]> = { '102': ['401', '402', '404'] };

@@ -88,6 +88,8 @@ export const SEED_DIRECTORY_PAGES: Record<string, unknown>[] = [
       ...(i % 4 === 0 ? { verified_value: 1 } : {}),
     };
   }),
+  // The demo member's freight page, which her posting targets list beside the showcase page.
+  { page_id: '77', title: 'Canton Freight Link', username: 'cantonfreight', avatar: '', category_name: 'Logistics', likes: 1280, owner_id: '101' },
 ];
 
 /** The showcase page's own posts, one of each kind; the page feed serves them beside posts made for a page. */

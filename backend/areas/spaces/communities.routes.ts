@@ -4,39 +4,26 @@ import { boundedInt, field } from '../../lib/fields';
 import { pageOf, pageRequest } from '../../lib/paging';
 import { authState, userId } from '../accounts/auth.state';
 import { feedState } from '../feed/feed.state';
-import { postSpaceId, present as presentPost } from '../feed/feed.routes';
+import { present as presentPost } from '../feed/feed.routes';
 import { SPACE_MEMBERS } from './communities.posts.seed';
-import { HIDDEN_SPACES, SEED_CATEGORIES, SEED_COMMUNITIES, SEED_CONTRIBUTORS, isApprovalPrivacy } from './communities.seed';
+import { allSpaces, isSpaceCreator, postSpaceId, isSpaceMember, joinedSpaces, spaceIdOf, spaceShown } from './spaceAccess.rules';
+import { SEED_CATEGORIES, SEED_COMMUNITIES, SEED_CONTRIBUTORS, isApprovalPrivacy } from './communities.seed';
 import { communitiesState, type CommunitiesState } from './communities.state';
 
 type Ctx = RequestContext<CommunitiesState>;
 type Row = Record<string, unknown>;
 
-const idOf = (row: Row) => String(row.group_id);
+const idOf = spaceIdOf;
 
-function joinedBy(ctx: Ctx): Set<string> {
-  const owner = ctx.userId ?? '';
-  let mine = ctx.state.joined.get(owner);
-  if (!mine) {
-    mine = new Set();
-    ctx.state.joined.set(owner, mine);
-  }
-  return mine;
-}
-
-/** Every space as it stands now: the seeds and the made ones, with their edits. */
-function allSpaces(ctx: Ctx): Row[] {
-  return [...SEED_COMMUNITIES, ...HIDDEN_SPACES, ...ctx.state.created].map((row) => ({ ...row, ...(ctx.state.edits.get(idOf(row)) ?? {}) }));
-}
+const joinedBy = (ctx: Ctx) => joinedSpaces(ctx, ctx.userId ?? '');
 
 const findSpace = (ctx: Ctx, id: string) => allSpaces(ctx).find((row) => idOf(row) === id);
-const isCreator = (ctx: Ctx, row: Row) => ctx.userId !== null && String(row.creator_id ?? '') === ctx.userId;
+const isCreator = (ctx: Ctx, row: Row) => isSpaceCreator(ctx.userId, row);
 /** The creator, or the member the space names as its admin, may change it. */
 const mayEdit = (ctx: Ctx, row: Row) => isCreator(ctx, row) || (ctx.userId !== null && String((row.admin as Row | undefined)?.id ?? '') === ctx.userId);
-const isMember = (ctx: Ctx, row: Row) => isCreator(ctx, row) || joinedBy(ctx).has(idOf(row));
-const isSecret = (row: Row) => String(row.privacy ?? '').toLowerCase() === 'secret';
+const isMember = (ctx: Ctx, row: Row) => isSpaceMember(ctx, row);
 /** A secret space is seen only by its members. */
-const visible = (ctx: Ctx, row: Row) => !isSecret(row) || isMember(ctx, row);
+const visible = (ctx: Ctx, row: Row) => spaceShown(ctx, row);
 
 function memberCount(ctx: Ctx, row: Row): number {
   const counted = ctx.state.counts.get(idOf(row));

@@ -24,10 +24,18 @@ const EXTRA_SPACES: Record<string, unknown>[] = [
   { group_id: '410', title: 'Ghana&#8217;s Guangzhou Network', members_count: 1203, image: '/media/posts/photo-1.png' },
 ];
 
-/** Spaces the recommendations never offer: a secret one only its members see, and one of its creator's. */
+/**
+ * Spaces the recommendations never offer: a secret one only its members see (Amara made it), and
+ * the two the demo member has joined, which her posting targets list.
+ */
 export const HIDDEN_SPACES: Record<string, unknown>[] = [
-  { group_id: '411', title: 'Freight Forwarders Backroom', privacy: 'secret', members: 14, creator_id: '101', created_at: '2026-11-20T09:00:00.000Z' },
+  { group_id: '411', title: 'Freight Forwarders Backroom', privacy: 'secret', members: 1, creator_id: '101', created_at: '2026-11-20T09:00:00.000Z' },
+  { group_id: '12', title: 'Lagos in Shenzhen', privacy: 'public', members: 240, avatar: '', created_at: '2026-10-02T09:00:00.000Z' },
+  { group_id: '14', title: 'Accra Traders Yiwu', privacy: 'public', members: '1520', created_at: '2026-10-05T09:00:00.000Z' },
 ];
+
+/** The spaces each member has joined at the start (a creator belongs to their own space without joining it). */
+export const SEED_JOINED: Record<string, string[]> = { '101': ['12', '14'], '102': ['402', '404'] };
 
 const COVERS = ['/media/posts/photo-1.png', '/media/posts/photo-3.png', '', '/media/posts/photo-4.png'];
 const MEMBERS = [4821, 15300, 612, 990];
