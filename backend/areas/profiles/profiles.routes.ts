@@ -9,7 +9,9 @@ import { feedState } from '../feed/feed.state';
 import { mayReadPost } from '../feed/postVisibility.rules';
 import { blockedBetween } from '../posts/blocking.rules';
 import { postsState } from '../posts/posts.state';
+import { refuseTakenNames } from './accountNames.rules';
 import { memberExists, memberRow } from './members';
+import { IDENTITY_PHOTO_TYPES, sniffedMediaType } from '../publishing/fileTypes.rules';
 import { uploadsState } from '../publishing/uploads.state';
 import { communitiesState } from '../spaces/communities.state';
 import { allSpaces, isSpaceMember, spaceShown } from '../spaces/spaceAccess.rules';
@@ -139,7 +141,7 @@ function applyFields(ctx: Ctx, member: string, names: Record<string, string>): s
   for (const [name, kept] of Object.entries(names)) {
     const value = ctx.body[name];
     if (value === undefined) continue;
-    if (value !== null && typeof value !== 'string' && typeof value !== 'number') return `${name} must be text.`;
+    if (value !== null && typeof value !== 'string' && typeof value !== 'number') throw new Refusal(`${name} must be text.`, 400);
     if (typeof value === 'string' && value.length > TEXT_LIMIT) return `${name} is too long.`;
     changes[kept] = value ?? '';
   }
@@ -168,12 +170,14 @@ function applyProfileEdit(ctx: RequestContext, member: string): string | null {
     Object.assign(changes, { user_country: asked, country_id: asked, country_name: country?.name ?? '' });
   }
   if (ctx.body.current_city !== undefined) {
+    if (ctx.body.current_city !== null && typeof ctx.body.current_city !== 'string') throw new Refusal('current_city must be text.', 400);
     const city = String(ctx.body.current_city ?? '').trim();
     if (city.length > TEXT_LIMIT) return 'current_city is too long.';
     Object.assign(changes, { current_city: city, user_current_city: city });
   }
   if (ctx.body.bio !== undefined) {
-    if (typeof ctx.body.bio !== 'string' || ctx.body.bio.length > TEXT_LIMIT) return 'Your bio is too long.';
+    if (typeof ctx.body.bio !== 'string') throw new Refusal('bio must be text.', 400);
+    if (ctx.body.bio.length > TEXT_LIMIT) return 'Your bio is too long.';
     Object.assign(changes, bioFields(ctx.body.bio));
   }
   const refused = applyFields(own, member, PROFILE_EDIT_FIELDS);
@@ -229,7 +233,6 @@ function ownPage(ctx: Ctx, rows: Row[], key: string, total: unknown = rows.lengt
 
 const sourcesOf = (ctx: Ctx) => ctx.state.dashboard.get(ctx.userId ?? '') ?? { applications: [], sourcingRequests: [], shipments: [], exchangeOrders: [], shopOrders: [] };
 
-const VERIFICATION_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/heic', 'image/heif']);
 const VERIFICATION_MAX_BYTES = 15 * 1024 * 1024;
 
 /**
@@ -270,6 +273,7 @@ export const profilesModule = defineModule(profilesState, {
         // A change of the sign-in names needs the member's current password.
         const touchesLogin = ['username', 'email', 'phone'].some((name) => ctx.body[name] !== undefined);
         if (touchesLogin && String(ctx.body.current_password ?? '') !== currentUser(ctx)?.password) return 'Current password is incorrect.';
+        refuseTakenNames(ctx, id, { username: ctx.body.username, email: ctx.body.email });
         return applyFields(ctx, id, ACCOUNT_FIELDS);
       }, 'Account updated'),
     },
@@ -279,7 +283,8 @@ export const profilesModule = defineModule(profilesState, {
       auth: 'member',
       handle: update((ctx, id) => {
         const bio = ctx.body.bio ?? ctx.body.biography ?? ctx.body.about;
-        if (typeof bio !== 'string') return 'Write your bio.';
+        if (bio === undefined || bio === null) return 'Write your bio.';
+        if (typeof bio !== 'string') throw new Refusal('bio must be text.', 400);
         if (bio.length > TEXT_LIMIT) return 'Your bio is too long.';
         ctx.state.extras.set(id, { ...(ctx.state.extras.get(id) ?? {}), ...bioFields(bio) });
         return null;
@@ -431,12 +436,14 @@ export const profilesModule = defineModule(profilesState, {
         const photo = ctx.files.find((file) => file.name === 'photo');
         const passport = ctx.files.find((file) => file.name === 'passport');
         if (!photo || !passport) return failure('Add a selfie and a photo of your ID document.', 422);
+        // One verification per member: an approved member stays approved, one under review waits.
+        const current = (ctx.state.verification.get(owner)?.status ?? '').toLowerCase();
+        if (current === 'approved') return failure('Your account is already verified.', 409);
+        if (current.includes('review') || current === 'pending') return failure('Your verification is already under review.', 409);
         for (const file of [photo, passport]) {
-          if (!VERIFICATION_TYPES.has(file.mimetype)) return failure('Use a JPEG, PNG or WEBP photo.', 422);
+          // Judged by the file's first bytes, not by the type it was sent as.
+          if (!IDENTITY_PHOTO_TYPES.has(sniffedMediaType(file.data) ?? '')) return failure(`${file.name}: use a JPEG, PNG or WEBP photo.`, 422);
           if (file.data.length > VERIFICATION_MAX_BYTES) return failure('Each photo must be 15 MB or smaller.', 413);
-        }
-        if (ctx.state.verification.get(owner)?.status.toLowerCase().includes('review') || ctx.state.verification.get(owner)?.status === 'pending') {
-          return failure('Your verification is already under review.', 409);
         }
         const fields = Object.fromEntries(Object.entries(ctx.body).filter(([, value]) => typeof value !== 'object' || value === null));
         ctx.state.submissions.push({ owner, fields, files: ctx.files.map((file) => ({ name: file.name, filename: file.filename, mimetype: file.mimetype, size: file.data.length })) });

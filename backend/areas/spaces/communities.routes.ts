@@ -9,6 +9,7 @@ import { SPACE_MEMBERS } from './communities.posts.seed';
 import { allSpaces, isSpaceCreator, postSpaceId, isSpaceMember, joinedSpaces, spaceIdOf, spaceShown } from './spaceAccess.rules';
 import { SEED_CATEGORIES, SEED_COMMUNITIES, SEED_CONTRIBUTORS, isApprovalPrivacy } from './communities.seed';
 import { communitiesState, type CommunitiesState } from './communities.state';
+import { checkedFields, SPACE_FIELDS } from './spaceEdits.rules';
 
 type Ctx = RequestContext<CommunitiesState>;
 type Row = Record<string, unknown>;
@@ -182,6 +183,7 @@ export const communitiesModule = defineModule(communitiesState, {
       auth: 'member',
       handle(ctx) {
         if (!verified(ctx)) return failure('Only verified members can create spaces.', 403);
+        const checked = checkedFields(ctx, SPACE_FIELDS, Object.keys(SPACE_FIELDS));
         const title = field(ctx, 'title').trim() || field(ctx, 'name').trim();
         if (!title) return failure('A space name is required.', 422);
         if (title.length > 80) return failure('The space name is too long.', 422);
@@ -192,7 +194,10 @@ export const communitiesModule = defineModule(communitiesState, {
           group_id: id,
           title,
           name: title,
-          description: field(ctx, 'description').slice(0, 500),
+          description: field(ctx, 'description'),
+          ...(checked.cover ? { cover: checked.cover } : {}),
+          ...(checked.picture || checked.avatar ? { avatar: checked.picture || checked.avatar } : {}),
+          ...(checked.website ? { website: checked.website } : {}),
           username: field(ctx, 'username') || `space${id}`,
           // One set of words: a "closed" space is a private one.
           privacy: privacyAsked === 'closed' ? 'private' : privacyAsked,
@@ -218,10 +223,10 @@ export const communitiesModule = defineModule(communitiesState, {
         const row = spaceOf(ctx);
         if (refused(row)) return row;
         if (!mayEdit(ctx, row)) return failure('Only the space admin can change it.', 403);
-        const allowed = ['title', 'description', 'privacy', 'cover', 'avatar', 'picture', 'category_id'];
-        const changes = Object.fromEntries(allowed.filter((k) => ctx.body[k] !== undefined).map((k) => [k, String(ctx.body[k])]));
-        if (changes.privacy && !['public', 'private', 'secret'].includes(changes.privacy)) return failure('Unknown privacy.', 422);
-        if (changes.title !== undefined && !changes.title.trim()) return failure('A space name is required.', 422);
+        // The same limits as a creation's; pictures are the member's own uploads, the web site an http(s) address.
+        const changes: Row = checkedFields(ctx, SPACE_FIELDS, ['title', 'description', 'privacy', 'cover', 'avatar', 'picture', 'category_id', 'website', 'location']);
+        if (typeof changes.privacy === 'string') changes.privacy = changes.privacy.toLowerCase() === 'closed' ? 'private' : changes.privacy.toLowerCase();
+        if (changes.title !== undefined && !String(changes.title).trim()) return failure('A space name is required.', 422);
         // The profile picture is the space's avatar.
         if (changes.picture !== undefined) changes.avatar = changes.picture;
         ctx.state.edits.set(idOf(row), { ...(ctx.state.edits.get(idOf(row)) ?? {}), ...changes });
