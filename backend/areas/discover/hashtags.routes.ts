@@ -3,6 +3,7 @@ import { onServerHost } from '../../lib/addresses';
 import { field } from '../../lib/fields';
 import { pageOf, pageRequest } from '../../lib/paging';
 import { feedState, type Post } from '../feed/feed.state';
+import { mayReadPost } from '../feed/postVisibility.rules';
 import { SEED_TRENDING, type TrendWindow } from './hashtags.seed';
 
 const WINDOWS: readonly string[] = ['day', 'week', 'month'];
@@ -24,7 +25,8 @@ function postTags(post: Post): string[] {
   return [...new Set([...listed, ...written])];
 }
 
-const postsTagged = (ctx: RequestContext, tag: string) => ctx.stateOf(feedState).posts.filter((post) => tag !== '' && postTags(post).includes(tag));
+const postsTagged = (ctx: RequestContext, tag: string) =>
+  ctx.stateOf(feedState).posts.filter((post) => tag !== '' && postTags(post).includes(tag) && mayReadPost(ctx, post));
 
 const TYPES: Record<string, readonly string[]> = { photos: ['photos', 'image', 'gallery'], video: ['video'], reel: ['reel'] };
 
