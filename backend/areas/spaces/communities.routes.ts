@@ -6,7 +6,7 @@ import { authState, userId } from '../accounts/auth.state';
 import { feedState } from '../feed/feed.state';
 import { present as presentPost } from '../feed/feed.routes';
 import { SPACE_MEMBERS } from './communities.posts.seed';
-import { allSpaces, isSpaceCreator, postSpaceId, isSpaceMember, joinedSpaces, spaceIdOf, spaceShown } from './spaceAccess.rules';
+import { allSpaces, isSpaceCreator, mayReadSpacePosts, postSpaceId, isSpaceMember, joinedSpaces, spaceIdOf, spaceShown } from './spaceAccess.rules';
 import { SEED_CATEGORIES, SEED_COMMUNITIES, SEED_CONTRIBUTORS, isApprovalPrivacy } from './communities.seed';
 import { communitiesState, type CommunitiesState } from './communities.state';
 import { checkedFields, SPACE_FIELDS } from './spaceEdits.rules';
@@ -55,6 +55,15 @@ function spaceOf(ctx: Ctx): Row | ReturnType<typeof failure> {
   if (!row || !visible(ctx, row)) return failure('Space not found.', 404);
   return row;
 }
+/** The secret space a request names when the member does not belong to it, else null. */
+function hiddenSpace(ctx: Ctx): Row | null {
+  const row = findSpace(ctx, field(ctx, 'group_id'));
+  return row && !visible(ctx, row) ? row : null;
+}
+
+/** What a non-member is told of a secret space: that it is private, and nothing of what it holds. */
+const privateFace = (row: Row): Row => ({ id: row.group_id, group_id: row.group_id, title: 'Private space', privacy: 'private', members: 0, is_joined: false, join_status: 'none' });
+
 const refused = (value: Row | ReturnType<typeof failure>): value is ReturnType<typeof failure> => 'status' in value && 'body' in value;
 
 function listed(ctx: Ctx, text: string): Row[] {
@@ -94,6 +103,9 @@ export const communitiesModule = defineModule(communitiesState, {
       path: '/communities/view.php',
       auth: 'member',
       handle(ctx) {
+        // A secret space shows a non-member only the private state: no name, no members, a join to ask.
+        const secret = hiddenSpace(ctx);
+        if (secret) return success({ group: privateFace(secret) });
         const row = spaceOf(ctx);
         return refused(row) ? row : success({ group: present(ctx, row) });
       },
@@ -103,6 +115,7 @@ export const communitiesModule = defineModule(communitiesState, {
       path: '/communities/members.php',
       auth: 'member',
       handle(ctx) {
+        if (hiddenSpace(ctx)) return success({ items: [], page: 1, has_more: false });
         const row = spaceOf(ctx);
         if (refused(row)) return row;
         // The members who joined here first, then the space's seeded members.
@@ -123,11 +136,14 @@ export const communitiesModule = defineModule(communitiesState, {
       path: '/communities/group_media.php',
       auth: 'member',
       handle(ctx) {
+        if (hiddenSpace(ctx)) return success({ items: [], page: 1, has_more: false });
         const row = spaceOf(ctx);
         if (refused(row)) return row;
-        // The space's posts that carry pictures or videos, newest first, as the feed holds them.
+        // The space's posts that carry pictures or videos, newest first, as the feed holds them (none for one who may not read them).
         const feed = ctx.stateOf(feedState);
-        const withMedia = feed.posts.filter((post) => postSpaceId(post) === idOf(row) && Array.isArray(post.media) && post.media.length > 0);
+        const withMedia = mayReadSpacePosts(ctx, idOf(row))
+          ? feed.posts.filter((post) => postSpaceId(post) === idOf(row) && Array.isArray(post.media) && post.media.length > 0)
+          : [];
         const asked = pageRequest(ctx, { limit: 24 });
         const { rows, hasMore } = pageOf(asked, withMedia);
         return success({ items: rows.map((post) => presentPost(ctx, feed, post)), page: asked.page, has_more: hasMore });

@@ -180,7 +180,8 @@ describe('lists', () => {
     const following = await api.UserFollowingController('t', '101', 1, 5);
     expect(last('/users/user_following.php')?.query).toEqual({ user_id: '101', page: '1', limit: '5' });
     expect(following.data).toHaveLength(5);
-    expect((await api.UserCommunitiesController('t', '101')).data).toEqual([]);
+    // The demo member's spaces: the secret one she made and the two she joined.
+    expect(((await api.UserCommunitiesController('t', '101')).data as { id: string }[]).map((space) => space.id)).toEqual(['411', '12', '14']);
     expect(last('/users/user_communities.php')?.query.limit).toBe('5');
     expect(await api.ProfileProductsController('t', '101')).toEqual({ status: 200, data: [] });
     expect((await api.FollowersController('t', '101', 'user_followers.php')).data).toHaveLength(20);
