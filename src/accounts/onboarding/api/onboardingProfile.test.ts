@@ -145,7 +145,7 @@ describe('createWelcomePost', () => {
   // The avatar is the member's own upload, as onboarding saved it.
   it.each([
     [{ id: 7, avatar: 'own upload' } as Record<string, unknown>, '7', { type: 'photos', media: ['own upload'], guid: 'welcome-7' }],
-    [{ user_id: '8' }, '8', { type: 'post', guid: 'welcome-8' }],
+    [{ user_id: '8' } as Record<string, unknown>, '8', { type: 'post', guid: 'welcome-8' }],
   ])('posts once for %j', async (row, key, shape) => {
     const avatar = storeOwnUpload(backend);
     const user = row.avatar ? { ...row, avatar } : row;
