@@ -6,6 +6,7 @@ import { pageRequest } from '../../lib/paging';
 import { plainServerTime } from '../../lib/serverTime';
 import { currentUser } from '../accounts/auth.state';
 import { withMemberVote } from '../posts/polls.routes';
+import { PAGE_ONLY_POST_IDS } from '../spaces/business.seed';
 import { pagePosts } from '../spaces/business.state';
 import { SPACE_ONLY_POST_IDS } from '../spaces/communities.posts.seed';
 import { postSpaceId, publishingTargets } from '../spaces/spaceAccess.rules';
@@ -86,7 +87,7 @@ export const feedModule = defineModule(feedState, {
         const inCountry = (post: Post) => !countryId || post.country_id === undefined || String(post.country_id) === countryId;
         // A space's feed holds the posts made in it; the other feeds leave out the posts seeded for one space only.
         const spaceId = get === 'posts_group' ? field(ctx, 'id') : '';
-        const inList = (post: Post) => (get === 'posts_group' ? postSpaceId(post) === spaceId : !SPACE_ONLY_POST_IDS.has(postIdOf(post)));
+        const inList = (post: Post) => (get === 'posts_group' ? postSpaceId(post) === spaceId : !SPACE_ONLY_POST_IDS.has(postIdOf(post)) && !PAGE_ONLY_POST_IDS.has(postIdOf(post)));
         const listed = get === 'posts_page' ? pagePosts(state.posts, field(ctx, 'id'), field(ctx, 'type')) : state.posts.filter((post) => inCountry(post) && inList(post));
         const shown = listed.filter((post) => mayReadPost(ctx, post));
         const ordered =

@@ -14,8 +14,10 @@ import { memberExists, memberRow } from './members';
 import { IDENTITY_PHOTO_TYPES, sniffedMediaType } from '../publishing/fileTypes.rules';
 import { uploadsState } from '../publishing/uploads.state';
 import { communitiesState } from '../spaces/communities.state';
-import { allSpaces, isSpaceMember, spaceShown } from '../spaces/spaceAccess.rules';
-import { SEED_MEMBER_MEDIA, SEED_PROFILE_COUNTS, SEED_PROFILE_FIELD_OPTIONS } from './profiles.seed';
+import { businessState } from '../spaces/business.state';
+import { SEED_FOLLOWED_PAGES } from '../spaces/followedPages.seed';
+import { allBusinessPages, allSpaces, isSpaceMember, postPageId, spaceShown } from '../spaces/spaceAccess.rules';
+import { SEED_MEMBER_MEDIA, SEED_PROFILE_FIELD_OPTIONS } from './profiles.seed';
 import { ownPhotoAddress, profilesState, type ProfilesState } from './profiles.state';
 
 type Ctx = RequestContext<ProfilesState>;
@@ -210,6 +212,10 @@ function update(handle: (ctx: Ctx, member: string) => string | null, message: st
   };
 }
 
+/** A member's own posts (not the posts made for a page) that the viewer may read, newest first. */
+const memberPosts = (ctx: Ctx, id: string) =>
+  ctx.stateOf(feedState).posts.filter((post) => String((post.user as Row | undefined)?.id ?? post.user_id) === id && postPageId(post) === '' && mayReadPost(ctx, post));
+
 /** A page of a member's tab list, with its page count. */
 function memberPage(ctx: Ctx, rows: Row[], limit: number) {
   const asked = pageRequest(ctx, { limit });
@@ -254,7 +260,11 @@ export const profilesModule = defineModule(profilesState, {
         if (!/^\d+$/.test(id) || !knownMember(ctx, id)) return failure('User not found', 404);
         refuseBlockedProfile(ctx, id);
         const user = profileUser(ctx, id);
-        const counts = { ...(SEED_PROFILE_COUNTS[id] ?? { posts: '0' }), followers: user.followers_count, following: user.following_count };
+        // Counted from the lists they count: the member's posts the viewer may read, the pages they follow.
+        const posts = memberPosts(ctx, id).length;
+        const followedPages = ctx.stateOf(businessState).follows.get(id) ?? new Set<string>();
+        const likedBusinesses = [...allBusinessPages(ctx), ...SEED_FOLLOWED_PAGES].filter((page) => followedPages.has(String(page.page_id))).length;
+        const counts = { posts: String(posts), ...(id === ctx.userId ? { liked_businesses: String(likedBusinesses) } : {}), followers: user.followers_count, following: user.following_count };
         const viewer = { is_owner: id === ctx.userId, is_following: id !== ctx.userId && followingOf(ctx, ctx.userId ?? '').has(id) ? 1 : 0 };
         return success(onServerHost(ctx, { user, counts, is_owner: id === ctx.userId, viewer }));
       },
@@ -354,8 +364,7 @@ export const profilesModule = defineModule(profilesState, {
       handle(ctx) {
         const id = listedMember(ctx);
         if (!id) return failure('User not found', 404);
-        const posts = ctx.stateOf(feedState).posts.filter((post) => String((post.user as Row | undefined)?.id ?? post.user_id) === id && mayReadPost(ctx, post));
-        return memberPage(ctx, posts, 10);
+        return memberPage(ctx, memberPosts(ctx, id), 10);
       },
     },
     {

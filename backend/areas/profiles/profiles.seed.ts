@@ -41,11 +41,6 @@ export const SEED_PROFILE_EXTRAS: Record<string, Record<string, unknown>> = {
   '102': { user_biography: 'Yiwu sourcing agent.', verified: '0' },
 };
 
-export const SEED_PROFILE_COUNTS: Record<string, Record<string, unknown>> = {
-  '101': { posts: '24', liked_businesses: '3' },
-  '102': { posts: '5' },
-};
-
 export interface VerificationRecord {
   status: string;
   note?: string | null;

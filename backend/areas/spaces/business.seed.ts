@@ -119,6 +119,9 @@ export const SEED_PAGE_POSTS: Record<string, unknown>[] = [
   comments_count: '0',
 }));
 
+/** The showcase page's posts are listed on its page only, not in the home feeds. */
+export const PAGE_ONLY_POST_IDS = new Set(SEED_PAGE_POSTS.map((post) => String(post.id)));
+
 /** Which post types each page-feed filter takes. */
 export const PAGE_FEED_TYPES: Record<string, readonly string[]> = {
   photos: ['photos', 'image', 'gallery', 'photo'],
