@@ -80,7 +80,8 @@ export const SEED_COMMUNITIES: Record<string, unknown>[] = [
 export const SEED_CONTRIBUTORS: Record<string, unknown>[] = [
   { user: { id: 102, username: 'kwame', full_name: 'Kwame Mensah', avatar: '/media/avatar-kwame.png', verified: 1 }, rank: 1, post_count: 18, comment_count: 42 },
   { user: { id: 105, username: 'ngozi', full_name: 'Ngozi Adeyemi', avatar: '' }, rank: 2, post_count: 9, comment_count: 0 },
-  { user: { id: 106, username: 'fatou', full_name: 'Fatou &amp; Co', avatar: '' }, rank: 3, post_count: 0, comment_count: 27 },
-  { user: { id: 107, username: 'tendai' }, rank: 4, post_count: 3, comment_count: 5 },
-  { user: { id: 108, username: 'lindiwe', full_name: 'Lindiwe Dube' }, rank: 5, post_count: 0, comment_count: 0 },
+  // Members of the long space: one with an encoded name, one with a user name only.
+  { user: { id: 3004, username: 'member3004', full_name: 'Member 3004 &amp; Co', avatar: '' }, rank: 3, post_count: 0, comment_count: 27 },
+  { user: { id: 3005, username: 'member3005' }, rank: 4, post_count: 3, comment_count: 5 },
+  { user: { id: 3006, username: 'member3006', full_name: 'Member 3006' }, rank: 5, post_count: 0, comment_count: 0 },
 ];
