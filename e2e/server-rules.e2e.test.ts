@@ -55,6 +55,7 @@ describe('the rules the back end keeps, as a member meets them', () => {
     const amara = await signedIn(e2e.backend.url, 'amara');
     expect((await amara.call('/users/block.php', { user_id: 102 })).status).toBe(200);
     const page = await e2e.openSignedIn('/user-profile?userId=102', { colorScheme: 'light' });
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
     await page.getByText('You have blocked this member. Unblock them to see their profile.').waitFor();
     expect(await page.getByTestId('member-follow').count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Message' }).count()).toBe(0);
