@@ -50,7 +50,8 @@ function memberRows(ctx: RequestContext, query: string, directory: Row[]): Row[]
     .map(([id, row]) => ({ id, row, rank: rank(row) }))
     .filter((entry) => entry.rank >= 0)
     .sort((a, b) => a.rank - b.rank)
-    .map(({ id, row }) => ({ ...row, id, user_id: id, type: 'user', verified: row.verified === 1 || row.verified === '1' || id === '215' ? 1 : 0 }));
+    // The id as the list that seeded the member spells it (a number in the directory, text for members who sign in).
+    .map(({ id, row }) => ({ ...row, id: row.user_id ?? id, user_id: row.user_id ?? id, type: 'user', verified: row.verified === 1 || row.verified === '1' || id === '215' ? 1 : 0 }));
 }
 
 /** Every section's matching rows, in the answer's shape for that section. */

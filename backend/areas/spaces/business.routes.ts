@@ -6,6 +6,7 @@ import { SEED_BUSINESSES, SEED_BUSINESS_CATEGORIES, SEED_DIRECTORY_PAGES } from 
 import { SEED_FOLLOWED_PAGES } from './followedPages.seed';
 import { communitiesState } from './communities.state';
 import { businessState, type BusinessState } from './business.state';
+import { runsPage } from './spaceAccess.rules';
 import { checkedFields, PAGE_FIELDS } from './spaceEdits.rules';
 
 function followsOf(ctx: RequestContext<BusinessState>): Set<string> {
@@ -153,7 +154,7 @@ export const businessModule = defineModule(businessState, {
       handle(ctx) {
         const row = pageNamed(ctx);
         if (refused(row)) return row;
-        if (!isOwner(ctx, row)) return failure('Only the page admin can post as the page.', 403);
+        if (!runsPage(ctx.userId, row)) return failure('Only the page admin can post as the page.', 403);
         const text = field(ctx, 'text').trim();
         if (!text) return failure('Write something first.', 422);
         return success({ post_id: Number(`9${ctx.state.nextId++}`), text, page_id: Number(pageKey(row)) }, 'Posted');
