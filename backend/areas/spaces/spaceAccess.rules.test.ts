@@ -98,3 +98,18 @@ describe('who posts where', () => {
     for (const page of targets.pages) expect((await amara.call(`/business/view.php?page_id=${page.id}`)).status).toBe(200);
   });
 });
+
+describe('a secret or missing space, opened by a non-member', () => {
+  it('answers the secret one with its private state and nothing of what it holds', async () => {
+    const group = (await kwame.call(`/communities/view.php?group_id=${SECRET_SPACE}`)).body.data.group;
+    expect(group).toEqual({ id: '411', group_id: '411', title: 'Private space', privacy: 'private', members: 0, is_joined: false, join_status: 'none' });
+    expect((await kwame.call(`/communities/members.php?group_id=${SECRET_SPACE}`)).body.data.items).toEqual([]);
+    expect((await kwame.call(`/communities/group_media.php?group_id=${SECRET_SPACE}`)).body.data.items).toEqual([]);
+    expect((await amara.call(`/communities/view.php?group_id=${SECRET_SPACE}`)).body.data.group.title).toBe('Freight Forwarders Backroom');
+  });
+
+  it('answers a space that does not exist with 404 and its message', async () => {
+    const answer = await kwame.call('/communities/view.php?group_id=99999');
+    expect([answer.status, answer.body.message]).toEqual([404, 'Space not found.']);
+  });
+});
