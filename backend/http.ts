@@ -120,3 +120,16 @@ export const failure = (message: string, status = 400, extra: Record<string, unk
 });
 
 export const unauthorized = (): Reply => failure('Unauthorized', 401);
+
+/**
+ * A request the server refuses, thrown from deep inside a handler (a field of the wrong type,
+ * say): the server answers it with its status and message, as a failure of the caller's making.
+ */
+export class Refusal extends Error {
+  constructor(
+    message: string,
+    readonly status = 400,
+  ) {
+    super(message);
+  }
+}

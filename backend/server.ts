@@ -9,7 +9,7 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { ALL_MODULES, type BackendStates } from './areas';
 import { FaultTable, parseFault, type Fault } from './faults';
-import type { BackendModule, Mail, Reply, RequestContext, Route, StateHandle, StatesOf, UploadedFile } from './http';
+import { failure, Refusal, type BackendModule, type Mail, type Reply, type RequestContext, type Route, type StateHandle, type StatesOf, type UploadedFile } from './http';
 import { API_ROOT } from './lib/addresses';
 import { IDEMPOTENCY_HEADER, IdempotencyKeys } from './lib/idempotency';
 import { appendRequest, loggedQuery, maskedLog, MAX_LOGGED_BODY_BYTES, type LoggedRequest } from './requestLog';
@@ -432,7 +432,7 @@ export async function startBackend<M extends readonly BackendModule[] = typeof A
         try {
           answer = await entry.route.handle(ctx);
         } catch (error) {
-          answer = { status: 500, body: envelopeError(String(error)) };
+          answer = error instanceof Refusal ? failure(error.message, error.status) : { status: 500, body: envelopeError(String(error)) };
         }
         if (lookup.kind === 'fresh') lookup.keep(answer);
       }

@@ -123,7 +123,7 @@ describe('new posts', () => {
         document.dispatchEvent(new Event('visibilitychange'));
       }, state);
     await setVisibility('hidden');
-    e2e.backend.stateOf<FeedState>('feed').posts.unshift(textPost(8101, 'Fresh while away'));
+    e2e.backend.stateOf<FeedState>('feed').posts.unshift(textPost(8011, 'Fresh while away'));
     const before = listRequests().length;
     // The probe's timing is a unit test's; here nothing goes out while the page is hidden.
     await quiet(page);

@@ -182,7 +182,8 @@ describe('your network', () => {
     const page = await fromDashboard('business');
     await onRoute(page, 'MyPagesAndGroups');
     await page.getByText('Canton Freight Link').waitFor();
-    await page.getByText('1.3k followers').waitFor();
+    // Both of the demo member's pages have about 1.3k followers; this is the freight page's.
+    await page.getByRole('button', { name: /Canton Freight Link/ }).getByText('1.3k followers').waitFor();
     await e2e.screenshot('your-network-light');
     await page.getByRole('tab', { name: 'Spaces' }).click();
     await page.getByText('Lagos in Shenzhen').waitFor();
@@ -225,7 +226,8 @@ describe('joined spaces', () => {
     await still(drawer);
     await drawer.getByRole('button', { name: 'My Communities' }).click();
     await onRoute(page, 'JoinedCommunities');
-    await page.getByText('2 JOINED SPACES').waitFor();
+    // The secret space she made and the two she joined.
+    await page.getByText('3 JOINED SPACES').waitFor();
     await page.getByText('Lagos in Shenzhen').waitFor();
     await e2e.screenshot('joined-spaces-light');
     await page.getByPlaceholder('Search your spaces').fill('accra');

@@ -37,12 +37,13 @@ describe('the profile dashboard', () => {
     for (const text of ['@amara', 'Trader between Lagos and Guangzhou.', 'Guangzhou', 'Importer · Okafor Trading', 'Sun Yat-sen University · International Trade']) {
       await card.getByText(text, { exact: true }).waitFor();
     }
-    for (const label of ['24 Posts', '45 Followers', '28 Following']) await card.getByRole('button', { name: label }).waitFor();
+    // Counted from the lists: the demo member's seeded posts and the 24 pages she follows.
+    for (const label of ['368 Posts', '45 Followers', '28 Following']) await card.getByRole('button', { name: label }).waitFor();
     expect(await card.getByTestId('profile-verified').count()).toBe(1);
     // The city is on the card, so About leaves it out.
     expect(await card.getByText('Based in').count()).toBe(0);
     expect(await card.getByRole('link').evaluateAll((links) => links.map((l) => l.getAttribute('aria-label')))).toEqual(['Open Website', 'Open Instagram', 'Open LinkedIn']);
-    for (const text of ['0 saved', '3 businesses', 'YOUR ACTIVITY', 'APPLICATIONS', 'ORDERS & LOGISTICS', 'ACCOUNT', 'Help & Support']) await page.getByText(text, { exact: true }).first().waitFor();
+    for (const text of ['0 saved', '24 businesses', 'YOUR ACTIVITY', 'APPLICATIONS', 'ORDERS & LOGISTICS', 'ACCOUNT', 'Help & Support']) await page.getByText(text, { exact: true }).first().waitFor();
     expect(await badges(page)).toEqual(['2', '1.5K']);
     const asked = new Set(e2e.backend.requests.map((r) => r.path));
     expect(OUTSIDE_SOURCES.filter((path) => !asked.has(path))).toEqual([]);
@@ -75,7 +76,7 @@ describe('the profile dashboard', () => {
     const page = await openProfile();
     await page.getByTestId('profile-card').waitFor();
     await quiet(page);
-    await page.getByText('3 businesses').waitFor();
+    await page.getByText('24 businesses').waitFor();
     await page.getByRole('button', { name: '45 Followers' }).waitFor();
     expect(await badges(page)).toEqual([]);
     await e2e.expectAccessible('profile-dashboard-sources-failed');

@@ -150,7 +150,10 @@ describe('publishing in the background', () => {
 
   it('a video whose chunk 2 gets no answer twice is not confirmed, and its retry resumes at chunk 2 and posts once', async () => {
     const page = await openPublisher();
-    await choose(page, 'video', [{ name: 'fair.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(21 * MiB, 7) }]);
+    // A file that starts as an MP4 does: the back end types an upload by its first bytes.
+    const video = Buffer.alloc(21 * MiB, 7);
+    video.write('ftypisom', 4, 'latin1');
+    await choose(page, 'video', [{ name: 'fair.mp4', mimeType: 'video/mp4', buffer: video }]);
     let failed = 0;
     const sent: number[] = [];
     await page.route(`**${UPLOADS}`, (route) => {

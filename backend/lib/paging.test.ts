@@ -6,11 +6,21 @@ const asking = (query: string, body: Record<string, unknown> = {}) =>
   ({ query: new URLSearchParams(query), body }) as unknown as RequestContext;
 
 describe('field readers', () => {
-  it('read the query first, then the body, as text', () => {
-    expect(field(asking('a=1', { a: 2, b: 3, c: null }), 'a')).toBe('1');
-    expect(field(asking('', { b: 3 }), 'b')).toBe('3');
+  it('read the body first, then the query, as text', () => {
+    // A query cannot override what the body sent (a comment meant for post 5000 stays on 5000).
+    expect(field(asking('a=1', { a: 2, b: 3, c: null }), 'a')).toBe('2');
+    expect(field(asking('b=4', { b: 3 }), 'b')).toBe('3');
+    expect(field(asking('c=5', { c: null }), 'c')).toBe('5');
     expect(field(asking('', { c: null }), 'c')).toBe('');
     expect(field(asking(''), 'missing')).toBe('');
+  });
+
+  it.each([
+    ['a list', ['a', 'b']],
+    ['an object', {}],
+    ['a nested object', { a: { b: 1 } }],
+  ])('refuse %s where one value is meant, naming the field', (_label, value) => {
+    expect(() => field(asking('', { text: value }), 'text')).toThrow(expect.objectContaining({ status: 400, message: expect.stringMatching(/^text must be a single value/) }));
   });
 
   it.each([

@@ -46,3 +46,14 @@ export function setupLocalBackend(options: { signedIn?: boolean; user?: string }
   };
   return new Proxy({} as Backend, { get: (_target, property) => running()[property as keyof Backend] });
 }
+
+/**
+ * Stores a small PNG as an upload of the member (the demo member unless named), as the upload
+ * endpoint would, and gives its served address: the back end takes only a member's own uploads
+ * as post media, pictures and covers.
+ */
+export function storeOwnUpload(backend: Backend, owner = '101', id = `own${owner}`): string {
+  const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  backend.stateOf('uploads').stored.set(id, { id, owner, kind: 'photo', name: `${id}.png`, mimetype: 'image/png', bytes: png, chunks: 1 });
+  return `${backend.url}/api/v4/uploads/file.php?id=${id}`;
+}

@@ -5,6 +5,8 @@ import { uploadsState } from '../publishing/uploads.state';
 import { profileEditAnswer } from '../profiles/profiles.routes';
 import { ownPhotoAddress } from '../profiles/profiles.state';
 import { asksDirectoryPage, peopleDirectoryPage } from '../discover/peopleDirectory';
+import { refuseIfBlocked } from '../posts/blocking.rules';
+import { memberExists } from '../profiles/members';
 import { SEED_BUSINESSES } from '../spaces/business.seed';
 import { currentUser, userId } from './auth.state';
 import { APPROVAL_SPACES, CITY_MAX_LENGTH, SEED_COUNTRIES, SEED_PEOPLE, SEED_SPACES } from './onboarding.seed';
@@ -61,7 +63,8 @@ function singleFollow(ctx: RequestContext<OnboardingState>, kind: 'people' | 'bu
   if (action !== 'follow' && action !== 'unfollow') return failure('Unknown action.', 422);
   // Any member can be followed from anywhere in the app (a reactions list, a card), not only
   // the suggested ones; pages must be known.
-  if (kind === 'people' ? id === ctx.userId : !knows(kind, id)) return failure('Not found.', 404);
+  if (kind === 'people' ? id === ctx.userId || !memberExists(ctx, id) : !knows(kind, id)) return failure('Not found.', 404);
+  if (kind === 'people' && action === 'follow') refuseIfBlocked(ctx, id);
   const mine = connectionsOf(ctx)[kind];
   if (action === 'follow') mine.add(id);
   else mine.delete(id);

@@ -3,6 +3,7 @@ import { onServerHost } from '../../lib/addresses';
 import { field } from '../../lib/fields';
 import { pageOf, pageRequest } from '../../lib/paging';
 import { feedState, type Post } from '../feed/feed.state';
+import { mayReadPost } from '../feed/postVisibility.rules';
 import { SEED_TRENDING, type TrendWindow } from './hashtags.seed';
 
 const WINDOWS: readonly string[] = ['day', 'week', 'month'];
@@ -24,7 +25,8 @@ function postTags(post: Post): string[] {
   return [...new Set([...listed, ...written])];
 }
 
-const postsTagged = (ctx: RequestContext, tag: string) => ctx.stateOf(feedState).posts.filter((post) => tag !== '' && postTags(post).includes(tag));
+const postsTagged = (ctx: RequestContext, tag: string) =>
+  ctx.stateOf(feedState).posts.filter((post) => tag !== '' && postTags(post).includes(tag) && mayReadPost(ctx, post));
 
 const TYPES: Record<string, readonly string[]> = { photos: ['photos', 'image', 'gallery'], video: ['video'], reel: ['reel'] };
 
@@ -101,13 +103,14 @@ export const hashtagsModule = defineModule({
       handle(ctx) {
         const tag = askedTag(ctx);
         const trending = SEED_TRENDING.week.find((row) => bareTag(row).toLowerCase() === tag);
-        const posts = postsTagged(ctx, tag).length;
-        if (!trending && posts === 0) return success({ exists: false, tag });
-        const total = posts + Number(trending?.posts_count ?? 0);
+        const posts = postsTagged(ctx, tag);
+        if (!trending && posts.length === 0) return success({ exists: false, tag });
+        // Counted from the posts the tag's page lists, so the header and the list agree.
+        const within = (days: number) => posts.filter((post) => Date.now() - Date.parse(`${String(post.created).replace(' ', 'T')}Z`) <= days * 86_400_000).length;
         return success({
           exists: true,
           tag: trending ? bareTag(trending) : tag,
-          hashtag: { total_posts: String(total), posts_24h: Math.round(total / 30), posts_7d: Math.round(total / 4), is_trending: trending ? 1 : 0 },
+          hashtag: { total_posts: String(posts.length), posts_24h: within(1), posts_7d: within(7), is_trending: trending ? 1 : 0 },
         });
       },
     },

@@ -4,9 +4,12 @@ import { field } from '../../lib/fields';
 import { pageOf, pageRequest } from '../../lib/paging';
 import { eventsState } from '../content/events.state';
 import { feedState, postIdOf, type Post } from '../feed/feed.state';
+import { mayReadPost } from '../feed/postVisibility.rules';
 import { peopleState } from '../feed/people.state';
 import { SEED_BUSINESSES } from '../spaces/business.seed';
-import { SEED_COMMUNITIES } from '../spaces/communities.seed';
+import { blockedBetween } from '../posts/blocking.rules';
+import { allMembers } from '../profiles/members';
+import { allSpaces, spaceShown } from '../spaces/spaceAccess.rules';
 import { SEED_TRENDING } from './hashtags.seed';
 
 type Row = Record<string, unknown>;
@@ -30,17 +33,36 @@ const postText = (post: Post) => {
 
 const postKind = (post: Post) => lower(post.type);
 
+/**
+ * The members a query finds: the members themselves (by name or user name) beside the
+ * suggestion directory (also by city), once each, those whose name matches first, then by user
+ * name, then by city. Members a block stands between are not found.
+ */
+function memberRows(ctx: RequestContext, query: string, directory: Row[]): Row[] {
+  const byId = new Map<string, Row>();
+  for (const row of [...allMembers(ctx), ...directory]) {
+    const id = String(row.user_id ?? row.id);
+    if (id === ctx.userId || blockedBetween(ctx, ctx.userId, id)) continue;
+    byId.set(id, { ...(byId.get(id) ?? {}), ...row });
+  }
+  const rank = (row: Row) => (matches(query, row.full_name) ? 0 : matches(query, row.username) ? 1 : matches(query, row.city_name, row.current_city) ? 2 : -1);
+  return [...byId.entries()]
+    .map(([id, row]) => ({ id, row, rank: rank(row) }))
+    .filter((entry) => entry.rank >= 0)
+    .sort((a, b) => a.rank - b.rank)
+    // The id as the list that seeded the member spells it (a number in the directory, text for members who sign in).
+    .map(({ id, row }) => ({ ...row, id: row.user_id ?? id, user_id: row.user_id ?? id, type: 'user', verified: row.verified === 1 || row.verified === '1' || id === '215' ? 1 : 0 }));
+}
+
 /** Every section's matching rows, in the answer's shape for that section. */
 function sectionRows(ctx: RequestContext, query: string): Record<SectionKey, Row[]> {
   const posts = ctx.stateOf(feedState).posts;
   const people = ctx.stateOf(peopleState).people;
   const events = ctx.stateOf(eventsState).events;
   const postRow = (post: Post): Row => ({ ...post, id: postIdOf(post), post_type: post.type, type: 'post' });
-  const matchingPosts = posts.filter((post) => matches(query, ...postText(post)));
+  const matchingPosts = posts.filter((post) => matches(query, ...postText(post)) && mayReadPost(ctx, post));
   return {
-    users: people
-      .filter((person) => matches(query, person.full_name, person.username, person.city_name))
-      .map((person) => ({ ...person, id: person.user_id, type: 'user', verified: person.user_id === 215 ? 1 : 0 })),
+    users: memberRows(ctx, query, people),
     pages: SEED_BUSINESSES.filter((page) => matches(query, page.title, page.name, page.category_name)).map((page) => ({
       ...page,
       id: page.page_id,
@@ -54,14 +76,12 @@ function sectionRows(ctx: RequestContext, query: string): Record<SectionKey, Row
     hashtags: SEED_TRENDING.week
       .filter((row) => matches(query.replace(/^#+/, ''), String(row.tag).replace(/^#/, '')))
       .map((row) => ({ id: String(row.tag).replace(/^#/, ''), type: 'hashtag', tag: row.tag, posts_count: row.posts_count })),
-    communities: SEED_COMMUNITIES.filter((space) => matches(query, space.title, space.name)).map((space) => ({
-      ...space,
-      id: space.group_id,
-      type: 'community',
-      name: space.title ?? space.name,
-      picture: space.cover || null,
-      sublabel: `${space.members_count ?? 0} members`,
-    })),
+    communities: allSpaces(ctx)
+      .filter((space) => spaceShown(ctx, space) && matches(query, space.title, space.name))
+      .map((space) => {
+        const members = Number(space.members_count ?? space.members ?? 0) || 0;
+        return { ...space, id: space.group_id, type: 'community', name: space.title ?? space.name, picture: space.cover || null, sublabel: `${members} ${members === 1 ? 'member' : 'members'}` };
+      }),
     events: events
       .filter((event) => matches(query, event.title, event.description, event.location))
       .map((event) => ({ ...event, type: 'event', picture: event.cover ?? null })),

@@ -1,6 +1,5 @@
 /**
- * Reposts of the seeded feed (ids 6200–6299), each carrying the post it shares whole, and the
- * pages and spaces each member may repost to.
+ * Reposts of the seeded feed (ids 6200–6299), each carrying the post it shares whole.
  */
 import { AUTHORS, base, counts, photo, serverTime } from '../../lib/seedKit';
 
@@ -67,20 +66,3 @@ export function repostSeedPosts(): Record<string, unknown>[] {
     },
   ];
 }
-
-export interface RepostTargets {
-  pages: Record<string, unknown>[];
-  groups: Record<string, unknown>[];
-}
-
-/** The business pages each member runs and the spaces each belongs to, by member id. */
-export const REPOST_TARGETS: Record<string, RepostTargets> = {
-  '101': {
-    pages: [{ id: 77, title: 'Canton Freight Link', username: 'cantonfreight', avatar: '', likes: 1280 }],
-    groups: [
-      { id: 12, name: 'Lagos in Shenzhen', avatar: '', members: 240 },
-      // Some spaces come with their id under `group_id` only.
-      { group_id: 14, name: 'Accra Traders Yiwu', members: '1520' },
-    ],
-  },
-};

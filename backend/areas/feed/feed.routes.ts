@@ -6,9 +6,11 @@ import { pageRequest } from '../../lib/paging';
 import { plainServerTime } from '../../lib/serverTime';
 import { currentUser } from '../accounts/auth.state';
 import { withMemberVote } from '../posts/polls.routes';
+import { PAGE_ONLY_POST_IDS } from '../spaces/business.seed';
 import { pagePosts } from '../spaces/business.state';
 import { SPACE_ONLY_POST_IDS } from '../spaces/communities.posts.seed';
-import { REPOST_TARGETS } from './feed.reposts.seed';
+import { postSpaceId, publishingTargets } from '../spaces/spaceAccess.rules';
+import { mayReadPost } from './postVisibility.rules';
 import { feedState, postIdOf, type FeedState, type Post } from './feed.state';
 
 export const REACTION_NAMES = ['like', 'love', 'haha', 'yay', 'wow', 'sad', 'angry'];
@@ -45,15 +47,11 @@ export function present(ctx: RequestContext, state: FeedState, post: Post): Post
   return onServerHost(ctx, withMemberVote(ctx, shown));
 }
 
-/** The space a post was made in: its `group_id`, its `group`, or the target it was published to. */
-export function postSpaceId(post: Post): string {
-  const group = post.group as Post | undefined;
-  const target = post.target_type === 'group' ? post.target_id : undefined;
-  const id = post.group_id ?? group?.id ?? target;
-  return id === undefined || id === null ? '' : String(id);
-}
+export { postSpaceId };
 
-const findPost = (state: FeedState, id: string) => state.posts.find((p) => postIdOf(p) === id);
+/** A post the member may read, by id; one they may not read is as missing as one that never was. */
+const findPost = (ctx: RequestContext, state: FeedState, id: string): Post | undefined =>
+  state.posts.find((p) => postIdOf(p) === id && mayReadPost(ctx, p));
 
 const isAuthor = (post: Post, userId: string | null) => userId !== null && String((post.user as Post | undefined)?.id) === userId;
 
@@ -89,8 +87,9 @@ export const feedModule = defineModule(feedState, {
         const inCountry = (post: Post) => !countryId || post.country_id === undefined || String(post.country_id) === countryId;
         // A space's feed holds the posts made in it; the other feeds leave out the posts seeded for one space only.
         const spaceId = get === 'posts_group' ? field(ctx, 'id') : '';
-        const inList = (post: Post) => (get === 'posts_group' ? postSpaceId(post) === spaceId : !SPACE_ONLY_POST_IDS.has(postIdOf(post)));
-        const shown = get === 'posts_page' ? pagePosts(state.posts, field(ctx, 'id'), field(ctx, 'type')) : state.posts.filter((post) => inCountry(post) && inList(post));
+        const inList = (post: Post) => (get === 'posts_group' ? postSpaceId(post) === spaceId : !SPACE_ONLY_POST_IDS.has(postIdOf(post)) && !PAGE_ONLY_POST_IDS.has(postIdOf(post)));
+        const listed = get === 'posts_page' ? pagePosts(state.posts, field(ctx, 'id'), field(ctx, 'type')) : state.posts.filter((post) => inCountry(post) && inList(post));
+        const shown = listed.filter((post) => mayReadPost(ctx, post));
         const ordered =
           get === 'popular' || get === 'trending' ? [...shown].sort((a, b) => sumOf(countsOf(b)) - sumOf(countsOf(a))) : shown;
         const slice = ordered.slice(start, start + limit).map((p) => present(ctx, state, p));
@@ -112,7 +111,7 @@ export const feedModule = defineModule(feedState, {
       auth: 'optional',
       handle(ctx) {
         const state = ctx.state as FeedState;
-        const post = findPost(state, field(ctx, 'id'));
+        const post = findPost(ctx, state, field(ctx, 'id'));
         return post ? success(present(ctx, state, post)) : failure('Post not found', 404);
       },
     },
@@ -123,7 +122,7 @@ export const feedModule = defineModule(feedState, {
       handle(ctx) {
         const state = ctx.state as FeedState;
         const id = field(ctx, 'post_id');
-        const post = findPost(state, id);
+        const post = findPost(ctx, state, id);
         if (!post) return failure('Post not found', 404);
         const action = field(ctx, 'action') || 'toggle';
         const reaction = field(ctx, 'reaction') || 'like';
@@ -157,7 +156,7 @@ export const feedModule = defineModule(feedState, {
       handle(ctx) {
         const state = ctx.state as FeedState;
         const id = field(ctx, 'post_id');
-        if (!findPost(state, id)) return failure('Post not found', 404);
+        if (!findPost(ctx, state, id)) return failure('Post not found', 404);
         const userId = ctx.userId as string;
         const list = state.saved[userId] ?? [];
         const wasSaved = list.includes(id);
@@ -172,7 +171,7 @@ export const feedModule = defineModule(feedState, {
       handle(ctx) {
         const state = ctx.state as FeedState;
         const { page: number, limit, start } = pageRequest(ctx, { limit: 10 });
-        const posts = (state.saved[ctx.userId as string] ?? []).map((id) => findPost(state, id)).filter((p): p is Post => !!p);
+        const posts = (state.saved[ctx.userId as string] ?? []).map((id) => findPost(ctx, state, id)).filter((p): p is Post => !!p);
         const slice = posts.slice(start, start + limit).map((p) => present(ctx, state, p));
         return success({ data: slice, page: number, total: String(posts.length), has_more: start + limit < posts.length });
       },
@@ -183,7 +182,7 @@ export const feedModule = defineModule(feedState, {
       auth: 'member',
       handle(ctx) {
         const state = ctx.state as FeedState;
-        const post = findPost(state, field(ctx, 'post_id'));
+        const post = findPost(ctx, state, field(ctx, 'post_id'));
         if (!post) return failure('Post not found', 404);
         if (!isAuthor(post, ctx.userId)) return failure('You can only edit your own posts', 403);
         const text = field(ctx, 'text');
@@ -199,7 +198,7 @@ export const feedModule = defineModule(feedState, {
       handle(ctx) {
         const state = ctx.state as FeedState;
         const id = field(ctx, 'post_id');
-        const post = findPost(state, id);
+        const post = findPost(ctx, state, id);
         if (!post) return failure('Post not found', 404);
         if (!isAuthor(post, ctx.userId)) return failure('You can only delete your own posts', 403);
         state.posts = state.posts.filter((p) => p !== post);
@@ -214,7 +213,7 @@ export const feedModule = defineModule(feedState, {
       handle(ctx) {
         const state = ctx.state as FeedState;
         const postId = field(ctx, 'post_id');
-        if (!findPost(state, postId)) return failure('Post not found', 404);
+        if (!findPost(ctx, state, postId)) return failure('Post not found', 404);
         state.reports.push({ postId, userId: ctx.userId as string, reason: field(ctx, 'reason') });
         return success(null, 'Report received');
       },
@@ -224,7 +223,7 @@ export const feedModule = defineModule(feedState, {
       path: '/feed/my_target.php',
       auth: 'member',
       handle(ctx) {
-        const mine = REPOST_TARGETS[ctx.userId as string] ?? { pages: [], groups: [] };
+        const mine = publishingTargets(ctx);
         const targets = { profile: memberRecord(ctx), pages: mine.pages, groups: mine.groups };
         return success(onServerHost(ctx, targets));
       },
@@ -240,9 +239,9 @@ export const feedModule = defineModule(feedState, {
         const guidKey = guid ? `${ctx.userId as string}:${guid}` : '';
         const earlier = guidKey ? state.sharesByGuid?.[guidKey] : undefined;
         if (earlier) return earlier;
-        const reposted = findPost(state, field(ctx, 'post_id'));
+        const reposted = findPost(ctx, state, field(ctx, 'post_id'));
         if (!reposted) return failure('Post not found', 404);
-        const mine = REPOST_TARGETS[ctx.userId as string] ?? { pages: [], groups: [] };
+        const mine = publishingTargets(ctx);
         const target = field(ctx, 'target');
         let place: Post = {};
         if (target === 'page') {

@@ -1,5 +1,7 @@
 import { defineState, type Reply } from '../../http';
 import { clone } from '../../lib/clone';
+import { seedComments, seedReplies } from '../posts/comments.seed';
+import { SEED_PAGE_POSTS } from '../spaces/business.seed';
 import { SPACE_POSTS } from '../spaces/communities.posts.seed';
 import { SEED_POSTS } from './feed.seed';
 
@@ -26,9 +28,24 @@ export interface FeedState {
   sharesByGuid?: Record<string, Reply>;
 }
 
+/**
+ * The seeded posts with each one's comment count taken from its seeded comments and replies, so
+ * a card's count and the comment list it opens agree; the comment endpoints move it from there.
+ */
+function seededPosts(): Post[] {
+  const counts = new Map<string, number>();
+  const comments = seedComments();
+  for (const comment of comments) counts.set(comment.post_id, (counts.get(comment.post_id) ?? 0) + 1);
+  for (const reply of seedReplies()) {
+    const postId = comments.find((comment) => comment.id === reply.comment_id)?.post_id;
+    if (postId) counts.set(postId, (counts.get(postId) ?? 0) + 1);
+  }
+  // The long space's own posts and the showcase page's come last; only their pages list them.
+  return clone([...SEED_POSTS, ...SPACE_POSTS, ...SEED_PAGE_POSTS]).map((post) => ({ ...post, comments_count: String(counts.get(postIdOf(post)) ?? 0) }));
+}
+
 export const feedState = defineState('feed', (): FeedState => ({
-  // The long space's own posts come last; only its page lists them.
-  posts: clone([...SEED_POSTS, ...SPACE_POSTS]),
+  posts: seededPosts(),
   // The demo member has already reacted to one post, counted in its seeded counts.
   reactions: { '4999': { '101': 'love' } },
   // Kwame has saved posts of every kind, three pages of ten; the demo member starts with none.

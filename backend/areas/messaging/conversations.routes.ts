@@ -1,5 +1,7 @@
 import { defineModule, failure, success } from '../../http';
 import { field } from '../../lib/fields';
+import { refuseIfBlocked } from '../posts/blocking.rules';
+import { memberExists } from '../profiles/members';
 import { conversationsState } from './conversations.state';
 
 /**
@@ -17,6 +19,8 @@ export const conversationsModule = defineModule(conversationsState, {
         const other = field(ctx, 'user_id');
         if (!/^\d+$/.test(other)) return failure('user_id is required.', 422);
         if (other === me) return failure('You cannot message yourself.', 422);
+        if (!memberExists(ctx, other)) return failure('Member not found.', 404);
+        refuseIfBlocked(ctx, other);
         let conversation = ctx.state.conversations.find(({ members }) => members.includes(me) && members.includes(other));
         if (!conversation) {
           conversation = { id: ctx.state.nextId++, members: [me, other] };

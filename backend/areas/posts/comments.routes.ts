@@ -5,6 +5,8 @@ import { pageOf, pageRequest } from '../../lib/paging';
 import { plainServerTime } from '../../lib/serverTime';
 import { currentUser } from '../accounts/auth.state';
 import { feedState, postIdOf } from '../feed/feed.state';
+import { mayReadPost } from '../feed/postVisibility.rules';
+import { authorIdOf, refuseIfBlocked } from './blocking.rules';
 import { commentsState, type CommentsState, type StoredComment, type StoredReply } from './comments.state';
 
 /** Longest comment or reply the server keeps. */
@@ -70,9 +72,19 @@ function bumpPostCount(ctx: Ctx, postId: string, by: number) {
   if (post) post.comments_count = String(Math.max(0, (Number(post.comments_count) || 0) + by));
 }
 
-const findComment = (ctx: Ctx, id: string) => ctx.state.comments.find((c) => String(c.id) === id);
-const findReply = (ctx: Ctx, id: string) => ctx.state.replies.find((r) => String(r.id) === id);
-const postExists = (ctx: Ctx, id: string) => ctx.stateOf(feedState).posts.some((p) => postIdOf(p) === id);
+/** The post a comment belongs to, when the member may read it (a post they may not read is as missing as none). */
+const readablePost = (ctx: Ctx, id: string) => ctx.stateOf(feedState).posts.find((p) => postIdOf(p) === id && mayReadPost(ctx, p));
+const postExists = (ctx: Ctx, id: string) => readablePost(ctx, id) !== undefined;
+const findComment = (ctx: Ctx, id: string) => ctx.state.comments.find((c) => String(c.id) === id && postExists(ctx, c.post_id));
+const findReply = (ctx: Ctx, id: string) =>
+  ctx.state.replies.find((r) => String(r.id) === id && ctx.state.comments.some((c) => c.id === r.comment_id && postExists(ctx, c.post_id)));
+
+/** Writing under a post or a comment: refused when the member and its author are blocked either way. */
+function refuseBlockedWrite(ctx: Ctx, postId: string, ...authors: Record<string, unknown>[]) {
+  const post = readablePost(ctx, postId);
+  if (post) refuseIfBlocked(ctx, authorIdOf(post));
+  for (const author of authors) refuseIfBlocked(ctx, String(author.id ?? ''));
+}
 
 function toggleLike(row: { likedBy: string[] }, userId: string): boolean {
   const liked = row.likedBy.includes(userId);
@@ -82,6 +94,8 @@ function toggleLike(row: { likedBy: string[] }, userId: string): boolean {
 
 /** Adds a reply under `comment`, answering `parentId` (the comment itself or one of its replies). */
 function addReply(ctx: Ctx, comment: StoredComment, parentId: number, text: string): Reply {
+  const parent = parentId === comment.id ? comment : findReply(ctx, String(parentId));
+  refuseBlockedWrite(ctx, comment.post_id, comment.user, ...(parent ? [parent.user] : []));
   const reply: StoredReply = {
     id: ctx.state.nextId++,
     comment_id: comment.id,
@@ -112,6 +126,7 @@ function postComments(ctx: Ctx): Reply {
   if (action === 'comment') {
     const postId = field(ctx, 'post_id');
     if (!postExists(ctx, postId)) return failure('Post not found', 404);
+    refuseBlockedWrite(ctx, postId);
     const text = textOf(ctx, 'text');
     if (isReply(text)) return text;
     const comment: StoredComment = {

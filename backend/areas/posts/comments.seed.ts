@@ -6,7 +6,7 @@
 import { AUTHORS, type SeedAuthor } from '../../lib/seedKit';
 import type { StoredComment, StoredReply } from './comments.state';
 
-/** Post ids and how many comments each holds, as their seeded `comments_count` says. */
+/** Post ids and how many comments each holds; a post's `comments_count` is counted from them and their replies. */
 export const SEEDED_THREADS: readonly (readonly [postId: string, comments: number])[] = [
   ['5000', 36],
   ['4999', 8],

@@ -1,6 +1,7 @@
 import { defineModule, failure, success, type RequestContext } from '../../http';
 import { field } from '../../lib/fields';
 import { feedState, postIdOf, type Post } from '../feed/feed.state';
+import { mayReadPost } from '../feed/postVisibility.rules';
 import { pollsState } from './polls.state';
 
 type Option = Record<string, unknown>;
@@ -47,7 +48,7 @@ export const pollsModule = defineModule(pollsState, {
       auth: 'member',
       handle(ctx) {
         const postId = field(ctx, 'post_id');
-        const post = ctx.stateOf(feedState).posts.find((p) => postIdOf(p) === postId);
+        const post = ctx.stateOf(feedState).posts.find((p) => postIdOf(p) === postId && mayReadPost(ctx, p));
         if (!post) return failure('Poll not found', 404);
         const options = optionsOf(post);
         if (!options) return failure('This post is not a poll', 400);

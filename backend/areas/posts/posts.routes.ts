@@ -2,6 +2,7 @@ import { defineModule, failure, success } from '../../http';
 import { onServerHost } from '../../lib/addresses';
 import { field } from '../../lib/fields';
 import { pageOf, pageRequest } from '../../lib/paging';
+import { memberExists } from '../profiles/members';
 import { SEED_CONNECTION_PEOPLE } from '../profiles/profiles.seed';
 import { SEED_BLOCKED_PEOPLE } from './blocked.seed';
 import { postsState, type PostsState } from './posts.state';
@@ -37,6 +38,7 @@ export const postsModule = defineModule(postsState, {
         const me = ctx.userId as string;
         if (!/^\d+$/.test(target)) return failure('Choose a member to block', 400);
         if (target === me) return failure('You cannot block yourself', 400);
+        if (!memberExists(ctx, target)) return failure('Member not found', 404);
         const list = state.blocked[me] ?? [];
         if (!list.includes(target)) state.blocked[me] = [...list, target];
         return success({ blocked: true, user_id: target }, 'User blocked');

@@ -1,4 +1,4 @@
-import { defineModule, failure, success, type RequestContext } from '../../http';
+import { defineModule, failure, Refusal, success, type RequestContext } from '../../http';
 import { onServerHost } from '../../lib/addresses';
 import { field } from '../../lib/fields';
 import { pageOf, pageRequest } from '../../lib/paging';
@@ -6,10 +6,18 @@ import { authState, currentUser, userId } from '../accounts/auth.state';
 import { SEED_COUNTRIES, SEED_PEOPLE } from '../accounts/onboarding.seed';
 import { onboardingState } from '../accounts/onboarding.state';
 import { feedState } from '../feed/feed.state';
+import { mayReadPost } from '../feed/postVisibility.rules';
+import { blockedBetween } from '../posts/blocking.rules';
+import { postsState } from '../posts/posts.state';
+import { refuseTakenNames } from './accountNames.rules';
+import { memberExists, memberRow } from './members';
+import { IDENTITY_PHOTO_TYPES, sniffedMediaType } from '../publishing/fileTypes.rules';
 import { uploadsState } from '../publishing/uploads.state';
 import { communitiesState } from '../spaces/communities.state';
-import { SEED_COMMUNITIES } from '../spaces/communities.seed';
-import { SEED_MEMBER_MEDIA, SEED_MEMBER_SPACES, SEED_PROFILE_COUNTS, SEED_PROFILE_FIELD_OPTIONS } from './profiles.seed';
+import { businessState } from '../spaces/business.state';
+import { SEED_FOLLOWED_PAGES } from '../spaces/followedPages.seed';
+import { allBusinessPages, allSpaces, isSpaceMember, postPageId, spaceShown } from '../spaces/spaceAccess.rules';
+import { SEED_MEMBER_MEDIA, SEED_PROFILE_FIELD_OPTIONS } from './profiles.seed';
 import { ownPhotoAddress, profilesState, type ProfilesState } from './profiles.state';
 
 type Ctx = RequestContext<ProfilesState>;
@@ -44,18 +52,26 @@ function followersOf(ctx: Ctx, member: string): string[] {
   return [...seeded, ...extra];
 }
 
+/** What a profile of a member the viewer has blocked answers, and what one who blocked the viewer answers. */
+export const BLOCKED_BY_ME_MESSAGE = 'You have blocked this member. Unblock them to see their profile.';
+export const BLOCKED_PROFILE_MESSAGE = 'This profile is not available.';
+
 /** A member's sign-in row, by id. */
 const signInRow = (ctx: Ctx, id: string) => ctx.stateOf(authState).users.find((user) => userId(user) === id)?.row;
 
-/** Anyone the lists can show: members who sign in, the connection people, the onboarding people. */
+/** Anyone the lists can show, from the one table of members. */
 function personRow(ctx: Ctx, id: string): Row {
-  const member = signInRow(ctx, id);
-  if (member) return { user_id: id, username: member.user_name ?? member.username, full_name: member.user_fullname ?? member.full_name, avatar: member.user_picture ?? member.avatar ?? '' };
-  return ctx.state.people.find((person) => String(person.user_id) === id) ?? SEED_PEOPLE.find((person) => String(person.user_id) === id) ?? { user_id: id, username: `member${id}`, full_name: '', avatar: '' };
+  return memberRow(ctx, id) ?? { user_id: id, username: `member${id}`, full_name: '', avatar: '' };
 }
 
-const knownMember = (ctx: Ctx, id: string) =>
-  Boolean(signInRow(ctx, id)) || ctx.state.people.some((person) => String(person.user_id) === id) || SEED_PEOPLE.some((person) => String(person.user_id) === id);
+const knownMember = (ctx: Ctx, id: string) => memberExists(ctx, id);
+
+/** A profile and its lists are closed both ways once either member has blocked the other. */
+function refuseBlockedProfile(ctx: Ctx, id: string): void {
+  if (!blockedBetween(ctx, ctx.userId, id)) return;
+  const mine = ctx.stateOf(postsState).blocked[ctx.userId ?? '']?.includes(id);
+  throw new Refusal(mine ? BLOCKED_BY_ME_MESSAGE : BLOCKED_PROFILE_MESSAGE, 403);
+}
 
 /** The id of the member who signs in or is listed under this username (any letter case), or null. */
 function memberIdByUsername(ctx: Ctx, username: string): string | null {
@@ -88,7 +104,9 @@ function connectionPage(ctx: Ctx, ids: string[], viewer: string, withFlag: boole
 /** The member a list asks about, or a refusal. */
 function listedMember(ctx: Ctx): string | null {
   const id = field(ctx, 'user_id');
-  return /^\d+$/.test(id) && knownMember(ctx, id) ? id : null;
+  if (!/^\d+$/.test(id) || !knownMember(ctx, id)) return null;
+  refuseBlockedProfile(ctx, id);
+  return id;
 }
 
 /** Fields an update may change, by the name the form sends and the name the profile keeps. */
@@ -125,7 +143,7 @@ function applyFields(ctx: Ctx, member: string, names: Record<string, string>): s
   for (const [name, kept] of Object.entries(names)) {
     const value = ctx.body[name];
     if (value === undefined) continue;
-    if (value !== null && typeof value !== 'string' && typeof value !== 'number') return `${name} must be text.`;
+    if (value !== null && typeof value !== 'string' && typeof value !== 'number') throw new Refusal(`${name} must be text.`, 400);
     if (typeof value === 'string' && value.length > TEXT_LIMIT) return `${name} is too long.`;
     changes[kept] = value ?? '';
   }
@@ -154,12 +172,14 @@ function applyProfileEdit(ctx: RequestContext, member: string): string | null {
     Object.assign(changes, { user_country: asked, country_id: asked, country_name: country?.name ?? '' });
   }
   if (ctx.body.current_city !== undefined) {
+    if (ctx.body.current_city !== null && typeof ctx.body.current_city !== 'string') throw new Refusal('current_city must be text.', 400);
     const city = String(ctx.body.current_city ?? '').trim();
     if (city.length > TEXT_LIMIT) return 'current_city is too long.';
     Object.assign(changes, { current_city: city, user_current_city: city });
   }
   if (ctx.body.bio !== undefined) {
-    if (typeof ctx.body.bio !== 'string' || ctx.body.bio.length > TEXT_LIMIT) return 'Your bio is too long.';
+    if (typeof ctx.body.bio !== 'string') throw new Refusal('bio must be text.', 400);
+    if (ctx.body.bio.length > TEXT_LIMIT) return 'Your bio is too long.';
     Object.assign(changes, bioFields(ctx.body.bio));
   }
   const refused = applyFields(own, member, PROFILE_EDIT_FIELDS);
@@ -192,6 +212,10 @@ function update(handle: (ctx: Ctx, member: string) => string | null, message: st
   };
 }
 
+/** A member's own posts (not the posts made for a page) that the viewer may read, newest first. */
+const memberPosts = (ctx: Ctx, id: string) =>
+  ctx.stateOf(feedState).posts.filter((post) => String((post.user as Row | undefined)?.id ?? post.user_id) === id && postPageId(post) === '' && mayReadPost(ctx, post));
+
 /** A page of a member's tab list, with its page count. */
 function memberPage(ctx: Ctx, rows: Row[], limit: number) {
   const asked = pageRequest(ctx, { limit });
@@ -215,7 +239,6 @@ function ownPage(ctx: Ctx, rows: Row[], key: string, total: unknown = rows.lengt
 
 const sourcesOf = (ctx: Ctx) => ctx.state.dashboard.get(ctx.userId ?? '') ?? { applications: [], sourcingRequests: [], shipments: [], exchangeOrders: [], shopOrders: [] };
 
-const VERIFICATION_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/heic', 'image/heif']);
 const VERIFICATION_MAX_BYTES = 15 * 1024 * 1024;
 
 /**
@@ -235,8 +258,13 @@ export const profilesModule = defineModule(profilesState, {
         // A username (a scanned code) is looked up without regard to letter case.
         const id = asked === '' && named !== '' ? (memberIdByUsername(ctx, named) ?? '') : asked === '' ? (ctx.userId ?? '') : asked;
         if (!/^\d+$/.test(id) || !knownMember(ctx, id)) return failure('User not found', 404);
+        refuseBlockedProfile(ctx, id);
         const user = profileUser(ctx, id);
-        const counts = { ...(SEED_PROFILE_COUNTS[id] ?? { posts: '0' }), followers: user.followers_count, following: user.following_count };
+        // Counted from the lists they count: the member's posts the viewer may read, the pages they follow.
+        const posts = memberPosts(ctx, id).length;
+        const followedPages = ctx.stateOf(businessState).follows.get(id) ?? new Set<string>();
+        const likedBusinesses = [...allBusinessPages(ctx), ...SEED_FOLLOWED_PAGES].filter((page) => followedPages.has(String(page.page_id))).length;
+        const counts = { posts: String(posts), ...(id === ctx.userId ? { liked_businesses: String(likedBusinesses) } : {}), followers: user.followers_count, following: user.following_count };
         const viewer = { is_owner: id === ctx.userId, is_following: id !== ctx.userId && followingOf(ctx, ctx.userId ?? '').has(id) ? 1 : 0 };
         return success(onServerHost(ctx, { user, counts, is_owner: id === ctx.userId, viewer }));
       },
@@ -255,6 +283,7 @@ export const profilesModule = defineModule(profilesState, {
         // A change of the sign-in names needs the member's current password.
         const touchesLogin = ['username', 'email', 'phone'].some((name) => ctx.body[name] !== undefined);
         if (touchesLogin && String(ctx.body.current_password ?? '') !== currentUser(ctx)?.password) return 'Current password is incorrect.';
+        refuseTakenNames(ctx, id, { username: ctx.body.username, email: ctx.body.email });
         return applyFields(ctx, id, ACCOUNT_FIELDS);
       }, 'Account updated'),
     },
@@ -264,7 +293,8 @@ export const profilesModule = defineModule(profilesState, {
       auth: 'member',
       handle: update((ctx, id) => {
         const bio = ctx.body.bio ?? ctx.body.biography ?? ctx.body.about;
-        if (typeof bio !== 'string') return 'Write your bio.';
+        if (bio === undefined || bio === null) return 'Write your bio.';
+        if (typeof bio !== 'string') throw new Refusal('bio must be text.', 400);
         if (bio.length > TEXT_LIMIT) return 'Your bio is too long.';
         ctx.state.extras.set(id, { ...(ctx.state.extras.get(id) ?? {}), ...bioFields(bio) });
         return null;
@@ -311,7 +341,7 @@ export const profilesModule = defineModule(profilesState, {
         const id = field(ctx, 'user_id') || (ctx.userId ?? '');
         const filter = field(ctx, 'filter') || 'all';
         const posts = ctx.stateOf(feedState).posts.filter((post) => {
-          if (String((post.user as Row | undefined)?.id ?? post.user_id) !== id) return false;
+          if (String((post.user as Row | undefined)?.id ?? post.user_id) !== id || !mayReadPost(ctx, post)) return false;
           if (filter === 'photos') return Array.isArray(post.photos) && post.photos.length > 0;
           if (filter === 'videos') return Boolean(post.video);
           return true;
@@ -334,8 +364,7 @@ export const profilesModule = defineModule(profilesState, {
       handle(ctx) {
         const id = listedMember(ctx);
         if (!id) return failure('User not found', 404);
-        const posts = ctx.stateOf(feedState).posts.filter((post) => String((post.user as Row | undefined)?.id ?? post.user_id) === id);
-        return memberPage(ctx, posts, 10);
+        return memberPage(ctx, memberPosts(ctx, id), 10);
       },
     },
     {
@@ -354,10 +383,10 @@ export const profilesModule = defineModule(profilesState, {
       handle(ctx) {
         const id = listedMember(ctx);
         if (!id) return failure('User not found', 404);
-        const spaces = (SEED_MEMBER_SPACES[id] ?? []).flatMap((spaceId) => {
-          const space = SEED_COMMUNITIES.find((entry) => String(entry.group_id) === spaceId);
-          return space ? [{ id: space.group_id, title: space.title ?? space.name, members_count: space.members_count ?? space.members ?? 0, image: space.cover ?? space.image ?? '' }] : [];
-        });
+        // The spaces the member belongs to that the viewer may see (a secret one only its members see).
+        const spaces = allSpaces(ctx)
+          .filter((space) => isSpaceMember(ctx, space, id) && spaceShown(ctx, space))
+          .map((space) => ({ id: space.group_id, title: space.title ?? space.name, members_count: space.members_count ?? space.members ?? 0, image: space.cover ?? space.image ?? '' }));
         return memberPage(ctx, spaces, 10);
       },
     },
@@ -416,12 +445,14 @@ export const profilesModule = defineModule(profilesState, {
         const photo = ctx.files.find((file) => file.name === 'photo');
         const passport = ctx.files.find((file) => file.name === 'passport');
         if (!photo || !passport) return failure('Add a selfie and a photo of your ID document.', 422);
+        // One verification per member: an approved member stays approved, one under review waits.
+        const current = (ctx.state.verification.get(owner)?.status ?? '').toLowerCase();
+        if (current === 'approved') return failure('Your account is already verified.', 409);
+        if (current.includes('review') || current === 'pending') return failure('Your verification is already under review.', 409);
         for (const file of [photo, passport]) {
-          if (!VERIFICATION_TYPES.has(file.mimetype)) return failure('Use a JPEG, PNG or WEBP photo.', 422);
+          // Judged by the file's first bytes, not by the type it was sent as.
+          if (!IDENTITY_PHOTO_TYPES.has(sniffedMediaType(file.data) ?? '')) return failure(`${file.name}: use a JPEG, PNG or WEBP photo.`, 422);
           if (file.data.length > VERIFICATION_MAX_BYTES) return failure('Each photo must be 15 MB or smaller.', 413);
-        }
-        if (ctx.state.verification.get(owner)?.status.toLowerCase().includes('review') || ctx.state.verification.get(owner)?.status === 'pending') {
-          return failure('Your verification is already under review.', 409);
         }
         const fields = Object.fromEntries(Object.entries(ctx.body).filter(([, value]) => typeof value !== 'object' || value === null));
         ctx.state.submissions.push({ owner, fields, files: ctx.files.map((file) => ({ name: file.name, filename: file.filename, mimetype: file.mimetype, size: file.data.length })) });

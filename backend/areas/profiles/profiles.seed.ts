@@ -41,11 +41,6 @@ export const SEED_PROFILE_EXTRAS: Record<string, Record<string, unknown>> = {
   '102': { user_biography: 'Yiwu sourcing agent.', verified: '0' },
 };
 
-export const SEED_PROFILE_COUNTS: Record<string, Record<string, unknown>> = {
-  '101': { posts: '24', liked_businesses: '3' },
-  '102': { posts: '5' },
-};
-
 export interface VerificationRecord {
   status: string;
   note?: string | null;
@@ -109,6 +104,3 @@ export const SEED_MEMBER_MEDIA: Record<string, Record<string, unknown>[]> = {
     return { id, type: kind === 'photo' ? 'photo' : kind, user_id: '102', text: `Grid item ${i + 1}`, media: [media], created: '2026-12-20 10:00:00' };
   }),
 };
-
-/** The spaces each member's Spaces tab lists, by space id. */
-export const SEED_MEMBER_SPACES: Record<string, string[]> = { '102': ['401', '402', '404'] };

@@ -1,9 +1,11 @@
-import { defineModule, failure, success, type RequestContext } from '../../http';
+import { defineModule, failure, Refusal, success, type RequestContext } from '../../http';
 import { clone } from '../../lib/clone';
 import { field } from '../../lib/fields';
 import { plainServerTime } from '../../lib/serverTime';
 import { currentUser } from '../accounts/auth.state';
 import { feedState, type Post } from '../feed/feed.state';
+import { findSpace, mayPostAsPage, mayPostInSpace } from '../spaces/spaceAccess.rules';
+import { checkOwnMedia, memberPostFields } from './postFields.rules';
 import { postsCreateState, type PostsCreateState } from './postsCreate.state';
 
 const TYPES = new Set(['post', 'photos', 'video', 'reel', 'poll', 'article', 'product', 'service', 'rental', 'housing']);
@@ -36,15 +38,37 @@ function author(ctx: RequestContext): Post {
   };
 }
 
-/** The stored post: every field the app sent, with the media as the feed's media records. */
-function feedPost(ctx: RequestContext<PostsCreateState>, id: number, type: string): Post {
-  const body = clone(ctx.body);
+/** Where a post goes: the member's profile, a space they belong to, or a page they run; the refusal otherwise. */
+function placeOf(ctx: RequestContext, body: Record<string, unknown>): Post {
+  const targetType = typeof body.target_type === 'string' ? body.target_type : '';
+  const targetId = body.target_id === undefined || body.target_id === null ? '' : String(body.target_id);
+  if (targetType === 'group') {
+    if (!mayPostInSpace(ctx, targetId)) throw new Refusal('Only members of this space can post in it.', 403);
+    const space = findSpace(ctx, targetId) ?? {};
+    return { group_id: Number(targetId), group: { id: Number(targetId), name: space.title ?? space.name ?? '', privacy: space.privacy ?? 'public' } };
+  }
+  if (targetType === 'page') {
+    if (!mayPostAsPage(ctx, targetId)) throw new Refusal('Only the page owner or its admins can post as the page.', 403);
+    return { page_id: Number(targetId) };
+  }
+  return {};
+}
+
+/** The stored post: the fields the member may set, with the media and a poll's options in the shape the feed reads. */
+function feedPost(ctx: RequestContext<PostsCreateState>, id: number, type: string, body: Record<string, unknown>, place: Post): Post {
   const media =
     type === 'video' || type === 'reel'
       ? [{ type, video_url: body.video_url, thumbnail_url: body.thumbnail ?? null, transcoding_status: ctx.state.newVideoStatus }]
       : (textList(body.media) ?? []).map((url) => ({ type: 'photo', url, thumbnail_url: url }));
+  // A poll's options as the card and the vote read them: a payload of numbered options.
+  const poll =
+    type === 'poll'
+      ? { payload: { options: (textList(body.poll_options) ?? []).map((text, i) => ({ id: id * 10 + i + 1, text: text.trim(), votes: 0, percent: 0 })), total_votes: 0 } }
+      : {};
   return {
     ...body,
+    ...poll,
+    ...place,
     id,
     post_id: String(id),
     type,
@@ -52,6 +76,8 @@ function feedPost(ctx: RequestContext<PostsCreateState>, id: number, type: strin
     privacy: 'public',
     user: author(ctx),
     media,
+    reactions: {},
+    likes_count: '0',
     is_like: '0',
     my_reaction: null,
     is_saved: '0',
@@ -79,11 +105,15 @@ export const postsCreateModule = defineModule(postsCreateState, {
         const earlier = key ? ctx.state.answersByKey.get(`${owner}:${key}`) : undefined;
         if (earlier) return clone(earlier);
         const type = field(ctx, 'type');
-        const refused = refusal(ctx.body, type);
+        const body = memberPostFields(ctx.body);
+        const refused = refusal(body, type);
         if (refused) return failure(refused, 422);
+        for (const address of textList(body.media) ?? []) checkOwnMedia(ctx, 'media', address);
+        for (const name of ['video_url', 'thumbnail', 'article_cover']) checkOwnMedia(ctx, name, body[name]);
+        const place = placeOf(ctx, body);
         const id = ctx.state.nextPostId++;
         ctx.state.posts.push({ id, owner, body: clone(ctx.body) });
-        const post = feedPost(ctx, id, type);
+        const post = feedPost(ctx, id, type, body, place);
         ctx.stateOf(feedState).posts.unshift(post);
         const reply = success({ post: clone(post), post_id: id, approved: true }, 'Post created');
         if (key) ctx.state.answersByKey.set(`${owner}:${key}`, clone(reply));

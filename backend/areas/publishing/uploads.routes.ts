@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { defineModule, failure, success, type RequestContext } from '../../http';
 import { API_ROOT, onServerOrigin } from '../../lib/addresses';
 import { field } from '../../lib/fields';
+import { looksLikeText, sniffedMediaType } from './fileTypes.rules';
 import { STORED_FILE_PATH, uploadsState, type StoredUpload, type UploadsState } from './uploads.state';
 
 /** Chunks of a large upload are this size, but the last. */
@@ -10,6 +11,9 @@ export const UPLOAD_CHUNK_SIZE = 5 * 1024 * 1024;
 const KINDS = new Set(['photo', 'video', 'reel', 'thumbnail']);
 
 const wholeNumber = (text: string) => (/^\d{1,9}$/.test(text) ? Number(text) : null);
+
+/** The type a file is stored and served under: the one its bytes show, else an opaque download. */
+const storedType = (bytes: Buffer) => sniffedMediaType(bytes) ?? 'application/octet-stream';
 
 function store(ctx: RequestContext<UploadsState>, file: Omit<StoredUpload, 'id' | 'owner'>) {
   const id = randomBytes(9).toString('base64url');
@@ -36,10 +40,12 @@ export const uploadsModule = defineModule(uploadsState, {
         const kind = field(ctx, 'type') || 'photo';
         if (!KINDS.has(kind)) return failure(`Unknown upload type "${kind}".`, 422);
         const guid = field(ctx, 'guid');
-        if (!guid) return store(ctx, { kind, name: file.filename, mimetype: file.mimetype, bytes: file.data, chunks: 1 });
+        const index = guid ? wholeNumber(field(ctx, 'chunkIndex')) : 0;
+        // The file's type is its first bytes' (the first chunk's), never the type it is declared as.
+        if (index === 0 && looksLikeText(file.data)) return failure('This file is not a photo or a video.', 415);
+        if (!guid) return store(ctx, { kind, name: file.filename, mimetype: storedType(file.data), bytes: file.data, chunks: 1 });
 
         if (!/^[\w-]{1,80}$/.test(guid)) return failure('The upload identifier is not valid.', 422);
-        const index = wholeNumber(field(ctx, 'chunkIndex'));
         const total = wholeNumber(field(ctx, 'totalChunks'));
         if (index === null || total === null || total < 1 || index >= total) return failure('The chunk index or count is not valid.', 422);
         const owner = ctx.userId ?? '';
@@ -47,7 +53,7 @@ export const uploadsModule = defineModule(uploadsState, {
         if (upload && upload.owner !== owner) return failure('This upload belongs to someone else.', 403);
         if (!upload) {
           if (index !== 0) return failure(`Chunk ${index} arrived before chunk 0.`, 409);
-          upload = { owner, kind, name: field(ctx, 'name') || file.filename, mimetype: file.mimetype, totalChunks: total, received: [] };
+          upload = { owner, kind, name: field(ctx, 'name') || file.filename, mimetype: storedType(file.data), totalChunks: total, received: [] };
           ctx.state.pending.set(guid, upload);
         }
         if (total !== upload.totalChunks) return failure(`This upload has ${upload.totalChunks} chunks, not ${total}.`, 409);

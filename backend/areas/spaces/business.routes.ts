@@ -6,6 +6,8 @@ import { SEED_BUSINESSES, SEED_BUSINESS_CATEGORIES, SEED_DIRECTORY_PAGES } from 
 import { SEED_FOLLOWED_PAGES } from './followedPages.seed';
 import { communitiesState } from './communities.state';
 import { businessState, type BusinessState } from './business.state';
+import { runsPage } from './spaceAccess.rules';
+import { checkedFields, PAGE_FIELDS } from './spaceEdits.rules';
 
 function followsOf(ctx: RequestContext<BusinessState>): Set<string> {
   const owner = ctx.userId ?? '';
@@ -118,12 +120,13 @@ export const businessModule = defineModule(businessState, {
         if (!ctx.userId || !ctx.stateOf(communitiesState).verifiedMembers.has(ctx.userId)) {
           return failure('Only verified members can create business pages.', 403);
         }
-        const title = field(ctx, 'title').trim() || field(ctx, 'name').trim();
+        const checked = checkedFields(ctx, PAGE_FIELDS, Object.keys(PAGE_FIELDS));
+        const title = (checked.title ?? '').trim() || (checked.name ?? '').trim();
         if (!title) return failure('A business name is required.', 422);
         const id = String(ctx.state.nextId++);
-        const fields = ['description', 'username', 'category_id', 'country_id', 'language', 'company', 'phone', 'website', 'location'];
+        const fields = ['description', 'username', 'category_id', 'country_id', 'language', 'company', 'phone', 'website', 'location', 'avatar', 'cover', 'logo'];
         const row: Row = { page_id: id, title, name: title, likes: 0, owner_id: ctx.userId };
-        for (const key of fields) if (field(ctx, key)) row[key] = field(ctx, key);
+        for (const key of fields) if (checked[key]) row[key] = checked[key];
         ctx.state.created.push(row);
         followsOf(ctx).add(id);
         return success({ page: presentPage(ctx, row) }, 'Page created');
@@ -137,8 +140,9 @@ export const businessModule = defineModule(businessState, {
         const row = pageNamed(ctx);
         if (refused(row)) return row;
         if (!isOwner(ctx, row)) return failure('Only the page admin can change it.', 403);
-        const allowed = ['title', 'about', 'description', 'avatar', 'cover', 'phone', 'website', 'location'];
-        const changes = Object.fromEntries(allowed.filter((k) => ctx.body[k] !== undefined).map((k) => [k, String(ctx.body[k])]));
+        // The same limits as a creation's; pictures are the member's own uploads, the web site an http(s) address.
+        const changes = checkedFields(ctx, PAGE_FIELDS, ['title', 'about', 'description', 'avatar', 'cover', 'phone', 'website', 'location']);
+        if (changes.title !== undefined && !changes.title.trim()) return failure('A business name is required.', 422);
         ctx.state.edits.set(pageKey(row), { ...(ctx.state.edits.get(pageKey(row)) ?? {}), ...changes });
         return success(presentPage(ctx, { ...row, ...changes }), 'Updated');
       },
@@ -150,7 +154,7 @@ export const businessModule = defineModule(businessState, {
       handle(ctx) {
         const row = pageNamed(ctx);
         if (refused(row)) return row;
-        if (!isOwner(ctx, row)) return failure('Only the page admin can post as the page.', 403);
+        if (!runsPage(ctx.userId, row)) return failure('Only the page admin can post as the page.', 403);
         const text = field(ctx, 'text').trim();
         if (!text) return failure('Write something first.', 422);
         return success({ post_id: Number(`9${ctx.state.nextId++}`), text, page_id: Number(pageKey(row)) }, 'Posted');

@@ -88,6 +88,8 @@ export const SEED_DIRECTORY_PAGES: Record<string, unknown>[] = [
       ...(i % 4 === 0 ? { verified_value: 1 } : {}),
     };
   }),
+  // The demo member's freight page, which her posting targets list beside the showcase page.
+  { page_id: '77', title: 'Canton Freight Link', username: 'cantonfreight', avatar: '', category_name: 'Logistics', likes: 1280, owner_id: '101' },
 ];
 
 /** The showcase page's own posts, one of each kind; the page feed serves them beside posts made for a page. */
@@ -116,6 +118,9 @@ export const SEED_PAGE_POSTS: Record<string, unknown>[] = [
   likes_count: String(3 + i),
   comments_count: '0',
 }));
+
+/** The showcase page's posts are listed on its page only, not in the home feeds. */
+export const PAGE_ONLY_POST_IDS = new Set(SEED_PAGE_POSTS.map((post) => String(post.id)));
 
 /** Which post types each page-feed filter takes. */
 export const PAGE_FEED_TYPES: Record<string, readonly string[]> = {

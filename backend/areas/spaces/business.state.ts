@@ -1,5 +1,5 @@
 import { defineState } from '../../http';
-import { PAGE_FEED_TYPES, SEED_PAGE_POSTS } from './business.seed';
+import { PAGE_FEED_TYPES } from './business.seed';
 import { SEED_PAGE_FOLLOWS } from './followedPages.seed';
 
 export interface BusinessState {
@@ -19,10 +19,10 @@ type Post = Record<string, unknown>;
 const pageOfPost = (post: Post) => String(post.page_id ?? (post.target_type === 'page' ? (post.target_id ?? '') : ''));
 
 /**
- * One business page's feed: the posts made for it (newest first, as the feed keeps them) then its
- * seeded ones, narrowed to a filter's post types.
+ * One business page's feed: the posts made for it (newest first, as the feed keeps them, its
+ * seeded ones last), narrowed to a filter's post types.
  */
 export function pagePosts(feedPosts: Post[], pageId: string, type: string): Post[] {
   const types = PAGE_FEED_TYPES[type];
-  return [...feedPosts, ...SEED_PAGE_POSTS].filter((post) => pageId !== '' && pageOfPost(post) === pageId && (!types || types.includes(String(post.type ?? ''))));
+  return feedPosts.filter((post) => pageId !== '' && pageOfPost(post) === pageId && (!types || types.includes(String(post.type ?? ''))));
 }

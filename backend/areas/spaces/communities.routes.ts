@@ -4,39 +4,27 @@ import { boundedInt, field } from '../../lib/fields';
 import { pageOf, pageRequest } from '../../lib/paging';
 import { authState, userId } from '../accounts/auth.state';
 import { feedState } from '../feed/feed.state';
-import { postSpaceId, present as presentPost } from '../feed/feed.routes';
+import { present as presentPost } from '../feed/feed.routes';
 import { SPACE_MEMBERS } from './communities.posts.seed';
-import { HIDDEN_SPACES, SEED_CATEGORIES, SEED_COMMUNITIES, SEED_CONTRIBUTORS, isApprovalPrivacy } from './communities.seed';
+import { allSpaces, isSpaceCreator, mayReadSpacePosts, postSpaceId, isSpaceMember, joinedSpaces, spaceIdOf, spaceShown } from './spaceAccess.rules';
+import { SEED_CATEGORIES, SEED_COMMUNITIES, SEED_CONTRIBUTORS, isApprovalPrivacy } from './communities.seed';
 import { communitiesState, type CommunitiesState } from './communities.state';
+import { checkedFields, SPACE_FIELDS } from './spaceEdits.rules';
 
 type Ctx = RequestContext<CommunitiesState>;
 type Row = Record<string, unknown>;
 
-const idOf = (row: Row) => String(row.group_id);
+const idOf = spaceIdOf;
 
-function joinedBy(ctx: Ctx): Set<string> {
-  const owner = ctx.userId ?? '';
-  let mine = ctx.state.joined.get(owner);
-  if (!mine) {
-    mine = new Set();
-    ctx.state.joined.set(owner, mine);
-  }
-  return mine;
-}
-
-/** Every space as it stands now: the seeds and the made ones, with their edits. */
-function allSpaces(ctx: Ctx): Row[] {
-  return [...SEED_COMMUNITIES, ...HIDDEN_SPACES, ...ctx.state.created].map((row) => ({ ...row, ...(ctx.state.edits.get(idOf(row)) ?? {}) }));
-}
+const joinedBy = (ctx: Ctx) => joinedSpaces(ctx, ctx.userId ?? '');
 
 const findSpace = (ctx: Ctx, id: string) => allSpaces(ctx).find((row) => idOf(row) === id);
-const isCreator = (ctx: Ctx, row: Row) => ctx.userId !== null && String(row.creator_id ?? '') === ctx.userId;
+const isCreator = (ctx: Ctx, row: Row) => isSpaceCreator(ctx.userId, row);
 /** The creator, or the member the space names as its admin, may change it. */
 const mayEdit = (ctx: Ctx, row: Row) => isCreator(ctx, row) || (ctx.userId !== null && String((row.admin as Row | undefined)?.id ?? '') === ctx.userId);
-const isMember = (ctx: Ctx, row: Row) => isCreator(ctx, row) || joinedBy(ctx).has(idOf(row));
-const isSecret = (row: Row) => String(row.privacy ?? '').toLowerCase() === 'secret';
+const isMember = (ctx: Ctx, row: Row) => isSpaceMember(ctx, row);
 /** A secret space is seen only by its members. */
-const visible = (ctx: Ctx, row: Row) => !isSecret(row) || isMember(ctx, row);
+const visible = (ctx: Ctx, row: Row) => spaceShown(ctx, row);
 
 function memberCount(ctx: Ctx, row: Row): number {
   const counted = ctx.state.counts.get(idOf(row));
@@ -67,6 +55,15 @@ function spaceOf(ctx: Ctx): Row | ReturnType<typeof failure> {
   if (!row || !visible(ctx, row)) return failure('Space not found.', 404);
   return row;
 }
+/** The secret space a request names when the member does not belong to it, else null. */
+function hiddenSpace(ctx: Ctx): Row | null {
+  const row = findSpace(ctx, field(ctx, 'group_id'));
+  return row && !visible(ctx, row) ? row : null;
+}
+
+/** What a non-member is told of a secret space: that it is private, and nothing of what it holds. */
+const privateFace = (row: Row): Row => ({ id: row.group_id, group_id: row.group_id, title: 'Private space', privacy: 'private', members: 0, is_joined: false, join_status: 'none' });
+
 const refused = (value: Row | ReturnType<typeof failure>): value is ReturnType<typeof failure> => 'status' in value && 'body' in value;
 
 function listed(ctx: Ctx, text: string): Row[] {
@@ -106,6 +103,9 @@ export const communitiesModule = defineModule(communitiesState, {
       path: '/communities/view.php',
       auth: 'member',
       handle(ctx) {
+        // A secret space shows a non-member only the private state: no name, no members, a join to ask.
+        const secret = hiddenSpace(ctx);
+        if (secret) return success({ group: privateFace(secret) });
         const row = spaceOf(ctx);
         return refused(row) ? row : success({ group: present(ctx, row) });
       },
@@ -115,6 +115,7 @@ export const communitiesModule = defineModule(communitiesState, {
       path: '/communities/members.php',
       auth: 'member',
       handle(ctx) {
+        if (hiddenSpace(ctx)) return success({ items: [], page: 1, has_more: false });
         const row = spaceOf(ctx);
         if (refused(row)) return row;
         // The members who joined here first, then the space's seeded members.
@@ -135,11 +136,14 @@ export const communitiesModule = defineModule(communitiesState, {
       path: '/communities/group_media.php',
       auth: 'member',
       handle(ctx) {
+        if (hiddenSpace(ctx)) return success({ items: [], page: 1, has_more: false });
         const row = spaceOf(ctx);
         if (refused(row)) return row;
-        // The space's posts that carry pictures or videos, newest first, as the feed holds them.
+        // The space's posts that carry pictures or videos, newest first, as the feed holds them (none for one who may not read them).
         const feed = ctx.stateOf(feedState);
-        const withMedia = feed.posts.filter((post) => postSpaceId(post) === idOf(row) && Array.isArray(post.media) && post.media.length > 0);
+        const withMedia = mayReadSpacePosts(ctx, idOf(row))
+          ? feed.posts.filter((post) => postSpaceId(post) === idOf(row) && Array.isArray(post.media) && post.media.length > 0)
+          : [];
         const asked = pageRequest(ctx, { limit: 24 });
         const { rows, hasMore } = pageOf(asked, withMedia);
         return success({ items: rows.map((post) => presentPost(ctx, feed, post)), page: asked.page, has_more: hasMore });
@@ -195,6 +199,7 @@ export const communitiesModule = defineModule(communitiesState, {
       auth: 'member',
       handle(ctx) {
         if (!verified(ctx)) return failure('Only verified members can create spaces.', 403);
+        const checked = checkedFields(ctx, SPACE_FIELDS, Object.keys(SPACE_FIELDS));
         const title = field(ctx, 'title').trim() || field(ctx, 'name').trim();
         if (!title) return failure('A space name is required.', 422);
         if (title.length > 80) return failure('The space name is too long.', 422);
@@ -205,7 +210,10 @@ export const communitiesModule = defineModule(communitiesState, {
           group_id: id,
           title,
           name: title,
-          description: field(ctx, 'description').slice(0, 500),
+          description: field(ctx, 'description'),
+          ...(checked.cover ? { cover: checked.cover } : {}),
+          ...(checked.picture || checked.avatar ? { avatar: checked.picture || checked.avatar } : {}),
+          ...(checked.website ? { website: checked.website } : {}),
           username: field(ctx, 'username') || `space${id}`,
           // One set of words: a "closed" space is a private one.
           privacy: privacyAsked === 'closed' ? 'private' : privacyAsked,
@@ -231,10 +239,10 @@ export const communitiesModule = defineModule(communitiesState, {
         const row = spaceOf(ctx);
         if (refused(row)) return row;
         if (!mayEdit(ctx, row)) return failure('Only the space admin can change it.', 403);
-        const allowed = ['title', 'description', 'privacy', 'cover', 'avatar', 'picture', 'category_id'];
-        const changes = Object.fromEntries(allowed.filter((k) => ctx.body[k] !== undefined).map((k) => [k, String(ctx.body[k])]));
-        if (changes.privacy && !['public', 'private', 'secret'].includes(changes.privacy)) return failure('Unknown privacy.', 422);
-        if (changes.title !== undefined && !changes.title.trim()) return failure('A space name is required.', 422);
+        // The same limits as a creation's; pictures are the member's own uploads, the web site an http(s) address.
+        const changes: Row = checkedFields(ctx, SPACE_FIELDS, ['title', 'description', 'privacy', 'cover', 'avatar', 'picture', 'category_id', 'website', 'location']);
+        if (typeof changes.privacy === 'string') changes.privacy = changes.privacy.toLowerCase() === 'closed' ? 'private' : changes.privacy.toLowerCase();
+        if (changes.title !== undefined && !String(changes.title).trim()) return failure('A space name is required.', 422);
         // The profile picture is the space's avatar.
         if (changes.picture !== undefined) changes.avatar = changes.picture;
         ctx.state.edits.set(idOf(row), { ...(ctx.state.edits.get(idOf(row)) ?? {}), ...changes });

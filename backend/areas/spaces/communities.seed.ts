@@ -24,10 +24,18 @@ const EXTRA_SPACES: Record<string, unknown>[] = [
   { group_id: '410', title: 'Ghana&#8217;s Guangzhou Network', members_count: 1203, image: '/media/posts/photo-1.png' },
 ];
 
-/** Spaces the recommendations never offer: a secret one only its members see, and one of its creator's. */
+/**
+ * Spaces the recommendations never offer: a secret one only its members see (Amara made it), and
+ * the two the demo member has joined, which her posting targets list.
+ */
 export const HIDDEN_SPACES: Record<string, unknown>[] = [
-  { group_id: '411', title: 'Freight Forwarders Backroom', privacy: 'secret', members: 14, creator_id: '101', created_at: '2026-11-20T09:00:00.000Z' },
+  { group_id: '411', title: 'Freight Forwarders Backroom', privacy: 'secret', members: 1, creator_id: '101', created_at: '2026-11-20T09:00:00.000Z' },
+  { group_id: '12', title: 'Lagos in Shenzhen', privacy: 'public', members: 240, avatar: '', created_at: '2026-10-02T09:00:00.000Z' },
+  { group_id: '14', title: 'Accra Traders Yiwu', privacy: 'public', members: '1520', created_at: '2026-10-05T09:00:00.000Z' },
 ];
+
+/** The spaces each member has joined at the start (a creator belongs to their own space without joining it). */
+export const SEED_JOINED: Record<string, string[]> = { '101': ['12', '14'], '102': ['402', '404'] };
 
 const COVERS = ['/media/posts/photo-1.png', '/media/posts/photo-3.png', '', '/media/posts/photo-4.png'];
 const MEMBERS = [4821, 15300, 612, 990];
@@ -72,7 +80,8 @@ export const SEED_COMMUNITIES: Record<string, unknown>[] = [
 export const SEED_CONTRIBUTORS: Record<string, unknown>[] = [
   { user: { id: 102, username: 'kwame', full_name: 'Kwame Mensah', avatar: '/media/avatar-kwame.png', verified: 1 }, rank: 1, post_count: 18, comment_count: 42 },
   { user: { id: 105, username: 'ngozi', full_name: 'Ngozi Adeyemi', avatar: '' }, rank: 2, post_count: 9, comment_count: 0 },
-  { user: { id: 106, username: 'fatou', full_name: 'Fatou &amp; Co', avatar: '' }, rank: 3, post_count: 0, comment_count: 27 },
-  { user: { id: 107, username: 'tendai' }, rank: 4, post_count: 3, comment_count: 5 },
-  { user: { id: 108, username: 'lindiwe', full_name: 'Lindiwe Dube' }, rank: 5, post_count: 0, comment_count: 0 },
+  // Members of the long space: one with an encoded name, one with a user name only.
+  { user: { id: 3004, username: 'member3004', full_name: 'Member 3004 &amp; Co', avatar: '' }, rank: 3, post_count: 0, comment_count: 27 },
+  { user: { id: 3005, username: 'member3005' }, rank: 4, post_count: 3, comment_count: 5 },
+  { user: { id: 3006, username: 'member3006', full_name: 'Member 3006' }, rank: 5, post_count: 0, comment_count: 0 },
 ];

@@ -1,4 +1,5 @@
 import { defineState } from '../../http';
+import { SEED_JOINED } from './communities.seed';
 
 export interface CommunitiesState {
   /** The spaces each member has joined, as ids. */
@@ -19,7 +20,7 @@ export interface CommunitiesState {
 export const communitiesState = defineState(
   'communities',
   (): CommunitiesState => ({
-    joined: new Map(),
+    joined: new Map(Object.entries(SEED_JOINED).map(([member, ids]) => [member, new Set(ids)])),
     pending: new Set(),
     // Amara and the administrator are verified; Kwame is not.
     verifiedMembers: new Set(['101', '105']),

@@ -1,4 +1,4 @@
-import { fmtCount, formatCompactCount, shortenCount } from './counts';
+import { fmtCount, formatCompactCount, shortenCount, withNoun } from './counts';
 
 describe('fmtCount', () => {
   it.each([
@@ -73,5 +73,17 @@ describe('formatCompactCount', () => {
       expect(formatCompactCount(count)).not.toMatch(/^1000/);
       expect(fmtCount(count)).not.toMatch(/^1000/);
     }
+  });
+});
+
+describe('withNoun', () => {
+  it.each([
+    [1, '1', '1 member'],
+    ['1', '1', '1 member'],
+    [0, '0', '0 members'],
+    [2, '2', '2 members'],
+    [1200, '1.2k', '1.2k members'],
+  ])('puts the noun after %p shown as %p: %p', (count, shown, label) => {
+    expect(withNoun(count, shown, 'member', 'members')).toBe(label);
   });
 });

@@ -84,3 +84,8 @@ export function formatCompactCount(count: unknown): string | null {
 export function groupedCount(count: number): string {
   return count.toLocaleString();
 }
+
+/** A shown count with its noun, singular for exactly one ("1 member", "2 members", "1.2k members"). */
+export function withNoun(count: unknown, shown: string, one: string, many: string): string {
+  return `${shown} ${Number(count) === 1 ? one : many}`;
+}

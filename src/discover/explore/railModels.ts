@@ -1,6 +1,6 @@
 import type { Ionicons } from '@expo/vector-icons';
 
-import { fmtCount } from '@/core/values/counts';
+import { fmtCount, withNoun } from '@/core/values/counts';
 import { firstPresent } from '@/core/values/numbers';
 import { recordOrEmpty, type JsonRecord } from '@/core/values/records';
 import { isRealImage } from '@/core/values/photoAddresses';
@@ -125,7 +125,7 @@ export function spaceCardFields(record: unknown, categoryName: string | undefine
     handle: cleanText(firstPresent(space.name, space.username, title)).replace(/\s+/g, ''),
     joined: isJoined(space),
     members,
-    memberLine: members > 0 ? `${fmtCount(members)} members` : 'New space',
+    memberLine: members > 0 ? withNoun(members, fmtCount(members), 'member', 'members') : 'New space',
     reason: cleanText(recordOrEmpty(space.recommendation).reason),
     boosted: Boolean(space.boosted),
     justPosted: isJustPosted(space.last_post_at, now),

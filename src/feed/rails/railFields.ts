@@ -3,7 +3,7 @@
  * server's shape or close to it, so each field goes through its aliases in order of preference.
  */
 import { cleanNameText, cleanSingleLineText } from '@/core/text/CleanText';
-import { fmtCount, groupedCount } from '@/core/values/counts';
+import { fmtCount, groupedCount, withNoun } from '@/core/values/counts';
 import { seenFlag, serverFlag } from '@/core/values/flags';
 import { firstPresent, numberOrZero } from '@/core/values/numbers';
 import { recordOrEmpty } from '@/core/values/records';
@@ -114,7 +114,7 @@ export function readCommunity(input: unknown): RailCommunity {
     id: idOf(row, ['id', 'group_id']),
     name: cleanSingleLineText(firstText(row, ['title', 'name'])) || 'Community',
     picture: firstText(row, ['cover', 'cover_image', 'picture', 'avatar', 'image', 'logo']),
-    detail: members > 0 ? `${groupedCount(members)} members` : 'Community',
+    detail: members > 0 ? withNoun(members, groupedCount(members), 'member', 'members') : 'Community',
     joined: serverFlag(row.is_joined),
   };
 }

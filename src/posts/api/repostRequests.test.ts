@@ -104,7 +104,7 @@ describe('against the local back end', () => {
 
   it('reads the member targets; no JSON gives null, JSON without data an empty list', async () => {
     const list = await repost.fetchShareTargets(token);
-    expect(list?.map((t) => t._type)).toEqual(['profile', 'page', 'group', 'group']);
+    expect(list?.map((t) => t._type)).toEqual(['profile', 'page', 'page', 'group', 'group', 'group']);
     expect(list?.[0]).toMatchObject({ username: 'amara', full_name: 'Amara Okafor' });
     backend.faults.add({ path: '/feed/my_target.php', nonJson: '<html>down</html>', times: 1 });
     expect(await repost.fetchShareTargets(token)).toBeNull();

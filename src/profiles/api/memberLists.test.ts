@@ -185,7 +185,7 @@ describe('the member network', () => {
   });
 
   it('reads the back end and reports a page that is not JSON', async () => {
-    await expect(network.fetchMyNetwork(token)).resolves.toMatchObject({ pages: [{ id: 77 }], groups: [{ id: 12 }, { group_id: 14 }] });
+    await expect(network.fetchMyNetwork(token)).resolves.toMatchObject({ pages: [{ id: 311 }, { id: 77 }], groups: [{ id: 411 }, { id: 12 }, { id: 14 }] });
     backend.faults.add({ path: '/feed/my_target.php', nonJson: '<html>down</html>', times: 1 });
     const error = await network.fetchMyNetwork(token).catch((e: unknown) => e);
     expect(network.myNetworkFailureMessage(error)).not.toBe('');

@@ -35,7 +35,7 @@ describe('profile reads', () => {
     expect(own.status).toBe(200);
     expect(last('/users/profile.php')?.query).toEqual({});
     expect(own.data?.user).toMatchObject({ first_name: 'Amara', username: 'amara', current_city: 'Guangzhou', work_title: 'Importer', instagram: '@amara_okafor' });
-    expect(own.data?.counts).toMatchObject({ posts: '24', followers: 45, following: 28 });
+    expect(own.data?.counts).toMatchObject({ posts: '368', followers: 45, following: 28 });
 
     const other = await api.ProfileHeaderController('t', '102');
     expect(last('/users/profile.php')?.query).toEqual({ user_id: '102' });
@@ -197,7 +197,8 @@ describe('lists', () => {
     const following = await api.UserFollowingController('t', '101', 1, 5);
     expect(last('/users/user_following.php')?.query).toEqual({ user_id: '101', page: '1', limit: '5' });
     expect(following.data).toHaveLength(5);
-    expect((await api.UserCommunitiesController('t', '101')).data).toEqual([]);
+    // The demo member's spaces: the secret one she made and the two she joined.
+    expect(((await api.UserCommunitiesController('t', '101')).data as { id: string }[]).map((space) => space.id)).toEqual(['411', '12', '14']);
     expect(last('/users/user_communities.php')?.query.limit).toBe('5');
     expect(await api.ProfileProductsController('t', '101')).toEqual({ status: 200, data: [] });
     expect((await api.FollowersController('t', '101', 'user_followers.php')).data).toHaveLength(20);

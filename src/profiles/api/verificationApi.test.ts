@@ -27,7 +27,17 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const profiles = () => backend.stateOf<ProfilesState>('profiles');
-const image = (type: string, size = 3000, fileName?: string) => ({ uri: 'blob:picked', file: new Blob([new Uint8Array(size)], { type }), mimeType: type, fileName });
+/** The first bytes of each photo type: the server judges a photo by them, not by its declared type. */
+const SIGNATURES: Record<string, number[]> = {
+  'image/png': [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  'image/jpeg': [0xff, 0xd8, 0xff, 0xe0],
+  'image/heic': [0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x68, 0x65, 0x69, 0x63],
+};
+const image = (type: string, size = 3000, fileName?: string) => {
+  const bytes = new Uint8Array(size);
+  bytes.set(SIGNATURES[type] ?? []);
+  return { uri: 'blob:picked', file: new Blob([bytes], { type }), mimeType: type, fileName };
+};
 
 describe('readVerificationStatus', () => {
   it.each([
@@ -85,6 +95,9 @@ describe('getVerificationStatus against the local back end', () => {
 });
 
 describe('submitVerification against the local back end', () => {
+  // The demo member is verified already, and a verified member asks no second time; here she has not asked yet.
+  beforeEach(() => profiles().verification.delete('101'));
+
   it('sends the form on the upload client, the selfie as photo and the document as passport', async () => {
     const post = jest.spyOn(client.uploadClient.instance, 'request');
     const progress: number[] = [];

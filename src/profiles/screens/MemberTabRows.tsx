@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cleanProfileText } from '@/core/text/CleanText';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
-import { fmtCount } from '@/core/values/counts';
+import { fmtCount, withNoun } from '@/core/values/counts';
 import { isProfilePhoto } from '@/core/values/photoAddresses';
 import { mediaCellPicture } from '../member/memberTabs';
 
@@ -52,7 +52,7 @@ export function CommunityRow({ item, onOpen }: { item: Row; onOpen: () => void }
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
-        <Text style={styles.members} numberOfLines={1}>{`${fmtCount(item.members_count ?? item.members ?? 0)} members`}</Text>
+        <Text style={styles.members} numberOfLines={1}>{withNoun(item.members_count ?? item.members ?? 0, fmtCount(item.members_count ?? item.members ?? 0), 'member', 'members')}</Text>
       </View>
       <View style={styles.chip}>
         <Text style={styles.chipText}>View</Text>

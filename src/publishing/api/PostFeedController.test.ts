@@ -1,6 +1,6 @@
 import type { FeedState } from '../../../backend/areas/feed/feed.state';
 import type { PostsCreateState } from '../../../backend/areas/publishing/postsCreate.state';
-import { setupLocalBackend } from '@/testing/localBackend';
+import { setupLocalBackend, storeOwnUpload } from '@/testing/localBackend';
 
 const backend = setupLocalBackend({ signedIn: true });
 let posts: typeof import('./PostFeedController');
@@ -37,7 +37,7 @@ describe('PostFeedController', () => {
   });
 
   it('gives one post for a creation key sent twice, and a new one for another key', async () => {
-    const body = { type: 'photos', text: 'Two shots', media: ['http://x/a.png'], client_guid: 'run-1' };
+    const body = { type: 'photos', text: 'Two shots', media: [storeOwnUpload(backend)], client_guid: 'run-1' };
     const first = await posts.PostFeedController(body);
     const again = await posts.PostFeedController(body);
     const other = await posts.PostFeedController({ ...body, client_guid: 'run-2' });

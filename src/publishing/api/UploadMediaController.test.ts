@@ -29,9 +29,11 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const PATH = '/uploads/zolemo_media.php';
-const bytesOf = (size: number) => {
+/** Bytes of a file that starts the way a PNG or an MP4 does: the server types an upload by its first bytes. */
+const bytesOf = (size: number, kind: 'png' | 'mp4' = 'png') => {
   const bytes = new Uint8Array(size);
   for (let i = 0; i < size; i += 4093) bytes[i] = (i / 4093) % 251;
+  bytes.set(kind === 'png' ? [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] : [0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d]);
   return bytes;
 };
 const fileOf = (bytes: Uint8Array<ArrayBuffer>, extra: object = {}) => ({ uri: 'blob:picked', file: new Blob([bytes]), ...extra });
@@ -59,7 +61,7 @@ describe('UploadMediaController against the local back end', () => {
   });
 
   it('sends a file above 20 MiB in 5 MiB chunks and resumes from the chunk that failed', async () => {
-    const bytes = bytesOf(21 * MiB);
+    const bytes = bytesOf(21 * MiB, 'mp4');
     const saved: number[] = [];
     const file = fileOf(bytes, { fileName: 'clip.mp4', fileSize: bytes.length });
     const first = await upload.UploadMediaController(file, null, null, 'video', {

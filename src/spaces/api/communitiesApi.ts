@@ -118,8 +118,25 @@ export async function getCategories(): Promise<unknown> {
   return (await apiClient.get(at('categories.php'))).data;
 }
 
+/** A failed space load keeps the HTTP status, so a space that does not exist reads apart from a network failure. */
+export class SpaceLoadError extends Error {
+  constructor(
+    message: string,
+    readonly status: number | undefined,
+  ) {
+    super(message);
+  }
+}
+
 export async function getGroupDetails(groupId: unknown): Promise<JsonRecord & { data: Group }> {
-  const body = await communityCall(() => apiClient.get(at('view.php'), { params: { group_id: groupId } }));
+  let reply: ApiReply;
+  try {
+    reply = await apiClient.get(at('view.php'), { params: { group_id: groupId } });
+  } catch (error) {
+    const failed = error as { body?: unknown; status?: unknown };
+    throw new SpaceLoadError(envelopeMessage(failed.body, COMMUNITIES_FAILED), typeof failed.status === 'number' ? failed.status : undefined);
+  }
+  const body = assertSuccess(reply.data);
   const data = asRecord(body.data);
   return { ...body, data: normalizeGroup(firstPresent(data?.group, body.data) ?? {}) };
 }

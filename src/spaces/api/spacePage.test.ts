@@ -3,6 +3,7 @@ import {
   JOIN_FAILED,
   LEAVE_FAILED,
   SPACE_LOAD_FAILED,
+  SPACE_UNAVAILABLE,
   SpacePageModel,
   buildSpaceRows,
   isSpaceAdmin,
@@ -74,6 +75,17 @@ describe('loading a space', () => {
     expect(page.getState()).toMatchObject({ message: SPACE_LOAD_FAILED, refreshing: false, group: { title: 'Lagos <b>Cooks</b>' } });
     expect(page.getState().members).toHaveLength(2);
     expect(effects.log).toHaveBeenCalledWith('SPACE DETAILS LOAD ERROR:', { message: 'server says' });
+  });
+
+  it.each([
+    ['a space the server does not have (404)', 404, SPACE_UNAVAILABLE],
+    ['a server failure (500)', 500, SPACE_LOAD_FAILED],
+    ['no answer at all', undefined, SPACE_LOAD_FAILED],
+  ])('reads %s apart from the others', async (_name, status, message) => {
+    const api = fakeApi({ getGroupDetails: jest.fn(async () => Promise.reject(Object.assign(new Error('Space not found.'), { status }))) });
+    const { page } = model(api);
+    await page.open('999');
+    expect(page.getState().message).toBe(message);
   });
 
   it('drops a load overtaken by a later one, and an answer for a space the page has left', async () => {

@@ -347,7 +347,9 @@ export class SpacePageModel {
     if (ticket !== this.sequence) return;
     if (detailsError !== undefined || !details) {
       this.effects.log('SPACE DETAILS LOAD ERROR:', errorDetail(detailsError));
-      this.set({ message: SPACE_LOAD_FAILED, loading: false, refreshing: false });
+      // A space the server says does not exist is unavailable, not a network failure.
+      const missing = (detailsError as { status?: unknown } | undefined)?.status === 404;
+      this.set({ message: missing ? SPACE_UNAVAILABLE : SPACE_LOAD_FAILED, loading: false, refreshing: false });
       return;
     }
     const patch: Partial<SpacePageState> = {

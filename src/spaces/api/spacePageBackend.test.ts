@@ -30,8 +30,12 @@ describe('the long space on the local back end', () => {
   });
 
   it('lets the named admin change the space with a new picture, and refuses another member', async () => {
-    const updated = await communities.updateGroup('401', { title: 'Africans in GZ', description: '', privacy: 'public', picture: 'https://cdn.example/p.jpg' });
-    expect(updated).toMatchObject({ title: 'Africans in GZ', avatar: 'https://cdn.example/p.jpg' });
+    // The picture is one the admin uploaded; an outside address is refused.
+    backend.stateOf('uploads').stored.set('own1', { id: 'own1', owner: '101', kind: 'photo', name: 'p.png', mimetype: 'image/png', bytes: Buffer.from([0x89, 0x50, 0x4e, 0x47]), chunks: 1 });
+    const picture = `${backend.url}/api/v4/uploads/file.php?id=own1`;
+    await expect(communities.updateGroup('401', { picture: 'https://cdn.example/p.jpg' })).rejects.toThrow('picture must be a file you uploaded.');
+    const updated = await communities.updateGroup('401', { title: 'Africans in GZ', description: '', privacy: 'public', picture });
+    expect(updated).toMatchObject({ title: 'Africans in GZ', avatar: picture });
     const again = await communities.getGroupDetails('401');
     expect(again.data.title).toBe('Africans in GZ');
     await expect(communities.updateGroup('402', { title: 'Mine now' })).rejects.toThrow('Only the space admin can change it.');

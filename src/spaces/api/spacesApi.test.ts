@@ -62,6 +62,8 @@ describe('toggleFollowBusiness', () => {
 
 describe('recommended communities and joins', () => {
   it('gives the spaces as items with the personalised mark', async () => {
+    // A member who has joined nothing yet gets the recommendations as they stand.
+    backend.stateOf('communities').joined.delete('101');
     const first = await communities.getRecommendedCommunities(4);
     expect(lastTo('/communities/recommended.php')?.query).toMatchObject({ limit: '4' });
     expect(first.items.map((row) => row.group_id)).toEqual(['401', '402', '403', '404']);
@@ -121,11 +123,11 @@ describe('the spaces directory', () => {
 
   it('filters by membership, category and search, and falls back to the list when search fails', async () => {
     await communities.joinGroup(402);
-    expect((await communities.getJoinedCommunities()).items.map((s) => s.id)).toEqual(['402', '411']);
+    expect((await communities.getJoinedCommunities()).items.map((s) => s.id)).toEqual(['402', '411', '12', '14']);
     const tech = await communities.getGroups(1, 20, { category_id: 4 });
     expect(communities.unwrapItems(tech).map((s) => s.id)).toEqual(['404']);
     const found = await communities.searchCommunities('yiwu', 1, 20, { member: 0 });
-    expect(found.data.items.map((s) => s.id)).toEqual(['403']);
+    expect(found.data.items.map((s) => s.id)).toEqual(['403', '14']);
     backend.faults.add({ path: '/communities/search.php', status: 500, times: 1 });
     const fallback = await communities.searchCommunities('study', 2, 10, { category_id: 2 });
     expect(lastTo('/communities/list.php')?.query).toEqual({ page: '2', limit: '10', category_id: '2', q: 'study' });

@@ -1,5 +1,5 @@
 import { cleanTagsLine } from '@/core/text/CleanText';
-import { fmtCount } from '@/core/values/counts';
+import { fmtCount, withNoun } from '@/core/values/counts';
 import { isRealImage } from '@/core/values/photoAddresses';
 import type { JsonRecord } from '@/core/values/records';
 
@@ -36,7 +36,7 @@ export function joinedSpaceFields(space: JsonRecord): JoinedSpaceFields {
     title: cleanTagsLine(firstPresent(space.title, space.name, 'Space')),
     cover: isRealImage(cover) ? String(cover).trim() : null,
     avatar: isRealImage(space.avatar) ? String(space.avatar).trim() : null,
-    membersLabel: `${fmtCount(asNumber(firstPresent(space.members_count, space.members, 0)))} members`,
+    membersLabel: withNoun(asNumber(firstPresent(space.members_count, space.members, 0)), fmtCount(asNumber(firstPresent(space.members_count, space.members, 0))), 'member', 'members'),
     isPrivate: space.privacy === 'private' || space.type === 'private',
     category: cleanTagsLine(space.category),
   };

@@ -8,6 +8,7 @@ import { useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import { firstPresent } from '@/core/values/numbers';
 import { recordOrEmpty, type JsonRecord } from '@/core/values/records';
+import { withNoun } from '@/core/values/counts';
 import { ACCENT, BORDER, BRAND, BRAND_DEEP, CARD, FONT_BODY, FONT_DISPLAY, FONT_SEMI, INK, MUTED, WHITE, cleanText, fmtCount, isRealImage } from '../api/spaceRecords';
 
 export interface SpaceDetailHeroProps {
@@ -55,7 +56,7 @@ export function SpaceDetailHero({ group, members = NO_MEMBERS, memberCount, isPr
   );
   const shade = <LinearGradient colors={['transparent', 'rgba(0,0,0,0.55)']} style={StyleSheet.absoluteFill} pointerEvents="none" />;
 
-  const count = `${fmtCount(memberCount)} members`;
+  const count = withNoun(memberCount, fmtCount(memberCount), 'member', 'members');
   const peopleHint = isPrivate ? 'Join requests are reviewed by space admins' : 'Meet the people in this community';
 
   return (

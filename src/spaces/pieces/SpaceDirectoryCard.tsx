@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import { firstPresent } from '@/core/values/numbers';
+import { withNoun } from '@/core/values/counts';
 import { ACCENT, BORDER, BRAND, BRAND_DEEP, CARD, FONT_BODY, FONT_SEMI, INK, MUTED, WHITE, cleanText, fmtCount, getMembers, isJoined, isRealImage } from '../api/spaceRecords';
 
 export interface SpaceDirectoryCardProps {
@@ -73,7 +74,7 @@ export function SpaceDirectoryCard({ item, onOpen, onJoin, busy = false, compact
         ) : null}
         <View style={styles.footer}>
           <Ionicons name="people-outline" size={14} color={tc(MUTED)} />
-          <Text style={styles.members}>{`${fmtCount(getMembers(item))} members`}</Text>
+          <Text style={styles.members}>{withNoun(getMembers(item), fmtCount(getMembers(item)), 'member', 'members')}</Text>
         </View>
       </View>
         </View>

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Backend } from '../../../../backend/server';
-import { demoToken, startLocalBackend } from '@/testing/localBackend';
+import { demoToken, startLocalBackend, storeOwnUpload } from '@/testing/localBackend';
 
 jest.mock('@/core/platform/uploadPart', () => jest.requireActual('@/core/platform/uploadPart.web'));
 
@@ -139,10 +139,14 @@ describe('createWelcomePost', () => {
   });
   const posts = () => backend.requests.filter((r) => r.path === '/posts/create.php').map((r) => r.body);
 
+  // The avatar is the member's own upload, as onboarding saved it.
   it.each([
-    [{ id: 7, avatar: 'http://x/a.png' } as Record<string, unknown>, '7', { type: 'photos', media: ['http://x/a.png'], guid: 'welcome-7' }],
-    [{ user_id: '8' }, '8', { type: 'post', guid: 'welcome-8' }],
-  ])('posts once for %j', async (user, key, expected) => {
+    [{ id: 7, avatar: 'own upload' } as Record<string, unknown>, '7', { type: 'photos', media: ['own upload'], guid: 'welcome-7' }],
+    [{ user_id: '8' } as Record<string, unknown>, '8', { type: 'post', guid: 'welcome-8' }],
+  ])('posts once for %j', async (row, key, shape) => {
+    const avatar = storeOwnUpload(backend);
+    const user = row.avatar ? { ...row, avatar } : row;
+    const expected = 'media' in shape ? { ...shape, media: [avatar] } : shape;
     await profile.createWelcomePost(user);
     await profile.createWelcomePost(user);
     expect(posts()).toEqual([{ privacy: 'public', text: profile.WELCOME_TEXT, hashtags: 'NewToZolemo,ZolemoCommunity', ...expected }]);
