@@ -8,6 +8,7 @@ import { currentUser } from '../accounts/auth.state';
 import { withMemberVote } from '../posts/polls.routes';
 import { pagePosts } from '../spaces/business.state';
 import { SPACE_ONLY_POST_IDS } from '../spaces/communities.posts.seed';
+import { SEED_REEL_IDS } from '../video/reels.seed';
 import { REPOST_TARGETS } from './feed.reposts.seed';
 import { feedState, postIdOf, type FeedState, type Post } from './feed.state';
 
@@ -89,7 +90,8 @@ export const feedModule = defineModule(feedState, {
         const inCountry = (post: Post) => !countryId || post.country_id === undefined || String(post.country_id) === countryId;
         // A space's feed holds the posts made in it; the other feeds leave out the posts seeded for one space only.
         const spaceId = get === 'posts_group' ? field(ctx, 'id') : '';
-        const inList = (post: Post) => (get === 'posts_group' ? postSpaceId(post) === spaceId : !SPACE_ONLY_POST_IDS.has(postIdOf(post)));
+        const inList = (post: Post) =>
+          get === 'posts_group' ? postSpaceId(post) === spaceId : !SPACE_ONLY_POST_IDS.has(postIdOf(post)) && !SEED_REEL_IDS.has(postIdOf(post));
         const shown = get === 'posts_page' ? pagePosts(state.posts, field(ctx, 'id'), field(ctx, 'type')) : state.posts.filter((post) => inCountry(post) && inList(post));
         const ordered =
           get === 'popular' || get === 'trending' ? [...shown].sort((a, b) => sumOf(countsOf(b)) - sumOf(countsOf(a))) : shown;

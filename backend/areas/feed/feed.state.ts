@@ -2,6 +2,7 @@ import { defineState, type Reply } from '../../http';
 import { clone } from '../../lib/clone';
 import { SPACE_POSTS } from '../spaces/communities.posts.seed';
 import { SEED_POSTS } from './feed.seed';
+import { REEL_LIKED, REEL_SAVED, SEED_REELS } from '../video/reels.seed';
 
 /** Kwame's saved posts, most recently saved first: articles, reels, videos, photos, typed blocks and plain posts. */
 export const SEED_SAVED_BY_KWAME: readonly string[] = [
@@ -28,10 +29,11 @@ export interface FeedState {
 
 export const feedState = defineState('feed', (): FeedState => ({
   // The long space's own posts come last; only its page lists them.
-  posts: clone([...SEED_POSTS, ...SPACE_POSTS]),
+  // The seeded reels come after them; only the reels feed lists them.
+  posts: clone([...SEED_POSTS, ...SPACE_POSTS, ...SEED_REELS]),
   // The demo member has already reacted to one post, counted in its seeded counts.
-  reactions: { '4999': { '101': 'love' } },
+  reactions: { '4999': { '101': 'love' }, [String(REEL_LIKED)]: { '101': 'like' } },
   // Kwame has saved posts of every kind, three pages of ten; the demo member starts with none.
-  saved: { '102': [...SEED_SAVED_BY_KWAME] },
+  saved: { '102': [...SEED_SAVED_BY_KWAME], '106': [String(REEL_SAVED)] },
   reports: [],
 }));

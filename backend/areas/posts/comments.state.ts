@@ -1,6 +1,7 @@
 import { defineState } from '../../http';
 import { clone } from '../../lib/clone';
 import { seedComments, seedReplies } from './comments.seed';
+import { seedReelComments } from '../video/reels.seed';
 
 /** A top-level comment as the server keeps it; likes are kept per member, not as a count. */
 export interface StoredComment {
@@ -36,5 +37,5 @@ export interface CommentsState {
 
 export const commentsState = defineState(
   'comments',
-  (): CommentsState => ({ comments: clone(seedComments()), replies: clone(seedReplies()), nextId: 90_000 }),
+  (): CommentsState => ({ comments: clone([...seedComments(), ...seedReelComments(70_000)]), replies: clone(seedReplies()), nextId: 90_000 }),
 );
