@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { NotificationsState } from '../backend/areas/shell/notifications.state';
 import type { ReelsState } from '../backend/areas/video/reels.state';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
-import { untilBackend } from './waits';
+import { scrollListTo, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -29,7 +29,7 @@ async function openReel(reel = '8013', options: { colorScheme?: 'light' | 'dark'
 }
 
 const requestsTo = (path: string) => e2e.backend.requests.filter((r) => r.path === path);
-const video = (page: Page) => page.locator('[data-testid="reel-video"] video').first();
+const video = (page: Page) => page.locator('[data-testid="reel-player-layer"] video').first();
 const videoState = (page: Page) => video(page).evaluate((v) => ({ paused: (v as HTMLVideoElement).paused, time: (v as HTMLVideoElement).currentTime, src: (v as HTMLVideoElement).currentSrc }));
 const commentsSheet = (page: Page) => page.getByTestId('reel-comments-sheet');
 const shareSheet = (page: Page) => page.getByTestId('reel-share-sheet');
@@ -44,18 +44,18 @@ describe('the reel video', () => {
   it('plays once ready, and a tap on the bar seeks', async () => {
     const page = await openReel();
     await page.waitForFunction(() => {
-      const v = document.querySelector('[data-testid="reel-video"] video') as HTMLVideoElement | null;
+      const v = document.querySelector('[data-testid="reel-player-layer"] video') as HTMLVideoElement | null;
       return v !== null && !v.paused && v.currentTime > 0;
     });
     await page.getByTestId('reel-clock').getByText(/ \/ 2\.\d\d$/).waitFor();
     await e2e.screenshot('reel-pieces-playing-light');
     // Pause first so the position stays where the seek put it.
     await page.getByRole('button', { name: 'Pause' }).click();
-    await page.waitForFunction(() => (document.querySelector('[data-testid="reel-video"] video') as HTMLVideoElement).paused);
+    await page.waitForFunction(() => (document.querySelector('[data-testid="reel-player-layer"] video') as HTMLVideoElement).paused);
     const bar = page.getByTestId('reel-progress');
     const box = (await bar.boundingBox())!;
     await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
-    await page.waitForFunction(() => Math.abs((document.querySelector('[data-testid="reel-video"] video') as HTMLVideoElement).currentTime - 1.5) < 0.2);
+    await page.waitForFunction(() => Math.abs((document.querySelector('[data-testid="reel-player-layer"] video') as HTMLVideoElement).currentTime - 1.5) < 0.2);
     expect((await videoState(page)).paused).toBe(true);
   });
 
@@ -66,7 +66,7 @@ describe('the reel video', () => {
     await e2e.screenshot('reel-pieces-error-light');
     await panel.getByRole('button', { name: 'Retry' }).click();
     await panel.waitFor({ state: 'detached' });
-    await page.waitForFunction(() => !(document.querySelector('[data-testid="reel-video"] video') as HTMLVideoElement).paused);
+    await page.waitForFunction(() => !(document.querySelector('[data-testid="reel-player-layer"] video') as HTMLVideoElement).paused);
     expect(requestsTo('/media/clip.mp4').length).toBeGreaterThanOrEqual(2);
   });
 
@@ -98,9 +98,8 @@ describe('the comments sheet', () => {
     expect(requestsTo('/feed/comments.php').at(-1)?.query).toEqual({ post_id: '8013', page: '1', limit: '10' });
     await e2e.screenshot('reel-comments-loaded-light');
 
-    await sheet.getByTestId('reel-comments-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await untilBackend(e2e.backend, () => requestsTo('/feed/comments.php').some((r) => r.query.page === '2'), 'page 2');
-    await sheet.getByTestId('reel-comment-70010').waitFor({ state: 'attached' });
+    await scrollListTo(page, 'reel-comments-list', sheet.getByTestId('reel-comment-70010'));
+    expect(requestsTo('/feed/comments.php').filter((r) => r.method === 'GET').map((r) => r.query.page)).toEqual(['1', '2']);
 
     const input = sheet.getByTestId('reel-comment-input');
     await input.fill('Is the Lagos route weekly?');
@@ -194,7 +193,7 @@ describe('the share sheet', () => {
     await shareSheet(page).getByTestId('share-to-timeline').dblclick();
     await page.getByTestId('toast-pill').getByText('Shared to your timeline').waitFor();
     expect(requestsTo('/feed/share.php')).toHaveLength(1);
-    expect(requestsTo('/feed/share.php')[0].body).toEqual({ post_id: 8013, text: '', privacy: 'public' });
+    expect(requestsTo('/feed/share.php')[0].body).toEqual({ post_id: '8013', text: '', privacy: 'public' });
     await shareSheet(page).waitFor({ state: 'hidden' });
   });
 

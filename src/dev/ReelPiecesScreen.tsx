@@ -69,7 +69,7 @@ export function ReelPiecesScreen() {
       </Text>
       {failed ? <Text style={styles.line}>This reel could not load.</Text> : null}
       {reel ? (
-        <View style={styles.stage} testID={`reel-stage-${reelId}`}>
+        <View style={[styles.stage, STAGE]} testID={`reel-stage-${reelId}`}>
           <ReelMedia
             videoUrl={typeof media.video_url === 'string' ? media.video_url : null}
             thumbnailUrl={typeof media.thumbnail_url === 'string' ? media.thumbnail_url : null}
@@ -116,6 +116,9 @@ export function ReelPiecesScreen() {
   );
 }
 
+// The reel's stage is black in both schemes, as the reels screen is.
+const STAGE = { backgroundColor: '#000000' };
+
 const sheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   content: { padding: 16, gap: 12 },
@@ -126,7 +129,7 @@ const sheet = StyleSheet.create({
   rail: { position: 'absolute', right: 8, bottom: 40 },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 4 },
   controls: { flexDirection: 'row', alignItems: 'center', gap: 12, justifyContent: 'center' },
-  control: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 999, backgroundColor: Colors.primary },
+  control: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 999, backgroundColor: Colors.primaryDark },
   controlText: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.white },
   skeleton: { width: 180, alignSelf: 'center', borderRadius: 12, overflow: 'hidden' },
 });

@@ -37,7 +37,7 @@ export function ActionButton({ icon, activeIcon, active = false, label, count, a
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label ?? caption}
+      accessibilityLabel={accessibilityLabel ? `${accessibilityLabel} ${caption}`.trim() : caption}
       accessibilityState={{ selected: active, busy }}
       style={styles.button}
       testID={testID}

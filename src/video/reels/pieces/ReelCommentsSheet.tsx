@@ -18,7 +18,8 @@ import { avatarOf, decodeHtml } from './reelText';
 import { ReelSheetFrame } from './ReelSheetFrame';
 
 export const COMMENTS_PAGE_SIZE = 10;
-/** The window height when the module loads; the sheet's height is set from it once. */
+/** The sheet's share of the window height (taken once): within 58% to 78%, so the list has room to scroll. */
+const SHEET_SHARE = 0.72;
 const FOCUS_AFTER_OPEN_MS = 280;
 const FOCUS_AFTER_REPLY_MS = 120;
 
@@ -204,13 +205,13 @@ export const ReelCommentsSheet = forwardRef<ReelCommentsSheetHandle, ReelComment
       onClose={onClose}
       title="Comments"
       subtitle={responsesLine(count)}
-      sheetStyle={{ minHeight: windowHeight * 0.58, maxHeight: windowHeight * 0.78, paddingBottom: insets.bottom }}
+      sheetStyle={{ height: windowHeight * SHEET_SHARE, paddingBottom: insets.bottom }}
       testID="reel-comments-sheet"
     >
       <View style={styles.listArea}>
         {firstLoading ? (
           <View style={styles.center} testID="comments-loading">
-            <ActivityIndicator size="large" color={accent} />
+            <ActivityIndicator size="large" color={accent} accessibilityLabel="Loading comments" />
             <Text style={styles.muted}>Loading comments...</Text>
           </View>
         ) : firstFailed ? (
@@ -234,7 +235,7 @@ export const ReelCommentsSheet = forwardRef<ReelCommentsSheetHandle, ReelComment
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={comments.length === 0 ? styles.grow : styles.listPad}
             testID="reel-comments-list"
-            ListFooterComponent={loadingMore ? <ActivityIndicator size="small" color={accent} style={styles.footer} testID="comments-loading-more" /> : null}
+            ListFooterComponent={loadingMore ? <ActivityIndicator size="small" color={accent} accessibilityLabel="Loading more comments" style={styles.footer} testID="comments-loading-more" /> : null}
             ListEmptyComponent={
               <View style={styles.center} testID="comments-empty">
                 <View style={styles.emptyIcon}>
@@ -284,7 +285,7 @@ export const ReelCommentsSheet = forwardRef<ReelCommentsSheetHandle, ReelComment
           style={[styles.send, !canSend && styles.sendDisabled]}
           testID="reel-comment-send"
         >
-          {posting ? <ActivityIndicator size="small" color={Colors.white} /> : <Ionicons name="arrow-up" size={18} color={Colors.white} />}
+          {posting ? <ActivityIndicator size="small" color={Colors.white} accessibilityLabel="Posting" /> : <Ionicons name="arrow-up" size={18} color={Colors.white} />}
         </Pressable>
       </View>
     </ReelSheetFrame>
@@ -299,7 +300,7 @@ const sheet = StyleSheet.create({
   muted: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedText, textAlign: 'center' },
   emptyIcon: { width: 56, height: 56, borderRadius: 28, backgroundColor: withOpacity(Colors.primary, 0.12), alignItems: 'center', justifyContent: 'center' },
   emptyTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.textStrong },
-  retry: { marginTop: 4, paddingHorizontal: 16, paddingVertical: 7, borderRadius: 999, backgroundColor: Colors.primary },
+  retry: { marginTop: 4, paddingHorizontal: 16, paddingVertical: 7, borderRadius: 999, backgroundColor: Colors.primaryDark },
   retryText: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.white },
   footer: { paddingVertical: 12 },
   comment: { flexDirection: 'row', gap: 10, paddingVertical: 8 },

@@ -91,15 +91,16 @@ const PlayerLayer = memo(function PlayerLayer({ source, thumbnailUrl, isActive, 
     if (onTimeUpdate && duration > 0) onTimeUpdate(player.position / duration, player.position, duration);
   }, [onTimeUpdate, player]);
 
+  // The sound setting comes first: a browser starts a muted video on its own, not one with sound.
+  useEffect(() => {
+    player.setMuted(isMuted);
+  }, [isMuted, player]);
+
   const play = shouldPlay({ isActive, focused, appActive, paused: isPaused, status: current });
   useEffect(() => {
     if (play && !player.playing) player.play();
     else if (!play && player.playing) player.pause();
   }, [play, player]);
-
-  useEffect(() => {
-    player.setMuted(isMuted);
-  }, [isMuted, player]);
 
   useEffect(() => {
     if (!onSeekReady) return undefined;
@@ -122,7 +123,7 @@ const PlayerLayer = memo(function PlayerLayer({ source, thumbnailUrl, isActive, 
   const ready = current === 'readyToPlay';
   const failed = current === 'error';
   return (
-    <View style={StyleSheet.absoluteFill} testID="reel-player-layer" accessibilityLabel={`Video ${current}`}>
+    <View style={StyleSheet.absoluteFill} testID="reel-player-layer">
       <PlaybackView player={player} contentFit="cover" style={VIDEO_FILL} testID="reel-video" />
       {thumbnailUrl ? (
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: posterOpacity }]} pointerEvents="none" testID="reel-poster">
@@ -188,7 +189,7 @@ export function ReelMedia({ videoUrl, thumbnailUrl = null, isActive, isPaused = 
       />
       {optimizing ? (
         <View style={sheet.badge} pointerEvents="none" testID="reel-optimizing">
-          <ActivityIndicator size="small" color={Colors.white} />
+          <ActivityIndicator size="small" color={Colors.white} accessibilityLabel="Optimizing" />
           <Text style={sheet.badgeText}>Optimizing…</Text>
         </View>
       ) : null}

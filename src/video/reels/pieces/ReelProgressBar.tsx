@@ -36,7 +36,9 @@ export default function ReelProgressBar({ progress, onSeek }: ReelProgressBarPro
       testID="reel-progress"
       accessibilityRole="adjustable"
       accessibilityLabel="Video progress"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fill) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(fill)}
     >
       <View style={styles.track} pointerEvents="none">
         <View style={[styles.fill, { width: `${fill}%` }]} testID="reel-progress-fill" />

@@ -40,7 +40,6 @@ export function FriendShareRow({ item, sending, onPress }: { item: JsonRecord; s
       onPress={onPress}
       disabled={sending}
       accessibilityRole="button"
-      accessibilityLabel={`Send to ${friend.name}`}
       accessibilityState={{ disabled: sending, busy: sending }}
       style={styles.card}
       testID={`friend-card-${String(friend.id)}`}
@@ -194,7 +193,7 @@ export function ReelShareSheet({ visible, postId, token, onClose }: ReelShareShe
       </View>
       {friends.state === 'loading' ? (
         <View style={styles.loading} testID="friends-loading">
-          <ActivityIndicator size="small" color={iconColor} />
+          <ActivityIndicator size="small" color={iconColor} accessibilityLabel="Loading friends" />
           <Text style={styles.muted}>Loading friends...</Text>
         </View>
       ) : friends.state === 'failed' ? (
@@ -238,12 +237,12 @@ const sheet = StyleSheet.create({
   friendAvatar: { width: 52, height: 52, borderRadius: 26, backgroundColor: Colors.neutral200 },
   friendName: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.textStrong, textAlign: 'center', alignSelf: 'stretch' },
   friendHandle: { fontFamily: FontFamily.readexRegular, fontSize: 11, color: Colors.mutedText, alignSelf: 'stretch', textAlign: 'center' },
-  sendPill: { marginTop: 6, alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 4, borderRadius: 999, paddingVertical: 6, backgroundColor: Colors.primary },
+  sendPill: { marginTop: 6, alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 4, borderRadius: 999, paddingVertical: 6, backgroundColor: Colors.primaryDark },
   sendPillBusy: { opacity: 0.6 },
   sendText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: Colors.white },
   empty: { marginHorizontal: 16, alignItems: 'center', gap: 6, padding: 18, borderRadius: 14, backgroundColor: Colors.surfaceTint },
   emptyTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.textStrong },
   muted: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedText, textAlign: 'center' },
-  retry: { marginTop: 4, paddingHorizontal: 16, paddingVertical: 7, borderRadius: 999, backgroundColor: Colors.primary },
+  retry: { marginTop: 4, paddingHorizontal: 16, paddingVertical: 7, borderRadius: 999, backgroundColor: Colors.primaryDark },
   retryText: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.white },
 });

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { useValidModalRole } from '@/core/platform/modalRole';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 
 export interface ReelSheetFrameProps {
@@ -22,11 +23,12 @@ export interface ReelSheetFrameProps {
 export function ReelSheetFrame({ visible, onClose, title, subtitle, sheetStyle, testID, children }: ReelSheetFrameProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  const modalRef = useValidModalRole();
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose} accessibilityLabel={title}>
+    <Modal ref={modalRef} visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose} accessibilityLabel={title}>
       <View style={styles.root}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" testID={`${testID}-backdrop`} />
-        <View style={[styles.sheet, sheetStyle]} testID={testID} accessibilityRole="none" aria-label={title}>
+        <View style={[styles.sheet, sheetStyle]} testID={testID}>
           <View style={styles.handle} />
           <View style={styles.header}>
             <View style={styles.titles}>
