@@ -99,7 +99,10 @@ describe('the comments sheet', () => {
     await e2e.screenshot('reel-comments-loaded-light');
 
     await scrollListTo(page, 'reel-comments-list', sheet.getByTestId('reel-comment-70010'));
-    expect(requestsTo('/feed/comments.php').filter((r) => r.method === 'GET').map((r) => r.query.page)).toEqual(['1', '2']);
+    // Pages follow in order, each asked once (the scroll may reach page 3 as well).
+    const pages = requestsTo('/feed/comments.php').filter((r) => r.method === 'GET').map((r) => r.query.page);
+    expect(pages.slice(0, 2)).toEqual(['1', '2']);
+    expect(new Set(pages).size).toBe(pages.length);
 
     const input = sheet.getByTestId('reel-comment-input');
     await input.fill('Is the Lagos route weekly?');
@@ -117,7 +120,7 @@ describe('the comments sheet', () => {
     await sheet.getByRole('button', { name: 'Send comment' }).click();
     await sent;
     await dialog(page, 'Error').getByText('Failed to post reply. Please try again.').waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
+    await dialog(page, 'Error').getByRole('button', { name: 'OK', exact: true }).click();
     expect(await input.inputValue()).toBe('Weekly, every Friday');
     await sheet.getByText('Replying to @kwame').waitFor();
     await sheet.getByText('26 responses').waitFor();
@@ -225,7 +228,7 @@ describe('the share sheet', () => {
     await shareSheet(page).getByTestId(/^friend-card-/).first().click();
     await dialog(page, 'Could not send').getByText('This member takes no messages').waitFor();
     expect(e2e.backend.stateOf<ReelsState>('reels').messages).toHaveLength(0);
-    await page.getByRole('button', { name: 'OK' }).click();
+    await dialog(page, 'Could not send').getByRole('button', { name: 'OK', exact: true }).click();
     await shareSheet(page).waitFor();
   });
 
