@@ -243,3 +243,32 @@ describe('the share sheet', () => {
     await e2e.screenshot(shot);
   });
 });
+
+describe('the dark scheme', () => {
+  it('draws the error panel, both sheets loaded and failed, and the empty share list', async () => {
+    const page = await openReel('8013', { colorScheme: 'dark', faults: [{ path: '/media/clip.mp4', status: 404, times: 1 }] });
+    await page.getByTestId('reel-error').getByText("Couldn't load this video").waitFor();
+    await e2e.screenshot('reel-pieces-error-dark');
+
+    await openComments(page);
+    await commentsSheet(page).getByTestId('reel-comment-70000').waitFor();
+    await e2e.screenshot('reel-comments-loaded-dark');
+    await commentsSheet(page).getByRole('button', { name: 'Close Comments' }).click();
+    await commentsSheet(page).waitFor({ state: 'hidden' });
+    e2e.backend.faults.add({ path: '/feed/comments.php', status: 500, times: 1 });
+    await openComments(page);
+    await commentsSheet(page).getByText('Comments could not load.').waitFor();
+    await e2e.screenshot('reel-comments-failed-dark');
+    await commentsSheet(page).getByRole('button', { name: 'Close Comments' }).click();
+    await commentsSheet(page).waitFor({ state: 'hidden' });
+
+    e2e.backend.faults.add({ path: '/users/user_following.php', status: 500, times: 1 });
+    await page.getByTestId('reel-action-share').click();
+    await shareSheet(page).getByText('Friends could not load.').waitFor();
+    await e2e.screenshot('reel-share-failed-dark');
+    e2e.backend.faults.add({ path: '/users/user_following.php', body: { status: 'success', data: { data: [] } }, times: 1 });
+    await shareSheet(page).getByRole('button', { name: 'Try again' }).click();
+    await shareSheet(page).getByText('No friends to send yet').waitFor();
+    await e2e.screenshot('reel-share-empty-dark');
+  });
+});

@@ -6,6 +6,7 @@ import { onboardingState } from '../accounts/onboarding.state';
 import { present } from '../feed/feed.routes';
 import { feedState, postIdOf, type Post } from '../feed/feed.state';
 import { conversationsState } from '../messaging/conversations.state';
+import { drawPng } from '../posts/pictures.routes';
 import { REEL_ORDER } from './reels.seed';
 import { reelsState } from './reels.state';
 
@@ -15,8 +16,21 @@ import { reelsState } from './reels.state';
  * watch-time report; following a reel's author; and sending a message into one of the member's
  * own conversations (how a reel link reaches a friend).
  */
+/** The site's stock picture of a member without a photo, which the reel sheets show. */
+const DEFAULT_AVATAR_ROUTE = '/site/default_avatar.png';
+let defaultAvatar: Buffer | null = null;
+
 export const reelsModule = defineModule(reelsState, {
+  siteAddresses: { '/assets/images/default_avatar.png': DEFAULT_AVATAR_ROUTE },
   routes: [
+    {
+      method: 'GET',
+      path: DEFAULT_AVATAR_ROUTE,
+      handle() {
+        defaultAvatar ??= drawPng(96, 96, [200, 210, 212], [150, 165, 168]);
+        return { status: 200, raw: defaultAvatar, headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600', 'Content-Length': String(defaultAvatar.length) } };
+      },
+    },
     {
       method: 'GET',
       path: '/reels/list.php',
@@ -51,8 +65,9 @@ export const reelsModule = defineModule(reelsState, {
       auth: 'optional',
       handle(ctx) {
         const postId = field(ctx, 'post_id');
-        const watchMs = Number(field(ctx, 'watch_ms'));
-        if (postId === '' || !Number.isFinite(watchMs) || watchMs < 0) return failure('post_id and watch_ms are required.', 422);
+        const written = field(ctx, 'watch_ms');
+        const watchMs = Number(written);
+        if (postId === '' || written.trim() === '' || !Number.isFinite(watchMs) || watchMs < 0) return failure('post_id and watch_ms are required.', 422);
         ctx.state.watchReports.push({ userId: ctx.userId, postId, watchMs });
         return success(null, 'Watch time recorded');
       },
