@@ -54,6 +54,9 @@ export function postSpaceId(post: Post): string {
   return id === undefined || id === null ? '' : String(id);
 }
 
+/** The seeded reels are for the reels feed only (a test may still add a post of the same id). */
+const isSeededReel = (post: Post) => post.type === 'reel' && SEED_REEL_IDS.has(postIdOf(post));
+
 const findPost = (state: FeedState, id: string) => state.posts.find((p) => postIdOf(p) === id);
 
 const isAuthor = (post: Post, userId: string | null) => userId !== null && String((post.user as Post | undefined)?.id) === userId;
@@ -91,7 +94,7 @@ export const feedModule = defineModule(feedState, {
         // A space's feed holds the posts made in it; the other feeds leave out the posts seeded for one space only.
         const spaceId = get === 'posts_group' ? field(ctx, 'id') : '';
         const inList = (post: Post) =>
-          get === 'posts_group' ? postSpaceId(post) === spaceId : !SPACE_ONLY_POST_IDS.has(postIdOf(post)) && !SEED_REEL_IDS.has(postIdOf(post));
+          get === 'posts_group' ? postSpaceId(post) === spaceId : !SPACE_ONLY_POST_IDS.has(postIdOf(post)) && !isSeededReel(post);
         const shown = get === 'posts_page' ? pagePosts(state.posts, field(ctx, 'id'), field(ctx, 'type')) : state.posts.filter((post) => inCountry(post) && inList(post));
         const ordered =
           get === 'popular' || get === 'trending' ? [...shown].sort((a, b) => sumOf(countsOf(b)) - sumOf(countsOf(a))) : shown;

@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { createIntent } from '@/core/api/writePath';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
@@ -95,6 +96,16 @@ export const ReelCommentsSheet = forwardRef<ReelCommentsSheetHandle, ReelComment
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const [windowHeight] = useState(height);
+  // The sheet gives up the keyboard's height while it is open (iOS lays it over the window; Android resizes).
+  const [keyboard, setKeyboard] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => setKeyboard(event.endCoordinates?.height ?? 0));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboard(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
   const [comments, setComments] = useState<JsonRecord[]>([]);
   const [firstLoading, setFirstLoading] = useState(false);
   const [firstFailed, setFirstFailed] = useState(false);
@@ -104,6 +115,8 @@ export const ReelCommentsSheet = forwardRef<ReelCommentsSheetHandle, ReelComment
   const [replyTo, setReplyTo] = useState<ReplyTarget | null>(null);
   const paging = useRef({ page: 1, more: false, firstLoading: false, loadingMore: false, posting: false });
   const input = useRef<TextInput>(null);
+  // One intent for the typed text: the same text to the same target keeps its key until an answer.
+  const [intent] = useState(createIntent);
   const latest = useRef({ postId, token });
   useEffect(() => {
     latest.current = { postId, token };
@@ -172,10 +185,11 @@ export const ReelCommentsSheet = forwardRef<ReelCommentsSheetHandle, ReelComment
     Keyboard.dismiss();
     setPosting(true);
     try {
-      const outcome = await postReelComment(latest.current.postId, trimmed, replyTo?.id ?? null, latest.current.token);
+      const outcome = await postReelComment({ postId: latest.current.postId, text: trimmed, replyTo: replyTo?.id ?? null, token: latest.current.token, intent });
       if (!outcome.ok) {
-        // The text and the reply target stay for another try.
-        showDialog('Error', outcome.message);
+        // The text and the reply target stay for another try (under the same key when the answer was lost).
+        if (outcome.unconfirmed) useAppStore.getState().showToast(outcome.message);
+        else showDialog('Error', outcome.message);
         return;
       }
       setText('');
@@ -205,7 +219,7 @@ export const ReelCommentsSheet = forwardRef<ReelCommentsSheetHandle, ReelComment
       onClose={onClose}
       title="Comments"
       subtitle={responsesLine(count)}
-      sheetStyle={{ height: windowHeight * SHEET_SHARE, paddingBottom: insets.bottom }}
+      sheetStyle={{ height: windowHeight * SHEET_SHARE - keyboard, marginBottom: Platform.OS === 'ios' ? keyboard : 0, paddingBottom: keyboard > 0 ? 0 : insets.bottom }}
       testID="reel-comments-sheet"
     >
       <View style={styles.listArea}>
