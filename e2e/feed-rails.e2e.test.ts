@@ -116,8 +116,9 @@ describe('the feed rails', () => {
   it('a reel opens the reels player at that reel with the rail\'s records', async () => {
     const page = await openRails();
     await rails(page).getByTestId('rail-reel-8003').click();
-    const route = (await routeNamed(page, 'Reels2')) as unknown as { params: { initialReels: { id: number }[]; startIndex: number; initialReelId: string } };
-    expect(route.params.startIndex).toBe(route.params.initialReels.findIndex((r) => r.id === 8003));
+    const route = (await routeNamed(page, 'Reels2')) as unknown as { params: { initialReels: { id: unknown }[]; startIndex: number; initialReelId: string } };
+    // A reel's id is its post id, which the server sends as text.
+    expect(route.params.startIndex).toBe(route.params.initialReels.findIndex((r) => String(r.id) === '8003'));
     expect(route.params.initialReelId).toBe('8003');
     expect(route.params.initialReels.length).toBeLessThanOrEqual(10);
   });

@@ -13,7 +13,7 @@ import { SectionHeader } from '@/discover/explore/SectionHeader';
 import { TopConversationsRail } from '@/discover/explore/TopConversationsRail';
 import { getBusinessList } from '@/spaces/api/businessApi';
 import { getRecommendedCommunities } from '@/spaces/api/communitiesApi';
-import { fetchReels } from '@/video/api/reelsApi';
+import { fetchReels } from '@/video';
 
 interface RailData {
   loaded: boolean;

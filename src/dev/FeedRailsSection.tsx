@@ -15,7 +15,7 @@ import { FeedReelsRail } from '@/feed/rails/FeedReelsRail';
 import { requestPeopleList } from '@/profiles';
 import { getBusinessList } from '@/spaces/api/businessApi';
 import { getRecommendedCommunities } from '@/spaces/api/communitiesApi';
-import { fetchReels } from '@/video/api/reelsApi';
+import { fetchReels } from '@/video';
 
 interface RailData {
   people: unknown[];

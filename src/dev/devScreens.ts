@@ -10,6 +10,7 @@ import { KestrovaCardsScreen } from './KestrovaCardsScreen';
 import { MediaPostsScreen } from './MediaPostsScreen';
 import { NotificationsCheckScreen } from './NotificationsCheckScreen';
 import { PublishCheckScreen } from './PublishCheckScreen';
+import { ReelPiecesScreen } from './ReelPiecesScreen';
 import { SearchPiecesScreen } from './SearchPiecesScreen';
 import { TypedBlocksScreen } from './TypedBlocksSection';
 import { VideoCheckScreen } from './VideoCheckScreen';
@@ -31,4 +32,5 @@ export const DEV_SCREENS: readonly DevRouteEntry[] = [
   { name: 'DevPublish', path: 'dev/publish', component: PublishCheckScreen },
   { name: 'DevExploreRails', path: 'dev/explore-rails', component: ExploreRailsScreen },
   { name: 'DevExplorePieces', path: 'dev/explore-pieces', component: ExplorePiecesScreen },
+  { name: 'DevReelPieces', path: 'dev/reel-pieces', component: ReelPiecesScreen },
 ];

@@ -5,3 +5,5 @@ export { listStories, type Story, type StoryStripState } from './api/storiesApi'
 /** The media upload, fetched at its first use: the feed imports this index, and nothing at start uploads. */
 export const loadUploadMediaController = () => import('./api/UploadMediaController').then((m) => m.UploadMediaController);
 export { CalculateElapsedTime } from './comments/CalculateElapsedTime';
+export { addComment, addReply } from './comments/api/commentsApi';
+export { COMMENT_FAILED, REPLY_FAILED } from './comments/commentPosting';

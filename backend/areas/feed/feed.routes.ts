@@ -10,6 +10,7 @@ import { PAGE_ONLY_POST_IDS } from '../spaces/business.seed';
 import { pagePosts } from '../spaces/business.state';
 import { SPACE_ONLY_POST_IDS } from '../spaces/communities.posts.seed';
 import { postSpaceId, publishingTargets } from '../spaces/spaceAccess.rules';
+import { SEED_REEL_IDS } from '../video/reels.seed';
 import { mayReadPost } from './postVisibility.rules';
 import { feedState, postIdOf, type FeedState, type Post } from './feed.state';
 
@@ -49,6 +50,9 @@ export function present(ctx: RequestContext, state: FeedState, post: Post): Post
 
 export { postSpaceId };
 
+/** The seeded reels are for the reels feed only (a test may still add a post of the same id). */
+const isSeededReel = (post: Post) => post.type === 'reel' && SEED_REEL_IDS.has(postIdOf(post));
+
 /** A post the member may read, by id; one they may not read is as missing as one that never was. */
 const findPost = (ctx: RequestContext, state: FeedState, id: string): Post | undefined =>
   state.posts.find((p) => postIdOf(p) === id && mayReadPost(ctx, p));
@@ -87,7 +91,10 @@ export const feedModule = defineModule(feedState, {
         const inCountry = (post: Post) => !countryId || post.country_id === undefined || String(post.country_id) === countryId;
         // A space's feed holds the posts made in it; the other feeds leave out the posts seeded for one space only.
         const spaceId = get === 'posts_group' ? field(ctx, 'id') : '';
-        const inList = (post: Post) => (get === 'posts_group' ? postSpaceId(post) === spaceId : !SPACE_ONLY_POST_IDS.has(postIdOf(post)) && !PAGE_ONLY_POST_IDS.has(postIdOf(post)));
+        const inList = (post: Post) =>
+          get === 'posts_group'
+            ? postSpaceId(post) === spaceId
+            : !SPACE_ONLY_POST_IDS.has(postIdOf(post)) && !PAGE_ONLY_POST_IDS.has(postIdOf(post)) && !isSeededReel(post);
         const listed = get === 'posts_page' ? pagePosts(state.posts, field(ctx, 'id'), field(ctx, 'type')) : state.posts.filter((post) => inCountry(post) && inList(post));
         const shown = listed.filter((post) => mayReadPost(ctx, post));
         const ordered =

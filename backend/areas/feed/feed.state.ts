@@ -1,8 +1,10 @@
 import { defineState, type Reply } from '../../http';
 import { clone } from '../../lib/clone';
-import { seedComments, seedReplies } from '../posts/comments.seed';
+import { seedReplies } from '../posts/comments.seed';
+import { seededComments } from '../posts/comments.state';
 import { SEED_PAGE_POSTS } from '../spaces/business.seed';
 import { SPACE_POSTS } from '../spaces/communities.posts.seed';
+import { REEL_LIKED, REEL_SAVED, SEED_REELS } from '../video/reels.seed';
 import { SEED_POSTS } from './feed.seed';
 
 /** Kwame's saved posts, most recently saved first: articles, reels, videos, photos, typed blocks and plain posts. */
@@ -34,21 +36,22 @@ export interface FeedState {
  */
 function seededPosts(): Post[] {
   const counts = new Map<string, number>();
-  const comments = seedComments();
+  const comments = seededComments();
   for (const comment of comments) counts.set(comment.post_id, (counts.get(comment.post_id) ?? 0) + 1);
   for (const reply of seedReplies()) {
     const postId = comments.find((comment) => comment.id === reply.comment_id)?.post_id;
     if (postId) counts.set(postId, (counts.get(postId) ?? 0) + 1);
   }
-  // The long space's own posts and the showcase page's come last; only their pages list them.
-  return clone([...SEED_POSTS, ...SPACE_POSTS, ...SEED_PAGE_POSTS]).map((post) => ({ ...post, comments_count: String(counts.get(postIdOf(post)) ?? 0) }));
+  // The long space's own posts and the showcase page's come last; only their pages list them. The
+  // seeded reels come after them; only the reels feed lists them.
+  return clone([...SEED_POSTS, ...SPACE_POSTS, ...SEED_PAGE_POSTS, ...SEED_REELS]).map((post) => ({ ...post, comments_count: String(counts.get(postIdOf(post)) ?? 0) }));
 }
 
 export const feedState = defineState('feed', (): FeedState => ({
   posts: seededPosts(),
   // The demo member has already reacted to one post, counted in its seeded counts.
-  reactions: { '4999': { '101': 'love' } },
+  reactions: { '4999': { '101': 'love' }, [String(REEL_LIKED)]: { '101': 'like' } },
   // Kwame has saved posts of every kind, three pages of ten; the demo member starts with none.
-  saved: { '102': [...SEED_SAVED_BY_KWAME] },
+  saved: { '102': [...SEED_SAVED_BY_KWAME], '106': [String(REEL_SAVED)] },
   reports: [],
 }));

@@ -1,6 +1,7 @@
 import { defineState } from '../../http';
 import { clone } from '../../lib/clone';
 import { seedComments, seedReplies } from './comments.seed';
+import { seedReelComments } from '../video/reels.seed';
 
 /** A top-level comment as the server keeps it; likes are kept per member, not as a count. */
 export interface StoredComment {
@@ -34,7 +35,10 @@ export interface CommentsState {
   nextId: number;
 }
 
+/** Every seeded top-level comment: the posts' and the reels' threads. */
+export const seededComments = (): StoredComment[] => [...seedComments(), ...seedReelComments(70_000)];
+
 export const commentsState = defineState(
   'comments',
-  (): CommentsState => ({ comments: clone(seedComments()), replies: clone(seedReplies()), nextId: 90_000 }),
+  (): CommentsState => ({ comments: clone(seededComments()), replies: clone(seedReplies()), nextId: 90_000 }),
 );

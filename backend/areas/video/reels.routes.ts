@@ -1,19 +1,36 @@
-import { defineModule, success } from '../../http';
+import { defineModule, failure, success } from '../../http';
 import { onServerHost } from '../../lib/addresses';
 import { field } from '../../lib/fields';
 import { pageOf, pageRequest } from '../../lib/paging';
-import { SEED_REELS } from './reels.seed';
+import { onboardingState } from '../accounts/onboarding.state';
+import { present } from '../feed/feed.routes';
+import { feedState, postIdOf, type Post } from '../feed/feed.state';
+import { conversationsState } from '../messaging/conversations.state';
+import { drawPng } from '../posts/pictures.routes';
+import { REEL_ORDER } from './reels.seed';
+import { reelsState } from './reels.state';
 
-const viewsOf = (reel: Record<string, unknown>) => Number(reel.views) || 0;
+/**
+ * The reels feed, paged, in the discover or the latest order (guests may watch), read from the
+ * feed's posts so that likes, saves and comments show as the feed endpoints left them; the
+ * watch-time report; following a reel's author; and sending a message into one of the member's
+ * own conversations (how a reel link reaches a friend).
+ */
+/** The site's stock picture of a member without a photo, which the reel sheets show. */
+const DEFAULT_AVATAR_ROUTE = '/site/default_avatar.png';
+let defaultAvatar: Buffer | null = null;
 
-/** The discover order: most watched first; the latest order is the seed's, newest first. */
-const DISCOVER_ORDER = [...SEED_REELS].sort((a, b) => viewsOf(b) - viewsOf(a));
-
-/** The reels feed, paged, in the discover or the latest order; guests may watch. */
-export const reelsModule = defineModule({
-  name: 'reels',
-  createState: () => null,
+export const reelsModule = defineModule(reelsState, {
+  siteAddresses: { '/assets/images/default_avatar.png': DEFAULT_AVATAR_ROUTE },
   routes: [
+    {
+      method: 'GET',
+      path: DEFAULT_AVATAR_ROUTE,
+      handle() {
+        defaultAvatar ??= drawPng(96, 96, [200, 210, 212], [150, 165, 168]);
+        return { status: 200, raw: defaultAvatar, headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600', 'Content-Length': String(defaultAvatar.length) } };
+      },
+    },
     {
       method: 'GET',
       path: '/reels/list.php',
@@ -21,8 +38,71 @@ export const reelsModule = defineModule({
       handle(ctx) {
         const asked = pageRequest(ctx, { limit: 12, maxLimit: 20, zeroLimit: 'smallest' });
         const mode = field(ctx, 'mode') === 'latest' ? 'latest' : 'discover';
-        const { rows, hasMore } = pageOf(asked, mode === 'latest' ? SEED_REELS : DISCOVER_ORDER);
-        return success({ reels: onServerHost(ctx, rows), page: asked.page, mode, has_more: hasMore });
+        const feed = ctx.stateOf(feedState);
+        const following = ctx.userId ? ctx.stateOf(onboardingState).connections.get(ctx.userId)?.people : undefined;
+        const byId = new Map(feed.posts.map((post) => [postIdOf(post), post]));
+        const listed = REEL_ORDER[mode].map((id) => byId.get(id)).filter((post): post is Post => post !== undefined);
+        const { rows, hasMore } = pageOf(asked, listed);
+        const reels = rows.map((post) => {
+          const shown = present(ctx, feed, post);
+          const author = (post.author ?? {}) as Post;
+          return {
+            ...shown,
+            text: post.caption,
+            viewer: {
+              is_liked: shown.is_like === '1',
+              is_saved: shown.is_saved === '1',
+              is_following: author.id !== undefined && following?.has(String(author.id)) === true,
+            },
+          };
+        });
+        return success({ reels: onServerHost(ctx, reels), page: asked.page, mode, has_more: hasMore });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/reels/watch_time.php',
+      auth: 'optional',
+      handle(ctx) {
+        const postId = field(ctx, 'post_id');
+        const written = field(ctx, 'watch_ms');
+        const watchMs = Number(written);
+        if (postId === '' || written.trim() === '' || !Number.isFinite(watchMs) || watchMs < 0) return failure('post_id and watch_ms are required.', 422);
+        ctx.state.watchReports.push({ userId: ctx.userId, postId, watchMs });
+        return success(null, 'Watch time recorded');
+      },
+    },
+    {
+      method: 'POST',
+      path: '/reels/follow.php',
+      auth: 'member',
+      handle(ctx) {
+        const other = field(ctx, 'user_id');
+        if (!/^\d+$/.test(other)) return failure('user_id is required.', 422);
+        if (other === ctx.userId) return failure('You cannot follow yourself.', 422);
+        // The follow toggle's own record, which every following list reads.
+        const connections = ctx.stateOf(onboardingState).connections;
+        const me = ctx.userId as string;
+        const entry = connections.get(me) ?? { people: new Set<string>(), businesses: new Set<string>(), spaces: new Set<string>() };
+        entry.people.add(other);
+        connections.set(me, entry);
+        return success({ user_id: Number(other), is_following: true }, 'Following');
+      },
+    },
+    {
+      method: 'POST',
+      path: '/messages/send.php',
+      auth: 'member',
+      handle(ctx) {
+        const me = ctx.userId as string;
+        const conversationId = Number(field(ctx, 'conversation_id'));
+        const message = field(ctx, 'message').trim();
+        const conversation = ctx.stateOf(conversationsState).conversations.find((c) => c.id === conversationId);
+        if (!conversation || !conversation.members.includes(me)) return failure('Conversation not found', 404);
+        if (message === '') return failure('Write a message first', 422);
+        const sent = { id: ctx.state.nextMessageId++, conversationId, from: me, message };
+        ctx.state.messages.push(sent);
+        return success({ message_id: sent.id, conversation_id: conversationId, message }, 'Message sent');
       },
     },
   ],

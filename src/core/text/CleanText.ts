@@ -339,3 +339,44 @@ export function cleanExploreText(value?: unknown): string {
   for (const [entity, character] of EXPLORE_ENTITIES) text = text.split(entity).join(character);
   return stripAngleSpans(text).replace(/\s+/g, ' ').trim();
 }
+
+/** The reel screens' entities, decoded one after the other in this order (the order matters). */
+const REEL_ENTITIES: readonly [string, string][] = [
+  ['&rsquo;', "'"],
+  ['&#039;', "'"],
+  ['&#x27;', "'"],
+  ['&lsquo;', '\u2018'],
+  ['&rdquo;', '\u201D'],
+  ['&ldquo;', '\u201C'],
+  ['&amp;amp;', '&'],
+  ['&amp;', '&'],
+  ['&lt;', '<'],
+  ['&gt;', '>'],
+  ['&quot;', '"'],
+  ['&apos;', "'"],
+  ['&ndash;', '\u2013'],
+  ['&mdash;', '\u2014'],
+  ['&hellip;', '\u2026'],
+  ['&nbsp;', ' '],
+];
+
+/** A numeric reference's character, or the reference as written when its number names none. */
+function referenceOr(written: string, code: number): string {
+  if (!Number.isFinite(code) || code <= 0 || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) return written;
+  return String.fromCodePoint(code);
+}
+
+/**
+ * Server text for the reel screens (names, handles, comments): the entity list above in order,
+ * then decimal and hexadecimal references, then every run from "<" to the next ">" removed
+ * (tags the entities made included), the ends trimmed. Anything but a non-empty text gives "".
+ * A reference whose number names no character (0, a surrogate, beyond U+10FFFF) stays as written.
+ */
+export function cleanReelText(value?: unknown): string {
+  if (typeof value !== 'string' || value === '') return '';
+  let text = value;
+  for (const [entity, character] of REEL_ENTITIES) text = text.split(entity).join(character);
+  text = text.replace(/&#(\d+);/g, (written, digits: string) => referenceOr(written, Number(digits)));
+  text = text.replace(/&#x([0-9A-Fa-f]+);/g, (written, digits: string) => referenceOr(written, parseInt(digits, 16)));
+  return stripAngleSpans(text).trim();
+}

@@ -22,6 +22,8 @@ export interface ShortenOptions {
    * ("1.0M" for 999,999), so a rounded figure never reads as an exact one.
    */
   dropZeroDecimal?: boolean;
+  /** Keep the unit the raw count reaches even when its rounding shows 1000 of it ("1000.0k"). */
+  keepUnit?: boolean;
 }
 
 function tenthsText(count: number, size: number, exactHalfUp: boolean): string {
@@ -41,7 +43,7 @@ export function shortenCount(count: number, units: readonly CountUnit[], options
   if (i < 0) return String(count);
   let shown = tenthsText(count, units[i].size, exact);
   let promoted = false;
-  while (i + 1 < units.length && Number(shown) * units[i].size >= units[i + 1].size) {
+  while (!options.keepUnit && i + 1 < units.length && Number(shown) * units[i].size >= units[i + 1].size) {
     i++;
     promoted = true;
     shown = tenthsText(count, units[i].size, exact);
@@ -88,4 +90,12 @@ export function groupedCount(count: number): string {
 /** A shown count with its noun, singular for exactly one ("1 member", "2 members", "1.2k members"). */
 export function withNoun(count: unknown, shown: string, one: string, many: string): string {
   return `${shown} ${Number(count) === 1 ? one : many}`;
+}
+
+/**
+ * The reel rail's count: "999", "1.0k", "1.3k" (halves up on the exact count), "12.3M"; the unit
+ * is the one the raw count reaches, so 999,950 to 999,999 read "1000.0k". Nothing counts as 0.
+ */
+export function reelCount(count: unknown): string {
+  return shortenCount(numberOrZero(count), THOUSANDS_AND_MILLIONS, { exactHalfUp: true, keepUnit: true });
 }

@@ -1,0 +1,86 @@
+import { signInDemo } from '../../demoLogin';
+import { startBackend, type Backend } from '../../server';
+import { REEL_REPEATED, REEL_SAME_VIDEO, REEL_VIDEO_REPEATED, reelVideo } from './reels.seed';
+import type { ReelsState } from './reels.state';
+
+let backend: Backend;
+let token: string;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  backend.reset();
+  token = (await signInDemo(backend.url)).session_token as string;
+});
+
+type Reel = { id: number; text: string; media: { video_url: string }; viewer: { is_liked: boolean; is_saved: boolean } };
+
+async function call(path: string, init: RequestInit = {}) {
+  const reply = await fetch(`${backend.url}/api/v4${path}`, { ...init, headers: { Authorization: `Bearer ${token}`, ...(init.headers as Record<string, string>) } });
+  return { status: reply.status, body: (await reply.json()) as { status: string; message: string; data: Record<string, unknown> } };
+}
+const form = (fields: Record<string, string>) => ({
+  method: 'POST',
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  body: new URLSearchParams(fields).toString(),
+});
+const page = async (mode: string, n: number) => (await call(`/reels/list.php?mode=${mode}&page=${n}`)).body.data as { reels: Reel[]; has_more: boolean };
+
+describe('the reels feed', () => {
+  it.each(['discover', 'latest'])('%s runs over pages, repeating a page-1 reel by id and by video address', async (mode) => {
+    const pages = [await page(mode, 1), await page(mode, 2), await page(mode, 3)];
+    expect(pages.map((p) => [p.reels.length, p.has_more])).toEqual([
+      [12, true],
+      [12, true],
+      [7, false],
+    ]);
+    const firstIds = pages[0].reels.map((r) => r.id);
+    const later = [...pages[1].reels, ...pages[2].reels];
+    if (firstIds.includes(REEL_REPEATED)) expect(later.map((r) => r.id)).toContain(REEL_REPEATED);
+    const videoOf = (id: number) => [...pages[0].reels, ...later].find((r) => r.id === id)?.media.video_url;
+    expect(videoOf(REEL_SAME_VIDEO)).toBe(videoOf(REEL_VIDEO_REPEATED));
+    expect(videoOf(REEL_SAME_VIDEO)).toMatch(new RegExp(`${reelVideo(REEL_VIDEO_REPEATED).replace(/[?.]/g, '\\$&')}$`));
+  });
+
+  it('keeps the rails’ first page and shows the member’s likes and saves as the feed holds them', async () => {
+    expect((await page('discover', 1)).reels.slice(0, 3).map((r) => r.id)).toEqual([8006, 8010, 8001]);
+    await call('/feed/save.php', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ post_id: 8013 }) });
+    const all = [...(await page('latest', 1)).reels, ...(await page('latest', 2)).reels];
+    expect(all.find((r) => r.id === 8013)?.viewer).toMatchObject({ is_saved: true, is_liked: false });
+    expect(all.find((r) => r.id === 8014)?.viewer).toMatchObject({ is_liked: true });
+    // The home feed and post search leave the reels out.
+    const feed = (await call('/feed/list.php?get=discover&limit=50')).body.data as { data: { id: number }[] };
+    expect(feed.data.some((p) => p.id >= 8001 && p.id <= 8030)).toBe(false);
+  });
+});
+
+describe('watch time, follows and messages', () => {
+  it('keeps each watch report and refuses one without a time', async () => {
+    expect((await call('/reels/watch_time.php', form({ post_id: '8013', watch_ms: '2100' }))).status).toBe(200);
+    expect((await call('/reels/watch_time.php', form({ post_id: '8013' }))).status).toBe(422);
+    expect(backend.stateOf<ReelsState>('reels').watchReports).toEqual([{ userId: '101', postId: '8013', watchMs: 2100 }]);
+  });
+
+  it('follows through the reels endpoint into the member’s following list', async () => {
+    expect((await call('/reels/follow.php', form({ user_id: '215' }))).body.data).toEqual({ user_id: 215, is_following: true });
+    const following = (await call('/users/user_following.php?user_id=101&limit=60')).body.data as { data: { user_id: unknown }[] };
+    expect(following.data.map((p) => String(p.user_id))).toContain('215');
+  });
+
+  it('sends only into a conversation of the member’s', async () => {
+    const started = await call('/messages/start.php', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ user_id: 3021 }) });
+    const conversationId = String(started.body.data.conversation_id);
+    const sent = await call('/messages/send.php', form({ conversation_id: conversationId, message: 'https://site/reels/8013' }));
+    expect(sent).toMatchObject({ status: 200, body: { status: 'success', data: { conversation_id: Number(conversationId) } } });
+    backend.stateOf<{ conversations: { id: number; members: [string, string] }[] }>('conversations').conversations.push({ id: 77, members: ['102', '103'] });
+    expect((await call('/messages/send.php', form({ conversation_id: '77', message: 'hi' }))).status).toBe(404);
+    expect(backend.stateOf<ReelsState>('reels').messages.map((m) => m.message)).toEqual(['https://site/reels/8013']);
+  });
+});
+
+it('serves the site’s default avatar picture', async () => {
+  const reply = await fetch(`${backend.url}/assets/images/default_avatar.png`);
+  expect(reply.status).toBe(200);
+  expect(reply.headers.get('content-type')).toBe('image/png');
+});
