@@ -114,7 +114,8 @@ describe('the comments sheet', () => {
     await sheet.getByText('Replying to @kwame').waitFor();
     await e2e.screenshot('reel-comments-replying-light');
 
-    e2e.backend.faults.add({ path: '/feed/comments.php', status: 500, times: 1 });
+    // A refusal: a 500 may follow a server that acted, which the keyed retry finds out instead.
+    e2e.backend.faults.add({ path: '/feed/comments.php', envelopeError: 'Replies are paused.', times: 1 });
     await input.fill('Weekly, every Friday');
     const sent = page.waitForResponse((r) => r.url().includes('/feed/comments.php') && r.request().method() === 'POST');
     await sheet.getByRole('button', { name: 'Send comment' }).click();

@@ -155,24 +155,25 @@ describe('profile writes whose answer was lost', () => {
     await quiet(page);
     expect(posts('/users/follow.php')).toHaveLength(1);
 
-    await page.getByRole('button', { name: 'More options' }).first().click();
+    e2e.backend.faults.add({ path: '/messages/start.php', delayMs: 500, times: 1 });
+    await page.getByRole('button', { name: 'Message' }).first().dblclick();
+    await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'Thread');
+    expect(posts('/messages/start.php')).toHaveLength(1);
+
+    // Blocked last: a block stops the profile and new conversations.
+    const again = await openMember();
+    await again.getByRole('button', { name: 'More options' }).first().click();
     // Both taps land on the dialog's button before the screen redraws.
-    await dialog(page, 'Block User')
+    await dialog(again, 'Block User')
       .getByRole('button', { name: 'Block', exact: true })
       .evaluate((button) => {
         (button as HTMLElement).click();
         (button as HTMLElement).click();
       });
-    await dialog(page, 'Blocked').waitFor();
-    await quiet(page);
+    await dialog(again, 'Blocked').waitFor();
+    await quiet(again);
     expect(posts('/users/block.php')).toHaveLength(1);
-    await dialog(page, 'Blocked').getByRole('button', { name: 'OK' }).click();
-
-    const again = await openMember();
-    e2e.backend.faults.add({ path: '/messages/start.php', delayMs: 500, times: 1 });
-    await again.getByRole('button', { name: 'Message' }).first().dblclick();
-    await again.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'Thread');
-    expect(posts('/messages/start.php')).toHaveLength(1);
+    await dialog(again, 'Blocked').getByRole('button', { name: 'OK' }).click();
   });
 });
 

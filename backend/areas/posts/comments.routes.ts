@@ -59,6 +59,8 @@ function presentComment(ctx: Ctx, comment: StoredComment) {
     text: comment.text,
     created: comment.created,
     likes_count: likeCount(comment),
+    // The reel sheet reads the count under this name.
+    likes: likeCount(comment),
     is_liked: ctx.userId !== null && comment.likedBy.includes(ctx.userId),
     is_mine: ctx.userId !== null && String(comment.user.id) === ctx.userId,
     replies_count: replies.length,
