@@ -1,6 +1,6 @@
 import { apiClient } from '@/core/api/client';
 import { createIntent, doneBodyOrThrow, sendCreate, sendWrite, WriteFailure, writeAndReadBack, type CreateIntent, type SettledWrite, type WriteKind } from '@/core/api/writePath';
-import { asRecord } from '@/core/values/records';
+import { readBlocked } from '@/profiles';
 
 /**
  * Post and member actions beyond likes and saves, on the write path. Each gives the answer body
@@ -60,29 +60,11 @@ export async function getSavedPosts(_token?: string | null, page = 1, limit = 10
   return reply.data;
 }
 
-const BLOCKED_READ_LIMIT = 50;
-const BLOCKED_READ_PAGES = 10;
-
 /**
  * Whether the member has blocked `userId`, read from their blocked list as the server holds it
- * now; null when the list cannot be read (or is longer than this reads).
+ * now; null when the list cannot be read. The list and its reading are the profiles area's.
  */
-export async function isBlockedNow(userId: PostId): Promise<boolean | null> {
-  try {
-    for (let page = 1; page <= BLOCKED_READ_PAGES; page++) {
-      const reply = await apiClient.get('/users/blocked-list.php', { params: { page, limit: BLOCKED_READ_LIMIT } });
-      const body = asRecord(reply.data);
-      if (!body || body.status === 'error') return null;
-      const rows = [asRecord(body.data)?.data, body.data, body.blocked].find(Array.isArray) as unknown[] | undefined;
-      if (!rows) return null;
-      if (rows.some((row) => String(asRecord(row)?.id ?? asRecord(row)?.user_id) === String(userId))) return true;
-      if (body.has_more !== true || rows.length === 0) return false;
-    }
-    return null;
-  } catch {
-    return null;
-  }
-}
+export const isBlockedNow = (userId: PostId): Promise<boolean | null> => readBlocked(userId);
 
 /** What reading a block back calls: `onChecking` as the read starts. */
 export interface BlockHooks {
