@@ -12,6 +12,7 @@
 import { isApiError, SERVER_FAILURE_MESSAGE, TIMED_OUT_MESSAGE, type ApiError } from './ApiError';
 import { apiClient, quietClient, uploadClient, type HttpClient } from './client';
 import { envelopeMessage, envelopeSucceeded, type EnvelopeRule, type EnvelopeRuleName } from './envelope';
+import { PLAIN_LIST_TIMEOUT_MS } from './plainRequest';
 import { makeCreationKeys } from '../values/clientKeys';
 
 /** What a write does, which decides how its truth is found when the answer is lost. */
@@ -127,8 +128,8 @@ export async function sendWrite(request: WriteRequest): Promise<WriteOutcome> {
   }
 }
 
-/** How long a write by plain fetch waits for its answer (the client's own time-out). */
-export const PLAIN_WRITE_TIMEOUT_MS = 15_000;
+/** How long a write by plain fetch waits for its answer: as long as a plain read does. */
+export const PLAIN_WRITE_TIMEOUT_MS = PLAIN_LIST_TIMEOUT_MS;
 
 export interface PlainWriteRequest {
   kind: WriteKind;

@@ -6,9 +6,9 @@
  * repost) carries a key its keyed retry reuses, a toggle (like, save) reads the post back.
  */
 import { BASE_URL } from '@/core/api/client';
+import { PLAIN_LIST_TIMEOUT_MS } from '@/core/api/plainRequest';
 import {
   createIntent,
-  PLAIN_WRITE_TIMEOUT_MS,
   sendPlainWrite,
   WriteFailure,
   type CreateIntent,
@@ -203,7 +203,7 @@ export class NoAnswerError extends Error {
 /** A GET read whole (status and `safeJson` body) within the plain-request time-out. */
 export async function plainRead(url: string, token: string | null | undefined, signal?: AbortSignal): Promise<{ status: number; body: unknown }> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), PLAIN_WRITE_TIMEOUT_MS);
+  const timer = setTimeout(() => controller.abort(), PLAIN_LIST_TIMEOUT_MS);
   const cancel = () => controller.abort();
   signal?.addEventListener('abort', cancel);
   try {
