@@ -76,6 +76,6 @@ const sheet = StyleSheet.create({
   avatar: { width: 26, height: 26, borderRadius: 13 },
   avatarPlaceholder: { backgroundColor: Colors.mutedBlueGray, alignItems: 'center', justifyContent: 'center' },
   host: { flex: 1, fontSize: 14, fontFamily: FontFamily.readexRegular, color: Colors.mutedText },
-  watch: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, margin: 14, paddingVertical: 10, borderRadius: 12, backgroundColor: Colors.primary },
+  watch: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, margin: 14, paddingVertical: 10, borderRadius: 12, backgroundColor: Colors.primaryDark },
   watchText: { color: Colors.white, fontSize: 14, fontFamily: FontFamily.readexSemiBold },
 });

@@ -99,7 +99,7 @@ export function GoLiveScreen({ navigation }: Props) {
   useEffect(() => {
     if (lines.length > 0 && logVisible) logRef.current?.scrollToEnd({ animated: true });
   }, [lines, logVisible]);
-  useEffect(() => {
+  const followComments = useCallback(() => {
     if (comments.length > 0) commentsRef.current?.scrollToEnd({ animated: true });
   }, [comments.length]);
 
@@ -128,7 +128,7 @@ export function GoLiveScreen({ navigation }: Props) {
   if (checking) {
     return (
       <View style={[styles.screen, styles.centre]}>
-        <ActivityIndicator size="large" color={Colors.white} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.white} />
       </View>
     );
   }
@@ -183,7 +183,7 @@ export function GoLiveScreen({ navigation }: Props) {
         </Pressable>
       </View>
       {logVisible && lines.length > 0 ? (
-        <FlatList ref={logRef} style={[styles.log, { top: insets.top + 60 }]} data={lines as string[]} keyExtractor={(_, i) => String(i)} renderItem={({ item }) => <Text style={styles.logLine}>{item}</Text>} testID="go-live-log" />
+        <FlatList ref={logRef} style={[styles.log, { top: insets.top + 60 }]} data={lines as string[]} keyExtractor={(_, i) => String(i)} renderItem={({ item }) => <Text style={styles.logLine}>{item}</Text>} testID="go-live-log" focusable />
       ) : null}
       {banner ? (
         <View pointerEvents="none" style={[styles.banner, { top: insets.top + 240 }]} testID="go-live-banner">
@@ -208,6 +208,8 @@ export function GoLiveScreen({ navigation }: Props) {
                 </Text>
               )}
               testID="go-live-comments"
+              onContentSizeChange={followComments}
+              focusable
             />
             <View style={styles.reactions}>
               {LIVE_REACTIONS.map((reaction) => (
@@ -228,7 +230,7 @@ export function GoLiveScreen({ navigation }: Props) {
                 accessibilityLabel="Say something..."
               />
               <Pressable onPress={() => void send()} disabled={sending || blank} accessibilityRole="button" accessibilityLabel="Send" style={[styles.send, (sending || blank) && styles.sendOff]}>
-                {sending ? <ActivityIndicator size="small" color={Colors.white} /> : <Ionicons name="send" size={18} color={Colors.white} />}
+                {sending ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.white} /> : <Ionicons name="send" size={18} color={Colors.white} />}
               </Pressable>
             </View>
             <Pressable onPress={askToEnd} accessibilityRole="button" style={styles.endButton}>
@@ -238,7 +240,7 @@ export function GoLiveScreen({ navigation }: Props) {
         ) : (
           <Pressable onPress={() => void session.current?.start(granted)} disabled={starting} accessibilityRole="button" accessibilityLabel="Go Live" style={[styles.goButton, starting && styles.sendOff]}>
             {starting ? (
-              <ActivityIndicator color={Colors.brandDeep} />
+              <ActivityIndicator accessibilityLabel="Loading" color={Colors.brandDeep} />
             ) : (
               <>
                 <View style={styles.redDot} />

@@ -74,7 +74,7 @@ export function LiveStreamsScreen({ navigation }: Props) {
       </LinearGradient>
       {loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={Colors.primary} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.primary} />
           <Text style={styles.loadingText}>Loading live streams...</Text>
         </View>
       ) : (

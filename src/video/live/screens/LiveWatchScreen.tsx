@@ -8,6 +8,7 @@ import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { sessionUserId } from '@/core/session/sessionUser';
 import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
+import { VIDEO_FILL } from '@/core/ui/videoFill';
 import { videoSource } from '@/core/video/videoSource';
 import { PlaybackView, usePlaybackPlayer, type PlaybackStatus } from '@/video/playback/playbackPlayer';
 
@@ -171,7 +172,8 @@ export function LiveWatchScreen({ navigation, route }: Props) {
     return () => clearTimeout(timer);
   }, [status, playbackUrl]);
 
-  useEffect(() => {
+  // The newest comment is kept in view: scrolled to once the list has measured it.
+  const followComments = useCallback(() => {
     if (comments.length > 0) listRef.current?.scrollToEnd({ animated: true });
   }, [comments.length]);
 
@@ -209,15 +211,15 @@ export function LiveWatchScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       {playbackUrl ? (
-        <PlaybackView player={player} contentFit="cover" style={StyleSheet.absoluteFill} testID="live-video" />
+        <PlaybackView player={player} contentFit="cover" style={VIDEO_FILL} testID="live-video" />
       ) : (
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          {connecting ? <ActivityIndicator size="large" color={Colors.white} /> : <Text style={styles.centreText}>{connectError ?? 'This stream is unavailable.'}</Text>}
+          {connecting ? <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.white} /> : <Text style={styles.centreText}>{connectError ?? 'This stream is unavailable.'}</Text>}
         </View>
       )}
       {status === 'buffering' && playbackUrl ? (
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
-          <ActivityIndicator color={Colors.white} />
+          <ActivityIndicator accessibilityLabel="Loading" color={Colors.white} />
         </View>
       ) : null}
       <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
@@ -249,12 +251,12 @@ export function LiveWatchScreen({ navigation, route }: Props) {
       ) : null}
       {reconnecting && !ended ? (
         <View pointerEvents="none" style={[styles.banner, { top: insets.top + 64 }]} testID="live-reconnecting">
-          <ActivityIndicator size="small" color={Colors.white} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.white} />
           <Text style={styles.bannerText}>Reconnecting...</Text>
         </View>
       ) : null}
       {ended ? (
-        <View style={[StyleSheet.absoluteFill, styles.veil]}>
+        <View style={[StyleSheet.absoluteFill, styles.veil]} testID="live-ended">
           <Text style={styles.endedText}>This live stream has ended</Text>
           <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" style={styles.backButton}>
             <Text style={styles.backText}>Back</Text>
@@ -277,6 +279,8 @@ export function LiveWatchScreen({ navigation, route }: Props) {
             </Text>
           )}
           testID="live-comments"
+          onContentSizeChange={followComments}
+          focusable
         />
         <View style={styles.reactions}>
           {LIVE_REACTIONS.map((reaction) => (
@@ -297,7 +301,7 @@ export function LiveWatchScreen({ navigation, route }: Props) {
             accessibilityLabel="Say something..."
           />
           <Pressable onPress={() => void send()} disabled={sending || blank} accessibilityRole="button" accessibilityLabel="Send" style={[styles.send, (sending || blank) && styles.sendOff]}>
-            {sending ? <ActivityIndicator size="small" color={Colors.white} /> : <Ionicons name="send" size={18} color={Colors.white} />}
+            {sending ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.white} /> : <Ionicons name="send" size={18} color={Colors.white} />}
           </Pressable>
         </View>
       </View>
