@@ -146,4 +146,20 @@ describe('watching a live stream', () => {
     await page.clock.fastForward(45_100);
     await page.getByText('Request timed out.').waitFor();
   });
+
+  it('a viewer announcement left unanswered for 8 s leaves the video playing, names the time-out in the debug panel, and comments still arrive', async () => {
+    liveState(e2e).rules.unanswered.add('viewBroadcast');
+    const page = await openLive(e2e, '/live-watch?postId=9001', { beforeLoad: installClock });
+    await untilBackend(e2e.backend, () => received('viewBroadcast').length === 1, 'the viewer was announced');
+    await page.clock.fastForward(8_100);
+    await page.getByRole('button', { name: 'Toggle debug info' }).click();
+    await page.getByTestId('live-debug').getByText('connectError: Timed out waiting for a reply to "viewBroadcast"').waitFor();
+    // The video stays; the failure takes the centre only when there is none.
+    await page.locator('video').first().waitFor({ state: 'attached' });
+    expect(await page.getByText('This stream is unavailable.').count()).toBe(0);
+    // The history is not asked for after a failed announcement.
+    expect(requestsTo('/live-server/getComments')).toHaveLength(0);
+    pushLiveFrame(liveState(e2e), 'st_9001', 'newComment', { streamId: 'st_9001', comment: 'Still here', user: { userName: 'kwame' } });
+    await page.getByText('Still here').waitFor();
+  });
 });

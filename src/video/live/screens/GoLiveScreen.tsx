@@ -273,7 +273,8 @@ const sheet = StyleSheet.create({
   bannerText: { color: '#ffffff', fontSize: 13, fontFamily: FontFamily.readexMedium, textAlign: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 12 },
   comments: { maxHeight: 180 },
-  comment: { color: '#ffffff', fontSize: 14, fontFamily: FontFamily.readexRegular, marginBottom: 6 },
+  // A shadow keeps the text readable over any picture.
+  comment: { color: '#ffffff', fontSize: 14, fontFamily: FontFamily.readexRegular, marginBottom: 6, textShadowColor: '#000000', textShadowRadius: 4, textShadowOffset: { width: 0, height: 1 } },
   author: { fontFamily: FontFamily.readexBold },
   reactions: { flexDirection: 'row', gap: 10, marginVertical: 8 },
   reaction: { width: 38, height: 38, borderRadius: 19, backgroundColor: '#00000066', alignItems: 'center', justifyContent: 'center' },

@@ -330,7 +330,8 @@ const sheet = StyleSheet.create({
   backText: { color: '#121212', fontSize: 15, fontFamily: FontFamily.readexSemiBold },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 12 },
   comments: { maxHeight: 220 },
-  comment: { color: '#ffffff', fontSize: 14, fontFamily: FontFamily.readexRegular, marginBottom: 6 },
+  // A shadow keeps the text readable over any picture.
+  comment: { color: '#ffffff', fontSize: 14, fontFamily: FontFamily.readexRegular, marginBottom: 6, textShadowColor: '#000000', textShadowRadius: 4, textShadowOffset: { width: 0, height: 1 } },
   author: { fontFamily: FontFamily.readexBold },
   reactions: { flexDirection: 'row', gap: 10, marginVertical: 8 },
   reaction: { width: 38, height: 38, borderRadius: 19, backgroundColor: '#00000066', alignItems: 'center', justifyContent: 'center' },
