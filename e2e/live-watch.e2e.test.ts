@@ -98,13 +98,13 @@ describe('watching a live stream', () => {
     await untilBackend(e2e.backend, () => received('viewerLeft').length === 1 && requestsTo('/live/leave.php').length === 1, 'the viewer left');
   });
 
-  it('a refused comment says "Could not send" with the reason; a dropped socket shows "Reconnecting..." and announces again', async () => {
-    const page = await watchFirst('dark');
+  it.each(['light', 'dark'] as const)('(%s) a refused comment says "Could not send" with the reason; a dropped socket shows "Reconnecting..." and announces again', async (scheme) => {
+    const page = await watchFirst(scheme);
     liveState(e2e).rules.refuseComments = 'You are sending comments too fast.';
     await page.getByPlaceholder('Say something...').fill('Too quick');
     await page.getByPlaceholder('Say something...').press('Enter');
     await dialog(page, 'Could not send').getByText('You are sending comments too fast.').waitFor();
-    await e2e.expectAccessible('live watch refused comment');
+    await e2e.expectAccessible(`live watch refused comment (${scheme})`);
     await page.getByRole('button', { name: 'OK' }).click();
     expect(await page.getByText('Too quick').count()).toBe(0);
 
@@ -114,14 +114,15 @@ describe('watching a live stream', () => {
     passes.clear();
     dropLiveSockets(liveState(e2e));
     await page.getByTestId('live-reconnecting').getByText('Reconnecting...').waitFor();
-    await e2e.screenshot('live-watch-reconnecting-dark');
+    await e2e.screenshot(`live-watch-reconnecting-${scheme}`);
     kept.forEach((pass, token) => passes.set(token, pass));
     await untilBackend(e2e.backend, () => received('viewBroadcast').length === 2, 'the viewer was announced again', 30_000);
     await page.getByTestId('live-reconnecting').waitFor({ state: 'detached' });
-    await e2e.screenshot('live-watch-playing-dark');
+    if (scheme === 'dark') await e2e.screenshot('live-watch-playing-dark');
+    // A frame that names no stream is taken.
     pushLiveFrame(liveState(e2e), 'st_9001', 'broadcastEnded', {});
     await page.getByText('This live stream has ended').waitFor();
-    await e2e.screenshot('live-watch-ended-dark');
+    if (scheme === 'dark') await e2e.screenshot('live-watch-ended-dark');
   });
 
   it.each([
