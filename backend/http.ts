@@ -1,4 +1,5 @@
-import type { IncomingHttpHeaders } from 'node:http';
+import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
 
 /** One file part of a multipart form, with its bytes. */
 export interface UploadedFile {
@@ -43,6 +44,17 @@ export interface RequestContext<S = unknown> {
   /** The state of the module that owns the route. */
   state: S;
   /** The state of another module, through the handle its area exports (a feed needs to know who is signed in, say). */
+  stateOf<T>(handle: StateHandle<string, T>): T;
+}
+
+/** An HTTP upgrade request for one of a module's sockets. */
+export interface SocketUpgrade<S = unknown> {
+  request: IncomingMessage;
+  socket: Duplex;
+  head: Buffer;
+  /** The server's own origin, as in `RequestContext`. */
+  origin: string;
+  state: S;
   stateOf<T>(handle: StateHandle<string, T>): T;
 }
 
@@ -92,6 +104,11 @@ export interface BackendModule<S = unknown, N extends string = string> extends S
    * with the path of its GET route below the API root that answers it.
    */
   siteAddresses?: Record<string, string>;
+  /**
+   * Sockets the module takes, by path ("/knlive"): each upgrade request is handed over with the
+   * module's state of that moment.
+   */
+  sockets?: Record<string, (upgrade: SocketUpgrade) => void>;
   /** The module that keeps sessions tells the server whose a bearer token is. */
   resolveToken?(state: S, token: string): string | null;
 }
@@ -99,7 +116,7 @@ export interface BackendModule<S = unknown, N extends string = string> extends S
 /** Each module's state by the module's name, for a list of modules. */
 export type StatesOf<M extends readonly BackendModule<any>[]> = { [X in M[number] as X['name']]: ReturnType<X['createState']> };
 
-type ModuleParts<S> = Pick<BackendModule<S>, 'routes' | 'resolveToken' | 'siteAddresses'>;
+type ModuleParts<S> = Pick<BackendModule<S>, 'routes' | 'resolveToken' | 'siteAddresses' | 'sockets'>;
 
 /** A module whose state others may read: its handle (from the area's state file) and its routes. */
 export function defineModule<const N extends string, S>(state: StateHandle<N, S>, parts: ModuleParts<S>): BackendModule<S, N>;

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
@@ -455,13 +456,33 @@ export async function startBackend<M extends readonly BackendModule[] = typeof A
 
   // The web site's own addresses the app links to (its legal and help pages), answered by the
   // route that serves the page below the API root rather than by the app's deep-link fallback.
+  // An outside service the back end stands in for (the live server's REST root) is answered the
+  // same way, by whichever methods its route takes.
   for (const module of modules) {
     for (const [address, routePath] of Object.entries(module.siteAddresses ?? {})) {
-      const entry = table.get(routePath)?.get('GET');
-      if (!entry || entry.module !== module) throw new Error(`Site address ${address} of module "${module.name}" names no GET route of it`);
-      app.get(address, (request, reply) => answerApi(request, reply, entry, routePath));
+      const own = [...(table.get(routePath) ?? new Map<HttpMethod, RouteEntry>())].filter(([, entry]) => entry.module === module);
+      if (own.length === 0) throw new Error(`Site address ${address} of module "${module.name}" names no route of it`);
+      for (const [method, entry] of own) app.route({ method, url: address, handler: (request, reply) => answerApi(request, reply, entry, routePath) });
     }
   }
+
+  // Sockets a module takes (the live server's channel), on the same port; the module reads the
+  // state as it is when the connection comes, so a reset leaves older connections on the old one.
+  const upgraded = new Set<Duplex>();
+  app.server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const path = (request.url ?? '').split('?')[0];
+    const owner = modules.find((module) => module.sockets?.[path]);
+    if (!owner) {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    upgraded.add(socket);
+    socket.once('close', () => upgraded.delete(socket));
+    owner.sockets?.[path]({ request, socket, head, origin, state: states.get(owner.name), stateOf: stateOfHandle });
+  });
+  app.addHook('preClose', async () => {
+    for (const socket of upgraded) socket.destroy();
+  });
 
   // Control calls change the server's behaviour for every client, so they take a JSON body
   // only: a page on another origin cannot send one without a preflight, and none is granted.

@@ -9,6 +9,8 @@ PORT="${PORT:-8790}"
 # stand-in page. The game must live on an https origin, which the plain-http local back end is
 # not, so the game stays off unless the caller names its own game address.
 export EXPO_PUBLIC_LIVE_CHAT_URL="${EXPO_PUBLIC_LIVE_CHAT_URL:-http://127.0.0.1:$PORT/api/v4/support/chat}"
+# The live server's socket and REST root are stood in for by the local back end too.
+export EXPO_PUBLIC_LIVE_SERVER_URL="${EXPO_PUBLIC_LIVE_SERVER_URL:-http://127.0.0.1:$PORT}"
 # Stock avatars come from the back end too, not from outside picture services.
 export EXPO_PUBLIC_MYSTERY_AVATAR_URL="${EXPO_PUBLIC_MYSTERY_AVATAR_URL:-http://127.0.0.1:$PORT/api/v4/media/avatar-placeholder.png}"
 export EXPO_PUBLIC_INITIALS_AVATAR_URL="${EXPO_PUBLIC_INITIALS_AVATAR_URL:-$EXPO_PUBLIC_MYSTERY_AVATAR_URL}"

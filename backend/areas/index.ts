@@ -32,6 +32,7 @@ import { siteModule } from './shell/site.routes';
 import { supportModule } from './shell/support.routes';
 import { businessModule } from './spaces/business.routes';
 import { communitiesModule } from './spaces/communities.routes';
+import { liveModule } from './video/live.routes';
 import { reelsModule } from './video/reels.routes';
 import { walletModule } from './wallet/wallet.routes';
 import type { StatesOf } from '../http';
@@ -80,6 +81,7 @@ export const ALL_MODULES = [
   searchModule,
   exploreModule,
   reelsModule,
+  liveModule,
   eventsModule,
   walletModule,
   // messaging

@@ -26,8 +26,8 @@ export const STORE_ORIGINS = {
   velbrook: pick(process.env.EXPO_PUBLIC_STORE_VELBROOK_ORIGIN, 'https://velbrook.zolemo.app'),
 } as const;
 
-/** The live-streaming server's REST root. */
-export const LIVE_SERVER_URL = pick(process.env.EXPO_PUBLIC_LIVE_SERVER_URL, 'https://live.zolemo.app');
+/** The live-streaming server's origin (its REST root is "/api", its socket "/knlive"): the back end's host on port 4008 unless the build names another. */
+export const LIVE_SERVER_URL = pick(process.env.EXPO_PUBLIC_LIVE_SERVER_URL, `https://${new URL(API_ORIGIN).hostname}:4008`);
 
 /**
  * Project key of the session-analytics service. Empty unless set at build time; without a key

@@ -1,8 +1,8 @@
-import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
+import { GoLiveScreen, LiveStreamsScreen, LiveWatchScreen } from '@/video/live';
 
-/** Live streams: the list, the viewer and the broadcaster, loaded the first time one opens. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
+/** Live streams: the list, the viewer and the broadcaster, loaded the first time one opens. */
 export const SCREENS = {
-  LiveStreamsScreen: NotBuiltYet,
-  LiveWatchScreen: NotBuiltYet,
-  GoLiveScreen: NotBuiltYet,
+  LiveStreamsScreen,
+  LiveWatchScreen,
+  GoLiveScreen,
 };
