@@ -47,6 +47,7 @@ export function ReelsGridScreen() {
   );
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the first page is the outside system read here
     void load(1).finally(() => setRefreshing(false));
   }, [load]);
 

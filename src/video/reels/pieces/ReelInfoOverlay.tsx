@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
   name: { color: Colors.white, fontFamily: FontFamily.readexSemiBold, fontSize: 15, flexShrink: 1, ...shadow },
   handle: { color: withOpacity(Colors.white, 0.85), fontFamily: FontFamily.readexRegular, fontSize: 12, ...shadow },
   follow: { minWidth: 84, height: 30, borderRadius: 15, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
-  followButton: { backgroundColor: Colors.primary },
+  followButton: { backgroundColor: Colors.primaryDark },
   followingButton: { backgroundColor: withOpacity(Colors.white, 0.22) },
   followText: { color: Colors.white, fontFamily: FontFamily.readexSemiBold, fontSize: 13 },
   captionBlock: { gap: 2 },

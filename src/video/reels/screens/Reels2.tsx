@@ -437,7 +437,7 @@ const styles = StyleSheet.create({
   emptyTile: { width: 76, height: 76, borderRadius: 22, backgroundColor: withOpacity(Colors.white, 0.12), alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
   emptyTitle: { color: Colors.white, fontFamily: FontFamily.readexSemiBold, fontSize: 18, textAlign: 'center' },
   emptyText: { color: withOpacity(Colors.white, 0.75), fontFamily: FontFamily.readexRegular, fontSize: 14, textAlign: 'center', lineHeight: 20 },
-  emptyButton: { marginTop: 8, backgroundColor: Colors.primary, borderRadius: 999, paddingHorizontal: 22, paddingVertical: 11 },
+  emptyButton: { marginTop: 8, backgroundColor: Colors.primaryDark, borderRadius: 999, paddingHorizontal: 22, paddingVertical: 11 },
   emptyButtonText: { color: Colors.white, fontFamily: FontFamily.readexSemiBold, fontSize: 14 },
   retry: { position: 'absolute', alignSelf: 'center', backgroundColor: withOpacity('#000000', 0.7), borderRadius: 999, paddingHorizontal: 16, paddingVertical: 9 },
   retryText: { color: Colors.white, fontFamily: FontFamily.readexMedium, fontSize: 13 },
