@@ -66,6 +66,7 @@ const activePage = (page: Page) => page.locator('[data-testid^="reel-page-"]:has
 const hook = (page: Page) => ({
   navigate: (route: string, params?: object) => page.evaluate(({ route: r, params: p }) => (globalThis.__zolemoNavigation as Hook).navigate(r, p as never), { route, params }),
   reset: (route: string) => page.evaluate((r) => (globalThis.__zolemoNavigation as Hook).reset(r), route),
+  stack: () => page.evaluate(() => (globalThis.__zolemoNavigation as Hook).stack()),
   current: () => page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current()),
   routeNamed: (name: string) => page.waitForFunction((wanted) => (globalThis.__zolemoNavigation as Hook).current()?.name === wanted, name),
 });
@@ -378,7 +379,8 @@ describe('leaving', () => {
   it('with no screen behind, the back button opens Explore', async () => {
     const page = await openReels();
     await hook(page).reset('Reels');
-    await page.getByTestId('reels-screen').waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="reels-screen"]').length === 1);
+    expect(await hook(page).stack()).toEqual(['Reels']);
     await page.getByRole('button', { name: 'Leave Reels' }).click();
     await hook(page).routeNamed('MainTabs');
     await page.waitForFunction(() => location.pathname === '/tab/explore');
@@ -391,6 +393,7 @@ describe('leaving', () => {
     await activeReel(page);
     const width = page.viewportSize()!.width;
     const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
     // A short drag springs back.

@@ -26,7 +26,7 @@ function ReelGridCardView({ post, index, width, thumbHeight, onPress }: ReelGrid
   const thumbnail = gridThumbnail(post);
   const caption = gridCaption(post);
   return (
-    <Pressable onPress={() => onPress(index)} accessibilityRole="button" accessibilityLabel={caption || gridUsername(post)} style={[styles.card, { width }]} testID="reel-grid-card">
+    <Pressable onPress={() => onPress(index)} accessibilityRole="button" style={[styles.card, { width }]} testID="reel-grid-card">
       <View style={[styles.thumb, { height: thumbHeight }]}>
         {thumbnail ? (
           <Image source={{ uri: thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" recyclingKey={`reel-thumb-${String(post.id)}`} accessibilityLabel="" />

@@ -115,7 +115,7 @@ const ReelInfoOverlayInner = forwardRef<ReelInfoOverlayHandle, { reel: DiscoverR
       </View>
       <View style={[styles.panel, { bottom: insets.bottom + 24 }]} pointerEvents="box-none">
         <View style={styles.authorRow} pointerEvents="box-none">
-          <Pressable onPress={openAuthor} accessibilityRole="button" accessibilityLabel={`${name} ${handle}`} style={styles.author} testID="reel-author">
+          <Pressable onPress={openAuthor} accessibilityRole="button" style={styles.author} testID="reel-author">
             <Image source={{ uri: avatarOf(author?.avatar) }} style={styles.avatar} contentFit="cover" accessibilityLabel="" />
             <View style={styles.names}>
               <View style={styles.nameLine}>
@@ -154,7 +154,7 @@ const ReelInfoOverlayInner = forwardRef<ReelInfoOverlayHandle, { reel: DiscoverR
               </Text>
             )}
             {long ? (
-              <Pressable onPress={() => setOpen((was) => !was)} accessibilityRole="button" accessibilityLabel={open ? 'Collapse caption' : 'Read full caption'} hitSlop={6}>
+              <Pressable onPress={() => setOpen((was) => !was)} accessibilityRole="button" accessibilityHint={open ? 'Collapse caption' : 'Read full caption'} hitSlop={6}>
                 <Text style={styles.toggle}>{open ? 'Show less' : 'Read more'}</Text>
               </Pressable>
             ) : null}

@@ -14,6 +14,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
   type ViewToken,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,7 +23,7 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, FontFamily, withOpacity } from '@/core/theme';
 import { RefreshControl } from '@/core/ui/RefreshControl';
-import { fetchReels } from '../api/reelsApi';
+import { fetchReels, normalizeDiscoverReel } from '../api/reelsApi';
 import ReelCard from '../pieces/ReelCard';
 import SkeletonReelCard from '../pieces/SkeletonReelCard';
 import ReelHeader from './ReelHeader';
@@ -69,6 +70,12 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 70, minimumViewTime: 80, wait
 const SEEDED_JUMP_MS = 150;
 const INITIAL_JUMP_MS = 300;
 const JUMP_RETRY_MS = 200;
+
+/**
+ * A seed post drawn as the server's reels are: openers hand posts whose author may sit under
+ * `author` or `page` rather than `user`, and the page reads the reel record's members.
+ */
+const asSeedReel = (row: PagerRow): PagerRow => normalizeDiscoverReel(row);
 
 const setPlaying = (row: PagerRow | null) => {
   const reelId = row ? playId(row) : null;
@@ -192,7 +199,7 @@ export default function Reels2() {
   // Start and feed change: the seeds once per screen, else page 1 of the feed.
   useEffect(() => {
     reset();
-    const seeds = !seeded.current && Array.isArray(params.initialReels) && params.initialReels.length > 0 ? seedRows(params.initialReels) : [];
+    const seeds = !seeded.current && Array.isArray(params.initialReels) && params.initialReels.length > 0 ? seedRows(params.initialReels).map(asSeedReel) : [];
     if (!seeded.current && Array.isArray(params.initialReels) && params.initialReels.length > 0) seeded.current = true;
     if (seeds.length > 0) {
       setLoading(false);
@@ -432,7 +439,8 @@ export default function Reels2() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
   veil: { backgroundColor: Colors.white },
-  edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_STRIP },
+  // The browser hands the strip's touches to the page, never to a scroll of its own.
+  edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_STRIP, touchAction: 'none' } as ViewStyle,
   empty: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 10 },
   emptyTile: { width: 76, height: 76, borderRadius: 22, backgroundColor: withOpacity(Colors.white, 0.12), alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
   emptyTitle: { color: Colors.white, fontFamily: FontFamily.readexSemiBold, fontSize: 18, textAlign: 'center' },
