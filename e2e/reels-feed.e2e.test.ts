@@ -48,13 +48,27 @@ async function activeReel(page: Page, not?: string): Promise<string> {
   return (await handle.jsonValue()) as string;
 }
 
-/** Scrolls the pager to page `index`, as a flick that came to rest there. */
-async function pageTo(page: Page, index: number) {
-  await page.getByTestId('reels-pager').evaluate((el, at) => {
-    el.scrollTo({ top: at * el.clientHeight, behavior: 'instant' as ScrollBehavior });
-    el.dispatchEvent(new Event('scroll'));
-  }, index);
+/** Turns the pager by `pages` pages with the mouse wheel, as a member pages on the web. */
+async function flick(page: Page, pages = 1) {
+  const box = (await page.getByTestId('reels-pager').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, pages * box.height);
 }
+
+/** The id of the reel that plays next after a flick, or null when none came within the wait. */
+const nextReel = (page: Page, previous: string, timeout = 4_000) =>
+  page
+    .waitForFunction(
+      (prev) => {
+        const marker = document.querySelector('[data-testid="reel-active"], [data-testid="reel-paused"]');
+        const id = marker?.closest('[data-testid^="reel-page-"]')?.getAttribute('data-testid')?.slice('reel-page-'.length);
+        return id && id !== prev ? id : null;
+      },
+      previous,
+      { timeout },
+    )
+    .then(async (handle) => (await handle.jsonValue()) as string)
+    .catch(() => null);
 
 const videoPlaying = (page: Page) =>
   page.waitForFunction(() => {
@@ -105,37 +119,20 @@ describe('the reels feed', () => {
     await videoPlaying(page);
     await e2e.screenshot('reels-feed-playing-light');
     for (let index = 1; index <= 10; index += 1) {
-      await pageTo(page, index);
+      await flick(page);
       seen.push(await activeReel(page, seen[seen.length - 1]));
+      if (index < 10) expect(listRequests()).toHaveLength(1);
     }
     await untilBackend(e2e.backend, () => listRequests().length === 2);
     expect(listRequests()[1].query).toMatchObject({ page: '2', mode: 'discover', session_id: first.session_id });
-    // Down to the end of the feed: page 3 comes once, and the loading page goes with it.
-    for (let index = 11; ; index += 1) {
-      await pageTo(page, index);
-      const atEnd = await page
-        .getByTestId('skeleton-reel-card')
-        .isVisible()
-        .catch(() => false);
-      if (atEnd && listRequests().length === 3) {
-        await page.getByTestId('skeleton-reel-card').waitFor({ state: 'detached' });
-        break;
-      }
-      if (atEnd) {
-        await e2e.screenshot('reels-feed-loading-page-light');
-        continue;
-      }
-      seen.push(await activeReel(page, seen[seen.length - 1]));
-      if (index > 40) throw new Error('the feed never ended');
-    }
-    // Walk the rows that are left after the last page.
-    for (let index = seen.length; ; index += 1) {
-      await pageTo(page, index);
-      await tasks(page);
-      const id = await activeReel(page).catch(() => null);
-      if (id === null || id === seen[seen.length - 1]) break;
+    // Down to the end of the feed: the last page comes once, and the loading page goes with it.
+    for (let step = 0; step < 40; step += 1) {
+      await flick(page);
+      const id = await nextReel(page, seen[seen.length - 1]);
+      if (id === null) break;
       seen.push(id);
     }
+    expect(await page.getByTestId('skeleton-reel-card').count()).toBe(0);
     expect(listRequests().map((r) => r.query.page)).toEqual(['1', '2', '3']);
     expect(new Set(seen).size).toBe(seen.length);
     // The seeded repeats (the same id, the same video under another id) are not among them.
@@ -176,7 +173,7 @@ describe('the reels feed', () => {
     await untilBackend(e2e.backend, () => listRequests().length === before + 1);
     expect(listRequests()[before].query).toMatchObject({ page: '1', mode: 'discover' });
     // The rail's list stays in its order around the tapped reel.
-    await pageTo(page, 2);
+    await flick(page);
     expect(await activeReel(page, '8010')).toBe('8001');
   });
 
@@ -201,13 +198,13 @@ describe('a reel page', () => {
     await page.clock.runFor(200);
     expect(await page.getByTestId('reel-paused').count()).toBe(0);
     await page.clock.runFor(100);
-    await page.getByTestId('reel-paused').waitFor();
+    await page.getByTestId('reel-paused').waitFor({ state: 'attached' });
     await page.clock.runFor(200);
     await e2e.screenshot('reels-feed-paused-light');
     // A second tap resumes, then two quick taps like.
     await page.mouse.click(centre.x, centre.y);
     await page.clock.runFor(300);
-    await page.getByTestId('reel-active').waitFor();
+    await page.getByTestId('reel-active').waitFor({ state: 'attached' });
     const likesBefore = await surface.getByTestId('reel-action-like').innerText();
     await page.mouse.click(centre.x, centre.y);
     await page.clock.runFor(100);
@@ -226,6 +223,7 @@ describe('a reel page', () => {
     await page.mouse.click(centre.x, centre.y);
     await page.clock.runFor(400);
     expect(requestsTo('/feed/toggle_like.php')).toHaveLength(1);
+    await page.clock.resume();
   });
 
   it.each([
@@ -310,8 +308,8 @@ describe('the info overlay', () => {
     const page = await openSeeded([8022], 0, scheme);
     const surface = activePage(page);
     expect(await surface.getByTestId('reel-hashtag').count()).toBe(5);
-    await surface.getByRole('button', { name: 'Read full caption' }).click();
-    await surface.getByRole('button', { name: 'Collapse caption' }).waitFor();
+    await surface.getByRole('button', { name: 'Read more' }).click();
+    await surface.getByRole('button', { name: 'Show less' }).waitFor();
     await e2e.screenshot(`reels-feed-caption-open-${scheme}`);
     await surface.getByText('#café').click();
     await hook(page).routeNamed('HashtagScreen');
@@ -334,7 +332,6 @@ describe('failures and empty feeds', () => {
     const empty = page.getByTestId('reels-empty');
     await empty.getByText('Let’s try that again.').waitFor();
     await empty.getByText('Reels could not load. Check your connection and try again.').waitFor();
-    if (name === 'a 500') await e2e.screenshot('reels-feed-error-light');
     await empty.getByRole('button', { name: 'Refresh reels' }).click();
     expect(await activeReel(page)).toBe('8006');
     expect(new Set(listRequests().map((r) => r.query.session_id)).size).toBe(2);
@@ -347,7 +344,7 @@ describe('failures and empty feeds', () => {
     const page = await openReels({ faults: [{ path: LIST, query: { page: '2' }, times: 1, ...fault }] });
     let last = await activeReel(page);
     for (let index = 1; index <= 10; index += 1) {
-      await pageTo(page, index);
+      await flick(page);
       last = await activeReel(page, last);
     }
     const retry = page.getByRole('button', { name: 'Could not load more · Tap to retry' });
@@ -355,7 +352,7 @@ describe('failures and empty feeds', () => {
     await retry.click();
     await retry.waitFor({ state: 'detached' });
     await untilBackend(e2e.backend, () => listRequests().filter((r) => r.query.page === '2').length === 2);
-    await pageTo(page, 12);
+    await flick(page, 2);
     expect(await activeReel(page, last)).not.toBe(last);
   });
 
@@ -366,12 +363,12 @@ describe('failures and empty feeds', () => {
     await e2e.screenshot(`reels-feed-empty-${scheme}`);
   });
 
-  it('the dark scheme draws the loading page and the error', async () => {
-    const page = await openReels({ colorScheme: 'dark', faults: [{ path: LIST, delayMs: 1_500, status: 500, times: 1 }] });
+  it.each(['light', 'dark'] as const)('draws the loading page and the error (%s)', async (scheme) => {
+    const page = await openReels({ colorScheme: scheme, faults: [{ path: LIST, delayMs: 1_500, status: 500, times: 1 }] });
     await page.getByTestId('skeleton-reel-card').waitFor();
-    await e2e.screenshot('reels-feed-loading-dark');
+    await e2e.screenshot(`reels-feed-loading-${scheme}`);
     await page.getByText('Let’s try that again.').waitFor();
-    await e2e.screenshot('reels-feed-error-dark');
+    await e2e.screenshot(`reels-feed-error-${scheme}`);
   });
 });
 

@@ -19,6 +19,9 @@ const TABS = [
 
 const SHADE = ['rgba(0,0,0,0.6)', 'transparent'] as const;
 
+/** The bar's height below the top inset. */
+export const HEADER_HEIGHT = 52;
+
 /** The reels pager's top bar: back, the two feeds and search, over a fading dark band. */
 export default function ReelHeader({ mode = 'discover', onModeChange, onSearchPress, onBack }: ReelHeaderProps) {
   const insets = useSafeAreaInsets();
@@ -53,7 +56,7 @@ export default function ReelHeader({ mode = 'discover', onModeChange, onSearchPr
 // Drawn over the video in both schemes, so its colours are not mapped to the dark palette.
 const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  row: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
+  row: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
   icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   tabs: { flexDirection: 'row', gap: 22 },
   tab: { alignItems: 'center', paddingVertical: 6 },

@@ -26,7 +26,7 @@ import { RefreshControl } from '@/core/ui/RefreshControl';
 import { fetchReels, normalizeDiscoverReel } from '../api/reelsApi';
 import ReelCard from '../pieces/ReelCard';
 import SkeletonReelCard from '../pieces/SkeletonReelCard';
-import ReelHeader from './ReelHeader';
+import ReelHeader, { HEADER_HEIGHT } from './ReelHeader';
 import {
   EDGE_ACTIVE_AFTER,
   EDGE_FAIL_AFTER_Y,
@@ -430,7 +430,8 @@ export default function Reels2() {
         ) : null}
         <ReelHeader mode={mode} onModeChange={changeFeed} onSearchPress={() => navigation.navigate('SearchScreen')} onBack={back} />
       </Animated.View>
-      <View style={styles.edge} {...edge.panHandlers} testID="reels-edge" />
+      {/* Below the top bar, whose back button sits at the same edge. */}
+      <View style={[styles.edge, { top: insets.top + HEADER_HEIGHT }]} {...edge.panHandlers} testID="reels-edge" />
     </View>
   );
 }
@@ -440,7 +441,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
   veil: { backgroundColor: Colors.white },
   // The browser hands the strip's touches to the page, never to a scroll of its own.
-  edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_STRIP, touchAction: 'none' } as ViewStyle,
+  edge: { position: 'absolute', left: 0, bottom: 0, width: EDGE_STRIP, touchAction: 'none' } as ViewStyle,
   empty: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 10 },
   emptyTile: { width: 76, height: 76, borderRadius: 22, backgroundColor: withOpacity(Colors.white, 0.12), alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
   emptyTitle: { color: Colors.white, fontFamily: FontFamily.readexSemiBold, fontSize: 18, textAlign: 'center' },
