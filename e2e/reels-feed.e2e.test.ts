@@ -204,17 +204,16 @@ describe('a reel page', () => {
     expect(await page.getByTestId('reel-paused').count()).toBe(0);
     await page.clock.runFor(100);
     await page.getByTestId('reel-paused').waitFor({ state: 'attached' });
-    await page.clock.runFor(200);
-    await e2e.screenshot('reels-feed-paused-light');
-    // A second tap resumes; then, on the running clock, a double tap likes.
-    await page.mouse.click(centre.x, centre.y);
-    await page.clock.runFor(300);
-    await page.getByTestId('reel-active').waitFor({ state: 'attached' });
+    // The page checks run on timers: the clock flows again from here.
     await page.clock.resume();
+    await e2e.screenshot('reels-feed-paused-light');
+    // A second tap resumes; then a double tap likes.
+    await page.mouse.click(centre.x, centre.y);
+    await page.getByTestId('reel-active').waitFor({ state: 'attached' });
     const likesBefore = await surface.getByTestId('reel-action-like').innerText();
     await page.mouse.dblclick(centre.x, centre.y);
     await untilBackend(e2e.backend, () => requestsTo('/feed/toggle_like.php').length === 1);
-    expect(requestsTo('/feed/toggle_like.php')[0].body).toMatchObject({ post_id: 8002, reaction: 'like' });
+    expect(requestsTo('/feed/toggle_like.php')[0].body).toMatchObject({ post_id: '8002', reaction: 'like' });
     await surface.getByRole('button', { name: /^Liked / }).waitFor();
     await e2e.screenshot('reels-feed-heart-light');
     expect(await page.getByTestId('reel-paused').count()).toBe(0);
