@@ -363,7 +363,7 @@ describe('failures and empty feeds', () => {
   });
 
   it.each(['light', 'dark'] as const)('draws the loading page and the error (%s)', async (scheme) => {
-    const page = await openReels({ colorScheme: scheme, faults: [{ path: LIST, delayMs: 1_500, status: 500, times: 1 }] });
+    const page = await openReels({ colorScheme: scheme, faults: [{ path: LIST, delayMs: 6_000, status: 500, times: 1 }] });
     await page.getByTestId('skeleton-reel-card').waitFor();
     await e2e.screenshot(`reels-feed-loading-${scheme}`);
     await page.getByText('Let’s try that again.').waitFor();
