@@ -11,6 +11,7 @@ import { MediaPostsScreen } from './MediaPostsScreen';
 import { NotificationsCheckScreen } from './NotificationsCheckScreen';
 import { PublishCheckScreen } from './PublishCheckScreen';
 import { ReelPiecesScreen } from './ReelPiecesScreen';
+import { ReelsGridScreen } from './ReelsGridScreen';
 import { SearchPiecesScreen } from './SearchPiecesScreen';
 import { TypedBlocksScreen } from './TypedBlocksSection';
 import { VideoCheckScreen } from './VideoCheckScreen';
@@ -33,4 +34,5 @@ export const DEV_SCREENS: readonly DevRouteEntry[] = [
   { name: 'DevExploreRails', path: 'dev/explore-rails', component: ExploreRailsScreen },
   { name: 'DevExplorePieces', path: 'dev/explore-pieces', component: ExplorePiecesScreen },
   { name: 'DevReelPieces', path: 'dev/reel-pieces', component: ReelPiecesScreen },
+  { name: 'DevReelsGrid', path: 'dev/reels-grid', component: ReelsGridScreen },
 ];

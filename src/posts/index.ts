@@ -24,3 +24,6 @@ export const loadCardSaving = () =>
     requestGalleryPermission: saving.requestGalleryPermission,
     saveLocalFileToGallery: saving.saveLocalFileToGallery,
   }));
+export { useDoubleTap } from './useDoubleTap';
+export { isOptimizing } from './mediaUrls';
+export { applyReactionToPost, normaliseReactionPayload } from './reactions';

@@ -6,3 +6,4 @@ export { default as ReelProgressBar } from './reels/pieces/ReelProgressBar';
 export { default as ReelGestures } from './reels/pieces/ReelGestures';
 export { default as HeartBurst } from './reels/pieces/HeartBurst';
 export { default as SkeletonReelCard } from './reels/pieces/SkeletonReelCard';
+export { ReelsGridView, type ReelsGridViewProps } from './reels/pieces/ReelsGridView';

@@ -4,7 +4,7 @@ import { seedReplies } from '../posts/comments.seed';
 import { seededComments } from '../posts/comments.state';
 import { SEED_PAGE_POSTS } from '../spaces/business.seed';
 import { SPACE_POSTS } from '../spaces/communities.posts.seed';
-import { REEL_LIKED, REEL_SAVED, SEED_REELS } from '../video/reels.seed';
+import { REEL_LIKED, REEL_LOVED, REEL_SAVED, SEED_REELS } from '../video/reels.seed';
 import { SEED_POSTS } from './feed.seed';
 
 /** Kwame's saved posts, most recently saved first: articles, reels, videos, photos, typed blocks and plain posts. */
@@ -50,7 +50,7 @@ function seededPosts(): Post[] {
 export const feedState = defineState('feed', (): FeedState => ({
   posts: seededPosts(),
   // The demo member has already reacted to one post, counted in its seeded counts.
-  reactions: { '4999': { '101': 'love' }, [String(REEL_LIKED)]: { '101': 'like' } },
+  reactions: { '4999': { '101': 'love' }, [String(REEL_LIKED)]: { '101': 'like' }, [String(REEL_LOVED)]: { '101': 'love' } },
   // Kwame has saved posts of every kind, three pages of ten; the demo member starts with none.
   saved: { '102': [...SEED_SAVED_BY_KWAME], '106': [String(REEL_SAVED)] },
   reports: [],

@@ -56,7 +56,10 @@ export const reelsModule = defineModule(reelsState, {
             },
           };
         });
-        return success({ reels: onServerHost(ctx, reels), page: asked.page, mode, has_more: hasMore });
+        // The session id names the viewer's run through the feed; each feed keeps its one order,
+        // so a new session starts the same list again from its first page.
+        const sessionId = field(ctx, 'session_id');
+        return success({ reels: onServerHost(ctx, reels), page: asked.page, mode, has_more: hasMore, session_id: sessionId === '' ? null : sessionId });
       },
     },
     {

@@ -75,6 +75,12 @@ export const REEL_REPEATED = 8003;
 /** ... and this one's video address under another id. */
 export const REEL_VIDEO_REPEATED = 8005;
 export const REEL_SAME_VIDEO = 8030;
+/** The demo member reacted "love" to it. */
+export const REEL_LOVED = 8021;
+/** A caption of 93 characters once its seven hashtags are taken out. */
+export const REEL_LONG_CAPTION = 8022;
+const LONG_CAPTION =
+  'Street food walk, part 3: suya, puff-puff and grilled corn at the stalls behind Xiaobei metro #suya #guangzhou #café #street_food #night #africa #china';
 
 const OLDER: SeedReel[] = [
   reel(REEL_WITH_COMMENTS, { caption: 'Q&A: shipping to Lagos', views: 940, comments_count: String(REEL_COMMENT_COUNT) }, 12),
@@ -101,7 +107,9 @@ const OLDER: SeedReel[] = [
   ),
   reel(REEL_PROCESSING, { caption: 'Still processing: my first reel', views: 0, media: { transcoding_status: 'processing' } }, 17),
   reel(REEL_WITHOUT_VIDEO, { caption: 'A reel whose video went missing', views: 5, media: { video_url: '' } }, 18),
-  ...Array.from({ length: 10 }, (_, k) => reel(8020 + k, { caption: `Street food walk, part ${k + 1}`, views: 100 - k }, 19 + k)),
+  ...Array.from({ length: 10 }, (_, k) =>
+    reel(8020 + k, { caption: k === REEL_LONG_CAPTION - 8020 ? LONG_CAPTION : `Street food walk, part ${k + 1}`, views: 100 - k }, 19 + k),
+  ),
   reel(REEL_SAME_VIDEO, { caption: 'The metro again, from another phone', views: 40, media: { video_url: reelVideo(REEL_VIDEO_REPEATED) } }, 29),
 ];
 

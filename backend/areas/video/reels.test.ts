@@ -1,6 +1,6 @@
 import { signInDemo } from '../../demoLogin';
 import { startBackend, type Backend } from '../../server';
-import { REEL_REPEATED, REEL_SAME_VIDEO, REEL_VIDEO_REPEATED, reelVideo } from './reels.seed';
+import { REEL_BY_PAGE, REEL_LONG_CAPTION, REEL_LOVED, REEL_REPEATED, REEL_SAME_VIDEO, REEL_VIDEO_REPEATED, reelVideo } from './reels.seed';
 import type { ReelsState } from './reels.state';
 
 let backend: Backend;
@@ -52,6 +52,37 @@ describe('the reels feed', () => {
     // The home feed and post search leave the reels out.
     const feed = (await call('/feed/list.php?get=discover&limit=50')).body.data as { data: { id: number }[] };
     expect(feed.data.some((p) => p.id >= 8001 && p.id <= 8030)).toBe(false);
+  });
+});
+
+describe('what the reel screens need of the feed', () => {
+  type Shown = Reel & { my_reaction?: unknown; author?: { id: number }; page?: { id: number } };
+  const all = async () => [...(await page('latest', 1)).reels, ...(await page('latest', 2)).reels, ...(await page('latest', 3)).reels] as Shown[];
+
+  it('takes a session id and keeps each feed’s one order under any session', async () => {
+    const under = async (session: string) => (await call(`/reels/list.php?mode=discover&page=1&session_id=${session}`)).body.data as { reels: Reel[]; session_id: string };
+    const [a, b] = [await under('abc123'), await under('zz9')];
+    expect(a.session_id).toBe('abc123');
+    expect(a.reels.map((r) => r.id)).toEqual(b.reels.map((r) => r.id));
+  });
+
+  it('seeds a page’s reel, the demo member’s, a loved one and a long caption with seven tags', async () => {
+    const reels = await all();
+    const byId = (id: number) => reels.find((r) => r.id === id);
+    expect(byId(REEL_BY_PAGE)?.page?.id).toBe(301);
+    expect(reels.some((r) => r.author?.id === 101)).toBe(true);
+    expect(byId(REEL_LOVED)).toMatchObject({ my_reaction: 'love', viewer: { is_liked: true } });
+    const text = byId(REEL_LONG_CAPTION)?.text ?? '';
+    const tags = text.match(/#[A-Za-z0-9_\u00C0-\u024F]+/g) ?? [];
+    expect(tags).toHaveLength(7);
+    expect(text.replace(/#[A-Za-z0-9_\u00C0-\u024F]+/g, '').trim()).toHaveLength(93);
+  });
+
+  it('both follow endpoints answer the new state', async () => {
+    const json = (body: unknown) => ({ method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    expect((await call('/users/follow.php', json({ user_id: 103, action: 'follow' }))).body.data).toMatchObject({ is_following: true });
+    expect((await call('/users/follow.php', json({ user_id: 103, action: 'unfollow' }))).body.data).toMatchObject({ is_following: false });
+    expect((await call('/business/toggle_follow.php', json({ page_id: 301, action: 'follow' }))).body.data).toMatchObject({ is_following: true });
   });
 });
 

@@ -380,3 +380,53 @@ export function cleanReelText(value?: unknown): string {
   text = text.replace(/&#x([0-9A-Fa-f]+);/g, (written, digits: string) => referenceOr(written, parseInt(digits, 16)));
   return stripAngleSpans(text).trim();
 }
+
+/** The reel overlay's entities, in this order: "&apos;" and "&nbsp;" are not among them. */
+const REEL_OVERLAY_ENTITIES: readonly [string, string][] = REEL_ENTITIES.filter(([entity]) => entity !== '&apos;' && entity !== '&nbsp;');
+
+/**
+ * The reel overlay's variant (author name, handle, caption): the reel entities without "&apos;"
+ * and "&nbsp;", which stay as written; then numeric references, tags and the ends as the reel
+ * cleaner does. Anything that is not text is taken as its text form; absent values give "".
+ */
+export function cleanReelOverlayText(value?: unknown): string {
+  if (value === undefined || value === null) return '';
+  let text = String(value);
+  for (const [entity, character] of REEL_OVERLAY_ENTITIES) text = text.split(entity).join(character);
+  text = text.replace(/&#(\d+);/g, (written, digits: string) => referenceOr(written, Number(digits)));
+  text = text.replace(/&#x([0-9A-Fa-f]+);/g, (written, digits: string) => referenceOr(written, parseInt(digits, 16)));
+  return stripAngleSpans(text).trim();
+}
+
+/** The reels grid's entities, in its own order: "&amp;" before "&lt;", a no-break space as a blank. */
+const REEL_GRID_ENTITIES: readonly [string, string][] = [
+  ['&rsquo;', '\u2019'],
+  ['&lsquo;', '\u2018'],
+  ['&rdquo;', '\u201D'],
+  ['&ldquo;', '\u201C'],
+  ['&amp;', '&'],
+  ['&lt;', '<'],
+  ['&gt;', '>'],
+  ['&quot;', '"'],
+  ['&apos;', "'"],
+  ['&#39;', "'"],
+  ['&ndash;', '\u2013'],
+  ['&mdash;', '\u2014'],
+  ['&hellip;', '\u2026'],
+  ['&nbsp;', ' '],
+];
+
+/**
+ * The reels grid's caption cleaner: a value that is not text, or the empty text, comes back as it
+ * is (absent as ""); text has the grid's entities decoded in order, then numeric references,
+ * then tags removed and the ends trimmed.
+ */
+export function cleanReelGridText(value?: unknown): unknown {
+  if (value === undefined) return '';
+  if (typeof value !== 'string' || value === '') return value;
+  let text = value;
+  for (const [entity, character] of REEL_GRID_ENTITIES) text = text.split(entity).join(character);
+  text = text.replace(/&#(\d+);/g, (written, digits: string) => referenceOr(written, Number(digits)));
+  text = text.replace(/&#x([0-9A-Fa-f]+);/g, (written, digits: string) => referenceOr(written, parseInt(digits, 16)));
+  return stripAngleSpans(text).trim();
+}

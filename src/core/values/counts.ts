@@ -99,3 +99,11 @@ export function withNoun(count: unknown, shown: string, one: string, many: strin
 export function reelCount(count: unknown): string {
   return shortenCount(numberOrZero(count), THOUSANDS_AND_MILLIONS, { exactHalfUp: true, keepUnit: true });
 }
+
+/**
+ * The reels grid's like count: "999", "1.0K", "1.3K" (halves up on the exact count), "1.0M"; the
+ * unit is the one the raw count reaches, so 999,999 reads "1000.0K". Nothing and non-numbers are 0.
+ */
+export function reelGridCount(count: unknown): string {
+  return shortenCount(numberOrZero(count), UPPER_THOUSANDS_AND_MILLIONS, { exactHalfUp: true, keepUnit: true });
+}
