@@ -38,6 +38,16 @@ async function expectAllOpen(who: Caller, ids: string[], detail: (id: string) =>
   expect(failed).toEqual([]);
 }
 
+/** Every space Amara is handed: the directory, her posting targets, a member's Spaces tab and the recommendations. */
+async function listedSpaces(member: string): Promise<Row[]> {
+  return [
+    ...(await everyRow(amara, '/communities/list.php', (d) => d.items, 50)),
+    ...(await amara.call('/feed/my_target.php')).body.data.groups,
+    ...(await amara.call(`/users/user_communities.php?user_id=${member}`)).body.data.data,
+    ...(await amara.call('/communities/recommended.php?limit=50')).body.data.items,
+  ];
+}
+
 describe('every id a list hands out opens', () => {
   it('members: the directory, suggestions, search, connections and space members', async () => {
     const ids = new Set<string>();
@@ -56,12 +66,7 @@ describe('every id a list hands out opens', () => {
   });
 
   it('spaces: the directory, the member\'s own, the posting targets and a member\'s Spaces tab', async () => {
-    const rows = [
-      ...(await everyRow(amara, '/communities/list.php', (d) => d.items, 50)),
-      ...(await amara.call('/feed/my_target.php')).body.data.groups,
-      ...(await amara.call('/users/user_communities.php?user_id=102')).body.data.data,
-      ...(await amara.call('/communities/recommended.php?limit=50')).body.data.items,
-    ];
+    const rows = await listedSpaces('102');
     await expectAllOpen(amara, idsOf(rows, 'group_id', 'id'), (id) => `/communities/view.php?group_id=${id}`);
   });
 
@@ -125,16 +130,51 @@ describe('every count equals the list it counts', () => {
     expect(Number(profile.counts.liked_businesses ?? 0)).toBe(liked.length);
   });
 
-  it('a hashtag\'s total: the posts its page lists', async () => {
-    for (const tag of ['Yiwu', 'CantonFair', 'Guangzhou', 'StudyInChina']) {
-      const info = (await amara.call(`/hashtags/info.php?tag=${tag}`)).body.data;
-      const posts = await everyRow(amara, `/hashtags/posts.php?tag=${tag}`, (d) => d.posts, 50);
-      expect([tag, Number(info.hashtag.total_posts)]).toEqual([tag, posts.length]);
+  it('a hashtag\'s counts: the posts its page lists, on the trending rows, suggestions, search and statistics', async () => {
+    const listed = async (tag: string) => (await everyRow(amara, `/hashtags/posts.php?tag=${encodeURIComponent(tag)}`, (d) => d.posts, 50)).length;
+    const rows = (await amara.call('/hashtags/trending.php?window=week&limit=50')).body.data.hashtags as Row[];
+    expect(rows.length).toBeGreaterThan(5);
+    for (const row of rows) {
+      const tag = String(row.tag);
+      const count = await listed(tag);
+      const info = (await amara.call(`/hashtags/info.php?tag=${encodeURIComponent(tag)}`)).body.data;
+      const suggestion = ((await amara.call(`/hashtags/suggest.php?q=${encodeURIComponent(tag)}&limit=50`)).body.data.suggestions as Row[]).find((s) => s.tag === tag);
+      const found = ((await amara.call(`/search/index.php?q=${encodeURIComponent(tag)}&type=hashtags&limit=50`)).body.data.items as Row[]).find((s) => s.tag === tag);
+      expect([tag, Number(row.posts_count), Number(info.hashtag.total_posts), suggestion?.posts_count, found?.posts_count]).toEqual([tag, count, count, count, count]);
+      expect(count).toBeGreaterThan(0);
     }
+    // A tag no post carries is no hashtag: no statistics over an empty page.
+    const none = (await amara.call('/hashtags/info.php?tag=CantonFair')).body.data;
+    expect([none.exists, await listed('CantonFair')]).toEqual([false, 0]);
   });
 
   it('a space with its one member says so', async () => {
     const space = (await amara.call('/communities/view.php?group_id=411')).body.data.group;
     expect(space.members).toBe(1);
   });
+
+  it('every space\'s member count: its members list, wherever the space is listed', async () => {
+    const spaces = [...(await listedSpaces('101')), ...(await listedSpaces('102'))];
+    const listed = new Map<string, number>();
+    for (const id of idsOf(spaces, 'group_id', 'id')) {
+      listed.set(id, (await everyRow(amara, `/communities/members.php?group_id=${id}`, (d) => d.items, 50)).length);
+    }
+    expect(listed.size).toBeGreaterThan(10);
+    const counted = spaces.map((space) => {
+      const id = String(space.group_id ?? space.id);
+      return [id, Number(space.members ?? space.members_count)];
+    });
+    expect(counted).toEqual(counted.map(([id]) => [id, listed.get(String(id))]));
+  }, 60_000);
+
+  it('a join and a leave move the count with the list', async () => {
+    const count = async () => Number((await kwame.call('/communities/view.php?group_id=406')).body.data.group.members);
+    const before = await count();
+    expect((await kwame.call('/communities/join.php', { group_id: 406 })).status).toBe(200);
+    const members = await everyRow(kwame, '/communities/members.php?group_id=406', (d) => d.items, 50);
+    expect([await count(), members.length]).toEqual([before + 1, before + 1]);
+    expect(members.map((m) => String(m.user_id))).toContain('102');
+    await kwame.call('/communities/leave.php', { group_id: 406 });
+    expect(await count()).toBe(before);
+  }, 30_000);
 });

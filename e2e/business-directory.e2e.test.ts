@@ -71,6 +71,39 @@ describe('the business directory', () => {
     expect(JSON.parse(list ?? '{}').data[0].title).toBe('Canton Freight Partners');
   });
 
+  it('keeps each rail\'s cached copy when its request answers with an "error" envelope over 200', async () => {
+    const top = { data: [{ id: 398, page_id: 398, title: 'Cached Favourite Stall', likes: 9 }], savedAt: 1 };
+    const verified = { data: [{ id: 397, page_id: 397, title: 'Cached Verified Hall', verified: 1, likes: 4 }], savedAt: 1 };
+    const page = await openDirectory({
+      storage: { ...noticeSeen(), zolemo_cache_v1_business_top: JSON.stringify(top), zolemo_cache_v1_business_verified: JSON.stringify(verified) },
+      // The list and both rails ask page 1 of the directory: every one of them is refused.
+      faults: [{ path: '/business/list.php', query: { page: '1' }, envelopeError: 'Directory resting.', times: 3 }],
+    });
+    await page.getByRole('button', { name: 'Could not load businesses. Tap to retry.' }).waitFor();
+    await untilBackend(e2e.backend, () => requestsTo('/business/list.php').length >= 3, 'the rails never asked');
+    await quiet(page);
+    await page.getByText('Cached Favourite Stall').first().waitFor();
+    await page.getByRole('tab', { name: 'Verified' }).click();
+    await page.getByText('Cached Verified Hall').first().waitFor();
+    const stored = await page.evaluate(() => [localStorage.getItem('zolemo_cache_v1_business_top'), localStorage.getItem('zolemo_cache_v1_business_verified')]);
+    expect(stored.map((entry) => JSON.parse(entry ?? '{}').data)).toEqual([top.data, verified.data]);
+  });
+
+  it('keeps the newest search when an older one answers after it', async () => {
+    const page = await openDirectory();
+    await card(page, 'Canton Freight Partners').waitFor();
+    e2e.backend.faults.add({ path: '/business/search.php', query: { q: 'freight' }, delayMs: 2_500, times: 1 });
+    const late = page.waitForResponse((response) => response.url().includes('/business/search.php') && response.url().includes('q=freight'));
+    await page.getByLabel('Search businesses').fill('freight');
+    await untilBackend(e2e.backend, () => requestsTo('/business/search.php').some((r) => r.query.q === 'freight'), 'no search for "freight"');
+    await page.getByLabel('Search businesses').fill('house');
+    await card(page, 'Kente House Guangzhou').waitFor();
+    await late;
+    await quiet(page);
+    await expect(card(page, 'Canton Freight Partners').count()).resolves.toBe(0);
+    await card(page, 'Kente House Guangzhou').waitFor();
+  });
+
   it.each(['light', 'dark'] as const)('draws the directory with its rails (%s)', async (colorScheme) => {
     const page = await openDirectory({ colorScheme });
     await card(page, 'Canton Freight Partners').waitFor();

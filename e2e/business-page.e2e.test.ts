@@ -61,6 +61,17 @@ describe('a business page, for a member who does not run it', () => {
     expect(e2e.backend.stateOf<{ follows: Map<string, Set<string>> }>('business').follows.get('105')?.has('311')).toBe(true);
   });
 
+  it('says a page that could not be read did not load, and loads it on "Try again"', async () => {
+    const page = await openPage('311', { account: NGOZI, faults: [{ path: '/business/view.php', status: 500, times: 1 }] });
+    await page.getByText('Could not load this page.').waitFor();
+    await quiet(page);
+    await shot(page, 'business-page-failed-light');
+    await e2e.expectAccessible('business page failed');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByRole('heading', { name: 'Adinkra Prints & Co' }).waitFor();
+    await expect(page.getByText('Could not load this page.').count()).resolves.toBe(0);
+  });
+
   it('puts a failed follow back', async () => {
     const page = await openPage('311', { account: NGOZI, title: 'Adinkra Prints & Co' });
     // A 500 before the server acts (a fault with a body would let the follow through, and the page

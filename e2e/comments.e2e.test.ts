@@ -226,7 +226,7 @@ describe('the comment screen', () => {
     const banner = screen.getByTestId('post-error');
     await banner.getByText('Post could not load. Tap to retry.').waitFor();
     await screen.getByTestId('post-detail-header').waitFor();
-    await banner.click();
+    await banner.getByRole('button', { name: 'Retry' }).click();
     await banner.waitFor({ state: 'detached' });
   });
 
@@ -239,7 +239,7 @@ describe('the comment screen', () => {
     await screen.getByTestId('post-error').getByText('Post could not load. Tap to retry.').waitFor();
     await settled(page);
     await e2e.expectAccessible('comment-screen-post-unavailable');
-    await screen.getByTestId('post-error').click();
+    await screen.getByTestId('post-error').getByRole('button', { name: 'Retry' }).click();
     await screen.getByTestId('post-detail-header').waitFor();
   });
 });

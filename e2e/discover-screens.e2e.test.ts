@@ -49,11 +49,8 @@ describe('the search screen', () => {
     await untilBackend(e2e.backend, () => searches('posts').some((r) => r.query.page === '1'));
     await results.getByText('52 results').or(results.getByText(/52/).first()).first().waitFor();
     await quiet(page);
-    await results.getByTestId('search-results').evaluate((el) => {
-      const scroller = (el.scrollHeight > el.clientHeight ? el : (el.firstElementChild ?? el)) as HTMLElement;
-      scroller.scrollTop = scroller.scrollHeight;
-      scroller.dispatchEvent(new Event('scroll'));
-    });
+    // The tab's list is its own: scrolled down step by step, it asks for page 2 near its end.
+    await scrollListTo(page, 'search-results', results.getByTestId('result-post').nth(20), 30);
     await untilBackend(e2e.backend, () => searches('posts').some((r) => r.query.page === '2'));
     expect(searches('posts').find((r) => r.query.page === '2')?.query).toMatchObject({ q: 'guangzhou', limit: '20' });
 
@@ -92,6 +89,33 @@ describe('the search screen', () => {
     expect(await results.getByTestId('search-input').inputValue()).toBe('guangzhou');
     expect(await results.getByText('Africans in Guangzhou').count()).toBe(0);
     await e2e.expectAccessible(`search failed on ${_name}`);
+    await results.getByTestId('search-retry').click();
+    await results.getByText('Africans in Guangzhou').waitFor();
+  });
+
+  it('keeps the query in the address, so a reload shows the same results; result texts come cleaned', async () => {
+    const page = await openSignedIn(e2e, DEMO);
+    await searchFromHome(page, 'Ghana');
+    const results = screen(page, 'search-screen');
+    await results.getByText('Ghana\u2019s Guangzhou Network').first().waitFor();
+    expect(await results.getByText(/&#\d+;|&amp;/).count()).toBe(0);
+    await page.waitForFunction(() => new URLSearchParams(location.search).get('initialQuery') === 'Ghana');
+    const asked = searches('all').length;
+    await page.reload();
+    const again = screen(page, 'search-screen');
+    await again.getByText('Ghana\u2019s Guangzhou Network').first().waitFor();
+    expect(await again.getByTestId('search-input').inputValue()).toBe('Ghana');
+    expect(searches('all').slice(asked).map((r) => r.query.q)).toContain('Ghana');
+  });
+
+  it('shows an answer that is not JSON as a failure, never as the spaces the fallback finds', async () => {
+    const page = await openSignedIn(e2e, DEMO);
+    e2e.backend.faults.add({ path: '/search/index.php', times: 1, nonJson: '<html>busy</html>' });
+    await searchFromHome(page);
+    const results = screen(page, 'search-screen');
+    await results.getByTestId('search-failed').getByText('Search failed. Please try again.').waitFor();
+    expect(await results.getByText(/\d+ results?/).count()).toBe(0);
+    expect(e2e.backend.requests.some((r) => r.path === '/communities/search.php')).toBe(false);
     await results.getByTestId('search-retry').click();
     await results.getByText('Africans in Guangzhou').waitFor();
   });
@@ -169,6 +193,31 @@ describe('the hashtag page', () => {
     await hashtag.getByTestId('hashtag-posts-failed').waitFor();
     await hashtag.getByTestId('hashtag-posts-retry').click();
     await hashtag.getByTestId('hashtag-list').waitFor();
+  });
+});
+
+describe('suggestions never offer the member herself', () => {
+  it('a tag\'s top creators: no follow under her own card, and those she follows read as followed', async () => {
+    const page = await openRoute('HashtagScreen', { tag: 'Yiwu' });
+    const hashtag = screen(page, 'hashtag-screen');
+    await hashtag.getByTestId('creator-101').waitFor();
+    expect(await hashtag.getByTestId('creator-follow-101').count()).toBe(0);
+    await hashtag.getByTestId('creator-follow-102').getByText('Follow', { exact: true }).click();
+    await untilBackend(e2e.backend, () => e2e.backend.requests.some((r) => r.path === '/users/follow.php' && r.body.action === 'follow'));
+    // Opened again, the page reads the follow from the server.
+    await navigateTo(page, 'HashtagScreen', { tag: 'Shenzhen' });
+    await navigateTo(page, 'HashtagScreen', { tag: 'Yiwu' });
+    await screen(page, 'hashtag-screen').getByTestId('creator-follow-102').getByText('Following', { exact: true }).waitFor();
+  });
+
+  it('the trending screen\'s people to discover leave her out', async () => {
+    const page = await openRoute('TrendingOnZolemo');
+    const people = screen(page, 'trending-screen').getByTestId('trending-people');
+    await people.waitFor();
+    await untilBackend(e2e.backend, () => e2e.backend.requests.some((r) => r.path === '/people/list.php'));
+    await quiet(page);
+    expect(await people.getByText('amara', { exact: true }).count()).toBe(0);
+    expect(await people.getByRole('button').count()).toBeGreaterThan(0);
   });
 });
 

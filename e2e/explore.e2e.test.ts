@@ -123,3 +123,41 @@ describe('the Explore screen', () => {
     expect(await sameCard.getByRole('button', { name: 'Vote down' }).getAttribute('aria-pressed')).toBe('false');
   });
 });
+
+describe('the Explore screen\'s ways on', () => {
+  const route = (page: Page) => page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current());
+  const walkTo = async (page: Page, title: string) => {
+    const heading = list(page).getByText(title, { exact: true }).first();
+    for (let step = 0; step < 40 && !(await heading.isVisible()); step += 1) await list(page).evaluate((el) => el.scrollBy(0, 500));
+    await heading.scrollIntoViewIfNeeded();
+  };
+
+  it('"View all" of Trending Now opens the home feed on its Trending tab, with compact counts', async () => {
+    const page = await openExplore();
+    const trending = list(page).getByTestId('explore-section-trending');
+    await trending.getByText('Trending Now').waitFor();
+    // The counts read as the trending screen's: compact, never written out in full.
+    expect(await trending.textContent()).not.toMatch(/\d,\d{3}/);
+    await trending.getByRole('button', { name: /^View all/ }).click();
+    await page.waitForFunction(() => (globalThis.__zolemoNavigation as Hook).current()?.name === 'MainTabs');
+    await page.getByRole('tab', { name: /Trending/, selected: true }).first().waitFor();
+    expect(await page.getByRole('tab', { name: 'Latest', selected: true }).count()).toBe(0);
+  });
+
+  it('"View all" of Communities to Join opens the Spaces tab; the tab bar\'s create button is the only "+"', async () => {
+    const page = await openExplore();
+    await list(page).getByText('Trending Now').waitFor();
+    expect(await page.getByTestId('explore-compose').count()).toBe(0);
+    await walkTo(page, 'Communities to Join');
+    await page.getByRole('button', { name: 'View all: Communities to Join' }).click();
+    await page.locator('[data-testid="tab-Spaces"][aria-selected="true"]').first().waitFor();
+    expect((await route(page))?.name).toBe('MainTabs');
+  });
+
+  it('names its horizontal conversation scroller for the keyboard and screen readers', async () => {
+    const page = await openExplore();
+    await walkTo(page, 'Top Conversations Today');
+    await list(page).getByRole('group', { name: 'Top Conversations Today' }).waitFor();
+    await e2e.expectAccessible('explore conversations');
+  });
+});

@@ -135,8 +135,11 @@ describe('the trending hashtags rail', () => {
     expect(asked).toEqual({ window: 'day', page: '1', limit: '20' });
     await rail.getByTestId('hashtag-card-0').waitFor();
     expect(await rail.getByRole('tab', { name: 'Today' }).getAttribute('aria-selected')).toBe('true');
-    await rail.getByRole('button', { name: /#CantonFair/ }).first().click();
-    expect(await routeNamed(page, 'HashtagScreen')).toMatchObject({ name: 'HashtagScreen', params: { tag: 'CantonFair' } });
+    // Every trending tag is one the posts carry: the first opens a page of its posts.
+    await rail.getByTestId('hashtag-card-0').click();
+    const opened = await routeNamed(page, 'HashtagScreen');
+    expect(opened).toMatchObject({ name: 'HashtagScreen', params: { tag: expect.stringMatching(/\S/) } });
+    await page.getByTestId('hashtag-screen').last().getByTestId('hashtag-list').waitFor();
   });
 
   it('shows a clear empty state on a 500, asks again on another period, and never crashes', async () => {

@@ -187,7 +187,7 @@ describe('your network', () => {
     await e2e.screenshot('your-network-light');
     await page.getByRole('tab', { name: 'Spaces' }).click();
     await page.getByText('Lagos in Shenzhen').waitFor();
-    await page.getByText('1.5k members').waitFor();
+    await page.getByText('31 members').waitFor();
     expect(asked('/feed/my_target.php').length).toBe(2);
     await page.getByRole('button', { name: /Accra Traders Yiwu/ }).click();
     await onRoute(page, 'GroupDetails');

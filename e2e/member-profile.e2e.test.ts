@@ -80,6 +80,18 @@ describe('another member’s profile', () => {
     await e2e.expectAccessible('member profile after a failed load');
   });
 
+  it('says the profile could not load when its answer is not JSON, never the reader\'s text', async () => {
+    e2e.backend.faults.add({ path: '/users/profile.php', nonJson: '<html><body>Bad gateway</body></html>', times: 1 });
+    const page = await open('/user-profile?userId=102', 'dark');
+    await page.getByText('Could not load this profile. Please try again.').waitFor();
+    expect(await page.getByText(/Unexpected token|JSON/).count()).toBe(0);
+    expect(await page.getByTestId('member-follow').count()).toBe(0);
+    await e2e.expectAccessible('member profile after an answer that is not JSON');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await memberHeading(page).waitFor();
+    await page.getByTestId('member-follow').waitFor();
+  });
+
   it('blocks through the dialog service only when the server blocked', async () => {
     const page = await open('/user-profile?userId=102', 'dark');
     await memberHeading(page).waitFor();

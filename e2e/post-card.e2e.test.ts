@@ -169,7 +169,8 @@ describe('the post detail header', () => {
     const page = await e2e.openSignedIn('/', { storage: GAME_WELCOME_SEEN });
     await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
     await page.evaluate(() => (globalThis as unknown as { __zolemoNavigation: { navigate(n: string, p: unknown): void } }).__zolemoNavigation.navigate('PostDetail', { postId: 4978 }));
-    await page.getByRole('button', { name: 'Post could not load. Tap to retry.' }).click();
+    await page.getByTestId('post-error').getByText('Post could not load. Tap to retry.').waitFor();
+    await page.getByTestId('post-error').getByRole('button', { name: 'Retry' }).click();
     await page.getByTestId('post-detail-header').waitFor();
   });
 });

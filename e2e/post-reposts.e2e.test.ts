@@ -63,10 +63,10 @@ describe('reposting from the post action row', () => {
     await card.getByTestId('post-action-repost').click();
     await page.getByTestId('repost-sheet').getByTestId('repost-with-comment').click();
     const sheet = page.getByTestId('share-sheet');
-    await sheet.getByRole('radio', { name: 'Lagos in Shenzhen, 240 members' }).waitFor();
+    await sheet.getByRole('radio', { name: 'Lagos in Shenzhen, 9 members' }).waitFor();
     expect(await sheet.getByRole('radio', { name: 'amara' }).getAttribute('aria-checked')).toBe('true');
     expect(await page.getByTestId('repost-sheet').count()).toBe(0);
-    await sheet.getByRole('radio', { name: 'Lagos in Shenzhen, 240 members' }).click();
+    await sheet.getByRole('radio', { name: 'Lagos in Shenzhen, 9 members' }).click();
     await sheet.getByLabel('Comment').fill('  See you all on Sunday  ');
     await still(sheet);
     await e2e.expectAccessible('share-sheet-light');

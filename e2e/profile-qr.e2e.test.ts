@@ -50,6 +50,11 @@ describe('My QR codes', () => {
     await card.getByText('Amara Okafor').waitFor();
     await card.getByText('@amara').waitFor();
     await card.getByText('Scan to view my profile').waitFor();
+    // The sign-in gives her photo as a site path: it is a file of the back end, and it loads.
+    const photo = card.locator('img[src$="/media/avatar-amara.png"]');
+    await photo.waitFor({ state: 'attached' });
+    await page.waitForFunction((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0, await photo.elementHandle());
+    expect(new URL((await photo.getAttribute('src')) ?? '', 'http://page.invalid').origin).toBe(new URL(e2e.backend.url).origin);
     await card.getByText(`${host()}/amara`, { exact: true }).waitFor();
     const profileCode = page.getByRole('img', { name: `QR code of https://${host()}/amara` });
     await profileCode.waitFor();

@@ -37,7 +37,9 @@ describe('the search pieces', () => {
   it.each(['light', 'dark'] as const)('draw the header, cards and panels from the back end in the %s scheme', async (scheme) => {
     const page = await openPieces(scheme);
     await discovery(page).getByTestId('conversation-0').waitFor();
-    await discovery(page).getByTestId('trending-row-9').waitFor();
+    // At most ten of the week's hashtags: as many as the posts carry.
+    await discovery(page).getByTestId('trending-row-4').waitFor();
+    expect(await discovery(page).getByTestId('trending-row-10').count()).toBe(0);
     await empty(page).getByTestId('trending-row-4').waitFor();
     expect(await empty(page).getByTestId('trending-row-5').count()).toBe(0);
     await empty(page).getByText('We couldn’t find “zzqx”. Try a name, topic or different spelling.').waitFor();
@@ -77,7 +79,7 @@ describe('the search pieces', () => {
     const page = await openPieces('light', [{ path: '/feed/list.php', times: 1, ...fault }, { path: '/hashtags/trending.php', times: 2, status: 500 }]);
     await discovery(page).getByText('Conversations could not load.').waitFor();
     await discovery(page).getByText('Trending topics could not load.').waitFor();
-    await empty(page).getByText('Could not load topics. Tap to retry.').waitFor();
+    await empty(page).getByText('Could not load topics.').waitFor();
     await discovery(page).getByTestId('conversations-retry').scrollIntoViewIfNeeded();
     await e2e.expectAccessible('search-pieces-failures');
     await empty(page).getByTestId('empty-state-retry').scrollIntoViewIfNeeded();

@@ -1,5 +1,6 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Page, Request } from 'playwright-core';
 
+import { DEMO_LOGIN, DEMO_PASSWORD } from '../backend/areas/accounts/auth.seed';
 import { markGameWelcomeSeen, setupE2E } from './harness';
 
 const e2e = setupE2E();
@@ -77,6 +78,37 @@ describe('signing out on the web build', () => {
     await page.waitForFunction(() => window.localStorage.getItem('pending_logout_v1') === null);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('heading', { name: 'Welcome back.' }).waitFor();
+  });
+
+  it('a second sign-out ends at once while the first one\u2019s notice is still unanswered', async () => {
+    const page = await signedIn();
+    // The first notice's answer does not come for two minutes: longer than the whole check.
+    e2e.backend.faults.add({ path: '/auth/logout.php', delayMs: 120_000, times: 1 });
+    const firstAuthorization = `Bearer ${await page.evaluate(() => window.localStorage.getItem('zolemo_token'))}`;
+    const first = (r: Request) => r.url().includes('/auth/logout.php') && r.headers().authorization === firstAuthorization;
+    const ended: string[] = [];
+    const firstSent = page.waitForRequest(first);
+    page.on('requestfinished', (r) => first(r) && ended.push('answered'));
+    page.on('requestfailed', (r) => first(r) && ended.push('failed'));
+    await signOutFromSettings(page);
+    await firstSent;
+    // The reset to the sign-in screen ends with one screen left: the old cards have gone.
+    await page.waitForFunction(() => (globalThis.__zolemoNavigation as Hook).stack().join() === 'Login');
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="login-field"]').length === 1);
+
+    await page.getByTestId('login-field').fill(DEMO_LOGIN);
+    await page.getByTestId('password-field').fill(DEMO_PASSWORD);
+    await page.getByTestId('password-field').press('Enter');
+    await page.getByTestId('tab-bar').waitFor();
+    const secondToken = await page.evaluate(() => window.localStorage.getItem('zolemo_token'));
+    const secondAnswered = page.waitForResponse((r) => r.url().includes('/auth/logout.php') && r.request().headers().authorization === `Bearer ${secondToken}`);
+    await signOutFromSettings(page);
+    // The sign-in screen came while the first notice was still on its way, and the second notice
+    // was sent and answered beside it.
+    expect(ended).toEqual([]);
+    expect((await secondAnswered).status()).toBe(200);
+    const me = await fetch(`${e2e.backend.url}/api/v4/users/me.php`, { headers: { Authorization: `Bearer ${secondToken}` } });
+    expect(me.status).toBe(401);
   });
 
   it.each(['light', 'dark'] as const)('Back after signing out lands on the sign-in screen, never on the old member\'s screens (%s)', async (scheme) => {

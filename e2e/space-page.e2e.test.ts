@@ -181,6 +181,31 @@ describe('the space page', () => {
     await expect(page.getByText('This content could not load. Please try again.').count()).resolves.toBe(0);
   });
 
+  it('names the space on its members screen opened by its address', async () => {
+    const page = await e2e.openSignedIn('/group-members?groupId=401', { colorScheme: 'light', storage: GAME_WELCOME_SEEN });
+    await page.getByRole('heading', { name: 'Members' }).waitFor();
+    await page.getByText('Africans in Guangzhou').waitFor();
+    await expect(page.getByText('This space').count()).resolves.toBe(0);
+    await page.getByRole('button', { name: /Member 3002/ }).first().waitFor();
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 15_000 });
+    await quiet(page);
+    await e2e.screenshot('space-members-direct-light');
+  });
+
+  it.each([
+    ['a missing space', '999', 'This space is unavailable.'],
+    ['a secret space of which the member is not one', '411', 'Private space'],
+  ])('opens %s in its own state, never as a network error', async (_name, id, text) => {
+    const page = await e2e.openSignedIn(`/group-details?groupId=${id}`, { colorScheme: 'light', account: id === '411' ? { login: 'ngozi@example.com', password: 'zolemo-admin-1' } : undefined, storage: GAME_WELCOME_SEEN });
+    await page.getByText(text).first().waitFor();
+    await expect(page.getByText('Network error. Tap Retry to try again.').count()).resolves.toBe(0);
+    if (id === '411') {
+      // A private space asks to join, and says so to a screen reader too.
+      await page.getByRole('button', { name: 'Request to join', exact: true }).waitFor();
+      await e2e.expectAccessible('space page private');
+    }
+  });
+
   it('shows the full-page error when the space cannot be read, and Retry loads it', async () => {
     e2e.backend.faults.add({ path: '/communities/view.php', status: 500, times: 1 });
     const page = await e2e.openSignedIn('/group-details?groupId=401', { colorScheme: 'light', storage: GAME_WELCOME_SEEN });

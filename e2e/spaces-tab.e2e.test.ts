@@ -145,7 +145,24 @@ describe('the Spaces tab', () => {
     const page = await openSpaces({ clock: true, faults: [{ path: '/communities/list.php', delayMs: 20_000, times: 1 }] });
     await untilBackend(e2e.backend, () => requestsTo('/communities/list.php').length > 0);
     await page.clock.runFor(15_500);
-    await page.getByText(/Tap to retry\./).waitFor();
+    // The client's own words for a time-out, not a load text of the spaces' own.
+    await page.getByText('Request timed out. Tap to retry.').waitFor();
+  });
+
+  it('keeps the newest search when an older one answers after it', async () => {
+    const page = await openSpaces();
+    await listCard(page, 'Yiwu Traders Circle').first().waitFor();
+    e2e.backend.faults.add({ path: '/communities/search.php', query: { q: 'yiwu' }, delayMs: 2_500, times: 1 });
+    const late = page.waitForResponse((response) => response.url().includes('/communities/search.php') && response.url().includes('q=yiwu'));
+    const search = page.getByLabel('Search communities and interests');
+    await search.fill('yiwu');
+    await untilBackend(e2e.backend, () => requestsTo('/communities/search.php').some((r) => r.query.q === 'yiwu'), 'no search for "yiwu"');
+    await search.fill('study');
+    await listCard(page, 'Study in China').first().waitFor();
+    await late;
+    await quiet(page);
+    await expect(listCard(page, 'Yiwu Traders Circle').count()).resolves.toBe(0);
+    await listCard(page, 'Study in China').first().waitFor();
   });
 });
 
@@ -177,7 +194,7 @@ describe('creating a space', () => {
       description: '',
       username: 'lagoscooks',
       language: 'Swahili',
-      privacy: 'closed',
+      privacy: 'private',
       publish_enabled: 1,
       publish_approval_enabled: 0,
       chatbox_enabled: 1,

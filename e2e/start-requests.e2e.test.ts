@@ -111,6 +111,18 @@ describe('requests at start', () => {
     expectFeedFirstAndNoRepeats(from);
   });
 
+  it('a signed-out start asks for the branding pictures once, for the splash and the sign-in screen both', async () => {
+    const page = await e2e.open('/robots.txt');
+    await holdClock(page);
+    const from = e2e.backend.requests.length;
+    await page.goto(`${e2e.backend.url}/`);
+    await advanceUntil(page, () => page.getByTestId('login-field').isVisible(), 10_000, 'the sign-in form showed');
+    await advanceUntil(page, async () => (await page.getByTestId('splash-screen').count()) === 0, 10_000, 'the splash went');
+    let calm = 0;
+    await advanceUntil(page, () => ++calm >= 10, 2_000, 'the sign-in screen settled');
+    expect(apiRequests(from).filter((r) => r.path === '/app/branding.php')).toHaveLength(1);
+  });
+
   it('a sign-in from the form asks for the feed first and for nothing twice', async () => {
     const page = await e2e.open('/robots.txt');
     await page.evaluate((all) => {

@@ -120,6 +120,8 @@ describe('the verification road', () => {
     for (const [fault, title, message] of [
       // No answer twice (the send and its keyed retry), and nothing under review: not known, never "failed".
       [{ status: 500, times: 2 }, "Couldn't confirm. Try again", 'We could not confirm that your verification was received. Try again to check.'],
+      // A page that is not JSON over 200, to the send and its keyed retry: nothing recorded, never "Application Submitted!".
+      [{ nonJson: '<html><body>OK</body></html>', times: 2 }, "Couldn't confirm. Try again", 'We could not confirm that your verification was received. Try again to check.'],
       [{ envelopeError: 'The documents could not be read.', times: 1 }, 'Submission failed', 'The documents could not be read.'],
     ] as const) {
       e2e.backend.faults.add({ path: '/verification/submit.php', ...fault });
@@ -141,6 +143,20 @@ describe('the verification road', () => {
     expect(submissions()).toHaveLength(1);
   });
 
+  it('signs the member out when the submission meets a dead session', async () => {
+    const page = await openStatus('neverAsked');
+    await page.getByRole('button', { name: 'Start verification' }).click();
+    await fillBothSlots(page);
+    e2e.backend.faults.add({ path: '/verification/submit.php', status: 401, times: 1 });
+    await page.getByRole('button', { name: 'Submit for review' }).click();
+    await dialog(page, 'Submit verification').getByRole('button', { name: 'Submit' }).click();
+    await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'Login');
+    expect(await page.getByText('Failed with status 401').count()).toBe(0);
+    expect(await page.getByRole('dialog', { name: 'Submission failed' }).count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('zolemo_token'))).toBeNull();
+    expect(submissions()).toEqual([]);
+  });
+
   it('refuses a file of another type and keeps the earlier image', async () => {
     const page = await openStatus('rejected');
     await page.getByText('Action needed').waitFor();
@@ -156,17 +172,39 @@ describe('the verification road', () => {
   });
 });
 
+/**
+ * The intro's lower cards reached by keyboard alone: Tab comes to the scroll region (it has a name),
+ * and its keys scroll the closing note into view.
+ */
+async function keyboardReachesTheEnd(page: Page) {
+  const region = page.getByRole('region', { name: 'Verification details' });
+  await region.waitFor();
+  const closing = page.getByText('Zolemo reviews verification manually. False or unclear documents may delay approval.');
+  for (let step = 0; step < 12; step += 1) {
+    await page.keyboard.press('Tab');
+    if (await region.evaluate((el) => el === document.activeElement)) break;
+  }
+  expect(await region.evaluate((el) => el === document.activeElement)).toBe(true);
+  await page.keyboard.press('End');
+  await page.waitForFunction(
+    (el) => (el ? el.getBoundingClientRect().bottom <= window.innerHeight + 1 && el.getBoundingClientRect().top >= 0 : false),
+    await closing.elementHandle(),
+  );
+}
+
 describe('the verification status', () => {
   it('shows the approved and pending members their state, and stops a start that the server overtook', async () => {
     let page = await openStatus('approved');
     await page.getByText('You are verified').waitFor();
     await page.getByText('You are already verified. Your verified badge is active across Zolemo.').waitFor();
     expect(await page.getByRole('button', { name: 'Already verified' }).getAttribute('aria-disabled')).toBe('true');
+    await keyboardReachesTheEnd(page);
 
     page = await openStatus('pending', { scheme: 'dark' });
     await page.getByText('Your documents are being reviewed').waitFor();
     await quiet(page);
     await e2e.screenshot('verification-intro-pending-dark');
+    await keyboardReachesTheEnd(page);
 
     e2e.backend.stateOf<ProfilesState>('profiles').verification.delete('106');
     page = await openStatus('neverAsked');

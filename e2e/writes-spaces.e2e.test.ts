@@ -26,11 +26,11 @@ type Hook = NonNullable<typeof globalThis.__zolemoNavigation>;
 
 const requestsTo = (path: string) => e2e.backend.requests.filter((r) => r.path === path);
 const communities = () => e2e.backend.stateOf<CommunitiesState>('communities');
-/** The demo member's joined spaces and the count of space 401, as the server holds them. */
+/** Whether the demo member belongs to space 401, and how many do, as the server holds them. */
 const serverSpace = () => {
   const state = communities();
-  const joined = [...state.joined.values()].some((set) => set.has('401'));
-  return { joined, members: state.counts.get('401') ?? 4821 };
+  const joined = state.joined.get('101')?.has('401') ?? false;
+  return { joined, members: [...state.joined.values()].filter((set) => set.has('401')).length };
 };
 
 /** The two ways an answer is lost after the server acted, and what moves the page past each. */
@@ -88,7 +88,7 @@ describe('joining and leaving a space whose answer is lost', () => {
     await page.getByText("You're a member").waitFor();
     await noFailureShown(page, UNCONFIRMED, JOIN_FAILED);
     expect(requestsTo('/communities/join.php')).toHaveLength(1);
-    expect(serverSpace()).toEqual({ joined: true, members: 4822 });
+    expect(serverSpace()).toEqual({ joined: true, members: 61 });
   });
 
   it.each(LOST)('a join and a leave lost to %s end on the server state, and two further taps keep matching it', async (_name, fault, pastTimeOut) => {
@@ -100,7 +100,7 @@ describe('joining and leaving a space whose answer is lost', () => {
     await page.getByText("You're a member").waitFor();
     await page.getByRole('button', { name: 'New post' }).waitFor();
     await noFailureShown(page, JOIN_FAILED, UNCONFIRMED);
-    expect(serverSpace()).toEqual({ joined: true, members: 4822 });
+    expect(serverSpace()).toEqual({ joined: true, members: 61 });
 
     e2e.backend.faults.add(fault('/communities/leave.php'));
     const leave = async () => {
@@ -114,7 +114,7 @@ describe('joining and leaving a space whose answer is lost', () => {
     await page.getByRole('button', { name: 'Join space' }).waitFor();
     await quiet(page);
     await noFailureShown(page, LEAVE_FAILED, UNCONFIRMED, "You're a member");
-    expect(serverSpace()).toEqual({ joined: false, members: 4821 });
+    expect(serverSpace()).toEqual({ joined: false, members: 60 });
 
     // Two more taps with answers: the page and the server still agree.
     await page.getByRole('button', { name: 'Join space' }).click();
@@ -125,7 +125,7 @@ describe('joining and leaving a space whose answer is lost', () => {
     await page.getByRole('button', { name: 'Join space' }).waitFor();
     await untilBackend(e2e.backend, () => requestsTo('/communities/leave.php').length === 2);
     await quiet(page);
-    expect(serverSpace()).toEqual({ joined: false, members: 4821 });
+    expect(serverSpace()).toEqual({ joined: false, members: 60 });
   });
 
   it('a double tap on Join sends one request', async () => {
@@ -147,7 +147,7 @@ describe('joining and leaving a space whose answer is lost', () => {
     await page.getByText('You joined the space.').waitFor();
     await noFailureShown(page, 'Could not join. Please try again.', UNCONFIRMED);
     await expect(page.getByRole('button', { name: 'Join Africans in Guangzhou' }).count()).resolves.toBe(0);
-    expect(serverSpace()).toEqual({ joined: true, members: 4822 });
+    expect(serverSpace()).toEqual({ joined: true, members: 61 });
     // The screen is checked once the toast has gone.
     await page.clock.fastForward(6_000);
     await page.getByText('You joined the space.').waitFor({ state: 'detached' });

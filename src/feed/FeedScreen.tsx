@@ -1,6 +1,6 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, LayoutAnimation, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,7 +28,17 @@ const openSearch = () => navigate('SearchScreen', { initialTab: 'all' });
 const openMessages = () => navigate('Notifications', { initialTab: 'messages' });
 const openNotifications = () => navigate('Notifications', { initialTab: 'notifications' });
 
-/** The home tab: a collapsing header over a pager of the Latest, Trending and Following feeds. */
+/** The position of the feed a caller asked for by its key (`initialTabKey`), or -1 for none. */
+export function askedTabIndex(params: unknown): number {
+  const key = (params as { initialTabKey?: unknown } | undefined)?.initialTabKey;
+  return typeof key === 'string' && key !== '' ? HEADER_TABS.findIndex((tab) => tab.key === key) : -1;
+}
+
+/**
+ * The home tab: a collapsing header over a pager of the Latest, Trending and Following feeds.
+ * A caller may open it on one feed with `initialTabKey` ("trending"); the key is taken once and
+ * cleared, so the next ask for the same feed switches again.
+ */
 export function FeedScreen() {
   useLiveCounts();
   const styles = useThemedStyles(sheet);
@@ -37,10 +47,13 @@ export function FeedScreen() {
   const reduceMotion = useReduceMotion();
   const focused = useIsFocused();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [activeIndex, setActiveIndex] = useState(0);
+  const route = useRoute();
+  const navigation = useNavigation();
+  const asked = askedTabIndex(route.params);
+  const [activeIndex, setActiveIndex] = useState(() => Math.max(0, asked));
   const [scrollOffset] = useState(() => new Animated.Value(0));
   const offsets = useRef<Record<number, number>>({});
-  const activeRef = useRef(0);
+  const activeRef = useRef(activeIndex);
   const lastWidth = useRef(0);
 
   // The header is driven only when its offset moves: deep in a feed every scroll frame would
@@ -73,6 +86,13 @@ export function FeedScreen() {
     },
     [reduceMotion, driveHeader],
   );
+
+  const askedKey = (route.params as { initialTabKey?: unknown } | undefined)?.initialTabKey;
+  useEffect(() => {
+    if (askedKey === undefined) return;
+    if (asked >= 0) onTabChange(asked);
+    navigation.setParams({ initialTabKey: undefined } as never);
+  }, [askedKey, asked, onTabChange, navigation]);
 
   const onFeedWidth = useCallback((width: number) => {
     if (width > 0 && width !== lastWidth.current) {

@@ -301,6 +301,7 @@ function FeedCardView({ feed, isVisible = false, onPostPress, hideCommunityConte
                 // A touch gesture (double tap to like, tap to open); the blocks inside keep their own controls.
                 accessible={false}
                 focusable={false}
+                tabIndex={-1}
                 style={[styles.mediaFrame, flags.reel && styles.reelFrame]}
                 testID="feed-card-media">
                 <FeedMediaRenderer feed={feed} isVisible={isVisible} />

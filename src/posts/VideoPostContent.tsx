@@ -9,7 +9,7 @@ import { ShimmerOverlay } from '@/core/ui/Shimmer';
 import { startPlayer } from '@/core/video/playerHandle';
 import { VideoManager } from '@/core/video/VideoManager';
 import type { PostMedia } from '@/core/store/FeedPost';
-import { getPreferredImageUrl, isOptimizing } from './mediaUrls';
+import { firstRemoteMediaUrl, getPreferredImageUrl, isOptimizing } from './mediaUrls';
 
 export interface VideoPostContentProps {
   media?: PostMedia[] | null;
@@ -233,7 +233,8 @@ function VideoPostContentView({ media, leftOffset = 0, containerWidth = 0, isVis
   const styles = useThemedStyles(sheet);
   const first = Array.isArray(media) ? media[0] : undefined;
   if (!first) return null;
-  const videoUrl = typeof first.video_url === 'string' && first.video_url.trim() !== '' ? first.video_url.trim() : null;
+  // Only a served file plays: a device path a phone sent ("file:///storage/…") is no address here.
+  const videoUrl = firstRemoteMediaUrl(first.video_url);
   const thumbnail = getPreferredImageUrl(first);
   const optimizing = isOptimizing(first);
   const box = videoBoxSize(containerWidth, leftOffset);

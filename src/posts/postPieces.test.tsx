@@ -289,6 +289,10 @@ describe('VideoPostContent', () => {
     expect(screen.getByTestId('video-poster')).toBeTruthy();
     expect(screen.getByText('Optimizing…')).toBeTruthy();
     expect(made).toHaveLength(0);
+    // A phone's own file path is not handed to the player.
+    screen.rerender(<AuthProvider><VideoPostContent media={[{ video_url: 'file:///storage/clip.mp4' }]} isVisible /></AuthProvider>);
+    expect(screen.getByTestId('video-poster')).toBeTruthy();
+    expect(made).toHaveLength(0);
     screen.rerender(<AuthProvider><VideoPostContent media={[]} isVisible /></AuthProvider>);
     expect(screen.queryByTestId('video-poster')).toBeNull();
   });

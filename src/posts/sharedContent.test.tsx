@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderThemed } from '@/testing/renderThemed';
 import type { FeedPost } from '@/core/store/FeedPost';
+import { SharedPostBlock } from './blocks/SharedPostBlock';
 import { SharedContent } from './SharedContent';
 
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ token: 'tok', user: { id: 101 } }) }));
@@ -36,5 +37,19 @@ describe('a reposted product', () => {
     await renderThemed(<SharedContent post={reposted(extra)} parentFeedId={1} />);
     expect(screen.queryByTestId('product-strip')).toBeNull();
     expect(screen.queryByTestId('product-details') !== null).toBe(details);
+  });
+});
+
+describe('a reposted product in the typed card', () => {
+  it('draws the product in the panel, as wide as the panel, under the author', async () => {
+    await renderThemed(
+      <SharedPostBlock post={reposted({ currency: '¥', media: [{ name: 'Shea butter 500 g', images: ['https://x/1.png', 'https://x/2.png'], price: '35', quantity: '12' }] })} />,
+    );
+    fireEvent(screen.getByTestId('shared-product'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 400 } } });
+    const block = within(screen.getByTestId('shared-product'));
+    expect(screen.getByTestId('product-strip')).toHaveStyle({ width: 300 });
+    block.getByText('1/2');
+    block.getByText('Shea butter 500 g');
+    block.getByText('¥35');
   });
 });

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readCache, writeCache } from '@/core/cache/storageCache';
+import { useRemote } from '@/core/data/useRemote';
 import { AppDrawer } from '@/core/navigation/drawerSlot';
 import { navigate } from '@/core/navigation/navigationRef';
 import { showDialog } from '@/core/platform/dialog';
@@ -34,6 +35,11 @@ interface CachedDashboard {
   dashboardData?: ProfileDashboardData;
 }
 
+interface LoadedDashboard {
+  profileData: JsonRecord;
+  dashboardData: ProfileDashboardData;
+}
+
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 const firstPresent = (...values: unknown[]) => values.find(present);
 
@@ -60,6 +66,8 @@ export function ProfileScreen() {
   const freshArrived = useRef(false);
   // One alert per failure: a failure that lasts does not alert again on every return to the tab.
   const failureAlerted = useRef(false);
+  // Whether the load under way is a refresh (pull, double tap), whose failure is silent.
+  const silentFailure = useRef(false);
   const userRef = useRef(user);
   useEffect(() => {
     userRef.current = user;
@@ -78,44 +86,63 @@ export function ProfileScreen() {
     };
   }, [cacheKey]);
 
-  const loadProfile = useCallback(
-    async ({ refresh = false }: { refresh?: boolean } = {}) => {
-      if (!token) {
-        setLoading(false);
-        setRefreshing(false);
-        return;
-      }
-      if (refresh) setRefreshing(true);
-      else setLoading(true);
-      try {
-        const result = await ProfileHeaderController(token);
-        if (!result.data) throw new Error(PROFILE_LOAD_FAILED);
-        const answer = result.data;
-        setProfileData(answer);
-        const built = await buildProfileDashboardData({ token, profileData: answer });
-        setDashboard(built);
-        freshArrived.current = true;
-        failureAlerted.current = false;
-        void writeCache(cacheKey, { profileData: answer, dashboardData: built });
-      } catch {
-        if (!refresh && !failureAlerted.current) {
-          failureAlerted.current = true;
-          showDialog('Error', PROFILE_LOAD_FAILED, [{ text: 'OK' }]);
-        }
-      } finally {
-        setLoading(false);
-        setRefreshing(false);
-      }
+  // The profile and the dashboard built on it, for this session and member: a newer load's answer
+  // always wins, and one overtaken by it is dropped.
+  const remote = useRemote<LoadedDashboard>(
+    token ? `own-profile:${cacheKey}:${token}` : null,
+    async () => {
+      const result = await ProfileHeaderController(token);
+      if (!result.data) throw new Error(PROFILE_LOAD_FAILED);
+      return { profileData: result.data, dashboardData: await buildProfileDashboardData({ token, profileData: result.data }) };
     },
-    [token, cacheKey],
+    { keepDataOnError: true, failureMessage: PROFILE_LOAD_FAILED },
   );
 
-  // A plain load on every focus, and when the session or its member changes while focused.
+  // Each answer replaces what is drawn (the edit sheet's changes lie over it until the next one).
+  const [drawn, setDrawn] = useState<LoadedDashboard | undefined>(undefined);
+  if (remote.data !== undefined && remote.data !== drawn) {
+    setDrawn(remote.data);
+    setProfileData(remote.data.profileData);
+    setDashboard(remote.data.dashboardData);
+    setLoading(false);
+  }
+  useEffect(() => {
+    if (!remote.data) return;
+    freshArrived.current = true;
+    failureAlerted.current = false;
+    void writeCache(cacheKey, remote.data);
+  }, [remote.data, cacheKey]);
+
+  // Without a token nothing is asked: the cached copy, or the empty dashboard, is what shows.
+  const loadEnded = !token || remote.status === 'success' || remote.status === 'error';
+  if (loading && loadEnded) setLoading(false);
+
+  // A failed plain load says so once; a failed refresh load says nothing.
+  useEffect(() => {
+    if (remote.status !== 'error' || silentFailure.current || failureAlerted.current) return;
+    failureAlerted.current = true;
+    showDialog('Error', PROFILE_LOAD_FAILED, [{ text: 'OK' }]);
+  }, [remote.status]);
+
+  const load = remote.refresh;
+  const refresh = useCallback(async () => {
+    silentFailure.current = true;
+    setRefreshing(true);
+    await load();
+    setRefreshing(false);
+  }, [load]);
+
+  // A plain load on each return to the screen; the first focus is the mount's own load, and a new
+  // session or member while focused loads by its own key.
+  const focusedBefore = useRef(false);
   useEffect(() => {
     if (!focused) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load's state is set as its requests end
-    void loadProfile();
-  }, [focused, loadProfile]);
+    if (focusedBefore.current) {
+      silentFailure.current = false;
+      void load();
+    }
+    focusedBefore.current = true;
+  }, [focused, load]);
 
   // A double tap on the active Profile tab raises its signal: a refresh load.
   const signal = useAppStore((s) => s.tabRefreshSignals.Profile ?? 0);
@@ -123,10 +150,8 @@ export function ProfileScreen() {
   useEffect(() => {
     if (signal === lastSignal.current) return;
     lastSignal.current = signal;
-    void loadProfile({ refresh: true });
-  }, [signal, loadProfile]);
-
-  const refresh = useCallback(() => void loadProfile({ refresh: true }), [loadProfile]);
+    void refresh();
+  }, [signal, refresh]);
 
   const onNavigate = useCallback((route: string, params?: Record<string, unknown>) => {
     if (!route) return;

@@ -8,6 +8,7 @@ export type { EditModalProps, EditProfileTab } from './EditModal';
 export const EditModal = lazySheet<EditModalProps>(() => import('./EditModal').then((m) => m.EditModal), 'EditModal');
 export { GetEditableProfileController, ProfileHeaderController, type ControllerResult } from './api/profileApi';
 export { normaliseProfileUser, type ProfileUser } from './api/profileRecord';
+export { requestProfile } from './api/profileEndpoint';
 export { readBlocked } from './api/blockedApi';
 export { connectionFlag } from './api/connectionsApi';
 export { getVerificationStatus, type VerificationStatus } from './api/verificationApi';

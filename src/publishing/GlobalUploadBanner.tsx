@@ -8,6 +8,7 @@ import { UNCONFIRMED_CHECKING, UNCONFIRMED_RETRY } from '@/core/api/writePath';
 import { AppConfig } from '@/core/appConfig';
 import { useAppStore, type ActiveUpload } from '@/core/store/appStore';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { TOAST_TALLEST, toastBottom } from '@/core/ui/ToastPill';
 import { forgetUnconfirmedUpload, retryUnconfirmedUpload } from './uploadRetries';
 
 const RING = 46;
@@ -24,6 +25,8 @@ export const UNCONFIRMED_SUBTITLE = 'Your post is kept';
 // take a deeper red there and a lighter one on the dark pill.
 const ERROR_TEXT = { light: Colors.redDeep, dark: '#f87171' };
 const ENTER_OFFSET = 88;
+/** The space between a toast and the pill risen above it. */
+const TOAST_GAP = 8;
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 const KIND_ICONS: Record<string, IconName> = {
@@ -79,6 +82,7 @@ export function GlobalUploadBanner() {
 
 function UploadPill({ upload }: { upload: ActiveUpload }) {
   const styles = useThemedStyles(sheet);
+  const toastShown = useAppStore((s) => s.toast !== null);
   const tc = useThemeColor();
   const { isDark } = useTheme();
   const insets = useSafeAreaInsets();
@@ -137,7 +141,9 @@ function UploadPill({ upload }: { upload: ActiveUpload }) {
     if (!retryUnconfirmedUpload(upload.id)) useAppStore.getState().clearUpload();
   };
   const onTap = view.tap === 'retry' ? retry : view.tap === 'dismiss' ? dismiss : undefined;
-  const bottom = insets.bottom + (AppConfig.mainTabNavigatorHeight || 60) + 10;
+  // A toast ("Post created successfully.") shows where the pill sits: the pill rises above it.
+  const resting = insets.bottom + (AppConfig.mainTabNavigatorHeight || 60) + 10;
+  const bottom = toastShown ? Math.max(resting, toastBottom(insets.bottom) + TOAST_TALLEST + TOAST_GAP) : resting;
   const label = view.subtitle ? `${view.title}, ${view.subtitle}` : view.title;
   const busyRole = checking ? undefined : 'progressbar';
 

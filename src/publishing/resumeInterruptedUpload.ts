@@ -14,7 +14,6 @@ export async function resumeInterruptedUpload(token: string): Promise<void> {
     if (useAppStore.getState().activeUpload) return;
     const record = await getPendingUpload();
     if (!record) return;
-    console.log(`[App] resuming pending ${record.activeTab} upload from chunk ${record.nextChunkIndex ?? 0}`);
     const attempts = (record.attempts ?? 0) + 1;
     await updatePendingUpload({ attempts });
     const startBackgroundUpload = await loadPublisher();

@@ -243,7 +243,6 @@ describe('a video post', () => {
     useAppStore.getState().clearUpload();
     await resumeInterruptedUpload(TOKEN);
     await jest.runOnlyPendingTimersAsync();
-    expect(console.log).toHaveBeenCalledWith('[App] resuming pending video upload from chunk 3');
     expect(chunkIndexes()).toEqual([3, 4, 5, 6, 7, 8, 9]);
     expect(mockServer.posts).toHaveLength(1);
     expect(await stored()).toBeNull();

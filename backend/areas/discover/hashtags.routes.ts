@@ -4,9 +4,12 @@ import { field } from '../../lib/fields';
 import { pageOf, pageRequest } from '../../lib/paging';
 import { feedState, type Post } from '../feed/feed.state';
 import { mayReadPost } from '../feed/postVisibility.rules';
-import { SEED_TRENDING, type TrendWindow } from './hashtags.seed';
+import { followingOf } from '../profiles/profiles.routes';
+import { TAG_SPELLINGS, WINDOW_DAYS, type TrendWindow } from './hashtags.seed';
 
 const WINDOWS: readonly string[] = ['day', 'week', 'month'];
+/** How many of a period's rows count as trending: the first page the rails show. */
+const TRENDING_SHOWN = 20;
 
 const windowOf = (ctx: RequestContext) => {
   const asked = field(ctx, 'window');
@@ -15,8 +18,6 @@ const windowOf = (ctx: RequestContext) => {
 
 /** The tag a call names, without its "#" and in lower case, as tags are compared. */
 const askedTag = (ctx: RequestContext) => field(ctx, 'tag').trim().replace(/^#+/, '').toLowerCase();
-
-const bareTag = (row: Record<string, unknown>) => String(row.tag).replace(/^#/, '');
 
 /** The tags of a post: its `hashtags` list and every "#word" in its text, lower-cased. */
 function postTags(post: Post): string[] {
@@ -27,6 +28,71 @@ function postTags(post: Post): string[] {
 
 const postsTagged = (ctx: RequestContext, tag: string) =>
   ctx.stateOf(feedState).posts.filter((post) => tag !== '' && postTags(post).includes(tag) && mayReadPost(ctx, post));
+
+const postTime = (post: Post) => Date.parse(`${String(post.created).replace(' ', 'T')}Z`);
+/** Whether a post was made within the last `days` days. */
+const within = (post: Post, days: number, now: number) => now - postTime(post) <= days * 86_400_000;
+
+const SPELLING = new Map(TAG_SPELLINGS.map((tag) => [tag.toLowerCase(), tag]));
+const spelled = (tag: string) => SPELLING.get(tag) ?? tag;
+
+export interface HashtagRow {
+  /** As shown ("StudyInChina"). */
+  tag: string;
+  /** Every post the tag's page lists to this viewer: what every count of the tag reads. */
+  posts: Post[];
+}
+
+/**
+ * The hashtags as every endpoint reads them: each tag found on a post the viewer may read, with
+ * those posts. A tag's counts are the length of its posts list, so the trending row, the
+ * suggestion, the search result, the statistics and the tag's own page agree.
+ */
+export function hashtagTable(ctx: RequestContext): HashtagRow[] {
+  const byTag = new Map<string, Post[]>();
+  for (const post of ctx.stateOf(feedState).posts) {
+    if (!mayReadPost(ctx, post)) continue;
+    for (const tag of postTags(post)) byTag.set(tag, [...(byTag.get(tag) ?? []), post]);
+  }
+  return [...byTag.entries()].map(([tag, posts]) => ({ tag: spelled(tag), posts }));
+}
+
+/**
+ * The trending rows of a period: every tag, most posts within the period first, then most posts
+ * in all. `posts_count` is the tag's whole list (as its page shows it), `posts_prev` the posts
+ * before the period, so `velocity` is how much the period added.
+ */
+function trendingRows(ctx: RequestContext, window: TrendWindow, now = Date.now()): Record<string, unknown>[] {
+  const days = WINDOW_DAYS[window];
+  return hashtagTable(ctx)
+    .map((row) => ({ row, recent: row.posts.filter((post) => within(post, days, now)).length }))
+    .sort((a, b) => b.recent - a.recent || b.row.posts.length - a.row.posts.length || a.row.tag.localeCompare(b.row.tag))
+    .map(({ row, recent }, i) => {
+      const total = row.posts.length;
+      const before = total - recent;
+      const velocity = before === 0 ? 0 : Math.round((recent / before) * 1000) / 10;
+      const lastUsed = row.posts.reduce((newest, post) => (postTime(post) > postTime(newest) ? post : newest)).created;
+      return {
+        rank: i + 1,
+        tag: row.tag,
+        posts_count: total,
+        posts_prev: before,
+        velocity,
+        is_rising: velocity > 0 ? 1 : 0,
+        is_new: before === 0,
+        last_used: lastUsed,
+        top_users: [],
+      };
+    });
+}
+
+/** The tag rows the search finds for a query, with their counts from the same table. */
+export function searchedHashtags(ctx: RequestContext, matches: (tag: string) => boolean): Record<string, unknown>[] {
+  return hashtagTable(ctx)
+    .filter((row) => matches(row.tag))
+    .sort((a, b) => b.posts.length - a.posts.length)
+    .map((row) => ({ id: row.tag, type: 'hashtag', tag: row.tag, posts_count: row.posts.length }));
+}
 
 const TYPES: Record<string, readonly string[]> = { photos: ['photos', 'image', 'gallery'], video: ['video'], reel: ['reel'] };
 
@@ -44,7 +110,7 @@ export const hashtagsModule = defineModule({
       handle(ctx) {
         const window = windowOf(ctx);
         const paging = pageRequest(ctx, { limit: 20, zeroLimit: 'smallest' });
-        const { rows, hasMore } = pageOf(paging, SEED_TRENDING[window]);
+        const { rows, hasMore } = pageOf(paging, trendingRows(ctx, window));
         return success({ window, page: paging.page, hashtags: rows, has_more: hasMore });
       },
     },
@@ -55,10 +121,11 @@ export const hashtagsModule = defineModule({
       handle(ctx) {
         const query = field(ctx, 'q').trim().replace(/^#/, '').toLowerCase();
         const limit = pageRequest(ctx, { limit: 8 }).limit;
-        const suggestions = SEED_TRENDING.month
-          .filter((row) => bareTag(row).toLowerCase().startsWith(query))
+        const suggestions = hashtagTable(ctx)
+          .filter((row) => row.tag.toLowerCase().startsWith(query))
+          .sort((a, b) => b.posts.length - a.posts.length || a.tag.localeCompare(b.tag))
           .slice(0, limit)
-          .map((row, i) => ({ id: i + 1, tag: bareTag(row), posts_count: row.posts_count }));
+          .map((row, i) => ({ id: i + 1, tag: row.tag, posts_count: row.posts.length }));
         return success({ suggestions });
       },
     },
@@ -69,6 +136,7 @@ export const hashtagsModule = defineModule({
       handle(ctx) {
         const tag = askedTag(ctx);
         const limit = pageRequest(ctx, { limit: 5 }).limit;
+        const following: ReadonlySet<string> = ctx.userId ? followingOf(ctx, ctx.userId) : new Set();
         const byAuthor = new Map<string, { user: Record<string, unknown>; posts: number; engagement: number }>();
         for (const post of postsTagged(ctx, tag)) {
           const user = (post.user ?? {}) as Record<string, unknown>;
@@ -91,7 +159,7 @@ export const hashtagsModule = defineModule({
             post_count: entry.posts,
             engagement: entry.engagement,
             followers: String(40 * (i + 3)),
-            is_following: 0,
+            is_following: id !== ctx.userId && ctx.userId !== undefined && ctx.userId !== null && following.has(id) ? 1 : 0,
           }));
         return success(onServerHost(ctx, { tag, window: windowOf(ctx), users }));
       },
@@ -102,15 +170,15 @@ export const hashtagsModule = defineModule({
       auth: 'optional',
       handle(ctx) {
         const tag = askedTag(ctx);
-        const trending = SEED_TRENDING.week.find((row) => bareTag(row).toLowerCase() === tag);
         const posts = postsTagged(ctx, tag);
-        if (!trending && posts.length === 0) return success({ exists: false, tag });
+        if (posts.length === 0) return success({ exists: false, tag });
         // Counted from the posts the tag's page lists, so the header and the list agree.
-        const within = (days: number) => posts.filter((post) => Date.now() - Date.parse(`${String(post.created).replace(' ', 'T')}Z`) <= days * 86_400_000).length;
+        const now = Date.now();
+        const recent = (days: number) => posts.filter((post) => within(post, days, now)).length;
         return success({
           exists: true,
-          tag: trending ? bareTag(trending) : tag,
-          hashtag: { total_posts: String(posts.length), posts_24h: within(1), posts_7d: within(7), is_trending: trending ? 1 : 0 },
+          tag: spelled(tag),
+          hashtag: { total_posts: String(posts.length), posts_24h: recent(1), posts_7d: recent(7), is_trending: trendingRows(ctx, 'week', now).slice(0, TRENDING_SHOWN).some((row) => row.tag === spelled(tag)) ? 1 : 0 },
         });
       },
     },

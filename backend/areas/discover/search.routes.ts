@@ -10,7 +10,7 @@ import { SEED_BUSINESSES } from '../spaces/business.seed';
 import { blockedBetween } from '../posts/blocking.rules';
 import { allMembers } from '../profiles/members';
 import { allSpaces, spaceShown } from '../spaces/spaceAccess.rules';
-import { SEED_TRENDING } from './hashtags.seed';
+import { searchedHashtags } from './hashtags.routes';
 
 type Row = Record<string, unknown>;
 
@@ -73,9 +73,7 @@ function sectionRows(ctx: RequestContext, query: string): Record<SectionKey, Row
     posts: matchingPosts.filter((post) => !['video', 'reel', 'article', 'event_cover'].includes(postKind(post))).map(postRow),
     videos: matchingPosts.filter((post) => postKind(post) === 'video').map(postRow),
     reels: matchingPosts.filter((post) => postKind(post) === 'reel').map(postRow),
-    hashtags: SEED_TRENDING.week
-      .filter((row) => matches(query.replace(/^#+/, ''), String(row.tag).replace(/^#/, '')))
-      .map((row) => ({ id: String(row.tag).replace(/^#/, ''), type: 'hashtag', tag: row.tag, posts_count: row.posts_count })),
+    hashtags: searchedHashtags(ctx, (tag) => matches(query.replace(/^#+/, ''), tag)),
     communities: allSpaces(ctx)
       .filter((space) => spaceShown(ctx, space) && matches(query, space.title, space.name))
       .map((space) => {

@@ -44,7 +44,7 @@ export function mediaSeedPosts(): Record<string, unknown>[] {
     {
       ...base(6004, AUTHORS.zainab, 'Who wants to share a stall at the Sunday market?', serverTime(24, 9)),
       type: 'photos',
-      group: { id: 12, name: 'Lagos in Shenzhen', members_count: 240, privacy: 'public' },
+      group: { id: 12, name: 'Lagos in Shenzhen', privacy: 'public' },
       group_id: 12,
       country_id: '160',
       media: [photo(4), photo(5)],

@@ -264,7 +264,7 @@ SEED_POSTS.push(
   {
     ...base(4962, AUTHORS.amara, 'Who is coming to the football match on Sunday?', serverTime(9, 4)),
     type: 'text',
-    group: { id: 12, name: 'Lagos in Shenzhen', members_count: 240, privacy: 'public' },
+    group: { id: 12, name: 'Lagos in Shenzhen', privacy: 'public' },
     group_id: 12,
     privacy: 'friends',
     reactions: counts(4),

@@ -73,4 +73,7 @@ export const postMediaModule = defineModule({
   name: 'postMedia',
   createState: () => null,
   routes: Object.keys(PICTURES).map((path): Route => ({ method: 'GET', path, handle: () => serve(path) })),
+  // Answers that give a picture as a site path (the sign-in answer's `user_picture`) name it on
+  // the origin itself, so each picture answers there too.
+  siteAddresses: Object.fromEntries(Object.keys(PICTURES).map((path) => [path, path])),
 });

@@ -28,17 +28,18 @@ type Row = Record<string, unknown>;
  * seeded followings are handed the first time they are needed, so a follow or unfollow anywhere
  * shows in every list.
  */
-function followingOf(ctx: Ctx, member: string): Set<string> {
+export function followingOf(ctx: RequestContext, member: string): Set<string> {
   const onboarding = ctx.stateOf(onboardingState);
   let entry = onboarding.connections.get(member);
   if (!entry) {
     entry = { people: new Set(), businesses: new Set(), spaces: new Set() };
     onboarding.connections.set(member, entry);
   }
-  const seeded = ctx.state.seededFollowing.get(member);
+  const { seededFollowing } = ctx.stateOf(profilesState);
+  const seeded = seededFollowing.get(member);
   if (seeded) {
     for (const id of seeded) entry.people.add(id);
-    ctx.state.seededFollowing.delete(member);
+    seededFollowing.delete(member);
   }
   return entry.people;
 }

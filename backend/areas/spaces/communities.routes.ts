@@ -6,7 +6,7 @@ import { authState, userId } from '../accounts/auth.state';
 import { feedState } from '../feed/feed.state';
 import { present as presentPost } from '../feed/feed.routes';
 import { SPACE_MEMBERS } from './communities.posts.seed';
-import { allSpaces, isSpaceCreator, mayReadSpacePosts, postSpaceId, isSpaceMember, joinedSpaces, spaceIdOf, spaceShown } from './spaceAccess.rules';
+import { allSpaces, isSpaceCreator, mayReadSpacePosts, postSpaceId, isSpaceMember, joinedSpaces, spaceIdOf, spaceMemberCount, spaceMemberIds, spaceShown, withMemberCount } from './spaceAccess.rules';
 import { SEED_CATEGORIES, SEED_COMMUNITIES, SEED_CONTRIBUTORS, isApprovalPrivacy } from './communities.seed';
 import { communitiesState, type CommunitiesState } from './communities.state';
 import { checkedFields, SPACE_FIELDS } from './spaceEdits.rules';
@@ -26,21 +26,16 @@ const isMember = (ctx: Ctx, row: Row) => isSpaceMember(ctx, row);
 /** A secret space is seen only by its members. */
 const visible = (ctx: Ctx, row: Row) => spaceShown(ctx, row);
 
-function memberCount(ctx: Ctx, row: Row): number {
-  const counted = ctx.state.counts.get(idOf(row));
-  return counted ?? (Number(row.members ?? row.members_count ?? 0) || 0);
-}
+const memberCount = (ctx: Ctx, row: Row) => spaceMemberCount(ctx, row);
 
 /** A space as this member sees it: id, membership and the current count. */
 function present(ctx: Ctx, row: Row): Row {
   const member = isMember(ctx, row);
   const pending = ctx.state.pending.has(`${ctx.userId}:${idOf(row)}`);
   const category = SEED_CATEGORIES.find((c) => String(c.id) === String(row.category_id));
-  const counted = ctx.state.counts.has(idOf(row));
   return onServerHost(ctx, {
-    ...row,
+    ...withMemberCount(ctx, row),
     id: row.group_id,
-    ...(counted ? { members: memberCount(ctx, row) } : {}),
     category_name: category ? (category.name ?? category.title) : undefined,
     is_joined: member,
     join_status: member ? 'approved' : pending ? 'pending' : 'none',
@@ -118,16 +113,18 @@ export const communitiesModule = defineModule(communitiesState, {
         if (hiddenSpace(ctx)) return success({ items: [], page: 1, has_more: false });
         const row = spaceOf(ctx);
         if (refused(row)) return row;
-        // The members who joined here first, then the space's seeded members.
-        const ids = [...ctx.state.joined.entries()].filter(([, set]) => set.has(idOf(row))).map(([owner]) => owner);
+        // The creator, the members who joined here, then the space's seeded members: the list its count counts.
+        const seeded = new Map((SPACE_MEMBERS[idOf(row)] ?? []).map((member) => [String(member.user_id), member]));
         const users = ctx.stateOf(authState).users;
-        const joined = ids.map((id) => {
+        const members = spaceMemberIds(ctx, row).map((id) => {
+          const known = seeded.get(id);
+          if (known) return known;
           const user = users.find((u) => userId(u) === id)?.row ?? {};
-          return { id: Number(id), user_id: id, username: user.user_name ?? user.username ?? '', full_name: user.user_fullname ?? user.full_name ?? '', avatar: user.user_picture ?? user.avatar ?? '', role: 'member' };
+          const role = String(row.creator_id ?? '') === id ? 'owner' : 'member';
+          return { id: Number(id), user_id: id, username: user.user_name ?? user.username ?? '', full_name: user.user_fullname ?? user.full_name ?? '', avatar: user.user_picture ?? user.avatar ?? '', role };
         });
-        const seeded = (SPACE_MEMBERS[idOf(row)] ?? []).filter((member) => !ids.includes(String(member.user_id)));
         const asked = pageRequest(ctx, { limit: 20 });
-        const { rows, hasMore } = pageOf(asked, [...joined, ...seeded]);
+        const { rows, hasMore } = pageOf(asked, members);
         return success({ items: onServerHost(ctx, rows), page: asked.page, has_more: hasMore });
       },
     },
@@ -174,7 +171,6 @@ export const communitiesModule = defineModule(communitiesState, {
           ctx.state.pending.add(`${ctx.userId}:${id}`);
           return success({ group_id: Number(id), is_joined: false, join_status: 'pending' }, 'Request sent');
         }
-        if (!joinedBy(ctx).has(id)) ctx.state.counts.set(id, memberCount(ctx, row) + 1);
         joinedBy(ctx).add(id);
         return success({ group_id: Number(id), is_joined: true, join_status: 'approved', members: memberCount(ctx, row) }, 'Joined');
       },
@@ -187,7 +183,6 @@ export const communitiesModule = defineModule(communitiesState, {
         const row = spaceOf(ctx);
         if (refused(row)) return row;
         const id = idOf(row);
-        if (joinedBy(ctx).has(id)) ctx.state.counts.set(id, Math.max(0, memberCount(ctx, row) - 1));
         joinedBy(ctx).delete(id);
         ctx.state.pending.delete(`${ctx.userId}:${id}`);
         return success({ group_id: Number(id), is_joined: false }, 'Left');
@@ -223,7 +218,7 @@ export const communitiesModule = defineModule(communitiesState, {
           publish_enabled: flag01(ctx.body.publish_enabled, 1),
           publish_approval_enabled: flag01(ctx.body.publish_approval_enabled, 0),
           chatbox_enabled: flag01(ctx.body.chatbox_enabled, 1),
-          members: 1,
+          count_as: 'members',
           creator_id: ctx.userId,
           created_at: new Date().toISOString(),
         };

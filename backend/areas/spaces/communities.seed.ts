@@ -12,16 +12,22 @@ export const SEED_CATEGORIES: Record<string, unknown>[] = [
 const CATEGORY_OF: Record<string, number> = { '401': 1, '402': 2, '403': 3, '404': 4, '405': 2, '406': 1, '407': 3, '408': 5, '409': 2, '410': 1, '411': 3, '412': 3 };
 
 /**
- * Spaces recommended on the home feed: the onboarding spaces and a few more, with member counts
- * (some as text, as the live server sends them) and covers relative to the API root.
+ * How a space's record carries its member count: under `members` or `members_count`, as a number
+ * or as text (as the live server sends them). The count itself is computed from the members.
+ */
+export type CountShape = 'members' | 'members_text' | 'members_count' | 'members_count_text';
+
+/**
+ * Spaces recommended on the home feed: the onboarding spaces and a few more, with the shape of
+ * their member count and covers relative to the API root.
  */
 const EXTRA_SPACES: Record<string, unknown>[] = [
-  { group_id: '405', title: 'Hangzhou <i>Students</i> Union', members_count: '2310', cover: '/media/posts/photo-2.png' },
-  { group_id: '406', title: 'Kenyans in Shanghai', members: 845, cover_image: '/media/posts/photo-5.png' },
-  { group_id: '407', name: 'Canton Fair First-Timers', members: 0 },
-  { group_id: '408', title: 'Halal Food in Beijing &amp; Tianjin', members_count: 12480, picture: '/media/posts/photo-4.png' },
-  { group_id: '409', title: 'Mandarin for Traders', members: '67', avatar: '', privacy: 'Private' },
-  { group_id: '410', title: 'Ghana&#8217;s Guangzhou Network', members_count: 1203, image: '/media/posts/photo-1.png' },
+  { group_id: '405', title: 'Hangzhou <i>Students</i> Union', count_as: 'members_count_text', cover: '/media/posts/photo-2.png' },
+  { group_id: '406', title: 'Kenyans in Shanghai', count_as: 'members', cover_image: '/media/posts/photo-5.png' },
+  { group_id: '407', name: 'Canton Fair First-Timers', count_as: 'members' },
+  { group_id: '408', title: 'Halal Food in Beijing &amp; Tianjin', count_as: 'members_count', picture: '/media/posts/photo-4.png' },
+  { group_id: '409', title: 'Mandarin for Traders', count_as: 'members_text', avatar: '', privacy: 'Private' },
+  { group_id: '410', title: 'Ghana&#8217;s Guangzhou Network', count_as: 'members_count', image: '/media/posts/photo-1.png' },
 ];
 
 /**
@@ -29,16 +35,15 @@ const EXTRA_SPACES: Record<string, unknown>[] = [
  * the two the demo member has joined, which her posting targets list.
  */
 export const HIDDEN_SPACES: Record<string, unknown>[] = [
-  { group_id: '411', title: 'Freight Forwarders Backroom', privacy: 'secret', members: 1, creator_id: '101', created_at: '2026-11-20T09:00:00.000Z' },
-  { group_id: '12', title: 'Lagos in Shenzhen', privacy: 'public', members: 240, avatar: '', created_at: '2026-10-02T09:00:00.000Z' },
-  { group_id: '14', title: 'Accra Traders Yiwu', privacy: 'public', members: '1520', created_at: '2026-10-05T09:00:00.000Z' },
+  { group_id: '411', title: 'Freight Forwarders Backroom', privacy: 'secret', count_as: 'members', creator_id: '101', created_at: '2026-11-20T09:00:00.000Z' },
+  { group_id: '12', title: 'Lagos in Shenzhen', privacy: 'public', count_as: 'members', avatar: '', created_at: '2026-10-02T09:00:00.000Z' },
+  { group_id: '14', title: 'Accra Traders Yiwu', privacy: 'public', count_as: 'members_text', created_at: '2026-10-05T09:00:00.000Z' },
 ];
 
-/** The spaces each member has joined at the start (a creator belongs to their own space without joining it). */
+/** The spaces the demo members have joined at the start, besides the seeded members of each space (a creator belongs to their own space without joining it). */
 export const SEED_JOINED: Record<string, string[]> = { '101': ['12', '14'], '102': ['402', '404'] };
 
 const COVERS = ['/media/posts/photo-1.png', '/media/posts/photo-3.png', '', '/media/posts/photo-4.png'];
-const MEMBERS = [4821, 15300, 612, 990];
 const DESCRIPTIONS = [
   'Housing tips, meetups and everyday help for the community in Guangzhou.',
   'Scholarships, admissions and campus life across Chinese universities.',
@@ -70,7 +75,7 @@ export const SEED_COMMUNITIES: Record<string, unknown>[] = [
     title: space.group_title,
     // The onboarding list still says "closed"; the spaces speak of private ones.
     privacy: space.privacy === 'closed' ? 'private' : space.privacy,
-    members_count: MEMBERS[i],
+    count_as: 'members_count',
     cover: COVERS[i],
     description: DESCRIPTIONS[i],
   })),

@@ -6,7 +6,8 @@
 import type { RequestContext } from '../../http';
 import { SEED_BUSINESSES, SEED_DIRECTORY_PAGES } from './business.seed';
 import { businessState } from './business.state';
-import { HIDDEN_SPACES, SEED_COMMUNITIES } from './communities.seed';
+import { SPACE_MEMBERS } from './communities.posts.seed';
+import { HIDDEN_SPACES, SEED_COMMUNITIES, type CountShape } from './communities.seed';
 import { communitiesState } from './communities.state';
 
 type Row = Record<string, unknown>;
@@ -27,10 +28,10 @@ export function postPageId(post: Row): string {
   return id === undefined || id === null ? '' : String(id);
 }
 
-/** Every space as it stands now: the seeds and the made ones, with their edits. */
+/** Every space as it stands now: the seeds and the made ones, with their edits and their member counts. */
 export function allSpaces(ctx: RequestContext): Row[] {
   const state = ctx.stateOf(communitiesState);
-  return [...SEED_COMMUNITIES, ...HIDDEN_SPACES, ...state.created].map((row) => ({ ...row, ...(state.edits.get(spaceIdOf(row)) ?? {}) }));
+  return [...SEED_COMMUNITIES, ...HIDDEN_SPACES, ...state.created].map((row) => withMemberCount(ctx, { ...row, ...(state.edits.get(spaceIdOf(row)) ?? {}) }));
 }
 
 export const findSpace = (ctx: RequestContext, id: string) => allSpaces(ctx).find((row) => spaceIdOf(row) === id);
@@ -51,6 +52,38 @@ export const isSpaceCreator = (member: string | null, row: Row) => member !== nu
 /** A member is the space's creator or has joined it; a join that waits for approval is not membership. */
 export function isSpaceMember(ctx: RequestContext, row: Row, member: string | null = ctx.userId): boolean {
   return member !== null && (isSpaceCreator(member, row) || joinedSpaces(ctx, member).has(spaceIdOf(row)));
+}
+
+/**
+ * Who belongs to a space, in the order its members list shows them: the creator, then those who
+ * joined here, then its seeded members who are still in it.
+ */
+export function spaceMemberIds(ctx: RequestContext, row: Row): string[] {
+  const id = spaceIdOf(row);
+  const state = ctx.stateOf(communitiesState);
+  const seeded = (SPACE_MEMBERS[id] ?? []).map((member) => String(member.user_id));
+  const seededSet = new Set(seeded);
+  const joined = [...state.joined.entries()].filter(([, spaces]) => spaces.has(id)).map(([member]) => member);
+  const joinedSet = new Set(joined);
+  const creator = row.creator_id === undefined || row.creator_id === null ? [] : [String(row.creator_id)];
+  return [...new Set([...creator, ...joined.filter((member) => !seededSet.has(member)), ...seeded.filter((member) => joinedSet.has(member))])];
+}
+
+/** A space's member count: the length of its members list, never a number kept beside it. */
+export const spaceMemberCount = (ctx: RequestContext, row: Row) => spaceMemberIds(ctx, row).length;
+
+/**
+ * The record with its member count computed, in the field and form its seed names (`count_as`),
+ * else in the field it already carries; safe to apply twice.
+ */
+export function withMemberCount(ctx: RequestContext, row: Row): Row {
+  const carried: CountShape = row.members_count !== undefined ? 'members_count' : 'members';
+  const textual = typeof (row.members_count ?? row.members) === 'string';
+  const shape = (row.count_as as CountShape | undefined) ?? (textual ? (`${carried}_text` as CountShape) : carried);
+  const rest: Row = { ...row };
+  for (const name of ['count_as', 'members', 'members_count']) delete rest[name];
+  const count = spaceMemberCount(ctx, row);
+  return { ...rest, [shape.startsWith('members_count') ? 'members_count' : 'members']: shape.endsWith('_text') ? String(count) : count };
 }
 
 export const spacePrivacy = (row: Row) => String(row.privacy ?? 'public').toLowerCase();
@@ -97,7 +130,7 @@ export function publishingTargets(ctx: RequestContext): { groups: Row[]; pages: 
   const member = ctx.userId;
   const groups = allSpaces(ctx)
     .filter((row) => isSpaceMember(ctx, row, member))
-    .map((row) => ({ id: Number(row.group_id), name: row.title ?? row.name, avatar: row.avatar ?? '', members: row.members ?? row.members_count ?? 0 }));
+    .map((row) => ({ id: Number(row.group_id), name: row.title ?? row.name, avatar: row.avatar ?? '', members: spaceMemberCount(ctx, row) }));
   const pages = allBusinessPages(ctx)
     .filter((row) => runsPage(member, row))
     .map((row) => ({ id: Number(row.page_id), title: row.title ?? row.name, username: row.username ?? '', avatar: row.avatar ?? row.logo ?? '', likes: row.likes ?? 0 }));

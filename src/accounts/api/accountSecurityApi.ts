@@ -1,6 +1,5 @@
-import { isApiError } from '@/core/api/ApiError';
-import { apiClient } from '@/core/api/client';
 import { sendWrite, type WriteRequest } from '@/core/api/writePath';
+import { GetEditableProfileController } from '@/profiles';
 
 /**
  * Accepted, refused with the text the screen shows, or not known: no usable answer came (a
@@ -12,12 +11,8 @@ export type SecurityResult = { ok: true } | { ok: false; message: string } | { o
 
 /** Whether the session still holds; a dead one signs the member out through the client. */
 async function sessionHolds(): Promise<boolean> {
-  try {
-    await apiClient.get('/users/me.php');
-    return true;
-  } catch (error) {
-    return !(isApiError(error) && error.status === 401);
-  }
+  // The member's own profile read, the one caller of its endpoint, gives the status it met.
+  return (await GetEditableProfileController()).status !== 401;
 }
 
 /**

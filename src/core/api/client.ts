@@ -166,8 +166,11 @@ function createHttpClient(timeout: number, signOutOnExpiry: boolean): HttpClient
   };
 }
 
+/** How long an ordinary call waits for its answer. */
+export const API_TIMEOUT_MS = 15000;
+
 /** Ordinary JSON calls: 15 s time-out, signs the member out on a dead session. */
-export const apiClient = createHttpClient(15000, true);
+export const apiClient = createHttpClient(API_TIMEOUT_MS, true);
 
 /** Multipart uploads: no time-out, failures reach the caller untouched. */
 export const uploadClient = createHttpClient(0, false);
@@ -176,4 +179,4 @@ export const uploadClient = createHttpClient(0, false);
  * Calls whose 401 never signs the member out (a side list, a tap on someone else's profile): the
  * ordinary 15 s time-out, failures reach the caller untouched.
  */
-export const quietClient = createHttpClient(15000, false);
+export const quietClient = createHttpClient(API_TIMEOUT_MS, false);

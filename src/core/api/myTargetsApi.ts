@@ -24,11 +24,19 @@ export function readMyNetwork(status: number, body: unknown): MyNetwork {
 }
 
 /**
+ * The posting-targets answer as sent (its status and body), by plain request with the member's
+ * bearer header: a 401 here is a failed list, never a sign-out. The one caller of the endpoint.
+ */
+export function requestMyTargets(token: string | null): Promise<{ status: number; body: unknown }> {
+  return plainJsonGet('/feed/my_target.php', token);
+}
+
+/**
  * The member's posting targets by plain request with the member's bearer header: a 401 here is a
  * failed list, never a sign-out. Throws with a message on any failure.
  */
 export async function fetchMyNetwork(token: string): Promise<MyNetwork> {
-  const { status, body } = await plainJsonGet('/feed/my_target.php', token);
+  const { status, body } = await requestMyTargets(token);
   return readMyNetwork(status, body);
 }
 

@@ -27,6 +27,28 @@ describe('announceLogout', () => {
     if (fault && 'status' in fault) expect(console.warn).toHaveBeenCalledWith('Logout endpoint failed:', `Request failed with status code ${fault.status}`);
   });
 
+  it('gives up on an answer that never comes after the client\u2019s time-out, without rejecting', async () => {
+    const { API_TIMEOUT_MS } = require('./client');
+    const realFetch = global.fetch;
+    // An answer that never comes: the request ends only when its signal aborts it.
+    global.fetch = jest.fn((_url: string, init: RequestInit) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))))) as typeof fetch;
+    jest.useFakeTimers();
+    try {
+      let settled: boolean | undefined;
+      const notice = announceLogout('tok_gone').then((value) => {
+        settled = value;
+      });
+      await jest.advanceTimersByTimeAsync(API_TIMEOUT_MS - 1);
+      expect(settled).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      await notice;
+      expect(settled).toBe(false);
+    } finally {
+      jest.useRealTimers();
+      global.fetch = realFetch;
+    }
+  });
+
   it('gives false without rejecting when the back end cannot be reached', async () => {
     const realFetch = global.fetch;
     global.fetch = jest.fn().mockRejectedValue(new TypeError('fetch failed'));

@@ -1,4 +1,5 @@
 import { BASE_URL } from '../serviceAddresses';
+import { API_TIMEOUT_MS } from './client';
 import { outcomeMessage, sendPlainWrite } from './writePath';
 
 /**
@@ -25,6 +26,8 @@ export async function announceLogout(token: string): Promise<boolean> {
     url: `${BASE_URL}/auth/logout.php`,
     headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
     keepalive: true,
+    // An answer that never comes ends as the client's calls do, so no notice waits for ever.
+    timeoutMs: API_TIMEOUT_MS,
   });
   // Only the status decides: any 2xx ends the session, whatever its body says.
   const { status } = outcome;

@@ -40,6 +40,8 @@ export function brandingAddress(record: BrandingAssets | null, key: string): str
 // One copy for the whole app; it outlives sign-out (only the stored copy is swept).
 let memoryCopy: BrandingAssets | null = null;
 let pendingRefresh: Promise<BrandingAssets | null> | null = null;
+// Whether the server answered a refresh in this run: its record then holds until the next start.
+let refreshedThisRun = false;
 
 export const getBrandingMemory = () => memoryCopy;
 
@@ -59,12 +61,18 @@ export async function loadStoredBranding(): Promise<BrandingAssets | null> {
 
 const hasVersion = (record: BrandingAssets) => record.version !== undefined && record.version !== null && record.version !== '';
 
-/** One fetch at a time; every caller during it gets its result. */
+/**
+ * One fetch at a time, and one answered fetch per start: every caller during it gets its result,
+ * and the screens shown after it (the splash, then the sign-in screen) take what it gave without
+ * asking again. A refresh that got no record leaves the next screen free to ask.
+ */
 export function refreshBrandingAssets(): Promise<BrandingAssets | null> {
   if (pendingRefresh) return pendingRefresh;
+  if (refreshedThisRun) return Promise.resolve(memoryCopy);
   pendingRefresh = fetchBrandingAssets().then((record) => {
     pendingRefresh = null;
     if (!record) return memoryCopy;
+    refreshedThisRun = true;
     if (memoryCopy && hasVersion(record) && record.version === memoryCopy.version) return memoryCopy;
     memoryCopy = record;
     storage.setItem(BRANDING_STORAGE_KEY, JSON.stringify(record)).catch(() => undefined);
@@ -77,4 +85,5 @@ export function refreshBrandingAssets(): Promise<BrandingAssets | null> {
 export function resetBrandingMemory(): void {
   memoryCopy = null;
   pendingRefresh = null;
+  refreshedThisRun = false;
 }

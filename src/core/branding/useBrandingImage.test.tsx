@@ -63,26 +63,40 @@ describe('shared refresh', () => {
     expect(brandingCalls()).toHaveLength(1);
   });
 
-  it('keeps the memory copy and writes nothing when the version is the same', async () => {
-    await assets.refreshBrandingAssets();
-    await waitFor(async () => expect(await AsyncStorage.getItem('zolemo_branding_assets')).not.toBeNull());
+  it('asks once per start: a later screen takes what the answered refresh gave', async () => {
+    const first = await assets.refreshBrandingAssets();
+    publish({ version: 'next', splash_image: '/media/branding/other.png' });
+    expect(await assets.refreshBrandingAssets()).toBe(first);
+    expect(brandingCalls()).toHaveLength(1);
+  });
+
+  it('asks again after a refresh that got no record', async () => {
+    backend.faults.add({ path: '/app/branding.php', status: 503, times: 1 });
+    expect(await assets.refreshBrandingAssets()).toBeNull();
+    expect(await assets.refreshBrandingAssets()).toMatchObject({ version: '2024-11-01' });
+    expect(brandingCalls()).toHaveLength(2);
+  });
+
+  it('keeps the stored copy and writes nothing when the version is the same', async () => {
+    const stored = { version: '2024-11-01', splash_image: '/media/branding/stored.png' };
+    await AsyncStorage.setItem('zolemo_branding_assets', JSON.stringify(stored));
+    const first = await assets.loadStoredBranding();
     await AsyncStorage.removeItem('zolemo_branding_assets');
-    const first = assets.getBrandingMemory();
-    publish({ version: '2024-11-01', splash_image: '/media/branding/other.png' });
     expect(await assets.refreshBrandingAssets()).toBe(first);
     await new Promise((r) => setTimeout(r, 20));
     expect(await AsyncStorage.getItem('zolemo_branding_assets')).toBeNull();
   });
 
   it('always takes a record without a version', async () => {
-    publish({ splash_image: '/a.png' });
-    await assets.refreshBrandingAssets();
+    await AsyncStorage.setItem('zolemo_branding_assets', JSON.stringify({ splash_image: '/a.png' }));
+    await assets.loadStoredBranding();
     publish({ splash_image: '/b.png' });
     expect(await assets.refreshBrandingAssets()).toEqual({ splash_image: '/b.png' });
   });
 
   it('keeps the memory copy when the refresh fails', async () => {
-    const first = await assets.refreshBrandingAssets();
+    await AsyncStorage.setItem('zolemo_branding_assets', JSON.stringify({ version: 'old', splash_image: '/a.png' }));
+    const first = await assets.loadStoredBranding();
     backend.faults.add({ path: '/app/branding.php', status: 503 });
     expect(await assets.refreshBrandingAssets()).toBe(first);
   });
@@ -123,13 +137,21 @@ describe('useBrandingImage', () => {
   });
 
   it('takes the address away when a new record lacks the key', async () => {
-    const first = renderHook(() => useBrandingImage('register_background_image', SHIPPED_PICTURE));
-    await waitFor(() => expect(first.result.current).toEqual({ uri: '/media/branding/register-background.jpg' }));
-    first.unmount();
+    await AsyncStorage.setItem('zolemo_branding_assets', JSON.stringify({ version: 'old', register_background_image: '/stored.jpg' }));
     publish({ version: 'next', splash_image: '/s.png' });
-    const again = renderHook(() => useBrandingImage('register_background_image', SHIPPED_PICTURE));
-    expect(again.result.current).toEqual({ uri: '/media/branding/register-background.jpg' });
-    await waitFor(() => expect(again.result.current).toBe(SHIPPED_PICTURE));
+    backend.faults.add({ path: '/app/branding.php', delayMs: 300 });
+    const { result } = renderHook(() => useBrandingImage('register_background_image', SHIPPED_PICTURE));
+    await waitFor(() => expect(result.current).toEqual({ uri: '/stored.jpg' }));
+    await waitFor(() => expect(result.current).toBe(SHIPPED_PICTURE));
+  });
+
+  it('asks the server once when the splash and then the sign-in screen are shown', async () => {
+    const splash = renderHook(() => useBrandingImage('splash_image', null));
+    await waitFor(() => expect(splash.result.current).toEqual({ uri: '/media/branding/splash.png' }));
+    splash.unmount();
+    const login = renderHook(() => useBrandingImage('login_background_image', SHIPPED_PICTURE));
+    await waitFor(() => expect(login.result.current).toEqual({ uri: '/media/branding/login-background.jpg' }));
+    expect(brandingCalls()).toHaveLength(1);
   });
 
   it('keeps the identity of what it gives while nothing changes', async () => {

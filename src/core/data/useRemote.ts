@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorMessage, isCancelled } from '@/core/api/ApiError';
 import { envelopeMessage, envelopeSucceeded, type EnvelopeRule, type EnvelopeRuleName } from '@/core/api/envelope';
+import { isRecord } from '@/core/values/records';
 
 export type RemoteStatus = 'idle' | 'loading' | 'success' | 'error';
 
@@ -49,10 +50,6 @@ const IDLE: RemoteState<never> = { key: null, data: undefined, status: 'idle', e
 
 /** A failure the fetcher threw or answered with: the server's message, else the screen's text. */
 class RemoteFailure extends Error {}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The result as data, or the failure to show instead: an answer that refuses is never data. */
 export function readRemoteResult<T>(result: T, options: Pick<RemoteOptions, 'envelope' | 'failureMessage'>): T {

@@ -90,6 +90,7 @@ describe('sign-out notices', () => {
   it('a restart resumes the notices an earlier run left, each with its own token', async () => {
     const first = noticesWith(async () => false);
     await first.notices.add('tok_a');
+    await first.notices.tokens();
     await first.notices.add('tok_b');
     await first.notices.tokens();
     expect(first.timers.delays()).toEqual([2000]);
@@ -108,6 +109,24 @@ describe('sign-out notices', () => {
     secureValues.clear();
     await idle.notices.resume();
     expect(idle.timers.delays()).toEqual([]);
+  });
+
+  it('keeps a second notice, and sends it, while the first one’s answer never comes', async () => {
+    const sent: string[] = [];
+    // The first notice's answer never arrives; the second is answered at once.
+    const send = (token: string) => {
+      sent.push(token);
+      return token === 'tok_first' ? new Promise<boolean>(() => undefined) : Promise.resolve(true);
+    };
+    const { notices } = noticesWith(send);
+    await notices.add('tok_first');
+    const kept = notices.add('tok_second').then(() => 'kept');
+    const stalled = new Promise((resolve) => setTimeout(() => resolve('held up'), 1000));
+    expect(await Promise.race([kept, stalled])).toBe('kept');
+    expect(JSON.parse((await storage.getItem(PENDING_LOGOUTS_KEY)) ?? '[]').map((p: { token: string }) => p.token)).toContain('tok_second');
+    // Each token is on its way once: the stalled one is not sent again beside itself.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sent).toEqual(['tok_first', 'tok_second']);
   });
 
   it('outlives the sign-out sweep', async () => {

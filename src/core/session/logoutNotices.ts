@@ -51,10 +51,15 @@ function readPending(text: string | null): Pending[] {
  * Sends each sign-out notice, with the token of the session it ends, until the back end settles
  * it: a failed try is tried again after a growing wait, and a restart resumes what is left. A
  * session the server still honours would keep answering for a member who has signed out.
+ *
+ * The device record is read and written one operation at a time, but no send holds that line:
+ * a notice whose answer never comes (each send has the client's time-out) must not hold up the
+ * next sign-out, which waits only for its notice to be kept. Each token is in flight once at most.
  */
 export class LogoutNotices {
   private tail: Promise<unknown> = Promise.resolve();
   private timer: unknown = null;
+  private readonly inFlight = new Map<string, Promise<void>>();
 
   constructor(private readonly deps: LogoutNoticeDeps) {}
 
@@ -64,7 +69,7 @@ export class LogoutNotices {
       const pending = await this.load();
       if (!pending.some((p) => p.token === token)) pending.push({ token, failures: 0 });
       while (pending.length > PENDING_LOGOUTS_MAX) pending.shift();
-      if (await this.save(pending)) this.sendNow();
+      if (await this.save(pending)) this.sendNow(pending);
       // A notice the device could not keep still gets this one try.
       else void this.deps.send(token);
     });
@@ -73,12 +78,19 @@ export class LogoutNotices {
   /** Sends what an earlier run left unsettled; at start-up. */
   resume(): Promise<void> {
     return this.serial(async () => {
-      if ((await this.load()).length > 0) this.sendNow();
+      const pending = await this.load();
+      if (pending.length > 0) this.sendNow(pending);
     });
   }
 
-  /** The tokens still to be settled, for tests and diagnostics. */
+  /** The tokens still to be settled once the tries under way have ended, for tests and diagnostics. */
   async tokens(): Promise<string[]> {
+    // The record's queue first (a try may be about to start), then the tries it started, until both are quiet.
+    for (;;) {
+      await this.serial(async () => undefined);
+      if (this.inFlight.size === 0) break;
+      await Promise.all(this.inFlight.values());
+    }
     return this.serial(async () => (await this.load()).map((p) => p.token));
   }
 
@@ -110,31 +122,48 @@ export class LogoutNotices {
     }
   }
 
-  /** Sends right behind the operation that asks for it, without waiting for it. */
-  private sendNow(): void {
+  /** Starts a try for each kept token not already on its way; nothing waits for the answers. */
+  private sendNow(pending: Pending[]): void {
     if (this.timer !== null) this.deps.clearTimer(this.timer);
     this.timer = null;
-    void this.serial(() => this.sendAll());
-  }
-
-  private sendSoon(ms: number): void {
-    if (this.timer !== null) this.deps.clearTimer(this.timer);
-    this.timer = this.deps.setTimer(() => {
-      this.timer = null;
-      void this.serial(() => this.sendAll());
-    }, ms);
-  }
-
-  private async sendAll(): Promise<void> {
-    const pending = await this.load();
-    const tried = [...pending];
-    const settled = await Promise.all(tried.map((p) => this.deps.send(p.token)));
-    for (const [i, entry] of tried.entries()) {
-      if (settled[i]) pending.splice(pending.indexOf(entry), 1);
-      else entry.failures += 1;
+    for (const { token } of pending) {
+      if (this.inFlight.has(token)) continue;
+      const attempt = this.deps
+        .send(token)
+        .catch(() => false)
+        .then((settled) => this.record(token, settled))
+        .finally(() => {
+          this.inFlight.delete(token);
+          this.scheduleRetry();
+        });
+      this.inFlight.set(token, attempt);
     }
-    await this.save(pending);
-    if (pending.length > 0) this.sendSoon(logoutRetryDelay(Math.min(...pending.map((p) => p.failures))));
+  }
+
+  /** Writes a try's end: a settled notice goes, an unsettled one counts one more failure. */
+  private record(token: string, settled: boolean): Promise<void> {
+    return this.serial(async () => {
+      const pending = await this.load();
+      const entry = pending.find((p) => p.token === token);
+      if (!entry) return;
+      if (settled) pending.splice(pending.indexOf(entry), 1);
+      else entry.failures += 1;
+      await this.save(pending);
+    });
+  }
+
+  /** Once no try is under way, the next round waits as long as the least-failed notice asks. */
+  private scheduleRetry(): void {
+    if (this.inFlight.size > 0) return;
+    void this.serial(async () => {
+      const pending = await this.load();
+      if (pending.length === 0 || this.inFlight.size > 0) return;
+      if (this.timer !== null) this.deps.clearTimer(this.timer);
+      this.timer = this.deps.setTimer(() => {
+        this.timer = null;
+        void this.serial(async () => this.sendNow(await this.load()));
+      }, logoutRetryDelay(Math.min(...pending.map((p) => p.failures))));
+    });
   }
 }
 

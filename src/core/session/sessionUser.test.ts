@@ -1,4 +1,5 @@
-import { readSessionUser, sessionUserId, sessionUserText, type SessionUserField } from './sessionUser';
+import { readSessionUser, sessionUserId, sessionUserPhoto, sessionUserText, type SessionUserField } from './sessionUser';
+import { API_ORIGIN } from '../serviceAddresses';
 
 // The two shapes the back end sends for a member, as the seed data of the local back end has them.
 const memberApi = {
@@ -45,5 +46,17 @@ describe('session user readers', () => {
     expect(sessionUserText(plainApi, 'id')).toBe('102');
     expect(sessionUserId(undefined)).toBeNull();
     expect(sessionUserId(memberApi)).toBe('101');
+  });
+});
+
+describe('sessionUserPhoto', () => {
+  it.each<[string, Record<string, unknown> | null, string | null]>([
+    ['a site path from the sign-in answer', { user_picture: '/media/avatar-amara.png' }, `${API_ORIGIN}/media/avatar-amara.png`],
+    ['a web address', { avatar: 'https://cdn.zolemo.app/a.jpg' }, 'https://cdn.zolemo.app/a.jpg'],
+    ['a blank avatar falls through to user_picture', { avatar: ' ', user_picture: '/media/a.png' }, `${API_ORIGIN}/media/a.png`],
+    ['no picture', { username: 'amara' }, null],
+    ['no user', null, null],
+  ])('%s', (_name, user, expected) => {
+    expect(sessionUserPhoto(user)).toBe(expected);
   });
 });

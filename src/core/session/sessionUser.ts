@@ -1,3 +1,6 @@
+import { API_ORIGIN } from '../serviceAddresses';
+import { photoAddress } from '../values/photoAddresses';
+
 /**
  * The member's user record exactly as the sign-in or sign-up reply gave it. It is stored as
  * JSON and never reshaped, so readers accept the several names the back end uses for a field.
@@ -44,3 +47,9 @@ export function sessionUserText(user: SessionUser | null | undefined, field: Ses
 
 /** The member's id as the server sent it (text or number), or null. */
 export const sessionUserId = (user: SessionUser | null | undefined) => readSessionUser(user, 'id');
+
+/**
+ * The member's own photo as an address to load: the picture field through the photo address
+ * rule, so a site path the sign-in answer gives is asked for on the back end. Null without one.
+ */
+export const sessionUserPhoto = (user: SessionUser | null | undefined) => photoAddress(readSessionUser(user, 'picture'), API_ORIGIN);

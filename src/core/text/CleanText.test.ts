@@ -1,4 +1,4 @@
-import CleanText, { cleanCardText, cleanExploreText, cleanNameText, cleanPageText, cleanPersonText, cleanProfileText, cleanSearchText, cleanServerText, cleanSingleLineText, cleanTagsLine, stripTags } from './CleanText';
+import CleanText, { cleanCardText, cleanExploreText, cleanNameText, cleanPageText, cleanPersonText, cleanProfileText, cleanSearchText, cleanServerLine, cleanServerText, cleanSingleLineText, cleanTagsLine, stripTags } from './CleanText';
 
 describe('CleanText', () => {
   it('is the server-text cleaner', () => {
@@ -218,5 +218,35 @@ describe('cleanTagsLine and stripTags', () => {
 
   it('keeps the line breaks of a multi-line text', () => {
     expect(stripTags('<p>First</p>\nSecond &quot;line&quot;')).toBe('First\nSecond &quot;line&quot;');
+  });
+});
+
+describe('cleanServerLine', () => {
+  it.each<[string, unknown, string]>([
+    // The seeded world's records, as the server sends them (escaped once).
+    ['an escaped ampersand', 'Chinedu &amp; Partners', 'Chinedu & Partners'],
+    ['a named dash', 'Lagos&ndash;Guangzhou Exchange', 'Lagos\u2013Guangzhou Exchange'],
+    ['a numeric apostrophe', 'Ghana&#8217;s Guangzhou Network', 'Ghana\u2019s Guangzhou Network'],
+    ['percent-escaped letters', 'Caf%C3%A9 culture in Guangzhou', 'Caf\u00E9 culture in Guangzhou'],
+    // Decoded once, never twice: a text the server escaped twice keeps the member's own entity.
+    ['a twice-escaped ampersand', 'Chinedu &amp;amp; Partners', 'Chinedu &amp; Partners'],
+    ['a twice-escaped dash', 'Lagos&amp;ndash;Guangzhou', 'Lagos&ndash;Guangzhou'],
+    ['a twice-escaped reference', 'Ghana&amp;#8217;s', 'Ghana&#8217;s'],
+    ['an escaped tag is the member\u2019s text', '&lt;b&gt;bold&lt;/b&gt;', '<b>bold</b>'],
+    ['markup goes', '<b>Shenzhen</b> Phone &amp; Parts', 'Shenzhen Phone & Parts'],
+    ['hex, decimal and accented letters', '&#x1F525; &#65; C&ocirc;te d&#039;Ivoire', '\u{1F525} A C\u00F4te d\'Ivoire'],
+    ['an unknown entity stays', 'a &bogus; b', 'a &bogus; b'],
+    ['a percent that spells no letter stays', '50% off, 100%25 and %20', '50% off, 100%25 and %20'],
+    ['a broken escaped letter stays', 'Caf%C3 and %E9', 'Caf%C3 and %E9'],
+    ['blanks and no-break spaces fold', ' one&nbsp;&nbsp;two\n three ', 'one two three'],
+    ['no text', undefined, ''],
+    ['a number', 42, '42'],
+  ])('%s', (_name, input, expected) => {
+    expect(cleanServerLine(input)).toBe(expected);
+  });
+
+  it('leaves a decoded line with nothing left to decode as it is', () => {
+    const once = cleanServerLine('Chinedu &amp; Partners');
+    expect(cleanServerLine(once)).toBe(once);
   });
 });

@@ -430,3 +430,54 @@ export function cleanReelGridText(value?: unknown): unknown {
   text = text.replace(/&#x([0-9A-Fa-f]+);/g, (written, digits: string) => referenceOr(written, parseInt(digits, 16)));
   return stripAngleSpans(text).trim();
 }
+
+/** Named entities `cleanServerLine` knows besides the accented letters; any other stays as written. */
+const NAMED_ENTITIES = new Map<string, string>([
+  ...LATIN_LETTERS,
+  ...SERVER_ENTITIES.filter(([entity]) => !entity.startsWith('&#')).map(([entity, character]): [string, string] => [entity.slice(1, -1), character]),
+  ['quot', '"'],
+  ['laquo', '\u00AB'],
+  ['raquo', '\u00BB'],
+  ['middot', '\u00B7'],
+  ['deg', '\u00B0'],
+  ['yen', '\u00A5'],
+  ['cent', '\u00A2'],
+  ['sect', '\u00A7'],
+  ['iexcl', '\u00A1'],
+  ['iquest', '\u00BF'],
+]);
+const ANY_ENTITY = /&(?:#(\d{1,8})|#[xX]([0-9A-Fa-f]{1,7})|([A-Za-z][A-Za-z0-9]{1,7}));/g;
+// A run of percent-escaped bytes that can spell non-ASCII UTF-8: a lead byte, then continuations.
+const PERCENT_ESCAPED_LETTERS = /(?:%[C-Fc-f][0-9A-Fa-f](?:%[89ABab][0-9A-Fa-f]){1,3})+/g;
+
+function decodePercentLetters(run: string): string {
+  try {
+    return decodeURIComponent(run);
+  } catch {
+    return run;
+  }
+}
+
+/**
+ * The one rule for a server record's display text (names, titles, labels): the text as the
+ * server means it, as one plain line. The server escapes a stored text once, so every entity is
+ * decoded exactly once, in one pass: "&amp;lt;" shows as "&lt;", because the server escaped an
+ * ampersand the member typed, and a record must pass through this once only, where it is read.
+ * Markup is removed first, the way a browser reads it (an escaped tag is text a member wrote
+ * and stays visible); letters the server percent-escaped ("Caf%C3%A9") are read back, while a
+ * "%" that spells no such letter ("50% off", "%20") stays; white space folds into one blank.
+ */
+export function cleanServerLine(value?: unknown): string {
+  let text = asText(value);
+  if (!text) return '';
+  if (text.includes('%')) text = text.replace(PERCENT_ESCAPED_LETTERS, decodePercentLetters);
+  text = stripMarkup(text);
+  if (text.includes('&')) {
+    text = text.replace(ANY_ENTITY, (whole, decimal?: string, hex?: string, name?: string) => {
+      if (decimal !== undefined) return characterOf(Number(decimal));
+      if (hex !== undefined) return characterOf(parseInt(hex, 16));
+      return NAMED_ENTITIES.get(name ?? '') ?? whole;
+    });
+  }
+  return text.replace(/\s+/g, ' ').trim();
+}

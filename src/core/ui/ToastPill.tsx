@@ -12,6 +12,11 @@ const HIDDEN_OFFSET = 160;
 const SLIDE_IN = { duration: 260, easing: Easing.out(Easing.back(1.4)), useNativeDriver: true } as const;
 const SLIDE_OUT = { duration: 200, easing: Easing.in(Easing.cubic), useNativeDriver: true } as const;
 
+/** The pill's distance from the bottom of the screen. */
+export const toastBottom = (bottomInset: number) => Math.max(bottomInset, 16) + 56;
+/** The pill at its tallest (two lines of message): what floats above it clears this much. */
+export const TOAST_TALLEST = 68;
+
 /**
  * The short message pill raised through the store's `showToast`. It floats above screens, sheets
  * and the upload banner; a tap dismisses it early.
@@ -53,7 +58,7 @@ export function Toast() {
   if (!drawn && !toast) return null;
 
   return (
-    <View style={[styles.layer, { bottom: Math.max(insets.bottom, 16) + 56 }]} testID="toast-layer">
+    <View style={[styles.layer, { bottom: toastBottom(insets.bottom) }]} testID="toast-layer">
       <Animated.View style={{ opacity, transform: [{ translateY: offset }] }}>
         <Pressable
           onPress={hideToast}

@@ -1,6 +1,7 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 import { showDialog } from '@/core/platform/dialog';
+import { useBackClosesSheet } from '@/core/platform/sheetBack';
 
 /** What every sheet takes: it is drawn while `visible` and asks to close through `onClose`. */
 interface SheetProps {
@@ -36,6 +37,8 @@ export function lazySheet<P extends SheetProps>(load: () => Promise<ComponentTyp
   function LazySheet(props: P) {
     const [opened, setOpened] = useState(false);
     const [attempt, setAttempt] = useState(0);
+    // Back closes an open sheet before it leaves the screen (the web's Back as Android's).
+    useBackClosesSheet(props.visible, props.onClose);
     if (props.visible && !opened) setOpened(true);
     if (!opened && !props.visible) return null;
     const failed = () => {

@@ -1,4 +1,4 @@
-import { isRealImage, isShownPhoto, isUsableAvatarPhoto, isUsableImageUrl } from './photoAddresses';
+import { isRealImage, isShownPhoto, isUsableAvatarPhoto, isUsableImageUrl, photoAddress } from './photoAddresses';
 
 describe('photo address rules, side by side', () => {
   // Columns: discussion cards, account settings, post headers (with one stock avatar host).
@@ -33,5 +33,27 @@ describe('isUsableImageUrl', () => {
     [null, false],
   ])('%j is %j', (value, expected) => {
     expect(isUsableImageUrl(value)).toBe(expected);
+  });
+});
+
+describe('photoAddress', () => {
+  const origin = 'http://127.0.0.1:8123';
+  it.each<[unknown, string | null]>([
+    ['/media/avatar-amara.png', 'http://127.0.0.1:8123/media/avatar-amara.png'],
+    [' https://cdn.zolemo.app/u/amara.jpg ', 'https://cdn.zolemo.app/u/amara.jpg'],
+    ['//cdn.zolemo.app/u/amara.jpg', 'https://cdn.zolemo.app/u/amara.jpg'],
+    ['/', null],
+    ['', null],
+    ['amara.png', null],
+    ['javascript:alert(1)', null],
+    ['file:///storage/amara.png', null],
+    [42, null],
+    [null, null],
+  ])('%j', (value, expected) => {
+    expect(photoAddress(value, origin)).toBe(expected);
+  });
+
+  it('joins a site path to an origin given with its closing slash', () => {
+    expect(photoAddress('/media/a.png', `${origin}/`)).toBe(`${origin}/media/a.png`);
   });
 });

@@ -41,3 +41,19 @@ export function isProfilePhoto(address: unknown): address is string {
 export function isUsableImageUrl(value: unknown): value is string {
   return typeof value === 'string' && value.trim().length > 6 && !hasMark(value, ['blank_profile', 'default-article', '/default.']);
 }
+
+/**
+ * A photo address as the app asks for it: a web address stays, "//host/x" gets https, and a site
+ * path ("/media/avatar-amara.png", as the sign-in answer gives the member's own photo) is a file
+ * of the back end, so it is asked for on the back end's origin, never on the page's own. Anything
+ * else (no text, a bare name, another scheme) gives null, so the screen draws its fallback. The
+ * origin is the caller's: this module is read by the theme, before any address is configured.
+ */
+export function photoAddress(value: unknown, origin: string): string | null {
+  if (typeof value !== 'string') return null;
+  const address = value.trim();
+  if (isWebAddress(address)) return address;
+  if (address.startsWith('//') && address.length > 2) return `https:${address}`;
+  if (address.startsWith('/') && address.length > 1) return `${origin.replace(/\/+$/, '')}${address}`;
+  return null;
+}

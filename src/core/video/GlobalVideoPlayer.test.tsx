@@ -115,7 +115,6 @@ describe('shared video player', () => {
     act(() => shared().playVideo({ ...clip, screen: 'comments' }));
     act(() => shared().transferTo('feeds'));
     expect(shared().isPlaying).toBe(false);
-    expect(console.log).toHaveBeenCalledWith('GlobalVideoPlayer: Transferring to', 'feeds');
     act(() => shared().play());
     expect(player().playing).toBe(false);
   });

@@ -183,7 +183,6 @@ export function GlobalVideoPlayerProvider({ children }: { children: ReactNode })
 
   const transferTo = useCallback(
     (screen: string) => {
-      console.log('GlobalVideoPlayer: Transferring to', screen);
       update({ activeScreen: screen });
     },
     [update],

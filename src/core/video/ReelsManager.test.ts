@@ -6,6 +6,7 @@ let reels: ReelVideoRegistry;
 beforeEach(() => {
   reels = new ReelVideoRegistry();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -42,7 +43,7 @@ describe('reel registry', () => {
     a.playFailure = failure;
     expect(reels.forceReplay('A')).toBe(false);
     expect(ids()).toEqual([]);
-    expect(console.log).toHaveBeenCalledWith('Error in forceReplay:', failure);
+    expect(console.warn).toHaveBeenCalledWith('Error in forceReplay:', failure);
   });
 
   it('pause(id, false) keeps the current id; pause(id) clears it', () => {
@@ -102,7 +103,7 @@ describe('reel registry', () => {
     a.playFailure = failure;
     reels.play('A');
     expect(ids()).toEqual([]);
-    expect(console.log).toHaveBeenCalledWith('Error playing video for feedId:', 'A', failure);
+    expect(console.warn).toHaveBeenCalledWith('Error playing video for feedId:', 'A', failure);
   });
 
   it('singlePlay failing logs and unregisters the current reel', () => {
@@ -155,7 +156,7 @@ describe('reel registry', () => {
     reels.releaseAll();
     expect(a.playing).toBe(false);
     expect(reels.getPlayerCount()).toBe(0);
-    expect(console.log).toHaveBeenCalledWith('ReelsManager: Released all players to free memory');
+    expect(console.log).not.toHaveBeenCalled();
   });
 
   it('shares no state with the feed registry', () => {

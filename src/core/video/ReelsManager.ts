@@ -55,7 +55,7 @@ export class ReelVideoRegistry {
       this.playersRef.set(feedId, player);
       this._evictOldPlayers();
     } catch (error) {
-      console.log('Failed to register player for feedId:', feedId, error);
+      console.warn('Failed to register player for feedId:', feedId, error);
     }
   }
 
@@ -78,7 +78,7 @@ export class ReelVideoRegistry {
       if (!isPlayerReady(player)) return;
       player.play();
     } catch (error) {
-      console.log('Error in singlePlay:', error);
+      console.warn('Error in singlePlay:', error);
       this.unregister(feedId);
     }
   }
@@ -98,7 +98,7 @@ export class ReelVideoRegistry {
       this.currentlyPlayingVideoId = feedId;
       return true;
     } catch (error) {
-      console.log('Error in forceReplay:', error);
+      console.warn('Error in forceReplay:', error);
       this.unregister(feedId);
       return false;
     }
@@ -111,7 +111,7 @@ export class ReelVideoRegistry {
       player.play();
       this.currentlyPlayingVideoId = feedId;
     } catch (error) {
-      console.log('Error playing video for feedId:', feedId, error);
+      console.warn('Error playing video for feedId:', feedId, error);
       this.unregister(feedId);
     }
   }
@@ -191,9 +191,8 @@ export class ReelVideoRegistry {
     try {
       releasePlayers(this.playersRef, this.currentlyPlayingVideoId);
       this.currentlyPlayingVideoId = null;
-      console.log('ReelsManager: Released all players to free memory');
     } catch (error) {
-      console.log('ReelsManager releaseAll error:', error);
+      console.warn('ReelsManager releaseAll error:', error);
     }
   }
 

@@ -6,6 +6,7 @@ let registry: FeedVideoRegistry;
 beforeEach(() => {
   registry = new FeedVideoRegistry();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -228,7 +229,7 @@ describe('release and positions', () => {
     expect(registry.getMute()).toBe(true);
     expect(registry.hasSharedPlayer('B')).toBe(true);
     expect(registry.getPosition('A')).toBe(1200);
-    expect(console.log).toHaveBeenCalledWith('VideoManager: Released all players to free memory');
+    expect(console.log).not.toHaveBeenCalled();
   });
 
   it('releaseAll survives a freed playing player', () => {

@@ -213,9 +213,8 @@ export class FeedVideoRegistry {
     try {
       releasePlayers(this.playersRef, this.currentlyPlayingVideoId);
       this.currentlyPlayingVideoId = null;
-      console.log('VideoManager: Released all players to free memory');
     } catch (error) {
-      console.log('VideoManager releaseAll error:', error);
+      console.warn('VideoManager releaseAll error:', error);
     }
   }
 

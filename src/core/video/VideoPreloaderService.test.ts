@@ -67,6 +67,14 @@ describe('picking videos from rows', () => {
 });
 
 describe('queueing', () => {
+  it('probes only served files: a device path or a bare one is passed over', async () => {
+    const { fetch } = probeTable();
+    const preloader = new VideoPreloaderService({ files, fetch });
+    preloader.preloadFromFeeds([{ data: video('file:///storage/clip.mp4') }, { data: video('/media/clip.mp4') }, { data: video(url(1)) }]);
+    await jest.advanceTimersByTimeAsync(100);
+    expect([...preloader.preloadedVideos.keys()]).toEqual([url(1)]);
+  });
+
   it('takes four new videos per call, then the next ones, after 100 ms', async () => {
     const { fetch } = probeTable();
     const preloader = new VideoPreloaderService({ files, fetch });

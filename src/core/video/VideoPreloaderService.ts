@@ -78,6 +78,7 @@ export function realSizeOf(response: ProbeResponse): number | null {
 }
 
 const isVideoType = (type: unknown) => type === 'video' || type === 'reel';
+const SERVED = /^https?:\/\//i;
 
 function firstVideoUrl(media: unknown): string | null {
   if (!Array.isArray(media) || media.length === 0) return null;
@@ -183,7 +184,8 @@ export class VideoPreloaderService {
     const batch: string[] = [];
     for (const url of urls) {
       if (batch.length >= BATCH_SIZE) break;
-      if (url && !this.preloadedVideos.has(url) && !batch.includes(url)) batch.push(url);
+      // Only a served file is probed: a device path a phone sent ("file:///storage/…") is no address here.
+      if (url && SERVED.test(url) && !this.preloadedVideos.has(url) && !batch.includes(url)) batch.push(url);
     }
     for (const url of batch) {
       if (this.preloadQueue.includes(url)) continue;

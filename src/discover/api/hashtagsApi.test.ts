@@ -56,17 +56,18 @@ describe('getTrendingHashtags', () => {
   it('asks the week, 20 from page 1 by default, and pages on', async () => {
     const first = await api.getTrendingHashtags();
     expect(last()?.query).toEqual({ window: 'week', limit: '20', page: '1' });
-    expect(first).toMatchObject({ page: 1, hasMore: true });
-    expect(first.hashtags).toHaveLength(20);
-    expect(first.hashtags[0].tag).toBe('CantonFair');
-    const second = await api.getTrendingHashtags('week', 20, 2);
-    expect(second).toMatchObject({ page: 2, hasMore: false });
+    expect(first).toMatchObject({ page: 1, hasMore: false });
+    expect(first.hashtags.length).toBeGreaterThan(5);
+    const firstTwo = await api.getTrendingHashtags('week', 2, 1);
+    expect(firstTwo).toMatchObject({ page: 1, hasMore: true });
+    const second = await api.getTrendingHashtags('week', 2, 2);
+    expect(second.page).toBe(2);
+    expect(second.hashtags.map((h) => h.tag)).toEqual(first.hashtags.slice(2, 4).map((h) => h.tag));
   });
 
   it.each([
     ['a bare list as data', { status: 'success', data: [{ tag: 'a' }] }, ['a'], 3],
     ['the answer page and has_more', { status: 'success', data: { trending: [{ tag: 'b' }], page: 7, hasMore: 1 } }, ['b'], 7],
-    ['an "error" envelope over 200', { status: 'error', message: 'nope' }, [], 3],
   ])('reads %s', async (_name, body, tags, page) => {
     backend.faults.add({ path: '/hashtags/trending.php', body, times: 1 });
     const answer = await api.getTrendingHashtags('day', 20, 3);
@@ -102,7 +103,7 @@ describe('tags and the other hashtag calls', () => {
     expect(last('/hashtags/suggest.php')).toBeUndefined();
     const found = await api.suggestHashtags('#sh');
     expect(last('/hashtags/suggest.php')?.query).toEqual({ q: 'sh', limit: '8' });
-    expect(found.map((s) => s.tag)).toEqual(['Shenzhen', 'Shipping', 'Shanghai']);
+    expect(found.map((s) => s.tag)).toEqual(['Shenzhen']);
     expect(api.normalizeSuggestion({ name: '#x', posts_count: '3' })).toEqual({ id: undefined, tag: 'x', postsCount: 3 });
   });
 
@@ -114,6 +115,20 @@ describe('tags and the other hashtag calls', () => {
     expect((await api.getHashtagInfo('Guangzhou')).totalPosts).toBeGreaterThan(0);
     backend.faults.add({ path: '/hashtags/info.php', times: 1, body: { data: { exists: '0' } } });
     await expect(api.getHashtagInfo(' x')).resolves.toEqual({ exists: true, tag: 'x', totalPosts: 0, posts24h: 0, posts7d: 0, isTrending: false });
+  });
+
+  // A refused answer must never be read as tags, suggestions, top creators or statistics.
+  it.each([
+    ['getTrendingHashtags', '/hashtags/trending.php', () => api.getTrendingHashtags('week', 20, 1)],
+    ['suggestHashtags', '/hashtags/suggest.php', () => api.suggestHashtags('sh')],
+    ['getHashtagTopUsers', '/hashtags/top_users.php', () => api.getHashtagTopUsers('guangzhou')],
+    ['getHashtagInfo', '/hashtags/info.php', () => api.getHashtagInfo('guangzhou')],
+  ])('%s rejects an "error" envelope over 200 with the server\'s message', async (_name, path, call) => {
+    const data = { hashtags: [{ tag: 'Refused' }], suggestions: [{ tag: 'Refused' }], users: [{ username: 'refused' }], exists: true, hashtag: { total_posts: 9 } };
+    backend.faults.add({ path, times: 1, body: { status: 'error', message: 'Hashtags are resting.', data } });
+    await expect(call()).rejects.toMatchObject({ kind: 'refused', message: 'Hashtags are resting.' });
+    backend.faults.add({ path, times: 1, body: { success: false, data } });
+    await expect(call()).rejects.toMatchObject({ kind: 'refused', message: 'Could not load hashtags.' });
   });
 
   it('pages a tag\'s posts and sends a type only when given', async () => {

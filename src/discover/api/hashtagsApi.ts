@@ -2,15 +2,17 @@ import { apiClient } from '@/core/api/client';
 import { truthFlag } from '@/core/values/flags';
 import { numberOrZero } from '@/core/values/numbers';
 import { envelopeSucceeded } from '@/core/api/envelope';
+import { refusalError } from '@/core/api/ApiError';
+import type { ApiReply } from '@/core/api/client';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { isRecord, recordOrEmpty } from '@/core/values/records';
 
 /**
- * The hashtag endpoints. Answers are read leniently: the body is the envelope's `data` when there
- * is one, and an "error" envelope over a success status (or a body that is not JSON) reads as an
- * empty page rather than a failure. HTTP failures and time-outs reach the caller. A tag's posts
- * are the exception: there a refusal is a failed page, so the hashtag page never shows a refused
- * answer as "no posts".
+ * The hashtag endpoints. The body is the envelope's `data` when there is one; a body that is not
+ * JSON reads as an empty page. A refusal is never read as data: an "error" envelope over a success
+ * status rejects like an HTTP failure or a time-out, so no refused answer shows as trending tags,
+ * suggestions, top creators or statistics. A tag's posts never reject: there a refusal is a failed
+ * page, so the hashtag page never shows a refused answer as "no posts".
  */
 
 export interface HashtagTopUser {
@@ -109,6 +111,12 @@ const isSet = (value: unknown) => value !== undefined && value !== null;
 /** An envelope that says "error" (a bare list or a body that is not JSON is no refusal). */
 const refused = (body: unknown) => isRecord(body) && !envelopeSucceeded(body, 'notRefused');
 
+/** The answer's body to read, or the refusal as the caller's failure. */
+function acceptedBody(path: string, reply: ApiReply): unknown {
+  if (refused(reply.data)) throw refusalError(path, reply.status, reply.data, 'Could not load hashtags.');
+  return answerBody(reply.data);
+}
+
 /**
  * A tag as the caller passed it, ready to send: text, one "#" taken off the very front, then
  * trimmed. The "#" goes first, so " #tag" keeps its "#".
@@ -160,7 +168,7 @@ export function normalizeTrendingHashtag(input: unknown): TrendingHashtag {
 /** The trending hashtags of a period ("day", "week", "month"), one page. */
 export async function getTrendingHashtags(window = 'week', limit = 20, page = 1): Promise<TrendingHashtagPage> {
   const reply = await apiClient.get('/hashtags/trending.php', { params: { window, limit, page } });
-  const body = answerBody(reply.data);
+  const body = acceptedBody('/hashtags/trending.php', reply);
   const record = recordOrEmpty(body);
   const answeredPage = record.page === undefined || record.page === null ? page : numberOrZero(record.page);
   return {
@@ -175,20 +183,20 @@ export async function suggestHashtags(query: unknown, limit = 8): Promise<Hashta
   const q = normalizeTag(query);
   if (q === '') return [];
   const reply = await apiClient.get('/hashtags/suggest.php', { params: { q, limit } });
-  return unwrapList(answerBody(reply.data), ['suggestions', 'results', 'items', 'hashtags', '']).map(normalizeSuggestion);
+  return unwrapList(acceptedBody('/hashtags/suggest.php', reply), ['suggestions', 'results', 'items', 'hashtags', '']).map(normalizeSuggestion);
 }
 
 /** The members who post most under a tag in a period. */
 export async function getHashtagTopUsers(tag: unknown, window = 'week', limit = 5): Promise<{ users: HashtagTopUser[] }> {
   const reply = await apiClient.get('/hashtags/top_users.php', { params: { tag: normalizeTag(tag), window, limit } });
-  return { users: unwrapList(answerBody(reply.data), ['users', 'results', 'data', '']).map(normalizeTopUser) };
+  return { users: unwrapList(acceptedBody('/hashtags/top_users.php', reply), ['users', 'results', 'data', '']).map(normalizeTopUser) };
 }
 
 /** A tag's statistics. */
 export async function getHashtagInfo(tag: unknown): Promise<HashtagInfo> {
   const asked = normalizeTag(tag);
   const reply = await apiClient.get('/hashtags/info.php', { params: { tag: asked } });
-  const body = recordOrEmpty(answerBody(reply.data));
+  const body = recordOrEmpty(acceptedBody('/hashtags/info.php', reply));
   const stats = recordOrEmpty(body.hashtag);
   return {
     exists: truthFlag(body.exists),

@@ -1,12 +1,12 @@
-import { apiClient } from '@/core/api/client';
 import { truthFlag } from '@/core/values/flags';
 import { recordOrEmpty } from '@/core/values/records';
+import { requestPeopleList } from '@/profiles';
 
 export const SUGGESTED_PEOPLE_LIMIT = 5;
 
 /** A few members to suggest before a search, as the people list sends them. */
 export async function getSuggestedPeople(): Promise<Record<string, unknown>[]> {
-  const body = recordOrEmpty((await apiClient.get('/people/list.php', { params: { limit: SUGGESTED_PEOPLE_LIMIT } })).data);
+  const body = recordOrEmpty((await requestPeopleList({ limit: SUGGESTED_PEOPLE_LIMIT })).data);
   // The first of these that is set wins, even an empty list.
   const list = [body.data, body.people, body.results].find((value) => value !== undefined && value !== null);
   return (Array.isArray(list) ? list : []).slice(0, SUGGESTED_PEOPLE_LIMIT) as Record<string, unknown>[];
@@ -21,7 +21,7 @@ const listOrNull = (value: unknown) => (Array.isArray(value) ? (value as Record<
 
 /** One page of the member directory; a failed request rejects with the client's error. */
 export async function fetchPeopleList(params: Record<string, unknown> = {}): Promise<PeopleListPage> {
-  const body = (await apiClient.get('/people/list.php', { params })).data as unknown;
+  const body = (await requestPeopleList(params)).data as unknown;
   const record = recordOrEmpty(body);
   const payload = record.data !== undefined && record.data !== null ? record.data : body;
   const inner = recordOrEmpty(payload);

@@ -29,6 +29,10 @@ describe('normalizeItem', () => {
     ['a reel by post_type', { type: 'post', post_type: ' ReEl ', text: 'r', media: [{ url: 'm.png' }], likes_count: '4', is_liked: '0' }, undefined, { is_video: true, thumbnail: 'm.png', likes_count: 4, is_liked: true }],
     ['a row falling to a post in videos', { type: 'whatever', text: 'v' }, 'videos', { type: 'post', is_video: true }],
     ['a row unknown to both tables', { type: 'thing', text: 't' }, 'nowhere', { type: 'post', title: 't' }],
+    // Display texts pass the one server-text rule once: an entity escaped twice shows escaped once.
+    ['a space with an entity', { type: 'group', title: 'Ghana&#8217;s Guangzhou Network', sublabel: 'Lagos&ndash;Guangzhou' }, undefined, { title: 'Ghana\u2019s Guangzhou Network', subtitle: 'Lagos\u2013Guangzhou' }],
+    ['a user with markup and an escaped ampersand', { type: 'user', full_name: '<b>Chinedu</b> &amp;amp; Partners' }, undefined, { title: 'Chinedu &amp; Partners' }],
+    ['an article cut after cleaning', { type: 'article', title: `${'y'.repeat(88)}&#8217;s guide` }, undefined, { title: `${'y'.repeat(88)}\u2019s` }],
   ])('reads %s', (_name, row, section, expected) => {
     const item = api.normalizeItem(row, section);
     expect(item).toMatchObject(expected);
@@ -109,6 +113,7 @@ describe('search against the local back end', () => {
     ['an "error" envelope over 200', { body: { status: 'error', message: 'Search is resting' } }, 'Search is resting'],
     ['an "error" envelope over 201', { status: 201, body: { status: 'error', message: 'Search is full' } }, 'Search is full'],
     ['a 500', { status: 500 }, undefined],
+    ['a body that is not JSON over 200', { nonJson: '<html>busy</html>' }, 'Search failed. Please try again.'],
   ])('rejects on %s', async (_name, fault, message) => {
     for (const run of [() => api.searchAll('a'), () => api.searchByType('a', 'users'), () => api.searchAutocomplete('ab')]) {
       backend.faults.add({ path: '/search/index.php', times: 1, ...fault });
@@ -118,5 +123,13 @@ describe('search against the local back end', () => {
       if (message) await expect(failure).rejects.toThrow(message);
       backend.faults.clear();
     }
+    // A failed search never reaches the spaces fallback: its rows are no answer to the search.
+    expect(backend.requests.some((r) => r.path.startsWith('/communities/'))).toBe(false);
+  });
+
+  it('cleans a space found through the spaces fallback', async () => {
+    backend.faults.add({ path: '/search/index.php', times: 1, body: { status: 'success', data: { sections: {} } } });
+    const found = await api.searchAll('ghana');
+    expect(found.sections.communities.items.map((i) => i.title)).toContain('Ghana\u2019s Guangzhou Network');
   });
 });

@@ -1,15 +1,18 @@
 import { apiClient } from '@/core/api/client';
 import { envelopeMessage, envelopeSucceeded } from '@/core/api/envelope';
+import { cleanServerLine } from '@/core/text/CleanText';
 import { fmtCount } from '@/core/values/counts';
 import { numberOrZero } from '@/core/values/numbers';
 import { isRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
-import { searchCommunities } from './communitiesSearch';
+import { searchCommunities } from '@/spaces';
 
 /**
  * The global search: suggestions, every section at once, one page of one type, and the one-call
  * form the wallet uses. Every row, whatever its kind, becomes one flat `SearchResultItem`.
  * HTTP failures and time-outs reach the caller; so does an "error" envelope over a 2xx status,
- * with the server's message, since its missing lists would otherwise read as "no results".
+ * with the server's message, and a body that is not JSON: either would otherwise read as "no
+ * results", or as whatever the spaces fallback found. Titles and subtitles are display text,
+ * cleaned once here by the app's one rule for server text; `raw` keeps the row as sent.
  */
 
 export type SearchResultType = 'user' | 'page' | 'group' | 'event' | 'article' | 'hashtag' | 'post';
@@ -122,6 +125,13 @@ function kindOf(rowType: string, section: string | undefined): string {
 
 /** One server row of any kind as a result record; the section key decides when the row's type does not. */
 export function normalizeItem(input: unknown, section?: string): SearchResultItem {
+  const item = readItem(input, section);
+  // An article's heading was cleaned before it was cut to length; everything else is cleaned here.
+  const title = item.type === 'article' && !present(item.raw.label) ? item.title : cleanServerLine(item.title);
+  return { ...item, title, subtitle: cleanServerLine(item.subtitle) };
+}
+
+function readItem(input: unknown, section?: string): SearchResultItem {
   const row = recordOrEmpty(input);
   const rowType = clean(row.type).toLowerCase();
   const kind = kindOf(rowType, section);
@@ -179,7 +189,8 @@ export function normalizeItem(input: unknown, section?: string): SearchResultIte
         thumbnail: orNull(firstPresent(row.picture, row.image)),
       };
     case 'article': {
-      const heading = Array.from(clean(firstNonEmpty(row.title, row.text))).slice(0, 90).join('');
+      // Cleaned before it is cut, so the cut never splits an entity or a tag.
+      const heading = Array.from(cleanServerLine(firstNonEmpty(row.title, row.text))).slice(0, 90).join('');
       return {
         ...base,
         type: 'article',
@@ -208,9 +219,13 @@ export function normalizeItem(input: unknown, section?: string): SearchResultIte
   }
 }
 
-/** The answer's payload (`data` when present, else the body); a refusal in the envelope rejects. */
+/**
+ * The answer's payload (`data` when present, else the body). A refusal in the envelope rejects
+ * with the server's message; a body that is not a JSON record (an HTML error page) rejects too.
+ */
 function payloadOf(body: unknown): JsonRecord {
-  if (isRecord(body) && !envelopeSucceeded(body, 'notRefused')) throw new Error(envelopeMessage(body, SEARCH_FAILED));
+  if (!isRecord(body)) throw new Error(SEARCH_FAILED);
+  if (!envelopeSucceeded(body, 'notRefused')) throw new Error(envelopeMessage(body, SEARCH_FAILED));
   const record = recordOrEmpty(body);
   return recordOrEmpty(present(record.data) ? record.data : body);
 }

@@ -140,7 +140,7 @@ export const BusinessesCarousel = memo(function BusinessesCarousel({ items = [],
       />
       {loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="small" color={tc(ACCENT)} />
+          <ActivityIndicator size="small" color={tc(ACCENT)} accessibilityLabel="Loading businesses" />
         </View>
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>

@@ -152,7 +152,7 @@ export const CommunityRail = memo(function CommunityRail({ icon, eyebrow, title,
       <SectionHeader icon={icon} eyebrow={eyebrow} title={title} subtitle={subtitle} />
       {loading ? (
         <View style={styles.loadingRow}>
-          <ActivityIndicator size="small" color={tc(ACCENT)} />
+          <ActivityIndicator size="small" color={tc(ACCENT)} accessibilityLabel={`Loading ${title}`} />
         </View>
       ) : (
         <FlatList

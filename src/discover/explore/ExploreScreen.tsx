@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions, type ViewToken } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -112,6 +112,9 @@ export function ExploreScreen() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const navigation = useNavigation() as unknown as ExploreNavigation;
+  // As the "Explore" tab the tab bar's own create button is on screen: a second one would only
+  // cover the list's content. Opened as a page of its own, the screen keeps its button.
+  const underTabBar = useRoute().name === 'Explore';
   const focused = useScreenFocus();
   const { token } = useAuth();
   const { state, lists, controller } = useExploreState();
@@ -210,11 +213,13 @@ export function ExploreScreen() {
         contentContainerStyle={styles.listContent}
         testID="explore-list"
       />
-      <Pressable accessibilityRole="button" accessibilityLabel="Create post" onPress={() => openComposer()} style={[styles.fab, { bottom: 24 + insets.bottom }]}>
-        <LinearGradient colors={['#0c3f44', '#14666E']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fabFill}>
-          <Ionicons name="add" size={28} color="#ffffff" />
-        </LinearGradient>
-      </Pressable>
+      {underTabBar ? null : (
+        <Pressable accessibilityRole="button" accessibilityLabel="Create post" onPress={() => openComposer()} style={[styles.fab, { bottom: 24 + insets.bottom }]} testID="explore-compose">
+          <LinearGradient colors={['#0c3f44', '#14666E']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fabFill}>
+            <Ionicons name="add" size={28} color="#ffffff" />
+          </LinearGradient>
+        </Pressable>
+      )}
       <DrawerEdgeSwipe onOpen={() => setDrawerOpen(true)} width={28} claimMove={12} claimWithin={28} />
       <AppDrawer isVisible={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </View>

@@ -74,11 +74,11 @@ export function openTrendingFeed(navigation: ExploreNavigation) {
 
 const openSpace = (navigation: ExploreNavigation, space: unknown) => navigation.navigate('GroupDetails', { groupId: firstPresent(objectLikeOrEmpty(space).id, objectLikeOrEmpty(space).group_id) });
 
-function Spinner() {
+function Spinner({ label }: { label: string }) {
   const tc = useThemeColor();
   return (
     <View style={sheet.spinner}>
-      <ActivityIndicator size="small" color={tc(Colors.java)} />
+      <ActivityIndicator size="small" color={tc(Colors.java)} accessibilityLabel={label} />
     </View>
   );
 }
@@ -139,7 +139,7 @@ function ReelsSection({ context }: { context: ExploreSectionContext }) {
       style={[styles.reelFooter, { height }]}
     >
       {state.reelsLoadingMore ? (
-        <ActivityIndicator size="small" color={tc(Colors.java)} />
+        <ActivityIndicator size="small" color={tc(Colors.java)} accessibilityLabel="Loading more reels" />
       ) : (
         <>
           <Ionicons name={state.reelsHasMore ? 'add' : 'arrow-forward'} size={20} color={tc(Colors.cyprus)} />
@@ -153,7 +153,7 @@ function ReelsSection({ context }: { context: ExploreSectionContext }) {
       <ExploreSectionHeader kicker="VIDEO" title="Community Reels" onSeeAll={() => navigation.navigate('Reels')} />
       <Line>Curated short clips from the community.</Line>
       {state.reelsLoading && state.reels.length === 0 ? (
-        <Spinner />
+        <Spinner label="Loading reels" />
       ) : (
         <FlatList
           horizontal
@@ -295,7 +295,7 @@ function MarketplaceSection({ context }: { context: ExploreSectionContext }) {
       <ExploreSectionHeader kicker="ROREVERIVU" title="Trade & Supplier Picks" onSeeAll={() => navigation.navigate('MarketplaceScreen')} />
       <Line>Products and supplier picks from the community.</Line>
       {state.marketplaceLoading && lists.marketplacePicks.length === 0 ? (
-        <Spinner />
+        <Spinner label="Loading supplier picks" />
       ) : (
         <View style={styles.grid}>
           {lists.marketplacePicks.slice(0, 4).map((pick, index) => {
@@ -324,7 +324,7 @@ function ArticlesSection({ context }: { context: ExploreSectionContext }) {
       <ExploreSectionHeader kicker="ARTICLES" title="China Survival Guides" onSeeAll={() => navigation.navigate('ArticlesScreen')} />
       <Line>Visa, sourcing, scam alerts, student life, city costs, and business tips.</Line>
       {state.articlesLoading && state.articles.length === 0 ? (
-        <Spinner />
+        <Spinner label="Loading guides" />
       ) : (
         state.articles.map((article, index) => {
           const row = objectLikeOrEmpty(article);
@@ -339,7 +339,7 @@ function ArticlesSection({ context }: { context: ExploreSectionContext }) {
       )}
       {state.articlesLoadingMore ? (
         <View style={styles.moreRow}>
-          <ActivityIndicator size="small" color={tc(Colors.java)} />
+          <ActivityIndicator size="small" color={tc(Colors.java)} accessibilityLabel="Loading more guides" />
           <Text style={styles.line}>Loading more guides</Text>
         </View>
       ) : null}

@@ -51,7 +51,7 @@ export const SpaceMedia = memo(function SpaceMedia({ post }: { post: unknown }) 
         <>
           {width > 0 ? (
             // Focusable, so the pages can be scrolled from the keyboard too.
-            <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} focusable>
+            <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} focusable role="group" aria-label={`Photos, ${media.images.length}`}>
               {media.images.map((image, index) => (
                 <Image key={`${image}-${index}`} source={{ uri: image }} style={{ width, height: MEDIA_HEIGHT }} contentFit="cover" accessibilityLabel="" />
               ))}
@@ -161,10 +161,11 @@ export const TopConversationsRail = memo(function TopConversationsRail({ items =
       <SectionHeader icon="flame-outline" eyebrow="Happening now" title="Top Conversations Today" subtitle="The most active posts across Zolemo right now" />
       {loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="small" color={tc(ACCENT)} />
+          <ActivityIndicator size="small" color={tc(ACCENT)} accessibilityLabel="Loading conversations" />
         </View>
       ) : (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        // A scroller the browser lets the keyboard reach, so it carries the rail's name.
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} role="group" aria-label="Top Conversations Today">
           {items.map((item, index) => {
             const id = objectLikeOrEmpty(item).id;
             return <CompactConversationCard key={`topconv-${String(id ?? index)}`} item={item} rank={index + 1} onPress={() => onOpenPost?.(item)} />;

@@ -1,7 +1,9 @@
+import { requestCountries } from '@/core/api/locationApi';
 import { storage } from '@/core/platform/storage';
 import { firstPresent } from '@/core/values/numbers';
 import { isRecord, recordOrEmpty } from '@/core/values/records';
 import { fetchMarketplaceProducts, type ShopProduct } from '@/shop';
+import { plainPeopleSource, type PeopleSource } from '@/profiles';
 import { getBusinessList, getCategories, getJoinedCommunities, getRecommendedCommunities, isJoined, joinGroup, leaveGroup, type BusinessPage, type Group } from '@/spaces';
 
 import { addTimeout, EXPLORE_HOME_PATH, exploreApiFetch, exploreGet, type DirectAnswer, type QueryValues } from './api/exploreApi';
@@ -53,6 +55,10 @@ export interface ExploreState {
 export interface ExploreDeps {
   exploreApiFetch: typeof exploreApiFetch;
   exploreGet: typeof exploreGet;
+  /** One of the people lists, by the profiles area's one request for it. */
+  peopleSource: (source: PeopleSource, params: QueryValues, token: string, signal: AbortSignal) => Promise<DirectAnswer>;
+  /** The country list, by the app's one request for it. */
+  requestCountries: () => Promise<{ data: unknown }>;
   fetchMarketplaceProducts: typeof fetchMarketplaceProducts;
   fetchHomeLayout: typeof fetchHomeLayout;
   fetchTopics: () => Promise<string[] | null>;
@@ -68,9 +74,17 @@ export interface ExploreDeps {
   log: (...parts: unknown[]) => void;
 }
 
+async function peopleSource(source: PeopleSource, params: QueryValues, token: string, signal: AbortSignal): Promise<DirectAnswer> {
+  const query = new URLSearchParams(Object.entries(params).map(([name, value]): [string, string] => [name, String(value)])).toString();
+  const response = await plainPeopleSource(source, token, query, signal);
+  return { ok: response.ok, body: (await response.json()) as unknown };
+}
+
 const DEFAULT_DEPS: ExploreDeps = {
   exploreApiFetch,
   exploreGet,
+  peopleSource,
+  requestCountries: () => requestCountries(),
   fetchMarketplaceProducts,
   fetchHomeLayout,
   fetchTopics: () => fetchTopics(),
@@ -279,13 +293,14 @@ export function createExploreController(options: ExploreControllerOptions = {}) 
     );
   };
 
-  const peopleLoader = (loader: 'people' | 'newMembers', path: string, params: QueryValues, listPaths: string[][]) => {
+  const peopleLoader = (loader: 'people' | 'newMembers', source: PeopleSource, params: QueryValues, listPaths: string[][]) => {
     if (!token) return Promise.resolve();
+    const signedIn = token;
     const flag = loader === 'people' ? 'peopleLoading' : 'newMembersLoading';
     set({ [flag]: true });
     return timed(
       loader,
-      (signal) => direct(path, params, signal),
+      (signal) => deps.peopleSource(source, params, signedIn, signal),
       (r) => {
         if (!r.ok && r.aborted) return set({ [flag]: false });
         const answer: DirectAnswer | null = r.ok ? r.value : null;
@@ -296,7 +311,7 @@ export function createExploreController(options: ExploreControllerOptions = {}) 
   };
 
   const loadPeople = () =>
-    peopleLoader('people', '/api/v4/people/list.php', { page: 1, limit: 30, sort: 'suggested', has_photo: 1 }, [
+    peopleLoader('people', '/people/list.php', { page: 1, limit: 30, sort: 'suggested', has_photo: 1 }, [
       ['data', 'items'],
       ['data', 'data'],
       ['data', 'users'],
@@ -306,7 +321,7 @@ export function createExploreController(options: ExploreControllerOptions = {}) 
       ['people'],
     ]);
 
-  const loadNewMembers = () => peopleLoader('newMembers', '/api/v4/people/new_user.php', { limit: 10 }, [['data', 'data'], ['data']]);
+  const loadNewMembers = () => peopleLoader('newMembers', '/people/new_user.php', { limit: 10 }, [['data', 'data'], ['data']]);
 
   const loadCommunities = () => {
     if (!token) return Promise.resolve();
@@ -438,9 +453,9 @@ export function createExploreController(options: ExploreControllerOptions = {}) 
 
   const loadCountries = () =>
     settle(async () => {
-      const answer = await deps.exploreGet('/api/v4/location/countries.php', token, { json: true });
+      const answer = await deps.requestCountries();
       // The countries endpoint is shared with onboarding, which answers the list inside `data`.
-      const list = [['data'], ['data', 'countries'], ['countries']].map((path) => pick(answer.body, path)).find(Array.isArray);
+      const list = [['data'], ['data', 'countries'], ['countries']].map((path) => pick(answer.data, path)).find(Array.isArray);
       if (list) set({ countries: list });
     });
 

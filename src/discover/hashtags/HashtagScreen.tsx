@@ -1,18 +1,23 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useRemote } from '@/core/data/useRemote';
+import { useAuth } from '@/core/session/AuthProvider';
+import { sessionUserId } from '@/core/session/sessionUser';
 import { useAppStore } from '@/core/store/appStore';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { RetryBlock } from '@/core/ui/LoadState';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { FeedCard, isPostCardSupported, PostCard } from '@/posts';
 import { CommentModal } from '@/publishing';
 import { setMemberFollow } from '../api/followApi';
-import { getHashtagInfo, getHashtagTopUsers, type HashtagInfo, type HashtagTopUser } from '../api/hashtagsApi';
+import { getHashtagInfo, getHashtagTopUsers, type HashtagTopUser } from '../api/hashtagsApi';
 import {
+  HASHTAG_POSTS_FAILED,
   HASHTAG_SORTS,
   HASHTAG_TYPES,
   hashtagPostKey,
@@ -29,67 +34,40 @@ import { TopCreatorsCarousel } from './TopCreatorsCarousel';
 type Navigation = { navigate: (name: string, params?: object) => void; goBack: () => void };
 type Row = { key: 'controls' } | { key: 'top_creators' } | { key: string; post: FeedPost };
 
-const withId = (set: ReadonlySet<unknown>, id: unknown, on: boolean) => {
-  const next = new Set(set);
-  if (on) next.add(id);
-  else next.delete(id);
-  return next;
-};
-
 /** The tag's statistics, kept apart from its posts: a failed answer leaves the posts standing. */
 function useHashtagInfo(tag: string) {
-  const [info, setInfo] = useState<HashtagInfo | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    if (tag === '') return;
-    let live = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- each ask shows its spinner until the answer lands
-    setLoading(true);
-    setFailed(false);
-    getHashtagInfo(tag).then(
-      (answer) => {
-        if (!live) return;
-        setInfo(answer);
-        setLoading(false);
-      },
-      () => {
-        if (!live) return;
-        setInfo(missingInfo(tag));
-        setFailed(true);
-        setLoading(false);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [tag, attempt]);
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
-  return { info, loading, failed, retry };
+  const remote = useRemote(tag === '' ? null : `hashtag-info:${tag}`, () => getHashtagInfo(tag));
+  return {
+    info: remote.status === 'success' ? (remote.data ?? null) : remote.status === 'error' ? missingInfo(tag) : null,
+    loading: remote.status === 'loading' || remote.status === 'idle',
+    failed: remote.status === 'error',
+    retry: remote.retry,
+  };
 }
 
+/**
+ * The week's top creators, with the member's own follow taps laid over what the server said.
+ * A failed answer shows no creators; the member herself is offered no follow.
+ */
 function useTopCreators(tag: string) {
-  const [users, setUsers] = useState<HashtagTopUser[] | null>(null);
-  const [followingIds, setFollowingIds] = useState<ReadonlySet<unknown>>(() => new Set());
-  useEffect(() => {
-    if (tag === '') return;
-    let live = true;
-    getHashtagTopUsers(tag, 'week', 5).then(
-      (answer) => {
-        if (!live) return;
-        setUsers(answer.users);
-        setFollowingIds(new Set(answer.users.filter((user) => user.isFollowing).map((user) => user.id)));
-      },
-      () => {
-        if (live) setUsers([]);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [tag]);
-  return { users, followingIds, setFollowingIds };
+  const remote = useRemote(tag === '' ? null : `hashtag-creators:${tag}`, () => getHashtagTopUsers(tag, 'week', 5));
+  const [tapped, setTapped] = useState<{ tag: string; following: ReadonlyMap<unknown, boolean> }>({ tag, following: new Map() });
+  const answered = remote.status === 'success' ? remote.data?.users : undefined;
+  const users = useMemo(() => (remote.status === 'success' ? (answered ?? []) : remote.status === 'error' ? [] : null), [remote.status, answered]);
+  const followingIds = useMemo(() => {
+    const overrides = tapped.tag === tag ? tapped.following : new Map<unknown, boolean>();
+    return new Set((users ?? []).filter((user) => overrides.get(user.id) ?? user.isFollowing).map((user) => user.id));
+  }, [users, tapped, tag]);
+  const setFollowing = useCallback(
+    (id: unknown, on: boolean) =>
+      setTapped((held) => {
+        const next = new Map(held.tag === tag ? held.following : []);
+        next.set(id, on);
+        return { tag, following: next };
+      }),
+    [tag],
+  );
+  return { users, followingIds, setFollowing };
 }
 
 /** The page of one hashtag: its statistics, the week's top creators and its posts by sort and kind. */
@@ -100,6 +78,7 @@ export function HashtagScreen() {
   const navigation = useNavigation() as unknown as Navigation;
   const tag = routeTag(useRoute().params as { tag?: unknown; hashtag?: unknown } | undefined);
   const showToast = useAppStore((state) => state.showToast);
+  const ownId = sessionUserId(useAuth().user);
   const [sort, setSort] = useState<HashtagSort>('recent');
   const [type, setType] = useState<HashtagType>(null);
 
@@ -108,21 +87,21 @@ export function HashtagScreen() {
   const posts = useHashtagPosts(tag, sort, type);
   const busy = useRef(new Set<unknown>());
 
-  const { followingIds, setFollowingIds } = creators;
+  const { followingIds, setFollowing } = creators;
   const toggleFollow = useCallback(
     (user: HashtagTopUser) => {
       if (busy.current.has(user.id)) return;
       const was = followingIds.has(user.id);
       busy.current.add(user.id);
-      setFollowingIds((held) => withId(held, user.id, !was));
+      setFollowing(user.id, !was);
       void setMemberFollow(user.id, !was).then((outcome) => {
         busy.current.delete(user.id);
         if (outcome.ok) return;
-        setFollowingIds((held) => withId(held, user.id, was));
+        setFollowing(user.id, was);
         showToast(outcome.message);
       });
     },
-    [followingIds, setFollowingIds, showToast],
+    [followingIds, setFollowing, showToast],
   );
   const openCreator = useCallback((user: HashtagTopUser) => navigation.navigate('UserProfile', { userId: user.id, username: user.username }), [navigation]);
 
@@ -152,14 +131,13 @@ export function HashtagScreen() {
       {infoLoading ? (
         <ActivityIndicator size="small" color={tc(Colors.java, 'color')} style={styles.smallSpinner} accessibilityLabel="Loading details" />
       ) : details.failed ? (
-        <View style={styles.infoFailed} testID="hashtag-info-failed">
-          <Text style={styles.stats} accessibilityRole="alert">
-            The details of this hashtag could not load.
-          </Text>
-          <Pressable accessibilityRole="button" onPress={details.retry} hitSlop={6} testID="hashtag-info-retry">
-            <Text style={styles.retryLink}>Try again</Text>
-          </Pressable>
-        </View>
+        <RetryBlock
+          message="The details of this hashtag could not load."
+          onRetry={() => void details.retry()}
+          style={styles.infoFailed}
+          testID="hashtag-info-failed"
+          buttonTestID="hashtag-info-retry"
+        />
       ) : details.info ? (
         <Text style={styles.stats} testID="hashtag-stats">
           {statsLine(details.info)}
@@ -221,7 +199,7 @@ export function HashtagScreen() {
       return isPostCardSupported(item.post) ? <PostCard feed={item.post} /> : <FeedCard feed={item.post} hideHashtags />;
     }
     if (item.key === 'controls') return controls;
-    return <TopCreatorsCarousel users={creators.users ?? []} followingIds={creators.followingIds} onFollowToggle={toggleFollow} onPressUser={openCreator} />;
+    return <TopCreatorsCarousel users={creators.users ?? []} ownId={ownId} followingIds={creators.followingIds} onFollowToggle={toggleFollow} onPressUser={openCreator} />;
   };
 
   let body: ReactElement;
@@ -236,17 +214,15 @@ export function HashtagScreen() {
     body = (
       <View style={styles.fill}>
         {controls}
-        <View style={styles.state} testID="hashtag-posts-failed">
-          <Ionicons name="cloud-offline-outline" size={44} color={tc(Colors.mutedGrey, 'color')} />
-          <Text style={styles.stateTitle} accessibilityRole="alert">
-            Couldn&apos;t load posts
-          </Text>
-          <Text style={styles.stateText}>Check your connection and try again.</Text>
-          <Pressable accessibilityRole="button" onPress={posts.retry} style={styles.retryButton} testID="hashtag-posts-retry">
-            <Ionicons name="refresh" size={16} color={Colors.white} />
-            <Text style={styles.retryText}>Retry</Text>
-          </Pressable>
-        </View>
+        <RetryBlock
+          message={HASHTAG_POSTS_FAILED}
+          onRetry={posts.retry}
+          retryLabel="Retry"
+          icon={<Ionicons name="cloud-offline-outline" size={44} color={tc(Colors.mutedGrey, 'color')} />}
+          style={styles.state}
+          testID="hashtag-posts-failed"
+          buttonTestID="hashtag-posts-retry"
+        />
       </View>
     );
   } else if (notFound || posts.posts.length === 0) {
@@ -298,8 +274,7 @@ const sheet = StyleSheet.create({
   title: { fontFamily: FontFamily.readexBold, fontSize: 30, color: Colors.cyprus, marginTop: 4 },
   smallSpinner: { alignSelf: 'flex-start', marginTop: 6 },
   stats: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.mutedGrey, marginTop: 4 },
-  infoFailed: { flexDirection: 'row', alignItems: 'center', gap: 10, flexWrap: 'wrap' },
-  retryLink: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus, marginTop: 4, textDecorationLine: 'underline' },
+  infoFailed: { alignItems: 'flex-start', paddingHorizontal: 0, paddingVertical: 6 },
   controls: { paddingHorizontal: 16, paddingTop: 12, gap: 10 },
   segment: { flexDirection: 'row', borderRadius: 14, backgroundColor: Colors.surfaceTint, padding: 4 },
   segmentTab: { flex: 1, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center', borderRadius: 10, paddingVertical: 8 },
@@ -315,7 +290,5 @@ const sheet = StyleSheet.create({
   state: { alignItems: 'center', paddingHorizontal: 32, paddingTop: 48, gap: 8 },
   stateTitle: { fontFamily: FontFamily.readexBold, fontSize: 18, color: Colors.zolemoBlack },
   stateText: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.mutedGrey, textAlign: 'center' },
-  retryButton: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12, backgroundColor: Colors.cyprus, borderRadius: 20, paddingHorizontal: 18, paddingVertical: 10 },
-  retryText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.white },
   footer: { paddingVertical: 16 },
 });

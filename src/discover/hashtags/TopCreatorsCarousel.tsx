@@ -5,17 +5,20 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import type { HashtagTopUser } from '../api/hashtagsApi';
+import { isSignedInMember } from '../people/peopleModel';
 import { creatorPostsLine } from './hashtagPage';
 
 export interface TopCreatorsCarouselProps {
   users: readonly HashtagTopUser[];
+  /** The signed-in member's id: her own card offers no follow. */
+  ownId?: unknown;
   followingIds: ReadonlySet<unknown>;
   onFollowToggle: (user: HashtagTopUser) => void;
   onPressUser: (user: HashtagTopUser) => void;
 }
 
-/** The week's top creators under a tag, each with a follow button; nothing without creators. */
-export const TopCreatorsCarousel = memo(function TopCreatorsCarousel({ users, followingIds, onFollowToggle, onPressUser }: TopCreatorsCarouselProps) {
+/** The week's top creators under a tag, each but the member herself with a follow button; nothing without creators. */
+export const TopCreatorsCarousel = memo(function TopCreatorsCarousel({ users, ownId, followingIds, onFollowToggle, onPressUser }: TopCreatorsCarouselProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   if (users.length === 0) return null;
@@ -28,6 +31,7 @@ export const TopCreatorsCarousel = memo(function TopCreatorsCarousel({ users, fo
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {users.map((user) => {
           const following = followingIds.has(user.id);
+          const own = isSignedInMember(user.id, ownId);
           return (
             <View key={String(user.id)} style={styles.card} testID={`creator-${String(user.id)}`}>
               <Pressable accessibilityRole="button" onPress={() => onPressUser(user)} style={styles.profile}>
@@ -57,15 +61,17 @@ export const TopCreatorsCarousel = memo(function TopCreatorsCarousel({ users, fo
                 {creatorPostsLine(user.postCount)}
               </Text>
               </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`${following ? 'Following' : 'Follow'} @${user.username}`}
-                onPress={() => onFollowToggle(user)}
-                style={[styles.follow, following ? styles.following : styles.notFollowing]}
-                testID={`creator-follow-${String(user.id)}`}
-              >
-                <Text style={[styles.followText, following ? styles.followingText : styles.notFollowingText]}>{following ? 'Following' : 'Follow'}</Text>
-              </Pressable>
+              {own ? null : (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`${following ? 'Following' : 'Follow'} @${user.username}`}
+                  onPress={() => onFollowToggle(user)}
+                  style={[styles.follow, following ? styles.following : styles.notFollowing]}
+                  testID={`creator-follow-${String(user.id)}`}
+                >
+                  <Text style={[styles.followText, following ? styles.followingText : styles.notFollowingText]}>{following ? 'Following' : 'Follow'}</Text>
+                </Pressable>
+              )}
             </View>
           );
         })}

@@ -1,9 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { FeedPost } from '@/core/store/FeedPost';
 import { deferred } from '@/testing/deferred';
 import type { HashtagPostsPage } from '../api/hashtagsApi';
-import { appendPosts, creatorPostsLine, missingInfo, noPostsLine, routeTag, statsLine, useHashtagPosts, type HashtagSort, type HashtagType } from './hashtagPage';
+import { creatorPostsLine, missingInfo, noPostsLine, routeTag, statsLine, useHashtagPosts, type HashtagSort, type HashtagType } from './hashtagPage';
 
 jest.mock('../api/hashtagsApi', () => ({ getHashtagPosts: jest.fn() }));
 const { getHashtagPosts } = require('../api/hashtagsApi') as { getHashtagPosts: jest.Mock };
@@ -42,10 +41,6 @@ describe('hashtag page texts', () => {
     expect([0, 1, 2].map(creatorPostsLine)).toEqual(['0 posts', '1 post', '2 posts']);
   });
 
-  it('adds only posts not held yet to a further page', () => {
-    const held = [{ id: 1 }, { post_id: 2 }] as unknown as FeedPost[];
-    expect(appendPosts(held, [{ id: 2 }, { id: '1' }, { id: 3 }, { id: 3 }]).map((p) => p.id ?? p.post_id)).toEqual([1, 2, 3]);
-  });
 });
 
 describe('the posts of a selection', () => {
@@ -67,16 +62,19 @@ describe('the posts of a selection', () => {
   });
 
   it('pages on, shows a failed page as the error, and Retry starts again from page 1', async () => {
-    getHashtagPosts.mockResolvedValueOnce(page([1, 2], { hasMore: true }));
+    const ids = (from: number) => Array.from({ length: 20 }, (_, i) => from + i);
+    getHashtagPosts.mockResolvedValueOnce(page(ids(1), { hasMore: true }));
     const { result } = renderHook(() => useHashtagPosts('gz', 'recent', null));
     await act(async () => undefined);
-    getHashtagPosts.mockResolvedValueOnce(page([2, 3], { page: 2, hasMore: true }));
+    // The next page repeats one post already held: it is shown once.
+    getHashtagPosts.mockResolvedValueOnce(page([20, 21], { page: 2 }));
     await act(async () => result.current.loadMore());
     expect(getHashtagPosts).toHaveBeenLastCalledWith('gz', expect.objectContaining({ page: 2 }));
-    expect(result.current.posts.map((p) => p.id)).toEqual([1, 2, 3]);
-    getHashtagPosts.mockResolvedValueOnce({ ...page([], { page: 3 }), ok: false });
-    await act(async () => result.current.loadMore());
-    expect(result.current).toMatchObject({ error: true, hasMore: false });
+    expect(result.current.posts.map((p) => p.id)).toEqual([...ids(1), 21]);
+    expect(result.current.hasMore).toBe(false);
+    getHashtagPosts.mockResolvedValueOnce({ ...page([]), ok: false });
+    await act(async () => result.current.refresh());
+    expect(result.current).toMatchObject({ error: true, loading: false });
     getHashtagPosts.mockResolvedValueOnce(page([9]));
     await act(async () => result.current.retry());
     expect(getHashtagPosts).toHaveBeenLastCalledWith('gz', expect.objectContaining({ page: 1 }));

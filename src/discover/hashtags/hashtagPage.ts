@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
+import { usePagedList } from '@/core/data/usePagedList';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { fmtCount } from '@/core/values/counts';
 import { getHashtagPosts, type HashtagInfo } from '../api/hashtagsApi';
@@ -51,93 +52,52 @@ export function hashtagPostKey(post: FeedPost, index: number): string {
   return id !== undefined && id !== null ? String(id) : String(index);
 }
 
-/** The next page after the held posts, leaving out the posts already held (by id). */
-export function appendPosts(held: readonly FeedPost[], page: readonly FeedPost[]): FeedPost[] {
-  const seen = new Set(held.map(hashtagPostKey));
-  const added = page.filter((post, i) => {
-    const key = hashtagPostKey(post, held.length + i);
-    if (seen.has(key)) return false;
-    seen.add(key);
-    return true;
-  });
-  return [...held, ...added];
-}
+export const HASHTAG_POSTS_FAILED = "Couldn't load posts. Check your connection and try again.";
 
-export interface HashtagPostsState {
-  posts: FeedPost[];
-  loading: boolean;
-  loadingMore: boolean;
-  refreshing: boolean;
-  error: boolean;
-  hasMore: boolean;
-}
-
-const START: HashtagPostsState = { posts: [], loading: true, loadingMore: false, refreshing: false, error: false, hasMore: false };
+/** A post's identity for merging pages: its `id`, else `post_id`; none leaves it unmerged. */
+const postIdentity = (post: FeedPost) => {
+  const record = post as Record<string, unknown>;
+  const id = record.id !== undefined && record.id !== null ? record.id : record.post_id;
+  return id !== undefined && id !== null ? String(id) : '';
+};
 
 /**
- * A tag's posts for one sort and type. Each selection (tag, sort, type) starts afresh and takes
- * a new number: answers that arrive for an older selection are dropped, so the chips and the
- * posts always match. Within one selection one request runs at a time.
+ * A tag's posts for one sort and type, on the shared paged list. Each selection (tag, sort,
+ * type) starts afresh: answers that arrive for an older selection are dropped by the list, so
+ * the chips and the posts always match. A refused or failed page is the error, never "no posts".
  */
 export function useHashtagPosts(tag: string, sort: HashtagSort, type: HashtagType) {
-  const [state, setState] = useState<HashtagPostsState>(START);
-  const selection = useRef(0);
-  const inFlight = useRef(false);
-  const page = useRef(1);
-  const live = useRef(true);
-
-  const load = useCallback(
-    (pageNumber: number, mode: 'initial' | 'append') => {
-      if (tag === '' || inFlight.current) return;
-      inFlight.current = true;
-      const run = selection.current;
-      void getHashtagPosts(tag, { sort, type, page: pageNumber, limit: HASHTAG_PAGE_SIZE }).then((answer) => {
-        if (!live.current || run !== selection.current) return;
-        inFlight.current = false;
-        page.current = answer.page;
-        setState((held) => ({
-          posts: !answer.ok ? held.posts : mode === 'append' ? appendPosts(held.posts, answer.posts) : answer.posts,
-          error: !answer.ok,
-          hasMore: answer.hasMore,
-          loading: false,
-          loadingMore: false,
-          refreshing: false,
-        }));
-      });
+  const { list, state } = usePagedList<FeedPost>({
+    pageSize: HASHTAG_PAGE_SIZE,
+    fetchPage: async (page) => {
+      const answer = await getHashtagPosts(tag, { sort, type, page, limit: HASHTAG_PAGE_SIZE });
+      if (!answer.ok) throw new Error(HASHTAG_POSTS_FAILED);
+      return answer.posts;
     },
-    [tag, sort, type],
-  );
+    keyOf: postIdentity,
+    failureMessage: () => HASHTAG_POSTS_FAILED,
+  });
 
   useEffect(() => {
-    live.current = true;
-    selection.current += 1;
-    inFlight.current = false;
-    page.current = 1;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- a new selection starts from an empty list under the spinner
-    setState(START);
-    load(1, 'initial');
-    return () => {
-      live.current = false;
-    };
-  }, [load]);
+    if (tag === '') return undefined;
+    void list.loadFirst('loading');
+    return () => list.invalidate();
+  }, [list, tag, sort, type]);
 
-  const refresh = useCallback(() => {
-    setState((held) => ({ ...held, refreshing: true }));
-    page.current = 1;
-    load(1, 'initial');
-  }, [load]);
+  const refresh = useCallback(() => void list.loadFirst('refreshing'), [list]);
+  // The failure replaces the whole list on screen, so trying again starts from the first page.
+  const retry = useCallback(() => void list.loadFirst('loading'), [list]);
+  const loadMore = useCallback(() => void list.loadMore(), [list]);
 
-  const retry = useCallback(() => {
-    setState((held) => ({ ...held, loading: true }));
-    load(1, 'initial');
-  }, [load]);
-
-  const { hasMore, loadingMore } = state;
-  const loadMore = useCallback(() => {
-    if (!hasMore || loadingMore || inFlight.current) return;
-    setState((held) => ({ ...held, loadingMore: true }));
-    load(page.current + 1, 'append');
-  }, [hasMore, loadingMore, load]);
-
-  return { ...state, refresh, retry, loadMore };
+  return {
+    posts: state.rows,
+    loading: state.loading,
+    loadingMore: state.loadingMore,
+    refreshing: state.refreshing,
+    error: state.error !== '',
+    hasMore: state.hasMore,
+    refresh,
+    retry,
+    loadMore,
+  };
 }

@@ -35,7 +35,7 @@ function CategoryCard({ row }: { row: CategoryRow }) {
   const tc = useThemeColor();
   const color = tc(row.color, 'color');
   return (
-    <Pressable accessibilityRole="button" onPress={() => console.log('Category pressed:', row.name)} style={styles.card} testID={`category-${row.id}`}>
+    <Pressable accessibilityRole="button" style={styles.card} testID={`category-${row.id}`}>
       <View style={[styles.disc, { backgroundColor: withOpacity(color, 0x20 / 0xff) }]}>
         <Ionicons name={row.icon} size={22} color={color} />
       </View>

@@ -6,6 +6,8 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/core/appConfig';
+import { useRemote } from '@/core/data/useRemote';
+import { sessionUserId } from '@/core/session/sessionUser';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
@@ -19,6 +21,7 @@ import { Feeds, fetchAdsList, GetFeedsController, pageDelivered, shuffleItems, w
 import { plainPeopleList } from '@/profiles';
 import { plainBusinessList, plainCommunityList } from '@/spaces';
 import { TrendingHashtagsRail } from '../hashtags/TrendingHashtagsRail';
+import { isSignedInMember } from './peopleModel';
 import { MAX_ACTIVE_USERS, normalizeFeed, sideList, tappedTag, totalViews, withSideCards } from './trendingModel';
 
 /** The screen keeps its own list, so the home feed's Trending tab and this screen never empty each other's posts. */
@@ -88,6 +91,9 @@ export function MostActiveUsers({ users, onPress }: { users?: readonly Row[]; on
   );
 }
 
+const NO_ROWS: Row[] = [];
+const NO_ROWS_OF_ADS: Ad[] = [];
+
 async function readJson(request: Promise<Response>): Promise<unknown> {
   const answer = await request;
   return answer.json();
@@ -99,68 +105,46 @@ export function TrendingOnZolemoScreen() {
   const tc = useThemeColor();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation() as unknown as Navigation;
-  const { token } = useAuth();
+  const { token, user } = useAuth();
   const refreshSignal = useAppStore((state) => state.refreshSignal);
   const clearFeedsList = useAppStore((state) => state.clearFeedsList);
   const addFeedsToList = useAppStore((state) => state.addFeedsToList);
   const posts = useFeedList(TRENDING_SCREEN_LIST);
-  const [ads, setAds] = useState<Ad[]>([]);
-  const [members, setMembers] = useState<Row[]>([]);
-  const [businesses, setBusinesses] = useState<Row[]>([]);
-  const [spaces, setSpaces] = useState<Row[]>([]);
   const [rebuild, setRebuild] = useState(0);
-  const [firstPageEnded, setFirstPageEnded] = useState(false);
   const [seenSignal, setSeenSignal] = useState(refreshSignal);
   if (seenSignal !== refreshSignal) {
     setSeenSignal(refreshSignal);
     setRebuild((n) => n + 1);
   }
 
-  useEffect(() => {
-    let live = true;
+  // Page 1 again for each token and each refresh signal; the store list is emptied as it is asked.
+  const firstPage = useRemote(`trending-first:${refreshSignal}:${token ?? ''}`, async () => {
     clearFeedsList(TRENDING_SCREEN_LIST);
-    GetFeedsController(TRENDING_ADDRESS, token, 1).then(
-      (page) => {
-        if (!live) return;
-        if (pageDelivered(page)) {
-          const first = (Array.isArray(page.data) ? page.data : []).map((post) => normalizeFeed(post)).filter((post): post is FeedPost => !!post);
-          addFeedsToList(TRENDING_SCREEN_LIST, first);
-        } else {
-          showDialog('Error', FETCH_FAILED);
-        }
-        setFirstPageEnded(true);
-      },
-      () => {
-        if (!live) return;
-        showDialog('Error', FETCH_FAILED);
-        setFirstPageEnded(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [token, refreshSignal, clearFeedsList, addFeedsToList]);
-
+    const page = await GetFeedsController(TRENDING_ADDRESS, token, 1);
+    if (!pageDelivered(page)) throw new Error(FETCH_FAILED);
+    return (Array.isArray(page.data) ? page.data : []).map((post) => normalizeFeed(post)).filter((post): post is FeedPost => !!post);
+  }, { failureMessage: FETCH_FAILED });
+  const firstPosts = firstPage.status === 'success' ? firstPage.data : undefined;
   useEffect(() => {
-    if (!token) return;
-    let live = true;
-    const quietly = (work: Promise<void>) => work.catch(() => undefined);
-    void quietly(fetchAdsList('trending').then((list) => void (live && setAds(list.ads))));
-    void quietly(readJson(plainPeopleList(token)).then((body) => void (live && setMembers(sideList(body, ['data'])))));
-    void quietly(
-      readJson(plainBusinessList(token, 5)).then((body) => {
-        if (live) setBusinesses(sideList((body as Row | null)?.data, ['data', 'businesses', 'pages']));
-      }),
-    );
-    void quietly(
-      readJson(plainCommunityList(token, 5)).then((body) => {
-        if (live) setSpaces(sideList((body as Row | null)?.data, ['data', 'groups', 'communities']));
-      }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [token]);
+    if (firstPosts) addFeedsToList(TRENDING_SCREEN_LIST, firstPosts);
+  }, [firstPosts, addFeedsToList]);
+  const firstFailed = firstPage.status === 'error';
+  useEffect(() => {
+    if (firstFailed) showDialog('Error', FETCH_FAILED);
+  }, [firstFailed]);
+  const firstPageEnded = firstPage.status === 'success' || firstPage.status === 'error';
+
+  // The side lists, only with a session; a failure changes nothing and shows nothing.
+  const side = token ? `trending-side:${token}` : null;
+  const quiet = { keepDataOnError: true } as const;
+  const ads = useRemote(side, async () => (await fetchAdsList('trending')).ads, quiet).data ?? NO_ROWS_OF_ADS;
+  const ownId = sessionUserId(user);
+  const people = useRemote(side, async () => sideList(await readJson(plainPeopleList(token ?? '')), ['data']), quiet).data;
+  const members = useMemo(() => (people ?? NO_ROWS).filter((row) => !isSignedInMember(firstPresent(row.id, row.user_id), ownId)), [people, ownId]);
+  const businesses =
+    useRemote(side, async () => sideList(((await readJson(plainBusinessList(token ?? '', 5))) as Row | null)?.data, ['data', 'businesses', 'pages']), quiet).data ?? NO_ROWS;
+  const spaces =
+    useRemote(side, async () => sideList(((await readJson(plainCommunityList(token ?? '', 5))) as Row | null)?.data, ['data', 'groups', 'communities']), quiet).data ?? NO_ROWS;
 
   const openTag = useCallback(
     (tag: unknown) => {

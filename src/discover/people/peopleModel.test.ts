@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { deferred } from '@/testing/deferred';
-import { appendPeople, buildPeopleParams, cleanPlace, normalizePerson, peopleOf, shownPeople } from './peopleModel';
+import { appendPeople, buildPeopleParams, cleanPlace, isSignedInMember, normalizePerson, peopleOf, shownPeople } from './peopleModel';
 import { usePeopleList } from './usePeopleList';
 
 jest.mock('../api/peopleApi', () => ({ fetchPeopleList: jest.fn() }));
@@ -151,5 +151,18 @@ describe('the people list', () => {
     expect(result.current.busy).toEqual({});
     if (dialog) expect(showDialog).toHaveBeenCalledWith(...dialog);
     else expect(showDialog).not.toHaveBeenCalled();
+  });
+});
+
+describe('the signed-in member among suggestions', () => {
+  it.each([
+    [101, '101', true],
+    ['101', 101, true],
+    [102, 101, false],
+    [undefined, undefined, false],
+    ['', '', false],
+    [0, 0, false],
+  ])('isSignedInMember(%p, %p) is %p', (id, own, expected) => {
+    expect(isSignedInMember(id, own)).toBe(expected);
   });
 });

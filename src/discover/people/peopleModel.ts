@@ -71,6 +71,14 @@ export function buildPeopleParams(filter: PeopleFilterKey, page: number): Record
 
 const hasId = (person: Person) => nonEmpty(person.id);
 
+/**
+ * Whether a listed member is the signed-in member (ids compared as text, since the server sends
+ * them either way): suggestions never offer her herself, nor a follow of herself.
+ */
+export function isSignedInMember(id: unknown, ownId: unknown): boolean {
+  return nonEmpty(id) && nonEmpty(ownId) && String(id) === String(ownId);
+}
+
 /** A loaded page as persons, without the rows that carry no id. */
 export const peopleOf = (rows: readonly Record<string, unknown>[]): Person[] => rows.map((row) => normalizePerson(row)).filter(hasId);
 

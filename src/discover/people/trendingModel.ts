@@ -1,5 +1,6 @@
 import type { FeedPost } from '@/core/store/FeedPost';
 import { numberOrZero } from '@/core/values/numbers';
+import { recordOrEmpty } from '@/core/values/records';
 
 /** The first side card follows this post (counted from 1); each later one this many posts further. */
 export const FIRST_CARD_AFTER = 5;
@@ -45,7 +46,7 @@ export function tappedTag(tag: unknown): string {
 
 /** A server list from one of the side requests: the first of the named members that is set, else the value itself. */
 export function sideList(value: unknown, names: readonly string[]): Record<string, unknown>[] {
-  const record = value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  const record = recordOrEmpty(value);
   const picked = firstPresent(...names.map((name) => record[name]), value);
   return Array.isArray(picked) ? (picked as Record<string, unknown>[]) : [];
 }

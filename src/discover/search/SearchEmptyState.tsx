@@ -1,39 +1,22 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { useRemote } from '@/core/data/useRemote';
 import { FontFamily, useTheme } from '@/core/theme';
+import { LoadState, RetryBlock } from '@/core/ui/LoadState';
 import { getTrendingHashtags, type TrendingHashtag } from '../api/hashtagsApi';
 import { SearchTrendingRows } from './SearchTrendingRows';
+
+const TOPICS_FAILED = 'Could not load topics.';
+const NO_TAGS: TrendingHashtag[] = [];
 
 /** After a search that found nothing: the query, and this week's top hashtags to try instead. */
 export function SearchEmptyState({ query, onTrendingPress }: { query: string; onTrendingPress?: (tag: string) => void }) {
   const { colors } = useTheme();
-  const [items, setItems] = useState<TrendingHashtag[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [retry, setRetry] = useState(0);
-  useEffect(() => {
-    let stale = false;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- each run starts by showing its spinner; the answers land when the requests end
-    setLoading(true);
-    setFailed(false);
-    getTrendingHashtags('week', 5).then(
-      (page) => {
-        if (stale) return;
-        setItems(page.hashtags.filter((h) => h.tag !== ''));
-        setLoading(false);
-      },
-      () => {
-        if (stale) return;
-        setFailed(true);
-        setLoading(false);
-      },
-    );
-    return () => {
-      stale = true;
-    };
-  }, [retry]);
+  const trending = useRemote('search-empty-trending', async () => (await getTrendingHashtags('week', 5)).hashtags.filter((h) => h.tag !== ''), {
+    failureMessage: TOPICS_FAILED,
+  });
+  const items = trending.data ?? NO_TAGS;
   return (
     <View style={styles.wrap} testID="search-empty-state">
       <View style={styles.centre}>
@@ -49,16 +32,18 @@ export function SearchEmptyState({ query, onTrendingPress }: { query: string; on
         <Text style={[styles.heading, { color: colors.text }]}>Explore what’s trending</Text>
         <Ionicons name="trending-up-outline" size={18} color={colors.accent} />
       </View>
-      {loading ? (
-        <ActivityIndicator color={colors.accent} accessibilityLabel="Loading topics" testID="empty-state-loading" />
-      ) : failed ? (
-        <Pressable accessibilityRole="button" onPress={() => setRetry((n) => n + 1)} testID="empty-state-retry">
-          <Text style={[styles.detail, { color: colors.accentText }]}>Could not load topics. Tap to retry.</Text>
-        </Pressable>
-      ) : items.length > 0 ? (
-        <SearchTrendingRows items={items} onPress={onTrendingPress} />
+      {trending.status === 'error' ? (
+        <RetryBlock message={TOPICS_FAILED} onRetry={() => void trending.retry()} testID="empty-state-failed" buttonTestID="empty-state-retry" />
       ) : (
-        <Text style={[styles.detail, { color: colors.textMuted }]}>Fresh topics will appear here.</Text>
+        <LoadState
+          status={trending.status}
+          loadingLabel="Loading topics"
+          empty={items.length === 0}
+          emptyText="Fresh topics will appear here."
+          testID={trending.status === 'success' ? undefined : 'empty-state-loading'}
+        >
+          <SearchTrendingRows items={items} onPress={onTrendingPress} />
+        </LoadState>
       )}
     </View>
   );

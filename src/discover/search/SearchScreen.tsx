@@ -3,6 +3,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
+import { usePagedList } from '@/core/data/usePagedList';
+import { useRemote } from '@/core/data/useRemote';
 import { useAppStore } from '@/core/store/appStore';
 import { cleanSearchText } from '@/core/text/CleanText';
 import { Colors, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
@@ -31,11 +33,17 @@ import { ALL_TAB, buildSearchRows, buildSearchTabs, initialTabFor, searchResultR
 import { useSearchSuggestions } from './useSearchSuggestions';
 import { useSuggestedPeople } from './useSuggestedPeople';
 
-type Navigation = { navigate: (name: string, params?: object) => void; goBack: () => void; canGoBack: () => boolean };
+type Navigation = {
+  navigate: (name: string, params?: object) => void;
+  goBack: () => void;
+  canGoBack: () => boolean;
+  setParams: (params: object) => void;
+};
 
 const SEARCH_FAILED = 'Search failed. Please try again.';
 const NO_TABS: SearchTab[] = [];
 const ONLY_ALL: SearchTab[] = [ALL_TAB];
+const NO_SECTIONS: Record<string, SearchSection> = {};
 
 const withId = (set: Set<unknown>, id: unknown, on: boolean) => {
   const next = new Set(set);
@@ -45,11 +53,84 @@ const withId = (set: Set<unknown>, id: unknown, on: boolean) => {
 };
 
 const failureText = (error: unknown) => (error instanceof Error && error.message ? error.message : SEARCH_FAILED);
+const resultKey = (item: SearchResultItem) => (item.id === undefined || item.id === null ? '' : `${item.type}:${String(item.id)}`);
 
-/** The app's global search: the box and tabs, suggestions, the overview of every section and paged tabs. */
-export function SearchScreen() {
+interface ResultsListProps {
+  rows: SearchRow[];
+  renderItem: (info: { item: SearchRow }) => ReactElement | null;
+  empty: ReactElement | null;
+  loadingMore?: boolean;
+  onEndReached?: () => void;
+}
+
+function ResultsList({ rows, renderItem, empty, loadingMore = false, onEndReached }: ResultsListProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={(row) => row._key}
+      renderItem={renderItem}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.4}
+      ListEmptyComponent={empty}
+      ListFooterComponent={loadingMore ? <ActivityIndicator color={tc(Colors.java, 'color')} style={styles.footer} testID="search-more" /> : null}
+      contentContainerStyle={styles.content}
+      testID="search-results"
+    />
+  );
+}
+
+interface TabResultsProps {
+  query: string;
+  tab: string;
+  renderItem: ResultsListProps['renderItem'];
+  onItems: (items: readonly SearchResultItem[]) => void;
+  onLoading: (loading: boolean) => void;
+  emptyFor: (failure: { message: string; retry: () => void } | null) => ReactElement | null;
+}
+
+/**
+ * One result type, 20 a page. Mounted afresh for each query and tab, so an answer for another
+ * selection never lands here: the shared paged list drops what a newer load has overtaken.
+ */
+function TabResults({ query, tab, renderItem, onItems, onLoading, emptyFor }: TabResultsProps) {
+  const [total, setTotal] = useState(0);
+  const { list, state } = usePagedList<SearchResultItem>({
+    pageSize: SEARCH_PAGE_SIZE,
+    fetchPage: async (page) => {
+      const answer: SearchPage = tab === 'communities' ? await searchCommunitiesSection(query, page, SEARCH_PAGE_SIZE) : await searchByType(query, tab, page);
+      setTotal(answer.total);
+      return answer.items;
+    },
+    keyOf: resultKey,
+    failureMessage: failureText,
+  });
+  useEffect(() => {
+    void list.loadFirst('loading');
+    return () => list.invalidate();
+  }, [list]);
+  useEffect(() => onItems(state.rows), [state.rows, onItems]);
+  useEffect(() => onLoading(state.loading), [state.loading, onLoading]);
+
+  const rows = useMemo(
+    () => buildSearchRows({ loading: state.loading, searched: true, query, activeTab: tab, sections: NO_SECTIONS, tabItems: state.rows, tabTotal: total }),
+    [state.loading, state.rows, query, tab, total],
+  );
+  const failedFirst = !state.loading && state.error !== '' && state.rows.length === 0;
+  const empty = state.loading ? null : emptyFor(failedFirst ? { message: state.error, retry: () => void list.retry('loading') } : null);
+  return <ResultsList rows={rows} renderItem={renderItem} empty={empty} loadingMore={state.loadingMore} onEndReached={() => void list.loadMore()} />;
+}
+
+/**
+ * The app's global search: the box and tabs, suggestions, the overview of every section and paged
+ * tabs. The submitted query and the open tab live in the route's parameters (`initialQuery`,
+ * `initialTab`), so they are in the address: a reload searches the same again.
+ */
+export function SearchScreen() {
+  const styles = useThemedStyles(sheet);
   const { isDark } = useTheme();
   const navigation = useNavigation() as unknown as Navigation;
   const params = (useRoute().params ?? {}) as { initialQuery?: unknown; initialTab?: unknown };
@@ -57,24 +138,15 @@ export function SearchScreen() {
   const setSearchQuery = useAppStore((state) => state.setSearchQuery);
   const showToast = useAppStore((state) => state.showToast);
 
-  const [searched, setSearched] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [sections, setSections] = useState<Record<string, SearchSection>>({});
-  const [tabs, setTabs] = useState<SearchTab[]>(ONLY_ALL);
-  const [activeTab, setActiveTab] = useState('all');
-  const [tabItems, setTabItems] = useState<SearchResultItem[]>([]);
-  const [tabPage, setTabPage] = useState(1);
-  const [tabTotal, setTabTotal] = useState(0);
-  const [hasMore, setHasMore] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [failure, setFailure] = useState<{ message: string; query: string; tab: string | null; page: number } | null>(null);
+  const routeQuery = cleanSearchText(typeof params.initialQuery === 'string' ? params.initialQuery : '');
+  const routeTab = initialTabFor(params.initialTab) ?? 'all';
+  const [searched, setSearched] = useState(routeQuery !== '');
+  // Each submit asks again, even for the query already shown.
+  const [run, setRun] = useState(0);
+  const [tabLoading, setTabLoading] = useState(false);
   const [followedIds, setFollowedIds] = useState<Set<unknown>>(() => new Set());
   const [joinedIds, setJoinedIds] = useState<Set<unknown>>(() => new Set());
-  const pendingTab = useRef<string | null>(null);
   const inputRef = useRef<TextInput>(null);
-  // Every search and tab load takes a number; an answer whose number is no longer the newest
-  // belongs to an older query or tab and is dropped.
-  const sequence = useRef(0);
   const toggling = useRef(new Set<unknown>());
 
   const { recentSearches, addRecentSearch, removeRecentSearch } = useRecentSearches();
@@ -82,114 +154,33 @@ export function SearchScreen() {
   const suggestions = useSearchSuggestions(searchQuery, searched);
   const suggestedPeople = useSuggestedPeople(searchQuery);
 
+  const overview = useRemote(routeQuery !== '' && searched ? `search-all:${run}:${routeQuery}` : null, () => searchAll(routeQuery));
+  const sections = overview.status === 'success' && overview.data ? overview.data.sections : NO_SECTIONS;
+  const tabs = useMemo(() => (overview.status === 'success' ? buildSearchTabs(sections) : ONLY_ALL), [overview.status, sections]);
+  // A tab the answer has no results for stays unopened: the overview shows instead.
+  const activeTab = routeTab !== 'all' && tabs.some((tab) => tab.key === routeTab) ? routeTab : 'all';
+
   const seedToggleState = useCallback((items: readonly SearchResultItem[]) => {
     const { followed, joined } = seededIds(items);
     if (followed.length > 0) setFollowedIds((held) => new Set([...held, ...followed]));
     if (joined.length > 0) setJoinedIds((held) => new Set([...held, ...joined]));
   }, []);
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the follow and join marks of a new answer join the ones already shown
+    if (overview.status === 'success') seedToggleState(Object.values(sections).flatMap((section) => section.items));
+  }, [overview.status, sections, seedToggleState]);
 
-  const loadTab = useCallback(
-    (text: string, tab: string, page: number, mode: 'replace' | 'append' = 'replace') => {
-      const query = cleanSearchText(text);
-      if (query === '') return;
-      const run = ++sequence.current;
-      if (mode === 'replace') setLoading(true);
-      else setLoadingMore(true);
-      setFailure(null);
-      const request: Promise<SearchPage> = tab === 'communities' ? searchCommunitiesSection(query, page, SEARCH_PAGE_SIZE) : searchByType(query, tab, page);
-      request.then(
-        (answer) => {
-          if (run !== sequence.current) return;
-          setTabItems((held) => (mode === 'append' ? [...held, ...answer.items] : answer.items));
-          setHasMore(answer.hasMore);
-          setTabTotal(answer.total);
-          setTabPage(answer.page);
-          seedToggleState(answer.items);
-          setLoading(false);
-          setLoadingMore(false);
-        },
-        (error: unknown) => {
-          if (run !== sequence.current) return;
-          if (mode === 'replace') {
-            setTabItems([]);
-            setFailure({ message: failureText(error), query, tab, page });
-          }
-          setHasMore(false);
-          setLoading(false);
-          setLoadingMore(false);
-        },
-      );
-    },
-    [seedToggleState],
-  );
+  // The route's query (a reload, a link, another screen's search) fills the box and shows results.
+  const [shownRouteQuery, setShownRouteQuery] = useState('');
+  if (routeQuery !== shownRouteQuery) {
+    setShownRouteQuery(routeQuery);
+    if (routeQuery !== '') setSearched(true);
+  }
+  useEffect(() => {
+    if (routeQuery !== '') setSearchQuery(routeQuery);
+  }, [routeQuery, setSearchQuery]);
 
-  const selectTab = useCallback(
-    (key: string) => {
-      setActiveTab(key);
-      if (key === 'all') {
-        // The overview is the last search's; a tab page still on its way is not wanted any more.
-        sequence.current += 1;
-        setLoading(false);
-        setLoadingMore(false);
-        setFailure(null);
-        return;
-      }
-      setTabItems([]);
-      setHasMore(false);
-      loadTab(useAppStore.getState().searchQuery, key, 1, 'replace');
-    },
-    [loadTab],
-  );
-
-  const runSearch = useCallback(
-    (text: string) => {
-      const query = cleanSearchText(text);
-      const run = ++sequence.current;
-      setFailure(null);
-      if (query === '') {
-        setSections({});
-        setTabs(ONLY_ALL);
-        setSearched(false);
-        setLoading(false);
-        return;
-      }
-      setLoading(true);
-      setActiveTab('all');
-      setSearched(true);
-      searchAll(query).then(
-        (answer) => {
-          if (run !== sequence.current) return;
-          setSections(answer.sections);
-          const built = buildSearchTabs(answer.sections);
-          setTabs(built);
-          seedToggleState(Object.values(answer.sections).flatMap((section) => section.items));
-          const wanted = pendingTab.current;
-          pendingTab.current = null;
-          if (wanted !== null && wanted !== 'all' && built.some((tab) => tab.key === wanted)) {
-            setActiveTab(wanted);
-            setTabItems([]);
-            setHasMore(false);
-            loadTab(query, wanted, 1, 'replace');
-            return;
-          }
-          setLoading(false);
-        },
-        (error: unknown) => {
-          if (run !== sequence.current) return;
-          setSections({});
-          setTabs(ONLY_ALL);
-          setFailure({ message: failureText(error), query, tab: null, page: 1 });
-          setLoading(false);
-        },
-      );
-    },
-    [loadTab, seedToggleState],
-  );
-
-  const loadNextPage = useCallback(() => {
-    if (activeTab === 'all' || !hasMore || loading || loadingMore) return;
-    loadTab(useAppStore.getState().searchQuery, activeTab, tabPage + 1, 'append');
-  }, [activeTab, hasMore, loading, loadingMore, loadTab, tabPage]);
+  const selectTab = useCallback((key: string) => navigation.setParams({ initialTab: key }), [navigation]);
 
   const searchFor = useCallback(
     (text: string) => {
@@ -198,9 +189,11 @@ export function SearchScreen() {
       addRecentSearch(query);
       inputRef.current?.blur();
       Keyboard.dismiss();
-      runSearch(query);
+      setSearched(query !== '');
+      setRun((n) => n + 1);
+      navigation.setParams({ initialQuery: query === '' ? undefined : query, initialTab: 'all' });
     },
-    [addRecentSearch, runSearch, setSearchQuery],
+    [addRecentSearch, navigation, setSearchQuery],
   );
 
   const submitSearch = useCallback(() => {
@@ -212,21 +205,15 @@ export function SearchScreen() {
     (text: string) => {
       setSearchQuery(text.replace(/^#+/, ''));
       setSearched(false);
-      setFailure(null);
     },
     [setSearchQuery],
   );
 
   const clearSearch = useCallback(() => {
-    sequence.current += 1;
     setSearchQuery('');
     setSearched(false);
-    setSections({});
-    setTabItems([]);
-    setLoading(false);
-    setLoadingMore(false);
-    setFailure(null);
-  }, [setSearchQuery]);
+    navigation.setParams({ initialQuery: undefined, initialTab: 'all' });
+  }, [navigation, setSearchQuery]);
 
   const onBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -278,25 +265,6 @@ export function SearchScreen() {
     [joinedIds, showToast],
   );
 
-  // The route's query (and tab) start a search whenever the query changes; a tab alone does nothing.
-  const initialQuery = typeof params.initialQuery === 'string' ? params.initialQuery : '';
-  const initialTab = params.initialTab;
-  useEffect(() => {
-    if (initialQuery === '') return;
-    const query = cleanSearchText(initialQuery);
-    setSearchQuery(query);
-    pendingTab.current = initialTabFor(initialTab);
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- a query handed over by the route starts its search
-    runSearch(query);
-    // Only a new query searches again; the tab rides along with it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [initialQuery]);
-
-  const rows = useMemo(
-    () => buildSearchRows({ loading, searched, query: searchQuery, activeTab, sections, tabItems, tabTotal }),
-    [loading, searched, searchQuery, activeTab, sections, tabItems, tabTotal],
-  );
-
   const renderItem = useCallback(
     ({ item: row }: { item: SearchRow }) => {
       switch (row._type) {
@@ -329,23 +297,16 @@ export function SearchScreen() {
     [followedIds, joinedIds, openSearchResult, selectTab, toggleFollow, toggleJoin],
   );
 
-  const retryFailed = useCallback(() => {
-    if (!failure) return;
-    if (failure.tab === null) runSearch(failure.query);
-    else loadTab(failure.query, failure.tab, failure.page, 'replace');
-  }, [failure, loadTab, runSearch]);
-
   const showResults = searched && cleanedQuery !== '';
-  let empty: ReactElement | null = null;
-  if (!loading && rows.length === 0) {
-    if (failure && showResults) {
-      empty = <RetryBlock message={failure.message} onRetry={retryFailed} testID="search-failed" buttonTestID="search-retry" />;
-    } else if (suggestions.loading || suggestions.items.length > 0) {
-      empty = null;
-    } else if (showResults) {
-      empty = <SearchEmptyState query={cleanedQuery} onTrendingPress={searchFor} />;
-    } else {
-      empty = (
+  const overviewLoading = overview.status === 'loading';
+  const loading = overviewLoading || (activeTab !== 'all' && tabLoading);
+
+  const emptyFor = useCallback(
+    (failure: { message: string; retry: () => void } | null): ReactElement | null => {
+      if (failure && showResults) return <RetryBlock message={failure.message} onRetry={failure.retry} testID="search-failed" buttonTestID="search-retry" />;
+      if (suggestions.loading || suggestions.items.length > 0) return null;
+      if (showResults) return <SearchEmptyState query={cleanedQuery} onTrendingPress={searchFor} />;
+      return (
         <SearchDiscovery
           recentSearches={recentSearches}
           onRecentPress={searchFor}
@@ -357,8 +318,15 @@ export function SearchScreen() {
           onFollowToggle={(person) => toggleFollow({ id: person.id ?? person.user_id, type: 'user' })}
         />
       );
-    }
-  }
+    },
+    [showResults, suggestions.loading, suggestions.items.length, cleanedQuery, searchFor, recentSearches, removeRecentSearch, suggestedPeople, navigation, followedIds, toggleFollow],
+  );
+
+  const overviewRows = useMemo(
+    () => buildSearchRows({ loading: overviewLoading, searched, query: searchQuery, activeTab: 'all', sections, tabItems: [], tabTotal: 0 }),
+    [overviewLoading, searched, searchQuery, sections],
+  );
+  const overviewFailure = overview.status === 'error' ? { message: overview.error ?? SEARCH_FAILED, retry: () => void overview.retry() } : null;
 
   return (
     <View style={styles.screen} testID="search-screen">
@@ -379,19 +347,19 @@ export function SearchScreen() {
       {searched ? null : (
         <AutocompletePanel items={suggestions.items} loading={suggestions.loading} query={cleanedQuery} onPick={openSearchResult} onSearch={searchFor} />
       )}
-      <FlatList
-        data={rows}
-        keyExtractor={(row) => row._key}
-        renderItem={renderItem}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        onEndReached={loadNextPage}
-        onEndReachedThreshold={0.4}
-        ListEmptyComponent={empty}
-        ListFooterComponent={loadingMore ? <ActivityIndicator color={tc(Colors.java, 'color')} style={styles.footer} testID="search-more" /> : null}
-        contentContainerStyle={styles.content}
-        testID="search-results"
-      />
+      {showResults && activeTab !== 'all' ? (
+        <TabResults
+          key={`${run}:${routeQuery}:${activeTab}`}
+          query={routeQuery}
+          tab={activeTab}
+          renderItem={renderItem}
+          onItems={seedToggleState}
+          onLoading={setTabLoading}
+          emptyFor={emptyFor}
+        />
+      ) : (
+        <ResultsList rows={overviewRows} renderItem={renderItem} empty={overviewLoading || overviewRows.length > 0 ? null : emptyFor(overviewFailure)} />
+      )}
     </View>
   );
 }

@@ -69,7 +69,7 @@ export const PostFeed = memo(function PostFeed() {
               {greeting}
             </Text>
             <View style={styles.arrow}>
-              <Ionicons name="arrow-forward" size={14} color={Colors.white} />
+              <Ionicons aria-hidden name="arrow-forward" size={14} color={Colors.white} />
             </View>
           </View>
         </View>
@@ -78,7 +78,7 @@ export const PostFeed = memo(function PostFeed() {
         {PROMPT_ACTIONS.map((action) => (
           <Pressable key={action.label} accessibilityRole="button" accessibilityLabel={action.label} onPress={() => act(action)} style={styles.chip}>
             <View style={[styles.chipDisc, { backgroundColor: tc(withOpacity(action.accent, 0.12), 'backgroundColor') }]}>
-              <Ionicons name={action.icon as 'image-outline'} size={16} color={tc(action.accent)} />
+              <Ionicons aria-hidden name={action.icon as 'image-outline'} size={16} color={tc(action.accent)} />
             </View>
             <Text style={styles.chipLabel}>{action.label}</Text>
           </Pressable>

@@ -52,7 +52,7 @@ export const FeedContentFilter = memo(function FeedContentFilter({ options, valu
                 : { backgroundColor: colors.surface, borderColor: colors.border },
             ]}
           >
-            <Ionicons name={option.icon as IconName} size={16} color={selected ? colors.onSelected : colors.accentText} />
+            <Ionicons aria-hidden name={option.icon as IconName} size={16} color={selected ? colors.onSelected : colors.accentText} />
             <Text style={[styles.text, { color: selected ? colors.onSelected : colors.textSecondary }]}>{filterChipText(option)}</Text>
           </Pressable>
         );

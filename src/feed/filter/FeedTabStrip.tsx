@@ -61,6 +61,7 @@ function FeedTabStripView({ tabs, activeTab, onTabChange }: FeedTabStripProps) {
           >
             {tab.icon ? (
               <Ionicons
+                aria-hidden
                 name={(active ? activeIconName(tab.icon) : tab.icon) as IconName}
                 size={15}
                 color={active ? Colors.white : MUTED}

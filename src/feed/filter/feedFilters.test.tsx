@@ -39,8 +39,8 @@ describe('the tab strip', () => {
   it('draws the active tab filled, keeps outline icons on the others, and hands over the whole tab', async () => {
     const onTabChange = jest.fn();
     await renderThemed(<FeedTabStrip tabs={tabs} activeTab={{ value: 'posts', label: 'x' }} onTabChange={onTabChange} />);
-    expect(screen.getByTestId('feed-tab-icon-grid')).toBeTruthy();
-    expect(screen.getByTestId('feed-tab-icon-image-outline')).toBeTruthy();
+    expect(screen.getByTestId('feed-tab-icon-grid', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('feed-tab-icon-image-outline', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('feed-tab-posts').props.accessibilityState.selected).toBe(true);
     fireEvent.press(screen.getByText('About'));
     expect(onTabChange).toHaveBeenCalledWith(tabs[2]);

@@ -76,7 +76,6 @@ export async function getUserPostInteractionController(
   postId: PostId,
   _token?: string | null,
 ): Promise<ControllerResult<FeedPost | null>> {
-  if (__DEV__) console.debug('Single post id: ', postId);
   try {
     const reply = await apiClient.get<{ data?: unknown }>('/feed/view.php', {
       params: { id: postId },

@@ -9,6 +9,7 @@ import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '@/core/t
 import { HashtagText } from '../actions/HashtagText';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { MYSTERY_PERSON_AVATAR } from '../feedCardModel';
+import { ProductContent } from '../older/ProductContent';
 import { formatSharedPostAge } from '../postAge';
 import { ArticleBlock, EventBlock, fetchEventDetail, MediaGrid, VideoPreview, type Event } from './sharedPostParts';
 
@@ -65,6 +66,8 @@ function SharedPostBlockView({ post, isVisible = false }: SharedPostBlockProps) 
   const age = useMemo(() => formatSharedPostAge(shared.created), [shared.created]);
   const text = useMemo(() => CleanText(shared.text ?? ''), [shared.text]);
   const event = useSharedEvent(shared);
+  // The product strip is as wide as the panel's inside: measured first, so it never runs past the edge.
+  const [productRow, setProductRow] = useState(0);
   if (!present(shared.id)) return null;
 
   const media = Array.isArray(shared.media) ? shared.media : [];
@@ -74,7 +77,8 @@ function SharedPostBlockView({ post, isVisible = false }: SharedPostBlockProps) 
   const eventId = sharedEventId(shared);
   const isArticle = shared.type === 'article' && !!shared.payload;
   const isVideo = shared.type === 'video' || shared.type === 'reel';
-  const showGrid = !isVideo && shared.type !== 'event_cover' && media.length > 0;
+  const isProduct = shared.type === 'product';
+  const showGrid = !isVideo && !isProduct && shared.type !== 'event_cover' && media.length > 0;
 
   const openPost = () => navigate('PostDetail', { postId: shared.id, post: shared });
   const openPhoto = (index?: number) => navigate('MediaViewer', { media, startIndex: index ?? 0, caption: text, postId: shared.id });
@@ -103,6 +107,11 @@ function SharedPostBlockView({ post, isVisible = false }: SharedPostBlockProps) 
       {shared.type === 'event_cover' ? <EventBlock payload={shared.payload} event={event} onPress={openEvent} /> : null}
       {isVideo ? <VideoPreview media={media} isReel={shared.type === 'reel'} isVisible={isVisible} onPress={openReels} /> : null}
       {showGrid ? <MediaGrid media={media} onPress={openPhoto} /> : null}
+      {isProduct ? (
+        <View onLayout={(e) => setProductRow(Math.round(e.nativeEvent.layout.width))} testID="shared-product">
+          {productRow > 0 ? <ProductContent feed={shared} leftOffset={0} rightOffset={0} imageWidth={productRow} containerWidth={productRow} /> : null}
+        </View>
+      ) : null}
       {text ? <HashtagText text={text} style={styles.text} /> : null}
     </Pressable>
   );

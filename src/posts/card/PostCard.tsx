@@ -101,7 +101,7 @@ function PostCardView({ feed, onOpenPost, hideSpaceChip = false, isVisible = fal
   return (
     <View style={[styles.card, style]} testID={`post-card-${String(feed.id)}`}>
       {/* A touch gesture (tap to open, double tap to like); every control inside keeps its own. */}
-      <Pressable accessible={false} focusable={false} onPress={press} onPressIn={pressIn} onPressOut={pressOut} testID="post-card-press">
+      <Pressable accessible={false} focusable={false} tabIndex={-1} onPress={press} onPressIn={pressIn} onPressOut={pressOut} testID="post-card-press">
         <Animated.View style={pressing ? [styles.body, { transform: [{ scale: pressScale }] }] : styles.body}>
           {trendingRank ? (
             <View style={styles.rank} testID="trending-rank">

@@ -56,8 +56,9 @@ function PostHeaderView({ feed, isOwner = false, spaceChip, eventChip, onOwnerPr
 
   return (
     <View style={styles.row} testID="post-header">
-      {/* The name beside it is the same control for assistive technology; the picture is not a second stop. */}
-      <Pressable accessible={false} focusable={false} onPress={onOwnerPress} style={styles.avatarBox} testID="header-avatar">
+      {/* The name beside it is the same control for assistive technology; the picture is not a second stop.
+          The web ignores `focusable`: `tabIndex` keeps the picture out of the Tab order there too. */}
+      <Pressable accessible={false} focusable={false} tabIndex={-1} onPress={onOwnerPress} style={styles.avatarBox} testID="header-avatar">
         {photo ? (
           <Image source={{ uri: photo }} style={styles.avatar} cachePolicy="memory-disk" accessibilityLabel="" testID="header-photo" />
         ) : (

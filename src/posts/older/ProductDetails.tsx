@@ -71,5 +71,5 @@ const sheet = StyleSheet.create({
   buyTextOff: { color: Colors.mutedGrey },
   chat: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, borderColor: Colors.border, alignItems: 'center', justifyContent: 'center' },
   info: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  meta: { flexShrink: 1, fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedGrey, marginLeft: 4 },
+  meta: { flexShrink: 1, fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedText, marginLeft: 4 },
 });

@@ -30,7 +30,7 @@ export function BottomSheet({ visible, onClose, maxShare, minHeight, backdropClo
           <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" testID={`${testID}-backdrop`} />
         ) : onBackdropPress ? (
           // Not a control of its own: the sheet's buttons close it, this only takes the tap.
-          <Pressable style={StyleSheet.absoluteFill} onPress={onBackdropPress} accessible={false} focusable={false} testID={`${testID}-backdrop`} />
+          <Pressable style={StyleSheet.absoluteFill} onPress={onBackdropPress} accessible={false} focusable={false} tabIndex={-1} testID={`${testID}-backdrop`} />
         ) : (
           <View style={StyleSheet.absoluteFill} />
         )}

@@ -1,9 +1,12 @@
 import { refusalError } from '@/core/api/ApiError';
-import { apiClient, quietClient } from '@/core/api/client';
+import { apiClient } from '@/core/api/client';
 import { UNCONFIRMED_RETRY, WriteFailure, writeAndReadBack, type SettledWrite, type WriteVia } from '@/core/api/writePath';
 import { explicitFlag } from '@/core/values/flags';
 import { firstPresent } from '@/core/values/numbers';
 import { asRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
+import { requestProfile } from './profileEndpoint';
+
+const FOLLOW_PATH = '/users/follow.php';
 
 /*
  * The followers and following lists and the follow toggle. Unlike the older profile requests
@@ -113,7 +116,7 @@ const followStateOf = (body: unknown, asked: boolean): boolean => {
  */
 export async function readFollowing(personId: unknown, via: WriteVia = 'api'): Promise<boolean | null> {
   try {
-    const reply = await (via === 'quiet' ? quietClient : apiClient).get('/users/profile.php', { params: { user_id: personId } });
+    const reply = await requestProfile({ user_id: personId }, { quiet: via === 'quiet' });
     const body = recordOrEmpty(reply.data);
     if (body.status === 'error' || body.success === false) return null;
     const payload = recordOrEmpty(isSet(body.data) ? body.data : body);
@@ -144,7 +147,7 @@ export async function followPerson(personId: unknown, follow: boolean, options: 
   const settled: SettledWrite<boolean> = await writeAndReadBack(
     {
       kind: 'toggle',
-      path: '/users/follow.php',
+      path: FOLLOW_PATH,
       body: { user_id: 'idAsSent' in options ? options.idAsSent : Number(personId), action: follow ? 'follow' : 'unfollow' },
       rule: 'notRefused',
       via,
@@ -170,5 +173,5 @@ export async function setConnectionFollowing(personId: unknown, follow: boolean)
   const result = await followPerson(personId, follow);
   if (result.kind === 'following') return result.following;
   if (result.kind === 'unconfirmed') throw new WriteFailure({ outcome: 'unknown', reason: 'server', message: result.message });
-  throw refusalError('/users/follow.php', result.status ?? 200, result.body, FOLLOW_NOT_UPDATED);
+  throw refusalError(FOLLOW_PATH, result.status ?? 200, result.body, FOLLOW_NOT_UPDATED);
 }

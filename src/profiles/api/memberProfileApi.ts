@@ -1,8 +1,10 @@
 import { signOutExpiredSession } from '@/core/api/client';
-import { plainApiRequest } from '@/core/api/plainRequest';
+import { bodyMessage, TIMED_OUT_MESSAGE } from '@/core/api/ApiError';
+import { plainApiRequest, PLAIN_LIST_TIMEOUT_MS } from '@/core/api/plainRequest';
 import { sendCreate, type CreateIntent, type WriteOutcome } from '@/core/api/writePath';
+import { plainProfileRequest } from './profileEndpoint';
 import { followPerson, type FollowResult } from './connectionsApi';
-import { memberProfileFromAnswer, type MemberProfileView } from '../member/memberProfile';
+import { memberProfileFromAnswer, PROFILE_NOT_LOADED, type MemberProfileView } from '../member/memberProfile';
 
 /*
  * The member profile screen's own requests, by plain fetch with the member's bearer header.
@@ -12,13 +14,52 @@ import { memberProfileFromAnswer, type MemberProfileView } from '../member/membe
 
 export type MemberProfileLoad = { kind: 'profile'; profile: MemberProfileView } | { kind: 'signedOut' };
 
-export async function loadMemberProfile(userId: unknown, token: string | null): Promise<MemberProfileLoad> {
-  const answer = await plainApiRequest(`/users/profile.php?user_id=${encodeURIComponent(String(userId))}`, token);
+/**
+ * Another member's profile. Fails with a message fit to show: the server's own for a refusal,
+ * the client's time-out text after 15 s, and never the JSON reader's text for a body that is not
+ * JSON. `signal` ends the request with the screen or with a newer load.
+ */
+export async function loadMemberProfile(userId: unknown, token: string | null, signal?: AbortSignal): Promise<MemberProfileLoad> {
+  const controller = new AbortController();
+  const stop = () => controller.abort();
+  signal?.addEventListener('abort', stop);
+  const timer = setTimeout(stop, PLAIN_LIST_TIMEOUT_MS);
+  let answer: Response;
+  let text: string;
+  try {
+    answer = await plainProfileRequest(userId, token, controller.signal);
+    text = await answer.text();
+  } catch (error) {
+    if (signal?.aborted) throw error;
+    throw new Error(controller.signal.aborted ? TIMED_OUT_MESSAGE : PROFILE_NOT_LOADED);
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', stop);
+  }
   if (answer.status === 401) {
     await signOutExpiredSession(token).catch(() => false);
     return { kind: 'signedOut' };
   }
-  return { kind: 'profile', profile: memberProfileFromAnswer(await answer.json()) };
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw new Error(PROFILE_NOT_LOADED);
+  }
+  // A failed status is no profile, whatever its body holds: a refusal's message is shown, a server fault's is not.
+  if (answer.status >= 500) throw new Error(PROFILE_NOT_LOADED);
+  if (answer.status >= 400) throw new Error(bodyMessage(body) || PROFILE_NOT_LOADED);
+  return { kind: 'profile', profile: memberProfileFromAnswer(body) };
+}
+
+/**
+ * The profile for a screen's shared loader. After a 401 the member has been signed out and the
+ * screen is on its way to "Login": the load just fails.
+ */
+export async function fetchMemberProfile(userId: unknown, token: string | null, signal?: AbortSignal): Promise<MemberProfileView> {
+  const result = await loadMemberProfile(userId, token, signal);
+  if (result.kind === 'signedOut') throw new Error(PROFILE_NOT_LOADED);
+  return result.profile;
 }
 
 /**

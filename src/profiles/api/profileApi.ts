@@ -1,9 +1,10 @@
 import { bodyMessage, isApiError } from '@/core/api/ApiError';
-import { apiClient } from '@/core/api/client';
+import { apiClient, type ApiReply } from '@/core/api/client';
 import { sendWrite, UNCONFIRMED_RETRY } from '@/core/api/writePath';
 import { envelopeSucceeded } from '@/core/api/envelope';
 import { storage } from '@/core/platform/storage';
 import { asRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
+import { requestProfile } from './profileEndpoint';
 import { normaliseProfileFieldResponse, normaliseProfileUser, type ProfileFieldOptions, type ProfileUser } from './profileRecord';
 
 /*
@@ -57,16 +58,16 @@ const refuses = (body: unknown) => asRecord(body) !== null && !envelopeSucceeded
 const failureStatus = (error: unknown) => (isApiError(error) && error.status) || 500;
 const failureMessage = (error: unknown, fallback: string) => (isApiError(error) && bodyMessage(error.body)) || fallback;
 
-/** Reads one GET; `read` shapes the data of a 2xx answer that does not refuse. */
+/** Reads one GET (a path, or the endpoint's own request); `read` shapes the data of a 2xx answer that does not refuse. */
 async function readProfile<T>(
-  path: string,
+  path: string | (() => Promise<ApiReply>),
   params: Record<string, unknown> | undefined,
   read: (body: unknown) => T | null,
   failureText?: string,
 ): Promise<ControllerResult<T>> {
   const withMessage = failureText !== undefined;
   try {
-    const reply = await apiClient.get(path, params ? { params } : undefined);
+    const reply = typeof path === 'function' ? await path() : await apiClient.get(path, params ? { params } : undefined);
     // A refusal, or a page that is not JSON at all, is no answer to read.
     if (refuses(reply.data) || asRecord(reply.data) === null) {
       return { status: reply.status, data: null, ...(withMessage ? { message: bodyMessage(reply.data) || failureText } : {}) };
@@ -88,7 +89,7 @@ function profilePayload(body: unknown): JsonRecord | null {
 
 /** The profile header of a member, or of the signed-in member without an id. */
 export function ProfileHeaderController(_token?: string | null, memberId?: unknown): Promise<ControllerResult<JsonRecord>> {
-  return readProfile('/users/profile.php', hasMemberId(memberId) ? { user_id: memberId } : undefined, profilePayload);
+  return readProfile(() => requestProfile(hasMemberId(memberId) ? { user_id: memberId } : {}), undefined, profilePayload);
 }
 
 /** The signed-in member's profile record alone. */

@@ -176,6 +176,26 @@ describe('submitVerification against the local back end', () => {
     expect(profiles().submissions).toHaveLength(1);
   });
 
+  it('never takes a page that is not JSON over 200 for a recorded submission', async () => {
+    const { createIntent, isUnknownWrite } = require('@/core/api/writePath');
+    // A proxy's page, twice (the send and its keyed retry), and the server recorded nothing.
+    backend.faults.add({ path: '/verification/submit.php', nonJson: '<html>OK</html>', times: 2 });
+    const intent = createIntent();
+    const lost = await api.submitVerification('t', image('image/jpeg'), image('image/jpeg'), {}, intent).catch((error: unknown) => error);
+    expect(isUnknownWrite(lost)).toBe(true);
+    expect((lost as Error).message).toBe("Couldn't confirm. Try again");
+    expect(profiles().submissions).toEqual([]);
+  });
+
+  it('signs the member out on a 401 as the client does, and then says nothing more', async () => {
+    const token = await storage.getItem('zolemo_token');
+    backend.faults.add({ path: '/verification/submit.php', status: 401, times: 1 });
+    const ended = await api.submitVerification(token, image('image/jpeg'), image('image/jpeg')).catch((error: unknown) => error);
+    expect(api.isSessionEnded(ended)).toBe(true);
+    expect(await storage.getItem('zolemo_token')).toBeNull();
+    expect(profiles().submissions).toEqual([]);
+  });
+
   it('is not cut short by the 15 s time-out of ordinary calls', async () => {
     backend.faults.add({ path: '/verification/submit.php', delayMs: 15500, times: 1 });
     await expect(api.submitVerification('t', image('image/jpeg'), image('image/jpeg'))).resolves.toMatchObject({ status: 'success' });

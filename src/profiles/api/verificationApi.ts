@@ -1,4 +1,4 @@
-import { apiClient } from '@/core/api/client';
+import { apiClient, signOutExpiredSession } from '@/core/api/client';
 import { createIntent, doneBodyOrThrow, sendCreate, UNCONFIRMED_RETRY, WriteFailure, type CreateIntent } from '@/core/api/writePath';
 import { appendUploadPart, wholeUploadPart } from '@/core/platform/uploadPart';
 import { asRecord, recordOrEmpty } from '@/core/values/records';
@@ -29,6 +29,17 @@ export interface VerificationImage {
 
 export const SUBMISSION_FAILED = 'Submission failed. Please try again.';
 export const SUBMISSION_RUNNING = 'Your verification request is still being sent.';
+
+/** A submission the server refused because the member's session is dead: the member is signed out, so nothing more is said. */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('Your session has ended.');
+    this.name = 'SessionEndedError';
+  }
+}
+
+export const isSessionEnded = (value: unknown): value is SessionEndedError => value instanceof SessionEndedError;
+
 const NOT_SUBMITTED: VerificationStatus = { status: 'not_submitted', rejectedNote: '' };
 
 const isSetText = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -114,11 +125,12 @@ export function submissionKeyBody(idImage: VerificationImage, selfie: Verificati
  * find out (`isUnknownWrite`). A lost answer is sent once more under the same key, which the back
  * end answers with its first answer, and then the status is read back: a submission under review
  * is the one just sent. The images go through the upload client, so no 15 s time-out cuts two
- * large photos short; a second submit while one is on its way is refused at once. The token is
- * not used: the client adds the stored one.
+ * large photos short; a second submit while one is on its way is refused at once. The client adds
+ * the stored token; `token` is the one the screen holds, so a 401 signs out only that session (the
+ * upload client never signs out by itself), and then it throws a SessionEndedError.
  */
 export async function submitVerification(
-  _token: string | null | undefined,
+  token: string | null | undefined,
   idImage: VerificationImage,
   selfie: VerificationImage,
   options: VerificationOptions = {},
@@ -163,6 +175,9 @@ export async function submitVerification(
         return { status: 'pending', confirmed_by_status: true };
       }
       throw new WriteFailure({ ...outcome, message: UNCONFIRMED_RETRY });
+    }
+    if (outcome.outcome === 'refused' && outcome.status === 401 && (await signOutExpiredSession(token ?? null).catch(() => false))) {
+      throw new SessionEndedError();
     }
     return doneBodyOrThrow(outcome);
   } finally {

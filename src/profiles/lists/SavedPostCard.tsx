@@ -7,7 +7,7 @@ import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from 
 import { asRecord } from '@/core/values/records';
 
 import type { SavedItem } from '../api/savedPostsApi';
-import { authorName, savedCardPicture, savedCardText, typeBadge } from './savedPostsModel';
+import { authorName, savedCardPicture, savedCardText, savedCardTitle, typeBadge } from './savedPostsModel';
 
 export interface SavedPostCardProps {
   item: SavedItem;
@@ -23,6 +23,7 @@ export const SavedPostCard = memo(function SavedPostCard({ item, onOpen, onRemov
   const picture = savedCardPicture(item);
   const avatar = asRecord(item.user)?.avatar;
   const badge = typeBadge(item);
+  const title = savedCardTitle(item);
   const body = savedCardText(item);
   const name = authorName(item) || 'Unknown';
   // The bookmark sits beside the card's button, not inside it: a button within a button is
@@ -48,6 +49,11 @@ export const SavedPostCard = memo(function SavedPostCard({ item, onOpen, onRemov
             <Text style={styles.badgeText}>{badge.label}</Text>
           </View>
         </View>
+        {title ? (
+          <Text style={styles.title} numberOfLines={2} testID="saved-card-title">
+            {title}
+          </Text>
+        ) : null}
         {body ? (
           <Text style={styles.body} numberOfLines={3}>
             {body}
@@ -92,6 +98,7 @@ const sheet = StyleSheet.create({
   badge: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 999 },
   // The label keeps the ink colour: the type colours are too light for small text on their own tint.
   badgeText: { fontFamily: FontFamily.readexMedium, fontSize: 11, color: Colors.cyprus },
+  title: { fontFamily: FontFamily.readexBold, fontSize: 15, lineHeight: 21, color: Colors.zolemoBlack },
   body: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 21, color: Colors.zolemoBlack },
   bottomRow: { minHeight: 36, justifyContent: 'center' },
   openHint: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.tealNavyStrong },

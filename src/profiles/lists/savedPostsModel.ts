@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import type { Ionicons } from '@expo/vector-icons';
 
 import { Colors } from '@/core/theme';
-import { stripTags } from '@/core/text/CleanText';
+import { cleanServerLine, stripTags } from '@/core/text/CleanText';
 import { asRecord } from '@/core/values/records';
 
 import type { SavedItem } from '../api/savedPostsApi';
@@ -96,6 +96,11 @@ export function savedItemTarget(item: SavedItem): SavedItemTarget {
 export function savedCardPicture(item: SavedItem): string {
   const media = firstMedia(item);
   return text(firstFilled(media?.thumbnail, media?.url, item.thumbnail, item.cover, item.image, asRecord(item.payload)?.image));
+}
+
+/** The card's title: an article's own (from its payload, else the item), as one clean line; else empty. */
+export function savedCardTitle(item: SavedItem): string {
+  return cleanServerLine(firstFilled(asRecord(item.payload)?.title, item.title));
 }
 
 /** The card's text without markup; entities stay as sent. */

@@ -3,6 +3,9 @@ import { explicitFlag } from '@/core/values/flags';
 import { isProfilePhoto } from '@/core/values/photoAddresses';
 import { isRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
 
+/** What the screen says when a profile answer cannot be read or is refused without a reason. */
+export const PROFILE_NOT_LOADED = 'Could not load this profile. Please try again.';
+
 /** Another member's profile as the screen holds it: the member's fields, counts and relation. */
 export interface MemberProfileView extends JsonRecord {
   posts_count: unknown;
@@ -25,8 +28,8 @@ export const idText = (id: unknown) => (present(id) && id !== '' ? String(id) : 
  * Throws on a failure envelope, so a refusal is never drawn as a member.
  */
 export function memberProfileFromAnswer(body: unknown): MemberProfileView {
-  if (!isRecord(body)) throw new Error('The profile answer is not a record.');
-  if (body.status === 'error' || body.success === false) throw new Error(typeof body.message === 'string' && body.message ? body.message : 'Could not load this profile.');
+  if (!isRecord(body)) throw new Error(PROFILE_NOT_LOADED);
+  if (body.status === 'error' || body.success === false) throw new Error(typeof body.message === 'string' && body.message ? body.message : PROFILE_NOT_LOADED);
   const payload = present(body.data) ? recordOrEmpty(body.data) : body;
   const member = present(payload.user) ? recordOrEmpty(payload.user) : payload;
   const counts = recordOrEmpty(payload.counts);

@@ -87,6 +87,9 @@ describe('parseProfileQrIntent', () => {
     ['a punycode look-alike host', 'https://xn--zlemo-kva.app/ada'],
     ['an over-long name', `https://zolemo.app/${'a'.repeat(65)}`],
     ['an over-long text', `https://zolemo.app/ada?pad=${'x'.repeat(3000)}`],
+    ['a record without a prototype, whose text form throws', Object.create(null)],
+    ['a value whose toString throws', { toString: () => { throw new Error('no text'); } }],
+    ['a symbol', Symbol('https://zolemo.app/ada')],
   ])('refuses %s', (_name, text) => {
     expect(read(text)).toBeNull();
   });

@@ -39,11 +39,19 @@ const MAX_SCANNED_LENGTH = 2048;
 export const MAX_QR_USERNAME_LENGTH = 64;
 const USERNAME_CHARACTERS = /^[A-Za-z0-9_-]+$/;
 
-const log = (...parts: unknown[]) => console.log('[ProfileQR]', ...parts);
-
 function decodePiece(piece: string): string | null {
   try {
     return decodeURIComponent(piece);
+  } catch {
+    return null;
+  }
+}
+
+/** The value as text; a value whose text form throws (no prototype, a throwing `toString`) is none. */
+function scannedText(value: unknown): string | null {
+  if (value === undefined || value === null) return '';
+  try {
+    return String(value);
   } catch {
     return null;
   }
@@ -55,27 +63,20 @@ function decodePiece(piece: string): string | null {
  * segment that decodes to a plain username. Anything else gives null; it never throws.
  */
 export function parseProfileQrIntent(value: unknown, host: string = siteHostOf()): ProfileQrIntent | null {
-  const text = (value === undefined || value === null ? '' : String(value)).trim();
-  log('scanned', text);
-  if (text === '' || text.length > MAX_SCANNED_LENGTH) return reject('empty or over-long text');
+  const text = scannedText(value)?.trim() ?? '';
+  if (text === '' || text.length > MAX_SCANNED_LENGTH) return null;
   let url: URL;
   try {
     url = new URL(text);
   } catch {
-    return reject('not a URL');
+    return null;
   }
-  if (url.protocol !== 'https:') return reject('not https');
-  if (url.hostname !== host && url.hostname !== `www.${host}`) return reject('another host');
-  if (url.port !== '' || url.username !== '' || url.password !== '') return reject('port or user information');
+  if (url.protocol !== 'https:') return null;
+  if (url.hostname !== host && url.hostname !== `www.${host}`) return null;
+  if (url.port !== '' || url.username !== '' || url.password !== '') return null;
   const pieces = url.pathname.split('/').filter((piece) => piece !== '');
-  if (pieces.length !== 1) return reject('not one path segment');
+  if (pieces.length !== 1) return null;
   const username = decodePiece(pieces[0]);
-  if (username === null) return reject('malformed escape');
-  if (username.length > MAX_QR_USERNAME_LENGTH || !USERNAME_CHARACTERS.test(username)) return reject('not a username');
+  if (username === null || username.length > MAX_QR_USERNAME_LENGTH || !USERNAME_CHARACTERS.test(username)) return null;
   return { username, payment: url.searchParams.get('action') === 'send-money' };
-}
-
-function reject(reason: string): null {
-  log('rejected:', reason);
-  return null;
 }

@@ -12,6 +12,13 @@ describe('the QR screen model', () => {
     expect(qrIdentity(user).displayName).toBe(displayName);
   });
 
+  it('asks for a photo given as a site path on the back end, never on the page\'s own origin', () => {
+    const { API_ORIGIN } = jest.requireActual<typeof import('@/core/serviceAddresses')>('@/core/serviceAddresses');
+    expect(qrIdentity({ user_name: 'amara', user_picture: '/media/avatar-amara.png' }).avatar).toBe(`${API_ORIGIN}/media/avatar-amara.png`);
+    expect(qrIdentity({ user_name: 'amara', user_picture: 'https://cdn.example/a.png' }).avatar).toBe('https://cdn.example/a.png');
+    expect(qrIdentity({ user_name: 'amara', user_picture: '' }).avatar).toBeNull();
+  });
+
   it('links each mode, and gives the bare site without a username', () => {
     expect(qrLink('ada', 'profile', 'zolemo.app')).toBe('https://zolemo.app/ada');
     expect(qrLink('ada', 'payment', 'zolemo.app')).toBe('https://zolemo.app/ada?action=send-money');

@@ -1,4 +1,4 @@
-import { sessionUserText, type SessionUser } from '@/core/session/sessionUser';
+import { sessionUserPhoto, sessionUserText, type SessionUser } from '@/core/session/sessionUser';
 import { paymentProfileUrl, profileLink, siteAddress, siteHostOf } from './profileQrLinks';
 
 export type QrMode = 'profile' | 'payment';
@@ -14,8 +14,7 @@ export function qrIdentity(user: SessionUser | null | undefined): QrIdentity {
   const username = sessionUserText(user, 'username');
   const joined = [sessionUserText(user, 'firstName'), sessionUserText(user, 'lastName')].filter((part) => part !== '').join(' ');
   const displayName = sessionUserText(user, 'displayName') || joined || username || 'Zolemo User';
-  const avatar = sessionUserText(user, 'picture');
-  return { username, displayName, avatar: avatar || null };
+  return { username, displayName, avatar: sessionUserPhoto(user) };
 }
 
 /** The link a mode shows, encodes and copies; the bare site address without a username. */

@@ -12,8 +12,6 @@ export type ScanOutcome =
 export const INVALID_CODE = { title: 'Invalid Zolemo QR code', message: 'Scan a Zolemo profile or payment QR code.' };
 export const NOT_FOUND = { title: 'User not found', message: 'We could not find this Zolemo profile.' };
 
-const log = (...parts: unknown[]) => console.log('[ProfileQR]', ...parts);
-
 /** The found member's id as text ("" when none). */
 export const foundId = (profile: FoundProfile) => {
   const id = profile.id ?? profile.user_id;
@@ -36,9 +34,7 @@ export async function scanOutcome(text: string, me: SessionUser | null | undefin
   let profile: FoundProfile;
   try {
     profile = await getProfileByUsername(intent.username);
-    log('lookup', { id: profile.id, user_id: profile.user_id, username: profile.username, name: profile.full_name, avatar: profile.avatar });
-  } catch (error) {
-    log('lookup failed', error instanceof Error ? error.message : error);
+  } catch {
     return { kind: 'notFound' };
   }
   if (foundId(profile) === '') return { kind: 'notFound' };

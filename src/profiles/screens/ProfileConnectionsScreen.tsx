@@ -5,16 +5,20 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePagedList } from '@/core/data/usePagedList';
 import { isUnknownWrite, UNCONFIRMED_RETRY } from '@/core/api/writePath';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { RetryBlock } from '@/core/ui/LoadState';
 import { RefreshControl } from '@/core/ui/RefreshControl';
-import { fetchProfileConnections, setConnectionFollowing, type ConnectionPerson } from '../api/connectionsApi';
-import { ConnectionsPager, failureText, searchLoadedPeople, type ConnectionsView } from '../member/connectionsModel';
+import { fetchProfileConnections, PEOPLE_NOT_LOADED, setConnectionFollowing, type ConnectionPerson } from '../api/connectionsApi';
+import { failureText, searchLoadedPeople } from '../member/connectionsModel';
 import { idText } from '../member/memberProfile';
 
 type Props = StackScreenProps<Record<string, Record<string, unknown> | undefined>>;
+
+const PAGE_SIZE = 20;
 
 const personName = (person: ConnectionPerson) => String(person.full_name || person.name || person.username || 'Zolemo member');
 
@@ -30,40 +34,69 @@ export function ProfileConnectionsScreen({ route, navigation }: Props) {
   const owner = shownId !== null && shownId === ownId;
   const [tab, setTab] = useState<'followers' | 'following'>(route.params?.initialTab === 'following' ? 'following' : 'followers');
   const [search, setSearch] = useState('');
-  const [view, setView] = useState<ConnectionsView | null>(null);
   const [inFlight, setInFlight] = useState<ReadonlySet<string>>(new Set());
-  const pager = useRef<ConnectionsPager | null>(null);
+  // Follow changes made here, by tab and person, over the rows as the server listed them.
+  const [follows, setFollows] = useState<ReadonlyMap<string, boolean>>(new Map());
   const sending = useRef(new Set<string>());
+  // Counts restarts (a new member, tab or owner flag, a refresh, leaving): a follow's answer from
+  // before one changes nothing.
+  const generation = useRef(0);
+
+  const { list, state } = usePagedList<ConnectionPerson>({
+    pageSize: PAGE_SIZE,
+    fetchPage: async (page) => (await fetchProfileConnections({ userId: shownId, tab, page, limit: PAGE_SIZE, isOwner: owner })).items,
+    keyOf: (person) => String(person.id),
+    failureMessage: (error) => failureText(error, PEOPLE_NOT_LOADED),
+  });
 
   useEffect(() => {
-    const next = new ConnectionsPager((page) => fetchProfileConnections({ userId: shownId, tab, page, limit: 20, isOwner: owner }), setView);
-    pager.current = next;
-    void next.load('initial');
-    return () => next.dispose();
-  }, [shownId, tab, owner, pager]);
+    generation.current += 1;
+    void list.loadFirst('loading');
+    return () => {
+      generation.current += 1;
+      list.invalidate();
+    };
+  }, [list, shownId, tab, owner]);
 
-  const shown = view ?? { people: [], initialLoading: true, refreshing: false, loadingMore: false, error: null, more: true };
-  const rows = useMemo(() => searchLoadedPeople(shown.people, search), [shown.people, search]);
+  const people = useMemo(
+    () =>
+      state.rows.map((person) => {
+        const following = follows.get(`${tab}:${String(person.id)}`);
+        return following === undefined ? person : { ...person, isFollowing: following };
+      }),
+    [state.rows, follows, tab],
+  );
+  const rows = useMemo(() => searchLoadedPeople(people, search), [people, search]);
+  // While page 1 of a list loads, nothing of another list (or its failure) is shown.
+  const initialLoading = state.loading;
+  const error = initialLoading ? '' : state.error;
 
   const switchTab = (next: 'followers' | 'following') => {
     if (next === tab) return;
     setSearch('');
-    setView(null);
+    setFollows(new Map());
     setTab(next);
+  };
+
+  const refresh = () => {
+    generation.current += 1;
+    void list.loadFirst('refreshing');
   };
 
   const toggle = async (person: ConnectionPerson) => {
     const id = String(person.id);
-    const current = pager.current;
     // The ref answers at once; the state only redraws the row, so two quick taps send one follow.
-    if (!current || sending.current.has(id)) return;
+    if (sending.current.has(id)) return;
     sending.current.add(id);
     setInFlight((set) => new Set(set).add(id));
-    const generation = current.generation;
+    const askedIn = generation.current;
     try {
       // The row keeps its spinner while a lost answer is read back, then shows the server's state.
-      const state = await setConnectionFollowing(person.id, !person.isFollowing);
-      current.applyFollow(generation, person.id, state, owner && tab === 'following');
+      const following = await setConnectionFollowing(person.id, !person.isFollowing);
+      if (askedIn !== generation.current) return;
+      // Unfollowed from the member's own Following, the person leaves the list.
+      if (owner && tab === 'following' && !following) list.remove(id);
+      else setFollows((before) => new Map(before).set(`${tab}:${id}`, following));
     } catch (error) {
       if (isUnknownWrite(error)) showDialog(UNCONFIRMED_RETRY, 'We could not confirm the follow.');
       else showDialog('Could not update follow', failureText(error, 'Unable to update follow.'));
@@ -77,8 +110,8 @@ export function ProfileConnectionsScreen({ route, navigation }: Props) {
     }
   };
 
-  const empty = shown.error
-    ? { title: 'Couldn’t load connections', text: shown.error }
+  const empty = error
+    ? { title: 'Couldn’t load connections', text: error }
     : search
       ? { title: 'No matches in loaded people', text: 'Try another name or load more people.' }
       : tab === 'following'
@@ -110,14 +143,12 @@ export function ProfileConnectionsScreen({ route, navigation }: Props) {
     </View>
   );
 
-  const footer = shown.loadingMore ? (
+  const footer = state.loadingMore ? (
     <ActivityIndicator style={styles.spinner} color={tc(Colors.java)} />
-  ) : shown.error && (rows.length > 0 || shown.people.length > 0) ? (
-    <Pressable style={styles.footerButton} onPress={() => void pager.current?.load(shown.people.length > 0 ? 'more' : 'initial')} accessibilityRole="button">
-      <Text style={styles.footerText}>Try again</Text>
-    </Pressable>
-  ) : !shown.initialLoading && shown.more && !shown.error ? (
-    <Pressable style={styles.footerButton} onPress={() => void pager.current?.load('more')} accessibilityRole="button">
+  ) : error && (rows.length > 0 || people.length > 0) ? (
+    <RetryBlock message="" onRetry={() => void list.retry()} testID="connections-retry-more" />
+  ) : !initialLoading && state.hasMore && !error ? (
+    <Pressable style={styles.footerButton} onPress={() => void list.loadMore()} accessibilityRole="button">
       <Text style={styles.footerText}>Load more people</Text>
     </Pressable>
   ) : null;
@@ -131,32 +162,28 @@ export function ProfileConnectionsScreen({ route, navigation }: Props) {
         <Text style={styles.barTitle}>{owner ? 'Your connections' : 'Connections'}</Text>
       </View>
       <FlatList
-        data={shown.initialLoading ? [] : rows}
+        data={initialLoading ? [] : rows}
         keyExtractor={(person) => String(person.id)}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         ListEmptyComponent={
-          shown.initialLoading ? (
+          initialLoading ? (
             <ActivityIndicator style={styles.spinner} color={tc(Colors.java)} />
           ) : (
             <View style={styles.empty}>
-              <Ionicons name={shown.error ? 'cloud-offline-outline' : 'people-outline'} size={36} color={tc(Colors.mutedText)} />
+              <Ionicons name={error ? 'cloud-offline-outline' : 'people-outline'} size={36} color={tc(Colors.mutedText)} />
               <Text style={styles.emptyTitle}>{empty.title}</Text>
               <Text style={styles.emptyText}>{empty.text}</Text>
-              {shown.error && shown.people.length === 0 ? (
-                <Pressable style={styles.footerButton} onPress={() => void pager.current?.load('initial')} accessibilityRole="button">
-                  <Text style={styles.footerText}>Try again</Text>
-                </Pressable>
-              ) : null}
+              {error && people.length === 0 ? <RetryBlock message="" onRetry={() => void list.retry('loading')} testID="connections-retry" /> : null}
             </View>
           )
         }
         renderItem={({ item }) => <PersonRow person={item} own={String(item.id) === ownId} busy={inFlight.has(String(item.id))} onToggle={() => void toggle(item)} onOpen={() => (String(item.id) === ownId ? navigation.push('Profile') : navigation.push('UserProfile', { userId: item.id }))} />}
         onEndReachedThreshold={0.3}
         onEndReached={() => {
-          if (!shown.initialLoading && !shown.error) void pager.current?.load('more');
+          if (!initialLoading && !error) void list.loadMore();
         }}
-        refreshControl={<RefreshControl refreshing={shown.refreshing} onRefresh={() => void pager.current?.load('refresh')} tintColor={tc(Colors.java)} />}
+        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={refresh} tintColor={tc(Colors.java)} />}
         testID="connections-list"
       />
     </View>

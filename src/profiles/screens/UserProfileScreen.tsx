@@ -6,6 +6,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewToken } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useRemote } from '@/core/data/useRemote';
 import { createIntent, UNCONFIRMED_CHECKING, UNCONFIRMED_RETRY, type CreateIntent } from '@/core/api/writePath';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
@@ -17,7 +18,7 @@ import { fmtCount } from '@/core/values/counts';
 import { FeedCard, isPostCardSupported, PostCard, useScreenFocus } from '@/posts';
 import { CommentModal } from '@/publishing';
 import { blockMember } from '../api/blockedApi';
-import { followFromProfile, loadMemberProfile, requestMemberTab, startConversation } from '../api/memberProfileApi';
+import { fetchMemberProfile, followFromProfile, requestMemberTab, startConversation } from '../api/memberProfileApi';
 import { blockPromptName, conversationIdOf, followersAfter, idText, memberDisplay, threadPeer, type MemberProfileView } from '../member/memberProfile';
 import { fetchTabPage, isListTab, makeTabState, makeTabStates, MEMBER_TABS, tabItemKey, type MemberListTab, type MemberTabKey } from '../member/memberTabs';
 import { ProfilePublicDetails } from '../pieces/ProfilePublicDetails';
@@ -41,10 +42,26 @@ export function UserProfileScreen({ route, navigation }: Props) {
   const sessionUser = (user ?? null) as Row | null;
   const ownByRoute = idText(routeId) !== null && idText(routeId) === idText(sessionUser?.id);
 
+  // The member's profile, loaded for this member and session; a newer load's answer always wins.
+  const memberId = idText(routeId);
+  const profileKey = memberId !== null && !ownByRoute ? `member-profile:${memberId}:${token ?? ''}` : null;
+  const remote = useRemote<MemberProfileView>(profileKey, (signal) => fetchMemberProfile(routeId, token, signal), { keepDataOnError: true });
+  // The profile as drawn: each new answer, with the screen's own changes (a follow's count) on it.
   const [profile, setProfile] = useState<MemberProfileView | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [following, setFollowing] = useState(false);
+  const [drawn, setDrawn] = useState<{ key: string | null; answer: MemberProfileView | undefined }>({ key: profileKey, answer: undefined });
+  if (drawn.key !== profileKey) {
+    setDrawn({ key: profileKey, answer: undefined });
+    setProfile(null);
+  } else if (remote.data !== undefined && remote.data !== drawn.answer) {
+    // The following state is the server's on each answer, so a change made elsewhere shows on return.
+    setDrawn({ key: profileKey, answer: remote.data });
+    setProfile(remote.data);
+    setFollowing(connectionFlag(remote.data.is_following));
+  }
+  // Only the first load shows the empty header; later ones keep the old profile until they answer.
+  const loading = profileKey !== null && profile === null && remote.status === 'loading';
+  const loadError = remote.status === 'error' ? remote.error : null;
   const [followBusy, setFollowBusy] = useState(false);
   const [messageBusy, setMessageBusy] = useState(false);
   const [blockBusy, setBlockBusy] = useState(false);
@@ -55,36 +72,18 @@ export function UserProfileScreen({ route, navigation }: Props) {
   const [visiblePost, setVisiblePost] = useState<string | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [tabs] = useState(() => new TabHolder());
-  const loadSeq = useRef(0);
 
   useEffect(() => {
     if (ownByRoute) navigation.replace('Profile');
   }, [ownByRoute, navigation]);
 
-  const loadProfile = useCallback(async () => {
-    if (idText(routeId) === null || ownByRoute) {
-      setLoading(false);
-      return;
-    }
-    const seq = ++loadSeq.current;
-    try {
-      const result = await loadMemberProfile(routeId, token);
-      // An answer overtaken by a later load is dropped.
-      if (seq !== loadSeq.current || result.kind === 'signedOut') return;
-      setProfile(result.profile);
-      setFollowing(connectionFlag(result.profile.is_following));
-      setLoadError(null);
-    } catch (error) {
-      console.warn('fetchProfile', error);
-      if (seq === loadSeq.current) setLoadError(error instanceof Error && error.message ? error.message : 'Could not load this profile.');
-    } finally {
-      if (seq === loadSeq.current) setLoading(false);
-    }
-  }, [routeId, ownByRoute, token]);
-
+  const loadProfile = remote.refresh;
+  // Each return to the screen loads the profile again; the first focus is the mount's own load.
+  const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      void loadProfile();
+      if (focusedBefore.current) void loadProfile();
+      focusedBefore.current = true;
     }, [loadProfile]),
   );
 

@@ -1,10 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Fragment, useCallback, useRef, useState } from 'react';
+import { Fragment, useCallback, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useRemote } from '@/core/data/useRemote';
 import { showDialog } from '@/core/platform/dialog';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
@@ -28,47 +29,45 @@ export function VerificationIntroScreen({ navigation }: Props) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const insets = useSafeAreaInsets();
-  const [loading, setLoading] = useState(true);
-  const [status, setStatus] = useState<VerificationStatus['status']>('not_submitted');
-  const [note, setNote] = useState('');
-  // A status that could not be read is shown as such: a member under review must not be offered
-  // a second submission because the network failed.
-  const [unreadable, setUnreadable] = useState(false);
-  const latest = useRef(0);
-
-  /** Reads the status; the newest request's answer is the one shown. Gives it, or null. */
-  const load = useCallback(async (): Promise<VerificationStatus | null> => {
-    const ticket = ++latest.current;
-    setLoading(true);
+  // The answer of each status request, numbered, so a start acts only on its own fresh answer.
+  const asked = useRef(0);
+  const newest = useRef<{ ticket: number; answer: VerificationStatus } | null>(null);
+  const fetchStatus = useCallback(async () => {
+    const ticket = ++asked.current;
     const answer = await checkVerificationStatus();
-    if (ticket !== latest.current) return null;
-    setUnreadable(answer === null);
-    if (answer) {
-      setStatus(answer.status);
-      setNote(answer.rejectedNote || '');
-    }
-    setLoading(false);
+    // A status that could not be read is shown as such: a member under review must not be offered
+    // a second submission because the network failed.
+    if (!answer) throw new Error(STATUS_UNREADABLE);
+    newest.current = { ticket, answer };
     return answer;
   }, []);
+  const remote = useRemote('verification-status', fetchStatus);
+  const load = remote.refresh;
 
+  // Every return to the screen reads the status again; the first focus is the mount's own load.
+  const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      void load();
-      return () => {
-        // An answer that lands after the member left is not drawn.
-        latest.current += 1;
-      };
+      if (focusedBefore.current) void load();
+      focusedBefore.current = true;
     }, [load]),
   );
 
   const start = async () => {
-    const fresh = await load();
+    const mine = asked.current + 1;
+    await load();
+    const fresh = newest.current?.ticket === mine ? newest.current.answer : null;
+    // No answer of its own (unreadable, or overtaken by a newer load): the screen shows where it stands.
     if (!fresh) return;
     if (fresh.status === 'approved') showDialog(ALREADY_VERIFIED.title, ALREADY_VERIFIED.message, [{ text: 'OK' }]);
     else if (fresh.status === 'pending') showDialog(ALREADY_PENDING.title, ALREADY_PENDING.message, [{ text: 'OK' }]);
     else navigation.navigate('VerificationUpload');
   };
 
+  const loading = remote.status === 'loading' || remote.status === 'idle';
+  const unreadable = remote.status === 'error';
+  const status = remote.data?.status ?? 'not_submitted';
+  const note = remote.data?.rejectedNote ?? '';
   const meta = statusMeta(status);
   const green = tc('#16a34a');
   const greenInk = tc('#15803d');
@@ -93,7 +92,15 @@ export function VerificationIntroScreen({ navigation }: Props) {
     );
   } else {
     body = (
-      <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + 32 }]}>
+      // A member with nothing left to press still reads the whole column: the region takes the
+      // keyboard's focus and scrolls by its keys.
+      <ScrollView
+        contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + 32 }]}
+        focusable
+        role="region"
+        aria-label="Verification details"
+        testID="verification-scroll"
+      >
         <LinearGradient colors={[tc(Colors.primary, 'backgroundColor'), tc(Colors.primaryDark, 'backgroundColor')]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.statusCard}>
           <View style={styles.statusIcon}>
             <Ionicons name={meta.icon} size={28} color={Colors.white} />

@@ -11,7 +11,7 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
-import { getVerificationStatus, submitVerification, type VerificationStatus } from '../api/verificationApi';
+import { getVerificationStatus, isSessionEnded, submitVerification, type VerificationStatus } from '../api/verificationApi';
 import { discardPickedImage } from './discardPickedImage';
 import { pickVerificationImage, requestPermission } from './pickVerificationImage';
 import { UploadSlot } from './UploadSlot';
@@ -97,6 +97,8 @@ export function VerificationUploadScreen({ navigation }: Props) {
         held.current = { document: null, selfie: null };
         navigation.replace('VerificationPending');
       } catch (error) {
+        // A dead session has signed the member out; the sign-in screen says the rest.
+        if (isSessionEnded(error)) return;
         // A lost answer is never a failed submission: the retry sends the same key.
         if (isUnknownWrite(error)) showDialog(UNCONFIRMED_RETRY, 'We could not confirm that your verification was received. Try again to check.', [{ text: 'OK' }]);
         else showDialog('Submission failed', error instanceof Error && error.message ? error.message : 'Please try again.', [{ text: 'OK' }]);

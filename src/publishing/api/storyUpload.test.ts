@@ -21,6 +21,8 @@ describe('the upload answer', () => {
     ['no address and no message', {}, STORY_UPLOAD_FAILED],
     ['an empty data url wins over a top-level one', { data: { url: '' }, url: '/u/1' }, STORY_UPLOAD_FAILED],
     ['an error status beside an address', { status: 'error', url: '/u/1', message: 'Rejected' }, 'Rejected'],
+    ['success false beside an address', { success: false, data: { url: '/u/1' }, message: 'Not stored' }, 'Not stored'],
+    ['success false under a success status', { status: 'success', success: false, data: { url: '/u/1' } }, STORY_UPLOAD_FAILED],
   ])('refuses %s', (_name, body, message) => {
     expect(() => storedStoryAddress(body)).toThrow(message);
   });
@@ -29,6 +31,7 @@ describe('the upload answer', () => {
     ['data url', { status: 'success', data: { url: '/u/1', path: 'uploads/1' } }, '/u/1'],
     ['data path', { status: 'success', data: { path: 'uploads/2' } }, 'uploads/2'],
     ['an address without any status', { url: '/u/3' }, '/u/3'],
+    ['address under an "ok" status', { status: 'ok', data: { url: '/u/4' } }, '/u/4'],
   ])('gives the %s', (_name, body, address) => {
     expect(storedStoryAddress(body)).toBe(address);
   });

@@ -1,3 +1,4 @@
+import { envelopeSucceeded } from '@/core/api/envelope';
 import { doneBodyOrThrow } from '@/core/api/writePath';
 import { appendUploadPart, wholeUploadPart } from '@/core/platform/uploadPart';
 import { recordOrEmpty } from '@/core/values/records';
@@ -55,16 +56,21 @@ export function storyFileName(file: StoryFile, mimeType: string): string {
 const present = (value: unknown) => value !== undefined && value !== null;
 
 /**
+ * How a story upload's answer is judged, by the request and by the address reader alike:
+ * "success" and "ok" are stored, "error" or `success` false are refused even beside an
+ * address, and an answer without any mark that carries an address counts as stored.
+ */
+const STORY_UPLOAD_RULE = 'notRefused';
+
+/**
  * The stored file's address from an upload answer. The first address field present decides,
- * even when it is empty; a status other than "success" is a refusal even beside an address,
- * and an answer without any status that carries one counts as stored.
+ * even when it is empty.
  */
 export function storedStoryAddress(body: unknown): string {
   const reply = recordOrEmpty(body);
   const data = recordOrEmpty(reply.data);
   const address = [data.url, data.path, reply.url, reply.path].find(present);
-  const refused = present(reply.status) && reply.status !== 'success';
-  if (!refused && typeof address === 'string' && address !== '') return address;
+  if (envelopeSucceeded(reply, STORY_UPLOAD_RULE) && typeof address === 'string' && address !== '') return address;
   throw new Error(text(reply.message) ?? STORY_UPLOAD_FAILED);
 }
 
@@ -74,8 +80,7 @@ export async function uploadStoryMedia(file: StoryFile, kind: StoryMediaKind = '
   const form = new FormData();
   form.append('type', kind);
   appendUploadPart(form, 'file', await wholeUploadPart(file, storyFileName(file, mimeType), mimeType));
-  // An answer without a status that carries an address counts as stored, so the rule is the lenient one;
-  // a lost answer is tried once more under the same key and then rejects as unknown.
-  const outcome = await sendMediaUpload({ path: MEDIA_UPLOAD_PATH, body: form, key: makeGuid(), refusedText: STORY_UPLOAD_FAILED }, 'notRefused');
+  // A lost answer is tried once more under the same key and then rejects as unknown.
+  const outcome = await sendMediaUpload({ path: MEDIA_UPLOAD_PATH, body: form, key: makeGuid(), refusedText: STORY_UPLOAD_FAILED }, STORY_UPLOAD_RULE);
   return storedStoryAddress(doneBodyOrThrow(outcome));
 }

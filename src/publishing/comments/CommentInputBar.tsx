@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createIntent, UNCONFIRMED_CHECKING, UNCONFIRMED_RETRY } from '@/core/api/writePath';
 import { showDialog } from '@/core/platform/dialog';
+import { sessionUserPhoto, type SessionUser } from '@/core/session/sessionUser';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
@@ -88,7 +89,9 @@ export const CommentInputBar = forwardRef<CommentInputBarHandle, CommentInputBar
   }, [draft, feedId, intent, knownIds, onCancelReply, onPosted, replyingTo, user]);
 
   const ready = draft.trim() !== '' && !posting;
-  const avatar = typeof user?.avatar === 'string' && isShownPhoto(user.avatar) ? user.avatar : null;
+  // The member's own photo, a site path from the sign-in answer included, on the back end's origin.
+  const photo = sessionUserPhoto(user as SessionUser | null);
+  const avatar = photo !== null && isShownPhoto(photo) ? photo : null;
   return (
     <View style={[styles.bar, { paddingBottom: keyboardShown ? 0 : Math.max(insets.bottom, 8) }]} testID="comment-input-bar">
       {replyingTo ? (

@@ -335,7 +335,9 @@ function CommentItemRow({ comment, postId: givenPostId, token, onReply, newReply
     <Pressable
       onLongPress={mine && !inert ? openOwnerMenu : undefined}
       delayLongPress={500}
+      // A touch gesture (long press for the owner's menu, which "Manage comment" also opens): not a Tab stop.
       accessible={false}
+      tabIndex={-1}
       style={[styles.row, highlighted ? styles.highlighted : null, deletePhase !== 'idle' ? styles.leaving : null]}
       aria-busy={deletePhase !== 'idle'}
       testID={`comment-${String(key ?? 'temp')}`}
@@ -346,7 +348,7 @@ function CommentItemRow({ comment, postId: givenPostId, token, onReply, newReply
       <View style={styles.body}>
         <View style={styles.bubble}>
           <View style={styles.head}>
-            <Pressable onPress={() => openAuthor(comment.user)} style={styles.headText} accessible={false}>
+            <Pressable onPress={() => openAuthor(comment.user)} style={styles.headText} accessible={false} tabIndex={-1}>
               <Text style={styles.name} numberOfLines={1}>
                 {name}
               </Text>
@@ -402,7 +404,7 @@ function CommentItemRow({ comment, postId: givenPostId, token, onReply, newReply
               {likePending ? (
                 <ActivityIndicator size={16} color={tc(fc.text3)} accessibilityLabel={UNCONFIRMED_CHECKING} testID="comment-like-checking" />
               ) : (
-                <Ionicons name={liked ? 'heart' : 'heart-outline'} size={16} color={heartColour} />
+                <Ionicons aria-hidden name={liked ? 'heart' : 'heart-outline'} size={16} color={heartColour} />
               )}
             </Animated.View>
             {likeCount > 0 ? <Text style={[styles.actionText, { color: heartColour }]}>{likeCount}</Text> : null}
@@ -415,12 +417,12 @@ function CommentItemRow({ comment, postId: givenPostId, token, onReply, newReply
             style={styles.action}
             testID="comment-reply"
           >
-            <Ionicons name="chatbubble-outline" size={15} color={tc(fc.text2)} />
+            <Ionicons aria-hidden name="chatbubble-outline" size={15} color={tc(fc.text2)} />
             <Text style={styles.actionText}>Reply</Text>
           </Pressable>
           {replyCount > 0 ? (
             <Pressable onPress={() => void toggleThread()} accessibilityRole="button" style={styles.action} testID="comment-thread-toggle">
-              <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={14} color={tc(fc.accent)} />
+              <Ionicons aria-hidden name={expanded ? 'chevron-up' : 'chevron-down'} size={14} color={tc(fc.accent)} />
               <Text style={styles.toggleText}>{expanded ? 'Hide' : `${replyCount} ${replyCount === 1 ? 'reply' : 'replies'}`}</Text>
             </Pressable>
           ) : null}
@@ -523,7 +525,7 @@ function ReplyRow({ reply, commentId, parent, onLike, likePending, onReply }: Re
             {likePending ? (
               <ActivityIndicator size={14} color={tc(fc.text3)} accessibilityLabel={UNCONFIRMED_CHECKING} testID="reply-like-checking" />
             ) : (
-              <Ionicons name={liked ? 'heart' : 'heart-outline'} size={14} color={heartColour} />
+              <Ionicons aria-hidden name={liked ? 'heart' : 'heart-outline'} size={14} color={heartColour} />
             )}
             {count > 0 ? <Text style={[styles.actionText, { color: heartColour }]}>{count}</Text> : null}
           </Pressable>

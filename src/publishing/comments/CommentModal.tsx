@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createIntent, UNCONFIRMED_CHECKING, UNCONFIRMED_RETRY } from '@/core/api/writePath';
 import { useAuth } from '@/core/session/AuthProvider';
+import { sessionUserPhoto } from '@/core/session/sessionUser';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, fc, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { isShownPhoto } from '@/core/values/photoAddresses';
@@ -27,14 +28,16 @@ type SendPhase = 'idle' | 'sending' | 'checking' | 'unconfirmed';
  * The app's one comment sheet over the current screen, driven by the store's `commentModal`:
  * the post's first comments, and a box to comment or reply without leaving the feed.
  */
-export function CommentModal() {
+export function CommentModal({ visible }: { visible?: boolean } = {}) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const { user, token } = useAuth();
   const player = useGlobalVideoPlayer();
-  const { isVisible, feedId, initialText } = useAppStore((s) => s.commentModal);
+  const { isVisible: storeVisible, feedId, initialText } = useAppStore((s) => s.commentModal);
+  // The mount passes whether its copy owns the store's sheet; drawn alone, the store decides.
+  const isVisible = visible ?? storeVisible;
   const closeCommentModal = useAppStore((s) => s.closeCommentModal);
   const keyboardShown = useKeyboardShown();
 
@@ -126,7 +129,9 @@ export function CommentModal() {
 
   if (!isVisible) return null;
   const empty = draft.trim() === '';
-  const avatar = typeof user?.avatar === 'string' && isShownPhoto(user.avatar) ? user.avatar : null;
+  // The member's own photo, a site path from the sign-in answer included, on the back end's origin.
+  const photo = sessionUserPhoto(user);
+  const avatar = photo !== null && isShownPhoto(photo) ? photo : null;
   return (
     <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={close} accessibilityLabel="Comments">
       <View style={styles.root}>
@@ -147,79 +152,82 @@ export function CommentModal() {
               <Ionicons name="close" size={20} color={tc(fc.text)} />
             </Pressable>
           </View>
-          <ScrollView style={styles.list} keyboardShouldPersistTaps="handled" testID="comment-modal-list">
+          {/* The box comes first for the keyboard and screen readers, and is drawn under the list. */}
+          <View style={styles.thread}>
             {feedId !== null ? (
-              <CommentBonds postId={feedId} token={token} onReply={startReply} newComment={newComment} newReply={newReply} onListed={takeListed} />
-            ) : null}
-          </ScrollView>
-          {feedId !== null ? (
-            <View style={[styles.inputArea, { paddingBottom: keyboardShown ? 10 : Math.max(insets.bottom, 12) }]}>
-              {failure !== '' ? (
-                <Text style={styles.failure} accessibilityRole="alert" testID="comment-modal-failure">
-                  {failure}
-                </Text>
-              ) : null}
-              {phase === 'checking' ? (
-                <View style={styles.status} accessibilityRole="alert" testID="comment-modal-checking">
-                  <ActivityIndicator size="small" color={tc(fc.text2)} accessibilityLabel="Checking" />
-                  <Text style={styles.statusText}>{UNCONFIRMED_CHECKING}</Text>
-                </View>
-              ) : null}
-              {phase === 'unconfirmed' ? (
-                <Pressable onPress={() => void send()} accessibilityRole="button" style={styles.status} testID="comment-modal-unconfirmed">
-                  <Ionicons name="refresh" size={14} color={tc(fc.accent)} />
-                  <Text style={styles.retryText}>{UNCONFIRMED_RETRY}</Text>
-                </Pressable>
-              ) : null}
-              {replyTarget ? (
-                <View style={styles.replyBanner} testID="comment-modal-replying">
-                  <Ionicons name="return-down-forward" size={14} color={tc(fc.text2)} />
-                  <Text style={styles.replyText} numberOfLines={1}>
-                    {'Replying to '}
-                    <Text style={styles.replyName}>{replyTarget.username}</Text>
+              <View style={[styles.inputArea, { paddingBottom: keyboardShown ? 10 : Math.max(insets.bottom, 12) }]}>
+                {failure !== '' ? (
+                  <Text style={styles.failure} accessibilityRole="alert" testID="comment-modal-failure">
+                    {failure}
                   </Text>
-                  <Pressable onPress={() => setReplyTarget(null)} accessibilityRole="button" accessibilityLabel="Cancel reply" hitSlop={8} style={styles.replyCancel}>
-                    <Ionicons name="close" size={12} color={tc(fc.text)} />
+                ) : null}
+                {phase === 'checking' ? (
+                  <View style={styles.status} accessibilityRole="alert" testID="comment-modal-checking">
+                    <ActivityIndicator size="small" color={tc(fc.text2)} accessibilityLabel="Checking" />
+                    <Text style={styles.statusText}>{UNCONFIRMED_CHECKING}</Text>
+                  </View>
+                ) : null}
+                {phase === 'unconfirmed' ? (
+                  <Pressable onPress={() => void send()} accessibilityRole="button" style={styles.status} testID="comment-modal-unconfirmed">
+                    <Ionicons name="refresh" size={14} color={tc(fc.accent)} />
+                    <Text style={styles.retryText}>{UNCONFIRMED_RETRY}</Text>
+                  </Pressable>
+                ) : null}
+                {replyTarget ? (
+                  <View style={styles.replyBanner} testID="comment-modal-replying">
+                    <Ionicons name="return-down-forward" size={14} color={tc(fc.text2)} />
+                    <Text style={styles.replyText} numberOfLines={1}>
+                      {'Replying to '}
+                      <Text style={styles.replyName}>{replyTarget.username}</Text>
+                    </Text>
+                    <Pressable onPress={() => setReplyTarget(null)} accessibilityRole="button" accessibilityLabel="Cancel reply" hitSlop={8} style={styles.replyCancel}>
+                      <Ionicons name="close" size={12} color={tc(fc.text)} />
+                    </Pressable>
+                  </View>
+                ) : null}
+                <View style={styles.inputRow}>
+                  {avatar ? (
+                    <Image source={{ uri: avatar }} style={styles.avatar} accessibilityLabel="" />
+                  ) : (
+                    <View style={styles.avatar}>
+                      <Ionicons name="person" size={16} color={tc(fc.text3)} />
+                    </View>
+                  )}
+                  <TextInput
+                    ref={input}
+                    value={draft}
+                    onChangeText={setDraft}
+                    multiline
+                    editable={!sending}
+                    placeholder={replyTarget ? `Reply to ${replyTarget.username}…` : 'Write a comment…'}
+                    placeholderTextColor={tc(fc.text3)}
+                    returnKeyType="send"
+                    submitBehavior="submit"
+                    onSubmitEditing={() => void send()}
+                    style={styles.input}
+                    accessibilityLabel={replyTarget ? `Reply to ${replyTarget.username}` : 'Write a comment'}
+                    testID="comment-modal-input"
+                  />
+                  <Pressable
+                    onPress={() => void send()}
+                    disabled={empty || sending}
+                    accessibilityRole="button"
+                    accessibilityLabel="Send comment"
+                    accessibilityState={{ disabled: empty || sending }}
+                    style={[styles.send, empty || sending ? styles.sendDisabled : null]}
+                    testID="comment-modal-send"
+                  >
+                    {sending ? <ActivityIndicator size="small" color={tc(Colors.white)} accessibilityLabel="Sending" /> : <Ionicons name="arrow-up" size={18} color={tc(Colors.white)} />}
                   </Pressable>
                 </View>
-              ) : null}
-              <View style={styles.inputRow}>
-                {avatar ? (
-                  <Image source={{ uri: avatar }} style={styles.avatar} accessibilityLabel="" />
-                ) : (
-                  <View style={styles.avatar}>
-                    <Ionicons name="person" size={16} color={tc(fc.text3)} />
-                  </View>
-                )}
-                <TextInput
-                  ref={input}
-                  value={draft}
-                  onChangeText={setDraft}
-                  multiline
-                  editable={!sending}
-                  placeholder={replyTarget ? `Reply to ${replyTarget.username}…` : 'Write a comment…'}
-                  placeholderTextColor={tc(fc.text3)}
-                  returnKeyType="send"
-                  submitBehavior="submit"
-                  onSubmitEditing={() => void send()}
-                  style={styles.input}
-                  accessibilityLabel={replyTarget ? `Reply to ${replyTarget.username}` : 'Write a comment'}
-                  testID="comment-modal-input"
-                />
-                <Pressable
-                  onPress={() => void send()}
-                  disabled={empty || sending}
-                  accessibilityRole="button"
-                  accessibilityLabel="Send comment"
-                  accessibilityState={{ disabled: empty || sending }}
-                  style={[styles.send, empty || sending ? styles.sendDisabled : null]}
-                  testID="comment-modal-send"
-                >
-                  {sending ? <ActivityIndicator size="small" color={tc(Colors.white)} accessibilityLabel="Sending" /> : <Ionicons name="arrow-up" size={18} color={tc(Colors.white)} />}
-                </Pressable>
               </View>
-            </View>
-          ) : null}
+            ) : null}
+            <ScrollView style={styles.list} keyboardShouldPersistTaps="handled" testID="comment-modal-list">
+              {feedId !== null ? (
+                <CommentBonds postId={feedId} token={token} onReply={startReply} newComment={newComment} newReply={newReply} onListed={takeListed} />
+              ) : null}
+            </ScrollView>
+          </View>
         </View>
       </View>
     </Modal>
@@ -236,6 +244,7 @@ const sheet = StyleSheet.create({
   title: { fontFamily: FontFamily.readexSemiBold, fontSize: 17, color: fc.text },
   subtitle: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedText },
   close: { width: 32, height: 32, borderRadius: 16, backgroundColor: fc.surface2, alignItems: 'center', justifyContent: 'center' },
+  thread: { flex: 1, flexDirection: 'column-reverse' },
   list: { flex: 1 },
   inputArea: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.border, paddingHorizontal: 12, paddingTop: 8, gap: 6 },
   failure: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.warningText },

@@ -1,5 +1,6 @@
 import { useAppStore } from '@/core/store/appStore';
 import { lazySheet } from '@/core/ui/lazyLoad';
+import { sheetOwnership } from '../sheetOwners';
 
 /**
  * The comment sheet as screens mount it: its code is fetched the first time the store opens it,
@@ -10,8 +11,11 @@ const LoadedCommentModal = lazySheet<{ visible: boolean; onClose: () => void }>(
   'CommentModal',
 );
 
+const useCommentSheetOwnership = sheetOwnership();
+
 export function CommentModal() {
-  const visible = useAppStore((s) => s.commentModal.isVisible);
+  const owns = useCommentSheetOwnership();
+  const visible = useAppStore((s) => s.commentModal.isVisible) && owns;
   const close = useAppStore((s) => s.closeCommentModal);
   return <LoadedCommentModal visible={visible} onClose={close} />;
 }

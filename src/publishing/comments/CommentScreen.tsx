@@ -5,12 +5,15 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePagedList } from '@/core/data/usePagedList';
+import { useRemote } from '@/core/data/useRemote';
 import { shareLink } from '@/core/platform/shareSheet';
 import { SITE_URL } from '@/core/serviceAddresses';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { fc, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { RetryBlock } from '@/core/ui/LoadState';
 import { numberOrZero } from '@/core/values/numbers';
 import { isRecord } from '@/core/values/records';
 import { getUserPostInteractionController, PostDetailHeader } from '@/posts';
@@ -18,7 +21,7 @@ import { GetCommentsController, trackView } from './api/commentsApi';
 import { NoCommentsYet } from './CommentBonds';
 import { CommentInputBar, type CommentInputBarHandle } from './CommentInputBar';
 import { CommentItem } from './CommentItem';
-import { applyCommentPage, COMMENT_PAGE_SIZE, PageSequence } from './commentPages';
+import { COMMENT_PAGE_SIZE } from './commentPages';
 import { controllerMessageOf, raisePostCommentCount, shownIds } from './commentPosting';
 import { commentKey, sameId, type Comment, type CommentId, type CommentMember, type NewReplyNotice, type ReplyTarget } from './commentRecords';
 
@@ -52,15 +55,33 @@ export function commentsTitle(count: number): string {
 
 const countOf = (post: FeedPost | null) => numberOrZero(post?.comments_count ?? post?.comment_count);
 
+/** A failed page of comments, worded by the server when it says why. */
+class CommentsFailure extends Error {}
+
+const commentsFailureMessage = (error: unknown) => (error instanceof CommentsFailure && error.message ? error.message : COMMENTS_LOAD_FAILED);
+const commentRowKey = (comment: Comment) => (commentKey(comment) !== undefined ? String(commentKey(comment)) : '');
+
+/** The post's id from the route: its feed id, its post id, else the given post's own. */
+function routePostKey(params: CommentScreenParams): CommentId | undefined {
+  const initialPost = params.initialPost ?? null;
+  return params.feedId ?? params.postId ?? initialPost?.id ?? (initialPost?.post_id as CommentId | undefined);
+}
+
 /** One post in full, its comments in pages of ten with their threads, and the bar to write. */
-export function CommentScreen({ route, navigation }: Props) {
+export function CommentScreen(props: Props) {
+  // Another post opened in this screen starts afresh: its own loads, list and drafts of state.
+  const postKey = routePostKey(props.route.params ?? {});
+  return <PostComments key={postKey === undefined ? '' : String(postKey)} {...props} />;
+}
+
+function PostComments({ route, navigation }: Props) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const insets = useSafeAreaInsets();
   const { user, token } = useAuth();
   const params = route.params ?? {};
   const initialPost = params.initialPost ?? null;
-  const postKey = params.feedId ?? params.postId ?? initialPost?.id ?? (initialPost?.post_id as CommentId | undefined);
+  const postKey = routePostKey(params);
   const highlightKey = params.highlightCommentId ?? params.commentId;
 
   const seed = useMemo(() => {
@@ -68,77 +89,67 @@ export function CommentScreen({ route, navigation }: Props) {
     return postKey === undefined ? null : unwrapPost(useAppStore.getState().feeds.feedsById[String(postKey)]);
   }, [initialPost, postKey]);
 
-  const [post, setPost] = useState<FeedPost | null>(seed);
-  // A new seed (another post opened in this screen) is shown at once.
-  const [shownSeed, setShownSeed] = useState(seed);
-  if (seed !== shownSeed) {
-    setShownSeed(seed);
-    if (seed) setPost(seed);
-  }
-  const [loading, setLoading] = useState(seed === null);
-  const [postError, setPostError] = useState('');
-  const [comments, setComments] = useState<Comment[]>([]);
-  const [commentsLoading, setCommentsLoading] = useState(true);
-  const [commentsPage, setCommentsPage] = useState(1);
-  const [moreComments, setMoreComments] = useState(true);
-  const [commentsError, setCommentsError] = useState('');
+  // The server's copy of the post; the given or stored one shows until it answers, and stays when it fails.
+  const remote = useRemote<{ post: FeedPost }>(
+    postKey === undefined ? null : `post:${String(postKey)}`,
+    async () => {
+      const result = await getUserPostInteractionController(postKey as CommentId, token);
+      const fetched = result.status === 200 ? unwrapPost(result.data) : null;
+      if (!fetched) throw new Error(POST_LOAD_FAILED);
+      return { post: fetched };
+    },
+    { failureMessage: POST_LOAD_FAILED, keepDataOnError: true },
+  );
+  const loadedPost = remote.data?.post ?? seed;
+  // Comments made here since that copy was read, counted on top of it.
+  const [madeHere, setMadeHere] = useState<{ on: FeedPost | null; count: number }>({ on: null, count: 0 });
+  const post = useMemo(() => {
+    if (!loadedPost || madeHere.on !== loadedPost || madeHere.count === 0) return loadedPost;
+    return { ...loadedPost, comments_count: numberOrZero(loadedPost.comments_count) + madeHere.count };
+  }, [loadedPost, madeHere]);
+  const loading = !loadedPost && remote.status === 'loading';
+  const postError = remote.status === 'error' ? (remote.error ?? POST_LOAD_FAILED) : '';
+
+  const { list: pages, state: paged } = usePagedList<Comment>({
+    pageSize: COMMENT_PAGE_SIZE,
+    fetchPage: async (page) => {
+      const result = await GetCommentsController(postKey as CommentId, token, page, COMMENT_PAGE_SIZE);
+      if (result.status !== 200) throw new CommentsFailure(controllerMessageOf(result, COMMENTS_LOAD_FAILED));
+      return Array.isArray(result.data) ? (result.data as Comment[]) : [];
+    },
+    keyOf: commentRowKey,
+    failureMessage: commentsFailureMessage,
+  });
+  // A reply posted here raises its comment's count until that comment is read again.
+  const [replyBumps, setReplyBumps] = useState<ReadonlyMap<Comment, number>>(new Map());
+  const comments = useMemo(
+    () =>
+      replyBumps.size === 0
+        ? paged.rows
+        : paged.rows.map((c) => {
+            const bump = replyBumps.get(c);
+            return bump ? { ...c, replies_count: numberOrZero(c.replies_count ?? c.reply_count) + bump } : c;
+          }),
+    [paged.rows, replyBumps],
+  );
+  const commentsLoading = paged.loading || paged.refreshing || paged.loadingMore;
+  const commentsError = paged.error;
+
   const [replyTarget, setReplyTarget] = useState<ReplyTarget | null>(null);
   const [newReply, setNewReply] = useState<NewReplyNotice | null>(null);
   const leaving = useRef(false);
   const highlightDone = useRef(false);
-  const [sequence] = useState(() => new PageSequence());
   const list = useRef<FlatList<Comment>>(null);
   const bar = useRef<CommentInputBarHandle>(null);
   const [backScale] = useState(() => new Animated.Value(0));
 
-  const loadPost = useCallback(async () => {
-    if (postKey === undefined) {
-      setLoading(false);
-      return;
-    }
-    if (!seed) setLoading(true);
-    setPostError('');
-    const result = await getUserPostInteractionController(postKey, token);
-    const fetched = result.status === 200 ? unwrapPost(result.data) : null;
-    if (fetched) setPost(fetched);
-    else setPostError(POST_LOAD_FAILED);
-    setLoading(false);
-  }, [postKey, seed, token]);
-
-  const loadComments = useCallback(
-    async (page = 1) => {
-      if (postKey === undefined) {
-        setCommentsLoading(false);
-        return;
-      }
-      const request = sequence.next();
-      setCommentsLoading(true);
-      setCommentsError('');
-      const result = await GetCommentsController(postKey, token, page, COMMENT_PAGE_SIZE);
-      // A newer request (a reload after a comment, a retry) has overtaken this one.
-      if (!sequence.isLatest(request)) return;
-      if (result.status === 200) {
-        const rows = Array.isArray(result.data) ? (result.data as Comment[]) : [];
-        setComments((held) => applyCommentPage(held, page, rows));
-        setMoreComments(rows.length >= COMMENT_PAGE_SIZE);
-        setCommentsPage(page);
-      } else {
-        setCommentsError(controllerMessageOf(result, COMMENTS_LOAD_FAILED));
-      }
-      setCommentsLoading(false);
-    },
-    [postKey, sequence, token],
-  );
-
   useEffect(() => {
     Animated.timing(backScale, { toValue: 1, duration: 400, useNativeDriver: Platform.OS !== 'web' }).start();
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the loaders mark themselves loading as they start; their answers land later
-    void loadPost();
-    void loadComments(1);
-    if (postKey !== undefined) void trackView(postKey);
-    // Only a new post reloads; the loaders change with the token, which is the same member.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [postKey, initialPost]);
+    if (postKey === undefined) return undefined;
+    void pages.loadFirst('loading');
+    void trackView(postKey);
+    return () => pages.invalidate();
+  }, [backScale, pages, postKey]);
 
   const goBack = useCallback(() => {
     if (leaving.current) return;
@@ -169,18 +180,17 @@ export function CommentScreen({ route, navigation }: Props) {
   const posted = useCallback(
     (notice?: NewReplyNotice) => {
       if (notice) {
-        setComments((held) =>
-          held.map((c) => (sameId(commentKey(c), notice.parentId) ? { ...c, replies_count: numberOrZero(c.replies_count ?? c.reply_count) + 1 } : c)),
-        );
+        const parent = paged.rows.find((c) => sameId(commentKey(c), notice.parentId));
+        if (parent) setReplyBumps((held) => new Map(held).set(parent, (held.get(parent) ?? 0) + 1));
         setNewReply(notice);
       } else {
-        void loadComments(1);
+        void pages.loadFirst('refreshing');
       }
       setReplyTarget(null);
-      setPost((shown) => (shown ? { ...shown, comments_count: numberOrZero(shown.comments_count) + 1 } : shown));
+      setMadeHere((held) => ({ on: loadedPost, count: held.on === loadedPost ? held.count + 1 : 1 }));
       if (postKey !== undefined) raisePostCommentCount(postKey);
     },
-    [loadComments, postKey],
+    [loadedPost, pages, paged.rows, postKey],
   );
 
   // The highlighted comment, once its page is in: scrolled to once, at 38 % of the list's height.
@@ -201,9 +211,10 @@ export function CommentScreen({ route, navigation }: Props) {
   }, []);
 
   const endReached = useCallback(() => {
-    if (commentsLoading || commentsError !== '' || !moreComments) return;
-    void loadComments(commentsPage + 1);
-  }, [commentsError, commentsLoading, commentsPage, loadComments, moreComments]);
+    // A failed page waits for its retry; the list itself asks one page at a time, and none after the last.
+    if (commentsError !== '') return;
+    void pages.loadMore();
+  }, [commentsError, pages]);
 
   const count = countOf(post);
   const head = useMemo(() => {
@@ -231,10 +242,7 @@ export function CommentScreen({ route, navigation }: Props) {
   }, [commentsLoading, count, focusBar, goBack, loading, post, styles, tc]);
 
   const foot = commentsError ? (
-    <Pressable onPress={() => void loadComments(comments.length > 0 ? commentsPage + 1 : 1)} accessibilityRole="button" style={styles.foot} testID="comments-error">
-      <Text style={styles.footError}>{commentsError}</Text>
-      <Text style={styles.footRetry}>Retry</Text>
-    </Pressable>
+    <RetryBlock message={commentsError} onRetry={() => void pages.retry('loading')} retryLabel="Retry" style={styles.foot} testID="comments-error" />
   ) : commentsLoading && comments.length > 0 ? (
     <ActivityIndicator size="small" color={tc(fc.accent)} style={styles.footSpinner} />
   ) : null;
@@ -255,12 +263,10 @@ export function CommentScreen({ route, navigation }: Props) {
           <Ionicons name="share-social-outline" size={20} color={tc(fc.text)} />
         </Pressable>
       </View>
-      {postError ? (
-        <Pressable onPress={() => void loadPost()} accessibilityRole="button" style={styles.banner} testID="post-error">
-          <Text style={styles.bannerText}>{postError}</Text>
-        </Pressable>
-      ) : null}
+      {postError ? <RetryBlock message={postError} onRetry={() => void remote.retry()} retryLabel="Retry" busy={remote.status === 'loading'} style={styles.banner} testID="post-error" /> : null}
+      {/* The bar comes first for the keyboard and screen readers, and is drawn under the list. */}
       <View style={styles.body}>
+        <CommentInputBar ref={bar} user={user as CommentMember | null} feedId={postKey} token={token} replyingTo={replyTarget} onCancelReply={cancelReply} onPosted={posted} knownIds={knownIds} />
         {loading ? (
           <View style={styles.centre}>
             <ActivityIndicator size="large" color={tc(fc.accent)} accessibilityLabel="Loading post" testID="comment-screen-loading" />
@@ -296,7 +302,6 @@ export function CommentScreen({ route, navigation }: Props) {
             testID="comment-screen-list"
           />
         )}
-        <CommentInputBar ref={bar} user={user as CommentMember | null} feedId={postKey} token={token} replyingTo={replyTarget} onCancelReply={cancelReply} onPosted={posted} knownIds={knownIds} />
       </View>
     </View>
   );
@@ -307,9 +312,8 @@ const sheet = StyleSheet.create({
   topBar: { height: 58, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10 },
   iconButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: fc.surface2 },
   title: { flex: 1, textAlign: 'center', fontFamily: FontFamily.readexSemiBold, fontSize: 17, color: fc.text },
-  banner: { paddingVertical: 10, paddingHorizontal: 16, backgroundColor: fc.surface2, alignItems: 'center' },
-  bannerText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: fc.text, textAlign: 'center' },
-  body: { flex: 1 },
+  banner: { paddingVertical: 10, paddingHorizontal: 16, backgroundColor: fc.surface2 },
+  body: { flex: 1, flexDirection: 'column-reverse' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
   section: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 14, paddingTop: 14, paddingBottom: 4 },
@@ -317,8 +321,6 @@ const sheet = StyleSheet.create({
   unavailable: { alignItems: 'center', paddingVertical: 48, paddingHorizontal: 24, gap: 8 },
   unavailableTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: fc.text },
   unavailableText: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: fc.text2, textAlign: 'center' },
-  foot: { alignItems: 'center', paddingVertical: 16, gap: 4 },
-  footError: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: fc.text, textAlign: 'center', paddingHorizontal: 16 },
-  footRetry: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: fc.accent },
+  foot: { paddingVertical: 16 },
   footSpinner: { marginVertical: 16 },
 });

@@ -311,7 +311,7 @@ export function PostComposerModal() {
                     <ActivityIndicator size="small" color={tc(Colors.java)} />
                   ) : (
                     <>
-                      <Ionicons name={glyphOf(chosenTarget?._type)} size={13} color={tc(Colors.cyprus)} />
+                      <Ionicons aria-hidden name={glyphOf(chosenTarget?._type)} size={13} color={tc(Colors.cyprus)} />
                       <Text style={styles.chipText}>{targetName(chosenTarget, 'My Profile')}</Text>
                       <Ionicons name="chevron-down" size={13} color={tc(Colors.cyprus)} />
                     </>
@@ -355,7 +355,7 @@ export function PostComposerModal() {
                   onPress={() => selectMode(item.mode)}
                   style={[styles.mode, on && styles.modeOn]}
                 >
-                  <Ionicons name={item.glyph} size={15} color={on ? '#ffffff' : tc(Colors.cyprus)} />
+                  <Ionicons aria-hidden name={item.glyph} size={15} color={on ? '#ffffff' : tc(Colors.cyprus)} />
                   <Text style={[styles.modeText, on && styles.modeTextOn]}>{item.label}</Text>
                 </Pressable>
               );

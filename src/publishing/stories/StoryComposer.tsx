@@ -14,6 +14,7 @@ import { Colors, FontFamily } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import { createStory, storyIntent } from '../api/storiesApi';
 import { captureTextStory } from './captureTextStory';
+import { StoryModeToggle, type StoryMode } from './StoryModeToggle';
 import { StoryVideo } from './StoryVideo';
 import { uploadStoryMedia, type StoryFile } from '../api/storyUpload';
 
@@ -39,7 +40,7 @@ export const STORY_BACKGROUNDS: readonly (readonly [string, string])[] = [
 const CAPTION_MAX = 500;
 const TEXT_MAX = 220;
 
-type Mode = 'media' | 'text';
+type Mode = StoryMode;
 type Picked = ImagePicker.ImagePickerAsset;
 
 /** "video" when the asset's type, else its MIME type, says so. */
@@ -169,27 +170,7 @@ export function StoryComposer({ visible, onClose, onBusyChange, onRefresh }: Sto
             </View>
             {mode === 'media' && picked ? <GlassIconButton icon="images-outline" label="Choose another photo" disabled={busy} onPress={() => void pick('library')} /> : <View style={styles.glassSpace} />}
           </View>
-          <View style={styles.toggle} accessibilityRole="tablist">
-            {(['media', 'text'] as const).map((entry) => {
-              const active = mode === entry;
-              return (
-                <Pressable
-                  key={entry}
-                  style={[styles.segment, active && styles.segmentActive]}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected: active, disabled: busy }}
-                  onPress={() => {
-                    if (active || busy) return;
-                    impactLight();
-                    setMode(entry);
-                  }}
-                >
-                  <Ionicons name={entry === 'media' ? 'image-outline' : 'text-outline'} size={16} color={active ? Colors.brandDeep : Colors.white} />
-                  <Text style={[styles.segmentText, active && { color: Colors.brandDeep }]}>{entry === 'media' ? 'Photo' : 'Text'}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <StoryModeToggle mode={mode} busy={busy} onChange={setMode} />
           <View style={styles.canvasArea}>
             {mode === 'text' ? (
               <View ref={canvas} collapsable={false} style={styles.textCanvas} testID="story-text-canvas">
@@ -327,10 +308,6 @@ const styles = StyleSheet.create({
   subtitle: { color: 'rgba(255,255,255,0.7)', fontSize: 12 },
   glass: { width: 38, height: 38, borderRadius: 19, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: 'rgba(255,255,255,0.2)' },
   glassSpace: { width: 38 },
-  toggle: { flexDirection: 'row', alignSelf: 'center', marginTop: 14, borderRadius: 22, borderWidth: 1, borderColor: 'rgba(255,255,255,0.25)', backgroundColor: 'rgba(0,0,0,0.3)', padding: 3 },
-  segment: { width: 110, height: 36, borderRadius: 18, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  segmentActive: { backgroundColor: Colors.white },
-  segmentText: { color: Colors.white, fontFamily: FontFamily.readexMedium, fontSize: 14 },
   canvasArea: { flex: 1, marginHorizontal: 20, marginVertical: 16 },
   textCanvas: { flex: 1, borderRadius: 22, overflow: 'hidden' },
   textFill: { flex: 1, justifyContent: 'center' },

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import BrandLoader from '@/core/ui/BrandLoader';
+import { VIDEO_FILL } from '@/core/ui/videoFill';
 import type { ContentFit } from './storyRecords';
 
 export interface StoryVideoProps {
@@ -43,7 +44,7 @@ function StoryVideoPlayer({ uri, active, poster, contentFit = 'contain', onReady
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      <VideoView player={player} style={StyleSheet.absoluteFill} contentFit={contentFit} nativeControls={false} />
+      <VideoView player={player} style={VIDEO_FILL} contentFit={contentFit} nativeControls={false} />
       {!ready ? (
         <>
           {poster ? <Image source={{ uri: poster }} style={StyleSheet.absoluteFill} contentFit={contentFit} cachePolicy="memory-disk" accessibilityLabel="Video cover" /> : null}

@@ -93,7 +93,6 @@ describe('resumeInterruptedUpload', () => {
     await AsyncStorage.setItem(PENDING_UPLOAD_KEY, JSON.stringify(record({ attempts: 2, activeTab: 'reel' })));
     await resumeInterruptedUpload('token-1');
     expect((await stored()).attempts).toBe(3);
-    expect(console.log).toHaveBeenCalledWith('[App] resuming pending reel upload from chunk 0');
     // This file system cannot say whether the video is there: the try fails and the record stays.
     await waitFor(() => expect(useAppStore.getState().activeUpload).toMatchObject({ kind: 'reel', phase: 'error' }));
     // Its last attempt used, the record is given up at the next start.

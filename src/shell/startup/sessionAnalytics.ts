@@ -40,7 +40,6 @@ export function startSessionAnalytics(options: SessionAnalyticsOptions = {}): Se
   const logLevel: AnalyticsLogLevel = (options.development ?? __DEV__) ? 'verbose' : 'error';
   const send = options.send ?? post;
   const record = JSON.stringify({ project: projectKey, event: 'session_start', platform: Platform.OS, at: new Date().toISOString() });
-  if (logLevel === 'verbose') console.log('[analytics] session start');
   send(options.ingestUrl ?? ANALYTICS_INGEST_URL, record).catch((error: unknown) => {
     console.error('[analytics] could not send the session record:', error instanceof Error ? error.message : String(error));
   });

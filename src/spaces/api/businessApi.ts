@@ -19,17 +19,6 @@ export function pageIdNumber(id: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** Writes one log line with the failure's answer body (else the failure) and passes it on. */
-async function logged<T>(tag: string, run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    const body = (error as { body?: unknown } | null)?.body;
-    console.log(tag, body ?? error);
-    throw error;
-  }
-}
-
 /** The business directory with the caller's query; the answer comes back as it is. */
 export function requestBusinessList(params: JsonRecord): Promise<ApiReply> {
   return apiClient.get('/business/list.php', { params });
@@ -68,50 +57,39 @@ const pageNumber = (page: unknown) => {
 };
 
 /** One page of 20 of the directory; filters such as `following`, `verified`, `suggested`, `category`. */
-export function getBusinessList(page: unknown = 1, filters: JsonRecord = {}): Promise<BusinessListResult> {
-  return logged('BUSINESS API ERROR (getBusinessList):', async () => {
-    const reply = await requestBusinessList({ page: pageNumber(page), limit: 20, ...filters });
-    return listResult(recordOrEmpty(reply.data), normalizeBusiness);
-  });
+export async function getBusinessList(page: unknown = 1, filters: JsonRecord = {}): Promise<BusinessListResult> {
+  const reply = await requestBusinessList({ page: pageNumber(page), limit: 20, ...filters });
+  return listResult(recordOrEmpty(reply.data), normalizeBusiness);
 }
 
-export function searchBusinesses(q: string, page: unknown = 1, filters: JsonRecord = {}): Promise<BusinessListResult> {
-  return logged('BUSINESS API ERROR (searchBusinesses):', async () => {
-    const reply = await apiClient.get('/business/search.php', { params: { q, page: pageNumber(page), limit: 20, ...filters } });
-    return listResult(recordOrEmpty(reply.data), normalizeBusiness);
-  });
+export async function searchBusinesses(q: string, page: unknown = 1, filters: JsonRecord = {}): Promise<BusinessListResult> {
+  const reply = await apiClient.get('/business/search.php', { params: { q, page: pageNumber(page), limit: 20, ...filters } });
+  return listResult(recordOrEmpty(reply.data), normalizeBusiness);
 }
 
 /**
  * One page. An "error" envelope fails even when it still carries a page record, and so does an
  * answer without `data`: callers treat both like any failed load.
  */
-export function getBusinessDetails(pageId: unknown): Promise<BusinessPage> {
-  return logged('BUSINESS API ERROR (getBusinessDetails):', async () => {
-    const body = recordOrEmpty((await apiClient.get('/business/view.php', { params: { page_id: pageId } })).data);
-    if (body.status === 'error') throw new Error(typeof body.message === 'string' && body.message.trim() ? body.message : 'Could not load this page.');
-    if (body.data === undefined || body.data === null) throw new Error('Could not load this page.');
-    return normalizeBusiness(firstPresent(asRecord(body.data)?.page, body.data));
-  });
+export async function getBusinessDetails(pageId: unknown): Promise<BusinessPage> {
+  const body = recordOrEmpty((await apiClient.get('/business/view.php', { params: { page_id: pageId } })).data);
+  if (body.status === 'error') throw new Error(typeof body.message === 'string' && body.message.trim() ? body.message : 'Could not load this page.');
+  if (body.data === undefined || body.data === null) throw new Error('Could not load this page.');
+  return normalizeBusiness(firstPresent(asRecord(body.data)?.page, body.data));
 }
 
-export function getBusinessFeed(id: unknown, page: unknown = 1, limit = 10, type = ''): Promise<unknown> {
-  return logged('BUSINESS API ERROR (getBusinessFeed):', async () => {
-    const params: JsonRecord = { get: 'posts_page', id, page: pageNumber(page), limit };
-    if (type && type !== 'all') params.type = type;
-    return (await apiClient.get('/feed/list.php', { params })).data;
-  });
+export async function getBusinessFeed(id: unknown, page: unknown = 1, limit = 10, type = ''): Promise<unknown> {
+  const params: JsonRecord = { get: 'posts_page', id, page: pageNumber(page), limit };
+  if (type && type !== 'all') params.type = type;
+  return (await apiClient.get('/feed/list.php', { params })).data;
 }
 
-export function followBusiness(pageId: unknown): Promise<unknown> {
-  return logged('BUSINESS API ERROR (followBusiness):', async () => (await requestBusinessFollow({ page_id: pageIdNumber(pageId), action: 'follow' })).data);
+export async function followBusiness(pageId: unknown): Promise<unknown> {
+  return (await requestBusinessFollow({ page_id: pageIdNumber(pageId), action: 'follow' })).data;
 }
 
-export function unfollowBusiness(pageId: unknown): Promise<unknown> {
-  return logged(
-    'BUSINESS API ERROR (unfollowBusiness):',
-    async () => (await replyOf({ kind: 'toggle', path: '/business/unfollow.php', body: { page_id: pageIdNumber(pageId), action: 'unfollow' } })).data,
-  );
+export async function unfollowBusiness(pageId: unknown): Promise<unknown> {
+  return (await replyOf({ kind: 'toggle', path: '/business/unfollow.php', body: { page_id: pageIdNumber(pageId), action: 'unfollow' } })).data;
 }
 
 /** The back end's own words for following: "like" and "unlike" are the older names. */
@@ -163,8 +141,8 @@ export function createBusiness(intent: CreateIntent, fields: JsonRecord = {}, on
   return sendCreating(intent, '/business/create_business.php', fields, onChecking);
 }
 
-export function getBusinessCategories(): Promise<unknown> {
-  return logged('BUSINESS API ERROR (getBusinessCategories):', async () => (await apiClient.get('/business/categories.php')).data);
+export async function getBusinessCategories(): Promise<unknown> {
+  return (await apiClient.get('/business/categories.php')).data;
 }
 
 /** Saves a page's fields; the outcome comes back whole, so a lost answer can be read back. */
@@ -173,8 +151,8 @@ export function sendUpdatePage(fields: JsonRecord): Promise<WriteOutcome> {
 }
 
 /** Saves a page's fields; a 2xx answer comes back as it is (callers judge it), a lost answer rejects with its outcome. */
-export function updatePage(fields: JsonRecord): Promise<unknown> {
-  return logged('UPDATE PAGE ERROR:', async () => (await replyOf({ kind: 'update', path: '/business/update.php', body: fields })).data);
+export async function updatePage(fields: JsonRecord): Promise<unknown> {
+  return (await replyOf({ kind: 'update', path: '/business/update.php', body: fields })).data;
 }
 
 /** Posts as the page under the intent's key, with one keyed retry after a lost answer. */

@@ -1,5 +1,7 @@
+import { refusalError } from '@/core/api/ApiError';
 import { apiClient, type ApiReply } from '@/core/api/client';
-import { envelopeMessage, envelopeSucceeded } from '@/core/api/envelope';
+import { envelopeSucceeded } from '@/core/api/envelope';
+import { requestCountries } from '@/core/api/locationApi';
 import { plainApiRequest } from '@/core/api/plainRequest';
 import {
   WriteFailure,
@@ -43,21 +45,19 @@ export interface GroupListResult extends JsonRecord {
 }
 
 /** A body whose `status` is not exactly "success" becomes an error with the server's message. */
-export function assertSuccess(body: unknown): JsonRecord {
-  if (!envelopeSucceeded(body, 'strict')) throw new Error(envelopeMessage(body, COMMUNITIES_FAILED));
+export function assertSuccess(body: unknown, reply?: { status: number; url: string }): JsonRecord {
+  if (!envelopeSucceeded(body, 'strict')) throw refusalError(reply?.url ?? COMMUNITIES_BASE, reply?.status ?? 200, body, COMMUNITIES_FAILED);
   return body as JsonRecord;
 }
 
-/** Runs a read whose answer must be a success envelope (writes keep their outcome instead); a failed request carries the server's message when it sent one. */
-async function communityCall(run: () => Promise<ApiReply>): Promise<JsonRecord> {
-  let body: unknown;
-  try {
-    body = (await run()).data;
-  } catch (error) {
-    const failed = (error as { body?: unknown }).body;
-    throw new Error(envelopeMessage(failed, COMMUNITIES_FAILED));
-  }
-  return assertSuccess(body);
+/**
+ * Runs a read whose answer must be a success envelope (writes keep their outcome instead). The
+ * client's own failure goes on unchanged, with its status, body and kind: a time-out stays a
+ * time-out for the screen that shows it.
+ */
+async function communityCall(url: string, run: () => Promise<ApiReply>): Promise<JsonRecord> {
+  const reply = await run();
+  return assertSuccess(reply.data, { status: reply.status, url });
 }
 
 /** The records of a list answer: `data.items`, else `data.data`, else `data` itself. */
@@ -99,7 +99,7 @@ export function readPageArgument(page: unknown, limit: number): { page: number; 
 
 export async function getGroups(page: unknown = 1, limit = 15, extra: JsonRecord = {}): Promise<GroupListResult> {
   const asked = readPageArgument(page, limit);
-  const body = await communityCall(() => requestCommunityList({ page: asked.page, limit: asked.limit, ...extra }));
+  const body = await communityCall(at('list.php'), () => requestCommunityList({ page: asked.page, limit: asked.limit, ...extra }));
   return listResult(body, normalizeGroup);
 }
 
@@ -107,7 +107,7 @@ export async function getGroups(page: unknown = 1, limit = 15, extra: JsonRecord
 export async function searchCommunities(q: string, page: unknown = 1, limit = 15, extra: JsonRecord = {}): Promise<GroupListResult> {
   const asked = readPageArgument(page, limit);
   try {
-    const body = await communityCall(() => apiClient.get(at('search.php'), { params: { q, page: asked.page, limit: asked.limit, ...extra } }));
+    const body = await communityCall(at('search.php'), () => apiClient.get(at('search.php'), { params: { q, page: asked.page, limit: asked.limit, ...extra } }));
     return listResult(body, normalizeGroup);
   } catch {
     return getGroups(asked.page, asked.limit, { ...extra, q });
@@ -118,25 +118,9 @@ export async function getCategories(): Promise<unknown> {
   return (await apiClient.get(at('categories.php'))).data;
 }
 
-/** A failed space load keeps the HTTP status, so a space that does not exist reads apart from a network failure. */
-export class SpaceLoadError extends Error {
-  constructor(
-    message: string,
-    readonly status: number | undefined,
-  ) {
-    super(message);
-  }
-}
-
+/** One space; a failed load is the client's failure, so a space that does not exist (its status) reads apart from a lost connection. */
 export async function getGroupDetails(groupId: unknown): Promise<JsonRecord & { data: Group }> {
-  let reply: ApiReply;
-  try {
-    reply = await apiClient.get(at('view.php'), { params: { group_id: groupId } });
-  } catch (error) {
-    const failed = error as { body?: unknown; status?: unknown };
-    throw new SpaceLoadError(envelopeMessage(failed.body, COMMUNITIES_FAILED), typeof failed.status === 'number' ? failed.status : undefined);
-  }
-  const body = assertSuccess(reply.data);
+  const body = await communityCall(at('view.php'), () => apiClient.get(at('view.php'), { params: { group_id: groupId } }));
   const data = asRecord(body.data);
   return { ...body, data: normalizeGroup(firstPresent(data?.group, body.data) ?? {}) };
 }
@@ -242,7 +226,7 @@ export interface RecommendedCommunities extends JsonRecord {
 }
 
 export async function getRecommendedCommunities(limit = 10): Promise<RecommendedCommunities> {
-  const body = await communityCall(() => apiClient.get(at('recommended.php'), { params: { limit } }));
+  const body = await communityCall(at('recommended.php'), () => apiClient.get(at('recommended.php'), { params: { limit } }));
   const data = asRecord(body.data);
   const items = Array.isArray(data?.items) ? data.items.map((raw) => normalizeGroup(raw)) : [];
   return { ...body, personalized: Boolean(data?.personalized), items };
@@ -303,12 +287,12 @@ export async function getCommunityFeedMerged(spaces: readonly unknown[] = [], op
 }
 
 export async function getPopularFeed(limit = 10): Promise<JsonRecord[]> {
-  const body = await communityCall(() => apiClient.get('/feed/list.php', { params: { get: 'popular', limit } }));
+  const body = await communityCall('/feed/list.php', () => apiClient.get('/feed/list.php', { params: { get: 'popular', limit } }));
   return feedPostsOf(body);
 }
 
 export async function getCountriesLookup(): Promise<unknown[]> {
-  const body = await communityCall(() => apiClient.get('/location/countries.php'));
+  const body = await communityCall('/location/countries.php', () => requestCountries());
   return listOf(body);
 }
 

@@ -2,9 +2,10 @@
  * What the creation sheet asks of the back end: the member's own profile (for the verified
  * mark), the category and country choices, and the creation itself.
  */
-import { apiClient } from '@/core/api/client';
+import { requestCountries } from '@/core/api/locationApi';
 import type { CreateIntent, WriteOutcome } from '@/core/api/writePath';
 import { asRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
+import { requestProfile } from '@/profiles';
 import { createBusiness, getBusinessCategories } from './businessApi';
 import { createGroup, getCategories, listOf } from './communitiesApi';
 
@@ -12,7 +13,7 @@ export type CreateKind = 'community' | 'business';
 
 /** The member's own record from the profile answer: `data.user`, else the body's `user`, else empty. */
 export async function getOwnProfileUser(): Promise<JsonRecord> {
-  const body = recordOrEmpty((await apiClient.get('/users/profile.php')).data);
+  const body = recordOrEmpty((await requestProfile()).data);
   return recordOrEmpty(asRecord(body.data)?.user ?? body.user);
 }
 
@@ -30,7 +31,7 @@ export function getCreateCategories(kind: CreateKind): Promise<unknown[]> {
 }
 
 export function getCreateCountries(): Promise<unknown[]> {
-  return optionList(async () => (await apiClient.get('/location/countries.php')).data);
+  return optionList(async () => (await requestCountries()).data);
 }
 
 /**

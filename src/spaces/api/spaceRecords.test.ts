@@ -28,6 +28,8 @@ describe('normalizeBusiness', () => {
     ['only pbid and a logo', { pbid: 5, logo: 'l.png' }, { id: 5, page_id: 5, avatar: 'l.png', cover: null, likes: 0, verified: 0 }],
     ['only a cover', { page_id: '9', cover_image: 'c.png' }, { id: '9', avatar: 'c.png', cover: 'c.png' }],
     ['follow state as text "0"', { id: 1, is_liked: '0' }, { is_liked: false }],
+    ['follow state as text "true"', { id: 1, is_liked: 'true' }, { is_liked: false }],
+    ['follow state as text "1"', { id: 1, is_liked: '1' }, { is_liked: true }],
     ['follow state from is_following', { id: 1, is_following: 1, followers: '12' }, { is_liked: true, likes: '12' }],
   ])('builds a page from %s', (_name, raw, expected) => {
     expect(normalizeBusiness(raw)).toMatchObject(expected);

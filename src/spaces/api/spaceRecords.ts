@@ -3,7 +3,7 @@
  * cards and rails share. The server sends loose shapes (missing fields, numbers as text, flags as
  * numbers); every record keeps the server's other fields as sent.
  */
-import { explicitFlag } from '@/core/values/flags';
+import { explicitFlag, seenFlag } from '@/core/values/flags';
 import { firstPresent, numberOrZero } from '@/core/values/numbers';
 import { recordOrEmpty, type JsonRecord } from '@/core/values/records';
 import { parseUtcTime } from '@/core/values/serverTime';
@@ -96,7 +96,8 @@ export function normalizeBusiness(raw?: unknown): BusinessPage {
         record.thumbnail,
       ) ?? null,
     cover: firstPresent(record.cover, record.cover_image, record.page_cover, record.image, record.picture) ?? null,
-    is_liked: explicitFlag(firstPresent(record.is_liked, record.is_following)),
+    // The directory's reader of page flags: true, 1 or "1"; the text "true" is no follow.
+    is_liked: seenFlag(firstPresent(record.is_liked, record.is_following)),
   };
 }
 

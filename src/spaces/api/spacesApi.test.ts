@@ -33,11 +33,11 @@ describe('getBusinessList', () => {
     expect(all.data.data.find((row) => row.page_id === '301')?.is_liked).toBe(true);
   });
 
-  it('logs and rejects on a failed request', async () => {
+  it('rejects with the client\'s failure on a failed request, and writes nothing to the console', async () => {
     backend.faults.add({ path: '/business/list.php', status: 500, times: 1 });
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await expect(business.getBusinessList()).rejects.toMatchObject({ status: 500 });
-    expect(log).toHaveBeenCalledWith('BUSINESS API ERROR (getBusinessList):', expect.anything());
+    await expect(business.getBusinessList()).rejects.toMatchObject({ status: 500, isApiError: true });
+    expect(log).not.toHaveBeenCalled();
     log.mockRestore();
   });
 });
@@ -75,11 +75,22 @@ describe('recommended communities and joins', () => {
   });
 
   it.each([
-    ['an "error" envelope over 200', { envelopeError: 'Try later' }, 'Try later'],
-    ['a 500 without a message', { status: 500, body: {} }, 'Could not load communities. Please try again.'],
-  ])('rejects the list on %s', async (_name, fault, message) => {
+    ['an "error" envelope over 200', { envelopeError: 'Try later' }, { message: 'Try later', status: 200, kind: 'refused' }],
+    ['an "error" envelope without a message', { body: { status: 'error' } }, { message: 'Could not load communities. Please try again.', status: 200 }],
+    ['a 500 without a message', { status: 500, body: {} }, { message: 'Something went wrong. Please try again.', status: 500, kind: 'server' }],
+    ['a 403 with the server\'s message', { status: 403, envelopeError: 'Members only.' }, { message: 'Members only.', status: 403, kind: 'refused' }],
+  ])('rejects the list on %s with the failure as it came', async (_name, fault, failure) => {
     backend.faults.add({ path: '/communities/recommended.php', ...fault, times: 1 });
-    await expect(communities.getRecommendedCommunities()).rejects.toThrow(message);
+    await expect(communities.getRecommendedCommunities()).rejects.toMatchObject(failure);
+  });
+
+  it('passes a time-out on as a time-out, with the client\'s text, never the load text', async () => {
+    const { apiClient } = require('@/core/api/client');
+    const timedOut = Object.assign(new Error('Request timed out.'), { isApiError: true, kind: 'timeout', code: 'ECONNABORTED', cancelled: false, url: '/communities/list.php' });
+    const get = jest.spyOn(apiClient, 'get').mockRejectedValueOnce(timedOut).mockRejectedValueOnce(timedOut);
+    await expect(communities.getGroups()).rejects.toBe(timedOut);
+    await expect(communities.getGroupDetails(401)).rejects.toMatchObject({ kind: 'timeout', message: 'Request timed out.' });
+    get.mockRestore();
   });
 
   it('joins and leaves, refusing an unknown space with its message', async () => {
@@ -139,8 +150,10 @@ describe('the spaces directory', () => {
     const times = fresh.items.map((s) => String(s.created_at));
     expect(times).toEqual([...times].sort().reverse());
     const trending = await communities.getTrendingCommunities(1, 20);
-    expect(trending.items[0].id).toBe('402');
-    expect(trending.data.items[0].id).toBe('401');
+    const counts = trending.items.map((s) => Number(s.members ?? s.members_count));
+    expect(counts).toEqual([...counts].sort((a, b) => b - a));
+    expect(trending.items.map((s) => s.id).slice(0, 3)).toEqual(['401', '402', '408']);
+    expect(trending.data.items.map((s) => s.id).slice(0, 3)).toEqual(['401', '402', '403']);
   });
 
   it('shows a secret space only to its members and reads one space', async () => {
@@ -208,12 +221,9 @@ describe('business pages', () => {
   it('reads one page, and fails on an "error" envelope even when it carries a page', async () => {
     await expect(business.getBusinessDetails('305')).resolves.toMatchObject({ id: '305', page_id: '305', verified: 1 });
     backend.faults.add({ path: '/business/view.php', body: { status: 'error', message: 'Hidden page', data: { page: { page_id: 305 } } }, times: 1 });
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(business.getBusinessDetails('305')).rejects.toThrow('Hidden page');
     backend.faults.add({ path: '/business/view.php', body: { status: 'success' }, times: 1 });
     await expect(business.getBusinessDetails('305')).rejects.toThrow();
-    expect(log).toHaveBeenCalledWith('BUSINESS API ERROR (getBusinessDetails):', expect.anything());
-    log.mockRestore();
   });
 
   it('returns an "error" list answer with empty lists, and searches by category', async () => {
@@ -244,7 +254,7 @@ describe('writes whose answer is lost after the server acted', () => {
     backend.faults.add({ path: '/communities/join.php', ...fault, times: 1 });
     const checking = jest.fn();
     const settled = await communities.sendJoinGroup(401, checking);
-    expect(settled).toMatchObject({ outcome: 'unknown', truth: { id: '401', is_joined: true, members: 4822 } });
+    expect(settled).toMatchObject({ outcome: 'unknown', truth: { id: '401', is_joined: true, members: 61 } });
     expect(checking).toHaveBeenCalledTimes(1);
     // The read-back came after the write, and the write was sent once.
     const paths = backend.requests.map((r) => r.path).filter((p) => p.startsWith('/communities/'));
@@ -254,7 +264,7 @@ describe('writes whose answer is lost after the server acted', () => {
   it('a leave whose answer is lost reads the space back too, and the older callers get the outcome, not a load text', async () => {
     await communities.joinGroup(401);
     backend.faults.add({ path: '/communities/leave.php', acted: true, status: 502, times: 1 });
-    await expect(communities.sendLeaveGroup(401)).resolves.toMatchObject({ outcome: 'unknown', truth: { is_joined: false, members: 4821 } });
+    await expect(communities.sendLeaveGroup(401)).resolves.toMatchObject({ outcome: 'unknown', truth: { is_joined: false, members: 60 } });
     backend.faults.add({ path: '/communities/join.php', acted: true, status: 500, times: 1 });
     const failure = await communities.joinGroup(401).catch((error: unknown) => error);
     expect(writes.isUnknownWrite(failure)).toBe(true);

@@ -10,12 +10,15 @@ import { shareLink } from '@/core/platform/shareSheet';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import type { FeedPost } from '@/core/store/FeedPost';
+import { useRemote } from '@/core/data/useRemote';
 import { useThemeColor, useThemedStyles } from '@/core/theme';
+import { RetryBlock } from '@/core/ui/LoadState';
 import type { JsonRecord } from '@/core/values/records';
 import { FeedCard, PostCard, isPostCardSupported } from '@/posts';
 import { CommentModal } from '@/publishing';
 import { getBusinessDetails, getBusinessFeed, readPageBack, sendPageFollow, sendUpdatePage } from '../api/businessApi';
 import { BG, BRAND, CARD, FONT_BODY, INK } from '../api/spaceRecords';
+import { useFilteredPages } from '../lists/useFilteredPages';
 import { changeImage, type ImageKind } from './changeImage';
 import { openWebsite } from './openWebsite';
 import { ActionRow, Cover, IdentityBlock, SkeletonHeader, StatsRow, TopBar } from './pageHeader';
@@ -45,9 +48,9 @@ import { EditPageSheet, PageOptionsSheet } from './pageSheets';
 
 type Nav = { navigate: (name: string, params?: JsonRecord) => void; goBack: () => void };
 
-const failureText = (error: unknown) => (error as { body?: unknown } | null)?.body ?? (error as Error | null)?.message ?? error;
 const hasId = (id: unknown) => id !== undefined && id !== null && String(id) !== '';
 const FEED_FAILED = 'Could not load the posts.';
+const PAGE_FAILED = 'Could not load this page.';
 const useNative = Platform.OS !== 'web';
 // A row counts as on screen when 70 % of it shows, from the first draw on.
 const VIEWABILITY = { itemVisiblePercentThreshold: 70, minimumViewTime: 0, waitForInteraction: false };
@@ -68,10 +71,13 @@ export function BusinessDetails() {
   const lastCreatedPost = useAppStore((s) => s.lastCreatedPost);
   const clearLastCreatedPost = useAppStore((s) => s.clearLastCreatedPost);
 
-  const [pageRecord, setPageRecord] = useState<JsonRecord | null>(null);
-  const [headerLoading, setHeaderLoading] = useState(true);
-  const [following, setFollowing] = useState(false);
-  const [followLoading, setFollowLoading] = useState(false);
+  const hasPage = hasId(pageId);
+  const pageKey = hasPage ? String(pageId) : '';
+  // The record as the server gave it, and what this screen has changed on it since (a follow's
+  // count, a saved edit, a new post, a new picture), both for this page only.
+  const pageRemote = useRemote(hasPage ? `page:${pageKey}` : null, () => getBusinessDetails(pageId), { keepDataOnError: true });
+  const [changes, setChanges] = useState<{ page: string; fields: JsonRecord }>({ page: pageKey, fields: {} });
+  const [followMark, setFollowMark] = useState<{ page: string; following: boolean } | null>(null);
   const [activeTab, setActiveTab] = useState<BusinessTab>('posts');
   const [optionsOpen, setOptionsOpen] = useState(false);
   const [editOpen, setEditOpen] = useState(false);
@@ -81,19 +87,53 @@ export function BusinessDetails() {
   const [galleryOpen, setGalleryOpen] = useState(false);
   const [logoUploading, setLogoUploading] = useState(false);
   const [coverUploading, setCoverUploading] = useState(false);
+  const [followLoading, setFollowLoading] = useState(false);
 
-  const [feedItems, setFeedItems] = useState<JsonRecord[]>([]);
-  const [feedLoading, setFeedLoading] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [hasMore, setHasMore] = useState(true);
   const [activeFilter, setActiveFilter] = useState<FeedFilter>('all');
-  const [feedError, setFeedError] = useState(false);
+  // Posts made for this page while it is open, first in its feed.
+  const [createdPosts, setCreatedPosts] = useState<{ page: string; posts: JsonRecord[] }>({ page: '', posts: [] });
   const [visiblePostId, setVisiblePostId] = useState<string | null>(null);
 
+  const pageRecord = useMemo<JsonRecord | null>(() => {
+    const own = changes.page === pageKey ? changes.fields : {};
+    return pageRemote.data ? { ...pageRemote.data, ...own } : null;
+  }, [pageRemote.data, changes, pageKey]);
+  const changePage = useCallback(
+    (fields: JsonRecord | ((record: JsonRecord) => JsonRecord)) =>
+      setChanges((now) => {
+        const mine = now.page === pageKey ? now.fields : {};
+        const next = typeof fields === 'function' ? fields({ ...(pageRemote.data ?? {}), ...mine }) : fields;
+        return { page: pageKey, fields: { ...mine, ...next } };
+      }),
+    [pageKey, pageRemote.data],
+  );
+  const following = followMark !== null && followMark.page === pageKey ? followMark.following : pageRecord ? followingOf(pageRecord) : false;
+  const setFollowing = useCallback((value: boolean) => setFollowMark({ page: pageKey, following: value }), [pageKey]);
+  const headerLoading = pageRemote.status === 'idle' || (pageRemote.status === 'loading' && !pageRemote.data);
+
+  // The feed of the chosen filter: rows of another filter never show.
+  const { list: feed, state: feedState, rows: feedRows, load: loadFeedPages } = useFilteredPages<FeedFilter, JsonRecord>(activeFilter, {
+    pageSize: FEED_PAGE_SIZE,
+    fetchPage: async (filter, page) => {
+      const read = readFeedAnswer(await getBusinessFeed(pageId, page, FEED_PAGE_SIZE, filter), page);
+      if (!read.ok) throw new Error(FEED_FAILED);
+      if (read.following !== undefined) setFollowing(read.following);
+      return read.items;
+    },
+    keyOf: postIdText,
+    failureMessage: () => FEED_FAILED,
+  });
+  const loadFeed = useCallback(() => {
+    if (hasPage) void loadFeedPages('loading');
+  }, [loadFeedPages, hasPage]);
+  const created = createdPosts.page === pageKey ? createdPosts.posts : [];
+  const feedItems = created.reduce((items, post) => withCreatedPost(items, post), feedRows);
+  const feedLoading = feedState.loading;
+  const feedError = feedState.error !== '';
+  const loadingMore = feedState.loadingMore;
+
   // Current values for handlers that must not act on what was drawn last.
-  const live = useRef({ following, followLoading, saving, loadingMore, hasMore, activeTab, activeFilter, feedPage: 1, canPost: false });
-  const pageSeq = useRef(0);
-  const feedSeq = useRef(0);
+  const live = useRef({ following, followLoading, saving, activeTab, canPost: false });
   const lastRefreshSeen = useRef(0);
   const [scrollY] = useState(() => new Animated.Value(0));
   const fadeAnim = useMemo(() => scrollY.interpolate({ inputRange: [130, 160], outputRange: [0, 1], extrapolate: 'clamp' }), [scrollY]);
@@ -103,72 +143,19 @@ export function BusinessDetails() {
   const view = useMemo(() => pageView(pageRecord), [pageRecord]);
   const rights = useMemo(() => pageRights(pageRecord, user?.id ?? (user as JsonRecord | null)?.user_id), [pageRecord, user]);
   useEffect(() => {
-    Object.assign(live.current, { following, followLoading, saving, loadingMore, hasMore, activeTab, activeFilter, canPost: rights.canPost });
+    Object.assign(live.current, { following, followLoading, saving, activeTab, canPost: rights.canPost });
   });
 
-  const loadPage = useCallback(async () => {
-    if (!hasId(pageId)) return;
-    const mine = ++pageSeq.current;
-    setHeaderLoading(true);
-    try {
-      const record = await getBusinessDetails(pageId);
-      if (pageSeq.current !== mine) return;
-      setPageRecord(record);
-      setFollowing(followingOf(record));
-    } catch (error) {
-      console.log('BUSINESS PAGE LOAD ERROR:', failureText(error));
-    } finally {
-      if (pageSeq.current === mine) setHeaderLoading(false);
-    }
-  }, [pageId]);
-
-  /** One page of posts; a first page starts a new run, so answers of an earlier run are dropped. */
-  const loadFeed = useCallback(
-    async (page = 1, filter: FeedFilter = live.current.activeFilter) => {
-      if (!hasId(pageId)) return;
-      const mine = page === 1 ? ++feedSeq.current : feedSeq.current;
-      if (page === 1) {
-        setFeedLoading(true);
-        setFeedError(false);
-        live.current.feedPage = 1;
-      } else setLoadingMore(true);
-      try {
-        const answer = await getBusinessFeed(pageId, page, FEED_PAGE_SIZE, filter);
-        if (feedSeq.current !== mine) return;
-        const read = readFeedAnswer(answer, page);
-        if (read.ok) {
-          setFeedItems((items) => (page === 1 ? read.items : [...items, ...read.items]));
-          if (read.following !== undefined) setFollowing(read.following);
-          setHasMore(read.hasMore);
-        } else if (page === 1) setFeedError(true);
-      } catch (error) {
-        if (feedSeq.current !== mine) return;
-        console.log('BUSINESS FEED LOAD ERROR:', failureText(error));
-        if (page === 1) {
-          setFeedItems([]);
-          setFeedError(true);
-        }
-        setHasMore(false);
-      } finally {
-        if (feedSeq.current === mine) {
-          setFeedLoading(false);
-          setLoadingMore(false);
-        }
-      }
-    },
-    [pageId],
-  );
-
+  // The feed of the page as it opens (and of another page), from its first page.
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- both loads start requests; their flags follow the requests
-    void loadPage();
-    void loadFeed(1);
-  }, [loadPage, loadFeed]);
+    loadFeed();
+    return () => feed.invalidate();
+  }, [loadFeed, feed, pageKey, activeFilter]);
 
   useEffect(() => {
     if (refreshSignal > 0 && refreshSignal !== lastRefreshSeen.current) {
       lastRefreshSeen.current = refreshSignal;
-      void loadFeed(1);
+      loadFeed();
     }
   }, [refreshSignal, loadFeed]);
 
@@ -177,12 +164,12 @@ export function BusinessDetails() {
     if (lastCreatedPost.target_type === 'page' && String(lastCreatedPost.target_id) === String(pageId)) {
       const post = lastCreatedPost.post as unknown as JsonRecord;
       // eslint-disable-next-line react-hooks/set-state-in-effect -- the post made for this page goes first
-      setFeedItems((items) => withCreatedPost(items, post));
-      setPageRecord((record) => (record ? { ...record, posts: pageView(record).posts + 1 } : record));
+      setCreatedPosts((now) => ({ page: pageKey, posts: [...(now.page === pageKey ? now.posts : []), post] }));
+      changePage((record) => ({ posts: pageView(record).posts + 1 }));
       setActiveTab('posts');
     }
     clearLastCreatedPost();
-  }, [lastCreatedPost, pageId, clearLastCreatedPost]);
+  }, [lastCreatedPost, pageId, pageKey, clearLastCreatedPost, changePage]);
 
   const toggleFollow = useCallback(async () => {
     if (live.current.followLoading || live.current.canPost) return;
@@ -194,14 +181,13 @@ export function BusinessDetails() {
       // While a lost answer is read back the button stays in its pending state; then it shows the page as the server holds it.
       const settled = settleFollow(await sendPageFollow(pageId, !was, 'page'), was);
       setFollowing(settled.following);
-      if (settled.likes !== undefined) setPageRecord((record) => (record ? { ...record, likes: settled.likes } : record));
+      if (settled.likes !== undefined) changePage({ likes: settled.likes });
       if (settled.unconfirmed) useAppStore.getState().showToast(UNCONFIRMED_RETRY, '\u26A0\uFE0F');
-      else if (settled.refused) console.log('BUSINESS FOLLOW ERROR:', 'refused');
     } finally {
       live.current.followLoading = false;
       setFollowLoading(false);
     }
-  }, [pageId]);
+  }, [pageId, setFollowing, changePage]);
 
   const sharePage = useCallback(() => {
     void shareLink({ message: shareMessage(view.title, pageId), url: pageLink(pageId) });
@@ -219,23 +205,12 @@ export function BusinessDetails() {
     openComposer({ target_type: 'page', target_id: pageId as string | number, title: view.title || 'Business', avatar: view.avatar || DEFAULT_AVATAR_URL, locked: true });
   }, [openComposer, pageId, view.title, view.avatar]);
 
-  const selectFilter = useCallback(
-    (key: FeedFilter) => {
-      setActiveFilter(key);
-      live.current.activeFilter = key;
-      setFeedItems([]);
-      setHasMore(true);
-      void loadFeed(1, key);
-    },
-    [loadFeed],
-  );
+  // A new filter loads its first page (the effect above).
+  const selectFilter = useCallback((key: FeedFilter) => setActiveFilter(key), []);
 
   const loadMore = () => {
-    const now = live.current;
-    if (now.activeTab !== 'posts' || now.loadingMore || !now.hasMore || feedLoading || feedError) return;
-    now.loadingMore = true;
-    now.feedPage += 1;
-    void loadFeed(now.feedPage);
+    if (live.current.activeTab !== 'posts' || feedError) return;
+    void feed.loadMore();
   };
 
   const openEditSheet = () => {
@@ -263,12 +238,9 @@ export function BusinessDetails() {
         unconfirmed = truth === null;
       }
       if (saved) {
-        setPageRecord((record) => (record ? { ...record, title, about } : record));
+        changePage({ title, about });
         setEditOpen(false);
-      } else {
-        console.log('UPDATE PAGE ERROR:', outcome.outcome === 'refused' ? outcome.body : outcome.outcome);
-        if (unconfirmed) useAppStore.getState().showToast(UNCONFIRMED_RETRY, '\u26A0\uFE0F');
-      }
+      } else if (unconfirmed) useAppStore.getState().showToast(UNCONFIRMED_RETRY, '\u26A0\uFE0F');
     } finally {
       live.current.saving = false;
       setSaving(false);
@@ -278,7 +250,7 @@ export function BusinessDetails() {
   const onImage = (kind: ImageKind) =>
     void changeImage(kind, pageId, {
       setBusy: kind === 'avatar' ? setLogoUploading : setCoverUploading,
-      onSaved: (k, url) => setPageRecord((record) => (record ? { ...record, [k]: url } : record)),
+      onSaved: (k, url) => changePage({ [k]: url }),
     });
 
   const openOptions = useCallback(() => setOptionsOpen(true), []);
@@ -302,6 +274,10 @@ export function BusinessDetails() {
             uploading={logoUploading}
             onEditAvatar={() => onImage('avatar')}
           />
+          {pageRemote.status === 'error' && !pageRemote.data ? (
+            // The page is drawn without its record (as "Business"), but the member is told it did not load.
+            <RetryBlock variant="card" message={PAGE_FAILED} onRetry={() => void pageRemote.retry()} style={styles.pageFailed} />
+          ) : null}
           <StatsRow followers={view.followers} posts={view.posts} rating={view.rating} />
           <ActionRow
             canPost={rights.canPost}
@@ -334,7 +310,7 @@ export function BusinessDetails() {
               {rights.canPost ? <ComposeRow avatar={view.avatar} pageTitle={view.title} onPress={composeAsPage} /> : null}
               <FeedFilterRow activeFilter={activeFilter} onSelect={selectFilter} loading={feedLoading} />
               {feedError ? (
-                <Pressable accessibilityRole="button" onPress={() => void loadFeed(1)} style={styles.error}>
+                <Pressable accessibilityRole="button" onPress={() => void feed.retry('loading')} style={styles.error}>
                   <Text style={styles.errorText}>{`${FEED_FAILED} Tap to retry.`}</Text>
                 </Pressable>
               ) : null}
@@ -343,7 +319,7 @@ export function BusinessDetails() {
         </View>
       ),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- rebuilt when what it shows changes; the handlers read current values
-    [headerLoading, view, rights, following, followLoading, activeTab, activeFilter, feedLoading, feedError, logoUploading, coverUploading],
+    [headerLoading, pageRemote.status, view, rights, following, followLoading, activeTab, activeFilter, feedLoading, feedError, logoUploading, coverUploading],
   );
 
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<JsonRecord>[] }) => {
@@ -428,4 +404,5 @@ const sheet = StyleSheet.create({
   error: { marginHorizontal: 16, marginBottom: 8, padding: 12, borderRadius: 12, backgroundColor: '#fdecee' },
   errorText: { color: '#b00020', fontFamily: FONT_BODY, fontSize: 14 },
   ink: { color: INK },
+  pageFailed: { marginTop: 8 },
 });

@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, V
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readCache, writeCache } from '@/core/cache/storageCache';
+import { readRemoteResult, useRemote } from '@/core/data/useRemote';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useThemeColor, useThemedStyles } from '@/core/theme';
 import DiscoveryHero from '@/core/ui/DiscoveryHero';
@@ -12,6 +13,7 @@ import { RefreshControl } from '@/core/ui/RefreshControl';
 import type { JsonRecord } from '@/core/values/records';
 import { getBusinessCategories, getBusinessList, searchBusinesses, sendPageFollow } from '../api/businessApi';
 import { BG, BORDER, BRAND, CARD, FONT_BODY, FONT_SEMI, INK, MUTED, WHITE } from '../api/spaceRecords';
+import { useFilteredPages } from '../lists/useFilteredPages';
 import { CreateModal } from '../pieces/LazyCreateModal';
 import { BusinessNotice, useBusinessNotice } from './BusinessNotice';
 import {
@@ -19,7 +21,6 @@ import {
   DIRECTORY_PAGE_SIZE,
   RAIL_SIZE,
   SEARCH_PAUSE_MS,
-  appendUnique,
   applyLike,
   applyLikeAnswer,
   businessIdText,
@@ -27,6 +28,7 @@ import {
   categoryValue,
   favouritesOf,
   isLikedBusiness,
+  likePatch,
   listRecords,
   readCategories,
   rollbackLike,
@@ -43,8 +45,41 @@ const LOAD_FAILED = 'Could not load businesses.';
 type Nav = { navigate: (name: string, params?: JsonRecord) => void; goBack: () => void };
 type RailTab = 'favourites' | 'verified';
 
-const failureText = (error: unknown) => (error as { body?: unknown } | null)?.body ?? (error as Error | null)?.message ?? error;
-const refused = (answer: unknown) => (answer as JsonRecord | null)?.status === 'error';
+interface Filters {
+  query: string;
+  view: BusinessView;
+  category: unknown;
+}
+
+const isDefault = (f: Filters) => f.query === '' && f.view === 'all' && (f.category === null || f.category === undefined);
+
+/** One page of the directory for the filters; an "error" envelope over 200 is a failed load, not an empty page. */
+async function fetchDirectoryPage(filters: Filters, page: number): Promise<JsonRecord[]> {
+  const extra = viewFilters(filters.view);
+  const hasCategory = filters.category !== null && filters.category !== undefined;
+  const answer = filters.query
+    ? await searchBusinesses(filters.query, page, hasCategory ? { ...extra, category_id: filters.category } : extra)
+    : await getBusinessList(page, hasCategory ? { ...extra, category: filters.category } : extra);
+  return listRecords(readRemoteResult(answer, { failureMessage: LOAD_FAILED }));
+}
+
+/** A rail's rows from the list request; a refusal is a failure, so the rail keeps the copy it has. */
+async function fetchRail(cacheKey: string, filters: JsonRecord, pick: (rows: JsonRecord[]) => JsonRecord[]): Promise<JsonRecord[]> {
+  const rows = pick(listRecords(readRemoteResult(await getBusinessList(1, filters), { failureMessage: LOAD_FAILED })));
+  void writeCache(cacheKey, rows);
+  return rows;
+}
+
+const topRows = (rows: JsonRecord[]) => favouritesOf(rows);
+const verifiedRows = (rows: JsonRecord[]) => rows.slice(0, RAIL_SIZE);
+
+interface CachedCopies {
+  list?: JsonRecord[];
+  top?: JsonRecord[];
+  verified?: JsonRecord[];
+}
+
+const arrayOrUndefined = (value: unknown) => (Array.isArray(value) ? (value as JsonRecord[]) : undefined);
 
 /** The directory of business pages: search, categories, views, two rails and the like on each card. */
 export function BusinessList() {
@@ -56,179 +91,80 @@ export function BusinessList() {
   const { token, user } = useAuth();
   const notice = useBusinessNotice(focused, user);
 
-  const [businesses, setBusinesses] = useState<JsonRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [hasMore, setHasMore] = useState(true);
   const [query, setQuery] = useState('');
-  const [categories, setCategories] = useState<JsonRecord[]>([]);
+  const [searchQuery, setSearchQuery] = useState('');
   const [selectedCategory, setSelectedCategory] = useState<unknown>(null);
   const [view, setView] = useState<BusinessView>('all');
-  const [refreshing, setRefreshing] = useState(false);
   const [createOpen, setCreateOpen] = useState(false);
   const [railTab, setRailTab] = useState<RailTab>('favourites');
-  const [favourites, setFavourites] = useState<JsonRecord[]>([]);
-  const [favouritesLoading, setFavouritesLoading] = useState(true);
-  const [verifiedRail, setVerifiedRail] = useState<JsonRecord[]>([]);
-  const [verifiedLoading, setVerifiedLoading] = useState(true);
-  const [loadError, setLoadError] = useState(false);
+  const [cached, setCached] = useState<CachedCopies>({});
+  // The like shown on each page, laid over the rows the list holds.
+  const [likes, setLikes] = useState<Record<string, JsonRecord>>({});
 
-  // What the load step reads when it runs, not when it was scheduled.
-  const filters = useRef({ query: '', view: 'all' as BusinessView, category: null as unknown });
-  const page = useRef(1);
-  const seq = useRef(0);
-  const busyMore = useRef(false);
   // Pages whose follow is in flight (or being read back): a second tap waits for the server's word.
   const following = useRef(new Set<string>());
-  const fetched = useRef({ list: false, top: false, verified: false });
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const names = useMemo(() => categoryNames(categories), [categories]);
+  const filters = useMemo<Filters>(() => ({ query: searchQuery.trim(), view, category: selectedCategory }), [searchQuery, view, selectedCategory]);
 
-  const loadBusinesses = useCallback(async (pageNo = 1, replace = false) => {
-    // A first page starts a new run: answers of an earlier keystroke, chip or refresh are dropped.
-    const mine = pageNo === 1 ? ++seq.current : seq.current;
-    if (pageNo === 1) {
-      setLoading(true);
-      setLoadError(false);
-    } else {
-      busyMore.current = true;
-      setLoadingMore(true);
-    }
-    const q = filters.current.query.trim();
-    const { view: shown, category } = filters.current;
-    const extra = viewFilters(shown);
-    try {
-      const hasCategory = category !== null && category !== undefined;
-      const answer = q
-        ? await searchBusinesses(q, pageNo, hasCategory ? { ...extra, category_id: category } : extra)
-        : await getBusinessList(pageNo, hasCategory ? { ...extra, category } : extra);
-      if (seq.current !== mine) return;
-      // An "error" envelope over 200 is a failed load, not an empty directory.
-      if (refused(answer)) throw Object.assign(new Error('refused'), { body: answer });
-      const records = listRecords(answer);
-      setBusinesses((rows) => (replace || pageNo === 1 ? records : appendUnique(rows, records)));
-      setHasMore(records.length >= DIRECTORY_PAGE_SIZE);
-      page.current = pageNo;
-      if (pageNo === 1 && !q && shown === 'all' && !hasCategory) {
-        fetched.current.list = true;
-        void writeCache(CACHE_LIST, records);
-      }
-    } catch (error) {
-      if (seq.current !== mine) return;
-      console.log('[BusinessList] load error:', failureText(error));
-      if (pageNo === 1) setLoadError(true);
-    } finally {
-      if (seq.current === mine) {
-        if (pageNo !== 1) busyMore.current = false;
-        setLoading(false);
-        setLoadingMore(false);
-        setRefreshing(false);
-      }
-    }
-  }, []);
-
-  // Cache copies first, once per opening; a copy read after the network's is dropped.
-  useEffect(() => {
-    void readCache<JsonRecord[]>(CACHE_LIST).then((rows) => {
-      if (Array.isArray(rows) && !fetched.current.list) setBusinesses((now) => (now.length === 0 ? rows : now));
-    });
-    void readCache<JsonRecord[]>(CACHE_TOP).then((rows) => {
-      if (Array.isArray(rows) && !fetched.current.top) {
-        setFavourites(rows);
-        setFavouritesLoading(false);
-      }
-    });
-    void readCache<JsonRecord[]>(CACHE_VERIFIED).then((rows) => {
-      if (Array.isArray(rows) && !fetched.current.verified) {
-        setVerifiedRail(rows);
-        setVerifiedLoading(false);
-      }
-    });
-  }, []);
-
-  // The network loads, at opening and again for another member's token.
-  useEffect(() => {
-    let current = true;
-    void getBusinessCategories().then(
-      (answer) => {
-        const read = readCategories(answer);
-        if (current && read) setCategories(read);
-      },
-      (error: unknown) => console.log('[BusinessList] categories error:', failureText(error)),
-    );
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the first page's request; its flags follow it
-    void loadBusinesses(1, true);
-    void getBusinessList(1, {})
-      .then((answer) => {
-        const rows = favouritesOf(listRecords(answer));
-        fetched.current.top = true;
-        if (current) setFavourites(rows);
-        void writeCache(CACHE_TOP, rows);
-      })
-      .catch(() => current && setFavourites([]))
-      .finally(() => current && setFavouritesLoading(false));
-    void getBusinessList(1, { verified: 1 })
-      .then((answer) => {
-        const rows = listRecords(answer).slice(0, RAIL_SIZE);
-        fetched.current.verified = true;
-        if (current) setVerifiedRail(rows);
-        void writeCache(CACHE_VERIFIED, rows);
-      })
-      .catch(() => current && setVerifiedRail([]))
-      .finally(() => current && setVerifiedLoading(false));
-    return () => {
-      current = false;
-    };
-  }, [token, loadBusinesses]);
-
-  useEffect(
-    () => () => {
-      if (searchTimer.current) clearTimeout(searchTimer.current);
+  const { list, state, rows: listed, load } = useFilteredPages<Filters, JsonRecord>(filters, {
+    pageSize: DIRECTORY_PAGE_SIZE,
+    fetchPage: async (wanted, page) => {
+      const records = await fetchDirectoryPage(wanted, page);
+      if (page === 1 && isDefault(wanted)) void writeCache(CACHE_LIST, records);
+      return records;
     },
-    [],
-  );
+    keyOf: businessIdText,
+    failureMessage: () => LOAD_FAILED,
+  });
 
-  /** Empties the list and loads page 1 of the current filters. */
-  const restart = useCallback(() => {
-    setBusinesses([]);
-    page.current = 1;
-    setHasMore(true);
-    void loadBusinesses(1, true);
-  }, [loadBusinesses]);
+  // Page 1 of the filters, at opening, on every change of them and for another member's token;
+  // the list drops the answers of every load it has overtaken. It asks before the rails do.
+  useEffect(() => {
+    void load('loading');
+    return () => list.invalidate();
+  }, [list, load, filters, token]);
 
-  const changeQuery = (text: string) => {
-    setQuery(text);
-    filters.current.query = text;
-    if (searchTimer.current) clearTimeout(searchTimer.current);
-    searchTimer.current = setTimeout(() => {
-      searchTimer.current = null;
-      restart();
-    }, SEARCH_PAUSE_MS);
-  };
+  const categories = useRemote(`categories:${token ?? ''}`, async () => readCategories(await getBusinessCategories()) ?? []);
+  const favourites = useRemote(`top:${token ?? ''}`, () => fetchRail(CACHE_TOP, {}, topRows));
+  const verified = useRemote(`verified:${token ?? ''}`, () => fetchRail(CACHE_VERIFIED, { verified: 1 }, verifiedRows));
+
+  const names = useMemo(() => categoryNames(categories.data ?? []), [categories.data]);
+
+  // The copies of the last loads, once per opening: drawn until the network's own answers come.
+  useEffect(() => {
+    let live = true;
+    void Promise.all([readCache(CACHE_LIST), readCache(CACHE_TOP), readCache(CACHE_VERIFIED)]).then(([listed, top, verifiedCopy]) => {
+      if (live) setCached({ list: arrayOrUndefined(listed), top: arrayOrUndefined(top), verified: arrayOrUndefined(verifiedCopy) });
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // Search: the text is taken once typing pauses.
+  useEffect(() => {
+    const timer = setTimeout(() => setSearchQuery(query), SEARCH_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [query]);
+
+  // While the first answer is awaited or failed, the default view shows the copy of its last load.
+  const base = listed.length === 0 && isDefault(filters) && (state.loading || state.error !== '') ? (cached.list ?? []) : listed;
+  const businesses = base.map((record) => {
+    const patch = likes[businessIdText(record)];
+    return patch ? { ...record, ...patch } : record;
+  });
+  const loading = state.loading;
+
+  const refresh = useCallback(() => void load('refreshing'), [load]);
+  const retry = useCallback(() => void list.retry('refreshing'), [list]);
 
   const selectCategory = (value: unknown) => {
     setSelectedCategory(value);
     setView('all');
-    filters.current.category = value;
-    filters.current.view = 'all';
-    setTimeout(restart, 0);
-  };
-
-  const selectView = (key: BusinessView) => {
-    setView(key);
-    filters.current.view = key;
-    setTimeout(restart, 0);
-  };
-
-  const refresh = () => {
-    setRefreshing(true);
-    void loadBusinesses(1, true);
   };
 
   const loadMore = () => {
-    if (busyMore.current || !hasMore || loading) return;
-    void loadBusinesses(page.current + 1, false);
+    if (state.error === '') void list.loadMore();
   };
 
   const toggleBusinessLike = async (record: JsonRecord) => {
@@ -236,17 +172,22 @@ export function BusinessList() {
     if (!id || following.current.has(id)) return;
     const wasLiked = isLikedBusiness(record);
     following.current.add(id);
-    setBusinesses((rows) => applyLike(rows, id, wasLiked));
+    // Every change works on the record as shown now and keeps only the like's own fields.
+    const show = (change: (rows: JsonRecord[]) => JsonRecord[]) =>
+      setLikes((now) => {
+        const shown = { ...record, ...(now[id] ?? {}) };
+        return { ...now, [id]: likePatch(change([shown])[0]) };
+      });
+    show((rows) => applyLike(rows, id, wasLiked));
     try {
       const settled = await sendPageFollow(id, !wasLiked);
-      if (settled.outcome === 'done') setBusinesses((rows) => applyLikeAnswer(rows, id, wasLiked, settled.body));
+      if (settled.outcome === 'done') show((rows) => applyLikeAnswer(rows, id, wasLiked, settled.body));
       else if (settled.outcome === 'unknown' && settled.truth) {
         // The answer was lost: the card shows the page as the server holds it.
         const truth = settled.truth;
-        setBusinesses((rows) => applyLikeAnswer(rows, id, wasLiked, { data: { is_liked: isLikedBusiness(truth), likes: truth.likes } }));
+        show((rows) => applyLikeAnswer(rows, id, wasLiked, { data: { is_liked: isLikedBusiness(truth), likes: truth.likes } }));
       } else {
-        console.log('[BusinessList] follow error:', settled.outcome === 'refused' ? settled.body : settled.reason);
-        setBusinesses((rows) => rollbackLike(rows, id, wasLiked));
+        show((rows) => rollbackLike(rows, id, wasLiked));
       }
     } finally {
       following.current.delete(id);
@@ -257,6 +198,14 @@ export function BusinessList() {
     const pageId = record.id ?? record.page_id;
     if (pageId !== undefined && pageId !== null) navigation.navigate('BusinessDetails', { pageId });
   };
+
+  const favouriteRows = favourites.status === 'success' ? (favourites.data ?? []) : (cached.top ?? []);
+  const verifiedRail = verified.status === 'success' ? (verified.data ?? []) : (cached.verified ?? []);
+  const favouritesLoading = (favourites.status === 'loading' || favourites.status === 'idle') && cached.top === undefined;
+  const verifiedLoading = (verified.status === 'loading' || verified.status === 'idle') && cached.verified === undefined;
+  const loadError = state.error !== '';
+  const refreshing = state.refreshing;
+  const loadingMore = state.loadingMore;
 
   const noCategory = selectedCategory === null || selectedCategory === undefined;
   const showPanel = query === '' && noCategory && view === 'all';
@@ -278,11 +227,11 @@ export function BusinessList() {
         action={{ label: 'Showcase your business', icon: 'storefront-outline', onPress: () => setCreateOpen(true) }}
         style={styles.hero}
       >
-        <SearchBar value={query} onChangeText={changeQuery} />
+        <SearchBar value={query} onChangeText={setQuery} />
       </DiscoveryHero>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} keyboardShouldPersistTaps="handled">
         <CategoryChip item={null} active={noCategory} onPress={() => selectCategory(null)} />
-        {categories.map((category, index) => {
+        {(categories.data ?? []).map((category, index) => {
           const value = categoryValue(category, index);
           return (
             <CategoryChip
@@ -323,7 +272,7 @@ export function BusinessList() {
               title="Community favourites"
               subtitle="Discover businesses people follow"
               loading={favouritesLoading}
-              data={favourites}
+              data={favouriteRows}
               onOpen={openBusiness}
             />
           ) : (
@@ -352,7 +301,7 @@ export function BusinessList() {
         {BUSINESS_VIEWS.map((v) => {
           const on = v.key === view;
           return (
-            <Pressable key={v.key} accessibilityRole="button" accessibilityState={{ selected: on }} onPress={() => selectView(v.key)} style={[styles.viewChip, on && styles.viewChipOn]}>
+            <Pressable key={v.key} accessibilityRole="button" accessibilityState={{ selected: on }} onPress={() => setView(v.key)} style={[styles.viewChip, on && styles.viewChipOn]}>
               <Text style={on ? styles.viewTextOn : styles.viewText}>{v.label}</Text>
             </Pressable>
           );
@@ -365,7 +314,7 @@ export function BusinessList() {
         <Text style={styles.line}>{introLine}</Text>
       </View>
       {loadError ? (
-        <Pressable accessibilityRole="button" onPress={refresh} style={styles.error}>
+        <Pressable accessibilityRole="button" onPress={retry} style={styles.error}>
           <Ionicons name="alert-circle-outline" size={18} color="#b00020" />
           <Text style={styles.errorText}>{`${LOAD_FAILED} Tap to retry.`}</Text>
         </Pressable>
@@ -426,7 +375,7 @@ export function BusinessList() {
         onClose={() => setCreateOpen(false)}
         onCreated={() => {
           setCreateOpen(false);
-          void loadBusinesses(1, true);
+          void load('loading');
         }}
       />
     </View>

@@ -71,9 +71,8 @@ export async function changeImage(
     if (url === null) return;
     const answer = await steps.update({ page_id: pageId, [kind]: url });
     if (savedOk(answer)) onSaved(kind, url);
-    else console.log('BUSINESS IMAGE UPLOAD ERROR:', answer);
-  } catch (error) {
-    console.log('BUSINESS IMAGE UPLOAD ERROR:', (error as { body?: unknown } | null)?.body ?? (error as Error | null)?.message ?? error);
+  } catch {
+    // A failed upload or save leaves the picture as it was.
   } finally {
     setBusy(false);
   }

@@ -1,5 +1,4 @@
 import {
-  appendUnique,
   applyLike,
   applyLikeAnswer,
   businessCover,
@@ -7,10 +6,12 @@ import {
   favouritesOf,
   getCatIcon,
   isLikedBusiness,
+  isVerifiedBusiness,
   readCategories,
   rollbackLike,
   usableImage,
 } from './directoryModel';
+import { normalizeBusiness } from '../api/spaceRecords';
 
 describe('directory cards', () => {
   it.each([
@@ -26,16 +27,29 @@ describe('directory cards', () => {
 
   it('reads flags, covers and images by their strict rules', () => {
     expect([isLikedBusiness({ is_liked: '1' }), isLikedBusiness({ is_liked: 'true' }), isLikedBusiness({ is_following: 1 })]).toEqual([true, false, true]);
+    expect([isVerifiedBusiness({ verified: 'true' }), isVerifiedBusiness({ verified_value: '1' })]).toEqual([false, true]);
     expect(businessCover({ cover: 'https://x/a.png', logo: 'https://x/a.png' })).toBeUndefined();
     expect(businessCover({ cover_image: 'https://x/c.png', avatar: 'https://x/a.png' })).toBe('https://x/c.png');
     expect(['https://x/blank_profile.png', 'https://x/default-avatar.png', '/media/a.png', ' HTTPS://x/a.png'].map(usableImage)).toEqual([false, false, false, true]);
   });
 });
 
+describe('one reader of page flags', () => {
+  it.each([true, 1, '1', 'true', 'yes', '0', 0, false, null])('a page record and a directory card agree on is_liked %p', (value) => {
+    const raw = { id: 4, is_liked: value };
+    expect(normalizeBusiness(raw).is_liked).toBe(isLikedBusiness(raw));
+    expect(isLikedBusiness(normalizeBusiness(raw))).toBe(isLikedBusiness(raw));
+  });
+
+  it('reads a like answer by the same rule', () => {
+    const rows = [{ id: 7, likes: 3 }];
+    expect(applyLikeAnswer(rows, '7', false, { data: { is_liked: 'true' } })[0].is_liked).toBe(false);
+    expect(applyLikeAnswer(rows, '7', false, { data: { is_liked: '1' } })[0].is_liked).toBe(true);
+  });
+});
+
 describe('directory lists', () => {
-  it('keeps one row per business across pages and ranks the favourites by likes', () => {
-    const rows = appendUnique([{ id: 1 }, { id: 2 }], [{ page_id: '2' }, { id: 3 }, {}]);
-    expect(rows.map((r) => r.id ?? r.page_id)).toEqual([1, 2, 3, undefined]);
+  it('ranks the favourites by likes', () => {
     const ranked = favouritesOf([{ id: 'a', likes: '5' }, { id: 'b', likes: 9 }, { id: 'c', likes: 5 }, { id: 'd' }]);
     expect(ranked.map((r) => r.id)).toEqual(['b', 'a', 'c', 'd']);
     expect(favouritesOf(Array.from({ length: 15 }, (_, i) => ({ id: i, likes: i }))).length).toBe(10);

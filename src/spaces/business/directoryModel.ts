@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import type { Ionicons } from '@expo/vector-icons';
 
 import { cleanSingleLineText as cleanText } from '@/core/text/CleanText';
+import { seenFlag } from '@/core/values/flags';
 import { asRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
@@ -16,10 +17,9 @@ const pick = (record: JsonRecord, keys: readonly string[]) => {
   return undefined;
 };
 
-/** A directory flag: only true, 1 or "1" set it ("true" as text does not). */
-export const businessFlag = (value: unknown) => value === true || value === 1 || value === '1';
-export const isVerifiedBusiness = (b: JsonRecord) => businessFlag(b.verified) || businessFlag(b.verified_value);
-export const isLikedBusiness = (b: JsonRecord) => businessFlag(b.is_liked) || businessFlag(b.is_following);
+// A directory flag: only true, 1 or "1" set it ("true" as text does not), as the page records read it.
+export const isVerifiedBusiness = (b: JsonRecord) => seenFlag(b.verified) || seenFlag(b.verified_value);
+export const isLikedBusiness = (b: JsonRecord) => seenFlag(b.is_liked) || seenFlag(b.is_following);
 export const businessName = (b: JsonRecord) => cleanText(pick(b, ['title', 'name']) ?? 'Business');
 export const businessLogo = (b: JsonRecord) => pick(b, ['picture', 'avatar', 'logo', 'profile_picture', 'image']);
 export const businessIdText = (b: JsonRecord) => {
@@ -93,19 +93,6 @@ export function listRecords(answer: unknown): JsonRecord[] {
   return list.filter((row): row is JsonRecord => asRecord(row) !== null);
 }
 
-/** Rows of a later page that are not in the list yet: a business the server returns twice shows once. */
-export function appendUnique(rows: JsonRecord[], more: JsonRecord[]): JsonRecord[] {
-  const seen = new Set(rows.map(businessIdText).filter(Boolean));
-  const out = [...rows];
-  for (const row of more) {
-    const id = businessIdText(row);
-    if (id && seen.has(id)) continue;
-    if (id) seen.add(id);
-    out.push(row);
-  }
-  return out;
-}
-
 /** The favourites rail: the page's records by likes, most first, ties in the server's order. */
 export function favouritesOf(records: JsonRecord[]): JsonRecord[] {
   return records
@@ -174,11 +161,14 @@ export function applyLikeAnswer(rows: JsonRecord[], id: string, wasLiked: boolea
   const body = recordOrEmpty(answer);
   const data = asRecord(body.data) ?? body;
   if (!present(data.is_liked) && !present(data.likes)) return rows;
-  const liked = present(data.is_liked) ? businessFlag(data.is_liked) || data.is_liked === 'true' : !wasLiked;
+  const liked = present(data.is_liked) ? seenFlag(data.is_liked) : !wasLiked;
   return rows.map((row) =>
     sameId(row, id) ? { ...row, is_liked: liked, is_following: liked, likes: present(data.likes) ? asCount(data.likes) : row.likes } : row,
   );
 }
+
+/** The fields a like changes, to lay over a record as the list holds it. */
+export const likePatch = (row: JsonRecord | undefined): JsonRecord => ({ is_liked: row?.is_liked, is_following: row?.is_following, likes: row?.likes });
 
 /** A failed like put back: the old state, the count moved back by one. */
 export function rollbackLike(rows: JsonRecord[], id: string, wasLiked: boolean): JsonRecord[] {

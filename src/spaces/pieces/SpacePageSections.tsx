@@ -119,7 +119,8 @@ function MembershipActions({ isMember, isPrivate, joinStatus, joining, onJoin, o
         onPress={onJoin}
         disabled={joining}
         accessibilityRole="button"
-        accessibilityLabel="Join space"
+        // The spoken name holds the words the button shows, so a voice command that says them finds it.
+        accessibilityLabel={isPrivate ? 'Request to join' : 'Join space'}
         accessibilityState={{ disabled: joining, busy: joining }}
         style={[styles.wideButton, styles.join]}>
         {joining ? <ActivityIndicator size="small" color={INK} /> : <Text style={styles.joinText}>{isPrivate ? 'Request to join' : 'Join Space'}</Text>}
@@ -315,20 +316,6 @@ export function EmptyGeneric({ icon, title }: { icon: keyof typeof Ionicons.glyp
     <View style={styles.state}>
       <Ionicons name={icon} size={36} color={tc(MUTED)} />
       <Text style={styles.stateText}>{title}</Text>
-    </View>
-  );
-}
-
-export function ErrorState({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const styles = useThemedStyles(sheet);
-  const tc = useThemeColor();
-  return (
-    <View style={styles.state}>
-      <Ionicons name="cloud-offline-outline" size={36} color={tc(MUTED)} />
-      <Text style={styles.stateText}>{message}</Text>
-      <Pressable onPress={onRetry} accessibilityRole="button" style={[styles.smallButton, styles.primary]}>
-        <Text style={styles.primaryText}>Retry</Text>
-      </Pressable>
     </View>
   );
 }

@@ -28,9 +28,10 @@ export const CREATE_HERO_COPY = {
   },
 } as const;
 
+// A "Closed" space is what the back end calls private: the word sent is the one every read gives back.
 export const PRIVACY_CHOICES = [
   { key: 'public', label: 'Public', icon: 'globe-outline' },
-  { key: 'closed', label: 'Closed', icon: 'lock-closed-outline' },
+  { key: 'private', label: 'Closed', icon: 'lock-closed-outline' },
   { key: 'secret', label: 'Secret', icon: 'lock-closed-outline' },
 ] as const;
 

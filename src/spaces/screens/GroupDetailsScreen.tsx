@@ -1,3 +1,4 @@
+import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, LayoutAnimation, StyleSheet, View, useWindowDimensions, type ViewToken } from 'react-native';
@@ -10,7 +11,8 @@ import { useReduceMotion } from '@/core/platform/useReduceMotion';
 import { SITE_URL } from '@/core/serviceAddresses';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
-import { useThemedStyles } from '@/core/theme';
+import { useThemeColor, useThemedStyles } from '@/core/theme';
+import { RetryBlock } from '@/core/ui/LoadState';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { recordOrEmpty, type JsonRecord } from '@/core/values/records';
 import { useScreenFocus } from '@/posts';
@@ -28,7 +30,7 @@ import {
   type MediaItem,
   type SpaceRow,
 } from '../api/spacePage';
-import { BG } from '../api/spaceRecords';
+import { BG, MUTED } from '../api/spaceRecords';
 import { EditSpaceModal } from '../pieces/EditSpaceModal';
 import { SpaceDetailHero } from '../pieces/SpaceDetailHero';
 import {
@@ -37,7 +39,6 @@ import {
   ComposeRow,
   EmptyFeed,
   EmptyGeneric,
-  ErrorState,
   MediaRow,
   MemberRow,
   Skeleton,
@@ -77,7 +78,8 @@ export function GroupDetailsScreen() {
       new SpacePageModel(communities, {
         toast: (message, emoji) => useAppStore.getState().showToast(message, emoji),
         animate: () => LayoutAnimation.configureNext(LayoutAnimation.create(220, LayoutAnimation.Types.easeInEaseOut, LayoutAnimation.Properties.opacity)),
-        log: (tag, detail) => console.log(tag, detail),
+        // Every failure the page meets is shown on it; nothing goes to the console.
+        log: () => undefined,
       }),
   );
   const state = useSyncExternalStore(model.subscribe, model.getState);
@@ -140,12 +142,8 @@ export function GroupDetailsScreen() {
 
   const share = useCallback(() => {
     const content = spaceShareContent(model.getState().group, SITE_URL);
-    shareLink({ message: content.message, url: content.url ?? '', title: content.title }).then(
-      (outcome) => {
-        if (outcome === 'failed') console.log('SPACE SHARE ERROR:', 'share failed');
-      },
-      (error: unknown) => console.log('SPACE SHARE ERROR:', error instanceof Error ? error.message : error),
-    );
+    // A share sheet the member closes or that cannot open changes nothing here.
+    shareLink({ message: content.message, url: content.url ?? '', title: content.title }).catch(() => undefined);
   }, [model]);
 
   const openMembers = useCallback(() => navigation.navigate('GroupMembers', { groupId, groupTitle: spaceTitle(model.getState().group) }), [navigation, groupId, model]);
@@ -209,7 +207,7 @@ export function GroupDetailsScreen() {
 
   const sectionFailed = activeTab !== 'about' && sectionErrors[activeTab];
   let footer: ReactElement | null = null;
-  if (message || sectionFailed) footer = <ErrorState message={message ?? SECTION_FAILED} onRetry={() => void model.load()} />;
+  if (message || sectionFailed) footer = <SpaceRetry message={message ?? SECTION_FAILED} onRetry={() => void model.load()} />;
   else if (!loading && !refreshing && activeTab === 'feed' && posts.length === 0) footer = <EmptyFeed isMember={isMember} onWrite={() => compose()} />;
   else if (!loading && !refreshing && activeTab === 'media' && media.length === 0) footer = <EmptyGeneric icon="images-outline" title="No media yet." />;
   else if (!loading && !refreshing && activeTab === 'members' && members.length === 0) footer = <EmptyGeneric icon="people-outline" title="No members found." />;
@@ -257,7 +255,7 @@ export function GroupDetailsScreen() {
       <View style={styles.screen}>
         <TopBar topInset={insets.top} title="Space" onBack={() => navigation.goBack()} onShare={NO_OP} onMenu={NO_OP} />
         <View style={{ paddingTop: insets.top + 52 }}>
-          <ErrorState message={message} onRetry={() => void model.load()} />
+          <SpaceRetry message={message} onRetry={() => void model.load()} />
         </View>
       </View>
     );
@@ -289,6 +287,14 @@ export function GroupDetailsScreen() {
     </View>
   );
 }
+
+/** A failed load of the space or of one of its tabs: the reason and the page's own "Retry". */
+function SpaceRetry({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const tc = useThemeColor();
+  return <RetryBlock message={message} onRetry={onRetry} retryLabel="Retry" icon={<Ionicons name="cloud-offline-outline" size={36} color={tc(MUTED)} />} style={retryStyle} />;
+}
+
+const retryStyle = { paddingVertical: 36 };
 
 const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BG },

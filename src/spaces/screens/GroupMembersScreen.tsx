@@ -5,10 +5,11 @@ import { memo, useEffect, useMemo, useState, useSyncExternalStore, type ReactEle
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useRemote } from '@/core/data/useRemote';
 import { useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { recordOrEmpty, type JsonRecord } from '@/core/values/records';
-import { getGroupMembers } from '../api/communitiesApi';
+import { getGroupDetails, getGroupMembers } from '../api/communitiesApi';
 import { GroupMembersList, filterMembers, memberDisplayName, memberPicture, memberProfileId, memberRole } from '../api/groupMembersList';
 import { BG, BORDER, BRAND, CARD, FONT_BODY, FONT_DISPLAY, FONT_SEMI, INK, MUTED, WHITE, cleanText, isRealImage } from '../api/spaceRecords';
 
@@ -66,7 +67,11 @@ export function GroupMembersScreen() {
   const navigation = useNavigation() as unknown as Nav;
   const params = recordOrEmpty(useRoute().params);
   const groupId = params.groupId;
-  const subtitle = cleanText(params.groupTitle) || 'This space';
+  const passedTitle = cleanText(params.groupTitle);
+  // Opened from an address, the route carries only the id: the space's own record names it.
+  const hasId = groupId !== undefined && groupId !== null && String(groupId) !== '';
+  const space = useRemote(passedTitle === '' && hasId ? `space:${String(groupId)}` : null, () => getGroupDetails(groupId));
+  const subtitle = passedTitle || cleanText(space.data?.data.title) || 'This space';
   const list = useMemo(() => new GroupMembersList(getGroupMembers, groupId), [groupId]);
   const state = useSyncExternalStore(list.subscribe, list.getState);
   const [search, setSearch] = useState('');

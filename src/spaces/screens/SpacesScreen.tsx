@@ -1,10 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UNCONFIRMED_CHECKING, UNCONFIRMED_RETRY } from '@/core/api/writePath';
+import { useRemote } from '@/core/data/useRemote';
 import { AppDrawer } from '@/core/navigation/drawerSlot';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
@@ -30,11 +31,12 @@ import {
   type TopContributor,
 } from '../api/communitiesApi';
 import { BG, BORDER, BRAND, CARD, FONT_BODY, FONT_SEMI, INK, MUTED, WHITE, cleanText, groupIdText } from '../api/spaceRecords';
+import { useFilteredPages } from '../lists/useFilteredPages';
 import { CreateModal } from '../pieces/LazyCreateModal';
 import { SpaceConversations } from '../pieces/SpaceConversations';
 import { SpaceDirectoryCard } from '../pieces/SpaceDirectoryCard';
 import { TopContributorsRail } from '../pieces/TopContributorsRail';
-import { SPACE_TABS, SPACES_PAGE_SIZE, appendNew, applyJoin, badgeText, hasMoreAfter, settleJoin, type SpaceTabKey } from './spacesDirectory';
+import { SPACE_TABS, SPACES_PAGE_SIZE, applyJoin, badgeText, settleJoin, type SpaceTabKey } from './spacesDirectory';
 
 const SEARCH_PAUSE_MS = 350;
 const WARNING = '\u26A0\uFE0F';
@@ -45,6 +47,47 @@ const failureMessage = (error: unknown, fallback: string) => {
   const message = error instanceof Error ? error.message.trim() : '';
   return message || fallback;
 };
+
+interface SpaceFilters {
+  view: SpaceTabKey;
+  query: string;
+  categoryId: unknown;
+}
+
+type JoinState = { joinStatus: string; members: unknown };
+
+/** One page of the directory for the filters: the search when there is a text, else the list. */
+async function fetchSpacesPage(filters: SpaceFilters, page: number): Promise<Group[]> {
+  const extra: JsonRecord = { ...SPACE_TABS.find((t) => t.key === filters.view)?.filter };
+  if (filters.categoryId !== null && filters.categoryId !== undefined) extra.category_id = filters.categoryId;
+  const result = filters.query ? await searchCommunities(filters.query, page, SPACES_PAGE_SIZE, extra) : await getGroups(page, SPACES_PAGE_SIZE, extra);
+  return (recordOrEmpty(result.data).items as Group[] | undefined) ?? [];
+}
+
+interface SideContent {
+  categories: SpaceCategory[];
+  recommended: Group[];
+  contributors: TopContributor[];
+  /** The spaces whose newest posts make the conversations rail: the joined ones, then the recommended. */
+  sources: Group[];
+}
+
+/** The rails' loads, side by side; one that fails leaves only its own rail empty. */
+async function loadSideContent(): Promise<SideContent> {
+  const [cats, recs, joined, tops] = await Promise.allSettled([
+    getCategories(),
+    getRecommendedCommunities(8),
+    getJoinedCommunities(1, 8),
+    getTopContributors({ range: 'week', limit: 8 }),
+  ]);
+  const recommended = recs.status === 'fulfilled' ? recs.value.items : [];
+  return {
+    categories: cats.status === 'fulfilled' ? (listOf(cats.value) as SpaceCategory[]) : [],
+    recommended,
+    contributors: tops.status === 'fulfilled' ? tops.value.contributors : [],
+    sources: [...(joined.status === 'fulfilled' ? joined.value.items : []), ...recommended],
+  };
+}
 
 /** The front door to spaces: three views, categories, search, rails and the join flow. */
 export function SpacesScreen({ directory = false }: { directory?: boolean }) {
@@ -64,34 +107,25 @@ export function SpacesScreen({ directory = false }: { directory?: boolean }) {
   const [searchText, setSearchText] = useState('');
   const [query, setQuery] = useState('');
   const [categoryId, setCategoryId] = useState<unknown>(null);
-  const [categories, setCategories] = useState<SpaceCategory[]>([]);
-  const [spaces, setSpaces] = useState<Group[]>([]);
-  const [recommended, setRecommended] = useState<Group[]>([]);
-  const [contributors, setContributors] = useState<TopContributor[]>([]);
-  const [conversations, setConversations] = useState<JsonRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [hasMore, setHasMore] = useState(false);
-  const [error, setError] = useState('');
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [createOpen, setCreateOpen] = useState(false);
   const [busyId, setBusyId] = useState<string | null>(null);
   // Per space: a join being checked after its answer was lost, or one that could not be found out.
   const [joinNotes, setJoinNotes] = useState<Record<string, string | undefined>>({});
+  // Joins the server has accepted, by space id, laid over every list that shows the space.
+  const [joins, setJoins] = useState<Record<string, JoinState>>({});
 
-  const sequence = useRef(0);
-  const inFlight = useRef(false);
   const joining = useRef(false);
-  const lastPage = useRef(1);
   const listRef = useRef<FlatList<Group>>(null);
-  const filters = useRef({ view, query, categoryId });
-  // Kept current before the load effect below reads it in the same commit.
-  useEffect(() => {
-    filters.current = { view, query, categoryId };
-  }, [view, query, categoryId]);
 
   const filterActive = query !== '' || (categoryId !== null && categoryId !== undefined);
+  const filters = useMemo<SpaceFilters>(() => ({ view, query, categoryId }), [view, query, categoryId]);
+  const { list, state, rows: listed, load } = useFilteredPages<SpaceFilters, Group>(filters, {
+    pageSize: SPACES_PAGE_SIZE,
+    fetchPage: fetchSpacesPage,
+    keyOf: groupIdText,
+    failureMessage: (failure) => failureMessage(failure, 'Could not load spaces. Please try again.'),
+  });
 
   // Search: the text is taken 350 ms after the last change, trimmed.
   useEffect(() => {
@@ -99,80 +133,35 @@ export function SpacesScreen({ directory = false }: { directory?: boolean }) {
     return () => clearTimeout(timer);
   }, [searchText]);
 
-  const load = useCallback(async ({ append = false, refresh = false } = {}) => {
-    if (append && inFlight.current) return;
-    if (!append) sequence.current += 1;
-    const mine = sequence.current;
-    inFlight.current = true;
-    const page = append ? lastPage.current + 1 : 1;
-    if (append) setLoadingMore(true);
-    else if (refresh) setRefreshing(true);
-    else {
-      setLoading(true);
-      setSpaces([]);
-    }
-    setError('');
-    const { view: shown, query: q, categoryId: category } = filters.current;
-    const extra: JsonRecord = { ...SPACE_TABS.find((t) => t.key === shown)?.filter };
-    if (category !== null && category !== undefined) extra.category_id = category;
-    try {
-      const result = q ? await searchCommunities(q, page, SPACES_PAGE_SIZE, extra) : await getGroups(page, SPACES_PAGE_SIZE, extra);
-      if (sequence.current !== mine) return;
-      const more = (recordOrEmpty(result.data).items as Group[] | undefined) ?? [];
-      setSpaces((rows) => (append ? appendNew(rows, more) : more));
-      lastPage.current = page;
-      setHasMore(hasMoreAfter(result.data, more.length));
-    } catch (failure) {
-      if (sequence.current === mine) setError(failureMessage(failure, 'Could not load spaces. Please try again.'));
-    } finally {
-      if (sequence.current === mine) {
-        inFlight.current = false;
-        setLoading(false);
-        setRefreshing(false);
-        setLoadingMore(false);
-      }
-    }
-  }, []);
-
   // A fresh load on focus and on every change of view, category or query while focused; the
-  // tab bar's quick second tap raises the counter. Leaving abandons the running load.
+  // tab bar's quick second tap raises the counter. Leaving abandons the running load, and the
+  // list drops the answers of every load it has overtaken.
   useEffect(() => {
     if (!focused) return undefined;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- a load starts a request; its flags follow the request
-    void load();
-    return () => {
-      sequence.current += 1;
-      inFlight.current = false;
-    };
-  }, [focused, view, categoryId, query, refreshCounter, load]);
+    void load('loading');
+    return () => list.invalidate();
+  }, [focused, filters, refreshCounter, list, load]);
 
-  // Side loads, once per token; answers of an earlier token or after the screen went are dropped.
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      const [cats, recs, joined, tops] = await Promise.allSettled([
-        getCategories(),
-        getRecommendedCommunities(8),
-        getJoinedCommunities(1, 8),
-        getTopContributors({ range: 'week', limit: 8 }),
-      ]);
-      if (!live) return;
-      if (cats.status === 'fulfilled') setCategories(listOf(cats.value) as SpaceCategory[]);
-      if (recs.status === 'fulfilled') setRecommended(recs.value.items);
-      if (tops.status === 'fulfilled') setContributors(tops.value.contributors);
-      const sources = [...(joined.status === 'fulfilled' ? joined.value.items : []), ...(recs.status === 'fulfilled' ? recs.value.items : [])];
-      if (sources.length === 0) return;
-      try {
-        const posts = await getCommunityFeedMerged(sources, { groupCap: 4, perGroupLimit: 4, limit: 6 });
-        if (live) setConversations(posts);
-      } catch {
-        // The rail stays as it was.
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [token]);
+  const refresh = useCallback(() => void load('refreshing'), [load]);
+
+  // Side loads, once per token; a failed one leaves its rail out.
+  const side = useRemote(`side:${token ?? ''}`, loadSideContent);
+  const sources = side.data?.sources ?? [];
+  const sourceKey = sources.map(groupIdText).join(',');
+  const talk = useRemote(sourceKey === '' ? null : `conversations:${token ?? ''}:${sourceKey}`, () =>
+    getCommunityFeedMerged(sources, { groupCap: 4, perGroupLimit: 4, limit: 6 }),
+  );
+  const categories = side.data?.categories ?? [];
+  const contributors = side.data?.contributors ?? [];
+  const conversations = talk.data ?? [];
+
+  const withJoins = useCallback((rows: Group[]) => Object.entries(joins).reduce((shown, [id, joined]) => applyJoin(shown, id, joined), rows), [joins]);
+  const spaces = useMemo(() => withJoins(listed), [withJoins, listed]);
+  const recommended = useMemo(() => withJoins(side.data?.recommended ?? []), [withJoins, side.data]);
+  const loading = state.loading;
+  const refreshing = state.refreshing;
+  const loadingMore = state.loadingMore;
+  const error = state.error;
 
   const join = useCallback(
     async (space: Group) => {
@@ -184,12 +173,9 @@ export function SpacesScreen({ directory = false }: { directory?: boolean }) {
       try {
         const settled = await sendJoinGroup(firstPresent(space.id, space.group_id), () => setJoinNotes((notes) => ({ ...notes, [id]: UNCONFIRMED_CHECKING })));
         const outcome = settleJoin(space, settled);
-        const state = outcome.state;
+        const joined = outcome.state;
         // The cards change only once the server's state is known.
-        if (state) {
-          setSpaces((rows) => applyJoin(rows, id, state));
-          setRecommended((rows) => applyJoin(rows, id, state));
-        }
+        if (joined) setJoins((now) => ({ ...now, [id]: joined }));
         setJoinNotes((notes) => ({ ...notes, [id]: outcome.unconfirmed ? UNCONFIRMED_RETRY : undefined }));
         if (outcome.toast) showToast(outcome.toast.text, outcome.toast.failed ? WARNING : '✓');
       } finally {
@@ -342,7 +328,7 @@ export function SpacesScreen({ directory = false }: { directory?: boolean }) {
         ) : null}
       </View>
       {error !== '' ? (
-        <Pressable accessibilityRole="button" onPress={() => void load({ refresh: true })} style={styles.error}>
+        <Pressable accessibilityRole="button" onPress={() => void list.retry('refreshing')} style={styles.error}>
           <Ionicons name="alert-circle-outline" size={18} color="#b00020" />
           <Text style={styles.errorText}>{`${error} Tap to retry.`}</Text>
         </Pressable>
@@ -397,9 +383,9 @@ export function SpacesScreen({ directory = false }: { directory?: boolean }) {
         keyboardShouldPersistTaps="handled"
         onEndReachedThreshold={0.3}
         onEndReached={() => {
-          if (hasMore && !loading && !refreshing && error === '') void load({ append: true });
+          if (error === '') void list.loadMore();
         }}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load({ refresh: true })} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       />
       {!directory ? <AppDrawer isVisible={drawerOpen} onClose={() => setDrawerOpen(false)} /> : null}
       <CreateModal
@@ -411,7 +397,7 @@ export function SpacesScreen({ directory = false }: { directory?: boolean }) {
         onClose={() => setCreateOpen(false)}
         onCreated={() => {
           setCreateOpen(false);
-          void load({ refresh: true });
+          refresh();
         }}
       />
     </View>

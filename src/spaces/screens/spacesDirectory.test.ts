@@ -1,4 +1,4 @@
-import { JOINED_TEXT, JOIN_REFUSED_TEXT, REQUESTED_TEXT, appendNew, applyJoin, badgeText, hasMoreAfter, joinedState, settleJoin } from './spacesDirectory';
+import { JOINED_TEXT, JOIN_REFUSED_TEXT, REQUESTED_TEXT, applyJoin, badgeText, joinedState, settleJoin } from './spacesDirectory';
 
 describe('the Spaces tab rules', () => {
   it.each([
@@ -9,21 +9,6 @@ describe('the Spaces tab rules', () => {
     [100, '99+'],
   ])('shows a badge of %p as %p', (count, text) => {
     expect(badgeText(count)).toBe(text);
-  });
-
-  it('adds only the spaces not shown yet, comparing ids as text', () => {
-    const rows = [{ id: 1 }, { id: '2' }];
-    expect(appendNew(rows, [{ id: '1' }, { group_id: 3 }, { id: 2 }, { id: 3 }])).toEqual([{ id: 1 }, { id: '2' }, { group_id: 3 }]);
-  });
-
-  it.each([
-    [{ has_more: false }, 20, false],
-    [{ has_more: true }, 3, true],
-    [{}, 20, true],
-    [{}, 19, false],
-    [undefined, 20, true],
-  ])('reads more pages from %p with %p spaces as %p', (data, received, more) => {
-    expect(hasMoreAfter(data, received)).toBe(more);
   });
 
   it.each([

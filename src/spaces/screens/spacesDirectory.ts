@@ -1,9 +1,9 @@
 /**
- * The rules of the Spaces tab that do not need a screen: what a join answer means for the cards,
- * how a further page joins the list, and what a badge reads.
+ * The rules of the Spaces tab that do not need a screen: what a join answer means for the cards
+ * and what a badge reads.
  */
 import type { SettledWrite } from '@/core/api/writePath';
-import { asRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
+import { recordOrEmpty, type JsonRecord } from '@/core/values/records';
 import { groupIdText, isJoined, type Group } from '../api/spaceRecords';
 
 export const SPACE_TABS = [
@@ -20,25 +20,6 @@ export const SPACES_PAGE_SIZE = 20;
 export function badgeText(count: number): string | null {
   if (!(count > 0)) return null;
   return count > 99 ? '99+' : String(count);
-}
-
-/** The rows of a further page that are not shown yet, behind the rows already there. */
-export function appendNew<T>(rows: readonly T[], more: readonly T[]): T[] {
-  const seen = new Set(rows.map(groupIdText));
-  const added = more.filter((row) => {
-    const id = groupIdText(row);
-    if (seen.has(id)) return false;
-    seen.add(id);
-    return true;
-  });
-  return [...rows, ...added];
-}
-
-/** Whether more pages follow: the answer's `has_more` when it sends one, else a full page. */
-export function hasMoreAfter(data: unknown, received: number): boolean {
-  const record = asRecord(data);
-  if (record && record.has_more !== undefined && record.has_more !== null) return Boolean(record.has_more) && record.has_more !== '0';
-  return received === SPACES_PAGE_SIZE;
 }
 
 /** The member's state after an accepted join: the server's word, else what the space's privacy implies. */

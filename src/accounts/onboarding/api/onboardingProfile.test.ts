@@ -159,7 +159,7 @@ describe('createWelcomePost', () => {
     backend.faults.add({ path: '/posts/create.php', acted: true, status: 500, times: 2 });
     await profile.createWelcomePost({ username: 'ada' });
     expect(await storage.getItem('zolemo_welcome_post_ada')).toBeNull();
-    expect(console.log).toHaveBeenCalledWith('Welcome post error:', 'Something went wrong. Please try again.');
+    expect(console.warn).toHaveBeenCalledWith('Welcome post error:', 'Something went wrong. Please try again.');
     // Asked again under its guid, the back end answers with the first post: one post in all.
     await profile.createWelcomePost({ username: 'ada' });
     expect(posts()).toHaveLength(3);

@@ -1,5 +1,5 @@
 import { bodyMessage, isApiError } from '@/core/api/ApiError';
-import { apiClient } from '@/core/api/client';
+import { requestCountries } from '@/core/api/locationApi';
 import { createIntent, sendCreate, UNCONFIRMED_RETRY, WriteFailure, writeAndReadBack } from '@/core/api/writePath';
 import { storage } from '@/core/platform/storage';
 import { SESSION_KEYS } from '@/core/session/sessionController';
@@ -109,7 +109,7 @@ async function sendProfileChange(path: string, body: Record<string, unknown>, ch
 
 /** The country list; fails when the answer holds none. */
 export async function loadCountries(signal?: AbortSignal): Promise<LocationCountry[]> {
-  const reply = await apiClient.get('/location/countries.php', { signal });
+  const reply = await requestCountries(signal);
   const body = recordOrEmpty(reply.data);
   const list = recordOrEmpty(body.data).countries ?? body.countries;
   if (!Array.isArray(list) || list.length === 0) throw new Error(COUNTRIES_EMPTY_MESSAGE);
@@ -169,5 +169,5 @@ export async function createWelcomePost(user: SessionUser | null | undefined): P
     await storage.setItem(key, '1');
     return;
   }
-  console.log('Welcome post error:', outcome.outcome === 'refused' ? outcome.body : outcome.message);
+  console.warn('Welcome post error:', outcome.outcome === 'refused' ? outcome.body : outcome.message);
 }

@@ -1,10 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps, type ReactElement } from 'react';
+import { useMemo, useRef, useState, type ComponentProps, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useRemote } from '@/core/data/useRemote';
 import { selectionTick } from '@/core/platform/haptics';
 import { useAuth } from '@/core/session/AuthProvider';
 import { sessionUserText } from '@/core/session/sessionUser';
@@ -20,7 +21,7 @@ import {
 } from '../api/onboardingChoices';
 import { saveOnboardingConnections } from '../api/onboardingConnections';
 import { failureText } from '../api/onboardingProfile';
-import { loadSuggestions, type ConnectionSuggestion, type SuggestionLists } from '../api/onboardingSuggestions';
+import { loadSuggestions, type ConnectionSuggestion, type SuggestionLists, type SuggestionLoad } from '../api/onboardingSuggestions';
 import { OnboardingButton } from '../pieces/OnboardingButton';
 import { OnboardingErrorBox } from '../pieces/OnboardingErrorBox';
 
@@ -34,6 +35,7 @@ export const FOLLOW_SECTIONS: { kind: ConnectionKind; label: string; title: stri
 ];
 
 const EMPTY_LISTS: SuggestionLists = { people: [], businesses: [], spaces: [] };
+const NONE_FAILED: ConnectionKind[] = [];
 
 /** The hint under a section's title. */
 export function choiceHint(kind: ConnectionKind, required: number): string {
@@ -51,43 +53,29 @@ export function FollowScreen({ navigation }: Props) {
   const { user, updateOnboardingStep } = useAuth();
   const memberId = sessionUserText(user, 'id');
 
-  const [suggestions, setSuggestions] = useState<SuggestionLists>(EMPTY_LISTS);
+  // The suggestions for this member; a newer load, or the screen's closing, drops older answers.
+  const remote = useRemote(`onboarding-suggestions:${memberId}`, () => loadSuggestions(memberId));
+  // A shuffle reorders the lists of the answer it was made on; a new answer comes in its own order.
+  const [shuffled, setShuffled] = useState<{ from: SuggestionLoad; lists: SuggestionLists } | null>(null);
+  const answer = remote.data;
+  const suggestions = answer ? (shuffled?.from === answer ? shuffled.lists : answer.suggestions) : EMPTY_LISTS;
+  const setSuggestions = (change: (before: SuggestionLists) => SuggestionLists) => {
+    if (answer) setShuffled({ from: answer, lists: change(suggestions) });
+  };
   const [picks, setPicks] = useState<ConnectionIds>(emptyConnectionIds);
   const [connected, setConnected] = useState<ConnectionIds>(emptyConnectionIds);
   const [section, setSection] = useState(0);
-  const [loading, setLoading] = useState(true);
+  const loading = remote.status === 'loading' || remote.status === 'idle';
   const [saving, setSaving] = useState(false);
   const [message, setMessage] = useState('');
-  const [failed, setFailed] = useState<ConnectionKind[]>([]);
-  const loadSeq = useRef(0);
+  // The load never fails as a whole: each kind that could not load is named here instead.
+  const failed = answer?.failed ?? NONE_FAILED;
   const running = useRef(false);
 
-  // Everything is set after the answers: a newer load or the screen's closing drops them.
-  const fetchAll = useCallback(
-    async (seq: number) => {
-      const result = await loadSuggestions(memberId);
-      if (seq !== loadSeq.current) return;
-      setSuggestions(result.suggestions);
-      setFailed(result.failed);
-      setLoading(false);
-    },
-    [memberId],
-  );
-
   const load = () => {
-    const seq = ++loadSeq.current;
-    setLoading(true);
     setMessage('');
-    void fetchAll(seq);
+    void remote.refresh();
   };
-
-  useEffect(() => {
-    void fetchAll(++loadSeq.current);
-    return () => {
-      // Answers that arrive after the screen closed are dropped.
-      loadSeq.current += 1;
-    };
-  }, [fetchAll]);
 
   const required = useMemo(() => requiredChoices(suggestions), [suggestions]);
   const chosen = (kind: ConnectionKind) => distinct(picks[kind], connected[kind]).length;

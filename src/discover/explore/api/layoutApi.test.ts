@@ -118,3 +118,22 @@ describe('the hot-topic pool from the server', () => {
     expect(await api.getCachedTopics()).toEqual(['Visa']);
   });
 });
+
+describe('a failed read of the stored version', () => {
+  it.each([
+    ['the layout', 'layout', [{ type: 'reels' }]],
+    ['the topic pool', 'topics', ['Old topic']],
+  ] as const)('gives null for %s and leaves its cache as it was', async (_name, which, old) => {
+    const keys = which === 'layout' ? [api.LAYOUT_ITEMS_KEY, api.LAYOUT_VERSION_KEY] : [api.TOPICS_POOL_KEY, api.TOPICS_VERSION_KEY];
+    await storage.setItem(keys[0], JSON.stringify(old));
+    await storage.setItem(keys[1], 'old');
+    const getItem = jest.spyOn(storage, 'getItem').mockRejectedValueOnce(new Error('storage locked'));
+    try {
+      expect(await (which === 'layout' ? api.fetchHomeLayout() : api.fetchTopics())).toBeNull();
+    } finally {
+      getItem.mockRestore();
+    }
+    expect(await (which === 'layout' ? api.getCachedHomeLayout() : api.getCachedTopics())).toEqual(old);
+    expect(await stored(keys[1])).toBe('old');
+  });
+});

@@ -25,6 +25,16 @@ async function readKey(key: string): Promise<string | null> {
   }
 }
 
+/** The stored version, null when never written, or `unreadable` when the storage read failed. */
+const UNREADABLE = Symbol('unreadable');
+async function readVersion(key: string): Promise<string | null | typeof UNREADABLE> {
+  try {
+    return await storage.getItem(key);
+  } catch {
+    return UNREADABLE;
+  }
+}
+
 async function readList(key: string): Promise<unknown[] | null> {
   const text = await readKey(key);
   if (text === null) return null;
@@ -81,7 +91,9 @@ export async function getCachedTopics(): Promise<string[] | null> {
  * it is given; else null. A layout without a version, or without one typed entry, is never taken.
  */
 export async function fetchHomeLayout(): Promise<HomeLayoutItem[] | null> {
-  const stored = await readKey(LAYOUT_VERSION_KEY);
+  // Without the stored version nothing tells a new layout from the cached one: leave the cache be.
+  const stored = await readVersion(LAYOUT_VERSION_KEY);
+  if (stored === UNREADABLE) return null;
   const answer = await fetchConfig(LAYOUT_PATH);
   if (!answer || !answer.version) return null;
   if (String(answer.version) === stored) return null;
@@ -97,7 +109,8 @@ export async function fetchHomeLayout(): Promise<HomeLayoutItem[] | null> {
  * is taken every time; a version of 0 is a version.
  */
 export async function fetchTopics(now: () => number = Date.now): Promise<string[] | null> {
-  const stored = await readKey(TOPICS_VERSION_KEY);
+  const stored = await readVersion(TOPICS_VERSION_KEY);
+  if (stored === UNREADABLE) return null;
   const answer = await fetchConfig(TOPICS_PATH);
   if (!answer) return null;
   const hasVersion = answer.version !== undefined && answer.version !== null;

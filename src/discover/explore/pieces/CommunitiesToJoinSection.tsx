@@ -56,7 +56,7 @@ export interface CommunitiesToJoinSectionProps {
   navigation: ExploreNavigation;
 }
 
-/** Up to ten spaces to join, each opening its space page; "View all" opens the home feed. */
+/** Up to ten spaces to join, each opening its space page; "View all" opens the Spaces tab. */
 export const CommunitiesToJoinSection = memo(function CommunitiesToJoinSection({ communities, loading, navigation }: CommunitiesToJoinSectionProps) {
   const styles = useThemedStyles(exploreSheet);
   const tc = useThemeColor();
@@ -70,7 +70,7 @@ export const CommunitiesToJoinSection = memo(function CommunitiesToJoinSection({
           </Text>
           <Text style={styles.railSub}>Find groups for your city, school, business, and interests.</Text>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="View all: Communities to Join" onPress={() => navigation.navigate('FeedScreen')} hitSlop={6} style={styles.railButton}>
+        <Pressable accessibilityRole="button" accessibilityLabel="View all: Communities to Join" onPress={() => navigation.navigate('MainTabs', { screen: 'Spaces' })} hitSlop={6} style={styles.railButton}>
           <Text style={styles.railButtonText}>View all</Text>
         </Pressable>
       </View>

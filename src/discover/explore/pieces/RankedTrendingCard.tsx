@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
-import { groupedCount } from '@/core/values/counts';
+import { fmtCount } from '@/core/values/counts';
 import { firstPresent, numberOrZero } from '@/core/values/numbers';
 import { recordOrEmpty, type JsonRecord } from '@/core/values/records';
 import { cleanExploreText, isUsableImageUrl, reactionTotal } from '../exploreRecords';
@@ -17,7 +17,8 @@ export function trendingThumb(item: JsonRecord): string | undefined {
   return isUsableImageUrl(candidate) ? candidate : undefined;
 }
 
-const count = (value: number) => groupedCount(Number.isFinite(value) ? value : 0);
+/** Counts read as the trending screen's: compact ("1.7M"), never spelled out in full. */
+const count = (value: number) => fmtCount(Number.isFinite(value) ? value : 0);
 
 export interface RankedTrendingCardProps {
   item: JsonRecord;

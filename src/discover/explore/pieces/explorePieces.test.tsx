@@ -72,13 +72,13 @@ describe('communities and cards', () => {
     expect(membersLabel(row)).toBe(expected);
   });
 
-  it('opens a space by its id and the home feed from "View all"', async () => {
+  it('opens a space by its id and the Spaces tab from "View all"', async () => {
     await renderThemed(<CommunitiesToJoinSection communities={[{ id: 401, title: 'Yiwu &amp; Co' }, { id: 402, name: null }]} loading={false} navigation={navigation} />);
     fireEvent.press(screen.getByText('Yiwu & Co'));
     expect(navigation.navigate).toHaveBeenCalledWith('GroupDetails', { groupId: 401 });
     expect(screen.getByText('Community')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('View all: Communities to Join'));
-    expect(navigation.navigate).toHaveBeenLastCalledWith('FeedScreen');
+    expect(navigation.navigate).toHaveBeenLastCalledWith('MainTabs', { screen: 'Spaces' });
   });
 
   it.each<[unknown, unknown, string | null]>([
@@ -117,9 +117,12 @@ describe('communities and cards', () => {
     expect(screen.getByText('4')).toBeTruthy();
     expect(screen.getByText('@User')).toBeTruthy();
     expect(screen.queryByTestId('trending-views')).toBeNull();
-    view.rerender(<RankedTrendingCard item={{ views: 1500, user: { username: 'ada' } }} rank={2} onPress={() => undefined} />);
+    view.rerender(<RankedTrendingCard item={{ views: 2_300_000, likes_count: 1_745_000, user: { username: 'ada' } }} rank={2} onPress={() => undefined} />);
     expect(screen.getByTestId('rank-badge-dark')).toBeTruthy();
+    // Compact, as the trending screen writes its counts.
     expect(screen.getByTestId('trending-views')).toBeTruthy();
+    expect(screen.getByText('2.3M')).toBeTruthy();
+    expect(screen.getByText('1.7M')).toBeTruthy();
     expect(screen.getByText('@ada')).toBeTruthy();
   });
 

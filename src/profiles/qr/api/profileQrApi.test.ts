@@ -41,6 +41,9 @@ describe('normalizeProfilePayload', () => {
 
   it('gives null without a user record, and the fallback name for an empty one', () => {
     expect(api.normalizeProfilePayload({ data: { user: 'nobody' } })).toBeNull();
+    // A text or a number where the record belongs is no member, not an empty one.
+    expect(api.normalizeProfilePayload('<html>Not found</html>')).toBeNull();
+    expect(api.normalizeProfilePayload({ data: 42 })).toBeNull();
     expect(api.normalizeProfilePayload({}, 'ada')).toEqual({ id: null, user_id: null, username: 'ada', full_name: '', avatar: null, is_following: false, is_owner: false });
   });
 });

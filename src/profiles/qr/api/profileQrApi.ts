@@ -2,6 +2,7 @@ import { apiClient } from '@/core/api/client';
 import { asRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
 import { sendCreate, type CreateIntent, type WriteOutcome } from '@/core/api/writePath';
 import { connectionFlag, followPerson, type FollowResult } from '../../api/connectionsApi';
+import { requestProfile } from '../../api/profileEndpoint';
 import { siteHostOf } from '../profileQrLinks';
 
 /** A member found from a scanned code: the server's user record as sent, with the fields the scanner reads. */
@@ -14,8 +15,6 @@ export interface FoundProfile extends JsonRecord {
   is_following: boolean;
   is_owner: boolean;
 }
-
-const log = (...parts: unknown[]) => console.log('[ProfileQR]', ...parts);
 
 /** The first of the values that is neither absent nor null (an empty text counts as given). */
 function firstGiven(...values: unknown[]): unknown {
@@ -36,14 +35,12 @@ export function usernamesMatch(a: unknown, b: unknown): boolean {
  * record. `fallbackUsername` stands in when the record names nobody.
  */
 export function normalizeProfilePayload(payload: unknown, fallbackUsername = ''): FoundProfile | null {
-  const source = recordOrEmpty(firstGiven(recordOrEmpty(payload).data, payload));
-  const user = firstGiven(source.user, source.profile, source);
-  const record = asRecord(user);
-  if (!record) {
-    log('normalizeProfilePayload: no usable user object');
-    return null;
-  }
-  const viewer = recordOrEmpty(source.viewer);
+  // A text or a number in place of the record is no member: it is not read as an empty one.
+  const source = firstGiven(recordOrEmpty(payload).data, payload) ?? {};
+  const sourceRecord = recordOrEmpty(source);
+  const record = asRecord(firstGiven(sourceRecord.user, sourceRecord.profile, source));
+  if (!record) return null;
+  const viewer = recordOrEmpty(sourceRecord.viewer);
   // The sign-in rows of the member API name their fields with a `user_` prefix.
   const joinedName = [firstGiven(record.first_name, record.user_firstname), firstGiven(record.last_name, record.user_lastname)]
     .map(asText)
@@ -83,28 +80,19 @@ function searchResults(body: unknown): unknown[] {
 export async function getProfileByUsername(username: unknown): Promise<FoundProfile> {
   const wanted = asText(username).toLowerCase();
   try {
-    const reply = await apiClient.get('/users/profile.php', { params: { username: wanted } });
-    log('profile answer', reply.status, Object.keys(recordOrEmpty(reply.data)));
-    const found = normalizeProfilePayload(reply.data);
-    if (hasId(found) && usernamesMatch(found.username, wanted)) {
-      log('matched by profile', found.id, found.username);
-      return found;
-    }
-  } catch (error) {
+    const found = normalizeProfilePayload((await requestProfile({ username: wanted })).data);
+    if (hasId(found) && usernamesMatch(found.username, wanted)) return found;
+  } catch {
     // Any failure of the profile request hands the lookup to the search.
-    log('profile request failed', error instanceof Error ? error.message : error);
   }
   const reply = await apiClient.get('/search/index.php', { params: { q: wanted } });
   const rows = searchResults(reply.data);
-  log('search answer', reply.status, rows.length);
   const match = rows.find((row) => {
     const entry = recordOrEmpty(row);
     const type = asText(entry.type).toLowerCase();
     return PERSON_TYPES.has(type) && usernamesMatch(firstGiven(entry.username, entry.user_name, entry.subtitle, ''), wanted);
   });
-  const found = normalizeProfilePayload(match ?? {}, wanted) as FoundProfile;
-  log('search match', found.id, found.username);
-  return found;
+  return normalizeProfilePayload(match ?? {}, wanted) as FoundProfile;
 }
 
 /** Follows (or, given false, unfollows) a member; a lost answer is read back from the profile. */
