@@ -25,4 +25,12 @@ const backendProject = {
   transformIgnorePatterns: ['node_modules/(?!(content-disposition)/)'],
 };
 
-module.exports = { projects: [appProject, backendProject] };
+module.exports = {
+  projects: [appProject, backendProject],
+  // A component test loads the module graph of what it renders (much of it on first use, inside
+  // the test) and many start the local back end: CPU-bound work that takes under a second on an
+  // idle machine and several times that on one shared with other work. Jest's 5 s default then
+  // fails sound tests; a test that hangs still fails, after 30 s. (Jest takes this option for
+  // the whole run, not per project.)
+  testTimeout: 30_000,
+};
