@@ -28,9 +28,10 @@ const backendProject = {
 module.exports = {
   projects: [appProject, backendProject],
   // A component test loads the module graph of what it renders (much of it on first use, inside
-  // the test) and many start the local back end: CPU-bound work that takes under a second on an
-  // idle machine and several times that on one shared with other work. Jest's 5 s default then
-  // fails sound tests; a test that hangs still fails, after 30 s. (Jest takes this option for
-  // the whole run, not per project.)
-  testTimeout: 30_000,
+  // the test or its hooks) and many start the local back end: CPU-bound work that takes under a
+  // second on an idle machine with a warm transform cache, and tens of seconds with a cold cache on
+  // one shared with other work (two full runs side by side took a back-end hook past 30 s). Jest's
+  // 5 s default fails sound tests there; a test that hangs still fails, after 60 s. (Jest takes
+  // this option for the whole run, not per project.)
+  testTimeout: 60_000,
 };
