@@ -34,4 +34,8 @@ module.exports = {
   // 5 s default fails sound tests there; a test that hangs still fails, after 60 s. (Jest takes
   // this option for the whole run, not per project.)
   testTimeout: 60_000,
+  // A worker grows as it loads file after file (past 1 GB here); two runs side by side on a 23 GB
+  // machine then ran out of memory and lost a worker. A worker past this between files is started
+  // again, which costs it a second or two.
+  workerIdleMemoryLimit: '800MB',
 };
