@@ -25,4 +25,17 @@ const backendProject = {
   transformIgnorePatterns: ['node_modules/(?!(content-disposition)/)'],
 };
 
-module.exports = { projects: [appProject, backendProject] };
+module.exports = {
+  projects: [appProject, backendProject],
+  // A component test loads the module graph of what it renders (much of it on first use, inside
+  // the test or its hooks) and many start the local back end: CPU-bound work that takes under a
+  // second on an idle machine with a warm transform cache, and tens of seconds with a cold cache on
+  // one shared with other work (two full runs side by side took a back-end hook past 30 s). Jest's
+  // 5 s default fails sound tests there; a test that hangs still fails, after 60 s. (Jest takes
+  // this option for the whole run, not per project.)
+  testTimeout: 60_000,
+  // A worker grows as it loads file after file (past 1 GB here); two runs side by side on a 23 GB
+  // machine then ran out of memory and lost a worker. A worker past this between files is started
+  // again, which costs it a second or two.
+  workerIdleMemoryLimit: '800MB',
+};

@@ -1,7 +1,9 @@
 const os = require('node:os');
 
-// Each worker runs whole files, and each file starts its own back end on a free port and its own
-// headless Chromium, so workers share nothing. Half the cores, at most 8: every worker drives a
+// Each worker runs whole files. A worker starts one headless Chromium and one back end on a free
+// port, which its files share (jest/e2eEnvironment.js): each file connects to the browser and
+// makes its own browser contexts, and the back end is reset at each file's start and before each
+// test; workers share nothing. Half the cores, at most 8: every worker drives a
 // browser whose renderer and compositor want a core each, and more browsers than that starve one
 // another (splashes and answers then outlast the checks' time-outs on a shared machine).
 // E2E_WORKERS overrides it.
@@ -10,7 +12,8 @@ const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(8, Math.
 
 module.exports = {
   displayName: 'e2e',
-  testEnvironment: 'node',
+  testEnvironment: '<rootDir>/jest/e2eEnvironment.js',
+  globalTeardown: '<rootDir>/jest/e2eTeardown.js',
   testMatch: ['<rootDir>/e2e/**/*.e2e.test.ts'],
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { FeedState } from '../backend/areas/feed/feed.state';
 import type { PostsCreateState } from '../backend/areas/publishing/postsCreate.state';
 import { VIDEO_CATEGORIES } from '../src/publishing/composer/composerRules';
-import { composer, openComposer, openHome as openHomeOf, postButton } from './composerPage';
+import { composer, openComposer, openHome as openHomeOf, postButton, recordClip } from './composerPage';
 import { setupE2E } from './harness';
 import { still, untilBackend } from './waits';
 
@@ -21,35 +21,6 @@ async function choosePhotos(page: Page, open: () => Promise<void>, files: Return
   const chooser = page.waitForEvent('filechooser');
   await open();
   await (await chooser).setFiles(files);
-}
-
-/** A short WebM recorded from a canvas in the page, so the browser can decode it and draw its frames. */
-async function recordClip(page: Page): Promise<Buffer> {
-  // Handed over as text: the test's compiler would turn an async function into helpers the page lacks.
-  const base64 = await page.evaluate<string>(`(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 160;
-    canvas.height = 90;
-    const context = canvas.getContext('2d');
-    const recorder = new MediaRecorder(canvas.captureStream(15), { mimeType: 'video/webm' });
-    const chunks = [];
-    recorder.ondataavailable = (event) => chunks.push(event.data);
-    const done = new Promise((resolve) => (recorder.onstop = resolve));
-    recorder.start();
-    for (let frame = 0; frame < 24; frame += 1) {
-      context.fillStyle = 'hsl(' + frame * 15 + ', 70%, 50%)';
-      context.fillRect(0, 0, 160, 90);
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      await new Promise((resolve) => setTimeout(resolve, 40));
-    }
-    recorder.stop();
-    await done;
-    const bytes = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer());
-    let text = '';
-    for (const byte of bytes) text += String.fromCharCode(byte);
-    return btoa(text);
-  })()`);
-  return Buffer.from(base64, 'base64');
 }
 
 const disabled = async (button: Locator) => (await button.getAttribute('aria-disabled')) === 'true';

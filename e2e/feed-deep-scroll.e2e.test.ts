@@ -208,13 +208,17 @@ describe('the Latest feed after a deep scroll', () => {
 
 describe('the feed behind an overlay', () => {
   /** The feed's comment buttons as assistive technology finds them, and whether the keyboard can reach the first. */
+  /** The feed's comment buttons that assistive technology announces. */
+  const announcedComments = (page: Page) => page.getByTestId(LATEST).getByRole('button', { name: /^Comment/ });
   async function feedReach(page: Page) {
     const comments = page.getByTestId(LATEST).getByTestId('post-action-comment');
     return {
-      announced: await page.getByTestId(LATEST).getByRole('button', { name: /^Comment/ }).count(),
+      announced: await announcedComments(page).count(),
       focusable: await comments.first().evaluate((button) => button.closest('[inert]') === null),
     };
   }
+  /** Waits until the feed's buttons are announced again: the rows come back after the page they were hidden under. */
+  const waitForAnnounced = (page: Page) => announcedComments(page).first().waitFor();
   /** Waits until the feed's buttons are both hidden from assistive technology and inert, or neither. */
   const waitForFeedHidden = (page: Page, hidden: boolean) =>
     page.waitForFunction(
@@ -232,6 +236,7 @@ describe('the feed behind an overlay', () => {
 
   it('is out of the accessibility tree and the tab order while the drawer, a sheet or the media viewer is open', async () => {
     const page = await openHome();
+    await waitForAnnounced(page);
     expect((await feedReach(page)).announced).toBeGreaterThan(0);
     expect((await feedReach(page)).focusable).toBe(true);
 
@@ -261,6 +266,7 @@ describe('the feed behind an overlay', () => {
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/');
     await waitForFeedHidden(page, false);
+    await waitForAnnounced(page);
     expect((await feedReach(page)).announced).toBeGreaterThan(0);
   }, 90_000);
 });

@@ -1,12 +1,12 @@
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { DEMO_LOGIN } from '../backend/areas/accounts/auth.seed';
 import { signInDemo, signInSeeded } from '../backend/demoLogin';
-import { startBackend, type Backend } from '../backend/server';
+import type { Backend } from '../backend/server';
+import { chromiumLaunchOptions } from '../jest/chromiumLaunch';
 import { SPLASH_MIN_MS } from '../src/shell/startup/splashTiming';
 import { expectAccessible } from './accessibility';
 import { installPageClock, tasks, trackRequests } from './waits';
@@ -48,18 +48,6 @@ export const demoSignInStatus = (backendUrl: string, password: string): Promise<
 
 /** A phone-sized window. */
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found on PATH; set CHROMIUM_PATH');
-}
 
 export interface SignedInOptions {
   colorScheme?: 'light' | 'dark';
@@ -142,14 +130,14 @@ export interface E2EContext {
  */
 export async function checkTestEnd(ctx: E2EContext, options: { checkScreen?: boolean } = { checkScreen: true }): Promise<void> {
   const errors = ctx.takePageErrors();
+  // A DOMException (a rejected play(), say) comes with an empty stack: its name and message say what it was.
   if (errors.length > 0) {
-    throw new Error(`The page threw during the test:\n${errors.map((e) => `- ${e.stack ?? e.message}`).join('\n')}`);
+    throw new Error(`The page threw during the test:\n${errors.map((e) => `- ${e.stack || `${e.name}: ${e.message}`}`).join('\n')}`);
   }
   const page = ctx.page as Page | undefined;
   if (options.checkScreen && page && !page.isClosed()) await ctx.expectAccessible(`the last screen (${page.url()})`);
 }
 
-/** Starts a back end that serves the web build, and a headless Chromium beside it. */
 export interface E2EOptions {
   /**
    * Runs axe on every screen a test leaves and ends on. Off by default: the gallery pass checks each
@@ -164,22 +152,48 @@ export interface E2EOptions {
   launchArgs?: string[];
 }
 
+/** What the end-to-end test environment (jest/e2eEnvironment.js) shares among one worker's files. */
+interface WorkerShare {
+  browserEndpoint(): Promise<string>;
+  sharedBackend(staticDir: string): Promise<Backend>;
+}
+
+const workerShare = (): WorkerShare | undefined => (globalThis as { __e2eWorker?: WorkerShare }).__e2eWorker;
+
+/** Starts a back end of its own; loaded on first use, since most files use their worker's one. */
+async function ownBackend(staticDir: string, setup: E2EOptions): Promise<Backend> {
+  const { startBackend } = await import('../backend/server');
+  return startBackend({ staticDir, compressWebBuild: setup.compressWebBuild });
+}
+
+/** Starts a back end that serves the web build, and a headless Chromium beside it, both its own. */
 export async function startE2E(staticDir = DIST_DIR, setup: E2EOptions = {}): Promise<E2EContext> {
-  const backend = await startBackend({ staticDir, compressWebBuild: setup.compressWebBuild });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      ...(setup.launchArgs ?? []),
-    ],
+  const backend = await ownBackend(staticDir, setup);
+  const browser = await chromium.launch(chromiumLaunchOptions(setup.launchArgs));
+  return contextOn(backend, browser, setup, async () => {
+    await browser.close();
+    await backend.close();
   });
+}
+
+/**
+ * The context of a file run by the end-to-end test environment: a connection of its own to the
+ * worker's browser (closing it closes every browser context the file made), and the worker's back
+ * end, reset for this file, unless the file asks for another build or compression.
+ */
+async function startInWorker(share: WorkerShare, setup: E2EOptions): Promise<E2EContext> {
+  const staticDir = setup.staticDir ?? DIST_DIR;
+  const own = resolve(staticDir) !== resolve(DIST_DIR) || setup.compressWebBuild !== undefined;
+  const backend = own ? await ownBackend(staticDir, setup) : await share.sharedBackend(staticDir);
+  // Flags (a fake camera) are the browser's for its whole life: a file asking for them gets its own.
+  const browser = setup.launchArgs?.length ? await chromium.launch(chromiumLaunchOptions(setup.launchArgs)) : await chromium.connect(await share.browserEndpoint());
+  return contextOn(backend, browser, setup, async () => {
+    await browser.close();
+    if (own) await backend.close();
+  });
+}
+
+function contextOn(backend: Backend, browser: Browser, setup: E2EOptions, closeAll: () => Promise<void>): E2EContext {
   let pageErrors: Error[] = [];
   // Whether the open page has gone unchecked since it was opened; it is checked before it is left.
   let uncheckedPage = false;
@@ -243,24 +257,25 @@ export async function startE2E(staticDir = DIST_DIR, setup: E2EOptions = {}): Pr
       await ctx.page.screenshot({ path: file });
       return file;
     },
-    async close() {
-      await browser.close();
-      await backend.close();
-    },
+    close: closeAll,
   };
   return ctx;
 }
 
 /**
  * Gives a test file one back end (serving `options.staticDir`) and browser for all its tests, with the back end's data and
- * faults reset before each test. A test fails when a page threw during it, or when it checked
+ * faults reset before each test. Under the end-to-end test environment the back end of the
+ * default build and the browser are the worker's, shared with its other files (each file gets
+ * fresh browser contexts and a reset server); a file asking for another build or compression
+ * gets a back end of its own. A test fails when a page threw during it, or when it checked
  * no screen itself (or runs with `checkEveryScreen`) and the screen it ends on has a critical or
  * serious accessibility violation. The returned object reads through to the live context.
  */
 export function setupE2E(options: E2EOptions = {}): E2EContext {
   let ctx: E2EContext | undefined;
   beforeAll(async () => {
-    ctx = await startE2E(options.staticDir ?? DIST_DIR, options);
+    const share = workerShare();
+    ctx = share ? await startInWorker(share, options) : await startE2E(options.staticDir ?? DIST_DIR, options);
   });
   afterAll(async () => {
     await ctx?.close();

@@ -67,8 +67,9 @@ async function routeOutsideSites(e2e: E2EContext, page: Page): Promise<void> {
 /** Opens the Feed tab signed in, its list answering with the posts given. */
 export async function openCardFeed(e2e: E2EContext, options: { colorScheme?: 'light' | 'dark'; posts?: unknown[] } = {}): Promise<Page> {
   if (options.posts) e2e.backend.faults.add({ path: '/feed/list.php', body: feedAnswer(options.posts), delayMs: 800 });
-  const page = await e2e.openSignedIn('/', { colorScheme: options.colorScheme, storage: GAME_WELCOME_SEEN });
-  await routeOutsideSites(e2e, page);
+  // The outside sites are routed before the app loads: a preview asked for before its route
+  // was in place would reach the real network, fail, and stay a plain link row.
+  const page = await e2e.openSignedIn('/', { colorScheme: options.colorScheme, storage: GAME_WELCOME_SEEN, beforeLoad: (opened) => routeOutsideSites(e2e, opened) });
   await page.getByTestId('feeds-discoverFeeds').waitFor();
   await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
   return page;

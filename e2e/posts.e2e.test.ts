@@ -1,4 +1,4 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
@@ -141,9 +141,11 @@ describe('posts in the development gallery', () => {
     await sheet.getByRole('button', { name: 'Save as Zolemo Card' }).click();
     const saved = await card;
     expect(saved.suggestedFilename()).toMatch(/^zolemo-card-\d+\.png$/);
-    const file = await saved.path();
+    // The browser is the worker's, reached over a connection: the download is copied out of it.
+    const file = join(SCREENSHOT_DIR, 'posts-saved-card.png');
+    mkdirSync(SCREENSHOT_DIR, { recursive: true });
+    await saved.saveAs(file);
     const bytes = readFileSync(file);
-    writeFileSync(join(SCREENSHOT_DIR, 'posts-saved-card.png'), bytes);
     expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
     // 340 points wide: a real drawing of the card, not an empty canvas.
     expect(bytes.readUInt32BE(16)).toBeGreaterThanOrEqual(340);

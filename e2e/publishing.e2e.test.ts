@@ -3,8 +3,9 @@ import type { Page, Request, Route } from 'playwright-core';
 import type { FeedState } from '../backend/areas/feed/feed.state';
 import type { PostsCreateState } from '../backend/areas/publishing/postsCreate.state';
 import type { UploadsState } from '../backend/areas/publishing/uploads.state';
-import { GAME_WELCOME_SEEN, setupE2E } from './harness';
-import { currentRoute, navigateTo } from './openSignedIn';
+import { composer, openComposer, openHome, postButton, recordClip } from './composerPage';
+import { setupE2E } from './harness';
+import { currentRoute } from './openSignedIn';
 import { installClock, still, untilBackend } from './waits';
 
 const e2e = setupE2E();
@@ -17,23 +18,35 @@ const MiB = 1024 * 1024;
 const banner = (page: Page) => page.getByTestId('upload-banner');
 const createdPosts = () => e2e.backend.stateOf<PostsCreateState>('postsCreate').posts;
 const uploadRequests = () => e2e.backend.requests.filter((r) => r.path === UPLOADS);
+const mode = (page: Page, label: 'Photo' | 'Video') => composer(page).getByRole('tab', { name: label });
 
-/** The home feed, then the publishing screen over it. */
+/** The home feed, then the member's composer over it. */
 async function openPublisher(scheme: 'light' | 'dark' = 'light', clock = false): Promise<Page> {
-  const page = await e2e.openSignedIn('/', { colorScheme: scheme, storage: GAME_WELCOME_SEEN, beforeLoad: clock ? installClock : undefined });
-  await page.getByTestId('feeds-discoverFeeds').waitFor();
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
-  await navigateTo(page, 'DevPublish');
-  await page.getByRole('heading', { name: 'Publish check' }).waitFor();
+  const page = await openHome(e2e, scheme, clock ? installClock : undefined);
+  await openComposer(page);
   return page;
 }
 
-async function choose(page: Page, mode: 'photos' | 'video', files: { name: string; mimeType: string; buffer: Buffer }[]) {
-  await page.getByRole('radio', { name: mode }).click();
+/** Picks the files through the composer's photo or video pill, which opens the browser's file chooser. */
+async function choose(page: Page, kind: 'Photo' | 'Video', files: { name: string; mimeType: string; buffer: Buffer }[]) {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: mode === 'photos' ? 'Choose photos' : 'Choose a video' }).click();
+  await mode(page, kind).click();
   await (await chooser).setFiles(files);
-  await page.getByText(`${files.length} chosen`).waitFor();
+  if (kind === 'Photo') await composer(page).getByText(`${files.length}/10 photos`).waitFor();
+}
+
+/** Gives the chosen video its category, without which the composer does not post it. */
+async function chooseCategory(page: Page) {
+  await composer(page).getByRole('button', { name: 'Category' }).click();
+  await page.getByRole('radio', { name: 'Student Life' }).click();
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await page.getByRole('heading', { name: 'Select a category' }).waitFor({ state: 'detached' });
+}
+
+/** Posts what the composer holds; the composer closes and the banner takes over. */
+async function publish(page: Page) {
+  await postButton(page).click();
+  await composer(page).waitFor({ state: 'detached' });
 }
 
 const photos = (...names: string[]) => names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG }));
@@ -62,10 +75,10 @@ describe('publishing in the background', () => {
     'a photo post (%s) shows its phases and "Posted!", leads the Latest feed and opens its comments',
     async (scheme) => {
       const page = await openPublisher(scheme);
-      await choose(page, 'photos', photos('market.png', 'stall.png'));
-      await page.getByRole('textbox', { name: 'Post text' }).fill('Two shots from the night market');
+      await choose(page, 'Photo', photos('market.png', 'stall.png'));
+      await composer(page).getByRole('textbox', { name: 'Post text' }).fill('Two shots from the night market');
       const uploads = holdUploads(page);
-      await page.getByRole('button', { name: 'Publish' }).click();
+      await publish(page);
 
       await banner(page).getByText('Uploading 2 photos…').waitFor();
       await page.waitForFunction(() => document.querySelectorAll('[data-testid="upload-banner"]').length === 1);
@@ -86,9 +99,8 @@ describe('publishing in the background', () => {
       await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'CommentScreen');
       expect(await page.evaluate(() => globalThis.__zolemoNavigation?.current()?.params)).toMatchObject({ feedId: created.id });
 
-      // Its "Posted!" goes by itself; the member's feed shows the post first.
+      // Its "Posted!" goes by itself; back on the feed the member's post stands first.
       await banner(page).waitFor({ state: 'detached' });
-      await page.goBack();
       await page.goBack();
       const latest = page.getByTestId('feeds-discoverFeeds');
       await latest.getByTestId(`post-card-${created.id}`).waitFor();
@@ -107,14 +119,14 @@ describe('publishing in the background', () => {
 
   it.each(['light', 'dark'] as const)('a refusal of the second photo (%s) shows "Photo 2 upload failed" and makes no post', async (scheme) => {
     const page = await openPublisher(scheme);
-    await choose(page, 'photos', photos('first.png', 'second.png', 'third.png'));
+    await choose(page, 'Photo', photos('first.png', 'second.png', 'third.png'));
     // A refusal, not a lost answer: a 5xx is an unknown outcome, tried again under its key.
     await page.route(`**${UPLOADS}`, (route) =>
       bodyHas(route.request(), 'filename="second.png"')
         ? route.fulfill({ status: 415, json: { status: 'error', message: 'File type not allowed', data: null } })
         : route.continue(),
     );
-    await page.getByRole('button', { name: 'Publish' }).click();
+    await publish(page);
     await banner(page).getByText('Upload failed', { exact: true }).waitFor();
     await banner(page).getByText('Photo 2 upload failed').waitFor();
     await untilBackend(e2e.backend, () => uploadRequests().length === 2, 'the other two photos never arrived');
@@ -135,30 +147,40 @@ describe('publishing in the background', () => {
     e2e.backend.faults.add({ path: '/posts/create.php', ...fault, times: 1 });
     const timesOut = fault.delayMs !== undefined;
     const page = await openPublisher('light', timesOut);
-    await page.getByRole('radio', { name: 'text' }).click();
-    await page.getByRole('textbox', { name: 'Post text' }).fill('Shipping to Lagos this week');
+    const home = await currentRoute(page);
+    await composer(page).getByRole('textbox', { name: 'Post text' }).fill('Shipping to Lagos this week');
     const sent = page.waitForRequest((request) => request.url().includes('/posts/create.php'));
-    await page.getByRole('button', { name: 'Publish' }).click();
+    await publish(page);
     await sent;
     if (timesOut) await page.clock.fastForward(15_100);
     await banner(page).getByText('Upload failed', { exact: true }).waitFor();
     await banner(page).getByText(message).waitFor();
     expect(createdPosts()).toHaveLength(0);
-    expect(await currentRoute(page)).toBe('DevPublish');
+    // The member stays where the composer was opened.
+    expect(await currentRoute(page)).toBe(home);
     await e2e.expectAccessible('upload banner, post refused');
   });
 
   it('a video whose chunk 2 gets no answer twice is not confirmed, and its retry resumes at chunk 2 and posts once', async () => {
     const page = await openPublisher();
-    // A file that starts as an MP4 does: the back end types an upload by its first bytes.
-    const video = Buffer.alloc(21 * MiB, 7);
-    video.write('ftypisom', 4, 'latin1');
-    await choose(page, 'video', [{ name: 'fair.mp4', mimeType: 'video/mp4', buffer: video }]);
+    // A clip the browser plays, made long enough for five chunks: the back end types an upload by
+    // its first bytes, and the composer's preview plays the start of it.
+    const clip = await recordClip(page);
+    const video = Buffer.concat([clip, Buffer.alloc(21 * MiB - clip.length)]);
+    await choose(page, 'Video', [{ name: 'fair.webm', mimeType: 'video/webm', buffer: video }]);
+    // The preview plays before the post goes: a preview still starting when the composer closes
+    // rejects its play() unhandled (a fault of the preview, not of the upload checked here).
+    await page.waitForFunction(() => {
+      const preview = document.querySelector<HTMLVideoElement>('[data-testid="post-composer"] video');
+      return preview !== null && !preview.paused && preview.readyState >= 3;
+    });
+    await chooseCategory(page);
     let failed = 0;
     const sent: number[] = [];
     await page.route(`**${UPLOADS}`, (route) => {
       const index = /name="chunkIndex"\r\n\r\n(\d+)\r\n/.exec((route.request().postDataBuffer() ?? Buffer.alloc(0)).toString('latin1'))?.[1];
-      sent.push(Number(index));
+      // Only the video's chunks are counted (a cover, where one is drawn, goes up on its own).
+      if (index !== undefined) sent.push(Number(index));
       // The chunk and its keyed second try both get a 500 the server never sent past its door.
       if (failed < 2 && index === '2') {
         failed += 1;
@@ -166,7 +188,7 @@ describe('publishing in the background', () => {
       }
       return route.continue();
     });
-    await page.getByRole('button', { name: 'Publish' }).click();
+    await publish(page);
     await banner(page).getByText("Couldn't confirm. Try again").waitFor({ timeout: 30_000 });
     expect(await banner(page).getByText('Upload failed').count()).toBe(0);
     expect(sent).toEqual([0, 1, 2, 2]);
@@ -176,8 +198,9 @@ describe('publishing in the background', () => {
     await banner(page).getByText('Posted!').waitFor({ timeout: 30_000 });
     expect(sent).toEqual([0, 1, 2, 2, 2, 3, 4]);
     // The back end put the file together from the five chunks of one upload.
-    const stored = [...e2e.backend.stateOf<UploadsState>('uploads').stored.values()];
-    expect(stored).toEqual([expect.objectContaining({ kind: 'video', chunks: 5, mimetype: 'video/mp4' })]);
+    // (Its cover, drawn from the clip, is a file of its own.)
+    const stored = [...e2e.backend.stateOf<UploadsState>('uploads').stored.values()].filter((file) => file.kind === 'video');
+    expect(stored).toEqual([expect.objectContaining({ kind: 'video', chunks: 5, mimetype: 'video/webm' })]);
     expect(stored[0].bytes.length).toBe(21 * MiB);
     expect(createdPosts()).toHaveLength(1);
     expect(createdPosts()[0].body).toMatchObject({ type: 'video', video_url: expect.stringContaining(`/uploads/file.php?id=${stored[0].id}`), client_guid: expect.any(String) });

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { AppState } from '../backend/areas/core/app.state';
 import { APP_STATUS_PRESETS } from '../backend/areas/core/app.seed';
 import type { NotificationsState } from '../backend/areas/shell/notifications.state';
-import { markGameWelcomeSeen, setupE2E } from './harness';
+import { GAME_WELCOME_SEEN, markGameWelcomeSeen, setupE2E } from './harness';
 import { serveMenu } from './openSignedIn';
 
 const e2e = setupE2E();
@@ -69,7 +69,8 @@ async function firstScreenTimes(page: Page) {
 describe('the first-screen mark', () => {
   it("waits for a slow feed's first post to be drawn, long after the faces are in", async () => {
     e2e.backend.faults.add({ path: '/feed/list.php', delayMs: 2500 });
-    const page = await e2e.openSignedIn('/', { realClock: true, beforeLoad: (p) => noteWhenDrawn(p, '[data-testid^="post-card-"], [data-testid^="feed-card-"]') });
+    // The game's welcome, which comes up once the feed is in, would stand over the screen the check ends on.
+    const page = await e2e.openSignedIn('/', { realClock: true, storage: GAME_WELCOME_SEEN, beforeLoad: (p) => noteWhenDrawn(p, '[data-testid^="post-card-"], [data-testid^="feed-card-"]') });
     const at = await firstScreenTimes(page);
     expect(at.drawnAt).toBeDefined();
     expect(at.mark).toBeGreaterThanOrEqual(at.drawnAt!);

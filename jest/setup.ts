@@ -83,3 +83,9 @@ jest.mock('@shopify/flash-list', () => {
   const { FlatList } = jest.requireActual('react-native');
   return { FlashList: FlatList };
 });
+
+// Testing Library's waits (`waitFor`, `findBy…`) give up after 1 s by default: about what a render
+// or an answer of the local back end takes on an idle machine, far from what it takes on one
+// shared with other work. A wait returns as soon as what it waits for holds, so the longer limit
+// costs a passing test nothing; a wait that can never hold still fails, within the test's time.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });

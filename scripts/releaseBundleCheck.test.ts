@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chunkSizes, findLeaks, firstChunkOverBudget, testHosts } from './releaseBundleCheck';
+import { chunkSizes, devRouteNames, findLeaks, firstChunkOverBudget, testHosts } from './releaseBundleCheck';
 
 describe('the release bundle check', () => {
   let dir: string;
@@ -16,6 +16,16 @@ describe('the release bundle check', () => {
     writeFileSync(join(dir, 'b.ts'), "fetch('http://Other-Site.example'); 'https://app.invalid'; 'https://kestrova.zolemo.app'");
     writeFileSync(join(dir, 'notes.md'), 'https://ignored.test');
     expect(testHosts(dir)).toEqual(['app.invalid', 'guide.links.test', 'other-site.example']);
+  });
+
+  it('takes every development route’s name and path from the list the development build mounts', () => {
+    const list = join(dir, 'devScreens.ts');
+    writeFileSync(list, "export const DEV_SCREENS = [\n  { name: 'DevGallery', path: 'dev/gallery', component: GalleryScreen },\n  // a note\n  { name: \"DevPublish\", path: \"dev/publish\", component: PublishCheckScreen },\n];");
+    expect(devRouteNames(list)).toEqual(['DevGallery', 'dev/gallery', 'DevPublish', 'dev/publish']);
+    // The real list: a screen added there is looked for without a second list to keep.
+    expect(devRouteNames()).toEqual(expect.arrayContaining(['DevGallery', 'dev/gallery', 'VideoCheck', 'dev/video-check', 'DevFeedRails', 'dev/feed-rails']));
+    writeFileSync(list, 'export const DEV_SCREENS = [];');
+    expect(() => devRouteNames(list)).toThrow(/lists no development route/);
   });
 
   it('reports each forbidden name in the JavaScript of any folder, and reads nothing else', () => {

@@ -17,7 +17,20 @@ const ROOT = join(__dirname, '..');
 export const RELEASE_DIST = join(ROOT, 'dist-release');
 
 /** Names only the development entry holds; any of them in a release file means it leaked in. */
-const DEV_NAMES = ['__zolemoNavigation', 'installDevNavigationHook', 'startDevTools', 'GalleryScreen', 'DevGallery', 'dev/gallery', 'dev/video-check', 'dev/feed-rails'];
+const DEV_NAMES = ['__zolemoNavigation', 'installDevNavigationHook', 'startDevTools', 'GalleryScreen'];
+
+export const DEV_SCREENS_FILE = join(ROOT, 'src', 'dev', 'devScreens.ts');
+
+/**
+ * Every development screen's route name and web path, from the one list the development build
+ * mounts. That module loads the screens themselves, so it is read as text, not run.
+ */
+export function devRouteNames(file = DEV_SCREENS_FILE): string[] {
+  const text = readFileSync(file, 'utf8');
+  const names = [...text.matchAll(/\{\s*name:\s*(['"])([^'"]+)\1,\s*path:\s*(['"])([^'"]+)\3/g)].flatMap((match) => [match[2], match[4]]);
+  if (names.length === 0) throw new Error(`${relative(ROOT, file)} lists no development route ({ name: '…', path: '…' })`);
+  return names;
+}
 
 /** Hosts on the reserved test and example names that the end-to-end tests open, route or allow. */
 export function testHosts(e2eDir = join(ROOT, 'e2e')): string[] {
@@ -107,7 +120,7 @@ function main(): void {
   if (!process.argv.includes('--no-build')) build();
   const files = scripts(RELEASE_DIST);
   if (files.length === 0) throw new Error(`No JavaScript in ${RELEASE_DIST}`);
-  const names = [...DEV_NAMES, ...testHosts()];
+  const names = [...DEV_NAMES, ...devRouteNames(), ...testHosts()];
   const leaks = findLeaks(RELEASE_DIST, names);
   if (leaks.length > 0) {
     console.error(`The release bundle holds development or test names:\n${leaks.map((leak) => `- ${leak}`).join('\n')}`);

@@ -1,58 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
-import { Text } from 'react-native';
+// First: the root stack's stand-ins are put in place before the stack loads.
+import { renderStack, useStackTimers } from '@/testing/routeWalk';
 
-import { apiClient, uploadClient } from '@/core/api/client';
+import { act, screen } from '@testing-library/react-native';
+
 import { navigate, navigationRef } from '@/core/navigation/navigationRef';
-import { AuthProvider } from '@/core/session/AuthProvider';
-import { ThemeProvider } from '@/core/theme';
-import { ROUTE_PARAM_SAMPLES } from '@/testing/routeParamSamples';
-import { DEFAULT_MENU } from '../drawer/drawerMenu';
+import { developerLog } from '@/core/navigation/unknownRoute';
 import { notificationDestination } from '@/notifications/notificationRouting';
-import { RoutePlaceholderScreen } from '../screens/RoutePlaceholderScreen';
-import { RootStack } from './RootStack';
+import { DEFAULT_MENU } from '../drawer/drawerMenu';
 import { ROUTE_TABLE, type RouteEntry } from './routeTable';
 import { screenSource } from './screenLoader';
-import { developerLog, reportUnhandledAction } from '@/core/navigation/unknownRoute';
-
-// The cookie store is native; the screens that sign out of web pages import it.
-jest.mock('@react-native-cookies/cookies', () => ({ clearAll: jest.fn(async () => true), flush: jest.fn(async () => undefined) }));
-// The tabs and the web view are tested where they are built; here they only have to be reachable.
-jest.mock('../tabs/MainTabNavigator', () => {
-  const { Text: MockText } = jest.requireActual('react-native');
-  return { MainTabNavigator: () => <MockText testID="main-tabs">tabs</MockText> };
-});
-jest.mock('@/core/webview/UniversalWebView', () => {
-  const { Text: MockText } = jest.requireActual('react-native');
-  return { UniversalWebView: ({ route }: { route: { name: string } }) => <MockText testID="web-view">{route.name}</MockText> };
-});
-
-// The password and account screens run their own requests and countdowns; their tests are beside them.
-jest.mock('@/accounts/screens/ForgotPasswordScreen', () => {
-  const { Text: MockText } = jest.requireActual('react-native');
-  return { ForgotPasswordScreen: () => <MockText testID="account-screen">ForgotPasswordScreen</MockText> };
-});
-jest.mock('@/accounts/screens/VerifyResetScreen', () => {
-  const { Text: MockText } = jest.requireActual('react-native');
-  return { VerifyResetScreen: () => <MockText testID="account-screen">VerifyResetScreen</MockText> };
-});
-jest.mock('@/accounts/screens/ResetPasswordScreen', () => {
-  const { Text: MockText } = jest.requireActual('react-native');
-  return { ResetPasswordScreen: () => <MockText testID="account-screen">ResetPasswordScreen</MockText> };
-});
-jest.mock('@/accounts/screens/ChangePasswordScreen', () => {
-  const { Text: MockText } = jest.requireActual('react-native');
-  return { ChangePasswordScreen: () => <MockText testID="account-screen">ChangePasswordScreen</MockText> };
-});
-jest.mock('@/accounts/screens/SettingsScreen', () => {
-  const { Text: MockText } = jest.requireActual('react-native');
-  return { SettingsScreen: () => <MockText testID="account-screen">SettingsScreen</MockText> };
-});
-jest.mock('@/accounts/screens/DeleteAccountScreen', () => {
-  const { Text: MockText } = jest.requireActual('react-native');
-  return { DeleteAccountScreen: () => <MockText testID="account-screen">DeleteAccountScreen</MockText> };
-});
 
 const entry = (name: string) => ROUTE_TABLE.find((route) => route.name === name) as RouteEntry;
 const names = ROUTE_TABLE.map((route) => route.name);
@@ -190,73 +146,8 @@ describe('the route table', () => {
   });
 });
 
-/** Any error a screen throws while it renders fails the walk with the route's name. */
-class Catch extends Component<{ children: ReactNode }, { error: Error | null }> {
-  state = { error: null as Error | null };
-  static getDerivedStateFromError(error: Error) {
-    return { error };
-  }
-  render() {
-    return this.state.error ? <Text testID="render-error">{this.state.error.message}</Text> : this.props.children;
-  }
-}
-
-function renderStack(initialRouteName = 'Login') {
-  return render(
-    <AuthProvider>
-      <ThemeProvider>
-        <Catch>
-          <NavigationContainer ref={navigationRef} onUnhandledAction={reportUnhandledAction}>
-            <RootStack initialRouteName={initialRouteName} />
-          </NavigationContainer>
-        </Catch>
-      </ThemeProvider>
-    </AuthProvider>,
-  );
-}
-
 describe('the root stack', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
-
-  it('opens every route of the table by name with the parameters its screen reads, without an error', async () => {
-    // The walk checks what screens draw. There is no back end here, so every request waits without
-    // an answer: a screen's log of a failed request (some screens keep one) never stands in for a
-    // fault of drawing, and the screens draw their loading states.
-    const hang = () => new Promise<never>(() => undefined);
-    const adapters = [apiClient.instance.defaults.adapter, uploadClient.instance.defaults.adapter];
-    apiClient.instance.defaults.adapter = hang;
-    uploadClient.instance.defaults.adapter = hang;
-    jest.spyOn(globalThis, 'fetch').mockImplementation(hang);
-    const errors = jest.spyOn(console, 'error');
-    renderStack();
-    await act(async () => jest.runOnlyPendingTimers());
-    for (const route of ROUTE_TABLE) {
-      const params = ROUTE_PARAM_SAMPLES[route.name];
-      await act(async () => {
-        navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] });
-        navigate(route.name, params);
-        jest.runOnlyPendingTimers();
-      });
-      const current = navigationRef.getCurrentRoute();
-      expect(current?.name).toBe(route.name);
-      // The route's own initial parameters sit under the ones it is opened with.
-      expect(current?.params).toEqual(route.initialParams || params ? { ...route.initialParams, ...params } : undefined);
-      expect(screen.queryByTestId('render-error')).toBeNull();
-      const placeholder = screenSource(route);
-      if ('component' in placeholder && placeholder.component === RoutePlaceholderScreen) {
-        expect(screen.getAllByTestId('route-name').map((node) => node.props.children)).toContain(route.name);
-        const shown = screen.queryAllByTestId('route-params').map((node) => node.props.children);
-        if (params) expect(shown).toContain(JSON.stringify({ ...route.initialParams, ...params }, null, 2));
-      }
-    }
-    expect(errors).not.toHaveBeenCalled();
-    [apiClient.instance.defaults.adapter, uploadClient.instance.defaults.adapter] = adapters;
-  }, 120_000);
+  useStackTimers();
 
   it('draws the Notifications and Inbox tabs from their initial parameters unless the opening names one', async () => {
     renderStack();

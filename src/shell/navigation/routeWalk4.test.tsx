@@ -1,0 +1,3 @@
+import { describeRouteWalk } from '@/testing/routeWalk';
+
+describeRouteWalk(4);
