@@ -51,18 +51,28 @@ describe('the browser\u2019s Back and open sheets', () => {
     expect(closed).toEqual(['viewer', 'menu']);
   });
 
-  it('takes its own entry out when the sheet closes another way, unheard by the navigator', async () => {
+  it('turns its entry into a plain one of the page when the sheet closes another way, with no pop', async () => {
     const closed: string[] = [];
     const close = openSheetEntry(() => closed.push('composer'));
-    const length = window.history.length;
-    const heard = popped();
+    const heardBefore = navigatorHeard;
     close();
-    expect(await heard).toBe('none');
+    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(window.history.state).toEqual({ id: 'feed' });
-    expect(window.history.length).toBe(length);
+    expect(navigatorHeard).toBe(heardBefore);
     expect(closed).toEqual([]);
-    // Closing twice does nothing more.
+    // Closing twice does nothing more; a Back from the plain entry is the navigator's.
     close();
+    expect(await back()).toBe('navigator');
+  });
+
+  it('keeps a page the navigator pushes just after the sheet closed another way', async () => {
+    const close = openSheetEntry(() => undefined);
+    close();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    window.history.pushState({ id: 'comments' }, '', '/comments');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(window.history.state).toEqual({ id: 'comments' });
+    expect(window.location.pathname).toBe('/comments');
   });
 
   it('leaves the page a sheet\u2019s choice opened in the same turn as the sheet closed', async () => {

@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
  * the page and losing what the sheet holds. Each open sheet pushes one history entry of its own on
  * the same address and the same navigation id (so the navigator sees the page it already shows);
  * a Back that leaves that entry closes the sheet and is kept from the navigator. A sheet closed
- * any other way takes its entry back out while it is still the current one.
+ * any other way turns its entry, while it is still the current one, into a plain entry of the page.
  */
 
 /** The field of the history state that names a sheet's entry. */
@@ -19,8 +19,6 @@ interface OpenSheet {
 }
 
 const openSheets: OpenSheet[] = [];
-/** Backs this module started to take out a closed sheet's entry, whose pops are its own. */
-let ownBacks = 0;
 let listening = false;
 let nextToken = 0;
 
@@ -30,11 +28,6 @@ const stateOf = (): Record<string, unknown> | null => {
 };
 
 function onPopState(event: PopStateEvent) {
-  if (ownBacks > 0) {
-    ownBacks -= 1;
-    event.stopImmediatePropagation();
-    return;
-  }
   const top = openSheets[openSheets.length - 1];
   if (!top) return;
   const state = stateOf();
@@ -65,13 +58,16 @@ export function openSheetEntry(close: () => void): () => void {
     // Already closed by a Back: its entry is gone.
     if (at === -1) return;
     openSheets.splice(at, 1);
-    // Taken out once the close has settled, and only while it is still the current entry: a sheet
-    // often closes as its choice opens a page, whose entry the navigator pushes in the same turn,
-    // and a Back then would undo that page. One under a page stays as a plain step back.
+    // Once the close has settled, and only while it is still the current entry, the entry becomes
+    // a plain one of the page under it. It is not taken out with a Back: a Back is carried out
+    // later, and a page the navigator pushes meanwhile (a post made in the composer opens its
+    // comments when the server answers) would be the one it undoes. The page then keeps one
+    // extra step back, as one under a page opened from the sheet does.
     setTimeout(() => {
-      if (stateOf()?.[SHEET_ENTRY_KEY] !== sheet.token) return;
-      ownBacks += 1;
-      window.history.back();
+      const state = stateOf();
+      if (state?.[SHEET_ENTRY_KEY] !== sheet.token) return;
+      const { [SHEET_ENTRY_KEY]: _taken, ...plain } = state;
+      window.history.replaceState(plain, '', window.location.href);
     }, 0);
   };
 }
