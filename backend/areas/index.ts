@@ -33,6 +33,7 @@ import { supportModule } from './shell/support.routes';
 import { businessModule } from './spaces/business.routes';
 import { communitiesModule } from './spaces/communities.routes';
 import { reelsModule } from './video/reels.routes';
+import { tvModule } from './video/tv.routes';
 import { walletModule } from './wallet/wallet.routes';
 import type { StatesOf } from '../http';
 
@@ -80,6 +81,7 @@ export const ALL_MODULES = [
   searchModule,
   exploreModule,
   reelsModule,
+  tvModule,
   eventsModule,
   walletModule,
   // messaging
