@@ -380,3 +380,25 @@ export function cleanReelText(value?: unknown): string {
   text = text.replace(/&#x([0-9A-Fa-f]+);/g, (written, digits: string) => referenceOr(written, parseInt(digits, 16)));
   return stripAngleSpans(text).trim();
 }
+
+/** The TV channel card's entities: the apostrophes first, then the rest, in this order. */
+const TV_ENTITIES: readonly [string, string][] = [
+  ['&#039;', "'"],
+  ['&#8217;', "'"],
+  ['&rsquo;', "'"],
+  ['&quot;', '"'],
+  ['&amp;', '&'],
+  ['&lt;', '<'],
+  ['&gt;', '>'],
+  ['&nbsp;', ' '],
+];
+
+/**
+ * The TV channel card's name and about text: its entities decoded in order, every run from "<"
+ * to the next ">" removed, white space folded into one blank and the ends trimmed.
+ */
+export function cleanTvText(value?: unknown): string {
+  let text = asText(value);
+  for (const [entity, character] of TV_ENTITIES) text = text.split(entity).join(character);
+  return stripAngleSpans(text).replace(/\s+/g, ' ').trim();
+}
