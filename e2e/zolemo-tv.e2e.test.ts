@@ -45,7 +45,7 @@ describe('the ZolemoTV hub', () => {
   it.each(['light', 'dark'] as const)('shows the channel with its fans and the three sections (%s)', async (scheme) => {
     const page = await openHub({ colorScheme: scheme });
     await loaded(page);
-    await hub(page).getByTestId('tv-fans').getByText('1.5K fans').waitFor();
+    await hub(page).getByTestId('tv-fans').getByText('998 fans').waitFor();
     for (const title of ['Weekly Top', 'Short Reels', 'Latest Videos']) await hub(page).getByText(title, { exact: true }).waitFor();
     await hub(page).getByTestId('tv-featured-7109').waitFor();
     await hub(page).getByTestId('tv-reel-7104').waitFor();
@@ -105,20 +105,23 @@ describe('the ZolemoTV hub', () => {
     const page = await openHub();
     await loaded(page);
     const fans = hub(page).getByTestId('tv-fans');
-    await fans.getByText('1.5K fans').waitFor();
+    await fans.getByText('998 fans').waitFor();
+    // Held, so the count seen is the one moved at once, not the server's.
+    e2e.backend.faults.add({ path: '/business/follow.php', delayMs: 3000, acted: true, times: 1 });
     await hub(page).getByTestId('tv-follow').click();
-    await hub(page).getByText('Following').waitFor();
+    await fans.getByText('999 fans').waitFor();
     await untilBackend(e2e.backend, () => requestsTo('/business/follow.php').length === 1);
     const follow = requestsTo('/business/follow.php')[0];
     expect(follow.method).toBe('POST');
     await hub(page).getByText('Following').waitFor();
     await hub(page).getByTestId('tv-follow').click();
     await hub(page).getByText('Follow', { exact: true }).waitFor();
+    await fans.getByText('998 fans').waitFor();
     e2e.backend.faults.add({ path: '/business/follow.php', status: 500, times: 2 });
     await hub(page).getByTestId('tv-follow').click();
-    await hub(page).getByText('Following').waitFor();
+    await untilBackend(e2e.backend, () => requestsTo('/business/follow.php').length >= 2);
     await hub(page).getByText('Follow', { exact: true }).waitFor();
-    await fans.getByText('1.5K fans').waitFor();
+    await fans.getByText('998 fans').waitFor();
   });
 });
 

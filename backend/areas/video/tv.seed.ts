@@ -21,7 +21,7 @@ export const TV_CHANNEL_PAGE: Record<string, unknown> = {
   cover: '/media/posts/photo-2.png',
   logo: '/media/posts/photo-4.png',
   category_name: 'Media',
-  likes: '1499',
+  likes: '998',
 };
 
 const CHANNEL = { id: 3, username: 'zolemotv', full_name: 'ZolemoTV', avatar: '/media/posts/photo-4.png', entity: 'page' };
