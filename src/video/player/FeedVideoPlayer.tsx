@@ -265,7 +265,7 @@ function FeedVideoPlayerView({ videoUrl, thumbnail }: FeedVideoPlayerProps) {
   );
 
   const ready = status === 'readyToPlay';
-  const poster = thumbnail ? <Image source={{ uri: thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null;
+  const poster = thumbnail ? <Image accessibilityLabel="" source={{ uri: thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null;
   return (
     <View style={styles.box} testID="feed-video-player">
       {!ready || fullOpen ? poster : null}
@@ -318,7 +318,7 @@ const sheet = StyleSheet.create({
   badgeWrap: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: 'rgba(0,0,0,0.7)', borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8 },
   badgeText: { color: '#ffffff', fontFamily: FontFamily.readexMedium, fontSize: 13 },
-  retry: { backgroundColor: Colors.primary, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  retry: { backgroundColor: Colors.primaryDark, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   retryText: { color: '#ffffff', fontFamily: FontFamily.readexSemiBold, fontSize: 12 },
   layer: { flex: 1, backgroundColor: '#000000' },
   panel: { width: W, height: H },

@@ -49,5 +49,5 @@ export const HashtagCaption = memo(HashtagCaptionView);
 
 const sheet = StyleSheet.create({
   caption: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 21, color: Colors.textStrong },
-  tag: { color: Colors.primary, fontFamily: FontFamily.readexBold },
+  tag: { color: Colors.primaryDark, fontFamily: FontFamily.readexBold },
 });

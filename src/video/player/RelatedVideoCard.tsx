@@ -29,7 +29,7 @@ function RelatedVideoCardView({ item, onPress }: { item: JsonRecord; onPress(ite
   return (
     <Pressable style={styles.row} onPress={() => onPress(item)} accessibilityRole="button" testID={`more-video-${String(item.id)}`}>
       <View style={styles.thumb}>
-        {thumbnail ? <Image source={{ uri: thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" /> : <Ionicons name="videocam" size={22} color="rgba(255,255,255,0.5)" />}
+        {thumbnail ? <Image accessibilityLabel="" source={{ uri: thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" /> : <Ionicons name="videocam" size={22} color="rgba(255,255,255,0.5)" />}
         <View style={styles.play}>
           <Ionicons name="play" size={10} color="#ffffff" />
         </View>

@@ -123,7 +123,7 @@ export default function VideoPlayerScreen() {
       <View style={styles.card}>
         <Pressable style={styles.authorRow} onPress={openAuthor} accessibilityRole="button" testID="video-author">
           {post.avatar ? (
-            <Image source={{ uri: post.avatar }} style={styles.avatar} />
+            <Image accessibilityLabel="" source={{ uri: post.avatar }} style={styles.avatar} />
           ) : (
             <View style={[styles.avatar, styles.avatarEmpty]}>
               <Ionicons name="person" size={18} color={tc(Colors.primary)} />
@@ -274,9 +274,9 @@ const sheet = StyleSheet.create({
   authorName: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.textStrong },
   time: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedText, marginTop: 1 },
   videoBadge: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: Colors.surfaceTint, borderRadius: 999, paddingHorizontal: 9, paddingVertical: 4 },
-  videoBadgeText: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, color: Colors.primary },
+  videoBadgeText: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, color: Colors.primaryDark },
   more: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 3, marginTop: 8, backgroundColor: Colors.surfaceTint, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-  moreText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: Colors.primary },
+  moreText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: Colors.primaryDark },
   divider: { height: 1, backgroundColor: Colors.borderLight, marginVertical: 10 },
   commentsHead: { flexDirection: 'row', alignItems: 'center' },
   cardTitle: { fontFamily: FontFamily.readexBold, fontSize: 16, color: Colors.textStrong, marginBottom: 4 },

@@ -26,7 +26,7 @@ interface CardProps {
 /** The item's picture filling its frame, or the brand gradient without a web address. */
 function Picture({ uri, fade = 250 }: { uri: string | null; fade?: number }) {
   return uri ? (
-    <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" transition={fade} />
+    <Image accessibilityLabel="" source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" transition={fade} />
   ) : (
     <LinearGradient colors={[Colors.primaryDark, Colors.primary]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
   );
@@ -43,7 +43,7 @@ function TVFeaturedCardView({ item, onPress }: CardProps) {
       <Picture uri={webPicture(item.thumbnail)} />
       <LinearGradient colors={[...FOOT_SHADE]} style={StyleSheet.absoluteFill} />
       <View style={styles.featuredTop}>
-        <View style={[styles.badge, reel && { backgroundColor: tc(Colors.primary, 'backgroundColor') }]}>
+        <View style={[styles.badge, reel && { backgroundColor: tc(Colors.primaryDark, 'backgroundColor') }]}>
           <Ionicons name={reel ? 'phone-portrait-outline' : 'film-outline'} size={12} color="#ffffff" />
           <Text style={styles.badgeText}>{reel ? 'REEL' : 'VIDEO'}</Text>
         </View>
@@ -115,7 +115,7 @@ function TVVideoRowView({ item, onPress }: CardProps) {
           {item.time ? <Text style={styles.metaText}>{item.views > 0 && date ? ` · ${date}` : date}</Text> : null}
         </View>
         <View style={[styles.kind, reel && { backgroundColor: tc(withOpacity(Colors.primary, 0.14), 'backgroundColor') }]}>
-          <Text style={[styles.kindText, reel && { color: tc(Colors.primary) }]}>{reel ? 'Reel' : 'Video'}</Text>
+          <Text style={[styles.kindText, reel && { color: tc(Colors.primaryDark) }]}>{reel ? 'Reel' : 'Video'}</Text>
         </View>
       </View>
       <Ionicons name="chevron-forward" size={18} color={tc(Colors.secondaryText)} />

@@ -98,12 +98,12 @@ function TVChannelCardView() {
   return (
     <View style={styles.card} testID="tv-channel-card">
       <LinearGradient colors={[Colors.primaryDark, Colors.primary]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
-      {cover ? <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" /> : null}
+      {cover ? <Image accessibilityLabel="" source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" /> : null}
       <LinearGradient colors={['rgba(0,0,0,0.15)', 'rgba(0,0,0,0.78)']} style={StyleSheet.absoluteFill} />
       <Ionicons name="tv-outline" size={120} color="rgba(255,255,255,0.08)" style={styles.watermark} />
       <View style={styles.foot}>
         {avatar ? (
-          <Image source={{ uri: avatar }} style={styles.avatar} contentFit="cover" cachePolicy="memory-disk" />
+          <Image accessibilityLabel="" source={{ uri: avatar }} style={styles.avatar} contentFit="cover" cachePolicy="memory-disk" />
         ) : (
           <View style={[styles.avatar, styles.avatarTile]}>
             <Ionicons name="tv" size={22} color="#ffffff" />
@@ -130,7 +130,7 @@ function TVChannelCardView() {
               accessibilityRole="button"
               disabled={busy}
               onPress={() => void toggle()}
-              style={[styles.follow, following ? styles.following : { backgroundColor: tc(Colors.primary, 'backgroundColor') }]}
+              style={[styles.follow, following ? styles.following : { backgroundColor: tc(Colors.primaryDark, 'backgroundColor') }]}
             >
               {busy ? (
                 <ActivityIndicator size="small" color={following ? Colors.primary : '#ffffff'} />

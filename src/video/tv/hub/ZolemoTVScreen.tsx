@@ -181,7 +181,7 @@ export function ZolemoTVContent() {
               ) : (
                 <>
                   <Text style={styles.moreText}>Load more videos</Text>
-                  <Ionicons name="chevron-down" size={16} color={tc(Colors.primary)} />
+                  <Ionicons name="chevron-down" size={16} color={tc(Colors.primaryDark)} />
                 </>
               )}
             </Pressable>
@@ -223,7 +223,7 @@ const sheet = StyleSheet.create({
   back: { width: 38, height: 38, borderRadius: 19, backgroundColor: Colors.surfaceTint, alignItems: 'center', justifyContent: 'center' },
   headerTitle: { flex: 1, fontFamily: FontFamily.readexBold, fontSize: 18, color: Colors.textStrong },
   intro: { paddingHorizontal: 16, paddingTop: 8 },
-  kicker: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, letterSpacing: 2, color: Colors.primary },
+  kicker: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, letterSpacing: 2, color: Colors.primaryDark },
   bigTitle: { fontFamily: FontFamily.readexBold, fontSize: 28, lineHeight: 34, color: Colors.primaryDark, marginTop: 6 },
   introText: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.mutedText, marginTop: 6 },
   search: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 16, marginTop: 16, paddingHorizontal: 12, height: 44, borderRadius: 14, backgroundColor: Colors.surfaceTint },
@@ -242,5 +242,5 @@ const sheet = StyleSheet.create({
   emptyTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.textStrong, marginTop: 8 },
   emptyText: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.mutedText, marginTop: 4, textAlign: 'center' },
   more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginHorizontal: 16, marginTop: 10, height: 44, borderRadius: 12, borderWidth: 1, borderColor: Colors.borderSoft },
-  moreText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.primary },
+  moreText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.primaryDark },
 });

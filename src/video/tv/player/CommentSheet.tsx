@@ -108,7 +108,7 @@ export function CommentSheet({ visible, postId, onClose, token }: CommentSheetPr
               return (
                 <View key={String(comment.id ?? i)} style={styles.row} testID="tv-comment">
                   {typeof avatar === 'string' && avatar !== '' ? (
-                    <Image source={{ uri: avatar }} style={styles.avatar} />
+                    <Image accessibilityLabel="" source={{ uri: avatar }} style={styles.avatar} />
                   ) : (
                     <View style={[styles.avatar, styles.avatarEmpty]}>
                       <Ionicons name="person" size={15} color={tc(Colors.secondaryText)} />

@@ -30,6 +30,6 @@ export const ExpandableDesc = memo(ExpandableDescView);
 const sheet = StyleSheet.create({
   text: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 20, color: Colors.mutedText },
   darkText: { color: '#ffffff' },
-  toggle: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.primary, marginTop: 4 },
+  toggle: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.primaryDark, marginTop: 4 },
   darkToggle: { color: '#ffffff' },
 });

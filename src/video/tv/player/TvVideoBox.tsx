@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   box: { width: VIDEO_BOX_WIDTH, height: VIDEO_BOX_HEIGHT, backgroundColor: '#000000', overflow: 'hidden' },
   error: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.7)', gap: 8 },
   errorText: { color: '#ffffff', fontFamily: FontFamily.readexMedium, fontSize: 14 },
-  retry: { backgroundColor: Colors.primary, borderRadius: 999, paddingHorizontal: 16, paddingVertical: 7 },
+  retry: { backgroundColor: Colors.primaryDark, borderRadius: 999, paddingHorizontal: 16, paddingVertical: 7 },
   retryText: { color: '#ffffff', fontFamily: FontFamily.readexSemiBold, fontSize: 13 },
   loading: { position: 'absolute', top: VIDEO_BOX_HEIGHT / 2 - 28, left: VIDEO_BOX_WIDTH / 2 - 28, width: 56, height: 56, borderRadius: 28, backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center' },
   controls: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.25)' },

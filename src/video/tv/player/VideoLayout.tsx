@@ -88,7 +88,7 @@ const sheet = StyleSheet.create({
   topBar: { position: 'absolute', left: 0, right: 0, zIndex: 2, height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, backgroundColor: '#ffffff' },
   back: { width: 38, height: 38, borderRadius: 19, backgroundColor: Colors.surfaceTint, alignItems: 'center', justifyContent: 'center' },
   spacer: { width: 38 },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 5, backgroundColor: Colors.primary, borderRadius: 999, paddingHorizontal: 11, paddingVertical: 5 },
+  badge: { flexDirection: 'row', alignItems: 'center', gap: 5, backgroundColor: Colors.primaryDark, borderRadius: 999, paddingHorizontal: 11, paddingVertical: 5 },
   badgeText: { color: '#ffffff', fontFamily: FontFamily.readexSemiBold, fontSize: 13 },
   info: { paddingHorizontal: 16, paddingTop: 14, gap: 6 },
   title: { fontFamily: FontFamily.readexBold, fontSize: 18, color: Colors.textStrong },
