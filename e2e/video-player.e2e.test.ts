@@ -50,15 +50,18 @@ describe('the feed video player', () => {
     const page = await openPlayer({ colorScheme: scheme });
     await screen(page).getByTestId('player-loading').waitFor({ state: 'detached' });
     const time = screen(page).getByTestId('inline-time');
-    if (await time.isVisible()) await screen(page).getByTestId('inline-picture').click();
-    await time.waitFor({ state: 'detached' });
-    await holdClock(page);
-    await screen(page).getByTestId('inline-picture').click();
-    await time.waitFor();
-    await e2e.screenshot(`video-player-controls-${scheme}`);
-    await screen(page).getByRole('button', { name: 'Pause' }).first().click();
+    if (!(await time.isVisible())) await screen(page).getByTestId('inline-picture').click();
+    // Paused, then 10 s on: the 2 s clip stops at its end.
+    await screen(page).getByRole('button', { name: 'Pause', exact: true }).click();
     await screen(page).getByTestId('inline-forward').click();
     await time.getByText(/^0:02 \/ 0:02$/).waitFor();
+    await e2e.screenshot(`video-player-controls-${scheme}`);
+    // From here on the page clock moves only when told: the set shown afresh goes 3,500 ms later.
+    await holdClock(page);
+    if (await time.isVisible()) await screen(page).getByTestId('inline-picture').click();
+    await time.waitFor({ state: 'detached' });
+    await screen(page).getByTestId('inline-picture').click();
+    await time.waitFor();
     await page.clock.runFor(3400);
     expect(await time.isVisible()).toBe(true);
     await page.clock.runFor(200);
@@ -100,7 +103,7 @@ describe('the feed video player', () => {
     await rows.first().click();
     await page.waitForFunction((first) => document.querySelector(`[data-testid="${first}"]`) === null, ids[0]);
     await screen(page).getByText('Now Playing').waitFor();
-    await screen(page).getByRole('button', { name: 'Back' }).click();
+    await screen(page).getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByTestId('tab-bar').waitFor();
     expect(await routeName(page)).not.toBe('VideoPlayer');
   });

@@ -79,6 +79,7 @@ function SeekTrack({ position, duration, actions, testID }: { position: number; 
       onPress={(event: GestureResponderEvent) => actions.seek(event.nativeEvent.locationX, length.current)}
       accessibilityRole="adjustable"
       accessibilityLabel="Seek"
+      accessibilityValue={{ min: 0, max: Math.floor(duration), now: Math.floor(Math.min(position, duration)) }}
     >
       <View style={styles.track}>
         <View style={[styles.trackFill, { width: `${progress * 100}%`, backgroundColor: tc(Colors.primary, 'backgroundColor') }]} />
