@@ -6,6 +6,3 @@ export { default as ReelProgressBar } from './reels/pieces/ReelProgressBar';
 export { default as ReelGestures } from './reels/pieces/ReelGestures';
 export { default as HeartBurst } from './reels/pieces/HeartBurst';
 export { default as SkeletonReelCard } from './reels/pieces/SkeletonReelCard';
-export { default as ZolemoTVScreen } from './tv/hub/ZolemoTVScreen';
-export { default as ZolemoTVPlayerScreen } from './tv/player/ZolemoTVPlayerScreen';
-export { default as VideoPlayerScreen } from './player/VideoPlayerScreen';
