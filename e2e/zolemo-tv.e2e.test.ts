@@ -86,7 +86,7 @@ describe('the ZolemoTV hub', () => {
     await page.getByText('Could not load more videos.').waitFor();
     expect(latestAsks(2)).toHaveLength(1);
     await more.click();
-    await hub(page).getByTestId('tv-row-7106').waitFor();
+    await hub(page).getByTestId('tv-row-7002').waitFor();
     await more.click();
     await hub(page).getByTestId('tv-row-7009').waitFor();
     await more.waitFor({ state: 'detached' });

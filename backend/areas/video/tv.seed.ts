@@ -96,5 +96,5 @@ export const TV_ONLY_POST_IDS: ReadonlySet<string> = new Set(TV_ONLY_POSTS.map((
 /** The weekly top, most watched first. */
 export const TV_WEEKLY = [7109, TV_IN_BOTH, 7110, 7111, 7102];
 /** The latest items, newest first, six to a page. */
-export const TV_LATEST = [7101, 7102, 7103, 7104, 7001, 7002, 7105, TV_LIKED, TV_IN_BOTH, 7003, 7004, 7108, 7112, 7005, 7006, 7007, 7008, 7009];
+export const TV_LATEST = [7101, 7102, 7103, 7104, TV_LIKED, 7001, 7002, 7105, TV_IN_BOTH, 7003, 7004, 7108, 7112, 7005, 7006, 7007, 7008, 7009];
 export const TV_PAGE_SIZE = 6;

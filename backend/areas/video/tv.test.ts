@@ -35,12 +35,12 @@ describe('the TV endpoint', () => {
   });
 
   it('hands out ids that answer on the post endpoint, with the member like the feed keeps', async () => {
-    const item = (await latest(2)).data.find((i) => Number(i.post_id) === TV_LIKED) as Item;
+    const item = (await latest()).data.find((i) => Number(i.post_id) === TV_LIKED) as Item;
     expect(item.is_liked).toBe(true);
     const post = (await call(`/feed/view.php?id=${item.post_id}`)).data;
     expect(post.likes_count).toBe(item.likes);
     await call('/feed/toggle_like.php', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ post_id: item.post_id }) });
-    const after = (await latest(2)).data.find((i) => Number(i.post_id) === TV_LIKED) as Item;
+    const after = (await latest()).data.find((i) => Number(i.post_id) === TV_LIKED) as Item;
     expect([after.is_liked, Number(after.likes)]).toEqual([false, Number(item.likes) - 1]);
   });
 
