@@ -98,6 +98,7 @@ describe('the ZolemoTV hub', () => {
     await hub(page).getByText('Videos could not load.').waitFor();
     await hub(page).getByText('Pull down to try again.').waitFor();
     expect(await hub(page).getByText('No videos yet').count()).toBe(0);
+    await still(hub(page));
     await e2e.screenshot('zolemo-tv-failed-light');
   });
 

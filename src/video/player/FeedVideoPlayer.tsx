@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Animated, Dimensions, Modal, PanResponder, Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
+import { VIDEO_FILL } from '@/core/ui/videoFill';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { videoSource } from '@/core/video/videoSource';
 import { PlaybackView, usePlaybackPlayer, type PlaybackPlayer } from '../playback/playbackPlayer';
@@ -270,7 +271,7 @@ function FeedVideoPlayerView({ videoUrl, thumbnail }: FeedVideoPlayerProps) {
   return (
     <View style={styles.box} testID="feed-video-player">
       {!ready || fullOpen ? poster : null}
-      {fullOpen ? null : <PlaybackView player={player} contentFit="contain" style={StyleSheet.absoluteFill} testID="feed-video-inline" />}
+      {fullOpen ? null : <PlaybackView player={player} contentFit="contain" style={VIDEO_FILL} testID="feed-video-inline" />}
       <Pressable style={StyleSheet.absoluteFill} onPress={() => hiders.inline.toggle()} accessible={false} testID="inline-picture" />
       {!ready && !fullOpen ? <View style={styles.loadingDim} pointerEvents="none" /> : null}
       {paused && !inlineShown ? <Ionicons name="play-circle" size={72} color="rgba(255,255,255,0.8)" style={styles.pausedHint} pointerEvents="none" /> : null}
@@ -280,7 +281,7 @@ function FeedVideoPlayerView({ videoUrl, thumbnail }: FeedVideoPlayerProps) {
         <View style={styles.layer}>
           <Animated.View style={[styles.panel, { transform: [{ translateX: slide }] }]} {...swipe.panHandlers} testID="feed-video-full">
             <View style={styles.turned}>
-              <PlaybackView player={player} contentFit="contain" style={StyleSheet.absoluteFill} testID="feed-video-turned" />
+              <PlaybackView player={player} contentFit="contain" style={VIDEO_FILL} testID="feed-video-turned" />
               <Pressable style={StyleSheet.absoluteFill} onPress={() => hiders.full.toggle()} accessible={false} testID="full-picture" />
               {paused && !fullShown ? <Ionicons name="play-circle" size={84} color="rgba(255,255,255,0.8)" style={styles.pausedHintFull} pointerEvents="none" /> : null}
               {fullShown ? <Controls player={player} paused={paused} muted={muted} position={position} duration={duration} full actions={actions} /> : null}

@@ -5,6 +5,7 @@ import { ActivityIndicator, Dimensions, FlatList, Pressable, StyleSheet, Text, V
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FontFamily } from '@/core/theme';
+import { VIDEO_FILL } from '@/core/ui/videoFill';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import { tvPlayerCount } from '@/core/values/counts';
 import { videoSource } from '@/core/video/videoSource';
@@ -31,7 +32,7 @@ function NativeReel({ url, isActive }: { url: string | null; isActive: boolean }
   }, [isActive, player]);
   return (
     <>
-      <PlaybackView player={player} contentFit="cover" style={StyleSheet.absoluteFill} testID="tv-reel-video" />
+      <PlaybackView player={player} contentFit="cover" style={VIDEO_FILL} testID="tv-reel-video" />
       {status === 'loading' || status === 'idle' ? <ActivityIndicator size="large" color="#ffffff" style={styles.spinner} /> : null}
     </>
   );

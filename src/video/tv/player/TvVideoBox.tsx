@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { VIDEO_FILL } from '@/core/ui/videoFill';
 import { Colors, FontFamily } from '@/core/theme';
 import { videoSource } from '@/core/video/videoSource';
 import { tvYouTubeId, VideoSitePlayer } from '@/posts';
@@ -59,7 +60,7 @@ function NativeVideoBox({ url }: { url: string | null }) {
   const loading = status === 'loading' || status === 'idle';
   return (
     <Pressable style={styles.box} onPress={show} accessible={false} testID="tv-video-box">
-      <PlaybackView player={player} contentFit="contain" style={StyleSheet.absoluteFill} testID="tv-video" />
+      <PlaybackView player={player} contentFit="contain" style={VIDEO_FILL} testID="tv-video" />
       {status === 'error' ? (
         <View style={styles.error} testID="tv-video-error">
           <Ionicons name="alert-circle-outline" size={30} color="#ffffff" />
