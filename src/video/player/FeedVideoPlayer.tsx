@@ -80,7 +80,9 @@ function SeekTrack({ position, duration, actions, testID }: { position: number; 
       onPress={(event: GestureResponderEvent) => actions.seek(event.nativeEvent.locationX, length.current)}
       accessibilityRole="adjustable"
       accessibilityLabel="Seek"
-      accessibilityValue={{ min: 0, max: Math.floor(duration), now: Math.floor(Math.min(position, duration)) }}
+      aria-valuemin={0}
+      aria-valuemax={Math.floor(duration)}
+      aria-valuenow={Math.floor(Math.min(position, duration))}
     >
       <View style={styles.track}>
         <View style={[styles.trackFill, { width: `${progress * 100}%`, backgroundColor: tc(Colors.primary, 'backgroundColor') }]} />
@@ -97,14 +99,14 @@ function Controls({ paused, muted, position, duration, full, actions }: Controls
   const time = <Pill label={timeText(position, duration)} testID={full ? 'full-time' : 'inline-time'} />;
   const centre = (
     <View style={styles.centreRow}>
-      <Pressable onPress={() => actions.skip(-SKIP_SECONDS)} hitSlop={slop} style={styles.skip} accessibilityRole="button" accessibilityLabel="Back 10 seconds" testID={full ? 'full-back' : 'inline-back'}>
+      <Pressable onPress={() => actions.skip(-SKIP_SECONDS)} hitSlop={slop} style={styles.skip} accessibilityRole="button" accessibilityLabel="Back 10s" testID={full ? 'full-back' : 'inline-back'}>
         <Ionicons name="play-back" size={full ? 28 : 24} color="#ffffff" />
         <Text style={styles.skipText}>10s</Text>
       </Pressable>
       <Pressable onPress={actions.playPause} style={[styles.playPause, full && styles.playPauseFull]} accessibilityRole="button" accessibilityLabel={paused ? 'Play' : 'Pause'} testID={full ? 'full-play' : 'inline-play'}>
         <Ionicons name={paused ? 'play' : 'pause'} size={full ? 34 : 28} color="#ffffff" />
       </Pressable>
-      <Pressable onPress={() => actions.skip(SKIP_SECONDS)} hitSlop={slop} style={styles.skip} accessibilityRole="button" accessibilityLabel="Forward 10 seconds" testID={full ? 'full-forward' : 'inline-forward'}>
+      <Pressable onPress={() => actions.skip(SKIP_SECONDS)} hitSlop={slop} style={styles.skip} accessibilityRole="button" accessibilityLabel="Forward 10s" testID={full ? 'full-forward' : 'inline-forward'}>
         <Ionicons name="play-forward" size={full ? 28 : 24} color="#ffffff" />
         <Text style={styles.skipText}>10s</Text>
       </Pressable>
