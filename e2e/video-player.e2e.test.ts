@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { NotificationsState } from '../backend/areas/shell/notifications.state';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
-import { clockRequestTimeouts, holdClock, untilBackend } from './waits';
+import { clockRequestTimeouts, holdClock, still, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -39,6 +39,8 @@ async function openPlayer(options: { colorScheme?: 'light' | 'dark'; faults?: Fa
   await page.getByTestId('tab-bar').waitFor();
   await page.evaluate((feed) => (globalThis.__zolemoNavigation as Hook).navigate('VideoPlayer', { feed }), post);
   await page.getByTestId('video-player-screen').getByText('Now Playing').waitFor();
+  // The card slides in; checks and pictures wait for it to settle.
+  await still(page.getByTestId('video-player-screen'));
   return page;
 }
 
