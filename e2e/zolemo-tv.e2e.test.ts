@@ -137,10 +137,12 @@ describe('the ZolemoTV player', () => {
     expect(await player.getByTestId('tv-related-7109').count()).toBe(0);
     await e2e.screenshot(`zolemo-tv-player-video-${scheme}`);
     await player.getByTestId('tv-related-7106').click();
-    await page.getByTestId('tv-video-page').getByText('Zolemo Originals: the tailors of Guangzhou').waitFor();
+    // The chosen entry replaces the screen: the old page and its row go.
+    await page.getByTestId('tv-related-7106').waitFor({ state: 'detached' });
     const next = page.getByTestId('tv-video-page');
-    expect(await next.getByTestId('tv-related-7106').count()).toBe(0);
-    await next.getByTestId('tv-related-7109').waitFor({ state: 'detached' });
+    await next.getByText('Zolemo Originals: the tailors of Guangzhou', { exact: true }).waitFor();
+    await next.getByTestId('tv-related-7107').waitFor();
+    expect(await next.getByTestId('tv-related-7109').count()).toBe(0);
     // The liked item starts liked; a like sends the toggle.
     await next.getByRole('button', { name: 'Like', selected: true }).waitFor();
     await next.getByTestId('tv-like').click();
