@@ -5,7 +5,7 @@ import { seededComments } from '../posts/comments.state';
 import { SEED_PAGE_POSTS } from '../spaces/business.seed';
 import { SPACE_POSTS } from '../spaces/communities.posts.seed';
 import { REEL_LIKED, REEL_SAVED, SEED_REELS } from '../video/reels.seed';
-import { TV_DISCOVER_VIDEOS, TV_LIKED, TV_ONLY_POSTS } from '../video/tv.seed';
+import { TV_LIKED, TV_ONLY_POSTS } from '../video/tv.seed';
 import { SEED_POSTS } from './feed.seed';
 
 /** Kwame's saved posts, most recently saved first: articles, reels, videos, photos, typed blocks and plain posts. */
@@ -45,10 +45,8 @@ function seededPosts(): Post[] {
   }
   // The long space's own posts and the showcase page's come last; only their pages list them. The
   // seeded reels come after them; only the reels feed lists them.
-  // The TV channel's members' videos sit in the discover feed's first 40 posts (the feed video
-  // player's "More videos" reads that page); the channel's own items come last, for the TV lists.
-  const posts = [...SEED_POSTS.slice(0, 20), ...TV_DISCOVER_VIDEOS, ...SEED_POSTS.slice(20)];
-  return clone([...posts, ...SPACE_POSTS, ...SEED_PAGE_POSTS, ...SEED_REELS, ...TV_ONLY_POSTS]).map((post) => ({ ...post, comments_count: String(counts.get(postIdOf(post)) ?? 0) }));
+  // The TV channel's own items come last, for the TV lists only.
+  return clone([...SEED_POSTS, ...SPACE_POSTS, ...SEED_PAGE_POSTS, ...SEED_REELS, ...TV_ONLY_POSTS]).map((post) => ({ ...post, comments_count: String(counts.get(postIdOf(post)) ?? 0) }));
 }
 
 export const feedState = defineState('feed', (): FeedState => ({
