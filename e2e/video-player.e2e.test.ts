@@ -45,6 +45,8 @@ async function openPlayer(options: { colorScheme?: 'light' | 'dark'; faults?: Fa
 }
 
 const screen = (page: Page) => page.getByTestId('video-player-screen');
+/** A tap on the picture away from the controls (left of the middle row). */
+const tapPicture = (page: Page) => screen(page).getByTestId('inline-picture').click({ position: { x: 12, y: 64 } });
 const routeName = (page: Page) => page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current()?.name);
 
 describe('the feed video player', () => {
@@ -52,7 +54,7 @@ describe('the feed video player', () => {
     const page = await openPlayer({ colorScheme: scheme });
     await screen(page).getByTestId('player-loading').waitFor({ state: 'detached' });
     const time = screen(page).getByTestId('inline-time');
-    if (!(await time.isVisible())) await screen(page).getByTestId('inline-picture').click();
+    if (!(await time.isVisible())) await tapPicture(page);
     // Paused, then 10 s on: the 2 s clip stops at its end.
     await screen(page).getByRole('button', { name: 'Pause', exact: true }).click();
     await screen(page).getByTestId('inline-forward').click();
@@ -60,16 +62,16 @@ describe('the feed video player', () => {
     await e2e.screenshot(`video-player-controls-${scheme}`);
     // From here on the page clock moves only when told: the set shown afresh goes 3,500 ms later.
     await holdClock(page);
-    if (await time.isVisible()) await screen(page).getByTestId('inline-picture').click();
+    if (await time.isVisible()) await tapPicture(page);
     await time.waitFor({ state: 'detached' });
-    await screen(page).getByTestId('inline-picture').click();
+    await tapPicture(page);
     await time.waitFor();
     await page.clock.runFor(3400);
     expect(await time.isVisible()).toBe(true);
     await page.clock.runFor(200);
     await time.waitFor({ state: 'detached' });
 
-    await screen(page).getByTestId('inline-picture').click();
+    await tapPicture(page);
     await screen(page).getByTestId('inline-wide').click();
     const layer = page.getByTestId('feed-video-full');
     await layer.waitFor();

@@ -62,10 +62,11 @@ describe('the ZolemoTV hub', () => {
     const page = await openHub();
     await loaded(page);
     const asked = requestsTo(TV).length;
-    await hub(page).getByTestId('tv-search').fill('tailors');
+    await hub(page).getByTestId('tv-search').fill('pearl river');
     await hub(page).getByTestId('tv-row-7101').waitFor({ state: 'detached' });
     await hub(page).getByTestId('tv-channel-card').waitFor({ state: 'detached' });
     await hub(page).getByText('No videos yet').waitFor();
+    await hub(page).getByTestId('tv-reel-7104').waitFor();
     await hub(page).getByRole('button', { name: 'Clear search' }).click();
     await hub(page).getByTestId('tv-row-7101').waitFor();
     await hub(page).getByRole('tab', { name: 'Reels' }).click();
@@ -144,10 +145,10 @@ describe('the ZolemoTV player', () => {
     await next.getByTestId('tv-related-7107').waitFor();
     expect(await next.getByTestId('tv-related-7109').count()).toBe(0);
     // The liked item starts liked; a like sends the toggle.
-    await next.getByRole('button', { name: 'Like', selected: true }).waitFor();
+    await next.locator('[data-testid="tv-like"][aria-selected="true"]').waitFor();
     await next.getByTestId('tv-like').click();
     await untilBackend(e2e.backend, () => requestsTo('/feed/toggle_like.php').length === 1);
-    await next.getByRole('button', { name: 'Like', selected: false }).waitFor();
+    await next.locator('[data-testid="tv-like"][aria-selected="false"]').waitFor();
   });
 
   it('plays a link of the video-sharing site in the embed frame', async () => {

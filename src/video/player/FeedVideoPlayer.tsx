@@ -98,7 +98,7 @@ function Controls({ paused, muted, position, duration, full, actions }: Controls
   const mutePill = <Pill icon={muted ? 'volume-mute' : 'volume-high'} onPress={actions.mute} accessibilityLabel={muted ? 'Unmute' : 'Mute'} testID={full ? 'full-mute' : 'inline-mute'} />;
   const time = <Pill label={timeText(position, duration)} testID={full ? 'full-time' : 'inline-time'} />;
   const centre = (
-    <View style={styles.centreRow}>
+    <View style={styles.centreRow} pointerEvents="box-none">
       <Pressable onPress={() => actions.skip(-SKIP_SECONDS)} hitSlop={slop} style={styles.skip} accessibilityRole="button" accessibilityLabel="Back 10s" testID={full ? 'full-back' : 'inline-back'}>
         <Ionicons name="play-back" size={full ? 28 : 24} color="#ffffff" />
         <Text style={styles.skipText}>10s</Text>
@@ -116,13 +116,13 @@ function Controls({ paused, muted, position, duration, full, actions }: Controls
   if (full) {
     return (
       <View style={[StyleSheet.absoluteFill, styles.dimFull]} pointerEvents="box-none">
-        <View style={styles.topRow}>
+        <View style={styles.topRow} pointerEvents="box-none">
           <Pill icon="phone-portrait-outline" label="Normal" onPress={actions.normal} testID="full-normal" />
           {time}
           {mutePill}
         </View>
         {centre}
-        <View style={styles.bottomRow}>
+        <View style={styles.bottomRow} pointerEvents="box-none">
           {restart}
           <View style={styles.fullTrack}>
             <SeekTrack position={position} duration={duration} actions={actions} testID="full-seek" />
@@ -133,14 +133,14 @@ function Controls({ paused, muted, position, duration, full, actions }: Controls
   }
   return (
     <View style={[StyleSheet.absoluteFill, styles.dim]} pointerEvents="box-none">
-      <View style={styles.topRow}>
+      <View style={styles.topRow} pointerEvents="box-none">
         {mutePill}
         {time}
       </View>
       {centre}
-      <View>
+      <View pointerEvents="box-none">
         <SeekTrack position={position} duration={duration} actions={actions} testID="inline-seek" />
-        <View style={styles.bottomRow}>
+        <View style={styles.bottomRow} pointerEvents="box-none">
           {restart}
           <Pill icon="phone-landscape-outline" label="Wide" onPress={actions.wide} testID="inline-wide" />
         </View>
@@ -276,7 +276,11 @@ function FeedVideoPlayerView({ videoUrl, thumbnail }: FeedVideoPlayerProps) {
       {fullOpen ? null : <PlaybackView player={player} contentFit="contain" style={VIDEO_FILL} testID="feed-video-inline" />}
       <Pressable style={StyleSheet.absoluteFill} onPress={() => hiders.inline.toggle()} accessible={false} testID="inline-picture" />
       {!ready && !fullOpen ? <View style={styles.loadingDim} pointerEvents="none" /> : null}
-      {paused && !inlineShown ? <Ionicons name="play-circle" size={72} color="rgba(255,255,255,0.8)" style={styles.pausedHint} pointerEvents="none" /> : null}
+      {paused && !inlineShown ? (
+        <View style={styles.pausedHint} pointerEvents="none">
+          <Ionicons name="play-circle" size={72} color="rgba(255,255,255,0.8)" />
+        </View>
+      ) : null}
       {inlineShown && ready ? <Controls player={player} paused={paused} muted={muted} position={position} duration={duration} full={false} actions={actions} /> : null}
       <StatusBadge status={status} onRetry={retry} />
       <Modal visible={fullOpen} transparent animationType="none" statusBarTranslucent onRequestClose={close} supportedOrientations={['portrait']}>
@@ -285,7 +289,11 @@ function FeedVideoPlayerView({ videoUrl, thumbnail }: FeedVideoPlayerProps) {
             <View style={styles.turned}>
               <PlaybackView player={player} contentFit="contain" style={VIDEO_FILL} testID="feed-video-turned" />
               <Pressable style={StyleSheet.absoluteFill} onPress={() => hiders.full.toggle()} accessible={false} testID="full-picture" />
-              {paused && !fullShown ? <Ionicons name="play-circle" size={84} color="rgba(255,255,255,0.8)" style={styles.pausedHintFull} pointerEvents="none" /> : null}
+              {paused && !fullShown ? (
+                <View style={styles.pausedHintFull} pointerEvents="none">
+                  <Ionicons name="play-circle" size={84} color="rgba(255,255,255,0.8)" />
+                </View>
+              ) : null}
               {fullShown ? <Controls player={player} paused={paused} muted={muted} position={position} duration={duration} full actions={actions} /> : null}
               <StatusBadge status={status} onRetry={retry} />
             </View>
