@@ -55,6 +55,7 @@ describe('the ZolemoTV hub', () => {
   it.each(['light', 'dark'] as const)('shows skeletons while the lists load (%s)', async (scheme) => {
     const page = await openHub({ colorScheme: scheme, faults: [{ path: TV, delayMs: 60_000, times: 2 }] });
     await hub(page).getByTestId('tv-skeleton').first().waitFor();
+    await still(hub(page));
     await e2e.screenshot(`zolemo-tv-skeletons-${scheme}`);
   });
 
