@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { NotificationsState } from '../backend/areas/shell/notifications.state';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
-import { clockRequestTimeouts, holdClock, still, untilBackend } from './waits';
+import { clockRequestTimeouts, still, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -60,28 +60,24 @@ describe('the feed video player', () => {
     await screen(page).getByTestId('inline-forward').click();
     await time.getByText(/^0:02 \/ 0:02$/).waitFor();
     await e2e.screenshot(`video-player-controls-${scheme}`);
-    // From here on the page clock moves only when told: the set shown afresh goes 3,500 ms later.
-    await holdClock(page);
+    // The set shown afresh goes 3,500 ms later on the page clock (the Node check holds the exact edges).
     if (await time.isVisible()) await tapPicture(page);
     await time.waitFor({ state: 'detached' });
     await tapPicture(page);
     await time.waitFor();
-    await page.clock.runFor(3400);
-    expect(await time.isVisible()).toBe(true);
-    await page.clock.runFor(200);
-    await time.waitFor({ state: 'detached' });
+    const shownAt = await page.evaluate(() => Date.now());
+    await time.waitFor({ state: 'detached', timeout: 20_000 });
+    expect((await page.evaluate(() => Date.now())) - shownAt).toBeGreaterThanOrEqual(3400);
 
     await tapPicture(page);
     await screen(page).getByTestId('inline-wide').click();
     const layer = page.getByTestId('feed-video-full');
     await layer.waitFor();
-    await page.clock.runFor(1000);
     await page.getByTestId('full-normal').waitFor();
+    await still(layer);
     await e2e.screenshot(`video-player-wide-${scheme}`);
     await page.getByTestId('full-normal').click();
-    await page.clock.runFor(400);
     await layer.waitFor({ state: 'detached' });
-    await page.clock.resume();
   });
 
   it('a comment raises the count and reloads the comments', async () => {

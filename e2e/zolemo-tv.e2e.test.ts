@@ -145,11 +145,13 @@ describe('the ZolemoTV player', () => {
     await next.getByText('Zolemo Originals: the tailors of Guangzhou', { exact: true }).waitFor();
     await next.getByTestId('tv-related-7107').waitFor();
     expect(await next.getByTestId('tv-related-7109').count()).toBe(0);
-    // The liked item starts liked; a like sends the toggle.
-    await next.locator('[data-testid="tv-like"][aria-selected="true"]').waitFor();
+    // The liked item starts liked: a tap takes its 40 likes down to 39 at once (the answer is held).
+    await next.getByTestId('tv-like-count').getByText('40', { exact: true }).waitFor();
+    e2e.backend.faults.add({ path: '/feed/toggle_like.php', delayMs: 3000, acted: true, times: 1 });
     await next.getByTestId('tv-like').click();
+    await next.getByTestId('tv-like-count').getByText('39', { exact: true }).waitFor();
     await untilBackend(e2e.backend, () => requestsTo('/feed/toggle_like.php').length === 1);
-    await next.locator('[data-testid="tv-like"][aria-selected="false"]').waitFor();
+    expect(requestsTo('/feed/toggle_like.php')[0].body).toMatchObject({ post_id: '7106', reaction: 'like', action: 'toggle' });
   });
 
   it('plays a link of the video-sharing site in the embed frame', async () => {
