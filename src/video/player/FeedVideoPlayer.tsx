@@ -4,6 +4,7 @@ import { memo, useEffect, useLayoutEffect, useRef, useState, type ComponentProps
 import { ActivityIndicator, Animated, Dimensions, Modal, PanResponder, Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { VIDEO_FILL } from '@/core/ui/videoFill';
+import { useValidModalRole } from '@/core/platform/modalRole';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { videoSource } from '@/core/video/videoSource';
 import { PlaybackView, usePlaybackPlayer, type PlaybackPlayer } from '../playback/playbackPlayer';
@@ -185,6 +186,7 @@ function FeedVideoPlayerView({ videoUrl, thumbnail }: FeedVideoPlayerProps) {
   const styles = useThemedStyles(sheet);
   const player = usePlaybackPlayer(videoSource(videoUrl), { loop: false, muted: false });
   const { status, position, duration } = usePlaybackState(player);
+  const modalRef = useValidModalRole();
   const [paused, setPaused] = useState(false);
   const [muted, setMuted] = useState(false);
   const [inlineShown, setInlineShown] = useState(true);
@@ -283,7 +285,7 @@ function FeedVideoPlayerView({ videoUrl, thumbnail }: FeedVideoPlayerProps) {
       ) : null}
       {inlineShown && ready ? <Controls player={player} paused={paused} muted={muted} position={position} duration={duration} full={false} actions={actions} /> : null}
       <StatusBadge status={status} onRetry={retry} />
-      <Modal visible={fullOpen} transparent animationType="none" statusBarTranslucent onRequestClose={close} supportedOrientations={['portrait']}>
+      <Modal ref={modalRef} visible={fullOpen} transparent animationType="none" statusBarTranslucent onRequestClose={close} supportedOrientations={['portrait']} accessibilityLabel="Wide video">
         <View style={styles.layer}>
           <Animated.View style={[styles.panel, { transform: [{ translateX: slide }] }]} {...swipe.panHandlers} testID="feed-video-full">
             <View style={styles.turned}>
