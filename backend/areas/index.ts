@@ -34,6 +34,7 @@ import { businessModule } from './spaces/business.routes';
 import { communitiesModule } from './spaces/communities.routes';
 import { liveModule } from './video/live.routes';
 import { reelsModule } from './video/reels.routes';
+import { tvModule } from './video/tv.routes';
 import { walletModule } from './wallet/wallet.routes';
 import type { StatesOf } from '../http';
 
@@ -82,6 +83,7 @@ export const ALL_MODULES = [
   exploreModule,
   reelsModule,
   liveModule,
+  tvModule,
   eventsModule,
   walletModule,
   // messaging

@@ -7,7 +7,12 @@ export { collectFeedListImageUrls, getPreferredImageUrl, prefetchMediaUrls } fro
 export { normalizeFeedPost } from './normalizeFeedPost';
 export { BottomSheet } from './sheets/BottomSheet';
 export { useScreenFocus } from './useScreenFocus';
-export { totalReactions } from './reactions';
+export { normaliseReactionPayload, totalReactions } from './reactions';
+export { EngagementBar } from './EngagementBar';
+export { RepostModal, ShareModal } from './sheets/lazySheets';
+export { VideoSitePlayer } from './links/VideoSitePlayer';
+export type { PlayerEvent } from './links/videoSiteBridge';
+export { tvYouTubeId } from './links/youtube';
 export type { ControllerResult } from './api/ControllerResult';
 export { ToggleSaveController, getUserPostInteractionController } from './api/postControllers';
 /** The block call, fetched at its first use. */
@@ -26,4 +31,4 @@ export const loadCardSaving = () =>
   }));
 export { useDoubleTap } from './useDoubleTap';
 export { isOptimizing } from './mediaUrls';
-export { applyReactionToPost, normaliseReactionPayload } from './reactions';
+export { applyReactionToPost } from './reactions';

@@ -7,3 +7,7 @@ export const loadUploadMediaController = () => import('./api/UploadMediaControll
 export { CalculateElapsedTime } from './comments/CalculateElapsedTime';
 export { addComment, addReply } from './comments/api/commentsApi';
 export { COMMENT_FAILED, REPLY_FAILED } from './comments/commentPosting';
+export { GetCommentsController } from './comments/api/commentsApi';
+export { CommentItem } from './comments/CommentItem';
+export { CommentInputBar, type CommentInputBarHandle } from './comments/CommentInputBar';
+export type { Comment, ReplyTarget } from './comments/commentRecords';

@@ -8,6 +8,7 @@ import { blockSeedPosts } from './feed.blocks.seed';
 import { bulkSeedPosts } from './feed.bulk.seed';
 import { mediaSeedPosts } from './feed.media.seed';
 import { nearbyPosts } from './feed.nearby.seed';
+import { TV_DISCOVER_VIDEOS } from '../video/tv.seed';
 import { repostSeedPosts } from './feed.reposts.seed';
 
 /** The post another one reposts, kept whole so the repost draws it on its own. */
@@ -287,6 +288,8 @@ SEED_POSTS.push(
   },
 );
 
+// Members' videos inside the discover feed's first 40 posts, which the video player's "More videos" reads.
+SEED_POSTS.splice(20, 0, ...TV_DISCOVER_VIDEOS);
 SEED_POSTS.push(...mediaSeedPosts());
 SEED_POSTS.push(...blockSeedPosts());
 SEED_POSTS.push(...repostSeedPosts());

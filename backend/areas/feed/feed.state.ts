@@ -5,6 +5,7 @@ import { seededComments } from '../posts/comments.state';
 import { SEED_PAGE_POSTS } from '../spaces/business.seed';
 import { SPACE_POSTS } from '../spaces/communities.posts.seed';
 import { REEL_LIKED, REEL_LOVED, REEL_SAVED, SEED_REELS } from '../video/reels.seed';
+import { TV_LIKED, TV_ONLY_POSTS } from '../video/tv.seed';
 import { SEED_POSTS } from './feed.seed';
 
 /** Kwame's saved posts, most recently saved first: articles, reels, videos, photos, typed blocks and plain posts. */
@@ -44,13 +45,14 @@ function seededPosts(): Post[] {
   }
   // The long space's own posts and the showcase page's come last; only their pages list them. The
   // seeded reels come after them; only the reels feed lists them.
-  return clone([...SEED_POSTS, ...SPACE_POSTS, ...SEED_PAGE_POSTS, ...SEED_REELS]).map((post) => ({ ...post, comments_count: String(counts.get(postIdOf(post)) ?? 0) }));
+  // The TV channel's own items come last, for the TV lists only.
+  return clone([...SEED_POSTS, ...SPACE_POSTS, ...SEED_PAGE_POSTS, ...SEED_REELS, ...TV_ONLY_POSTS]).map((post) => ({ ...post, comments_count: String(counts.get(postIdOf(post)) ?? 0) }));
 }
 
 export const feedState = defineState('feed', (): FeedState => ({
   posts: seededPosts(),
   // The demo member has already reacted to one post, counted in its seeded counts.
-  reactions: { '4999': { '101': 'love' }, [String(REEL_LIKED)]: { '101': 'like' }, [String(REEL_LOVED)]: { '101': 'love' } },
+  reactions: { '4999': { '101': 'love' }, [String(REEL_LIKED)]: { '101': 'like' }, [String(REEL_LOVED)]: { '101': 'love' }, [String(TV_LIKED)]: { '101': 'like' } },
   // Kwame has saved posts of every kind, three pages of ten; the demo member starts with none.
   saved: { '102': [...SEED_SAVED_BY_KWAME], '106': [String(REEL_SAVED)] },
   reports: [],

@@ -3,6 +3,7 @@ import { onServerHost, onServerOrigin } from '../../lib/addresses';
 import { field } from '../../lib/fields';
 import { pageOf, pageRequest } from '../../lib/paging';
 import { SEED_BUSINESSES, SEED_BUSINESS_CATEGORIES, SEED_DIRECTORY_PAGES } from './business.seed';
+import { TV_CHANNEL_PAGE } from '../video/tv.seed';
 import { SEED_FOLLOWED_PAGES } from './followedPages.seed';
 import { communitiesState } from './communities.state';
 import { businessState, type BusinessState } from './business.state';
@@ -58,7 +59,7 @@ function filtered(ctx: RequestContext<BusinessState>, pool: Row[], categoryField
 }
 
 /** Every page a member can open or follow: the directory's and those followed outside it. */
-const knownPages = (ctx: RequestContext<BusinessState>): Row[] => [...allPages(ctx), ...SEED_FOLLOWED_PAGES];
+const knownPages = (ctx: RequestContext<BusinessState>): Row[] => [...allPages(ctx), ...SEED_FOLLOWED_PAGES, TV_CHANNEL_PAGE];
 
 /** The page a request names, or the refusal to answer. */
 function pageNamed(ctx: RequestContext<BusinessState>): Row | Reply {

@@ -481,3 +481,25 @@ export function cleanServerLine(value?: unknown): string {
   }
   return text.replace(/\s+/g, ' ').trim();
 }
+
+/** The TV channel card's entities: the apostrophes first, then the rest, in this order. */
+const TV_ENTITIES: readonly [string, string][] = [
+  ['&#039;', "'"],
+  ['&#8217;', "'"],
+  ['&rsquo;', "'"],
+  ['&quot;', '"'],
+  ['&amp;', '&'],
+  ['&lt;', '<'],
+  ['&gt;', '>'],
+  ['&nbsp;', ' '],
+];
+
+/**
+ * The TV channel card's name and about text: its entities decoded in order, every run from "<"
+ * to the next ">" removed, white space folded into one blank and the ends trimmed.
+ */
+export function cleanTvText(value?: unknown): string {
+  let text = asText(value);
+  for (const [entity, character] of TV_ENTITIES) text = text.split(entity).join(character);
+  return stripAngleSpans(text).replace(/\s+/g, ' ').trim();
+}

@@ -107,3 +107,25 @@ export function reelCount(count: unknown): string {
 export function reelGridCount(count: unknown): string {
   return shortenCount(numberOrZero(count), UPPER_THOUSANDS_AND_MILLIONS, { exactHalfUp: true, keepUnit: true });
 }
+
+/** Tenths of `count / size`, halves up on the exact count. */
+const halfUpTenths = (count: number, size: number) => (Math.floor((count * 10 + size / 2) / size) / 10).toFixed(1);
+
+/**
+ * The TV hub's count (views, fans): "2.0M", "1.5K" below 10,000, "12K" from 10,000 (no decimal),
+ * the plain number below 1,000; halves up. The unit is the one the raw count reaches, so 999,999
+ * is "1000K" and 9,999 "10.0K". Nothing counts as 0.
+ */
+export function tvHubCount(count: unknown): string {
+  const n = numberOrZero(count);
+  if (n >= 1_000_000) return `${halfUpTenths(n, 1_000_000)}M`;
+  if (n >= 10_000) return `${Math.floor(n / 1_000 + 0.5)}K`;
+  if (n >= 1_000) return `${halfUpTenths(n, 1_000)}K`;
+  return String(n);
+}
+
+/** The TV player's count: the hub's rule, with nothing, 0, a text that is no number and anything below 1 as "0". */
+export function tvPlayerCount(count: unknown): string {
+  const n = numberOrZero(count);
+  return n < 1 ? '0' : tvHubCount(n);
+}

@@ -11,13 +11,15 @@ export interface VideoSitePlayerProps {
   play: boolean;
   /** Fixed height; without one the player fills its frame. */
   height?: number;
+  /** The site's own controls over the picture (hidden unless asked). */
+  controls?: boolean;
   onEvent(event: PlayerEvent): void;
 }
 
 const pageOrigin = () => (typeof window !== 'undefined' && window.location?.origin ? window.location.origin : undefined);
 
-/** The video-sharing site's embed player: controls hidden, no related videos, inline, steered by `play`. */
-export function VideoSitePlayer({ videoId, play, height, onEvent }: VideoSitePlayerProps) {
+/** The video-sharing site's embed player: no related videos, inline, steered by `play`; its controls hidden unless asked. */
+export function VideoSitePlayer({ videoId, play, height, controls = false, onEvent }: VideoSitePlayerProps) {
   const player = useRef<AppWebViewHandle>(null);
   const ready = useRef(false);
   const latest = useRef({ play, onEvent });
@@ -32,7 +34,7 @@ export function VideoSitePlayer({ videoId, play, height, onEvent }: VideoSitePla
   return (
     <AppWebView
       ref={player}
-      source={{ uri: youtubeEmbedUrl(videoId, pageOrigin()) }}
+      source={{ uri: youtubeEmbedUrl(videoId, pageOrigin(), controls) }}
       style={[styles.player, height ? { height } : StyleSheet.absoluteFill]}
       testID="video-site-player"
       javaScriptEnabled

@@ -43,9 +43,33 @@ export async function getYoutubeMeta(videoId: string): Promise<unknown> {
   return reply.json();
 }
 
-/** The privacy-enhanced embed player of a video, without related videos or controls, inline. */
-export function youtubeEmbedUrl(videoId: string, pageOrigin?: string): string {
-  const query = new URLSearchParams({ autoplay: '0', controls: '0', rel: '0', playsinline: '1', enablejsapi: '1', modestbranding: '1' });
+/** The privacy-enhanced embed player of a video, without related videos, inline; the site's controls only when asked. */
+export function youtubeEmbedUrl(videoId: string, pageOrigin?: string, controls = false): string {
+  const query = new URLSearchParams({ autoplay: '0', controls: controls ? '1' : '0', rel: '0', playsinline: '1', enablejsapi: '1', modestbranding: '1' });
   if (pageOrigin) query.set('origin', pageOrigin);
   return `${LINK_SITES.youtubeEmbedOrigin}/embed/${videoId}?${query.toString()}`;
+}
+
+const ID_CHARS = '([A-Za-z0-9_-]{11})';
+const ESCAPED_PAGE_HOST = LINK_SITES.youtubePageHost.replace(/\./g, '\\.');
+const TV_ID_FORMS = [
+  new RegExp(`${LINK_SITES.youtubeShortHost.replace(/\./g, '\\.')}/${ID_CHARS}`),
+  new RegExp(`${ESCAPED_PAGE_HOST}/watch\\?(?:v=|.*&v=)${ID_CHARS}`),
+  new RegExp(`${ESCAPED_PAGE_HOST}/(?:embed|shorts)/${ID_CHARS}`),
+];
+
+/**
+ * The TV player's own reading of a video id: the first place in the address where the short
+ * link, a watch address (`v` first or later) or an embed or shorts path matches, host and path in
+ * lower case only, then the next 11 id characters (what follows is ignored). Unlike
+ * `getYoutubeVideoId`, an address in capitals gives no id.
+ */
+export function tvYouTubeId(url: unknown): string | null {
+  if (typeof url !== 'string' || url === '') return null;
+  let best: { at: number; id: string } | null = null;
+  for (const form of TV_ID_FORMS) {
+    const match = form.exec(url);
+    if (match && (best === null || match.index < best.at)) best = { at: match.index, id: match[1] };
+  }
+  return best?.id ?? null;
 }
