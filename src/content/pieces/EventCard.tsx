@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import type { Event } from '../api/eventsApi';
 import { EventImage } from './EventImage';
@@ -23,7 +23,7 @@ function DateTile({ event }: { event: Event }) {
 export const FeaturedEventCard = memo(function FeaturedEventCard({ event, onOpen }: { event: Event; onOpen: (event: Event) => void }) {
   const styles = useThemedStyles(sheet);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={eventTitle(event)} onPress={() => onOpen(event)} style={styles.featured} testID="events-featured">
+    <Pressable accessibilityRole="button" onPress={() => onOpen(event)} style={styles.featured} testID="events-featured">
       <EventImage source={eventPicture(event)} height={220} />
       <LinearGradient colors={['transparent', 'rgba(0,0,0,0.78)']} style={styles.featuredShade} pointerEvents="none" />
       <DateTile event={event} />
@@ -46,9 +46,11 @@ export const FeaturedEventCard = memo(function FeaturedEventCard({ event, onOpen
 /** One event of the list. */
 export const EventCard = memo(function EventCard({ event, onOpen }: { event: Event; onOpen: (event: Event) => void }) {
   const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  const accent = tc(Colors.primary) as string;
   const category = event.category_name ?? event.category;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={eventTitle(event)} onPress={() => onOpen(event)} style={styles.card} testID="event-card">
+    <Pressable accessibilityRole="button" onPress={() => onOpen(event)} style={styles.card} testID="event-card">
       <View>
         <EventImage source={eventPicture(event)} height={185} />
         <DateTile event={event} />
@@ -64,13 +66,13 @@ export const EventCard = memo(function EventCard({ event, onOpen }: { event: Eve
           {eventTitle(event)}
         </Text>
         <View style={styles.row}>
-          <Ionicons name="time-outline" size={14} color={Colors.primary} />
+          <Ionicons name="time-outline" size={14} color={accent} />
           <Text style={styles.meta} numberOfLines={1}>
             {eventWhen(eventDateParts(event))}
           </Text>
         </View>
         <View style={styles.row}>
-          <Ionicons name="location-outline" size={14} color={Colors.primary} />
+          <Ionicons name="location-outline" size={14} color={accent} />
           <Text style={styles.meta} numberOfLines={1}>
             {eventLocation(event)}
           </Text>
@@ -82,7 +84,7 @@ export const EventCard = memo(function EventCard({ event, onOpen }: { event: Eve
 
 const sheet = StyleSheet.create({
   tile: { position: 'absolute', top: 12, left: 12, backgroundColor: Colors.white, borderRadius: 10, paddingVertical: 4, paddingHorizontal: 10, alignItems: 'center', minWidth: 48 },
-  tileMonth: { fontFamily: FontFamily.readexBold, fontSize: 11, color: Colors.primary, letterSpacing: 0.5 },
+  tileMonth: { fontFamily: FontFamily.readexBold, fontSize: 11, color: Colors.primaryDark, letterSpacing: 0.5 },
   tileDay: { fontFamily: FontFamily.readexBold, fontSize: 18, color: Colors.primaryDark },
   featured: { height: 220, borderRadius: 18, overflow: 'hidden', marginHorizontal: 16, marginTop: 16, backgroundColor: Colors.primaryDark },
   featuredShade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '65%' },
@@ -93,7 +95,7 @@ const sheet = StyleSheet.create({
   card: { marginHorizontal: 16, marginBottom: 14, borderRadius: 16, overflow: 'hidden', backgroundColor: Colors.white, borderWidth: StyleSheet.hairlineWidth, borderColor: '#E3ECEC' },
   cardBody: { padding: 14, gap: 6 },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  category: { flex: 1, fontFamily: FontFamily.readexBold, fontSize: 11, letterSpacing: 0.6, color: Colors.primary },
+  category: { flex: 1, fontFamily: FontFamily.readexBold, fontSize: 11, letterSpacing: 0.6, color: Colors.primaryDark },
   price: { fontFamily: FontFamily.readexBold, fontSize: 13, color: Colors.primaryDark },
   title: { fontFamily: FontFamily.readexBold, fontSize: 17, color: Colors.primaryDark },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },

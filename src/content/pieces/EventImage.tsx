@@ -9,6 +9,9 @@ import { isWebPicture } from './eventText';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
+/** Props that keep a picture out of the accessibility tree: the card's label already names the event (alt="" on the web). */
+export const DECORATION = { accessibilityLabel: '', accessible: false, importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true } as const;
+
 /** Three rows of seven icons over a gradient; it takes no touches. */
 export function TilePattern({ icon = 'calendar', size = 17, rowStep = 38, top = -8 }: { icon?: IconName; size?: number; rowStep?: number; top?: number }) {
   return (
@@ -33,7 +36,7 @@ export function EventImage({ source, height, style }: { source: unknown; height:
   if (isWebPicture(source)) {
     return (
       <View style={[{ height, width: '100%', overflow: 'hidden' }, style]}>
-        <Image source={{ uri: source }} contentFit="cover" cachePolicy="memory-disk" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
+        <Image source={{ uri: source }} contentFit="cover" cachePolicy="memory-disk" style={StyleSheet.absoluteFill} {...DECORATION} />
       </View>
     );
   }

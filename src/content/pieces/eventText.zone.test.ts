@@ -2,6 +2,7 @@
  * @jest-environment ./jest/zoneEnvironment.js
  * @zone America/New_York
  */
+import type { Event } from '../api/eventsApi';
 import { cleanEventText, eventDateLine, eventDateParts, eventLocation, eventPriceText, eventTitle, eventWhen } from './eventText';
 
 describe('cleanEventText', () => {
@@ -19,9 +20,9 @@ describe('cleanEventText', () => {
     expect(cleanEventText(raw)).toBe(clean);
   });
 
-  it.each([
+  it.each<[Event, string]>([
     [{ title: '<i></i>', name: 'Gala' }, ''],
-    [{ title: null, name: 'Gala &amp; dinner' }, 'Gala & dinner'],
+    [{ title: null, name: 'Gala &amp; dinner' } as unknown as Event, 'Gala & dinner'],
     [{}, 'Untitled event'],
   ])('the title of %j is %p', (event, title) => {
     expect(eventTitle(event)).toBe(title);

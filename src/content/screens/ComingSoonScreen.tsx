@@ -3,7 +3,7 @@ import { useEffect, useState, type ComponentProps } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -57,6 +57,7 @@ interface Props {
 /** A placeholder page for a feature that is not open yet. */
 export function ComingSoonScreen({ navigation, route }: Props) {
   const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
   const { width } = useWindowDimensions();
   const feature = route.params?.feature ?? 'Feature';
   const row = comingSoonRow(feature);
@@ -91,7 +92,7 @@ export function ComingSoonScreen({ navigation, route }: Props) {
         </Text>
         <View style={styles.roundSpace} />
       </LinearGradient>
-      <LinearGradient colors={['#F2FAF9', '#FFFFFF']} style={styles.ground}>
+      <LinearGradient colors={[tc('#F2FAF9', 'backgroundColor') as string, tc('#FFFFFF', 'backgroundColor') as string]} style={styles.ground}>
         <Animated.View style={[styles.column, { opacity, transform: [{ translateY: offset }] }]}>
           <View style={{ width: d + 32, height: d + 32, alignItems: 'center', justifyContent: 'center' }}>
             <Animated.View style={[styles.ring, { width: d + 32, height: d + 32, borderRadius: (d + 32) / 2, transform: [{ scale: ring }] }]} />

@@ -10,14 +10,14 @@ import { usePagedList } from '@/core/data/usePagedList';
 import { shareLink } from '@/core/platform/shareSheet';
 import { useAppStore } from '@/core/store/appStore';
 import type { FeedPost } from '@/core/store/FeedPost';
-import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { eventCount } from '@/core/values/counts';
 import type { JsonRecord } from '@/core/values/records';
 import { FeedCard, PostCard, isPostCardSupported, useScreenFocus } from '@/posts';
 import { fetchEventDetail, fetchEventFeed, rsvpEvent, type Event } from '../api/eventsApi';
-import { TilePattern } from '../pieces/EventImage';
+import { DECORATION, TilePattern } from '../pieces/EventImage';
 import {
   EVENT_FEED_FILTERS,
   EVENT_FEED_PAGE_SIZE,
@@ -45,18 +45,25 @@ const hasId = (id: unknown): id is string | number => (typeof id === 'string' &&
 // A card counts as on screen when 60 % of it shows, from the first draw on.
 const VIEWABILITY = { itemVisiblePercentThreshold: 60, minimumViewTime: 0, waitForInteraction: false };
 
+/** The brand's dark ink and accent as the scheme shows them (icons take colours, not styles). */
+function useInk() {
+  const tc = useThemeColor();
+  return { ink: tc(Colors.primaryDark) as string, accent: tc(Colors.primary) as string };
+}
+
 function TopBar({ top, title, fade, onBack, onShare }: { top: number; title: string; fade: Animated.AnimatedInterpolation<number>; onBack: () => void; onShare: () => void }) {
   const styles = useThemedStyles(sheet);
+  const { ink } = useInk();
   return (
     <View style={[styles.topBar, { paddingTop: top, height: 52 + top }]}>
       <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={onBack} style={styles.iconButton}>
-        <Ionicons name="chevron-back" size={24} color={Colors.primaryDark} />
+        <Ionicons name="chevron-back" size={24} color={ink} />
       </Pressable>
       <Animated.Text style={[styles.topTitle, { opacity: fade }]} numberOfLines={1}>
         {title}
       </Animated.Text>
       <Pressable accessibilityRole="button" accessibilityLabel="Share event" onPress={onShare} style={styles.iconButton}>
-        <Ionicons name="share-social-outline" size={22} color={Colors.primaryDark} />
+        <Ionicons name="share-social-outline" size={22} color={ink} />
       </Pressable>
     </View>
   );
@@ -72,10 +79,10 @@ function Cover({ cover }: { cover: unknown }) {
   if (isWebPicture(cover)) {
     return (
       <View style={styles.cover} testID="event-cover-picture">
-        <Image source={{ uri: cover }} contentFit="cover" cachePolicy="memory-disk" style={StyleSheet.absoluteFill} />
+        <Image source={{ uri: cover }} contentFit="cover" cachePolicy="memory-disk" style={StyleSheet.absoluteFill} {...DECORATION} />
         <BlurView intensity={35} tint="dark" style={StyleSheet.absoluteFill} />
         <View style={[StyleSheet.absoluteFill, styles.veil]} />
-        <Image source={{ uri: cover }} contentFit="contain" cachePolicy="memory-disk" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
+        <Image source={{ uri: cover }} contentFit="contain" cachePolicy="memory-disk" style={StyleSheet.absoluteFill} {...DECORATION} />
       </View>
     );
   }
@@ -90,6 +97,7 @@ function Cover({ cover }: { cover: unknown }) {
 
 function FeedEmpty({ error, loading, filter, onRetry }: { error: string; loading: boolean; filter: FeedFilterKey; onRetry: () => void }) {
   const styles = useThemedStyles(sheet);
+  const { accent } = useInk();
   if (error) {
     return (
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.feedEmpty}>
@@ -102,7 +110,7 @@ function FeedEmpty({ error, loading, filter, onRetry }: { error: string; loading
   if (chip && filter !== 'all') {
     return (
       <View style={styles.feedEmpty}>
-        <Ionicons name={chip.icon} size={28} color={Colors.primary} />
+        <Ionicons name={chip.icon} size={28} color={accent} />
         <Text style={styles.emptyTitle}>{`No ${chip.label.toLowerCase()} posts`}</Text>
         <Text style={styles.emptyText}>Try a different filter, or check back later.</Text>
       </View>
@@ -110,7 +118,7 @@ function FeedEmpty({ error, loading, filter, onRetry }: { error: string; loading
   }
   return (
     <View style={styles.feedEmpty}>
-      <Ionicons name="chatbubble-ellipses-outline" size={28} color={Colors.primary} />
+      <Ionicons name="chatbubble-ellipses-outline" size={28} color={accent} />
       <Text style={styles.emptyTitle}>No posts yet</Text>
       <Text style={styles.emptyText}>Be the first to post in this event.</Text>
     </View>
@@ -132,6 +140,7 @@ function FeedFooter({ error, loadingMore, onRetry }: { error: string; loadingMor
 /** One community event: its cover, facts and attendance, and the conversation said in it. */
 export function EventDetailScreen({ navigation, route }: Props) {
   const styles = useThemedStyles(sheet);
+  const { ink, accent } = useInk();
   const insets = useSafeAreaInsets();
   const focused = useScreenFocus();
   const params = route.params ?? {};
@@ -280,7 +289,7 @@ export function EventDetailScreen({ navigation, route }: Props) {
         ) : null}
         {event.is_sponsored === true || event.is_sponsored === 1 || event.is_sponsored === '1' ? (
           <View style={[styles.badge, styles.gold]}>
-            <Ionicons name="star" size={13} color={Colors.primaryDark} />
+            <Ionicons name="star" size={13} color={ink} />
             <Text style={[styles.badgeText, styles.goldText]}>Sponsored</Text>
           </View>
         ) : null}
@@ -300,18 +309,18 @@ export function EventDetailScreen({ navigation, route }: Props) {
         </View>
         <View style={styles.info}>
           <View style={styles.infoRow}>
-            <Ionicons name="calendar-outline" size={18} color={Colors.primary} />
+            <Ionicons name="calendar-outline" size={18} color={accent} />
             <Text style={styles.infoText}>{eventDateLine(event)}</Text>
           </View>
           {place ? (
             <View style={styles.infoRow}>
-              <Ionicons name="location-outline" size={18} color={Colors.primary} />
+              <Ionicons name="location-outline" size={18} color={accent} />
               <Text style={styles.infoText}>{place}</Text>
             </View>
           ) : null}
           {event.is_online === true || event.is_online === 1 || event.is_online === '1' ? (
             <View style={styles.infoRow}>
-              <Ionicons name="globe-outline" size={18} color={Colors.primary} />
+              <Ionicons name="globe-outline" size={18} color={accent} />
               <Text style={styles.infoText}>This is an online event</Text>
             </View>
           ) : null}
@@ -319,24 +328,25 @@ export function EventDetailScreen({ navigation, route }: Props) {
         <View style={styles.buttons}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={going ? 'Cancel going' : 'RSVP going'}
+            // The visible words lead the name, so voice control finds the button by what it shows.
+            accessibilityLabel={going ? 'Cancel going' : 'Join event, RSVP going'}
             accessibilityState={{ disabled: rsvpBusy, selected: going }}
             disabled={rsvpBusy}
             onPress={() => void rsvp('going', !going)}
             style={[styles.rsvp, going && styles.rsvpGoing, rsvpBusy && styles.rsvpBusy]}
           >
-            <Ionicons name={going ? 'checkmark-circle' : 'checkmark-circle-outline'} size={18} color={going ? Colors.white : Colors.primaryDark} />
+            <Ionicons name={going ? 'checkmark-circle' : 'checkmark-circle-outline'} size={18} color={going ? Colors.white : ink} />
             <Text style={[styles.rsvpText, going && styles.rsvpTextOn]}>{going ? 'Going' : 'Join event'}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={interested ? 'Remove interested' : 'Mark interested'}
+            accessibilityLabel={interested ? 'Remove interested' : 'Interested?, Mark interested'}
             accessibilityState={{ disabled: rsvpBusy, selected: interested }}
             disabled={rsvpBusy}
             onPress={() => void rsvp('interested', !interested)}
             style={[styles.rsvp, interested && styles.rsvpInterested, rsvpBusy && styles.rsvpBusy]}
           >
-            <Ionicons name={interested ? 'heart' : 'heart-outline'} size={18} color={interested ? Colors.primaryDark : Colors.primaryDark} />
+            <Ionicons name={interested ? 'heart' : 'heart-outline'} size={18} color={interested ? Colors.primaryDark : ink} />
             <Text style={styles.rsvpText}>{interested ? 'Interested' : 'Interested?'}</Text>
           </Pressable>
         </View>
@@ -347,7 +357,7 @@ export function EventDetailScreen({ navigation, route }: Props) {
           </View>
         ) : null}
         <View style={styles.feedHeader}>
-          <Ionicons name="chatbubbles-outline" size={20} color={Colors.primaryDark} />
+          <Ionicons name="chatbubbles-outline" size={20} color={ink} />
           <Text style={styles.feedTitle}>Event conversations</Text>
           {going || interested ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Post in this event" onPress={post} style={styles.postButton}>
@@ -364,11 +374,12 @@ export function EventDetailScreen({ navigation, route }: Props) {
           <Pressable
             key={chip.key}
             accessibilityRole="button"
+            accessibilityLabel={chip.label}
             accessibilityState={{ selected: filter === chip.key }}
             onPress={() => setFilter(chip.key)}
             style={[styles.filter, filter === chip.key && styles.filterOn]}
           >
-            <Ionicons name={chip.icon} size={14} color={filter === chip.key ? Colors.white : Colors.primaryDark} />
+            <Ionicons name={chip.icon} size={14} color={filter === chip.key ? Colors.white : ink} />
             <Text style={[styles.filterText, filter === chip.key && styles.filterTextOn]}>{chip.label}</Text>
           </Pressable>
         ))}
@@ -430,7 +441,7 @@ const sheet = StyleSheet.create({
   gold: { backgroundColor: Colors.goldenTainoi },
   goldText: { color: Colors.primaryDark },
   body: { paddingHorizontal: 16, paddingTop: 14, gap: 10 },
-  pill: { alignSelf: 'flex-start', paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10, backgroundColor: '#E3F1F1', color: Colors.primary, fontFamily: FontFamily.readexBold, fontSize: 11, overflow: 'hidden' },
+  pill: { alignSelf: 'flex-start', paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10, backgroundColor: '#E3F1F1', color: Colors.primaryDark, fontFamily: FontFamily.readexBold, fontSize: 11, overflow: 'hidden' },
   title: { fontFamily: FontFamily.readexBold, fontSize: 22, color: Colors.primaryDark },
   counts: { flexDirection: 'row', gap: 18 },
   count: { fontFamily: FontFamily.workSansRegular, fontSize: 14, color: '#4A5B5D' },
@@ -440,7 +451,7 @@ const sheet = StyleSheet.create({
   infoText: { flex: 1, fontFamily: FontFamily.workSansRegular, fontSize: 14, color: Colors.primaryDark },
   buttons: { flexDirection: 'row', gap: 10 },
   rsvp: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 11, borderRadius: 22, borderWidth: 1, borderColor: Colors.primary, backgroundColor: Colors.white },
-  rsvpGoing: { backgroundColor: Colors.primary },
+  rsvpGoing: { backgroundColor: Colors.primaryDark, borderColor: Colors.primaryDark },
   rsvpInterested: { backgroundColor: Colors.goldenTainoi, borderColor: Colors.goldenTainoi },
   rsvpBusy: { opacity: 0.7 },
   rsvpText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.primaryDark },
@@ -450,9 +461,9 @@ const sheet = StyleSheet.create({
   aboutText: { fontFamily: FontFamily.workSansRegular, fontSize: 14, lineHeight: 20, color: '#334446' },
   feedHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
   feedTitle: { flex: 1, fontFamily: FontFamily.readexBold, fontSize: 17, color: Colors.primaryDark },
-  postButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, paddingVertical: 7, borderRadius: 16, backgroundColor: Colors.primary },
+  postButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, paddingVertical: 7, borderRadius: 16, backgroundColor: Colors.primaryDark },
   postText: { color: Colors.white, fontFamily: FontFamily.readexSemiBold, fontSize: 13 },
-  hint: { fontFamily: FontFamily.workSansRegular, fontSize: 13, color: '#6B7C7E' },
+  hint: { fontFamily: FontFamily.workSansRegular, fontSize: 13, color: '#4A5B5D' },
   filters: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
   filter: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 12, paddingVertical: 7, borderRadius: 16, borderWidth: 1, borderColor: '#CFE0E0', backgroundColor: Colors.white },
   filterOn: { backgroundColor: Colors.primaryDark, borderColor: Colors.primaryDark },

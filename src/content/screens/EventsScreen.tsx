@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, V
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePagedList } from '@/core/data/usePagedList';
-import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import DiscoveryHero from '@/core/ui/DiscoveryHero';
 import { RetryBlock } from '@/core/ui/LoadState';
 import { RefreshControl } from '@/core/ui/RefreshControl';
@@ -43,6 +43,9 @@ const rowKey = (event: Event) => {
 /** The community events: upcoming or past, by category, twelve to a page. */
 export function EventsScreen({ navigation }: Props) {
   const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  const ink = tc(Colors.primaryDark) as string;
+  const accent = tc(Colors.primary) as string;
   const insets = useSafeAreaInsets();
   const [status, setStatus] = useState<EventsStatus>('upcoming');
   const [category, setCategory] = useState<EventCategory | null>(null);
@@ -133,7 +136,7 @@ export function EventsScreen({ navigation }: Props) {
         <FeaturedEventCard event={featured} onOpen={open} />
       ) : firstLoading || failed ? null : (
         <View style={styles.notice}>
-          <Ionicons name="calendar-outline" size={28} color={Colors.primary} />
+          <Ionicons name="calendar-outline" size={28} color={accent} />
           <Text style={styles.noticeTitle}>{past ? 'No past events found' : 'No upcoming events yet'}</Text>
           <Text style={styles.noticeText}>{past ? 'Switch back to upcoming to see what is next.' : 'Check past events, explore categories, or refresh later for new community plans.'}</Text>
           {past ? null : (
@@ -157,7 +160,7 @@ export function EventsScreen({ navigation }: Props) {
   ) : (
     <View style={styles.empty}>
       <View style={styles.emptyIcon}>
-        <Ionicons name="calendar-outline" size={30} color={Colors.primary} />
+        <Ionicons name="calendar-outline" size={30} color={accent} />
       </View>
       <Text style={styles.noticeTitle}>No events found</Text>
       <Text style={styles.noticeText}>{past ? 'Try a different category or switch back to upcoming.' : 'No upcoming event is listed right now. Browse past events or check back later.'}</Text>
@@ -186,13 +189,13 @@ export function EventsScreen({ navigation }: Props) {
       <StatusBar style="dark" />
       <View style={[styles.topBar, { paddingTop: insets.top, height: 52 + insets.top }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={() => navigation.goBack()} style={styles.iconButton}>
-          <Ionicons name="chevron-back" size={24} color={Colors.primaryDark} />
+          <Ionicons name="chevron-back" size={24} color={ink} />
         </Pressable>
         <Text style={styles.topTitle} accessibilityRole="header">
           Events
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Refresh" onPress={refresh} style={styles.iconButton}>
-          <Ionicons name="refresh" size={22} color={Colors.primaryDark} />
+          <Ionicons name="refresh" size={22} color={ink} />
         </Pressable>
       </View>
       <FlatList
@@ -225,7 +228,7 @@ const sheet = StyleSheet.create({
   game: { marginHorizontal: 16, marginTop: 16 },
   categories: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
   chip: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 16, borderWidth: 1, borderColor: '#CFE0E0', backgroundColor: Colors.white },
-  chipOn: { backgroundColor: Colors.primary, borderColor: Colors.primary },
+  chipOn: { backgroundColor: Colors.primaryDark, borderColor: Colors.primaryDark },
   chipText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.primaryDark },
   chipTextOn: { color: Colors.white },
   notice: { marginHorizontal: 16, marginTop: 16, padding: 18, borderRadius: 16, backgroundColor: Colors.white, alignItems: 'center', gap: 8 },

@@ -1,5 +1,6 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Colors, useThemedStyles } from '@/core/theme';
 import LegalDisclaimerCard from '@/core/ui/LegalDisclaimerCard';
 import { ComingSoonScreen } from './ComingSoonScreen';
 
@@ -13,10 +14,13 @@ interface Props {
 
 /** Jobs are not open yet: the jobs notice above the coming-soon page, named "Jobs" whatever was passed. */
 export function JobsScreen({ navigation, route }: Props) {
+  const styles = useThemedStyles(sheet);
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.screen}>
       <LegalDisclaimerCard screenKey="jobs" title="Jobs Notice" text={NOTICE} style={{ marginTop: 60, marginBottom: 0 }} />
       <ComingSoonScreen navigation={navigation} route={{ params: { ...(route.params ?? {}), feature: 'Jobs' } }} />
     </View>
   );
 }
+
+const sheet = StyleSheet.create({ screen: { flex: 1, backgroundColor: Colors.white } });
