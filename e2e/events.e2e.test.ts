@@ -70,7 +70,11 @@ describe('the events list', () => {
 
     // Down to the end of the list, as often as it takes the list to ask for the next page.
     for (let i = 0; i < 20 && !listAsks().some((q) => q.page === '2'); i++) {
-      await list(page).evaluate((node) => node.scrollTo(0, node.scrollHeight));
+      await list(page).evaluate((node) => {
+        const scroller = (node.scrollHeight > node.clientHeight ? node : (node.firstElementChild ?? node)) as HTMLElement;
+        scroller.scrollTop = scroller.scrollHeight;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
       await quiet(page);
     }
     await page.getByText('24 found', { exact: true }).waitFor();
@@ -134,6 +138,8 @@ describe('the events list', () => {
     await page.clock.runFor(15_500);
     await page.getByText(FAILED).waitFor();
     e2e.backend.faults.clear();
+    await quiet(page);
+    await still(page.getByRole('button', { name: 'Try again' }));
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByText('12 found', { exact: true }).waitFor();
     e2e.backend.faults.add({ path: '/events/list.php', status: 500, times: 1 });

@@ -60,9 +60,13 @@ export type RsvpStatus = 'going' | 'interested' | 'none';
 
 const EVENTS_FAILED = 'Could not load events.';
 
-/** Rejects an answer that says it failed ("error", or `success` false) with the server's message. */
+/**
+ * Rejects an answer that says it failed ("error", or `success` false) with the server's message,
+ * and one that is neither a record nor a list (a proxy's page over a 200): neither is an empty list.
+ */
 function refuseFailure(body: unknown, fallback: string): void {
   if (isRecord(body) && !envelopeSucceeded(body, 'notRefused')) throw new Error(envelopeMessage(body, fallback));
+  if (!isRecord(body) && !Array.isArray(body)) throw new Error(fallback);
 }
 
 /** The answer's `data`, else the whole body, else an empty record. */

@@ -71,6 +71,9 @@ describe('the requests', () => {
     await expect(read()).rejects.toThrow('Events are down');
     answer({ success: false, message: 'No access' });
     await expect(read()).rejects.toThrow('No access');
+    // A page that is not JSON is no empty list either.
+    answer('<html>proxy</html>');
+    await expect(read()).rejects.toThrow();
   });
 
   it.each([
