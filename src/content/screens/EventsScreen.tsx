@@ -111,9 +111,9 @@ export function EventsScreen({ navigation }: Props) {
               accessibilityRole="button"
               accessibilityState={{ selected: status === chip.status }}
               onPress={() => setStatus(chip.status)}
-              style={[styles.statusChip, status === chip.status && styles.statusChipOn]}
+              style={[styles.statusChip, status === chip.status && ON_PHOTO.chip]}
             >
-              <Text style={[styles.statusText, status === chip.status && styles.statusTextOn]}>{chip.label}</Text>
+              <Text style={[styles.statusText, status === chip.status && ON_PHOTO.text]}>{chip.label}</Text>
             </Pressable>
           ))}
         </View>
@@ -215,6 +215,9 @@ export function EventsScreen({ navigation }: Props) {
   );
 }
 
+// The hero's photograph looks the same in both schemes, so the chosen chip on it keeps its colours.
+const ON_PHOTO = StyleSheet.create({ chip: { backgroundColor: Colors.white }, text: { color: Colors.primaryDark } });
+
 const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F4F8F8' },
   topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, backgroundColor: Colors.white },
@@ -222,9 +225,7 @@ const sheet = StyleSheet.create({
   topTitle: { fontFamily: FontFamily.readexBold, fontSize: 18, color: Colors.primaryDark },
   statusRow: { flexDirection: 'row', gap: 8, marginTop: 12 },
   statusChip: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 18, backgroundColor: 'rgba(255,255,255,0.18)' },
-  statusChipOn: { backgroundColor: Colors.white },
   statusText: { fontFamily: FontFamily.readexSemiBold, color: Colors.white, fontSize: 14 },
-  statusTextOn: { color: Colors.primaryDark },
   game: { marginHorizontal: 16, marginTop: 16 },
   categories: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
   chip: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 16, borderWidth: 1, borderColor: '#CFE0E0', backgroundColor: Colors.white },
