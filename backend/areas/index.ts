@@ -2,6 +2,7 @@ import { accountModule } from './accounts/account.routes';
 import { adminModule } from './accounts/admin.routes';
 import { authModule } from './accounts/auth.routes';
 import { onboardingModule } from './accounts/onboarding.routes';
+import { articlesModule } from './content/articles.routes';
 import { eventsModule } from './content/events.routes';
 import { conversationsModule } from './messaging/conversations.routes';
 import { appModule } from './core/app.routes';
@@ -85,6 +86,7 @@ export const ALL_MODULES = [
   liveModule,
   tvModule,
   eventsModule,
+  articlesModule,
   walletModule,
   // messaging
   conversationsModule,

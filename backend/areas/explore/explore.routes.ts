@@ -1,7 +1,6 @@
 import { defineModule, success, type Route } from '../../http';
 import { onServerHost } from '../../lib/addresses';
 import { field } from '../../lib/fields';
-import { pageOf, pageRequest } from '../../lib/paging';
 import { eventsState } from '../content/events.state';
 import { exploreState, type ExploreState } from './explore.state';
 
@@ -24,7 +23,7 @@ function storeRoute(store: string): Route<ExploreState> {
 
 /**
  * What the Explore page asks that no other module answers: the public layout and topic
- * configurations, the explore home, the event feed, guide articles and the two online stores.
+ * configurations, the explore home and the two online stores.
  */
 export const exploreModule = defineModule(exploreState, {
   routes: [
@@ -38,25 +37,6 @@ export const exploreModule = defineModule(exploreState, {
         const country = field(ctx, 'country_id');
         const events = ctx.stateOf(eventsState).events.slice(0, 4);
         return success(onServerHost(ctx, { people: ctx.state.homePeople, events, country_id: country || 'all', placement: field(ctx, 'ads_placement') }));
-      },
-    },
-    {
-      method: 'GET',
-      path: '/events/event_feed.php',
-      auth: 'optional',
-      handle(ctx) {
-        const { rows } = pageOf(pageRequest(ctx, { limit: 10 }), ctx.stateOf(eventsState).events);
-        return success(onServerHost(ctx, { events: rows }));
-      },
-    },
-    {
-      method: 'GET',
-      path: '/articles/list.php',
-      auth: 'optional',
-      handle(ctx) {
-        const asked = pageRequest(ctx, { limit: 10 });
-        const { rows, hasMore } = pageOf(asked, ctx.state.articles);
-        return success(onServerHost(ctx, { data: rows, page: asked.page, has_more: hasMore }));
       },
     },
     storeRoute('zolemo'),

@@ -32,18 +32,6 @@ export const SEED_TOPICS = {
   ] as unknown[],
 };
 
-const CATEGORIES = ['Study', 'Business', 'Visa', 'Living', 'Money'];
-
-/** Guide articles, newest first: 23 of them, three pages of ten; one with the stock picture, one without a category. */
-export const SEED_ARTICLES: Record<string, unknown>[] = Array.from({ length: 23 }, (_, i) => ({
-  id: 8000 + i,
-  title: i === 0 ? 'Getting a residence permit &amp; keeping it' : `Guide ${i + 1}: ${['Rent a flat', 'Open a shop', 'Send money home', 'Find a school', 'Ship a container'][i % 5]}`,
-  snippet: i === 2 ? '' : `<p>What to bring, what it costs and how long it takes (part ${i + 1}).</p>`,
-  image: i === 1 ? '/media/posts/default-article.png' : picturePath((i % 5) + 1),
-  category_name: i === 3 ? null : CATEGORIES[i % CATEGORIES.length],
-  created: `2026-12-${String(20 - (i % 20)).padStart(2, '0')} 09:00:00`,
-}));
-
 /** Members the explore home suggests: one followed, one with the stock picture, one twice. */
 export const SEED_HOME_PEOPLE: Record<string, unknown>[] = [
   { user_id: 3101, user_fullname: 'Efua Mensah', username: 'efua', user_picture: '/media/posts/photo-1.png', city_name: 'Guangzhou', country_name: 'Ghana', is_following: 0 },

@@ -1,12 +1,11 @@
 import { defineState } from '../../http';
 import { clone } from '../../lib/clone';
-import { SEED_ARTICLES, SEED_HOME_PEOPLE, SEED_LAYOUT, SEED_TOPICS, seedStoreProducts } from './explore.seed';
+import { SEED_HOME_PEOPLE, SEED_LAYOUT, SEED_TOPICS, seedStoreProducts } from './explore.seed';
 
 export interface ExploreState {
   /** The section order and its version; a test sets `version` to null to send none. */
   layout: { version: unknown; items: Record<string, unknown>[] };
   topics: { version: unknown; items: unknown[] };
-  articles: Record<string, unknown>[];
   homePeople: Record<string, unknown>[];
   /** Each online store's products, by store id. */
   stores: Record<string, Record<string, unknown>[]>;
@@ -17,7 +16,6 @@ export const exploreState = defineState(
   (): ExploreState => ({
     layout: clone(SEED_LAYOUT),
     topics: clone(SEED_TOPICS),
-    articles: clone(SEED_ARTICLES),
     homePeople: clone(SEED_HOME_PEOPLE),
     stores: { zolemo: seedStoreProducts('zolemo'), velbrook: seedStoreProducts('velbrook') },
   }),

@@ -3,6 +3,7 @@ import { clone } from '../../lib/clone';
 import { field } from '../../lib/fields';
 import { plainServerTime } from '../../lib/serverTime';
 import { currentUser } from '../accounts/auth.state';
+import { eventsState } from '../content/events.state';
 import { feedState, type Post } from '../feed/feed.state';
 import { findSpace, mayPostAsPage, mayPostInSpace } from '../spaces/spaceAccess.rules';
 import { checkOwnMedia, memberPostFields } from './postFields.rules';
@@ -46,6 +47,11 @@ function placeOf(ctx: RequestContext, body: Record<string, unknown>): Post {
     if (!mayPostInSpace(ctx, targetId)) throw new Refusal('Only members of this space can post in it.', 403);
     const space = findSpace(ctx, targetId) ?? {};
     return { group_id: Number(targetId), group: { id: Number(targetId), name: space.title ?? space.name ?? '', privacy: space.privacy ?? 'public' } };
+  }
+  if (targetType === 'event') {
+    const event = ctx.stateOf(eventsState).events.find((row) => String(row.id) === targetId);
+    if (!event) throw new Refusal('This event no longer exists.', 404);
+    return { event_id: Number(targetId), context: { type: 'event', id: Number(targetId), title: event.title ?? '' } };
   }
   if (targetType === 'page') {
     if (!mayPostAsPage(ctx, targetId)) throw new Refusal('Only the page owner or its admins can post as the page.', 403);

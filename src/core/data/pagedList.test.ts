@@ -25,6 +25,25 @@ const listOver = (fetchPage: (page: number) => Promise<Row[]>, pageSize: number)
 const ids = (list: PagedList<Row>) => list.state.rows.map((row) => row.id);
 
 describe('PagedList', () => {
+  it('takes the fetcher’s word on whether more pages follow', async () => {
+    const said: Record<number, boolean> = { 1: true, 2: false };
+    const asked: number[] = [];
+    const list = new PagedList<Row>({
+      pageSize: 10,
+      // A short page the server says is not the last, then a full one it says is.
+      fetchPage: async (page) => (asked.push(page), { rows: [{ id: `p${page}` }], hasMore: said[page] }),
+      keyOf: (row) => row.id,
+      failureMessage: () => 'Failed',
+    });
+    await list.loadFirst();
+    expect(list.state.hasMore).toBe(true);
+    await list.loadMore();
+    await list.loadMore();
+    expect(asked).toEqual([1, 2]);
+    expect(list.state).toMatchObject({ hasMore: false, page: 2 });
+    expect(ids(list)).toEqual(['p1', 'p2']);
+  });
+
   it('asks once more after a full page and stops after a short one', async () => {
     const server = fakeServer(27, 10);
     const list = listOver(server.fetchPage, 10);

@@ -13,10 +13,19 @@
 
 export type FirstLoadMode = 'loading' | 'refreshing';
 
+/** A page's rows with the caller's own word on whether more follow (a server's page count, rows it left out). */
+export interface FetchedPage<T> {
+  rows: T[];
+  hasMore: boolean;
+}
+
 export interface PagedListOptions<T> {
   pageSize: number;
-  /** One page's rows; throws on any failure (its message is what `failureMessage` reads). */
-  fetchPage: (page: number) => Promise<T[]>;
+  /**
+   * One page's rows, or the rows and whether more follow (by default, more follow a full page);
+   * throws on any failure (its message is what `failureMessage` reads).
+   */
+  fetchPage: (page: number) => Promise<T[] | FetchedPage<T>>;
   /** The row's identity for merging; an empty key leaves the row out of merging. */
   keyOf: (row: T) => string;
   /** The text shown for a failed load. */
@@ -81,6 +90,10 @@ export function seenAfterPage(page: number, pageSize: number, seen: number, remo
   return start <= seen ? Math.max(seen, page * pageSize - removedMeanwhile) : seen;
 }
 
+function readPage<T>(fetched: T[] | FetchedPage<T>, pageSize: number): FetchedPage<T> {
+  return Array.isArray(fetched) ? { rows: fetched, hasMore: fetched.length >= pageSize } : fetched;
+}
+
 export class PagedList<T> {
   private current: PagedListState<T> = initialPagedState<T>();
   private readonly listeners = new Set<() => void>();
@@ -124,10 +137,10 @@ export class PagedList<T> {
     const ticket = this.generation;
     this.set({ [mode]: true });
     try {
-      const rows = await this.options.fetchPage(1);
+      const { rows, hasMore } = readPage(await this.options.fetchPage(1), this.options.pageSize);
       if (ticket !== this.generation) return;
       this.seen = this.options.pageSize;
-      this.set({ rows: mergeByKey([], rows, this.options.keyOf), page: 1, hasMore: rows.length >= this.options.pageSize, error: '' });
+      this.set({ rows: mergeByKey([], rows, this.options.keyOf), page: 1, hasMore, error: '' });
     } catch (error) {
       if (ticket !== this.generation) return;
       this.lastFailed = 'first';
@@ -147,14 +160,14 @@ export class PagedList<T> {
     const removedBefore = this.removedTotal;
     const page = nextPageAfter(this.seen, this.options.pageSize);
     try {
-      const rows = await this.options.fetchPage(page);
+      const { rows, hasMore } = readPage(await this.options.fetchPage(page), this.options.pageSize);
       if (ticket !== this.generation) return;
       // Asking a page again is safe (the merge drops what comes twice); skipping rows is not.
       this.seen = seenAfterPage(page, this.options.pageSize, this.seen, this.removedTotal - removedBefore);
       this.set({
         rows: mergeByKey(this.current.rows, rows, this.options.keyOf),
         page,
-        hasMore: rows.length >= this.options.pageSize,
+        hasMore,
         error: '',
       });
     } catch (error) {

@@ -1,4 +1,4 @@
-import { fmtCount, formatCompactCount, shortenCount, withNoun } from './counts';
+import { eventCount, fmtCount, formatCompactCount, shortenCount, withNoun } from './counts';
 
 describe('fmtCount', () => {
   it.each([
@@ -85,5 +85,20 @@ describe('withNoun', () => {
     [1200, '1.2k', '1.2k members'],
   ])('puts the noun after %p shown as %p: %p', (count, shown, label) => {
     expect(withNoun(count, shown, 'member', 'members')).toBe(label);
+  });
+});
+
+describe('eventCount', () => {
+  it.each([
+    [999, '999'],
+    [1000, '1.0k'],
+    ['1234', '1.2k'],
+    // The unit is the one the raw count reaches.
+    [999_999, '1000.0k'],
+    [2_340_000, '2.3M'],
+    [undefined, '0'],
+    ['many', '0'],
+  ])('%p reads %p', (count, text) => {
+    expect(eventCount(count)).toBe(text);
   });
 });

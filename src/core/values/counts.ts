@@ -129,3 +129,11 @@ export function tvPlayerCount(count: unknown): string {
   const n = numberOrZero(count);
   return n < 1 ? '0' : tvHubCount(n);
 }
+
+/**
+ * The events screens' count: "999", "1.0k", "2.3M", one decimal of the quotient; the unit is the
+ * one the raw count reaches, so 999,999 reads "1000.0k". Nothing counts as 0.
+ */
+export function eventCount(count: unknown): string {
+  return shortenCount(numberOrZero(count), THOUSANDS_AND_MILLIONS, { keepUnit: true });
+}

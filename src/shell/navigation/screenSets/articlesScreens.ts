@@ -1,12 +1,13 @@
+import { EventDetailScreen, EventsScreen, JobsScreen } from '@/content';
 import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
 
 /** Articles, guides, jobs and events. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
 export const SCREENS = {
-  EventsScreen: NotBuiltYet,
+  EventsScreen,
   GuideScreen: NotBuiltYet,
-  JobsScreen: NotBuiltYet,
+  JobsScreen,
   ArticlesScreen: NotBuiltYet,
   CreateArticleScreen: NotBuiltYet,
   ArticleDetailsScreen: NotBuiltYet,
-  EventDetailScreen: NotBuiltYet,
+  EventDetailScreen,
 };

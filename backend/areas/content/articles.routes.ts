@@ -1,0 +1,92 @@
+import { defineModule, failure, success, type RequestContext } from '../../http';
+import { onServerHost } from '../../lib/addresses';
+import { countField, field } from '../../lib/fields';
+import { pageOf, pageRequest } from '../../lib/paging';
+import { articlesState, type ArticlesState } from './articles.state';
+
+type Row = Record<string, unknown>;
+
+/** A list row: what the list screens read, without the detail's body. */
+const listRow = ({ content_html: _html, content_plain: _plain, ...row }: Row): Row => row;
+const byViews = (a: Row, b: Row) => Number(b.views) - Number(a.views);
+const limitOf = (ctx: RequestContext, fallback: number) => countField(ctx, 'limit', fallback, 50);
+const rows = (ctx: RequestContext, list: Row[]) => success(onServerHost(ctx, list.map(listRow)));
+
+function inCategory(ctx: RequestContext<ArticlesState>): Row[] {
+  const category = field(ctx, 'category');
+  return category ? ctx.state.articles.filter((a) => String(a.category_id) === category) : ctx.state.articles;
+}
+
+/**
+ * The articles area: the paged list with search and category, one article with its related
+ * ones, the categories and the ranked lists. Every answer's `data` is the list (or the record).
+ */
+export const articlesModule = defineModule(articlesState, {
+  routes: [
+    {
+      method: 'GET',
+      path: '/articles/list.php',
+      auth: 'optional',
+      handle(ctx) {
+        const q = field(ctx, 'q').trim().toLowerCase();
+        const found = inCategory(ctx).filter((a) => !q || `${a.title} ${a.snippet}`.toLowerCase().includes(q));
+        return rows(ctx, pageOf(pageRequest(ctx, { limit: 20 }), found).rows);
+      },
+    },
+    {
+      method: 'GET',
+      path: '/articles/view.php',
+      auth: 'optional',
+      handle(ctx) {
+        const id = field(ctx, 'id');
+        const postId = field(ctx, 'post_id');
+        const article = ctx.state.articles.find((a) => (id ? String(a.id) === id : postId !== '' && String(a.post_id) === postId));
+        if (!article) return failure('Article not found', 404);
+        const related = ctx.state.articles
+          .filter((a) => a !== article && a.category_id === article.category_id)
+          .slice(0, 3)
+          .map(({ id: relatedId, post_id, title, cover }) => ({ id: relatedId, post_id, title, cover }));
+        const claps = Object.values(ctx.state.claps[String(article.post_id)] ?? {}).reduce((sum, n) => sum + n, 0);
+        return success(onServerHost(ctx, { ...article, claps, related_articles: related }));
+      },
+    },
+    { method: 'GET', path: '/articles/categories.php', auth: 'optional', handle: (ctx) => success(ctx.state.categories) },
+    { method: 'GET', path: '/articles/trending.php', auth: 'optional', handle: (ctx) => rows(ctx, [...inCategory(ctx)].sort(byViews).slice(0, limitOf(ctx, 10))) },
+    {
+      method: 'GET',
+      path: '/articles/most_read_week.php',
+      auth: 'optional',
+      handle: (ctx) => rows(ctx, [...ctx.state.articles.slice(0, 7)].sort(byViews).slice(0, limitOf(ctx, 10))),
+    },
+    {
+      method: 'GET',
+      path: '/articles/recommended.php',
+      auth: 'optional',
+      handle(ctx) {
+        const postId = field(ctx, 'post_id');
+        const source = ctx.state.articles.find((a) => String(a.post_id) === postId);
+        const others = ctx.state.articles.filter((a) => a !== source && (!source || a.category_id === source.category_id));
+        return rows(ctx, others.slice(0, limitOf(ctx, 6)));
+      },
+    },
+    {
+      method: 'GET',
+      path: '/articles/by_author.php',
+      auth: 'optional',
+      handle: (ctx) => rows(ctx, ctx.state.articles.filter((a) => String(a.author_id) === field(ctx, 'author_id')).slice(0, limitOf(ctx, 10))),
+    },
+    {
+      method: 'GET',
+      path: '/articles/clap.php',
+      auth: 'member',
+      handle(ctx) {
+        const postId = field(ctx, 'post_id');
+        if (!ctx.state.articles.some((a) => String(a.post_id) === postId)) return failure('Article not found', 404);
+        const byMember = (ctx.state.claps[postId] ??= {});
+        const userId = ctx.userId as string;
+        byMember[userId] = (byMember[userId] ?? 0) + 1;
+        return success({ post_id: postId, claps: Object.values(byMember).reduce((sum, n) => sum + n, 0) });
+      },
+    },
+  ],
+});
