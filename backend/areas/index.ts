@@ -34,6 +34,7 @@ import { businessModule } from './spaces/business.routes';
 import { communitiesModule } from './spaces/communities.routes';
 import { liveModule } from './video/live.routes';
 import { reelsModule } from './video/reels.routes';
+import { paymentModule } from './wallet/payment.routes';
 import { walletModule } from './wallet/wallet.routes';
 import type { StatesOf } from '../http';
 
@@ -84,6 +85,7 @@ export const ALL_MODULES = [
   liveModule,
   eventsModule,
   walletModule,
+  paymentModule,
   // messaging
   conversationsModule,
 ] as const;
