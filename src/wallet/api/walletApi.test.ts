@@ -109,7 +109,7 @@ describe('the money requests', () => {
 
   it.each([
     ['a 500', { status: 500 }, 'server', true],
-    ['a non-JSON 2xx', { nonJson: true }, 'server', true],
+    ['a non-JSON 2xx', { nonJson: '<html>busy</html>' }, 'server', true],
     ['a 422 with a message', { status: 422, body: { status: 'error', message: 'Not enough' } }, 'refused', false],
   ])('keep the kind of %s', async (_name, fault, kind, unknown) => {
     backend.faults.add({ path: '/wallet/withdraw_points.php', ...fault });
