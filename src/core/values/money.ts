@@ -19,10 +19,11 @@ export function isPlainDecimalText(text: unknown): text is string {
 }
 
 /**
- * A money value read exactly: a finite number as the decimal it is written as (1.005 stays
- * 1.005), or a plain decimal text; null for anything else.
+ * A money value read exactly: a figure of this module, a finite number as the decimal it is
+ * written as (1.005 stays 1.005), or a plain decimal text; null for anything else.
  */
 export function readMoney(value: unknown): Money | null {
+  if (value instanceof Decimal) return value;
   if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(value) : null;
   if (isPlainDecimalText(value)) return new Decimal(value);
   return null;

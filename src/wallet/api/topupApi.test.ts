@@ -1,6 +1,7 @@
 import { setupLocalBackend, storeOwnUpload } from '@/testing/localBackend';
 import type * as Topup from './topupApi';
-import type { TopUpMethod } from './topupApi';
+
+type TopUpMethod = Topup.TopUpMethod;
 
 const backend = setupLocalBackend({ signedIn: true });
 let topup: typeof Topup;

@@ -3,6 +3,9 @@
  * reference, the receipt upload and the proof handed in for review. The naira and yuan figures
  * are for display and copying only; the back end is only ever sent US dollars.
  */
+import type { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+
 import { sendPlainWrite, sendWrite, type WriteOutcome } from '@/core/api/writePath';
 import { appendUploadPart, wholeUploadPart } from '@/core/platform/uploadPart';
 import { BASE_URL } from '@/core/serviceAddresses';
@@ -222,7 +225,9 @@ export function isRmbPaymentMethod(method: TopUpMethod | null | undefined): bool
   return ['rmb', 'cny', 'wechat', 'alipay'].some((word) => all.includes(word));
 }
 
-export type MethodIcon = 'business-outline' | 'qr-code-outline' | 'logo-paypal' | 'card-outline' | 'logo-bitcoin' | 'wallet-outline';
+/** A glyph of the icon font the app draws with. */
+export type MethodIcon = ComponentProps<typeof Ionicons>['name'];
+const NO_METHOD_ICON: MethodIcon = 'wallet-outline';
 
 const ICONS: readonly [readonly string[], MethodIcon][] = [
   [['bank', 'naira'], 'business-outline'],
@@ -234,9 +239,9 @@ const ICONS: readonly [readonly string[], MethodIcon][] = [
 
 /** The method's glyph, by the words of its id, name, type and currency (not its description). */
 export function getMethodIcon(method: TopUpMethod | null | undefined): MethodIcon {
-  if (!method) return 'wallet-outline';
+  if (!method) return NO_METHOD_ICON;
   const all = words(method, ['id', 'name', 'type', 'currency']);
-  return ICONS.find(([keys]) => keys.some((word) => all.includes(word)))?.[1] ?? 'wallet-outline';
+  return ICONS.find(([keys]) => keys.some((word) => all.includes(word)))?.[1] ?? NO_METHOD_ICON;
 }
 
 const details = (method: TopUpMethod) => recordOrEmpty(method.details);
