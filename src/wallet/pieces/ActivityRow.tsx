@@ -35,7 +35,7 @@ function ActivityRowView({ tx, hidden, onOpen }: ActivityRowProps) {
           {status ? `${cause} · ${status}` : cause}
         </Text>
       </View>
-      <Text style={[styles.amount, { color: tc(tint) }]}>{hidden ? '••••' : `${sign}${walletMoney(moneyMagnitude(tx.amount))}`}</Text>
+      <Text style={[styles.amount, { color: tc(incoming ? Colors.tealDeep : Colors.cyprus) }]}>{hidden ? '••••' : `${sign}${walletMoney(moneyMagnitude(tx.amount))}`}</Text>
       <Ionicons name="chevron-forward" size={16} color={tc(Colors.mutedGrey)} />
     </Pressable>
   );
@@ -48,6 +48,6 @@ const sheet = StyleSheet.create({
   icon: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, minWidth: 0 },
   title: { fontFamily: FontFamily.readexMedium, fontSize: 15, color: Colors.cyprus },
-  meta: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedGrey, marginTop: 2 },
+  meta: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedText, marginTop: 2 },
   amount: { fontFamily: FontFamily.readexSemiBold, fontSize: 15 },
 });

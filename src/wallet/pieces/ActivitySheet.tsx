@@ -77,8 +77,8 @@ const sheet = StyleSheet.create({
   amount: { fontFamily: FontFamily.readexSemiBold, fontSize: 30, color: Colors.cyprus },
   title: { fontFamily: FontFamily.readexMedium, fontSize: 15, color: Colors.cyprus, marginTop: 4, marginBottom: 12 },
   line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.borderSoft, gap: 16 },
-  label: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.mutedGrey },
+  label: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.mutedText },
   value: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus, flexShrink: 1, textAlign: 'right' },
-  copy: { marginTop: 18, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: Colors.java, borderRadius: 12, paddingVertical: 12 },
+  copy: { marginTop: 18, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: Colors.tealDeep, borderRadius: 12, paddingVertical: 12 },
   copyText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.white },
 });

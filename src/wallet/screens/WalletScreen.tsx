@@ -179,7 +179,7 @@ export function WalletScreen() {
             <Text style={[styles.actionText, styles.addText]}>Add money</Text>
           </Pressable>
           <Pressable accessibilityRole="button" style={styles.action} onPress={() => navigation.navigate('SendMoneyScreen')}>
-            <Ionicons name="paper-plane-outline" size={18} color={tc(Colors.white, 'color', 'onAccent')} />
+            <Ionicons name="paper-plane-outline" size={18} color={tc(Colors.cyprus)} />
             <Text style={styles.actionText}>Send money</Text>
           </Pressable>
         </View>
@@ -296,9 +296,9 @@ export default WalletScreen;
 const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.canvas },
   intro: { paddingHorizontal: 20, paddingTop: 16 },
-  eyebrow: { fontFamily: FontFamily.readexMedium, fontSize: 11, letterSpacing: 1.2, color: Colors.java },
+  eyebrow: { fontFamily: FontFamily.readexMedium, fontSize: 11, letterSpacing: 1.2, color: Colors.tealDeep },
   heading: { fontFamily: FontFamily.readexSemiBold, fontSize: 24, color: Colors.cyprus, marginTop: 4 },
-  lead: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.mutedGrey, marginTop: 4 },
+  lead: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.mutedText, marginTop: 4 },
   card: { margin: 16, padding: 18, borderRadius: 20, backgroundColor: Colors.cyprus },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   caption: { fontFamily: FontFamily.readexMedium, fontSize: 12, letterSpacing: 1, color: Colors.bannerSurface },
@@ -308,18 +308,18 @@ const sheet = StyleSheet.create({
   hint: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.bannerSurface, marginTop: 4 },
   hintLink: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.goldenTainoi, marginTop: 4, textDecorationLine: 'underline' },
   actions: { flexDirection: 'row', gap: 10, marginTop: 16 },
-  action: { flex: 1, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center', borderRadius: 12, paddingVertical: 11, backgroundColor: Colors.java },
+  action: { flex: 1, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center', borderRadius: 12, paddingVertical: 11, backgroundColor: Colors.white },
   addAction: { backgroundColor: Colors.goldenTainoi },
-  actionText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.white },
+  actionText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
   addText: { color: Colors.cyprus },
   sectionHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', paddingHorizontal: 20, marginTop: 10 },
   sectionTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 17, color: Colors.cyprus },
-  sectionNote: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedGrey },
+  sectionNote: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedText },
   earnings: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, marginTop: 10, marginBottom: 8 },
   earning: { flex: 1, borderRadius: 16, padding: 14, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.borderSoft },
-  earningLabel: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.mutedGrey },
+  earningLabel: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.mutedText },
   earningFigure: { fontFamily: FontFamily.readexSemiBold, fontSize: 20, color: Colors.cyprus, marginTop: 6 },
-  earningFooter: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.java, marginTop: 8 },
+  earningFooter: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.tealDeep, marginTop: 8 },
   search: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 16, marginTop: 12, paddingHorizontal: 12, borderRadius: 12, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.borderSoft },
   searchInput: { flex: 1, paddingVertical: 10, fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.cyprus },
   chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, marginTop: 10, marginBottom: 6 },
@@ -327,14 +327,14 @@ const sheet = StyleSheet.create({
   chipOn: { backgroundColor: Colors.cyprus, borderColor: Colors.cyprus },
   chipText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
   chipTextOn: { color: Colors.white },
-  note: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedGrey, paddingHorizontal: 20, marginTop: 4 },
+  note: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedText, paddingHorizontal: 20, marginTop: 4 },
   errorCard: { flexDirection: 'row', gap: 8, alignItems: 'center', margin: 16, marginBottom: 4, padding: 12, borderRadius: 12, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.destructive },
   errorText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.destructive },
-  day: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: Colors.mutedGrey, paddingHorizontal: 20, paddingTop: 14, paddingBottom: 6 },
+  day: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: Colors.mutedText, paddingHorizontal: 20, paddingTop: 14, paddingBottom: 6 },
   emptySpinner: { marginTop: 30 },
   empty: { alignItems: 'center', paddingVertical: 30, gap: 6 },
   emptyTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
-  emptyLine: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.mutedGrey },
+  emptyLine: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.mutedText },
   footer: { minHeight: 40, alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
   moreError: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.destructive },
 });
