@@ -20,7 +20,7 @@ async function openWallet(options: { route?: string; scheme?: Scheme; clock?: bo
     : await openSignedIn(e2e, { login: 'amara@example.com', password: 'zolemo-demo-1' }, options.scheme);
   if (options.clock) await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
   await navigateTo(page, options.route ?? 'WalletScreen');
-  await page.getByText('Zolemo Wallet', { exact: true }).waitFor();
+  await page.getByText('Zolemo Wallet', { exact: true }).last().waitFor();
   return page;
 }
 
@@ -60,7 +60,7 @@ describe('the wallet screen', () => {
     await page.reload();
     await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
     await navigateTo(page, 'Earnings');
-    await page.getByText('Zolemo Wallet', { exact: true }).waitFor();
+    await page.getByText('Zolemo Wallet', { exact: true }).last().waitFor();
     await page.getByRole('button', { name: 'Show balances' }).waitFor();
     await page.getByText('45 records').waitFor();
     expect(await balance(page).textContent()).toBe('••••••');

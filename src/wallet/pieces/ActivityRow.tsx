@@ -22,8 +22,11 @@ function ActivityRowView({ tx, hidden, onOpen }: ActivityRowProps) {
   const sign = tx.type === 'in' ? '+' : tx.type === 'out' ? '\u2212' : '';
   const cause = tx.node_type ? String(tx.node_type) : 'Wallet';
   const status = tx.status ? String(tx.status) : '';
+  const meta = status ? `${cause} · ${status}` : cause;
+  const amount = hidden ? '••••' : `${sign}${walletMoney(moneyMagnitude(tx.amount))}`;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`View ${title}`} onPress={() => onOpen(tx)} style={styles.row}>
+    // Read out as "View" and its title, then what the row shows, so the spoken name holds the visible text.
+    <Pressable accessibilityRole="button" accessibilityLabel={`View ${title} ${meta} ${amount}`} onPress={() => onOpen(tx)} style={styles.row}>
       <View style={[styles.icon, { backgroundColor: tc(incoming ? Colors.bannerSurface : Colors.surfaceTint, 'backgroundColor') }]}>
         <Ionicons name={incoming ? 'arrow-down' : tx.type === 'out' ? 'arrow-up' : 'receipt-outline'} size={18} color={tc(tint)} />
       </View>
@@ -32,10 +35,10 @@ function ActivityRowView({ tx, hidden, onOpen }: ActivityRowProps) {
           {title}
         </Text>
         <Text style={styles.meta} numberOfLines={1}>
-          {status ? `${cause} · ${status}` : cause}
+          {meta}
         </Text>
       </View>
-      <Text style={[styles.amount, { color: tc(incoming ? Colors.tealDeep : Colors.cyprus) }]}>{hidden ? '••••' : `${sign}${walletMoney(moneyMagnitude(tx.amount))}`}</Text>
+      <Text style={[styles.amount, { color: tc(incoming ? Colors.tealDeep : Colors.cyprus) }]}>{amount}</Text>
       <Ionicons name="chevron-forward" size={16} color={tc(Colors.mutedGrey)} />
     </Pressable>
   );

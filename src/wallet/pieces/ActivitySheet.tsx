@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useValidModalRole } from '@/core/platform/modalRole';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { walletDate, walletMoney, walletTransactionTitle, type WalletTransaction } from '../api/walletFormat';
 
@@ -18,6 +19,7 @@ const asText = (value: unknown) => (value === undefined || value === null ? '' :
 export function ActivitySheet({ tx, hidden, copied, onCopy, onClose }: ActivitySheetProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  const modalRef = useValidModalRole();
   if (!tx) return null;
   const date = walletDate(tx.date);
   const reference = asText(tx.transaction_id);
@@ -31,7 +33,7 @@ export function ActivitySheet({ tx, hidden, copied, onCopy, onClose }: ActivityS
     ] as [string, string][]
   ).filter(([, value]) => value !== '');
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <Modal ref={modalRef as never} visible transparent animationType="slide" onRequestClose={onClose} aria-label="Activity details">
       <View style={styles.frame}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close activity details" accessibilityRole="button" />
         <View style={styles.card}>

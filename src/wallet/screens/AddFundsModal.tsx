@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ImmersiveImageGallery } from '@/core/gallery/ImmersiveImageGallery';
 import { showDialog } from '@/core/platform/dialog';
+import { useValidModalRole } from '@/core/platform/modalRole';
 import { copyToClipboard } from '@/core/platform/shareSheet';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, withOpacity, useThemeColor, useThemedStyles } from '@/core/theme';
@@ -64,6 +65,7 @@ export function AddFundsModal({ visible, onClose }: AddFundsModalProps) {
   const tc = useThemeColor();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
+  const modalRef = useValidModalRole();
   const [step, setStep] = useState<TopUpStepValue>(TopUpStep.AMOUNT);
   const [amountText, setAmountText] = useState('');
   const [reference, setReference] = useState('');
@@ -346,6 +348,7 @@ export function AddFundsModal({ visible, onClose }: AddFundsModalProps) {
                 key={String(method.id ?? method.name ?? index)}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: on }}
+                aria-checked={on}
                 onPress={() => setChosen(method)}
                 style={[styles.method, on && styles.methodOn]}
               >
@@ -663,7 +666,7 @@ export function AddFundsModal({ visible, onClose }: AddFundsModalProps) {
   })();
 
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={handleClose}>
+    <Modal ref={modalRef as never} visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={handleClose} aria-label={numbered ? 'Add money' : 'Top-up submitted'}>
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
           <View style={styles.headerSide}>

@@ -176,7 +176,8 @@ export function WalletScreen() {
         <View style={styles.actions}>
           <Pressable accessibilityRole="button" style={[styles.action, styles.addAction]} onPress={() => setAddOpen(true)}>
             <Ionicons name="add-circle-outline" size={18} color={Colors.cyprus} />
-            <Text style={[styles.actionText, styles.addText]}>Add money</Text>
+            {/* The amber button stays amber in the dark theme, so its text keeps the dark brand colour. */}
+            <Text style={[styles.actionText, { color: Colors.cyprus }]}>Add money</Text>
           </Pressable>
           <Pressable accessibilityRole="button" style={styles.action} onPress={() => navigation.navigate('SendMoneyScreen')}>
             <Ionicons name="paper-plane-outline" size={18} color={tc(Colors.cyprus)} />
@@ -311,7 +312,6 @@ const sheet = StyleSheet.create({
   action: { flex: 1, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center', borderRadius: 12, paddingVertical: 11, backgroundColor: Colors.white },
   addAction: { backgroundColor: Colors.goldenTainoi },
   actionText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
-  addText: { color: Colors.cyprus },
   sectionHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', paddingHorizontal: 20, marginTop: 10 },
   sectionTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 17, color: Colors.cyprus },
   sectionNote: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedText },
