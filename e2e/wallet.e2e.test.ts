@@ -37,7 +37,7 @@ describe('the wallet screen', () => {
     await e2e.screenshot(`wallet-${scheme}`);
 
     // The sheet of a movement sent to someone: no sign on the amount, its direction and reference.
-    await page.getByRole('button', { name: 'View To Chidi Okafor' }).first().click();
+    await page.getByRole('button', { name: /^To Chidi Okafor/ }).first().click();
     const sheet = page.getByText('Activity details');
     await sheet.waitFor();
     await page.getByText('Money out', { exact: true }).last().waitFor();
@@ -61,11 +61,11 @@ describe('the wallet screen', () => {
     await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
     await navigateTo(page, 'Earnings');
     await page.getByText('Zolemo Wallet', { exact: true }).last().waitFor();
-    await page.getByRole('button', { name: 'Show balances' }).waitFor();
-    await page.getByText('45 records').waitFor();
-    expect(await balance(page).textContent()).toBe('••••••');
-    await page.getByRole('button', { name: 'Show balances' }).click();
-    await page.getByText('$1,234.50').waitFor();
+    await page.getByRole('button', { name: 'Show balances' }).last().waitFor();
+    await page.getByText('45 records').last().waitFor();
+    expect(await balance(page).last().textContent()).toBe('••••••');
+    await page.getByRole('button', { name: 'Show balances' }).last().click();
+    await page.getByText('$1,234.50').last().waitFor();
     expect(await page.evaluate(() => localStorage.getItem('zolemo_wallet_balance_visible_v1'))).toBe('1');
     await page.close();
   });
@@ -82,13 +82,13 @@ describe('the wallet screen', () => {
     await untilBackend(e2e.backend, () => pagesAsked().length === 3);
     // The last row of page 3 is drawn, and nothing further is asked.
     for (let i = 0; i < 5; i += 1) await page.mouse.wheel(0, 4000);
-    await page.getByRole('button', { name: /View .*/ }).last().waitFor();
+    await page.getByTestId('activity-row').last().waitFor();
     expect(pagesAsked()).toEqual(['1', '2', '3']);
 
     await page.getByRole('button', { name: 'Money out' }).click();
     await page.getByPlaceholder('Search name, reference or activity').fill('880143');
     await page.getByText('Searching loaded activity. Scroll to load more records.').waitFor();
-    const row = page.getByRole('button', { name: /^View / });
+    const row = page.getByTestId('activity-row');
     await row.first().waitFor();
     expect(await row.count()).toBe(1);
     await row.first().click();
@@ -118,7 +118,7 @@ describe('the wallet screen', () => {
     await page.getByText('Activity could not be refreshed. Tap to retry.').waitFor();
     // The rows already loaded stay, and so does the balance.
     await page.getByText('$1,234.50').waitFor();
-    expect(await page.getByRole('button', { name: /^View / }).count()).toBeGreaterThan(0);
+    expect(await page.getByTestId('activity-row').count()).toBeGreaterThan(0);
     await page.getByText('Activity could not be refreshed. Tap to retry.').click();
     await page.getByText('Activity could not be refreshed. Tap to retry.').waitFor({ state: 'detached' });
     await page.close();
@@ -127,20 +127,29 @@ describe('the wallet screen', () => {
   it('shows the footer error when page 2 times out, and the next try asks for page 2 again', async () => {
     const page = await openWallet({ clock: true });
     await page.getByText('45 records').waitFor();
-    e2e.backend.faults.add({ path: '/wallet/transactions.php', query: { page: '2' }, delayMs: 16_000, times: 1 });
+    // Every page-2 request is held past the client's time-out until the fault is lifted.
+    e2e.backend.faults.add({ path: '/wallet/transactions.php', query: { page: '2' }, delayMs: 16_000 });
     for (let i = 0; i < 40 && pagesAsked().length < 2; i += 1) {
       await page.mouse.move(195, 600);
       await page.mouse.wheel(0, 2500);
       await frames(page);
     }
     await untilBackend(e2e.backend, () => pagesAsked().length === 2);
-    await page.clock.fastForward(15_100);
     const more = page.getByText('More activity could not load. Tap to retry.');
+    // Reaching the end again retries the page by itself; each try ends on the clock.
+    for (let i = 0; i < 4 && !(await more.isVisible()); i += 1) {
+      await page.clock.fastForward(15_100);
+      await frames(page);
+    }
     await more.waitFor();
+    expect(await page.getByTestId('activity-row').count()).toBeGreaterThan(0);
     await e2e.screenshot('wallet-more-failed-light');
+    e2e.backend.faults.clear();
+    const tries = pagesAsked().length;
     await more.click();
-    await untilBackend(e2e.backend, () => pagesAsked().length === 3);
-    expect(pagesAsked()).toEqual(['1', '2', '2']);
+    await untilBackend(e2e.backend, () => pagesAsked().length > tries);
+    expect(pagesAsked().at(-1)).toBe('2');
+    expect(new Set(pagesAsked())).toEqual(new Set(['1', '2']));
     await more.waitFor({ state: 'detached' });
     await page.close();
   });

@@ -25,8 +25,8 @@ function ActivityRowView({ tx, hidden, onOpen }: ActivityRowProps) {
   const meta = status ? `${cause} · ${status}` : cause;
   const amount = hidden ? '••••' : `${sign}${walletMoney(moneyMagnitude(tx.amount))}`;
   return (
-    // Read out as "View" and its title, then what the row shows, so the spoken name holds the visible text.
-    <Pressable accessibilityRole="button" accessibilityLabel={`View ${title} ${meta} ${amount}`} onPress={() => onOpen(tx)} style={styles.row}>
+    // Named by what it shows (title, cause, amount): a separate spoken name would not hold the visible text.
+    <Pressable accessibilityRole="button" testID="activity-row" accessibilityHint={`View ${title}`} onPress={() => onOpen(tx)} style={styles.row}>
       <View style={[styles.icon, { backgroundColor: tc(incoming ? Colors.bannerSurface : Colors.surfaceTint, 'backgroundColor') }]}>
         <Ionicons name={incoming ? 'arrow-down' : tx.type === 'out' ? 'arrow-up' : 'receipt-outline'} size={18} color={tc(tint)} />
       </View>
