@@ -78,7 +78,7 @@ describe('the add-funds modal', () => {
     await page.getByText('0123456789').waitFor();
     await page.getByText('Payments without matching reference name may be delayed.').waitFor();
     await e2e.screenshot(`topup-payment-${scheme}`);
-    await page.getByRole('button', { name: 'Copy', exact: true }).click();
+    await page.getByRole('button', { name: 'Copy amount to transfer' }).first().click();
     await dialog(page, 'Copied!').getByText('Amount to transfer copied to clipboard.').waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('₦14,850');
     await dialog(page, 'Copied!').getByRole('button').first().click();

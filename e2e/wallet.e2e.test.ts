@@ -37,7 +37,7 @@ describe('the wallet screen', () => {
     await e2e.screenshot(`wallet-${scheme}`);
 
     // The sheet of a movement sent to someone: no sign on the amount, its direction and reference.
-    await page.getByRole('button', { name: /^To Chidi Okafor/ }).first().click();
+    await page.getByRole('button', { name: /To Chidi Okafor/ }).first().click();
     const sheet = page.getByText('Activity details');
     await sheet.waitFor();
     await page.getByText('Money out', { exact: true }).last().waitFor();
@@ -136,20 +136,17 @@ describe('the wallet screen', () => {
     }
     await untilBackend(e2e.backend, () => pagesAsked().length === 2);
     const more = page.getByText('More activity could not load. Tap to retry.');
-    // Reaching the end again retries the page by itself; each try ends on the clock.
-    for (let i = 0; i < 4 && !(await more.isVisible()); i += 1) {
-      await page.clock.fastForward(15_100);
-      await frames(page);
-    }
+    await page.clock.fastForward(15_100);
     await more.waitFor();
+    // A failed page is not asked again by itself.
+    expect(pagesAsked()).toEqual(['1', '2']);
     expect(await page.getByTestId('activity-row').count()).toBeGreaterThan(0);
     await e2e.screenshot('wallet-more-failed-light');
     e2e.backend.faults.clear();
     const tries = pagesAsked().length;
     await more.click();
     await untilBackend(e2e.backend, () => pagesAsked().length > tries);
-    expect(pagesAsked().at(-1)).toBe('2');
-    expect(new Set(pagesAsked())).toEqual(new Set(['1', '2']));
+    expect(pagesAsked()).toEqual(['1', '2', '2']);
     await more.waitFor({ state: 'detached' });
     await page.close();
   });

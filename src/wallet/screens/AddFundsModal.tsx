@@ -383,7 +383,7 @@ export function AddFundsModal({ visible, onClose }: AddFundsModalProps) {
             <Text style={styles.transferFigure} numberOfLines={1} adjustsFontSizeToFit>
               {transfer}
             </Text>
-            <Pressable accessibilityRole="button" style={styles.copyButton} onPress={() => void copyText('Amount to transfer', transfer)}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Copy amount to transfer" style={styles.copyButton} onPress={() => void copyText('Amount to transfer', transfer)}>
               <Ionicons name="copy-outline" size={15} color={Colors.white} />
               <Text style={styles.copyText}>Copy</Text>
             </Pressable>

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { usePagedList } from '@/core/data/usePagedList';
 import { useRemote } from '@/core/data/useRemote';
@@ -103,13 +103,28 @@ export function WalletScreen() {
     }, [list, runLoad, token]),
   );
 
+  const scrollOffset = useRef(0);
+  const failedAtOffset = useRef<number | null>(null);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollOffset.current = event.nativeEvent.contentOffset.y;
+  }, []);
+
   const loadMore = useCallback(async () => {
     const held = list.state.rows.length;
     if (state.loading || state.refreshing || state.loadingMore || activityError || held >= total || !list.state.hasMore) return;
     await list.loadMore();
     if (!live.current) return;
-    setMoreError(list.state.error ? MORE_FAILED : '');
+    const failed = Boolean(list.state.error);
+    failedAtOffset.current = failed ? scrollOffset.current : null;
+    setMoreError(failed ? MORE_FAILED : '');
   }, [list, state.loading, state.refreshing, state.loadingMore, activityError, total]);
+
+  // The list reports its end again whenever its footer changes; after a failed page only the
+  // member's own scroll (or a tap on the footer) asks again, so a failing page is not asked in a loop.
+  const onEndReached = useCallback(() => {
+    if (failedAtOffset.current !== null && Math.abs(scrollOffset.current - failedAtOffset.current) < 1) return;
+    void loadMore();
+  }, [loadMore]);
 
   const toggleShown = useCallback(() => {
     setShown((now) => {
@@ -261,7 +276,9 @@ export function WalletScreen() {
         renderItem={renderItem}
         ListHeaderComponent={header}
         keyboardShouldPersistTaps="handled"
-        onEndReached={() => void loadMore()}
+        onEndReached={onEndReached}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
         onEndReachedThreshold={0.3}
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void runLoad('refreshing')} />}
         ListEmptyComponent={
