@@ -533,7 +533,8 @@ export function AddFundsModal({ visible, onClose }: AddFundsModalProps) {
     <View>
       <Text style={styles.title}>Attach your receipt</Text>
       {reference ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Copy payment reference" onPress={() => void copyText('Payment reference', reference)} style={styles.reference}>
+        // Named by what it shows (the reference), so the spoken name holds the visible text.
+        <Pressable accessibilityRole="button" accessibilityHint="Copy payment reference" onPress={() => void copyText('Payment reference', reference)} style={styles.reference}>
           <View style={styles.methodBody}>
             <Text style={styles.pairLabel}>Payment reference</Text>
             <Text style={styles.referenceText} numberOfLines={2}>
