@@ -36,6 +36,7 @@ import { communitiesModule } from './spaces/communities.routes';
 import { liveModule } from './video/live.routes';
 import { reelsModule } from './video/reels.routes';
 import { tvModule } from './video/tv.routes';
+import { paymentModule } from './wallet/payment.routes';
 import { walletModule } from './wallet/wallet.routes';
 import type { StatesOf } from '../http';
 
@@ -88,6 +89,7 @@ export const ALL_MODULES = [
   eventsModule,
   articlesModule,
   walletModule,
+  paymentModule,
   // messaging
   conversationsModule,
 ] as const;

@@ -1,4 +1,5 @@
 import { defineModule, success } from '../../http';
+import { pageOf, pageRequest } from '../../lib/paging';
 import { walletState, type WalletState } from './wallet.state';
 
 export const walletModule = defineModule(walletState, {
@@ -10,6 +11,18 @@ export const walletModule = defineModule(walletState, {
       handle: (ctx) => {
         const balance = (ctx.state as WalletState).balances[ctx.userId ?? ''] ?? { wallet_balance: 0, affiliate_balance: 0, points: 0 };
         return success({ ...balance, currency: 'USD' });
+      },
+    },
+    {
+      method: 'GET',
+      path: '/wallet/transactions.php',
+      auth: 'member',
+      handle: (ctx) => {
+        const all = (ctx.state as WalletState).movements[ctx.userId ?? ''] ?? [];
+        const request = pageRequest(ctx, { limit: 20 });
+        const { rows, hasMore } = pageOf(request, all);
+        // The total is the table's row count, the repeated reference included.
+        return success({ transactions: rows, total: all.length, page: request.page, limit: request.limit, has_more: hasMore });
       },
     },
   ],

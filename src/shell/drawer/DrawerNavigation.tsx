@@ -11,7 +11,7 @@ import { openLink } from '@/core/platform/linkOpener';
 import { UnsupportedLinkError, webPageAddress } from '@/core/platform/linkOpenerSchemes';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
-import { getWalletBalance } from '@/wallet/api/walletApi';
+import { getWalletBalance } from '@/wallet';
 import { KestrovaCTA } from '@/game/KestrovaCTA';
 import { toLoadableUrl } from '@/core/webview/buildWebViewUrl';
 import { openCompanionApp } from './companionApp';

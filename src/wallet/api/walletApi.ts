@@ -1,49 +1,214 @@
 import { apiClient } from '@/core/api/client';
 import { envelopeMessage } from '@/core/api/envelope';
-import { recordOrEmpty } from '@/core/values/records';
+import { sendWrite, type WriteOutcome } from '@/core/api/writePath';
+import { isPlainDecimalText } from '@/core/values/money';
+import { isRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
 
-/** Wallet, affiliate and points balances as numbers. */
+/** The wallet, affiliate and points balances, always finite numbers, over the source's own fields. */
 export interface WalletBalance {
   wallet_balance: number;
   balance: number;
   affiliate_balance: number;
   points: number;
+  [field: string]: unknown;
 }
 
-export interface WalletBalanceReply extends WalletBalance {
+/** The balance reply with its `data` replaced by the record and the four numbers copied to the top. */
+export interface WalletBalanceReply {
   status?: unknown;
   message?: unknown;
   data: WalletBalance;
+  wallet_balance: number;
+  balance: number;
+  affiliate_balance: number;
+  points: number;
   [member: string]: unknown;
 }
 
-/** A number from a number or numeric text; 0 for anything else. */
-function amount(value: unknown): number {
-  const parsed = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
+export const WALLET_READ_FAILED = 'Could not load wallet information.';
+
+const PLAIN_NUMBER = /^-?(\d+\.?\d*|\.\d+)$/;
+
+/**
+ * A wallet figure from a loose server value: a finite number as it is; a text with everything but
+ * digits, points and minus signs removed, then read as a plain decimal ("$1,234.50" → 1234.5,
+ * "USD 50" → 50, "1.2.3" → 0); anything else 0.
+ */
+export function toWalletNumber(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (value === undefined || value === null) return 0;
+  if (typeof value !== 'string') return 0;
+  const kept = value.replace(/[^0-9.-]/g, '');
+  if (!PLAIN_NUMBER.test(kept)) return 0;
+  const parsed = Number(kept);
   return Number.isFinite(parsed) ? parsed : 0;
 }
 
-/** The balance record from the server's `data`, tolerating the balance under either name. */
-export function normalizeWalletBalancePayload(data: unknown): WalletBalance {
-  const record = recordOrEmpty(data);
-  const wallet = amount(record.wallet_balance ?? record.balance);
-  return { wallet_balance: wallet, balance: wallet, affiliate_balance: amount(record.affiliate_balance), points: amount(record.points) };
+/** Neither absent, nor null, nor the empty text: a 0, a "0" or blanks stop an alias chain. */
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+function firstValue(candidates: unknown[]): unknown {
+  for (const candidate of candidates) if (present(candidate)) return candidate;
+  return 0;
 }
 
-function saysFailure(body: Record<string, unknown>): boolean {
-  const status = typeof body.status === 'string' ? body.status.toLowerCase() : '';
-  return status === 'error' || status === 'failed' || body.success === false || body.success === 0 || body.success === '0';
+function sourceOf(reply: unknown): JsonRecord {
+  const body = recordOrEmpty(reply);
+  const data = body.data;
+  if (isRecord(data) && data.data !== undefined && data.data !== null) return recordOrEmpty(data.data);
+  if (data !== undefined && data !== null) return recordOrEmpty(data);
+  return body;
 }
 
 /**
- * The member's balances. The shared client adds the bearer token, so `token` is not used; it
- * stays in the signature the wallet's callers share.
+ * The `WalletBalance` of a balance reply, of its data object or of a `getWalletBalance` result:
+ * each number is the first present of its aliases, converted; the source's other fields are kept.
  */
+export function normalizeWalletBalancePayload(reply: unknown): WalletBalance {
+  const source = sourceOf(reply);
+  const wallet = isRecord(source.wallet) ? source.wallet : isRecord(source.wallets) ? source.wallets : {};
+  const user = isRecord(source.user) ? source.user : {};
+  const walletBalance = toWalletNumber(
+    firstValue([
+      source.wallet_balance,
+      source.balance,
+      source.available_balance,
+      source.available,
+      source.amount,
+      source.wallet_amount,
+      wallet.wallet_balance,
+      wallet.balance,
+      wallet.available_balance,
+      user.wallet_balance,
+      user.user_wallet_balance,
+      user.balance,
+    ]),
+  );
+  const affiliate = toWalletNumber(firstValue([source.affiliate_balance, source.affiliates_balance, source.affiliate, wallet.affiliate_balance, user.affiliate_balance]));
+  const points = toWalletNumber(firstValue([source.points, source.points_balance, source.user_points, wallet.points, user.points, user.user_points]));
+  return { ...source, wallet_balance: walletBalance, balance: walletBalance, affiliate_balance: affiliate, points };
+}
+
+/** Throws the body's message (else the wallet's text) when a read's body says it failed. */
+export function requireWalletRead(body: JsonRecord): void {
+  const status = typeof body.status === 'string' ? body.status : '';
+  const refused = status === 'error' || status === 'failed' || body.success === false || body.success === 0 || body.success === '0';
+  if (refused) throw new Error(envelopeMessage(body, WALLET_READ_FAILED));
+}
+
+/** The member's balances. The shared client adds the bearer token; `token` stays in the callers' signature. */
 export async function getWalletBalance(token?: string | null): Promise<WalletBalanceReply> {
   void token;
   const reply = await apiClient.get('/wallet/balance.php');
   const body = recordOrEmpty(reply.data);
-  if (saysFailure(body)) throw new Error(envelopeMessage(body, 'Could not load wallet information.'));
-  const balance = normalizeWalletBalancePayload(body.data);
-  return { ...body, data: balance, ...balance };
+  requireWalletRead(body);
+  const balance = normalizeWalletBalancePayload(body);
+  return {
+    ...body,
+    data: balance,
+    wallet_balance: balance.wallet_balance,
+    balance: balance.wallet_balance,
+    affiliate_balance: balance.affiliate_balance,
+    points: balance.points,
+  };
+}
+
+/** One page of wallet activity, the body unchanged; page 1 and 20 rows when not given. */
+export async function getWalletTransactions(token?: string | null, page?: number, limit?: number, signal?: AbortSignal): Promise<JsonRecord> {
+  void token;
+  const reply = await apiClient.get('/wallet/transactions.php', { params: { page: page === undefined ? 1 : page, limit: limit === undefined ? 20 : limit }, signal });
+  const body = recordOrEmpty(reply.data);
+  requireWalletRead(body);
+  return body;
+}
+
+/** What every money request carries besides its body: the intent's key, and the password where one is checked. */
+export interface MoneyIntent {
+  /** Made once per intent (`makeCreationKeys`), sent again with every retry; sent as `Idempotency-Key`. */
+  requestId: string;
+  password?: string;
+}
+
+/** Why a money request has no answer to hand back: refused by HTTP status, or unknown. */
+export class MoneyRequestFailure extends Error {
+  constructor(
+    message: string,
+    /** "refused": the server said no (a 4xx); otherwise the outcome is unknown and the money may have moved. */
+    readonly kind: 'refused' | 'timeout' | 'network' | 'server' | 'invalid',
+    readonly status?: number,
+    readonly body?: unknown,
+  ) {
+    super(message);
+    this.name = 'MoneyRequestFailure';
+  }
+
+  /** No usable answer came: the request may have been carried out. */
+  get unknown(): boolean {
+    return this.kind === 'timeout' || this.kind === 'network' || this.kind === 'server';
+  }
+}
+
+export const INVALID_MONEY_VALUE = 'Enter a valid amount.';
+
+/**
+ * A body figure as a JSON number: a finite number as it is, a plain decimal text as its number.
+ * Anything else is refused before sending (a loose text such as " 10 " or "1e3" must never be
+ * read into an amount the member did not see).
+ */
+function bodyNumber(value: unknown): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (isPlainDecimalText(value)) {
+    const parsed = Number(value);
+    if (Number.isFinite(parsed)) return parsed;
+  }
+  throw new MoneyRequestFailure(INVALID_MONEY_VALUE, 'invalid');
+}
+
+function replyOf(outcome: WriteOutcome): JsonRecord {
+  if (outcome.outcome === 'done') return recordOrEmpty(outcome.body);
+  if (outcome.outcome === 'refused') {
+    // A 2xx refusal is an answer the caller reads; a 4xx keeps its status for the caller.
+    if (outcome.status !== undefined && outcome.status >= 200 && outcome.status < 300) return recordOrEmpty(outcome.body);
+    throw new MoneyRequestFailure(outcome.message, 'refused', outcome.status, outcome.body);
+  }
+  const kind = outcome.reason === 'timeout' ? 'timeout' : outcome.reason === 'server' || outcome.reason === 'notJson' ? 'server' : 'network';
+  throw new MoneyRequestFailure(outcome.message, kind, outcome.status);
+}
+
+async function moveMoney(path: string, fields: JsonRecord, intent: MoneyIntent): Promise<JsonRecord> {
+  if (!intent || typeof intent.requestId !== 'string' || intent.requestId.trim() === '') {
+    throw new Error('A money request needs its intent key.');
+  }
+  const body: JsonRecord = {};
+  for (const [name, value] of Object.entries(fields)) body[name] = bodyNumber(value);
+  if (intent.password !== undefined) body.password = intent.password;
+  const outcome = await sendWrite({ kind: 'action', path, body, key: intent.requestId, rule: 'notRefused' });
+  return replyOf(outcome);
+}
+
+/** Sends wallet money to another member; the password travels in the body it authorises. */
+export function transferMoney(token: string | null | undefined, userId: unknown, amount: unknown, intent: MoneyIntent): Promise<JsonRecord> {
+  void token;
+  return moveMoney('/wallet/transfer.php', { user_id: userId, amount }, intent);
+}
+
+export function sendTip(token: string | null | undefined, userId: unknown, amount: unknown, intent: MoneyIntent): Promise<JsonRecord> {
+  void token;
+  return moveMoney('/wallet/tip.php', { user_id: userId, amount }, intent);
+}
+
+/** Converts activity points into wallet money; what they yield is the server's to decide. */
+export function withdrawPoints(token: string | null | undefined, amount: unknown, intent: MoneyIntent): Promise<JsonRecord> {
+  void token;
+  return moveMoney('/wallet/withdraw_points.php', { amount }, intent);
+}
+
+export function withdrawAffiliates(token: string | null | undefined, amount: unknown, intent: MoneyIntent): Promise<JsonRecord> {
+  void token;
+  return moveMoney('/wallet/withdraw_affiliates.php', { amount }, intent);
+}
+
+export function initTopup(token: string | null | undefined, amount: unknown, intent: MoneyIntent): Promise<JsonRecord> {
+  void token;
+  return moveMoney('/marketplace/topup_init.php', { amount }, intent);
 }

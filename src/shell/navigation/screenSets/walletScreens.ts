@@ -1,8 +1,9 @@
 import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
+import { WalletScreen } from '@/wallet';
 
-/** Wallet, points, affiliates and transfers. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
+/** Wallet, points, affiliates and transfers. Screens not built yet stand in as the shared placeholder. */
 export const SCREENS = {
-  WalletScreen: NotBuiltYet,
+  WalletScreen,
   PointsScreen: NotBuiltYet,
   AffiliatesScreen: NotBuiltYet,
   SendMoneyScreen: NotBuiltYet,

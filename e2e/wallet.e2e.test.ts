@@ -1,0 +1,161 @@
+import type { Page } from 'playwright-core';
+
+import type { WalletState } from '../backend/areas/wallet/wallet.state';
+import { markGameWelcomeSeen, setupE2E } from './harness';
+import { navigateTo, openSignedIn, type Scheme } from './openSignedIn';
+import { frames, installClock, untilBackend } from './waits';
+
+const e2e = setupE2E();
+
+const asked = (path: string) => e2e.backend.requests.filter((request) => request.path === path);
+const pagesAsked = () => asked('/wallet/transactions.php').map((request) => request.query.page);
+
+/** Opens the wallet by its route as amara, once the balance and first page are in. */
+async function openWallet(options: { route?: string; scheme?: Scheme; clock?: boolean } = {}): Promise<Page> {
+  const page = options.clock
+    ? await e2e.openSignedIn('/', { colorScheme: options.scheme, beforeLoad: async (p) => {
+        await markGameWelcomeSeen(p);
+        await installClock(p);
+      } })
+    : await openSignedIn(e2e, { login: 'amara@example.com', password: 'zolemo-demo-1' }, options.scheme);
+  if (options.clock) await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
+  await navigateTo(page, options.route ?? 'WalletScreen');
+  await page.getByText('Zolemo Wallet', { exact: true }).last().waitFor();
+  return page;
+}
+
+const balance = (page: Page) => page.getByTestId('wallet-balance');
+
+describe('the wallet screen', () => {
+  it.each(['light', 'dark'] as const)('in %s mode shows the balance, earnings and a day-headed activity list', async (scheme) => {
+    const page = await openWallet({ scheme });
+    await page.getByText('$1,234.50').waitFor();
+    await page.getByText('45 records').waitFor();
+    await page.getByText('$12.00', { exact: true }).waitFor();
+    await page.getByText('4,820').waitFor();
+    await page.getByText('27 December 2026').waitFor();
+    await e2e.screenshot(`wallet-${scheme}`);
+
+    // The sheet of a movement sent to someone: no sign on the amount, its direction and reference.
+    await page.getByRole('button', { name: /To Chidi Okafor/ }).first().click();
+    const sheet = page.getByText('Activity details');
+    await sheet.waitFor();
+    await page.getByText('Money out', { exact: true }).last().waitFor();
+    await page.getByText('ZW-880100').last().waitFor();
+    await e2e.screenshot(`wallet-sheet-${scheme}`);
+    await page.getByRole('button', { name: 'Close activity details' }).last().click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.close();
+  });
+
+  it('keeps balances hidden across a reload, and "Earnings" shows the same screen', async () => {
+    const page = await openWallet();
+    await page.getByText('$1,234.50').waitFor();
+    await page.getByRole('button', { name: 'Hide balances' }).click();
+    await page.getByRole('button', { name: 'Show balances' }).waitFor();
+    expect(await balance(page).textContent()).toBe('••••••');
+    expect(await page.evaluate(() => localStorage.getItem('zolemo_wallet_balance_visible_v1'))).toBe('0');
+    // Row amounts hide too, titles stay.
+    await page.getByText('••••').first().waitFor();
+    await page.reload();
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
+    await navigateTo(page, 'Earnings');
+    await page.getByText('Zolemo Wallet', { exact: true }).last().waitFor();
+    await page.getByRole('button', { name: 'Show balances' }).last().waitFor();
+    await page.getByText('45 records').last().waitFor();
+    expect(await balance(page).last().textContent()).toBe('••••••');
+    await page.getByRole('button', { name: 'Show balances' }).last().click();
+    await page.getByText('$1,234.50').last().waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('zolemo_wallet_balance_visible_v1'))).toBe('1');
+    await page.close();
+  });
+
+  it('scrolls through pages 2 and 3 only, filters, searches a reference and copies it', async () => {
+    const page = await openWallet();
+    await page.getByText('45 records').waitFor();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    for (let i = 0; i < 40 && pagesAsked().length < 3; i += 1) {
+      await page.mouse.move(195, 600);
+      await page.mouse.wheel(0, 2500);
+      await frames(page);
+    }
+    await untilBackend(e2e.backend, () => pagesAsked().length === 3);
+    // The last row of page 3 is drawn, and nothing further is asked.
+    for (let i = 0; i < 5; i += 1) await page.mouse.wheel(0, 4000);
+    await page.getByTestId('activity-row').last().waitFor();
+    expect(pagesAsked()).toEqual(['1', '2', '3']);
+
+    await page.getByRole('button', { name: 'Money out' }).click();
+    await page.getByPlaceholder('Search name, reference or activity').fill('880143');
+    await page.getByText('Searching loaded activity. Scroll to load more records.').waitFor();
+    const row = page.getByTestId('activity-row');
+    await row.first().waitFor();
+    expect(await row.count()).toBe(1);
+    await row.first().click();
+    await page.getByRole('button', { name: 'Copy reference' }).click();
+    await page.getByText('Reference copied').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('ZW-880143');
+    await page.getByRole('button', { name: 'Close activity details' }).last().click();
+
+    await page.getByPlaceholder('Search name, reference or activity').fill('no such thing');
+    await page.getByText('No matching activity').waitFor();
+    await page.close();
+  });
+
+  it('shows a failed balance apart from the activity, and a refused activity apart from the balance', async () => {
+    e2e.backend.faults.add({ path: '/wallet/balance.php', status: 500, times: 1 });
+    const page = await openWallet();
+    await page.getByText('Balance could not be refreshed.').waitFor();
+    expect(await balance(page).textContent()).toBe('—');
+    await page.getByText('45 records').waitFor();
+    await e2e.expectAccessible('wallet-balance-failed');
+    await page.getByRole('button', { name: 'Refresh balance' }).click();
+    await page.getByText('$1,234.50').waitFor();
+    expect(await page.getByText('Balance could not be refreshed.').count()).toBe(0);
+
+    e2e.backend.faults.add({ path: '/wallet/transactions.php', envelopeError: 'Activity is resting', times: 1 });
+    await page.getByRole('button', { name: 'Refresh wallet' }).click();
+    await page.getByText('Activity could not be refreshed. Tap to retry.').waitFor();
+    // The rows already loaded stay, and so does the balance.
+    await page.getByText('$1,234.50').waitFor();
+    expect(await page.getByTestId('activity-row').count()).toBeGreaterThan(0);
+    await page.getByText('Activity could not be refreshed. Tap to retry.').click();
+    await page.getByText('Activity could not be refreshed. Tap to retry.').waitFor({ state: 'detached' });
+    await page.close();
+  });
+
+  it('shows the footer error when page 2 times out, and the next try asks for page 2 again', async () => {
+    const page = await openWallet({ clock: true });
+    await page.getByText('45 records').waitFor();
+    // Every page-2 request is held past the client's time-out until the fault is lifted.
+    e2e.backend.faults.add({ path: '/wallet/transactions.php', query: { page: '2' }, delayMs: 16_000 });
+    for (let i = 0; i < 40 && pagesAsked().length < 2; i += 1) {
+      await page.mouse.move(195, 600);
+      await page.mouse.wheel(0, 2500);
+      await frames(page);
+    }
+    await untilBackend(e2e.backend, () => pagesAsked().length === 2);
+    const more = page.getByText('More activity could not load. Tap to retry.');
+    await page.clock.fastForward(15_100);
+    await more.waitFor();
+    // A failed page is not asked again by itself.
+    expect(pagesAsked()).toEqual(['1', '2']);
+    expect(await page.getByTestId('activity-row').count()).toBeGreaterThan(0);
+    await e2e.screenshot('wallet-more-failed-light');
+    e2e.backend.faults.clear();
+    const tries = pagesAsked().length;
+    await more.click();
+    await untilBackend(e2e.backend, () => pagesAsked().length > tries);
+    expect(pagesAsked()).toEqual(['1', '2', '2']);
+    await more.waitFor({ state: 'detached' });
+    await page.close();
+  });
+
+  it('starts an empty member at the empty state', async () => {
+    e2e.backend.stateOf<WalletState>('wallet').movements['101'] = [];
+    const page = await openWallet();
+    await page.getByText('Your activity starts here').waitFor();
+    await page.getByText('0 records').waitFor();
+    await page.close();
+  });
+});

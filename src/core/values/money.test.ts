@@ -1,0 +1,59 @@
+import { compareMoney, formatGrouped, formatUsd, isPlainDecimalText, moneyNumber, moneyOrZero, moneyText, multiplyMoney, readMoney, roundMoney, roundWholeHalfUp } from './money';
+
+describe('money', () => {
+  it.each([
+    ['10', true],
+    ['-0.5', true],
+    ['10.25', true],
+    ['', false],
+    [' 10 ', false],
+    ['1e3', false],
+    ['0x10', false],
+    ['10.', false],
+    ['.5', false],
+    ['1,000', false],
+    [10, false],
+  ])('plain decimal text %p → %p', (text, plain) => {
+    expect(isPlainDecimalText(text)).toBe(plain);
+  });
+
+  it.each([
+    [1.005, '1.01'],
+    ['1.005', '1.01'],
+    [2.345, '2.35'],
+    [-2.345, '-2.35'],
+    [0.1 + 0.2, '0.30'],
+    [1234567.891, '1234567.89'],
+    [2.499, '2.50'],
+  ])('rounds %p half away from zero to %p', (value, text) => {
+    expect(moneyText(roundMoney(moneyOrZero(value)))).toBe(text);
+  });
+
+  it.each([
+    [1234.5, '$1,234.50'],
+    [0, '$0.00'],
+    [1234567.891, '$1,234,567.89'],
+    [-12.5, '$-12.50'],
+    [-0.001, '$0.00'],
+    [999.995, '$1,000.00'],
+  ])('writes %p as %p', (value, text) => {
+    expect(formatUsd(moneyOrZero(value))).toBe(text);
+  });
+
+  it('reads only finite numbers and plain decimal texts', () => {
+    expect(readMoney(Number.NaN)).toBeNull();
+    expect(readMoney(Infinity)).toBeNull();
+    expect(readMoney('1e3')).toBeNull();
+    expect(readMoney(null)).toBeNull();
+    expect(readMoney('12.50')?.toString()).toBe('12.5');
+  });
+
+  it('multiplies exactly and rounds whole units with halves up', () => {
+    expect(multiplyMoney(moneyOrZero('10.10'), 1485).toString()).toBe('14998.5');
+    expect(roundWholeHalfUp(multiplyMoney(moneyOrZero('10.10'), 1485)).toString()).toBe('14999');
+    expect(formatGrouped(multiplyMoney(moneyOrZero('12.34'), '7.3'))).toBe('90.08');
+    expect(formatGrouped(moneyOrZero(148500), 0)).toBe('148,500');
+    expect(compareMoney(moneyOrZero('9.99'), 10)).toBe(-1);
+    expect(moneyNumber(moneyOrZero('10.1'))).toBe(10.1);
+  });
+});

@@ -1,0 +1,112 @@
+import { formatUsd, moneyOrZero } from '@/core/values/money';
+import { isRecord } from '@/core/values/records';
+
+/** One movement of wallet money as the activity list sends it; kept exactly as sent. */
+export interface WalletTransaction {
+  transaction_id?: number | string | null;
+  /** "in" for money received, "out" for money sent; anything else has no direction. */
+  type?: string;
+  node_type?: string;
+  amount?: number | string;
+  status?: string;
+  date?: string | number;
+  description?: string;
+  title?: string;
+  user?: { name?: string | null; username?: string | null } | null;
+  [field: string]: unknown;
+}
+
+export type WalletFilter = 'all' | 'in' | 'out';
+
+/** "$", comma groups and exactly two decimals, to the nearest cent; absent is "$0.00". */
+export function walletMoney(value: unknown): string {
+  return formatUsd(moneyOrZero(value));
+}
+
+const BACKEND_DATE_TIME = /^\d{4}-\d{2}-\d{2} \d/;
+
+/** The date of an activity: the back end's "YYYY-MM-DD HH:MM:SS" as local time, ISO 8601, or ms since 1970. */
+export function walletDate(value: unknown): Date | null {
+  if (value === undefined || value === null || value === '' || value === 0 || value === false) return null;
+  let date: Date;
+  if (typeof value === 'number') date = new Date(value);
+  else if (typeof value === 'string') date = new Date(BACKEND_DATE_TIME.test(value) ? value.replace(' ', 'T') : value);
+  else return null;
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+let dayFormat: Intl.DateTimeFormat | null = null;
+
+/** The day in the device's zone, as "5 March 2025"; "Date unavailable" without a date. */
+export function walletDay(value: unknown): string {
+  const date = walletDate(value);
+  if (!date) return 'Date unavailable';
+  dayFormat ??= new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
+  return dayFormat.format(date);
+}
+
+const NODE_TITLES: Readonly<Record<string, string>> = {
+  points: 'Points conversion',
+  affiliate: 'Affiliate earnings',
+  withdrawal: 'Withdrawal',
+  tip: 'Creator tip',
+  boost: 'Post promotion',
+  monetization: 'Creator earnings',
+};
+
+const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** What a movement is called: its own text, the other party, its cause, else its direction. */
+export function walletTransactionTitle(tx: WalletTransaction): string {
+  const own = asText(tx.description) || asText(tx.title);
+  if (own) return own;
+  const user = isRecord(tx.user) ? tx.user : null;
+  if (user) {
+    const name = asText(user.name !== undefined && user.name !== null ? user.name : user.username);
+    if (name) return `${tx.type === 'in' ? 'From' : 'To'} ${name}`;
+  }
+  const byCause = typeof tx.node_type === 'string' ? NODE_TITLES[tx.node_type] : undefined;
+  if (byCause) return byCause;
+  if (tx.type === 'in') return 'Money received';
+  if (tx.type === 'out') return 'Money sent';
+  return 'Wallet activity';
+}
+
+/** The loaded records that pass the direction filter and contain the search text, in list order. */
+export function filterWalletTransactions(list: readonly WalletTransaction[], filter: WalletFilter, query: string): WalletTransaction[] {
+  const needle = (query ?? '').trim().toLowerCase();
+  return list.filter((tx) => {
+    if (filter !== 'all' && tx.type !== filter) return false;
+    if (!needle) return true;
+    const user = isRecord(tx.user) ? tx.user : {};
+    return [walletTransactionTitle(tx), tx.transaction_id, tx.node_type, user.name, user.username, tx.status].some((field) => asText(field).toLowerCase().includes(needle));
+  });
+}
+
+const TYPED_AMOUNT = /^\d+(\.\d{1,2})?$/;
+
+/** A typed amount: digits with at most two decimals, above zero; null otherwise. */
+export function walletAmount(text: string | null | undefined): number | null {
+  const trimmed = (text ?? '').trim();
+  if (!TYPED_AMOUNT.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return value > 0 ? value : null;
+}
+
+/** The first list then the second, one record per reference (the copy already held wins); records without one are all kept. */
+export function mergeWalletTransactions(first: readonly WalletTransaction[], second: readonly WalletTransaction[]): WalletTransaction[] {
+  const seen = new Set<string>();
+  const merged: WalletTransaction[] = [];
+  for (const tx of [...first, ...second]) {
+    const id = tx.transaction_id;
+    if (id === undefined || id === null) {
+      merged.push(tx);
+      continue;
+    }
+    const key = String(id);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    merged.push(tx);
+  }
+  return merged;
+}

@@ -1,0 +1,24 @@
+// What the wallet area offers the rest of the app: its API, its formats and its screens, loaded on first use.
+import { lazyPiece, lazySheet } from '@/core/ui/lazyLoad';
+import type { AddFundsModalProps } from './screens/AddFundsModal';
+
+export {
+  getWalletBalance,
+  getWalletTransactions,
+  initTopup,
+  MoneyRequestFailure,
+  normalizeWalletBalancePayload,
+  sendTip,
+  toWalletNumber,
+  transferMoney,
+  withdrawAffiliates,
+  withdrawPoints,
+  type MoneyIntent,
+  type WalletBalance,
+  type WalletBalanceReply,
+} from './api/walletApi';
+export { walletAmount, walletMoney, type WalletTransaction } from './api/walletFormat';
+export { BALANCE_VISIBLE_KEY, readBalanceVisible, writeBalanceVisible } from './api/balanceVisibility';
+
+export const WalletScreen = lazyPiece(() => import('./screens/WalletScreen').then((m) => m.WalletScreen), 'WalletScreen');
+export const AddFundsModal = lazySheet<AddFundsModalProps>(() => import('./screens/AddFundsModal').then((m) => m.AddFundsModal), 'AddFundsModal');

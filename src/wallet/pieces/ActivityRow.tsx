@@ -1,0 +1,56 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { walletMoney, walletTransactionTitle, type WalletTransaction } from '../api/walletFormat';
+import { moneyMagnitude } from './activityFigures';
+
+export interface ActivityRowProps {
+  tx: WalletTransaction;
+  hidden: boolean;
+  onOpen: (tx: WalletTransaction) => void;
+}
+
+/** One wallet movement: direction icon, title, cause and status, and the signed amount. */
+function ActivityRowView({ tx, hidden, onOpen }: ActivityRowProps) {
+  const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  const incoming = tx.type === 'in';
+  const tint = incoming ? Colors.java : Colors.cyprus;
+  const title = walletTransactionTitle(tx);
+  const sign = tx.type === 'in' ? '+' : tx.type === 'out' ? '\u2212' : '';
+  const cause = tx.node_type ? String(tx.node_type) : 'Wallet';
+  const status = tx.status ? String(tx.status) : '';
+  const meta = status ? `${cause} · ${status}` : cause;
+  const amount = hidden ? '••••' : `${sign}${walletMoney(moneyMagnitude(tx.amount))}`;
+  return (
+    // Named by what it shows (title, cause, amount): a separate spoken name would not hold the visible text.
+    <Pressable accessibilityRole="button" testID="activity-row" accessibilityHint={`View ${title}`} onPress={() => onOpen(tx)} style={styles.row}>
+      <View style={[styles.icon, { backgroundColor: tc(incoming ? Colors.bannerSurface : Colors.surfaceTint, 'backgroundColor') }]}>
+        <Ionicons name={incoming ? 'arrow-down' : tx.type === 'out' ? 'arrow-up' : 'receipt-outline'} size={18} color={tc(tint)} />
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={styles.meta} numberOfLines={1}>
+          {meta}
+        </Text>
+      </View>
+      <Text style={[styles.amount, { color: tc(incoming ? Colors.tealDeep : Colors.cyprus) }]}>{amount}</Text>
+      <Ionicons name="chevron-forward" size={16} color={tc(Colors.mutedGrey)} />
+    </Pressable>
+  );
+}
+
+export const ActivityRow = memo(ActivityRowView);
+
+const sheet = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16, backgroundColor: Colors.white, gap: 12 },
+  icon: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, minWidth: 0 },
+  title: { fontFamily: FontFamily.readexMedium, fontSize: 15, color: Colors.cyprus },
+  meta: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedText, marginTop: 2 },
+  amount: { fontFamily: FontFamily.readexSemiBold, fontSize: 15 },
+});
