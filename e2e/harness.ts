@@ -160,6 +160,8 @@ export interface E2EOptions {
   staticDir?: string;
   /** Whether the back end sends the web build compressed (the default), as a production host does. */
   compressWebBuild?: boolean;
+  /** Extra Chromium launch flags (the fake camera and microphone, say). */
+  launchArgs?: string[];
 }
 
 export async function startE2E(staticDir = DIST_DIR, setup: E2EOptions = {}): Promise<E2EContext> {
@@ -175,6 +177,7 @@ export async function startE2E(staticDir = DIST_DIR, setup: E2EOptions = {}): Pr
       '--disable-component-update',
       '--disable-sync',
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ...(setup.launchArgs ?? []),
     ],
   });
   let pageErrors: Error[] = [];

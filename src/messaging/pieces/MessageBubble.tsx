@@ -61,7 +61,7 @@ function MessageBubbleBase({ item, isMe, otherAv, myAv, convSeen, onLongPress, o
   };
 
   const avatarSlot = (
-    <View style={styles.slot}>{showAvatar ? <Image source={{ uri: isMe ? myAv : otherAv }} style={styles.avatar} /> : null}</View>
+    <View style={styles.slot}>{showAvatar ? <Image source={{ uri: isMe ? myAv : otherAv }} style={styles.avatar} accessibilityLabel={isMe ? 'Your picture' : 'Their picture'} /> : null}</View>
   );
   const side = isMe ? styles.mine : styles.theirs;
   const corner = isMe
@@ -178,6 +178,6 @@ const sheet = StyleSheet.create({
   translateLabel: { fontSize: 11, fontFamily: FontFamily.readexMedium },
   translation: { marginTop: 4, padding: 8, borderRadius: 12, backgroundColor: 'rgba(31,142,147,0.16)' },
   timeLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 3, marginHorizontal: 4 },
-  time: { fontSize: 11, color: Colors.secondaryText, fontFamily: FontFamily.readexRegular },
+  time: { fontSize: 11, color: Colors.spaceTextSecondary, fontFamily: FontFamily.readexRegular },
   failed: { fontSize: 11, color: Colors.destructive, fontFamily: FontFamily.readexMedium, marginTop: 3, marginHorizontal: 4 },
 });

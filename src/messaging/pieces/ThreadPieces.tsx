@@ -84,7 +84,7 @@ export function TypingDots({ avatar }: { avatar: string }) {
   const styles = useThemedStyles(sheet);
   return (
     <View style={styles.typingRow} testID="thread-typing-dots">
-      <Image source={{ uri: avatar }} style={styles.typingAvatar} />
+      <Image source={{ uri: avatar }} style={styles.typingAvatar} accessibilityLabel="Their picture" />
       <View style={styles.typingBubble}>
         {[0, 1, 2].map((i) => (
           <Dot key={i} index={i} />
@@ -143,7 +143,8 @@ const sheet = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: 10,
     backgroundColor: Colors.white,
-    color: Colors.java,
+    // Teal at this size is too faint on white to read; the deep teal keeps the look.
+    color: Colors.primaryDark,
     fontSize: 11,
     fontFamily: FontFamily.readexMedium,
     overflow: 'hidden',

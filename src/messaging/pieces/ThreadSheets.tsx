@@ -92,7 +92,7 @@ export function SharedPhotosSheet({
                 accessibilityLabel="Open shared photo"
                 style={{ width: tile, height: tile, borderRadius: 18, overflow: 'hidden' }}
               >
-                <Image source={{ uri: item.uri }} style={{ width: tile, height: tile }} contentFit="cover" />
+                <Image source={{ uri: item.uri }} style={{ width: tile, height: tile }} contentFit="cover" accessibilityLabel="Shared photo" />
                 {index >= recentFrom ? (
                   <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.4)']} style={styles.scrim}>
                     <Text style={styles.recent}>Recent</Text>

@@ -107,9 +107,9 @@ export function ThreadScreen({ navigation, route }: Props) {
         <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Go back" style={styles.headerButton}>
           <Ionicons name="arrow-back" size={22} color={tc(Colors.primaryDark)} />
         </Pressable>
-        <Pressable onPress={openProfile} style={styles.identity} accessibilityRole="button" accessibilityLabel={`Open ${displayName}'s profile`}>
+        <Pressable onPress={openProfile} style={styles.identity} accessibilityRole="button" accessibilityHint="Opens their profile">
           <View>
-            <Image source={{ uri: otherAv }} style={styles.headerAvatar} />
+            <Image source={{ uri: otherAv }} style={styles.headerAvatar} accessibilityLabel={`${displayName}'s picture`} />
             <View style={[styles.presence, { backgroundColor: thread.otherOnline ? Colors.java : Colors.mutedGrey }]} />
           </View>
           <View style={{ flex: 1 }}>
@@ -150,7 +150,7 @@ export function ThreadScreen({ navigation, route }: Props) {
           ) : (
             <View style={styles.empty} testID="thread-empty">
               <View style={styles.emptyFrame}>
-                <Image source={{ uri: otherAv }} style={styles.emptyAvatar} />
+                <Image source={{ uri: otherAv }} style={styles.emptyAvatar} accessibilityLabel={`${displayName}'s picture`} />
               </View>
               <Text style={styles.emptyTitle}>{`Say hello to ${displayName}.`}</Text>
               <Text style={styles.emptyLine}>Start a conversation with a message, photo or voice note.</Text>
