@@ -4,7 +4,6 @@ import type { Page } from 'playwright-core';
 
 import { FIRST_SENT_MESSAGE_ID } from '../backend/areas/messaging/conversations.seed';
 import type { ConversationsState } from '../backend/areas/messaging/conversations.state';
-import { signInSeeded } from '../backend/demoLogin';
 import { GAME_WELCOME_SEEN, PHONE_VIEWPORT, setupE2E } from './harness';
 import { currentRoute, navigateTo, openSignedIn, type Scheme } from './openSignedIn';
 import { untilBackend } from './waits';
@@ -32,7 +31,14 @@ async function openThread(conversationId = 7001, scheme: Scheme = 'light', other
 
 /** Kwame's own page beside Amara's, in a second browser context. */
 async function openKwamesThread(): Promise<Page> {
-  const session = await signInSeeded(e2e.backend.url, KWAME.login, KWAME.password);
+  // Kwame's account answers the sign-in flat, without the data member.
+  const reply = await fetch(`${e2e.backend.url}/api/v4/auth/login.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login: KWAME.login, password: KWAME.password }),
+  });
+  const body = (await reply.json()) as { data?: { session_token: string; user: unknown }; session_token?: string; user?: unknown };
+  const session = (body.data ?? body) as { session_token: string; user: unknown };
   const context = await e2e.browser.newContext({ viewport: PHONE_VIEWPORT });
   const page = await context.newPage();
   await page.goto(`${e2e.backend.url}/robots.txt`);
@@ -57,7 +63,7 @@ describe('Thread: two members', () => {
   it('typing shows on the other side, a sent text reaches it on the next poll and its seen mark colours the tick', async () => {
     const amara = await openThread();
     const kwame = await openKwamesThread();
-    await newest(amara, 'Great, thank you!').waitFor();
+    await newest(amara, 'They want 45 a yard.').waitFor();
     await input(amara).fill('  hi');
     await kwame.getByTestId('thread-status').getByText('typing…').waitFor({ timeout: 15_000 });
     await input(amara).fill('  hi  ');
@@ -82,7 +88,7 @@ describe('Thread: two members', () => {
 describe('Thread: one member', () => {
   it('loads older pages at the top', async () => {
     const page = await openThread();
-    await newest(page, 'Great, thank you!').waitFor();
+    await newest(page, 'They want 45 a yard.').waitFor();
     const older = page.waitForResponse((r) => r.url().includes('/messages/thread.php') && r.url().includes('page=2'));
     // The first page holds messages 46 to 75; the oldest end of the inverted list asks for the next.
     await page.getByTestId('thread-list').evaluate((el) => {
@@ -95,7 +101,7 @@ describe('Thread: one member', () => {
 
   it('a photo from a file shows "Sending…", then opens in the gallery and the shared photos', async () => {
     const page = await openThread();
-    await newest(page, 'Great, thank you!').waitFor();
+    await newest(page, 'They want 45 a yard.').waitFor();
     await e2e.backend.faults.add({ path: '/messages/send-image.php', delayMs: 1_500, times: 1 });
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Send a photo' }).click();
@@ -130,32 +136,33 @@ describe('Thread: one member', () => {
       await route.fulfill({ status: 200, contentType: 'application/json', body: await reply.text() });
     });
     const last = page.getByTestId('message-90075');
-    await last.getByText('Great, thank you!').waitFor();
+    await last.getByText('They want 45 a yard.').waitFor();
     await last.getByText('Translate').click();
-    await last.getByText('[EN] Great, thank you!').waitFor();
+    await last.getByText('[EN] They want 45 a yard.').waitFor();
     await last.getByText('See original').click();
-    await last.getByText('[EN] Great, thank you!').waitFor({ state: 'detached' });
+    await last.getByText('[EN] They want 45 a yard.').waitFor({ state: 'detached' });
 
-    await last.getByText('Great, thank you!').click({ delay: 500 });
+    await last.getByText('They want 45 a yard.').click({ delay: 500 });
     const menu = page.getByTestId('message-menu');
     await menu.getByText('React 👍').click();
     await last.getByTestId('reaction-chip').getByText('👍').waitFor();
     expect(state().messages.find((m) => m.id === 90075)?.reactions['101']).toBe('👍');
 
-    // 90075 is Kwame's: no "Delete". 90074 is Amara's own.
-    await last.getByText('Great, thank you!').click({ delay: 500 });
+    // 90075 is Kwame's: no "Delete". 90073 is Amara's own.
+    await last.getByText('They want 45 a yard.').click({ delay: 500 });
     await menu.getByText('Reply').waitFor();
     expect(await menu.getByText('Delete').count()).toBe(0);
     await menu.getByText('Cancel').click();
-    const own = page.getByTestId('message-90074');
+    const own = page.getByTestId('message-90073');
     await own.locator('div[dir="auto"]').first().click({ delay: 500 });
     await menu.getByText('Delete').click();
     await own.waitFor({ state: 'detached' });
-    await untilBackend(e2e.backend, () => !state().messages.some((m) => m.id === 90074));
+    await untilBackend(e2e.backend, () => !state().messages.some((m) => m.id === 90073));
   }, 90_000);
 
   it('a voice note from the fake microphone shows "Release to send" and plays', async () => {
     const page = await openThread(7002, 'light', { id: 103, username: 'zainab', full_name: 'Zainab Bello' });
+    page.on('console', (m) => console.log('[page]', m.type(), m.text()));
     await page.getByText('Let me know when you can.').waitFor();
     const mic = page.getByRole('button', { name: 'Hold to record a voice message' });
     const box = await mic.boundingBox();
@@ -181,24 +188,24 @@ describe('Thread: faults', () => {
     await banner.waitFor();
     expect(await page.getByTestId('thread-empty').count()).toBe(0);
     await banner.click();
-    await newest(page, 'Great, thank you!').waitFor();
+    await newest(page, 'They want 45 a yard.').waitFor();
     await banner.waitFor({ state: 'detached' });
   }, 60_000);
 
   it('a poll that fails changes nothing', async () => {
     const page = await openThread();
-    await newest(page, 'Great, thank you!').waitFor();
+    await newest(page, 'They want 45 a yard.').waitFor();
     e2e.backend.faults.add({ path: '/messages/thread.php', status: 500, times: 1 });
     const failed = page.waitForResponse((r) => r.url().includes('/messages/thread.php') && r.status() === 500);
     await page.clock.fastForward(3_000);
     await failed;
-    await newest(page, 'Great, thank you!').waitFor();
+    await newest(page, 'They want 45 a yard.').waitFor();
     expect(await page.getByTestId('thread-error-banner').count()).toBe(0);
   }, 60_000);
 
   it('an "error" envelope on the send says "Message not sent" and keeps the draft', async () => {
     const page = await openThread();
-    await newest(page, 'Great, thank you!').waitFor();
+    await newest(page, 'They want 45 a yard.').waitFor();
     e2e.backend.faults.add({ path: '/messages/send.php', envelopeError: 'Kwame takes no messages now', times: 1 });
     await input(page).fill('see you soon');
     await page.getByRole('button', { name: 'Send message' }).click();
@@ -213,7 +220,7 @@ describe('Thread: faults', () => {
     ['a body that is not JSON', { nonJson: '<html>busy</html>' }],
   ])('%s after the server acted shows "Not confirmed · Tap to retry", then the next poll shows it sent', async (_case, fault) => {
     const page = await openThread();
-    await newest(page, 'Great, thank you!').waitFor();
+    await newest(page, 'They want 45 a yard.').waitFor();
     e2e.backend.faults.add({ path: '/messages/send.php', acted: true, times: 1, ...fault });
     await input(page).fill('are you there?');
     await page.getByRole('button', { name: 'Send message' }).click();
@@ -227,7 +234,7 @@ describe('Thread: faults', () => {
 
   it('a tap on an unconfirmed text before a poll lists it leaves one message on the server', async () => {
     const page = await openThread();
-    await newest(page, 'Great, thank you!').waitFor();
+    await newest(page, 'They want 45 a yard.').waitFor();
     e2e.backend.faults.add({ path: '/messages/thread.php', status: 500, times: 50 });
     e2e.backend.faults.add({ path: '/messages/send.php', acted: true, status: 500, times: 1 });
     await input(page).fill('once only');
@@ -239,7 +246,7 @@ describe('Thread: faults', () => {
 
   it('an upload 500 says "Upload failed" and leaves a failed bubble that a tap sends', async () => {
     const page = await openThread();
-    await newest(page, 'Great, thank you!').waitFor();
+    await newest(page, 'They want 45 a yard.').waitFor();
     e2e.backend.faults.add({ path: '/uploads/zolemo_media.php', status: 500, times: 1 });
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Send a photo' }).click();
@@ -255,7 +262,7 @@ describe('Thread: faults', () => {
 
   it('an "error" envelope on send-image says "Image not sent"', async () => {
     const page = await openThread();
-    await newest(page, 'Great, thank you!').waitFor();
+    await newest(page, 'They want 45 a yard.').waitFor();
     e2e.backend.faults.add({ path: '/messages/send-image.php', envelopeError: 'Images are off', times: 1 });
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Send a photo' }).click();
@@ -267,12 +274,12 @@ describe('Thread: faults', () => {
 
 describe('Thread: screens', () => {
   it.each(['light', 'dark'] as const)('empty state and bubbles in %s', async (scheme) => {
-    state().conversations.push({ id: 7003, members: ['101', '104'] });
-    const page = await openThread(7003, scheme, { id: 104, username: 'new', full_name: 'New Friend' });
-    await page.getByText('Say hello to New Friend.').waitFor();
+    state().conversations.push({ id: 7003, members: ['101', '203'] });
+    const page = await openThread(7003, scheme, { id: 203, username: 'fatou.sz', full_name: 'Fatou Diallo' });
+    await page.getByText('Say hello to Fatou Diallo.').waitFor();
     await e2e.screenshot(`thread-empty-${scheme}`);
     const thread = await openThread(7001, scheme);
-    await newest(thread, 'Great, thank you!').waitFor();
+    await newest(thread, 'They want 45 a yard.').waitFor();
     await e2e.screenshot(`thread-bubbles-${scheme}`);
   }, 90_000);
 });
