@@ -91,6 +91,8 @@ describe('Thread: one member', () => {
     await newest(page, 'They want 45 a yard.').waitFor();
     const older = page.waitForResponse((r) => r.url().includes('/messages/thread.php') && r.url().includes('page=2'));
     // The first page holds messages 46 to 75; the oldest end of the inverted list asks for the next.
+    await page.getByTestId('thread-list').hover();
+    for (let i = 0; i < 8; i++) await page.mouse.wheel(0, -3_000);
     await page.getByTestId('thread-list').evaluate((el) => {
       el.scrollTop = el.scrollHeight;
       el.dispatchEvent(new Event('scroll'));
@@ -149,10 +151,12 @@ describe('Thread: one member', () => {
     expect(state().messages.find((m) => m.id === 90075)?.reactions['101']).toBe('👍');
 
     // 90075 is Kwame's: no "Delete". 90073 is Amara's own.
+    await menu.waitFor({ state: 'hidden' });
     await last.getByText('They want 45 a yard.').click({ delay: 500 });
     await menu.getByText('Reply').waitFor();
     expect(await menu.getByText('Delete').count()).toBe(0);
     await menu.getByText('Cancel').click();
+    await menu.waitFor({ state: 'hidden' });
     const own = page.getByTestId('message-90073');
     await own.locator('div[dir="auto"]').first().click({ delay: 500 });
     await menu.getByText('Delete').click();
@@ -182,7 +186,8 @@ describe('Thread: one member', () => {
 
 describe('Thread: faults', () => {
   it('a 500 on the first load shows the banner; a tap retries', async () => {
-    e2e.backend.faults.add({ path: '/messages/thread.php', status: 500, times: 1 });
+    // Both loads of the first focus fail.
+    e2e.backend.faults.add({ path: '/messages/thread.php', status: 500, times: 2 });
     const page = await openThread();
     const banner = page.getByTestId('thread-error-banner');
     await banner.waitFor();
@@ -221,11 +226,14 @@ describe('Thread: faults', () => {
   ])('%s after the server acted shows "Not confirmed · Tap to retry", then the next poll shows it sent', async (_case, fault) => {
     const page = await openThread();
     await newest(page, 'They want 45 a yard.').waitFor();
+    // The reload after the send fails too, so the unconfirmed state stands until a poll gets through.
+    e2e.backend.faults.add({ path: '/messages/thread.php', status: 500, times: 50 });
     e2e.backend.faults.add({ path: '/messages/send.php', acted: true, times: 1, ...fault });
     await input(page).fill('are you there?');
     await page.getByRole('button', { name: 'Send message' }).click();
     await page.getByText('Not confirmed · Tap to retry').waitFor();
     expect(await page.getByText('Not sent', { exact: false }).count()).toBe(0);
+    e2e.backend.faults.clear();
     await page.clock.fastForward(3_000);
     await page.getByText('Not confirmed · Tap to retry').waitFor({ state: 'detached' });
     await newest(page, 'are you there?').waitFor();

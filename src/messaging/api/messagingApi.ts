@@ -8,6 +8,7 @@ import { refusalError } from '@/core/api/ApiError';
 import { apiClient } from '@/core/api/client';
 import { envelopeSucceeded, type EnvelopeRule } from '@/core/api/envelope';
 import { sendWrite, WriteFailure, type WriteOutcome, type WriteRequest } from '@/core/api/writePath';
+import { appendUploadPart, wholeUploadPart } from '@/core/platform/uploadPart';
 import { makeGuid } from '@/core/values/clientKeys';
 import { isRecord, type JsonRecord } from '@/core/values/records';
 import {
@@ -201,22 +202,9 @@ export interface FilePart {
   type: string;
 }
 
-/**
- * The multipart part of a local file. On the web a local address is a blob or data address the
- * page holds, so its bytes are read into a Blob; on a phone the part is the address itself.
- */
-async function filePart(file: FilePart): Promise<Blob | FilePart> {
-  if (typeof window !== 'undefined' && typeof Blob !== 'undefined' && /^(blob|data):/.test(file.uri)) {
-    const bytes = await (await fetch(file.uri)).blob();
-    return new File([bytes], file.name, { type: file.type });
-  }
-  return file;
-}
-
+/** Adds a local file to a form through the platform's upload-part layer (on the web it reads the page's blob). */
 async function appendFile(body: FormData, name: string, file: FilePart): Promise<void> {
-  const part = await filePart(file);
-  if (part instanceof Blob) body.append(name, part, file.name);
-  else body.append(name, part as unknown as Blob);
+  appendUploadPart(body, name, await wholeUploadPart({ uri: file.uri }, file.name, file.type));
 }
 
 /** Uploads a photo or voice file; gives the stored address. An "error" envelope fails even with an address. */
