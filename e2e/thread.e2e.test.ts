@@ -162,6 +162,7 @@ describe('Thread: one member', () => {
     await menu.getByText('Delete').click();
     await own.waitFor({ state: 'detached' });
     await untilBackend(e2e.backend, () => !state().messages.some((m) => m.id === 90073));
+    await menu.waitFor({ state: 'hidden' });
   }, 90_000);
 
   it('a voice note from the fake microphone shows "Release to send" and plays', async () => {

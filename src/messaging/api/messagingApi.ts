@@ -200,17 +200,19 @@ export interface FilePart {
   uri: string;
   name: string;
   type: string;
+  /** The browser's own file, when the page has one (a page may not read its blob addresses back). */
+  blob?: Blob | null;
 }
 
 /** Adds a local file to a form through the platform's upload-part layer (on the web it reads the page's blob). */
 async function appendFile(body: FormData, name: string, file: FilePart): Promise<void> {
-  appendUploadPart(body, name, await wholeUploadPart({ uri: file.uri }, file.name, file.type));
+  appendUploadPart(body, name, await wholeUploadPart({ uri: file.uri, file: file.blob ?? null }, file.name, file.type));
 }
 
 /** Uploads a photo or voice file; gives the stored address. An "error" envelope fails even with an address. */
-export async function uploadMessageMedia(uri: string, name: string, type: string, kind = 'photo', options: { key?: string } = {}): Promise<string> {
+export async function uploadMessageMedia(uri: string, name: string, type: string, kind = 'photo', options: { key?: string; blob?: Blob | null } = {}): Promise<string> {
   const body = new FormData();
-  await appendFile(body, 'file', { uri, name, type });
+  await appendFile(body, 'file', { uri, name, type, blob: options.blob });
   body.append('type', kind);
   const outcome = await sendWrite({
     kind: 'create',
@@ -268,13 +270,14 @@ export async function sendVoiceFile(
     fileName = 'voice.m4a',
     mimeType = 'audio/m4a',
     clientMessageId = newClientMessageId(),
-  }: { conversationId?: Id; userId?: Id; uri: string; fileName?: string; mimeType?: string } & SendOptions,
+    blob,
+  }: { conversationId?: Id; userId?: Id; uri: string; fileName?: string; mimeType?: string; blob?: Blob | null } & SendOptions,
 ): Promise<ChatMessage> {
   const body = new FormData();
   if (isSet(conversationId)) body.append('conversation_id', asText(conversationId));
   if (isSet(userId)) body.append('user_id', asText(userId));
   body.append('client_message_id', clientMessageId);
-  await appendFile(body, 'file', { uri, name: fileName, type: mimeType });
+  await appendFile(body, 'file', { uri, name: fileName, type: mimeType, blob });
   const p = await write({ kind: 'create', path: '/messages/send-voice.php', body, headers: MULTIPART, key: clientMessageId }, FIXED_TEXTS.sendVoiceMessage);
   return sentMessage(p);
 }

@@ -16,6 +16,8 @@ export interface VoiceRecording {
   uri: string;
   name: string;
   type: string;
+  /** The recorded bytes, where the platform holds them (the web). */
+  blob?: Blob;
 }
 
 export interface VoiceRecorder {

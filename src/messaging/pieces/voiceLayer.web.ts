@@ -58,7 +58,7 @@ export function useVoiceRecorder(): VoiceRecorder {
           recorder.onstop = () => {
             const blob = new Blob(state.current.chunks, { type: format.mime });
             release();
-            resolve(blob.size > 0 ? { uri: URL.createObjectURL(blob), name: format.name, type: format.type } : null);
+            resolve(blob.size > 0 ? { uri: URL.createObjectURL(blob), name: format.name, type: format.type, blob } : null);
           };
           recorder.stop();
         });

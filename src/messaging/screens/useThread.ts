@@ -348,11 +348,11 @@ export function useThread({ conversationId, otherUser: routeOther }: ThreadParam
   };
 
   /** Uploads (unless the address is known) and sends a photo's temporary message. */
-  const deliverPhoto = async (temp: string, localUri: string, clientId: string, uploaded: string | null) => {
+  const deliverPhoto = async (temp: string, localUri: string, clientId: string, uploaded: string | null, blob: Blob | null) => {
     let address = uploaded;
     if (!address) {
       try {
-        address = await uploadMessageMedia(localUri, 'image.jpg', 'image/jpeg', 'photo');
+        address = await uploadMessageMedia(localUri, 'image.jpg', 'image/jpeg', 'photo', { blob });
       } catch (failure) {
         console.error('[uploadMedia] error:', failure);
         setMessages((list) => patchTemp(list, temp, { _uploading: false, _failed: true }));
@@ -385,9 +385,9 @@ export function useThread({ conversationId, otherUser: routeOther }: ThreadParam
       const clientId = newClientMessageId();
       setMessages((list) => [
         ...list,
-        { message_id: temp, id: temp, _temp: true, _uploading: true, sender_id: myId, user_id: myId, time: nowIso(), image: asset.uri, client_message_id: clientId },
+        { message_id: temp, id: temp, _temp: true, _uploading: true, sender_id: myId, user_id: myId, time: nowIso(), image: asset.uri, client_message_id: clientId, _blob: asset.file ?? null },
       ]);
-      await deliverPhoto(temp, asset.uri, clientId, null);
+      await deliverPhoto(temp, asset.uri, clientId, null, asset.file ?? null);
     } catch (failure) {
       console.error('[uploadMedia] error:', failure);
     }
@@ -397,11 +397,11 @@ export function useThread({ conversationId, otherUser: routeOther }: ThreadParam
   const deliverVoice = async (temp: string, file: VoiceRecording, clientId: string, uploaded: string | null) => {
     const otherId = other.id ?? other.user_id;
     const direct = () =>
-      sendVoiceFile(token, { conversationId, userId: otherId as string | number | undefined, uri: file.uri, fileName: file.name, mimeType: file.type, clientMessageId: clientId });
+      sendVoiceFile(token, { conversationId, userId: otherId as string | number | undefined, uri: file.uri, fileName: file.name, mimeType: file.type, clientMessageId: clientId, blob: file.blob });
     let address = uploaded;
     if (!address) {
       try {
-        address = await uploadMessageMedia(file.uri, file.name, file.type, 'voice');
+        address = await uploadMessageMedia(file.uri, file.name, file.type, 'voice', { blob: file.blob });
         setMessages((list) => patchTemp(list, temp, { _uploadedUrl: address }));
       } catch (failure) {
         console.error('[uploadMedia] error:', failure);
@@ -495,7 +495,7 @@ export function useThread({ conversationId, otherUser: routeOther }: ThreadParam
     const uploaded = text(m._uploadedUrl) || null;
     setMessages((list) => patchTemp(list, temp, { _failed: false, _uploading: true }));
     if (isRecord(m._file)) void deliverVoice(temp, m._file as unknown as VoiceRecording, text(m.client_message_id), uploaded);
-    else void deliverPhoto(temp, text(m.image), text(m.client_message_id), uploaded);
+    else void deliverPhoto(temp, text(m.image), text(m.client_message_id), uploaded, m._blob instanceof Blob ? m._blob : null);
   };
 
   const retryMessage = (m: ThreadMessage) => {
