@@ -39,6 +39,8 @@ async function openKwamesThread(): Promise<Page> {
   });
   const body = (await reply.json()) as { data?: { session_token: string; user: unknown }; session_token?: string; user?: unknown };
   const session = (body.data ?? body) as { session_token: string; user: unknown };
+  // The flat answer lists the member as a one-row list.
+  if (Array.isArray(session.user)) session.user = session.user[0];
   const context = await e2e.browser.newContext({ viewport: PHONE_VIEWPORT });
   const page = await context.newPage();
   await page.goto(`${e2e.backend.url}/robots.txt`);
