@@ -89,7 +89,7 @@ export function SharedPhotosSheet({
                   onOpen(item.uri);
                 }}
                 accessibilityRole="button"
-                accessibilityLabel="Open shared photo"
+                accessibilityLabel={index >= recentFrom ? "Recent shared photo" : "Shared photo"}
                 style={{ width: tile, height: tile, borderRadius: 18, overflow: 'hidden' }}
               >
                 <Image source={{ uri: item.uri }} style={{ width: tile, height: tile }} contentFit="cover" accessibilityLabel="Shared photo" />
@@ -117,7 +117,7 @@ const sheet = StyleSheet.create({
   cancel: { fontFamily: FontFamily.readexSemiBold },
   photos: { flex: 1, backgroundColor: Colors.canvas },
   photosHeader: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingBottom: 16 },
-  kicker: { fontSize: 11, letterSpacing: 1.2, color: Colors.java, fontFamily: FontFamily.readexSemiBold },
+  kicker: { fontSize: 11, letterSpacing: 1.2, color: Colors.primaryDark, fontFamily: FontFamily.readexSemiBold },
   photosTitle: { fontSize: 26, color: Colors.primaryDark, fontFamily: FontFamily.readexBold, marginTop: 2 },
   photosLine: { fontSize: 13, color: Colors.spaceTextSecondary, fontFamily: FontFamily.readexRegular, marginTop: 2 },
   close: { width: 36, height: 36, borderRadius: 18, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
