@@ -122,6 +122,7 @@ describe('Thread: one member', () => {
     // The system sheet is named by its title, which the browser's dialog does not take up.
     await page.screenshot({ path: 'test-results/screenshots/thread-photos-sheet-light.png' });
     await page.getByRole('button', { name: 'Close photos' }).click();
+    await page.getByTestId('shared-photos-sheet').waitFor({ state: 'detached' });
   }, 90_000);
 
   it('a reel link shows "Zolemo Reel" and opens the reels', async () => {
