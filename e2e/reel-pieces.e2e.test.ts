@@ -1,11 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import type { NotificationsState } from '../backend/areas/shell/notifications.state';
-import type { ReelsState } from '../backend/areas/video/reels.state';
+import { FIRST_SENT_MESSAGE_ID } from '../backend/areas/messaging/conversations.seed';
+import type { ConversationsState } from '../backend/areas/messaging/conversations.state';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 import { scrollListTo, untilBackend } from './waits';
 
 const e2e = setupE2E();
+/** The messages sent in this test, beside the seeded conversations. */
+const sentMessages = () => e2e.backend.stateOf<ConversationsState>('conversations').messages.filter((m) => m.id >= FIRST_SENT_MESSAGE_ID);
 
 jest.setTimeout(120_000);
 
@@ -208,7 +211,7 @@ describe('the share sheet', () => {
     await first.waitFor();
     await first.click();
     await page.getByTestId('toast-pill').getByText('Reel sent').waitFor();
-    const sent = e2e.backend.stateOf<ReelsState>('reels').messages;
+    const sent = sentMessages();
     expect(sent).toHaveLength(1);
     expect(sent[0].message).toMatch(/\/reels\/8013$/);
   });
@@ -228,7 +231,7 @@ describe('the share sheet', () => {
     await page.getByTestId('reel-action-share').click();
     await shareSheet(page).getByTestId(/^friend-card-/).first().click();
     await dialog(page, 'Could not send').getByText('This member takes no messages').waitFor();
-    expect(e2e.backend.stateOf<ReelsState>('reels').messages).toHaveLength(0);
+    expect(sentMessages()).toHaveLength(0);
     await dialog(page, 'Could not send').getByRole('button', { name: 'OK', exact: true }).click();
     await shareSheet(page).waitFor();
   });

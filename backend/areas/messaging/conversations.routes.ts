@@ -3,6 +3,7 @@ import { field } from '../../lib/fields';
 import { refuseIfBlocked } from '../posts/blocking.rules';
 import { memberExists } from '../profiles/members';
 import { conversationsState } from './conversations.state';
+import { messageRoutes } from './messages.routes';
 
 /**
  * Direct conversations: starting one with a member gives the conversation both already share,
@@ -29,5 +30,7 @@ export const conversationsModule = defineModule(conversationsState, {
         return success({ conversation_id: conversation.id });
       },
     },
+    ...messageRoutes,
   ],
+  siteAddresses: { '/translate_a/single': '/messages/translate.php' },
 });

@@ -5,7 +5,6 @@ import { pageOf, pageRequest } from '../../lib/paging';
 import { onboardingState } from '../accounts/onboarding.state';
 import { present } from '../feed/feed.routes';
 import { feedState, postIdOf, type Post } from '../feed/feed.state';
-import { conversationsState } from '../messaging/conversations.state';
 import { drawPng } from '../posts/pictures.routes';
 import { REEL_ORDER } from './reels.seed';
 import { reelsState } from './reels.state';
@@ -90,22 +89,6 @@ export const reelsModule = defineModule(reelsState, {
         entry.people.add(other);
         connections.set(me, entry);
         return success({ user_id: Number(other), is_following: true }, 'Following');
-      },
-    },
-    {
-      method: 'POST',
-      path: '/messages/send.php',
-      auth: 'member',
-      handle(ctx) {
-        const me = ctx.userId as string;
-        const conversationId = Number(field(ctx, 'conversation_id'));
-        const message = field(ctx, 'message').trim();
-        const conversation = ctx.stateOf(conversationsState).conversations.find((c) => c.id === conversationId);
-        if (!conversation || !conversation.members.includes(me)) return failure('Conversation not found', 404);
-        if (message === '') return failure('Write a message first', 422);
-        const sent = { id: ctx.state.nextMessageId++, conversationId, from: me, message };
-        ctx.state.messages.push(sent);
-        return success({ message_id: sent.id, conversation_id: conversationId, message }, 'Message sent');
       },
     },
   ],

@@ -1,6 +1,8 @@
 import { signInDemo } from '../../demoLogin';
 import { startBackend, type Backend } from '../../server';
 import { REEL_BY_PAGE, REEL_LONG_CAPTION, REEL_LOVED, REEL_REPEATED, REEL_SAME_VIDEO, REEL_VIDEO_REPEATED, reelVideo } from './reels.seed';
+import { FIRST_SENT_MESSAGE_ID } from '../messaging/conversations.seed';
+import type { ConversationsState } from '../messaging/conversations.state';
 import type { ReelsState } from './reels.state';
 
 let backend: Backend;
@@ -104,9 +106,9 @@ describe('watch time, follows and messages', () => {
     const conversationId = String(started.body.data.conversation_id);
     const sent = await call('/messages/send.php', form({ conversation_id: conversationId, message: 'https://site/reels/8013' }));
     expect(sent).toMatchObject({ status: 200, body: { status: 'success', data: { conversation_id: Number(conversationId) } } });
-    backend.stateOf<{ conversations: { id: number; members: [string, string] }[] }>('conversations').conversations.push({ id: 77, members: ['102', '103'] });
+    backend.stateOf<ConversationsState>('conversations').conversations.push({ id: 77, members: ['102', '103'] });
     expect((await call('/messages/send.php', form({ conversation_id: '77', message: 'hi' }))).status).toBe(404);
-    expect(backend.stateOf<ReelsState>('reels').messages.map((m) => m.message)).toEqual(['https://site/reels/8013']);
+    expect(backend.stateOf<ConversationsState>('conversations').messages.filter((m) => m.id >= FIRST_SENT_MESSAGE_ID).map((m) => m.message)).toEqual(['https://site/reels/8013']);
   });
 });
 

@@ -1,4 +1,5 @@
 import * as Haptics from 'expo-haptics';
+import { Vibration } from 'react-native';
 
 /**
  * The small taps forms give when an attempt starts, succeeds or is refused. Fire and forget: a
@@ -19,4 +20,9 @@ export function notifyError(): void {
 /** The light tick of choosing an item in a list. */
 export function selectionTick(): void {
   Haptics.selectionAsync().catch(() => undefined);
+}
+
+/** A plain buzz of the given length (a long press, a recording's start). */
+export function vibrate(ms: number): void {
+  Vibration.vibrate(ms);
 }

@@ -6,3 +6,6 @@ export function notifySuccess(): void {}
 export function notifyError(): void {}
 
 export function selectionTick(): void {}
+
+/** Browsers have no buzz worth giving: nothing on the web. */
+export function vibrate(_ms: number): void {}

@@ -1,9 +1,10 @@
+import { ThreadScreen } from '@/messaging/screens/ThreadScreen';
 import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
 
-/** Activity, inbox and conversations. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
+/** Activity, inbox and conversations. Screens not built yet stand in as the shared placeholder. */
 export const SCREENS = {
   ActivityScreen: NotBuiltYet,
   InboxScreen: NotBuiltYet,
-  ThreadScreen: NotBuiltYet,
+  ThreadScreen,
   NewMessageScreen: NotBuiltYet,
 };

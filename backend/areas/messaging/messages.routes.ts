@@ -1,0 +1,351 @@
+/**
+ * Direct messages: the inbox, one conversation's pages, sending (text, photo, voice note),
+ * reactions, typing, the seen mark and deletions. Real time is the app's polling: a message sent by
+ * one member is at once on the other's newest page. Every endpoint checks that the member belongs
+ * to the conversation; the sender is always the token's member, and only the sender deletes.
+ */
+import { failure, success, type Reply, type RequestContext, type Route } from '../../http';
+import { onServerHost, onServerOrigin } from '../../lib/addresses';
+import { field } from '../../lib/fields';
+import { plainServerTime } from '../../lib/serverTime';
+import { memberRow } from '../profiles/members';
+import type { Conversation, ConversationsState, StoredMessage } from './conversations.state';
+
+type Ctx = RequestContext<ConversationsState>;
+
+/** Typing shows until typing=0, or this long after the last typing=1. */
+export const TYPING_HOLD_MS = 6_000;
+/** Online means a request within this time. */
+export const ONLINE_WINDOW_MS = 60_000;
+const MAX_TEXT = 2_000;
+const PAGE_LIMIT_MAX = 100;
+
+const me = (ctx: Ctx) => ctx.userId as string;
+const otherOf = (c: Conversation, id: string) => (c.members[0] === id ? c.members[1] : c.members[0]);
+
+function memberSummary(ctx: Ctx, id: string) {
+  const row = memberRow(ctx, id) ?? {};
+  return { id: Number(id), user_id: Number(id), username: row.username ?? '', full_name: row.full_name ?? '', avatar: row.avatar ?? '' };
+}
+
+/** The conversation named by the request, when the member belongs to it; else a refusal. */
+function ownConversation(ctx: Ctx): Conversation | Reply {
+  const id = Number(field(ctx, 'conversation_id'));
+  const conversation = ctx.state.conversations.find((c) => c.id === id);
+  if (!conversation || !conversation.members.includes(me(ctx))) return failure('Conversation not found', 404);
+  return conversation;
+}
+const isReply = (value: unknown): value is Reply => typeof value === 'object' && value !== null && 'body' in value && !('members' in value);
+
+const seenMark = (ctx: Ctx, conversationId: number, member: string) => ctx.state.seenUpTo[`${conversationId}:${member}`] ?? 0;
+const messagesOf = (ctx: Ctx, conversationId: number) => ctx.state.messages.filter((m) => m.conversationId === conversationId);
+
+function unreadFor(ctx: Ctx, c: Conversation, member: string): number {
+  const mark = seenMark(ctx, c.id, member);
+  return messagesOf(ctx, c.id).filter((m) => m.from !== member && m.id > mark).length;
+}
+
+/** Unread messages of a member over all conversations. */
+export function unreadMessagesOf(state: ConversationsState, member: string): number {
+  return state.conversations
+    .filter((c) => c.members.includes(member))
+    .reduce((sum, c) => sum + state.messages.filter((m) => m.conversationId === c.id && m.from !== member && m.id > (state.seenUpTo[`${c.id}:${member}`] ?? 0)).length, 0);
+}
+
+function messageRow(ctx: Ctx, m: StoredMessage) {
+  const viewer = me(ctx);
+  const quoted = m.replyTo ? ctx.state.messages.find((q) => q.id === m.replyTo) : undefined;
+  const counts: Record<string, number> = {};
+  for (const emoji of Object.values(m.reactions)) counts[emoji] = (counts[emoji] ?? 0) + 1;
+  const conversation = ctx.state.conversations.find((c) => c.id === m.conversationId);
+  const other = conversation ? otherOf(conversation, m.from) : '';
+  const mediaType = m.image ? 'image' : m.voiceNote ? 'voice' : 'text';
+  return onServerHost(ctx, {
+    message_id: m.id,
+    conversation_id: m.conversationId,
+    sender_id: Number(m.from),
+    sender: memberSummary(ctx, m.from),
+    message: m.message,
+    media_type: mediaType,
+    image: m.image ?? null,
+    voice_note: m.voiceNote?.startsWith('/api/') ? onServerOrigin(ctx, m.voiceNote) : (m.voiceNote ?? null),
+    reply_to_message: quoted ? { message_id: quoted.id, message: quoted.message, sender: memberSummary(ctx, quoted.from) } : null,
+    reactions: counts,
+    my_reaction: m.reactions[viewer] ?? null,
+    client_message_id: m.clientMessageId ?? null,
+    time: plainServerTime(m.sentAt),
+    seen: seenMark(ctx, m.conversationId, other) >= m.id ? 1 : 0,
+  });
+}
+
+function conversationRow(ctx: Ctx, c: Conversation) {
+  const viewer = me(ctx);
+  const other = otherOf(c, viewer);
+  const list = messagesOf(ctx, c.id);
+  const last = list[list.length - 1];
+  const lastMine = [...list].reverse().find((m) => m.from === viewer);
+  const unread = unreadFor(ctx, c, viewer);
+  const lastRequest = ctx.state.lastRequestAt[other] ?? 0;
+  return {
+    conversation_id: c.id,
+    other_user: { ...memberSummary(ctx, other), online: Date.now() - lastRequest < ONLINE_WINDOW_MS ? 1 : 0 },
+    last_message: last ? messageRow(ctx, last) : null,
+    unread_count: unread,
+    seen: unread > 0 ? 0 : 1,
+    typing: (ctx.state.typingUntil[`${c.id}:${other}`] ?? 0) > Date.now() ? 1 : 0,
+    // Whether the other member has seen this member's newest message.
+    other_seen: lastMine ? (seenMark(ctx, c.id, other) >= lastMine.id ? 1 : 0) : 0,
+    time: last ? plainServerTime(last.sentAt) : '',
+  };
+}
+
+/** Runs a handler after noting the member's request (presence). */
+function noted(handler: (ctx: Ctx) => Reply): (ctx: Ctx) => Reply {
+  return (ctx) => {
+    ctx.state.lastRequestAt[me(ctx)] = Date.now();
+    return handler(ctx);
+  };
+}
+
+/** Stores a sent message, or gives the first one sent under the same client id. */
+function storeMessage(ctx: Ctx, c: Conversation, fields: Partial<StoredMessage>): Reply {
+  const clientMessageId = field(ctx, 'client_message_id').slice(0, 100) || undefined;
+  const earlier = clientMessageId
+    ? ctx.state.messages.find((m) => m.conversationId === c.id && m.from === me(ctx) && m.clientMessageId === clientMessageId)
+    : undefined;
+  if (earlier) return success(messageRow(ctx, earlier), 'Message sent');
+  const sent: StoredMessage = {
+    id: ctx.state.nextMessageId++,
+    conversationId: c.id,
+    from: me(ctx),
+    message: '',
+    sentAt: Date.now(),
+    reactions: {},
+    clientMessageId,
+    ...fields,
+  };
+  ctx.state.messages.push(sent);
+  // Sending ends typing and counts as having read the conversation.
+  delete ctx.state.typingUntil[`${c.id}:${me(ctx)}`];
+  ctx.state.seenUpTo[`${c.id}:${me(ctx)}`] = sent.id;
+  return success(messageRow(ctx, sent), 'Message sent');
+}
+
+const VOICE_TYPES = new Set(['audio/mp4', 'audio/m4a', 'audio/x-m4a', 'audio/webm', 'audio/ogg', 'audio/mpeg', 'audio/wav', 'audio/aac']);
+
+/** A short tone, the seeded voice note. */
+function toneWav(): Buffer {
+  const rate = 8000;
+  const samples = rate; // one second
+  const data = Buffer.alloc(samples * 2);
+  for (let i = 0; i < samples; i++) data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * 8000), i * 2);
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0);
+  header.writeUInt32LE(36 + data.length, 4);
+  header.write('WAVEfmt ', 8);
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate * 2, 28);
+  header.writeUInt16LE(2, 32);
+  header.writeUInt16LE(16, 34);
+  header.write('data', 36);
+  header.writeUInt32LE(data.length, 40);
+  return Buffer.concat([header, data]);
+}
+
+export const messageRoutes: Route<ConversationsState>[] = [
+  {
+    method: 'GET',
+    path: '/messages/inbox.php',
+    auth: 'member',
+    handle: noted((ctx) => {
+      const rows = ctx.state.conversations.filter((c) => c.members.includes(me(ctx))).map((c) => conversationRow(ctx, c));
+      rows.sort((a, b) => String(b.time).localeCompare(String(a.time)));
+      return success({ items: rows });
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/messages/conversations.php',
+    auth: 'member',
+    handle: noted((ctx) => {
+      const mine = ctx.state.conversations.filter((c) => c.members.includes(me(ctx)));
+      if (field(ctx, 'contacts') === '1') {
+        const search = field(ctx, 'search').trim().toLowerCase();
+        const people = mine.map((c) => memberSummary(ctx, otherOf(c, me(ctx))));
+        return success({ items: people.filter((p) => search === '' || `${p.full_name} ${p.username}`.toLowerCase().includes(search)) });
+      }
+      let rows = mine.map((c) => conversationRow(ctx, c));
+      if (field(ctx, 'filter') === 'unread') rows = rows.filter((r) => r.unread_count > 0);
+      return success({ items: rows });
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/messages/contacts.php',
+    auth: 'member',
+    handle: noted((ctx) => {
+      const mine = ctx.state.conversations.filter((c) => c.members.includes(me(ctx)));
+      return success({ items: mine.map((c) => memberSummary(ctx, otherOf(c, me(ctx)))) });
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/messages/thread.php',
+    auth: 'member',
+    handle: noted((ctx) => {
+      const conversation = ownConversation(ctx);
+      if (isReply(conversation)) return conversation;
+      const page = Math.max(1, Number.parseInt(field(ctx, 'page'), 10) || 1);
+      const limit = Math.min(PAGE_LIMIT_MAX, Math.max(1, Number.parseInt(field(ctx, 'limit'), 10) || 30));
+      const all = messagesOf(ctx, conversation.id);
+      const end = all.length - (page - 1) * limit;
+      const slice = end > 0 ? all.slice(Math.max(0, end - limit), end) : [];
+      const row = conversationRow(ctx, conversation);
+      return success({
+        conversation: row,
+        items: slice.map((m) => messageRow(ctx, m)),
+        typing: row.typing,
+        seen: row.other_seen,
+        page,
+        limit,
+        total: all.length,
+        has_more: end - limit > 0 ? 1 : 0,
+      });
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/messages/send.php',
+    auth: 'member',
+    handle: noted((ctx) => {
+      const conversation = ownConversation(ctx);
+      if (isReply(conversation)) return conversation;
+      const voiceNote = field(ctx, 'voice_note').trim();
+      const message = field(ctx, 'message').trim();
+      if (message.length > MAX_TEXT) return failure(`A message holds at most ${MAX_TEXT} characters.`, 422);
+      if (voiceNote === '' && message === '') return failure('Write a message first', 422);
+      const replyTo = Number(field(ctx, 'reply_to'));
+      const quoted = Number.isSafeInteger(replyTo) && replyTo > 0 ? ctx.state.messages.find((m) => m.id === replyTo && m.conversationId === conversation.id) : undefined;
+      return storeMessage(ctx, conversation, voiceNote ? { voiceNote } : { message, replyTo: quoted?.id });
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/messages/send-image.php',
+    auth: 'member',
+    handle: noted((ctx) => {
+      const conversation = ownConversation(ctx);
+      if (isReply(conversation)) return conversation;
+      const image = field(ctx, 'image').trim();
+      if (!/^(https?:\/\/|\/)/.test(image)) return failure('An uploaded image is required.', 422);
+      return storeMessage(ctx, conversation, { image });
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/messages/send-voice.php',
+    auth: 'member',
+    handle: noted((ctx) => {
+      const conversation = ownConversation(ctx);
+      if (isReply(conversation)) return conversation;
+      const file = ctx.files.find((part) => part.name === 'file');
+      if (!file || file.data.length === 0) return failure('No voice file was sent.', 422);
+      const type = file.mimetype.split(';')[0].trim().toLowerCase();
+      if (!VOICE_TYPES.has(type)) return failure('This file is not a voice note.', 415);
+      const key = `v${ctx.state.nextMessageId}`;
+      ctx.state.voiceFiles[key] = { bytes: file.data, type: type === 'audio/m4a' ? 'audio/mp4' : type };
+      return storeMessage(ctx, conversation, { voiceNote: `/api/v4/messages/voice.php?id=${key}` });
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/messages/voice.php',
+    handle(ctx) {
+      const id = field(ctx, 'id');
+      if (id === 'seed') return { raw: toneWav(), headers: { 'Content-Type': 'audio/wav' } };
+      const file = Object.prototype.hasOwnProperty.call(ctx.state.voiceFiles, id) ? ctx.state.voiceFiles[id] : undefined;
+      if (!file) return { status: 404, raw: 'Not found', headers: { 'Content-Type': 'text/plain' } };
+      return { raw: file.bytes, headers: { 'Content-Type': file.type } };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/messages/react.php',
+    auth: 'member',
+    handle: noted((ctx) => {
+      const id = Number(field(ctx, 'message_id'));
+      const reaction = field(ctx, 'reaction').trim();
+      const message = ctx.state.messages.find((m) => m.id === id);
+      const conversation = message && ctx.state.conversations.find((c) => c.id === message.conversationId);
+      if (!message || !conversation || !conversation.members.includes(me(ctx))) return failure('Message not found', 404);
+      if (reaction === '' || [...reaction].length > 4) return failure('Pick a reaction.', 422);
+      message.reactions[me(ctx)] = reaction;
+      return success({ message_id: id, reaction, my_reaction: reaction });
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/messages/typing.php',
+    auth: 'member',
+    handle: noted((ctx) => {
+      const conversation = ownConversation(ctx);
+      if (isReply(conversation)) return conversation;
+      const key = `${conversation.id}:${me(ctx)}`;
+      if (field(ctx, 'typing') === '1') ctx.state.typingUntil[key] = Date.now() + TYPING_HOLD_MS;
+      else delete ctx.state.typingUntil[key];
+      return success({ typing: field(ctx, 'typing') === '1' ? 1 : 0 });
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/messages/mark_seen.php',
+    auth: 'member',
+    handle: noted((ctx) => {
+      const conversation = ownConversation(ctx);
+      if (isReply(conversation)) return conversation;
+      const list = messagesOf(ctx, conversation.id);
+      const newest = list.length > 0 ? list[list.length - 1].id : 0;
+      ctx.state.seenUpTo[`${conversation.id}:${me(ctx)}`] = newest;
+      return success({ conversation_id: conversation.id, seen: 1, unread_count: 0 });
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/messages/delete-message.php',
+    auth: 'member',
+    handle: noted((ctx) => {
+      const id = Number(field(ctx, 'message_id'));
+      const index = ctx.state.messages.findIndex((m) => m.id === id);
+      const message = ctx.state.messages[index];
+      const conversation = message && ctx.state.conversations.find((c) => c.id === message.conversationId);
+      if (!message || !conversation || !conversation.members.includes(me(ctx))) return failure('Message not found', 404);
+      if (message.from !== me(ctx)) return failure('Only the sender can delete this message.', 403);
+      ctx.state.messages.splice(index, 1);
+      return success({ message_id: id, deleted: true });
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/messages/delete-conversation.php',
+    auth: 'member',
+    handle: noted((ctx) => {
+      const conversation = ownConversation(ctx);
+      if (isReply(conversation)) return conversation;
+      ctx.state.conversations = ctx.state.conversations.filter((c) => c.id !== conversation.id);
+      ctx.state.messages = ctx.state.messages.filter((m) => m.conversationId !== conversation.id);
+      return success({ conversation_id: conversation.id, deleted: true });
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/messages/translate.php',
+    handle(ctx) {
+      // The stand-in of the outside translation service: it answers in its list shape.
+      const text = field(ctx, 'q');
+      return { body: [[[`[EN] ${text}`, text, null, null]], null, field(ctx, 'sl') || 'auto'] };
+    },
+  },
+];

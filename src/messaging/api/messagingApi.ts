@@ -1,0 +1,326 @@
+/**
+ * The only way the app talks to the direct-messaging endpoints. Each operation makes one request
+ * (the contact list at most two), tests the answer and hands back records built by the messaging
+ * builders. Reads fail with the HTTP client's error; writes go through the app's write path, so a
+ * lost answer is an unknown outcome (`MessagingWriteError.unknown`), never a refusal.
+ */
+import { refusalError } from '@/core/api/ApiError';
+import { apiClient } from '@/core/api/client';
+import { envelopeSucceeded, type EnvelopeRule } from '@/core/api/envelope';
+import { sendWrite, WriteFailure, type WriteOutcome, type WriteRequest } from '@/core/api/writePath';
+import { appendUploadPart, wholeUploadPart } from '@/core/platform/uploadPart';
+import { makeGuid } from '@/core/values/clientKeys';
+import { isRecord, type JsonRecord } from '@/core/values/records';
+import {
+  asText,
+  normalizeConversation,
+  normalizeMessage,
+  normalizeThreadPayload,
+  normalizeUser,
+  readNumber,
+  type ChatConversation,
+  type ChatMessage,
+  type ChatThreadPage,
+  type UserSummary,
+} from './messagingRecords';
+
+export type { ChatConversation, ChatMessage, ChatThreadPage, MessageReply, UserSummary } from './messagingRecords';
+
+type Token = string | null | undefined;
+type Id = string | number | null | undefined;
+
+/** Passes on `status` "success" or `success` true (the boolean alone). */
+export const MESSAGING_RULE: EnvelopeRule = { statuses: ['success'], successFlag: true };
+
+export const FIXED_TEXTS = {
+  fetchInbox: 'Could not load inbox.',
+  fetchConversations: 'Could not load conversations.',
+  fetchContacts: 'Could not load contacts.',
+  fetchThread: 'Could not load messages.',
+  startConversation: 'Could not start conversation.',
+  sendTextMessage: 'Could not send message.',
+  uploadMessageMedia: 'Media upload failed.',
+  sendImageMessage: 'Could not send image.',
+  sendVoiceMessage: 'Could not send voice message.',
+  reactToMessage: 'Could not react to message.',
+  markConversationSeen: 'Could not mark conversation as seen.',
+  deleteMessageById: 'Could not delete message.',
+  deleteConversationById: 'Could not delete conversation.',
+  fetchUnreadCount: 'Could not load unread count.',
+} as const;
+
+const isSet = (value: unknown) => value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+
+/** The server's own words in a body: `message`, else `error`, else the first of `errors`. */
+function serverText(body: unknown): string {
+  if (!isRecord(body)) return '';
+  const first = Array.isArray(body.errors) ? body.errors[0] : undefined;
+  const found = [body.message, body.error, first].find(isSet);
+  return found === undefined ? '' : asText(found);
+}
+
+/** The success test of a body: passes, or gives the text to fail with. */
+export function ensureSuccess(body: unknown, fixedText: string): string | null {
+  if (envelopeSucceeded(body, MESSAGING_RULE)) return null;
+  return serverText(body) || fixedText;
+}
+
+const payloadOf = (body: unknown): unknown => (isRecord(body) ? (body.data ?? body) : (body ?? {}));
+
+/** A refused or unknown messaging write, with the text to show. */
+export class MessagingWriteError extends WriteFailure {}
+
+function writeError(outcome: Exclude<WriteOutcome, { outcome: 'done' }>, fixedText: string): MessagingWriteError {
+  const text = outcome.outcome === 'refused' ? serverText(outcome.body) || fixedText : fixedText;
+  return new MessagingWriteError({ ...outcome, message: text });
+}
+
+/** Sends a write and gives the payload of a done answer; throws a `MessagingWriteError` otherwise. */
+async function write(request: Omit<WriteRequest, 'rule'>, fixedText: string): Promise<unknown> {
+  const outcome = await sendWrite({ ...request, rule: MESSAGING_RULE, refusedText: fixedText });
+  if (outcome.outcome !== 'done') throw writeError(outcome, fixedText);
+  return payloadOf(outcome.body);
+}
+
+async function read(path: string, params: Record<string, unknown> | undefined, fixedText: string): Promise<unknown> {
+  const reply = await apiClient.get(`/messages/${path}`, params ? { params } : undefined);
+  const failed = ensureSuccess(reply.data, fixedText);
+  if (failed !== null) throw refusalError(`/messages/${path}`, reply.status, reply.data, failed);
+  return payloadOf(reply.data);
+}
+
+/** A form body, fields in order, values as text; fields marked optional are left out when not set. */
+function form(fields: [string, unknown, 'optional'?][]): string {
+  return fields
+    .filter(([, value, optional]) => optional !== 'optional' || isSet(value))
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value === undefined || value === null ? '' : asText(value))}`)
+    .join('&');
+}
+
+const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
+const MULTIPART = { 'Content-Type': 'multipart/form-data' };
+
+/** An id for a JSON body: a number when it reads as one other than 0, else as given. */
+function jsonId(value: unknown): unknown {
+  const n = readNumber(value);
+  return typeof value !== 'boolean' && n !== undefined && n !== 0 && asText(value).trim() !== '' ? n : value;
+}
+
+function firstList(candidates: unknown[]): unknown[] {
+  return (candidates.find(Array.isArray) as unknown[] | undefined) ?? [];
+}
+
+const at = (value: unknown, key: string): unknown => (isRecord(value) ? value[key] : undefined);
+
+export async function fetchInbox(_token: Token, currentUserId: unknown = null): Promise<ChatConversation[]> {
+  const p = await read('inbox.php', undefined, FIXED_TEXTS.fetchInbox);
+  const inbox = at(p, 'inbox');
+  const result = at(p, 'result');
+  const list = firstList([at(p, 'items'), at(p, 'conversations'), at(inbox, 'items'), at(inbox, 'conversations'), at(inbox, 'rows'), at(result, 'items'), at(result, 'conversations'), inbox, at(p, 'data'), p]);
+  return list.map((entry) => normalizeConversation(entry, currentUserId));
+}
+
+export async function fetchConversations(_token: Token, query: JsonRecord = {}, currentUserId: unknown = null): Promise<ChatConversation[]> {
+  const p = await read('conversations.php', query, FIXED_TEXTS.fetchConversations);
+  const result = at(p, 'result');
+  const list = firstList([at(p, 'items'), at(p, 'conversations'), at(result, 'items'), at(result, 'conversations'), at(p, 'rows'), at(p, 'data'), p]);
+  return list.map((entry) => normalizeConversation(entry, currentUserId));
+}
+
+const contactsOf = (p: unknown): UserSummary[] =>
+  firstList([at(p, 'items'), at(p, 'contacts'), at(p, 'users'), at(p, 'data'), at(p, 'rows'), p]).map((entry) => normalizeUser(entry));
+
+export async function fetchContacts(_token: Token, { search = '', page = 1, limit = 20 }: { search?: string; page?: number; limit?: number } = {}): Promise<UserSummary[]> {
+  let payload: unknown;
+  try {
+    payload = await read('conversations.php', { contacts: 1, search, page, limit }, FIXED_TEXTS.fetchContacts);
+  } catch {
+    // The older server answers contacts on their own address, whole: no search, no pages.
+    payload = await read('contacts.php', undefined, FIXED_TEXTS.fetchContacts);
+  }
+  return contactsOf(payload);
+}
+
+export interface ThreadQuery {
+  conversationId?: Id;
+  page?: number;
+  limit?: number;
+  otherUserId?: Id;
+}
+
+export async function fetchThread(_token: Token, { conversationId, page = 1, limit = 30, otherUserId }: ThreadQuery, currentUserId: unknown = null): Promise<ChatThreadPage> {
+  const params: JsonRecord = { page, limit };
+  if (isSet(conversationId)) params.conversation_id = conversationId;
+  if (isSet(otherUserId)) params.user_id = otherUserId;
+  const p = await read('thread.php', params, FIXED_TEXTS.fetchThread);
+  return normalizeThreadPayload(p, currentUserId);
+}
+
+export interface StartedConversation {
+  conversationId: string | number | null;
+  conversation: ChatConversation;
+  raw: unknown;
+}
+
+export async function startConversation(_token: Token, members: unknown, options: { key?: string } = {}): Promise<StartedConversation> {
+  const body = Array.isArray(members) ? { recipients: members.map(jsonId) } : { user_id: jsonId(members) };
+  const p = await write(
+    { kind: 'create', path: '/messages/start.php', body, key: options.key ?? `start-${makeGuid()}` },
+    FIXED_TEXTS.startConversation,
+  );
+  const conversation = normalizeConversation(isRecord(at(p, 'conversation')) ? at(p, 'conversation') : isRecord(p) ? p : {});
+  return { conversationId: conversation.conversation_id, conversation, raw: p };
+}
+
+const sentMessage = (p: unknown): ChatMessage => normalizeMessage(isRecord(at(p, 'message')) ? at(p, 'message') : isRecord(p) ? p : {});
+
+/** A send's client id: kept by the caller across the retries of one message, made here when it gives none. */
+export const newClientMessageId = (): string => `cm-${makeGuid()}`;
+
+export interface SendOptions {
+  /** The one id of this message over all its retries; the server answers a repeat with the first message. */
+  clientMessageId?: string;
+}
+
+export async function sendTextMessage(
+  _token: Token,
+  { conversationId, message, replyTo, clientMessageId = newClientMessageId() }: { conversationId?: Id; message?: string; replyTo?: Id } & SendOptions,
+): Promise<ChatMessage> {
+  const body = form([
+    ['conversation_id', conversationId, 'optional'],
+    ['message', message ?? ''],
+    ['reply_to', replyTo, 'optional'],
+    ['client_message_id', clientMessageId],
+  ]);
+  const p = await write({ kind: 'create', path: '/messages/send.php', body, headers: FORM, key: clientMessageId }, FIXED_TEXTS.sendTextMessage);
+  return sentMessage(p);
+}
+
+export interface FilePart {
+  uri: string;
+  name: string;
+  type: string;
+  /** The browser's own file, when the page has one (a page may not read its blob addresses back). */
+  blob?: Blob | null;
+}
+
+/** Adds a local file to a form through the platform's upload-part layer (on the web it reads the page's blob). */
+async function appendFile(body: FormData, name: string, file: FilePart): Promise<void> {
+  appendUploadPart(body, name, await wholeUploadPart({ uri: file.uri, file: file.blob ?? null }, file.name, file.type));
+}
+
+/** Uploads a photo or voice file; gives the stored address. An "error" envelope fails even with an address. */
+export async function uploadMessageMedia(uri: string, name: string, type: string, kind = 'photo', options: { key?: string; blob?: Blob | null } = {}): Promise<string> {
+  const body = new FormData();
+  await appendFile(body, 'file', { uri, name, type, blob: options.blob });
+  body.append('type', kind);
+  const outcome = await sendWrite({
+    kind: 'create',
+    path: '/uploads/zolemo_media.php',
+    body,
+    headers: MULTIPART,
+    via: 'upload',
+    key: options.key ?? `upload-${makeGuid()}`,
+    rule: { statuses: ['success', 'ok'], successFlag: true, unmarkedSucceeds: true },
+  });
+  const reply = outcome.outcome === 'done' ? outcome.body : outcome.outcome === 'refused' ? outcome.body : undefined;
+  if (outcome.outcome === 'unknown') throw new MessagingWriteError({ ...outcome, message: FIXED_TEXTS.uploadMessageMedia });
+  const data = at(reply, 'data');
+  const first = [at(data, 'url'), at(data, 'path'), at(reply, 'url'), at(reply, 'path')].find((v) => v !== undefined && v !== null);
+  if (outcome.outcome === 'done' && isSet(first)) return asText(first);
+  const message = asText(at(reply, 'message'));
+  throw new MessagingWriteError({
+    outcome: 'refused',
+    status: outcome.status,
+    body: reply,
+    message: message !== '' ? message : FIXED_TEXTS.uploadMessageMedia,
+  });
+}
+
+export async function sendImageMessage(
+  _token: Token,
+  { conversationId, imageUrl, clientMessageId = newClientMessageId() }: { conversationId?: Id; imageUrl?: string } & SendOptions,
+): Promise<ChatMessage> {
+  const body = form([
+    ['conversation_id', conversationId, 'optional'],
+    ['image', imageUrl ?? ''],
+    ['client_message_id', clientMessageId],
+  ]);
+  const p = await write({ kind: 'create', path: '/messages/send-image.php', body, headers: FORM, key: clientMessageId }, FIXED_TEXTS.sendImageMessage);
+  return sentMessage(p);
+}
+
+export async function sendVoiceMessage(
+  _token: Token,
+  { conversationId, voiceUrl, clientMessageId = newClientMessageId() }: { conversationId?: Id; voiceUrl?: string } & SendOptions,
+): Promise<ChatMessage> {
+  const body: JsonRecord = { voice_note: voiceUrl === undefined || voiceUrl === null ? '' : asText(voiceUrl) };
+  if (isSet(conversationId)) body.conversation_id = jsonId(conversationId);
+  body.client_message_id = clientMessageId;
+  const p = await write({ kind: 'create', path: '/messages/send.php', body, key: clientMessageId }, FIXED_TEXTS.sendVoiceMessage);
+  return sentMessage(p);
+}
+
+export async function sendVoiceFile(
+  _token: Token,
+  {
+    conversationId,
+    userId,
+    uri,
+    fileName = 'voice.m4a',
+    mimeType = 'audio/m4a',
+    clientMessageId = newClientMessageId(),
+    blob,
+  }: { conversationId?: Id; userId?: Id; uri: string; fileName?: string; mimeType?: string; blob?: Blob | null } & SendOptions,
+): Promise<ChatMessage> {
+  const body = new FormData();
+  if (isSet(conversationId)) body.append('conversation_id', asText(conversationId));
+  if (isSet(userId)) body.append('user_id', asText(userId));
+  body.append('client_message_id', clientMessageId);
+  await appendFile(body, 'file', { uri, name: fileName, type: mimeType, blob });
+  const p = await write({ kind: 'create', path: '/messages/send-voice.php', body, headers: MULTIPART, key: clientMessageId }, FIXED_TEXTS.sendVoiceMessage);
+  return sentMessage(p);
+}
+
+export function reactToMessage(_token: Token, { messageId, reaction }: { messageId: Id; reaction: string }): Promise<unknown> {
+  return write(
+    { kind: 'toggle', path: '/messages/react.php', body: form([['message_id', messageId], ['reaction', reaction]]), headers: FORM },
+    FIXED_TEXTS.reactToMessage,
+  );
+}
+
+/** Tells the other member whether this one is typing; never fails. */
+export async function sendTypingState(_token: Token, { conversationId, typing }: { conversationId: Id; typing: boolean }): Promise<void> {
+  await sendWrite({
+    kind: 'action',
+    path: '/messages/typing.php',
+    body: form([['conversation_id', conversationId], ['typing', typing ? '1' : '0']]),
+    headers: FORM,
+    rule: MESSAGING_RULE,
+  });
+}
+
+export function markConversationSeen(_token: Token, { conversationId }: { conversationId: Id }): Promise<unknown> {
+  return write(
+    { kind: 'action', path: '/messages/mark_seen.php', body: form([['conversation_id', conversationId]]), headers: FORM },
+    FIXED_TEXTS.markConversationSeen,
+  );
+}
+
+export async function deleteMessageById(_token: Token, messageId: Id): Promise<void> {
+  await write({ kind: 'delete', path: '/messages/delete-message.php', body: form([['message_id', messageId]]), headers: FORM }, FIXED_TEXTS.deleteMessageById);
+}
+
+export async function deleteConversationById(_token: Token, conversationId: Id): Promise<void> {
+  await write(
+    { kind: 'delete', path: '/messages/delete-conversation.php', body: form([['conversation_id', conversationId]]), headers: FORM },
+    FIXED_TEXTS.deleteConversationById,
+  );
+}
+
+export async function fetchUnreadCount(_token: Token): Promise<number> {
+  const p = await read('unread-count.php', undefined, FIXED_TEXTS.fetchUnreadCount);
+  const value = [at(p, 'unread'), at(p, 'count'), at(p, 'total')].find((v) => v !== undefined && v !== null);
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : 0;
+}

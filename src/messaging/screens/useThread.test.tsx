@@ -1,0 +1,180 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import * as api from '../api/messagingApi';
+import { useThread } from './useThread';
+
+let mockAuth: { user: Record<string, unknown> | null; token: string | null } = { user: { id: 101 }, token: 'tok' };
+jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => mockAuth }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  // Focused once, for the life of the test.
+  useFocusEffect: (effect: () => void | (() => void)) => {
+    const { useEffect: useMockEffect } = jest.requireActual('react');
+    useMockEffect(effect, [effect]);
+  },
+}));
+const mockRecorder = { requestPermission: jest.fn(), start: jest.fn(), stop: jest.fn(), discard: jest.fn(async () => undefined), isRecording: () => false };
+jest.mock('../pieces/voiceLayer', () => ({ useVoiceRecorder: () => mockRecorder }));
+const mockDialog = jest.fn();
+jest.mock('@/core/platform/dialog', () => ({ showDialog: (...args: unknown[]) => mockDialog(...args) }));
+jest.mock('expo-image-picker', () => ({
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: false, assets: [{ uri: 'file:///photo.jpg' }] })),
+}));
+
+const page = (items: object[]) => ({
+  conversation: { other_user: { id: 102 }, title: 'Kwame' },
+  items,
+  typing: 0,
+  seen: 0,
+  page: 1,
+  limit: 30,
+  hasMore: false,
+});
+const at = (s: number) => new Date(Date.UTC(2026, 11, 1, 10, 0, s)).toISOString();
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const unknownFailure = () => new api.MessagingWriteError({ outcome: 'unknown', reason: 'server', status: 500, message: 'Could not send message.' });
+const refusal = (message: string) => new api.MessagingWriteError({ outcome: 'refused', status: 200, body: {}, message });
+
+let fetchThread: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockAuth = { user: { id: 101 }, token: 'tok' };
+  mockDialog.mockReset();
+  fetchThread = jest.spyOn(api, 'fetchThread').mockResolvedValue(page([{ message_id: 1, sender_id: 102, message: 'hello', time: at(1) }]) as never);
+  jest.spyOn(api, 'markConversationSeen').mockResolvedValue({});
+  jest.spyOn(api, 'sendTypingState').mockResolvedValue(undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function mount() {
+  const hook = renderHook(() => {
+    const thread = useThread({ conversationId: 7001 });
+    useEffect(() => undefined);
+    return thread;
+  });
+  await act(async () => undefined);
+  return hook;
+}
+
+const ids = (hook: Awaited<ReturnType<typeof mount>>) => hook.result.current.messages.map((m) => m.message_id);
+
+describe('useThread', () => {
+  it('sends once for two quick taps', async () => {
+    const answer = deferred<api.ChatMessage>();
+    const send = jest.spyOn(api, 'sendTextMessage').mockReturnValue(answer.promise);
+    const hook = await mount();
+    act(() => hook.result.current.handleComposerChange('hi'));
+    await act(async () => {
+      void hook.result.current.sendComposedText();
+      void hook.result.current.sendComposedText();
+    });
+    expect(send).toHaveBeenCalledTimes(1);
+    fetchThread.mockResolvedValue(page([{ message_id: 1, sender_id: 102, message: 'hello', time: at(1) }, { message_id: 9, sender_id: 101, message: 'hi', time: at(5) }]) as never);
+    await act(async () => answer.resolve({ message_id: 9, id: 9, sender_id: 101, user_id: 101, message: 'hi', time: at(5), created_at: at(5) }));
+    expect(ids(hook)).toEqual([1, 9]);
+    expect(hook.result.current.draft).toBe('');
+  });
+
+  it('a refused text keeps its draft and reply and says "Message not sent"', async () => {
+    jest.spyOn(api, 'sendTextMessage').mockRejectedValue(refusal('Could not send message.'));
+    const hook = await mount();
+    act(() => {
+      hook.result.current.handleComposerChange('keep me');
+      hook.result.current.setPendingReply({ message_id: 1, message: 'hello', user_name: 'Kwame' });
+    });
+    await act(async () => hook.result.current.sendComposedText());
+    expect(mockDialog).toHaveBeenCalledWith('Message not sent', 'Could not send message.', expect.anything());
+    expect(hook.result.current.draft).toBe('keep me');
+    expect(hook.result.current.pendingReply?.message_id).toBe(1);
+    expect(ids(hook)).toEqual([1]);
+  });
+
+  it('a lost answer leaves the text unconfirmed; a retry sends the same client id', async () => {
+    const send = jest.spyOn(api, 'sendTextMessage').mockRejectedValueOnce(unknownFailure());
+    const hook = await mount();
+    act(() => hook.result.current.handleComposerChange('are you there'));
+    await act(async () => hook.result.current.sendComposedText());
+    const pending = hook.result.current.messages[1];
+    expect(pending).toMatchObject({ _temp: true, _unconfirmed: true, message: 'are you there' });
+    expect(mockDialog).not.toHaveBeenCalled();
+    fetchThread.mockResolvedValue(page([{ message_id: 1, sender_id: 102, message: 'hello', time: at(1) }, { message_id: 9, sender_id: 101, message: 'are you there', time: at(5) }]) as never);
+    send.mockResolvedValueOnce({ message_id: 9, id: 9, sender_id: 101, user_id: 101, message: 'are you there', time: at(5), created_at: at(5) });
+    await act(async () => hook.result.current.retryMessage(pending));
+    expect(send.mock.calls[1][1].clientMessageId).toBe(send.mock.calls[0][1].clientMessageId);
+    expect(ids(hook)).toEqual([1, 9]);
+  });
+
+  it('a failed photo upload leaves a failed bubble whose retry uploads and sends once', async () => {
+    const upload = jest.spyOn(api, 'uploadMessageMedia').mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce('https://site/p.jpg');
+    const sendImage = jest.spyOn(api, 'sendImageMessage').mockResolvedValue({ message_id: 10, id: 10, sender_id: 101, user_id: 101, message: '', time: at(6), created_at: at(6) });
+    const hook = await mount();
+    fetchThread.mockResolvedValue(page([{ message_id: 1, sender_id: 102, message: 'hello', time: at(1) }, { message_id: 10, sender_id: 101, image: 'https://site/p.jpg', time: at(6) }]) as never);
+    await act(async () => hook.result.current.sendPickedPhoto());
+    expect(mockDialog).toHaveBeenCalledWith('Upload failed', 'Could not upload image. Please try again.', expect.anything());
+    const failed = hook.result.current.messages[1];
+    expect(failed).toMatchObject({ _failed: true, image: 'file:///photo.jpg' });
+    await act(async () => hook.result.current.retryMessage(failed));
+    await act(async () => undefined);
+    expect(upload).toHaveBeenCalledTimes(2);
+    expect(sendImage).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.messages.map((m) => [m.message_id, m.image])).toEqual([[1, undefined], [10, 'https://site/p.jpg']]);
+    expect(hook.result.current.messages.some((m) => m._failed || m._temp)).toBe(false);
+  });
+
+  it('sends typing at the first change, then at most every 3 s, and typing off 3 s after the last', async () => {
+    const typing = jest.spyOn(api, 'sendTypingState');
+    const hook = await mount();
+    act(() => hook.result.current.handleComposerChange('h'));
+    act(() => hook.result.current.handleComposerChange('hi'));
+    act(() => hook.result.current.handleComposerChange('   '));
+    act(() => jest.advanceTimersByTime(2_000));
+    act(() => hook.result.current.handleComposerChange('hi t'));
+    expect(typing.mock.calls.map((c) => c[1].typing)).toEqual([true]);
+    act(() => jest.advanceTimersByTime(1_000));
+    act(() => hook.result.current.handleComposerChange('hi th'));
+    expect(typing.mock.calls.map((c) => c[1].typing)).toEqual([true, true]);
+    act(() => jest.advanceTimersByTime(3_000));
+    expect(typing.mock.calls.map((c) => c[1].typing)).toEqual([true, true, false]);
+  });
+
+  it('drops a poll answer overtaken by a newer one, and keeps the list on an empty poll', async () => {
+    const hook = await mount();
+    const slow = deferred<api.ChatThreadPage>();
+    fetchThread.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(page([{ message_id: 2, sender_id: 102, message: 'newer', time: at(2) }]) as never);
+    await act(async () => jest.advanceTimersByTime(3_000));
+    await act(async () => jest.advanceTimersByTime(3_000));
+    expect(ids(hook)).toEqual([1, 2]);
+    // Applied, the stale page would leave only its own message.
+    await act(async () => slow.resolve(page([{ message_id: 3, sender_id: 102, message: 'stale', time: at(0) }]) as never));
+    expect(ids(hook)).toEqual([1, 2]);
+    fetchThread.mockResolvedValueOnce(page([]) as never);
+    await act(async () => jest.advanceTimersByTime(3_000));
+    expect(ids(hook)).toEqual([1, 2]);
+  });
+
+  it('sends no typing off after sign-out', async () => {
+    const typing = jest.spyOn(api, 'sendTypingState');
+    const hook = await mount();
+    act(() => hook.result.current.handleComposerChange('hi'));
+    mockAuth = { user: null, token: null };
+    hook.rerender({});
+    act(() => jest.advanceTimersByTime(3_000));
+    expect(typing.mock.calls.map((c) => c[1].typing)).toEqual([true]);
+  });
+});
