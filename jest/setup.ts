@@ -89,3 +89,18 @@ jest.mock('@shopify/flash-list', () => {
 // shared with other work. A wait returns as soon as what it waits for holds, so the longer limit
 // costs a passing test nothing; a wait that can never hold still fails, within the test's time.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });
+
+// expo-audio's native module is missing under Jest: the recorder and player are stand-ins that
+// record nothing and play nothing, so screens that hold a voice layer still render.
+jest.mock('expo-audio', () => {
+  const recorder = { prepareToRecordAsync: jest.fn(async () => undefined), record: jest.fn(), stop: jest.fn(async () => undefined), uri: null, isRecording: false };
+  const player = { play: jest.fn(), pause: jest.fn(), seekTo: jest.fn(async () => undefined), replace: jest.fn(), remove: jest.fn() };
+  return {
+    RecordingPresets: { HIGH_QUALITY: {} },
+    requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied' })),
+    setAudioModeAsync: jest.fn(async () => undefined),
+    useAudioRecorder: () => recorder,
+    useAudioPlayer: () => player,
+    useAudioPlayerStatus: () => ({ playing: false, currentTime: 0, duration: 0, isLoaded: false }),
+  };
+});

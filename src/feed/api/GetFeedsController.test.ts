@@ -77,6 +77,10 @@ describe('a page from the local back end', () => {
   });
 
   it('leaves out posts of another country', async () => {
+    // One listed post of a country, whatever the seeds hold on the first page.
+    const listed = (await fetcher.GetFeedsController(`${backend.url}/api/v4/feed/list.php?limit=50`)).data[0];
+    const seeded = backend.stateOf('feed').posts.find((post) => String(post.id ?? post.post_id) === String(listed.id));
+    if (seeded) seeded.country_id = '160';
     const all = await fetcher.GetFeedsController(`${backend.url}/api/v4/feed/list.php?limit=50`);
     await AsyncStorage.setItem('selected_country', JSON.stringify({ country_id: 'no-such-country' }));
     const one = await fetcher.GetFeedsController(`${backend.url}/api/v4/feed/list.php?limit=50`);

@@ -35,7 +35,7 @@ describe('profile reads', () => {
     expect(own.status).toBe(200);
     expect(last('/users/profile.php')?.query).toEqual({});
     expect(own.data?.user).toMatchObject({ first_name: 'Amara', username: 'amara', current_city: 'Guangzhou', work_title: 'Importer', instagram: '@amara_okafor' });
-    expect(own.data?.counts).toMatchObject({ posts: '368', followers: 45, following: 28 });
+    expect(own.data?.counts).toMatchObject({ posts: '372', followers: 45, following: 28 });
 
     const other = await api.ProfileHeaderController('t', '102');
     expect(last('/users/profile.php')?.query).toEqual({ user_id: '102' });

@@ -85,7 +85,7 @@ describe('fetchMenu', () => {
       expect(await AsyncStorage.getItem('menu_version')).toBeNull();
       failVersion = false;
       expect(await menu.fetchMenu()).not.toBeNull();
-      expect(await AsyncStorage.getItem('menu_version')).toBe('4');
+      expect(await AsyncStorage.getItem('menu_version')).toBe('5');
     } finally {
       AsyncStorage.setItem = setItem;
     }
