@@ -35,8 +35,8 @@ function contrast(a: string, b: string): number {
 describe('the placeholder of an unbuilt route', () => {
   it.each(['light', 'dark'] as const)('has a Back that leaves it (%s)', async (scheme) => {
     const page = await openMember('/', scheme);
-    await navigateTo(page, 'JobsScreen');
-    await onRoute(page, 'JobsScreen');
+    await navigateTo(page, 'TranslatorScreen');
+    await onRoute(page, 'TranslatorScreen');
     const back = page.getByRole('button', { name: 'Go back' });
     await back.last().waitFor();
     await e2e.screenshot(`route-placeholder-back-${scheme}`);

@@ -38,7 +38,7 @@ describe('the profile dashboard', () => {
       await card.getByText(text, { exact: true }).waitFor();
     }
     // Counted from the lists: the demo member's seeded posts and the 24 pages she follows.
-    for (const label of ['368 Posts', '45 Followers', '28 Following']) await card.getByRole('button', { name: label }).waitFor();
+    for (const label of ['372 Posts', '45 Followers', '28 Following']) await card.getByRole('button', { name: label }).waitFor();
     expect(await card.getByTestId('profile-verified').count()).toBe(1);
     // The city is on the card, so About leaves it out.
     expect(await card.getByText('Based in').count()).toBe(0);
