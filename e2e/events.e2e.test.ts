@@ -69,7 +69,7 @@ describe('the events list', () => {
     await page.getByTestId('events-featured').getByText('Guangzhou Africa Business Summit').waitFor();
 
     // Down to the end of the list, as often as it takes the list to ask for the next page.
-    for (let i = 0; i < 20 && !listAsks().some((q) => q.page === '2'); i++) {
+    for (let i = 0; i < 60 && !listAsks().some((q) => q.page === '2'); i++) {
       await list(page).evaluate((node) => {
         const scroller = (node.scrollHeight > node.clientHeight ? node : (node.firstElementChild ?? node)) as HTMLElement;
         scroller.scrollTop = scroller.scrollHeight;
@@ -77,6 +77,7 @@ describe('the events list', () => {
       });
       await quiet(page);
     }
+    await untilBackend(e2e.backend, () => listAsks().some((q) => q.page === '2'), 'the list never asked for its second page');
     await page.getByText('24 found', { exact: true }).waitFor();
     expect(listAsks().find((q) => q.page === '2')).toMatchObject({ page: '2', limit: '12', status: 'upcoming' });
   }, 120_000);

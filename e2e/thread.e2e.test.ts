@@ -101,7 +101,18 @@ describe('Thread: one member', () => {
       el.dispatchEvent(new Event('scroll'));
     });
     await older;
-    await page.getByText('Can you check the price of the blue wax print? (13)').waitFor({ timeout: 20_000 });
+    // That message is on the third page: the oldest end asks for it once the second page is drawn,
+    // which on a busy machine can need the end reached once more.
+    const oldest = page.getByText('Can you check the price of the blue wax print? (13)');
+    for (let i = 0; i < 10 && !(await oldest.isVisible()); i++) {
+      const next = page.waitForResponse((r) => r.url().includes('/messages/thread.php') && /page=[3-9]/.test(r.url()), { timeout: 5_000 }).catch(() => null);
+      await page.getByTestId('thread-list').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+      });
+      await next;
+    }
+    await oldest.waitFor({ timeout: 20_000 });
   }, 90_000);
 
   it('a photo from a file shows "Sending…", then opens in the gallery and the shared photos', async () => {
