@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showDialog } from '@/core/platform/dialog';
@@ -14,8 +14,9 @@ import { liveSocketUser, type LiveComment } from '../api/liveRecords';
 import { setLiveAuthToken } from '../api/liveServiceClient';
 import { LiveSocket } from '../api/LiveSocket';
 import { FloatingReaction } from '../pieces/FloatingReaction';
+import { LiveChatControls } from '../pieces/LiveChatControls';
 import { GoLiveSession } from '../pieces/goLiveSession';
-import { commentAuthor, goLiveTitle, LIVE_REACTIONS, type FloatingEntry } from '../pieces/liveRules';
+import { commentAuthor, goLiveTitle, type FloatingEntry } from '../pieces/liveRules';
 import { requestRtmpPermissions, RtmpPublisherView, type RtmpPublisherControl } from '../publisher';
 
 type Props = StackScreenProps<Record<string, object | undefined>, 'GoLive'>;
@@ -144,7 +145,6 @@ export function GoLiveScreen({ navigation }: Props) {
   }
 
   const banner = event && event.name !== 'connectionSuccess' ? (event.name === 'connectionFailed' ? `Connection failed: ${event.message}` : event.name === 'reconnecting' ? 'Reconnecting...' : event.name) : null;
-  const blank = draft.trim() === '';
 
   return (
     <View style={styles.screen}>
@@ -211,34 +211,13 @@ export function GoLiveScreen({ navigation }: Props) {
               onContentSizeChange={followComments}
               focusable
             />
-            <View style={styles.reactions}>
-              {LIVE_REACTIONS.map((reaction) => (
-                <Pressable key={reaction.name} onPress={() => session.current?.sendReaction(reaction.name, reaction.icon)} accessibilityRole="button" accessibilityLabel={reaction.name} style={styles.reaction}>
-                  <Ionicons name={reaction.icon} size={20} color={Colors.goldenTainoi} />
-                </Pressable>
-              ))}
-            </View>
-            <View style={styles.inputRow}>
-              <TextInput
-                style={styles.input}
-                value={draft}
-                onChangeText={setDraft}
-                placeholder="Say something..."
-                placeholderTextColor="#ffffffaa"
-                returnKeyType="send"
-                onSubmitEditing={() => void send()}
-                accessibilityLabel="Say something..."
-              />
-              <Pressable onPress={() => void send()} disabled={sending || blank} accessibilityRole="button" accessibilityLabel="Send" style={[styles.send, (sending || blank) && styles.sendOff]}>
-                {sending ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.white} /> : <Ionicons name="send" size={18} color={Colors.white} />}
-              </Pressable>
-            </View>
+            <LiveChatControls draft={draft} onChangeDraft={setDraft} sending={sending} onSend={() => void send()} onReact={(name, icon) => session.current?.sendReaction(name, icon)} inputRowStyle={styles.inputGap} sendOffOpacity={0.6} />
             <Pressable onPress={askToEnd} accessibilityRole="button" style={styles.endButton}>
               <Text style={styles.endText}>End Live</Text>
             </Pressable>
           </>
         ) : (
-          <Pressable onPress={() => void session.current?.start(granted)} disabled={starting} accessibilityRole="button" accessibilityLabel="Go Live" style={[styles.goButton, starting && styles.sendOff]}>
+          <Pressable onPress={() => void session.current?.start(granted)} disabled={starting} accessibilityRole="button" accessibilityLabel="Go Live" style={[styles.goButton, starting && styles.goOff]}>
             {starting ? (
               <ActivityIndicator accessibilityLabel="Loading" color={Colors.brandDeep} />
             ) : (
@@ -276,12 +255,8 @@ const sheet = StyleSheet.create({
   // A shadow keeps the text readable over any picture.
   comment: { color: '#ffffff', fontSize: 14, fontFamily: FontFamily.readexRegular, marginBottom: 6, textShadowColor: '#000000', textShadowRadius: 4, textShadowOffset: { width: 0, height: 1 } },
   author: { fontFamily: FontFamily.readexBold },
-  reactions: { flexDirection: 'row', gap: 10, marginVertical: 8 },
-  reaction: { width: 38, height: 38, borderRadius: 19, backgroundColor: '#00000066', alignItems: 'center', justifyContent: 'center' },
-  inputRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
-  input: { flex: 1, color: '#ffffff', backgroundColor: '#ffffff22', borderRadius: 999, paddingHorizontal: 16, paddingVertical: 10, fontSize: 14 },
-  send: { width: 42, height: 42, borderRadius: 21, backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
-  sendOff: { opacity: 0.6 },
+  inputGap: { marginBottom: 10 },
+  goOff: { opacity: 0.6 },
   endButton: { backgroundColor: '#e11d48', borderRadius: 14, paddingVertical: 14, alignItems: 'center' },
   endText: { color: '#ffffff', fontSize: 16, fontFamily: FontFamily.readexBold },
   goButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, backgroundColor: Colors.goldenTainoi, borderRadius: 14, paddingVertical: 14 },

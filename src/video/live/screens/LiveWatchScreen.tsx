@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showDialog } from '@/core/platform/dialog';
@@ -17,12 +17,12 @@ import { liveSocketUser, type LiveComment } from '../api/liveRecords';
 import { getLiveComments, setLiveAuthToken } from '../api/liveServiceClient';
 import { LiveSocket } from '../api/LiveSocket';
 import { FloatingReaction } from '../pieces/FloatingReaction';
+import { LiveChatControls } from '../pieces/LiveChatControls';
 import {
   commentAuthor,
   commentFromEvent,
   floatingFromEvent,
   isFrameForStream,
-  LIVE_REACTIONS,
   mergeHistory,
   postLiveComment,
   randomPointerX,
@@ -206,7 +206,6 @@ export function LiveWatchScreen({ navigation, route }: Props) {
   const host = (live?.host ?? {}) as Record<string, unknown>;
   const hostName = String((host.fullName as string) || (host.username as string) || 'Live');
   const hostAvatar = typeof host.avatar === 'string' && host.avatar !== '' ? host.avatar : null;
-  const blank = draft.trim() === '';
 
   return (
     <View style={styles.screen}>
@@ -282,28 +281,7 @@ export function LiveWatchScreen({ navigation, route }: Props) {
           onContentSizeChange={followComments}
           focusable
         />
-        <View style={styles.reactions}>
-          {LIVE_REACTIONS.map((reaction) => (
-            <Pressable key={reaction.name} onPress={() => react(reaction.name, reaction.icon)} accessibilityRole="button" accessibilityLabel={reaction.name} style={styles.reaction}>
-              <Ionicons name={reaction.icon} size={20} color={Colors.goldenTainoi} />
-            </Pressable>
-          ))}
-        </View>
-        <View style={styles.inputRow}>
-          <TextInput
-            style={styles.input}
-            value={draft}
-            onChangeText={setDraft}
-            placeholder="Say something..."
-            placeholderTextColor="#ffffffaa"
-            returnKeyType="send"
-            onSubmitEditing={() => void send()}
-            accessibilityLabel="Say something..."
-          />
-          <Pressable onPress={() => void send()} disabled={sending || blank} accessibilityRole="button" accessibilityLabel="Send" style={[styles.send, (sending || blank) && styles.sendOff]}>
-            {sending ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.white} /> : <Ionicons name="send" size={18} color={Colors.white} />}
-          </Pressable>
-        </View>
+        <LiveChatControls draft={draft} onChangeDraft={setDraft} sending={sending} onSend={() => void send()} onReact={react} sendOffOpacity={0.5} />
       </View>
     </View>
   );
@@ -333,10 +311,4 @@ const sheet = StyleSheet.create({
   // A shadow keeps the text readable over any picture.
   comment: { color: '#ffffff', fontSize: 14, fontFamily: FontFamily.readexRegular, marginBottom: 6, textShadowColor: '#000000', textShadowRadius: 4, textShadowOffset: { width: 0, height: 1 } },
   author: { fontFamily: FontFamily.readexBold },
-  reactions: { flexDirection: 'row', gap: 10, marginVertical: 8 },
-  reaction: { width: 38, height: 38, borderRadius: 19, backgroundColor: '#00000066', alignItems: 'center', justifyContent: 'center' },
-  inputRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  input: { flex: 1, color: '#ffffff', backgroundColor: '#ffffff22', borderRadius: 999, paddingHorizontal: 16, paddingVertical: 10, fontSize: 14 },
-  send: { width: 42, height: 42, borderRadius: 21, backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
-  sendOff: { opacity: 0.5 },
 });
