@@ -168,8 +168,8 @@ describe('publishing in the background', () => {
     const clip = await recordClip(page);
     const video = Buffer.concat([clip, Buffer.alloc(21 * MiB - clip.length)]);
     await choose(page, 'Video', [{ name: 'fair.webm', mimeType: 'video/webm', buffer: video }]);
-    // The preview plays before the post goes: a preview still starting when the composer closes
-    // rejects its play() unhandled (a fault of the preview, not of the upload checked here).
+    // The preview plays before the post goes (and one still starting when the composer closes
+    // must not leave a rejected start behind: the harness fails a test on any page error).
     await page.waitForFunction(() => {
       const preview = document.querySelector<HTMLVideoElement>('[data-testid="post-composer"] video');
       return preview !== null && !preview.paused && preview.readyState >= 3;

@@ -17,6 +17,7 @@ import {
   type ComposerMedia,
 } from './composerRules';
 import { VIDEO_FILL } from '@/core/ui/videoFill';
+import { startPlayer } from '@/core/video/playerHandle';
 
 const grouped = (value: number) => value.toLocaleString('en-US');
 
@@ -57,11 +58,13 @@ export function PhotosBlock({ photos, onAdd, onRemove }: { photos: ComposerMedia
 
 function VideoPreviewBox({ uri, onRemove }: { uri: string; onRemove: () => void }) {
   const styles = useThemedStyles(sheet);
-  const player = useVideoPlayer(null, (p) => {
+  // The player is made with the clip rather than given it later: the web player's source change
+  // starts the element itself and drops the promise, which rejects when the composer closes first.
+  const player = useVideoPlayer({ uri }, (p) => {
     p.loop = true;
   });
   useEffect(() => {
-    player.replaceAsync({ uri }).catch(() => undefined);
+    startPlayer(player);
     return () => {
       try {
         player.pause();
@@ -69,7 +72,7 @@ function VideoPreviewBox({ uri, onRemove }: { uri: string; onRemove: () => void 
         // The player is already released.
       }
     };
-  }, [player, uri]);
+  }, [player]);
   return (
     <View style={styles.preview}>
       <VideoView player={player} style={VIDEO_FILL} contentFit="cover" nativeControls />
