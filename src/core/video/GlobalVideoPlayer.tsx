@@ -2,7 +2,7 @@ import { useVideoPlayer, type VideoPlayer } from 'expo-video';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { useAppStore } from '../store/appStore';
-import { isPlayerValid, readCurrentTime, type FeedId } from './playerHandle';
+import { isPlayerValid, readCurrentTime, startPlayer, type FeedId } from './playerHandle';
 
 /** The screen that plays the shared player; every other holder keeps it paused. */
 const PLAYING_SCREEN = 'comments';
@@ -123,7 +123,7 @@ export function GlobalVideoPlayerProvider({ children }: { children: ReactNode })
         player.muted = loadedRef.current.isMuted;
       });
       if (autoplayRef.current && appActiveRef.current && loadedRef.current.activeScreen === PLAYING_SCREEN) {
-        guarded(() => player.play());
+        guarded(() => startPlayer(player));
       }
     }
     return () => subscriptions.forEach((subscription) => subscription.remove());
@@ -146,7 +146,7 @@ export function GlobalVideoPlayerProvider({ children }: { children: ReactNode })
       if (feedId === current.feedId && current.source) {
         update({ activeScreen: screen });
         const present = playerRef.current;
-        if (autoplayRef.current && isPlayerValid(present)) guarded(() => present.play());
+        if (autoplayRef.current && isPlayerValid(present)) guarded(() => startPlayer(present));
         return;
       }
       update({ feedId, thumbnail: thumbnailUrl, activeScreen: screen, source: videoUrl || null });
@@ -172,7 +172,7 @@ export function GlobalVideoPlayerProvider({ children }: { children: ReactNode })
 
   const play = useCallback(() => {
     const present = playerRef.current;
-    if (isPlayerValid(present)) guarded(() => present.play());
+    if (isPlayerValid(present)) guarded(() => startPlayer(present));
   }, []);
 
   const seekTo = useCallback((seconds: number) => {

@@ -130,3 +130,31 @@ export function startPlayer(player: PlayerHandle): void {
     if (started && typeof started.catch === 'function') started.catch(() => undefined);
   }
 }
+
+/**
+ * Gives a player a new source. The web player's source change starts its elements itself and
+ * drops the promises, so a change overtaken by a pause or by the next change would surface as an
+ * uncaught error; while it runs, each element's start is answered with a promise whose failure is
+ * ignored. On a device the player's own change runs as it is.
+ */
+export async function replacePlayerSource<Source>(player: { replaceAsync(source: Source): Promise<void> }, source: Source): Promise<void> {
+  const mounted = (player as unknown as MountedVideos)._mountedVideos;
+  const quieted: { play(): Promise<void> | undefined }[] = [];
+  if (mounted && typeof mounted[Symbol.iterator] === 'function') {
+    for (const video of mounted) {
+      const start = video.play;
+      video.play = function quietStart(this: unknown) {
+        const started = start.call(this);
+        if (started && typeof started.catch === 'function') started.catch(() => undefined);
+        return started;
+      };
+      quieted.push(video);
+    }
+  }
+  try {
+    await player.replaceAsync(source);
+  } finally {
+    // The element's own start, from its prototype, serves again.
+    for (const video of quieted) delete (video as { play?: unknown }).play;
+  }
+}

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import BrandLoader from '@/core/ui/BrandLoader';
 import { VIDEO_FILL } from '@/core/ui/videoFill';
+import { startPlayer } from '@/core/video/playerHandle';
 import type { ContentFit } from './storyRecords';
 
 export interface StoryVideoProps {
@@ -38,7 +39,7 @@ function StoryVideoPlayer({ uri, active, poster, contentFit = 'contain', onReady
   }, [player, onReady]);
 
   useEffect(() => {
-    if (active) player.play();
+    if (active) startPlayer(player);
     else player.pause();
   }, [active, player, uri]);
 

@@ -11,7 +11,7 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { startPlayer } from '@/core/video/playerHandle';
+import { replacePlayerSource, startPlayer } from '@/core/video/playerHandle';
 import type { VideoSourceDescription } from '@/core/video/videoSource';
 
 export type PlaybackStatus = 'idle' | 'loading' | 'readyToPlay' | 'buffering' | 'error';
@@ -96,7 +96,7 @@ export function wrapPlatformPlayer(player: VideoPlayer): PlaybackPlayer {
     seekBy: (seconds) => guarded(() => player.seekBy(seconds)),
     replaceSource: async (source) => {
       try {
-        await player.replaceAsync(source);
+        await replacePlayerSource(player, source);
       } catch {
         // The status reports a source that cannot load.
       }
