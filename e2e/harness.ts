@@ -59,6 +59,11 @@ export interface SignedInOptions {
   beforeLoad?: (page: Page) => Promise<void>;
   /** Runs the page on the browser's own clock (see `OpenOptions`). */
   realClock?: boolean;
+  /**
+   * With a clock the test installed in `beforeLoad`: leaves the splash's hold to the test (which
+   * moves that clock itself), rather than moving the clock past it as soon as the app has mounted.
+   */
+  splashHold?: boolean;
 }
 
 export interface OpenOptions {
@@ -229,9 +234,15 @@ function contextOn(backend: Backend, browser: Browser, setup: E2EOptions, closeA
         for (const key of Object.keys(all)) window.localStorage.setItem(key, all[key]);
       }, entries);
       await options.beforeLoad?.(page);
-      // A test that set the page clock itself moves it itself.
+      // A clock the test installed itself is Playwright's clock too: it is moved past the splash's
+      // hold the same way (rather than sitting it out in real time), unless the test keeps the hold.
       const ownClock = await page.evaluate(() => (Date as unknown as { isFake?: boolean }).isFake === true);
-      await loadApp(page, `${backend.url}${path}`, options.realClock === true || ownClock);
+      if (ownClock) {
+        await page.goto(`${backend.url}${path}`);
+        if (options.splashHold !== true) await skipSplashHold(page);
+      } else {
+        await loadApp(page, `${backend.url}${path}`, options.realClock === true);
+      }
       return page;
     },
     async expectAccessible(screen) {

@@ -102,6 +102,8 @@ describe('requests at start', () => {
     let from = 0;
     const page = await e2e.openSignedIn('/', {
       storage: GAME_WELCOME_SEEN,
+      // The start is stepped through in small moves of the held clock, the splash's hold included.
+      splashHold: true,
       beforeLoad: async (opened) => {
         await holdClock(opened);
         from = e2e.backend.requests.length;
