@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
-import { frames, quiet, still } from './waits';
+import { frames, installClock, quiet, still } from './waits';
 
 const e2e = setupE2E();
 
@@ -14,7 +14,8 @@ async function routeOpened(page: Page, name: string) {
 
 /** Opens a path signed in as the demo member (the author of posts 4978 and 5000). */
 async function openSignedIn(path: string, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  return e2e.openSignedIn(path, { colorScheme, storage: GAME_WELCOME_SEEN });
+  // On the page clock with the request time-outs on it, so a time-out is moved to, not waited out.
+  return e2e.openSignedIn(path, { colorScheme, storage: GAME_WELCOME_SEEN, beforeLoad: installClock });
 }
 
 /** The post's card in the gallery's list of every seeded post, scrolled into view. */
@@ -222,7 +223,6 @@ describe('the fallback card’s edit sheet', () => {
     await page.getByTestId('feed-card-4961').waitFor();
     await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
     const timeout = 'delayMs' in fault;
-    if (timeout) await page.clock.install();
     const { card, sheet } = await openEditSheet(page);
     const input = sheet.getByLabel('Post text');
     await input.fill('  Restocked: jars are back this week  ');

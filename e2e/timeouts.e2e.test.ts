@@ -8,6 +8,7 @@ import { DEMO_PASSWORD } from '../backend/areas/accounts/auth.seed';
 import { REPOST_FAILED_MESSAGE, REPOSTED_MESSAGE } from '../src/posts/sheets/sheetText';
 import { demoSignInStatus, GAME_WELCOME_SEEN, SCREENSHOT_DIR, setupE2E } from './harness';
 import { navigateTo, settled } from './openSignedIn';
+import { installClock } from './waits';
 
 const e2e = setupE2E();
 
@@ -25,9 +26,8 @@ const signInStatus = (password: string) => demoSignInStatus(e2e.backend.url, pas
 
 describe('writes that got no answer in time', () => {
   it('a like shows what the server holds instead of putting the tap back', async () => {
-    const page = await e2e.openSignedIn('/dev/gallery');
+    const page = await e2e.openSignedIn('/dev/gallery', { beforeLoad: installClock });
     await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
-    await page.clock.install();
     const post = page.getByTestId('gallery-post-5000');
     await post.waitFor();
     await post.evaluate((el) => el.scrollIntoView({ block: 'center' }));
@@ -93,9 +93,8 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 
 describe('writes that got no answer in time, on the other screens', () => {
   it.each(['light', 'dark'] as const)('in %s mode a repost whose answers were lost is sent again under its key, made once, and never reported done before it is', async (colorScheme) => {
-    const page = await e2e.openSignedIn('/dev/gallery', { colorScheme, storage: GAME_WELCOME_SEEN });
+    const page = await e2e.openSignedIn('/dev/gallery', { colorScheme, storage: GAME_WELCOME_SEEN, beforeLoad: installClock });
     await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
-    await page.clock.install();
     const card = page.getByTestId('action-card-5000');
     await card.waitFor();
     await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
@@ -143,9 +142,8 @@ describe('writes that got no answer in time, on the other screens', () => {
   it.each(['light', 'dark'] as const)(
     'in %s mode a password change that got no answer says the outcome is not known, and its retry tells what holds',
     async (colorScheme) => {
-      const page = await e2e.openSignedIn('/', { colorScheme, storage: GAME_WELCOME_SEEN });
+      const page = await e2e.openSignedIn('/', { colorScheme, storage: GAME_WELCOME_SEEN, beforeLoad: installClock });
       await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
-      await page.clock.install();
       await navigateTo(page, 'ChangePassword');
       await heading(page, 'Change Password').waitFor();
       await settled(page);
@@ -174,9 +172,8 @@ describe('writes that got no answer in time, on the other screens', () => {
   );
 
   it('an edit that got no answer but was saved shows the server\'s text on the post, never the client\'s wording', async () => {
-    const page = await e2e.openSignedIn('/', { storage: GAME_WELCOME_SEEN });
+    const page = await e2e.openSignedIn('/', { storage: GAME_WELCOME_SEEN, beforeLoad: installClock });
     await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
-    await page.clock.install();
     await navigateTo(page, 'PostDetail', { postId: 5000 });
     const header = page.getByTestId('post-detail-header');
     await header.waitFor();
@@ -199,9 +196,8 @@ describe('writes that got no answer in time, on the other screens', () => {
   });
 
   it('an account deactivation that got no answer but went through ends signed out on the sign-in screen', async () => {
-    const page = await e2e.openSignedIn('/', { storage: GAME_WELCOME_SEEN });
+    const page = await e2e.openSignedIn('/', { storage: GAME_WELCOME_SEEN, beforeLoad: installClock });
     await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
-    await page.clock.install();
     await navigateTo(page, 'DeleteAccount');
     await heading(page, 'Your account. Your choice.').waitFor();
     await settled(page);

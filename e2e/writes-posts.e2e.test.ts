@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { GAME_WELCOME_SEEN, SCREENSHOT_DIR, setupE2E } from './harness';
-import { scrolledTo, still } from './waits';
+import { installClock, scrolledTo, still } from './waits';
 
 const e2e = setupE2E();
 
@@ -22,9 +22,8 @@ type FeedState = { saved: Record<string, string[]>; reports: { postId: string; r
 type PostsState = { blocked: Record<string, string[]> };
 
 async function openGallery(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const page = await e2e.openSignedIn('/dev/gallery', { colorScheme, storage: GAME_WELCOME_SEEN });
+  const page = await e2e.openSignedIn('/dev/gallery', { colorScheme, storage: GAME_WELCOME_SEEN, beforeLoad: installClock });
   await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
-  await page.clock.install();
   return page;
 }
 
