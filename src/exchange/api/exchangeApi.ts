@@ -243,8 +243,9 @@ export async function uploadExchangeImage(uri: string, name = `exchange_${Date.n
 }
 
 export async function createExchangeOrder(token: string | null | undefined, order: JsonRecord, intent: ExchangeIntent): Promise<CreatedExchangeOrder> {
+  // Checked before cleaning: an empty amount is refused, not left out.
+  checkMoneyFigures(order, ['amount']);
   const body = cleanPayload(order);
-  checkMoneyFigures(body, ['amount']);
   const answer = await writeChecked(token, `${ABSOLUTE_DIR}/order_create.php`, body, intent, CREATE_FAILED);
   return normalizeCreatedOrder(dataOf(answer));
 }
