@@ -27,5 +27,5 @@ const sheet = StyleSheet.create({
   column: { paddingHorizontal: 20, paddingTop: 18, paddingBottom: 14, gap: 8 },
   eyebrow: { fontFamily: FontFamily.readexSemiBold, fontSize: 10, letterSpacing: 1.8, color: Colors.tealNavyStrong },
   title: { fontFamily: FontFamily.readexBold, fontSize: 26, lineHeight: 34, color: Colors.cyprus },
-  description: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 21, color: Colors.mutedGrey },
+  description: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 21, color: Colors.spaceTextSecondary },
 });

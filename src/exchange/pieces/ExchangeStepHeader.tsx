@@ -39,5 +39,5 @@ const sheet = StyleSheet.create({
   track: { flex: 1, flexDirection: 'row', gap: 4 },
   segment: { flex: 1, height: 4, borderRadius: 2, backgroundColor: Colors.borderSoft },
   lit: { backgroundColor: Colors.java },
-  name: { fontFamily: FontFamily.readexRegular, fontSize: 11, color: Colors.mutedGrey },
+  name: { fontFamily: FontFamily.readexRegular, fontSize: 11, color: Colors.spaceTextSecondary },
 });

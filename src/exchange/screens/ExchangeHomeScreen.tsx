@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRemote } from '@/core/data/useRemote';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import LegalDisclaimerCard from '@/core/ui/LegalDisclaimerCard';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { getWalletBalance } from '@/wallet';
@@ -23,6 +23,8 @@ import { chipLabel, feeMessage, keepAmountCharacters, quickAmounts, stepOneFigur
 /** How long the background quote waits after the last change. */
 export const QUOTE_PAUSE_MS = 500;
 const LIMIT_ERROR = '#C4553F';
+/** The same warning lightened for the dark canvas, where the light theme's tone reads too dim. */
+const LIMIT_ERROR_DARK = '#F08A73';
 const NOTICE_TEXT =
   'Currency exchange and related services shown through Zolemo are facilitated and managed by Orvane Freight Partners Company. Zolemo acts only as a technology platform connecting users with service providers and is not a bank, financial institution, or money transfer operator.';
 const HOW_IT_WORKS: [string, string][] = [
@@ -41,6 +43,7 @@ export function ExchangeHomeScreen() {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const insets = useSafeAreaInsets();
+  const { resolvedMode } = useTheme();
 
   // Read once: a later change of the parameter does not change the chosen currency.
   const [currency, setCurrency] = useState(() => {
@@ -150,7 +153,7 @@ export function ExchangeHomeScreen() {
     }
   }, [figures.canContinue, figures.amountText, figures.amountRmb, figures.amount, currency, usableQuote, token, navigation]);
 
-  const limitColour = figures.limits.outOfLimits ? tc(LIMIT_ERROR) : undefined;
+  const limitColour = figures.limits.outOfLimits ? (resolvedMode === 'dark' ? LIMIT_ERROR_DARK : tc(LIMIT_ERROR)) : undefined;
   const payValue = mode === 'local' ? payText : figures.payShown;
   const rmbValue = mode === 'rmb' ? rmbText : figures.rmbShown;
 
@@ -344,7 +347,7 @@ const sheet = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingBottom: 28 },
   card: { marginHorizontal: 16, padding: 16, borderRadius: 20, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.borderSoft, gap: 10 },
-  label: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, letterSpacing: 1.2, color: Colors.mutedGrey },
+  label: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, letterSpacing: 1.2, color: Colors.spaceTextSecondary },
   field: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 14, paddingHorizontal: 14, minHeight: 58, borderWidth: 1.5 },
   fieldActive: { borderColor: Colors.java, backgroundColor: Colors.white },
   fieldIdle: { borderColor: 'transparent', backgroundColor: Colors.surfaceTint },
@@ -362,15 +365,15 @@ const sheet = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { paddingHorizontal: 12, paddingVertical: 7, borderRadius: 999, borderWidth: 1, borderColor: Colors.borderSoft, backgroundColor: Colors.white },
   chipText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
-  limits: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedGrey },
+  limits: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
   limitsSpinner: { alignSelf: 'flex-start' },
   summary: { marginTop: 4, padding: 12, borderRadius: 14, backgroundColor: Colors.surfaceTint, gap: 8 },
   summaryHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   summaryTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.cyprus },
-  summaryNote: { fontFamily: FontFamily.readexRegular, fontSize: 11, color: Colors.mutedGrey },
+  summaryNote: { fontFamily: FontFamily.readexRegular, fontSize: 11, color: Colors.spaceTextSecondary },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   summaryLabelBox: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  summaryLabel: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.mutedGrey },
+  summaryLabel: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.spaceTextSecondary },
   info: { padding: 2 },
   summaryValueBox: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   summaryValue: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus },
@@ -390,8 +393,8 @@ const sheet = StyleSheet.create({
   howNumberText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: Colors.java },
   howText: { flex: 1, gap: 2 },
   howStepTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.cyprus },
-  howLine: { fontFamily: FontFamily.readexRegular, fontSize: 12, lineHeight: 18, color: Colors.mutedGrey },
-  footnote: { marginTop: 16, marginHorizontal: 20, textAlign: 'center', fontFamily: FontFamily.readexRegular, fontSize: 11, color: Colors.mutedGrey },
+  howLine: { fontFamily: FontFamily.readexRegular, fontSize: 12, lineHeight: 18, color: Colors.spaceTextSecondary },
+  footnote: { marginTop: 16, marginHorizontal: 20, textAlign: 'center', fontFamily: FontFamily.readexRegular, fontSize: 11, color: Colors.spaceTextSecondary },
   bar: { paddingHorizontal: 16, paddingTop: 10, backgroundColor: Colors.white, borderTopWidth: 1, borderTopColor: Colors.borderSoft, gap: 8 },
   barLine: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus, textAlign: 'center' },
   invisible: { opacity: 0 },
