@@ -80,12 +80,13 @@ describe('the exchange amount step', () => {
     await picker.getByText('Only currencies with a live rate can be selected.').waitFor();
     await e2e.screenshot(`exchange-currency-picker-${scheme}`);
     // The chosen currency again keeps the texts; another empties both.
-    await picker.getByRole('button', { name: /^NGN,/ }).click();
+    await picker.getByRole('button', { name: /NGN/ }).click();
     await picker.waitFor({ state: 'detached' });
     expect(await payField(page).inputValue()).toBe('4000');
     await page.getByRole('button', { name: 'Currency NGN, change' }).click();
-    await page.getByTestId('currency-picker').getByRole('button', { name: /^GHS,/ }).click();
-    await page.getByText('1 RMB = GH₵1.65').waitFor();
+    await page.getByTestId('currency-picker').getByRole('button', { name: /GHS/ }).click();
+    await page.getByTestId('currency-picker').waitFor({ state: 'detached' });
+    await page.getByTestId('exchange-home-scroll').getByText('1 RMB = GH₵1.65').waitFor();
     expect(await payField(page).inputValue()).toBe('');
     expect(await rmbField(page).inputValue()).toBe('');
     await page.close();

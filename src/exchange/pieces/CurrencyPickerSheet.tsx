@@ -40,7 +40,6 @@ export function CurrencyPickerSheet({ visible, rates, chosen, onChoose, onClose 
                   key={rate.currency}
                   accessibilityRole="button"
                   accessibilityState={{ selected }}
-                  accessibilityLabel={`${rate.currency}, 1 RMB = ${formatCurrencyAmount(rate.currency, rate.rate)}`}
                   onPress={() => onChoose(rate.currency)}
                   style={[styles.row, selected ? styles.rowSelected : null]}
                 >
@@ -74,6 +73,7 @@ const sheet = StyleSheet.create({
   flag: { fontSize: 24 },
   rowText: { flex: 1 },
   code: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
-  codeSelected: { color: Colors.java },
+  // The accent a shade deeper: the brand teal reads at only 3.6:1 on the tinted row.
+  codeSelected: { color: Colors.tealNavyStrong },
   rate: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary, marginTop: 2 },
 });

@@ -22,8 +22,10 @@ import { chipLabel, feeMessage, keepAmountCharacters, quickAmounts, stepOneFigur
 
 /** How long the background quote waits after the last change. */
 export const QUOTE_PAUSE_MS = 500;
+/** The out-of-limits warning: the pay field's border, and its line a shade deeper so small text reads (4.5:1). */
 const LIMIT_ERROR = '#C4553F';
-/** The same warning lightened for the dark canvas, where the light theme's tone reads too dim. */
+const LIMIT_ERROR_TEXT = '#B54A35';
+/** The warning lightened for the dark canvas, where the light theme's tone reads too dim. */
 const LIMIT_ERROR_DARK = '#F08A73';
 const NOTICE_TEXT =
   'Currency exchange and related services shown through Zolemo are facilitated and managed by Orvane Freight Partners Company. Zolemo acts only as a technology platform connecting users with service providers and is not a bank, financial institution, or money transfer operator.';
@@ -153,7 +155,9 @@ export function ExchangeHomeScreen() {
     }
   }, [figures.canContinue, figures.amountText, figures.amountRmb, figures.amount, currency, usableQuote, token, navigation]);
 
-  const limitColour = figures.limits.outOfLimits ? (resolvedMode === 'dark' ? LIMIT_ERROR_DARK : tc(LIMIT_ERROR)) : undefined;
+  const dark = resolvedMode === 'dark';
+  const limitColour = figures.limits.outOfLimits ? (dark ? LIMIT_ERROR_DARK : tc(LIMIT_ERROR)) : undefined;
+  const limitTextColour = figures.limits.outOfLimits ? (dark ? LIMIT_ERROR_DARK : tc(LIMIT_ERROR_TEXT)) : undefined;
   const payValue = mode === 'local' ? payText : figures.payShown;
   const rmbValue = mode === 'rmb' ? rmbText : figures.rmbShown;
 
@@ -234,7 +238,7 @@ export function ExchangeHomeScreen() {
           {loading && !selected ? (
             <ActivityIndicator size="small" color={tc(Colors.java)} style={styles.limitsSpinner} testID="exchange-limits-loading" />
           ) : (
-            <Text style={[styles.limits, limitColour ? { color: limitColour } : null]} testID="exchange-limits">
+            <Text style={[styles.limits, limitTextColour ? { color: limitTextColour } : null]} testID="exchange-limits">
               {figures.limits.text}
             </Text>
           )}
