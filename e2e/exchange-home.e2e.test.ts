@@ -133,9 +133,14 @@ describe('the exchange amount step', () => {
     await failed.close();
   });
 
-  it('shows the rates failure with a retry', async () => {
-    e2e.backend.faults.add({ path: '/exchange/rates_get.php', status: 500, body: { status: 'error' }, times: 1 });
+  it('shows a spinner for the limits while the rates load, then their failure with a retry', async () => {
+    // Held long enough for the first load's look to be seen on a busy machine.
+    e2e.backend.faults.add({ path: '/exchange/rates_get.php', status: 500, body: { status: 'error' }, delayMs: 2500, times: 1 });
     const page = await openStep({ rateLine: null });
+    await page.getByTestId('exchange-limits-loading').waitFor();
+    await page.getByText('Loading rate…').waitFor();
+    expect(await page.getByRole('button', { name: '₦20,000' }).count()).toBe(0);
+    expect(await start(page).isDisabled()).toBe(true);
     await page.getByText('Something went wrong. Please try again.').waitFor();
     await page.getByText('Loading rate…').waitFor();
     await page.getByText('Loading limits…').waitFor();
