@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import type { ProfilesState } from '../backend/areas/profiles/profiles.state';
+import type { ExchangeState } from '../backend/areas/exchange/exchange.state';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 import { installClock, quiet, still, trackRequests, untilBackend } from './waits';
 
@@ -28,7 +28,7 @@ const badges = (page: Page) => page.getByTestId('count-badge').allTextContents()
 
 describe('the profile dashboard', () => {
   it('shows the demo member with counts, About, activity cards and menus', async () => {
-    e2e.backend.stateOf<ProfilesState>('profiles').exchangeTotals.set('101', 1500);
+    e2e.backend.stateOf<ExchangeState>('exchange').orderTotals.set('101', 1500);
     const page = await openProfile();
     const card = page.getByTestId('profile-card');
     await card.waitFor();

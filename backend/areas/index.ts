@@ -4,6 +4,7 @@ import { authModule } from './accounts/auth.routes';
 import { onboardingModule } from './accounts/onboarding.routes';
 import { articlesModule } from './content/articles.routes';
 import { eventsModule } from './content/events.routes';
+import { exchangeModule } from './exchange/exchange.routes';
 import { conversationsModule } from './messaging/conversations.routes';
 import { appModule } from './core/app.routes';
 import { menuModule } from './core/menu.routes';
@@ -90,6 +91,7 @@ export const ALL_MODULES = [
   articlesModule,
   walletModule,
   paymentModule,
+  exchangeModule,
   // messaging
   conversationsModule,
 ] as const;

@@ -238,14 +238,14 @@ function ownPage(ctx: Ctx, rows: Row[], key: string, total: unknown = rows.lengt
   return success({ [key]: page.rows, page: asked.page, limit: asked.limit, total, has_more: page.hasMore });
 }
 
-const sourcesOf = (ctx: Ctx) => ctx.state.dashboard.get(ctx.userId ?? '') ?? { applications: [], sourcingRequests: [], shipments: [], exchangeOrders: [], shopOrders: [] };
+const sourcesOf = (ctx: Ctx) => ctx.state.dashboard.get(ctx.userId ?? '') ?? { applications: [], sourcingRequests: [], shipments: [], shopOrders: [] };
 
 const VERIFICATION_MAX_BYTES = 15 * 1024 * 1024;
 
 /**
  * The profiles area: profile answers, the edit form's choices and updates, a member's paged lists,
  * followers and following, identity verification and the dashboard's sources (applications,
- * sourcing requests, shipments, exchange and web-shop orders).
+ * sourcing requests, shipments and web-shop orders).
  */
 export const profilesModule = defineModule(profilesState, {
   routes: [
@@ -464,15 +464,6 @@ export const profilesModule = defineModule(profilesState, {
     { method: 'GET', path: '/services/my_applications.php', auth: 'member', handle: (ctx) => success(sourcesOf(ctx).applications) },
     { method: 'GET', path: '/zolemox/sourcing/requests.php', auth: 'member', handle: (ctx) => ownPage(ctx, sourcesOf(ctx).sourcingRequests, 'requests') },
     { method: 'GET', path: '/zolemox/shipments.php', auth: 'member', handle: (ctx) => ownPage(ctx, sourcesOf(ctx).shipments, 'shipments') },
-    {
-      method: 'GET',
-      path: '/exchange/orders_my.php',
-      auth: 'member',
-      handle(ctx) {
-        const orders = sourcesOf(ctx).exchangeOrders;
-        return ownPage(ctx, orders, 'orders', ctx.state.exchangeTotals.get(ctx.userId ?? '') ?? orders.length);
-      },
-    },
     { method: 'GET', path: '/marketplace/get_orders.php', auth: 'member', handle: (ctx) => success(sourcesOf(ctx).shopOrders) },
   ],
 });

@@ -20,8 +20,6 @@ export interface ProfilesState {
   /** Verification requests received, newest last, with their files' names and types. */
   submissions: { owner: string; fields: Record<string, unknown>; files: { name: string; filename: string; mimetype: string; size: number }[] }[];
   dashboard: Map<string, DashboardSources>;
-  /** A total the exchange-order list reports instead of its length, by member (tests set it). */
-  exchangeTotals: Map<string, unknown>;
 }
 
 const mapOf = <T>(record: Record<string, T>) => new Map(Object.entries(clone(record)));
@@ -34,7 +32,6 @@ export const profilesState = defineState('profiles', (): ProfilesState => ({
   verification: mapOf(SEED_VERIFICATION),
   submissions: [],
   dashboard: mapOf(SEED_DASHBOARD),
-  exchangeTotals: new Map(),
 }));
 
 /**

@@ -55,7 +55,8 @@ export type UnknownReason = 'timeout' | 'network' | 'server' | 'notJson' | 'canc
 export type WriteOutcome =
   | { outcome: 'done'; status: number; body: unknown }
   | { outcome: 'refused'; status?: number; body: unknown; message: string }
-  | { outcome: 'unknown'; reason: UnknownReason; status?: number; message: string };
+  /** `body`: what a 5xx answer said, for the callers that show a server's own words. */
+  | { outcome: 'unknown'; reason: UnknownReason; status?: number; message: string; body?: unknown };
 
 export type UnknownOutcome = Extract<WriteOutcome, { outcome: 'unknown' }>;
 export type RefusedOutcome = Extract<WriteOutcome, { outcome: 'refused' }>;
@@ -81,7 +82,7 @@ const clientFor = (via: WriteVia): HttpClient => ({ api: apiClient, upload: uplo
  * other 2xx JSON answer is the server saying no.
  */
 export function outcomeOfAnswer(status: number, body: unknown, rule: EnvelopeRuleName | EnvelopeRule = 'strict', refusedText = REFUSED_FALLBACK): WriteOutcome {
-  if (status >= 500) return { outcome: 'unknown', reason: 'server', status, message: SERVER_FAILURE_MESSAGE };
+  if (status >= 500) return { outcome: 'unknown', reason: 'server', status, message: SERVER_FAILURE_MESSAGE, body };
   if (status >= 200 && status < 300 && (typeof body === 'string' || body === undefined)) {
     return { outcome: 'unknown', reason: 'notJson', status, message: SERVER_FAILURE_MESSAGE };
   }
@@ -97,7 +98,7 @@ export function outcomeOfFailure(error: unknown, refusedText = REFUSED_FALLBACK)
     const reason: UnknownReason = failure.kind === 'cancelled' ? 'cancelled' : failure.kind === 'timeout' ? 'timeout' : 'network';
     return { outcome: 'unknown', reason, message: failure.message };
   }
-  if (failure.status >= 500) return { outcome: 'unknown', reason: 'server', status: failure.status, message: SERVER_FAILURE_MESSAGE };
+  if (failure.status >= 500) return { outcome: 'unknown', reason: 'server', status: failure.status, message: SERVER_FAILURE_MESSAGE, body: failure.body };
   if (typeof failure.body === 'string' && failure.status >= 200 && failure.status < 300) {
     return { outcome: 'unknown', reason: 'notJson', status: failure.status, message: SERVER_FAILURE_MESSAGE };
   }

@@ -17,6 +17,8 @@ export type FirstLoadMode = 'loading' | 'refreshing';
 export interface FetchedPage<T> {
   rows: T[];
   hasMore: boolean;
+  /** The server's count of all rows, when it sends one; kept in the state with the page that brought it. */
+  total?: number | null;
 }
 
 export interface PagedListOptions<T> {
@@ -30,6 +32,11 @@ export interface PagedListOptions<T> {
   keyOf: (row: T) => string;
   /** The text shown for a failed load. */
   failureMessage: (error: unknown) => string;
+  /**
+   * Which copy a row that comes again keeps: by default the newest; "held" keeps the one already
+   * shown (a list whose rows the screen may have changed since).
+   */
+  repeats?: 'newest' | 'held';
 }
 
 export interface PagedListState<T> {
@@ -41,6 +48,8 @@ export interface PagedListState<T> {
   loading: boolean;
   refreshing: boolean;
   loadingMore: boolean;
+  /** The server's count from the last page that sent one; null until then. */
+  total: number | null;
 }
 
 export const initialPagedState = <T>(): PagedListState<T> => ({
@@ -51,10 +60,14 @@ export const initialPagedState = <T>(): PagedListState<T> => ({
   loading: true,
   refreshing: false,
   loadingMore: false,
+  total: null,
 });
 
-/** Old rows followed by new ones, one per key: a key keeps its first place and takes its last contents. */
-export function mergeByKey<T>(old: readonly T[], incoming: readonly T[], keyOf: (row: T) => string): T[] {
+/**
+ * Old rows followed by new ones, one per key: a key keeps its first place and takes its last
+ * contents, or with `repeats` "held" keeps the contents it first had.
+ */
+export function mergeByKey<T>(old: readonly T[], incoming: readonly T[], keyOf: (row: T) => string, repeats: 'newest' | 'held' = 'newest'): T[] {
   const merged = [...old];
   const at = new Map<string, number>();
   merged.forEach((row, i) => {
@@ -65,7 +78,7 @@ export function mergeByKey<T>(old: readonly T[], incoming: readonly T[], keyOf: 
     const key = keyOf(row);
     const place = key === '' ? undefined : at.get(key);
     if (place !== undefined) {
-      merged[place] = row;
+      if (repeats === 'newest') merged[place] = row;
     } else {
       if (key !== '') at.set(key, merged.length);
       merged.push(row);
@@ -89,6 +102,9 @@ export function seenAfterPage(page: number, pageSize: number, seen: number, remo
   const start = (page - 1) * pageSize;
   return start <= seen ? Math.max(seen, page * pageSize - removedMeanwhile) : seen;
 }
+
+/** The state's total after a page: the page's own when it sent one, else the one held. */
+const totalAfter = <T>(page: FetchedPage<T>, held: number | null): number | null => (page.total === undefined ? held : page.total);
 
 function readPage<T>(fetched: T[] | FetchedPage<T>, pageSize: number): FetchedPage<T> {
   return Array.isArray(fetched) ? { rows: fetched, hasMore: fetched.length >= pageSize } : fetched;
@@ -137,10 +153,10 @@ export class PagedList<T> {
     const ticket = this.generation;
     this.set({ [mode]: true });
     try {
-      const { rows, hasMore } = readPage(await this.options.fetchPage(1), this.options.pageSize);
+      const fetched = readPage(await this.options.fetchPage(1), this.options.pageSize);
       if (ticket !== this.generation) return;
       this.seen = this.options.pageSize;
-      this.set({ rows: mergeByKey([], rows, this.options.keyOf), page: 1, hasMore, error: '' });
+      this.set({ rows: mergeByKey([], fetched.rows, this.options.keyOf, this.options.repeats), page: 1, hasMore: fetched.hasMore, error: '', total: totalAfter(fetched, this.current.total) });
     } catch (error) {
       if (ticket !== this.generation) return;
       this.lastFailed = 'first';
@@ -160,15 +176,16 @@ export class PagedList<T> {
     const removedBefore = this.removedTotal;
     const page = nextPageAfter(this.seen, this.options.pageSize);
     try {
-      const { rows, hasMore } = readPage(await this.options.fetchPage(page), this.options.pageSize);
+      const fetched = readPage(await this.options.fetchPage(page), this.options.pageSize);
       if (ticket !== this.generation) return;
       // Asking a page again is safe (the merge drops what comes twice); skipping rows is not.
       this.seen = seenAfterPage(page, this.options.pageSize, this.seen, this.removedTotal - removedBefore);
       this.set({
-        rows: mergeByKey(this.current.rows, rows, this.options.keyOf),
+        rows: mergeByKey(this.current.rows, fetched.rows, this.options.keyOf, this.options.repeats),
         page,
-        hasMore,
+        hasMore: fetched.hasMore,
         error: '',
+        total: totalAfter(fetched, this.current.total),
       });
     } catch (error) {
       if (ticket !== this.generation) return;

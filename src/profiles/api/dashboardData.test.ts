@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Backend } from '../../../backend/server';
-import type { ProfilesState } from '../../../backend/areas/profiles/profiles.state';
+import type { ExchangeState } from '../../../backend/areas/exchange/exchange.state';
 import { demoToken, startLocalBackend } from '@/testing/localBackend';
 
 let backend: Backend;
@@ -81,7 +81,7 @@ describe('buildProfileDashboardData against the local back end', () => {
   });
 
   it('reads the exchange total the server sends over the page length', async () => {
-    backend.stateOf<ProfilesState>('profiles').exchangeTotals.set('101', 1500);
+    backend.stateOf<ExchangeState>('exchange').orderTotals.set('101', 1500);
     expect((await api.buildProfileDashboardData({ token, profileData: null })).logistics.exchangeOrders).toBe(1500);
   });
 

@@ -1,8 +1,9 @@
+import { ExchangeHomeScreen } from '@/exchange';
 import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
 
 /** Currency exchange. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
 export const SCREENS = {
-  ExchangeHomeScreen: NotBuiltYet,
+  ExchangeHomeScreen,
   ExchangeCreateOrderScreen: NotBuiltYet,
   ExchangeOrdersScreen: NotBuiltYet,
   ExchangePayoutScreen: NotBuiltYet,

@@ -1,0 +1,70 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors, FontFamily, useThemeColor } from '@/core/theme';
+import type { IoniconName } from '@/core/ui/ProfilePageHeader';
+
+export interface BadgeLook {
+  label: string;
+  color: string;
+  background: string;
+  icon: IoniconName;
+}
+
+const AMBER_TINT = '#FFC74A26';
+const ORANGE_TINT = '#FF850014';
+
+export const PAYMENT_BADGES: Record<string, BadgeLook> = {
+  unpaid: { label: 'Unpaid', color: Colors.cyprus, background: AMBER_TINT, icon: 'card-outline' },
+  pending: { label: 'Pending', color: Colors.java, background: Colors.surfaceTint, icon: 'time-outline' },
+  paid: { label: 'Paid', color: Colors.cyprus, background: Colors.surfaceTint, icon: 'checkmark-circle-outline' },
+};
+
+export const ORDER_BADGES: Record<string, BadgeLook> = {
+  awaiting_payment: { label: 'Awaiting Payment', color: Colors.cyprus, background: AMBER_TINT, icon: 'receipt-outline' },
+  paid: { label: 'Paid', color: Colors.java, background: Colors.surfaceTint, icon: 'wallet-outline' },
+  processing: { label: 'Processing', color: Colors.java, background: Colors.surfaceTint, icon: 'sync-outline' },
+  completed: { label: 'Completed', color: Colors.cyprus, background: Colors.surfaceTint, icon: 'checkmark-done-circle-outline' },
+  cancelled_admin: { label: 'Cancelled by Admin', color: Colors.darkOrange, background: ORANGE_TINT, icon: 'close-circle-outline' },
+  cancelled_user: { label: 'Cancelled by User', color: Colors.darkOrange, background: ORANGE_TINT, icon: 'close-circle-outline' },
+  failed_payment: { label: 'Failed Payment', color: Colors.darkOrange, background: ORANGE_TINT, icon: 'alert-circle-outline' },
+};
+
+/** A status the tables lack, readable: underscores to blanks, each word capitalised ("on_hold" → "On Hold"). */
+export function humanizeStatus(status: string): string {
+  const base = status === '' ? 'unknown' : status;
+  return base.replace(/_/g, ' ').replace(/[A-Za-z0-9]+/g, (word) => word.charAt(0).toUpperCase() + word.slice(1));
+}
+
+/** The row of a status in its table, or null for one the exchange does not know yet. */
+export function badgeRow(kind: string, status: unknown): { key: string; row: BadgeLook | null } {
+  const key = (status === undefined || status === null ? '' : String(status)).toLowerCase();
+  const table = kind === 'payment' ? PAYMENT_BADGES : ORDER_BADGES;
+  return { key, row: Object.prototype.hasOwnProperty.call(table, key) ? table[key] : null };
+}
+
+export interface ExchangeStatusBadgeProps {
+  kind?: 'order' | 'payment';
+  status?: string | null;
+  compact?: boolean;
+}
+
+/** One pill for an order's payment or order state, with a readable fallback for a state added later. */
+export function ExchangeStatusBadge({ kind = 'order', status, compact = false }: ExchangeStatusBadgeProps) {
+  const tc = useThemeColor();
+  const { key, row } = badgeRow(kind, status);
+  const look: BadgeLook = row ?? { label: humanizeStatus(key), color: tc(Colors.primaryDark), background: `${Colors.primary}14`, icon: 'ellipse-outline' };
+  return (
+    <View style={[styles.pill, compact ? styles.compact : styles.regular, { backgroundColor: look.background }]} testID="exchange-status-badge">
+      <Ionicons name={look.icon} size={compact ? 10 : 12} color={look.color} />
+      <Text style={[styles.label, { color: look.color, fontSize: compact ? 9 : 10 }]}>{look.label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4, borderRadius: 999 },
+  regular: { paddingHorizontal: 10, paddingVertical: 6 },
+  compact: { paddingHorizontal: 8, paddingVertical: 5 },
+  label: { fontFamily: FontFamily.readexSemiBold },
+});

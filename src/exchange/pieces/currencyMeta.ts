@@ -1,0 +1,44 @@
+import { formatGrouped, readMoney } from '@/core/values/money';
+
+export interface CurrencyMeta {
+  flag: string;
+  symbol: string;
+}
+
+const GLOBE = '\u{1F30D}';
+
+/** The currencies the exchange knows, each with its flag and money symbol (no blank: the amount follows directly). */
+export const CURRENCY_META: Record<string, CurrencyMeta> = {
+  NGN: { flag: '\u{1F1F3}\u{1F1EC}', symbol: '₦' },
+  GHS: { flag: '\u{1F1EC}\u{1F1ED}', symbol: 'GH₵' },
+  UGX: { flag: '\u{1F1FA}\u{1F1EC}', symbol: 'USh' },
+  TZS: { flag: '\u{1F1F9}\u{1F1FF}', symbol: 'TSh' },
+  KES: { flag: '\u{1F1F0}\u{1F1EA}', symbol: 'KSh' },
+  ZAR: { flag: '\u{1F1FF}\u{1F1E6}', symbol: 'R' },
+  RWF: { flag: '\u{1F1F7}\u{1F1FC}', symbol: 'RF' },
+  XOF: { flag: GLOBE, symbol: 'CFA' },
+  USD: { flag: '\u{1F4B3}', symbol: '$' },
+};
+
+/** A code's flag and symbol; any other code gets the globe and itself followed by a blank as symbol. */
+export function getCurrencyMeta(code: unknown): CurrencyMeta {
+  const upper = code === undefined || code === null ? '' : String(code).toUpperCase();
+  const known = Object.prototype.hasOwnProperty.call(CURRENCY_META, upper) ? CURRENCY_META[upper] : undefined;
+  if (known) return known;
+  return { flag: GLOBE, symbol: upper === '' ? '' : `${upper} ` };
+}
+
+/**
+ * The number part of an amount: two decimals, rounded half away from zero on the figure as
+ * written (1.005 gives 1.01), commas between groups of three. A value that is no number reads 0.
+ */
+export function formatAmountNumber(amount: unknown): string {
+  const value = typeof amount === 'string' ? Number(amount) : amount;
+  return formatGrouped(readMoney(typeof value === 'number' && Number.isFinite(value) ? value : 0) ?? (readMoney(0) as NonNullable<ReturnType<typeof readMoney>>), 2);
+}
+
+/** An amount with its currency's symbol ("₦1,234.50"); an empty `symbol` writes none, a missing one takes the currency's. */
+export function formatCurrencyAmount(code: unknown, amount?: unknown, symbol?: string | null): string {
+  const shown = symbol === undefined || symbol === null ? getCurrencyMeta(code).symbol : symbol;
+  return `${shown}${formatAmountNumber(amount ?? 0)}`;
+}
