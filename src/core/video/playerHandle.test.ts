@@ -1,0 +1,52 @@
+import { replacePlayerSource } from './playerHandle';
+
+class Element {
+  constructor(private readonly failure: Error | null) {}
+  play(): Promise<void> {
+    return this.failure ? Promise.reject(this.failure) : Promise.resolve();
+  }
+}
+
+/** Like the web player: a source change starts each element and drops what the start answers. */
+class WebLikePlayer {
+  sources: string[] = [];
+  constructor(readonly elements: Element[]) {}
+  get _mountedVideos() {
+    return this.elements;
+  }
+  async replaceAsync(source: string) {
+    this.sources.push(source);
+    this.elements.forEach((element) => void element.play());
+  }
+}
+
+const interrupted = Object.assign(new Error('The play() request was interrupted by a new load request.'), { name: 'AbortError' });
+
+describe('replacePlayerSource', () => {
+  it.each([
+    ['a start the next load interrupts', interrupted],
+    ['a start that succeeds', null],
+  ])('changes the source and lets no rejection escape for %s', async (_case, failure) => {
+    const escaped: unknown[] = [];
+    const onUnhandled = (reason: unknown) => escaped.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const elements = [new Element(failure), new Element(failure)];
+      const player = new WebLikePlayer(elements);
+      await replacePlayerSource(player, 'clip.mp4');
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(player.sources).toEqual(['clip.mp4']);
+      expect(escaped).toEqual([]);
+      // The elements' own start serves again once the change is done.
+      expect(elements.every((element) => !Object.prototype.hasOwnProperty.call(element, 'play'))).toBe(true);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
+
+  it('runs a device player\'s own change and passes its failure on', async () => {
+    const player = { replaceAsync: jest.fn(async () => Promise.reject(new Error('cannot load'))) };
+    await expect(replacePlayerSource(player, 'clip.mp4')).rejects.toThrow('cannot load');
+    expect(player.replaceAsync).toHaveBeenCalledWith('clip.mp4');
+  });
+});
