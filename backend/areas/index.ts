@@ -38,6 +38,8 @@ import { reelsModule } from './video/reels.routes';
 import { tvModule } from './video/tv.routes';
 import { paymentModule } from './wallet/payment.routes';
 import { walletModule } from './wallet/wallet.routes';
+import { affiliatesModule } from './affiliates/affiliates.routes';
+import { pointsModule } from './points/points.routes';
 import type { StatesOf } from '../http';
 
 /** Every module of the local back end, by area; add a module here when a new part of the API lands. */
@@ -90,6 +92,8 @@ export const ALL_MODULES = [
   articlesModule,
   walletModule,
   paymentModule,
+  pointsModule,
+  affiliatesModule,
   // messaging
   conversationsModule,
 ] as const;
