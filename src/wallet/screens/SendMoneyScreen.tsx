@@ -494,14 +494,14 @@ export function SendMoneyScreen() {
           Money sent.
         </Text>
         <Text style={styles.successAmount}>{amountShown}</Text>
-        <Text style={styles.lead}>{`To ${name}`}</Text>
+        <Text style={[styles.lead, styles.centred]}>{`To ${name}`}</Text>
         <View style={styles.receipt}>
-          <Text style={styles.fieldLabel}>RECIPIENT</Text>
+          <Text style={[styles.fieldLabel, styles.caps]}>Recipient</Text>
           <Text style={styles.receiptValue}>{name}</Text>
           {recipient?.username ? <Text style={styles.handle}>{`@${recipient.username}`}</Text> : null}
           {reference ? (
             <Fragment>
-              <Text style={[styles.fieldLabel, styles.gap]}>REFERENCE</Text>
+              <Text style={[styles.fieldLabel, styles.caps, styles.gap]}>Reference</Text>
               <Text style={styles.receiptValue} selectable>
                 {reference}
               </Text>
@@ -603,4 +603,6 @@ const sheet = StyleSheet.create({
   receipt: { marginTop: 18, padding: 16, borderRadius: 16, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.borderSoft },
   receiptValue: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus, marginTop: 4 },
   gap: { marginTop: 12 },
+  caps: { textTransform: 'uppercase' },
+  centred: { textAlign: 'center' },
 });
