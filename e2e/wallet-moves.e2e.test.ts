@@ -33,14 +33,14 @@ const passwordDialog = (page: Page) => dialog(page, 'Confirm your password');
 
 /** Types into the dialog's field and confirms with its own button. */
 async function confirmWith(page: Page, password: string) {
-  await passwordDialog(page).getByLabel('Password').fill(password);
+  await passwordDialog(page).getByLabel('Password', { exact: true }).fill(password);
   await passwordDialog(page).getByRole('button', { name: 'Confirm & Send' }).click();
 }
 
 /** From the search step to the review of $10 to kwame, searching at once (no clock steps). */
 async function toReview(page: Page, amount = '10') {
   await page.getByLabel('Search by name or username').fill('kwame');
-  await page.getByRole('button', { name: 'Send money to Kwame Mensah' }).click();
+  await page.getByRole('button', { name: /Kwame Mensah/ }).click();
   await page.getByText('Available: $1,234.50').waitFor();
   await page.getByLabel('Amount in US dollars').fill(amount);
   await page.getByRole('button', { name: 'Review', exact: true }).click();
@@ -63,7 +63,7 @@ describe('sending money', () => {
     await page.clock.runFor(1);
     await untilBackend(e2e.backend, () => asked('/search/index.php').length === 1);
     await page.clock.resume();
-    const row = page.getByRole('button', { name: 'Send money to Kwame Mensah' });
+    const row = page.getByRole('button', { name: /Kwame Mensah/ });
     await row.waitFor();
     await page.getByText('@kwame', { exact: true }).waitFor();
     expect(asked('/search/index.php').map((request) => request.query)).toEqual([{ q: 'kw', type: 'all' }]);
@@ -82,16 +82,16 @@ describe('sending money', () => {
     await confirmWith(page, 'not-the-password');
     await passwordDialog(page).getByText('Invalid email or password.').waitFor();
     // A failed check empties the field and keeps the session.
-    expect(await passwordDialog(page).getByLabel('Password').inputValue()).toBe('');
+    expect(await passwordDialog(page).getByLabel('Password', { exact: true }).inputValue()).toBe('');
     expect(asked('/wallet/transfer.php')).toHaveLength(0);
     await e2e.screenshot(`send-money-password-${scheme}`);
 
     const logins = asked('/auth/login.php').length;
-    await passwordDialog(page).getByLabel('Password').fill(PASSWORD);
+    await passwordDialog(page).getByLabel('Password', { exact: true }).fill(PASSWORD);
     await passwordDialog(page).getByRole('button', { name: 'Confirm & Send' }).dblclick();
     await page.getByText('Money sent.').waitFor();
     await page.getByText('Reference', { exact: true }).waitFor();
-    await page.getByText('To Kwame Mensah').waitFor();
+    await page.getByText('To Kwame Mensah', { exact: true }).last().waitFor();
     expect(asked('/auth/login.php').length - logins).toBe(1);
     expect(asked('/wallet/transfer.php')).toHaveLength(1);
     expect(asked('/wallet/transfer.php')[0].body).toEqual({ user_id: 102, amount: 10, password: '***' });
@@ -138,7 +138,7 @@ describe('sending money', () => {
     await notice.waitFor();
     await e2e.expectAccessible('send-money-search-failed');
     await notice.click();
-    await page.getByRole('button', { name: 'Send money to Kwame Mensah' }).click();
+    await page.getByRole('button', { name: /Kwame Mensah/ }).click();
     await page.getByLabel('Amount in US dollars').fill('10');
     await page.getByRole('button', { name: 'Review', exact: true }).click();
 
@@ -153,11 +153,13 @@ describe('sending money', () => {
   });
 
   it('names a recipient by the route, and refuses the member as their own recipient', async () => {
-    const page = await openAs('SendMoneyScreen', 'light', { recipientUsername: 'kwame' });
+    const page = await openAs('SendMoneyScreen', 'light', { recipientUsername: 'amara' });
+    await page.getByText('Choose another Zolemo user to send money to.').waitFor();
+    // The search step works as usual meanwhile, and a new name looks the recipient up again.
+    await page.getByLabel('Search by name or username').waitFor();
+    await navigateTo(page, 'SendMoneyScreen', { recipientUsername: 'kwame' });
     await page.getByText('Available: $1,234.50').waitFor();
     await page.getByText('@kwame').waitFor();
-    await navigateTo(page, 'SendMoneyScreen', { recipientUsername: 'amara' });
-    await page.getByText('Choose another Zolemo user to send money to.').last().waitFor();
     await page.close();
   });
 });

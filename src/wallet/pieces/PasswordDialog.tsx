@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useValidModalRole } from '@/core/platform/modalRole';
+import { useErrorColour } from './errorColour';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 
 export interface PasswordDialogProps {
@@ -23,6 +24,7 @@ export interface PasswordDialogProps {
 export function PasswordDialog({ visible, line, password, error, checking, onChange, onConfirm, onCancel }: PasswordDialogProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  const errorColour = useErrorColour();
   const modalRef = useValidModalRole();
   const cancel = () => {
     if (!checking) onCancel();
@@ -56,7 +58,7 @@ export function PasswordDialog({ visible, line, password, error, checking, onCha
             style={styles.input}
           />
           {error ? (
-            <Text style={styles.error} accessibilityRole="alert">
+            <Text style={[styles.error, { color: errorColour }]} accessibilityRole="alert">
               {error}
             </Text>
           ) : null}

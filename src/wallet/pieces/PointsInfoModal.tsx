@@ -74,7 +74,8 @@ export function PointsInfoModal({ visible, onClose }: { visible: boolean; onClos
               <Ionicons name="close" size={22} color={tc(Colors.cyprus)} />
             </Pressable>
           </View>
-          <ScrollView contentContainerStyle={styles.content}>
+          {/* The sections hold no control, so the region itself takes the keyboard's focus to scroll. */}
+          <ScrollView contentContainerStyle={styles.content} focusable role="region" aria-label="How points work">
             {SECTIONS.map((section, index) => (
               <View key={section.title} style={[styles.section, index < SECTIONS.length - 1 ? styles.divided : null]}>
                 <View style={styles.sectionHead}>

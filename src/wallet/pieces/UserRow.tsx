@@ -9,7 +9,7 @@ export function UserRow({ recipient, onSelect }: { recipient: TransferRecipient;
   const styles = useThemedStyles(sheet);
   const name = recipient.name || recipient.username;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`Send money to ${name}`} onPress={() => onSelect(recipient)} style={styles.row} testID="send-money-user-row">
+    <Pressable accessibilityRole="button" onPress={() => onSelect(recipient)} style={styles.row} testID="send-money-user-row">
       <RecipientAvatar uri={recipient.avatar} />
       <View style={styles.names}>
         <Text style={styles.name} numberOfLines={1}>

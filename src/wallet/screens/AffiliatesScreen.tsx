@@ -9,6 +9,7 @@ import { copyToClipboard, shareLink } from '@/core/platform/shareSheet';
 import { SITE_URL } from '@/core/serviceAddresses';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
+import { useErrorColour } from '../pieces/errorColour';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
@@ -41,15 +42,19 @@ type Navigation = { goBack: () => void; canGoBack: () => boolean; navigate: (rou
 
 const levelColour = (colour: LevelView['colour']) => (colour.startsWith('#') ? colour : Colors[colour as 'goldenTainoi' | 'darkOrange']);
 
+/**
+ * One reward level. The level colour marks the card (its bar and the badge's tint); the texts are
+ * drawn in the card's own text colour, since amber and orange on white cannot be read.
+ */
 function LevelCard({ level }: { level: LevelView }) {
   const styles = useThemedStyles(sheet);
   const colour = levelColour(level.colour);
   return (
-    <View style={styles.level}>
-      <View style={[styles.levelBadge, { backgroundColor: withOpacity(colour, 0.14) }]}>
-        <Text style={[styles.levelBadgeText, { color: colour }]}>{`L${level.level}`}</Text>
+    <View style={[styles.level, { borderTopColor: colour }]}>
+      <View style={[styles.levelBadge, { backgroundColor: withOpacity(colour, 0.14), borderColor: colour }]}>
+        <Text style={styles.levelBadgeText}>{`L${level.level}`}</Text>
       </View>
-      <Text style={[styles.levelReward, { color: colour }]}>{walletMoney(level.reward)}</Text>
+      <Text style={styles.levelReward}>{walletMoney(level.reward)}</Text>
       <Text style={styles.levelText}>{level.description}</Text>
     </View>
   );
@@ -100,6 +105,7 @@ export function AffiliatesScreen() {
   const { token, user } = useAuth();
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  const errorColour = useErrorColour();
   const [summary, setSummary] = useState<JsonRecord | null>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -256,7 +262,7 @@ export function AffiliatesScreen() {
               {summary ? walletMoney(summary.balance) : '—'}
             </Text>
           )}
-          <View style={styles.pill}>
+          <View style={[styles.pill, { backgroundColor: 'rgba(255,255,255,0.7)' }]}>
             <Ionicons name="people" size={14} color={Colors.cyprus} />
             <Text style={[styles.pillText, { color: Colors.cyprus }]}>{loading || !summary ? '—' : referralsLabel(total)}</Text>
           </View>
@@ -266,7 +272,7 @@ export function AffiliatesScreen() {
         {error ? (
           <Pressable accessibilityRole="button" onPress={() => void load()} style={styles.errorCard}>
             <Ionicons name="alert-circle-outline" size={18} color={Colors.destructive} />
-            <Text style={styles.errorText}>{error}</Text>
+            <Text style={[styles.errorText, { color: errorColour }]}>{error}</Text>
           </Pressable>
         ) : null}
 
@@ -279,7 +285,8 @@ export function AffiliatesScreen() {
             {link}
           </Text>
           <View style={styles.row}>
-            <Pressable accessibilityRole="button" onPress={() => void copy()} style={[styles.half, styles.copy]}>
+            {/* While copied the button turns light, so the success colour stays readable on it. */}
+            <Pressable accessibilityRole="button" onPress={() => void copy()} style={[styles.half, copied ? styles.copiedButton : styles.copy]}>
               <Ionicons name={copied ? 'checkmark' : 'copy-outline'} size={16} color={copied ? Colors.success : tc(Colors.white, 'color', 'onAccent')} />
               <Text style={[styles.copyText, { color: copied ? Colors.success : tc(Colors.white, 'color', 'onAccent') }]}>{copied ? 'Copied!' : 'Copy Link'}</Text>
             </Pressable>
@@ -299,7 +306,7 @@ export function AffiliatesScreen() {
         {levels.length > 0 ? (
           <View>
             <Text style={styles.label}>HOW IT WORKS</Text>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.levels}>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.levels} focusable role="region" aria-label="Reward levels">
               {levels.map((level) => (
                 <LevelCard key={level.key} level={level} />
               ))}
@@ -367,7 +374,7 @@ const sheet = StyleSheet.create({
   caption: { fontFamily: FontFamily.readexMedium, fontSize: 12, letterSpacing: 1 },
   balanceSkeleton: { paddingVertical: 3 },
   balance: { fontFamily: FontFamily.readexSemiBold, fontSize: 34 },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', paddingHorizontal: 10, paddingVertical: 5, borderRadius: 14, backgroundColor: 'rgba(255,255,255,0.7)' },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', paddingHorizontal: 10, paddingVertical: 5, borderRadius: 14 },
   pillText: { fontFamily: FontFamily.readexSemiBold, fontSize: 13 },
   errorCard: { flexDirection: 'row', gap: 8, alignItems: 'center', marginTop: 12, padding: 12, borderRadius: 12, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.destructive },
   errorText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.destructive },
@@ -378,6 +385,7 @@ const sheet = StyleSheet.create({
   link: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus, paddingVertical: 8, paddingHorizontal: 10, borderRadius: 10, backgroundColor: Colors.surfaceTint },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 12, paddingVertical: 11 },
   copy: { backgroundColor: Colors.tealDeep },
+  copiedButton: { backgroundColor: withOpacity(Colors.success, 0.1), borderWidth: 1, borderColor: Colors.success },
   copyText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14 },
   shareButton: { backgroundColor: withOpacity(Colors.java, 0.12) },
   outline: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8, paddingHorizontal: 14, paddingVertical: 9, borderRadius: 12, borderWidth: 1, borderColor: Colors.tealDeep },
@@ -386,15 +394,15 @@ const sheet = StyleSheet.create({
   inviteText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15 },
   label: { fontFamily: FontFamily.readexMedium, fontSize: 11, letterSpacing: 1, color: Colors.mutedText, marginTop: 18 },
   levels: { gap: 10, paddingTop: 8, paddingRight: 8 },
-  level: { width: 150, padding: 12, borderRadius: 14, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.borderSoft, gap: 6 },
-  levelBadge: { alignSelf: 'flex-start', paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8 },
-  levelBadgeText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12 },
-  levelReward: { fontFamily: FontFamily.readexSemiBold, fontSize: 18 },
+  level: { width: 150, padding: 12, borderRadius: 14, backgroundColor: Colors.white, borderWidth: 1, borderTopWidth: 4, borderColor: Colors.borderSoft, gap: 6 },
+  levelBadge: { alignSelf: 'flex-start', paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8, borderWidth: 1 },
+  levelBadgeText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: Colors.cyprus },
+  levelReward: { fontFamily: FontFamily.readexSemiBold, fontSize: 18, color: Colors.cyprus },
   levelText: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedText },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, borderRadius: 12, borderWidth: 1, borderColor: Colors.borderSoft },
   dollar: { fontFamily: FontFamily.readexSemiBold, fontSize: 20, color: Colors.cyprus },
-  amountInput: { flex: 1, paddingVertical: 10, fontFamily: FontFamily.readexSemiBold, fontSize: 20, color: Colors.cyprus },
-  useAll: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.tealDeep },
+  amountInput: { flex: 1, minWidth: 0, paddingVertical: 10, fontFamily: FontFamily.readexSemiBold, fontSize: 20, color: Colors.cyprus },
+  useAll: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.tealDeep, paddingHorizontal: 4 },
   moveButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 12, paddingVertical: 14, borderRadius: 14, backgroundColor: Colors.cyprus },
   half50: { opacity: 0.5 },
   moveText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.white },

@@ -6,6 +6,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, Vi
 import { envelopeMessage } from '@/core/api/envelope';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
+import { useErrorColour } from '../pieces/errorColour';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { ProfilePageHeader, type IoniconName } from '@/core/ui/ProfilePageHeader';
 import { RefreshControl } from '@/core/ui/RefreshControl';
@@ -66,6 +67,7 @@ export function PointsScreen() {
   const { token } = useAuth();
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  const errorColour = useErrorColour();
 
   const [balance, setBalance] = useState<number | null>(typeof start === 'number' && Number.isFinite(start) ? start : null);
   const [remaining, setRemaining] = useState<number | null>(null);
@@ -259,7 +261,7 @@ export function PointsScreen() {
       {balanceError ? (
         <Pressable accessibilityRole="button" onPress={() => void loadBalance()} style={styles.errorCard}>
           <Ionicons name="alert-circle-outline" size={18} color={Colors.destructive} />
-          <Text style={styles.errorText}>{balanceError}</Text>
+          <Text style={[styles.errorText, { color: errorColour }]}>{balanceError}</Text>
         </Pressable>
       ) : null}
       <View style={styles.balanceCard}>
@@ -391,13 +393,13 @@ export function PointsScreen() {
             <Text style={styles.rowLine}>{historyTime(item.time)}</Text>
           </View>
           <View style={styles.rowEnd}>
-            <Text style={[styles.rowPoints, { color: tc(added ? Colors.tealDeep : Colors.destructive) }]}>{historyAmount(item)}</Text>
+            <Text style={[styles.rowPoints, { color: added ? tc(Colors.tealDeep) : errorColour }]}>{historyAmount(item)}</Text>
             <Text style={styles.rowLine}>pts</Text>
           </View>
         </Pressable>
       );
     },
-    [navigation, styles, tc],
+    [navigation, styles, tc, errorColour],
   );
 
   const footer = (
@@ -406,7 +408,7 @@ export function PointsScreen() {
       {historyError ? (
         <Pressable accessibilityRole="button" onPress={() => void loadFirstPage()} style={styles.errorCard}>
           <Ionicons name="alert-circle-outline" size={18} color={Colors.destructive} />
-          <Text style={styles.errorText}>{historyError}</Text>
+          <Text style={[styles.errorText, { color: errorColour }]}>{historyError}</Text>
         </Pressable>
       ) : null}
       {!firstLoading && !historyError && rows.length === 0 ? (
@@ -476,8 +478,8 @@ const sheet = StyleSheet.create({
   fill: { height: 8, borderRadius: 4 },
   caption2: { fontFamily: FontFamily.readexMedium, fontSize: 11, letterSpacing: 1, color: Colors.mutedText },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 8, paddingHorizontal: 12, borderRadius: 12, borderWidth: 1, borderColor: Colors.borderSoft },
-  amountInput: { flex: 1, paddingVertical: 10, fontFamily: FontFamily.readexSemiBold, fontSize: 20, color: Colors.cyprus },
-  useAll: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.tealDeep },
+  amountInput: { flex: 1, minWidth: 0, paddingVertical: 10, fontFamily: FontFamily.readexSemiBold, fontSize: 20, color: Colors.cyprus },
+  useAll: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.tealDeep, paddingHorizontal: 4 },
   dimmed: { opacity: 0.55 },
   convertIcon: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.java },
   guideRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 12 },

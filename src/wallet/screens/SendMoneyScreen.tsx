@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { verifyPassword, type PasswordCheck } from '@/accounts';
 import { envelopeMessage } from '@/core/api/envelope';
 import { useAuth } from '@/core/session/AuthProvider';
+import { useErrorColour } from '../pieces/errorColour';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
 import { makeCreationKeys } from '@/core/values/clientKeys';
@@ -61,6 +62,7 @@ export function SendMoneyScreen() {
   const ownId = ownIdOf(user);
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  const errorColour = useErrorColour();
 
   const [step, setStep] = useState<SendMoneyStep>('SEARCH');
   const [query, setQuery] = useState('');
@@ -364,7 +366,7 @@ export function SendMoneyScreen() {
         </View>
         {notice ? (
           <Pressable accessibilityRole="button" onPress={onNotice} style={styles.noticeBox}>
-            <Text style={styles.notice}>{notice}</Text>
+            <Text style={[styles.notice, { color: errorColour }]}>{notice}</Text>
           </Pressable>
         ) : null}
         <View style={styles.rows}>
@@ -423,7 +425,7 @@ export function SendMoneyScreen() {
           ))}
         </View>
         {amountError ? (
-          <Text style={styles.error} accessibilityRole="alert">
+          <Text style={[styles.error, { color: errorColour }]} accessibilityRole="alert">
             {amountError}
           </Text>
         ) : null}
@@ -445,7 +447,7 @@ export function SendMoneyScreen() {
           </View>
         </View>
         {amountError ? (
-          <Text style={styles.error} accessibilityRole="alert">
+          <Text style={[styles.error, { color: errorColour }]} accessibilityRole="alert">
             {amountError}
           </Text>
         ) : null}
@@ -561,7 +563,7 @@ const sheet = StyleSheet.create({
   heading: { fontFamily: FontFamily.readexSemiBold, fontSize: 20, color: Colors.cyprus, marginTop: 6 },
   lead: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.mutedText, marginTop: 4 },
   search: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16, paddingHorizontal: 12, borderRadius: 14, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.borderSoft },
-  searchInput: { flex: 1, paddingVertical: 12, fontFamily: FontFamily.readexRegular, fontSize: 15, color: Colors.cyprus },
+  searchInput: { flex: 1, minWidth: 0, paddingVertical: 12, fontFamily: FontFamily.readexRegular, fontSize: 15, color: Colors.cyprus },
   noticeBox: { marginTop: 10, paddingVertical: 6 },
   notice: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.destructive },
   rows: { gap: 8, marginTop: 12 },
@@ -577,7 +579,7 @@ const sheet = StyleSheet.create({
   fieldLabel: { fontFamily: FontFamily.readexMedium, fontSize: 11, letterSpacing: 1, color: Colors.mutedText, marginTop: 16 },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6, paddingHorizontal: 14, borderRadius: 14, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.borderSoft },
   dollar: { fontFamily: FontFamily.readexSemiBold, fontSize: 24, color: Colors.cyprus },
-  amountInput: { flex: 1, paddingVertical: 12, fontFamily: FontFamily.readexSemiBold, fontSize: 24, color: Colors.cyprus },
+  amountInput: { flex: 1, minWidth: 0, paddingVertical: 12, fontFamily: FontFamily.readexSemiBold, fontSize: 24, color: Colors.cyprus },
   quick: { flexDirection: 'row', gap: 8, marginTop: 12 },
   quickChip: { flex: 1, alignItems: 'center', paddingVertical: 9, borderRadius: 12, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.spaceBorder },
   quickText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
