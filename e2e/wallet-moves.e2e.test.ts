@@ -94,7 +94,7 @@ describe('sending money', () => {
     await page.getByText('To Kwame Mensah', { exact: true }).last().waitFor();
     expect(asked('/auth/login.php').length - logins).toBe(1);
     expect(asked('/wallet/transfer.php')).toHaveLength(1);
-    expect(asked('/wallet/transfer.php')[0].body).toEqual({ user_id: 102, amount: 10, password: '***' });
+    expect(asked('/wallet/transfer.php')[0].body).toEqual({ user_id: 102, amount: 10, password: PASSWORD });
     expect(wallet().balances['102'].wallet_balance).toBe(10);
     await e2e.screenshot(`send-money-sent-${scheme}`);
 

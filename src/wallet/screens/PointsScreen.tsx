@@ -404,7 +404,7 @@ export function PointsScreen() {
 
   const footer = (
     <View style={styles.footer}>
-      {firstLoading || nextLoading ? <ActivityIndicator color={Colors.java} /> : null}
+      {firstLoading || nextLoading ? <ActivityIndicator color={Colors.java} testID="points-history-loading" /> : null}
       {historyError ? (
         <Pressable accessibilityRole="button" onPress={() => void loadFirstPage()} style={styles.errorCard}>
           <Ionicons name="alert-circle-outline" size={18} color={Colors.destructive} />
