@@ -5,7 +5,7 @@ import type { PointsState } from '../backend/areas/points/points.state';
 import type { WalletState } from '../backend/areas/wallet/wallet.state';
 import { markGameWelcomeSeen, setupE2E } from './harness';
 import { navigateTo, type Scheme } from './openSignedIn';
-import { holdClock, installClock, untilBackend } from './waits';
+import { frames, holdClock, installClock, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -27,6 +27,16 @@ async function openAs(route: string, scheme: Scheme = 'light', params?: Record<s
   await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
   await navigateTo(page, route, params);
   return page;
+}
+
+/**
+ * Waits, frame by frame of the page, until the back end's state passes the check: a request held
+ * by a delay fault acts only when its hold ends, long after the app stopped waiting for it, and
+ * its answer goes to a closed connection, so no answer marks the moment.
+ */
+async function untilServerActed(page: Page, check: () => boolean, message: string): Promise<void> {
+  for (let i = 0; i < 900 && !check(); i += 1) await frames(page);
+  if (!check()) throw new Error(`Timed out: ${message}`);
 }
 
 const passwordDialog = (page: Page) => dialog(page, 'Confirm your password');
@@ -116,7 +126,7 @@ describe('sending money', () => {
     await page.getByText(UNCONFIRMED).waitFor();
     expect(await page.getByText('Money sent.').count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Edit' }).isDisabled()).toBe(true);
-    await untilBackend(e2e.backend, () => wallet().balances['102'].wallet_balance === 10, 'the delayed transfer never ran');
+    await untilServerActed(page, () => wallet().balances['102'].wallet_balance === 10, 'the delayed transfer never ran');
     await e2e.expectAccessible('send-money-unconfirmed');
 
     await page.getByRole('button', { name: 'Confirm & Send' }).click();
@@ -172,6 +182,8 @@ describe('points', () => {
     await page.getByText('3,600 / 10,000').waitFor();
     await page.getByTestId('points-history-row').first().waitFor();
     await e2e.screenshot(`points-${scheme}`);
+    await page.getByTestId('points-history-row').nth(4).scrollIntoViewIfNeeded();
+    await e2e.screenshot(`points-history-${scheme}`);
     await page.getByRole('button', { name: 'How points work' }).click();
     await dialog(page, 'How Points Work').getByText('1,000 pts = $1.00').waitFor();
     await e2e.screenshot(`points-sheet-${scheme}`);
@@ -221,7 +233,7 @@ describe('points', () => {
     await sent;
     await page.clock.fastForward(15_100);
     await dialog(page, 'Not confirmed').getByText('We could not confirm this yet. Try again to check it; it will not be moved twice.').waitFor();
-    await untilBackend(e2e.backend, () => wallet().balances['101'].points === 3820, 'the delayed conversion never ran');
+    await untilServerActed(page, () => wallet().balances['101'].points === 3820, 'the delayed conversion never ran');
     await dialog(page, 'Not confirmed').getByRole('button').first().click();
 
     await page.getByRole('button', { name: /Convert points to wallet/ }).click();
@@ -244,6 +256,8 @@ describe('affiliates', () => {
     await page.getByText('HOW IT WORKS').waitFor();
     await page.getByTestId('referral-row').nth(2).waitFor();
     await e2e.screenshot(`affiliates-${scheme}`);
+    await page.getByTestId('referral-row').nth(2).scrollIntoViewIfNeeded();
+    await e2e.screenshot(`affiliates-referrals-${scheme}`);
 
     await page.getByRole('button', { name: 'Copy Link' }).click();
     await page.getByText('Copied!').waitFor();

@@ -76,7 +76,8 @@ function ReferralRow({ row, first }: { row: ReferralView; first: boolean }) {
         {row.secondLine ? <Text style={styles.small}>{row.secondLine}</Text> : null}
       </View>
       <View style={styles.earnedBox}>
-        <Text style={[styles.earned, { color: tc(row.earned > 0 ? Colors.success : Colors.spaceTextTertiary) }]}>{walletMoney(row.earned)}</Text>
+        {/* Nothing earned yet is drawn in the muted grey: the lighter tertiary grey cannot be read on white. */}
+        <Text style={[styles.earned, { color: tc(row.earned > 0 ? Colors.success : Colors.mutedText) }]}>{walletMoney(row.earned)}</Text>
         <Text style={styles.small}>earned</Text>
       </View>
     </View>
