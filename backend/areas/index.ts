@@ -92,10 +92,11 @@ export const ALL_MODULES = [
   articlesModule,
   walletModule,
   paymentModule,
-  pointsModule,
-  affiliatesModule,
   // messaging
   conversationsModule,
+  // points and referral earnings, beside the wallet's money moves
+  pointsModule,
+  affiliatesModule,
 ] as const;
 
 /** Each module's state by the module's name: what `backend.stateOf(name)` gives a test. */
