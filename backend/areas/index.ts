@@ -39,6 +39,8 @@ import { reelsModule } from './video/reels.routes';
 import { tvModule } from './video/tv.routes';
 import { paymentModule } from './wallet/payment.routes';
 import { walletModule } from './wallet/wallet.routes';
+import { affiliatesModule } from './affiliates/affiliates.routes';
+import { pointsModule } from './points/points.routes';
 import type { StatesOf } from '../http';
 
 /** Every module of the local back end, by area; add a module here when a new part of the API lands. */
@@ -94,6 +96,9 @@ export const ALL_MODULES = [
   exchangeModule,
   // messaging
   conversationsModule,
+  // points and referral earnings, beside the wallet's money moves
+  pointsModule,
+  affiliatesModule,
 ] as const;
 
 /** Each module's state by the module's name: what `backend.stateOf(name)` gives a test. */

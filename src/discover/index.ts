@@ -2,3 +2,4 @@
 export { TrendingHashtagsRail } from './hashtags/TrendingHashtagsRail';
 export { PROMO_CTAS, PromoCTA, pickRandomPromo, type PromoCtaItem } from './explore/pieces/PromoCTA';
 export { suggestHashtags, type HashtagSuggestion } from './api/hashtagsApi';
+export { searchIndex, type SearchIndexResult, type SearchResultItem } from './api/searchApi';

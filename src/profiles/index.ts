@@ -13,3 +13,4 @@ export { readBlocked } from './api/blockedApi';
 export { connectionFlag } from './api/connectionsApi';
 export { getVerificationStatus, type VerificationStatus } from './api/verificationApi';
 export { PEOPLE_SOURCES, plainPeopleList, plainPeopleSource, requestPeopleList, requestUserFollow, sendFollow, type PeopleSource } from './api/peopleApi';
+export { getProfileByUsername, type FoundProfile } from './qr/api/profileQrApi';

@@ -18,7 +18,12 @@ export {
   type WalletBalanceReply,
 } from './api/walletApi';
 export { walletAmount, walletMoney, type WalletTransaction } from './api/walletFormat';
+export { getLeaderboard, getMyRank, getPointsBalance, getPointsTransactions, getRemainingPoints } from './api/pointsApi';
+export { SearchSuggestionController } from './api/SearchSuggestionController';
 export { BALANCE_VISIBLE_KEY, readBalanceVisible, writeBalanceVisible } from './api/balanceVisibility';
 
 export const WalletScreen = lazyPiece(() => import('./screens/WalletScreen').then((m) => m.WalletScreen), 'WalletScreen');
 export const AddFundsModal = lazySheet<AddFundsModalProps>(() => import('./screens/AddFundsModal').then((m) => m.AddFundsModal), 'AddFundsModal');
+export const SendMoneyScreen = lazyPiece(() => import('./screens/SendMoneyScreen').then((m) => m.SendMoneyScreen), 'SendMoneyScreen');
+export const PointsScreen = lazyPiece(() => import('./screens/PointsScreen').then((m) => m.PointsScreen), 'PointsScreen');
+export const AffiliatesScreen = lazyPiece(() => import('./screens/AffiliatesScreen').then((m) => m.AffiliatesScreen), 'AffiliatesScreen');

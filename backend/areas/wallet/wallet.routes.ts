@@ -1,5 +1,6 @@
 import { defineModule, success } from '../../http';
 import { pageOf, pageRequest } from '../../lib/paging';
+import { MONEY_MOVE_ROUTES } from './moves.routes';
 import { walletState, type WalletState } from './wallet.state';
 
 export const walletModule = defineModule(walletState, {
@@ -25,5 +26,6 @@ export const walletModule = defineModule(walletState, {
         return success({ transactions: rows, total: all.length, page: request.page, limit: request.limit, has_more: hasMore });
       },
     },
+    ...MONEY_MOVE_ROUTES,
   ],
 });

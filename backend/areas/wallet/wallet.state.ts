@@ -6,6 +6,8 @@ export interface WalletState {
   balances: Record<string, { wallet_balance: number | string; affiliate_balance: number | string; points: number | string }>;
   /** Wallet movements by member id, newest first. */
   movements: Record<string, WalletMovement[]>;
+  /** How many money moves were recorded, for making the next reference. */
+  issued: number;
 }
 
 export const walletState = defineState('wallet', (): WalletState => ({
@@ -14,4 +16,5 @@ export const walletState = defineState('wallet', (): WalletState => ({
     '102': { wallet_balance: 0, affiliate_balance: 0, points: 0 },
   },
   movements: { '101': seedMovements() },
+  issued: 0,
 }));

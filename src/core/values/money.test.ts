@@ -1,4 +1,4 @@
-import { compareMoney, formatGrouped, formatUsd, isPlainDecimalText, moneyNumber, moneyOrZero, moneyText, multiplyMoney, readMoney, roundMoney, roundWholeHalfUp } from './money';
+import { compareMoney, formatGrouped, formatUsd, isPlainDecimalText, moneyNumber, moneyOrZero, moneyText, multiplyMoney, readMoney, roundDownMoney, roundMoney, roundWholeHalfUp } from './money';
 
 describe('money', () => {
   it.each([
@@ -27,6 +27,15 @@ describe('money', () => {
     [2.499, '2.50'],
   ])('rounds %p half away from zero to %p', (value, text) => {
     expect(moneyText(roundMoney(moneyOrZero(value)))).toBe(text);
+  });
+
+  it.each([
+    [12.345, '12.34'],
+    [2.999, '2.99'],
+    [-2.999, '-2.99'],
+    [40, '40.00'],
+  ])('cuts %p down to the cent as %p', (value, text) => {
+    expect(moneyText(roundDownMoney(moneyOrZero(value)))).toBe(text);
   });
 
   it.each([

@@ -39,6 +39,11 @@ export function roundMoney(value: Money, places = 2): Money {
   return value.toDecimalPlaces(places, Decimal.ROUND_HALF_UP);
 }
 
+/** Cut down to `places` decimals, towards zero (12.345 → 12.34): a whole balance is never rounded up past what is held. */
+export function roundDownMoney(value: Money, places = 2): Money {
+  return value.toDecimalPlaces(places, Decimal.ROUND_DOWN);
+}
+
 /** Rounded to whole units, halves up (towards the larger figure). */
 export function roundWholeHalfUp(value: Money): Money {
   return value.toDecimalPlaces(0, Decimal.ROUND_HALF_CEIL);

@@ -1,10 +1,9 @@
-import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
-import { WalletScreen } from '@/wallet';
+import { AffiliatesScreen, PointsScreen, SendMoneyScreen, WalletScreen } from '@/wallet';
 
-/** Wallet, points, affiliates and transfers. Screens not built yet stand in as the shared placeholder. */
+/** Wallet, points, affiliates and transfers. */
 export const SCREENS = {
   WalletScreen,
-  PointsScreen: NotBuiltYet,
-  AffiliatesScreen: NotBuiltYet,
-  SendMoneyScreen: NotBuiltYet,
+  PointsScreen,
+  AffiliatesScreen,
+  SendMoneyScreen,
 };
