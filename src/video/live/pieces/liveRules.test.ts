@@ -1,3 +1,5 @@
+import { WriteFailure } from '@/core/api/writePath';
+
 import type { LiveComment } from '../api/liveRecords';
 import { askRtmpPermissions, type AndroidPermissions } from '../publisher/rtmpPermissions';
 import {
@@ -12,6 +14,7 @@ import {
   mergeHistory,
   postLiveComment,
   refusalOfReply,
+  requestFailureText,
   stuckDelay,
   waitForSocketOpen,
 } from './liveRules';
@@ -172,5 +175,16 @@ describe('the publisher permissions', () => {
   it('a refused (or never-ask-again) microphone is not granted', async () => {
     const { api } = android({ [CAMERA]: 'granted', [MIC]: 'never_ask_again' });
     await expect(askRtmpPermissions('x', api)).resolves.toMatchObject({ granted: false, camera: 'granted', microphone: 'denied', notifications: 'unknown' });
+  });
+});
+
+describe('requestFailureText', () => {
+  it.each([
+    ['a refusal names the server\'s reason', new WriteFailure({ outcome: 'refused', status: 200, body: { status: 'error', message: 'Members only.' }, message: 'x' }), 'Members only.'],
+    ['a 5xx is not the server saying why', new WriteFailure({ outcome: 'unknown', reason: 'server', status: 500, body: { message: 'Internal error' }, message: 'Something went wrong. Please try again.' }), 'Something went wrong. Please try again.'],
+    ['an error with a body of its own', Object.assign(new Error('boom'), { body: { message: 'From the body' } }), 'From the body'],
+    ['nothing readable', null, 'Could not join'],
+  ])('%s', (_case, error, text) => {
+    expect(requestFailureText(error, 'Could not join')).toBe(text);
   });
 });

@@ -173,7 +173,9 @@ export function maskStreamKey(address: string): string {
 /** The text of a failed request for a screen: the server's message, else the error's own, else the fallback. */
 export function requestFailureText(error: unknown, fallback: string): string {
   const row = asRow(error);
-  const body = asRow(row.body ?? asRow(row.result).body);
+  // A write whose outcome is unknown (a 5xx) is not the server saying why: its body is not shown.
+  const result = asRow(row.result);
+  const body = asRow(row.body ?? (result.outcome === 'unknown' ? undefined : result.body));
   const fromBody = typeof body.message === 'string' ? body.message : '';
   const own = error instanceof Error ? error.message : '';
   return fromBody || own || fallback;
