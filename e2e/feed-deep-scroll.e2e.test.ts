@@ -266,8 +266,9 @@ describe('the feed behind an overlay', () => {
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/');
     await waitForFeedHidden(page, false);
+    // The rows are announced again (a count read once here could fall between the list's redraws
+    // on its return to focus, when its cells are laid out anew).
     await waitForAnnounced(page);
-    expect((await feedReach(page)).announced).toBeGreaterThan(0);
   }, 90_000);
 });
 
