@@ -1,0 +1,211 @@
+/**
+ * The activity hub's rows: a conversation (`MessageRow`, swiped left for "Delete"), a notification
+ * (`NotificationRow`, with its kind badge, source pill and follow button) and a day's header.
+ */
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { memo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import { selectionTick } from '@/core/platform/haptics';
+import { Colors, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { timeAgo } from '@/core/values/serverTime';
+import type { ChatConversation } from '../api/messagingApi';
+import { sendInlineFollow } from '../api/inlineFollowApi';
+import { isUnread, type NotificationItem } from '../api/notificationRecords';
+import { actorOf, avatarAddress, countsAsSet, kindOf, kindStyle, showsFollow, sourcePill } from './activityRules';
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** A row that swipes left to show its actions; it cannot be pulled past them. */
+export function SwipeActionsRow({ children, actions, testID }: { children: React.ReactNode; actions: (close: () => void) => React.ReactNode; testID?: string }) {
+  const ref = useRef<SwipeableMethods>(null);
+  return (
+    <View testID={testID}>
+      <Swipeable ref={ref} friction={2} overshootRight={false} rightThreshold={40} renderRightActions={() => actions(() => ref.current?.close())}>
+        {children}
+      </Swipeable>
+    </View>
+  );
+}
+
+export const MessageRow = memo(function MessageRow({ item, onOpen, onDelete }: { item: ChatConversation; onOpen: (c: ChatConversation) => void; onDelete: (c: ChatConversation) => void }) {
+  const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  const unread = isUnread(item);
+  const name = text(item.full_name);
+  return (
+    <SwipeActionsRow
+      testID="message-row"
+      actions={(close) => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Delete"
+          style={styles.deleteAction}
+          onPress={() => {
+            close();
+            onDelete(item);
+          }}
+        >
+          <Ionicons name="trash-outline" size={20} color={Colors.white} />
+          <Text style={styles.deleteText}>Delete</Text>
+        </Pressable>
+      )}
+    >
+      <Pressable accessibilityRole="button" accessibilityLabel={`Conversation with ${name || 'User'}`} onPress={() => onOpen(item)} style={[styles.row, unread && styles.rowUnread]}>
+        <View>
+          <Image source={{ uri: avatarAddress(item.user_picture, name || 'U') }} style={styles.avatar} cachePolicy="memory-disk" accessibilityIgnoresInvertColors />
+          {unread ? <View style={styles.avatarDot} /> : null}
+        </View>
+        <View style={styles.body}>
+          <View style={styles.topLine}>
+            <Text style={[styles.name, unread && styles.strong]} numberOfLines={1}>
+              {name}
+            </Text>
+            <Text style={[styles.time, unread && styles.timeStrong]}>{timeAgo(item.time)}</Text>
+          </View>
+          <Text style={[styles.preview, unread && styles.previewStrong]} numberOfLines={1}>
+            {text(item.message)}
+          </Text>
+        </View>
+        {unread ? (
+          <View style={styles.newPill}>
+            <Text style={styles.newText}>New</Text>
+          </View>
+        ) : (
+          <Ionicons name="chevron-forward" size={16} color={tc(Colors.mutedGrey)} />
+        )}
+      </Pressable>
+    </SwipeActionsRow>
+  );
+});
+
+export function SectionLabel({ title }: { title: string }) {
+  const styles = useThemedStyles(sheet);
+  return (
+    <View style={styles.section} accessibilityRole="header">
+      <Text style={styles.sectionText}>{title.toUpperCase()}</Text>
+      <View style={styles.sectionLine} />
+    </View>
+  );
+}
+
+/** Follow or unfollow the actor of a follow notification, right in its row. */
+export function InlineFollowBtn({ userId, initialFollowing, token }: { userId: unknown; initialFollowing: unknown; token: string | null }) {
+  const styles = useThemedStyles(sheet);
+  const [following, setFollowing] = useState(countsAsSet(initialFollowing));
+  const [busy, setBusy] = useState(false);
+  const press = () => {
+    if (!countsAsSet(userId) || busy) return;
+    selectionTick();
+    const was = following;
+    setFollowing(!was);
+    setBusy(true);
+    sendInlineFollow(token, userId, !was)
+      .then((now) => setFollowing(now === null ? was : now))
+      .catch(() => setFollowing(was))
+      .finally(() => setBusy(false));
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={following ? 'Following' : 'Follow'}
+      accessibilityState={{ busy, selected: following }}
+      onPress={press}
+      style={[styles.follow, following && styles.followOn]}
+    >
+      {busy ? <ActivityIndicator size="small" color={following ? Colors.white : Colors.java} /> : <Text style={[styles.followText, following && styles.followTextOn]}>{following ? 'Following' : 'Follow'}</Text>}
+    </Pressable>
+  );
+}
+
+export const NotificationRow = memo(function NotificationRow({
+  item,
+  memberId,
+  token,
+  onOpen,
+}: {
+  item: NotificationItem;
+  memberId: unknown;
+  token: string | null;
+  onOpen: (item: NotificationItem) => void;
+}) {
+  const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  const unread = isUnread(item);
+  const actor = actorOf(item);
+  const kind = kindStyle(kindOf(item));
+  const pill = sourcePill(item);
+  const follow = showsFollow(item, memberId);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={`${actor.name} ${text(item.message)}`} onPress={() => onOpen(item)} style={[styles.row, unread && styles.rowUnread]} testID="notification-row">
+      <View>
+        <Image source={{ uri: avatarAddress(actor.picture, actor.name) }} style={styles.avatar} cachePolicy="memory-disk" accessibilityIgnoresInvertColors />
+        <View style={[styles.kindBadge, { backgroundColor: tc(withOpacity(kind.color, 0.14), 'backgroundColor') }]}>
+          <Ionicons name={kind.glyph} size={11} color={tc(kind.color)} />
+        </View>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.topLine}>
+          <Text style={[styles.name, unread && styles.strong]} numberOfLines={1}>
+            {actor.name}
+          </Text>
+          <Text style={[styles.time, unread && styles.timeStrong]}>{timeAgo(item.time)}</Text>
+        </View>
+        {pill ? (
+          <View style={styles.pill}>
+            <Ionicons name={pill.glyph} size={11} color={tc(Colors.java)} />
+            <Text style={styles.pillText}>{pill.label.toUpperCase()}</Text>
+          </View>
+        ) : null}
+        <Text style={[styles.preview, unread && styles.previewStrong]} numberOfLines={2}>
+          {text(item.message)}
+        </Text>
+      </View>
+      {follow ? (
+        <InlineFollowBtn userId={actor.id} initialFollowing={actor.record.is_following ?? false} token={token} />
+      ) : unread ? (
+        <View style={styles.unreadDot} testID="notification-unread-dot" />
+      ) : null}
+    </Pressable>
+  );
+});
+
+const sheet = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 16,
+    backgroundColor: Colors.surfaceTint,
+    marginHorizontal: 16,
+  },
+  rowUnread: { backgroundColor: Colors.canvas },
+  avatar: { width: 48, height: 48, borderRadius: 24, backgroundColor: Colors.neutral180 },
+  avatarDot: { position: 'absolute', top: 0, right: 0, width: 12, height: 12, borderRadius: 6, backgroundColor: Colors.java, borderWidth: 2, borderColor: Colors.white },
+  kindBadge: { position: 'absolute', right: -4, bottom: -4, width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center', borderWidth: 1.5, borderColor: Colors.white },
+  body: { flex: 1, minWidth: 0, gap: 3 },
+  topLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flex: 1, fontSize: 15, fontWeight: '600', color: Colors.textStrongAlt },
+  strong: { fontWeight: '800', color: Colors.textStrong },
+  time: { fontSize: 12, color: Colors.mutedText },
+  timeStrong: { color: Colors.java, fontWeight: '700' },
+  preview: { fontSize: 13, color: Colors.mutedText },
+  previewStrong: { color: Colors.textStrongAlt },
+  newPill: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10, backgroundColor: Colors.java },
+  newText: { fontSize: 11, fontWeight: '800', color: Colors.white },
+  unreadDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.java },
+  deleteAction: { width: 88, marginRight: 16, borderRadius: 16, backgroundColor: Colors.destructive, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  deleteText: { color: Colors.white, fontSize: 12, fontWeight: '700' },
+  section: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 16, marginTop: 6 },
+  sectionText: { fontSize: 11, fontWeight: '800', letterSpacing: 1.4, color: Colors.mutedText },
+  sectionLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Colors.border },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 8, backgroundColor: Colors.canvas },
+  pillText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.6, color: Colors.java },
+  follow: { minWidth: 86, height: 32, paddingHorizontal: 12, borderRadius: 16, borderWidth: 1.5, borderColor: Colors.java, alignItems: 'center', justifyContent: 'center' },
+  followOn: { backgroundColor: Colors.java },
+  followText: { fontSize: 13, fontWeight: '700', color: Colors.java },
+  followTextOn: { color: Colors.white },
+});
