@@ -5,7 +5,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -56,9 +56,15 @@ export function ActivityScreen({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const hub = useActivityHub();
   const routeTab: Tab = route.params?.initialTab === 'notifications' || route.params?.initialTab === 'messages' ? route.params.initialTab : route.name === 'Notifications' ? 'notifications' : 'messages';
-  const [tab, setTab] = useState<Tab>(routeTab);
-  useEffect(() => setTab(routeTab), [routeTab]);
-  const fade = useRef(new Animated.Value(0)).current;
+  // The shown tab follows the route's whenever that changes; between changes the member chooses.
+  const [choice, setChoice] = useState<{ from: Tab; tab: Tab }>({ from: routeTab, tab: routeTab });
+  let tab = choice.tab;
+  if (choice.from !== routeTab) {
+    tab = routeTab;
+    setChoice({ from: routeTab, tab: routeTab });
+  }
+  const setTab = (next: Tab) => setChoice({ from: routeTab, tab: next });
+  const [fade] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(fade, { toValue: 1, duration: 260, useNativeDriver: false }).start();
   }, [fade]);

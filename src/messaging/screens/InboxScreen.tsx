@@ -7,7 +7,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -242,18 +242,16 @@ function Figure({ value, label }: { value: number; label: string }) {
 /** "New message received": slides down, stays 3.2 s, slides back; a further rise does not restart it. */
 function ArrivalToast({ onDone }: { onDone: () => void }) {
   const styles = useThemedStyles(sheet);
-  const motion = useRef(new Animated.Value(0)).current;
-  const done = useRef(onDone);
-  done.current = onDone;
+  const [motion] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const run = Animated.sequence([
       Animated.timing(motion, { toValue: 1, duration: 300, useNativeDriver: false }),
       Animated.delay(TOAST_HOLD_MS),
       Animated.timing(motion, { toValue: 0, duration: 300, useNativeDriver: false }),
     ]);
-    run.start(({ finished }) => finished && done.current());
+    run.start(({ finished }) => finished && onDone());
     return () => run.stop();
-  }, [motion]);
+  }, [motion, onDone]);
   const translateY = motion.interpolate({ inputRange: [0, 1], outputRange: [-48, 0] });
   return (
     <Animated.View style={[styles.toast, { opacity: motion, transform: [{ translateY }] }]} accessibilityLiveRegion="polite" testID="inbox-toast">

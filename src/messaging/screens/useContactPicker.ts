@@ -50,13 +50,17 @@ export function useContactPicker(onStarted: (result: StartResult) => void) {
   const shown = useRef(true);
   const known = useRef<UserSummary[]>([]);
   const started = useRef(onStarted);
-  started.current = onStarted;
+  useEffect(() => {
+    started.current = onStarted;
+  });
 
   useEffect(() => {
-    shown.current = true;
+    const live = shown;
+    const generations = generation;
+    live.current = true;
     return () => {
-      shown.current = false;
-      generation.current++;
+      live.current = false;
+      generations.current++;
     };
   }, []);
 
@@ -98,19 +102,24 @@ export function useContactPicker(onStarted: (result: StartResult) => void) {
     [token, search, ownId],
   );
 
-  useEffect(() => {
-    const gen = ++generation.current;
-    loadLock.current = false;
-    lastPage.current = 1;
+  /** A new search cycle shows its loading state at once: the list empties as the text changes. */
+  const restart = useCallback(() => {
     known.current = [];
     setContacts([]);
     setFirstLoading(true);
     setHasMore(false);
     setError('');
+  }, []);
+
+  useEffect(() => {
+    const generations = generation;
+    const gen = ++generations.current;
+    loadLock.current = false;
+    lastPage.current = 1;
     const timer = setTimeout(() => void loadPage(1, gen), search.trim() === '' ? 0 : SEARCH_WAIT_MS);
     return () => {
       clearTimeout(timer);
-      generation.current++;
+      generations.current++;
     };
   }, [loadPage, search, retry]);
 
@@ -143,5 +152,17 @@ export function useContactPicker(onStarted: (result: StartResult) => void) {
   const needle = search.trim().toLowerCase();
   const visible = contacts.filter((c) => `${displayNameOf(c)} ${nonEmpty(c.username) ?? nonEmpty(c.user_name) ?? ''}`.toLowerCase().includes(needle));
 
-  return { search, setSearch, contacts: visible, firstLoading, loadingMore, hasMore, error, startingId, retry: () => setRetry((n) => n + 1), loadMore, start };
+  const changeSearch = useCallback(
+    (next: string) => {
+      restart();
+      setSearch(next);
+    },
+    [restart],
+  );
+  const retryLoad = useCallback(() => {
+    restart();
+    setRetry((n) => n + 1);
+  }, [restart]);
+
+  return { search, setSearch: changeSearch, contacts: visible, firstLoading, loadingMore, hasMore, error, startingId, retry: retryLoad, loadMore, start };
 }

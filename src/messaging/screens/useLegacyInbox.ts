@@ -187,5 +187,7 @@ export function useLegacyInbox() {
     });
   };
 
-  return { conversations, unreadList, loading, refreshing, refresh, open, togglePin, remove, toastShown, hideToast: () => setToastShown(false) };
+  const hideToast = useCallback(() => setToastShown(false), []);
+
+  return { conversations, unreadList, loading, refreshing, refresh, open, togglePin, remove, toastShown, hideToast };
 }
