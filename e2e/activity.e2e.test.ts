@@ -1,10 +1,11 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { ConversationsState } from '../backend/areas/messaging/conversations.state';
 import type { NotificationsState } from '../backend/areas/shell/notifications.state';
 import { markGameWelcomeSeen, setupE2E } from './harness';
 import { currentRoute, navigateTo, type Scheme } from './openSignedIn';
-import { clockRequestTimeouts, untilBackend } from './waits';
+import { touchDown } from './touchDrag';
+import { clockRequestTimeouts, opaque, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -36,16 +37,16 @@ async function openHub(page: Page, tab: 'messages' | 'notifications'): Promise<v
 }
 
 const hub = (page: Page) => page.getByTestId('activity-screen');
-const row = (page: Page, name: string) => page.getByRole('button', { name: `Conversation with ${name}` });
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const row = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${escaped(name)}`) });
 const notification = (page: Page, text: string) => page.getByTestId('notification-row').filter({ hasText: text });
 
-/** Drags a row to the left with the mouse, as a finger would swipe it. */
-async function swipeLeft(page: Page, target: ReturnType<Page['getByRole']>): Promise<void> {
+/** Swipes a row to the left with a finger, uncovering its actions. */
+async function swipeLeft(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 25, box.y + box.height / 2);
-  await page.mouse.up();
+  const finger = await touchDown(page, box.x + box.width - 30, box.y + box.height / 2);
+  await finger.moveTo(0, -220, 12);
+  await finger.lift();
 }
 
 describe('Activity hub: messages', () => {
@@ -58,15 +59,15 @@ describe('Activity hub: messages', () => {
     await hub(page).getByText('Keep the conversation going.').waitFor();
     await page.getByTestId('activity-summary').getByText('1 unread chat · 2 total').waitFor();
 
-    await row(page, 'Zainab Bello').click();
+    await row(page, 'Chidi Eze').click();
     await page.getByTestId('thread-screen').waitFor();
     await untilBackend(e2e.backend, () => conversations().seenUpTo['7002:101'] === 90101);
     await page.getByTestId('thread-screen').getByRole('button').first().click();
     await page.getByTestId('activity-summary').getByText('All caught up · 2 total').waitFor();
 
-    await swipeLeft(page, row(page, 'Zainab Bello'));
+    await swipeLeft(page, row(page, 'Chidi Eze'));
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
-    await row(page, 'Zainab Bello').waitFor({ state: 'detached' });
+    await row(page, 'Chidi Eze').waitFor({ state: 'detached' });
     await untilBackend(e2e.backend, () => !conversations().conversations.some((c) => c.id === 7002));
 
     await page.getByRole('button', { name: 'New message' }).click();
@@ -105,6 +106,8 @@ describe('Activity hub: notifications', () => {
     await followed;
     await page.getByRole('button', { name: 'Following', exact: true }).waitFor();
 
+    // The thread's first page is held, so its header shows the fallback name until it comes.
+    e2e.backend.faults.add({ path: '/messages/thread.php', delayMs: 3_000, times: 1 });
     await notification(page, 'sent you a message.').click();
     await page.getByTestId('thread-screen').waitFor();
     await page.getByTestId('thread-screen').getByText('User', { exact: true }).first().waitFor();
@@ -129,7 +132,7 @@ describe('Activity hub: faults', () => {
     const page = await signedIn(AMARA, 'light', { zolemo_cache_v1_activity_messages: cached });
     await openHub(page, 'messages');
     await row(page, 'Kwame (cached)').waitFor();
-    await hub(page).getByRole('tab', { name: 'Notifications' }).click();
+    await hub(page).getByRole('tab', { name: /^Notifications/ }).click();
     // The system notices still show; the member's list and the feed failed.
     await page.getByText('Welcome to the Zolemo activity hub.').waitFor();
     expect(await page.getByText('sent you a message.').count()).toBe(0);
@@ -150,7 +153,7 @@ describe('Activity hub: faults', () => {
     await page.getByText('Could not mark all as read.').waitFor();
     await page.getByText('sent you a message.').waitFor();
 
-    await hub(page).getByRole('tab', { name: 'Messages' }).click();
+    await hub(page).getByRole('tab', { name: /^Messages/ }).click();
     e2e.backend.faults.add({ path: '/messages/delete-conversation.php', envelopeError: 'Could not delete conversation.', times: 1 });
     await swipeLeft(page, row(page, 'Kwame Mensah'));
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
@@ -198,6 +201,27 @@ describe('Activity hub: faults', () => {
   }, 90_000);
 });
 
+describe('Thread send past the time-out', () => {
+  it('shows "Not confirmed", never failed; a retry leaves one message', async () => {
+    const page = await signedIn();
+    await navigateTo(page, 'Thread', { conversationId: 7001, otherUser: { id: 102, user_id: 102, username: 'kwame', full_name: 'Kwame Mensah' } });
+    await page.getByTestId('thread-list').getByText('They want 45 a yard.', { exact: true }).first().waitFor();
+    // The reloads fail too, so the unconfirmed state stands until the retry.
+    e2e.backend.faults.add({ path: '/messages/thread.php', status: 500, times: 50 });
+    e2e.backend.faults.add({ path: '/messages/send.php', acted: true, delayMs: 20_000, times: 1 });
+    await page.getByTestId('thread-input').fill('late answer');
+    const sent = page.waitForRequest((r) => r.url().includes('/messages/send.php'));
+    await page.getByRole('button', { name: 'Send message' }).click();
+    await sent;
+    await page.clock.fastForward(15_100);
+    await page.getByText('Not confirmed · Tap to retry').waitFor();
+    expect(await page.getByText('Not sent', { exact: false }).count()).toBe(0);
+    await page.getByText('Not confirmed · Tap to retry').click();
+    await page.getByText('Not confirmed · Tap to retry').waitFor({ state: 'detached' });
+    expect(conversations().messages.filter((m) => m.message === 'late answer')).toHaveLength(1);
+  }, 90_000);
+});
+
 describe('Older inbox', () => {
   it('counts twelve unread as "9+", filters, searches, pins, toasts and opens the picker', async () => {
     const page = await signedIn(TUNDE);
@@ -205,18 +229,18 @@ describe('Older inbox', () => {
     await page.getByTestId('inbox-unread-badge').getByText('9+').waitFor();
     await page.getByText('12 unread conversations').waitFor();
     await page.getByText('New message received').waitFor();
-    await page.getByRole('button', { name: 'Unread' }).click();
+    await page.getByRole('button', { name: /^Unread/ }).click();
     await row(page, 'Chidi Eze').waitFor();
-    await page.getByRole('button', { name: 'All' }).click();
+    await page.getByRole('button', { name: 'All', exact: true }).click();
     await page.getByLabel('Search conversations').fill('nobody like this');
     await page.getByText('No results').waitFor();
     await page.getByRole('button', { name: 'Clear search' }).click();
     const rows = page.getByTestId('inbox-row');
     const last = rows.last();
-    const lastName = (await last.getByRole('button').first().getAttribute('aria-label'))!.replace('Conversation with ', '');
+    const lastName = (await last.getByRole('button').first().innerText()).split('\n')[0];
     await swipeLeft(page, row(page, lastName));
     await page.getByRole('button', { name: 'Pin', exact: true }).click();
-    await rows.first().getByRole('button', { name: `Conversation with ${lastName}` }).waitFor();
+    await rows.first().getByRole('button', { name: new RegExp(`^${escaped(lastName)}`) }).waitFor();
     await page.getByRole('button', { name: 'New message' }).click();
     await page.getByText('YOUR NEXT CONVERSATION').waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
@@ -229,8 +253,9 @@ describe('Screens', () => {
     const page = await signedIn(AMARA, scheme);
     await openHub(page, 'messages');
     await row(page, 'Kwame Mensah').waitFor();
+    await opaque(page.getByTestId('activity-messages'));
     await e2e.screenshot(`activity-messages-${scheme}`);
-    await hub(page).getByRole('tab', { name: 'Notifications' }).click();
+    await hub(page).getByRole('tab', { name: /^Notifications/ }).click();
     await page.getByText('TODAY', { exact: true }).waitFor();
     await e2e.screenshot(`activity-notifications-${scheme}`);
     await navigateTo(page, 'NewMessage');

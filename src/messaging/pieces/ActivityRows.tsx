@@ -53,9 +53,9 @@ export const MessageRow = memo(function MessageRow({ item, onOpen, onDelete }: {
         </Pressable>
       )}
     >
-      <Pressable accessibilityRole="button" accessibilityLabel={`Conversation with ${name || 'User'}`} onPress={() => onOpen(item)} style={[styles.row, unread && styles.rowUnread]}>
+      <Pressable accessibilityRole="button" onPress={() => onOpen(item)} style={[styles.row, unread && styles.rowUnread]}>
         <View>
-          <Image source={{ uri: avatarAddress(item.user_picture, name || 'U') }} style={styles.avatar} cachePolicy="memory-disk" accessibilityIgnoresInvertColors />
+          <Image source={{ uri: avatarAddress(item.user_picture, name || 'U') }} style={styles.avatar} cachePolicy="memory-disk" accessibilityLabel="" />
           {unread ? <View style={styles.avatarDot} /> : null}
         </View>
         <View style={styles.body}>
@@ -110,12 +110,11 @@ export function InlineFollowBtn({ userId, initialFollowing, token }: { userId: u
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={following ? 'Following' : 'Follow'}
       accessibilityState={{ busy, selected: following }}
       onPress={press}
       style={[styles.follow, following && styles.followOn]}
     >
-      {busy ? <ActivityIndicator size="small" color={following ? Colors.white : Colors.java} /> : <Text style={[styles.followText, following && styles.followTextOn]}>{following ? 'Following' : 'Follow'}</Text>}
+      {busy ? <ActivityIndicator size="small" color={following ? Colors.white : Colors.cyprus} /> : <Text style={[styles.followText, following && styles.followTextOn]}>{following ? 'Following' : 'Follow'}</Text>}
     </Pressable>
   );
 }
@@ -139,36 +138,39 @@ export const NotificationRow = memo(function NotificationRow({
   const pill = sourcePill(item);
   const follow = showsFollow(item, memberId);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${actor.name} ${text(item.message)}`} onPress={() => onOpen(item)} style={[styles.row, unread && styles.rowUnread]} testID="notification-row">
-      <View>
-        <Image source={{ uri: avatarAddress(actor.picture, actor.name) }} style={styles.avatar} cachePolicy="memory-disk" accessibilityIgnoresInvertColors />
-        <View style={[styles.kindBadge, { backgroundColor: tc(withOpacity(kind.color, 0.14), 'backgroundColor') }]}>
-          <Ionicons name={kind.glyph} size={11} color={tc(kind.color)} />
-        </View>
-      </View>
-      <View style={styles.body}>
-        <View style={styles.topLine}>
-          <Text style={[styles.name, unread && styles.strong]} numberOfLines={1}>
-            {actor.name}
-          </Text>
-          <Text style={[styles.time, unread && styles.timeStrong]}>{timeAgo(item.time)}</Text>
-        </View>
-        {pill ? (
-          <View style={styles.pill}>
-            <Ionicons name={pill.glyph} size={11} color={tc(Colors.java)} />
-            <Text style={styles.pillText}>{pill.label.toUpperCase()}</Text>
+    // The follow button sits beside the row's own button: buttons are never nested.
+    <View style={[styles.row, styles.notificationRow, unread && styles.rowUnread]} testID="notification-row">
+      <Pressable accessibilityRole="button" onPress={() => onOpen(item)} style={styles.notificationMain}>
+        <View>
+          <Image source={{ uri: avatarAddress(actor.picture, actor.name) }} style={styles.avatar} cachePolicy="memory-disk" accessibilityLabel="" />
+          <View style={[styles.kindBadge, { backgroundColor: tc(withOpacity(kind.color, 0.14), 'backgroundColor') }]}>
+            <Ionicons name={kind.glyph} size={11} color={tc(kind.color)} />
           </View>
-        ) : null}
-        <Text style={[styles.preview, unread && styles.previewStrong]} numberOfLines={2}>
-          {text(item.message)}
-        </Text>
-      </View>
+        </View>
+        <View style={styles.body}>
+          <View style={styles.topLine}>
+            <Text style={[styles.name, unread && styles.strong]} numberOfLines={1}>
+              {actor.name}
+            </Text>
+            <Text style={[styles.time, unread && styles.timeStrong]}>{timeAgo(item.time)}</Text>
+          </View>
+          {pill ? (
+            <View style={styles.pill}>
+              <Ionicons name={pill.glyph} size={11} color={tc(Colors.cyprus)} />
+              <Text style={styles.pillText}>{pill.label.toUpperCase()}</Text>
+            </View>
+          ) : null}
+          <Text style={[styles.preview, unread && styles.previewStrong]} numberOfLines={2}>
+            {text(item.message)}
+          </Text>
+        </View>
+      </Pressable>
       {follow ? (
         <InlineFollowBtn userId={actor.id} initialFollowing={actor.record.is_following ?? false} token={token} />
       ) : unread ? (
         <View style={styles.unreadDot} testID="notification-unread-dot" />
       ) : null}
-    </Pressable>
+    </View>
   );
 });
 
@@ -183,6 +185,8 @@ const sheet = StyleSheet.create({
     marginHorizontal: 16,
   },
   rowUnread: { backgroundColor: Colors.canvas },
+  notificationRow: { paddingVertical: 0, paddingLeft: 0 },
+  notificationMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, paddingLeft: 12 },
   avatar: { width: 48, height: 48, borderRadius: 24, backgroundColor: Colors.neutral180 },
   avatarDot: { position: 'absolute', top: 0, right: 0, width: 12, height: 12, borderRadius: 6, backgroundColor: Colors.java, borderWidth: 2, borderColor: Colors.white },
   kindBadge: { position: 'absolute', right: -4, bottom: -4, width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center', borderWidth: 1.5, borderColor: Colors.white },
@@ -191,10 +195,10 @@ const sheet = StyleSheet.create({
   name: { flex: 1, fontSize: 15, fontWeight: '600', color: Colors.textStrongAlt },
   strong: { fontWeight: '800', color: Colors.textStrong },
   time: { fontSize: 12, color: Colors.mutedText },
-  timeStrong: { color: Colors.java, fontWeight: '700' },
+  timeStrong: { color: Colors.cyprus, fontWeight: '700' },
   preview: { fontSize: 13, color: Colors.mutedText },
   previewStrong: { color: Colors.textStrongAlt },
-  newPill: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10, backgroundColor: Colors.java },
+  newPill: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10, backgroundColor: Colors.cyprus },
   newText: { fontSize: 11, fontWeight: '800', color: Colors.white },
   unreadDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.java },
   deleteAction: { width: 88, marginRight: 16, borderRadius: 16, backgroundColor: Colors.destructive, alignItems: 'center', justifyContent: 'center', gap: 2 },
@@ -203,9 +207,9 @@ const sheet = StyleSheet.create({
   sectionText: { fontSize: 11, fontWeight: '800', letterSpacing: 1.4, color: Colors.mutedText },
   sectionLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Colors.border },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 8, backgroundColor: Colors.canvas },
-  pillText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.6, color: Colors.java },
-  follow: { minWidth: 86, height: 32, paddingHorizontal: 12, borderRadius: 16, borderWidth: 1.5, borderColor: Colors.java, alignItems: 'center', justifyContent: 'center' },
-  followOn: { backgroundColor: Colors.java },
-  followText: { fontSize: 13, fontWeight: '700', color: Colors.java },
+  pillText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.6, color: Colors.cyprus },
+  follow: { minWidth: 86, height: 32, paddingHorizontal: 12, borderRadius: 16, borderWidth: 1.5, borderColor: Colors.cyprus, alignItems: 'center', justifyContent: 'center' },
+  followOn: { backgroundColor: Colors.cyprus },
+  followText: { fontSize: 13, fontWeight: '700', color: Colors.cyprus },
   followTextOn: { color: Colors.white },
 });

@@ -113,7 +113,7 @@ export function ActivityScreen({ navigation, route }: Props) {
       <View style={styles.hero}>
         <Text style={styles.eyebrow}>YOUR ZOLEMO CIRCLE</Text>
         <Text style={styles.heroTitle}>{texts.title}</Text>
-        <View style={styles.segments} accessibilityRole="tablist">
+        <View style={styles.segments} role="tablist">
           <Segment label="Messages" glyph="chatbubbles" selected={tab === 'messages'} count={hub.messageBadge} onPress={() => setTab('messages')} />
           <Segment label="Notifications" glyph="notifications" selected={tab === 'notifications'} count={hub.notificationBadge} onPress={() => setTab('notifications')} />
         </View>
@@ -161,7 +161,7 @@ function Segment({ label, glyph, selected, count, onPress }: { label: string; gl
   const tc = useThemeColor();
   const badge = badgeText(count);
   return (
-    <Pressable accessibilityRole="tab" accessibilityState={{ selected }} accessibilityLabel={label} onPress={onPress} style={[styles.segment, selected && styles.segmentOn]}>
+    <Pressable role="tab" aria-selected={selected} onPress={onPress} style={[styles.segment, selected && styles.segmentOn]}>
       <Ionicons name={selected ? glyph : `${glyph}-outline`} size={16} color={selected ? Colors.white : tc(Colors.cyprus)} />
       <Text style={[styles.segmentText, selected && styles.segmentTextOn]}>{label}</Text>
       {badge !== null ? (
@@ -179,14 +179,14 @@ const sheet = StyleSheet.create({
   barButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.canvas },
   barTitle: { fontSize: 17, fontWeight: '800', color: Colors.cyprus },
   hero: { marginHorizontal: 16, marginBottom: 12, padding: 16, borderRadius: 20, backgroundColor: Colors.canvas, gap: 8 },
-  eyebrow: { fontSize: 11, fontWeight: '800', letterSpacing: 1.4, color: Colors.java },
+  eyebrow: { fontSize: 11, fontWeight: '800', letterSpacing: 1.4, color: Colors.cyprus },
   heroTitle: { fontSize: 22, fontWeight: '800', color: Colors.cyprus },
   segments: { flexDirection: 'row', gap: 8, marginTop: 4 },
   segment: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, height: 40, borderRadius: 20, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.border },
   segmentOn: { backgroundColor: Colors.cyprus, borderColor: Colors.cyprus },
   segmentText: { fontSize: 14, fontWeight: '700', color: Colors.cyprus },
   segmentTextOn: { color: Colors.white },
-  segmentBadge: { minWidth: 20, height: 20, paddingHorizontal: 5, borderRadius: 10, backgroundColor: Colors.java, alignItems: 'center', justifyContent: 'center' },
+  segmentBadge: { minWidth: 20, height: 20, paddingHorizontal: 5, borderRadius: 10, backgroundColor: Colors.destructive, alignItems: 'center', justifyContent: 'center' },
   segmentBadgeOn: { backgroundColor: Colors.goldenTainoi },
   segmentBadgeText: { fontSize: 11, fontWeight: '800', color: Colors.white },
   segmentBadgeTextOn: { color: Colors.cyprus },

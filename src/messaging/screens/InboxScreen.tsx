@@ -93,10 +93,10 @@ export function InboxScreen() {
           </View>
         )}
       >
-        <Pressable accessibilityRole="button" accessibilityLabel={`Conversation with ${name}`} onPress={() => inbox.open(item)} style={[styles.row, unread && styles.rowUnread]}>
+        <Pressable accessibilityRole="button" onPress={() => inbox.open(item)} style={[styles.row, unread && styles.rowUnread]}>
           {unread ? <View style={styles.accentBar} /> : null}
           <View>
-            <Image source={{ uri: avatarOf(item, name) }} style={[styles.avatar, unread && styles.avatarRing]} accessibilityIgnoresInvertColors />
+            <Image source={{ uri: avatarOf(item, name) }} style={[styles.avatar, unread && styles.avatarRing]} accessibilityLabel="" />
             <View style={[styles.statusDot, { backgroundColor: unread ? '#22c55e' : '#94a3b8' }]} />
             {pinned ? (
               <View style={styles.pinBadge}>
@@ -280,7 +280,7 @@ const sheet = StyleSheet.create({
   chipOn: { backgroundColor: Colors.white },
   chipText: { fontSize: 13, color: Colors.white },
   chipTextOn: { color: Colors.cyprus, fontWeight: '800' },
-  chipBadge: { minWidth: 18, height: 18, paddingHorizontal: 4, borderRadius: 9, backgroundColor: '#ef4444', alignItems: 'center', justifyContent: 'center' },
+  chipBadge: { minWidth: 18, height: 18, paddingHorizontal: 4, borderRadius: 9, backgroundColor: Colors.destructive, alignItems: 'center', justifyContent: 'center' },
   chipBadgeText: { fontSize: 10, fontWeight: '800', color: Colors.white },
   figures: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
   figure: { alignItems: 'center' },
@@ -303,14 +303,14 @@ const sheet = StyleSheet.create({
   name: { flex: 1, fontSize: 15, fontWeight: '600', color: Colors.textStrongAlt },
   nameUnread: { fontWeight: '800', color: Colors.textStrong },
   time: { fontSize: 12, color: Colors.mutedText },
-  timeUnread: { fontWeight: '800', color: Colors.java },
+  timeUnread: { fontWeight: '800', color: Colors.cyprus },
   preview: { flex: 1, fontSize: 13, color: Colors.mutedText },
   previewUnread: { color: Colors.textStrongAlt },
-  newPill: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, backgroundColor: Colors.java },
+  newPill: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, backgroundColor: Colors.cyprus },
   newText: { fontSize: 11, fontWeight: '800', color: Colors.white },
   actions: { flexDirection: 'row', marginRight: 16, marginBottom: 10, gap: 6 },
   action: { width: 72, borderRadius: 16, alignItems: 'center', justifyContent: 'center', gap: 2 },
-  pinAction: { backgroundColor: Colors.java },
+  pinAction: { backgroundColor: Colors.cyprus },
   deleteAction: { backgroundColor: Colors.destructive },
   actionText: { fontSize: 12, fontWeight: '700', color: Colors.white },
   empty: { alignItems: 'center', gap: 6, paddingTop: 48, paddingHorizontal: 32 },

@@ -58,9 +58,10 @@ export function NewMessageScreen({ onClose, onSelect }: NewMessageScreenProps) {
     const photo = photoOf(item);
     const busy = starting && text(picker.startingId) === text(contactIdOf(item));
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={`Message ${name}`} disabled={starting} onPress={() => void picker.start(item)} style={styles.row}>
+      <View style={styles.row}>
+        <View style={styles.rowInner}>
         {photo !== '' ? (
-          <Image source={{ uri: photo }} style={styles.avatar} accessibilityIgnoresInvertColors />
+          <Image source={{ uri: photo }} style={styles.avatar} accessibilityLabel="" />
         ) : (
           <View style={[styles.avatar, styles.initial]}>
             <Text style={styles.initialText}>{name.charAt(0).toUpperCase()}</Text>
@@ -75,7 +76,10 @@ export function NewMessageScreen({ onClose, onSelect }: NewMessageScreenProps) {
           </Text>
         </View>
         {busy ? <ActivityIndicator size="small" color={tc(Colors.java)} /> : <Ionicons name="chatbubble-outline" size={20} color={tc(Colors.java)} />}
-      </Pressable>
+        </View>
+        {/* The row's one button lies over it, named "Message" and the name, holding no text of its own. */}
+        <Pressable accessibilityRole="button" accessibilityLabel={`Message ${name}`} disabled={starting} onPress={() => void picker.start(item)} style={StyleSheet.absoluteFill} />
+      </View>
     );
   };
 
@@ -170,7 +174,7 @@ const sheet = StyleSheet.create({
   back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.canvas },
   title: { flex: 1, fontSize: 18, fontWeight: '800', color: Colors.cyprus },
   intro: { marginHorizontal: 16, marginTop: 4, gap: 4 },
-  eyebrow: { fontSize: 11, fontWeight: '800', letterSpacing: 1.4, color: Colors.java },
+  eyebrow: { fontSize: 11, fontWeight: '800', letterSpacing: 1.4, color: Colors.cyprus },
   introTitle: { fontSize: 24, fontWeight: '800', color: Colors.cyprus },
   introLine: { fontSize: 14, color: Colors.mutedText },
   search: { flexDirection: 'row', alignItems: 'center', gap: 8, margin: 16, paddingHorizontal: 12, height: 46, borderRadius: 14, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.border },
@@ -183,7 +187,8 @@ const sheet = StyleSheet.create({
   loadingText: { fontSize: 14, color: Colors.mutedText },
   listContent: { paddingBottom: 32, flexGrow: 1 },
   sectionTitle: { marginHorizontal: 16, marginBottom: 6, fontSize: 11, fontWeight: '800', letterSpacing: 1.4, color: Colors.mutedText },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  row: { paddingHorizontal: 16, paddingVertical: 10 },
+  rowInner: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   avatar: { width: 44, height: 44, borderRadius: 12, backgroundColor: Colors.canvas },
   initial: { alignItems: 'center', justifyContent: 'center' },
   initialText: { fontSize: 18, fontWeight: '800', color: Colors.cyprus },
