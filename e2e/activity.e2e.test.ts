@@ -4,7 +4,6 @@ import type { ConversationsState } from '../backend/areas/messaging/conversation
 import type { NotificationsState } from '../backend/areas/shell/notifications.state';
 import { markGameWelcomeSeen, setupE2E } from './harness';
 import { currentRoute, navigateTo, type Scheme } from './openSignedIn';
-import { touchDown } from './touchDrag';
 import { clockRequestTimeouts, opaque, untilBackend } from './waits';
 
 const e2e = setupE2E();
@@ -38,15 +37,29 @@ async function openHub(page: Page, tab: 'messages' | 'notifications'): Promise<v
 
 const hub = (page: Page) => page.getByTestId('activity-screen');
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const row = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${escaped(name)}`) });
+const row = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(escaped(name)) });
 const notification = (page: Page, text: string) => page.getByTestId('notification-row').filter({ hasText: text });
 
-/** Swipes a row to the left with a finger, uncovering its actions. */
+/** Drags a row to the left with the mouse, uncovering its actions. */
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
-  const finger = await touchDown(page, box.x + box.width - 30, box.y + box.height / 2);
-  await finger.moveTo(0, -220, 12);
-  await finger.lift();
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 30, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 34, y);
+  await page.mouse.move(box.x + box.width - 330, y, { steps: 20 });
+  await page.mouse.up();
+}
+
+/** Swipes the row until the action shows; a drag that starts while the list redraws is lost. */
+async function swipeOpen(page: Page, target: Locator, action: string): Promise<void> {
+  const button = page.getByRole('button', { name: action, exact: true });
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await swipeLeft(page, target);
+    if (await button.waitFor({ timeout: 3_000 }).then(() => true, () => false)) return;
+  }
+  throw new Error(`Swiping never uncovered "${action}"`);
 }
 
 describe('Activity hub: messages', () => {
@@ -62,10 +75,13 @@ describe('Activity hub: messages', () => {
     await row(page, 'Chidi Eze').click();
     await page.getByTestId('thread-screen').waitFor();
     await untilBackend(e2e.backend, () => conversations().seenUpTo['7002:101'] === 90101);
+    const reloaded = page.waitForResponse((r) => r.url().includes('/messages/inbox.php'));
     await page.getByTestId('thread-screen').getByRole('button').first().click();
+    await reloaded;
+    await page.getByTestId('activity-loading').waitFor({ state: 'detached' });
     await page.getByTestId('activity-summary').getByText('All caught up · 2 total').waitFor();
 
-    await swipeLeft(page, row(page, 'Chidi Eze'));
+    await swipeOpen(page, row(page, 'Chidi Eze'), 'Delete');
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await row(page, 'Chidi Eze').waitFor({ state: 'detached' });
     await untilBackend(e2e.backend, () => !conversations().conversations.some((c) => c.id === 7002));
@@ -80,6 +96,9 @@ describe('Activity hub: messages', () => {
     const answered = page.waitForResponse((r) => r.url().includes('contacts=1') && r.url().includes('search=kw'));
     await page.getByTestId('new-message-search').pressSequentially('kw');
     await answered;
+    // The search key hides the keyboard; the introduction it hid comes back before the tap.
+    await page.getByTestId('new-message-search').press('Enter');
+    await page.getByText('Start with a hello.').waitFor();
     await page.getByRole('button', { name: 'Message Kwame Mensah' }).click();
     await page.getByTestId('thread-screen').waitFor();
     expect(searches).toHaveLength(1);
@@ -132,7 +151,7 @@ describe('Activity hub: faults', () => {
     const page = await signedIn(AMARA, 'light', { zolemo_cache_v1_activity_messages: cached });
     await openHub(page, 'messages');
     await row(page, 'Kwame (cached)').waitFor();
-    await hub(page).getByRole('tab', { name: /^Notifications/ }).click();
+    await hub(page).getByRole('tab', { name: /Notifications/ }).click();
     // The system notices still show; the member's list and the feed failed.
     await page.getByText('Welcome to the Zolemo activity hub.').waitFor();
     expect(await page.getByText('sent you a message.').count()).toBe(0);
@@ -152,16 +171,19 @@ describe('Activity hub: faults', () => {
     await page.getByRole('button', { name: 'Mark all as read' }).click();
     await page.getByText('Could not mark all as read.').waitFor();
     await page.getByText('sent you a message.').waitFor();
+    // The toast stands over the top rows until it goes.
+    await page.getByText('Could not mark all as read.').waitFor({ state: 'detached' });
 
-    await hub(page).getByRole('tab', { name: /^Messages/ }).click();
+    await hub(page).getByRole('tab', { name: /Messages/ }).click();
     e2e.backend.faults.add({ path: '/messages/delete-conversation.php', envelopeError: 'Could not delete conversation.', times: 1 });
-    await swipeLeft(page, row(page, 'Kwame Mensah'));
+    await swipeOpen(page, row(page, 'Kwame Mensah'), 'Delete');
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await page.getByText('Could not delete conversation.').waitFor();
     await row(page, 'Kwame Mensah').waitFor();
+    await page.getByText('Could not delete conversation.').waitFor({ state: 'detached' });
 
     e2e.backend.faults.add({ path: '/messages/delete-conversation.php', acted: true, delayMs: 4_000, times: 1 });
-    await swipeLeft(page, row(page, 'Kwame Mensah'));
+    await swipeOpen(page, row(page, 'Kwame Mensah'), 'Delete');
     const sent = page.waitForRequest((r) => r.url().includes('/messages/delete-conversation.php'));
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await sent;
@@ -229,18 +251,18 @@ describe('Older inbox', () => {
     await page.getByTestId('inbox-unread-badge').getByText('9+').waitFor();
     await page.getByText('12 unread conversations').waitFor();
     await page.getByText('New message received').waitFor();
-    await page.getByRole('button', { name: /^Unread/ }).click();
+    await page.getByRole('button', { name: /Unread/ }).click();
     await row(page, 'Chidi Eze').waitFor();
     await page.getByRole('button', { name: 'All', exact: true }).click();
     await page.getByLabel('Search conversations').fill('nobody like this');
     await page.getByText('No results').waitFor();
     await page.getByRole('button', { name: 'Clear search' }).click();
+    // Chidi's is the oldest conversation, at the end of the list, until it is pinned.
     const rows = page.getByTestId('inbox-row');
-    const last = rows.last();
-    const lastName = (await last.getByRole('button').first().innerText()).split('\n')[0];
-    await swipeLeft(page, row(page, lastName));
+    await rows.last().getByText('Chidi Eze').waitFor();
+    await swipeOpen(page, row(page, 'Chidi Eze'), 'Pin');
     await page.getByRole('button', { name: 'Pin', exact: true }).click();
-    await rows.first().getByRole('button', { name: new RegExp(`^${escaped(lastName)}`) }).waitFor();
+    await rows.first().getByText('Chidi Eze').waitFor();
     await page.getByRole('button', { name: 'New message' }).click();
     await page.getByText('YOUR NEXT CONVERSATION').waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
@@ -255,7 +277,7 @@ describe('Screens', () => {
     await row(page, 'Kwame Mensah').waitFor();
     await opaque(page.getByTestId('activity-messages'));
     await e2e.screenshot(`activity-messages-${scheme}`);
-    await hub(page).getByRole('tab', { name: /^Notifications/ }).click();
+    await hub(page).getByRole('tab', { name: /Notifications/ }).click();
     await page.getByText('TODAY', { exact: true }).waitFor();
     await e2e.screenshot(`activity-notifications-${scheme}`);
     await navigateTo(page, 'NewMessage');

@@ -4,9 +4,8 @@
  */
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { memo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { memo, useMemo, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, PanResponder, Pressable, StyleSheet, Text, View, type PanResponderGestureState } from 'react-native';
 
 import { selectionTick } from '@/core/platform/haptics';
 import { Colors, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
@@ -18,17 +17,58 @@ import { actorOf, avatarAddress, countsAsSet, kindOf, kindStyle, showsFollow, so
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-/** A row that swipes left to show its actions; it cannot be pulled past them. */
-export function SwipeActionsRow({ children, actions, testID }: { children: React.ReactNode; actions: (close: () => void) => React.ReactNode; testID?: string }) {
-  const ref = useRef<SwipeableMethods>(null);
+/** How far a drag must go across (and more across than down) before it swipes the row rather than scrolling. */
+const SWIPE_SLOP = 8;
+/** The row follows the finger at half its speed. */
+const SWIPE_FRICTION = 2;
+
+/**
+ * A row that swipes left to uncover its actions at its right; it cannot be pulled past them and
+ * snaps open or shut when let go. Built on the responder system, which the web drives from a
+ * mouse drag as well as a touch, so the same row swipes under a finger and a pointer.
+ */
+/** The drag of one row: where it rests (0 shut, minus the actions' width open), and its responder. */
+function swipeDrag(offset: Animated.Value, width: number, reveal: (shown: boolean) => void) {
+  let restsAt = 0;
+  const settle = (to: number) => {
+    restsAt = to;
+    Animated.timing(offset, { toValue: to, duration: 160, useNativeDriver: false }).start(() => {
+      if (to === 0) reveal(false);
+    });
+  };
+  const across = (_: unknown, g: PanResponderGestureState) => Math.abs(g.dx) > SWIPE_SLOP && Math.abs(g.dx) > Math.abs(g.dy);
+  const position = (g: PanResponderGestureState) => Math.min(0, Math.max(-width, restsAt + g.dx / SWIPE_FRICTION));
+  const responder = PanResponder.create({
+    onMoveShouldSetPanResponder: across,
+    onMoveShouldSetPanResponderCapture: across,
+    onPanResponderGrant: () => reveal(true),
+    onPanResponderMove: (_, g) => offset.setValue(position(g)),
+    onPanResponderRelease: (_, g) => settle(position(g) < -width / 2 ? -width : 0),
+    onPanResponderTerminate: () => settle(restsAt),
+    onPanResponderTerminationRequest: () => false,
+  });
+  return { settle, responder };
+}
+
+export function SwipeActionsRow({ children, actions, actionsWidth, testID }: { children: ReactNode; actions: (close: () => void) => ReactNode; actionsWidth: number; testID?: string }) {
+  const [offset] = useState(() => new Animated.Value(0));
+  const [revealed, setRevealed] = useState(false);
+  const drag = useMemo(() => swipeDrag(offset, actionsWidth, setRevealed), [offset, actionsWidth]);
   return (
-    <View testID={testID}>
-      <Swipeable ref={ref} friction={2} overshootRight={false} rightThreshold={40} renderRightActions={() => actions(() => ref.current?.close())}>
+    <View testID={testID} style={swipeSheet.frame}>
+      {revealed ? <View style={[swipeSheet.actions, { width: actionsWidth }]}>{actions(() => drag.settle(0))}</View> : null}
+      <Animated.View style={{ transform: [{ translateX: offset }] }} {...drag.responder.panHandlers}>
         {children}
-      </Swipeable>
+      </Animated.View>
     </View>
   );
 }
+
+const swipeSheet = StyleSheet.create({
+  // A drag across text would select it, and a selection ends the drag: rows are not selectable.
+  frame: { overflow: 'hidden', userSelect: 'none' },
+  actions: { position: 'absolute', right: 0, top: 0, bottom: 0, flexDirection: 'row', justifyContent: 'flex-end' },
+});
 
 export const MessageRow = memo(function MessageRow({ item, onOpen, onDelete }: { item: ChatConversation; onOpen: (c: ChatConversation) => void; onDelete: (c: ChatConversation) => void }) {
   const styles = useThemedStyles(sheet);
@@ -38,6 +78,7 @@ export const MessageRow = memo(function MessageRow({ item, onOpen, onDelete }: {
   return (
     <SwipeActionsRow
       testID="message-row"
+      actionsWidth={104}
       actions={(close) => (
         <Pressable
           accessibilityRole="button"

@@ -64,6 +64,7 @@ export function InboxScreen() {
     return (
       <SwipeActionsRow
         testID="inbox-row"
+        actionsWidth={166}
         actions={(close) => (
           <View style={styles.actions}>
             <Pressable
