@@ -4,7 +4,7 @@ import type { ConversationsState } from '../backend/areas/messaging/conversation
 import type { NotificationsState } from '../backend/areas/shell/notifications.state';
 import { markGameWelcomeSeen, setupE2E } from './harness';
 import { currentRoute, navigateTo, type Scheme } from './openSignedIn';
-import { clockRequestTimeouts, opaque, untilBackend } from './waits';
+import { clockRequestTimeouts, opaque, still, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -282,9 +282,11 @@ describe('Screens', () => {
     await e2e.screenshot(`activity-notifications-${scheme}`);
     await navigateTo(page, 'NewMessage');
     await page.getByRole('button', { name: 'Message Kwame Mensah' }).waitFor();
+    await still(page.getByTestId('new-message-screen'));
     await e2e.screenshot(`new-message-${scheme}`);
     await navigateTo(page, 'InboxLegacy');
     await row(page, 'Kwame Mensah').waitFor();
+    await still(page.getByTestId('inbox-screen'));
     await e2e.screenshot(`inbox-legacy-${scheme}`);
   }, 120_000);
 });

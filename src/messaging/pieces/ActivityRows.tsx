@@ -5,9 +5,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { memo, useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, PanResponder, Pressable, StyleSheet, Text, View, type PanResponderGestureState } from 'react-native';
+import { ActivityIndicator, Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View, type PointerEvent } from 'react-native';
 
 import { selectionTick } from '@/core/platform/haptics';
+import { swallowNextClick } from '@/core/ui/swallowNextClick';
 import { Colors, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { timeAgo } from '@/core/values/serverTime';
 import type { ChatConversation } from '../api/messagingApi';
@@ -24,10 +25,9 @@ const SWIPE_FRICTION = 2;
 
 /**
  * A row that swipes left to uncover its actions at its right; it cannot be pulled past them and
- * snaps open or shut when let go. Built on the responder system, which the web drives from a
- * mouse drag as well as a touch, so the same row swipes under a finger and a pointer.
+ * snaps open or shut when let go: under a finger on a phone, a finger or a mouse in a browser.
  */
-/** The drag of one row: where it rests (0 shut, minus the actions' width open), and its responder. */
+/** The drag of one row: where it rests (0 shut, minus the actions' width open), and its handlers. */
 function swipeDrag(offset: Animated.Value, width: number, reveal: (shown: boolean) => void) {
   let restsAt = 0;
   const settle = (to: number) => {
@@ -36,18 +36,52 @@ function swipeDrag(offset: Animated.Value, width: number, reveal: (shown: boolea
       if (to === 0) reveal(false);
     });
   };
-  const across = (_: unknown, g: PanResponderGestureState) => Math.abs(g.dx) > SWIPE_SLOP && Math.abs(g.dx) > Math.abs(g.dy);
-  const position = (g: PanResponderGestureState) => Math.min(0, Math.max(-width, restsAt + g.dx / SWIPE_FRICTION));
+  const isAcross = (dx: number, dy: number) => Math.abs(dx) > SWIPE_SLOP && Math.abs(dx) > Math.abs(dy);
+  const position = (dx: number) => Math.min(0, Math.max(-width, restsAt + dx / SWIPE_FRICTION));
+  const release = (dx: number) => settle(position(dx) < -width / 2 ? -width : 0);
   const responder = PanResponder.create({
-    onMoveShouldSetPanResponder: across,
-    onMoveShouldSetPanResponderCapture: across,
+    onMoveShouldSetPanResponder: (_, g) => isAcross(g.dx, g.dy),
+    onMoveShouldSetPanResponderCapture: (_, g) => isAcross(g.dx, g.dy),
     onPanResponderGrant: () => reveal(true),
-    onPanResponderMove: (_, g) => offset.setValue(position(g)),
-    onPanResponderRelease: (_, g) => settle(position(g) < -width / 2 ? -width : 0),
+    onPanResponderMove: (_, g) => offset.setValue(position(g.dx)),
+    onPanResponderRelease: (_, g) => release(g.dx),
     onPanResponderTerminate: () => settle(restsAt),
     onPanResponderTerminationRequest: () => false,
   });
-  return { settle, responder };
+  // In a browser the scrolling list keeps the responder to itself, so there the row follows the
+  // pointer's own events: a press, a sideways move past the slop, a release. The click a drag
+  // ends in must not open the row.
+  let start: { x: number; y: number } | null = null;
+  let dragging = false;
+  const pointer = {
+    onPointerDown: (event: PointerEvent) => {
+      start = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+      dragging = false;
+    },
+    onPointerMove: (event: PointerEvent) => {
+      if (!start) return;
+      const dx = event.nativeEvent.pageX - start.x;
+      if (!dragging && isAcross(dx, event.nativeEvent.pageY - start.y)) {
+        dragging = true;
+        reveal(true);
+      }
+      if (dragging) offset.setValue(position(dx));
+    },
+    onPointerUp: (event: PointerEvent) => {
+      if (start && dragging) {
+        swallowNextClick();
+        release(event.nativeEvent.pageX - start.x);
+      }
+      start = null;
+      dragging = false;
+    },
+    onPointerCancel: () => {
+      if (dragging) settle(restsAt);
+      start = null;
+      dragging = false;
+    },
+  };
+  return { settle, handlers: Platform.OS === 'web' ? pointer : responder.panHandlers };
 }
 
 export function SwipeActionsRow({ children, actions, actionsWidth, testID }: { children: ReactNode; actions: (close: () => void) => ReactNode; actionsWidth: number; testID?: string }) {
@@ -57,7 +91,7 @@ export function SwipeActionsRow({ children, actions, actionsWidth, testID }: { c
   return (
     <View testID={testID} style={swipeSheet.frame}>
       {revealed ? <View style={[swipeSheet.actions, { width: actionsWidth }]}>{actions(() => drag.settle(0))}</View> : null}
-      <Animated.View style={{ transform: [{ translateX: offset }] }} {...drag.responder.panHandlers}>
+      <Animated.View style={{ transform: [{ translateX: offset }] }} {...drag.handlers}>
         {children}
       </Animated.View>
     </View>
