@@ -264,8 +264,12 @@ describe('Older inbox', () => {
     await page.getByRole('button', { name: 'Pin', exact: true }).click();
     await rows.first().getByText('Chidi Eze').waitFor();
     await page.getByRole('button', { name: 'New message' }).click();
-    await page.getByText('YOUR NEXT CONVERSATION').waitFor();
-    await page.getByRole('button', { name: 'Back' }).click();
+    const picker = page.getByRole('dialog', { name: 'New message' });
+    await picker.getByText('YOUR NEXT CONVERSATION').waitFor();
+    await picker.getByRole('button', { name: 'Message Kwame Mensah' }).waitFor();
+    await e2e.expectAccessible('the older inbox\'s picker');
+    await page.screenshot({ path: 'test-results/screenshots/inbox-legacy-picker-light.png' });
+    await picker.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByText('YOUR NEXT CONVERSATION').waitFor({ state: 'detached' });
   }, 90_000);
 });

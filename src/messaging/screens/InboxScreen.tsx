@@ -11,6 +11,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useValidModalRole } from '@/core/platform/modalRole';
 import { INITIALS_AVATAR_URL, SITE_URL } from '@/core/serviceAddresses';
 import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
@@ -53,6 +54,7 @@ export function InboxScreen() {
   const [focused, setFocused] = useState(false);
   const [filter, setFilter] = useState<Filter>('All');
   const [pickerShown, setPickerShown] = useState(false);
+  const modalRef = useValidModalRole();
   const unreadCount = inbox.conversations.filter(isUnread).length;
   const rows = useMemo(() => visibleConversations(inbox.conversations, inbox.unreadList, filter, search), [inbox.conversations, inbox.unreadList, filter, search]);
 
@@ -221,7 +223,7 @@ export function InboxScreen() {
           <Ionicons name="chatbubble-ellipses" size={24} color={Colors.white} />
         </LinearGradient>
       </Pressable>
-      <Modal visible={pickerShown} animationType="slide" onRequestClose={() => setPickerShown(false)}>
+      <Modal ref={modalRef as never} visible={pickerShown} animationType="slide" onRequestClose={() => setPickerShown(false)} aria-label="New message">
         {pickerShown ? (
           <NewMessageScreen onClose={() => setPickerShown(false)} onSelect={(result) => navigation.navigate('Thread', { conversationId: result.conversationId, otherUser: result.otherUser })} />
         ) : null}
