@@ -96,9 +96,8 @@ describe('Activity hub: messages', () => {
     const answered = page.waitForResponse((r) => r.url().includes('contacts=1') && r.url().includes('search=kw'));
     await page.getByTestId('new-message-search').pressSequentially('kw');
     await answered;
-    // The search key hides the keyboard; the introduction it hid comes back before the tap.
-    await page.getByTestId('new-message-search').press('Enter');
-    await page.getByText('Start with a hello.').waitFor();
+    // A tap on a row works while the field is still being typed in (its focus hides the introduction).
+    expect(await page.getByText('Start with a hello.').count()).toBe(0);
     await page.getByRole('button', { name: 'Message Kwame Mensah' }).click();
     await page.getByTestId('thread-screen').waitFor();
     expect(searches).toHaveLength(1);

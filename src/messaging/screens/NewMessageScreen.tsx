@@ -11,6 +11,7 @@ import { useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { keepFieldFocusRef } from '@/core/platform/keepFocus';
 import { SITE_URL } from '@/core/serviceAddresses';
 import { Colors, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import type { UserSummary } from '../api/messagingApi';
@@ -78,7 +79,14 @@ export function NewMessageScreen({ onClose, onSelect }: NewMessageScreenProps) {
         {busy ? <ActivityIndicator size="small" color={tc(Colors.java)} /> : <Ionicons name="chatbubble-outline" size={20} color={tc(Colors.java)} />}
         </View>
         {/* The row's one button lies over it, named "Message" and the name, holding no text of its own. */}
-        <Pressable accessibilityRole="button" accessibilityLabel={`Message ${name}`} disabled={starting} onPress={() => void picker.start(item)} style={StyleSheet.absoluteFill} />
+        <Pressable
+          ref={keepFieldFocusRef}
+          accessibilityRole="button"
+          accessibilityLabel={`Message ${name}`}
+          disabled={starting}
+          onPress={() => void picker.start(item)}
+          style={StyleSheet.absoluteFill}
+        />
       </View>
     );
   };
