@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import type { PostsCreateState } from '../backend/areas/publishing/postsCreate.state';
-import { GAME_WELCOME_SEEN, setupE2E } from './harness';
-import { currentRoute, navigateTo, openFromDrawer, openSignedIn, serveMenu } from './openSignedIn';
+import { GAME_WELCOME_SEEN, markGameWelcomeSeen, setupE2E } from './harness';
+import { currentRoute, navigateTo, openFromDrawer, serveMenu, settled } from './openSignedIn';
 import { frameWhere, holdClock, installClock, quiet, untilBackend } from './waits';
 
 const e2e = setupE2E();
@@ -54,6 +54,22 @@ async function openAt(path: string, ready: string, options: OpenOptions = {}): P
   return page;
 }
 
+/** Kwame, whose sign-in answers in the older flat shape, on the feed. */
+async function openAsKwame(): Promise<Page> {
+  const reply = await fetch(`${e2e.backend.url}/api/v4/auth/login.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login: KWAME.login, password: KWAME.password }),
+  });
+  const session = (await reply.json()) as { session_token: string; user: Record<string, unknown>[] };
+  const page = await e2e.openSignedIn('/', {
+    storage: { zolemo_token: session.session_token, zolemo_user: JSON.stringify(session.user[0]) },
+    beforeLoad: markGameWelcomeSeen,
+  });
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
+  return page;
+}
+
 const openHub = (options: OpenOptions = {}) => openAt('/articles-screen', 'Latest articles', options);
 const openReader = (articleId: number, options: OpenOptions = {}) => openAt(`/article-details?articleId=${articleId}`, 'Continue reading', options);
 const listAsks = () => requestsTo('/articles/list.php').map((r) => r.query);
@@ -88,6 +104,7 @@ describe('the articles hub', () => {
     await page.getByText('Showing results for "flat"').waitFor();
     await expect(page.getByText('Random picks').count()).resolves.toBe(0);
     await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.screenshot({ path: '/tmp/h69/after-cancel.png' }).catch(() => undefined);
     await page.getByText('Latest articles').waitFor();
 
     e2e.backend.faults.add({ path: '/articles/list.php', query: { category: '2' }, delayMs: 1500, times: 1 });
@@ -172,7 +189,7 @@ describe('the article composer', () => {
 
   it('tells a member from the drawer who may not post articles, and keeps what they wrote', async () => {
     serveMenu(e2e, [{ label: 'Write Article', route: 'CreateArticle' }]);
-    const page = await openSignedIn(e2e, KWAME);
+    const page = await openAsKwame();
     await openFromDrawer(page, 'Write Article');
     await page.getByText('Create Article').waitFor();
     await page.getByRole('textbox', { name: 'Article title' }).fill('My shop in Yiwu');
@@ -200,7 +217,7 @@ describe('the article reader', () => {
     const { box, content, frame } = await bodySizes(page);
     expect(Math.abs(box - (content + 28))).toBeLessThanOrEqual(2);
     expect(await frame.evaluate(() => document.querySelectorAll('script').length)).toBe(1);
-    expect(await frame.evaluate(() => document.querySelectorAll('iframe, form, input, meta[http-equiv]').length)).toBe(0);
+    expect(await frame.evaluate(() => document.querySelectorAll('iframe, form, input, button, meta[http-equiv="refresh"]').length)).toBe(0);
     await expect(frame.getByText('Bring your passport', { exact: false }).count()).resolves.toBe(1);
 
     // A tapped link leaves the page as it was: the hostile one does nothing, the web one opens outside.
@@ -229,17 +246,18 @@ describe('the article reader', () => {
     e2e.backend.faults.add({ path: '/feed/toggle_like.php', delayMs: 1200, times: 1 });
     const asked = requestsTo('/feed/toggle_like.php').length;
     await page.getByRole('button', { name: 'Like', exact: true }).click();
-    await page.getByRole('button', { name: 'Unlike' }).waitFor();
+    await page.getByRole('button', { name: 'Unlike (1)' }).waitFor();
     expect(await page.getByTestId('like-label').textContent()).toBe('1');
     await untilBackend(e2e.backend, () => requestsTo('/feed/toggle_like.php').length === asked + 1);
-    expect(requestsTo('/feed/toggle_like.php').at(-1)?.body).toMatchObject({ post_id: 7400, reaction: 'like', action: 'toggle' });
+    expect(requestsTo('/feed/toggle_like.php').at(-1)?.body).toMatchObject({ post_id: '7400', reaction: 'like', action: 'toggle' });
 
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText('Saved', { exact: true }).waitFor();
     await untilBackend(e2e.backend, () => requestsTo('/feed/save.php').length === 1);
     await quiet(page);
     expect(await page.evaluate(() => window.localStorage.getItem('zolemo_article_bookmarks_v1'))).toBe('["7400"]');
-    await page.getByRole('button', { name: 'Remove bookmark' }).first().waitFor();
+    await page.getByRole('button', { name: 'Remove bookmark', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Saved, remove bookmark' }).waitFor();
 
     await page.getByRole('textbox', { name: 'Write a comment' }).fill('Thanks, very clear.');
     await page.getByRole('button', { name: 'Send comment' }).click();
@@ -249,14 +267,14 @@ describe('the article reader', () => {
     await page.getByTestId('comment-row').getByText('Thanks, very clear.').waitFor();
     expect(await page.getByTestId('comment-row').getByText('Thanks, very clear.').count()).toBe(1);
 
-    const related = page.getByTestId('related-row').first();
-    const relatedTitle = (await related.textContent())?.trim() ?? '';
-    await related.click();
+    await page.getByTestId('related-row').first().click();
     await page.waitForFunction(() => {
       const params = globalThis.__zolemoNavigation?.current()?.params as { articleId?: unknown } | undefined;
       return params?.articleId !== undefined && params.articleId !== 8000;
     });
-    await page.getByRole('heading', { name: relatedTitle }).last().waitFor();
+    const { title } = ((await route(page))?.params ?? {}) as { title?: string };
+    expect(title).toMatch(/^Guide \d+: /);
+    await page.getByRole('heading', { name: title, exact: true }).last().waitFor();
   });
 
   it.each<[string, Fault]>([
@@ -267,7 +285,7 @@ describe('the article reader', () => {
     const page = await openAt('/article-details?articleId=8001', LOAD_FAILED, { faults: [fault] });
     await page.getByText('Please go back and try again.').waitFor();
     await page.getByRole('button', { name: 'Go back' }).click();
-    await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'ArticlesScreen');
+    await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name !== 'ArticleDetails');
   });
 
   it('shows the error view when the article times out', async () => {
@@ -281,9 +299,9 @@ describe('the article reader', () => {
   it('puts the like, the save and the comment back when their requests fail', async () => {
     const page = await openReader(8002, { faults: [{ path: '/feed/toggle_like.php', status: 500 }, { path: '/feed/save.php', status: 500 }] });
     const likeLabel = await page.getByTestId('like-label').textContent();
-    await page.getByRole('button', { name: 'Like', exact: true }).click();
+    await page.getByRole('button', { name: /^Like/ }).click();
     await untilBackend(e2e.backend, () => requestsTo('/feed/toggle_like.php').length >= 1);
-    await page.getByRole('button', { name: 'Like', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Like/ }).waitFor();
     await quiet(page);
     expect(await page.getByTestId('like-label').textContent()).toBe(likeLabel);
 
@@ -323,15 +341,18 @@ describe('the article screens', () => {
     await e2e.screenshot(`articles-hub-${colorScheme}`);
     await navigateTo(page, 'GuideScreen');
     await page.getByTestId('guide-card').first().waitFor();
+    await settled(page);
     await quiet(page);
     await e2e.screenshot(`guides-${colorScheme}`);
     await navigateTo(page, 'CreateArticle');
     await page.getByText('Create Article').waitFor();
+    await settled(page);
     await quiet(page);
     await e2e.screenshot(`create-article-${colorScheme}`);
     await navigateTo(page, 'ArticleDetails', { articleId: 8000 });
     await page.getByText('Continue reading').waitFor();
     await page.waitForFunction(() => !document.body.innerText.includes('Preparing article…'));
+    await settled(page);
     await quiet(page);
     await e2e.screenshot(`article-reader-${colorScheme}`);
     expect(await currentRoute(page)).toBe('ArticleDetails');

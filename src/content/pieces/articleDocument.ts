@@ -5,12 +5,12 @@
 import { escapeAttrValue, FilterXSS, friendlyAttrValue, safeAttrValue, type IWhiteList } from 'xss';
 
 import { Colors } from '@/core/theme';
-import { DOCUMENT_BRIDGE_SCRIPT } from '@/core/webview/documentBridge';
+import { SIZED_DOCUMENT_SCRIPT } from '@/core/webview/documentBridge';
+
+export { HEIGHT_REPORT_MS } from '@/core/webview/documentBridge';
 
 /** What the body box adds to each height the document reports. */
 export const BODY_HEIGHT_EXTRA = 28;
-/** When the document reports its height after its script starts (more follow as it grows). */
-export const HEIGHT_REPORT_MS = [120, 600, 1200] as const;
 
 const TEXT = ['title'];
 const ALLOWED: IWhiteList = {
@@ -95,14 +95,6 @@ pre { padding: 10px; overflow-x: auto; }
 .zolemo-end { height: 24px; }
 `;
 
-/** The document's script: the bridge, then `sendHeight` at the three report times, after each picture and on each change of size. */
-const script = () => `${DOCUMENT_BRIDGE_SCRIPT}
-function sendHeight() { postToApp(String(document.body.scrollHeight)); }
-${HEIGHT_REPORT_MS.map((ms) => `setTimeout(sendHeight, ${ms});`).join('\n')}
-Array.prototype.forEach.call(document.images, function (img) { img.addEventListener('load', sendHeight); img.addEventListener('error', sendHeight); });
-if (window.ResizeObserver) new ResizeObserver(function () { sendHeight(); }).observe(document.body);
-`;
-
 /** The whole article document around the body's HTML, with a fresh nonce unless one is given. */
 export function buildArticleDocument(contentHtml: unknown, nonce: string = makeNonce()): string {
   return `<!DOCTYPE html>
@@ -110,5 +102,5 @@ export function buildArticleDocument(contentHtml: unknown, nonce: string = makeN
 <meta http-equiv="Content-Security-Policy" content="${documentPolicy(nonce)}">
 <meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0">
 <style nonce="${nonce}">${STYLE}</style>
-</head><body>${sanitizeArticleHtml(contentHtml)}<div class="zolemo-end"></div><script nonce="${nonce}">${script()}</script></body></html>`;
+</head><body>${sanitizeArticleHtml(contentHtml)}<div class="zolemo-end"></div><script nonce="${nonce}">${SIZED_DOCUMENT_SCRIPT}</script></body></html>`;
 }

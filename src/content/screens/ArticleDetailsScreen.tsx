@@ -145,7 +145,7 @@ export function ArticleDetailsScreen({ navigation, route }: Props) {
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={remote.refreshing} onRefresh={refresh} />}
       >
-        <View style={[styles.cover, { marginTop: -TOP_BAR }]}>
+        <View style={styles.cover}>
           {isUsableImageUrl(article.cover) ? (
             <>
               <Image source={{ uri: article.cover.trim() }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" />
@@ -184,7 +184,8 @@ export function ArticleDetailsScreen({ navigation, route }: Props) {
         <View style={styles.actions}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={like.liked ? 'Unlike' : 'Like'}
+            // The name says what a tap does, and holds the count shown.
+            accessibilityLabel={`${like.liked ? 'Unlike' : 'Like'}${like.count > 0 ? ` (${eventCount(like.count)})` : ''}`}
             onPress={engagement.toggleLike}
             style={[styles.action, like.liked && ON_BRAND.liked]}
           >
@@ -195,12 +196,14 @@ export function ArticleDetailsScreen({ navigation, route }: Props) {
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={bookmarked ? 'Remove bookmark' : 'Save'}
+            accessibilityLabel={bookmarked ? 'Saved, remove bookmark' : 'Save'}
             onPress={engagement.toggleBookmark}
             style={[styles.action, bookmarked && styles.saved]}
           >
             <Ionicons name={bookmarked ? 'bookmark' : 'bookmark-outline'} size={18} color={ink} />
-            <Text style={styles.actionText}>{bookmarked ? 'Saved' : 'Save'}</Text>
+            <Text style={styles.actionText}>
+              {bookmarked ? 'Saved' : 'Save'}
+            </Text>
           </Pressable>
           <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={() => setShareShown(true)} style={styles.share}>
             <Ionicons name="share-social-outline" size={18} color={ink} />
@@ -402,7 +405,7 @@ const sheet = StyleSheet.create({
   cover: { height: COVER_HEIGHT, overflow: 'hidden', backgroundColor: Colors.cyprus },
   identity: { paddingHorizontal: 16, paddingTop: 16, gap: 10 },
   pill: { alignSelf: 'flex-start', paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10, backgroundColor: '#E3F1F1' },
-  pillText: { fontFamily: FontFamily.readexSemiBold, fontSize: 10, letterSpacing: 0.6, color: Colors.java },
+  pillText: { fontFamily: FontFamily.readexSemiBold, fontSize: 10, letterSpacing: 0.6, color: Colors.cyprus },
   title: { fontFamily: FontFamily.readexBold, fontSize: 24, lineHeight: 31, color: Colors.cyprus },
   authorRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   avatar: { width: 38, height: 38, borderRadius: 19 },
@@ -418,7 +421,7 @@ const sheet = StyleSheet.create({
   teaserText: { flex: 1, fontFamily: FontFamily.workSansMedium, fontSize: 14, lineHeight: 21, color: Colors.cyprus },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   tag: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 12, backgroundColor: '#E3F1F1' },
-  tagText: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.java },
+  tagText: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.cyprus },
   plain: { fontFamily: FontFamily.workSansRegular, fontSize: 16, lineHeight: 26, color: Colors.cyprus },
   related: { gap: 10, marginTop: 8 },
   sectionTitle: { fontFamily: FontFamily.readexBold, fontSize: 17, color: Colors.cyprus },

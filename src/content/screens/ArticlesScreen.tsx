@@ -100,7 +100,8 @@ function SearchBar({ value, onChange }: { value: string; onChange(text: string):
       {focused ? (
         <Pressable
           accessibilityRole="button"
-          onPress={() => {
+          // On the press's start: the field's blur would otherwise take the button away before its press ends.
+          onPressIn={() => {
             onChange('');
             input.current?.blur();
           }}
@@ -467,7 +468,7 @@ const sheet = StyleSheet.create({
   searchBox: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, height: 44, borderRadius: 22, borderWidth: 1, borderColor: '#CFE0E0', backgroundColor: Colors.white },
   searchInput: { flex: 1, fontFamily: FontFamily.workSansRegular, fontSize: 15, color: Colors.cyprus, paddingVertical: 0 },
   cancel: { paddingHorizontal: 4, paddingVertical: 8 },
-  cancelText: { fontFamily: FontFamily.readexSemiBold, color: Colors.java, fontSize: 14 },
+  cancelText: { fontFamily: FontFamily.readexSemiBold, color: Colors.cyprus, fontSize: 14 },
   chips: { paddingHorizontal: 16, paddingTop: 14, gap: 8 },
   chip: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 16, borderWidth: 1, borderColor: '#CFE0E0', backgroundColor: Colors.white },
   chipOn: { backgroundColor: Colors.cyprus, borderColor: Colors.cyprus },
@@ -480,9 +481,9 @@ const sheet = StyleSheet.create({
   popularHeading: { fontFamily: FontFamily.readexBold, fontSize: 16, color: Colors.cyprus },
   popularRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   popularRank: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center', backgroundColor: '#E3F1F1' },
-  popularRankText: { fontFamily: FontFamily.readexBold, fontSize: 13, color: Colors.java },
+  popularRankText: { fontFamily: FontFamily.readexBold, fontSize: 13, color: Colors.cyprus },
   popularTitle: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus },
-  banner: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 16, marginTop: 14, padding: 12, borderRadius: 12, backgroundColor: '#FDECEC' },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 16, marginTop: 14, padding: 12, borderRadius: 12, borderWidth: 1, borderColor: Colors.destructive, backgroundColor: Colors.white },
   bannerText: { flex: 1, fontFamily: FontFamily.workSansMedium, fontSize: 13, color: Colors.destructive },
   listHead: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 6 },
   listTitle: { fontFamily: FontFamily.readexBold, fontSize: 18, color: Colors.cyprus },
@@ -491,7 +492,7 @@ const sheet = StyleSheet.create({
   band: { height: 190, overflow: 'hidden' },
   cardBody: { padding: 14, gap: 6 },
   pill: { alignSelf: 'flex-start', paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10, backgroundColor: '#E3F1F1' },
-  pillText: { fontFamily: FontFamily.readexSemiBold, fontSize: 10, letterSpacing: 0.6, color: Colors.java },
+  pillText: { fontFamily: FontFamily.readexSemiBold, fontSize: 10, letterSpacing: 0.6, color: Colors.cyprus },
   cardTitle: { fontFamily: FontFamily.readexBold, fontSize: 17, color: Colors.cyprus },
   snippet: { fontFamily: FontFamily.workSansRegular, fontSize: 14, color: '#4A5B5D' },
   metaRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },

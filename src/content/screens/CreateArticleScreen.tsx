@@ -198,7 +198,7 @@ export function CreateArticleScreen({ navigation }: Props) {
         </Pressable>
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 32 }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel={thumbnail ? 'Change thumbnail' : 'Upload thumbnail'} onPress={() => void pickThumbnail()} style={styles.thumbBox} testID="thumbnail-box">
+        <Pressable accessibilityRole="button" onPress={() => void pickThumbnail()} style={styles.thumbBox} testID="thumbnail-box">
           {thumbnail ? (
             <>
               <Image source={{ uri: thumbnail.uri }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" />

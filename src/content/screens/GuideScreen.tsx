@@ -70,7 +70,8 @@ function SearchBar({ value, onChange }: { value: string; onChange(text: string):
       {focused ? (
         <Pressable
           accessibilityRole="button"
-          onPress={() => {
+          // On the press's start: the field's blur would otherwise take the button away before its press ends.
+          onPressIn={() => {
             onChange('');
             input.current?.blur();
           }}
@@ -336,7 +337,7 @@ const sheet = StyleSheet.create({
   chipOn: { backgroundColor: Colors.cyprus, borderColor: Colors.cyprus },
   chipText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
   chipTextOn: { color: Colors.white },
-  banner: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 16, marginTop: 10, padding: 12, borderRadius: 12, backgroundColor: '#FDECEC' },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 16, marginTop: 10, padding: 12, borderRadius: 12, borderWidth: 1, borderColor: Colors.destructive, backgroundColor: Colors.white },
   bannerText: { flex: 1, fontFamily: FontFamily.workSansMedium, fontSize: 13, color: Colors.destructive },
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, marginHorizontal: 16, marginTop: 10, padding: 12, borderRadius: 16, backgroundColor: Colors.white },
   thumb: { width: 64, height: 64, borderRadius: 12 },
@@ -344,7 +345,7 @@ const sheet = StyleSheet.create({
   cardMiddle: { flex: 1, gap: 3 },
   cardTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
   categoryLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  categoryText: { fontFamily: FontFamily.workSansMedium, fontSize: 12, color: Colors.java },
+  categoryText: { fontFamily: FontFamily.workSansMedium, fontSize: 12, color: Colors.cyprus },
   meta: { fontFamily: FontFamily.workSansRegular, fontSize: 12, color: '#5E7073' },
   chevron: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', backgroundColor: '#E3F1F1' },
   empty: { alignItems: 'center', padding: 28, gap: 8 },

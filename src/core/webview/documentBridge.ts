@@ -44,3 +44,23 @@ export const DOCUMENT_LINK_SCHEMES: readonly string[] = ['http', 'https'];
 
 /** Whether the web view may load this address itself: only the document it was given. */
 export const isOwnDocumentAddress = (url: string): boolean => url === '' || url === 'about:blank' || url === 'about:srcdoc' || url.startsWith('data:');
+
+/** When a sized document reports its height after its script starts (more follow as it grows). */
+export const HEIGHT_REPORT_MS = [120, 600, 1200] as const;
+
+/**
+ * The whole script of a document shown at its content's height: the bridge, then `sendHeight`
+ * (the body's full height, as decimal text) at the report times, after each picture loads or
+ * fails, and on every change of the body's size. It is one fixed text, so a page that embeds
+ * such a document can allow it by its hash (a document given as text runs under the policy of
+ * the page around it as well as its own).
+ */
+export const SIZED_DOCUMENT_SCRIPT = `${DOCUMENT_BRIDGE_SCRIPT}
+function sendHeight() { postToApp(String(document.body.scrollHeight)); }
+${HEIGHT_REPORT_MS.map((ms) => `setTimeout(sendHeight, ${ms});`).join('\n')}
+Array.prototype.forEach.call(document.images, function (img) { img.addEventListener('load', sendHeight); img.addEventListener('error', sendHeight); });
+if (window.ResizeObserver) new ResizeObserver(function () { sendHeight(); }).observe(document.body);
+`;
+
+/** The scripts the app's pages run inside the documents they build, for the pages' own policy. */
+export const FRAMED_DOCUMENT_SCRIPTS: readonly string[] = [SIZED_DOCUMENT_SCRIPT];
