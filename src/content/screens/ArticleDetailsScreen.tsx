@@ -185,7 +185,7 @@ export function ArticleDetailsScreen({ navigation, route }: Props) {
           <Pressable
             accessibilityRole="button"
             // The name says what a tap does, and holds the count shown.
-            accessibilityLabel={`${like.liked ? 'Unlike' : 'Like'}${like.count > 0 ? ` (${eventCount(like.count)})` : ''}`}
+            accessibilityLabel={`${like.liked ? 'Unlike' : 'Like'}${like.count > 0 ? `, ${eventCount(like.count)}` : ''}`}
             onPress={engagement.toggleLike}
             style={[styles.action, like.liked && ON_BRAND.liked]}
           >

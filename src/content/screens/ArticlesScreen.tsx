@@ -97,15 +97,16 @@ function SearchBar({ value, onChange }: { value: string; onChange(text: string):
           </Pressable>
         ) : null}
       </View>
-      {focused ? (
+      {/* A press on it takes the focus from the field first, so it stays while there is text to empty. */}
+      {focused || value !== '' ? (
         <Pressable
           accessibilityRole="button"
-          // On the press's start: the field's blur would otherwise take the button away before its press ends.
-          onPressIn={() => {
+          onPress={() => {
             onChange('');
             input.current?.blur();
           }}
           style={styles.cancel}
+          testID="search-cancel"
         >
           <Text style={styles.cancelText}>Cancel</Text>
         </Pressable>

@@ -12,6 +12,7 @@ import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import { loadMediaLibrary, loadPostFeedController, loadUploadMediaController } from '@/publishing';
 import { fetchArticleCategories, type ArticleCategory } from '../api/articlesApi';
+import { cleanText } from '../pieces/articleText';
 import {
   CATEGORIES_FAILED,
   UPLOAD_FAILED,
@@ -255,7 +256,7 @@ export function CreateArticleScreen({ navigation }: Props) {
               const on = selected !== null && value === (selectedValue || categoryLabel(selected));
               return (
                 <Pressable key={`${value}-${i}`} accessibilityRole="button" accessibilityState={{ selected: on }} onPress={() => setSelected(category)} style={[styles.chip, on && styles.chipOn]}>
-                  <Text style={[styles.chipText, on && styles.chipTextOn]}>{label}</Text>
+                  <Text style={[styles.chipText, on && styles.chipTextOn]}>{cleanText(label) || label}</Text>
                 </Pressable>
               );
             })}

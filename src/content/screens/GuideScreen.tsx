@@ -67,15 +67,16 @@ function SearchBar({ value, onChange }: { value: string; onChange(text: string):
           </Pressable>
         ) : null}
       </View>
-      {focused ? (
+      {/* A press on it takes the focus from the field first, so it stays while there is text to empty. */}
+      {focused || value !== '' ? (
         <Pressable
           accessibilityRole="button"
-          // On the press's start: the field's blur would otherwise take the button away before its press ends.
-          onPressIn={() => {
+          onPress={() => {
             onChange('');
             input.current?.blur();
           }}
           style={styles.cancel}
+          testID="search-cancel"
         >
           <Text style={ON_PHOTO.cancel}>Cancel</Text>
         </Pressable>
@@ -241,14 +242,16 @@ export function GuideScreen({ navigation }: Props) {
   const header = (
     <View>
       <Hero query={query} onQuery={setQuery} />
-      <Pressable accessibilityRole="button" accessibilityLabel="Explore city guides" onPress={() => navigation.navigate('CityGuide')} style={styles.cityCard}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Explore city guides. Get to know your city. Explore local transport, markets and everyday essentials." onPress={() => navigation.navigate('CityGuide')} style={styles.cityCard}>
         <View style={styles.cityTile}>
           <Ionicons name="map-outline" size={24} color={tc(Colors.honeydew) as string} />
         </View>
-        <View style={{ flex: 1 }}>
+        {/* One text of two lines, so its words read apart for the name that holds them. */}
+        <Text style={[styles.cityLine, { flex: 1 }]}>
           <Text style={styles.cityTitle}>Get to know your city</Text>
-          <Text style={styles.cityLine}>Explore local transport, markets and everyday essentials.</Text>
-        </View>
+          {'\n'}
+          Explore local transport, markets and everyday essentials.
+        </Text>
         <Ionicons name="arrow-forward" size={20} color={ink} />
       </Pressable>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} keyboardShouldPersistTaps="handled">
