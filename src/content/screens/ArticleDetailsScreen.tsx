@@ -137,153 +137,156 @@ export function ArticleDetailsScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <StatusBar style="dark" />
-      <Animated.ScrollView
-        testID="article-scroll"
-        style={{ marginTop: insets.top + TOP_BAR }}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={remote.refreshing} onRefresh={refresh} />}
-      >
-        <View style={styles.cover}>
-          {isUsableImageUrl(article.cover) ? (
-            <>
-              <Image source={{ uri: article.cover.trim() }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" />
-              <View style={[StyleSheet.absoluteFill, { backgroundColor: Colors.cyprus, opacity: 0.35 }]} />
-            </>
-          ) : (
-            <View style={StyleSheet.absoluteFill} testID="cover-pattern">
-              <LinearGradient colors={Colors.tealGradient.colors} start={{ x: 1, y: 0.35 }} end={{ x: 0, y: 0.65 }} style={StyleSheet.absoluteFill} />
-              <HeroPattern size={18} rowStep={40} top={-10} />
-            </View>
-          )}
-        </View>
-        <View style={styles.identity}>
-          {category ? (
-            <View style={styles.pill}>
-              <Text style={styles.pillText}>{category.toUpperCase()}</Text>
-            </View>
-          ) : null}
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          <View style={styles.authorRow}>
-            {isUsableImageUrl(avatar) ? (
-              <Image source={{ uri: avatar.trim() }} style={styles.avatar} accessibilityLabel="" />
+      {/* The page begins below the top bar; the bar's room is kept outside the scroll view, which the web's pull-to-refresh wraps with the view's own style. */}
+      <View style={{ flex: 1, paddingTop: insets.top + TOP_BAR }}>
+        <Animated.ScrollView
+          testID="article-scroll"
+          style={{ flex: 1 }}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={<RefreshControl refreshing={remote.refreshing} onRefresh={refresh} />}
+        >
+          <View style={styles.cover}>
+            {isUsableImageUrl(article.cover) ? (
+              <>
+                <Image source={{ uri: article.cover.trim() }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" />
+                <View style={[StyleSheet.absoluteFill, { backgroundColor: Colors.cyprus, opacity: 0.35 }]} />
+              </>
             ) : (
-              <View style={[styles.avatar, ON_BRAND.disc]}>
-                <Ionicons name="create-outline" size={16} color={Colors.honeydew} />
+              <View style={StyleSheet.absoluteFill} testID="cover-pattern">
+                <LinearGradient colors={Colors.tealGradient.colors} start={{ x: 1, y: 0.35 }} end={{ x: 0, y: 0.65 }} style={StyleSheet.absoluteFill} />
+                <HeroPattern size={18} rowStep={40} top={-10} />
               </View>
             )}
-            <View style={{ flex: 1 }}>
-              <Text style={styles.authorName}>{author.verified ? `${author.name}  ✓` : author.name}</Text>
-              <Text style={styles.meta}>{readerMeta(article)}</Text>
+          </View>
+          <View style={styles.identity}>
+            {category ? (
+              <View style={styles.pill}>
+                <Text style={styles.pillText}>{category.toUpperCase()}</Text>
+              </View>
+            ) : null}
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            <View style={styles.authorRow}>
+              {isUsableImageUrl(avatar) ? (
+                <Image source={{ uri: avatar.trim() }} style={styles.avatar} accessibilityLabel="" />
+              ) : (
+                <View style={[styles.avatar, ON_BRAND.disc]}>
+                  <Ionicons name="create-outline" size={16} color={Colors.honeydew} />
+                </View>
+              )}
+              <View style={{ flex: 1 }}>
+                <Text style={styles.authorName}>{author.verified ? `${author.name}  ✓` : author.name}</Text>
+                <Text style={styles.meta}>{readerMeta(article)}</Text>
+              </View>
             </View>
           </View>
-        </View>
-        <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            // The name says what a tap does, and holds the count shown.
-            accessibilityLabel={`${like.liked ? 'Unlike' : 'Like'}${like.count > 0 ? `, ${eventCount(like.count)}` : ''}`}
-            onPress={engagement.toggleLike}
-            style={[styles.action, like.liked && ON_BRAND.liked]}
-          >
-            <Ionicons name={like.liked ? 'heart' : 'heart-outline'} size={18} color={like.liked ? Colors.honeydew : ink} />
-            <Text style={[styles.actionText, like.liked && ON_BRAND.likedText]} testID="like-label">
-              {like.count > 0 ? eventCount(like.count) : 'Like'}
-            </Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={bookmarked ? 'Saved, remove bookmark' : 'Save'}
-            onPress={engagement.toggleBookmark}
-            style={[styles.action, bookmarked && styles.saved]}
-          >
-            <Ionicons name={bookmarked ? 'bookmark' : 'bookmark-outline'} size={18} color={ink} />
-            <Text style={styles.actionText}>
-              {bookmarked ? 'Saved' : 'Save'}
-            </Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={() => setShareShown(true)} style={styles.share}>
-            <Ionicons name="share-social-outline" size={18} color={ink} />
-          </Pressable>
-        </View>
-        <View style={styles.column}>
-          {teaser ? (
-            <View style={styles.teaser}>
-              <Ionicons name="sparkles-outline" size={16} color={tc(Colors.java) as string} />
-              <Text style={styles.teaserText}>{teaser}</Text>
-            </View>
-          ) : null}
-          {tags.length ? (
-            <View style={styles.tags}>
-              {tags.map((tag, i) => (
-                <Pressable key={`${tag}-${i}`} accessibilityRole="button" onPress={() => navigation.navigate('SearchScreen', { initialQuery: tag, initialTab: 'hashtags' })} style={styles.tag}>
-                  <Text style={styles.tagText}>{`#${tag}`}</Text>
-                </Pressable>
-              ))}
-            </View>
-          ) : null}
-          {html ? (
-            <View style={[BODY.box, { height: bodyHeight }]} testID="article-body">
-              <DocumentWebView
-                key={loads}
-                html={documentText}
-                title="Article"
-                style={StyleSheet.absoluteFill}
-                onLoadEnd={() => setBodyLoaded(true)}
-                onMessage={(data) => {
-                  const height = bodyHeightFrom(data);
-                  if (height !== null) setBodyHeight(height);
-                }}
-              />
-              {!bodyLoaded ? (
-                <View style={BODY.cover}>
-                  <ActivityIndicator size="small" color={Colors.java} />
-                  <Text style={BODY.coverText}>Preparing article…</Text>
-                </View>
-              ) : null}
-            </View>
-          ) : (
-            <Text style={styles.plain}>{cleanText(article.content_plain)}</Text>
-          )}
-          {related.length ? (
-            <View style={styles.related}>
-              <Text style={styles.sectionTitle}>Continue reading</Text>
-              {related.map((row, i) => {
-                const rowTitle = cleanText(row.title);
-                const target = row.id ?? row.post_id;
-                return (
-                  <Pressable
-                    key={String(target ?? `r${i}`)}
-                    accessibilityRole="button"
-                    onPress={() => {
-                      if (target !== undefined && target !== null && target !== '') navigation.push('ArticleDetails', { articleId: target, title: rowTitle });
-                    }}
-                    style={styles.relatedRow}
-                    testID="related-row"
-                  >
-                    {isUsableImageUrl(row.cover) ? (
-                      <Image source={{ uri: row.cover.trim() }} style={styles.relatedImage} accessibilityLabel="" />
-                    ) : (
-                      <View style={[styles.relatedImage, ON_BRAND.disc]}>
-                        <Ionicons name="newspaper-outline" size={20} color={Colors.honeydew} />
-                      </View>
-                    )}
-                    <Text numberOfLines={2} style={styles.relatedTitle}>
-                      {rowTitle}
-                    </Text>
-                    <Ionicons name="chevron-forward" size={16} color={ink} />
+          <View style={styles.actions}>
+            <Pressable
+              accessibilityRole="button"
+              // The name says what a tap does, and holds the count shown.
+              accessibilityLabel={`${like.liked ? 'Unlike' : 'Like'}${like.count > 0 ? `, ${eventCount(like.count)}` : ''}`}
+              onPress={engagement.toggleLike}
+              style={[styles.action, like.liked && ON_BRAND.liked]}
+            >
+              <Ionicons name={like.liked ? 'heart' : 'heart-outline'} size={18} color={like.liked ? Colors.honeydew : ink} />
+              <Text style={[styles.actionText, like.liked && ON_BRAND.likedText]} testID="like-label">
+                {like.count > 0 ? eventCount(like.count) : 'Like'}
+              </Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={bookmarked ? 'Saved, remove bookmark' : 'Save'}
+              onPress={engagement.toggleBookmark}
+              style={[styles.action, bookmarked && styles.saved]}
+            >
+              <Ionicons name={bookmarked ? 'bookmark' : 'bookmark-outline'} size={18} color={ink} />
+              <Text style={styles.actionText}>
+                {bookmarked ? 'Saved' : 'Save'}
+              </Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={() => setShareShown(true)} style={styles.share}>
+              <Ionicons name="share-social-outline" size={18} color={ink} />
+            </Pressable>
+          </View>
+          <View style={styles.column}>
+            {teaser ? (
+              <View style={styles.teaser}>
+                <Ionicons name="sparkles-outline" size={16} color={tc(Colors.java) as string} />
+                <Text style={styles.teaserText}>{teaser}</Text>
+              </View>
+            ) : null}
+            {tags.length ? (
+              <View style={styles.tags}>
+                {tags.map((tag, i) => (
+                  <Pressable key={`${tag}-${i}`} accessibilityRole="button" onPress={() => navigation.navigate('SearchScreen', { initialQuery: tag, initialTab: 'hashtags' })} style={styles.tag}>
+                    <Text style={styles.tagText}>{`#${tag}`}</Text>
                   </Pressable>
-                );
-              })}
-            </View>
-          ) : null}
-          <CommentsSection engagement={engagement} avatar={(user as { avatar?: unknown } | null)?.avatar} />
-          <View style={{ height: Math.max(50, insets.bottom + 24) }} />
-        </View>
-      </Animated.ScrollView>
+                ))}
+              </View>
+            ) : null}
+            {html ? (
+              <View style={[BODY.box, { height: bodyHeight }]} testID="article-body">
+                <DocumentWebView
+                  key={loads}
+                  html={documentText}
+                  title="Article"
+                  style={StyleSheet.absoluteFill}
+                  onLoadEnd={() => setBodyLoaded(true)}
+                  onMessage={(data) => {
+                    const height = bodyHeightFrom(data);
+                    if (height !== null) setBodyHeight(height);
+                  }}
+                />
+                {!bodyLoaded ? (
+                  <View style={BODY.cover}>
+                    <ActivityIndicator size="small" color={Colors.java} />
+                    <Text style={BODY.coverText}>Preparing article…</Text>
+                  </View>
+                ) : null}
+              </View>
+            ) : (
+              <Text style={styles.plain}>{cleanText(article.content_plain)}</Text>
+            )}
+            {related.length ? (
+              <View style={styles.related}>
+                <Text style={styles.sectionTitle}>Continue reading</Text>
+                {related.map((row, i) => {
+                  const rowTitle = cleanText(row.title);
+                  const target = row.id ?? row.post_id;
+                  return (
+                    <Pressable
+                      key={String(target ?? `r${i}`)}
+                      accessibilityRole="button"
+                      onPress={() => {
+                        if (target !== undefined && target !== null && target !== '') navigation.push('ArticleDetails', { articleId: target, title: rowTitle });
+                      }}
+                      style={styles.relatedRow}
+                      testID="related-row"
+                    >
+                      {isUsableImageUrl(row.cover) ? (
+                        <Image source={{ uri: row.cover.trim() }} style={styles.relatedImage} accessibilityLabel="" />
+                      ) : (
+                        <View style={[styles.relatedImage, ON_BRAND.disc]}>
+                          <Ionicons name="newspaper-outline" size={20} color={Colors.honeydew} />
+                        </View>
+                      )}
+                      <Text numberOfLines={2} style={styles.relatedTitle}>
+                        {rowTitle}
+                      </Text>
+                      <Ionicons name="chevron-forward" size={16} color={ink} />
+                    </Pressable>
+                  );
+                })}
+              </View>
+            ) : null}
+            <CommentsSection engagement={engagement} avatar={(user as { avatar?: unknown } | null)?.avatar} />
+            <View style={{ height: Math.max(50, insets.bottom + 24) }} />
+          </View>
+        </Animated.ScrollView>
+      </View>
       <View style={[styles.topBar, { paddingTop: insets.top, height: insets.top + TOP_BAR }]}>
         <View style={styles.topRow}>
           <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={back} style={styles.iconButton}>
