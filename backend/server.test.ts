@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { createHash } from 'node:crypto';
 
+import { FRAMED_DOCUMENT_SCRIPTS } from '../src/core/webview/documentBridge';
 import { authModule } from './areas/accounts/auth.routes';
 import { defineModule, success, type RequestContext, type StatesOf } from './http';
 import { buildRouteTable, startBackend, type Backend } from './server';
@@ -117,13 +118,15 @@ describe('local back end', () => {
     const index = await fetch(`${backend.url}/some/deep/link`);
     expect(index.headers.get('x-content-type-options')).toBe('nosniff');
     const policy = index.headers.get('content-security-policy') ?? '';
-    expect(policy).toContain("script-src 'self';");
+    // Besides its own inline scripts, a page allows the one script of the documents the app builds as text.
+    const framed = FRAMED_DOCUMENT_SCRIPTS.map((script) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`).join(' ');
+    expect(policy).toContain(`script-src 'self' ${framed};`);
     expect(policy).toContain("connect-src 'self'");
     expect(policy.split('; ').find((d) => d.startsWith('script-src'))).not.toContain('unsafe');
     expect((await fetch(`${backend.url}/app.js`)).headers.get('x-content-type-options')).toBe('nosniff');
     const page = await fetch(`${backend.url}/page.html`);
     const hash = createHash('sha256').update(inlineScript).digest('base64');
-    expect(page.headers.get('content-security-policy')).toContain(`script-src 'self' 'sha256-${hash}';`);
+    expect(page.headers.get('content-security-policy')).toContain(`script-src 'self' 'sha256-${hash}' ${framed};`);
   });
 
   it('serves the splash picture the seeded branding names', async () => {

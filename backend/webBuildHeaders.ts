@@ -4,6 +4,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { DEFAULT_LIVE_CHAT_URL } from '../src/core/defaultChatAddress';
 import { DEFAULT_KESTROVA_URL } from '../src/core/defaultGameAddress';
 import { EMBED_PLAYER_ORIGINS } from '../src/core/linkSites';
+import { FRAMED_DOCUMENT_SCRIPTS } from '../src/core/webview/documentBridge';
 
 /**
  * A site outside the app that its pages frame and reach: the embedded game, which runs in a
@@ -62,7 +63,8 @@ export { EMBED_PLAYER_ORIGINS };
  * into the page at run time.
  */
 export function contentSecurityPolicy(html: string, embedded: readonly string[] = [...gameOrigins(), ...chatOrigins()]): string {
-  const hashes = inlineScripts(html).map((script) => `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`);
+  // A document the app builds as text runs under this policy too, so its one fixed script is allowed by hash.
+  const hashes = [...inlineScripts(html), ...FRAMED_DOCUMENT_SCRIPTS].map((script) => `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`);
   return [
     "default-src 'self'",
     ['script-src', "'self'", ...hashes].join(' '),

@@ -126,8 +126,8 @@ describe('typed post blocks', () => {
     const again = await openBlocks();
     card = await post(again, 6130);
     await card.getByText('Read article').click();
-    await again.getByTestId('route-name').getByText('ArticleDetails').waitFor();
-    expect(JSON.parse(await again.getByTestId('route-params').innerText())).toEqual({ postId: 6130, title: 'Café culture in Guangzhou: where students meet' });
+    await again.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'ArticleDetails');
+    expect(await again.evaluate(() => globalThis.__zolemoNavigation?.current()?.params)).toEqual({ postId: 6130, title: 'Café culture in Guangzhou: where students meet' });
   });
 
 });

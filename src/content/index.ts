@@ -29,3 +29,8 @@ export { EventsScreen } from './screens/EventsScreen';
 export { EventDetailScreen } from './screens/EventDetailScreen';
 export { ComingSoonScreen, COMING_SOON_FEATURES } from './screens/ComingSoonScreen';
 export { JobsScreen } from './screens/JobsScreen';
+export { GuideScreen } from './screens/GuideScreen';
+export { ArticlesScreen } from './screens/ArticlesScreen';
+export { CreateArticleScreen } from './screens/CreateArticleScreen';
+export { ArticleDetailsScreen } from './screens/ArticleDetailsScreen';
+export { loadBookmarksSet, saveBookmarksSet, ARTICLE_BOOKMARKS_KEY } from './pieces/articleBookmarks';

@@ -14,7 +14,7 @@ export { VideoSitePlayer } from './links/VideoSitePlayer';
 export type { PlayerEvent } from './links/videoSiteBridge';
 export { tvYouTubeId } from './links/youtube';
 export type { ControllerResult } from './api/ControllerResult';
-export { ToggleSaveController, getUserPostInteractionController } from './api/postControllers';
+export { ToggleFeedController, ToggleSaveController, getUserPostInteractionController } from './api/postControllers';
 /** The block call, fetched at its first use. */
 export const loadBlockUser = () => import('./api/postActions').then((m) => m.blockUser);
 /** The unblock call, fetched at its first use for the same reason. */

@@ -1,7 +1,9 @@
 import { defineModule, failure, success, type RequestContext } from '../../http';
-import { onServerHost } from '../../lib/addresses';
+import { API_ROOT, onServerHost, serverOrigin } from '../../lib/addresses';
 import { countField, field } from '../../lib/fields';
 import { pageOf, pageRequest } from '../../lib/paging';
+import { present as presentPost } from '../feed/feed.routes';
+import { feedState } from '../feed/feed.state';
 import { articlesState, type ArticlesState } from './articles.state';
 
 type Row = Record<string, unknown>;
@@ -47,7 +49,13 @@ export const articlesModule = defineModule(articlesState, {
           .slice(0, 3)
           .map(({ id: relatedId, post_id, title, cover }) => ({ id: relatedId, post_id, title, cover }));
         const claps = Object.values(ctx.state.claps[String(article.post_id)] ?? {}).reduce((sum, n) => sum + n, 0);
-        return success(onServerHost(ctx, { ...article, claps, related_articles: related }));
+        // The like count and the member's like are the carrying post's, as the feed keeps them.
+        const feed = ctx.stateOf(feedState);
+        const post = feed.posts.find((p) => String(p.id) === String(article.post_id));
+        const engagement = post ? presentPost(ctx, feed, post) : null;
+        const likes = engagement ? { likes_count: Number(engagement.likes_count), user_liked: engagement.is_like === '1' } : {};
+        const body = typeof article.content_html === 'string' ? article.content_html.split('{{media}}').join(`${serverOrigin(ctx)}${API_ROOT}/media`) : article.content_html;
+        return success(onServerHost(ctx, { ...article, ...likes, content_html: body, claps, related_articles: related }));
       },
     },
     { method: 'GET', path: '/articles/categories.php', auth: 'optional', handle: (ctx) => success(ctx.state.categories) },

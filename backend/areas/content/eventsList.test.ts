@@ -114,14 +114,14 @@ describe('articles', () => {
 
   it('answer an article by id or post with its related rows, and refuse one that is not there', async () => {
     const byId = (await call('/articles/view.php?id=8005')).body.data;
-    expect(byId).toMatchObject({ id: 8005, post_id: 7005, content_html: expect.any(String) });
+    expect(byId).toMatchObject({ id: 8005, post_id: 7405, content_html: expect.any(String) });
     expect(byId.related_articles.length).toBeGreaterThan(0);
-    expect((await call('/articles/view.php?post_id=7005')).body.data.id).toBe(8005);
+    expect((await call('/articles/view.php?post_id=7405')).body.data.id).toBe(8005);
     expect((await call('/articles/view.php?id=1')).status).toBe(404);
   });
 
   it('answer every other read with a list', async () => {
-    for (const path of ['/articles/categories.php', '/articles/trending.php?limit=5', '/articles/most_read_week.php', '/articles/recommended.php?post_id=7000', '/articles/by_author.php?author_id=101', '/articles/trending.php?category=2']) {
+    for (const path of ['/articles/categories.php', '/articles/trending.php?limit=5', '/articles/most_read_week.php', '/articles/recommended.php?post_id=7400', '/articles/by_author.php?author_id=101', '/articles/trending.php?category=2']) {
       const reply = await call(path);
       expect([path, reply.status, Array.isArray(reply.body.data)]).toEqual([path, 200, true]);
     }
@@ -130,8 +130,8 @@ describe('articles', () => {
 
   it('count a member’s claps', async () => {
     const { session_token: token } = await signInDemo(backend.url);
-    await call('/articles/clap.php?post_id=7001', token);
-    expect((await call('/articles/clap.php?post_id=7001', token)).body.data.claps).toBe(2);
-    expect((await call('/articles/clap.php?post_id=7001')).status).toBe(401);
+    await call('/articles/clap.php?post_id=7401', token);
+    expect((await call('/articles/clap.php?post_id=7401', token)).body.data.claps).toBe(2);
+    expect((await call('/articles/clap.php?post_id=7401')).status).toBe(401);
   });
 });

@@ -12,6 +12,7 @@ import { SPACE_ONLY_POST_IDS } from '../spaces/communities.posts.seed';
 import { postSpaceId, publishingTargets } from '../spaces/spaceAccess.rules';
 import { SEED_REEL_IDS } from '../video/reels.seed';
 import { TV_ONLY_POST_IDS } from '../video/tv.seed';
+import { ARTICLE_POST_IDS } from '../content/articles.seed';
 import { mayReadPost } from './postVisibility.rules';
 import { feedState, postIdOf, type FeedState, type Post } from './feed.state';
 
@@ -95,7 +96,7 @@ export const feedModule = defineModule(feedState, {
         const inList = (post: Post) =>
           get === 'posts_group'
             ? postSpaceId(post) === spaceId
-            : !SPACE_ONLY_POST_IDS.has(postIdOf(post)) && !PAGE_ONLY_POST_IDS.has(postIdOf(post)) && !isSeededReel(post) && !TV_ONLY_POST_IDS.has(postIdOf(post));
+            : !SPACE_ONLY_POST_IDS.has(postIdOf(post)) && !PAGE_ONLY_POST_IDS.has(postIdOf(post)) && !isSeededReel(post) && !TV_ONLY_POST_IDS.has(postIdOf(post)) && !ARTICLE_POST_IDS.has(postIdOf(post));
         const listed = get === 'posts_page' ? pagePosts(state.posts, field(ctx, 'id'), field(ctx, 'type')) : state.posts.filter((post) => inCountry(post) && inList(post));
         const shown = listed.filter((post) => mayReadPost(ctx, post));
         const ordered =

@@ -1,5 +1,6 @@
 import { defineState, type Reply } from '../../http';
 import { clone } from '../../lib/clone';
+import { ARTICLE_POSTS } from '../content/articles.seed';
 import { seedReplies } from '../posts/comments.seed';
 import { seededComments } from '../posts/comments.state';
 import { SEED_PAGE_POSTS } from '../spaces/business.seed';
@@ -45,8 +46,8 @@ function seededPosts(): Post[] {
   }
   // The long space's own posts and the showcase page's come last; only their pages list them. The
   // seeded reels come after them; only the reels feed lists them.
-  // The TV channel's own items come last, for the TV lists only.
-  return clone([...SEED_POSTS, ...SPACE_POSTS, ...SEED_PAGE_POSTS, ...SEED_REELS, ...TV_ONLY_POSTS]).map((post) => ({ ...post, comments_count: String(counts.get(postIdOf(post)) ?? 0) }));
+  // The TV channel's own items come last, for the TV lists only; the articles' posts after them.
+  return clone([...SEED_POSTS, ...SPACE_POSTS, ...SEED_PAGE_POSTS, ...SEED_REELS, ...TV_ONLY_POSTS, ...ARTICLE_POSTS]).map((post) => ({ ...post, comments_count: String(counts.get(postIdOf(post)) ?? 0) }));
 }
 
 export const feedState = defineState('feed', (): FeedState => ({

@@ -5,6 +5,7 @@ import { plainServerTime } from '../../lib/serverTime';
 import { currentUser } from '../accounts/auth.state';
 import { eventsState } from '../content/events.state';
 import { feedState, type Post } from '../feed/feed.state';
+import { profilesState } from '../profiles/profiles.state';
 import { findSpace, mayPostAsPage, mayPostInSpace } from '../spaces/spaceAccess.rules';
 import { checkOwnMedia, memberPostFields } from './postFields.rules';
 import { postsCreateState, type PostsCreateState } from './postsCreate.state';
@@ -114,14 +115,20 @@ export const postsCreateModule = defineModule(postsCreateState, {
         const body = memberPostFields(ctx.body);
         const refused = refusal(body, type);
         if (refused) return failure(refused, 422);
+        // Only verified members write articles; the app's own gate only shows the rule.
+        if (type === 'article' && ctx.stateOf(profilesState).verification.get(owner)?.status !== 'approved') {
+          return failure('You do not have permission to post articles. Verify your account first.', 403);
+        }
         for (const address of textList(body.media) ?? []) checkOwnMedia(ctx, 'media', address);
         for (const name of ['video_url', 'thumbnail', 'article_cover']) checkOwnMedia(ctx, name, body[name]);
         const place = placeOf(ctx, body);
         const id = ctx.state.nextPostId++;
         ctx.state.posts.push({ id, owner, body: clone(ctx.body) });
         const post = feedPost(ctx, id, type, body, place);
-        ctx.stateOf(feedState).posts.unshift(post);
-        const reply = success({ post: clone(post), post_id: id, approved: true }, 'Post created');
+        const held = type === 'article' && ctx.state.holdArticles;
+        // An article held for review reaches no feed until an editor lets it through.
+        if (!held) ctx.stateOf(feedState).posts.unshift(post);
+        const reply = success({ post: clone(post), post_id: id, approved: !held }, held ? 'Post submitted for review' : 'Post created');
         if (key) ctx.state.answersByKey.set(`${owner}:${key}`, clone(reply));
         return reply;
       },

@@ -15,9 +15,11 @@ export interface PostsCreateState {
   answersByKey: Map<string, Reply>;
   /** The conversion state a new video or reel starts in; tests then move the post's own `transcoding_status`. */
   newVideoStatus: string;
+  /** When set, new articles wait for an editor's review: the answer says `approved` false. */
+  holdArticles: boolean;
 }
 
 export const postsCreateState = defineState(
   'postsCreate',
-  (): PostsCreateState => ({ posts: [], nextPostId: 90001, answersByKey: new Map(), newVideoStatus: 'processing' }),
+  (): PostsCreateState => ({ posts: [], nextPostId: 90001, answersByKey: new Map(), newVideoStatus: 'processing', holdArticles: false }),
 );

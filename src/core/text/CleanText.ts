@@ -503,3 +503,56 @@ export function cleanTvText(value?: unknown): string {
   for (const [entity, character] of TV_ENTITIES) text = text.split(entity).join(character);
   return stripAngleSpans(text).replace(/\s+/g, ' ').trim();
 }
+
+/** The guides list's entities, in this order; each is replaced once, all occurrences at a time. */
+const GUIDE_ENTITIES: readonly [string, string][] = [
+  ['&amp;', '&'],
+  ['&lt;', '<'],
+  ['&gt;', '>'],
+  ['&quot;', '"'],
+  ['&#39;', "'"],
+  ['&#039;', "'"],
+];
+
+/**
+ * The guides list's titles, categories and dates: its short entity list decoded in order (so
+ * "&amp;lt;" ends as "<" and goes with the tags, "&amp;amp;" as "&amp;"), every run from "<" to
+ * the next ">" removed, the ends trimmed. Inner white space is kept as it came.
+ */
+export function cleanGuideText(value?: unknown): string {
+  let text = asText(value);
+  for (const [entity, character] of GUIDE_ENTITIES) text = text.split(entity).join(character);
+  return stripAngleSpans(text).trim();
+}
+
+/** The article screens' entities, in this order: "&amp;amp;" before "&amp;", dashes as hyphens. */
+const ARTICLE_ENTITIES: readonly [string, string][] = [
+  ['&#039;', "'"],
+  ['&#8217;', "'"],
+  ['&rsquo;', "'"],
+  ['&lsquo;', "'"],
+  ['&quot;', '"'],
+  ['&ldquo;', '"'],
+  ['&rdquo;', '"'],
+  ['&amp;amp;', '&'],
+  ['&amp;', '&'],
+  ['&lt;', '<'],
+  ['&gt;', '>'],
+  ['&nbsp;', ' '],
+  ['&mdash;', '-'],
+  ['&ndash;', '-'],
+  ['&hellip;', '...'],
+];
+
+/**
+ * The article screens' cleaner (hub, reader, comments): server text as one clean line. The entity
+ * list above in order, then decimal references as their code points (an emoji's too), then every
+ * tag removed, so an encoded tag goes as well; white space folded into one blank and trimmed. A
+ * reference whose number names no character stays as written.
+ */
+export function cleanArticleText(value?: unknown): string {
+  let text = asText(value);
+  for (const [entity, character] of ARTICLE_ENTITIES) text = text.split(entity).join(character);
+  text = text.replace(/&#(\d+);/g, (written, digits: string) => referenceOr(written, Number(digits)));
+  return stripAngleSpans(text).replace(/\s+/g, ' ').trim();
+}

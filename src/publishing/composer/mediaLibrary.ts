@@ -41,12 +41,12 @@ export async function ensureMediaPermission(): Promise<void> {
   }
 }
 
-export async function pickFromLibrary(kind: 'images' | 'videos', limit = 1): Promise<LibraryFile[] | null> {
+export async function pickFromLibrary(kind: 'images' | 'videos', limit = 1, options: { quality?: number } = {}): Promise<LibraryFile[] | null> {
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: [kind],
     allowsMultipleSelection: limit > 1,
     selectionLimit: limit,
-    quality: 1,
+    quality: options.quality ?? 1,
     allowsEditing: false,
   });
   if (result.canceled || !result.assets?.length) return null;

@@ -42,8 +42,8 @@ export async function ensureMediaPermission(): Promise<void> {
   // The browser's file chooser needs no permission.
 }
 
-export async function pickFromLibrary(kind: 'images' | 'videos', limit = 1): Promise<LibraryFile[] | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: [kind], allowsMultipleSelection: limit > 1 });
+export async function pickFromLibrary(kind: 'images' | 'videos', limit = 1, options: { quality?: number } = {}): Promise<LibraryFile[] | null> {
+  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: [kind], allowsMultipleSelection: limit > 1, quality: options.quality });
   if (result.canceled || !result.assets?.length) return null;
   return result.assets.map((asset) => ({
     uri: asset.uri,

@@ -1,13 +1,12 @@
-import { EventDetailScreen, EventsScreen, JobsScreen } from '@/content';
-import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
+import { ArticleDetailsScreen, ArticlesScreen, CreateArticleScreen, EventDetailScreen, EventsScreen, GuideScreen, JobsScreen } from '@/content';
 
-/** Articles, guides, jobs and events. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
+/** Articles, guides, jobs and events. */
 export const SCREENS = {
   EventsScreen,
-  GuideScreen: NotBuiltYet,
+  GuideScreen,
   JobsScreen,
-  ArticlesScreen: NotBuiltYet,
-  CreateArticleScreen: NotBuiltYet,
-  ArticleDetailsScreen: NotBuiltYet,
+  ArticlesScreen,
+  CreateArticleScreen,
+  ArticleDetailsScreen,
   EventDetailScreen,
 };

@@ -1,0 +1,77 @@
+/** The articles hub's rules: its icon table, the random picks and its query. */
+import type { Article } from '../api/articlesApi';
+import { iconFor } from './articleText';
+
+export const HUB_PAGE_SIZE = 12;
+export const HUB_FAILED = 'Could not load articles right now.';
+export const RANDOM_PICKS = 10;
+export const POPULAR_ROWS = 3;
+
+/** Keyword to icon, in the order that decides ties. */
+export const ARTICLE_CATEGORY_ICONS: readonly (readonly [string, string])[] = [
+  ['visa', 'document-text-outline'],
+  ['legal', 'document-text-outline'],
+  ['housing', 'home-outline'],
+  ['rent', 'home-outline'],
+  ['apartment', 'home-outline'],
+  ['banking', 'card-outline'],
+  ['finance', 'wallet-outline'],
+  ['money', 'cash-outline'],
+  ['shopping', 'cart-outline'],
+  ['market', 'bag-handle-outline'],
+  ['health', 'medkit-outline'],
+  ['hospital', 'medkit-outline'],
+  ['insurance', 'shield-checkmark-outline'],
+  ['language', 'chatbubble-ellipses-outline'],
+  ['study', 'school-outline'],
+  ['education', 'school-outline'],
+  ['transport', 'bus-outline'],
+  ['travel', 'airplane-outline'],
+  ['flight', 'airplane-outline'],
+  ['food', 'restaurant-outline'],
+  ['culture', 'globe-outline'],
+  ['work', 'briefcase-outline'],
+  ['job', 'briefcase-outline'],
+  ['business', 'briefcase-outline'],
+  ['tech', 'laptop-outline'],
+];
+
+/** The hub's icon for a category text: a keyword anywhere in it, else "newspaper-outline". */
+export const getCatIcon = (text?: unknown): string => iconFor(ARTICLE_CATEGORY_ICONS, 'newspaper-outline', text);
+
+/** A row's key for the picks: `post_id`, else `id`, else `title`, as text; empty and 0 count as none. */
+function pickKey(row: Article): string | null {
+  for (const value of [row.post_id, row.id, row.title]) {
+    if (value === undefined || value === null) continue;
+    const key = String(value);
+    return key === '' || key === '0' ? null : key;
+  }
+  return null;
+}
+
+/**
+ * Trending rows then list rows, without empty entries, once per key (the first wins), in a
+ * random order, at most ten.
+ */
+export function randomPicks(trending: readonly Article[], articles: readonly Article[], random: () => number = Math.random): Article[] {
+  const seen = new Set<string>();
+  const unique: Article[] = [];
+  for (const row of [...trending, ...articles]) {
+    if (!row || typeof row !== 'object') continue;
+    const key = pickKey(row);
+    if (key === null || seen.has(key)) continue;
+    seen.add(key);
+    unique.push(row);
+  }
+  return unique
+    .map((row) => ({ row, order: random() }))
+    .sort((a, b) => a.order - b.order)
+    .slice(0, RANDOM_PICKS)
+    .map(({ row }) => row);
+}
+
+/** The hub's list query: the trimmed search when there is some; a category unless none or 0. */
+export function hubQuery(page: number, search: string, category: string | null) {
+  const q = search.trim();
+  return { page, limit: HUB_PAGE_SIZE, q: q || undefined, category: category && category !== '0' ? category : undefined };
+}

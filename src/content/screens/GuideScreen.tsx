@@ -1,0 +1,359 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { usePagedList } from '@/core/data/usePagedList';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import DiscoveryHero from '@/core/ui/DiscoveryHero';
+import { RefreshControl } from '@/core/ui/RefreshControl';
+import { fetchArticleCategories, fetchArticles, type Article, type ArticleCategory } from '../api/articlesApi';
+import { chipIdOf, cleanGuideText } from '../pieces/articleText';
+import { GUIDES_FAILED, GUIDES_PAGE_SIZE, getCatIcon, guideMeta, guidesQuery, isWebPicture, titleCase } from '../pieces/guidesModel';
+import { SkeletonPulse } from '../pieces/SkeletonPulse';
+
+type Props = StackScreenProps<Record<string, object | undefined>, 'GuideScreen'>;
+
+export const SEARCH_PAUSE_MS = 360;
+const rowKey = (row: Article) => (row.id === undefined || row.id === null ? '' : String(row.id));
+const isCancel = (error: unknown) => error instanceof Error && (error.name === 'AbortError' || error.name === 'CanceledError' || (error as { kind?: string }).kind === 'cancelled');
+
+function SkeletonBlock({ style }: { style?: StyleProp<ViewStyle> }) {
+  return <SkeletonPulse style={style} />;
+}
+
+function SkeletonCard() {
+  const styles = useThemedStyles(sheet);
+  return (
+    <View style={styles.card} testID="guide-skeleton">
+      <SkeletonBlock style={{ width: 54, height: 54, borderRadius: 12 }} />
+      <View style={{ flex: 1, gap: 8 }}>
+        <SkeletonBlock style={{ width: '68%', height: 14 }} />
+        <SkeletonBlock style={{ width: '34%', height: 12 }} />
+      </View>
+    </View>
+  );
+}
+
+function SearchBar({ value, onChange }: { value: string; onChange(text: string): void }) {
+  const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.searchRow}>
+      <View style={styles.searchBox}>
+        <Ionicons name="search" size={18} color={tc(Colors.java) as string} />
+        <TextInput
+          ref={input}
+          value={value}
+          onChangeText={onChange}
+          placeholder="Search guides"
+          placeholderTextColor={tc('#7A8C8E') as string}
+          returnKeyType="search"
+          autoCorrect={false}
+          autoCapitalize="none"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={styles.searchInput}
+          accessibilityLabel="Search guides"
+        />
+        {value ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => onChange('')} hitSlop={8}>
+            <Ionicons name="close-circle" size={18} color={tc('#7A8C8E') as string} />
+          </Pressable>
+        ) : null}
+      </View>
+      {/* A press on it takes the focus from the field first, so it stays while there is text to empty. */}
+      {focused || value !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            onChange('');
+            input.current?.blur();
+          }}
+          style={styles.cancel}
+          testID="search-cancel"
+        >
+          <Text style={ON_PHOTO.cancel}>Cancel</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function Hero({ query, onQuery }: { query: string; onQuery(text: string): void }) {
+  return (
+    <DiscoveryHero
+      image="guides"
+      eyebrow="GUIDES & TIPS"
+      title={'Make life here\nfeel easier.'}
+      description="Practical guidance on visas, housing, banking and everyday life."
+    >
+      <SearchBar value={query} onChange={onQuery} />
+    </DiscoveryHero>
+  );
+}
+
+function CategoryChip({ label, active, onPress }: { label: string; active: boolean; onPress(): void }) {
+  const styles = useThemedStyles(sheet);
+  return (
+    <Pressable accessibilityRole="button" accessibilityState={{ selected: active }} onPress={onPress} style={[styles.chip, active && styles.chipOn]}>
+      <Text numberOfLines={1} style={[styles.chipText, active && styles.chipTextOn]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const ArticleCard = memo(function ArticleCard({ row, onPress }: { row: Article; onPress(row: Article): void }) {
+  const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  const category = cleanGuideText(row.category_name);
+  const icon = getCatIcon(category);
+  const accent = tc(Colors.java) as string;
+  return (
+    <Pressable accessibilityRole="button" onPress={() => onPress(row)} style={styles.card} testID="guide-card">
+      {isWebPicture(row.image) ? (
+        <Image source={{ uri: row.image.trim() }} style={styles.thumb} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" />
+      ) : (
+        <View style={[styles.thumb, styles.thumbTile]} testID={`guide-tile-${icon}`}>
+          <Ionicons name={icon as never} size={26} color={accent} />
+        </View>
+      )}
+      <View style={styles.cardMiddle}>
+        <Text numberOfLines={1} style={styles.cardTitle}>
+          {cleanGuideText(row.title)}
+        </Text>
+        {category ? (
+          <View style={styles.categoryLine}>
+            <Ionicons name={icon as never} size={12} color={accent} />
+            <Text numberOfLines={1} style={styles.categoryText}>
+              {titleCase(category)}
+            </Text>
+          </View>
+        ) : null}
+        <Text numberOfLines={1} style={styles.meta}>
+          {guideMeta(row)}
+        </Text>
+      </View>
+      <View style={styles.chevron}>
+        <Ionicons name="chevron-forward" size={16} color={accent} />
+      </View>
+    </Pressable>
+  );
+});
+
+/** "Guides & Tips": the back end's articles as practical guides, searchable and by category. */
+export function GuideScreen({ navigation }: Props) {
+  const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  const insets = useSafeAreaInsets();
+  const ink = tc(Colors.cyprus) as string;
+  const [categories, setCategories] = useState<ArticleCategory[]>([]);
+  const [selected, setSelected] = useState<string | null>(null);
+  const [query, setQuery] = useState('');
+  // The rows shown belong to the last choice of category; a new choice empties them at once.
+  const [emptied, setEmptied] = useState(false);
+  const choice = useRef({ query, selected });
+  useLayoutEffect(() => {
+    choice.current = { query, selected };
+  });
+  const running = useRef<AbortController | null>(null);
+
+  const { list, state } = usePagedList<Article>({
+    pageSize: GUIDES_PAGE_SIZE,
+    keyOf: rowKey,
+    failureMessage: (error) => {
+      if (!isCancel(error)) console.warn('[GuideScreen] load error:', error instanceof Error ? error.message : error);
+      return GUIDES_FAILED;
+    },
+    fetchPage: async (page) => {
+      running.current?.abort();
+      const handle = new AbortController();
+      running.current = handle;
+      const answer = await fetchArticles(guidesQuery(page, choice.current.query, choice.current.selected), handle.signal);
+      return Array.isArray(answer) ? answer : { rows: [], hasMore: false };
+    },
+  });
+
+  const loadCategories = useCallback(() => {
+    fetchArticleCategories().then(
+      (rows) => setCategories(Array.isArray(rows) ? rows : []),
+      (error: unknown) => {
+        console.warn('[GuideScreen] categories error:', error instanceof Error ? error.message : error);
+        setCategories([]);
+      },
+    );
+  }, []);
+
+  const loadFirst = useCallback(
+    (mode: 'loading' | 'refreshing' = 'loading') => list.loadFirst(mode).then(() => setEmptied(false)),
+    [list],
+  );
+
+  useEffect(() => {
+    loadCategories();
+    void loadFirst();
+    return () => {
+      list.invalidate();
+      running.current?.abort();
+    };
+  }, [list, loadCategories, loadFirst]);
+
+  // Each change of the text after opening loads page 1 once the typing pauses.
+  const firstQuery = useRef(true);
+  useEffect(() => {
+    if (firstQuery.current) {
+      firstQuery.current = false;
+      return undefined;
+    }
+    const timer = setTimeout(() => void loadFirst(), SEARCH_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [query, loadFirst]);
+
+  const choose = useCallback(
+    (id: string | null) => {
+      choice.current = { ...choice.current, selected: id };
+      setSelected(id);
+      setEmptied(true);
+      setTimeout(() => void loadFirst(), 0);
+    },
+    [loadFirst],
+  );
+
+  const refresh = useCallback(() => {
+    loadCategories();
+    void loadFirst('refreshing');
+  }, [loadCategories, loadFirst]);
+
+  const open = useCallback(
+    (row: Article) => navigation.navigate('ArticleDetails', { articleId: row.id, postId: row.post_id, title: cleanGuideText(row.title), link: row.link }),
+    [navigation],
+  );
+
+  const rows = emptied ? [] : state.rows;
+  const firstLoading = (state.loading || emptied) && rows.length === 0;
+  const error = state.error;
+
+  const header = (
+    <View>
+      <Hero query={query} onQuery={setQuery} />
+      <Pressable accessibilityRole="button" accessibilityLabel="Explore city guides. Get to know your city. Explore local transport, markets and everyday essentials." onPress={() => navigation.navigate('CityGuide')} style={styles.cityCard}>
+        <View style={styles.cityTile}>
+          <Ionicons name="map-outline" size={24} color={tc(Colors.honeydew) as string} />
+        </View>
+        {/* One text of two lines, so its words read apart for the name that holds them. */}
+        <Text style={[styles.cityLine, { flex: 1 }]}>
+          <Text style={styles.cityTitle}>Get to know your city</Text>
+          {'\n'}
+          Explore local transport, markets and everyday essentials.
+        </Text>
+        <Ionicons name="arrow-forward" size={20} color={ink} />
+      </Pressable>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} keyboardShouldPersistTaps="handled">
+        <CategoryChip label="All" active={selected === null} onPress={() => choose(null)} />
+        {categories.map((category) => {
+          const id = chipIdOf(category);
+          if (id === null) return null;
+          const label = cleanGuideText(category.name ?? category.category_name) || 'Category';
+          return <CategoryChip key={id} label={label} active={selected === id} onPress={() => choose(id)} />;
+        })}
+      </ScrollView>
+      {error ? (
+        <View style={styles.banner} accessibilityRole="alert">
+          <Ionicons name="alert-circle-outline" size={18} color={tc(Colors.destructive) as string} />
+          <Text style={styles.bannerText}>{error}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  const empty = firstLoading ? (
+    <View>
+      <SkeletonCard />
+      <SkeletonCard />
+      <SkeletonCard />
+    </View>
+  ) : (
+    <View style={styles.empty}>
+      <View style={styles.emptyIcon}>
+        <Ionicons name="book-outline" size={28} color={tc(Colors.java) as string} />
+      </View>
+      <Text style={styles.emptyTitle}>No guides found</Text>
+      <Text style={styles.emptyText}>Try another search or category.</Text>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="dark" />
+      <View style={[styles.topBar, { paddingTop: insets.top, height: 52 + insets.top }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={() => navigation.goBack()} style={styles.iconButton}>
+          <Ionicons name="chevron-back" size={24} color={ink} />
+        </Pressable>
+        <Text style={styles.topTitle} accessibilityRole="header">
+          Guides & Tips
+        </Text>
+        <View style={styles.iconButton} />
+      </View>
+      <FlatList
+        testID="guides-list"
+        data={rows}
+        keyExtractor={(row, i) => rowKey(row) || `row-${i}`}
+        renderItem={({ item }) => <ArticleCard row={item} onPress={open} />}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        ListFooterComponent={state.loadingMore ? <ActivityIndicator color={Colors.java} style={styles.more} /> : null}
+        keyboardShouldPersistTaps="handled"
+        onEndReachedThreshold={0.4}
+        onEndReached={() => {
+          if (!emptied) void list.loadMore();
+        }}
+        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={refresh} />}
+        contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
+      />
+    </View>
+  );
+}
+
+const ON_PHOTO = StyleSheet.create({ cancel: { fontFamily: FontFamily.readexSemiBold, color: Colors.white, fontSize: 14 } });
+
+const sheet = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F4F8F8' },
+  topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, backgroundColor: Colors.white },
+  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  topTitle: { fontFamily: FontFamily.readexBold, fontSize: 18, color: Colors.cyprus },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 14 },
+  searchBox: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, height: 44, borderRadius: 22, backgroundColor: Colors.white },
+  searchInput: { flex: 1, fontFamily: FontFamily.workSansRegular, fontSize: 15, color: Colors.cyprus, paddingVertical: 0 },
+  cancel: { paddingHorizontal: 4, paddingVertical: 8 },
+  cityCard: { flexDirection: 'row', alignItems: 'center', gap: 12, marginHorizontal: 16, marginTop: 16, padding: 14, borderRadius: 16, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.spaceBorder },
+  cityTile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.java },
+  cityTitle: { fontFamily: FontFamily.readexBold, fontSize: 15, color: Colors.cyprus },
+  cityLine: { fontFamily: FontFamily.workSansRegular, fontSize: 13, color: '#4A5B5D', marginTop: 2 },
+  chips: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 6, gap: 8 },
+  chip: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 16, borderWidth: 1, borderColor: '#CFE0E0', backgroundColor: Colors.white },
+  chipOn: { backgroundColor: Colors.cyprus, borderColor: Colors.cyprus },
+  chipText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
+  chipTextOn: { color: Colors.white },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 16, marginTop: 10, padding: 12, borderRadius: 12, borderWidth: 1, borderColor: Colors.destructive, backgroundColor: Colors.white },
+  bannerText: { flex: 1, fontFamily: FontFamily.workSansMedium, fontSize: 13, color: Colors.destructive },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12, marginHorizontal: 16, marginTop: 10, padding: 12, borderRadius: 16, backgroundColor: Colors.white },
+  thumb: { width: 64, height: 64, borderRadius: 12 },
+  thumbTile: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#E3F1F1' },
+  cardMiddle: { flex: 1, gap: 3 },
+  cardTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
+  categoryLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  categoryText: { fontFamily: FontFamily.workSansMedium, fontSize: 12, color: Colors.cyprus },
+  meta: { fontFamily: FontFamily.workSansRegular, fontSize: 12, color: '#5E7073' },
+  chevron: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', backgroundColor: '#E3F1F1' },
+  empty: { alignItems: 'center', padding: 28, gap: 8 },
+  emptyIcon: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center', backgroundColor: '#E3F1F1' },
+  emptyTitle: { fontFamily: FontFamily.readexBold, fontSize: 16, color: Colors.cyprus },
+  emptyText: { fontFamily: FontFamily.workSansRegular, fontSize: 13, color: '#4A5B5D' },
+  more: { marginVertical: 16 },
+});
