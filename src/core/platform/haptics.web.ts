@@ -9,5 +9,3 @@ export function selectionTick(): void {}
 
 /** Browsers have no buzz worth giving: nothing on the web. */
 export function vibrate(_ms: number): void {}
-
-export function impactMedium(): void {}

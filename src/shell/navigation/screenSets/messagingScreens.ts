@@ -1,12 +1,10 @@
-import { ActivityScreen } from '@/messaging/screens/ActivityScreen';
-import { InboxScreen } from '@/messaging/screens/InboxScreen';
-import { NewMessageScreen } from '@/messaging/screens/NewMessageScreen';
 import { ThreadScreen } from '@/messaging/screens/ThreadScreen';
+import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
 
-/** Activity, inbox and conversations. */
+/** Activity, inbox and conversations. Screens not built yet stand in as the shared placeholder. */
 export const SCREENS = {
-  ActivityScreen,
-  InboxScreen,
+  ActivityScreen: NotBuiltYet,
+  InboxScreen: NotBuiltYet,
   ThreadScreen,
-  NewMessageScreen,
+  NewMessageScreen: NotBuiltYet,
 };
