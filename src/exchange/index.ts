@@ -6,3 +6,5 @@ export type { ExchangeOrder, ExchangeOrderPage } from './api/exchangeRecords';
 export { EXCHANGE_HUB_ROUTE } from './api/exchangeRoutes';
 
 export const ExchangeHomeScreen = lazyPiece(() => import('./screens/ExchangeHomeScreen').then((m) => m.ExchangeHomeScreen), 'ExchangeHomeScreen');
+export const ExchangePayoutScreen = lazyPiece(() => import('./screens/ExchangePayoutScreen').then((m) => m.ExchangePayoutScreen), 'ExchangePayoutScreen');
+export const ExchangeOrdersScreen = lazyPiece(() => import('./screens/ExchangeOrdersScreen').then((m) => m.ExchangeOrdersScreen), 'ExchangeOrdersScreen');

@@ -1,12 +1,12 @@
-import { ExchangeHomeScreen } from '@/exchange';
+import { ExchangeHomeScreen, ExchangeOrdersScreen, ExchangePayoutScreen } from '@/exchange';
 import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
 
 /** Currency exchange. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
 export const SCREENS = {
   ExchangeHomeScreen,
   ExchangeCreateOrderScreen: NotBuiltYet,
-  ExchangeOrdersScreen: NotBuiltYet,
-  ExchangePayoutScreen: NotBuiltYet,
+  ExchangeOrdersScreen,
+  ExchangePayoutScreen,
   ExchangePayScreen: NotBuiltYet,
   ExchangeOrderDetailScreen: NotBuiltYet,
   ExchangeHubScreen: NotBuiltYet,
