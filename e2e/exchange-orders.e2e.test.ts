@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { ADMIN_LOGIN, ADMIN_PASSWORD } from '../backend/areas/accounts/admin.seed';
 import { DEMO_PASSWORD } from '../backend/areas/accounts/auth.seed';
 import type { ExchangeState } from '../backend/areas/exchange/exchange.state';
 import type { WalletState } from '../backend/areas/wallet/wallet.state';
@@ -177,6 +178,169 @@ describe('the exchange payout step', () => {
     await createButton(page).click();
     await dialog(page, 'Could not create order').getByText('Incorrect password.').waitFor();
     expect(asked(CREATE).at(-1)?.body).toMatchObject({ password: ` ${DEMO_PASSWORD} `, save_as_beneficiary: true, payout_method: 'china_bank' });
+    await page.close();
+  });
+});
+
+const ORDERS = '/exchange/orders_my.php';
+
+describe('the exchange orders list', () => {
+  it.each(['light', 'dark'] as const)('shows the cards with their chips and badges, pages on at the end and reloads on focus (%s)', async (scheme) => {
+    const page = await open({ scheme });
+    await navigateTo(page, 'ExchangeOrders');
+    await page.getByText('Every exchange, in view.').waitFor();
+    const list = page.getByTestId('exchange-orders-list');
+    await list.getByText('EX-02611').waitFor();
+    await list.getByText('China Bank').first().waitFor();
+    await list.getByText('Awaiting Payment').first().waitFor();
+    await list.getByText('Unpaid').first().waitFor();
+    await list.getByText('Fee: ₦1,250.00').first().waitFor();
+    await e2e.screenshot(`exchange-orders-${scheme}`);
+
+    // The end of the list asks for page 2.
+    await untilBackend(e2e.backend, () => asked(ORDERS).some((request) => request.query.page === '1'), 'page 1 was never asked');
+    await list.getByText('EX-02592').scrollIntoViewIfNeeded();
+    await untilBackend(e2e.backend, () => asked(ORDERS).some((request) => request.query.page === '2'), 'page 2 was never asked');
+    await list.getByText('EX-02591').waitFor();
+
+    // Back from an order's detail, page 1 is asked again.
+    const firstPages = asked(ORDERS).filter((request) => request.query.page === '1').length;
+    await list.getByRole('button', { name: 'Exchange order EX-02591' }).click();
+    await onRoute(page, 'ExchangeOrderDetail');
+    expect(await routeParams(page)).toEqual({ order_code: 'EX-02591' });
+    await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).goBack());
+    await onRoute(page, 'ExchangeOrders');
+    await untilBackend(e2e.backend, () => asked(ORDERS).filter((request) => request.query.page === '1').length > firstPages, 'no reload on focus');
+    await page.close();
+  });
+
+  it('shows a failed load in the error card, and Retry brings the orders', async () => {
+    e2e.backend.faults.add({ path: ORDERS, status: 500, body: { status: 'error', message: 'Orders are resting' } });
+    const page = await open();
+    await navigateTo(page, 'ExchangeOrders');
+    await page.getByText('Orders are resting').waitFor();
+    await page.getByText('No orders yet').waitFor();
+    await e2e.screenshot('exchange-orders-failed-light');
+    e2e.backend.faults.clear();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByTestId('exchange-orders-list').getByText('EX-02611').waitFor();
+    await page.getByText('Orders are resting').waitFor({ state: 'detached' });
+    await page.close();
+  });
+});
+
+const PROOF = '/exchange/order_mark_paid.php';
+
+/** A served menu entry that opens the one-screen order for naira 50,000. */
+function serveOrderMenu() {
+  const menu = e2e.backend.stateOf<{ items: Record<string, unknown>[]; version: string }>('menu');
+  menu.items = [{ id: 'm1', label: 'Quick exchange', icon: 'swap-horizontal-outline', route: 'ExchangeCreateOrder', params: { currency: 'NGN', amount: 50000 }, section: 'account' }];
+  menu.version = `menu-${Date.now()}`;
+}
+
+async function openOneScreenOrder(scheme: Scheme = 'light'): Promise<Page> {
+  serveOrderMenu();
+  const page = await open({ scheme });
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await page.getByTestId('side-drawer').waitFor();
+  await page.getByRole('button', { name: 'Quick exchange', exact: true }).click();
+  await onRoute(page, 'ExchangeCreateOrder');
+  await page.getByText('Payment Setup').waitFor();
+  await page.getByText('Lagoon Trust Bank').first().waitFor();
+  return page;
+}
+
+async function fillReview(page: Page) {
+  await page.getByRole('button', { name: 'Continue to Submit Proof' }).click();
+  await page.getByText('Submit Proof', { exact: true }).waitFor();
+  await page.getByLabel('Account Password').fill(DEMO_PASSWORD);
+  await page.getByRole('switch').first().click();
+  await page.getByLabel('Payment Reference').fill('TRX12345');
+}
+
+describe('the one-screen exchange order', () => {
+  it.each(['light', 'dark'] as const)('creates the order and submits its proof with one press (%s)', async (scheme) => {
+    const page = await openOneScreenOrder(scheme);
+    await page.getByText('₦50,000.00').waitFor();
+    await e2e.screenshot(`exchange-one-screen-details-${scheme}`);
+    await page.getByRole('radio', { name: /Supplier Account/ }).click();
+    await page.getByRole('button', { name: 'Continue to Submit Proof' }).click();
+    await page.getByText('Recipient name is required.').waitFor();
+    await page.getByLabel('Recipient Name').fill('Wang Fang');
+    await page.getByLabel('Supplier Bank Name').fill('ICBC');
+    await page.getByLabel('Supplier Account Number').fill('6222');
+    await fillReview(page);
+    await page.getByText('Review Recipient').waitFor();
+    await e2e.screenshot(`exchange-one-screen-review-${scheme}`);
+    await page.getByRole('button', { name: 'Create Order & Submit Proof' }).click();
+    await onRoute(page, 'ExchangeOrderDetail');
+    const params = await routeParams(page);
+    expect(params).toMatchObject({ just_created: true, proof_submitted: true });
+    expect(asked(CREATE).at(-1)?.body).toMatchObject({ payout_method: 'china_bank', amount: 50000, bank_account_id: 1, account_number: '6222' });
+    expect(asked(CREATE).at(-1)?.body).not.toHaveProperty('alipay');
+    expect(asked(PROOF).at(-1)?.body).toEqual({ order_code: params?.order_code, payment_reference: 'TRX12345' });
+    await page.close();
+  });
+
+  it('keeps the created order when its proof fails, and the next press sends only the proof', async () => {
+    e2e.backend.faults.add({ path: PROOF, status: 500, body: { status: 'error', message: 'Proof storage is down' }, times: 1 });
+    const page = await openOneScreenOrder();
+    await fillReview(page);
+    await page.getByRole('button', { name: 'Create Order & Submit Proof' }).click();
+    await page.getByText('Proof storage is down').waitFor();
+    expect(await page.getByLabel('Account Password').inputValue()).toBe('');
+    expect(await page.getByLabel('Payment Reference').inputValue()).toBe('TRX12345');
+    await e2e.screenshot('exchange-one-screen-proof-failed-light');
+    await page.getByLabel('Account Password').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Create Order & Submit Proof' }).click();
+    await onRoute(page, 'ExchangeOrderDetail');
+    expect(asked(CREATE)).toHaveLength(1);
+    expect(asked(PROOF)).toHaveLength(2);
+    await page.close();
+  });
+});
+
+const ADMIN = { login: ADMIN_LOGIN, password: ADMIN_PASSWORD };
+const ACTION = '/exchange/order_action.php';
+
+describe('the exchange admin queue', () => {
+  it.each(['light', 'dark'] as const)('approves a pending order for an operator (%s)', async (scheme) => {
+    const page = await open({ scheme, account: ADMIN });
+    await navigateTo(page, 'ExchangeAdmin');
+    const card = page.getByTestId('admin-order-500');
+    await card.getByText('₦50,000.00').waitFor();
+    await page.getByText('Visible volume').waitFor();
+    await e2e.screenshot(`exchange-admin-${scheme}`);
+    await card.getByRole('button', { name: 'Approve' }).click();
+    const confirm = dialog(page, 'Approve Order');
+    await confirm.getByText('Are you sure you want to approve this order?').waitFor();
+    await confirm.getByRole('button', { name: 'Approve' }).click();
+    await page.getByText('Order approved successfully!').waitFor();
+    await card.getByRole('button', { name: 'Complete' }).waitFor();
+    expect(amaraOrders().find((order) => order.order_id === 500)?.order_status).toBe('processing');
+    await page.close();
+  });
+
+  it('shows a refused action in a toast and leaves the order as it was', async () => {
+    e2e.backend.faults.add({ path: ACTION, envelopeError: 'Queue is locked' });
+    const page = await open({ account: ADMIN });
+    await navigateTo(page, 'ExchangeAdmin');
+    const card = page.getByTestId('admin-order-500');
+    await card.getByRole('button', { name: 'Cancel' }).click();
+    await dialog(page, 'Cancel Order').getByRole('button', { name: 'Cancel' }).last().click();
+    await page.getByText('Queue is locked').waitFor();
+    await card.getByRole('button', { name: 'Approve' }).waitFor();
+    expect(amaraOrders().find((order) => order.order_id === 500)?.order_status).toBe('awaiting_payment');
+    await page.close();
+  });
+
+  it('shows the refusal to a member who is no operator, who stays signed in', async () => {
+    const page = await open();
+    await navigateTo(page, 'ExchangeAdmin');
+    await page.getByText('Could not load admin orders').waitFor();
+    await page.getByText('Only exchange operators can open the order queue.').first().waitFor();
+    await e2e.screenshot('exchange-admin-refused-light');
+    expect(await routeParams(page)).toBeUndefined();
     await page.close();
   });
 });

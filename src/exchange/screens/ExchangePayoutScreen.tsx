@@ -20,6 +20,8 @@ import {
   canCreate,
   defaultMethodKey,
   fieldValue,
+  ORDER_NOT_CONFIRMED,
+  ORDER_NOT_CONFIRMED_TEXT,
   methodForRecipient,
   orderAmount,
   payHandover,
@@ -31,8 +33,6 @@ import {
   type PayoutForm,
 } from './payoutModel';
 
-export const ORDER_NOT_CONFIRMED = 'Order not confirmed';
-export const ORDER_NOT_CONFIRMED_TEXT = 'We could not confirm your order yet. Enter your password and tap Create order again to check it; it will not be created twice.';
 
 type Navigation = { goBack: () => void; navigate: (route: string, params?: object) => void; replace: (route: string, params?: object) => void };
 interface Params {

@@ -9,6 +9,9 @@ import { canonicalPayoutMethod } from '../api/exchangeRecords';
 import { formatCurrencyAmount, getCurrencyMeta } from '../pieces/currencyMeta';
 import { fieldsFor, type FallbackField } from '../payoutMeta';
 
+export const ORDER_NOT_CONFIRMED = 'Order not confirmed';
+export const ORDER_NOT_CONFIRMED_TEXT = 'We could not confirm your order yet. Enter your password and tap Create order again to check it; it will not be created twice.';
+
 /** The amount as the order sends it: rounded to the cent by the money rule. */
 export function orderAmount(amount: unknown): number {
   return moneyNumber(roundMoney(moneyOrZero(amount), 2), 2);
