@@ -205,7 +205,7 @@ describe('the exchange orders list', () => {
 
     // Back from an order's detail, page 1 is asked again.
     const firstPages = asked(ORDERS).filter((request) => request.query.page === '1').length;
-    await list.getByRole('button', { name: 'Exchange order EX-02591' }).click();
+    await list.getByRole('button', { name: /EX-02591/ }).click();
     await onRoute(page, 'ExchangeOrderDetail');
     expect(await routeParams(page)).toEqual({ order_code: 'EX-02591' });
     await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).goBack());
@@ -327,7 +327,7 @@ describe('the exchange admin queue', () => {
     await navigateTo(page, 'ExchangeAdmin');
     const card = page.getByTestId('admin-order-500');
     await card.getByRole('button', { name: 'Cancel' }).click();
-    await dialog(page, 'Cancel Order').getByRole('button', { name: 'Cancel' }).last().click();
+    await dialog(page, 'Cancel Order').getByRole('button', { name: 'Cancel order' }).click();
     await page.getByText('Queue is locked').waitFor();
     await card.getByRole('button', { name: 'Approve' }).waitFor();
     expect(amaraOrders().find((order) => order.order_id === 500)?.order_status).toBe('awaiting_payment');

@@ -8,7 +8,7 @@ import { bodyMessage } from '@/core/api/ApiError';
 import { WriteFailure } from '@/core/api/writePath';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { makeGuid } from '@/core/values/clientKeys';
 import { recordOrEmpty } from '@/core/values/records';
@@ -50,6 +50,19 @@ const BADGES: Record<string, { bg: string; fg: string; icon: IconName }> = {
   completed: { bg: '#EDFCF5', fg: '#13C296', icon: 'checkmark-done-circle-outline' },
   cancelled: { bg: '#FFEDED', fg: '#E03B3B', icon: 'close-circle-outline' },
 };
+/**
+ * The queue's signal colours deepened (light) or lightened (dark) for text, so small labels read
+ * at 4.5:1 on their own tints; the tints, borders and icons keep the signal colours.
+ */
+const TEXT_SHADES: Record<string, { light: string; dark: string }> = {
+  '#E07B39': { light: '#A34E14', dark: '#F5A66E' },
+  '#0066CC': { light: '#0057AD', dark: '#7DB8F5' },
+  '#13C296': { light: '#0B7A5C', dark: '#4FD9B1' },
+  '#E03B3B': { light: '#B42323', dark: '#F59A9A' },
+  [Colors.java]: { light: '#17666A', dark: '#6BCBD0' },
+};
+const textShade = (colour: string, dark: boolean) => TEXT_SHADES[colour]?.[dark ? 'dark' : 'light'] ?? colour;
+
 const PAST: Record<Action, string> = { approve: 'approved', complete: 'completed', cancel: 'cancelled' };
 const LABELS: Record<Action, string> = { approve: 'Approve', complete: 'Complete', cancel: 'Cancel' };
 
@@ -81,18 +94,19 @@ function StatusBadge({ status }: { status: unknown }) {
   const label = text === '' ? 'Pending' : text.charAt(0).toUpperCase() + text.slice(1);
   return (
     <View style={[styles.badge, { backgroundColor: look.bg }]}>
-      <Ionicons name={look.icon} size={12} color={look.fg} />
-      <Text style={[styles.badgeText, { color: look.fg }]}>{label}</Text>
+      <Ionicons name={look.icon} size={12} color={textShade(look.fg, false)} />
+      <Text style={[styles.badgeText, { color: textShade(look.fg, false) }]}>{label}</Text>
     </View>
   );
 }
 
 function ActionBtn({ label, icon, colour, onPress, busy }: { label: string; icon: IconName; colour: string; onPress: () => void; busy: boolean }) {
   const styles = useThemedStyles(sheet);
+  const ink = textShade(colour, useTheme().resolvedMode === 'dark');
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={busy ? undefined : onPress} style={[styles.actionBtn, { backgroundColor: `${colour}18`, borderColor: `${colour}44` }]}>
-      {busy ? <ActivityIndicator size="small" color={colour} /> : <Ionicons name={icon} size={16} color={colour} />}
-      <Text style={[styles.actionText, { color: colour }]}>{label}</Text>
+      {busy ? <ActivityIndicator size="small" color={colour} /> : <Ionicons name={icon} size={16} color={ink} />}
+      <Text style={[styles.actionText, { color: ink }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -105,9 +119,10 @@ function AdminOrderCard({ order, onAction }: { order: AdminOrder; onAction: (ord
   const status = statusOf(order) || 'pending';
   const run = (action: Action) => {
     showDialog(`${LABELS[action]} Order`, `Are you sure you want to ${action} this order?`, [
-      { text: 'Cancel', style: 'cancel' },
+      // Two buttons both reading "Cancel" could not be told apart: the cancel alert says what each does.
+      { text: action === 'cancel' ? 'Keep order' : 'Cancel', style: 'cancel' },
       {
-        text: action === 'cancel' ? 'Cancel' : LABELS[action],
+        text: action === 'cancel' ? 'Cancel order' : LABELS[action],
         style: action === 'cancel' ? 'destructive' : 'default',
         onPress: () => {
           setBusy(action);
@@ -320,7 +335,7 @@ export function ExchangeAdminScreen() {
           <Ionicons name="refresh" size={20} color={tc(Colors.cyprus)} />
         </Pressable>
       </View>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map(([label, status]) => (
           <Pressable key={label} accessibilityRole="tab" aria-selected={status === tab} onPress={() => status !== tab && setTab(status)} style={[styles.tab, status === tab && styles.tabOn]}>
             <Text style={[styles.tabText, status === tab && styles.tabTextOn]}>{label}</Text>

@@ -3,7 +3,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import * as ImagePicker from 'expo-image-picker';
 import type { ComponentProps } from 'react';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { createIntent, WriteFailure } from '@/core/api/writePath';
 import { showDialog } from '@/core/platform/dialog';
@@ -117,7 +117,7 @@ function UploadCard({ title, subtitle, image, onPick, onRemove, uploading }: { t
   const tc = useThemeColor();
   if (!image) {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={title} disabled={uploading} onPress={onPick} style={styles.uploadBox}>
+      <Pressable accessibilityRole="button" disabled={uploading} onPress={onPick} style={styles.uploadBox}>
         {uploading ? <ActivityIndicator color={tc(Colors.java)} /> : <Ionicons name="cloud-upload-outline" size={22} color={tc(Colors.java)} />}
         <View style={styles.copyText}>
           <Text style={styles.fieldLabel}>{title}</Text>
@@ -559,14 +559,10 @@ export function ExchangeCreateOrderScreen() {
                   <Text style={styles.fieldLabel}>I have sent the money</Text>
                   <Text style={styles.help}>Confirm the transfer before we create your order.</Text>
                 </View>
-                <Switch
-                  value={sentConfirmed}
-                  onValueChange={(next) => {
-                    setSentConfirmed(next);
-                    setError('');
-                  }}
-                  accessibilityLabel="I have sent the money"
-                />
+                {/* The whole row is the switch; the track only shows its state. */}
+                <View style={[styles.track, sentConfirmed && styles.trackOn]}>
+                  <View style={[styles.knob, sentConfirmed && styles.knobOn]} />
+                </View>
               </Pressable>
               <FieldInput label="Payment Reference" value={paymentReference} onChangeText={setPaymentReference} autoCapitalize="characters" placeholder="e.g. TRX12345" />
               <UploadCard title="Upload Payment Proof" subtitle="Upload your transfer screenshot or receipt." image={proofImage} onPick={() => void pickProof()} onRemove={() => setProofImage(null)} uploading={proofUpload} />
@@ -653,6 +649,10 @@ const sheet = StyleSheet.create({
   smallButtonText: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.cyprus },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 14, borderWidth: 1, borderColor: Colors.borderSoft },
   switchRowOn: { borderColor: Colors.java, backgroundColor: Colors.surfaceTint },
+  track: { width: 44, height: 26, borderRadius: 13, padding: 3, backgroundColor: Colors.borderSoft },
+  trackOn: { backgroundColor: Colors.java },
+  knob: { width: 20, height: 20, borderRadius: 10, backgroundColor: Colors.white },
+  knobOn: { alignSelf: 'flex-end' },
   errorCard: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14, borderRadius: 16, backgroundColor: '#FFEDED' },
   errorText: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 13, color: '#8A1F1F' },
   action: { minHeight: 52, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.cyprus },

@@ -25,7 +25,7 @@ function OrderCard({ order, onPress }: { order: ExchangeOrder; onPress: () => vo
   const accent = tc(orderAccent(order.order_status), 'backgroundColor');
   const code = order.order_code || 'Exchange Order';
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`Exchange order ${code}`} onPress={onPress} style={styles.card}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
       <View style={[styles.accent, { backgroundColor: accent }]} />
       <View style={styles.top}>
         <View style={[styles.flag, { backgroundColor: withOpacity(orderAccent(order.order_status), 0.1) }]}>
