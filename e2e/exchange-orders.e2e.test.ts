@@ -309,7 +309,9 @@ describe('the exchange admin queue', () => {
     await navigateTo(page, 'ExchangeAdmin');
     const card = page.getByTestId('admin-order-500');
     await card.getByText('₦50,000.00').waitFor();
-    await page.getByText('Visible volume').waitFor();
+    await card.getByText('¥232.14 RMB').waitFor();
+    // Each currency's volume apart, never naira over a cedi amount.
+    await page.getByText(/^₦[\d,]+ · GH₵[\d,]+/).waitFor();
     await e2e.screenshot(`exchange-admin-${scheme}`);
     await card.getByRole('button', { name: 'Approve' }).click();
     const confirm = dialog(page, 'Approve Order');

@@ -223,6 +223,15 @@ function notOperator(ctx: Ctx) {
   return ctx.stateOf(adminState).adminIds.has(ctx.userId ?? '') ? null : failure('Only exchange operators can open the order queue.', 403);
 }
 
+/** An order's RMB: as stored, else worked out from its amount, fee rule and rate as the quote does. */
+function rmbOfOrder(order: Row): string {
+  if (order.amount_rmb !== undefined && order.amount_rmb !== null && order.amount_rmb !== '') return String(order.amount_rmb);
+  const amount = storedCents(order.amount_base);
+  const perRmb = hundredths(typeof order.rate === 'number' ? order.rate : String(order.rate ?? '')) ?? 0n;
+  const net = amount - feeCents(amount, { fee_flat: (order.fee_flat as number) ?? 0, fee_percent: (order.fee_percent as number) ?? 0 } as never);
+  return perRmb > 0n && net > 0n ? centsText(divideCents(net, perRmb)) : '0.00';
+}
+
 function queueRow(order: Row, member: string): Row {
   const recipient = (order.recipient ?? {}) as Row;
   return {
@@ -231,7 +240,7 @@ function queueRow(order: Row, member: string): Row {
     member_id: member,
     from_currency: order.base_currency,
     amount: order.amount_base,
-    rmb_amount: order.amount_rmb ?? '',
+    rmb_amount: rmbOfOrder(order),
     status: queueStatus(order),
     created_at: order.created_at,
     user_name: order.user_name ?? '',

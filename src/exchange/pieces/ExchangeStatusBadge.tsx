@@ -56,9 +56,9 @@ export function ExchangeStatusBadge({ kind = 'order', status, compact = false }:
   const tc = useThemeColor();
   const { key, row } = badgeRow(kind, status);
   const look: BadgeLook = row ?? { label: humanizeStatus(key), color: tc(Colors.primaryDark), background: `${Colors.primary}14`, icon: 'ellipse-outline' };
-  // The tints are translucent, so on the dark canvas the pill is dark: its text turns light, the orange excepted.
+  // A translucent tint (#RRGGBBAA) lets the dark canvas through: on it the text turns light, the orange excepted.
   const dark = useTheme().resolvedMode === 'dark';
-  const ink = dark && look.color !== Colors.darkOrange ? tc(Colors.cyprus) : look.color;
+  const ink = dark && look.background.length === 9 && look.color !== Colors.darkOrange ? tc(Colors.cyprus) : look.color;
   return (
     <View style={[styles.pill, compact ? styles.compact : styles.regular, { backgroundColor: look.background }]} testID="exchange-status-badge">
       <Ionicons name={look.icon} size={compact ? 10 : 12} color={ink} />

@@ -205,7 +205,7 @@ function Footer({ loadingMore, hasMore, held, onMore }: { loadingMore: boolean; 
         <Text style={styles.moreText}>Load more</Text>
       </Pressable>
     );
-  return held ? <Text style={[styles.muted, styles.footer]}>— End of orders —</Text> : null;
+  return held ? <Text style={[styles.muted, styles.centred, styles.footer]}>— End of orders —</Text> : null;
 }
 
 /** The operator's queue of exchange orders, by state, with approve, complete and cancel. */
@@ -354,7 +354,7 @@ export function ExchangeAdminScreen() {
           ).map(([label, value]) => (
             <View key={label} style={styles.tile}>
               <Text style={styles.muted}>{label}</Text>
-              <Text style={styles.tileValue} numberOfLines={2}>
+              <Text style={styles.tileValue} numberOfLines={3}>
                 {value}
               </Text>
             </View>
@@ -371,7 +371,7 @@ export function ExchangeAdminScreen() {
         <View style={styles.centre}>
           <Ionicons name="cloud-offline-outline" size={40} color={tc(Colors.spaceTextSecondary)} />
           <Text style={styles.cardTitle}>Could not load admin orders</Text>
-          <Text style={styles.muted}>{error}</Text>
+          <Text style={[styles.muted, styles.centred]}>{error}</Text>
           <Pressable accessibilityRole="button" onPress={() => void load(1, tab, 'replace', null)} style={styles.more}>
             <Text style={styles.moreText}>Retry</Text>
           </Pressable>
@@ -398,7 +398,7 @@ export function ExchangeAdminScreen() {
           ListEmptyComponent={
             <View style={styles.centre}>
               <Text style={styles.cardTitle}>No orders found</Text>
-              <Text style={styles.muted}>{tab === '' ? 'No exchange orders yet' : `No ${tab} orders`}</Text>
+              <Text style={[styles.muted, styles.centred]}>{tab === '' ? 'No exchange orders yet' : `No ${tab} orders`}</Text>
             </View>
           }
           ListFooterComponent={<Footer loadingMore={loadingMore} hasMore={hasMore} held={orders.length > 0} onMore={loadMore} />}
@@ -424,14 +424,15 @@ const sheet = StyleSheet.create({
   tabTextOn: { color: Colors.white },
   tiles: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 12 },
   tile: { flex: 1, minWidth: 0, padding: 10, borderRadius: 14, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.borderSoft, gap: 2 },
-  tileValue: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
+  tileValue: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.cyprus },
   list: { padding: 16, gap: 12 },
   card: { padding: 14, borderRadius: 18, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.borderSoft, gap: 10 },
   skeleton: { height: 130, backgroundColor: Colors.borderSoft },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   flag: { fontSize: 22 },
   cardTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
-  muted: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary, textAlign: 'center' },
+  muted: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
+  centred: { textAlign: 'center' },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   amount: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
   details: { gap: 4 },
