@@ -2,39 +2,11 @@ import { defineModule, failure, success, type RequestContext } from '../../http'
 import { field } from '../../lib/fields';
 import { pageOf, pageRequest } from '../../lib/paging';
 import { SHARED_PAYMENT_INSTRUCTIONS, SHARED_PAYOUT_METHODS, SHARED_PROOF_INSTRUCTIONS, type SeedRate } from './exchange.seed';
+import { centsText, divideCents, feeCents, hundredths } from './exchange.money';
 import { exchangeState, type ExchangeState } from './exchange.state';
+import { ORDER_ROUTES } from './orders.routes';
 
 type Ctx = RequestContext<ExchangeState>;
-
-/** Whole hundredths of a plain decimal (a JSON number or a plain decimal text); null for anything else. */
-function hundredths(value: unknown): bigint | null {
-  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value : '';
-  const match = /^(\d+)(?:\.(\d+))?$/.exec(text);
-  if (!match) return null;
-  const fraction = (match[2] ?? '').padEnd(3, '0');
-  // Half away from zero on the written digits, never on a binary float.
-  const cents = BigInt(match[1]) * 100n + BigInt(fraction.slice(0, 2));
-  return fraction[2] >= '5' ? cents + 1n : cents;
-}
-
-/** A figure written to the cent ("1250.00"). */
-const centsText = (cents: bigint) => `${cents < 0n ? '-' : ''}${(cents < 0n ? -cents : cents) / 100n}.${String((cents < 0n ? -cents : cents) % 100n).padStart(2, '0')}`;
-
-/** a ÷ b to the cent, half away from zero, both in hundredths (b > 0). */
-function divideCents(a: bigint, b: bigint): bigint {
-  const scaled = a * 100n * 2n;
-  const quotient = scaled / b;
-  return (quotient + (quotient >= 0n ? 1n : -1n)) / 2n;
-}
-
-/** The fee of an amount by the rate's rule: flat plus the percentage, to the cent. */
-function feeCents(amount: bigint, rate: SeedRate): bigint {
-  const flat = hundredths(rate.fee_flat) ?? 0n;
-  const percent = hundredths(rate.fee_percent) ?? 0n;
-  // amount (hundredths) × percent (hundredths) ÷ 100 ÷ 100 → hundredths, rounded half up.
-  const product = amount * percent;
-  return flat + (product * 2n + 10_000n) / 20_000n;
-}
 
 const rateOf = (ctx: Ctx, currency: string) => ctx.state.rates.find((rate) => rate.currency === currency);
 
@@ -107,6 +79,7 @@ export const exchangeModule = defineModule(exchangeState, {
             amount_rmb: Number(centsText(rmb)),
           },
           banks: rate.fund_from_wallet ? [] : ctx.state.banks.filter((bank) => bank.currency === currency),
+          payout_methods: rate.payout_methods ?? SHARED_PAYOUT_METHODS,
         });
       },
     },
@@ -122,5 +95,6 @@ export const exchangeModule = defineModule(exchangeState, {
         return success({ orders: page.rows, page: asked.page, limit: asked.limit, total, has_more: page.hasMore });
       },
     },
+    ...ORDER_ROUTES,
   ],
 });

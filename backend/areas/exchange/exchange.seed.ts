@@ -45,27 +45,66 @@ const STATUSES: [string, string][] = [
   ['completed', 'paid'],
   ['paid', 'pending'],
   ['cancelled_user', 'unpaid'],
+  ['pending', 'pending'],
 ];
 
-/** The member's exchange orders, newest first; the dashboard counts them. */
+/** Later orders mix the currencies; the first twelve are naira, as the order pages' checks expect. */
+const LATER_CURRENCIES: [string, number][] = [
+  ['GHS', 800],
+  ['NGN', 75000],
+  ['USD', 120],
+  ['KES', 20000],
+];
+
+/** The member's 45 exchange orders, newest first; the dashboard counts them. */
 export function seedOrders(): Record<string, Record<string, unknown>[]> {
   return {
-    '101': Array.from({ length: 12 }, (_, i) => {
-      const [order_status, payment_status] = STATUSES[i % STATUSES.length];
+    '101': Array.from({ length: 45 }, (_, i) => {
+      const [order_status, payment_status] = i < 12 ? STATUSES[i % 5] : STATUSES[i % STATUSES.length];
+      const [base_currency, base] = i < 12 ? ['NGN', 50000] : LATER_CURRENCIES[i % LATER_CURRENCIES.length];
+      const day = new Date(Date.UTC(2026, 11, 28 - i, 10, 0, 0)).toISOString().slice(0, 10);
       return {
         order_id: 500 + i,
         order_code: `EX-${String(2611 - i).padStart(5, '0')}`,
-        base_currency: 'NGN',
-        amount_base: String(50000 + i * 1000),
-        rate: 210,
-        fee_flat: 500,
+        base_currency,
+        amount_base: String(base + (i < 12 ? i * 1000 : i * 10)),
+        rate: base_currency === 'NGN' ? 210 : base_currency === 'GHS' ? 1.65 : base_currency === 'USD' ? 0.14 : 18.2,
+        fee_flat: base_currency === 'NGN' ? 500 : 0,
         fee_percent: 1.5,
         payout_method: i % 2 === 0 ? 'alipay' : 'china_bank',
-        recipient: i % 2 === 0 ? { alipay_account: '+86 138 0013 8000', account_name: 'Li Wei' } : { bank_name: 'Bank of China', account_number: '6222000011112222' },
+        recipient: i % 2 === 0 ? { alipay_account: '+86 138 0013 8000', account_name: 'Li Wei' } : { bank_name: 'China Bank', account_number: '6222000011112222', account_name: 'Wang Fang' },
         order_status,
         payment_status,
-        created_at: `2026-12-${String(28 - i).padStart(2, '0')} 10:00:00`,
+        created_at: `${day} 10:00:00`,
+        user_name: 'amara',
       };
     }),
+    '106': [
+      {
+        order_id: 900,
+        order_code: 'EX-09001',
+        base_currency: 'GHS',
+        amount_base: '1500',
+        rate: 1.65,
+        fee_flat: 10,
+        fee_percent: 2,
+        payout_method: 'wechat_qr',
+        recipient: { wechat_id: 'wxid_chen', account_name: 'Chen Jie' },
+        order_status: 'pending',
+        payment_status: 'pending',
+        created_at: '2026-12-27 09:30:00',
+        user_name: 'tunde',
+      },
+    ],
+  };
+}
+
+/** Saved recipients by member. */
+export function seedBeneficiaries(): Record<string, Record<string, unknown>[]> {
+  return {
+    '101': [
+      { id: 1, label: 'Li Wei Alipay', payout_method: 'alipay', account_name: 'Li Wei', account_number: '+86 138 0013 8000', created_at: '2026-12-01 10:00:00' },
+      { id: 2, label: 'Shenzhen supplier', payout_method: 'china_bank', account_name: 'Wang Fang', account_number: '6222000011112222', bank_name: 'Bank of China', created_at: '2026-12-02 10:00:00' },
+    ],
   };
 }

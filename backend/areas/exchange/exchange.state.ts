@@ -1,6 +1,6 @@
 import { defineState } from '../../http';
 import { clone } from '../../lib/clone';
-import { SEED_BANKS, SEED_RATES, seedOrders, type SeedRate } from './exchange.seed';
+import { SEED_BANKS, SEED_RATES, seedBeneficiaries, seedOrders, type SeedRate } from './exchange.seed';
 
 export interface ExchangeState {
   rates: SeedRate[];
@@ -11,6 +11,11 @@ export interface ExchangeState {
   orderTotals: Map<string, unknown>;
   /** Off, the quote service is not there (404): the app works the quote out from the rates. */
   quoteService: boolean;
+  /** Each member's saved recipients. */
+  beneficiaries: Map<string, Record<string, unknown>[]>;
+  /** The last order number and recipient id handed out. */
+  nextOrderId: number;
+  nextBeneficiaryId: number;
 }
 
 export const exchangeState = defineState('exchange', (): ExchangeState => ({
@@ -19,4 +24,7 @@ export const exchangeState = defineState('exchange', (): ExchangeState => ({
   orders: new Map(Object.entries(seedOrders())),
   orderTotals: new Map(),
   quoteService: true,
+  beneficiaries: new Map(Object.entries(seedBeneficiaries())),
+  nextOrderId: 1000,
+  nextBeneficiaryId: 100,
 }));

@@ -93,7 +93,7 @@ describe('the order pages', () => {
   it('reads a page with its total and whether more follow', async () => {
     const page = await api.getExchangeOrders(token, 2, 5);
     expect(last('/exchange/orders_my.php')?.query).toEqual({ page: '2', limit: '5' });
-    expect(page).toMatchObject({ page: 2, limit: 5, total: 12, hasMore: true });
+    expect(page).toMatchObject({ page: 2, limit: 5, total: 45, hasMore: true });
     expect(page.orders.map((order) => order.order_code)).toEqual(['EX-02606', 'EX-02605', 'EX-02604', 'EX-02603', 'EX-02602']);
     expect(page.orders[0]).toMatchObject({ amount_base: 55000, fee_amount: 1325, net_amount: 53675, amount_rmb: 255.6 });
   });

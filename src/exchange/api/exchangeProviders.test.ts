@@ -40,7 +40,7 @@ describe('the order pages', () => {
     const { result } = renderHook(() => providers.useExchangeOrders(null, 1, 5));
     await waitFor(() => expect(result.current.orders).toHaveLength(5));
     expect(asked('/exchange/orders_my.php')).toHaveLength(1);
-    expect(result.current).toMatchObject({ page: 1, limit: 5, total: 12, hasMore: true, loading: false });
+    expect(result.current).toMatchObject({ page: 1, limit: 5, total: 45, hasMore: true, loading: false });
     await act(() => result.current.loadMore());
     expect(result.current.orders).toHaveLength(10);
     expect(result.current.page).toBe(2);
@@ -76,8 +76,8 @@ describe('the order pages', () => {
   });
 
   it('sends nothing more once the last page came', async () => {
-    const { result } = renderHook(() => providers.useExchangeOrders(null, 1, 20));
-    await waitFor(() => expect(result.current.orders).toHaveLength(12));
+    const { result } = renderHook(() => providers.useExchangeOrders(null, 1, 50));
+    await waitFor(() => expect(result.current.orders).toHaveLength(45));
     expect(result.current.hasMore).toBe(false);
     await act(() => result.current.loadMore());
     expect(asked('/exchange/orders_my.php')).toHaveLength(1);

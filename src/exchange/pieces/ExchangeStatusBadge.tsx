@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontFamily, useThemeColor } from '@/core/theme';
+import { Colors, FontFamily, useTheme, useThemeColor } from '@/core/theme';
 import type { IoniconName } from '@/core/ui/ProfilePageHeader';
 
 export interface BadgeLook {
@@ -13,17 +13,19 @@ export interface BadgeLook {
 
 const AMBER_TINT = '#FFC74A26';
 const ORANGE_TINT = '#FF850014';
+/** The accent teal deepened so a badge's small label reads on its tint (4.5:1). */
+const TEAL_TEXT = '#17666A';
 
 export const PAYMENT_BADGES: Record<string, BadgeLook> = {
   unpaid: { label: 'Unpaid', color: Colors.cyprus, background: AMBER_TINT, icon: 'card-outline' },
-  pending: { label: 'Pending', color: Colors.java, background: Colors.surfaceTint, icon: 'time-outline' },
+  pending: { label: 'Pending', color: TEAL_TEXT, background: Colors.surfaceTint, icon: 'time-outline' },
   paid: { label: 'Paid', color: Colors.cyprus, background: Colors.surfaceTint, icon: 'checkmark-circle-outline' },
 };
 
 export const ORDER_BADGES: Record<string, BadgeLook> = {
   awaiting_payment: { label: 'Awaiting Payment', color: Colors.cyprus, background: AMBER_TINT, icon: 'receipt-outline' },
-  paid: { label: 'Paid', color: Colors.java, background: Colors.surfaceTint, icon: 'wallet-outline' },
-  processing: { label: 'Processing', color: Colors.java, background: Colors.surfaceTint, icon: 'sync-outline' },
+  paid: { label: 'Paid', color: TEAL_TEXT, background: Colors.surfaceTint, icon: 'wallet-outline' },
+  processing: { label: 'Processing', color: TEAL_TEXT, background: Colors.surfaceTint, icon: 'sync-outline' },
   completed: { label: 'Completed', color: Colors.cyprus, background: Colors.surfaceTint, icon: 'checkmark-done-circle-outline' },
   cancelled_admin: { label: 'Cancelled by Admin', color: Colors.darkOrange, background: ORANGE_TINT, icon: 'close-circle-outline' },
   cancelled_user: { label: 'Cancelled by User', color: Colors.darkOrange, background: ORANGE_TINT, icon: 'close-circle-outline' },
@@ -54,10 +56,13 @@ export function ExchangeStatusBadge({ kind = 'order', status, compact = false }:
   const tc = useThemeColor();
   const { key, row } = badgeRow(kind, status);
   const look: BadgeLook = row ?? { label: humanizeStatus(key), color: tc(Colors.primaryDark), background: `${Colors.primary}14`, icon: 'ellipse-outline' };
+  // A translucent tint (#RRGGBBAA) lets the dark canvas through: on it the text turns light, the orange excepted.
+  const dark = useTheme().resolvedMode === 'dark';
+  const ink = dark && look.background.length === 9 && look.color !== Colors.darkOrange ? tc(Colors.cyprus) : look.color;
   return (
     <View style={[styles.pill, compact ? styles.compact : styles.regular, { backgroundColor: look.background }]} testID="exchange-status-badge">
-      <Ionicons name={look.icon} size={compact ? 10 : 12} color={look.color} />
-      <Text style={[styles.label, { color: look.color, fontSize: compact ? 9 : 10 }]}>{look.label}</Text>
+      <Ionicons name={look.icon} size={compact ? 10 : 12} color={ink} />
+      <Text style={[styles.label, { color: ink, fontSize: compact ? 9 : 10 }]}>{look.label}</Text>
     </View>
   );
 }

@@ -1,17 +1,17 @@
-import { ExchangeHomeScreen } from '@/exchange';
+import { ExchangeAdminScreen, ExchangeCreateOrderScreen, ExchangeHomeScreen, ExchangeOrdersScreen, ExchangePayoutScreen } from '@/exchange';
 import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
 
 /** Currency exchange. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
 export const SCREENS = {
   ExchangeHomeScreen,
-  ExchangeCreateOrderScreen: NotBuiltYet,
-  ExchangeOrdersScreen: NotBuiltYet,
-  ExchangePayoutScreen: NotBuiltYet,
+  ExchangeCreateOrderScreen,
+  ExchangeOrdersScreen,
+  ExchangePayoutScreen,
   ExchangePayScreen: NotBuiltYet,
   ExchangeOrderDetailScreen: NotBuiltYet,
   ExchangeHubScreen: NotBuiltYet,
   ExchangeBeneficiariesScreen: NotBuiltYet,
-  ExchangeAdminScreen: NotBuiltYet,
+  ExchangeAdminScreen,
   ExchangePayment: NotBuiltYet,
   ExchangeUploadReceipt: NotBuiltYet,
   ExchangeUploadQR: NotBuiltYet,

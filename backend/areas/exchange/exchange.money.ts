@@ -1,0 +1,32 @@
+import type { SeedRate } from './exchange.seed';
+
+/** Whole hundredths of a plain decimal (a JSON number or a plain decimal text); null for anything else. */
+export function hundredths(value: unknown): bigint | null {
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value : '';
+  const match = /^(\d+)(?:\.(\d+))?$/.exec(text);
+  if (!match) return null;
+  const fraction = (match[2] ?? '').padEnd(3, '0');
+  // Half away from zero on the written digits, never on a binary float.
+  const cents = BigInt(match[1]) * 100n + BigInt(fraction.slice(0, 2));
+  return fraction[2] >= '5' ? cents + 1n : cents;
+}
+
+/** A figure written to the cent ("1250.00"). */
+export const centsText = (cents: bigint) => `${cents < 0n ? '-' : ''}${(cents < 0n ? -cents : cents) / 100n}.${String((cents < 0n ? -cents : cents) % 100n).padStart(2, '0')}`;
+
+/** a ÷ b to the cent, half away from zero, both in hundredths (b > 0). */
+export function divideCents(a: bigint, b: bigint): bigint {
+  const scaled = a * 100n * 2n;
+  const quotient = scaled / b;
+  return (quotient + (quotient >= 0n ? 1n : -1n)) / 2n;
+}
+
+/** The fee of an amount by the rate's rule: flat plus the percentage, to the cent. */
+export function feeCents(amount: bigint, rate: SeedRate): bigint {
+  const flat = hundredths(rate.fee_flat) ?? 0n;
+  const percent = hundredths(rate.fee_percent) ?? 0n;
+  // amount (hundredths) × percent (hundredths) ÷ 100 ÷ 100 → hundredths, rounded half up.
+  const product = amount * percent;
+  return flat + (product * 2n + 10_000n) / 20_000n;
+}
+

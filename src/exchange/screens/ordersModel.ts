@@ -1,0 +1,32 @@
+/** How an order of the member's list reads: its accent, its date and its method's chip. */
+import { Colors } from '@/core/theme';
+import { humanizeKey } from '../payoutMeta';
+
+const ACCENTS: Record<string, string> = {
+  completed: Colors.java,
+  processing: Colors.java,
+  pending: Colors.goldenTainoi,
+  cancelled_admin: Colors.destructive,
+  cancelled_user: Colors.destructive,
+  failed_payment: Colors.destructive,
+};
+
+export function orderAccent(status: string): string {
+  const key = (status ?? '').toLowerCase();
+  return Object.prototype.hasOwnProperty.call(ACCENTS, key) ? ACCENTS[key] : Colors.spaceTextTertiary;
+}
+
+/** "Dec 28, 2026, 10:00 AM"; the text as sent when it is no date; "—" when empty. */
+export function orderDateText(createdAt: string): string {
+  if (!createdAt) return '—';
+  // The back end's "YYYY-MM-DD HH:MM:SS" is read as local time, like an ISO text without a zone.
+  const iso = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(createdAt) ? createdAt.replace(' ', 'T') : createdAt;
+  const date = new Date(iso);
+  if (Number.isNaN(date.getTime())) return createdAt;
+  return date.toLocaleString('en-US', { month: 'short', day: 'numeric', year: 'numeric', hour: 'numeric', minute: '2-digit', hour12: true });
+}
+
+/** "china_bank" → "China Bank"; "Pending" for an order without a method yet. */
+export function methodChipLabel(method: string): string {
+  return method ? humanizeKey(method.replace(/ /g, '_')) : 'Pending';
+}
