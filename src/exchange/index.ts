@@ -6,3 +6,4 @@ export type { ExchangeOrder, ExchangeOrderPage } from './api/exchangeRecords';
 export { EXCHANGE_HUB_ROUTE } from './api/exchangeRoutes';
 
 export const ExchangeHomeScreen = lazyPiece(() => import('./screens/ExchangeHomeScreen').then((m) => m.ExchangeHomeScreen), 'ExchangeHomeScreen');
+export { useExchangeRates } from './api/exchangeProviders';
