@@ -127,3 +127,17 @@ export function listFailureText(failure: unknown, list: 'shipments' | 'requests'
   if (status === 401) return list === 'shipments' ? 'Sign in again to see your shipments.' : 'Sign in again to see your sourcing requests.';
   return list === 'shipments' ? 'Could not load your shipments. Check your connection and try again.' : 'Could not load your requests. Check your connection and try again.';
 }
+
+/**
+ * The pill's text colour: the status colour a shade deeper, so the small word stays readable on
+ * its 12 % tint (the amber and the grey themselves are too light for text on white).
+ */
+const READABLE: Record<string, string> = {
+  [Colors.goldenTainoi]: '#7A5200',
+  [Colors.java]: Colors.tealDeep,
+  [Colors.success]: '#1F5E23',
+  [Colors.destructive]: '#A32020',
+  [GREY]: '#4F5D59',
+};
+
+export const statusTextColour = (colour: string) => READABLE[colour] ?? colour;

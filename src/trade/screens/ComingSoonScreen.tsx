@@ -68,5 +68,5 @@ const sheet = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 12 },
   tile: { width: 72, height: 72, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(Colors.java, 0.12) },
   heading: { fontFamily: FontFamily.readexSemiBold, fontSize: 20, color: Colors.zolemoBlack },
-  message: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 21, textAlign: 'center', color: Colors.mutedGrey },
+  message: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 21, textAlign: 'center', color: Colors.spaceTextBody },
 });

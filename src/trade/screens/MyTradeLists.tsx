@@ -9,7 +9,7 @@ import { LinearGradient } from '@/core/ui/LinearGradient';
 import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
 import { ProfilePageIntro } from '@/core/ui/ProfilePageIntro';
 import { RefreshControl } from '@/core/ui/RefreshControl';
-import { requestColour, requestRow, shipmentColour, shipmentRow, statusLabel } from '../api/tradeRows';
+import { requestColour, requestRow, shipmentColour, shipmentRow, statusLabel, statusTextColour } from '../api/tradeRows';
 import { goBackOrHub, type TradeNavigation } from '../pieces/tradeBack';
 import { useOwnList } from '../pieces/useOwnList';
 
@@ -43,7 +43,7 @@ function Row({ row, onPress }: { row: RowView; onPress: () => void }) {
         </Text>
       </View>
       <View style={[styles.pill, { backgroundColor: withOpacity(row.colour, 0.12) }]}>
-        <Text style={[styles.pillText, { color: row.colour }]}>{statusLabel(row.status)}</Text>
+        <Text style={[styles.pillText, { color: tc(statusTextColour(row.colour)) }]}>{statusLabel(row.status)}</Text>
       </View>
       <Ionicons name="chevron-forward" size={16} color={tc(Colors.mutedGrey)} />
     </Pressable>
@@ -240,7 +240,7 @@ const sheet = StyleSheet.create({
   state: { alignItems: 'center', gap: 10, paddingVertical: 40, paddingHorizontal: 16 },
   errorBar: { alignItems: 'center', gap: 6, padding: 12, marginBottom: 12, borderRadius: 12, backgroundColor: Colors.white },
   stateTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.zolemoBlack },
-  muted: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.mutedGrey },
+  muted: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.spaceTextBody },
   centred: { textAlign: 'center' },
   button: { marginTop: 6, borderRadius: 12, paddingHorizontal: 18, paddingVertical: 10, backgroundColor: Colors.cyprus },
   buttonText: { color: Colors.honeydew, fontFamily: FontFamily.readexSemiBold, fontSize: 14 },
@@ -249,12 +249,12 @@ const sheet = StyleSheet.create({
   rowIcon: { width: 38, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(Colors.java, 0.12) },
   rowText: { flex: 1, gap: 2 },
   rowTitle: { fontFamily: FontFamily.readexMedium, fontSize: 15, color: Colors.zolemoBlack },
-  rowLine: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedGrey },
+  rowLine: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextBody },
   pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3 },
   pillText: { fontFamily: FontFamily.readexMedium, fontSize: 11 },
   band: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingBottom: 18 },
   bandTitle: { color: Colors.honeydew, fontFamily: FontFamily.readexSemiBold, fontSize: 20 },
-  menuIntro: { margin: 16, fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.mutedGrey },
+  menuIntro: { margin: 16, fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.spaceTextBody },
   menu: { marginHorizontal: 16, borderRadius: 16, backgroundColor: Colors.white, overflow: 'hidden' },
   menuRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
   hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.spaceBorder },

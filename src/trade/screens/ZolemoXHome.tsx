@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRemote } from '@/core/data/useRemote';
 import { useAuth } from '@/core/session/AuthProvider';
+import { sessionUserText } from '@/core/session/sessionUser';
 import { Colors, FontFamily, withOpacity, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import { RefreshControl } from '@/core/ui/RefreshControl';
@@ -53,7 +54,16 @@ export function ZolemoXHome() {
   const open = useCallback((route: string) => navigation.navigate(route), [navigation]);
 
   // A failed reload keeps the last balance; with none there is no figure to show but "—".
-  const wallet = useRemote<WalletBalance>(`trade-hub-wallet:${token ?? ''}`, async () => (await getWalletBalance(token)).data, { keepDataOnError: true });
+  const wallet = useRemote<WalletBalance>(
+    `trade-hub-wallet:${token ?? ''}`,
+    async () => {
+      const reply = await getWalletBalance(token);
+      // A reply that is no envelope at all (a proxy's page, a cut-off body) is no balance, never $0.00.
+      if (reply.status !== 'success' && reply.success !== true) throw new Error('Balance could not be refreshed.');
+      return reply.data;
+    },
+    { keepDataOnError: true },
+  );
   const rates = useExchangeRates(token);
   const [visible, setVisible] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -116,7 +126,7 @@ export function ZolemoXHome() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={Colors.java} />}
       >
         <Text style={styles.greeting}>
-          Hi <Text style={styles.greetingName}>{greetingName(user as never)}</Text>, welcome back
+          Hi <Text style={styles.greetingName}>{greetingName({ first_name: sessionUserText(user, 'firstName'), name: sessionUserText(user, 'displayName'), username: sessionUserText(user, 'username') })}</Text>, welcome back
         </Text>
 
         <LinearGradient colors={[Colors.cyprus, Colors.java]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.walletCard}>
@@ -217,7 +227,7 @@ export function ZolemoXHome() {
               <LinearGradient colors={card.colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.railCard}>
                 <Ionicons name={card.icon} size={24} color={Colors.white} />
                 <Text style={styles.railTitle}>{card.title}</Text>
-                <Text style={styles.railSub} numberOfLines={2}>
+                <Text style={styles.railSub}>
                   {card.subtitle}
                 </Text>
               </LinearGradient>
@@ -243,7 +253,7 @@ export function ZolemoXHome() {
             </View>
             <View style={styles.rowText}>
               <Text style={styles.rowTitle}>Sell & grow</Text>
-              <Text style={styles.rowSub} numberOfLines={1}>
+              <Text style={styles.rowSub}>
                 Ads, business profile, reach foreigners in China
               </Text>
             </View>
@@ -293,7 +303,7 @@ function ActionGroup({ rows, onOpen }: { rows: ActionRow[]; onOpen: (route: stri
           </View>
           <View style={styles.rowText}>
             <Text style={styles.rowTitle}>{row.title}</Text>
-            <Text style={styles.rowSub} numberOfLines={1}>
+            <Text style={styles.rowSub}>
               {row.subtitle}
             </Text>
           </View>
@@ -334,20 +344,20 @@ const sheet = StyleSheet.create({
   walletButtonGhostText: { color: Colors.honeydew },
   sectionHeader: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', marginHorizontal: 16, marginTop: 24, marginBottom: 10 },
   sectionTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 17, color: Colors.zolemoBlack },
-  sectionSub: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.mutedGrey },
-  sectionAction: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.java },
+  sectionSub: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.spaceTextBody },
+  sectionAction: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.tealDeep },
   card: { marginHorizontal: 16, borderRadius: 16, backgroundColor: Colors.white, overflow: 'hidden' },
   liveRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingTop: 14 },
   liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.java },
   liveText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.zolemoBlack },
-  updated: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedGrey },
+  updated: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextBody },
   ratesSlot: { padding: 16 },
-  ratesUnavailable: { padding: 16, fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.mutedGrey },
+  ratesUnavailable: { padding: 16, fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.spaceTextBody },
   tiles: { flexDirection: 'row', gap: 10, padding: 16 },
   tile: { flex: 1, gap: 4, borderRadius: 12, padding: 12, backgroundColor: Colors.canvas },
-  tileLabel: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedGrey },
+  tileLabel: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextBody },
   tileValue: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.zolemoBlack },
-  tileLive: { fontFamily: FontFamily.readexMedium, fontSize: 11, color: Colors.java },
+  tileLive: { fontFamily: FontFamily.readexMedium, fontSize: 11, color: Colors.tealDeep },
   buyButton: { flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center', margin: 16, marginTop: 0, borderRadius: 12, paddingVertical: 12, backgroundColor: Colors.cyprus },
   buyText: { color: Colors.honeydew, fontFamily: FontFamily.readexSemiBold, fontSize: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
@@ -355,11 +365,11 @@ const sheet = StyleSheet.create({
   iconTile: { width: 38, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(Colors.java, 0.12) },
   rowText: { flex: 1, gap: 2 },
   rowTitle: { fontFamily: FontFamily.readexMedium, fontSize: 15, color: Colors.zolemoBlack },
-  rowSub: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedGrey },
+  rowSub: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextBody },
   rail: { paddingHorizontal: 16, gap: 10 },
   railCard: { width: 148, height: 142, borderRadius: 16, padding: 14, gap: 6, justifyContent: 'flex-end' },
   railTitle: { color: Colors.white, fontFamily: FontFamily.readexSemiBold, fontSize: 15 },
   railSub: { color: withOpacity(Colors.white, 0.85), fontFamily: FontFamily.readexRegular, fontSize: 12 },
   game: { marginHorizontal: 16, marginTop: 12 },
-  footnote: { marginTop: 24, textAlign: 'center', fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedGrey },
+  footnote: { marginTop: 24, textAlign: 'center', fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextBody },
 });
