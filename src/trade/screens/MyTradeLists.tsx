@@ -29,7 +29,7 @@ function Row({ row, onPress }: { row: RowView; onPress: () => void }) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${row.title}. ${row.line}. ${statusLabel(row.status)}`} onPress={onPress} style={styles.row}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       <View style={[styles.strip, { backgroundColor: row.colour }]} testID="row-strip" />
       <View style={styles.rowIcon}>
         <Ionicons name={row.icon} size={20} color={tc(Colors.java)} />

@@ -226,9 +226,10 @@ export function ZolemoXHome() {
             <Pressable key={card.title} accessibilityRole="button" accessibilityLabel={`${card.title}. ${card.subtitle}`} onPress={() => open(card.route)}>
               <LinearGradient colors={card.colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.railCard}>
                 <Ionicons name={card.icon} size={24} color={Colors.white} />
-                <Text style={styles.railTitle}>{card.title}</Text>
-                <Text style={styles.railSub}>
-                  {card.subtitle}
+                <Text>
+                  <Text style={styles.railTitle}>{card.title}</Text>
+                  {'\n'}
+                  <Text style={styles.railSub}>{card.subtitle}</Text>
                 </Text>
               </LinearGradient>
             </Pressable>
@@ -242,6 +243,7 @@ export function ZolemoXHome() {
             accessibilityRole="button"
             accessibilityLabel="Sell & grow. Ads, business profile, reach foreigners in China"
             accessibilityState={{ expanded: growOpen }}
+            aria-expanded={growOpen}
             onPress={() => {
               LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
               setGrowOpen((open_) => !open_);
@@ -251,12 +253,7 @@ export function ZolemoXHome() {
             <View style={styles.iconTile}>
               <Ionicons name="trending-up" size={18} color={tc(Colors.java)} />
             </View>
-            <View style={styles.rowText}>
-              <Text style={styles.rowTitle}>Sell & grow</Text>
-              <Text style={styles.rowSub}>
-                Ads, business profile, reach foreigners in China
-              </Text>
-            </View>
+            <RowText title="Sell & grow" subtitle="Ads, business profile, reach foreigners in China" />
             <Ionicons name={growOpen ? 'chevron-down' : 'chevron-forward'} size={18} color={tc(Colors.mutedGrey)} />
           </Pressable>
         </View>
@@ -285,6 +282,21 @@ function SectionHeader({ title, subtitle, action, onAction }: { title: string; s
   );
 }
 
+/**
+ * A row's title over its subtitle, as one text: the row's spoken name is "title. subtitle", and
+ * the two lines read as the same words in the same order.
+ */
+function RowText({ title, subtitle }: { title: string; subtitle: string }) {
+  const styles = useThemedStyles(sheet);
+  return (
+    <Text style={styles.rowText}>
+      <Text style={styles.rowTitle}>{title}</Text>
+      {'\n'}
+      <Text style={styles.rowSub}>{subtitle}</Text>
+    </Text>
+  );
+}
+
 function ActionGroup({ rows, onOpen }: { rows: ActionRow[]; onOpen: (route: string) => void }) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
@@ -301,12 +313,7 @@ function ActionGroup({ rows, onOpen }: { rows: ActionRow[]; onOpen: (route: stri
           <View style={styles.iconTile}>
             <Ionicons name={row.icon} size={18} color={tc(Colors.java)} />
           </View>
-          <View style={styles.rowText}>
-            <Text style={styles.rowTitle}>{row.title}</Text>
-            <Text style={styles.rowSub}>
-              {row.subtitle}
-            </Text>
-          </View>
+          <RowText title={row.title} subtitle={row.subtitle} />
           <Ionicons name="chevron-forward" size={18} color={tc(Colors.mutedGrey)} />
         </Pressable>
       ))}
@@ -363,7 +370,7 @@ const sheet = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.spaceBorder },
   iconTile: { width: 38, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(Colors.java, 0.12) },
-  rowText: { flex: 1, gap: 2 },
+  rowText: { flex: 1, lineHeight: 20 },
   rowTitle: { fontFamily: FontFamily.readexMedium, fontSize: 15, color: Colors.zolemoBlack },
   rowSub: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextBody },
   rail: { paddingHorizontal: 16, gap: 10 },
