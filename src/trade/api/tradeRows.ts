@@ -140,4 +140,13 @@ const READABLE: Record<string, string> = {
   [GREY]: '#4F5D59',
 };
 
-export const statusTextColour = (colour: string) => READABLE[colour] ?? colour;
+/** On the dark canvas the word goes a shade lighter instead. */
+const READABLE_DARK: Record<string, string> = {
+  [Colors.goldenTainoi]: Colors.goldenTainoi,
+  [Colors.java]: '#5CC8CC',
+  [Colors.success]: '#81C784',
+  [Colors.destructive]: '#F28B82',
+  [GREY]: '#B8C4C0',
+};
+
+export const statusTextColour = (colour: string, dark = false) => (dark ? READABLE_DARK : READABLE)[colour] ?? colour;

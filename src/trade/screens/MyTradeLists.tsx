@@ -4,7 +4,7 @@ import type { ComponentProps, ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, FontFamily, withOpacity, useThemeColor, useThemedStyles } from '@/core/theme';
+import { Colors, FontFamily, withOpacity, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
 import { ProfilePageIntro } from '@/core/ui/ProfilePageIntro';
@@ -28,6 +28,7 @@ interface RowView {
 function Row({ row, onPress }: { row: RowView; onPress: () => void }) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  const dark = useTheme().resolvedMode === 'dark';
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       <View style={[styles.strip, { backgroundColor: row.colour }]} testID="row-strip" />
@@ -43,7 +44,7 @@ function Row({ row, onPress }: { row: RowView; onPress: () => void }) {
         </Text>
       </View>
       <View style={[styles.pill, { backgroundColor: withOpacity(row.colour, 0.12) }]}>
-        <Text style={[styles.pillText, { color: tc(statusTextColour(row.colour)) }]}>{statusLabel(row.status)}</Text>
+        <Text style={[styles.pillText, { color: statusTextColour(row.colour, dark) }]}>{statusLabel(row.status)}</Text>
       </View>
       <Ionicons name="chevron-forward" size={16} color={tc(Colors.mutedGrey)} />
     </Pressable>

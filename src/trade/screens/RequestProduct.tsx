@@ -137,7 +137,7 @@ export function RequestProduct() {
   const toggle = (name: 'needShipping' | 'needInspection', label: string, icon: 'boat-outline' | 'eye-outline') => {
     const on = fields[name];
     return (
-      <Pressable accessibilityRole="checkbox" accessibilityLabel={label} accessibilityState={{ checked: on }} onPress={() => set(name)(!on)} style={[styles.toggle, on && styles.toggleOn]}>
+      <Pressable accessibilityRole="checkbox" accessibilityLabel={label} accessibilityState={{ checked: on }} aria-checked={on} onPress={() => set(name)(!on)} style={[styles.toggle, on && styles.toggleOn]}>
         <Ionicons name={on ? 'checkmark-circle' : icon} size={18} color={on ? Colors.honeydew : tc(Colors.java)} />
         <Text style={[styles.toggleText, on && styles.toggleTextOn]}>{label}</Text>
       </Pressable>
@@ -164,12 +164,12 @@ export function RequestProduct() {
           {field('productName', 'Product name', 'e.g. 16 inch school backpacks')}
           {field('description', 'Description', 'Material, size, color, quality, packaging...', { multiline: 'tall' })}
           <View style={styles.pair}>
-            {field('quantity', 'Quantity', '100 pcs', { keyboard: 'numeric' })}
-            {field('budget', 'Budget', '$500', { optional: true })}
+            <View style={styles.pairItem}>{field('quantity', 'Quantity', '100 pcs', { keyboard: 'numeric' })}</View>
+            <View style={styles.pairItem}>{field('budget', 'Budget', '$500', { optional: true })}</View>
           </View>
           <View style={styles.pair}>
-            {field('destination', 'Destination', 'Nigeria')}
-            {supplierOrder ? null : field('deadline', 'Deadline', '30 April', { optional: true })}
+            <View style={styles.pairItem}>{field('destination', 'Destination', 'Nigeria')}</View>
+            {supplierOrder ? null : <View style={styles.pairItem}>{field('deadline', 'Deadline', '30 April', { optional: true })}</View>}
           </View>
           <View style={styles.divider} />
           <Text style={styles.label}>Support needed</Text>
@@ -248,7 +248,8 @@ const sheet = StyleSheet.create({
   card: { borderRadius: 16, backgroundColor: Colors.white, padding: 16, gap: 10 },
   cardTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.zolemoBlack },
   muted: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.spaceTextBody },
-  field: { flex: 1, gap: 6 },
+  field: { gap: 6 },
+  pairItem: { flex: 1 },
   labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   label: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.zolemoBlack },
   optional: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextBody },
