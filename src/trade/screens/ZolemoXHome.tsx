@@ -170,7 +170,7 @@ export function ZolemoXHome() {
           </View>
           <View style={styles.walletButtons}>
             <Pressable accessibilityRole="button" onPress={() => setAddOpen(true)} style={styles.walletButton}>
-              <Ionicons name="add" size={18} color={Colors.cyprus} />
+              <Ionicons name="add" size={18} color={tc(Colors.cyprus)} />
               <Text style={styles.walletButtonText}>Add money</Text>
             </Pressable>
             <Pressable accessibilityRole="button" onPress={() => open('WalletScreen')} style={[styles.walletButton, styles.walletButtonGhost]}>
