@@ -41,6 +41,7 @@ import { paymentModule } from './wallet/payment.routes';
 import { walletModule } from './wallet/wallet.routes';
 import { affiliatesModule } from './affiliates/affiliates.routes';
 import { pointsModule } from './points/points.routes';
+import { tradeModule } from './trade/trade.routes';
 import type { StatesOf } from '../http';
 
 /** Every module of the local back end, by area; add a module here when a new part of the API lands. */
@@ -99,6 +100,8 @@ export const ALL_MODULES = [
   // points and referral earnings, beside the wallet's money moves
   pointsModule,
   affiliatesModule,
+  // the trade line: sourcing requests, supplier orders, shipments and tracking
+  tradeModule,
 ] as const;
 
 /** Each module's state by the module's name: what `backend.stateOf(name)` gives a test. */

@@ -10,3 +10,4 @@ export const ExchangePayoutScreen = lazyPiece(() => import('./screens/ExchangePa
 export const ExchangeOrdersScreen = lazyPiece(() => import('./screens/ExchangeOrdersScreen').then((m) => m.ExchangeOrdersScreen), 'ExchangeOrdersScreen');
 export const ExchangeCreateOrderScreen = lazyPiece(() => import('./screens/ExchangeCreateOrderScreen').then((m) => m.ExchangeCreateOrderScreen), 'ExchangeCreateOrderScreen');
 export const ExchangeAdminScreen = lazyPiece(() => import('./screens/ExchangeAdminScreen').then((m) => m.ExchangeAdminScreen), 'ExchangeAdminScreen');
+export { useExchangeRates } from './api/exchangeProviders';

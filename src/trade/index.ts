@@ -1,3 +1,45 @@
 // What the trade area offers the rest of the app; its other modules are its own.
-export { fetchMyApplications, fetchZolemoXShipments, fetchZolemoXSourcingRequests } from './api/tradeApi';
+import { lazyPiece } from '@/core/ui/lazyLoad';
+
+export {
+  applyToZolemoXAcademyCourse,
+  createSourcingRequest,
+  createZolemoXMarketplaceOrder,
+  createZolemoXSupplierOrder,
+  dataOf,
+  fetchMyApplications,
+  fetchZolemoXAcademyCourseDetail,
+  fetchZolemoXAcademyCourses,
+  fetchZolemoXHome,
+  fetchZolemoXLessons,
+  fetchZolemoXMarketplaceProduct,
+  fetchZolemoXShipments,
+  fetchZolemoXSourcingRequestDetail,
+  fetchZolemoXSourcingRequests,
+  fetchZolemoXSupplierDetail,
+  fetchZolemoXSupplierDirectory,
+  fetchZolemoXSuppliers,
+  fetchZolemoXWarehouses,
+  getRuvoCheckoutPreview,
+  pickArray,
+  searchZolemoXMarketplace,
+  trackZolemoXShipment,
+  updateZolemoXAcademyProgress,
+  type CreationKey,
+  type RuvoCheckoutPreview,
+  type ZolemoXCheckoutLine,
+  type ZolemoXMarketplaceOrder,
+  type ZolemoXProduct,
+  type ZolemoXSearchResult,
+  type ZolemoXSku,
+} from './api/tradeApi';
 export { ACADEMY_ROUTE, ASSISTANCE_HUB_ROUTE, TRADE_HUB_ROUTE } from './api/tradeRoutes';
+
+export const ZolemoXHome = lazyPiece(() => import('./screens/ZolemoXHome').then((m) => m.ZolemoXHome), 'ZolemoXHome');
+export const SuppliersDirectory = lazyPiece(() => import('./screens/ComingSoonScreen').then((m) => m.SuppliersDirectory), 'SuppliersDirectory');
+export const WarehouseInfo = lazyPiece(() => import('./screens/ComingSoonScreen').then((m) => m.WarehouseInfo), 'WarehouseInfo');
+export const TrackShipping = lazyPiece(() => import('./screens/TrackShipping').then((m) => m.TrackShipping), 'TrackShipping');
+export const RequestProduct = lazyPiece(() => import('./screens/RequestProduct').then((m) => m.RequestProduct), 'RequestProduct');
+export const MyShipments = lazyPiece(() => import('./screens/MyTradeLists').then((m) => m.MyShipments), 'MyShipments');
+export const MyRequests = lazyPiece(() => import('./screens/MyTradeLists').then((m) => m.MyRequests), 'MyRequests');
+export const MyOrders = lazyPiece(() => import('./screens/MyTradeLists').then((m) => m.MyOrders), 'MyOrders');

@@ -231,13 +231,6 @@ export function profileEditAnswer(ctx: RequestContext) {
   return update((edit, id) => applyProfileEdit(edit, id), 'Profile updated')(own);
 }
 
-/** A simple paged list of the member's own records under `key`, with its total. */
-function ownPage(ctx: Ctx, rows: Row[], key: string, total: unknown = rows.length) {
-  const asked = pageRequest(ctx, { limit: 20 });
-  const page = pageOf(asked, rows);
-  return success({ [key]: page.rows, page: asked.page, limit: asked.limit, total, has_more: page.hasMore });
-}
-
 const sourcesOf = (ctx: Ctx) => ctx.state.dashboard.get(ctx.userId ?? '') ?? { applications: [], sourcingRequests: [], shipments: [], shopOrders: [] };
 
 const VERIFICATION_MAX_BYTES = 15 * 1024 * 1024;
@@ -462,8 +455,6 @@ export const profilesModule = defineModule(profilesState, {
       },
     },
     { method: 'GET', path: '/services/my_applications.php', auth: 'member', handle: (ctx) => success(sourcesOf(ctx).applications) },
-    { method: 'GET', path: '/zolemox/sourcing/requests.php', auth: 'member', handle: (ctx) => ownPage(ctx, sourcesOf(ctx).sourcingRequests, 'requests') },
-    { method: 'GET', path: '/zolemox/shipments.php', auth: 'member', handle: (ctx) => ownPage(ctx, sourcesOf(ctx).shipments, 'shipments') },
     { method: 'GET', path: '/marketplace/get_orders.php', auth: 'member', handle: (ctx) => success(sourcesOf(ctx).shopOrders) },
   ],
 });
