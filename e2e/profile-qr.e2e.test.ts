@@ -148,10 +148,12 @@ describe('the QR scanner', () => {
     ['plain text', 'kwame'],
   ])('refuses %s with a message, and scans again after it', async (_name, text) => {
     const page = await openScanner();
+    // Counted from the scanner's own start: a lookup the previous test's page still sent does not count.
+    const from = e2e.backend.requests.length;
     await scanPicture(page, await codeOf(text.replace('HOST', host())));
     const refused = dialog(page, 'Invalid Zolemo QR code');
     await refused.getByText('Scan a Zolemo profile or payment QR code.').waitFor();
-    expect(e2e.backend.requests.filter((request) => request.path === '/users/profile.php' || request.path === '/search/index.php')).toEqual([]);
+    expect(e2e.backend.requests.slice(from).filter((request) => request.path === '/users/profile.php' || request.path === '/search/index.php')).toEqual([]);
     await e2e.expectAccessible('profile-qr-scanner-invalid');
     await refused.getByRole('button', { name: 'Scan Again' }).click();
     await scanPicture(page, await codeOf(`https://${host()}/nosuchmember`));

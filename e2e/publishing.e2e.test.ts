@@ -158,6 +158,8 @@ describe('publishing in the background', () => {
     expect(createdPosts()).toHaveLength(0);
     // The member stays where the composer was opened.
     expect(await currentRoute(page)).toBe(home);
+    // Checked at rest: while the banner still slides in, it lies over part of the tab bar.
+    await still(banner(page));
     await e2e.expectAccessible('upload banner, post refused');
   });
 
