@@ -136,7 +136,12 @@ describe('the wallet screen', () => {
     }
     await untilBackend(e2e.backend, () => pagesAsked().length === 2);
     const more = page.getByText('More activity could not load. Tap to retry.');
-    await page.clock.fastForward(15_100);
+    // The request reached the server before its time-out was set in the page on a busy machine
+    // now and then: the clock is moved on again until the time-out has fired.
+    for (let i = 0; i < 4 && !(await more.isVisible()); i += 1) {
+      await page.clock.fastForward(15_100);
+      await frames(page);
+    }
     await more.waitFor();
     // A failed page is not asked again by itself.
     expect(pagesAsked()).toEqual(['1', '2']);

@@ -33,7 +33,7 @@ function NativeReel({ url, isActive }: { url: string | null; isActive: boolean }
   return (
     <>
       <PlaybackView player={player} contentFit="cover" style={VIDEO_FILL} testID="tv-reel-video" />
-      {status === 'loading' || status === 'idle' ? <ActivityIndicator size="large" color="#ffffff" style={styles.spinner} /> : null}
+      {status === 'loading' || status === 'idle' ? <ActivityIndicator size="large" color="#ffffff" style={styles.spinner} accessibilityLabel="Loading video" /> : null}
     </>
   );
 }
