@@ -236,7 +236,7 @@ export function ExchangeHomeScreen() {
           ) : null}
 
           {loading && !selected ? (
-            <ActivityIndicator size="small" color={tc(Colors.java)} style={styles.limitsSpinner} testID="exchange-limits-loading" />
+            <ActivityIndicator size="small" color={tc(Colors.java)} style={styles.limitsSpinner} testID="exchange-limits-loading" accessibilityLabel="Loading limits" />
           ) : (
             <Text style={[styles.limits, limitTextColour ? { color: limitTextColour } : null]} testID="exchange-limits">
               {figures.limits.text}
