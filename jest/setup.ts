@@ -104,3 +104,18 @@ jest.mock('expo-audio', () => {
     useAudioPlayerStatus: () => ({ playing: false, currentTime: 0, duration: 0, isLoaded: false }),
   };
 });
+
+// A component that set an immediate under fake timers and clears it after the test went back to
+// real ones (the status bar does, on unmount) hands the real clearImmediate a fake handle. Node
+// then counts one immediate fewer than it holds, and the worker's event loop spins without end:
+// only handles of real immediates reach it.
+// (A jsdom environment has no immediates at all.)
+if (typeof setImmediate === 'function') {
+  const realClearImmediate = globalThis.clearImmediate;
+  const probe = setImmediate(() => undefined);
+  const RealImmediate = probe.constructor;
+  realClearImmediate(probe);
+  globalThis.clearImmediate = ((handle?: unknown) => {
+    if (handle instanceof RealImmediate) realClearImmediate(handle as NodeJS.Immediate);
+  }) as typeof clearImmediate;
+}

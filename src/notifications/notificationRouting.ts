@@ -2,7 +2,7 @@ import type { RouteTarget } from '@/core/navigation/routeTarget';
 import { seenFlag } from '@/core/values/flags';
 import { KESTROVA_CONFIG , kestrovaNotificationDestination } from '@/game';
 import { asRecord } from '@/core/values/records';
-import { parseWallClockTime } from '@/core/values/serverTime';
+import { parseWallClockTime, validityTimeMs } from '@/core/values/serverTime';
 
 /** The data of a notification as routing reads it; other fields are ignored. */
 export type NotificationPayload = Record<string, unknown>;
@@ -94,8 +94,6 @@ export function activeNotification(item: Record<string, unknown>, now: number = 
   if (seenFlag(item.seen)) return false;
   const time = firstPresent(item.time, item.created_at, asRecord(item.raw)?.time);
   if (!isSet(time)) return false;
-  let moment: number;
-  if (typeof time === 'number') moment = time < 1e12 ? time * 1000 : time;
-  else moment = parseWallClockTime(String(time))?.getTime() ?? Number.NaN;
+  const moment = validityTimeMs(typeof time === 'number' ? time : String(time));
   return Number.isFinite(moment) && moment > now - NOTIFICATION_VALIDITY_MS;
 }

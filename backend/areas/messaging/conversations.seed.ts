@@ -6,9 +6,13 @@
 import { picturePath } from '../../lib/seedKit';
 import type { Conversation, StoredMessage } from './conversations.state';
 
+/** Members who each wrote Tunde once, none of it seen yet: twelve unread conversations. */
+const TUNDE_CONTACTS = ['103', '104', '105', '201', '202', '203', '204', '205', '206', '3001', '3002', '3003'];
+
 export const SEED_CONVERSATIONS: Conversation[] = [
   { id: 7001, members: ['101', '102'] },
   { id: 7002, members: ['101', '103'] },
+  ...TUNDE_CONTACTS.map((other, i): Conversation => ({ id: 7101 + i, members: ['106', other] })),
 ];
 
 /** The first id a message sent after the seed gets. */
@@ -59,5 +63,8 @@ export function SEED_MESSAGES(): StoredMessage[] {
   }
   out.push({ id: 90100, conversationId: 7002, from: '103', message: 'Hi Amara, is the workshop still on?', sentAt: START + 6 * DAY, reactions: {} });
   out.push({ id: 90101, conversationId: 7002, from: '103', message: 'Let me know when you can.', sentAt: START + 6 * DAY + 60_000, reactions: {} });
+  TUNDE_CONTACTS.forEach((from, i) => {
+    out.push({ id: 90200 + i, conversationId: 7101 + i, from, message: `Hello Tunde, a question about order ${i + 1}.`, sentAt: START + 5 * DAY + i * 3_600_000, reactions: {} });
+  });
   return out;
 }

@@ -8,7 +8,7 @@ import { failure, success, type Reply, type RequestContext, type Route } from '.
 import { onServerHost, onServerOrigin } from '../../lib/addresses';
 import { field } from '../../lib/fields';
 import { plainServerTime } from '../../lib/serverTime';
-import { memberRow } from '../profiles/members';
+import { allMembers, memberRow } from '../profiles/members';
 import type { Conversation, ConversationsState, StoredMessage } from './conversations.state';
 
 type Ctx = RequestContext<ConversationsState>;
@@ -50,6 +50,13 @@ export function unreadMessagesOf(state: ConversationsState, member: string): num
   return state.conversations
     .filter((c) => c.members.includes(member))
     .reduce((sum, c) => sum + state.messages.filter((m) => m.conversationId === c.id && m.from !== member && m.id > (state.seenUpTo[`${c.id}:${member}`] ?? 0)).length, 0);
+}
+
+/** Conversations of a member that hold a message from the other side the member has not seen. */
+export function unreadConversationsOf(state: ConversationsState, member: string): number {
+  return state.conversations.filter(
+    (c) => c.members.includes(member) && state.messages.some((m) => m.conversationId === c.id && m.from !== member && m.id > (state.seenUpTo[`${c.id}:${member}`] ?? 0)),
+  ).length;
 }
 
 function messageRow(ctx: Ctx, m: StoredMessage) {
@@ -173,14 +180,25 @@ export const messageRoutes: Route<ConversationsState>[] = [
     handle: noted((ctx) => {
       const mine = ctx.state.conversations.filter((c) => c.members.includes(me(ctx)));
       if (field(ctx, 'contacts') === '1') {
+        // Everybody the member may write to, searched by name and username, a page at a time.
         const search = field(ctx, 'search').trim().toLowerCase();
-        const people = mine.map((c) => memberSummary(ctx, otherOf(c, me(ctx))));
-        return success({ items: people.filter((p) => search === '' || `${p.full_name} ${p.username}`.toLowerCase().includes(search)) });
+        const page = Math.max(1, Math.floor(Number(field(ctx, 'page'))) || 1);
+        const limit = Math.min(PAGE_LIMIT_MAX, Math.max(1, Math.floor(Number(field(ctx, 'limit'))) || 20));
+        const people = allMembers(ctx)
+          .map((row) => memberSummary(ctx, String(row.user_id)))
+          .filter((p) => String(p.id) !== me(ctx) && (search === '' || `${p.full_name} ${p.username}`.toLowerCase().includes(search)));
+        return success({ items: people.slice((page - 1) * limit, page * limit), page, limit, total: people.length });
       }
       let rows = mine.map((c) => conversationRow(ctx, c));
       if (field(ctx, 'filter') === 'unread') rows = rows.filter((r) => r.unread_count > 0);
       return success({ items: rows });
     }),
+  },
+  {
+    method: 'GET',
+    path: '/messages/unread-count.php',
+    auth: 'member',
+    handle: (ctx) => success({ unread: unreadConversationsOf(ctx.state, me(ctx)) }),
   },
   {
     method: 'GET',

@@ -26,3 +26,8 @@ export function selectionTick(): void {
 export function vibrate(ms: number): void {
   Vibration.vibrate(ms);
 }
+
+/** The firmer tap of a destructive swipe action (a delete). */
+export function impactMedium(): void {
+  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
+}

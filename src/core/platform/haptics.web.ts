@@ -9,3 +9,5 @@ export function selectionTick(): void {}
 
 /** Browsers have no buzz worth giving: nothing on the web. */
 export function vibrate(_ms: number): void {}
+
+export function impactMedium(): void {}

@@ -159,10 +159,11 @@ describe('trade cart at start-up', () => {
 });
 
 describe('badges', () => {
+  // The demo member's world: twelve unseen notifications of the last two days, one conversation with a message she has not seen.
   it('reads both counts from the combined endpoint', async () => {
     const token = await demoToken(backend);
     await state().refreshBadges(token);
-    expect([state().notificationCount, state().messageCount]).toEqual([3, 2]);
+    expect([state().notificationCount, state().messageCount]).toEqual([12, 1]);
     expect(backend.requests.map((r) => r.path)).not.toContain('/messages/unread-count.php');
   });
 
@@ -170,14 +171,14 @@ describe('badges', () => {
     const token = await demoToken(backend);
     backend.faults.add({ path: '/notifications/badges.php', envelopeError: 'down' });
     await state().refreshBadges(token);
-    expect([state().notificationCount, state().messageCount]).toEqual([3, 2]);
+    expect([state().notificationCount, state().messageCount]).toEqual([12, 1]);
   });
 
   it('takes only the messages count from the fallback when the reply lacks every message field', async () => {
     const token = await demoToken(backend);
     backend.faults.add({ path: '/notifications/badges.php', body: { status: 'success', data: { notification_count: '9' } } });
     await state().refreshBadges(token);
-    expect([state().notificationCount, state().messageCount]).toEqual([9, 2]);
+    expect([state().notificationCount, state().messageCount]).toEqual([9, 1]);
     expect(backend.requests.map((r) => r.path)).not.toContain('/notifications/count.php');
   });
 

@@ -85,3 +85,62 @@ export function relativeTimePhrase(moment: Date, now: Date = new Date()): string
   else phrase = `${Math.round(days / 365)} years`;
   return future ? `in ${phrase}` : `${phrase} ago`;
 }
+
+/**
+ * A moment from a number or a time text, in ms. Numbers below `secondsBelow` are seconds since
+ * 1970, larger ones already ms; text is read by `readText`. NaN when nothing reads as a time.
+ */
+function epochOrTextMs(value: unknown, secondsBelow: number, readText: (text: string) => Date | null): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? (value < secondsBelow ? value * 1000 : value) : Number.NaN;
+  if (typeof value !== 'string' || value.trim() === '') return Number.NaN;
+  return readText(value)?.getTime() ?? Number.NaN;
+}
+
+/** Numbers below this are seconds in the activity lists; at or above it, ms. */
+const ACTIVITY_SECONDS_BELOW = 10_000_000_000;
+/** The 48-hour rule's own cut between seconds and ms. */
+const VALIDITY_SECONDS_BELOW = 1_000_000_000_000;
+
+/**
+ * The 48-hour rule's reading of an activity item's time: seconds below 1,000,000,000,000, the
+ * server's "date time" on the device's wall clock. NaN when it does not read as a time.
+ */
+export function validityTimeMs(value: unknown): number {
+  return epochOrTextMs(value, VALIDITY_SECONDS_BELOW, parseWallClockTime);
+}
+
+/** How a value counts as set in the activity lists: not missing, null, false, 0, NaN or "". */
+const activitySet = (value: unknown) => value !== undefined && value !== null && value !== false && value !== 0 && value !== '' && !Number.isNaN(value);
+
+/**
+ * A conversation's or notification's short age: "now" under a minute (and for a time ahead),
+ * then whole minutes "5m", hours "3h", days "2d", and from seven days the short month and day in
+ * the device's locale. Seconds below 10,000,000,000, ms above; text by the age rule (no zone is
+ * UTC). An empty value or one that reads as no time gives "".
+ */
+export function timeAgo(value: unknown, now: number = Date.now()): string {
+  if (!activitySet(value)) return '';
+  const moment = epochOrTextMs(value, ACTIVITY_SECONDS_BELOW, parseUtcTime);
+  if (!Number.isFinite(moment)) return '';
+  const seconds = Math.floor((now - moment) / 1000);
+  if (seconds < 60) return 'now';
+  if (seconds < 3_600) return `${Math.floor(seconds / 60)}m`;
+  if (seconds < 86_400) return `${Math.floor(seconds / 3_600)}h`;
+  if (seconds < 604_800) return `${Math.floor(seconds / 86_400)}d`;
+  return new Date(moment).toLocaleDateString(undefined, { month: 'short', day: 'numeric' });
+}
+
+const NOTIFICATION_TIME_FIELDS = ['time', 'created_at', 'created_time', 'notify_time', 'date', 'timestamp'] as const;
+
+/**
+ * A notification's time in ms for sorting and day sections: the first present of its time fields,
+ * then the same fields of its `raw` record; 0 when that is not set or does not read as a time.
+ */
+export function notificationTime(item: unknown): number {
+  const own = typeof item === 'object' && item !== null ? (item as Record<string, unknown>) : {};
+  const raw = typeof own.raw === 'object' && own.raw !== null ? (own.raw as Record<string, unknown>) : {};
+  const value = [...NOTIFICATION_TIME_FIELDS.map((k) => own[k]), ...NOTIFICATION_TIME_FIELDS.map((k) => raw[k])].find((v) => v !== undefined && v !== null);
+  if (!activitySet(value)) return 0;
+  const moment = epochOrTextMs(value, ACTIVITY_SECONDS_BELOW, parseUtcTime);
+  return Number.isFinite(moment) ? moment : 0;
+}

@@ -1,10 +1,12 @@
+import { ActivityScreen } from '@/messaging/screens/ActivityScreen';
+import { InboxScreen } from '@/messaging/screens/InboxScreen';
+import { NewMessageScreen } from '@/messaging/screens/NewMessageScreen';
 import { ThreadScreen } from '@/messaging/screens/ThreadScreen';
-import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
 
-/** Activity, inbox and conversations. Screens not built yet stand in as the shared placeholder. */
+/** Activity, inbox and conversations. */
 export const SCREENS = {
-  ActivityScreen: NotBuiltYet,
-  InboxScreen: NotBuiltYet,
+  ActivityScreen,
+  InboxScreen,
   ThreadScreen,
-  NewMessageScreen: NotBuiltYet,
+  NewMessageScreen,
 };

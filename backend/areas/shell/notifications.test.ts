@@ -1,0 +1,55 @@
+import { startBackend, type Backend } from '../../server';
+import { signInDemo } from '../../demoLogin';
+
+let backend: Backend;
+let token: string;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  backend.reset();
+  token = (await signInDemo(backend.url)).token;
+});
+
+async function api(path: string, init: RequestInit = {}): Promise<{ status: string; data: Record<string, unknown> }> {
+  const reply = await fetch(`${backend.url}/api/v4${path}`, { ...init, headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', ...init.headers } });
+  return reply.json() as Promise<{ status: string; data: Record<string, unknown> }>;
+}
+
+describe('notifications and their counts', () => {
+  it('lists the member\'s sources and counts what is unseen and recent once each', async () => {
+    const list = (await api('/notifications/list.php?filter=user&page=1&limit=20')).data;
+    expect((list.items as unknown[]).length).toBeGreaterThan(0);
+    const unread = Number((await api('/notifications/unread_count.php')).data.unread);
+    expect(unread).toBe(12);
+    expect(Number(((await api('/notifications/badges.php')).data.badges as Record<string, string>).notifications)).toBe(12);
+  });
+
+  it('a mark makes the next count agree; marking all leaves none', async () => {
+    await api('/notifications/mark_read.php', { method: 'POST', body: JSON.stringify({ notification_id: 9102 }) });
+    expect(Number((await api('/notifications/unread_count.php')).data.unread)).toBe(11);
+    await api('/notifications/read.php', { method: 'POST', body: JSON.stringify({ all: 1, mark_all: 1 }) });
+    expect(Number((await api('/notifications/unread_count.php')).data.unread)).toBe(0);
+    expect((await api('/notifications/counter.php')).data).toEqual({ personal_unread: '0', mass_unread: '0' });
+  });
+});
+
+describe('the message count', () => {
+  it('counts the conversations with unseen messages and falls when the thread marks one seen', async () => {
+    expect((await api('/messages/unread-count.php')).data.unread).toBe(1);
+    await api('/messages/mark_seen.php', { method: 'POST', body: JSON.stringify({ conversation_id: 7002 }) });
+    expect((await api('/messages/unread-count.php')).data.unread).toBe(0);
+    expect(((await api('/notifications/badges.php')).data.badges as Record<string, string>).messages).toBe('0');
+  });
+
+  it('pages and searches the people one may write to, never the member', async () => {
+    const first = (await api('/messages/conversations.php?contacts=1&search=&page=1&limit=30')).data.items as { id: number }[];
+    expect(first).toHaveLength(30);
+    expect(first.some((p) => p.id === 101)).toBe(false);
+    const second = (await api('/messages/conversations.php?contacts=1&search=&page=2&limit=30')).data.items as { id: number }[];
+    expect(second.some((p) => first.some((q) => q.id === p.id))).toBe(false);
+    const kw = (await api('/messages/conversations.php?contacts=1&search=kw&page=1&limit=30')).data.items as { full_name: string }[];
+    expect(kw.map((p) => p.full_name)).toEqual(['Kwame Mensah']);
+  });
+});
