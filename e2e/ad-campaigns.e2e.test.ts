@@ -80,7 +80,11 @@ describe('the ad campaign screens', () => {
   it('follow the mouse across the chart and go back to the last day on release', async () => {
     const page = await openSignedIn('AdStatsScreen', { campaignId: 6650, title: 'Ankara fabric sale' }, 'dark');
     const stats = page.getByTestId('ad-stats-screen');
+    const chart = stats.getByTestId('ad-stats-chart');
+    // Both periods end on Dec 26: the axes tell which one is drawn.
+    await chart.getByText('Nov 27').waitFor();
     await stats.getByTestId('range-7d').click();
+    await chart.getByText('Dec 20').waitFor();
     const tooltip = stats.getByTestId('ad-stats-tooltip');
     await tooltip.getByText('Dec 26').waitFor();
     // The chart is aimed at by page coordinates: read its box once the screen has come to rest.

@@ -31,7 +31,7 @@ describe('the wallet screen', () => {
     const page = await openWallet({ scheme });
     await page.getByText('$1,234.50').waitFor();
     await page.getByText('45 records').waitFor();
-    await page.getByText('$12.00', { exact: true }).waitFor();
+    await page.getByText('$25.00', { exact: true }).waitFor();
     await page.getByText('4,820').waitFor();
     await page.getByText('27 December 2026').waitFor();
     await e2e.screenshot(`wallet-${scheme}`);

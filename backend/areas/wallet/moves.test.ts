@@ -110,6 +110,8 @@ describe('affiliates', () => {
     expect(answer.body).toMatchObject({ status: 'success', data: { amount: '25.00', affiliate_balance: '0.00' } });
     expect(backend.stateOf<AffiliatesState>('affiliates').accounts['101'].balance).toBe(0);
     expect(wallet().balances['101'].wallet_balance).toBe(1259.5);
+    // The wallet's own card reads the same account, so it shows the move too.
+    expect((await send('/wallet/balance.php', undefined, null, 'GET')).body.data).toMatchObject({ affiliate_balance: 0, wallet_balance: 1259.5 });
   });
 });
 

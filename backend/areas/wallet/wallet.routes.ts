@@ -1,5 +1,6 @@
 import { defineModule, success } from '../../http';
 import { pageOf, pageRequest } from '../../lib/paging';
+import { affiliatesState } from '../affiliates/affiliates.state';
 import { MONEY_MOVE_ROUTES } from './moves.routes';
 import { walletState, type WalletState } from './wallet.state';
 
@@ -11,7 +12,10 @@ export const walletModule = defineModule(walletState, {
       auth: 'member',
       handle: (ctx) => {
         const balance = (ctx.state as WalletState).balances[ctx.userId ?? ''] ?? { wallet_balance: 0, affiliate_balance: 0, points: 0 };
-        return success({ ...balance, currency: 'USD' });
+        // Referral earnings live with the affiliate account, so the wallet's card and the
+        // affiliates screen show one figure, and a move to the wallet lowers both.
+        const account = ctx.stateOf(affiliatesState).accounts[ctx.userId ?? ''];
+        return success({ ...balance, ...(account ? { affiliate_balance: account.balance } : {}), currency: 'USD' });
       },
     },
     {

@@ -12,7 +12,7 @@ export interface WalletState {
 
 export const walletState = defineState('wallet', (): WalletState => ({
   balances: {
-    '101': { wallet_balance: '1234.5', affiliate_balance: 12, points: 4820 },
+    '101': { wallet_balance: '1234.5', affiliate_balance: 25, points: 4820 },
     '102': { wallet_balance: 0, affiliate_balance: 0, points: 0 },
   },
   movements: { '101': seedMovements() },

@@ -60,7 +60,7 @@ describe('normalizeWalletBalancePayload', () => {
 describe('the wallet reads', () => {
   it('gives the balances in data and at the top, with the member token', async () => {
     const reply = await wallet.getWalletBalance('ignored');
-    expect(reply.data).toMatchObject({ wallet_balance: 1234.5, balance: 1234.5, affiliate_balance: 12, points: 4820 });
+    expect(reply.data).toMatchObject({ wallet_balance: 1234.5, balance: 1234.5, affiliate_balance: 25, points: 4820 });
     expect(reply).toMatchObject({ status: 'success', wallet_balance: 1234.5, balance: 1234.5, points: 4820 });
     expect(backend.requests.at(-1)?.authorization).toMatch(/^Bearer tok_/);
   });

@@ -68,6 +68,8 @@ export function SendMoneyScreen() {
   const [query, setQuery] = useState('');
   const [results, setResults] = useState<TransferRecipient[]>([]);
   const [searching, setSearching] = useState(false);
+  // The text whose answer the rows show: "No users found" is said of an answer, never of a pause.
+  const [answeredFor, setAnsweredFor] = useState('');
   const [notice, setNotice] = useState('');
   const [recipient, setRecipient] = useState<TransferRecipient | null>(null);
   const [amountText, setAmountText] = useState('');
@@ -125,6 +127,7 @@ export function SendMoneyScreen() {
       } else {
         setResults(recipientsOf((answer.data as { results?: unknown }).results, ownId));
       }
+      setAnsweredFor(trimmed);
       setSearching(false);
     },
     [token, ownId],
@@ -135,6 +138,7 @@ export function SendMoneyScreen() {
       searchRun.current += 1;
       setResults([]);
       setNotice('');
+      setAnsweredFor('');
       setQuery(text);
       if (searchTimer.current) clearTimeout(searchTimer.current);
       searchTimer.current = setTimeout(() => void runSearch(text), SEARCH_PAUSE_MS);
@@ -341,7 +345,8 @@ export function SendMoneyScreen() {
 
   let body: React.ReactNode = null;
   if (step === 'SEARCH') {
-    const emptyShown = results.length === 0 && !searching && !notice && query.trim().length >= 2;
+    const emptyShown =
+      results.length === 0 && !searching && !notice && query.trim().length >= 2 && answeredFor === query.trim();
     body = (
       <View>
         <Text style={styles.heading} accessibilityRole="header">

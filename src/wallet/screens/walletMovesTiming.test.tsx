@@ -60,6 +60,19 @@ describe('the recipient search', () => {
     expect(await screen.findByText('@kwame')).toBeTruthy();
   });
 
+  it('says "No users found" only of an answer, not while the pause before a search runs', async () => {
+    mockSearch.mockResolvedValue(people());
+    render(<SendMoneyScreen />);
+    const field = screen.getByLabelText('Search by name or username');
+    fireEvent.changeText(field, 'zz');
+    await advance(349);
+    expect(screen.queryByText('No users found')).toBeNull();
+    await advance(1);
+    expect(await screen.findByText('No users found')).toBeTruthy();
+    fireEvent.changeText(field, 'zzz');
+    expect(screen.queryByText('No users found')).toBeNull();
+  });
+
   it('drops an answer for an earlier text that comes after a later keystroke', async () => {
     const slow = deferred<SearchSuggestionResult>();
     mockSearch.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(people('Kwesi'));
