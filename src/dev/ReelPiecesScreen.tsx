@@ -5,7 +5,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
 import { asRecord } from '@/core/values/records';
-import { fetchFeedPost, HeartBurst, normalizeDiscoverReel, ReelActionsRail, ReelMedia, ReelProgressBar, SkeletonReelCard, type DiscoverReel } from '@/video';
+import { fetchFeedPost, normalizeDiscoverReel, type DiscoverReel } from '@/video';
+import HeartBurst from '@/video/reels/pieces/HeartBurst';
+import { ReelActionsRail } from '@/video/reels/pieces/ReelActionsRail';
+import { ReelMedia } from '@/video/reels/pieces/ReelMedia';
+import ReelProgressBar from '@/video/reels/pieces/ReelProgressBar';
+import SkeletonReelCard from '@/video/reels/pieces/SkeletonReelCard';
 
 /** The reel with the long comment thread, shown when the address names none. */
 const DEFAULT_REEL = '8013';

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, useThemedStyles } from '@/core/theme';
 import { asRecord, type JsonRecord } from '@/core/values/records';
-import { fetchReels, ReelsGridView, type DiscoverReel } from '@/video';
+import { fetchReels, type DiscoverReel } from '@/video';
+import { ReelsGridView } from '@/video/reels/pieces/ReelsGridView';
 
 /** A reel of the reels feed as the post the home feed would hand the grid. */
 function asFeedPost(reel: DiscoverReel): JsonRecord {

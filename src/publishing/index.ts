@@ -1,4 +1,6 @@
 // What the publishing area offers the rest of the app; its other modules are its own.
+import { lazyPiece } from '@/core/ui/lazyLoad';
+
 export { CommentModal } from './comments/CommentModalMount';
 export { StoryStrip } from './stories/StoryStrip';
 export { listStories, type Story, type StoryStripState } from './api/storiesApi';
@@ -8,7 +10,8 @@ export { CalculateElapsedTime } from './comments/CalculateElapsedTime';
 export { addComment, addReply } from './comments/api/commentsApi';
 export { COMMENT_FAILED, REPLY_FAILED } from './comments/commentPosting';
 export { GetCommentsController } from './comments/api/commentsApi';
-export { CommentItem } from './comments/CommentItem';
+/** A comment row, fetched when first drawn: the feed imports this index and draws no comment rows. */
+export const CommentItem = lazyPiece(() => import('./comments/CommentItem').then((m) => m.CommentItem), 'CommentItem');
 export { CommentInputBar, type CommentInputBarHandle } from './comments/CommentInputBar';
 export type { Comment, ReplyTarget } from './comments/commentRecords';
 /** The post creator, fetched at its first use. */
