@@ -6,7 +6,7 @@ import { FIRST_SENT_MESSAGE_ID } from '../backend/areas/messaging/conversations.
 import type { ConversationsState } from '../backend/areas/messaging/conversations.state';
 import { GAME_WELCOME_SEEN, PHONE_VIEWPORT, setupE2E } from './harness';
 import { currentRoute, navigateTo, openSignedIn, type Scheme } from './openSignedIn';
-import { untilBackend } from './waits';
+import { still, untilBackend } from './waits';
 
 
 const e2e = setupE2E({ launchArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
@@ -181,12 +181,13 @@ describe('Thread: one member', () => {
     await menu.waitFor({ state: 'hidden' });
   }, 90_000);
 
-  // Not passing yet: in headless Chromium the recording bar never shows after the press (the
-  // recorder's start fails silently); left skipped until the web recorder is traced.
-  it.skip('a voice note from the fake microphone shows "Release to send" and plays', async () => {
-    const page = await openThread(7002, 'light', { id: 103, username: 'zainab', full_name: 'Zainab Bello' });
+  it('a voice note from the fake microphone shows "Release to send" and plays', async () => {
+    const page = await openThread(7002, 'light', { id: 103, username: 'chidi', full_name: 'Chidi Eze' });
     await page.getByText('Let me know when you can.').waitFor();
     const mic = page.getByRole('button', { name: 'Hold to record a voice message' });
+    // The button is aimed at by page coordinates, and the screen slides in on the page clock.
+    await page.clock.runFor(1_000);
+    await still(mic);
     const box = await mic.boundingBox();
     await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
     await page.mouse.down();

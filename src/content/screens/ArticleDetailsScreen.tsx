@@ -104,7 +104,7 @@ export function ArticleDetailsScreen({ navigation, route }: Props) {
   if (hasIds && (remote.status === 'loading' || remote.status === 'idle') && !remote.refreshing && !article) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={Colors.java} />
+        <ActivityIndicator size="large" color={Colors.java} accessibilityLabel="Opening article" />
         <Text style={styles.centerText}>Opening article…</Text>
       </View>
     );
@@ -242,7 +242,7 @@ export function ArticleDetailsScreen({ navigation, route }: Props) {
                 />
                 {!bodyLoaded ? (
                   <View style={BODY.cover}>
-                    <ActivityIndicator size="small" color={Colors.java} />
+                    <ActivityIndicator size="small" color={Colors.java} accessibilityLabel="Preparing article" />
                     <Text style={BODY.coverText}>Preparing article…</Text>
                   </View>
                 ) : null}
@@ -332,11 +332,11 @@ function CommentsSection({ engagement, avatar }: { engagement: ReturnType<typeof
           accessibilityLabel="Write a comment"
         />
         <Pressable accessibilityRole="button" accessibilityLabel="Send comment" disabled={!canSend} onPress={submit} style={[styles.send, !canSend && { opacity: 0.4 }]}>
-          {submitting ? <ActivityIndicator size="small" color={Colors.white} /> : <Ionicons name="send" size={16} color={Colors.white} />}
+          {submitting ? <ActivityIndicator size="small" color={Colors.white} accessibilityLabel="Sending comment" /> : <Ionicons name="send" size={16} color={Colors.white} />}
         </Pressable>
       </View>
       {commentsLoading ? (
-        <ActivityIndicator size="small" color={Colors.java} style={{ marginTop: 12 }} />
+        <ActivityIndicator size="small" color={Colors.java} style={{ marginTop: 12 }} accessibilityLabel="Loading comments" />
       ) : comments.length === 0 && commentsFailed ? (
         <Pressable accessibilityRole="button" onPress={loadComments} style={styles.noComments}>
           <Ionicons name="refresh" size={20} color={tc(Colors.destructive) as string} />

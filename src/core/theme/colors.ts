@@ -24,6 +24,8 @@ export const Colors = {
   cyprus: '#0c3f44',
   goldenTainoi: '#FFC74A',
   darkOrange: '#FF8500',
+  // Orange that white text can sit on (5:1): the bright one reads at 2.4:1.
+  darkOrangeDeep: '#b45309',
   brandOrange: '#FF6B00',
   purpleHeart: '#6623B0',
   midnightBlue: '#1B1249',

@@ -162,7 +162,7 @@ const sheet = StyleSheet.create({
     borderBottomLeftRadius: 7,
   },
   dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: Colors.secondaryText },
-  recordBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.darkOrange, paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
+  recordBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.darkOrangeDeep, paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
   micWrap: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   ring: { position: 'absolute', width: 28, height: 28, borderRadius: 14, backgroundColor: 'rgba(255,255,255,0.3)' },
   recordTime: { color: Colors.white, fontFamily: FontFamily.readexSemiBold, fontSize: 15 },
