@@ -255,7 +255,7 @@ function QrUpload({ uploading, value, label, disabled, onPress }: QrUploadProps)
     );
   }
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={value !== '' ? `Replace ${label}` : `Upload ${label}`} disabled={disabled} onPress={onPress} style={[styles.upload, disabled && styles.saveOff]}>
+    <Pressable accessibilityRole="button" accessibilityHint={label} disabled={disabled} onPress={onPress} style={[styles.upload, disabled && styles.saveOff]}>
       {value !== '' ? (
         <>
           <Image source={{ uri: value }} style={styles.thumb} contentFit="contain" accessibilityIgnoresInvertColors />
@@ -300,7 +300,7 @@ const sheet = StyleSheet.create({
   field: { gap: 6 },
   label: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
   required: { color: Colors.destructive },
-  help: { fontFamily: FontFamily.readexLight, fontSize: 12, color: Colors.spaceTextTertiary },
+  help: { fontFamily: FontFamily.readexLight, fontSize: 12, color: Colors.spaceTextSecondary },
   input: {
     minHeight: 44,
     paddingHorizontal: 12,
@@ -316,8 +316,8 @@ const sheet = StyleSheet.create({
   readOnlyText: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus },
   upload: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, borderWidth: 1, borderStyle: 'dashed', borderColor: Colors.java },
   thumb: { width: 58, height: 58, borderRadius: 8 },
-  muted: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextTertiary },
-  footnote: { marginTop: 14, marginHorizontal: 20, fontFamily: FontFamily.readexLight, fontSize: 12, color: Colors.spaceTextTertiary },
+  muted: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
+  footnote: { marginTop: 14, marginHorizontal: 20, fontFamily: FontFamily.readexLight, fontSize: 12, color: Colors.spaceTextSecondary },
   bar: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white },
   save: { height: 50, borderRadius: 14, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: Colors.cyprus },
   saveOff: { opacity: 0.45 },

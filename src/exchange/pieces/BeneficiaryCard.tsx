@@ -78,6 +78,6 @@ const sheet = StyleSheet.create({
   chip: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, backgroundColor: Colors.surfaceTint },
   chipText: { fontFamily: FontFamily.readexMedium, fontSize: 11, color: Colors.tealDeep },
   preview: { flexShrink: 1, fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextBody },
-  note: { fontFamily: FontFamily.readexLight, fontSize: 12, color: Colors.spaceTextTertiary },
+  note: { fontFamily: FontFamily.readexLight, fontSize: 12, color: Colors.spaceTextSecondary },
   remove: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
 });

@@ -195,7 +195,7 @@ export { ExchangeBeneficiariesScreen };
 const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.canvas },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  muted: { fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 19, color: Colors.spaceTextTertiary },
+  muted: { fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 19, color: Colors.spaceTextSecondary },
   centred: { textAlign: 'center' },
   errorCard: {
     marginHorizontal: 16,
