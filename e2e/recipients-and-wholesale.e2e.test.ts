@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 import { toBuffer } from 'qrcode';
 
 import type { ExchangeState } from '../backend/areas/exchange/exchange.state';
+import type { TradeState } from '../backend/areas/trade/trade.state';
+import type { WholesaleState } from '../backend/areas/trade/wholesale.routes';
 import { markGameWelcomeSeen, setupE2E } from './harness';
 import { navigateTo, type Scheme } from './openSignedIn';
 import { installClock, untilBackend } from './waits';
@@ -14,6 +16,9 @@ const KWAME = { login: 'kwame@example.com', password: 'zolemo-demo-2' };
 const asked = (path: string) => e2e.backend.requests.filter((request) => request.path === path);
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 const recipientsOf = (member: string) => e2e.backend.stateOf<ExchangeState>('exchange').beneficiaries.get(member) ?? [];
+const routeParams = (page: Page) => page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current()?.params as Record<string, unknown> | undefined);
+const ordersOf = (member: string) => e2e.backend.stateOf<WholesaleState>('wholesale').orders.get(member) ?? [];
+const requestsOf = (member: string) => e2e.backend.stateOf<TradeState>('trade').requests.get(member) ?? [];
 const untilRoute = (page: Page, name: string) => page.waitForFunction((route) => (globalThis.__zolemoNavigation as Hook).current()?.name === route, name);
 
 /** Kwame's session: his sign-in answers in the older flat shape, so it is stored by hand. */
@@ -162,6 +167,233 @@ describe('saved recipients', () => {
     expect(keys[0]).toBeTruthy();
     expect(keys[1]).toBe(keys[0]);
     expect(recipientsOf('102')).toHaveLength(1);
+    await page.close();
+  });
+});
+
+const SEARCH = '/zolemox/marketplace/search.php';
+const grid = (page: Page) => page.getByTestId('wholesale-grid');
+
+/** Scrolls the grid to its end, which asks for the next page. */
+async function scrollGridToEnd(page: Page) {
+  await grid(page).evaluate((el) => {
+    const scroller = (el.scrollHeight > el.clientHeight ? el : (el.firstElementChild ?? el)) as HTMLElement;
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+}
+
+describe('the wholesale search', () => {
+  it('searches, shows the grid, reloads page 1 on another platform and asks page 2 on scrolling', async () => {
+    const page = await openAt('ZolemoXMarketplaceSearch');
+    await page.getByText('Search for a product').waitFor();
+    // A chip before any search sends nothing.
+    await page.getByRole('radio', { name: 'Price ↑' }).click();
+    await page.getByRole('radio', { name: 'Relevance' }).click();
+    await page.getByLabel('Search products').fill('bag');
+    await page.getByLabel('Search products').press('Enter');
+    await grid(page).getByRole('button', { name: 'Woven market bag' }).getByText('₦1,000').waitFor();
+    expect(asked(SEARCH).map((request) => request.query)).toEqual([{ q: 'bag', platform: 'alibaba', page: '1', limit: '20', currency: 'NGN' }]);
+    await grid(page).getByRole('button', { name: 'Price on request bag' }).getByText('—').waitFor();
+    await grid(page).getByRole('button', { name: /Canvas/ }).getByText('MOQ 50').waitFor();
+    await e2e.screenshot('wholesale-search-light');
+
+    // A row without its own platform opens on the search's.
+    await grid(page).getByRole('button', { name: 'Cooler bag without a platform' }).click();
+    await untilRoute(page, 'ZolemoXMarketplaceProduct');
+    expect(await routeParams(page)).toEqual({ id: 'AL-1006', platform: 'alibaba' });
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await untilRoute(page, 'ZolemoXMarketplaceSearch');
+
+    await page.getByRole('radio', { name: 'Taobao' }).click();
+    await grid(page).getByRole('button', { name: 'Mini crossbody bag' }).getByText('USD 12.50').waitFor();
+    expect(asked(SEARCH).at(-1)?.query).toMatchObject({ q: 'bag', platform: 'taobao', page: '1' });
+    await scrollGridToEnd(page);
+    await untilBackend(e2e.backend, () => asked(SEARCH).some((request) => request.query.platform === 'taobao' && request.query.page === '2'));
+    await grid(page).getByRole('button', { name: 'Boutique bag 40' }).waitFor({ state: 'attached' });
+    await page.close();
+  });
+
+  it('says a failed search and retries it; drops a page 2 that arrives after a chip change', async () => {
+    const page = await openAt('ZolemoXMarketplaceSearch');
+    e2e.backend.faults.add({ path: SEARCH, status: 500, times: 1 });
+    await page.getByLabel('Search products').fill('bag');
+    await page.getByLabel('Search products').press('Enter');
+    await page.getByText('Could not search').waitFor();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await grid(page).getByRole('button', { name: 'Woven market bag' }).waitFor();
+
+    e2e.backend.faults.add({ path: SEARCH, query: { page: '2', platform: 'alibaba' }, delayMs: 1_500, times: 1 });
+    const late = page.waitForResponse((answer) => answer.url().includes('page=2') && answer.url().includes('platform=alibaba'));
+    await scrollGridToEnd(page);
+    await untilBackend(e2e.backend, () => asked(SEARCH).some((request) => request.query.page === '2'));
+    await page.getByRole('radio', { name: 'Taobao' }).click();
+    await grid(page).getByRole('button', { name: 'Mini crossbody bag' }).waitFor();
+    await late;
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(await grid(page).getByRole('button', { name: 'Wholesale bag 21' }).count()).toBe(0);
+    expect(await page.getByText('Could not search').count()).toBe(0);
+    await page.close();
+  });
+});
+
+describe('the wholesale product page', () => {
+  it('steps from the minimum, fills the cart once per line, orders to a destination and hands on to tracking', async () => {
+    const page = await openAt('ZolemoXMarketplaceSearch');
+    await navigateTo(page, 'ZolemoXMarketplaceProduct', { id: 'AL-1001', platform: 'alibaba' });
+    await page.getByText('Canvas tote bag with zip').waitFor();
+    await page.getByText('Minimum order quantity: 50').waitFor();
+    await page.getByText('Ships from Guangzhou in 3–5 days. Sea or air.').waitFor();
+    const quantity = page.getByTestId('product-quantity');
+    expect(await quantity.textContent()).toBe('50');
+    expect(await page.getByRole('button', { name: 'Decrease quantity' }).isDisabled()).toBe(true);
+    await page.getByRole('button', { name: 'Increase quantity' }).click();
+    expect(await quantity.textContent()).toBe('51');
+    await page.getByRole('button', { name: 'Decrease quantity' }).click();
+    expect(await quantity.textContent()).toBe('50');
+    await e2e.screenshot('wholesale-product-light');
+
+    await page.getByRole('button', { name: 'Add to cart' }).click();
+    await page.getByRole('button', { name: 'Add to cart' }).click();
+    await page.getByText('Added to cart').first().waitFor();
+    const cart = JSON.parse((await page.evaluate(() => window.localStorage.getItem('@zolemo_zolemox_cart_v1'))) ?? '[]') as Record<string, unknown>[];
+    expect(cart).toEqual([expect.objectContaining({ cartId: 'alibaba_AL-1001_default', quantity: 100, title: 'Canvas tote bag with zip', displayPrice: 1000 })]);
+
+    await page.getByRole('button', { name: 'Order now' }).click();
+    const sheet = page.getByTestId('order-sheet');
+    await sheet.getByText('₦50,000').waitFor();
+    await e2e.screenshot('wholesale-order-sheet-light');
+    await sheet.getByRole('button', { name: 'Place order' }).click();
+    await dialog(page, 'Destination required').getByText('Enter where this should be shipped to.').waitFor();
+    await dialog(page, 'Destination required').getByRole('button').first().click();
+    expect(asked('/zolemox/marketplace/order.php')).toHaveLength(0);
+    await sheet.getByLabel('Shipping destination').fill('Lagos, Nigeria');
+    await sheet.getByRole('button', { name: 'Place order' }).dblclick();
+    await untilRoute(page, 'ZolemoXTrack');
+    expect(asked('/zolemox/marketplace/order.php')).toHaveLength(1);
+    const order = ordersOf('101')[0];
+    expect(order).toMatchObject({ id: 'AL-1001', quantity: 50, destination: 'Lagos, Nigeria' });
+    expect(await routeParams(page)).toMatchObject({ trackingNumber: order.tracking_number, orderCode: order.order_code });
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await untilRoute(page, 'ZolemoXMarketplaceSearch');
+    await page.close();
+  });
+
+  it('asks for an option among three, and sends a quote for what was chosen', async () => {
+    const page = await openAt('ZolemoXMarketplaceProduct', { params: { id: 'AL-1003', platform: 'alibaba' } });
+    await page.getByText('Choose an option').waitFor();
+    expect(await page.getByRole('button', { name: 'Add to cart' }).isDisabled()).toBe(true);
+    expect(await page.getByRole('button', { name: 'Order now' }).isDisabled()).toBe(true);
+    expect(await page.getByRole('button', { name: 'Request a custom quote instead' }).isDisabled()).toBe(false);
+    await page.getByRole('radio', { name: /Medium 40L/ }).click();
+    expect(await page.getByRole('button', { name: 'Order now' }).isDisabled()).toBe(false);
+    await page.getByRole('button', { name: 'Increase quantity' }).click();
+
+    await page.getByRole('button', { name: 'Request a custom quote instead' }).click();
+    const done = dialog(page, 'Request submitted');
+    await done.getByText('Your sourcing request is now saved. You can view it in Sourcing Requests or track progress.').waitFor();
+    expect(requestsOf('101')[0]).toMatchObject({ product_name: 'Travel duffel', quantity: '3', budget: '₦9,500', description: '1688 • Unknown shop' });
+    await done.getByRole('button', { name: 'View requests' }).click();
+    await untilRoute(page, 'ZolemoXMyRequests');
+    await page.close();
+  });
+
+  it.each([
+    ['a 500', { status: 500 }],
+    ['a body that is not JSON', { nonJson: '<html>Bad gateway</html>' }],
+  ])('after %s shows "Could not load product" and retries', async (_name, fault) => {
+    e2e.backend.faults.add({ path: '/zolemox/marketplace/product.php', times: 1, ...fault });
+    const page = await openAt('ZolemoXMarketplaceProduct', { params: { id: 'AL-1002', platform: 'alibaba' } });
+    await page.getByText('Could not load product').waitFor();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByText('Leather backpack').waitFor();
+    // Its only option is chosen at once.
+    expect(await page.getByRole('button', { name: 'Order now' }).isDisabled()).toBe(false);
+    await page.close();
+  });
+
+  it('shows a refused order with its message, and a lost one as not confirmed, placed once after the retry', async () => {
+    const page = await openAt('ZolemoXMarketplaceProduct', { params: { id: 'TB-2001', platform: 'taobao' } });
+    await page.getByText('$12.50').first().waitFor();
+    await page.getByRole('button', { name: 'Order now' }).click();
+    const sheet = page.getByTestId('order-sheet');
+    await sheet.getByLabel('Shipping destination').fill('Accra, Ghana');
+    e2e.backend.faults.add({ path: '/zolemox/marketplace/order.php', envelopeError: 'Orders to Ghana are paused.', times: 1 });
+    await sheet.getByRole('button', { name: 'Place order' }).click();
+    await dialog(page, 'Could not place order').getByText('Orders to Ghana are paused.').waitFor();
+    await dialog(page, 'Could not place order').getByRole('button').first().click();
+    expect(await sheet.getByLabel('Shipping destination').inputValue()).toBe('Accra, Ghana');
+
+    e2e.backend.faults.add({ path: '/zolemox/marketplace/order.php', delayMs: 16_000, acted: true, times: 1 });
+    await sheet.getByRole('button', { name: 'Place order' }).click();
+    await untilBackend(e2e.backend, () => ordersOf('101').length === 1);
+    await page.clock.fastForward(15_100);
+    const unknown = dialog(page, 'Order not confirmed');
+    await unknown.getByText('We could not confirm your order yet. Tap Place order again to check it; it will not be placed twice.').waitFor();
+    expect(await dialog(page, 'Could not place order').count()).toBe(0);
+    await unknown.getByRole('button').first().click();
+    expect(await sheet.getByLabel('Shipping destination').isEditable()).toBe(false);
+    await sheet.getByRole('button', { name: 'Place order' }).click();
+    await untilRoute(page, 'ZolemoXTrack');
+    expect(ordersOf('101')).toHaveLength(1);
+    await page.close();
+  });
+});
+
+describe('the supplier profile', () => {
+  it('loads by id, shows five of seven reviews and leads to a search and the supplier-order form', async () => {
+    const page = await openAt('ZolemoXSupplierDetail', { params: { supplierId: 7 } });
+    await page.getByText('Guangzhou Apex Leather Co.').first().waitFor();
+    await page.getByText('Verified Supplier').waitFor();
+    expect(await page.getByTestId('supplier-review').count()).toBe(5);
+    await page.getByText('Backpacks', { exact: true }).waitFor();
+    await e2e.screenshot('supplier-light');
+    await page.getByRole('button', { name: 'Find similar' }).click();
+    await untilRoute(page, 'SearchScreen');
+    expect(await routeParams(page)).toMatchObject({ initialQuery: 'Bags', initialTab: 'all' });
+    await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).goBack());
+    await untilRoute(page, 'ZolemoXSupplierDetail');
+    await page.getByRole('button', { name: 'Book ZolemoX Support' }).click();
+    await untilRoute(page, 'ZolemoXRequest');
+    expect(await routeParams(page)).toMatchObject({ supplierId: 7, mode: 'supplier_order' });
+    await page.close();
+  });
+
+  it.each([
+    ['a 500', { status: 500 }],
+    ['a body that is not JSON', { nonJson: 'Bad gateway' }],
+    ['an empty record', null],
+  ])('after %s keeps the record it was opened with', async (_name, fault) => {
+    if (fault) e2e.backend.faults.add({ path: '/zolemox/supplier-detail.php', times: 1, ...fault });
+    const page = await openAt('ZolemoXSupplierDetail', { params: { supplierId: fault ? 7 : 8, supplier: { name: 'Passed Textiles', city: 'Shaoxing', verified: '0' } } });
+    await untilBackend(e2e.backend, () => asked('/zolemox/supplier-detail.php').length === 1);
+    await page.getByLabel('Loading supplier').waitFor({ state: 'detached' });
+    await page.getByText('Passed Textiles').first().waitFor();
+    await page.getByText('Listed', { exact: true }).waitFor();
+    expect(await page.getByText('Verified Supplier').count()).toBe(0);
+    await page.close();
+  });
+});
+
+describe('the new screens in the dark', () => {
+  it('draws the search, the product and its sheet, and the supplier', async () => {
+    const page = await openAt('ZolemoXMarketplaceSearch', { scheme: 'dark' });
+    await page.getByLabel('Search products').fill('bag');
+    await page.getByLabel('Search products').press('Enter');
+    await grid(page).getByRole('button', { name: 'Woven market bag' }).waitFor();
+    await e2e.screenshot('wholesale-search-dark');
+    await navigateTo(page, 'ZolemoXMarketplaceProduct', { id: 'AL-1003', platform: 'alibaba' });
+    await page.getByText('Choose an option').waitFor();
+    await page.getByRole('radio', { name: /Small/ }).click();
+    await e2e.screenshot('wholesale-product-dark');
+    await page.getByRole('button', { name: 'Order now' }).click();
+    await page.getByTestId('order-sheet').getByText('Confirm your order').waitFor();
+    await e2e.screenshot('wholesale-order-sheet-dark');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('order-sheet').waitFor({ state: 'detached' });
+    await navigateTo(page, 'ZolemoXSupplierDetail', { supplierId: 7 });
+    await page.getByTestId('supplier-review').first().waitFor();
+    await e2e.screenshot('supplier-dark');
     await page.close();
   });
 });

@@ -6,7 +6,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 
 import { createIntent, WriteFailure } from '@/core/api/writePath';
 import { showDialog } from '@/core/platform/dialog';
+import { API_ORIGIN } from '@/core/serviceAddresses';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { photoAddress } from '@/core/values/photoAddresses';
 
 import { createExchangeBeneficiary, uploadExchangeImage } from '../api/exchangeApi';
 import type { ExchangeBeneficiary } from '../api/exchangeRecords';
@@ -258,7 +260,7 @@ function QrUpload({ uploading, value, label, disabled, onPress }: QrUploadProps)
     <Pressable accessibilityRole="button" accessibilityHint={label} disabled={disabled} onPress={onPress} style={[styles.upload, disabled && styles.saveOff]}>
       {value !== '' ? (
         <>
-          <Image source={{ uri: value }} style={styles.thumb} contentFit="contain" accessibilityIgnoresInvertColors />
+          <Image source={{ uri: photoAddress(value, API_ORIGIN) ?? value }} style={styles.thumb} contentFit="contain" accessibilityIgnoresInvertColors accessibilityLabel="" />
           <Text style={styles.muted}>Uploaded — tap to replace</Text>
         </>
       ) : (

@@ -95,7 +95,7 @@ const sheet = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
   rowLabel: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.spaceTextSecondary },
   rowValue: { flexShrink: 1, textAlign: 'right', fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.zolemoBlack },
-  rowStrong: { fontFamily: FontFamily.readexBold, fontSize: 15, color: Colors.java },
+  rowStrong: { fontFamily: FontFamily.readexBold, fontSize: 15, color: Colors.tealDeep },
   label: { marginTop: 6, fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
   input: {
     height: 46,

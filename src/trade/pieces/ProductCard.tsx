@@ -2,9 +2,11 @@ import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { API_ORIGIN } from '@/core/serviceAddresses';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { photoAddress } from '@/core/values/photoAddresses';
 
-import { cardPrice, minimumOrder, platformLabel, yuanPrice } from '../api/wholesale';
+import { cardPrice, cleanProductTitle, minimumOrder, platformLabel, yuanPrice } from '../api/wholesale';
 import type { ZolemoXProduct } from '../api/tradeApi';
 
 export interface ProductCardProps {
@@ -18,14 +20,16 @@ export interface ProductCardProps {
 export function ProductCard({ product, platform, onPress }: ProductCardProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
-  const title = product.title_translated || product.title || 'Product';
+  // Titles may carry markup; the card shows them as the product page does, as plain text.
+  const title = cleanProductTitle(product) || 'Product';
   const yuan = yuanPrice(product.price_cny);
   const moq = minimumOrder(product);
+  const image = photoAddress(product.image, API_ORIGIN);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={String(title)} onPress={onPress} style={styles.card}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
       <View style={styles.square}>
-        {product.image ? (
-          <Image source={{ uri: String(product.image) }} style={styles.image} contentFit="cover" cachePolicy="memory-disk" transition={140} accessibilityIgnoresInvertColors />
+        {image ? (
+          <Image source={{ uri: image }} style={styles.image} contentFit="cover" cachePolicy="memory-disk" transition={140} accessibilityIgnoresInvertColors accessibilityLabel="" />
         ) : (
           <Ionicons name="image-outline" size={32} color={tc(Colors.spaceTextTertiary)} />
         )}
@@ -35,7 +39,7 @@ export function ProductCard({ product, platform, onPress }: ProductCardProps) {
       </View>
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={2}>
-          {String(title)}
+          {title}
         </Text>
         <View style={styles.prices}>
           <Text style={styles.price}>{cardPrice(product)}</Text>
@@ -60,7 +64,7 @@ const sheet = StyleSheet.create({
   body: { padding: 10, gap: 6 },
   title: { fontFamily: FontFamily.readexMedium, fontSize: 13, lineHeight: 18, color: Colors.zolemoBlack },
   prices: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', gap: 6 },
-  price: { fontFamily: FontFamily.readexBold, fontSize: 15, color: Colors.java },
+  price: { fontFamily: FontFamily.readexBold, fontSize: 15, color: Colors.tealDeep },
   yuan: { fontFamily: FontFamily.readexRegular, fontSize: 11, color: Colors.spaceTextSecondary },
   pill: { alignSelf: 'flex-start', paddingHorizontal: 7, paddingVertical: 2, borderRadius: 8, backgroundColor: Colors.surfaceTint },
   pillText: { fontFamily: FontFamily.readexMedium, fontSize: 10, color: Colors.tealDeep },

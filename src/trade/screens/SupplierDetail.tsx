@@ -7,8 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openLink } from '@/core/platform/linkOpener';
 import { showDialog } from '@/core/platform/dialog';
+import { API_ORIGIN } from '@/core/serviceAddresses';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
+import { photoAddress } from '@/core/values/photoAddresses';
 
 import {
   contactAction,
@@ -73,7 +75,7 @@ export function SupplierDetail() {
   }, [hasId, supplierId, passed]);
 
   const view = useMemo(() => supplierView(record, supplierId), [record, supplierId]);
-  const hero = view.images[selected] ?? view.images[0] ?? view.cover;
+  const hero = photoAddress(view.images[selected] ?? view.images[0] ?? view.cover, API_ORIGIN);
   const contacts = contactRows(view.contact);
 
   const tap = async (row: ContactRow) => {
@@ -105,7 +107,7 @@ export function SupplierDetail() {
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 24 }} testID="supplier-scroll">
         <View style={styles.hero}>
           {hero ? (
-            <Image source={{ uri: hero }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityIgnoresInvertColors />
+            <Image source={{ uri: hero }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityIgnoresInvertColors accessibilityLabel="" />
           ) : (
             <LinearGradient colors={[Colors.brandMidAlt, Colors.cyprus]} style={[StyleSheet.absoluteFill, styles.heroEmpty]}>
               <Ionicons name="business" size={64} color={Colors.honeydew} />
@@ -139,7 +141,7 @@ export function SupplierDetail() {
                 onPress={() => setSelected(index)}
                 style={[styles.thumb, index === selected && styles.thumbOn]}
               >
-                <Image source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityIgnoresInvertColors />
+                <Image source={{ uri: photoAddress(image, API_ORIGIN) ?? image }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityIgnoresInvertColors accessibilityLabel="" />
               </Pressable>
             ))}
           </ScrollView>
@@ -272,7 +274,8 @@ function Fact({ icon, label, value, colour }: { icon: IconName; label: string; v
     <View style={styles.fact}>
       <Ionicons name={icon} size={18} color={tc(colour)} />
       <Text style={styles.factLabel}>{label.toUpperCase()}</Text>
-      <Text style={[styles.factValue, { color: tc(colour) }]} numberOfLines={1}>
+      {/* The value is drawn in the text colour: the accent colours are too light for text on a card. */}
+      <Text style={styles.factValue} numberOfLines={1}>
         {value}
       </Text>
     </View>
@@ -299,7 +302,7 @@ const sheet = StyleSheet.create({
   facts: { flexDirection: 'row', gap: 8, marginHorizontal: 14, marginTop: 12 },
   fact: { flex: 1, alignItems: 'center', gap: 4, paddingVertical: 12, borderRadius: 14, borderWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white },
   factLabel: { fontFamily: FontFamily.readexMedium, fontSize: 10, letterSpacing: 1, color: Colors.spaceTextSecondary },
-  factValue: { fontFamily: FontFamily.readexSemiBold, fontSize: 14 },
+  factValue: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.zolemoBlack },
   card: { marginHorizontal: 14, marginTop: 12, padding: 14, gap: 8, borderRadius: 16, borderWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white },
   heading: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
   body: { fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 19, color: Colors.spaceTextBody },

@@ -9,9 +9,11 @@ import { WriteFailure, createIntent } from '@/core/api/writePath';
 import { useRemote } from '@/core/data/useRemote';
 import { showDialog } from '@/core/platform/dialog';
 import { useAppStore } from '@/core/store/appStore';
+import { API_ORIGIN } from '@/core/serviceAddresses';
 import { cleanTagsLine } from '@/core/text/CleanText';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { readMoney } from '@/core/values/money';
+import { photoAddress } from '@/core/values/photoAddresses';
 
 import { createSourcingRequest, createZolemoXMarketplaceOrder, fetchZolemoXMarketplaceProduct, type ZolemoXProduct } from '../api/tradeApi';
 import {
@@ -148,7 +150,9 @@ export function ZolemoXMarketplaceProductScreen() {
     );
   }
 
-  const images = productImages(product);
+  const images = productImages(product)
+    .map((address) => photoAddress(address, API_ORIGIN))
+    .filter((address): address is string => address !== null);
   const title = cleanProductTitle(product) || 'Product';
   const label = platformLabel(product.platform);
   const moq = minimumOrder(product);
@@ -244,11 +248,15 @@ export function ZolemoXMarketplaceProductScreen() {
               data={images}
               horizontal
               pagingEnabled
+              // The pager takes the keyboard's focus, so its photos scroll by the arrow keys too.
+              focusable
+              role="region"
+              aria-label="Product photos"
               showsHorizontalScrollIndicator={false}
               keyExtractor={(item, index) => `${index}-${item}`}
               onMomentumScrollEnd={onSwipe}
               renderItem={({ item }) => (
-                <Image source={{ uri: item }} style={{ width, height: width }} contentFit="cover" cachePolicy="memory-disk" accessibilityIgnoresInvertColors />
+                <Image source={{ uri: item }} style={{ width, height: width }} contentFit="cover" cachePolicy="memory-disk" accessibilityIgnoresInvertColors accessibilityLabel="" />
               )}
             />
           ) : (
@@ -425,9 +433,9 @@ const sheet = StyleSheet.create({
   badgeText: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, color: Colors.honeydew },
   card: { marginHorizontal: 14, marginTop: 12, padding: 14, gap: 8, borderRadius: 16, borderWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white },
   title: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, lineHeight: 22, color: Colors.zolemoBlack },
-  price: { fontFamily: FontFamily.readexBold, fontSize: 22, color: Colors.java },
+  price: { fontFamily: FontFamily.readexBold, fontSize: 22, color: Colors.tealDeep },
   muted: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
-  note: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.orangeDeep },
+  note: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.spaceTextBody },
   shop: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   shopText: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.spaceTextBody },
   qtyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
@@ -439,7 +447,7 @@ const sheet = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
   rule: { borderTopWidth: 1, borderColor: Colors.spaceBorder },
   optionText: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.zolemoBlack },
-  optionPrice: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.java },
+  optionPrice: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.tealDeep },
   body: { fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 19, color: Colors.spaceTextBody },
   notice: { flexDirection: 'row', alignItems: 'flex-start' },
   flex: { flex: 1 },
@@ -449,6 +457,6 @@ const sheet = StyleSheet.create({
   order: { flex: 1, height: 50, borderRadius: 14, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: Colors.cyprus },
   orderText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.honeydew },
   quote: { height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: Colors.java },
-  quoteText: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.java },
+  quoteText: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.tealDeep },
   off: { opacity: 0.45 },
 });
