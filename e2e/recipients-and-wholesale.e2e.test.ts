@@ -108,6 +108,15 @@ describe('saved recipients', () => {
     await ask.getByRole('button', { name: 'Remove' }).click();
     await page.getByTestId('recipient-5').waitFor({ state: 'detached' });
     expect(recipientsOf('101').map((item) => item.id)).not.toContain(5);
+
+    // A removal whose answer is lost is read back, not shown as failed.
+    e2e.backend.faults.add({ path: '/exchange/beneficiary_delete.php', status: 502, acted: true, times: 1 });
+    const reads = asked('/exchange/beneficiaries_list.php').length;
+    await page.getByRole('button', { name: 'Remove Guangzhou agent' }).click();
+    await dialog(page, 'Remove saved recipient?').getByRole('button', { name: 'Remove' }).click();
+    await page.getByTestId('recipient-7').waitFor({ state: 'detached' });
+    expect(asked('/exchange/beneficiaries_list.php').length).toBeGreaterThan(reads);
+    expect(await dialog(page, 'Could not remove').count()).toBe(0);
     await page.getByRole('button', { name: 'Add recipient' }).click();
     await page.getByText('Add someone you send to.').waitFor();
     await e2e.screenshot('recipients-add-dark');

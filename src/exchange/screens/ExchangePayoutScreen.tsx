@@ -14,7 +14,7 @@ import { toNumber, type ExchangeBeneficiary, type ExchangeQuote } from '../api/e
 import { formatCurrencyAmount } from '../pieces/currencyMeta';
 import { ExchangeIntro } from '../pieces/ExchangeIntro';
 import { ExchangeStepHeader } from '../pieces/ExchangeStepHeader';
-import { fieldMetaFor, fieldsFor, humanizeKey, methodMetaFor } from '../api/payoutMeta';
+import { fieldLabel, fieldMetaFor, fieldsFor, methodMetaFor } from '../api/payoutMeta';
 import {
   bankIdOf,
   canCreate,
@@ -333,7 +333,7 @@ export function ExchangePayoutScreen() {
                 <View style={styles.card}>
                   {fields.map((field) => {
                     const fieldMeta = fieldMetaFor(field.key);
-                    const label = fieldMeta?.label ?? humanizeKey(field.key);
+                    const label = fieldLabel(field.key);
                     const value = fieldValue(field.key, values, username);
                     return (
                       <View key={field.key} style={styles.fieldBox}>
