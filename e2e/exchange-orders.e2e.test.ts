@@ -100,7 +100,7 @@ describe('the exchange payout step', () => {
     await remove.getByText('Li Wei Alipay').waitFor();
     await remove.getByRole('button', { name: 'Remove' }).click();
     await page.getByRole('button', { name: /Li Wei Alipay/  }).waitFor({ state: 'detached' });
-    expect((exchange().beneficiaries.get('101') ?? []).map((item) => item.id)).toEqual([2]);
+    expect((exchange().beneficiaries.get('101') ?? []).map((item) => item.id)).toEqual([2, 3, 4, 5, 6, 7]);
 
     await page.getByRole('radio', { name: 'Zolemo Wallet' }).click();
     await password(page).fill(DEMO_PASSWORD);

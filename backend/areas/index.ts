@@ -42,6 +42,7 @@ import { walletModule } from './wallet/wallet.routes';
 import { affiliatesModule } from './affiliates/affiliates.routes';
 import { pointsModule } from './points/points.routes';
 import { tradeModule } from './trade/trade.routes';
+import { wholesaleModule } from './trade/wholesale.routes';
 import type { StatesOf } from '../http';
 
 /** Every module of the local back end, by area; add a module here when a new part of the API lands. */
@@ -102,6 +103,7 @@ export const ALL_MODULES = [
   affiliatesModule,
   // the trade line: sourcing requests, supplier orders, shipments and tracking
   tradeModule,
+  wholesaleModule,
 ] as const;
 
 /** Each module's state by the module's name: what `backend.stateOf(name)` gives a test. */

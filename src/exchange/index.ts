@@ -11,3 +11,4 @@ export const ExchangeOrdersScreen = lazyPiece(() => import('./screens/ExchangeOr
 export const ExchangeCreateOrderScreen = lazyPiece(() => import('./screens/ExchangeCreateOrderScreen').then((m) => m.ExchangeCreateOrderScreen), 'ExchangeCreateOrderScreen');
 export const ExchangeAdminScreen = lazyPiece(() => import('./screens/ExchangeAdminScreen').then((m) => m.ExchangeAdminScreen), 'ExchangeAdminScreen');
 export { useExchangeRates } from './api/exchangeProviders';
+export const ExchangeBeneficiariesScreen = lazyPiece(() => import('./screens/ExchangeBeneficiariesScreen').then((m) => m.default), 'ExchangeBeneficiariesScreen');

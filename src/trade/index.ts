@@ -43,3 +43,6 @@ export const RequestProduct = lazyPiece(() => import('./screens/RequestProduct')
 export const MyShipments = lazyPiece(() => import('./screens/MyTradeLists').then((m) => m.MyShipments), 'MyShipments');
 export const MyRequests = lazyPiece(() => import('./screens/MyTradeLists').then((m) => m.MyRequests), 'MyRequests');
 export const MyOrders = lazyPiece(() => import('./screens/MyTradeLists').then((m) => m.MyOrders), 'MyOrders');
+export const SupplierDetail = lazyPiece(() => import('./screens/SupplierDetail').then((m) => m.SupplierDetail), 'SupplierDetail');
+export const ZolemoXMarketplaceSearchScreen = lazyPiece(() => import('./screens/ZolemoXMarketplaceSearchScreen').then((m) => m.ZolemoXMarketplaceSearchScreen), 'ZolemoXMarketplaceSearchScreen');
+export const ZolemoXMarketplaceProductScreen = lazyPiece(() => import('./screens/ZolemoXMarketplaceProductScreen').then((m) => m.ZolemoXMarketplaceProductScreen), 'ZolemoXMarketplaceProductScreen');

@@ -1,4 +1,5 @@
 /** The exchange's seeded world: live rates, the operator's deposit accounts and the member's orders. */
+import { MORE_AMARA_RECIPIENTS } from './recipients.seed';
 
 const PAYOUT_METHODS = [
   { key: 'zolemo_wallet', fields: [{ key: 'wallet_username', required: true }] },
@@ -105,6 +106,7 @@ export function seedBeneficiaries(): Record<string, Record<string, unknown>[]> {
     '101': [
       { id: 1, label: 'Li Wei Alipay', payout_method: 'alipay', account_name: 'Li Wei', account_number: '+86 138 0013 8000', created_at: '2026-12-01 10:00:00' },
       { id: 2, label: 'Shenzhen supplier', payout_method: 'china_bank', account_name: 'Wang Fang', account_number: '6222000011112222', bank_name: 'Bank of China', created_at: '2026-12-02 10:00:00' },
+      ...MORE_AMARA_RECIPIENTS(),
     ],
   };
 }

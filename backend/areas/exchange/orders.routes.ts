@@ -4,7 +4,7 @@ import { missingMoneyKey } from '../../lib/moneyKeys';
 import { pageOf, pageRequest } from '../../lib/paging';
 import { plainServerTime } from '../../lib/serverTime';
 import { adminState } from '../accounts/admin.state';
-import { authState, userId } from '../accounts/auth.state';
+import { authState, currentUser, userId } from '../accounts/auth.state';
 import { walletState } from '../wallet/wallet.state';
 import { centsText, divideCents, feeCents, hundredths } from './exchange.money';
 import { SHARED_PAYMENT_INSTRUCTIONS, SHARED_PAYOUT_METHODS, SHARED_PROOF_INSTRUCTIONS } from './exchange.seed';
@@ -32,6 +32,12 @@ const ownRecipients = (ctx: Ctx) => {
   const id = ctx.userId ?? '';
   if (!ctx.state.beneficiaries.has(id)) ctx.state.beneficiaries.set(id, []);
   return ctx.state.beneficiaries.get(id) as Row[];
+};
+
+/** The signed-in member's username, as a wallet recipient must name it. */
+const ownUsername = (ctx: Ctx): string => {
+  const row = currentUser(ctx)?.row;
+  return text(row?.username ?? row?.user_name);
 };
 
 /** The queue's own status of an order: what the operator acts on. */
@@ -292,11 +298,28 @@ export const ORDER_ROUTES: Route<ExchangeState>[] = [
     path: '/exchange/beneficiary_create.php',
     auth: 'member',
     handle: (ctx: Ctx) => {
-      const method = field(ctx, 'payout_method').toLowerCase();
-      if (!SHARED_PAYOUT_METHODS.some((entry) => entry.key === method)) return failure('Choose a payout method for this recipient.', 422);
+      const method = SHARED_PAYOUT_METHODS.find((entry) => entry.key === field(ctx, 'payout_method').toLowerCase());
+      if (!method) return failure('Choose a payout method for this recipient.', 422);
+      const sent = (key: string) => text(ctx.body[key]);
+      const lacking = method.fields.find((entry) => 'required' in entry && entry.required && sent(entry.key) === '');
+      if (lacking) return failure(`${lacking.key.replace(/_/g, ' ')} is required.`, 422);
+      // A wallet payout lands in the member's own wallet: another member's username is refused.
+      if (method.key === 'zolemo_wallet' && sent('wallet_username').toLowerCase() !== ownUsername(ctx).toLowerCase()) {
+        return failure('A wallet recipient must be your own Zolemo account.', 422);
+      }
       ctx.state.nextBeneficiaryId += 1;
-      const item: Row = { id: ctx.state.nextBeneficiaryId, label: text(ctx.body.label), payout_method: method, created_at: plainServerTime(Date.now()) };
-      for (const key of ['wallet_username', 'account_name', 'account_number', 'bank_name', 'qr_url', 'note']) item[key] = text(ctx.body[key]);
+      const item: Row = {
+        id: ctx.state.nextBeneficiaryId,
+        label: sent('label'),
+        payout_method: method.key,
+        wallet_username: sent('wallet_username'),
+        account_name: sent('account_name'),
+        account_number: sent('account_number') || sent('alipay_account') || sent('wechat_id'),
+        bank_name: sent('bank_name'),
+        qr_url: sent('wechat_qr_url') || sent('alipay_qr_url') || sent('qr_url'),
+        note: sent('destination_note') || sent('note'),
+        created_at: plainServerTime(Date.now()),
+      };
       ownRecipients(ctx).unshift(item);
       return success({ item }, 'Recipient saved.');
     },

@@ -65,7 +65,7 @@ describe('creating exchange orders', () => {
     exchange().beneficiaries.set('106', [{ id: 50, label: 'Not amara’s' }]);
     expect((await send('/exchange/beneficiary_delete.php', { id: 50 })).status).toBe(404);
     expect((await send('/exchange/beneficiary_delete.php', { id: 1 })).body.status).toBe('success');
-    expect((await read('/exchange/beneficiaries_list.php')).body.data.items.map((item: { id: number }) => item.id)).toEqual([2]);
+    expect((await read('/exchange/beneficiaries_list.php')).body.data.items.map((item: { id: number }) => item.id)).toEqual([2, 3, 4, 5, 6, 7]);
   });
 });
 

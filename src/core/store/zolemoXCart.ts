@@ -7,11 +7,11 @@ export interface ZolemoXCartItem {
   skuId: string | number | null;
   quantity: number;
   title?: string;
-  image?: string;
-  displayPrice?: number | string;
+  image?: string | null;
+  displayPrice?: number | string | null;
   displayCurrency?: string;
-  priceCny?: number | string;
-  shopName?: string;
+  priceCny?: number | string | null;
+  shopName?: string | null;
   cartId: string;
 }
 

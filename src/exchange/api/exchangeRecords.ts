@@ -7,6 +7,8 @@
 import { compareMoney, moneyNumber, readMoney, roundMoney, type Money } from '@/core/values/money';
 import { isRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
 
+import type { PayoutField as ListedPayoutField } from './payoutMeta';
+
 export type CanonicalPayoutMethod = 'zolemo_wallet' | 'alipay' | 'wechat_qr' | 'china_bank';
 
 export const PAYOUT_METHOD_DEFAULTS: Record<CanonicalPayoutMethod, { label: string; description: string }> = {
@@ -26,10 +28,8 @@ const METHOD_ALIASES: Record<string, CanonicalPayoutMethod> = {
   bank: 'china_bank',
 };
 
-export interface PayoutField {
-  key: string;
-  required: boolean;
-  type?: string;
+/** A field as the server lists it: the listed shape, with the server's own entry beside it. */
+export interface PayoutField extends ListedPayoutField {
   raw: unknown;
 }
 

@@ -14,7 +14,7 @@ import { toNumber, type ExchangeBeneficiary, type ExchangeQuote } from '../api/e
 import { formatCurrencyAmount } from '../pieces/currencyMeta';
 import { ExchangeIntro } from '../pieces/ExchangeIntro';
 import { ExchangeStepHeader } from '../pieces/ExchangeStepHeader';
-import { fieldMetaFor, fieldsFor, humanizeKey, methodMetaFor } from '../payoutMeta';
+import { fieldLabel, fieldMetaFor, fieldsFor, methodMetaFor } from '../api/payoutMeta';
 import {
   bankIdOf,
   canCreate,
@@ -328,12 +328,12 @@ export function ExchangePayoutScreen() {
               <>
                 <View style={styles.sectionHead}>
                   <Text style={styles.sectionTitle}>Recipient details</Text>
-                  {meta.who !== '' ? <Text style={styles.who}>{meta.who}</Text> : null}
+                  {meta.who ? <Text style={styles.who}>{meta.who}</Text> : null}
                 </View>
                 <View style={styles.card}>
                   {fields.map((field) => {
                     const fieldMeta = fieldMetaFor(field.key);
-                    const label = fieldMeta?.label ?? humanizeKey(field.key);
+                    const label = fieldLabel(field.key);
                     const value = fieldValue(field.key, values, username);
                     return (
                       <View key={field.key} style={styles.fieldBox}>

@@ -1,6 +1,6 @@
 /** How an order of the member's list reads: its accent, its date and its method's chip. */
 import { Colors } from '@/core/theme';
-import { humanizeKey } from '../payoutMeta';
+import { humanizeKey } from '../api/payoutMeta';
 
 const ACCENTS: Record<string, string> = {
   completed: Colors.java,

@@ -7,7 +7,7 @@ import type { JsonRecord } from '@/core/values/records';
 import type { CreatedExchangeOrder, ExchangeBank, ExchangeBeneficiary, ExchangeQuote, PayoutMethod } from '../api/exchangeRecords';
 import { canonicalPayoutMethod } from '../api/exchangeRecords';
 import { formatCurrencyAmount, getCurrencyMeta } from '../pieces/currencyMeta';
-import { fieldsFor, type FallbackField } from '../payoutMeta';
+import { fieldsFor, type PayoutField } from '../api/payoutMeta';
 
 export const ORDER_NOT_CONFIRMED = 'Order not confirmed';
 export const ORDER_NOT_CONFIRMED_TEXT = 'We could not confirm your order yet. Enter your password and tap Create order again to check it; it will not be created twice.';
@@ -108,7 +108,7 @@ export function payoutRequest(form: PayoutForm): JsonRecord {
 }
 
 /** The main recipient detail: the first filled field other than the holder's name, else the first field. */
-export function destinationValue(fields: FallbackField[], values: Record<string, string>, username: string): string {
+export function destinationValue(fields: readonly PayoutField[], values: Record<string, string>, username: string): string {
   if (fields.length === 0) return '';
   const chosen = fields.find((field) => field.key !== 'account_name' && fieldValue(field.key, values, username) !== '') ?? fields[0];
   return fieldValue(chosen.key, values, username);

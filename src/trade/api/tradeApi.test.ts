@@ -95,6 +95,7 @@ describe('the wholesale operations', () => {
   it.each([
     [{ status: 'ok' }, 'Could not load product.'],
     [{ status: 'failed', message: 'Gone' }, 'Gone'],
+    [{ status: 'success', data: { product: 'not a record' } }, 'Could not load product.'],
   ])('a product answered %p fails', async (body, text) => {
     answer('/zolemox/marketplace/product.php', body);
     await expect(api.fetchZolemoXMarketplaceProduct(1)).rejects.toThrow(text);

@@ -213,7 +213,10 @@ export async function fetchZolemoXMarketplaceProduct(
   { platform = 'alibaba', currency = 'NGN' }: { platform?: string; currency?: string } = {},
 ): Promise<ZolemoXProduct> {
   const body = await read('/zolemox/marketplace/product.php', { id, platform, currency }, 'Could not load product.', 'notSuccess');
-  return firstRecord(body, 'product', 'item') as ZolemoXProduct;
+  const product = firstRecord(body, 'product', 'item');
+  // A body that holds no record (a proxy's page, say) is no product.
+  if (!isRecord(product)) throw refusalError('/zolemox/marketplace/product.php', 200, null, 'Could not load product.');
+  return product as ZolemoXProduct;
 }
 
 export async function createZolemoXMarketplaceOrder(

@@ -1,4 +1,4 @@
-import { ExchangeAdminScreen, ExchangeCreateOrderScreen, ExchangeHomeScreen, ExchangeOrdersScreen, ExchangePayoutScreen } from '@/exchange';
+import { ExchangeAdminScreen, ExchangeBeneficiariesScreen, ExchangeCreateOrderScreen, ExchangeHomeScreen, ExchangeOrdersScreen, ExchangePayoutScreen } from '@/exchange';
 import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
 
 /** Currency exchange. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
@@ -10,7 +10,7 @@ export const SCREENS = {
   ExchangePayScreen: NotBuiltYet,
   ExchangeOrderDetailScreen: NotBuiltYet,
   ExchangeHubScreen: NotBuiltYet,
-  ExchangeBeneficiariesScreen: NotBuiltYet,
+  ExchangeBeneficiariesScreen,
   ExchangeAdminScreen,
   ExchangePayment: NotBuiltYet,
   ExchangeUploadReceipt: NotBuiltYet,

@@ -1,17 +1,28 @@
-import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
-import { MyOrders, MyRequests, MyShipments, RequestProduct, SuppliersDirectory, TrackShipping, WarehouseInfo, ZolemoXHome } from '@/trade';
+import {
+  MyOrders,
+  MyRequests,
+  MyShipments,
+  RequestProduct,
+  SupplierDetail,
+  SuppliersDirectory,
+  TrackShipping,
+  WarehouseInfo,
+  ZolemoXHome,
+  ZolemoXMarketplaceProductScreen,
+  ZolemoXMarketplaceSearchScreen,
+} from '@/trade';
 
 /** The trade line's sourcing and shipping. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
 export const SCREENS = {
   ZolemoXHome,
   SuppliersDirectory,
-  SupplierDetail: NotBuiltYet,
+  SupplierDetail,
   RequestProduct,
   TrackShipping,
   WarehouseInfo,
   MyOrders,
   MyShipments,
   MyRequests,
-  ZolemoXMarketplaceSearchScreen: NotBuiltYet,
-  ZolemoXMarketplaceProductScreen: NotBuiltYet,
+  ZolemoXMarketplaceSearchScreen,
+  ZolemoXMarketplaceProductScreen,
 };

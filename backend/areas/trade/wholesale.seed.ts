@@ -1,0 +1,125 @@
+/**
+ * The wholesale platforms as the local back end serves them: a catalogue of bags on each (enough
+ * for three pages), with the odd rows a client must survive, the product pages behind the first
+ * rows, and the suppliers the profile screen reads.
+ */
+type Row = Record<string, unknown>;
+
+export const CATALOGUE_SIZE = 45;
+
+/** Product pages by id: no option, one, three with their own prices, a marked-up title, odd minimum orders. */
+export const PRODUCT_PAGES: Record<string, Row> = {
+  'AL-1001': {
+    id: 'AL-1001',
+    platform: 'alibaba',
+    title: '帆布托特包',
+    title_translated: '<b>Canvas</b> tote\n   bag   with <i>zip</i>',
+    image: '/media/posts/photo-1.png',
+    images: ['/media/posts/photo-1.png', '/media/posts/photo-2.png', '/media/posts/photo-3.png'],
+    display_price: 1000,
+    display_currency: 'NGN',
+    price_cny: '4.8',
+    moq: 50,
+    shop: { name: 'Yiwu Bags Factory' },
+    product_url: 'https://detail.1688.example/AL-1001',
+    shipping_info: '<p>Ships from <b>Guangzhou</b> in 3–5 days.</p>\n\n<p>Sea or air.</p>',
+    price_usd: '0.70',
+  },
+  'AL-1002': {
+    id: 'AL-1002',
+    platform: 'alibaba',
+    title_translated: 'Leather backpack',
+    image: '/media/posts/photo-2.png',
+    display_price: '25000',
+    display_currency: 'NGN',
+    price_cny: 120,
+    moq: 1,
+    shop_name: 'Baiyun Leather',
+    skus: [{ id: 'sku-black', name: 'Black', price_cny: 120 }],
+    price_usd: '16.80',
+  },
+  'AL-1003': {
+    id: 'AL-1003',
+    platform: 'alibaba',
+    title: 'Travel duffel',
+    image: '/media/posts/photo-3.png',
+    display_price: 9000,
+    display_currency: 'NGN',
+    price_cny: 42,
+    moq: 2,
+    skus: [
+      { id: 'sku-s', name: 'Small', display_price: 8000, price_cny: 38 },
+      { id: 'sku-m', spec: 'Medium 40L', display_price: 9500, price_cny: 44 },
+      { id: 'sku-l', display_price: 12000, price_cny: 56 },
+    ],
+    price_usd: '6.30',
+  },
+  'AL-1004': { id: 'AL-1004', platform: 'alibaba', title: 'Drawstring bag', display_price: 300, display_currency: 'NGN', moq: 'abc', price_usd: '0.25' },
+  'TB-2001': { id: 'TB-2001', platform: 'taobao', title: 'Mini crossbody bag', image: '/media/posts/photo-4.png', display_price: 12.5, display_currency: 'USD', price_cny: 89, moq: 1, shop: { name: 'Hangzhou Style' }, price_usd: '12.50' },
+};
+
+/** One row of a platform's search: the summary members, with the odd ones among the first page. */
+function catalogueRow(platform: 'alibaba' | 'taobao', n: number): Row {
+  const prefix = platform === 'alibaba' ? 'AL' : 'TB';
+  const id = `${prefix}-${(platform === 'alibaba' ? 1000 : 2000) + n}`;
+  const page = PRODUCT_PAGES[id];
+  const base: Row = {
+    id,
+    platform,
+    title: `${platform === 'alibaba' ? 'Wholesale' : 'Boutique'} bag ${n}`,
+    image: `/media/posts/photo-${(n % 4) + 1}.png`,
+    display_price: 1500 + n * 250,
+    display_currency: 'NGN',
+    price_cny: (7 + n * 1.25).toFixed(2),
+    moq: 1,
+    sold: 1000 - n * 7,
+  };
+  if (page) return { ...base, ...page, sold: base.sold };
+  if (platform === 'alibaba' && n === 5) return { product_id: 'AL-1005', title: 'Woven market bag', display_price: 999.5, display_currency: 'NGN', sold: base.sold };
+  if (platform === 'alibaba' && n === 6) {
+    const { platform: _left, ...rest } = base;
+    return { ...rest, title: 'Cooler bag without a platform' };
+  }
+  if (platform === 'alibaba' && n === 7) return { ...base, title: 'Price on request bag', display_price: undefined, price_cny: undefined };
+  return base;
+}
+
+export const catalogue = (platform: 'alibaba' | 'taobao'): Row[] => Array.from({ length: CATALOGUE_SIZE }, (_, i) => catalogueRow(platform, i + 1));
+
+/** Suppliers by id: a full profile, an empty record, one whose `verified` is the text "0". */
+export const SUPPLIERS: Record<string, Row> = {
+  '7': {
+    id: 7,
+    name: '  Guangzhou Apex Leather Co.  ',
+    city: 'Guangzhou',
+    category: 'Bags',
+    rating: 4.8,
+    verified: true,
+    description: 'Leather and canvas bags for wholesale buyers since 2009.',
+    address: 'Baiyun District, Guangzhou',
+    established: 2009,
+    employees: '120',
+    products: 'Backpacks, , Totes ,Duffels',
+    gallery: ['/media/posts/photo-1.png'],
+    photos: null,
+    images: ['/media/posts/photo-2.png', ''],
+    contact_info: {
+      name: 'Lily Chen',
+      phone: '+86 (20) 1234-5678',
+      wechat: 'apex_lily',
+      whatsapp: '+86 138-0000 1234',
+      email: 'sales@apex.example',
+      website: 'apex.example',
+      business_hours: 'Mon–Sat 9:00–18:00',
+    },
+    reviews: Array.from({ length: 7 }, (_, i) => ({
+      id: i + 1,
+      ...(i === 1 ? { name: 'Chidi' } : i === 2 ? {} : { user: { name: ['Amara', 'Chidi', 'Kofi', 'Zainab', 'Tunde', 'Ngozi', 'Sipho'][i] } }),
+      rating: [4.5, 0, 'great', 5, 3, 4, 2][i],
+      date: `2026-0${i + 1}-10`,
+      comment: `Review number ${i + 1}`,
+    })),
+  },
+  '8': {},
+  '9': { id: 9, company_name: 'Yiwu Small Goods', location: 'Yiwu', verified: '0', is_verified: 1, contact: { name: '', phone: '' } },
+};

@@ -1,0 +1,64 @@
+import { signInDemo } from '../../demoLogin';
+import { startBackend, type Backend } from '../../server';
+import type { TradeState } from './trade.state';
+
+let backend: Backend;
+let token: string;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+beforeEach(async () => {
+  backend.reset();
+  token = (await signInDemo(backend.url)).token;
+});
+afterAll(() => backend.close());
+
+async function get(path: string) {
+  const answer = await fetch(`${backend.url}/api/v4${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  return { status: answer.status, body: (await answer.json()) as { status: string; message: string; data: Record<string, any> } };
+}
+async function post(path: string, body: unknown, key: string | null = `key-${Math.random()}`) {
+  const headers: Record<string, string> = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
+  if (key) headers['Idempotency-Key'] = key;
+  const answer = await fetch(`${backend.url}/api/v4${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+  return { status: answer.status, body: (await answer.json()) as { status: string; message: string; data: Record<string, any> } };
+}
+
+describe('the wholesale platforms', () => {
+  it('pages a search of 45 rows by 20 and sorts it', async () => {
+    const first = await get('/zolemox/marketplace/search.php?q=bag&platform=alibaba&page=1&limit=20');
+    expect(first.body.data.pagination).toEqual({ page: 1, size: 20, total: 45 });
+    expect(first.body.data.products).toHaveLength(20);
+    expect((await get('/zolemox/marketplace/search.php?q=bag&page=3&limit=20')).body.data.products).toHaveLength(5);
+    const cheap = (await get('/zolemox/marketplace/search.php?q=bag&platform=taobao&sort=PRICE_ASC')).body.data.products;
+    expect(cheap[0]).toMatchObject({ id: 'TB-2001', display_currency: 'USD' });
+    expect(first.body.data.products.some((row: Record<string, unknown>) => row.id === undefined && row.product_id === 'AL-1005')).toBe(true);
+  });
+
+  it('places an order once per key, with a destination and at least the minimum, and tracks it', async () => {
+    const order = { platform: 'alibaba', id: 'AL-1001', quantity: 50, destination: 'Lagos, Nigeria' };
+    expect((await post('/zolemox/marketplace/order.php', order, null)).status).toBe(400);
+    expect((await post('/zolemox/marketplace/order.php', { ...order, destination: '  ' })).body.message).toBe('A shipping destination is required.');
+    expect((await post('/zolemox/marketplace/order.php', { ...order, quantity: 49 })).status).toBe(422);
+    expect((await post('/zolemox/marketplace/order.php', { ...order, id: 'AL-1003', quantity: 2 })).body.message).toBe('Choose one of the product’s options.');
+    const placed = await post('/zolemox/marketplace/order.php', order, 'one');
+    const again = await post('/zolemox/marketplace/order.php', order, 'one');
+    expect(again.body.data.order).toEqual(placed.body.data.order);
+    const shipments = backend.stateOf<TradeState>('trade').shipments.get('101') ?? [];
+    expect(shipments.filter((row) => row.order_code === placed.body.data.order.order_code)).toHaveLength(1);
+    const tracked = await get(`/zolemox/tracking.php?order_code=${placed.body.data.order.order_code}`);
+    expect(tracked.body.data.shipment.tracking_number).toBe(placed.body.data.order.tracking_number);
+  });
+
+  it('prices a cart in exact cents', async () => {
+    const preview = await post('/zolemox/marketplace/checkout_preview.php', { items: [{ id: 'AL-1001', platform: 'alibaba', quantity: 3 }, { id: 'TB-2001', platform: 'taobao', quantity: 1 }] });
+    expect(preview.body.data).toMatchObject({ subtotal_usd: '14.60', currency: 'USD' });
+    expect((await post('/zolemox/marketplace/checkout_preview.php', { items: [{ id: 'AL-1001', quantity: 1.5 }] })).status).toBe(422);
+  });
+
+  it('answers a supplier, an empty one and an unknown id', async () => {
+    expect((await get('/zolemox/supplier-detail.php?id=7')).body.data.supplier.reviews).toHaveLength(7);
+    expect((await get('/zolemox/supplier-detail.php?id=8')).body.data.supplier).toEqual({});
+    expect((await get('/zolemox/supplier-detail.php?id=99')).status).toBe(404);
+  });
+});
