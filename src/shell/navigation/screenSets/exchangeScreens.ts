@@ -1,4 +1,16 @@
-import { ExchangeAdminScreen, ExchangeCreateOrderScreen, ExchangeHomeScreen, ExchangeOrdersScreen, ExchangePayoutScreen } from '@/exchange';
+import {
+  ExchangeAdminScreen,
+  ExchangeCreateOrderScreen,
+  ExchangeHomeScreen,
+  ExchangeHubScreen,
+  ExchangeOrderDetailScreen,
+  ExchangeOrdersScreen,
+  ExchangePayment,
+  ExchangePayoutScreen,
+  ExchangePayScreen,
+  ExchangeUploadQR,
+  ExchangeUploadReceipt,
+} from '@/exchange';
 import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
 
 /** Currency exchange. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
@@ -7,12 +19,12 @@ export const SCREENS = {
   ExchangeCreateOrderScreen,
   ExchangeOrdersScreen,
   ExchangePayoutScreen,
-  ExchangePayScreen: NotBuiltYet,
-  ExchangeOrderDetailScreen: NotBuiltYet,
-  ExchangeHubScreen: NotBuiltYet,
+  ExchangePayScreen,
+  ExchangeOrderDetailScreen,
+  ExchangeHubScreen,
   ExchangeBeneficiariesScreen: NotBuiltYet,
   ExchangeAdminScreen,
-  ExchangePayment: NotBuiltYet,
-  ExchangeUploadReceipt: NotBuiltYet,
-  ExchangeUploadQR: NotBuiltYet,
+  ExchangePayment,
+  ExchangeUploadReceipt,
+  ExchangeUploadQR,
 };
