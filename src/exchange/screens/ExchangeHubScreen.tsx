@@ -17,7 +17,8 @@ import { formatCurrencyAmount, getCurrencyMeta } from '../pieces/currencyMeta';
 import ExchangeContact from '../pieces/ExchangeContact';
 import ExchangeNotice from '../pieces/ExchangeNotice';
 import { ExchangeStatusBadge } from '../pieces/ExchangeStatusBadge';
-import { exchangeNoticeDue, exchangeNoticeKey, hubOrderDate, orderCurrency, rateMinLine, RECENT_ORDERS } from './hubModel';
+import { hubOrderDate } from './detailModel';
+import { exchangeNoticeDue, exchangeNoticeKey, orderCurrency, rateMinLine, RECENT_ORDERS } from './hubModel';
 
 type Navigation = { goBack: () => void; canGoBack: () => boolean; navigate: (route: string, params?: object) => void };
 type IconName = ComponentProps<typeof Ionicons>['name'];

@@ -52,6 +52,13 @@ export function detailDateTime(value: string | null | undefined): string {
   return date.toLocaleString('en-US', { month: 'short', day: 'numeric', year: 'numeric', hour: 'numeric', minute: '2-digit', hour12: true });
 }
 
+/** "Mar 5" in the device's zone; "—" for an empty text or one that is no date. */
+export function hubOrderDate(createdAt: string | null | undefined): string {
+  const text = (createdAt ?? '').trim();
+  const date = text === '' ? null : parseUtcTime(text);
+  return date ? date.toLocaleDateString('en-US', { month: 'short', day: 'numeric' }) : '—';
+}
+
 /** A picture link the detail shows: http or https, in any case, once trimmed. */
 export function isWebImage(url: unknown): url is string {
   return typeof url === 'string' && /^https?:\/\//i.test(url.trim());

@@ -3,7 +3,6 @@
  * due, the short order date and each rate card's lower line.
  */
 import { noticeDue } from '@/spaces';
-import { parseUtcTime } from '@/core/values/serverTime';
 import { recordOrEmpty } from '@/core/values/records';
 import type { ExchangeOrder, ExchangeRate } from '../api/exchangeRecords';
 import { formatCurrencyAmount } from '../pieces/currencyMeta';
@@ -19,13 +18,6 @@ export function exchangeNoticeKey(user: unknown): string {
 
 /** Due unless the stored day (undefined when the read failed) or the day closed on this screen is today. */
 export const exchangeNoticeDue = (today: string, stored: string | null | undefined, closedHere: string): boolean => noticeDue(today, stored, closedHere === '' ? undefined : closedHere);
-
-/** "Mar 5" in the device's zone; "—" for an empty text or one that is no date. */
-export function hubOrderDate(createdAt: string | null | undefined): string {
-  const text = (createdAt ?? '').trim();
-  const date = text === '' ? null : parseUtcTime(text);
-  return date ? date.toLocaleDateString('en-US', { month: 'short', day: 'numeric' }) : '—';
-}
 
 /** "From ₦5,000.00" with a minimum above 0, else "Tap to calculate". */
 export function rateMinLine(rate: ExchangeRate): string {
