@@ -19,6 +19,8 @@ const VARIETY: Record<string, Row> = {
   'EX-02567': {
     base_currency: 'NGN',
     amount_base: '60000',
+    rate: 210,
+    fee_flat: 500,
     payout_method: 'alipay',
     recipient: { alipay_account: 'liwei@alipay', account_name: 'Li Wei', alipay_qr_url: SERVED_PICTURE },
     order_status: 'awaiting_payment',
@@ -32,6 +34,9 @@ const VARIETY: Record<string, Row> = {
   // Being paid out, its state in capitals: the member's cancel is refused by the server.
   'EX-02568': {
     base_currency: 'NGN',
+    amount_base: '20000',
+    rate: 210,
+    fee_flat: 500,
     payout_method: 'wechat_qr',
     recipient: { account_name: 'Chen Jie', wechat_id: 'wxid_chen' },
     wechat: SERVED_PICTURE,
@@ -55,6 +60,9 @@ const VARIETY: Record<string, Row> = {
   // Proof on a relative path: nothing to show for it.
   'EX-02570': {
     base_currency: 'GHS',
+    amount_base: '1500',
+    rate: 1.65,
+    fee_flat: 10,
     payout_method: 'china_bank',
     recipient: { bank_name: 'Bank of China', account_name: 'Wang Fang', account_number: '6222000011112222', destination_note: 'Invoice 42' },
     order_status: 'paid',

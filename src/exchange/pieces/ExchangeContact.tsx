@@ -27,7 +27,7 @@ export default function ExchangeContact() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Contact exchange support on WhatsApp, ${EXCHANGE_SUPPORT_NUMBER}`}
+      accessibilityHint={`Contact exchange support on WhatsApp, ${EXCHANGE_SUPPORT_NUMBER}`}
       onPress={() => void openExchangeWhatsApp()}
       style={styles.card}
     >

@@ -72,7 +72,7 @@ export default function ExchangeNotice({ visible, onClose }: ExchangeNoticeProps
             <Text style={styles.paragraph}>
               Zolemo acts only as a technology platform connecting users with service providers and is not a bank, financial institution, or money transfer operator.
             </Text>
-            <Pressable accessibilityRole="button" onPress={() => void openExchangeWhatsApp()} style={styles.contact}>
+            <Pressable accessibilityRole="button" accessibilityLabel={`Questions? Contact us, ${EXCHANGE_SUPPORT_NUMBER}`} onPress={() => void openExchangeWhatsApp()} style={styles.contact}>
               <Ionicons name="logo-whatsapp" size={22} color={WHATSAPP_GREEN} />
               <View style={styles.grow}>
                 <Text style={styles.contactTitle}>Questions? Contact us</Text>
@@ -80,7 +80,7 @@ export default function ExchangeNotice({ visible, onClose }: ExchangeNoticeProps
               </View>
               <Ionicons name="arrow-forward" size={18} color={tc(Colors.cyprus)} />
             </Pressable>
-            <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Continue to exchange" onPress={onClose} style={styles.button}>
               <Text style={styles.buttonText}>Continue to exchange</Text>
               <Ionicons name="arrow-forward" size={18} color={tc(Colors.white, 'color', 'onAccent')} />
             </Pressable>
@@ -97,7 +97,7 @@ const sheet = StyleSheet.create({
   content: { padding: 20, gap: 12 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   close: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
-  eyebrow: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, letterSpacing: 0.8, color: Colors.java },
+  eyebrow: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, letterSpacing: 0.8, color: Colors.tealDeep },
   title: { fontFamily: FontFamily.readexBold, fontSize: 22, color: Colors.cyprus },
   paragraph: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 21, color: Colors.spaceTextBody },
   contact: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 14, backgroundColor: Colors.surfaceTint },

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { storage } from '@/core/platform/storage';
 import { useAuth } from '@/core/session/AuthProvider';
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
 import { RefreshControl } from '@/core/ui/RefreshControl';
@@ -65,11 +65,12 @@ function useNoticeGate(focused: boolean, user: unknown) {
 
 function ErrorRow({ text, onPress }: { text: string; onPress: () => void }) {
   const styles = useThemedStyles(sheet);
-  const tc = useThemeColor();
+  const { isDark } = useTheme();
+  const danger = isDark ? Colors.warningCoral : Colors.destructive;
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.errorRow}>
-      <Ionicons name="refresh" size={16} color={tc(Colors.destructive)} />
-      <Text style={styles.errorText}>{`${text} Tap to retry.`}</Text>
+      <Ionicons name="refresh" size={16} color={danger} />
+      <Text style={[styles.errorText, { color: danger }]}>{`${text} Tap to retry.`}</Text>
     </Pressable>
   );
 }
@@ -149,7 +150,7 @@ export function ExchangeHubScreen() {
           <Text style={styles.spotTag}>TO CHINA · RMB</Text>
           <Text style={styles.spotTitle}>Your next transfer starts here.</Text>
           <Text style={styles.spotLine}>Review your rate, fees and recipient details before creating an order.</Text>
-          <Pressable accessibilityRole="button" onPress={() => navigation.navigate('ExchangeHome')} style={styles.spotButton}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Exchange now" onPress={() => navigation.navigate('ExchangeHome')} style={styles.spotButton}>
             <Text style={styles.spotButtonText}>Exchange now</Text>
             <Ionicons name="arrow-forward" size={16} color={Colors.cyprus} />
           </Pressable>
@@ -260,12 +261,12 @@ const sheet = StyleSheet.create({
   flex: { flex: 1 },
   content: { paddingTop: 4, gap: 12 },
   intro: { marginHorizontal: 20, gap: 4 },
-  eyebrow: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, letterSpacing: 0.8, color: Colors.java },
+  eyebrow: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, letterSpacing: 0.8, color: Colors.tealDeep },
   headline: { fontFamily: FontFamily.readexBold, fontSize: 24, color: Colors.cyprus },
   muted: { fontFamily: FontFamily.readexRegular, fontSize: 12, lineHeight: 18, color: Colors.spaceTextSecondary },
   small: { fontFamily: FontFamily.readexRegular, fontSize: 11, color: Colors.spaceTextSecondary },
   strong: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.cyprus },
-  link: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.java },
+  link: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.tealDeep },
   spotlight: { marginHorizontal: 16, padding: 18, borderRadius: 22, gap: 6 },
   spotIcon: { width: 38, height: 38, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.16)' },
   spotTag: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, letterSpacing: 0.8, color: Colors.goldenTainoi },

@@ -10,7 +10,7 @@ import { createIntent, isUnknownWrite, type CreateIntent } from '@/core/api/writ
 import { ImmersiveImageGallery } from '@/core/gallery/ImmersiveImageGallery';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { cancelExchangeOrder } from '../api/exchangeApi';
@@ -74,7 +74,7 @@ export function ImageRow({ label, url }: { label: string; url?: string | null })
     <View style={styles.imageRow}>
       <Text style={styles.infoLabel}>{label}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => setOpen(true)}>
-        <Image source={{ uri: link }} style={styles.thumb} contentFit="contain" cachePolicy="memory-disk" accessibilityIgnoresInvertColors />
+        <Image source={{ uri: link }} style={styles.thumb} contentFit="contain" cachePolicy="memory-disk" accessibilityLabel={label} alt={label} accessibilityIgnoresInvertColors />
       </Pressable>
       <ImmersiveImageGallery visible={open} photos={[link]} title={label} onClose={() => setOpen(false)} />
     </View>
@@ -91,6 +91,8 @@ export function ExchangeOrderDetailScreen() {
   const insets = useSafeAreaInsets();
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  const { isDark } = useTheme();
+  const danger = isDark ? Colors.warningCoral : Colors.destructive;
 
   const params = route.params ?? {};
   const code = typeof params.order_code === 'string' ? params.order_code : typeof params.order_code === 'number' ? String(params.order_code) : '';
@@ -295,9 +297,9 @@ export function ExchangeOrderDetailScreen() {
             </Section>
 
             {cancelMessage !== '' ? (
-              <View style={styles.cancelCard} accessibilityRole="alert">
-                <Ionicons name="alert-circle-outline" size={18} color={tc(Colors.destructive)} />
-                <Text style={[styles.cancelText, styles.grow]}>{cancelMessage}</Text>
+              <View style={[styles.cancelCard, { borderColor: danger }]} accessibilityRole="alert">
+                <Ionicons name="alert-circle-outline" size={18} color={danger} />
+                <Text style={[styles.cancelText, styles.grow, { color: danger }]}>{cancelMessage}</Text>
               </View>
             ) : null}
 
@@ -308,15 +310,15 @@ export function ExchangeOrderDetailScreen() {
                 accessibilityState={{ disabled: cancelBusy, busy: cancelBusy }}
                 disabled={cancelBusy}
                 onPress={confirmCancel}
-                style={[styles.cancelButton, cancelBusy && styles.dimmed]}
+                style={[styles.cancelButton, { borderColor: danger }, cancelBusy && styles.dimmed]}
               >
-                {cancelBusy ? <ActivityIndicator color={tc(Colors.destructive)} accessibilityLabel="Cancelling" /> : <Text style={styles.cancelButtonText}>Cancel Order</Text>}
+                {cancelBusy ? <ActivityIndicator color={danger} accessibilityLabel="Cancelling" /> : <Text style={[styles.cancelButtonText, { color: danger }]}>Cancel Order</Text>}
               </Pressable>
             ) : null}
           </>
         ) : null}
 
-        <Pressable accessibilityRole="button" onPress={() => navigation.navigate('ExchangeOrders')} style={styles.allButton}>
+        <Pressable accessibilityRole="button" accessibilityLabel="View All Orders" onPress={() => navigation.navigate('ExchangeOrders')} style={styles.allButton}>
           <Ionicons name="receipt-outline" size={18} color={tc(Colors.white, 'color', 'onAccent')} />
           <Text style={styles.allButtonText}>View All Orders</Text>
         </Pressable>
@@ -347,7 +349,7 @@ const sheet = StyleSheet.create({
   infoRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 4 },
   infoLabel: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.spaceTextSecondary },
   infoValue: { flex: 1, textAlign: 'right', fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
-  accent: { fontFamily: FontFamily.readexSemiBold, color: Colors.java },
+  accent: { fontFamily: FontFamily.readexSemiBold, color: Colors.tealDeep },
   mono: { fontFamily: FontFamily.readexSemiBold, letterSpacing: 0.5 },
   imageRow: { gap: 6, paddingVertical: 4 },
   thumb: { width: '100%', height: 180, borderRadius: 12, backgroundColor: Colors.surfaceTint },

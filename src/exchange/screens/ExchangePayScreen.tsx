@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createIntent, isUnknownWrite } from '@/core/api/writePath';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { getExchangeOrderDetail, markExchangeOrderPaid, uploadExchangeImage } from '../api/exchangeApi';
 import { ExchangeIntro } from '../pieces/ExchangeIntro';
 import { ExchangeStepHeader } from '../pieces/ExchangeStepHeader';
@@ -56,6 +56,8 @@ export function ExchangePayScreen() {
   const insets = useSafeAreaInsets();
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  const { isDark } = useTheme();
+  const danger = { color: isDark ? Colors.warningCoral : Colors.destructive };
 
   const handed = useMemo(() => readPayRoute(route.params), [route.params]);
   const { orderRef, rateLabel, feeLabel, payout } = handed;
@@ -285,7 +287,7 @@ export function ExchangePayScreen() {
             </Pressable>
             <View style={styles.rule} />
             <Text style={styles.fieldLabel}>
-              Payment proof<Text style={styles.required}> *</Text>
+              Payment proof<Text style={[styles.required, danger]}> *</Text>
             </Text>
             <Text style={styles.help}>Screenshot or receipt from your bank app. This is what our team checks.</Text>
             {receipt ? (
@@ -295,11 +297,11 @@ export function ExchangePayScreen() {
                   {receipt.fileName || 'Receipt selected'}
                 </Text>
                 <Pressable accessibilityRole="button" disabled={locked} onPress={() => setReceipt(null)} hitSlop={8} style={locked && styles.off}>
-                  <Text style={styles.remove}>Remove</Text>
+                  <Text style={[styles.remove, danger]}>Remove</Text>
                 </Pressable>
               </View>
             ) : (
-              <Pressable accessibilityRole="button" disabled={locked} onPress={() => void pickProof()} style={[styles.upload, locked && styles.off]}>
+              <Pressable accessibilityRole="button" accessibilityLabel="Upload receipt" disabled={locked} onPress={() => void pickProof()} style={[styles.upload, locked && styles.off]}>
                 <Ionicons name="cloud-upload-outline" size={24} color={tc(Colors.java)} />
                 <View>
                   <Text style={styles.strong}>Upload receipt</Text>
@@ -309,6 +311,8 @@ export function ExchangePayScreen() {
             )}
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={extraOpen ? 'Hide extra details' : 'Add a transaction ID or note (optional)'}
+              accessibilityState={{ expanded: extraOpen }}
               onPress={() => {
                 animateLayout();
                 setExtraOpen((held) => !held);
@@ -350,6 +354,7 @@ export function ExchangePayScreen() {
           <View style={styles.card}>
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel="What happens next"
               accessibilityState={{ expanded: nextOpen }}
               onPress={() => {
                 animateLayout();
@@ -428,14 +433,14 @@ const sheet = StyleSheet.create({
   muted: { fontFamily: FontFamily.readexRegular, fontSize: 12, lineHeight: 18, color: Colors.spaceTextSecondary },
   small: { fontFamily: FontFamily.readexRegular, fontSize: 11, color: Colors.spaceTextSecondary },
   value: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus },
-  link: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.java },
+  link: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.tealDeep },
   rule: { height: 1, backgroundColor: Colors.borderSoft },
   hair: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.borderSoft },
   tip: { alignItems: 'flex-start', padding: 10, borderRadius: 12, backgroundColor: Colors.surfaceTint },
   accountRow: { paddingVertical: 8 },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 999, borderWidth: 1, borderColor: Colors.borderSoft },
   pillOn: { borderColor: Colors.java, backgroundColor: Colors.surfaceTint },
-  pillText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: Colors.java },
+  pillText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: Colors.tealDeep },
   iconButton: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
   iconButtonOn: { backgroundColor: Colors.honeydew },
   off: { opacity: 0.45 },
@@ -459,7 +464,7 @@ const sheet = StyleSheet.create({
   steps: { gap: 12, paddingTop: 4 },
   stepRow: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   stepNumber: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
-  stepNumberText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: Colors.java },
+  stepNumberText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: Colors.tealDeep },
   footnote: { marginTop: 8, marginHorizontal: 20, textAlign: 'center', fontFamily: FontFamily.readexRegular, fontSize: 11, lineHeight: 17, color: Colors.spaceTextSecondary },
   bar: { paddingHorizontal: 16, paddingTop: 10, backgroundColor: Colors.white, borderTopWidth: 1, borderTopColor: Colors.borderSoft, gap: 8 },
   button: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', gap: 8, minHeight: 52, borderRadius: 16, backgroundColor: Colors.cyprus },

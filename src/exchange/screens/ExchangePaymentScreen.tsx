@@ -121,7 +121,7 @@ export function ExchangePayment() {
         )}
 
         <View style={styles.warning}>
-          <Ionicons name="warning-outline" size={18} color={tc('#B45309')} />
+          <Ionicons name="warning-outline" size={18} color={tc(Colors.orangeDeep)} />
           <Text style={styles.warningText}>
             Use <Text style={styles.accent}>{orderId}</Text> as your payment reference / narration when making the transfer.
           </Text>
@@ -129,6 +129,7 @@ export function ExchangePayment() {
 
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="I Have Paid — Upload Receipt"
           accessibilityState={{ disabled: !ready }}
           disabled={!ready}
           onPress={() => navigation.navigate('ExchangeUploadReceipt', { order_code: orderId, base_currency: from, amount: params.amount, amount_rmb: params.converted_amount })}

@@ -117,7 +117,7 @@ export function ExchangeUploadQR() {
           {image ? (
             <>
               <Image source={{ uri: image.uri }} style={{ width: '100%', height: 260 }} resizeMode="contain" accessibilityLabel="QR code preview" />
-              <Pressable accessibilityRole="button" onPress={() => void take(fromLibrary)} style={styles.smallButton}>
+              <Pressable accessibilityRole="button" accessibilityLabel="Change QR Code" onPress={() => void take(fromLibrary)} style={styles.smallButton}>
                 <Ionicons name="images-outline" size={16} color={tc(Colors.java)} />
                 <Text style={styles.smallButtonText}>Change QR Code</Text>
               </Pressable>
@@ -131,11 +131,11 @@ export function ExchangeUploadQR() {
                 <Text style={styles.accent}>Receive Money → Save QR Code</Text>
               </Text>
               <View style={styles.pair}>
-                <Pressable accessibilityRole="button" onPress={() => void take(fromCamera)} style={styles.smallButton}>
+                <Pressable accessibilityRole="button" accessibilityLabel="Camera" onPress={() => void take(fromCamera)} style={styles.smallButton}>
                   <Ionicons name="camera-outline" size={16} color={tc(Colors.java)} />
                   <Text style={styles.smallButtonText}>Camera</Text>
                 </Pressable>
-                <Pressable accessibilityRole="button" onPress={() => void take(fromLibrary)} style={styles.smallButton}>
+                <Pressable accessibilityRole="button" accessibilityLabel="Gallery" onPress={() => void take(fromLibrary)} style={styles.smallButton}>
                   <Ionicons name="images-outline" size={16} color={tc(Colors.java)} />
                   <Text style={styles.smallButtonText}>Gallery</Text>
                 </Pressable>

@@ -174,7 +174,7 @@ export function ExchangeUploadReceipt() {
           {image ? (
             <>
               <Image source={{ uri: image.uri }} style={{ width: '100%', height: 220, borderRadius: 12 }} resizeMode="cover" accessibilityLabel="Proof image preview" />
-              <Pressable accessibilityRole="button" disabled={unconfirmed} onPress={() => void take(fromLibrary)} style={styles.smallButton}>
+              <Pressable accessibilityRole="button" accessibilityLabel="Change Image" disabled={unconfirmed} onPress={() => void take(fromLibrary)} style={styles.smallButton}>
                 <Ionicons name="images-outline" size={16} color={tc(Colors.java)} />
                 <Text style={styles.smallButtonText}>Change Image</Text>
               </Pressable>
@@ -185,11 +185,11 @@ export function ExchangeUploadReceipt() {
               <Text style={styles.strong}>Optional proof image</Text>
               <Text style={styles.muted}>Add a screenshot or transfer receipt if you have one.</Text>
               <View style={styles.pair}>
-                <Pressable accessibilityRole="button" onPress={() => void take(fromCamera)} style={styles.smallButton}>
+                <Pressable accessibilityRole="button" accessibilityLabel="Camera" onPress={() => void take(fromCamera)} style={styles.smallButton}>
                   <Ionicons name="camera-outline" size={16} color={tc(Colors.java)} />
                   <Text style={styles.smallButtonText}>Camera</Text>
                 </Pressable>
-                <Pressable accessibilityRole="button" onPress={() => void take(fromLibrary)} style={styles.smallButton}>
+                <Pressable accessibilityRole="button" accessibilityLabel="Gallery" onPress={() => void take(fromLibrary)} style={styles.smallButton}>
                   <Ionicons name="images-outline" size={16} color={tc(Colors.java)} />
                   <Text style={styles.smallButtonText}>Gallery</Text>
                 </Pressable>
