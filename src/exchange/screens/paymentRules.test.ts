@@ -215,3 +215,11 @@ describe('the older flow', () => {
     expect(receiptBody('EX-1', '', 'https://x/p.jpg', '')).toEqual({ order_code: 'EX-1', proof_url: 'https://x/p.jpg' });
   });
 });
+
+describe('the support chat link', () => {
+  it('is the messenger’s base and the number’s digits alone', () => {
+    const { supportChatLink } = jest.requireActual<typeof import('../pieces/ExchangeContact')>('../pieces/ExchangeContact');
+    expect(supportChatLink('+234 800 000 0000', 'https://wa.me/')).toBe('https://wa.me/2348000000000');
+    expect(supportChatLink('+86 (138) 0013-8000', 'https://chat.example')).toBe('https://chat.example/8613800138000');
+  });
+});
