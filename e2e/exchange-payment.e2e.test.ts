@@ -295,6 +295,17 @@ describe('the exchange order detail', () => {
     await page.getByText('Cancellations are paused right now.').waitFor();
     expect(await button(page, 'Cancel Order').isDisabled()).toBe(false);
     expect(amaraOrder('EX-02570').order_status).toBe('paid');
+
+    // A cancel whose answer never comes is not shown as failed: the order is read again.
+    e2e.backend.faults.add({ path: CANCEL, delayMs: 4000, times: 1 });
+    const sent = page.waitForRequest((request) => request.url().includes(CANCEL));
+    await button(page, 'Cancel Order').click();
+    await dialog(page, 'Cancel order?').getByRole('button', { name: 'Cancel Order' }).click();
+    await sent;
+    await page.clock.fastForward(15_100);
+    await page.getByText('We could not confirm the cancellation. The order has been reloaded.').waitFor();
+    expect(await page.getByText('Could not cancel').count()).toBe(0);
+    await untilBackend(e2e.backend, () => amaraOrder('EX-02570').order_status === 'cancelled_user', 'the delayed cancel never ran');
     await page.close();
   });
 });
