@@ -97,6 +97,8 @@ describe('the exchange payment step', () => {
     // The proof is a claim: the payment waits for the operator.
     expect(amaraOrder(code)).toMatchObject({ order_status: 'paid', payment_status: 'pending' });
     await page.getByText('Pending', { exact: true }).first().waitFor();
+    // The account the member paid into comes with the order.
+    await page.getByText('Lagoon Trust Bank').last().waitFor();
     await e2e.screenshot(`exchange-order-detail-created-${scheme}`);
 
     // The payment step replaced itself, so back is step 1.

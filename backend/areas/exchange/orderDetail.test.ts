@@ -46,6 +46,12 @@ describe('the member’s exchange order detail and its writes', () => {
     expect((await read('/exchange/order_detail.php?order_code=EX-02570')).body.data).toMatchObject({ order: { proof_url: '/uploads/exchange/proof_2570.jpg' }, logs: [] });
   });
 
+  it('sends a new order’s deposit account with it', async () => {
+    const created = await send('/exchange/order_create.php', { currency: 'NGN', amount: 50000, payout_method: 'alipay', alipay_account: '+86 1', bank_account_id: 2, password: 'zolemo-demo-1' });
+    const detail = await read(`/exchange/order_detail.php?order_code=${created.body.data.order_code}`);
+    expect(detail.body.data.order.bank_account).toMatchObject({ bank_name: 'Harbour Savings', account_number: '9876543210' });
+  });
+
   it('shows, cancels and marks paid only the member’s own orders', async () => {
     const other = (await signInSeeded(backend.url, 'tunde', 'zolemo-demo-5')).token;
     expect((await read('/exchange/order_detail.php?order_code=EX-02567', other)).status).toBe(404);

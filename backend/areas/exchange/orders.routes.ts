@@ -270,7 +270,10 @@ export const ORDER_ROUTES: Route<ExchangeState>[] = [
       const order = findOwn(ctx, field(ctx, 'order_code'));
       if (!order) return failure('This order was not found.', 404);
       const { logs, ...rest } = order;
-      return success(withServedPictures(ctx, { order: rest, logs: logs ?? [] }));
+      // The account the member pays into travels with the order, as the operator set it up.
+      const bank = ctx.state.banks.find((entry) => order.bank_account_id !== null && order.bank_account_id !== undefined && String(entry.id) === String(order.bank_account_id));
+      const shown = bank && rest.bank_account === undefined ? { ...rest, bank_account: bank } : rest;
+      return success(withServedPictures(ctx, { order: shown, logs: logs ?? [] }));
     },
   },
   {
