@@ -77,11 +77,11 @@ describe('the route table on the web', () => {
   it('shows a route name with the parameters it was opened with, in both appearances', async () => {
     for (const scheme of ['light', 'dark'] as const) {
       const page = await openApp('/', scheme);
-      await openRoute(page, 'ExchangeOrderDetail', ROUTE_PARAM_SAMPLES.ExchangeOrderDetail);
-      await page.getByRole('heading', { name: 'ExchangeOrderDetail' }).last().waitFor();
-      await expect(page.getByTestId('route-params').last().textContent()).resolves.toContain('"order_code": "EX-1"');
+      await openRoute(page, 'ZolemoXAcademyCourse', ROUTE_PARAM_SAMPLES.ZolemoXAcademyCourse);
+      await page.getByRole('heading', { name: 'ZolemoXAcademyCourse' }).last().waitFor();
+      await expect(page.getByTestId('route-params').last().textContent()).resolves.toContain('"id": "42"');
       await splashGone(page);
-      await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).reset('ExchangeOrderDetail', { order_code: 'EX-1', just_created: true }));
+      await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).reset('ZolemoXAcademyCourse', { id: '42', from: 'test' }));
       await settled(page);
       await e2e.expectAccessible(`route-placeholder-${scheme}`);
     }

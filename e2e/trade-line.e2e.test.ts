@@ -66,6 +66,8 @@ describe('the trade hub', () => {
 
     await page.getByRole('button', { name: 'Buy RMB' }).click();
     await untilRoute(page, 'ZolemoXCurrency');
+    // The exchange hub greets the day's first visit with its service notice.
+    await page.getByRole('button', { name: 'Continue to exchange' }).click();
     await page.getByRole('button', { name: 'Go back' }).last().click();
     await untilRoute(page, 'ZolemoXHome');
 

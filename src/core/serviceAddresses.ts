@@ -78,3 +78,11 @@ export const INITIALS_AVATAR_URL = pick(
   process.env.EXPO_PUBLIC_INITIALS_AVATAR_URL,
   'https://ui-avatars.com/api/?name=%3F&background=d9e3e4&color=0c3f44&size=96',
 );
+
+/**
+ * The exchange support line, as members read it (international form with blanks), and the
+ * messenger's click-to-chat base its chat link is built on. The number is a stand-in until the
+ * build names the real line; both forms always come from this one number.
+ */
+export const EXCHANGE_SUPPORT_NUMBER = (process.env.EXPO_PUBLIC_EXCHANGE_SUPPORT_NUMBER ?? '').trim() || '+234 800 000 0000';
+export const MESSENGER_CHAT_BASE = pick(process.env.EXPO_PUBLIC_MESSENGER_CHAT_BASE, 'https://wa.me');

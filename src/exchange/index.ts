@@ -12,3 +12,9 @@ export const ExchangeCreateOrderScreen = lazyPiece(() => import('./screens/Excha
 export const ExchangeAdminScreen = lazyPiece(() => import('./screens/ExchangeAdminScreen').then((m) => m.ExchangeAdminScreen), 'ExchangeAdminScreen');
 export { useExchangeRates } from './api/exchangeProviders';
 export const ExchangeBeneficiariesScreen = lazyPiece(() => import('./screens/ExchangeBeneficiariesScreen').then((m) => m.default), 'ExchangeBeneficiariesScreen');
+export const ExchangePayScreen = lazyPiece(() => import('./screens/ExchangePayScreen').then((m) => m.ExchangePayScreen), 'ExchangePayScreen');
+export const ExchangeOrderDetailScreen = lazyPiece(() => import('./screens/ExchangeOrderStatusScreen').then((m) => m.ExchangeOrderStatusScreen), 'ExchangeOrderDetailScreen');
+export const ExchangeHubScreen = lazyPiece(() => import('./screens/ZolemoXCurrencyScreen').then((m) => m.ZolemoXCurrencyScreen), 'ExchangeHubScreen');
+export const ExchangePayment = lazyPiece(() => import('./screens/ExchangePaymentScreen').then((m) => m.ExchangePayment), 'ExchangePayment');
+export const ExchangeUploadReceipt = lazyPiece(() => import('./screens/ExchangeUploadReceiptScreen').then((m) => m.ExchangeUploadReceipt), 'ExchangeUploadReceipt');
+export const ExchangeUploadQR = lazyPiece(() => import('./screens/ExchangeUploadQRScreen').then((m) => m.ExchangeUploadQR), 'ExchangeUploadQR');

@@ -51,3 +51,4 @@ export {
 } from './api/spaceRecords';
 export type { CreateModalProps } from './pieces/CreateModal';
 export { CreateModal } from './pieces/LazyCreateModal';
+export { exchangeNoticeDay, noticeDue } from './business/noticeDay';

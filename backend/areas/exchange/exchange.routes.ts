@@ -4,6 +4,7 @@ import { pageOf, pageRequest } from '../../lib/paging';
 import { SHARED_PAYMENT_INSTRUCTIONS, SHARED_PAYOUT_METHODS, SHARED_PROOF_INSTRUCTIONS, type SeedRate } from './exchange.seed';
 import { centsText, divideCents, feeCents, hundredths } from './exchange.money';
 import { exchangeState, type ExchangeState } from './exchange.state';
+import { OLDER_FLOW_ROUTES } from './olderFlow.routes';
 import { ORDER_ROUTES } from './orders.routes';
 
 type Ctx = RequestContext<ExchangeState>;
@@ -96,5 +97,6 @@ export const exchangeModule = defineModule(exchangeState, {
       },
     },
     ...ORDER_ROUTES,
+    ...OLDER_FLOW_ROUTES,
   ],
 });

@@ -1,6 +1,7 @@
 import { defineState } from '../../http';
 import { clone } from '../../lib/clone';
 import { SEED_BANKS, SEED_RATES, seedBeneficiaries, seedOrders, type SeedRate } from './exchange.seed';
+import { withOrderVariety } from './orderVariety.seed';
 
 export interface ExchangeState {
   rates: SeedRate[];
@@ -21,7 +22,7 @@ export interface ExchangeState {
 export const exchangeState = defineState('exchange', (): ExchangeState => ({
   rates: clone(SEED_RATES),
   banks: clone(SEED_BANKS),
-  orders: new Map(Object.entries(seedOrders())),
+  orders: new Map(Object.entries(withOrderVariety(seedOrders()))),
   orderTotals: new Map(),
   quoteService: true,
   beneficiaries: new Map(Object.entries(seedBeneficiaries())),

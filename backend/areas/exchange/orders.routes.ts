@@ -9,6 +9,7 @@ import { walletState } from '../wallet/wallet.state';
 import { centsText, divideCents, feeCents, hundredths } from './exchange.money';
 import { SHARED_PAYMENT_INSTRUCTIONS, SHARED_PAYOUT_METHODS, SHARED_PROOF_INSTRUCTIONS } from './exchange.seed';
 import type { ExchangeState } from './exchange.state';
+import { withServedPictures } from './orderVariety.seed';
 
 type Ctx = RequestContext<ExchangeState>;
 type Row = Record<string, unknown>;
@@ -207,6 +208,8 @@ function createOrder(ctx: Ctx) {
   );
 }
 
+const MEMBER_CANCELLABLE = new Set(['awaiting_payment', 'paid']);
+
 function findOwn(ctx: Ctx, code: string): Row | undefined {
   return ownOrders(ctx).find((order) => order.order_code === code);
 }
@@ -219,8 +222,9 @@ function markPaid(ctx: Ctx) {
   if (order.order_status !== 'awaiting_payment') return failure('This order is not waiting for a payment.', 409);
   const proof = { payment_reference: text(ctx.body.payment_reference), proof_url: text(ctx.body.proof_url), proof_note: text(ctx.body.proof_note) };
   if (!proof.payment_reference && !proof.proof_url && !proof.proof_note) return failure('Add a payment reference, proof image, URL, or note.', 422);
+  // A proof is the member's claim: the payment waits for the operator, who alone completes the order.
   Object.assign(order, proof, { order_status: 'paid', payment_status: 'pending' });
-  (order.logs as Row[]).push({ title: 'Payment proof submitted', created_at: plainServerTime(Date.now()) });
+  ((order.logs ??= []) as Row[]).push({ title: 'Payment proof submitted', message: 'Waiting for the exchange team to check the payment.', created_at: plainServerTime(Date.now()) });
   return success({ order_code: order.order_code, order_status: order.order_status, payment_status: order.payment_status }, 'Payment proof submitted.');
 }
 
@@ -272,7 +276,10 @@ export const ORDER_ROUTES: Route<ExchangeState>[] = [
       const order = findOwn(ctx, field(ctx, 'order_code'));
       if (!order) return failure('This order was not found.', 404);
       const { logs, ...rest } = order;
-      return success({ order: rest, logs: logs ?? [] });
+      // The account the member pays into travels with the order, as the operator set it up.
+      const bank = ctx.state.banks.find((entry) => order.bank_account_id !== null && order.bank_account_id !== undefined && String(entry.id) === String(order.bank_account_id));
+      const shown = bank && rest.bank_account === undefined ? { ...rest, bank_account: bank } : rest;
+      return success(withServedPictures(ctx, { order: shown, logs: logs ?? [] }));
     },
   },
   {
@@ -280,10 +287,14 @@ export const ORDER_ROUTES: Route<ExchangeState>[] = [
     path: '/exchange/order_cancel.php',
     auth: 'member',
     handle: (ctx: Ctx) => {
+      const missing = missingMoneyKey(ctx);
+      if (missing) return missing;
       const order = findOwn(ctx, field(ctx, 'order_code'));
       if (!order) return failure('This order was not found.', 404);
-      if (order.order_status !== 'awaiting_payment') return failure('Only an order waiting for payment can be cancelled.', 409);
+      // The member may still withdraw an order no one has started paying out.
+      if (!MEMBER_CANCELLABLE.has(String(order.order_status ?? '').toLowerCase())) return failure('This order can no longer be cancelled.', 409);
       order.order_status = 'cancelled_user';
+      ((order.logs ??= []) as Row[]).push({ title: 'Cancelled by member', created_at: plainServerTime(Date.now()) });
       return success({ order_code: order.order_code, order_status: order.order_status }, 'Order cancelled.');
     },
   },

@@ -88,7 +88,10 @@ export type DetailChange = ExchangeOrderDetail | null | ((held: ExchangeOrderDet
 
 export function useExchangeOrderDetail(token: Token, orderCode: string | null | undefined) {
   const code = orderCode ?? '';
-  const remote = useRemote(code === '' ? null : `exchange-order:${token ?? ''}:${code}`, withText(() => getExchangeOrderDetail(token, code), DETAIL_FAILED));
+  const remote = useRemote(code === '' ? null : `exchange-order:${token ?? ''}:${code}`, withText(() => getExchangeOrderDetail(token, code), DETAIL_FAILED), {
+    // A shown order stays shown through a failed reload; only a new code starts afresh.
+    keepDataOnError: true,
+  });
   // A change the screen laid over the loaded detail, until the next answer replaces it.
   const [local, setLocal] = useState<{ base: ExchangeOrderDetail | undefined; value: ExchangeOrderDetail | null } | null>(null);
   const loaded = useRef(remote.data);

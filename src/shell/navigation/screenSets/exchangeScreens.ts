@@ -1,18 +1,30 @@
-import { ExchangeAdminScreen, ExchangeBeneficiariesScreen, ExchangeCreateOrderScreen, ExchangeHomeScreen, ExchangeOrdersScreen, ExchangePayoutScreen } from '@/exchange';
-import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
+import {
+  ExchangeAdminScreen,
+  ExchangeBeneficiariesScreen,
+  ExchangeCreateOrderScreen,
+  ExchangeHomeScreen,
+  ExchangeHubScreen,
+  ExchangeOrderDetailScreen,
+  ExchangeOrdersScreen,
+  ExchangePayment,
+  ExchangePayoutScreen,
+  ExchangePayScreen,
+  ExchangeUploadQR,
+  ExchangeUploadReceipt,
+} from '@/exchange';
 
-/** Currency exchange. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
+/** Currency exchange. */
 export const SCREENS = {
   ExchangeHomeScreen,
   ExchangeCreateOrderScreen,
   ExchangeOrdersScreen,
   ExchangePayoutScreen,
-  ExchangePayScreen: NotBuiltYet,
-  ExchangeOrderDetailScreen: NotBuiltYet,
-  ExchangeHubScreen: NotBuiltYet,
+  ExchangePayScreen,
+  ExchangeOrderDetailScreen,
+  ExchangeHubScreen,
   ExchangeBeneficiariesScreen,
   ExchangeAdminScreen,
-  ExchangePayment: NotBuiltYet,
-  ExchangeUploadReceipt: NotBuiltYet,
-  ExchangeUploadQR: NotBuiltYet,
+  ExchangePayment,
+  ExchangeUploadReceipt,
+  ExchangeUploadQR,
 };

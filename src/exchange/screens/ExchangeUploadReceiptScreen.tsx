@@ -1,0 +1,229 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import * as ImagePicker from 'expo-image-picker';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+
+import { createIntent, isUnknownWrite } from '@/core/api/writePath';
+import { showDialog } from '@/core/platform/dialog';
+import { useAuth } from '@/core/session/AuthProvider';
+import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
+import { recordOrEmpty } from '@/core/values/records';
+import { markExchangeOrderPaid, uploadExchangeImage } from '../api/exchangeApi';
+import { OlderHeader } from '../pieces/OlderHeader';
+import { OlderSteps } from '../pieces/OlderSteps';
+import { olderSheet } from '../pieces/olderStyles';
+import type { PickedImage } from './createOrderSubmission';
+import { hasPaidAmount, MISSING_PROOF, MISSING_PROOF_TEXT, olderAmount, proofMissing, receiptBody } from './olderModel';
+import { PROOF_NOT_CONFIRMED, PROOF_NOT_CONFIRMED_TEXT } from './payModel';
+
+type Navigation = { goBack: () => void; reset: (state: { index: number; routes: { name: string; params?: object }[] }) => void };
+
+const asText = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const PROOF_STEPS = ['Order', 'Pay', 'Proof', 'Done'] as const;
+
+const asPicked = (result: ImagePicker.ImagePickerResult): PickedImage | null => {
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  return asset?.uri ? { uri: asset.uri, fileName: asset.fileName ?? null, mimeType: asset.mimeType ?? null, file: asset.file ?? null } : null;
+};
+
+async function fromLibrary(): Promise<PickedImage | null> {
+  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  if (!permission.granted) {
+    showDialog('Permission Required', 'Please allow photo library access to upload your payment proof.');
+    return null;
+  }
+  return asPicked(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: true, quality: 0.85 }));
+}
+
+async function fromCamera(): Promise<PickedImage | null> {
+  const permission = await ImagePicker.requestCameraPermissionsAsync();
+  if (!permission.granted) {
+    showDialog('Permission Required', 'Please allow camera access to take a proof photo.');
+    return null;
+  }
+  // On the web this is the file chooser with the camera's capture hint.
+  return asPicked(await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], allowsEditing: true, quality: 0.85 }));
+}
+
+/** The older flow's proof step: any mix of a reference, a note and a receipt photo, at least one. */
+export function ExchangeUploadReceipt() {
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute<{ key: string; name: string; params?: object }>();
+  const { token } = useAuth();
+  const styles = useThemedStyles(olderSheet);
+  const tc = useThemeColor();
+  const params = recordOrEmpty(route.params);
+  const orderCode = asText(params.order_code);
+
+  const [image, setImage] = useState<PickedImage | null>(null);
+  const [reference, setReference] = useState('');
+  const [note, setNote] = useState('');
+  const [uploading, setUploading] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [unconfirmed, setUnconfirmed] = useState(false);
+  const inFlight = useRef(false);
+  const alive = useRef(true);
+  const intent = useRef(createIntent());
+  // The stored address of the image already uploaded: a retry sends the same proof again.
+  const uploaded = useRef<{ uri: string; url: string } | null>(null);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const take = async (pick: () => Promise<PickedImage | null>) => {
+    const picked = await pick();
+    if (picked && alive.current) setImage(picked);
+  };
+
+  const submit = async () => {
+    if (inFlight.current) return;
+    if (proofMissing(reference, image !== null, note)) {
+      showDialog(MISSING_PROOF, MISSING_PROOF_TEXT);
+      return;
+    }
+    inFlight.current = true;
+    try {
+      let proofUrl = '';
+      if (image) {
+        proofUrl = uploaded.current?.uri === image.uri ? uploaded.current.url : '';
+        if (proofUrl === '') {
+          setUploading(true);
+          try {
+            proofUrl = await uploadExchangeImage(image.uri, image.fileName || `proof_${Date.now()}.jpg`, image.mimeType || 'image/jpeg', image.file ?? null);
+            uploaded.current = { uri: image.uri, url: proofUrl };
+          } catch (failure) {
+            showDialog('Upload failed', failure instanceof Error && failure.message ? failure.message : 'Could not upload your proof image.');
+            return;
+          } finally {
+            if (alive.current) setUploading(false);
+          }
+        }
+      }
+      setSubmitting(true);
+      const body = receiptBody(orderCode, reference, proofUrl, note);
+      try {
+        await markExchangeOrderPaid(token, body, { requestId: intent.current.keyFor(body) });
+        intent.current.end();
+        if (alive.current) navigation.reset({ index: 0, routes: [{ name: 'ExchangeOrderStatus', params: { order_code: orderCode } }] });
+      } catch (failure) {
+        if (isUnknownWrite(failure)) {
+          if (alive.current) setUnconfirmed(true);
+          showDialog(PROOF_NOT_CONFIRMED, PROOF_NOT_CONFIRMED_TEXT);
+        } else {
+          intent.current.end();
+          if (alive.current) setUnconfirmed(false);
+          showDialog('Could not submit proof', failure instanceof Error && failure.message ? failure.message : 'Please try again.');
+        }
+      }
+    } finally {
+      inFlight.current = false;
+      if (alive.current) setSubmitting(false);
+    }
+  };
+
+  const busy = uploading || submitting;
+  return (
+    <View style={styles.screen}>
+      <OlderHeader title="Mark as Paid" onBack={() => navigation.goBack()} />
+      <ScrollView style={styles.flex} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <OlderSteps steps={PROOF_STEPS} current={3} />
+        <View style={styles.card}>
+          <Text style={styles.eyebrow}>ORDER CODE</Text>
+          <Text style={styles.big}>{orderCode}</Text>
+          {hasPaidAmount(params.amount) ? (
+            <>
+              <Text style={styles.muted}>{`Paid amount: ${asText(params.base_currency)} ${olderAmount(params.amount)}`}</Text>
+              <Text style={styles.muted}>{`RMB expected: ¥${olderAmount(params.amount_rmb)}`}</Text>
+            </>
+          ) : null}
+        </View>
+        <View style={[styles.info, { marginHorizontal: 16 }]}>
+          <Ionicons name="information-circle-outline" size={18} color={tc(Colors.java)} />
+          <Text style={[styles.muted, styles.grow]}>Submit any proof you have. A payment reference, an uploaded screenshot, or a short note can all help our team verify faster.</Text>
+        </View>
+        <View style={styles.card}>
+          <Text style={styles.label}>Payment Reference</Text>
+          <TextInput
+            value={reference}
+            onChangeText={setReference}
+            editable={!unconfirmed}
+            placeholder="TRX123456"
+            placeholderTextColor={tc(Colors.mutedGrey)}
+            autoCapitalize="characters"
+            accessibilityLabel="Payment Reference"
+            style={styles.input}
+          />
+          <Text style={styles.label}>Proof Note</Text>
+          <TextInput
+            value={note}
+            onChangeText={setNote}
+            editable={!unconfirmed}
+            multiline
+            placeholder="Paid from GTBank mobile app"
+            placeholderTextColor={tc(Colors.mutedGrey)}
+            accessibilityLabel="Proof Note"
+            style={[styles.input, styles.multi]}
+          />
+        </View>
+        <View style={styles.card}>
+          {image ? (
+            <>
+              <Image source={{ uri: image.uri }} style={{ width: '100%', height: 220, borderRadius: 12 }} resizeMode="cover" accessibilityLabel="Proof image preview" />
+              <Pressable accessibilityRole="button" accessibilityLabel="Change Image" disabled={unconfirmed} onPress={() => void take(fromLibrary)} style={styles.smallButton}>
+                <Ionicons name="images-outline" size={16} color={tc(Colors.java)} />
+                <Text style={styles.smallButtonText}>Change Image</Text>
+              </Pressable>
+            </>
+          ) : (
+            <View style={styles.dashed}>
+              <Ionicons name="receipt-outline" size={28} color={tc(Colors.java)} />
+              <Text style={styles.strong}>Optional proof image</Text>
+              <Text style={styles.muted}>Add a screenshot or transfer receipt if you have one.</Text>
+              <View style={styles.pair}>
+                <Pressable accessibilityRole="button" accessibilityLabel="Camera" onPress={() => void take(fromCamera)} style={styles.smallButton}>
+                  <Ionicons name="camera-outline" size={16} color={tc(Colors.java)} />
+                  <Text style={styles.smallButtonText}>Camera</Text>
+                </Pressable>
+                <Pressable accessibilityRole="button" accessibilityLabel="Gallery" onPress={() => void take(fromLibrary)} style={styles.smallButton}>
+                  <Ionicons name="images-outline" size={16} color={tc(Colors.java)} />
+                  <Text style={styles.smallButtonText}>Gallery</Text>
+                </Pressable>
+              </View>
+            </View>
+          )}
+        </View>
+        <View style={styles.card}>
+          <Text style={styles.eyebrow}>HELPFUL PROOF DETAILS</Text>
+          {['Bank transfer reference or session ID', 'A screenshot showing amount and date', 'A short note if the transfer name differs from your Zolemo account'].map((line) => (
+            <View key={line} style={styles.tipRow}>
+              <Ionicons name="checkmark-circle-outline" size={16} color={tc(Colors.success)} />
+              <Text style={[styles.muted, styles.grow]}>{line}</Text>
+            </View>
+          ))}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Submit Payment Proof"
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          onPress={() => void submit()}
+          style={[styles.button, busy && { opacity: 0.55 }]}
+        >
+          {busy ? (
+            <ActivityIndicator color={tc(Colors.white, 'color', 'onAccent')} accessibilityLabel="Submitting" />
+          ) : (
+            <>
+              <Ionicons name="cloud-upload-outline" size={18} color={tc(Colors.white, 'color', 'onAccent')} />
+              <Text style={styles.buttonText}>Submit Payment Proof</Text>
+            </>
+          )}
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
