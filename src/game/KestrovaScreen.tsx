@@ -340,7 +340,7 @@ export function KestrovaScreen() {
           </GamePanel>
         ) : loading ? (
           <View style={styles.panel} accessibilityLiveRegion="polite">
-            <ActivityIndicator size="large" color={tc(Colors.cyprus)} />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={tc(Colors.cyprus)} />
             <Text style={styles.panelTitle}>Opening your world</Text>
             <Text style={styles.panelText}>{`${Math.round(progress * 100)}%`}</Text>
           </View>

@@ -56,7 +56,7 @@ function Badges({ optimizing }: { optimizing: boolean }) {
       </View>
       {optimizing ? (
         <View style={[styles.badge, styles.badgeRight]} pointerEvents="none">
-          <ActivityIndicator size="small" color={Colors.white} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.white} />
           <Text style={[styles.badgeText, styles.optimizingText]}>Optimizing…</Text>
         </View>
       ) : null}

@@ -195,7 +195,7 @@ export function CreateArticleScreen({ navigation }: Props) {
           onPress={() => void publish()}
           style={[styles.publish, !allowed && styles.publishDimmed]}
         >
-          {publishing ? <ActivityIndicator size="small" color={Colors.white} /> : <Text style={ON_BRAND.publishText}>Publish</Text>}
+          {publishing ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.white} /> : <Text style={ON_BRAND.publishText}>Publish</Text>}
         </Pressable>
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 32 }]}>
@@ -207,7 +207,7 @@ export function CreateArticleScreen({ navigation }: Props) {
               <View style={ON_BRAND.thumbFoot}>
                 {uploading ? (
                   <>
-                    <ActivityIndicator size="small" color={Colors.white} />
+                    <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.white} />
                     <Text style={ON_BRAND.thumbText}>{`Uploading ${percent}%`}</Text>
                   </>
                 ) : (
@@ -242,7 +242,7 @@ export function CreateArticleScreen({ navigation }: Props) {
           <Text style={styles.sectionTitle}>Category</Text>
         </View>
         {categoriesLoading ? (
-          <ActivityIndicator size="small" color={Colors.java} style={{ alignSelf: 'flex-start' }} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.java} style={{ alignSelf: 'flex-start' }} />
         ) : categories.length === 0 ? (
           <View style={styles.noCategories}>
             <Ionicons name="alert-circle-outline" size={16} color={muted} />

@@ -134,7 +134,7 @@ function FeedFooter({ error, loadingMore, onRetry }: { error: string; loadingMor
       </Pressable>
     );
   }
-  return loadingMore ? <ActivityIndicator color={Colors.primary} style={styles.footer} /> : null;
+  return loadingMore ? <ActivityIndicator accessibilityLabel="Loading" color={Colors.primary} style={styles.footer} /> : null;
 }
 
 /** One community event: its cover, facts and attendance, and the conversation said in it. */

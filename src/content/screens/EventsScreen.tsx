@@ -205,7 +205,7 @@ export function EventsScreen({ navigation }: Props) {
         renderItem={renderRow}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
-        ListFooterComponent={state.loadingMore ? <ActivityIndicator color={Colors.primary} style={styles.more} /> : null}
+        ListFooterComponent={state.loadingMore ? <ActivityIndicator accessibilityLabel="Loading" color={Colors.primary} style={styles.more} /> : null}
         onEndReachedThreshold={0.6}
         onEndReached={() => void list.loadMore()}
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={refresh} />}

@@ -307,7 +307,7 @@ export function GuideScreen({ navigation }: Props) {
         renderItem={({ item }) => <ArticleCard row={item} onPress={open} />}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
-        ListFooterComponent={state.loadingMore ? <ActivityIndicator color={Colors.java} style={styles.more} /> : null}
+        ListFooterComponent={state.loadingMore ? <ActivityIndicator accessibilityLabel="Loading" color={Colors.java} style={styles.more} /> : null}
         keyboardShouldPersistTaps="handled"
         onEndReachedThreshold={0.4}
         onEndReached={() => {

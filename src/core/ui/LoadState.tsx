@@ -65,7 +65,7 @@ export function RetryBlock({
         testID={buttonTestID}
       >
         {busy ? (
-          <ActivityIndicator color={gold ? goldInk : Colors.white} size="small" />
+          <ActivityIndicator accessibilityLabel="Loading" color={gold ? goldInk : Colors.white} size="small" />
         ) : (
           <Text style={gold ? [styles.buttonText, styles.goldText, { color: goldInk }] : styles.buttonText}>{retryLabel}</Text>
         )}

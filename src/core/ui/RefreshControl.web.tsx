@@ -116,7 +116,7 @@ export function RefreshControl({
           style={[styles.badge, placed]}
           testID="refresh-pull"
         >
-          <ActivityIndicator color={tint} animating={false} hidesWhenStopped={false} />
+          <ActivityIndicator accessibilityLabel="Loading" color={tint} animating={false} hidesWhenStopped={false} />
         </View>
       ) : refreshing ? (
         <View pointerEvents="none" style={[styles.badge, styles.resting, placed]} testID="refresh-spinner">

@@ -246,7 +246,7 @@ export function HashtagScreen() {
         onEndReached={posts.loadMore}
         onEndReachedThreshold={0.4}
         refreshControl={<RefreshControl refreshing={posts.refreshing} onRefresh={posts.refresh} />}
-        ListFooterComponent={posts.loadingMore ? <ActivityIndicator color={tc(Colors.java, 'color')} style={styles.footer} testID="hashtag-more" /> : null}
+        ListFooterComponent={posts.loadingMore ? <ActivityIndicator accessibilityLabel="Loading" color={tc(Colors.java, 'color')} style={styles.footer} testID="hashtag-more" /> : null}
         testID="hashtag-list"
       />
     );

@@ -76,7 +76,7 @@ export const PersonSuggestionCard = memo(function PersonSuggestionCard({ item, o
         testID={`person-follow-${String(item.id)}`}
       >
         {busy ? (
-          <ActivityIndicator size="small" color={tc(Colors.java, 'color')} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={tc(Colors.java, 'color')} />
         ) : (
           <>
             <Ionicons name={followed ? 'checkmark' : 'person-add-outline'} size={14} color={followed ? tc(Colors.cyprus, 'color') : Colors.white} />
@@ -106,7 +106,7 @@ export const PeopleSearchBar = memo(function PeopleSearchBar({ query, setQuery, 
       <View style={styles.searchRow}>
         <View style={styles.field}>
           {filtering ? (
-            <ActivityIndicator size="small" color={tc(Colors.java, 'color')} testID="people-filtering" />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={tc(Colors.java, 'color')} testID="people-filtering" />
           ) : (
             <Ionicons name="search" size={17} color={focused ? tc(Colors.java, 'color') : tc(Colors.mutedGrey, 'color')} />
           )}
@@ -171,7 +171,7 @@ export function ListFooter({ firstLoad, loadingMore, morePages, count, onLoadMor
   if (loadingMore) {
     return (
       <View style={styles.footer}>
-        <ActivityIndicator color={tc(Colors.java, 'color')} />
+        <ActivityIndicator accessibilityLabel="Loading" color={tc(Colors.java, 'color')} />
         <Text style={styles.footerText}>Loading more people…</Text>
       </View>
     );
@@ -244,7 +244,7 @@ export function PeopleYouMayKnowScreen() {
         <ScrollView keyboardShouldPersistTaps="handled">
           {header}
           <View style={styles.loading} testID="people-loading">
-            <ActivityIndicator size="large" color={tc(Colors.java, 'color')} />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={tc(Colors.java, 'color')} />
             <Text style={styles.footerText}>Finding people for you…</Text>
           </View>
         </ScrollView>

@@ -76,7 +76,7 @@ function ResultsList({ rows, renderItem, empty, loadingMore = false, onEndReache
       onEndReached={onEndReached}
       onEndReachedThreshold={0.4}
       ListEmptyComponent={empty}
-      ListFooterComponent={loadingMore ? <ActivityIndicator color={tc(Colors.java, 'color')} style={styles.footer} testID="search-more" /> : null}
+      ListFooterComponent={loadingMore ? <ActivityIndicator accessibilityLabel="Loading" color={tc(Colors.java, 'color')} style={styles.footer} testID="search-more" /> : null}
       contentContainerStyle={styles.content}
       testID="search-results"
     />

@@ -223,7 +223,7 @@ export function AddBeneficiaryForm({ token, user, bottom, onSaved }: AddBenefici
           style={[styles.save, !savable && styles.saveOff]}
         >
           {saving ? (
-            <ActivityIndicator color={tc(Colors.honeydew)} />
+            <ActivityIndicator accessibilityLabel="Loading" color={tc(Colors.honeydew)} />
           ) : (
             <>
               <Text style={styles.saveText}>Save recipient</Text>
@@ -251,7 +251,7 @@ function QrUpload({ uploading, value, label, disabled, onPress }: QrUploadProps)
   if (uploading) {
     return (
       <View style={styles.upload} accessible accessibilityLabel={`${label}: uploading`}>
-        <ActivityIndicator color={tc(Colors.java)} />
+        <ActivityIndicator accessibilityLabel="Loading" color={tc(Colors.java)} />
         <Text style={styles.muted}>Uploading…</Text>
       </View>
     );

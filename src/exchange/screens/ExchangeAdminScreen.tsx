@@ -105,7 +105,7 @@ function ActionBtn({ label, icon, colour, onPress, busy }: { label: string; icon
   const ink = textShade(colour, useTheme().resolvedMode === 'dark');
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={busy ? undefined : onPress} style={[styles.actionBtn, { backgroundColor: `${colour}18`, borderColor: `${colour}44` }]}>
-      {busy ? <ActivityIndicator size="small" color={colour} /> : <Ionicons name={icon} size={16} color={ink} />}
+      {busy ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={colour} /> : <Ionicons name={icon} size={16} color={ink} />}
       <Text style={[styles.actionText, { color: ink }]}>{label}</Text>
     </Pressable>
   );
@@ -198,7 +198,7 @@ function SkeletonCard() {
 function Footer({ loadingMore, hasMore, held, onMore }: { loadingMore: boolean; hasMore: boolean; held: boolean; onMore: () => void }) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
-  if (loadingMore) return <ActivityIndicator style={styles.footer} color={tc(Colors.java)} />;
+  if (loadingMore) return <ActivityIndicator accessibilityLabel="Loading" style={styles.footer} color={tc(Colors.java)} />;
   if (hasMore)
     return (
       <Pressable accessibilityRole="button" onPress={onMore} style={styles.more}>

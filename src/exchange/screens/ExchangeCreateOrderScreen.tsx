@@ -118,7 +118,7 @@ function UploadCard({ title, subtitle, image, onPick, onRemove, uploading }: { t
   if (!image) {
     return (
       <Pressable accessibilityRole="button" disabled={uploading} onPress={onPick} style={styles.uploadBox}>
-        {uploading ? <ActivityIndicator color={tc(Colors.java)} /> : <Ionicons name="cloud-upload-outline" size={22} color={tc(Colors.java)} />}
+        {uploading ? <ActivityIndicator accessibilityLabel="Loading" color={tc(Colors.java)} /> : <Ionicons name="cloud-upload-outline" size={22} color={tc(Colors.java)} />}
         <View style={styles.copyText}>
           <Text style={styles.fieldLabel}>{title}</Text>
           <Text style={styles.help}>{subtitle}</Text>
@@ -422,7 +422,7 @@ export function ExchangeCreateOrderScreen() {
           </View>
           <Text style={styles.help}>Transfer to a Zolemo account below. Use your exchange order as payment reference.</Text>
           {banksLoading ? (
-            <ActivityIndicator color={tc(Colors.java)} />
+            <ActivityIndicator accessibilityLabel="Loading" color={tc(Colors.java)} />
           ) : banks.length === 0 ? (
             <Text style={styles.value}>{`No bank accounts available for ${currency} right now.`}</Text>
           ) : (
@@ -586,7 +586,7 @@ export function ExchangeCreateOrderScreen() {
           onPress={() => (stage === 'details' ? handleContinue() : void handleSubmit())}
           style={[styles.action, !enabled && styles.actionOff]}
         >
-          {submitting ? <ActivityIndicator color={tc(Colors.white, 'color', 'onAccent')} /> : <Text style={styles.actionText}>{stage === 'details' ? 'Continue to Submit Proof' : 'Create Order & Submit Proof'}</Text>}
+          {submitting ? <ActivityIndicator accessibilityLabel="Loading" color={tc(Colors.white, 'color', 'onAccent')} /> : <Text style={styles.actionText}>{stage === 'details' ? 'Continue to Submit Proof' : 'Create Order & Submit Proof'}</Text>}
         </Pressable>
       </ScrollView>
     </View>

@@ -311,7 +311,7 @@ export function ExchangeHomeScreen() {
           style={[styles.button, canContinue ? null : styles.buttonOff]}
         >
           {starting ? (
-            <ActivityIndicator size="small" color={tc('#A9B8B3')} testID="exchange-start-spinner" />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={tc('#A9B8B3')} testID="exchange-start-spinner" />
           ) : (
             <>
               <Text style={[styles.buttonText, canContinue ? null : styles.buttonTextOff]}>Continue to payout</Text>

@@ -110,7 +110,7 @@ export function ExchangeOrdersScreen() {
       <ProfilePageHeader title="Exchange orders" onBack={goBack} onAction={startExchange} actionIcon="add" actionLabel="New exchange" />
       {loading && orders.length === 0 ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={tc(Colors.java)} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={tc(Colors.java)} />
           <Text style={styles.muted}>Loading orders…</Text>
         </View>
       ) : (
@@ -131,7 +131,7 @@ export function ExchangeOrdersScreen() {
               </Pressable>
             </View>
           }
-          ListFooterComponent={loadingMore ? <ActivityIndicator style={styles.footer} color={tc(Colors.java)} /> : <View style={styles.footer} />}
+          ListFooterComponent={loadingMore ? <ActivityIndicator accessibilityLabel="Loading" style={styles.footer} color={tc(Colors.java)} /> : <View style={styles.footer} />}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={tc(Colors.java)} />}
           onEndReachedThreshold={0.25}
           onEndReached={() => void loadMore()}

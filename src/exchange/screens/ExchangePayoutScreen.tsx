@@ -356,7 +356,7 @@ export function ExchangePayoutScreen() {
                           >
                             {uploadingField === field.key ? (
                               <>
-                                <ActivityIndicator color={tc(Colors.java)} />
+                                <ActivityIndicator accessibilityLabel="Loading" color={tc(Colors.java)} />
                                 <Text style={styles.muted}>Uploading…</Text>
                               </>
                             ) : value !== '' ? (
@@ -481,7 +481,7 @@ export function ExchangePayoutScreen() {
             style={[styles.button, !enabled && styles.buttonOff]}
           >
             {submitting ? (
-              <ActivityIndicator color={tc(Colors.white, 'color', 'onAccent')} />
+              <ActivityIndicator accessibilityLabel="Loading" color={tc(Colors.white, 'color', 'onAccent')} />
             ) : (
               <>
                 <Text style={styles.buttonText}>Create order</Text>

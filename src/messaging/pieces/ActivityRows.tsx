@@ -189,7 +189,7 @@ export function InlineFollowBtn({ userId, initialFollowing, token }: { userId: u
       onPress={press}
       style={[styles.follow, following && styles.followOn]}
     >
-      {busy ? <ActivityIndicator size="small" color={following ? Colors.white : Colors.cyprus} /> : <Text style={[styles.followText, following && styles.followTextOn]}>{following ? 'Following' : 'Follow'}</Text>}
+      {busy ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={following ? Colors.white : Colors.cyprus} /> : <Text style={[styles.followText, following && styles.followTextOn]}>{following ? 'Following' : 'Follow'}</Text>}
     </Pressable>
   );
 }

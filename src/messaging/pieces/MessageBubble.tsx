@@ -89,7 +89,7 @@ function MessageBubbleBase({ item, isMe, otherAv, myAv, convSeen, onLongPress, o
           {photo ? (
             item._uploading ? (
               <View style={[styles.photoBox, { width: photoWidth }]}>
-                <ActivityIndicator size="large" color={tc(Colors.primary)} />
+                <ActivityIndicator accessibilityLabel="Loading" size="large" color={tc(Colors.primary)} />
                 <Text style={styles.photoSending}>Sending…</Text>
               </View>
             ) : (
@@ -125,7 +125,7 @@ function MessageBubbleBase({ item, isMe, otherAv, myAv, convSeen, onLongPress, o
           ) : null}
           {shown !== '' && !pending ? (
             <Pressable onPress={translate} style={styles.translate} accessibilityRole="button">
-              {translating ? <ActivityIndicator size="small" color={ink} /> : <Ionicons name="language" size={13} color={ink} />}
+              {translating ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={ink} /> : <Ionicons name="language" size={13} color={ink} />}
               <Text style={[styles.translateLabel, { color: ink }]}>{translating ? 'Translating…' : translation ? 'See original' : 'Translate'}</Text>
             </Pressable>
           ) : null}

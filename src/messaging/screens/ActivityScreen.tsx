@@ -123,7 +123,7 @@ export function ActivityScreen({ navigation, route }: Props) {
       </View>
       <Animated.View style={[styles.listArea, { opacity: fade }]}>
         {hub.loading ? (
-          <ActivityIndicator style={styles.spinner} color={tc(Colors.java)} testID="activity-loading" />
+          <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} color={tc(Colors.java)} testID="activity-loading" />
         ) : tab === 'messages' ? (
           <FlatList
             data={hub.conversations}

@@ -76,7 +76,7 @@ export function NewMessageScreen({ onClose, onSelect }: NewMessageScreenProps) {
             {handleOf(item)}
           </Text>
         </View>
-        {busy ? <ActivityIndicator size="small" color={tc(Colors.java)} /> : <Ionicons name="chatbubble-outline" size={20} color={tc(Colors.java)} />}
+        {busy ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={tc(Colors.java)} /> : <Ionicons name="chatbubble-outline" size={20} color={tc(Colors.java)} />}
         </View>
         {/* The row's one button lies over it, named "Message" and the name, holding no text of its own. */}
         <Pressable
@@ -145,7 +145,7 @@ export function NewMessageScreen({ onClose, onSelect }: NewMessageScreenProps) {
       ) : null}
       {picker.firstLoading ? (
         <View style={styles.loading}>
-          <ActivityIndicator color={tc(Colors.java)} />
+          <ActivityIndicator accessibilityLabel="Loading" color={tc(Colors.java)} />
           <Text style={styles.loadingText}>Finding people…</Text>
         </View>
       ) : (
@@ -158,7 +158,7 @@ export function NewMessageScreen({ onClose, onSelect }: NewMessageScreenProps) {
           onEndReached={picker.loadMore}
           onEndReachedThreshold={0.4}
           ListHeaderComponent={picker.contacts.length > 0 ? <Text style={styles.sectionTitle}>{sectionTitle}</Text> : null}
-          ListFooterComponent={picker.loadingMore ? <ActivityIndicator style={styles.more} color={tc(Colors.java)} testID="new-message-more" /> : null}
+          ListFooterComponent={picker.loadingMore ? <ActivityIndicator accessibilityLabel="Loading" style={styles.more} color={tc(Colors.java)} testID="new-message-more" /> : null}
           ListEmptyComponent={
             picker.error !== '' ? null : (
               <View style={styles.empty}>

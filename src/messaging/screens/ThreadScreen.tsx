@@ -172,7 +172,7 @@ export function ThreadScreen({ navigation, route }: Props) {
             keyboardDismissMode="interactive"
             contentContainerStyle={{ paddingVertical: 8 }}
             ListHeaderComponent={thread.otherTyping ? <TypingDots avatar={otherAv} /> : null}
-            ListFooterComponent={thread.loadingOlder ? <ActivityIndicator style={{ marginVertical: 12 }} color={tc(Colors.primary)} testID="thread-loading-older" /> : null}
+            ListFooterComponent={thread.loadingOlder ? <ActivityIndicator accessibilityLabel="Loading" style={{ marginVertical: 12 }} color={tc(Colors.primary)} testID="thread-loading-older" /> : null}
           />
         )}
         {showScroll ? (
@@ -224,7 +224,7 @@ export function ThreadScreen({ navigation, route }: Props) {
               accessibilityLabel="Send message"
               style={[styles.sendButton, thread.sending ? { opacity: 0.6 } : null]}
             >
-              {thread.sending ? <ActivityIndicator size="small" color={Colors.white} /> : <Ionicons name="send" size={18} color={Colors.white} />}
+              {thread.sending ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.white} /> : <Ionicons name="send" size={18} color={Colors.white} />}
             </Pressable>
           ) : (
             <Pressable

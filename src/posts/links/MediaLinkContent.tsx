@@ -51,7 +51,7 @@ export function MediaLinkContent({ text, isVisible = true }: MediaLinkContentPro
         {started && videoId ? (
           <>
             <VideoSitePlayer videoId={videoId} play={play} onEvent={onEvent} />
-            {loading ? <ActivityIndicator style={styles.spinner} color="#FFFFFF" pointerEvents="none" /> : null}
+            {loading ? <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} color="#FFFFFF" pointerEvents="none" /> : null}
           </>
         ) : (
           <>

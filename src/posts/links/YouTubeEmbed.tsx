@@ -95,7 +95,7 @@ export function YouTubeEmbed({ url, isVisible }: { url: string; isVisible: boole
         onPress={() => setFlags((f) => ({ ...f, ended: false, play: !f.play }))}
         testID="youtube-toggle">
         <View style={styles.center} pointerEvents="none">
-          {spinner ? <ActivityIndicator size="small" color="#FFFFFF" /> : null}
+          {spinner ? <ActivityIndicator accessibilityLabel="Loading" size="small" color="#FFFFFF" /> : null}
           {button ? (
             <View style={styles.round}>
               <Ionicons name={flags.ended ? 'refresh' : 'play'} size={24} color="#FFFFFF" />

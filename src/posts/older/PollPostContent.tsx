@@ -109,7 +109,7 @@ function PollPostContentView({ feed }: { feed: FeedPost }) {
             style={[styles.option, mine && styles.mine, voted && !mine && styles.dim]}>
             {voted ? <View style={[styles.bar, { width: `${percent}%`, backgroundColor: mine ? tc(withOpacity(Colors.java, 0.18)) : tc(Colors.borderLight) }]} /> : null}
             {busy && mine ? (
-              <ActivityIndicator size="small" color={tc(Colors.java)} />
+              <ActivityIndicator accessibilityLabel="Loading" size="small" color={tc(Colors.java)} />
             ) : mine ? (
               <Ionicons name="checkmark-circle" size={18} color={tc(Colors.java)} />
             ) : (

@@ -188,14 +188,14 @@ function ReactionsModalView({ visible, postId, token, reactions, onClose, curren
         onEndReachedThreshold={0.3}
         ListEmptyComponent={
           loading ? (
-            <ActivityIndicator style={styles.empty} color={tc(Colors.java)} />
+            <ActivityIndicator accessibilityLabel="Loading" style={styles.empty} color={tc(Colors.java)} />
           ) : failure !== null ? (
             <RetryBlock message={failure} onRetry={retry} style={styles.failure} testID="reactions-failure" />
           ) : (
             <Text style={styles.emptyText}>No reactions yet</Text>
           )
         }
-        ListFooterComponent={loading && rows.length > 0 ? <ActivityIndicator size="small" style={styles.footer} color={tc(Colors.java)} testID="reactions-more" /> : null}
+        ListFooterComponent={loading && rows.length > 0 ? <ActivityIndicator accessibilityLabel="Loading" size="small" style={styles.footer} color={tc(Colors.java)} testID="reactions-more" /> : null}
       />
     </BottomSheet>
   );

@@ -107,7 +107,7 @@ export function SaveAsImageModal({ visible, onClose, feed }: SaveAsImageModalPro
         {hasCard && card !== 'idle' ? (
           <View style={styles.cardLine} testID="share-card-status" accessibilityLiveRegion="polite">
             {card === 'saving' ? (
-              <ActivityIndicator size="small" color={tc(Colors.java)} />
+              <ActivityIndicator accessibilityLabel="Loading" size="small" color={tc(Colors.java)} />
             ) : (
               <Ionicons name={card === 'saved' ? 'checkmark-circle' : 'alert-circle-outline'} size={18} color={tc(card === 'saved' ? Colors.success : Colors.darkOrange)} />
             )}
@@ -133,7 +133,7 @@ export function SaveAsImageModal({ visible, onClose, feed }: SaveAsImageModalPro
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel="Share" disabled={sharing} onPress={() => void share()} style={[styles.button, sharing && styles.buttonBusy]} testID="share-post-button">
           {sharing ? (
-            <ActivityIndicator size="small" color={Colors.white} />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.white} />
           ) : (
             <>
               <Ionicons name="share-social" size={18} color={Colors.white} />

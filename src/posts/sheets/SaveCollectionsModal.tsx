@@ -100,7 +100,7 @@ export function SaveCollectionsModal({ visible, postId, isSaved, onClose, onSave
         {SAVE_COLLECTIONS.map((c) => (
           <Pressable key={c.id} accessibilityRole="button" accessibilityLabel={c.label} accessibilityState={{ disabled: running !== null, checked: isSaved }} disabled={running !== null} onPress={() => void press(c.id)} style={styles.row}>
             <View style={[styles.icon, { backgroundColor: tc(`${c.color}18`) }]}>
-              {running === c.id ? <ActivityIndicator size="small" color={tc(c.color)} /> : <Ionicons name={c.icon} size={20} color={tc(c.color)} />}
+              {running === c.id ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={tc(c.color)} /> : <Ionicons name={c.icon} size={20} color={tc(c.color)} />}
             </View>
             <Text style={styles.label}>{c.label}</Text>
             {isSaved ? <Ionicons name="checkmark-circle" size={20} color={tc(Colors.java)} testID="collection-check" /> : null}

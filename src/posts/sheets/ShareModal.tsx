@@ -160,7 +160,7 @@ export function ShareModal({ visible, onClose, feed, onSaveAsImage }: ShareModal
       <Text style={styles.section}>{'Post to'.toUpperCase()}</Text>
       {loading ? (
         <View style={styles.status}>
-          <ActivityIndicator size="small" color={accent} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={accent} />
           <Text style={styles.statusText}>Loading targets…</Text>
         </View>
       ) : targets.length === 0 ? (

@@ -51,7 +51,7 @@ export function EditHero({ form, userDetails, syncing, avatarUri, coverUri, phot
         <Text numberOfLines={1} style={styles.handle}>
           {heroHandle(form.username)}
         </Text>
-        {syncing ? <ActivityIndicator size="small" color={tc(Colors.primary)} style={styles.spinner} /> : null}
+        {syncing ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={tc(Colors.primary)} style={styles.spinner} /> : null}
       </View>
       <View style={styles.cover}>
         <Pressable accessibilityRole="button" accessibilityLabel="Change cover image" disabled={busy} onPress={onChangeCover} style={styles.coverButton}>

@@ -204,7 +204,7 @@ export function ProfileQrScannerScreen({ navigation }: Props) {
 
       {busy ? (
         <View style={[styles.busy, { top: insets.top + 86 }]} accessibilityRole="progressbar" accessibilityLiveRegion="polite">
-          <ActivityIndicator color={Colors.white} size="small" />
+          <ActivityIndicator accessibilityLabel="Loading" color={Colors.white} size="small" />
           <Text style={styles.busyText}>Checking profile...</Text>
         </View>
       ) : null}

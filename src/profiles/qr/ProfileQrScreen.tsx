@@ -30,7 +30,7 @@ function Action({ icon, label, busy = false, onPress }: { icon: IconName; label:
   const tc = useThemeColor();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ busy }} onPress={busy ? undefined : onPress} style={styles.action}>
-      <View style={styles.actionIcon}>{busy ? <ActivityIndicator color={tc(Colors.primaryDark)} /> : <Ionicons name={icon} size={22} color={tc(Colors.primaryDark)} />}</View>
+      <View style={styles.actionIcon}>{busy ? <ActivityIndicator accessibilityLabel="Loading" color={tc(Colors.primaryDark)} /> : <Ionicons name={icon} size={22} color={tc(Colors.primaryDark)} />}</View>
       <Text style={styles.actionLabel}>{label}</Text>
     </Pressable>
   );

@@ -144,7 +144,7 @@ export function ProfileConnectionsScreen({ route, navigation }: Props) {
   );
 
   const footer = state.loadingMore ? (
-    <ActivityIndicator style={styles.spinner} color={tc(Colors.java)} />
+    <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} color={tc(Colors.java)} />
   ) : error && (rows.length > 0 || people.length > 0) ? (
     <RetryBlock message="" onRetry={() => void list.retry()} testID="connections-retry-more" />
   ) : !initialLoading && state.hasMore && !error ? (
@@ -168,7 +168,7 @@ export function ProfileConnectionsScreen({ route, navigation }: Props) {
         ListFooterComponent={footer}
         ListEmptyComponent={
           initialLoading ? (
-            <ActivityIndicator style={styles.spinner} color={tc(Colors.java)} />
+            <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} color={tc(Colors.java)} />
           ) : (
             <View style={styles.empty}>
               <Ionicons name={error ? 'cloud-offline-outline' : 'people-outline'} size={36} color={tc(Colors.mutedText)} />
@@ -219,7 +219,7 @@ function PersonRow({ person, own, busy, onToggle, onOpen }: { person: Connection
       </View>
       {own ? null : (
         <Pressable style={[styles.followButton, person.isFollowing && styles.followingButton]} onPress={onToggle} disabled={busy} accessibilityRole="button" accessibilityLabel={person.isFollowing ? `Following. Unfollow ${name}` : `Follow ${name}`}>
-          {busy ? <ActivityIndicator size="small" color={person.isFollowing ? Colors.java : Colors.white} /> : <Text style={[styles.followText, person.isFollowing && styles.followingText]}>{person.isFollowing ? 'Following' : 'Follow'}</Text>}
+          {busy ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={person.isFollowing ? Colors.java : Colors.white} /> : <Text style={[styles.followText, person.isFollowing && styles.followingText]}>{person.isFollowing ? 'Following' : 'Follow'}</Text>}
         </Pressable>
       )}
     </View>

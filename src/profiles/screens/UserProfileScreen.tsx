@@ -352,7 +352,7 @@ export function UserProfileScreen({ route, navigation }: Props) {
         ListHeaderComponent={header}
         ListEmptyComponent={
           state.loading ? (
-            <ActivityIndicator style={styles.spinner} color={tc(Colors.java)} />
+            <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} color={tc(Colors.java)} />
           ) : (
             <View style={styles.empty}>
               <Ionicons name={tab === 'reels' ? 'play-circle-outline' : 'file-tray-outline'} size={36} color={tc(Colors.mutedText)} />
@@ -360,7 +360,7 @@ export function UserProfileScreen({ route, navigation }: Props) {
             </View>
           )
         }
-        ListFooterComponent={state.loading && state.data.length > 0 ? <ActivityIndicator style={styles.spinner} color={tc(Colors.java)} /> : <View style={{ height: 60 }} />}
+        ListFooterComponent={state.loading && state.data.length > 0 ? <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} color={tc(Colors.java)} /> : <View style={{ height: 60 }} />}
         onEndReachedThreshold={0.5}
         onEndReached={() => {
           const current = tabs.states[tab];

@@ -205,7 +205,7 @@ export function VerificationUploadScreen({ navigation }: Props) {
           style={[styles.submit, !canSubmit ? styles.submitOff : null]}
         >
           {submitting ? (
-            <ActivityIndicator color={Colors.white} />
+            <ActivityIndicator accessibilityLabel="Loading" color={Colors.white} />
           ) : (
             <>
               <Text style={styles.submitText}>Submit for review</Text>

@@ -377,7 +377,7 @@ function CommentItemRow({ comment, postId: givenPostId, token, onReply, newReply
                   <Text style={styles.editCancel}>Cancel</Text>
                 </Pressable>
                 <Pressable onPress={() => void save()} disabled={saving} accessibilityRole="button" accessibilityLabel="Save" style={[styles.editButton, styles.saveButton]}>
-                  {saving ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={styles.saveText}>Save</Text>}
+                  {saving ? <ActivityIndicator accessibilityLabel="Loading" size="small" color="#FFFFFF" /> : <Text style={styles.saveText}>Save</Text>}
                 </Pressable>
               </View>
               {savePhase === 'checking' ? <Checking /> : null}
@@ -446,7 +446,7 @@ function CommentItemRow({ comment, postId: givenPostId, token, onReply, newReply
               ))}
               {hasMore ? (
                 <Pressable onPress={() => void loadMore()} disabled={loadingMore} accessibilityRole="button" style={styles.more} testID="comment-load-more">
-                  {loadingMore ? <ActivityIndicator size="small" color={tc(fc.accent)} /> : <Text style={styles.toggleText}>Load more replies</Text>}
+                  {loadingMore ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={tc(fc.accent)} /> : <Text style={styles.toggleText}>Load more replies</Text>}
                 </Pressable>
               ) : null}
             </View>

@@ -244,7 +244,7 @@ function PostComments({ route, navigation }: Props) {
   const foot = commentsError ? (
     <RetryBlock message={commentsError} onRetry={() => void pages.retry('loading')} retryLabel="Retry" style={styles.foot} testID="comments-error" />
   ) : commentsLoading && comments.length > 0 ? (
-    <ActivityIndicator size="small" color={tc(fc.accent)} style={styles.footSpinner} />
+    <ActivityIndicator accessibilityLabel="Loading" size="small" color={tc(fc.accent)} style={styles.footSpinner} />
   ) : null;
 
   return (

@@ -113,7 +113,7 @@ export function VideoBlock(props: VideoBlockProps) {
     if (props.cloudFetching) {
       return (
         <View style={styles.emptyTile}>
-          <ActivityIndicator color={tc(Colors.java)} />
+          <ActivityIndicator accessibilityLabel="Loading" color={tc(Colors.java)} />
           <Text style={styles.tileTitle}>Downloading from iCloud…</Text>
           <Text style={styles.tileHint}>This may take a moment</Text>
         </View>
@@ -138,7 +138,7 @@ export function VideoBlock(props: VideoBlockProps) {
           <Pressable accessibilityRole="button" accessibilityLabel="Thumbnail" onPress={props.onPickCover} style={styles.coverPick}>
             {props.thumbnailGenerating ? (
               <>
-                <ActivityIndicator size="small" color={tc(Colors.java)} />
+                <ActivityIndicator accessibilityLabel="Loading" size="small" color={tc(Colors.java)} />
                 <Text style={styles.tileHint}>Making</Text>
               </>
             ) : props.cover ? (
@@ -220,7 +220,7 @@ export function HashtagSuggestionList({ loading, suggestions, onChoose }: { load
   if (!loading && suggestions.length === 0) return null;
   return (
     <View style={styles.suggestions} accessibilityLabel="Hashtag suggestions">
-      {loading ? <ActivityIndicator size="small" color={tc(Colors.java)} /> : null}
+      {loading ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={tc(Colors.java)} /> : null}
       {suggestions.slice(0, 6).map((s) => (
         <Pressable key={`${String(s.id)}-${s.tag}`} accessibilityRole="button" onPress={() => onChoose(s)} style={styles.suggestionRow}>
           <Text style={styles.suggestionTag}>{`#${s.tag}`}</Text>
@@ -384,7 +384,7 @@ export function CollaboratorPanel(props: CollaboratorPanelProps) {
               accessibilityLabel="Search collaborator by name"
               style={styles.locationInput}
             />
-            {props.loading ? <ActivityIndicator size="small" color={tc(Colors.java)} /> : null}
+            {props.loading ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={tc(Colors.java)} /> : null}
           </View>
           {props.results.length > 0 ? (
             <View style={styles.suggestions}>

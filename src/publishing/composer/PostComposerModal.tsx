@@ -308,7 +308,7 @@ export function PostComposerModal() {
                   style={styles.targetChip}
                 >
                   {draft.targetsLoading ? (
-                    <ActivityIndicator size="small" color={tc(Colors.java)} />
+                    <ActivityIndicator accessibilityLabel="Loading" size="small" color={tc(Colors.java)} />
                   ) : (
                     <>
                       <Ionicons aria-hidden name={glyphOf(chosenTarget?._type)} size={13} color={tc(Colors.cyprus)} />

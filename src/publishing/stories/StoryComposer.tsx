@@ -254,7 +254,7 @@ export function StoryComposer({ visible, onClose, onBusyChange, onRefresh }: Sto
             <Text style={styles.hint}>Visible for 24 hours</Text>
             <Pressable style={[styles.share, !canShare && styles.dimmed]} disabled={!canShare || busy} onPress={() => void share()} accessibilityRole="button" accessibilityLabel="Share story" accessibilityState={{ disabled: !canShare || busy }}>
               {busy ? (
-                <ActivityIndicator color={Colors.brandDeep} />
+                <ActivityIndicator accessibilityLabel="Loading" color={Colors.brandDeep} />
               ) : (
                 <>
                   <Text style={styles.shareText}>Share story</Text>

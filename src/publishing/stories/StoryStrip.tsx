@@ -69,7 +69,7 @@ function StoryStripView({ stories = [], meta = {}, onRefresh }: StoryStripProps)
         {canAdd ? (
           <Pressable style={styles.tile} accessibilityRole="button" accessibilityLabel="Add story" accessibilityState={{ disabled: busy }} disabled={busy} onPress={() => setComposerOpen(true)} testID="story-add">
             <LinearGradient colors={[Colors.brandDeep, Colors.java]} style={styles.addSquare}>
-              {busy ? <ActivityIndicator color={Colors.white} /> : <Ionicons name="add" size={28} color={Colors.white} />}
+              {busy ? <ActivityIndicator accessibilityLabel="Loading" color={Colors.white} /> : <Ionicons name="add" size={28} color={Colors.white} />}
             </LinearGradient>
             <Text style={[styles.label, { color: tc(Colors.brandDeep) }]} numberOfLines={1}>
               Add Story

@@ -352,7 +352,7 @@ export function BusinessDetails() {
         keyExtractor={(item, index) => rowKey(item, index)}
         renderItem={renderItem}
         ListHeaderComponent={header}
-        ListFooterComponent={activeTab === 'posts' && loadingMore ? <ActivityIndicator style={styles.footer} color={tc(BRAND)} /> : null}
+        ListFooterComponent={activeTab === 'posts' && loadingMore ? <ActivityIndicator accessibilityLabel="Loading" style={styles.footer} color={tc(BRAND)} /> : null}
         ListEmptyComponent={activeTab === 'posts' && !feedLoading && !feedError ? <FeedEmpty /> : null}
         // The list starts under the top bar, so the cover's top runs beneath it.
         style={{ marginTop: insets.top }}

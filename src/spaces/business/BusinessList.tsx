@@ -359,7 +359,7 @@ export function BusinessList() {
         renderItem={({ item }) => <BusinessCard business={item} onOpen={() => openBusiness(item)} onFollowToggle={(record) => void toggleBusinessLike(record)} />}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
-        ListFooterComponent={loadingMore ? <ActivityIndicator style={styles.spinner} color={tc(BRAND)} /> : null}
+        ListFooterComponent={loadingMore ? <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} color={tc(BRAND)} /> : null}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
         onEndReachedThreshold={0.42}

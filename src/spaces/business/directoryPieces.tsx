@@ -252,7 +252,7 @@ export function RailCard({ business, onOpen }: { business: JsonRecord; onOpen: (
         style={[styles.railFollow, liked ? styles.railFollowOn : styles.railFollowOff]}
       >
         {busy ? (
-          <ActivityIndicator size="small" color={liked ? tc(BRAND) : WHITE} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={liked ? tc(BRAND) : WHITE} />
         ) : liked ? (
           <Text style={styles.railFollowOnText}>Following</Text>
         ) : (

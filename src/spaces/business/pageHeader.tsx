@@ -104,7 +104,7 @@ export function Cover({ cover, canEdit, uploading, onEdit, onPreview }: { cover:
       )}
       {canEdit ? (
         <Pressable accessibilityRole="button" accessibilityLabel="Change cover photo" onPress={onEdit} style={styles.coverCamera}>
-          {uploading ? <ActivityIndicator size="small" color={WHITE} /> : <Ionicons name="camera" size={18} color={WHITE} />}
+          {uploading ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={WHITE} /> : <Ionicons name="camera" size={18} color={WHITE} />}
         </Pressable>
       ) : null}
     </View>
@@ -148,7 +148,7 @@ export function IdentityBlock({
         )}
         {canEdit ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Change logo" onPress={onEditAvatar} style={styles.logoCamera}>
-            {uploading ? <ActivityIndicator size="small" color={WHITE} /> : <Ionicons name="camera" size={13} color={WHITE} />}
+            {uploading ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={WHITE} /> : <Ionicons name="camera" size={13} color={WHITE} />}
           </Pressable>
         ) : null}
       </View>
@@ -265,7 +265,7 @@ export function ActionRow({
           style={[styles.wide, following ? styles.outlined : styles.filled]}
         >
           {followLoading ? (
-            <ActivityIndicator size="small" color={following ? tc(BRAND) : WHITE} />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={following ? tc(BRAND) : WHITE} />
           ) : (
             <Text style={following ? styles.outlinedText : styles.filledText}>{following ? 'Following' : 'Follow Page'}</Text>
           )}
@@ -292,7 +292,7 @@ export function SkeletonHeader() {
     <View>
       <View style={styles.skeletonBlock} />
       <View style={styles.skeletonBody}>
-        <ActivityIndicator color={tc(BRAND)} />
+        <ActivityIndicator accessibilityLabel="Loading" color={tc(BRAND)} />
         <Text style={styles.statLabel}>Loading business page…</Text>
       </View>
     </View>

@@ -92,7 +92,7 @@ export function EditPageSheet({
             onPress={onSave}
             style={[styles.save, saving && styles.saving]}
           >
-            {saving ? <ActivityIndicator color={WHITE} /> : <Text style={styles.saveText}>Save Changes</Text>}
+            {saving ? <ActivityIndicator accessibilityLabel="Loading" color={WHITE} /> : <Text style={styles.saveText}>Save Changes</Text>}
           </Pressable>
         </View>
       </KeyboardAvoidingView>

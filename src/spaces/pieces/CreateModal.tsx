@@ -184,7 +184,7 @@ export function CreateModal({ visible, type, navigation, token, user, onClose, o
   if (checking) {
     content = (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={tc(BRAND)} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={tc(BRAND)} />
         <Text style={styles.muted}>Checking account status…</Text>
       </View>
     );

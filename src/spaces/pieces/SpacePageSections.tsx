@@ -123,7 +123,7 @@ function MembershipActions({ isMember, isPrivate, joinStatus, joining, onJoin, o
         accessibilityLabel={isPrivate ? 'Request to join' : 'Join space'}
         accessibilityState={{ disabled: joining, busy: joining }}
         style={[styles.wideButton, styles.join]}>
-        {joining ? <ActivityIndicator size="small" color={INK} /> : <Text style={styles.joinText}>{isPrivate ? 'Request to join' : 'Join Space'}</Text>}
+        {joining ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={INK} /> : <Text style={styles.joinText}>{isPrivate ? 'Request to join' : 'Join Space'}</Text>}
       </Pressable>
       {share}
     </View>

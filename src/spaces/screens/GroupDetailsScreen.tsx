@@ -211,7 +211,7 @@ export function GroupDetailsScreen() {
   else if (!loading && !refreshing && activeTab === 'feed' && posts.length === 0) footer = <EmptyFeed isMember={isMember} onWrite={() => compose()} />;
   else if (!loading && !refreshing && activeTab === 'media' && media.length === 0) footer = <EmptyGeneric icon="images-outline" title="No media yet." />;
   else if (!loading && !refreshing && activeTab === 'members' && members.length === 0) footer = <EmptyGeneric icon="people-outline" title="No members found." />;
-  else if ((activeTab === 'feed' && state.feed.loadingMore) || (activeTab === 'media' && state.mediaPaging.loadingMore)) footer = <ActivityIndicator style={styles.spinner} />;
+  else if ((activeTab === 'feed' && state.feed.loadingMore) || (activeTab === 'media' && state.mediaPaging.loadingMore)) footer = <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} />;
 
   const sheets = (
     <>
@@ -282,7 +282,7 @@ export function GroupDetailsScreen() {
       />
       </View>
       <TopBar topInset={insets.top} title={title} onBack={() => navigation.goBack()} onShare={share} onMenu={() => setOptionsOpen(true)} />
-      {!group ? <ActivityIndicator style={styles.spinner} /> : null}
+      {!group ? <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} /> : null}
       {sheets}
     </View>
   );

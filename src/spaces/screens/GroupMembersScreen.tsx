@@ -89,7 +89,7 @@ export function GroupMembersScreen() {
   const more = () => void list.load('more');
 
   let footer: ReactElement | null = null;
-  if (state.loadingMore) footer = <ActivityIndicator style={styles.spinner} />;
+  if (state.loadingMore) footer = <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} />;
   else if (state.hasMore)
     footer = (
       <Pressable onPress={more} accessibilityRole="button" style={styles.moreButton}>
@@ -146,7 +146,7 @@ export function GroupMembersScreen() {
         </Pressable>
       ) : null}
       {state.loading ? (
-        <ActivityIndicator style={styles.spinner} size="large" />
+        <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} size="large" />
       ) : (
         <FlatList
           data={shown}

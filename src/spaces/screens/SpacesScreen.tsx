@@ -378,7 +378,7 @@ export function SpacesScreen({ directory = false }: { directory?: boolean }) {
         renderItem={({ item }) => card(item)}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
-        ListFooterComponent={loadingMore ? <ActivityIndicator style={styles.spinner} color={tc(BRAND)} /> : null}
+        ListFooterComponent={loadingMore ? <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} color={tc(BRAND)} /> : null}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
         onEndReachedThreshold={0.3}

@@ -177,7 +177,7 @@ export function contactAction(row: ContactRow, chatBase: string): ContactAction 
       return /\d/.test(value) && /^[\d\s+\-().]+$/.test(value) ? { kind: 'link', address: `tel:${value}`, schemes: ['tel'] } : { kind: 'none' };
     case 'whatsapp': {
       const digits = value.replace(/\D/g, '');
-      return digits === '' ? { kind: 'none' } : { kind: 'link', address: `${chatBase}${digits}`, schemes: ['https'] };
+      return digits === '' ? { kind: 'none' } : { kind: 'link', address: `${chatBase.replace(/\/+$/, '')}/${digits}`, schemes: ['https'] };
     }
     case 'email': {
       const match = /^([^\s@,;:?&/<>"]+)@([^\s@,;:?&/<>"]+\.[^\s@,;:?&/<>"]+)$/.exec(value);
@@ -229,6 +229,3 @@ export function reviewView(review: SupplierReview): ReviewView {
     text: asText(text),
   };
 }
-
-/** The messenger's click-to-chat address; a number's digits follow it. */
-export const MESSENGER_CHAT_BASE = 'https://wa.me/';

@@ -63,7 +63,7 @@ export function OrderSheet({ visible, title, option, quantity, price, total, des
             onPress={onPlace}
             style={[styles.place, placing && styles.off]}
           >
-            {placing ? <ActivityIndicator color={tc(Colors.honeydew)} /> : <Text style={styles.placeText}>Place order</Text>}
+            {placing ? <ActivityIndicator accessibilityLabel="Loading" color={tc(Colors.honeydew)} /> : <Text style={styles.placeText}>Place order</Text>}
           </Pressable>
           <Pressable accessibilityRole="button" disabled={placing} onPress={close} style={[styles.cancel, placing && styles.off]}>
             <Text style={styles.cancelText}>Cancel</Text>

@@ -68,7 +68,7 @@ function OwnList({ kind, toRow, header, empty }: ListProps) {
     return (
       <View style={styles.centre}>
         {header}
-        <ActivityIndicator size="large" color={tc(Colors.java)} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={tc(Colors.java)} />
         <Text style={styles.muted}>{kind === 'shipments' ? 'Loading shipments…' : 'Loading requests…'}</Text>
       </View>
     );

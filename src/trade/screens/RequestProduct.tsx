@@ -229,7 +229,7 @@ export function RequestProduct() {
         ) : null}
 
         <Pressable accessibilityRole="button" disabled={busy} onPress={() => void submit()} style={[styles.submit, busy && styles.disabled]}>
-          {busy ? <ActivityIndicator size="small" color={Colors.honeydew} /> : <Ionicons name="send" size={18} color={Colors.honeydew} />}
+          {busy ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.honeydew} /> : <Ionicons name="send" size={18} color={Colors.honeydew} />}
           <Text style={styles.submitText}>{busy ? 'Submitting...' : supplierOrder ? 'Create supplier order' : 'Submit sourcing request'}</Text>
         </Pressable>
       </ScrollView>

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openLink } from '@/core/platform/linkOpener';
 import { showDialog } from '@/core/platform/dialog';
-import { API_ORIGIN } from '@/core/serviceAddresses';
+import { API_ORIGIN, MESSENGER_CHAT_BASE } from '@/core/serviceAddresses';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import { photoAddress } from '@/core/values/photoAddresses';
@@ -17,7 +17,6 @@ import {
   contactRows,
   hasAbout,
   isSupplierReply,
-  MESSENGER_CHAT_BASE,
   reviewView,
   SHOWN_REVIEWS,
   supplierView,

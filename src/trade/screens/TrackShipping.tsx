@@ -93,7 +93,7 @@ export function TrackShipping() {
               style={styles.input}
             />
             <Pressable accessibilityRole="button" accessibilityLabel="Search" disabled={loading} onPress={search} style={[styles.searchButton, loading && styles.disabled]}>
-              {loading ? <ActivityIndicator size="small" color={Colors.honeydew} /> : <Ionicons name="search" size={20} color={Colors.honeydew} />}
+              {loading ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.honeydew} /> : <Ionicons name="search" size={20} color={Colors.honeydew} />}
             </Pressable>
           </View>
         </View>

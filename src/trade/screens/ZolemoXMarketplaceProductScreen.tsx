@@ -392,7 +392,7 @@ export function ZolemoXMarketplaceProductScreen() {
           onPress={() => void quote()}
           style={[styles.quote, quoting && styles.off]}
         >
-          {quoting ? <ActivityIndicator size="small" color={tc(Colors.java)} /> : <Text style={styles.quoteText}>Request a custom quote instead</Text>}
+          {quoting ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={tc(Colors.java)} /> : <Text style={styles.quoteText}>Request a custom quote instead</Text>}
         </Pressable>
       </View>
 

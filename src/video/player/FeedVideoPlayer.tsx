@@ -169,7 +169,7 @@ function StatusBadge({ status, onRetry }: { status: string; onRetry(): void }) {
   return (
     <View style={styles.badgeWrap} pointerEvents="none">
       <View style={styles.badge} testID="player-loading">
-        <ActivityIndicator size="small" color="#ffffff" />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color="#ffffff" />
         <Text style={styles.badgeText}>{status === 'buffering' ? 'Buffering video...' : 'Loading video...'}</Text>
       </View>
     </View>

@@ -169,7 +169,7 @@ export default function VideoPlayerScreen() {
             {count > 0 ? `${count} people joined the conversation` : 'Be the first to comment'}
           </Text>
         </View>
-        {loadingComments ? <ActivityIndicator size="small" color={tc(Colors.primary)} /> : null}
+        {loadingComments ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={tc(Colors.primary)} /> : null}
       </View>
     </View>
   );

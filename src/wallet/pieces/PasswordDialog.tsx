@@ -74,7 +74,7 @@ export function PasswordDialog({ visible, line, password, error, checking, onCha
               onPress={onConfirm}
               style={[styles.button, styles.confirm, checking ? styles.dimmed : null]}
             >
-              {checking ? <ActivityIndicator color={Colors.white} size="small" /> : <Text style={styles.confirmText}>Confirm & Send</Text>}
+              {checking ? <ActivityIndicator accessibilityLabel="Loading" color={Colors.white} size="small" /> : <Text style={styles.confirmText}>Confirm & Send</Text>}
             </Pressable>
           </View>
         </View>

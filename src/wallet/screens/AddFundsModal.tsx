@@ -332,7 +332,7 @@ export function AddFundsModal({ visible, onClose }: AddFundsModalProps) {
         ))}
       </View>
       {methodsLoading ? (
-        <ActivityIndicator color={Colors.java} style={styles.spinner} />
+        <ActivityIndicator accessibilityLabel="Loading" color={Colors.java} style={styles.spinner} />
       ) : methods.length === 0 ? (
         <Pressable accessibilityRole="button" onPress={() => void fetchMethods()} style={styles.retry}>
           <Text style={styles.retryText}>Payment methods unavailable. Tap to retry.</Text>
@@ -400,7 +400,7 @@ export function AddFundsModal({ visible, onClose }: AddFundsModalProps) {
       ) : null}
       {methodsLoading ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={Colors.java} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.java} />
           <Text style={styles.small}>Loading payment methods…</Text>
         </View>
       ) : methods.length === 0 ? (
@@ -589,7 +589,7 @@ export function AddFundsModal({ visible, onClose }: AddFundsModalProps) {
       />
       {uploading ? (
         <View style={styles.inline}>
-          <ActivityIndicator size="small" color={Colors.java} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.java} />
           <Text style={styles.small}>Uploading…</Text>
         </View>
       ) : null}
@@ -628,7 +628,7 @@ export function AddFundsModal({ visible, onClose }: AddFundsModalProps) {
     if (step === TopUpStep.AMOUNT) {
       return (
         <Pressable accessibilityRole="button" accessibilityState={{ disabled: createDisabled }} disabled={createDisabled} onPress={() => void handleCreate()} style={[styles.primary, createDisabled && styles.dim]}>
-          {creating ? <ActivityIndicator color={Colors.white} /> : <Text style={styles.primaryText}>View payment details</Text>}
+          {creating ? <ActivityIndicator accessibilityLabel="Loading" color={Colors.white} /> : <Text style={styles.primaryText}>View payment details</Text>}
           {creating ? null : <Ionicons name="arrow-forward" size={18} color={Colors.white} />}
         </Pressable>
       );
@@ -645,7 +645,7 @@ export function AddFundsModal({ visible, onClose }: AddFundsModalProps) {
           }}
           style={[styles.primary, !canContinue && styles.dim]}
         >
-          {methodsLoading ? <ActivityIndicator color={Colors.white} /> : <Ionicons name="cloud-upload-outline" size={18} color={Colors.white} />}
+          {methodsLoading ? <ActivityIndicator accessibilityLabel="Loading" color={Colors.white} /> : <Ionicons name="cloud-upload-outline" size={18} color={Colors.white} />}
           {methodsLoading ? null : <Text style={styles.primaryText}>I’ve made the payment</Text>}
         </Pressable>
       );
@@ -654,7 +654,7 @@ export function AddFundsModal({ visible, onClose }: AddFundsModalProps) {
       const off = !photo || !reference || busy;
       return (
         <Pressable accessibilityRole="button" accessibilityState={{ disabled: off }} disabled={off} onPress={() => void handleSubmit()} style={[styles.primary, off && styles.dim]}>
-          {uploading || submitting ? <ActivityIndicator color={Colors.white} /> : <Ionicons name="checkmark" size={18} color={Colors.white} />}
+          {uploading || submitting ? <ActivityIndicator accessibilityLabel="Loading" color={Colors.white} /> : <Ionicons name="checkmark" size={18} color={Colors.white} />}
           {uploading || submitting ? null : <Text style={styles.primaryText}>Submit receipt for review</Text>}
         </Pressable>
       );

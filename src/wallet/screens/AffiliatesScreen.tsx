@@ -345,7 +345,7 @@ export function AffiliatesScreen() {
         >
           <Ionicons name="wallet-outline" size={18} color={Colors.white} />
           <Text style={styles.moveText}>Move Balance to Wallet</Text>
-          {moving ? <ActivityIndicator size="small" color={Colors.white} /> : null}
+          {moving ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.white} /> : null}
         </Pressable>
 
         <View style={styles.sectionHead}>

@@ -267,7 +267,7 @@ export function PointsScreen() {
       <View style={styles.balanceCard}>
         <Text style={styles.caption}>TOTAL POINTS</Text>
         {balanceLoading ? (
-          <ActivityIndicator size="large" color={Colors.white} style={styles.bigSpinner} testID="points-balance-loading" />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.white} style={styles.bigSpinner} testID="points-balance-loading" />
         ) : (
           <View>
             <Text style={styles.balance} testID="points-balance">
@@ -342,7 +342,7 @@ export function PointsScreen() {
             <Text style={styles.cardTitle}>Convert points to wallet</Text>
             <Text style={styles.cardLine}>Move your points value into your USD wallet balance.</Text>
           </View>
-          {converting ? <ActivityIndicator size="small" color={Colors.java} /> : <Ionicons name="chevron-forward" size={18} color={tc(Colors.mutedGrey)} />}
+          {converting ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.java} /> : <Ionicons name="chevron-forward" size={18} color={tc(Colors.mutedGrey)} />}
         </Pressable>
       ) : null}
       <View style={styles.card}>
@@ -404,7 +404,7 @@ export function PointsScreen() {
 
   const footer = (
     <View style={styles.footer}>
-      {firstLoading || nextLoading ? <ActivityIndicator color={Colors.java} testID="points-history-loading" /> : null}
+      {firstLoading || nextLoading ? <ActivityIndicator accessibilityLabel="Loading" color={Colors.java} testID="points-history-loading" /> : null}
       {historyError ? (
         <Pressable accessibilityRole="button" onPress={() => void loadFirstPage()} style={styles.errorCard}>
           <Ionicons name="alert-circle-outline" size={18} color={Colors.destructive} />

@@ -367,7 +367,7 @@ export function SendMoneyScreen() {
             accessibilityLabel="Search by name or username"
             style={styles.searchInput}
           />
-          {searching ? <ActivityIndicator size="small" color={Colors.java} testID="send-money-searching" /> : null}
+          {searching ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.java} testID="send-money-searching" /> : null}
         </View>
         {notice ? (
           <Pressable accessibilityRole="button" onPress={onNotice} style={styles.noticeBox}>
@@ -478,7 +478,7 @@ export function SendMoneyScreen() {
             style={[styles.send, sending ? styles.sendBusy : null]}
           >
             {sending ? (
-              <ActivityIndicator color={Colors.white} size="small" />
+              <ActivityIndicator accessibilityLabel="Loading" color={Colors.white} size="small" />
             ) : (
               <Fragment>
                 <Ionicons name="send" size={16} color={Colors.white} />

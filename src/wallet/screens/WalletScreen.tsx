@@ -176,7 +176,7 @@ export function WalletScreen() {
         </View>
         <Text style={styles.cardLabel}>Available to spend</Text>
         {balance.status === 'loading' && !held ? (
-          <ActivityIndicator color={Colors.white} style={styles.balanceSpinner} />
+          <ActivityIndicator accessibilityLabel="Loading" color={Colors.white} style={styles.balanceSpinner} />
         ) : (
           <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit testID="wallet-balance">
             {!held ? '—' : shown ? walletMoney(held.wallet_balance) : '••••••'}
@@ -283,7 +283,7 @@ export function WalletScreen() {
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void runLoad('refreshing')} />}
         ListEmptyComponent={
           state.loading || freshVisit ? (
-            <ActivityIndicator color={Colors.java} style={styles.emptySpinner} />
+            <ActivityIndicator accessibilityLabel="Loading" color={Colors.java} style={styles.emptySpinner} />
           ) : (
             <View style={styles.empty}>
               <Ionicons name="receipt-outline" size={30} color={tc(Colors.mutedGrey)} />
@@ -294,7 +294,7 @@ export function WalletScreen() {
         }
         ListFooterComponent={
           <View style={styles.footer}>
-            {state.loadingMore ? <ActivityIndicator color={Colors.java} /> : null}
+            {state.loadingMore ? <ActivityIndicator accessibilityLabel="Loading" color={Colors.java} /> : null}
             {moreError && !state.loadingMore ? (
               <Pressable accessibilityRole="button" onPress={() => void loadMore()}>
                 <Text style={styles.moreError}>{moreError}</Text>

@@ -138,7 +138,7 @@ const ReelInfoOverlayInner = forwardRef<ReelInfoOverlayHandle, { reel: DiscoverR
               style={[styles.follow, following ? styles.followingButton : styles.followButton]}
               testID="reel-follow"
             >
-              {followBusy ? <ActivityIndicator size="small" color={Colors.white} /> : <Text style={styles.followText}>{following ? 'Following' : 'Follow'}</Text>}
+              {followBusy ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.white} /> : <Text style={styles.followText}>{following ? 'Following' : 'Follow'}</Text>}
             </Pressable>
           )}
         </View>

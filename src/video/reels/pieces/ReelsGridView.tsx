@@ -65,7 +65,7 @@ function ReelsGridViewList({ feeds, refreshing = false, onRefresh, onEndReached,
       maxToRenderPerBatch={8}
       windowSize={7}
       refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.primary} colors={[Colors.primary]} /> : undefined}
-      ListFooterComponent={loadingMore ? <ActivityIndicator size="small" color={Colors.primary} style={styles.footer} testID="reels-grid-more" /> : null}
+      ListFooterComponent={loadingMore ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.primary} style={styles.footer} testID="reels-grid-more" /> : null}
       ListEmptyComponent={
         refreshing ? null : (
           <View style={styles.empty} testID="reels-grid-empty">

@@ -133,7 +133,7 @@ function TVChannelCardView() {
               style={[styles.follow, following ? styles.following : { backgroundColor: tc(Colors.primaryDark, 'backgroundColor') }]}
             >
               {busy ? (
-                <ActivityIndicator size="small" color={following ? Colors.primary : '#ffffff'} />
+                <ActivityIndicator accessibilityLabel="Loading" size="small" color={following ? Colors.primary : '#ffffff'} />
               ) : (
                 <>
                   <Ionicons name={following ? 'checkmark' : 'add'} size={14} color={following ? Colors.primaryDark : '#ffffff'} />

@@ -177,7 +177,7 @@ export function ZolemoTVContent() {
           {!data.latestLoading && data.page < data.totalPages ? (
             <Pressable testID="tv-load-more" accessibilityRole="button" disabled={data.loadingMore} onPress={data.loadMore} style={styles.more}>
               {data.loadingMore ? (
-                <ActivityIndicator size="small" color={tc(Colors.primary)} />
+                <ActivityIndicator accessibilityLabel="Loading" size="small" color={tc(Colors.primary)} />
               ) : (
                 <>
                   <Text style={styles.moreText}>Load more videos</Text>

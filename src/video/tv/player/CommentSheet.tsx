@@ -93,7 +93,7 @@ export function CommentSheet({ visible, postId, onClose, token }: CommentSheetPr
     <ReelSheetFrame visible={visible} onClose={onClose} title="Comments" testID="tv-comment-sheet">
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {loading ? (
-          <ActivityIndicator style={styles.spinner} color={tc(Colors.primary)} />
+          <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} color={tc(Colors.primary)} />
         ) : failed && comments.length === 0 ? (
           <RetryBlock message={COMMENTS_FAILED} onRetry={() => setAttempt((n) => n + 1)} testID="tv-comments-failed" />
         ) : comments.length === 0 ? (
@@ -142,7 +142,7 @@ export function CommentSheet({ visible, postId, onClose, token }: CommentSheetPr
             onPress={() => void send()}
             style={[styles.send, empty && styles.sendIdle]}
           >
-            {posting ? <ActivityIndicator size="small" color="#ffffff" /> : <Ionicons name="send" size={16} color="#ffffff" />}
+            {posting ? <ActivityIndicator accessibilityLabel="Loading" size="small" color="#ffffff" /> : <Ionicons name="send" size={16} color="#ffffff" />}
           </Pressable>
         </View>
       </KeyboardAvoidingView>

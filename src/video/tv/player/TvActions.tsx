@@ -22,7 +22,7 @@ export function TvActionBar({ like, comments, shares, onComments, onRepost }: Ac
   return (
     <View style={styles.bar}>
       <Pressable testID="tv-like" accessibilityRole="button" accessibilityLabel={like.count > 0 ? `Like ${tvPlayerCount(like.count)}` : 'Like'} accessibilityState={{ selected: like.liked }} disabled={like.running} onPress={like.toggle} style={styles.action}>
-        {like.running ? <ActivityIndicator size="small" color={tc(Colors.primary)} /> : <Ionicons name={like.liked ? 'heart' : 'heart-outline'} size={20} color={like.liked ? LIKED_RED : tc(Colors.textStrong)} />}
+        {like.running ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={tc(Colors.primary)} /> : <Ionicons name={like.liked ? 'heart' : 'heart-outline'} size={20} color={like.liked ? LIKED_RED : tc(Colors.textStrong)} />}
         {like.count > 0 ? (
           <Text testID="tv-like-count" style={[styles.count, like.liked && { color: LIKED_RED }]}>
             {tvPlayerCount(like.count)}
@@ -49,7 +49,7 @@ export function TvSideRail({ like, comments, shares, onComments, onRepost }: Act
   return (
     <View style={styles.rail}>
       <Pressable testID="tv-reel-like" accessibilityRole="button" accessibilityLabel={like.count > 0 ? `Like ${tvPlayerCount(like.count)}` : 'Like'} accessibilityState={{ selected: like.liked }} disabled={like.running} onPress={like.toggle} style={styles.railButton}>
-        {like.running ? <ActivityIndicator size="small" color="#ffffff" /> : <Ionicons name={like.liked ? 'heart' : 'heart-outline'} size={30} color={like.liked ? LIKED_RED : '#ffffff'} />}
+        {like.running ? <ActivityIndicator accessibilityLabel="Loading" size="small" color="#ffffff" /> : <Ionicons name={like.liked ? 'heart' : 'heart-outline'} size={30} color={like.liked ? LIKED_RED : '#ffffff'} />}
         {like.count > 0 ? <Text style={styles.railCount}>{tvPlayerCount(like.count)}</Text> : null}
       </Pressable>
       <Pressable testID="tv-reel-comments" accessibilityRole="button" accessibilityLabel={comments > 0 ? `Comments ${tvPlayerCount(comments)}` : 'Comments'} onPress={onComments} style={styles.railButton}>
