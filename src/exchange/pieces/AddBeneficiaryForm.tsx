@@ -1,6 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import * as ImagePicker from 'expo-image-picker';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -23,6 +22,7 @@ import {
   type RecipientMember,
 } from '../api/recipientForm';
 import { ExchangeIntro } from './ExchangeIntro';
+import { pickOneImage } from './pickImage';
 
 export interface AddBeneficiaryFormProps {
   token: string | null | undefined;
@@ -68,14 +68,9 @@ export function AddBeneficiaryForm({ token, user, bottom, onSaved }: AddBenefici
 
   const pickQr = async (key: string) => {
     if (locked) return;
-    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-    if (!permission.granted) {
-      showDialog('Permission needed', 'Please allow photo library access to upload a QR code.');
-      return;
-    }
-    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 0.85, allowsEditing: false });
-    const asset = result.canceled ? undefined : result.assets?.[0];
-    if (!asset?.uri) return;
+    const refusal = { title: 'Permission needed', message: 'Please allow photo library access to upload a QR code.' };
+    const asset = await pickOneImage('library', refusal, { mediaTypes: ['images'], quality: 0.85, allowsEditing: false });
+    if (!asset) return;
     setUploadingKey(key);
     try {
       const address = await uploadExchangeImage(asset.uri, asset.fileName || 'recipient_qr.jpg', asset.mimeType || 'image/jpeg', asset.file ?? null);

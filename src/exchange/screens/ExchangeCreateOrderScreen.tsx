@@ -1,6 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import * as ImagePicker from 'expo-image-picker';
 import type { ComponentProps } from 'react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -15,6 +14,7 @@ import { createExchangeOrder, CREATE_FAILED, markExchangeOrderPaid } from '../ap
 import { useExchangeBanks, useExchangeRates } from '../api/exchangeProviders';
 import type { CreatedExchangeOrder, ExchangeBank, ExchangeRate } from '../api/exchangeRecords';
 import { EXCHANGE_HUB_ROUTE } from '../api/exchangeRoutes';
+import { pickOneImage, uploadablePick } from '../pieces/pickImage';
 import { bankIdOf, ORDER_NOT_CONFIRMED_TEXT } from './payoutModel';
 import { buildPayload, buildProofPayload, uploadAsset, validateSubmission, type CreateOrderForm, type OptionKey, type PickedImage, type Stage } from './createOrderSubmission';
 
@@ -198,14 +198,9 @@ function StepBar({ stage }: { stage: Stage }) {
 }
 
 async function pickImage(): Promise<PickedImage | null> {
-  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-  if (!permission.granted) {
-    showDialog('Permission required', 'Please allow gallery access to upload your image.');
-    return null;
-  }
-  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: true, quality: 0.85 });
-  const asset = result.canceled ? undefined : result.assets?.[0];
-  return asset?.uri ? { uri: asset.uri, fileName: asset.fileName ?? null, mimeType: asset.mimeType ?? null, file: asset.file ?? null } : null;
+  const refusal = { title: 'Permission required', message: 'Please allow gallery access to upload your image.' };
+  const asset = await pickOneImage('library', refusal, { mediaTypes: ['images'], allowsEditing: true, quality: 0.85 });
+  return asset ? uploadablePick(asset) : null;
 }
 
 /** The one-screen order: payout details, then the proof, created and submitted with one press. */

@@ -1,6 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import * as ImagePicker from 'expo-image-picker';
 import type { ComponentProps } from 'react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, KeyboardAvoidingView, LayoutAnimation, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -13,6 +12,7 @@ import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/
 import { getExchangeOrderDetail, markExchangeOrderPaid, uploadExchangeImage } from '../api/exchangeApi';
 import { ExchangeIntro } from '../pieces/ExchangeIntro';
 import { ExchangeStepHeader } from '../pieces/ExchangeStepHeader';
+import { pickOneImage, uploadablePick } from '../pieces/pickImage';
 import { useCopyMark } from '../pieces/useCopyMark';
 import type { PickedImage } from './createOrderSubmission';
 import {
@@ -36,14 +36,9 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** One receipt from the library: no editing step, as the bank app's screenshot is the proof. */
 async function pickReceipt(): Promise<PickedImage | null> {
-  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-  if (!permission.granted) {
-    showDialog('Permission required', 'Allow photo library access to upload your receipt.');
-    return null;
-  }
-  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 0.85, allowsEditing: false });
-  const asset = result.canceled ? undefined : result.assets?.[0];
-  return asset?.uri ? { uri: asset.uri, fileName: asset.fileName ?? null, mimeType: asset.mimeType ?? null, file: asset.file ?? null } : null;
+  const refusal = { title: 'Permission required', message: 'Allow photo library access to upload your receipt.' };
+  const asset = await pickOneImage('library', refusal, { mediaTypes: ['images'], quality: 0.85, allowsEditing: false });
+  return asset ? uploadablePick(asset) : null;
 }
 
 const animateLayout = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);

@@ -1,6 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import * as ImagePicker from 'expo-image-picker';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +13,7 @@ import { toNumber, type ExchangeBeneficiary, type ExchangeQuote } from '../api/e
 import { formatCurrencyAmount } from '../pieces/currencyMeta';
 import { ExchangeIntro } from '../pieces/ExchangeIntro';
 import { ExchangeStepHeader } from '../pieces/ExchangeStepHeader';
+import { pickOneImage } from '../pieces/pickImage';
 import { fieldLabel, fieldMetaFor, fieldsFor, methodMetaFor } from '../api/payoutMeta';
 import {
   bankIdOf,
@@ -177,14 +177,8 @@ export function ExchangePayoutScreen() {
 
   const pickImage = async (key: string) => {
     if (locked) return;
-    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-    if (!permission.granted) {
-      showDialog('Permission required', 'Allow photo library access to upload the QR code.');
-      return;
-    }
-    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 0.85 });
-    const asset = result.canceled ? undefined : result.assets?.[0];
-    if (!asset?.uri) return;
+    const asset = await pickOneImage('library', { title: 'Permission required', message: 'Allow photo library access to upload the QR code.' }, { mediaTypes: ['images'], quality: 0.85 });
+    if (!asset) return;
     setUploadingField(key);
     try {
       const address = await uploadExchangeImage(asset.uri, asset.fileName ?? qrFileName(), asset.mimeType ?? 'image/jpeg', asset.file ?? null);

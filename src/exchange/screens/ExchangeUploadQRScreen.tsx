@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerAsset } from 'expo-image-picker';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'react-native';
 
@@ -13,6 +13,7 @@ import { QR_FAILED, QR_NOT_CONFIRMED, uploadRecipientQr, type QrImage } from '..
 import { OlderHeader } from '../pieces/OlderHeader';
 import { OlderSteps } from '../pieces/OlderSteps';
 import { olderSheet } from '../pieces/olderStyles';
+import { pickOneImage } from '../pieces/pickImage';
 
 type Navigation = { goBack: () => void; navigate: (route: string, params?: object) => void };
 
@@ -22,31 +23,16 @@ const asText = (value: unknown) => (typeof value === 'string' ? value : typeof v
  * The picked QR as the upload sends it: a JPEG. A phone's picker writes JPEG at the asked
  * quality; a browser hands over the file as chosen, so it is redrawn whole as a JPEG there.
  */
-async function asJpeg(result: ImagePicker.ImagePickerResult): Promise<QrImage | null> {
-  const asset = result.canceled ? undefined : result.assets?.[0];
-  if (!asset?.uri) return null;
+async function asJpeg(asset: ImagePickerAsset | null): Promise<QrImage | null> {
+  if (!asset) return null;
   const whole: readonly [number, number] = asset.width > 0 && asset.height > 0 ? [asset.width, asset.height] : [1, 1];
   const drawn = await cropToAspect({ uri: asset.uri, fileName: asset.fileName, mimeType: asset.mimeType, file: asset.file ?? null, width: asset.width, height: asset.height }, whole);
   return { uri: drawn.uri, file: drawn.file ?? null };
 }
 
-async function fromLibrary(): Promise<QrImage | null> {
-  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-  if (!permission.granted) {
-    showDialog('Permission Required', 'Please allow photo library access to upload your QR code.');
-    return null;
-  }
-  return asJpeg(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: true, quality: 0.9 }));
-}
-
-async function fromCamera(): Promise<QrImage | null> {
-  const permission = await ImagePicker.requestCameraPermissionsAsync();
-  if (!permission.granted) {
-    showDialog('Permission Required', 'Please allow camera access.');
-    return null;
-  }
-  return asJpeg(await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], allowsEditing: true, quality: 0.9 }));
-}
+const fromLibrary = async () =>
+  asJpeg(await pickOneImage('library', { title: 'Permission Required', message: 'Please allow photo library access to upload your QR code.' }, { mediaTypes: ['images'], allowsEditing: true, quality: 0.9 }));
+const fromCamera = async () => asJpeg(await pickOneImage('camera', { title: 'Permission Required', message: 'Please allow camera access.' }, { mediaTypes: ['images'], allowsEditing: true, quality: 0.9 }));
 
 /** The older flow's recipient step: the member's own Alipay or WeChat Pay QR code for the payout. */
 export function ExchangeUploadQR() {

@@ -1,6 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import * as ImagePicker from 'expo-image-picker';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { markExchangeOrderPaid, uploadExchangeImage } from '../api/exchangeApi';
 import { OlderHeader } from '../pieces/OlderHeader';
 import { OlderSteps } from '../pieces/OlderSteps';
 import { olderSheet } from '../pieces/olderStyles';
+import { pickOneImage, uploadablePick } from '../pieces/pickImage';
 import type { PickedImage } from './createOrderSubmission';
 import { hasPaidAmount, MISSING_PROOF, MISSING_PROOF_TEXT, olderAmount, proofMissing, receiptBody } from './olderModel';
 import { PROOF_NOT_CONFIRMED, PROOF_NOT_CONFIRMED_TEXT } from './payModel';
@@ -22,29 +22,16 @@ type Navigation = { goBack: () => void; reset: (state: { index: number; routes: 
 const asText = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 const PROOF_STEPS = ['Order', 'Pay', 'Proof', 'Done'] as const;
 
-const asPicked = (result: ImagePicker.ImagePickerResult): PickedImage | null => {
-  const asset = result.canceled ? undefined : result.assets?.[0];
-  return asset?.uri ? { uri: asset.uri, fileName: asset.fileName ?? null, mimeType: asset.mimeType ?? null, file: asset.file ?? null } : null;
+const pickReceipt = async (source: 'library' | 'camera'): Promise<PickedImage | null> => {
+  const refusal =
+    source === 'camera'
+      ? { title: 'Permission Required', message: 'Please allow camera access to take a proof photo.' }
+      : { title: 'Permission Required', message: 'Please allow photo library access to upload your payment proof.' };
+  const asset = await pickOneImage(source, refusal, { mediaTypes: ['images'], allowsEditing: true, quality: 0.85 });
+  return asset ? uploadablePick(asset) : null;
 };
-
-async function fromLibrary(): Promise<PickedImage | null> {
-  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-  if (!permission.granted) {
-    showDialog('Permission Required', 'Please allow photo library access to upload your payment proof.');
-    return null;
-  }
-  return asPicked(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: true, quality: 0.85 }));
-}
-
-async function fromCamera(): Promise<PickedImage | null> {
-  const permission = await ImagePicker.requestCameraPermissionsAsync();
-  if (!permission.granted) {
-    showDialog('Permission Required', 'Please allow camera access to take a proof photo.');
-    return null;
-  }
-  // On the web this is the file chooser with the camera's capture hint.
-  return asPicked(await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], allowsEditing: true, quality: 0.85 }));
-}
+const fromLibrary = () => pickReceipt('library');
+const fromCamera = () => pickReceipt('camera');
 
 /** The older flow's proof step: any mix of a reference, a note and a receipt photo, at least one. */
 export function ExchangeUploadReceipt() {

@@ -1,0 +1,28 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import { showDialog } from '@/core/platform/dialog';
+
+/** What the member is told when the device refuses the library or the camera. */
+export interface PickRefusal {
+  title: string;
+  message: string;
+}
+
+/**
+ * One picture from the library or the camera (on the web, the file chooser, with the camera's
+ * capture hint for "camera"): null when access is refused, after saying why, or when the member
+ * picks nothing.
+ */
+export async function pickOneImage(source: 'library' | 'camera', refusal: PickRefusal, options: ImagePicker.ImagePickerOptions): Promise<ImagePicker.ImagePickerAsset | null> {
+  const permission = source === 'camera' ? await ImagePicker.requestCameraPermissionsAsync() : await ImagePicker.requestMediaLibraryPermissionsAsync();
+  if (!permission.granted) {
+    showDialog(refusal.title, refusal.message);
+    return null;
+  }
+  const result = source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  return asset?.uri ? asset : null;
+}
+
+/** A picked asset as the upload-part layer takes it. */
+export const uploadablePick = (asset: ImagePicker.ImagePickerAsset) => ({ uri: asset.uri, fileName: asset.fileName ?? null, mimeType: asset.mimeType ?? null, file: asset.file ?? null });
