@@ -30,3 +30,30 @@ export function feeCents(amount: bigint, rate: SeedRate): bigint {
   return flat + (product * 2n + 10_000n) / 20_000n;
 }
 
+
+/** What an amount of a currency comes to at its rate, all in hundredths. */
+export interface OrderFigures {
+  amount: bigint;
+  fee: bigint;
+  net: bigint;
+  rmb: bigint;
+}
+
+/**
+ * The one rule for an amount at a rate, used by the quote and by the order itself, so the
+ * member is never quoted a figure the order then computes otherwise: the limits, the fee, what
+ * is left after it, and the RMB it buys. A refusal is the message the member reads.
+ */
+export function orderFigures(rawAmount: unknown, rate: SeedRate, currency: string): OrderFigures | { refused: string } {
+  const amount = hundredths(rawAmount);
+  if (amount === null || amount <= 0n) return { refused: 'Enter a valid amount.' };
+  const min = hundredths(rate.min_amount) ?? 0n;
+  const max = hundredths(rate.max_amount) ?? 0n;
+  if (amount < min) return { refused: `The minimum for ${currency} is ${centsText(min)}.` };
+  if (max > 0n && amount > max) return { refused: `The maximum for ${currency} is ${centsText(max)} per order.` };
+  const fee = feeCents(amount, rate);
+  const net = amount - fee;
+  if (net <= 0n) return { refused: 'The amount must be more than the service fee.' };
+  const perRmb = hundredths(rate.rate) ?? 0n;
+  return { amount, fee, net, rmb: perRmb > 0n ? divideCents(net, perRmb) : 0n };
+}

@@ -2,7 +2,7 @@ import { defineModule, failure, success, type RequestContext } from '../../http'
 import { field } from '../../lib/fields';
 import { pageOf, pageRequest } from '../../lib/paging';
 import { SHARED_PAYMENT_INSTRUCTIONS, SHARED_PAYOUT_METHODS, SHARED_PROOF_INSTRUCTIONS, type SeedRate } from './exchange.seed';
-import { centsText, divideCents, feeCents, hundredths } from './exchange.money';
+import { centsText, orderFigures } from './exchange.money';
 import { exchangeState, type ExchangeState } from './exchange.state';
 import { OLDER_FLOW_ROUTES } from './olderFlow.routes';
 import { ORDER_ROUTES } from './orders.routes';
@@ -54,17 +54,9 @@ export const exchangeModule = defineModule(exchangeState, {
         const currency = field(ctx, 'currency');
         const rate = rateOf(ctx, currency);
         if (!rate) return failure('This currency is not offered for exchange.', 422);
-        const amount = hundredths(ctx.body.amount);
-        if (amount === null || amount <= 0n) return failure('Enter a valid amount.', 422);
-        const min = hundredths(rate.min_amount) ?? 0n;
-        const max = hundredths(rate.max_amount) ?? 0n;
-        if (amount < min) return failure(`The minimum for ${currency} is ${centsText(min)}.`, 422);
-        if (max > 0n && amount > max) return failure(`The maximum for ${currency} is ${centsText(max)} per order.`, 422);
-        const fee = feeCents(amount, rate);
-        const net = amount - fee;
-        if (net <= 0n) return failure('The amount must be more than the service fee.', 422);
-        const perRmb = hundredths(rate.rate) ?? 0n;
-        const rmb = perRmb > 0n ? divideCents(net, perRmb) : 0n;
+        const figures = orderFigures(ctx.body.amount, rate, currency);
+        if ('refused' in figures) return failure(figures.refused, 422);
+        const { amount, fee, net, rmb } = figures;
         return success({
           quote: {
             amount: Number(centsText(amount)),

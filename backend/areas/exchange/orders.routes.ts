@@ -6,7 +6,7 @@ import { plainServerTime } from '../../lib/serverTime';
 import { adminState } from '../accounts/admin.state';
 import { authState, currentUser, userId } from '../accounts/auth.state';
 import { walletState } from '../wallet/wallet.state';
-import { centsText, divideCents, feeCents, hundredths } from './exchange.money';
+import { centsText, divideCents, feeCents, hundredths, orderFigures } from './exchange.money';
 import { SHARED_PAYMENT_INSTRUCTIONS, SHARED_PAYOUT_METHODS, SHARED_PROOF_INSTRUCTIONS } from './exchange.seed';
 import type { ExchangeState } from './exchange.state';
 import { withServedPictures } from './orderVariety.seed';
@@ -133,17 +133,9 @@ function createOrder(ctx: Ctx) {
     if (!bank) return failure('Choose one of the deposit accounts for this currency.', 422);
   }
 
-  const amount = hundredths(ctx.body.amount);
-  if (amount === null || amount <= 0n) return failure('Enter a valid amount.', 422);
-  const min = hundredths(rate.min_amount) ?? 0n;
-  const max = hundredths(rate.max_amount) ?? 0n;
-  if (amount < min) return failure(`The minimum for ${currency} is ${centsText(min)}.`, 422);
-  if (max > 0n && amount > max) return failure(`The maximum for ${currency} is ${centsText(max)} per order.`, 422);
-  const fee = feeCents(amount, rate);
-  const net = amount - fee;
-  if (net <= 0n) return failure('The amount must be more than the service fee.', 422);
-  const perRmb = hundredths(rate.rate) ?? 0n;
-  const rmb = perRmb > 0n ? divideCents(net, perRmb) : 0n;
+  const figures = orderFigures(ctx.body.amount, rate, currency);
+  if ('refused' in figures) return failure(figures.refused, 422);
+  const { amount, fee, net, rmb } = figures;
 
   const member = ctx.userId ?? '';
   if (fromWallet) {
