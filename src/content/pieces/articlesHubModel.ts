@@ -1,37 +1,16 @@
 /** The articles hub's rules: its icon table, the random picks and its query. */
 import type { Article } from '../api/articlesApi';
 import { iconFor } from './articleText';
+import { GUIDE_CATEGORY_ICONS } from './guidesModel';
 
 export const HUB_PAGE_SIZE = 12;
 export const HUB_FAILED = 'Could not load articles right now.';
 export const RANDOM_PICKS = 10;
 export const POPULAR_ROWS = 3;
 
-/** Keyword to icon, in the order that decides ties. */
+/** Keyword to icon, in the order that decides ties: the guides' table, then two of the hub's own. */
 export const ARTICLE_CATEGORY_ICONS: readonly (readonly [string, string])[] = [
-  ['visa', 'document-text-outline'],
-  ['legal', 'document-text-outline'],
-  ['housing', 'home-outline'],
-  ['rent', 'home-outline'],
-  ['apartment', 'home-outline'],
-  ['banking', 'card-outline'],
-  ['finance', 'wallet-outline'],
-  ['money', 'cash-outline'],
-  ['shopping', 'cart-outline'],
-  ['market', 'bag-handle-outline'],
-  ['health', 'medkit-outline'],
-  ['hospital', 'medkit-outline'],
-  ['insurance', 'shield-checkmark-outline'],
-  ['language', 'chatbubble-ellipses-outline'],
-  ['study', 'school-outline'],
-  ['education', 'school-outline'],
-  ['transport', 'bus-outline'],
-  ['travel', 'airplane-outline'],
-  ['flight', 'airplane-outline'],
-  ['food', 'restaurant-outline'],
-  ['culture', 'globe-outline'],
-  ['work', 'briefcase-outline'],
-  ['job', 'briefcase-outline'],
+  ...GUIDE_CATEGORY_ICONS,
   ['business', 'briefcase-outline'],
   ['tech', 'laptop-outline'],
 ];

@@ -26,6 +26,7 @@ import { chipIdOf, cleanText, countOf, isUsableImageUrl } from '../pieces/articl
 import { HUB_FAILED, HUB_PAGE_SIZE, POPULAR_ROWS, getCatIcon, hubQuery, randomPicks } from '../pieces/articlesHubModel';
 import { HeroPattern } from '../pieces/HeroPattern';
 import { SkeletonPulse } from '../pieces/SkeletonPulse';
+import { CategoryChip } from '../pieces/CategoryChip';
 
 type Props = StackScreenProps<Record<string, object | undefined>, 'ArticlesScreen'>;
 
@@ -112,17 +113,6 @@ function SearchBar({ value, onChange }: { value: string; onChange(text: string):
         </Pressable>
       ) : null}
     </View>
-  );
-}
-
-function CategoryChip({ label, active, onPress }: { label: string; active: boolean; onPress(): void }) {
-  const styles = useThemedStyles(sheet);
-  return (
-    <Pressable accessibilityRole="button" accessibilityState={{ selected: active }} onPress={onPress} style={[styles.chip, active && styles.chipOn]}>
-      <Text numberOfLines={1} style={[styles.chipText, active && styles.chipTextOn]}>
-        {label}
-      </Text>
-    </Pressable>
   );
 }
 
@@ -471,10 +461,6 @@ const sheet = StyleSheet.create({
   cancel: { paddingHorizontal: 4, paddingVertical: 8 },
   cancelText: { fontFamily: FontFamily.readexSemiBold, color: Colors.cyprus, fontSize: 14 },
   chips: { paddingHorizontal: 16, paddingTop: 14, gap: 8 },
-  chip: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 16, borderWidth: 1, borderColor: '#CFE0E0', backgroundColor: Colors.white },
-  chipOn: { backgroundColor: Colors.cyprus, borderColor: Colors.cyprus },
-  chipText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
-  chipTextOn: { color: Colors.white },
   heading: { fontFamily: FontFamily.readexBold, fontSize: 17, color: Colors.cyprus, marginHorizontal: 16, marginTop: 20, marginBottom: 10 },
   sliderRow: { paddingHorizontal: 16, gap: 12 },
   slider: { width: 200, height: 156, borderRadius: 16, overflow: 'hidden', backgroundColor: Colors.cyprus },

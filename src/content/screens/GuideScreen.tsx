@@ -14,6 +14,7 @@ import { fetchArticleCategories, fetchArticles, type Article, type ArticleCatego
 import { chipIdOf, cleanGuideText } from '../pieces/articleText';
 import { GUIDES_FAILED, GUIDES_PAGE_SIZE, getCatIcon, guideMeta, guidesQuery, isWebPicture, titleCase } from '../pieces/guidesModel';
 import { SkeletonPulse } from '../pieces/SkeletonPulse';
+import { CategoryChip } from '../pieces/CategoryChip';
 
 type Props = StackScreenProps<Record<string, object | undefined>, 'GuideScreen'>;
 
@@ -95,17 +96,6 @@ function Hero({ query, onQuery }: { query: string; onQuery(text: string): void }
     >
       <SearchBar value={query} onChange={onQuery} />
     </DiscoveryHero>
-  );
-}
-
-function CategoryChip({ label, active, onPress }: { label: string; active: boolean; onPress(): void }) {
-  const styles = useThemedStyles(sheet);
-  return (
-    <Pressable accessibilityRole="button" accessibilityState={{ selected: active }} onPress={onPress} style={[styles.chip, active && styles.chipOn]}>
-      <Text numberOfLines={1} style={[styles.chipText, active && styles.chipTextOn]}>
-        {label}
-      </Text>
-    </Pressable>
   );
 }
 
@@ -336,10 +326,6 @@ const sheet = StyleSheet.create({
   cityTitle: { fontFamily: FontFamily.readexBold, fontSize: 15, color: Colors.cyprus },
   cityLine: { fontFamily: FontFamily.workSansRegular, fontSize: 13, color: '#4A5B5D', marginTop: 2 },
   chips: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 6, gap: 8 },
-  chip: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 16, borderWidth: 1, borderColor: '#CFE0E0', backgroundColor: Colors.white },
-  chipOn: { backgroundColor: Colors.cyprus, borderColor: Colors.cyprus },
-  chipText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
-  chipTextOn: { color: Colors.white },
   banner: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 16, marginTop: 10, padding: 12, borderRadius: 12, borderWidth: 1, borderColor: Colors.destructive, backgroundColor: Colors.white },
   bannerText: { flex: 1, fontFamily: FontFamily.workSansMedium, fontSize: 13, color: Colors.destructive },
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, marginHorizontal: 16, marginTop: 10, padding: 12, borderRadius: 16, backgroundColor: Colors.white },
