@@ -1,2 +1,1 @@
 // What the accounts area offers the rest of the app; its other modules are its own.
-export { verifyPassword, type PasswordCheck } from './api/accountApi';

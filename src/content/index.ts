@@ -3,18 +3,6 @@
 import { lazyPiece } from '@/core/ui/lazyLoad';
 
 export {
-  attendanceIn,
-  fetchEventCategories,
-  fetchEventDetail,
-  fetchEventFeed,
-  fetchEvents,
-  fetchMyEvents,
-  rsvpEvent,
-  type Event,
-  type EventCategory,
-  type EventPage,
-} from './api/eventsApi';
-export {
   fetchArticleCategories,
   fetchArticleDetail,
   fetchArticles,

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
 import { normalizeItem } from '@/discover/api/searchApi';
-import { normalizeTrendingHashtag } from '@/discover/api/hashtagsApi';
+import { normalizeTrendingHashtag } from '@/core/api/hashtagsApi';
 import { AutocompletePanel } from '@/discover/search/AutocompletePanel';
 import {
   ArticleCard,

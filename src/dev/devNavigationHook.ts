@@ -1,6 +1,5 @@
 import { navigate, navigationRef, resetNavigation, type RouteParams } from '@/core/navigation/navigationRef';
 import { useAppStore } from '@/core/store/appStore';
-import { ROUTE_TABLE } from '@/shell/navigation/routeTable';
 
 /** What builds with development tools put on the window for end-to-end checks. */
 export interface DevNavigationHook {
@@ -22,9 +21,9 @@ declare global {
 }
 
 /** Lets a test drive the stack by route name, the way code outside screens does. */
-export function installDevNavigationHook(): void {
+export function installDevNavigationHook(routeNames: readonly string[]): void {
   globalThis.__zolemoNavigation = {
-    routeNames: ROUTE_TABLE.map((route) => route.name),
+    routeNames: [...routeNames],
     navigate,
     reset: (name, params) => resetNavigation([{ name, params }]),
     goBack: () => {

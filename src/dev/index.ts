@@ -4,9 +4,10 @@ import { DEV_SCREENS } from './devScreens';
 
 /**
  * The one entry of the development tools, loaded by the shell only in builds that have them:
- * puts the navigation hook on the window and gives back the development screens to register.
+ * puts the navigation hook on the window (over the shell's route names, which it is handed, since
+ * the development screens stand below the shell) and gives back the development screens to register.
  */
-export function startDevTools(): readonly DevRouteEntry[] {
-  installDevNavigationHook();
+export function startDevTools(routeNames: readonly string[]): readonly DevRouteEntry[] {
+  installDevNavigationHook(routeNames);
   return DEV_SCREENS;
 }

@@ -1,5 +1,3 @@
 // What the discover area offers the rest of the app; its other modules are its own.
-export { TrendingHashtagsRail } from './hashtags/TrendingHashtagsRail';
 export { PROMO_CTAS, PromoCTA, pickRandomPromo, type PromoCtaItem } from './explore/pieces/PromoCTA';
-export { suggestHashtags, type HashtagSuggestion } from './api/hashtagsApi';
 export { searchIndex, type SearchIndexResult, type SearchResultItem } from './api/searchApi';

@@ -6,3 +6,5 @@ export { Feeds } from './list/Feeds';
 export type { FeedRow } from './rows/FeedRow';
 export { fetchAdsList, type Ad } from './ads/api/adsApi';
 export { Banner } from './banners/Banner';
+export { TrendingHashtagsRail } from './rails/hashtags/TrendingHashtagsRail';
+export { FALLING_TEXT } from './rails/hashtags/trendLook';

@@ -5,7 +5,7 @@
 import { errorMessage } from '@/core/api/ApiError';
 import { isUnknownWrite, UNCONFIRMED_RETRY, WriteFailure } from '@/core/api/writePath';
 import { useAppStore } from '@/core/store/appStore';
-import { sendFollow } from '@/profiles';
+import { sendFollow } from '@/core/members/api/peopleApi';
 import { controllerMessage } from './api/ControllerResult';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { isSet } from './feedCardModel';

@@ -32,3 +32,18 @@ export const loadCardSaving = () =>
 export { useDoubleTap } from './useDoubleTap';
 export { isOptimizing } from './mediaUrls';
 export { applyReactionToPost } from './reactions';
+export { fetchFeedPost } from './api/feedPostApi';
+export {
+  attendanceIn,
+  unwrapCategories,
+  unwrapEventPage,
+  fetchEventCategories,
+  fetchEventDetail,
+  fetchEventFeed,
+  fetchEvents,
+  fetchMyEvents,
+  rsvpEvent,
+  type Event,
+  type EventCategory,
+  type EventPage,
+} from './api/eventsApi';

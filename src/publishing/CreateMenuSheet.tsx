@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +8,7 @@ import { useValidModalRole } from '@/core/platform/modalRole';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
-import { CreateModal } from '@/spaces';
+import type { CreateModalProps } from '@/spaces';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 type ColourName = 'primaryDark' | 'tealAccent' | 'primary' | 'brandLime';
@@ -53,7 +53,12 @@ const rootNavigation = { navigate: (name: string, params?: Record<string, unknow
  * The "Create" sheet and the space-creation modal it opens. Both follow the store's flags; the
  * root mounts this piece only while a member is signed in.
  */
-export function CreateMenuSheet() {
+export interface CreateMenuSheetProps {
+  /** The space-creation sheet the menu's "space" entry opens; the composing root hands it in. */
+  CreateSpaceSheet: ComponentType<CreateModalProps>;
+}
+
+export function CreateMenuSheet({ CreateSpaceSheet }: CreateMenuSheetProps) {
   const styles = useThemedStyles(sheet);
   const insets = useSafeAreaInsets();
   const modalRef = useValidModalRole();
@@ -114,7 +119,7 @@ export function CreateMenuSheet() {
           </Animated.View>
         </Modal>
       ) : null}
-      <CreateModal
+      <CreateSpaceSheet
         visible={showCreateSpace}
         type="community"
         navigation={rootNavigation}

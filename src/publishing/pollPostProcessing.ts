@@ -1,7 +1,7 @@
 import { sessionController } from '@/core/session/sessionController';
 import { useAppStore } from '@/core/store/appStore';
 import { notifyLocal } from '@/notifications';
-import { fetchFeedPost } from '@/video';
+import { fetchFeedPost } from '@/posts';
 import { stopAtSignOut } from './memberUploads';
 
 export const PROCESSING_POLL_MS = 7000;

@@ -123,7 +123,7 @@ jest.mock('@/core/api/client', () => {
 });
 
 const mockFetchFeedPost = jest.fn();
-jest.mock('@/video', () => ({ fetchFeedPost: (...args: unknown[]) => mockFetchFeedPost(...args) }));
+jest.mock('@/posts', () => ({ fetchFeedPost: (...args: unknown[]) => mockFetchFeedPost(...args) }));
 const mockNotify = jest.fn(async () => undefined);
 jest.mock('@/notifications', () => ({ notifyLocal: (...args: unknown[]) => mockNotify(...(args as [])) }));
 const mockNavigate = jest.fn();

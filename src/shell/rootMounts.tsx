@@ -3,6 +3,8 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { sessionUserPhoto } from '@/core/session/sessionUser';
 import { useAppStore } from '@/core/store/appStore';
 import { lazyPiece, lazySheet } from '@/core/ui/lazyLoad';
+import type { CreateMenuSheetProps } from '@/publishing/CreateMenuSheet';
+import { CreateModal } from '@/spaces';
 
 // The root's own pieces each come with their first use, never with the first screen.
 const GlobalUploadBanner = lazyPiece(() => import('@/publishing/GlobalUploadBanner').then((m) => m.GlobalUploadBanner), 'GlobalUploadBanner');
@@ -11,7 +13,7 @@ const PostComposerModal = lazySheet<{ visible: boolean; onClose: () => void }>(
   'PostComposerModal',
 );
 // The sheet reads its own flags; `visible` only tells the loader when it is first needed.
-const CreateMenuSheet = lazySheet<{ visible: boolean; onClose: () => void }>(
+const CreateMenuSheet = lazySheet<{ visible: boolean; onClose: () => void } & CreateMenuSheetProps>(
   () => import('@/publishing/CreateMenuSheet').then((m) => m.CreateMenuSheet),
   'CreateMenuSheet',
 );
@@ -40,7 +42,7 @@ export function SignedInSheets() {
   const menuOpen = useAppStore((s) => s.showCreateMenu || s.showCreateSpace);
   return (
     <>
-      <CreateMenuSheet visible={menuOpen} onClose={closeCreateMenu} />
+      <CreateMenuSheet visible={menuOpen} onClose={closeCreateMenu} CreateSpaceSheet={CreateModal} />
       <PostComposerModal visible={composerOpen} onClose={closeComposer} />
     </>
   );

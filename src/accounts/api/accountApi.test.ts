@@ -6,11 +6,13 @@ import { startLocalBackend } from '@/testing/localBackend';
 
 let backend: Backend;
 let api: typeof import('./accountApi');
+let signInApi: typeof import('@/core/session/signInApi');
 
 // The client reads the back end's address when it loads, so the module is loaded after the start.
 beforeAll(async () => {
   backend = await startLocalBackend();
   api = require('./accountApi');
+  signInApi = require('@/core/session/signInApi');
 });
 afterAll(() => backend.close());
 
@@ -20,7 +22,7 @@ describe('normalizeAuthPayload', () => {
 
   it('gives the defaults for nothing at all, or for bodies of no use', () => {
     const empty = { status: undefined, message: '', token: undefined, sessionToken: undefined, activationRequired: false, activationType: '', approved: true, user: null };
-    for (const body of [undefined, null, 'text', 42, [], { data: null }]) expect(api.normalizeAuthPayload(body)).toEqual(empty);
+    for (const body of [undefined, null, 'text', 42, [], { data: null }]) expect(signInApi.normalizeAuthPayload(body)).toEqual(empty);
   });
 
   it.each([
@@ -35,7 +37,7 @@ describe('normalizeAuthPayload', () => {
     ['a null data member', { status: 'success', token: 't', data: null }, { token: 't' }],
     ['an activation type', { data: { activation_type: 'email verification' } }, { activationType: 'email verification' }],
   ])('reads %s', (_name, body, expected) => {
-    expect(api.normalizeAuthPayload(body)).toMatchObject(expected);
+    expect(signInApi.normalizeAuthPayload(body)).toMatchObject(expected);
   });
 
   it.each([
@@ -50,8 +52,8 @@ describe('normalizeAuthPayload', () => {
     ['false', false],
     ['', false],
   ])('reads activation_required %p as %p', (value, expected) => {
-    expect(api.normalizeAuthPayload({ activation_required: value }).activationRequired).toBe(expected);
-    expect(api.normalizeAuthPayload({ data: { activation_required: value } }).activationRequired).toBe(expected);
+    expect(signInApi.normalizeAuthPayload({ activation_required: value }).activationRequired).toBe(expected);
+    expect(signInApi.normalizeAuthPayload({ data: { activation_required: value } }).activationRequired).toBe(expected);
   });
 
   it.each([
@@ -64,11 +66,11 @@ describe('normalizeAuthPayload', () => {
     [null, true],
     [undefined, true],
   ])('reads approved %p as %p', (value, expected) => {
-    expect(api.normalizeAuthPayload({ data: { approved: value } }).approved).toBe(expected);
+    expect(signInApi.normalizeAuthPayload({ data: { approved: value } }).approved).toBe(expected);
   });
 
   it('prefers the data member for the account fields', () => {
-    expect(api.normalizeAuthPayload({ approved: '1', activation_required: '0', data: { approved: '0', activation_required: '1' } })).toMatchObject({
+    expect(signInApi.normalizeAuthPayload({ approved: '1', activation_required: '0', data: { approved: '0', activation_required: '1' } })).toMatchObject({
       approved: false,
       activationRequired: true,
     });
@@ -77,8 +79,8 @@ describe('normalizeAuthPayload', () => {
 
 describe('sign-in and sign-up bodies', () => {
   it('sends the login trimmed and lower-cased and the password exactly as typed', () => {
-    expect(api.buildLoginBody('  Amara@Example.COM ', '  secret ')).toEqual({ login: 'amara@example.com', password: '  secret ' });
-    expect(api.buildLoginBody(undefined, undefined)).toEqual({ login: '', password: '' });
+    expect(signInApi.buildLoginBody('  Amara@Example.COM ', '  secret ')).toEqual({ login: 'amara@example.com', password: '  secret ' });
+    expect(signInApi.buildLoginBody(undefined, undefined)).toEqual({ login: '', password: '' });
   });
 
   it('always sends all fourteen fields, empty ones included', () => {
@@ -221,7 +223,7 @@ describe('account requests against the local back end', () => {
   it('never signs anybody out over a refused sign-in or sign-up', async () => {
     const { storage } = require('@/core/platform/storage') as typeof import('@/core/platform/storage');
     await storage.setItem('zolemo_token', 'tok_kept');
-    await expect(api.signIn('amara', 'wrong')).rejects.toMatchObject({ result: { status: 401 } });
+    await expect(signInApi.signIn('amara', 'wrong')).rejects.toMatchObject({ result: { status: 401 } });
     backend.faults.add({ path: '/auth/register.php', status: 401, body: { status: 'error', message: 'Unauthorized' }, times: 1 });
     await expect(api.registerUser(form())).rejects.toMatchObject({ result: { status: 401 } });
     expect(await storage.getItem('zolemo_token')).toBe('tok_kept');
@@ -246,13 +248,13 @@ describe('account requests against the local back end', () => {
     await storage.setItem('zolemo_token', own.session_token);
     const auth = backend.stateOf<AuthState>('auth');
 
-    expect(await api.verifyPassword(' AMARA@example.com ', 'zolemo-demo-1')).toEqual({ valid: true });
+    expect(await signInApi.verifyPassword(' AMARA@example.com ', 'zolemo-demo-1')).toEqual({ valid: true });
     expect(last('/auth/login.php')?.body).toEqual({ login: 'amara@example.com', password: 'zolemo-demo-1' });
     await waitFor(() => expect(backend.requests.some((r) => r.path === '/auth/logout.php')).toBe(true));
     // Only the member's own sign-in is still alive.
     expect([...auth.sessions.keys()].sort()).toEqual([own.token, own.session_token].sort());
 
-    expect(await api.verifyPassword('amara', 'wrong')).toEqual({ valid: false, message: 'Invalid email or password.' });
+    expect(await signInApi.verifyPassword('amara', 'wrong')).toEqual({ valid: false, message: 'Invalid email or password.' });
     expect(await storage.getItem('zolemo_token')).toBe(own.session_token);
   });
 
@@ -264,7 +266,7 @@ describe('account requests against the local back end', () => {
     ['a 500 without a message', { status: 500, body: {} }, { valid: false, message: 'Incorrect password.' }],
   ])('reads %s as a check result', async (_name, fault, expected) => {
     backend.faults.add({ path: '/auth/login.php', ...fault });
-    expect(await api.verifyPassword('amara', 'zolemo-demo-1')).toEqual(expected);
+    expect(await signInApi.verifyPassword('amara', 'zolemo-demo-1')).toEqual(expected);
   });
 
   it('reads a dropped connection as a connection failure, never as a wrong password', async () => {
@@ -272,7 +274,7 @@ describe('account requests against the local back end', () => {
     const adapter = client.apiClient.instance.defaults.adapter;
     client.apiClient.instance.defaults.adapter = () => Promise.reject(Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }));
     try {
-      expect(await api.verifyPassword('amara', 'zolemo-demo-1')).toEqual({ valid: false, message: 'No internet connection.' });
+      expect(await signInApi.verifyPassword('amara', 'zolemo-demo-1')).toEqual({ valid: false, message: 'No internet connection.' });
     } finally {
       client.apiClient.instance.defaults.adapter = adapter;
     }

@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
-import { signIn } from '../api/accountApi';
-import { failureDetails, signInFailureMessage } from '../api/authFailure';
+import { signIn } from '@/core/session/signInApi';
+import { failureDetails, signInFailureMessage } from '@/core/session/authFailure';
 import { PushNotificationController } from '@/notifications';
 import { AuthBackground } from '../pieces/AuthBackground';
 import { AuthBrand } from '../pieces/AuthBrand';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storage } from '@/core/platform/storage';
 import { sessionController } from '@/core/session/sessionController';
-import { normalizeAuthPayload } from '../api/accountApi';
+import { normalizeAuthPayload } from '@/core/session/signInApi';
 import { SESSION_NOT_SAVED_MESSAGE, storeNewSession } from './storeNewSession';
 
 const secureValues: Map<string, string> = require('expo-secure-store').__values;

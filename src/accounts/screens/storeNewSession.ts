@@ -1,7 +1,7 @@
 import { storage } from '@/core/platform/storage';
 import { SESSION_KEYS } from '@/core/session/AuthProvider';
 import type { AuthContextValue } from '@/core/session/AuthProvider';
-import type { AuthPayload } from '../api/accountApi';
+import type { AuthPayload } from '@/core/session/signInApi';
 
 export const SESSION_NOT_SAVED_MESSAGE = "Couldn't save your sign-in on this device. Please try again.";
 

@@ -5,7 +5,7 @@
 import { apiClient } from '@/core/api/client';
 import { envelopeMessage, envelopeSucceeded } from '@/core/api/envelope';
 import { isRecord, type JsonRecord } from '@/core/values/records';
-import { withQuery } from './query';
+import { withQuery } from '@/core/api/query';
 
 type Id = string | number;
 

@@ -1,5 +1,5 @@
 import { apiClient } from '@/core/api/client';
-import { fetchEventCategories, fetchEventDetail, fetchEventFeed, fetchEvents, unwrapCategories, unwrapEventPage } from './eventsApi';
+import { fetchEventCategories, fetchEventDetail, fetchEventFeed, fetchEvents, unwrapCategories, unwrapEventPage } from '@/posts';
 import { eventsQuery } from '../pieces/eventsListModel';
 
 jest.mock('@/core/api/client', () => ({ apiClient: { get: jest.fn() } }));

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
-import type { Event } from '../api/eventsApi';
+import type { Event } from '@/posts';
 import { EventImage } from './EventImage';
 import { cleanEventText, eventDateParts, eventLocation, eventPicture, eventPriceText, eventTitle, eventWhen } from './eventText';
 

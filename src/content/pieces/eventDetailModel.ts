@@ -4,7 +4,7 @@ import type { Ionicons } from '@expo/vector-icons';
 
 import { serverFlag } from '@/core/values/flags';
 import { isRecord, type JsonRecord } from '@/core/values/records';
-import type { Event } from '../api/eventsApi';
+import type { Event } from '@/posts';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -3,7 +3,7 @@
  * written in US English through Intl, in the device's time zone.
  */
 import { cleanExploreText } from '@/core/text/CleanText';
-import type { Event } from '../api/eventsApi';
+import type { Event } from '@/posts';
 
 /**
  * Server text as one plain line: the entities decoded one after the other (quotation marks before

@@ -2,7 +2,7 @@
  * @jest-environment ./jest/zoneEnvironment.js
  * @zone America/New_York
  */
-import type { Event } from '../api/eventsApi';
+import type { Event } from '@/posts';
 import { cleanEventText, eventDateLine, eventDateParts, eventLocation, eventPriceText, eventTitle, eventWhen } from './eventText';
 
 describe('cleanEventText', () => {

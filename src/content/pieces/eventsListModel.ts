@@ -1,5 +1,5 @@
 /** The rules of the events list: its pages, its promotional slot and its row keys. */
-import type { Event, EventCategory, EventPage } from '../api/eventsApi';
+import type { Event, EventCategory, EventPage } from '@/posts';
 
 export const EVENTS_PAGE_SIZE = 12;
 export const PROMO_KEY = 'promo-cta-slot';

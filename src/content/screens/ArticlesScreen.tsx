@@ -13,7 +13,7 @@ import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { eventCount } from '@/core/values/counts';
-import { getVerificationStatus } from '@/profiles';
+import { getVerificationStatus } from '@/core/members/api/verificationStatus';
 import {
   fetchArticleCategories,
   fetchArticles,

@@ -16,7 +16,7 @@ import { RefreshControl } from '@/core/ui/RefreshControl';
 import { eventCount } from '@/core/values/counts';
 import type { JsonRecord } from '@/core/values/records';
 import { FeedCard, PostCard, isPostCardSupported, useScreenFocus } from '@/posts';
-import { fetchEventDetail, fetchEventFeed, rsvpEvent, type Event } from '../api/eventsApi';
+import { fetchEventDetail, fetchEventFeed, rsvpEvent, type Event } from '@/posts';
 import { DECORATION, TilePattern } from '../pieces/EventImage';
 import {
   EVENT_FEED_FILTERS,

@@ -12,7 +12,7 @@ import { RetryBlock } from '@/core/ui/LoadState';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { PromoCTA, pickRandomPromo } from '@/discover';
 import { KestrovaCTA } from '@/game';
-import { fetchEventCategories, fetchEvents, type Event, type EventCategory } from '../api/eventsApi';
+import { fetchEventCategories, fetchEvents, type Event, type EventCategory } from '@/posts';
 import { EventCard, FeaturedEventCard } from '../pieces/EventCard';
 import {
   EVENTS_PAGE_SIZE,

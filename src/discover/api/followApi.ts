@@ -1,6 +1,6 @@
 import type { ApiReply } from '@/core/api/client';
 import { bodyMessage } from '@/core/api/ApiError';
-import { requestUserFollow } from '@/profiles';
+import { requestUserFollow } from '@/core/members/api/peopleApi';
 import { followBusiness, joinGroup, leaveGroup, unfollowBusiness } from '@/spaces';
 
 /**

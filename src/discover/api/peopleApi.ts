@@ -1,6 +1,6 @@
 import { truthFlag } from '@/core/values/flags';
 import { recordOrEmpty } from '@/core/values/records';
-import { requestPeopleList } from '@/profiles';
+import { requestPeopleList } from '@/core/members/api/peopleApi';
 
 export const SUGGESTED_PEOPLE_LIMIT = 5;
 

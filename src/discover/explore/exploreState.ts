@@ -3,7 +3,7 @@ import { storage } from '@/core/platform/storage';
 import { firstPresent } from '@/core/values/numbers';
 import { isRecord, recordOrEmpty } from '@/core/values/records';
 import { fetchMarketplaceProducts, type ShopProduct } from '@/shop';
-import { plainPeopleSource, type PeopleSource } from '@/profiles';
+import { plainPeopleSource, type PeopleSource } from '@/core/members/api/peopleApi';
 import { getBusinessList, getCategories, getJoinedCommunities, getRecommendedCommunities, isJoined, joinGroup, leaveGroup, type BusinessPage, type Group } from '@/spaces';
 
 import { addTimeout, EXPLORE_HOME_PATH, exploreApiFetch, exploreGet, type DirectAnswer, type QueryValues } from './api/exploreApi';

@@ -15,7 +15,7 @@ import { RefreshControl } from '@/core/ui/RefreshControl';
 import { FeedCard, isPostCardSupported, PostCard } from '@/posts';
 import { CommentModal } from '@/publishing';
 import { setMemberFollow } from '../api/followApi';
-import { getHashtagInfo, getHashtagTopUsers, type HashtagTopUser } from '../api/hashtagsApi';
+import { getHashtagInfo, getHashtagTopUsers, type HashtagTopUser } from '@/core/api/hashtagsApi';
 import {
   HASHTAG_POSTS_FAILED,
   HASHTAG_SORTS,

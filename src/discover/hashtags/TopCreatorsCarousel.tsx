@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
-import type { HashtagTopUser } from '../api/hashtagsApi';
+import type { HashtagTopUser } from '@/core/api/hashtagsApi';
 import { isSignedInMember } from '../people/peopleModel';
 import { creatorPostsLine } from './hashtagPage';
 

@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { deferred } from '@/testing/deferred';
-import type { HashtagPostsPage } from '../api/hashtagsApi';
+import type { HashtagPostsPage } from '@/core/api/hashtagsApi';
 import { creatorPostsLine, missingInfo, noPostsLine, routeTag, statsLine, useHashtagPosts, type HashtagSort, type HashtagType } from './hashtagPage';
 
-jest.mock('../api/hashtagsApi', () => ({ getHashtagPosts: jest.fn() }));
-const { getHashtagPosts } = require('../api/hashtagsApi') as { getHashtagPosts: jest.Mock };
+jest.mock('@/core/api/hashtagsApi', () => ({ getHashtagPosts: jest.fn() }));
+const { getHashtagPosts } = require('@/core/api/hashtagsApi') as { getHashtagPosts: jest.Mock };
 
 const page = (ids: number[], extra: Partial<HashtagPostsPage> = {}): HashtagPostsPage => ({
   ok: true,

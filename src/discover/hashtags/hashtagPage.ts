@@ -3,7 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { usePagedList } from '@/core/data/usePagedList';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { fmtCount } from '@/core/values/counts';
-import { getHashtagPosts, type HashtagInfo } from '../api/hashtagsApi';
+import { getHashtagPosts, type HashtagInfo } from '@/core/api/hashtagsApi';
 
 export const HASHTAG_PAGE_SIZE = 20;
 

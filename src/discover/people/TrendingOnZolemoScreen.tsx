@@ -18,9 +18,9 @@ import { LinearGradient } from '@/core/ui/LinearGradient';
 import { fmtCount } from '@/core/values/counts';
 import { numberOrZero } from '@/core/values/numbers';
 import { Feeds, fetchAdsList, GetFeedsController, pageDelivered, shuffleItems, withQueryParam, type Ad, type FeedRow } from '@/feed';
-import { plainPeopleList } from '@/profiles';
+import { plainPeopleList } from '@/core/members/api/peopleApi';
 import { plainBusinessList, plainCommunityList } from '@/spaces';
-import { TrendingHashtagsRail } from '../hashtags/TrendingHashtagsRail';
+import { TrendingHashtagsRail } from '@/feed';
 import { isSignedInMember } from './peopleModel';
 import { MAX_ACTIVE_USERS, normalizeFeed, sideList, tappedTag, totalViews, withSideCards } from './trendingModel';
 

@@ -7,13 +7,13 @@ import { usePeopleList } from './usePeopleList';
 jest.mock('../api/peopleApi', () => ({ fetchPeopleList: jest.fn() }));
 jest.mock('../api/searchApi', () => ({ searchByType: jest.fn() }));
 jest.mock('@/core/platform/dialog', () => ({ showDialog: jest.fn() }));
-jest.mock('@/profiles', () => ({ requestUserFollow: jest.fn() }));
+jest.mock('@/core/members/api/peopleApi', () => ({ requestUserFollow: jest.fn() }));
 jest.mock('@/spaces', () => ({}));
 jest.mock('@/feed', () => ({ shuffleItems: <T,>(items: readonly T[]) => [...items].reverse() }));
 const { fetchPeopleList } = require('../api/peopleApi') as { fetchPeopleList: jest.Mock };
 const { searchByType } = require('../api/searchApi') as { searchByType: jest.Mock };
 const { showDialog } = require('@/core/platform/dialog') as { showDialog: jest.Mock };
-const { requestUserFollow } = require('@/profiles') as { requestUserFollow: jest.Mock };
+const { requestUserFollow } = require('@/core/members/api/peopleApi') as { requestUserFollow: jest.Mock };
 
 const rows = (...ids: unknown[]) => ids.map((id) => ({ user_id: id, full_name: `P${String(id)}` }));
 const idsOf = (list: { id: unknown }[]) => list.map((person) => person.id);

@@ -13,7 +13,7 @@ import { recordOrEmpty } from '@/core/values/records';
 import { GetFeedsController, withQueryParam } from '@/feed';
 import { KestrovaCTA } from '@/game';
 import { totalReactions } from '@/posts';
-import { getTrendingHashtags, type TrendingHashtag } from '../api/hashtagsApi';
+import { getTrendingHashtags, type TrendingHashtag } from '@/core/api/hashtagsApi';
 import { SearchTrendingRows } from './SearchTrendingRows';
 
 type Person = Record<string, unknown>;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useRemote } from '@/core/data/useRemote';
 import { FontFamily, useTheme } from '@/core/theme';
 import { LoadState, RetryBlock } from '@/core/ui/LoadState';
-import { getTrendingHashtags, type TrendingHashtag } from '../api/hashtagsApi';
+import { getTrendingHashtags, type TrendingHashtag } from '@/core/api/hashtagsApi';
 import { SearchTrendingRows } from './SearchTrendingRows';
 
 const TOPICS_FAILED = 'Could not load topics.';

@@ -29,7 +29,7 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ token: 'test-token', user: { id: 101 } }) }));
 jest.mock('../api/searchApi', () => ({ ...jest.requireActual('../api/searchApi'), searchAll: jest.fn(), searchAutocomplete: jest.fn(async () => ({ count: 0, items: [] })) }));
 jest.mock('../api/peopleApi', () => ({ getSuggestedPeople: jest.fn(async () => []) }));
-jest.mock('../api/hashtagsApi', () => ({ ...jest.requireActual('../api/hashtagsApi'), getTrendingHashtags: jest.fn(async () => ({ hashtags: [], hasMore: false, page: 1 })) }));
+jest.mock('@/core/api/hashtagsApi', () => ({ ...jest.requireActual('@/core/api/hashtagsApi'), getTrendingHashtags: jest.fn(async () => ({ hashtags: [], hasMore: false, page: 1 })) }));
 const { searchAll } = require('../api/searchApi') as { searchAll: jest.Mock };
 
 const answer = (query: string, name: string): SearchAllResult => ({

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontFamily, useTheme, useThemedStyles } from '@/core/theme';
 import { fmtCount } from '@/core/values/counts';
-import type { TrendingHashtag } from '../api/hashtagsApi';
-import { FALLING_TEXT } from '../hashtags/trendLook';
+import type { TrendingHashtag } from '@/core/api/hashtagsApi';
+import { FALLING_TEXT } from '@/feed';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

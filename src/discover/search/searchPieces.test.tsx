@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderThemed } from '@/testing/renderThemed';
-import { normalizeTrendingHashtag } from '../api/hashtagsApi';
+import { normalizeTrendingHashtag } from '@/core/api/hashtagsApi';
 import { normalizeItem } from '../api/searchApi';
 import { GroupCard, PersonCard, PostCard, ResultsLabel, SectionHeader, ShowMoreButton } from './ResultCards';
 import { SearchHeader, TAB_META } from './SearchHeader';

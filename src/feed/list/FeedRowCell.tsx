@@ -1,7 +1,7 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TrendingHashtagsRail } from '@/discover';
+import { TrendingHashtagsRail } from '../rails/hashtags/TrendingHashtagsRail';
 import { PostCard , isPostCardSupported , FeedCard } from '@/posts';
 import { useFirstScreenMark } from '@/core/platform/startupMarks';
 import type { FeedPost } from '@/core/store/FeedPost';

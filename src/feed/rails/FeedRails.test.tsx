@@ -9,7 +9,7 @@ import { FeedReelsRail } from './FeedReelsRail';
 jest.mock('@/core/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 jest.mock('@/spaces/api/businessApi', () => ({ toggleFollowBusiness: jest.fn() }));
 jest.mock('@/spaces/api/communitiesApi', () => ({ joinGroup: jest.fn(), leaveGroup: jest.fn() }));
-jest.mock('@/profiles/api/peopleApi', () => ({ sendFollow: jest.fn() }));
+jest.mock('@/core/members/api/peopleApi', () => ({ sendFollow: jest.fn() }));
 
 const { navigate } = require('@/core/navigation/navigationRef') as { navigate: jest.Mock };
 const { toggleFollowBusiness } = require('@/spaces') as { toggleFollowBusiness: jest.Mock };

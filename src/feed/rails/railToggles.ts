@@ -3,7 +3,7 @@
  * once and put it back when the request fails; a successful answer is not inspected.
  */
 import { sessionController } from '@/core/session/sessionController';
-import { sendFollow } from '@/profiles';
+import { sendFollow } from '@/core/members/api/peopleApi';
 import { joinGroup, leaveGroup, toggleFollowBusiness } from '@/spaces';
 import { asRow } from './railFields';
 

@@ -8,7 +8,7 @@ import { sendPlainWrite } from '@/core/api/writePath';
 import { BASE_URL } from '@/core/serviceAddresses';
 import { explicitFlag } from '@/core/values/flags';
 import { isRecord } from '@/core/values/records';
-import { requestProfile } from '@/profiles';
+import { requestProfile } from '@/core/members/api/profileEndpoint';
 
 export const INLINE_FOLLOW_TIMEOUT_MS = 15_000;
 

@@ -1,6 +1,6 @@
 import { apiClient } from '@/core/api/client';
 import { createIntent, doneBodyOrThrow, sendCreate, sendWrite, WriteFailure, writeAndReadBack, type CreateIntent, type SettledWrite, type WriteKind } from '@/core/api/writePath';
-import { readBlocked } from '@/profiles';
+import { readBlocked } from '@/core/members/api/blockedApi';
 
 /**
  * Post and member actions beyond likes and saves, on the write path. Each gives the answer body

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { rsvpEvent, type Event } from '@/content';
+import { rsvpEvent, type Event } from '../api/eventsApi';
 import { bodyMessage, isApiError } from '@/core/api/ApiError';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, fc, fcFont, FontFamily, radius, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';

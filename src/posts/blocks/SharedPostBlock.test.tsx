@@ -7,10 +7,10 @@ import { formatSharedPostAge } from '../postAge';
 import { SharedPostBlock } from './SharedPostBlock';
 
 jest.mock('@/core/navigation/navigationRef', () => ({ navigate: jest.fn() }));
-jest.mock('@/content/api/eventsApi', () => ({ fetchEventDetail: jest.fn() }));
+jest.mock('@/posts/api/eventsApi', () => ({ fetchEventDetail: jest.fn() }));
 
 const { navigate } = require('@/core/navigation/navigationRef') as { navigate: jest.Mock };
-const { fetchEventDetail } = require('@/content') as { fetchEventDetail: jest.Mock };
+const { fetchEventDetail } = require('@/posts/api/eventsApi') as { fetchEventDetail: jest.Mock };
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { rsvpEvent } from '@/content';
+import { rsvpEvent } from '../api/eventsApi';
 import { navigate } from '@/core/navigation/navigationRef';
 import { AuthProvider } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
@@ -17,7 +17,7 @@ import { deferred } from '@/testing/deferred';
 
 jest.mock('expo-image', () => ({ Image: () => null }));
 jest.mock('../api/pollApi', () => ({ votePoll: jest.fn() }));
-jest.mock('@/content/api/eventsApi', () => ({ rsvpEvent: jest.fn(), fetchEventDetail: jest.fn() }));
+jest.mock('@/posts/api/eventsApi', () => ({ rsvpEvent: jest.fn(), fetchEventDetail: jest.fn() }));
 jest.mock('@/core/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 
 const vote = votePoll as jest.Mock;

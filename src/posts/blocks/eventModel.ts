@@ -1,5 +1,5 @@
 /** What the event block shows: the payload's fields first, then the fetched event's. */
-import type { Event } from '@/content';
+import type { Event } from '../api/eventsApi';
 import CleanText from '@/core/text/CleanText';
 import { serverFlag } from '@/core/values/flags';
 import { numberOrZero } from '@/core/values/numbers';

@@ -1,5 +1,5 @@
 import type { FeedPost, PostContext } from '@/core/store/FeedPost';
-import type { Event } from '@/content';
+import type { Event } from '../api/eventsApi';
 import { ArticleBlock } from '../blocks/ArticleBlock';
 import { EventBlock } from '../blocks/EventBlock';
 import { HousingBlock } from '../blocks/HousingBlock';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { fetchEventDetail, type Event } from '@/content';
+import { fetchEventDetail, type Event } from '../api/eventsApi';
 import type { FeedPost, PostContext } from '@/core/store/FeedPost';
 import { eventIdOf } from './postCardModel';
 

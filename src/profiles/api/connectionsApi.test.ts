@@ -5,11 +5,13 @@ import { demoToken, startLocalBackend } from '@/testing/localBackend';
 
 let backend: Backend;
 let api: typeof import('./connectionsApi');
+let follow: typeof import('@/core/members/api/followApi');
 let storage: typeof import('@/core/platform/storage').storage;
 
 beforeAll(async () => {
   backend = await startLocalBackend();
   api = require('./connectionsApi');
+  follow = require('@/core/members/api/followApi');
   storage = require('@/core/platform/storage').storage;
 });
 afterAll(() => backend.close());
@@ -38,7 +40,7 @@ describe('connectionFlag', () => {
     [{}, false],
     [2, false],
   ])('%p is %p', (value, expected) => {
-    expect(api.connectionFlag(value)).toBe(expected);
+    expect(follow.connectionFlag(value)).toBe(expected);
   });
 });
 
@@ -122,11 +124,11 @@ describe('fetchProfileConnections against the local back end', () => {
 
 describe('setConnectionFollowing against the local back end', () => {
   it('follows with the id as a number and shows in the lists', async () => {
-    expect(await api.setConnectionFollowing('3001', true)).toBe(true);
+    expect(await follow.setConnectionFollowing('3001', true)).toBe(true);
     expect(last('/users/follow.php')?.body).toEqual({ user_id: 3001, action: 'follow' });
     const followers = await api.fetchProfileConnections({ userId: '101', isOwner: true });
     expect(followers.items.find((p) => p.id === '3001')?.isFollowing).toBe(true);
-    expect(await api.setConnectionFollowing(3021, false)).toBe(false);
+    expect(await follow.setConnectionFollowing(3021, false)).toBe(false);
     const following = await api.fetchProfileConnections({ userId: '101', tab: 'following', isOwner: true, limit: 50 });
     expect(following.items.map((p) => p.id)).not.toContain('3021');
   });
@@ -138,7 +140,7 @@ describe('setConnectionFollowing against the local back end', () => {
     ['an error envelope with its message', { envelopeError: 'Slow down' }, 'Slow down', 'rejects'],
   ])('reads %s', async (_name, fault, expected, outcome) => {
     backend.faults.add({ path: '/users/follow.php', ...fault });
-    const call = api.setConnectionFollowing(5, true);
+    const call = follow.setConnectionFollowing(5, true);
     if (outcome === 'resolves') await expect(call).resolves.toBe(expected);
     else await expect(call).rejects.toThrow(expected as string);
   });
@@ -155,20 +157,20 @@ describe('a follow whose answer was lost', () => {
   ] as const)('%s ends on the state read back from the profile, sent once', async (_name, fault, held) => {
     backend.faults.add({ path: '/users/follow.php', times: 1, ...fault });
     const checking = jest.fn();
-    const result = await api.followPerson('102', true, { onChecking: checking });
+    const result = await follow.followPerson('102', true, { onChecking: checking });
     expect(result).toEqual({ kind: 'following', following: held, confirmedByReadBack: true });
     expect(checking).toHaveBeenCalledTimes(1);
     expect(follows()).toHaveLength(1);
     // The profile read came after the write, never before it.
     const order = backend.requests.map((r) => r.path).filter((p) => p === '/users/follow.php' || p === '/users/profile.php');
     expect(order).toEqual(['/users/follow.php', '/users/profile.php']);
-    expect(await api.setConnectionFollowing('102', !held)).toBe(!held);
+    expect(await follow.setConnectionFollowing('102', !held)).toBe(!held);
   });
 
   it('is unconfirmed when the read-back fails too, and setConnectionFollowing rejects as unknown', async () => {
     backend.faults.add({ path: '/users/follow.php', acted: true, status: 502, times: 1 });
     backend.faults.add({ path: '/users/profile.php', status: 500, times: 1 });
-    const error = await api.setConnectionFollowing('102', true).catch((e: unknown) => e);
+    const error = await follow.setConnectionFollowing('102', true).catch((e: unknown) => e);
     const { isUnknownWrite, UNCONFIRMED_RETRY } = require('@/core/api/writePath');
     expect(isUnknownWrite(error)).toBe(true);
     expect((error as Error).message).toBe(UNCONFIRMED_RETRY);
@@ -177,7 +179,7 @@ describe('a follow whose answer was lost', () => {
 
   it('a refusal is no unknown: no read-back, the server\'s message', async () => {
     backend.faults.add({ path: '/users/follow.php', status: 429, body: { status: 'error', message: 'Slow down' }, times: 1 });
-    expect(await api.followPerson('102', true)).toMatchObject({ kind: 'refused', message: 'Slow down', status: 429 });
+    expect(await follow.followPerson('102', true)).toMatchObject({ kind: 'refused', message: 'Slow down', status: 429 });
     expect(backend.requests.some((r) => r.path === '/users/profile.php')).toBe(false);
   });
 });

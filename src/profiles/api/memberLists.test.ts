@@ -7,7 +7,7 @@ import { demoToken, startLocalBackend } from '@/testing/localBackend';
 
 let backend: Backend;
 let saved: typeof import('./savedPostsApi');
-let blocked: typeof import('./blockedApi');
+let blocked: typeof import('@/core/members/api/blockedApi');
 let network: typeof import('@/core/api/myTargetsApi');
 let PagedList: typeof import('@/core/data/pagedList').PagedList;
 let token: string;
@@ -15,7 +15,7 @@ let token: string;
 beforeAll(async () => {
   backend = await startLocalBackend();
   saved = require('./savedPostsApi');
-  blocked = require('./blockedApi');
+  blocked = require('@/core/members/api/blockedApi');
   network = require('@/core/api/myTargetsApi');
   PagedList = require('@/core/data/pagedList').PagedList;
 });

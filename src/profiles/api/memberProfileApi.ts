@@ -2,8 +2,8 @@ import { signOutExpiredSession } from '@/core/api/client';
 import { bodyMessage, TIMED_OUT_MESSAGE } from '@/core/api/ApiError';
 import { plainApiRequest, PLAIN_LIST_TIMEOUT_MS } from '@/core/api/plainRequest';
 import { sendCreate, type CreateIntent, type WriteOutcome } from '@/core/api/writePath';
-import { plainProfileRequest } from './profileEndpoint';
-import { followPerson, type FollowResult } from './connectionsApi';
+import { plainProfileRequest } from '@/core/members/api/profileEndpoint';
+import { followPerson, type FollowResult } from '@/core/members/api/followApi';
 import { memberProfileFromAnswer, PROFILE_NOT_LOADED, type MemberProfileView } from '../member/memberProfile';
 
 /*

@@ -4,7 +4,7 @@ import { sendWrite, UNCONFIRMED_RETRY } from '@/core/api/writePath';
 import { envelopeSucceeded } from '@/core/api/envelope';
 import { storage } from '@/core/platform/storage';
 import { asRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
-import { requestProfile } from './profileEndpoint';
+import { requestProfile } from '@/core/members/api/profileEndpoint';
 import { normaliseProfileFieldResponse, normaliseProfileUser, type ProfileFieldOptions, type ProfileUser } from './profileRecord';
 
 /*

@@ -2,7 +2,7 @@ import { loadGetSavedPosts, ToggleSaveController } from '@/posts';
 import { UNCONFIRMED_RETRY, WriteFailure } from '@/core/api/writePath';
 import { asRecord, type JsonRecord } from '@/core/values/records';
 
-import { connectionFlag } from './connectionsApi';
+import { connectionFlag } from '@/core/members/api/followApi';
 
 export const SAVED_PAGE_SIZE = 10;
 export const SAVED_LOAD_REFUSED = 'Unable to load saved posts.';

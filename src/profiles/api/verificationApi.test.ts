@@ -9,12 +9,14 @@ jest.mock('@/core/platform/uploadPart', () => jest.requireActual('@/core/platfor
 
 let backend: Backend;
 let api: typeof import('./verificationApi');
+let verification: typeof import('@/core/members/api/verificationStatus');
 let client: typeof import('@/core/api/client');
 let storage: typeof import('@/core/platform/storage').storage;
 
 beforeAll(async () => {
   backend = await startLocalBackend();
   api = require('./verificationApi');
+  verification = require('@/core/members/api/verificationStatus');
   client = require('@/core/api/client');
   storage = require('@/core/platform/storage').storage;
 });
@@ -53,7 +55,7 @@ describe('readVerificationStatus', () => {
     ['"review"', { data: { status: 'review' } }, 'pending'],
     ['nothing', {}, 'not_submitted'],
   ])('reads %s', (_name, body, status) => {
-    expect(api.readVerificationStatus(body).status).toBe(status);
+    expect(verification.readVerificationStatus(body).status).toBe(status);
   });
 
   it.each([
@@ -61,18 +63,18 @@ describe('readVerificationStatus', () => {
     [{ rejected_note: 'Expired ID', note: 'x' }, 'Expired ID'],
     [{}, ''],
   ])('reads the note of %p', (data, note) => {
-    expect(api.readVerificationStatus({ data }).rejectedNote).toBe(note);
+    expect(verification.readVerificationStatus({ data }).rejectedNote).toBe(note);
   });
 });
 
 describe('getVerificationStatus against the local back end', () => {
   it('reads each member\'s state', async () => {
-    expect(await api.getVerificationStatus()).toEqual({ status: 'approved', rejectedNote: '' });
+    expect(await verification.getVerificationStatus()).toEqual({ status: 'approved', rejectedNote: '' });
     expect(backend.requests.at(-1)).toMatchObject({ path: '/verification/status.php', query: { node_type: 'user' } });
     profiles().verification.set('101', { status: 'UNDER_REVIEW' });
-    expect((await api.getVerificationStatus()).status).toBe('pending');
+    expect((await verification.getVerificationStatus()).status).toBe('pending');
     profiles().verification.set('101', { status: 'rejected', note: 'Blurred' });
-    expect(await api.getVerificationStatus()).toEqual({ status: 'rejected', rejectedNote: 'Blurred' });
+    expect(await verification.getVerificationStatus()).toEqual({ status: 'rejected', rejectedNote: 'Blurred' });
   });
 
   it.each([
@@ -81,16 +83,16 @@ describe('getVerificationStatus against the local back end', () => {
     ['a dropped connection', { delayMs: 15500 }],
   ])('reads "not_submitted" after %s, never failing', async (_name, fault) => {
     backend.faults.add({ path: '/verification/status.php', ...fault });
-    await expect(api.getVerificationStatus()).resolves.toEqual({ status: 'not_submitted', rejectedNote: '' });
+    await expect(verification.getVerificationStatus()).resolves.toEqual({ status: 'not_submitted', rejectedNote: '' });
   }, 25000);
 
   it('tells a state it could not read from "not_submitted" for the screens that ask', async () => {
     profiles().verification.delete('101');
-    expect(await api.checkVerificationStatus()).toEqual({ status: 'not_submitted', rejectedNote: '' });
+    expect(await verification.checkVerificationStatus()).toEqual({ status: 'not_submitted', rejectedNote: '' });
     backend.faults.add({ path: '/verification/status.php', status: 500, times: 1 });
-    expect(await api.checkVerificationStatus()).toBeNull();
+    expect(await verification.checkVerificationStatus()).toBeNull();
     backend.faults.add({ path: '/verification/status.php', envelopeError: 'Try later', times: 1 });
-    expect(await api.checkVerificationStatus()).toBeNull();
+    expect(await verification.checkVerificationStatus()).toBeNull();
   });
 });
 
@@ -114,7 +116,7 @@ describe('submitVerification against the local back end', () => {
     expect(submission.files[0].filename).toMatch(/^selfie_\d+\.jpg$/);
     expect(submission.files[1].filename).toBe('id.png');
     expect(progress.length).toBeGreaterThan(0);
-    expect((await api.getVerificationStatus()).status).toBe('pending');
+    expect((await verification.getVerificationStatus()).status).toBe('pending');
   });
 
   it.each([

@@ -14,7 +14,7 @@ import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
 import { ProfilePageIntro } from '@/core/ui/ProfilePageIntro';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 
-import { BLOCKED_PAGE_SIZE, blockedLoadFailureMessage, blockedMemberId, fetchBlockedPage, unblockMember, type BlockedMember } from '../api/blockedApi';
+import { BLOCKED_PAGE_SIZE, blockedLoadFailureMessage, blockedMemberId, fetchBlockedPage, unblockMember, type BlockedMember } from '@/core/members/api/blockedApi';
 import { blockedAvatar, blockedHandle, blockedName, unblockQuestion } from './blockedModel';
 
 const memberKey = (member: BlockedMember) => {

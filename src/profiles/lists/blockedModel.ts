@@ -1,6 +1,6 @@
 import { isProfilePhoto } from '@/core/values/photoAddresses';
 
-import type { BlockedMember } from '../api/blockedApi';
+import type { BlockedMember } from '@/core/members/api/blockedApi';
 
 const present = (value: unknown) => value !== undefined && value !== null;
 

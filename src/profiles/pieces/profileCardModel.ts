@@ -1,6 +1,6 @@
 import { isProfilePhoto } from '@/core/values/photoAddresses';
 import { recordOrEmpty } from '@/core/values/records';
-import { connectionFlag } from '../api/connectionsApi';
+import { connectionFlag } from '@/core/members/api/followApi';
 
 /** What the identity card shows of a profile, read through the fields' alias chains. */
 

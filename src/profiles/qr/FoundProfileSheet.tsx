@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
-import type { FoundProfile } from './api/profileQrApi';
+import type { FoundProfile } from '@/core/members/api/profileLookup';
 import { profileLink } from './profileQrLinks';
 import { sheetName } from './qrScanModel';
 

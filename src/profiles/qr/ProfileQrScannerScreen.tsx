@@ -9,7 +9,8 @@ import { createIntent, UNCONFIRMED_RETRY, type CreateIntent } from '@/core/api/w
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
-import { conversationIdOf, followUserById, startConversationWithUser, type FoundProfile } from './api/profileQrApi';
+import { conversationIdOf, followUserById, startConversationWithUser } from './api/profileQrApi';
+import { type FoundProfile } from '@/core/members/api/profileLookup';
 import { FoundProfileSheet } from './FoundProfileSheet';
 import { QrCameraView, readQrImageFile, useQrCameraPermission } from './QrCamera';
 import { INVALID_CODE, NOT_FOUND, foundId, isOwnProfile, scanOutcome, threadOtherUser, viewProfileRoute } from './qrScanModel';

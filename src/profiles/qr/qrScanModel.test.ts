@@ -1,4 +1,4 @@
-import type { FoundProfile } from './api/profileQrApi';
+import type { FoundProfile } from '@/core/members/api/profileLookup';
 
 jest.mock('./api/profileQrApi', () => ({ getProfileByUsername: jest.fn() }));
 jest.mock('@/core/serviceAddresses', () => ({ SITE_URL: 'https://zolemo.app' }));

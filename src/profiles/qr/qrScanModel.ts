@@ -1,5 +1,5 @@
 import { sessionUserText, type SessionUser } from '@/core/session/sessionUser';
-import { getProfileByUsername, type FoundProfile } from './api/profileQrApi';
+import { getProfileByUsername, type FoundProfile } from '@/core/members/api/profileLookup';
 import { parseProfileQrIntent } from './profileQrLinks';
 
 /** What one scanned code leads to. */

@@ -12,7 +12,8 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { RetryBlock } from '@/core/ui/LoadState';
 import { RefreshControl } from '@/core/ui/RefreshControl';
-import { fetchProfileConnections, PEOPLE_NOT_LOADED, setConnectionFollowing, type ConnectionPerson } from '../api/connectionsApi';
+import { fetchProfileConnections, PEOPLE_NOT_LOADED, type ConnectionPerson } from '../api/connectionsApi';
+import { setConnectionFollowing } from '@/core/members/api/followApi';
 import { failureText, searchLoadedPeople } from '../member/connectionsModel';
 import { idText } from '../member/memberProfile';
 

@@ -17,12 +17,12 @@ import { RefreshControl } from '@/core/ui/RefreshControl';
 import { fmtCount } from '@/core/values/counts';
 import { FeedCard, isPostCardSupported, PostCard, useScreenFocus } from '@/posts';
 import { CommentModal } from '@/publishing';
-import { blockMember } from '../api/blockedApi';
+import { blockMember } from '@/core/members/api/blockedApi';
 import { fetchMemberProfile, followFromProfile, requestMemberTab, startConversation } from '../api/memberProfileApi';
 import { blockPromptName, conversationIdOf, followersAfter, idText, memberDisplay, threadPeer, type MemberProfileView } from '../member/memberProfile';
 import { fetchTabPage, isListTab, makeTabState, makeTabStates, MEMBER_TABS, tabItemKey, type MemberListTab, type MemberTabKey } from '../member/memberTabs';
 import { ProfilePublicDetails } from '../pieces/ProfilePublicDetails';
-import { connectionFlag } from '../api/connectionsApi';
+import { connectionFlag } from '@/core/members/api/followApi';
 import { CommunityRow, MediaCell } from './MemberTabRows';
 
 type Props = StackScreenProps<Record<string, Record<string, unknown> | undefined>>;

@@ -11,7 +11,7 @@ import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from 
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import { RetryBlock } from '@/core/ui/LoadState';
 import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
-import { checkVerificationStatus, type VerificationStatus } from '../api/verificationApi';
+import { checkVerificationStatus, type VerificationStatus } from '@/core/members/api/verificationStatus';
 import {
   ALREADY_PENDING,
   ALREADY_VERIFIED,

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import type { Ionicons } from '@expo/vector-icons';
 
 import { Colors } from '@/core/theme';
-import type { VerificationStatus } from '../api/verificationApi';
+import type { VerificationStatus } from '@/core/members/api/verificationStatus';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -1,4 +1,4 @@
-import type { VerificationStatus } from '../api/verificationApi';
+import type { VerificationStatus } from '@/core/members/api/verificationStatus';
 
 /** An image as the picker or camera hands it back. */
 export interface VerificationAsset {

@@ -1,7 +1,7 @@
 import { apiClient } from '@/core/api/client';
 import { requestMyTargets } from '@/core/api/myTargetsApi';
 import { recordOrEmpty } from '@/core/values/records';
-import { requestPeopleList } from '@/profiles';
+import { requestPeopleList } from '@/core/members/api/peopleApi';
 
 /** The member's profile, spaces and pages as the server sent them (`data` of the answer). */
 export async function fetchMyTargets(token: string | null): Promise<unknown> {

@@ -5,7 +5,7 @@ import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Switch, Text, T
 
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
-import type { HashtagSuggestion } from '@/discover';
+import type { HashtagSuggestion } from '@/core/api/hashtagsApi';
 import {
   MAX_PHOTOS,
   MAX_POLL_OPTION_CHARS,

@@ -11,7 +11,7 @@ import { useAppStore } from '@/core/store/appStore';
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import LegalDisclaimerCard from '@/core/ui/LegalDisclaimerCard';
-import { suggestHashtags } from '@/discover';
+import { suggestHashtags } from '@/core/api/hashtagsApi';
 import { fetchMyTargets, searchPeople, suggestedPeople } from '../api/composerApi';
 import { dropDraft, keepDraft, keptComposerDraft } from '../postDraft';
 import { startBackgroundUpload } from '../startBackgroundUpload';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { HashtagSuggestion } from '@/discover';
+import type { HashtagSuggestion } from '@/core/api/hashtagsApi';
 import type { CollaboratorUser, ComposerMedia, ComposerMode } from './composerRules';
 
 /** Everything the open composer holds; only a draft handed over and not confirmed yet outlives the sheet. */

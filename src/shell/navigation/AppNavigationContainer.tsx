@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { useTheme } from '@/core/theme';
 import { loadDevTools } from './devTools';
+import { ROUTE_TABLE } from './routeTable';
 import { useGuestHistoryGuard } from './guestHistoryGuard';
 import { createLinking, hasPendingLink, takePendingLink } from './linking';
 import { navigationTheme } from './navigationTheme';
@@ -21,7 +22,7 @@ export interface AppNavigationContainerProps {
 
 // Started with the app, so the development screens (in builds that have them) arrive while the
 // splash is up; other builds have nothing to wait for.
-const devToolsLoading = loadDevTools();
+const devToolsLoading = loadDevTools(ROUTE_TABLE.map((route) => route.name));
 
 /**
  * The one navigation container, attached to the app-wide navigation reference. It holds the

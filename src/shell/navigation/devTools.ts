@@ -24,10 +24,10 @@ export function registerDevRoutes(routes: readonly DevRouteEntry[]): void {
  * sits inside it: the bundler folds it at build time, so release bundles hold no path to the
  * entry and no chunk of it.
  */
-export function loadDevTools(): Promise<void> | null {
+export function loadDevTools(routeNames: readonly string[]): Promise<void> | null {
   if (__DEV__ || process.env.EXPO_PUBLIC_DEV_TOOLS === '1') {
     loading ??= import('@/dev').then(
-      (dev) => registerDevRoutes(dev.startDevTools()),
+      (dev) => registerDevRoutes(dev.startDevTools(routeNames)),
       // The app still runs without them; the missing screens say what went wrong.
       (error: unknown) => console.warn('The development screens did not load', error),
     );

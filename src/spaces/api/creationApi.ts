@@ -5,7 +5,7 @@
 import { requestCountries } from '@/core/api/locationApi';
 import type { CreateIntent, WriteOutcome } from '@/core/api/writePath';
 import { asRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
-import { requestProfile } from '@/profiles';
+import { requestProfile } from '@/core/members/api/profileEndpoint';
 import { createBusiness, getBusinessCategories } from './businessApi';
 import { createGroup, getCategories, listOf } from './communitiesApi';
 

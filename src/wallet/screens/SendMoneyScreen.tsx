@@ -3,7 +3,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { verifyPassword, type PasswordCheck } from '@/accounts';
+import { verifyPassword, type PasswordCheck } from '@/core/session/signInApi';
 import { envelopeMessage } from '@/core/api/envelope';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useErrorColour } from '../pieces/errorColour';
@@ -11,7 +11,7 @@ import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme
 import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
 import { makeCreationKeys } from '@/core/values/clientKeys';
 import { isRecord, type JsonRecord } from '@/core/values/records';
-import { getProfileByUsername } from '@/profiles';
+import { getProfileByUsername } from '@/core/members/api/profileLookup';
 import { SearchSuggestionController } from '../api/SearchSuggestionController';
 import { getWalletBalance, MoneyRequestFailure, normalizeWalletBalancePayload, transferMoney } from '../api/walletApi';
 import { walletAmount, walletMoney } from '../api/walletFormat';

@@ -1,5 +1,5 @@
 import type { ApiReply } from '@/core/api/client';
-import { requestUserFollow } from '@/profiles';
+import { requestUserFollow } from '@/core/members/api/peopleApi';
 import { requestBusinessFollow, requestJoinGroup } from '@/spaces';
 import { asRecord } from '@/core/values/records';
 

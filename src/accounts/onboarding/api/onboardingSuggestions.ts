@@ -1,7 +1,7 @@
 import type { ApiReply } from '@/core/api/client';
 import { envelopeSucceeded } from '@/core/api/envelope';
 import { cleanSingleLineText } from '@/core/text/CleanText';
-import { requestPeopleList } from '@/profiles';
+import { requestPeopleList } from '@/core/members/api/peopleApi';
 import { requestBusinessList, requestCommunityList } from '@/spaces';
 import { CONNECTION_KINDS, shuffleChoices, type ConnectionKind } from './onboardingChoices';
 import { recordOrEmpty } from '@/core/values/records';

@@ -2,7 +2,7 @@
  * The side content of a home feed: suggested people, businesses, communities and reels. Each
  * loader falls back to an empty list on any failure, so a missing source only empties its rail.
  */
-import { PEOPLE_SOURCES, plainPeopleSource, type PeopleSource } from '@/profiles';
+import { PEOPLE_SOURCES, plainPeopleSource, type PeopleSource } from '@/core/members/api/peopleApi';
 import { getBusinessList, type BusinessPage , getRecommendedCommunities, type Group } from '@/spaces';
 import { fetchReels, type DiscoverReel } from '@/video';
 import { peopleFromBody, type SuggestedPerson } from '../suggestedPeople';

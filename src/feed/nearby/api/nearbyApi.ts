@@ -1,4 +1,4 @@
-import { plainPeopleList } from '@/profiles';
+import { plainPeopleList } from '@/core/members/api/peopleApi';
 import { plainBusinessList, plainCommunityList } from '@/spaces';
 import { recordOrEmpty } from '@/core/values/records';
 

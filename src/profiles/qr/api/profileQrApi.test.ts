@@ -3,10 +3,12 @@ import { setupLocalBackend } from '@/testing/localBackend';
 const backend = setupLocalBackend({ signedIn: true });
 
 let api: typeof import('./profileQrApi');
+let lookup: typeof import('@/core/members/api/profileLookup');
 let client: typeof import('@/core/api/client').apiClient;
 
 beforeAll(() => {
   api = require('./profileQrApi');
+  lookup = require('@/core/members/api/profileLookup');
   client = require('@/core/api/client').apiClient;
 });
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -23,41 +25,41 @@ function answer(profile: unknown, search: unknown) {
 
 describe('normalizeProfilePayload', () => {
   it('reads the aliases of each field and keeps the rest as sent', () => {
-    const found = api.normalizeProfilePayload({ data: { profile: { user_id: '7', user_name: '@Ada', first_name: 'Ada', last_name: '', picture: 'p.png', city: 'Yiwu', following: 1 } } });
+    const found = lookup.normalizeProfilePayload({ data: { profile: { user_id: '7', user_name: '@Ada', first_name: 'Ada', last_name: '', picture: 'p.png', city: 'Yiwu', following: 1 } } });
     expect(found).toEqual(
       expect.objectContaining({ id: '7', user_id: '7', username: 'Ada', full_name: 'Ada', avatar: 'p.png', city: 'Yiwu', is_following: true, is_owner: false }),
     );
   });
 
   it('names a member by the sign-in row\'s fields too', () => {
-    expect(api.normalizeProfilePayload({ user: { user_id: '101', user_name: 'amara', user_fullname: 'Amara Okafor' } })?.full_name).toBe('Amara Okafor');
-    expect(api.normalizeProfilePayload({ user: { user_id: '101', user_firstname: 'Amara', user_lastname: 'Okafor' } })?.full_name).toBe('Amara Okafor');
+    expect(lookup.normalizeProfilePayload({ user: { user_id: '101', user_name: 'amara', user_fullname: 'Amara Okafor' } })?.full_name).toBe('Amara Okafor');
+    expect(lookup.normalizeProfilePayload({ user: { user_id: '101', user_firstname: 'Amara', user_lastname: 'Okafor' } })?.full_name).toBe('Amara Okafor');
   });
 
   it('takes the viewer record over the user object, and an empty name as given', () => {
-    const found = api.normalizeProfilePayload({ user: { id: 9, username: 'kofi', full_name: '', is_following: 0 }, viewer: { is_following: '1', is_owner: 'true' } });
+    const found = lookup.normalizeProfilePayload({ user: { id: 9, username: 'kofi', full_name: '', is_following: 0 }, viewer: { is_following: '1', is_owner: 'true' } });
     expect(found).toEqual(expect.objectContaining({ id: 9, full_name: '', is_following: true, is_owner: true, avatar: null }));
   });
 
   it('gives null without a user record, and the fallback name for an empty one', () => {
-    expect(api.normalizeProfilePayload({ data: { user: 'nobody' } })).toBeNull();
+    expect(lookup.normalizeProfilePayload({ data: { user: 'nobody' } })).toBeNull();
     // A text or a number where the record belongs is no member, not an empty one.
-    expect(api.normalizeProfilePayload('<html>Not found</html>')).toBeNull();
-    expect(api.normalizeProfilePayload({ data: 42 })).toBeNull();
-    expect(api.normalizeProfilePayload({}, 'ada')).toEqual({ id: null, user_id: null, username: 'ada', full_name: '', avatar: null, is_following: false, is_owner: false });
+    expect(lookup.normalizeProfilePayload('<html>Not found</html>')).toBeNull();
+    expect(lookup.normalizeProfilePayload({ data: 42 })).toBeNull();
+    expect(lookup.normalizeProfilePayload({}, 'ada')).toEqual({ id: null, user_id: null, username: 'ada', full_name: '', avatar: null, is_following: false, is_owner: false });
   });
 });
 
 describe('getProfileByUsername', () => {
   it('finds a member of the local back end by a name in another letter case, lower-casing the request', async () => {
-    const found = await api.getProfileByUsername('KWAME');
+    const found = await lookup.getProfileByUsername('KWAME');
     expect(found).toEqual(expect.objectContaining({ id: 102, username: 'kwame', full_name: 'Kwame Mensah' }));
     const asked = backend.requests.filter((request) => request.path.endsWith('/users/profile.php'));
     expect(asked.at(-1)?.query).toEqual(expect.objectContaining({ username: 'kwame' }));
   });
 
   it('answers nobody found with the wanted name when neither request knows it', async () => {
-    expect(await api.getProfileByUsername('NoSuchMember')).toEqual(
+    expect(await lookup.getProfileByUsername('NoSuchMember')).toEqual(
       expect.objectContaining({ id: null, user_id: null, username: 'nosuchmember', full_name: '', avatar: null, is_following: false }),
     );
   });
@@ -76,22 +78,22 @@ describe('getProfileByUsername', () => {
         ],
       },
     });
-    const found = await api.getProfileByUsername('Ada');
+    const found = await lookup.getProfileByUsername('Ada');
     expect(found).toEqual(expect.objectContaining({ id: 7, username: 'ADA', full_name: 'Ada Obi' }));
     expect(get).toHaveBeenLastCalledWith('/search/index.php', { params: { q: 'ada' } });
   });
 
   it('takes the search rows at the top of the body too, and ignores rows that are not a list', async () => {
     answer(new Error('down'), { results: [{ type: 'person', id: 3, subtitle: 'ada' }] });
-    expect((await api.getProfileByUsername('ada')).id).toBe(3);
+    expect((await lookup.getProfileByUsername('ada')).id).toBe(3);
     answer(new Error('down'), { results: { id: 3, username: 'ada' } });
-    expect((await api.getProfileByUsername('ada')).id).toBeNull();
+    expect((await lookup.getProfileByUsername('ada')).id).toBeNull();
   });
 
   it('fails with the search request, but never with the profile request alone', async () => {
     const down = new Error('search down');
     answer(new Error('profile down'), down);
-    await expect(api.getProfileByUsername('ada')).rejects.toBe(down);
+    await expect(lookup.getProfileByUsername('ada')).rejects.toBe(down);
   });
 });
 

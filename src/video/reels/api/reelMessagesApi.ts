@@ -8,7 +8,7 @@
 import { BASE_URL } from '@/core/api/client';
 import { sendPlainWrite, type CreateIntent, type PlainWriteRequest, type WriteOutcome } from '@/core/api/writePath';
 import { asRecord, type JsonRecord } from '@/core/values/records';
-import { authHeaders, plainRead } from './reelsApi';
+import { authHeaders, plainRead } from '@/core/api/plainRead';
 
 /** How many people the sheet asks for; it shows at most one answer's worth. */
 export const FRIENDS_LIMIT = 60;

@@ -120,10 +120,10 @@ function api_failed() {
 describe('reads of single posts and comments', () => {
   it('fetchFeedPost sends nothing without an id and gives null for anything but a success', async () => {
     const before = backend.requests.length;
-    for (const id of [undefined, null, 0, '']) expect(await api.fetchFeedPost(id, token)).toBeNull();
+    for (const id of [undefined, null, 0, '']) expect(await (require('@/posts') as typeof import('@/posts')).fetchFeedPost(id, token)).toBeNull();
     expect(backend.requests.length).toBe(before);
-    expect(await api.fetchFeedPost(8013, token)).toMatchObject({ id: 8013, type: 'reel' });
-    expect(await api.fetchFeedPost(99999, token)).toBeNull();
+    expect(await (require('@/posts') as typeof import('@/posts')).fetchFeedPost(8013, token)).toMatchObject({ id: 8013, type: 'reel' });
+    expect(await (require('@/posts') as typeof import('@/posts')).fetchFeedPost(99999, token)).toBeNull();
   });
 
   it('fetchComments gives a list or an empty one; the sheets’ variant tells a failure', async () => {

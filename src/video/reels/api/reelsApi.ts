@@ -6,7 +6,8 @@
  * repost) carries a key its keyed retry reuses, a toggle (like, save) reads the post back.
  */
 import { BASE_URL } from '@/core/api/client';
-import { PLAIN_LIST_TIMEOUT_MS } from '@/core/api/plainRequest';
+import { authHeaders, NoAnswerError, plainRead } from '@/core/api/plainRead';
+import { fetchFeedPost } from '@/posts';
 import {
   createIntent,
   sendPlainWrite,
@@ -166,60 +167,6 @@ export function normalizeDiscoverReel(raw: unknown): DiscoverReel {
 // ---------------------------------------------------------------------------------------------
 // Requests
 
-/** The accept header, plus the bearer header only for a non-empty token. */
-export function authHeaders(token: string | null | undefined, extra: Record<string, string> = {}): Record<string, string> {
-  const headers: Record<string, string> = { Accept: 'application/json', ...extra };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  return headers;
-}
-
-/**
- * Reads an answer: null (with a warning) when its content type is not JSON or its body does not
- * parse; the status is not looked at here.
- */
-export async function safeJson(response: Response, url: string): Promise<unknown> {
-  const type = response.headers.get('content-type') ?? '';
-  if (!type.includes('application/json')) {
-    console.warn(`[reelsApi] ${url} → HTTP ${response.status} – unexpected content-type: ${type}`);
-    return null;
-  }
-  const text = await response.text();
-  try {
-    return JSON.parse(text);
-  } catch {
-    console.warn(`[reelsApi] ${url} → HTTP ${response.status} – non-JSON response:\n${text.slice(0, 300)}`);
-    return null;
-  }
-}
-
-/** A request failure of the plain reads: no answer in time, no connection, cancelled. */
-export class NoAnswerError extends Error {
-  constructor(readonly reason: 'timeout' | 'network' | 'cancelled') {
-    super(reason === 'timeout' ? 'Request timed out.' : reason === 'cancelled' ? 'Request cancelled.' : 'No connection.');
-    this.name = 'NoAnswerError';
-  }
-}
-
-/** A GET read whole (status and `safeJson` body) within the plain-request time-out. */
-export async function plainRead(url: string, token: string | null | undefined, signal?: AbortSignal): Promise<{ status: number; body: unknown }> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), PLAIN_LIST_TIMEOUT_MS);
-  const cancel = () => controller.abort();
-  signal?.addEventListener('abort', cancel);
-  try {
-    if (signal?.aborted) throw new NoAnswerError('cancelled');
-    const response = await fetch(url, { headers: authHeaders(token), signal: controller.signal });
-    return { status: response.status, body: await safeJson(response, url) };
-  } catch (error) {
-    if (error instanceof NoAnswerError) throw error;
-    if (signal?.aborted) throw new NoAnswerError('cancelled');
-    throw new NoAnswerError(controller.signal.aborted ? 'timeout' : 'network');
-  } finally {
-    clearTimeout(timer);
-    signal?.removeEventListener('abort', cancel);
-  }
-}
-
 const isSuccess = (body: unknown) => asRecord(body)?.status === 'success';
 const dataOf = (body: unknown) => asRecord(body)?.data;
 
@@ -236,23 +183,6 @@ const queryOf = (values: Record<string, string | number>) =>
     .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
     .join('&');
 
-/** The post of a single-post answer: the first non-empty of its known wrappers, else the data. */
-function extractFeedPost(body: unknown): unknown {
-  const data = dataOf(body);
-  const inner = asRecord(data);
-  if (inner) {
-    const wrapped = firstNonEmpty(inner.post, inner.feed, inner.item, inner.data);
-    if (wrapped !== undefined) return wrapped;
-  }
-  return data ?? null;
-}
-
-/** One post by id, as the server sent it; null without an id or for any answer but a success. */
-export async function fetchFeedPost(postId: unknown, token?: string | null): Promise<unknown> {
-  if (!isNonEmpty(postId)) return null;
-  const { body } = await plainRead(`${FEED_BASE}/view.php?id=${encodeURIComponent(String(postId))}`, token);
-  return isSuccess(body) ? extractFeedPost(body) : null;
-}
 
 export interface ReelsQuery {
   page?: number;

@@ -9,7 +9,7 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, withOpacity } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import { asRecord } from '@/core/values/records';
-import { connectionFlag } from '@/profiles';
+import { connectionFlag } from '@/core/members/api/followApi';
 import type { DiscoverReel } from '../api/reelsApi';
 import { ReelActionsRail } from './ReelActionsRail';
 import { runLikeToggle, sendAuthorFollow } from './reelOverlayActions';

@@ -6,7 +6,7 @@ import { useAppStore } from '@/core/store/appStore';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { asRecord, type JsonRecord } from '@/core/values/records';
 import { applyReactionToPost, normaliseReactionPayload } from '@/posts';
-import { sendFollow } from '@/profiles';
+import { sendFollow } from '@/core/members/api/peopleApi';
 import { sendPageFollow } from '@/spaces';
 import { toggleLike } from '../api/reelsApi';
 import { nextLikeState, type LikeState } from './reelOverlayModel';

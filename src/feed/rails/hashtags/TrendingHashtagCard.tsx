@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, fc, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { fmtCount } from '@/core/values/counts';
-import type { TrendingHashtag } from '../api/hashtagsApi';
+import type { TrendingHashtag } from '@/core/api/hashtagsApi';
 import { shownRank, trendLook } from './trendLook';
 
 export const HASHTAG_CARD_WIDTH = 208;

@@ -15,7 +15,7 @@ import {
 import { Colors, fc, fcSpacing, FontFamily, radius, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { FLAT_SCROLLER } from '@/core/ui/flatScroller';
 import { useScreenFocus } from '@/posts';
-import type { TrendingHashtag } from '../api/hashtagsApi';
+import type { TrendingHashtag } from '@/core/api/hashtagsApi';
 import { HASHTAG_CARD_WIDTH, TrendingHashtagCard } from './TrendingHashtagCard';
 import { useTrendingHashtags } from './useTrendingHashtags';
 

@@ -1,5 +1,5 @@
 import { Colors } from '@/core/theme';
-import type { TrendingHashtag } from '../api/hashtagsApi';
+import type { TrendingHashtag } from '@/core/api/hashtagsApi';
 
 export interface TrendLook {
   icon: 'trending-up' | 'trending-down' | 'remove';

@@ -1,7 +1,7 @@
 import { apiClient, type ApiReply } from '@/core/api/client';
 import { plainApiRequest } from '@/core/api/plainRequest';
 import { WriteFailure } from '@/core/api/writePath';
-import { FOLLOW_NOT_UPDATED, followPerson } from './connectionsApi';
+import { FOLLOW_NOT_UPDATED, followPerson } from './followApi';
 
 /** The people sources of the home feed's rail, asked in order until one gives somebody. */
 export const PEOPLE_SOURCES = ['/users/suggestions.php', '/people/new_user.php', '/people/list.php'] as const;

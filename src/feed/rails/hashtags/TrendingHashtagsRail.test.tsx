@@ -5,13 +5,13 @@ import { FlatList } from 'react-native';
 
 import { Colors } from '@/core/theme';
 import { renderThemed } from '@/testing/renderThemed';
-import type { TrendingHashtag, TrendingHashtagPage } from '../api/hashtagsApi';
+import type { TrendingHashtag, TrendingHashtagPage } from '@/core/api/hashtagsApi';
 import { TrendingHashtagsRail } from './TrendingHashtagsRail';
 import { trendLook } from './trendLook';
 import { deferred } from '@/testing/deferred';
 
-jest.mock('../api/hashtagsApi', () => ({ ...jest.requireActual('../api/hashtagsApi'), getTrendingHashtags: jest.fn() }));
-const { getTrendingHashtags, normalizeTrendingHashtag } = require('../api/hashtagsApi') as {
+jest.mock('@/core/api/hashtagsApi', () => ({ ...jest.requireActual('@/core/api/hashtagsApi'), getTrendingHashtags: jest.fn() }));
+const { getTrendingHashtags, normalizeTrendingHashtag } = require('@/core/api/hashtagsApi') as {
   getTrendingHashtags: jest.Mock;
   normalizeTrendingHashtag: (row: unknown) => TrendingHashtag;
 };

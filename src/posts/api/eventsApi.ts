@@ -9,7 +9,7 @@ import { envelopeMessage, envelopeSucceeded } from '@/core/api/envelope';
 import { WriteFailure, writeAndReadBack } from '@/core/api/writePath';
 import { seenFlag } from '@/core/values/flags';
 import { isRecord, type JsonRecord } from '@/core/values/records';
-import { withQuery } from './query';
+import { withQuery } from '@/core/api/query';
 
 type EventId = string | number;
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getTrendingHashtags, type TrendingHashtag } from '../api/hashtagsApi';
+import { getTrendingHashtags, type TrendingHashtag } from '@/core/api/hashtagsApi';
 
 export const HASHTAG_PAGE_SIZE = 20;
 
