@@ -103,7 +103,7 @@ export function AddFundsModal({ visible, onClose }: AddFundsModalProps) {
     const mine = loadCounter.current;
     setMethodsLoading(true);
     try {
-      const list = await fetchTopUpMethods(token);
+      const list = await fetchTopUpMethods();
       if (loadCounter.current !== mine) return;
       setMethods(list);
       setChosen((now) => {
@@ -115,7 +115,7 @@ export function AddFundsModal({ visible, onClose }: AddFundsModalProps) {
     } finally {
       if (loadCounter.current === mine) setMethodsLoading(false);
     }
-  }, [token]);
+  }, []);
 
   useEffect(() => {
     if (!visible) return undefined;
@@ -124,7 +124,8 @@ export function AddFundsModal({ visible, onClose }: AddFundsModalProps) {
     return () => {
       loadCounter.current += 1;
     };
-  }, [visible, fetchMethods]);
+    // A new member's token loads the methods again.
+  }, [visible, fetchMethods, token]);
 
   const finishClose = useCallback(() => {
     setViewerImage('');
@@ -187,7 +188,7 @@ export function AddFundsModal({ visible, onClose }: AddFundsModalProps) {
       }
       setCreating(true);
       const key = paymentKeys.current.keyFor(paymentIntent(amountText, effective));
-      const result = await createTopUpPayment(token, amountText.trim(), key);
+      const result = await createTopUpPayment(amountText.trim(), key);
       if (result.ok) {
         setReference(result.reference);
         setPhoto(null);
@@ -204,7 +205,7 @@ export function AddFundsModal({ visible, onClose }: AddFundsModalProps) {
       setCreating(false);
       createGuard.current = false;
     }
-  }, [methodsLoading, effective, amountText, methods.length, fetchMethods, token]);
+  }, [methodsLoading, effective, amountText, methods.length, fetchMethods]);
 
   const handlePickProof = useCallback(async () => {
     if (pickGuard.current || uploading || submitting || proofUnconfirmed) return;
@@ -255,7 +256,7 @@ export function AddFundsModal({ visible, onClose }: AddFundsModalProps) {
       setUploading(false);
       setSubmitting(true);
       const key = proofKeys.current.keyFor({ reference });
-      const result = await submitTopUpProof(token, { reference, amountText, methodId: effective.id, proofUrl: address, note }, key);
+      const result = await submitTopUpProof({ reference, amountText, methodId: effective.id, proofUrl: address, note }, key);
       if (result.ok) {
         proofKeys.current.done();
         setProofUnconfirmed(false);
@@ -270,7 +271,7 @@ export function AddFundsModal({ visible, onClose }: AddFundsModalProps) {
       setSubmitting(false);
       submitGuard.current = false;
     }
-  }, [photo, reference, effective, receiptUrl, token, amountText, note]);
+  }, [photo, reference, effective, receiptUrl, amountText, note]);
 
   const copyText = useCallback(async (label: string, value: unknown) => {
     const text = value === undefined || value === null ? '' : String(value);

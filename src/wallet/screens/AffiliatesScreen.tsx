@@ -173,7 +173,7 @@ export function AffiliatesScreen() {
       setMoving(true);
       const requestId = keys.current.keyFor({ amount });
       try {
-        const reply = await withdrawAffiliates(token, amount, { requestId });
+        const reply = await withdrawAffiliates(amount, { requestId });
         keys.current.done();
         if (reply.status === 'success') {
           showDialog('Done', envelopeMessage(reply, 'Affiliate balance moved to wallet.'));
@@ -195,7 +195,7 @@ export function AffiliatesScreen() {
         if (live.current) setMoving(false);
       }
     },
-    [token, load],
+    [load],
   );
 
   const move = useCallback(() => {

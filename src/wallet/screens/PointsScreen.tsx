@@ -104,7 +104,7 @@ export function PointsScreen() {
   const loadBalance = useCallback(async () => {
     setBalanceLoading(true);
     try {
-      const [points, left] = await Promise.all([getPointsBalance(token), getRemainingPoints(token)]);
+      const [points, left] = await Promise.all([getPointsBalance(), getRemainingPoints()]);
       if (!live.current) return;
       if (points.status !== 'success') {
         setBalanceError(BALANCE_FAILED);
@@ -121,14 +121,14 @@ export function PointsScreen() {
       // The first load to end clears the flag, as every answer applies in its order of arrival.
       if (live.current) setBalanceLoading(false);
     }
-  }, [token]);
+  }, []);
 
   const loadFirstPage = useCallback(async () => {
     era.current += 1;
     const mine = era.current;
     setFirstLoading(true);
     try {
-      const reply = await getPointsTransactions(token, 1, HISTORY_PAGE_SIZE);
+      const reply = await getPointsTransactions(1, HISTORY_PAGE_SIZE);
       if (!live.current || mine !== era.current) return;
       const list = historyRows(reply);
       if (!list) {
@@ -146,7 +146,7 @@ export function PointsScreen() {
     } finally {
       if (live.current && mine === era.current) setFirstLoading(false);
     }
-  }, [token]);
+  }, []);
 
   const loadNextPage = useCallback(async () => {
     if (nextMark.current || rowsHeld.current.length >= total.current) return;
@@ -156,7 +156,7 @@ export function PointsScreen() {
     const asked = page.current + 1;
     let failed = true;
     try {
-      const reply = await getPointsTransactions(token, asked, HISTORY_PAGE_SIZE);
+      const reply = await getPointsTransactions(asked, HISTORY_PAGE_SIZE);
       if (!live.current || mine !== era.current) return;
       // A refused page or one without a list is a failure: the page stays, nothing is skipped.
       const list = historyRows(reply);
@@ -172,13 +172,14 @@ export function PointsScreen() {
       failedAtOffset.current = failed ? scrollOffset.current : null;
       if (live.current) setNextLoading(false);
     }
-  }, [token]);
+  }, []);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the first show and a new token load both together
     void loadBalance();
     void loadFirstPage();
-  }, [loadBalance, loadFirstPage]);
+    // A new member's token loads both again.
+  }, [loadBalance, loadFirstPage, token]);
 
   const onEndReached = useCallback(() => {
     // After a failed page, only the member's own scroll asks again, so a failing page is no loop.
@@ -204,7 +205,7 @@ export function PointsScreen() {
       // The key follows the amount: the same conversion tried again after a lost answer is found, not repeated.
       const requestId = keys.current.keyFor({ amount });
       try {
-        const reply = await withdrawPoints(token, amount, { requestId });
+        const reply = await withdrawPoints(amount, { requestId });
         keys.current.done();
         if (reply.status === 'success') {
           showDialog('Done', envelopeMessage(reply, 'Points converted to wallet.'));
@@ -227,7 +228,7 @@ export function PointsScreen() {
         if (live.current) setConverting(false);
       }
     },
-    [token, loadBalance, loadFirstPage],
+    [loadBalance, loadFirstPage],
   );
 
   const convert = useCallback(() => {

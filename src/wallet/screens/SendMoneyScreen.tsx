@@ -148,12 +148,12 @@ export function SendMoneyScreen() {
 
   const loadBalance = useCallback(async () => {
     try {
-      const reply = await getWalletBalance(token);
+      const reply = await getWalletBalance();
       if (live.current) setBalance(normalizeWalletBalancePayload(reply).wallet_balance);
     } catch {
       // Without a balance the review skips the comparison; the server checks it again.
     }
-  }, [token]);
+  }, []);
 
   const choose = useCallback(
     (chosen: TransferRecipient) => {
@@ -221,7 +221,7 @@ export function SendMoneyScreen() {
       setAmountError('');
       const requestId = keys.current.keyFor({ user_id: String(recipient.id), amount: value });
       try {
-        const reply = await transferMoney(token, Number(recipient.id), value, { requestId, password: typed });
+        const reply = await transferMoney(Number(recipient.id), value, { requestId, password: typed });
         keys.current.done();
         if (!live.current) return;
         setUnconfirmed(false);
@@ -251,7 +251,7 @@ export function SendMoneyScreen() {
         if (live.current) setSending(false);
       }
     },
-    [amountText, recipient, token, loadBalance],
+    [amountText, recipient, loadBalance],
   );
 
   const openDialog = useCallback(() => {
