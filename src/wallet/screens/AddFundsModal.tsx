@@ -1,16 +1,19 @@
 import { Ionicons } from '@expo/vector-icons';
 import * as ImagePicker from 'expo-image-picker';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Image, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { createIntent } from '@/core/api/writePath';
+import { useRemote } from '@/core/data/useRemote';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { ImmersiveImageGallery } from '@/core/gallery/ImmersiveImageGallery';
 import { showDialog } from '@/core/platform/dialog';
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { copyToClipboard } from '@/core/platform/shareSheet';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, withOpacity, useThemeColor, useThemedStyles } from '@/core/theme';
-import { makeCreationKeys, makeGuid } from '@/core/values/clientKeys';
+import { makeGuid } from '@/core/values/clientKeys';
 import { moneyText, readMoney } from '@/core/values/money';
 import {
   amountOfText,
@@ -71,26 +74,33 @@ export function AddFundsModal({ visible, onClose }: AddFundsModalProps) {
   const [reference, setReference] = useState('');
   const [photo, setPhoto] = useState<ReceiptPhoto | null>(null);
   const [receiptUrl, setReceiptUrl] = useState('');
-  const [creating, setCreating] = useState(false);
   const [uploading, setUploading] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState('');
-  const [methods, setMethods] = useState<TopUpMethod[]>([]);
-  const [methodsLoading, setMethodsLoading] = useState(false);
   const [chosen, setChosen] = useState<TopUpMethod | null>(null);
   const [note, setNote] = useState('');
   const [viewerImage, setViewerImage] = useState('');
   // A submission whose answer was lost: photo and note stay as sent until it is confirmed.
   const [proofUnconfirmed, setProofUnconfirmed] = useState(false);
-  const createGuard = useRef(false);
-  const submitGuard = useRef(false);
-  const pickGuard = useRef(false);
-  const loadCounter = useRef(0);
-  const paymentKeys = useRef(makeCreationKeys());
-  const proofKeys = useRef(makeCreationKeys());
+  const createGuard = useSubmitGuard();
+  const submitGuard = useSubmitGuard();
+  const pickGuard = useSubmitGuard();
+  const creating = createGuard.busy;
+  // Counts the modal's closings: a photo picked after the modal closed is dropped.
+  const closings = useRef(0);
+  const [paymentIntentKeys] = useState(createIntent);
+  const [proofIntentKeys] = useState(createIntent);
   const uploadKey = useRef('');
 
-  const effective = methods.length === 1 ? methods[0] : chosen;
+  // The methods load whenever the modal opens or the member changes; closed, none are held.
+  const methodsRemote = useRemote(visible ? `topup-methods:${token ?? ''}` : null, () => fetchTopUpMethods());
+  const methods = methodsRemote.data ?? [];
+  const methodsLoading = methodsRemote.status === 'loading';
+  const fetchMethods = methodsRemote.refresh;
+  // A choice the newest list no longer offers is no choice.
+  const picked = chosen && methods.some((method) => method.id === chosen.id) ? chosen : null;
+
+  const effective = methods.length === 1 ? methods[0] : picked;
   const naira = isNairaBankMethod(effective);
   const rmb = !naira && isRmbPaymentMethod(effective);
   const transfer = effective ? amountToTransfer(effective, amountText) : null;
@@ -98,38 +108,9 @@ export function AddFundsModal({ visible, onClose }: AddFundsModalProps) {
   const busy = creating || uploading || submitting;
   const typedAmount = walletAmount(amountText);
 
-  const fetchMethods = useCallback(async () => {
-    loadCounter.current += 1;
-    const mine = loadCounter.current;
-    setMethodsLoading(true);
-    try {
-      const list = await fetchTopUpMethods();
-      if (loadCounter.current !== mine) return;
-      setMethods(list);
-      setChosen((now) => {
-        if (list.length === 1) return list[0];
-        return now && list.some((method) => method.id === now.id) ? now : null;
-      });
-    } catch {
-      if (loadCounter.current === mine) setMethods([]);
-    } finally {
-      if (loadCounter.current === mine) setMethodsLoading(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    if (!visible) return undefined;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the methods load whenever the modal opens or the member changes
-    void fetchMethods();
-    return () => {
-      loadCounter.current += 1;
-    };
-    // A new member's token loads the methods again.
-  }, [visible, fetchMethods, token]);
-
   const finishClose = useCallback(() => {
     setViewerImage('');
-    loadCounter.current += 1;
+    closings.current += 1;
     setStep(TopUpStep.AMOUNT);
     setAmountText('');
     setReference('');
@@ -138,16 +119,13 @@ export function AddFundsModal({ visible, onClose }: AddFundsModalProps) {
     setNote('');
     setPhoto(null);
     setChosen(null);
-    setMethods([]);
-    setCreating(false);
     setUploading(false);
     setSubmitting(false);
-    setMethodsLoading(false);
     setProofUnconfirmed(false);
-    paymentKeys.current.done();
-    proofKeys.current.done();
+    paymentIntentKeys.end();
+    proofIntentKeys.end();
     onClose();
-  }, [onClose]);
+  }, [onClose, paymentIntentKeys, proofIntentKeys]);
 
   const handleClose = useCallback(() => {
     if (creating || submitting || uploading) return;
@@ -167,111 +145,107 @@ export function AddFundsModal({ visible, onClose }: AddFundsModalProps) {
     setStep((now) => (now === TopUpStep.RECEIPT ? TopUpStep.INSTRUCTIONS : TopUpStep.AMOUNT));
   }, [busy]);
 
-  const handleCreate = useCallback(async () => {
-    if (createGuard.current) return;
-    if (methodsLoading || !effective) {
-      setError('Choose an available payment method first.');
-      return;
-    }
-    createGuard.current = true;
-    try {
-      setError('');
-      const amount = walletAmount(amountText);
-      if (amount === null || amount < MIN_TOPUP_USD) {
-        setError('Minimum top-up amount is $10.00');
-        return;
-      }
-      if (methods.length === 0) {
-        setError('Load an available payment method before continuing.');
-        void fetchMethods();
-        return;
-      }
-      setCreating(true);
-      const key = paymentKeys.current.keyFor(paymentIntent(amountText, effective));
-      const result = await createTopUpPayment(amountText.trim(), key);
-      if (result.ok) {
-        setReference(result.reference);
-        setPhoto(null);
-        setReceiptUrl('');
-        setProofUnconfirmed(false);
-        if (result.confirmedAmount) setAmountText(result.confirmedAmount);
-        setStep(TopUpStep.INSTRUCTIONS);
-      } else {
-        // A refusal ends the key; a lost answer keeps it, so pressing again finds the same reference.
-        if (!result.unknown) paymentKeys.current.done();
-        setError(result.message);
-      }
-    } finally {
-      setCreating(false);
-      createGuard.current = false;
-    }
-  }, [methodsLoading, effective, amountText, methods.length, fetchMethods]);
-
-  const handlePickProof = useCallback(async () => {
-    if (pickGuard.current || uploading || submitting || proofUnconfirmed) return;
-    pickGuard.current = true;
-    const mine = loadCounter.current;
-    setError('');
-    try {
-      const access = await ImagePicker.requestMediaLibraryPermissionsAsync();
-      if (!access.granted && access.accessPrivileges !== 'limited') {
-        setError('Allow photo access to attach your receipt.');
-        return;
-      }
-      const picked = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 0.9, allowsEditing: false });
-      const asset = picked.canceled ? undefined : picked.assets?.[0];
-      if (asset?.uri && loadCounter.current === mine) {
-        setPhoto({ uri: asset.uri, mimeType: asset.mimeType ?? null, fileName: asset.fileName ?? null, file: asset.file ?? null });
-        setReceiptUrl('');
-        uploadKey.current = '';
-      }
-    } catch (failure) {
-      setError(failure instanceof Error && failure.message ? failure.message : 'Could not open your photos. Please try again.');
-    } finally {
-      pickGuard.current = false;
-    }
-  }, [uploading, submitting, proofUnconfirmed]);
-
-  const handleSubmit = useCallback(async () => {
-    if (submitGuard.current) return;
-    submitGuard.current = true;
-    try {
-      if (!photo || !reference || !effective) {
-        setError('Check your payment details and attach your receipt before submitting.');
-        return;
-      }
-      setError('');
-      setUploading(true);
-      let address = receiptUrl;
-      if (!address) {
-        uploadKey.current ||= makeGuid();
-        const upload = await uploadTopUpReceipt(photo, uploadKey.current);
-        if (!upload.ok) {
-          setError(upload.message);
+  const handleCreate = useCallback(
+    () =>
+      createGuard.run(async () => {
+        if (methodsLoading || !effective) {
+          setError('Choose an available payment method first.');
           return;
         }
-        address = upload.url;
-        setReceiptUrl(address);
+        setError('');
+        const amount = walletAmount(amountText);
+        if (amount === null || amount < MIN_TOPUP_USD) {
+          setError('Minimum top-up amount is $10.00');
+          return;
+        }
+        if (methods.length === 0) {
+          setError('Load an available payment method before continuing.');
+          void fetchMethods();
+          return;
+        }
+        const key = paymentIntentKeys.keyFor(paymentIntent(amountText, effective));
+        const result = await createTopUpPayment(amountText.trim(), key);
+        if (result.ok) {
+          setReference(result.reference);
+          setPhoto(null);
+          setReceiptUrl('');
+          setProofUnconfirmed(false);
+          if (result.confirmedAmount) setAmountText(result.confirmedAmount);
+          setStep(TopUpStep.INSTRUCTIONS);
+        } else {
+          // A refusal ends the key; a lost answer keeps it, so pressing again finds the same reference.
+          if (!result.unknown) paymentIntentKeys.end();
+          setError(result.message);
+        }
+      }),
+    [createGuard, methodsLoading, effective, amountText, methods.length, fetchMethods, paymentIntentKeys],
+  );
+
+  const handlePickProof = useCallback(() => {
+    if (uploading || submitting || proofUnconfirmed) return;
+    void pickGuard.run(async () => {
+      const mine = closings.current;
+      setError('');
+      try {
+        const access = await ImagePicker.requestMediaLibraryPermissionsAsync();
+        if (!access.granted && access.accessPrivileges !== 'limited') {
+          setError('Allow photo access to attach your receipt.');
+          return;
+        }
+        const picked = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 0.9, allowsEditing: false });
+        const asset = picked.canceled ? undefined : picked.assets?.[0];
+        if (asset?.uri && closings.current === mine) {
+          setPhoto({ uri: asset.uri, mimeType: asset.mimeType ?? null, fileName: asset.fileName ?? null, file: asset.file ?? null });
+          setReceiptUrl('');
+          uploadKey.current = '';
+        }
+      } catch (failure) {
+        setError(failure instanceof Error && failure.message ? failure.message : 'Could not open your photos. Please try again.');
       }
-      setUploading(false);
-      setSubmitting(true);
-      const key = proofKeys.current.keyFor({ reference });
-      const result = await submitTopUpProof({ reference, amountText, methodId: effective.id, proofUrl: address, note }, key);
-      if (result.ok) {
-        proofKeys.current.done();
-        setProofUnconfirmed(false);
-        setStep(TopUpStep.SUCCESS);
-      } else {
-        if (!result.unknown) proofKeys.current.done();
-        setProofUnconfirmed(result.unknown);
-        setError(result.message);
-      }
-    } finally {
-      setUploading(false);
-      setSubmitting(false);
-      submitGuard.current = false;
-    }
-  }, [photo, reference, effective, receiptUrl, amountText, note]);
+    });
+  }, [uploading, submitting, proofUnconfirmed, pickGuard]);
+
+  const handleSubmit = useCallback(
+    () =>
+      submitGuard.run(async () => {
+        try {
+          if (!photo || !reference || !effective) {
+            setError('Check your payment details and attach your receipt before submitting.');
+            return;
+          }
+          setError('');
+          setUploading(true);
+          let address = receiptUrl;
+          if (!address) {
+            uploadKey.current ||= makeGuid();
+            const upload = await uploadTopUpReceipt(photo, uploadKey.current);
+            if (!upload.ok) {
+              setError(upload.message);
+              return;
+            }
+            address = upload.url;
+            setReceiptUrl(address);
+          }
+          setUploading(false);
+          setSubmitting(true);
+          const key = proofIntentKeys.keyFor({ reference });
+          const result = await submitTopUpProof({ reference, amountText, methodId: effective.id, proofUrl: address, note }, key);
+          if (result.ok) {
+            proofIntentKeys.end();
+            setProofUnconfirmed(false);
+            setStep(TopUpStep.SUCCESS);
+          } else {
+            if (!result.unknown) proofIntentKeys.end();
+            setProofUnconfirmed(result.unknown);
+            setError(result.message);
+          }
+        } finally {
+          setUploading(false);
+          setSubmitting(false);
+        }
+      }),
+    [submitGuard, photo, reference, effective, receiptUrl, proofIntentKeys, amountText, note],
+  );
 
   const copyText = useCallback(async (label: string, value: unknown) => {
     const text = value === undefined || value === null ? '' : String(value);
@@ -286,7 +260,7 @@ export function AddFundsModal({ visible, onClose }: AddFundsModalProps) {
   const account = effective ? detailAccount(effective) : null;
   const instructions = effective ? instructionLines(methodInstructions(effective)) : [];
   const qrSide = Math.min(260, width - 112);
-  const canContinue = !methodsLoading && methods.length > 0 && (methods.length === 1 || chosen !== null);
+  const canContinue = !methodsLoading && methods.length > 0 && (methods.length === 1 || picked !== null);
   const createDisabled = busy || typedAmount === null || typedAmount < MIN_TOPUP_USD || methodsLoading || !effective;
 
   const copyIcon = (label: string, value: string) => (
