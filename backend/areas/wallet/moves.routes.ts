@@ -13,13 +13,28 @@ export const POINTS_PER_CENT = 10;
 
 type Ctx = RequestContext<WalletState>;
 
-/** A stored figure in whole cents: the seed mixes numbers and decimal texts. */
-function storedCents(value: unknown): number {
-  const exact = amountInCents(value);
-  if (exact !== null) return exact;
-  const parsed = Number(value);
-  return Number.isFinite(parsed) ? Math.round(parsed * 100) : 0;
+/**
+ * A stored figure in whole units of `1/scale`, rounded half up on its written digits (never on a
+ * binary float): the seed mixes numbers and decimal texts, and a test may store more decimals.
+ */
+function storedUnits(value: unknown, places: number): number {
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : '';
+  const match = /^(-?)(\d+)(?:\.(\d+))?$/.exec(text);
+  if (!match) return 0;
+  const fraction = (match[3] ?? '').padEnd(places + 1, '0');
+  const units = Number(match[2]) * 10 ** places + Number(fraction.slice(0, places)) + (fraction[places] >= '5' ? 1 : 0);
+  return match[1] === '-' ? -units : units;
 }
+
+/** A stored dollar figure in whole cents. */
+const storedCents = (value: unknown): number => storedUnits(value, 2);
+
+/** Whole cents as the stored dollar figure: read from its decimal text, so no float sum lands in a balance. */
+const dollarsOf = (cents: number): number => (cents < 0 ? -Number(centsText(-cents)) : Number(centsText(cents)));
+
+/** Points are held to the thousandth. */
+const POINT_PLACES = 3;
+const pointsOf = (thousandths: number): number => Number(`${Math.floor(thousandths / 1000)}.${String(thousandths % 1000).padStart(3, '0')}`);
 
 function accountOf(ctx: Ctx, id: string) {
   ctx.state.balances[id] ??= { wallet_balance: 0, affiliate_balance: 0, points: 0 };
@@ -67,8 +82,8 @@ function payMember(ctx: Ctx, cause: 'transfer' | 'tip') {
   const available = storedCents(mine.wallet_balance);
   if (cents > available) return failure(`Insufficient balance. Available: $${centsText(available)}`, 422);
   const theirs = accountOf(ctx, recipientId);
-  mine.wallet_balance = (available - cents) / 100;
-  theirs.wallet_balance = (storedCents(theirs.wallet_balance) + cents) / 100;
+  mine.wallet_balance = dollarsOf(available - cents);
+  theirs.wallet_balance = dollarsOf(storedCents(theirs.wallet_balance) + cents);
   const reference = nextReference(ctx, cause === 'tip' ? 'ZTIP' : 'ZT');
   const date = plainServerTime(Date.now());
   const person = (user: typeof me) => ({ name: String(user.row.full_name ?? user.row.user_fullname ?? ''), username: String(user.row.username ?? user.row.user_name ?? '') });
@@ -85,14 +100,14 @@ function convertPoints(ctx: Ctx) {
   const missing = missingMoneyKey(ctx);
   if (missing) return missing;
   const mine = accountOf(ctx, ctx.userId ?? '');
-  const held = Number(mine.points) || 0;
+  const held = storedUnits(mine.points, POINT_PLACES);
   const amount = ctx.body.amount;
-  if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount < 1 || amount > held) {
+  if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount < 1 || amount * 1000 > held) {
     return failure('Enter a whole number of points up to your available balance.', 422);
   }
   const cents = Math.floor(amount / POINTS_PER_CENT);
-  mine.points = Math.round((held - amount) * 1000) / 1000;
-  mine.wallet_balance = (storedCents(mine.wallet_balance) + cents) / 100;
+  mine.points = pointsOf(held - amount * 1000);
+  mine.wallet_balance = dollarsOf(storedCents(mine.wallet_balance) + cents);
   const points = ctx.stateOf(pointsState);
   const date = plainServerTime(Date.now());
   (points.history[ctx.userId ?? ''] ??= []).unshift({ log_id: points.nextLogId++, type: 'points_withdrawal', points: amount, is_added: false, time: date });
@@ -112,9 +127,9 @@ function moveAffiliates(ctx: Ctx) {
   const available = account ? storedCents(account.balance) : 0;
   const cents = amountInCents(ctx.body.amount);
   if (cents === null || cents <= 0 || cents > available) return failure('Enter an amount up to your available affiliate balance.', 422);
-  account.balance = (available - cents) / 100;
+  account.balance = dollarsOf(available - cents);
   const mine = accountOf(ctx, ctx.userId ?? '');
-  mine.wallet_balance = (storedCents(mine.wallet_balance) + cents) / 100;
+  mine.wallet_balance = dollarsOf(storedCents(mine.wallet_balance) + cents);
   const reference = nextReference(ctx, 'ZA');
   record(ctx, ctx.userId ?? '', { transaction_id: reference, type: 'in', node_type: 'affiliate', amount: centsText(cents), status: 'completed', date: plainServerTime(Date.now()) });
   return success({ transaction_id: reference, amount: centsText(cents), affiliate_balance: centsText(available - cents) }, `$${centsText(cents)} moved to your wallet.`);

@@ -72,7 +72,7 @@ export function ExchangeHomeScreen() {
   const selected = useMemo(() => rates.find((rate) => rate.currency === currency), [rates, currency]);
 
   // A US-dollar order is paid from the wallet; its balance is asked only while USD is chosen.
-  const wallet = useRemote(currency === 'USD' ? `exchange-wallet:${token ?? ''}` : null, () => getWalletBalance(token));
+  const wallet = useRemote(currency === 'USD' ? `exchange-wallet:${token ?? ''}` : null, () => getWalletBalance());
   const walletBalance = currency === 'USD' && wallet.status === 'success' && wallet.data ? wallet.data.wallet_balance : null;
 
   const input = { mode, payText, rmbText, currency, rate: selected, walletBalance };

@@ -106,7 +106,7 @@ export function DrawerNavigation({ isVisible, onClose }: DrawerNavigationProps) 
       return;
     }
     try {
-      const reply = asRecord(await getWalletBalance(current)) ?? {};
+      const reply = asRecord(await getWalletBalance()) ?? {};
       if (!live.current || walletRequest.current !== request) return;
       const data = reply.status === 'success' || reply.data !== undefined ? asRecord(reply.data) : null;
       setBalance(figureOf(data?.wallet_balance ?? reply.wallet_balance));

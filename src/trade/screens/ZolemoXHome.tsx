@@ -57,7 +57,7 @@ export function ZolemoXHome() {
   const wallet = useRemote<WalletBalance>(
     `trade-hub-wallet:${token ?? ''}`,
     async () => {
-      const reply = await getWalletBalance(token);
+      const reply = await getWalletBalance();
       // A reply that is no envelope at all (a proxy's page, a cut-off body) is no balance, never $0.00.
       if (reply.status !== 'success' && reply.success !== true) throw new Error('Balance could not be refreshed.');
       return reply.data;

@@ -5,13 +5,9 @@ type TopUpMethod = Topup.TopUpMethod;
 
 const backend = setupLocalBackend({ signedIn: true });
 let topup: typeof Topup;
-let token: string;
 
 beforeAll(() => {
   topup = require('./topupApi');
-});
-beforeEach(async () => {
-  token = (await require('@/core/platform/storage').storage.getItem('zolemo_token')) as string;
 });
 
 const naira: TopUpMethod = { id: 1, name: 'Naira bank transfer', currency: 'NGN' };
@@ -82,7 +78,7 @@ describe('method readers', () => {
 
 describe('the top-up requests', () => {
   it('list the offered methods only, in the server order', async () => {
-    const methods = await topup.fetchTopUpMethods(token);
+    const methods = await topup.fetchTopUpMethods();
     expect(methods.map((m) => m.currency)).toEqual(['NGN', 'CNY']);
   });
 
@@ -92,27 +88,27 @@ describe('the top-up requests', () => {
     ['methods as a record', { body: { status: 'success', data: { methods: { a: 1 } } } }],
   ])('give no methods on %s', async (_name, fault) => {
     backend.faults.add({ path: '/payment/create.php', ...fault });
-    const result = await topup.fetchTopUpMethods(token).catch(() => 'failed');
+    const result = await topup.fetchTopUpMethods().catch(() => 'failed');
     expect(result === 'failed' || (Array.isArray(result) && result.length === 0)).toBe(true);
   });
 
   it('read a top-level methods list', async () => {
     backend.faults.add({ path: '/payment/create.php', body: { methods: [{ id: 9, name: 'Bank', enabled: 'false' }] } });
-    expect(await topup.fetchTopUpMethods(token)).toEqual([{ id: 9, name: 'Bank', enabled: 'false' }]);
+    expect(await topup.fetchTopUpMethods()).toEqual([{ id: 9, name: 'Bank', enabled: 'false' }]);
   });
 
   it('open a top-up once per key and take its proof once per reference', async () => {
-    const first = await topup.createTopUpPayment(token, '10', 'pay-key-1');
-    const again = await topup.createTopUpPayment(token, '10', 'pay-key-1');
+    const first = await topup.createTopUpPayment('10', 'pay-key-1');
+    const again = await topup.createTopUpPayment('10', 'pay-key-1');
     expect(first).toEqual({ ok: true, reference: expect.stringMatching(/^ZTP-/), confirmedAmount: '10.00' });
     expect(again).toEqual(first);
     const reference = first.ok ? first.reference : '';
     // The upload itself runs in the browser checks; here the receipt is stored as the endpoint would.
     const proofUrl = storeOwnUpload(backend);
     backend.faults.add({ path: '/payment/submit-payment.php', nonJson: '<html>gateway</html>', acted: true, times: 1 });
-    const lost = await topup.submitTopUpProof(token, { reference, amountText: '10.00', methodId: 1, proofUrl, note: '  ' }, 'proof-1');
+    const lost = await topup.submitTopUpProof({ reference, amountText: '10.00', methodId: 1, proofUrl, note: '  ' }, 'proof-1');
     expect(lost).toEqual({ ok: false, message: topup.SUBMISSION_NOT_CONFIRMED, unknown: true });
-    expect(await topup.submitTopUpProof(token, { reference, amountText: '10.00', methodId: 1, proofUrl }, 'proof-1')).toEqual({ ok: true });
+    expect(await topup.submitTopUpProof({ reference, amountText: '10.00', methodId: 1, proofUrl }, 'proof-1')).toEqual({ ok: true });
     expect(backend.stateOf('payment').proofs.size).toBe(1);
     expect(backend.requests.filter((r) => r.path.endsWith('submit-payment.php')).at(-1)?.body).toEqual({ reference, amount_usd: 10, payment_method_id: 1, proof_url: proofUrl });
   });
@@ -124,7 +120,7 @@ describe('the top-up requests', () => {
     ['a time-out', { delayMs: 16_000 }, { ok: false, message: 'Network error. Please check your connection and try again.', unknown: true }],
   ])('take a payment request answered with %s', async (_name, fault, expected) => {
     backend.faults.add({ path: '/payment/create.php', ...fault });
-    expect(await topup.createTopUpPayment(token, '10', `k-${_name}`)).toEqual(expected);
+    expect(await topup.createTopUpPayment('10', `k-${_name}`)).toEqual(expected);
   }, 30_000);
 
   it.each<[string, object, Topup.ProofResult]>([
@@ -133,7 +129,7 @@ describe('the top-up requests', () => {
     ['a 500', { status: 500 }, { ok: false, message: topup_text('unconfirmed'), unknown: true }],
   ])('take a proof answered with %s', async (_name, fault, expected) => {
     backend.faults.add({ path: '/payment/submit-payment.php', ...fault });
-    expect(await topup.submitTopUpProof(token, { reference: 'R', amountText: '10', methodId: 1, proofUrl: 'u' }, `s-${_name}`)).toEqual(expected);
+    expect(await topup.submitTopUpProof({ reference: 'R', amountText: '10', methodId: 1, proofUrl: 'u' }, `s-${_name}`)).toEqual(expected);
   });
 
   it('fails an upload whose answer refuses, with its message', async () => {

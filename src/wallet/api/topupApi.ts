@@ -6,9 +6,8 @@
 import type { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 
-import { sendPlainWrite, sendWrite, type WriteOutcome } from '@/core/api/writePath';
+import { sendWrite, type WriteOutcome } from '@/core/api/writePath';
 import { appendUploadPart, wholeUploadPart } from '@/core/platform/uploadPart';
-import { BASE_URL } from '@/core/serviceAddresses';
 import { formatGrouped, moneyOrZero, moneyNumber, multiplyMoney, readMoney, roundWholeHalfUp, type Money } from '@/core/values/money';
 import { isRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
 
@@ -38,8 +37,8 @@ export const TOPUP_USD_TO_RMB_RATE = '7.3';
 /** The smallest top-up, in US dollars. */
 export const MIN_TOPUP_USD = 10;
 
-export const PAYMENT_ADDRESS = `${BASE_URL}/payment/create.php`;
-export const SUBMIT_ADDRESS = `${BASE_URL}/payment/submit-payment.php`;
+export const PAYMENT_PATH = '/payment/create.php';
+export const SUBMIT_PATH = '/payment/submit-payment.php';
 
 export const NETWORK_ERROR = 'Network error. Please check your connection and try again.';
 export const PAYMENT_REQUEST_FAILED = 'Could not create payment request. Please try again.';
@@ -71,7 +70,7 @@ export function apiMessage(body: unknown, fallback: string): string {
   return fallback;
 }
 
-/** The answer of a plain request: the reply and its JSON body (an empty record when it had none), or no usable answer. */
+/** The answer of a top-up request: the reply and its JSON body (an empty record when it had none), or no usable answer. */
 export type PostJsonReply = { answered: true; status: number; body: JsonRecord } | { answered: false; reason: string; status?: number };
 
 function replyOf(outcome: WriteOutcome): PostJsonReply {
@@ -80,19 +79,13 @@ function replyOf(outcome: WriteOutcome): PostJsonReply {
 }
 
 /**
- * POSTs a JSON record to a full address with the member's bearer header, around the main client
- * (a 401 never signs the member out). It gives up after 15 s; a time-out, a 5xx or a 2xx body
- * that is not JSON is no usable answer, since the server may have acted.
+ * POSTs a JSON record to a top-up path on the quiet client, which adds the bearer token and never
+ * signs the member out over a 401 (a refused payment step is no dead session). It gives up after
+ * 15 s; a time-out, a 5xx or a 2xx body that is not JSON is no usable answer, since the server may
+ * have acted.
  */
-export async function postJson(url: string, token: string | null | undefined, body: JsonRecord, headers: Record<string, string> = {}, key?: string): Promise<PostJsonReply> {
-  const outcome = await sendPlainWrite({
-    kind: key ? 'create' : 'action',
-    url,
-    body: JSON.stringify(body),
-    headers: { ...headers, Authorization: `Bearer ${token ?? ''}`, 'Content-Type': 'application/json' },
-    key,
-    rule: 'notRefused',
-  });
+export async function postJson(path: string, body: JsonRecord, key?: string): Promise<PostJsonReply> {
+  const outcome = await sendWrite({ kind: key ? 'create' : 'action', path, body, key, via: 'quiet', rule: 'notRefused' });
   return replyOf(outcome);
 }
 
@@ -102,8 +95,8 @@ const refusedFlag = (value: unknown) => value === false || value === 0 || value 
 export const isMethodOffered = (method: TopUpMethod): boolean => !refusedFlag(method.enabled) && !refusedFlag(method.is_enabled);
 
 /** The methods offered for top-ups, in the server's order; rejects when the list could not be had. */
-export async function fetchTopUpMethods(token: string | null | undefined): Promise<TopUpMethod[]> {
-  const reply = await postJson(PAYMENT_ADDRESS, token, { get_gateways: 1 });
+export async function fetchTopUpMethods(): Promise<TopUpMethod[]> {
+  const reply = await postJson(PAYMENT_PATH, { get_gateways: 1 });
   if (!reply.answered || reply.status < 200 || reply.status > 299 || refuses(reply.body)) throw new Error('Payment methods unavailable.');
   const data = reply.body.data;
   const list = isRecord(data) && Array.isArray(data.methods) ? data.methods : Array.isArray(reply.body.methods) ? reply.body.methods : [];
@@ -116,10 +109,10 @@ export type TopUpPaymentResult = { ok: true; reference: string; confirmedAmount?
  * Opens a top-up for `amountUsd` (a plain decimal text of at most two decimals, at least 10) and
  * gives its reference. `key` names the intent: the same key sent again gets the first reference.
  */
-export async function createTopUpPayment(token: string | null | undefined, amountUsd: string, key: string): Promise<TopUpPaymentResult> {
+export async function createTopUpPayment(amountUsd: string, key: string): Promise<TopUpPaymentResult> {
   const amount = readMoney(amountUsd);
   if (!amount) return { ok: false, message: PAYMENT_REQUEST_FAILED, unknown: false };
-  const reply = await postJson(PAYMENT_ADDRESS, token, { amount_usd: moneyNumber(amount), currency: 'USD' }, {}, key);
+  const reply = await postJson(PAYMENT_PATH, { amount_usd: moneyNumber(amount), currency: 'USD' }, key);
   if (!reply.answered) return { ok: false, message: reply.reason === 'server' || reply.reason === 'notJson' ? PAYMENT_REQUEST_FAILED : NETWORK_ERROR, unknown: true };
   const payload = reply.body.data !== undefined && reply.body.data !== null ? recordOrEmpty(reply.body.data) : reply.body;
   const found = [payload.reference, payload.payment_reference, payload.transaction_reference, payload.order_reference].find((value) => value !== undefined && value !== null);
@@ -183,12 +176,12 @@ export interface TopUpProof {
 export type ProofResult = { ok: true } | { ok: false; message: string; unknown: boolean };
 
 /** Hands the receipt in for review under the reference; `key` is made once per reference. */
-export async function submitTopUpProof(token: string | null | undefined, proof: TopUpProof, key: string): Promise<ProofResult> {
+export async function submitTopUpProof(proof: TopUpProof, key: string): Promise<ProofResult> {
   const amount = readMoney(proof.amountText);
   const body: JsonRecord = { reference: proof.reference, amount_usd: amount ? moneyNumber(amount) : null, payment_method_id: proof.methodId, proof_url: proof.proofUrl };
   const note = (proof.note ?? '').trim();
   if (note) body.note = note;
-  const reply = await postJson(SUBMIT_ADDRESS, token, body, {}, key);
+  const reply = await postJson(SUBMIT_PATH, body, key);
   // No answer, a 5xx or an empty or non-JSON body: the receipt may have been taken.
   if (!reply.answered) return { ok: false, message: SUBMISSION_NOT_CONFIRMED, unknown: true };
   const answer = reply.body;

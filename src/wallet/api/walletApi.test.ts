@@ -59,7 +59,7 @@ describe('normalizeWalletBalancePayload', () => {
 
 describe('the wallet reads', () => {
   it('gives the balances in data and at the top, with the member token', async () => {
-    const reply = await wallet.getWalletBalance('ignored');
+    const reply = await wallet.getWalletBalance();
     expect(reply.data).toMatchObject({ wallet_balance: 1234.5, balance: 1234.5, affiliate_balance: 25, points: 4820 });
     expect(reply).toMatchObject({ status: 'success', wallet_balance: 1234.5, balance: 1234.5, points: 4820 });
     expect(backend.requests.at(-1)?.authorization).toMatch(/^Bearer tok_/);
@@ -82,7 +82,7 @@ describe('the wallet reads', () => {
   });
 
   it('asks for page 1 of 20 when not told, and hands the page back unchanged', async () => {
-    const page = await wallet.getWalletTransactions('t');
+    const page = await wallet.getWalletTransactions();
     expect(backend.requests.at(-1)?.query).toEqual({ page: '1', limit: '20' });
     expect((page.data as { transactions: unknown[]; total: number }).transactions).toHaveLength(20);
     expect((page.data as { total: number }).total).toBe(45);
@@ -92,19 +92,19 @@ describe('the wallet reads', () => {
 describe('the money requests', () => {
   it('send numbers, the key as a header and hand back a 2xx refusal unchanged', async () => {
     backend.faults.add({ path: '/wallet/transfer.php', body: { status: 'error', message: 'Recipient not found' } });
-    const reply = await wallet.transferMoney('t', '102', 5, { requestId: 'key-transfer-1', password: 'secret' });
+    const reply = await wallet.transferMoney('102', 5, { requestId: 'key-transfer-1', password: 'secret' });
     expect(backend.requests.at(-1)?.body).toEqual({ user_id: 102, amount: 5, password: 'secret' });
     expect(reply).toEqual({ status: 'error', message: 'Recipient not found' });
   });
 
   it.each(['', ' 10 ', '1e3', '0x10', null, Number.NaN])('refuses the amount %p before sending', async (amount) => {
     const before = backend.requests.length;
-    await expect(wallet.withdrawPoints('t', amount, { requestId: 'k' })).rejects.toMatchObject({ kind: 'invalid' });
+    await expect(wallet.withdrawPoints(amount, { requestId: 'k' })).rejects.toMatchObject({ kind: 'invalid' });
     expect(backend.requests.length).toBe(before);
   });
 
   it('refuses to send without a key', async () => {
-    await expect(wallet.withdrawAffiliates('t', 1, { requestId: '' })).rejects.toThrow('intent key');
+    await expect(wallet.withdrawAffiliates(1, { requestId: '' })).rejects.toThrow('intent key');
   });
 
   it.each([
@@ -113,7 +113,7 @@ describe('the money requests', () => {
     ['a 422 with a message', { status: 422, body: { status: 'error', message: 'Not enough' } }, 'refused', false],
   ])('keep the kind of %s', async (_name, fault, kind, unknown) => {
     backend.faults.add({ path: '/wallet/withdraw_points.php', ...fault });
-    const failure = await wallet.withdrawPoints('t', '10', { requestId: `k-${kind}-${String(unknown)}` }).catch((error: unknown) => error);
+    const failure = await wallet.withdrawPoints('10', { requestId: `k-${kind}-${String(unknown)}` }).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(wallet.MoneyRequestFailure);
     expect(failure).toMatchObject({ kind, unknown });
   });

@@ -1,7 +1,7 @@
 import { apiClient } from '@/core/api/client';
 import { envelopeMessage } from '@/core/api/envelope';
 import { sendWrite, type WriteOutcome } from '@/core/api/writePath';
-import { isPlainDecimalText } from '@/core/values/money';
+import { isPlainDecimalText, readMoney } from '@/core/values/money';
 import { isRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
 
 /** The wallet, affiliate and points balances, always finite numbers, over the source's own fields. */
@@ -27,21 +27,21 @@ export interface WalletBalanceReply {
 
 export const WALLET_READ_FAILED = 'Could not load wallet information.';
 
-const PLAIN_NUMBER = /^-?(\d+\.?\d*|\.\d+)$/;
+const LOOSE_DECIMAL = /^-?(\d+\.?\d*|\.\d+)$/;
 
 /**
- * A wallet figure from a loose server value: a finite number as it is; a text with everything but
- * digits, points and minus signs removed, then read as a plain decimal ("$1,234.50" → 1234.5,
- * "USD 50" → 50, "1.2.3" → 0); anything else 0.
+ * A wallet figure from a loose server value, read by the money module: a finite number as it is; a
+ * text with everything but digits, points and minus signs removed, then read as a plain decimal
+ * ("$1,234.50" → 1234.5, "USD 50" → 50, "5." → 5, "1.2.3" → 0); anything else 0.
  */
 export function toWalletNumber(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (value === undefined || value === null) return 0;
   if (typeof value !== 'string') return 0;
   const kept = value.replace(/[^0-9.-]/g, '');
-  if (!PLAIN_NUMBER.test(kept)) return 0;
-  const parsed = Number(kept);
-  return Number.isFinite(parsed) ? parsed : 0;
+  if (!LOOSE_DECIMAL.test(kept)) return 0;
+  const plain = kept.replace(/\.$/, '').replace(/^(-?)\./, '$10.');
+  const figure = readMoney(plain)?.toNumber() ?? 0;
+  return Number.isFinite(figure) ? figure : 0;
 }
 
 /** Neither absent, nor null, nor the empty text: a 0, a "0" or blanks stop an alias chain. */
@@ -96,9 +96,8 @@ export function requireWalletRead(body: JsonRecord): void {
   if (refused) throw new Error(envelopeMessage(body, WALLET_READ_FAILED));
 }
 
-/** The member's balances. The shared client adds the bearer token; `token` stays in the callers' signature. */
-export async function getWalletBalance(token?: string | null): Promise<WalletBalanceReply> {
-  void token;
+/** The member's balances; the shared client adds the bearer token. */
+export async function getWalletBalance(): Promise<WalletBalanceReply> {
   const reply = await apiClient.get('/wallet/balance.php');
   const body = recordOrEmpty(reply.data);
   requireWalletRead(body);
@@ -114,8 +113,7 @@ export async function getWalletBalance(token?: string | null): Promise<WalletBal
 }
 
 /** One page of wallet activity, the body unchanged; page 1 and 20 rows when not given. */
-export async function getWalletTransactions(token?: string | null, page?: number, limit?: number, signal?: AbortSignal): Promise<JsonRecord> {
-  void token;
+export async function getWalletTransactions(page?: number, limit?: number, signal?: AbortSignal): Promise<JsonRecord> {
   const reply = await apiClient.get('/wallet/transactions.php', { params: { page: page === undefined ? 1 : page, limit: limit === undefined ? 20 : limit }, signal });
   const body = recordOrEmpty(reply.data);
   requireWalletRead(body);
@@ -124,7 +122,7 @@ export async function getWalletTransactions(token?: string | null, page?: number
 
 /** What every money request carries besides its body: the intent's key, and the password where one is checked. */
 export interface MoneyIntent {
-  /** Made once per intent (`makeCreationKeys`), sent again with every retry; sent as `Idempotency-Key`. */
+  /** Made once per intent (`createIntent`), sent again with every retry; sent as `Idempotency-Key`. */
   requestId: string;
   password?: string;
 }
@@ -151,16 +149,13 @@ export class MoneyRequestFailure extends Error {
 export const INVALID_MONEY_VALUE = 'Enter a valid amount.';
 
 /**
- * A body figure as a JSON number: a finite number as it is, a plain decimal text as its number.
- * Anything else is refused before sending (a loose text such as " 10 " or "1e3" must never be
- * read into an amount the member did not see).
+ * A body figure as a JSON number: a money value, a finite number or a plain decimal text, read by
+ * the money module. Anything else is refused before sending (a loose text such as " 10 " or "1e3"
+ * must never be read into an amount the member did not see).
  */
 function bodyNumber(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (isPlainDecimalText(value)) {
-    const parsed = Number(value);
-    if (Number.isFinite(parsed)) return parsed;
-  }
+  const figure = typeof value === 'string' && !isPlainDecimalText(value) ? null : readMoney(value)?.toNumber();
+  if (figure !== undefined && figure !== null && Number.isFinite(figure)) return figure;
   throw new MoneyRequestFailure(INVALID_MONEY_VALUE, 'invalid');
 }
 
@@ -187,28 +182,23 @@ async function moveMoney(path: string, fields: JsonRecord, intent: MoneyIntent):
 }
 
 /** Sends wallet money to another member; the password travels in the body it authorises. */
-export function transferMoney(token: string | null | undefined, userId: unknown, amount: unknown, intent: MoneyIntent): Promise<JsonRecord> {
-  void token;
+export function transferMoney(userId: unknown, amount: unknown, intent: MoneyIntent): Promise<JsonRecord> {
   return moveMoney('/wallet/transfer.php', { user_id: userId, amount }, intent);
 }
 
-export function sendTip(token: string | null | undefined, userId: unknown, amount: unknown, intent: MoneyIntent): Promise<JsonRecord> {
-  void token;
+export function sendTip(userId: unknown, amount: unknown, intent: MoneyIntent): Promise<JsonRecord> {
   return moveMoney('/wallet/tip.php', { user_id: userId, amount }, intent);
 }
 
 /** Converts activity points into wallet money; what they yield is the server's to decide. */
-export function withdrawPoints(token: string | null | undefined, amount: unknown, intent: MoneyIntent): Promise<JsonRecord> {
-  void token;
+export function withdrawPoints(amount: unknown, intent: MoneyIntent): Promise<JsonRecord> {
   return moveMoney('/wallet/withdraw_points.php', { amount }, intent);
 }
 
-export function withdrawAffiliates(token: string | null | undefined, amount: unknown, intent: MoneyIntent): Promise<JsonRecord> {
-  void token;
+export function withdrawAffiliates(amount: unknown, intent: MoneyIntent): Promise<JsonRecord> {
   return moveMoney('/wallet/withdraw_affiliates.php', { amount }, intent);
 }
 
-export function initTopup(token: string | null | undefined, amount: unknown, intent: MoneyIntent): Promise<JsonRecord> {
-  void token;
+export function initTopup(amount: unknown, intent: MoneyIntent): Promise<JsonRecord> {
   return moveMoney('/marketplace/topup_init.php', { amount }, intent);
 }

@@ -18,21 +18,21 @@ const last = () => backend.requests.at(-1)!;
 
 describe('the points API', () => {
   it('asks with its defaults and hands the bodies back unchanged', async () => {
-    await expect(points.getPointsBalance('t')).resolves.toEqual({ status: 'success', message: '', data: { points: 4820 } });
-    const page = await points.getPointsTransactions('t');
+    await expect(points.getPointsBalance()).resolves.toEqual({ status: 'success', message: '', data: { points: 4820 } });
+    const page = await points.getPointsTransactions();
     expect(last().query).toEqual({ page: '1', limit: '20' });
     expect(page).toMatchObject({ status: 'success', data: { total: 45 } });
-    await points.getLeaderboard('t');
+    await points.getLeaderboard();
     expect([last().path, last().query]).toEqual(['/points/leaderboard.php', { range: 'today' }]);
-    await points.getMyRank('t');
+    await points.getMyRank();
     expect([last().path, last().query]).toEqual(['/points/rank_me.php', { range: 'today' }]);
   });
 
   it('returns a 200 "error" envelope and throws a 500, whatever its body says', async () => {
     backend.faults.add({ path: '/points/remaining.php', envelopeError: 'Resting', times: 1 });
-    await expect(points.getRemainingPoints('t')).resolves.toMatchObject({ status: 'error', message: 'Resting' });
+    await expect(points.getRemainingPoints()).resolves.toMatchObject({ status: 'error', message: 'Resting' });
     backend.faults.add({ path: '/points/remaining.php', status: 500, body: { status: 'error', message: 'Down' }, times: 1 });
-    await expect(points.getRemainingPoints('t')).rejects.toBeDefined();
+    await expect(points.getRemainingPoints()).rejects.toBeDefined();
   });
 });
 

@@ -1,24 +1,22 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, View, type TextInput } from 'react-native';
 
 import { verifyPassword, type PasswordCheck } from '@/core/session/signInApi';
 import { envelopeMessage } from '@/core/api/envelope';
 import { useAuth } from '@/core/session/AuthProvider';
-import { useErrorColour } from '../pieces/errorColour';
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { createIntent } from '@/core/api/writePath';
+import { useIsMounted } from '@/core/data/useIsMounted';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
+import { useThemedStyles } from '@/core/theme';
 import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
-import { makeCreationKeys } from '@/core/values/clientKeys';
 import { isRecord, type JsonRecord } from '@/core/values/records';
 import { getProfileByUsername } from '@/core/members/api/profileLookup';
 import { SearchSuggestionController } from '../api/SearchSuggestionController';
 import { getWalletBalance, MoneyRequestFailure, normalizeWalletBalancePayload, transferMoney } from '../api/walletApi';
 import { walletAmount, walletMoney } from '../api/walletFormat';
 import { PasswordDialog } from '../pieces/PasswordDialog';
-import { RecipientAvatar } from '../pieces/RecipientAvatar';
 import { StepDot } from '../pieces/StepDot';
-import { UserRow } from '../pieces/UserRow';
 import {
   CHECK_THREW,
   CHOOSE_ANOTHER,
@@ -29,7 +27,6 @@ import {
   PASSWORD_EMPTY,
   PASSWORD_REFUSED,
   PEOPLE_FAILED,
-  QUICK_AMOUNTS,
   receiptReference,
   RECIPIENT_FAILED,
   recipientFromProfile,
@@ -44,6 +41,11 @@ import {
   type SendMoneyStep,
   type TransferRecipient,
 } from './sendMoneyModel';
+import { AmountStep } from './sendMoney/AmountStep';
+import { ReceiptStep } from './sendMoney/ReceiptStep';
+import { ReviewStep } from './sendMoney/ReviewStep';
+import { SearchStep } from './sendMoney/SearchStep';
+import { sheet } from './sendMoney/sendMoneySheet';
 
 type Navigation = { goBack: () => void; canGoBack: () => boolean; navigate: (route: string, params?: object) => void };
 
@@ -61,8 +63,6 @@ export function SendMoneyScreen() {
   const { user, token } = useAuth();
   const ownId = ownIdOf(user);
   const styles = useThemedStyles(sheet);
-  const tc = useThemeColor();
-  const errorColour = useErrorColour();
 
   const [step, setStep] = useState<SendMoneyStep>('SEARCH');
   const [query, setQuery] = useState('');
@@ -75,32 +75,31 @@ export function SendMoneyScreen() {
   const [amountText, setAmountText] = useState('');
   const [balance, setBalance] = useState<number | null>(null);
   const [amountError, setAmountError] = useState('');
-  const [sending, setSending] = useState(false);
   // The last transfer's answer was lost: the review stays, and a new try sends the same key.
   const [unconfirmed, setUnconfirmed] = useState(false);
   const [result, setResult] = useState<JsonRecord | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [password, setPassword] = useState('');
-  const [checking, setChecking] = useState(false);
   const [passwordError, setPasswordError] = useState('');
 
-  const live = useRef(true);
+  const isMounted = useIsMounted();
+  const transfer = useSubmitGuard();
+  const check = useSubmitGuard();
+  const sending = transfer.busy;
+  const checking = check.busy;
   const searchRun = useRef(0);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const transferMark = useRef(false);
-  const checkMark = useRef(false);
   // One key per recipient and amount, kept until an answer ends it.
-  const keys = useRef(makeCreationKeys());
+  const [intent] = useState(createIntent);
   const amountInput = useRef<TextInput>(null);
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
+  useEffect(
+    () => () => {
       searchRun.current += 1;
       if (searchTimer.current) clearTimeout(searchTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const leave = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -148,12 +147,12 @@ export function SendMoneyScreen() {
 
   const loadBalance = useCallback(async () => {
     try {
-      const reply = await getWalletBalance(token);
-      if (live.current) setBalance(normalizeWalletBalancePayload(reply).wallet_balance);
+      const reply = await getWalletBalance();
+      if (isMounted()) setBalance(normalizeWalletBalancePayload(reply).wallet_balance);
     } catch {
       // Without a balance the review skips the comparison; the server checks it again.
     }
-  }, [token]);
+  }, [isMounted]);
 
   const choose = useCallback(
     (chosen: TransferRecipient) => {
@@ -166,11 +165,11 @@ export function SendMoneyScreen() {
       setStep('AMOUNT');
       void loadBalance().finally(() => {
         setTimeout(() => {
-          if (live.current) amountInput.current?.focus();
+          if (isMounted()) amountInput.current?.focus();
         }, FOCUS_AFTER_BALANCE_MS);
       });
     },
-    [loadBalance],
+    [loadBalance, isMounted],
   );
 
   useEffect(() => {
@@ -213,45 +212,41 @@ export function SendMoneyScreen() {
   }, [amountText, balance]);
 
   const runTransfer = useCallback(
-    async (typed: string) => {
-      const value = walletAmount(amountText);
-      if (transferMark.current || !recipient || !hasMemberId(recipient) || value === null) return;
-      transferMark.current = true;
-      setSending(true);
-      setAmountError('');
-      const requestId = keys.current.keyFor({ user_id: String(recipient.id), amount: value });
-      try {
-        const reply = await transferMoney(token, Number(recipient.id), value, { requestId, password: typed });
-        keys.current.done();
-        if (!live.current) return;
-        setUnconfirmed(false);
-        if (reply.status === 'success') {
-          setResult(isRecord(reply.data) ? reply.data : {});
-          setStep('SUCCESS');
-        } else {
-          setAmountError(envelopeMessage(reply, TRANSFER_REFUSED));
-          setStep('AMOUNT');
-        }
-      } catch (error) {
-        const unknown = error instanceof MoneyRequestFailure && error.unknown;
-        if (!unknown) keys.current.done();
-        if (!live.current) return;
-        if (unknown) {
-          // The money may have moved: never shown as failed, and the next try finds out.
-          setUnconfirmed(true);
-          setAmountError(TRANSFER_UNCONFIRMED);
-          void loadBalance();
-        } else {
+    (typed: string) =>
+      transfer.run(async () => {
+        const value = walletAmount(amountText);
+        if (!recipient || !hasMemberId(recipient) || value === null) return;
+        setAmountError('');
+        const requestId = intent.keyFor({ user_id: String(recipient.id), amount: value });
+        try {
+          const reply = await transferMoney(Number(recipient.id), value, { requestId, password: typed });
+          intent.end();
+          if (!isMounted()) return;
           setUnconfirmed(false);
-          setAmountError(error instanceof Error && error.message ? error.message : TRANSFER_FAILED);
-          setStep('AMOUNT');
+          if (reply.status === 'success') {
+            setResult(isRecord(reply.data) ? reply.data : {});
+            setStep('SUCCESS');
+          } else {
+            setAmountError(envelopeMessage(reply, TRANSFER_REFUSED));
+            setStep('AMOUNT');
+          }
+        } catch (error) {
+          const unknown = error instanceof MoneyRequestFailure && error.unknown;
+          if (!unknown) intent.end();
+          if (!isMounted()) return;
+          if (unknown) {
+            // The money may have moved: never shown as failed, and the next try finds out.
+            setUnconfirmed(true);
+            setAmountError(TRANSFER_UNCONFIRMED);
+            void loadBalance();
+          } else {
+            setUnconfirmed(false);
+            setAmountError(error instanceof Error && error.message ? error.message : TRANSFER_FAILED);
+            setStep('AMOUNT');
+          }
         }
-      } finally {
-        transferMark.current = false;
-        if (live.current) setSending(false);
-      }
-    },
-    [amountText, recipient, token, loadBalance],
+      }),
+    [transfer, amountText, recipient, intent, isMounted, loadBalance],
   );
 
   const openDialog = useCallback(() => {
@@ -262,14 +257,14 @@ export function SendMoneyScreen() {
   }, [sending]);
 
   const closeDialog = useCallback(() => {
-    if (checkMark.current) return;
+    if (checking) return;
     setDialogOpen(false);
     setPassword('');
     setPasswordError('');
-  }, []);
+  }, [checking]);
 
   const confirmPassword = useCallback(async () => {
-    if (checkMark.current || transferMark.current) return;
+    if (sending) return;
     if (password === '') {
       setPasswordError(PASSWORD_EMPTY);
       return;
@@ -279,249 +274,74 @@ export function SendMoneyScreen() {
       setPasswordError(NO_SIGN_IN_NAME);
       return;
     }
-    checkMark.current = true;
-    setChecking(true);
-    setPasswordError('');
     const typed = password;
-    let check: PasswordCheck;
-    try {
-      check = await verifyPassword(login, typed);
-    } catch {
-      check = { valid: false, message: CHECK_THREW };
-    }
-    checkMark.current = false;
-    if (!live.current) return;
-    setChecking(false);
+    const answer = await check.run(async () => {
+      setPasswordError('');
+      try {
+        return await verifyPassword(login, typed);
+      } catch {
+        return { valid: false, message: CHECK_THREW } satisfies PasswordCheck;
+      }
+    });
+    if (!answer || !isMounted()) return;
     setPassword('');
-    if (check.valid) {
+    if (answer.valid) {
       setDialogOpen(false);
       void runTransfer(typed);
     } else {
-      setPasswordError(check.message || PASSWORD_REFUSED);
+      setPasswordError(answer.message || PASSWORD_REFUSED);
     }
-  }, [password, user, runTransfer]);
+  }, [sending, password, user, check, isMounted, runTransfer]);
+
+  const onAmount = useCallback((text: string) => {
+    setAmountText(text);
+    setAmountError('');
+  }, []);
+  const toAmount = useCallback(() => {
+    setStep('AMOUNT');
+    setAmountError('');
+  }, []);
 
   const onBack = useCallback(() => {
-    if (transferMark.current || checkMark.current || sending || checking) return;
+    if (sending || checking) return;
     if (step === 'AMOUNT') {
       setStep('SEARCH');
       setAmountError('');
     } else if (step === 'CONFIRM' && !unconfirmed) {
-      setStep('AMOUNT');
-      setAmountError('');
+      toAmount();
     } else {
       // An unconfirmed transfer is not edited: the way out is off the screen.
       leave();
     }
-  }, [step, unconfirmed, sending, checking, leave]);
+  }, [step, unconfirmed, sending, checking, leave, toAmount]);
 
   const name = recipient ? shownName(recipient) : '';
   const amountShown = walletMoney(walletAmount(amountText) ?? 0);
 
-  const recipientCard = (withChange: boolean) =>
-    recipient ? (
-      <View style={styles.recipientCard}>
-        <RecipientAvatar uri={recipient.avatar} size={48} />
-        <View style={styles.grow}>
-          <Text style={styles.recipientName} numberOfLines={1}>
-            {name}
-          </Text>
-          <Text style={styles.handle} numberOfLines={1}>{`@${recipient.username}`}</Text>
-        </View>
-        {withChange ? (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => {
-              setRecipient(null);
-              setStep('SEARCH');
-            }}
-            style={styles.change}
-          >
-            <Text style={styles.changeText}>Change</Text>
-          </Pressable>
-        ) : null}
-      </View>
-    ) : null;
-
-  let body: React.ReactNode = null;
+  let body: React.ReactNode;
   if (step === 'SEARCH') {
-    const emptyShown =
-      results.length === 0 && !searching && !notice && query.trim().length >= 2 && answeredFor === query.trim();
-    body = (
-      <View>
-        <Text style={styles.heading} accessibilityRole="header">
-          Send USD to a Zolemo user
-        </Text>
-        <Text style={styles.lead}>Search for the person first, then enter the amount you want to send.</Text>
-        <View style={styles.search}>
-          <Ionicons name="search" size={18} color={tc(Colors.mutedGrey)} />
-          <TextInput
-            value={query}
-            onChangeText={onQuery}
-            placeholder="Search by name or username…"
-            placeholderTextColor={tc(Colors.mutedGrey)}
-            autoFocus
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="search"
-            accessibilityLabel="Search by name or username"
-            style={styles.searchInput}
-          />
-          {searching ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.java} testID="send-money-searching" /> : null}
-        </View>
-        {notice ? (
-          <Pressable accessibilityRole="button" onPress={onNotice} style={styles.noticeBox}>
-            <Text style={[styles.notice, { color: errorColour }]}>{notice}</Text>
-          </Pressable>
-        ) : null}
-        <View style={styles.rows}>
-          {results.map((row) => (
-            <UserRow key={String(row.id)} recipient={row} onSelect={choose} />
-          ))}
-        </View>
-        {emptyShown ? (
-          <View style={styles.empty}>
-            <Ionicons name="person-outline" size={28} color={tc(Colors.mutedGrey)} />
-            <Text style={styles.emptyText}>No users found</Text>
-          </View>
-        ) : null}
-      </View>
-    );
+    const emptyShown = results.length === 0 && !searching && !notice && query.trim().length >= 2 && answeredFor === query.trim();
+    body = <SearchStep query={query} results={results} searching={searching} notice={notice} emptyShown={emptyShown} onQuery={onQuery} onNotice={onNotice} onSelect={choose} />;
   } else if (step === 'AMOUNT') {
     body = (
-      <View>
-        {recipientCard(true)}
-        {balance !== null ? <Text style={styles.available}>{`Available: ${walletMoney(balance)}`}</Text> : null}
-        <Text style={styles.heading} accessibilityRole="header">
-          Choose an amount
-        </Text>
-        <Text style={styles.lead}>Enter the amount in USD.</Text>
-        <Text style={styles.fieldLabel}>YOU SEND · USD</Text>
-        <View style={styles.amountRow}>
-          <Text style={styles.dollar}>$</Text>
-          <TextInput
-            ref={amountInput}
-            value={amountText}
-            onChangeText={(text) => {
-              setAmountText(text);
-              setAmountError('');
-            }}
-            placeholder="0.00"
-            placeholderTextColor={tc(Colors.mutedGrey)}
-            keyboardType="decimal-pad"
-            inputMode="decimal"
-            accessibilityLabel="Amount in US dollars"
-            style={styles.amountInput}
-          />
-        </View>
-        <View style={styles.quick}>
-          {QUICK_AMOUNTS.map((quick) => (
-            <Pressable
-              key={quick}
-              accessibilityRole="button"
-              onPress={() => {
-                setAmountText(quick);
-                setAmountError('');
-              }}
-              style={styles.quickChip}
-            >
-              <Text style={styles.quickText}>{`$${quick}`}</Text>
-            </Pressable>
-          ))}
-        </View>
-        {amountError ? (
-          <Text style={[styles.error, { color: errorColour }]} accessibilityRole="alert">
-            {amountError}
-          </Text>
-        ) : null}
-        <Pressable accessibilityRole="button" onPress={review} style={styles.primary}>
-          <Text style={styles.primaryText}>Review</Text>
-        </Pressable>
-      </View>
+      <AmountStep
+        recipient={recipient}
+        balance={balance}
+        amountText={amountText}
+        error={amountError}
+        inputRef={amountInput}
+        onAmount={onAmount}
+        onChangeRecipient={() => {
+          setRecipient(null);
+          setStep('SEARCH');
+        }}
+        onReview={review}
+      />
     );
   } else if (step === 'CONFIRM') {
-    body = (
-      <View>
-        <View style={styles.reviewCard}>
-          {recipientCard(false)}
-          <Text style={styles.reviewAmount}>{amountShown}</Text>
-          <Text style={styles.lead}>Wallet-to-wallet transfer · USD</Text>
-          <View style={styles.note}>
-            <Ionicons name="shield-checkmark-outline" size={18} color={Colors.java} />
-            <Text style={styles.noteText}>Please confirm the recipient and amount. Wallet transfers cannot be reversed after they are sent.</Text>
-          </View>
-        </View>
-        {amountError ? (
-          <Text style={[styles.error, { color: errorColour }]} accessibilityRole="alert">
-            {amountError}
-          </Text>
-        ) : null}
-        <View style={styles.buttonRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: sending || unconfirmed }}
-            disabled={sending || unconfirmed}
-            onPress={() => {
-              setStep('AMOUNT');
-              setAmountError('');
-            }}
-            style={[styles.secondary, sending || unconfirmed ? styles.off : null]}
-          >
-            <Text style={styles.secondaryText}>Edit</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Confirm & Send"
-            accessibilityState={{ disabled: sending, busy: sending }}
-            disabled={sending}
-            onPress={openDialog}
-            style={[styles.send, sending ? styles.sendBusy : null]}
-          >
-            {sending ? (
-              <ActivityIndicator accessibilityLabel="Loading" color={Colors.white} size="small" />
-            ) : (
-              <Fragment>
-                <Ionicons name="send" size={16} color={Colors.white} />
-                <Text style={styles.sendText}>Confirm & Send</Text>
-              </Fragment>
-            )}
-          </Pressable>
-        </View>
-      </View>
-    );
+    body = <ReviewStep recipient={recipient} amountShown={amountShown} error={amountError} sending={sending} unconfirmed={unconfirmed} onEdit={toAmount} onSend={openDialog} />;
   } else {
-    const reference = receiptReference(result);
-    body = (
-      <View style={styles.success}>
-        <View style={styles.tick}>
-          <Ionicons name="checkmark" size={34} color={Colors.white} />
-        </View>
-        <Text style={styles.kicker}>TRANSFER COMPLETE</Text>
-        <Text style={styles.successTitle} accessibilityRole="header">
-          Money sent.
-        </Text>
-        <Text style={styles.successAmount}>{amountShown}</Text>
-        <Text style={[styles.lead, styles.centred]}>{`To ${name}`}</Text>
-        <View style={styles.receipt}>
-          <Text style={[styles.fieldLabel, styles.caps]}>Recipient</Text>
-          <Text style={styles.receiptValue}>{name}</Text>
-          {recipient?.username ? <Text style={styles.handle}>{`@${recipient.username}`}</Text> : null}
-          {reference ? (
-            <Fragment>
-              <Text style={[styles.fieldLabel, styles.caps, styles.gap]}>Reference</Text>
-              <Text style={styles.receiptValue} selectable>
-                {reference}
-              </Text>
-            </Fragment>
-          ) : null}
-          <Text style={[styles.lead, styles.gap]}>Your wallet activity will update when you return.</Text>
-        </View>
-        <Pressable accessibilityRole="button" onPress={leave} style={styles.primary}>
-          <Text style={styles.primaryText}>Back to wallet</Text>
-          <Ionicons name="arrow-forward" size={18} color={Colors.white} />
-        </Pressable>
-      </View>
-    );
+    body = <ReceiptStep recipient={recipient} name={name} amountShown={amountShown} reference={receiptReference(result)} onDone={leave} />;
   }
 
   return (
@@ -558,58 +378,3 @@ export function SendMoneyScreen() {
 }
 
 export default SendMoneyScreen;
-
-const sheet = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.canvas },
-  content: { padding: 18, paddingBottom: 40 },
-  steps: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center', marginBottom: 18 },
-  stepLine: { height: 2, width: 34, marginTop: 13, backgroundColor: Colors.spaceBorder },
-  stepLineDone: { backgroundColor: Colors.success },
-  heading: { fontFamily: FontFamily.readexSemiBold, fontSize: 20, color: Colors.cyprus, marginTop: 6 },
-  lead: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.mutedText, marginTop: 4 },
-  search: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16, paddingHorizontal: 12, borderRadius: 14, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.borderSoft },
-  searchInput: { flex: 1, minWidth: 0, paddingVertical: 12, fontFamily: FontFamily.readexRegular, fontSize: 15, color: Colors.cyprus },
-  noticeBox: { marginTop: 10, paddingVertical: 6 },
-  notice: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.destructive },
-  rows: { gap: 8, marginTop: 12 },
-  empty: { alignItems: 'center', gap: 6, paddingVertical: 28 },
-  emptyText: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.mutedText },
-  grow: { flex: 1 },
-  recipientCard: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 16, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.borderSoft },
-  recipientName: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.cyprus },
-  handle: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.mutedText, marginTop: 2 },
-  change: { paddingHorizontal: 12, paddingVertical: 7, borderRadius: 10, backgroundColor: Colors.surfaceTint },
-  changeText: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.tealDeep },
-  available: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.tealDeep, marginTop: 10 },
-  fieldLabel: { fontFamily: FontFamily.readexMedium, fontSize: 11, letterSpacing: 1, color: Colors.mutedText, marginTop: 16 },
-  amountRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6, paddingHorizontal: 14, borderRadius: 14, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.borderSoft },
-  dollar: { fontFamily: FontFamily.readexSemiBold, fontSize: 24, color: Colors.cyprus },
-  amountInput: { flex: 1, minWidth: 0, paddingVertical: 12, fontFamily: FontFamily.readexSemiBold, fontSize: 24, color: Colors.cyprus },
-  quick: { flexDirection: 'row', gap: 8, marginTop: 12 },
-  quickChip: { flex: 1, alignItems: 'center', paddingVertical: 9, borderRadius: 12, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.spaceBorder },
-  quickText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
-  error: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.destructive, marginTop: 12 },
-  primary: { flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center', marginTop: 18, borderRadius: 14, paddingVertical: 14, backgroundColor: Colors.cyprus },
-  primaryText: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.white },
-  reviewCard: { padding: 14, borderRadius: 18, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.borderSoft },
-  reviewAmount: { fontFamily: FontFamily.readexSemiBold, fontSize: 32, color: Colors.cyprus, marginTop: 14 },
-  note: { flexDirection: 'row', gap: 8, marginTop: 14, padding: 12, borderRadius: 12, backgroundColor: Colors.surfaceTint },
-  noteText: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.cyprus },
-  buttonRow: { flexDirection: 'row', gap: 10, marginTop: 18 },
-  secondary: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 14, paddingVertical: 14, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.spaceBorder },
-  secondaryText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
-  off: { opacity: 0.5 },
-  send: { flex: 2, flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center', borderRadius: 14, paddingVertical: 14, minHeight: 50, backgroundColor: Colors.success },
-  sendBusy: { opacity: 0.6 },
-  sendText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.white },
-  success: { alignItems: 'stretch', paddingTop: 16 },
-  tick: { width: 64, height: 64, borderRadius: 32, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.success },
-  kicker: { fontFamily: FontFamily.readexMedium, fontSize: 11, letterSpacing: 1.2, color: Colors.tealDeep, textAlign: 'center', marginTop: 14 },
-  successTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 24, color: Colors.cyprus, textAlign: 'center', marginTop: 4 },
-  successAmount: { fontFamily: FontFamily.readexSemiBold, fontSize: 30, color: Colors.cyprus, textAlign: 'center', marginTop: 6 },
-  receipt: { marginTop: 18, padding: 16, borderRadius: 16, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.borderSoft },
-  receiptValue: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus, marginTop: 4 },
-  gap: { marginTop: 12 },
-  caps: { textTransform: 'uppercase' },
-  centred: { textAlign: 'center' },
-});

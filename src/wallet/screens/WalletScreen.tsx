@@ -51,12 +51,12 @@ export function WalletScreen() {
   const [freshVisit, setFreshVisit] = useState(true);
   const live = useRef(false);
 
-  const balance = useRemote(token ? `wallet-balance:${token}` : null, () => getWalletBalance(token), { keepDataOnError: true, failureMessage: BALANCE_FAILED });
+  const balance = useRemote(token ? `wallet-balance:${token}` : null, () => getWalletBalance(), { keepDataOnError: true, failureMessage: BALANCE_FAILED });
   const refreshBalance = balance.refresh;
   const { list, state } = usePagedList<WalletTransaction>({
     pageSize: PAGE_SIZE,
     fetchPage: async (page) => {
-      const reply = await getWalletTransactions(token, page, PAGE_SIZE);
+      const reply = await getWalletTransactions(page, PAGE_SIZE);
       const rows = activityList(reply);
       if (!rows) throw new NoActivityList();
       if (page === 1) setTotal(activityTotal(reply, rows));

@@ -1,3 +1,4 @@
+import { mergeByKey, type FetchedPage } from '@/core/data/pagedList';
 import { formatGrouped, moneyOrZero } from '@/core/values/money';
 import { isRecord, type JsonRecord } from '@/core/values/records';
 
@@ -22,6 +23,8 @@ export interface PointsTransaction extends JsonRecord {
   time?: unknown;
   post?: unknown;
 }
+
+const dataOf = (reply: JsonRecord): JsonRecord => (isRecord(reply.data) ? reply.data : {});
 
 const PLAIN_NUMBER = /^\s*-?(\d+\.?\d*|\.\d+)\s*$/;
 
@@ -153,20 +156,11 @@ export function rowPostText(row: PointsTransaction): string {
 
 export const rowKey = (row: PointsTransaction, index: number) => (row.log_id === undefined || row.log_id === null ? `row-${index}` : String(row.log_id));
 
+/** A row's identity in the history: its `log_id`; a row without one is never taken for another. */
+export const historyKey = (row: PointsTransaction): string => (row.log_id === undefined || row.log_id === null ? '' : String(row.log_id));
+
 /** A later page after the rows held: a row already held (by `log_id`) is not added again. */
-export function mergeHistory(held: readonly PointsTransaction[], page: readonly PointsTransaction[]): PointsTransaction[] {
-  const seen = new Set(held.map((row) => (row.log_id === undefined || row.log_id === null ? null : String(row.log_id))).filter((key) => key !== null));
-  const merged = [...held];
-  for (const row of page) {
-    const key = row.log_id === undefined || row.log_id === null ? null : String(row.log_id);
-    if (key !== null) {
-      if (seen.has(key)) continue;
-      seen.add(key);
-    }
-    merged.push(row);
-  }
-  return merged;
-}
+export const mergeHistory = (held: readonly PointsTransaction[], page: readonly PointsTransaction[]): PointsTransaction[] => mergeByKey(held, page, historyKey, 'held');
 
 /** A history page's rows, or null when the answer is no usable page (refused, or no list). */
 export function historyRows(reply: JsonRecord): PointsTransaction[] | null {
@@ -180,4 +174,30 @@ export function historyRows(reply: JsonRecord): PointsTransaction[] | null {
 export function historyTotal(reply: JsonRecord, rows: readonly PointsTransaction[]): number {
   const data = isRecord(reply.data) ? reply.data : {};
   return data.total === undefined || data.total === null ? rows.length : pointsNumber(data.total);
+}
+
+/** A history page that was refused or held no list: the page stays as it was, and is asked again. */
+export class HistoryPageFailed extends Error {}
+
+/**
+ * One page of the history as the paged list takes it. More follow while the pages so far stop
+ * short of the count: the page's own, else (on a later page without one) the count held, else
+ * the page's rows.
+ */
+export function historyPage(reply: JsonRecord, page: number, heldTotal: number | null, pageSize: number = HISTORY_PAGE_SIZE): FetchedPage<PointsTransaction> {
+  const rows = historyRows(reply);
+  if (!rows) throw new HistoryPageFailed('The points history page was refused.');
+  const sent = isRecord(reply.data) && reply.data.total !== undefined && reply.data.total !== null;
+  const total = sent || page === 1 || heldTotal === null ? historyTotal(reply, rows) : heldTotal;
+  return { rows, hasMore: page * pageSize < total, total };
+}
+
+/** The balance and today's points left, from the two answers; a refused balance fails. */
+export function pointsAnswer(points: JsonRecord, left: JsonRecord, heldRemaining: number | null): { balance: number; remaining: number | null } {
+  if (points.status !== 'success') throw new Error(BALANCE_FAILED);
+  const balance = pointsNumber(dataOf(points).points);
+  // An answer without the figure keeps the one held rather than claiming the limit is reached.
+  const figure = dataOf(left).remaining_points;
+  const remaining = left.status === 'success' && figure !== undefined && figure !== null ? pointsNumber(figure) : heldRemaining;
+  return { balance, remaining };
 }
