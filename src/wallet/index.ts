@@ -19,7 +19,6 @@ export {
 } from './api/walletApi';
 export { walletAmount, walletMoney, type WalletTransaction } from './api/walletFormat';
 export { getLeaderboard, getMyRank, getPointsBalance, getPointsTransactions, getRemainingPoints } from './api/pointsApi';
-export { SearchSuggestionController } from './api/SearchSuggestionController';
 export { BALANCE_VISIBLE_KEY, readBalanceVisible, writeBalanceVisible } from './api/balanceVisibility';
 
 export const WalletScreen = lazyPiece(() => import('./screens/WalletScreen').then((m) => m.WalletScreen), 'WalletScreen');

@@ -12,7 +12,6 @@ import { useThemedStyles } from '@/core/theme';
 import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
 import { isRecord, type JsonRecord } from '@/core/values/records';
 import { getProfileByUsername } from '@/core/members/api/profileLookup';
-import { SearchSuggestionController } from '../api/SearchSuggestionController';
 import { getWalletBalance, MoneyRequestFailure, normalizeWalletBalancePayload, transferMoney } from '../api/walletApi';
 import { walletAmount, walletMoney } from '../api/walletFormat';
 import { PasswordDialog } from '../pieces/PasswordDialog';
@@ -56,7 +55,18 @@ const STEPS: { number: string; label: string; active: SendMoneyStep; doneOn: Sen
 ];
 
 /** Wallet money to another member: find them, choose the amount, review, confirm with the password. */
-export function SendMoneyScreen() {
+/**
+ * The people search the recipient step asks, in the older controller shape (a status and the
+ * search's `results`). The app's search stands above the wallet, so the route that shows this
+ * screen hands it in.
+ */
+export type PeopleSearch = (query: string, token: string | null) => Promise<{ status: number; data: unknown }>;
+
+export interface SendMoneyScreenProps {
+  searchPeople: PeopleSearch;
+}
+
+export function SendMoneyScreen({ searchPeople }: SendMoneyScreenProps) {
   const navigation = useNavigation<Navigation>();
   const route = useRoute();
   const recipientUsername = (route.params as { recipientUsername?: unknown } | undefined)?.recipientUsername;
@@ -118,7 +128,7 @@ export function SendMoneyScreen() {
       }
       setSearching(true);
       setNotice('');
-      const answer = await SearchSuggestionController(trimmed, token);
+      const answer = await searchPeople(trimmed, token);
       if (searchRun.current !== run) return;
       if (answer.status !== 200) {
         setResults([]);
@@ -129,7 +139,7 @@ export function SendMoneyScreen() {
       setAnsweredFor(trimmed);
       setSearching(false);
     },
-    [token, ownId],
+    [token, ownId, searchPeople],
   );
 
   const onQuery = useCallback(

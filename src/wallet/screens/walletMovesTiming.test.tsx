@@ -4,11 +4,10 @@ import type { ReactElement } from 'react';
 
 import { ThemeProvider } from '@/core/theme';
 import { deferred } from '@/testing/deferred';
-import type { SearchSuggestionResult } from '../api/SearchSuggestionController';
+import type { SearchSuggestionResult } from '@/discover/api/SearchSuggestionController';
 
 const mockSearch = jest.fn<Promise<SearchSuggestionResult>, [unknown, unknown?]>();
 const mockCopy = jest.fn(async (_text: string) => true);
-jest.mock('../api/SearchSuggestionController', () => ({ SearchSuggestionController: (q: unknown, token?: unknown) => mockSearch(q, token) }));
 jest.mock('../api/affiliatesApi', () => ({ getAffiliatesSummary: async () => ({ balance: 25, referral_link: 'https://zolemo.app/?ref=amara' }) }));
 jest.mock('@/core/platform/shareSheet', () => ({ copyToClipboard: (text: string) => mockCopy(text), shareLink: async () => 'shared' }));
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ token: 'tok', user: { user_id: '101', user_name: 'amara' } }) }));
@@ -43,7 +42,7 @@ afterEach(() => {
 describe('the recipient search', () => {
   it('asks once per pause of 350 ms, only for two characters or more, and for the last text alone', async () => {
     mockSearch.mockResolvedValue(people('Kwame'));
-    render(<SendMoneyScreen />);
+    render(<SendMoneyScreen searchPeople={(q, token) => mockSearch(q, token)} />);
     const field = screen.getByLabelText('Search by name or username');
     fireEvent.changeText(field, 'k');
     await advance(400);
@@ -62,7 +61,7 @@ describe('the recipient search', () => {
 
   it('says "No users found" only of an answer, not while the pause before a search runs', async () => {
     mockSearch.mockResolvedValue(people());
-    render(<SendMoneyScreen />);
+    render(<SendMoneyScreen searchPeople={(q, token) => mockSearch(q, token)} />);
     const field = screen.getByLabelText('Search by name or username');
     fireEvent.changeText(field, 'zz');
     await advance(349);
@@ -76,7 +75,7 @@ describe('the recipient search', () => {
   it('drops an answer for an earlier text that comes after a later keystroke', async () => {
     const slow = deferred<SearchSuggestionResult>();
     mockSearch.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(people('Kwesi'));
-    render(<SendMoneyScreen />);
+    render(<SendMoneyScreen searchPeople={(q, token) => mockSearch(q, token)} />);
     const field = screen.getByLabelText('Search by name or username');
     fireEvent.changeText(field, 'kw');
     await advance(350);
@@ -90,7 +89,7 @@ describe('the recipient search', () => {
 
   it('shows a failed search as a notice whose tap searches again at once', async () => {
     mockSearch.mockResolvedValueOnce({ status: 500, data: { results: [], grouped: {}, message: 'Search failed' } }).mockResolvedValueOnce(people('Kwame'));
-    render(<SendMoneyScreen />);
+    render(<SendMoneyScreen searchPeople={(q, token) => mockSearch(q, token)} />);
     fireEvent.changeText(screen.getByLabelText('Search by name or username'), 'kw');
     await advance(350);
     fireEvent.press(await screen.findByText('People could not load. Tap to retry.'));

@@ -1,5 +1,5 @@
 import { bodyMessage, isApiError } from '@/core/api/ApiError';
-import { searchIndex, type SearchIndexResult } from '@/discover';
+import { searchIndex, type SearchIndexResult } from './searchApi';
 
 /** What the adapter answers: a status as HTTP would give it and the search result or an empty one. */
 export type SearchSuggestionResult =

@@ -1,9 +1,0 @@
-import { AffiliatesScreen, PointsScreen, SendMoneyScreen, WalletScreen } from '@/wallet';
-
-/** Wallet, points, affiliates and transfers. */
-export const SCREENS = {
-  WalletScreen,
-  PointsScreen,
-  AffiliatesScreen,
-  SendMoneyScreen,
-};
