@@ -4,6 +4,7 @@ import { API_ORIGIN, BASE_URL } from '../serviceAddresses';
 import { storage } from '../platform/storage';
 import { sessionController } from '../session/sessionController';
 import { bodyMessage, toApiError, type ApiError } from './ApiError';
+import { API_TIMEOUT_MS } from './apiTimeout';
 
 export { BASE_URL };
 
@@ -166,8 +167,7 @@ function createHttpClient(timeout: number, signOutOnExpiry: boolean): HttpClient
   };
 }
 
-/** How long an ordinary call waits for its answer. */
-export const API_TIMEOUT_MS = 15000;
+export { API_TIMEOUT_MS };
 
 /** Ordinary JSON calls: 15 s time-out, signs the member out on a dead session. */
 export const apiClient = createHttpClient(API_TIMEOUT_MS, true);
