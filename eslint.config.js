@@ -14,6 +14,8 @@ const AREAS = fs
   .filter((entry) => entry.isDirectory() && !COMPOSERS.includes(entry.name) && !SHARED.includes(entry.name))
   .map((entry) => entry.name);
 
+const AXIOS_MESSAGE = 'Only core/api calls axios: go through the owning area\'s api/ module, which calls core\'s HTTP clients.';
+
 const layerZones = [
   {
     target: './src/core',
@@ -53,7 +55,7 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
-            { name: 'axios', message: 'Only api/ modules call the HTTP clients: go through the owning area\'s api/ module.' },
+            { name: 'axios', message: AXIOS_MESSAGE },
             // react-native-web's control is an empty view: on the web nothing could be pulled.
             { name: 'react-native', importNames: ['RefreshControl'], message: 'Take RefreshControl from @/core/ui/RefreshControl, which also pulls on the web.' },
             // The library's web view measures every gradient it mounts, which a scrolled list pays for.
@@ -73,6 +75,14 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // axios is core/api's own: an api/ module of an area calls core's clients (a client for another
+    // service's address is made there too), so every call shares the time-outs, the token rule and
+    // the write path's outcomes.
+    files: ['src/**/api/**', 'src/testing/**', 'src/core/appConfig.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: ['src/core/api/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: AXIOS_MESSAGE }] }] },
   },
   {
     // Every write goes through the one write path, which knows that a lost answer is an unknown

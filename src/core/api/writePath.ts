@@ -11,7 +11,7 @@
  * The outcome rules and the plain-fetch write live in modules of their own below the clients
  * (the session's sign-out notice needs them); they are taken from here.
  */
-import { apiClient, quietClient, uploadClient, type HttpClient } from './client';
+import { apiClient, liveServiceClient, quietClient, uploadClient, type HttpClient } from './client';
 import type { EnvelopeRule, EnvelopeRuleName } from './envelope';
 import {
   IDEMPOTENCY_HEADER,
@@ -35,11 +35,13 @@ export type WriteVia =
   /** The upload client: no time-out (multipart bodies), never signs out. */
   | 'upload'
   /** 15 s time-out, never signs out: writes a 401 must not end the session over. */
-  | 'quiet';
+  | 'quiet'
+  /** The live server's REST root: 10 s time-out, never signs out; `path` is below its root. */
+  | 'live';
 
 export interface WriteRequest {
   kind: WriteKind;
-  /** Path below the API root ("/feed/comments.php"). */
+  /** Path below the client's root ("/feed/comments.php"). */
   path: string;
   method?: 'POST' | 'PUT' | 'DELETE';
   body?: unknown;
@@ -62,7 +64,7 @@ export const UNCONFIRMED_CHECKING = 'Not confirmed yet — checking…';
 /** What a screen says when it could not find out; its retry sends the same intent again. */
 export const UNCONFIRMED_RETRY = "Couldn't confirm. Try again";
 
-const CLIENTS: Record<WriteVia, HttpClient> = { api: apiClient, upload: uploadClient, quiet: quietClient };
+const CLIENTS: Record<WriteVia, HttpClient> = { api: apiClient, upload: uploadClient, quiet: quietClient, live: liveServiceClient };
 
 /** Sends one write and gives its outcome; never throws. */
 export async function sendWrite(request: WriteRequest): Promise<WriteOutcome> {
