@@ -3,9 +3,12 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const localPlugin = require('./scripts/eslint/localPlugin');
+
 // The layers of src/: core is the foundation and imports nothing above it; the shell (root,
 // navigation, tabs, drawer, gates, start-up) and the development screens compose the areas; every
-// other folder is an area that reaches another area only through that area's index.ts.
+// other folder is an area that reaches another area only through that area's index.ts, and only
+// an area below it in the order of layers.js (the local area-order rule).
 const SRC = path.join(path.dirname(require.resolve('./package.json')), 'src');
 const COMPOSERS = ['shell', 'dev'];
 const SHARED = ['core', 'assets', 'testing'];
@@ -41,8 +44,15 @@ const layerZones = [
 module.exports = defineConfig([
   expoConfig,
   {
+    plugins: { local: localPlugin },
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' }, node: true } },
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // The order of the areas (layers.js): an area loads only the areas below it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'local/area-order': 'error' },
   },
   {
     // Only the API modules talk to the back end: one module per endpoint, in the api/ folder of the
@@ -86,32 +96,18 @@ module.exports = defineConfig([
   },
   {
     // Every write goes through the one write path, which knows that a lost answer is an unknown
-    // outcome and sends the intent's key: no POST, PUT or DELETE through the HTTP clients or a
-    // plain fetch anywhere else.
+    // outcome and sends the intent's key: no POST, PUT, PATCH or DELETE through the HTTP clients,
+    // axios or a plain fetch anywhere else. The rule knows a client by where its name was imported
+    // from, so a renamed one is still a client; a fetch whose options it cannot read may be a write.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/core/api/writePath.ts',
-      'src/testing/**',
-      '**/*.test.ts',
-      '**/*.test.tsx',
-    ],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "CallExpression[callee.property.name=/^(post|put|delete|patch)$/][callee.object.name=/^(apiClient|uploadClient|quietClient|client)$/]",
-          message: 'Writes go through the write path (sendWrite and its kin in @/core/api/writePath), never the HTTP clients directly.',
-        },
-        {
-          selector: "CallExpression[callee.property.name=/^(post|put|delete|patch|request)$/][callee.object.property.name='instance']",
-          message: 'Writes go through the write path (sendWrite and its kin in @/core/api/writePath), never the HTTP clients directly.',
-        },
-        {
-          selector: "CallExpression[callee.name=/^(fetch|plainApiRequest)$/] Property[key.name='method'][value.value=/^(POST|PUT|DELETE|PATCH)$/i]",
-          message: 'A write by plain fetch goes through sendPlainWrite in @/core/api/writePath.',
-        },
-      ],
-    },
+    ignores: ['src/core/api/writePath.ts', 'src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'local/write-path': 'error', 'local/plain-fetch-write': 'error' },
+  },
+  {
+    // core/api builds the requests the rest of the app calls, so its options may be handed on.
+    files: ['src/core/api/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'local/plain-fetch-write': ['error', { allowUnreadable: true }] },
   },
   {
     // Jest set-up, plain Node scripts and tests (which load app modules after pointing them at the

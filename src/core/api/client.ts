@@ -167,6 +167,7 @@ function createHttpClient({ timeout, signOutOnExpiry, baseURL = BASE_URL, stored
   });
 
   async function post<T>(path: string, body?: unknown, options?: RequestOptions) {
+    // eslint-disable-next-line local/write-path -- the client's own verb; outside the write path only tests and reads call it
     const reply = await instance.post<T>(path, body, configFor(options));
     return { status: reply.status, data: reply.data };
   }
