@@ -6,6 +6,8 @@
  */
 const path = require('node:path');
 
+const { staticText } = require('./staticText');
+
 const { AREA_ORDER, areaOf } = require('../../layers.js');
 
 const SRC = path.join(path.dirname(require.resolve('../../package.json')), 'src');
@@ -29,11 +31,6 @@ function areaImported(filename, source) {
 
 const onlyTypes = (specifiers, kindOf) => specifiers.length > 0 && specifiers.every((spec) => kindOf(spec) === 'type');
 
-function staticText(node) {
-  if (node?.type === 'Literal' && typeof node.value === 'string') return node.value;
-  if (node?.type === 'TemplateLiteral' && node.expressions.length === 0) return node.quasis[0].value.cooked;
-  return null;
-}
 
 const areaOrder = {
   meta: {

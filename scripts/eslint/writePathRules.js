@@ -6,6 +6,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { staticText } = require('./staticText');
+
 const ROOT = path.dirname(require.resolve('../../package.json'));
 const SRC = path.join(ROOT, 'src');
 const CLIENT_MODULE = path.join(SRC, 'core', 'api', 'client');
@@ -32,14 +34,6 @@ function importedPath(filename, source) {
 }
 
 const isClientModule = (filename, source) => importedPath(filename, source)?.replace(/\.tsx?$/, '') === CLIENT_MODULE;
-
-/** The text of a string literal or of a template without expressions, else null. */
-function staticText(node) {
-  if (!node) return null;
-  if (node.type === 'Literal' && typeof node.value === 'string') return node.value;
-  if (node.type === 'TemplateLiteral' && node.expressions.length === 0) return node.quasis[0].value.cooked;
-  return null;
-}
 
 /** A member's property name when it is written out (`a.post`, `a['post']`), else null. */
 function propertyName(member) {
