@@ -6,9 +6,8 @@
  */
 const path = require('node:path');
 
-const { staticText } = require('./staticText');
-
 const { AREA_ORDER, areaOf } = require('../../layers.js');
+const { staticText } = require('./staticText');
 
 const SRC = path.join(path.dirname(require.resolve('../../package.json')), 'src');
 
@@ -30,7 +29,6 @@ function areaImported(filename, source) {
 }
 
 const onlyTypes = (specifiers, kindOf) => specifiers.length > 0 && specifiers.every((spec) => kindOf(spec) === 'type');
-
 
 const areaOrder = {
   meta: {
