@@ -3,9 +3,12 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const localPlugin = require('./scripts/eslint/localPlugin');
+
 // The layers of src/: core is the foundation and imports nothing above it; the shell (root,
 // navigation, tabs, drawer, gates, start-up) and the development screens compose the areas; every
-// other folder is an area that reaches another area only through that area's index.ts.
+// other folder is an area that reaches another area only through that area's index.ts, and only
+// an area below it in the order of layers.js (the local area-order rule).
 const SRC = path.join(path.dirname(require.resolve('./package.json')), 'src');
 const COMPOSERS = ['shell', 'dev'];
 const SHARED = ['core', 'assets', 'testing'];
@@ -13,6 +16,8 @@ const AREAS = fs
   .readdirSync(SRC, { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && !COMPOSERS.includes(entry.name) && !SHARED.includes(entry.name))
   .map((entry) => entry.name);
+
+const AXIOS_MESSAGE = 'Only core/api calls axios: go through the owning area\'s api/ module, which calls core\'s HTTP clients.';
 
 const layerZones = [
   {
@@ -39,8 +44,15 @@ const layerZones = [
 module.exports = defineConfig([
   expoConfig,
   {
+    plugins: { local: localPlugin },
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' }, node: true } },
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // The order of the areas (layers.js): an area loads only the areas below it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'local/area-order': 'error' },
   },
   {
     // Only the API modules talk to the back end: one module per endpoint, in the api/ folder of the
@@ -53,7 +65,7 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
-            { name: 'axios', message: 'Only api/ modules call the HTTP clients: go through the owning area\'s api/ module.' },
+            { name: 'axios', message: AXIOS_MESSAGE },
             // react-native-web's control is an empty view: on the web nothing could be pulled.
             { name: 'react-native', importNames: ['RefreshControl'], message: 'Take RefreshControl from @/core/ui/RefreshControl, which also pulls on the web.' },
             // The library's web view measures every gradient it mounts, which a scrolled list pays for.
@@ -75,33 +87,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // axios is core/api's own: an api/ module of an area calls core's clients (a client for another
+    // service's address is made there too), so every call shares the time-outs, the token rule and
+    // the write path's outcomes.
+    files: ['src/**/api/**', 'src/testing/**', 'src/core/appConfig.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: ['src/core/api/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: AXIOS_MESSAGE }] }] },
+  },
+  {
     // Every write goes through the one write path, which knows that a lost answer is an unknown
-    // outcome and sends the intent's key: no POST, PUT or DELETE through the HTTP clients or a
-    // plain fetch anywhere else.
+    // outcome and sends the intent's key: no POST, PUT, PATCH or DELETE through the HTTP clients,
+    // axios or a plain fetch anywhere else. The rule knows a client by where its name was imported
+    // from, so a renamed one is still a client; a fetch whose options it cannot read may be a write.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/core/api/writePath.ts',
-      'src/testing/**',
-      '**/*.test.ts',
-      '**/*.test.tsx',
-    ],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "CallExpression[callee.property.name=/^(post|put|delete|patch)$/][callee.object.name=/^(apiClient|uploadClient|quietClient|client)$/]",
-          message: 'Writes go through the write path (sendWrite and its kin in @/core/api/writePath), never the HTTP clients directly.',
-        },
-        {
-          selector: "CallExpression[callee.property.name=/^(post|put|delete|patch|request)$/][callee.object.property.name='instance']",
-          message: 'Writes go through the write path (sendWrite and its kin in @/core/api/writePath), never the HTTP clients directly.',
-        },
-        {
-          selector: "CallExpression[callee.name=/^(fetch|plainApiRequest)$/] Property[key.name='method'][value.value=/^(POST|PUT|DELETE|PATCH)$/i]",
-          message: 'A write by plain fetch goes through sendPlainWrite in @/core/api/writePath.',
-        },
-      ],
-    },
+    ignores: ['src/core/api/writePath.ts', 'src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'local/write-path': 'error', 'local/plain-fetch-write': 'error' },
+  },
+  {
+    // core/api builds the requests the rest of the app calls, so its options may be handed on.
+    files: ['src/core/api/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'local/plain-fetch-write': ['error', { allowUnreadable: true }] },
   },
   {
     // Jest set-up, plain Node scripts and tests (which load app modules after pointing them at the

@@ -83,6 +83,12 @@ describe('request step', () => {
     await client.apiClient.get(`${other.url}/api/v4/feed/list.php`).catch(() => undefined);
     expect(other.requests[0]?.authorization).toBeNull();
   });
+
+  it("the live server's client never adds the stored token, even on the API's origin", async () => {
+    await storage.setItem('zolemo_token', 'stored-token');
+    await client.liveServiceClient.get(`${backend.url}/api/v4/feed/list.php`);
+    expect(lastAuth(backend, '/feed/list.php')).toBeNull();
+  });
 });
 
 describe('expired-session sign-out', () => {

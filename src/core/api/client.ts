@@ -1,9 +1,10 @@
 import { create as createAxios, AxiosHeaders, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
-import { API_ORIGIN, BASE_URL } from '../serviceAddresses';
+import { API_ORIGIN, BASE_URL, LIVE_SERVER_URL } from '../serviceAddresses';
 import { storage } from '../platform/storage';
 import { sessionController } from '../session/sessionController';
 import { bodyMessage, toApiError, type ApiError } from './ApiError';
+import { API_TIMEOUT_MS } from './apiTimeout';
 
 export { BASE_URL };
 
@@ -53,6 +54,8 @@ export interface ApiReply<T = unknown> {
 export interface HttpClient {
   get<T = unknown>(path: string, options?: RequestOptions): Promise<ApiReply<T>>;
   post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiReply<T>>;
+  /** A read the service takes as a POST with a body (the live server's lookups): changes nothing. */
+  read<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiReply<T>>;
   /** The underlying instance, for the few callers that need a verb of their own. */
   instance: AxiosInstance;
 }
@@ -119,9 +122,19 @@ export function signOutExpiredSession(sentToken: string | null): Promise<boolean
   return sessionController.expireSession(sentToken);
 }
 
-function createHttpClient(timeout: number, signOutOnExpiry: boolean): HttpClient {
+interface ClientRules {
+  /** Time-out of every call, in ms; 0 waits for ever. */
+  timeout: number;
+  /** Whether a dead-session failure signs the member out. */
+  signOutOnExpiry: boolean;
+  baseURL?: string;
+  /** Whether calls on the API's origin carry the stored token; another service sets its own header. */
+  storedToken?: boolean;
+}
+
+function createHttpClient({ timeout, signOutOnExpiry, baseURL = BASE_URL, storedToken = true }: ClientRules): HttpClient {
   const instance = createAxios({
-    baseURL: BASE_URL,
+    baseURL,
     timeout,
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     // Calls carry a bearer token, never a cookie the server checks. Left on, the browser adapter
@@ -129,7 +142,7 @@ function createHttpClient(timeout: number, signOutOnExpiry: boolean): HttpClient
     // is free: at start every request waited behind the first screen's mount before it was sent.
     withXSRFToken: false,
   });
-  instance.interceptors.request.use(authRequestInterceptor);
+  if (storedToken) instance.interceptors.request.use(authRequestInterceptor);
   instance.interceptors.response.use(undefined, async (error: unknown) => {
     const config = isAxiosError(error) ? error.config : undefined;
     const apiError = toApiError(error, config?.url ?? '');
@@ -153,30 +166,48 @@ function createHttpClient(timeout: number, signOutOnExpiry: boolean): HttpClient
       : undefined,
   });
 
+  async function post<T>(path: string, body?: unknown, options?: RequestOptions) {
+    // eslint-disable-next-line local/write-path -- the client's own verb; outside the write path only tests and reads call it
+    const reply = await instance.post<T>(path, body, configFor(options));
+    return { status: reply.status, data: reply.data };
+  }
+
   return {
     instance,
     async get<T>(path: string, options?: RequestOptions) {
       const reply = await instance.get<T>(path, configFor(options));
       return { status: reply.status, data: reply.data };
     },
-    async post<T>(path: string, body?: unknown, options?: RequestOptions) {
-      const reply = await instance.post<T>(path, body, configFor(options));
-      return { status: reply.status, data: reply.data };
-    },
+    post,
+    read: post,
   };
 }
 
-/** How long an ordinary call waits for its answer. */
-export const API_TIMEOUT_MS = 15000;
+export { API_TIMEOUT_MS };
 
 /** Ordinary JSON calls: 15 s time-out, signs the member out on a dead session. */
-export const apiClient = createHttpClient(API_TIMEOUT_MS, true);
+export const apiClient = createHttpClient({ timeout: API_TIMEOUT_MS, signOutOnExpiry: true });
 
 /** Multipart uploads: no time-out, failures reach the caller untouched. */
-export const uploadClient = createHttpClient(0, false);
+export const uploadClient = createHttpClient({ timeout: 0, signOutOnExpiry: false });
 
 /**
  * Calls whose 401 never signs the member out (a side list, a tap on someone else's profile): the
  * ordinary 15 s time-out, failures reach the caller untouched.
  */
-export const quietClient = createHttpClient(API_TIMEOUT_MS, false);
+export const quietClient = createHttpClient({ timeout: API_TIMEOUT_MS, signOutOnExpiry: false });
+
+/** How long a call to the live server waits for its answer. */
+export const LIVE_SERVICE_TIMEOUT_MS = 10_000;
+
+/**
+ * The live server's own REST root (comments, post details, signed publishing addresses): a 10 s
+ * time-out, and its 401 never signs the member out. It never adds the stored token: the live
+ * screens set its bearer header themselves, and take it away when they close.
+ */
+export const liveServiceClient = createHttpClient({
+  timeout: LIVE_SERVICE_TIMEOUT_MS,
+  signOutOnExpiry: false,
+  baseURL: `${LIVE_SERVER_URL}/api`,
+  storedToken: false,
+});

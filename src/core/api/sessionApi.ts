@@ -1,6 +1,7 @@
 import { BASE_URL } from '../serviceAddresses';
-import { API_TIMEOUT_MS } from './client';
-import { outcomeMessage, sendPlainWrite } from './writePath';
+import { API_TIMEOUT_MS } from './apiTimeout';
+import { sendPlainWrite } from './plainWrite';
+import { outcomeMessage } from './writeOutcome';
 
 /**
  * Whether a sign-out notice's reply settles it. A 2xx ends the session; a 401 says the server

@@ -8,15 +8,25 @@
  * A creating write carries a key made once per intent (`Idempotency-Key`), which the back end
  * answers with the first answer when the same intent is sent again; a toggle or delete whose
  * outcome is unknown reads the thing back before the screen shows a state.
+ * The outcome rules and the plain-fetch write live in modules of their own below the clients
+ * (the session's sign-out notice needs them); they are taken from here.
  */
-import { isApiError, SERVER_FAILURE_MESSAGE, TIMED_OUT_MESSAGE, type ApiError } from './ApiError';
-import { apiClient, quietClient, uploadClient, type HttpClient } from './client';
-import { envelopeMessage, envelopeSucceeded, type EnvelopeRule, type EnvelopeRuleName } from './envelope';
-import { PLAIN_LIST_TIMEOUT_MS } from './plainRequest';
+import { apiClient, liveServiceClient, quietClient, uploadClient, type HttpClient } from './client';
+import type { EnvelopeRule, EnvelopeRuleName } from './envelope';
+import {
+  IDEMPOTENCY_HEADER,
+  outcomeOfAnswer,
+  outcomeOfFailure,
+  type DoneOutcome,
+  type RefusedOutcome,
+  type UnknownOutcome,
+  type WriteKind,
+  type WriteOutcome,
+} from './writeOutcome';
 import { makeCreationKeys } from '../values/clientKeys';
 
-/** What a write does, which decides how its truth is found when the answer is lost. */
-export type WriteKind = 'create' | 'toggle' | 'delete' | 'update' | 'action';
+export * from './writeOutcome';
+export * from './plainWrite';
 
 /** Which client carries the write. */
 export type WriteVia =
@@ -25,13 +35,13 @@ export type WriteVia =
   /** The upload client: no time-out (multipart bodies), never signs out. */
   | 'upload'
   /** 15 s time-out, never signs out: writes a 401 must not end the session over. */
-  | 'quiet';
-
-export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+  | 'quiet'
+  /** The live server's REST root: 10 s time-out, never signs out; `path` is below its root. */
+  | 'live';
 
 export interface WriteRequest {
   kind: WriteKind;
-  /** Path below the API root ("/feed/comments.php"). */
+  /** Path below the client's root ("/feed/comments.php"). */
   path: string;
   method?: 'POST' | 'PUT' | 'DELETE';
   body?: unknown;
@@ -49,65 +59,16 @@ export interface WriteRequest {
   refusedText?: string;
 }
 
-/** Why an outcome is unknown. */
-export type UnknownReason = 'timeout' | 'network' | 'server' | 'notJson' | 'cancelled';
-
-export type WriteOutcome =
-  | { outcome: 'done'; status: number; body: unknown }
-  | { outcome: 'refused'; status?: number; body: unknown; message: string }
-  /** `body`: what a 5xx answer said, for the callers that show a server's own words. */
-  | { outcome: 'unknown'; reason: UnknownReason; status?: number; message: string; body?: unknown };
-
-export type UnknownOutcome = Extract<WriteOutcome, { outcome: 'unknown' }>;
-export type RefusedOutcome = Extract<WriteOutcome, { outcome: 'refused' }>;
-export type DoneOutcome = Extract<WriteOutcome, { outcome: 'done' }>;
-
-/** The text of a refusal that carries no message of its own. */
-export const REFUSED_FALLBACK = 'Something went wrong. Please try again.';
-
 /** What a screen says while it finds out whether a write whose answer was lost went through. */
 export const UNCONFIRMED_CHECKING = 'Not confirmed yet — checking…';
 /** What a screen says when it could not find out; its retry sends the same intent again. */
 export const UNCONFIRMED_RETRY = "Couldn't confirm. Try again";
 
-/**
- * Looked up at send time, not at load: the client's module reaches this one again through the
- * session's sign-out notice, so at load its clients may not be made yet.
- */
-const clientFor = (via: WriteVia): HttpClient => ({ api: apiClient, upload: uploadClient, quiet: quietClient })[via];
-
-/**
- * The outcome of an answer that came: 2xx with a body that passes the rule is done; a 2xx body
- * that is not JSON is unknown (a proxy's page, a cut-off body: the server may have acted); any
- * other 2xx JSON answer is the server saying no.
- */
-export function outcomeOfAnswer(status: number, body: unknown, rule: EnvelopeRuleName | EnvelopeRule = 'strict', refusedText = REFUSED_FALLBACK): WriteOutcome {
-  if (status >= 500) return { outcome: 'unknown', reason: 'server', status, message: SERVER_FAILURE_MESSAGE, body };
-  if (status >= 200 && status < 300 && (typeof body === 'string' || body === undefined)) {
-    return { outcome: 'unknown', reason: 'notJson', status, message: SERVER_FAILURE_MESSAGE };
-  }
-  if (status >= 200 && status < 300 && envelopeSucceeded(body, rule)) return { outcome: 'done', status, body };
-  return { outcome: 'refused', status, body, message: envelopeMessage(body, refusedText) };
-}
-
-/** The outcome of a failed call: an answer that came is read as above, no answer is unknown. */
-export function outcomeOfFailure(error: unknown, refusedText = REFUSED_FALLBACK): WriteOutcome {
-  if (!isApiError(error)) return { outcome: 'unknown', reason: 'network', message: SERVER_FAILURE_MESSAGE };
-  const failure = error as ApiError;
-  if (failure.status === undefined) {
-    const reason: UnknownReason = failure.kind === 'cancelled' ? 'cancelled' : failure.kind === 'timeout' ? 'timeout' : 'network';
-    return { outcome: 'unknown', reason, message: failure.message };
-  }
-  if (failure.status >= 500) return { outcome: 'unknown', reason: 'server', status: failure.status, message: SERVER_FAILURE_MESSAGE, body: failure.body };
-  if (typeof failure.body === 'string' && failure.status >= 200 && failure.status < 300) {
-    return { outcome: 'unknown', reason: 'notJson', status: failure.status, message: SERVER_FAILURE_MESSAGE };
-  }
-  return { outcome: 'refused', status: failure.status, body: failure.body, message: envelopeMessage(failure.body, refusedText) };
-}
+const CLIENTS: Record<WriteVia, HttpClient> = { api: apiClient, upload: uploadClient, quiet: quietClient, live: liveServiceClient };
 
 /** Sends one write and gives its outcome; never throws. */
 export async function sendWrite(request: WriteRequest): Promise<WriteOutcome> {
-  const client = clientFor(request.via ?? 'api');
+  const client = CLIENTS[request.via ?? 'api'];
   const headers = { ...request.headers };
   if (request.key) headers[IDEMPOTENCY_HEADER] = request.key;
   try {
@@ -126,58 +87,6 @@ export async function sendWrite(request: WriteRequest): Promise<WriteOutcome> {
     return outcomeOfAnswer(reply.status, reply.data, request.rule, request.refusedText);
   } catch (error) {
     return outcomeOfFailure(error, request.refusedText);
-  }
-}
-
-/** How long a write by plain fetch waits for its answer: as long as a plain read does. */
-export const PLAIN_WRITE_TIMEOUT_MS = PLAIN_LIST_TIMEOUT_MS;
-
-export interface PlainWriteRequest {
-  kind: WriteKind;
-  /** A full address: writes to another service, or ones that must outlive the page (`keepalive`). */
-  url: string;
-  method?: 'POST' | 'PUT' | 'DELETE';
-  /** Sent as it is (a JSON text, a form); the caller sets its content type. */
-  body?: BodyInit;
-  headers?: Record<string, string>;
-  key?: string;
-  rule?: EnvelopeRuleName | EnvelopeRule;
-  keepalive?: boolean;
-  timeoutMs?: number;
-  refusedText?: string;
-}
-
-/**
- * A write by plain fetch, for the few that cannot go through the HTTP clients (another service's
- * address, a sign-out notice that must outlive the page). Same outcomes, same 15 s time-out; a
- * 401 signs nobody out.
- */
-export async function sendPlainWrite(request: PlainWriteRequest): Promise<WriteOutcome> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), request.timeoutMs ?? PLAIN_WRITE_TIMEOUT_MS);
-  const headers = { ...request.headers };
-  if (request.key) headers[IDEMPOTENCY_HEADER] = request.key;
-  try {
-    const answer = await fetch(request.url, {
-      method: request.method ?? 'POST',
-      headers,
-      body: request.body,
-      keepalive: request.keepalive,
-      signal: controller.signal,
-    });
-    const text = await answer.text();
-    let body: unknown = text;
-    try {
-      body = text === '' ? undefined : JSON.parse(text);
-    } catch {
-      // Left as text: a 2xx body that is not JSON is an unknown outcome.
-    }
-    return outcomeOfAnswer(answer.status, body, request.rule, request.refusedText);
-  } catch {
-    if (controller.signal.aborted) return { outcome: 'unknown', reason: 'timeout', message: TIMED_OUT_MESSAGE };
-    return { outcome: 'unknown', reason: 'network', message: SERVER_FAILURE_MESSAGE };
-  } finally {
-    clearTimeout(timer);
   }
 }
 
@@ -254,11 +163,6 @@ export async function writeAndReadBack<T>(request: WriteRequest, readBack: () =>
     truth = null;
   }
   return { ...outcome, truth };
-}
-
-/** The message of a refused write, or of one whose outcome is unknown, for the rare caller that must throw. */
-export function outcomeMessage(outcome: WriteOutcome): string {
-  return outcome.outcome === 'done' ? '' : outcome.message;
 }
 
 /**

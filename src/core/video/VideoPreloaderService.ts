@@ -108,6 +108,7 @@ export class VideoPreloaderService {
 
   constructor(options: VideoPreloaderOptions) {
     this.files = options.files;
+    // eslint-disable-next-line local/plain-fetch-write -- the probe's one request is the HEAD below; it never writes
     this.fetchProbe = options.fetch ?? ((url, init) => fetch(url, init));
     this.now = options.now ?? Date.now;
     this.maxFolderBytes = options.maxFolderBytes ?? DEFAULT_MAX_FOLDER_BYTES;

@@ -1,30 +1,23 @@
 /**
- * The live server's own REST root (comments, post details, signed publishing addresses): a
- * client of its own, apart from the back end's, with a 10 s time-out and no sign-out on a 401.
- * Its bearer header is the member's token, handed over by the live screens before they connect
- * and taken away at sign-out and when a live screen closes.
+ * The live server's own REST root (comments, post details, signed publishing addresses), through
+ * core's client for it: a 10 s time-out and no sign-out on a 401. Its bearer header is the
+ * member's token, handed over by the live screens before they connect and taken away at sign-out
+ * and when a live screen closes. The lookups are reads the server takes as POSTs; a signed
+ * address (and its revoking) is a write, so it goes through the write path.
  */
-import { create as createAxios, type AxiosError } from 'axios';
-
-import { toApiError } from '@/core/api/ApiError';
-import { LIVE_SERVER_URL } from '@/core/serviceAddresses';
+import { liveServiceClient } from '@/core/api/client';
+import { sendWrite, WriteFailure } from '@/core/api/writePath';
 import { registerSessionReset } from '@/core/session/sessionReset';
 import { firstPresent } from '@/core/values/numbers';
 
 import { normalizeLiveComment, type LiveComment } from './liveRecords';
 
-export const LIVE_SERVICE_TIMEOUT_MS = 10_000;
-
-export const liveServiceClient = createAxios({
-  baseURL: `${LIVE_SERVER_URL}/api`,
-  timeout: LIVE_SERVICE_TIMEOUT_MS,
-  headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-  withXSRFToken: false,
-});
+export { LIVE_SERVICE_TIMEOUT_MS } from '@/core/api/client';
 
 export function setLiveAuthToken(token: string | null | undefined): void {
-  if (token) liveServiceClient.defaults.headers.common.Authorization = `Bearer ${token}`;
-  else delete liveServiceClient.defaults.headers.common.Authorization;
+  const common = liveServiceClient.instance.defaults.headers.common;
+  if (token) common.Authorization = `Bearer ${token}`;
+  else delete common.Authorization;
 }
 
 registerSessionReset(() => setLiveAuthToken(null));
@@ -34,13 +27,9 @@ const asRow = (value: unknown): Row => (typeof value === 'object' && value !== n
 const nonEmptyText = (value: unknown) => (typeof value === 'string' && value !== '' ? value : '');
 
 async function call(path: string, body: unknown): Promise<Row> {
-  try {
-    const reply = await liveServiceClient.post(path, body);
-    return asRow(reply.data);
-  } catch (error) {
-    // Failures read like the back end's: the server's message first, the client's kind second.
-    throw toApiError(error as AxiosError, path);
-  }
+  // A failure reads like the back end's: the client gives the server's message first.
+  const reply = await liveServiceClient.read(path, body);
+  return asRow(reply.data);
 }
 
 export async function getLiveComments(streamId: unknown, limit = 1000): Promise<LiveComment[]> {
@@ -73,8 +62,13 @@ export async function getLivePostDetails(postId: unknown): Promise<LivePostDetai
 }
 
 export async function generateRtmpSignedUrl(userId: unknown, streamName: string, revoke = false): Promise<{ url: string; streamName: string; raw: unknown }> {
-  const body = await call('/generateRtmpSignedUrl', { userId, streamName, revoke });
+  const outcome = await sendWrite({ kind: 'action', via: 'live', path: '/generateRtmpSignedUrl', body: { userId, streamName, revoke }, rule: 'notRefused' });
+  // A lost answer stays unknown: the address may have been signed or revoked all the same.
+  if (outcome.outcome === 'unknown') throw new WriteFailure(outcome);
+  const body = asRow(outcome.body);
+  // The live server says no in `error`: its words come first.
   if (nonEmptyText(body.error)) throw new Error(body.error as string);
+  if (outcome.outcome === 'refused') throw new WriteFailure(outcome);
   const url = nonEmptyText(body.signedUrl);
   if (!url) throw new Error('No RTMP URL returned.');
   return { url, streamName: String(firstPresent(body.signedStreamName, streamName)), raw: body };
