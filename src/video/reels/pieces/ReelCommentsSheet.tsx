@@ -1,10 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createIntent } from '@/core/api/writePath';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
@@ -12,13 +13,12 @@ import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from 
 import { reelCount } from '@/core/values/counts';
 import { numberOrZero } from '@/core/values/numbers';
 import { asRecord, type JsonRecord } from '@/core/values/records';
-import { fetchCommentsPage } from '../api/reelsApi';
 import { postReelComment } from './reelCommentPosting';
 import { responsesLine } from './reelRules';
 import { avatarOf, decodeHtml } from './reelText';
 import { ReelSheetFrame } from './ReelSheetFrame';
+import { useReelComments } from './useReelComments';
 
-export const COMMENTS_PAGE_SIZE = 10;
 /** The sheet's share of the window height (taken once): within 58% to 78%, so the list has room to scroll. */
 const SHEET_SHARE = 0.72;
 const FOCUS_AFTER_OPEN_MS = 280;
@@ -106,69 +106,23 @@ export const ReelCommentsSheet = forwardRef<ReelCommentsSheetHandle, ReelComment
       hidden.remove();
     };
   }, []);
-  const [comments, setComments] = useState<JsonRecord[]>([]);
-  const [firstLoading, setFirstLoading] = useState(false);
-  const [firstFailed, setFirstFailed] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [posting, setPosting] = useState(false);
+  const { comments, firstLoading, firstFailed, loadingMore, loadFirst, loadMore, reload } = useReelComments(postId, token);
+  const { run, busy: posting } = useSubmitGuard();
   const [text, setText] = useState('');
   const [replyTo, setReplyTo] = useState<ReplyTarget | null>(null);
-  const paging = useRef({ page: 1, more: false, firstLoading: false, loadingMore: false, posting: false });
   const input = useRef<TextInput>(null);
   // One intent for the typed text: the same text to the same target keeps its key until an answer.
   const [intent] = useState(createIntent);
-  const latest = useRef({ postId, token });
-  useEffect(() => {
-    latest.current = { postId, token };
-  });
-
-  const loadFirst = useCallback(async () => {
-    paging.current.firstLoading = true;
-    paging.current.page = 1;
-    setFirstLoading(true);
-    setFirstFailed(false);
-    const answer = await fetchCommentsPage(latest.current.postId, latest.current.token, 1, COMMENTS_PAGE_SIZE);
-    if (answer.ok) {
-      setComments(answer.comments);
-      paging.current.more = answer.comments.length >= COMMENTS_PAGE_SIZE;
-    } else {
-      setComments([]);
-      setFirstFailed(true);
-      paging.current.more = false;
-    }
-    paging.current.firstLoading = false;
-    setFirstLoading(false);
-  }, []);
 
   useImperativeHandle(ref, () => ({ open: () => void loadFirst() }), [loadFirst]);
 
   useEffect(() => {
     if (!visible) return undefined;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- every showing loads page 1 again
+    // Every showing loads page 1 again.
     void loadFirst();
     const timer = setTimeout(() => input.current?.focus(), FOCUS_AFTER_OPEN_MS);
     return () => clearTimeout(timer);
   }, [visible, loadFirst]);
-
-  const loadMore = async () => {
-    const state = paging.current;
-    if (!state.more || state.loadingMore || state.firstLoading) return;
-    state.loadingMore = true;
-    setLoadingMore(true);
-    const next = state.page + 1;
-    const answer = await fetchCommentsPage(latest.current.postId, latest.current.token, next, COMMENTS_PAGE_SIZE);
-    if (answer.ok) {
-      if (answer.comments.length > 0) {
-        setComments((list) => [...list, ...answer.comments]);
-        state.page = next;
-      }
-      state.more = answer.comments.length >= COMMENTS_PAGE_SIZE;
-    } else {
-      state.more = false;
-    }
-    state.loadingMore = false;
-    setLoadingMore(false);
-  };
 
   const startReply = (item: JsonRecord) => {
     const id = item.id ?? item.comment_id;
@@ -178,14 +132,12 @@ export const ReelCommentsSheet = forwardRef<ReelCommentsSheetHandle, ReelComment
     setTimeout(() => input.current?.focus(), FOCUS_AFTER_REPLY_MS);
   };
 
-  const post = async () => {
+  const post = () => {
     const trimmed = text.trim();
-    if (trimmed === '' || paging.current.posting) return;
-    paging.current.posting = true;
-    Keyboard.dismiss();
-    setPosting(true);
-    try {
-      const outcome = await postReelComment({ postId: latest.current.postId, text: trimmed, replyTo: replyTo?.id ?? null, token: latest.current.token, intent });
+    if (trimmed === '') return;
+    void run(async () => {
+      Keyboard.dismiss();
+      const outcome = await postReelComment({ postId, text: trimmed, replyTo: replyTo?.id ?? null, intent });
       if (!outcome.ok) {
         // The text and the reply target stay for another try (under the same key when the answer was lost).
         if (outcome.unconfirmed) useAppStore.getState().showToast(outcome.message);
@@ -196,19 +148,10 @@ export const ReelCommentsSheet = forwardRef<ReelCommentsSheetHandle, ReelComment
       setReplyTo(null);
       onPosted();
       const { feeds, updateFeedById } = useAppStore.getState();
-      const cached = feeds.feedsById[String(latest.current.postId)];
-      if (cached) updateFeedById(latest.current.postId as string, { ...cached, comments_count: numberOrZero(cached.comments_count) + 1 });
-      const reloaded = await fetchCommentsPage(latest.current.postId, latest.current.token, 1, COMMENTS_PAGE_SIZE);
-      if (reloaded.ok) {
-        setComments(reloaded.comments);
-        setFirstFailed(false);
-        paging.current.page = 1;
-        paging.current.more = reloaded.comments.length >= COMMENTS_PAGE_SIZE;
-      }
-    } finally {
-      paging.current.posting = false;
-      setPosting(false);
-    }
+      const cached = feeds.feedsById[String(postId)];
+      if (cached) updateFeedById(postId as string, { ...cached, comments_count: numberOrZero(cached.comments_count) + 1 });
+      await reload();
+    });
   };
 
   const canSend = text.trim() !== '' && !posting;
@@ -285,13 +228,13 @@ export const ReelCommentsSheet = forwardRef<ReelCommentsSheetHandle, ReelComment
           multiline
           maxLength={500}
           returnKeyType="send"
-          onSubmitEditing={() => void post()}
+          onSubmitEditing={post}
           style={styles.input}
           accessibilityLabel="Comment"
           testID="reel-comment-input"
         />
         <Pressable
-          onPress={() => void post()}
+          onPress={post}
           disabled={!canSend}
           accessibilityRole="button"
           accessibilityLabel="Send comment"

@@ -15,7 +15,6 @@ export interface ReelPostRequest {
   text: string;
   /** The comment a reply goes under, or null for a comment on the reel. */
   replyTo: unknown;
-  token: string | null | undefined;
   intent: CreateIntent;
 }
 

@@ -1,5 +1,11 @@
 import {
   backDistance,
+  mayAskMore,
+  newReels,
+  pagerBody,
+  pagerRows,
+  shownError,
+  type FeedSnapshot,
   edgeSwipeCompletes,
   initialReelIndex,
   mergeReels,
@@ -125,5 +131,37 @@ describe('the edge swipe', () => {
     expect(veilOpacity(90, 400)).toBeCloseTo(0.14);
     expect(veilOpacity(400, 400)).toBeCloseTo(0.28);
     expect(veilOpacity(-20, 400)).toBe(0);
+  });
+});
+
+describe('the pager drawn from the feed', () => {
+  const seed = { id: 's1', media: { video_url: 'a.mp4' } };
+  const reel = { id: 'r1' };
+  const feed = (patch: Partial<FeedSnapshot>): FeedSnapshot => ({ seeds: [], reels: [], reelsGone: false, hasMore: true, error: '', busy: false, ...patch });
+
+  it.each<[string, Partial<FeedSnapshot>, unknown[]]>([
+    ['nothing yet: no loading row alone', {}, []],
+    ['the seeds with the loading row while page 1 comes', { seeds: [seed] }, [seed, SKELETON_ROW]],
+    ['the seeds, then the reels', { seeds: [seed], reels: [reel] }, [seed, reel, SKELETON_ROW]],
+    ['the last page in: no loading row', { reels: [reel], hasMore: false }, [reel]],
+    ['a failed later page: the loading row goes', { reels: [reel], error: 'x' }, [reel]],
+    ['still failed while its retry runs', { reels: [reel], error: 'x', busy: true }, [reel]],
+    ['a failed page 1 empties the server’s reels, the seeds stay', { seeds: [seed], reels: [reel], reelsGone: true, error: 'x' }, [seed]],
+  ])('%s', (_name, patch, rows) => {
+    expect(pagerRows(feed(patch))).toEqual(rows);
+  });
+
+  it('shows no error while a load runs, and asks for more after a failure only from the retry line', () => {
+    expect([shownError({ error: 'x', busy: true }), shownError({ error: 'x', busy: false })]).toEqual(['', 'x']);
+    expect([mayAskMore('', false), mayAskMore('x', false), mayAskMore('x', true)]).toEqual([true, false, true]);
+  });
+
+  it('fills the screen with the loading page, the empty state or the pager', () => {
+    expect([pagerBody(true, []), pagerBody(false, []), pagerBody(true, [reel])]).toEqual(['loading', 'empty', 'pager']);
+  });
+
+  it('keeps of a page only the reels whose id and video are new', () => {
+    const page = [{ id: 's1' }, { post_id: 5 }, { id: '5' }, { id: 'v', media: { video_url: 'a.mp4' } }, { id: 'n' }];
+    expect(newReels([seed], page)).toEqual([{ post_id: 5 }, { id: 'n' }]);
   });
 });

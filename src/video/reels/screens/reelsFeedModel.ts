@@ -50,17 +50,17 @@ function videoAddressOf(row: PagerRow): string {
   return text(found);
 }
 
+/** A reel's identity for the pager: its id, else its post id, as text. */
+export const reelKey = (row: PagerRow) => text(isPresent(row.id) ? row.id : row.post_id);
+
 /**
- * The rows after a page: the base (the current rows without the loading row when appending,
- * else none), then each new reel whose id and video address are not known yet (ids and
- * addresses compared as text, repeats inside the page too), then the loading row while more may
- * come.
+ * The reels of a page not yet among `known`: each whose id and video address are not known yet
+ * (ids and addresses compared as text, repeats inside the page too), in the server's order.
  */
-export function mergeReels(current: readonly PagerRow[], incoming: readonly PagerRow[], append: boolean, hasMore: boolean): PagerRow[] {
-  const base = append ? current.filter((row) => !isSkeleton(row)) : [];
+export function newReels(known: readonly PagerRow[], incoming: readonly PagerRow[]): PagerRow[] {
   const ids = new Set<string>();
   const videos = new Set<string>();
-  for (const row of base) {
+  for (const row of known) {
     if (text(row.id) !== '') ids.add(text(row.id));
     if (text(row.post_id) !== '') ids.add(text(row.post_id));
     const video = videoAddressOf(row);
@@ -68,13 +68,23 @@ export function mergeReels(current: readonly PagerRow[], incoming: readonly Page
   }
   const kept: PagerRow[] = [];
   for (const reel of incoming) {
-    const id = text(isPresent(reel.id) ? reel.id : reel.post_id);
+    const id = reelKey(reel);
     const video = videoAddressOf(reel);
     if (id === '' || ids.has(id) || (video !== '' && videos.has(video))) continue;
     ids.add(id);
     if (video !== '') videos.add(video);
     kept.push(reel);
   }
+  return kept;
+}
+
+/**
+ * The rows after a page: the base (the current rows without the loading row when appending,
+ * else none), then the page's new reels, then the loading row while more may come.
+ */
+export function mergeReels(current: readonly PagerRow[], incoming: readonly PagerRow[], append: boolean, hasMore: boolean): PagerRow[] {
+  const base = append ? current.filter((row) => !isSkeleton(row)) : [];
+  const kept = newReels(base, incoming);
   return hasMore ? [...base, ...kept, SKELETON_ROW] : [...base, ...kept];
 }
 
@@ -148,3 +158,41 @@ export function veilOpacity(offset: number, width: number): number {
 
 /** The feed a reel page's swipe asks for: "left" is "latest", anything else "discover". */
 export const swipeFeed = (direction: string) => (direction === 'left' ? 'latest' : 'discover');
+
+/** What the feed holds at a moment, as the pager draws it. */
+export interface FeedSnapshot {
+  /** The posts the screen was opened with, while they still stand before the server's reels. */
+  seeds: readonly PagerRow[];
+  /** The server's reels, without repeats of the seeds. */
+  reels: readonly PagerRow[];
+  /** The server's reels shown before are gone: page 1 failed last, or another feed's has not come yet. */
+  reelsGone: boolean;
+  hasMore: boolean;
+  /** The last failure's text, or empty. */
+  error: string;
+  /** A load is under way. */
+  busy: boolean;
+}
+
+/**
+ * The pager's rows: the seeds, the server's reels unless they are gone, and the loading row
+ * at the end while more may come and no page has failed since the last that came.
+ */
+export function pagerRows(feed: FeedSnapshot): PagerRow[] {
+  const rows = [...feed.seeds, ...(feed.reelsGone ? [] : feed.reels)];
+  return rows.length > 0 && feed.hasMore && feed.error === '' ? [...rows, SKELETON_ROW] : rows;
+}
+
+/** The error to show: none while a load runs, as every load starts by clearing it. */
+export const shownError = (feed: Pick<FeedSnapshot, 'error' | 'busy'>) => (feed.busy ? '' : feed.error);
+
+/** After a failed page only the retry line asks again, so a failing server is not asked in a loop. */
+export const mayAskMore = (error: string, fromTap: boolean) => fromTap || error === '';
+
+export type PagerBody = 'loading' | 'empty' | 'pager';
+
+/** What fills the screen: the loading page while the first page comes to no rows, the empty state, or the pager. */
+export function pagerBody(loading: boolean, rows: readonly PagerRow[]): PagerBody {
+  if (rows.length > 0) return 'pager';
+  return loading ? 'loading' : 'empty';
+}

@@ -1,8 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useIsMounted } from '@/core/data/useIsMounted';
+import { useRemote } from '@/core/data/useRemote';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import { cleanTvText } from '@/core/text/CleanText';
@@ -24,72 +27,53 @@ function refusedAnswer(answer: JsonRecord | null): boolean {
   return answer?.status === 'error' || answer?.success === false;
 }
 
+interface Fans {
+  following: boolean;
+  fans: number;
+}
+
+const fansOf = (page: BusinessPage | null): Fans => ({ following: truthFlag(page?.is_liked), fans: numberOrZero(page?.likes) });
+
 /** The channel card: the page read each time the card comes on screen, with its follow button. */
 function TVChannelCardView() {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
-  const [page, setPage] = useState<BusinessPage | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [following, setFollowing] = useState(false);
-  const [fans, setFans] = useState(0);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const shown = useRef(true);
+  // Wrapped, so the page record is never read as an answer envelope; a failed read draws the card's defaults.
+  const remote = useRemote('tv-channel', async () => ({ page: await getBusinessDetails(TV_CHANNEL_PAGE_ID) }));
+  const page = remote.data?.page ?? null;
+  // The follow button's own state once tapped; until then the page's.
+  const [tapped, setTapped] = useState<Fans | null>(null);
+  const { following, fans } = tapped ?? fansOf(page);
+  const { run, busy } = useSubmitGuard();
+  const isMounted = useIsMounted();
 
-  useEffect(() => {
-    shown.current = true;
-    getBusinessDetails(TV_CHANNEL_PAGE_ID)
-      .then((read) => {
-        if (!shown.current || !read) return;
-        setPage(read);
-        setFollowing(truthFlag(read.is_liked));
-        setFans(numberOrZero(read.likes));
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        if (shown.current) setLoading(false);
-      });
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const toggle = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    const was = following;
-    const rollBack = () => {
-      setFollowing(was);
-      setFans((n) => Math.max(0, was ? n + 1 : n - 1));
-    };
-    setFollowing(!was);
-    setFans((n) => Math.max(0, was ? n - 1 : n + 1));
-    try {
-      const answer = asRecord(await (was ? unfollowBusiness(TV_CHANNEL_PAGE_ID) : followBusiness(TV_CHANNEL_PAGE_ID)));
-      if (!shown.current) return;
-      if (refusedAnswer(answer)) rollBack();
-      else {
-        if (present(answer?.is_liked)) setFollowing(truthFlag(answer?.is_liked));
-        if (present(answer?.likes)) setFans(numberOrZero(answer?.likes));
-      }
-    } catch {
-      // No answer, or one that was lost: the page as the server holds it decides; unreadable, the tap is undone.
+  const toggle = () =>
+    run(async () => {
+      const was: Fans = { following, fans };
+      const put = (next: Fans) => {
+        if (isMounted()) setTapped(next);
+      };
+      const moved: Fans = { following: !was.following, fans: Math.max(0, was.following ? was.fans - 1 : was.fans + 1) };
+      put(moved);
       try {
-        const truth = await getBusinessDetails(TV_CHANNEL_PAGE_ID);
-        if (!shown.current) return;
-        setFollowing(truthFlag(truth.is_liked));
-        setFans(numberOrZero(truth.likes));
+        const answer = asRecord(await (was.following ? unfollowBusiness(TV_CHANNEL_PAGE_ID) : followBusiness(TV_CHANNEL_PAGE_ID)));
+        if (refusedAnswer(answer)) put(was);
+        else
+          put({
+            following: present(answer?.is_liked) ? truthFlag(answer?.is_liked) : moved.following,
+            fans: present(answer?.likes) ? numberOrZero(answer?.likes) : moved.fans,
+          });
       } catch {
-        if (shown.current) rollBack();
+        // No answer, or one that was lost: the page as the server holds it decides; unreadable, the tap is undone.
+        try {
+          put(fansOf(await getBusinessDetails(TV_CHANNEL_PAGE_ID)));
+        } catch {
+          put(was);
+        }
       }
-    } finally {
-      busyRef.current = false;
-      if (shown.current) setBusy(false);
-    }
-  };
+    });
 
-  if (loading) return <TVSkeleton style={styles.skeleton} />;
+  if (remote.status === 'loading') return <TVSkeleton style={styles.skeleton} />;
   const raw = (page ?? {}) as JsonRecord;
   const cover = webPicture(raw.cover ?? raw.cover_image);
   const avatar = webPicture(raw.avatar ?? raw.logo);

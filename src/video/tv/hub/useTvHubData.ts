@@ -1,10 +1,15 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
+import { usePagedList } from '@/core/data/usePagedList';
+import { useRemote } from '@/core/data/useRemote';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { useAppStore } from '@/core/store/appStore';
 import { fetchNewVideos, fetchWeeklyTop, type TVVideo } from '../api/tvApi';
-import { appendNew } from './tvHubLists';
 
 export const MORE_FAILED = 'Could not load more videos.';
+const LATEST_FAILED = 'Videos could not load.';
+/** The list pages by number; its own row count per page plays no part here. */
+const PAGE_ROWS = 20;
 
 export interface TvHubData {
   weekly: TVVideo[];
@@ -21,90 +26,57 @@ export interface TvHubData {
   loadMore(): void;
 }
 
-interface Lists {
-  weekly: TVVideo[];
-  latest: TVVideo[];
-  latestFailed: boolean;
-  page: number;
-  totalPages: number;
-}
-
 /**
  * The hub's two lists: both read at once on open and whenever the token changes, again on a pull,
- * and the latest list grown page by page. Every first load and refresh starts a new round; an
- * answer of an older round (a load-more that lands after a refresh began, a load after the token
- * changed or the hub closed) is dropped.
+ * and the latest list grown page by page. A refresh or a new token overtakes what is still under
+ * way (a load-more that lands after a refresh began changes nothing). A failed page 1 keeps the
+ * videos shown and says so; a failed later page keeps the page number and says so.
  */
 export function useTvHubData(token: string | null | undefined): TvHubData {
-  const [lists, setLists] = useState<Lists>({ weekly: [], latest: [], latestFailed: false, page: 1, totalPages: 1 });
-  const [weeklyLoading, setWeeklyLoading] = useState(true);
-  const [latestLoading, setLatestLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const round = useRef(0);
-  const current = useRef(lists);
-  useLayoutEffect(() => {
-    current.current = lists;
+  // The weekly read never fails: any failure reads as an empty list.
+  const weekly = useRemote(`tv-weekly:${token ?? ''}`, () => fetchWeeklyTop(token));
+  const { list, state } = usePagedList<TVVideo>({
+    pageSize: PAGE_ROWS,
+    fetchPage: async (page) => {
+      const answer = await fetchNewVideos(token, page);
+      if (answer.failed) throw new Error(page === 1 ? LATEST_FAILED : MORE_FAILED);
+      // The list's "total" is the server's page count here.
+      return { rows: answer.videos, hasMore: page < answer.totalPages, total: answer.totalPages };
+    },
+    keyOf: (video) => video.id,
+    repeats: 'held',
+    failureMessage: (error): string => {
+      // The list asks for this text only for a failure it keeps, never for an overtaken answer, so
+      // each failed page that counts is said once; a failed first page over no videos is drawn instead.
+      const text = error instanceof Error ? error.message : MORE_FAILED;
+      if (text === MORE_FAILED || list.state.rows.length > 0) useAppStore.getState().showToast(text);
+      return text;
+    },
   });
-  const busy = useRef({ refreshing: false, loadingMore: false });
 
   useEffect(() => {
-    // A new round drops the answers of the one before (a load-more of the old token included).
-    const mine = ++round.current;
-    let live = true;
-    void fetchWeeklyTop(token).then((weekly) => {
-      if (!live || round.current !== mine) return;
-      setLists((was) => ({ ...was, weekly }));
-      setWeeklyLoading(false);
-    });
-    void fetchNewVideos(token, 1).then((first) => {
-      if (!live || round.current !== mine) return;
-      setLists((was) => ({ ...was, latest: first.videos, latestFailed: first.failed, page: 1, totalPages: first.totalPages }));
-      setLatestLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, [token]);
+    void list.loadFirst();
+    return () => list.invalidate();
+  }, [list, token]);
 
+  const { run, busy: refreshing } = useSubmitGuard();
+  const { refresh: refreshWeekly } = weekly;
   const refresh = useCallback(() => {
-    if (busy.current.refreshing) return;
-    busy.current.refreshing = true;
-    const mine = ++round.current;
-    setRefreshing(true);
-    void Promise.all([fetchWeeklyTop(token), fetchNewVideos(token, 1)]).then(([weekly, first]) => {
-      if (round.current === mine) {
-        setLists((was) =>
-          first.failed && was.latest.length > 0
-            ? { ...was, weekly }
-            : { weekly, latest: first.videos, latestFailed: first.failed, page: 1, totalPages: first.totalPages },
-        );
-        if (first.failed && current.current.latest.length > 0) useAppStore.getState().showToast('Videos could not load.');
-        setWeeklyLoading(false);
-        setLatestLoading(false);
-      }
-      busy.current.refreshing = false;
-      setRefreshing(false);
-    });
-  }, [token]);
+    void run(() => Promise.all([refreshWeekly(), list.loadFirst('refreshing')]));
+  }, [run, refreshWeekly, list]);
+  const loadMore = useCallback(() => void list.loadMore(), [list]);
 
-  const loadMore = useCallback(() => {
-    const { page, totalPages } = current.current;
-    if (busy.current.loadingMore || page >= totalPages) return;
-    busy.current.loadingMore = true;
-    const mine = round.current;
-    setLoadingMore(true);
-    void fetchNewVideos(token, page + 1).then((next) => {
-      busy.current.loadingMore = false;
-      setLoadingMore(false);
-      if (round.current !== mine) return;
-      if (next.failed) {
-        useAppStore.getState().showToast(MORE_FAILED);
-        return;
-      }
-      setLists((was) => ({ ...was, latest: appendNew(was.latest, next.videos), page: page + 1, totalPages: next.totalPages }));
-    });
-  }, [token]);
-
-  return { ...lists, weeklyLoading, latestLoading, refreshing, loadingMore, refresh, loadMore };
+  return {
+    weekly: weekly.data ?? [],
+    latest: state.rows,
+    weeklyLoading: weekly.data === undefined && weekly.status === 'loading',
+    latestLoading: state.loading,
+    latestFailed: state.error === LATEST_FAILED,
+    refreshing,
+    loadingMore: state.loadingMore,
+    page: state.page,
+    totalPages: state.total ?? 1,
+    refresh,
+    loadMore,
+  };
 }

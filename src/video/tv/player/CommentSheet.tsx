@@ -1,10 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createIntent, UNCONFIRMED_RETRY } from '@/core/api/writePath';
+import { useRemote } from '@/core/data/useRemote';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
@@ -39,54 +41,42 @@ export function CommentSheet({ visible, postId, onClose, token }: CommentSheetPr
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const insets = useSafeAreaInsets();
-  const [comments, setComments] = useState<JsonRecord[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [posting, setPosting] = useState(false);
   const [draft, setDraft] = useState('');
-  const [attempt, setAttempt] = useState(0);
-  const postingRef = useRef(false);
+  // The comments posted from this sheet, newest first, over the list read when they were posted:
+  // a newer read of the list holds them already.
+  const [posted, setPosted] = useState<{ over: JsonRecord[] | undefined; rows: JsonRecord[] }>({ over: undefined, rows: [] });
+  const { run, busy: posting } = useSubmitGuard();
   const [intent] = useState(() => createIntent());
 
-  useEffect(() => {
-    if (!visible || !postId) return undefined;
-    let live = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- each opening shows the spinner while the server is read
-    setLoading(true);
-    setFailed(false);
-    void fetchCommentsPage(postId, token, 1, FIRST_PAGE).then((page) => {
-      if (!live) return;
-      if (page.ok) setComments(page.comments);
-      else setFailed(true);
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, [visible, postId, token, attempt]);
+  // Each opening reads the list again: the key is held while the sheet is hidden.
+  const remote = useRemote(visible && postId ? `tv-comments:${postId}:${token ?? ''}` : null, async () => {
+    const page = await fetchCommentsPage(postId, token, 1, FIRST_PAGE);
+    if (!page.ok) throw new Error(COMMENTS_FAILED);
+    return page.comments;
+  });
+  const read = remote.data;
+  const comments = [...(posted.over === read ? posted.rows : []), ...(read ?? [])];
+  const loading = remote.status === 'loading';
+  const failed = remote.status === 'error';
 
-  const send = useCallback(async () => {
-    const text = draft.trim();
-    if (text === '' || postingRef.current || !postId) return;
-    postingRef.current = true;
-    setPosting(true);
-    try {
-      const answer = asRecord(await addComment(postId, text, token, intent));
-      if (answer === null) {
-        showDialog('Error', COMMENT_FAILED);
-        return;
+  const send = () =>
+    run(async () => {
+      const text = draft.trim();
+      if (text === '' || !postId) return;
+      try {
+        const answer = asRecord(await addComment(postId, text, token, intent));
+        if (answer === null) {
+          showDialog('Error', COMMENT_FAILED);
+          return;
+        }
+        const comment = asRecord(answer.comment);
+        const mine = comment ?? { id: Date.now(), text, user: { name: 'You' } };
+        setPosted((was) => ({ over: read, rows: [mine, ...(was.over === read ? was.rows : [])] }));
+        setDraft('');
+      } catch {
+        useAppStore.getState().showToast(UNCONFIRMED_RETRY);
       }
-      const posted = asRecord(answer.comment);
-      setComments((list) => [posted ?? { id: Date.now(), text, user: { name: 'You' } }, ...list]);
-      setFailed(false);
-      setDraft('');
-    } catch {
-      useAppStore.getState().showToast(UNCONFIRMED_RETRY);
-    } finally {
-      postingRef.current = false;
-      setPosting(false);
-    }
-  }, [draft, postId, token, intent]);
+    });
 
   const empty = draft.trim() === '';
   return (
@@ -95,7 +85,7 @@ export function CommentSheet({ visible, postId, onClose, token }: CommentSheetPr
         {loading ? (
           <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} color={tc(Colors.primary)} />
         ) : failed && comments.length === 0 ? (
-          <RetryBlock message={COMMENTS_FAILED} onRetry={() => setAttempt((n) => n + 1)} testID="tv-comments-failed" />
+          <RetryBlock message={COMMENTS_FAILED} onRetry={() => void remote.retry()} testID="tv-comments-failed" />
         ) : comments.length === 0 ? (
           <View style={styles.empty}>
             <Ionicons name="chatbubble-outline" size={28} color={tc(Colors.secondaryText)} />
