@@ -1,4 +1,4 @@
-import { contactAction, contactRows, hasAbout, isSupplierReply, reviewView, supplierView } from './supplier';
+import { contactAction, contactRows, hasAbout, isSupplierReply, reviewView, shownSupplier, supplierView } from './supplier';
 
 const BASE = 'https://wa.me/';
 
@@ -43,6 +43,9 @@ describe('the supplier view', () => {
     ['a list', [{ name: 'Apex' }], false],
   ])('replaces the shown record with %s: %p', (_name, reply, replaces) => {
     expect(isSupplierReply(reply)).toBe(replaces);
+    const passed = { name: 'Passed Textiles' };
+    expect(shownSupplier(reply, passed)).toBe(replaces ? reply : passed);
+    expect(shownSupplier(reply, undefined)).toEqual(replaces ? reply : {});
   });
 });
 

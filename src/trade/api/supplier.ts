@@ -140,6 +140,13 @@ export function isSupplierReply(reply: unknown): reply is Supplier {
   return isRecord(reply) && reply.status !== 'error' && SUPPLIER_MEMBERS.some((key) => held(reply[key]));
 }
 
+export const SUPPLIER_FAILED = 'Could not load supplier.';
+
+/** What the profile draws: the loaded supplier once one came, else the record it was opened with. */
+export function shownSupplier(reply: unknown, passed: Supplier | undefined): Supplier {
+  return isSupplierReply(reply) ? reply : (passed ?? {});
+}
+
 /** Whether the About card has anything to show. */
 export const hasAbout = (view: SupplierView) => view.description !== '' || view.address !== '' || view.products.length > 0;
 
