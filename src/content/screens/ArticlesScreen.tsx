@@ -4,7 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePagedList } from '@/core/data/usePagedList';
@@ -12,6 +12,7 @@ import { showDialog } from '@/core/platform/dialog';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import { RefreshControl } from '@/core/ui/RefreshControl';
+import { SearchBar } from '@/core/ui/SearchBar';
 import { eventCount } from '@/core/values/counts';
 import { getVerificationStatus } from '@/profiles';
 import {
@@ -62,56 +63,6 @@ function Hero() {
       <HeroPattern />
       <Text style={ON_TEAL.heroTitle}>Articles & Guides</Text>
       <Text style={ON_TEAL.heroLine}>Fresh stories, business insight, travel help and community updates</Text>
-    </View>
-  );
-}
-
-function SearchBar({ value, onChange }: { value: string; onChange(text: string): void }) {
-  const styles = useThemedStyles(sheet);
-  const tc = useThemeColor();
-  const input = useRef<TextInput>(null);
-  const [focused, setFocused] = useState(false);
-  const accent = tc(Colors.java) as string;
-  const muted = tc('#7A8C8E') as string;
-  return (
-    <View style={styles.searchRow}>
-      <View style={[styles.searchBox, focused && { borderColor: accent }]}>
-        <Ionicons name="search" size={18} color={focused ? accent : muted} />
-        <TextInput
-          ref={input}
-          value={value}
-          onChangeText={onChange}
-          placeholder="Search articles, guides, topics"
-          placeholderTextColor={muted}
-          returnKeyType="search"
-          autoCorrect={false}
-          autoCapitalize="none"
-          onSubmitEditing={() => input.current?.blur()}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={styles.searchInput}
-          accessibilityLabel="Search articles"
-        />
-        {value ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => onChange('')} hitSlop={8}>
-            <Ionicons name="close-circle" size={18} color={muted} />
-          </Pressable>
-        ) : null}
-      </View>
-      {/* A press on it takes the focus from the field first, so it stays while there is text to empty. */}
-      {focused || value !== '' ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => {
-            onChange('');
-            input.current?.blur();
-          }}
-          style={styles.cancel}
-          testID="search-cancel"
-        >
-          <Text style={styles.cancelText}>Cancel</Text>
-        </Pressable>
-      ) : null}
     </View>
   );
 }
@@ -339,7 +290,7 @@ export function ArticlesScreen({ navigation }: Props) {
   const header = (
     <View>
       <Hero />
-      <SearchBar value={search} onChange={setSearch} />
+      <SearchBar value={search} onChange={setSearch} placeholder="Search articles, guides, topics" accessibilityLabel="Search articles" variant="outlined" blurOnSearch cancelTestID="search-cancel" />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} keyboardShouldPersistTaps="handled">
         <CategoryChip label="All" active={selected === null} onPress={() => choose(null)} />
         {categories.map((category) => {
@@ -455,11 +406,6 @@ const sheet = StyleSheet.create({
   writeButton: { width: 36, height: 36, borderRadius: 18, marginRight: 4, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.cyprus },
   topTitle: { fontFamily: FontFamily.readexBold, fontSize: 18, color: Colors.cyprus },
   hero: { margin: 16, marginBottom: 0, padding: 20, borderRadius: 20, overflow: 'hidden', minHeight: 130, justifyContent: 'flex-end' },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 16, marginTop: 14 },
-  searchBox: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, height: 44, borderRadius: 22, borderWidth: 1, borderColor: '#CFE0E0', backgroundColor: Colors.white },
-  searchInput: { flex: 1, fontFamily: FontFamily.workSansRegular, fontSize: 15, color: Colors.cyprus, paddingVertical: 0 },
-  cancel: { paddingHorizontal: 4, paddingVertical: 8 },
-  cancelText: { fontFamily: FontFamily.readexSemiBold, color: Colors.cyprus, fontSize: 14 },
   chips: { paddingHorizontal: 16, paddingTop: 14, gap: 8 },
   heading: { fontFamily: FontFamily.readexBold, fontSize: 17, color: Colors.cyprus, marginHorizontal: 16, marginTop: 20, marginBottom: 10 },
   sliderRow: { paddingHorizontal: 16, gap: 12 },
