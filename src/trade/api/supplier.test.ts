@@ -1,4 +1,4 @@
-import { contactAction, contactRows, hasAbout, isSupplierReply, reviewView, shownSupplier, supplierView } from './supplier';
+import { contactAction, contactRows, hasAbout, isSupplierReply, readSupplierAnswer, reviewView, shownSupplier, supplierView } from './supplier';
 
 const BASE = 'https://wa.me/';
 
@@ -46,6 +46,11 @@ describe('the supplier view', () => {
     const passed = { name: 'Passed Textiles' };
     expect(shownSupplier(reply, passed)).toBe(replaces ? reply : passed);
     expect(shownSupplier(reply, undefined)).toEqual(replaces ? reply : {});
+  });
+
+  it('takes an answer that came as text for a failed load', () => {
+    expect(() => readSupplierAnswer('<html>Bad gateway</html>')).toThrow('Could not load supplier.');
+    expect(readSupplierAnswer(null)).toBeNull();
   });
 });
 

@@ -18,6 +18,7 @@ import {
   contactAction,
   contactRows,
   hasAbout,
+  readSupplierAnswer,
   reviewView,
   shownSupplier,
   SHOWN_REVIEWS,
@@ -53,7 +54,7 @@ export function SupplierDetail() {
   const passed = route.params?.supplier;
   const hasId = supplierId !== undefined && supplierId !== null && supplierId !== '';
 
-  const remote = useRemote<unknown>(hasId ? `supplier:${String(supplierId)}` : null, () => fetchZolemoXSupplierDetail(supplierId as string | number), {
+  const remote = useRemote<unknown>(hasId ? `supplier:${String(supplierId)}` : null, async () => readSupplierAnswer(await fetchZolemoXSupplierDetail(supplierId as string | number)), {
     failureMessage: SUPPLIER_FAILED,
     keepDataOnError: true,
   });
