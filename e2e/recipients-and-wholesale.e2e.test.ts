@@ -380,6 +380,19 @@ describe('the supplier profile', () => {
     await page.getByText('Passed Textiles').first().waitFor();
     await page.getByText('Listed', { exact: true }).waitFor();
     expect(await page.getByText('Verified Supplier').count()).toBe(0);
+    const failure = page.getByTestId('supplier-failure');
+    if (!fault) {
+      // An answer that holds no supplier is no failure.
+      expect(await failure.count()).toBe(0);
+      await page.close();
+      return;
+    }
+    // A failed load says so, and its retry brings the supplier in.
+    await failure.getByRole('alert').waitFor();
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await page.getByText('Verified Supplier').waitFor();
+    expect(await failure.count()).toBe(0);
+    expect(asked('/zolemox/supplier-detail.php')).toHaveLength(2);
     await page.close();
   });
 });

@@ -1,9 +1,11 @@
-/** The articles hub's rules: its icon table, the random picks and its query. */
-import type { Article } from '../api/articlesApi';
-import { iconFor } from './articleText';
+/** The articles hub's rules: its icon table, the random picks, its query and what its list shows. */
+import type { Article, ArticleCategory } from '../api/articlesApi';
+import { chipIdOf, cleanText, iconFor } from './articleText';
 import { GUIDE_CATEGORY_ICONS } from './guidesModel';
 
 export const HUB_PAGE_SIZE = 12;
+/** How long the typing rests before the search asks. */
+export const SEARCH_PAUSE_MS = 360;
 export const HUB_FAILED = 'Could not load articles right now.';
 export const RANDOM_PICKS = 10;
 export const POPULAR_ROWS = 3;
@@ -53,4 +55,39 @@ export function randomPicks(trending: readonly Article[], articles: readonly Art
 export function hubQuery(page: number, search: string, category: string | null) {
   const q = search.trim();
   return { page, limit: HUB_PAGE_SIZE, q: q || undefined, category: category && category !== '0' ? category : undefined };
+}
+
+/** The chips after "All": each category with an id, by its cleaned name, else "Category". */
+export function categoryChips(categories: readonly ArticleCategory[]): { id: string; label: string }[] {
+  return categories.flatMap((category) => {
+    const id = chipIdOf(category);
+    return id === null ? [] : [{ id, label: cleanText(category.name ?? category.category_name) || 'Category' }];
+  });
+}
+
+/** A section's answer as rows: anything but a list is none. */
+export const asArticleList = (value: unknown): Article[] => (Array.isArray(value) ? (value as Article[]) : []);
+
+export interface HubListView {
+  /** The rows drawn: none right after a new category was chosen, until its first page came. */
+  rows: Article[];
+  /** Skeletons instead of the empty text. */
+  firstLoading: boolean;
+  /** While searching, the picks and the popular box give way to the results. */
+  searching: boolean;
+  title: string;
+  subtitle: string;
+}
+
+/** What the hub's list shows for the list's state, the text searched and the chosen category. */
+export function hubListView(list: { rows: Article[]; loading: boolean }, emptied: boolean, search: string, selected: string | null): HubListView {
+  const rows = emptied ? [] : list.rows;
+  const searching = search !== '';
+  return {
+    rows,
+    firstLoading: (list.loading || emptied) && rows.length === 0,
+    searching,
+    title: searching ? 'Search results' : 'Latest articles',
+    subtitle: searching ? `Showing results for "${search}"` : selected !== null ? 'From selected category' : 'Fresh from Zolemo',
+  };
 }

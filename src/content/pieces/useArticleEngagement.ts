@@ -8,6 +8,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { useRemote } from '@/core/data/useRemote';
 import { createIntent, UNCONFIRMED_RETRY, type CreateIntent } from '@/core/api/writePath';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { impactLight } from '@/core/platform/haptics';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
@@ -60,8 +61,7 @@ export function useArticleEngagement(engagementId: string | null, article: Artic
   const bookmarked = bookmark !== null && bookmark.id === engagementId && bookmark.saved;
   const [optimistic, setOptimistic] = useState<CommentRow[]>([]);
   const [draft, setDraft] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  const submittingRef = useRef(false);
+  const { run: runSubmit, busy: submitting } = useSubmitGuard();
   const intent = useRef<CreateIntent | null>(null);
   const current = useRef({ engagementId });
   useLayoutEffect(() => {
@@ -151,38 +151,32 @@ export function useArticleEngagement(engagementId: string | null, article: Artic
   const submit = useCallback(() => {
     const id = current.current.engagementId;
     const text = draft.trim();
-    if (!text || id === null || !token || submittingRef.current) return;
-    submittingRef.current = true;
-    setSubmitting(true);
-    const member = (user ?? {}) as Record<string, unknown>;
-    const row: CommentRow = {
-      id: `opt-${Date.now()}`,
-      comment: text,
-      user: { name: (member.full_name as string) || (member.username as string) || 'You', avatar: member.avatar },
-    };
-    const known = shownIds(shownComments.current as Comment[]);
-    setOptimistic((rows) => [row, ...rows]);
-    setDraft('');
-    intent.current ??= createIntent();
-    void postCommentOrReply({ postId: id, text, target: null, member: user as never, intent: intent.current, known })
-      .then(async (outcome) => {
-        if (outcome.ok) {
-          intent.current = null;
-          // The reloaded first page replaces the list, the new comment with it.
-          await refreshComments();
-          setOptimistic((rows) => rows.filter((shown) => shown !== row));
-          return;
-        }
-        console.warn('[ArticleDetails] submit comment error:', outcome.message);
+    if (!text || id === null || !token) return;
+    void runSubmit(async () => {
+      const member = (user ?? {}) as Record<string, unknown>;
+      const row: CommentRow = {
+        id: `opt-${Date.now()}`,
+        comment: text,
+        user: { name: (member.full_name as string) || (member.username as string) || 'You', avatar: member.avatar },
+      };
+      const known = shownIds(shownComments.current as Comment[]);
+      setOptimistic((rows) => [row, ...rows]);
+      setDraft('');
+      intent.current ??= createIntent();
+      const outcome = await postCommentOrReply({ postId: id, text, target: null, member: user as never, intent: intent.current, known });
+      if (outcome.ok) {
+        intent.current = null;
+        // The reloaded first page replaces the list, the new comment with it.
+        await refreshComments();
         setOptimistic((rows) => rows.filter((shown) => shown !== row));
-        setDraft((typed) => (typed ? typed : text));
-        if (outcome.unconfirmed) showToast(UNCONFIRMED_RETRY);
-      })
-      .finally(() => {
-        submittingRef.current = false;
-        setSubmitting(false);
-      });
-  }, [draft, token, user, refreshComments, showToast]);
+        return;
+      }
+      console.warn('[ArticleDetails] submit comment error:', outcome.message);
+      setOptimistic((rows) => rows.filter((shown) => shown !== row));
+      setDraft((typed) => (typed ? typed : text));
+      if (outcome.unconfirmed) showToast(UNCONFIRMED_RETRY);
+    });
+  }, [draft, token, user, refreshComments, showToast, runSubmit]);
 
   return { like, toggleLike, bookmarked, toggleBookmark, comments, commentsLoading, commentsFailed, loadComments, draft, setDraft, submitting, submit };
 }

@@ -5,6 +5,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { createIntent } from '@/core/api/writePath';
+import { useIsMounted } from '@/core/data/useIsMounted';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
@@ -57,34 +60,29 @@ export function CreateArticleScreen({ navigation }: Props) {
   const [thumbnailPath, setThumbnailPath] = useState('');
   const [uploading, setUploading] = useState(false);
   const [percent, setPercent] = useState(0);
-  const [publishing, setPublishing] = useState(false);
-  // The upload and the publish in flight, held apart from renders so a second tap is refused at once.
+  // The upload in flight, held apart from renders so a second pick is refused at once.
   const uploadRunning = useRef(false);
-  const publishRunning = useRef(false);
+  const { run: runPublish, busy: publishing } = useSubmitGuard();
   // One publish intent: a retry after an unanswered try sends the same key.
-  const publishKey = useRef<{ body: string; key: string } | null>(null);
-  const shown = useRef(true);
+  const publishIntent = useRef(createIntent()).current;
+  const isMounted = useIsMounted();
 
   useEffect(() => {
-    shown.current = true;
     fetchArticleCategories().then(
       (rows) => {
-        if (!shown.current) return;
+        if (!isMounted()) return;
         setCategories(Array.isArray(rows) ? rows : []);
         setCategoriesError('');
         setCategoriesLoading(false);
       },
       (error: unknown) => {
-        if (!shown.current) return;
+        if (!isMounted()) return;
         setCategories([]);
         setCategoriesError((error instanceof Error && error.message) || CATEGORIES_FAILED);
         setCategoriesLoading(false);
       },
     );
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  }, [isMounted]);
 
   const pickThumbnail = useCallback(async () => {
     // One picture at a time: a second pick waits for the first upload to end.
@@ -104,7 +102,7 @@ export function CreateArticleScreen({ navigation }: Props) {
         fileType: 'photo',
         file: picked.file,
       };
-      if (!shown.current) return;
+      if (!isMounted()) return;
       setThumbnail(record);
       setThumbnailPath('');
       setPercent(0);
@@ -119,57 +117,52 @@ export function CreateArticleScreen({ navigation }: Props) {
         else {
           const path = getUploadPath(result.data);
           if (!path) failure = UPLOAD_NO_PATH;
-          else if (shown.current) setThumbnailPath(path);
+          else if (isMounted()) setThumbnailPath(path);
         }
       } catch (error) {
         failure = (error instanceof Error && error.message) || UPLOAD_FALLBACK;
       }
-      if (failure && shown.current) {
+      if (failure && isMounted()) {
         setThumbnail(null);
         setThumbnailPath('');
         showDialog('Thumbnail Upload', failure || UPLOAD_FALLBACK, [{ text: 'OK' }]);
       }
     } catch (error) {
-      if (shown.current) showDialog('Thumbnail Upload', (error instanceof Error && error.message) || UPLOAD_FALLBACK, [{ text: 'OK' }]);
+      if (isMounted()) showDialog('Thumbnail Upload', (error instanceof Error && error.message) || UPLOAD_FALLBACK, [{ text: 'OK' }]);
     } finally {
       uploadRunning.current = false;
-      if (shown.current) setUploading(false);
+      if (isMounted()) setUploading(false);
     }
-  }, [token]);
+  }, [token, isMounted]);
 
   const allowed = canPublish(title, body, uploading, publishing);
 
-  const publish = useCallback(async () => {
-    if (!canPublish(title, body, uploadRunning.current, publishRunning.current)) return;
-    publishRunning.current = true;
-    setPublishing(true);
-    try {
-      const post = articlePostBody({ title, body, tags, coverPath: thumbnail ? thumbnailPath : '', category: selected });
-      const sent = JSON.stringify(post);
-      if (publishKey.current?.body !== sent) publishKey.current = { body: sent, key: `article-${Date.now()}-${Math.random().toString(36).slice(2, 10)}` };
-      const create = await loadPostFeedController();
-      const result = await create({ ...post, client_guid: publishKey.current.key }, token);
-      if (result.outcome === 'unknown') {
-        // The post may have been made: the same tap again sends the same key, never a second article.
-        showDialog('Article', 'We could not confirm that your article was published. Tap Publish again to check.', [{ text: 'OK' }]);
-        return;
+  const publish = useCallback(() => {
+    if (!canPublish(title, body, uploadRunning.current, false)) return undefined;
+    return runPublish(async () => {
+      try {
+        const post = articlePostBody({ title, body, tags, coverPath: thumbnail ? thumbnailPath : '', category: selected });
+        const create = await loadPostFeedController();
+        const result = await create({ ...post, client_guid: publishIntent.keyFor(post) }, token);
+        if (result.outcome === 'unknown') {
+          // The post may have been made: the same tap again sends the same key, never a second article.
+          showDialog('Article', 'We could not confirm that your article was published. Tap Publish again to check.', [{ text: 'OK' }]);
+          return;
+        }
+        if (result.status !== 'success') {
+          showDialog('Article', publishFailureText(result.message), [{ text: 'OK' }]);
+          return;
+        }
+        publishIntent.end();
+        const data = result.data && typeof result.data === 'object' ? (result.data as Record<string, unknown>) : {};
+        showToast(data.approved === false ? 'Post submitted and waiting for approval.' : 'Article published.');
+        triggerRefresh();
+        if (isMounted()) navigation.goBack();
+      } catch (error) {
+        showDialog('Article', publishFailureText(error instanceof Error ? error.message : ''), [{ text: 'OK' }]);
       }
-      if (result.status !== 'success') {
-        showDialog('Article', publishFailureText(result.message), [{ text: 'OK' }]);
-        return;
-      }
-      publishKey.current = null;
-      const data = result.data && typeof result.data === 'object' ? (result.data as Record<string, unknown>) : {};
-      showToast(data.approved === false ? 'Post submitted and waiting for approval.' : 'Article published.');
-      triggerRefresh();
-      if (shown.current) navigation.goBack();
-    } catch (error) {
-      showDialog('Article', publishFailureText(error instanceof Error ? error.message : ''), [{ text: 'OK' }]);
-    } finally {
-      publishRunning.current = false;
-      if (shown.current) setPublishing(false);
-    }
-  }, [title, body, tags, thumbnail, thumbnailPath, selected, token, showToast, triggerRefresh, navigation]);
+    });
+  }, [title, body, tags, thumbnail, thumbnailPath, selected, token, showToast, triggerRefresh, navigation, runPublish, publishIntent, isMounted]);
 
   const ink = tc(Colors.cyprus) as string;
   const muted = tc('#7A8C8E') as string;

@@ -7,6 +7,7 @@ import { ActivityIndicator, Animated, FlatList, Pressable, ScrollView, StyleShee
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePagedList } from '@/core/data/usePagedList';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { shareLink } from '@/core/platform/shareSheet';
 import { useAppStore } from '@/core/store/appStore';
 import type { FeedPost } from '@/core/store/FeedPost';
@@ -148,8 +149,7 @@ export function EventDetailScreen({ navigation, route }: Props) {
   const idInUse = [params.eventId, params.id, seed?.id].find(hasId);
   const [event, setEvent] = useState<Event>(() => seed ?? {});
   const [detailLoading, setDetailLoading] = useState(() => !hasId(seed?.id) && idInUse !== undefined);
-  const [rsvpBusy, setRsvpBusy] = useState(false);
-  const busy = useRef(false);
+  const { run: runRsvp, busy: rsvpBusy } = useSubmitGuard();
   const [filter, setFilter] = useState<FeedFilterKey>('all');
   const [picked, setPicked] = useState<JsonRecord[]>([]);
   const [visiblePost, setVisiblePost] = useState<string | null>(null);
@@ -219,27 +219,24 @@ export function EventDetailScreen({ navigation, route }: Props) {
   const shown = useMemo(() => posts.filter((post) => passesFilter(post, filter)), [posts, filter]);
 
   const rsvp = useCallback(
-    async (kind: RsvpKind, on: boolean) => {
-      if (eventId === undefined || busy.current) return;
-      busy.current = true;
-      setRsvpBusy(true);
-      let change: ReturnType<typeof optimisticRsvp>['change'] | null = null;
-      setEvent((current) => {
-        const next = optimisticRsvp(current, kind, on);
-        change = next.change;
-        return next.event;
+    (kind: RsvpKind, on: boolean) => {
+      if (eventId === undefined) return undefined;
+      return runRsvp(async () => {
+        let change: ReturnType<typeof optimisticRsvp>['change'] | null = null;
+        setEvent((current) => {
+          const next = optimisticRsvp(current, kind, on);
+          change = next.change;
+          return next.event;
+        });
+        try {
+          const answer = await rsvpEvent(eventId, on ? kind : 'none');
+          setEvent((current) => applyRsvpAnswer(current, answer));
+        } catch {
+          setEvent((current) => (change ? rollbackRsvp(current, change) : current));
+        }
       });
-      try {
-        const answer = await rsvpEvent(eventId, on ? kind : 'none');
-        setEvent((current) => applyRsvpAnswer(current, answer));
-      } catch {
-        setEvent((current) => (change ? rollbackRsvp(current, change) : current));
-      } finally {
-        busy.current = false;
-        setRsvpBusy(false);
-      }
     },
-    [eventId],
+    [eventId, runRsvp],
   );
 
   const refresh = useCallback(async () => {

@@ -3,12 +3,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePagedList } from '@/core/data/usePagedList';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import DiscoveryHero from '@/core/ui/DiscoveryHero';
+import { SearchBar } from '@/core/ui/SearchBar';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { fetchArticleCategories, fetchArticles, type Article, type ArticleCategory } from '../api/articlesApi';
 import { chipIdOf, cleanGuideText } from '../pieces/articleText';
@@ -39,53 +40,6 @@ function SkeletonCard() {
   );
 }
 
-function SearchBar({ value, onChange }: { value: string; onChange(text: string): void }) {
-  const styles = useThemedStyles(sheet);
-  const tc = useThemeColor();
-  const input = useRef<TextInput>(null);
-  const [focused, setFocused] = useState(false);
-  return (
-    <View style={styles.searchRow}>
-      <View style={styles.searchBox}>
-        <Ionicons name="search" size={18} color={tc(Colors.java) as string} />
-        <TextInput
-          ref={input}
-          value={value}
-          onChangeText={onChange}
-          placeholder="Search guides"
-          placeholderTextColor={tc('#7A8C8E') as string}
-          returnKeyType="search"
-          autoCorrect={false}
-          autoCapitalize="none"
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={styles.searchInput}
-          accessibilityLabel="Search guides"
-        />
-        {value ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => onChange('')} hitSlop={8}>
-            <Ionicons name="close-circle" size={18} color={tc('#7A8C8E') as string} />
-          </Pressable>
-        ) : null}
-      </View>
-      {/* A press on it takes the focus from the field first, so it stays while there is text to empty. */}
-      {focused || value !== '' ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => {
-            onChange('');
-            input.current?.blur();
-          }}
-          style={styles.cancel}
-          testID="search-cancel"
-        >
-          <Text style={ON_PHOTO.cancel}>Cancel</Text>
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
-
 function Hero({ query, onQuery }: { query: string; onQuery(text: string): void }) {
   return (
     <DiscoveryHero
@@ -94,7 +48,7 @@ function Hero({ query, onQuery }: { query: string; onQuery(text: string): void }
       title={'Make life here\nfeel easier.'}
       description="Practical guidance on visas, housing, banking and everyday life."
     >
-      <SearchBar value={query} onChange={onQuery} />
+      <SearchBar value={query} onChange={onQuery} placeholder="Search guides" variant="onPhoto" cancelTestID="search-cancel" />
     </DiscoveryHero>
   );
 }
@@ -310,17 +264,11 @@ export function GuideScreen({ navigation }: Props) {
   );
 }
 
-const ON_PHOTO = StyleSheet.create({ cancel: { fontFamily: FontFamily.readexSemiBold, color: Colors.white, fontSize: 14 } });
-
 const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F4F8F8' },
   topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, backgroundColor: Colors.white },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   topTitle: { fontFamily: FontFamily.readexBold, fontSize: 18, color: Colors.cyprus },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 14 },
-  searchBox: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, height: 44, borderRadius: 22, backgroundColor: Colors.white },
-  searchInput: { flex: 1, fontFamily: FontFamily.workSansRegular, fontSize: 15, color: Colors.cyprus, paddingVertical: 0 },
-  cancel: { paddingHorizontal: 4, paddingVertical: 8 },
   cityCard: { flexDirection: 'row', alignItems: 'center', gap: 12, marginHorizontal: 16, marginTop: 16, padding: 14, borderRadius: 16, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.spaceBorder },
   cityTile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.java },
   cityTitle: { fontFamily: FontFamily.readexBold, fontSize: 15, color: Colors.cyprus },

@@ -1,3 +1,4 @@
+import { isApiError } from '@/core/api/ApiError';
 import { asRecord, isRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
 
 /** A shipment as the tracking screen keeps and shows it; values stay as the server sent them. */
@@ -159,4 +160,23 @@ export function trackQuery(key: string, ids?: TrackIds): { key: string; query: R
   if (ids?.requestId) return { key: trimmed, query: { request_id: ids.requestId } };
   if (ids?.orderCode) return { key: trimmed, query: { order_code: ids.orderCode } };
   return { key: trimmed, query: { tracking_number: trimmed.toUpperCase() } };
+}
+
+export type TrackLookUp = NonNullable<ReturnType<typeof trackQuery>>;
+
+/**
+ * A look-up's answer. The shipment is wrapped so that one whose own status reads "failed" is
+ * never taken for a refused answer by the loader.
+ */
+export interface TrackAnswer {
+  shipment: Shipment;
+}
+
+/** Asks for one shipment; a failed look-up answers "Not found" with the server's message, never an error. */
+export async function lookUpShipment(asked: TrackLookUp, track: (query: Record<string, string>) => Promise<unknown>): Promise<TrackAnswer> {
+  try {
+    return { shipment: normalizeShipment(await track(asked.query), asked.key.toUpperCase()) };
+  } catch (failure) {
+    return { shipment: notFoundShipment(asked.key, isApiError(failure) ? failure.body : undefined) };
+  }
 }

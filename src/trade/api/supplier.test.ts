@@ -1,4 +1,4 @@
-import { contactAction, contactRows, hasAbout, isSupplierReply, reviewView, supplierView } from './supplier';
+import { contactAction, contactRows, hasAbout, isSupplierReply, readSupplierAnswer, reviewView, shownSupplier, supplierView } from './supplier';
 
 const BASE = 'https://wa.me/';
 
@@ -43,6 +43,14 @@ describe('the supplier view', () => {
     ['a list', [{ name: 'Apex' }], false],
   ])('replaces the shown record with %s: %p', (_name, reply, replaces) => {
     expect(isSupplierReply(reply)).toBe(replaces);
+    const passed = { name: 'Passed Textiles' };
+    expect(shownSupplier(reply, passed)).toBe(replaces ? reply : passed);
+    expect(shownSupplier(reply, undefined)).toEqual(replaces ? reply : {});
+  });
+
+  it('takes an answer that came as text for a failed load', () => {
+    expect(() => readSupplierAnswer('<html>Bad gateway</html>')).toThrow('Could not load supplier.');
+    expect(readSupplierAnswer(null)).toBeNull();
   });
 });
 

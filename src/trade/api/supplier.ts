@@ -140,6 +140,19 @@ export function isSupplierReply(reply: unknown): reply is Supplier {
   return isRecord(reply) && reply.status !== 'error' && SUPPLIER_MEMBERS.some((key) => held(reply[key]));
 }
 
+export const SUPPLIER_FAILED = 'Could not load supplier.';
+
+/** A profile answer that came as text was no JSON at all: a failed load, not an empty supplier. */
+export function readSupplierAnswer(reply: unknown): unknown {
+  if (typeof reply === 'string') throw new Error(SUPPLIER_FAILED);
+  return reply;
+}
+
+/** What the profile draws: the loaded supplier once one came, else the record it was opened with. */
+export function shownSupplier(reply: unknown, passed: Supplier | undefined): Supplier {
+  return isSupplierReply(reply) ? reply : (passed ?? {});
+}
+
 /** Whether the About card has anything to show. */
 export const hasAbout = (view: SupplierView) => view.description !== '' || view.address !== '' || view.products.length > 0;
 

@@ -1,5 +1,6 @@
 import { Colors } from '@/core/theme/colors';
-import { fixedTimeline, normalizeShipment, notFoundShipment, openingKey, serverTimeline, showsOrderStatus, timelineOf, trackIdsOf, trackQuery } from './shipment';
+import { refusalError } from '@/core/api/ApiError';
+import { fixedTimeline, lookUpShipment, normalizeShipment, notFoundShipment, openingKey, serverTimeline, showsOrderStatus, timelineOf, trackIdsOf, trackQuery } from './shipment';
 import { isSupplierOrder, readRequestReply, requestFormEntries, EMPTY_REQUEST_FORM } from './requestForm';
 import { listFailureText, requestColour, requestRow, shipmentColour, shipmentRow, statusLabel } from './tradeRows';
 
@@ -76,6 +77,16 @@ describe('the tracking look-up', () => {
     expect(trackQuery(' zfx2026-cn-ng-00412 ')).toEqual({ key: 'zfx2026-cn-ng-00412', query: { tracking_number: 'ZFX2026-CN-NG-00412' } });
     expect(trackQuery('   ')).toBeNull();
     expect(openingKey(trackIdsOf(undefined))).toBe('');
+  });
+
+  const asked = { key: 'zx9', query: { tracking_number: 'ZX9' } };
+  it.each([
+    ['an answer', async () => ({ shipment: { status: 'Failed', location: 'Lagos' } }), { trackingNumber: 'ZX9', status: 'Failed', location: 'Lagos' }],
+    ['a refusal', async () => Promise.reject(refusalError('/t', 404, { message: 'No such code' }, 'x')), { trackingNumber: 'ZX9', status: 'Not found', location: 'No such code' }],
+    ['a lost answer', async () => Promise.reject(new Error('offline')), { status: 'Not found', location: 'No shipment found for this tracking number' }],
+  ])('after %s shows a shipment, never an error', async (_name, track, shown) => {
+    const answer = await lookUpShipment(asked, track);
+    expect(answer.shipment).toMatchObject(shown);
   });
 });
 

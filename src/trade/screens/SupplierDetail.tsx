@@ -1,24 +1,28 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useState, type ComponentProps } from 'react';
+import { useMemo, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useRemote } from '@/core/data/useRemote';
 import { openLink } from '@/core/platform/linkOpener';
 import { showDialog } from '@/core/platform/dialog';
 import { API_ORIGIN, MESSENGER_CHAT_BASE } from '@/core/serviceAddresses';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
+import { RetryBlock } from '@/core/ui/LoadState';
 import { photoAddress } from '@/core/values/photoAddresses';
 
 import {
   contactAction,
   contactRows,
   hasAbout,
-  isSupplierReply,
+  readSupplierAnswer,
   reviewView,
+  shownSupplier,
   SHOWN_REVIEWS,
+  SUPPLIER_FAILED,
   supplierView,
   type ContactRow,
   type Supplier,
@@ -50,28 +54,13 @@ export function SupplierDetail() {
   const passed = route.params?.supplier;
   const hasId = supplierId !== undefined && supplierId !== null && supplierId !== '';
 
-  const [record, setRecord] = useState<Supplier>(() => passed ?? {});
-  const [loading, setLoading] = useState(hasId);
+  const remote = useRemote<unknown>(hasId ? `supplier:${String(supplierId)}` : null, async () => readSupplierAnswer(await fetchZolemoXSupplierDetail(supplierId as string | number)), {
+    failureMessage: SUPPLIER_FAILED,
+    keepDataOnError: true,
+  });
+  const record = useMemo(() => shownSupplier(remote.data, passed), [remote.data, passed]);
+  const loading = remote.status === 'loading';
   const [selected, setSelected] = useState(0);
-
-  useEffect(() => {
-    if (!hasId) return undefined;
-    let current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the spinner shows for the load this effect starts
-    setLoading(true);
-    fetchZolemoXSupplierDetail(supplierId).then(
-      (reply) => {
-        // Only a supplier replaces what is shown: an empty or refused reply keeps it.
-        if (current && isSupplierReply(reply)) setRecord(reply);
-      },
-      () => undefined,
-    ).finally(() => {
-      if (current) setLoading(false);
-    });
-    return () => {
-      current = false;
-    };
-  }, [hasId, supplierId, passed]);
 
   const view = useMemo(() => supplierView(record, supplierId), [record, supplierId]);
   const hero = photoAddress(view.images[selected] ?? view.images[0] ?? view.cover, API_ORIGIN);
@@ -147,6 +136,8 @@ export function SupplierDetail() {
         ) : null}
 
         {loading ? <ActivityIndicator style={styles.spinner} color={tc(Colors.java)} accessibilityLabel="Loading supplier" /> : null}
+        {/* The record opened with stays drawn under the failure: the retry asks for the rest. */}
+        {remote.status === 'error' ? <RetryBlock message={remote.error ?? SUPPLIER_FAILED} onRetry={() => void remote.retry()} variant="card" testID="supplier-failure" style={styles.failure} /> : null}
 
         <View style={styles.facts}>
           <Fact icon="star-outline" label="Rating" value={view.rating} colour="#d29a18" />
@@ -298,6 +289,7 @@ const sheet = StyleSheet.create({
   thumb: { width: 88, height: 60, borderRadius: 10, overflow: 'hidden', borderWidth: 2, borderColor: 'transparent' },
   thumbOn: { borderColor: Colors.java },
   spinner: { marginTop: 12 },
+  failure: { marginHorizontal: 14, marginTop: 12, marginVertical: 0 },
   facts: { flexDirection: 'row', gap: 8, marginHorizontal: 14, marginTop: 12 },
   fact: { flex: 1, alignItems: 'center', gap: 4, paddingVertical: 12, borderRadius: 14, borderWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white },
   factLabel: { fontFamily: FontFamily.readexMedium, fontSize: 10, letterSpacing: 1, color: Colors.spaceTextSecondary },

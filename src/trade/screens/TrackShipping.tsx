@@ -1,13 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { isApiError } from '@/core/api/ApiError';
+import { useRemote } from '@/core/data/useRemote';
 import { Colors, FontFamily, withOpacity, useThemeColor, useThemedStyles } from '@/core/theme';
 import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
 import { ProfilePageIntro } from '@/core/ui/ProfilePageIntro';
-import { normalizeShipment, notFoundShipment, openingKey, showsOrderStatus, timelineOf, trackIdsOf, trackQuery, type Shipment, type TimelineStep, type TrackIds, type TrackParams } from '../api/shipment';
+import { lookUpShipment, openingKey, showsOrderStatus, timelineOf, trackIdsOf, trackQuery, type Shipment, type TimelineStep, type TrackLookUp, type TrackParams } from '../api/shipment';
 import { trackZolemoXShipment } from '../api/tradeApi';
 import type { TradeNavigation } from '../pieces/tradeBack';
 
@@ -30,47 +30,22 @@ export function TrackShipping() {
   const route = useRoute<{ key: string; name: string; params?: TrackParams }>();
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
-  const [ids] = useState<TrackIds>(() => trackIdsOf(route.params));
-  const [query, setQuery] = useState(() => openingKey(ids));
-  const [result, setResult] = useState<Shipment | null>(null);
-  // Opened with an identifier, the screen starts in the look-up that the first effect sends.
-  const [loading, setLoading] = useState(() => openingKey(ids) !== '');
-  // Only the newest look-up may set the result: a search typed while one runs replaces it.
-  const latest = useRef(0);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  // Opened with an identifier, the screen starts with its look-up; each search is a look-up of
+  // its own (a search for the same code asks again), and only the newest one's answer shows.
+  const [asked, setAsked] = useState<(TrackLookUp & { n: number }) | null>(() => {
+    const ids = trackIdsOf(route.params);
+    const opening = trackQuery(openingKey(ids), ids);
+    return opening ? { ...opening, n: 0 } : null;
+  });
+  const [query, setQuery] = useState(() => openingKey(trackIdsOf(route.params)));
+  const remote = useRemote(asked ? `track:${asked.n}` : null, () => lookUpShipment(asked as TrackLookUp, trackZolemoXShipment));
+  const loading = remote.status === 'loading';
+  const result = remote.status === 'success' ? (remote.data?.shipment ?? null) : null;
 
-  const lookUp = useCallback(async (key: string, passed?: TrackIds, opening = false) => {
-    const asked = trackQuery(key, passed);
-    if (!asked) return;
-    const ticket = ++latest.current;
-    if (!opening) {
-      setLoading(true);
-      setResult(null);
-    }
-    let next: Shipment;
-    try {
-      next = normalizeShipment(await trackZolemoXShipment(asked.query), asked.key.toUpperCase());
-    } catch (failure) {
-      next = notFoundShipment(asked.key, isApiError(failure) ? failure.body : undefined);
-    }
-    if (!alive.current || ticket !== latest.current) return;
-    setResult(next);
-    setLoading(false);
-  }, []);
-
-  useEffect(() => {
-    const key = openingKey(ids);
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the opening look-up sets its result only once its answer came
-    if (key) void lookUp(key, ids, true);
-  }, [ids, lookUp]);
-
-  const search = () => void lookUp(query);
+  const search = () => {
+    const next = trackQuery(query);
+    if (next) setAsked((held) => ({ ...next, n: (held?.n ?? 0) + 1 }));
+  };
 
   return (
     <View style={styles.screen}>
