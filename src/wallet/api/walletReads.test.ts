@@ -1,6 +1,6 @@
 import { setupLocalBackend } from '@/testing/localBackend';
 import type * as Points from './pointsApi';
-import type * as Search from '@/discover/api/SearchSuggestionController';
+import type * as Search from '@/discover';
 import type * as Affiliates from './affiliatesApi';
 
 const backend = setupLocalBackend({ signedIn: true });
@@ -10,7 +10,7 @@ let affiliates: typeof Affiliates;
 
 beforeAll(() => {
   points = require('./pointsApi');
-  search = require('@/discover/api/SearchSuggestionController');
+  search = require('@/discover');
   affiliates = require('./affiliatesApi');
 });
 

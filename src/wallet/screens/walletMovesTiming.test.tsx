@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 
 import { ThemeProvider } from '@/core/theme';
 import { deferred } from '@/testing/deferred';
-import type { SearchSuggestionResult } from '@/discover/api/SearchSuggestionController';
+import type { SearchSuggestionResult } from '@/discover';
 
 const mockSearch = jest.fn<Promise<SearchSuggestionResult>, [unknown, unknown?]>();
 const mockCopy = jest.fn(async (_text: string) => true);
