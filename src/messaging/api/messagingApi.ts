@@ -26,7 +26,6 @@ import {
 
 export type { ChatConversation, ChatMessage, ChatThreadPage, MessageReply, UserSummary } from './messagingRecords';
 
-type Token = string | null | undefined;
 type Id = string | number | null | undefined;
 
 /** Passes on `status` "success" or `success` true (the boolean alone). */
@@ -112,7 +111,7 @@ function firstList(candidates: unknown[]): unknown[] {
 
 const at = (value: unknown, key: string): unknown => (isRecord(value) ? value[key] : undefined);
 
-export async function fetchInbox(_token: Token, currentUserId: unknown = null): Promise<ChatConversation[]> {
+export async function fetchInbox(currentUserId: unknown = null): Promise<ChatConversation[]> {
   const p = await read('inbox.php', undefined, FIXED_TEXTS.fetchInbox);
   const inbox = at(p, 'inbox');
   const result = at(p, 'result');
@@ -120,7 +119,7 @@ export async function fetchInbox(_token: Token, currentUserId: unknown = null): 
   return list.map((entry) => normalizeConversation(entry, currentUserId));
 }
 
-export async function fetchConversations(_token: Token, query: JsonRecord = {}, currentUserId: unknown = null): Promise<ChatConversation[]> {
+export async function fetchConversations(query: JsonRecord = {}, currentUserId: unknown = null): Promise<ChatConversation[]> {
   const p = await read('conversations.php', query, FIXED_TEXTS.fetchConversations);
   const result = at(p, 'result');
   const list = firstList([at(p, 'items'), at(p, 'conversations'), at(result, 'items'), at(result, 'conversations'), at(p, 'rows'), at(p, 'data'), p]);
@@ -130,7 +129,7 @@ export async function fetchConversations(_token: Token, query: JsonRecord = {}, 
 const contactsOf = (p: unknown): UserSummary[] =>
   firstList([at(p, 'items'), at(p, 'contacts'), at(p, 'users'), at(p, 'data'), at(p, 'rows'), p]).map((entry) => normalizeUser(entry));
 
-export async function fetchContacts(_token: Token, { search = '', page = 1, limit = 20 }: { search?: string; page?: number; limit?: number } = {}): Promise<UserSummary[]> {
+export async function fetchContacts({ search = '', page = 1, limit = 20 }: { search?: string; page?: number; limit?: number } = {}): Promise<UserSummary[]> {
   let payload: unknown;
   try {
     payload = await read('conversations.php', { contacts: 1, search, page, limit }, FIXED_TEXTS.fetchContacts);
@@ -148,7 +147,7 @@ export interface ThreadQuery {
   otherUserId?: Id;
 }
 
-export async function fetchThread(_token: Token, { conversationId, page = 1, limit = 30, otherUserId }: ThreadQuery, currentUserId: unknown = null): Promise<ChatThreadPage> {
+export async function fetchThread({ conversationId, page = 1, limit = 30, otherUserId }: ThreadQuery, currentUserId: unknown = null): Promise<ChatThreadPage> {
   const params: JsonRecord = { page, limit };
   if (isSet(conversationId)) params.conversation_id = conversationId;
   if (isSet(otherUserId)) params.user_id = otherUserId;
@@ -162,7 +161,7 @@ export interface StartedConversation {
   raw: unknown;
 }
 
-export async function startConversation(_token: Token, members: unknown, options: { key?: string } = {}): Promise<StartedConversation> {
+export async function startConversation(members: unknown, options: { key?: string } = {}): Promise<StartedConversation> {
   const body = Array.isArray(members) ? { recipients: members.map(jsonId) } : { user_id: jsonId(members) };
   const p = await write(
     { kind: 'create', path: '/messages/start.php', body, key: options.key ?? `start-${makeGuid()}` },
@@ -183,7 +182,6 @@ export interface SendOptions {
 }
 
 export async function sendTextMessage(
-  _token: Token,
   { conversationId, message, replyTo, clientMessageId = newClientMessageId() }: { conversationId?: Id; message?: string; replyTo?: Id } & SendOptions,
 ): Promise<ChatMessage> {
   const body = form([
@@ -238,7 +236,6 @@ export async function uploadMessageMedia(uri: string, name: string, type: string
 }
 
 export async function sendImageMessage(
-  _token: Token,
   { conversationId, imageUrl, clientMessageId = newClientMessageId() }: { conversationId?: Id; imageUrl?: string } & SendOptions,
 ): Promise<ChatMessage> {
   const body = form([
@@ -251,7 +248,6 @@ export async function sendImageMessage(
 }
 
 export async function sendVoiceMessage(
-  _token: Token,
   { conversationId, voiceUrl, clientMessageId = newClientMessageId() }: { conversationId?: Id; voiceUrl?: string } & SendOptions,
 ): Promise<ChatMessage> {
   const body: JsonRecord = { voice_note: voiceUrl === undefined || voiceUrl === null ? '' : asText(voiceUrl) };
@@ -262,7 +258,6 @@ export async function sendVoiceMessage(
 }
 
 export async function sendVoiceFile(
-  _token: Token,
   {
     conversationId,
     userId,
@@ -282,7 +277,7 @@ export async function sendVoiceFile(
   return sentMessage(p);
 }
 
-export function reactToMessage(_token: Token, { messageId, reaction }: { messageId: Id; reaction: string }): Promise<unknown> {
+export function reactToMessage({ messageId, reaction }: { messageId: Id; reaction: string }): Promise<unknown> {
   return write(
     { kind: 'toggle', path: '/messages/react.php', body: form([['message_id', messageId], ['reaction', reaction]]), headers: FORM },
     FIXED_TEXTS.reactToMessage,
@@ -290,7 +285,7 @@ export function reactToMessage(_token: Token, { messageId, reaction }: { message
 }
 
 /** Tells the other member whether this one is typing; never fails. */
-export async function sendTypingState(_token: Token, { conversationId, typing }: { conversationId: Id; typing: boolean }): Promise<void> {
+export async function sendTypingState({ conversationId, typing }: { conversationId: Id; typing: boolean }): Promise<void> {
   await sendWrite({
     kind: 'action',
     path: '/messages/typing.php',
@@ -300,25 +295,25 @@ export async function sendTypingState(_token: Token, { conversationId, typing }:
   });
 }
 
-export function markConversationSeen(_token: Token, { conversationId }: { conversationId: Id }): Promise<unknown> {
+export function markConversationSeen({ conversationId }: { conversationId: Id }): Promise<unknown> {
   return write(
     { kind: 'action', path: '/messages/mark_seen.php', body: form([['conversation_id', conversationId]]), headers: FORM },
     FIXED_TEXTS.markConversationSeen,
   );
 }
 
-export async function deleteMessageById(_token: Token, messageId: Id): Promise<void> {
+export async function deleteMessageById(messageId: Id): Promise<void> {
   await write({ kind: 'delete', path: '/messages/delete-message.php', body: form([['message_id', messageId]]), headers: FORM }, FIXED_TEXTS.deleteMessageById);
 }
 
-export async function deleteConversationById(_token: Token, conversationId: Id): Promise<void> {
+export async function deleteConversationById(conversationId: Id): Promise<void> {
   await write(
     { kind: 'delete', path: '/messages/delete-conversation.php', body: form([['conversation_id', conversationId]]), headers: FORM },
     FIXED_TEXTS.deleteConversationById,
   );
 }
 
-export async function fetchUnreadCount(_token: Token): Promise<number> {
+export async function fetchUnreadCount(): Promise<number> {
   const p = await read('unread-count.php', undefined, FIXED_TEXTS.fetchUnreadCount);
   const value = [at(p, 'unread'), at(p, 'count'), at(p, 'total')].find((v) => v !== undefined && v !== null);
   const n = typeof value === 'number' ? value : Number(value);

@@ -88,8 +88,8 @@ export function useActivityHub() {
 
   const loadConversations = useCallback(async () => {
     const seq = ++conversationSeq.current;
-    let list = await fetchInbox(token, memberId);
-    if (!Array.isArray(list) || list.length === 0) list = await fetchConversations(token, {}, memberId);
+    let list = await fetchInbox(memberId);
+    if (!Array.isArray(list) || list.length === 0) list = await fetchConversations({}, memberId);
     const unique = uniqueConversations(list);
     if (seq !== conversationSeq.current) return;
     filled.current.conversations = true;
@@ -97,12 +97,12 @@ export function useActivityHub() {
     void writeCache(MESSAGES_CACHE, unique);
     let count: number;
     try {
-      count = await fetchUnreadCount(token);
+      count = await fetchUnreadCount();
     } catch {
       count = unique.filter(isUnread).length;
     }
     if (seq === conversationSeq.current) useAppStore.getState().setMessageCount(zeroIfNaN(count));
-  }, [token, memberId]);
+  }, [memberId]);
 
   const loadNotifications = useCallback(async () => {
     const seq = ++notificationSeq.current;
@@ -157,10 +157,10 @@ export function useActivityHub() {
         const store = useAppStore.getState();
         store.setMessageCount(Math.max(0, store.messageCount - 1));
       }
-      markConversationSeen(token, { conversationId: conversationId as string | number }).catch(() => undefined);
+      markConversationSeen({ conversationId: conversationId as string | number }).catch(() => undefined);
       navigation.navigate('Thread', { conversationId, otherUser });
     },
-    [navigation, token],
+    [navigation],
   );
 
   const deleteConversation = useCallback(
@@ -174,7 +174,7 @@ export function useActivityHub() {
         removed = list;
         return list.filter((row) => text(conversationIdOf(row)) !== text(id));
       });
-      deleteConversationById(token, id as string | number).catch((error: unknown) => {
+      deleteConversationById(id as string | number).catch((error: unknown) => {
         if (isUnknownWrite(error)) {
           // The server may have deleted it: its list says.
           loadConversations().catch(() => undefined);
@@ -185,7 +185,7 @@ export function useActivityHub() {
         useAppStore.getState().showToast(message || FIXED_TEXTS.deleteConversationById);
       });
     },
-    [token, loadConversations],
+    [loadConversations],
   );
 
   const openNotification = useCallback(

@@ -33,7 +33,7 @@ export interface StartResult {
 const messageOf = (error: unknown, fallback: string) => (error instanceof Error && error.message ? error.message : fallback);
 
 export function useContactPicker(onStarted: (result: StartResult) => void) {
-  const { token, user } = useAuth();
+  const { user } = useAuth();
   const ownId = user ? text([user.id, user.user_id].find(present)) : '';
   const [search, setSearch] = useState('');
   const [contacts, setContacts] = useState<UserSummary[]>([]);
@@ -73,7 +73,7 @@ export function useContactPicker(onStarted: (result: StartResult) => void) {
       setError('');
       const current = () => shown.current && gen === generation.current;
       try {
-        const answer = await fetchContacts(token, { search: search.trim(), page, limit: PAGE_SIZE });
+        const answer = await fetchContacts({ search: search.trim(), page, limit: PAGE_SIZE });
         if (!current()) return;
         const kept = answer.filter((c) => text(contactIdOf(c)) !== '' && text(contactIdOf(c)) !== ownId);
         const before = new Set(page === 1 ? [] : known.current.map((c) => text(contactIdOf(c))));
@@ -99,7 +99,7 @@ export function useContactPicker(onStarted: (result: StartResult) => void) {
         }
       }
     },
-    [token, search, ownId],
+    [search, ownId],
   );
 
   /** A new search cycle shows its loading state at once: the list empties as the text changes. */
@@ -135,7 +135,7 @@ export function useContactPicker(onStarted: (result: StartResult) => void) {
       setStartingId(contactIdOf(contact));
       setError('');
       try {
-        const result = await startConversation(token, contactIdOf(contact));
+        const result = await startConversation(contactIdOf(contact));
         if (!present(result.conversationId) || result.conversationId === '' || result.conversationId === 0 || result.conversationId === '0') throw new Error(START_FAILED);
         if (!shown.current) return;
         started.current({ conversationId: result.conversationId, otherUser: { ...contact, full_name: displayNameOf(contact) } });
@@ -146,7 +146,7 @@ export function useContactPicker(onStarted: (result: StartResult) => void) {
         if (shown.current) setStartingId(null);
       }
     },
-    [token],
+    [],
   );
 
   const needle = search.trim().toLowerCase();

@@ -46,7 +46,7 @@ export function polledMessageCount(current: number, n: number, seenHere: number)
 }
 
 export function useLegacyInbox() {
-  const { token, user } = useAuth();
+  const { user } = useAuth();
   const navigation = useNavigation<{ navigate(name: string, params?: object): void }>();
   const ownId = user ? ([user.id, user.user_id].find(present) ?? null) : null;
   const [conversations, setConversations] = useState<ChatConversation[]>([]);
@@ -71,8 +71,8 @@ export function useLegacyInbox() {
 
   const loadConversations = useCallback(async () => {
     try {
-      let list = await fetchInbox(token, ownId);
-      if (!Array.isArray(list) || list.length === 0) list = await fetchConversations(token, {}, ownId);
+      let list = await fetchInbox(ownId);
+      if (!Array.isArray(list) || list.length === 0) list = await fetchConversations({}, ownId);
       const result = unique(list).map(markSeen);
       loadedFromNetwork.current = true;
       setConversations(result);
@@ -83,21 +83,21 @@ export function useLegacyInbox() {
       setRefreshing(false);
       setLoading(false);
     }
-  }, [token, ownId]);
+  }, [ownId]);
 
   const loadUnread = useCallback(async () => {
     try {
-      const list = await fetchConversations(token, { filter: 'unread' }, ownId);
+      const list = await fetchConversations({ filter: 'unread' }, ownId);
       setUnreadList(unique(list).filter((c) => !seenHere.current.has(idOf(c))));
     } catch {
       setUnreadList([]);
     }
-  }, [token, ownId]);
+  }, [ownId]);
 
   const pollCount = useCallback(async () => {
     let n: number;
     try {
-      n = await fetchUnreadCount(token);
+      n = await fetchUnreadCount();
     } catch {
       return;
     }
@@ -105,7 +105,7 @@ export function useLegacyInbox() {
     store.setMessageCount(polledMessageCount(store.messageCount, n, seenHere.current.size));
     if (n > lastUnread.current) setToastShown(true);
     lastUnread.current = n;
-  }, [token]);
+  }, []);
 
   useFocusEffect(
     useCallback(() => {
@@ -138,7 +138,7 @@ export function useLegacyInbox() {
       const store = useAppStore.getState();
       store.setMessageCount(Math.max(0, store.messageCount - 1));
     }
-    markConversationSeen(token, { conversationId: id }).catch(() => undefined);
+    markConversationSeen({ conversationId: id }).catch(() => undefined);
     const name = legacyNameOf(c);
     navigation.navigate('Thread', {
       conversationId: present(c.conversation_id) ? c.conversation_id : c.id,
@@ -166,7 +166,7 @@ export function useLegacyInbox() {
       before = { ...before, unread: list };
       return list.filter((row) => idOf(row) !== id);
     });
-    deleteConversationById(token, id).catch((error: unknown) => {
+    deleteConversationById(id).catch((error: unknown) => {
       if (isUnknownWrite(error)) {
         // It may have been deleted: the server's list says.
         void loadConversations();

@@ -116,7 +116,7 @@ describe('useThread', () => {
     fetchThread.mockResolvedValue(page([{ message_id: 1, sender_id: 102, message: 'hello', time: at(1) }, { message_id: 9, sender_id: 101, message: 'are you there', time: at(5) }]) as never);
     send.mockResolvedValueOnce({ message_id: 9, id: 9, sender_id: 101, user_id: 101, message: 'are you there', time: at(5), created_at: at(5) });
     await act(async () => hook.result.current.retryMessage(pending));
-    expect(send.mock.calls[1][1].clientMessageId).toBe(send.mock.calls[0][1].clientMessageId);
+    expect(send.mock.calls[1][0].clientMessageId).toBe(send.mock.calls[0][0].clientMessageId);
     expect(ids(hook)).toEqual([1, 9]);
   });
 
@@ -145,12 +145,12 @@ describe('useThread', () => {
     act(() => hook.result.current.handleComposerChange('   '));
     act(() => jest.advanceTimersByTime(2_000));
     act(() => hook.result.current.handleComposerChange('hi t'));
-    expect(typing.mock.calls.map((c) => c[1].typing)).toEqual([true]);
+    expect(typing.mock.calls.map((c) => c[0].typing)).toEqual([true]);
     act(() => jest.advanceTimersByTime(1_000));
     act(() => hook.result.current.handleComposerChange('hi th'));
-    expect(typing.mock.calls.map((c) => c[1].typing)).toEqual([true, true]);
+    expect(typing.mock.calls.map((c) => c[0].typing)).toEqual([true, true]);
     act(() => jest.advanceTimersByTime(3_000));
-    expect(typing.mock.calls.map((c) => c[1].typing)).toEqual([true, true, false]);
+    expect(typing.mock.calls.map((c) => c[0].typing)).toEqual([true, true, false]);
   });
 
   it('drops a poll answer overtaken by a newer one, and keeps the list on an empty poll', async () => {
@@ -175,6 +175,6 @@ describe('useThread', () => {
     mockAuth = { user: null, token: null };
     hook.rerender({});
     act(() => jest.advanceTimersByTime(3_000));
-    expect(typing.mock.calls.map((c) => c[1].typing)).toEqual([true]);
+    expect(typing.mock.calls.map((c) => c[0].typing)).toEqual([true]);
   });
 });

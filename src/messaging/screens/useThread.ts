@@ -127,7 +127,7 @@ export function useThread({ conversationId, otherUser: routeOther }: ThreadParam
     async (silent = false) => {
       const seq = ++loadSeq.current;
       try {
-        const fetched = await fetchThread(token, { conversationId, page: 1, limit: THREAD_PAGE_SIZE }, myId);
+        const fetched = await fetchThread({ conversationId, page: 1, limit: THREAD_PAGE_SIZE }, myId);
         // An answer overtaken by a newer one, or asked before a local deletion, is stale.
         if (seq < appliedSeq.current || seq <= deletedAtSeq.current) return;
         appliedSeq.current = seq;
@@ -159,7 +159,7 @@ export function useThread({ conversationId, otherUser: routeOther }: ThreadParam
         if (!silent) setLoading(false);
       }
     },
-    [conversationId, myId, token],
+    [conversationId, myId],
   );
 
   const afterSendRef = useRef<() => void>(() => undefined);
@@ -173,10 +173,10 @@ export function useThread({ conversationId, otherUser: routeOther }: ThreadParam
 
   const markThreadSeen = useCallback(() => {
     const refresh = whileSignedIn((t) => void refreshBadges(t));
-    markConversationSeen(token, { conversationId })
+    markConversationSeen({ conversationId })
       .catch(() => undefined)
       .finally(() => setTimeout(refresh, BADGE_REFRESH_DELAY_MS));
-  }, [conversationId, refreshBadges, token, whileSignedIn]);
+  }, [conversationId, refreshBadges, whileSignedIn]);
 
   const stopRecordTimer = () => {
     if (recordTimer.current) clearInterval(recordTimer.current);
@@ -217,7 +217,7 @@ export function useThread({ conversationId, otherUser: routeOther }: ThreadParam
     setLoadingOlder(true);
     const next = pageRef.current + 1;
     try {
-      const fetched = await fetchThread(token, { conversationId, page: next, limit: THREAD_PAGE_SIZE }, myId);
+      const fetched = await fetchThread({ conversationId, page: next, limit: THREAD_PAGE_SIZE }, myId);
       const items = fetched.items as ThreadMessage[];
       if (items.length === 0) {
         hasMoreRef.current = false;
@@ -239,7 +239,7 @@ export function useThread({ conversationId, otherUser: routeOther }: ThreadParam
       olderInFlight.current = false;
       setLoadingOlder(false);
     }
-  }, [conversationId, myId, token]);
+  }, [conversationId, myId]);
 
   const retryFromBanner = () => {
     setError('');
@@ -249,7 +249,7 @@ export function useThread({ conversationId, otherUser: routeOther }: ThreadParam
 
   const typingOff = useCallback(() => {
     lastTypingOnAt.current = null;
-    void sendTypingState(tokenRef.current, { conversationId, typing: false });
+    void sendTypingState({ conversationId, typing: false });
   }, [conversationId]);
 
   const handleComposerChange = (value: string) => {
@@ -258,7 +258,7 @@ export function useThread({ conversationId, otherUser: routeOther }: ThreadParam
     const now = Date.now();
     if (lastTypingOnAt.current === null || now - lastTypingOnAt.current >= TYPING_THROTTLE_MS) {
       lastTypingOnAt.current = now;
-      void sendTypingState(token, { conversationId, typing: true });
+      void sendTypingState({ conversationId, typing: true });
     }
     if (typingOffTimer.current) clearTimeout(typingOffTimer.current);
     typingOffTimer.current = setTimeout(whileSignedIn(typingOff), TYPING_OFF_MS);
@@ -273,7 +273,7 @@ export function useThread({ conversationId, otherUser: routeOther }: ThreadParam
   /** Sends (or sends again) the text of a temporary message under its client id. */
   const deliverText = async (temp: string, body: string, replyTo: unknown, clientId: string, fromComposer: boolean) => {
     try {
-      const result = await sendTextMessage(token, {
+      const result = await sendTextMessage({
         conversationId,
         message: body,
         replyTo: replyTo as string | number | undefined,
@@ -362,7 +362,7 @@ export function useThread({ conversationId, otherUser: routeOther }: ThreadParam
       setMessages((list) => patchTemp(list, temp, { _uploadedUrl: address }));
     }
     try {
-      const result = await sendImageMessage(token, { conversationId, imageUrl: address, clientMessageId: clientId });
+      const result = await sendImageMessage({ conversationId, imageUrl: address, clientMessageId: clientId });
       setMessages((list) => confirmTemp(list, temp, { ...result, _uploading: false, _temp: false, _failed: false, image: address, image_url: address }));
       afterSend.current();
     } catch (failure) {
@@ -397,7 +397,7 @@ export function useThread({ conversationId, otherUser: routeOther }: ThreadParam
   const deliverVoice = async (temp: string, file: VoiceRecording, clientId: string, uploaded: string | null) => {
     const otherId = other.id ?? other.user_id;
     const direct = () =>
-      sendVoiceFile(token, { conversationId, userId: otherId as string | number | undefined, uri: file.uri, fileName: file.name, mimeType: file.type, clientMessageId: clientId, blob: file.blob });
+      sendVoiceFile({ conversationId, userId: otherId as string | number | undefined, uri: file.uri, fileName: file.name, mimeType: file.type, clientMessageId: clientId, blob: file.blob });
     let address = uploaded;
     if (!address) {
       try {
@@ -411,7 +411,7 @@ export function useThread({ conversationId, otherUser: routeOther }: ThreadParam
     let result: ChatMessage | null = null;
     let noteAddress: unknown = address;
     try {
-      result = address ? await sendVoiceMessage(token, { conversationId, voiceUrl: address, clientMessageId: clientId }) : await direct();
+      result = address ? await sendVoiceMessage({ conversationId, voiceUrl: address, clientMessageId: clientId }) : await direct();
       if (!address) noteAddress = result.voice_note ?? result.voice_url ?? result.audio_url ?? null;
     } catch (failure) {
       console.error('[sendVoice] send error:', failure);
@@ -527,7 +527,7 @@ export function useThread({ conversationId, otherUser: routeOther }: ThreadParam
     const reactions: MenuChoice[] = REACTION_EMOJI.map((emoji) => ({
       text: `React ${emoji}`,
       onPress: () =>
-        void reactToMessage(token, { messageId: id, reaction: emoji })
+        void reactToMessage({ messageId: id, reaction: emoji })
           .then(() => setMessages((list) => list.map((x) => (messageId(x) === id ? { ...x, my_reaction: emoji, reaction_emoji: emoji } : x))))
           .catch(() => undefined),
     }));
@@ -548,7 +548,7 @@ export function useThread({ conversationId, otherUser: routeOther }: ThreadParam
             onPress: () => {
               deletedAtSeq.current = loadSeq.current;
               setMessages((list) => removeById(list, id));
-              void deleteMessageById(token, id).catch(() => undefined);
+              void deleteMessageById(id).catch(() => undefined);
             },
           },
         ]
