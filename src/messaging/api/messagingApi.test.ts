@@ -1,4 +1,5 @@
-import { apiClient, uploadClient } from '@/core/api/client';
+import { apiClient, quietClient, uploadClient } from '@/core/api/client';
+import { createIntent } from '@/core/api/writePath';
 import * as api from './messagingApi';
 
 type Sent = { method?: string; url?: string; data?: unknown; params?: unknown; headers?: Record<string, string> };
@@ -15,6 +16,7 @@ function writes(...answers: unknown[]) {
   };
   jest.spyOn(apiClient.instance, 'request').mockImplementation(answer as never);
   jest.spyOn(uploadClient.instance, 'request').mockImplementation(answer as never);
+  jest.spyOn(quietClient.instance, 'request').mockImplementation(answer as never);
   return sent;
 }
 
@@ -114,14 +116,24 @@ describe('writes', () => {
     ['0', { user_id: '0' }],
   ])('startConversation with %j sends %j', async (members, body) => {
     const sent = writes({ status: 'success', data: { conversation_id: 55 } });
-    expect((await api.startConversation(members)).conversationId).toBe(55);
+    expect(api.startedConversation(await api.startConversation(members, createIntent()))?.conversation_id).toBe(55);
     expect(sent[0].data).toEqual(body);
   });
 
-  it('startConversation reads the id inside a conversation record, else null', async () => {
-    writes({ status: 'success', data: { conversation: { id: 55 } } }, { status: 'success', data: {} });
-    expect((await api.startConversation(1)).conversationId).toBe(55);
-    expect((await api.startConversation(1)).conversationId).toBeNull();
+  it('startConversation reads the id inside a conversation record, else null; a refusal starts none', async () => {
+    writes({ status: 'success', data: { conversation: { id: 55 } } }, { status: 'success', data: {} }, { status: 'error', message: 'Blocked' });
+    expect(api.startedConversation(await api.startConversation(1, createIntent()))?.conversation_id).toBe(55);
+    expect(api.startedConversation(await api.startConversation(1, createIntent()))?.conversation_id).toBeNull();
+    const refused = await api.startConversation(1, createIntent());
+    expect([refused.outcome, api.startedConversation(refused)]).toEqual(['refused', null]);
+  });
+
+  it('startConversation sends a lost start once more under the same key', async () => {
+    const sent = writes(httpError(503), { status: 'success', data: { conversation_id: 8 } });
+    const outcome = await api.startConversation(4, createIntent(), { via: 'quiet' });
+    expect(api.startedConversation(outcome)?.conversation_id).toBe(8);
+    expect(sent).toHaveLength(2);
+    expect(sent[1].headers?.['Idempotency-Key']).toBe(sent[0].headers?.['Idempotency-Key']);
   });
 
   it('sendVoiceMessage sends JSON to send.php with a numeric conversation id', async () => {

@@ -7,7 +7,7 @@
 import { refusalError } from '@/core/api/ApiError';
 import { apiClient } from '@/core/api/client';
 import { envelopeSucceeded, type EnvelopeRule } from '@/core/api/envelope';
-import { sendWrite, WriteFailure, type WriteOutcome, type WriteRequest } from '@/core/api/writePath';
+import { sendCreate, sendWrite, WriteFailure, type CreateIntent, type WriteOutcome, type WriteRequest, type WriteVia } from '@/core/api/writePath';
 import { appendUploadPart, wholeUploadPart } from '@/core/platform/uploadPart';
 import { makeGuid } from '@/core/values/clientKeys';
 import { isRecord, type JsonRecord } from '@/core/values/records';
@@ -155,20 +155,25 @@ export async function fetchThread({ conversationId, page = 1, limit = 30, otherU
   return normalizeThreadPayload(p, currentUserId);
 }
 
-export interface StartedConversation {
-  conversationId: string | number | null;
-  conversation: ChatConversation;
-  raw: unknown;
+/**
+ * Starts (or finds) the conversation with one member, or with several as a group, under the
+ * intent's key; a lost answer is sent once more with the same key (`sendCreate`), and the caller
+ * keeps the intent while the outcome stays unknown. `via` "quiet" for screens that must never
+ * sign the member out over it.
+ */
+export function startConversation(members: unknown, intent: CreateIntent, options: { via?: WriteVia } = {}): Promise<WriteOutcome> {
+  const body = Array.isArray(members) ? { recipients: members.map(jsonId) } : { user_id: jsonId(members) };
+  return sendCreate(intent, { path: '/messages/start.php', body, rule: 'notRefused', via: options.via });
 }
 
-export async function startConversation(members: unknown, options: { key?: string } = {}): Promise<StartedConversation> {
-  const body = Array.isArray(members) ? { recipients: members.map(jsonId) } : { user_id: jsonId(members) };
-  const p = await write(
-    { kind: 'create', path: '/messages/start.php', body, key: options.key ?? `start-${makeGuid()}` },
-    FIXED_TEXTS.startConversation,
-  );
-  const conversation = normalizeConversation(isRecord(at(p, 'conversation')) ? at(p, 'conversation') : isRecord(p) ? p : {});
-  return { conversationId: conversation.conversation_id, conversation, raw: p };
+/** The words for a refused start: the server's own, else the fixed text. */
+export const startRefusalText = (body: unknown): string => serverText(body) || FIXED_TEXTS.startConversation;
+
+/** The conversation a done start answered with, as the messaging builders read it; null otherwise. */
+export function startedConversation(outcome: WriteOutcome): ChatConversation | null {
+  if (outcome.outcome !== 'done') return null;
+  const p = payloadOf(outcome.body);
+  return normalizeConversation(isRecord(at(p, 'conversation')) ? at(p, 'conversation') : isRecord(p) ? p : {});
 }
 
 const sentMessage = (p: unknown): ChatMessage => normalizeMessage(isRecord(at(p, 'message')) ? at(p, 'message') : isRecord(p) ? p : {});

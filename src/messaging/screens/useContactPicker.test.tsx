@@ -75,7 +75,7 @@ describe('the contact picker search', () => {
 
   it('a start without a conversation id says so and hands nothing on', async () => {
     fetchContacts.mockResolvedValue(people(1, 1));
-    startConversation.mockResolvedValue({ conversationId: 0, conversation: {} as api.ChatConversation, raw: {} });
+    startConversation.mockResolvedValue({ outcome: 'done', status: 200, body: { status: 'success', data: { conversation_id: 0 } } });
     const started = jest.fn();
     const { result } = renderHook(() => useContactPicker(started));
     await act(async () => jest.advanceTimersByTime(0));

@@ -1,6 +1,5 @@
 import { apiClient } from '@/core/api/client';
 import { asRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
-import { sendCreate, type CreateIntent, type WriteOutcome } from '@/core/api/writePath';
 import { connectionFlag, followPerson, type FollowResult } from '../../api/connectionsApi';
 import { requestProfile } from '../../api/profileEndpoint';
 import { siteHostOf } from '../profileQrLinks';
@@ -98,11 +97,6 @@ export async function getProfileByUsername(username: unknown): Promise<FoundProf
 /** Follows (or, given false, unfollows) a member; a lost answer is read back from the profile. */
 export function followUserById(userId: unknown, follow = true): Promise<FollowResult> {
   return followPerson(userId, follow);
-}
-
-/** Opens (or finds) the conversation with a member under the intent's key; see sendCreate. */
-export function startConversationWithUser(userId: unknown, intent: CreateIntent): Promise<WriteOutcome> {
-  return sendCreate(intent, { path: '/messages/start.php', body: { user_id: Number(userId) }, rule: 'notRefused' });
 }
 
 /**
