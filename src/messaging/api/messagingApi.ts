@@ -126,6 +126,12 @@ export async function fetchConversations(query: JsonRecord = {}, currentUserId: 
   return list.map((entry) => normalizeConversation(entry, currentUserId));
 }
 
+/** The member's conversations: the inbox, else (when it lists none) the conversation list. */
+export async function fetchInboxOrConversations(currentUserId: unknown = null): Promise<ChatConversation[]> {
+  const inbox = await fetchInbox(currentUserId);
+  return Array.isArray(inbox) && inbox.length > 0 ? inbox : fetchConversations({}, currentUserId);
+}
+
 const contactsOf = (p: unknown): UserSummary[] =>
   firstList([at(p, 'items'), at(p, 'contacts'), at(p, 'users'), at(p, 'data'), at(p, 'rows'), p]).map((entry) => normalizeUser(entry));
 
