@@ -211,3 +211,20 @@ describe('useRemote polling', () => {
     expect(calls[2].signal.aborted).toBe(false);
   });
 });
+
+describe('useRemote.pollNow', () => {
+  it('asks at once as a poll: a failure changes nothing shown', async () => {
+    const { calls, fetcher } = controlledFetcher<string>();
+    const view = setup('a', fetcher);
+    calls[0].answer.resolve('shown');
+    await settle();
+    act(() => {
+      void view.result.current.pollNow();
+    });
+    expect(view.result.current).toMatchObject({ status: 'success', refreshing: false });
+    expect(fetcher.mock.calls[1][1]).toEqual({ poll: true });
+    calls[1].answer.reject(new Error('offline'));
+    await settle();
+    expect(view.result.current).toMatchObject({ status: 'success', data: 'shown', error: null });
+  });
+});

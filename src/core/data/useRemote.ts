@@ -45,6 +45,11 @@ export interface Remote<T> {
    * has answered, failed or been overtaken.
    */
   refresh: () => Promise<void>;
+  /**
+   * Asks again now as a poll would (quiet on failure, the period starting over from its answer):
+   * for a screen that knows the server has just changed, such as after its own send.
+   */
+  pollNow: () => Promise<void>;
 }
 
 interface RemoteState<T> {
@@ -110,7 +115,7 @@ export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal, 
 
   /** Asks for `forKey`; only this call's answer counts until a newer call or the end. */
   const request = useCallback(
-    (forKey: string): Promise<void> => {
+    (forKey: string, asPoll = false): Promise<void> => {
       const ask = (poll: boolean): Promise<void> => {
         stop();
         const id = seq.current;
@@ -150,7 +155,7 @@ export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal, 
           )
           .finally(pollLater);
       };
-      return ask(false);
+      return ask(asPoll);
     },
     [stop],
   );
@@ -177,8 +182,13 @@ export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal, 
     await request(forKey);
   }, [request]);
 
+  const pollNow = useCallback(async () => {
+    const forKey = keyRef.current;
+    if (forKey !== null) await request(forKey, true);
+  }, [request]);
+
   // Held, or asked under a key whose load has not started yet: never another key's data.
   const shown: RemoteState<T> = !enabled ? IDLE : state.key === key ? state : { ...IDLE, key, status: 'loading' };
   const { data, status, error, refreshing } = shown;
-  return { data, status, error, refreshing, retry: refresh, refresh };
+  return { data, status, error, refreshing, retry: refresh, refresh, pollNow };
 }

@@ -5,9 +5,11 @@ import * as api from '../api/messagingApi';
 import { useThread } from './useThread';
 
 let mockAuth: { user: Record<string, unknown> | null; token: string | null } = { user: { id: 101 }, token: 'tok' };
+let mockFocused = true;
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => mockAuth }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => mockFocused,
   // Focused once, for the life of the test.
   useFocusEffect: (effect: () => void | (() => void)) => {
     const { useEffect: useMockEffect } = jest.requireActual('react');
@@ -51,6 +53,7 @@ let fetchThread: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   mockAuth = { user: { id: 101 }, token: 'tok' };
+  mockFocused = true;
   mockDialog.mockReset();
   fetchThread = jest.spyOn(api, 'fetchThread').mockResolvedValue(page([{ message_id: 1, sender_id: 102, message: 'hello', time: at(1) }]) as never);
   jest.spyOn(api, 'markConversationSeen').mockResolvedValue({});
@@ -153,12 +156,19 @@ describe('useThread', () => {
     expect(typing.mock.calls.map((c) => c[0].typing)).toEqual([true, true, false]);
   });
 
-  it('drops a poll answer overtaken by a newer one, and keeps the list on an empty poll', async () => {
+  it('drops a poll answer overtaken by a newer load, and keeps the list on an empty poll', async () => {
     const hook = await mount();
     const slow = deferred<api.ChatThreadPage>();
-    fetchThread.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(page([{ message_id: 2, sender_id: 102, message: 'newer', time: at(2) }]) as never);
+    fetchThread.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(page([{ message_id: 1, sender_id: 102, message: 'hello', time: at(1) }, { message_id: 2, sender_id: 102, message: 'newer', time: at(2) }]) as never);
     await act(async () => jest.advanceTimersByTime(3_000));
+    // Polls never overlap: while the slow one runs, only a new focus asks again.
     await act(async () => jest.advanceTimersByTime(3_000));
+    expect(fetchThread).toHaveBeenCalledTimes(2);
+    mockFocused = false;
+    hook.rerender({});
+    mockFocused = true;
+    hook.rerender({});
+    await act(async () => undefined);
     expect(ids(hook)).toEqual([1, 2]);
     // Applied, the stale page would leave only its own message.
     await act(async () => slow.resolve(page([{ message_id: 3, sender_id: 102, message: 'stale', time: at(0) }]) as never));
