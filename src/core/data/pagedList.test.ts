@@ -202,3 +202,23 @@ describe('paging helpers', () => {
     expect(mergeByKey([{ id: '' }], [{ id: '' }, { id: 'a' }, { id: 'a', v: 3 }], keyOf)).toEqual([{ id: '' }, { id: '' }, { id: 'a', v: 3 }]);
   });
 });
+
+describe('PagedList.reset', () => {
+  it('empties the list for a new query and stays loading until the newest page 1 has answered', async () => {
+    const answers = [deferred<Row[]>(), deferred<Row[]>()];
+    let call = 0;
+    const list = listOver(() => answers[call++].promise, 5);
+    const older = list.loadFirst();
+    list.reset();
+    expect(list.state).toMatchObject({ rows: [], loading: true, hasMore: false, error: '' });
+    const newer = list.loadFirst();
+    answers[0].resolve([{ id: 'old query' }]);
+    await older;
+    // The overtaken load ended, yet the newer one still runs: still loading, nothing of the old query.
+    expect(list.state).toMatchObject({ rows: [], loading: true });
+    answers[1].resolve([{ id: 'new query' }]);
+    await newer;
+    expect(list.state).toMatchObject({ loading: false });
+    expect(ids(list)).toEqual(['new query']);
+  });
+});

@@ -120,6 +120,8 @@ export class PagedList<T> {
   /** Rows removed here, ever; tells a page how many went while it was asked. */
   private removedTotal = 0;
   private lastFailed: 'first' | 'more' = 'first';
+  /** The newest page-1 load (or reset) to raise each busy flag: an older one ending leaves it on. */
+  private flagOwner: Record<FirstLoadMode, number> = { loading: 0, refreshing: 0 };
 
   constructor(private options: PagedListOptions<T>) {}
 
@@ -147,10 +149,23 @@ export class PagedList<T> {
     this.generation += 1;
   }
 
+  /**
+   * Empties the list for a new query (a search text), drops every answer under way and shows it
+   * loading until the next `loadFirst` ends.
+   */
+  reset(): void {
+    this.generation += 1;
+    this.flagOwner.loading = this.generation;
+    this.seen = 0;
+    this.lastFailed = 'first';
+    this.set({ ...initialPagedState<T>(), hasMore: false });
+  }
+
   /** Loads page 1 with the given busy flag on until this load ends, whether it counted or not. */
   async loadFirst(mode: FirstLoadMode = 'loading'): Promise<void> {
     this.generation += 1;
     const ticket = this.generation;
+    this.flagOwner[mode] = ticket;
     this.set({ [mode]: true });
     try {
       const fetched = readPage(await this.options.fetchPage(1), this.options.pageSize);
@@ -162,7 +177,8 @@ export class PagedList<T> {
       this.lastFailed = 'first';
       this.set({ error: this.options.failureMessage(error) });
     } finally {
-      this.set({ [mode]: false });
+      // A newer page 1 under the same flag is still under way: the flag stays on until it ends.
+      if (this.flagOwner[mode] === ticket) this.set({ [mode]: false });
     }
   }
 

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { toApiError } from '@/core/api/ApiError';
 import { deferred } from '@/testing/deferred';
-import { useRemote, type RemoteOptions } from './useRemote';
+import { useRemote, type RemoteCall, type RemoteOptions } from './useRemote';
 
 type Fetcher<T> = (signal: AbortSignal) => Promise<T>;
 
@@ -16,7 +16,7 @@ function setup<T>(initialKey: string | null, fetcher: Fetcher<T>, options?: Remo
 function controlledFetcher<T>() {
   const calls: { key: string; signal: AbortSignal; answer: ReturnType<typeof deferred<T>> }[] = [];
   let key = '';
-  const fetcher = jest.fn((signal: AbortSignal) => {
+  const fetcher = jest.fn((signal: AbortSignal, _call?: RemoteCall) => {
     const answer = deferred<T>();
     calls.push({ key, signal, answer });
     return answer.promise;
@@ -141,5 +141,90 @@ describe('useRemote', () => {
 
     view.rerender({ key: 'a', opts: { enabled: false } });
     expect(view.result.current).toMatchObject({ status: 'idle', data: undefined });
+  });
+});
+
+describe('useRemote polling', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+  it('asks again a period after each call has settled, never while one is under way', async () => {
+    const { calls, fetcher } = controlledFetcher<string>();
+    const view = setup('a', fetcher, { pollMs: 3_000 });
+    await tick(10_000);
+    // The first call has not answered: no poll starts beside it.
+    expect(calls).toHaveLength(1);
+    calls[0].answer.resolve('one');
+    await settle();
+    await tick(2_999);
+    expect(calls).toHaveLength(1);
+    await tick(1);
+    expect(fetcher.mock.calls.map((call) => call[1])).toEqual([{ poll: false }, { poll: true }]);
+    calls[1].answer.resolve('two');
+    await settle();
+    expect(view.result.current).toMatchObject({ status: 'success', data: 'two' });
+  });
+
+  it('keeps what is shown when a poll fails, and polls on', async () => {
+    const { calls, fetcher } = controlledFetcher<string>();
+    const view = setup('a', fetcher, { pollMs: 1_000, failureMessage: 'No.' });
+    calls[0].answer.resolve('shown');
+    await settle();
+    await tick(1_000);
+    calls[1].answer.reject(new Error('offline'));
+    await settle();
+    expect(view.result.current).toMatchObject({ status: 'success', data: 'shown', error: null });
+    await tick(1_000);
+    expect(calls).toHaveLength(3);
+  });
+
+  it.each([
+    ['the screen goes', (view: ReturnType<typeof setup<string>>) => view.unmount()],
+    ['the load is held', (view: ReturnType<typeof setup<string>>) => view.rerender({ key: 'a', opts: { pollMs: 1_000, enabled: false } })],
+  ])('stops when %s', async (_case, end) => {
+    const { calls, fetcher } = controlledFetcher<string>();
+    const view = setup('a', fetcher, { pollMs: 1_000 });
+    calls[0].answer.resolve('x');
+    await settle();
+    end(view);
+    await tick(5_000);
+    expect(calls).toHaveLength(1);
+  });
+
+  it('a refresh in between restarts the period from its own answer', async () => {
+    const { calls, fetcher } = controlledFetcher<string>();
+    const view = setup('a', fetcher, { pollMs: 1_000 });
+    calls[0].answer.resolve('x');
+    await settle();
+    await tick(600);
+    act(() => {
+      void view.result.current.refresh();
+    });
+    await tick(1_000);
+    expect(calls).toHaveLength(2);
+    calls[1].answer.resolve('y');
+    await settle();
+    await tick(1_000);
+    expect(calls).toHaveLength(3);
+    expect(calls[2].signal.aborted).toBe(false);
+  });
+});
+
+describe('useRemote.pollNow', () => {
+  it('asks at once as a poll: a failure changes nothing shown', async () => {
+    const { calls, fetcher } = controlledFetcher<string>();
+    const view = setup('a', fetcher);
+    calls[0].answer.resolve('shown');
+    await settle();
+    act(() => {
+      void view.result.current.pollNow();
+    });
+    expect(view.result.current).toMatchObject({ status: 'success', refreshing: false });
+    expect(fetcher.mock.calls[1][1]).toEqual({ poll: true });
+    calls[1].answer.reject(new Error('offline'));
+    await settle();
+    expect(view.result.current).toMatchObject({ status: 'success', data: 'shown', error: null });
   });
 });

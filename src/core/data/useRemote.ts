@@ -18,6 +18,17 @@ export interface RemoteOptions {
   failureMessage?: string;
   /** Whether a failed refresh or retry keeps the data shown before it (default: it clears it). */
   keepDataOnError?: boolean;
+  /**
+   * While enabled, asks again this many ms after each call of the key has settled, so polls never
+   * overlap a call. A poll's failure changes nothing shown: the next poll asks again.
+   */
+  pollMs?: number;
+}
+
+/** What the fetcher is told about the call it makes. */
+export interface RemoteCall {
+  /** True for a call the poll made, false for the first load, a refresh or a retry. */
+  poll: boolean;
 }
 
 export interface Remote<T> {
@@ -34,6 +45,11 @@ export interface Remote<T> {
    * has answered, failed or been overtaken.
    */
   refresh: () => Promise<void>;
+  /**
+   * Asks again now as a poll would (quiet on failure, the period starting over from its answer):
+   * for a screen that knows the server has just changed, such as after its own send.
+   */
+  pollNow: () => Promise<void>;
 }
 
 interface RemoteState<T> {
@@ -71,8 +87,9 @@ export function remoteFailureMessage(error: unknown, fallback?: string): string 
  * load): a new key starts afresh, and only the newest call's answer is kept. The fetcher gets an
  * abort signal that ends with the screen or with a newer call; it may throw or answer with an
  * error envelope, and either way the screen sees `status: "error"` with the failure's message.
+ * With `pollMs` it asks again on that period while it holds the key, one call at a time.
  */
-export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal) => Promise<T>, options: RemoteOptions = {}): Remote<T> {
+export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal, call: RemoteCall) => Promise<T>, options: RemoteOptions = {}): Remote<T> {
   const enabled = options.enabled !== false && key !== null;
   const [state, setState] = useState<RemoteState<T>>(IDLE);
   const fetcherRef = useRef(fetcher);
@@ -80,6 +97,7 @@ export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal) 
   const seq = useRef(0);
   const controller = useRef<AbortController | null>(null);
   const keyRef = useRef(enabled ? key : null);
+  const pollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     fetcherRef.current = fetcher;
@@ -88,6 +106,8 @@ export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal) 
   });
 
   const stop = useCallback(() => {
+    if (pollTimer.current !== null) clearTimeout(pollTimer.current);
+    pollTimer.current = null;
     seq.current += 1;
     controller.current?.abort();
     controller.current = null;
@@ -95,33 +115,47 @@ export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal) 
 
   /** Asks for `forKey`; only this call's answer counts until a newer call or the end. */
   const request = useCallback(
-    (forKey: string): Promise<void> => {
-      stop();
-      const id = seq.current;
-      const abort = new AbortController();
-      controller.current = abort;
-      const current = () => id === seq.current && !abort.signal.aborted;
-      const fail = (failure: unknown) => {
-        const { keepDataOnError, failureMessage } = optionsRef.current;
-        const message = remoteFailureMessage(failure, failureMessage);
-        setState((prev) => ({ key: forKey, data: keepDataOnError ? prev.data : undefined, status: 'error', error: message, refreshing: false }));
+    (forKey: string, asPoll = false): Promise<void> => {
+      const ask = (poll: boolean): Promise<void> => {
+        stop();
+        const id = seq.current;
+        const abort = new AbortController();
+        controller.current = abort;
+        const current = () => id === seq.current && !abort.signal.aborted;
+        const pollLater = () => {
+          const every = optionsRef.current.pollMs;
+          if (!current() || every === undefined || every <= 0 || keyRef.current !== forKey) return;
+          pollTimer.current = setTimeout(() => {
+            pollTimer.current = null;
+            if (keyRef.current === forKey) void ask(true);
+          }, every);
+        };
+        const fail = (failure: unknown) => {
+          if (poll) return;
+          const { keepDataOnError, failureMessage } = optionsRef.current;
+          const message = remoteFailureMessage(failure, failureMessage);
+          setState((prev) => ({ key: forKey, data: keepDataOnError ? prev.data : undefined, status: 'error', error: message, refreshing: false }));
+        };
+        return fetcherRef.current(abort.signal, { poll })
+          .then(
+            (result) => {
+              if (!current()) return;
+              let data: T;
+              try {
+                data = readRemoteResult(result, optionsRef.current);
+              } catch (failure) {
+                fail(failure);
+                return;
+              }
+              setState({ key: forKey, data, status: 'success', error: null, refreshing: false });
+            },
+            (failure: unknown) => {
+              if (current() && !isCancelled(failure)) fail(failure);
+            },
+          )
+          .finally(pollLater);
       };
-      return fetcherRef.current(abort.signal).then(
-        (result) => {
-          if (!current()) return;
-          let data: T;
-          try {
-            data = readRemoteResult(result, optionsRef.current);
-          } catch (failure) {
-            fail(failure);
-            return;
-          }
-          setState({ key: forKey, data, status: 'success', error: null, refreshing: false });
-        },
-        (failure: unknown) => {
-          if (current() && !isCancelled(failure)) fail(failure);
-        },
-      );
+      return ask(asPoll);
     },
     [stop],
   );
@@ -148,8 +182,13 @@ export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal) 
     await request(forKey);
   }, [request]);
 
+  const pollNow = useCallback(async () => {
+    const forKey = keyRef.current;
+    if (forKey !== null) await request(forKey, true);
+  }, [request]);
+
   // Held, or asked under a key whose load has not started yet: never another key's data.
   const shown: RemoteState<T> = !enabled ? IDLE : state.key === key ? state : { ...IDLE, key, status: 'loading' };
   const { data, status, error, refreshing } = shown;
-  return { data, status, error, refreshing, retry: refresh, refresh };
+  return { data, status, error, refreshing, retry: refresh, refresh, pollNow };
 }

@@ -7,7 +7,7 @@
 import { refusalError } from '@/core/api/ApiError';
 import { apiClient } from '@/core/api/client';
 import { envelopeSucceeded, type EnvelopeRule } from '@/core/api/envelope';
-import { sendWrite, WriteFailure, type WriteOutcome, type WriteRequest } from '@/core/api/writePath';
+import { sendCreate, sendWrite, WriteFailure, type CreateIntent, type WriteOutcome, type WriteRequest, type WriteVia } from '@/core/api/writePath';
 import { appendUploadPart, wholeUploadPart } from '@/core/platform/uploadPart';
 import { makeGuid } from '@/core/values/clientKeys';
 import { isRecord, type JsonRecord } from '@/core/values/records';
@@ -26,7 +26,6 @@ import {
 
 export type { ChatConversation, ChatMessage, ChatThreadPage, MessageReply, UserSummary } from './messagingRecords';
 
-type Token = string | null | undefined;
 type Id = string | number | null | undefined;
 
 /** Passes on `status` "success" or `success` true (the boolean alone). */
@@ -112,7 +111,7 @@ function firstList(candidates: unknown[]): unknown[] {
 
 const at = (value: unknown, key: string): unknown => (isRecord(value) ? value[key] : undefined);
 
-export async function fetchInbox(_token: Token, currentUserId: unknown = null): Promise<ChatConversation[]> {
+export async function fetchInbox(currentUserId: unknown = null): Promise<ChatConversation[]> {
   const p = await read('inbox.php', undefined, FIXED_TEXTS.fetchInbox);
   const inbox = at(p, 'inbox');
   const result = at(p, 'result');
@@ -120,17 +119,23 @@ export async function fetchInbox(_token: Token, currentUserId: unknown = null): 
   return list.map((entry) => normalizeConversation(entry, currentUserId));
 }
 
-export async function fetchConversations(_token: Token, query: JsonRecord = {}, currentUserId: unknown = null): Promise<ChatConversation[]> {
+export async function fetchConversations(query: JsonRecord = {}, currentUserId: unknown = null): Promise<ChatConversation[]> {
   const p = await read('conversations.php', query, FIXED_TEXTS.fetchConversations);
   const result = at(p, 'result');
   const list = firstList([at(p, 'items'), at(p, 'conversations'), at(result, 'items'), at(result, 'conversations'), at(p, 'rows'), at(p, 'data'), p]);
   return list.map((entry) => normalizeConversation(entry, currentUserId));
 }
 
+/** The member's conversations: the inbox, else (when it lists none) the conversation list. */
+export async function fetchInboxOrConversations(currentUserId: unknown = null): Promise<ChatConversation[]> {
+  const inbox = await fetchInbox(currentUserId);
+  return Array.isArray(inbox) && inbox.length > 0 ? inbox : fetchConversations({}, currentUserId);
+}
+
 const contactsOf = (p: unknown): UserSummary[] =>
   firstList([at(p, 'items'), at(p, 'contacts'), at(p, 'users'), at(p, 'data'), at(p, 'rows'), p]).map((entry) => normalizeUser(entry));
 
-export async function fetchContacts(_token: Token, { search = '', page = 1, limit = 20 }: { search?: string; page?: number; limit?: number } = {}): Promise<UserSummary[]> {
+export async function fetchContacts({ search = '', page = 1, limit = 20 }: { search?: string; page?: number; limit?: number } = {}): Promise<UserSummary[]> {
   let payload: unknown;
   try {
     payload = await read('conversations.php', { contacts: 1, search, page, limit }, FIXED_TEXTS.fetchContacts);
@@ -148,7 +153,7 @@ export interface ThreadQuery {
   otherUserId?: Id;
 }
 
-export async function fetchThread(_token: Token, { conversationId, page = 1, limit = 30, otherUserId }: ThreadQuery, currentUserId: unknown = null): Promise<ChatThreadPage> {
+export async function fetchThread({ conversationId, page = 1, limit = 30, otherUserId }: ThreadQuery, currentUserId: unknown = null): Promise<ChatThreadPage> {
   const params: JsonRecord = { page, limit };
   if (isSet(conversationId)) params.conversation_id = conversationId;
   if (isSet(otherUserId)) params.user_id = otherUserId;
@@ -156,20 +161,25 @@ export async function fetchThread(_token: Token, { conversationId, page = 1, lim
   return normalizeThreadPayload(p, currentUserId);
 }
 
-export interface StartedConversation {
-  conversationId: string | number | null;
-  conversation: ChatConversation;
-  raw: unknown;
+/**
+ * Starts (or finds) the conversation with one member, or with several as a group, under the
+ * intent's key; a lost answer is sent once more with the same key (`sendCreate`), and the caller
+ * keeps the intent while the outcome stays unknown. `via` "quiet" for screens that must never
+ * sign the member out over it.
+ */
+export function startConversation(members: unknown, intent: CreateIntent, options: { via?: WriteVia } = {}): Promise<WriteOutcome> {
+  const body = Array.isArray(members) ? { recipients: members.map(jsonId) } : { user_id: jsonId(members) };
+  return sendCreate(intent, { path: '/messages/start.php', body, rule: 'notRefused', via: options.via });
 }
 
-export async function startConversation(_token: Token, members: unknown, options: { key?: string } = {}): Promise<StartedConversation> {
-  const body = Array.isArray(members) ? { recipients: members.map(jsonId) } : { user_id: jsonId(members) };
-  const p = await write(
-    { kind: 'create', path: '/messages/start.php', body, key: options.key ?? `start-${makeGuid()}` },
-    FIXED_TEXTS.startConversation,
-  );
-  const conversation = normalizeConversation(isRecord(at(p, 'conversation')) ? at(p, 'conversation') : isRecord(p) ? p : {});
-  return { conversationId: conversation.conversation_id, conversation, raw: p };
+/** The words for a refused start: the server's own, else the fixed text. */
+export const startRefusalText = (body: unknown): string => serverText(body) || FIXED_TEXTS.startConversation;
+
+/** The conversation a done start answered with, as the messaging builders read it; null otherwise. */
+export function startedConversation(outcome: WriteOutcome): ChatConversation | null {
+  if (outcome.outcome !== 'done') return null;
+  const p = payloadOf(outcome.body);
+  return normalizeConversation(isRecord(at(p, 'conversation')) ? at(p, 'conversation') : isRecord(p) ? p : {});
 }
 
 const sentMessage = (p: unknown): ChatMessage => normalizeMessage(isRecord(at(p, 'message')) ? at(p, 'message') : isRecord(p) ? p : {});
@@ -183,7 +193,6 @@ export interface SendOptions {
 }
 
 export async function sendTextMessage(
-  _token: Token,
   { conversationId, message, replyTo, clientMessageId = newClientMessageId() }: { conversationId?: Id; message?: string; replyTo?: Id } & SendOptions,
 ): Promise<ChatMessage> {
   const body = form([
@@ -238,7 +247,6 @@ export async function uploadMessageMedia(uri: string, name: string, type: string
 }
 
 export async function sendImageMessage(
-  _token: Token,
   { conversationId, imageUrl, clientMessageId = newClientMessageId() }: { conversationId?: Id; imageUrl?: string } & SendOptions,
 ): Promise<ChatMessage> {
   const body = form([
@@ -251,7 +259,6 @@ export async function sendImageMessage(
 }
 
 export async function sendVoiceMessage(
-  _token: Token,
   { conversationId, voiceUrl, clientMessageId = newClientMessageId() }: { conversationId?: Id; voiceUrl?: string } & SendOptions,
 ): Promise<ChatMessage> {
   const body: JsonRecord = { voice_note: voiceUrl === undefined || voiceUrl === null ? '' : asText(voiceUrl) };
@@ -262,7 +269,6 @@ export async function sendVoiceMessage(
 }
 
 export async function sendVoiceFile(
-  _token: Token,
   {
     conversationId,
     userId,
@@ -282,7 +288,7 @@ export async function sendVoiceFile(
   return sentMessage(p);
 }
 
-export function reactToMessage(_token: Token, { messageId, reaction }: { messageId: Id; reaction: string }): Promise<unknown> {
+export function reactToMessage({ messageId, reaction }: { messageId: Id; reaction: string }): Promise<unknown> {
   return write(
     { kind: 'toggle', path: '/messages/react.php', body: form([['message_id', messageId], ['reaction', reaction]]), headers: FORM },
     FIXED_TEXTS.reactToMessage,
@@ -290,7 +296,7 @@ export function reactToMessage(_token: Token, { messageId, reaction }: { message
 }
 
 /** Tells the other member whether this one is typing; never fails. */
-export async function sendTypingState(_token: Token, { conversationId, typing }: { conversationId: Id; typing: boolean }): Promise<void> {
+export async function sendTypingState({ conversationId, typing }: { conversationId: Id; typing: boolean }): Promise<void> {
   await sendWrite({
     kind: 'action',
     path: '/messages/typing.php',
@@ -300,25 +306,25 @@ export async function sendTypingState(_token: Token, { conversationId, typing }:
   });
 }
 
-export function markConversationSeen(_token: Token, { conversationId }: { conversationId: Id }): Promise<unknown> {
+export function markConversationSeen({ conversationId }: { conversationId: Id }): Promise<unknown> {
   return write(
     { kind: 'action', path: '/messages/mark_seen.php', body: form([['conversation_id', conversationId]]), headers: FORM },
     FIXED_TEXTS.markConversationSeen,
   );
 }
 
-export async function deleteMessageById(_token: Token, messageId: Id): Promise<void> {
+export async function deleteMessageById(messageId: Id): Promise<void> {
   await write({ kind: 'delete', path: '/messages/delete-message.php', body: form([['message_id', messageId]]), headers: FORM }, FIXED_TEXTS.deleteMessageById);
 }
 
-export async function deleteConversationById(_token: Token, conversationId: Id): Promise<void> {
+export async function deleteConversationById(conversationId: Id): Promise<void> {
   await write(
     { kind: 'delete', path: '/messages/delete-conversation.php', body: form([['conversation_id', conversationId]]), headers: FORM },
     FIXED_TEXTS.deleteConversationById,
   );
 }
 
-export async function fetchUnreadCount(_token: Token): Promise<number> {
+export async function fetchUnreadCount(): Promise<number> {
   const p = await read('unread-count.php', undefined, FIXED_TEXTS.fetchUnreadCount);
   const value = [at(p, 'unread'), at(p, 'count'), at(p, 'total')].find((v) => v !== undefined && v !== null);
   const n = typeof value === 'number' ? value : Number(value);

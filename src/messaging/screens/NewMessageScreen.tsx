@@ -15,7 +15,8 @@ import { keepFieldFocusRef } from '@/core/platform/keepFocus';
 import { SITE_URL } from '@/core/serviceAddresses';
 import { Colors, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import type { UserSummary } from '../api/messagingApi';
-import { contactIdOf, displayNameOf, handleOf, useContactPicker, type StartResult } from './useContactPicker';
+import { contactIdOf, displayNameOf, handleOf } from './contactPickerModel';
+import { useContactPicker, type StartResult } from './useContactPicker';
 
 export interface NewMessageScreenProps {
   onClose?: () => void;

@@ -1,12 +1,11 @@
 /**
  * The activity hub's data: the conversation and notification lists, their caches, the loads on
- * focus and pull, and the writes of both tabs. Each list's loads carry a sequence number: an
+ * focus and pull, and the writes of both tabs. Each list loads through the shared cached list: an
  * overtaken load writes neither its list, its cache nor its count.
  */
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useRef } from 'react';
 
-import { readCache, writeCache } from '@/core/cache/storageCache';
 import { impactMedium } from '@/core/platform/haptics';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
@@ -15,8 +14,7 @@ import { activeNotification } from '@/notifications';
 import {
   deleteConversationById,
   FIXED_TEXTS,
-  fetchConversations,
-  fetchInbox,
+  fetchInboxOrConversations,
   fetchUnreadCount,
   markConversationSeen,
   type ChatConversation,
@@ -34,6 +32,7 @@ import {
   type NotificationPage,
 } from '../api/notificationsApi';
 import { countsAsSet, notificationTarget } from '../pieces/activityRules';
+import { useCachedList } from './useCachedList';
 
 export const MESSAGES_CACHE = 'activity_messages';
 export const NOTIFICATIONS_CACHE = 'activity_notifications';
@@ -61,90 +60,64 @@ export function uniqueConversations(list: readonly ChatConversation[]): ChatConv
 
 const notificationIdOf = (item: NotificationItem) => [item.id, item.notification_id, item.notify_id].find(present);
 
+/** The four notification sources merged (a failing one leaves the others), and the unread count. */
+async function loadNotifications(): Promise<{ items: NotificationItem[]; pages: PromiseSettledResult<NotificationPage>[] }> {
+  const pages = await Promise.allSettled([fetchNotificationList(1, 'user'), fetchNotificationFeed(1), fetchSystemNotifications(1), fetchBroadcastNotifications(1)]);
+  const items = pages.map((p) => (p.status === 'fulfilled' && Array.isArray(p.value.items) ? p.value.items : []));
+  return { items: mergeNotificationItems(...items).filter((item) => activeNotification(item)), pages };
+}
+
 export function useActivityHub() {
   const { token, user } = useAuth();
   const navigation = useNavigation<{ navigate(name: string, params?: object): void }>();
   const memberId = user ? ([user.id, user.user_id].find(present) ?? null) : null;
   const messageCount = useAppStore((s) => s.messageCount);
   const notificationCount = useAppStore((s) => s.notificationCount);
-  const [conversations, setConversations] = useState<ChatConversation[]>([]);
-  const [notifications, setNotifications] = useState<NotificationItem[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const conversationSeq = useRef(0);
-  const notificationSeq = useRef(0);
-  const loadSeq = useRef(0);
-  /** Whether a load has filled the list: a cache read that ends later must not replace it. */
-  const filled = useRef({ conversations: false, notifications: false });
+  /** The notification sources' answers of the newest load, for the count when the count call fails. */
+  const lastPages = useRef<PromiseSettledResult<NotificationPage>[]>([]);
 
-  useEffect(() => {
-    void readCache<ChatConversation[]>(MESSAGES_CACHE).then((cached) => {
-      if (Array.isArray(cached) && !filled.current.conversations) setConversations(cached);
-    });
-    void readCache<NotificationItem[]>(NOTIFICATIONS_CACHE).then((cached) => {
-      if (Array.isArray(cached) && !filled.current.notifications) setNotifications(cached.filter((item) => activeNotification(item)));
-    });
-  }, []);
-
-  const loadConversations = useCallback(async () => {
-    const seq = ++conversationSeq.current;
-    let list = await fetchInbox(token, memberId);
-    if (!Array.isArray(list) || list.length === 0) list = await fetchConversations(token, {}, memberId);
-    const unique = uniqueConversations(list);
-    if (seq !== conversationSeq.current) return;
-    filled.current.conversations = true;
-    setConversations(unique);
-    void writeCache(MESSAGES_CACHE, unique);
-    let count: number;
-    try {
-      count = await fetchUnreadCount(token);
-    } catch {
-      count = unique.filter(isUnread).length;
-    }
-    if (seq === conversationSeq.current) useAppStore.getState().setMessageCount(zeroIfNaN(count));
-  }, [token, memberId]);
-
-  const loadNotifications = useCallback(async () => {
-    const seq = ++notificationSeq.current;
-    const pages = await Promise.allSettled([fetchNotificationList(1, 'user'), fetchNotificationFeed(1), fetchSystemNotifications(1), fetchBroadcastNotifications(1)]);
-    const items = pages.map((p) => (p.status === 'fulfilled' && Array.isArray(p.value.items) ? p.value.items : []));
-    const merged = mergeNotificationItems(...items).filter((item) => activeNotification(item));
-    if (seq !== notificationSeq.current) return;
-    filled.current.notifications = true;
-    setNotifications(merged);
-    void writeCache(NOTIFICATIONS_CACHE, merged);
-    let unread: number;
-    try {
-      unread = (await fetchNotificationCounts()).unread;
-    } catch {
-      const own = pages[0].status === 'fulfilled' ? (pages[0].value as NotificationPage).counts : null;
-      unread = own ? own.unread : merged.filter(isUnread).length;
-    }
-    if (seq === notificationSeq.current) useAppStore.getState().setNotificationCount(zeroIfNaN(unread));
-  }, []);
-
-  const load = useCallback(
-    (mode: 'loading' | 'refreshing') => {
-      const seq = ++loadSeq.current;
-      if (mode === 'loading') setLoading(true);
-      else setRefreshing(true);
-      const done = () => {
-        if (seq !== loadSeq.current) return;
-        setLoading(false);
-        setRefreshing(false);
-      };
-      const conversationsLoad = loadConversations();
-      conversationsLoad.catch(done);
-      void Promise.allSettled([conversationsLoad, loadNotifications()]).then(done);
+  const chats = useCachedList(`activity-chats:${text(memberId)}`, async () => uniqueConversations(await fetchInboxOrConversations(memberId)), {
+    cacheKey: MESSAGES_CACHE,
+    failureMessage: FIXED_TEXTS.fetchInbox,
+    onLoaded: async (list, signal) => {
+      let count: number;
+      try {
+        count = await fetchUnreadCount();
+      } catch {
+        count = list.filter(isUnread).length;
+      }
+      if (!signal.aborted) useAppStore.getState().setMessageCount(zeroIfNaN(count));
     },
-    [loadConversations, loadNotifications],
+  });
+  const alerts = useCachedList(
+    `activity-alerts:${text(memberId)}`,
+    async () => {
+      const { items, pages } = await loadNotifications();
+      lastPages.current = pages;
+      return items;
+    },
+    {
+      cacheKey: NOTIFICATIONS_CACHE,
+      fromCache: (cached) => cached.filter((item) => activeNotification(item)),
+      onLoaded: async (merged, signal) => {
+        const pages = lastPages.current;
+        let unread: number;
+        try {
+          unread = (await fetchNotificationCounts()).unread;
+        } catch {
+          const own = pages[0]?.status === 'fulfilled' ? pages[0].value.counts : null;
+          unread = own ? own.unread : merged.filter(isUnread).length;
+        }
+        if (!signal.aborted) useAppStore.getState().setNotificationCount(zeroIfNaN(unread));
+      },
+    },
   );
-
-  useFocusEffect(
-    useCallback(() => {
-      load('loading');
-    }, [load]),
-  );
+  const conversations = chats.rows;
+  const notifications = alerts.rows;
+  const setConversations = chats.setShown;
+  const setNotifications = alerts.setShown;
+  const refreshChats = chats.refresh;
+  const refreshAlerts = alerts.refresh;
 
   const openConversation = useCallback(
     (c: ChatConversation) => {
@@ -157,10 +130,10 @@ export function useActivityHub() {
         const store = useAppStore.getState();
         store.setMessageCount(Math.max(0, store.messageCount - 1));
       }
-      markConversationSeen(token, { conversationId: conversationId as string | number }).catch(() => undefined);
+      markConversationSeen({ conversationId: conversationId as string | number }).catch(() => undefined);
       navigation.navigate('Thread', { conversationId, otherUser });
     },
-    [navigation, token],
+    [navigation, setConversations],
   );
 
   const deleteConversation = useCallback(
@@ -174,10 +147,10 @@ export function useActivityHub() {
         removed = list;
         return list.filter((row) => text(conversationIdOf(row)) !== text(id));
       });
-      deleteConversationById(token, id as string | number).catch((error: unknown) => {
+      deleteConversationById(id as string | number).catch((error: unknown) => {
         if (isUnknownWrite(error)) {
           // The server may have deleted it: its list says.
-          loadConversations().catch(() => undefined);
+          void refreshChats();
           return;
         }
         const message = error instanceof WriteFailure ? error.message : FIXED_TEXTS.deleteConversationById;
@@ -185,7 +158,7 @@ export function useActivityHub() {
         useAppStore.getState().showToast(message || FIXED_TEXTS.deleteConversationById);
       });
     },
-    [token, loadConversations],
+    [refreshChats, setConversations],
   );
 
   const openNotification = useCallback(
@@ -193,11 +166,7 @@ export function useActivityHub() {
       const id = notificationIdOf(item);
       if (countsAsSet(id)) void markNotificationRead(id).catch(() => undefined);
       const wasUnread = isUnread(item);
-      setNotifications((list) => {
-        const rest = list.filter((row) => row !== item && !(countsAsSet(id) && text(notificationIdOf(row)) === text(id)));
-        void writeCache(NOTIFICATIONS_CACHE, rest);
-        return rest;
-      });
+      setNotifications((list) => list.filter((row) => row !== item && !(countsAsSet(id) && text(notificationIdOf(row)) === text(id))), true);
       if (wasUnread) {
         const store = useAppStore.getState();
         store.setNotificationCount(Math.max(0, store.notificationCount - 1));
@@ -205,28 +174,25 @@ export function useActivityHub() {
       const target = notificationTarget(item);
       if (target) navigation.navigate(target.name, target.params ?? {});
     },
-    [navigation],
+    [navigation, setNotifications],
   );
 
   const markAllRead = useCallback(() => {
     const before = notifications;
     const countBefore = useAppStore.getState().notificationCount;
-    notificationSeq.current++;
-    setNotifications([]);
-    void writeCache(NOTIFICATIONS_CACHE, []);
+    setNotifications(() => [], true);
     useAppStore.getState().setNotificationCount(0);
     markAllNotificationsRead().catch((error: unknown) => {
       if (isUnknownWrite(error)) {
         // It may have been done: the server's list decides.
-        void loadNotifications();
+        void refreshAlerts();
         return;
       }
-      setNotifications(before);
-      void writeCache(NOTIFICATIONS_CACHE, before);
+      setNotifications(() => before, true);
       useAppStore.getState().setNotificationCount(countBefore);
       useAppStore.getState().showToast(MARK_ALL_REFUSED);
     });
-  }, [notifications, loadNotifications]);
+  }, [notifications, setNotifications, refreshAlerts]);
 
   const counts = useMemo(
     () => ({ unreadChats: conversations.filter(isUnread).length, unreadAlerts: notifications.filter(isUnread).length }),
@@ -238,9 +204,13 @@ export function useActivityHub() {
     memberId,
     conversations,
     notifications,
-    loading,
-    refreshing,
-    refresh: () => load('refreshing'),
+    // Each focus loads both lists again, under the spinner until both have answered or failed.
+    loading: chats.status === 'loading' || alerts.status === 'loading',
+    refreshing: chats.refreshing || alerts.refreshing,
+    refresh: () => {
+      void refreshChats();
+      void refreshAlerts();
+    },
     openConversation,
     deleteConversation,
     openNotification,

@@ -35,7 +35,7 @@ describe('the contact picker search', () => {
     await act(async () => jest.advanceTimersByTime(279));
     expect(fetchContacts).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));
-    expect(fetchContacts.mock.calls).toEqual([['tok', { search: 'ab', page: 1, limit: 30 }]]);
+    expect(fetchContacts.mock.calls).toEqual([[{ search: 'ab', page: 1, limit: 30 }]]);
   });
 
   it('stops paging after a short page, and after a page that brings nobody new', async () => {
@@ -53,7 +53,7 @@ describe('the contact picker search', () => {
     expect(same.result.current.contacts).toHaveLength(29);
     expect(same.result.current.hasMore).toBe(true);
     await act(async () => same.result.current.loadMore());
-    expect(fetchContacts).toHaveBeenLastCalledWith('tok', { search: '', page: 2, limit: 30 });
+    expect(fetchContacts).toHaveBeenLastCalledWith({ search: '', page: 2, limit: 30 });
     expect(same.result.current.hasMore).toBe(false);
     act(() => same.result.current.loadMore());
     expect(fetchContacts).toHaveBeenCalledTimes(2);
@@ -75,7 +75,7 @@ describe('the contact picker search', () => {
 
   it('a start without a conversation id says so and hands nothing on', async () => {
     fetchContacts.mockResolvedValue(people(1, 1));
-    startConversation.mockResolvedValue({ conversationId: 0, conversation: {} as api.ChatConversation, raw: {} });
+    startConversation.mockResolvedValue({ outcome: 'done', status: 200, body: { status: 'success', data: { conversation_id: 0 } } });
     const started = jest.fn();
     const { result } = renderHook(() => useContactPicker(started));
     await act(async () => jest.advanceTimersByTime(0));

@@ -1,29 +1,20 @@
 /**
- * The contact picker's search: each change of the text (or a retry) abandons the search before it
- * (its generation is raised, so late answers are dropped), empties the list and, for a non-empty
- * text, waits 280 ms before asking. Pages come 30 at a time; paging stops at a short page or at a
- * page that brings nobody new (a back end that ignores the page number).
+ * The contact picker's search: each change of the text (or a retry) empties the list, drops the
+ * search before it and, for a non-empty text, waits 280 ms before asking. Pages come 30 at a time
+ * through the shared paged list; a tap on a person starts (or finds) the conversation with them.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { createIntent, type CreateIntent } from '@/core/api/writePath';
+import { useIsMounted } from '@/core/data/useIsMounted';
+import { usePagedList } from '@/core/data/usePagedList';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { useAuth } from '@/core/session/AuthProvider';
 import { fetchContacts, startConversation, type UserSummary } from '../api/messagingApi';
+import { contactIdOf, contactKeyOf, contactsPage, displayNameOf, LOAD_FAILED, startStep, visibleContacts } from './contactPickerModel';
 
 export const SEARCH_WAIT_MS = 280;
 export const PAGE_SIZE = 30;
-export const LOAD_FAILED = 'Could not load people. Please try again.';
-export const START_FAILED = 'Could not start this conversation. Please try again.';
-
-const present = (value: unknown) => value !== undefined && value !== null;
-const text = (value: unknown) => (present(value) ? String(value) : '');
-const nonEmpty = (value: unknown) => (text(value) !== '' ? text(value) : undefined);
-
-export const contactIdOf = (c: UserSummary): unknown => (present(c.id) ? c.id : c.user_id);
-export const displayNameOf = (c: UserSummary): string => nonEmpty(c.full_name) ?? nonEmpty(c.user_fullname) ?? nonEmpty(c.name) ?? nonEmpty(c.username) ?? 'Zolemo member';
-export const handleOf = (c: UserSummary): string => {
-  const handle = nonEmpty(c.username) ?? nonEmpty(c.user_name);
-  return handle ? `@${handle}` : 'Zolemo member';
-};
 
 export interface StartResult {
   conversationId: unknown;
@@ -33,136 +24,102 @@ export interface StartResult {
 const messageOf = (error: unknown, fallback: string) => (error instanceof Error && error.message ? error.message : fallback);
 
 export function useContactPicker(onStarted: (result: StartResult) => void) {
-  const { token, user } = useAuth();
-  const ownId = user ? text([user.id, user.user_id].find(present)) : '';
-  const [search, setSearch] = useState('');
-  const [contacts, setContacts] = useState<UserSummary[]>([]);
-  const [firstLoading, setFirstLoading] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [hasMore, setHasMore] = useState(false);
-  const [error, setError] = useState('');
+  const { user } = useAuth();
+  const ownId = user ? String([user.id, user.user_id].find((v) => v !== undefined && v !== null) ?? '') : '';
+  const isMounted = useIsMounted();
+  const [search, setSearchText] = useState('');
+  const [searchCount, setSearchCount] = useState(0);
+  const [startError, setStartError] = useState('');
   const [startingId, setStartingId] = useState<unknown>(null);
-  const [retry, setRetry] = useState(0);
-  const generation = useRef(0);
-  const lastPage = useRef(1);
-  const loadLock = useRef(false);
-  const startLock = useRef(false);
-  const shown = useRef(true);
-  const known = useRef<UserSummary[]>([]);
+  const { run } = useSubmitGuard();
+  /** Each person's start keeps its key until an answer comes, so a retry after a lost one is the same start. */
+  const intents = useRef(new Map<string, CreateIntent>());
+  const shownRows = useRef<UserSummary[]>([]);
   const started = useRef(onStarted);
   useEffect(() => {
     started.current = onStarted;
   });
 
-  useEffect(() => {
-    const live = shown;
-    const generations = generation;
-    live.current = true;
-    return () => {
-      live.current = false;
-      generations.current++;
-    };
-  }, []);
-
-  const loadPage = useCallback(
-    async (page: number, gen: number) => {
-      if (page > 1 && loadLock.current) return;
-      loadLock.current = true;
-      if (page === 1) setFirstLoading(true);
-      else setLoadingMore(true);
-      setError('');
-      const current = () => shown.current && gen === generation.current;
-      try {
-        const answer = await fetchContacts(token, { search: search.trim(), page, limit: PAGE_SIZE });
-        if (!current()) return;
-        const kept = answer.filter((c) => text(contactIdOf(c)) !== '' && text(contactIdOf(c)) !== ownId);
-        const before = new Set(page === 1 ? [] : known.current.map((c) => text(contactIdOf(c))));
-        const added: UserSummary[] = [];
-        for (const c of kept) {
-          const id = text(contactIdOf(c));
-          if (before.has(id)) continue;
-          before.add(id);
-          added.push(c);
-        }
-        const next = page === 1 ? added : [...known.current, ...added];
-        known.current = next;
-        setContacts(next);
-        setHasMore(answer.length >= PAGE_SIZE && (page === 1 || added.length > 0));
-        lastPage.current = page;
-      } catch (failure) {
-        if (current()) setError(messageOf(failure, LOAD_FAILED));
-      } finally {
-        if (current()) {
-          loadLock.current = false;
-          setFirstLoading(false);
-          setLoadingMore(false);
-        }
-      }
+  const { list, state } = usePagedList<UserSummary>({
+    pageSize: PAGE_SIZE,
+    fetchPage: async (page) => {
+      const answer = await fetchContacts({ search: search.trim(), page, limit: PAGE_SIZE });
+      return contactsPage(answer, ownId, page, page === 1 ? [] : shownRows.current, PAGE_SIZE);
     },
-    [token, search, ownId],
-  );
-
-  /** A new search cycle shows its loading state at once: the list empties as the text changes. */
-  const restart = useCallback(() => {
-    known.current = [];
-    setContacts([]);
-    setFirstLoading(true);
-    setHasMore(false);
-    setError('');
-  }, []);
+    keyOf: contactKeyOf,
+    failureMessage: (error) => messageOf(error, LOAD_FAILED),
+    repeats: 'held',
+  });
+  useEffect(() => {
+    shownRows.current = state.rows;
+  }, [state.rows]);
 
   useEffect(() => {
-    const generations = generation;
-    const gen = ++generations.current;
-    loadLock.current = false;
-    lastPage.current = 1;
-    const timer = setTimeout(() => void loadPage(1, gen), search.trim() === '' ? 0 : SEARCH_WAIT_MS);
+    const timer = setTimeout(() => void list.loadFirst(), search.trim() === '' ? 0 : SEARCH_WAIT_MS);
     return () => {
       clearTimeout(timer);
-      generations.current++;
+      list.invalidate();
     };
-  }, [loadPage, search, retry]);
+  }, [list, search, searchCount]);
 
-  const loadMore = useCallback(() => {
-    if (!hasMore || error !== '' || startingId !== null) return;
-    void loadPage(lastPage.current + 1, generation.current);
-  }, [hasMore, error, startingId, loadPage]);
+  /** A new search shows its loading state at once: the list empties as the text changes. */
+  const restart = useCallback(() => {
+    list.reset();
+    setStartError('');
+  }, [list]);
 
-  const start = useCallback(
-    async (contact: UserSummary) => {
-      if (startLock.current) return;
-      startLock.current = true;
-      setStartingId(contactIdOf(contact));
-      setError('');
-      try {
-        const result = await startConversation(token, contactIdOf(contact));
-        if (!present(result.conversationId) || result.conversationId === '' || result.conversationId === 0 || result.conversationId === '0') throw new Error(START_FAILED);
-        if (!shown.current) return;
-        started.current({ conversationId: result.conversationId, otherUser: { ...contact, full_name: displayNameOf(contact) } });
-      } catch (failure) {
-        if (shown.current) setError(messageOf(failure, START_FAILED));
-      } finally {
-        startLock.current = false;
-        if (shown.current) setStartingId(null);
-      }
-    },
-    [token],
-  );
-
-  const needle = search.trim().toLowerCase();
-  const visible = contacts.filter((c) => `${displayNameOf(c)} ${nonEmpty(c.username) ?? nonEmpty(c.user_name) ?? ''}`.toLowerCase().includes(needle));
-
-  const changeSearch = useCallback(
+  const setSearch = useCallback(
     (next: string) => {
       restart();
-      setSearch(next);
+      setSearchText(next);
     },
     [restart],
   );
-  const retryLoad = useCallback(() => {
+  const retry = useCallback(() => {
     restart();
-    setRetry((n) => n + 1);
+    setSearchCount((n) => n + 1);
   }, [restart]);
 
-  return { search, setSearch: changeSearch, contacts: visible, firstLoading, loadingMore, hasMore, error, startingId, retry: retryLoad, loadMore, start };
+  const error = startError || state.error;
+  const loadMore = useCallback(() => {
+    if (error !== '' || startingId !== null) return;
+    void list.loadMore();
+  }, [error, startingId, list]);
+
+  const start = useCallback(
+    (contact: UserSummary) =>
+      run(async () => {
+        const key = contactKeyOf(contact);
+        let intent = intents.current.get(key);
+        if (!intent) {
+          intent = createIntent();
+          intents.current.set(key, intent);
+        }
+        setStartingId(contactIdOf(contact));
+        setStartError('');
+        try {
+          const step = startStep(await startConversation(contactIdOf(contact), intent));
+          if (!isMounted()) return;
+          if (step.kind === 'say') setStartError(step.message);
+          else started.current({ conversationId: step.conversationId, otherUser: { ...contact, full_name: displayNameOf(contact) } });
+        } finally {
+          if (isMounted()) setStartingId(null);
+        }
+      }),
+    [run, isMounted],
+  );
+
+  return {
+    search,
+    setSearch,
+    contacts: visibleContacts(state.rows, search),
+    firstLoading: state.loading,
+    loadingMore: state.loadingMore,
+    hasMore: !state.loading && state.hasMore,
+    error,
+    startingId,
+    retry,
+    loadMore,
+    start,
+  };
 }

@@ -1,18 +1,20 @@
 /**
  * The older inbox's data: the conversations (cached), the unread list from its own query and the
- * unread count, all three asked on focus and every 7 s while focused. Conversations opened here
+ * unread count, all three asked on focus and every 7 s while focused, each through the shared
+ * remote load (a newer call's answer wins; a failed list load keeps what is shown). Conversations opened here
  * stay read for the screen's life; pins live in the screen only.
  */
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
 
-import { readCache, writeCache } from '@/core/cache/storageCache';
+import { useRemote } from '@/core/data/useRemote';
 import { impactLight, impactMedium, selectionTick } from '@/core/platform/haptics';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { isUnknownWrite, WriteFailure } from '@/core/api/writePath';
-import { deleteConversationById, FIXED_TEXTS, fetchConversations, fetchInbox, fetchUnreadCount, markConversationSeen, type ChatConversation } from '../api/messagingApi';
+import { deleteConversationById, FIXED_TEXTS, fetchConversations, fetchInboxOrConversations, fetchUnreadCount, markConversationSeen, type ChatConversation } from '../api/messagingApi';
 import { isUnread } from '../api/notificationRecords';
+import { useCachedList } from './useCachedList';
 
 export const INBOX_CACHE = 'inbox_conversations';
 export const INBOX_POLL_MS = 7_000;
@@ -46,84 +48,56 @@ export function polledMessageCount(current: number, n: number, seenHere: number)
 }
 
 export function useLegacyInbox() {
-  const { token, user } = useAuth();
+  const { user } = useAuth();
   const navigation = useNavigation<{ navigate(name: string, params?: object): void }>();
   const ownId = user ? ([user.id, user.user_id].find(present) ?? null) : null;
-  const [conversations, setConversations] = useState<ChatConversation[]>([]);
-  const [unreadList, setUnreadList] = useState<ChatConversation[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+  const focused = useIsFocused();
   const [toastShown, setToastShown] = useState(false);
   const seenHere = useRef(new Set<string>());
   const lastUnread = useRef(0);
-  const loadedFromNetwork = useRef(false);
 
-  useEffect(() => {
-    void readCache<ChatConversation[]>(INBOX_CACHE).then((cached) => {
-      if (Array.isArray(cached) && !loadedFromNetwork.current) {
-        setConversations(cached);
-        setLoading(false);
+  const markSeen = useCallback((c: ChatConversation): ChatConversation => (seenHere.current.has(idOf(c)) ? { ...c, seen: 1 } : c), []);
+
+  const all = useCachedList(`legacy-inbox:${text(ownId)}`, async () => unique(await fetchInboxOrConversations(ownId)).map(markSeen), {
+    cacheKey: INBOX_CACHE,
+    pollMs: INBOX_POLL_MS,
+    failureMessage: FIXED_TEXTS.fetchInbox,
+  });
+  const setConversations = all.setShown;
+
+  const [unreadList, setUnreadList] = useState<ChatConversation[]>([]);
+  const unread = useRemote(
+    `legacy-unread:${text(ownId)}`,
+    async (signal) => {
+      let list: ChatConversation[];
+      try {
+        list = unique(await fetchConversations({ filter: 'unread' }, ownId)).filter((c) => !seenHere.current.has(idOf(c)));
+      } catch {
+        list = [];
       }
-    });
-  }, []);
+      if (!signal.aborted) setUnreadList(list);
+      return list;
+    },
+    { enabled: focused, pollMs: INBOX_POLL_MS },
+  );
 
-  const markSeen = (c: ChatConversation): ChatConversation => (seenHere.current.has(idOf(c)) ? { ...c, seen: 1 } : c);
-
-  const loadConversations = useCallback(async () => {
-    try {
-      let list = await fetchInbox(token, ownId);
-      if (!Array.isArray(list) || list.length === 0) list = await fetchConversations(token, {}, ownId);
-      const result = unique(list).map(markSeen);
-      loadedFromNetwork.current = true;
-      setConversations(result);
-      void writeCache(INBOX_CACHE, result);
-    } catch {
-      // A failed load keeps the cached or last good list.
-    } finally {
-      setRefreshing(false);
-      setLoading(false);
-    }
-  }, [token, ownId]);
-
-  const loadUnread = useCallback(async () => {
-    try {
-      const list = await fetchConversations(token, { filter: 'unread' }, ownId);
-      setUnreadList(unique(list).filter((c) => !seenHere.current.has(idOf(c))));
-    } catch {
-      setUnreadList([]);
-    }
-  }, [token, ownId]);
-
-  const pollCount = useCallback(async () => {
-    let n: number;
-    try {
-      n = await fetchUnreadCount(token);
-    } catch {
-      return;
-    }
-    const store = useAppStore.getState();
-    store.setMessageCount(polledMessageCount(store.messageCount, n, seenHere.current.size));
-    if (n > lastUnread.current) setToastShown(true);
-    lastUnread.current = n;
-  }, [token]);
-
-  useFocusEffect(
-    useCallback(() => {
-      const all = () => {
-        void loadConversations();
-        void loadUnread();
-        void pollCount();
-      };
-      all();
-      const timer = setInterval(all, INBOX_POLL_MS);
-      return () => clearInterval(timer);
-    }, [loadConversations, loadUnread, pollCount]),
+  const count = useRemote(
+    `legacy-count:${text(ownId)}`,
+    async (signal) => {
+      const n = await fetchUnreadCount();
+      if (signal.aborted) return n;
+      const store = useAppStore.getState();
+      store.setMessageCount(polledMessageCount(store.messageCount, n, seenHere.current.size));
+      if (n > lastUnread.current) setToastShown(true);
+      lastUnread.current = n;
+      return n;
+    },
+    { enabled: focused, pollMs: INBOX_POLL_MS },
   );
 
   const refresh = () => {
-    setRefreshing(true);
-    void loadConversations();
-    void pollCount();
+    void all.refresh();
+    void count.refresh();
   };
 
   const open = (c: ChatConversation) => {
@@ -138,7 +112,7 @@ export function useLegacyInbox() {
       const store = useAppStore.getState();
       store.setMessageCount(Math.max(0, store.messageCount - 1));
     }
-    markConversationSeen(token, { conversationId: id }).catch(() => undefined);
+    markConversationSeen({ conversationId: id }).catch(() => undefined);
     const name = legacyNameOf(c);
     navigation.navigate('Thread', {
       conversationId: present(c.conversation_id) ? c.conversation_id : c.id,
@@ -166,11 +140,11 @@ export function useLegacyInbox() {
       before = { ...before, unread: list };
       return list.filter((row) => idOf(row) !== id);
     });
-    deleteConversationById(token, id).catch((error: unknown) => {
+    deleteConversationById(id).catch((error: unknown) => {
       if (isUnknownWrite(error)) {
         // It may have been deleted: the server's list says.
-        void loadConversations();
-        void loadUnread();
+        void all.refresh();
+        void unread.refresh();
         return;
       }
       const put = (saved: ChatConversation[]) => (list: ChatConversation[]) => {
@@ -187,7 +161,22 @@ export function useLegacyInbox() {
     });
   };
 
-  const hideToast = useCallback(() => setToastShown(false), []);
+  const hideToast = useCallback(() => setToastShown(false), [setToastShown]);
 
-  return { conversations, unreadList, loading, refreshing, refresh, open, togglePin, remove, toastShown, hideToast };
+  return {
+    conversations: all.rows,
+    unreadList,
+    // Shown from the cache at once; without one, until the first load has answered or failed.
+    loading: !all.cached && all.status === 'loading',
+    refreshing: all.refreshing,
+    /** The last load's failure while the cached or last good list stays shown; null otherwise. */
+    error: all.error,
+    retry: all.refresh,
+    refresh,
+    open,
+    togglePin,
+    remove,
+    toastShown,
+    hideToast,
+  };
 }

@@ -5,9 +5,11 @@ import * as api from '../api/messagingApi';
 import { useThread } from './useThread';
 
 let mockAuth: { user: Record<string, unknown> | null; token: string | null } = { user: { id: 101 }, token: 'tok' };
+let mockFocused = true;
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => mockAuth }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => mockFocused,
   // Focused once, for the life of the test.
   useFocusEffect: (effect: () => void | (() => void)) => {
     const { useEffect: useMockEffect } = jest.requireActual('react');
@@ -51,6 +53,7 @@ let fetchThread: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   mockAuth = { user: { id: 101 }, token: 'tok' };
+  mockFocused = true;
   mockDialog.mockReset();
   fetchThread = jest.spyOn(api, 'fetchThread').mockResolvedValue(page([{ message_id: 1, sender_id: 102, message: 'hello', time: at(1) }]) as never);
   jest.spyOn(api, 'markConversationSeen').mockResolvedValue({});
@@ -116,7 +119,7 @@ describe('useThread', () => {
     fetchThread.mockResolvedValue(page([{ message_id: 1, sender_id: 102, message: 'hello', time: at(1) }, { message_id: 9, sender_id: 101, message: 'are you there', time: at(5) }]) as never);
     send.mockResolvedValueOnce({ message_id: 9, id: 9, sender_id: 101, user_id: 101, message: 'are you there', time: at(5), created_at: at(5) });
     await act(async () => hook.result.current.retryMessage(pending));
-    expect(send.mock.calls[1][1].clientMessageId).toBe(send.mock.calls[0][1].clientMessageId);
+    expect(send.mock.calls[1][0].clientMessageId).toBe(send.mock.calls[0][0].clientMessageId);
     expect(ids(hook)).toEqual([1, 9]);
   });
 
@@ -145,20 +148,27 @@ describe('useThread', () => {
     act(() => hook.result.current.handleComposerChange('   '));
     act(() => jest.advanceTimersByTime(2_000));
     act(() => hook.result.current.handleComposerChange('hi t'));
-    expect(typing.mock.calls.map((c) => c[1].typing)).toEqual([true]);
+    expect(typing.mock.calls.map((c) => c[0].typing)).toEqual([true]);
     act(() => jest.advanceTimersByTime(1_000));
     act(() => hook.result.current.handleComposerChange('hi th'));
-    expect(typing.mock.calls.map((c) => c[1].typing)).toEqual([true, true]);
+    expect(typing.mock.calls.map((c) => c[0].typing)).toEqual([true, true]);
     act(() => jest.advanceTimersByTime(3_000));
-    expect(typing.mock.calls.map((c) => c[1].typing)).toEqual([true, true, false]);
+    expect(typing.mock.calls.map((c) => c[0].typing)).toEqual([true, true, false]);
   });
 
-  it('drops a poll answer overtaken by a newer one, and keeps the list on an empty poll', async () => {
+  it('drops a poll answer overtaken by a newer load, and keeps the list on an empty poll', async () => {
     const hook = await mount();
     const slow = deferred<api.ChatThreadPage>();
-    fetchThread.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(page([{ message_id: 2, sender_id: 102, message: 'newer', time: at(2) }]) as never);
+    fetchThread.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(page([{ message_id: 1, sender_id: 102, message: 'hello', time: at(1) }, { message_id: 2, sender_id: 102, message: 'newer', time: at(2) }]) as never);
     await act(async () => jest.advanceTimersByTime(3_000));
+    // Polls never overlap: while the slow one runs, only a new focus asks again.
     await act(async () => jest.advanceTimersByTime(3_000));
+    expect(fetchThread).toHaveBeenCalledTimes(2);
+    mockFocused = false;
+    hook.rerender({});
+    mockFocused = true;
+    hook.rerender({});
+    await act(async () => undefined);
     expect(ids(hook)).toEqual([1, 2]);
     // Applied, the stale page would leave only its own message.
     await act(async () => slow.resolve(page([{ message_id: 3, sender_id: 102, message: 'stale', time: at(0) }]) as never));
@@ -175,6 +185,6 @@ describe('useThread', () => {
     mockAuth = { user: null, token: null };
     hook.rerender({});
     act(() => jest.advanceTimersByTime(3_000));
-    expect(typing.mock.calls.map((c) => c[1].typing)).toEqual([true]);
+    expect(typing.mock.calls.map((c) => c[0].typing)).toEqual([true]);
   });
 });

@@ -5,11 +5,13 @@ import { demoToken, startLocalBackend } from '@/testing/localBackend';
 
 let backend: Backend;
 let api: typeof import('./memberProfileApi');
+let startConversation: typeof import('@/messaging').startConversation;
 let storage: typeof import('@/core/platform/storage').storage;
 
 beforeAll(async () => {
   backend = await startLocalBackend();
   api = require('./memberProfileApi');
+  startConversation = require('@/messaging').startConversation;
   storage = require('@/core/platform/storage').storage;
 });
 afterAll(() => backend.close());
@@ -39,8 +41,8 @@ describe('the member profile requests', () => {
   it('start a conversation with another member, never with oneself', async () => {
     await storage.setItem('zolemo_token', await demoToken(backend));
     const { createIntent } = require('@/core/api/writePath');
-    expect(await api.startConversation(102, createIntent())).toMatchObject({ outcome: 'done', body: { status: 'success', data: { conversation_id: expect.any(Number) } } });
-    expect(await api.startConversation(101, createIntent())).toMatchObject({ outcome: 'refused', message: 'You cannot message yourself.' });
+    expect(await startConversation(102, createIntent(), { via: 'quiet' })).toMatchObject({ outcome: 'done', body: { status: 'success', data: { conversation_id: expect.any(Number) } } });
+    expect(await startConversation(101, createIntent(), { via: 'quiet' })).toMatchObject({ outcome: 'refused', message: 'You cannot message yourself.' });
   });
 
   it('find out a lost conversation start by sending its key again, and keep the key while it stays unknown', async () => {
@@ -49,16 +51,16 @@ describe('the member profile requests', () => {
     const starts = () => backend.requests.filter((r) => r.path === '/messages/start.php');
     backend.faults.add({ path: '/messages/start.php', acted: true, status: 500, times: 1 });
     const intent = createIntent();
-    expect(await api.startConversation(102, intent)).toMatchObject({ outcome: 'done', body: { data: { conversation_id: expect.any(Number) } } });
+    expect(await startConversation(102, intent, { via: 'quiet' })).toMatchObject({ outcome: 'done', body: { data: { conversation_id: expect.any(Number) } } });
     expect(starts()).toHaveLength(2);
 
     // Unknown twice over: the member's next try still sends the same intent's key.
     backend.faults.add({ path: '/messages/start.php', acted: true, status: 503, times: 2 });
     const next = createIntent();
-    expect(await api.startConversation(103, next)).toMatchObject({ outcome: 'unknown' });
+    expect(await startConversation(103, next, { via: 'quiet' })).toMatchObject({ outcome: 'unknown' });
     expect(starts()).toHaveLength(4);
     const kept = next.keyFor({ user_id: 103 });
-    expect(await api.startConversation(103, next)).toMatchObject({ outcome: 'done' });
+    expect(await startConversation(103, next, { via: 'quiet' })).toMatchObject({ outcome: 'done' });
     expect(starts()).toHaveLength(5);
     // The answer ended the intent: the next start is a new one.
     expect(next.keyFor({ user_id: 103 })).not.toBe(kept);

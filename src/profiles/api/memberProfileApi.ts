@@ -1,7 +1,6 @@
 import { signOutExpiredSession } from '@/core/api/client';
 import { bodyMessage, TIMED_OUT_MESSAGE } from '@/core/api/ApiError';
 import { plainApiRequest, PLAIN_LIST_TIMEOUT_MS } from '@/core/api/plainRequest';
-import { sendCreate, type CreateIntent, type WriteOutcome } from '@/core/api/writePath';
 import { plainProfileRequest } from '@/core/members/api/profileEndpoint';
 import { followPerson, type FollowResult } from '@/core/members/api/followApi';
 import { memberProfileFromAnswer, PROFILE_NOT_LOADED, type MemberProfileView } from '../member/memberProfile';
@@ -68,14 +67,6 @@ export async function fetchMemberProfile(userId: unknown, token: string | null, 
  */
 export function followFromProfile(userId: unknown, follow: boolean, onChecking?: () => void): Promise<FollowResult> {
   return followPerson(userId, follow, { via: 'quiet', idAsSent: userId, onChecking });
-}
-
-/**
- * Starts (or finds) the conversation with the member under the intent's key, sent once more with
- * the same key when the answer is lost. Never signs out.
- */
-export function startConversation(userId: unknown, intent: CreateIntent): Promise<WriteOutcome> {
-  return sendCreate(intent, { path: '/messages/start.php', body: { user_id: userId }, rule: 'notRefused', via: 'quiet' });
 }
 
 /** One page of a profile tab, as a plain answer. */

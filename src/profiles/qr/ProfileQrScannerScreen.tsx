@@ -9,7 +9,8 @@ import { createIntent, UNCONFIRMED_RETRY, type CreateIntent } from '@/core/api/w
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
-import { conversationIdOf, followUserById, startConversationWithUser } from './api/profileQrApi';
+import { startConversation } from '@/messaging';
+import { conversationIdOf, followUserById } from './api/profileQrApi';
 import { type FoundProfile } from '@/core/members/api/profileLookup';
 import { FoundProfileSheet } from './FoundProfileSheet';
 import { QrCameraView, readQrImageFile, useQrCameraPermission } from './QrCamera';
@@ -110,7 +111,7 @@ export function ProfileQrScannerScreen({ navigation }: Props) {
     if (!chatIntent.current || chatIntent.current.memberId !== memberId) chatIntent.current = { memberId, intent: createIntent() };
     setBusy(true);
     try {
-      const outcome = await startConversationWithUser(memberId, chatIntent.current.intent);
+      const outcome = await startConversation(memberId, chatIntent.current.intent);
       if (!live.current) return;
       if (outcome.outcome === 'unknown') {
         showDialog(UNCONFIRMED_RETRY, 'We could not confirm that the chat was opened.', [{ text: 'OK' }]);

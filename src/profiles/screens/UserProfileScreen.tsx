@@ -18,7 +18,8 @@ import { fmtCount } from '@/core/values/counts';
 import { FeedCard, isPostCardSupported, PostCard, useScreenFocus } from '@/posts';
 import { CommentModal } from '@/publishing';
 import { blockMember } from '@/core/members/api/blockedApi';
-import { fetchMemberProfile, followFromProfile, requestMemberTab, startConversation } from '../api/memberProfileApi';
+import { startConversation } from '@/messaging';
+import { fetchMemberProfile, followFromProfile, requestMemberTab } from '../api/memberProfileApi';
 import { blockPromptName, conversationIdOf, followersAfter, idText, memberDisplay, threadPeer, type MemberProfileView } from '../member/memberProfile';
 import { fetchTabPage, isListTab, makeTabState, makeTabStates, MEMBER_TABS, tabItemKey, type MemberListTab, type MemberTabKey } from '../member/memberTabs';
 import { ProfilePublicDetails } from '../pieces/ProfilePublicDetails';
@@ -156,7 +157,7 @@ export function UserProfileScreen({ route, navigation }: Props) {
     const memberId = idText(routeId);
     if (!messageIntent.current || messageIntent.current.memberId !== memberId) messageIntent.current = { memberId, intent: createIntent() };
     try {
-      const outcome = await startConversation(routeId, messageIntent.current.intent);
+      const outcome = await startConversation(routeId, messageIntent.current.intent, { via: 'quiet' });
       setMessageBusy(false);
       if (outcome.outcome === 'unknown') {
         showDialog(UNCONFIRMED_RETRY, 'We could not confirm that the conversation was opened.');

@@ -4,11 +4,13 @@ const backend = setupLocalBackend({ signedIn: true });
 
 let api: typeof import('./profileQrApi');
 let lookup: typeof import('@/core/members/api/profileLookup');
+let startConversation: typeof import('@/messaging').startConversation;
 let client: typeof import('@/core/api/client').apiClient;
 
 beforeAll(() => {
   api = require('./profileQrApi');
   lookup = require('@/core/members/api/profileLookup');
+  startConversation = require('@/messaging').startConversation;
   client = require('@/core/api/client').apiClient;
 });
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -117,8 +119,8 @@ describe('the follow and chat requests', () => {
 
   it('starts one conversation per pair of members', async () => {
     const { createIntent } = require('@/core/api/writePath');
-    const first = await api.startConversationWithUser('102', createIntent());
-    const again = await api.startConversationWithUser(102, createIntent());
+    const first = await startConversation('102', createIntent());
+    const again = await startConversation(102, createIntent());
     expect(first.outcome).toBe('done');
     const body = (outcome: { outcome: string; body?: unknown }) => (outcome.outcome === 'done' ? outcome.body : null);
     expect(api.conversationIdOf(body(first))).not.toBeNull();

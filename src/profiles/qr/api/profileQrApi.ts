@@ -1,5 +1,4 @@
 import { recordOrEmpty } from '@/core/values/records';
-import { sendCreate, type CreateIntent, type WriteOutcome } from '@/core/api/writePath';
 import { followPerson, type FollowResult } from '@/core/members/api/followApi';
 import { siteHostOf } from '../profileQrLinks';
 
@@ -15,11 +14,6 @@ const asText = (value: unknown) => (value === undefined || value === null ? '' :
 /** Follows (or, given false, unfollows) a member; a lost answer is read back from the profile. */
 export function followUserById(userId: unknown, follow = true): Promise<FollowResult> {
   return followPerson(userId, follow);
-}
-
-/** Opens (or finds) the conversation with a member under the intent's key; see sendCreate. */
-export function startConversationWithUser(userId: unknown, intent: CreateIntent): Promise<WriteOutcome> {
-  return sendCreate(intent, { path: '/messages/start.php', body: { user_id: Number(userId) }, rule: 'notRefused' });
 }
 
 /**

@@ -1,7 +1,4 @@
-import { ActivityScreen } from '@/messaging/screens/ActivityScreen';
-import { InboxScreen } from '@/messaging/screens/InboxScreen';
-import { NewMessageScreen } from '@/messaging/screens/NewMessageScreen';
-import { ThreadScreen } from '@/messaging/screens/ThreadScreen';
+import { ActivityScreen, InboxScreen, NewMessageScreen, ThreadScreen } from '@/messaging';
 
 /** Activity, inbox and conversations. */
 export const SCREENS = {

@@ -48,12 +48,6 @@ async function keyedSend(intent: CreateIntent, request: Omit<PlainWriteRequest, 
   return first.outcome === 'unknown' ? once() : first;
 }
 
-/** Starts (or finds) the conversation with a person. */
-export function startConversation(intent: CreateIntent, userId: unknown, token: string | null | undefined): Promise<WriteOutcome> {
-  const body = { user_id: userId };
-  return keyedSend(intent, { url: `${BASE_URL}/messages/start.php`, body: JSON.stringify(body), headers: authHeaders(token, { 'Content-Type': 'application/json' }) }, body);
-}
-
 /** Sends one text message into a conversation, as a form. */
 export function sendMessage(intent: CreateIntent, conversationId: unknown, message: string, token: string | null | undefined): Promise<WriteOutcome> {
   const form = `conversation_id=${encodeURIComponent(String(conversationId))}&message=${encodeURIComponent(message)}`;

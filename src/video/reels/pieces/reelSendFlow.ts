@@ -5,7 +5,8 @@
  */
 import { bodyMessage } from '@/core/api/ApiError';
 import { createIntent, UNCONFIRMED_RETRY, type CreateIntent, type WriteOutcome } from '@/core/api/writePath';
-import { conversationIdOf, sendMessage, startConversation } from '../api/reelMessagesApi';
+import { startConversation } from '@/messaging';
+import { conversationIdOf, sendMessage } from '../api/reelMessagesApi';
 
 export const SEND_FAILED_TITLE = 'Could not send';
 export const NO_CONVERSATION = 'Unable to start conversation.';
@@ -32,9 +33,12 @@ export interface ReelSenderOptions {
   calls?: SendCalls;
 }
 
+/** The start goes through the app's client (the session's own token) and never signs anyone out. */
+const DEFAULT_CALLS: SendCalls = { start: (intent, userId) => startConversation(userId, intent, { via: 'quiet' }), send: sendMessage };
+
 const messageOr = (body: unknown, fallback: string) => bodyMessage(body).trim() || fallback;
 
-export function makeReelSender({ link, token, alert, onSent, onSendingChange, calls = { start: startConversation, send: sendMessage } }: ReelSenderOptions): ReelSender {
+export function makeReelSender({ link, token, alert, onSent, onSendingChange, calls = DEFAULT_CALLS }: ReelSenderOptions): ReelSender {
   let sending: unknown = null;
   const intents = new Map<string, { start: CreateIntent; send: CreateIntent }>();
   const intentsOf = (id: unknown) => {

@@ -1,0 +1,52 @@
+/**
+ * Tells the other member that this one is typing: at the first change, then at most every 3 s,
+ * and typing off 3 s after the last change, unless the member has signed out since.
+ */
+import { useCallback, useEffect, useRef } from 'react';
+
+import { sendTypingState } from '../api/messagingApi';
+
+/** Typing goes out at the first change, then at most this often; typing off this long after the last change. */
+export const TYPING_THROTTLE_MS = 3_000;
+export const TYPING_OFF_MS = 3_000;
+
+export function useTypingSignal(conversationId: string | number, whileSignedIn: (step: () => void) => () => void) {
+  const offTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const lastOnAt = useRef<number | null>(null);
+
+  useEffect(
+    () => () => {
+      if (offTimer.current) clearTimeout(offTimer.current);
+    },
+    [],
+  );
+
+  const typed = useCallback(
+    (value: string) => {
+      if (value.trim() === '') return;
+      const now = Date.now();
+      if (lastOnAt.current === null || now - lastOnAt.current >= TYPING_THROTTLE_MS) {
+        lastOnAt.current = now;
+        void sendTypingState({ conversationId, typing: true });
+      }
+      if (offTimer.current) clearTimeout(offTimer.current);
+      offTimer.current = setTimeout(
+        whileSignedIn(() => {
+          lastOnAt.current = null;
+          void sendTypingState({ conversationId, typing: false });
+        }),
+        TYPING_OFF_MS,
+      );
+    },
+    [conversationId, whileSignedIn],
+  );
+
+  /** A send ends the typing without a typing-off call. */
+  const cancel = useCallback(() => {
+    if (offTimer.current) clearTimeout(offTimer.current);
+    offTimer.current = null;
+    lastOnAt.current = null;
+  }, []);
+
+  return { typed, cancel };
+}
