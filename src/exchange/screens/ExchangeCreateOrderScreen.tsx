@@ -11,7 +11,7 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { formatGrouped, moneyOrZero } from '@/core/values/money';
 import { createExchangeOrder, CREATE_FAILED, markExchangeOrderPaid } from '../api/exchangeApi';
-import { useExchangeBanks, useExchangeRates } from '../api/exchangeProviders';
+import { useExchangeBanks, useExchangeRates } from '../hooks/exchangeProviders';
 import type { CreatedExchangeOrder, ExchangeBank, ExchangeRate } from '../api/exchangeRecords';
 import { EXCHANGE_HUB_ROUTE } from '../api/exchangeRoutes';
 import { pickOneImage, uploadablePick } from '../pieces/pickImage';

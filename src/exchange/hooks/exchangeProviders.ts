@@ -7,8 +7,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { usePagedList } from '@/core/data/usePagedList';
 import { useRemote } from '@/core/data/useRemote';
-import { BANKS_FAILED, DETAIL_FAILED, getExchangeBanks, getExchangeOrderDetail, getExchangeOrders, getExchangeRates, ORDERS_FAILED, RATES_FAILED } from './exchangeApi';
-import type { ExchangeBank, ExchangeOrder, ExchangeOrderDetail, ExchangeRate } from './exchangeRecords';
+import { BANKS_FAILED, DETAIL_FAILED, getExchangeBanks, getExchangeOrderDetail, getExchangeOrders, getExchangeRates, ORDERS_FAILED, RATES_FAILED } from '../api/exchangeApi';
+import type { ExchangeBank, ExchangeOrder, ExchangeOrderDetail, ExchangeRate } from '../api/exchangeRecords';
 
 export const MISSING_ORDER_CODE = 'Missing order code.';
 
