@@ -18,7 +18,7 @@ type Token = string | null | undefined;
 const messageOf = (failure: unknown, fallback: string) => (failure instanceof Error && failure.message ? failure.message : fallback);
 
 /** The fetcher's failure as a plain error carrying the text to show, so the shared loader shows exactly it. */
-function withText<T>(load: () => Promise<T>, fallback: string): () => Promise<T> {
+export function withText<T>(load: () => Promise<T>, fallback: string): () => Promise<T> {
   return () =>
     load().catch((failure: unknown) => {
       throw new Error(messageOf(failure, fallback));

@@ -14,7 +14,7 @@ import { createExchangeOrder, CREATE_FAILED, markExchangeOrderPaid } from '../ap
 import { useExchangeBanks, useExchangeRates } from '../hooks/exchangeProviders';
 import type { CreatedExchangeOrder, ExchangeBank, ExchangeRate } from '../api/exchangeRecords';
 import { EXCHANGE_HUB_ROUTE } from '../api/exchangeRoutes';
-import { pickOneImage, uploadablePick } from '../pieces/pickImage';
+import { pickPicture } from '../pieces/pickImage';
 import { bankIdOf, ORDER_NOT_CONFIRMED_TEXT } from './payoutModel';
 import { buildPayload, buildProofPayload, uploadAsset, validateSubmission, type CreateOrderForm, type OptionKey, type PickedImage, type Stage } from './createOrderSubmission';
 
@@ -197,11 +197,7 @@ function StepBar({ stage }: { stage: Stage }) {
   );
 }
 
-async function pickImage(): Promise<PickedImage | null> {
-  const refusal = { title: 'Permission required', message: 'Please allow gallery access to upload your image.' };
-  const asset = await pickOneImage('library', refusal, { mediaTypes: ['images'], allowsEditing: true, quality: 0.85 });
-  return asset ? uploadablePick(asset) : null;
-}
+const pickImage = () => pickPicture('library', { title: 'Permission required', message: 'Please allow gallery access to upload your image.' }, true);
 
 /** The one-screen order: payout details, then the proof, created and submitted with one press. */
 export function ExchangeCreateOrderScreen() {

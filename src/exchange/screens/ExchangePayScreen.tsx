@@ -1,20 +1,23 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, KeyboardAvoidingView, LayoutAnimation, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createIntent, isUnknownWrite } from '@/core/api/writePath';
 import { showDialog } from '@/core/platform/dialog';
+import { useIsMounted } from '@/core/data/useIsMounted';
+import { useRemote } from '@/core/data/useRemote';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
-import { getExchangeOrderDetail, markExchangeOrderPaid, uploadExchangeImage } from '../api/exchangeApi';
+import { getExchangeOrderDetail, markExchangeOrderPaid } from '../api/exchangeApi';
 import { ExchangeIntro } from '../pieces/ExchangeIntro';
 import { ExchangeStepHeader } from '../pieces/ExchangeStepHeader';
-import { pickOneImage, uploadablePick } from '../pieces/pickImage';
+import { pickPicture } from '../pieces/pickImage';
+import { uploadMemo, type PickedImage } from '../pieces/uploadPicked';
 import { useCopyMark } from '../pieces/useCopyMark';
-import type { PickedImage } from './createOrderSubmission';
 import {
   amountLine,
   bankValues,
@@ -35,11 +38,7 @@ type Navigation = { goBack: () => void; navigate: (route: string, params?: objec
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** One receipt from the library: no editing step, as the bank app's screenshot is the proof. */
-async function pickReceipt(): Promise<PickedImage | null> {
-  const refusal = { title: 'Permission required', message: 'Allow photo library access to upload your receipt.' };
-  const asset = await pickOneImage('library', refusal, { mediaTypes: ['images'], quality: 0.85, allowsEditing: false });
-  return asset ? uploadablePick(asset) : null;
-}
+const pickReceipt = () => pickPicture('library', { title: 'Permission required', message: 'Allow photo library access to upload your receipt.' }, false);
 
 const animateLayout = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
 
@@ -56,54 +55,35 @@ export function ExchangePayScreen() {
 
   const handed = useMemo(() => readPayRoute(route.params), [route.params]);
   const { orderRef, rateLabel, feeLabel, payout } = handed;
-  const [figures, setFigures] = useState<ShownFigures>(() => ({
+  const [handedFigures] = useState<ShownFigures>(() => ({
     payAmountLabel: handed.payAmountLabel,
     payAmountRaw: handed.payAmountRaw,
     receiveLabel: handed.receiveLabel,
     bank: bankValues(handed.bank),
   }));
+  // The amount to transfer is the order's: read once for the screen's order (a later token does
+  // not read it again), it corrects what the previous step handed over; without it those stand.
+  const stored = useRemote(orderRef === '' ? null : `exchange-pay-order:${orderRef}`, () => getExchangeOrderDetail(token, orderRef));
+  const storedOrder = stored.data?.order;
+  const figures = useMemo(() => (storedOrder ? figuresFromOrder(handedFigures, storedOrder) : handedFigures), [handedFigures, storedOrder]);
   const { payAmountLabel, payAmountRaw, receiveLabel, bank } = figures;
 
   const [sent, setSent] = useState(false);
   const [receipt, setReceipt] = useState<PickedImage | null>(null);
   const [transactionId, setTransactionId] = useState('');
   const [note, setNote] = useState('');
-  const [submitting, setSubmitting] = useState(false);
   // After an answer that never came, the proof stays as sent until the retry settles it.
   const [unconfirmed, setUnconfirmed] = useState(false);
   const [extraOpen, setExtraOpen] = useState(false);
   const [nextOpen, setNextOpen] = useState(false);
   const { copied, copy } = useCopyMark<CopyItem>(COPY_MARK_MS);
 
-  const inFlight = useRef(false);
-  const alive = useRef(true);
+  const guard = useSubmitGuard();
+  const submitting = guard.busy;
+  const isMounted = useIsMounted();
   const intent = useRef(createIntent());
-  // The stored address of the receipt already uploaded, so a retry sends the same proof again.
-  const uploaded = useRef<{ uri: string; url: string } | null>(null);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  // The amount to transfer is the order's: read once, it corrects what the previous step handed over.
-  useEffect(() => {
-    if (orderRef === '') return undefined;
-    let live = true;
-    getExchangeOrderDetail(token, orderRef).then(
-      (detail) => {
-        if (live) setFigures((held) => figuresFromOrder(held, detail.order));
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-    // Read once for the screen's order; a later token does not move the figures again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [orderRef]);
+  // The receipt already uploaded, so a retry sends the same proof again.
+  const uploads = useRef(uploadMemo());
 
   const submitState = { sent, hasReceipt: receipt !== null, submitting, orderRef };
   const enabled = canSubmit(submitState);
@@ -112,42 +92,35 @@ export function ExchangePayScreen() {
 
   const pickProof = async () => {
     const image = await pickReceipt();
-    if (image && alive.current) setReceipt(image);
+    if (image && isMounted()) setReceipt(image);
   };
 
   const copyAll = () => void copy('all', copyAllText(bank, orderRef));
 
   const submit = async () => {
-    if (inFlight.current || !canSubmit({ sent, hasReceipt: receipt !== null, submitting: false, orderRef }) || !receipt) return;
-    inFlight.current = true;
-    setSubmitting(true);
-    let marking = false;
-    try {
-      let proofUrl = uploaded.current?.uri === receipt.uri ? uploaded.current.url : '';
-      if (proofUrl === '') {
-        proofUrl = await uploadExchangeImage(receipt.uri, receipt.fileName || `proof_${Date.now()}.jpg`, receipt.mimeType || 'image/jpeg', receipt.file ?? null);
-        uploaded.current = { uri: receipt.uri, url: proofUrl };
-      }
-      const body = markPaidBody(orderRef, proofUrl, transactionId, note);
-      marking = true;
-      await markExchangeOrderPaid(token, body, { requestId: intent.current.keyFor(body) });
-      intent.current.end();
-      if (alive.current) navigation.replace('ExchangeOrderDetail', { order_code: orderRef, just_created: true, proof_submitted: true });
-    } catch (failure) {
-      if (marking && isUnknownWrite(failure)) {
-        if (alive.current) setUnconfirmed(true);
-        showDialog(PROOF_NOT_CONFIRMED, PROOF_NOT_CONFIRMED_TEXT);
-      } else {
-        if (marking) {
-          intent.current.end();
-          if (alive.current) setUnconfirmed(false);
+    if (!canSubmit({ sent, hasReceipt: receipt !== null, submitting: false, orderRef }) || !receipt) return;
+    await guard.run(async () => {
+      let marking = false;
+      try {
+        const proofUrl = await uploads.current.addressOf(receipt, `proof_${Date.now()}.jpg`);
+        const body = markPaidBody(orderRef, proofUrl, transactionId, note);
+        marking = true;
+        await markExchangeOrderPaid(token, body, { requestId: intent.current.keyFor(body) });
+        intent.current.end();
+        if (isMounted()) navigation.replace('ExchangeOrderDetail', { order_code: orderRef, just_created: true, proof_submitted: true });
+      } catch (failure) {
+        if (marking && isUnknownWrite(failure)) {
+          if (isMounted()) setUnconfirmed(true);
+          showDialog(PROOF_NOT_CONFIRMED, PROOF_NOT_CONFIRMED_TEXT);
+        } else {
+          if (marking) {
+            intent.current.end();
+            if (isMounted()) setUnconfirmed(false);
+          }
+          showDialog('Could not submit proof', failure instanceof Error && failure.message ? failure.message : 'Please try again.');
         }
-        showDialog('Could not submit proof', failure instanceof Error && failure.message ? failure.message : 'Please try again.');
       }
-    } finally {
-      inFlight.current = false;
-      if (alive.current) setSubmitting(false);
-    }
+    });
   };
 
   const goBack = () => navigation.goBack();

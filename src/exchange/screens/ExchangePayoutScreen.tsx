@@ -1,20 +1,24 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createIntent, WriteFailure } from '@/core/api/writePath';
+import { useIsMounted } from '@/core/data/useIsMounted';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
-import { createExchangeOrder, deleteExchangeBeneficiary, getExchangeBeneficiaries, uploadExchangeImage } from '../api/exchangeApi';
+import { createExchangeOrder, deleteExchangeBeneficiary } from '../api/exchangeApi';
 import { toNumber, type ExchangeBeneficiary, type ExchangeQuote } from '../api/exchangeRecords';
 import { formatCurrencyAmount } from '../pieces/currencyMeta';
 import { ExchangeIntro } from '../pieces/ExchangeIntro';
 import { ExchangeStepHeader } from '../pieces/ExchangeStepHeader';
-import { pickOneImage } from '../pieces/pickImage';
-import { fieldLabel, fieldMetaFor, fieldsFor, methodMetaFor } from '../api/payoutMeta';
+import { fieldsFor, methodMetaFor } from '../api/payoutMeta';
+import { useRecipients } from '../hooks/useRecipients';
+import { PayoutField } from '../pieces/PayoutField';
+import { useFieldUpload } from '../pieces/useFieldUpload';
 import {
   bankIdOf,
   canCreate,
@@ -45,6 +49,7 @@ interface Params {
 
 /** A picked image without a name of its own. */
 const qrFileName = () => `qr_${Date.now()}.jpg`;
+const QR_REFUSAL = { title: 'Permission required', message: 'Allow photo library access to upload the QR code.' };
 
 const chipTitle = (recipient: ExchangeBeneficiary) => recipient.label || recipient.destination_label || 'Recipient';
 const chipLine = (recipient: ExchangeBeneficiary) => recipient.account_name || recipient.account_number || recipient.wallet_username || '';
@@ -74,47 +79,23 @@ export function ExchangePayoutScreen() {
 
   const [pickedKey, setMethodKey] = useState<string | null>(null);
   const [values, setValues] = useState<Record<string, string>>({});
-  const [uploadingField, setUploadingField] = useState<string | null>(null);
-  const [submitting, setSubmitting] = useState(false);
-  const inFlight = useRef(false);
+  const { uploadingKey: uploadingField, upload } = useFieldUpload(QR_REFUSAL, qrFileName, 'Could not upload the QR code. Please try again.');
+  const guard = useSubmitGuard();
+  const submitting = guard.busy;
   const [password, setPassword] = useState('');
-  const [recipients, setRecipients] = useState<ExchangeBeneficiary[]>([]);
-  const [recipientsLoading, setRecipientsLoading] = useState(true);
+  const { recipients, loading: recipientsLoading, removeLocally } = useRecipients(token);
   const [chosenRecipient, setChosenRecipient] = useState<number | null>(null);
   const [saveRecipient, setSaveRecipient] = useState(false);
   const [recipientName, setRecipientName] = useState('');
   // After a lost answer the order may exist: what it was sent with stays as it was until it is known.
   const [locked, setLocked] = useState(false);
   const intent = useRef(createIntent());
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   // Until the member picks one: the wallet method where offered, else the first; and the first deposit account.
   const methodKey = pickedKey ?? defaultMethodKey(methods);
   // The step shows no account list: the member sees the account on the payment step.
   const bankId = banks.length === 0 ? null : bankIdOf(banks[0]);
-
-  useEffect(() => {
-    let current = true;
-    getExchangeBeneficiaries(token).then(
-      (list) => {
-        if (!current) return;
-        setRecipients(list);
-        setRecipientsLoading(false);
-      },
-      () => {
-        if (current) setRecipientsLoading(false);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [token]);
 
   const method = methods.find((entry) => entry.key === methodKey) ?? null;
   const meta = methodMetaFor(method?.key);
@@ -162,12 +143,12 @@ export function ExchangePayoutScreen() {
         onPress: () => {
           deleteExchangeBeneficiary(token, recipient.id).then(
             () => {
-              if (!alive.current) return;
-              setRecipients((held) => held.filter((entry) => entry.id !== recipient.id));
+              if (!isMounted()) return;
+              removeLocally(recipient.id);
               setChosenRecipient((held) => (held === recipient.id ? null : held));
             },
             (failure: unknown) => {
-              if (alive.current) showDialog('Could not remove', failure instanceof Error && failure.message ? failure.message : 'Please try again.');
+              if (isMounted()) showDialog('Could not remove', failure instanceof Error && failure.message ? failure.message : 'Please try again.');
             },
           );
         },
@@ -175,50 +156,36 @@ export function ExchangePayoutScreen() {
     ]);
   };
 
-  const pickImage = async (key: string) => {
-    if (locked) return;
-    const asset = await pickOneImage('library', { title: 'Permission required', message: 'Allow photo library access to upload the QR code.' }, { mediaTypes: ['images'], quality: 0.85 });
-    if (!asset) return;
-    setUploadingField(key);
-    try {
-      const address = await uploadExchangeImage(asset.uri, asset.fileName ?? qrFileName(), asset.mimeType ?? 'image/jpeg', asset.file ?? null);
-      if (alive.current) typeField(key, address);
-    } catch (failure) {
-      if (alive.current) showDialog('Upload failed', failure instanceof Error && failure.message ? failure.message : 'Could not upload the QR code. Please try again.');
-    } finally {
-      if (alive.current) setUploadingField(null);
-    }
+  const pickImage = (key: string) => {
+    if (!locked) void upload(key, (address) => typeField(key, address));
   };
 
   const create = async () => {
-    if (!canCreate(form) || inFlight.current) return;
-    inFlight.current = true;
-    setSubmitting(true);
+    if (!canCreate(form)) return;
     const body = payoutRequest(form);
-    try {
-      const created = await createExchangeOrder(token, body, { requestId: intent.current.keyFor(body) });
-      intent.current.end();
-      if (!alive.current) return;
-      if (fundFromWallet) navigation.replace('ExchangeOrderDetail', { order_code: created.order_code, just_created: true });
-      else {
-        const quoteBank = banks.find((bank) => bankIdOf(bank) === bankId) ?? null;
-        navigation.replace('ExchangePay', payHandover({ form, quote, amountRmb, created, quoteBank }));
-      }
-    } catch (failure) {
-      if (!alive.current) return;
-      setPassword('');
-      if (failure instanceof WriteFailure && failure.unknown) {
-        setLocked(true);
-        showDialog(ORDER_NOT_CONFIRMED, ORDER_NOT_CONFIRMED_TEXT);
-      } else {
+    await guard.run(async () => {
+      try {
+        const created = await createExchangeOrder(token, body, { requestId: intent.current.keyFor(body) });
         intent.current.end();
-        setLocked(false);
-        showDialog('Could not create order', failure instanceof Error && failure.message ? failure.message : 'Please try again.');
+        if (!isMounted()) return;
+        if (fundFromWallet) navigation.replace('ExchangeOrderDetail', { order_code: created.order_code, just_created: true });
+        else {
+          const quoteBank = banks.find((bank) => bankIdOf(bank) === bankId) ?? null;
+          navigation.replace('ExchangePay', payHandover({ form, quote, amountRmb, created, quoteBank }));
+        }
+      } catch (failure) {
+        if (!isMounted()) return;
+        setPassword('');
+        if (failure instanceof WriteFailure && failure.unknown) {
+          setLocked(true);
+          showDialog(ORDER_NOT_CONFIRMED, ORDER_NOT_CONFIRMED_TEXT);
+        } else {
+          intent.current.end();
+          setLocked(false);
+          showDialog('Could not create order', failure instanceof Error && failure.message ? failure.message : 'Please try again.');
+        }
       }
-    } finally {
-      inFlight.current = false;
-      if (alive.current) setSubmitting(false);
-    }
+    });
   };
 
   const goBack = () => navigation.goBack();
@@ -325,66 +292,20 @@ export function ExchangePayoutScreen() {
                   {meta.who ? <Text style={styles.who}>{meta.who}</Text> : null}
                 </View>
                 <View style={styles.card}>
-                  {fields.map((field) => {
-                    const fieldMeta = fieldMetaFor(field.key);
-                    const label = fieldLabel(field.key);
-                    const value = fieldValue(field.key, values, username);
-                    return (
-                      <View key={field.key} style={styles.fieldBox}>
-                        <Text style={styles.fieldLabel}>
-                          {label}
-                          {field.required ? <Text style={styles.required}> *</Text> : null}
-                        </Text>
-                        {fieldMeta?.help ? <Text style={styles.help}>{fieldMeta.help}</Text> : null}
-                        {fieldMeta?.prefilled ? (
-                          <View style={styles.readOnly} accessibilityLabel={label}>
-                            <Text style={styles.readOnlyText}>{value === '' ? '—' : value}</Text>
-                          </View>
-                        ) : field.type === 'url' ? (
-                          <Pressable
-                            accessibilityRole="button"
-                            accessibilityLabel={`Upload ${label}`}
-                            disabled={uploadingField !== null || locked}
-                            onPress={() => void pickImage(field.key)}
-                            style={styles.upload}
-                          >
-                            {uploadingField === field.key ? (
-                              <>
-                                <ActivityIndicator accessibilityLabel="Loading" color={tc(Colors.java)} />
-                                <Text style={styles.muted}>Uploading…</Text>
-                              </>
-                            ) : value !== '' ? (
-                              <>
-                                <Image source={{ uri: value }} style={styles.thumb} />
-                                <Text style={styles.muted}>Uploaded — tap to replace</Text>
-                              </>
-                            ) : (
-                              <>
-                                <Ionicons name="cloud-upload-outline" size={22} color={tc(Colors.java)} />
-                                <View>
-                                  <Text style={styles.methodLabel}>Upload image</Text>
-                                  <Text style={styles.muted}>Choose a clear QR-code photo</Text>
-                                </View>
-                              </>
-                            )}
-                          </Pressable>
-                        ) : (
-                          <TextInput
-                            value={value}
-                            onChangeText={(text) => typeField(field.key, text)}
-                            editable={!locked}
-                            placeholder={fieldMeta?.placeholder}
-                            placeholderTextColor={tc(Colors.mutedGrey)}
-                            keyboardType={fieldMeta?.keyboard ?? 'default'}
-                            autoCapitalize="none"
-                            autoCorrect={false}
-                            accessibilityLabel={label}
-                            style={styles.input}
-                          />
-                        )}
-                      </View>
-                    );
-                  })}
+                  {fields.map((field) => (
+                    <PayoutField
+                      key={field.key}
+                      variant="order"
+                      field={field}
+                      shown={fieldValue(field.key, values, username)}
+                      typed={fieldValue(field.key, values, username)}
+                      onType={(text) => typeField(field.key, text)}
+                      uploading={uploadingField === field.key}
+                      uploadDisabled={uploadingField !== null || locked}
+                      locked={locked}
+                      onUpload={() => pickImage(field.key)}
+                    />
+                  ))}
                   {meta.irreversible ? (
                     <View style={styles.warning}>
                       <Ionicons name="warning-outline" size={18} color={tc(Colors.darkOrange)} />
@@ -518,15 +439,10 @@ const sheet = StyleSheet.create({
   chipOn: { borderColor: Colors.java, backgroundColor: Colors.surfaceTint },
   chipTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.cyprus },
   hint: { marginHorizontal: 16, fontFamily: FontFamily.readexRegular, fontSize: 11, color: Colors.spaceTextSecondary },
-  fieldBox: { gap: 4 },
   fieldLabel: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
   required: { color: Colors.destructive },
   help: { fontFamily: FontFamily.readexRegular, fontSize: 11, color: Colors.spaceTextSecondary },
   input: { minHeight: 46, borderRadius: 12, borderWidth: 1, borderColor: Colors.borderSoft, paddingHorizontal: 12, fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.cyprus, backgroundColor: Colors.white },
-  readOnly: { minHeight: 46, borderRadius: 12, paddingHorizontal: 12, justifyContent: 'center', backgroundColor: Colors.surfaceTint },
-  readOnlyText: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus },
-  upload: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, borderWidth: 1, borderStyle: 'dashed', borderColor: Colors.java, backgroundColor: Colors.surfaceTint },
-  thumb: { width: 48, height: 48, borderRadius: 8 },
   warning: { flexDirection: 'row', gap: 8, padding: 12, borderRadius: 12, backgroundColor: '#FFF4E5' },
   warningText: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 12, lineHeight: 18, color: '#7A4B12' },
   bold: { fontFamily: FontFamily.readexSemiBold },
