@@ -5,12 +5,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { bodyMessage } from '@/core/api/ApiError';
-import { WriteFailure } from '@/core/api/writePath';
+import { createIntent, WriteFailure } from '@/core/api/writePath';
+import { useIsMounted } from '@/core/data/useIsMounted';
+import { usePagedList } from '@/core/data/usePagedList';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { RefreshControl } from '@/core/ui/RefreshControl';
-import { makeGuid } from '@/core/values/clientKeys';
 import { recordOrEmpty } from '@/core/values/records';
 import { getAdminOrders, orderAction } from '../api/exchangeApi';
 import {
@@ -22,7 +23,6 @@ import {
   currencyOf,
   grouped,
   identityOf,
-  mergeOrders,
   ordersOfAnswer,
   pageCountOf,
   rmbOf,
@@ -62,6 +62,9 @@ const TEXT_SHADES: Record<string, { light: string; dark: string }> = {
   [Colors.java]: { light: '#17666A', dark: '#6BCBD0' },
 };
 const textShade = (colour: string, dark: boolean) => TEXT_SHADES[colour]?.[dark ? 'dark' : 'light'] ?? colour;
+
+/** The queue's own paging runs by the server's page count; this only numbers the pages asked. */
+const ADMIN_PAGE_SIZE = 20;
 
 const PAST: Record<Action, string> = { approve: 'approved', complete: 'completed', cancel: 'cancelled' };
 const LABELS: Record<Action, string> = { approve: 'Approve', complete: 'Complete', cancel: 'Cancel' };
@@ -210,114 +213,87 @@ function Footer({ loadingMore, hasMore, held, onMore }: { loadingMore: boolean; 
 
 /** The operator's queue of exchange orders, by state, with approve, complete and cancel. */
 export function ExchangeAdminScreen() {
-  const navigation = useNavigation<{ goBack: () => void }>();
-  const { token } = useAuth();
-  const styles = useThemedStyles(sheet);
-  const tc = useThemeColor();
-  const [orders, setOrders] = useState<AdminOrder[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
   const [tab, setTab] = useState('');
-  const [lastPage, setLastPage] = useState(1);
-  const [hasMore, setHasMore] = useState(true);
-  const [error, setError] = useState('');
   const [toast, setToast] = useState<ToastState>({ visible: false, message: '', type: 'success' });
   const toastTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const seq = useRef(0);
-  const alive = useRef(true);
-  const busy = useRef({ loading: true, refreshing: false, loadingMore: false });
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
+  useEffect(
+    () => () => {
       if (toastTimer.current) clearTimeout(toastTimer.current);
-    };
-  }, []);
-
+    },
+    [],
+  );
   const showToast = useCallback((message: string, type: ToastState['type']) => {
     if (toastTimer.current) clearTimeout(toastTimer.current);
     setToast({ visible: true, message, type });
     toastTimer.current = setTimeout(() => setToast((held) => ({ ...held, visible: false })), 3000);
   }, []);
-
-  const load = useCallback(
-    async (page: number, status: string, mode: 'replace' | 'merge', flag: 'loading' | 'refreshing' | 'loadingMore' | null, clearOnFail = false) => {
-      seq.current += 1;
-      const ticket = seq.current;
-      setError('');
-      if (flag) busy.current[flag] = true;
-      if (flag === 'loading') setLoading(true);
-      try {
-        const reply = await getAdminOrders(token, status, page);
-        if (!alive.current || ticket !== seq.current) return;
-        const body = recordOrEmpty(reply.data);
-        if (body.status !== 'success') throw Object.assign(new Error(bodyMessage(body) || 'Failed to load orders'), { body });
-        const rows = ordersOfAnswer(body);
-        setOrders((held) => (mode === 'replace' ? rows : mergeOrders(held, rows)));
-        setHasMore(page < pageCountOf(body));
-        setLastPage(page);
-      } catch (failure) {
-        if (!alive.current || ticket !== seq.current) return;
-        const message = failureText(failure, 'Failed to load orders');
-        setError(message);
-        // Another tab's orders would show under this one's name.
-        if (clearOnFail) setOrders([]);
-        showToast(message, 'error');
-      } finally {
-        if (alive.current && ticket === seq.current) {
-          busy.current = { loading: false, refreshing: false, loadingMore: false };
-          setLoading(false);
-          setRefreshing(false);
-          setLoadingMore(false);
-        }
-      }
-    },
-    [token, showToast],
+  const styles = useThemedStyles(sheet);
+  return (
+    <View style={styles.screen}>
+      {/* Each tab is a list of its own: another tab's orders never show under this one's name. */}
+      <AdminQueue key={tab} tab={tab} onTab={setTab} showToast={showToast} />
+      <Toast toast={toast} />
+    </View>
   );
+}
 
-  const firstTab = useRef(true);
+function AdminQueue({ tab, onTab, showToast }: { tab: string; onTab: (tab: string) => void; showToast: (message: string, type: ToastState['type']) => void }) {
+  const navigation = useNavigation<{ goBack: () => void }>();
+  const { token } = useAuth();
+  const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  const isMounted = useIsMounted();
+  const { list, state } = usePagedList<AdminOrder>({
+    pageSize: ADMIN_PAGE_SIZE,
+    fetchPage: async (page) => {
+      const reply = await getAdminOrders(token, tab, page);
+      const body = recordOrEmpty(reply.data);
+      if (body.status !== 'success') throw Object.assign(new Error(bodyMessage(body) || 'Failed to load orders'), { body });
+      return { rows: ordersOfAnswer(body), hasMore: page < pageCountOf(body) };
+    },
+    keyOf: identityOf,
+    // Called only for the load that still counts: its failure is also told in the toast.
+    failureMessage: (failure) => {
+      const message = failureText(failure, 'Failed to load orders');
+      showToast(message, 'error');
+      return message;
+    },
+  });
   useEffect(() => {
-    const tabChanged = !firstTab.current;
-    firstTab.current = false;
-    void load(1, tab, 'replace', 'loading', tabChanged);
-  }, [load, tab]);
-
-  const loadMore = () => {
-    const flags = busy.current;
-    if (flags.loading || flags.refreshing || flags.loadingMore || !hasMore) return;
-    setLoadingMore(true);
-    void load(lastPage + 1, tab, 'merge', 'loadingMore');
-  };
+    void list.loadFirst('loading');
+    return () => list.invalidate();
+  }, [list]);
+  const { rows: orders, loading, refreshing, loadingMore, hasMore, error } = state;
+  const reload = () => void list.loadFirst('refreshing');
+  const loadMore = () => void list.loadMore();
 
   const act = (order: AdminOrder, action: Action, done: () => void) => {
-    orderAction(token, { order_id: actionIdOf(order), action }, { requestId: makeGuid() })
+    orderAction(token, { order_id: actionIdOf(order), action }, { requestId: createIntent().keyFor({ order_id: actionIdOf(order), action }) })
       .then((reply) => {
         const body = recordOrEmpty(reply.data);
         if (body.status !== 'success') throw Object.assign(new Error(bodyMessage(body) || `Failed to ${action} order`), { body });
         showToast(`Order ${PAST[action]} successfully!`, 'success');
-        void load(1, tab, 'replace', null);
+        reload();
       })
       .catch((failure: unknown) => {
-        if (!alive.current) return;
+        if (!isMounted()) return;
         if (failure instanceof WriteFailure && failure.unknown) {
           // It may have been done: the list as the server holds it now, not a guess.
           showToast(ACTION_NOT_CONFIRMED, 'error');
-          void load(1, tab, 'replace', null);
+          reload();
           return;
         }
         showToast(failureText(failure, `Failed to ${action} order`), 'error');
       })
       .finally(() => {
-        if (alive.current) done();
+        if (isMounted()) done();
       });
   };
 
   const summary = summaryOf(orders);
 
   return (
-    <View style={styles.screen}>
+    <>
       <View style={styles.header}>
         <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={() => navigation.goBack()} style={styles.iconButton}>
           <Ionicons name="arrow-back" size={22} color={tc(Colors.cyprus)} />
@@ -331,13 +307,13 @@ export function ExchangeAdminScreen() {
             <Text style={styles.pillText}>Admin View</Text>
           </View>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Refresh orders" onPress={() => void load(1, tab, 'replace', null)} style={styles.iconButton}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Refresh orders" onPress={reload} style={styles.iconButton}>
           <Ionicons name="refresh" size={20} color={tc(Colors.cyprus)} />
         </Pressable>
       </View>
       <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map(([label, status]) => (
-          <Pressable key={label} accessibilityRole="tab" aria-selected={status === tab} onPress={() => status !== tab && setTab(status)} style={[styles.tab, status === tab && styles.tabOn]}>
+          <Pressable key={label} accessibilityRole="tab" aria-selected={status === tab} onPress={() => status !== tab && onTab(status)} style={[styles.tab, status === tab && styles.tabOn]}>
             <Text style={[styles.tabText, status === tab && styles.tabTextOn]}>{label}</Text>
           </Pressable>
         ))}
@@ -372,7 +348,7 @@ export function ExchangeAdminScreen() {
           <Ionicons name="cloud-offline-outline" size={40} color={tc(Colors.spaceTextSecondary)} />
           <Text style={styles.cardTitle}>Could not load admin orders</Text>
           <Text style={[styles.muted, styles.centred]}>{error}</Text>
-          <Pressable accessibilityRole="button" onPress={() => void load(1, tab, 'replace', null)} style={styles.more}>
+          <Pressable accessibilityRole="button" onPress={reload} style={styles.more}>
             <Text style={styles.moreText}>Retry</Text>
           </Pressable>
         </View>
@@ -383,16 +359,7 @@ export function ExchangeAdminScreen() {
           keyExtractor={(order, index) => identityOf(order) || `at-${index}`}
           renderItem={({ item }) => <AdminOrderCard order={item} onAction={act} />}
           contentContainerStyle={styles.list}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => {
-                setRefreshing(true);
-                void load(1, tab, 'replace', 'refreshing');
-              }}
-              tintColor={tc(Colors.java)}
-            />
-          }
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} tintColor={tc(Colors.java)} />}
           onEndReachedThreshold={0.3}
           onEndReached={loadMore}
           ListEmptyComponent={
@@ -404,8 +371,7 @@ export function ExchangeAdminScreen() {
           ListFooterComponent={<Footer loadingMore={loadingMore} hasMore={hasMore} held={orders.length > 0} onMore={loadMore} />}
         />
       )}
-      <Toast toast={toast} />
-    </View>
+    </>
   );
 }
 
