@@ -5,7 +5,7 @@
 import { moneyNumber, moneyOrZero, moneyText, roundMoney } from '@/core/values/money';
 import type { JsonRecord } from '@/core/values/records';
 import type { CreatedExchangeOrder, ExchangeBank, ExchangeBeneficiary, ExchangeQuote, PayoutMethod } from '../api/exchangeRecords';
-import { canonicalPayoutMethod, toNumber } from '../api/exchangeRecords';
+import { canonicalPayoutMethod, readAmount } from '../api/exchangeRecords';
 import { formatCurrencyAmount, getCurrencyMeta } from '../pieces/currencyMeta';
 import { fieldsFor, type PayoutField } from '../api/payoutMeta';
 
@@ -153,7 +153,7 @@ export function readPayoutParams(params: PayoutParams | undefined) {
   const quote = p.quote ?? null;
   const currency = typeof p.currency === 'string' && p.currency !== '' ? p.currency : 'NGN';
   const amount = p.amount === undefined || p.amount === null || p.amount === '' ? 0 : p.amount;
-  const amountRmb = p.amountRmb === undefined || p.amountRmb === null ? (quote?.amount_rmb ?? 0) : toNumber(p.amountRmb);
+  const amountRmb = p.amountRmb === undefined || p.amountRmb === null ? (quote?.amount_rmb ?? 0) : readAmount(p.amountRmb);
   return { quote, currency, amount, amountRmb, fundFromWallet: p.fundFromWallet === true, banks: quote?.bank_accounts ?? [], methods: quote?.payout_methods ?? [] };
 }
 
