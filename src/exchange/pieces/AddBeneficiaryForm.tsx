@@ -21,7 +21,7 @@ import {
   type RecipientMember,
 } from '../api/recipientForm';
 import { ExchangeIntro } from './ExchangeIntro';
-import { PayoutField } from './PayoutField';
+import { PayoutField, RECIPIENT_INPUT } from './PayoutField';
 import { useFieldUpload } from './useFieldUpload';
 
 export interface AddBeneficiaryFormProps {
@@ -217,17 +217,7 @@ const sheet = StyleSheet.create({
   card: { marginHorizontal: 16, padding: 14, gap: 14, borderRadius: 16, borderWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white },
   field: { gap: 6 },
   label: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
-  input: {
-    minHeight: 44,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: Colors.spaceBorder,
-    fontFamily: FontFamily.readexRegular,
-    fontSize: 14,
-    color: Colors.zolemoBlack,
-    backgroundColor: Colors.white,
-  },
+  input: RECIPIENT_INPUT,
   footnote: { marginTop: 14, marginHorizontal: 20, fontFamily: FontFamily.readexLight, fontSize: 12, color: Colors.spaceTextSecondary },
   bar: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white },
   save: { height: 50, borderRadius: 14, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: Colors.cyprus },

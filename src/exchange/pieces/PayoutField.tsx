@@ -141,22 +141,25 @@ const orderSheet = StyleSheet.create({
   off: {},
 });
 
+/** The recipient form's text box: its payout fields and its own label and reference draw the same. */
+export const RECIPIENT_INPUT: TextStyle = {
+  minHeight: 44,
+  paddingHorizontal: 12,
+  borderRadius: 12,
+  borderWidth: 1,
+  borderColor: Colors.spaceBorder,
+  fontFamily: FontFamily.readexRegular,
+  fontSize: 14,
+  color: Colors.zolemoBlack,
+  backgroundColor: Colors.white,
+};
+
 const recipientSheet = StyleSheet.create({
   fieldBox: { gap: 6 },
   label: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
   required: { color: Colors.destructive },
   help: { fontFamily: FontFamily.readexLight, fontSize: 12, color: Colors.spaceTextSecondary },
-  input: {
-    minHeight: 44,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: Colors.spaceBorder,
-    fontFamily: FontFamily.readexRegular,
-    fontSize: 14,
-    color: Colors.zolemoBlack,
-    backgroundColor: Colors.white,
-  },
+  input: RECIPIENT_INPUT,
   readOnly: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12, borderRadius: 12, backgroundColor: Colors.surfaceTint },
   readOnlyText: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus },
   upload: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, borderWidth: 1, borderStyle: 'dashed', borderColor: Colors.java },

@@ -1,13 +1,11 @@
 /** The payment step's sections: the created order, what to transfer and where, the payout line, the proof, what happens next and the submit bar. */
 import { Ionicons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
-import { ActivityIndicator, Image, LayoutAnimation, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, LayoutAnimation, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
+import { StepSubmitButton } from '../pieces/StepSubmitButton';
 import type { PickedImage } from '../pieces/uploadPicked';
 import { amountLine, depositRows, nextSteps, type BankValues, type CopyItem } from './payModel';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export const animateLayout = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
 
@@ -266,26 +264,9 @@ export function WhatNextCard({ open, onToggle, methodLabel }: { open: boolean; o
 
 export function SubmitProofBar({ enabled, submitting, hint, bottomInset, onSubmit }: { enabled: boolean; submitting: boolean; hint: string; bottomInset: number; onSubmit: () => void }) {
   const styles = useThemedStyles(paySheet);
-  const tc = useThemeColor();
   return (
     <View style={[styles.bar, { paddingBottom: 12 + bottomInset }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Submit for verification"
-        accessibilityState={{ disabled: !enabled, busy: submitting }}
-        disabled={!enabled}
-        onPress={onSubmit}
-        style={[styles.button, !enabled && styles.buttonOff]}
-      >
-        {submitting ? (
-          <ActivityIndicator color={tc(Colors.white, 'color', 'onAccent')} accessibilityLabel="Submitting" />
-        ) : (
-          <>
-            <Text style={styles.buttonText}>Submit for verification</Text>
-            <Ionicons name={'arrow-forward' as IconName} size={18} color={tc(Colors.white, 'color', 'onAccent')} />
-          </>
-        )}
-      </Pressable>
+      <StepSubmitButton label="Submit for verification" enabled={enabled} busy={submitting} busyLabel="Submitting" onPress={onSubmit} />
       <Text style={styles.hint}>{hint}</Text>
     </View>
   );
@@ -340,8 +321,5 @@ export const paySheet = StyleSheet.create({
   stepNumberText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: Colors.tealDeep },
   footnote: { marginTop: 8, marginHorizontal: 20, textAlign: 'center', fontFamily: FontFamily.readexRegular, fontSize: 11, lineHeight: 17, color: Colors.spaceTextSecondary },
   bar: { paddingHorizontal: 16, paddingTop: 10, backgroundColor: Colors.white, borderTopWidth: 1, borderTopColor: Colors.borderSoft, gap: 8 },
-  button: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', gap: 8, minHeight: 52, borderRadius: 16, backgroundColor: Colors.cyprus },
-  buttonOff: { opacity: 0.55 },
-  buttonText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.white },
   hint: { textAlign: 'center', fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
 });

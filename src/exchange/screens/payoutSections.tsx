@@ -1,11 +1,12 @@
 /** The payout step's sections: the amounts, the methods, saved recipients, the recipient form, the password, the notice without a deposit account and the create bar. */
 import { Ionicons } from '@expo/vector-icons';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import type { ExchangeBeneficiary, PayoutMethod } from '../api/exchangeRecords';
 import { methodMetaFor, type PayoutField as PayoutFieldSpec } from '../api/payoutMeta';
 import { PayoutField } from '../pieces/PayoutField';
+import { StepSubmitButton } from '../pieces/StepSubmitButton';
 import { chipLine, chipTitle, fieldValue } from './payoutModel';
 
 export function PayoutSummaryCard({ sendShown, currency, rmbShown, rate, onEdit }: { sendShown: string; currency: string; rmbShown: string; rate: string | null; onEdit: () => void }) {
@@ -228,30 +229,13 @@ export function NoDepositNotice({ currency, onBack }: { currency: string; onBack
 
 export function CreateOrderBar({ rmbShown, enabled, submitting, bottomInset, onCreate }: { rmbShown: string; enabled: boolean; submitting: boolean; bottomInset: number; onCreate: () => void }) {
   const styles = useThemedStyles(payoutSheet);
-  const tc = useThemeColor();
   return (
     <View style={[styles.bar, { paddingBottom: 10 + bottomInset }]}>
       <View style={styles.barRow}>
         <Text style={styles.smallLabel}>Recipient gets</Text>
         <Text style={styles.barValue}>{rmbShown}</Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Create order"
-        accessibilityState={{ disabled: !enabled, busy: submitting }}
-        disabled={!enabled}
-        onPress={onCreate}
-        style={[styles.button, !enabled && styles.buttonOff]}
-      >
-        {submitting ? (
-          <ActivityIndicator accessibilityLabel="Loading" color={tc(Colors.white, 'color', 'onAccent')} />
-        ) : (
-          <>
-            <Text style={styles.buttonText}>Create order</Text>
-            <Ionicons name="arrow-forward" size={18} color={tc(Colors.white, 'color', 'onAccent')} />
-          </>
-        )}
-      </Pressable>
+      <StepSubmitButton label="Create order" enabled={enabled} busy={submitting} busyLabel="Loading" onPress={onCreate} />
     </View>
   );
 }
@@ -300,6 +284,5 @@ export const payoutSheet = StyleSheet.create({
   barRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   barValue: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.cyprus },
   button: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', gap: 8, minHeight: 52, borderRadius: 16, backgroundColor: Colors.cyprus },
-  buttonOff: { opacity: 0.55 },
   buttonText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.white },
 });
