@@ -10,7 +10,7 @@ export const ExchangePayoutScreen = lazyPiece(() => import('./screens/ExchangePa
 export const ExchangeOrdersScreen = lazyPiece(() => import('./screens/ExchangeOrdersScreen').then((m) => m.ExchangeOrdersScreen), 'ExchangeOrdersScreen');
 export const ExchangeCreateOrderScreen = lazyPiece(() => import('./screens/ExchangeCreateOrderScreen').then((m) => m.ExchangeCreateOrderScreen), 'ExchangeCreateOrderScreen');
 export const ExchangeAdminScreen = lazyPiece(() => import('./screens/ExchangeAdminScreen').then((m) => m.ExchangeAdminScreen), 'ExchangeAdminScreen');
-export { useExchangeRates } from './api/exchangeProviders';
+export { useExchangeRates } from './hooks/exchangeProviders';
 export const ExchangeBeneficiariesScreen = lazyPiece(() => import('./screens/ExchangeBeneficiariesScreen').then((m) => m.default), 'ExchangeBeneficiariesScreen');
 export const ExchangePayScreen = lazyPiece(() => import('./screens/ExchangePayScreen').then((m) => m.ExchangePayScreen), 'ExchangePayScreen');
 export const ExchangeOrderDetailScreen = lazyPiece(() => import('./screens/ExchangeOrderStatusScreen').then((m) => m.ExchangeOrderStatusScreen), 'ExchangeOrderDetailScreen');

@@ -9,6 +9,7 @@ import {
   normalizePayoutMethod,
   normalizeRate,
   pageHasMore,
+  readAmount,
   toNumber,
   type ExchangeRate,
 } from './exchangeRecords';
@@ -28,6 +29,33 @@ describe('reading loose values', () => {
     [{}, 0],
   ])('reads %p as %p', (value, expected) => {
     expect(toNumber(value)).toBe(expected);
+  });
+});
+
+describe('reading amounts by the money rule', () => {
+  it.each<[unknown, number]>([
+    [1500, 1500],
+    ['1500', 1500],
+    ['-0.5', -0.5],
+    ['1.005', 1.005],
+    ['1e3', 0],
+    [' 12.5 ', 0],
+    ['1,000', 0],
+    ['0x10', 0],
+    ['12.', 0],
+    ['₦5', 0],
+    ['', 0],
+    [true, 0],
+    [Infinity, 0],
+  ])('reads %p as %p', (value, expected) => {
+    expect(readAmount(value)).toBe(expected);
+  });
+
+  it('refuses a malformed figure in an order, a rate and a created order', () => {
+    const order = normalizeOrder({ order_code: 'X1', amount_base: '1e3', rate: '200', fee_flat: '0', fee_percent: '0', amount_rmb: '1e2' });
+    expect(order).toMatchObject({ amount_base: 0, rate: 200, amount_rmb: 0 });
+    expect(normalizeRate('NGN', { rate: '2e2', fee_flat: '500' }, '', '', [])).toMatchObject({ rate: 0, fee_flat: 500 });
+    expect(normalizeCreatedOrder({ order_code: 'X2', fee: '1E1', net_amount: '990.50' })).toMatchObject({ fee: 0, net: 990.5 });
   });
 });
 

@@ -4,10 +4,12 @@
  * value of the field's type, so screens need no checks of their own. Money figures the app
  * works out itself (an order's missing fee, the fallback quote) are computed on exact decimals.
  */
-import { compareMoney, moneyNumber, readMoney, roundMoney, type Money } from '@/core/values/money';
+import { compareMoney, moneyNumber, moneyOrZero, readMoney, roundMoney, type Money } from '@/core/values/money';
 import { isRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
 
-import type { PayoutField as ListedPayoutField } from './payoutMeta';
+import type { PayoutField, PayoutMethod, ExchangeBank, ExchangeRate, ExchangeQuote, ExchangeOrder, ExchangeOrderLog, CreatedExchangeOrder, ExchangeBeneficiary } from './exchangeRecordTypes';
+
+export type { PayoutField, PayoutMethod, ExchangeBank, ExchangeRate, ExchangeQuote, ExchangeOrder, ExchangeOrderLog, ExchangeOrderDetail, CreatedExchangeOrder, ExchangeBeneficiary, ExchangeOrderPage } from './exchangeRecordTypes';
 
 export type CanonicalPayoutMethod = 'zolemo_wallet' | 'alipay' | 'wechat_qr' | 'china_bank';
 
@@ -28,146 +30,6 @@ const METHOD_ALIASES: Record<string, CanonicalPayoutMethod> = {
   bank: 'china_bank',
 };
 
-/** A field as the server lists it: the listed shape, with the server's own entry beside it. */
-export interface PayoutField extends ListedPayoutField {
-  raw: unknown;
-}
-
-export interface PayoutMethod {
-  key: string;
-  label: string;
-  description: string;
-  fields: PayoutField[];
-  raw: unknown;
-}
-
-export interface ExchangeBank {
-  id: number;
-  bank_account_id: number;
-  currency: string;
-  bank_name: string;
-  account_name: string;
-  account_number: string;
-  account_type?: string;
-  note?: string;
-  raw: unknown;
-}
-
-export interface ExchangeRate {
-  currency: string;
-  base_currency: string;
-  quote_currency: string;
-  rate: number;
-  fee_flat: number;
-  fee_percent: number;
-  min_amount: number;
-  max_amount: number;
-  payment_instructions: string;
-  proof_instructions: string;
-  payout_methods: PayoutMethod[];
-}
-
-export interface ExchangeQuote {
-  currency: string;
-  amount: number;
-  base_currency: string;
-  quote_currency: string;
-  rate: number;
-  fee: number;
-  fee_flat: number;
-  fee_percent: number;
-  min_amount: number;
-  max_amount: number;
-  net_amount: number;
-  amount_rmb: number;
-  payment_instructions: string;
-  proof_instructions: string;
-  bank_accounts: ExchangeBank[];
-  payout_methods: PayoutMethod[];
-  raw: unknown;
-}
-
-export interface ExchangeOrder {
-  order_code: string;
-  base_currency: string;
-  amount_base: number;
-  rate: number;
-  fee_flat: number;
-  fee_percent: number;
-  fee_amount: number;
-  net_amount: number;
-  amount_rmb: number;
-  payment_status: string;
-  order_status: string;
-  payout_method: string;
-  destination_summary: string;
-  destination_details: unknown;
-  created_at: string;
-  payment_reference?: string;
-  proof_url?: string;
-  proof_note?: string;
-  wechat?: string;
-  alipay?: string;
-  wallet_username?: string;
-  bank_account_id: number | null;
-  bank_name?: string;
-  account_name?: string;
-  account_number?: string;
-  payment_instructions?: string;
-  proof_instructions?: string;
-  raw: unknown;
-}
-
-export interface ExchangeOrderLog {
-  id: string;
-  title: string;
-  message: string;
-  created_at: string;
-  status?: string;
-  raw: unknown;
-}
-
-export interface ExchangeOrderDetail {
-  order: ExchangeOrder;
-  logs: ExchangeOrderLog[];
-}
-
-export interface CreatedExchangeOrder {
-  order_code: string;
-  fee: number;
-  net: number;
-  net_amount: number;
-  amount_to_rmb: number;
-  amount_rmb: number;
-  payout_method: string;
-  destination_summary: string;
-  payment_instructions: string;
-  proof_instructions: string;
-  deposit_bank_account: ExchangeBank | null;
-  raw: unknown;
-}
-
-export interface ExchangeBeneficiary {
-  id: number;
-  label: string;
-  payout_method: string;
-  destination_label: string;
-  wallet_username: string;
-  account_name: string;
-  account_number: string;
-  bank_name: string;
-  qr_url: string;
-  note: string;
-  created_at: string;
-}
-
-export interface ExchangeOrderPage {
-  orders: ExchangeOrder[];
-  page: number;
-  limit: number;
-  total: number | null;
-  hasMore: boolean;
-}
 
 /** The marker a quote worked out on the device carries as its `raw`. */
 export const FALLBACK_QUOTE_MARKER = { fallback: true, source: 'rates_get+banks_list' } as const;
@@ -185,7 +47,7 @@ export function firstOf(...values: unknown[]): unknown {
 const WHOLE_NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /**
- * A loose server value as a number: a number as it is; a text that is one whole decimal number
+ * A loose server id or count as a number (amounts go through `readAmount`): a number as it is; a text that is one whole decimal number
  * (sign, fraction and exponent allowed, blanks around it ignored; blank reads 0); true 1; false
  * and null 0. Anything else, and anything not finite, is 0.
  */
@@ -198,6 +60,15 @@ export function toNumber(value: unknown): number {
     result = trimmed === '' ? 0 : WHOLE_NUMBER_TEXT.test(trimmed) ? Number(trimmed) : 0;
   } else result = 0;
   return Number.isFinite(result) ? result : 0;
+}
+
+/**
+ * An amount, fee or rate as the money rule reads it: a finite number, or a plain decimal text
+ * ("1500", "-0.5"); anything else, "1e3", " 10 ", "1,000" and booleans among it, reads 0. The
+ * figure is the exact decimal's own number, so what it shows is what was sent.
+ */
+export function readAmount(value: unknown): number {
+  return moneyOrZero(value).toNumber();
 }
 
 /** A loose server value as text: missing is empty, a number its shortest form, a boolean its word. */
@@ -281,11 +152,11 @@ export function normalizeRate(code: string, entry: unknown, sharedPayment: strin
     currency: code,
     base_currency: toText(firstOf(source.base_currency, code)).toUpperCase(),
     quote_currency: toText(firstOf(source.quote_currency, source.to_currency, 'RMB')).toUpperCase(),
-    rate: toNumber(firstOf(source.rate, source.exchange_rate)),
-    fee_flat: toNumber(source.fee_flat),
-    fee_percent: toNumber(source.fee_percent),
-    min_amount: toNumber(source.min_amount),
-    max_amount: toNumber(source.max_amount),
+    rate: readAmount(firstOf(source.rate, source.exchange_rate)),
+    fee_flat: readAmount(source.fee_flat),
+    fee_percent: readAmount(source.fee_percent),
+    min_amount: readAmount(source.min_amount),
+    max_amount: readAmount(source.max_amount),
     payment_instructions: toText(firstOf(source.payment_instructions, sharedPayment)),
     proof_instructions: toText(firstOf(source.proof_instructions, sharedProof)),
     payout_methods: own.length > 0 ? own : sharedMethods,
@@ -302,17 +173,17 @@ export function normalizeQuote(currency: string, amount: number, dataValue: unkn
   const banks = firstOf(data.banks, data.bank_accounts);
   return {
     currency,
-    amount: missing(pick('amount')) ? amount : toNumber(pick('amount')),
+    amount: missing(pick('amount')) ? amount : readAmount(pick('amount')),
     base_currency: toText(firstOf(part.base_currency, data.base_currency, currency)).toUpperCase(),
     quote_currency: toText(firstOf(part.quote_currency, data.quote_currency, 'RMB')).toUpperCase(),
-    rate: toNumber(pick('rate')),
-    fee: toNumber(firstOf(part.fee, data.fee, part.fee_amount, data.fee_amount)),
-    fee_flat: toNumber(pick('fee_flat')),
-    fee_percent: toNumber(pick('fee_percent')),
-    min_amount: toNumber(pick('min_amount')),
-    max_amount: toNumber(pick('max_amount')),
-    net_amount: toNumber(firstOf(part.net, part.net_amount, data.net, data.net_amount)),
-    amount_rmb: toNumber(firstOf(part.amount_rmb, data.amount_rmb, part.quote_amount, data.quote_amount)),
+    rate: readAmount(pick('rate')),
+    fee: readAmount(firstOf(part.fee, data.fee, part.fee_amount, data.fee_amount)),
+    fee_flat: readAmount(pick('fee_flat')),
+    fee_percent: readAmount(pick('fee_percent')),
+    min_amount: readAmount(pick('min_amount')),
+    max_amount: readAmount(pick('max_amount')),
+    net_amount: readAmount(firstOf(part.net, part.net_amount, data.net, data.net_amount)),
+    amount_rmb: readAmount(firstOf(part.amount_rmb, data.amount_rmb, part.quote_amount, data.quote_amount)),
     payment_instructions: toText(pick('payment_instructions')),
     proof_instructions: toText(pick('proof_instructions')),
     bank_accounts: Array.isArray(banks) ? banks.map(normalizeBank) : [],
@@ -376,11 +247,10 @@ export function buildDestinationSummary(sourceValue: unknown, method: unknown, r
   }
 }
 
-/** A sent figure that is a number at all, else undefined (missing, or a text that is none). */
+/** A sent figure the money rule reads, else undefined (missing, or anything it refuses). */
 function sentFigure(value: unknown): number | undefined {
-  if (missing(value)) return undefined;
-  if (typeof value === 'string' && (value.trim() === '' || !WHOLE_NUMBER_TEXT.test(value.trim()))) return undefined;
-  return toNumber(value);
+  const figure = readMoney(value);
+  return figure ? figure.toNumber() : undefined;
 }
 
 /**
@@ -421,10 +291,10 @@ export function normalizeOrder(entryValue: unknown): ExchangeOrder {
   const recipientValue = firstOf(entry.recipient, entry.destination);
   const recipient = recordOrEmpty(recipientValue);
   const config = recordOrEmpty(firstOf(entry.quote, entry.rate_config, entry.exchange_rate_config));
-  const amountBase = toNumber(firstOf(entry.amount_base, entry.amount));
-  const rate = toNumber(firstOf(entry.rate, entry.exchange_rate, config.rate, config.exchange_rate));
-  const feeFlat = toNumber(firstOf(entry.fee_flat, config.fee_flat));
-  const feePercent = toNumber(firstOf(entry.fee_percent, config.fee_percent));
+  const amountBase = readAmount(firstOf(entry.amount_base, entry.amount));
+  const rate = readAmount(firstOf(entry.rate, entry.exchange_rate, config.rate, config.exchange_rate));
+  const feeFlat = readAmount(firstOf(entry.fee_flat, config.fee_flat));
+  const feePercent = readAmount(firstOf(entry.fee_percent, config.fee_percent));
   const amounts = orderAmounts(entry, amountBase, feeFlat, feePercent, rate);
   const payoutMethod = toText(firstOf(entry.payout_method, recipient.payout_method)).toLowerCase();
   const bankAccountId = firstOf(entry.bank_account_id, bank.bank_account_id, bank.id);
@@ -483,12 +353,12 @@ export function normalizeCreatedOrder(dataValue: unknown): CreatedExchangeOrder 
   const data = recordOrEmpty(dataValue);
   const part = isRecord(data.order) ? data.order : data;
   const deposit = firstOf(data.deposit_bank_account, data.bank_account, data.bank);
-  const net = toNumber(firstOf(part.net_amount, data.net_amount, data.net, data.amount_after_fee));
-  const rmb = toNumber(firstOf(part.amount_rmb, data.amount_rmb, data.amount_to_rmb));
+  const net = readAmount(firstOf(part.net_amount, data.net_amount, data.net, data.amount_after_fee));
+  const rmb = readAmount(firstOf(part.amount_rmb, data.amount_rmb, data.amount_to_rmb));
   const payoutMethod = toText(firstOf(part.payout_method, data.payout_method)).toLowerCase();
   return {
     order_code: toText(firstOf(part.order_code, data.order_code, data.code)),
-    fee: toNumber(firstOf(part.fee, data.fee, data.fee_amount)),
+    fee: readAmount(firstOf(part.fee, data.fee, data.fee_amount)),
     net,
     net_amount: net,
     amount_to_rmb: rmb,

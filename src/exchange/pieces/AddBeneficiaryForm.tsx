@@ -1,17 +1,16 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { createIntent, WriteFailure } from '@/core/api/writePath';
+import { useIsMounted } from '@/core/data/useIsMounted';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
-import { API_ORIGIN } from '@/core/serviceAddresses';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
-import { photoAddress } from '@/core/values/photoAddresses';
 
-import { createExchangeBeneficiary, uploadExchangeImage } from '../api/exchangeApi';
+import { createExchangeBeneficiary } from '../api/exchangeApi';
 import type { ExchangeBeneficiary } from '../api/exchangeRecords';
-import { fieldLabel, fieldMetaFor, KNOWN_METHOD_KEYS, methodMetaFor } from '../api/payoutMeta';
+import { KNOWN_METHOD_KEYS, methodMetaFor } from '../api/payoutMeta';
 import {
   canSaveRecipient,
   effectiveValue,
@@ -22,7 +21,8 @@ import {
   type RecipientMember,
 } from '../api/recipientForm';
 import { ExchangeIntro } from './ExchangeIntro';
-import { pickOneImage } from './pickImage';
+import { PayoutField, RECIPIENT_INPUT } from './PayoutField';
+import { useFieldUpload } from './useFieldUpload';
 
 export interface AddBeneficiaryFormProps {
   token: string | null | undefined;
@@ -33,6 +33,8 @@ export interface AddBeneficiaryFormProps {
 }
 
 const failureText = (failure: unknown) => (failure instanceof Error && failure.message ? failure.message : 'Please try again.');
+const QR_REFUSAL = { title: 'Permission needed', message: 'Please allow photo library access to upload a QR code.' };
+const qrFileName = () => 'recipient_qr.jpg';
 
 /** The add view of the saved recipients: a method, its fields, an optional name and reference. */
 export function AddBeneficiaryForm({ token, user, bottom, onSaved }: AddBeneficiaryFormProps) {
@@ -42,19 +44,13 @@ export function AddBeneficiaryForm({ token, user, bottom, onSaved }: AddBenefici
   const [values, setValues] = useState<Record<string, string>>({});
   const [label, setLabel] = useState('');
   const [reference, setReference] = useState('');
-  const [uploadingKey, setUploadingKey] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const { uploadingKey, upload } = useFieldUpload(QR_REFUSAL, qrFileName, 'Please try again.');
+  const guard = useSubmitGuard();
+  const saving = guard.busy;
   // After a lost answer the recipient may exist: what was sent stays as it was until a retry tells.
   const [locked, setLocked] = useState(false);
-  const inFlight = useRef(false);
   const intent = useRef(createIntent());
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const fields = recipientFields(methodKey);
   const savable = canSaveRecipient(methodKey, values, user, uploadingKey) && !saving;
@@ -66,45 +62,30 @@ export function AddBeneficiaryForm({ token, user, bottom, onSaved }: AddBenefici
   };
   const typeField = (key: string, text: string) => setValues((held) => ({ ...held, [key]: text }));
 
-  const pickQr = async (key: string) => {
-    if (locked) return;
-    const refusal = { title: 'Permission needed', message: 'Please allow photo library access to upload a QR code.' };
-    const asset = await pickOneImage('library', refusal, { mediaTypes: ['images'], quality: 0.85, allowsEditing: false });
-    if (!asset) return;
-    setUploadingKey(key);
-    try {
-      const address = await uploadExchangeImage(asset.uri, asset.fileName || 'recipient_qr.jpg', asset.mimeType || 'image/jpeg', asset.file ?? null);
-      if (alive.current) typeField(key, address);
-    } catch (failure) {
-      if (alive.current) showDialog('Upload failed', failureText(failure));
-    } finally {
-      if (alive.current) setUploadingKey(null);
-    }
+  const pickQr = (key: string) => {
+    if (!locked) void upload(key, (address) => typeField(key, address));
   };
 
   const submit = async () => {
-    if (inFlight.current || !canSaveRecipient(methodKey, values, user, uploadingKey)) return;
-    inFlight.current = true;
-    setSaving(true);
+    if (!canSaveRecipient(methodKey, values, user, uploadingKey)) return;
     const body = recipientBody(methodKey, values, user, label, reference);
-    try {
-      const created = await createExchangeBeneficiary(token, body, { requestId: intent.current.keyFor(body) });
-      intent.current.end();
-      if (alive.current) onSaved(created);
-    } catch (failure) {
-      if (!alive.current) return;
-      if (failure instanceof WriteFailure && failure.unknown) {
-        setLocked(true);
-        showDialog(RECIPIENT_NOT_CONFIRMED, RECIPIENT_NOT_CONFIRMED_TEXT);
-      } else {
+    await guard.run(async () => {
+      try {
+        const created = await createExchangeBeneficiary(token, body, { requestId: intent.current.keyFor(body) });
         intent.current.end();
-        setLocked(false);
-        showDialog('Could not save this recipient', failureText(failure));
+        if (isMounted()) onSaved(created);
+      } catch (failure) {
+        if (!isMounted()) return;
+        if (failure instanceof WriteFailure && failure.unknown) {
+          setLocked(true);
+          showDialog(RECIPIENT_NOT_CONFIRMED, RECIPIENT_NOT_CONFIRMED_TEXT);
+        } else {
+          intent.current.end();
+          setLocked(false);
+          showDialog('Could not save this recipient', failureText(failure));
+        }
       }
-    } finally {
-      inFlight.current = false;
-      if (alive.current) setSaving(false);
-    }
+    });
   };
 
   return (
@@ -143,40 +124,20 @@ export function AddBeneficiaryForm({ token, user, bottom, onSaved }: AddBenefici
 
         <Text style={styles.section}>Recipient details</Text>
         <View style={styles.card}>
-          {fields.map((field) => {
-            const meta = fieldMetaFor(field.key);
-            const name = fieldLabel(field.key);
-            const value = effectiveValue(field.key, values, user);
-            return (
-              <View key={`${methodKey}-${field.key}`} style={styles.field}>
-                <Text style={styles.label}>
-                  {name}
-                  {field.required ? <Text style={styles.required}> *</Text> : null}
-                </Text>
-                {meta?.help ? <Text style={styles.help}>{meta.help}</Text> : null}
-                {meta?.prefilled ? (
-                  <View style={styles.readOnly} accessible accessibilityLabel={`${name}: ${value === '' ? 'none' : value}`}>
-                    <Text style={styles.readOnlyText}>{value === '' ? '—' : value}</Text>
-                  </View>
-                ) : field.type === 'url' ? (
-                  <QrUpload uploading={uploadingKey === field.key} value={value} label={name} disabled={locked || (uploadingKey !== null && uploadingKey !== field.key)} onPress={() => void pickQr(field.key)} />
-                ) : (
-                  <TextInput
-                    value={values[field.key] ?? ''}
-                    onChangeText={(text) => typeField(field.key, text)}
-                    editable={!locked}
-                    placeholder={meta?.placeholder}
-                    placeholderTextColor={tc(Colors.spacePlaceholder)}
-                    keyboardType={meta?.keyboard ?? 'default'}
-                    autoCapitalize="none"
-                    autoCorrect={false}
-                    accessibilityLabel={name}
-                    style={styles.input}
-                  />
-                )}
-              </View>
-            );
-          })}
+          {fields.map((field) => (
+            <PayoutField
+              key={`${methodKey}-${field.key}`}
+              variant="recipient"
+              field={field}
+              shown={effectiveValue(field.key, values, user)}
+              typed={values[field.key] ?? ''}
+              onType={(text) => typeField(field.key, text)}
+              uploading={uploadingKey === field.key}
+              uploadDisabled={locked || (uploadingKey !== null && uploadingKey !== field.key)}
+              locked={locked}
+              onUpload={() => pickQr(field.key)}
+            />
+          ))}
         </View>
 
         <Text style={styles.section}>Label (optional)</Text>
@@ -231,46 +192,6 @@ export function AddBeneficiaryForm({ token, user, bottom, onSaved }: AddBenefici
   );
 }
 
-interface QrUploadProps {
-  uploading: boolean;
-  value: string;
-  label: string;
-  disabled: boolean;
-  onPress: () => void;
-}
-
-/** A QR field: uploading, uploaded (the image, tap to replace) or empty. */
-function QrUpload({ uploading, value, label, disabled, onPress }: QrUploadProps) {
-  const styles = useThemedStyles(sheet);
-  const tc = useThemeColor();
-  if (uploading) {
-    return (
-      <View style={styles.upload} accessible accessibilityLabel={`${label}: uploading`}>
-        <ActivityIndicator accessibilityLabel="Loading" color={tc(Colors.java)} />
-        <Text style={styles.muted}>Uploading…</Text>
-      </View>
-    );
-  }
-  return (
-    <Pressable accessibilityRole="button" accessibilityHint={label} disabled={disabled} onPress={onPress} style={[styles.upload, disabled && styles.saveOff]}>
-      {value !== '' ? (
-        <>
-          <Image source={{ uri: photoAddress(value, API_ORIGIN) ?? value }} style={styles.thumb} contentFit="contain" accessibilityIgnoresInvertColors accessibilityLabel="" />
-          <Text style={styles.muted}>Uploaded — tap to replace</Text>
-        </>
-      ) : (
-        <>
-          <Ionicons name="cloud-upload-outline" size={22} color={tc(Colors.java)} />
-          <View>
-            <Text style={styles.label}>Upload image</Text>
-            <Text style={styles.muted}>Choose a clear QR-code photo</Text>
-          </View>
-        </>
-      )}
-    </Pressable>
-  );
-}
-
 const sheet = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flex: 1 },
@@ -296,24 +217,7 @@ const sheet = StyleSheet.create({
   card: { marginHorizontal: 16, padding: 14, gap: 14, borderRadius: 16, borderWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white },
   field: { gap: 6 },
   label: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
-  required: { color: Colors.destructive },
-  help: { fontFamily: FontFamily.readexLight, fontSize: 12, color: Colors.spaceTextSecondary },
-  input: {
-    minHeight: 44,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: Colors.spaceBorder,
-    fontFamily: FontFamily.readexRegular,
-    fontSize: 14,
-    color: Colors.zolemoBlack,
-    backgroundColor: Colors.white,
-  },
-  readOnly: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12, borderRadius: 12, backgroundColor: Colors.surfaceTint },
-  readOnlyText: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus },
-  upload: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, borderWidth: 1, borderStyle: 'dashed', borderColor: Colors.java },
-  thumb: { width: 58, height: 58, borderRadius: 8 },
-  muted: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
+  input: RECIPIENT_INPUT,
   footnote: { marginTop: 14, marginHorizontal: 20, fontFamily: FontFamily.readexLight, fontSize: 12, color: Colors.spaceTextSecondary },
   bar: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white },
   save: { height: 50, borderRadius: 14, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: Colors.cyprus },

@@ -1,6 +1,14 @@
+/**
+ * The exchange's one way to a picture from the device: the permission, the refusal's words, the
+ * one picked picture as the upload takes it (`uploadPicked`).
+ */
 import * as ImagePicker from 'expo-image-picker';
 
 import { showDialog } from '@/core/platform/dialog';
+
+import type { PickedImage } from './uploadPicked';
+
+export type { PickedImage };
 
 /** What the member is told when the device refuses the library or the camera. */
 export interface PickRefusal {
@@ -25,4 +33,13 @@ export async function pickOneImage(source: 'library' | 'camera', refusal: PickRe
 }
 
 /** A picked asset as the upload-part layer takes it. */
-export const uploadablePick = (asset: ImagePicker.ImagePickerAsset) => ({ uri: asset.uri, fileName: asset.fileName ?? null, mimeType: asset.mimeType ?? null, file: asset.file ?? null });
+export const uploadablePick = (asset: ImagePicker.ImagePickerAsset): PickedImage => ({ uri: asset.uri, fileName: asset.fileName ?? null, mimeType: asset.mimeType ?? null, file: asset.file ?? null });
+
+/**
+ * One picture for an upload: `editing` offers the crop step (a photo of a receipt), off where the
+ * picture is a screenshot or a QR code that must stay whole.
+ */
+export async function pickPicture(source: 'library' | 'camera', refusal: PickRefusal, editing: boolean, quality = 0.85): Promise<PickedImage | null> {
+  const asset = await pickOneImage(source, refusal, { mediaTypes: ['images'], allowsEditing: editing, quality });
+  return asset ? uploadablePick(asset) : null;
+}

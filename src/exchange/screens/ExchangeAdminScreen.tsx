@@ -1,323 +1,108 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import type { ComponentProps } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { bodyMessage } from '@/core/api/ApiError';
-import { WriteFailure } from '@/core/api/writePath';
-import { showDialog } from '@/core/platform/dialog';
+import { createIntent, WriteFailure } from '@/core/api/writePath';
+import { useIsMounted } from '@/core/data/useIsMounted';
+import { usePagedList } from '@/core/data/usePagedList';
 import { useAuth } from '@/core/session/AuthProvider';
-import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
+import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
 import { RefreshControl } from '@/core/ui/RefreshControl';
-import { makeGuid } from '@/core/values/clientKeys';
 import { recordOrEmpty } from '@/core/values/records';
 import { getAdminOrders, orderAction } from '../api/exchangeApi';
-import {
-  actionIdOf,
-  adminDate,
-  adminFlag,
-  adminSymbol,
-  amountOf,
-  currencyOf,
-  grouped,
-  identityOf,
-  mergeOrders,
-  ordersOfAnswer,
-  pageCountOf,
-  rmbOf,
-  statusOf,
-  summaryOf,
-  type AdminOrder,
-} from './adminModel';
+import { ACTION_NOT_CONFIRMED, actionIdOf, emptyLine, failureText, identityOf, ordersOfAnswer, pageCountOf, PAST, summaryOf, summaryTiles, TABS, type Action, type AdminOrder } from './adminModel';
+import { adminSheet, AdminOrderCard, Footer, SkeletonCard, Toast, type ToastState } from './adminPieces';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-type Action = 'approve' | 'complete' | 'cancel';
-type ToastState = { visible: boolean; message: string; type: 'success' | 'error' };
+export { ACTION_NOT_CONFIRMED } from './adminModel';
 
-export const ACTION_NOT_CONFIRMED = 'We could not confirm this action. The list has been reloaded.';
-const TABS: [string, string][] = [
-  ['All', ''],
-  ['Pending', 'pending'],
-  ['Approved', 'approved'],
-  ['Completed', 'completed'],
-  ['Cancelled', 'cancelled'],
-];
-const BADGES: Record<string, { bg: string; fg: string; icon: IconName }> = {
-  pending: { bg: '#FFF4E5', fg: '#E07B39', icon: 'time-outline' },
-  approved: { bg: '#E8F4FF', fg: '#0066CC', icon: 'checkmark-circle-outline' },
-  processing: { bg: '#E8F4FF', fg: '#0066CC', icon: 'sync-outline' },
-  completed: { bg: '#EDFCF5', fg: '#13C296', icon: 'checkmark-done-circle-outline' },
-  cancelled: { bg: '#FFEDED', fg: '#E03B3B', icon: 'close-circle-outline' },
-};
-/**
- * The queue's signal colours deepened (light) or lightened (dark) for text, so small labels read
- * at 4.5:1 on their own tints; the tints, borders and icons keep the signal colours.
- */
-const TEXT_SHADES: Record<string, { light: string; dark: string }> = {
-  '#E07B39': { light: '#A34E14', dark: '#F5A66E' },
-  '#0066CC': { light: '#0057AD', dark: '#7DB8F5' },
-  '#13C296': { light: '#0B7A5C', dark: '#4FD9B1' },
-  '#E03B3B': { light: '#B42323', dark: '#F59A9A' },
-  [Colors.java]: { light: '#17666A', dark: '#6BCBD0' },
-};
-const textShade = (colour: string, dark: boolean) => TEXT_SHADES[colour]?.[dark ? 'dark' : 'light'] ?? colour;
-
-const PAST: Record<Action, string> = { approve: 'approved', complete: 'completed', cancel: 'cancelled' };
-const LABELS: Record<Action, string> = { approve: 'Approve', complete: 'Complete', cancel: 'Cancel' };
-
-const failureText = (failure: unknown, fallback: string) => {
-  const body = recordOrEmpty(failure).body;
-  return bodyMessage(body) || (failure instanceof Error && failure.message ? failure.message : '') || fallback;
-};
-
-function Toast({ toast }: { toast: ToastState }) {
-  const styles = useThemedStyles(sheet);
-  const tc = useThemeColor();
-  const [offset] = useState(() => new Animated.Value(-80));
-  useEffect(() => {
-    Animated.spring(offset, { toValue: toast.visible ? 0 : -80, tension: 80, useNativeDriver: false }).start();
-  }, [toast.visible, offset]);
-  const colour = toast.type === 'error' ? '#E03B3B' : Colors.java;
-  return (
-    <Animated.View pointerEvents="none" style={[styles.toast, { backgroundColor: tc(colour, 'backgroundColor'), transform: [{ translateY: offset }] }]} accessibilityRole="alert" aria-hidden={!toast.visible}>
-      <Ionicons name={toast.type === 'error' ? 'alert-circle' : 'checkmark-circle'} size={18} color="#ffffff" />
-      <Text style={styles.toastText}>{toast.visible ? toast.message : ''}</Text>
-    </Animated.View>
-  );
-}
-
-function StatusBadge({ status }: { status: unknown }) {
-  const styles = useThemedStyles(sheet);
-  const text = typeof status === 'string' && status !== '' ? status : '';
-  const look = BADGES[text.toLowerCase()] ?? BADGES.pending;
-  const label = text === '' ? 'Pending' : text.charAt(0).toUpperCase() + text.slice(1);
-  return (
-    <View style={[styles.badge, { backgroundColor: look.bg }]}>
-      <Ionicons name={look.icon} size={12} color={textShade(look.fg, false)} />
-      <Text style={[styles.badgeText, { color: textShade(look.fg, false) }]}>{label}</Text>
-    </View>
-  );
-}
-
-function ActionBtn({ label, icon, colour, onPress, busy }: { label: string; icon: IconName; colour: string; onPress: () => void; busy: boolean }) {
-  const styles = useThemedStyles(sheet);
-  const ink = textShade(colour, useTheme().resolvedMode === 'dark');
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={busy ? undefined : onPress} style={[styles.actionBtn, { backgroundColor: `${colour}18`, borderColor: `${colour}44` }]}>
-      {busy ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={colour} /> : <Ionicons name={icon} size={16} color={ink} />}
-      <Text style={[styles.actionText, { color: ink }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function AdminOrderCard({ order, onAction }: { order: AdminOrder; onAction: (order: AdminOrder, action: Action, done: () => void) => void }) {
-  const styles = useThemedStyles(sheet);
-  const tc = useThemeColor();
-  const [busy, setBusy] = useState<Action | null>(null);
-  const code = currencyOf(order);
-  const status = statusOf(order) || 'pending';
-  const run = (action: Action) => {
-    showDialog(`${LABELS[action]} Order`, `Are you sure you want to ${action} this order?`, [
-      // Two buttons both reading "Cancel" could not be told apart: the cancel alert says what each does.
-      { text: action === 'cancel' ? 'Keep order' : 'Cancel', style: 'cancel' },
-      {
-        text: action === 'cancel' ? 'Cancel order' : LABELS[action],
-        style: action === 'cancel' ? 'destructive' : 'default',
-        onPress: () => {
-          setBusy(action);
-          onAction(order, action, () => setBusy(null));
-        },
-      },
-    ]);
-  };
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  return (
-    <View style={styles.card} testID={`admin-order-${identityOf(order)}`}>
-      <View style={styles.cardHead}>
-        <Text style={styles.flag}>{adminFlag(code)}</Text>
-        <View style={styles.grow}>
-          <Text style={styles.cardTitle}>{`${code} → RMB`}</Text>
-          <Text style={styles.muted}>{adminDate(order)}</Text>
-        </View>
-        <StatusBadge status={order.status} />
-      </View>
-      <View style={styles.amountRow}>
-        <Text style={styles.amount}>{`${adminSymbol(code)}${grouped(amountOf(order))}`}</Text>
-        <Ionicons name="arrow-forward" size={16} color={tc(Colors.java)} />
-        <Text style={styles.amount}>{`¥${grouped(rmbOf(order))} RMB`}</Text>
-      </View>
-      {text(order.user_name) !== '' || text(order.recipient_account) !== '' ? (
-        <View style={styles.details}>
-          {text(order.user_name) !== '' ? <Detail icon="person-outline" value={text(order.user_name)} /> : null}
-          {text(order.recipient_account) !== '' ? <Detail icon="logo-wechat" value={text(order.recipient_account)} /> : null}
-          {text(order.bank_name) !== '' ? <Detail icon="card-outline" value={text(order.bank_name)} /> : null}
-        </View>
-      ) : null}
-      {status === 'pending' || status === 'approved' ? (
-        <View style={styles.actions}>
-          {status === 'pending' ? (
-            <ActionBtn label="Approve" icon="checkmark-circle-outline" colour="#0066CC" onPress={() => run('approve')} busy={busy === 'approve'} />
-          ) : (
-            <ActionBtn label="Complete" icon="checkmark-done-circle-outline" colour={Colors.java} onPress={() => run('complete')} busy={busy === 'complete'} />
-          )}
-          <ActionBtn label="Cancel" icon="close-circle-outline" colour="#E03B3B" onPress={() => run('cancel')} busy={busy === 'cancel'} />
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
-function Detail({ icon, value }: { icon: IconName; value: string }) {
-  const styles = useThemedStyles(sheet);
-  const tc = useThemeColor();
-  return (
-    <View style={styles.detail}>
-      <Ionicons name={icon} size={14} color={tc(Colors.spaceTextSecondary)} />
-      <Text style={styles.muted}>{value}</Text>
-    </View>
-  );
-}
-
-function SkeletonCard() {
-  const styles = useThemedStyles(sheet);
-  const [opacity] = useState(() => new Animated.Value(0.4));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.8, duration: 900, useNativeDriver: false }),
-        Animated.timing(opacity, { toValue: 0.4, duration: 900, useNativeDriver: false }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [opacity]);
-  return <Animated.View style={[styles.card, styles.skeleton, { opacity }]} />;
-}
-
-function Footer({ loadingMore, hasMore, held, onMore }: { loadingMore: boolean; hasMore: boolean; held: boolean; onMore: () => void }) {
-  const styles = useThemedStyles(sheet);
-  const tc = useThemeColor();
-  if (loadingMore) return <ActivityIndicator accessibilityLabel="Loading" style={styles.footer} color={tc(Colors.java)} />;
-  if (hasMore)
-    return (
-      <Pressable accessibilityRole="button" onPress={onMore} style={styles.more}>
-        <Text style={styles.moreText}>Load more</Text>
-      </Pressable>
-    );
-  return held ? <Text style={[styles.muted, styles.centred, styles.footer]}>— End of orders —</Text> : null;
-}
+/** The queue's own paging runs by the server's page count; this only numbers the pages asked. */
+const ADMIN_PAGE_SIZE = 20;
 
 /** The operator's queue of exchange orders, by state, with approve, complete and cancel. */
 export function ExchangeAdminScreen() {
-  const navigation = useNavigation<{ goBack: () => void }>();
-  const { token } = useAuth();
-  const styles = useThemedStyles(sheet);
-  const tc = useThemeColor();
-  const [orders, setOrders] = useState<AdminOrder[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
   const [tab, setTab] = useState('');
-  const [lastPage, setLastPage] = useState(1);
-  const [hasMore, setHasMore] = useState(true);
-  const [error, setError] = useState('');
   const [toast, setToast] = useState<ToastState>({ visible: false, message: '', type: 'success' });
   const toastTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const seq = useRef(0);
-  const alive = useRef(true);
-  const busy = useRef({ loading: true, refreshing: false, loadingMore: false });
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
+  useEffect(
+    () => () => {
       if (toastTimer.current) clearTimeout(toastTimer.current);
-    };
-  }, []);
-
+    },
+    [],
+  );
   const showToast = useCallback((message: string, type: ToastState['type']) => {
     if (toastTimer.current) clearTimeout(toastTimer.current);
     setToast({ visible: true, message, type });
     toastTimer.current = setTimeout(() => setToast((held) => ({ ...held, visible: false })), 3000);
   }, []);
-
-  const load = useCallback(
-    async (page: number, status: string, mode: 'replace' | 'merge', flag: 'loading' | 'refreshing' | 'loadingMore' | null, clearOnFail = false) => {
-      seq.current += 1;
-      const ticket = seq.current;
-      setError('');
-      if (flag) busy.current[flag] = true;
-      if (flag === 'loading') setLoading(true);
-      try {
-        const reply = await getAdminOrders(token, status, page);
-        if (!alive.current || ticket !== seq.current) return;
-        const body = recordOrEmpty(reply.data);
-        if (body.status !== 'success') throw Object.assign(new Error(bodyMessage(body) || 'Failed to load orders'), { body });
-        const rows = ordersOfAnswer(body);
-        setOrders((held) => (mode === 'replace' ? rows : mergeOrders(held, rows)));
-        setHasMore(page < pageCountOf(body));
-        setLastPage(page);
-      } catch (failure) {
-        if (!alive.current || ticket !== seq.current) return;
-        const message = failureText(failure, 'Failed to load orders');
-        setError(message);
-        // Another tab's orders would show under this one's name.
-        if (clearOnFail) setOrders([]);
-        showToast(message, 'error');
-      } finally {
-        if (alive.current && ticket === seq.current) {
-          busy.current = { loading: false, refreshing: false, loadingMore: false };
-          setLoading(false);
-          setRefreshing(false);
-          setLoadingMore(false);
-        }
-      }
-    },
-    [token, showToast],
+  const styles = useThemedStyles(adminSheet);
+  return (
+    <View style={styles.screen}>
+      {/* Each tab is a list of its own: another tab's orders never show under this one's name. */}
+      <AdminQueue key={tab} tab={tab} onTab={setTab} showToast={showToast} />
+      <Toast toast={toast} />
+    </View>
   );
+}
 
-  const firstTab = useRef(true);
+function AdminQueue({ tab, onTab, showToast }: { tab: string; onTab: (tab: string) => void; showToast: (message: string, type: ToastState['type']) => void }) {
+  const navigation = useNavigation<{ goBack: () => void }>();
+  const { token } = useAuth();
+  const styles = useThemedStyles(adminSheet);
+  const tc = useThemeColor();
+  const isMounted = useIsMounted();
+  const { list, state } = usePagedList<AdminOrder>({
+    pageSize: ADMIN_PAGE_SIZE,
+    fetchPage: async (page) => {
+      const reply = await getAdminOrders(token, tab, page);
+      const body = recordOrEmpty(reply.data);
+      if (body.status !== 'success') throw Object.assign(new Error(bodyMessage(body) || 'Failed to load orders'), { body });
+      return { rows: ordersOfAnswer(body), hasMore: page < pageCountOf(body) };
+    },
+    keyOf: identityOf,
+    // Called only for the load that still counts: its failure is also told in the toast.
+    failureMessage: (failure) => {
+      const message = failureText(failure, 'Failed to load orders');
+      showToast(message, 'error');
+      return message;
+    },
+  });
   useEffect(() => {
-    const tabChanged = !firstTab.current;
-    firstTab.current = false;
-    void load(1, tab, 'replace', 'loading', tabChanged);
-  }, [load, tab]);
-
-  const loadMore = () => {
-    const flags = busy.current;
-    if (flags.loading || flags.refreshing || flags.loadingMore || !hasMore) return;
-    setLoadingMore(true);
-    void load(lastPage + 1, tab, 'merge', 'loadingMore');
-  };
+    void list.loadFirst('loading');
+    return () => list.invalidate();
+  }, [list]);
+  const { rows: orders, loading, refreshing, loadingMore, hasMore, error } = state;
+  const reload = () => void list.loadFirst('refreshing');
+  const loadMore = () => void list.loadMore();
 
   const act = (order: AdminOrder, action: Action, done: () => void) => {
-    orderAction(token, { order_id: actionIdOf(order), action }, { requestId: makeGuid() })
+    orderAction(token, { order_id: actionIdOf(order), action }, { requestId: createIntent().keyFor({ order_id: actionIdOf(order), action }) })
       .then((reply) => {
         const body = recordOrEmpty(reply.data);
         if (body.status !== 'success') throw Object.assign(new Error(bodyMessage(body) || `Failed to ${action} order`), { body });
         showToast(`Order ${PAST[action]} successfully!`, 'success');
-        void load(1, tab, 'replace', null);
+        reload();
       })
       .catch((failure: unknown) => {
-        if (!alive.current) return;
+        if (!isMounted()) return;
         if (failure instanceof WriteFailure && failure.unknown) {
           // It may have been done: the list as the server holds it now, not a guess.
           showToast(ACTION_NOT_CONFIRMED, 'error');
-          void load(1, tab, 'replace', null);
+          reload();
           return;
         }
         showToast(failureText(failure, `Failed to ${action} order`), 'error');
       })
       .finally(() => {
-        if (alive.current) done();
+        if (isMounted()) done();
       });
   };
 
   const summary = summaryOf(orders);
 
   return (
-    <View style={styles.screen}>
+    <>
       <View style={styles.header}>
         <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={() => navigation.goBack()} style={styles.iconButton}>
           <Ionicons name="arrow-back" size={22} color={tc(Colors.cyprus)} />
@@ -331,27 +116,20 @@ export function ExchangeAdminScreen() {
             <Text style={styles.pillText}>Admin View</Text>
           </View>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Refresh orders" onPress={() => void load(1, tab, 'replace', null)} style={styles.iconButton}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Refresh orders" onPress={reload} style={styles.iconButton}>
           <Ionicons name="refresh" size={20} color={tc(Colors.cyprus)} />
         </Pressable>
       </View>
       <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map(([label, status]) => (
-          <Pressable key={label} accessibilityRole="tab" aria-selected={status === tab} onPress={() => status !== tab && setTab(status)} style={[styles.tab, status === tab && styles.tabOn]}>
+          <Pressable key={label} accessibilityRole="tab" aria-selected={status === tab} onPress={() => status !== tab && onTab(status)} style={[styles.tab, status === tab && styles.tabOn]}>
             <Text style={[styles.tabText, status === tab && styles.tabTextOn]}>{label}</Text>
           </Pressable>
         ))}
       </View>
       {!loading ? (
         <View style={styles.tiles}>
-          {(
-            [
-              ['Orders', String(summary.count)],
-              ['Pending', String(summary.pending)],
-              ['Approved', String(summary.approved)],
-              ['Visible volume', summary.volume],
-            ] as const
-          ).map(([label, value]) => (
+          {summaryTiles(summary).map(([label, value]) => (
             <View key={label} style={styles.tile}>
               <Text style={styles.muted}>{label}</Text>
               <Text style={styles.tileValue} numberOfLines={3}>
@@ -372,7 +150,7 @@ export function ExchangeAdminScreen() {
           <Ionicons name="cloud-offline-outline" size={40} color={tc(Colors.spaceTextSecondary)} />
           <Text style={styles.cardTitle}>Could not load admin orders</Text>
           <Text style={[styles.muted, styles.centred]}>{error}</Text>
-          <Pressable accessibilityRole="button" onPress={() => void load(1, tab, 'replace', null)} style={styles.more}>
+          <Pressable accessibilityRole="button" onPress={reload} style={styles.more}>
             <Text style={styles.moreText}>Retry</Text>
           </Pressable>
         </View>
@@ -383,69 +161,18 @@ export function ExchangeAdminScreen() {
           keyExtractor={(order, index) => identityOf(order) || `at-${index}`}
           renderItem={({ item }) => <AdminOrderCard order={item} onAction={act} />}
           contentContainerStyle={styles.list}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => {
-                setRefreshing(true);
-                void load(1, tab, 'replace', 'refreshing');
-              }}
-              tintColor={tc(Colors.java)}
-            />
-          }
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} tintColor={tc(Colors.java)} />}
           onEndReachedThreshold={0.3}
           onEndReached={loadMore}
           ListEmptyComponent={
             <View style={styles.centre}>
               <Text style={styles.cardTitle}>No orders found</Text>
-              <Text style={[styles.muted, styles.centred]}>{tab === '' ? 'No exchange orders yet' : `No ${tab} orders`}</Text>
+              <Text style={[styles.muted, styles.centred]}>{emptyLine(tab)}</Text>
             </View>
           }
           ListFooterComponent={<Footer loadingMore={loadingMore} hasMore={hasMore} held={orders.length > 0} onMore={loadMore} />}
         />
       )}
-      <Toast toast={toast} />
-    </View>
+    </>
   );
 }
-
-const sheet = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.canvas },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 16, backgroundColor: Colors.white, borderBottomWidth: 1, borderBottomColor: Colors.borderSoft },
-  iconButton: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
-  grow: { flex: 1, minWidth: 0, gap: 4 },
-  title: { fontFamily: FontFamily.readexSemiBold, fontSize: 18, color: Colors.cyprus },
-  pill: { flexDirection: 'row', alignSelf: 'flex-start', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 999, backgroundColor: Colors.bannerSurface },
-  pillText: { fontFamily: FontFamily.readexMedium, fontSize: 11, color: Colors.cyprus },
-  tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingTop: 12 },
-  tab: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 999, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.borderSoft },
-  tabOn: { backgroundColor: Colors.cyprus, borderColor: Colors.cyprus },
-  tabText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
-  tabTextOn: { color: Colors.white },
-  tiles: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 12 },
-  tile: { flex: 1, minWidth: 0, padding: 10, borderRadius: 14, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.borderSoft, gap: 2 },
-  tileValue: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.cyprus },
-  list: { padding: 16, gap: 12 },
-  card: { padding: 14, borderRadius: 18, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.borderSoft, gap: 10 },
-  skeleton: { height: 130, backgroundColor: Colors.borderSoft },
-  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  flag: { fontSize: 22 },
-  cardTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
-  muted: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
-  centred: { textAlign: 'center' },
-  amountRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  amount: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
-  details: { gap: 4 },
-  detail: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  actions: { flexDirection: 'row', gap: 8 },
-  actionBtn: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 10, borderRadius: 12, borderWidth: 1 },
-  actionText: { fontFamily: FontFamily.readexSemiBold, fontSize: 13 },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 999 },
-  badgeText: { fontFamily: FontFamily.readexSemiBold, fontSize: 11 },
-  centre: { alignItems: 'center', justifyContent: 'center', gap: 8, padding: 32 },
-  more: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 10, borderRadius: 999, backgroundColor: Colors.cyprus },
-  moreText: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.white },
-  footer: { marginVertical: 12 },
-  toast: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 14, zIndex: 10 },
-  toastText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 13, color: '#ffffff' },
-});

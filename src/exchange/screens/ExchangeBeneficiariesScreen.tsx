@@ -1,20 +1,22 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WriteFailure } from '@/core/api/writePath';
+import { useIsMounted } from '@/core/data/useIsMounted';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 
-import { deleteExchangeBeneficiary, getExchangeBeneficiaries, RECIPIENTS_FAILED } from '../api/exchangeApi';
+import { deleteExchangeBeneficiary } from '../api/exchangeApi';
 import type { ExchangeBeneficiary } from '../api/exchangeRecords';
 import { EXCHANGE_HUB_ROUTE } from '../api/exchangeRoutes';
 import { removalMessage } from '../api/recipientForm';
+import { useRecipients } from '../hooks/useRecipients';
 import { AddBeneficiaryForm } from '../pieces/AddBeneficiaryForm';
 import { BeneficiaryCard } from '../pieces/BeneficiaryCard';
 import { ExchangeIntro } from '../pieces/ExchangeIntro';
@@ -31,47 +33,18 @@ export default function ExchangeBeneficiariesScreen() {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const [view, setView] = useState<'list' | 'add'>('list');
-  const [recipients, setRecipients] = useState<ExchangeBeneficiary[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState('');
+  const { recipients, loading, refreshing, error, refresh, removeLocally, addLocally } = useRecipients(token);
   // Each removal runs on its own, with its own spinner.
   const [removing, setRemoving] = useState<ReadonlySet<number>>(() => new Set());
-  // Only the newest load may set the list: a focus load and a pull can overlap.
-  const latest = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
-  const load = useCallback(
-    async (mode: 'normal' | 'refresh') => {
-      const ticket = ++latest.current;
-      if (mode === 'refresh') setRefreshing(true);
-      else setLoading(true);
-      setError('');
-      try {
-        const list = await getExchangeBeneficiaries(token);
-        if (alive.current && ticket === latest.current) setRecipients(list);
-      } catch (failure) {
-        if (alive.current && ticket === latest.current) setError(failureText(failure, RECIPIENTS_FAILED));
-      } finally {
-        if (alive.current && ticket === latest.current) {
-          setLoading(false);
-          setRefreshing(false);
-        }
-      }
-    },
-    [token],
-  );
-
+  // The list loads with the screen; each later return to it reads it again.
+  const firstFocus = useRef(true);
   useFocusEffect(
     useCallback(() => {
-      void load('normal');
-    }, [load]),
+      if (firstFocus.current) firstFocus.current = false;
+      else void refresh();
+    }, [refresh]),
   );
 
   const setRemovingId = (id: number, on: boolean) =>
@@ -86,14 +59,14 @@ export default function ExchangeBeneficiariesScreen() {
     setRemovingId(item.id, true);
     try {
       await deleteExchangeBeneficiary(token, item.id);
-      if (alive.current) setRecipients((held) => held.filter((entry) => entry.id !== item.id));
+      if (isMounted()) removeLocally(item.id);
     } catch (failure) {
-      if (!alive.current) return;
+      if (!isMounted()) return;
       // A lost answer may have removed it: the list is read back rather than a failure shown.
-      if (failure instanceof WriteFailure && failure.unknown) void load('normal');
+      if (failure instanceof WriteFailure && failure.unknown) void refresh();
       else showDialog('Could not remove', failureText(failure, 'Please try again.'));
     } finally {
-      if (alive.current) setRemovingId(item.id, false);
+      if (isMounted()) setRemovingId(item.id, false);
     }
   };
 
@@ -111,7 +84,7 @@ export default function ExchangeBeneficiariesScreen() {
   };
 
   const saved = (item: ExchangeBeneficiary) => {
-    setRecipients((held) => [item, ...held.filter((entry) => entry.id !== item.id)]);
+    addLocally(item);
     setView('list');
   };
 
@@ -153,7 +126,7 @@ export default function ExchangeBeneficiariesScreen() {
         <View style={styles.errorCard} accessibilityRole="alert">
           <Ionicons name="alert-circle-outline" size={22} color={tc(Colors.destructive)} />
           <Text style={styles.errorText}>{error}</Text>
-          <Pressable accessibilityRole="button" onPress={() => void load('normal')} style={styles.retry}>
+          <Pressable accessibilityRole="button" onPress={() => void refresh()} style={styles.retry}>
             <Text style={styles.retryText}>Retry</Text>
           </Pressable>
         </View>
@@ -184,7 +157,7 @@ export default function ExchangeBeneficiariesScreen() {
         ListHeaderComponent={top}
         ListEmptyComponent={empty}
         contentContainerStyle={{ paddingBottom: insets.bottom + 32 }}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load('refresh')} tintColor={tc(Colors.java)} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={tc(Colors.java)} />}
       />
     </View>
   );

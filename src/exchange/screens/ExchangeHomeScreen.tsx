@@ -12,7 +12,7 @@ import LegalDisclaimerCard from '@/core/ui/LegalDisclaimerCard';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { getWalletBalance } from '@/wallet';
 import { getExchangeQuote } from '../api/exchangeApi';
-import { useExchangeRates } from '../api/exchangeProviders';
+import { useExchangeRates } from '../hooks/exchangeProviders';
 import type { ExchangeQuote } from '../api/exchangeRecords';
 import { formatCurrencyAmount, getCurrencyMeta } from '../pieces/currencyMeta';
 import { CurrencyPickerSheet } from '../pieces/CurrencyPickerSheet';

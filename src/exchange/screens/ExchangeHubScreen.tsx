@@ -12,7 +12,7 @@ import { LinearGradient } from '@/core/ui/LinearGradient';
 import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { exchangeNoticeDay } from '@/spaces';
-import { useExchangeOrders, useExchangeRates } from '../api/exchangeProviders';
+import { useExchangeOrders, useExchangeRates } from '../hooks/exchangeProviders';
 import { formatCurrencyAmount, getCurrencyMeta } from '../pieces/currencyMeta';
 import ExchangeContact from '../pieces/ExchangeContact';
 import ExchangeNotice from '../pieces/ExchangeNotice';

@@ -14,7 +14,7 @@ import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/
 import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { cancelExchangeOrder } from '../api/exchangeApi';
-import { useExchangeOrderDetail } from '../api/exchangeProviders';
+import { useExchangeOrderDetail } from '../hooks/exchangeProviders';
 import { getCurrencyMeta } from '../pieces/currencyMeta';
 import { ExchangeStatusBadge } from '../pieces/ExchangeStatusBadge';
 import {

@@ -8,7 +8,7 @@ import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from 
 import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
 import { ProfilePageIntro } from '@/core/ui/ProfilePageIntro';
 import { RefreshControl } from '@/core/ui/RefreshControl';
-import { useExchangeOrders } from '../api/exchangeProviders';
+import { useExchangeOrders } from '../hooks/exchangeProviders';
 import type { ExchangeOrder } from '../api/exchangeRecords';
 import { EXCHANGE_HUB_ROUTE } from '../api/exchangeRoutes';
 import { formatCurrencyAmount, getCurrencyMeta } from '../pieces/currencyMeta';

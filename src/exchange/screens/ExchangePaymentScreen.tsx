@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
+import { useRemote } from '@/core/data/useRemote';
 import { showDialog } from '@/core/platform/dialog';
 import { copyToClipboard } from '@/core/platform/shareSheet';
 import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
@@ -50,23 +51,14 @@ export function ExchangePayment() {
   const orderId = asText(params.order_id);
   const from = asText(params.from);
 
-  const [account, setAccount] = useState<PaymentAccount | null>(null);
-  const [loading, setLoading] = useState(orderId !== '');
-
+  // Without an order there is nothing to ask for: the error card shows at once.
+  const remote = useRemote(orderId === '' ? null : `exchange-payment-account:${orderId}`, () => getPaymentAccount(orderId));
+  const answer = remote.data;
+  const account: PaymentAccount | null = answer?.kind === 'account' ? answer.account : null;
+  const loading = orderId !== '' && remote.status === 'loading';
   useEffect(() => {
-    // Without an order there is nothing to ask for: the error card shows at once.
-    if (orderId === '') return undefined;
-    let live = true;
-    void getPaymentAccount(orderId).then((answer) => {
-      if (!live) return;
-      if (answer.kind === 'account') setAccount(answer.account);
-      else showDialog('Error', answer.kind === 'refused' ? answer.message : ACCOUNT_FAILED);
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, [orderId]);
+    if (answer && answer.kind !== 'account') showDialog('Error', answer.kind === 'refused' ? answer.message : ACCOUNT_FAILED);
+  }, [answer]);
 
   const ready = !loading && account !== null;
   const instructions = account?.instructions ?? '';

@@ -1,10 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { ImagePickerAsset } from 'expo-image-picker';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { makeGuid } from '@/core/values/clientKeys';
+import { createIntent } from '@/core/api/writePath';
+import { useIsMounted } from '@/core/data/useIsMounted';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { cropToAspect } from '@/core/platform/cropImage';
 import { showDialog } from '@/core/platform/dialog';
 import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
@@ -43,42 +45,30 @@ export function ExchangeUploadQR() {
   const orderId = asText(recordOrEmpty(route.params).order_id);
 
   const [image, setImage] = useState<QrImage | null>(null);
-  const [uploading, setUploading] = useState(false);
-  const inFlight = useRef(false);
-  const alive = useRef(true);
-  // One key per picked image: a retry after a lost answer is the same upload.
-  const intent = useRef<{ uri: string; key: string } | null>(null);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const { run, busy: uploading } = useSubmitGuard();
+  const isMounted = useIsMounted();
+  // One key per picked image for this order: a retry after a lost answer is the same upload.
+  const intent = useRef(createIntent());
 
   const take = async (pick: () => Promise<QrImage | null>) => {
     const picked = await pick();
-    if (picked && alive.current) setImage(picked);
+    if (picked && isMounted()) setImage(picked);
   };
 
   const submit = async () => {
-    if (inFlight.current || !image) return;
-    inFlight.current = true;
-    setUploading(true);
-    if (intent.current?.uri !== image.uri) intent.current = { uri: image.uri, key: makeGuid() };
-    try {
-      const answer = await uploadRecipientQr(orderId, image, intent.current.key);
-      if (answer.kind !== 'unknown') intent.current = null;
-      if (answer.kind === 'done') {
-        if (alive.current) navigation.navigate('ExchangeOrderStatus', { order_code: orderId });
-      } else if (answer.kind === 'refused') showDialog('Upload Failed', answer.message);
-      else showDialog('Error', answer.kind === 'unknown' ? QR_NOT_CONFIRMED : QR_FAILED);
-    } catch {
-      showDialog('Error', QR_FAILED);
-    } finally {
-      inFlight.current = false;
-      if (alive.current) setUploading(false);
-    }
+    if (!image) return;
+    await run(async () => {
+      try {
+        const answer = await uploadRecipientQr(orderId, image, intent.current.keyFor({ order_id: orderId, image: image.uri }));
+        if (answer.kind !== 'unknown') intent.current.end();
+        if (answer.kind === 'done') {
+          if (isMounted()) navigation.navigate('ExchangeOrderStatus', { order_code: orderId });
+        } else if (answer.kind === 'refused') showDialog('Upload Failed', answer.message);
+        else showDialog('Error', answer.kind === 'unknown' ? QR_NOT_CONFIRMED : QR_FAILED);
+      } catch {
+        showDialog('Error', QR_FAILED);
+      }
+    });
   };
 
   const enabled = image !== null && !uploading;

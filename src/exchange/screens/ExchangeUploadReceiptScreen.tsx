@@ -1,19 +1,20 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { createIntent, isUnknownWrite } from '@/core/api/writePath';
+import { useIsMounted } from '@/core/data/useIsMounted';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
 import { recordOrEmpty } from '@/core/values/records';
-import { markExchangeOrderPaid, uploadExchangeImage } from '../api/exchangeApi';
+import { markExchangeOrderPaid } from '../api/exchangeApi';
 import { OlderHeader } from '../pieces/OlderHeader';
 import { OlderSteps } from '../pieces/OlderSteps';
 import { olderSheet } from '../pieces/olderStyles';
-import { pickOneImage, uploadablePick } from '../pieces/pickImage';
-import type { PickedImage } from './createOrderSubmission';
+import { pickPicture } from '../pieces/pickImage';
+import { uploadMemo, type PickedImage } from '../pieces/uploadPicked';
 import { hasPaidAmount, MISSING_PROOF, MISSING_PROOF_TEXT, olderAmount, proofMissing, receiptBody } from './olderModel';
 import { PROOF_NOT_CONFIRMED, PROOF_NOT_CONFIRMED_TEXT } from './payModel';
 
@@ -27,8 +28,7 @@ const pickReceipt = async (source: 'library' | 'camera'): Promise<PickedImage | 
     source === 'camera'
       ? { title: 'Permission Required', message: 'Please allow camera access to take a proof photo.' }
       : { title: 'Permission Required', message: 'Please allow photo library access to upload your payment proof.' };
-  const asset = await pickOneImage(source, refusal, { mediaTypes: ['images'], allowsEditing: true, quality: 0.85 });
-  return asset ? uploadablePick(asset) : null;
+  return pickPicture(source, refusal, true);
 };
 const fromLibrary = () => pickReceipt('library');
 const fromCamera = () => pickReceipt('camera');
@@ -50,21 +50,14 @@ export function ExchangeUploadReceipt() {
   const [submitting, setSubmitting] = useState(false);
   const [unconfirmed, setUnconfirmed] = useState(false);
   const inFlight = useRef(false);
-  const alive = useRef(true);
+  const isMounted = useIsMounted();
   const intent = useRef(createIntent());
-  // The stored address of the image already uploaded: a retry sends the same proof again.
-  const uploaded = useRef<{ uri: string; url: string } | null>(null);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // The image already uploaded: a retry sends the same proof again.
+  const uploads = useRef(uploadMemo());
 
   const take = async (pick: () => Promise<PickedImage | null>) => {
     const picked = await pick();
-    if (picked && alive.current) setImage(picked);
+    if (picked && isMounted()) setImage(picked);
   };
 
   const submit = async () => {
@@ -77,18 +70,14 @@ export function ExchangeUploadReceipt() {
     try {
       let proofUrl = '';
       if (image) {
-        proofUrl = uploaded.current?.uri === image.uri ? uploaded.current.url : '';
-        if (proofUrl === '') {
-          setUploading(true);
-          try {
-            proofUrl = await uploadExchangeImage(image.uri, image.fileName || `proof_${Date.now()}.jpg`, image.mimeType || 'image/jpeg', image.file ?? null);
-            uploaded.current = { uri: image.uri, url: proofUrl };
-          } catch (failure) {
-            showDialog('Upload failed', failure instanceof Error && failure.message ? failure.message : 'Could not upload your proof image.');
-            return;
-          } finally {
-            if (alive.current) setUploading(false);
-          }
+        if (!uploads.current.holds(image)) setUploading(true);
+        try {
+          proofUrl = await uploads.current.addressOf(image, `proof_${Date.now()}.jpg`);
+        } catch (failure) {
+          showDialog('Upload failed', failure instanceof Error && failure.message ? failure.message : 'Could not upload your proof image.');
+          return;
+        } finally {
+          if (isMounted()) setUploading(false);
         }
       }
       setSubmitting(true);
@@ -96,20 +85,20 @@ export function ExchangeUploadReceipt() {
       try {
         await markExchangeOrderPaid(token, body, { requestId: intent.current.keyFor(body) });
         intent.current.end();
-        if (alive.current) navigation.reset({ index: 0, routes: [{ name: 'ExchangeOrderStatus', params: { order_code: orderCode } }] });
+        if (isMounted()) navigation.reset({ index: 0, routes: [{ name: 'ExchangeOrderStatus', params: { order_code: orderCode } }] });
       } catch (failure) {
         if (isUnknownWrite(failure)) {
-          if (alive.current) setUnconfirmed(true);
+          if (isMounted()) setUnconfirmed(true);
           showDialog(PROOF_NOT_CONFIRMED, PROOF_NOT_CONFIRMED_TEXT);
         } else {
           intent.current.end();
-          if (alive.current) setUnconfirmed(false);
+          if (isMounted()) setUnconfirmed(false);
           showDialog('Could not submit proof', failure instanceof Error && failure.message ? failure.message : 'Please try again.');
         }
       }
     } finally {
       inFlight.current = false;
-      if (alive.current) setSubmitting(false);
+      if (isMounted()) setSubmitting(false);
     }
   };
 

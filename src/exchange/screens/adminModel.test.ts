@@ -1,4 +1,4 @@
-import { figureOf, mergeOrders, summaryOf } from './adminModel';
+import { actionConfirmation, badgeLabel, failureText, figureOf, mergeOrders, summaryOf } from './adminModel';
 
 describe('the operator queue', () => {
   it('merges a further page by identity: held ones updated in place, new ones appended', () => {
@@ -27,5 +27,29 @@ describe('the operator queue', () => {
     ]);
     expect(summary).toEqual({ count: 4, pending: 1, approved: 1, volume: '₦1,500 · GH₵200 · KES 20,000' });
     expect(summaryOf([]).volume).toBe('₦0');
+  });
+});
+
+describe("the queue's texts", () => {
+  it.each<[unknown, string]>([
+    ['approved', 'Approved'],
+    ['', 'Pending'],
+    [undefined, 'Pending'],
+    ['processing', 'Processing'],
+  ])('badges %p as %p', (status, label) => {
+    expect(badgeLabel(status)).toBe(label);
+  });
+
+  it('asks before an action, the cancel alert saying what each button does', () => {
+    expect(actionConfirmation('approve')).toEqual({ title: 'Approve Order', message: 'Are you sure you want to approve this order?', keep: 'Cancel', go: 'Approve', destructive: false });
+    expect(actionConfirmation('cancel')).toMatchObject({ keep: 'Keep order', go: 'Cancel order', destructive: true });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['the answer body first', Object.assign(new Error('boom'), { body: { message: 'Order already approved' } }), 'Order already approved'],
+    ['then the error', new Error('Network down'), 'Network down'],
+    ['then the fallback', 'odd', 'Failed to load orders'],
+  ])('tells a failure: %s', (_, failure, text) => {
+    expect(failureText(failure, 'Failed to load orders')).toBe(text);
   });
 });

@@ -1,4 +1,5 @@
 /** The operator queue's reading of its own order shape: identity, figures, merging and the summary. */
+import { bodyMessage } from '@/core/api/ApiError';
 import { formatGrouped, moneyOrZero } from '@/core/values/money';
 import { isRecord, recordOrEmpty } from '@/core/values/records';
 
@@ -91,3 +92,57 @@ export function adminDate(order: AdminOrder): string {
   const date = new Date(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(text) ? text.replace(' ', 'T') : text);
   return Number.isNaN(date.getTime()) ? text : date.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
 }
+
+export type Action = 'approve' | 'complete' | 'cancel';
+
+export const ACTION_NOT_CONFIRMED = 'We could not confirm this action. The list has been reloaded.';
+
+/** The queue's tabs: label and the state each asks for (all states for the first). */
+export const TABS: [string, string][] = [
+  ['All', ''],
+  ['Pending', 'pending'],
+  ['Approved', 'approved'],
+  ['Completed', 'completed'],
+  ['Cancelled', 'cancelled'],
+];
+
+export const PAST: Record<Action, string> = { approve: 'approved', complete: 'completed', cancel: 'cancelled' };
+export const LABELS: Record<Action, string> = { approve: 'Approve', complete: 'Complete', cancel: 'Cancel' };
+
+/** The answer's own message, else the failure's, else the fallback. */
+export function failureText(failure: unknown, fallback: string): string {
+  const body = recordOrEmpty(failure).body;
+  return bodyMessage(body) || (failure instanceof Error && failure.message ? failure.message : '') || fallback;
+}
+
+/**
+ * The confirmation of an action. Two buttons both reading "Cancel" could not be told apart: the
+ * cancel alert says what each does.
+ */
+export function actionConfirmation(action: Action) {
+  return {
+    title: `${LABELS[action]} Order`,
+    message: `Are you sure you want to ${action} this order?`,
+    keep: action === 'cancel' ? 'Keep order' : 'Cancel',
+    go: action === 'cancel' ? 'Cancel order' : LABELS[action],
+    destructive: action === 'cancel',
+  };
+}
+
+/** The state's badge text: capitalised as sent, "Pending" for none. */
+export function badgeLabel(status: unknown): string {
+  const text = typeof status === 'string' ? status : '';
+  return text === '' ? 'Pending' : text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** The four summary tiles. */
+export function summaryTiles(summary: ReturnType<typeof summaryOf>): [string, string][] {
+  return [
+    ['Orders', String(summary.count)],
+    ['Pending', String(summary.pending)],
+    ['Approved', String(summary.approved)],
+    ['Visible volume', summary.volume],
+  ];
+}
+
+export const emptyLine = (tab: string) => (tab === '' ? 'No exchange orders yet' : `No ${tab} orders`);

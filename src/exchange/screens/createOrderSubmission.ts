@@ -4,17 +4,12 @@
  */
 import { moneyNumber, moneyOrZero, roundMoney } from '@/core/values/money';
 import type { JsonRecord } from '@/core/values/records';
-import { uploadExchangeImage } from '../api/exchangeApi';
+import { uploadPicked, type PickedImage } from '../pieces/uploadPicked';
+
+export type { PickedImage };
 
 export type Stage = 'details' | 'review';
 export type OptionKey = 'zolemo_wallet' | 'alipay' | 'wechat_qr' | 'china_bank';
-
-export interface PickedImage {
-  uri: string;
-  fileName?: string | null;
-  mimeType?: string | null;
-  file?: Blob | null;
-}
 
 export interface CreateOrderForm {
   currency: string;
@@ -119,7 +114,7 @@ export async function uploadAsset(image: PickedImage | null, prefix: string, fla
   if (!image?.uri) return '';
   flag(true);
   try {
-    return await uploadExchangeImage(image.uri, image.fileName || `${prefix}_${now()}.jpg`, image.mimeType || 'image/jpeg', image.file ?? null);
+    return await uploadPicked(image, `${prefix}_${now()}.jpg`);
   } finally {
     flag(false);
   }

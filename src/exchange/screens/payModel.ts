@@ -128,3 +128,21 @@ export function figuresFromOrder(shown: ShownFigures, order: ExchangeOrder | nul
   }
   return next;
 }
+
+/** The deposit account's three copyable rows. */
+export function depositRows(bank: BankValues): { item: CopyItem; label: string; value: string }[] {
+  return [
+    { item: 'bn', label: 'Bank', value: bank.bankName },
+    { item: 'an', label: 'Account name', value: bank.accountName },
+    { item: 'ac', label: 'Account number', value: bank.accountNumber },
+  ];
+}
+
+/** The three steps after the proof, naming the payout method where known. */
+export function nextSteps(methodLabel: string): readonly (readonly [string, string])[] {
+  return [
+    ['We verify your payment', 'Your payment reference and receipt are checked before processing.'],
+    ['RMB is released', `Straight to ${methodLabel || 'your selected payout method'} once approved.`],
+    ['You get notified', 'Check your order status and updates under My Orders.'],
+  ];
+}

@@ -3,7 +3,7 @@ import { Colors } from '@/core/theme/tokens';
 import { isCancellable, isWebImage, localMoney, paidFromWallet, payoutMethodLabel, recipientRows, rmbMoney, statusColour } from './detailModel';
 import { exchangeNoticeDue, exchangeNoticeKey, orderCurrency, rateMinLine } from './hubModel';
 import { accountRows, hasPaidAmount, olderAmount, olderRateLine, proofMissing, receiptBody } from './olderModel';
-import { amountLine, bankValues, canSubmit, copyAllText, figuresFromOrder, hintLine, markPaidBody, NO_REFERENCE_HINT, readPayRoute, type ShownFigures } from './payModel';
+import { amountLine, bankValues, canSubmit, copyAllText, depositRows, figuresFromOrder, hintLine, markPaidBody, nextSteps, NO_REFERENCE_HINT, readPayRoute, type ShownFigures } from './payModel';
 
 describe('the payment step', () => {
   const base = { sent: false, hasReceipt: false, submitting: false, orderRef: 'EX-01001' };
@@ -221,5 +221,13 @@ describe('the support chat link', () => {
     const { supportChatLink } = jest.requireActual<typeof import('../pieces/ExchangeContact')>('../pieces/ExchangeContact');
     expect(supportChatLink('+234 800 000 0000', 'https://wa.me/')).toBe('https://wa.me/2348000000000');
     expect(supportChatLink('+86 (138) 0013-8000', 'https://chat.example')).toBe('https://chat.example/8613800138000');
+  });
+});
+
+describe('the payment step drawn from its model', () => {
+  it('copies each deposit value under its own mark and names the payout method in the next steps', () => {
+    expect(depositRows({ bankName: 'GT', accountName: '', accountNumber: '01' }).map((row) => `${row.item}:${row.label}=${row.value}`)).toEqual(['bn:Bank=GT', 'an:Account name=', 'ac:Account number=01']);
+    expect(nextSteps('Alipay')[1][1]).toBe('Straight to Alipay once approved.');
+    expect(nextSteps('')[1][1]).toBe('Straight to your selected payout method once approved.');
   });
 });

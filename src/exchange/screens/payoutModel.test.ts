@@ -1,5 +1,5 @@
 import type { CreatedExchangeOrder, ExchangeBeneficiary, ExchangeQuote, PayoutMethod } from '../api/exchangeRecords';
-import { canCreate, defaultMethodKey, methodForRecipient, payHandover, payoutRequest, type PayoutForm } from './payoutModel';
+import { canCreate, defaultMethodKey, methodForRecipient, payHandover, payoutRequest, readPayoutParams, type PayoutForm, type PayoutParams } from './payoutModel';
 
 const method = (key: string, fields: PayoutMethod['fields'] = []): PayoutMethod => ({ key, label: key === 'zolemo_wallet' ? 'Zolemo Wallet' : key, description: '', fields, raw: null });
 
@@ -85,5 +85,16 @@ describe('the payout order request', () => {
     expect(handover).toMatchObject({ orderRef: 'EX-1', payAmountRaw: '50000.00', receiveLabel: '¥240.50', feeLabel: '₦1,300.00', rateLabel: '1 RMB = 210.00 ₦', bank: null });
     const plain = payHandover({ form: form(), quote: { ...quote, fee: 0 }, amountRmb: 232.14, created: { ...created, amount_rmb: 0, fee: 0 }, quoteBank: null });
     expect(plain).toMatchObject({ receiveLabel: '¥232.14', feeLabel: 'No fee', payout: { methodLabel: 'Zolemo Wallet', destinationValue: 'amara' } });
+  });
+});
+
+describe('what the amount step hands the payout step', () => {
+  it.each<[string, unknown, Partial<ReturnType<typeof readPayoutParams>>]>([
+    ['nothing', undefined, { currency: 'NGN', amount: 0, amountRmb: 0, fundFromWallet: false, quote: null, banks: [], methods: [] }],
+    ['the quote gives the RMB when none is handed', { currency: 'GHS', amount: '200', quote: { amount_rmb: 96.5, bank_accounts: [], payout_methods: [] } }, { currency: 'GHS', amount: '200', amountRmb: 96.5 }],
+    ['a handed RMB wins over the quote', { amountRmb: '12.5', quote: { amount_rmb: 96.5 } }, { amountRmb: 12.5 }],
+    ['only a true wallet flag funds from the wallet', { fundFromWallet: 'yes' }, { fundFromWallet: false }],
+  ])('%s', (_, params, expected) => {
+    expect(readPayoutParams(params as PayoutParams)).toMatchObject(expected);
   });
 });

@@ -5,7 +5,7 @@
 import { moneyNumber, moneyOrZero, moneyText, roundMoney } from '@/core/values/money';
 import type { JsonRecord } from '@/core/values/records';
 import type { CreatedExchangeOrder, ExchangeBank, ExchangeBeneficiary, ExchangeQuote, PayoutMethod } from '../api/exchangeRecords';
-import { canonicalPayoutMethod } from '../api/exchangeRecords';
+import { canonicalPayoutMethod, readAmount } from '../api/exchangeRecords';
 import { formatCurrencyAmount, getCurrencyMeta } from '../pieces/currencyMeta';
 import { fieldsFor, type PayoutField } from '../api/payoutMeta';
 
@@ -137,4 +137,32 @@ export function payHandover(args: { form: PayoutForm; quote: ExchangeQuote | nul
     bank: created.deposit_bank_account ?? quoteBank,
     payout: { methodLabel: method.label, destinationValue: destinationValue(fieldsFor(method), form.values, form.username) },
   };
+}
+
+export interface PayoutParams {
+  currency?: unknown;
+  amount?: unknown;
+  amountRmb?: unknown;
+  quote?: ExchangeQuote;
+  fundFromWallet?: unknown;
+}
+
+/** What the amount step handed over, each missing value in its empty form. */
+export function readPayoutParams(params: PayoutParams | undefined) {
+  const p = params ?? {};
+  const quote = p.quote ?? null;
+  const currency = typeof p.currency === 'string' && p.currency !== '' ? p.currency : 'NGN';
+  const amount = p.amount === undefined || p.amount === null || p.amount === '' ? 0 : p.amount;
+  const amountRmb = p.amountRmb === undefined || p.amountRmb === null ? (quote?.amount_rmb ?? 0) : readAmount(p.amountRmb);
+  return { quote, currency, amount, amountRmb, fundFromWallet: p.fundFromWallet === true, banks: quote?.bank_accounts ?? [], methods: quote?.payout_methods ?? [] };
+}
+
+export const chipTitle = (recipient: ExchangeBeneficiary) => recipient.label || recipient.destination_label || 'Recipient';
+export const chipLine = (recipient: ExchangeBeneficiary) => recipient.account_name || recipient.account_number || recipient.wallet_username || '';
+
+/** The two lines under the form: a wallet-funded order needs no deposit. */
+export function footnoteLines(fundFromWallet: boolean): [string, string] {
+  return fundFromWallet
+    ? ['Next: we’ll debit your wallet instantly and confirm your order —', 'no bank deposit needed.']
+    : ['Next: we’ll create your order and show you where to pay,', 'with a reference number to use on the transfer.'];
 }

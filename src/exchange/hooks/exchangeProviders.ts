@@ -7,8 +7,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { usePagedList } from '@/core/data/usePagedList';
 import { useRemote } from '@/core/data/useRemote';
-import { BANKS_FAILED, DETAIL_FAILED, getExchangeBanks, getExchangeOrderDetail, getExchangeOrders, getExchangeRates, ORDERS_FAILED, RATES_FAILED } from './exchangeApi';
-import type { ExchangeBank, ExchangeOrder, ExchangeOrderDetail, ExchangeRate } from './exchangeRecords';
+import { BANKS_FAILED, DETAIL_FAILED, getExchangeBanks, getExchangeOrderDetail, getExchangeOrders, getExchangeRates, ORDERS_FAILED, RATES_FAILED } from '../api/exchangeApi';
+import type { ExchangeBank, ExchangeOrder, ExchangeOrderDetail, ExchangeRate } from '../api/exchangeRecords';
 
 export const MISSING_ORDER_CODE = 'Missing order code.';
 
@@ -18,7 +18,7 @@ type Token = string | null | undefined;
 const messageOf = (failure: unknown, fallback: string) => (failure instanceof Error && failure.message ? failure.message : fallback);
 
 /** The fetcher's failure as a plain error carrying the text to show, so the shared loader shows exactly it. */
-function withText<T>(load: () => Promise<T>, fallback: string): () => Promise<T> {
+export function withText<T>(load: () => Promise<T>, fallback: string): () => Promise<T> {
   return () =>
     load().catch((failure: unknown) => {
       throw new Error(messageOf(failure, fallback));
