@@ -59,14 +59,14 @@ describe('writes go through the write path', () => {
 });
 
 describe('the area order', () => {
-  // accounts stands below profiles and above core in layers.js.
+  // posts stands below content and above core in layers.js.
   it.each([
-    ['an import upward', 'src/accounts/scratch.ts', `import { useProfile } from '@/profiles';\nexport const x = useProfile;`, ['local/area-order']],
-    ['an import() upward', 'src/accounts/scratch.ts', `export const load = () => import('@/profiles');`, ['local/area-order']],
-    ['a require() upward, by a relative path', 'src/accounts/pieces/scratch.ts', `export const load = () => require('../../profiles');`, ['local/area-order']],
-    ['a re-export upward', 'src/accounts/scratch.ts', `export { useProfile } from '@/profiles';`, ['local/area-order']],
-    ['a type-only import upward', 'src/accounts/scratch.ts', `import type { Profile } from '@/profiles';\nimport { type Member } from '@/profiles';\nexport type { Card } from '@/profiles';\nexport type X = Profile | Member;`, []],
-    ['an import downward', 'src/profiles/scratch.ts', `import { useAccount } from '@/accounts';\nimport { firstPresent } from '@/core/values/numbers';\nexport const x = [useAccount, firstPresent];`, []],
+    ['an import upward', 'src/posts/scratch.ts', `import { useProfile } from '@/content';\nexport const x = useProfile;`, ['local/area-order']],
+    ['an import() upward', 'src/posts/scratch.ts', `export const load = () => import('@/content');`, ['local/area-order']],
+    ['a require() upward, by a relative path', 'src/posts/pieces/scratch.ts', `export const load = () => require('../../content');`, ['local/area-order']],
+    ['a re-export upward', 'src/posts/scratch.ts', `export { useProfile } from '@/content';`, ['local/area-order']],
+    ['a type-only import upward', 'src/posts/scratch.ts', `import type { Profile } from '@/content';\nimport { type Member } from '@/content';\nexport type { Card } from '@/content';\nexport type X = Profile | Member;`, []],
+    ['an import downward', 'src/content/scratch.ts', `import { useAccount } from '@/posts';\nimport { firstPresent } from '@/core/values/numbers';\nexport const x = [useAccount, firstPresent];`, []],
     ['a picture core shows', 'src/core/ui/scratch.ts', `export const logo = require('@/assets/images/logo1.png');`, []],
   ])('%s', async (_name, place, code, rules) => {
     expect(await broken(place, code)).toEqual(rules);

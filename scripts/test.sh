@@ -47,6 +47,7 @@ step "web fonts" npx tsx scripts/webFonts.ts
 from=$(date +%s)
 beside typecheck npx tsc --noEmit
 beside lint npx eslint . --max-warnings 0
+beside import-graph npx tsx scripts/importGraph.ts
 bundles() {
   checks_failed=0
   step "web bundle" env EXPO_PUBLIC_DEV_TOOLS=1 npx expo export --platform web --output-dir dist --clear
@@ -57,7 +58,7 @@ bundles() {
 }
 beside bundles bundles
 wait
-collect typecheck lint
+collect typecheck lint import-graph
 collect_chain bundles
 echo "== checks and bundles side by side: $(( $(date +%s) - from )) s"
 step unit npx jest --json --outputFile=test-results/unit.json

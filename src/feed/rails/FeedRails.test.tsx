@@ -14,7 +14,7 @@ jest.mock('@/core/members/api/peopleApi', () => ({ sendFollow: jest.fn() }));
 const { navigate } = require('@/core/navigation/navigationRef') as { navigate: jest.Mock };
 const { toggleFollowBusiness } = require('@/spaces') as { toggleFollowBusiness: jest.Mock };
 const { joinGroup } = require('@/spaces') as { joinGroup: jest.Mock };
-const { sendFollow } = require('@/profiles') as { sendFollow: jest.Mock };
+const { sendFollow } = require('@/core/members/api/peopleApi') as { sendFollow: jest.Mock };
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -1,9 +1,9 @@
 import type { FoundProfile } from '@/core/members/api/profileLookup';
 
-jest.mock('./api/profileQrApi', () => ({ getProfileByUsername: jest.fn() }));
+jest.mock('@/core/members/api/profileLookup', () => ({ getProfileByUsername: jest.fn() }));
 jest.mock('@/core/serviceAddresses', () => ({ SITE_URL: 'https://zolemo.app' }));
 
-const { getProfileByUsername } = jest.requireMock('./api/profileQrApi') as { getProfileByUsername: jest.Mock };
+const { getProfileByUsername } = jest.requireMock('@/core/members/api/profileLookup') as { getProfileByUsername: jest.Mock };
 const { scanOutcome, viewProfileRoute, sheetName, threadOtherUser } = require('./qrScanModel') as typeof import('./qrScanModel');
 
 const found = (fields: Partial<FoundProfile>): FoundProfile => ({ id: null, user_id: null, username: '', full_name: '', avatar: null, is_following: false, is_owner: false, ...fields });

@@ -109,7 +109,7 @@ describe('fetchReels', () => {
     backend.faults.add({ path: '/reels/list.php', nonJson: '<html>', times: 1 });
     await expect(api.fetchReels({}, token)).rejects.toThrow('Reels could not load. Please try again.');
     expect(console.warn).toHaveBeenCalledTimes(1);
-    expect(String((console.warn as jest.Mock).mock.calls[0][0])).toMatch(/^\[reelsApi\] http.*\/reels\/list\.php\?page=1&limit=12&mode=discover → HTTP 200 – unexpected content-type: text\/html/);
+    expect(String((console.warn as jest.Mock).mock.calls[0][0])).toMatch(/^\[plainRead\] http.*\/reels\/list\.php\?page=1&limit=12&mode=discover → HTTP 200 – unexpected content-type: text\/html/);
   });
 });
 
