@@ -3,8 +3,6 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { sessionUserPhoto } from '@/core/session/sessionUser';
 import { useAppStore } from '@/core/store/appStore';
 import { lazyPiece, lazySheet } from '@/core/ui/lazyLoad';
-import type { CreateMenuSheetProps } from '@/publishing/CreateMenuSheet';
-import { CreateModal } from '@/spaces';
 
 // The root's own pieces each come with their first use, never with the first screen.
 const GlobalUploadBanner = lazyPiece(() => import('@/publishing/GlobalUploadBanner').then((m) => m.GlobalUploadBanner), 'GlobalUploadBanner');
@@ -13,8 +11,17 @@ const PostComposerModal = lazySheet<{ visible: boolean; onClose: () => void }>(
   'PostComposerModal',
 );
 // The sheet reads its own flags; `visible` only tells the loader when it is first needed.
-const CreateMenuSheet = lazySheet<{ visible: boolean; onClose: () => void } & CreateMenuSheetProps>(
-  () => import('@/publishing/CreateMenuSheet').then((m) => m.CreateMenuSheet),
+// The menu's "space" entry opens the spaces area's creation sheet, which the root hands it: both
+// come with the menu's first opening.
+const CreateMenuSheet = lazySheet<{ visible: boolean; onClose: () => void }>(
+  () =>
+    Promise.all([import('@/publishing/CreateMenuSheet'), import('@/spaces')]).then(([menu, spaces]) => {
+      const Menu = menu.CreateMenuSheet;
+      const Sheet = spaces.CreateModal;
+      return function CreateMenuWithSpaces() {
+        return <Menu CreateSpaceSheet={Sheet} />;
+      };
+    }),
   'CreateMenuSheet',
 );
 const closeComposer = () => useAppStore.getState().closeComposer();
@@ -42,7 +49,7 @@ export function SignedInSheets() {
   const menuOpen = useAppStore((s) => s.showCreateMenu || s.showCreateSpace);
   return (
     <>
-      <CreateMenuSheet visible={menuOpen} onClose={closeCreateMenu} CreateSpaceSheet={CreateModal} />
+      <CreateMenuSheet visible={menuOpen} onClose={closeCreateMenu} />
       <PostComposerModal visible={composerOpen} onClose={closeComposer} />
     </>
   );
