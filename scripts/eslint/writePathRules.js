@@ -21,7 +21,7 @@ const FETCH_WRITE_MESSAGE = 'A write by plain fetch goes through sendPlainWrite 
 /** The clients client.ts exports (`export const apiClient = createHttpClient(...)`), read from the file so a new one is known at once. */
 function exportedClientNames() {
   const text = fs.readFileSync(`${CLIENT_MODULE}.ts`, 'utf8');
-  const names = [...text.matchAll(/^export const (\w+)\s*(?::[^=]+)?=\s*createHttpClient\(/gm)].map((match) => match[1]);
+  const names = [...text.matchAll(/^export const (\w+)\s*(?::[^=]+)?=\s*(?:withPostReads\(\s*)?createHttpClient\(/gm)].map((match) => match[1]);
   if (names.length === 0) throw new Error(`No HTTP client found in ${CLIENT_MODULE}.ts: the write-path lint would see no write.`);
   return new Set(names);
 }

@@ -54,8 +54,6 @@ export interface ApiReply<T = unknown> {
 export interface HttpClient {
   get<T = unknown>(path: string, options?: RequestOptions): Promise<ApiReply<T>>;
   post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiReply<T>>;
-  /** A read the service takes as a POST with a body (the live server's lookups): changes nothing. */
-  read<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiReply<T>>;
   /** The underlying instance, for the few callers that need a verb of their own. */
   instance: AxiosInstance;
 }
@@ -179,9 +177,17 @@ function createHttpClient({ timeout, signOutOnExpiry, baseURL = BASE_URL, stored
       return { status: reply.status, data: reply.data };
     },
     post,
-    read: post,
   };
 }
+
+/** A client of a service that takes some of its reads as a POST with a body. */
+export interface PostReadClient extends HttpClient {
+  /** A read the service takes as a POST with a body (the live server's lookups): changes nothing. */
+  read<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiReply<T>>;
+}
+
+/** Only such a service's client has the POST-shaped read: every other POST is a write, on the write path. */
+const withPostReads = (client: HttpClient): PostReadClient => ({ ...client, read: client.post });
 
 export { API_TIMEOUT_MS };
 
@@ -205,9 +211,11 @@ export const LIVE_SERVICE_TIMEOUT_MS = 10_000;
  * time-out, and its 401 never signs the member out. It never adds the stored token: the live
  * screens set its bearer header themselves, and take it away when they close.
  */
-export const liveServiceClient = createHttpClient({
-  timeout: LIVE_SERVICE_TIMEOUT_MS,
-  signOutOnExpiry: false,
-  baseURL: `${LIVE_SERVER_URL}/api`,
-  storedToken: false,
-});
+export const liveServiceClient = withPostReads(
+  createHttpClient({
+    timeout: LIVE_SERVICE_TIMEOUT_MS,
+    signOutOnExpiry: false,
+    baseURL: `${LIVE_SERVER_URL}/api`,
+    storedToken: false,
+  }),
+);
