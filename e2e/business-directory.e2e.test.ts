@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { NotificationsState } from '../backend/areas/shell/notifications.state';
-import { exchangeNoticeDay } from '../src/spaces/business/noticeDay';
+import { exchangeNoticeDay } from '../src/core/values/noticeDay';
 import { SCREENSHOT_DIR, setupE2E } from './harness';
 import { holdClock, installClock, quiet, untilBackend } from './waits';
 

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { CommunitiesState } from '../backend/areas/spaces/communities.state';
 import type { NotificationsState } from '../backend/areas/shell/notifications.state';
-import { exchangeNoticeDay } from '../src/spaces/business/noticeDay';
+import { exchangeNoticeDay } from '../src/core/values/noticeDay';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 import { installClock, quiet, still, untilBackend } from './waits';
 

@@ -3,7 +3,6 @@ import { lazyPiece } from '@/core/ui/lazyLoad';
 
 export { getExchangeOrders } from './api/exchangeApi';
 export type { ExchangeOrder, ExchangeOrderPage } from './api/exchangeRecords';
-export { EXCHANGE_HUB_ROUTE } from './api/exchangeRoutes';
 
 export const ExchangeHomeScreen = lazyPiece(() => import('./screens/ExchangeHomeScreen').then((m) => m.ExchangeHomeScreen), 'ExchangeHomeScreen');
 export const ExchangePayoutScreen = lazyPiece(() => import('./screens/ExchangePayoutScreen').then((m) => m.ExchangePayoutScreen), 'ExchangePayoutScreen');

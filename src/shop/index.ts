@@ -1,4 +1,3 @@
 // What the web-shop area offers the rest of the app; its other modules are its own.
 export { getOrders, type ShopOrder } from './api/shopOrdersApi';
 export { fetchMarketplaceProducts, normalizeProduct, type ShopProduct, type ShopProductPage, type ShopProductQuery } from './api/shopCatalogueApi';
-export { PRODUCT_DETAIL_ROUTE, SHOP_ROUTE } from './api/shopRoutes';

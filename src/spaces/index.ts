@@ -51,4 +51,3 @@ export {
 } from './api/spaceRecords';
 export type { CreateModalProps } from './pieces/CreateModal';
 export { CreateModal } from './pieces/LazyCreateModal';
-export { exchangeNoticeDay, noticeDue } from './business/noticeDay';

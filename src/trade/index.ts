@@ -33,7 +33,6 @@ export {
   type ZolemoXSearchResult,
   type ZolemoXSku,
 } from './api/tradeApi';
-export { ACADEMY_ROUTE, ASSISTANCE_HUB_ROUTE, TRADE_HUB_ROUTE } from './api/tradeRoutes';
 
 export const ZolemoXHome = lazyPiece(() => import('./screens/ZolemoXHome').then((m) => m.ZolemoXHome), 'ZolemoXHome');
 export const SuppliersDirectory = lazyPiece(() => import('./screens/ComingSoonScreen').then((m) => m.SuppliersDirectory), 'SuppliersDirectory');

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WriteFailure } from '@/core/api/writePath';
 import { useIsMounted } from '@/core/data/useIsMounted';
+import { ROUTES } from '@/core/navigation/routeNames';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
@@ -14,7 +15,6 @@ import { RefreshControl } from '@/core/ui/RefreshControl';
 
 import { deleteExchangeBeneficiary } from '../api/exchangeApi';
 import type { ExchangeBeneficiary } from '../api/exchangeRecords';
-import { EXCHANGE_HUB_ROUTE } from '../api/exchangeRoutes';
 import { removalMessage } from '../api/recipientForm';
 import { useRecipients } from '../hooks/useRecipients';
 import { AddBeneficiaryForm } from '../pieces/AddBeneficiaryForm';
@@ -80,7 +80,7 @@ export default function ExchangeBeneficiariesScreen() {
   const back = () => {
     if (view === 'add') setView('list');
     else if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate(EXCHANGE_HUB_ROUTE);
+    else navigation.navigate(ROUTES.ZolemoXCurrency);
   };
 
   const saved = (item: ExchangeBeneficiary) => {

@@ -6,12 +6,12 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 import { createIntent, WriteFailure } from '@/core/api/writePath';
 import { useIsMounted } from '@/core/data/useIsMounted';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
+import { ROUTES } from '@/core/navigation/routeNames';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
 import { createExchangeOrder, CREATE_FAILED, markExchangeOrderPaid } from '../api/exchangeApi';
 import { useExchangeBanks, useExchangeRates } from '../hooks/exchangeProviders';
 import type { CreatedExchangeOrder, ExchangeRate } from '../api/exchangeRecords';
-import { EXCHANGE_HUB_ROUTE } from '../api/exchangeRoutes';
 import { pickPicture } from '../pieces/pickImage';
 import { ORDER_NOT_CONFIRMED_TEXT } from './payoutModel';
 import { chosenBankId, chosenMethod, memberUsername, offeredOptions, optionLabel, readOrderParams, recipientFieldsFor, stageTexts, summaryFigures, withField } from './createOrderModel';
@@ -154,7 +154,7 @@ export function ExchangeCreateOrderScreen() {
   const handleBack = () => {
     if (stage === 'review') setStage('details');
     else if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate(EXCHANGE_HUB_ROUTE);
+    else navigation.navigate(ROUTES.ZolemoXCurrency);
   };
 
   const figures = summaryFigures(currency, amount, rate, ratesLoading);

@@ -11,7 +11,7 @@ import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
 import { RefreshControl } from '@/core/ui/RefreshControl';
-import { exchangeNoticeDay } from '@/spaces';
+import { exchangeNoticeDay } from '@/core/values/noticeDay';
 import { useExchangeOrders, useExchangeRates } from '../hooks/exchangeProviders';
 import { formatCurrencyAmount, getCurrencyMeta } from '../pieces/currencyMeta';
 import ExchangeContact from '../pieces/ExchangeContact';

@@ -3,6 +3,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ROUTES } from '@/core/navigation/routeNames';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
@@ -10,7 +11,6 @@ import { ProfilePageIntro } from '@/core/ui/ProfilePageIntro';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { useExchangeOrders } from '../hooks/exchangeProviders';
 import type { ExchangeOrder } from '../api/exchangeRecords';
-import { EXCHANGE_HUB_ROUTE } from '../api/exchangeRoutes';
 import { formatCurrencyAmount, getCurrencyMeta } from '../pieces/currencyMeta';
 import { ExchangeStatusBadge } from '../pieces/ExchangeStatusBadge';
 import { methodChipLabel, orderAccent, orderDateText } from './ordersModel';
@@ -87,7 +87,7 @@ export function ExchangeOrdersScreen() {
     }, [refresh]),
   );
 
-  const goBack = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate(EXCHANGE_HUB_ROUTE));
+  const goBack = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate(ROUTES.ZolemoXCurrency));
   const startExchange = () => navigation.navigate('ExchangeHome');
 
   const head = (

@@ -2,7 +2,7 @@
  * The exchange hub's rules, apart from the screen: the member's notice key, whether the notice is
  * due, the short order date and each rate card's lower line.
  */
-import { noticeDue } from '@/spaces';
+import { noticeDue } from '@/core/values/noticeDay';
 import { recordOrEmpty } from '@/core/values/records';
 import type { ExchangeOrder, ExchangeRate } from '../api/exchangeRecords';
 import { formatCurrencyAmount } from '../pieces/currencyMeta';

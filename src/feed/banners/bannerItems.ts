@@ -4,6 +4,7 @@
  */
 import type { ImageSourcePropType } from 'react-native';
 
+import { ROUTES } from '@/core/navigation/routeNames';
 import { firstPresent } from '@/core/values/numbers';
 import { KESTROVA_CONFIG, type KestrovaConfig } from '@/game';
 import { siteImageUrl } from '../siteImageUrl';
@@ -26,8 +27,6 @@ export interface BannerAction extends Record<string, unknown> {
 type Raw = Record<string, unknown>;
 export const BANNER_AUTO_ADVANCE_MS = 6500;
 export const GAME_SLIDE_PLACEMENTS: readonly string[] = ['home', 'marketplace_home'];
-export const STUDY_ROUTE = 'BrowseUniversitiesScreen';
-export const GAME_ROUTE = 'Kestrova';
 
 export const NATIVE_STUDY_SLIDE: BannerItem = {
   id: 'native-study-in-china',
@@ -36,12 +35,12 @@ export const NATIVE_STUDY_SLIDE: BannerItem = {
   tag: 'Study in China',
   image_asset: require('@/assets/images/campus-fallback.jpg'),
   button_text: 'Explore study',
-  action: { type: 'screen', value: STUDY_ROUTE },
+  action: { type: 'screen', value: ROUTES.BrowseUniversitiesScreen },
 };
 
 export const NATIVE_GAME_SLIDE: BannerItem = {
   id: 'native-kestrova',
-  action: { type: 'screen', value: GAME_ROUTE },
+  action: { type: 'screen', value: ROUTES.Kestrova },
 };
 
 /** The banner list inside a reply body; an unknown shape gives an empty list. */
@@ -127,7 +126,7 @@ const leadsTo = (item: BannerItem, route: string) => {
 
 const leadsToStudy = (item: BannerItem) => {
   const { type } = normalizeBannerAction(item);
-  return leadsTo(item, STUDY_ROUTE) || type === 'study' || type === 'universities';
+  return leadsTo(item, ROUTES.BrowseUniversitiesScreen) || type === 'study' || type === 'universities';
 };
 
 const insertSecond = (list: BannerItem[], slide: BannerItem) =>
@@ -155,7 +154,7 @@ export function withNativeSlides(
   });
   if (game && GAME_SLIDE_PLACEMENTS.includes(placement)) {
     slides = insertSecond(
-      slides.filter((item) => !leadsTo(item, GAME_ROUTE)),
+      slides.filter((item) => !leadsTo(item, ROUTES.Kestrova)),
       NATIVE_GAME_SLIDE,
     );
   }

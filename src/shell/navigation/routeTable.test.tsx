@@ -4,6 +4,7 @@ import { renderStack, useStackTimers } from '@/testing/routeWalk';
 import { act, screen } from '@testing-library/react-native';
 
 import { navigate, navigationRef } from '@/core/navigation/navigationRef';
+import { ROUTE_NAMES } from '@/core/navigation/routeNames';
 import { developerLog } from '@/core/navigation/unknownRoute';
 import { notificationDestination } from '@/notifications/notificationRouting';
 import { DEFAULT_MENU } from '../drawer/drawerMenu';
@@ -11,12 +12,19 @@ import { ROUTE_TABLE, type RouteEntry } from './routeTable';
 import { screenSource } from './screenLoader';
 
 const entry = (name: string) => ROUTE_TABLE.find((route) => route.name === name) as RouteEntry;
-const names = ROUTE_TABLE.map((route) => route.name);
+const names: string[] = ROUTE_TABLE.map((route) => route.name);
 
 describe('the route table', () => {
   it('holds 147 routes, each name once', () => {
     expect(names).toHaveLength(147);
     expect(new Set(names).size).toBe(147);
+  });
+
+  it('registers exactly the shared route names, and only those type-check', () => {
+    expect(new Set(names)).toEqual(new Set(ROUTE_NAMES));
+    // @ts-expect-error a name the shared table does not hold
+    const stray: RouteEntry = { name: 'NoSuchScreen', owner: 'App shell' };
+    expect(names).not.toContain(stray.name);
   });
 
   it('holds 146 without the game configuration, and opening the game then changes nothing', () => {

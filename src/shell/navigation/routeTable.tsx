@@ -1,6 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import type { RouteName } from '@/core/navigation/routeNames';
 import { KESTROVA_CONFIG } from '@/game/kestrovaConfig';
 import { FULL_SCREEN_MODAL_OPTIONS, MEDIA_VIEWER_OPTIONS, TURN_IN_OPTIONS } from './stackOptions';
 
@@ -42,7 +43,8 @@ export type ScreenSetName = keyof ScreenSets;
 
 /** One route of the root stack. */
 export interface RouteEntry {
-  name: string;
+  /** One of the shared route names: the areas open the route by it. */
+  name: RouteName;
   /** The subsystem that owns the route's screen. */
   owner: string;
   /** A screen of the main bundle, drawn without waiting. */
@@ -59,7 +61,7 @@ export interface RouteEntry {
 
 // Screens type their own route props; the stack hands every screen the same navigation props.
 type Route<S extends ScreenSetName> = {
-  name: string;
+  name: RouteName;
   screen?: keyof ScreenSets[S] & string;
   component?: ComponentType<any>;
   options?: StackNavigationOptions;
@@ -291,9 +293,9 @@ export const ROUTE_TABLE: RouteEntry[] = [
   ]),
 ];
 
-const ROUTE_NAMES = new Set(ROUTE_TABLE.map((route) => route.name));
+const REGISTERED: ReadonlySet<string> = new Set(ROUTE_TABLE.map((route) => route.name));
 
-/** Whether the root stack holds a route of this name. */
-export function isRouteName(name: unknown): name is string {
-  return typeof name === 'string' && ROUTE_NAMES.has(name);
+/** Whether the root stack holds a route of this name; the game's is not there in builds without it. */
+export function isRouteName(name: unknown): name is RouteName {
+  return typeof name === 'string' && REGISTERED.has(name);
 }

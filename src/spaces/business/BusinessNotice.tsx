@@ -6,8 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { storage } from '@/core/platform/storage';
 import { useThemeColor, useThemedStyles } from '@/core/theme';
+import { exchangeNoticeDay, noticeDue } from '@/core/values/noticeDay';
 import { BRAND, CARD, CTA, FONT_BODY, FONT_SEMI, INK, MUTED, WHITE } from '../api/spaceRecords';
-import { businessNoticeKey, exchangeNoticeDay, noticeDue } from './noticeDay';
+import { businessNoticeKey } from './businessNoticeKey';
 
 /** The directory's disclaimer; it stores nothing, and every way out calls `onClose`. */
 export function BusinessNotice({ visible, onClose }: { visible: boolean; onClose: () => void }) {

@@ -1,4 +1,5 @@
-import { TRADE_HUB_ROUTE } from '../api/tradeRoutes';
+import { ROUTES } from '@/core/navigation/routeNames';
+
 
 export type TradeNavigation = {
   navigate: (route: string, params?: object) => void;
@@ -10,5 +11,5 @@ export type TradeNavigation = {
 /** Back to the screen behind, or to the trade hub when the stack has none. */
 export function goBackOrHub(navigation: TradeNavigation): void {
   if (navigation.canGoBack()) navigation.goBack();
-  else navigation.navigate(TRADE_HUB_ROUTE);
+  else navigation.navigate(ROUTES.ZolemoXHome);
 }

@@ -2,8 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { ROUTES, type RouteName } from '@/core/navigation/routeNames';
 import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
-import { TRADE_HUB_ROUTE } from '@/trade';
 import { exploreSheet } from './exploreStyles';
 import type { ExploreNavigation } from './navigation';
 
@@ -12,7 +12,7 @@ export interface HomeCtaItem {
   title: string;
   sub: string;
   icon: string;
-  route: string;
+  route: RouteName;
   params?: Record<string, unknown>;
 }
 
@@ -22,7 +22,7 @@ export const TRADE_MONEY_CTA: HomeCtaItem = {
   title: 'Trade & Money',
   sub: 'Wallet, exchange, shipping, sourcing & China assistance',
   icon: 'wallet-outline',
-  route: TRADE_HUB_ROUTE,
+  route: ROUTES.ZolemoXHome,
 };
 
 export interface HomeCtaCardProps {

@@ -3,11 +3,9 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { navigate } from '@/core/navigation/navigationRef';
+import { ROUTES, type RouteName } from '@/core/navigation/routeNames';
 import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
-import { EXCHANGE_HUB_ROUTE } from '@/exchange';
-import { SHOP_ROUTE } from '@/shop';
-import { ACADEMY_ROUTE, ASSISTANCE_HUB_ROUTE } from '@/trade';
 import type { RandomSource } from '../layout';
 import { exploreSheet } from './exploreStyles';
 
@@ -17,16 +15,16 @@ export interface PromoCtaItem {
   title: string;
   sub: string;
   icon: string;
-  route: string;
+  route: RouteName;
   params?: Record<string, unknown>;
 }
 
 /** The four trade-line promos; a screen shows one of them. */
 export const PROMO_CTAS: readonly PromoCtaItem[] = [
-  { id: 'promo-china-assistance', kicker: 'ZOLEMO X', title: 'China Assistance', sub: 'Visa, admissions, arrival & local help in China.', icon: 'headset-outline', route: ASSISTANCE_HUB_ROUTE },
-  { id: 'promo-zolemoshop', kicker: 'ZOLEMO X', title: 'RoreveRivu', sub: 'Shop trusted products sourced from China.', icon: 'storefront-outline', route: SHOP_ROUTE },
-  { id: 'promo-exchange', kicker: 'ZOLEMO X', title: 'Exchange RMB', sub: 'Buy Chinese Yuan at live exchange rates.', icon: 'swap-horizontal-outline', route: EXCHANGE_HUB_ROUTE },
-  { id: 'promo-learn', kicker: 'ZOLEMO X', title: 'Learn Importing', sub: 'Courses and guides on sourcing from China.', icon: 'book-outline', route: ACADEMY_ROUTE },
+  { id: 'promo-china-assistance', kicker: 'ZOLEMO X', title: 'China Assistance', sub: 'Visa, admissions, arrival & local help in China.', icon: 'headset-outline', route: ROUTES.ZolemoXVisa },
+  { id: 'promo-zolemoshop', kicker: 'ZOLEMO X', title: 'RoreveRivu', sub: 'Shop trusted products sourced from China.', icon: 'storefront-outline', route: ROUTES.MarketplaceScreen },
+  { id: 'promo-exchange', kicker: 'ZOLEMO X', title: 'Exchange RMB', sub: 'Buy Chinese Yuan at live exchange rates.', icon: 'swap-horizontal-outline', route: ROUTES.ZolemoXCurrency },
+  { id: 'promo-learn', kicker: 'ZOLEMO X', title: 'Learn Importing', sub: 'Courses and guides on sourcing from China.', icon: 'book-outline', route: ROUTES.ZolemoXLearn },
 ];
 
 /** One promo, uniformly at random. */

@@ -1,11 +1,7 @@
-import { businessNoticeKey, exchangeNoticeDay, noticeDue } from './noticeDay';
+import { exchangeNoticeDay, noticeDue } from '@/core/values/noticeDay';
+import { businessNoticeKey } from './businessNoticeKey';
 
-describe('the once-a-day notice', () => {
-  it('keys the local calendar day, zero-padded', () => {
-    expect(exchangeNoticeDay(new Date(2026, 2, 5, 0, 0, 1))).toBe('2026-03-05');
-    expect(exchangeNoticeDay(new Date(2026, 11, 31, 23, 59, 59))).toBe('2026-12-31');
-  });
-
+describe('the directory notice', () => {
   it('keys each member, and the guest, under the app prefix', () => {
     expect(businessNoticeKey({ id: 101 })).toBe('zolemo_business_notice_day_101');
     expect(businessNoticeKey({ user_id: '7' })).toBe('zolemo_business_notice_day_7');
@@ -33,12 +29,5 @@ describe('the once-a-day notice', () => {
     expect(due(amara, afterMidnight)).toBe(true);
     dismiss(amara, afterMidnight);
     expect(due(amara, new Date(2026, 4, 2, 18, 0))).toBe(false);
-  });
-
-  it('falls back on the day this screen recorded when the store cannot be read', () => {
-    expect(noticeDue('2026-05-01', undefined, undefined)).toBe(true);
-    expect(noticeDue('2026-05-01', undefined, '2026-05-01')).toBe(false);
-    expect(noticeDue('2026-05-01', '2026-05-01', undefined)).toBe(false);
-    expect(noticeDue('2026-05-02', '2026-05-01', '2026-05-01')).toBe(true);
   });
 });

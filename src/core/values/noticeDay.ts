@@ -1,20 +1,12 @@
-import { firstPresent } from '@/core/values/numbers';
-import { recordOrEmpty } from '@/core/values/records';
-
+/**
+ * The once-a-day rule of the app's notices: a notice is keyed by the device's local calendar day,
+ * and it is due until that day is recorded, on the device or on the screen that closed it.
+ */
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The device's local calendar day of a moment, as "YYYY-MM-DD": the key of once-a-day notices. */
 export function exchangeNoticeDay(date: Date = new Date()): string {
   return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
-
-/**
- * The device key of the directory notice for the signed-in member, or for a guest. It carries the
- * app's prefix, so the sign-out sweep takes it with the member's other keys.
- */
-export function businessNoticeKey(user: unknown): string {
-  const id = firstPresent(recordOrEmpty(user).id, recordOrEmpty(user).user_id);
-  return `zolemo_business_notice_day_${id === undefined || id === null || String(id) === '' ? 'guest' : String(id)}`;
 }
 
 /**

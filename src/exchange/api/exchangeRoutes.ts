@@ -1,2 +1,0 @@
-/** The exchange hub's route; it opens without parameters. */
-export const EXCHANGE_HUB_ROUTE = 'ZolemoXCurrency';
