@@ -99,7 +99,7 @@ function FeedCardView({ feed, isVisible = false, onPostPress, hideCommunityConte
   }, [author]);
   const [followAction] = useState(() => makeFollowAction());
   const followUser = feed.user;
-  const follow = useCallback(() => void followAction({ id: postId, user: followUser }, token), [followAction, postId, followUser, token]);
+  const follow = useCallback(() => void followAction({ id: postId, user: followUser }), [followAction, postId, followUser]);
   const openEdit = useCallback(() => setOpen('edit'), []);
   const confirmDelete = useCallback(() => {
     showDialog('Delete Post', 'Are you sure you want to delete this post? This cannot be undone.', [

@@ -128,7 +128,7 @@ describe('following from the card', () => {
     const post = await seedStore(4999);
     const { held, send } = heldSends();
     const follow = actions.makeFollowAction(send);
-    const done = follow(post, null);
+    const done = follow(post);
     expect(stored(4999)?.user?.is_following).toBe(true);
     held[0].answer(false);
     await done;
@@ -139,8 +139,8 @@ describe('following from the card', () => {
     const post = await seedStore(4999);
     const { held, send } = heldSends();
     const follow = actions.makeFollowAction(send);
-    const first = follow(post, null);
-    const second = follow(stored(4999) as FeedPost, null);
+    const first = follow(post);
+    const second = follow(stored(4999) as FeedPost);
     expect(held.map((h) => h.action)).toEqual(['follow', 'unfollow']);
     held[1].answer(true);
     held[0].answer(false);
@@ -151,7 +151,7 @@ describe('following from the card', () => {
   it('sends nothing for a page author', async () => {
     const post = await seedStore(4963);
     const { held, send } = heldSends();
-    await actions.makeFollowAction(send)(post, null);
+    await actions.makeFollowAction(send)(post);
     expect(held).toHaveLength(0);
   });
 });

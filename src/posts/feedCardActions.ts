@@ -82,14 +82,14 @@ export { sendFollow };
  */
 export function makeFollowAction(send = sendFollow) {
   let taps = 0;
-  return async (feed: FeedPost, token: string | null): Promise<void> => {
+  return async (feed: FeedPost): Promise<void> => {
     const author = feed.user ?? {};
     if (!isSet(author.id) || (String(author.entity ?? '').toLowerCase() || 'user') !== 'user') return;
     const before = stored(feed.id);
     const current = isSet(before?.user?.is_following);
     if (before) useAppStore.getState().updateFeedById(feed.id, { ...before, user: { ...before.user, is_following: !current } });
     const tap = ++taps;
-    const ok = await send(author.id, current ? 'unfollow' : 'follow', token);
+    const ok = await send(author.id, current ? 'unfollow' : 'follow');
     if (!ok && before && tap === taps) useAppStore.getState().updateFeedById(feed.id, before);
   };
 }

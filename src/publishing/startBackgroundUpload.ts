@@ -364,10 +364,10 @@ export async function startBackgroundUpload(request: BackgroundUploadRequest): P
    */
   async function createPost(body: Record<string, unknown>): Promise<void> {
     progress({ phase: 'publishing', pct: 99, label: 'Publishing your post…' });
-    let result: PostCreateResult = await PostFeedController(body as PostBody, token);
+    let result: PostCreateResult = await PostFeedController(body as PostBody);
     if (result.outcome === 'unknown') {
       progress({ phase: 'checking', label: UNCONFIRMED_CHECKING });
-      result = await PostFeedController(body as PostBody, token);
+      result = await PostFeedController(body as PostBody);
     }
     if (result.outcome === 'unknown') {
       console.warn(`[BackgroundUploadManager] posts/create.php not confirmed at ${elapsed()}`);

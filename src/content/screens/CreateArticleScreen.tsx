@@ -143,7 +143,7 @@ export function CreateArticleScreen({ navigation }: Props) {
       try {
         const post = articlePostBody({ title, body, tags, coverPath: thumbnail ? thumbnailPath : '', category: selected });
         const create = await loadPostFeedController();
-        const result = await create({ ...post, client_guid: publishIntent.keyFor(post) }, token);
+        const result = await create({ ...post, client_guid: publishIntent.keyFor(post) });
         if (result.outcome === 'unknown') {
           // The post may have been made: the same tap again sends the same key, never a second article.
           showDialog('Article', 'We could not confirm that your article was published. Tap Publish again to check.', [{ text: 'OK' }]);
@@ -162,7 +162,7 @@ export function CreateArticleScreen({ navigation }: Props) {
         showDialog('Article', publishFailureText(error instanceof Error ? error.message : ''), [{ text: 'OK' }]);
       }
     });
-  }, [title, body, tags, thumbnail, thumbnailPath, selected, token, showToast, triggerRefresh, navigation, runPublish, publishIntent, isMounted]);
+  }, [title, body, tags, thumbnail, thumbnailPath, selected, showToast, triggerRefresh, navigation, runPublish, publishIntent, isMounted]);
 
   const ink = tc(Colors.cyprus) as string;
   const muted = tc('#7A8C8E') as string;

@@ -93,12 +93,12 @@ describe('follow and join buttons', () => {
     await renderThemed(<FeedPeopleRail people={[{ user_id: 7, full_name: 'Ada Obi', user_name: 'ada' }]} />);
     fireEvent.press(screen.getByRole('button', { name: 'Follow Ada Obi' }));
     expect(screen.getByRole('button', { name: 'Following Ada Obi' })).toBeTruthy();
-    expect(sendFollow).toHaveBeenCalledWith(7, 'follow', null);
+    expect(sendFollow).toHaveBeenCalledWith(7, 'follow');
     expect(navigate).not.toHaveBeenCalled();
     await act(async () => call.resolve(true));
     sendFollow.mockResolvedValueOnce(false);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Following Ada Obi' })));
-    expect(sendFollow).toHaveBeenLastCalledWith(7, 'unfollow', null);
+    expect(sendFollow).toHaveBeenLastCalledWith(7, 'unfollow');
     // Refused: the button reads as before the tap.
     expect(screen.getByRole('button', { name: 'Following Ada Obi' })).toBeTruthy();
   });

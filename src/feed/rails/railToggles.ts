@@ -2,7 +2,6 @@
  * The rails' own actions: following a person or a business and joining a community. Both change the card at
  * once and put it back when the request fails; a successful answer is not inspected.
  */
-import { sessionController } from '@/core/session/sessionController';
 import { sendFollow } from '@/core/members/api/peopleApi';
 import { joinGroup, leaveGroup, toggleFollowBusiness } from '@/spaces';
 import { asRow } from './railFields';
@@ -42,12 +41,12 @@ export function handleJoin(item: unknown, marks: ToggleMap, set: SetToggle, reco
   return optimisticToggle(id, wasJoined, set, (was) => (was ? leaveGroup(id) : joinGroup(id)));
 }
 
-/** Follows or unfollows the person of the card with the member's token; a card without an id does nothing. */
-export function handlePersonFollow(id: string, marks: ToggleMap, set: SetToggle, token = sessionController.getSnapshot().token): Promise<void> {
+/** Follows or unfollows the person of the card; a card without an id does nothing. */
+export function handlePersonFollow(id: string, marks: ToggleMap, set: SetToggle): Promise<void> {
   if (!id) return Promise.resolve();
   const wasFollowing = marks[id] ?? false;
   return optimisticToggle(id, wasFollowing, set, async (was) => {
     // The follow call answers with success or not rather than failing.
-    if (!(await sendFollow(/^\d+$/.test(id) ? Number(id) : id, was ? 'unfollow' : 'follow', token))) throw new Error('Follow refused');
+    if (!(await sendFollow(/^\d+$/.test(id) ? Number(id) : id, was ? 'unfollow' : 'follow'))) throw new Error('Follow refused');
   });
 }

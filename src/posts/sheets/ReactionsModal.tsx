@@ -24,13 +24,13 @@ export interface ReactionsModalProps {
   currentUserId: string | number | null;
 }
 
-type Follow = (userId: unknown, action: 'follow' | 'unfollow', token: string | null) => Promise<boolean>;
+type Follow = (userId: unknown, action: 'follow' | 'unfollow') => Promise<boolean>;
 
 /**
  * The follow states of the rows. The server's word seeds them, but never over a member's own
  * tap; a failed follow goes back only while no later tap on the same member was made.
  */
-export function useFollowStates(token: string | null, follow: Follow = sendFollow) {
+export function useFollowStates(follow: Follow = sendFollow) {
   const [states, setStates] = useState<Record<string, boolean>>({});
   const tapped = useRef<Record<string, number>>({});
   const seed = useCallback((rows: unknown[]) => {
@@ -47,10 +47,10 @@ export function useFollowStates(token: string | null, follow: Follow = sendFollo
       const tap = (tapped.current[key] ?? 0) + 1;
       tapped.current[key] = tap;
       setStates((s) => ({ ...s, [key]: !previous }));
-      const ok = await follow(id, previous ? 'unfollow' : 'follow', token);
+      const ok = await follow(id, previous ? 'unfollow' : 'follow');
       if (!ok && tapped.current[key] === tap) setStates((s) => ({ ...s, [key]: previous }));
     },
-    [follow, token],
+    [follow],
   );
   return { states, seed, toggle };
 }
@@ -68,7 +68,7 @@ function ReactionsModalView({ visible, postId, token, reactions, onClose, curren
   const busy = useRef(false);
   // The request an answer belongs to: a late answer for another tab or post is dropped.
   const asked = useRef(0);
-  const { states, seed, toggle } = useFollowStates(token);
+  const { states, seed, toggle } = useFollowStates();
 
   const load = useCallback(
     async (pageNumber: number) => {

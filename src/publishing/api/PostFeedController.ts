@@ -69,10 +69,10 @@ export function postBodyToSend(body: PostBody): Record<string, unknown> {
  * Creates one post through the write path and gives what came back as a `PostCreateResult`;
  * never throws. The body's `client_guid` is the creation's key (one is made when it has none)
  * and goes as the `Idempotency-Key` header too, so the same body sent again after a lost answer
- * finds the first post instead of making a second. The token is not used: the shared client
- * sends the stored one, and signs the member out on an expired session.
+ * finds the first post instead of making a second. It takes no token: the shared client sends
+ * the stored one, and signs the member out on an expired session.
  */
-export async function PostFeedController(body: PostBody, _token?: string | null): Promise<PostCreateResult> {
+export async function PostFeedController(body: PostBody): Promise<PostCreateResult> {
   const key = text(body.client_guid) || makeGuid();
   const sent: Record<string, unknown> = { ...postBodyToSend(body), client_guid: key };
   const outcome = await sendWrite({ kind: 'create', path: POST_CREATE_PATH, body: sent, key });

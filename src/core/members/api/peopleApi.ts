@@ -46,7 +46,7 @@ export async function requestUserFollow(body: { user_id: number; action: string 
  * The follow a tap sends, without the client's sign-out: true when the server holds the follow
  * as asked (from its answer, or read back when the answer was lost).
  */
-export async function sendFollow(userId: unknown, action: 'follow' | 'unfollow', _token: string | null): Promise<boolean> {
+export async function sendFollow(userId: unknown, action: 'follow' | 'unfollow'): Promise<boolean> {
   const result = await followPerson(userId, action === 'follow', { via: 'quiet', idAsSent: userId });
   return result.kind === 'following' && result.following === (action === 'follow');
 }

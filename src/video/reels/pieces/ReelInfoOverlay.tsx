@@ -93,7 +93,7 @@ const ReelInfoOverlayInner = forwardRef<ReelInfoOverlayHandle, { reel: DiscoverR
     const was = following;
     setFollowing(!was);
     setFollowBusy(true);
-    const ok = await sendAuthorFollow(target, page, !was, token);
+    const ok = await sendAuthorFollow(target, page, !was);
     if (!ok) setFollowing(was);
     followBusyRef.current = false;
     setFollowBusy(false);

@@ -61,9 +61,9 @@ export async function runLikeToggle(current: LikeState, r: string, run: LikeRun)
  * through the members' follow. True when the server holds the state asked for, read back when
  * the answer was lost; false on a refusal or when it could not be found out.
  */
-export async function sendAuthorFollow(target: unknown, page: boolean, follow: boolean, token: string | null | undefined): Promise<boolean> {
+export async function sendAuthorFollow(target: unknown, page: boolean, follow: boolean): Promise<boolean> {
   try {
-    if (!page) return await sendFollow(target, follow ? 'follow' : 'unfollow', token ?? null);
+    if (!page) return await sendFollow(target, follow ? 'follow' : 'unfollow');
     const settled = await sendPageFollow(target, follow, 'toggle');
     if (settled.outcome === 'done') return true;
     if (settled.outcome === 'unknown' && settled.truth) {
