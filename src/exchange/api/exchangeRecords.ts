@@ -247,7 +247,6 @@ export function buildDestinationSummary(sourceValue: unknown, method: unknown, r
   }
 }
 
-
 /**
  * An order's fee, net and RMB amount. The server's figures win: a sent fee of 0 or more is the
  * fee (0 is a waived fee), a sent net or RMB amount above 0 stands; only what the server left out
