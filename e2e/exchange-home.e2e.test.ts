@@ -100,7 +100,7 @@ describe('the exchange amount step', () => {
     await start(page).click();
     await page.waitForFunction(() => (globalThis.__zolemoNavigation as Hook).current()?.name === 'ExchangePayout');
     const params = await routeParams(page);
-    expect(params).toMatchObject({ currency: 'NGN', amount: '213705.58', amountRmb: 1000, fundFromWallet: false, quote: { amount: 213705.58, amount_rmb: 1000 } });
+    expect(params).toMatchObject({ currency: 'NGN', amount: '213705.58', amountRmb: 1000, fundFromWallet: false, quote: { amount: '213705.58', amount_rmb: '1000' } });
     // The quote held from the background request went on: none was asked on the tap.
     expect(quotes()).toHaveLength(asked);
 
@@ -161,7 +161,7 @@ describe('the exchange amount step', () => {
     await quoted(50000);
     await start(page).click();
     await page.waitForFunction(() => (globalThis.__zolemoNavigation as Hook).current()?.name === 'ExchangePayout');
-    expect(await routeParams(page)).toMatchObject({ amount: '50000.00', amountRmb: 232.14, quote: { fee: 1250, net_amount: 48750, amount_rmb: 232.14, raw: { fallback: true } } });
+    expect(await routeParams(page)).toMatchObject({ amount: '50000.00', amountRmb: 232.14, quote: { fee: '1250', net_amount: '48750', amount_rmb: '232.14', raw: { fallback: true } } });
     await page.close();
   });
 

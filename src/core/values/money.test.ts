@@ -1,4 +1,4 @@
-import { compareMoney, formatGrouped, formatUsd, isPlainDecimalText, moneyNumber, moneyOrZero, moneyText, multiplyMoney, readMoney, roundDownMoney, roundMoney, roundWholeHalfUp } from './money';
+import { compareMoney, decimalText, formatGrouped, formatUsd, isPlainDecimalText, moneyNumber, moneyOrZero, moneySign, moneyText, multiplyMoney, readMoney, roundDownMoney, roundMoney, roundWholeHalfUp } from './money';
 
 describe('money', () => {
   it.each([
@@ -64,5 +64,30 @@ describe('money', () => {
     expect(formatGrouped(moneyOrZero(148500), 0)).toBe('148,500');
     expect(compareMoney(moneyOrZero('9.99'), 10)).toBe(-1);
     expect(moneyNumber(moneyOrZero('10.1'))).toBe(10.1);
+  });
+
+  it.each([
+    [1500, '1500'],
+    ['990.50', '990.5'],
+    [1.005, '1.005'],
+    [1e21, '1000000000000000000000'],
+    [0.0000001, '0.0000001'],
+    [-0, '0'],
+    ['-0.00', '0'],
+    ['-2.250', '-2.25'],
+  ])('keeps %p as the decimal text %p', (value, text) => {
+    expect(decimalText(moneyOrZero(value))).toBe(text);
+  });
+
+  it.each([
+    ['12.5', 1],
+    [-0.01, -1],
+    ['0.00', 0],
+    ['1e3', 0],
+    [' 5 ', 0],
+    [true, 0],
+    [undefined, 0],
+  ])('gives %p the sign %p', (value, sign) => {
+    expect(moneySign(value)).toBe(sign);
   });
 });

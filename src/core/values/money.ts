@@ -29,9 +29,28 @@ export function readMoney(value: unknown): Money | null {
   return null;
 }
 
+/**
+ * A figure kept in a record as text: the exact plain decimal `decimalText` writes. Records that
+ * travel (navigation parameters, state shared between areas) hold this rather than a `Money`.
+ */
+export type DecimalText = string;
+
+/** The figure's exact plain decimal text: no exponent, no trailing zeros, no minus on zero ("1500", "0.5", "-2.25"). */
+export function decimalText(value: Money): DecimalText {
+  return value.isZero() ? '0' : value.toFixed();
+}
+
 /** `readMoney`, with 0 for what it cannot read. */
 export function moneyOrZero(value: unknown): Money {
   return readMoney(value) ?? new Decimal(0);
+}
+
+/**
+ * The sign of a value as `readMoney` reads it: 1 above zero, -1 below, 0 for zero and for what it
+ * cannot read. Records keep amounts as text, where "0" is truthy: a test for "has an amount" asks this.
+ */
+export function moneySign(value: unknown): -1 | 0 | 1 {
+  return moneyOrZero(value).comparedTo(0) as -1 | 0 | 1;
 }
 
 /** Rounded to `places` decimals, half away from zero (1.005 → 1.01, −2.345 → −2.35). */

@@ -21,10 +21,10 @@ describe('reading rates and banks', () => {
   it('reads the seeded rates with their shared payout methods, and sends the token it is given', async () => {
     const rates = await api.getExchangeRates(token);
     expect(rates.map((rate) => rate.currency)).toEqual(['NGN', 'GHS', 'KES', 'USD']);
-    expect(rates[0]).toMatchObject({ rate: 210, fee_flat: 500, fee_percent: 1.5, min_amount: 5000, max_amount: 5000000, quote_currency: 'RMB' });
+    expect(rates[0]).toMatchObject({ rate: '210', fee_flat: '500', fee_percent: '1.5', min_amount: '5000', max_amount: '5000000', quote_currency: 'RMB' });
     expect(rates[0].payout_methods.map((method) => method.key)).toEqual(['zolemo_wallet', 'alipay', 'wechat_qr', 'china_bank']);
     // GHS sends its figures as texts and has no methods of its own.
-    expect(rates[1]).toMatchObject({ rate: 1.65, min_amount: 50 });
+    expect(rates[1]).toMatchObject({ rate: '1.65', min_amount: '50' });
     expect(rates[1].payout_methods).toHaveLength(4);
     expect(last('/exchange/rates_get.php')?.authorization).toBe(`Bearer ${token}`);
   });
@@ -32,8 +32,8 @@ describe('reading rates and banks', () => {
   it('reads rates sent as a record of codes, skipping the empty members', async () => {
     backend.faults.add({ path: '/exchange/rates_get.php', body: { status: 'success', data: { ngn: { rate: 200 }, ghs: 0, kes: null, usd: { rate: '0.14' } } } });
     expect((await api.getExchangeRates(token)).map((rate) => [rate.currency, rate.rate])).toEqual([
-      ['NGN', 200],
-      ['USD', 0.14],
+      ['NGN', '200'],
+      ['USD', '0.14'],
     ]);
   });
 
@@ -57,7 +57,7 @@ describe('the quote', () => {
   it('reads the server form, figures as the server sent them', async () => {
     const quote = await api.getExchangeQuote(token, 'NGN', 50000);
     expect(last('/exchange/quote.php')?.body).toEqual({ currency: 'NGN', amount: 50000 });
-    expect(quote).toMatchObject({ currency: 'NGN', amount: 50000, fee: 1250, net_amount: 48750, amount_rmb: 232.14, rate: 210 });
+    expect(quote).toMatchObject({ currency: 'NGN', amount: '50000', fee: '1250', net_amount: '48750', amount_rmb: '232.14', rate: '210' });
     expect(quote.bank_accounts).toHaveLength(2);
     expect(quote.raw).not.toHaveProperty('fallback');
   });
@@ -65,7 +65,7 @@ describe('the quote', () => {
   it('works the quote out from the rates and banks when the service answers 404', async () => {
     exchange().quoteService = false;
     const quote = await api.getExchangeQuote(token, 'NGN', 50000);
-    expect(quote).toMatchObject({ fee: 1250, net_amount: 48750, amount_rmb: 232.14, raw: { fallback: true, source: 'rates_get+banks_list' } });
+    expect(quote).toMatchObject({ fee: '1250', net_amount: '48750', amount_rmb: '232.14', raw: { fallback: true, source: 'rates_get+banks_list' } });
     expect(quote.bank_accounts.map((bank) => bank.id)).toEqual([1, 2]);
     // A lower-case code finds no rate: the rates' codes are upper case.
     await expect(api.getExchangeQuote(token, 'ngn', 50000)).rejects.toThrow('Could not find exchange rate for this currency.');
@@ -95,7 +95,7 @@ describe('the order pages', () => {
     expect(last('/exchange/orders_my.php')?.query).toEqual({ page: '2', limit: '5' });
     expect(page).toMatchObject({ page: 2, limit: 5, total: 45, hasMore: true });
     expect(page.orders.map((order) => order.order_code)).toEqual(['EX-02606', 'EX-02605', 'EX-02604', 'EX-02603', 'EX-02602']);
-    expect(page.orders[0]).toMatchObject({ amount_base: 55000, fee_amount: 1325, net_amount: 53675, amount_rmb: 255.6 });
+    expect(page.orders[0]).toMatchObject({ amount_base: '55000', fee_amount: '1325', net_amount: '53675', amount_rmb: '255.6' });
   });
 
   it.each([
@@ -130,7 +130,7 @@ describe('writes', () => {
     // Only a request under the intent's key finds the answer.
     backend.faults.add({ path: '/exchange/order_create.php', headers: { 'Idempotency-Key': 'intent-1' }, body: created });
     const order = await api.createExchangeOrder(token, { currency: 'NGN', amount: '50000.00', password: '  ', bank_account_id: 0, fund_from_wallet: false, account_name: '', note: null }, intent);
-    expect(order).toMatchObject({ order_code: 'EX-77', fee: 1250 });
+    expect(order).toMatchObject({ order_code: 'EX-77', fee: '1250' });
     const sent = last('/exchange/order_create.php');
     expect(sent?.body).toEqual({ currency: 'NGN', amount: '50000.00', bank_account_id: 0, fund_from_wallet: false });
   });

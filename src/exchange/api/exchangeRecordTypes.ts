@@ -1,4 +1,10 @@
-/** The exchange's record shapes, as the readers in exchangeRecords build them from the back end's JSON. */
+/**
+ * The exchange's record shapes, as the readers in exchangeRecords build them from the back end's JSON.
+ * Every amount, fee and rate is the money module's decimal text, not a Money: quotes and orders
+ * travel in navigation parameters and sit in shared state, which want plain data, and the text is
+ * exact where a number would not be. Screens read these texts back with the money module.
+ */
+import type { DecimalText } from '@/core/values/money';
 import type { PayoutField as ListedPayoutField } from './payoutMeta';
 
 /** A field as the server lists it: the listed shape, with the server's own entry beside it. */
@@ -30,11 +36,11 @@ export interface ExchangeRate {
   currency: string;
   base_currency: string;
   quote_currency: string;
-  rate: number;
-  fee_flat: number;
-  fee_percent: number;
-  min_amount: number;
-  max_amount: number;
+  rate: DecimalText;
+  fee_flat: DecimalText;
+  fee_percent: DecimalText;
+  min_amount: DecimalText;
+  max_amount: DecimalText;
   payment_instructions: string;
   proof_instructions: string;
   payout_methods: PayoutMethod[];
@@ -42,17 +48,17 @@ export interface ExchangeRate {
 
 export interface ExchangeQuote {
   currency: string;
-  amount: number;
+  amount: DecimalText;
   base_currency: string;
   quote_currency: string;
-  rate: number;
-  fee: number;
-  fee_flat: number;
-  fee_percent: number;
-  min_amount: number;
-  max_amount: number;
-  net_amount: number;
-  amount_rmb: number;
+  rate: DecimalText;
+  fee: DecimalText;
+  fee_flat: DecimalText;
+  fee_percent: DecimalText;
+  min_amount: DecimalText;
+  max_amount: DecimalText;
+  net_amount: DecimalText;
+  amount_rmb: DecimalText;
   payment_instructions: string;
   proof_instructions: string;
   bank_accounts: ExchangeBank[];
@@ -63,13 +69,13 @@ export interface ExchangeQuote {
 export interface ExchangeOrder {
   order_code: string;
   base_currency: string;
-  amount_base: number;
-  rate: number;
-  fee_flat: number;
-  fee_percent: number;
-  fee_amount: number;
-  net_amount: number;
-  amount_rmb: number;
+  amount_base: DecimalText;
+  rate: DecimalText;
+  fee_flat: DecimalText;
+  fee_percent: DecimalText;
+  fee_amount: DecimalText;
+  net_amount: DecimalText;
+  amount_rmb: DecimalText;
   payment_status: string;
   order_status: string;
   payout_method: string;
@@ -107,11 +113,11 @@ export interface ExchangeOrderDetail {
 
 export interface CreatedExchangeOrder {
   order_code: string;
-  fee: number;
-  net: number;
-  net_amount: number;
-  amount_to_rmb: number;
-  amount_rmb: number;
+  fee: DecimalText;
+  net: DecimalText;
+  net_amount: DecimalText;
+  amount_to_rmb: DecimalText;
+  amount_rmb: DecimalText;
   payout_method: string;
   destination_summary: string;
   payment_instructions: string;

@@ -7,12 +7,17 @@ import {
   normalizeOrder,
   normalizePayoutField,
   normalizePayoutMethod,
+  normalizeQuote,
   normalizeRate,
   pageHasMore,
   readAmount,
   toNumber,
   type ExchangeRate,
 } from './exchangeRecords';
+import { formatCurrencyAmount } from '../pieces/currencyMeta';
+import { rmbMoney } from '../screens/detailModel';
+import { rateMinLine } from '../screens/hubModel';
+import { feeChipText } from '../screens/ordersModel';
 
 const NGN: ExchangeRate = normalizeRate('NGN', { rate: 210, fee_flat: 500, fee_percent: 1.5, min_amount: 5000, max_amount: 5000000 }, '', '', []);
 
@@ -33,29 +38,44 @@ describe('reading loose values', () => {
 });
 
 describe('reading amounts by the money rule', () => {
-  it.each<[unknown, number]>([
-    [1500, 1500],
-    ['1500', 1500],
-    ['-0.5', -0.5],
-    ['1.005', 1.005],
-    ['1e3', 0],
-    [' 12.5 ', 0],
-    ['1,000', 0],
-    ['0x10', 0],
-    ['12.', 0],
-    ['₦5', 0],
-    ['', 0],
-    [true, 0],
-    [Infinity, 0],
-  ])('reads %p as %p', (value, expected) => {
-    expect(readAmount(value)).toBe(expected);
+  // Every reader takes an amount, fee or rate through this one rule, so each row holds for an
+  // order, a rate, a quote and a created order alike: the text kept, and what a screen then shows.
+  it.each<[unknown, string, string]>([
+    [1500, '1500', '₦1,500.00'],
+    ['1500', '1500', '₦1,500.00'],
+    ['990.50', '990.5', '₦990.50'],
+    ['-0.5', '-0.5', '₦-0.50'],
+    ['1.005', '1.005', '₦1.01'],
+    ['1e3', '0', '₦0.00'],
+    [' 12.5 ', '0', '₦0.00'],
+    ['1,000', '0', '₦0.00'],
+    ['0x10', '0', '₦0.00'],
+    ['12.', '0', '₦0.00'],
+    ['₦5', '0', '₦0.00'],
+    ['', '0', '₦0.00'],
+    [true, '0', '₦0.00'],
+    [Infinity, '0', '₦0.00'],
+  ])('reads %p as %p, shown as %p', (value, text, shown) => {
+    expect(readAmount(value)).toBe(text);
+    expect(formatCurrencyAmount('NGN', readAmount(value))).toBe(shown);
+    const order = normalizeOrder({ amount_base: value, amount_rmb: value });
+    const quote = normalizeQuote('NGN', 0, { amount: value, rate: value, fee: value });
+    const created = normalizeCreatedOrder({ fee: value, net_amount: value });
+    expect([order.amount_base, normalizeRate('NGN', { rate: value, min_amount: value }, '', '', []).min_amount, quote.amount, quote.rate, quote.fee, created.fee, created.net]).toEqual(Array(7).fill(text));
+  });
+
+  it.each(['1e3', '1,000', ' 12.5 ', true])('shows a refused %p as no figure at all', (value) => {
+    const order = normalizeOrder({ order_code: 'X1', amount_base: value, fee_amount: value, amount_rmb: value, rate: 200 });
+    expect(feeChipText('NGN', order)).toBeNull();
+    expect(rmbMoney(order.amount_rmb)).toBe('¥0.00');
+    expect(rateMinLine(normalizeRate('NGN', { rate: 210, min_amount: value }, '', '', []))).toBe('Tap to calculate');
   });
 
   it('refuses a malformed figure in an order, a rate and a created order', () => {
     const order = normalizeOrder({ order_code: 'X1', amount_base: '1e3', rate: '200', fee_flat: '0', fee_percent: '0', amount_rmb: '1e2' });
-    expect(order).toMatchObject({ amount_base: 0, rate: 200, amount_rmb: 0 });
-    expect(normalizeRate('NGN', { rate: '2e2', fee_flat: '500' }, '', '', [])).toMatchObject({ rate: 0, fee_flat: 500 });
-    expect(normalizeCreatedOrder({ order_code: 'X2', fee: '1E1', net_amount: '990.50' })).toMatchObject({ fee: 0, net: 990.5 });
+    expect(order).toMatchObject({ amount_base: '0', rate: '200', amount_rmb: '0' });
+    expect(normalizeRate('NGN', { rate: '2e2', fee_flat: '500' }, '', '', [])).toMatchObject({ rate: '0', fee_flat: '500' });
+    expect(normalizeCreatedOrder({ order_code: 'X2', fee: '1E1', net_amount: '990.50' })).toMatchObject({ fee: '0', net: '990.5' });
   });
 });
 
@@ -83,7 +103,7 @@ describe('banks and rates', () => {
   it('gives a rate the shared methods when its own list is empty, and RMB as quote currency', () => {
     const shared = [normalizePayoutMethod({ key: 'alipay' })!];
     const rate = normalizeRate('GHS', { payout_methods: [], rate: '1.65' }, 'Pay here', 'Proof here', shared);
-    expect(rate).toMatchObject({ currency: 'GHS', base_currency: 'GHS', quote_currency: 'RMB', rate: 1.65, payment_instructions: 'Pay here', proof_instructions: 'Proof here' });
+    expect(rate).toMatchObject({ currency: 'GHS', base_currency: 'GHS', quote_currency: 'RMB', rate: '1.65', payment_instructions: 'Pay here', proof_instructions: 'Proof here' });
     expect(rate.payout_methods).toBe(shared);
   });
 });
@@ -92,14 +112,14 @@ describe('an order', () => {
   const base = { amount: 1000, fee_flat: 100, fee_percent: 2, rate: 200 };
 
   it.each([
-    ['works out what the server left out', base, { fee_amount: 120, net_amount: 880, amount_rmb: 4.4 }],
-    ['keeps an RMB amount the server sent', { ...base, amount_rmb: 5 }, { fee_amount: 120, net_amount: 880, amount_rmb: 5 }],
-    ['keeps a waived fee of 0', { ...base, fee_amount: 0 }, { fee_amount: 0, net_amount: 1000, amount_rmb: 5 }],
-    ['ignores a negative fee', { ...base, fee: -4 }, { fee_amount: 120 }],
-    ['keeps the sent net over the derived one', { ...base, net_amount: '870' }, { net_amount: 870, amount_rmb: 4.35 }],
-    ['takes the sent RMB at a rate of 0', { ...base, rate: 0, amount_rmb: 5 }, { amount_rmb: 5 }],
-    ['has no net when the fee is above the amount', { amount: 50, fee_flat: 100, rate: 200, rmb_amount: 3 }, { fee_amount: 100, net_amount: 0, amount_rmb: 3 }],
-    ['rounds halves away from zero on the written figure', { amount: 1.005, rate: 1 }, { fee_amount: 0, net_amount: 1.01, amount_rmb: 1.01 }],
+    ['works out what the server left out', base, { fee_amount: '120', net_amount: '880', amount_rmb: '4.4' }],
+    ['keeps an RMB amount the server sent', { ...base, amount_rmb: 5 }, { fee_amount: '120', net_amount: '880', amount_rmb: '5' }],
+    ['keeps a waived fee of 0', { ...base, fee_amount: 0 }, { fee_amount: '0', net_amount: '1000', amount_rmb: '5' }],
+    ['ignores a negative fee', { ...base, fee: -4 }, { fee_amount: '120' }],
+    ['keeps the sent net over the derived one', { ...base, net_amount: '870' }, { net_amount: '870', amount_rmb: '4.35' }],
+    ['takes the sent RMB at a rate of 0', { ...base, rate: 0, amount_rmb: 5 }, { amount_rmb: '5' }],
+    ['has no net when the fee is above the amount', { amount: 50, fee_flat: 100, rate: 200, rmb_amount: 3 }, { fee_amount: '100', net_amount: '0', amount_rmb: '3' }],
+    ['rounds halves away from zero on the written figure', { amount: 1.005, rate: 1 }, { fee_amount: '0', net_amount: '1.01', amount_rmb: '1.01' }],
   ])('%s', (_name, entry, expected) => {
     expect(normalizeOrder(entry)).toMatchObject(expected);
   });
@@ -138,7 +158,7 @@ describe('logs, created orders and pages', () => {
 
   it('reads a created order from its order part, and derives nothing', () => {
     const created = normalizeCreatedOrder({ order: { order_code: 'EX-9', net_amount: 48750, payout_method: 'Wallet', wallet_username: 'amara' }, deposit_bank_account: { id: 1 } });
-    expect(created).toMatchObject({ order_code: 'EX-9', net: 48750, net_amount: 48750, fee: 0, amount_rmb: 0, payout_method: 'wallet', destination_summary: 'amara' });
+    expect(created).toMatchObject({ order_code: 'EX-9', net: '48750', net_amount: '48750', fee: '0', amount_rmb: '0', payout_method: 'wallet', destination_summary: 'amara' });
     expect(created.deposit_bank_account).toMatchObject({ id: 1 });
     expect(normalizeCreatedOrder({}).deposit_bank_account).toBeNull();
   });
@@ -158,18 +178,18 @@ describe('the fallback quote', () => {
     const banks = [normalizeBank({ id: 1, currency: 'NGN' })];
     expect(fallbackQuoteFrom(NGN, 'NGN', 50000, banks)).toMatchObject({
       currency: 'NGN',
-      amount: 50000,
-      fee: 1250,
-      net_amount: 48750,
-      amount_rmb: 232.14,
-      rate: 210,
+      amount: '50000',
+      fee: '1250',
+      net_amount: '48750',
+      amount_rmb: '232.14',
+      rate: '210',
       bank_accounts: banks,
       raw: { fallback: true, source: 'rates_get+banks_list' },
     });
   });
 
   it('has no net and no RMB for an amount below the flat fee, and no RMB at a rate of 0', () => {
-    expect(fallbackQuoteFrom(NGN, 'NGN', 400, [])).toMatchObject({ fee: 506, net_amount: 0, amount_rmb: 0 });
-    expect(fallbackQuoteFrom({ ...NGN, rate: 0 }, 'NGN', 50000, [])).toMatchObject({ net_amount: 48750, amount_rmb: 0 });
+    expect(fallbackQuoteFrom(NGN, 'NGN', 400, [])).toMatchObject({ fee: '506', net_amount: '0', amount_rmb: '0' });
+    expect(fallbackQuoteFrom({ ...NGN, rate: '0' }, 'NGN', 50000, [])).toMatchObject({ net_amount: '48750', amount_rmb: '0' });
   });
 });

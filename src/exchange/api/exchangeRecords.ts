@@ -1,10 +1,12 @@
 /**
  * The exchange's records as every screen reads them, and the readers that build them from the
  * back end's loose JSON: alias names, numbers sent as texts and missing members all end in a
- * value of the field's type, so screens need no checks of their own. Money figures the app
- * works out itself (an order's missing fee, the fallback quote) are computed on exact decimals.
+ * value of the field's type, so screens need no checks of their own. Every amount, fee and rate is
+ * read by the money module's one rule and kept as its decimal text (see exchangeRecordTypes); the
+ * figures the app works out itself (an order's missing fee, the fallback quote) are computed on
+ * exact decimals.
  */
-import { compareMoney, moneyNumber, moneyOrZero, readMoney, roundMoney, type Money } from '@/core/values/money';
+import { compareMoney, decimalText, moneyOrZero, readMoney, roundMoney, type DecimalText, type Money } from '@/core/values/money';
 import { isRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
 
 import type { PayoutField, PayoutMethod, ExchangeBank, ExchangeRate, ExchangeQuote, ExchangeOrder, ExchangeOrderLog, CreatedExchangeOrder, ExchangeBeneficiary } from './exchangeRecordTypes';
@@ -63,12 +65,12 @@ export function toNumber(value: unknown): number {
 }
 
 /**
- * An amount, fee or rate as the money rule reads it: a finite number, or a plain decimal text
- * ("1500", "-0.5"); anything else, "1e3", " 10 ", "1,000" and booleans among it, reads 0. The
- * figure is the exact decimal's own number, so what it shows is what was sent.
+ * An amount, fee or rate as the money rule reads it, as its decimal text: a finite number, or a
+ * plain decimal text ("1500", "-0.5"); anything else, "1e3", " 10 ", "1,000" and booleans among
+ * it, reads "0". The text is the exact decimal, so what it shows is what was sent.
  */
-export function readAmount(value: unknown): number {
-  return moneyOrZero(value).toNumber();
+export function readAmount(value: unknown): DecimalText {
+  return decimalText(moneyOrZero(value));
 }
 
 /** A loose server value as text: missing is empty, a number its shortest form, a boolean its word. */
@@ -92,9 +94,8 @@ function withOptional<T extends object>(record: T, members: Record<string, strin
   return record;
 }
 
-/** A figure as an exact decimal: the number as written (1.005 stays 1.005). */
-const exact = (value: number): Money => readMoney(value) ?? (readMoney(0) as Money);
-const cents = (value: Money): number => moneyNumber(roundMoney(value, 2), 2);
+const ZERO = moneyOrZero(0);
+const cents = (value: Money): Money => roundMoney(value, 2);
 
 // ---- payout methods, fields, banks and rates ----
 
@@ -173,7 +174,7 @@ export function normalizeQuote(currency: string, amount: number, dataValue: unkn
   const banks = firstOf(data.banks, data.bank_accounts);
   return {
     currency,
-    amount: missing(pick('amount')) ? amount : readAmount(pick('amount')),
+    amount: readAmount(missing(pick('amount')) ? amount : pick('amount')),
     base_currency: toText(firstOf(part.base_currency, data.base_currency, currency)).toUpperCase(),
     quote_currency: toText(firstOf(part.quote_currency, data.quote_currency, 'RMB')).toUpperCase(),
     rate: readAmount(pick('rate')),
@@ -193,31 +194,30 @@ export function normalizeQuote(currency: string, amount: number, dataValue: unkn
 }
 
 /** What the fee, the net and the RMB of an amount come to at a rate, to the cent. */
-export function feeFigures(amount: number, feeFlat: number, feePercent: number, rate: number): { fee: number; net: number; rmb: number } {
-  const sent = exact(amount);
-  const fee = roundMoney(exact(feeFlat).plus(sent.times(exact(feePercent)).dividedBy(100)), 2);
-  const difference = roundMoney(sent.minus(fee), 2);
-  const net = compareMoney(difference, 0) < 0 ? exact(0) : difference;
-  const rmb = rate > 0 ? cents(net.dividedBy(exact(rate))) : 0;
-  return { fee: cents(fee), net: cents(net), rmb };
+function feeFigures(amount: Money, feeFlat: Money, feePercent: Money, rate: Money): { fee: Money; net: Money; rmb: Money } {
+  const fee = cents(feeFlat.plus(amount.times(feePercent).dividedBy(100)));
+  const difference = cents(amount.minus(fee));
+  const net = compareMoney(difference, 0) < 0 ? ZERO : difference;
+  const rmb = compareMoney(rate, 0) > 0 ? cents(net.dividedBy(rate)) : ZERO;
+  return { fee, net, rmb };
 }
 
 /** A quote worked out on the device from a rate, for a quote service that is not there (404). */
 export function fallbackQuoteFrom(rate: ExchangeRate, currency: string, amount: number, banks: ExchangeBank[]): ExchangeQuote {
-  const figures = feeFigures(amount, rate.fee_flat, rate.fee_percent, rate.rate);
+  const figures = feeFigures(moneyOrZero(amount), moneyOrZero(rate.fee_flat), moneyOrZero(rate.fee_percent), moneyOrZero(rate.rate));
   return {
     currency,
-    amount,
+    amount: readAmount(amount),
     base_currency: rate.base_currency,
     quote_currency: rate.quote_currency,
     rate: rate.rate,
-    fee: figures.fee,
+    fee: decimalText(figures.fee),
     fee_flat: rate.fee_flat,
     fee_percent: rate.fee_percent,
     min_amount: rate.min_amount,
     max_amount: rate.max_amount,
-    net_amount: figures.net,
-    amount_rmb: figures.rmb,
+    net_amount: decimalText(figures.net),
+    amount_rmb: decimalText(figures.rmb),
     payment_instructions: rate.payment_instructions,
     proof_instructions: rate.proof_instructions,
     bank_accounts: banks,
@@ -247,34 +247,29 @@ export function buildDestinationSummary(sourceValue: unknown, method: unknown, r
   }
 }
 
-/** A sent figure the money rule reads, else undefined (missing, or anything it refuses). */
-function sentFigure(value: unknown): number | undefined {
-  const figure = readMoney(value);
-  return figure ? figure.toNumber() : undefined;
-}
-
 /**
  * An order's fee, net and RMB amount. The server's figures win: a sent fee of 0 or more is the
  * fee (0 is a waived fee), a sent net or RMB amount above 0 stands; only what the server left out
  * is worked out, to the cent, from the amount and the fee rule.
  */
-function orderAmounts(entry: JsonRecord, amountBase: number, feeFlat: number, feePercent: number, rate: number) {
-  const sentFee = sentFigure(firstOf(entry.fee_amount, entry.fee));
-  const sentNet = sentFigure(firstOf(entry.net_amount, entry.net, entry.amount_after_fee));
-  const sentRmb = sentFigure(firstOf(entry.amount_rmb, entry.amount_to_rmb, entry.quote_amount, entry.rmb_amount));
+function orderAmounts(entry: JsonRecord, amountBase: Money, feeFlat: Money, feePercent: Money, rate: Money) {
+  // A sent figure the money rule refuses counts as not sent.
+  const sentFee = readMoney(firstOf(entry.fee_amount, entry.fee));
+  const sentNet = readMoney(firstOf(entry.net_amount, entry.net, entry.amount_after_fee));
+  const sentRmb = readMoney(firstOf(entry.amount_rmb, entry.amount_to_rmb, entry.quote_amount, entry.rmb_amount));
   const derived = feeFigures(amountBase, feeFlat, feePercent, rate);
-  const fee = sentFee !== undefined && sentFee >= 0 ? sentFee : derived.fee;
-  let net: number;
-  if (sentNet !== undefined && sentNet > 0) net = sentNet;
+  const fee = sentFee !== null && compareMoney(sentFee, 0) >= 0 ? sentFee : derived.fee;
+  let net: Money;
+  if (sentNet !== null && compareMoney(sentNet, 0) > 0) net = sentNet;
   else {
-    const difference = roundMoney(exact(amountBase).minus(exact(fee)), 2);
-    net = compareMoney(difference, 0) < 0 ? 0 : cents(difference);
+    const difference = cents(amountBase.minus(fee));
+    net = compareMoney(difference, 0) < 0 ? ZERO : difference;
   }
-  let rmb: number;
-  if (sentRmb !== undefined && sentRmb > 0) rmb = sentRmb;
-  else if (rate > 0 && net > 0) rmb = cents(exact(net).dividedBy(exact(rate)));
-  else rmb = sentRmb ?? 0;
-  return { fee, net, rmb };
+  let rmb: Money;
+  if (sentRmb !== null && compareMoney(sentRmb, 0) > 0) rmb = sentRmb;
+  else if (compareMoney(rate, 0) > 0 && compareMoney(net, 0) > 0) rmb = cents(net.dividedBy(rate));
+  else rmb = sentRmb ?? ZERO;
+  return { fee: decimalText(fee), net: decimalText(net), rmb: decimalText(rmb) };
 }
 
 /** The entry's member when truthy, else the bank record's (by its two names), else the recipient's. */
@@ -291,10 +286,10 @@ export function normalizeOrder(entryValue: unknown): ExchangeOrder {
   const recipientValue = firstOf(entry.recipient, entry.destination);
   const recipient = recordOrEmpty(recipientValue);
   const config = recordOrEmpty(firstOf(entry.quote, entry.rate_config, entry.exchange_rate_config));
-  const amountBase = readAmount(firstOf(entry.amount_base, entry.amount));
-  const rate = readAmount(firstOf(entry.rate, entry.exchange_rate, config.rate, config.exchange_rate));
-  const feeFlat = readAmount(firstOf(entry.fee_flat, config.fee_flat));
-  const feePercent = readAmount(firstOf(entry.fee_percent, config.fee_percent));
+  const amountBase = moneyOrZero(firstOf(entry.amount_base, entry.amount));
+  const rate = moneyOrZero(firstOf(entry.rate, entry.exchange_rate, config.rate, config.exchange_rate));
+  const feeFlat = moneyOrZero(firstOf(entry.fee_flat, config.fee_flat));
+  const feePercent = moneyOrZero(firstOf(entry.fee_percent, config.fee_percent));
   const amounts = orderAmounts(entry, amountBase, feeFlat, feePercent, rate);
   const payoutMethod = toText(firstOf(entry.payout_method, recipient.payout_method)).toLowerCase();
   const bankAccountId = firstOf(entry.bank_account_id, bank.bank_account_id, bank.id);
@@ -303,10 +298,10 @@ export function normalizeOrder(entryValue: unknown): ExchangeOrder {
     {
       order_code: toText(firstOf(entry.order_code, entry.code)),
       base_currency: toText(firstOf(entry.base_currency, entry.currency)).toUpperCase(),
-      amount_base: amountBase,
-      rate,
-      fee_flat: feeFlat,
-      fee_percent: feePercent,
+      amount_base: decimalText(amountBase),
+      rate: decimalText(rate),
+      fee_flat: decimalText(feeFlat),
+      fee_percent: decimalText(feePercent),
       fee_amount: amounts.fee,
       net_amount: amounts.net,
       amount_rmb: amounts.rmb,

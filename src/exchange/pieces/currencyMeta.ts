@@ -1,4 +1,4 @@
-import { formatGrouped, readMoney } from '@/core/values/money';
+import { formatGrouped, isPlainDecimalText, moneyOrZero } from '@/core/values/money';
 
 export interface CurrencyMeta {
   flag: string;
@@ -30,11 +30,12 @@ export function getCurrencyMeta(code: unknown): CurrencyMeta {
 
 /**
  * The number part of an amount: two decimals, rounded half away from zero on the figure as
- * written (1.005 gives 1.01), commas between groups of three. A value that is no number reads 0.
+ * written (1.005 gives 1.01), commas between groups of three. A record's decimal text (or a money
+ * value) is read exactly; another text, as a route may bring, as the number it spells; anything
+ * else reads 0.
  */
 export function formatAmountNumber(amount: unknown): string {
-  const value = typeof amount === 'string' ? Number(amount) : amount;
-  return formatGrouped(readMoney(typeof value === 'number' && Number.isFinite(value) ? value : 0) ?? (readMoney(0) as NonNullable<ReturnType<typeof readMoney>>), 2);
+  return formatGrouped(moneyOrZero(typeof amount === 'string' && !isPlainDecimalText(amount) ? Number(amount) : amount), 2);
 }
 
 /** An amount with its currency's symbol ("₦1,234.50"); an empty `symbol` writes none, a missing one takes the currency's. */

@@ -19,7 +19,7 @@ jest.mock('../api/exchangeApi', () => ({
 }));
 
 const { getExchangeQuote } = jest.requireMock<{ getExchangeQuote: jest.Mock }>('../api/exchangeApi');
-const quoteFor = (amount: number) => ({ currency: 'NGN', amount }) as ExchangeQuote;
+const quoteFor = (amount: number) => ({ currency: 'NGN', amount: String(amount) }) as ExchangeQuote;
 
 /** Settles the promises a step started, on the fake clock. */
 const flush = () => act(async () => undefined);

@@ -18,7 +18,7 @@ import { formatCurrencyAmount, getCurrencyMeta } from '../pieces/currencyMeta';
 import { CurrencyPickerSheet } from '../pieces/CurrencyPickerSheet';
 import { ExchangeIntro } from '../pieces/ExchangeIntro';
 import { ExchangeStepHeader } from '../pieces/ExchangeStepHeader';
-import { chipLabel, feeMessage, keepAmountCharacters, quickAmounts, stepOneFigures, swapEntry, type EntryMode } from './exchangeFigures';
+import { chipLabel, feeMessage, keepAmountCharacters, quickAmounts, quoteMatches, stepOneFigures, swapEntry, type EntryMode } from './exchangeFigures';
 
 /** How long the background quote waits after the last change. */
 export const QUOTE_PAUSE_MS = 500;
@@ -143,7 +143,7 @@ export function ExchangeHomeScreen() {
     setStarting(true);
     // What the member saw at the tap travels on, whatever is typed while the quote is asked.
     const params = { currency, amount: figures.amountText, amountRmb: figures.amountRmb, fundFromWallet: currency === 'USD' };
-    const matches = usableQuote !== null && usableQuote.currency === currency && Math.abs(usableQuote.amount - figures.amount) < 0.01;
+    const matches = quoteMatches(usableQuote, currency, figures.amount);
     try {
       const quote = matches ? usableQuote : await getExchangeQuote(token, currency, figures.amount);
       if (alive.current) navigation.navigate('ExchangePayout', { ...params, quote });

@@ -13,7 +13,7 @@ import { useExchangeOrders } from '../hooks/exchangeProviders';
 import type { ExchangeOrder } from '../api/exchangeRecords';
 import { formatCurrencyAmount, getCurrencyMeta } from '../pieces/currencyMeta';
 import { ExchangeStatusBadge } from '../pieces/ExchangeStatusBadge';
-import { methodChipLabel, orderAccent, orderDateText } from './ordersModel';
+import { feeChipText, methodChipLabel, orderAccent, orderDateText } from './ordersModel';
 
 type Navigation = { goBack: () => void; canGoBack: () => boolean; navigate: (route: string, params?: object) => void };
 
@@ -22,6 +22,7 @@ function OrderCard({ order, onPress }: { order: ExchangeOrder; onPress: () => vo
   const styles = useThemedStyles(cardSheet);
   const tc = useThemeColor();
   const currency = order.base_currency || 'NGN';
+  const feeChip = feeChipText(currency, order);
   const accent = tc(orderAccent(order.order_status), 'backgroundColor');
   const code = order.order_code || 'Exchange Order';
   return (
@@ -54,9 +55,9 @@ function OrderCard({ order, onPress }: { order: ExchangeOrder; onPress: () => vo
         <View style={styles.chip}>
           <Text style={styles.chipText}>{methodChipLabel(order.payout_method)}</Text>
         </View>
-        {order.fee_amount > 0 ? (
+        {feeChip !== null ? (
           <View style={styles.chip}>
-            <Text style={styles.chipText}>{`Fee: ${formatCurrencyAmount(currency, order.fee_amount)}`}</Text>
+            <Text style={styles.chipText}>{feeChip}</Text>
           </View>
         ) : null}
       </View>

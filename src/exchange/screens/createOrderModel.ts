@@ -6,7 +6,7 @@
 import type { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 
-import { formatGrouped, moneyOrZero } from '@/core/values/money';
+import { compareMoney, formatGrouped, moneyOrZero } from '@/core/values/money';
 import type { ExchangeBank, ExchangeRate } from '../api/exchangeRecords';
 import { bankIdOf } from './payoutModel';
 import type { OptionKey, Stage } from './createOrderSubmission';
@@ -30,7 +30,7 @@ export const PAYOUT_OPTIONS: PayoutOption[] = [
 export const CURRENCY_SYMBOLS: Record<string, string> = { NGN: '₦', GHS: 'GH₵' };
 
 export const symbolOf = (code: string) => (Object.prototype.hasOwnProperty.call(CURRENCY_SYMBOLS, code) ? CURRENCY_SYMBOLS[code] : '');
-export const two = (value: number) => formatGrouped(moneyOrZero(value), 2);
+export const two = (value: unknown) => formatGrouped(moneyOrZero(value), 2);
 
 /** The first non-blank text, trimmed. */
 export function firstValue(...values: unknown[]): string {
@@ -53,13 +53,16 @@ export function readOrderParams(params: { currency?: unknown; amount?: unknown }
   return { currency, amount };
 }
 
-/** Fee, net and RMB of the amount at the rate; nothing rounded until shown. */
+/** Fee, net and RMB of the amount at the rate, on exact decimals; nothing rounded until shown. */
 export function calculate(rate: ExchangeRate | undefined, amountText: string) {
-  const amount = Number(amountText);
-  if (!rate || !(amount > 0)) return null;
-  const fee = (rate.fee_flat || 0) + (amount * (rate.fee_percent || 0)) / 100;
-  const net = Math.max(0, amount - fee);
-  return { fee, rmb: rate.rate > 0 ? net / rate.rate : 0, rate: rate.rate };
+  const typed = Number(amountText);
+  if (!rate || !(typed > 0)) return null;
+  const amount = moneyOrZero(typed);
+  const perRmb = moneyOrZero(rate.rate);
+  const fee = moneyOrZero(rate.fee_flat).plus(amount.times(moneyOrZero(rate.fee_percent)).dividedBy(100));
+  const difference = amount.minus(fee);
+  const net = compareMoney(difference, 0) > 0 ? difference : moneyOrZero(0);
+  return { fee, rmb: compareMoney(perRmb, 0) > 0 ? net.dividedBy(perRmb) : moneyOrZero(0), rate: perRmb };
 }
 
 /** The offer: the known options the rate names, all four when it names none of them. */

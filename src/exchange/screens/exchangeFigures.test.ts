@@ -108,7 +108,7 @@ describe('the figures of the amount step', () => {
     ['the balance exactly', '125.50', null, 'Min $5.00 · Max $5,000.00 per order · Wallet balance $125.50', true],
     ['a cent above the balance', '125.51', null, 'Only $125.50 available in your wallet', false],
   ])('checks a US-dollar amount against the wallet: %s', (_name, payText, _unused, text, canContinue) => {
-    const figures = stepOneFigures(input({ currency: 'USD', rate: USD, payText, walletBalance: 125.5 }));
+    const figures = stepOneFigures(input({ currency: 'USD', rate: USD, payText, walletBalance: '125.5' }));
     expect(figures.limits.text).toBe(text);
     expect(figures.canContinue).toBe(canContinue);
   });

@@ -4,8 +4,8 @@
  * asked for it and the next step gets it, so the order carries what the member saw. Every sum is
  * on exact decimals, rounded half away from zero.
  */
-import { compareMoney, formatGrouped, moneyOrZero, moneyText, readMoney, roundMoney, roundWholeHalfUp, type Money } from '@/core/values/money';
-import type { ExchangeRate } from '../api/exchangeRecords';
+import { compareMoney, formatGrouped, moneyOrZero, moneySign, moneyText, readMoney, roundMoney, roundWholeHalfUp, type DecimalText, type Money } from '@/core/values/money';
+import type { ExchangeQuote, ExchangeRate } from '../api/exchangeRecords';
 import { formatAmountNumber, formatCurrencyAmount, getCurrencyMeta } from '../pieces/currencyMeta';
 
 export type EntryMode = 'local' | 'rmb';
@@ -43,11 +43,11 @@ export function quickAmounts(rate: ExchangeRate | undefined): { local: number[];
   const local: number[] = [];
   for (const factor of [4, 10, 25, 60]) {
     const value = roundNice(moneyOrZero(rate.min_amount).times(factor).toNumber());
-    if (value <= 0 || (rate.max_amount > 0 && value > rate.max_amount) || local.includes(value)) continue;
+    if (value <= 0 || (moneySign(rate.max_amount) > 0 && compareMoney(moneyOrZero(value), moneyOrZero(rate.max_amount)) > 0) || local.includes(value)) continue;
     local.push(value);
   }
   const shown = local.slice(0, 4);
-  const rmb = rate.rate !== 0 ? shown.map((value) => roundNice(moneyOrZero(value).dividedBy(moneyOrZero(rate.rate)).toNumber())).filter((value) => value !== 0) : [];
+  const rmb = moneySign(rate.rate) !== 0 ? shown.map((value) => roundNice(moneyOrZero(value).dividedBy(moneyOrZero(rate.rate)).toNumber())).filter((value) => value !== 0) : [];
   return { local: shown, rmb };
 }
 
@@ -100,17 +100,17 @@ export interface Limits {
 }
 
 /** The limits line and whether the amount lies outside them; the rate's limits, never a quote's. */
-export function limitsLine(currency: string, rate: ExchangeRate | undefined, figures: Figures, walletBalance: number | null): Limits {
+export function limitsLine(currency: string, rate: ExchangeRate | undefined, figures: Figures, walletBalance: DecimalText | null): Limits {
   if (!rate) return { text: 'Loading limits…', outOfLimits: false };
   const { amount, net } = figures;
   const hasAmount = positive(amount);
   const fromWallet = currency === 'USD' && walletBalance !== null;
-  const hasMax = rate.max_amount !== 0;
+  const hasMax = moneySign(rate.max_amount) !== 0;
   if (hasAmount && fromWallet && compareMoney(amount, moneyOrZero(walletBalance)) > 0) {
     return { text: `Only ${formatCurrencyAmount('USD', walletBalance)} available in your wallet`, outOfLimits: true };
   }
   if (hasAmount && compareMoney(amount, moneyOrZero(rate.min_amount)) < 0) {
-    const worth = rate.rate !== 0 ? moneyOrZero(rate.min_amount).dividedBy(moneyOrZero(rate.rate)) : ZERO;
+    const worth = moneySign(rate.rate) !== 0 ? moneyOrZero(rate.min_amount).dividedBy(moneyOrZero(rate.rate)) : ZERO;
     return { text: `Minimum is ${formatCurrencyAmount(currency, rate.min_amount)} (≈ ¥${formatGrouped(worth, 2)})`, outOfLimits: true };
   }
   if (hasAmount && hasMax && compareMoney(amount, moneyOrZero(rate.max_amount)) > 0) {
@@ -127,8 +127,8 @@ export function limitsLine(currency: string, rate: ExchangeRate | undefined, fig
 export function feeMessage(currency: string, rate: ExchangeRate | undefined): string | null {
   if (!rate) return null;
   const phrases: string[] = [];
-  if (rate.fee_percent > 0) phrases.push(`${String(rate.fee_percent)}% of the amount you send`);
-  if (rate.fee_flat > 0) phrases.push(`a flat ${formatCurrencyAmount(currency, rate.fee_flat)} charge`);
+  if (moneySign(rate.fee_percent) > 0) phrases.push(`${rate.fee_percent}% of the amount you send`);
+  if (moneySign(rate.fee_flat) > 0) phrases.push(`a flat ${formatCurrencyAmount(currency, rate.fee_flat)} charge`);
   return `${phrases.length > 0 ? phrases.join(' plus ') : 'No fee for this order'}, collected by Orvane Freight Partners.`;
 }
 
@@ -139,7 +139,7 @@ export interface StepOneInput {
   currency: string;
   rate: ExchangeRate | undefined;
   /** The wallet balance in US dollars, null while unknown. */
-  walletBalance: number | null;
+  walletBalance: DecimalText | null;
 }
 
 export interface StepOneFigures {
@@ -180,9 +180,9 @@ export function stepOneFigures(input: StepOneInput): StepOneFigures {
     limits,
     payShown: shownOrEmpty(figures.amount),
     rmbShown: shownOrEmpty(figures.rmb),
-    rmbLabel: `¥${formatAmountNumber(figures.rmb.toNumber())}`,
-    feeLabel: formatCurrencyAmount(input.currency, figures.fee.toNumber()),
-    totalLabel: formatCurrencyAmount(input.currency, figures.amount.toNumber()),
+    rmbLabel: `¥${formatAmountNumber(figures.rmb)}`,
+    feeLabel: formatCurrencyAmount(input.currency, figures.fee),
+    totalLabel: formatCurrencyAmount(input.currency, figures.amount),
   };
 }
 
@@ -191,4 +191,9 @@ export function swapEntry(input: StepOneInput): { mode: EntryMode; payText: stri
   const figures = figuresFor(input.mode, input.mode === 'local' ? input.payText : input.rmbText, input.rate);
   if (input.mode === 'local') return { mode: 'rmb', payText: input.payText, rmbText: figures.rmb.isZero() ? '' : moneyText(figures.rmb, 2) };
   return { mode: 'local', payText: figures.amount.isZero() ? '' : moneyText(figures.amount, 2), rmbText: input.rmbText };
+}
+
+/** Whether a held quote is for this currency and, to the cent, this amount (so it need not be asked again). */
+export function quoteMatches(quote: ExchangeQuote | null, currency: string, amount: number): quote is ExchangeQuote {
+  return quote !== null && quote.currency === currency && compareMoney(moneyOrZero(quote.amount).minus(amount).abs(), '0.01') < 0;
 }

@@ -2,6 +2,7 @@
  * The exchange hub's rules, apart from the screen: the member's notice key, whether the notice is
  * due, the short order date and each rate card's lower line.
  */
+import { moneySign } from '@/core/values/money';
 import { noticeDue } from '@/core/values/noticeDay';
 import { recordOrEmpty } from '@/core/values/records';
 import type { ExchangeOrder, ExchangeRate } from '../api/exchangeRecords';
@@ -21,7 +22,7 @@ export const exchangeNoticeDue = (today: string, stored: string | null | undefin
 
 /** "From ₦5,000.00" with a minimum above 0, else "Tap to calculate". */
 export function rateMinLine(rate: ExchangeRate): string {
-  return rate.min_amount > 0 ? `From ${formatCurrencyAmount(rate.currency, rate.min_amount)}` : 'Tap to calculate';
+  return moneySign(rate.min_amount) > 0 ? `From ${formatCurrencyAmount(rate.currency, rate.min_amount)}` : 'Tap to calculate';
 }
 
 /** The currency an order's flag and amount go by: its own code, or "—" without one. */

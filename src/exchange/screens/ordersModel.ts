@@ -1,6 +1,9 @@
-/** How an order of the member's list reads: its accent, its date and its method's chip. */
+/** How an order of the member's list reads: its accent, its date, its method's and its fee's chips. */
 import { Colors } from '@/core/theme';
+import { moneySign } from '@/core/values/money';
+import type { ExchangeOrder } from '../api/exchangeRecords';
 import { humanizeKey } from '../api/payoutMeta';
+import { formatCurrencyAmount } from '../pieces/currencyMeta';
 
 const ACCENTS: Record<string, string> = {
   completed: Colors.java,
@@ -29,4 +32,9 @@ export function orderDateText(createdAt: string): string {
 /** "china_bank" → "China Bank"; "Pending" for an order without a method yet. */
 export function methodChipLabel(method: string): string {
   return method ? humanizeKey(method.replace(/ /g, '_')) : 'Pending';
+}
+
+/** "Fee: ₦1,325.00" for an order with a fee above 0; none otherwise. */
+export function feeChipText(currency: string, order: Pick<ExchangeOrder, 'fee_amount'>): string | null {
+  return moneySign(order.fee_amount) > 0 ? `Fee: ${formatCurrencyAmount(currency, order.fee_amount)}` : null;
 }

@@ -3,7 +3,7 @@
  * "Copy all" copies, when the submit button works, its hint, the proof body, and how the order as
  * the server holds it corrects the figures the previous step handed over.
  */
-import { moneyText, readMoney } from '@/core/values/money';
+import { moneySign, moneyText, readMoney } from '@/core/values/money';
 import type { JsonRecord } from '@/core/values/records';
 import { recordOrEmpty } from '@/core/values/records';
 import type { ExchangeOrder } from '../api/exchangeRecords';
@@ -119,7 +119,7 @@ export function figuresFromOrder(shown: ShownFigures, order: ExchangeOrder | nul
     const label = formatCurrencyAmount(order.base_currency, order.amount_base);
     const raw = moneyText(amount);
     if (label !== shown.payAmountLabel || raw !== shown.payAmountRaw) {
-      next = { ...next, payAmountLabel: label, payAmountRaw: raw, receiveLabel: order.amount_rmb > 0 ? `¥${formatCurrencyAmount('', order.amount_rmb, '')}` : shown.receiveLabel };
+      next = { ...next, payAmountLabel: label, payAmountRaw: raw, receiveLabel: moneySign(order.amount_rmb) > 0 ? `¥${formatCurrencyAmount('', order.amount_rmb, '')}` : shown.receiveLabel };
     }
   }
   const held = shown.bank;

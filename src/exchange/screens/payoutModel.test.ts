@@ -79,20 +79,20 @@ describe('the payout order request', () => {
   });
 
   it('hands the payment step the created order’s figures where it gives them', () => {
-    const quote = { rate: 210, fee: 1250, bank_accounts: [] } as unknown as ExchangeQuote;
-    const created = { order_code: 'EX-1', amount_rmb: 240.5, fee: 1300, deposit_bank_account: null } as unknown as CreatedExchangeOrder;
-    const handover = payHandover({ form: form({ amount: '50000' }), quote, amountRmb: 232.14, created, quoteBank: null });
+    const quote = { rate: '210', fee: '1250', bank_accounts: [] } as unknown as ExchangeQuote;
+    const created = { order_code: 'EX-1', amount_rmb: '240.5', fee: '1300', deposit_bank_account: null } as unknown as CreatedExchangeOrder;
+    const handover = payHandover({ form: form({ amount: '50000' }), quote, amountRmb: '232.14', created, quoteBank: null });
     expect(handover).toMatchObject({ orderRef: 'EX-1', payAmountRaw: '50000.00', receiveLabel: '¥240.50', feeLabel: '₦1,300.00', rateLabel: '1 RMB = 210.00 ₦', bank: null });
-    const plain = payHandover({ form: form(), quote: { ...quote, fee: 0 }, amountRmb: 232.14, created: { ...created, amount_rmb: 0, fee: 0 }, quoteBank: null });
+    const plain = payHandover({ form: form(), quote: { ...quote, fee: '0' }, amountRmb: '232.14', created: { ...created, amount_rmb: '0', fee: '0' }, quoteBank: null });
     expect(plain).toMatchObject({ receiveLabel: '¥232.14', feeLabel: 'No fee', payout: { methodLabel: 'Zolemo Wallet', destinationValue: 'amara' } });
   });
 });
 
 describe('what the amount step hands the payout step', () => {
   it.each<[string, unknown, Partial<ReturnType<typeof readPayoutParams>>]>([
-    ['nothing', undefined, { currency: 'NGN', amount: 0, amountRmb: 0, fundFromWallet: false, quote: null, banks: [], methods: [] }],
-    ['the quote gives the RMB when none is handed', { currency: 'GHS', amount: '200', quote: { amount_rmb: 96.5, bank_accounts: [], payout_methods: [] } }, { currency: 'GHS', amount: '200', amountRmb: 96.5 }],
-    ['a handed RMB wins over the quote', { amountRmb: '12.5', quote: { amount_rmb: 96.5 } }, { amountRmb: 12.5 }],
+    ['nothing', undefined, { currency: 'NGN', amount: 0, amountRmb: '0', fundFromWallet: false, quote: null, banks: [], methods: [] }],
+    ['the quote gives the RMB when none is handed', { currency: 'GHS', amount: '200', quote: { amount_rmb: 96.5, bank_accounts: [], payout_methods: [] } }, { currency: 'GHS', amount: '200', amountRmb: '96.5' }],
+    ['a handed RMB wins over the quote', { amountRmb: '12.5', quote: { amount_rmb: 96.5 } }, { amountRmb: '12.5' }],
     ['only a true wallet flag funds from the wallet', { fundFromWallet: 'yes' }, { fundFromWallet: false }],
   ])('%s', (_, params, expected) => {
     expect(readPayoutParams(params as PayoutParams)).toMatchObject(expected);

@@ -2,7 +2,7 @@
  * The payout step's rules without the screen: which values a form holds, whether it may be sent,
  * the order request it makes and what the payment step is handed.
  */
-import { moneyNumber, moneyOrZero, moneyText, roundMoney } from '@/core/values/money';
+import { moneyNumber, moneyOrZero, moneySign, moneyText, roundMoney, type DecimalText } from '@/core/values/money';
 import type { JsonRecord } from '@/core/values/records';
 import type { CreatedExchangeOrder, ExchangeBank, ExchangeBeneficiary, ExchangeQuote, PayoutMethod } from '../api/exchangeRecords';
 import { canonicalPayoutMethod, readAmount } from '../api/exchangeRecords';
@@ -114,26 +114,27 @@ export function destinationValue(fields: readonly PayoutField[], values: Record<
   return fieldValue(chosen.key, values, username);
 }
 
-export const rmbText = (amount: number): string => `¥${moneyText(roundMoney(moneyOrZero(amount), 2), 2)}`;
+export const rmbText = (amount: unknown): string => `¥${moneyText(roundMoney(moneyOrZero(amount), 2), 2)}`;
 
 export function rateLine(quote: ExchangeQuote | null, currency: string): string | null {
-  if (!quote || !quote.rate) return null;
+  if (!quote || moneySign(quote.rate) === 0) return null;
   return `1 RMB = ${moneyText(roundMoney(moneyOrZero(quote.rate), 2), 2)} ${getCurrencyMeta(currency).symbol}`;
 }
 
 /** What the payment step is handed: the figures as the created order states them where it does. */
-export function payHandover(args: { form: PayoutForm; quote: ExchangeQuote | null; amountRmb: number; created: CreatedExchangeOrder; quoteBank: ExchangeBank | null }) {
+export function payHandover(args: { form: PayoutForm; quote: ExchangeQuote | null; amountRmb: DecimalText; created: CreatedExchangeOrder; quoteBank: ExchangeBank | null }) {
   const { form, quote, amountRmb, created, quoteBank } = args;
   const method = form.method as PayoutMethod;
-  const rmb = created.amount_rmb || amountRmb;
-  const fee = created.fee || quote?.fee || 0;
+  // The created order's figure where it states one (not 0), else what came before it.
+  const rmb = moneySign(created.amount_rmb) !== 0 ? created.amount_rmb : amountRmb;
+  const fee = [created.fee, quote?.fee].find((figure) => moneySign(figure) !== 0);
   return {
     orderRef: created.order_code,
     payAmountLabel: formatCurrencyAmount(form.currency, orderAmount(form.amount)),
     payAmountRaw: orderAmountText(form.amount),
     receiveLabel: rmbText(rmb),
     rateLabel: rateLine(quote, form.currency),
-    feeLabel: fee ? formatCurrencyAmount(form.currency, fee) : 'No fee',
+    feeLabel: fee !== undefined ? formatCurrencyAmount(form.currency, fee) : 'No fee',
     bank: created.deposit_bank_account ?? quoteBank,
     payout: { methodLabel: method.label, destinationValue: destinationValue(fieldsFor(method), form.values, form.username) },
   };
@@ -153,7 +154,7 @@ export function readPayoutParams(params: PayoutParams | undefined) {
   const quote = p.quote ?? null;
   const currency = typeof p.currency === 'string' && p.currency !== '' ? p.currency : 'NGN';
   const amount = p.amount === undefined || p.amount === null || p.amount === '' ? 0 : p.amount;
-  const amountRmb = p.amountRmb === undefined || p.amountRmb === null ? (quote?.amount_rmb ?? 0) : readAmount(p.amountRmb);
+  const amountRmb = readAmount(p.amountRmb === undefined || p.amountRmb === null ? (quote?.amount_rmb ?? 0) : p.amountRmb);
   return { quote, currency, amount, amountRmb, fundFromWallet: p.fundFromWallet === true, banks: quote?.bank_accounts ?? [], methods: quote?.payout_methods ?? [] };
 }
 

@@ -1,5 +1,6 @@
 import { setupLocalBackend } from '@/testing/localBackend';
 import type * as Wallet from './walletApi';
+import { walletMoney } from './walletFormat';
 
 const backend = setupLocalBackend({ signedIn: true });
 // Loaded after the back end is up: the configuration reads its address when it loads.
@@ -34,17 +35,37 @@ describe('toWalletNumber', () => {
   });
 });
 
+describe('toWalletAmount', () => {
+  // The balance service writes figures for people, so a balance text is cleaned before the money
+  // rule reads it: grouping commas, blanks, signs and letters fall away; what stays must be a decimal.
+  it.each([
+    [1234.5, '1234.5', '$1,234.50'],
+    ['$1,234.50', '1234.5', '$1,234.50'],
+    ['1,000', '1000', '$1,000.00'],
+    [' 12.5 ', '12.5', '$12.50'],
+    ['1e3', '0', '$0.00'],
+    ['0x10', '0', '$0.00'],
+    ['1.2.3', '0', '$0.00'],
+    [true, '0', '$0.00'],
+    [Number.NaN, '0', '$0.00'],
+    ['9'.repeat(400), '0', '$0.00'],
+  ])('%p is kept as %p and shown as %p', (value, text, shown) => {
+    expect(wallet.toWalletAmount(value)).toBe(text);
+    expect(walletMoney(wallet.toWalletAmount(value))).toBe(shown);
+  });
+});
+
 describe('normalizeWalletBalancePayload', () => {
   it.each([
-    ['texts and a skipped null', { data: { wallet_balance: '1,250.75', affiliate_balance: null, affiliates_balance: 3, points: '120' } }, [1250.75, 3, 120]],
-    ['a present zero stops the chain', { data: { wallet_balance: 0, wallet: { balance: 40 } } }, [0, 0, 0]],
-    ['the empty text is skipped', { data: { wallet_balance: '', balance: 12 } }, [12, 0, 0]],
-    ['the first alias wins', { data: { wallet_balance: 10, balance: 99 } }, [10, 0, 0]],
-    ['an inner data object only', { data: { wallet_balance: 5, data: { balance: 7 } } }, [7, 0, 0]],
-    ['the user object last', { data: { user: { user_points: 33, balance: 2 } } }, [2, 0, 33]],
-    ['the reply itself without data', { balance: '8' }, [8, 0, 0]],
-    ['none of the aliases', { data: { other: 1 } }, [0, 0, 0]],
-    ['nothing', undefined, [0, 0, 0]],
+    ['texts and a skipped null', { data: { wallet_balance: '1,250.75', affiliate_balance: null, affiliates_balance: 3, points: '120' } }, ['1250.75', '3', 120]],
+    ['a present zero stops the chain', { data: { wallet_balance: 0, wallet: { balance: 40 } } }, ['0', '0', 0]],
+    ['the empty text is skipped', { data: { wallet_balance: '', balance: 12 } }, ['12', '0', 0]],
+    ['the first alias wins', { data: { wallet_balance: 10, balance: 99 } }, ['10', '0', 0]],
+    ['an inner data object only', { data: { wallet_balance: 5, data: { balance: 7 } } }, ['7', '0', 0]],
+    ['the user object last', { data: { user: { user_points: 33, balance: 2 } } }, ['2', '0', 33]],
+    ['the reply itself without data', { balance: '8' }, ['8', '0', 0]],
+    ['none of the aliases', { data: { other: 1 } }, ['0', '0', 0]],
+    ['nothing', undefined, ['0', '0', 0]],
   ])('%s', (_name, reply, [walletBalance, affiliate, points]) => {
     const record = wallet.normalizeWalletBalancePayload(reply);
     expect(record).toMatchObject({ wallet_balance: walletBalance, balance: walletBalance, affiliate_balance: affiliate, points });
@@ -52,16 +73,16 @@ describe('normalizeWalletBalancePayload', () => {
 
   it('keeps the source fields and gives the same numbers again from a result', () => {
     const record = wallet.normalizeWalletBalancePayload({ data: { currency: 'USD', balance: 99, wallet_balance: '4' } });
-    expect(record).toMatchObject({ currency: 'USD', wallet_balance: 4, balance: 4 });
-    expect(wallet.normalizeWalletBalancePayload({ status: 'success', data: record, ...record })).toMatchObject({ wallet_balance: 4, balance: 4 });
+    expect(record).toMatchObject({ currency: 'USD', wallet_balance: '4', balance: '4' });
+    expect(wallet.normalizeWalletBalancePayload({ status: 'success', data: record, ...record })).toMatchObject({ wallet_balance: '4', balance: '4' });
   });
 });
 
 describe('the wallet reads', () => {
   it('gives the balances in data and at the top, with the member token', async () => {
     const reply = await wallet.getWalletBalance();
-    expect(reply.data).toMatchObject({ wallet_balance: 1234.5, balance: 1234.5, affiliate_balance: 25, points: 4820 });
-    expect(reply).toMatchObject({ status: 'success', wallet_balance: 1234.5, balance: 1234.5, points: 4820 });
+    expect(reply.data).toMatchObject({ wallet_balance: '1234.5', balance: '1234.5', affiliate_balance: '25', points: 4820 });
+    expect(reply).toMatchObject({ status: 'success', wallet_balance: '1234.5', balance: '1234.5', points: 4820 });
     expect(backend.requests.at(-1)?.authorization).toMatch(/^Bearer tok_/);
   });
 
@@ -78,7 +99,7 @@ describe('the wallet reads', () => {
 
   it('passes a reply without status', async () => {
     backend.faults.add({ path: '/wallet/balance.php', body: { data: { balance: 3 } } });
-    await expect(wallet.getWalletBalance()).resolves.toMatchObject({ wallet_balance: 3 });
+    await expect(wallet.getWalletBalance()).resolves.toMatchObject({ wallet_balance: '3' });
   });
 
   it('asks for page 1 of 20 when not told, and hands the page back unchanged', async () => {

@@ -1,26 +1,30 @@
 import { apiClient } from '@/core/api/client';
 import { envelopeMessage } from '@/core/api/envelope';
 import { sendWrite, type WriteOutcome } from '@/core/api/writePath';
-import { isPlainDecimalText, readMoney } from '@/core/values/money';
+import { decimalText, isPlainDecimalText, readMoney, type DecimalText, type Money } from '@/core/values/money';
 import { isRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
 
-/** The wallet, affiliate and points balances, always finite numbers, over the source's own fields. */
+/**
+ * The wallet and affiliate balances as the money module's decimal text, and the points (a count,
+ * not money) as a finite number, over the source's own fields. Text rather than a Money: the
+ * record is held in state and read by other areas, and stays plain data there.
+ */
 export interface WalletBalance {
-  wallet_balance: number;
-  balance: number;
-  affiliate_balance: number;
+  wallet_balance: DecimalText;
+  balance: DecimalText;
+  affiliate_balance: DecimalText;
   points: number;
   [field: string]: unknown;
 }
 
-/** The balance reply with its `data` replaced by the record and the four numbers copied to the top. */
+/** The balance reply with its `data` replaced by the record and the four figures copied to the top. */
 export interface WalletBalanceReply {
   status?: unknown;
   message?: unknown;
   data: WalletBalance;
-  wallet_balance: number;
-  balance: number;
-  affiliate_balance: number;
+  wallet_balance: DecimalText;
+  balance: DecimalText;
+  affiliate_balance: DecimalText;
   points: number;
   [member: string]: unknown;
 }
@@ -30,18 +34,34 @@ export const WALLET_READ_FAILED = 'Could not load wallet information.';
 const LOOSE_DECIMAL = /^-?(\d+\.?\d*|\.\d+)$/;
 
 /**
- * A wallet figure from a loose server value, read by the money module: a finite number as it is; a
- * text with everything but digits, points and minus signs removed, then read as a plain decimal
- * ("$1,234.50" → 1234.5, "USD 50" → 50, "5." → 5, "1.2.3" → 0); anything else 0.
+ * A wallet figure from a loose server value. The balance service writes its figures for people
+ * ("$1,234.50", "USD 50"), so a text first loses everything but digits, points and minus signs and
+ * has a bare leading or trailing point completed; what is left is read by the money module's rule
+ * ("5." → 5, "1.2.3" → none). Exponent and hex texts ("1e3", "0x10") are none. A finite number is read as it is; anything else, and a figure too
+ * large for a number, is none.
  */
+function walletFigure(value: unknown): Money | null {
+  let figure: Money | null = null;
+  if (typeof value === 'number') figure = readMoney(value);
+  else if (typeof value === 'string') {
+    // Exponent and hex forms are no figure for people: stripped of their letters they would read
+    // as another amount ("1e3" as 13).
+    if (/\d\s*e\s*[+-]?\d|0x/i.test(value)) return null;
+    const kept = value.replace(/[^0-9.-]/g, '');
+    if (LOOSE_DECIMAL.test(kept)) figure = readMoney(kept.replace(/\.$/, '').replace(/^(-?)\./, '$10.'));
+  }
+  return figure && Number.isFinite(figure.toNumber()) ? figure : null;
+}
+
+/** A wallet amount as the money module's decimal text ("$1,234.50" → "1234.5"); "0" for none. */
+export function toWalletAmount(value: unknown): DecimalText {
+  const figure = walletFigure(value);
+  return figure ? decimalText(figure) : '0';
+}
+
+/** A wallet count (the points) as a finite number, by the same reading; 0 for none. */
 export function toWalletNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string') return 0;
-  const kept = value.replace(/[^0-9.-]/g, '');
-  if (!LOOSE_DECIMAL.test(kept)) return 0;
-  const plain = kept.replace(/\.$/, '').replace(/^(-?)\./, '$10.');
-  const figure = readMoney(plain)?.toNumber() ?? 0;
-  return Number.isFinite(figure) ? figure : 0;
+  return walletFigure(value)?.toNumber() ?? 0;
 }
 
 /** Neither absent, nor null, nor the empty text: a 0, a "0" or blanks stop an alias chain. */
@@ -62,13 +82,13 @@ function sourceOf(reply: unknown): JsonRecord {
 
 /**
  * The `WalletBalance` of a balance reply, of its data object or of a `getWalletBalance` result:
- * each number is the first present of its aliases, converted; the source's other fields are kept.
+ * each figure is the first present of its aliases, converted; the source's other fields are kept.
  */
 export function normalizeWalletBalancePayload(reply: unknown): WalletBalance {
   const source = sourceOf(reply);
   const wallet = isRecord(source.wallet) ? source.wallet : isRecord(source.wallets) ? source.wallets : {};
   const user = isRecord(source.user) ? source.user : {};
-  const walletBalance = toWalletNumber(
+  const walletBalance = toWalletAmount(
     firstValue([
       source.wallet_balance,
       source.balance,
@@ -84,7 +104,7 @@ export function normalizeWalletBalancePayload(reply: unknown): WalletBalance {
       user.balance,
     ]),
   );
-  const affiliate = toWalletNumber(firstValue([source.affiliate_balance, source.affiliates_balance, source.affiliate, wallet.affiliate_balance, user.affiliate_balance]));
+  const affiliate = toWalletAmount(firstValue([source.affiliate_balance, source.affiliates_balance, source.affiliate, wallet.affiliate_balance, user.affiliate_balance]));
   const points = toWalletNumber(firstValue([source.points, source.points_balance, source.user_points, wallet.points, user.points, user.user_points]));
   return { ...source, wallet_balance: walletBalance, balance: walletBalance, affiliate_balance: affiliate, points };
 }

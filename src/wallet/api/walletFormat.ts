@@ -1,4 +1,4 @@
-import { formatUsd, moneyOrZero } from '@/core/values/money';
+import { compareMoney, decimalText, formatUsd, moneyOrZero, readMoney, type DecimalText } from '@/core/values/money';
 import { isRecord } from '@/core/values/records';
 
 /** One movement of wallet money as the activity list sends it; kept exactly as sent. */
@@ -85,12 +85,14 @@ export function filterWalletTransactions(list: readonly WalletTransaction[], fil
 
 const TYPED_AMOUNT = /^\d+(\.\d{1,2})?$/;
 
-/** A typed amount: digits with at most two decimals, above zero; null otherwise. */
-export function walletAmount(text: string | null | undefined): number | null {
+/**
+ * A typed amount as the money module's decimal text ("01.50" → "1.5"): digits with at most two
+ * decimals, above zero; null otherwise. A request turns it into its body's number at the edge.
+ */
+export function walletAmount(text: string | null | undefined): DecimalText | null {
   const trimmed = (text ?? '').trim();
-  if (!TYPED_AMOUNT.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return value > 0 ? value : null;
+  const figure = TYPED_AMOUNT.test(trimmed) ? readMoney(trimmed) : null;
+  return figure && compareMoney(figure, 0) > 0 ? decimalText(figure) : null;
 }
 
 /** The first list then the second, one record per reference (the copy already held wins); records without one are all kept. */

@@ -16,6 +16,7 @@ import { useAppStore } from '@/core/store/appStore';
 import { Colors, useThemedStyles } from '@/core/theme';
 import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
 import { RefreshControl } from '@/core/ui/RefreshControl';
+import type { DecimalText } from '@/core/values/money';
 import { getAffiliatesSummary } from '../api/affiliatesApi';
 import { MoneyRequestFailure, withdrawAffiliates } from '../api/walletApi';
 import { walletMoney } from '../api/walletFormat';
@@ -72,7 +73,7 @@ export function AffiliatesScreen() {
   }, [link]);
 
   const runMove = useCallback(
-    (amount: number) =>
+    (amount: DecimalText) =>
       moveGuard.run(async () => {
         const requestId = moveIntent.keyFor({ amount });
         try {

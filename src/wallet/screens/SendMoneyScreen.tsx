@@ -10,6 +10,7 @@ import { useIsMounted } from '@/core/data/useIsMounted';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { useThemedStyles } from '@/core/theme';
 import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
+import type { DecimalText } from '@/core/values/money';
 import { isRecord, type JsonRecord } from '@/core/values/records';
 import { getProfileByUsername } from '@/core/members/api/profileLookup';
 import { getWalletBalance, MoneyRequestFailure, normalizeWalletBalancePayload, transferMoney } from '../api/walletApi';
@@ -83,7 +84,7 @@ export function SendMoneyScreen({ searchPeople }: SendMoneyScreenProps) {
   const [notice, setNotice] = useState('');
   const [recipient, setRecipient] = useState<TransferRecipient | null>(null);
   const [amountText, setAmountText] = useState('');
-  const [balance, setBalance] = useState<number | null>(null);
+  const [balance, setBalance] = useState<DecimalText | null>(null);
   const [amountError, setAmountError] = useState('');
   // The last transfer's answer was lost: the review stays, and a new try sends the same key.
   const [unconfirmed, setUnconfirmed] = useState(false);

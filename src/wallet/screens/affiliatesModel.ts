@@ -1,4 +1,4 @@
-import { compareMoney, isPlainDecimalText, readMoney, roundDownMoney, type Money } from '@/core/values/money';
+import { compareMoney, decimalText, isPlainDecimalText, readMoney, roundDownMoney, type DecimalText, type Money } from '@/core/values/money';
 import { isRecord, type JsonRecord } from '@/core/values/records';
 import { walletAmount } from '../api/walletFormat';
 
@@ -101,11 +101,10 @@ export function referralLink(summary: JsonRecord | null, user: Record<string, un
  * What a move asks for: the whole balance (to the cent) for a blank field, else the typed amount;
  * null when it is no amount above zero up to the balance.
  */
-export function moveAmount(text: string, summary: JsonRecord | null): number | null {
+export function moveAmount(text: string, summary: JsonRecord | null): DecimalText | null {
   const whole = wholeBalance(summary);
   const held = readMoney(summary?.balance) ?? whole;
-  const amount = text === '' ? whole.toNumber() : walletAmount(text);
-  if (amount === null || !Number.isFinite(amount) || amount <= 0) return null;
-  if (compareMoney(readMoney(amount.toString())!, held) > 0) return null;
-  return amount;
+  const amount = text === '' ? whole : readMoney(walletAmount(text));
+  if (amount === null || compareMoney(amount, 0) <= 0 || compareMoney(amount, held) > 0) return null;
+  return decimalText(amount);
 }

@@ -1,4 +1,4 @@
-import { compareMoney, readMoney } from '@/core/values/money';
+import { compareMoney, readMoney, type DecimalText } from '@/core/values/money';
 import { walletAmount, walletMoney } from '../api/walletFormat';
 
 export type SendMoneyStep = 'SEARCH' | 'AMOUNT' | 'CONFIRM' | 'SUCCESS';
@@ -69,11 +69,11 @@ export function hasMemberId(recipient: TransferRecipient | null): boolean {
 export const shownName = (recipient: TransferRecipient) => recipient.name || recipient.username;
 
 /** The review rule: a valid amount, and not above a known balance (the balance itself passes). */
-export function reviewAmount(text: string, balance: number | null): { value: number; error: '' } | { value: null; error: string } {
+export function reviewAmount(text: string, balance: DecimalText | null): { value: DecimalText; error: '' } | { value: null; error: string } {
   const value = walletAmount(text);
   if (value === null) return { value: null, error: INVALID_AMOUNT };
-  const held = balance === null ? null : readMoney(balance);
-  const typed = readMoney(value.toString());
+  const held = readMoney(balance);
+  const typed = readMoney(value);
   if (held && typed && compareMoney(typed, held) > 0) return { value: null, error: `Insufficient balance. Available: ${walletMoney(balance)}` };
   return { value, error: '' };
 }

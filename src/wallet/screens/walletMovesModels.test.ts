@@ -50,18 +50,18 @@ describe('send money', () => {
 
   it.each([
     ['10', null, ''],
-    [' 10.5 ', 20, ''],
-    ['0.01', 20, ''],
-    ['1234.50', 1234.5, ''],
-    ['1234.51', 1234.5, 'Insufficient balance. Available: $1,234.50'],
-    ['5', 0, 'Insufficient balance. Available: $0.00'],
-    ['10.', 20, 'Enter a valid amount.'],
-    ['.5', 20, 'Enter a valid amount.'],
-    ['1,000', 2000, 'Enter a valid amount.'],
-    ['1.005', 20, 'Enter a valid amount.'],
-    ['0.00', 20, 'Enter a valid amount.'],
-    ['-5', 20, 'Enter a valid amount.'],
-    ['1e3', 2000, 'Enter a valid amount.'],
+    [' 10.5 ', '20', ''],
+    ['0.01', '20', ''],
+    ['1234.50', '1234.5', ''],
+    ['1234.51', '1234.5', 'Insufficient balance. Available: $1,234.50'],
+    ['5', '0', 'Insufficient balance. Available: $0.00'],
+    ['10.', '20', 'Enter a valid amount.'],
+    ['.5', '20', 'Enter a valid amount.'],
+    ['1,000', '2000', 'Enter a valid amount.'],
+    ['1.005', '20', 'Enter a valid amount.'],
+    ['0.00', '20', 'Enter a valid amount.'],
+    ['-5', '20', 'Enter a valid amount.'],
+    ['1e3', '2000', 'Enter a valid amount.'],
   ])('reviews %p against the balance %p', (text, balance, error) => {
     expect(reviewAmount(text, balance).error).toBe(error);
   });
@@ -155,9 +155,9 @@ describe('points', () => {
 describe('affiliates', () => {
   const summary = { balance: 25 };
   it.each([
-    ['', 25],
-    ['25', 25],
-    ['10.5', 10.5],
+    ['', '25'],
+    ['25', '25'],
+    ['10.5', '10.5'],
     ['25.01', null],
     ['0', null],
     ['0.00', null],
@@ -171,8 +171,8 @@ describe('affiliates', () => {
 
   it('cuts a whole balance down to the cent, shown and sent alike', () => {
     expect(balanceText({ balance: 12.345 })).toBe('12.34');
-    expect(moveAmount('', { balance: 12.345 })).toBe(12.34);
-    expect(moveAmount('12.34', { balance: 12.345 })).toBe(12.34);
+    expect(moveAmount('', { balance: 12.345 })).toBe('12.34');
+    expect(moveAmount('12.34', { balance: 12.345 })).toBe('12.34');
     expect(balanceText({ balance: 40 })).toBe('40');
     expect(balanceText(null)).toBe('0');
     expect(moveAmount('', null)).toBeNull();

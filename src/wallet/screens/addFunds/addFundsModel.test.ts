@@ -31,7 +31,7 @@ describe('top-up figures', () => {
   });
 
   it('shows the transfer in the method currency, and the top-up in dollars', () => {
-    expect(topUpFigures([naira], null, '10')).toMatchObject({ naira: true, rmb: false, transfer: '₦14,850', usd: '$10.00', typedAmount: 10 });
+    expect(topUpFigures([naira], null, '10')).toMatchObject({ naira: true, rmb: false, transfer: '₦14,850', usd: '$10.00', typedAmount: '10' });
     expect(topUpFigures([yuan], null, '25.5')).toMatchObject({ naira: false, rmb: true, transfer: '¥186.15', usd: '$25.50' });
     expect(topUpFigures([card], null, '10').transfer).toBeNull();
     expect(topUpFigures([], null, '').typedAmount).toBeNull();

@@ -3,7 +3,7 @@
  * figures shown for it, when a press may go ahead, and how each answer moves the sheet on. The
  * presses themselves (and their guards and keys) stay with the sheet.
  */
-import { moneyText, readMoney } from '@/core/values/money';
+import { compareMoney, moneyText, readMoney, type DecimalText } from '@/core/values/money';
 import { amountOfText, amountToTransfer, isNairaBankMethod, isRmbPaymentMethod, MIN_TOPUP_USD, type MethodIcon, type ReceiptPhoto, type TopUpMethod } from '../../api/topupApi';
 import { walletAmount, walletMoney } from '../../api/walletFormat';
 
@@ -116,7 +116,7 @@ export interface TopUpFigures {
   transfer: string | null;
   /** The top-up in US dollars, as shown. */
   usd: string;
-  typedAmount: number | null;
+  typedAmount: DecimalText | null;
 }
 
 export function topUpFigures(methods: readonly TopUpMethod[], chosen: TopUpMethod | null, amountText: string): TopUpFigures {
@@ -147,7 +147,7 @@ export interface MethodsView {
 /** Whether "View payment details" can be pressed. */
 export function canCreate(figures: TopUpFigures, methods: MethodsView, busy: boolean): boolean {
   const amount = figures.typedAmount;
-  return !busy && amount !== null && amount >= MIN_TOPUP_USD && !methods.loading && figures.effective !== null;
+  return !busy && amount !== null && compareMoney(readMoney(amount)!, MIN_TOPUP_USD) >= 0 && !methods.loading && figures.effective !== null;
 }
 
 /** Whether "I've made the payment" can be pressed. */
@@ -161,8 +161,8 @@ export function canContinue(figures: TopUpFigures, methods: MethodsView): boolea
  */
 export function createProblem(figures: TopUpFigures, methods: MethodsView, amountText: string): { message: string; reload: boolean } | null {
   if (methods.loading || !figures.effective) return { message: 'Choose an available payment method first.', reload: false };
-  const amount = walletAmount(amountText);
-  if (amount === null || amount < MIN_TOPUP_USD) return { message: 'Minimum top-up amount is $10.00', reload: false };
+  const amount = readMoney(walletAmount(amountText));
+  if (amount === null || compareMoney(amount, MIN_TOPUP_USD) < 0) return { message: 'Minimum top-up amount is $10.00', reload: false };
   if (methods.count === 0) return { message: 'Load an available payment method before continuing.', reload: true };
   return null;
 }

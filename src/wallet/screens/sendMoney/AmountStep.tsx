@@ -1,4 +1,5 @@
 import type { Ref } from 'react';
+import type { DecimalText } from '@/core/values/money';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
@@ -10,7 +11,7 @@ import { StepError } from './StepError';
 
 export interface AmountStepProps {
   recipient: TransferRecipient | null;
-  balance: number | null;
+  balance: DecimalText | null;
   amountText: string;
   error: string;
   inputRef: Ref<TextInput>;
