@@ -105,12 +105,13 @@ export function KestrovaScreen() {
 
   const isActiveNow = () => latest.current.focused && !latest.current.isComposerOpen && latest.current.appActive;
 
-  useEffect(() => {
-    return () => {
+  useEffect(
+    () => () => {
       probe.current?.abort();
       probe.current = null;
-    };
-  }, []);
+    },
+    [],
+  );
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => setAppActive(state === 'active'));
