@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'r
 import { ActivityIndicator, AppState, BackHandler, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useIsMounted } from '@/core/data/useIsMounted';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
@@ -81,7 +82,7 @@ export function KestrovaScreen() {
   const loadedOnce = useRef(false);
   const mainUrl = useRef(config?.url ?? '');
   const probe = useRef<AbortController | null>(null);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   const retryBusy = useRef(false);
   // What the page handlers read when a message or load event comes in.
   const latest = useRef({ token, user, resolvedMode, focused, isComposerOpen, appActive });
@@ -104,14 +105,13 @@ export function KestrovaScreen() {
 
   const isActiveNow = () => latest.current.focused && !latest.current.isComposerOpen && latest.current.appActive;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       probe.current?.abort();
       probe.current = null;
-    };
-  }, []);
+    },
+    [],
+  );
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => setAppActive(state === 'active'));
@@ -160,14 +160,14 @@ export function KestrovaScreen() {
     if (probe.current === controller) probe.current = null;
     // Cancelled by the screen itself (focus lost, screen gone): that says nothing of the site.
     if (controller.signal.aborted && !timedOut) return false;
-    if (!mounted.current) return ok;
+    if (!isMounted()) return ok;
     if (ok) {
       if (!loadFailed.current) setError(null);
       return true;
     }
     setError('connection');
     return false;
-  }, [config]);
+  }, [config, isMounted]);
 
   // While focused: a probe every 15 s and on each return to the foreground, once a load has finished.
   useEffect(() => {
@@ -241,7 +241,7 @@ export function KestrovaScreen() {
     setRetrying(true);
     const ok = await runProbe();
     retryBusy.current = false;
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setRetrying(false);
     if (!ok) return;
     setError(null);

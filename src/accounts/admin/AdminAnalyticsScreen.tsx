@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useIsMounted } from '@/core/data/useIsMounted';
 import { useAuth } from '@/core/session/AuthProvider';
 import { sessionUserId } from '@/core/session/sessionUser';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
@@ -52,13 +53,7 @@ export function AdminAnalyticsScreen() {
   const [status, setStatus] = useState<AnalyticsStatus>('loading');
   const [replies, setReplies] = useState<Replies>({ stats: null, trending: null, posthog: null });
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   // Loads are not serialised: each applies its own outcome when it ends, the later one last. A
   // load still running when the screen closes goes on, and its view event is still sent. So this
@@ -68,20 +63,20 @@ export function AdminAnalyticsScreen() {
       Promise.all([fetchAdminStats(), fetchAdminTrending(20), fetchPostHogStatus()])
         .then(
           ([stats, trending, posthog]) => {
-            if (mounted.current) {
+            if (isMounted()) {
               setReplies({ stats, trending, posthog });
               setStatus('ready');
             }
             void captureAdminEvent('admin_viewed_analytics', id === null || id === '' ? undefined : `user_${id}`, { page: 'analytics' });
           },
           (error: unknown) => {
-            if (mounted.current) setStatus(failureStatus(error));
+            if (isMounted()) setStatus(failureStatus(error));
           },
         )
         .finally(() => {
-          if (mounted.current) setRefreshing(false);
+          if (isMounted()) setRefreshing(false);
         }),
-    [],
+    [isMounted],
   );
 
   // Another member signed in while the screen is shown: load again from the spinner.

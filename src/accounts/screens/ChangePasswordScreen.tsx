@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
 import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
@@ -38,8 +39,7 @@ export function ChangePasswordScreen({ navigation }: Props) {
   const [values, setValues] = useState<Record<FieldKey, string>>({ current: '', next: '', confirm: '' });
   const [focused, setFocused] = useState<FieldKey | null>(null);
   const [errors, setErrors] = useState<ChangePasswordErrors>({});
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const { run, busy } = useSubmitGuard();
   const errorColor = useErrorTextColor();
 
   const type = (key: FieldKey, text: string) => {
@@ -48,13 +48,11 @@ export function ChangePasswordScreen({ navigation }: Props) {
   };
 
   const submit = async () => {
-    if (inFlight.current || busy) return;
+    if (busy) return;
     const found = changePasswordErrors(values.current, values.next, values.confirm);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    inFlight.current = true;
-    setBusy(true);
-    try {
+    await run(async () => {
       const result = await changePassword(values.current, values.next);
       if (result.ok === true) {
         showDialog('Done', 'Your password has been updated.', [{ text: 'OK', onPress: () => navigation.goBack() }]);
@@ -67,10 +65,7 @@ export function ChangePasswordScreen({ navigation }: Props) {
       } else {
         showDialog('Error', result.message);
       }
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   const field = (key: FieldKey, label: string, placeholder: string) => (

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { createIntent } from '@/core/api/writePath';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { impactLight, notifyError, notifySuccess } from '@/core/platform/haptics';
@@ -24,28 +25,25 @@ export function ForgotPasswordScreen({ navigation }: Props) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const [email, setEmail] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
-  // Set before the first await, so a double tap or the button with the return key sends once.
-  const inFlight = useRef(false);
+  // Held before the first await, so a double tap or the button with the return key sends once.
+  const { run, busy } = useSubmitGuard();
   const field = useRef<TextInput>(null);
   // The request's key lives as long as the address typed: asking again for the same address
   // after a lost answer reuses it, so the back end sends no second code for one request.
   const [intent] = useState(() => createIntent());
 
   const submit = async () => {
-    if (busy || inFlight.current) return;
+    if (busy) return;
     const problem = resetEmailError(email);
     if (problem) {
       setError(problem);
       return;
     }
     setError('');
-    inFlight.current = true;
-    impactLight();
-    setBusy(true);
     const address = normalizeResetEmail(email);
-    try {
+    await run(async () => {
+      impactLight();
       const reply = await requestPasswordReset(address, intent);
       if (reply.outcome === 'accepted') {
         notifySuccess();
@@ -61,10 +59,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
           { text: 'Try again', onPress: () => void submit() },
         ]);
       }
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   const onChange = (next: string) => {

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useIsMounted } from '@/core/data/useIsMounted';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { signIn } from '@/core/session/signInApi';
@@ -60,15 +61,9 @@ export function LoginScreen({ navigation }: Props) {
   const [guard] = useState(() => createReentryGuard());
   // Signed out, the sign-in form is the first screen.
   useFirstScreenMark();
-  const live = useRef(true);
+  const isMounted = useIsMounted();
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-      guard.dispose();
-    };
-  }, [guard]);
+  useEffect(() => () => guard.dispose(), [guard]);
 
   const submit = useCallback(async () => {
     if (guard.isHeld()) return;
@@ -93,15 +88,15 @@ export function LoginScreen({ navigation }: Props) {
       navigation.reset({ index: 0, routes: [{ name: 'MainTabs' }] });
     } catch (error) {
       notifyError();
-      if (live.current) {
+      if (isMounted()) {
         setErrors((current) => ({ ...current, form: signInFailureMessage(error) }));
         setDetails(failureDetails(error));
       }
     } finally {
-      if (live.current) setBusy(false);
+      if (isMounted()) setBusy(false);
       guard.release();
     }
-  }, [guard, loginText, password, expoPushToken, updateOnboardingStep, openSession, navigation]);
+  }, [guard, loginText, password, expoPushToken, updateOnboardingStep, openSession, navigation, isMounted]);
 
   const onLoginChange = (text: string) => {
     setLoginText(text);

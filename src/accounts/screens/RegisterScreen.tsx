@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createIntent, isUnknownWrite, UNCONFIRMED_RETRY } from '@/core/api/writePath';
+import { useIsMounted } from '@/core/data/useIsMounted';
 import { showDialog } from '@/core/platform/dialog';
 import { SITE_URL } from '@/core/serviceAddresses';
 import { useAuth } from '@/core/session/AuthProvider';
@@ -76,7 +77,7 @@ export function RegisterScreen({ navigation }: Props) {
   // The sign-up's key lives as long as the form as typed: a retry of the same form reuses it, so
   // an account the server made under a lost answer is found, not made twice.
   const [intent] = useState(() => createIntent());
-  const live = useRef(true);
+  const isMounted = useIsMounted();
 
   const lastNameRef = useRef<TextInput>(null);
   const usernameRef = useRef<TextInput>(null);
@@ -86,13 +87,7 @@ export function RegisterScreen({ navigation }: Props) {
   const yearRef = useRef<TextInput>(null);
   const invitationRef = useRef<TextInput>(null);
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-      guard.dispose();
-    };
-  }, [guard]);
+  useEffect(() => () => guard.dispose(), [guard]);
 
   // Back on step 2 (the system's or the browser's) returns to step 1 with everything kept.
   useEffect(
@@ -172,7 +167,7 @@ export function RegisterScreen({ navigation }: Props) {
         showDialog('Registration failed', registrationFailureMessage(error));
       }
     } finally {
-      if (live.current) setBusy(false);
+      if (isMounted()) setBusy(false);
       guard.release();
     }
   }

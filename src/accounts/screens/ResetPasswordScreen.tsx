@@ -6,6 +6,7 @@ import { ActivityIndicator, Keyboard, Pressable, ScrollView, StatusBar, StyleShe
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createIntent, UNCONFIRMED_RETRY } from '@/core/api/writePath';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { Colors, FontFamily, useTheme } from '@/core/theme';
 import { resetPassword } from '../api/passwordResetApi';
 
@@ -42,9 +43,8 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
   const [shown, setShown] = useState({ password: false, confirm: false });
   const [focused, setFocused] = useState<FieldName | null>(null);
   const [errors, setErrors] = useState<ResetErrors>({});
-  const [saving, setSaving] = useState(false);
+  const { run, busy: saving } = useSubmitGuard();
   const [done, setDone] = useState(false);
-  const inFlight = useRef(false);
   // The save's key lives as long as the passwords typed (see `resetPassword`).
   const [intent] = useState(() => createIntent());
   const passwordField = useRef<TextInput>(null);
@@ -85,7 +85,7 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
   };
 
   const submit = async () => {
-    if (inFlight.current || done) return;
+    if (saving || done) return;
     const found = resetPasswordErrors(password, confirm, hasContext);
     setErrors(found);
     if (found.password || found.confirm || found.form) {
@@ -93,9 +93,7 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
       else if (found.confirm) confirmField.current?.focus();
       return;
     }
-    inFlight.current = true;
-    setSaving(true);
-    try {
+    await run(async () => {
       const reply = await resetPassword({ email, reset_key: resetKey, password, confirm }, intent);
       if (reply.outcome === 'accepted') {
         Keyboard.dismiss();
@@ -109,10 +107,7 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
         // which the back end answers with its first answer instead of "no longer valid".
         setErrors({ form: UNCONFIRMED_RETRY });
       }
-    } finally {
-      inFlight.current = false;
-      setSaving(false);
-    }
+    });
   };
 
   const warning = isDark ? Colors.darkOrange : WARNING_TEXT_LIGHT;

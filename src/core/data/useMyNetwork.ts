@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useIsMounted } from './useIsMounted';
 import { fetchMyNetwork, myNetworkFailureMessage, type MyNetwork } from '../api/myTargetsApi';
 
 export interface MyNetworkState {
@@ -23,7 +24,7 @@ export function useMyNetwork(token: string | null | undefined): MyNetworkState {
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState('');
   const ticket = useRef(0);
-  const live = useRef(true);
+  const isMounted = useIsMounted();
 
   const load = useCallback(
     async (flag: (on: boolean) => void, raise: boolean) => {
@@ -32,17 +33,17 @@ export function useMyNetwork(token: string | null | undefined): MyNetworkState {
       try {
         if (!token) return;
         const next = await fetchMyNetwork(token);
-        if (live.current && mine === ticket.current) {
+        if (isMounted() && mine === ticket.current) {
           setError('');
           setNetwork(next);
         }
       } catch (failure) {
-        if (live.current && mine === ticket.current) setError(myNetworkFailureMessage(failure));
+        if (isMounted() && mine === ticket.current) setError(myNetworkFailureMessage(failure));
       } finally {
-        if (live.current) flag(false);
+        if (isMounted()) flag(false);
       }
     },
-    [token],
+    [token, isMounted],
   );
 
   // A new token shows the loading view again; the first load starts with it on.
@@ -53,12 +54,8 @@ export function useMyNetwork(token: string | null | undefined): MyNetworkState {
   }
 
   useEffect(() => {
-    live.current = true;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- a load starts a request; its flags follow the request
     void load(setLoading, false);
-    return () => {
-      live.current = false;
-    };
   }, [load]);
 
   const refresh = useCallback(() => void load(setRefreshing, true), [load]);

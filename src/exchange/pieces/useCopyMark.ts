@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useIsMounted } from '@/core/data/useIsMounted';
 import { showDialog } from '@/core/platform/dialog';
 import { copyToClipboard } from '@/core/platform/shareSheet';
 
@@ -11,13 +12,11 @@ import { copyToClipboard } from '@/core/platform/shareSheet';
 export function useCopyMark<T extends string>(ms: number) {
   const [copied, setCopied] = useState<T | ''>('');
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const alive = useRef(true);
+  const isMounted = useIsMounted();
 
   useEffect(() => {
-    alive.current = true;
     const held = timers.current;
     return () => {
-      alive.current = false;
       for (const timer of held) clearTimeout(timer);
       held.clear();
     };
@@ -26,7 +25,7 @@ export function useCopyMark<T extends string>(ms: number) {
   const copy = useCallback(
     async (item: T, value: string | null | undefined): Promise<boolean> => {
       const done = await copyToClipboard(value ?? '');
-      if (!alive.current) return done;
+      if (!isMounted()) return done;
       if (!done) {
         showDialog('Could not copy', 'Please try again.');
         return false;
@@ -39,7 +38,7 @@ export function useCopyMark<T extends string>(ms: number) {
       timers.current.add(timer);
       return true;
     },
-    [ms],
+    [ms, isMounted],
   );
 
   return { copied, copy };

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { ActivityIndicator, LayoutAnimation, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useIsMounted } from '@/core/data/useIsMounted';
 import { useRemote } from '@/core/data/useRemote';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
@@ -60,13 +61,7 @@ export function ExchangeHomeScreen() {
   const [heldQuote, setHeldQuote] = useState<ExchangeQuote | null>(null);
   const [starting, setStarting] = useState(false);
   const startingRef = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const { rates, loading, error, refresh } = useExchangeRates(token);
   const selected = useMemo(() => rates.find((rate) => rate.currency === currency), [rates, currency]);
@@ -93,15 +88,15 @@ export function ExchangeHomeScreen() {
     const timer = setTimeout(() => {
       getExchangeQuote(token, currency, figures.amount).then(
         (quote) => {
-          if (alive.current && ticket === quoteSeq.current) setHeldQuote(quote);
+          if (isMounted() && ticket === quoteSeq.current) setHeldQuote(quote);
         },
         () => {
-          if (alive.current && ticket === quoteSeq.current) setHeldQuote(null);
+          if (isMounted() && ticket === quoteSeq.current) setHeldQuote(null);
         },
       );
     }, QUOTE_PAUSE_MS);
     return () => clearTimeout(timer);
-  }, [token, currency, figures.amount, selected, quotable]);
+  }, [token, currency, figures.amount, selected, quotable, isMounted]);
 
   const usableQuote = quotable ? heldQuote : null;
 
@@ -146,14 +141,14 @@ export function ExchangeHomeScreen() {
     const matches = quoteMatches(usableQuote, currency, figures.amount);
     try {
       const quote = matches ? usableQuote : await getExchangeQuote(token, currency, figures.amount);
-      if (alive.current) navigation.navigate('ExchangePayout', { ...params, quote });
+      if (isMounted()) navigation.navigate('ExchangePayout', { ...params, quote });
     } catch (failure) {
-      if (alive.current) showDialog('Could not get a quote', failure instanceof Error && failure.message ? failure.message : 'Please try again.');
+      if (isMounted()) showDialog('Could not get a quote', failure instanceof Error && failure.message ? failure.message : 'Please try again.');
     } finally {
       startingRef.current = false;
-      if (alive.current) setStarting(false);
+      if (isMounted()) setStarting(false);
     }
-  }, [figures.canContinue, figures.amountText, figures.amountRmb, figures.amount, currency, usableQuote, token, navigation]);
+  }, [figures.canContinue, figures.amountText, figures.amountRmb, figures.amount, currency, usableQuote, token, navigation, isMounted]);
 
   const dark = resolvedMode === 'dark';
   const limitColour = figures.limits.outOfLimits ? (dark ? LIMIT_ERROR_DARK : tc(LIMIT_ERROR)) : undefined;

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useIsMounted } from '@/core/data/useIsMounted';
 import { storage } from '@/core/platform/storage';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
@@ -89,21 +90,15 @@ export function ExchangeHubScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const notice = useNoticeGate(focused, user);
   const firstFocus = useRef(true);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const { refresh: refreshRates } = rates;
   const { refresh: refreshOrders } = orders;
   const refreshAll = useCallback(async () => {
     setRefreshing(true);
     await Promise.all([refreshRates(), refreshOrders()]);
-    if (alive.current) setRefreshing(false);
-  }, [refreshRates, refreshOrders]);
+    if (isMounted()) setRefreshing(false);
+  }, [refreshRates, refreshOrders, isMounted]);
 
   useFocusEffect(
     useCallback(() => {

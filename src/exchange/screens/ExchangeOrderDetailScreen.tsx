@@ -2,11 +2,12 @@ import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import type { ComponentProps, ReactNode } from 'react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createIntent, isUnknownWrite, type CreateIntent } from '@/core/api/writePath';
+import { useIsMounted } from '@/core/data/useIsMounted';
 import { ImmersiveImageGallery } from '@/core/gallery/ImmersiveImageGallery';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
@@ -104,15 +105,8 @@ export function ExchangeOrderDetailScreen() {
   const [cancelBusy, setCancelBusy] = useState(false);
   const cancelling = useRef(false);
   const cancelIntent = useRef<CreateIntent | null>(null);
-  const alive = useRef(true);
+  const isMounted = useIsMounted();
   const firstFocus = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   useFocusEffect(
     useCallback(() => {
@@ -139,21 +133,21 @@ export function ExchangeOrderDetailScreen() {
       await cancelExchangeOrder(token, order.order_code || code, { requestId: intent.keyFor({ order_code: order.order_code || code }) });
       intent.end();
       cancelIntent.current = null;
-      if (alive.current) setDetail((held) => (held ? { ...held, order: { ...held.order, order_status: 'cancelled_user' } } : held));
+      if (isMounted()) setDetail((held) => (held ? { ...held, order: { ...held.order, order_status: 'cancelled_user' } } : held));
       await refresh();
     } catch (failure) {
       if (isUnknownWrite(failure)) {
         // It may have been done: the server's state decides what shows, and a retry keeps the key.
         await refresh();
-        if (alive.current) setCancelMessage(CANCEL_NOT_CONFIRMED_TEXT);
+        if (isMounted()) setCancelMessage(CANCEL_NOT_CONFIRMED_TEXT);
       } else {
         intent.end();
         cancelIntent.current = null;
-        if (alive.current) setCancelMessage(failure instanceof Error && failure.message ? failure.message : CANCEL_FAILED_TEXT);
+        if (isMounted()) setCancelMessage(failure instanceof Error && failure.message ? failure.message : CANCEL_FAILED_TEXT);
       }
     } finally {
       cancelling.current = false;
-      if (alive.current) setCancelBusy(false);
+      if (isMounted()) setCancelBusy(false);
     }
   };
 

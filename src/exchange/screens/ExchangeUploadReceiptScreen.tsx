@@ -5,6 +5,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, Text, TextInput, View 
 
 import { createIntent, isUnknownWrite } from '@/core/api/writePath';
 import { useIsMounted } from '@/core/data/useIsMounted';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
@@ -46,10 +47,9 @@ export function ExchangeUploadReceipt() {
   const [image, setImage] = useState<PickedImage | null>(null);
   const [reference, setReference] = useState('');
   const [note, setNote] = useState('');
-  const [uploading, setUploading] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
   const [unconfirmed, setUnconfirmed] = useState(false);
-  const inFlight = useRef(false);
+  // The upload and the mark-as-paid run as one press: the button rests through both.
+  const { run, busy } = useSubmitGuard();
   const isMounted = useIsMounted();
   const intent = useRef(createIntent());
   // The image already uploaded: a retry sends the same proof again.
@@ -61,26 +61,21 @@ export function ExchangeUploadReceipt() {
   };
 
   const submit = async () => {
-    if (inFlight.current) return;
+    if (busy) return;
     if (proofMissing(reference, image !== null, note)) {
       showDialog(MISSING_PROOF, MISSING_PROOF_TEXT);
       return;
     }
-    inFlight.current = true;
-    try {
+    await run(async () => {
       let proofUrl = '';
       if (image) {
-        if (!uploads.current.holds(image)) setUploading(true);
         try {
           proofUrl = await uploads.current.addressOf(image, `proof_${Date.now()}.jpg`);
         } catch (failure) {
           showDialog('Upload failed', failure instanceof Error && failure.message ? failure.message : 'Could not upload your proof image.');
           return;
-        } finally {
-          if (isMounted()) setUploading(false);
         }
       }
-      setSubmitting(true);
       const body = receiptBody(orderCode, reference, proofUrl, note);
       try {
         await markExchangeOrderPaid(token, body, { requestId: intent.current.keyFor(body) });
@@ -96,13 +91,9 @@ export function ExchangeUploadReceipt() {
           showDialog('Could not submit proof', failure instanceof Error && failure.message ? failure.message : 'Please try again.');
         }
       }
-    } finally {
-      inFlight.current = false;
-      if (isMounted()) setSubmitting(false);
-    }
+    });
   };
 
-  const busy = uploading || submitting;
   return (
     <View style={styles.screen}>
       <OlderHeader title="Mark as Paid" onBack={() => navigation.goBack()} />

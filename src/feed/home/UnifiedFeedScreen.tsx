@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { Animated, AppState, Easing, StyleSheet, View } from 'react-native';
 
+import { useIsMounted } from '@/core/data/useIsMounted';
 import { AppConfig } from '@/core/appConfig';
 import { readCache, writeCache } from '@/core/cache/storageCache';
 import { navigate } from '@/core/navigation/navigationRef';
@@ -136,13 +137,7 @@ function UnifiedFeedScreenView({
   // first, fills the shared store list that the list view pages on, and refreshes in place.
   /** Counts loads and refreshes, so the answer of one that was overtaken is dropped. */
   const loadSeq = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   // Side content: each loader answers an empty list on any failure, so a missing source only
   // empties its rail. It is asked for once a first page is drawn, so page 1 goes first.
@@ -200,7 +195,7 @@ function UnifiedFeedScreenView({
     networkAnswered.current = false;
     shownRef.current = EMPTY_SHOWN;
     void readCache(feedCopyKey(listName)).then((copy) => {
-      if (seq !== loadSeq.current || !mounted.current) return;
+      if (seq !== loadSeq.current || !isMounted()) return;
       const next = withDeviceCopy(shownRef.current, copy, networkAnswered.current);
       if (!next) return;
       setShown(next);
@@ -209,7 +204,7 @@ function UnifiedFeedScreenView({
     const store = useAppStore.getState();
     store.clearFeedsList(listName);
     void GetFeedsController(address, token, 1, takeFirstPage(address, token) ?? undefined).then((page) => {
-      if (seq !== loadSeq.current || !mounted.current) return;
+      if (seq !== loadSeq.current || !isMounted()) return;
       const latest = useAppStore.getState();
       if (delivered(page)) {
         latest.addFeedsToList(listName, page.data);
@@ -222,7 +217,7 @@ function UnifiedFeedScreenView({
       setInitialDataLoaded(true);
       setAnsweredFor(token);
     });
-  }, [address, listName, setShown, sighted, token]);
+  }, [address, listName, setShown, sighted, token, isMounted]);
 
   // Once page 1 is on screen (or has failed), the side content may go. A page with posts draws
   // them in a later commit than its answer (the list measures first), so the side content waits
@@ -279,7 +274,7 @@ function UnifiedFeedScreenView({
     setGeneration((g) => g + 1);
     try {
       const page = await GetFeedsController(address, token, 1);
-      if (seq !== loadSeq.current || !mounted.current) return;
+      if (seq !== loadSeq.current || !isMounted()) return;
       const store = useAppStore.getState();
       if (delivered(page) && page.data.length > 0) {
         // The list is replaced only now, so the shown cards stay tied to live records until then.
@@ -297,9 +292,9 @@ function UnifiedFeedScreenView({
       // A failed stories reload only ends the refresh.
       await reloadStories();
     } finally {
-      if (mounted.current) setRefreshing(false);
+      if (isMounted()) setRefreshing(false);
     }
-  }, [address, hidePill, listName, reloadStories, setShown, token]);
+  }, [address, hidePill, listName, reloadStories, setShown, token, isMounted]);
 
   const refreshRef = useRef(refresh);
   useEffect(() => {
@@ -320,12 +315,12 @@ function UnifiedFeedScreenView({
     probeRef.current = () => {
       if (!token) return;
       void GetFeedsController(address, token, 1).then((page) => {
-        if (!mounted.current || !delivered(page) || page.data.length === 0) return;
+        if (!isMounted() || !delivered(page) || page.data.length === 0) return;
         const count = countNewPosts(page.data, shownRef.current.seen);
         if (count > 0) showPill(count);
       });
     };
-  }, [address, showPill, token]);
+  }, [address, showPill, token, isMounted]);
   const firstFocus = useRef(true);
   useEffect(() => {
     if (!focused || !isActive || !token) return undefined;

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type MutableRefObject, type ReactElement } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { useIsMounted } from '@/core/data/useIsMounted';
 import { firstScreenDrawn, whenFirstScreenDrawn } from '@/core/platform/startupMarks';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
@@ -167,13 +168,7 @@ export function Feeds({
     latest.current = { token, feedsController, API_URL, feedsName, postCount: feeds.length, initialLoading, rows, onFeedScroll };
   });
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const prefetchImages = useCallback(
     (items: readonly (FeedRow | FeedPost)[], cap: number) => {
@@ -206,7 +201,7 @@ export function Feeds({
     } catch (thrown) {
       outcome = readPageOutcome({ thrown }, asked);
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     if (outcome.kind === 'appended') {
       const posts = outcome.posts;
       addFeedsToList(now.feedsName, posts);
@@ -216,7 +211,7 @@ export function Feeds({
       });
     }
     setPaging(afterPage(pagingRef.current, outcome));
-  }, [addFeedsToList, prefetchImages, setPaging]);
+  }, [addFeedsToList, prefetchImages, setPaging, isMounted]);
 
   // The list view also reports the end when its content changes size, as it does when the
   // footer turns to "Retry"; after a failure only the member's own scrolling (away from the end

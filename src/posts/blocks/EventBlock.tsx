@@ -1,10 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { rsvpEvent, type Event } from '../api/eventsApi';
 import { bodyMessage, isApiError } from '@/core/api/ApiError';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, fc, fcFont, FontFamily, radius, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { fmtCount } from '@/core/values/counts';
@@ -32,8 +33,7 @@ export function EventBlock({ payload, event, onPress }: EventBlockProps) {
   // Only the record's attendance fields (and another event) reset the button.
   const key = `${String(view.eventId)}|${String(event?.membership?.is_going)}|${String(event?.going)}`;
   const [state, setAttendance] = useState(() => ({ key, ...attendanceOf(event) }));
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { run, busy } = useSubmitGuard();
   let attendance = state;
   if (state.key !== key) {
     attendance = { key, ...attendanceOf(event) };
@@ -43,24 +43,21 @@ export function EventBlock({ payload, event, onPress }: EventBlockProps) {
   const toggle = async (press: GestureResponderEvent) => {
     press?.stopPropagation?.();
     const eventId = view.eventId;
-    if (eventId === null || busyRef.current) return;
+    if (eventId === null) return;
     const before = attendance;
-    busyRef.current = true;
-    setBusy(true);
-    // Once the block shows another event, this request's outcome changes nothing in it.
-    const settle = (next: typeof before) => setAttendance((now) => (now.key === before.key ? next : now));
-    settle({ ...before, going: !before.going, count: Math.max(0, before.count + (before.going ? -1 : 1)) });
-    try {
-      await rsvpEvent(eventId, before.going ? 'none' : 'going');
-    } catch (error) {
-      settle(before);
-      // The server's reason is worth showing; a lost connection just puts the button back.
-      const message = isApiError(error) ? bodyMessage(error.body).trim() : '';
-      if (message) useAppStore.getState().showToast(message);
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    await run(async () => {
+      // Once the block shows another event, this request's outcome changes nothing in it.
+      const settle = (next: typeof before) => setAttendance((now) => (now.key === before.key ? next : now));
+      settle({ ...before, going: !before.going, count: Math.max(0, before.count + (before.going ? -1 : 1)) });
+      try {
+        await rsvpEvent(eventId, before.going ? 'none' : 'going');
+      } catch (error) {
+        settle(before);
+        // The server's reason is worth showing; a lost connection just puts the button back.
+        const message = isApiError(error) ? bodyMessage(error.body).trim() : '';
+        if (message) useAppStore.getState().showToast(message);
+      }
+    });
   };
 
   return (

@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { envelopeData } from '@/core/api/envelope';
 import { UNCONFIRMED_RETRY } from '@/core/api/writePath';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, fc, FontFamily, radius, useThemedStyles, withOpacity } from '@/core/theme';
@@ -35,8 +36,7 @@ export function PollBlock({ feed }: { feed: FeedPost }) {
   const styles = useThemedStyles(sheet);
   const { token } = useAuth();
   const [state, setShown] = useState<Shown>(() => startState(feed));
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { run, busy } = useSubmitGuard();
   // Only a new post or a new vote of the member resets the block; new counts do not.
   const key = keyOf(feed);
   let shown = state;
@@ -48,51 +48,47 @@ export function PollBlock({ feed }: { feed: FeedPost }) {
   if (shown.options.length === 0) return null;
 
   const vote = async (tapped: OptionId) => {
-    if (busyRef.current) return;
-    const postId = feed.id;
-    const before = shown;
-    const step = voteStep(before.options, before.chosenId, tapped);
-    // A late answer for a post the block no longer shows leaves the block alone.
-    const settle = (next: Omit<Shown, 'key'>) => setShown((now) => (now.key === before.key ? { ...next, key: before.key } : now));
-    busyRef.current = true;
-    setBusy(true);
-    settle(step);
-    try {
-      const settled = await votePoll(postId, step.body, token);
-      if (settled.outcome === 'refused' || (settled.outcome === 'unknown' && !settled.truth)) {
+    await run(async () => {
+      const postId = feed.id;
+      const before = shown;
+      const step = voteStep(before.options, before.chosenId, tapped);
+      // A late answer for a post the block no longer shows leaves the block alone.
+      const settle = (next: Omit<Shown, 'key'>) => setShown((now) => (now.key === before.key ? { ...next, key: before.key } : now));
+      settle(step);
+      try {
+        const settled = await votePoll(postId, step.body, token);
+        if (settled.outcome === 'refused' || (settled.outcome === 'unknown' && !settled.truth)) {
+          settle(before);
+          if (settled.outcome === 'unknown') useAppStore.getState().showToast(UNCONFIRMED_RETRY, '⚠️');
+          return;
+        }
+        // A lost answer shows the poll as the server holds it, read back before anything is shown.
+        const reply =
+          settled.outcome === 'unknown' && settled.truth
+            ? pollReplyFromPost(settled.truth)
+            : ((envelopeData<Record<string, unknown>>(settled.outcome === 'done' ? settled.body : null) ?? (settled.outcome === 'done' ? settled.body : null) ?? {}) as Record<string, unknown>);
+        // A reply naming neither options nor the vote confirms what the tap showed.
+        const server = normalizePollState(reply, step.options);
+        settle({ chosenId: server.userVoteOptionId, options: server.options });
+        const store = useAppStore.getState();
+        const stored = store.feeds.feedsById[String(postId)];
+        if (stored) {
+          store.updateFeedById(postId, {
+            ...stored,
+            payload: {
+              ...(stored.payload ?? {}),
+              ...reply,
+              options: server.options,
+              total_votes: server.totalVotes,
+              user_vote_option_id: server.userVoteOptionId,
+            },
+            user_voted_id: server.userVoteOptionId,
+          });
+        }
+      } catch {
         settle(before);
-        if (settled.outcome === 'unknown') useAppStore.getState().showToast(UNCONFIRMED_RETRY, '⚠️');
-        return;
       }
-      // A lost answer shows the poll as the server holds it, read back before anything is shown.
-      const reply =
-        settled.outcome === 'unknown' && settled.truth
-          ? pollReplyFromPost(settled.truth)
-          : ((envelopeData<Record<string, unknown>>(settled.outcome === 'done' ? settled.body : null) ?? (settled.outcome === 'done' ? settled.body : null) ?? {}) as Record<string, unknown>);
-      // A reply naming neither options nor the vote confirms what the tap showed.
-      const server = normalizePollState(reply, step.options);
-      settle({ chosenId: server.userVoteOptionId, options: server.options });
-      const store = useAppStore.getState();
-      const stored = store.feeds.feedsById[String(postId)];
-      if (stored) {
-        store.updateFeedById(postId, {
-          ...stored,
-          payload: {
-            ...(stored.payload ?? {}),
-            ...reply,
-            options: server.options,
-            total_votes: server.totalVotes,
-            user_vote_option_id: server.userVoteOptionId,
-          },
-          user_voted_id: server.userVoteOptionId,
-        });
-      }
-    } catch {
-      settle(before);
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   const voted = shown.chosenId !== null && shown.chosenId !== undefined;

@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { memo, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UNCONFIRMED_RETRY } from '@/core/api/writePath';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import CleanText from '@/core/text/CleanText';
@@ -47,8 +48,7 @@ function PollPostContentView({ feed }: { feed: FeedPost }) {
   const [from, setFrom] = useState({ id: feed.id, voted: feed.user_voted_id });
   const [choice, setChoice] = useState<OptionId | null>(() => choiceOf(feed));
   const [options, setOptions] = useState<PollOption[]>(() => shownOptions(feed));
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { run, busy } = useSubmitGuard();
 
   // A new post, or a vote made in another view of it, starts the body afresh from the post.
   if (from.id !== feed.id || from.voted !== feed.user_voted_id) {
@@ -60,36 +60,32 @@ function PollPostContentView({ feed }: { feed: FeedPost }) {
   if (options.length === 0) return null;
 
   const tap = async (option: PollOption) => {
-    if (busyRef.current) return;
-    const before = { choice, options };
-    const step = voteStep(options, choice, option.id);
-    setChoice(step.chosenId);
-    setOptions(step.options);
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const settled = await votePoll(feed.id, step.body, token);
-      const body = settled.outcome === 'done' ? (settled.body as Record<string, unknown> | null) : null;
-      const truth = settled.outcome === 'unknown' ? settled.truth : null;
-      if (!(body || truth)) {
+    await run(async () => {
+      const before = { choice, options };
+      const step = voteStep(options, choice, option.id);
+      setChoice(step.chosenId);
+      setOptions(step.options);
+      try {
+        const settled = await votePoll(feed.id, step.body, token);
+        const body = settled.outcome === 'done' ? (settled.body as Record<string, unknown> | null) : null;
+        const truth = settled.outcome === 'unknown' ? settled.truth : null;
+        if (!(body || truth)) {
+          setChoice(before.choice);
+          setOptions(before.options);
+          if (settled.outcome === 'unknown') useAppStore.getState().showToast(UNCONFIRMED_RETRY, '⚠️');
+          return;
+        }
+        // A lost answer shows the poll as the server holds it, read back before anything is shown.
+        const reply = (truth ? pollReplyFromPost(truth) : body?.data && typeof body.data === 'object' ? body.data : body) as Record<string, unknown>;
+        const state = normalizePollState(reply, before.options);
+        setChoice(state.userVoteOptionId);
+        setOptions(state.options);
+        storeConfirmed(feed, reply, state);
+      } catch {
         setChoice(before.choice);
         setOptions(before.options);
-        if (settled.outcome === 'unknown') useAppStore.getState().showToast(UNCONFIRMED_RETRY, '⚠️');
-        return;
       }
-      // A lost answer shows the poll as the server holds it, read back before anything is shown.
-      const reply = (truth ? pollReplyFromPost(truth) : body?.data && typeof body.data === 'object' ? body.data : body) as Record<string, unknown>;
-      const state = normalizePollState(reply, before.options);
-      setChoice(state.userVoteOptionId);
-      setOptions(state.options);
-      storeConfirmed(feed, reply, state);
-    } catch {
-      setChoice(before.choice);
-      setOptions(before.options);
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   const voted = choice !== null && choice !== undefined;

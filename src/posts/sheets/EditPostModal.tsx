@@ -22,11 +22,11 @@ export interface EditPostModalProps {
 export function EditPostModal({ visible, initialText, onClose, onSave }: EditPostModalProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
-  const { text, setText, error, saving, save, running } = useEditDraft(visible, initialText, onSave);
+  const { text, setText, error, saving, save } = useEditDraft(visible, initialText, onSave);
 
   // The back button does nothing while a save runs; a tap on the overlay never closes the sheet.
   const back = () => {
-    if (!running.current) onClose();
+    if (!saving) onClose();
   };
 
   return (

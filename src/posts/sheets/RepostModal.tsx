@@ -1,13 +1,13 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommentIcon, RepostIcon } from '@/core/icons';
-import { UNCONFIRMED_RETRY } from '@/core/api/writePath';
+import { createIntent, UNCONFIRMED_RETRY } from '@/core/api/writePath';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { PostSheetFrame } from './PostSheetFrame';
-import { makeCreationKeys } from '@/core/values/clientKeys';
 import { applyRepostToStore, RepostController, repostSucceeded, repostTimedOut } from '../api/repostRequests';
 import { REPOST_FAILED_MESSAGE, REPOST_WITH_COMMENT_DELAY_MS, REPOSTED_EMOJI, REPOSTED_MESSAGE, WARNING_EMOJI } from './sheetText';
 import { useLaterCall } from './useLaterCall';
@@ -27,39 +27,35 @@ export function RepostModal({ visible, postId, onClose, onRepostWithComment }: R
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const { token } = useAuth();
-  const [reposting, setReposting] = useState(false);
-  // The flag in a ref too, so two taps within one frame still send one request.
-  const running = useRef(false);
+  // Held at once, so two taps within one frame still send one request.
+  const { run, busy: reposting } = useSubmitGuard();
   const later = useLaterCall();
   // One key for this post's repost until it is confirmed, so a retry after no answer is not a second repost.
-  const [keys] = useState(makeCreationKeys);
+  const [intent] = useState(() => createIntent());
 
   const repost = async () => {
-    if (!hasId(postId) || running.current) return;
-    running.current = true;
-    setReposting(true);
-    const { showToast } = useAppStore.getState();
-    try {
-      const body = { post_id: postId, privacy: 'public' as const };
-      const result = await RepostController({ ...body, guid: keys.keyFor(body) }, token);
-      if (!repostSucceeded(result)) {
-        showToast(repostTimedOut(result) ? UNCONFIRMED_RETRY : REPOST_FAILED_MESSAGE, WARNING_EMOJI);
-        return;
+    if (!hasId(postId)) return;
+    await run(async () => {
+      const { showToast } = useAppStore.getState();
+      try {
+        const body = { post_id: postId, privacy: 'public' as const };
+        const result = await RepostController({ ...body, guid: intent.keyFor(body) }, token);
+        if (!repostSucceeded(result)) {
+          showToast(repostTimedOut(result) ? UNCONFIRMED_RETRY : REPOST_FAILED_MESSAGE, WARNING_EMOJI);
+          return;
+        }
+        intent.end();
+        applyRepostToStore(postId, result.data);
+        onClose();
+        showToast(REPOSTED_MESSAGE, REPOSTED_EMOJI);
+      } catch {
+        showToast(REPOST_FAILED_MESSAGE, WARNING_EMOJI);
       }
-      keys.done();
-      applyRepostToStore(postId, result.data);
-      onClose();
-      showToast(REPOSTED_MESSAGE, REPOSTED_EMOJI);
-    } catch {
-      showToast(REPOST_FAILED_MESSAGE, WARNING_EMOJI);
-    } finally {
-      running.current = false;
-      setReposting(false);
-    }
+    });
   };
 
   const withComment = () => {
-    if (running.current) return;
+    if (reposting) return;
     onClose();
     if (onRepostWithComment) later(onRepostWithComment, REPOST_WITH_COMMENT_DELAY_MS);
   };

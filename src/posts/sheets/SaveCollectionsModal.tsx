@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
@@ -72,21 +73,20 @@ export function SaveCollectionsModal({ visible, postId, isSaved, onClose, onSave
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const { token } = useAuth();
+  // The row whose save runs, for its spinner.
   const [running, setRunning] = useState<string | null>(null);
 
   // Synchronous, so a double tap before the busy row is drawn still sends one request.
-  const runningRef = useRef(false);
-  const press = async (id: string) => {
-    if (runningRef.current) return;
-    runningRef.current = true;
-    setRunning(id);
-    try {
-      await saveToCollection({ postId, isSaved, onSaved, onClose, token });
-    } finally {
-      runningRef.current = false;
-      setRunning(null);
-    }
-  };
+  const { run } = useSubmitGuard();
+  const press = (id: string) =>
+    run(async () => {
+      setRunning(id);
+      try {
+        await saveToCollection({ postId, isSaved, onSaved, onClose, token });
+      } finally {
+        setRunning(null);
+      }
+    });
 
   const create = () => showDialog('Create Collection', 'Collection creation coming soon!', [{ text: 'OK' }]);
 

@@ -1,15 +1,15 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showDialog } from '@/core/platform/dialog';
 import { copyToClipboard, shareLink } from '@/core/platform/shareSheet';
-import { UNCONFIRMED_RETRY } from '@/core/api/writePath';
+import { createIntent, UNCONFIRMED_RETRY } from '@/core/api/writePath';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import type { FeedPost } from '@/core/store/FeedPost';
-import { makeCreationKeys } from '@/core/values/clientKeys';
 import { PostSheetFrame } from './PostSheetFrame';
 import { applyRepostToStore, buildRepostBody, fetchShareTargets, postShareLink, RepostController, repostSucceeded, repostTimedOut, sameTarget, type ShareTarget } from '../api/repostRequests';
 import {
@@ -46,11 +46,10 @@ export function ShareModal({ visible, onClose, feed, onSaveAsImage }: ShareModal
   const [loading, setLoading] = useState(false);
   const [selected, setSelected] = useState<ShareTarget | null>(null);
   const [comment, setComment] = useState('');
-  const [sharing, setSharing] = useState(false);
-  const running = useRef(false);
+  const { run, busy: sharing } = useSubmitGuard();
   const later = useLaterCall();
   // The same repost (post, target, comment) keeps its key until confirmed; a changed one gets a new key.
-  const [keys] = useState(makeCreationKeys);
+  const [intent] = useState(() => createIntent());
   const link = postShareLink(feed.id);
 
   // Each showing (and a change of session while shown) starts afresh: selection and comment are
@@ -85,29 +84,26 @@ export function ShareModal({ visible, onClose, feed, onSaveAsImage }: ShareModal
   }, [showing]);
 
   const handleShare = async () => {
-    if (!selected || running.current) return;
-    running.current = true;
-    setSharing(true);
-    const { showToast } = useAppStore.getState();
-    try {
-      const body = buildRepostBody(feed.id, comment, selected);
-      const result = await RepostController({ ...body, guid: keys.keyFor(body) }, token);
-      if (!repostSucceeded(result)) {
-        showToast(repostTimedOut(result) ? UNCONFIRMED_RETRY : SHARE_FAILED_MESSAGE, WARNING_EMOJI);
-        return;
+    if (!selected) return;
+    await run(async () => {
+      const { showToast } = useAppStore.getState();
+      try {
+        const body = buildRepostBody(feed.id, comment, selected);
+        const result = await RepostController({ ...body, guid: intent.keyFor(body) }, token);
+        if (!repostSucceeded(result)) {
+          showToast(repostTimedOut(result) ? UNCONFIRMED_RETRY : SHARE_FAILED_MESSAGE, WARNING_EMOJI);
+          return;
+        }
+        intent.end();
+        applyRepostToStore(feed.id, result.data);
+        setComment('');
+        setSelected(null);
+        onClose();
+        showToast(SHARED_MESSAGE, SHARED_EMOJI);
+      } catch {
+        showToast(SHARE_BROKE_MESSAGE, WARNING_EMOJI);
       }
-      keys.done();
-      applyRepostToStore(feed.id, result.data);
-      setComment('');
-      setSelected(null);
-      onClose();
-      showToast(SHARED_MESSAGE, SHARED_EMOJI);
-    } catch {
-      showToast(SHARE_BROKE_MESSAGE, WARNING_EMOJI);
-    } finally {
-      running.current = false;
-      setSharing(false);
-    }
+    });
   };
 
   const copyLink = async () => {

@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { EDIT_FAILED_MESSAGE, EMPTY_EDIT_MESSAGE, failureText } from '../feedCardActions';
 
 /**
@@ -11,8 +12,7 @@ export function useEditDraft(visible: boolean, initialText: string | null | unde
   const start = initialText ?? '';
   const [text, setText] = useState(start);
   const [error, setError] = useState('');
-  const [saving, setSaving] = useState(false);
-  const running = useRef(false);
+  const { run, busy: saving } = useSubmitGuard();
 
   const opening = visible ? start : null;
   const [openedWith, setOpenedWith] = useState<string | null>(null);
@@ -25,24 +25,21 @@ export function useEditDraft(visible: boolean, initialText: string | null | unde
   }
 
   const save = async () => {
-    if (running.current) return;
+    if (saving) return;
     const trimmed = text.trim();
     if (trimmed === '') {
       setError(EMPTY_EDIT_MESSAGE);
       return;
     }
-    running.current = true;
-    setSaving(true);
-    setError('');
-    try {
-      await onSave(trimmed);
-    } catch (failure) {
-      setError(failureText(failure, EDIT_FAILED_MESSAGE));
-    } finally {
-      running.current = false;
-      setSaving(false);
-    }
+    await run(async () => {
+      setError('');
+      try {
+        await onSave(trimmed);
+      } catch (failure) {
+        setError(failureText(failure, EDIT_FAILED_MESSAGE));
+      }
+    });
   };
 
-  return { text, setText, error, saving, save, running };
+  return { text, setText, error, saving, save };
 }

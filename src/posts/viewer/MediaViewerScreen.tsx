@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, Share, StyleSheet, Text, View } from 'react-native';
 
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { ImmersiveImageGallery } from '@/core/gallery/ImmersiveImageGallery';
 import { navigate } from '@/core/navigation/navigationRef';
 import { SITE_URL } from '@/core/serviceAddresses';
@@ -68,30 +69,28 @@ export function MediaViewerScreen() {
 
   // Taken once at opening; later changes of the stored post change only the title.
   const [shown, setShown] = useState<ViewerState>(() => initialViewerState(stored));
-  const [running, setRunning] = useState<ViewerAction | null>(null);
-  const inFlight = useRef(false);
+  // One like or save at a time; the buttons rest while it runs.
+  const { run, busy } = useSubmitGuard();
 
   const close = useCallback(() => navigation.goBack(), [navigation]);
 
   const mutate = async (action: ViewerAction) => {
-    if (postId === null || inFlight.current) return;
-    inFlight.current = true;
-    setRunning(action);
-    const outcome = await runViewerAction(action, shown, {
-      toggleLike: () => ToggleFeedController(postId, token, 'like', 'toggle'),
-      toggleSave: () => ToggleSaveController(postId, token),
-      readStored: () => useAppStore.getState().feeds.feedsById[String(postId)],
+    if (postId === null) return;
+    await run(async () => {
+      const outcome = await runViewerAction(action, shown, {
+        toggleLike: () => ToggleFeedController(postId, token, 'like', 'toggle'),
+        toggleSave: () => ToggleSaveController(postId, token),
+        readStored: () => useAppStore.getState().feeds.feedsById[String(postId)],
+      });
+      const store = useAppStore.getState();
+      if (outcome.ok) {
+        setShown(outcome.state);
+        if (outcome.post) store.updateFeedById(postId, outcome.post);
+        if (outcome.toast) store.showToast(outcome.toast, '✓');
+      } else {
+        store.showToast(outcome.message, '⚠️');
+      }
     });
-    const store = useAppStore.getState();
-    if (outcome.ok) {
-      setShown(outcome.state);
-      if (outcome.post) store.updateFeedById(postId, outcome.post);
-      if (outcome.toast) store.showToast(outcome.toast, '✓');
-    } else {
-      store.showToast(outcome.message, '⚠️');
-    }
-    inFlight.current = false;
-    setRunning(null);
   };
 
   const reply = () => {
@@ -106,7 +105,6 @@ export function MediaViewerScreen() {
     Share.share({ message: `${SITE_URL}/posts/${postId}` }).catch(() => undefined);
   };
 
-  const busy = running !== null;
   const footer = (
     <View style={styles.footer}>
       {caption !== '' ? (

@@ -1,12 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { envelopeMessage } from '@/core/api/envelope';
 import { createIntent, UNCONFIRMED_RETRY, type CreateIntent } from '@/core/api/writePath';
 import { showDialog } from '@/core/platform/dialog';
+import { useIsMounted } from '@/core/data/useIsMounted';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { startConversation } from '@/messaging';
@@ -32,13 +34,7 @@ export function ProfileQrScannerScreen({ navigation }: Props) {
   const [profile, setProfile] = useState<FoundProfile | null>(null);
   // Set before the first wait, so of the many frames that show one code only one is handled.
   const guard = useRef(false);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  const isMounted = useIsMounted();
 
   const scanAgain = useCallback(() => {
     guard.current = false;
@@ -64,7 +60,7 @@ export function ProfileQrScannerScreen({ navigation }: Props) {
       setPaused(true);
       setBusy(true);
       const outcome = await scanOutcome(text, user);
-      if (!live.current) return;
+      if (!isMounted()) return;
       setBusy(false);
       if (outcome.kind === 'invalid') alertThenResume(INVALID_CODE);
       else if (outcome.kind === 'notFound') alertThenResume(NOT_FOUND);
@@ -72,47 +68,41 @@ export function ProfileQrScannerScreen({ navigation }: Props) {
       else if (outcome.kind === 'sendMoney') navigation.replace('SendMoneyScreen', { recipientUsername: outcome.recipientUsername });
       else setProfile(outcome.profile);
     },
-    [paused, busy, profile, user, alertThenResume, navigation],
+    [paused, busy, profile, user, alertThenResume, navigation, isMounted],
   );
 
   const pickImage = async () => {
     if (!readQrImageFile || guard.current || busy || profile) return;
     const text = await readQrImageFile();
-    if (text !== null && live.current) void handleBarcode(text);
+    if (text !== null && isMounted()) void handleBarcode(text);
   };
 
   // One conversation start's key, kept while its outcome is unknown so a retry opens no second one.
   const chatIntent = useRef<{ memberId: string; intent: CreateIntent } | null>(null);
-  const writing = useRef(false);
+  // The follow and message writes share one guard: one of them at a time.
+  const write = useSubmitGuard();
 
-  const follow = async () => {
-    if (!profile || foundId(profile) === '' || writing.current) return;
-    writing.current = true;
+  const follow = () => {
+    if (!profile || foundId(profile) === '') return;
     const shown = profile;
-    setBusy(true);
-    try {
+    void write.run(async () => {
       const result = await followUserById(foundId(shown), !shown.is_following);
-      if (!live.current) return;
+      if (!isMounted()) return;
       // The mark shows the server's state: its answer, or read back after a lost one.
       if (result.kind === 'following') setProfile((current) => (current === shown ? { ...shown, is_following: result.following } : current));
       else if (result.kind === 'unconfirmed') showDialog(UNCONFIRMED_RETRY, 'We could not confirm the follow.', [{ text: 'OK' }]);
       else showDialog('Could not update follow', 'Please try again.', [{ text: 'OK' }]);
-    } finally {
-      writing.current = false;
-      if (live.current) setBusy(false);
-    }
+    });
   };
 
-  const message = async () => {
-    if (!profile || foundId(profile) === '' || writing.current) return;
-    writing.current = true;
+  const message = () => {
+    if (!profile || foundId(profile) === '') return;
     const shown = profile;
     const memberId = foundId(shown);
-    if (!chatIntent.current || chatIntent.current.memberId !== memberId) chatIntent.current = { memberId, intent: createIntent() };
-    setBusy(true);
-    try {
+    void write.run(async () => {
+      if (!chatIntent.current || chatIntent.current.memberId !== memberId) chatIntent.current = { memberId, intent: createIntent() };
       const outcome = await startConversation(memberId, chatIntent.current.intent);
-      if (!live.current) return;
+      if (!isMounted()) return;
       if (outcome.outcome === 'unknown') {
         showDialog(UNCONFIRMED_RETRY, 'We could not confirm that the chat was opened.', [{ text: 'OK' }]);
         return;
@@ -123,10 +113,7 @@ export function ProfileQrScannerScreen({ navigation }: Props) {
         return;
       }
       showDialog('Could not start chat', outcome.outcome === 'refused' ? outcome.message : envelopeMessage(outcome.body, 'Please try again.'), [{ text: 'OK' }]);
-    } finally {
-      writing.current = false;
-      if (live.current) setBusy(false);
-    }
+    });
   };
 
   const viewProfile = () => {
@@ -204,7 +191,7 @@ export function ProfileQrScannerScreen({ navigation }: Props) {
         <View style={[styles.bottomBar, { bottom: insets.bottom + 28 }]}>{profile ? null : imageButton}</View>
       )}
 
-      {busy ? (
+      {busy || write.busy ? (
         <View style={[styles.busy, { top: insets.top + 86 }]} accessibilityRole="progressbar" accessibilityLiveRegion="polite">
           <ActivityIndicator accessibilityLabel="Loading" color={Colors.white} size="small" />
           <Text style={styles.busyText}>Checking profile...</Text>
@@ -217,8 +204,8 @@ export function ProfileQrScannerScreen({ navigation }: Props) {
           canSendMoney={!isOwnProfile(profile, user)}
           onClose={resetScan}
           onViewProfile={viewProfile}
-          onFollow={() => void follow()}
-          onMessage={() => void message()}
+          onFollow={follow}
+          onMessage={message}
           onSendMoney={sendMoney}
         />
       ) : null}

@@ -5,6 +5,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, Text
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createIntent, UNCONFIRMED_CHECKING, UNCONFIRMED_RETRY } from '@/core/api/writePath';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { useAuth } from '@/core/session/AuthProvider';
 import { sessionUserPhoto } from '@/core/session/sessionUser';
 import { useAppStore } from '@/core/store/appStore';
@@ -49,7 +50,8 @@ export function CommentModal({ visible }: { visible?: boolean } = {}) {
   const [newComment, setNewComment] = useState<Comment | null>(null);
   const [newReply, setNewReply] = useState<NewReplyNotice | null>(null);
   const input = useRef<TextInput>(null);
-  const sendingRef = useRef(false);
+  // Held at once, so two taps within one frame send one comment; the phase draws the button.
+  const { run } = useSubmitGuard();
   // One intent for the sheet: the same text to the same target keeps its key until an answer.
   const [intent] = useState(() => createIntent());
   // What the list showed, so that a read-back after a lost answer passes over the older rows.
@@ -96,14 +98,13 @@ export function CommentModal({ visible }: { visible?: boolean } = {}) {
 
   const send = useCallback(async () => {
     const text = draft.trim();
-    if (text === '' || sendingRef.current || feedId === null) return;
-    sendingRef.current = true;
-    setPhase('sending');
-    setFailure('');
-    const member = user as CommentMember | null;
-    const known = new Set(listed.current);
-    if (newReply) known.add(String(newReply.reply.id));
-    try {
+    if (text === '' || feedId === null) return;
+    await run(async () => {
+      setPhase('sending');
+      setFailure('');
+      const member = user as CommentMember | null;
+      const known = new Set(listed.current);
+      if (newReply) known.add(String(newReply.reply.id));
       const outcome = await postCommentOrReply({ postId: feedId, text, target: replyTarget, member, intent, known, onChecking: () => setPhase('checking') });
       if (!outcome.ok) {
         // The text and the target stay for another try; the draft is cleared only once the post is made.
@@ -122,10 +123,8 @@ export function CommentModal({ visible }: { visible?: boolean } = {}) {
       setReplyTarget(null);
       setDraft('');
       setPhase('idle');
-    } finally {
-      sendingRef.current = false;
-    }
-  }, [draft, feedId, intent, newReply, replyTarget, user]);
+    });
+  }, [draft, feedId, intent, newReply, replyTarget, user, run]);
 
   if (!isVisible) return null;
   const empty = draft.trim() === '';

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps 
 import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useIsMounted } from '@/core/data/useIsMounted';
 import { getCurrentRoute, resetNavigation } from '@/core/navigation/navigationRef';
 import { showDialog } from '@/core/platform/dialog';
 import { openLink } from '@/core/platform/linkOpener';
@@ -67,25 +68,18 @@ export function DrawerNavigation({ isVisible, onClose }: DrawerNavigationProps) 
 
   const walletRequest = useRef(0);
   const shownRef = useRef(false);
-  const live = useRef(true);
+  const isMounted = useIsMounted();
   const latest = useRef({ token, onClose, panelWidth });
   useEffect(() => {
     latest.current = { token, onClose, panelWidth };
   });
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
   // The cached server menu replaces the built-in one once it has been read.
   useEffect(() => {
     void getCachedMenu().then((cached) => {
-      if (live.current && Array.isArray(cached)) setMenu(cached);
+      if (isMounted() && Array.isArray(cached)) setMenu(cached);
     });
-  }, []);
+  }, [isMounted]);
 
   const refreshFocusedPath = useCallback(() => {
     try {
@@ -107,16 +101,16 @@ export function DrawerNavigation({ isVisible, onClose }: DrawerNavigationProps) 
     }
     try {
       const reply = asRecord(await getWalletBalance()) ?? {};
-      if (!live.current || walletRequest.current !== request) return;
+      if (!isMounted() || walletRequest.current !== request) return;
       const data = reply.status === 'success' || reply.data !== undefined ? asRecord(reply.data) : null;
       setBalance(figureOf(data?.wallet_balance ?? reply.wallet_balance));
       setPoints(figureOf(data?.points ?? reply.points));
     } catch {
-      if (!live.current || walletRequest.current !== request) return;
+      if (!isMounted() || walletRequest.current !== request) return;
       setBalance(null);
       setPoints(null);
     }
-  }, []);
+  }, [isMounted]);
 
   const startClose = useCallback(() => {
     if (!shownRef.current) return;
@@ -130,12 +124,12 @@ export function DrawerNavigation({ isVisible, onClose }: DrawerNavigationProps) 
       }),
       Animated.timing(backdrop, { toValue: 0, duration: CLOSE_MS, easing: Easing.in(Easing.cubic), useNativeDriver: true }),
     ]).start(() => {
-      if (!live.current) return;
+      if (!isMounted()) return;
       setShown(false);
       refreshFocusedPath();
       latest.current.onClose?.();
     });
-  }, [offset, backdrop, refreshFocusedPath]);
+  }, [offset, backdrop, refreshFocusedPath, isMounted]);
 
   const open = useCallback(() => {
     shownRef.current = true;
@@ -148,12 +142,12 @@ export function DrawerNavigation({ isVisible, onClose }: DrawerNavigationProps) 
     ]).start();
     void loadWallet();
     void fetchMenu().then((fresh) => {
-      if (live.current && Array.isArray(fresh)) setMenu(fresh);
+      if (isMounted() && Array.isArray(fresh)) setMenu(fresh);
     });
     void readBalanceVisible().then((visible) => {
-      if (live.current && visible !== null) setBalanceVisible(visible);
+      if (isMounted() && visible !== null) setBalanceVisible(visible);
     });
-  }, [offset, backdrop, loadWallet, refreshFocusedPath]);
+  }, [offset, backdrop, loadWallet, refreshFocusedPath, isMounted]);
 
   // Opening runs once each time the host asks, closing when it stops asking; nothing else
   // (a new navigation object, say) may open the drawer again.

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { useIsMounted } from '@/core/data/useIsMounted';
 import { DEFAULT_APP_STATUS, fetchAppStatus, getCurrentAppVersion, type AppStatus } from '@/core/appStatus';
 
 export interface AppStatusState {
@@ -18,33 +19,29 @@ export interface AppStatusState {
 export function useAppStatus(): AppStatusState {
   const [status, setStatus] = useState<AppStatus | null>(null);
   const running = useRef(false);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
 
   const recheck = useCallback(async () => {
     if (running.current) return;
     running.current = true;
     try {
       const next = await fetchAppStatus(getCurrentAppVersion(), 'android');
-      if (mounted.current) setStatus(next);
+      if (isMounted()) setStatus(next);
     } catch (error) {
       console.warn('[AppStatusGate] status check failed, failing open:', error instanceof Error ? error.message : String(error));
-      if (mounted.current) setStatus((held) => held ?? DEFAULT_APP_STATUS);
+      if (isMounted()) setStatus((held) => held ?? DEFAULT_APP_STATUS);
     } finally {
       running.current = false;
     }
-  }, []);
+  }, [isMounted]);
 
   useEffect(() => {
-    mounted.current = true;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the status is set when the request ends, not during the effect
     void recheck();
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') void recheck();
     });
-    return () => {
-      mounted.current = false;
-      subscription.remove();
-    };
+    return () => subscription.remove();
   }, [recheck]);
 
   return { status: status ?? DEFAULT_APP_STATUS, checking: status === null, recheck };

@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import type { JsonRecord } from '@/core/values/records';
@@ -190,8 +191,7 @@ export function RailCard({ business, onOpen }: { business: JsonRecord; onOpen: (
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const [chosen, setChosen] = useState<boolean | null>(null);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { run, busy } = useSubmitGuard();
   const liked = chosen ?? isLikedBusiness(business);
   const name = businessName(business);
   const logo = businessLogo(business);
@@ -201,20 +201,15 @@ export function RailCard({ business, onOpen }: { business: JsonRecord; onOpen: (
 
   const follow = async () => {
     const id = businessIdText(business);
-    if (!id || busyRef.current) return;
+    if (!id) return;
     const was = liked;
-    busyRef.current = true;
-    setChosen(!was);
-    setBusy(true);
-    try {
+    await run(async () => {
+      setChosen(!was);
       // A lost answer is read back: the button ends on the server's follow mark, not on the guess.
       const settled = await sendPageFollow(id, !was);
       if (settled.outcome === 'refused' || (settled.outcome === 'unknown' && !settled.truth)) setChosen(was);
       else if (settled.outcome === 'unknown' && settled.truth) setChosen(isLikedBusiness(settled.truth));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   return (

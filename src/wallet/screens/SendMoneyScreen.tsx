@@ -7,10 +7,10 @@ import { envelopeMessage } from '@/core/api/envelope';
 import { useAuth } from '@/core/session/AuthProvider';
 import { createIntent } from '@/core/api/writePath';
 import { useIsMounted } from '@/core/data/useIsMounted';
+import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { useThemedStyles } from '@/core/theme';
 import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
-import type { DecimalText } from '@/core/values/money';
 import { isRecord, type JsonRecord } from '@/core/values/records';
 import { getProfileByUsername } from '@/core/members/api/profileLookup';
 import { getWalletBalance, MoneyRequestFailure, normalizeWalletBalancePayload, transferMoney } from '../api/walletApi';
@@ -26,13 +26,10 @@ import {
   ownIdOf,
   PASSWORD_EMPTY,
   PASSWORD_REFUSED,
-  PEOPLE_FAILED,
   receiptReference,
   RECIPIENT_FAILED,
   recipientFromProfile,
-  recipientsOf,
   reviewAmount,
-  SEARCH_PAUSE_MS,
   shownName,
   signInNameOf,
   TRANSFER_FAILED,
@@ -45,6 +42,7 @@ import { AmountStep } from './sendMoney/AmountStep';
 import { ReceiptStep } from './sendMoney/ReceiptStep';
 import { ReviewStep } from './sendMoney/ReviewStep';
 import { SearchStep } from './sendMoney/SearchStep';
+import { useRecipientSearch, type PeopleSearch } from './sendMoney/useRecipientSearch';
 import { sheet } from './sendMoney/sendMoneySheet';
 
 type Navigation = { goBack: () => void; canGoBack: () => boolean; navigate: (route: string, params?: object) => void };
@@ -55,18 +53,17 @@ const STEPS: { number: string; label: string; active: SendMoneyStep; doneOn: Sen
   { number: '3', label: 'Confirm', active: 'CONFIRM', doneOn: [] },
 ];
 
-/** Wallet money to another member: find them, choose the amount, review, confirm with the password. */
-/**
- * The people search the recipient step asks, in the older controller shape (a status and the
- * search's `results`). The app's search stands above the wallet, so the route that shows this
- * screen hands it in.
- */
-export type PeopleSearch = (query: string, token: string | null) => Promise<{ status: number; data: unknown }>;
+export type { PeopleSearch };
 
 export interface SendMoneyScreenProps {
+  /** The people search; the route hands it in. */
   searchPeople: PeopleSearch;
 }
 
+/** What the look-up of a recipient named by the route came to. */
+type NamedLookup = { found: TransferRecipient } | { failure: string };
+
+/** Wallet money to another member: find them, choose the amount, review, confirm with the password. */
 export function SendMoneyScreen({ searchPeople }: SendMoneyScreenProps) {
   const navigation = useNavigation<Navigation>();
   const route = useRoute();
@@ -76,15 +73,10 @@ export function SendMoneyScreen({ searchPeople }: SendMoneyScreenProps) {
   const styles = useThemedStyles(sheet);
 
   const [step, setStep] = useState<SendMoneyStep>('SEARCH');
-  const [query, setQuery] = useState('');
-  const [results, setResults] = useState<TransferRecipient[]>([]);
-  const [searching, setSearching] = useState(false);
-  // The text whose answer the rows show: "No users found" is said of an answer, never of a pause.
-  const [answeredFor, setAnsweredFor] = useState('');
-  const [notice, setNotice] = useState('');
+  const search = useRecipientSearch(searchPeople, token, ownId);
+  const { query, askNow, say } = search;
   const [recipient, setRecipient] = useState<TransferRecipient | null>(null);
   const [amountText, setAmountText] = useState('');
-  const [balance, setBalance] = useState<DecimalText | null>(null);
   const [amountError, setAmountError] = useState('');
   // The last transfer's answer was lost: the review stays, and a new try sends the same key.
   const [unconfirmed, setUnconfirmed] = useState(false);
@@ -98,123 +90,78 @@ export function SendMoneyScreen({ searchPeople }: SendMoneyScreenProps) {
   const check = useSubmitGuard();
   const sending = transfer.busy;
   const checking = check.busy;
-  const searchRun = useRef(0);
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // One key per recipient and amount, kept until an answer ends it.
   const [intent] = useState(createIntent);
   const amountInput = useRef<TextInput>(null);
 
-  useEffect(
-    () => () => {
-      searchRun.current += 1;
-      if (searchTimer.current) clearTimeout(searchTimer.current);
-    },
-    [],
-  );
+  // The balance is first asked when a recipient is chosen, and again at each later choice; a
+  // failed ask keeps the balance shown before it.
+  const [balanceWanted, setBalanceWanted] = useState(false);
+  const wallet = useRemote(`send-money-balance:${token ?? ''}`, () => getWalletBalance(), { enabled: balanceWanted, keepDataOnError: true });
+  const balance = wallet.data ? normalizeWalletBalancePayload(wallet.data).wallet_balance : null;
+  const refreshBalance = wallet.refresh;
+  const focusAfterBalance = useRef(false);
 
   const leave = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('WalletScreen');
   }, [navigation]);
 
-  const runSearch = useCallback(
-    async (text: string) => {
-      searchRun.current += 1;
-      const run = searchRun.current;
-      const trimmed = text.trim();
-      if (trimmed.length < 2) {
-        setResults([]);
-        setSearching(false);
-        return;
-      }
-      setSearching(true);
-      setNotice('');
-      const answer = await searchPeople(trimmed, token);
-      if (searchRun.current !== run) return;
-      if (answer.status !== 200) {
-        setResults([]);
-        setNotice(PEOPLE_FAILED);
-      } else {
-        setResults(recipientsOf((answer.data as { results?: unknown }).results, ownId));
-      }
-      setAnsweredFor(trimmed);
-      setSearching(false);
-    },
-    [token, ownId, searchPeople],
-  );
-
-  const onQuery = useCallback(
-    (text: string) => {
-      searchRun.current += 1;
-      setResults([]);
-      setNotice('');
-      setAnsweredFor('');
-      setQuery(text);
-      if (searchTimer.current) clearTimeout(searchTimer.current);
-      searchTimer.current = setTimeout(() => void runSearch(text), SEARCH_PAUSE_MS);
-    },
-    [runSearch],
-  );
-
-  const loadBalance = useCallback(async () => {
-    try {
-      const reply = await getWalletBalance();
-      if (isMounted()) setBalance(normalizeWalletBalancePayload(reply).wallet_balance);
-    } catch {
-      // Without a balance the review skips the comparison; the server checks it again.
-    }
-  }, [isMounted]);
-
   const choose = useCallback(
     (chosen: TransferRecipient) => {
       // The transfer sends the id as a number: a member without a whole-number id cannot receive.
       if (!hasMemberId(chosen)) {
-        setNotice(CHOOSE_ANOTHER);
+        say(CHOOSE_ANOTHER);
         return;
       }
       setRecipient(chosen);
       setStep('AMOUNT');
-      void loadBalance().finally(() => {
-        setTimeout(() => {
-          if (isMounted()) amountInput.current?.focus();
-        }, FOCUS_AFTER_BALANCE_MS);
-      });
+      focusAfterBalance.current = true;
+      if (balanceWanted) void refreshBalance();
+      else setBalanceWanted(true);
     },
-    [loadBalance, isMounted],
+    [say, balanceWanted, refreshBalance],
   );
 
+  // The amount field takes the focus once the balance asked at the choice has settled.
+  const balanceSettled = wallet.status === 'success' || wallet.status === 'error';
   useEffect(() => {
-    if (typeof recipientUsername !== 'string' || recipientUsername === '') return;
-    let current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the named recipient's lookup shows as a search
-    setSearching(true);
-    void (async () => {
-      try {
-        const found = recipientFromProfile(await getProfileByUsername(recipientUsername));
-        if (!current) return;
-        const id = found.id === undefined || found.id === null ? '' : String(found.id);
-        if (id === '' || id === ownId || !hasMemberId(found)) throw new Error(CHOOSE_ANOTHER);
-        choose(found);
-      } catch (error) {
-        if (current) setNotice(error instanceof Error && error.message ? error.message : RECIPIENT_FAILED);
-      } finally {
-        if (current) setSearching(false);
-      }
-    })();
-    return () => {
-      current = false;
-    };
-    // A new member or token looks the recipient up again; `choose` follows the token.
-  }, [recipientUsername, ownId, token, choose]);
+    if (!balanceSettled || !focusAfterBalance.current) return undefined;
+    focusAfterBalance.current = false;
+    const timer = setTimeout(() => amountInput.current?.focus(), FOCUS_AFTER_BALANCE_MS);
+    return () => clearTimeout(timer);
+  }, [balanceSettled]);
+
+  // A recipient named by the route is looked up as the member; a new name or member asks again.
+  const named = typeof recipientUsername === 'string' && recipientUsername !== '' ? recipientUsername : null;
+  const lookup = useRemote<NamedLookup>(named === null ? null : `send-money-recipient:${token ?? ''}:${ownId}:${named}`, async () => {
+    try {
+      const found = recipientFromProfile(await getProfileByUsername(named));
+      const id = found.id === undefined || found.id === null ? '' : String(found.id);
+      if (id === '' || id === ownId || !hasMemberId(found)) throw new Error(CHOOSE_ANOTHER);
+      return { found };
+    } catch (error) {
+      return { failure: error instanceof Error && error.message ? error.message : RECIPIENT_FAILED };
+    }
+  });
+  const lookedUp = lookup.data;
+  const handledLookup = useRef<NamedLookup | null>(null);
+  useEffect(() => {
+    if (!lookedUp || handledLookup.current === lookedUp) return;
+    handledLookup.current = lookedUp;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the looked-up recipient is chosen when its answer lands, as a tap would choose it
+    if ('found' in lookedUp) choose(lookedUp.found);
+    else say(lookedUp.failure);
+  }, [lookedUp, choose, say]);
+  const searching = search.searching || lookup.status === 'loading';
 
   const onNotice = useCallback(() => {
     if (query.trim() === '') {
       navigation.navigate('ProfileQrScanner');
       return;
     }
-    if (searchTimer.current) clearTimeout(searchTimer.current);
-    void runSearch(query);
-  }, [navigation, query, runSearch]);
+    askNow(query);
+  }, [navigation, query, askNow]);
 
   const review = useCallback(() => {
     const checked = reviewAmount(amountText, balance);
@@ -249,7 +196,7 @@ export function SendMoneyScreen({ searchPeople }: SendMoneyScreenProps) {
             // The money may have moved: never shown as failed, and the next try finds out.
             setUnconfirmed(true);
             setAmountError(TRANSFER_UNCONFIRMED);
-            void loadBalance();
+            void refreshBalance();
           } else {
             setUnconfirmed(false);
             setAmountError(error instanceof Error && error.message ? error.message : TRANSFER_FAILED);
@@ -257,7 +204,7 @@ export function SendMoneyScreen({ searchPeople }: SendMoneyScreenProps) {
           }
         }
       }),
-    [transfer, amountText, recipient, intent, isMounted, loadBalance],
+    [transfer, amountText, recipient, intent, isMounted, refreshBalance],
   );
 
   const openDialog = useCallback(() => {
@@ -331,8 +278,18 @@ export function SendMoneyScreen({ searchPeople }: SendMoneyScreenProps) {
 
   let body: React.ReactNode;
   if (step === 'SEARCH') {
-    const emptyShown = results.length === 0 && !searching && !notice && query.trim().length >= 2 && answeredFor === query.trim();
-    body = <SearchStep query={query} results={results} searching={searching} notice={notice} emptyShown={emptyShown} onQuery={onQuery} onNotice={onNotice} onSelect={choose} />;
+    body = (
+      <SearchStep
+        query={query}
+        results={search.results}
+        searching={searching}
+        notice={search.notice}
+        emptyShown={search.emptyShown && !searching}
+        onQuery={search.onQuery}
+        onNotice={onNotice}
+        onSelect={choose}
+      />
+    );
   } else if (step === 'AMOUNT') {
     body = (
       <AmountStep

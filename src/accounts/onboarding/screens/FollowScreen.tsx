@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
-import { useMemo, useRef, useState, type ComponentProps, type ReactElement } from 'react';
+import { useMemo, useState, type ComponentProps, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRemote } from '@/core/data/useRemote';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { selectionTick } from '@/core/platform/haptics';
 import { useAuth } from '@/core/session/AuthProvider';
 import { sessionUserText } from '@/core/session/sessionUser';
@@ -66,11 +67,10 @@ export function FollowScreen({ navigation }: Props) {
   const [connected, setConnected] = useState<ConnectionIds>(emptyConnectionIds);
   const [section, setSection] = useState(0);
   const loading = remote.status === 'loading' || remote.status === 'idle';
-  const [saving, setSaving] = useState(false);
+  const { run, busy: saving } = useSubmitGuard();
   const [message, setMessage] = useState('');
   // The load never fails as a whole: each kind that could not load is named here instead.
   const failed = answer?.failed ?? NONE_FAILED;
-  const running = useRef(false);
 
   const load = () => {
     setMessage('');
@@ -95,33 +95,30 @@ export function FollowScreen({ navigation }: Props) {
   };
 
   const save = async () => {
-    if (running.current || !ready) return;
-    running.current = true;
-    setSaving(true);
-    setMessage('');
-    try {
-      const toSave = Object.fromEntries(
-        CONNECTION_KINDS.map((k) => [k, picks[k].filter((id) => !connected[k].includes(id))]),
-      ) as ConnectionIds;
-      const result = await saveOnboardingConnections(toSave);
-      setConnected((before) => Object.fromEntries(CONNECTION_KINDS.map((k) => [k, distinct(before[k], result.confirmed[k])])) as ConnectionIds);
-      if (result.failures.length === 0) {
-        await updateOnboardingStep(4);
-        navigation.reset({ index: 0, routes: [{ name: 'OnboardingCountry' }] });
-        return;
+    if (!ready) return;
+    await run(async () => {
+      setMessage('');
+      try {
+        const toSave = Object.fromEntries(
+          CONNECTION_KINDS.map((k) => [k, picks[k].filter((id) => !connected[k].includes(id))]),
+        ) as ConnectionIds;
+        const result = await saveOnboardingConnections(toSave);
+        setConnected((before) => Object.fromEntries(CONNECTION_KINDS.map((k) => [k, distinct(before[k], result.confirmed[k])])) as ConnectionIds);
+        if (result.failures.length === 0) {
+          await updateOnboardingStep(4);
+          navigation.reset({ index: 0, routes: [{ name: 'OnboardingCountry' }] });
+          return;
+        }
+        setSection(CONNECTION_KINDS.indexOf(result.failures[0].key));
+        const lines = result.failures.map((f) => {
+          const name = suggestions[f.key].find((card) => card.id === f.id)?.name;
+          return `${name || f.key}: ${f.message}`;
+        });
+        setMessage(['Could not connect:', ...lines, 'Your saved connections are kept. Retry or choose a different suggestion.'].join('\n'));
+      } catch (error) {
+        setMessage(failureText(error, 'Could not save. Please try again.'));
       }
-      setSection(CONNECTION_KINDS.indexOf(result.failures[0].key));
-      const lines = result.failures.map((f) => {
-        const name = suggestions[f.key].find((card) => card.id === f.id)?.name;
-        return `${name || f.key}: ${f.message}`;
-      });
-      setMessage(['Could not connect:', ...lines, 'Your saved connections are kept. Retry or choose a different suggestion.'].join('\n'));
-    } catch (error) {
-      setMessage(failureText(error, 'Could not save. Please try again.'));
-    } finally {
-      running.current = false;
-      setSaving(false);
-    }
+    });
   };
 
   const last = section === FOLLOW_SECTIONS.length - 1;

@@ -1,11 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isCancelled } from '@/core/api/ApiError';
+import { useIsMounted } from '@/core/data/useIsMounted';
 import { useRemote } from '@/core/data/useRemote';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { RetryBlock } from '@/core/ui/LoadState';
@@ -51,16 +53,8 @@ export function SelectCountryScreen({ navigation }: Props) {
   const [country, setCountry] = useState<LocationCountry | null>(null);
   const [city, setCity] = useState('');
   const [search, setSearch] = useState('');
-  const [saving, setSaving] = useState(false);
-  const running = useRef(false);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const { run, busy: saving } = useSubmitGuard();
+  const isMounted = useIsMounted();
 
   const china = chinaEntry(countries);
   const choose = (next: Answer) => {
@@ -73,27 +67,24 @@ export function SelectCountryScreen({ navigation }: Props) {
 
   const canSave = !saving && country !== null && city.trim() !== '';
   const save = async () => {
-    if (running.current || !country || city.trim() === '') return;
-    running.current = true;
-    setSaving(true);
-    setSaveMessage('');
-    try {
-      const body = await saveLocation(country, city);
-      await updateUser({
-        ...(user ?? {}),
-        country_id: body.country_id,
-        current_city: body.current_city,
-        user_current_city: body.current_city,
-        country_name: nameOf(country),
-      });
-      await updateOnboardingStep(5);
-      navigation.reset({ index: 0, routes: [{ name: 'OnboardingWelcome' }] });
-    } catch (error) {
-      if (live.current) setSaveMessage(failureText(error, 'Could not save. Your choices are kept. Please retry.'));
-    } finally {
-      running.current = false;
-      if (live.current) setSaving(false);
-    }
+    if (!country || city.trim() === '') return;
+    await run(async () => {
+      setSaveMessage('');
+      try {
+        const body = await saveLocation(country, city);
+        await updateUser({
+          ...(user ?? {}),
+          country_id: body.country_id,
+          current_city: body.current_city,
+          user_current_city: body.current_city,
+          country_name: nameOf(country),
+        });
+        await updateOnboardingStep(5);
+        navigation.reset({ index: 0, routes: [{ name: 'OnboardingWelcome' }] });
+      } catch (error) {
+        if (isMounted()) setSaveMessage(failureText(error, 'Could not save. Your choices are kept. Please retry.'));
+      }
+    });
   };
 
   // A failed list and a failed save share the box; the save needs the list, so only one is ever due.

@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isUnknownWrite } from '@/core/api/writePath';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
@@ -23,10 +24,9 @@ export function UploadAvatarScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const { token, user, updateUser, updateOnboardingStep } = useAuth();
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
-  const [busy, setBusy] = useState(false);
   const [status, setStatus] = useState('');
-  // Set at once, so a second tap in the same frame cannot start a second save.
-  const running = useRef(false);
+  // Held at once, so a second tap in the same frame cannot start a second save.
+  const { run, busy } = useSubmitGuard();
   const initials = useMemo(() => placeholderInitials(user), [user]);
 
   const goOn = async () => {
@@ -35,7 +35,7 @@ export function UploadAvatarScreen({ navigation }: Props) {
   };
 
   const pick = async (source: PhotoSource) => {
-    if (running.current) return;
+    if (busy) return;
     try {
       const picked = await pickProfilePhoto(source);
       if (picked) setPhoto(picked);
@@ -45,25 +45,23 @@ export function UploadAvatarScreen({ navigation }: Props) {
   };
 
   const save = async () => {
-    if (!photo || running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const url = await saveAvatarPhoto(photo, token, setStatus);
-      await updateUser({ ...(user ?? {}), avatar: url, user_picture: url });
-      await goOn();
-    } catch (error) {
-      // A save whose outcome could not be found out is no failure: the photo stays for a retry.
-      showDialog(isUnknownWrite(error) ? 'Not confirmed' : 'Photo upload failed', failureText(error, 'Please try again, or skip for now.'));
-    } finally {
-      running.current = false;
-      setStatus('');
-      setBusy(false);
-    }
+    if (!photo) return;
+    await run(async () => {
+      try {
+        const url = await saveAvatarPhoto(photo, token, setStatus);
+        await updateUser({ ...(user ?? {}), avatar: url, user_picture: url });
+        await goOn();
+      } catch (error) {
+        // A save whose outcome could not be found out is no failure: the photo stays for a retry.
+        showDialog(isUnknownWrite(error) ? 'Not confirmed' : 'Photo upload failed', failureText(error, 'Please try again, or skip for now.'));
+      } finally {
+        setStatus('');
+      }
+    });
   };
 
   const skip = () => {
-    if (running.current) return;
+    if (busy) return;
     // A step that cannot be stored leaves the member here to try again.
     goOn().catch(() => undefined);
   };

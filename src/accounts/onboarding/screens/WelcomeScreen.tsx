@@ -1,10 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
 import { notifySuccess } from '@/core/platform/haptics';
 import { useAuth } from '@/core/session/AuthProvider';
@@ -28,26 +28,22 @@ export function welcomeGreeting(firstName: string): string {
 export function WelcomeScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const { user, updateOnboardingStep } = useAuth();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { run, busy } = useSubmitGuard();
   const firstName = sessionUserText(user, 'firstName').trim();
   const avatar = welcomeAvatar(user);
   const letter = (firstName || sessionUserText(user, 'username').trim()).charAt(0).toUpperCase() || 'Z';
 
   const finish = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    notifySuccess();
-    try {
-      await createWelcomePost(user);
-      await updateOnboardingStep(6);
-      navigation.reset({ index: 0, routes: [{ name: 'MainTabs' }] });
-    } catch {
-      showDialog('Could not finish setup', 'Your profile is saved. Please try again.');
-      running.current = false;
-      setBusy(false);
-    }
+    await run(async () => {
+      notifySuccess();
+      try {
+        await createWelcomePost(user);
+        await updateOnboardingStep(6);
+        navigation.reset({ index: 0, routes: [{ name: 'MainTabs' }] });
+      } catch {
+        showDialog('Could not finish setup', 'Your profile is saved. Please try again.');
+      }
+    });
   };
 
   return (

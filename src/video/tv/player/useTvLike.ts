@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import { useIsMounted } from '@/core/data/useIsMounted';
 import { normaliseReactionPayload } from '@/posts';
 import { toggleLike } from '../../reels/api/reelsApi';
 import type { TVVideo } from '../api/tvApi';
@@ -21,17 +22,11 @@ export function useTvLike(item: Pick<TVVideo, 'id' | 'likes' | 'is_liked'>, toke
   const [count, setCount] = useState(Math.max(0, Number(item.likes) || 0));
   const [running, setRunning] = useState(false);
   const runningRef = useRef(false);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   const state = useRef({ liked, count });
   useLayoutEffect(() => {
     state.current = { liked, count };
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const toggle = useCallback(() => {
     if (runningRef.current) return;
@@ -47,20 +42,20 @@ export function useTvLike(item: Pick<TVVideo, 'id' | 'likes' | 'is_liked'>, toke
     };
     toggleLike(item.id, token)
       .then((answer) => {
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         if (answer === null || answer === undefined) return undo();
         const payload = normaliseReactionPayload(answer, { likes_count: next.count });
         setLiked(payload.is_liked);
         setCount(Math.max(0, payload.likes_count));
       })
       .catch(() => {
-        if (mounted.current) undo();
+        if (isMounted()) undo();
       })
       .finally(() => {
         runningRef.current = false;
-        if (mounted.current) setRunning(false);
+        if (isMounted()) setRunning(false);
       });
-  }, [item.id, token]);
+  }, [item.id, token, isMounted]);
 
   return { liked, count, running, toggle };
 }
