@@ -283,7 +283,7 @@ describe('the one-screen exchange order', () => {
   });
 
   it('keeps the created order when its proof fails, and the next press sends only the proof', async () => {
-    e2e.backend.faults.add({ path: PROOF, status: 500, body: { status: 'error', message: 'Proof storage is down' }, times: 1 });
+    e2e.backend.faults.add({ path: PROOF, status: 400, body: { status: 'error', message: 'Proof storage is down' }, times: 1 });
     const page = await openOneScreenOrder();
     await fillReview(page);
     await page.getByRole('button', { name: 'Create Order & Submit Proof' }).click();
