@@ -19,6 +19,7 @@ const proofs = () => e2e.backend.stateOf<PaymentState>('payment').proofs;
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 const details = (page: Page) => page.getByRole('button', { name: 'View payment details' });
 const submit = (page: Page) => page.getByRole('button', { name: 'Submit receipt for review' });
+const NOT_CONFIRMED = 'We could not confirm your payment request yet. Tap View payment details again to check it; it will not be opened twice.';
 
 /** Opens the wallet as amara on the page clock, then the add-funds modal with its methods. */
 async function openTopUp(scheme: Scheme = 'light', options: { methods?: boolean } = {}): Promise<Page> {
@@ -144,7 +145,7 @@ describe('the add-funds modal', () => {
     await details(page).click();
     await untilBackend(e2e.backend, () => asked('/payment/create.php').some((request) => request.body.amount_usd === 10));
     await page.clock.fastForward(15_100);
-    await page.getByText('Network error. Please check your connection and try again.').waitFor();
+    await page.getByTestId('topup-pending').getByText(NOT_CONFIRMED).waitFor();
     await e2e.screenshot('topup-request-timed-out-light');
     // The same press again finds the same top-up: the key is kept for that amount and method.
     await details(page).click();
