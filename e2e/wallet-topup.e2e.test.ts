@@ -158,6 +158,37 @@ describe('the add-funds modal', () => {
   });
 
   it.each([
+    ['a 500', { status: 500 }],
+    ['a page that is not JSON', { nonJson: '<html>Bad gateway</html>' }],
+  ])('holds a payment request answered with %s after the server acted as not confirmed, and its retry gives the first reference', async (_name, fault) => {
+    const page = await openTopUp();
+    const amount = page.getByLabel('Amount in US dollars');
+    await amount.fill('25');
+    await page.getByRole('radio', { name: /Naira bank transfer/ }).click();
+    e2e.backend.faults.add({ path: '/payment/create.php', acted: true, times: 1, ...fault });
+    await details(page).click();
+    await page.getByTestId('topup-pending').getByText(NOT_CONFIRMED).waitFor();
+    expect(await page.getByRole('alert').count()).toBe(0);
+    expect(await page.getByText('Could not create payment request. Please try again.').count()).toBe(0);
+    // The amount and method stay as sent until the request is answered.
+    expect(await amount.isEditable()).toBe(false);
+    expect(await page.getByRole('radio', { name: /RMB QR payment/ }).isDisabled()).toBe(true);
+    const references = e2e.backend.stateOf<PaymentState>('payment').references;
+    expect(references.size).toBe(1);
+    const [first] = [...references.keys()];
+    await e2e.screenshot('topup-request-not-confirmed-light');
+
+    await details(page).click();
+    await page.getByText('Step 2 of 3 — Payment').waitFor();
+    const sent = asked('/payment/create.php').filter((request) => request.body.amount_usd !== undefined);
+    expect(sent.map((request) => request.body)).toEqual([sent[0].body, sent[0].body]);
+    expect(references.size).toBe(1);
+    await page.getByRole('button', { name: 'I’ve made the payment' }).click();
+    await page.getByText(first, { exact: true }).first().waitFor();
+    await page.close();
+  });
+
+  it.each([
     ['answered past the time-out', { delayMs: 16_000 }],
     ['answered with a page that is not JSON', { nonJson: '<html>Bad gateway</html>' }],
     ['answered with a 500', { status: 500 }],
