@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { ADMIN_LOGIN, ADMIN_PASSWORD } from '../backend/areas/accounts/admin.seed';
-import { DEMO_PASSWORD } from '../backend/areas/accounts/auth.seed';
+import { DEMO_LOGIN, DEMO_PASSWORD } from '../backend/areas/accounts/auth.seed';
 import type { ExchangeState } from '../backend/areas/exchange/exchange.state';
 import type { WalletState } from '../backend/areas/wallet/wallet.state';
 import { markGameWelcomeSeen, setupE2E } from './harness';
@@ -258,6 +258,53 @@ async function fillReview(page: Page) {
   await page.getByLabel('Payment Reference').fill('TRX12345');
 }
 
+const UPLOAD = '/uploads/zolemo_media.php';
+const SUBMIT = 'Create Order & Submit Proof';
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+const ORDER_PENDING = `We could not confirm your order yet. Enter your password and tap ${SUBMIT} again to check it; it will not be created twice.`;
+const PROOF_PENDING = `We could not confirm your proof yet. Enter your password and tap ${SUBMIT} again to check it; it will not be counted twice.`;
+
+/** The codes of amara's newest orders as the API lists them (newest first), read with a session of its own. */
+async function listedOrderCodes(): Promise<string[]> {
+  const login = await fetch(`${e2e.backend.url}/api/v4/auth/login.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login: DEMO_LOGIN, password: DEMO_PASSWORD }),
+  });
+  const { data: session } = (await login.json()) as { data: { session_token: string } };
+  const token = session.session_token;
+  const reply = await fetch(`${e2e.backend.url}/api/v4${ORDERS}?page=1&limit=20`, { headers: { Authorization: `Bearer ${token}` } });
+  const { data } = (await reply.json()) as { data: { orders: { order_code: string }[] } };
+  return data.orders.map((order) => order.order_code);
+}
+
+/** The keys the page sent on a path, in order. */
+function keysSent(page: Page, path: string): string[] {
+  const keys: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(path)) keys.push(request.headers()['idempotency-key'] ?? '');
+  });
+  return keys;
+}
+
+/** The Alipay method with its account, name and a QR image. */
+async function fillAlipay(page: Page) {
+  await page.getByRole('radio', { name: /Alipay/ }).click();
+  await page.getByLabel('Alipay Username / Account').fill('li.wei@alipay.cn');
+  await page.getByLabel('Account Name', { exact: true }).fill('Li Wei');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /Upload Alipay QR Code/ }).click();
+  await (await chooser).setFiles({ name: 'alipay-qr.png', mimeType: 'image/png', buffer: PNG });
+  await page.getByRole('button', { name: 'Remove', exact: true }).waitFor();
+}
+
+/** The pending line says the words; nothing is drawn as a failure. */
+async function expectPending(page: Page, text: string) {
+  await page.getByTestId('exchange-create-order-pending').getByText(text).waitFor();
+  expect(await page.getByRole('alert').count()).toBe(0);
+  expect(await page.getByText('Request timed out.').count()).toBe(0);
+}
+
 describe('the one-screen exchange order', () => {
   it.each(['light', 'dark'] as const)('creates the order and submits its proof with one press (%s)', async (scheme) => {
     const page = await openOneScreenOrder(scheme);
@@ -283,7 +330,7 @@ describe('the one-screen exchange order', () => {
   });
 
   it('keeps the created order when its proof fails, and the next press sends only the proof', async () => {
-    e2e.backend.faults.add({ path: PROOF, status: 500, body: { status: 'error', message: 'Proof storage is down' }, times: 1 });
+    e2e.backend.faults.add({ path: PROOF, envelopeError: 'Proof storage is down', times: 1 });
     const page = await openOneScreenOrder();
     await fillReview(page);
     await page.getByRole('button', { name: 'Create Order & Submit Proof' }).click();
@@ -296,6 +343,58 @@ describe('the one-screen exchange order', () => {
     await onRoute(page, 'ExchangeOrderDetail');
     expect(asked(CREATE)).toHaveLength(1);
     expect(asked(PROOF)).toHaveLength(2);
+    await page.close();
+  });
+  it.each<[string, { status?: number; delayMs?: number }]>([
+    ['a 500 after the server acted', { status: 500 }],
+    ['a 20 s delay after the server acted', { delayMs: 20_000 }],
+  ])('makes one order with one QR upload when the answer is lost to %s and the member presses again', async (_name, fault) => {
+    const page = await openOneScreenOrder();
+    const listed = await listedOrderCodes();
+    const keys = keysSent(page, CREATE);
+    await fillAlipay(page);
+    await fillReview(page);
+    e2e.backend.faults.add({ path: CREATE, acted: true, times: 1, ...fault });
+    await page.getByRole('button', { name: SUBMIT }).click();
+    await untilBackend(e2e.backend, () => asked(CREATE).length === 1, 'no order was sent');
+    if (fault.delayMs) await page.clock.fastForward(15_100);
+    await expectPending(page, ORDER_PENDING);
+    expect(asked(PROOF)).toHaveLength(0);
+    await e2e.screenshot(`exchange-one-screen-not-confirmed-${fault.delayMs ? 'delay' : '500'}-light`);
+
+    await page.getByLabel('Account Password').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: SUBMIT }).click();
+    await onRoute(page, 'ExchangeOrderDetail');
+    // The QR went up once; the retry was the same body under the same key.
+    expect(asked(UPLOAD)).toHaveLength(1);
+    const [first, retry] = asked(CREATE);
+    expect(retry.body).toEqual(first.body);
+    expect(first.body).toMatchObject({ payout_method: 'alipay', alipay_account: 'li.wei@alipay.cn', alipay_qr_url: expect.any(String) });
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    const fresh = (await listedOrderCodes()).filter((code) => !listed.includes(code));
+    expect(fresh).toEqual([(await routeParams(page))?.order_code]);
+    expect(asked(PROOF)).toHaveLength(1);
+    await page.close();
+  });
+
+  it('shows a proof whose answer was lost as not confirmed, and the next press sends the same proof once more', async () => {
+    const page = await openOneScreenOrder();
+    const keys = keysSent(page, PROOF);
+    await fillReview(page);
+    e2e.backend.faults.add({ path: PROOF, acted: true, delayMs: 20_000, times: 1 });
+    await page.getByRole('button', { name: SUBMIT }).click();
+    await untilBackend(e2e.backend, () => asked(PROOF).length === 1, 'no proof was sent');
+    await page.clock.fastForward(15_100);
+    await expectPending(page, PROOF_PENDING);
+    expect(await page.getByLabel('Payment Reference').inputValue()).toBe('TRX12345');
+    await page.getByLabel('Account Password').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: SUBMIT }).click();
+    await onRoute(page, 'ExchangeOrderDetail');
+    expect(asked(CREATE)).toHaveLength(1);
+    const [first, retry] = asked(PROOF);
+    expect(retry.body).toEqual(first.body);
+    expect(keys[1]).toBe(keys[0]);
     await page.close();
   });
 });

@@ -19,6 +19,7 @@ const proofs = () => e2e.backend.stateOf<PaymentState>('payment').proofs;
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 const details = (page: Page) => page.getByRole('button', { name: 'View payment details' });
 const submit = (page: Page) => page.getByRole('button', { name: 'Submit receipt for review' });
+const NOT_CONFIRMED = 'We could not confirm your payment request yet. Tap View payment details again to check it; it will not be opened twice.';
 
 /** Opens the wallet as amara on the page clock, then the add-funds modal with its methods. */
 async function openTopUp(scheme: Scheme = 'light', options: { methods?: boolean } = {}): Promise<Page> {
@@ -144,7 +145,7 @@ describe('the add-funds modal', () => {
     await details(page).click();
     await untilBackend(e2e.backend, () => asked('/payment/create.php').some((request) => request.body.amount_usd === 10));
     await page.clock.fastForward(15_100);
-    await page.getByText('Network error. Please check your connection and try again.').waitFor();
+    await page.getByTestId('topup-pending').getByText(NOT_CONFIRMED).waitFor();
     await e2e.screenshot('topup-request-timed-out-light');
     // The same press again finds the same top-up: the key is kept for that amount and method.
     await details(page).click();
@@ -153,6 +154,37 @@ describe('the add-funds modal', () => {
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await dialog(page, 'Leave this top-up?').getByRole('button', { name: 'Leave' }).click();
     await page.getByText('Step 2 of 3 — Payment').waitFor({ state: 'detached' });
+    await page.close();
+  });
+
+  it.each([
+    ['a 500', { status: 500 }],
+    ['a page that is not JSON', { nonJson: '<html>Bad gateway</html>' }],
+  ])('holds a payment request answered with %s after the server acted as not confirmed, and its retry gives the first reference', async (_name, fault) => {
+    const page = await openTopUp();
+    const amount = page.getByLabel('Amount in US dollars');
+    await amount.fill('25');
+    await page.getByRole('radio', { name: /Naira bank transfer/ }).click();
+    e2e.backend.faults.add({ path: '/payment/create.php', acted: true, times: 1, ...fault });
+    await details(page).click();
+    await page.getByTestId('topup-pending').getByText(NOT_CONFIRMED).waitFor();
+    expect(await page.getByRole('alert').count()).toBe(0);
+    expect(await page.getByText('Could not create payment request. Please try again.').count()).toBe(0);
+    // The amount and method stay as sent until the request is answered.
+    expect(await amount.isEditable()).toBe(false);
+    expect(await page.getByRole('radio', { name: /RMB QR payment/ }).isDisabled()).toBe(true);
+    const references = e2e.backend.stateOf<PaymentState>('payment').references;
+    expect(references.size).toBe(1);
+    const [first] = [...references.keys()];
+    await e2e.screenshot('topup-request-not-confirmed-light');
+
+    await details(page).click();
+    await page.getByText('Step 2 of 3 — Payment').waitFor();
+    const sent = asked('/payment/create.php').filter((request) => request.body.amount_usd !== undefined);
+    expect(sent.map((request) => request.body)).toEqual([sent[0].body, sent[0].body]);
+    expect(references.size).toBe(1);
+    await page.getByRole('button', { name: 'I’ve made the payment' }).click();
+    await page.getByText(first, { exact: true }).first().waitFor();
     await page.close();
   });
 

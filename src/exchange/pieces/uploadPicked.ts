@@ -18,15 +18,17 @@ export function uploadPicked(image: PickedImage, fallbackName: string): Promise<
  * The address a picture was uploaded to, kept for a retry: sending the same picture again after a
  * failed step reuses its address instead of storing it twice.
  */
-export function uploadMemo() {
+export function uploadMemo(upload: (image: PickedImage, fallbackName: string) => Promise<string> = uploadPicked) {
   let held: { uri: string; url: string } | null = null;
   return {
     holds: (image: PickedImage) => held?.uri === image.uri,
     async addressOf(image: PickedImage, fallbackName: string): Promise<string> {
       if (held?.uri === image.uri) return held.url;
-      const url = await uploadPicked(image, fallbackName);
+      const url = await upload(image, fallbackName);
       held = { uri: image.uri, url };
       return url;
     },
   };
 }
+
+export type UploadMemo = ReturnType<typeof uploadMemo>;

@@ -3,7 +3,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { createIntent, WriteFailure } from '@/core/api/writePath';
+import { createIntent, isUnknownWrite } from '@/core/api/writePath';
 import { useIsMounted } from '@/core/data/useIsMounted';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { ROUTES } from '@/core/navigation/routeNames';
@@ -13,11 +13,24 @@ import { createExchangeOrder, CREATE_FAILED, markExchangeOrderPaid } from '../ap
 import { useExchangeBanks, useExchangeRates } from '../hooks/exchangeProviders';
 import type { CreatedExchangeOrder, ExchangeRate } from '../api/exchangeRecords';
 import { pickPicture } from '../pieces/pickImage';
-import { ORDER_NOT_CONFIRMED_TEXT } from './payoutModel';
-import { chosenBankId, chosenMethod, memberUsername, offeredOptions, optionLabel, readOrderParams, recipientFieldsFor, stageTexts, summaryFigures, withField } from './createOrderModel';
+import {
+  chosenBankId,
+  chosenMethod,
+  errorNotice,
+  memberUsername,
+  noticeOfFailure,
+  offeredOptions,
+  optionLabel,
+  readOrderParams,
+  recipientFieldsFor,
+  stageTexts,
+  summaryFigures,
+  withField,
+  type OrderNotice,
+} from './createOrderModel';
 import { createOrderSheet, StepBar } from './createOrderPieces';
-import { DepositAccountCard, OrderSummaryCard, PasswordCard, PayoutMethodCard, ProofCard, RecipientDetailsCard, ReviewRecipientCard } from './createOrderSections';
-import { buildPayload, buildProofPayload, uploadAsset, validateSubmission, type CreateOrderForm, type OptionKey, type PickedImage, type Stage } from './createOrderSubmission';
+import { DepositAccountCard, OrderNoticeCard, OrderSummaryCard, PasswordCard, PayoutMethodCard, ProofCard, RecipientDetailsCard, ReviewRecipientCard } from './createOrderSections';
+import { buildProofPayload, intentUploads, orderRequest, uploadAsset, validateSubmission, type CreateOrderForm, type OptionKey, type PickedImage, type Stage } from './createOrderSubmission';
 
 export { CURRENCY_SYMBOLS, PAYOUT_OPTIONS } from './createOrderModel';
 
@@ -52,13 +65,16 @@ export function ExchangeCreateOrderScreen() {
   const [proofNote, setProofNote] = useState('');
   const [sentConfirmed, setSentConfirmed] = useState(false);
   const [password, setPassword] = useState('');
-  const [error, setError] = useState('');
+  const [notice, setNotice] = useState<OrderNotice | null>(null);
+  const setError = (text: string) => setNotice(errorNotice(text));
   const [recipientUpload, setRecipientUpload] = useState(false);
   const [proofUpload, setProofUpload] = useState(false);
   // After a lost answer the order may exist: what it was sent with stays until that is known.
   const [locked, setLocked] = useState(false);
   const { run, busy: submitting } = useSubmitGuard();
   const intent = useRef(createIntent());
+  // The intent's pictures, stored once: a retry sends their same addresses under the same key.
+  const uploads = useRef(intentUploads());
   // The order this screen created: after a failed proof the next press sends only the proof.
   const created = useRef<CreatedExchangeOrder | null>(null);
   const isMounted = useIsMounted();
@@ -90,7 +106,11 @@ export function ExchangeCreateOrderScreen() {
       setError('');
     }
   };
-  const pickRecipient = pickInto(setRecipientImage);
+  // A locked order keeps its picture: another one would be another body, so another order.
+  const pickRecipient = locked ? async () => undefined : pickInto(setRecipientImage);
+  const removeRecipient = () => {
+    if (!locked) setRecipientImage(null);
+  };
   const pickProof = pickInto(setProofImage);
 
   const handleContinue = () => {
@@ -102,39 +122,38 @@ export function ExchangeCreateOrderScreen() {
 
   const createOnce = async (): Promise<CreatedExchangeOrder> => {
     if (created.current) return created.current;
-    const prefix = method === 'alipay' ? 'alipay_qr' : 'wechat_qr';
-    const recipientUrl = (method === 'alipay' || method === 'wechat_qr') && recipientImage ? await uploadAsset(recipientImage, prefix, setRecipientUpload) : '';
-    const body = buildPayload(form, { recipient: recipientUrl });
+    const { body, key } = await orderRequest(form, uploads.current, intent.current, setRecipientUpload);
     try {
-      created.current = await createExchangeOrder(token, body, { requestId: intent.current.keyFor(body) });
+      created.current = await createExchangeOrder(token, body, { requestId: key });
       intent.current.end();
       setLocked(false);
       return created.current;
     } catch (failure) {
-      if (failure instanceof WriteFailure && failure.unknown) {
-        setLocked(true);
-        throw new Error(ORDER_NOT_CONFIRMED_TEXT);
-      }
-      intent.current.end();
+      if (isUnknownWrite(failure)) setLocked(true);
+      else intent.current.end();
       throw failure;
     }
   };
 
   const submit = async () => {
+    let step: 'order' | 'proof' = 'order';
     try {
       const order = await createOnce();
-      let proofFromImage = '';
-      if (proofUrl.trim() === '' && proofImage) {
-        proofFromImage = await uploadAsset(proofImage, 'payment_proof', setProofUpload);
-        if (isMounted()) setProofUrl(proofFromImage);
-      }
+      step = 'proof';
+      const proofFromImage = proofUrl.trim() === '' ? await uploadAsset(proofImage, 'payment_proof', setProofUpload, uploads.current.proof) : '';
       const proof = buildProofPayload(form, { orderCode: order.order_code, proof: proofFromImage });
-      await markExchangeOrderPaid(token, proof, { requestId: intent.current.keyFor(proof) });
+      try {
+        await markExchangeOrderPaid(token, proof, { requestId: intent.current.keyFor(proof) });
+      } catch (failure) {
+        // A refused proof ends its key; a lost one keeps it, so the next press sends it again as it was.
+        if (!isUnknownWrite(failure)) intent.current.end();
+        throw failure;
+      }
       intent.current.end();
       if (isMounted()) navigation.replace('ExchangeOrderDetail', { order_code: order.order_code, just_created: true, proof_submitted: true });
     } catch (failure) {
       if (isMounted()) {
-        setError(failure instanceof Error && failure.message ? failure.message : CREATE_FAILED);
+        setNotice(noticeOfFailure(failure, step, CREATE_FAILED));
         setPassword('');
       }
     }
@@ -186,7 +205,7 @@ export function ExchangeCreateOrderScreen() {
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="exchange-create-order-scroll">
         <OrderSummaryCard currency={currency} amountShown={figures.amountShown} rmbShown={figures.rmbShown} rateLine={figures.rateLine} />
-        <DepositAccountCard currency={currency} banks={banks} loading={banksLoading} bankId={bankId} onPick={clearing(setPickedBank)} />
+        <DepositAccountCard currency={currency} banks={banks} loading={banksLoading} bankId={bankId} onPick={locked ? () => undefined : clearing(setPickedBank)} />
 
         {stage === 'details' ? (
           <>
@@ -196,7 +215,7 @@ export function ExchangeCreateOrderScreen() {
               values={recipientFields}
               locked={locked}
               setField={setField}
-              picture={{ image: recipientImage, uploading: recipientUpload, onPick: () => void pickRecipient(), onRemove: () => setRecipientImage(null) }}
+              picture={{ image: recipientImage, uploading: recipientUpload, onPick: () => void pickRecipient(), onRemove: removeRecipient }}
             />
           </>
         ) : (
@@ -217,12 +236,7 @@ export function ExchangeCreateOrderScreen() {
           </>
         )}
 
-        {error !== '' ? (
-          <View style={styles.errorCard} accessibilityRole="alert">
-            <Ionicons name="alert-circle" size={20} color={tc(Colors.destructive)} />
-            <Text style={styles.errorText}>{error}</Text>
-          </View>
-        ) : null}
+        <OrderNoticeCard notice={notice} />
 
         <Pressable
           accessibilityRole="button"

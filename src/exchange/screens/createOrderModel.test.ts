@@ -1,5 +1,6 @@
 import type { ExchangeBank, ExchangeRate } from '../api/exchangeRecords';
-import { chosenBankId, chosenMethod, offeredOptions, readOrderParams, recipientFieldsFor, summaryFigures, withField } from './createOrderModel';
+import { WriteFailure } from '@/core/api/writePath';
+import { chosenBankId, chosenMethod, noticeOfFailure, offeredOptions, readOrderParams, recipientFieldsFor, stageTexts, summaryFigures, withField } from './createOrderModel';
 
 const rate = (over: Partial<ExchangeRate> = {}): ExchangeRate => ({
   currency: 'NGN',
@@ -52,5 +53,26 @@ describe('the one-screen order model', () => {
   it('shows the sent amount, the RMB and the rate line', () => {
     expect(summaryFigures('NGN', '50000', rate(), false)).toEqual({ amountShown: '₦50,000.00', rmbShown: '¥245.00', rateLine: 'Rate: 1 RMB = 200.00 NGN · Fee: ₦1,000.00' });
     expect(summaryFigures('NGN', '', undefined, true)).toEqual({ amountShown: '₦0.00', rmbShown: '…', rateLine: null });
+  });
+});
+
+describe('what a failed press says', () => {
+  const lost = new WriteFailure({ outcome: 'unknown', reason: 'timeout', message: 'Request timed out.' });
+  const served = new WriteFailure({ outcome: 'unknown', reason: 'server', status: 500, message: 'Proof storage is down' });
+  const refused = new WriteFailure({ outcome: 'refused', status: 400, body: null, message: 'Incorrect password.' });
+  it.each<[string, unknown, 'order' | 'proof', 'error' | 'pending', RegExp]>([
+    ['a timed-out order is pending, never the time-out', lost, 'order', 'pending', /^We could not confirm your order yet\./],
+    ['a 500 on the proof is pending, not its words', served, 'proof', 'pending', /^We could not confirm your proof yet\./],
+    ['a refusal keeps the server words', refused, 'proof', 'error', /^Incorrect password\.$/],
+    ['a thrown error keeps its message', new Error('Image upload failed.'), 'order', 'error', /^Image upload failed\.$/],
+    ['anything else takes the fallback', 'boom', 'order', 'error', /^Could not create exchange order\.$/],
+  ])('%s', (_name, failure, step, tone, text) => {
+    const notice = noticeOfFailure(failure, step, 'Could not create exchange order.');
+    expect(notice.tone).toBe(tone);
+    expect(notice.text).toMatch(text);
+  });
+
+  it('names the button as it reads in the not-confirmed texts', () => {
+    for (const step of ['order', 'proof'] as const) expect(noticeOfFailure(lost, step, '').text).toContain(`tap ${stageTexts('review').action} again`);
   });
 });

@@ -6,6 +6,7 @@
 import type { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 
+import { isUnknownWrite } from '@/core/api/writePath';
 import { compareMoney, formatGrouped, moneyOrZero } from '@/core/values/money';
 import type { ExchangeBank, ExchangeRate } from '../api/exchangeRecords';
 import { bankIdOf } from './payoutModel';
@@ -115,4 +116,28 @@ export function stageTexts(stage: Stage) {
   return stage === 'details'
     ? { title: 'Payment Setup', badge: '2/3', help: 'See the account to pay into, choose your RMB payout method, and add recipient details.', action: 'Continue to Submit Proof' }
     : { title: 'Submit Proof', badge: '3/3', help: 'Review your details, confirm you have paid, and upload your payment proof.', action: 'Create Order & Submit Proof' };
+}
+
+const SUBMIT_ACTION = stageTexts('review').action;
+
+/** A lost answer on the order: it may exist, so the same press is the way to find out. */
+export const ONE_SCREEN_ORDER_NOT_CONFIRMED = `We could not confirm your order yet. Enter your password and tap ${SUBMIT_ACTION} again to check it; it will not be created twice.`;
+/** A lost answer on the proof of an order that exists: the same press sends the same proof again. */
+export const ONE_SCREEN_PROOF_NOT_CONFIRMED = `We could not confirm your proof yet. Enter your password and tap ${SUBMIT_ACTION} again to check it; it will not be counted twice.`;
+
+/** What the screen says under its cards: a refusal or check in the error card, a lost answer as pending. */
+export interface OrderNotice {
+  tone: 'error' | 'pending';
+  text: string;
+}
+
+export const errorNotice = (text: string): OrderNotice | null => (text === '' ? null : { tone: 'error', text });
+
+/**
+ * The notice for a press that failed at `step`: an unknown outcome is neither failure nor success
+ * but the not-confirmed text; a refusal keeps the server's words.
+ */
+export function noticeOfFailure(failure: unknown, step: 'order' | 'proof', fallback: string): OrderNotice {
+  if (isUnknownWrite(failure)) return { tone: 'pending', text: step === 'order' ? ONE_SCREEN_ORDER_NOT_CONFIRMED : ONE_SCREEN_PROOF_NOT_CONFIRMED };
+  return { tone: 'error', text: failure instanceof Error && failure.message ? failure.message : fallback };
 }

@@ -1,11 +1,11 @@
 /** The one-screen order's cards, one per section; they draw what the screen holds and hand presses back. */
 import { Ionicons } from '@expo/vector-icons';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import type { ExchangeBank } from '../api/exchangeRecords';
 import { bankIdOf } from './payoutModel';
-import type { PayoutOption } from './createOrderModel';
+import type { OrderNotice, PayoutOption } from './createOrderModel';
 import { BankOption, CopyRow, createOrderSheet, FieldInput, SummaryRow, UploadCard } from './createOrderPieces';
 import type { OptionKey, PickedImage } from './createOrderSubmission';
 
@@ -211,3 +211,33 @@ export function ProofCard({ values, onToggleSent, onReference, onProofUrl, onPro
     </View>
   );
 }
+
+/**
+ * The line under the cards: a refusal in the red error card; a lost answer drawn as pending, since
+ * the order may well exist and nothing failed that the member must mend.
+ */
+export function OrderNoticeCard({ notice }: { notice: OrderNotice | null }) {
+  const styles = useThemedStyles(createOrderSheet);
+  const own = useThemedStyles(noticeSheet);
+  const tc = useThemeColor();
+  if (notice === null) return null;
+  if (notice.tone === 'pending') {
+    return (
+      <View style={own.pendingCard} role="status" testID="exchange-create-order-pending">
+        <Ionicons name="time-outline" size={20} color={tc(Colors.java)} />
+        <Text style={own.pendingText}>{notice.text}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.errorCard} accessibilityRole="alert">
+      <Ionicons name="alert-circle" size={20} color={tc(Colors.destructive)} />
+      <Text style={styles.errorText}>{notice.text}</Text>
+    </View>
+  );
+}
+
+const noticeSheet = StyleSheet.create({
+  pendingCard: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14, borderRadius: 16, borderWidth: 1, borderColor: Colors.java, backgroundColor: Colors.surfaceTint },
+  pendingText: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.cyprus },
+});

@@ -1,4 +1,5 @@
-import { buildPayload, buildProofPayload, validateSubmission, type CreateOrderForm } from './createOrderSubmission';
+import { createIntent } from '@/core/api/writePath';
+import { buildPayload, buildProofPayload, intentUploads, orderRequest, validateSubmission, type CreateOrderForm, type PickedImage } from './createOrderSubmission';
 
 const form = (over: Partial<CreateOrderForm> = {}): CreateOrderForm => ({
   currency: 'NGN',
@@ -55,5 +56,43 @@ describe('the one-screen order bodies', () => {
     expect(buildProofPayload(form({ paymentReference: ' R1 ', proofUrl: ' https://typed ' }), { orderCode: 'EX-1', proof: 'https://uploaded' })).toEqual({ order_code: 'EX-1', payment_reference: 'R1', proof_url: 'https://typed' });
     expect(buildProofPayload(form({ paymentReference: '', proofNote: 'note' }), { orderCode: 'EX-2', proof: 'https://uploaded' })).toEqual({ order_code: 'EX-2', proof_url: 'https://uploaded', proof_note: 'note' });
     expect(buildProofPayload(form({ paymentReference: '', proofNote: 'n' }), { orderCode: 'EX-3' })).toEqual({ order_code: 'EX-3', proof_note: 'n' });
+  });
+});
+
+describe('one order intent with its pictures', () => {
+  const alipay = (image: PickedImage) => form({ method: 'alipay', fields: { alipay_account: 'a@b.cn', account_name: 'Li' }, recipientImage: image });
+  const setup = () => {
+    const stored: string[] = [];
+    // Each store gives a new address, as the media endpoint does.
+    const uploads = intentUploads(async (image) => {
+      stored.push(image.uri);
+      return `https://media/${stored.length}`;
+    });
+    let guid = 0;
+    return { stored, uploads, intent: createIntent(() => `key-${++guid}`), flags: [] as boolean[] };
+  };
+
+  it('stores the QR once, so a retry after a lost answer sends the same body under the same key', async () => {
+    const { stored, uploads, intent, flags } = setup();
+    const first = await orderRequest(alipay({ uri: 'blob:qr' }), uploads, intent, (busy) => flags.push(busy));
+    const retry = await orderRequest(alipay({ uri: 'blob:qr' }), uploads, intent, (busy) => flags.push(busy));
+    expect(stored).toEqual(['blob:qr']);
+    expect(retry).toEqual(first);
+    expect(first.body).toMatchObject({ alipay_qr_url: 'https://media/1' });
+    // The busy flag rose only for the one real store.
+    expect(flags).toEqual([true, false]);
+  });
+
+  it('makes a new intent of another picture or an ended key, and sends no picture for a method without one', async () => {
+    const { stored, uploads, intent } = setup();
+    const first = await orderRequest(alipay({ uri: 'blob:qr' }), uploads, intent, () => undefined);
+    const other = await orderRequest(alipay({ uri: 'blob:other' }), uploads, intent, () => undefined);
+    expect(other.key).not.toBe(first.key);
+    intent.end();
+    const again = await orderRequest(alipay({ uri: 'blob:other' }), uploads, intent, () => undefined);
+    expect(again.body).toEqual(other.body);
+    expect(again.key).not.toBe(other.key);
+    await orderRequest(form({ method: 'china_bank', fields: { account_name: 'Li', bank_name: 'ICBC', account_number: '62' }, recipientImage: { uri: 'blob:stale' } }), uploads, intent, () => undefined);
+    expect(stored).toEqual(['blob:qr', 'blob:other']);
   });
 });

@@ -4,7 +4,8 @@
  */
 import { moneyNumber, moneyOrZero, roundMoney } from '@/core/values/money';
 import type { JsonRecord } from '@/core/values/records';
-import { uploadPicked, type PickedImage } from '../pieces/uploadPicked';
+import type { CreateIntent } from '@/core/api/writePath';
+import { uploadMemo, type PickedImage, type UploadMemo } from '../pieces/uploadPicked';
 
 export type { PickedImage };
 
@@ -109,13 +110,37 @@ export function buildProofPayload(form: CreateOrderForm, urls: UploadedUrls & { 
   return body;
 }
 
-/** Uploads a picked image under its own name, else the prefix and the time; empty text for an image without an address. */
-export async function uploadAsset(image: PickedImage | null, prefix: string, flag: (busy: boolean) => void, now: () => number = Date.now): Promise<string> {
+/**
+ * The pictures that belong to one order intent, each stored at most once: a retry after a lost
+ * answer reuses their addresses, so it sends the same body under the same key and the back end
+ * answers it with the first order instead of making a second.
+ */
+export interface IntentUploads {
+  recipient: UploadMemo;
+  proof: UploadMemo;
+}
+
+export const intentUploads = (upload?: (image: PickedImage, fallbackName: string) => Promise<string>): IntentUploads => ({ recipient: uploadMemo(upload), proof: uploadMemo(upload) });
+
+/** The picture's address from the intent's uploads; `flag` is up only while it is really being stored. */
+export async function uploadAsset(image: PickedImage | null, prefix: string, flag: (busy: boolean) => void, uploads: UploadMemo, now: () => number = Date.now): Promise<string> {
   if (!image?.uri) return '';
-  flag(true);
+  const storing = !uploads.holds(image);
+  if (storing) flag(true);
   try {
-    return await uploadPicked(image, `${prefix}_${now()}.jpg`);
+    return await uploads.addressOf(image, `${prefix}_${now()}.jpg`);
   } finally {
-    flag(false);
+    if (storing) flag(false);
   }
+}
+
+/** The recipient picture the chosen method sends: only Alipay and WeChat carry a QR code. */
+export const recipientPicture = (form: CreateOrderForm): PickedImage | null => (form.method === 'alipay' || form.method === 'wechat_qr' ? form.recipientImage : null);
+
+/** The order request of one press: its body with the intent's picture address, and the intent's key for that body. */
+export async function orderRequest(form: CreateOrderForm, uploads: IntentUploads, intent: Pick<CreateIntent, 'keyFor'>, flag: (busy: boolean) => void): Promise<{ body: JsonRecord; key: string }> {
+  const prefix = form.method === 'alipay' ? 'alipay_qr' : 'wechat_qr';
+  const recipient = await uploadAsset(recipientPicture(form), prefix, flag, uploads.recipient);
+  const body = buildPayload(form, { recipient });
+  return { body, key: intent.keyFor(body) };
 }

@@ -43,7 +43,7 @@ export function AddFundsModal({ visible, onClose }: AddFundsModalProps) {
   const styles = useThemedStyles(sheet);
   const modalRef = useValidModalRole();
   const [state, dispatch] = useReducer(topUpReducer, INITIAL_TOPUP);
-  const { step, amountText, reference, photo, receiptUrl, note, error, chosen, proofUnconfirmed } = state;
+  const { step, amountText, reference, photo, receiptUrl, note, error, chosen, proofUnconfirmed, requestUnconfirmed } = state;
   const [uploading, setUploading] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [viewerImage, setViewerImage] = useState('');
@@ -111,7 +111,7 @@ export function AddFundsModal({ visible, onClose }: AddFundsModalProps) {
       } else {
         // A refusal ends the key; a lost answer keeps it, so pressing again finds the same reference.
         if (!result.unknown) paymentIntentKeys.end();
-        dispatch({ type: 'error', message: result.message });
+        dispatch({ type: 'requestFailed', message: result.message, unknown: result.unknown });
       }
     });
 
@@ -204,6 +204,7 @@ export function AddFundsModal({ visible, onClose }: AddFundsModalProps) {
               methodsLoading={methodsView.loading}
               effective={effective}
               busy={busy}
+              locked={requestUnconfirmed}
               onAmount={(text) => dispatch({ type: 'amount', text })}
               onChoose={(method) => dispatch({ type: 'choose', method })}
               onRetryMethods={() => void fetchMethods()}

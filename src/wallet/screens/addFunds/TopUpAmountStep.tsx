@@ -12,15 +12,18 @@ export interface TopUpAmountStepProps {
   methodsLoading: boolean;
   effective: TopUpMethod | null;
   busy: boolean;
+  /** A request whose answer was lost: amount and method stay as sent. */
+  locked: boolean;
   onAmount: (text: string) => void;
   onChoose: (method: TopUpMethod) => void;
   onRetryMethods: () => void;
 }
 
 /** The first step: the amount in US dollars and the payment method. */
-export function TopUpAmountStep({ amountText, methods, methodsLoading, effective, busy, onAmount, onChoose, onRetryMethods }: TopUpAmountStepProps) {
+export function TopUpAmountStep({ amountText, methods, methodsLoading, effective, busy, locked, onAmount, onChoose, onRetryMethods }: TopUpAmountStepProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  const fixed = busy || locked;
   return (
     <View>
       <Text style={styles.title}>Add to your wallet</Text>
@@ -35,7 +38,7 @@ export function TopUpAmountStep({ amountText, methods, methodsLoading, effective
             placeholder="0.00"
             placeholderTextColor={tc(Colors.spaceTextTertiary)}
             keyboardType="decimal-pad"
-            editable={!busy}
+            editable={!fixed}
             accessibilityLabel="Amount in US dollars"
             style={styles.amountInput}
           />
@@ -49,8 +52,8 @@ export function TopUpAmountStep({ amountText, methods, methodsLoading, effective
           <Pressable
             key={value}
             accessibilityRole="button"
-            accessibilityState={{ selected: amountText === value, disabled: busy }}
-            disabled={busy}
+            accessibilityState={{ selected: amountText === value, disabled: fixed }}
+            disabled={fixed}
             onPress={() => onAmount(value)}
             style={[styles.quickButton, amountText === value && styles.quickOn]}
           >
@@ -74,8 +77,9 @@ export function TopUpAmountStep({ amountText, methods, methodsLoading, effective
               <Pressable
                 key={String(method.id ?? method.name ?? index)}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: on }}
+                accessibilityState={{ checked: on, disabled: locked }}
                 aria-checked={on}
+                disabled={locked}
                 onPress={() => onChoose(method)}
                 style={[styles.method, on && styles.methodOn]}
               >

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
-import { STAGE_ICONS, TOPUP_STEP_LABELS, TopUpStep, topUpHeading, type TopUpStepValue } from './addFundsModel';
+import { isPendingNotice, STAGE_ICONS, TOPUP_STEP_LABELS, TopUpStep, topUpHeading, type TopUpStepValue } from './addFundsModel';
 import { sheet } from './addFundsSheet';
 
 export interface TopUpHeaderProps {
@@ -74,6 +74,7 @@ export interface TopUpFooterProps {
 /** The sheet's bottom: the last error, then the step's one button. */
 export function TopUpFooter({ step, error, off, working, onPress }: TopUpFooterProps) {
   const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
   const insets = useSafeAreaInsets();
   let button: ReactNode;
   if (step === TopUpStep.SUCCESS) {
@@ -109,7 +110,13 @@ export function TopUpFooter({ step, error, off, working, onPress }: TopUpFooterP
   }
   return (
     <View style={[styles.footer, { paddingBottom: insets.bottom + 12 }]}>
-      {error ? (
+      {error && isPendingNotice(error) ? (
+        // Not a failure: the request may have gone through, so it reads as waiting, not as an alert.
+        <View style={styles.error} role="status" testID="topup-pending">
+          <Ionicons name="time-outline" size={16} color={tc(Colors.java)} />
+          <Text style={styles.pendingText}>{error}</Text>
+        </View>
+      ) : error ? (
         <View style={styles.error} accessibilityRole="alert">
           <Ionicons name="alert-circle" size={16} color={Colors.destructive} />
           <Text style={styles.errorText}>{error}</Text>

@@ -1,10 +1,12 @@
-import type { TopUpMethod } from '../../api/topupApi';
+import { NETWORK_ERROR, PAYMENT_REQUEST_FAILED, SUBMISSION_NOT_CONFIRMED, type TopUpMethod } from '../../api/topupApi';
 import {
   asksBeforeLeaving,
   canContinue,
   canCreate,
   createProblem,
   INITIAL_TOPUP,
+  isPendingNotice,
+  PAYMENT_REQUEST_NOT_CONFIRMED,
   paymentIntent,
   rowTransfer,
   TopUpStep,
@@ -105,6 +107,26 @@ describe('top-up steps', () => {
     expect(topUpReducer(lost, { type: 'submitted' })).toMatchObject({ proofUnconfirmed: false, step: TopUpStep.SUCCESS });
     // A new photo means a new upload.
     expect(run(lost, { type: 'uploaded', url: 'https://r/1' }, { type: 'photo', photo }).receiptUrl).toBe('');
+  });
+
+  it.each([
+    ['a time-out', NETWORK_ERROR],
+    ['a 500 or a body that is not JSON', PAYMENT_REQUEST_FAILED],
+  ])('holds a payment request lost to %s as not confirmed, its amount and method as sent', (_name, message) => {
+    const typed = run(INITIAL_TOPUP, { type: 'amount', text: '10' }, { type: 'choose', method: naira });
+    const lost = run(typed, { type: 'requestFailed', message, unknown: true }, { type: 'amount', text: '25' }, { type: 'choose', method: yuan });
+    expect(lost).toMatchObject({ requestUnconfirmed: true, error: PAYMENT_REQUEST_NOT_CONFIRMED, amountText: '10', chosen: naira, step: TopUpStep.AMOUNT });
+    // The same press under the same key: the first request's reference ends the wait.
+    expect(paymentIntent(lost.amountText, lost.chosen)).toEqual(paymentIntent(typed.amountText, typed.chosen));
+    expect(topUpReducer(lost, { type: 'created', reference: 'TOP-1' })).toMatchObject({ requestUnconfirmed: false, reference: 'TOP-1', step: TopUpStep.INSTRUCTIONS });
+    // A refusal frees the form and keeps the server's words.
+    const refused = topUpReducer(lost, { type: 'requestFailed', message: 'Amount too large', unknown: false });
+    expect(refused).toMatchObject({ requestUnconfirmed: false, error: 'Amount too large' });
+    expect(topUpReducer(refused, { type: 'amount', text: '25' }).amountText).toBe('25');
+  });
+
+  it('draws only the not-confirmed texts as pending', () => {
+    expect([PAYMENT_REQUEST_NOT_CONFIRMED, SUBMISSION_NOT_CONFIRMED, PAYMENT_REQUEST_FAILED, NETWORK_ERROR, ''].map(isPendingNotice)).toEqual([true, true, false, false, false]);
   });
 
   it('asks before leaving with anything filled in, never from the end', () => {

@@ -4,7 +4,17 @@
  * presses themselves (and their guards and keys) stay with the sheet.
  */
 import { compareMoney, moneyText, readMoney, type DecimalText } from '@/core/values/money';
-import { amountOfText, amountToTransfer, isNairaBankMethod, isRmbPaymentMethod, MIN_TOPUP_USD, type MethodIcon, type ReceiptPhoto, type TopUpMethod } from '../../api/topupApi';
+import {
+  amountOfText,
+  amountToTransfer,
+  isNairaBankMethod,
+  isRmbPaymentMethod,
+  MIN_TOPUP_USD,
+  SUBMISSION_NOT_CONFIRMED,
+  type MethodIcon,
+  type ReceiptPhoto,
+  type TopUpMethod,
+} from '../../api/topupApi';
 import { walletAmount, walletMoney } from '../../api/walletFormat';
 
 export const TopUpStep = { AMOUNT: 0, INSTRUCTIONS: 1, RECEIPT: 2, SUCCESS: 3 } as const;
@@ -15,6 +25,12 @@ export const QUICK_AMOUNTS = ['10', '25', '50', '100'];
 export const STAGE_ICONS: readonly MethodIcon[] = ['cash-outline', 'card-outline', 'receipt-outline'];
 export const NAIRA_LINE =
   'Transfer the exact Naira amount shown above to the bank account provided. Use your Zolemo registered name as the transfer reference/remark. After payment, upload your receipt or screenshot. Your wallet/order will be funded after payment confirmation.';
+
+/**
+ * A payment request whose answer was lost: the top-up may be open, and pressing again with the
+ * same amount and method under the same key finds its reference.
+ */
+export const PAYMENT_REQUEST_NOT_CONFIRMED = 'We could not confirm your payment request yet. Tap View payment details again to check it; it will not be opened twice.';
 
 /** Keeps only the digits and points of what was typed. */
 export const amountInput = (typed: string) => typed.replace(/[^0-9.]/g, '');
@@ -38,6 +54,8 @@ export interface TopUpState {
   error: string;
   /** A submission whose answer was lost: photo and note stay as sent until it is confirmed. */
   proofUnconfirmed: boolean;
+  /** A payment request whose answer was lost: amount and method stay as sent until it is answered. */
+  requestUnconfirmed: boolean;
 }
 
 export const INITIAL_TOPUP: TopUpState = {
@@ -50,6 +68,7 @@ export const INITIAL_TOPUP: TopUpState = {
   note: '',
   error: '',
   proofUnconfirmed: false,
+  requestUnconfirmed: false,
 };
 
 export type TopUpAction =
@@ -60,6 +79,7 @@ export type TopUpAction =
   | { type: 'back' }
   | { type: 'toReceipt' }
   | { type: 'created'; reference: string; confirmedAmount?: string }
+  | { type: 'requestFailed'; message: string; unknown: boolean }
   | { type: 'photo'; photo: ReceiptPhoto }
   | { type: 'uploaded'; url: string }
   | { type: 'submitted' }
@@ -69,9 +89,9 @@ export type TopUpAction =
 export function topUpReducer(state: TopUpState, action: TopUpAction): TopUpState {
   switch (action.type) {
     case 'amount':
-      return { ...state, amountText: amountInput(action.text) };
+      return state.requestUnconfirmed ? state : { ...state, amountText: amountInput(action.text) };
     case 'choose':
-      return { ...state, chosen: action.method };
+      return state.requestUnconfirmed ? state : { ...state, chosen: action.method };
     case 'note':
       return { ...state, note: action.text };
     case 'error':
@@ -88,9 +108,13 @@ export function topUpReducer(state: TopUpState, action: TopUpAction): TopUpState
         photo: null,
         receiptUrl: '',
         proofUnconfirmed: false,
+        requestUnconfirmed: false,
         amountText: action.confirmedAmount || state.amountText,
         step: TopUpStep.INSTRUCTIONS,
       };
+    case 'requestFailed':
+      // A lost answer is neither failure nor success; a refusal ends the intent and frees the form.
+      return { ...state, requestUnconfirmed: action.unknown, error: action.unknown ? PAYMENT_REQUEST_NOT_CONFIRMED : action.message };
     case 'photo':
       return { ...state, photo: action.photo, receiptUrl: '' };
     case 'uploaded':
@@ -176,3 +200,6 @@ export function topUpHeading(step: TopUpStepValue): { title: string; stepLine: s
   if (step === TopUpStep.SUCCESS) return { title: 'Top-up submitted', stepLine: null };
   return { title: 'Add money', stepLine: `Step ${step + 1} of 3 — ${TOPUP_STEP_LABELS[step]}` };
 }
+
+/** A not-confirmed text is drawn as pending, not as a failure: the server may well have acted. */
+export const isPendingNotice = (message: string): boolean => message === PAYMENT_REQUEST_NOT_CONFIRMED || message === SUBMISSION_NOT_CONFIRMED;

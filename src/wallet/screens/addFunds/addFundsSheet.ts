@@ -85,6 +85,7 @@ export const sheet = StyleSheet.create({
   footer: { paddingHorizontal: 16, paddingTop: 10, backgroundColor: Colors.white, borderTopWidth: 1, borderTopColor: Colors.borderSoft },
   error: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
   errorText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.destructive },
+  pendingText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
   primary: { flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center', minHeight: 50, borderRadius: 14, backgroundColor: Colors.tealDeep },
   primaryText: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.white },
   dim: { opacity: 0.45 },
