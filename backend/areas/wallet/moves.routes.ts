@@ -1,5 +1,6 @@
 import { failure, success, type RequestContext, type Route } from '../../http';
-import { amountInCents, centsText, missingMoneyKey } from '../../lib/moneyKeys';
+import { amountInCents, centsText } from '../../lib/amounts';
+import { missingMoneyKey } from '../../lib/moneyKeys';
 import { plainServerTime } from '../../lib/serverTime';
 import { authState, userId } from '../accounts/auth.state';
 import { affiliatesState } from '../affiliates/affiliates.state';

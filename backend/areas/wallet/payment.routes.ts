@@ -1,7 +1,8 @@
 import { defineModule, failure, success, type RequestContext } from '../../http';
 import { onServerOrigin } from '../../lib/addresses';
+import { amountInCents, centsText } from '../../lib/amounts';
 import { field } from '../../lib/fields';
-import { amountInCents, centsText, missingMoneyKey } from '../../lib/moneyKeys';
+import { missingMoneyKey } from '../../lib/moneyKeys';
 import { isOwnUpload, uploadsState } from '../publishing/uploads.state';
 import { seedPaymentMethods } from './payment.seed';
 import type { PaymentState } from './payment.state';
