@@ -72,6 +72,16 @@ describe('one amount form on every money endpoint', () => {
   });
 });
 
+// An amount far above the balance or a limit is refused as too much, whatever its size.
+it.each<[string, Record<string, unknown>, string]>([
+  ['/wallet/transfer.php', { user_id: 102, password: PASSWORD }, 'Insufficient balance. Available: $1234.50'],
+  ['/payment/create.php', { currency: 'USD' }, 'Maximum top-up amount is $10,000.00'],
+  ['/exchange/order_create.php', OWN_DOLLAR_ORDER, 'The maximum for USD is 5000.00 per order.'],
+])('%s says an amount beyond any balance is too much', async (path, body, message) => {
+  const answer = await send(path, { ...body, amount: '123456789012345678901', amount_usd: '123456789012345678901' });
+  expect(answer).toMatchObject({ status: 422, body: { message } });
+});
+
 describe('money calls without their key', () => {
   it('a trade order is refused (400) and creates nothing', async () => {
     const before = moneyState();

@@ -1,14 +1,16 @@
 import { amountInCents, centsText } from './amounts';
 
 describe('the one amount form of a money request', () => {
-  it.each<[unknown, number]>([
-    [10, 1000],
-    ['10', 1000],
-    ['10.5', 1050],
-    ['10.50', 1050],
-    [10.05, 1005],
-    ['0', 0],
-    ['0.01', 1],
+  it.each<[unknown, bigint]>([
+    [10, 1000n],
+    ['10', 1000n],
+    ['10.5', 1050n],
+    ['10.50', 1050n],
+    [10.05, 1005n],
+    ['0', 0n],
+    ['0.01', 1n],
+    // Far above any balance, and still counted exactly: refused as too much, not as malformed.
+    ['123456789012345678901.23', 12345678901234567890123n],
   ])('reads %p as %p cents', (sent, cents) => {
     expect(amountInCents(sent)).toBe(cents);
   });

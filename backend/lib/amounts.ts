@@ -6,13 +6,15 @@
  */
 const PLAIN_AMOUNT = /^(\d+)(?:\.(\d{1,2}))?$/;
 
-/** A request's amount in whole cents, or null when it is not in the one form. */
-export function amountInCents(value: unknown): number | null {
+/**
+ * A request's amount in whole cents, or null when it is not in the one form. Exact at any size,
+ * so an amount far above a balance or a limit is refused as too much, not as malformed.
+ */
+export function amountInCents(value: unknown): bigint | null {
   const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value : '';
   const match = PLAIN_AMOUNT.exec(text);
   if (!match) return null;
-  const cents = Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
-  return Number.isSafeInteger(cents) ? cents : null;
+  return BigInt(match[1]) * 100n + BigInt((match[2] ?? '').padEnd(2, '0'));
 }
 
 /** Cents as the two-decimal text the server writes amounts in ("10.00"). */

@@ -50,9 +50,8 @@ export interface OrderFigures {
  * is left after it, and the RMB it buys. A refusal is the message the member reads.
  */
 export function orderFigures(rawAmount: unknown, rate: SeedRate, currency: string): OrderFigures | { refused: string } {
-  const cents = amountInCents(rawAmount);
-  if (cents === null || cents <= 0) return { refused: 'Enter a valid amount.' };
-  const amount = BigInt(cents);
+  const amount = amountInCents(rawAmount);
+  if (amount === null || amount <= 0n) return { refused: 'Enter a valid amount.' };
   const min = hundredths(rate.min_amount) ?? 0n;
   const max = hundredths(rate.max_amount) ?? 0n;
   if (amount < min) return { refused: `The minimum for ${currency} is ${centsText(min)}.` };
