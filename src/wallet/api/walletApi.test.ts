@@ -117,6 +117,13 @@ describe('the money requests', () => {
     expect(backend.requests.length).toBe(before);
   });
 
+  it.each<unknown>(['kwame', '', ' 102', 0, -3, 1.5, null, undefined])('refuses the recipient %p as no member, before sending', async (userId) => {
+    const before = backend.requests.length;
+    await expect(wallet.transferMoney(userId, 5, { requestId: 'k', password: 'p' })).rejects.toMatchObject({ kind: 'invalid', message: wallet.NOT_A_MEMBER });
+    await expect(wallet.sendTip(userId, 5, { requestId: 'k' })).rejects.toMatchObject({ kind: 'invalid', message: 'Choose a Zolemo user to send money to.' });
+    expect(backend.requests.length).toBe(before);
+  });
+
   it('refuses to send without a key', async () => {
     await expect(wallet.withdrawAffiliates(1, { requestId: '' })).rejects.toThrow('intent key');
   });
