@@ -5,6 +5,8 @@ export interface LoggedRequest {
   /** The address's query parameters (the last of a repeated name). */
   query: Record<string, string>;
   authorization: string | null;
+  /** The `Idempotency-Key` header, when one was sent: a money call without it moves money twice on a retry. */
+  idempotencyKey?: string;
   body: Record<string, unknown>;
 }
 

@@ -20,6 +20,12 @@ import { webBuildHeaders } from './webBuildHeaders';
 export type { LoggedRequest } from './requestLog';
 
 export { API_ROOT };
+
+/** The key header as the request log keeps it: absent when none was sent, so a keyless call shows. */
+const keyOf = (header: string | string[] | undefined): { idempotencyKey?: string } => {
+  const key = Array.isArray(header) ? header[0] : header;
+  return key === undefined ? {} : { idempotencyKey: key };
+};
 const CONTROL_ROOT = '/__control';
 
 /** JSON and url-encoded bodies: far above any form the app sends, far below what hurts the process. */
@@ -382,6 +388,7 @@ export async function startBackend<M extends readonly BackendModule[] = typeof A
       path,
       query: loggedQuery(url.searchParams),
       authorization,
+      ...keyOf(request.headers[IDEMPOTENCY_HEADER]),
       body: size > MAX_LOGGED_BODY_BYTES ? { bytes: size } : body,
     });
     const token = authorization?.startsWith('Bearer ') ? authorization.slice(7).trim() || null : null;

@@ -13,18 +13,3 @@ export function missingMoneyKey(ctx: Pick<RequestContext, 'headers'>): Reply | n
   const key = Array.isArray(value) ? value[0] : value;
   return key && key.trim() ? null : failure(MONEY_KEY_MISSING, 400);
 }
-
-/**
- * A US-dollar amount as a money body sends it: a JSON number with at most two decimals, or a
- * plain decimal text; in whole cents, or null when it is neither.
- */
-export function amountInCents(value: unknown): number | null {
-  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value : '';
-  const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text);
-  if (!match) return null;
-  const cents = Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
-  return Number.isSafeInteger(cents) ? cents : null;
-}
-
-/** Cents as the two-decimal text the server writes amounts in ("10.00"). */
-export const centsText = (cents: number): string => `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;

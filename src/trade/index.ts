@@ -26,6 +26,7 @@ export {
   trackZolemoXShipment,
   updateZolemoXAcademyProgress,
   type CreationKey,
+  type MoneyKey,
   type RuvoCheckoutPreview,
   type ZolemoXCheckoutLine,
   type ZolemoXMarketplaceOrder,

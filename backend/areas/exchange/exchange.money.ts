@@ -1,6 +1,11 @@
+import { amountInCents } from '../../lib/amounts';
 import type { SeedRate } from './exchange.seed';
 
-/** Whole hundredths of a plain decimal (a JSON number or a plain decimal text); null for anything else. */
+/**
+ * Whole hundredths of a stored figure (a rate, a fee rule, a limit, an order's amount): a JSON
+ * number or a plain decimal text; null for anything else. A request's amount is read by
+ * `amountInCents`, which refuses a third decimal rather than rounding it.
+ */
 export function hundredths(value: unknown): bigint | null {
   const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value : '';
   const match = /^(\d+)(?:\.(\d+))?$/.exec(text);
@@ -45,7 +50,7 @@ export interface OrderFigures {
  * is left after it, and the RMB it buys. A refusal is the message the member reads.
  */
 export function orderFigures(rawAmount: unknown, rate: SeedRate, currency: string): OrderFigures | { refused: string } {
-  const amount = hundredths(rawAmount);
+  const amount = amountInCents(rawAmount);
   if (amount === null || amount <= 0n) return { refused: 'Enter a valid amount.' };
   const min = hundredths(rate.min_amount) ?? 0n;
   const max = hundredths(rate.max_amount) ?? 0n;

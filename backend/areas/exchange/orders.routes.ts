@@ -41,6 +41,10 @@ const ownUsername = (ctx: Ctx): string => {
   return text(row?.username ?? row?.user_name);
 };
 
+const WALLET_PAYOUT = 'zolemo_wallet';
+const OWN_WALLET_ONLY = 'A wallet recipient must be your own Zolemo account.';
+const isOwnWallet = (ctx: Ctx, username: unknown): boolean => text(username).toLowerCase() === ownUsername(ctx).toLowerCase() && ownUsername(ctx) !== '';
+
 /** The queue's own status of an order: what the operator acts on. */
 export function queueStatus(order: Row): string {
   const status = String(order.order_status ?? '');
@@ -120,6 +124,8 @@ function createOrder(ctx: Ctx) {
   }
   const lacking = method.fields.find((entry) => entry.required && recipient[entry.key] === undefined);
   if (lacking) return failure(`Enter the ${lacking.key.replace(/_/g, ' ')} for this payout.`, 422);
+  // The server, not the app, decides whose wallet is paid: only the member's own, as for a saved recipient.
+  if (methodKey === WALLET_PAYOUT && !isOwnWallet(ctx, recipient.wallet_username)) return failure(OWN_WALLET_ONLY, 422);
 
   const fromWallet = ctx.body.fund_from_wallet === true;
   if (fromWallet !== (rate.fund_from_wallet === true)) {
@@ -307,9 +313,7 @@ export const ORDER_ROUTES: Route<ExchangeState>[] = [
       const lacking = method.fields.find((entry) => 'required' in entry && entry.required && sent(entry.key) === '');
       if (lacking) return failure(`${lacking.key.replace(/_/g, ' ')} is required.`, 422);
       // A wallet payout lands in the member's own wallet: another member's username is refused.
-      if (method.key === 'zolemo_wallet' && sent('wallet_username').toLowerCase() !== ownUsername(ctx).toLowerCase()) {
-        return failure('A wallet recipient must be your own Zolemo account.', 422);
-      }
+      if (method.key === WALLET_PAYOUT && !isOwnWallet(ctx, sent('wallet_username'))) return failure(OWN_WALLET_ONLY, 422);
       ctx.state.nextBeneficiaryId += 1;
       const item: Row = {
         id: ctx.state.nextBeneficiaryId,
@@ -362,6 +366,8 @@ export const ORDER_ROUTES: Route<ExchangeState>[] = [
     path: '/exchange/order_action.php',
     auth: 'member',
     handle: (ctx: Ctx) => {
+      const missing = missingMoneyKey(ctx);
+      if (missing) return missing;
       const refused = notOperator(ctx);
       if (refused) return refused;
       const action = ACTIONS[field(ctx, 'action')];

@@ -1,4 +1,5 @@
 import { defineModule, failure, success, type RequestContext } from '../../http';
+import { missingMoneyKey } from '../../lib/moneyKeys';
 import { pageOf, pageRequest } from '../../lib/paging';
 import { tradeState, type TradeState } from './trade.state';
 
@@ -82,6 +83,9 @@ export const tradeModule = defineModule(tradeState, {
       path: '/zolemox/orders/create.php',
       auth: 'member',
       handle: (ctx: Ctx) => {
+        // An order commits the member's money, so it names its intent like every money request.
+        const keyless = missingMoneyKey(ctx);
+        if (keyless) return keyless;
         const read = briefOf(ctx);
         if (typeof read === 'string') return failure(read, 422);
         const id = ++ctx.state.issued;

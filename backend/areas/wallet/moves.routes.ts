@@ -1,5 +1,6 @@
 import { failure, success, type RequestContext, type Route } from '../../http';
-import { amountInCents, centsText, missingMoneyKey } from '../../lib/moneyKeys';
+import { amountInCents, centsText } from '../../lib/amounts';
+import { missingMoneyKey } from '../../lib/moneyKeys';
 import { plainServerTime } from '../../lib/serverTime';
 import { authState, userId } from '../accounts/auth.state';
 import { affiliatesState } from '../affiliates/affiliates.state';
@@ -75,12 +76,13 @@ function payMember(ctx: Ctx, cause: 'transfer' | 'tip') {
   if (recipientId === ctx.userId) return failure('You cannot send money to yourself.', 422);
   const recipient = users.find((user) => userId(user) === recipientId);
   if (!recipient) return failure('This Zolemo user was not found.', 404);
-  const cents = amountInCents(ctx.body.amount);
-  if (cents === null) return failure('Enter an amount in US dollars with at most two decimals.', 422);
-  if (cents <= 0) return failure('Enter an amount above zero.', 422);
+  const asked = amountInCents(ctx.body.amount);
+  if (asked === null) return failure('Enter an amount in US dollars with at most two decimals.', 422);
+  if (asked <= 0n) return failure('Enter an amount above zero.', 422);
   const mine = accountOf(ctx, ctx.userId ?? '');
   const available = storedCents(mine.wallet_balance);
-  if (cents > available) return failure(`Insufficient balance. Available: $${centsText(available)}`, 422);
+  if (asked > BigInt(available)) return failure(`Insufficient balance. Available: $${centsText(available)}`, 422);
+  const cents = Number(asked);
   const theirs = accountOf(ctx, recipientId);
   mine.wallet_balance = dollarsOf(available - cents);
   theirs.wallet_balance = dollarsOf(storedCents(theirs.wallet_balance) + cents);
@@ -125,8 +127,9 @@ function moveAffiliates(ctx: Ctx) {
   if (missing) return missing;
   const account = ctx.stateOf(affiliatesState).accounts[ctx.userId ?? ''];
   const available = account ? storedCents(account.balance) : 0;
-  const cents = amountInCents(ctx.body.amount);
-  if (cents === null || cents <= 0 || cents > available) return failure('Enter an amount up to your available affiliate balance.', 422);
+  const asked = amountInCents(ctx.body.amount);
+  if (asked === null || asked <= 0n || asked > BigInt(available)) return failure('Enter an amount up to your available affiliate balance.', 422);
+  const cents = Number(asked);
   account.balance = dollarsOf(available - cents);
   const mine = accountOf(ctx, ctx.userId ?? '');
   mine.wallet_balance = dollarsOf(storedCents(mine.wallet_balance) + cents);
@@ -139,10 +142,11 @@ function moveAffiliates(ctx: Ctx) {
 function openTopUp(ctx: Ctx) {
   const missing = missingMoneyKey(ctx);
   if (missing) return missing;
-  const cents = amountInCents(ctx.body.amount);
-  if (cents === null) return failure('amount must be an amount in US dollars with at most two decimals.', 422);
-  if (cents < MIN_TOPUP_CENTS) return failure('Minimum top-up amount is $10.00', 422);
-  if (cents > MAX_TOPUP_CENTS) return failure('Maximum top-up amount is $10,000.00', 422);
+  const asked = amountInCents(ctx.body.amount);
+  if (asked === null) return failure('amount must be an amount in US dollars with at most two decimals.', 422);
+  if (asked < BigInt(MIN_TOPUP_CENTS)) return failure('Minimum top-up amount is $10.00', 422);
+  if (asked > BigInt(MAX_TOPUP_CENTS)) return failure('Maximum top-up amount is $10,000.00', 422);
+  const cents = Number(asked);
   const payment = ctx.stateOf(paymentState);
   payment.issued += 1;
   const reference = `ZTP-${String(payment.issued).padStart(5, '0')}-${ctx.userId}`;

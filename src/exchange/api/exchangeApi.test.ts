@@ -135,6 +135,18 @@ describe('writes', () => {
     expect(sent?.body).toEqual({ currency: 'NGN', amount: '50000.00', bank_account_id: 0, fund_from_wallet: false });
   });
 
+  // The key travels as a header, never in the body, so only the header shows a mover that dropped it.
+  it.each<[string, (key: { requestId: string }) => Promise<unknown>, string, Record<string, unknown>]>([
+    ['createExchangeOrder', (key) => api.createExchangeOrder(token, { currency: 'USD', amount: '10.00' }, key), '/exchange/order_create.php', { currency: 'USD', amount: '10.00' }],
+    ['markExchangeOrderPaid', (key) => api.markExchangeOrderPaid(token, { order_code: 'EX-1', proof_url: 'u' }, key), '/exchange/order_mark_paid.php', { order_code: 'EX-1', proof_url: 'u' }],
+    ['cancelExchangeOrder', (key) => api.cancelExchangeOrder(token, 'EX-1', key), '/exchange/order_cancel.php', { order_code: 'EX-1' }],
+    ['orderAction', (key) => api.orderAction(token, { order_id: 1, action: 'cancel' }, key), '/exchange/order_action.php', { order_id: 1, action: 'cancel' }],
+  ])('%s sends its intent key as the Idempotency-Key header', async (name, call, path, body) => {
+    backend.faults.add({ path, body: path.endsWith('order_create.php') ? created : { status: 'success', data: {} } });
+    await call({ requestId: `intent-${name}` });
+    expect(last(path)).toMatchObject({ idempotencyKey: `intent-${name}`, body });
+  });
+
   it.each(['', ' 10 ', '1e3', '0x10'])('refuses the amount text %p before sending', async (amount) => {
     await expect(api.createExchangeOrder(token, { currency: 'NGN', amount }, intent)).rejects.toThrow('Enter a valid amount.');
     expect(last('/exchange/order_create.php')).toBeUndefined();

@@ -76,7 +76,12 @@ function AdminQueue({ tab, onTab, showToast }: { tab: string; onTab: (tab: strin
   const reload = () => void list.loadFirst('refreshing');
   const loadMore = () => void list.loadMore();
 
+  // Orders with an action under way: a second press before the busy button draws sends nothing.
+  const acting = useRef(new Set<string>());
   const act = (order: AdminOrder, action: Action, done: () => void) => {
+    const id = String(actionIdOf(order));
+    if (acting.current.has(id)) return;
+    acting.current.add(id);
     orderAction(token, { order_id: actionIdOf(order), action }, { requestId: createIntent().keyFor({ order_id: actionIdOf(order), action }) })
       .then((reply) => {
         const body = recordOrEmpty(reply.data);
@@ -95,6 +100,7 @@ function AdminQueue({ tab, onTab, showToast }: { tab: string; onTab: (tab: strin
         showToast(failureText(failure, `Failed to ${action} order`), 'error');
       })
       .finally(() => {
+        acting.current.delete(id);
         if (isMounted()) done();
       });
   };

@@ -104,6 +104,7 @@ describe('the wholesale operations', () => {
   it('order sends sku_id only when given, under the creation key', async () => {
     backend.faults.add({ path: '/zolemox/marketplace/order.php', headers: { 'Idempotency-Key': 'k-1' }, body: { status: 'success', data: { order: { order_code: 'OC-1' } } } });
     expect(await api.createZolemoXMarketplaceOrder({ platform: 'taobao', id: 5, skuId: null, quantity: 2 }, { requestId: 'k-1' })).toEqual({ order_code: 'OC-1' });
+    expect(last()).toMatchObject({ idempotencyKey: 'k-1', body: { platform: 'taobao', id: 5, quantity: 2 } });
     expect(last()?.body).toEqual({ platform: 'taobao', id: 5, quantity: 2 });
   });
 
@@ -121,7 +122,7 @@ describe('the wholesale operations', () => {
 
   it('a lost answer is an unknown outcome, not a refusal', async () => {
     backend.faults.add({ path: '/zolemox/marketplace/order.php', status: 502 });
-    const failure = await api.createZolemoXMarketplaceOrder({ platform: 'alibaba', id: 1, quantity: 1 }).catch((e: unknown) => e);
+    const failure = await api.createZolemoXMarketplaceOrder({ platform: 'alibaba', id: 1, quantity: 1 }, { requestId: 'k-2' }).catch((e: unknown) => e);
     expect(require('@/core/api/writePath').isUnknownWrite(failure)).toBe(true);
   });
 });
@@ -134,8 +135,16 @@ describe('the other writes', () => {
     const again = await api.createSourcingRequest(body, { requestId: 'same' });
     expect(again).toEqual(first);
     expect((await api.fetchZolemoXSourcingRequests({ limit: 50 })).length).toBe(before + 1);
+  });
+
+  it('a supplier order goes under its key, answers a repeat once, and a refusal keeps its words', async () => {
+    const body = { product_name: 'Kettles', quantity: '10' };
+    const first = await api.createZolemoXSupplierOrder(body, { requestId: 'order-1' });
+    expect(last()).toMatchObject({ path: '/zolemox/orders/create.php', idempotencyKey: 'order-1', body });
+    expect(await api.createZolemoXSupplierOrder(body, { requestId: 'order-1' })).toEqual(first);
+    expect(backend.stateOf<{ orders: Map<string, unknown[]> }>('trade').orders.get('101')?.filter((row) => (row as { product_name?: string }).product_name === 'Kettles')).toHaveLength(1);
     backend.faults.add({ path: '/zolemox/orders/create.php', envelopeError: 'Supplier closed' });
-    await expect(api.createZolemoXSupplierOrder({ product_name: 'x' })).rejects.toThrow('Supplier closed');
+    await expect(api.createZolemoXSupplierOrder({ product_name: 'x' }, { requestId: 'order-2' })).rejects.toThrow('Supplier closed');
   });
 
   it('progress converts its numbers and sends completed only when given; only "error" fails', async () => {

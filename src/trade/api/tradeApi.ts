@@ -78,6 +78,14 @@ export interface CreationKey {
   requestId?: string;
 }
 
+/**
+ * The key of a call that commits money, made once per intent and sent again with each retry:
+ * the back end refuses such a call without one, so the type leaves it no way to be forgotten.
+ */
+export interface MoneyKey {
+  requestId: string;
+}
+
 type Params = Record<string, unknown>;
 
 /** The body's `data` when present and not null, else the body, else an empty record. */
@@ -183,7 +191,7 @@ export async function fetchZolemoXSupplierDetail(id: string | number): Promise<u
   return firstRecord(await read('/zolemox/supplier-detail.php', { id }, 'Could not load supplier.'), 'supplier', 'item');
 }
 
-export async function createZolemoXSupplierOrder(body: unknown, key?: CreationKey): Promise<unknown> {
+export async function createZolemoXSupplierOrder(body: unknown, key: MoneyKey): Promise<unknown> {
   return dataOf(await write('/zolemox/orders/create.php', body, 'Could not create order.', 'refusal', key));
 }
 
@@ -221,7 +229,7 @@ export async function fetchZolemoXMarketplaceProduct(
 
 export async function createZolemoXMarketplaceOrder(
   order: { platform: string; id: string | number; skuId?: string | number | null; quantity: number; destination?: string },
-  key?: CreationKey,
+  key: MoneyKey,
 ): Promise<ZolemoXMarketplaceOrder> {
   const body = defined({
     platform: order.platform,

@@ -118,9 +118,30 @@ describe('the money requests', () => {
     expect(reply).toEqual({ status: 'error', message: 'Recipient not found' });
   });
 
+  // A mover that forgot the header would pass every body check and debit twice on a retry.
+  it.each<[string, (intent: Wallet.MoneyIntent) => Promise<unknown>, string, Record<string, unknown>]>([
+    ['transferMoney', (intent) => wallet.transferMoney('102', '5', intent), '/wallet/transfer.php', { user_id: 102, amount: 5, password: 'secret' }],
+    ['sendTip', (intent) => wallet.sendTip(102, 0.5, intent), '/wallet/tip.php', { user_id: 102, amount: 0.5, password: 'secret' }],
+    ['withdrawPoints', (intent) => wallet.withdrawPoints(1000, intent), '/wallet/withdraw_points.php', { amount: 1000 }],
+    ['withdrawAffiliates', (intent) => wallet.withdrawAffiliates('1.50', intent), '/wallet/withdraw_affiliates.php', { amount: 1.5 }],
+    ['initTopup', (intent) => wallet.initTopup(10, intent), '/marketplace/topup_init.php', { amount: 10 }],
+  ])('%s sends its intent key as the Idempotency-Key header', async (name, call, path, body) => {
+    const requestId = `intent-${name}`;
+    backend.faults.add({ path, body: { status: 'success', data: {} } });
+    await call({ requestId, ...('password' in body ? { password: 'secret' } : {}) });
+    expect(backend.requests.at(-1)).toMatchObject({ path, idempotencyKey: requestId, body });
+  });
+
   it.each(['', ' 10 ', '1e3', '0x10', null, Number.NaN])('refuses the amount %p before sending', async (amount) => {
     const before = backend.requests.length;
     await expect(wallet.withdrawPoints(amount, { requestId: 'k' })).rejects.toMatchObject({ kind: 'invalid' });
+    expect(backend.requests.length).toBe(before);
+  });
+
+  it.each<unknown>(['kwame', '', ' 102', 0, -3, 1.5, null, undefined])('refuses the recipient %p as no member, before sending', async (userId) => {
+    const before = backend.requests.length;
+    await expect(wallet.transferMoney(userId, 5, { requestId: 'k', password: 'p' })).rejects.toMatchObject({ kind: 'invalid', message: wallet.NOT_A_MEMBER });
+    await expect(wallet.sendTip(userId, 5, { requestId: 'k' })).rejects.toMatchObject({ kind: 'invalid', message: 'Choose a Zolemo user to send money to.' });
     expect(backend.requests.length).toBe(before);
   });
 

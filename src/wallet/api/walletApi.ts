@@ -179,6 +179,16 @@ function bodyNumber(value: unknown): number {
   throw new MoneyRequestFailure(INVALID_MONEY_VALUE, 'invalid');
 }
 
+/** A recipient that is no member id is refused as such, not as an amount the member typed right. */
+export const NOT_A_MEMBER = 'Choose a Zolemo user to send money to.';
+
+/** A recipient's member id as the body sends it: a whole number above zero, from a number or a text of digits. */
+function memberIdNumber(value: unknown): number {
+  const id = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : Number.NaN;
+  if (Number.isSafeInteger(id) && id > 0) return id;
+  throw new MoneyRequestFailure(NOT_A_MEMBER, 'invalid');
+}
+
 function replyOf(outcome: WriteOutcome): JsonRecord {
   if (outcome.outcome === 'done') return recordOrEmpty(outcome.body);
   if (outcome.outcome === 'refused') {
@@ -190,11 +200,11 @@ function replyOf(outcome: WriteOutcome): JsonRecord {
   throw new MoneyRequestFailure(outcome.message, kind, outcome.status);
 }
 
-async function moveMoney(path: string, fields: JsonRecord, intent: MoneyIntent): Promise<JsonRecord> {
+async function moveMoney(path: string, fields: JsonRecord, intent: MoneyIntent, recipient: { userId: unknown } | null = null): Promise<JsonRecord> {
   if (!intent || typeof intent.requestId !== 'string' || intent.requestId.trim() === '') {
     throw new Error('A money request needs its intent key.');
   }
-  const body: JsonRecord = {};
+  const body: JsonRecord = recipient ? { user_id: memberIdNumber(recipient.userId) } : {};
   for (const [name, value] of Object.entries(fields)) body[name] = bodyNumber(value);
   if (intent.password !== undefined) body.password = intent.password;
   const outcome = await sendWrite({ kind: 'action', path, body, key: intent.requestId, rule: 'notRefused' });
@@ -203,11 +213,11 @@ async function moveMoney(path: string, fields: JsonRecord, intent: MoneyIntent):
 
 /** Sends wallet money to another member; the password travels in the body it authorises. */
 export function transferMoney(userId: unknown, amount: unknown, intent: MoneyIntent): Promise<JsonRecord> {
-  return moveMoney('/wallet/transfer.php', { user_id: userId, amount }, intent);
+  return moveMoney('/wallet/transfer.php', { amount }, intent, { userId });
 }
 
 export function sendTip(userId: unknown, amount: unknown, intent: MoneyIntent): Promise<JsonRecord> {
-  return moveMoney('/wallet/tip.php', { user_id: userId, amount }, intent);
+  return moveMoney('/wallet/tip.php', { amount }, intent, { userId });
 }
 
 /** Converts activity points into wallet money; what they yield is the server's to decide. */

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { eventually as waitUntil } from '@/testing/eventually';
 import { setupLocalBackend } from '@/testing/localBackend';
@@ -97,5 +97,23 @@ describe('the points history', () => {
     await eventually(() => expect(backend.requests.filter((r) => r.path === '/points/remaining.php')).toHaveLength(2));
     await eventually(() => expect(screen.getByText('6,400 points remaining today')).toBeTruthy());
     expect(screen.queryByText('Daily earning limit reached')).toBeNull();
+  }, 20_000);
+});
+
+describe('the points balance', () => {
+  // A refusal over HTTP 200 is no balance of 0: the member sees the failure card and can retry.
+  it.each([
+    ['an error envelope', { envelopeError: 'Points are resting' }],
+    ['status "failed"', { body: { status: 'failed', data: { points: 0 } } }],
+    ['no status at all', { body: { data: { points: 0 } } }],
+  ])('refused with %s shows the failure card, not 0', async (_name, fault) => {
+    backend.faults.add({ path: '/points/balance.php', ...fault, times: 1 });
+    await renderThemed(<PointsScreen />);
+    await eventually(() => expect(screen.getByText('Points could not refresh. Tap to retry.')).toBeTruthy());
+    expect(screen.getByTestId('points-balance')).not.toHaveTextContent(/^0$/);
+    // The retry asks again and shows the server's figure.
+    fireEvent.press(screen.getByText('Points could not refresh. Tap to retry.'));
+    await eventually(() => expect(screen.getByTestId('points-balance')).toHaveTextContent('4,820'));
+    expect(screen.queryByText('Points could not refresh. Tap to retry.')).toBeNull();
   }, 20_000);
 });

@@ -68,9 +68,13 @@ export function hasMemberId(recipient: TransferRecipient | null): boolean {
 
 export const shownName = (recipient: TransferRecipient) => recipient.name || recipient.username;
 
-/** The review rule: a valid amount, and not above a known balance (the balance itself passes). */
+/**
+ * The review rule: a valid amount, and not above a known balance (the balance itself passes).
+ * The amount is taken exactly as typed: " 10 " is refused, not reviewed as $10.00, since the
+ * figure reviewed is the figure sent.
+ */
 export function reviewAmount(text: string, balance: DecimalText | null): { value: DecimalText; error: '' } | { value: null; error: string } {
-  const value = walletAmount(text);
+  const value = text === text.trim() ? walletAmount(text) : null;
   if (value === null) return { value: null, error: INVALID_AMOUNT };
   const held = readMoney(balance);
   const typed = readMoney(value);

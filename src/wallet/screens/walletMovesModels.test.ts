@@ -50,7 +50,9 @@ describe('send money', () => {
 
   it.each([
     ['10', null, ''],
-    [' 10.5 ', '20', ''],
+    ['10.5', '20', ''],
+    [' 10.5 ', '20', 'Enter a valid amount.'],
+    ['10 ', '20', 'Enter a valid amount.'],
     ['0.01', '20', ''],
     ['1234.50', '1234.5', ''],
     ['1234.51', '1234.5', 'Insufficient balance. Available: $1,234.50'],
