@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { ConversationsState } from '../backend/areas/messaging/conversations.state';
+import { conversationListedFor } from '../backend/areas/messaging/messages.routes';
 import type { NotificationsState } from '../backend/areas/shell/notifications.state';
 import { markGameWelcomeSeen, setupE2E } from './harness';
 import { currentRoute, navigateTo, type Scheme } from './openSignedIn';
@@ -84,7 +85,7 @@ describe('Activity hub: messages', () => {
     await swipeOpen(page, row(page, 'Chidi Eze'), 'Delete');
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await row(page, 'Chidi Eze').waitFor({ state: 'detached' });
-    await untilBackend(e2e.backend, () => !conversations().conversations.some((c) => c.id === 7002));
+    await untilBackend(e2e.backend, () => !conversationListedFor(conversations(), 7002, '101'));
 
     await page.getByRole('button', { name: 'New message' }).click();
     await page.getByTestId('new-message-screen').waitFor();
@@ -191,7 +192,7 @@ describe('Activity hub: faults', () => {
     await page.clock.fastForward(15_500);
     await readBack;
     expect(await row(page, 'Kwame Mensah').count()).toBe(0);
-    expect(conversations().conversations.some((c) => c.id === 7001)).toBe(false);
+    expect(conversationListedFor(conversations(), 7001, '101')).toBe(false);
   }, 120_000);
 
   it('a follow left unanswered for 15 s shows the state read back', async () => {

@@ -271,6 +271,48 @@ describe('Thread: faults', () => {
     expect(sent().map((m) => m.message)).toEqual(['once only']);
   }, 60_000);
 
+  /** Opens Amara's own 90073 and presses Delete. */
+  async function deleteOwn(page: Page) {
+    const own = page.getByTestId('message-90073');
+    await own.locator('div[dir="auto"]').first().click({ delay: 500 });
+    await page.getByTestId('message-menu').getByText('Delete').click();
+    return own;
+  }
+  const held = () => state().messages.some((m) => m.id === 90073);
+
+  it('a refused delete keeps the row and says the server\'s words', async () => {
+    const page = await openThread();
+    await newest(page, 'They want 45 a yard.').waitFor();
+    e2e.backend.faults.add({ path: '/messages/delete-message.php', envelopeError: 'This message can no longer be deleted', times: 1 });
+    const own = await deleteOwn(page);
+    await dialog(page, 'Message not deleted').getByText('This message can no longer be deleted').waitFor();
+    await dialog(page, 'Message not deleted').getByRole('button', { name: 'OK' }).click();
+    await own.waitFor();
+    expect(held()).toBe(true);
+  }, 60_000);
+
+  it.each([
+    ['after the server acted, the read-back takes the row away', true],
+    ['before the server acted, the read-back keeps the row', false],
+  ])('a lost delete reads the thread back: %s', async (_case, acted) => {
+    const page = await openThread();
+    await newest(page, 'They want 45 a yard.').waitFor();
+    e2e.backend.faults.add({ path: '/messages/delete-message.php', acted, status: 500, times: 1 });
+    // Polls ask 30 at a time; the read-back after the lost answer asks 100.
+    const readBack = page.waitForResponse((r) => r.url().includes('/messages/thread.php') && r.url().includes('limit=100'));
+    const own = await deleteOwn(page);
+    await readBack;
+    if (acted) {
+      await own.waitFor({ state: 'detached' });
+      expect(await dialog(page, 'Message not deleted').count()).toBe(0);
+    } else {
+      await dialog(page, 'Message not deleted').getByText('Could not delete message.').waitFor();
+      await own.waitFor();
+    }
+    expect(held()).toBe(!acted);
+    await page.getByTestId('message-menu').waitFor({ state: 'hidden' });
+  }, 60_000);
+
   it('an upload 500 says "Upload failed" and leaves a failed bubble that a tap sends', async () => {
     const page = await openThread();
     await newest(page, 'They want 45 a yard.').waitFor();

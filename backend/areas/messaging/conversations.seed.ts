@@ -35,7 +35,8 @@ const DAY = 86_400_000;
 /** Noon UTC on the 22nd of December 2026, the day the conversation began. */
 const START = Date.UTC(2026, 11, 22, 9, 0, 0);
 
-export function SEED_MESSAGES(): StoredMessage[] {
+/** The seeded messages; the voice note among them is stored at `voiceNotePath`. */
+export function SEED_MESSAGES(voiceNotePath: string): StoredMessage[] {
   const out: StoredMessage[] = [];
   for (let i = 0; i < 75; i++) {
     const day = Math.floor(i / 12);
@@ -53,7 +54,7 @@ export function SEED_MESSAGES(): StoredMessage[] {
       m.message = '';
     }
     if (i === 40) {
-      m.voiceNote = '/api/v4/messages/voice.php?id=seed';
+      m.voiceNote = voiceNotePath;
       m.message = '';
     }
     if (i === 50) m.message = 'Look at this one https://zolemo.app/reels/8013';

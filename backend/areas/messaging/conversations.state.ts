@@ -1,5 +1,6 @@
 import { defineState } from '../../http';
 import { SEED_CONVERSATIONS, SEED_MESSAGES } from './conversations.seed';
+import { newVoiceKey, toneWav, voicePathOf, type VoiceFile } from './voiceNotes';
 
 export interface Conversation {
   id: number;
@@ -36,16 +37,26 @@ export interface ConversationsState {
   /** A member's last request, in ms, by member id: online means within the last minute. */
   lastRequestAt: Record<string, number>;
   /** Voice notes sent as files, by their key. */
-  voiceFiles: Record<string, { bytes: Buffer; type: string }>;
+  voiceFiles: Record<string, VoiceFile>;
+  /**
+   * A member's deletion of a conversation, by "conversation:member": the newest message id then.
+   * The member sees only later messages, and the conversation only once one comes; the other
+   * member keeps it whole.
+   */
+  deletedUpTo: Record<string, number>;
 }
 
-export const conversationsState = defineState('conversations', (): ConversationsState => ({
-  conversations: SEED_CONVERSATIONS.map((c) => ({ ...c, members: [...c.members] as [string, string] })),
-  nextId: 8001,
-  messages: SEED_MESSAGES().map((m) => ({ ...m, reactions: { ...m.reactions } })),
-  nextMessageId: 95001,
-  seenUpTo: { '7001:102': 90070, '7001:101': 90075, '7002:101': 90100 },
-  typingUntil: {},
-  lastRequestAt: {},
-  voiceFiles: {},
-}));
+export const conversationsState = defineState('conversations', (): ConversationsState => {
+  const seedVoice = newVoiceKey();
+  return {
+    conversations: SEED_CONVERSATIONS.map((c) => ({ ...c, members: [...c.members] as [string, string] })),
+    nextId: 8001,
+    messages: SEED_MESSAGES(voicePathOf(seedVoice)).map((m) => ({ ...m, reactions: { ...m.reactions } })),
+    nextMessageId: 95001,
+    seenUpTo: { '7001:102': 90070, '7001:101': 90075, '7002:101': 90100 },
+    typingUntil: {},
+    lastRequestAt: {},
+    voiceFiles: { [seedVoice]: { bytes: toneWav(), type: 'audio/wav', conversationId: 7001 } },
+    deletedUpTo: {},
+  };
+});

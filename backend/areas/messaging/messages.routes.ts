@@ -2,14 +2,16 @@
  * Direct messages: the inbox, one conversation's pages, sending (text, photo, voice note),
  * reactions, typing, the seen mark and deletions. Real time is the app's polling: a message sent by
  * one member is at once on the other's newest page. Every endpoint checks that the member belongs
- * to the conversation; the sender is always the token's member, and only the sender deletes.
+ * to the conversation; the sender is always the token's member, and only the sender deletes a
+ * message. Deleting a conversation clears it for the member who deletes it only.
  */
-import { failure, success, type Reply, type RequestContext, type Route } from '../../http';
+import { failure, success, unauthorized, type Reply, type RequestContext, type Route } from '../../http';
 import { onServerHost, onServerOrigin } from '../../lib/addresses';
 import { field } from '../../lib/fields';
 import { plainServerTime } from '../../lib/serverTime';
 import { allMembers, memberRow } from '../profiles/members';
 import type { Conversation, ConversationsState, StoredMessage } from './conversations.state';
+import { memberOfVoiceToken, newVoiceKey, signedVoicePath, voiceKeyOf, voicePathOf } from './voiceNotes';
 
 type Ctx = RequestContext<ConversationsState>;
 
@@ -38,7 +40,22 @@ function ownConversation(ctx: Ctx): Conversation | Reply {
 const isReply = (value: unknown): value is Reply => typeof value === 'object' && value !== null && 'body' in value && !('members' in value);
 
 const seenMark = (ctx: Ctx, conversationId: number, member: string) => ctx.state.seenUpTo[`${conversationId}:${member}`] ?? 0;
-const messagesOf = (ctx: Ctx, conversationId: number) => ctx.state.messages.filter((m) => m.conversationId === conversationId);
+const deletedMark = (state: ConversationsState, conversationId: number, member: string) => state.deletedUpTo[`${conversationId}:${member}`] ?? 0;
+/** The conversation's messages the member sees: those after the member's own deletion of it, if any. */
+const messagesOf = (ctx: Ctx, conversationId: number) => {
+  const mark = deletedMark(ctx.state, conversationId, me(ctx));
+  return ctx.state.messages.filter((m) => m.conversationId === conversationId && m.id > mark);
+};
+
+/** Whether a member's lists show the conversation: a member's, and not deleted by them since its newest message. */
+export function conversationListedFor(state: ConversationsState, conversationId: number, member: string): boolean {
+  const c = state.conversations.find((one) => one.id === conversationId);
+  if (!c || !c.members.includes(member)) return false;
+  const key = `${conversationId}:${member}`;
+  if (!Object.prototype.hasOwnProperty.call(state.deletedUpTo, key)) return true;
+  return state.messages.some((m) => m.conversationId === conversationId && m.id > state.deletedUpTo[key]);
+}
+const listed = (ctx: Ctx) => ctx.state.conversations.filter((c) => conversationListedFor(ctx.state, c.id, me(ctx)));
 
 function unreadFor(ctx: Ctx, c: Conversation, member: string): number {
   const mark = seenMark(ctx, c.id, member);
@@ -59,6 +76,14 @@ export function unreadConversationsOf(state: ConversationsState, member: string)
   ).length;
 }
 
+/** A voice note's address for the viewer: a stored note carries the viewer's link token. */
+function voiceAddress(ctx: Ctx, stored: string | undefined): string | null {
+  if (stored === undefined) return null;
+  const key = voiceKeyOf(stored);
+  if (key !== null) return onServerOrigin(ctx, signedVoicePath(key, me(ctx)));
+  return stored.startsWith('/api/') ? onServerOrigin(ctx, stored) : stored;
+}
+
 function messageRow(ctx: Ctx, m: StoredMessage) {
   const viewer = me(ctx);
   const quoted = m.replyTo ? ctx.state.messages.find((q) => q.id === m.replyTo) : undefined;
@@ -75,7 +100,7 @@ function messageRow(ctx: Ctx, m: StoredMessage) {
     message: m.message,
     media_type: mediaType,
     image: m.image ?? null,
-    voice_note: m.voiceNote?.startsWith('/api/') ? onServerOrigin(ctx, m.voiceNote) : (m.voiceNote ?? null),
+    voice_note: voiceAddress(ctx, m.voiceNote),
     reply_to_message: quoted ? { message_id: quoted.id, message: quoted.message, sender: memberSummary(ctx, quoted.from) } : null,
     reactions: counts,
     my_reaction: m.reactions[viewer] ?? null,
@@ -140,35 +165,13 @@ function storeMessage(ctx: Ctx, c: Conversation, fields: Partial<StoredMessage>)
 
 const VOICE_TYPES = new Set(['audio/mp4', 'audio/m4a', 'audio/x-m4a', 'audio/webm', 'audio/ogg', 'audio/mpeg', 'audio/wav', 'audio/aac']);
 
-/** A short tone, the seeded voice note. */
-function toneWav(): Buffer {
-  const rate = 8000;
-  const samples = rate; // one second
-  const data = Buffer.alloc(samples * 2);
-  for (let i = 0; i < samples; i++) data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * 8000), i * 2);
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0);
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write('WAVEfmt ', 8);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(rate, 24);
-  header.writeUInt32LE(rate * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36);
-  header.writeUInt32LE(data.length, 40);
-  return Buffer.concat([header, data]);
-}
-
 export const messageRoutes: Route<ConversationsState>[] = [
   {
     method: 'GET',
     path: '/messages/inbox.php',
     auth: 'member',
     handle: noted((ctx) => {
-      const rows = ctx.state.conversations.filter((c) => c.members.includes(me(ctx))).map((c) => conversationRow(ctx, c));
+      const rows = listed(ctx).map((c) => conversationRow(ctx, c));
       rows.sort((a, b) => String(b.time).localeCompare(String(a.time)));
       return success({ items: rows });
     }),
@@ -178,7 +181,6 @@ export const messageRoutes: Route<ConversationsState>[] = [
     path: '/messages/conversations.php',
     auth: 'member',
     handle: noted((ctx) => {
-      const mine = ctx.state.conversations.filter((c) => c.members.includes(me(ctx)));
       if (field(ctx, 'contacts') === '1') {
         // Everybody the member may write to, searched by name and username, a page at a time.
         const search = field(ctx, 'search').trim().toLowerCase();
@@ -189,7 +191,7 @@ export const messageRoutes: Route<ConversationsState>[] = [
           .filter((p) => String(p.id) !== me(ctx) && (search === '' || `${p.full_name} ${p.username}`.toLowerCase().includes(search)));
         return success({ items: people.slice((page - 1) * limit, page * limit), page, limit, total: people.length });
       }
-      let rows = mine.map((c) => conversationRow(ctx, c));
+      let rows = listed(ctx).map((c) => conversationRow(ctx, c));
       if (field(ctx, 'filter') === 'unread') rows = rows.filter((r) => r.unread_count > 0);
       return success({ items: rows });
     }),
@@ -205,8 +207,7 @@ export const messageRoutes: Route<ConversationsState>[] = [
     path: '/messages/contacts.php',
     auth: 'member',
     handle: noted((ctx) => {
-      const mine = ctx.state.conversations.filter((c) => c.members.includes(me(ctx)));
-      return success({ items: mine.map((c) => memberSummary(ctx, otherOf(c, me(ctx)))) });
+      return success({ items: listed(ctx).map((c) => memberSummary(ctx, otherOf(c, me(ctx)))) });
     }),
   },
   {
@@ -273,20 +274,24 @@ export const messageRoutes: Route<ConversationsState>[] = [
       if (!file || file.data.length === 0) return failure('No voice file was sent.', 422);
       const type = file.mimetype.split(';')[0].trim().toLowerCase();
       if (!VOICE_TYPES.has(type)) return failure('This file is not a voice note.', 415);
-      const key = `v${ctx.state.nextMessageId}`;
-      ctx.state.voiceFiles[key] = { bytes: file.data, type: type === 'audio/m4a' ? 'audio/mp4' : type };
-      return storeMessage(ctx, conversation, { voiceNote: `/api/v4/messages/voice.php?id=${key}` });
+      const key = newVoiceKey();
+      ctx.state.voiceFiles[key] = { bytes: file.data, type: type === 'audio/m4a' ? 'audio/mp4' : type, conversationId: conversation.id };
+      return storeMessage(ctx, conversation, { voiceNote: voicePathOf(key) });
     }),
   },
   {
     method: 'GET',
     path: '/messages/voice.php',
+    // The bearer header, or (for an audio element, which sends none) the link token in `t`.
+    auth: 'optional',
     handle(ctx) {
       const id = field(ctx, 'id');
-      if (id === 'seed') return { raw: toneWav(), headers: { 'Content-Type': 'audio/wav' } };
+      const listener = ctx.userId ?? memberOfVoiceToken(id, field(ctx, 't'));
+      if (listener === null) return unauthorized();
       const file = Object.prototype.hasOwnProperty.call(ctx.state.voiceFiles, id) ? ctx.state.voiceFiles[id] : undefined;
-      if (!file) return { status: 404, raw: 'Not found', headers: { 'Content-Type': 'text/plain' } };
-      return { raw: file.bytes, headers: { 'Content-Type': file.type } };
+      const conversation = file && ctx.state.conversations.find((c) => c.id === file.conversationId);
+      if (!file || !conversation || !conversation.members.includes(listener)) return { status: 404, raw: 'Not found', headers: { 'Content-Type': 'text/plain' } };
+      return { raw: file.bytes, headers: { 'Content-Type': file.type, 'Cache-Control': 'private, no-store' } };
     },
   },
   {
@@ -352,8 +357,13 @@ export const messageRoutes: Route<ConversationsState>[] = [
     handle: noted((ctx) => {
       const conversation = ownConversation(ctx);
       if (isReply(conversation)) return conversation;
-      ctx.state.conversations = ctx.state.conversations.filter((c) => c.id !== conversation.id);
-      ctx.state.messages = ctx.state.messages.filter((m) => m.conversationId !== conversation.id);
+      // Cleared for this member only: the other member keeps the conversation and its history.
+      const all = ctx.state.messages.filter((m) => m.conversationId === conversation.id);
+      const newest = all.length > 0 ? all[all.length - 1].id : 0;
+      const key = `${conversation.id}:${me(ctx)}`;
+      ctx.state.deletedUpTo[key] = Math.max(newest, ctx.state.deletedUpTo[key] ?? 0);
+      ctx.state.seenUpTo[key] = Math.max(newest, ctx.state.seenUpTo[key] ?? 0);
+      delete ctx.state.typingUntil[key];
       return success({ conversation_id: conversation.id, deleted: true });
     }),
   },

@@ -155,6 +155,27 @@ describe('writes', () => {
     expect([(failure as Error).message, (failure as api.MessagingWriteError).unknown]).toEqual([text, unknown]);
   });
 
+  it('a lost delete reads the thread back, page by page, until it finds the message or the pages end', async () => {
+    const sent = writes(httpError(500));
+    const get = reads(
+      { status: 'success', data: { items: [{ message_id: 30, time: '2026-12-01 10:00:00' }], has_more: 1 } },
+      { status: 'success', data: { items: [{ message_id: 12, time: '2026-12-01 09:00:00' }], has_more: 0 } },
+    );
+    const settled = await api.deleteMessageById({ conversationId: 7, messageId: 12 });
+    expect(sent.map((w) => [w.url, w.data])).toEqual([['/messages/delete-message.php', 'message_id=12']]);
+    expect(get.mock.calls.map((c) => (c[1] as { params: { page: number } }).params.page)).toEqual([1, 2]);
+    expect(settled.outcome === 'unknown' && settled.truth?.message?.message_id).toBe(12);
+  });
+
+  it.each<[string, unknown, () => ReturnType<typeof api.deleteMessageById>, string]>([
+    ['a done delete', { status: 'success' }, () => api.deleteMessageById({ conversationId: 7, messageId: 12 }), 'done'],
+    ['a refused reaction', { status: 'error', message: 'Pick a reaction.' }, () => api.reactToMessage({ conversationId: 7, messageId: 12, reaction: '👍' }), 'refused'],
+  ])('%s reads nothing back', async (_case, answer, write, outcome) => {
+    writes(answer);
+    const get = reads({ status: 'success', data: { items: [] } });
+    expect([(await write()).outcome, get.mock.calls.length]).toEqual([outcome, 0]);
+  });
+
   it('sendTypingState never fails', async () => {
     writes(httpError(500));
     await expect(api.sendTypingState({ conversationId: 1, typing: true })).resolves.toBeUndefined();

@@ -7,7 +7,17 @@
 import { refusalError } from '@/core/api/ApiError';
 import { apiClient } from '@/core/api/client';
 import { envelopeSucceeded, type EnvelopeRule } from '@/core/api/envelope';
-import { sendCreate, sendWrite, WriteFailure, type CreateIntent, type WriteOutcome, type WriteRequest, type WriteVia } from '@/core/api/writePath';
+import {
+  sendCreate,
+  sendWrite,
+  writeAndReadBack,
+  WriteFailure,
+  type CreateIntent,
+  type SettledWrite,
+  type WriteOutcome,
+  type WriteRequest,
+  type WriteVia,
+} from '@/core/api/writePath';
 import { appendUploadPart, wholeUploadPart } from '@/core/platform/uploadPart';
 import { makeGuid } from '@/core/values/clientKeys';
 import { isRecord, type JsonRecord } from '@/core/values/records';
@@ -288,10 +298,43 @@ export async function sendVoiceFile(
   return sentMessage(p);
 }
 
-export function reactToMessage({ messageId, reaction }: { messageId: Id; reaction: string }): Promise<unknown> {
-  return write(
-    { kind: 'toggle', path: '/messages/react.php', body: form([['message_id', messageId], ['reaction', reaction]]), headers: FORM },
-    FIXED_TEXTS.reactToMessage,
+/** The most pages a read-back goes through looking for one message. */
+const READ_BACK_PAGES = 10;
+const READ_BACK_PAGE_SIZE = 100;
+
+/** One message as the server holds it now: `message` null when the thread no longer lists it. */
+export interface MessageReadBack {
+  message: ChatMessage | null;
+}
+
+/** Reads the thread back, newest page first, until it finds the message or runs out of pages. Fails as a read does. */
+export async function readBackMessage(conversationId: Id, messageId: Id, currentUserId: unknown = null): Promise<MessageReadBack> {
+  const wanted = asText(messageId);
+  for (let page = 1; page <= READ_BACK_PAGES; page++) {
+    const answer = await fetchThread({ conversationId, page, limit: READ_BACK_PAGE_SIZE }, currentUserId);
+    const found = answer.items.find((m) => asText(m.message_id ?? m.id) === wanted);
+    if (found) return { message: found };
+    if (!answer.hasMore || answer.items.length === 0) break;
+  }
+  return { message: null };
+}
+
+/** The words of a refused or unconfirmed messaging write: the server's own, else the fixed text. */
+export const writeRefusalText = (outcome: Exclude<WriteOutcome, { outcome: 'done' }>, fixedText: string): string =>
+  writeError(outcome, fixedText).message;
+
+export interface MessageWrite {
+  conversationId: Id;
+  messageId: Id;
+  /** Whose view the read-back takes (the member's own reaction). */
+  currentUserId?: unknown;
+}
+
+/** Sets the member's reaction; a lost answer reads the message back, so the screen shows the server's reaction. */
+export function reactToMessage({ conversationId, messageId, reaction, currentUserId = null }: MessageWrite & { reaction: string }): Promise<SettledWrite<MessageReadBack>> {
+  return writeAndReadBack(
+    { kind: 'toggle', path: '/messages/react.php', body: form([['message_id', messageId], ['reaction', reaction]]), headers: FORM, rule: MESSAGING_RULE, refusedText: FIXED_TEXTS.reactToMessage },
+    () => readBackMessage(conversationId, messageId, currentUserId),
   );
 }
 
@@ -313,8 +356,12 @@ export function markConversationSeen({ conversationId }: { conversationId: Id })
   );
 }
 
-export async function deleteMessageById(messageId: Id): Promise<void> {
-  await write({ kind: 'delete', path: '/messages/delete-message.php', body: form([['message_id', messageId]]), headers: FORM }, FIXED_TEXTS.deleteMessageById);
+/** Deletes one of the member's messages; a lost answer reads the thread back, so the screen knows whether it went. */
+export function deleteMessageById({ conversationId, messageId, currentUserId = null }: MessageWrite): Promise<SettledWrite<MessageReadBack>> {
+  return writeAndReadBack(
+    { kind: 'delete', path: '/messages/delete-message.php', body: form([['message_id', messageId]]), headers: FORM, rule: MESSAGING_RULE, refusedText: FIXED_TEXTS.deleteMessageById },
+    () => readBackMessage(conversationId, messageId, currentUserId),
+  );
 }
 
 export async function deleteConversationById(conversationId: Id): Promise<void> {

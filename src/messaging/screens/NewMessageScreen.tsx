@@ -136,6 +136,14 @@ export function NewMessageScreen({ onClose, onSelect }: NewMessageScreenProps) {
           </Pressable>
         ) : null}
       </View>
+      {picker.unconfirmed !== '' ? (
+        <View style={styles.errorBox} testID="new-message-unconfirmed">
+          <Text style={styles.pendingText}>{picker.unconfirmed}</Text>
+          <Pressable accessibilityRole="button" onPress={() => void picker.retryStart()} disabled={starting} style={styles.retry}>
+            <Text style={styles.retryText}>Try again</Text>
+          </Pressable>
+        </View>
+      ) : null}
       {picker.error !== '' ? (
         <View style={styles.errorBox} testID="new-message-error">
           <Text style={styles.errorText}>{picker.error}</Text>
@@ -190,6 +198,7 @@ const sheet = StyleSheet.create({
   searchInput: { flex: 1, fontSize: 15, color: Colors.textStrong, height: 44 },
   errorBox: { marginHorizontal: 16, marginBottom: 8, padding: 12, borderRadius: 12, backgroundColor: Colors.canvas, gap: 8 },
   errorText: { fontSize: 14, color: Colors.destructive },
+  pendingText: { fontSize: 14, color: Colors.mutedText },
   retry: { alignSelf: 'flex-start', paddingHorizontal: 12, paddingVertical: 6, borderRadius: 10, backgroundColor: Colors.cyprus },
   retryText: { fontSize: 13, fontWeight: '700', color: Colors.white },
   loading: { alignItems: 'center', gap: 8, marginTop: 32 },

@@ -10,7 +10,7 @@ describe('a conversation start, for the picker', () => {
     ['an answer without an id', done({ status: 'success', data: {} }), { kind: 'say', message: 'Could not start this conversation. Please try again.' }],
     ['a refusal in its own words', { outcome: 'refused', status: 200, body: { message: 'Blocked' }, message: 'Blocked' }, { kind: 'say', message: 'Blocked' }],
     ['a refusal without words', { outcome: 'refused', status: 422, body: {}, message: '' }, { kind: 'say', message: 'Could not start conversation.' }],
-    ['a lost answer', { outcome: 'unknown', reason: 'timeout', message: 'x' }, { kind: 'say', message: UNCONFIRMED_RETRY }],
+    ['a lost answer', { outcome: 'unknown', reason: 'timeout', message: 'x' }, { kind: 'unconfirmed', message: UNCONFIRMED_RETRY }],
   ])('%s', (_case, outcome, step) => {
     expect(startStep(outcome)).toEqual(step);
   });

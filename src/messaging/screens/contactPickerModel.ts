@@ -38,14 +38,18 @@ export function visibleContacts(contacts: readonly UserSummary[], search: string
   return contacts.filter((c) => `${displayNameOf(c)} ${nonEmpty(c.username) ?? nonEmpty(c.user_name) ?? ''}`.toLowerCase().includes(needle));
 }
 
-export type StartStep = { kind: 'open'; conversationId: string | number } | { kind: 'say'; message: string };
+export type StartStep =
+  | { kind: 'open'; conversationId: string | number }
+  | { kind: 'say'; message: string }
+  /** The answer was lost: not a failure, since the server may have opened it; the retry sends the same key. */
+  | { kind: 'unconfirmed'; message: string };
 
 /**
  * What a start's outcome leads to: the conversation it opened, else the words to show. A lost
  * answer may have opened one, so it asks for a retry (same key) rather than saying it failed.
  */
 export function startStep(outcome: WriteOutcome): StartStep {
-  if (outcome.outcome === 'unknown') return { kind: 'say', message: UNCONFIRMED_RETRY };
+  if (outcome.outcome === 'unknown') return { kind: 'unconfirmed', message: UNCONFIRMED_RETRY };
   if (outcome.outcome === 'refused') return { kind: 'say', message: startRefusalText(outcome.body) };
   const id = startedConversation(outcome)?.conversation_id;
   if (!present(id) || id === '' || id === 0 || id === '0') return { kind: 'say', message: START_FAILED };

@@ -1,6 +1,7 @@
-import type { ChatThreadPage } from '../api/messagingApi';
+import { UNCONFIRMED_RETRY, type SettledWrite } from '@/core/api/writePath';
+import type { ChatMessage, ChatThreadPage, MessageReadBack } from '../api/messagingApi';
 import type { ThreadMessage } from '../pieces/threadRows';
-import { initialThreadState, threadReducer, type ThreadAction, type ThreadState } from './threadModel';
+import { deletionStep, initialThreadState, reactionStep, threadReducer, type ThreadAction, type ThreadState } from './threadModel';
 
 const at = (s: number) => new Date(Date.UTC(2026, 11, 1, 10, 0, s)).toISOString();
 const msg = (id: number, s: number): ThreadMessage => ({ message_id: id, sender_id: 102, message: `m${id}`, time: at(s) });
@@ -45,5 +46,46 @@ describe('the thread state', () => {
     expect(ids(polled)).toEqual([4, 5, 6, 'tmp_1']);
     const listed = threadReducer(polled, { type: 'newest', page: pageOf([msg(6, 6), { ...msg(9, 9), client_message_id: 'cm-1' }]), poll: true, askedAt: 0 });
     expect(ids(listed)).toEqual([4, 5, 6, 9]);
+  });
+});
+
+describe('a delete or reaction, by its outcome', () => {
+  type Settled = SettledWrite<MessageReadBack>;
+  const done: Settled = { outcome: 'done', status: 200, body: { status: 'success' } };
+  const refused: Settled = { outcome: 'refused', status: 403, body: { status: 'error', message: 'Only the sender can delete this message.' }, message: '' };
+  const wordless: Settled = { outcome: 'refused', status: 422, body: {}, message: '' };
+  const lost = (truth: MessageReadBack | null): Settled => ({ outcome: 'unknown', reason: 'server', status: 500, message: 'x', truth });
+  const listed = (reaction: string | null): MessageReadBack => ({ message: { message_id: 7, my_reaction: reaction } as unknown as ChatMessage });
+
+  it.each<[string, Settled, ReturnType<typeof deletionStep>]>([
+    ['done', done, { gone: true, say: '' }],
+    ['refused, in the server\'s words', refused, { gone: false, say: 'Only the sender can delete this message.' }],
+    ['refused without words', wordless, { gone: false, say: 'Could not delete message.' }],
+    ['lost, and the read-back no longer lists it', lost({ message: null }), { gone: true, say: '' }],
+    ['lost, and the read-back still lists it', lost(listed(null)), { gone: false, say: 'Could not delete message.' }],
+    ['lost, and the read-back failed too', lost(null), { gone: false, say: UNCONFIRMED_RETRY }],
+  ])('a delete %s', (_case, settled, step) => {
+    expect(deletionStep(settled)).toEqual(step);
+  });
+
+  it.each<[string, Settled, ReturnType<typeof reactionStep>]>([
+    ['done', done, { show: '👍', say: '' }],
+    ['refused, in the server\'s words', { ...refused, body: { message: 'Pick a reaction.' } }, { show: undefined, say: 'Pick a reaction.' }],
+    ['lost, and the server holds it', lost(listed('👍')), { show: '👍', say: '' }],
+    ['lost, and the server holds another', lost(listed('😂')), { show: '😂', say: 'Could not react to message.' }],
+    ['lost, and the server holds none', lost(listed(null)), { show: null, say: 'Could not react to message.' }],
+    ['lost, and the message is gone', lost({ message: null }), { show: undefined, say: 'Could not react to message.' }],
+    ['lost, and the read-back failed too', lost(null), { show: undefined, say: UNCONFIRMED_RETRY }],
+  ])('a reaction %s', (_case, settled, step) => {
+    expect(reactionStep(settled, '👍')).toEqual(step);
+  });
+
+  it('a row being deleted stays until the delete is done; a kept one stays for good', () => {
+    const shown = run([{ type: 'newest', page: pageOf([msg(5, 5), msg(6, 6)]), poll: false, askedAt: 0 }, { type: 'deleteAsked', id: '6' }]);
+    expect([ids(shown), shown.deleting]).toEqual([[5, 6], ['6']]);
+    const kept = threadReducer(shown, { type: 'deleteKept', id: '6' });
+    expect([ids(kept), kept.deleting, kept.deletions]).toEqual([[5, 6], [], 0]);
+    const gone = threadReducer(shown, { type: 'deleted', id: '6' });
+    expect([ids(gone), gone.deleting, gone.deletions]).toEqual([[5], [], 1]);
   });
 });

@@ -1,11 +1,13 @@
 /**
  * The thread's state and every change made to it, as one pure reducer: the newest page merged in
  * (a poll keeps the older history paged in, a fresh load starts over), older pages put before it,
- * the member's pending sends and their outcomes, reactions and local deletions.
+ * the member's pending sends and their outcomes, reactions and deletions, and what a reaction's or
+ * delete's outcome means for the row.
  */
+import { UNCONFIRMED_RETRY, type SettledWrite } from '@/core/api/writePath';
 import { explicitFlag } from '@/core/values/flags';
 import type { JsonRecord } from '@/core/values/records';
-import type { ChatThreadPage } from '../api/messagingApi';
+import { FIXED_TEXTS, writeRefusalText, type ChatThreadPage, type MessageReadBack } from '../api/messagingApi';
 import { mergeThreadMessages, messageId } from '../api/mergeThreadMessages';
 import type { ThreadMessage } from '../pieces/threadRows';
 import { confirmTemp, patchTemp, removeById } from './threadSends';
@@ -27,6 +29,8 @@ export interface ThreadState {
   historyError: string;
   /** Local deletions so far: an answer asked before the newest one may still list a deleted message. */
   deletions: number;
+  /** Messages whose delete was sent and has no outcome yet: they stay until it is done or read back. */
+  deleting: string[];
 }
 
 export const initialThreadState: ThreadState = {
@@ -41,6 +45,7 @@ export const initialThreadState: ThreadState = {
   loadingOlder: false,
   historyError: '',
   deletions: 0,
+  deleting: [],
 };
 
 export type ThreadAction =
@@ -54,9 +59,49 @@ export type ThreadAction =
   | { type: 'confirm'; temp: string; confirmed: ThreadMessage }
   | { type: 'patch'; temp: string; patch: JsonRecord }
   | { type: 'remove'; id: string }
-  /** The member deleted one of their messages: it goes, and answers asked before now are stale. */
+  | { type: 'deleteAsked'; id: string }
+  /** The delete was refused or did not happen: the message stays. */
+  | { type: 'deleteKept'; id: string }
+  /** The member's message is deleted on the server: it goes, and answers asked before now are stale. */
   | { type: 'deleted'; id: string }
-  | { type: 'reacted'; id: string; emoji: string };
+  /** The member's reaction as the server holds it; null for none. */
+  | { type: 'reacted'; id: string; emoji: string | null };
+
+/** What a delete's outcome does to its row, and the words to show (none when it went). */
+export interface DeletionStep {
+  gone: boolean;
+  say: string;
+}
+
+/**
+ * A done delete, or a lost one whose read-back no longer lists the message, takes the row away. A
+ * refusal keeps it with the server's words; a read-back that still lists it, or that failed too,
+ * keeps it (the member may try again).
+ */
+export function deletionStep(settled: SettledWrite<MessageReadBack>): DeletionStep {
+  if (settled.outcome === 'done') return { gone: true, say: '' };
+  if (settled.outcome === 'refused') return { gone: false, say: writeRefusalText(settled, FIXED_TEXTS.deleteMessageById) };
+  if (settled.truth === null) return { gone: false, say: UNCONFIRMED_RETRY };
+  return settled.truth.message === null ? { gone: true, say: '' } : { gone: false, say: FIXED_TEXTS.deleteMessageById };
+}
+
+/** What a reaction's outcome shows: the reaction to draw (undefined: the row as it was), and the words to show. */
+export interface ReactionStep {
+  show: string | null | undefined;
+  say: string;
+}
+
+const reactionOf = (m: JsonRecord): string | null => (typeof m.my_reaction === 'string' && m.my_reaction !== '' ? m.my_reaction : null);
+
+/** A done reaction shows; a refusal says the server's words; a lost one shows what the read-back holds. */
+export function reactionStep(settled: SettledWrite<MessageReadBack>, emoji: string): ReactionStep {
+  if (settled.outcome === 'done') return { show: emoji, say: '' };
+  if (settled.outcome === 'refused') return { show: undefined, say: writeRefusalText(settled, FIXED_TEXTS.reactToMessage) };
+  if (settled.truth === null) return { show: undefined, say: UNCONFIRMED_RETRY };
+  if (settled.truth.message === null) return { show: undefined, say: FIXED_TEXTS.reactToMessage };
+  const held = reactionOf(settled.truth.message);
+  return { show: held, say: held === emoji ? '' : FIXED_TEXTS.reactToMessage };
+}
 
 const itemsOf = (page: ChatThreadPage): ThreadMessage[] => (Array.isArray(page.items) ? (page.items as ThreadMessage[]) : []);
 
@@ -112,8 +157,17 @@ export function threadReducer(state: ThreadState, action: ThreadAction): ThreadS
       return { ...state, messages: patchTemp(state.messages, action.temp, action.patch) };
     case 'remove':
       return { ...state, messages: removeById(state.messages, action.id) };
+    case 'deleteAsked':
+      return { ...state, deleting: [...state.deleting.filter((id) => id !== action.id), action.id] };
+    case 'deleteKept':
+      return { ...state, deleting: state.deleting.filter((id) => id !== action.id) };
     case 'deleted':
-      return { ...state, messages: removeById(state.messages, action.id), deletions: state.deletions + 1 };
+      return {
+        ...state,
+        messages: removeById(state.messages, action.id),
+        deletions: state.deletions + 1,
+        deleting: state.deleting.filter((id) => id !== action.id),
+      };
     case 'reacted':
       return { ...state, messages: state.messages.map((m) => (messageId(m) === action.id ? { ...m, my_reaction: action.emoji, reaction_emoji: action.emoji } : m)) };
   }

@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { UNCONFIRMED_RETRY } from '@/core/api/writePath';
+
 import * as api from '../api/messagingApi';
 import { useContactPicker } from './useContactPicker';
 
@@ -82,5 +84,23 @@ describe('the contact picker search', () => {
     await act(async () => result.current.start(result.current.contacts[0]));
     expect(result.current.error).toBe('Could not start this conversation. Please try again.');
     expect(started).not.toHaveBeenCalled();
+  });
+
+  it('a lost start is not confirmed, not failed; its retry is the same intent and opens the conversation', async () => {
+    fetchContacts.mockResolvedValue(people(1, 1));
+    startConversation
+      .mockResolvedValueOnce({ outcome: 'unknown', reason: 'timeout', message: 'Request timed out.' })
+      .mockResolvedValueOnce({ outcome: 'done', status: 200, body: { status: 'success', data: { conversation_id: 8001 } } });
+    const started = jest.fn();
+    const { result } = renderHook(() => useContactPicker(started));
+    await act(async () => jest.advanceTimersByTime(0));
+    await act(async () => result.current.start(result.current.contacts[0]));
+    expect([result.current.error, result.current.unconfirmed]).toEqual(['', UNCONFIRMED_RETRY]);
+    await act(async () => result.current.retryStart());
+    const [first, second] = startConversation.mock.calls;
+    expect(second[0]).toBe(first[0]);
+    expect(second[1]).toBe(first[1]);
+    expect(started).toHaveBeenCalledWith({ conversationId: 8001, otherUser: expect.objectContaining({ id: 1 }) });
+    expect(result.current.unconfirmed).toBe('');
   });
 });

@@ -2,6 +2,8 @@
  * The contact picker's search: each change of the text (or a retry) empties the list, drops the
  * search before it and, for a non-empty text, waits 280 ms before asking. Pages come 30 at a time
  * through the shared paged list; a tap on a person starts (or finds) the conversation with them.
+ * A start whose answer was lost is no failure: it stands as not confirmed, and its retry (or a
+ * tap on the same person) is the same intent under the same key.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -31,6 +33,8 @@ export function useContactPicker(onStarted: (result: StartResult) => void) {
   const [searchCount, setSearchCount] = useState(0);
   const [startError, setStartError] = useState('');
   const [startingId, setStartingId] = useState<unknown>(null);
+  /** The start whose answer was lost, with its words, until an answer comes or the search changes. */
+  const [unconfirmed, setUnconfirmed] = useState<{ contact: UserSummary; message: string } | null>(null);
   const { run } = useSubmitGuard();
   /** Each person's start keeps its key until an answer comes, so a retry after a lost one is the same start. */
   const intents = useRef(new Map<string, CreateIntent>());
@@ -66,6 +70,7 @@ export function useContactPicker(onStarted: (result: StartResult) => void) {
   const restart = useCallback(() => {
     list.reset();
     setStartError('');
+    setUnconfirmed(null);
   }, [list]);
 
   const setSearch = useCallback(
@@ -82,9 +87,9 @@ export function useContactPicker(onStarted: (result: StartResult) => void) {
 
   const error = startError || state.error;
   const loadMore = useCallback(() => {
-    if (error !== '' || startingId !== null) return;
+    if (error !== '' || unconfirmed !== null || startingId !== null) return;
     void list.loadMore();
-  }, [error, startingId, list]);
+  }, [error, unconfirmed, startingId, list]);
 
   const start = useCallback(
     (contact: UserSummary) =>
@@ -97,10 +102,12 @@ export function useContactPicker(onStarted: (result: StartResult) => void) {
         }
         setStartingId(contactIdOf(contact));
         setStartError('');
+        setUnconfirmed(null);
         try {
           const step = startStep(await startConversation(contactIdOf(contact), intent));
           if (!isMounted()) return;
           if (step.kind === 'say') setStartError(step.message);
+          else if (step.kind === 'unconfirmed') setUnconfirmed({ contact, message: step.message });
           else started.current({ conversationId: step.conversationId, otherUser: { ...contact, full_name: displayNameOf(contact) } });
         } finally {
           if (isMounted()) setStartingId(null);
@@ -117,6 +124,10 @@ export function useContactPicker(onStarted: (result: StartResult) => void) {
     loadingMore: state.loadingMore,
     hasMore: !state.loading && state.hasMore,
     error,
+    /** The not-confirmed words of a start whose answer was lost; "" otherwise. */
+    unconfirmed: unconfirmed?.message ?? '',
+    /** Sends the lost start again, same person, same key. */
+    retryStart: () => (unconfirmed ? start(unconfirmed.contact) : Promise.resolve()),
     startingId,
     retry,
     loadMore,

@@ -178,6 +178,47 @@ describe('useThread', () => {
     expect(ids(hook)).toEqual([1, 2]);
   });
 
+  const own = { message_id: 9, sender_id: 101, message: 'mine', time: at(5) };
+  /** Opens the menu of a row and presses one of its choices. */
+  async function choose(hook: Awaited<ReturnType<typeof mount>>, row: object, choice: string) {
+    act(() => hook.result.current.openMessageMenu(row as never));
+    const picked = hook.result.current.menu?.find((c) => c.text === choice);
+    expect(picked).toBeDefined();
+    await act(async () => picked?.onPress?.());
+  }
+
+  it('a row leaves only once its delete is done; a second delete while one is on its way sends nothing', async () => {
+    fetchThread.mockResolvedValue(page([{ message_id: 1, sender_id: 102, message: 'hello', time: at(1) }, own]) as never);
+    const answer = deferred<Awaited<ReturnType<typeof api.deleteMessageById>>>();
+    const remove = jest.spyOn(api, 'deleteMessageById').mockReturnValue(answer.promise);
+    const hook = await mount();
+    await choose(hook, own, 'Delete');
+    expect(ids(hook)).toEqual([1, 9]);
+    act(() => hook.result.current.openMessageMenu(own as never));
+    expect(hook.result.current.menu?.map((c) => c.text)).toEqual(['Copy', 'Cancel']);
+    expect(remove.mock.calls).toEqual([[{ conversationId: 7001, messageId: '9', currentUserId: '101' }]]);
+    await act(async () => answer.resolve({ outcome: 'done', status: 200, body: { status: 'success' } }));
+    expect(ids(hook)).toEqual([1]);
+    expect(mockDialog).not.toHaveBeenCalled();
+  });
+
+  it('a refused delete keeps the row and says the server\'s words', async () => {
+    fetchThread.mockResolvedValue(page([own]) as never);
+    jest.spyOn(api, 'deleteMessageById').mockResolvedValue({ outcome: 'refused', status: 403, body: { status: 'error', message: 'Too late to delete' }, message: '' });
+    const hook = await mount();
+    await choose(hook, own, 'Delete');
+    expect(ids(hook)).toEqual([9]);
+    expect(mockDialog).toHaveBeenCalledWith('Message not deleted', 'Too late to delete', expect.anything());
+  });
+
+  it('a lost reaction shows the reaction the read-back holds', async () => {
+    jest.spyOn(api, 'reactToMessage').mockResolvedValue({ outcome: 'unknown', reason: 'timeout', message: 'x', truth: { message: { message_id: 1, my_reaction: '😂' } as never } });
+    const hook = await mount();
+    await choose(hook, { message_id: 1, sender_id: 102, message: 'hello', time: at(1) }, 'React 👍');
+    expect(hook.result.current.messages[0].my_reaction).toBe('😂');
+    expect(mockDialog).toHaveBeenCalledWith('Reaction not saved', 'Could not react to message.', expect.anything());
+  });
+
   it('sends no typing off after sign-out', async () => {
     const typing = jest.spyOn(api, 'sendTypingState');
     const hook = await mount();

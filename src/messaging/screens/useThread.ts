@@ -8,7 +8,9 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
+import { useIsMounted } from '@/core/data/useIsMounted';
 import { useRemote } from '@/core/data/useRemote';
+import { showDialog } from '@/core/platform/dialog';
 import { vibrate } from '@/core/platform/haptics';
 import { shareLink } from '@/core/platform/shareSheet';
 import { useAuth } from '@/core/session/AuthProvider';
@@ -17,7 +19,7 @@ import type { JsonRecord } from '@/core/values/records';
 import { deleteMessageById, fetchThread, markConversationSeen, reactToMessage } from '../api/messagingApi';
 import { messageId } from '../api/mergeThreadMessages';
 import { photoOf, type ThreadMessage } from '../pieces/threadRows';
-import { initialThreadState, threadReducer } from './threadModel';
+import { deletionStep, initialThreadState, reactionStep, threadReducer } from './threadModel';
 import { isTempId, REACTION_EMOJI } from './threadSends';
 import { errorText, useThreadSends } from './useThreadSends';
 import { useTypingSignal } from './useTypingSignal';
@@ -54,6 +56,9 @@ export function useThread({ conversationId, otherUser: routeOther }: ThreadParam
   const [menu, setMenu] = useState<MenuChoice[] | null>(null);
   const deletions = useRef(0);
   const olderInFlight = useRef(false);
+  /** Rows with a reaction or delete on its way: one write per row at a time. */
+  const rowsWriting = useRef(new Set<string>());
+  const isMounted = useIsMounted();
   const tokenRef = useRef(token);
   useEffect(() => {
     tokenRef.current = token;
@@ -143,6 +148,35 @@ export function useThread({ conversationId, otherUser: routeOther }: ThreadParam
     typing.typed(value);
   };
 
+  /** Runs a row's write unless one is on its way already. */
+  const rowWrite = useCallback(async (id: string, write: () => Promise<void>) => {
+    if (rowsWriting.current.has(id)) return;
+    rowsWriting.current.add(id);
+    try {
+      await write();
+    } finally {
+      rowsWriting.current.delete(id);
+    }
+  }, []);
+
+  const react = (id: string, emoji: string) =>
+    rowWrite(id, async () => {
+      const step = reactionStep(await reactToMessage({ conversationId, messageId: id, reaction: emoji, currentUserId: myId }), emoji);
+      if (!isMounted()) return;
+      if (step.show !== undefined) dispatch({ type: 'reacted', id, emoji: step.show });
+      if (step.say !== '') showDialog('Reaction not saved', step.say, [{ text: 'OK' }]);
+    });
+
+  /** The row stays until the delete is done, or a read-back after a lost answer no longer lists it. */
+  const deleteRow = (id: string) =>
+    rowWrite(id, async () => {
+      dispatch({ type: 'deleteAsked', id });
+      const step = deletionStep(await deleteMessageById({ conversationId, messageId: id, currentUserId: myId }));
+      if (!isMounted()) return;
+      dispatch({ type: step.gone ? 'deleted' : 'deleteKept', id });
+      if (step.say !== '') showDialog('Message not deleted', step.say, [{ text: 'OK' }]);
+    });
+
   const isMine = (m: JsonRecord) => myId !== null && (text(m.sender_id) || text(m.user_id)) === myId;
 
   const openMessageMenu = (m: ThreadMessage) => {
@@ -155,17 +189,14 @@ export function useThread({ conversationId, otherUser: routeOther }: ThreadParam
       setMenu([{ text: 'Retry', onPress: () => sends.retryFailed(m) }, { text: 'Delete', style: 'destructive', onPress: () => dispatch({ type: 'remove', id }) }, cancel]);
       return;
     }
-    // A temporary id means nothing to the server: only the text can be taken out.
-    if (isTempId(id) || m._temp || m._uploading) {
+    // A temporary id means nothing to the server, and a row being deleted takes no other write: only the text can be taken out.
+    if (isTempId(id) || m._temp || m._uploading || state.deleting.includes(id)) {
       setMenu([...copy, cancel]);
       return;
     }
     const reactions: MenuChoice[] = REACTION_EMOJI.map((emoji) => ({
       text: `React ${emoji}`,
-      onPress: () =>
-        void reactToMessage({ messageId: id, reaction: emoji })
-          .then(() => dispatch({ type: 'reacted', id, emoji }))
-          .catch(() => undefined),
+      onPress: () => void react(id, emoji),
     }));
     const reply: MenuChoice = {
       text: 'Reply',
@@ -176,10 +207,7 @@ export function useThread({ conversationId, otherUser: routeOther }: ThreadParam
           {
             text: 'Delete',
             style: 'destructive',
-            onPress: () => {
-              dispatch({ type: 'deleted', id });
-              void deleteMessageById(id).catch(() => undefined);
-            },
+            onPress: () => void deleteRow(id),
           },
         ]
       : [];
