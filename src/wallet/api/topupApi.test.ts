@@ -102,6 +102,8 @@ describe('the top-up requests', () => {
     const again = await topup.createTopUpPayment('10', 'pay-key-1');
     expect(first).toEqual({ ok: true, reference: expect.stringMatching(/^ZTP-/), confirmedAmount: '10.00' });
     expect(again).toEqual(first);
+    // The key rides as the header the back end reads: a mover without it would be refused there.
+    expect(backend.requests.filter((r) => r.path.endsWith('payment/create.php')).map((r) => r.idempotencyKey)).toEqual(['pay-key-1', 'pay-key-1']);
     const reference = first.ok ? first.reference : '';
     // The upload itself runs in the browser checks; here the receipt is stored as the endpoint would.
     const proofUrl = storeOwnUpload(backend);
@@ -111,6 +113,7 @@ describe('the top-up requests', () => {
     expect(await topup.submitTopUpProof({ reference, amountText: '10.00', methodId: 1, proofUrl }, 'proof-1')).toEqual({ ok: true });
     expect(backend.stateOf('payment').proofs.size).toBe(1);
     expect(backend.requests.filter((r) => r.path.endsWith('submit-payment.php')).at(-1)?.body).toEqual({ reference, amount_usd: 10, payment_method_id: 1, proof_url: proofUrl });
+    expect(backend.requests.filter((r) => r.path.endsWith('submit-payment.php')).map((r) => r.idempotencyKey)).toEqual(['proof-1', 'proof-1']);
   });
 
   it.each<[string, object, Topup.TopUpPaymentResult]>([
