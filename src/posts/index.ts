@@ -1,5 +1,11 @@
 // What the posts area offers the rest of the app; its other modules are its own.
-export { FeedCard } from './FeedCard';
+import { lazyPiece } from '@/core/ui/lazyLoad';
+import type { FeedCardProps } from './FeedCard';
+
+/** The older card, for the few posts the post card does not draw: fetched when one is first drawn. */
+export const loadFeedCard = () => import('./FeedCard').then((m) => m.FeedCard);
+export const FeedCard = lazyPiece<FeedCardProps>(loadFeedCard, 'FeedCard');
+export type { FeedCardProps };
 export { PostCard } from './card/PostCard';
 export { isPostCardSupported } from './card/postCardModel';
 export { PostCardWidth } from './card/postCardWidth';
