@@ -17,7 +17,7 @@ import { useAppFonts } from './shell/fonts';
 import { GestureRoot } from './shell/GestureRoot';
 import { ForceUpdateScreen } from './shell/gates/ForceUpdateScreen';
 import { MaintenanceScreen } from './shell/gates/MaintenanceScreen';
-import { UpdateAvailableBanner } from './shell/gates/UpdateAvailableBanner';
+import type { UpdateAvailableBannerProps } from './shell/gates/UpdateAvailableBanner';
 import { useAppStatus } from './shell/gates/useAppStatus';
 import { AppNavigationContainer } from './shell/navigation/AppNavigationContainer';
 import { RootStack } from './shell/navigation/RootStack';
@@ -38,7 +38,7 @@ import { silenceLogs } from './shell/startup/silenceLogs';
 import { startSessionAnalytics } from './shell/startup/sessionAnalytics';
 import { useSplashFade } from './shell/startup/useSplashFade';
 import { Toast } from './core/ui/ToastPill';
-import { lazySheet } from './core/ui/lazyLoad';
+import { lazyPiece, lazySheet } from './core/ui/lazyLoad';
 import { clearWebSessions } from './core/webview/clearWebSessions';
 import { endMemberUploads } from './publishing/memberUploads';
 
@@ -48,6 +48,11 @@ const DrawerNavigation = lazySheet<AppDrawerProps & { visible: boolean }>(
   'DrawerNavigation',
 );
 const renderDrawer = (props: AppDrawerProps) => <DrawerNavigation {...props} visible={props.isVisible} />;
+// The banner of an optional update comes with the first status that offers one.
+const UpdateAvailableBanner = lazyPiece<UpdateAvailableBannerProps>(
+  () => import('./shell/gates/UpdateAvailableBanner').then((m) => m.UpdateAvailableBanner),
+  'UpdateAvailableBanner',
+);
 
 // 1. On load, before anything is drawn. The route table and the link table come with the
 //    imports above; on the web each screen's code is fetched when it is first needed.

@@ -7,8 +7,9 @@ import { usePopupTurn } from '@/core/platform/dialogPopup';
 import { notifications, type AppNotification, type AppNotificationResponse } from '@/core/platform/notifications';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
+import { lazyPiece } from '@/core/ui/lazyLoad';
 import { useKestrovaAppPresence } from '@/game';
-import { AnnouncementModal } from './AnnouncementModal';
+import type { AnnouncementModalProps } from './AnnouncementModal';
 import {
   ANNOUNCEMENT_POLL_MS,
   fetchAnnouncementItems,
@@ -18,9 +19,14 @@ import {
   rememberAnnouncementSeen,
   type Announcement,
 } from './announcements';
-import { cancelDailyLocalNotifications, ensureDailyLocalNotifications } from './dailyReminders';
 import { expiredPush, notificationDestination, NOTIFICATION_VALIDITY_MS } from './notificationRouting';
 import { registerForPushNotificationsAsync, savePushToken } from './pushRegistration';
+
+// The announcement popup comes with the first announcement to show, and the daily reminders'
+// schedule with the first call that needs it (a push registration or a sign-out): a start draws
+// neither.
+const AnnouncementModal = lazyPiece<AnnouncementModalProps>(() => import('./AnnouncementModal').then((m) => m.AnnouncementModal), 'AnnouncementModal');
+const dailyReminders = () => import('./dailyReminders');
 
 /** What `useNotification` gives the screens. */
 export interface NotificationContextValue {
@@ -114,7 +120,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
 
   // Sign-out: the reminders belong to the member and must not fire for the next one.
   useEffect(() => {
-    if (previousToken.current && !token) void cancelDailyLocalNotifications();
+    if (previousToken.current && !token) void dailyReminders().then((m) => m.cancelDailyLocalNotifications());
     previousToken.current = token;
   }, [token]);
 
@@ -143,7 +149,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
           return;
         }
         update({ expoPushToken: pushToken });
-        await ensureDailyLocalNotifications();
+        await (await dailyReminders()).ensureDailyLocalNotifications();
         if (cancelled) return;
         const controller = new AbortController();
         upload = controller;
@@ -311,7 +317,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
   return (
     <NotificationContext.Provider value={value}>
       {children}
-      <AnnouncementModal popup={shownPopup} onClose={closePopup} />
+      {shownPopup ? <AnnouncementModal popup={shownPopup} onClose={closePopup} /> : null}
     </NotificationContext.Provider>
   );
 }
