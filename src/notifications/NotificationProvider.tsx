@@ -7,9 +7,8 @@ import { usePopupTurn } from '@/core/platform/dialogPopup';
 import { notifications, type AppNotification, type AppNotificationResponse } from '@/core/platform/notifications';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
-import { lazyPiece } from '@/core/ui/lazyLoad';
 import { useKestrovaAppPresence } from '@/game';
-import type { AnnouncementModalProps } from './AnnouncementModal';
+import { AnnouncementModal } from './AnnouncementModal';
 import {
   ANNOUNCEMENT_POLL_MS,
   fetchAnnouncementItems,
@@ -22,10 +21,8 @@ import {
 import { expiredPush, notificationDestination, NOTIFICATION_VALIDITY_MS } from './notificationRouting';
 import { registerForPushNotificationsAsync, savePushToken } from './pushRegistration';
 
-// The announcement popup comes with the first announcement to show, and the daily reminders'
-// schedule with the first call that needs it (a push registration or a sign-out): a start draws
-// neither.
-const AnnouncementModal = lazyPiece<AnnouncementModalProps>(() => import('./AnnouncementModal').then((m) => m.AnnouncementModal), 'AnnouncementModal');
+// The daily reminders' schedule comes with the first call that needs it (a push registration or a
+// sign-out), never with the first screen.
 const dailyReminders = () => import('./dailyReminders');
 
 /** What `useNotification` gives the screens. */
@@ -317,7 +314,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
   return (
     <NotificationContext.Provider value={value}>
       {children}
-      {shownPopup ? <AnnouncementModal popup={shownPopup} onClose={closePopup} /> : null}
+      <AnnouncementModal popup={shownPopup} onClose={closePopup} />
     </NotificationContext.Provider>
   );
 }
