@@ -1,10 +1,8 @@
 // What the publishing area offers the rest of the app; its other modules are its own.
 import { lazyPiece } from '@/core/ui/lazyLoad';
-import type { StoryStripProps } from './stories/StoryStrip';
 
 export { CommentModal } from './comments/CommentModalMount';
-/** The story strip, fetched when first drawn: the stories come after the feed's first post, and so may its code. */
-export const StoryStrip = lazyPiece<StoryStripProps>(() => import('./stories/StoryStrip').then((m) => m.StoryStrip), 'StoryStrip');
+export { StoryStrip } from './stories/StoryStrip';
 export { listStories, type Story, type StoryStripState } from './api/storiesApi';
 /** The media upload, fetched at its first use: the feed imports this index, and nothing at start uploads. */
 export const loadUploadMediaController = () => import('./api/UploadMediaController').then((m) => m.UploadMediaController);

@@ -9,6 +9,7 @@ import { StoryStrip } from '@/publishing';
 import type { Story } from '@/publishing';
 import { Banner } from '../banners/Banner';
 import { FeedTabStrip, type FeedStripTab } from '../filter/FeedTabStrip';
+import { TrendingHashtagsRail } from '../rails/hashtags/TrendingHashtagsRail';
 import type { FeedRow } from '../rows/FeedRow';
 import { FeedIntro } from './FeedIntro';
 import { useHasFocus, type FocusStore } from './focusStore';
@@ -16,8 +17,9 @@ import type { FeedKind } from './feedKindFilter';
 import { asUtcTime } from './postTime';
 
 // The rows beside the posts come with the first of them to be drawn, never with the first post.
+// The hashtag rail stays: it stands under the second post, on the first screen, and brings the
+// posts' index, which a chunk of its own would carry a second copy of.
 const sideRows = () => import('./sideRows');
-const TrendingHashtagsRail = lazyPiece(() => sideRows().then((m) => m.TrendingHashtagsRail), 'TrendingHashtagsRail');
 const FeedAdSlot = lazyPiece(() => sideRows().then((m) => m.FeedAdSlot), 'FeedAdSlot');
 const FeedsHeader = lazyPiece(() => sideRows().then((m) => m.FeedsHeader), 'FeedsHeader');
 const PostFeed = lazyPiece(() => sideRows().then((m) => m.PostFeed), 'PostFeed');

@@ -1,5 +1,5 @@
 /**
- * The rows a home feed draws beside its posts: the hashtag and suggestion rails, the ad slots,
+ * The rows a home feed draws beside its posts: the suggestion rails, the ad slots,
  * the calls to action and the post prompt. None of them is the first post, and the rails wait for
  * it anyway, so their code is one chunk of its own, fetched when the first of them is drawn.
  */
@@ -11,4 +11,3 @@ export { FeedBusinessRail } from '../rails/FeedBusinessRail';
 export { FeedCommunityRail } from '../rails/FeedCommunityRail';
 export { FeedPeopleRail } from '../rails/FeedPeopleRail';
 export { FeedReelsRail } from '../rails/FeedReelsRail';
-export { TrendingHashtagsRail } from '../rails/hashtags/TrendingHashtagsRail';

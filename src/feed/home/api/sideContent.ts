@@ -4,15 +4,15 @@
  */
 import { PEOPLE_SOURCES, plainPeopleSource, type PeopleSource } from '@/core/members/api/peopleApi';
 import type { BusinessPage, Group } from '@/spaces';
-import type { DiscoverReel } from '@/video';
+import { fetchReels, type DiscoverReel } from '@/video';
 import { peopleFromBody, type SuggestedPerson } from '../suggestedPeople';
 import { recordOrEmpty } from '@/core/values/records';
 
-// The spaces' and the reels' readers are fetched with the first side request, which waits for the
-// first post: the feed's first chunk carries neither area. A reader that does not arrive empties
-// its rail, as a failed request does.
+// The spaces' readers are fetched with the first side request, which waits for the first post:
+// the feed's first chunk does not carry that area. A reader that does not arrive empties its rail,
+// as a failed request does. (The reels' reader stays: it reads posts through the posts' index, of
+// which a chunk of its own would carry a second copy.)
 const spaces = () => import('@/spaces');
-const video = () => import('@/video');
 
 export { PEOPLE_SOURCES };
 
@@ -61,7 +61,6 @@ export async function loadRecommendedCommunities(): Promise<Group[]> {
 
 export async function loadDiscoverReels(token: string): Promise<DiscoverReel[]> {
   try {
-    const { fetchReels } = await video();
     return (await fetchReels({ page: 1, limit: 10, mode: 'discover' }, token)).reels;
   } catch {
     return [];
