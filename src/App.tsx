@@ -15,9 +15,9 @@ import { ThemeProvider, useTheme } from './core/theme';
 import { GlobalVideoPlayerProvider } from './core/video/GlobalVideoPlayer';
 import { useAppFonts } from './shell/fonts';
 import { GestureRoot } from './shell/GestureRoot';
-import { ForceUpdateScreen } from './shell/gates/ForceUpdateScreen';
-import { MaintenanceScreen } from './shell/gates/MaintenanceScreen';
-import { UpdateAvailableBanner } from './shell/gates/UpdateAvailableBanner';
+import type { UpdateStatus } from './core/appStatus';
+import type { MaintenanceScreenProps } from './shell/gates/MaintenanceScreen';
+import type { UpdateAvailableBannerProps } from './shell/gates/UpdateAvailableBanner';
 import { useAppStatus } from './shell/gates/useAppStatus';
 import { AppNavigationContainer } from './shell/navigation/AppNavigationContainer';
 import { RootStack } from './shell/navigation/RootStack';
@@ -38,7 +38,7 @@ import { silenceLogs } from './shell/startup/silenceLogs';
 import { startSessionAnalytics } from './shell/startup/sessionAnalytics';
 import { useSplashFade } from './shell/startup/useSplashFade';
 import { Toast } from './core/ui/ToastPill';
-import { lazySheet } from './core/ui/lazyLoad';
+import { lazyPiece, lazySheet } from './core/ui/lazyLoad';
 import { clearWebSessions } from './core/webview/clearWebSessions';
 import { endMemberUploads } from './publishing/memberUploads';
 
@@ -48,6 +48,12 @@ const DrawerNavigation = lazySheet<AppDrawerProps & { visible: boolean }>(
   'DrawerNavigation',
 );
 const renderDrawer = (props: AppDrawerProps) => <DrawerNavigation {...props} visible={props.isVisible} />;
+// The gate screens and the banner of an optional update are drawn only when the server's app
+// status asks for one: their code comes then, one chunk for the three.
+const gates = () => import('./shell/gates');
+const MaintenanceScreen = lazyPiece<MaintenanceScreenProps>(() => gates().then((m) => m.MaintenanceScreen), 'MaintenanceScreen');
+const ForceUpdateScreen = lazyPiece<{ update: UpdateStatus }>(() => gates().then((m) => m.ForceUpdateScreen), 'ForceUpdateScreen');
+const UpdateAvailableBanner = lazyPiece<UpdateAvailableBannerProps>(() => gates().then((m) => m.UpdateAvailableBanner), 'UpdateAvailableBanner');
 
 // 1. On load, before anything is drawn. The route table and the link table come with the
 //    imports above; on the web each screen's code is fetched when it is first needed.

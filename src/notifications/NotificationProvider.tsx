@@ -18,9 +18,12 @@ import {
   rememberAnnouncementSeen,
   type Announcement,
 } from './announcements';
-import { cancelDailyLocalNotifications, ensureDailyLocalNotifications } from './dailyReminders';
 import { expiredPush, notificationDestination, NOTIFICATION_VALIDITY_MS } from './notificationRouting';
 import { registerForPushNotificationsAsync, savePushToken } from './pushRegistration';
+
+// The daily reminders' schedule comes with the first call that needs it (a push registration or a
+// sign-out), never with the first screen.
+const dailyReminders = () => import('./dailyReminders');
 
 /** What `useNotification` gives the screens. */
 export interface NotificationContextValue {
@@ -114,7 +117,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
 
   // Sign-out: the reminders belong to the member and must not fire for the next one.
   useEffect(() => {
-    if (previousToken.current && !token) void cancelDailyLocalNotifications();
+    if (previousToken.current && !token) void dailyReminders().then((m) => m.cancelDailyLocalNotifications());
     previousToken.current = token;
   }, [token]);
 
@@ -143,7 +146,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
           return;
         }
         update({ expoPushToken: pushToken });
-        await ensureDailyLocalNotifications();
+        await (await dailyReminders()).ensureDailyLocalNotifications();
         if (cancelled) return;
         const controller = new AbortController();
         upload = controller;

@@ -9,6 +9,7 @@ import { ShimmerOverlay } from '@/core/ui/Shimmer';
 import { startPlayer } from '@/core/video/playerHandle';
 import { VideoManager } from '@/core/video/VideoManager';
 import type { PostMedia } from '@/core/store/FeedPost';
+import { formatClock } from './media/videoClock';
 import { firstRemoteMediaUrl, getPreferredImageUrl, isOptimizing } from './mediaUrls';
 
 export interface VideoPostContentProps {
@@ -26,12 +27,6 @@ const START_WIDTH = Dimensions.get('window').width;
 export function videoBoxSize(containerWidth = 0, leftOffset = 0): { width: number; height: number } {
   const width = containerWidth > 0 ? Math.max(100, containerWidth - leftOffset) : START_WIDTH - 88;
   return { width, height: Math.round((width * 16) / 9) };
-}
-
-/** Seconds as minutes and two-digit seconds: 75.9 → "1:15". */
-export function formatClock(seconds: number): string {
-  const whole = Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0));
-  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
 }
 
 /** The time a touch on the seek bar asks for, or null while the duration is unknown. */

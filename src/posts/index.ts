@@ -1,16 +1,28 @@
 // What the posts area offers the rest of the app; its other modules are its own.
-export { FeedCard } from './FeedCard';
+import { lazyPiece } from '@/core/ui/lazyLoad';
+import type { PostDetailHeaderProps } from './detail/PostDetailHeader';
+import type { EngagementBarProps } from './EngagementBar';
+import type { FeedCardProps } from './FeedCard';
+import type { VideoSitePlayerProps } from './links/VideoSitePlayer';
+import type { BottomSheetProps } from './sheets/BottomSheet';
+
+/** The older card, for the few posts the post card does not draw: fetched when one is first drawn. */
+export const loadFeedCard = () => import('./FeedCard').then((m) => m.FeedCard);
+export const FeedCard = lazyPiece<FeedCardProps>(loadFeedCard, 'FeedCard');
+export type { FeedCardProps };
 export { PostCard } from './card/PostCard';
 export { isPostCardSupported } from './card/postCardModel';
 export { PostCardWidth } from './card/postCardWidth';
 export { collectFeedListImageUrls, getPreferredImageUrl, prefetchMediaUrls } from './mediaUrls';
 export { normalizeFeedPost } from './normalizeFeedPost';
-export { BottomSheet } from './sheets/BottomSheet';
+// The pieces other areas' screens draw, which the feed never does: each comes with its first drawing,
+// so the feed's chunk, which imports this index, carries none of them.
+export const BottomSheet = lazyPiece<BottomSheetProps>(() => import('./sheets/BottomSheet').then((m) => m.BottomSheet), 'BottomSheet');
 export { useScreenFocus } from './useScreenFocus';
 export { normaliseReactionPayload, totalReactions } from './reactions';
-export { EngagementBar } from './EngagementBar';
+export const EngagementBar = lazyPiece<EngagementBarProps>(() => import('./EngagementBar').then((m) => m.EngagementBar), 'EngagementBar');
 export { RepostModal, ShareModal } from './sheets/lazySheets';
-export { VideoSitePlayer } from './links/VideoSitePlayer';
+export const VideoSitePlayer = lazyPiece<VideoSitePlayerProps>(() => import('./links/VideoSitePlayer').then((m) => m.VideoSitePlayer), 'VideoSitePlayer');
 export type { PlayerEvent } from './links/videoSiteBridge';
 export { tvYouTubeId } from './links/youtube';
 export type { ControllerResult } from './api/ControllerResult';
@@ -19,7 +31,7 @@ export { ToggleFeedController, ToggleSaveController, getUserPostInteractionContr
 export const loadBlockUser = () => import('./api/postActions').then((m) => m.blockUser);
 /** The unblock call, fetched at its first use for the same reason. */
 export const loadUnblockUser = () => import('./api/postActions').then((m) => m.unblockUser);
-export { PostDetailHeader } from './detail/PostDetailHeader';
+export const PostDetailHeader = lazyPiece<PostDetailHeaderProps>(() => import('./detail/PostDetailHeader').then((m) => m.PostDetailHeader), 'PostDetailHeader');
 /** The saved-posts read, fetched at its first use: the feed imports this index, and nothing at start reads it. */
 export const loadGetSavedPosts = () => import('./api/postActions').then((m) => m.getSavedPosts);
 /** Capturing a card as a PNG and saving it to the photo library (a download on the web), fetched at first use. */

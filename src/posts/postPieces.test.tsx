@@ -11,7 +11,8 @@ import { EngagementBar } from './EngagementBar';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { OptionsModal } from './OptionsModal';
 import { UserDetails } from './UserDetails';
-import { VideoPostContent, formatClock, seekTarget, videoBoxSize } from './VideoPostContent';
+import { formatClock } from './media/videoClock';
+import { VideoPostContent, seekTarget, videoBoxSize } from './VideoPostContent';
 
 jest.mock('expo-video', () => {
   const React = require('react');

@@ -1,27 +1,56 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TrendingHashtagsRail } from '../rails/hashtags/TrendingHashtagsRail';
-import { PostCard , isPostCardSupported , FeedCard } from '@/posts';
+import { PostCard, isPostCardSupported, loadFeedCard, type FeedCardProps } from '@/posts';
 import { useFirstScreenMark } from '@/core/platform/startupMarks';
 import type { FeedPost } from '@/core/store/FeedPost';
+import { lazyPiece } from '@/core/ui/lazyLoad';
 import { StoryStrip } from '@/publishing';
 import type { Story } from '@/publishing';
-import { FeedAdSlot } from '../ads/FeedAdSlot';
-import { FeedsHeader } from '../ads/FeedsHeader';
 import { Banner } from '../banners/Banner';
-import { PostFeed } from '../cards/PostFeed';
-import { ZolemoCtaCard } from '../cards/ZolemoCtaCard';
 import { FeedTabStrip, type FeedStripTab } from '../filter/FeedTabStrip';
-import { FeedBusinessRail } from '../rails/FeedBusinessRail';
-import { FeedCommunityRail } from '../rails/FeedCommunityRail';
-import { FeedPeopleRail } from '../rails/FeedPeopleRail';
-import { FeedReelsRail } from '../rails/FeedReelsRail';
+import { TrendingHashtagsRail } from '../rails/hashtags/TrendingHashtagsRail';
 import type { FeedRow } from '../rows/FeedRow';
 import { FeedIntro } from './FeedIntro';
 import { useHasFocus, type FocusStore } from './focusStore';
 import type { FeedKind } from './feedKindFilter';
 import { asUtcTime } from './postTime';
+
+// The rows beside the posts come with the first of them to be drawn, never with the first post.
+// The hashtag rail stays: it stands under the second post, on the first screen, and brings the
+// posts' index, which a chunk of its own would carry a second copy of.
+const sideRows = () => import('./sideRows');
+const FeedAdSlot = lazyPiece(() => sideRows().then((m) => m.FeedAdSlot), 'FeedAdSlot');
+const FeedsHeader = lazyPiece(() => sideRows().then((m) => m.FeedsHeader), 'FeedsHeader');
+const PostFeed = lazyPiece(() => sideRows().then((m) => m.PostFeed), 'PostFeed');
+const ZolemoCtaCard = lazyPiece(() => sideRows().then((m) => m.ZolemoCtaCard), 'ZolemoCtaCard');
+const FeedBusinessRail = lazyPiece(() => sideRows().then((m) => m.FeedBusinessRail), 'FeedBusinessRail');
+const FeedCommunityRail = lazyPiece(() => sideRows().then((m) => m.FeedCommunityRail), 'FeedCommunityRail');
+const FeedPeopleRail = lazyPiece(() => sideRows().then((m) => m.FeedPeopleRail), 'FeedPeopleRail');
+const FeedReelsRail = lazyPiece(() => sideRows().then((m) => m.FeedReelsRail), 'FeedReelsRail');
+
+/** Marks the first screen once the post beside it is drawn. */
+function FirstScreenMark() {
+  useFirstScreenMark();
+  return null;
+}
+
+// The older card comes with the first post that needs it; when that post is the first, the first
+// screen is marked once the card is there, not before.
+const FeedCard = lazyPiece(
+  () =>
+    loadFeedCard().then((Card) =>
+      function MarkedFeedCard(props: FeedCardProps) {
+        return (
+          <>
+            <FirstScreenMark />
+            <Card {...props} />
+          </>
+        );
+      },
+    ),
+  'FeedCard',
+);
 
 /** What every row of one list shares at a moment: the focus, the active state and the kind chips. */
 export interface FeedRowContext {
@@ -45,10 +74,14 @@ interface FeedPostRowProps {
 /** A post, drawn by the post card when it can, else by the older card; the card reads a UTC time. */
 const FeedPostRow = memo(function FeedPostRow({ post, focus, trendingRank, onPostPress }: FeedPostRowProps) {
   const feed = useMemo(() => asUtcTime(post), [post]);
-  useFirstScreenMark();
   const isVisible = useHasFocus(focus, post.id === undefined ? null : String(post.id));
   if (isPostCardSupported(feed)) {
-    return <PostCard feed={feed} onOpenPost={onPostPress} isVisible={isVisible} trendingRank={trendingRank ?? undefined} style={styles.post} />;
+    return (
+      <>
+        <FirstScreenMark />
+        <PostCard feed={feed} onOpenPost={onPostPress} isVisible={isVisible} trendingRank={trendingRank ?? undefined} style={styles.post} />
+      </>
+    );
   }
   return (
     <View style={[styles.post, styles.olderCard]}>

@@ -32,9 +32,10 @@ describe('LinkBlock', () => {
         isVisible
       />,
     );
-    // The Vimeo page without a numeric id draws nothing; its wrapper stays empty.
+    // The Vimeo page without a numeric id draws nothing; its wrapper stays empty. The previews'
+    // code comes with the first link drawn.
     expect(screen.getAllByTestId('link-preview')).toHaveLength(4);
-    expect(screen.getAllByTestId('vimeo-placeholder')).toHaveLength(1);
+    expect(await screen.findAllByTestId('vimeo-placeholder')).toHaveLength(1);
     expect(screen.getByTestId('spotify-embed')).toBeTruthy();
     // A page that cannot be read is a plain link row with its domain.
     await waitFor(() => expect(screen.getByTestId('link-preview-row')).toBeTruthy());

@@ -1,8 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { radius } from '@/core/theme';
+import { lazyPiece } from '@/core/ui/lazyLoad';
 import { extractLinks } from '../parseLinkFromText';
-import { LinkPreview } from './LinkPreview';
+import type { LinkPreviewProps } from './LinkPreview';
+
+// The previews and players of every kind of link come with the first post that has a link.
+const LinkPreview = lazyPiece<LinkPreviewProps>(() => import('./LinkPreview').then((m) => m.LinkPreview), 'LinkPreview');
 
 export interface LinkBlockProps {
   text?: string | null;

@@ -6,7 +6,7 @@
 import { pageAtOffset } from '@/core/gallery/zoomMath';
 import type { PostMedia } from '@/core/store/FeedPost';
 import { getPreferredImageUrl } from '../mediaUrls';
-import { formatClock } from '../VideoPostContent';
+import { formatClock } from './videoClock';
 
 /** Twice the feed's side inset (16) plus twice the card's own (18). */
 export const MEDIA_SIDE_INSETS = 68;

@@ -3,10 +3,16 @@
  * loader falls back to an empty list on any failure, so a missing source only empties its rail.
  */
 import { PEOPLE_SOURCES, plainPeopleSource, type PeopleSource } from '@/core/members/api/peopleApi';
-import { getBusinessList, type BusinessPage , getRecommendedCommunities, type Group } from '@/spaces';
+import type { BusinessPage, Group } from '@/spaces';
 import { fetchReels, type DiscoverReel } from '@/video';
 import { peopleFromBody, type SuggestedPerson } from '../suggestedPeople';
 import { recordOrEmpty } from '@/core/values/records';
+
+// The spaces' readers are fetched with the first side request, which waits for the first post:
+// the feed's first chunk does not carry that area. A reader that does not arrive empties its rail,
+// as a failed request does. (The reels' reader stays: it reads posts through the posts' index, of
+// which a chunk of its own would carry a second copy.)
+const spaces = () => import('@/spaces');
 
 export { PEOPLE_SOURCES };
 
@@ -35,6 +41,7 @@ export async function loadSuggestedPeople(token: string, signal?: AbortSignal): 
 /** The suggested businesses: the answer's `data.data`, else `data.items`. */
 export async function loadSuggestedBusinesses(): Promise<BusinessPage[]> {
   try {
+    const { getBusinessList } = await spaces();
     const data = recordOrEmpty(recordOrEmpty(await getBusinessList(1, { suggested: 1 })).data);
     const list = [data.data, data.items].find(Array.isArray) as BusinessPage[] | undefined;
     return list ?? [];
@@ -45,6 +52,7 @@ export async function loadSuggestedBusinesses(): Promise<BusinessPage[]> {
 
 export async function loadRecommendedCommunities(): Promise<Group[]> {
   try {
+    const { getRecommendedCommunities } = await spaces();
     return (await getRecommendedCommunities(10)).items;
   } catch {
     return [];
