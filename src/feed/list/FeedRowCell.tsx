@@ -16,18 +16,17 @@ import { useHasFocus, type FocusStore } from './focusStore';
 import type { FeedKind } from './feedKindFilter';
 import { asUtcTime } from './postTime';
 
-// The rows beside the posts come with the first of them to be drawn, never with the first post.
-// The hashtag rail stays: it stands under the second post, on the first screen, and brings the
-// posts' index, which a chunk of its own would carry a second copy of.
-const sideRows = () => import('./sideRows');
-const FeedAdSlot = lazyPiece(() => sideRows().then((m) => m.FeedAdSlot), 'FeedAdSlot');
-const FeedsHeader = lazyPiece(() => sideRows().then((m) => m.FeedsHeader), 'FeedsHeader');
-const PostFeed = lazyPiece(() => sideRows().then((m) => m.PostFeed), 'PostFeed');
-const ZolemoCtaCard = lazyPiece(() => sideRows().then((m) => m.ZolemoCtaCard), 'ZolemoCtaCard');
-const FeedBusinessRail = lazyPiece(() => sideRows().then((m) => m.FeedBusinessRail), 'FeedBusinessRail');
-const FeedCommunityRail = lazyPiece(() => sideRows().then((m) => m.FeedCommunityRail), 'FeedCommunityRail');
-const FeedPeopleRail = lazyPiece(() => sideRows().then((m) => m.FeedPeopleRail), 'FeedPeopleRail');
-const FeedReelsRail = lazyPiece(() => sideRows().then((m) => m.FeedReelsRail), 'FeedReelsRail');
+// The rows beside the posts. The hashtag rail stands under the second post, on the first screen.
+import {
+  FeedAdSlot,
+  FeedBusinessRail,
+  FeedCommunityRail,
+  FeedPeopleRail,
+  FeedReelsRail,
+  FeedsHeader,
+  PostFeed,
+  ZolemoCtaCard,
+} from './sideRows';
 
 /** Marks the first screen once the post beside it is drawn. */
 function FirstScreenMark() {
