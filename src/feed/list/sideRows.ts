@@ -1,7 +1,7 @@
 /**
- * The rows a home feed draws beside its posts: the suggestion rails, the ad slots,
- * the calls to action and the post prompt. None of them is the first post, and the rails wait for
- * it anyway, so their code is one chunk of its own, fetched when the first of them is drawn.
+ * The rows a home feed draws beside its posts: the suggestion rails, the ad slots, the calls to
+ * action and the post prompt. They travel with the tabs: loaded apart, a row further down was still
+ * empty when the member scrolled to it, and came only after its neighbour had left the screen.
  */
 export { FeedAdSlot } from '../ads/FeedAdSlot';
 export { FeedsHeader } from '../ads/FeedsHeader';
