@@ -1,4 +1,5 @@
 import { apiClient } from '@/core/api/client';
+import { firstPresent } from '@/core/values/numbers';
 import { asRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
 import { connectionFlag } from './followApi';
 import { requestProfile } from './profileEndpoint';
@@ -19,12 +20,6 @@ export interface FoundProfile extends JsonRecord {
   is_owner: boolean;
 }
 
-/** The first of the values that is neither absent nor null (an empty text counts as given). */
-function firstGiven(...values: unknown[]): unknown {
-  for (const value of values) if (value !== undefined && value !== null) return value;
-  return undefined;
-}
-
 const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** Two usernames match when, trimmed, without one leading "@" and lower-cased, they are equal. */
@@ -39,28 +34,28 @@ export function usernamesMatch(a: unknown, b: unknown): boolean {
  */
 export function normalizeProfilePayload(payload: unknown, fallbackUsername = ''): FoundProfile | null {
   // A text or a number in place of the record is no member: it is not read as an empty one.
-  const source = firstGiven(recordOrEmpty(payload).data, payload) ?? {};
+  const source = firstPresent(recordOrEmpty(payload).data, payload) ?? {};
   const sourceRecord = recordOrEmpty(source);
-  const record = asRecord(firstGiven(sourceRecord.user, sourceRecord.profile, source));
+  const record = asRecord(firstPresent(sourceRecord.user, sourceRecord.profile, source));
   if (!record) return null;
   const viewer = recordOrEmpty(sourceRecord.viewer);
   // The sign-in rows of the member API name their fields with a `user_` prefix.
-  const joinedName = [firstGiven(record.first_name, record.user_firstname), firstGiven(record.last_name, record.user_lastname)]
+  const joinedName = [firstPresent(record.first_name, record.user_firstname), firstPresent(record.last_name, record.user_lastname)]
     .map(asText)
     .filter((part) => part !== '')
     .join(' ');
-  const name = firstGiven(record.full_name, record.name, record.title, record.user_fullname);
-  const id = firstGiven(record.id, record.user_id);
-  const userId = firstGiven(record.user_id, record.id);
+  const name = firstPresent(record.full_name, record.name, record.title, record.user_fullname);
+  const id = firstPresent(record.id, record.user_id);
+  const userId = firstPresent(record.user_id, record.id);
   return {
     ...record,
     id: id === undefined ? null : (id as string | number),
     user_id: userId === undefined ? null : (userId as string | number),
-    username: asText(firstGiven(record.username, record.user_name, record.handle, record.subtitle, fallbackUsername)).replace(/^@/, ''),
+    username: asText(firstPresent(record.username, record.user_name, record.handle, record.subtitle, fallbackUsername)).replace(/^@/, ''),
     full_name: name === undefined ? joinedName : asText(name),
-    avatar: (firstGiven(record.avatar, record.user_picture, record.picture, record.thumbnail, record.image) as string | undefined) ?? null,
-    is_following: connectionFlag(firstGiven(viewer.is_following, record.is_following, record.following)),
-    is_owner: connectionFlag(firstGiven(viewer.is_owner, record.is_owner)),
+    avatar: (firstPresent(record.avatar, record.user_picture, record.picture, record.thumbnail, record.image) as string | undefined) ?? null,
+    is_following: connectionFlag(firstPresent(viewer.is_following, record.is_following, record.following)),
+    is_owner: connectionFlag(firstPresent(viewer.is_owner, record.is_owner)),
   };
 }
 
@@ -71,7 +66,7 @@ const PERSON_TYPES = new Set(['', 'user', 'users', 'person']);
 /** The search answer's rows: `results`, else `data.results`; only a list counts. */
 function searchResults(body: unknown): unknown[] {
   const reply = recordOrEmpty(body);
-  const results = firstGiven(reply.results, recordOrEmpty(reply.data).results);
+  const results = firstPresent(reply.results, recordOrEmpty(reply.data).results);
   return Array.isArray(results) ? results : [];
 }
 
@@ -93,7 +88,7 @@ export async function getProfileByUsername(username: unknown): Promise<FoundProf
   const match = rows.find((row) => {
     const entry = recordOrEmpty(row);
     const type = asText(entry.type).toLowerCase();
-    return PERSON_TYPES.has(type) && usernamesMatch(firstGiven(entry.username, entry.user_name, entry.subtitle, ''), wanted);
+    return PERSON_TYPES.has(type) && usernamesMatch(firstPresent(entry.username, entry.user_name, entry.subtitle, ''), wanted);
   });
   return normalizeProfilePayload(match ?? {}, wanted) as FoundProfile;
 }

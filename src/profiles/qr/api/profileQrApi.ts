@@ -1,15 +1,9 @@
+import { firstPresent } from '@/core/values/numbers';
 import { recordOrEmpty } from '@/core/values/records';
 import { followPerson, type FollowResult } from '@/core/members/api/followApi';
 import { siteHostOf } from '../profileQrLinks';
 
-/** The first of the values that is neither absent nor null (an empty text counts as given). */
-function firstGiven(...values: unknown[]): unknown {
-  for (const value of values) if (value !== undefined && value !== null) return value;
-  return undefined;
-}
-
 const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 
 /** Follows (or, given false, unfollows) a member; a lost answer is read back from the profile. */
 export function followUserById(userId: unknown, follow = true): Promise<FollowResult> {
@@ -43,6 +37,6 @@ export function extractZolemoUsername(value: unknown, host: string = siteHostOf(
 export function conversationIdOf(body: unknown): string | number | null {
   const reply = recordOrEmpty(body);
   const data = recordOrEmpty(reply.data);
-  const id = firstGiven(data.conversation_id, data.id, reply.conversation_id, reply.id);
+  const id = firstPresent(data.conversation_id, data.id, reply.conversation_id, reply.id);
   return id === undefined ? null : (id as string | number);
 }
