@@ -16,17 +16,14 @@ import { useHasFocus, type FocusStore } from './focusStore';
 import type { FeedKind } from './feedKindFilter';
 import { asUtcTime } from './postTime';
 
-// The rows beside the posts. The hashtag rail stands under the second post, on the first screen.
-import {
-  FeedAdSlot,
-  FeedBusinessRail,
-  FeedCommunityRail,
-  FeedPeopleRail,
-  FeedReelsRail,
-  FeedsHeader,
-  PostFeed,
-  ZolemoCtaCard,
-} from './sideRows';
+import { FeedAdSlot } from '../ads/FeedAdSlot';
+import { FeedsHeader } from '../ads/FeedsHeader';
+import { PostFeed } from '../cards/PostFeed';
+import { ZolemoCtaCard } from '../cards/ZolemoCtaCard';
+import { FeedBusinessRail } from '../rails/FeedBusinessRail';
+import { FeedCommunityRail } from '../rails/FeedCommunityRail';
+import { FeedPeopleRail } from '../rails/FeedPeopleRail';
+import { FeedReelsRail } from '../rails/FeedReelsRail';
 
 /** Marks the first screen once the post beside it is drawn. */
 function FirstScreenMark() {
