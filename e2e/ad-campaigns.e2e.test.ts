@@ -59,8 +59,13 @@ describe('the ad campaign screens', () => {
     const chart = stats.getByTestId('ad-stats-chart');
     await chart.getByText('Nov 27').waitFor();
     e2e.backend.faults.add({ path: '/ads/stats.php', delayMs: 1500, times: 1 });
-    const late = page.waitForResponse((r) => r.url().includes('/ads/stats.php') && new URL(r.url()).searchParams.get('days') === '7');
+    const isWeek = (url: string) => url.includes('/ads/stats.php') && new URL(url).searchParams.get('days') === '7';
+    const late = page.waitForResponse((r) => isWeek(r.url()));
+    // The 90-day press waits for the 7-day request to be on its way: on a busy machine a press sent
+    // before the screen took the first one would leave no older answer to overtake.
+    const weekAsked = page.waitForRequest((r) => isWeek(r.url()));
     await stats.getByTestId('range-7d').click();
+    await weekAsked;
     await stats.getByTestId('range-90d').click();
     await chart.getByText('Sep 28').waitFor();
     // The older answer lands after the newer one and must change nothing.
