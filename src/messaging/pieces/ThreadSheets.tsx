@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useValidModalRole } from '@/core/platform/modalRole';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import type { MenuChoice } from '../screens/useThread';
@@ -14,8 +15,9 @@ export function MessageMenuSheet({ choices, onClose }: { choices: MenuChoice[] |
   const styles = useThemedStyles(sheet);
   const insets = useSafeAreaInsets();
   const errorInk = useErrorInk();
+  const modalRef = useValidModalRole();
   return (
-    <Modal visible={choices !== null} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal ref={modalRef as never} visible={choices !== null} transparent animationType="slide" onRequestClose={onClose} aria-label="Message">
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close menu" />
       <View style={[styles.menu, { paddingBottom: Math.max(12, insets.bottom) }]} testID="message-menu" accessibilityRole="menu">
         <Text style={styles.menuTitle}>Message</Text>
