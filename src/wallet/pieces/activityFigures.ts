@@ -1,4 +1,3 @@
-import { spokenName } from '@/core/text/spokenName';
 import { moneyOrZero, type Money } from '@/core/values/money';
 import { walletMoney, walletTransactionTitle, type WalletTransaction } from '../api/walletFormat';
 
@@ -13,11 +12,14 @@ export interface ActivityRowTexts {
   meta: string;
   /** Signed by direction, or bullets while balances are hidden. */
   amount: string;
-  /** What the row shows, then what a tap does. */
-  spoken: string;
+  /**
+   * What a tap does, read after the row's name. The name itself is the row's texts: a label of
+   * our own could not hold them in the order a browser joins them.
+   */
+  hint: string;
 }
 
-/** What one activity row shows and how it is read out. */
+/** What one activity row shows, and the hint read after it. */
 export function activityRowTexts(tx: WalletTransaction, hidden: boolean): ActivityRowTexts {
   const title = walletTransactionTitle(tx);
   const sign = tx.type === 'in' ? '+' : tx.type === 'out' ? '\u2212' : '';
@@ -25,5 +27,5 @@ export function activityRowTexts(tx: WalletTransaction, hidden: boolean): Activi
   const status = tx.status ? String(tx.status) : '';
   const meta = status ? `${cause} · ${status}` : cause;
   const amount = hidden ? '••••' : `${sign}${walletMoney(moneyMagnitude(tx.amount))}`;
-  return { title, meta, amount, spoken: spokenName([title, meta, amount], `View ${title}`) };
+  return { title, meta, amount, hint: `View ${title}` };
 }
