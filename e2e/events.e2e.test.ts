@@ -170,6 +170,29 @@ describe('the event page', () => {
     await e2e.expectAccessible(`event page ${id} ${colorScheme}`);
   });
 
+  it('puts Back and "Share event" before the posts in the Tab order, and names Going by what it shows', async () => {
+    const page = await openEvent('502');
+    const feed = page.getByTestId('event-feed');
+    await feed.getByText('Is there parking at the venue?').waitFor();
+    await quiet(page);
+    const back = page.getByRole('button', { name: 'Go back' });
+    const before = await back.evaluate((el) => {
+      const list = document.querySelector('[data-testid="event-feed"]');
+      return !!list && (el.compareDocumentPosition(list) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    });
+    expect(before).toBe(true);
+    await back.focus();
+    await page.keyboard.press('Tab');
+    await expect(page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).resolves.toBe('Share event');
+    await page.keyboard.press('Tab');
+    await expect(feed.evaluate((el) => el.contains(document.activeElement))).resolves.toBe(true);
+
+    await page.getByRole('button', { name: 'Join event. RSVP going', exact: true }).click();
+    await untilBackend(e2e.backend, () => requestsTo('/events/rsvp.php').length === 1);
+    await page.getByRole('button', { name: 'Going. Cancel going', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Interested? Mark interested', exact: true }).waitFor();
+  });
+
   it('drops its own cover post and keeps another event’s', async () => {
     const page = await openEvent('501');
     await page.getByText('Who else is coming to the summit? Let’s meet at the entrance.').waitFor();

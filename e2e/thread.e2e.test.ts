@@ -352,3 +352,40 @@ describe('Thread: screens', () => {
     await e2e.screenshot(`thread-bubbles-${scheme}`);
   }, 90_000);
 });
+
+describe('Thread: keyboard, contrast and failure texts', () => {
+  it('the message box comes right after the header in the Tab order, before every message', async () => {
+    const page = await openThread();
+    await newest(page, 'They want 45 a yard.').waitFor();
+    const boxFirst = await input(page).evaluate((box) => {
+      const firstMessage = document.querySelector('[data-testid^="message-9"]');
+      return !!firstMessage && (box.compareDocumentPosition(firstMessage) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    });
+    expect(boxFirst).toBe(true);
+    await page.getByRole('button', { name: 'Shared photos' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).resolves.toBe('Send a photo');
+    await page.keyboard.press('Tab');
+    await expect(input(page).evaluate((box) => box === document.activeElement)).resolves.toBe(true);
+  }, 60_000);
+
+  it.each(['light', 'dark'] as const)('the message menu reads at 4.5:1 and its backdrop is a "Close menu" button (%s)', async (scheme) => {
+    const page = await openThread(7001, scheme);
+    await newest(page, 'They want 45 a yard.').waitFor();
+    await page.getByTestId('message-90073').locator('div[dir="auto"]').first().click({ delay: 500 });
+    const menu = page.getByTestId('message-menu');
+    await menu.getByText('Delete').waitFor();
+    await e2e.screenshot(`thread-menu-${scheme}`);
+    await page.getByRole('button', { name: 'Close menu' }).click({ position: { x: 20, y: 20 } });
+    await menu.waitFor({ state: 'hidden' });
+  }, 60_000);
+
+  it.each(['light', 'dark'] as const)('a 500 on the first load puts the screen\'s own words in the banner, at 4.5:1 (%s)', async (scheme) => {
+    e2e.backend.faults.add({ path: '/messages/thread.php', status: 500, times: 50 });
+    const page = await openThread(7001, scheme);
+    const banner = page.getByTestId('thread-error-banner');
+    await banner.getByText('Could not load this conversation. Tap to retry.').waitFor();
+    expect(await page.getByText(/Failed with status/).count()).toBe(0);
+    await e2e.screenshot(`thread-banner-${scheme}`);
+  }, 60_000);
+});

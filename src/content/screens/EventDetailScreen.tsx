@@ -13,6 +13,7 @@ import { useAppStore } from '@/core/store/appStore';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
+import { spokenName } from '@/core/text/spokenName';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { eventCount } from '@/core/values/counts';
 import type { JsonRecord } from '@/core/values/records';
@@ -264,7 +265,9 @@ export function EventDetailScreen({ navigation, route }: Props) {
   const onScroll = useMemo(() => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }), [scrollY]);
 
   const going = isGoing(event);
+  const goingText = going ? 'Going' : 'Join event';
   const interested = isInterested(event);
+  const interestedText = interested ? 'Interested' : 'Interested?';
   const badge = statusBadge(event.status);
   const place = [event.location, event.country].filter((part) => typeof part === 'string' && part !== '').join(', ');
   const category = typeof event.category_name === 'string' ? event.category_name : '';
@@ -326,25 +329,25 @@ export function EventDetailScreen({ navigation, route }: Props) {
           <Pressable
             accessibilityRole="button"
             // The visible words lead the name, so voice control finds the button by what it shows.
-            accessibilityLabel={going ? 'Cancel going' : 'Join event, RSVP going'}
+            accessibilityLabel={spokenName(goingText, going ? 'Cancel going' : 'RSVP going')}
             accessibilityState={{ disabled: rsvpBusy, selected: going }}
             disabled={rsvpBusy}
             onPress={() => void rsvp('going', !going)}
             style={[styles.rsvp, going && styles.rsvpGoing, rsvpBusy && styles.rsvpBusy]}
           >
             <Ionicons name={going ? 'checkmark-circle' : 'checkmark-circle-outline'} size={18} color={going ? Colors.white : ink} />
-            <Text style={[styles.rsvpText, going && styles.rsvpTextOn]}>{going ? 'Going' : 'Join event'}</Text>
+            <Text style={[styles.rsvpText, going && styles.rsvpTextOn]}>{goingText}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={interested ? 'Remove interested' : 'Interested?, Mark interested'}
+            accessibilityLabel={spokenName(interestedText, interested ? 'Remove interested' : 'Mark interested')}
             accessibilityState={{ disabled: rsvpBusy, selected: interested }}
             disabled={rsvpBusy}
             onPress={() => void rsvp('interested', !interested)}
             style={[styles.rsvp, interested && styles.rsvpInterested, rsvpBusy && styles.rsvpBusy]}
           >
             <Ionicons name={interested ? 'heart' : 'heart-outline'} size={18} color={interested ? Colors.primaryDark : ink} />
-            <Text style={styles.rsvpText}>{interested ? 'Interested' : 'Interested?'}</Text>
+            <Text style={styles.rsvpText}>{interestedText}</Text>
           </Pressable>
         </View>
         {description ? (
@@ -400,6 +403,8 @@ export function EventDetailScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
+      {/* Written before the list so Back and Share come first in the Tab order; it floats over the list. */}
+      <TopBar top={insets.top} title={event.title || 'Event'} fade={fade} onBack={() => navigation.goBack()} onShare={share} />
       <FlatList
         testID="event-feed"
         data={shown}
@@ -418,7 +423,6 @@ export function EventDetailScreen({ navigation, route }: Props) {
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void refresh()} />}
         contentContainerStyle={{ paddingTop: 52 + insets.top, paddingBottom: insets.bottom + 24 }}
       />
-      <TopBar top={insets.top} title={event.title || 'Event'} fade={fade} onBack={() => navigation.goBack()} onShare={share} />
     </View>
   );
 }
@@ -426,7 +430,7 @@ export function EventDetailScreen({ navigation, route }: Props) {
 
 const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F4F8F8' },
-  topBar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, backgroundColor: Colors.white },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, backgroundColor: Colors.white },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   topTitle: { flex: 1, textAlign: 'center', fontFamily: FontFamily.readexBold, fontSize: 16, color: Colors.primaryDark },
   dimmed: { opacity: 0.55 },

@@ -3,6 +3,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Image, LayoutAnimation, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
+import { spokenName } from '@/core/text/spokenName';
 import { StepSubmitButton } from '../pieces/StepSubmitButton';
 import type { PickedImage } from '../pieces/uploadPicked';
 import { amountLine, depositRows, nextSteps, type BankValues, type CopyItem } from './payModel';
@@ -34,7 +35,7 @@ function CopyPill({ item, value, label, copied, onCopy }: { item: CopyItem; valu
   const tc = useThemeColor();
   const on = copied === item;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`Copy ${label}`} disabled={value === ''} onPress={() => onCopy(item, value)} style={[styles.pill, on && styles.pillOn, value === '' && styles.off]}>
+    <Pressable accessibilityRole="button" accessibilityLabel={spokenName(on ? 'Copied' : 'Copy', `Copy ${label}`)} disabled={value === ''} onPress={() => onCopy(item, value)} style={[styles.pill, on && styles.pillOn, value === '' && styles.off]}>
       <Ionicons name={on ? 'checkmark' : 'copy-outline'} size={14} color={tc(Colors.java)} />
       <Text style={styles.pillText}>{on ? 'Copied' : 'Copy'}</Text>
     </Pressable>

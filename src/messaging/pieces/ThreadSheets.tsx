@@ -4,17 +4,21 @@ import { Image } from 'expo-image';
 import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useValidModalRole } from '@/core/platform/modalRole';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import type { MenuChoice } from '../screens/useThread';
+import { useErrorInk } from './errorInk';
 import type { SharedPhoto } from './threadRows';
 
 export function MessageMenuSheet({ choices, onClose }: { choices: MenuChoice[] | null; onClose(): void }) {
   const styles = useThemedStyles(sheet);
   const insets = useSafeAreaInsets();
+  const errorInk = useErrorInk();
+  const modalRef = useValidModalRole();
   return (
-    <Modal visible={choices !== null} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close menu" />
+    <Modal ref={modalRef as never} visible={choices !== null} transparent animationType="slide" onRequestClose={onClose} aria-label="Message">
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close menu" />
       <View style={[styles.menu, { paddingBottom: Math.max(12, insets.bottom) }]} testID="message-menu" accessibilityRole="menu">
         <Text style={styles.menuTitle}>Message</Text>
         {(choices ?? []).map((choice) => (
@@ -27,7 +31,7 @@ export function MessageMenuSheet({ choices, onClose }: { choices: MenuChoice[] |
               choice.onPress?.();
             }}
           >
-            <Text style={[styles.choiceText, choice.style === 'destructive' ? styles.destructive : null, choice.style === 'cancel' ? styles.cancel : null]}>
+            <Text style={[styles.choiceText, choice.style === 'destructive' ? { color: errorInk } : null, choice.style === 'cancel' ? styles.cancel : null]}>
               {choice.text}
             </Text>
           </Pressable>
@@ -112,8 +116,8 @@ const sheet = StyleSheet.create({
   menu: { backgroundColor: Colors.white, borderTopLeftRadius: 22, borderTopRightRadius: 22, paddingTop: 14, paddingHorizontal: 8 },
   menuTitle: { textAlign: 'center', fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.black, marginBottom: 6 },
   choice: { paddingVertical: 13, alignItems: 'center' },
-  choiceText: { fontSize: 16, color: Colors.linkBlueAlt, fontFamily: FontFamily.readexRegular },
-  destructive: { color: Colors.destructive },
+  // The deeper link blue: the lighter one reads at 3.6:1 on the white sheet.
+  choiceText: { fontSize: 16, color: Colors.linkBlue, fontFamily: FontFamily.readexRegular },
   cancel: { fontFamily: FontFamily.readexSemiBold },
   photos: { flex: 1, backgroundColor: Colors.canvas },
   photosHeader: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingBottom: 16 },

@@ -26,6 +26,7 @@ import { ImmersiveImageGallery } from '@/core/gallery/ImmersiveImageGallery';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import type { JsonRecord } from '@/core/values/records';
 import { MessageBubble } from '../pieces/MessageBubble';
+import { useErrorInk } from '../pieces/errorInk';
 import { DaySep, RecordingPulse, Skel, TypingDots } from '../pieces/ThreadPieces';
 import { MessageMenuSheet, SharedPhotosSheet } from '../pieces/ThreadSheets';
 import { avatarUri, buildThreadRows, rowKey, sharedPhotosOf, type ThreadRow } from '../pieces/threadRows';
@@ -48,6 +49,7 @@ export function ThreadScreen({ navigation, route }: Props) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const insets = useSafeAreaInsets();
+  const errorInk = useErrorInk();
   const params = route.params as ThreadRouteParams;
   const conversationId = params?.conversationId ?? '';
   const thread = useThread({ conversationId, otherUser: params?.otherUser });
@@ -129,72 +131,9 @@ export function ThreadScreen({ navigation, route }: Props) {
         </Pressable>
       </View>
 
-      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        {thread.error ? (
-          <Pressable onPress={thread.retryFromBanner} style={styles.banner} accessibilityRole="button" testID="thread-error-banner">
-            <Ionicons name="refresh" size={16} color={Colors.destructive} />
-            <Text style={styles.bannerText}>{thread.error}</Text>
-          </Pressable>
-        ) : null}
-        {thread.loading ? (
-          <View style={styles.skeleton} testID="thread-skeleton">
-            {SKELETON.map((s, i) => (
-              <View key={i} style={{ alignItems: s.right ? 'flex-end' : 'flex-start', marginBottom: 10 }}>
-                <Skel width={s.width} height={44} radius={18} />
-              </View>
-            ))}
-          </View>
-        ) : rows.length === 0 && !thread.otherTyping ? (
-          thread.error ? (
-            <View style={{ flex: 1 }} />
-          ) : (
-            <View style={styles.empty} testID="thread-empty">
-              <View style={styles.emptyFrame}>
-                <Image source={{ uri: otherAv }} style={styles.emptyAvatar} accessibilityLabel={`${displayName}'s picture`} />
-              </View>
-              <Text style={styles.emptyTitle}>{`Say hello to ${displayName}.`}</Text>
-              <Text style={styles.emptyLine}>Start a conversation with a message, photo or voice note.</Text>
-            </View>
-          )
-        ) : (
-          <FlatList
-            ref={list}
-            testID="thread-list"
-            data={rows}
-            inverted
-            keyExtractor={rowKey}
-            renderItem={renderRow}
-            onEndReached={() => void thread.loadOlderMessages()}
-            onEndReachedThreshold={0.3}
-            onScroll={onScroll}
-            scrollEventThrottle={100}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="interactive"
-            contentContainerStyle={{ paddingVertical: 8 }}
-            ListHeaderComponent={thread.otherTyping ? <TypingDots avatar={otherAv} /> : null}
-            ListFooterComponent={thread.loadingOlder ? <ActivityIndicator accessibilityLabel="Loading" style={{ marginVertical: 12 }} color={tc(Colors.primary)} testID="thread-loading-older" /> : null}
-          />
-        )}
-        {showScroll ? (
-          <Pressable onPress={scrollToBottom} style={styles.scrollButton} accessibilityRole="button" accessibilityLabel="Scroll to newest">
-            <Ionicons name="chevron-down" size={20} color={Colors.white} />
-          </Pressable>
-        ) : null}
-        {thread.recording ? <RecordingPulse ms={thread.recordMs} /> : null}
-        {thread.pendingReply ? (
-          <View style={styles.replyBanner} testID="reply-banner">
-            <View style={styles.replyBar} />
-            <View style={{ flex: 1 }}>
-              <Text style={styles.replyName}>{thread.pendingReply.user_name}</Text>
-              <Text numberOfLines={1} style={styles.replyText}>
-                {thread.pendingReply.message || 'Media'}
-              </Text>
-            </View>
-            <Pressable onPress={() => thread.setPendingReply(null)} disabled={thread.sending} accessibilityRole="button" accessibilityLabel="Cancel reply">
-              <Ionicons name="close" size={18} color={tc(Colors.mutedGrey)} />
-            </Pressable>
-          </View>
-        ) : null}
+      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        {/* Drawn bottom to top (see styles.body): the composer comes first in the reading and Tab order,
+            right after the header, so the message box is reached without walking every message. */}
         <View style={[styles.composer, { paddingBottom: Math.max(12, insets.bottom) }]}>
           <Pressable
             onPress={() => void thread.sendPickedPhoto()}
@@ -238,6 +177,71 @@ export function ThreadScreen({ navigation, route }: Props) {
             </Pressable>
           )}
         </View>
+        {thread.pendingReply ? (
+          <View style={styles.replyBanner} testID="reply-banner">
+            <View style={styles.replyBar} />
+            <View style={{ flex: 1 }}>
+              <Text style={styles.replyName}>{thread.pendingReply.user_name}</Text>
+              <Text numberOfLines={1} style={styles.replyText}>
+                {thread.pendingReply.message || 'Media'}
+              </Text>
+            </View>
+            <Pressable onPress={() => thread.setPendingReply(null)} disabled={thread.sending} accessibilityRole="button" accessibilityLabel="Cancel reply">
+              <Ionicons name="close" size={18} color={tc(Colors.mutedGrey)} />
+            </Pressable>
+          </View>
+        ) : null}
+        {thread.recording ? <RecordingPulse ms={thread.recordMs} /> : null}
+        {showScroll ? (
+          <Pressable onPress={scrollToBottom} style={styles.scrollButton} accessibilityRole="button" accessibilityLabel="Scroll to newest">
+            <Ionicons name="chevron-down" size={20} color={Colors.white} />
+          </Pressable>
+        ) : null}
+        {thread.loading ? (
+          <View style={styles.skeleton} testID="thread-skeleton">
+            {SKELETON.map((s, i) => (
+              <View key={i} style={{ alignItems: s.right ? 'flex-end' : 'flex-start', marginBottom: 10 }}>
+                <Skel width={s.width} height={44} radius={18} />
+              </View>
+            ))}
+          </View>
+        ) : rows.length === 0 && !thread.otherTyping ? (
+          thread.error ? (
+            <View style={{ flex: 1 }} />
+          ) : (
+            <View style={styles.empty} testID="thread-empty">
+              <View style={styles.emptyFrame}>
+                <Image source={{ uri: otherAv }} style={styles.emptyAvatar} accessibilityLabel={`${displayName}'s picture`} />
+              </View>
+              <Text style={styles.emptyTitle}>{`Say hello to ${displayName}.`}</Text>
+              <Text style={styles.emptyLine}>Start a conversation with a message, photo or voice note.</Text>
+            </View>
+          )
+        ) : (
+          <FlatList
+            ref={list}
+            testID="thread-list"
+            data={rows}
+            inverted
+            keyExtractor={rowKey}
+            renderItem={renderRow}
+            onEndReached={() => void thread.loadOlderMessages()}
+            onEndReachedThreshold={0.3}
+            onScroll={onScroll}
+            scrollEventThrottle={100}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="interactive"
+            contentContainerStyle={{ paddingVertical: 8 }}
+            ListHeaderComponent={thread.otherTyping ? <TypingDots avatar={otherAv} /> : null}
+            ListFooterComponent={thread.loadingOlder ? <ActivityIndicator accessibilityLabel="Loading" style={{ marginVertical: 12 }} color={tc(Colors.primary)} testID="thread-loading-older" /> : null}
+          />
+        )}
+        {thread.error ? (
+          <Pressable onPress={thread.retryFromBanner} style={styles.banner} accessibilityRole="button" testID="thread-error-banner">
+            <Ionicons name="refresh" size={16} color={errorInk} />
+            <Text style={[styles.bannerText, { color: errorInk }]}>{thread.error}</Text>
+          </Pressable>
+        ) : null}
       </KeyboardAvoidingView>
 
       <MessageMenuSheet choices={thread.menu} onClose={thread.closeMenu} />
@@ -255,6 +259,9 @@ export function ThreadScreen({ navigation, route }: Props) {
 
 const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.canvas },
+  // Bottom to top: the banner stays under the header and the composer at the foot, while the order
+  // of the children (and so of focus on the web) starts at the composer.
+  body: { flex: 1, flexDirection: 'column-reverse' },
   header: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, paddingHorizontal: 8, paddingVertical: 8, gap: 6 },
   headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   identity: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -265,7 +272,7 @@ const sheet = StyleSheet.create({
   statusDot: { width: 6, height: 6, borderRadius: 3 },
   status: { fontSize: 12, color: Colors.mutedGrey, fontFamily: FontFamily.readexRegular },
   banner: { flexDirection: 'row', alignItems: 'center', gap: 8, margin: 10, padding: 12, borderRadius: 14, backgroundColor: '#fdecea' },
-  bannerText: { flex: 1, color: Colors.destructive, fontFamily: FontFamily.readexMedium, fontSize: 13 },
+  bannerText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 13 },
   skeleton: { flex: 1, padding: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 10 },
   emptyFrame: { padding: 6, borderRadius: 28, backgroundColor: Colors.white },
@@ -276,6 +283,8 @@ const sheet = StyleSheet.create({
     position: 'absolute',
     right: 16,
     bottom: 96,
+    // Written before the list (see styles.body), it is raised to stay drawn over it.
+    zIndex: 1,
     width: 40,
     height: 40,
     borderRadius: 20,

@@ -1,7 +1,8 @@
+import { refusalError } from '@/core/api/ApiError';
 import { UNCONFIRMED_RETRY, type SettledWrite } from '@/core/api/writePath';
 import type { ChatMessage, ChatThreadPage, MessageReadBack } from '../api/messagingApi';
 import type { ThreadMessage } from '../pieces/threadRows';
-import { deletionStep, initialThreadState, reactionStep, threadReducer, type ThreadAction, type ThreadState } from './threadModel';
+import { deletionStep, initialThreadState, loadFailureText, reactionStep, threadReducer, type ThreadAction, type ThreadState } from './threadModel';
 
 const at = (s: number) => new Date(Date.UTC(2026, 11, 1, 10, 0, s)).toISOString();
 const msg = (id: number, s: number): ThreadMessage => ({ message_id: id, sender_id: 102, message: `m${id}`, time: at(s) });
@@ -87,5 +88,19 @@ describe('a delete or reaction, by its outcome', () => {
     expect([ids(kept), kept.deleting, kept.deletions]).toEqual([[5, 6], [], 0]);
     const gone = threadReducer(shown, { type: 'deleted', id: '6' });
     expect([ids(gone), gone.deleting, gone.deletions]).toEqual([[5], [], 1]);
+  });
+});
+
+describe('the banner text of a failed load', () => {
+  const FALLBACK = 'Could not load this conversation. Tap to retry.';
+  const answered = (status: number, message: string) => refusalError('/messages/thread.php', status, { status: 'error', message }, 'Could not load messages.');
+  it.each([
+    ['a 500 whose body names its status', answered(500, 'Failed with status 500'), FALLBACK],
+    ['a 503 with words of its own', answered(503, 'Maintenance'), FALLBACK],
+    ['a 4xx that explains', answered(403, 'You are not part of this conversation'), 'You are not part of this conversation'],
+    ['a refusing envelope on a 200', answered(200, ''), 'Could not load messages.'],
+    ['a failure that is no error', 'boom', FALLBACK],
+  ])('%s', (_case, failure, expected) => {
+    expect(loadFailureText(failure, FALLBACK)).toBe(expected);
   });
 });

@@ -4,6 +4,7 @@
  * the member's pending sends and their outcomes, reactions and deletions, and what a reaction's or
  * delete's outcome means for the row.
  */
+import { isApiError } from '@/core/api/ApiError';
 import { UNCONFIRMED_RETRY, type SettledWrite } from '@/core/api/writePath';
 import { explicitFlag } from '@/core/values/flags';
 import type { JsonRecord } from '@/core/values/records';
@@ -31,6 +32,16 @@ export interface ThreadState {
   deletions: number;
   /** Messages whose delete was sent and has no outcome yet: they stay until it is done or read back. */
   deleting: string[];
+}
+
+/**
+ * The banner's text for a failed load. The server's words show only when it refused the request
+ * itself (a refusing envelope, a 4xx that explains); a 5xx is the server failing, and whatever its
+ * body says ("Failed with status 500") is no text for a member, so the screen's own words stand.
+ */
+export function loadFailureText(failure: unknown, fallback: string): string {
+  if (isApiError(failure) && failure.status !== undefined && failure.status >= 500) return fallback;
+  return failure instanceof Error && failure.message ? failure.message : fallback;
 }
 
 export const initialThreadState: ThreadState = {

@@ -19,9 +19,9 @@ import type { JsonRecord } from '@/core/values/records';
 import { deleteMessageById, fetchThread, markConversationSeen, reactToMessage } from '../api/messagingApi';
 import { messageId } from '../api/mergeThreadMessages';
 import { photoOf, type ThreadMessage } from '../pieces/threadRows';
-import { deletionStep, initialThreadState, reactionStep, threadReducer } from './threadModel';
+import { deletionStep, initialThreadState, loadFailureText, reactionStep, threadReducer } from './threadModel';
 import { isTempId, REACTION_EMOJI } from './threadSends';
-import { errorText, useThreadSends } from './useThreadSends';
+import { useThreadSends } from './useThreadSends';
 import { useTypingSignal } from './useTypingSignal';
 import { useVoiceRecording } from './useVoiceRecording';
 
@@ -85,7 +85,7 @@ export function useThread({ conversationId, otherUser: routeOther }: ThreadParam
       try {
         page = await fetchThread({ conversationId, page: 1, limit: THREAD_PAGE_SIZE }, myId);
       } catch (failure) {
-        throw new Error(errorText(failure, LOAD_FAILED));
+        throw new Error(loadFailureText(failure, LOAD_FAILED));
       }
       if (!signal.aborted) {
         dispatch({ type: 'newest', page, poll: call.poll, askedAt });
@@ -129,7 +129,7 @@ export function useThread({ conversationId, otherUser: routeOther }: ThreadParam
       const page = await fetchThread({ conversationId, page: next, limit: THREAD_PAGE_SIZE }, myId);
       dispatch({ type: 'older', page, pageNumber: next });
     } catch (failure) {
-      dispatch({ type: 'olderFailed', message: errorText(failure, OLDER_FAILED) });
+      dispatch({ type: 'olderFailed', message: loadFailureText(failure, OLDER_FAILED) });
     } finally {
       olderInFlight.current = false;
     }

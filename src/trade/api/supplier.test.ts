@@ -84,8 +84,11 @@ describe('a review', () => {
     [{ user: { name: 'amara' }, rating: 4.5 }, 'A', 'amara', [true, true, true, true, false], '4.5'],
     [{ name: 'Chidi', rating: 0 }, 'C', 'Chidi', [], ''],
     [{ rating: '' }, 'B', 'Buyer', [], ''],
-    [{ rating: 'great' }, 'B', 'Buyer', [false, false, false, false, false], 'great'],
-    [{ rating: '3 stars' }, 'B', 'Buyer', [true, true, true, false, false], '3 stars'],
+    [{ rating: 'great' }, 'B', 'Buyer', [], ''],
+    [{ rating: '3 stars' }, 'B', 'Buyer', [], ''],
+    [{ rating: true }, 'B', 'Buyer', [], ''],
+    [{ rating: -2 }, 'B', 'Buyer', [], ''],
+    [{ rating: '3' }, 'B', 'Buyer', [true, true, true, false, false], '3'],
   ])('%p shows %p, %p and its stars', (review, initial, name, stars, rating) => {
     expect(reviewView(review)).toMatchObject({ initial, name, stars, rating });
   });

@@ -4,6 +4,7 @@
  * decides, even when it is empty, and trimming comes after that choice.
  */
 import { explicitFlag } from '@/core/values/flags';
+import { numberOrDefault } from '@/core/values/numbers';
 import { isRecord, type JsonRecord } from '@/core/values/records';
 
 /** The supplier in its server form; every member optional. */
@@ -228,10 +229,11 @@ export interface ReviewView {
 
 export function reviewView(review: SupplierReview): ReviewView {
   const name = reviewerName(review);
+  // Only a figure is a rating: a word ("great") or a stray text draws no stars and is never read out as one.
+  const given = review.rating;
+  const score = typeof given === 'number' || typeof given === 'string' ? numberOrDefault(given, Number.NaN) : Number.NaN;
+  const showStars = Number.isFinite(score) && score > 0;
   const rating = asText(review.rating);
-  const showStars = held(review.rating) && rating !== '' && review.rating !== 0 && rating !== '0';
-  const read = Number.parseFloat(rating);
-  const score = Number.isFinite(read) ? read : 0;
   const text = first(review as Supplier, 'comment', 'text', 'review');
   return {
     name: name || 'Buyer',

@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
-import { walletMoney, walletTransactionTitle, type WalletTransaction } from '../api/walletFormat';
-import { moneyMagnitude } from './activityFigures';
+import type { WalletTransaction } from '../api/walletFormat';
+import { activityRowTexts } from './activityFigures';
 
 export interface ActivityRowProps {
   tx: WalletTransaction;
@@ -18,15 +18,10 @@ function ActivityRowView({ tx, hidden, onOpen }: ActivityRowProps) {
   const tc = useThemeColor();
   const incoming = tx.type === 'in';
   const tint = incoming ? Colors.java : Colors.cyprus;
-  const title = walletTransactionTitle(tx);
-  const sign = tx.type === 'in' ? '+' : tx.type === 'out' ? '\u2212' : '';
-  const cause = tx.node_type ? String(tx.node_type) : 'Wallet';
-  const status = tx.status ? String(tx.status) : '';
-  const meta = status ? `${cause} · ${status}` : cause;
-  const amount = hidden ? '••••' : `${sign}${walletMoney(moneyMagnitude(tx.amount))}`;
+  const { title, meta, amount, hint } = activityRowTexts(tx, hidden);
   return (
-    // Named by what it shows (title, cause, amount): a separate spoken name would not hold the visible text.
-    <Pressable accessibilityRole="button" testID="activity-row" accessibilityHint={`View ${title}`} onPress={() => onOpen(tx)} style={styles.row}>
+    // Named by what it shows (title, cause, amount); "View <title>" follows as the hint.
+    <Pressable accessibilityRole="button" testID="activity-row" accessibilityHint={hint} onPress={() => onOpen(tx)} style={styles.row}>
       <View style={[styles.icon, { backgroundColor: tc(incoming ? Colors.bannerSurface : Colors.surfaceTint, 'backgroundColor') }]}>
         <Ionicons name={incoming ? 'arrow-down' : tx.type === 'out' ? 'arrow-up' : 'receipt-outline'} size={18} color={tc(tint)} />
       </View>
