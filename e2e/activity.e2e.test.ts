@@ -209,11 +209,13 @@ describe('Activity hub: faults', () => {
     await page.getByRole('button', { name: 'Following', exact: true }).waitFor();
   }, 90_000);
 
-  it('the picker: a 500 shows "Retry loading people", which restores; a start without id says so', async () => {
+  it('the picker: a 500 shows its own words and "Retry loading people", which restores; a start without id says so', async () => {
     const page = await signedIn();
     e2e.backend.faults.add({ path: '/messages/conversations.php', status: 500, query: { contacts: '1' }, times: 1 });
     e2e.backend.faults.add({ path: '/messages/contacts.php', status: 500, times: 1 });
     await navigateTo(page, 'NewMessage');
+    await page.getByTestId('new-message-error').getByText('Could not load people. Please try again.').waitFor();
+    expect(await page.getByText(/Failed with status/).count()).toBe(0);
     await page.getByRole('button', { name: 'Retry loading people' }).click();
     await page.getByRole('button', { name: 'Message Kwame Mensah' }).waitFor();
     e2e.backend.faults.add({ path: '/messages/start.php', body: { status: 'success', data: {} }, times: 1 });

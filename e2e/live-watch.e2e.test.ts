@@ -50,7 +50,8 @@ describe('the live streams list', () => {
   });
 
   it.each([
-    ['a 500', { path: '/live/list.php', status: 500, times: 1 }, 'Failed with status 500'],
+    // A 5xx's body is no reason a member can act on: the screen's own words stand in.
+    ['a 500', { path: '/live/list.php', status: 500, times: 1 }, 'Could not load live streams.'],
     ['an error envelope', { path: '/live/list.php', envelopeError: 'Live is paused for maintenance', times: 1 }, 'Live is paused for maintenance'],
     ['a page that is not JSON', { path: '/live/list.php', nonJson: '<html>proxy</html>', times: 1 }, 'Could not load live streams.'],
   ])('%s shows "Live is unavailable" with the reason, and refresh brings the list', async (_name, fault, reason) => {
@@ -58,6 +59,7 @@ describe('the live streams list', () => {
     await page.getByText('Live is unavailable').waitFor();
     await page.getByText(reason).waitFor();
     await page.getByTestId('live-active-count').getByText('0 active').waitFor();
+    expect(await page.getByText(/Failed with status/).count()).toBe(0);
     if (_name === 'a 500') await e2e.expectAccessible('live list failed');
     await page.getByTestId('live-refresh').click();
     await page.getByTestId('live-active-count').getByText('2 active').waitFor();

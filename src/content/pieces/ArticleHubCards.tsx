@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
-import { eventCount } from '@/core/values/counts';
+import { countNoun, eventCount } from '@/core/values/counts';
 import type { Article } from '../api/articlesApi';
 import { cleanText, countOf, isUsableImageUrl } from './articleText';
 import { getCatIcon } from './articlesHubModel';
@@ -118,7 +118,7 @@ export const ArticleCard = memo(function ArticleCard({ row, onPress }: { row: Ar
               <>
                 {date ? <Text style={styles.meta}>·</Text> : null}
                 <Ionicons name="eye-outline" size={13} color={tc('#5E7073') as string} />
-                <Text style={styles.meta}>{`${eventCount(views)} views`}</Text>
+                <Text style={styles.meta}>{countNoun(views, 'view', 'views', eventCount)}</Text>
               </>
             ) : null}
           </View>

@@ -75,6 +75,7 @@ describe('the lists', () => {
     [{ views: '0' }, 'Guide'],
     [{}, 'Guide'],
     [{ views: 999999 }, '1000.0k views'],
+    [{ views: '1' }, '1 view'],
   ])('a guide row’s meta line %#', (row, line) => expect(guideMeta(row)).toBe(line));
 });
 
@@ -131,6 +132,7 @@ describe('the reader', () => {
     expect(readerTags({ tags: 'a, b , ,c,d,e,f,g' })).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
     expect(readerMeta({ reading_time_minutes: 0 })).toBe('1 min read  ·  0 views');
     expect(readerMeta({ date: 'Dec 3', reading_time_minutes: 4, views: 999999 })).toBe('Dec 3  ·  4 min read  ·  1000.0k views');
+    expect(readerMeta({ reading_time_minutes: 2, views: 1 })).toBe('2 min read  ·  1 view');
   });
 
   it.each([

@@ -1,5 +1,5 @@
 /** The guides list's rules: its icon table, its rows' lines and its query. */
-import { eventCount } from '@/core/values/counts';
+import { countNoun, eventCount } from '@/core/values/counts';
 import type { Article } from '../api/articlesApi';
 import { cleanGuideText, countOf, iconFor } from './articleText';
 
@@ -47,7 +47,7 @@ export function guideMeta(row: Article): string {
   const parts: string[] = [];
   if (row.date !== undefined && row.date !== null && row.date !== '') parts.push(cleanGuideText(row.date));
   const views = countOf(row.views);
-  if (views !== null && views > 0) parts.push(`${eventCount(views)} views`);
+  if (views !== null && views > 0) parts.push(countNoun(views, 'view', 'views', eventCount));
   const shown = parts.filter((part) => part !== '');
   return shown.length ? shown.join('  ·  ') : 'Guide';
 }

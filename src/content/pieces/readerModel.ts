@@ -1,5 +1,5 @@
 /** The article reader's rules: the ids it works by, its displayed lines and its engagement steps. */
-import { eventCount } from '@/core/values/counts';
+import { countNoun, eventCount } from '@/core/values/counts';
 import { serverFlag } from '@/core/values/flags';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { normaliseReactionPayload } from '@/posts';
@@ -55,7 +55,7 @@ export function readerMeta(article: Article): string {
   const minutes = Number(article.reading_time_minutes);
   const shownMinutes = Number.isFinite(minutes) && minutes > 0 ? minutes : 1;
   const views = Number(article.views ?? 0);
-  return [cleanText(article.date), `${shownMinutes} min read`, `${eventCount(Number.isFinite(views) ? views : 0)} views`].filter((part) => part !== '').join('  ·  ');
+  return [cleanText(article.date), `${shownMinutes} min read`, countNoun(Number.isFinite(views) ? views : 0, 'view', 'views', eventCount)].filter((part) => part !== '').join('  ·  ');
 }
 
 /** The first six tags, cleaned, without empty ones. */

@@ -60,6 +60,21 @@ export function errorMessage(error: unknown, fallback: string): string {
   return fallback;
 }
 
+/**
+ * What a screen says for a failed call: the server's own words only when it answered below 500 and
+ * said why (a refusal); the screen's own text for a 5xx (whatever its body holds is no reason a
+ * member can act on), a lost answer, a body that is not JSON or any other failure. A write's
+ * failure (`result` with its outcome) reads the same way: a refusal's message, else the text.
+ */
+export function memberFailureText(error: unknown, fallback: string): string {
+  const result = typeof error === 'object' && error !== null ? (error as { result?: { outcome?: unknown; message?: unknown } }).result : undefined;
+  if (result !== undefined && result !== null && typeof result === 'object') {
+    return result.outcome === 'refused' && typeof result.message === 'string' && result.message.trim() !== '' ? result.message : fallback;
+  }
+  if (!isApiError(error) || error.kind !== 'refused' || error.status === undefined || error.status >= 500) return fallback;
+  return error.message.trim() || fallback;
+}
+
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
 /** Sorts a failure by what it means for the caller; see `ApiErrorKind`. */

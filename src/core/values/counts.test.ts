@@ -1,4 +1,4 @@
-import { eventCount, fmtCount, formatCompactCount, shortenCount, withNoun } from './counts';
+import { countNoun, eventCount, fmtCount, formatCompactCount, shortenCount, withNoun } from './counts';
 
 describe('fmtCount', () => {
   it.each([
@@ -85,6 +85,22 @@ describe('withNoun', () => {
     [1200, '1.2k', '1.2k members'],
   ])('puts the noun after %p shown as %p: %p', (count, shown, label) => {
     expect(withNoun(count, shown, 'member', 'members')).toBe(label);
+  });
+});
+
+describe('countNoun', () => {
+  it.each([
+    [0, undefined, '0 posts'],
+    [1, undefined, '1 post'],
+    [2, undefined, '2 posts'],
+    ['1', undefined, '1 post'],
+    [undefined, undefined, '0 posts'],
+    [1, fmtCount, '1 post'],
+    [1500, fmtCount, '1.5k posts'],
+    // Shortened to "1.0k", the count is still a thousand.
+    [1000, fmtCount, '1.0k posts'],
+  ])('writes %p (format %p) as %p', (count, format, text) => {
+    expect(countNoun(count, 'post', 'posts', format)).toBe(text);
   });
 });
 

@@ -93,6 +93,15 @@ export function withNoun(count: unknown, shown: string, one: string, many: strin
 }
 
 /**
+ * A count with its noun, singular for exactly one: "1 post", "0 posts", "2 posts". The count is
+ * written by `format` (plain digits by default; pass `fmtCount` for "1.2k posts"), the noun chosen
+ * on the count itself.
+ */
+export function countNoun(count: unknown, one: string, many: string, format: (count: unknown) => string = (n) => String(numberOrZero(n))): string {
+  return withNoun(count, format(count), one, many);
+}
+
+/**
  * The reel rail's count: "999", "1.0k", "1.3k" (halves up on the exact count), "12.3M"; the unit
  * is the one the raw count reaches, so 999,950 to 999,999 read "1000.0k". Nothing counts as 0.
  */

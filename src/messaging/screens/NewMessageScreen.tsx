@@ -146,7 +146,8 @@ export function NewMessageScreen({ onClose, onSelect }: NewMessageScreenProps) {
       ) : null}
       {picker.error !== '' ? (
         <View style={styles.errorBox} testID="new-message-error">
-          <Text style={styles.errorText}>{picker.error}</Text>
+          {/* The conversion keeps reds as written; on the dark canvas the error needs a lighter one. */}
+          <Text style={[styles.errorText, isDark && styles.errorTextOnDark]}>{picker.error}</Text>
           <Pressable accessibilityRole="button" onPress={picker.retry} style={styles.retry}>
             <Text style={styles.retryText}>Retry loading people</Text>
           </Pressable>
@@ -198,6 +199,7 @@ const sheet = StyleSheet.create({
   searchInput: { flex: 1, fontSize: 15, color: Colors.textStrong, height: 44 },
   errorBox: { marginHorizontal: 16, marginBottom: 8, padding: 12, borderRadius: 12, backgroundColor: Colors.canvas, gap: 8 },
   errorText: { fontSize: 14, color: Colors.destructive },
+  errorTextOnDark: { color: Colors.warningCoral },
   pendingText: { fontSize: 14, color: Colors.mutedText },
   retry: { alignSelf: 'flex-start', paddingHorizontal: 12, paddingVertical: 6, borderRadius: 10, backgroundColor: Colors.cyprus },
   retryText: { fontSize: 13, fontWeight: '700', color: Colors.white },

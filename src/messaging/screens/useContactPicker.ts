@@ -7,6 +7,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { memberFailureText } from '@/core/api/ApiError';
 import { createIntent, type CreateIntent } from '@/core/api/writePath';
 import { useIsMounted } from '@/core/data/useIsMounted';
 import { usePagedList } from '@/core/data/usePagedList';
@@ -22,8 +23,6 @@ export interface StartResult {
   conversationId: unknown;
   otherUser: UserSummary;
 }
-
-const messageOf = (error: unknown, fallback: string) => (error instanceof Error && error.message ? error.message : fallback);
 
 export function useContactPicker(onStarted: (result: StartResult) => void) {
   const { user } = useAuth();
@@ -51,7 +50,8 @@ export function useContactPicker(onStarted: (result: StartResult) => void) {
       return contactsPage(answer, ownId, page, page === 1 ? [] : shownRows.current, PAGE_SIZE);
     },
     keyOf: contactKeyOf,
-    failureMessage: (error) => messageOf(error, LOAD_FAILED),
+    // A refusal says the server's reason; a 5xx or a lost answer, the picker's own words.
+    failureMessage: (error) => memberFailureText(error, LOAD_FAILED),
     repeats: 'held',
   });
   useEffect(() => {

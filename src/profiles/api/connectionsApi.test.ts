@@ -137,6 +137,9 @@ describe('setConnectionFollowing against the local back end', () => {
     ['status 200 as a number without a state', { body: { status: 200 } }, true, 'resolves'],
     ['a state in data', { body: { status: 'success', data: { is_following: '0' } } }, false, 'resolves'],
     ['status "ok"', { body: { status: 'ok' } }, 'Unable to update follow.', 'rejects'],
+    ['no status, the state at the top', { body: { is_following: 0 } }, false, 'resolves'],
+    ['no status and no state', { body: { message: 'Done' } }, true, 'resolves'],
+    ['success false without a message', { body: { success: false } }, 'Unable to update follow.', 'rejects'],
     ['an error envelope with its message', { envelopeError: 'Slow down' }, 'Slow down', 'rejects'],
   ])('reads %s', async (_name, fault, expected, outcome) => {
     backend.faults.add({ path: '/users/follow.php', ...fault });

@@ -143,13 +143,18 @@ describe('UploadProfileImageController', () => {
     expect(Object.keys(last('/users/update_avatar.php')?.body ?? {})).toEqual(['avatar']);
   });
 
+  const storedAddress = expect.stringMatching(/^uploads\//);
   it.each([
-    ['an error envelope over 200', { envelopeError: 'Photo refused' }, 'Photo refused'],
-    ['a 200 with no envelope at all', { body: { avatar: 'x' } }, 'Could not upload photo. Please try again.'],
-  ])('treats %s on the save as a failed save', async (_name, fault, message) => {
+    // [what, fault on the save, message, data]
+    // Its data member is null, so the body itself carries the address.
+    ['an error envelope over 200', { envelopeError: 'Photo refused' }, 'Photo refused', { status: 'error', message: 'Photo refused', data: null, url: storedAddress, avatar: storedAddress }],
+    ['a 200 with no envelope at all', { body: { avatar: 'x' } }, 'Could not upload photo. Please try again.', { url: storedAddress, avatar: storedAddress }],
+    ['a 404 with no body', { status: 404, nonJson: '' }, 'Could not upload photo. Please try again.', null],
+    ['a 404 with its message', { status: 404, body: { message: 'No such endpoint' } }, 'No such endpoint', null],
+  ])('treats %s on the save as a failed save', async (_name, fault, message, data) => {
     backend.faults.add({ path: '/users/update_avatar.php', ...fault });
     const result = await api.UploadProfileImageController(photo(), 't', '/users/update_avatar.php');
-    expect(result).toMatchObject({ status: 'error', message });
+    expect(result).toEqual({ status: 'error', message, data });
   });
 
   it.each([

@@ -197,6 +197,10 @@ export async function UploadProfileImageController(image: PickedImage, token: st
       return { status: 'error', data: null, message: saved === null ? UNCONFIRMED_RETRY : PHOTO_FAILED };
     }
     const body = asRecord(outcome.body);
+    // A save refused outside 2xx failed as a request: nothing of it is the photo's record.
+    if (outcome.outcome === 'refused' && (outcome.status === undefined || outcome.status < 200 || outcome.status > 299)) {
+      return { status: 'error', data: null, message: outcome.message };
+    }
     const saved = outcome.outcome === 'done' && body?.success !== false && (body?.status === 'success' || body?.status === 1 || body?.status === true);
     const data = { ...recordOrEmpty(body?.data ?? body), url: address, [fieldName]: address };
     if (saved) return { status: 'success', data };

@@ -54,6 +54,24 @@ describe('PostFeedController', () => {
       { httpStatus: 200, status: 'error', message: 'Posting is paused.', data: { status: 'error', message: 'Posting is paused.' } },
     ],
     [
+      'a 200 whose body names no outcome as done, its data the post',
+      { path: '/posts/create.php', body: { data: { post: { id: 5 }, message: 'Shared' } } },
+      { type: 'post', text: 'Hi' },
+      { httpStatus: 200, status: 'success', message: 'Shared', data: { post: { id: 5 } }, outcome: 'done' },
+    ],
+    [
+      'a bare 200 record as done, the record itself the post',
+      { path: '/posts/create.php', body: { id: 6 } },
+      { type: 'post', text: 'Hi' },
+      { httpStatus: 200, status: 'success', message: '', data: { id: 6 }, outcome: 'done' },
+    ],
+    [
+      'a 200 with success false as refused',
+      { path: '/posts/create.php', body: { success: false, message: 'Too fast' } },
+      { type: 'post', text: 'Hi' },
+      { httpStatus: 200, status: 'error', message: 'Too fast', outcome: 'refused' },
+    ],
+    [
       'a 403 to an article',
       { path: '/posts/create.php', status: 403, body: { status: 'error', message: 'Forbidden for this member' } },
       { type: 'article', article_title: 'T' },

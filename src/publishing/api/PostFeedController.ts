@@ -75,14 +75,16 @@ export function postBodyToSend(body: PostBody): Record<string, unknown> {
 export async function PostFeedController(body: PostBody): Promise<PostCreateResult> {
   const key = text(body.client_guid) || makeGuid();
   const sent: Record<string, unknown> = { ...postBodyToSend(body), client_guid: key };
-  const outcome = await sendWrite({ kind: 'create', path: POST_CREATE_PATH, body: sent, key });
+  // Only a refusal fails: a 2xx record that names no outcome (no `status`, no `success` flag) made the post.
+  const outcome = await sendWrite({ kind: 'create', path: POST_CREATE_PATH, body: sent, key, rule: 'notRefused' });
   if (outcome.outcome === 'done') {
     const answer = recordOrEmpty(outcome.body);
     // A data member that is null says no more than a missing one.
     const data = answer.data ?? outcome.body;
     return {
       httpStatus: outcome.status,
-      status: typeof answer.status === 'string' ? answer.status : 'success',
+      // Callers test for "success": an answer that names no outcome reads as the success it is.
+      status: typeof answer.status === 'string' && answer.status !== '' ? answer.status : 'success',
       // A success says its own words inside the data first.
       message: text(recordOrEmpty(answer.data).message) || text(answer.message),
       data,

@@ -4,6 +4,7 @@ import { WriteFailure, sendWrite, writeAndReadBack, type CreateIntent, type Sett
 import { firstPresent } from '@/core/values/numbers';
 import { asRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
 import { listResult, sendCreating } from './communitiesApi';
+import { logFailure, logged, loggedOutcome } from './failureLog';
 import { normalizeBusiness, type BusinessPage } from './spaceRecords';
 
 export type { BusinessPage } from './spaceRecords';
@@ -56,14 +57,18 @@ const pageNumber = (page: unknown) => {
   return Number.isFinite(n) && n > 0 ? n : 1;
 };
 
+/** The line a failed request of the business pages writes: its tag, then what the answer said. */
+const businessTag = (operation: string) => `BUSINESS API ERROR (${operation}):`;
+
 /** One page of 20 of the directory; filters such as `following`, `verified`, `suggested`, `category`. */
 export async function getBusinessList(page: unknown = 1, filters: JsonRecord = {}): Promise<BusinessListResult> {
-  const reply = await requestBusinessList({ page: pageNumber(page), limit: 20, ...filters });
+  const reply = await logged(businessTag('getBusinessList'), () => requestBusinessList({ page: pageNumber(page), limit: 20, ...filters }));
   return listResult(recordOrEmpty(reply.data), normalizeBusiness);
 }
 
 export async function searchBusinesses(q: string, page: unknown = 1, filters: JsonRecord = {}): Promise<BusinessListResult> {
-  const reply = await apiClient.get('/business/search.php', { params: { q, page: pageNumber(page), limit: 20, ...filters } });
+  const params = { q, page: pageNumber(page), limit: 20, ...filters };
+  const reply = await logged(businessTag('searchBusinesses'), () => apiClient.get('/business/search.php', { params }));
   return listResult(recordOrEmpty(reply.data), normalizeBusiness);
 }
 
@@ -72,24 +77,28 @@ export async function searchBusinesses(q: string, page: unknown = 1, filters: Js
  * answer without `data`: callers treat both like any failed load.
  */
 export async function getBusinessDetails(pageId: unknown): Promise<BusinessPage> {
-  const body = recordOrEmpty((await apiClient.get('/business/view.php', { params: { page_id: pageId } })).data);
-  if (body.status === 'error') throw new Error(typeof body.message === 'string' && body.message.trim() ? body.message : 'Could not load this page.');
-  if (body.data === undefined || body.data === null) throw new Error('Could not load this page.');
+  const tag = businessTag('getBusinessDetails');
+  const body = recordOrEmpty((await logged(tag, () => apiClient.get('/business/view.php', { params: { page_id: pageId } }))).data);
+  if (body.status === 'error' || body.data === undefined || body.data === null) {
+    logFailure(tag, body);
+    throw new Error(body.status === 'error' && typeof body.message === 'string' && body.message.trim() ? body.message : 'Could not load this page.');
+  }
   return normalizeBusiness(firstPresent(asRecord(body.data)?.page, body.data));
 }
 
 export async function getBusinessFeed(id: unknown, page: unknown = 1, limit = 10, type = ''): Promise<unknown> {
   const params: JsonRecord = { get: 'posts_page', id, page: pageNumber(page), limit };
   if (type && type !== 'all') params.type = type;
-  return (await apiClient.get('/feed/list.php', { params })).data;
+  return (await logged(businessTag('getBusinessFeed'), () => apiClient.get('/feed/list.php', { params }))).data;
 }
 
 export async function followBusiness(pageId: unknown): Promise<unknown> {
-  return (await requestBusinessFollow({ page_id: pageIdNumber(pageId), action: 'follow' })).data;
+  return (await logged(businessTag('followBusiness'), () => requestBusinessFollow({ page_id: pageIdNumber(pageId), action: 'follow' }))).data;
 }
 
 export async function unfollowBusiness(pageId: unknown): Promise<unknown> {
-  return (await replyOf({ kind: 'toggle', path: '/business/unfollow.php', body: { page_id: pageIdNumber(pageId), action: 'unfollow' } })).data;
+  const body = { page_id: pageIdNumber(pageId), action: 'unfollow' };
+  return (await logged(businessTag('unfollowBusiness'), () => replyOf({ kind: 'toggle', path: '/business/unfollow.php', body }))).data;
 }
 
 /** The back end's own words for following: "like" and "unlike" are the older names. */
@@ -142,20 +151,22 @@ export function createBusiness(intent: CreateIntent, fields: JsonRecord = {}, on
 }
 
 export async function getBusinessCategories(): Promise<unknown> {
-  return (await apiClient.get('/business/categories.php')).data;
+  return (await logged(businessTag('getBusinessCategories'), () => apiClient.get('/business/categories.php'))).data;
 }
+
+const UPDATE_PAGE_TAG = 'UPDATE PAGE ERROR:';
 
 /** Saves a page's fields; the outcome comes back whole, so a lost answer can be read back. */
 export function sendUpdatePage(fields: JsonRecord): Promise<WriteOutcome> {
-  return sendWrite({ kind: 'update', path: '/business/update.php', body: fields, refusedText: PAGE_WRITE_REFUSED });
+  return loggedOutcome(UPDATE_PAGE_TAG, () => sendWrite({ kind: 'update', path: '/business/update.php', body: fields, refusedText: PAGE_WRITE_REFUSED }));
 }
 
 /** Saves a page's fields; a 2xx answer comes back as it is (callers judge it), a lost answer rejects with its outcome. */
 export async function updatePage(fields: JsonRecord): Promise<unknown> {
-  return (await replyOf({ kind: 'update', path: '/business/update.php', body: fields })).data;
+  return (await logged(UPDATE_PAGE_TAG, () => replyOf({ kind: 'update', path: '/business/update.php', body: fields }))).data;
 }
 
 /** Posts as the page under the intent's key, with one keyed retry after a lost answer. */
 export function createPagePost(intent: CreateIntent, fields: JsonRecord, onChecking?: () => void): Promise<WriteOutcome> {
-  return sendCreating(intent, '/business/create_page_post.php', fields, onChecking);
+  return loggedOutcome('CREATE PAGE POST ERROR:', () => sendCreating(intent, '/business/create_page_post.php', fields, onChecking));
 }

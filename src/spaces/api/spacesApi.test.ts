@@ -33,11 +33,11 @@ describe('getBusinessList', () => {
     expect(all.data.data.find((row) => row.page_id === '301')?.is_liked).toBe(true);
   });
 
-  it('rejects with the client\'s failure on a failed request, and writes nothing to the console', async () => {
+  it('rejects with the client\'s failure on a failed request, after one tagged line of its answer', async () => {
     backend.faults.add({ path: '/business/list.php', status: 500, times: 1 });
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(business.getBusinessList()).rejects.toMatchObject({ status: 500, isApiError: true });
-    expect(log).not.toHaveBeenCalled();
+    expect(log.mock.calls).toEqual([['BUSINESS API ERROR (getBusinessList):', { status: 'error', message: 'Failed with status 500', data: null }]]);
     log.mockRestore();
   });
 });
@@ -231,6 +231,24 @@ describe('business pages', () => {
     await expect(business.getBusinessList()).resolves.toMatchObject({ status: 'error', data: { data: [], items: [] } });
     const found = await business.searchBusinesses('shipping');
     expect(found.data.items.map((p) => p.id)).toEqual(['301', '310']);
+  });
+
+  const leaky = { status: 'error', message: 'Denied', access_token: 'tok-123', debug: 'sent Authorization: Bearer tok-123' };
+  const redacted = { status: 'error', message: 'Denied', access_token: '[redacted]', debug: 'sent Authorization: Bearer [redacted]' };
+  it.each([
+    // [what, fault, the call, the line written]
+    ['a page without data', { path: '/business/view.php', body: { status: 'success' } }, () => business.getBusinessDetails('305'), ['BUSINESS API ERROR (getBusinessDetails):', { status: 'success' }]],
+    ['a search with no answer', { path: '/business/search.php', nonJson: '', status: 502 }, () => business.searchBusinesses('x'), ['BUSINESS API ERROR (searchBusinesses):', expect.objectContaining({ status: 502, kind: 'server', url: '/business/search.php' })]],
+    ['a refused unfollow carrying a token', { path: '/business/unfollow.php', status: 400, body: leaky }, () => business.unfollowBusiness(301), ['BUSINESS API ERROR (unfollowBusiness):', redacted]],
+    ['a refused page update carrying a token', { path: '/business/update.php', status: 403, body: leaky }, () => business.updatePage({ page_id: 301 }), ['UPDATE PAGE ERROR:', redacted]],
+    ['a refused page post carrying a token', { path: '/business/create_page_post.php', status: 400, body: leaky }, () => business.createPagePost(writes.createIntent(), { page_id: 301, text: 'Hi' }), ['CREATE PAGE POST ERROR:', redacted]],
+  ])('writes one tagged line for %s, with no credential in it', async (_what, fault, call, line) => {
+    backend.faults.add({ ...fault, times: 1 });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await (call as () => Promise<unknown>)().catch(() => undefined);
+    expect(log.mock.calls).toEqual([line]);
+    expect(JSON.stringify(log.mock.calls)).not.toContain('tok-123');
+    log.mockRestore();
   });
 
   it('creates a page only for a verified member, and lets only its owner update it', async () => {

@@ -12,6 +12,7 @@ import { API_ORIGIN, MESSENGER_CHAT_BASE } from '@/core/serviceAddresses';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import { RetryBlock } from '@/core/ui/LoadState';
+import { withNoun } from '@/core/values/counts';
 import { photoAddress } from '@/core/values/photoAddresses';
 
 import {
@@ -156,7 +157,7 @@ export function SupplierDetail() {
               </View>
             ) : null}
             {view.established !== '' ? <Text style={styles.body}>{`Est. ${view.established}`}</Text> : null}
-            {view.employees !== '' ? <Text style={styles.body}>{`${view.employees} employees`}</Text> : null}
+            {view.employees !== '' ? <Text style={styles.body}>{withNoun(view.employees, view.employees, 'employee', 'employees')}</Text> : null}
             {view.products.length > 0 ? (
               <View style={styles.tags}>
                 {view.products.map((tag, index) => (

@@ -24,7 +24,6 @@ import {
   CHECK_AMOUNT_TEXT,
   CHECK_AMOUNT_TITLE,
   conversionAmount,
-  deviceNumber,
   HISTORY_FAILED,
   HISTORY_PAGE_SIZE,
   historyKey,
@@ -32,6 +31,7 @@ import {
   NOT_CONFIRMED_TEXT,
   NOT_CONFIRMED_TITLE,
   pointsAnswer,
+  pointsCount,
   rowKey,
   type PointsTransaction,
 } from './pointsModel';
@@ -157,7 +157,7 @@ export function PointsScreen() {
       return;
     }
     if (converting) return;
-    showDialog('Convert points?', `Convert ${deviceNumber(amount)} points to your Zolemo Wallet?`, [
+    showDialog('Convert points?', `Convert ${pointsCount(amount)} to your Zolemo Wallet?`, [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Convert', onPress: () => void runConversion(amount) },
     ]);

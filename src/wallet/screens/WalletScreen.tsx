@@ -11,6 +11,7 @@ import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme
 import { lazySheet } from '@/core/ui/lazyLoad';
 import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
 import { RefreshControl } from '@/core/ui/RefreshControl';
+import { countNoun } from '@/core/values/counts';
 import { readBalanceVisible, writeBalanceVisible } from '../api/balanceVisibility';
 import { getWalletBalance, getWalletTransactions } from '../api/walletApi';
 import { filterWalletTransactions, walletMoney, type WalletFilter, type WalletTransaction } from '../api/walletFormat';
@@ -222,7 +223,7 @@ export function WalletScreen() {
       </View>
       <View style={styles.sectionHead}>
         <Text style={styles.sectionTitle}>Activity</Text>
-        <Text style={styles.sectionNote}>{`${total} records`}</Text>
+        <Text style={styles.sectionNote}>{countNoun(total, 'record', 'records')}</Text>
       </View>
       <View style={styles.search}>
         <Ionicons name="search" size={17} color={tc(Colors.mutedGrey)} />

@@ -1,4 +1,5 @@
 import { mergeByKey, type FetchedPage } from '@/core/data/pagedList';
+import { countNoun } from '@/core/values/counts';
 import { formatGrouped, moneyOrZero } from '@/core/values/money';
 import { isRecord, type JsonRecord } from '@/core/values/records';
 
@@ -42,6 +43,9 @@ export function deviceNumber(value: number): string {
   return deviceFormat.format(value);
 }
 
+/** A number of points in the device's format with its noun: "1 point", "1,000 points". */
+export const pointsCount = (value: number) => countNoun(value, 'point', 'points', () => deviceNumber(value));
+
 /** The balance figure: rounded down, device format; "—" without one. */
 export const balanceFigure = (balance: number | null) => (balance === null ? '—' : deviceNumber(Math.floor(balance)));
 
@@ -71,7 +75,7 @@ export function dailyProgress(remaining: number | null): DailyProgress {
     share,
     percent: Math.round(share * 100),
     tone: share >= 0.9 ? 'destructive' : 'darkOrange',
-    line: reached ? 'Daily earning limit reached' : `${deviceNumber(Math.floor(remaining ?? 0))} points remaining today`,
+    line: reached ? 'Daily earning limit reached' : `${pointsCount(Math.floor(remaining ?? 0))} remaining today`,
   };
 }
 

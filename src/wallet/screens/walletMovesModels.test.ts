@@ -111,6 +111,7 @@ describe('points', () => {
     [1001, '8,999', 90, 'darkOrange', '1,001 points remaining today'],
     [0, '10,000', 100, 'destructive', 'Daily earning limit reached'],
     [12000, '0', 0, 'darkOrange', '12,000 points remaining today'],
+    [1, '9,999', 100, 'destructive', '1 point remaining today'],
   ] as const)('shows %p points left as %s earned, %p %, %s', (remaining, earned, percent, tone, line) => {
     const progress = dailyProgress(remaining);
     expect([progress.earned.toLocaleString('en-US'), progress.percent, progress.tone, progress.line]).toEqual([earned, percent, tone, line]);

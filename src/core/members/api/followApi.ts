@@ -21,12 +21,12 @@ export const connectionFlag = explicitFlag;
 export const FOLLOW_NOT_UPDATED = 'Unable to update follow.';
 
 /**
- * A follow answer that names its outcome: `status` "success", 200 or "200" (the member screen's
- * own test; kept here too so the people rail, which loads at start, takes no screen model).
+ * Whether a follow answer that was not refused says the follow went through: a `status` that is
+ * set must be "success", 200 or "200" ("ok" is no success here); an answer without one did.
  */
 const followSucceeded = (body: unknown): boolean => {
   const status = recordOrEmpty(body).status;
-  return status === 'success' || status === 200 || status === '200';
+  return !isSet(status) || status === 'success' || status === 200 || status === '200';
 };
 
 /** The following state a follow answer reports, else the one asked for. */

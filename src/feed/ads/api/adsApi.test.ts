@@ -167,6 +167,7 @@ describe('the member’s campaigns', () => {
     ['an empty title, kept as it came', { data: [{ title: '', name: 'N' }] }, [[null, '', 0, 0]]],
     ['a text figure that is not a number', { data: [{ impressions: 'many' }] }, [[null, 'Untitled campaign', NaN, 0]]],
     ['an unknown shape', { data: { items: [] } }, []],
+    ['a body that is itself the list', [{ campaign_id: 8, title: 'T', impressions: 3, spend: '1.25' }], [[8, 'T', 3, 1.25]]],
   ])('reads %s', async (_name, body, expected) => {
     answer('/ads/my.php', body);
     expect((await api.fetchMyAds()).map((c) => [c.campaign_id, c.title, c.impressions, c.spend])).toEqual(expected);
@@ -195,6 +196,7 @@ describe('the member’s campaigns', () => {
     ['a series', { data: { series: [{ day: 'Mon', clicks: 2 }] } }, [{ date: 'Mon', impressions: 0, clicks: 2, spend: 0 }]],
     ['days before series', { data: { days: [{ date: 'd' }], series: [{ date: 's' }] } }, [{ date: 'd', impressions: 0, clicks: 0, spend: 0 }]],
     ['a bare list', { data: [{ date: 'x', spend: '1.5' }] }, [{ date: 'x', impressions: 0, clicks: 0, spend: 1.5 }]],
+    ['a body that is itself the list', [{ date: 'y', clicks: '4' }], [{ date: 'y', impressions: 0, clicks: 4, spend: 0 }]],
   ])('reads stats with %s', async (_name, body, expected) => {
     answer('/ads/stats.php', body);
     expect(await api.fetchAdStats(7001)).toEqual(expected);

@@ -170,10 +170,12 @@ export async function postAdClick(campaignId: unknown): Promise<string | null> {
   return typeof url === 'string' && url.trim() !== '' ? url : null;
 }
 
-/** The member's campaigns; a failure gives none. */
-/** The reply's body when it is not a refusal; a refusal throws with the server's message. */
+/**
+ * The reply's body when it is not a refusal; a refusal throws with the server's message. A body
+ * that is itself a list is the list asked for, not an envelope.
+ */
 function acceptedBody(path: string, reply: { status: number; data: unknown }, fallback: string): unknown {
-  if (!envelopeSucceeded(reply.data, 'notRefused')) throw refusalError(path, reply.status, reply.data, fallback);
+  if (!Array.isArray(reply.data) && !envelopeSucceeded(reply.data, 'notRefused')) throw refusalError(path, reply.status, reply.data, fallback);
   return reply.data;
 }
 

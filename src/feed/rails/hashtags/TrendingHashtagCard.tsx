@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, fc, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
-import { fmtCount } from '@/core/values/counts';
+import { countNoun, fmtCount } from '@/core/values/counts';
 import type { TrendingHashtag } from '@/core/api/hashtagsApi';
 import { shownRank, trendLook } from './trendLook';
 
@@ -23,7 +23,7 @@ export const TrendingHashtagCard = memo(function TrendingHashtagCard({ item, ind
   const look = trendLook(item);
   // On the dark card the bright colour itself reads well; the deeper shade is for white.
   const labelColour = isDark ? tc(look.colour) : look.text;
-  const posts = `${fmtCount(item.postsCount)} posts`;
+  const posts = countNoun(item.postsCount, 'post', 'posts', fmtCount);
   return (
     <Pressable
       accessibilityRole="button"

@@ -117,6 +117,12 @@ describe('the follow and chat requests', () => {
     expect(await api.followUserById(102)).toMatchObject({ kind: 'following', following: true, confirmedByReadBack: true });
   });
 
+  it('gives a follow answer without a status as the state it names, with the body as it came', async () => {
+    const body = { data: { is_following: '1', followers: 12 } };
+    backend.faults.add({ path: '/users/follow.php', body, times: 1 });
+    expect(await api.followUserById(102)).toEqual({ kind: 'following', following: true, confirmedByReadBack: false, body, status: 200 });
+  });
+
   it('starts one conversation per pair of members', async () => {
     const { createIntent } = require('@/core/api/writePath');
     const first = await startConversation('102', createIntent());

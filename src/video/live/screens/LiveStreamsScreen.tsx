@@ -5,6 +5,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isCancelled, memberFailureText } from '@/core/api/ApiError';
 import { useRemote } from '@/core/data/useRemote';
 import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
@@ -17,13 +18,17 @@ import { LiveStreamCard } from '../pieces/LiveStreamCard';
 type Props = StackScreenProps<Record<string, object | undefined>, 'LiveStreams'>;
 
 export const LIST_FAILED = 'Could not load live streams.';
-const fetchStreams = () => listLiveStreams({ limit: 20, offset: 0 });
+/** The list, its failure carrying the words the screen shows: the server's reason for a refusal, else the screen's own. */
+const fetchStreams = () =>
+  listLiveStreams({ limit: 20, offset: 0 }).catch((error: unknown) => {
+    throw isCancelled(error) ? error : new Error(memberFailureText(error, LIST_FAILED));
+  });
 
 /** The entrance to live streaming: who is live now, and the way to go live. */
 export function LiveStreamsScreen({ navigation }: Props) {
   const styles = useThemedStyles(sheet);
   const insets = useSafeAreaInsets();
-  const remote = useRemote('live-streams', fetchStreams, { failureMessage: LIST_FAILED });
+  const remote = useRemote('live-streams', fetchStreams);
   const [pulling, setPulling] = useState(false);
   const streams = remote.data ?? [];
   const active = streams.filter((stream) => !stream.live_ended).length;
