@@ -1,4 +1,5 @@
 import { DEFAULT_LIVE_CHAT_URL } from './defaultChatAddress';
+import { DEFAULT_INITIALS_AVATAR_URL, DEFAULT_TRANSLATE_ENDPOINT } from './defaultServiceAddresses';
 import { DEFAULT_KESTROVA_URL } from './defaultGameAddress';
 import { DEFAULT_API_ORIGIN } from './platform/defaultOrigin';
 
@@ -76,17 +77,14 @@ export const MYSTERY_AVATAR_URL = pick(
   process.env.EXPO_PUBLIC_MYSTERY_AVATAR_URL,
   'https://www.gravatar.com/avatar/00000000000000000000000000000000?d=mp&f=y&s=96',
 );
-export const INITIALS_AVATAR_URL = pick(
-  process.env.EXPO_PUBLIC_INITIALS_AVATAR_URL,
-  'https://ui-avatars.com/api/?name=%3F&background=d9e3e4&color=0c3f44&size=96',
-);
+export const INITIALS_AVATAR_URL = pick(process.env.EXPO_PUBLIC_INITIALS_AVATAR_URL, DEFAULT_INITIALS_AVATAR_URL);
 
 /**
  * The machine-translation service a thread's "Translate" asks (GET with the service's `client`,
  * `sl`, `tl`, `dt` and `q`; its answer a list whose first entry holds the translated pieces).
  * Local runs point it at the local back end's stand-in, which answers in the same shape.
  */
-export const TRANSLATE_ENDPOINT = pick(process.env.EXPO_PUBLIC_TRANSLATE_ENDPOINT, 'https://translate.googleapis.com/translate_a/single');
+export const TRANSLATE_ENDPOINT = pick(process.env.EXPO_PUBLIC_TRANSLATE_ENDPOINT, DEFAULT_TRANSLATE_ENDPOINT);
 
 /**
  * The exchange support line, as members read it (international form with blanks), and the
