@@ -304,7 +304,7 @@ describe('the articles area agrees with itself', () => {
     const published = (await amara.call('/posts/create.php', article)).body.data;
     const mine = (rows: Row[]) => rows.find((row) => String(row.post_id) === String(published.post_id));
     const latest = mine((await amara.call('/articles/list.php?page=1&limit=10')).body.data);
-    expect(latest).toMatchObject({ title: article.article_title, cover, category_id: 1, snippet: 'Bring your passport .' });
+    expect(latest).toMatchObject({ title: article.article_title, cover, category_id: 1, snippet: 'Bring your passport.' });
     expect(mine((await amara.call('/articles/list.php?category=1&limit=50')).body.data)).toBeDefined();
     expect(mine((await amara.call('/articles/list.php?q=lagos%20bank')).body.data)).toBeDefined();
     expect(mine((await amara.call('/articles/by_author.php?author_id=101&limit=50')).body.data)).toBeDefined();

@@ -9,7 +9,13 @@ import { articlesState, type ArticlesState } from './articles.state';
 type Row = Record<string, unknown>;
 
 const decoded = (value: unknown) => String(value ?? '').replace(/&amp;/g, '&').trim().toLowerCase();
-const plainOf = (html: string) => html.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim();
+/** An article body as plain words: tags part words, and no space is left before a stop. */
+const plainOf = (html: string) =>
+  html
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .replace(/ ([.,;:!?])/g, '$1')
+    .trim();
 
 /** The category a composer names by its slug or any of its names, as the categories list spells them. */
 function categoryOf(state: ArticlesState, asked: unknown): { id: unknown; name: string } | null {
