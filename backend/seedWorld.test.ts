@@ -1,17 +1,22 @@
 /**
  * Walks the seeded world as a member would: every id a list hands out opens on its detail
- * endpoint, and every count a record carries equals the length of the list it counts.
+ * endpoint, every count a record carries equals the length of the list it counts, and every
+ * record another one names (a notification's post, an order's deposit account, a shipment's
+ * order) is there and is that record.
  */
+import type { NotificationsState } from './areas/shell/notifications.state';
 import { startBackend, type Backend } from './server';
-import { signedIn, type Caller } from './testing/calls';
+import { PNG_BYTES, signedIn, uploadFile, type Caller } from './testing/calls';
 
 let backend: Backend;
 let amara: Caller;
 let kwame: Caller;
+let tunde: Caller;
 beforeAll(async () => {
   backend = await startBackend();
   amara = await signedIn(backend.url, 'amara');
   kwame = await signedIn(backend.url, 'kwame');
+  tunde = await signedIn(backend.url, 'tunde');
 });
 afterAll(() => backend.close());
 
@@ -177,4 +182,164 @@ describe('every count equals the list it counts', () => {
     await kwame.call('/communities/leave.php', { group_id: 406 });
     expect(await count()).toBe(before);
   }, 30_000);
+});
+
+/** A money request (an order) under its own intent key, as the app sends one. */
+async function sendWithKey(who: Caller, path: string, body: Record<string, unknown>, key: string) {
+  const reply = await fetch(`${backend.url}/api/v4${path}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${who.token}`, 'Content-Type': 'application/json', 'Idempotency-Key': key },
+    body: JSON.stringify(body),
+  });
+  return { status: reply.status, body: (await reply.json()) as { status: string; data: any } };
+}
+
+describe('every record another one names is there, and is that record', () => {
+  it('a notification\'s post, space and conversation open, in every source and state', async () => {
+    const records = backend.stateOf<NotificationsState>('notifications').notifications.map((n) => n.record);
+    const named = (key: string) => [...new Set(records.map((r) => r[key]).filter((v) => v !== undefined && v !== null).map(String))];
+    expect(named('post_id').length).toBeGreaterThan(2);
+    await expectAllOpen(amara, named('post_id'), (id) => `/feed/view.php?id=${id}`);
+    await expectAllOpen(amara, named('group_id'), (id) => `/communities/view.php?group_id=${id}`);
+    await expectAllOpen(amara, named('conversation_id'), (id) => `/messages/thread.php?conversation_id=${id}`);
+    // What was done to "your post" was done to one of Amara's own.
+    for (const record of records.filter((r) => /your (post|photo|comment)/.test(String(r.message)))) {
+      const post = (await amara.call(`/feed/view.php?id=${record.post_id}`)).body.data;
+      expect([record.post_id, String(post.user?.id ?? post.user_id)]).toEqual([record.post_id, '101']);
+    }
+  });
+
+  it('an exchange order is paid into a deposit account of its own currency, or from the wallet', async () => {
+    const banks = new Map<string, Row>();
+    for (const currency of ['NGN', 'GHS', 'KES', 'USD']) {
+      for (const bank of (await amara.call(`/exchange/banks_list.php?currency=${currency}`)).body.data?.banks ?? []) banks.set(String(bank.id), bank);
+    }
+    expect(banks.size).toBeGreaterThan(1);
+    const mismatched: unknown[] = [];
+    for (const who of [amara, tunde]) {
+      const orders = await everyRow(who, '/exchange/orders_my.php', (d) => d.orders, 50);
+      expect(orders.length).toBeGreaterThan(0);
+      for (const row of orders) {
+        const { order } = (await who.call(`/exchange/order_detail.php?order_code=${row.order_code}`)).body.data;
+        const account = order.bank_account;
+        const ok = order.fund_from_wallet === true ? !account : account && String(account.currency) === String(order.base_currency) && banks.has(String(account.id));
+        // Flat account fields, where an order carries them, are its deposit account's, never the recipient's.
+        const flatOk = order.bank_name === undefined || (account && order.bank_name === account.bank_name);
+        if (!ok || !flatOk) mismatched.push([order.order_code, order.base_currency, account?.id ?? null, order.bank_name]);
+      }
+    }
+    expect(mismatched).toEqual([]);
+  }, 60_000);
+
+  it('a shipment\'s tracking is its own record: found by its code, with nothing another shipment has', async () => {
+    const shipments = await everyRow(amara, '/zolemox/shipments.php', (d) => d.shipments, 50);
+    const codes = shipments.filter((row) => row.tracking_number ?? row.tracking?.tracking_number ?? row.order_code ?? row.order?.order_code);
+    expect(codes.length).toBeGreaterThan(5);
+    for (const row of codes) {
+      const tracking = row.tracking_number ?? row.tracking?.tracking_number;
+      const query = tracking ? `tracking_number=${tracking}` : `order_code=${row.order_code ?? row.order?.order_code}`;
+      const shown = (await amara.call(`/zolemox/tracking.php?${query}`)).body.data;
+      const { timeline: _timeline, ...record } = row;
+      expect(shown.shipment).toMatchObject({ ...record, status: row.status });
+      for (const detail of ['method', 'weight', 'agent', 'latest_note']) expect([row.id, detail, shown.shipment[detail]]).toEqual([row.id, detail, row[detail]]);
+      expect([row.id, shown.timeline]).toEqual([row.id, row.timeline]);
+    }
+  });
+
+  it.each([
+    ['a supplier order', '/zolemox/orders/create.php', { product_name: 'Solar lamps', quantity: '20', destination: 'Abuja, Nigeria' }, 'Abuja, Nigeria'],
+    ['a wholesale order', '/zolemox/marketplace/order.php', { platform: 'alibaba', id: 'AL-1002', quantity: 1, sku_id: 'sku-black', destination: 'Kumasi, Ghana' }, 'Kumasi, Ghana'],
+  ])('%s just placed is pending at the warehouse, going where the member typed, not yet weighed or moving', async (_name, path, body, destination) => {
+    const placed = await sendWithKey(amara, path, body, `walk-${path}`);
+    expect(placed.status).toBe(200);
+    const order = placed.body.data.order;
+    const shown = (await amara.call(`/zolemox/tracking.php?order_code=${order.order_code}`)).body.data;
+    expect(shown.shipment).toMatchObject({ tracking_number: order.tracking_number, status: 'pending', destination });
+    expect([shown.shipment.method, shown.shipment.weight, shown.shipment.agent, shown.timeline]).toEqual([undefined, undefined, undefined, undefined]);
+  });
+
+  it('a sourcing request\'s tracking names the destination the member typed', async () => {
+    const made = await amara.call('/zolemox/sourcing/request.php', { product_name: 'Ankara prints', destination: ' Port Harcourt ' });
+    const shown = (await amara.call(`/zolemox/tracking.php?request_id=${made.body.data.id}`)).body.data;
+    expect(shown).toEqual({ shipment: { destination: 'Port Harcourt' }, order_status: 'Pending' });
+  });
+
+  it('a top-up request shows in the wallet activity at once, pending', async () => {
+    const opened = await sendWithKey(kwame, '/payment/create.php', { amount_usd: '25.50', currency: 'USD' }, 'walk-topup');
+    const [first] = (await kwame.call('/wallet/transactions.php?page=1&limit=20')).body.data.transactions;
+    expect(first).toMatchObject({ transaction_id: opened.body.data.reference, node_type: 'topup', type: 'in', amount: '25.50', status: 'pending' });
+  });
+});
+
+describe('the articles area agrees with itself', () => {
+  /** Every article row the hub and its lists hand out: all pages of the list, the ranked lists. */
+  async function listedArticles(): Promise<Row[]> {
+    const rows: Row[] = [];
+    for (let page = 1; page < 20; page += 1) {
+      const shown = (await amara.call(`/articles/list.php?page=${page}&limit=20`)).body.data as Row[];
+      rows.push(...shown);
+      if (shown.length < 20) break;
+    }
+    for (const path of ['/articles/trending.php?limit=50', '/articles/most_read_week.php?limit=50', '/articles/recommended.php?post_id=7400&limit=50']) {
+      rows.push(...((await amara.call(path)).body.data as Row[]));
+    }
+    return rows;
+  }
+
+  it('a guide\'s cover is a picture the back end serves, or the stock picture the app draws its own fallback for', async () => {
+    const covers = [...new Set((await listedArticles()).flatMap((row) => [row.cover, row.image]).filter((v) => typeof v === 'string' && v !== ''))] as string[];
+    expect(covers.length).toBeGreaterThan(2);
+    const broken: string[] = [];
+    for (const cover of covers) {
+      if (cover.includes('default-article')) continue;
+      const reply = await fetch(cover);
+      if (reply.status !== 200 || !String(reply.headers.get('content-type')).startsWith('image/')) broken.push(cover);
+    }
+    expect(broken).toEqual([]);
+  });
+
+  it('a published article joins the latest list, its category, search, its author\'s list and opens with its cover', async () => {
+    const cover = (await uploadFile(backend.url, amara.token ?? '', PNG_BYTES, 'image/png')).body.data.url;
+    const article = { type: 'article', article_title: 'Opening a Lagos bank account from Guangzhou', article_body: '<p>Bring your <b>passport</b>.</p>', article_cover: cover, article_category: 'study', article_tags: 'bank, china', target_type: 'profile', privacy: 'public', client_guid: 'walk-article' };
+    const published = (await amara.call('/posts/create.php', article)).body.data;
+    const mine = (rows: Row[]) => rows.find((row) => String(row.post_id) === String(published.post_id));
+    const latest = mine((await amara.call('/articles/list.php?page=1&limit=10')).body.data);
+    expect(latest).toMatchObject({ title: article.article_title, cover, category_id: 1, snippet: 'Bring your passport.' });
+    expect(mine((await amara.call('/articles/list.php?category=1&limit=50')).body.data)).toBeDefined();
+    expect(mine((await amara.call('/articles/list.php?q=lagos%20bank')).body.data)).toBeDefined();
+    expect(mine((await amara.call('/articles/by_author.php?author_id=101&limit=50')).body.data)).toBeDefined();
+    const opened = (await amara.call(`/articles/view.php?id=${latest?.id}`)).body.data;
+    expect(opened).toMatchObject({ post_id: published.post_id, content_html: article.article_body, cover });
+    expect((await fetch(cover)).status).toBe(200);
+    // Its post in the feed points at the article, as the seeded articles' posts do.
+    expect((await amara.call(`/feed/view.php?id=${published.post_id}`)).body.data.payload).toMatchObject({ article_id: latest?.id, title: article.article_title });
+  });
+});
+
+describe('seeded text and categories fit what they describe', () => {
+  it('an escaped character in a post is no hashtag anywhere tags are listed', async () => {
+    const tags: string[] = [];
+    for (const window of ['day', 'week', 'month', 'all']) {
+      tags.push(...((await amara.call(`/hashtags/trending.php?window=${window}&limit=50`)).body.data.hashtags as Row[]).map((row) => String(row.tag)));
+    }
+    tags.push(...((await amara.call('/search/index.php?q=039&type=hashtags&limit=50')).body.data.items as Row[]).map((row) => String(row.tag)));
+    expect(tags.filter((tag) => /^#?(0\d+|x[0-9a-f]+|amp|quot|nbsp)$/i.test(tag))).toEqual([]);
+    expect(tags.map((tag) => tag.toLowerCase())).toContain('studyinchina');
+  });
+
+  it.each([
+    [/football|five-a-side/i, 'Sports'],
+    [/afrobeats/i, 'Nightlife'],
+    [/visa|campus|scholarship|study/i, 'Study'],
+    [/importers|freight|traders|business/i, 'Business & Trade'],
+    [/jollof|poetry|gala|festival/i, 'Culture'],
+  ])('an event whose title says %s is listed under %s', async (words, category) => {
+    const events = [
+      ...(await amara.call('/events/list.php?upcoming=1&limit=50')).body.data.items,
+      ...(await amara.call('/events/list.php?past=1&limit=50')).body.data.items,
+    ] as Row[];
+    const matching = events.filter((event) => words.test(String(event.title)));
+    expect(matching.length).toBeGreaterThan(0);
+    expect(matching.filter((event) => event.category_name !== category).map((event) => event.title)).toEqual([]);
+  });
 });

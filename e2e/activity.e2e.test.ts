@@ -5,6 +5,7 @@ import { conversationListedFor } from '../backend/areas/messaging/messages.route
 import type { NotificationsState } from '../backend/areas/shell/notifications.state';
 import { markGameWelcomeSeen, setupE2E } from './harness';
 import { currentRoute, navigateTo, type Scheme } from './openSignedIn';
+import { INITIALS_SERVICE, routeOutsideServices } from './standIns';
 import { clockRequestTimeouts, opaque, still, untilBackend } from './waits';
 
 const e2e = setupE2E();
@@ -23,6 +24,7 @@ async function signedIn(account = AMARA, scheme: Scheme = 'light', storage: Reco
     beforeLoad: async (p) => {
       await markGameWelcomeSeen(p);
       await clockRequestTimeouts(p);
+      await routeOutsideServices(p, e2e.backend.url);
     },
   });
   await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
@@ -113,7 +115,12 @@ describe('Activity hub: messages', () => {
 describe('Activity hub: notifications', () => {
   it('shows the day sections and pills, follows, opens a message and marks all read', async () => {
     const page = await signedIn();
+    // A member without a photo is drawn by the initials service, here the back end's stand-in.
+    const initials = page.waitForResponse((r) => r.url().startsWith(`${INITIALS_SERVICE}?`) && new URL(r.url()).searchParams.get('name') === 'Member 3001');
     await openHub(page, 'notifications');
+    const avatar = await initials;
+    expect([avatar.status(), avatar.headers()['content-type'], (await avatar.text()).includes('>M3</text>')]).toEqual([200, 'image/svg+xml; charset=utf-8', true]);
+    await untilBackend(e2e.backend, () => e2e.backend.requests.some((r) => r.path === '/avatars/initials' && r.query.name === 'Member 3001'));
     for (const title of ['TODAY', 'YESTERDAY', 'THIS WEEK']) await page.getByText(title, { exact: true }).waitFor();
     await page.getByText('ZOLEMO ANNOUNCEMENT').waitFor();
     expect(await page.getByText('liked your comment (long ago).').count()).toBe(0);

@@ -6,6 +6,7 @@ import { FIRST_SENT_MESSAGE_ID } from '../backend/areas/messaging/conversations.
 import type { ConversationsState } from '../backend/areas/messaging/conversations.state';
 import { GAME_WELCOME_SEEN, PHONE_VIEWPORT, setupE2E } from './harness';
 import { currentRoute, navigateTo, openSignedIn, type Scheme } from './openSignedIn';
+import { routeOutsideServices, TRANSLATE_SERVICE } from './standIns';
 import { still, untilBackend } from './waits';
 
 
@@ -148,14 +149,14 @@ describe('Thread: one member', () => {
 
   it('"Translate" shows the translation, "See original" hides it; React adds a chip; "Delete" only on one\'s own', async () => {
     const page = await openThread();
-    await page.route(/translate_a\/single/, async (route) => {
-      const url = new URL(route.request().url());
-      const reply = await fetch(`${e2e.backend.url}/translate_a/single${url.search}`);
-      await route.fulfill({ status: 200, contentType: 'application/json', body: await reply.text() });
-    });
+    // The translation service's address is answered by the back end's stand-in, as in a local run.
+    await routeOutsideServices(page, e2e.backend.url);
     const last = page.getByTestId('message-90075');
     await last.getByText('They want 45 a yard.').waitFor();
+    const translated = page.waitForResponse((r) => r.url().startsWith(`${TRANSLATE_SERVICE}?`));
     await last.getByText('Translate').click();
+    const answer = await translated;
+    expect([answer.status(), new URL(answer.url()).searchParams.get('q')]).toEqual([200, 'They want 45 a yard.']);
     await last.getByText('[EN] They want 45 a yard.').waitFor();
     await last.getByText('See original').click();
     await last.getByText('[EN] They want 45 a yard.').waitFor({ state: 'detached' });

@@ -11,9 +11,12 @@ PORT="${PORT:-8790}"
 export EXPO_PUBLIC_LIVE_CHAT_URL="${EXPO_PUBLIC_LIVE_CHAT_URL:-http://127.0.0.1:$PORT/api/v4/support/chat}"
 # The live server's socket and REST root are stood in for by the local back end too.
 export EXPO_PUBLIC_LIVE_SERVER_URL="${EXPO_PUBLIC_LIVE_SERVER_URL:-http://127.0.0.1:$PORT}"
-# Stock avatars come from the back end too, not from outside picture services.
+# Stock avatars come from the back end too, not from outside picture services: the placeholder,
+# and the initials service's stand-in, which takes that service's query.
 export EXPO_PUBLIC_MYSTERY_AVATAR_URL="${EXPO_PUBLIC_MYSTERY_AVATAR_URL:-http://127.0.0.1:$PORT/api/v4/media/avatar-placeholder.png}"
-export EXPO_PUBLIC_INITIALS_AVATAR_URL="${EXPO_PUBLIC_INITIALS_AVATAR_URL:-$EXPO_PUBLIC_MYSTERY_AVATAR_URL}"
+export EXPO_PUBLIC_INITIALS_AVATAR_URL="${EXPO_PUBLIC_INITIALS_AVATAR_URL:-http://127.0.0.1:$PORT/api/v4/avatars/initials?name=%3F&background=d9e3e4&color=0c3f44&size=96}"
+# A thread's "Translate" asks the back end's stand-in of the translation service.
+export EXPO_PUBLIC_TRANSLATE_ENDPOINT="${EXPO_PUBLIC_TRANSLATE_ENDPOINT:-http://127.0.0.1:$PORT/translate_a/single}"
 if [ -z "${EXPO_PUBLIC_KESTROVA_URL:-}" ]; then export EXPO_PUBLIC_KESTROVA_ENABLED="${EXPO_PUBLIC_KESTROVA_ENABLED:-false}"; fi
 npx tsx scripts/webFonts.ts
 # --clear: the bundler cache would keep a development-tools build made by the test command.

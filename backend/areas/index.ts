@@ -20,6 +20,7 @@ import { feedViewsModule } from './feed/views.routes';
 import { commentsModule } from './posts/comments.routes';
 import { linkPagesModule } from './posts/linkPages.routes';
 import { mediaModule } from './posts/media.routes';
+import { initialsAvatarModule } from './posts/initialsAvatar.routes';
 import { postMediaModule } from './posts/pictures.routes';
 import { pollsModule } from './posts/polls.routes';
 import { postsModule } from './posts/posts.routes';
@@ -66,6 +67,7 @@ export const ALL_MODULES = [
   pollsModule,
   mediaModule,
   postMediaModule,
+  initialsAvatarModule,
   linkPagesModule,
   commentsModule,
   // feed

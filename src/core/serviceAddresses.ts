@@ -1,4 +1,5 @@
 import { DEFAULT_LIVE_CHAT_URL } from './defaultChatAddress';
+import { DEFAULT_INITIALS_AVATAR_URL, DEFAULT_TRANSLATE_ENDPOINT } from './defaultServiceAddresses';
 import { DEFAULT_KESTROVA_URL } from './defaultGameAddress';
 import { DEFAULT_API_ORIGIN } from './platform/defaultOrigin';
 
@@ -67,17 +68,23 @@ export const LIVE_CHAT_URL = pick(process.env.EXPO_PUBLIC_LIVE_CHAT_URL, DEFAULT
 
 /**
  * The stock pictures of a member the app cannot show: the default-avatar service's mystery person
- * (anonymous posts) and the initials service's picture of an author a post does not name. Local
- * runs point both at the local back end's placeholder, so no screen asks an outside service.
+ * (anonymous posts) and the initials service's picture (an author a post does not name, and the
+ * activity hub's and inbox's members without a photo, which ask it for their own initials with
+ * its `name`, `background` and `color`). Local runs point the first at the local back end's
+ * placeholder and the second at its initials stand-in, so no screen asks an outside service.
  */
 export const MYSTERY_AVATAR_URL = pick(
   process.env.EXPO_PUBLIC_MYSTERY_AVATAR_URL,
   'https://www.gravatar.com/avatar/00000000000000000000000000000000?d=mp&f=y&s=96',
 );
-export const INITIALS_AVATAR_URL = pick(
-  process.env.EXPO_PUBLIC_INITIALS_AVATAR_URL,
-  'https://ui-avatars.com/api/?name=%3F&background=d9e3e4&color=0c3f44&size=96',
-);
+export const INITIALS_AVATAR_URL = pick(process.env.EXPO_PUBLIC_INITIALS_AVATAR_URL, DEFAULT_INITIALS_AVATAR_URL);
+
+/**
+ * The machine-translation service a thread's "Translate" asks (GET with the service's `client`,
+ * `sl`, `tl`, `dt` and `q`; its answer a list whose first entry holds the translated pieces).
+ * Local runs point it at the local back end's stand-in, which answers in the same shape.
+ */
+export const TRANSLATE_ENDPOINT = pick(process.env.EXPO_PUBLIC_TRANSLATE_ENDPOINT, DEFAULT_TRANSLATE_ENDPOINT);
 
 /**
  * The exchange support line, as members read it (international form with blanks), and the

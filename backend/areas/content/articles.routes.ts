@@ -8,6 +8,64 @@ import { articlesState, type ArticlesState } from './articles.state';
 
 type Row = Record<string, unknown>;
 
+const decoded = (value: unknown) => String(value ?? '').replace(/&amp;/g, '&').trim().toLowerCase();
+/** An article body as plain words: tags part words, and no space is left before a stop. */
+const plainOf = (html: string) =>
+  html
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .replace(/ ([.,;:!?])/g, '$1')
+    .trim();
+
+/** The category a composer names by its slug or any of its names, as the categories list spells them. */
+function categoryOf(state: ArticlesState, asked: unknown): { id: unknown; name: string } | null {
+  const wanted = decoded(asked);
+  if (wanted === '') return null;
+  for (const row of state.categories) {
+    const names = [row.slug, row.name, row.category_name, row.title, row.label].map(decoded);
+    if (names.includes(wanted) || decoded(row.id ?? row.category_id) === wanted) {
+      return { id: row.id ?? row.category_id, name: String(row.name ?? row.category_name ?? row.title ?? row.label ?? '').replace(/&amp;/g, '&') };
+    }
+  }
+  return null;
+}
+
+/**
+ * A published article as the articles area lists it, newest first: the post that carries it is
+ * the feed's, so the hub, its lists, search and the author's list all find it at once.
+ */
+export function publishArticle(state: ArticlesState, post: Row, author: { id: unknown; full_name: unknown; username: unknown; avatar: unknown }): Row {
+  const body = typeof post.article_body === 'string' ? post.article_body : '';
+  const plain = plainOf(body);
+  const category = categoryOf(state, post.article_category);
+  const ids = state.articles.map((a) => Number(a.id)).filter(Number.isFinite);
+  const id = Math.max(8000, ...ids) + 1;
+  const cover = typeof post.article_cover === 'string' ? post.article_cover : '';
+  const article: Row = {
+    id,
+    post_id: post.id,
+    title: String(post.article_title ?? '').trim(),
+    snippet: plain.slice(0, 160),
+    image: cover,
+    cover,
+    category_id: category?.id ?? null,
+    category_name: category?.name ?? null,
+    views: '0',
+    date: new Date().toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric', timeZone: 'UTC' }),
+    created: post.created,
+    link: `https://zolemo.app/articles/${id}`,
+    tags: typeof post.article_tags === 'string' ? post.article_tags : '',
+    author_id: author.id,
+    author: { full_name: author.full_name, username: author.username, avatar: author.avatar || '/media/blank_profile.png', verified: '1' },
+    reading_time_minutes: Math.max(1, Math.ceil(plain.split(' ').filter(Boolean).length / 200)),
+    likes_count: 0,
+    content_html: body,
+    content_plain: plain,
+  };
+  state.articles.unshift(article);
+  return article;
+}
+
 /** A list row: what the list screens read, without the detail's body. */
 const listRow = ({ content_html: _html, content_plain: _plain, ...row }: Row): Row => row;
 const byViews = (a: Row, b: Row) => Number(b.views) - Number(a.views);

@@ -13,7 +13,17 @@ export const SEED_EVENT_CATEGORIES: Record<string, unknown>[] = [
 
 const CATEGORY_NAMES: Record<number, string> = { 1: 'Business & Trade', 2: 'Culture', 3: 'Nightlife', 4: 'Study', 5: 'Sports' };
 const PLACES = ['Tianhe, Guangzhou', 'Yiwu International Trade City', 'Sanlitun, Beijing', 'Jing’an, Shanghai', 'Futian, Shenzhen'];
-const TOPICS = ['Importers breakfast', 'Afrobeats night', 'Visa Q&amp;A evening', 'Football five-a-side', 'Jollof cook-off', 'Campus welcome', 'Freight forwarders panel', 'Poetry &amp; palm wine'];
+/** Each topic with the category it belongs to, so an event's category fits its title. */
+const TOPICS: [string, number][] = [
+  ['Importers breakfast', 1],
+  ['Afrobeats night', 3],
+  ['Visa Q&amp;A evening', 4],
+  ['Football five-a-side', 5],
+  ['Jollof cook-off', 2],
+  ['Campus welcome', 4],
+  ['Freight forwarders panel', 1],
+  ['Poetry &amp; palm wine', 2],
+];
 
 const DAY = 86_400_000;
 
@@ -25,10 +35,10 @@ const startIn = (now: number, days: number) => {
 };
 
 function event(id: number, i: number, now: number, days: number, status: 'upcoming' | 'past'): Record<string, unknown> {
-  const category = (i % 5) + 1;
+  const [topic, category] = TOPICS[i % TOPICS.length];
   return {
     id,
-    title: `${TOPICS[i % TOPICS.length]} ${i + 1}`,
+    title: `${topic} ${i + 1}`,
     description: `Meet the community at ${PLACES[i % PLACES.length]}: talks, food and new friends.`,
     cover: picturePath((i % 5) + 1),
     status,
@@ -60,8 +70,8 @@ export function seedEvents(now: number = Date.now()): Record<string, unknown>[] 
   Object.assign(upcoming[0], { title: 'Guangzhou Africa Business Summit', category_id: 1, category_name: CATEGORY_NAMES[1], is_sponsored: '1', price: '120', currency: 'RMB', going: '999', interested: '1234' });
   // The second has no cover and only text in its feed.
   Object.assign(upcoming[1], { title: 'Study in China info evening', cover: '', category_id: 4, category_name: CATEGORY_NAMES[4], price: null });
-  Object.assign(upcoming[2], { title: 'Online: opening a bank account', is_online: '1', location: 'Zoom', country: '' });
-  Object.assign(upcoming[26], { title: 'Spring festival market', start_date: 'Some time in spring', end_date: undefined });
+  Object.assign(upcoming[2], { title: 'Online: opening a bank account', is_online: '1', location: 'Zoom', country: '', category_id: 1, category_name: CATEGORY_NAMES[1] });
+  Object.assign(upcoming[26], { title: 'Spring festival market', start_date: 'Some time in spring', end_date: undefined, category_id: 2, category_name: CATEGORY_NAMES[2] });
   return [
     {
       // The event the seeded feed posts and their context line name.

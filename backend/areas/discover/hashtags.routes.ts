@@ -19,10 +19,26 @@ const windowOf = (ctx: RequestContext) => {
 /** The tag a call names, without its "#" and in lower case, as tags are compared. */
 const askedTag = (ctx: RequestContext) => field(ctx, 'tag').trim().replace(/^#+/, '').toLowerCase();
 
-/** The tags of a post: its `hashtags` list and every "#word" in its text, lower-cased. */
+const NAMED_ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
+
+/**
+ * A post's text as a member reads it: markup dropped and entities decoded, so the "#039" of an
+ * escaped apostrophe ("&#039;") is never taken for a tag.
+ */
+export function readableText(value: unknown): string {
+  return String(value ?? '')
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
+      if (name[0] !== '#') return NAMED_ENTITIES[name.toLowerCase()] ?? whole;
+      const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1));
+      return Number.isInteger(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+    });
+}
+
+/** The tags of a post: its `hashtags` list and every "#word" in its readable text, lower-cased. */
 function postTags(post: Post): string[] {
   const listed = Array.isArray(post.hashtags) ? post.hashtags.map((tag) => String(tag).replace(/^#/, '').toLowerCase()) : [];
-  const written = [...String(post.text ?? '').matchAll(/#([\p{L}\p{N}_]+)/gu)].map((m) => m[1].toLowerCase());
+  const written = [...readableText(post.text).matchAll(/#([\p{L}\p{N}_]+)/gu)].map((m) => m[1].toLowerCase());
   return [...new Set([...listed, ...written])];
 }
 

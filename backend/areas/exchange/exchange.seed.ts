@@ -49,13 +49,26 @@ const STATUSES: [string, string][] = [
   ['pending', 'pending'],
 ];
 
-/** Later orders mix the currencies; the first twelve are naira, as the order pages' checks expect. */
+/**
+ * Later orders mix the currencies; the first twelve are naira, as the order pages' checks expect.
+ * Only currencies an order can be placed in: one with a deposit account, or paid from the wallet.
+ */
 const LATER_CURRENCIES: [string, number][] = [
   ['GHS', 800],
   ['NGN', 75000],
   ['USD', 120],
-  ['KES', 20000],
+  ['GHS', 2400],
 ];
+
+/**
+ * Where a seeded order is paid: the wallet for a currency paid from it, else one of the
+ * currency's deposit accounts (naira orders take the two in turn), as an order placed here is.
+ */
+function fundingOf(currency: string, i: number): Record<string, unknown> {
+  if (SEED_RATES.find((rate) => rate.currency === currency)?.fund_from_wallet) return { fund_from_wallet: true, bank_account_id: null };
+  const banks = SEED_BANKS.filter((bank) => bank.currency === currency);
+  return { fund_from_wallet: false, bank_account_id: banks.length > 0 ? banks[i % banks.length].id : null };
+}
 
 /** The member's 45 exchange orders, newest first; the dashboard counts them. */
 export function seedOrders(): Record<string, Record<string, unknown>[]> {
@@ -74,6 +87,7 @@ export function seedOrders(): Record<string, Record<string, unknown>[]> {
         fee_percent: 1.5,
         payout_method: i % 2 === 0 ? 'alipay' : 'china_bank',
         recipient: i % 2 === 0 ? { alipay_account: '+86 138 0013 8000', account_name: 'Li Wei' } : { bank_name: 'China Bank', account_number: '6222000011112222', account_name: 'Wang Fang' },
+        ...fundingOf(base_currency, i),
         order_status,
         payment_status,
         created_at: `${day} 10:00:00`,
@@ -91,6 +105,7 @@ export function seedOrders(): Record<string, Record<string, unknown>[]> {
         fee_percent: 2,
         payout_method: 'wechat_qr',
         recipient: { wechat_id: 'wxid_chen', account_name: 'Chen Jie' },
+        ...fundingOf('GHS', 0),
         order_status: 'pending',
         payment_status: 'pending',
         created_at: '2026-12-27 09:30:00',

@@ -25,14 +25,13 @@ const VARIETY: Record<string, Row> = {
     recipient: { alipay_account: 'liwei@alipay', account_name: 'Li Wei', alipay_qr_url: SERVED_PICTURE },
     order_status: 'awaiting_payment',
     payment_status: 'unpaid',
-    bank_name: 'Lagoon Trust Bank',
-    account_name: 'Orvane Freight Partners',
-    account_number: '0123456789',
+    bank_account_id: 1,
     payment_instructions: 'Transfer the exact amount and use your order code as the reference.',
     logs: [log('Order created', 'Waiting for your transfer.', '2026-11-12T09:15:00Z')],
   },
   // Being paid out, its state in capitals: the member's cancel is refused by the server.
   'EX-02568': {
+    bank_account_id: 2,
     base_currency: 'NGN',
     amount_base: '20000',
     rate: 210,
@@ -48,6 +47,7 @@ const VARIETY: Record<string, Row> = {
   },
   // Paid from the wallet; the provider named in capitals.
   'EX-02569': {
+    bank_account_id: null,
     base_currency: 'USD',
     amount_base: '120',
     payout_method: 'zolemo_wallet',
@@ -59,6 +59,7 @@ const VARIETY: Record<string, Row> = {
   },
   // Proof on a relative path: nothing to show for it.
   'EX-02570': {
+    bank_account_id: 3,
     base_currency: 'GHS',
     amount_base: '1500',
     rate: 1.65,

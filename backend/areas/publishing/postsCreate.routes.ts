@@ -3,6 +3,8 @@ import { clone } from '../../lib/clone';
 import { field } from '../../lib/fields';
 import { plainServerTime } from '../../lib/serverTime';
 import { currentUser } from '../accounts/auth.state';
+import { publishArticle } from '../content/articles.routes';
+import { articlesState } from '../content/articles.state';
 import { eventsState } from '../content/events.state';
 import { feedState, type Post } from '../feed/feed.state';
 import { profilesState } from '../profiles/profiles.state';
@@ -128,6 +130,11 @@ export const postsCreateModule = defineModule(postsCreateState, {
         const held = type === 'article' && ctx.state.holdArticles;
         // An article held for review reaches no feed until an editor lets it through.
         if (!held) ctx.stateOf(feedState).posts.unshift(post);
+        if (!held && type === 'article') {
+          // The article joins the articles area, and its post points at it as the seeded ones do.
+          const article = publishArticle(ctx.stateOf(articlesState), post, post.user as Parameters<typeof publishArticle>[2]);
+          post.payload = { title: article.title, cover: article.cover, article_id: article.id };
+        }
         const reply = success({ post: clone(post), post_id: id, approved: !held }, held ? 'Post submitted for review' : 'Post created');
         if (key) ctx.state.answersByKey.set(`${owner}:${key}`, clone(reply));
         return reply;

@@ -37,7 +37,8 @@ const HOUR = 3_600_000;
  * server's clock so the day sections always have something: some today, some yesterday, one on
  * the day before (still inside the 48 hours), one 49 hours old and one already seen (neither is
  * shown), and two system notices without ids. Some ids appear in two lists, as the real server's
- * lists overlap.
+ * lists overlap. Every post, space and conversation a notification names is one the seeded
+ * world holds: Amara's own posts for what was done to hers, Kwame's for what he shared.
  */
 export function seedNotifications(now: number): StoredNotification[] {
   const midnight = new Date(now);
@@ -52,19 +53,19 @@ export function seedNotifications(now: number): StoredNotification[] {
   const entry = (source: NotificationSource, at: number, record: Record<string, unknown>, seen = false): StoredNotification => ({ userId: '101', source, at, seen, record });
   return [
     entry('list', today(4), { id: 9101, type: 'follow', message: 'started following you.', from_user: { id: 3001, full_name: 'Member 3001', username: 'member3001', is_following: 0 } }),
-    entry('list', today(12), { id: 9102, type: 'like', message: 'liked your post.', post_id: 80001, from_user: kwame }),
-    entry('feed', today(12), { id: 9102, type: 'like', message: 'liked your post.', post_id: 80001, from_user: kwame }),
-    entry('list', today(25), { id: 9103, type: 'comment', message: 'commented: "Where did you get these?"', post_id: 80002, from_user: fatou }),
+    entry('list', today(12), { id: 9102, type: 'like', message: 'liked your post.', post_id: 5000, from_user: kwame }),
+    entry('feed', today(12), { id: 9102, type: 'like', message: 'liked your post.', post_id: 5000, from_user: kwame }),
+    entry('list', today(25), { id: 9103, type: 'comment', message: 'commented: "Where did you get these?"', post_id: 6000, from_user: fatou }),
     entry('list', today(40), { id: 9104, type: 'new_message', message: 'sent you a message.', conversation_id: 7001, from_user: kwame }),
-    entry('feed', yesterday(1), { id: 9105, type: 'group', message: 'Your request to join Lagos Traders was approved.', group_id: 12 }),
-    entry('feed', yesterday(2), { id: 9106, type: 'post', message: 'shared a new post.', post_id: 80003, from_user: kwame }),
+    entry('feed', yesterday(1), { id: 9105, type: 'group', message: 'Your request to join Lagos in Shenzhen was approved.', group_id: 12 }),
+    entry('feed', yesterday(2), { id: 9106, type: 'post', message: 'shared a new post.', post_id: 4999, from_user: kwame }),
     entry('feed', yesterday(3), { id: 9107, type: 'promotion', message: 'See this week’s shipping offers.', target: { screen: 'webview', node_url: 'https://zolemo.app/offers' } }),
     entry('feed', yesterday(4), { id: 9108, type: 'kestrova_vote', message: 'Your Kestrova poll has new votes.', notice: 'n-2077' }),
     entry('feed', yesterday(5), { id: 9109, type: 'mass_notification', message: 'Zolemo will be down for upkeep on Sunday night.', is_broadcast: 1 }),
     entry('system', dayBefore, { id: 9110, type: 'system', message: 'Your identity check was approved.', is_system: 1, source: 'zolemo' }),
     entry('system', today(60), { type: 'system', message: 'Welcome to the Zolemo activity hub.', source: 'zolemo' }),
     entry('system', today(61), { type: 'system', message: 'Keep your app up to date for the newest features.', source: 'zolemo' }),
-    entry('list', now - 49 * HOUR, { id: 9111, type: 'like', message: 'liked your comment (long ago).', post_id: 80004, from_user: kwame }),
-    entry('list', today(80), { id: 9112, type: 'like', message: 'liked your photo (already seen).', post_id: 80005, from_user: fatou }, true),
+    entry('list', now - 49 * HOUR, { id: 9111, type: 'like', message: 'liked your comment (long ago).', post_id: 4994, from_user: kwame }),
+    entry('list', today(80), { id: 9112, type: 'like', message: 'liked your photo (already seen).', post_id: 6000, from_user: fatou }, true),
   ];
 }

@@ -41,6 +41,15 @@ function briefOf(ctx: Ctx): { brief: Row; images: string[] } | string {
 
 const today = () => new Date().toISOString();
 
+/**
+ * The shipment a just-placed order starts as: at the warehouse, pending, going where the member
+ * said; nothing has been weighed, booked or handed to an agent yet.
+ */
+export function newShipment(id: number, order: { order_code: string; tracking_number: string }, destination: unknown): Row {
+  const place = text(destination);
+  return { id, tracking_number: order.tracking_number, order_code: order.order_code, status: 'pending', location: 'ZolemoX warehouse', ...(place ? { destination: place } : {}) };
+}
+
 /** The trade line: the member's sourcing requests, supplier orders, shipments and tracking. */
 export const tradeModule = defineModule(tradeState, {
   routes: [
@@ -91,7 +100,7 @@ export const tradeModule = defineModule(tradeState, {
         const id = ++ctx.state.issued;
         const order = { order_code: `OC-${id}`, tracking_number: `ZFX2026-CN-NG-${String(id).padStart(5, '0')}`, status: 'pending' };
         own(ctx, ctx.state.orders).unshift({ id, ...read.brief, supplier_id: text(ctx.body.supplier_id), images: read.images, ...order });
-        own(ctx, ctx.state.shipments).unshift({ id, tracking_number: order.tracking_number, order_code: order.order_code, status: 'pending', location: 'ZolemoX warehouse' });
+        own(ctx, ctx.state.shipments).unshift(newShipment(id, order, read.brief.destination));
         return success({ id, order }, 'Order created');
       },
     },
@@ -108,20 +117,19 @@ export const tradeModule = defineModule(tradeState, {
         if (requestId) {
           const request = own(ctx, ctx.state.requests).find((row) => String(row.id) === requestId || String(row.request_id) === requestId);
           if (!request) return failure('No request with that id.', 404);
-          // A request still being sourced has no shipment yet: an empty record, the order still pending.
-          return success({ shipment: {}, order_status: 'Pending' });
+          // A request still being sourced has no shipment yet: only where it is to go, the order still pending.
+          const destination = text(request.destination);
+          return success({ shipment: destination ? { destination } : {}, order_status: 'Pending' });
         }
         const found = orderCode
           ? shipments.find((row) => codeOf(row, 'order_code', 'order') === orderCode)
           : shipments.find((row) => String(codeOf(row, 'tracking_number', 'tracking') ?? '').toUpperCase() === tracking);
         if (!found) return failure('No shipment found with that code.', 404);
+        // The shipment's own record, its codes lifted out of the nested shapes; its timeline beside it.
+        const { timeline, ...shipment } = found;
         return success({
-          shipment: { ...found, tracking_number: codeOf(found, 'tracking_number', 'tracking'), order_code: codeOf(found, 'order_code', 'order'), method: 'Sea freight', weight: '120 kg', agent: 'Chidi at the Guangzhou desk', latest_note: 'Cleared for loading.' },
-          timeline: [
-            { title: 'In transit', note: 'Left Guangzhou port', date: '2027-01-05' },
-            { status: 'Packed', location: 'Guangzhou warehouse' },
-            { title: 'Received', date: '2027-01-02' },
-          ],
+          shipment: { ...shipment, tracking_number: codeOf(found, 'tracking_number', 'tracking'), order_code: codeOf(found, 'order_code', 'order') },
+          ...(Array.isArray(timeline) ? { timeline } : {}),
         });
       },
     },

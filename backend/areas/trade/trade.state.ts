@@ -27,14 +27,35 @@ const amaraRequests = (): Row[] => [
   { id: 48, product_name: 'Water pumps', status: 'In review' },
 ];
 
-/** Amara's shipments: every status word, nested codes, no codes, an empty place, bad dates. */
+/**
+ * Amara's shipments: every status word, nested codes, no codes, an empty place, bad dates. Each
+ * record is the whole of what tracking shows for it: a shipment that has not moved yet has no
+ * method, weight, agent or timeline of its own, and tracking leaves those to the screen's words.
+ */
 const amaraShipments = (): Row[] => [
-  { id: 21, tracking_number: 'ZFX2026-CN-NG-00412', order_code: 'OC-412', status: 'In Transit', location: 'Guangzhou port', eta: '2027-01-20' },
-  { id: 22, tracking: { tracking_number: 'ZFX2026-CN-NG-00399' }, order: { order_code: 'OC-399' }, shipment_status: 'delayed', destination: 'Lagos' },
-  { id: 23, order_status: 'processing', location: '', eta: 'soon' },
-  { id: 24, tracking_number: 'ZFX2026-CN-NG-00350', status: 'delivered', location: 'Lagos', eta: 'not a date' },
-  { id: 25, tracking_number: 'ZFX2026-CN-NG-00301', status: 'shipped' },
-  { id: 26, tracking_number: 'ZFX2026-CN-NG-00290', status: 'customs', location: 'Apapa' },
+  {
+    id: 21,
+    tracking_number: 'ZFX2026-CN-NG-00412',
+    order_code: 'OC-412',
+    status: 'In Transit',
+    location: 'Guangzhou port',
+    destination: 'Lagos',
+    eta: '2027-01-20',
+    method: 'Sea freight',
+    weight: '120 kg',
+    agent: 'Chidi at the Guangzhou desk',
+    latest_note: 'Cleared for loading.',
+    timeline: [
+      { title: 'In transit', note: 'Left Guangzhou port', date: '2027-01-05' },
+      { status: 'Packed', location: 'Guangzhou warehouse' },
+      { title: 'Received', date: '2027-01-02' },
+    ],
+  },
+  { id: 22, tracking: { tracking_number: 'ZFX2026-CN-NG-00399' }, order: { order_code: 'OC-399' }, status: 'delayed', destination: 'Lagos', method: 'Air freight', weight: '18 kg' },
+  { id: 23, status: 'processing', location: '', eta: 'soon' },
+  { id: 24, tracking_number: 'ZFX2026-CN-NG-00350', status: 'delivered', location: 'Lagos', destination: 'Lagos', eta: 'not a date', method: 'Sea freight', weight: '64 kg', agent: 'Ngozi at the Lagos desk' },
+  { id: 25, tracking_number: 'ZFX2026-CN-NG-00301', status: 'shipped', method: 'Air freight' },
+  { id: 26, tracking_number: 'ZFX2026-CN-NG-00290', status: 'customs', location: 'Apapa', destination: 'Lagos' },
   { id: 27, tracking_number: 'ZFX2026-CN-NG-00280', status: 'cancelled' },
   { id: 28, order_code: 'OC-270', status: 'completed' },
   { id: 29, tracking_number: 'ZFX2026-CN-NG-00260', status: 'lost at sea' },

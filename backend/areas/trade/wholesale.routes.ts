@@ -1,6 +1,7 @@
 import { defineModule, defineState, failure, success, type RequestContext } from '../../http';
 import { field } from '../../lib/fields';
 import { missingMoneyKey } from '../../lib/moneyKeys';
+import { newShipment } from './trade.routes';
 import { tradeState } from './trade.state';
 import { catalogue, PRODUCT_PAGES, SUPPLIERS } from './wholesale.seed';
 
@@ -96,7 +97,7 @@ export const wholesaleModule = defineModule(wholesaleState, {
         // The order ships like any other: tracking finds it by its code or number.
         const shipments = ctx.stateOf(tradeState).shipments;
         if (!shipments.has(member)) shipments.set(member, []);
-        (shipments.get(member) as Row[]).unshift({ id: number, tracking_number: order.tracking_number, order_code: order.order_code, status: 'pending', location: 'ZolemoX warehouse', destination });
+        (shipments.get(member) as Row[]).unshift(newShipment(number, order, destination));
         return success({ order }, 'Order placed');
       },
     },

@@ -7,6 +7,19 @@ type Row = Record<string, unknown>;
 
 export const CATALOGUE_SIZE = 45;
 
+/**
+ * The one rate every price is converted at, the exchange's own: 1 RMB = 210 NGN = 0.14 USD
+ * (so 1 USD = 1,500 NGN). A product's shown price is its price; its yuan and dollar figures
+ * follow from it, to the cent.
+ */
+export const NGN_PER_CNY = 210;
+export const USD_PER_CNY = 0.14;
+const inCny = (price: number, currency: 'NGN' | 'USD') => price / (currency === 'NGN' ? NGN_PER_CNY : USD_PER_CNY);
+/** The yuan figure of a shown price, to the fen. */
+export const cnyOf = (price: number, currency: 'NGN' | 'USD' = 'NGN') => Math.round(inCny(price, currency) * 100) / 100;
+/** The dollar figure of a shown price, as the exact-cents text checkout reads. */
+export const usdOf = (price: number, currency: 'NGN' | 'USD' = 'NGN') => (Math.round(inCny(price, currency) * USD_PER_CNY * 100) / 100).toFixed(2);
+
 /** Product pages by id: no option, one, three with their own prices, a marked-up title, odd minimum orders. */
 export const PRODUCT_PAGES: Record<string, Row> = {
   'AL-1001': {
@@ -18,12 +31,12 @@ export const PRODUCT_PAGES: Record<string, Row> = {
     images: ['/media/posts/photo-1.png', '/media/posts/photo-2.png', '/media/posts/photo-3.png'],
     display_price: 1000,
     display_currency: 'NGN',
-    price_cny: '4.8',
+    price_cny: String(cnyOf(1000)),
     moq: 50,
     shop: { name: 'Yiwu Bags Factory' },
     product_url: 'https://detail.1688.example/AL-1001',
     shipping_info: '<p>Ships from <b>Guangzhou</b> in 3–5 days.</p>\n\n<p>Sea or air.</p>',
-    price_usd: '0.70',
+    price_usd: usdOf(1000),
   },
   'AL-1002': {
     id: 'AL-1002',
@@ -32,11 +45,11 @@ export const PRODUCT_PAGES: Record<string, Row> = {
     image: '/media/posts/photo-2.png',
     display_price: '25000',
     display_currency: 'NGN',
-    price_cny: 120,
+    price_cny: cnyOf(25000),
     moq: 1,
     shop_name: 'Baiyun Leather',
-    skus: [{ id: 'sku-black', name: 'Black', price_cny: 120 }],
-    price_usd: '16.80',
+    skus: [{ id: 'sku-black', name: 'Black', price_cny: cnyOf(25000) }],
+    price_usd: usdOf(25000),
   },
   'AL-1003': {
     id: 'AL-1003',
@@ -45,17 +58,17 @@ export const PRODUCT_PAGES: Record<string, Row> = {
     image: '/media/posts/photo-3.png',
     display_price: 9000,
     display_currency: 'NGN',
-    price_cny: 42,
+    price_cny: cnyOf(9000),
     moq: 2,
     skus: [
-      { id: 'sku-s', name: 'Small', display_price: 8000, price_cny: 38 },
-      { id: 'sku-m', spec: 'Medium 40L', display_price: 9500, price_cny: 44 },
-      { id: 'sku-l', display_price: 12000, price_cny: 56 },
+      { id: 'sku-s', name: 'Small', display_price: 8000, price_cny: cnyOf(8000) },
+      { id: 'sku-m', spec: 'Medium 40L', display_price: 9500, price_cny: cnyOf(9500) },
+      { id: 'sku-l', display_price: 12000, price_cny: cnyOf(12000) },
     ],
-    price_usd: '6.30',
+    price_usd: usdOf(9000),
   },
-  'AL-1004': { id: 'AL-1004', platform: 'alibaba', title: 'Drawstring bag', display_price: 300, display_currency: 'NGN', moq: 'abc', price_usd: '0.25' },
-  'TB-2001': { id: 'TB-2001', platform: 'taobao', title: 'Mini crossbody bag', image: '/media/posts/photo-4.png', display_price: 12.5, display_currency: 'USD', price_cny: 89, moq: 1, shop: { name: 'Hangzhou Style' }, price_usd: '12.50' },
+  'AL-1004': { id: 'AL-1004', platform: 'alibaba', title: 'Drawstring bag', display_price: 300, display_currency: 'NGN', price_cny: cnyOf(300), moq: 'abc', price_usd: usdOf(300) },
+  'TB-2001': { id: 'TB-2001', platform: 'taobao', title: 'Mini crossbody bag', image: '/media/posts/photo-4.png', display_price: 12.5, display_currency: 'USD', price_cny: cnyOf(12.5, 'USD'), moq: 1, shop: { name: 'Hangzhou Style' }, price_usd: usdOf(12.5, 'USD') },
 };
 
 /** One row of a platform's search: the summary members, with the odd ones among the first page. */
@@ -70,7 +83,7 @@ function catalogueRow(platform: 'alibaba' | 'taobao', n: number): Row {
     image: `/media/posts/photo-${(n % 4) + 1}.png`,
     display_price: 1500 + n * 250,
     display_currency: 'NGN',
-    price_cny: (7 + n * 1.25).toFixed(2),
+    price_cny: cnyOf(1500 + n * 250).toFixed(2),
     moq: 1,
     sold: 1000 - n * 7,
   };

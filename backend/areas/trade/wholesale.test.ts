@@ -1,6 +1,7 @@
 import { signInDemo } from '../../demoLogin';
 import { startBackend, type Backend } from '../../server';
 import type { TradeState } from './trade.state';
+import { catalogue, PRODUCT_PAGES } from './wholesale.seed';
 
 let backend: Backend;
 let token: string;
@@ -52,8 +53,23 @@ describe('the wholesale platforms', () => {
 
   it('prices a cart in exact cents', async () => {
     const preview = await post('/zolemox/marketplace/checkout_preview.php', { items: [{ id: 'AL-1001', platform: 'alibaba', quantity: 3 }, { id: 'TB-2001', platform: 'taobao', quantity: 1 }] });
-    expect(preview.body.data).toMatchObject({ subtotal_usd: '14.60', currency: 'USD' });
+    expect(preview.body.data).toMatchObject({ subtotal_usd: '14.51', currency: 'USD' });
     expect((await post('/zolemox/marketplace/checkout_preview.php', { items: [{ id: 'AL-1001', quantity: 1.5 }] })).status).toBe(422);
+  });
+
+  it('converts every price at one rate: 1 RMB = 210 NGN = 0.14 USD, on the search rows, the pages and their options', async () => {
+    const rows = [...catalogue('alibaba'), ...catalogue('taobao'), ...Object.values(PRODUCT_PAGES)];
+    const priced: Record<string, unknown>[] = [...rows, ...rows.flatMap((row) => (Array.isArray(row.skus) ? (row.skus as Record<string, unknown>[]).map((sku) => ({ display_currency: row.display_currency, display_price: row.display_price, ...sku })) : []))];
+    const off: unknown[] = [];
+    for (const row of priced) {
+      if (row.display_price === undefined || row.price_cny === undefined) continue;
+      const shown = Number(row.display_price);
+      const rmb = shown / (row.display_currency === 'USD' ? 0.14 : 210);
+      if (Math.abs(Number(row.price_cny) - rmb) > 0.005) off.push([row.id ?? row.title, 'price_cny', row.price_cny, rmb]);
+      if (row.price_usd !== undefined && Math.abs(Number(row.price_usd) - rmb * 0.14) > 0.005) off.push([row.id, 'price_usd', row.price_usd, rmb * 0.14]);
+    }
+    expect(priced.length).toBeGreaterThan(90);
+    expect(off).toEqual([]);
   });
 
   it('answers a supplier, an empty one and an unknown id', async () => {

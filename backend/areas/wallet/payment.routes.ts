@@ -3,10 +3,12 @@ import { onServerOrigin } from '../../lib/addresses';
 import { amountInCents, centsText } from '../../lib/amounts';
 import { field } from '../../lib/fields';
 import { missingMoneyKey } from '../../lib/moneyKeys';
+import { plainServerTime } from '../../lib/serverTime';
 import { isOwnUpload, uploadsState } from '../publishing/uploads.state';
 import { seedPaymentMethods } from './payment.seed';
 import type { PaymentState } from './payment.state';
 import { paymentState } from './payment.state';
+import { walletState } from './wallet.state';
 
 /** The smallest and largest top-up, in cents. */
 export const MIN_TOPUP_CENTS = 1000;
@@ -29,6 +31,16 @@ function openTopUp(ctx: RequestContext<PaymentState>) {
   ctx.state.issued += 1;
   const reference = `ZTP-${String(ctx.state.issued).padStart(5, '0')}-${ctx.userId}`;
   ctx.state.references.set(reference, { owner: ctx.userId ?? '', cents, createdAt: Date.now() });
+  // The request shows in the member's activity at once, pending until the money is confirmed.
+  (ctx.stateOf(walletState).movements[ctx.userId ?? ''] ??= []).unshift({
+    transaction_id: reference,
+    type: 'in',
+    node_type: 'topup',
+    amount: centsText(cents),
+    status: 'pending',
+    date: plainServerTime(Date.now()),
+    description: 'Wallet top-up requested',
+  });
   return success({ reference, amount_usd: centsText(cents), currency: 'USD', status: 'awaiting_payment' }, 'Payment request created');
 }
 

@@ -3,8 +3,7 @@
  * address is a setting; local runs and checks point it at the local back end's stand-in.
  */
 import { PLAIN_LIST_TIMEOUT_MS } from '@/core/api/plainRequest';
-
-export const TRANSLATE_ENDPOINT = (process.env.EXPO_PUBLIC_TRANSLATE_ENDPOINT ?? '').trim() || 'https://translate.googleapis.com/translate_a/single';
+import { TRANSLATE_ENDPOINT } from '@/core/serviceAddresses';
 
 /** The service's JSON answer for a text put into English; throws on any failure. */
 export async function requestTranslation(text: string): Promise<unknown> {

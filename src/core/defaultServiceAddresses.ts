@@ -1,0 +1,8 @@
+/**
+ * The real addresses of the outside services a build reaches unless it names others: the
+ * machine-translation service and the initials-avatar service (its query for the picture of an
+ * author no post names). Kept apart from the settings so checks can name them without the build's
+ * environment.
+ */
+export const DEFAULT_TRANSLATE_ENDPOINT = 'https://translate.googleapis.com/translate_a/single';
+export const DEFAULT_INITIALS_AVATAR_URL = 'https://ui-avatars.com/api/?name=%3F&background=d9e3e4&color=0c3f44&size=96';
