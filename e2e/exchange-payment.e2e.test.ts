@@ -241,7 +241,7 @@ describe('the exchange order detail', () => {
     await navigateTo(page, 'ExchangeOrderDetail', { order_code: 'EX-02567' });
     await page.getByText('Awaiting Payment').waitFor();
     await page.getByText('Transfer the exact amount and use your order code as the reference.').waitFor();
-    await page.getByRole('button', { name: 'Alipay QR Code' }).waitFor();
+    await page.getByRole('button', { name: 'Alipay QR code' }).waitFor();
     await e2e.screenshot(`exchange-order-detail-${scheme}`);
     await button(page, 'Cancel Order').click();
     const ask = dialog(page, 'Cancel order?');
