@@ -6,7 +6,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { usePagedList } from '@/core/data/usePagedList';
-import { isApiError } from '@/core/api/ApiError';
 import { useRemote } from '@/core/data/useRemote';
 import { BANKS_FAILED, DETAIL_FAILED, getExchangeBanks, getExchangeOrderDetail, getExchangeOrders, getExchangeRates, ORDERS_FAILED, RATES_FAILED } from '../api/exchangeApi';
 import type { ExchangeBank, ExchangeOrder, ExchangeOrderDetail, ExchangeRate } from '../api/exchangeRecords';
@@ -15,14 +14,8 @@ export const MISSING_ORDER_CODE = 'Missing order code.';
 
 type Token = string | null | undefined;
 
-/**
- * A failure's own text, else the provider's fixed one. A server that failed (5xx) explains
- * nothing a member can act on, whatever its body says: the screen's own words stand for it.
- */
-const messageOf = (failure: unknown, fallback: string) => {
-  if (isApiError(failure) && failure.status !== undefined && failure.status >= 500) return fallback;
-  return failure instanceof Error && failure.message ? failure.message : fallback;
-};
+/** A failure's own text, else the provider's fixed one. */
+const messageOf = (failure: unknown, fallback: string) => (failure instanceof Error && failure.message ? failure.message : fallback);
 
 /** The fetcher's failure as a plain error carrying the text to show, so the shared loader shows exactly it. */
 export function withText<T>(load: () => Promise<T>, fallback: string): () => Promise<T> {
