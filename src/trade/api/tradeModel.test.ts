@@ -157,7 +157,8 @@ describe('the own lists\' rows', () => {
   it('shipment titles and places', () => {
     expect(shipmentRow({ tracking: { tracking_number: '' }, order: { order_code: 'OC-1' } })).toMatchObject({ title: 'OC-1', orderCode: 'OC-1', trackingNumber: '' });
     expect(shipmentRow({ location: '' })).toMatchObject({ title: 'Shipment', line: ' · ETA pending' });
-    expect(shipmentRow({ destination: 'Lagos', eta: '2027-01-20' }).line).toBe('Lagos · 2027-01-20');
+    expect(shipmentRow({ destination: 'Lagos', eta: '2027-01-20' }).line).toBe('Lagos · 20 January 2027');
+    expect(shipmentRow({ destination: 'Lagos', eta: 'soon' }).line).toBe('Lagos · soon');
     expect(shipmentRow({}).line).toBe('Location pending · ETA pending');
   });
 
