@@ -70,7 +70,7 @@ describe('the exchange payout step', () => {
       payAmountLabel: '₦50,000.00',
       receiveLabel: '¥232.14',
       feeLabel: '₦1,250.00',
-      rateLabel: '1 RMB = 210.00 ₦',
+      rateLabel: '1 RMB = ₦210.00',
       bank: { bank_name: 'Lagoon Trust Bank' },
       payout: { methodLabel: 'Zolemo Wallet', destinationValue: 'amara' },
     });
@@ -89,7 +89,7 @@ describe('the exchange payout step', () => {
 
     // A saved recipient selects its method and fills its fields; typing drops it.
     await page.getByRole('button', { name: /Shenzhen supplier/  }).click();
-    expect(await page.getByRole('radio', { name: 'Supplier Account' }).getAttribute('aria-checked')).toBe('true');
+    expect(await page.getByRole('radio', { name: 'Chinese bank account' }).getAttribute('aria-checked')).toBe('true');
     expect(await page.getByLabel('Bank name').inputValue()).toBe('Bank of China');
     expect(await page.getByLabel('Account number').inputValue()).toBe('6222000011112222');
     await page.getByText('Save this recipient for next time').waitFor({ state: 'detached' });
@@ -160,7 +160,7 @@ describe('the exchange payout step', () => {
     e2e.backend.faults.add({ path: CREATE, envelopeError: 'Rates are being updated', times: 1 });
     const page = await open();
     await openPayout(page, 'NGN', '50000');
-    await page.getByRole('radio', { name: 'Supplier Account' }).click();
+    await page.getByRole('radio', { name: 'Chinese bank account' }).click();
     await page.getByLabel('Bank name').fill('ICBC');
     await page.getByLabel('Account holder name').fill('Zhang San');
     await page.getByLabel('Account number').fill('6222');
@@ -191,7 +191,7 @@ describe('the exchange orders list', () => {
     await page.getByText('Every exchange, in view.').waitFor();
     const list = page.getByTestId('exchange-orders-list');
     await list.getByText('EX-02611').waitFor();
-    await list.getByText('China Bank').first().waitFor();
+    await list.getByText('Chinese bank account').first().waitFor();
     await list.getByText('Awaiting Payment').first().waitFor();
     await list.getByText('Unpaid').first().waitFor();
     await list.getByText('Fee: ₦1,250.00').first().waitFor();
@@ -310,7 +310,7 @@ describe('the one-screen exchange order', () => {
     const page = await openOneScreenOrder(scheme);
     await page.getByText('₦50,000.00').waitFor();
     await e2e.screenshot(`exchange-one-screen-details-${scheme}`);
-    await page.getByRole('radio', { name: /Supplier Account/ }).click();
+    await page.getByRole('radio', { name: /Chinese bank account/ }).click();
     await page.getByRole('button', { name: 'Continue to Submit Proof' }).click();
     await page.getByText('Recipient name is required.').waitFor();
     await page.getByLabel('Recipient Name').fill('Wang Fang');

@@ -96,7 +96,7 @@ describe('the exchange payment step', () => {
     expect(asked(PROOF)[0].body).toEqual({ order_code: code, proof_url: expect.stringMatching(/^http/) });
     // The proof is a claim: the payment waits for the operator.
     expect(amaraOrder(code)).toMatchObject({ order_status: 'paid', payment_status: 'pending' });
-    await page.getByText('Pending', { exact: true }).first().waitFor();
+    await page.getByText('Payment: Pending', { exact: true }).first().waitFor();
     // The account the member paid into comes with the order.
     await page.getByText('Lagoon Trust Bank').last().waitFor();
     await e2e.screenshot(`exchange-order-detail-created-${scheme}`);
@@ -241,7 +241,7 @@ describe('the exchange order detail', () => {
     await navigateTo(page, 'ExchangeOrderDetail', { order_code: 'EX-02567' });
     await page.getByText('Awaiting Payment').waitFor();
     await page.getByText('Transfer the exact amount and use your order code as the reference.').waitFor();
-    await page.getByRole('button', { name: 'Alipay QR Code' }).waitFor();
+    await page.getByRole('button', { name: 'Alipay QR code' }).waitFor();
     await e2e.screenshot(`exchange-order-detail-${scheme}`);
     await button(page, 'Cancel Order').click();
     const ask = dialog(page, 'Cancel order?');

@@ -235,7 +235,7 @@ describe('tracking and the own lists', () => {
 
   it('colours each shipment by its status and opens its tracking; a time-out shows the connection text', async () => {
     const page = await openAt('ZolemoXMyShipments');
-    const first = page.getByRole('button', { name: /ZFX2026-CN-NG-00412.*Guangzhou port · 2027-01-20.*In Transit/ });
+    const first = page.getByRole('button', { name: /ZFX2026-CN-NG-00412.*Guangzhou port · 20 January 2027.*In Transit/ });
     await first.waitFor();
     const strip = (row: ReturnType<Page['getByRole']>) => row.getByTestId('row-strip').evaluate((node) => getComputedStyle(node).backgroundColor);
     expect(await strip(first)).toBe('rgb(31, 142, 147)');

@@ -83,6 +83,9 @@ describe('payout methods and fields', () => {
   it('gives an alias its canonical defaults but keeps the alias as key', () => {
     expect(normalizePayoutMethod({ key: '  Wallet ' })).toMatchObject({ key: 'wallet', label: 'Zolemo Wallet', description: 'Receive RMB inside your Zolemo wallet.', fields: [] });
     expect(normalizePayoutMethod({ method: 'Crypto' })).toMatchObject({ key: 'crypto', label: 'Crypto', description: '' });
+    // A known method has its one name whatever the server calls it; another keeps the server's.
+    expect(normalizePayoutMethod({ key: 'china_bank', label: 'Supplier Account' })).toMatchObject({ label: 'Chinese bank account' });
+    expect(normalizePayoutMethod({ key: 'paypal', label: 'PayPal' })).toMatchObject({ label: 'PayPal' });
     expect(normalizePayoutMethod({ label: 'No key' })).toBeUndefined();
   });
 
@@ -142,7 +145,7 @@ describe('the destination summary', () => {
     ['a bank name without an account number, no bullet', { bank_name: 'Bank of China' }, 'china_bank', {}, 'Bank of China'],
     ['the bank name and the recipient’s account number', { bank_name: 'BOC' }, 'bank', { account_number: '6222' }, 'BOC • 6222'],
     ['a wallet order without a user name', {}, 'wallet', {}, 'Zolemo Wallet'],
-    ['a WeChat order without an id', {}, 'wechat', {}, 'WeChat QR'],
+    ['a WeChat order without an id', {}, 'wechat', {}, 'WeChat'],
     ['an Alipay order that reads only the recipient’s alipay', { alipay: 'own' }, 'alipay', {}, ''],
     ['a method it does not know', { bank_name: 'BOC' }, 'card', {}, ''],
   ])('for %s', (_name, source, method, recipient, expected) => {

@@ -8,6 +8,7 @@
  */
 import { compareMoney, decimalText, moneyOrZero, readMoney, roundMoney, type DecimalText, type Money } from '@/core/values/money';
 import { isRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
+import { methodName } from './payoutMeta';
 
 import type { PayoutField, PayoutMethod, ExchangeBank, ExchangeRate, ExchangeQuote, ExchangeOrder, ExchangeOrderLog, CreatedExchangeOrder, ExchangeBeneficiary } from './exchangeRecordTypes';
 
@@ -15,11 +16,12 @@ export type { PayoutField, PayoutMethod, ExchangeBank, ExchangeRate, ExchangeQuo
 
 export type CanonicalPayoutMethod = 'zolemo_wallet' | 'alipay' | 'wechat_qr' | 'china_bank';
 
+/** Each method's one name (from the payout metadata) and the line under it. */
 export const PAYOUT_METHOD_DEFAULTS: Record<CanonicalPayoutMethod, { label: string; description: string }> = {
-  zolemo_wallet: { label: 'Zolemo Wallet', description: 'Receive RMB inside your Zolemo wallet.' },
-  alipay: { label: 'Alipay', description: 'Send RMB to an Alipay account.' },
-  wechat_qr: { label: 'WeChat QR', description: 'Send RMB by scanning your WeChat QR code.' },
-  china_bank: { label: 'Supplier Account', description: 'Send RMB to a supplier or Chinese bank account.' },
+  zolemo_wallet: { label: methodName('zolemo_wallet'), description: 'Receive RMB inside your Zolemo wallet.' },
+  alipay: { label: methodName('alipay'), description: 'Send RMB to an Alipay account.' },
+  wechat_qr: { label: methodName('wechat_qr'), description: 'Send RMB by scanning your WeChat QR code.' },
+  china_bank: { label: methodName('china_bank'), description: 'Send RMB to a supplier or Chinese bank account.' },
 };
 
 const METHOD_ALIASES: Record<string, CanonicalPayoutMethod> = {
@@ -118,7 +120,8 @@ export function normalizePayoutMethod(entry: unknown): PayoutMethod | undefined 
   const fields = Array.isArray(source.fields) ? source.fields.map(normalizePayoutField).filter((field): field is PayoutField => field !== undefined) : [];
   return {
     key: identifier.toLowerCase(),
-    label: toText(firstOf(source.label, defaults?.label, identifier)),
+    // A method the app knows has its one name whatever the server calls it; another keeps the server's.
+    label: defaults?.label ?? toText(firstOf(source.label, identifier)),
     description: toText(firstOf(source.description, source.note, defaults?.description, '')),
     fields,
     raw: entry,
@@ -235,11 +238,11 @@ export function buildDestinationSummary(sourceValue: unknown, method: unknown, r
   if (truthy(source.destination_summary)) return toText(source.destination_summary);
   switch (canonicalPayoutMethod(method)) {
     case 'zolemo_wallet':
-      return toText(firstOf(source.wallet_username, recipient.wallet_username, 'Zolemo Wallet'));
+      return toText(firstOf(source.wallet_username, recipient.wallet_username, methodName('zolemo_wallet')));
     case 'alipay':
       return toText(firstOf(source.alipay_account, recipient.alipay_account, recipient.alipay));
     case 'wechat_qr':
-      return toText(firstOf(source.wechat_id, recipient.wechat_id, source.wechat, recipient.wechat, 'WeChat QR'));
+      return toText(firstOf(source.wechat_id, recipient.wechat_id, source.wechat, recipient.wechat, methodName('wechat_qr')));
     case 'china_bank':
       return [toText(firstOf(source.bank_name, recipient.bank_name)), toText(firstOf(source.account_number, recipient.account_number))].filter((part) => part !== '').join(' • ');
     default:

@@ -104,6 +104,14 @@ export function methodMetaFor(key: unknown): PayoutMethodMeta {
   return own(KNOWN_METHOD_META, key) ? KNOWN_METHOD_META[key as KnownMethodKey] : DEFAULT_METHOD_META;
 }
 
+/**
+ * A method's one name on every screen: its label here under the exact key; a key the app does not
+ * know reads as words ("paypal" → "Paypal"), and no key as "".
+ */
+export function methodName(key: unknown): string {
+  return own(KNOWN_METHOD_META, key) ? KNOWN_METHOD_META[key as KnownMethodKey].label : humanizeKey(key);
+}
+
 /** A field's display metadata under the exact key, or none. */
 export function fieldMetaFor(key: unknown): RecipientFieldMeta | undefined {
   return own(KNOWN_FIELD_META, key) ? KNOWN_FIELD_META[key] : undefined;

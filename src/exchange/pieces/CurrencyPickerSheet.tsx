@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import type { ExchangeRate } from '../api/exchangeRecords';
-import { formatCurrencyAmount, getCurrencyMeta } from './currencyMeta';
+import { getCurrencyMeta, rateText } from './currencyMeta';
 
 export interface CurrencyPickerSheetProps {
   visible: boolean;
@@ -46,7 +46,7 @@ export function CurrencyPickerSheet({ visible, rates, chosen, onChoose, onClose 
                   <Text style={styles.flag}>{getCurrencyMeta(rate.currency).flag}</Text>
                   <View style={styles.rowText}>
                     <Text style={[styles.code, selected ? styles.codeSelected : null]}>{rate.currency}</Text>
-                    <Text style={styles.rate}>{`1 RMB = ${formatCurrencyAmount(rate.currency, rate.rate)}`}</Text>
+                    <Text style={styles.rate}>{rateText(rate.currency, rate.rate)}</Text>
                   </View>
                   {selected ? <Ionicons name="checkmark-circle" size={20} color={tc(Colors.java)} /> : null}
                 </Pressable>

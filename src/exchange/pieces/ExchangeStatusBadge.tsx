@@ -49,10 +49,19 @@ export interface ExchangeStatusBadgeProps {
   kind?: 'order' | 'payment';
   status?: string | null;
   compact?: boolean;
+  /** Names the state it shows ("Payment: Paid"), where a payment and an order badge stand side by side. */
+  named?: boolean;
+}
+
+const KIND_NAMES = { order: 'Order', payment: 'Payment' } as const;
+
+/** The badge's words: the state's label, after the kind's name when the badge is named. */
+export function badgeText(kind: 'order' | 'payment', label: string, named: boolean): string {
+  return named ? `${KIND_NAMES[kind]}: ${label}` : label;
 }
 
 /** One pill for an order's payment or order state, with a readable fallback for a state added later. */
-export function ExchangeStatusBadge({ kind = 'order', status, compact = false }: ExchangeStatusBadgeProps) {
+export function ExchangeStatusBadge({ kind = 'order', status, compact = false, named = false }: ExchangeStatusBadgeProps) {
   const tc = useThemeColor();
   const { key, row } = badgeRow(kind, status);
   const look: BadgeLook = row ?? { label: humanizeStatus(key), color: tc(Colors.primaryDark), background: `${Colors.primary}14`, icon: 'ellipse-outline' };
@@ -62,7 +71,7 @@ export function ExchangeStatusBadge({ kind = 'order', status, compact = false }:
   return (
     <View style={[styles.pill, compact ? styles.compact : styles.regular, { backgroundColor: look.background }]} testID="exchange-status-badge">
       <Ionicons name={look.icon} size={compact ? 10 : 12} color={ink} />
-      <Text style={[styles.label, { color: ink, fontSize: compact ? 9 : 10 }]}>{look.label}</Text>
+      <Text style={[styles.label, { color: ink, fontSize: compact ? 9 : 10 }]}>{badgeText(kind, look.label, named)}</Text>
     </View>
   );
 }

@@ -38,6 +38,11 @@ export function formatAmountNumber(amount: unknown): string {
   return formatGrouped(moneyOrZero(typeof amount === 'string' && !isPlainDecimalText(amount) ? Number(amount) : amount), 2);
 }
 
+/** How a rate is written on every step: "1 RMB = ₦210.00", the local amount that buys one RMB. */
+export function rateText(code: unknown, perRmb: unknown): string {
+  return `1 RMB = ${formatCurrencyAmount(code, perRmb)}`;
+}
+
 /** An amount with its currency's symbol ("₦1,234.50"); an empty `symbol` writes none, a missing one takes the currency's. */
 export function formatCurrencyAmount(code: unknown, amount?: unknown, symbol?: string | null): string {
   const shown = symbol === undefined || symbol === null ? getCurrencyMeta(code).symbol : symbol;

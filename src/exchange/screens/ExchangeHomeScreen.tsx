@@ -15,7 +15,7 @@ import { getWalletBalance } from '@/wallet';
 import { getExchangeQuote } from '../api/exchangeApi';
 import { useExchangeRates } from '../hooks/exchangeProviders';
 import type { ExchangeQuote } from '../api/exchangeRecords';
-import { formatCurrencyAmount, getCurrencyMeta } from '../pieces/currencyMeta';
+import { getCurrencyMeta, rateText } from '../pieces/currencyMeta';
 import { CurrencyPickerSheet } from '../pieces/CurrencyPickerSheet';
 import { ExchangeIntro } from '../pieces/ExchangeIntro';
 import { ExchangeStepHeader } from '../pieces/ExchangeStepHeader';
@@ -199,7 +199,7 @@ export function ExchangeHomeScreen() {
               <Ionicons name="swap-vertical" size={18} color={tc(Colors.white, 'color', 'onAccent')} />
             </Pressable>
             <View style={styles.rule} />
-            <Text style={styles.rateLine}>{selected ? `1 RMB = ${formatCurrencyAmount(currency, selected.rate)}` : 'Loading rate…'}</Text>
+            <Text style={styles.rateLine}>{selected ? rateText(currency, selected.rate) : 'Loading rate…'}</Text>
             <View style={styles.rule} />
           </View>
 

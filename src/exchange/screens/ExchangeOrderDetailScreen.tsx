@@ -229,8 +229,8 @@ export function ExchangeOrderDetailScreen() {
                 </View>
               </View>
               <View style={styles.badges}>
-                <ExchangeStatusBadge kind="payment" status={order.payment_status} />
-                <ExchangeStatusBadge kind="order" status={order.order_status} />
+                <ExchangeStatusBadge kind="payment" status={order.payment_status} named />
+                <ExchangeStatusBadge kind="order" status={order.order_status} named />
               </View>
             </View>
 

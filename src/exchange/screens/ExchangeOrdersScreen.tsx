@@ -67,8 +67,8 @@ function OrderCard({ order, onPress }: { order: ExchangeOrder; onPress: () => vo
         </Text>
       ) : null}
       <View style={styles.badges}>
-        <ExchangeStatusBadge kind="payment" status={order.payment_status} compact />
-        <ExchangeStatusBadge kind="order" status={order.order_status} compact />
+        <ExchangeStatusBadge kind="payment" status={order.payment_status} compact named />
+        <ExchangeStatusBadge kind="order" status={order.order_status} compact named />
       </View>
     </Pressable>
   );

@@ -51,7 +51,7 @@ describe('the one-screen order model', () => {
   });
 
   it('shows the sent amount, the RMB and the rate line', () => {
-    expect(summaryFigures('NGN', '50000', rate(), false)).toEqual({ amountShown: '₦50,000.00', rmbShown: '¥245.00', rateLine: 'Rate: 1 RMB = 200.00 NGN · Fee: ₦1,000.00' });
+    expect(summaryFigures('NGN', '50000', rate(), false)).toEqual({ amountShown: '₦50,000.00', rmbShown: '¥245.00', rateLine: '1 RMB = ₦200.00 · Fee: ₦1,000.00' });
     expect(summaryFigures('NGN', '', undefined, true)).toEqual({ amountShown: '₦0.00', rmbShown: '…', rateLine: null });
   });
 });

@@ -9,6 +9,8 @@ import type { ComponentProps } from 'react';
 import { isUnknownWrite } from '@/core/api/writePath';
 import { compareMoney, formatGrouped, moneyOrZero } from '@/core/values/money';
 import type { ExchangeBank, ExchangeRate } from '../api/exchangeRecords';
+import { methodName } from '../api/payoutMeta';
+import { rateText } from '../pieces/currencyMeta';
 import { bankIdOf } from './payoutModel';
 import type { OptionKey, Stage } from './createOrderSubmission';
 
@@ -22,10 +24,10 @@ export interface PayoutOption {
 }
 
 export const PAYOUT_OPTIONS: PayoutOption[] = [
-  { key: 'zolemo_wallet', label: 'Zolemo Wallet', description: 'Receive RMB inside your Zolemo wallet', icon: 'wallet-outline' },
-  { key: 'alipay', label: 'Alipay', description: 'Pay to your Alipay account or QR code', icon: 'phone-portrait-outline' },
-  { key: 'wechat_qr', label: 'WeChat QR', description: 'Pay to your WeChat QR code and username', icon: 'qr-code-outline' },
-  { key: 'china_bank', label: 'Supplier Account', description: 'Pay to a supplier or Chinese bank account', icon: 'business-outline' },
+  { key: 'zolemo_wallet', label: methodName('zolemo_wallet'), description: 'Receive RMB inside your Zolemo wallet', icon: 'wallet-outline' },
+  { key: 'alipay', label: methodName('alipay'), description: 'Pay to your Alipay account or QR code', icon: 'phone-portrait-outline' },
+  { key: 'wechat_qr', label: methodName('wechat_qr'), description: 'Pay to your WeChat QR code and username', icon: 'qr-code-outline' },
+  { key: 'china_bank', label: methodName('china_bank'), description: 'Pay to a supplier or Chinese bank account', icon: 'business-outline' },
 ];
 
 export const CURRENCY_SYMBOLS: Record<string, string> = { NGN: '₦', GHS: 'GH₵' };
@@ -107,7 +109,7 @@ export function summaryFigures(currency: string, amount: string, rate: ExchangeR
   return {
     amountShown: `${symbol}${two(Number(amount) || 0)}`,
     rmbShown: !rate && ratesLoading ? '…' : `¥${two(calc?.rmb ?? 0)}`,
-    rateLine: calc ? `Rate: 1 RMB = ${two(calc.rate)} ${currency} · Fee: ${symbol}${two(calc.fee)}` : null,
+    rateLine: calc ? `${rateText(currency, calc.rate)} · Fee: ${symbol}${two(calc.fee)}` : null,
   };
 }
 

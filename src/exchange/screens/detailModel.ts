@@ -6,6 +6,7 @@
 import { Colors } from '@/core/theme/tokens';
 import { parseUtcTime } from '@/core/values/serverTime';
 import { canonicalPayoutMethod, type ExchangeOrder } from '../api/exchangeRecords';
+import { fieldLabel, methodName } from '../api/payoutMeta';
 import { formatAmountNumber, getCurrencyMeta } from '../pieces/currencyMeta';
 
 const FINAL = new Set(['completed', 'cancelled_admin', 'cancelled_user', 'failed_payment']);
@@ -70,11 +71,10 @@ const present = (value: unknown) => value !== undefined && value !== null;
 const asText = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 const filled = (value: unknown) => asText(value).trim() !== '';
 
-/** "Supplier Account" for the supplier bank; any other key with blanks for underscores; "—" without one. */
+/** The method's one name ("Chinese bank account"), an alias read as its method; "—" without one. */
 export function payoutMethodLabel(method: string): string {
   if (method === '') return '—';
-  if (canonicalPayoutMethod(method) === 'china_bank') return 'Supplier Account';
-  return method.replace(/_/g, ' ');
+  return methodName(canonicalPayoutMethod(method) ?? method);
 }
 
 /**
@@ -92,31 +92,31 @@ export function recipientRows(order: ExchangeOrder): RecipientRow[] {
   const wechat = asText(order.wechat);
   switch (method === '' ? undefined : canonicalPayoutMethod(method)) {
     case 'zolemo_wallet':
-      rows.push({ kind: 'text', label: 'Zolemo Username', value: either('wallet_username') });
+      rows.push({ kind: 'text', label: fieldLabel('wallet_username'), value: either('wallet_username') });
       break;
     case 'alipay':
-      rows.push({ kind: 'text', label: 'Alipay Account', value: either('alipay_account', 'alipay') });
-      rows.push({ kind: 'text', label: 'Account Name', value: either('account_name') });
-      rows.push({ kind: 'image', label: 'Alipay QR Code', url: asText(details.alipay_qr_url) });
+      rows.push({ kind: 'text', label: fieldLabel('alipay_account'), value: either('alipay_account', 'alipay') });
+      rows.push({ kind: 'text', label: fieldLabel('account_name'), value: either('account_name') });
+      rows.push({ kind: 'image', label: fieldLabel('alipay_qr_url'), url: asText(details.alipay_qr_url) });
       break;
     case 'wechat_qr': {
-      rows.push({ kind: 'text', label: 'Account Name', value: either('account_name') });
-      if (filled(details.wechat_id)) rows.push({ kind: 'text', label: 'WeChat ID', value: asText(details.wechat_id) });
+      rows.push({ kind: 'text', label: fieldLabel('account_name'), value: either('account_name') });
+      if (filled(details.wechat_id)) rows.push({ kind: 'text', label: fieldLabel('wechat_id'), value: asText(details.wechat_id) });
       const qr = isWebImage(details.wechat_qr_url) ? asText(details.wechat_qr_url) : isWebImage(wechat) ? wechat : '';
-      rows.push({ kind: 'image', label: 'WeChat QR Code', url: qr });
+      rows.push({ kind: 'image', label: fieldLabel('wechat_qr_url'), url: qr });
       if (filled(wechat) && !isWebImage(details.wechat_qr_url) && !isWebImage(wechat)) rows.push({ kind: 'text', label: 'WeChat', value: wechat });
       break;
     }
     case 'china_bank':
-      rows.push({ kind: 'text', label: 'Supplier Bank', value: either('bank_name') });
-      rows.push({ kind: 'text', label: 'Recipient Name', value: either('account_name') });
-      rows.push({ kind: 'text', label: 'Supplier Account', value: either('account_number'), mono: true });
+      rows.push({ kind: 'text', label: fieldLabel('bank_name'), value: either('bank_name') });
+      rows.push({ kind: 'text', label: fieldLabel('account_name'), value: either('account_name') });
+      rows.push({ kind: 'text', label: fieldLabel('account_number'), value: either('account_number'), mono: true });
       if (filled(details.destination_note)) rows.push({ kind: 'text', label: 'Note', value: asText(details.destination_note) });
       break;
     default:
       if (method === '') {
         if (filled(wechat) && !isWebImage(wechat)) rows.push({ kind: 'text', label: 'WeChat', value: wechat });
-        if (filled(order.alipay)) rows.push({ kind: 'text', label: 'Alipay', value: asText(order.alipay) });
+        if (filled(order.alipay)) rows.push({ kind: 'text', label: methodName('alipay'), value: asText(order.alipay) });
       }
   }
   if (filled(order.payment_reference)) rows.push({ kind: 'text', label: 'Payment Reference', value: asText(order.payment_reference), mono: true });

@@ -2,7 +2,8 @@
 import { Colors } from '@/core/theme';
 import { moneySign } from '@/core/values/money';
 import type { ExchangeOrder } from '../api/exchangeRecords';
-import { humanizeKey } from '../api/payoutMeta';
+import { canonicalPayoutMethod } from '../api/exchangeRecords';
+import { methodName } from '../api/payoutMeta';
 import { formatCurrencyAmount } from '../pieces/currencyMeta';
 
 const ACCENTS: Record<string, string> = {
@@ -29,9 +30,9 @@ export function orderDateText(createdAt: string): string {
   return date.toLocaleString('en-US', { month: 'short', day: 'numeric', year: 'numeric', hour: 'numeric', minute: '2-digit', hour12: true });
 }
 
-/** "china_bank" → "China Bank"; "Pending" for an order without a method yet. */
+/** The method's one name ("Chinese bank account"), an alias read as its method; "Pending" for an order without one yet. */
 export function methodChipLabel(method: string): string {
-  return method ? humanizeKey(method.replace(/ /g, '_')) : 'Pending';
+  return method ? methodName(canonicalPayoutMethod(method) ?? method.replace(/ /g, '_')) : 'Pending';
 }
 
 /** "Fee: ₦1,325.00" for an order with a fee above 0; none otherwise. */

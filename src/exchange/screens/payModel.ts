@@ -86,9 +86,12 @@ export function hintLine(state: SubmitState, payAmountLabel: string): string {
   return "Confirm you've paid and upload your receipt";
 }
 
-/** "≈ ¥232.14 · 1 RMB = 210.00 ₦ · ₦1,250.00": an absent label adds nothing, the separators stay. */
+export const NO_FEE = 'No fee';
+
+/** "≈ ¥232.14 · 1 RMB = ₦210.00 · Fee: ₦1,250.00": an absent label adds nothing, the separators stay. */
 export function amountLine(receiveLabel: string, rateLabel: string | null, feeLabel: string): string {
-  return `≈ ${receiveLabel} · ${rateLabel ?? ''} · ${feeLabel}`;
+  const fee = feeLabel === NO_FEE || feeLabel === '' ? feeLabel : `Fee: ${feeLabel}`;
+  return `≈ ${receiveLabel} · ${rateLabel ?? ''} · ${fee}`;
 }
 
 /** The proof body: the trimmed transaction ID and note only when something is left of them. */

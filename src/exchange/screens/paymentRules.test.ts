@@ -102,8 +102,8 @@ describe('the order detail', () => {
   });
 
   it('names the payout method as the rows do', () => {
-    expect(payoutMethodLabel('china_bank')).toBe('Supplier Account');
-    expect(payoutMethodLabel('wechat_qr')).toBe('wechat qr');
+    expect(payoutMethodLabel('china_bank')).toBe('Chinese bank account');
+    expect(payoutMethodLabel('wechat_qr')).toBe('WeChat');
     expect(payoutMethodLabel('')).toBe('—');
   });
 
@@ -111,35 +111,35 @@ describe('the order detail', () => {
     [
       'the wallet: the recipient’s username over the order’s',
       { payout_method: 'zolemo_wallet', wallet_username: 'old', recipient: { wallet_username: 'amara' } },
-      ['Payout Method: zolemo wallet', 'Summary: old', 'Zolemo Username: amara', '[Payment Proof] '],
+      ['Payout Method: Zolemo Wallet', 'Summary: old', 'Zolemo Wallet username: amara', '[Payment Proof] '],
     ],
     [
       'Alipay: an empty recipient field still wins',
       { payout_method: 'alipay', alipay: 'order-ali', recipient: { alipay_account: '', account_name: 'Li Wei', alipay_qr_url: 'https://x/q.png' } },
-      ['Payout Method: alipay', 'Alipay Account: ', 'Account Name: Li Wei', '[Alipay QR Code] https://x/q.png', '[Payment Proof] '],
+      ['Payout Method: Alipay', 'Alipay account: ', 'Account holder name: Li Wei', '[Alipay QR code] https://x/q.png', '[Payment Proof] '],
     ],
     [
       'WeChat with only the order’s link: that link is the QR and there is no text row',
       { payout_method: 'wechat_qr', wechat: 'https://x/wx.png', recipient: { account_name: 'Chen', wechat_id: 'wxid' } },
-      ['Payout Method: wechat qr', 'Account Name: Chen', 'WeChat ID: wxid', '[WeChat QR Code] https://x/wx.png', '[Payment Proof] '],
+      ['Payout Method: WeChat', 'Account holder name: Chen', 'WeChat ID: wxid', '[WeChat QR code] https://x/wx.png', '[Payment Proof] '],
     ],
     [
       'WeChat with both links: the recipient’s is the QR',
       { payout_method: 'wechat_qr', wechat: 'https://x/order.png', recipient: { account_name: 'Chen', wechat_qr_url: 'https://x/own.png' } },
-      ['Payout Method: wechat qr', 'Account Name: Chen', '[WeChat QR Code] https://x/own.png', '[Payment Proof] '],
+      ['Payout Method: WeChat', 'Account holder name: Chen', '[WeChat QR code] https://x/own.png', '[Payment Proof] '],
     ],
     [
       'WeChat with a name and no link: the name as text',
       { payout_method: 'wechat_qr', wechat: 'wxid_chen', recipient: { account_name: 'Chen' } },
-      ['Payout Method: wechat qr', 'Account Name: Chen', '[WeChat QR Code] ', 'WeChat: wxid_chen', '[Payment Proof] '],
+      ['Payout Method: WeChat', 'Account holder name: Chen', '[WeChat QR code] ', 'WeChat: wxid_chen', '[Payment Proof] '],
     ],
     [
       'the supplier bank, with its note and the payment reference',
       { payout_method: 'china_bank', payment_reference: 'TRX1', proof_url: '/p.jpg', recipient: { bank_name: 'BOC', account_name: 'Wang', account_number: '6222', destination_note: 'Inv 4' } },
-      ['Payout Method: Supplier Account', 'Supplier Bank: BOC', 'Recipient Name: Wang', 'Supplier Account: 6222', 'Note: Inv 4', 'Payment Reference: TRX1', '[Payment Proof] /p.jpg'],
+      ['Payout Method: Chinese bank account', 'Bank name: BOC', 'Account holder name: Wang', 'Account number: 6222', 'Note: Inv 4', 'Payment Reference: TRX1', '[Payment Proof] /p.jpg'],
     ],
     ['no method: the order’s WeChat name and Alipay', { wechat: 'wx1', alipay: 'ali1' }, ['Payout Method: —', 'WeChat: wx1', 'Alipay: ali1', '[Payment Proof] ']],
-    ['a method the app does not know', { payout_method: 'paypal', alipay: 'ali1' }, ['Payout Method: paypal', '[Payment Proof] ']],
+    ['a method the app does not know', { payout_method: 'paypal', alipay: 'ali1' }, ['Payout Method: Paypal', '[Payment Proof] ']],
   ])('%s', (_case, raw, expected) => {
     expect(texts(raw).filter((line) => !line.startsWith('Summary:') || expected.some((e) => e.startsWith('Summary:')))).toEqual(expected);
   });

@@ -82,7 +82,7 @@ describe('the payout order request', () => {
     const quote = { rate: '210', fee: '1250', bank_accounts: [] } as unknown as ExchangeQuote;
     const created = { order_code: 'EX-1', amount_rmb: '240.5', fee: '1300', deposit_bank_account: null } as unknown as CreatedExchangeOrder;
     const handover = payHandover({ form: form({ amount: '50000' }), quote, amountRmb: '232.14', created, quoteBank: null });
-    expect(handover).toMatchObject({ orderRef: 'EX-1', payAmountRaw: '50000.00', receiveLabel: '¥240.50', feeLabel: '₦1,300.00', rateLabel: '1 RMB = 210.00 ₦', bank: null });
+    expect(handover).toMatchObject({ orderRef: 'EX-1', payAmountRaw: '50000.00', receiveLabel: '¥240.50', feeLabel: '₦1,300.00', rateLabel: '1 RMB = ₦210.00', bank: null });
     const plain = payHandover({ form: form(), quote: { ...quote, fee: '0' }, amountRmb: '232.14', created: { ...created, amount_rmb: '0', fee: '0' }, quoteBank: null });
     expect(plain).toMatchObject({ receiveLabel: '¥232.14', feeLabel: 'No fee', payout: { methodLabel: 'Zolemo Wallet', destinationValue: 'amara' } });
   });

@@ -6,8 +6,9 @@ import { moneyNumber, moneyOrZero, moneySign, moneyText, roundMoney, type Decima
 import type { JsonRecord } from '@/core/values/records';
 import type { CreatedExchangeOrder, ExchangeBank, ExchangeBeneficiary, ExchangeQuote, PayoutMethod } from '../api/exchangeRecords';
 import { canonicalPayoutMethod, readAmount } from '../api/exchangeRecords';
-import { formatCurrencyAmount, getCurrencyMeta } from '../pieces/currencyMeta';
+import { formatCurrencyAmount, rateText } from '../pieces/currencyMeta';
 import { fieldsFor, type PayoutField } from '../api/payoutMeta';
+import { NO_FEE } from './payModel';
 
 export const ORDER_NOT_CONFIRMED = 'Order not confirmed';
 export const ORDER_NOT_CONFIRMED_TEXT = 'We could not confirm your order yet. Enter your password and tap Create order again to check it; it will not be created twice.';
@@ -118,7 +119,7 @@ export const rmbText = (amount: unknown): string => `¥${moneyText(roundMoney(mo
 
 export function rateLine(quote: ExchangeQuote | null, currency: string): string | null {
   if (!quote || moneySign(quote.rate) === 0) return null;
-  return `1 RMB = ${moneyText(roundMoney(moneyOrZero(quote.rate), 2), 2)} ${getCurrencyMeta(currency).symbol}`;
+  return rateText(currency, quote.rate);
 }
 
 /** What the payment step is handed: the figures as the created order states them where it does. */
@@ -134,7 +135,7 @@ export function payHandover(args: { form: PayoutForm; quote: ExchangeQuote | nul
     payAmountRaw: orderAmountText(form.amount),
     receiveLabel: rmbText(rmb),
     rateLabel: rateLine(quote, form.currency),
-    feeLabel: fee !== undefined ? formatCurrencyAmount(form.currency, fee) : 'No fee',
+    feeLabel: fee !== undefined ? formatCurrencyAmount(form.currency, fee) : NO_FEE,
     bank: created.deposit_bank_account ?? quoteBank,
     payout: { methodLabel: method.label, destinationValue: destinationValue(fieldsFor(method), form.values, form.username) },
   };

@@ -60,16 +60,28 @@ export function routePaths(): Record<string, string> {
   return Object.fromEntries(ROUTE_TABLE.map((route) => [route.name, CUSTOM_PATHS[route.name] ?? kebabPath(route.name)]));
 }
 
-// Words that mark a parameter whose value must never reach the address bar or the browser's history.
-const SECRET_WORDS = new Set(['password', 'passwd', 'passcode', 'pwd', 'pin', 'otp', 'token', 'secret', 'key', 'code', 'confirm', 'credential', 'credentials']);
+/**
+ * The parameters whose value must never reach the address bar or the browser's history: the
+ * credentials themselves (passwords, tokens, reset and activation codes, one-time codes, PINs),
+ * by their exact names. A name that only contains such a word (an order code, a currency code)
+ * is the screen's subject and stays, so a reload or a shared link opens the same record.
+ */
+const SECRET_PARAMS = new Set(
+  [
+    'password', 'passwd', 'passcode', 'pwd', 'new_password', 'newPassword', 'current_password', 'currentPassword', 'old_password', 'oldPassword',
+    'confirm', 'confirm_password', 'confirmPassword', 'password_confirmation', 'passwordConfirmation',
+    'token', 'access_token', 'accessToken', 'refresh_token', 'refreshToken', 'session_token', 'sessionToken', 'auth_token', 'authToken', 'api_key', 'apiKey',
+    'secret', 'client_secret', 'clientSecret', 'key', 'credential', 'credentials',
+    // The password reset's emailed code and the key it is exchanged for.
+    'code', 'reset_code', 'resetCode', 'reset_key', 'resetKey', 'reset_token', 'resetToken',
+    'activation_code', 'activationCode', 'activation_key', 'activationKey', 'verification_code', 'verificationCode',
+    'otp', 'otp_code', 'otpCode', 'pin', 'transaction_pin', 'transactionPin',
+  ].map((name) => name.toLowerCase()),
+);
 
-/** Whether a parameter carries a secret (a reset key, a code, a password or a token) by its name. */
+/** Whether a parameter carries a credential, by its exact name in any letter case. */
 export function isSecretParam(name: string): boolean {
-  return name
-    .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
-    .toLowerCase()
-    .split(/[^a-z0-9]+/)
-    .some((word) => SECRET_WORDS.has(word));
+  return SECRET_PARAMS.has(name.toLowerCase());
 }
 
 /**

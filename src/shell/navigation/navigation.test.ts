@@ -135,6 +135,14 @@ describe('the address of every route', () => {
     expect(pathFor([{ name, params }])).toBe(path);
   });
 
+  it.each([
+    ['ExchangeOrderDetail', { order_code: 'EX-1001' }, '/exchange-order-detail?order_code=EX-1001'],
+    ['ExchangeOrderStatus', { order_code: 'EX-1001', proof_submitted: true }, '/exchange-order-status?order_code=EX-1001&proof_submitted=true'],
+  ])('keeps the order of %s in the address, so a reload opens it again', (name, params, path) => {
+    expect(pathFor([{ name, params }])).toBe(path);
+    expect(routesFor(path)?.at(-1)?.params).toMatchObject({ order_code: 'EX-1001' });
+  });
+
   it('drops secrets an address carries in, so they are not kept in the page', () => {
     const state = guest.getStateFromPath?.('/reset-password?email=a%40b.c&reset_key=482913', guest.config as never);
     expect(JSON.stringify(state)).not.toContain('482913');
@@ -147,6 +155,16 @@ describe('the address of every route', () => {
     ['new_password', true],
     ['sessionToken', true],
     ['code', true],
+    ['CODE', true],
+    ['activation_code', true],
+    ['activationKey', true],
+    ['otp', true],
+    ['pin', true],
+    ['order_code', false],
+    ['orderCode', false],
+    ['currency_code', false],
+    ['base_currency', false],
+    ['pinned', false],
     ['postId', false],
     ['email', false],
     ['keyword', false],

@@ -1,4 +1,5 @@
 import { isApiError } from '@/core/api/ApiError';
+import { shownDay } from '@/core/values/dayText';
 import { asRecord, isRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
 
 /** A shipment as the tracking screen keeps and shows it; values stay as the server sent them. */
@@ -105,9 +106,17 @@ export function serverTimeline(entries: readonly unknown[]): TimelineStep[] {
   return entries.map((entry, index) => {
     const e = isRecord(entry) ? entry : {};
     const label = first(undefined, e.title, e.status, e.label);
-    const desc = first('', e.note, e.description, e.location, e.date);
-    return { label: present(label) ? textOf(label) : `Update ${index + 1}`, desc: textOf(desc), state: index === 0 ? 'active' : 'done' };
+    const words = first(undefined, e.note, e.description, e.location);
+    const desc = present(words) ? textOf(words) : shownDay(e.date);
+    return { label: present(label) ? textOf(label) : `Update ${index + 1}`, desc, state: index === 0 ? 'active' : 'done' };
   });
+}
+
+/** A detail of the result as drawn: the delivery estimate in the app's day format, the others as sent. */
+export function shipmentDetailText(shipment: Shipment, field: keyof Shipment): string {
+  const value = shipment[field];
+  if (field === 'eta') return shownDay(value);
+  return value === undefined || value === null ? '' : String(value);
 }
 
 /** The steps a result shows: none for "Not found", the server's when it sent some, else the fixed ones. */

@@ -1,6 +1,6 @@
 import { Colors } from '@/core/theme/colors';
 import { refusalError } from '@/core/api/ApiError';
-import { fixedTimeline, lookUpShipment, normalizeShipment, notFoundShipment, openingKey, serverTimeline, showsOrderStatus, timelineOf, trackIdsOf, trackQuery } from './shipment';
+import { fixedTimeline, lookUpShipment, normalizeShipment, notFoundShipment, openingKey, serverTimeline, shipmentDetailText, showsOrderStatus, timelineOf, trackIdsOf, trackQuery } from './shipment';
 import { isSupplierOrder, readRequestReply, requestFormEntries, EMPTY_REQUEST_FORM } from './requestForm';
 import { listFailureText, requestColour, requestRow, shipmentColour, shipmentRow, statusLabel } from './tradeRows';
 
@@ -37,9 +37,19 @@ describe('a shipment from the tracking reply', () => {
   it('a server timeline: the first step live, later ones done, unnamed ones numbered', () => {
     expect(serverTimeline([{ title: 'In transit', note: 'Left port' }, { date: '2027-01-02' }, { label: 'Received', location: 'GZ' }])).toEqual([
       { label: 'In transit', desc: 'Left port', state: 'active' },
-      { label: 'Update 2', desc: '2027-01-02', state: 'done' },
+      { label: 'Update 2', desc: '2 January 2027', state: 'done' },
       { label: 'Received', desc: 'GZ', state: 'done' },
     ]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['eta', '2027-01-20', '20 January 2027'],
+    ['eta', 'soon', 'soon'],
+    ['eta', 'Pending', 'Pending'],
+    ['weight', 0, '0'],
+    ['location', '2027-01-20', '2027-01-20'],
+  ])('draws the %s %p as %p', (field, value, text) => {
+    expect(shipmentDetailText({ ...normalizeShipment({}), [field]: value }, field as never)).toBe(text);
   });
 
   it.each([
@@ -147,7 +157,8 @@ describe('the own lists\' rows', () => {
   it('shipment titles and places', () => {
     expect(shipmentRow({ tracking: { tracking_number: '' }, order: { order_code: 'OC-1' } })).toMatchObject({ title: 'OC-1', orderCode: 'OC-1', trackingNumber: '' });
     expect(shipmentRow({ location: '' })).toMatchObject({ title: 'Shipment', line: ' · ETA pending' });
-    expect(shipmentRow({ destination: 'Lagos', eta: '2027-01-20' }).line).toBe('Lagos · 2027-01-20');
+    expect(shipmentRow({ destination: 'Lagos', eta: '2027-01-20' }).line).toBe('Lagos · 20 January 2027');
+    expect(shipmentRow({ destination: 'Lagos', eta: 'soon' }).line).toBe('Lagos · soon');
     expect(shipmentRow({}).line).toBe('Location pending · ETA pending');
   });
 

@@ -1,4 +1,5 @@
 import { Colors } from '@/core/theme/colors';
+import { shownDay } from '@/core/values/dayText';
 import { isRecord, recordOrEmpty } from '@/core/values/records';
 
 /*
@@ -26,7 +27,8 @@ export function shipmentRow(entry: unknown): ShipmentRow {
   const tracking = first(s.tracking_number, recordOrEmpty(s.tracking).tracking_number);
   const order = first(s.order_code, recordOrEmpty(s.order).order_code);
   const place = text(first(s.location, s.destination, 'Location pending'));
-  const arrival = text(first(s.eta, 'ETA pending'));
+  // The estimate in the app's day format; a word the server sends instead ("soon") as it is.
+  const arrival = shownDay(text(first(s.eta, 'ETA pending')));
   return {
     trackingNumber: present(tracking) ? text(tracking) : undefined,
     orderCode: present(order) ? text(order) : undefined,

@@ -13,6 +13,7 @@ import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import { RetryBlock } from '@/core/ui/LoadState';
 import { withNoun } from '@/core/values/counts';
+import { shownDay } from '@/core/values/dayText';
 import { photoAddress } from '@/core/values/photoAddresses';
 
 import {
@@ -204,6 +205,7 @@ export function SupplierDetail() {
             <Text style={styles.heading}>Buyer Reviews</Text>
             {view.reviews.slice(0, SHOWN_REVIEWS).map((review, index) => {
               const shown = reviewView(review);
+              const day = shownDay(shown.date);
               return (
                 <View key={review.id !== undefined ? String(review.id) : `review-${index}`} style={styles.review} testID="supplier-review">
                   <View style={styles.avatar}>
@@ -212,7 +214,7 @@ export function SupplierDetail() {
                   <View style={styles.flex}>
                     <View style={styles.reviewHead}>
                       <Text style={[styles.contactValue, styles.flex]}>{shown.name}</Text>
-                      {shown.date !== '' ? <Text style={styles.small}>{shown.date}</Text> : null}
+                      {day !== '' ? <Text style={styles.small}>{day}</Text> : null}
                     </View>
                     {shown.stars.length > 0 ? (
                       <View style={styles.inline} accessible accessibilityLabel={`Rated ${shown.rating}`}>

@@ -7,7 +7,7 @@ import { useRemote } from '@/core/data/useRemote';
 import { Colors, FontFamily, withOpacity, useThemeColor, useThemedStyles } from '@/core/theme';
 import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
 import { ProfilePageIntro } from '@/core/ui/ProfilePageIntro';
-import { lookUpShipment, openingKey, showsOrderStatus, timelineOf, trackIdsOf, trackQuery, type Shipment, type TimelineStep, type TrackLookUp, type TrackParams } from '../api/shipment';
+import { lookUpShipment, openingKey, shipmentDetailText, showsOrderStatus, timelineOf, trackIdsOf, trackQuery, type Shipment, type TimelineStep, type TrackLookUp, type TrackParams } from '../api/shipment';
 import { trackZolemoXShipment } from '../api/tradeApi';
 import type { TradeNavigation } from '../pieces/tradeBack';
 
@@ -120,8 +120,8 @@ function ShipmentResult({ shipment }: { shipment: Shipment }) {
             <View key={detail.label} style={styles.detail}>
               <Ionicons name={detail.icon} size={16} color={tc(Colors.java)} />
               <Text style={styles.detailLabel}>{detail.label.toUpperCase()}</Text>
-              <Text style={styles.detailValue} numberOfLines={2} accessibilityLabel={`${detail.label}: ${shown(shipment[detail.field])}`}>
-                {shown(shipment[detail.field])}
+              <Text style={styles.detailValue} numberOfLines={2} accessibilityLabel={`${detail.label}: ${shipmentDetailText(shipment, detail.field)}`}>
+                {shipmentDetailText(shipment, detail.field)}
               </Text>
             </View>
           ))}

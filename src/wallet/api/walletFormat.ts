@@ -23,27 +23,8 @@ export function walletMoney(value: unknown): string {
   return formatUsd(moneyOrZero(value));
 }
 
-const BACKEND_DATE_TIME = /^\d{4}-\d{2}-\d{2} \d/;
-
-/** The date of an activity: the back end's "YYYY-MM-DD HH:MM:SS" as local time, ISO 8601, or ms since 1970. */
-export function walletDate(value: unknown): Date | null {
-  if (value === undefined || value === null || value === '' || value === 0 || value === false) return null;
-  let date: Date;
-  if (typeof value === 'number') date = new Date(value);
-  else if (typeof value === 'string') date = new Date(BACKEND_DATE_TIME.test(value) ? value.replace(' ', 'T') : value);
-  else return null;
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
-let dayFormat: Intl.DateTimeFormat | null = null;
-
-/** The day in the device's zone, as "5 March 2025"; "Date unavailable" without a date. */
-export function walletDay(value: unknown): string {
-  const date = walletDate(value);
-  if (!date) return 'Date unavailable';
-  dayFormat ??= new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
-  return dayFormat.format(date);
-}
+/** An activity's date and its day heading: the app's one way of reading and writing a server day. */
+export { serverDay as walletDate, dayText as walletDay } from '@/core/values/dayText';
 
 const NODE_TITLES: Readonly<Record<string, string>> = {
   points: 'Points conversion',

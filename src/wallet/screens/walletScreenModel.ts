@@ -1,3 +1,4 @@
+import { datedFirst } from '@/core/values/dayText';
 import { isRecord } from '@/core/values/records';
 import { walletDay, type WalletTransaction } from '../api/walletFormat';
 
@@ -20,11 +21,12 @@ export function activityTotal(reply: unknown, list: readonly unknown[]): number 
 
 export type ActivityEntry = { kind: 'day'; key: string; day: string } | { kind: 'row'; key: string; tx: WalletTransaction };
 
-/** The rows shown, each day heading before the first row of its day. */
+/** The rows shown, each day heading before the first row of its day; the undated ones come last. */
 export function activityEntries(rows: readonly WalletTransaction[]): ActivityEntry[] {
   const entries: ActivityEntry[] = [];
   let lastDay: string | null = null;
-  rows.forEach((tx, index) => {
+  const indexed = rows.map((tx, index) => ({ tx, index }));
+  datedFirst(indexed, (row) => row.tx.date).forEach(({ tx, index }) => {
     const day = walletDay(tx.date);
     if (day !== lastDay) {
       entries.push({ kind: 'day', key: `day:${index}:${day}`, day });

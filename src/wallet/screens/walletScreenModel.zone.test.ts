@@ -22,7 +22,7 @@ describe('the activity reply', () => {
 });
 
 describe('activityEntries', () => {
-  it('puts a heading before the first row of each local day, and "Date unavailable" for a row without one', () => {
+  it('puts a heading before the first row of each local day, and the rows without one under "Date unavailable", last', () => {
     const entries = activityEntries([
       { transaction_id: 1, date: '2026-12-27 23:50:00' },
       { transaction_id: 2, date: '2026-12-27 00:05:00' },
@@ -33,10 +33,10 @@ describe('activityEntries', () => {
       '27 December 2026',
       'tx:1',
       'tx:2',
-      'Date unavailable',
-      'tx:3',
       '26 December 2026',
       'at:3',
+      'Date unavailable',
+      'tx:3',
     ]);
   });
 });

@@ -1,0 +1,49 @@
+/**
+ * The app's way of writing a day the server sent ("5 March 2025", in the device's zone), and the
+ * order of rows grouped by day: a row whose time reads as no date goes under "Date unavailable",
+ * after every dated group.
+ */
+import { parseWallClockTime } from './serverTime';
+
+export const DATE_UNAVAILABLE = 'Date unavailable';
+
+/**
+ * A server time as a moment: ms since 1970 as it is; text by the wall-clock rule (the server's
+ * "YYYY-MM-DD HH:MM:SS" and ISO text without a zone are the device's time, a date alone is the
+ * start of that day there). Null for empty, 0, false and anything that reads as no time.
+ */
+export function serverDay(value: unknown): Date | null {
+  if (typeof value === 'number') {
+    if (value === 0 || !Number.isFinite(value)) return null;
+    const date = new Date(value);
+    return Number.isNaN(date.getTime()) ? null : date;
+  }
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  return parseWallClockTime(value);
+}
+
+let dayFormat: Intl.DateTimeFormat | null = null;
+
+/** The day of a server time, "5 March 2025"; "Date unavailable" when it reads as no date. */
+export function dayText(value: unknown): string {
+  const date = serverDay(value);
+  if (!date) return DATE_UNAVAILABLE;
+  dayFormat ??= new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
+  return dayFormat.format(date);
+}
+
+/**
+ * A date shown on its own line (a review's day, a delivery estimate): the day when it reads as
+ * one, else the text as sent ("soon"), and "" for nothing, so the line can be left out.
+ */
+export function shownDay(value: unknown): string {
+  if (serverDay(value)) return dayText(value);
+  if (typeof value === 'string') return value.trim();
+  return typeof value === 'number' && Number.isFinite(value) && value !== 0 ? String(value) : '';
+}
+
+/** The rows in their order, those whose time reads as no date moved after all the dated ones. */
+export function datedFirst<T>(rows: readonly T[], timeOf: (row: T) => unknown): T[] {
+  const dated = rows.filter((row) => serverDay(timeOf(row)) !== null);
+  return dated.length === rows.length ? [...rows] : [...dated, ...rows.filter((row) => serverDay(timeOf(row)) === null)];
+}

@@ -1,0 +1,37 @@
+/**
+ * @jest-environment ./jest/zoneEnvironment.js
+ * @zone America/Sao_Paulo
+ */
+import { datedFirst, dayText, shownDay } from './dayText';
+
+describe('the app day format (São Paulo, UTC-3)', () => {
+  it.each<[unknown, string]>([
+    ['2025-03-05 23:30:00', '5 March 2025'],
+    ['2025-03-05T23:30:00', '5 March 2025'],
+    // A date alone is that day where the device is, not the evening before.
+    ['2026-01-10', '10 January 2026'],
+    ['2025-03-06T01:00:00Z', '5 March 2025'],
+    [Date.UTC(2025, 2, 5, 12), '5 March 2025'],
+    ['', 'Date unavailable'],
+    [null, 'Date unavailable'],
+    [0, 'Date unavailable'],
+    ['soon', 'Date unavailable'],
+    ['2027-02-30', 'Date unavailable'],
+  ])('%p → %p', (value, text) => {
+    expect(dayText(value)).toBe(text);
+  });
+
+  it.each<[unknown, string]>([
+    ['2027-01-20', '20 January 2027'],
+    [' soon ', 'soon'],
+    ['', ''],
+    [undefined, ''],
+  ])('a date line of %p reads %p', (value, text) => {
+    expect(shownDay(value)).toBe(text);
+  });
+
+  it('moves the rows without a date after the dated ones, each side in its order', () => {
+    const rows = [{ id: 1, at: 'x' }, { id: 2, at: '2025-03-05 10:00:00' }, { id: 3 }, { id: 4, at: '2025-03-01 10:00:00' }];
+    expect(datedFirst(rows, (row) => row.at).map((row) => row.id)).toEqual([2, 4, 1, 3]);
+  });
+});
