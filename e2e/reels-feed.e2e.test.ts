@@ -462,6 +462,7 @@ describe('reel links', () => {
     await page.reload();
     await page.getByTestId('reels-screen').waitFor();
     await expectLanded(page, id);
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 15_000 });
     await e2e.screenshot(`reel-link-reloaded-${scheme}`);
   });
 });
