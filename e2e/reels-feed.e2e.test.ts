@@ -421,3 +421,48 @@ describe('the reels grid', () => {
     expect(await activeReel(page)).toBe('8002');
   });
 });
+
+/** The id of the reel page that fills the pager now, read from where the pages stand. */
+const shownReel = (page: Page) =>
+  page.evaluate(() => {
+    const pager = document.querySelector('[data-testid="reels-pager"]')!.getBoundingClientRect();
+    const middle = pager.top + pager.height / 2;
+    const pages = Array.from(document.querySelectorAll('[data-testid^="reel-page-"]'));
+    const shown = pages.find((el) => {
+      const box = el.getBoundingClientRect();
+      return box.top <= middle && box.bottom >= middle;
+    });
+    return shown?.getAttribute('data-testid')?.slice('reel-page-'.length) ?? null;
+  });
+
+/** The reel that plays is `id`, its video runs, and it is the page in view. */
+async function expectLanded(page: Page, id: string) {
+  expect(await activeReel(page)).toBe(id);
+  await videoPlaying(page);
+  expect(await activeReel(page)).toBe(id);
+  expect(await shownReel(page)).toBe(id);
+}
+
+describe('reel links', () => {
+  it.each(['8004', '8012'])('a cold open of /reels/%s plays that reel', async (id) => {
+    const page = await open(`/reels/${id}`);
+    await page.getByTestId('reels-screen').waitFor();
+    await expectLanded(page, id);
+  });
+
+  it.each(['light', 'dark'] as const)('a reload after a tap on a deep rail tile lands on the tapped reel (%s)', async (scheme) => {
+    const page = await open('/dev/feed-rails', { colorScheme: scheme });
+    const tile = page.locator('[data-testid^="rail-reel-"]').nth(5);
+    await tile.waitFor();
+    const id = (await tile.getAttribute('data-testid'))!.slice('rail-reel-'.length);
+    await tile.click();
+    await hook(page).routeNamed('Reels2');
+    await expectLanded(page, id);
+    await page.waitForFunction((wanted) => location.pathname === `/reels/${wanted}`, id);
+    await page.reload();
+    await page.getByTestId('reels-screen').waitFor();
+    await expectLanded(page, id);
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 15_000 });
+    await e2e.screenshot(`reel-link-reloaded-${scheme}`);
+  });
+});

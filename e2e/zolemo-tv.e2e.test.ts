@@ -154,6 +154,31 @@ describe('the ZolemoTV player', () => {
     expect(requestsTo('/feed/toggle_like.php')[0].body).toMatchObject({ post_id: '7106', reaction: 'like', action: 'toggle' });
   });
 
+  it.each(['light', 'dark'] as const)('after the clip ends the button reads Play, and one tap plays it again from the start (%s)', async (scheme) => {
+    const page = await openHub({ colorScheme: scheme });
+    await loaded(page);
+    await hub(page).getByTestId('tv-featured-7109').click();
+    const player = page.getByTestId('tv-video-page');
+    const video = player.locator('video');
+    // The clip runs to its end by itself (it is two seconds long); the page waits for its "ended".
+    await video.evaluate(
+      (v: HTMLVideoElement) =>
+        new Promise<void>((done) => {
+          if (v.ended) done();
+          else v.addEventListener('ended', () => done(), { once: true });
+        }),
+    );
+    const button = player.getByTestId('tv-play-toggle');
+    await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    await e2e.screenshot(`zolemo-tv-player-ended-${scheme}`);
+    await button.click();
+    await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await page.waitForFunction(() => {
+      const v = document.querySelector('[data-testid="tv-video-page"] video') as HTMLVideoElement | null;
+      return v !== null && !v.paused && !v.ended && v.currentTime < 1.5;
+    });
+  });
+
   it('plays a link of the video-sharing site in the embed frame', async () => {
     const page = await openHub();
     await page.route('https://www.youtube-nocookie.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>stand-in player</body></html>' }));

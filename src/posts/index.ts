@@ -13,6 +13,9 @@ export type { FeedCardProps };
 export { PostCard } from './card/PostCard';
 export { isPostCardSupported } from './card/postCardModel';
 export { PostCardWidth } from './card/postCardWidth';
+// How a post's author picture and view count read, the same on its card and in the viewers it opens.
+export { AuthorPicture } from './header/AuthorPicture';
+export { headerViewCount as postViewCount } from './header/postHeaderModel';
 export { collectFeedListImageUrls, getPreferredImageUrl, prefetchMediaUrls } from './mediaUrls';
 export { normalizeFeedPost } from './normalizeFeedPost';
 // The pieces other areas' screens draw, which the feed never does: each comes with its first drawing,

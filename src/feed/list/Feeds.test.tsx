@@ -9,6 +9,7 @@ import { reportPostView } from '../api/postViewsApi';
 import type { FeedRow } from '../rows/FeedRow';
 import { Feeds, type FeedsProps } from './Feeds';
 import type { RecyclingListProps } from './RecyclingList';
+import { VIEW_DWELL_MS } from './viewDwell';
 
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ token: 'tok' }) }));
 jest.mock('../api/postViewsApi', () => ({ reportPostView: jest.fn(async () => undefined) }));
@@ -64,6 +65,8 @@ function props(posts: FeedPost[], overrides: Partial<FeedsProps> = {}): FeedsPro
 }
 
 const viewable = (...entries: [number, FeedRow][]) => act(() => listProps.onViewableChanged(entries.map(([index, item]) => ({ item, index }))));
+/** A post counts as seen once it has stayed in view this long (fake timers). */
+const dwell = (ms = VIEW_DWELL_MS) => act(() => jest.advanceTimersByTime(ms));
 const endReached = () => act(async () => listProps.onEndReached());
 const scrollTo = (y: number, toEnd = 5) => act(() => listProps.onScroll(y, toEnd));
 
@@ -114,35 +117,66 @@ describe('focus and views', () => {
     expect(mockCardDraws.size).toBe(0);
   });
 
-  it('reports a post once per list instance, and again from a re-created list', async () => {
-    const { rerender } = await renderThemed(<Feeds key={1} {...props(posts)} />);
-    const rows = listProps.data;
-    await viewable([1, rows[1]], [2, rows[2]]);
-    await viewable([2, rows[2]]);
-    await viewable([1, rows[1]]);
-    expect(views.mock.calls).toEqual([
-      [1, 'tok'],
-      [2, 'tok'],
-    ]);
-    rerender(<Feeds key={2} {...props(posts)} />);
-    await viewable([1, listProps.data[1]]);
-    expect(views).toHaveBeenCalledTimes(3);
-  });
+  describe('views, which count once a post has stayed in view', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
 
-  it('reports nothing while out of sight, and what is in view once back in sight', async () => {
-    const ad = { campaign_id: 9, title: 'x', description: '', image: null, url: null };
-    const rows: FeedRow[] = [...rowsOf(posts), { type: 'feedad', id: 'a', ad, placement: 'feed' }];
-    const { rerender } = await renderThemed(<Feeds {...props(posts, { combinedData: rows, isActive: false })} />);
-    await viewable([1, rows[1]], [4, rows[4]]);
-    await viewable([2, rows[2]], [4, rows[4]]);
-    expect(views).not.toHaveBeenCalled();
-    expect(impressions).not.toHaveBeenCalled();
-    rerender(<Feeds {...props(posts, { combinedData: rows, isActive: true })} />);
-    await act(async () => undefined);
-    // Only what is in view now, not what passed by while hidden.
-    expect(views.mock.calls).toEqual([[2, 'tok']]);
-    expect(impressions.mock.calls).toEqual([[9, 'feed']]);
-    expect(screen.getByTestId('card-2')).toHaveTextContent(/^true/);
+    it('reports a post once per list instance, and again from a re-created list', async () => {
+      const { rerender } = await renderThemed(<Feeds key={1} {...props(posts)} />);
+      const rows = listProps.data;
+      await viewable([1, rows[1]], [2, rows[2]]);
+      await dwell();
+      await viewable([2, rows[2]]);
+      await viewable([1, rows[1]]);
+      await dwell();
+      expect(views.mock.calls).toEqual([
+        [1, 'tok'],
+        [2, 'tok'],
+      ]);
+      rerender(<Feeds key={2} {...props(posts)} />);
+      await viewable([1, listProps.data[1]]);
+      await dwell();
+      expect(views).toHaveBeenCalledTimes(3);
+    });
+
+    it('reports only the post that stays, not one pushed out of view before its time', async () => {
+      await renderThemed(<Feeds {...props(posts)} />);
+      const rows = listProps.data;
+      // The start: two posts drawn, then the rows above push the second one out.
+      await viewable([1, rows[1]], [2, rows[2]]);
+      await dwell(VIEW_DWELL_MS - 1);
+      expect(views).not.toHaveBeenCalled();
+      await viewable([1, rows[1]]);
+      await dwell(VIEW_DWELL_MS * 2);
+      expect(views.mock.calls).toEqual([[1, 'tok']]);
+    });
+
+    it('reports nothing while out of sight, and what is in view once back in sight', async () => {
+      const ad = { campaign_id: 9, title: 'x', description: '', image: null, url: null };
+      const rows: FeedRow[] = [...rowsOf(posts), { type: 'feedad', id: 'a', ad, placement: 'feed' }];
+      const { rerender } = await renderThemed(<Feeds {...props(posts, { combinedData: rows, isActive: false })} />);
+      await viewable([1, rows[1]], [4, rows[4]]);
+      await viewable([2, rows[2]], [4, rows[4]]);
+      await dwell();
+      expect(views).not.toHaveBeenCalled();
+      expect(impressions).not.toHaveBeenCalled();
+      rerender(<Feeds {...props(posts, { combinedData: rows, isActive: true })} />);
+      await act(async () => undefined);
+      await dwell();
+      // Only what is in view now, not what passed by while hidden.
+      expect(views.mock.calls).toEqual([[2, 'tok']]);
+      expect(impressions.mock.calls).toEqual([[9, 'feed']]);
+      expect(screen.getByTestId('card-2')).toHaveTextContent(/^true/);
+    });
+
+    it('a post waiting to count does not count once the list goes out of sight', async () => {
+      const { rerender } = await renderThemed(<Feeds {...props(posts)} />);
+      await viewable([1, listProps.data[1]]);
+      await dwell(VIEW_DWELL_MS - 1);
+      rerender(<Feeds {...props(posts, { isActive: false })} />);
+      await dwell();
+      expect(views).not.toHaveBeenCalled();
+    });
   });
 
   it('reports a campaign once per placement', async () => {

@@ -1,3 +1,4 @@
+// Over 400 lines with reason: focus, views, paging and scrolling of the one list share its refs and callbacks.
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type MutableRefObject, type ReactElement } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
@@ -54,6 +55,7 @@ import {
 } from './feedViewability';
 import { RecyclingList, type RecyclingListHandle, type ViewableEntry } from './RecyclingList';
 import { useListScreen } from './useListScreen';
+import { createViewCounter } from './viewDwell';
 
 export interface FeedsProps {
   feedsName: string;
@@ -167,6 +169,8 @@ export function Feeds({
   useLayoutEffect(() => {
     latest.current = { token, feedsController, API_URL, feedsName, postCount: feeds.length, initialLoading, rows, onFeedScroll };
   });
+  // A post counts once it has stayed in view a moment, once for this list.
+  const [views] = useState(createViewCounter);
 
   const isMounted = useIsMounted();
 
@@ -239,23 +243,25 @@ export function Feeds({
   const onViewableChanged = useCallback(
     (viewable: ViewableEntry<FeedRow>[]) => {
       inView.current = viewable;
-      if (!activeRef.current) return;
+      if (!activeRef.current) return views.stop();
       const plan = planViewability(viewable, memories);
       focusedPostId.current = plan.focusedPostId;
       focus.set(plan.focusedPostId);
-      for (const id of plan.views) void reportPostView(id, latest.current.token);
+      views.inView(plan.postsInView, (id) => void reportPostView(id, latest.current.token));
       for (const { campaignId, placement } of plan.impressions) postAdImpression(campaignId, placement).catch(() => undefined);
       if (plan.prefetchFrom !== null) {
         const ahead = latest.current.rows.slice(plan.prefetchFrom, plan.prefetchFrom + PREFETCH_AHEAD_ROWS);
         prefetchImages(ahead, PREFETCH_AHEAD_CAP);
       }
     },
-    [memories, prefetchImages, focus],
+    [memories, prefetchImages, focus, views],
   );
   // Out of sight no row plays; back in sight the one last in focus does until the next report.
+  // Out of sight or gone, no post waiting to count does.
   useLayoutEffect(() => {
     focus.set(active ? focusedPostId.current : null);
-  }, [active, focus]);
+    return () => views.stop();
+  }, [active, focus, views]);
   useEffect(() => {
     if (active && inView.current.length > 0) onViewableChanged(inView.current);
   }, [active, onViewableChanged]);

@@ -14,16 +14,15 @@ describe('focus, views and impressions of one list', () => {
     expect(plan.focusedPostId).toBe('11');
     expect(plan.prefetchFrom).toBe(1);
     expect(planViewability([row({ type: 'postfeed' }, 7)], memories).focusedPostId).toBeNull();
-    expect(planViewability([], memories)).toEqual({ focusedPostId: null, views: [], impressions: [], prefetchFrom: null });
+    expect(planViewability([], memories)).toEqual({ focusedPostId: null, postsInView: [], impressions: [], prefetchFrom: null });
   });
 
-  it('reports each post once per list, by the id as the post holds it; a new list reports again', () => {
+  it('hands the view counter every post in view, by position, by the id as the post holds it', () => {
     const memories = createFeedListMemories();
-    expect(planViewability([post(7, 0), post('8', 1)], memories).views).toEqual([7, '8']);
-    // Scrolled away and back, and the same id as text: nothing more.
-    expect(planViewability([post('7', 0)], memories).views).toEqual([]);
-    expect(planViewability([post(8, 1), post(9, 2)], memories).views).toEqual([9]);
-    expect(planViewability([post(7, 0)], createFeedListMemories()).views).toEqual([7]);
+    const plan = planViewability([post('8', 4), slot(2, ad({ campaign_id: 41 })), post(7, 1), row({ type: 'banner', feedWidth: 0 }, 0)], memories);
+    expect(plan.postsInView).toEqual([7, '8']);
+    // Every report holds what is in view, seen before or not: counting once is the counter's rule.
+    expect(planViewability([post(7, 1)], memories).postsInView).toEqual([7]);
   });
 
   it('reports a campaign once per placement; a slot without an ad or campaign reports nothing', () => {
@@ -46,7 +45,7 @@ describe('focus, views and impressions of one list', () => {
 
   it('a post without an id is neither focused nor reported', () => {
     const plan = planViewability([row({ type: 'feed', data: {} as never }, 0)], createFeedListMemories());
-    expect(plan).toMatchObject({ focusedPostId: null, views: [] });
+    expect(plan).toMatchObject({ focusedPostId: null, postsInView: [] });
   });
 });
 

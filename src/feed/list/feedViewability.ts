@@ -3,8 +3,6 @@ import type { FeedRow } from '../rows/FeedRow';
 
 /** What one list instance has already done; a new list starts with empty memories. */
 export interface FeedListMemories {
-  /** Post ids reported as viewed, as text. */
-  viewed: Set<string>;
   /** "placement:campaign" keys reported as impressions. */
   impressions: Set<string>;
   /** Image addresses handed to the image cache. */
@@ -12,7 +10,7 @@ export interface FeedListMemories {
 }
 
 export function createFeedListMemories(): FeedListMemories {
-  return { viewed: new Set(), impressions: new Set(), prefetched: new Set() };
+  return { impressions: new Set(), prefetched: new Set() };
 }
 
 export interface ViewableRow {
@@ -29,8 +27,8 @@ export interface AdImpression {
 export interface ViewabilityPlan {
   /** The first viewable post's id, or null when no post is viewable. */
   focusedPostId: string | null;
-  /** Post ids to report, as the posts hold them, each once per list. */
-  views: (string | number)[];
+  /** The ids of the posts in view, as the posts hold them, in position order: the view counter's input. */
+  postsInView: (string | number)[];
   impressions: AdImpression[];
   /** Where the prefetch ahead starts: the smallest viewable position, or null. */
   prefetchFrom: number | null;
@@ -43,16 +41,17 @@ const adOf = (row: FeedRow): Ad | null => (row.type === 'feedad' ? row.ad : row.
 const placementOf = (row: FeedRow): string => ('placement' in row && typeof row.placement === 'string' && row.placement !== '' ? row.placement : 'feed');
 
 /**
- * Reads the viewable rows (in any order) into the focus, the views and impressions not yet
- * reported by this list, and the start of the prefetch ahead. What it returns to send is
- * recorded in `memories` at once, so a failed report is never retried.
+ * Reads the viewable rows (in any order) into the focus, the posts in view, the impressions not
+ * yet reported by this list, and the start of the prefetch ahead. The impressions it returns to
+ * send are recorded in `memories` at once, so a failed report is never retried. When a post in
+ * view counts as seen is the view counter's rule (`viewDwell`).
  */
 export function planViewability(viewable: readonly ViewableRow[], memories: FeedListMemories): ViewabilityPlan {
   const ordered = [...viewable].sort((a, b) => (a.index ?? 0) - (b.index ?? 0));
   const firstPost = ordered.find((entry) => entry.item.type === 'feed');
   const plan: ViewabilityPlan = {
     focusedPostId: firstPost && firstPost.item.type === 'feed' && present(firstPost.item.data.id) ? String(firstPost.item.data.id) : null,
-    views: [],
+    postsInView: [],
     impressions: [],
     prefetchFrom: null,
   };
@@ -68,10 +67,7 @@ export function planViewability(viewable: readonly ViewableRow[], memories: Feed
       memories.impressions.add(key);
       plan.impressions.push({ campaignId, placement });
     } else if (item.type === 'feed' && present(item.data.id)) {
-      const id = String(item.data.id);
-      if (memories.viewed.has(id)) continue;
-      memories.viewed.add(id);
-      plan.views.push(item.data.id);
+      plan.postsInView.push(item.data.id);
     }
   }
   return plan;

@@ -1,16 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CalendarIcon, MoreHorizontalIcon, SvgIcon } from '@/core/icons';
 import { fc, fcFont, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
-import { LinearGradient } from '@/core/ui/LinearGradient';
 import { useOpenedOnce } from '@/core/ui/useOpenedOnce';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { OptionsModal } from '../sheets/lazySheets';
 import { formatPostAge } from '../postAge';
-import { AVATAR_GRADIENTS, authorInitials, gradientIndexFor } from './avatarGradient';
+import { AuthorPicture } from './AuthorPicture';
 import { getActionText } from './getActionText';
 import { headerAuthorName, headerMediaUrls, headerViewsText, isUsableAvatarPhoto } from './postHeaderModel';
 
@@ -44,8 +42,6 @@ function PostHeaderView({ feed, isOwner = false, spaceChip, eventChip, onOwnerPr
   const author = feed.user;
 
   const name = useMemo(() => headerAuthorName(author), [author]);
-  const photo = isUsableAvatarPhoto(author?.avatar) ? (author?.avatar as string) : null;
-  const gradient = AVATAR_GRADIENTS[gradientIndexFor(author?.id, name)];
   // Worked out when the creation time changes; the age does not tick while shown.
   const age = useMemo(() => formatPostAge(feed.created), [feed.created]);
   const action = useMemo(() => getActionText(feed), [feed]);
@@ -59,13 +55,7 @@ function PostHeaderView({ feed, isOwner = false, spaceChip, eventChip, onOwnerPr
       {/* The name beside it is the same control for assistive technology; the picture is not a second stop.
           The web ignores `focusable`: `tabIndex` keeps the picture out of the Tab order there too. */}
       <Pressable accessible={false} focusable={false} tabIndex={-1} onPress={onOwnerPress} style={styles.avatarBox} testID="header-avatar">
-        {photo ? (
-          <Image source={{ uri: photo }} style={styles.avatar} cachePolicy="memory-disk" accessibilityLabel="" testID="header-photo" />
-        ) : (
-          <LinearGradient colors={[gradient[0], gradient[1]]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.avatar} testID="header-initials">
-            <Text style={styles.initials}>{authorInitials(name)}</Text>
-          </LinearGradient>
-        )}
+        <AuthorPicture author={author} name={name} style={styles.avatar} initialsStyle={styles.initials} testID="header" />
       </Pressable>
 
       <View style={styles.identity}>
@@ -145,7 +135,7 @@ function PostHeaderView({ feed, isOwner = false, spaceChip, eventChip, onOwnerPr
         mediaUrls={mediaUrls}
         postText={feed.text}
         authorName={name}
-        authorAvatar={photo}
+        authorAvatar={isUsableAvatarPhoto(author?.avatar) ? author.avatar : null}
         createdAt={feed.created ?? null}
       />
       ) : null}

@@ -34,7 +34,7 @@ const positive = (value: unknown) => {
  * The view count a header shows: the first of `views_count` and `views` that is a positive
  * number (a `views_count` of 0 beside `views` 120 gives 120), else 0.
  */
-export function headerViewCount(post: FeedPost): number {
+export function headerViewCount(post: Pick<FeedPost, 'views_count' | 'views'>): number {
   return positive(post.views_count) || positive(post.views);
 }
 

@@ -24,6 +24,8 @@ export interface PlaybackListener {
   playing?(playing: boolean): void;
   /** Position and duration in seconds; the duration is 0 while it is not known. */
   time?(position: number, duration: number): void;
+  /** The source played to its end (a looping player never reports it). */
+  ended?(): void;
 }
 
 export interface PlaybackPlayer {
@@ -106,6 +108,7 @@ export function wrapPlatformPlayer(player: VideoPlayer): PlaybackPlayer {
       guarded(() => {
         subscriptions.push(player.addListener('statusChange', (event) => listener.status?.(asStatus(event.status))));
         subscriptions.push(player.addListener('playingChange', (event) => listener.playing?.(event.isPlaying === true)));
+        subscriptions.push(player.addListener('playToEnd', () => listener.ended?.()));
         subscriptions.push(player.addListener('timeUpdate', (event) => listener.time?.(Number(event.currentTime) || 0, readNumber(() => player.duration))));
       });
       return () => subscriptions.forEach((subscription) => guarded(() => subscription.remove()));

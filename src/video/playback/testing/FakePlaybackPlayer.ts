@@ -76,6 +76,12 @@ export class FakePlaybackPlayer implements PlaybackPlayer {
     this.state.duration = duration;
     this.listeners.forEach((l) => l.time?.(position, duration));
   }
+  /** The source played to its end: the platform stops at the last frame and says so. */
+  emitEnded(): void {
+    this.state.position = this.state.duration;
+    this.setPlaying(false);
+    this.listeners.forEach((l) => l.ended?.());
+  }
   private setPlaying(playing: boolean): void {
     if (this.state.playing === playing) return;
     this.state.playing = playing;

@@ -27,6 +27,9 @@ describe('normalizeDiscoverReel', () => {
     ['an is_liked of "0" is not liked', { id: 1, is_liked: '0' }, { is_liked: false }],
     ['the viewer record wins over the item', { id: 1, viewer: { is_liked: true }, is_liked: false }, { is_liked: true }],
     ['counts that are not numbers', { id: 1, views: 'lots', comments_count: '' }, { views: NaN, comments_count: 0 }],
+    ['a feed post’s views as its card reads them', { id: 1, views_count: '2400' }, { views: 2400 }],
+    ['a feed post’s `views` beside a `views_count` of 0', { id: 1, views_count: 0, views: '120' }, { views: 120 }],
+    ['the reel record’s stats first', { id: 1, stats: { views: 5 }, views_count: '2400' }, { views: 5 }],
   ])('%s', (_name, item, expected) => {
     expect(api.normalizeDiscoverReel(item)).toMatchObject(expected);
   });

@@ -7,7 +7,7 @@
  */
 import { BASE_URL } from '@/core/api/client';
 import { authHeaders, NoAnswerError, plainRead } from '@/core/api/plainRead';
-import { fetchFeedPost } from '@/posts';
+import { fetchFeedPost, postViewCount } from '@/posts';
 import {
   createIntent,
   sendPlainWrite,
@@ -156,7 +156,8 @@ export function normalizeDiscoverReel(raw: unknown): DiscoverReel {
     media: mediaOf(item),
     likes_count: countOf(firstPresent(stats.likes, item.likes_count, item.likes)),
     comments_count: countOf(firstPresent(stats.comments, item.comments_count, item.comments)),
-    views: countOf(firstPresent(stats.views, item.views)),
+    // A post handed over from its card shows the views its card shows.
+    views: isPresent(stats.views) ? countOf(stats.views) : postViewCount(item) || countOf(item.views),
     is_liked: explicitFlag(firstPresent(viewer.is_liked, item.is_liked)),
     is_saved: explicitFlag(firstPresent(viewer.is_saved, item.is_saved)),
     is_following: explicitFlag(firstPresent(viewer.is_following, item.is_following)),

@@ -1,6 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { forwardRef, memo, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, withOpacity } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
+import { AuthorPicture } from '@/posts';
 import { asRecord } from '@/core/values/records';
 import { connectionFlag } from '@/core/members/api/followApi';
 import type { DiscoverReel } from '../api/reelsApi';
@@ -27,7 +27,6 @@ import {
   viewsText,
   type LikeState,
 } from './reelOverlayModel';
-import { avatarOf } from './reelText';
 
 export { decodeHtml } from './reelOverlayModel';
 
@@ -116,7 +115,7 @@ const ReelInfoOverlayInner = forwardRef<ReelInfoOverlayHandle, { reel: DiscoverR
       <View style={[styles.panel, { bottom: insets.bottom + 24 }]} pointerEvents="box-none">
         <View style={styles.authorRow} pointerEvents="box-none">
           <Pressable onPress={openAuthor} accessibilityRole="button" style={styles.author} testID="reel-author">
-            <Image source={{ uri: avatarOf(author?.avatar) }} style={styles.avatar} contentFit="cover" accessibilityLabel="" />
+            <AuthorPicture author={author} name={name} style={styles.avatar} initialsStyle={styles.initials} testID="reel-author" />
             <View style={styles.names}>
               <View style={styles.nameLine}>
                 <Text style={styles.name} numberOfLines={1}>
@@ -201,7 +200,8 @@ const styles = StyleSheet.create({
   rail: { position: 'absolute', right: 10 },
   authorRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   author: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
-  avatar: { width: 40, height: 40, borderRadius: 20, borderWidth: 1.5, borderColor: Colors.white },
+  avatar: { width: 40, height: 40, borderRadius: 20, borderWidth: 1.5, borderColor: Colors.white, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  initials: { fontFamily: FontFamily.readexBold, fontSize: 14, color: Colors.white },
   names: { flexShrink: 1 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   name: { color: Colors.white, fontFamily: FontFamily.readexSemiBold, fontSize: 15, flexShrink: 1, ...shadow },

@@ -8,6 +8,8 @@ import {
   type FeedSnapshot,
   edgeSwipeCompletes,
   initialReelIndex,
+  JUMP_TRIES,
+  jumpReport,
   mergeReels,
   newSessionId,
   restingRow,
@@ -110,6 +112,29 @@ describe('the visible page and the next page', () => {
     expect(restingRow(1690, 844, rows)?.id).toBe(3);
     expect(restingRow(4 * 844, 844, rows)).toBeNull();
     expect(restingRow(100, 0, rows)).toBeNull();
+  });
+});
+
+describe('a jump to a reel', () => {
+  const rows = [reel(1), reel(2), reel(3), reel(4), reel(5), SKELETON_ROW];
+  const seen = (...indexes: number[]) => indexes.map((index) => ({ item: rows[index], index }));
+
+  it.each<[string, ReturnType<typeof seen>, number | null, number, unknown, boolean, boolean]>([
+    ['no jump: the row in view plays', seen(1), null, 0, 2, true, false],
+    ['the list still at the top: the target plays, the jump goes again', seen(0), 3, 0, 4, false, true],
+    ['snapped back to a row drawn before the target', seen(2), 4, 1, 5, false, true],
+    ['only the loading row in view: the target plays, nothing to jump from', seen(5), 3, 0, 4, false, false],
+    ['the target is the first row in view: settled', seen(3, 4), 3, 2, 4, true, false],
+    ['the tries are spent: the row in view plays', seen(1), 3, JUMP_TRIES, 2, true, false],
+  ])('%s', (_name, viewable, target, tries, plays, settled, again) => {
+    const report = jumpReport(viewable, rows, target, tries);
+    expect(report.play?.id ?? null).toBe(plays);
+    expect([report.settled, report.again]).toEqual([settled, again]);
+  });
+
+  it('asks for no page while the jump passes the last rows on its way', () => {
+    expect(jumpReport(seen(4), rows, 1, 0).loadMore).toBe(false);
+    expect(jumpReport(seen(4), rows, 4, 0).loadMore).toBe(true);
   });
 });
 

@@ -126,6 +126,36 @@ export function visibleOutcome(viewable: readonly { item: PagerRow; index: numbe
   return { play: first.item, loadMore: index >= reelCount - 2 };
 }
 
+/** How many times a jump is tried again before the pager takes the row in view as it is. */
+export const JUMP_TRIES = 5;
+
+export interface JumpReport extends VisibleOutcome {
+  /** The jump has come to its row, or has been tried enough: the view reports choose again. */
+  settled: boolean;
+  /** The row is not in view yet: jump to it once more. */
+  again: boolean;
+}
+
+/**
+ * A view report while a jump to `target` is under way. A row the list draws on its way (or the
+ * one the browser snapped back to before the target was drawn) is not the member's choice: the
+ * jump's row keeps playing and the jump is tried again, until its row is the first in view or
+ * the tries are spent. With no jump under way the report is read as `visibleOutcome` reads it.
+ */
+export function jumpReport(
+  viewable: readonly { item: PagerRow; index: number | null }[],
+  rows: readonly PagerRow[],
+  target: number | null,
+  tries: number,
+): JumpReport {
+  const outcome = visibleOutcome(viewable, rows);
+  if (target === null) return { ...outcome, settled: true, again: false };
+  const first = viewable.find((v) => !isSkeleton(v.item));
+  const at = first ? (first.index ?? rows.indexOf(first.item)) : -1;
+  if (at === target || tries >= JUMP_TRIES) return { ...outcome, settled: true, again: false };
+  return { play: rows[target] ?? null, loadMore: false, settled: false, again: first !== undefined };
+}
+
 /** The row a flick came to rest on, or null for the loading row or past the end. */
 export function restingRow(offset: number, pageHeight: number, rows: readonly PagerRow[]): PagerRow | null {
   if (pageHeight <= 0) return null;

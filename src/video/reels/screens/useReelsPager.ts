@@ -3,11 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useWindowDimensions, type FlatList, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ViewToken } from 'react-native';
 
 import { useAppStore } from '@/core/store/appStore';
-import { firstPlayable, initialReelIndex, playId, restingRow, startPosition, visibleOutcome, type PagerRow } from './reelsFeedModel';
+import { firstPlayable, initialReelIndex, jumpReport, playId, restingRow, startPosition, type PagerRow } from './reelsFeedModel';
 import { useLater } from './useLater';
 
 const SEEDED_JUMP_MS = 150;
-const INITIAL_JUMP_MS = 300;
 const JUMP_RETRY_MS = 200;
 
 /** Makes the row's reel the playing one; null stops every reel page. */
@@ -40,8 +39,15 @@ export function useReelsPager({ rows, initialReelId, seededOpen, onRefocus, onNe
   const offset = useRef(0);
   const focused = useRef(false);
   const focusSeen = useRef(false);
-  const targetReached = useRef(false);
+  // The reel a link named is still to be found; once a page brings it, where it stands.
+  const [linkArmed, setLinkArmed] = useState(true);
+  const [linkFound, setLinkFound] = useState<{ index: number } | null>(null);
   const autoplayDone = useRef(false);
+  // The row a jump is going to, until a view report shows it; meanwhile that row plays.
+  const jump = useRef<{ target: number | null; tries: number }>({ target: null, tries: 0 });
+  // Whether the list was drawn before this render's rows: a list opened now starts at its
+  // initial row, one drawn before has to be scrolled.
+  const drawnBefore = useRef(false);
   const later = useLater();
   useEffect(() => {
     latest.current = { rows, pageHeight, onRefocus, onNearEnd };
@@ -55,6 +61,7 @@ export function useReelsPager({ rows, initialReelId, seededOpen, onRefocus, onNe
           later(JUMP_RETRY_MS, go);
           return;
         }
+        jump.current = { target: index, tries: jump.current.target === index ? jump.current.tries : 0 };
         listRef.current.scrollToIndex({ index, animated: false });
         offset.current = index * latest.current.pageHeight;
       };
@@ -65,8 +72,10 @@ export function useReelsPager({ rows, initialReelId, seededOpen, onRefocus, onNe
 
   /** Before every first page: back at the top, the jump and the autoplay armed again. */
   const reset = useCallback(() => {
-    targetReached.current = false;
+    setLinkArmed(true);
+    setLinkFound(null);
     autoplayDone.current = false;
+    jump.current = { target: null, tries: 0 };
     offset.current = 0;
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
   }, []);
@@ -81,10 +90,11 @@ export function useReelsPager({ rows, initialReelId, seededOpen, onRefocus, onNe
   const startSeeded = useCallback(
     (seeds: readonly PagerRow[], startIndex: unknown) => {
       const at = startPosition(seeds, startIndex);
-      targetReached.current = true;
+      setLinkArmed(false);
       autoplayDone.current = true;
       setPlaying(seeds[at]);
       setInitialIndex(at);
+      jump.current = { target: at, tries: 0 };
       offset.current = at * latest.current.pageHeight;
       later(SEEDED_JUMP_MS, () => jumpTo(at));
     },
@@ -99,18 +109,27 @@ export function useReelsPager({ rows, initialReelId, seededOpen, onRefocus, onNe
     setPlaying(first);
   }, []);
 
-  // Autoplay and the jump to the reel a link named, as pages come in.
+  // The reel a link named, found as the page that brings it is drawn, so that a list opened
+  // with that page starts at its row.
+  const linkIndex = initialReelId === undefined || initialReelId === null || !linkArmed ? -1 : initialReelIndex(rows, initialReelId);
+  if (linkIndex >= 0) {
+    setLinkArmed(false);
+    setLinkFound({ index: linkIndex });
+  }
+  // The linked reel plays once found (a list drawn before goes to it); until then the first does.
   useEffect(() => {
+    const wasDrawn = drawnBefore.current;
+    drawnBefore.current = latest.current.rows.length > 0;
+    if (!linkFound) return;
+    autoplayDone.current = true;
+    jump.current = { target: linkFound.index, tries: 0 };
+    setPlaying(latest.current.rows[linkFound.index] ?? null);
+    if (wasDrawn) jumpTo(linkFound.index);
+  }, [linkFound, jumpTo]);
+  useEffect(() => {
+    drawnBefore.current = rows.length > 0;
     autoplay();
-    if (initialReelId === undefined || initialReelId === null || targetReached.current) return;
-    const index = initialReelIndex(rows, initialReelId);
-    if (index < 0) return;
-    targetReached.current = true;
-    later(INITIAL_JUMP_MS, () => {
-      jumpTo(index);
-      setPlaying(latest.current.rows[index] ?? null);
-    });
-  }, [rows, initialReelId, autoplay, later, jumpTo]);
+  }, [rows, autoplay]);
 
   useFocusEffect(
     useCallback(() => {
@@ -130,10 +149,18 @@ export function useReelsPager({ rows, initialReelId, seededOpen, onRefocus, onNe
   // The viewable rows' report; the list keeps the first handler it was given.
   const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken<PagerRow>[] }) => {
     if (!focused.current) return;
-    const outcome = visibleOutcome(
+    const { target, tries } = jump.current;
+    const outcome = jumpReport(
       viewableItems.map((v) => ({ item: v.item, index: v.index })),
       latest.current.rows,
+      target,
+      tries,
     );
+    if (outcome.settled) jump.current = { target: null, tries: 0 };
+    else if (outcome.again && target !== null) {
+      jump.current = { target, tries: tries + 1 };
+      later(JUMP_RETRY_MS, () => jumpTo(target));
+    }
     setPlaying(outcome.play);
     if (outcome.loadMore) latest.current.onNearEnd();
   });
@@ -143,7 +170,7 @@ export function useReelsPager({ rows, initialReelId, seededOpen, onRefocus, onNe
   const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.y;
     const row = restingRow(offset.current, latest.current.pageHeight, latest.current.rows);
-    if (row && focused.current) setPlaying(row);
+    if (row && focused.current && jump.current.target === null) setPlaying(row);
   };
   const onLayout = (event: LayoutChangeEvent) => {
     const height = Math.floor(event.nativeEvent.layout.height);
@@ -151,5 +178,5 @@ export function useReelsPager({ rows, initialReelId, seededOpen, onRefocus, onNe
   };
   const onScrollToIndexFailed = ({ index }: { index: number }) => later(JUMP_RETRY_MS, () => jumpTo(index));
 
-  return { listRef, pageHeight, initialIndex, reset, startFresh, startSeeded, onViewableItemsChanged, onScroll, onMomentumScrollEnd, onLayout, onScrollToIndexFailed };
+  return { listRef, pageHeight, initialIndex: linkFound ? linkFound.index : initialIndex, reset, startFresh, startSeeded, onViewableItemsChanged, onScroll, onMomentumScrollEnd, onLayout, onScrollToIndexFailed };
 }

@@ -9,6 +9,7 @@ import { tvYouTubeId, VideoSitePlayer } from '@/posts';
 import { PlaybackView, usePlaybackPlayer } from '../../playback/playbackPlayer';
 import { usePlaybackState } from '../../player/usePlaybackState';
 import type { TVVideo } from '../api/tvApi';
+import { useTvPlayToggle } from './tvPlayToggle';
 
 const WINDOW = Dimensions.get('window');
 export const VIDEO_BOX_WIDTH = WINDOW.width;
@@ -21,7 +22,7 @@ const useNativeDriver = Platform.OS !== 'web';
 function NativeVideoBox({ url }: { url: string | null }) {
   const player = usePlaybackPlayer(videoSource(url), { loop: false, muted: false });
   const { status } = usePlaybackState(player);
-  const [paused, setPaused] = useState(false);
+  const playButton = useTvPlayToggle(player);
   const [overlay, setOverlay] = useState(true);
   const [opacity] = useState(() => new Animated.Value(1));
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -48,11 +49,23 @@ function NativeVideoBox({ url }: { url: string | null }) {
     };
   }, [player, hide]);
 
+  // At the end the layer comes back and stays, offering Play.
+  useEffect(
+    () =>
+      player.subscribe({
+        ended: () => {
+          if (hideTimer.current) clearTimeout(hideTimer.current);
+          opacity.stopAnimation();
+          opacity.setValue(1);
+          setOverlay(true);
+        },
+      }),
+    [player, opacity],
+  );
+
   const toggle = () => {
     show();
-    if (paused) player.play();
-    else player.pause();
-    setPaused((was) => !was);
+    playButton.toggle();
   };
   const retry = () => {
     void player.replaceSource(videoSource(url)).then(() => player.play()).catch(() => undefined);
@@ -77,9 +90,9 @@ function NativeVideoBox({ url }: { url: string | null }) {
       ) : null}
       {overlay ? (
         <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
-          <Pressable style={styles.controls} onPress={toggle} accessibilityRole="button" accessibilityLabel={paused ? 'Play' : 'Pause'} testID="tv-play-toggle">
+          <Pressable style={styles.controls} onPress={toggle} accessibilityRole="button" accessibilityLabel={playButton.label} testID="tv-play-toggle">
             <View style={styles.playButton}>
-              <Ionicons name={paused ? 'play' : 'pause'} size={28} color="#ffffff" />
+              <Ionicons name={playButton.playing ? 'pause' : 'play'} size={28} color="#ffffff" />
             </View>
           </Pressable>
         </Animated.View>
