@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { FeedState } from '../backend/areas/feed/feed.state';
+import { VIEW_DWELL_MS } from '../src/feed/list/viewDwell';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 import { frames, installClock, quiet } from './waits';
 
@@ -52,20 +53,26 @@ const drawnCardIds = (page: Page) =>
 describe('the composite feed list over the seeded feed', () => {
   it('pages on as it is scrolled, reports each post once, and ends with the notice at the real end', async () => {
     keepPosts(25);
-    const page = await openFeeds();
+    const page = await openFeeds('light', { clock: true });
+    // A post counts once it has stayed in view a moment: each stop gives the posts in view that time.
+    const dwell = async () => {
+      await quiet(page);
+      await page.clock.fastForward(VIEW_DWELL_MS);
+      await quiet(page);
+    };
     await page.getByTestId(LIST).getByText('Fresh posts from across the Zolemo community.').waitFor();
     expect(pagesAsked()).toEqual(['1']);
-    await quiet(page);
+    await dwell();
     const early = viewIds();
-    await scrollUntil(page, () => page.getByText("You're all caught up").isVisible());
+    await scrollUntil(page, () => page.getByText("You're all caught up").isVisible(), 40, dwell);
     // 10 + 10 + 5: the short third page is the end, and nothing is asked after it.
     expect(pagesAsked()).toEqual(['1', '2', '3']);
     await page.getByText('New posts will show up here as people share them.').waitFor();
     // Back to the top and down again: no post is reported twice.
     await page.getByTestId(LIST).evaluate((el) => el.scrollTo({ top: 0 }));
-    await quiet(page);
+    await dwell();
     await toEnd(page);
-    await quiet(page);
+    await dwell();
     const views = e2e.backend.requests.filter((r) => r.path === '/feed/add_view.php');
     const later = viewIds().slice(early.length);
     expect(later.length).toBeGreaterThan(3);

@@ -74,6 +74,35 @@ async function settle(page: Page, from: number, budgetMs: number): Promise<void>
   );
 }
 
+const VIEWS = '/feed/add_view.php';
+/** The feed's post cards at least 70 % inside the window: what a member sees of the feed. */
+const postsInSight = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="feeds-discoverFeeds"] [data-testid^="post-card-"]'))
+      .filter((card) => /^post-card-\d+$/.test(card.getAttribute('data-testid')!))
+      .filter((card) => {
+        const box = card.getBoundingClientRect();
+        const list = document.querySelector('[data-testid="feeds-discoverFeeds"]')!.getBoundingClientRect();
+        const shown = Math.min(box.bottom, list.bottom) - Math.max(box.top, list.top);
+        return box.height > 0 && shown >= 0.7 * box.height;
+      })
+      .map((card) => card.getAttribute('data-testid')!.slice('post-card-'.length)),
+  );
+
+/**
+ * A view goes for each post that stays in sight, and none for a post the rows above pushed out of
+ * sight as they came: the page clock runs on well past the time a view takes to count.
+ */
+async function expectViewsOfPostsInSight(page: Page, from: number) {
+  const viewed = () => apiRequests(from).filter((r) => r.path === VIEWS).map((r) => String((r.body as { post_id?: unknown }).post_id));
+  await advanceUntil(page, () => viewed().length > 0, 3_000, 'a view was sent');
+  let steps = 0;
+  await advanceUntil(page, () => ++steps > 40, 3_000, 'the views had their time');
+  const inSight = await postsInSight(page);
+  expect(inSight.length).toBeGreaterThan(0);
+  expect(viewed()).toEqual(inSight);
+}
+
 /** Page 1 goes before any side request, and no address is asked twice. */
 function expectFeedFirstAndNoRepeats(from: number) {
   const log = apiRequests(from);
@@ -111,6 +140,7 @@ describe('requests at start', () => {
     });
     await settle(page, from, CLOCK_BUDGET_MS);
     expectFeedFirstAndNoRepeats(from);
+    await expectViewsOfPostsInSight(page, from);
   });
 
   it('a signed-out start asks for the branding pictures once, for the splash and the sign-in screen both', async () => {

@@ -127,6 +127,10 @@ function RecyclingListView<T>({
     },
     [onScroll],
   );
+  // The list works out what is in view on a scroll only. Rows or a header that grow (the stories
+  // and rails above the posts arrive after the first page) move the rows without one, so a change
+  // of the content's size has the list look again: a post pushed out of sight leaves the report.
+  const recompute = useCallback(() => list.current?.recomputeViewableItems(), []);
   // A cell draws its row again when this function changes, so it changes only with the caller's.
   const renderCell = useCallback(({ item, index }: { item: T; index: number }) => renderItem(item, index), [renderItem]);
   return (
@@ -143,6 +147,7 @@ function RecyclingListView<T>({
       onEndReachedThreshold={onEndReachedThreshold}
       drawDistance={drawDistance}
       onScroll={handleScroll}
+      onContentSizeChange={recompute}
       scrollEventThrottle={16}
       stickyHeaderIndices={stickyHeaderIndices}
       // The list's own control would come from react-native, which cannot be pulled on the web.
