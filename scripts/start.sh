@@ -14,6 +14,10 @@ export EXPO_PUBLIC_LIVE_SERVER_URL="${EXPO_PUBLIC_LIVE_SERVER_URL:-http://127.0.
 # Stock avatars come from the back end too, not from outside picture services.
 export EXPO_PUBLIC_MYSTERY_AVATAR_URL="${EXPO_PUBLIC_MYSTERY_AVATAR_URL:-http://127.0.0.1:$PORT/api/v4/media/avatar-placeholder.png}"
 export EXPO_PUBLIC_INITIALS_AVATAR_URL="${EXPO_PUBLIC_INITIALS_AVATAR_URL:-$EXPO_PUBLIC_MYSTERY_AVATAR_URL}"
+# The online stores and the public rate service are stood in for by the back end too.
+export EXPO_PUBLIC_STORE_ZOLEMO_ORIGIN="${EXPO_PUBLIC_STORE_ZOLEMO_ORIGIN:-http://127.0.0.1:$PORT/api/v4/stores/zolemo}"
+export EXPO_PUBLIC_STORE_VELBROOK_ORIGIN="${EXPO_PUBLIC_STORE_VELBROOK_ORIGIN:-http://127.0.0.1:$PORT/api/v4/stores/velbrook}"
+export EXPO_PUBLIC_EXCHANGE_RATE_ORIGIN="${EXPO_PUBLIC_EXCHANGE_RATE_ORIGIN:-http://127.0.0.1:$PORT/api/v4/rates}"
 if [ -z "${EXPO_PUBLIC_KESTROVA_URL:-}" ]; then export EXPO_PUBLIC_KESTROVA_ENABLED="${EXPO_PUBLIC_KESTROVA_ENABLED:-false}"; fi
 npx tsx scripts/webFonts.ts
 # --clear: the bundler cache would keep a development-tools build made by the test command.

@@ -29,7 +29,6 @@ function MarketplaceProductGridCard({ item, currency = 'USD', onPress, width }: 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       style={({ pressed }) => [styles.card, width !== undefined ? { width } : styles.fill, pressed && styles.pressed]}
       testID="shop-product-card"
@@ -90,7 +89,8 @@ const sheet = StyleSheet.create({
   pressed: { opacity: 0.72 },
   pictureBox: { aspectRatio: 1, backgroundColor: MARKETPLACE_THEME.imageSurface, alignItems: 'center', justifyContent: 'center' },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 3, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3 },
-  soldOut: { position: 'absolute', top: 8, left: 8, backgroundColor: '#DC2626E8' },
+  // Opaque: at 91 % over the light backdrop the white text fell short of the contrast it needs.
+  soldOut: { position: 'absolute', top: 8, left: 8, backgroundColor: '#DC2626' },
   soldOutText: { fontFamily: FontFamily.interSemiBold, fontSize: 11, color: Colors.white },
   topRight: { position: 'absolute', top: 8, right: 8, flexDirection: 'row', gap: 4 },
   digital: { backgroundColor: withOpacity(Colors.primaryDark, 0.88), paddingHorizontal: 6 },
@@ -98,5 +98,6 @@ const sheet = StyleSheet.create({
   ratingText: { fontFamily: FontFamily.interSemiBold, fontSize: 11, color: Colors.cyprus },
   body: { padding: 10, gap: 4 },
   title: { fontFamily: FontFamily.interMedium, fontSize: 13, lineHeight: 18, color: MARKETPLACE_THEME.text },
-  price: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: MARKETPLACE_THEME.accent },
+  // Large and bold: the accent colour reads well enough on white only at that size.
+  price: { fontFamily: FontFamily.readexBold, fontSize: 19, fontWeight: '700', color: MARKETPLACE_THEME.accent },
 });
