@@ -59,7 +59,7 @@ describe('the Explore pieces', () => {
     // The seeded directory's verified pages, each with its trust marks.
     await businesses.getByTestId('business-shield').first().waitFor();
     expect(await businesses.getByTestId('business-shield').count()).toBe(await businesses.getByTestId('business-verified-badge').count());
-    await loaded(page, 'marketplace', 'marketplace: 15');
+    await loaded(page, 'marketplace', 'marketplace: 8');
     await loaded(page, 'trending', 'trending: 5');
     await loaded(page, 'articles', 'articles: 10');
     await quiet(page);
@@ -89,7 +89,7 @@ describe('the Explore pieces', () => {
       e2e.backend.faults.add({ path: '/events/event_feed.php', status: 500 });
     });
     await loaded(page, 'trending', 'trending: 5');
-    await loaded(page, 'marketplace', 'marketplace: 15');
+    await loaded(page, 'marketplace', 'marketplace: 8');
     await loaded(page, 'reels', /^reels: [1-9]/);
     // The events fall back to the explore home's own.
     await loaded(page, 'events', /^events: [1-9]/);
@@ -105,7 +105,7 @@ describe('the Explore pieces', () => {
       e2e.backend.faults.add({ path: '/articles/list.php', delayMs: 12_000, times: 1 });
     });
     await loaded(page, 'trending', 'trending: 5');
-    await loaded(page, 'marketplace', 'marketplace: 15');
+    await loaded(page, 'marketplace', 'marketplace: 8');
     await loaded(page, 'articles-loading', 'articles loading: yes');
     await page.clock.runFor(8_000);
     await loaded(page, 'articles-loading', 'articles loading: no');

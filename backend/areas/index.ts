@@ -10,6 +10,7 @@ import { appModule } from './core/app.routes';
 import { menuModule } from './core/menu.routes';
 import { hashtagsModule } from './discover/hashtags.routes';
 import { exploreModule } from './explore/explore.routes';
+import { shopModule } from './shop/shop.routes';
 import { searchModule } from './discover/search.routes';
 import { adsModule } from './feed/ads.routes';
 import { bannersModule } from './feed/banners.routes';
@@ -106,6 +107,8 @@ export const ALL_MODULES = [
   // the trade line: sourcing requests, supplier orders, shipments and tracking
   tradeModule,
   wholesaleModule,
+  // the online stores' Store API and the public rate service, stood in for
+  shopModule,
 ] as const;
 
 /** Each module's state by the module's name: what `backend.stateOf(name)` gives a test. */

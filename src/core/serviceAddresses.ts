@@ -27,6 +27,9 @@ export const STORE_ORIGINS = {
   velbrook: pick(process.env.EXPO_PUBLIC_STORE_VELBROOK_ORIGIN, 'https://velbrook.zolemo.app'),
 } as const;
 
+/** The public exchange-rate service's origin; the shop reads "/v6/latest/<code>" below it. */
+export const EXCHANGE_RATE_ORIGIN = pick(process.env.EXPO_PUBLIC_EXCHANGE_RATE_ORIGIN, 'https://rates.zolemo.app');
+
 /** The live-streaming server's origin (its REST root is "/api", its socket "/knlive"): the back end's host on port 4008 unless the build names another. */
 export const LIVE_SERVER_URL = pick(process.env.EXPO_PUBLIC_LIVE_SERVER_URL, `https://${new URL(API_ORIGIN).hostname}:4008`);
 

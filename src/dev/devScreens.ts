@@ -13,6 +13,7 @@ import { PublishCheckScreen } from './PublishCheckScreen';
 import { ReelPiecesScreen } from './ReelPiecesScreen';
 import { ReelsGridScreen } from './ReelsGridScreen';
 import { SearchPiecesScreen } from './SearchPiecesScreen';
+import { ShopPiecesScreen } from './ShopPiecesScreen';
 import { TypedBlocksScreen } from './TypedBlocksSection';
 import { VideoCheckScreen } from './VideoCheckScreen';
 
@@ -35,4 +36,5 @@ export const DEV_SCREENS: readonly DevRouteEntry[] = [
   { name: 'DevExplorePieces', path: 'dev/explore-pieces', component: ExplorePiecesScreen },
   { name: 'DevReelPieces', path: 'dev/reel-pieces', component: ReelPiecesScreen },
   { name: 'DevReelsGrid', path: 'dev/reels-grid', component: ReelsGridScreen },
+  { name: 'DevShopPieces', path: 'dev/shop-pieces', component: ShopPiecesScreen },
 ];

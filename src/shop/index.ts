@@ -1,3 +1,40 @@
 // What the web-shop area offers the rest of the app; its other modules are its own.
+import { lazyPiece } from '@/core/ui/lazyLoad';
+
 export { getOrders, type ShopOrder } from './api/shopOrdersApi';
-export { fetchMarketplaceProducts, normalizeProduct, type ShopProduct, type ShopProductPage, type ShopProductQuery } from './api/shopCatalogueApi';
+export {
+  ACTIVE_STORE_IDS,
+  CrossStoreCartError,
+  DEFAULT_STORE_ID,
+  STORE_IDS,
+  STORES,
+  apiErrorMessage,
+  ensureCartToken,
+  isAbortError,
+  isAnyStoreId,
+  isStoreId,
+  storeConfig,
+  type CartSession,
+  type StoreConfig,
+  type StoreId,
+} from './api/stores';
+export { normalizeProduct, type ShopCartItem, type ShopProduct } from './api/shopRecords';
+export {
+  NETWORK_FAILED,
+  fetchMarketplaceProducts,
+  getCategories,
+  getProductDetail,
+  type ShopCategory,
+  type ShopProductDetail,
+  type ShopProductPage,
+  type ShopProductQuery,
+  type ShopProductVariation,
+  type ShopVariationSelection,
+} from './api/catalogue';
+export { SHOP_USD_TO_NGN_RATE, SHOP_USD_TO_RMB_RATE, getCountries, getExchangeRate, type ShopCountry } from './api/rates';
+export { MARKETPLACE_THEME } from './pieces/marketplaceTheme';
+export { GlobalShopHeader, type GlobalShopHeaderProps } from './pieces/GlobalShopHeader';
+export { GlobalShopIntro, type GlobalShopIntroProps } from './pieces/GlobalShopIntro';
+
+/** The shop's stack: its code arrives the first time the shop opens. */
+export const MarketplaceTabNavigator = lazyPiece(() => import('./screens/MarketplaceTabNavigator').then((m) => m.MarketplaceTabNavigator), 'MarketplaceTabNavigator');

@@ -1,5 +1,3 @@
-import { picturePath } from '../../lib/seedKit';
-
 /** The section order the server hands out, under its version. */
 export const SEED_LAYOUT = {
   version: '3',
@@ -40,22 +38,3 @@ export const SEED_HOME_PEOPLE: Record<string, unknown>[] = [
   { user_id: 3104, user_fullname: 'No Photo', username: 'nophoto', user_picture: '/media/blank_profile.png', is_following: 0 },
   { user_id: 3101, user_fullname: 'Efua Again', username: 'efua', user_picture: '/media/posts/photo-1.png' },
 ];
-
-const STORE_TITLES: Record<string, string[]> = {
-  zolemo: ['Phone case', 'Solar lamp', 'Rice cooker', 'Hair dryer', 'Power bank', 'Desk fan', 'Kettle', 'Wall clock', 'Sandals', 'Backpack'],
-  velbrook: ['Velbrook headphones', 'Wig stand', 'Ankara fabric', 'Shea butter', 'Wax print bag', 'Earbuds', 'Course: importing 101'],
-};
-
-/** Products of the two online stores, as their Store API sends them (prices in minor units). */
-export function seedStoreProducts(store: string): Record<string, unknown>[] {
-  return (STORE_TITLES[store] ?? []).map((name, i) => ({
-    id: (store === 'zolemo' ? 500 : 700) + i,
-    name,
-    type: 'simple',
-    prices: { price: String((i + 1) * 1250), currency_code: store === 'zolemo' ? 'USD' : 'CNY', currency_minor_unit: 2 },
-    images: Array.from({ length: i % 3 === 0 ? 3 : 1 }, (_, k) => ({ src: picturePath(((i + k) % 5) + 1) })),
-    is_in_stock: i % 4 !== 3,
-    is_virtual: name.startsWith('Course'),
-    is_downloadable: name.startsWith('Course'),
-  }));
-}

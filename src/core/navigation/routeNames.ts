@@ -67,3 +67,13 @@ export type RouteName = (typeof ROUTE_NAMES)[number];
 
 /** The same names by name, for code that opens a route: `navigate(ROUTES.ExchangeHub)`. */
 export const ROUTES = Object.freeze(Object.fromEntries(ROUTE_NAMES.map((name) => [name, name]))) as { readonly [N in RouteName]: N };
+
+/** The routes of the web shop's own stack, in the order it registers them; the first is its home. */
+export const SHOP_STACK_ROUTE_NAMES = [
+  'MktShop', 'MktCategories', 'MarketplaceCategoriesList', 'MarketplaceCategoryProducts', 'MktSearch',
+  'MarketplaceSearchHome', 'MktCart', 'MarketplaceCartHome', 'CheckoutScreen', 'MktOrders', 'OrderDetailScreen',
+  'MarketplaceCollection', 'MarketplaceProduct',
+] as const;
+
+/** The name of one route of the web shop's stack. */
+export type ShopStackRouteName = (typeof SHOP_STACK_ROUTE_NAMES)[number];

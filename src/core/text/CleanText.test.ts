@@ -1,4 +1,4 @@
-import CleanText, { cleanCardText, cleanExploreText, cleanNameText, cleanPageText, cleanPersonText, cleanProfileText, cleanSearchText, cleanServerLine, cleanServerText, cleanSingleLineText, cleanTagsLine, stripTags } from './CleanText';
+import CleanText, { cleanCardText, cleanShopTitle, decodeHtml, stripAndDecode, cleanExploreText, cleanNameText, cleanPageText, cleanPersonText, cleanProfileText, cleanSearchText, cleanServerLine, cleanServerText, cleanSingleLineText, cleanTagsLine, stripTags } from './CleanText';
 
 describe('CleanText', () => {
   it('is the server-text cleaner', () => {
@@ -248,5 +248,37 @@ describe('cleanServerLine', () => {
   it('leaves a decoded line with nothing left to decode as it is', () => {
     const once = cleanServerLine('Chinedu &amp; Partners');
     expect(cleanServerLine(once)).toBe(once);
+  });
+});
+
+describe('the web stores\' cleaners', () => {
+  it.each<[string, unknown, string]>([
+    ['nothing', undefined, ''],
+    ['numeric references, a capital X left alone', '&#x43;af&#233; &#X41;', 'Café &#X41;'],
+    ['a reference past the last code point disappears', 'a&#1114112;b&#x110000;c', 'abc'],
+    ['typographic marks as plain ones', '&lsquo;it&rsquo;s&apos; &ldquo;x&rdquo; a&ndash;b&mdash;c&hellip;', '\'it\'s\' "x" a-b-c...'],
+    ['an encoded sign comes out whole', '&amp;lt;b&amp;gt;', '<b>'],
+    ['an encoded typographic mark keeps one level', '&amp;rsquo;', '&rsquo;'],
+    ['"&amp" without its semicolon', 'Salt &amp pepper &ampnbsp', 'Salt & pepper &nbsp'],
+    ['the ends trimmed', '&nbsp; Rice &nbsp;', 'Rice'],
+  ])('decodeHtml: %s', (_name, input, expected) => {
+    expect(decodeHtml(input)).toBe(expected);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a line break between two words', 'Red<br/>dress<BR >now', 'Red dress now'],
+    ['only tags', '<p><b></b></p>', ''],
+    ['tags go before entities, so an encoded tag stays as text', '<b>Caf&eacute;</b> &lt;i&gt;new&lt;/i&gt;', 'Caf&eacute; <i>new</i>'],
+    ['white space of any kind folds', ' Rice\n\t cooker ', 'Rice cooker'],
+  ])('stripAndDecode: %s', (_name, input, expected) => {
+    expect(stripAndDecode(input)).toBe(expected);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['entities then tags, encoded tags included', 'Caf&#233; &amp; Bar &lt;b&gt;new&lt;/b&gt;', 'Café & Bar new'],
+    ['a line break as a blank', 'Blue<br>bag', 'Blue bag'],
+    ['only tags and blanks', ' <i> </i> ', ''],
+  ])('cleanShopTitle: %s', (_name, input, expected) => {
+    expect(cleanShopTitle(input)).toBe(expected);
   });
 });

@@ -8,9 +8,12 @@
  * - `cleanPageText`: a business page's fields; markup out, ends trimmed, a short list of entities in.
  * - `cleanSingleLineText`: one line for the community cards and rails; decodes first, then drops
  *   tags, folds every run of white space into one space and swaps typographic marks for plain ones.
+ * - `decodeHtml`, `stripAndDecode`, `cleanShopTitle`: the web stores' names and descriptions and
+ *   the shop card's title, whose entity lists and order follow what the stores send.
  *
- * Both are pure, accept anything (server fields are not always texts) and never throw, since the
- * texts are written by members.
+ * Kept in one file on purpose, long as it is: a new variant is written beside its siblings, where
+ * an existing one that fits is found first. All are pure, accept anything (server fields are not
+ * always texts) and never throw, since the texts are written by members.
  */
 
 /** Named and fixed numeric entities, decoded one after the other in this order. */
@@ -555,4 +558,79 @@ export function cleanArticleText(value?: unknown): string {
   for (const [entity, character] of ARTICLE_ENTITIES) text = text.split(entity).join(character);
   text = text.replace(/&#(\d+);/g, (written, digits: string) => referenceOr(written, Number(digits)));
   return stripAngleSpans(text).replace(/\s+/g, ' ').trim();
+}
+
+/** A numeric reference's character for the shop's texts: past U+10FFFF it names nothing and leaves nothing. */
+function shopCharacter(code: number): string {
+  if (!Number.isFinite(code) || code > 0x10ffff) return '';
+  if (code === 0 || (code >= 0xd800 && code <= 0xdfff)) return '\uFFFD';
+  return String.fromCodePoint(code);
+}
+
+/**
+ * The web stores' entities, each replaced over the whole text once, in this order. "&amp;" sits
+ * after the typographic marks and before the signs, so an encoded "&lt;" comes out as "<" while
+ * an encoded "&rsquo;" keeps one level of encoding, as the stores' own pages show them.
+ */
+const STORE_ENTITIES: readonly [RegExp, string][] = [
+  [/&apos;/g, "'"],
+  [/&rsquo;/g, "'"],
+  [/&lsquo;/g, "'"],
+  [/&rdquo;/g, '"'],
+  [/&ldquo;/g, '"'],
+  [/&ndash;/g, '-'],
+  [/&mdash;/g, '-'],
+  [/&hellip;/g, '...'],
+  [/&amp;?/g, '&'],
+  [/&#038;/g, '&'],
+  [/&#039;/g, "'"],
+  [/&quot;/g, '"'],
+  [/&lt;/g, '<'],
+  [/&gt;/g, '>'],
+  [/&nbsp;/g, ' '],
+];
+
+/**
+ * A web store's text with its entities decoded: numeric references first (hexadecimal with a
+ * small x only), then the named list above in order; the ends trimmed. No tag is touched.
+ */
+export function decodeHtml(value?: unknown): string {
+  let text = asText(value)
+    .replace(/&#x([0-9A-Fa-f]+);/g, (_, hex: string) => shopCharacter(parseInt(hex, 16)))
+    .replace(/&#(\d+);/g, (_, digits: string) => shopCharacter(Number(digits)));
+  for (const [pattern, replacement] of STORE_ENTITIES) text = text.replace(pattern, replacement);
+  return text.trim();
+}
+
+/**
+ * A web store's name or description as one plain line: line-break tags become a blank, every
+ * other tag goes, white space folds, and only then are entities decoded, so a tag the store
+ * sent encoded stays visible as text.
+ */
+export function stripAndDecode(value?: unknown): string {
+  const text = asText(value).replace(/<br\s*\/?>/gi, ' ').replace(/<[^>]*>/g, '').replace(/\s+/g, ' ');
+  return decodeHtml(text);
+}
+
+/** The shop card's entities, in this order, after the numeric references. */
+const SHOP_TITLE_ENTITIES: readonly [RegExp, string][] = [
+  [/&rsquo;|&lsquo;|&apos;|&#039;/g, "'"],
+  [/&rdquo;|&ldquo;|&quot;/g, '"'],
+  [/&ndash;|&mdash;/g, '-'],
+  [/&amp;?/g, '&'],
+  [/&lt;/g, '<'],
+  [/&gt;/g, '>'],
+  [/&nbsp;/g, ' '],
+];
+
+/**
+ * A product card's title: entities decoded first, then line-break tags as a blank and every
+ * other tag removed (one the entities made included), white space folded, ends trimmed.
+ */
+export function cleanShopTitle(value?: unknown): string {
+  let text = asText(value)
+    .replace(/&#x([0-9A-Fa-f]+);/g, (_, hex: string) => shopCharacter(parseInt(hex, 16)))
+    .replace(/&#(\d+);/g, (_, digits: string) => shopCharacter(Number(digits)));
+  for (const [pattern, replacement] of SHOP_TITLE_ENTITIES) text = text.replace(pattern, replacement);
+  return text.replace(/<br\s*\/?>/gi, ' ').replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim();
 }

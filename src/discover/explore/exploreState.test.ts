@@ -1,6 +1,7 @@
 import { storage } from '@/core/platform/storage';
 import { setupLocalBackend } from '@/testing/localBackend';
 
+import type { ShopState } from '../../../backend/areas/shop/shop.state';
 import type { ExploreDeps } from './exploreState';
 
 const backend = setupLocalBackend({ signedIn: true });
@@ -40,7 +41,7 @@ describe('loadAll against the local back end', () => {
     expect(s.recommendedSpaces.length).toBeGreaterThan(0);
     expect(Object.keys(s.spaceCategories).length).toBeGreaterThan(0);
     expect(s.businesses.length).toBeGreaterThan(0);
-    expect([s.marketplaceProducts.length, s.productTotal]).toEqual([15, 17]);
+    expect([s.marketplaceProducts.length, s.productTotal]).toEqual([8, 60]);
     expect(s.reels.length).toBeGreaterThan(0);
     expect(s.layout.map((i) => i.type)).toContain('marketplace_picks');
     expect(s.shownTopics).toHaveLength(5);
@@ -146,10 +147,11 @@ describe('the marketplace picks', () => {
   it('asks a random page once a total is known, and page 1 again when that page comes back empty', async () => {
     const explore = make({ random: () => 0.99 });
     await explore.loadAll();
+    // 60 products make ceil(60 / 8) = 8 pages; the store then lists fewer, so page 8 comes back empty.
+    backend.stateOf<ShopState>('shop').stores.zolemo.length = 10;
     await explore.loadAll();
-    // 17 products make ceil(17 / 8) = 3 pages; page 3 is empty for both stores, so page 1 is asked again.
-    expect(storePages().sort()).toEqual(['velbrook:1', 'velbrook:1', 'velbrook:3', 'zolemo:1', 'zolemo:1', 'zolemo:3']);
-    expect(explore.getState().marketplaceProducts).toHaveLength(15);
+    expect(storePages()).toEqual(['zolemo:1', 'zolemo:8', 'zolemo:1']);
+    expect(explore.getState().marketplaceProducts).toHaveLength(8);
   });
 
   it.each([

@@ -1,0 +1,28 @@
+import { defineState } from '../../http';
+import { seedCategories, seedStoreRows, type StoreCategory, type StoreRow } from './shop.seed';
+
+export interface ShopState {
+  /** Each online store's products, by store id. */
+  stores: Record<string, StoreRow[]>;
+  /** Each store's departments, by store id. */
+  categories: Record<string, StoreCategory[]>;
+  /** The public rate service's answers: units of each currency per one unit of the code. */
+  rates: Record<string, Record<string, number>>;
+}
+
+export const SEED_RATES: Record<string, Record<string, number>> = {
+  USD: { USD: 1, NGN: 1520, CNY: 7.1, EUR: 0.92 },
+  NGN: { NGN: 1, USD: 0.00066, CNY: 0.0047 },
+  CNY: { CNY: 1, USD: 0.14, NGN: 214 },
+  EUR: { EUR: 1, USD: 1.08 },
+};
+
+export const shopState = defineState('shop', (): ShopState => {
+  const zolemo = seedStoreRows('zolemo');
+  const velbrook = seedStoreRows('velbrook');
+  return {
+    stores: { zolemo, velbrook },
+    categories: { zolemo: seedCategories(zolemo), velbrook: seedCategories(velbrook) },
+    rates: structuredClone(SEED_RATES),
+  };
+});
