@@ -121,6 +121,7 @@ describe('the overlay’s decodeHtml', () => {
 
 describe('the view count', () => {
   it.each([
+    [{ views: 1 }, '1 view'],
     [{ views: 999 }, '999 views'],
     [{ views: 1000 }, '1.0k views'],
     [{ views: 1500 }, '1.5k views'],

@@ -3,7 +3,7 @@
  * toggle's next state, the caption and its hashtags, and the view count's text.
  */
 import { cleanReelOverlayText } from '@/core/text/CleanText';
-import { reelCount } from '@/core/values/counts';
+import { countNoun, reelCount } from '@/core/values/counts';
 import { asRecord, type JsonRecord } from '@/core/values/records';
 
 /** The overlay's text cleaner: "&apos;" and "&nbsp;" stay as written. */
@@ -101,5 +101,5 @@ export function handleLine(user: JsonRecord | null | undefined, verified: boolea
 /** "999 views", "1.5k views", "2.0M views"; the unit is the one the raw count reaches. */
 export function viewsText(reel: JsonRecord): string {
   const views = isPresent(reel.views) ? reel.views : asRecord(reel.media)?.views;
-  return `${reelCount(views)} views`;
+  return countNoun(views, 'view', 'views', reelCount);
 }

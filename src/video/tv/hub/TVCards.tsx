@@ -5,7 +5,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
-import { tvHubCount } from '@/core/values/counts';
+import { countNoun, tvHubCount } from '@/core/values/counts';
 import type { TVVideo } from '../api/tvApi';
 import { tvShortDate, webPicture } from './tvPicture';
 
@@ -109,7 +109,7 @@ function TVVideoRowView({ item, onPress }: CardProps) {
           {item.views > 0 ? (
             <>
               <Ionicons name="eye-outline" size={12} color={tc(Colors.mutedText)} />
-              <Text style={styles.metaText}>{`${tvHubCount(item.views)} views`}</Text>
+              <Text style={styles.metaText}>{countNoun(item.views, 'view', 'views', tvHubCount)}</Text>
             </>
           ) : null}
           {item.time ? <Text style={styles.metaText}>{item.views > 0 && date ? ` · ${date}` : date}</Text> : null}

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FontFamily } from '@/core/theme';
 import { VIDEO_FILL } from '@/core/ui/videoFill';
 import { LinearGradient } from '@/core/ui/LinearGradient';
-import { tvPlayerCount } from '@/core/values/counts';
+import { countNoun, tvPlayerCount } from '@/core/values/counts';
 import { videoSource } from '@/core/video/videoSource';
 import { RepostModal, tvYouTubeId, VideoSitePlayer, type PlayerEvent } from '@/posts';
 import { PlaybackView, usePlaybackPlayer } from '../../playback/playbackPlayer';
@@ -88,7 +88,7 @@ function ReelFeedItemView({ item, isActive, token }: { item: TVVideo; isActive: 
         {item.views > 0 ? (
           <View style={styles.views}>
             <Ionicons name="eye-outline" size={13} color="#ffffff" />
-            <Text style={styles.viewsText}>{`${tvPlayerCount(item.views)} views`}</Text>
+            <Text style={styles.viewsText}>{countNoun(item.views, 'view', 'views', tvPlayerCount)}</Text>
           </View>
         ) : null}
       </View>

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
-import { tvPlayerCount } from '@/core/values/counts';
+import { countNoun, tvPlayerCount } from '@/core/values/counts';
 import type { TVVideo } from '../api/tvApi';
 import { tvLongDate } from '../hub/tvPicture';
 
@@ -35,7 +35,7 @@ function RelatedRowView({ item, onPress }: { item: TVVideo; onPress(item: TVVide
         </Text>
         <View style={styles.meta}>
           <Ionicons name="eye-outline" size={12} color={tc(Colors.mutedText)} />
-          <Text style={styles.metaText}>{`${tvPlayerCount(item.views)} views${date !== null ? ` · ${date}` : ''}`}</Text>
+          <Text style={styles.metaText}>{`${countNoun(item.views, 'view', 'views', tvPlayerCount)}${date !== null ? ` · ${date}` : ''}`}</Text>
         </View>
       </View>
       <Ionicons name="chevron-forward" size={18} color={tc(Colors.secondaryText)} />

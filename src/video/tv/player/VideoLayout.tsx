@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
-import { tvPlayerCount } from '@/core/values/counts';
+import { countNoun, tvPlayerCount } from '@/core/values/counts';
 import { RepostModal } from '@/posts';
 import type { TVVideo } from '../api/tvApi';
 import { CommentSheet } from './CommentSheet';
@@ -60,7 +60,7 @@ export function VideoLayout({ video, related, onBack, onRelatedPress, token }: V
           {video.views > 0 ? (
             <View style={styles.views}>
               <Ionicons name="eye-outline" size={14} color={tc(Colors.mutedText)} />
-              <Text style={styles.viewsText}>{`${tvPlayerCount(video.views)} views`}</Text>
+              <Text style={styles.viewsText}>{countNoun(video.views, 'view', 'views', tvPlayerCount)}</Text>
             </View>
           ) : null}
         </View>
