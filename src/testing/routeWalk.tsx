@@ -119,7 +119,9 @@ export function describeRouteWalk(slice: number): void {
           navigate(route.name, params);
           jest.runOnlyPendingTimers();
         });
-        const current = navigationRef.getCurrentRoute();
+        // The root stack's own route: a route that holds a stack of its own focuses that stack's first screen.
+        const root = navigationRef.getRootState();
+        const current = root?.routes[root.index];
         expect(current?.name).toBe(route.name);
         // The route's own initial parameters sit under the ones it is opened with.
         expect(current?.params).toEqual(route.initialParams || params ? { ...route.initialParams, ...params } : undefined);
