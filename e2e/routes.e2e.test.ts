@@ -39,6 +39,21 @@ const splashGone = (page: Page) => page.getByTestId('splash-screen').waitFor({ s
 async function settled(page: Page) {
   const closing = '[aria-hidden="true"] :is(a, button, input, textarea, [tabindex]:not([tabindex="-1"]))';
   await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 0, closing, { timeout: 5000 }).catch(() => undefined);
+  // A screen that fades in is read by the contrast check once its fade has ended: the drawn
+  // opacities have stayed the same over four frames.
+  await page
+    .waitForFunction(
+      () => {
+        const state = globalThis as { __fadeSeen?: string; __fadeCount?: number };
+        const seen = Array.from(document.querySelectorAll('body *'), (el) => getComputedStyle(el).opacity).join(',');
+        state.__fadeCount = state.__fadeSeen === seen ? (state.__fadeCount ?? 0) + 1 : 0;
+        state.__fadeSeen = seen;
+        return state.__fadeCount >= 4;
+      },
+      undefined,
+      { polling: 'raf', timeout: 5000 },
+    )
+    .catch(() => undefined);
 }
 
 // The web pages would leave the machine; the app's own start page stands in for them.

@@ -43,6 +43,32 @@ export async function still(target: Locator): Promise<void> {
 /** API requests the page has sent and not yet seen answered. */
 const inFlight = new WeakMap<Page, Set<unknown>>();
 
+/**
+ * Waits until no scroll event has come for four frames in a row: wheel turns sent while the
+ * machine was busy have all been taken, so a list's offset no longer moves by itself.
+ */
+export function scrollsSettled(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let moved = false;
+        let calm = 0;
+        const onScroll = () => {
+          moved = true;
+        };
+        document.addEventListener('scroll', onScroll, true);
+        const tick = () => {
+          calm = moved ? 0 : calm + 1;
+          moved = false;
+          if (calm < 4) return requestAnimationFrame(tick);
+          document.removeEventListener('scroll', onScroll, true);
+          resolve();
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+}
+
 /** Counts the page's API requests in flight, for `quiet`. Call it once, when the page opens. */
 export function trackRequests(page: Page): void {
   const open = new Set<unknown>();

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { WalletState } from '../backend/areas/wallet/wallet.state';
 import { markGameWelcomeSeen, setupE2E } from './harness';
 import { navigateTo, openSignedIn, type Scheme } from './openSignedIn';
-import { frames, installClock, untilBackend } from './waits';
+import { frames, installClock, scrollsSettled, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -138,6 +138,9 @@ describe('the wallet screen', () => {
     const more = page.getByText('More activity could not load. Tap to retry.');
     // The request reached the server before its time-out was set in the page on a busy machine
     // now and then: the clock is moved on again until the time-out has fired.
+    // The member's own scroll asks a failed page again: on a busy machine the last wheel turns
+    // land late, so the failure is brought about once the list has come to rest.
+    await scrollsSettled(page);
     for (let i = 0; i < 4 && !(await more.isVisible()); i += 1) {
       await page.clock.fastForward(15_100);
       await frames(page);
