@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { DEMO_LOGIN } from '../backend/areas/accounts/auth.seed';
 import { signInDemo, signInSeeded } from '../backend/demoLogin';
@@ -36,31 +36,6 @@ export async function markGameWelcomeSeen(page: Page): Promise<void> {
     if (id === undefined || id === null) return;
     window.localStorage.setItem(`kestrova_welcome_v1:${encodeURIComponent(String(id))}:${encodeURIComponent('https://kestrova.zolemo.app')}`, 'seen');
   });
-}
-
-/**
- * The web build's default addresses of the online stores and the rate service (the test build
- * names none), each answered by the back end's stand-in under the given path.
- */
-const SHOP_SERVICES: readonly [string, string][] = [
-  ['https://shop.zolemo.app', '/api/v4/stores/zolemo'],
-  ['https://velbrook.zolemo.app', '/api/v4/stores/velbrook'],
-  ['https://rates.zolemo.app', '/api/v4/rates'],
-];
-
-/** Sends the page's store and rate requests to the back end's stand-ins (run it as `beforeLoad`). */
-export async function routeShopServices(context: BrowserContext, backendUrl: string): Promise<void> {
-  for (const [origin, root] of SHOP_SERVICES) {
-    await context.route(`${origin}/**`, async (route) => {
-      const asked = new URL(route.request().url());
-      // A store's uploaded pictures are the back end's seeded ones.
-      const upload = /^\/wp-content\/uploads\/(photo-\d\.png)$/.exec(asked.pathname);
-      const target = upload ? `${backendUrl}/api/v4/media/posts/${upload[1]}` : `${backendUrl}${root}${asked.pathname}${asked.search}`;
-      // A request the test holds past the page's time-out is left to the page, which gave up on it.
-      const response = await route.fetch({ url: target, timeout: 0 }).catch(() => null);
-      if (response) await route.fulfill({ response }).catch(() => undefined);
-    });
-  }
 }
 
 /** The status the local back end answers the demo member's sign-in with this password. */

@@ -1,6 +1,7 @@
 import type { Page, Request, Response } from 'playwright-core';
 
-import { GAME_WELCOME_SEEN, routeShopServices, setupE2E } from './harness';
+import { GAME_WELCOME_SEEN, setupE2E } from './harness';
+import { routeShopServices } from './standIns';
 import { still } from './waits';
 
 const e2e = setupE2E();

@@ -1,4 +1,4 @@
-import type { Page, Route } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { DEFAULT_INITIALS_AVATAR_URL, DEFAULT_TRANSLATE_ENDPOINT } from '../src/core/defaultServiceAddresses';
 
@@ -19,4 +19,29 @@ export async function routeOutsideServices(page: Page, backendUrl: string): Prom
   };
   await page.route((url) => url.href.startsWith(`${TRANSLATE_SERVICE}?`), forward('/translate_a/single'));
   await page.route((url) => url.href.startsWith(`${INITIALS_SERVICE}?`), forward('/api/v4/avatars/initials'));
+}
+
+/**
+ * The web build's default addresses of the online stores and the rate service (the test build
+ * names none), each answered by the back end's stand-in under the given path.
+ */
+const SHOP_SERVICES: readonly [string, string][] = [
+  ['https://shop.zolemo.app', '/api/v4/stores/zolemo'],
+  ['https://velbrook.zolemo.app', '/api/v4/stores/velbrook'],
+  ['https://rates.zolemo.app', '/api/v4/rates'],
+];
+
+/** Sends the page's store and rate requests to the back end's stand-ins (run it as `beforeLoad`). */
+export async function routeShopServices(context: BrowserContext, backendUrl: string): Promise<void> {
+  for (const [origin, root] of SHOP_SERVICES) {
+    await context.route(`${origin}/**`, async (route) => {
+      const asked = new URL(route.request().url());
+      // A store's uploaded pictures are the back end's seeded ones.
+      const upload = /^\/wp-content\/uploads\/(photo-\d\.png)$/.exec(asked.pathname);
+      const target = upload ? `${backendUrl}/api/v4/media/posts/${upload[1]}` : `${backendUrl}${root}${asked.pathname}${asked.search}`;
+      // A request the test holds past the page's time-out is left to the page, which gave up on it.
+      const response = await route.fetch({ url: target, timeout: 0 }).catch(() => null);
+      if (response) await route.fulfill({ response }).catch(() => undefined);
+    });
+  }
 }
