@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useBackClosesSheet } from '@/core/platform/sheetBack';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { MARKETPLACE_THEME } from '../../pieces/marketplaceTheme';
 import { BOTTOM_BAR, SORT_OPTIONS, cartBadge, currencyFace } from './marketplaceHomeModel';
@@ -51,6 +52,7 @@ export function BottomBar({ bottomInset, onOpen }: { bottomInset: number; onOpen
 export function SortSheet({ visible, current, onChoose, onClose }: { visible: boolean; current: number; onChoose: (index: number) => void; onClose: () => void }) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  useBackClosesSheet(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.dim}>
