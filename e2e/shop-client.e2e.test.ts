@@ -46,7 +46,7 @@ describe('the shop client on the web build', () => {
     await picks(page).waitFor();
     expect(e2e.backend.requests.filter((r) => r.path === STORE_PRODUCTS)).toHaveLength(1);
     await navigate(page, 'MarketplaceScreen', { tab: 'deals' });
-    await page.getByText('Global Market').waitFor();
+    await page.getByRole('heading', { name: 'Global Market' }).waitFor();
     expect(await current(page)).toBe('MarketplaceScreen');
     // The home has no back button of its own: the system back leaves the shop.
     await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).goBack());

@@ -10,13 +10,16 @@ const e2e = setupE2E();
 type Hook = NonNullable<typeof globalThis.__zolemoNavigation>;
 const STORE_PRODUCTS = '/stores/zolemo/wp-json/wc/store/v1/products';
 
-/** The grid's requests (18 a page); the rails ask 8 at a time. */
-const gridAsks = () => e2e.backend.requests.filter((r: LoggedRequest) => r.path === STORE_PRODUCTS && r.query.per_page === '18');
+/** The requests logged before the test's page opened. */
+let earlier = new Set<LoggedRequest>();
+/** The grid's requests of this test (18 a page); the rails ask 8 at a time. */
+const gridAsks = () => e2e.backend.requests.filter((r: LoggedRequest) => !earlier.has(r) && r.path === STORE_PRODUCTS && r.query.per_page === '18');
 const pagesAsked = (page: string) => gridAsks().filter((r) => r.query.page === page).length;
 const gridCards = (page: Page) => page.getByTestId('shop-home-list').getByTestId('shop-product-card');
 
 /** Opens the shop home signed in as the demo member, with the stores answered by the back end. */
 async function openHome(scheme: Scheme = 'light', before?: () => void): Promise<Page> {
+  earlier = new Set(e2e.backend.requests);
   const page = await e2e.openSignedIn('/', {
     colorScheme: scheme,
     storage: GAME_WELCOME_SEEN,
@@ -27,7 +30,7 @@ async function openHome(scheme: Scheme = 'light', before?: () => void): Promise<
   });
   await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
   await navigateTo(page, 'MarketplaceScreen');
-  await page.getByText('Global Market').waitFor();
+  await page.getByRole('heading', { name: 'Global Market' }).waitFor();
   return page;
 }
 
@@ -74,6 +77,13 @@ describe('the shop home', () => {
     await quiet(page);
     expect(gridAsks().slice(before).map((r) => r.query.page)).toEqual(['2']);
 
+    // Back at the top, as a member who opens another screen there; the return then has no end to page from.
+    await page.getByRole('button', { name: 'Back to top' }).click();
+    await page.getByTestId('shop-home-list').evaluate((el) => new Promise<void>((resolve) => {
+      const check = () => (el.scrollTop === 0 ? resolve() : requestAnimationFrame(check));
+      check();
+    }));
+    await page.getByRole('button', { name: 'Back to top' }).waitFor({ state: 'detached' });
     const beforeReturn = gridAsks().length;
     await page.getByRole('button', { name: 'Categories' }).click();
     await page.getByTestId('route-name').getByText('MktCategories', { exact: true }).waitFor();
@@ -95,7 +105,7 @@ describe('the shop home', () => {
     await page.keyboard.press('Escape');
     await page.getByRole('radio', { name: 'Top Rated' }).waitFor({ state: 'detached' });
     await quiet(page);
-    expect(gridAsks().every((r) => r.query.orderby === 'date')).toBe(true);
+    expect(gridAsks().map((r) => r.query.orderby)).toEqual(gridAsks().map(() => 'date'));
   });
 
   it.each<[string, { status: number; nonJson?: string }]>([

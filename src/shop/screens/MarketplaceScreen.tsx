@@ -9,7 +9,7 @@ import { usePagedList } from '@/core/data/usePagedList';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
-import { FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import DiscoveryHero from '@/core/ui/DiscoveryHero';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { Banner } from '@/feed';
@@ -37,6 +37,7 @@ import {
   gridQuery,
   gridView,
   homePage,
+  nearListEnd,
   productsSubtitle,
   railCardWidth,
 } from './home/marketplaceHomeModel';
@@ -49,6 +50,7 @@ const keyOf = (product: ShopProduct) => String(product.id);
 const messageOf = (error: unknown) => (error instanceof Error && error.message !== '' ? error.message : LOAD_FAILED);
 // The rails keep the width the app started with, as their cards are cached by it.
 const START_WIDTH = Dimensions.get('window').width;
+const END_THRESHOLD = 0.45;
 const SHOP_STACK_TARGETS = new Set(['MktCategories', 'MktOrders', 'MktCart', 'MktSearch']);
 
 /** The shop home: hero, banner, departments, the game card, two collection rails and the sorted product grid. */
@@ -224,7 +226,7 @@ export function MarketplaceScreen({ navigation }: Props) {
     <View style={styles.footer}>
       {view.footer === 'loading-more' ? (
         <View style={styles.footerRow}>
-          <ActivityIndicator color={tc(MARKETPLACE_THEME.accent)} />
+          <ActivityIndicator accessibilityLabel="Loading more products" color={tc(MARKETPLACE_THEME.accent)} />
           <Text style={styles.footerText}>Loading more products...</Text>
         </View>
       ) : null}
@@ -264,14 +266,17 @@ export function MarketplaceScreen({ navigation }: Props) {
         ListHeaderComponent={head}
         ListFooterComponent={footer}
         ListEmptyComponent={empty}
-        onEndReachedThreshold={0.45}
+        onEndReachedThreshold={END_THRESHOLD}
         onEndReached={() => {
           if (view.pagesOn) void list.loadMore();
         }}
         scrollEventThrottle={16}
         onScroll={(event) => {
-          const offset = event.nativeEvent.contentOffset.y;
-          setTopShown((shown) => backToTopShown(shown, offset));
+          const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+          setTopShown((shown) => backToTopShown(shown, contentOffset.y));
+          // The list tells of its end once per content height, and that may come while a load still
+          // runs: the scroll itself asks too, so a member at the end is never left without the next page.
+          if (view.pagesOn && nearListEnd(contentOffset.y, layoutMeasurement.height, contentSize.height, END_THRESHOLD)) void list.loadMore();
         }}
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void list.loadFirst('refreshing')} tintColor={tc(MARKETPLACE_THEME.accent)} colors={[tc(MARKETPLACE_THEME.accent)]} />}
       />
@@ -294,13 +299,14 @@ export function MarketplaceScreen({ navigation }: Props) {
   );
 }
 
+// Small texts on the canvas take the darker slate: the muted grey falls short of their contrast there.
 const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MARKETPLACE_THEME.bg },
   game: { marginHorizontal: 16, marginTop: 22 },
   sortRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, marginBottom: 12 },
-  sortNote: { fontFamily: FontFamily.interRegular, fontSize: 13, color: MARKETPLACE_THEME.muted },
+  sortNote: { fontFamily: FontFamily.interRegular, fontSize: 13, color: Colors.slateDeep },
   sortButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, height: 34, borderRadius: 17, backgroundColor: MARKETPLACE_THEME.surface, borderWidth: 1, borderColor: MARKETPLACE_THEME.border },
-  sortText: { fontFamily: FontFamily.interSemiBold, fontSize: 13, color: MARKETPLACE_THEME.accent },
+  sortText: { fontFamily: FontFamily.interSemiBold, fontSize: 13, color: MARKETPLACE_THEME.text },
   placeholders: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingHorizontal: 16 },
   row: { gap: 10, paddingHorizontal: 16, marginBottom: 10 },
   reloadFailed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 16, marginBottom: 12, padding: 12, borderRadius: 14, backgroundColor: MARKETPLACE_THEME.surface, borderWidth: 1, borderColor: MARKETPLACE_THEME.border },
@@ -309,10 +315,10 @@ const sheet = StyleSheet.create({
   retryText: { fontFamily: FontFamily.interSemiBold, fontSize: 13, color: '#ffffff' },
   footer: { paddingTop: 8, paddingBottom: 24, alignItems: 'center' },
   footerRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10 },
-  footerText: { fontFamily: FontFamily.interRegular, fontSize: 13, color: MARKETPLACE_THEME.muted },
-  retryMore: { fontFamily: FontFamily.interSemiBold, fontSize: 13, color: MARKETPLACE_THEME.accent },
+  footerText: { fontFamily: FontFamily.interRegular, fontSize: 13, color: Colors.slateDeep },
+  retryMore: { fontFamily: FontFamily.interSemiBold, fontSize: 13, color: MARKETPLACE_THEME.text, textDecorationLine: 'underline' },
   empty: { alignItems: 'center', paddingHorizontal: 32, paddingVertical: 40, gap: 8 },
   emptyTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 17, color: MARKETPLACE_THEME.text },
-  emptyText: { fontFamily: FontFamily.interRegular, fontSize: 13, textAlign: 'center', color: MARKETPLACE_THEME.muted, marginBottom: 6 },
+  emptyText: { fontFamily: FontFamily.interRegular, fontSize: 13, textAlign: 'center', color: Colors.slateDeep, marginBottom: 6 },
   top: { position: 'absolute', right: 16, width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: MARKETPLACE_THEME.accent },
 });

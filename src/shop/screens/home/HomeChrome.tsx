@@ -54,10 +54,10 @@ export function SortSheet({ visible, current, onChoose, onClose }: { visible: bo
   const tc = useThemeColor();
   useBackClosesSheet(visible, onClose);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel="Sort products">
       <View style={styles.dim}>
         <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close sorting" onPress={onClose} />
-        <View style={styles.panel} role="dialog" aria-label="Sort products">
+        <View style={styles.panel}>
           <View style={styles.panelHead}>
             <Text style={styles.panelTitle} accessibilityRole="header">
               Sort products
@@ -98,5 +98,5 @@ const sheet = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 13, paddingHorizontal: 14, borderRadius: 14 },
   optionOn: { backgroundColor: MARKETPLACE_THEME.surfaceRaised },
   optionText: { fontFamily: FontFamily.interMedium, fontSize: 15, color: MARKETPLACE_THEME.text },
-  optionTextOn: { fontFamily: FontFamily.interSemiBold, color: MARKETPLACE_THEME.accent },
+  optionTextOn: { fontFamily: FontFamily.interSemiBold, color: MARKETPLACE_THEME.text },
 });

@@ -75,7 +75,7 @@ function DepartmentTile({ department, onPress }: { department: ShopCategory; onP
     <Pressable accessibilityRole="button" accessibilityLabel={department.name} onPress={() => onPress(department)} style={styles.tile} testID="shop-department">
       <View style={styles.tilePicture}>
         {address && failed !== address ? (
-          <Image source={{ uri: address }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" onError={() => setFailed(address)} />
+          <Image source={{ uri: address }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" onError={() => setFailed(address)} accessibilityLabel="" />
         ) : (
           <Ionicons name={departmentIcon(department.name)} size={28} color={tc(MARKETPLACE_THEME.accent)} />
         )}
@@ -116,7 +116,7 @@ const RailCard = memo(function RailCard({ product, collection, currency, width, 
     <Pressable accessibilityRole="button" onPress={() => onPress(product)} style={[styles.railCard, { width }]} testID={`shop-rail-card-${collection}`}>
       <View style={styles.railPicture}>
         {address && failed !== address ? (
-          <Image source={{ uri: address }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" onError={() => setFailed(address)} />
+          <Image source={{ uri: address }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" onError={() => setFailed(address)} accessibilityLabel="" />
         ) : (
           <Ionicons name="cube-outline" size={30} color={tc(MARKETPLACE_THEME.muted)} />
         )}
@@ -177,9 +177,11 @@ const sheet = StyleSheet.create({
   sectionIcon: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(Colors.java, 0.12) },
   sectionTitles: { flex: 1, minWidth: 0 },
   sectionTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 17, color: MARKETPLACE_THEME.text },
-  sectionSubtitle: { fontFamily: FontFamily.interRegular, fontSize: 12, color: MARKETPLACE_THEME.muted, marginTop: 2 },
+  // Darker than the card's muted grey: small text on the canvas needs the extra contrast.
+  sectionSubtitle: { fontFamily: FontFamily.interRegular, fontSize: 12, color: Colors.slateDeep, marginTop: 2 },
   sectionAction: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingVertical: 6 },
-  sectionActionText: { fontFamily: FontFamily.interSemiBold, fontSize: 13, color: MARKETPLACE_THEME.accent },
+  // The text colour: the accent falls short of the contrast small text needs on the canvas.
+  sectionActionText: { fontFamily: FontFamily.interSemiBold, fontSize: 13, color: MARKETPLACE_THEME.text },
   rail: { paddingHorizontal: 16, gap: 12 },
   tile: { width: 86, alignItems: 'center', gap: 6 },
   tilePicture: { width: 72, height: 72, borderRadius: 18, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: MARKETPLACE_THEME.surfaceRaised },
@@ -197,7 +199,8 @@ const sheet = StyleSheet.create({
   ratingText: { fontFamily: FontFamily.interSemiBold, fontSize: 11, color: Colors.cyprus },
   railBody: { padding: 10, gap: 4 },
   railTitle: { fontFamily: FontFamily.interMedium, fontSize: 13, lineHeight: 18, color: MARKETPLACE_THEME.text },
-  railPrice: { fontFamily: FontFamily.readexBold, fontSize: 17, color: MARKETPLACE_THEME.accent },
+  // Large and bold, as on the grid card: the accent reads well enough on white only at that size.
+  railPrice: { fontFamily: FontFamily.readexBold, fontSize: 19, fontWeight: '700', color: MARKETPLACE_THEME.accent },
   reviews: { fontFamily: FontFamily.interRegular, fontSize: 11, color: MARKETPLACE_THEME.muted },
   search: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 14, paddingHorizontal: 14, height: 46, borderRadius: 14, backgroundColor: Colors.white },
   searchText: { flex: 1, fontFamily: FontFamily.interRegular, fontSize: 14, color: Colors.mutedGrey },

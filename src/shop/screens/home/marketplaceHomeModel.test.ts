@@ -7,6 +7,7 @@ import {
   departmentIcon,
   gridView,
   homePage,
+  nearListEnd,
   productsSubtitle,
   railBadges,
   railPrice,
@@ -86,6 +87,15 @@ it.each<[boolean, number, boolean]>([
   [true, 259, false],
 ])('back-to-top shown %p at offset %p becomes %p', (shown, offset, next) => {
   expect(backToTopShown(shown, offset)).toBe(next);
+});
+
+it.each<[string, number, number, boolean]>([
+  ['at the very end', 3159, 3881, true],
+  ['0.45 of the visible height from it', 2866, 3881, true],
+  ['farther from it', 2860, 3881, false],
+  ['not measured yet', 0, 0, false],
+])('counts a list %s as near its end: %p', (_name, offset, content, near) => {
+  expect(nearListEnd(offset, 700, content, 0.45)).toBe(near);
 });
 
 describe('rail cards', () => {

@@ -191,6 +191,11 @@ export function backToTopShown(shown: boolean, offset: number): boolean {
   return shown;
 }
 
+/** Whether the list stands within `threshold` of its visible height of its end. */
+export function nearListEnd(offset: number, visible: number, content: number, threshold: number): boolean {
+  return content > 0 && content - (offset + visible) <= threshold * visible;
+}
+
 /** A grid card's width: two columns, 16 at each side and 10 between. */
 export const gridCardWidth = (windowWidth: number) => Math.floor((windowWidth - 42) / 2);
 export const railCardWidth = (windowWidth: number) => Math.min(190, Math.floor(windowWidth * 0.43));
