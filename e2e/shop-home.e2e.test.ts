@@ -137,6 +137,7 @@ describe('the shop home', () => {
     expect(await gridCards(page).count()).toBeGreaterThanOrEqual(shown);
     await page.getByText('60 products \u00B7 Choose your sort order').waitFor();
     await page.getByText('You have reached the end').waitFor({ state: 'detached' });
+    await e2e.screenshot('shop-home-more-failed-light');
 
     await retry.click();
     await untilBackend(e2e.backend, () => pagesAsked('2') === 2, 'the retry never asked page 2 again');
