@@ -47,9 +47,10 @@ describe('the shop client on the web build', () => {
     await picks(page).waitFor();
     expect(e2e.backend.requests.filter((r) => r.path === STORE_PRODUCTS)).toHaveLength(1);
     await navigate(page, 'MarketplaceScreen', { tab: 'deals' });
-    await page.getByTestId('route-name').getByText('MktShop', { exact: true }).waitFor();
+    await page.getByRole('heading', { name: 'Global Market' }).waitFor();
     expect(await current(page)).toBe('MarketplaceScreen');
-    await page.getByRole('button', { name: 'Go back' }).click();
+    // The home has no back button of its own: the system back leaves the shop.
+    await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).goBack());
     await page.getByTestId('explore-screen').waitFor();
     await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'MainTabs');
   });

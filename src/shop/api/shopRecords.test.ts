@@ -26,6 +26,15 @@ describe('a store product as the shop\'s record', () => {
     expect(normalizeProduct(product({ name: '<i></i>' })).title).toBe('');
     expect(normalizeProduct(null, 'velbrook')).toMatchObject({ title: 'Product', store_id: 'velbrook', price: 0, seller: { page_name: 'Velbrook' } });
   });
+
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [false, false],
+    [undefined, false],
+    ['true', false],
+  ])('carries the store\'s on-sale mark %p as %p', (mark, expected) => {
+    expect(normalizeProduct(product({ on_sale: mark })).on_sale).toBe(expected);
+  });
 });
 
 describe('a store cart line', () => {

@@ -43,6 +43,8 @@ export interface ShopProduct {
   posted: string | null;
   average_rating: string;
   review_count: number;
+  /** The store's own word that the product is on sale now. */
+  on_sale: boolean;
 }
 
 export interface ShopCartVariation {
@@ -144,6 +146,7 @@ function fallbackProduct(id: number, storeId: string): ShopProduct {
     posted: null,
     average_rating: '0',
     review_count: 0,
+    on_sale: false,
   };
 }
 
@@ -181,6 +184,7 @@ export function normalizeProduct(raw: unknown, storeId: string = DEFAULT_STORE_I
       posted: typeof row.date_created === 'string' ? row.date_created : null,
       average_rating: row.average_rating !== undefined && row.average_rating !== null ? String(row.average_rating) : '0',
       review_count: positiveNumber(row.review_count, 0),
+      on_sale: row.on_sale === true,
     };
   } catch (error) {
     console.warn('[normalizeProduct] Failed to normalize product:', error, raw);

@@ -1,9 +1,14 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentProps } from 'react';
 
 import { RoutePlaceholder } from '@/core/navigation/RoutePlaceholder';
 import { SHOP_STACK_ROUTE_NAMES } from '@/core/navigation/routeNames';
+import { lazyPiece } from '@/core/ui/lazyLoad';
+import type { MarketplaceScreen } from './MarketplaceScreen';
 
 const Stack = createStackNavigator();
+
+const MarketplaceHome = lazyPiece<ComponentProps<typeof MarketplaceScreen>>(() => import('./MarketplaceScreen').then((m) => m.MarketplaceScreen), 'MarketplaceScreen');
 
 /**
  * The web shop's own stack, opened by the root route "MarketplaceScreen" and always starting at
@@ -13,7 +18,8 @@ const Stack = createStackNavigator();
 export function MarketplaceTabNavigator() {
   return (
     <Stack.Navigator initialRouteName="MktShop" screenOptions={{ headerShown: false, cardStyle: { flex: 1 }, gestureEnabled: true, gestureDirection: 'horizontal' }}>
-      {SHOP_STACK_ROUTE_NAMES.map((name) => (
+      <Stack.Screen name="MktShop" component={MarketplaceHome} />
+      {SHOP_STACK_ROUTE_NAMES.filter((name) => name !== 'MktShop').map((name) => (
         <Stack.Screen key={name} name={name} component={RoutePlaceholder} />
       ))}
     </Stack.Navigator>
