@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../backend/requestLog';
-import { GAME_WELCOME_SEEN, routeShopServices, setupE2E } from './harness';
+import { GAME_WELCOME_SEEN, setupE2E } from './harness';
+import { routeShopServices } from './standIns';
 import { navigateTo, type Scheme } from './openSignedIn';
 import { quiet, untilBackend } from './waits';
 
