@@ -31,6 +31,19 @@ export {
   type ShopProductVariation,
   type ShopVariationSelection,
 } from './api/catalogue';
+export {
+  UNCONFIRMED_CHANGE,
+  UnconfirmedCartChange,
+  addToCart,
+  cartBadgeCount,
+  cartBadgeText,
+  clearCart,
+  clearCartAndAdd,
+  getCart,
+  removeCartItem,
+  updateCartItem,
+  type ShopCart,
+} from './api/cart';
 export { SHOP_USD_TO_NGN_RATE, SHOP_USD_TO_RMB_RATE, getCountries, getExchangeRate, type ShopCountry } from './api/rates';
 export { MARKETPLACE_THEME } from './pieces/marketplaceTheme';
 export { GlobalShopHeader, type GlobalShopHeaderProps } from './pieces/GlobalShopHeader';
