@@ -51,3 +51,6 @@ export { GlobalShopIntro, type GlobalShopIntroProps } from './pieces/GlobalShopI
 
 /** The shop's stack: its code arrives the first time the shop opens. */
 export const MarketplaceTabNavigator = lazyPiece(() => import('./screens/MarketplaceTabNavigator').then((m) => m.MarketplaceTabNavigator), 'MarketplaceTabNavigator');
+
+/** The product page, for the root route "ProductDetail"; its code arrives when it first opens. */
+export const ProductDetailScreen = lazyPiece(() => import('./screens/ProductDetailScreen').then((m) => m.ProductDetailScreen), 'ProductDetailScreen');

@@ -93,8 +93,10 @@ export function storeChoiceGroups(detail: Pick<ShopProductDetail, 'variations'> 
  * A trade-line product as the page's record. Its price is the server's display price in its
  * display currency (naira when none is named), else the yuan price in yuan.
  */
-export function tradeRecordOf(answer: ZolemoXProduct): PageProduct {
-  const photos = Array.isArray(answer.images) && answer.images.length > 0 ? answer.images.map(text) : answer.image ? [text(answer.image)] : [];
+export function tradeRecordOf(answer: ZolemoXProduct, origin = ''): PageProduct {
+  const listed = Array.isArray(answer.images) && answer.images.length > 0 ? answer.images.map(text) : answer.image ? [text(answer.image)] : [];
+  // The trade line's pictures may be paths on the back end's own host.
+  const photos = listed.map((address) => (address.startsWith('/') && !address.startsWith('//') ? `${origin}${address}` : address));
   const displayed = answer.display_price !== undefined && answer.display_price !== null && answer.display_price !== '';
   const priceCny = answer.price_cny !== undefined && answer.price_cny !== null && answer.price_cny !== '' ? numberOr(answer.price_cny, 0) : undefined;
   const skus = Array.isArray(answer.skus) ? answer.skus : [];

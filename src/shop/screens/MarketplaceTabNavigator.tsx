@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { RoutePlaceholder } from '@/core/navigation/RoutePlaceholder';
 import { SHOP_STACK_ROUTE_NAMES } from '@/core/navigation/routeNames';
+import { ProductDetailScreen } from './ProductDetailScreen';
 
 const Stack = createStackNavigator();
 
@@ -14,7 +15,7 @@ export function MarketplaceTabNavigator() {
   return (
     <Stack.Navigator initialRouteName="MktShop" screenOptions={{ headerShown: false, cardStyle: { flex: 1 }, gestureEnabled: true, gestureDirection: 'horizontal' }}>
       {SHOP_STACK_ROUTE_NAMES.map((name) => (
-        <Stack.Screen key={name} name={name} component={RoutePlaceholder} />
+        <Stack.Screen key={name} name={name} component={name === 'MarketplaceProduct' ? ProductDetailScreen : RoutePlaceholder} />
       ))}
     </Stack.Navigator>
   );
