@@ -156,8 +156,8 @@ export function ProductDetailScreen() {
           {photos.length > 0 ? (
             <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onMomentumScrollEnd={onSwipe} onScrollEndDrag={onSwipe}>
               {photos.map((photo, i) => (
-                <Pressable key={`${photo}-${i}`} accessibilityRole="imagebutton" accessibilityLabel={`Photo ${i + 1}`} onPress={() => setPreviewOpen(true)}>
-                  <Image source={{ uri: photo }} style={{ width: sizes.pageWidth, height: sizes.galleryHeight }} contentFit="cover" cachePolicy="memory-disk" transition={160} />
+                <Pressable key={`${photo}-${i}`} accessibilityRole="button" accessibilityLabel={`Photo ${i + 1}`} onPress={() => setPreviewOpen(true)}>
+                  <Image source={{ uri: photo }} style={{ width: sizes.pageWidth, height: sizes.galleryHeight }} contentFit="cover" cachePolicy="memory-disk" transition={160} accessibilityLabel="" />
                 </Pressable>
               ))}
             </ScrollView>
@@ -308,7 +308,7 @@ const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MARKETPLACE_THEME.bg },
   centre: { alignItems: 'center', justifyContent: 'center', gap: 12 },
   notFound: { fontFamily: FontFamily.interSemiBold, fontSize: 17, color: MARKETPLACE_THEME.text },
-  goBack: { borderRadius: 12, paddingHorizontal: 20, paddingVertical: 10, backgroundColor: Colors.primary },
+  goBack: { borderRadius: 12, paddingHorizontal: 20, paddingVertical: 10, backgroundColor: Colors.primaryDark },
   goBackText: { fontFamily: FontFamily.interSemiBold, fontSize: 14, color: Colors.white },
   cart: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: MARKETPLACE_THEME.surfaceRaised },
   badge: { position: 'absolute', top: -2, right: -4, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.destructive },
@@ -320,16 +320,16 @@ const sheet = StyleSheet.create({
   dots: { position: 'absolute', bottom: 12, alignSelf: 'center', flexDirection: 'row', gap: 5 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: withOpacity(Colors.white, 0.6) },
   dotOn: { width: 16, backgroundColor: Colors.white },
-  counter: { position: 'absolute', bottom: 10, right: 12, overflow: 'hidden', borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, fontFamily: FontFamily.interMedium, fontSize: 12, color: Colors.white, backgroundColor: withOpacity(Colors.cyprus, 0.6) },
+  counter: { position: 'absolute', bottom: 10, right: 12, overflow: 'hidden', borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, fontFamily: FontFamily.interMedium, fontSize: 12, color: Colors.white, backgroundColor: withOpacity(Colors.cyprus, 0.85) },
   card: { backgroundColor: MARKETPLACE_THEME.surface, borderRadius: 18, borderWidth: 1, borderColor: MARKETPLACE_THEME.border, padding: 16, marginHorizontal: 16, marginTop: 12, gap: 6 },
-  kicker: { fontFamily: FontFamily.interSemiBold, fontSize: 12, letterSpacing: 0.8, color: MARKETPLACE_THEME.accent },
+  kicker: { fontFamily: FontFamily.interSemiBold, fontSize: 12, letterSpacing: 0.8, color: Colors.primaryDark },
   placeholders: { gap: 8, paddingVertical: 4 },
   bar: { height: 16, borderRadius: 8, backgroundColor: MARKETPLACE_THEME.surfaceRaised },
   title: { fontFamily: FontFamily.interBold, fontSize: 20, lineHeight: 26, color: MARKETPLACE_THEME.text },
   ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   ratingText: { fontFamily: FontFamily.interSemiBold, fontSize: 13, color: MARKETPLACE_THEME.text },
   muted: { fontFamily: FontFamily.interRegular, fontSize: 13, color: MARKETPLACE_THEME.muted },
-  price: { fontFamily: FontFamily.interBold, fontSize: 22, color: Colors.primary, marginTop: 4 },
+  price: { fontFamily: FontFamily.interBold, fontSize: 22, color: Colors.primaryDark, marginTop: 4 },
   body: { fontFamily: FontFamily.interRegular, fontSize: 14, lineHeight: 21, color: MARKETPLACE_THEME.text },
   fact: { gap: 2 },
   purchase: { flexDirection: 'row', alignItems: 'center' },
@@ -337,7 +337,7 @@ const sheet = StyleSheet.create({
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   step: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: MARKETPLACE_THEME.surfaceRaised, borderWidth: 1, borderColor: MARKETPLACE_THEME.border },
   quantity: { minWidth: 36, textAlign: 'center', fontFamily: FontFamily.interBold, fontSize: 16, color: MARKETPLACE_THEME.text },
-  add: { flexDirection: 'row', gap: 8, height: 50, borderRadius: 14, marginHorizontal: 16, marginTop: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.primary },
+  add: { flexDirection: 'row', gap: 8, height: 50, borderRadius: 14, marginHorizontal: 16, marginTop: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.primaryDark },
   addText: { fontFamily: FontFamily.interSemiBold, fontSize: 15, color: Colors.white },
   dimmed: { opacity: 0.45 },
   rail: { gap: 10 },

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
+import { Colors, FontFamily, useTheme, useThemedStyles } from '@/core/theme';
 import { MARKETPLACE_THEME } from '../pieces/marketplaceTheme';
 import type { ChoiceGroup, Choices } from '../api/productOptions';
 import { OptionGroups } from './productPieces';
@@ -26,16 +26,17 @@ export interface ProductOptionsSheetProps {
 /** The options sheet over a dimmed backdrop; the backdrop, the close button, back and Escape close it. */
 export function ProductOptionsSheet({ visible, photo, title, price, groups, choices, onChoose, error, canAdd, busy, onAdd, onClose }: ProductOptionsSheetProps) {
   const styles = useThemedStyles(sheet);
+  const { isDark } = useTheme();
   // Read once: the option list takes at most 38 % of the window's height.
   const [listHeight] = useState(() => Math.round(Dimensions.get('window').height * 0.38));
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label="Choose options">
       <View style={styles.fill}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close options" />
+        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close options" />
         <View style={styles.panel} testID="product-options-sheet">
           <View style={styles.head}>
             {photo ? (
-              <Image source={{ uri: photo }} style={styles.photo} contentFit="cover" cachePolicy="memory-disk" />
+              <Image source={{ uri: photo }} style={styles.photo} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" />
             ) : (
               <View style={[styles.photo, styles.placeholder]}>
                 <Ionicons name="image-outline" size={22} color={MARKETPLACE_THEME.muted} />
@@ -57,7 +58,8 @@ export function ProductOptionsSheet({ visible, photo, title, price, groups, choi
           {error ? (
             <View style={styles.error} accessibilityRole="alert">
               <Ionicons name="alert-circle" size={16} color={Colors.destructive} />
-              <Text style={styles.errorText}>{error}</Text>
+              {/* The conversion keeps reds as written; on the dark sheet the message needs a lighter one. */}
+              <Text style={[styles.errorText, isDark && styles.errorTextOnDark]}>{error}</Text>
             </View>
           ) : null}
           <Pressable
@@ -85,12 +87,13 @@ const sheet = StyleSheet.create({
   placeholder: { alignItems: 'center', justifyContent: 'center' },
   headText: { flex: 1, gap: 4 },
   title: { fontFamily: FontFamily.interSemiBold, fontSize: 15, color: MARKETPLACE_THEME.text },
-  price: { fontFamily: FontFamily.interBold, fontSize: 16, color: Colors.primary },
+  price: { fontFamily: FontFamily.interBold, fontSize: 16, color: Colors.primaryDark },
   close: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center', backgroundColor: MARKETPLACE_THEME.surfaceRaised },
   list: { paddingBottom: 4 },
   error: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#FEF2F2', borderRadius: 12, padding: 10 },
   errorText: { flex: 1, fontFamily: FontFamily.interMedium, fontSize: 13, color: Colors.destructive },
-  add: { height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.primary },
+  errorTextOnDark: { color: Colors.warningCoral },
+  add: { height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.primaryDark },
   addText: { fontFamily: FontFamily.interSemiBold, fontSize: 15, color: Colors.white },
   dimmed: { opacity: 0.5 },
 });

@@ -34,7 +34,7 @@ export function CurrencySegment({ value, onChange }: { value: string; onChange: 
       {CURRENCIES.map(([code, symbol]) => {
         const on = current === code;
         return (
-          <Pressable key={code} accessibilityRole="radio" accessibilityState={{ checked: on }} onPress={() => onChange(code)} style={[styles.chip, on && styles.chipOn]}>
+          <Pressable key={code} accessibilityRole="radio" accessibilityState={{ checked: on }} aria-checked={on} onPress={() => onChange(code)} style={[styles.chip, on && styles.chipOn]}>
             <Text style={[styles.chipText, on && styles.chipTextOn]}>{`${symbol} ${code}`}</Text>
           </Pressable>
         );
@@ -82,6 +82,7 @@ export function OptionGroups({ groups, choices, onChoose, inSheet }: { groups: C
                     key={option.id}
                     accessibilityRole="radio"
                     accessibilityState={{ checked: on }}
+                    aria-checked={on}
                     accessibilityLabel={`${group.name} ${option.value}`}
                     onPress={() => onChoose(group.id, option.id)}
                     style={[styles.option, on && styles.optionOn]}
@@ -104,7 +105,7 @@ const pieceSheet = StyleSheet.create({
   row: { flexDirection: 'row', gap: 2 },
   segment: { flexDirection: 'row', gap: 8, marginTop: 12 },
   chip: { borderRadius: 999, borderWidth: 1, borderColor: MARKETPLACE_THEME.border, paddingHorizontal: 12, paddingVertical: 7, backgroundColor: MARKETPLACE_THEME.surface },
-  chipOn: { backgroundColor: Colors.primary, borderColor: Colors.primary },
+  chipOn: { backgroundColor: Colors.primaryDark, borderColor: Colors.primaryDark },
   chipText: { fontFamily: FontFamily.interMedium, fontSize: 13, color: MARKETPLACE_THEME.text },
   chipTextOn: { color: Colors.white },
   card: { backgroundColor: MARKETPLACE_THEME.surface, borderRadius: 18, borderWidth: 1, borderColor: MARKETPLACE_THEME.border, padding: 16, marginHorizontal: 16, marginTop: 12, gap: 10 },
@@ -117,7 +118,7 @@ const pieceSheet = StyleSheet.create({
   groupChosen: { fontFamily: FontFamily.interRegular, color: MARKETPLACE_THEME.muted },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   option: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 12, borderWidth: 1, borderColor: MARKETPLACE_THEME.border, paddingHorizontal: 12, paddingVertical: 8, backgroundColor: MARKETPLACE_THEME.surfaceRaised },
-  optionOn: { backgroundColor: Colors.primary, borderColor: Colors.primary },
+  optionOn: { backgroundColor: Colors.primaryDark, borderColor: Colors.primaryDark },
   optionText: { fontFamily: FontFamily.interMedium, fontSize: 13, color: MARKETPLACE_THEME.text },
   optionTextOn: { color: Colors.white },
   swatch: { width: 14, height: 14, borderRadius: 7 },
