@@ -10,7 +10,7 @@ import { ImmersiveImageGallery } from '@/core/gallery/ImmersiveImageGallery';
 import { API_ORIGIN } from '@/core/serviceAddresses';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
-import { Colors, FontFamily, useThemedStyles, withOpacity } from '@/core/theme';
+import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { fetchZolemoXMarketplaceProduct } from '@/trade';
 import { cartBadgeCount, cartBadgeText } from '../api/cart';
 import { fetchMarketplaceProducts, getProductDetail } from '../api/catalogue';
@@ -56,6 +56,7 @@ export function ProductDetailScreen() {
   const route = useRoute<{ key: string; name: string; params?: object }>();
   const insets = useSafeAreaInsets();
   const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
   const { token } = useAuth();
   const target = useMemo(() => productTarget(route.params), [route.params]);
   const [sizes] = useState(pageSizes);
@@ -110,7 +111,7 @@ export function ProductDetailScreen() {
   if (!record && !loading) {
     return (
       <View style={[styles.screen, styles.centre]}>
-        <Ionicons name="alert-circle-outline" size={44} color={MARKETPLACE_THEME.muted} />
+        <Ionicons name="alert-circle-outline" size={44} color={tc(MARKETPLACE_THEME.muted)} />
         <Text style={styles.notFound}>Product not found</Text>
         <Pressable accessibilityRole="button" onPress={() => navigation.goBack()} style={styles.goBack}>
           <Text style={styles.goBackText}>Go back</Text>
@@ -142,7 +143,7 @@ export function ProductDetailScreen() {
         topInset={insets.top}
         right={
           <Pressable accessibilityRole="button" accessibilityLabel={badge ? `Cart, ${badge}` : 'Cart'} onPress={openCart} style={styles.cart}>
-            <Ionicons name="bag-outline" size={20} color={MARKETPLACE_THEME.text} />
+            <Ionicons name="bag-outline" size={20} color={tc(MARKETPLACE_THEME.text)} />
             {badge ? (
               <View style={styles.badge} testID="cart-badge">
                 <Text style={styles.badgeText}>{badge}</Text>
@@ -163,7 +164,7 @@ export function ProductDetailScreen() {
             </ScrollView>
           ) : (
             <View style={[styles.centre, { flex: 1 }]}>
-              <Ionicons name="image-outline" size={40} color={MARKETPLACE_THEME.muted} />
+              <Ionicons name="image-outline" size={40} color={tc(MARKETPLACE_THEME.muted)} />
             </View>
           )}
           <View style={styles.pills}>
@@ -246,13 +247,13 @@ export function ProductDetailScreen() {
               onPress={() => setQuantity(-1)}
               style={[styles.step, quantity <= bounds.min && styles.dimmed]}
             >
-              <Ionicons name="remove" size={18} color={MARKETPLACE_THEME.text} />
+              <Ionicons name="remove" size={18} color={tc(MARKETPLACE_THEME.text)} />
             </Pressable>
             <Text style={styles.quantity} testID="product-quantity">
               {quantity}
             </Text>
             <Pressable accessibilityRole="button" accessibilityLabel="Increase quantity" onPress={() => setQuantity(1)} style={styles.step}>
-              <Ionicons name="add" size={18} color={MARKETPLACE_THEME.text} />
+              <Ionicons name="add" size={18} color={tc(MARKETPLACE_THEME.text)} />
             </Pressable>
           </View>
         </View>

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontFamily, useTheme, useThemedStyles } from '@/core/theme';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { MARKETPLACE_THEME } from '../pieces/marketplaceTheme';
 import type { ChoiceGroup, Choices } from '../api/productOptions';
 import { OptionGroups } from './productPieces';
@@ -26,6 +26,7 @@ export interface ProductOptionsSheetProps {
 /** The options sheet over a dimmed backdrop; the backdrop, the close button, back and Escape close it. */
 export function ProductOptionsSheet({ visible, photo, title, price, groups, choices, onChoose, error, canAdd, busy, onAdd, onClose }: ProductOptionsSheetProps) {
   const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
   const { isDark } = useTheme();
   // Read once: the option list takes at most 38 % of the window's height.
   const [listHeight] = useState(() => Math.round(Dimensions.get('window').height * 0.38));
@@ -39,7 +40,7 @@ export function ProductOptionsSheet({ visible, photo, title, price, groups, choi
               <Image source={{ uri: photo }} style={styles.photo} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" />
             ) : (
               <View style={[styles.photo, styles.placeholder]}>
-                <Ionicons name="image-outline" size={22} color={MARKETPLACE_THEME.muted} />
+                <Ionicons name="image-outline" size={22} color={tc(MARKETPLACE_THEME.muted)} />
               </View>
             )}
             <View style={styles.headText}>
@@ -49,7 +50,7 @@ export function ProductOptionsSheet({ visible, photo, title, price, groups, choi
               <Text style={styles.price}>{price}</Text>
             </View>
             <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close} hitSlop={8}>
-              <Ionicons name="close" size={20} color={MARKETPLACE_THEME.text} />
+              <Ionicons name="close" size={20} color={tc(MARKETPLACE_THEME.text)} />
             </Pressable>
           </View>
           <ScrollView style={{ maxHeight: listHeight }} contentContainerStyle={styles.list}>
