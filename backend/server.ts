@@ -278,7 +278,8 @@ const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   // Cart-Token and Nonce: the online stores' stand-ins take the shop's cart headers.
   'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, Range, Cache-Control, Idempotency-Key, Cart-Token, Nonce',
-  'Access-Control-Allow-Methods': 'GET, POST, HEAD, OPTIONS',
+  // PUT and DELETE: the online stores' stand-ins change and remove cart lines.
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, HEAD, OPTIONS',
   'Access-Control-Expose-Headers': 'Content-Range, Content-Length, Accept-Ranges',
 };
 

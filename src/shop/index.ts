@@ -31,6 +31,19 @@ export {
   type ShopProductVariation,
   type ShopVariationSelection,
 } from './api/catalogue';
+export {
+  UNCONFIRMED_CHANGE,
+  UnconfirmedCartChange,
+  addToCart,
+  cartBadgeCount,
+  cartBadgeText,
+  clearCart,
+  clearCartAndAdd,
+  getCart,
+  removeCartItem,
+  updateCartItem,
+  type ShopCart,
+} from './api/cart';
 export { SHOP_USD_TO_NGN_RATE, SHOP_USD_TO_RMB_RATE, getCountries, getExchangeRate, type ShopCountry } from './api/rates';
 export { MARKETPLACE_THEME } from './pieces/marketplaceTheme';
 export { GlobalShopHeader, type GlobalShopHeaderProps } from './pieces/GlobalShopHeader';
@@ -38,3 +51,6 @@ export { GlobalShopIntro, type GlobalShopIntroProps } from './pieces/GlobalShopI
 
 /** The shop's stack: its code arrives the first time the shop opens. */
 export const MarketplaceTabNavigator = lazyPiece(() => import('./screens/MarketplaceTabNavigator').then((m) => m.MarketplaceTabNavigator), 'MarketplaceTabNavigator');
+
+/** The product page, for the root route "ProductDetail"; its code arrives when it first opens. */
+export const ProductDetailScreen = lazyPiece(() => import('./screens/ProductDetailScreen').then((m) => m.ProductDetailScreen), 'ProductDetailScreen');

@@ -1,13 +1,15 @@
 
 /** The server's drawer menu: a few sections, one item without a section, one hidden item. */
 // Raised with every change of the items, so devices that keep the last menu take the new one.
-export const SEED_MENU_VERSION = 5;
+export const SEED_MENU_VERSION = 6;
 
 export const SEED_MENU_ITEMS: Record<string, unknown>[] = [
   { id: 'events', label: 'Events', icon: 'calendar-outline', route: 'EventsScreen', section: 'explore', order: 1 },
   { id: 'city_guide', label: 'City Guide', icon: 'map-outline', route: 'CityGuide', section: 'explore', order: 2 },
   // The channel under a served section of its own choosing (the built-in menu keeps it under watch).
   { id: 'zolemo_tv', label: 'ZolemoTV', icon: 'tv-outline', route: 'ZolemoTV', section: 'explore', order: 3 },
+  // A product of the store the catalogue does not list, reached by id.
+  { id: 'velbrook_pick', label: 'Velbrook pick', icon: 'bag-handle-outline', route: 'ProductDetail', params: { post_id: 701, store_id: 'velbrook' }, section: 'explore', order: 4 },
   { id: 'my_communities', label: 'My Communities', icon: 'people-circle-outline', route: 'JoinedCommunities', section: 'community', order: 1 },
   {
     id: 'help_centre',

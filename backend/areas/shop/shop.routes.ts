@@ -3,6 +3,7 @@ import { onServerHost } from '../../lib/addresses';
 import { field } from '../../lib/fields';
 import { SEED_RATES, shopState, type ShopState } from './shop.state';
 import { seedStoreRows, type StoreRow } from './shop.seed';
+import { cartRoutes } from './cart.routes';
 
 /*
  * Stand-ins for the two online stores' Store API (below "/stores/<id>/wp-json/wc/store/v1") and
@@ -104,6 +105,7 @@ function storeRoutes(store: string): Route<ShopState>[] {
       // Not a route of the Store API: a client that asks gets the store's own "no route".
       { method: 'GET', path: `${root}/products/${id}/variations`, handle: noRoute },
     ]),
+    ...cartRoutes(store, root),
   ];
 }
 

@@ -8,6 +8,25 @@ export interface ShopState {
   categories: Record<string, StoreCategory[]>;
   /** The public rate service's answers: units of each currency per one unit of the code. */
   rates: Record<string, Record<string, number>>;
+  /** Each store's guest carts, by store id and then Cart-Token. */
+  carts: Record<string, Record<string, StoreCart>>;
+  /** Numbers the carts and orders the stores make. */
+  cartSerial: number;
+}
+
+export interface StoreCartLine {
+  key: string;
+  productId: number;
+  quantity: number;
+  /** The chosen options, as the store names them back. */
+  variation: { attribute: string; value: string }[];
+}
+
+export interface StoreCart {
+  lines: StoreCartLine[];
+  /** Applied coupon codes, lower-cased. */
+  coupons: string[];
+  nonce: string;
 }
 
 export const SEED_RATES: Record<string, Record<string, number>> = {
@@ -24,5 +43,7 @@ export const shopState = defineState('shop', (): ShopState => {
     stores: { zolemo, velbrook },
     categories: { zolemo: seedCategories(zolemo), velbrook: seedCategories(velbrook) },
     rates: structuredClone(SEED_RATES),
+    carts: { zolemo: {}, velbrook: {} },
+    cartSerial: 0,
   };
 });

@@ -68,6 +68,26 @@ export const PRODUCT_PAGES: Record<string, Row> = {
     price_usd: usdOf(9000),
   },
   'AL-1004': { id: 'AL-1004', platform: 'alibaba', title: 'Drawstring bag', display_price: 300, display_currency: 'NGN', price_cny: cnyOf(300), moq: 'abc', price_usd: usdOf(300) },
+  // Colour and size combined by SKUs (not every pair exists), bought five at a time.
+  'AL-1008': {
+    id: 'AL-1008',
+    platform: 'alibaba',
+    title_translated: 'Jute shopping bag',
+    image: '/media/posts/photo-1.png',
+    display_price: 2000,
+    display_currency: 'NGN',
+    price_cny: cnyOf(2000),
+    moq: 5,
+    shop: { name: 'Yiwu Bags Factory' },
+    skus: [
+      { id: 'jute-red-s', name: 'Red S', display_price: 1800, price_cny: cnyOf(1800), options: [{ name: 'Color', value: 'Red' }, { name: 'Size', value: 'S' }] },
+      { id: 'jute-red-l', name: 'Red L', display_price: 2200, price_cny: cnyOf(2200), options: [{ name: 'Color', value: 'Red' }, { name: 'Size', value: 'L' }] },
+      { id: 'jute-blue-s', name: 'Blue S', display_price: 1900, price_cny: cnyOf(1900), options: [{ name: 'Color', value: 'Blue' }, { name: 'Size', value: 'S' }] },
+    ],
+    price_usd: usdOf(2000),
+  },
+  // A factory order: no SKUs, 1,200 at the least.
+  'AL-1009': { id: 'AL-1009', platform: 'alibaba', title: 'Non-woven tote (bulk)', image: '/media/posts/photo-2.png', display_price: 150, display_currency: 'NGN', price_cny: cnyOf(150), moq: 1200, price_usd: usdOf(150) },
   'TB-2001': { id: 'TB-2001', platform: 'taobao', title: 'Mini crossbody bag', image: '/media/posts/photo-4.png', display_price: 12.5, display_currency: 'USD', price_cny: cnyOf(12.5, 'USD'), moq: 1, shop: { name: 'Hangzhou Style' }, price_usd: usdOf(12.5, 'USD') },
 };
 

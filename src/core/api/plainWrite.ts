@@ -24,6 +24,8 @@ export interface PlainWriteRequest {
   keepalive?: boolean;
   timeoutMs?: number;
   refusedText?: string;
+  /** Called with the headers of every answer that came, refusals and 5xx included, before its body is read. */
+  onHeaders?: (headers: Headers) => void;
 }
 
 /**
@@ -44,6 +46,7 @@ export async function sendPlainWrite(request: PlainWriteRequest): Promise<WriteO
       keepalive: request.keepalive,
       signal: controller.signal,
     });
+    request.onHeaders?.(answer.headers);
     const text = await answer.text();
     let body: unknown = text;
     try {

@@ -153,3 +153,23 @@ describe('the key goes in a header', () => {
     expect(seen).toEqual(['/x secret-intent']);
   });
 });
+
+describe('the headers of a plain write', () => {
+  it.each([
+    ['a success', 200, '{"ok":true}', 'done'],
+    ['a refusal', 400, '{"message":"No."}', 'refused'],
+    ['a 5xx', 503, '{}', 'unknown'],
+    ['a 2xx body that is not JSON', 200, '<html>', 'unknown'],
+  ] as const)('reach the caller for %s, the outcome unchanged', async (_label, status, body, expected) => {
+    const server = require('node:http').createServer((_req: unknown, res: import('node:http').ServerResponse) => {
+      res.writeHead(status, { 'Cart-Token': 'tok-1', 'Content-Type': 'application/json' });
+      res.end(body);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    const seen: (string | null)[] = [];
+    const outcome = await path.sendPlainWrite({ kind: 'action', url: `http://127.0.0.1:${port}/x`, body: '{}', rule: 'notRefused', onHeaders: (headers) => seen.push(headers.get('Cart-Token')) });
+    await new Promise((resolve) => server.close(resolve));
+    expect([outcome.outcome, seen]).toEqual([expected, ['tok-1']]);
+  });
+});

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { MenuState } from '../../../backend/areas/core/menu.state';
+import { SEED_MENU_VERSION } from '../../../backend/areas/core/menu.seed';
 import { setupLocalBackend } from '@/testing/localBackend';
 import type * as Menu from './drawerMenu';
 
@@ -85,7 +86,7 @@ describe('fetchMenu', () => {
       expect(await AsyncStorage.getItem('menu_version')).toBeNull();
       failVersion = false;
       expect(await menu.fetchMenu()).not.toBeNull();
-      expect(await AsyncStorage.getItem('menu_version')).toBe('5');
+      expect(await AsyncStorage.getItem('menu_version')).toBe(String(SEED_MENU_VERSION));
     } finally {
       AsyncStorage.setItem = setItem;
     }

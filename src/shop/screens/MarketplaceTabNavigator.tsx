@@ -9,6 +9,8 @@ import type { MarketplaceScreen } from './MarketplaceScreen';
 const Stack = createStackNavigator();
 
 const MarketplaceHome = lazyPiece<ComponentProps<typeof MarketplaceScreen>>(() => import('./MarketplaceScreen').then((m) => m.MarketplaceScreen), 'MarketplaceScreen');
+const ProductPage = lazyPiece(() => import('./ProductDetailScreen').then((m) => m.ProductDetailScreen), 'ProductDetailScreen');
+const BUILT = new Set(['MktShop', 'MarketplaceProduct']);
 
 /**
  * The web shop's own stack, opened by the root route "MarketplaceScreen" and always starting at
@@ -19,7 +21,8 @@ export function MarketplaceTabNavigator() {
   return (
     <Stack.Navigator initialRouteName="MktShop" screenOptions={{ headerShown: false, cardStyle: { flex: 1 }, gestureEnabled: true, gestureDirection: 'horizontal' }}>
       <Stack.Screen name="MktShop" component={MarketplaceHome} />
-      {SHOP_STACK_ROUTE_NAMES.filter((name) => name !== 'MktShop').map((name) => (
+      <Stack.Screen name="MarketplaceProduct" component={ProductPage} />
+      {SHOP_STACK_ROUTE_NAMES.filter((name) => !BUILT.has(name)).map((name) => (
         <Stack.Screen key={name} name={name} component={RoutePlaceholder} />
       ))}
     </Stack.Navigator>

@@ -1,9 +1,9 @@
-import { MarketplaceTabNavigator } from '@/shop';
+import { MarketplaceTabNavigator, ProductDetailScreen } from '@/shop';
 import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
 
 /** The web shop's catalogue. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
 export const SCREENS = {
   MarketplaceTabNavigator,
-  ProductDetailScreen: NotBuiltYet,
+  ProductDetailScreen,
   RoreveRivuGuide: NotBuiltYet,
 };

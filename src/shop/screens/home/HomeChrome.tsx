@@ -4,7 +4,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackClosesSheet } from '@/core/platform/sheetBack';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { MARKETPLACE_THEME } from '../../pieces/marketplaceTheme';
-import { BOTTOM_BAR, SORT_OPTIONS, cartBadge, currencyFace } from './marketplaceHomeModel';
+import { cartBadgeText } from '../../api/cart';
+import { BOTTOM_BAR, SORT_OPTIONS, currencyFace } from './marketplaceHomeModel';
 
 /** The home's fixed parts: the header's controls, the bottom bar and the sort sheet. */
 
@@ -12,7 +13,7 @@ export function HeaderControls({ currency, cartCount, onCurrency, onHelp, onCart
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const face = currencyFace(currency);
-  const badge = cartBadge(cartCount);
+  const badge = cartBadgeText(cartCount);
   return (
     <>
       <Pressable accessibilityRole="button" accessibilityLabel={`Display currency, ${face.buttonCode}`} onPress={onCurrency} style={styles.currency}>

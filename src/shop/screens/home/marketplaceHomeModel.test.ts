@@ -1,6 +1,5 @@
 import {
   backToTopShown,
-  cartBadge,
   collectionAnswered,
   collectionsLoading,
   currencyFace,
@@ -11,23 +10,11 @@ import {
   productsSubtitle,
   railBadges,
   railPrice,
-  shownCartCount,
   type GridInputs,
 } from './marketplaceHomeModel';
 
 const product = (id: number) => ({ id, title: `P${id}` }) as never;
 const page = (ids: number[]) => ids.map(product);
-
-describe('the cart badge', () => {
-  it.each<[number, { quantity: number }[], string | null]>([
-    [95, [{ quantity: 2 }, { quantity: 3 }], '99+'],
-    [94, [{ quantity: 5 }], '99'],
-    [0, [], null],
-    [0, [{ quantity: 1 }], '1'],
-  ])('reads store lines %p and trade units %p as %p', (lines, trade, badge) => {
-    expect(cartBadge(shownCartCount(lines, trade))).toBe(badge);
-  });
-});
 
 describe('the currency switch face', () => {
   it.each<[string, string, string, string | null]>([

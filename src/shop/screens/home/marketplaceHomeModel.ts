@@ -87,19 +87,6 @@ export const BOTTOM_BAR: readonly { label: string; route: string; icon: IconName
   { label: 'Support', route: 'GetHelp', icon: 'help-buoy-outline' },
 ];
 
-/** The lines of the store cart plus the units of the trade-line cart. */
-export function shownCartCount(cartCount: unknown, tradeLines: readonly { quantity?: unknown }[]): number {
-  const store = Number(cartCount);
-  const trade = tradeLines.reduce((sum, line) => sum + (Number(line.quantity) || 0), 0);
-  return (Number.isFinite(store) ? store : 0) + trade;
-}
-
-/** The badge on the cart button: none at 0, "99+" above 99. */
-export function cartBadge(count: number): string | null {
-  if (!(count > 0)) return null;
-  return count > 99 ? '99+' : String(count);
-}
-
 const DEPARTMENT_ICONS: readonly [readonly string[], IconName][] = [
   [['phone', 'electronic', 'tech'], 'phone-portrait-outline'],
   [['cloth', 'fashion', 'apparel'], 'shirt-outline'],
