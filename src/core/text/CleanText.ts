@@ -595,11 +595,16 @@ const STORE_ENTITIES: readonly [RegExp, string][] = [
  * small x only), then the named list above in order; the ends trimmed. No tag is touched.
  */
 export function decodeHtml(value?: unknown): string {
-  let text = asText(value)
+  return decodeStoreEntities(asText(value), STORE_ENTITIES).trim();
+}
+
+/** A store text's numeric references (hexadecimal with a small x only), then the given named entities in order. */
+function decodeStoreEntities(text: string, named: readonly [RegExp, string][]): string {
+  let decoded = text
     .replace(/&#x([0-9A-Fa-f]+);/g, (_, hex: string) => shopCharacter(parseInt(hex, 16)))
     .replace(/&#(\d+);/g, (_, digits: string) => shopCharacter(Number(digits)));
-  for (const [pattern, replacement] of STORE_ENTITIES) text = text.replace(pattern, replacement);
-  return text.trim();
+  for (const [pattern, replacement] of named) decoded = decoded.replace(pattern, replacement);
+  return decoded;
 }
 
 /**
@@ -628,9 +633,5 @@ const SHOP_TITLE_ENTITIES: readonly [RegExp, string][] = [
  * other tag removed (one the entities made included), white space folded, ends trimmed.
  */
 export function cleanShopTitle(value?: unknown): string {
-  let text = asText(value)
-    .replace(/&#x([0-9A-Fa-f]+);/g, (_, hex: string) => shopCharacter(parseInt(hex, 16)))
-    .replace(/&#(\d+);/g, (_, digits: string) => shopCharacter(Number(digits)));
-  for (const [pattern, replacement] of SHOP_TITLE_ENTITIES) text = text.replace(pattern, replacement);
-  return text.replace(/<br\s*\/?>/gi, ' ').replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim();
+  return decodeStoreEntities(asText(value), SHOP_TITLE_ENTITIES).replace(/<br\s*\/?>/gi, ' ').replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim();
 }
