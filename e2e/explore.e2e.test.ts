@@ -77,7 +77,8 @@ describe('the Explore screen', () => {
     await page.reload();
     await page.getByTestId('explore-screen').waitFor();
     for (let step = 0; step < 40 && !(await rail().isVisible()); step += 1) await list(page).evaluate((el) => el.scrollBy(0, 500));
-    expect(await list(page).locator('[data-testid^="conversation-card-"]').first().getByRole('button', { name: 'Vote up' }).getAttribute('aria-pressed')).toBe('true');
+    // The stored votes are read after the cards are first drawn: the pressed state is waited for.
+    await list(page).locator('[data-testid^="conversation-card-"]').first().locator('[role="button"][aria-label="Vote up"][aria-pressed="true"]').waitFor();
   });
 
   it('draws the same page under the root route that other screens open by name', async () => {
