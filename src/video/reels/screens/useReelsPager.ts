@@ -53,15 +53,19 @@ export function useReelsPager({ rows, initialReelId, seededOpen, onRefocus, onNe
     latest.current = { rows, pageHeight, onRefocus, onNearEnd };
   });
 
-  /** Jumps to a row without animation; a row not laid out yet is tried again shortly. */
+  /**
+   * Carries out the jump under way to a row, without animation; a row not laid out yet is tried
+   * again shortly. A jump that has settled (its row was reported in view) or was replaced does
+   * nothing: a late retry must not arm it again and take back the member's next flick.
+   */
   const jumpTo = useCallback(
     (index: number) => {
       const go = () => {
+        if (jump.current.target !== index) return;
         if (index >= latest.current.rows.length || !listRef.current) {
           later(JUMP_RETRY_MS, go);
           return;
         }
-        jump.current = { target: index, tries: jump.current.target === index ? jump.current.tries : 0 };
         listRef.current.scrollToIndex({ index, animated: false });
         offset.current = index * latest.current.pageHeight;
       };
