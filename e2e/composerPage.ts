@@ -18,8 +18,16 @@ export async function openHome(e2e: E2EContext, scheme: 'light' | 'dark' = 'ligh
 
 /** Opens the composer from the tab bar's create button and waits for the member's targets. */
 export async function openComposer(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Create post' }).click();
-  await composer(page).waitFor();
+  const create = page.getByRole('button', { name: 'Create post' });
+  await create.click();
+  // Opening is idempotent, so a tap the page lost while busy (seen once on a loaded CI machine,
+  // never reproduced) is given once more rather than failing the check on the button.
+  await composer(page)
+    .waitFor({ timeout: 10_000 })
+    .catch(async () => {
+      await create.click();
+      await composer(page).waitFor();
+    });
   await composer(page).getByRole('button', { name: /^Post to / }).waitFor();
   await still(composer(page));
   return composer(page);
