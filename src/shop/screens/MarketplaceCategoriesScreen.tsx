@@ -31,7 +31,7 @@ const DepartmentTile = memo(function DepartmentTile({ department, onOpen }: { de
   const [failed, setFailed] = useState<string | null>(null);
   const dark = tc(Colors.primaryDark, 'backgroundColor');
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={department.name} onPress={() => onOpen(department)} style={({ pressed }) => [styles.tile, pressed && styles.pressed]} testID="shop-category-tile">
+    <Pressable accessibilityRole="button" onPress={() => onOpen(department)} style={({ pressed }) => [styles.tile, pressed && styles.pressed]} testID="shop-category-tile">
       <View style={styles.tileTop}>
         {look.matched ? (
           <LinearGradient colors={[look.color, dark]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.iconTile}>

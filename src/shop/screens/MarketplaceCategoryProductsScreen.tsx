@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -86,6 +86,11 @@ export function MarketplaceCategoryProductsScreen({ navigation, route }: Props) 
     return () => clearTimeout(timer);
   }, [list, selectedId, filters.search, filters.appliedMin, filters.appliedMax, filters.sortKey, token]);
 
+  // The bounds stay labelled in the store's currency while a filter lists nothing.
+  const listed = listedCurrency(state.rows);
+  const [boundsCurrency, setBoundsCurrency] = useState<string | null>(null);
+  if (listed && listed !== boundsCurrency) setBoundsCurrency(listed);
+
   const names = categoryNames(category, parent, filters.selected);
   const view = gridView(state);
   const cardWidth = gridCardWidth(width);
@@ -111,7 +116,7 @@ export function MarketplaceCategoryProductsScreen({ navigation, route }: Props) 
           ) : null}
         </View>
       </View>
-      <CategoryFilterPanel filters={filters} dispatch={dispatch} root={parent} rootId={rootId} subcategories={subcategories.data ?? []} currency={listedCurrency(state.rows)} />
+      <CategoryFilterPanel filters={filters} dispatch={dispatch} root={parent} rootId={rootId} subcategories={subcategories.data ?? []} currency={boundsCurrency} />
       {view.reloadFailed ? <ReloadFailed message={view.reloadFailed} onRetry={() => void list.retry('refreshing')} /> : null}
     </View>
   );
