@@ -87,7 +87,7 @@ describe('the shop home', () => {
     await page.getByRole('button', { name: 'Back to top' }).waitFor({ state: 'detached' });
     const beforeReturn = gridAsks().length;
     await page.getByRole('button', { name: 'Categories' }).click();
-    await page.getByTestId('route-name').getByText('MktCategories', { exact: true }).waitFor();
+    await page.getByRole('heading', { name: 'Categories' }).waitFor();
     await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).goBack());
     await untilBackend(e2e.backend, () => gridAsks().length > beforeReturn, 'returning never reloaded');
     await quiet(page);

@@ -28,6 +28,7 @@ describe('the online stores\' stand-in', () => {
   it.each<[string, string, (rows: Record<string, unknown>[]) => boolean]>([
     ['a search by plain name', 'search=lamp', (rows) => rows.length > 0 && rows.every((r) => /lamp/i.test(String(r.name)))],
     ['a top department with what is below it', 'category=30', (rows) => rows.length === 20],
+    ['the department of thirty, each product once', 'category=10', (rows) => rows.length === 30 && new Set(rows.map((r) => r.id)).size === 30],
     ['a price range in minor units', 'min_price=1000&max_price=2000', (rows) => rows.every((r) => Number((r.prices as { price: string }).price) >= 1000 && Number((r.prices as { price: string }).price) <= 2000)],
     ['out of stock only', 'stock_status=outofstock', (rows) => rows.length > 0 && rows.every((r) => r.is_in_stock === false)],
     ['on sale only', 'on_sale=true', (rows) => rows.length > 0 && rows.every((r) => r.on_sale === true)],

@@ -23,7 +23,16 @@ export interface StoreRow {
   featured: boolean;
 }
 
-/** Departments: three at the top, each with two below it; "Gift cards" holds nothing. */
+/*
+ * A department of thirty, for a list that pages twelve at a time to a short third page: "Kitchen
+ * essentials", below "Home & Kitchen", also holds every sixth product from the third on (all in
+ * dollars), so "Home & Kitchen" lists 30 and keeps its place before the others' 20.
+ */
+const KITCHEN_ESSENTIALS = { id: 13, name: 'Kitchen essentials', parent: 10 };
+const inKitchenEssentials = (i: number) => i % 6 === 2;
+const kitchenEssentialsOf = (i: number) => (inKitchenEssentials(i) ? [{ id: KITCHEN_ESSENTIALS.id, name: KITCHEN_ESSENTIALS.name, slug: `cat-${KITCHEN_ESSENTIALS.id}` }] : []);
+
+/** Departments: three at the top, each with two below it (three below "Home & Kitchen"); "Gift cards" holds nothing. */
 const CATEGORY_TREE: [number, string, number][] = [
   [10, 'Home &amp; Kitchen', 0],
   [11, 'Cookware', 10],
@@ -35,6 +44,7 @@ const CATEGORY_TREE: [number, string, number][] = [
   [31, 'Phone accessories', 30],
   [32, 'Audio', 30],
   [40, 'Gift cards', 0],
+  [KITCHEN_ESSENTIALS.id, KITCHEN_ESSENTIALS.name, KITCHEN_ESSENTIALS.parent],
 ];
 
 const NAMES = [
@@ -107,7 +117,7 @@ function seedRow(store: string, i: number): StoreRow {
       average_rating: ((i % 6) * 0.85).toFixed(2),
       review_count: (i % 6) * 3,
       images: imagesOf(store, i),
-      categories: [{ id: category, name: categoryName(category), slug: `cat-${category}` }],
+      categories: [{ id: category, name: categoryName(category), slug: `cat-${category}` }, ...kitchenEssentialsOf(i)],
       attributes,
       is_in_stock: i % 7 !== 3,
     },

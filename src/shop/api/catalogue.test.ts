@@ -83,6 +83,15 @@ describe('getCategories', () => {
     backend.faults.add({ path: '/stores/zolemo/wp-json/wc/store/v1/products/categories', status: 404 });
     expect(await api.getCategories(null)).toEqual([]);
   });
+
+  it.each<[string, { status: number; nonJson?: string }]>([
+    ['a refused answer', { status: 500 }],
+    ['a body that is not JSON', { status: 200, nonJson: '<html>down</html>' }],
+  ])('loadCategories rejects on %s, where getCategories gives nothing', async (_name, fault) => {
+    backend.faults.add({ path: '/stores/zolemo/wp-json/wc/store/v1/products/categories', ...fault });
+    await expect(api.loadCategories(null)).rejects.toThrow('Categories API error');
+    expect(await api.getCategories(null)).toEqual([]);
+  });
 });
 
 describe('getProductDetail', () => {

@@ -146,20 +146,27 @@ export async function fetchMarketplaceProducts(query: ShopProductQuery = {}, sig
   };
 }
 
-/** A store's departments under a parent (0, the top, when not given; null for every level). */
-export async function getCategories(_token?: string | null, options?: { parent?: number | null; storeId?: string }): Promise<ShopCategory[]> {
+/** A departments read the store refused or answered unreadably; only `loadCategories` lets it out. */
+class CategoriesUnanswered extends Error {}
+
+/**
+ * A store's departments under a parent (0, the top, when not given; null for every level). Any
+ * failure rejects, an unsuccessful status or a body that is no list too: for a screen that keeps
+ * what it shows when a reload fails, where an empty list would read as "none".
+ */
+export async function loadCategories(_token?: string | null, options?: { parent?: number | null; storeId?: string }): Promise<ShopCategory[]> {
   const params = new URLSearchParams({ per_page: '50', hide_empty: 'true', orderby: 'count', order: 'desc' });
   const parent = options?.parent === undefined ? 0 : options.parent;
   if (parent !== null) params.append('parent', String(parent));
   const answer = await plainFetch(`${storeConfig(options?.storeId).base}/products/categories?${params.toString()}`, { headers: PLAIN });
-  if (!answer.ok) return [];
+  if (!answer.ok) throw new CategoriesUnanswered(`Categories API error (${answer.status})`);
   let body: unknown;
   try {
     body = await answer.json();
   } catch {
-    return [];
+    throw new CategoriesUnanswered('Categories API error (not JSON)');
   }
-  if (!Array.isArray(body)) return [];
+  if (!Array.isArray(body)) throw new CategoriesUnanswered('Categories API error (not a list)');
   return body.map((entry) => {
     const row = recordOrEmpty(entry);
     const image = recordOrEmpty(row.image);
@@ -172,6 +179,16 @@ export async function getCategories(_token?: string | null, options?: { parent?:
       count: Number(row.count ?? 0) || 0,
     };
   });
+}
+
+/** The same departments; an answer the store refused gives an empty list, a network failure rejects. */
+export async function getCategories(token?: string | null, options?: { parent?: number | null; storeId?: string }): Promise<ShopCategory[]> {
+  try {
+    return await loadCategories(token, options);
+  } catch (error) {
+    if (error instanceof CategoriesUnanswered) return [];
+    throw error;
+  }
 }
 
 /** The comparable form of a name: tags and entities out, lower case, no leading "pa_", runs of other characters as "_". */

@@ -10,7 +10,10 @@ const Stack = createStackNavigator();
 
 const MarketplaceHome = lazyPiece<ComponentProps<typeof MarketplaceScreen>>(() => import('./MarketplaceScreen').then((m) => m.MarketplaceScreen), 'MarketplaceScreen');
 const ProductPage = lazyPiece(() => import('./ProductDetailScreen').then((m) => m.ProductDetailScreen), 'ProductDetailScreen');
-const BUILT = new Set(['MktShop', 'MarketplaceProduct']);
+const Categories = lazyPiece(() => import('./MarketplaceCategoriesScreen').then((m) => m.MarketplaceCategoriesScreen), 'MarketplaceCategoriesScreen');
+const CategoryProducts = lazyPiece(() => import('./MarketplaceCategoryProductsScreen').then((m) => m.MarketplaceCategoryProductsScreen), 'MarketplaceCategoryProductsScreen');
+const Collection = lazyPiece(() => import('./MarketplaceCollectionScreen').then((m) => m.MarketplaceCollectionScreen), 'MarketplaceCollectionScreen');
+const BUILT = new Set(['MktShop', 'MarketplaceProduct', 'MktCategories', 'MarketplaceCategoriesList', 'MarketplaceCategoryProducts', 'MarketplaceCollection']);
 
 /**
  * The web shop's own stack, opened by the root route "MarketplaceScreen" and always starting at
@@ -22,6 +25,10 @@ export function MarketplaceTabNavigator() {
     <Stack.Navigator initialRouteName="MktShop" screenOptions={{ headerShown: false, cardStyle: { flex: 1 }, gestureEnabled: true, gestureDirection: 'horizontal' }}>
       <Stack.Screen name="MktShop" component={MarketplaceHome} />
       <Stack.Screen name="MarketplaceProduct" component={ProductPage} />
+      <Stack.Screen name="MktCategories" component={Categories} />
+      <Stack.Screen name="MarketplaceCategoriesList" component={Categories} />
+      <Stack.Screen name="MarketplaceCategoryProducts" component={CategoryProducts} />
+      <Stack.Screen name="MarketplaceCollection" component={Collection} />
       {SHOP_STACK_ROUTE_NAMES.filter((name) => !BUILT.has(name)).map((name) => (
         <Stack.Screen key={name} name={name} component={RoutePlaceholder} />
       ))}
