@@ -5,10 +5,11 @@ import { ActivityIndicator, FlatList, Keyboard, Pressable, ScrollView, StyleShee
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePagedList } from '@/core/data/usePagedList';
+import { API_ORIGIN } from '@/core/serviceAddresses';
 import { useAuth } from '@/core/session/AuthProvider';
 import { sessionUserId } from '@/core/session/sessionUser';
 import { useAppStore } from '@/core/store/appStore';
-import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { searchZolemoXMarketplace } from '@/trade';
 import { fetchMarketplaceProducts } from '../api/catalogue';
 import { GlobalShopHeader } from '../pieces/GlobalShopHeader';
@@ -32,7 +33,7 @@ import { useSearchHistory } from './useSearchHistory';
 
 type Navigation = { goBack(): void; navigate(name: string, params?: object): void };
 
-const SOURCES: SearchSources = { store: fetchMarketplaceProducts, trade: searchZolemoXMarketplace };
+const SOURCES: SearchSources = { store: fetchMarketplaceProducts, trade: searchZolemoXMarketplace, origin: API_ORIGIN };
 const END_THRESHOLD = 0.4;
 
 /** The shop's search: the stores and, on the first page, both wholesale platforms, in one grid. */
@@ -40,6 +41,7 @@ export function MarketplaceSearchScreen() {
   const navigation = useNavigation<Navigation>();
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const { user } = useAuth();
@@ -114,8 +116,8 @@ export function MarketplaceSearchScreen() {
   };
   const openProduct = (product: SearchProduct) => navigation.navigate('MarketplaceProduct', { product });
 
-  const terms = (items: readonly string[]) => (
-    <View style={styles.tags}>
+  const terms = (items: readonly string[], centred = false) => (
+    <View style={[styles.tags, centred && styles.centredTags]}>
       {items.map((term) => (
         <Pressable key={term} accessibilityRole="button" onPress={() => submit(term)} style={styles.tag}>
           <Text style={styles.tagText}>{term}</Text>
@@ -164,9 +166,9 @@ export function MarketplaceSearchScreen() {
             <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.chips}>
               {history.map((text) => (
                 <View key={text} style={styles.chip} testID="shop-search-recent">
-                  <Pressable accessibilityRole="button" onPress={() => submit(text)} style={styles.chipText}>
+                  <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={() => submit(text)} style={styles.chipText}>
                     <Ionicons name="time-outline" size={14} color={tc(MARKETPLACE_THEME.muted)} />
-                    <Text style={styles.chipLabel} numberOfLines={1}>
+                    <Text style={styles.chipLabel} numberOfLines={1} testID="shop-search-recent-text">
                       {text}
                     </Text>
                   </Pressable>
@@ -192,11 +194,11 @@ export function MarketplaceSearchScreen() {
         <Text style={styles.emptyTitle}>{failed ? 'Search failed' : `No results for "${submitted}"`}</Text>
         <Text style={styles.emptyText}>{failed ? state.error : 'Try another keyword or browse popular searches.'}</Text>
         {failed ? (
-          <Pressable accessibilityRole="button" onPress={() => void list.loadFirst('loading')} style={styles.retry}>
-            <Text style={styles.retryText}>Retry</Text>
+          <Pressable accessibilityRole="button" onPress={() => void list.loadFirst('loading')} style={[styles.retry, { backgroundColor: colors.selected }]}>
+            <Text style={[styles.retryText, { color: colors.onSelected }]}>Retry</Text>
           </Pressable>
         ) : (
-          terms(NO_RESULT_TERMS)
+          terms(NO_RESULT_TERMS, true)
         )}
       </ScrollView>
     );
@@ -251,12 +253,14 @@ const sheet = StyleSheet.create({
   chip: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: 220, paddingLeft: 12, paddingRight: 10, height: 36, borderRadius: 18, backgroundColor: MARKETPLACE_THEME.surface, borderWidth: 1, borderColor: MARKETPLACE_THEME.border },
   chipText: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   chipLabel: { flexShrink: 1, fontFamily: FontFamily.interMedium, fontSize: 13, color: MARKETPLACE_THEME.text },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, justifyContent: 'flex-start' },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16 },
+  centredTags: { justifyContent: 'center' },
   tag: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 16, backgroundColor: withOpacity(Colors.java, 0.1), borderWidth: 1, borderColor: withOpacity(Colors.java, 0.25) },
   tagText: { fontFamily: FontFamily.interMedium, fontSize: 13, color: MARKETPLACE_THEME.text },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 40, gap: 10 },
   emptyTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 17, color: MARKETPLACE_THEME.text, textAlign: 'center' },
   emptyText: { fontFamily: FontFamily.interRegular, fontSize: 13, color: Colors.slateDeep, textAlign: 'center', marginBottom: 6 },
-  retry: { paddingHorizontal: 22, paddingVertical: 10, borderRadius: 20, backgroundColor: MARKETPLACE_THEME.accent },
-  retryText: { fontFamily: FontFamily.interSemiBold, fontSize: 14, color: Colors.white },
+  // On the palette's selected colour: white on the accent falls short of the contrast text needs.
+  retry: { paddingHorizontal: 22, paddingVertical: 10, borderRadius: 20 },
+  retryText: { fontFamily: FontFamily.interSemiBold, fontSize: 14 },
 });

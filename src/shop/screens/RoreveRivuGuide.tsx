@@ -48,7 +48,8 @@ export function RoreveRivuGuide() {
             const expanded = open === index;
             return (
               <View key={item.question} style={index > 0 ? [styles.divided, { borderTopColor: colors.border }] : undefined}>
-                <Pressable accessibilityRole="button" accessibilityState={{ expanded }} onPress={() => setOpen((held) => toggleQuestion(held, index))} style={styles.question}>
+                <Pressable accessibilityRole="button" accessibilityLabel={item.question} accessibilityState={{ expanded }}
+                  aria-expanded={expanded} onPress={() => setOpen((held) => toggleQuestion(held, index))} style={styles.question}>
                   <Text style={[styles.questionText, { color: colors.text }]}>{item.question}</Text>
                   <Ionicons name={expanded ? 'remove' : 'add'} size={20} color={colors.accent} />
                 </Pressable>
@@ -64,7 +65,7 @@ export function RoreveRivuGuide() {
           </View>
           <Text style={[styles.title, { color: colors.text }]}>Need a hand?</Text>
           <Text style={[styles.body, { color: colors.textSecondary }]}>Share your order number when contacting support so we can help with the right order.</Text>
-          <Pressable accessibilityRole="button" onPress={() => navigation.navigate('GetHelp')} style={[styles.button, { backgroundColor: colors.selected }]}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Contact support" onPress={() => navigation.navigate('GetHelp')} style={[styles.button, { backgroundColor: colors.selected }]}>
             <Text style={[styles.buttonText, { color: colors.onSelected }]}>Contact support</Text>
             <Ionicons name="arrow-forward" size={16} color={colors.onSelected} />
           </Pressable>

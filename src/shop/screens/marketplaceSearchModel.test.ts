@@ -27,6 +27,7 @@ function sources(failing: string[] = [], storeTotal = 3, storeRows = [storeRow(5
       if (failing.includes(platform)) throw new Error('Search failed.');
       return { products: tradeRows(platform === 'taobao' ? 'TB' : 'AL', 2), pagination: {} };
     },
+    origin: 'https://api.example',
   };
   return { fake, asked };
 }
@@ -76,9 +77,9 @@ describe('a wholesale product as a result', () => {
   });
 
   it('names the shop as seller, else the platform, and takes the platform asked when the record gives none', () => {
-    const named = normalizeZolemoXProduct({ id: 'TB-1', platform: 'taobao', title: '包', title_translated: 'Bag', image: '/a.png', moq: 5, shop: { name: 'Hangzhou Style' } }, 'taobao');
+    const named = normalizeZolemoXProduct({ id: 'TB-1', platform: 'taobao', title: '包', title_translated: 'Bag', image: '/a.png', moq: 5, shop: { name: 'Hangzhou Style' } }, 'taobao', 'https://api.example');
     const bare = normalizeZolemoXProduct({ id: 'X-1' }, 'taobao');
-    expect(named).toMatchObject({ id: 'zx_taobao_TB-1', zolemox_id: 'TB-1', title: 'Bag', thumbnail: '/a.png', photos: ['/a.png'], moq: 5, seller: { page_name: 'Hangzhou Style', username: 'Hangzhou Style' } });
+    expect(named).toMatchObject({ id: 'zx_taobao_TB-1', zolemox_id: 'TB-1', title: 'Bag', thumbnail: 'https://api.example/a.png', photos: ['https://api.example/a.png'], moq: 5, seller: { page_name: 'Hangzhou Style', username: 'Hangzhou Style' } });
     expect(bare).toMatchObject({ id: 'zx_taobao_X-1', title: 'Product', thumbnail: null, photos: [], moq: 1, seller: { page_name: 'Taobao', username: null } });
     expect(normalizeZolemoXProduct({ id: 'A' }, 'alibaba').seller.page_name).toBe('1688');
   });

@@ -44,12 +44,14 @@ const textOf = (value: unknown) => (filled(value) ? String(value) : '');
  * A wholesale product as a search result. A price the server did not convert is its yuan
  * figure, so it is labelled CNY: showing it as naira would understate it some two hundred times.
  */
-export function normalizeZolemoXProduct(product: ZolemoXProduct, askedPlatform: TradePlatform): TradeSearchProduct {
+export function normalizeZolemoXProduct(product: ZolemoXProduct, askedPlatform: TradePlatform, origin = ''): TradeSearchProduct {
   const platform = textOf(product.platform) || askedPlatform;
   const id = textOf(product.id);
   const shopName = textOf(product.shop?.name);
   const converted = filled(product.display_price);
-  const image = textOf(product.image);
+  const listed = textOf(product.image);
+  // The trade line's pictures may be paths on the back end's own host.
+  const image = listed.startsWith('/') && !listed.startsWith('//') ? `${origin}${listed}` : listed;
   return {
     id: `zx_${platform}_${id}`,
     post_id: product.id,
@@ -84,6 +86,8 @@ export function searchKey(product: SearchProduct): string {
 export interface SearchSources {
   store(query: ShopProductQuery, signal: AbortSignal): Promise<ShopProductPage>;
   trade(request: { q: string; platform: TradePlatform; page: 1; limit: number; currency: 'NGN' }): Promise<ZolemoXSearchResult>;
+  /** The back end's origin, for the trade line's pictures given as paths. */
+  origin: string;
 }
 
 export interface SearchPage {
@@ -107,7 +111,7 @@ export async function searchPage(query: string, page: number, signal: AbortSigna
     if (page !== 1) return [];
     try {
       const answer = await sources.trade({ q: query, platform: name, page: 1, limit: SEARCH_PAGE_SIZE, currency: 'NGN' });
-      return (answer.products ?? []).map((product) => normalizeZolemoXProduct(product, name));
+      return (answer.products ?? []).map((product) => normalizeZolemoXProduct(product, name, sources.origin));
     } catch {
       return [];
     }
