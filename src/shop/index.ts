@@ -54,3 +54,6 @@ export const MarketplaceTabNavigator = lazyPiece(() => import('./screens/Marketp
 
 /** The product page, for the root route "ProductDetail"; its code arrives when it first opens. */
 export const ProductDetailScreen = lazyPiece(() => import('./screens/ProductDetailScreen').then((m) => m.ProductDetailScreen), 'ProductDetailScreen');
+
+/** The shopping guide, for the root route "RoreveRivuGuide"; its code arrives when it first opens. */
+export const RoreveRivuGuide = lazyPiece(() => import('./screens/RoreveRivuGuide').then((m) => m.RoreveRivuGuide), 'RoreveRivuGuide');

@@ -13,12 +13,24 @@ const ProductPage = lazyPiece(() => import('./ProductDetailScreen').then((m) => 
 const Categories = lazyPiece(() => import('./MarketplaceCategoriesScreen').then((m) => m.MarketplaceCategoriesScreen), 'MarketplaceCategoriesScreen');
 const CategoryProducts = lazyPiece(() => import('./MarketplaceCategoryProductsScreen').then((m) => m.MarketplaceCategoryProductsScreen), 'MarketplaceCategoryProductsScreen');
 const Collection = lazyPiece(() => import('./MarketplaceCollectionScreen').then((m) => m.MarketplaceCollectionScreen), 'MarketplaceCollectionScreen');
-const BUILT = new Set(['MktShop', 'MarketplaceProduct', 'MktCategories', 'MarketplaceCategoriesList', 'MarketplaceCategoryProducts', 'MarketplaceCollection']);
+const Search = lazyPiece(() => import('./MarketplaceSearchScreen').then((m) => m.MarketplaceSearchScreen), 'MarketplaceSearchScreen');
+
+// The routes drawn by the screens above; the rest show the shared placeholder.
+const BUILT = new Set<string>([
+  'MktShop',
+  'MarketplaceProduct',
+  'MktCategories',
+  'MarketplaceCategoriesList',
+  'MarketplaceCategoryProducts',
+  'MarketplaceCollection',
+  'MktSearch',
+  'MarketplaceSearchHome',
+]);
 
 /**
  * The web shop's own stack, opened by the root route "MarketplaceScreen" and always starting at
  * its home, whatever parameters the opener passed. Each screen draws the shop's header itself.
- * The screens of later steps stand in as the shared placeholder until they land.
+ * A route whose screen is not built yet shows the shared placeholder.
  */
 export function MarketplaceTabNavigator() {
   return (
@@ -29,6 +41,8 @@ export function MarketplaceTabNavigator() {
       <Stack.Screen name="MarketplaceCategoriesList" component={Categories} />
       <Stack.Screen name="MarketplaceCategoryProducts" component={CategoryProducts} />
       <Stack.Screen name="MarketplaceCollection" component={Collection} />
+      <Stack.Screen name="MktSearch" component={Search} />
+      <Stack.Screen name="MarketplaceSearchHome" component={Search} />
       {SHOP_STACK_ROUTE_NAMES.filter((name) => !BUILT.has(name)).map((name) => (
         <Stack.Screen key={name} name={name} component={RoutePlaceholder} />
       ))}

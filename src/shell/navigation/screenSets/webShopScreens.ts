@@ -1,9 +1,8 @@
-import { MarketplaceTabNavigator, ProductDetailScreen } from '@/shop';
-import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
+import { MarketplaceTabNavigator, ProductDetailScreen, RoreveRivuGuide } from '@/shop';
 
-/** The web shop's catalogue. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
+/** The web shop's catalogue. */
 export const SCREENS = {
   MarketplaceTabNavigator,
   ProductDetailScreen,
-  RoreveRivuGuide: NotBuiltYet,
+  RoreveRivuGuide,
 };
