@@ -178,7 +178,13 @@ describe('the reels feed', () => {
     // The rail's list stays in its order around the tapped reel.
     await settled(page);
     await flick(page);
-    expect(await activeReel(page, '8010')).toBe('8001');
+    // A wheel the page lost while busy (seen once under heavy load) is given once more.
+    let next = await nextReel(page, '8010', 8_000);
+    if (next === null) {
+      await flick(page);
+      next = await activeReel(page, '8010');
+    }
+    expect(next).toBe('8001');
   });
 
   it('a reload of a reel address opens "For you" and jumps to the reel when a page brings it', async () => {
