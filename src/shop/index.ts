@@ -75,3 +75,7 @@ export const MarketplaceTabNavigator = lazyPiece(() => import('./screens/Marketp
 
 /** The product page, for the root route "ProductDetail"; its code arrives when it first opens. */
 export const ProductDetailScreen = lazyPiece(() => import('./screens/ProductDetailScreen').then((m) => m.ProductDetailScreen), 'ProductDetailScreen');
+
+/** The buyer's order list and an order's detail, for the root routes of the same names; their code arrives when they first open. */
+export const MarketplaceOrdersScreen = lazyPiece(() => import('./screens/MarketplaceOrdersScreen').then((m) => m.MarketplaceOrdersScreen), 'MarketplaceOrdersScreen');
+export const OrderDetailScreen = lazyPiece(() => import('./screens/OrderDetailScreen').then((m) => m.OrderDetailScreen), 'OrderDetailScreen');

@@ -10,7 +10,9 @@ const Stack = createStackNavigator();
 
 const MarketplaceHome = lazyPiece<ComponentProps<typeof MarketplaceScreen>>(() => import('./MarketplaceScreen').then((m) => m.MarketplaceScreen), 'MarketplaceScreen');
 const ProductPage = lazyPiece(() => import('./ProductDetailScreen').then((m) => m.ProductDetailScreen), 'ProductDetailScreen');
-const BUILT = new Set(['MktShop', 'MarketplaceProduct']);
+const Orders = lazyPiece(() => import('./MarketplaceOrdersScreen').then((m) => m.MarketplaceOrdersScreen), 'MarketplaceOrdersScreen');
+const OrderDetail = lazyPiece(() => import('./OrderDetailScreen').then((m) => m.OrderDetailScreen), 'OrderDetailScreen');
+const BUILT = new Set(['MktShop', 'MarketplaceProduct', 'MktOrders', 'OrderDetailScreen']);
 
 /**
  * The web shop's own stack, opened by the root route "MarketplaceScreen" and always starting at
@@ -22,6 +24,8 @@ export function MarketplaceTabNavigator() {
     <Stack.Navigator initialRouteName="MktShop" screenOptions={{ headerShown: false, cardStyle: { flex: 1 }, gestureEnabled: true, gestureDirection: 'horizontal' }}>
       <Stack.Screen name="MktShop" component={MarketplaceHome} />
       <Stack.Screen name="MarketplaceProduct" component={ProductPage} />
+      <Stack.Screen name="MktOrders" component={Orders} />
+      <Stack.Screen name="OrderDetailScreen" component={OrderDetail} />
       {SHOP_STACK_ROUTE_NAMES.filter((name) => !BUILT.has(name)).map((name) => (
         <Stack.Screen key={name} name={name} component={RoutePlaceholder} />
       ))}

@@ -117,3 +117,44 @@ export function goToOrderList(navigation: OrdersNavigation): boolean {
     return true;
   });
 }
+
+type Rgb = [number, number, number];
+
+function rgbOf(hex: string): Rgb {
+  const digits = hex.replace('#', '');
+  const full = digits.length === 3 ? [...digits].map((d) => d + d).join('') : digits.slice(0, 6);
+  return [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16)) as Rgb;
+}
+
+const hexOf = (rgb: Rgb) => `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
+const mix = (a: Rgb, b: Rgb, share: number): Rgb => [0, 1, 2].map((i) => a[i] + (b[i] - a[i]) * share) as Rgb;
+
+function luminance(rgb: Rgb): number {
+  const [r, g, b] = rgb.map((c) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrast(a: Rgb, b: Rgb): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * A status colour as a small text can be read in it: the colour itself when it reads 4.5:1 on
+ * the background (with the colour's own tint laid over it at `tint`), else the colour deepened
+ * towards black on a light background, or lightened towards white on a dark one, just enough.
+ * Stripes, icons, dots and tints keep the status colour as it is.
+ */
+export function statusInk(color: string, background: string, tint = 0): string {
+  const base = rgbOf(color);
+  const ground = mix(rgbOf(background), base, tint);
+  const towards: Rgb = luminance(ground) > 0.4 ? [0, 0, 0] : [255, 255, 255];
+  for (let share = 0; share <= 1; share += 0.05) {
+    const ink = mix(base, towards, share);
+    if (contrast(ink, ground) >= 4.5) return share === 0 ? color : hexOf(ink);
+  }
+  return hexOf(towards);
+}
