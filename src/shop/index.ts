@@ -1,7 +1,28 @@
 // What the web-shop area offers the rest of the app; its other modules are its own.
 import { lazyPiece } from '@/core/ui/lazyLoad';
 
-export { getOrders, type ShopOrder } from './api/shopOrdersApi';
+export {
+  CART_EMPTY,
+  STILL_CONVERTING,
+  checkoutPayloadItems,
+  checkoutPayloadItemsWithDiscount,
+  clampCheckoutDiscount,
+  getOrderDetail,
+  getOrders,
+  getSellerOrders,
+  loadOrders,
+  loadSellerOrders,
+  updateOrderStatus,
+  walletCheckout,
+  type ShopCheckoutDetails,
+  type ShopCheckoutLine,
+  type ShopOrder,
+  type ShopOrderBreakdown,
+  type ShopOrderItem,
+  type ShopSellerOrder,
+  type ShopSellerOrders,
+  type WalletCheckoutResult,
+} from './api/shopOrders';
 export {
   ACTIVE_STORE_IDS,
   CrossStoreCartError,
@@ -57,3 +78,6 @@ export const ProductDetailScreen = lazyPiece(() => import('./screens/ProductDeta
 
 /** The shopping guide, for the root route "RoreveRivuGuide"; its code arrives when it first opens. */
 export const RoreveRivuGuide = lazyPiece(() => import('./screens/RoreveRivuGuide').then((m) => m.RoreveRivuGuide), 'RoreveRivuGuide');
+/** The buyer's order list and an order's detail, for the root routes of the same names; their code arrives when they first open. */
+export const MarketplaceOrdersScreen = lazyPiece(() => import('./screens/MarketplaceOrdersScreen').then((m) => m.MarketplaceOrdersScreen), 'MarketplaceOrdersScreen');
+export const OrderDetailScreen = lazyPiece(() => import('./screens/OrderDetailScreen').then((m) => m.OrderDetailScreen), 'OrderDetailScreen');

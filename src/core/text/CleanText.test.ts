@@ -1,4 +1,4 @@
-import CleanText, { cleanCardText, cleanShopTitle, decodeHtml, stripAndDecode, cleanExploreText, cleanNameText, cleanPageText, cleanPersonText, cleanProfileText, cleanSearchText, cleanServerLine, cleanServerText, cleanSingleLineText, cleanTagsLine, stripTags } from './CleanText';
+import CleanText, { cleanCardText, cleanOrderText, cleanShopTitle, decodeHtml, stripAndDecode, cleanExploreText, cleanNameText, cleanPageText, cleanPersonText, cleanProfileText, cleanSearchText, cleanServerLine, cleanServerText, cleanSingleLineText, cleanTagsLine, stripTags } from './CleanText';
 
 describe('CleanText', () => {
   it('is the server-text cleaner', () => {
@@ -280,5 +280,18 @@ describe('the web stores\' cleaners', () => {
     ['only tags and blanks', ' <i> </i> ', ''],
   ])('cleanShopTitle: %s', (_name, input, expected) => {
     expect(cleanShopTitle(input)).toBe(expected);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['nothing', null, ''],
+    ['a note with a line break and an ampersand on one line', 'Leave at the gate<br />Thanks &amp; regards', 'Leave at the gate Thanks & regards'],
+    ['numeric references, hexadecimal and decimal', 'Caf&#xe9; &#8364;5', 'Café €5'],
+    ['typographic marks as plain ones', '&lsquo;it&rsquo;s&apos; &ldquo;x&rdquo; &quot;y&quot; a&ndash;b&mdash;c&hellip;', '\'it\'s\' "x" "y" a-b-c...'],
+    ['escaped angle brackets go as a tag', 'Size &lt;b&gt;XL&lt;/b&gt;', 'Size XL'],
+    ['a twice-escaped quotation mark ends as the mark', '&amp;quot;Rice&amp;quot;', '"Rice"'],
+    ['"&amp" without its semicolon, blanks folded', ' Salt &amp pepper&nbsp;&nbsp; mill\n', 'Salt & pepper mill'],
+    ['a "<" with no ">" after it stays', 'qty < 5', 'qty < 5'],
+  ])('cleanOrderText: %s', (_name, input, expected) => {
+    expect(cleanOrderText(input)).toBe(expected);
   });
 });

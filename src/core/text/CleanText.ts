@@ -8,8 +8,9 @@
  * - `cleanPageText`: a business page's fields; markup out, ends trimmed, a short list of entities in.
  * - `cleanSingleLineText`: one line for the community cards and rails; decodes first, then drops
  *   tags, folds every run of white space into one space and swaps typographic marks for plain ones.
- * - `decodeHtml`, `stripAndDecode`, `cleanShopTitle`: the web stores' names and descriptions and
- *   the shop card's title, whose entity lists and order follow what the stores send.
+ * - `decodeHtml`, `stripAndDecode`, `cleanShopTitle`, `cleanOrderText`: the web stores' names and
+ *   descriptions, the shop card's title and the order detail's lines and note, whose entity lists
+ *   and order follow what the stores send.
  *
  * Kept in one file on purpose, long as it is: a new variant is written beside its siblings, where
  * an existing one that fits is found first. All are pure, accept anything (server fields are not
@@ -628,10 +629,40 @@ const SHOP_TITLE_ENTITIES: readonly [RegExp, string][] = [
   [/&nbsp;/g, ' '],
 ];
 
+/** A store text decoded with the given entities, then as one line: line breaks a blank, every tag gone (decoded ones too). */
+function decodedStoreLine(value: unknown, named: readonly [RegExp, string][]): string {
+  return decodeStoreEntities(asText(value), named).replace(/<br\s*\/?>/gi, ' ').replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim();
+}
+
 /**
  * A product card's title: entities decoded first, then line-break tags as a blank and every
  * other tag removed (one the entities made included), white space folded, ends trimmed.
  */
 export function cleanShopTitle(value?: unknown): string {
-  return decodeStoreEntities(asText(value), SHOP_TITLE_ENTITIES).replace(/<br\s*\/?>/gi, ' ').replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim();
+  return decodedStoreLine(value, SHOP_TITLE_ENTITIES);
+}
+
+/**
+ * The order detail's entities, in this order after the numeric references. "&amp;" comes before
+ * "&quot;" and the signs, so a twice-escaped sign or quotation mark ends as the character.
+ */
+const ORDER_ENTITIES: readonly [RegExp, string][] = [
+  [/&rsquo;|&lsquo;|&apos;/g, "'"],
+  [/&rdquo;|&ldquo;/g, '"'],
+  [/&ndash;|&mdash;/g, '-'],
+  [/&hellip;/g, '...'],
+  [/&amp;?/g, '&'],
+  [/&lt;/g, '<'],
+  [/&gt;/g, '>'],
+  [/&quot;/g, '"'],
+  [/&nbsp;/g, ' '],
+];
+
+/**
+ * An order line's title, option name or value, or the buyer's note, as one plain line: entities
+ * decoded first, then line-break tags as a blank and every tag removed (so text the store sent as
+ * escaped angle brackets goes as a tag), white space folded, ends trimmed.
+ */
+export function cleanOrderText(value?: unknown): string {
+  return decodedStoreLine(value, ORDER_ENTITIES);
 }

@@ -14,6 +14,8 @@ const Categories = lazyPiece(() => import('./MarketplaceCategoriesScreen').then(
 const CategoryProducts = lazyPiece(() => import('./MarketplaceCategoryProductsScreen').then((m) => m.MarketplaceCategoryProductsScreen), 'MarketplaceCategoryProductsScreen');
 const Collection = lazyPiece(() => import('./MarketplaceCollectionScreen').then((m) => m.MarketplaceCollectionScreen), 'MarketplaceCollectionScreen');
 const Search = lazyPiece(() => import('./MarketplaceSearchScreen').then((m) => m.MarketplaceSearchScreen), 'MarketplaceSearchScreen');
+const Orders = lazyPiece(() => import('./MarketplaceOrdersScreen').then((m) => m.MarketplaceOrdersScreen), 'MarketplaceOrdersScreen');
+const OrderDetail = lazyPiece(() => import('./OrderDetailScreen').then((m) => m.OrderDetailScreen), 'OrderDetailScreen');
 
 // The routes drawn by the screens above; the rest show the shared placeholder.
 const BUILT = new Set<string>([
@@ -25,6 +27,8 @@ const BUILT = new Set<string>([
   'MarketplaceCollection',
   'MktSearch',
   'MarketplaceSearchHome',
+  'MktOrders',
+  'OrderDetailScreen',
 ]);
 
 /**
@@ -43,6 +47,8 @@ export function MarketplaceTabNavigator() {
       <Stack.Screen name="MarketplaceCollection" component={Collection} />
       <Stack.Screen name="MktSearch" component={Search} />
       <Stack.Screen name="MarketplaceSearchHome" component={Search} />
+      <Stack.Screen name="MktOrders" component={Orders} />
+      <Stack.Screen name="OrderDetailScreen" component={OrderDetail} />
       {SHOP_STACK_ROUTE_NAMES.filter((name) => !BUILT.has(name)).map((name) => (
         <Stack.Screen key={name} name={name} component={RoutePlaceholder} />
       ))}

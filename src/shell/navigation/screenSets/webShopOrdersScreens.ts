@@ -1,3 +1,4 @@
+import { MarketplaceOrdersScreen, OrderDetailScreen } from '@/shop';
 import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
 
 /** The web shop's cart, checkout and orders. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
@@ -5,7 +6,7 @@ export const SCREENS = {
   CartScreen: NotBuiltYet,
   CheckoutScreen: NotBuiltYet,
   MarketplacePaymentScreen: NotBuiltYet,
-  MarketplaceOrdersScreen: NotBuiltYet,
-  OrderDetailScreen: NotBuiltYet,
+  MarketplaceOrdersScreen,
+  OrderDetailScreen,
   SellerOrdersScreen: NotBuiltYet,
 };
