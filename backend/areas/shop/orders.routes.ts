@@ -71,18 +71,22 @@ interface PricedStore {
   lines: OrderLine[];
 }
 
+/** A request the checkout turns down before anything moves. */
+type Refused = { refused: Reply };
+const refuse = (message: string, status = 422): Refused => ({ refused: failure(message, status) });
+
 const wholeAtLeastOne = (value: unknown) => typeof value === 'number' && Number.isSafeInteger(value) && value >= 1;
 
 /** One store's lines priced as its cart prices them, with the named coupons; or the refusal. */
-function priceStore(ctx: RequestContext<unknown>, store: OrderStoreId, lines: Row[], couponCodes: string[], next: () => number): PricedStore | Reply {
+function priceStore(ctx: RequestContext<unknown>, store: OrderStoreId, lines: Row[], couponCodes: string[], next: () => number): PricedStore | Refused {
   const shop = shopView(ctx);
   const rows = shop.state.stores[store] ?? [];
   const cartLines = [];
   const orderLines: OrderLine[] = [];
   for (const [index, sent] of lines.entries()) {
     const row = rows.find((r) => Number(r.product.id) === Number(sent.product_id));
-    if (!row) return failure('A product in the cart is no longer listed.', 422);
-    if (!wholeAtLeastOne(sent.quantity)) return failure('Each quantity must be a whole number of at least 1.', 422);
+    if (!row) return refuse('A product in the cart is no longer listed.');
+    if (!wholeAtLeastOne(sent.quantity)) return refuse('Each quantity must be a whole number of at least 1.');
     cartLines.push({ key: `o${index}`, productId: Number(row.product.id), quantity: sent.quantity as number, variation: [] });
     const images = Array.isArray(row.product.images) ? (row.product.images as Row[]) : [];
     orderLines.push({
@@ -98,8 +102,8 @@ function priceStore(ctx: RequestContext<unknown>, store: OrderStoreId, lines: Ro
   }
   for (const code of couponCodes) {
     const rule = STORE_COUPONS[code];
-    if (!rule) return failure(`Coupon "${code}" does not exist!`, 422);
-    if (rule.expired) return failure('This coupon has expired.', 422);
+    if (!rule) return refuse(`Coupon "${code}" does not exist!`);
+    if (rule.expired) return refuse('This coupon has expired.');
   }
   const body = cartBody(shop, store, { lines: cartLines, coupons: couponCodes, nonce: '' });
   // The unit prices as the cart charges them, in cents of the store's currency.
@@ -110,21 +114,19 @@ function priceStore(ctx: RequestContext<unknown>, store: OrderStoreId, lines: Ro
   const currency = totals.currency_code;
   const rate = currency === 'USD' ? 1 : shop.state.rates[currency]?.USD;
   const rateNano = scaled(rate, 7);
-  if (rateNano === null || rateNano <= 0n) return failure('The order could not be priced. Please try again.', 422);
+  if (rateNano === null || rateNano <= 0n) return refuse('The order could not be priced. Please try again.');
   const totalMinor = BigInt(totals.total_price);
   return { store, currency, totalMinor, usdNano: totalMinor * rateNano, lines: orderLines };
 }
 
 /** A trade line priced as the trade line's checkout preview prices it; or the refusal. */
-function priceTradeLine(sent: Row): { product: Row; nano: bigint } | Reply {
+function priceTradeLine(sent: Row): { product: Row; nano: bigint } | Refused {
   const product = typeof sent.id === 'string' && Object.prototype.hasOwnProperty.call(PRODUCT_PAGES, sent.id) ? PRODUCT_PAGES[sent.id] : undefined;
-  if (!product) return failure('A product in the cart is no longer listed.', 422);
-  if (!wholeAtLeastOne(sent.quantity)) return failure('Each quantity must be a whole number of at least 1.', 422);
+  if (!product) return refuse('A product in the cart is no longer listed.');
+  if (!wholeAtLeastOne(sent.quantity)) return refuse('Each quantity must be a whole number of at least 1.');
   const unit = scaled(product.price_usd, NANO_PLACES) ?? 0n;
   return { product, nano: unit * BigInt(sent.quantity as number) };
 }
-
-const isReply = (value: unknown): value is Reply => typeof value === 'object' && value !== null && 'body' in value && !('usdNano' in value) && !('nano' in value);
 
 function checkout(ctx: RequestContext<unknown>): Reply {
   const keyless = missingMoneyKey(ctx);
@@ -146,13 +148,13 @@ function checkout(ctx: RequestContext<unknown>): Reply {
     if (lines.length === 0) continue;
     // The cart's coupons belong to the order's store.
     const result = priceStore(ctx, store, lines, store === orderStore || priced.length === 0 ? codes : [], next);
-    if (isReply(result)) return result;
+    if ('refused' in result) return result.refused;
     priced.push(result);
   }
   const tradePriced = [];
   for (const line of tradeSent) {
     const result = priceTradeLine(line);
-    if (isReply(result)) return result;
+    if ('refused' in result) return result.refused;
     tradePriced.push({ line, ...result });
   }
 
