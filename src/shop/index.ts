@@ -81,3 +81,5 @@ export const RoreveRivuGuide = lazyPiece(() => import('./screens/RoreveRivuGuide
 /** The buyer's order list and an order's detail, for the root routes of the same names; their code arrives when they first open. */
 export const MarketplaceOrdersScreen = lazyPiece(() => import('./screens/MarketplaceOrdersScreen').then((m) => m.MarketplaceOrdersScreen), 'MarketplaceOrdersScreen');
 export const OrderDetailScreen = lazyPiece(() => import('./screens/OrderDetailScreen').then((m) => m.OrderDetailScreen), 'OrderDetailScreen');
+/** The checkout, for the root route "CheckoutScreen"; its code arrives when it first opens. */
+export const CheckoutScreen = lazyPiece(() => import('./screens/CheckoutScreen').then((m) => m.CheckoutScreen), 'CheckoutScreen');

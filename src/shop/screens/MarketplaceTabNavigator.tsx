@@ -16,6 +16,7 @@ const Collection = lazyPiece(() => import('./MarketplaceCollectionScreen').then(
 const Search = lazyPiece(() => import('./MarketplaceSearchScreen').then((m) => m.MarketplaceSearchScreen), 'MarketplaceSearchScreen');
 const Orders = lazyPiece(() => import('./MarketplaceOrdersScreen').then((m) => m.MarketplaceOrdersScreen), 'MarketplaceOrdersScreen');
 const OrderDetail = lazyPiece(() => import('./OrderDetailScreen').then((m) => m.OrderDetailScreen), 'OrderDetailScreen');
+const Checkout = lazyPiece(() => import('./CheckoutScreen').then((m) => m.CheckoutScreen), 'CheckoutScreen');
 
 // The routes drawn by the screens above; the rest show the shared placeholder.
 const BUILT = new Set<string>([
@@ -29,6 +30,7 @@ const BUILT = new Set<string>([
   'MarketplaceSearchHome',
   'MktOrders',
   'OrderDetailScreen',
+  'CheckoutScreen',
 ]);
 
 /**
@@ -49,6 +51,7 @@ export function MarketplaceTabNavigator() {
       <Stack.Screen name="MarketplaceSearchHome" component={Search} />
       <Stack.Screen name="MktOrders" component={Orders} />
       <Stack.Screen name="OrderDetailScreen" component={OrderDetail} />
+      <Stack.Screen name="CheckoutScreen" component={Checkout} />
       {SHOP_STACK_ROUTE_NAMES.filter((name) => !BUILT.has(name)).map((name) => (
         <Stack.Screen key={name} name={name} component={RoutePlaceholder} />
       ))}

@@ -1,0 +1,244 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { createIntent, isUnknownWrite } from '@/core/api/writePath';
+import { useIsMounted } from '@/core/data/useIsMounted';
+import { useRemote } from '@/core/data/useRemote';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
+import { storage } from '@/core/platform/storage';
+import { useAuth } from '@/core/session/AuthProvider';
+import { sessionUserId, sessionUserText } from '@/core/session/sessionUser';
+import { useAppStore } from '@/core/store/appStore';
+import { getRuvoCheckoutPreview, type ZolemoXCheckoutLine } from '@/trade';
+import { getWalletBalance, normalizeWalletBalancePayload } from '@/wallet';
+import { clearCart, type ShopCart } from '../api/cart';
+import {
+  CHECKOUT_ADDRESS_KEY,
+  CLEARS_ERROR,
+  EMPTY_FORM,
+  FIELDS_MISSING,
+  PAYMENT_FAILED,
+  RATE_FAILED,
+  TRADE_PRICING_FAILED,
+  WAITING_FOR_TOTAL,
+  addressPrefill,
+  amountPendingText,
+  canPay,
+  cartCurrency,
+  cartTotal,
+  checkoutAmounts,
+  checkoutDetails,
+  completedSteps,
+  contactComplete,
+  deliveryComplete,
+  isSufficient,
+  readSavedAddress,
+  requestCart,
+  requestLines,
+  savedAddressText,
+  tradeCheckoutLines,
+  type CheckoutForm,
+} from '../api/checkoutModel';
+import { getCountries, getExchangeRate, type ShopCountry } from '../api/rates';
+import type { ShopCartItem } from '../api/shopRecords';
+import { ensureCartToken } from '../api/stores';
+import { walletCheckout, type WalletCheckoutResult } from '../api/shopOrders';
+
+/** One payment request exactly as it was sent: a retry after a lost answer sends it again. */
+interface PaymentRequest {
+  details: ReturnType<typeof checkoutDetails>;
+  lines: ShopCartItem[];
+  cart: ShopCart;
+  tradeLines: ZolemoXCheckoutLine[];
+}
+
+/**
+ * The payment's key lives for the app's run, not the screen's: a checkout opened again with the
+ * same carts and details after a lost answer sends the same key, so the server pays it once.
+ */
+const paymentKeys = createIntent();
+
+const EMPTY_CART: ShopCart = { items: [], total: 0, count: 0, store_id: null };
+
+/** The checkout's state and actions; the screen draws them. */
+export function useCheckout(cartParam: ShopCart | undefined) {
+  const { token, user } = useAuth();
+  const isMounted = useIsMounted();
+  const guard = useSubmitGuard();
+  const cart = cartParam ?? EMPTY_CART;
+  const items = cart.items ?? [];
+  const tradeCart = useAppStore((s) => s.zolemoXCart);
+  const memberId = sessionUserId(user);
+
+  const [form, setForm] = useState<CheckoutForm>(() => ({
+    ...EMPTY_FORM,
+    firstName: sessionUserText(user, 'firstName'),
+    lastName: sessionUserText(user, 'lastName'),
+    email: sessionUserText(user, 'email'),
+  }));
+  const formRef = useRef(form);
+  const [country, setCountry] = useState<ShopCountry | null>(null);
+  const countryRef = useRef(country);
+  useEffect(() => {
+    formRef.current = form;
+    countryRef.current = country;
+  });
+  const [error, setError] = useState('');
+  const [pending, setPending] = useState<PaymentRequest | null>(null);
+  const [result, setResult] = useState<WalletCheckoutResult | null>(null);
+  const [topUpShown, setTopUpShown] = useState(false);
+
+  // A member record that arrives or changes fills the contact fields still empty.
+  const [seenUser, setSeenUser] = useState(user);
+  if (seenUser !== user) {
+    setSeenUser(user);
+    const fill = { firstName: sessionUserText(user, 'firstName'), lastName: sessionUserText(user, 'lastName'), email: sessionUserText(user, 'email') };
+    const next = { ...form };
+    for (const name of ['firstName', 'lastName', 'email'] as const) if (form[name] === '' && fill[name] !== '') next[name] = fill[name];
+    setForm(next);
+  }
+
+  const setField = useCallback((name: keyof CheckoutForm, value: string) => {
+    setForm((now) => ({ ...now, [name]: value }));
+    if (CLEARS_ERROR.has(name)) setError('');
+  }, []);
+  const chooseCountry = useCallback((chosen: ShopCountry) => {
+    setCountry(chosen);
+    setError('');
+  }, []);
+
+  const currency = cartCurrency(items);
+  const rateAnswer = useRemote(currency === 'USD' ? null : `rate:${currency}`, () => getExchangeRate(currency, 'USD'));
+  const rate = currency === 'USD' ? 1 : rateAnswer.status === 'success' && (rateAnswer.data ?? 0) > 0 ? (rateAnswer.data as number) : null;
+  const rateFailed = currency !== 'USD' && (rateAnswer.status === 'error' || (rateAnswer.status === 'success' && rate === null));
+  const rateMessage = rateFailed ? RATE_FAILED : '';
+
+  const tradeLines = useMemo(() => tradeCheckoutLines(tradeCart), [tradeCart]);
+  const tradeKey = tradeLines.length > 0 ? `trade:${JSON.stringify(tradeLines)}` : null;
+  const pricing = useRemote(tradeKey, () => getRuvoCheckoutPreview(tradeLines), { failureMessage: TRADE_PRICING_FAILED });
+  const tradeSubtotal = tradeKey === null ? 0 : pricing.status === 'success' && pricing.data ? pricing.data.subtotalUsd : null;
+  const tradeMessage = tradeKey !== null && pricing.status === 'error' ? pricing.error || TRADE_PRICING_FAILED : '';
+
+  const balanceAnswer = useRemote(`balance:${token ?? ''}`, async () => normalizeWalletBalancePayload(await getWalletBalance()).wallet_balance);
+  const balanceLoading = balanceAnswer.status === 'idle' || balanceAnswer.status === 'loading' || balanceAnswer.refreshing;
+  // A failed read counts as an empty wallet; the last figure stays while it is read again.
+  const balance = balanceAnswer.data ?? (balanceAnswer.status === 'error' ? '0' : null);
+  const reloadBalance = balanceAnswer.refresh;
+
+  const countryAnswer = useRemote(`countries:${token ?? ''}`, async () => {
+    await ensureCartToken().catch(() => undefined);
+    return getCountries(token);
+  });
+  const countries = useMemo(() => countryAnswer.data ?? [], [countryAnswer.data]);
+  const countriesLoading = countryAnswer.status === 'idle' || countryAnswer.status === 'loading';
+
+  // The saved address fills what was empty when the country list came; another member's is removed.
+  useEffect(() => {
+    if (countries.length === 0) return;
+    const before = formRef.current;
+    let live = true;
+    storage
+      .getItem(CHECKOUT_ADDRESS_KEY)
+      .then((text) => {
+        const { address, foreign } = readSavedAddress(text, memberId);
+        if (foreign) storage.removeItem(CHECKOUT_ADDRESS_KEY).catch(() => undefined);
+        if (!live || !address) return;
+        const patch = addressPrefill(before, countryRef.current, address, countries);
+        setForm((now) => ({ ...now, ...patch.fields }));
+        if (patch.country) setCountry((now) => now ?? patch.country);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [countries, memberId]);
+
+  const total = useMemo(() => cartTotal(cart), [cart]);
+  const live = checkoutAmounts(total, rate, tradeSubtotal);
+  // While a payment's outcome is unknown, its figures stay those that were sent.
+  const amountUsd = pending ? (pending.details.amount_usd ?? null) : live.amount_usd;
+  const contactDone = contactComplete(form);
+  const deliveryDone = deliveryComplete(form, country);
+  const formComplete = contactDone && deliveryDone;
+  const steps = completedSteps(contactDone, deliveryDone, !balanceLoading && balance !== null);
+  const sufficient = isSufficient(balance, amountUsd);
+  const payable = canPay({ formComplete: pending !== null || formComplete, submitting: guard.busy, balanceKnown: balance !== null, amountUsd });
+
+  const pay = () =>
+    guard.run(async () => {
+      let request = pending;
+      if (!request) {
+        if (!formComplete || country === null) {
+          setError(FIELDS_MISSING);
+          return;
+        }
+        if (live.amount_usd === null || live.amount_ngn === null || live.amount_cny === null) {
+          setError(amountPendingText(rateMessage, tradeMessage, WAITING_FOR_TOTAL));
+          return;
+        }
+        const amounts = { amount_usd: live.amount_usd, amount_ngn: live.amount_ngn, amount_cny: live.amount_cny };
+        request = { details: checkoutDetails(form, country, amounts), lines: requestLines(items, rate), cart: requestCart(cart, rate), tradeLines };
+      }
+      setError('');
+      try {
+        const paid = await walletCheckout(token, request.details, request.lines, request.cart, request.tradeLines, { requestId: paymentKeys.keyFor(request) });
+        paymentKeys.end();
+        await clearCart(token, items).catch(() => undefined);
+        useAppStore.getState().clearZolemoXCart();
+        storage.setItem(CHECKOUT_ADDRESS_KEY, savedAddressText(form, country, memberId)).catch(() => undefined);
+        useAppStore.getState().setCartCount(0);
+        useAppStore.getState().showToast('Thank you for ordering!', '👏');
+        if (!isMounted()) return;
+        setPending(null);
+        setResult(paid);
+      } catch (failure) {
+        if (!isMounted()) return;
+        if (isUnknownWrite(failure)) {
+          // The server may have paid: the same request, with the same key, is the only way on.
+          setPending(request);
+        } else {
+          paymentKeys.end();
+          setPending(null);
+          setError(failure instanceof Error && failure.message ? failure.message : PAYMENT_FAILED);
+        }
+      }
+      void reloadBalance();
+    });
+
+  const closeTopUp = useCallback(() => {
+    setTopUpShown(false);
+    void reloadBalance();
+  }, [reloadBalance]);
+
+  return {
+    form,
+    setField,
+    country,
+    chooseCountry,
+    countries,
+    countriesLoading,
+    items,
+    currency,
+    total,
+    rateMessage,
+    retryRate: rateAnswer.retry,
+    tradeLines,
+    tradeMessage,
+    amountUsd,
+    balance,
+    balanceLoading,
+    sufficient,
+    contactDone,
+    deliveryDone,
+    formComplete,
+    steps,
+    payable,
+    submitting: guard.busy,
+    unconfirmed: pending !== null,
+    error,
+    pay,
+    result,
+    topUpShown,
+    openTopUp: () => setTopUpShown(true),
+    closeTopUp,
+  };
+}
