@@ -132,6 +132,9 @@ export function describeRouteWalk(slice: number): void {
           const shown = screen.queryAllByTestId('route-params').map((node) => node.props.children);
           if (params) expect(shown).toContain(JSON.stringify({ ...route.initialParams, ...params }, null, 2));
         }
+        // What the screen deferred on mounting (an order list opening its order, say) runs while it is
+        // still the screen shown, not inside the next route's reset.
+        await act(async () => jest.runOnlyPendingTimers());
       }
       expect(errors).not.toHaveBeenCalled();
       [apiClient.instance.defaults.adapter, uploadClient.instance.defaults.adapter] = adapters;
