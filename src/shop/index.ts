@@ -54,3 +54,6 @@ export const MarketplaceTabNavigator = lazyPiece(() => import('./screens/Marketp
 
 /** The product page, for the root route "ProductDetail"; its code arrives when it first opens. */
 export const ProductDetailScreen = lazyPiece(() => import('./screens/ProductDetailScreen').then((m) => m.ProductDetailScreen), 'ProductDetailScreen');
+
+/** The cart, for the root route "CartScreen"; its code arrives when it first opens. */
+export const CartScreen = lazyPiece(() => import('./screens/CartScreen').then((m) => m.CartScreen), 'CartScreen');

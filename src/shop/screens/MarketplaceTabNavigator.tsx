@@ -10,7 +10,8 @@ const Stack = createStackNavigator();
 
 const MarketplaceHome = lazyPiece<ComponentProps<typeof MarketplaceScreen>>(() => import('./MarketplaceScreen').then((m) => m.MarketplaceScreen), 'MarketplaceScreen');
 const ProductPage = lazyPiece(() => import('./ProductDetailScreen').then((m) => m.ProductDetailScreen), 'ProductDetailScreen');
-const BUILT = new Set(['MktShop', 'MarketplaceProduct']);
+const Cart = lazyPiece(() => import('./CartScreen').then((m) => m.CartScreen), 'CartScreen');
+const BUILT = new Set(['MktShop', 'MarketplaceProduct', 'MktCart', 'MarketplaceCartHome']);
 
 /**
  * The web shop's own stack, opened by the root route "MarketplaceScreen" and always starting at
@@ -22,6 +23,8 @@ export function MarketplaceTabNavigator() {
     <Stack.Navigator initialRouteName="MktShop" screenOptions={{ headerShown: false, cardStyle: { flex: 1 }, gestureEnabled: true, gestureDirection: 'horizontal' }}>
       <Stack.Screen name="MktShop" component={MarketplaceHome} />
       <Stack.Screen name="MarketplaceProduct" component={ProductPage} />
+      <Stack.Screen name="MktCart" component={Cart} />
+      <Stack.Screen name="MarketplaceCartHome" component={Cart} />
       {SHOP_STACK_ROUTE_NAMES.filter((name) => !BUILT.has(name)).map((name) => (
         <Stack.Screen key={name} name={name} component={RoutePlaceholder} />
       ))}

@@ -1,8 +1,9 @@
 import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
+import { CartScreen } from '@/shop';
 
 /** The web shop's cart, checkout and orders. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
 export const SCREENS = {
-  CartScreen: NotBuiltYet,
+  CartScreen,
   CheckoutScreen: NotBuiltYet,
   MarketplacePaymentScreen: NotBuiltYet,
   MarketplaceOrdersScreen: NotBuiltYet,
