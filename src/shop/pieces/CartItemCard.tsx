@@ -149,7 +149,7 @@ const sheet = StyleSheet.create({
   chip: { overflow: 'hidden', borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, fontFamily: FontFamily.interMedium, fontSize: 11, color: MARKETPLACE_THEME.text, backgroundColor: MARKETPLACE_THEME.surfaceRaised },
   note: { fontFamily: FontFamily.interRegular, fontSize: 11, color: MARKETPLACE_THEME.muted },
   price: { fontFamily: FontFamily.interBold, fontSize: 15, color: Colors.primaryDark },
-  pill: { alignSelf: 'flex-start', overflow: 'hidden', borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, fontFamily: FontFamily.interMedium, fontSize: 11, color: MARKETPLACE_THEME.muted, backgroundColor: MARKETPLACE_THEME.surfaceRaised },
+  pill: { alignSelf: 'flex-start', overflow: 'hidden', borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, fontFamily: FontFamily.interMedium, fontSize: 11, color: MARKETPLACE_THEME.text, backgroundColor: MARKETPLACE_THEME.surfaceRaised },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   step: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: MARKETPLACE_THEME.border, backgroundColor: MARKETPLACE_THEME.surfaceRaised },

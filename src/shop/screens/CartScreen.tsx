@@ -147,12 +147,12 @@ export function CartScreen() {
 
 const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MARKETPLACE_THEME.bg },
-  from: { marginHorizontal: 16, marginTop: 10, fontFamily: FontFamily.interMedium, fontSize: 12, color: MARKETPLACE_THEME.muted },
+  from: { marginHorizontal: 16, marginTop: 10, fontFamily: FontFamily.interMedium, fontSize: 12, color: MARKETPLACE_THEME.text },
   note: { flexDirection: 'row', gap: 8, alignItems: 'flex-start', margin: 16, padding: 12, borderRadius: 14, backgroundColor: MARKETPLACE_THEME.surfaceRaised },
   noteText: { flex: 1, fontFamily: FontFamily.interRegular, fontSize: 13, lineHeight: 18, color: MARKETPLACE_THEME.text },
   state: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 32 },
   stateTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 18, color: MARKETPLACE_THEME.text },
-  stateText: { textAlign: 'center', fontFamily: FontFamily.interRegular, fontSize: 14, lineHeight: 20, color: MARKETPLACE_THEME.muted },
+  stateText: { textAlign: 'center', fontFamily: FontFamily.interRegular, fontSize: 14, lineHeight: 20, color: MARKETPLACE_THEME.text },
   stateButton: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8, borderRadius: 14, paddingHorizontal: 20, height: 46, backgroundColor: Colors.primaryDark },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: MARKETPLACE_THEME.border, backgroundColor: MARKETPLACE_THEME.surface },
   barFigures: { flex: 1, minWidth: 0 },
