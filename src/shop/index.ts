@@ -83,3 +83,5 @@ export const MarketplaceOrdersScreen = lazyPiece(() => import('./screens/Marketp
 export const OrderDetailScreen = lazyPiece(() => import('./screens/OrderDetailScreen').then((m) => m.OrderDetailScreen), 'OrderDetailScreen');
 /** The checkout, for the root route "CheckoutScreen"; its code arrives when it first opens. */
 export const CheckoutScreen = lazyPiece(() => import('./screens/CheckoutScreen').then((m) => m.CheckoutScreen), 'CheckoutScreen');
+/** The cart, for the root route "CartScreen"; its code arrives when it first opens. */
+export const CartScreen = lazyPiece(() => import('./screens/CartScreen').then((m) => m.CartScreen), 'CartScreen');

@@ -5,10 +5,10 @@ import { VideoManager } from '../video/VideoManager';
 import { VideoPreloader } from '../video/VideoPreloader';
 import { clearStoredSession } from './clearStoredSession';
 import { logoutNotices } from './logoutNotices';
-import { runSessionResets } from './sessionReset';
+import { announceSessionMember, runSessionResets } from './sessionReset';
 import { SESSION_KEYS } from './sessionKeys';
 import { parseStoredUser } from './storedSession';
-import type { SessionUser } from './sessionUser';
+import { sessionUserId, type SessionUser } from './sessionUser';
 
 export { registerSessionReset } from './sessionReset';
 export { SESSION_KEYS };
@@ -126,6 +126,10 @@ export class SessionController {
 
   private set(patch: Partial<SessionSnapshot>): void {
     this.snapshot = { ...this.snapshot, ...patch };
+    if ('user' in patch) {
+      const id = this.snapshot.token ? sessionUserId(this.snapshot.user) : null;
+      announceSessionMember(id === null ? null : String(id));
+    }
     for (const listener of this.listeners) listener();
   }
 

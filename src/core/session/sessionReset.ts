@@ -26,3 +26,29 @@ export function runSessionResets(): void {
     }
   }
 }
+
+type MemberListener = (memberId: string | null) => void;
+
+const memberListeners = new Set<MemberListener>();
+
+/**
+ * Hears who is signed in (the member's id as text, null when no one is) each time that may have
+ * changed: a restored sign-in, a sign-in, a sign-out. State kept on the device for one member at a
+ * time (the trade cart) checks its owner here.
+ */
+export function onSessionMember(listener: MemberListener): () => void {
+  memberListeners.add(listener);
+  return () => {
+    memberListeners.delete(listener);
+  };
+}
+
+export function announceSessionMember(memberId: string | null): void {
+  for (const listener of [...memberListeners]) {
+    try {
+      listener(memberId);
+    } catch (error) {
+      console.error('❌ Error during sign-in:', error);
+    }
+  }
+}

@@ -101,6 +101,21 @@ describe('trade cart', () => {
     expect(state().zolemoXCart[0].quantity).toBe(1);
   });
 
+  it("is one member's: a sign-out keeps it, the same member finds it again, another member's sign-in empties it", async () => {
+    const { sessionController } = require('../session/sessionController');
+    await sessionController.signIn({ id: 7 }, 'token-7');
+    state().addZolemoXCartItem(item);
+    await sessionController.signOut();
+    expect(state().zolemoXCart.map((i) => [i.cartId, i.memberId])).toEqual([['1688_p1_default', '7']]);
+    await sessionController.signIn({ user_id: '7' }, 'token-7');
+    expect(state().zolemoXCart).toHaveLength(1);
+    await sessionController.signIn({ id: 8 }, 'token-8');
+    expect(state().zolemoXCart).toEqual([]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await AsyncStorage.getItem('@zolemo_zolemox_cart_v1')).toBe('[]');
+    await sessionController.signOut();
+  });
+
   it('loads a stored list at start and ignores text that is no JSON', async () => {
     const { loadCart, ZOLEMOX_CART_KEY } = require('./zolemoXCart');
     await AsyncStorage.setItem(ZOLEMOX_CART_KEY, 'not json');
@@ -119,11 +134,11 @@ describe('trade cart at start-up', () => {
   /** A fresh store whose read of the stored cart answers only when `answer` is called. */
   function startWhileCartLoads() {
     let answer: (text: string | null) => void = () => undefined;
-    let isolated!: { AsyncStorage: typeof AsyncStorage; store: typeof appStore };
+    let isolated!: { AsyncStorage: typeof AsyncStorage; store: typeof appStore; session: typeof import('../session/sessionReset') };
     jest.isolateModules(() => {
       const storage: typeof AsyncStorage = require('@react-native-async-storage/async-storage');
       (storage.getItem as jest.Mock).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-      isolated = { AsyncStorage: storage, store: require('./appStore') };
+      isolated = { AsyncStorage: storage, store: require('./appStore'), session: require('../session/sessionReset') };
     });
     const flush = () => new Promise((r) => setTimeout(r, 0));
     const saved = async () => JSON.parse((await isolated.AsyncStorage.getItem('@zolemo_zolemox_cart_v1')) ?? 'null');
@@ -148,6 +163,18 @@ describe('trade cart at start-up', () => {
     await start.flush();
     expect(start.state().zolemoXCart.map((i) => i.cartId)).toEqual(['1688_p9_red']);
     expect((await start.saved()).map((i: { cartId: string }) => i.cartId)).toEqual(['1688_p9_red']);
+  });
+
+  it.each([
+    ['8', [['1688_p9_blue', '8']]],
+    ['7', [['taobao_s1_default', '7'], ['1688_p9_blue', '7']]],
+  ])("signed in as member %s, keeps only that member's stored lines and takes on the lines no one owns", async (memberId, expected) => {
+    const start = startWhileCartLoads();
+    start.session.announceSessionMember(memberId);
+    start.answer(JSON.stringify([{ ...stored, memberId: '7' }, { ...added, cartId: '1688_p9_blue' }]));
+    await start.flush();
+    expect(start.state().zolemoXCart.map((i) => [i.cartId, i.memberId])).toEqual(expected);
+    expect((await start.saved()).map((i: { cartId: string }) => i.cartId)).toEqual(expected.map(([id]) => id));
   });
 
   it('takes the stored cart as it is when nothing was added meanwhile', async () => {

@@ -13,6 +13,8 @@ export interface ZolemoXCartItem {
   priceCny?: number | string | null;
   shopName?: string | null;
   cartId: string;
+  /** The member who added the line; none for a line added while no one was signed in. */
+  memberId?: string;
 }
 
 export const ZOLEMOX_CART_KEY = '@zolemo_zolemox_cart_v1';
@@ -45,4 +47,13 @@ export async function loadCart(): Promise<ZolemoXCartItem[] | null> {
   } catch {
     return null;
   }
+}
+
+/**
+ * The cart as the member signing in may see it: another member's lines go, lines no one owns
+ * become this member's. The same list back when nothing changes.
+ */
+export function cartForMember(cart: readonly ZolemoXCartItem[], memberId: string): readonly ZolemoXCartItem[] {
+  if (cart.every((line) => line.memberId === memberId)) return cart;
+  return cart.filter((line) => line.memberId === undefined || line.memberId === memberId).map((line) => (line.memberId === memberId ? line : { ...line, memberId }));
 }

@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { setupLocalBackend } from '@/testing/localBackend';
 
 const backend = setupLocalBackend();
@@ -99,11 +101,33 @@ describe('the cart calls', () => {
     ['with its message', { status: 503, body: { message: 'Store is down for maintenance.' } }, 'Store is down for maintenance.'],
     ['with the fixed text', { status: 500, body: {} }, 'Could not load your cart.'],
     ['with the fixed text when the body is not JSON', { nonJson: '<html>' }, 'Could not load your cart.'],
+    ['with the fixed text for an "error" envelope, whose body is no cart', { envelopeError: 'Store offline' }, 'Could not load your cart.'],
   ])('a failed cart read rejects %s and leaves the active cart store', async (_label, fault, message) => {
     await cart.addToCart(null, 'zolemo', 501);
     backend.faults.add({ path: `${ROOT}/cart`, times: 1, ...fault });
     await expect(cart.getCart(null)).rejects.toThrow(message);
     expect(stores.getActiveCartStoreId()).toBe('zolemo');
+  });
+
+  it("removes at the next read, before reading, the lines an emptying could not remove, and then stops trying", async () => {
+    await AsyncStorage.removeItem(cart.PENDING_REMOVALS_KEY);
+    await cart.addToCart(null, 'zolemo', 501);
+    await cart.addToCart(null, 'zolemo', 502);
+    const { items } = await cart.getCart(null);
+    backend.faults.add({ path: `${ROOT}/cart/items/k502`, status: 400, times: 1, body: { message: 'Busy' } });
+    await cart.clearCart(null, items);
+    expect(stores.getActiveCartStoreId()).toBeNull();
+    sent = [];
+
+    // A fresh start of the client: what waits is on the device.
+    jest.isolateModules(() => {
+      cart = require('./cart');
+    });
+    const read = await cart.getCart(null);
+    expect([read.count, sent.map((r) => `${r.method} ${r.path}`)]).toEqual([0, ['DELETE /cart/items/k502', 'GET /cart']]);
+    sent = [];
+    await cart.getCart(null);
+    expect(sent).toEqual([]);
   });
 
   it('an empty read clears the active cart store, whichever store was read', async () => {

@@ -1,4 +1,5 @@
 import { plainFetch } from '@/core/api/plainFetch';
+import { storage } from '@/core/platform/storage';
 import { sendPlainWrite, type WriteKind, type WriteOutcome } from '@/core/api/writePath';
 import { moneyOrZero } from '@/core/values/money';
 import { isRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
@@ -117,27 +118,94 @@ async function readJson(answer: Response): Promise<unknown> {
   }
 }
 
-/** One store's cart; a store error rejects with its message, and an empty read clears the active cart store. */
-export async function getCart(_token?: string | null, storeId?: StoreId | null): Promise<ShopCart> {
-  await hydrateCartSession();
-  const id = storeId ?? getActiveCartStoreId();
-  if (!id) return emptyCart(null);
+/** A cart read's refusal: a failed status, a body that is no cart, or an "error" envelope. */
+function readRefusal(answer: Response, body: unknown): CartReadError | null {
+  const envelope = isRecord(body) && (body.status === 'error' || body.status === 'failed');
+  if (answer.ok && isRecord(body) && !envelope) return null;
+  const message = isRecord(body) && typeof body.message === 'string' && body.message.trim() !== '' && !envelope ? body.message : CART_READ_FAILED;
+  return new CartReadError(message);
+}
+
+async function readCart(id: StoreId): Promise<ShopCart> {
   const answer = await plainFetch(`${storeConfig(id).base}/cart`, { headers: cartHeaders(id) });
   captureCartToken(id, answer);
   const body = await readJson(answer);
-  if (!answer.ok || !isRecord(body)) {
-    const message = isRecord(body) && typeof body.message === 'string' && body.message.trim() !== '' ? body.message : CART_READ_FAILED;
-    throw new CartReadError(message);
+  const refusal = readRefusal(answer, body);
+  if (refusal) throw refusal;
+  return cartOfAnswer(id, body);
+}
+
+/*
+ * Lines an emptying could not remove (a paid cart's lines whose removal failed) wait on the device
+ * and are removed at the next read, before that cart is shown: a paid cart is never assumed empty.
+ */
+export const PENDING_REMOVALS_KEY = '@zolemo_wc_cart_pending_removals_v1';
+type PendingRemoval = { storeId: StoreId; cartId: string };
+let pendingRemovals: PendingRemoval[] | null = null;
+let settling: Promise<void> | null = null;
+
+async function loadPendingRemovals(): Promise<PendingRemoval[]> {
+  if (pendingRemovals !== null) return pendingRemovals;
+  let stored: unknown = null;
+  try {
+    stored = JSON.parse((await storage.getItem(PENDING_REMOVALS_KEY)) ?? 'null');
+  } catch {
+    stored = null;
   }
-  const cart = cartOfAnswer(id, body);
+  // A removal added while the device was read stays.
+  const read = (Array.isArray(stored) ? stored : []).filter((entry): entry is PendingRemoval => isRecord(entry) && isStoreId(entry.storeId) && typeof entry.cartId === 'string');
+  pendingRemovals = [...read, ...(pendingRemovals ?? [])];
+  return pendingRemovals;
+}
+
+function keepPendingRemovals(next: PendingRemoval[]): void {
+  pendingRemovals = next;
+  storage.setItem(PENDING_REMOVALS_KEY, JSON.stringify(next)).catch(() => undefined);
+}
+
+/** Tries every waiting removal once; a line the store no longer holds stops waiting. One run at a time. */
+function settlePendingRemovals(): Promise<void> {
+  settling ??= (async () => {
+    const waiting = await loadPendingRemovals();
+    if (waiting.length === 0) return;
+    const tried = await Promise.allSettled(waiting.map((entry) => removeLine(entry.storeId, entry.cartId)));
+    const failed = waiting.filter((_entry, i) => tried[i].status === 'rejected');
+    const held = new Map<StoreId, Set<string> | null>();
+    for (const storeId of new Set(failed.map((entry) => entry.storeId))) {
+      const cart = await readCart(storeId).catch(() => null);
+      held.set(storeId, cart ? new Set(cart.items.map((item) => item.cart_id)) : null);
+    }
+    const added = (pendingRemovals ?? []).filter((entry) => !waiting.includes(entry));
+    keepPendingRemovals([...failed.filter((entry) => held.get(entry.storeId)?.has(entry.cartId) ?? true), ...added]);
+  })().finally(() => {
+    settling = null;
+  });
+  return settling;
+}
+
+/**
+ * One store's cart; a store error rejects with its message, and an empty read clears the active
+ * cart store. Lines waiting to be removed are removed first; while some remain, their store's cart
+ * is the one read.
+ */
+export async function getCart(_token?: string | null, storeId?: StoreId | null): Promise<ShopCart> {
+  await hydrateCartSession();
+  await settlePendingRemovals();
+  const waitingIn = (pendingRemovals ?? [])[0]?.storeId ?? null;
+  const id = storeId ?? getActiveCartStoreId() ?? waitingIn;
+  if (!id) return emptyCart(null);
+  const cart = await readCart(id);
   if (cart.count === 0) resetActiveCartStore();
+  else if (!getActiveCartStoreId() && id === waitingIn) setActiveCartStore(id);
   return cart;
 }
 
 /** Reads the cart back after a lost answer; null when that read fails too. */
 async function readBack(storeId: StoreId): Promise<ShopCart | null> {
   try {
-    return await getCart(null, storeId);
+    const cart = await readCart(storeId);
+    if (cart.count === 0) resetActiveCartStore();
+    return cart;
   } catch {
     return null;
   }
@@ -243,12 +311,15 @@ export async function updateCartItem(_token: string | null | undefined, key: str
   return { message: 'Updated' };
 }
 
-export async function removeCartItem(_token: string | null | undefined, key: string, storeId?: StoreId | null): Promise<{ message: string }> {
-  await hydrateCartSession();
-  const id = storeOr(storeId);
+async function removeLine(id: StoreId, key: string): Promise<void> {
   const outcome = await storeWrite(id, 'delete', 'DELETE', `/cart/items/${encodeURIComponent(key)}`, 'Could not remove item.');
   if (outcome.outcome === 'unknown') await settleLost(id, (cart) => !cart.items.some((item) => item.cart_id === key));
   else if (outcome.outcome === 'refused') throw refusalOf(outcome, 'Could not remove item.');
+}
+
+export async function removeCartItem(_token: string | null | undefined, key: string, storeId?: StoreId | null): Promise<{ message: string }> {
+  await hydrateCartSession();
+  await removeLine(storeOr(storeId), key);
   return { message: 'Removed' };
 }
 
@@ -279,10 +350,19 @@ export async function removeCartCoupon(_token: string | null | undefined, code: 
   return getCart(null, id);
 }
 
-/** Removes the given lines, each from its own store, all at once; each failure is ignored. */
-export async function clearCart(token?: string | null, items: readonly ShopCartItem[] = []): Promise<void> {
+/**
+ * Removes the given lines, each from its own store, all at once. A line whose removal fails does
+ * not fail the call: it waits on the device and is removed at the cart's next read.
+ */
+export async function clearCart(_token?: string | null, items: readonly ShopCartItem[] = []): Promise<void> {
   await hydrateCartSession();
-  await Promise.allSettled(items.map((item) => removeCartItem(token, item.cart_id, isStoreId(item.store_id) ? item.store_id : null)));
+  const lines = items.map((item) => ({ storeId: isStoreId(item.store_id) ? item.store_id : storeOr(null), cartId: item.cart_id }));
+  const tried = await Promise.allSettled(lines.map((line) => removeLine(line.storeId, line.cartId)));
+  const failed = lines.filter((_line, i) => tried[i].status === 'rejected');
+  if (failed.length > 0) {
+    const waiting = await loadPendingRemovals();
+    keepPendingRemovals([...waiting, ...failed.filter((line) => !waiting.some((w) => w.storeId === line.storeId && w.cartId === line.cartId))]);
+  }
   resetActiveCartStore();
 }
 

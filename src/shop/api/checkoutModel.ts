@@ -11,6 +11,9 @@ import type { ShopCart } from './cart';
 import { SHOP_USD_TO_NGN_RATE, SHOP_USD_TO_RMB_RATE, type ShopCountry } from './rates';
 import type { ShopCartItem } from './shopRecords';
 
+// The cart's dollar estimate is one of the rules the cart and the checkout share.
+export { cartEstimate } from './cartEstimate';
+
 const cents = (value: Money) => roundMoney(value, 2);
 const positive = (value: Money | null): value is Money => value !== null && compareMoney(value, 0) > 0;
 

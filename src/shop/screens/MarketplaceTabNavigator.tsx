@@ -17,6 +17,7 @@ const Search = lazyPiece(() => import('./MarketplaceSearchScreen').then((m) => m
 const Orders = lazyPiece(() => import('./MarketplaceOrdersScreen').then((m) => m.MarketplaceOrdersScreen), 'MarketplaceOrdersScreen');
 const OrderDetail = lazyPiece(() => import('./OrderDetailScreen').then((m) => m.OrderDetailScreen), 'OrderDetailScreen');
 const Checkout = lazyPiece(() => import('./CheckoutScreen').then((m) => m.CheckoutScreen), 'CheckoutScreen');
+const Cart = lazyPiece(() => import('./CartScreen').then((m) => m.CartScreen), 'CartScreen');
 
 // The routes drawn by the screens above; the rest show the shared placeholder.
 const BUILT = new Set<string>([
@@ -31,6 +32,8 @@ const BUILT = new Set<string>([
   'MktOrders',
   'OrderDetailScreen',
   'CheckoutScreen',
+  'MktCart',
+  'MarketplaceCartHome',
 ]);
 
 /**
@@ -52,6 +55,8 @@ export function MarketplaceTabNavigator() {
       <Stack.Screen name="MktOrders" component={Orders} />
       <Stack.Screen name="OrderDetailScreen" component={OrderDetail} />
       <Stack.Screen name="CheckoutScreen" component={Checkout} />
+      <Stack.Screen name="MktCart" component={Cart} />
+      <Stack.Screen name="MarketplaceCartHome" component={Cart} />
       {SHOP_STACK_ROUTE_NAMES.filter((name) => !BUILT.has(name)).map((name) => (
         <Stack.Screen key={name} name={name} component={RoutePlaceholder} />
       ))}

@@ -1,11 +1,12 @@
-import { registerSessionReset } from '../../session/sessionReset';
+import { onSessionMember, registerSessionReset } from '../../session/sessionReset';
 import { numberOrZero } from '../../values/numbers';
-import { addCartItem, loadCart, saveCart, type ZolemoXCartItem } from '../zolemoXCart';
+import { addCartItem, cartForMember, loadCart, saveCart, type ZolemoXCartItem } from '../zolemoXCart';
 import type { AppSlice } from './sliceTypes';
 
 /**
  * The member's marketplace cart count and currency, and the device's: the native cart count and
- * the trade cart, which a sign-out keeps.
+ * the trade cart, which a sign-out keeps. The trade cart's lines carry the member who added them:
+ * another member's sign-in empties it, the same member finds it again.
  */
 export interface MarketplaceSlice {
   cartCount: number;
@@ -28,11 +29,24 @@ export const createMarketplaceSlice: AppSlice<MarketplaceSlice> = (set, get) => 
 
   /** Where the start-up load of the trade cart stands. */
   const cartLoad = { settled: false, clearedBeforeLoad: false };
+  /** Who is signed in, as last heard; null when no one is or before the session is read. */
+  let member: string | null = null;
   const updateCart = (change: (cart: ZolemoXCartItem[]) => ZolemoXCartItem[]) => {
     const next = change(get().zolemoXCart);
     set({ zolemoXCart: next });
     saveCart(next);
   };
+  const ownedBy = <T extends object>(line: T): T => (member === null ? line : { ...line, memberId: member });
+
+  // A sign-out keeps the lines with their owner; a sign-in drops another member's. Before the
+  // stored list has arrived, the load below applies the same rule.
+  onSessionMember((memberId) => {
+    member = memberId;
+    const cart = get().zolemoXCart;
+    if (memberId === null || !Array.isArray(cart)) return;
+    const mine = cartForMember(cart, memberId);
+    if (mine !== cart) updateCart(() => [...mine]);
+  });
 
   // The trade cart belongs to the device: load it once when the store is made. Items added
   // before the stored list arrived are merged into it and the merged list is saved; a clear made
@@ -40,12 +54,18 @@ export const createMarketplaceSlice: AppSlice<MarketplaceSlice> = (set, get) => 
   void loadCart().then((stored) => {
     cartLoad.settled = true;
     if (!stored || cartLoad.clearedBeforeLoad) return;
-    const added = get().zolemoXCart;
-    if (added.length === 0) {
-      set({ zolemoXCart: stored });
+    const owned = member === null ? stored : [...cartForMember(stored, member)];
+    if (owned.length === 0) {
+      if (stored.length > 0) saveCart(get().zolemoXCart);
       return;
     }
-    const merged = added.reduce<ZolemoXCartItem[]>((cart, item) => addCartItem(cart, item), stored);
+    const added = get().zolemoXCart;
+    if (added.length === 0) {
+      set({ zolemoXCart: owned });
+      if (owned.length !== stored.length || owned.some((line, i) => line !== stored[i])) saveCart(owned);
+      return;
+    }
+    const merged = added.reduce<ZolemoXCartItem[]>((cart, item) => addCartItem(cart, item), owned);
     set({ zolemoXCart: merged });
     saveCart(merged);
   });
@@ -57,7 +77,7 @@ export const createMarketplaceSlice: AppSlice<MarketplaceSlice> = (set, get) => 
     setCartCount: (value) => set({ cartCount: numberOrZero(value) }),
     setMarketplaceCurrency: (code) => set({ marketplaceCurrency: code }),
     setNativeCartCount: (n) => set({ nativeCartCount: n }),
-    addZolemoXCartItem: (item) => updateCart((cart) => addCartItem(cart, item)),
+    addZolemoXCartItem: (item) => updateCart((cart) => addCartItem(cart, ownedBy(item))),
     updateZolemoXCartItemQty: (cartId, quantity) =>
       updateCart((cart) => cart.map((entry) => (entry.cartId === cartId ? { ...entry, quantity: Math.max(1, quantity) } : entry))),
     removeZolemoXCartItem: (cartId) => updateCart((cart) => cart.filter((entry) => entry.cartId !== cartId)),

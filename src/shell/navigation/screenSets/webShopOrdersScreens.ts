@@ -1,9 +1,9 @@
-import { CheckoutScreen, MarketplaceOrdersScreen, OrderDetailScreen } from '@/shop';
+import { CartScreen, CheckoutScreen, MarketplaceOrdersScreen, OrderDetailScreen } from '@/shop';
 import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
 
 /** The web shop's cart, checkout and orders. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
 export const SCREENS = {
-  CartScreen: NotBuiltYet,
+  CartScreen,
   CheckoutScreen,
   MarketplacePaymentScreen: NotBuiltYet,
   MarketplaceOrdersScreen,
