@@ -54,3 +54,6 @@ export const MarketplaceTabNavigator = lazyPiece(() => import('./screens/Marketp
 
 /** The product page, for the root route "ProductDetail"; its code arrives when it first opens. */
 export const ProductDetailScreen = lazyPiece(() => import('./screens/ProductDetailScreen').then((m) => m.ProductDetailScreen), 'ProductDetailScreen');
+
+/** The card provider's hosted payment page, for the root route "MarketplacePaymentScreen". */
+export const MarketplacePaymentScreen = lazyPiece(() => import('./screens/MarketplacePaymentScreen').then((m) => m.MarketplacePaymentScreen), 'MarketplacePaymentScreen');
