@@ -129,3 +129,53 @@ export function seedCategories(rows: readonly StoreRow[]): StoreCategory[] {
     return { id, name, slug: `cat-${id}`, parent, count: own + below, image: id === 10 ? { id: 1, src: picturePath(1), thumbnail: picturePath(1), name: 'home', alt: '' } : null };
   });
 }
+
+// ---------------------------------------------------------------------------------------------
+// The sellers and their store orders: kwame sells in Velbrook; one Zolemo Shop order is not his.
+// ---------------------------------------------------------------------------------------------
+
+/** The member ids who sell in each store. */
+export const SEED_STORE_SELLERS: Record<string, string[]> = { velbrook: ['102'], zolemo: [] };
+
+export interface SellerNote {
+  status: string;
+  note: string;
+  at: string;
+}
+
+/** A store order as its seller sees it; `notes` are what the seller told the buyer with each move. */
+export interface StoreOrderRow extends Record<string, unknown> {
+  id: number;
+  order_ref: string;
+  store_id: string;
+  status: string;
+  notes: SellerNote[];
+}
+
+const storeOrder = (id: number, store: string, status: string, extra: Record<string, unknown>): StoreOrderRow => ({
+  id,
+  order_ref: `${store === 'velbrook' ? 'VB' : 'ZS'}-${id}`,
+  store_id: store,
+  status,
+  buyer_username: 'amara',
+  buyer_avatar: '/media/avatar-amara.png',
+  currency: 'USD',
+  payment_method: 'wallet',
+  created_at: '2026-11-0' + String((id % 9) + 1) + 'T10:00:00Z',
+  notes: [],
+  ...extra,
+});
+
+/** Every seller status once at least, "Pending" written capitalised as one store sends it. */
+export function seedStoreOrders(): StoreOrderRow[] {
+  return [
+    storeOrder(4101, 'velbrook', 'Pending', { total: '1250', items_count: 2 }),
+    storeOrder(4102, 'velbrook', 'pending', { total: '89.5', items: [{ name: 'Velbrook tote' }], payment_method: 'paystack', buyer_username: 'tunde', buyer_avatar: null }),
+    storeOrder(4103, 'velbrook', 'processing', { total: '42', items_count: 1 }),
+    storeOrder(4104, 'velbrook', 'shipped', { total: '310.25', items_count: 3, notes: [{ status: 'shipped', note: 'Sent with DHL.', at: '2026-11-05T09:00:00Z' }] }),
+    storeOrder(4105, 'velbrook', 'delivered', { total: '15', items_count: 1 }),
+    storeOrder(4106, 'velbrook', 'completed', { total: '60', items_count: 1 }),
+    storeOrder(4107, 'velbrook', 'cancelled', { total: '20', items_count: 1, payment_method: undefined }),
+    storeOrder(4108, 'zolemo', 'pending', { total: '75', items_count: 1 }),
+  ];
+}
