@@ -1,7 +1,28 @@
 // What the web-shop area offers the rest of the app; its other modules are its own.
 import { lazyPiece } from '@/core/ui/lazyLoad';
 
-export { getOrders, type ShopOrder } from './api/shopOrdersApi';
+export {
+  CART_EMPTY,
+  STILL_CONVERTING,
+  checkoutPayloadItems,
+  checkoutPayloadItemsWithDiscount,
+  clampCheckoutDiscount,
+  getOrderDetail,
+  getOrders,
+  getSellerOrders,
+  loadOrders,
+  loadSellerOrders,
+  updateOrderStatus,
+  walletCheckout,
+  type ShopCheckoutDetails,
+  type ShopCheckoutLine,
+  type ShopOrder,
+  type ShopOrderBreakdown,
+  type ShopOrderItem,
+  type ShopSellerOrder,
+  type ShopSellerOrders,
+  type WalletCheckoutResult,
+} from './api/shopOrders';
 export {
   ACTIVE_STORE_IDS,
   CrossStoreCartError,
