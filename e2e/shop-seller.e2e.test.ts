@@ -1,19 +1,34 @@
 import type { Page } from 'playwright-core';
 
-import { GAME_WELCOME_SEEN, setupE2E } from './harness';
+import { GAME_WELCOME_SEEN, markGameWelcomeSeen, setupE2E } from './harness';
 import { currentRoute, navigateTo, openFromDrawer } from './openSignedIn';
 import { routeShopServices } from './standIns';
+import { installClock } from './waits';
 
 const e2e = setupE2E();
 
+const KWAME = { login: 'kwame@example.com', password: 'zolemo-demo-2' };
 const SHOTS = '/tmp/i87seller';
+const SELLER_ORDERS = '/marketplace/seller_orders.php';
+const SELLER_UPDATE = '/marketplace/seller_update_order.php';
 
-async function open(options: { scheme?: 'light' | 'dark'; account?: { login: string; password: string } } = {}): Promise<Page> {
+/** Kwame's session: his sign-in answers in the older flat shape, so it is stored by hand. */
+async function kwameSession(): Promise<Record<string, string>> {
+  const reply = await fetch(`${e2e.backend.url}/api/v4/auth/login.php`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(KWAME) });
+  const session = (await reply.json()) as { session_token: string; user: Record<string, unknown>[] };
+  return { zolemo_token: session.session_token, zolemo_user: JSON.stringify(session.user[0]) };
+}
+
+/** Signed in (amara, or kwame), on the page clock with the request time-outs on it. */
+async function open(options: { scheme?: 'light' | 'dark'; kwame?: boolean } = {}): Promise<Page> {
   const page = await e2e.openSignedIn('/', {
     colorScheme: options.scheme ?? 'light',
-    account: options.account,
-    storage: GAME_WELCOME_SEEN,
-    beforeLoad: (opened) => routeShopServices(opened.context(), e2e.backend.url),
+    storage: { ...GAME_WELCOME_SEEN, ...(options.kwame ? await kwameSession() : {}) },
+    beforeLoad: async (opened) => {
+      await markGameWelcomeSeen(opened);
+      await installClock(opened);
+      await routeShopServices(opened.context(), e2e.backend.url);
+    },
   });
   await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
   await page.getByTestId('tab-bar').waitFor();
@@ -73,5 +88,92 @@ describe('the hosted payment page', () => {
     await page.getByRole('button', { name: 'Retry' }).click();
     await checkout(page).getByText('Secure checkout').waitFor();
     await page.getByText('Connection error', { exact: true }).waitFor({ state: 'detached' });
+  });
+});
+
+type ShopOrders = { storeOrders: { order_ref: string; status: string; notes: unknown[] }[] };
+const reads = () => e2e.backend.requests.filter((r) => r.path === SELLER_ORDERS);
+const updates = () => e2e.backend.requests.filter((r) => r.path === SELLER_UPDATE);
+const dialog = (page: Page) => page.getByTestId('seller-update-dialog');
+const card = (page: Page, ref: string) => page.getByRole('button', { name: new RegExp(`^#${ref} `) });
+const orderOf = (ref: string) => e2e.backend.stateOf<ShopOrders>('shop').storeOrders.find((order) => order.order_ref === ref);
+
+async function openDashboard(scheme: 'light' | 'dark' = 'light'): Promise<Page> {
+  const page = await open({ scheme, kwame: true });
+  await openFromDrawer(page, 'Seller Dashboard');
+  await card(page, 'VB-4101').waitFor();
+  return page;
+}
+
+async function openPending(page: Page) {
+  const before = reads().length;
+  await page.getByRole('tab', { name: /^Pending/ }).click();
+  await card(page, 'VB-4102').waitFor();
+  await card(page, 'VB-4103').waitFor({ state: 'detached' });
+  expect(reads().slice(before).map((r) => r.query)).toEqual([{ status: 'pending' }]);
+}
+
+describe('the seller dashboard', () => {
+  it.each(['light', 'dark'] as const)('moves a pending order on with a note, reads the orders again, and starts the next note empty (%s)', async (scheme) => {
+    const page = await openDashboard(scheme);
+    // All sends no status.
+    expect(reads().map((r) => r.query)).toEqual([{}]);
+    await page.getByText('USD 1,250', { exact: true }).waitFor();
+    await shot(page, `seller-all-${scheme}`);
+
+    await openPending(page);
+    await card(page, 'VB-4101').waitFor();
+    const first = page.getByRole('button', { name: 'Accept & Process', exact: true }).first();
+    await first.click();
+    await dialog(page).getByText('Order #VB-4101 will be updated to', { exact: false }).waitFor();
+    await dialog(page).getByLabel('Note for customer (optional)').fill('Packing today.');
+    await shot(page, `seller-dialog-${scheme}`);
+    const reread = reads().length;
+    await dialog(page).getByRole('button', { name: 'Confirm', exact: true }).dblclick();
+    await page.getByText('Order updated to Accept & Process', { exact: true }).waitFor();
+    await dialog(page).waitFor({ state: 'detached' });
+    expect(updates().map((r) => r.body)).toEqual([{ order_ref: 'VB-4101', status: 'processing', note: 'Packing today.' }]);
+    await card(page, 'VB-4101').waitFor({ state: 'detached' });
+    expect(reads().slice(reread).map((r) => r.query)).toEqual([{ status: 'pending' }]);
+
+    // A note belongs to one order.
+    await page.getByRole('button', { name: 'Accept & Process', exact: true }).first().click();
+    await dialog(page).getByText('Order #VB-4102 will be updated to', { exact: false }).waitFor();
+    expect(await dialog(page).getByLabel('Note for customer (optional)').inputValue()).toBe('');
+    await dialog(page).getByRole('button', { name: 'Cancel', exact: true }).click();
+    await dialog(page).waitFor({ state: 'detached' });
+    expect(updates()).toHaveLength(1);
+
+    // The card opens the order's detail by its id.
+    await card(page, 'VB-4102').click();
+    await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'OrderDetailScreen');
+    expect(await page.evaluate(() => globalThis.__zolemoNavigation?.current()?.params)).toEqual({ order_id: 4102, order_ref: 'VB-4102' });
+  });
+
+  it('toasts an "error" answer with the dialog open, and reads the orders back when the answer is lost after the server acted', async () => {
+    const page = await openDashboard();
+    e2e.backend.faults.add({ path: SELLER_UPDATE, envelopeError: 'Orders are paused for stock-taking.', times: 1 });
+    await page.getByRole('button', { name: 'Mark as Shipped', exact: true }).click();
+    await dialog(page).getByLabel('Note for customer (optional)').fill('On its way.');
+    await dialog(page).getByRole('button', { name: 'Confirm', exact: true }).click();
+    await page.getByText('Orders are paused for stock-taking.', { exact: true }).waitFor();
+    await dialog(page).getByRole('button', { name: 'Confirm', exact: true }).waitFor();
+    expect(orderOf('VB-4103')?.status).toBe('processing');
+    await e2e.expectAccessible('the seller dialog after a refusal');
+
+    e2e.backend.faults.add({ path: SELLER_UPDATE, acted: true, delayMs: 16_500, times: 1 });
+    const sent = page.waitForRequest((request) => request.url().includes(SELLER_UPDATE));
+    await dialog(page).getByRole('button', { name: 'Confirm', exact: true }).click();
+    await sent;
+    const reread = page.waitForResponse((response) => response.url().includes(SELLER_ORDERS));
+    await page.clock.fastForward(15_100);
+    await reread;
+    await dialog(page).getByText('We could not confirm the update. The orders were read again.', { exact: true }).waitFor();
+    await dialog(page).getByRole('button', { name: 'Cancel', exact: true }).click();
+    // The order shows what the server holds: moved, its note recorded once.
+    await card(page, 'VB-4103').getByText('Shipped', { exact: true }).waitFor();
+    expect(orderOf('VB-4103')).toMatchObject({ status: 'shipped', notes: [expect.objectContaining({ note: 'On its way.' })] });
+    expect(orderOf('VB-4103')?.notes).toHaveLength(1);
+    expect(await page.getByText('Order updated to', { exact: false }).count()).toBe(0);
   });
 });

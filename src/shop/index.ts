@@ -78,3 +78,6 @@ export const ProductDetailScreen = lazyPiece(() => import('./screens/ProductDeta
 
 /** The card provider's hosted payment page, for the root route "MarketplacePaymentScreen". */
 export const MarketplacePaymentScreen = lazyPiece(() => import('./screens/MarketplacePaymentScreen').then((m) => m.MarketplacePaymentScreen), 'MarketplacePaymentScreen');
+
+/** The seller dashboard, for the root route "SellerOrdersScreen". */
+export const SellerOrdersScreen = lazyPiece(() => import('./screens/SellerOrdersScreen').then((m) => m.SellerOrdersScreen), 'SellerOrdersScreen');

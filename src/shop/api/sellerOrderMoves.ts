@@ -43,15 +43,17 @@ export interface SellerMove {
   to: string;
   icon: IconName;
   color: string;
+  /** The move's colour deep enough for white text on it (the Confirm button). */
+  fill: string;
 }
 
 const SELLER_MOVES: Record<string, SellerMove[]> = {
   pending: [
-    { label: 'Accept & Process', to: 'processing', icon: 'checkmark-circle-outline', color: Colors.primary },
-    { label: 'Cancel Order', to: 'cancelled', icon: 'close-circle-outline', color: Colors.destructive },
+    { label: 'Accept & Process', to: 'processing', icon: 'checkmark-circle-outline', color: Colors.primary, fill: Colors.primaryDark },
+    { label: 'Cancel Order', to: 'cancelled', icon: 'close-circle-outline', color: Colors.destructive, fill: Colors.destructive },
   ],
-  processing: [{ label: 'Mark as Shipped', to: 'shipped', icon: 'car-outline', color: VIOLET }],
-  shipped: [{ label: 'Mark Delivered', to: 'delivered', icon: 'checkmark-done-circle-outline', color: Colors.success }],
+  processing: [{ label: 'Mark as Shipped', to: 'shipped', icon: 'car-outline', color: VIOLET, fill: '#6d28d9' }],
+  shipped: [{ label: 'Mark Delivered', to: 'delivered', icon: 'checkmark-done-circle-outline', color: Colors.success, fill: Colors.success }],
 };
 
 /** The moves a seller may make from a status: none from a finished or unknown one. */

@@ -1,4 +1,4 @@
-import { MarketplacePaymentScreen } from '@/shop';
+import { MarketplacePaymentScreen, SellerOrdersScreen } from '@/shop';
 import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
 
 /** The web shop's cart, checkout and orders. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
@@ -8,5 +8,5 @@ export const SCREENS = {
   MarketplacePaymentScreen,
   MarketplaceOrdersScreen: NotBuiltYet,
   OrderDetailScreen: NotBuiltYet,
-  SellerOrdersScreen: NotBuiltYet,
+  SellerOrdersScreen,
 };
