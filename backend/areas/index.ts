@@ -11,6 +11,7 @@ import { menuModule } from './core/menu.routes';
 import { hashtagsModule } from './discover/hashtags.routes';
 import { exploreModule } from './explore/explore.routes';
 import { shopModule } from './shop/shop.routes';
+import { shopOrdersModule } from './shop/orders.routes';
 import { searchModule } from './discover/search.routes';
 import { adsModule } from './feed/ads.routes';
 import { bannersModule } from './feed/banners.routes';
@@ -109,6 +110,7 @@ export const ALL_MODULES = [
   wholesaleModule,
   // the online stores' Store API and the public rate service, stood in for
   shopModule,
+  shopOrdersModule,
 ] as const;
 
 /** Each module's state by the module's name: what `backend.stateOf(name)` gives a test. */

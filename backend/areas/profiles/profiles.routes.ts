@@ -231,14 +231,14 @@ export function profileEditAnswer(ctx: RequestContext) {
   return update((edit, id) => applyProfileEdit(edit, id), 'Profile updated')(own);
 }
 
-const sourcesOf = (ctx: Ctx) => ctx.state.dashboard.get(ctx.userId ?? '') ?? { applications: [], sourcingRequests: [], shipments: [], shopOrders: [] };
+const sourcesOf = (ctx: Ctx) => ctx.state.dashboard.get(ctx.userId ?? '') ?? { applications: [], sourcingRequests: [], shipments: [] };
 
 const VERIFICATION_MAX_BYTES = 15 * 1024 * 1024;
 
 /**
  * The profiles area: profile answers, the edit form's choices and updates, a member's paged lists,
  * followers and following, identity verification and the dashboard's sources (applications,
- * sourcing requests, shipments and web-shop orders).
+ * sourcing requests and shipments).
  */
 export const profilesModule = defineModule(profilesState, {
   routes: [
@@ -455,6 +455,5 @@ export const profilesModule = defineModule(profilesState, {
       },
     },
     { method: 'GET', path: '/services/my_applications.php', auth: 'member', handle: (ctx) => success(sourcesOf(ctx).applications) },
-    { method: 'GET', path: '/marketplace/get_orders.php', auth: 'member', handle: (ctx) => success(sourcesOf(ctx).shopOrders) },
   ],
 });

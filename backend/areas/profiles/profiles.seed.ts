@@ -57,7 +57,6 @@ export interface DashboardSources {
   applications: Record<string, unknown>[];
   sourcingRequests: Record<string, unknown>[];
   shipments: Record<string, unknown>[];
-  shopOrders: Record<string, unknown>[];
 }
 
 export const SEED_DASHBOARD: Record<string, DashboardSources> = {
@@ -72,10 +71,6 @@ export const SEED_DASHBOARD: Record<string, DashboardSources> = {
       { id: 13, title: 'Phone cases', status: 'closed' },
     ],
     shipments: [{ id: 21, tracking: 'ZX-2201', status: 'in_transit' }],
-    shopOrders: [
-      { order_id: 31, total: '250.00' },
-      { order_id: 32, total: '80.00' },
-    ],
   },
 };
 

@@ -57,7 +57,7 @@ const unitMinor = (row: StoreRow) => {
   return Math.round((Number(prices.price) / 10 ** prices.currency_minor_unit) * 10 ** MINOR_UNIT);
 };
 
-function cartBody(ctx: Ctx, store: string, cart: StoreCart): Record<string, unknown> {
+export function cartBody(ctx: Ctx, store: string, cart: StoreCart): Record<string, unknown> {
   const rows = cart.lines.map((line) => ({ line, row: rowOf(ctx, store, line.productId) as StoreRow }));
   const currency = rows[0] ? pricesOf(rows[0].row).currency_code : 'USD';
   const itemsMinor = rows.reduce((sum, { line, row }) => sum + unitMinor(row) * line.quantity, 0);

@@ -58,14 +58,14 @@ describe('buildProfileDashboardData against the local back end', () => {
     // Counted from the lists: the demo member's seeded posts and the 24 pages she follows.
     expect(data.stats).toMatchObject({ posts: 372, followers: 45, following: 28, saved: 3, likedBusinesses: '24' });
     expect(data.services).toEqual({ sourcingRequests: 1, applications: 2 });
-    expect(data.logistics).toEqual({ marketplaceOrders: 2, exchangeOrders: 45, shipments: 1 });
+    expect(data.logistics).toEqual({ marketplaceOrders: 7, exchangeOrders: 45, shipments: 1 });
     expect(typeof data.stats.groups).toBe('number');
   });
 
   it('leaves a failing source null and shows the others', async () => {
     backend.faults.add({ path: '/exchange/orders_my.php', status: 500 });
     const data = await api.buildProfileDashboardData({ token, profileData: await profileData() });
-    expect(data.logistics).toEqual({ marketplaceOrders: 2, exchangeOrders: null, shipments: 1 });
+    expect(data.logistics).toEqual({ marketplaceOrders: 7, exchangeOrders: null, shipments: 1 });
     expect(data.services.applications).toBe(2);
   });
 

@@ -29,7 +29,7 @@ describe('the reads', () => {
     expect((await api.fetchZolemoXShipments()).length).toBeGreaterThan(5);
     expect(last()?.query).toEqual({ page: '1', limit: '20' });
     expect(await api.fetchMyApplications()).toHaveLength(2);
-    expect((await shop.getOrders('t')).map((o) => o.id)).toEqual([31, 32]);
+    expect((await shop.getOrders('t')).map((o) => o.id)).toEqual([4107, 4106, 4105, 4104, 4103, 4102, 4101]);
   });
 
   it.each([
