@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { GAME_WELCOME_SEEN, markGameWelcomeSeen, setupE2E } from './harness';
 import { currentRoute, navigateTo, openFromDrawer } from './openSignedIn';
 import { routeShopServices } from './standIns';
-import { installClock } from './waits';
+import { installClock, still } from './waits';
 
 const e2e = setupE2E();
 
@@ -50,6 +50,7 @@ describe('the hosted payment page', () => {
     // Nothing to go back to inside the page: the header asks first, and "Continue Paying" stays.
     await page.getByRole('button', { name: 'Go back' }).click();
     await page.getByText('Are you sure you want to go back? Your order is still pending payment.', { exact: true }).waitFor();
+    await still(page.getByText('Are you sure you want to go back? Your order is still pending payment.', { exact: true }));
     await shot(page, `payment-cancel-${scheme}`);
     await page.getByRole('button', { name: 'Continue Paying', exact: true }).click();
     await page.getByText('Cancel Payment', { exact: true }).waitFor({ state: 'detached' });
@@ -91,25 +92,29 @@ describe('the hosted payment page', () => {
   });
 });
 
-type ShopOrders = { storeOrders: { order_ref: string; status: string; notes: unknown[] }[] };
+type OrderBook = { orders: { subOrders: { order_hash: string; status: string; notes: unknown[] }[] }[] };
 const reads = () => e2e.backend.requests.filter((r) => r.path === SELLER_ORDERS);
 const updates = () => e2e.backend.requests.filter((r) => r.path === SELLER_UPDATE);
 const dialog = (page: Page) => page.getByTestId('seller-update-dialog');
 const card = (page: Page, ref: string) => page.getByRole('button', { name: new RegExp(`^#${ref} `) });
-const orderOf = (ref: string) => e2e.backend.stateOf<ShopOrders>('shop').storeOrders.find((order) => order.order_ref === ref);
+const orderOf = (ref: string) =>
+  e2e.backend
+    .stateOf<OrderBook>('shopOrders')
+    .orders.flatMap((order) => order.subOrders)
+    .find((sub) => sub.order_hash === ref);
 
 async function openDashboard(scheme: 'light' | 'dark' = 'light'): Promise<Page> {
   const page = await open({ scheme, kwame: true });
   await openFromDrawer(page, 'Seller Dashboard');
-  await card(page, 'VB-4101').waitFor();
+  await card(page, 'VB-4201').waitFor();
   return page;
 }
 
 async function openPending(page: Page) {
   const before = reads().length;
   await page.getByRole('tab', { name: /^Pending/ }).click();
-  await card(page, 'VB-4102').waitFor();
-  await card(page, 'VB-4103').waitFor({ state: 'detached' });
+  await card(page, 'VB-4202').waitFor();
+  await card(page, 'VB-4203').waitFor({ state: 'detached' });
   expect(reads().slice(before).map((r) => r.query)).toEqual([{ status: 'pending' }]);
 }
 
@@ -122,43 +127,54 @@ describe('the seller dashboard', () => {
     await shot(page, `seller-all-${scheme}`);
 
     await openPending(page);
-    await card(page, 'VB-4101').waitFor();
+    await card(page, 'VB-4201').waitFor();
     const first = page.getByRole('button', { name: 'Accept & Process', exact: true }).first();
     await first.click();
-    await dialog(page).getByText('Order #VB-4101 will be updated to', { exact: false }).waitFor();
+    await dialog(page).getByText('Order #VB-4201 will be updated to', { exact: false }).waitFor();
     await dialog(page).getByLabel('Note for customer (optional)').fill('Packing today.');
+    await still(dialog(page));
     await shot(page, `seller-dialog-${scheme}`);
     const reread = reads().length;
     await dialog(page).getByRole('button', { name: 'Confirm', exact: true }).dblclick();
     await page.getByText('Order updated to Accept & Process', { exact: true }).waitFor();
     await dialog(page).waitFor({ state: 'detached' });
-    expect(updates().map((r) => r.body)).toEqual([{ order_ref: 'VB-4101', status: 'processing', note: 'Packing today.' }]);
-    await card(page, 'VB-4101').waitFor({ state: 'detached' });
+    expect(updates().map((r) => r.body)).toEqual([{ order_ref: 'VB-4201', status: 'processing', note: 'Packing today.' }]);
+    await card(page, 'VB-4201').waitFor({ state: 'detached' });
     expect(reads().slice(reread).map((r) => r.query)).toEqual([{ status: 'pending' }]);
 
     // A note belongs to one order.
     await page.getByRole('button', { name: 'Accept & Process', exact: true }).first().click();
-    await dialog(page).getByText('Order #VB-4102 will be updated to', { exact: false }).waitFor();
+    await dialog(page).getByText('Order #VB-4202 will be updated to', { exact: false }).waitFor();
     expect(await dialog(page).getByLabel('Note for customer (optional)').inputValue()).toBe('');
     await dialog(page).getByRole('button', { name: 'Cancel', exact: true }).click();
     await dialog(page).waitFor({ state: 'detached' });
     expect(updates()).toHaveLength(1);
 
     // The card opens the order's detail by its id.
-    await card(page, 'VB-4102').click();
+    await card(page, 'VB-4202').click();
     await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'OrderDetailScreen');
-    expect(await page.evaluate(() => globalThis.__zolemoNavigation?.current()?.params)).toEqual({ order_id: 4102, order_ref: 'VB-4102' });
+    expect(await page.evaluate(() => globalThis.__zolemoNavigation?.current()?.params)).toEqual({ order_id: 4202, order_ref: 'VB-4202' });
   });
 
-  it('toasts an "error" answer with the dialog open, and reads the orders back when the answer is lost after the server acted', async () => {
+  it('keeps the orders over a failed read, toasts an "error" answer with the dialog open, and reads the orders back when the answer is lost after the server acted', async () => {
     const page = await openDashboard();
+    // A failed read keeps the orders shown, under the error line, until "Retry" reads them.
+    e2e.backend.faults.add({ path: SELLER_ORDERS, status: 500, times: 1 });
+    await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+    await page.getByText('Could not load orders.', { exact: true }).waitFor();
+    await card(page, 'VB-4203').waitFor();
+    await shot(page, 'seller-load-failed-light');
+    await page.getByRole('button', { name: 'Retry', exact: true }).click();
+    await page.getByText('Could not load orders.', { exact: true }).waitFor({ state: 'detached' });
+    await card(page, 'VB-4203').waitFor();
+
     e2e.backend.faults.add({ path: SELLER_UPDATE, envelopeError: 'Orders are paused for stock-taking.', times: 1 });
     await page.getByRole('button', { name: 'Mark as Shipped', exact: true }).click();
     await dialog(page).getByLabel('Note for customer (optional)').fill('On its way.');
     await dialog(page).getByRole('button', { name: 'Confirm', exact: true }).click();
     await page.getByText('Orders are paused for stock-taking.', { exact: true }).waitFor();
     await dialog(page).getByRole('button', { name: 'Confirm', exact: true }).waitFor();
-    expect(orderOf('VB-4103')?.status).toBe('processing');
+    expect(orderOf('VB-4203')?.status).toBe('processing');
     await e2e.expectAccessible('the seller dialog after a refusal');
 
     e2e.backend.faults.add({ path: SELLER_UPDATE, acted: true, delayMs: 16_500, times: 1 });
@@ -169,11 +185,13 @@ describe('the seller dashboard', () => {
     await page.clock.fastForward(15_100);
     await reread;
     await dialog(page).getByText('We could not confirm the update. The orders were read again.', { exact: true }).waitFor();
+    await still(dialog(page));
+    await shot(page, 'seller-dialog-unknown-light');
     await dialog(page).getByRole('button', { name: 'Cancel', exact: true }).click();
     // The order shows what the server holds: moved, its note recorded once.
-    await card(page, 'VB-4103').getByText('Shipped', { exact: true }).waitFor();
-    expect(orderOf('VB-4103')).toMatchObject({ status: 'shipped', notes: [expect.objectContaining({ note: 'On its way.' })] });
-    expect(orderOf('VB-4103')?.notes).toHaveLength(1);
+    await card(page, 'VB-4203').getByText('Shipped', { exact: true }).waitFor();
+    expect(orderOf('VB-4203')).toMatchObject({ status: 'shipped', notes: [expect.objectContaining({ note: 'On its way.' })] });
+    expect(orderOf('VB-4203')?.notes).toHaveLength(1);
     expect(await page.getByText('Order updated to', { exact: false }).count()).toBe(0);
   });
 });

@@ -1,22 +1,24 @@
 import { failure, success, type Reply, type RequestContext, type Route } from '../../http';
 import { onServerHost } from '../../lib/addresses';
 import { field } from '../../lib/fields';
-import type { StoreOrderRow } from './shop.seed';
-import type { ShopState } from './shop.state';
+import { SEED_BUYERS } from './orders.seed';
+import { sellerStoresOf, shopOrdersState, type ShopOrderRecord, type StoreSubOrder } from './orders.state';
 
 /*
- * The seller's side of the store orders: the orders of the stores the caller sells in, and their
- * moves on. A seller reaches only their own stores' orders; another store's order is "not found",
- * as if it did not exist. The two paths serve the web shop's dashboard in the form below; another
- * client's form (paged, searched, with figures) is told apart in `formOf` and added beside it.
+ * The seller's side of the order book: the sub-orders of the stores the caller sells in, and their
+ * moves on. A seller reaches only their own stores' sub-orders; another store's order is "not
+ * found", as if it did not exist. The two paths serve the web shop's dashboard in the form below;
+ * another client's form (paged, searched, with figures) would be told apart in `formOf` and added
+ * beside it.
  */
 
-type Ctx = RequestContext<ShopState>;
+type Ctx = RequestContext<unknown>;
 
-const SELLER_ORDERS_PATH = '/marketplace/seller_orders.php';
-const SELLER_UPDATE_PATH = '/marketplace/seller_update_order.php';
+export const SELLER_ORDERS_PATH = '/marketplace/seller_orders.php';
+export const SELLER_UPDATE_PATH = '/marketplace/seller_update_order.php';
+export const SELLER_ORDER_NOT_FOUND = 'Order not found';
 
-/** The moves a seller may make, by the status an order is in (in lower case). */
+/** The moves a seller may make, by the status a sub-order is in (in lower case). */
 const SELLER_MOVES: Record<string, readonly string[]> = {
   pending: ['processing', 'cancelled'],
   processing: ['shipped'],
@@ -25,14 +27,36 @@ const SELLER_MOVES: Record<string, readonly string[]> = {
 
 const lower = (value: unknown) => String(value ?? '').trim().toLowerCase();
 
-function ownOrders(ctx: Ctx): StoreOrderRow[] {
-  const member = ctx.userId;
-  if (!member) return [];
-  const stores = Object.entries(ctx.state.storeSellers).filter(([, sellers]) => sellers.includes(member)).map(([store]) => store);
-  return ctx.state.storeOrders.filter((order) => stores.includes(order.store_id));
+interface OwnSubOrder {
+  order: ShopOrderRecord;
+  sub: StoreSubOrder;
 }
 
-const withoutNotes = ({ notes: _notes, ...order }: StoreOrderRow) => order;
+/** The caller's stores' sub-orders, in the book's order. */
+function ownSubOrders(ctx: Ctx): OwnSubOrder[] {
+  const book = ctx.stateOf(shopOrdersState);
+  const stores = sellerStoresOf(book, ctx.userId);
+  return book.orders.flatMap((order) => order.subOrders.filter((sub) => stores.includes(sub.store_id)).map((sub) => ({ order, sub })));
+}
+
+/** A sub-order as its seller's list shows it: the buyer by name, the store's part of the total. */
+function sellerView({ order, sub }: OwnSubOrder) {
+  const buyer = SEED_BUYERS[order.buyer_id];
+  return {
+    id: sub.order_id,
+    order_ref: sub.order_hash,
+    store_id: sub.store_id,
+    status: sub.status,
+    buyer_username: buyer?.username ?? '',
+    buyer_avatar: buyer?.avatar ?? null,
+    items_count: sub.items.reduce((sum, line) => sum + line.quantity, 0),
+    items: sub.items.map(({ item_id, title, quantity }) => ({ item_id, title, quantity })),
+    total: sub.total,
+    currency: order.currency,
+    payment_method: order.payment_method,
+    created_at: order.created_at,
+  };
+}
 
 /** Which client's form a request is in; only the web shop's is served so far. */
 type SellerForm = 'shop';
@@ -41,12 +65,12 @@ const formOf = (_ctx: Ctx): SellerForm => 'shop';
 const LIST_FORMS: Record<SellerForm, (ctx: Ctx) => Reply> = {
   // `status` narrows the list (in any case); `counts` are over all the seller's orders, with `all`.
   shop(ctx) {
-    const orders = ownOrders(ctx);
+    const own = ownSubOrders(ctx);
     const status = lower(field(ctx, 'status'));
-    const counts: Record<string, number> = { all: orders.length };
-    for (const order of orders) counts[lower(order.status)] = (counts[lower(order.status)] ?? 0) + 1;
-    const shown = status && status !== 'all' ? orders.filter((order) => lower(order.status) === status) : orders;
-    return success(onServerHost(ctx, shown.map(withoutNotes)), '', { counts });
+    const counts: Record<string, number> = { all: own.length };
+    for (const { sub } of own) counts[lower(sub.status)] = (counts[lower(sub.status)] ?? 0) + 1;
+    const shown = status && status !== 'all' ? own.filter(({ sub }) => lower(sub.status) === status) : own;
+    return success(onServerHost(ctx, shown.map(sellerView)), '', { counts });
   },
 };
 
@@ -54,19 +78,20 @@ const UPDATE_FORMS: Record<SellerForm, (ctx: Ctx) => Reply> = {
   // {order_ref, status, note}; the note goes to the buyer with the move, once per move.
   shop(ctx) {
     const ref = field(ctx, 'order_ref').trim();
-    const order = ownOrders(ctx).find((candidate) => candidate.order_ref === ref);
-    if (!ref || !order) return failure('Order not found', 404);
+    const found = ref ? ownSubOrders(ctx).find(({ sub }) => sub.order_hash === ref) : undefined;
+    if (!found) return failure(SELLER_ORDER_NOT_FOUND, 404);
+    const { sub } = found;
     const to = lower(field(ctx, 'status'));
-    const from = lower(order.status);
+    const from = lower(sub.status);
     if (!(SELLER_MOVES[from] ?? []).includes(to)) return failure(`An order that is ${from} cannot be moved to ${to || 'no status'}.`, 422);
-    order.status = to;
+    sub.status = to;
     const note = field(ctx, 'note');
-    if (note.trim()) order.notes.push({ status: to, note, at: new Date().toISOString() });
-    return success({ order_ref: order.order_ref, status: to }, 'Order updated');
+    if (note.trim()) sub.notes.push({ status: to, note, at: new Date().toISOString() });
+    return success({ order_ref: sub.order_hash, status: to }, 'Order updated');
   },
 };
 
-export const sellerOrderRoutes: Route<ShopState>[] = [
+export const sellerOrderRoutes: Route<unknown>[] = [
   { method: 'GET', path: SELLER_ORDERS_PATH, auth: 'member', handle: (ctx) => LIST_FORMS[formOf(ctx)](ctx) },
   { method: 'POST', path: SELLER_UPDATE_PATH, auth: 'member', handle: (ctx) => UPDATE_FORMS[formOf(ctx)](ctx) },
 ];

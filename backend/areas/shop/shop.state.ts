@@ -1,5 +1,5 @@
 import { defineState } from '../../http';
-import { seedCategories, seedStoreOrders, seedStoreRows, SEED_STORE_SELLERS, type StoreCategory, type StoreOrderRow, type StoreRow } from './shop.seed';
+import { seedCategories, seedStoreRows, type StoreCategory, type StoreRow } from './shop.seed';
 
 export interface ShopState {
   /** Each online store's products, by store id. */
@@ -12,9 +12,6 @@ export interface ShopState {
   carts: Record<string, Record<string, StoreCart>>;
   /** Numbers the carts and orders the stores make. */
   cartSerial: number;
-  /** The member ids who sell in each store, and the stores' orders as their sellers see them. */
-  storeSellers: Record<string, string[]>;
-  storeOrders: StoreOrderRow[];
 }
 
 export interface StoreCartLine {
@@ -48,7 +45,5 @@ export const shopState = defineState('shop', (): ShopState => {
     rates: structuredClone(SEED_RATES),
     carts: { zolemo: {}, velbrook: {} },
     cartSerial: 0,
-    storeSellers: structuredClone(SEED_STORE_SELLERS),
-    storeOrders: seedStoreOrders(),
   };
 });

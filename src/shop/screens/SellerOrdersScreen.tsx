@@ -5,7 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { createIntent } from '@/core/api/writePath';
+import { createIntent, isUnknownWrite } from '@/core/api/writePath';
 import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { useAuth } from '@/core/session/AuthProvider';
@@ -89,10 +89,11 @@ export function SellerOrdersScreen() {
       let failure: unknown;
       try {
         await updateOrderStatus(token, ref, target.move.to, note, { requestId: intent.keyFor(body) });
-        intent.end();
       } catch (error) {
         failure = error;
       }
+      // Only a lost answer keeps its key: the same press again learns what the server did.
+      if (failure === undefined || !isUnknownWrite(failure)) intent.end();
       const settled = moveSettled(target.move.label, failure);
       if (settled.toast) useAppStore.getState().showToast(settled.toast.message, settled.toast.emoji);
       setDialogNote(settled.dialogNote);
@@ -108,27 +109,30 @@ export function SellerOrdersScreen() {
     const payment = sellerPaymentChip(item.payment_method);
     const moves = sellerMovesOf(item.status);
     const avatar = typeof item.buyer_avatar === 'string' && item.buyer_avatar ? item.buyer_avatar : null;
+    const buyer = typeof item.buyer_username === 'string' && item.buyer_username ? item.buyer_username : 'Customer';
+    const age = sellerOrderAge(item.created_at, openedAt);
+    const total = sellerOrderTotal(item.currency, item.total);
     return (
       <View style={styles.card}>
         <Pressable accessibilityRole="button" onPress={() => openOrder(item)} style={styles.cardTop}>
           {avatar ? (
             <Image source={{ uri: avatar }} style={styles.avatar} accessibilityLabel="" />
           ) : (
-            <View style={[styles.avatar, styles.avatarEmpty]}>
+            <View style={[styles.avatar, styles.avatarEmpty]} aria-hidden>
               <Ionicons name="person" size={18} color={tc(MARKETPLACE_THEME.muted)} />
             </View>
           )}
           <View style={styles.cardText}>
             <Text style={styles.ref} numberOfLines={1}>{`#${sellerOrderRef(item)}`}</Text>
-            <Text style={styles.buyer} numberOfLines={1}>{typeof item.buyer_username === 'string' && item.buyer_username ? item.buyer_username : 'Customer'}</Text>
-            <Text style={styles.age}>{sellerOrderAge(item.created_at, openedAt)}</Text>
+            <Text style={styles.buyer} numberOfLines={1}>{buyer}</Text>
+            <Text style={styles.age}>{age}</Text>
           </View>
           <View style={styles.cardRight}>
             <View style={[styles.pill, { backgroundColor: tc(withOpacity(look.color, 0.14), 'backgroundColor') }]}>
               <View style={[styles.dot, { backgroundColor: tc(look.color, 'backgroundColor') }]} />
               <Text style={styles.pillText}>{look.label}</Text>
             </View>
-            <Text style={styles.total}>{sellerOrderTotal(item.currency, item.total)}</Text>
+            <Text style={styles.total}>{total}</Text>
           </View>
         </Pressable>
         <View style={styles.chips}>
