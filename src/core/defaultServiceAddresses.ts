@@ -6,3 +6,9 @@
  */
 export const DEFAULT_TRANSLATE_ENDPOINT = 'https://translate.googleapis.com/translate_a/single';
 export const DEFAULT_INITIALS_AVATAR_URL = 'https://ui-avatars.com/api/?name=%3F&background=d9e3e4&color=0c3f44&size=96';
+
+/**
+ * The card-payment provider's hosted checkout origins, the only pages a payment link may open and
+ * the only pages whose address can say a payment went through.
+ */
+export const DEFAULT_PAYMENT_PAGE_ORIGINS = ['https://checkout.paystack.com', 'https://standard.paystack.co'] as const;

@@ -1,5 +1,5 @@
 import { DEFAULT_LIVE_CHAT_URL } from './defaultChatAddress';
-import { DEFAULT_INITIALS_AVATAR_URL, DEFAULT_TRANSLATE_ENDPOINT } from './defaultServiceAddresses';
+import { DEFAULT_INITIALS_AVATAR_URL, DEFAULT_PAYMENT_PAGE_ORIGINS, DEFAULT_TRANSLATE_ENDPOINT } from './defaultServiceAddresses';
 import { DEFAULT_KESTROVA_URL } from './defaultGameAddress';
 import { DEFAULT_API_ORIGIN } from './platform/defaultOrigin';
 
@@ -96,3 +96,21 @@ export const TRANSLATE_ENDPOINT = pick(process.env.EXPO_PUBLIC_TRANSLATE_ENDPOIN
  */
 export const EXCHANGE_SUPPORT_NUMBER = (process.env.EXPO_PUBLIC_EXCHANGE_SUPPORT_NUMBER ?? '').trim() || '+234 800 000 0000';
 export const MESSENGER_CHAT_BASE = pick(process.env.EXPO_PUBLIC_MESSENGER_CHAT_BASE, 'https://wa.me');
+
+/**
+ * Origins of the card-payment provider's hosted checkout pages: a comma-separated list of https
+ * origins; an entry that is no https origin is dropped. The back end's own origin counts beside
+ * them wherever a payment link is checked, since it is the server that hands the links out.
+ */
+export const PAYMENT_PAGE_ORIGINS: readonly string[] = httpsOrigins(process.env.EXPO_PUBLIC_PAYMENT_PAGE_ORIGINS ?? DEFAULT_PAYMENT_PAGE_ORIGINS.join(','));
+
+function httpsOrigins(list: string): string[] {
+  return list.split(',').flatMap((entry) => {
+    try {
+      const url = new URL(entry.trim());
+      return url.protocol === 'https:' && !url.username && !url.password ? [url.origin] : [];
+    } catch {
+      return [];
+    }
+  });
+}

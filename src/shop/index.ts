@@ -85,3 +85,8 @@ export const OrderDetailScreen = lazyPiece(() => import('./screens/OrderDetailSc
 export const CheckoutScreen = lazyPiece(() => import('./screens/CheckoutScreen').then((m) => m.CheckoutScreen), 'CheckoutScreen');
 /** The cart, for the root route "CartScreen"; its code arrives when it first opens. */
 export const CartScreen = lazyPiece(() => import('./screens/CartScreen').then((m) => m.CartScreen), 'CartScreen');
+/** The card provider's hosted payment page, for the root route "MarketplacePaymentScreen". */
+export const MarketplacePaymentScreen = lazyPiece(() => import('./screens/MarketplacePaymentScreen').then((m) => m.MarketplacePaymentScreen), 'MarketplacePaymentScreen');
+
+/** The seller dashboard, for the root route "SellerOrdersScreen". */
+export const SellerOrdersScreen = lazyPiece(() => import('./screens/SellerOrdersScreen').then((m) => m.SellerOrdersScreen), 'SellerOrdersScreen');

@@ -1,7 +1,7 @@
 
 /** The server's drawer menu: a few sections, one item without a section, one hidden item. */
 // Raised with every change of the items, so devices that keep the last menu take the new one.
-export const SEED_MENU_VERSION = 6;
+export const SEED_MENU_VERSION = 7;
 
 export const SEED_MENU_ITEMS: Record<string, unknown>[] = [
   { id: 'events', label: 'Events', icon: 'calendar-outline', route: 'EventsScreen', section: 'explore', order: 1 },
@@ -10,6 +10,18 @@ export const SEED_MENU_ITEMS: Record<string, unknown>[] = [
   { id: 'zolemo_tv', label: 'ZolemoTV', icon: 'tv-outline', route: 'ZolemoTV', section: 'explore', order: 3 },
   // A product of the store the catalogue does not list, reached by id.
   { id: 'velbrook_pick', label: 'Velbrook pick', icon: 'bag-handle-outline', route: 'ProductDetail', params: { post_id: 701, store_id: 'velbrook' }, section: 'explore', order: 4 },
+  // The shop's seller dashboard, for members who sell through a store (kwame sells in Velbrook).
+  { id: 'seller_orders', label: 'Seller Dashboard', icon: 'storefront-outline', route: 'SellerOrdersScreen', section: 'explore', order: 5 },
+  // A store order's card payment on the provider's hosted page; the server's path is made absolute when served.
+  {
+    id: 'shop_payment',
+    label: 'Pay shop order',
+    icon: 'card-outline',
+    route: 'MarketplacePaymentScreen',
+    params: { order_id: 9101, orders_collection_id: 'COL-9101', redirect_url: '/api/v4/marketplace/hosted/checkout?reference=ZLM-9101' },
+    section: 'explore',
+    order: 6,
+  },
   { id: 'my_communities', label: 'My Communities', icon: 'people-circle-outline', route: 'JoinedCommunities', section: 'community', order: 1 },
   {
     id: 'help_centre',

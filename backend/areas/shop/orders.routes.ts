@@ -25,6 +25,7 @@ import {
   type StoreSubOrder,
   type TradeSubOrder,
 } from './orders.state';
+import { sellerOrderRoutes } from './sellerOrders.routes';
 import { shopState, type ShopState } from './shop.state';
 
 /*
@@ -249,7 +250,8 @@ const orderRoutes: Route<unknown>[] = [
     handle: (ctx) => success(onServerHost(ctx, ctx.stateOf(shopOrdersState).orders.filter((o) => o.buyer_id === ctx.userId).map(listView))),
   },
   { method: 'GET', path: '/marketplace/get_order_details.php', auth: 'member', handle: orderDetail },
+  ...sellerOrderRoutes,
 ];
 
-/** The shop's order book and its buyer endpoints; the sellers' endpoints read the same book. */
+/** The shop's order book, its buyer endpoints and its sellers' endpoints. */
 export const shopOrdersModule = defineModule(shopOrdersState, { routes: orderRoutes as Route<ShopOrdersState>[] });

@@ -1,6 +1,6 @@
 import { defineState } from '../../http';
 import { clone } from '../../lib/clone';
-import { SEED_ORDERS, SEED_SELLERS } from './orders.seed';
+import { SEED_ORDERS, SEED_SELLERS, SEED_VELBROOK_ORDERS } from './orders.seed';
 
 /*
  * The shop's order book on the app's own back end: one order per wallet checkout, split into a
@@ -75,7 +75,7 @@ export interface ShopOrderRecord {
 }
 
 export interface ShopOrdersState {
-  /** Every order, newest first. */
+  /** Every order, each buyer's newest first. */
   orders: ShopOrderRecord[];
   /** The stores each member sells in, by member id. */
   sellers: Record<string, OrderStoreId[]>;
@@ -84,7 +84,7 @@ export interface ShopOrdersState {
 }
 
 export const shopOrdersState = defineState('shopOrders', (): ShopOrdersState => ({
-  orders: clone(SEED_ORDERS),
+  orders: clone([...SEED_ORDERS, ...SEED_VELBROOK_ORDERS]),
   sellers: clone(SEED_SELLERS),
   issued: 9000,
 }));

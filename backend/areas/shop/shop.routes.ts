@@ -4,6 +4,7 @@ import { field } from '../../lib/fields';
 import { SEED_RATES, shopState, type ShopState } from './shop.state';
 import { seedStoreRows, type StoreRow } from './shop.seed';
 import { cartRoutes } from './cart.routes';
+import { hostedPayRoutes } from './hostedPay.routes';
 
 /*
  * Stand-ins for the two online stores' Store API (below "/stores/<id>/wp-json/wc/store/v1") and
@@ -117,5 +118,5 @@ const rateRoutes: Route<ShopState>[] = Object.keys(SEED_RATES).map((code) => ({
 }));
 
 export const shopModule = defineModule(shopState, {
-  routes: [...SHOP_STORE_IDS.flatMap(storeRoutes), ...rateRoutes],
+  routes: [...SHOP_STORE_IDS.flatMap(storeRoutes), ...rateRoutes, ...hostedPayRoutes],
 });

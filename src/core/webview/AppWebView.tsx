@@ -3,7 +3,7 @@ import { WebView } from 'react-native-webview';
 
 import type { AppWebViewHandle, AppWebViewProps, LockedWebViewProps } from './appWebViewTypes';
 
-export type { AppWebViewHandle, AppWebViewProps, LockedWebViewProps } from './appWebViewTypes';
+export type { AppWebViewHandle, AppWebViewNavigationState, AppWebViewProps, LockedWebViewProps } from './appWebViewTypes';
 
 function useWebViewHandle(ref: ForwardedRef<AppWebViewHandle>) {
   const inner = useRef<WebView>(null);
@@ -14,6 +14,7 @@ function useWebViewHandle(ref: ForwardedRef<AppWebViewHandle>) {
       injectJavaScript: (script: string) => inner.current?.injectJavaScript(script),
       postMessage: (data: string) => inner.current?.postMessage(data),
       stopLoading: () => inner.current?.stopLoading(),
+      goBack: () => inner.current?.goBack(),
     }),
     [],
   );

@@ -7,7 +7,7 @@ import { CenterState } from './CenterState';
 import { isPageDocument, navigationStatus } from './frameDocument';
 import { isZolemoUrl } from './sameSite';
 
-export type { AppWebViewHandle, AppWebViewProps, LockedWebViewProps } from './appWebViewTypes';
+export type { AppWebViewHandle, AppWebViewNavigationState, AppWebViewProps, LockedWebViewProps } from './appWebViewTypes';
 
 // How long the frame is watched for its next document, to run the early script on it.
 const EARLY_WATCH_MS = 15000;
@@ -70,6 +70,19 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   const preparedDoc = useRef<Document | null>(null);
   const firstLoad = useRef(true);
   const watchTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  // The addresses the frame went through, for going back: a browser keeps the frame's history in
+  // the tab's and does not tell the app its length.
+  const visited = useRef<string[]>([]);
+  const goingBack = useRef(false);
+
+  const noteNavigation = useCallback((url: string) => {
+    const stack = visited.current;
+    if (goingBack.current && stack.length > 1) stack.pop();
+    // The same address again is a reload, which the browser does not add to the history.
+    else if (stack[stack.length - 1] !== url) stack.push(url);
+    goingBack.current = false;
+    latest.current.onNavigationStateChange?.({ url, canGoBack: stack.length > 1 });
+  }, []);
 
   const stopWatch = useCallback(() => {
     if (watchTimer.current) clearInterval(watchTimer.current);
@@ -116,6 +129,8 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   useEffect(() => {
     firstLoad.current = true;
     preparedDoc.current = null;
+    visited.current = [];
+    goingBack.current = false;
     startLoad();
     if (!framed) {
       openLink(uri).then(
@@ -161,10 +176,12 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     stopWatch();
     if (!isPageDocument(win.document.contentType, navigationStatus(win))) {
       // The site answered with an error or a bare body: that is a failed load, not the page.
+      noteNavigation(win.location.href);
       latest.current.onError?.({ nativeEvent: { url: win.location.href, description: 'The page could not be loaded' } });
       latest.current.onLoadEnd?.({ nativeEvent: { url: win.location.href } });
       return;
     }
+    noteNavigation(win.location.href);
     prepare(win);
     runIn(win, latest.current.injectedJavaScript);
     latest.current.onLoadProgress?.({ nativeEvent: { progress: 1 } });
@@ -174,7 +191,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       startLoad();
       watchForDocument();
     });
-  }, [uri, prepare, startLoad, stopWatch, watchForDocument]);
+  }, [uri, prepare, startLoad, stopWatch, watchForDocument, noteNavigation]);
 
   useImperativeHandle(
     ref,
@@ -192,6 +209,12 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       },
       // A frame of another origin cannot be stopped from outside; its load simply goes on.
       stopLoading: () => undefined,
+      goBack: () => {
+        const win = reachableWindow(frameRef.current);
+        if (!win || visited.current.length < 2) return;
+        goingBack.current = true;
+        win.history.back();
+      },
     }),
     [uri],
   );

@@ -9,6 +9,17 @@ export interface AppWebViewHandle {
   postMessage(data: string): void;
   /** Stops the load under way (a browser cannot stop a frame of another origin: there it does nothing). */
   stopLoading(): void;
+  /** Goes back one page in the view's own history (on the web build only in frames it can reach). */
+  goBack?(): void;
+}
+
+/**
+ * Where the view stands after a navigation. On the web build it is told only for pages of the
+ * app's own origin: a browser hides another origin's address from the app.
+ */
+export interface AppWebViewNavigationState {
+  url: string;
+  canGoBack: boolean;
 }
 
 export interface AppWebViewHttpErrorEvent {
@@ -56,6 +67,13 @@ export interface AppWebViewProps {
   onError?(event: AppWebViewErrorEvent): void;
   onMessage?(event: AppWebViewMessageEvent): void;
   onShouldStartLoadWithRequest?(request: { url: string }): boolean;
+  onNavigationStateChange?(state: AppWebViewNavigationState): void;
+  /** Native only: off, a link that asks for a new window loads in the same view. */
+  setSupportMultipleWindows?: boolean;
+  /** iOS: the swipe gestures that go back and forward in the view's history. */
+  allowsBackForwardNavigationGestures?: boolean;
+  /** Native only: the view's own spinner before the first load. */
+  startInLoadingState?: boolean;
   /** An HTTP error answer to the page or to one of its parts (not seen by the web build). */
   onHttpError?(event: AppWebViewHttpErrorEvent): void;
   /** Android: the page's renderer died. */

@@ -1,12 +1,11 @@
-import { CartScreen, CheckoutScreen, MarketplaceOrdersScreen, OrderDetailScreen } from '@/shop';
-import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
+import { CartScreen, CheckoutScreen, MarketplaceOrdersScreen, MarketplacePaymentScreen, OrderDetailScreen, SellerOrdersScreen } from '@/shop';
 
-/** The web shop's cart, checkout and orders. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
+/** The web shop's cart, checkout, payment page and orders. */
 export const SCREENS = {
   CartScreen,
   CheckoutScreen,
-  MarketplacePaymentScreen: NotBuiltYet,
+  MarketplacePaymentScreen,
   MarketplaceOrdersScreen,
   OrderDetailScreen,
-  SellerOrdersScreen: NotBuiltYet,
+  SellerOrdersScreen,
 };

@@ -1,0 +1,78 @@
+import { startBackend, type Backend } from '../../server';
+import type { ShopOrdersState } from './orders.state';
+
+let backend: Backend;
+let kwame: string;
+let amara: string;
+// kwame's sign-in answers in the flat shape, amara's under `data`.
+const tokenOf = async (login: string, password: string): Promise<string> => {
+  const reply = await fetch(`${backend.url}/api/v4/auth/login.php`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ login, password }) });
+  const body = (await reply.json()) as { session_token?: string; data?: { session_token?: string } };
+  return body.data?.session_token ?? body.session_token ?? '';
+};
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  backend.reset();
+  kwame = await tokenOf('kwame@example.com', 'zolemo-demo-2');
+  amara = await tokenOf('amara@example.com', 'zolemo-demo-1');
+});
+
+type Json = Record<string, any>;
+const list = async (token: string, status?: string) => {
+  const query = status === undefined ? '' : `?status=${encodeURIComponent(status)}`;
+  const answer = await fetch(`${backend.url}/api/v4/marketplace/seller_orders.php${query}`, { headers: { Authorization: `Bearer ${token}` } });
+  return (await answer.json()) as Json;
+};
+const update = async (token: string, body: object, key = `key-${Math.random()}`) => {
+  const answer = await fetch(`${backend.url}/api/v4/marketplace/seller_update_order.php`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', 'Idempotency-Key': key },
+    body: JSON.stringify(body),
+  });
+  return { status: answer.status, body: (await answer.json()) as Json };
+};
+const subOrders = () => backend.stateOf<ShopOrdersState>('shopOrders').orders.flatMap((order) => order.subOrders);
+const notesOf = (ref: string) => subOrders().find((sub) => sub.order_hash === ref)?.notes ?? [];
+const statusesOf = (refs: string[]) => refs.map((ref) => subOrders().find((sub) => sub.order_hash === ref)?.status);
+
+describe('the seller orders', () => {
+  it("lists the caller's store orders only, narrowed by a status in any case, with counts over all of them", async () => {
+    const all = await list(kwame);
+    // Velbrook's own orders, and the Velbrook parts of amara's orders (in a status of the buyer's side).
+    expect(all.data.map((order: Json) => order.order_ref)).toEqual(['ZS-41072', 'ZS-41041', 'VB-4201', 'VB-4202', 'VB-4203', 'VB-4204', 'VB-4205', 'VB-4206', 'VB-4207']);
+    expect(all.counts).toEqual({ all: 9, packed: 2, pending: 2, processing: 1, shipped: 1, delivered: 1, completed: 1, cancelled: 1 });
+    expect(all.data[2]).toMatchObject({ id: 4201, status: 'Pending', buyer_username: 'tunde', items_count: 2, total: '1250.00', currency: 'USD', payment_method: 'wallet' });
+    expect(all.data[2]).not.toHaveProperty('notes');
+    expect((await list(kwame, 'PENDING')).data.map((order: Json) => order.status)).toEqual(['Pending', 'pending']);
+    expect(await list(amara)).toMatchObject({ status: 'success', data: [], counts: { all: 0 } });
+  });
+
+  it("moves an order along the table once per key, records its note once, and refuses others' orders and other moves", async () => {
+    const first = await update(kwame, { order_ref: 'VB-4201', status: 'processing', note: 'Packing today.' }, 'move-1');
+    const again = await update(kwame, { order_ref: 'VB-4201', status: 'processing', note: 'Packing today.' }, 'move-1');
+    expect([first.body, again.body]).toEqual([first.body, first.body]);
+    expect(first.body).toMatchObject({ status: 'success', data: { order_ref: 'VB-4201', status: 'processing' } });
+    expect(notesOf('VB-4201')).toEqual([expect.objectContaining({ status: 'processing', note: 'Packing today.' })]);
+
+    // A Zolemo Shop part of amara's order is not his; nor are his orders amara's to move.
+    expect(await update(kwame, { order_ref: 'ZS-41061', status: 'processing', note: '' })).toMatchObject({ status: 404, body: { status: 'error', message: 'Order not found' } });
+    expect(await update(amara, { order_ref: 'VB-4202', status: 'processing', note: '' })).toMatchObject({ status: 404, body: { message: 'Order not found' } });
+    expect((await update(kwame, { order_ref: 'VB-4205', status: 'shipped', note: '' })).status).toBe(422);
+    expect((await update(kwame, { order_ref: 'VB-4202', status: 'delivered', note: '' })).status).toBe(422);
+    expect((await update(kwame, { order_ref: 'ZS-41072', status: 'shipped', note: '' })).status).toBe(422);
+    expect(statusesOf(['VB-4201', 'VB-4202', 'VB-4205', 'ZS-41061', 'ZS-41072'])).toEqual(['processing', 'pending', 'delivered', 'placed', 'packed']);
+  });
+
+  it("lets the seller open an order's detail by the sub-order's id, and no one else's", async () => {
+    const detail = async (token: string, id: number) => {
+      const answer = await fetch(`${backend.url}/api/v4/marketplace/get_order_details.php?order_id=${id}`, { headers: { Authorization: `Bearer ${token}` } });
+      return { status: answer.status, body: (await answer.json()) as Json };
+    };
+    expect(await detail(kwame, 4204)).toMatchObject({ status: 200, body: { data: { notes: 'Sent with DHL.', breakdown: { velbrook: { order_hash: 'VB-4204', status: 'shipped' } } } } });
+    expect((await detail(kwame, 41061)).status).toBe(404);
+    expect((await detail(amara, 4204)).status).toBe(404);
+  });
+});

@@ -1,0 +1,97 @@
+import { failure, success, type Reply, type RequestContext, type Route } from '../../http';
+import { onServerHost } from '../../lib/addresses';
+import { field } from '../../lib/fields';
+import { SEED_BUYERS } from './orders.seed';
+import { sellerStoresOf, shopOrdersState, type ShopOrderRecord, type StoreSubOrder } from './orders.state';
+
+/*
+ * The seller's side of the order book: the sub-orders of the stores the caller sells in, and their
+ * moves on. A seller reaches only their own stores' sub-orders; another store's order is "not
+ * found", as if it did not exist. The two paths serve the web shop's dashboard in the form below;
+ * another client's form (paged, searched, with figures) would be told apart in `formOf` and added
+ * beside it.
+ */
+
+type Ctx = RequestContext<unknown>;
+
+export const SELLER_ORDERS_PATH = '/marketplace/seller_orders.php';
+export const SELLER_UPDATE_PATH = '/marketplace/seller_update_order.php';
+export const SELLER_ORDER_NOT_FOUND = 'Order not found';
+
+/** The moves a seller may make, by the status a sub-order is in (in lower case). */
+const SELLER_MOVES: Record<string, readonly string[]> = {
+  pending: ['processing', 'cancelled'],
+  processing: ['shipped'],
+  shipped: ['delivered'],
+};
+
+const lower = (value: unknown) => String(value ?? '').trim().toLowerCase();
+
+interface OwnSubOrder {
+  order: ShopOrderRecord;
+  sub: StoreSubOrder;
+}
+
+/** The caller's stores' sub-orders, in the book's order. */
+function ownSubOrders(ctx: Ctx): OwnSubOrder[] {
+  const book = ctx.stateOf(shopOrdersState);
+  const stores = sellerStoresOf(book, ctx.userId);
+  return book.orders.flatMap((order) => order.subOrders.filter((sub) => stores.includes(sub.store_id)).map((sub) => ({ order, sub })));
+}
+
+/** A sub-order as its seller's list shows it: the buyer by name, the store's part of the total. */
+function sellerView({ order, sub }: OwnSubOrder) {
+  const buyer = SEED_BUYERS[order.buyer_id];
+  return {
+    id: sub.order_id,
+    order_ref: sub.order_hash,
+    store_id: sub.store_id,
+    status: sub.status,
+    buyer_username: buyer?.username ?? '',
+    buyer_avatar: buyer?.avatar ?? null,
+    items_count: sub.items.reduce((sum, line) => sum + line.quantity, 0),
+    items: sub.items.map(({ item_id, title, quantity }) => ({ item_id, title, quantity })),
+    total: sub.total,
+    currency: order.currency,
+    payment_method: order.payment_method,
+    created_at: order.created_at,
+  };
+}
+
+/** Which client's form a request is in; only the web shop's is served so far. */
+type SellerForm = 'shop';
+const formOf = (_ctx: Ctx): SellerForm => 'shop';
+
+const LIST_FORMS: Record<SellerForm, (ctx: Ctx) => Reply> = {
+  // `status` narrows the list (in any case); `counts` are over all the seller's orders, with `all`.
+  shop(ctx) {
+    const own = ownSubOrders(ctx);
+    const status = lower(field(ctx, 'status'));
+    const counts: Record<string, number> = { all: own.length };
+    for (const { sub } of own) counts[lower(sub.status)] = (counts[lower(sub.status)] ?? 0) + 1;
+    const shown = status && status !== 'all' ? own.filter(({ sub }) => lower(sub.status) === status) : own;
+    return success(onServerHost(ctx, shown.map(sellerView)), '', { counts });
+  },
+};
+
+const UPDATE_FORMS: Record<SellerForm, (ctx: Ctx) => Reply> = {
+  // {order_ref, status, note}; the note goes to the buyer with the move, once per move.
+  shop(ctx) {
+    const ref = field(ctx, 'order_ref').trim();
+    const found = ref ? ownSubOrders(ctx).find(({ sub }) => sub.order_hash === ref) : undefined;
+    if (!found) return failure(SELLER_ORDER_NOT_FOUND, 404);
+    const { sub } = found;
+    const to = lower(field(ctx, 'status'));
+    const from = lower(sub.status);
+    if (!(SELLER_MOVES[from] ?? []).includes(to)) return failure(`An order that is ${from} cannot be moved to ${to || 'no status'}.`, 422);
+    sub.status = to;
+    const note = field(ctx, 'note');
+    if (note.trim()) sub.notes.push({ status: to, note, at: new Date().toISOString() });
+    return success({ order_ref: sub.order_hash, status: to }, 'Order updated');
+  },
+};
+
+export const sellerOrderRoutes: Route<unknown>[] = [
+  { method: 'GET', path: SELLER_ORDERS_PATH, auth: 'member', handle: (ctx) => LIST_FORMS[formOf(ctx)](ctx) },
+  { method: 'POST', path: SELLER_UPDATE_PATH, auth: 'member', handle: (ctx) => UPDATE_FORMS[formOf(ctx)](ctx) },
+];
