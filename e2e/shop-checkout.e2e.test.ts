@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import type { ShopOrdersState } from '../backend/areas/shop/orders.state';
+import type { ShopState } from '../backend/areas/shop/shop.state';
 import type { WalletState } from '../backend/areas/wallet/wallet.state';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 import { routeShopServices } from './standIns';
@@ -11,12 +13,19 @@ type Hook = NonNullable<typeof globalThis.__zolemoNavigation>;
 const CHECKOUT = '/marketplace/wallet_checkout.php';
 const PREVIEW = '/zolemox/marketplace/checkout_preview.php';
 const ADDRESS_KEY = '@zolemo_checkout_address';
+const TRADE_CART_KEY = '@zolemo_zolemox_cart_v1';
+const CART_SESSION_KEY = '@zolemo_wc_cart_session_v1';
+const CART_TOKEN = 'checkout-cart';
 const UNCONFIRMED = 'We could not confirm your payment yet. Tap Pay with Wallet again to check it; you will not be charged twice.';
 
-/** One store line of a dollar product, as the cart screen hands it on. */
+/**
+ * The store cart as the cart screen hands it on, in the store's own figures: product 501 at its
+ * sale price of $500.00, and the store's flat $5.00 shipping in its total. The back end prices the
+ * order from the store again, so any other figure would be refused as a changed total.
+ */
 const cart = {
-  items: [{ cart_id: 'k501', post_id: 501, store_id: 'zolemo', title: 'Desk fan', thumbnail: null, price: 31.25, currency: 'USD', quantity: 1, variations: [], subtotal: 31.25, total: 31.25 }],
-  total: 31.25,
+  items: [{ cart_id: 'k501', post_id: 501, store_id: 'zolemo', title: 'Solar lamp', thumbnail: null, price: 500, currency: 'USD', quantity: 1, variations: [], subtotal: 500, total: 500 }],
+  total: 505,
   count: 1,
   coupons: [],
   discount_total: 0,
@@ -26,12 +35,19 @@ const tradeCart = [{ platform: 'alibaba', id: 'AL-1001', skuId: null, quantity: 
 
 const asked = (path: string) => e2e.backend.requests.filter((request) => request.path === path);
 const balanceOf = () => Number(e2e.backend.stateOf<WalletState>('wallet').balances['101'].wallet_balance);
+/** The orders the checkout placed in this test, newest first (the seeded ones are numbered below). */
+const placedOrders = () => e2e.backend.stateOf<ShopOrdersState>('shopOrders').orders.filter((order) => order.order_id > 9000);
+const storeCartLines = () => e2e.backend.stateOf<ShopState>('shop').carts.zolemo[CART_TOKEN]?.lines.map((line) => line.productId) ?? [];
 const payButton = (page: Page) => page.getByTestId('pay-with-wallet');
+const currentRoute = (page: Page, name: string) => page.waitForFunction((wanted) => globalThis.__zolemoNavigation?.current()?.name === wanted, name, { polling: 100 });
 
 async function open(options: { scheme?: 'light' | 'dark'; clock?: boolean } = {}): Promise<Page> {
+  // The store holds the cart the checkout pays, so emptying it after payment is seen there.
+  e2e.backend.stateOf<ShopState>('shop').carts.zolemo[CART_TOKEN] = { nonce: 'checkout-nonce', coupons: [], lines: [{ key: 'k501', productId: 501, quantity: 1, variation: [] }] };
+  const session = JSON.stringify({ sessions: { zolemo: { token: CART_TOKEN, nonce: 'checkout-nonce' } }, activeStoreId: 'zolemo' });
   const page = await e2e.openSignedIn('/', {
     colorScheme: options.scheme ?? 'light',
-    storage: { ...GAME_WELCOME_SEEN, '@zolemo_zolemox_cart_v1': JSON.stringify(tradeCart) },
+    storage: { ...GAME_WELCOME_SEEN, [TRADE_CART_KEY]: JSON.stringify(tradeCart), [CART_SESSION_KEY]: session },
     beforeLoad: async (opened) => {
       await routeShopServices(opened.context(), e2e.backend.url);
       if (options.clock) await installClock(opened);
@@ -61,7 +77,7 @@ async function fillDelivery(page: Page) {
 const payOn = (page: Page) => page.waitForFunction(() => document.querySelector('[data-testid="pay-with-wallet"]')?.getAttribute('aria-disabled') !== 'true', undefined, { polling: 100 });
 
 describe('the checkout', () => {
-  it('prefills contact, pays once for a double tap, leads to the order and its tracking, and keeps the address for the next one', async () => {
+  it('prefills contact, pays once for a double tap, leads to the order and back to the list, and keeps the address for the next one', async () => {
     const before = balanceOf();
     const page = await open();
     await openCheckout(page);
@@ -81,29 +97,41 @@ describe('the checkout', () => {
     await payOn(page);
 
     await payButton(page).dblclick();
+    // The toast comes with the dialog and leaves on its own, so it is looked for first.
+    await page.getByTestId('toast-pill').filter({ hasText: 'Thank you for ordering!' }).filter({ hasText: '👏' }).waitFor();
     await page.getByText('Order Placed!', { exact: true }).waitFor();
-    await page.getByText('Thank you for ordering!', { exact: false }).first().waitFor();
     await page.getByText('Your ZolemoX item was ordered separately and has its own tracking number.', { exact: true }).waitFor();
     expect(asked(CHECKOUT)).toHaveLength(1);
     const body = asked(CHECKOUT)[0].body as Record<string, unknown>;
-    expect(body).toMatchObject({ country: 'NG', street: '12 Marina Road' });
+    expect(body).toMatchObject({ address: { country: 'NG', street: '12 Marina Road', city: 'Lagos' } });
+    // The wallet paid what the server worked out, once, and both carts were emptied.
+    const [order] = placedOrders();
+    expect(placedOrders()).toHaveLength(1);
+    expect(before - balanceOf()).toBeCloseTo(Number(order.total), 2);
+    expect(Number(body.amount_usd)).toBeCloseTo(Number(order.total), 2);
+    expect(storeCartLines()).toEqual([]);
+    expect(await page.evaluate((key) => window.localStorage.getItem(key), TRADE_CART_KEY)).not.toContain('AL-1001');
+    // Under the dialog the paid checkout pays nothing more and still shows what was charged.
+    expect(await payButton(page).getAttribute('aria-disabled')).toBe('true');
+    await page.getByTestId('checkout-footer').getByText(`$${Number(order.total).toFixed(2)}`, { exact: true }).waitFor();
     await e2e.screenshot('shop-checkout-placed-light');
-    const charged = before - balanceOf();
-    expect(charged).toBeGreaterThan(0);
-    expect(charged).toBeCloseTo(Number(body.amount_usd), 2);
 
+    // Both open inside the shop's stack, which the address names (the hook sees the root's route only).
     await page.getByRole('button', { name: 'View My Orders', exact: true }).click();
-    await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'OrderDetailScreen', undefined, { polling: 100 });
-    const detail = await page.evaluate(() => globalThis.__zolemoNavigation?.current()?.params as Record<string, unknown>);
-    expect(detail).toMatchObject({ fromPurchase: true });
-    expect(detail.order_id).toBeTruthy();
+    await page.waitForURL(/\/marketplace-screen\/order-detail-screen\?/);
+    expect(Object.fromEntries(new URL(page.url()).searchParams)).toMatchObject({ order_id: String(order.order_id), order_ref: order.order_hash, fromPurchase: 'true' });
+    await page.getByText(`Order #${order.order_hash}`, { exact: true }).waitFor();
+    // After a purchase the order's back leads to the order list, not back to the paid checkout.
+    await page.getByRole('button', { name: 'Go back', exact: true }).click();
+    await page.waitForURL(/\/marketplace-screen\/MktOrders$/);
+    await page.getByText('Your orders', { exact: true }).waitFor();
 
     // The next checkout finds the address saved for this member.
     expect(JSON.parse((await page.evaluate((key) => window.localStorage.getItem(key), ADDRESS_KEY)) ?? '{}')).toMatchObject({ street: '12 Marina Road', countryCode: 'NG', memberId: '101' });
-    await page.evaluate(() => window.localStorage.setItem('@zolemo_zolemox_cart_v1', '[]'));
     await openCheckout(page);
     await page.waitForFunction(() => (document.querySelector('[aria-label="Street Address"]') as HTMLInputElement | null)?.value === '12 Marina Road', undefined, { polling: 100 });
-    await page.getByText('Nigeria', { exact: true }).waitFor();
+    expect(await page.getByLabel('City', { exact: true }).inputValue()).toBe('Lagos');
+    await page.getByTestId('country-picker').getByText('Nigeria', { exact: true }).waitFor();
     await page.close();
   });
 
@@ -115,9 +143,10 @@ describe('the checkout', () => {
     await payButton(page).click();
     await page.getByText('Order Placed!', { exact: true }).waitFor();
     await page.getByRole('link', { name: 'Track ZolemoX Item', exact: true }).click();
-    await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'ZolemoXTrack', undefined, { polling: 100 });
+    await currentRoute(page, 'ZolemoXTrack');
     const params = await page.evaluate(() => globalThis.__zolemoNavigation?.current()?.params as Record<string, unknown>);
-    expect(params.trackingNumber).toBeTruthy();
+    const [line] = placedOrders()[0].trade;
+    expect(params).toMatchObject({ trackingNumber: line.tracking_number, orderCode: line.order_code });
     await page.close();
   });
 
@@ -130,8 +159,11 @@ describe('the checkout', () => {
     await payButton(page).click();
     await page.getByText('Insufficient wallet balance.', { exact: true }).waitFor();
     await payOn(page);
-    expect(await page.evaluate(() => window.localStorage.getItem('@zolemo_zolemox_cart_v1'))).toContain('AL-1001');
-    await page.getByText('Desk fan', { exact: true }).waitFor();
+    expect(await page.evaluate((key) => window.localStorage.getItem(key), TRADE_CART_KEY)).toContain('AL-1001');
+    expect(storeCartLines()).toEqual([501]);
+    expect(placedOrders()).toHaveLength(0);
+    await page.getByTestId('order-summary').getByText('Solar lamp', { exact: true }).waitFor();
+    await e2e.expectAccessible('the checkout with a refused payment');
     await page.close();
   });
 
@@ -163,7 +195,9 @@ describe('the checkout', () => {
     const keys = new Set(asked(CHECKOUT).map((request) => request.idempotencyKey));
     expect(asked(CHECKOUT)).toHaveLength(2);
     expect(keys.size).toBe(1);
-    expect(before - balanceOf()).toBeCloseTo(Number((asked(CHECKOUT)[0].body as Record<string, unknown>).amount_usd), 2);
+    expect(placedOrders()).toHaveLength(1);
+    expect(before - balanceOf()).toBeCloseTo(Number(placedOrders()[0].total), 2);
+    expect(storeCartLines()).toEqual([]);
     await page.close();
   });
 
@@ -177,6 +211,7 @@ describe('the checkout', () => {
     await page.getByRole('button', { name: 'Top Up Wallet' }).waitFor();
     await fillDelivery(page);
     expect(await payButton(page).getAttribute('aria-disabled')).toBe('true');
+    await e2e.expectAccessible('the checkout whose trade pricing and balance failed');
     expect(asked(CHECKOUT)).toHaveLength(0);
     await page.close();
   });

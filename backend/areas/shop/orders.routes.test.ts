@@ -59,6 +59,9 @@ describe('the wallet checkout', () => {
     const again = await call(amara, 'POST', '/marketplace/wallet_checkout.php', checkoutBody(ORDER_USD + 0.004), 'pay-1');
     expect(again.body).toEqual(placed.body);
     expect(balance()).toBeCloseTo(before - ORDER_USD, 2);
+    // One movement in the wallet's activity, whatever the repeats.
+    const movements = backend.stateOf<WalletState>('wallet').movements['101'];
+    expect(movements.filter((m) => m.node_type === 'shop')).toEqual([expect.objectContaining({ type: 'out', amount: ORDER_USD.toFixed(2), status: 'completed', description: `Shop order ${data.order_hash}` })]);
 
     // The new order leads the list and opens by its collection id, and its line can be tracked.
     const list = (await call(amara, 'GET', '/marketplace/get_orders.php')).body.data;

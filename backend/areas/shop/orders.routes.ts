@@ -216,6 +216,17 @@ function checkout(ctx: RequestContext<unknown>): Reply {
     trade,
   };
   book.orders.unshift(order);
+  // The debit shows in the wallet's activity like any other money out, named by the order.
+  wallet.issued += 1;
+  (wallet.movements[member] ??= []).unshift({
+    transaction_id: `ZM-${700000 + wallet.issued}`,
+    type: 'out',
+    node_type: 'shop',
+    amount: centsText(ownCents),
+    status: 'completed',
+    date: order.created_at,
+    description: `Shop order ${order.order_hash}`,
+  });
   return success(
     onServerHost(ctx, {
       order_id: order.order_id,

@@ -98,10 +98,10 @@ describe('paying', () => {
     expect(isSufficient(balance, amount)).toBe(expected);
   });
 
-  it('enables Pay only with the form complete, nothing under way, a balance read and the total known', () => {
-    const ready = { formComplete: true, submitting: false, balanceKnown: true, amountUsd: 12 };
+  it('enables Pay only with the form complete, nothing under way or paid, a balance read and the total known', () => {
+    const ready = { formComplete: true, submitting: false, balanceKnown: true, amountUsd: 12, paid: false };
     expect(canPay(ready)).toBe(true);
-    expect([{ formComplete: false }, { submitting: true }, { balanceKnown: false }, { amountUsd: null }].map((change) => canPay({ ...ready, ...change }))).toEqual([false, false, false, false]);
+    expect([{ formComplete: false }, { submitting: true }, { paid: true }, { balanceKnown: false }, { amountUsd: null }].map((change) => canPay({ ...ready, ...change }))).toEqual([false, false, false, false, false]);
   });
 });
 

@@ -109,11 +109,13 @@ export interface PayState {
   /** The balance was read at least once (a failed read counts as 0). */
   balanceKnown: boolean;
   amountUsd: number | null;
+  /** The order was placed: its key is spent, so another payment would be a second order. */
+  paid: boolean;
 }
 
-/** "Pay with Wallet" is on with the form complete, nothing under way, a balance read and the total known; sufficiency is the server's to decide. */
+/** "Pay with Wallet" is on with the form complete, nothing under way or paid, a balance read and the total known; sufficiency is the server's to decide. */
 export function canPay(state: PayState): boolean {
-  return state.formComplete && !state.submitting && state.balanceKnown && state.amountUsd !== null;
+  return state.formComplete && !state.submitting && !state.paid && state.balanceKnown && state.amountUsd !== null;
 }
 
 export interface ContactFields {

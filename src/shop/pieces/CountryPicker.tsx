@@ -46,7 +46,7 @@ export function CountryPicker({ countries, selected, onSelect, loading = false, 
         accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={() => setOpen(true)}
-        style={[styles.trigger, selected !== null && styles.triggerChosen, disabled && styles.dimmed]}
+        style={[styles.trigger, selected !== null && styles.triggerChosen, disabled && styles.locked]}
         testID="country-picker"
       >
         {loading ? (
@@ -132,7 +132,8 @@ const sheet = StyleSheet.create({
     backgroundColor: MARKETPLACE_THEME.surface,
   },
   triggerChosen: { borderColor: MARKETPLACE_THEME.accent },
-  dimmed: { opacity: 0.6 },
+  // Locked like the page's other fields: full-strength text on a flat, borderless ground.
+  locked: { backgroundColor: MARKETPLACE_THEME.bg, borderColor: 'transparent' },
   triggerText: { flex: 1, fontFamily: FontFamily.interRegular, fontSize: 14, color: MARKETPLACE_THEME.text },
   placeholder: { color: MARKETPLACE_THEME.muted },
   fill: { flex: 1, justifyContent: 'flex-end' },
@@ -160,7 +161,8 @@ const sheet = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 8, paddingVertical: 10, borderRadius: 10 },
   rowOn: { backgroundColor: MARKETPLACE_THEME.surfaceRaised },
   badge: { minWidth: 38, paddingHorizontal: 6, paddingVertical: 4, borderRadius: 6, alignItems: 'center', borderWidth: 1, borderColor: MARKETPLACE_THEME.border },
-  badgeOn: { backgroundColor: MARKETPLACE_THEME.accent, borderColor: MARKETPLACE_THEME.accent },
+  // Deep teal under the white code: the accent falls short of the contrast small text needs.
+  badgeOn: { backgroundColor: Colors.primaryDark, borderColor: Colors.primaryDark },
   badgeText: { fontFamily: FontFamily.interSemiBold, fontSize: 11, color: MARKETPLACE_THEME.muted },
   badgeTextOn: { color: Colors.white },
   name: { flex: 1, fontFamily: FontFamily.interRegular, fontSize: 14, color: MARKETPLACE_THEME.text },

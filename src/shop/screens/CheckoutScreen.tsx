@@ -126,7 +126,7 @@ export function CheckoutScreen() {
           ) : null}
           {!c.balanceLoading && !c.sufficient ? (
             <Pressable accessibilityRole="button" onPress={c.openTopUp} style={styles.secondary}>
-              <Ionicons name="add-circle-outline" size={18} color={tc(MARKETPLACE_THEME.accent)} />
+              <Ionicons name="add-circle-outline" size={18} color={tc(Colors.tealDeep)} />
               <Text style={styles.secondaryText}>Top Up Wallet</Text>
             </Pressable>
           ) : null}
@@ -175,7 +175,8 @@ const sheet = StyleSheet.create({
   pair: { flexDirection: 'row', gap: 12 },
   gap: { height: 12 },
   secondary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 12, paddingVertical: 11, borderRadius: 12, borderWidth: 1, borderColor: MARKETPLACE_THEME.accent },
-  secondaryText: { fontFamily: FontFamily.interSemiBold, fontSize: 14, color: MARKETPLACE_THEME.accent },
+  // The accent is too light for small text on the white card.
+  secondaryText: { fontFamily: FontFamily.interSemiBold, fontSize: 14, color: Colors.tealDeep },
   secure: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   secureText: { flex: 1, fontFamily: FontFamily.interRegular, fontSize: 13, color: MARKETPLACE_THEME.text },
   footer: {
@@ -191,7 +192,8 @@ const sheet = StyleSheet.create({
   },
   footerLabel: { fontFamily: FontFamily.interSemiBold, fontSize: 11, letterSpacing: 0.6, color: MARKETPLACE_THEME.muted },
   footerTotal: { fontFamily: FontFamily.readexSemiBold, fontSize: 18, color: MARKETPLACE_THEME.text },
-  pay: { flex: 1, maxWidth: 220, alignItems: 'center', justifyContent: 'center', minHeight: 48, borderRadius: 14, backgroundColor: Colors.primary },
+  // White text on the brand teal falls short of the contrast it needs: the deep teal, as other shop buttons.
+  pay: { flex: 1, maxWidth: 220, alignItems: 'center', justifyContent: 'center', minHeight: 48, borderRadius: 14, backgroundColor: Colors.primaryDark },
   payOff: { opacity: 0.45 },
   payText: { fontFamily: FontFamily.interSemiBold, fontSize: 15, color: Colors.white },
 });

@@ -23,7 +23,7 @@ export function Card({ children, testID }: { children: ReactNode; testID?: strin
 export function CheckoutInput(props: TextInputProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
-  return <TextInput placeholderTextColor={tc(MARKETPLACE_THEME.muted)} {...props} style={[styles.input, props.multiline && styles.multiline, props.editable === false && styles.dimmed]} />;
+  return <TextInput placeholderTextColor={tc(MARKETPLACE_THEME.muted)} {...props} style={[styles.input, props.multiline && styles.multiline, props.editable === false && styles.locked]} />;
 }
 
 /** A green line under a card whose part of the form is complete. */
@@ -184,7 +184,9 @@ const sheet = StyleSheet.create({
     color: MARKETPLACE_THEME.text,
   },
   multiline: { minHeight: 84, paddingTop: 12, textAlignVertical: 'top' },
-  dimmed: { opacity: 0.6 },
+  // A locked field keeps its text at full strength (a faded value falls short of the contrast text
+  // needs) and shows it cannot be typed into by its flat, borderless ground.
+  locked: { backgroundColor: MARKETPLACE_THEME.bg, borderColor: 'transparent' },
   done: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 14, padding: 10, borderRadius: 10, backgroundColor: '#E8F5E9' },
   doneText: { fontFamily: FontFamily.interMedium, fontSize: 13, color: Colors.success },
   summaryHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
@@ -213,7 +215,7 @@ const sheet = StyleSheet.create({
   noticeText: { fontFamily: FontFamily.interRegular, fontSize: 13, lineHeight: 18, color: MARKETPLACE_THEME.text },
   errorText: { color: Colors.destructive },
   errorOnDark: { color: '#FF8A80' },
-  noticeAction: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 8, backgroundColor: MARKETPLACE_THEME.accent },
+  noticeAction: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 8, backgroundColor: Colors.primaryDark },
   noticeActionText: { fontFamily: FontFamily.interSemiBold, fontSize: 13, color: Colors.white },
   dim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.5)' },
   dialog: { width: '100%', maxWidth: 380, alignItems: 'center', gap: 10, padding: 24, borderRadius: 20, backgroundColor: MARKETPLACE_THEME.surface },
@@ -221,8 +223,10 @@ const sheet = StyleSheet.create({
   dialogTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 20, color: MARKETPLACE_THEME.text },
   dialogText: { textAlign: 'center', fontFamily: FontFamily.interRegular, fontSize: 14, lineHeight: 20, color: MARKETPLACE_THEME.muted },
   dialogNote: { textAlign: 'center', fontFamily: FontFamily.interMedium, fontSize: 13, lineHeight: 18, color: MARKETPLACE_THEME.text },
-  primary: { alignSelf: 'stretch', alignItems: 'center', marginTop: 6, paddingVertical: 14, borderRadius: 12, backgroundColor: Colors.primary },
+  // White text on the brand teal falls short of the contrast it needs: buttons take the deep teal.
+  primary: { alignSelf: 'stretch', alignItems: 'center', marginTop: 6, paddingVertical: 14, borderRadius: 12, backgroundColor: Colors.primaryDark },
   primaryText: { fontFamily: FontFamily.interSemiBold, fontSize: 15, color: Colors.white },
   link: { paddingVertical: 6 },
-  linkText: { fontFamily: FontFamily.interSemiBold, fontSize: 14, color: MARKETPLACE_THEME.accent },
+  // The accent is too light for small text on the white card.
+  linkText: { fontFamily: FontFamily.interSemiBold, fontSize: 14, color: Colors.tealDeep },
 });

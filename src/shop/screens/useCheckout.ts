@@ -85,6 +85,8 @@ export function useCheckout(cartParam: ShopCart | undefined) {
   const [error, setError] = useState('');
   const [pending, setPending] = useState<PaymentRequest | null>(null);
   const [result, setResult] = useState<WalletCheckoutResult | null>(null);
+  // What the placed order was charged: the emptied trade cart must not change the figure shown under the dialog.
+  const [paidUsd, setPaidUsd] = useState<number | null>(null);
   const [topUpShown, setTopUpShown] = useState(false);
 
   // A member record that arrives or changes fills the contact fields still empty.
@@ -155,16 +157,17 @@ export function useCheckout(cartParam: ShopCart | undefined) {
   const total = useMemo(() => cartTotal(cart), [cart]);
   const live = checkoutAmounts(total, rate, tradeSubtotal);
   // While a payment's outcome is unknown, its figures stay those that were sent.
-  const amountUsd = pending ? (pending.details.amount_usd ?? null) : live.amount_usd;
+  const amountUsd = pending ? (pending.details.amount_usd ?? null) : (paidUsd ?? live.amount_usd);
   const contactDone = contactComplete(form);
   const deliveryDone = deliveryComplete(form, country);
   const formComplete = contactDone && deliveryDone;
   const steps = completedSteps(contactDone, deliveryDone, !balanceLoading && balance !== null);
   const sufficient = isSufficient(balance, amountUsd);
-  const payable = canPay({ formComplete: pending !== null || formComplete, submitting: guard.busy, balanceKnown: balance !== null, amountUsd });
+  const payable = canPay({ formComplete: pending !== null || formComplete, submitting: guard.busy, paid: result !== null, balanceKnown: balance !== null, amountUsd });
 
   const pay = () =>
     guard.run(async () => {
+      if (result !== null) return;
       let request = pending;
       if (!request) {
         if (!formComplete || country === null) {
@@ -189,6 +192,7 @@ export function useCheckout(cartParam: ShopCart | undefined) {
         useAppStore.getState().showToast('Thank you for ordering!', '👏');
         if (!isMounted()) return;
         setPending(null);
+        setPaidUsd(request.details.amount_usd ?? null);
         setResult(paid);
       } catch (failure) {
         if (!isMounted()) return;
