@@ -12,6 +12,7 @@ import { hashtagsModule } from './discover/hashtags.routes';
 import { exploreModule } from './explore/explore.routes';
 import { shopModule } from './shop/shop.routes';
 import { shopOrdersModule } from './shop/orders.routes';
+import { marketplaceModule } from './marketplace/marketplace.routes';
 import { searchModule } from './discover/search.routes';
 import { adsModule } from './feed/ads.routes';
 import { bannersModule } from './feed/banners.routes';
@@ -111,6 +112,8 @@ export const ALL_MODULES = [
   // the online stores' Store API and the public rate service, stood in for
   shopModule,
   shopOrdersModule,
+  // the member marketplace: products, services, rentals and housing between members
+  marketplaceModule,
 ] as const;
 
 /** Each module's state by the module's name: what `backend.stateOf(name)` gives a test. */

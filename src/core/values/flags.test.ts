@@ -1,4 +1,4 @@
-import { explicitFlag, seenFlag, serverFlag, truthFlag } from './flags';
+import { explicitFlag, flagUnlessFalse, seenFlag, serverFlag, truthFlag } from './flags';
 
 describe('server flags', () => {
   it.each([
@@ -61,5 +61,26 @@ describe('server flags', () => {
     [undefined, false],
   ])('truthFlag(%p) is %p', (value, expected) => {
     expect(truthFlag(value)).toBe(expected);
+  });
+});
+
+describe('flags that hold unless cleared', () => {
+  it.each([
+    [undefined, true],
+    [null, true],
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['yes', true],
+    [{}, true],
+    [false, false],
+    [0, false],
+    ['', false],
+    [' 0 ', false],
+    ['0', false],
+    ['false', false],
+    ['FALSE', false],
+  ])('flagUnlessFalse(%p) is %p', (value, expected) => {
+    expect(flagUnlessFalse(value)).toBe(expected);
   });
 });

@@ -35,3 +35,14 @@ export function explicitFlag(value: unknown): boolean {
 export function truthFlag(value: unknown): boolean {
   return Boolean(value);
 }
+
+/**
+ * A flag that holds unless the server says otherwise: absent and null leave it set (an older
+ * record that never carried the member is still in stock, still open to chat); any value sent
+ * reads as `serverFlag` of it, so false, 0, the empty text, "0" and "false" in any case or
+ * padding clear it.
+ */
+export function flagUnlessFalse(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  return serverFlag(value);
+}

@@ -1,0 +1,229 @@
+import { defineModule, failure, success, type Reply, type RequestContext, type Route } from '../../http';
+import { onServerHost } from '../../lib/addresses';
+import { field } from '../../lib/fields';
+import { categoryIndex, type CategoryKind, type SeedCategory } from './categories.seed';
+import { marketplaceState, type MarketplaceState } from './marketplace.state';
+
+/*
+ * The member marketplace's read endpoints: categories, product pages and products, the cart,
+ * addresses, purchases and sales, services, rentals and housing, rental availability and the
+ * bookings, in the loose shapes the real server sends. The writes land beside them later.
+ */
+
+type Ctx = RequestContext<MarketplaceState>;
+type Row = Record<string, unknown>;
+
+const KINDS: readonly CategoryKind[] = ['product', 'service', 'rental', 'housing'];
+const PAGE_SIZE = 20;
+
+const answer = (ctx: Ctx, data: unknown, message = ''): Reply => success(onServerHost(ctx, structuredClone(data)), message);
+
+function categories(ctx: Ctx): Reply {
+  const type = (field(ctx, 'type') || 'product') as CategoryKind;
+  if (!KINDS.includes(type)) return failure('Unknown category type.', 422);
+  return answer(ctx, { categories: ctx.state.categories[type] });
+}
+
+/** The page and capped limit a list asks for. */
+function paging(ctx: Ctx, withLimit = true): { page: number; limit: number } {
+  const page = Math.max(1, Math.floor(Number(field(ctx, 'page'))) || 1);
+  const limit = withLimit ? Math.min(PAGE_SIZE, Math.max(1, Math.floor(Number(field(ctx, 'limit'))) || PAGE_SIZE)) : PAGE_SIZE;
+  return { page, limit };
+}
+const pageOf = <T>(rows: T[], { page, limit }: { page: number; limit: number }) => rows.slice((page - 1) * limit, page * limit);
+
+const plain = (text: unknown) => String(text ?? '').replace(/<[^>]*>/g, '').replace(/&amp;/g, '&').toLowerCase();
+const idText = (row: Row) => String(row.post_id ?? row.id);
+
+/** The category asked for and every category below it, by id. */
+function categoryFamily(rows: SeedCategory[], id: string): Set<string> {
+  const index = categoryIndex(rows);
+  const family = new Set([id]);
+  let grew = true;
+  while (grew) {
+    grew = false;
+    for (const [cid, entry] of index) {
+      if (entry.parentId && family.has(entry.parentId) && !family.has(cid)) {
+        family.add(cid);
+        grew = true;
+      }
+    }
+  }
+  return family;
+}
+
+/** The filters every listing page takes: category (and those below it), search and location. */
+function listingFilter(ctx: Ctx, kind: CategoryKind, text: (row: Row) => string): (row: Row) => boolean {
+  const category = field(ctx, 'category_id').trim();
+  const family = category && category !== '0' ? categoryFamily(ctx.state.categories[kind], category) : null;
+  const search = field(ctx, 'search').trim().toLowerCase();
+  const location = field(ctx, 'location').trim().toLowerCase();
+  return (row) =>
+    (!family || family.has(String((row.category as Row | null)?.id))) &&
+    (!search || text(row).includes(search)) &&
+    (!location || plain(row.location).includes(location));
+}
+
+const number = (value: unknown) => Number(value ?? 0) || 0;
+const flagOn = (value: unknown) => value === true || value === 1 || value === '1';
+const asked = (ctx: Ctx, name: string) => field(ctx, name).trim() !== '';
+
+function products(ctx: Ctx): Reply {
+  const keep = listingFilter(ctx, 'product', (row) => `${plain(row.title)} ${plain(row.description)}`);
+  return answer(ctx, { products: pageOf(ctx.state.products.filter(keep), paging(ctx)) });
+}
+
+function myProducts(ctx: Ctx): Reply {
+  const mine = ctx.state.products.filter((row) => String((row.seller as Row).id) === ctx.userId);
+  return answer(ctx, { products: pageOf(mine, paging(ctx, false)) });
+}
+
+/** One listing by its post id, or the server's "not found". */
+const oneListing = (rows: Row[], what: string) => (ctx: Ctx): Reply => {
+  const id = field(ctx, 'post_id').trim();
+  if (id === '') return failure('post_id is required.', 422);
+  const row = rows.find((r) => idText(r) === id);
+  return row ? answer(ctx, row) : failure(`${what} not found.`, 404);
+};
+
+function services(ctx: Ctx): Reply {
+  const keep = listingFilter(ctx, 'service', (row) => plain(row.description));
+  const language = field(ctx, 'language').trim().toLowerCase();
+  const rows = ctx.state.services.filter(
+    (row) =>
+      keep(row) &&
+      (!asked(ctx, 'remote') || flagOn(row.remote_available)) &&
+      (!asked(ctx, 'in_person') || flagOn(row.in_person_available)) &&
+      (!language || plain(row.languages).includes(language)) &&
+      (!asked(ctx, 'max_price') || number(row.starting_price) <= Number(field(ctx, 'max_price'))),
+  );
+  return answer(ctx, { services: pageOf(rows, paging(ctx)) });
+}
+
+function rentals(ctx: Ctx): Reply {
+  const keep = listingFilter(ctx, 'rental', (row) => plain(row.description));
+  const unit = field(ctx, 'price_unit').trim();
+  const rows = ctx.state.rentals.filter(
+    (row) =>
+      keep(row) &&
+      (!unit || (row.price_unit ?? 'daily') === unit) &&
+      (!asked(ctx, 'max_price') || number(row.rental_price ?? row.price) <= Number(field(ctx, 'max_price'))) &&
+      (!asked(ctx, 'max_deposit') || number(row.deposit_amount) <= Number(field(ctx, 'max_deposit'))),
+  );
+  return answer(ctx, { rentals: pageOf(rows, paging(ctx)) });
+}
+
+const HOUSING_FILTERS = ['furnished', 'foreigner_friendly', 'police_registration_possible', 'english_speaking'];
+
+function housing(ctx: Ctx): Reply {
+  const keep = listingFilter(ctx, 'housing', (row) => plain(row.description));
+  const type = field(ctx, 'property_type').trim();
+  const rows = ctx.state.housing.filter(
+    (row) =>
+      keep(row) &&
+      (!type || row.property_type === type) &&
+      (!asked(ctx, 'max_rent') || number(row.monthly_rent) <= Number(field(ctx, 'max_rent'))) &&
+      (!asked(ctx, 'min_bedrooms') || number(row.bedrooms) >= Number(field(ctx, 'min_bedrooms'))) &&
+      HOUSING_FILTERS.every((name) => !asked(ctx, name) || flagOn(row[name])),
+  );
+  return answer(ctx, { housing: pageOf(rows, paging(ctx)) });
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** Whether a rental is free for the dates, with the reason it is not. */
+function availability(ctx: Ctx): Reply {
+  const id = field(ctx, 'listing_id').trim();
+  const start = field(ctx, 'start_date').trim();
+  const end = field(ctx, 'end_date').trim();
+  if (!DAY.test(start) || !DAY.test(end) || end < start) return failure('Choose a valid start and end date.', 422);
+  const rental = ctx.state.rentals.find((r) => idText(r) === id);
+  if (!rental) return failure('Rental not found.', 404);
+  const days = Math.round((Date.parse(end) - Date.parse(start)) / 86_400_000) + 1;
+  const reply = (reason: string | null, conflicting: unknown = null) => answer(ctx, { available: reason === null, reason, conflicting_period: conflicting });
+  if (rental.available_from && start < String(rental.available_from)) return reply('before_available_from');
+  if (rental.available_until && end > String(rental.available_until)) return reply('after_available_until');
+  if (rental.min_duration && days < Number(rental.min_duration)) return reply('below_min_duration');
+  if (rental.max_duration && days > Number(rental.max_duration)) return reply('above_max_duration');
+  const clash = (ctx.state.bookedPeriods[id] ?? []).find((p) => p.start <= end && start <= p.end);
+  return clash ? reply('booked', { start_date: clash.start, end_date: clash.end }) : reply(null);
+}
+
+function cart(ctx: Ctx): Reply {
+  const items = (ctx.state.carts[ctx.userId ?? ''] ?? []).map((line): Row & { total: number } => ({ ...line, total: Number((number(line.price) * number(line.quantity)).toFixed(2)) }));
+  const total = items.reduce((sum, line) => sum + line.total, 0);
+  return answer(ctx, { items, summary: { total: Number(total.toFixed(2)), currency: 'USD', items_count: items.reduce((n, line) => n + number(line.quantity), 0) } });
+}
+
+function addresses(ctx: Ctx): Reply {
+  if ((field(ctx, 'action') || 'list') !== 'list') return failure('Unknown action.', 422);
+  return answer(ctx, ctx.state.addresses[ctx.userId ?? ''] ?? []);
+}
+
+const searchOrders = (ctx: Ctx, rows: Row[]) => {
+  const search = field(ctx, 'search').trim().toLowerCase();
+  return search ? rows.filter((row) => (row.items as Row[]).some((item) => plain(item.title).includes(search)) || String(row.order_id) === search) : rows;
+};
+
+function purchases(ctx: Ctx): Reply {
+  const rows = ctx.state.orders.filter((o) => o.buyerId === ctx.userId).map((o) => o.row);
+  return answer(ctx, { orders: pageOf(searchOrders(ctx, rows), paging(ctx, false)) });
+}
+
+function sales(ctx: Ctx): Reply {
+  const rows = ctx.state.orders.filter((o) => o.sellerId === ctx.userId).map((o) => o.row);
+  const listed = ctx.state.products.filter((row) => String((row.seller as Row).id) === ctx.userId).length;
+  return answer(ctx, { orders: pageOf(searchOrders(ctx, rows), paging(ctx, false)), stats: { monthly_sales: String(rows.length), products_listed: listed } });
+}
+
+function oneOrder(ctx: Ctx): Reply {
+  const hash = field(ctx, 'order_hash').trim();
+  const id = field(ctx, 'id').trim();
+  if (hash === '' && id === '') return failure('Invalid order ID.', 422);
+  const found = ctx.state.orders.find((o) => (hash !== '' ? o.row.order_hash === hash : String(o.row.order_id) === id));
+  // Another member's order is answered as no order at all.
+  if (!found || (found.buyerId !== ctx.userId && found.sellerId !== ctx.userId)) return failure('Order not found', 404);
+  return answer(ctx, { ...found.row, is_seller: found.sellerId === ctx.userId ? 1 : 0 });
+}
+
+const isParty = (ctx: Ctx, row: Row) => String(row.buyer_id) === ctx.userId || String(row.seller_id) === ctx.userId;
+
+function marketOrders(ctx: Ctx): Reply {
+  const as = field(ctx, 'as') || 'buyer';
+  const type = field(ctx, 'type').trim();
+  const rows = ctx.state.marketOrders.filter(
+    (row) => String(as === 'seller' ? row.seller_id : row.buyer_id) === ctx.userId && (!type || row.order_type === type),
+  );
+  return answer(ctx, { orders: pageOf(rows, paging(ctx, false)) });
+}
+
+function marketOrderDetail(ctx: Ctx): Reply {
+  const id = field(ctx, 'order_id').trim();
+  const row = ctx.state.marketOrders.find((r) => String(r.order_id) === id);
+  return row && isParty(ctx, row) ? answer(ctx, row) : failure('Order not found', 404);
+}
+
+const read = (path: string, handle: (ctx: Ctx) => Reply): Route<MarketplaceState> => ({ method: 'GET', path: `/marketplace/${path}`, auth: 'member', handle });
+
+const routes: Route<MarketplaceState>[] = [
+  read('get_categories.php', categories),
+  read('get_marketplace.php', products),
+  read('get_my_products.php', myProducts),
+  read('get_product.php', (ctx) => oneListing(ctx.state.products, 'Product')(ctx)),
+  read('get_cart.php', cart),
+  read('addresses.php', addresses),
+  read('get_market_orders.php', purchases),
+  read('get_market_order.php', oneOrder),
+  read('seller_orders.php', sales),
+  read('get_services.php', services),
+  read('get_rentals.php', rentals),
+  read('get_housing.php', housing),
+  read('get_service.php', (ctx) => oneListing(ctx.state.services, 'Service')(ctx)),
+  read('get_rental.php', (ctx) => oneListing(ctx.state.rentals, 'Rental')(ctx)),
+  read('get_housing_detail.php', (ctx) => oneListing(ctx.state.housing, 'Housing listing')(ctx)),
+  read('rental_availability.php', availability),
+  read('market_orders.php', marketOrders),
+  read('market_order_detail.php', marketOrderDetail),
+];
+
+export const marketplaceModule = defineModule(marketplaceState, { routes });
