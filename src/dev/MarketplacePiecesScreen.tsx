@@ -40,7 +40,7 @@ function MarketplacePiecesPage() {
   const chosen = activeId === null ? 'All' : (categories.data?.find((category) => category.id === activeId)?.name ?? String(activeId));
   const caption = [styles.caption, { color: colors.textSecondary }];
   return (
-    <ScrollView style={{ flex: 1, backgroundColor: colors.background }} contentContainerStyle={styles.content} testID="marketplace-pieces">
+    <ScrollView style={{ flex: 1, backgroundColor: colors.surface }} contentContainerStyle={styles.content} testID="marketplace-pieces">
       <MarketplaceHeader
         title="Marketplace"
         subtitle="Buy, sell and discover"
@@ -55,7 +55,7 @@ function MarketplacePiecesPage() {
       <View style={styles.controls}>
         {CART_COUNTS.map((count) => (
           <Pressable key={count} accessibilityRole="button" onPress={() => setCartCount(count)} style={[styles.control, { borderColor: colors.border }]}>
-            <Text style={[styles.controlText, { color: colors.text }]}>{`Cart ${count}`}</Text>
+            <Text style={[styles.controlText, { color: colors.text }]}>{`Set cart to ${count}`}</Text>
           </Pressable>
         ))}
       </View>

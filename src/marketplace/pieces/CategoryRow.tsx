@@ -2,7 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FontFamily, useTheme, withOpacity } from '@/core/theme';
+import { spokenName } from '@/core/text/spokenName';
+import { Colors, FontFamily, useTheme, withOpacity } from '@/core/theme';
 import { CategorySheet } from './CategorySheet';
 import { ALL_ICON, categoryEntries, hasMoreCategories, rowEntries, type CategoryLike, type IconName } from './categoryChips';
 
@@ -20,7 +21,9 @@ const PLACEHOLDERS = 5;
 
 /** The browse screens' category chips, with a sheet that lists and searches every category. */
 export function CategoryRow({ categories = [], loading = false, activeId = null, onSelect, title = 'Browse categories', allIcon = ALL_ICON }: CategoryRowProps) {
-  const { colors } = useTheme();
+  const { colors, isDark } = useTheme();
+  // Small type in the light accent reads too faintly on the tinted fill; a deeper shade carries it.
+  const accentInk = isDark ? colors.accent : Colors.tealWave;
   const [open, setOpen] = useState(false);
   // Kept when the sheet closes without a choice, so it is there again the next time.
   const [query, setQuery] = useState('');
@@ -33,8 +36,8 @@ export function CategoryRow({ categories = [], loading = false, activeId = null,
           {title}
         </Text>
         {hasMoreCategories(categories) ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="See all marketplace categories" onPress={() => setOpen(true)} hitSlop={8}>
-            <Text style={[styles.more, { color: colors.accent }]}>See more</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={spokenName('See more', 'See all marketplace categories')} onPress={() => setOpen(true)} hitSlop={8}>
+            <Text style={[styles.more, { color: accentInk }]}>See more</Text>
           </Pressable>
         ) : null}
       </View>
@@ -43,13 +46,15 @@ export function CategoryRow({ categories = [], loading = false, activeId = null,
           ? Array.from({ length: PLACEHOLDERS }, (_, i) => <View key={i} style={[styles.placeholder, { backgroundColor: colors.surfaceTint }]} testID="category-chip-placeholder" />)
           : chips.map((entry) => {
               const selected = entry.id === activeId;
-              const tint = selected ? colors.accent : colors.textSecondary;
+              const tint = selected ? accentInk : colors.textSecondary;
               return (
                 <Pressable
                   key={String(entry.id)}
                   accessibilityRole="button"
                   accessibilityLabel={entry.name}
                   accessibilityState={{ selected }}
+                  // The web announces a chosen toggle as pressed.
+                  aria-pressed={selected}
                   onPress={() => onSelect(entry.id)}
                   style={[
                     styles.chip,

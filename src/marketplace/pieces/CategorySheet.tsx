@@ -38,7 +38,7 @@ export function CategorySheet({ visible, entries, activeId, query, onQuery, onCh
             <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
               Explore categories
             </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close categories" onPress={onClose} style={[styles.close, { backgroundColor: colors.surfaceTint }]}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close categories" onPress={onClose} style={[styles.close, { backgroundColor: colors.surface }]}>
               <Ionicons name="close" size={20} color={colors.text} />
             </Pressable>
           </View>
@@ -64,13 +64,13 @@ export function CategorySheet({ visible, entries, activeId, query, onQuery, onCh
               return (
                 <Pressable
                   key={String(entry.id)}
-                  accessibilityRole="button"
+                  role="radio"
+                  aria-checked={checked}
                   accessibilityLabel={entry.name}
-                  accessibilityState={{ selected: checked }}
                   onPress={() => onChoose(entry.id)}
                   style={({ pressed }) => [styles.row, { borderBottomColor: colors.border }, pressed && { backgroundColor: colors.surfaceTint }]}
                 >
-                  <View style={[styles.icon, { backgroundColor: colors.surfaceTint }]}>
+                  <View style={[styles.icon, { backgroundColor: colors.surface }]}>
                     <Ionicons name={entry.icon} size={18} color={colors.accent} />
                   </View>
                   <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>

@@ -62,7 +62,7 @@ export function CurrencyPicker({ value, onChange, dark = false }: CurrencyPicker
                   }}
                   style={({ pressed }) => [styles.row, checked && styles.rowChecked, pressed && styles.pressed]}
                 >
-                  <View style={styles.tile}>
+                  <View style={[styles.tile, checked && styles.tileChecked]}>
                     <Text style={styles.symbol}>{row.symbol}</Text>
                   </View>
                   <View style={styles.rowText}>
@@ -109,6 +109,7 @@ const sheet = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, paddingHorizontal: 12, borderRadius: 16 },
   rowChecked: { backgroundColor: Colors.surfaceTint },
   tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
+  tileChecked: { backgroundColor: Colors.white },
   symbol: { fontFamily: FontFamily.readexSemiBold, fontSize: 18, color: Colors.cyprus },
   rowText: { flex: 1 },
   label: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },

@@ -12,7 +12,7 @@ export function MarketplaceGridSkeleton() {
   const { width } = useWindowDimensions();
   const cardWidth = (width - 2 * SIDE - GAP) / 2;
   return (
-    <View style={styles.grid} accessible accessibilityLabel="Loading listings" testID="marketplace-grid-skeleton">
+    <View style={styles.grid} accessible accessibilityRole="progressbar" accessibilityLabel="Loading listings" testID="marketplace-grid-skeleton">
       {Array.from({ length: CARDS }, (_, i) => (
         <View key={i} style={[styles.card, { width: cardWidth }]}>
           <View style={[styles.square, { backgroundColor: colors.surfaceTint }]} />

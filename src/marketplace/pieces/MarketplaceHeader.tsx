@@ -74,7 +74,8 @@ export function MarketplaceIconButton({ icon, label, onPress, count, disabled = 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // The badge is read with the name, so the spoken name holds what the button shows.
+      accessibilityLabel={badge ? `${label}, ${badge}` : label}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

@@ -30,7 +30,8 @@ export function MarketplaceIntro({ eyebrow = 'ZOLEMO MARKET', title, description
 
 const sheet = StyleSheet.create({
   block: { paddingHorizontal: 20, paddingTop: 18, paddingBottom: 12, gap: 8 },
-  eyebrow: { fontFamily: FontFamily.readexMedium, fontSize: 11, letterSpacing: 1.6, color: Colors.java },
+  // The accent a shade deeper: small type in the accent itself reads too faintly on the canvas.
+  eyebrow: { fontFamily: FontFamily.readexMedium, fontSize: 11, letterSpacing: 1.6, color: Colors.tealWave },
   title: { fontFamily: FontFamily.readexSemiBold, fontSize: 30, lineHeight: 37, color: Colors.cyprus },
   description: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 21, color: Colors.spaceTextSecondary },
 });

@@ -32,7 +32,7 @@ export function TrustStrip() {
 }
 
 const sheet = StyleSheet.create({
-  card: { marginHorizontal: 20, padding: 16, gap: 14, borderRadius: 20, backgroundColor: Colors.surfaceTint },
+  card: { marginHorizontal: 20, padding: 16, gap: 14, borderRadius: 20, borderWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.surfaceTint },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   circle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
   text: { flex: 1, gap: 2 },

@@ -29,6 +29,7 @@ export function TypeTabs({ active }: { active: string }) {
             key={section.key}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={section.label}
             onPress={open}
             style={[styles.tab, selected && { backgroundColor: colors.selected }]}
