@@ -7,6 +7,7 @@ import { FeedCardsScreen } from './FeedCardsScreen';
 import { FeedsCheckScreen } from './FeedsCheckScreen';
 import { FeedRailsScreen } from './FeedRailsSection';
 import { KestrovaCardsScreen } from './KestrovaCardsScreen';
+import { MarketplacePiecesScreen } from './MarketplacePiecesScreen';
 import { MediaPostsScreen } from './MediaPostsScreen';
 import { NotificationsCheckScreen } from './NotificationsCheckScreen';
 import { PublishCheckScreen } from './PublishCheckScreen';
@@ -37,4 +38,5 @@ export const DEV_SCREENS: readonly DevRouteEntry[] = [
   { name: 'DevReelPieces', path: 'dev/reel-pieces', component: ReelPiecesScreen },
   { name: 'DevReelsGrid', path: 'dev/reels-grid', component: ReelsGridScreen },
   { name: 'DevShopPieces', path: 'dev/shop-pieces', component: ShopPiecesScreen },
+  { name: 'DevMarketplacePieces', path: 'dev/marketplace-pieces', component: MarketplacePiecesScreen },
 ];

@@ -1,29 +1,58 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { View } from 'react-native';
+import type { ComponentType } from 'react';
 
 import { RoutePlaceholder } from '@/core/navigation/RoutePlaceholder';
-import { PlaceholderNote } from '@/core/ui/PlaceholderNote';
 
 const Stack = createStackNavigator();
 
-function MarketplaceHomePlaceholder() {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={{ flex: 1, paddingTop: insets.top }}>
-      <PlaceholderNote text="The marketplace will show here." />
-    </View>
-  );
+/**
+ * The Marketplace tab's routes in registration order (the first is where the tab opens), each
+ * with the name of the screen that draws it: the product side, then services, rentals and housing.
+ */
+export const MARKETPLACE_STACK_ROUTES = [
+  { name: 'NativeMarketplaceHome', screen: 'NativeMarketplaceScreen' },
+  { name: 'NativeMarketplaceProduct', screen: 'NativeMarketplaceProductScreen' },
+  { name: 'NativeMarketplaceCart', screen: 'NativeMarketplaceCartScreen' },
+  { name: 'NativeMarketplaceCheckout', screen: 'NativeMarketplaceCheckoutScreen' },
+  { name: 'NativeMarketplaceOrders', screen: 'NativeMarketplaceOrdersScreen' },
+  { name: 'NativeMarketplaceOrderDetail', screen: 'NativeMarketplaceOrderDetailScreen' },
+  { name: 'NativeMarketplaceSellerOrders', screen: 'NativeMarketplaceSellerOrdersScreen' },
+  { name: 'NativeMarketplaceAddresses', screen: 'NativeMarketplaceAddressesScreen' },
+  { name: 'MarketplaceListings', screen: 'MarketplaceListingsScreen' },
+  { name: 'ServiceDetail', screen: 'ServiceDetailScreen' },
+  { name: 'RentalDetail', screen: 'RentalDetailScreen' },
+  { name: 'HousingDetail', screen: 'HousingDetailScreen' },
+  { name: 'CreateServiceListing', screen: 'CreateServiceScreen' },
+  { name: 'CreateRentalListing', screen: 'CreateRentalScreen' },
+  { name: 'CreateHousingListing', screen: 'CreateHousingScreen' },
+  { name: 'MarketOrders', screen: 'MarketOrdersScreen' },
+  { name: 'MarketOrderDetail', screen: 'MarketOrderDetailScreen' },
+] as const;
+
+export type MarketplaceStackRouteName = (typeof MARKETPLACE_STACK_ROUTES)[number]['name'];
+type MarketplaceScreenName = (typeof MARKETPLACE_STACK_ROUTES)[number]['screen'];
+
+/**
+ * The screens built so far, by name, each wrapped in `lazyPiece` so its code arrives when its
+ * route first opens. A route whose screen is not here shows the shared placeholder, which names
+ * the route and its parameters.
+ */
+const SCREENS: Partial<Record<MarketplaceScreenName, ComponentType<object>>> = {};
+
+/** The screen of one route; the navigator asks only when the route is first drawn. */
+function screenOf(screen: MarketplaceScreenName): ComponentType<object> {
+  return SCREENS[screen] ?? (RoutePlaceholder as ComponentType<object>);
 }
 
-/** The member marketplace's nested stack, until its own screens land. */
+/**
+ * The member marketplace's stack, the screen of the tab "Marketplace". Every screen draws its own
+ * header, so the stack shows none.
+ */
 export function NativeMarketplaceTabNavigator() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
-      <Stack.Screen name="NativeMarketplaceHome" component={MarketplaceHomePlaceholder} />
-      {/* Listing pages that posts open, standing in until the marketplace screens land. */}
-      {['NativeMarketplaceProduct', 'ServiceDetail', 'RentalDetail', 'HousingDetail'].map((name) => (
-        <Stack.Screen key={name} name={name} component={RoutePlaceholder} />
+    <Stack.Navigator initialRouteName="NativeMarketplaceHome" screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
+      {MARKETPLACE_STACK_ROUTES.map((route) => (
+        <Stack.Screen key={route.name} name={route.name} getComponent={() => screenOf(route.screen)} />
       ))}
     </Stack.Navigator>
   );
