@@ -176,6 +176,13 @@ function sales(ctx: Ctx): Reply {
   return answer(ctx, { orders: pageOf(searchOrders(ctx, rows), paging(ctx, false)), stats: { monthly_sales: String(rows.length), products_listed: listed } });
 }
 
+/**
+ * The member marketplace's form of the seller's order list (paged, searched, with figures). The
+ * path is one handler shared with the web shop's dashboard, which tells the forms apart and hands
+ * this one here.
+ */
+export const marketplaceSales = (ctx: RequestContext<unknown>): Reply => sales({ ...ctx, state: ctx.stateOf(marketplaceState) });
+
 function oneOrder(ctx: Ctx): Reply {
   const hash = field(ctx, 'order_hash').trim();
   const id = field(ctx, 'id').trim();
@@ -214,7 +221,6 @@ const routes: Route<MarketplaceState>[] = [
   read('addresses.php', addresses),
   read('get_market_orders.php', purchases),
   read('get_market_order.php', oneOrder),
-  read('seller_orders.php', sales),
   read('get_services.php', services),
   read('get_rentals.php', rentals),
   read('get_housing.php', housing),

@@ -1,15 +1,16 @@
 import { failure, success, type Reply, type RequestContext, type Route } from '../../http';
 import { onServerHost } from '../../lib/addresses';
 import { field } from '../../lib/fields';
+import { marketplaceSales } from '../marketplace/marketplace.routes';
 import { SEED_BUYERS } from './orders.seed';
 import { sellerStoresOf, shopOrdersState, type ShopOrderRecord, type StoreSubOrder } from './orders.state';
 
 /*
  * The seller's side of the order book: the sub-orders of the stores the caller sells in, and their
  * moves on. A seller reaches only their own stores' sub-orders; another store's order is "not
- * found", as if it did not exist. The two paths serve the web shop's dashboard in the form below;
- * another client's form (paged, searched, with figures) would be told apart in `formOf` and added
- * beside it.
+ * found", as if it did not exist. The list answers the web shop's dashboard in the form below and
+ * the member marketplace's sales in theirs (paged, searched, with figures); the moves so far take
+ * the dashboard's form only.
  */
 
 type Ctx = RequestContext<unknown>;
@@ -58,11 +59,15 @@ function sellerView({ order, sub }: OwnSubOrder) {
   };
 }
 
-/** Which client's form a request is in; only the web shop's is served so far. */
-type SellerForm = 'shop';
-const formOf = (_ctx: Ctx): SellerForm => 'shop';
+/**
+ * Which client's form a request is in: the member marketplace pages and searches its list (`page`,
+ * `search`) and moves an order by its `id`; the web shop's dashboard sends neither.
+ */
+type SellerForm = 'shop' | 'marketplace';
+const listFormOf = (ctx: Ctx): SellerForm => (field(ctx, 'page') !== '' || field(ctx, 'search') !== '' ? 'marketplace' : 'shop');
 
 const LIST_FORMS: Record<SellerForm, (ctx: Ctx) => Reply> = {
+  marketplace: marketplaceSales,
   // `status` narrows the list (in any case); `counts` are over all the seller's orders, with `all`.
   shop(ctx) {
     const own = ownSubOrders(ctx);
@@ -74,7 +79,7 @@ const LIST_FORMS: Record<SellerForm, (ctx: Ctx) => Reply> = {
   },
 };
 
-const UPDATE_FORMS: Record<SellerForm, (ctx: Ctx) => Reply> = {
+const UPDATE_FORMS: Record<'shop', (ctx: Ctx) => Reply> = {
   // {order_ref, status, note}; the note goes to the buyer with the move, once per move.
   shop(ctx) {
     const ref = field(ctx, 'order_ref').trim();
@@ -92,6 +97,6 @@ const UPDATE_FORMS: Record<SellerForm, (ctx: Ctx) => Reply> = {
 };
 
 export const sellerOrderRoutes: Route<unknown>[] = [
-  { method: 'GET', path: SELLER_ORDERS_PATH, auth: 'member', handle: (ctx) => LIST_FORMS[formOf(ctx)](ctx) },
-  { method: 'POST', path: SELLER_UPDATE_PATH, auth: 'member', handle: (ctx) => UPDATE_FORMS[formOf(ctx)](ctx) },
+  { method: 'GET', path: SELLER_ORDERS_PATH, auth: 'member', handle: (ctx) => LIST_FORMS[listFormOf(ctx)](ctx) },
+  { method: 'POST', path: SELLER_UPDATE_PATH, auth: 'member', handle: (ctx) => UPDATE_FORMS.shop(ctx) },
 ];
