@@ -50,6 +50,15 @@ describe('the seller orders', () => {
     expect(await list(amara)).toMatchObject({ status: 'success', data: [], counts: { all: 0 } });
   });
 
+  it("answers the member marketplace's paged form of the same path with its sales and figures", async () => {
+    const answer = await fetch(`${backend.url}/api/v4/marketplace/seller_orders.php?page=1`, { headers: { Authorization: `Bearer ${kwame}` } });
+    const body = (await answer.json()) as Json;
+    expect(body.status).toBe('success');
+    expect(body.data.orders.map((order: Json) => order.seller.username)).toEqual(['kwame']);
+    expect(body.data.stats).toMatchObject({ monthly_sales: '1' });
+    expect(body).not.toHaveProperty('counts');
+  });
+
   it("moves an order along the table once per key, records its note once, and refuses others' orders and other moves", async () => {
     const first = await update(kwame, { order_ref: 'VB-4201', status: 'processing', note: 'Packing today.' }, 'move-1');
     const again = await update(kwame, { order_ref: 'VB-4201', status: 'processing', note: 'Packing today.' }, 'move-1');
