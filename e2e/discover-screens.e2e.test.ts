@@ -202,6 +202,8 @@ describe('suggestions never offer the member herself', () => {
     const hashtag = screen(page, 'hashtag-screen');
     await hashtag.getByTestId('creator-101').waitFor();
     expect(await hashtag.getByTestId('creator-follow-101').count()).toBe(0);
+    // The page settles first: a tap while its lists are still arriving can land as the carousel moves.
+    await quiet(page);
     await hashtag.getByTestId('creator-follow-102').getByText('Follow', { exact: true }).click();
     await untilBackend(e2e.backend, () => e2e.backend.requests.some((r) => r.path === '/users/follow.php' && r.body.action === 'follow'));
     // Opened again, the page reads the follow from the server.

@@ -17,6 +17,9 @@ async function openApp(path = '/', colorScheme: 'light' | 'dark' = 'light', opti
 
 const current = (page: Page) => page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current());
 
+/** Routes whose sample parameters open a further screen at once, with the screens they may end on. */
+const HANDS_ON: Record<string, string[]> = { MarketplaceOrdersScreen: ['OrderDetailScreen'] };
+
 /** Opens a route by name from a stack reset to "Login", and waits until its screen is drawn. */
 async function openRoute(page: Page, name: string, params?: Record<string, unknown>) {
   await page.evaluate(
@@ -27,7 +30,9 @@ async function openRoute(page: Page, name: string, params?: Record<string, unkno
     },
     { name, params },
   );
-  await page.waitForFunction((name) => (globalThis.__zolemoNavigation as Hook).current()?.name === name, name);
+  // A route opened with a sample that asks it to go on (the order list with an order to open) ends on that screen.
+  const shown = [name, ...(HANDS_ON[name] ?? [])];
+  await page.waitForFunction((shown) => shown.includes((globalThis.__zolemoNavigation as Hook).current()?.name ?? ''), shown);
   // A screen of a lazily loaded set may itself hold one (the tabs beside the feed), so every loader goes.
   await page.waitForFunction(() => document.querySelector('[data-testid="route-loading"]') === null);
 }

@@ -161,7 +161,7 @@ describe('Thread: one member', () => {
     await last.getByText('See original').click();
     await last.getByText('[EN] They want 45 a yard.').waitFor({ state: 'detached' });
 
-    await last.getByText('They want 45 a yard.').click({ delay: 500 });
+    await last.getByText('They want 45 a yard.').click({ delay: 1200 });
     const menu = page.getByTestId('message-menu');
     await menu.getByText('React 👍').click();
     await last.getByTestId('reaction-chip').getByText('👍').waitFor();
@@ -169,13 +169,13 @@ describe('Thread: one member', () => {
 
     // 90075 is Kwame's: no "Delete". 90073 is Amara's own.
     await menu.waitFor({ state: 'hidden' });
-    await last.getByText('They want 45 a yard.').click({ delay: 500 });
+    await last.getByText('They want 45 a yard.').click({ delay: 1200 });
     await menu.getByText('Reply').waitFor();
     expect(await menu.getByText('Delete').count()).toBe(0);
     await menu.getByText('Cancel').click();
     await menu.waitFor({ state: 'hidden' });
     const own = page.getByTestId('message-90073');
-    await own.locator('div[dir="auto"]').first().click({ delay: 500 });
+    await own.locator('div[dir="auto"]').first().click({ delay: 1200 });
     await menu.getByText('Delete').click();
     await own.waitFor({ state: 'detached' });
     await untilBackend(e2e.backend, () => !state().messages.some((m) => m.id === 90073));
@@ -275,7 +275,7 @@ describe('Thread: faults', () => {
   /** Opens Amara's own 90073 and presses Delete. */
   async function deleteOwn(page: Page) {
     const own = page.getByTestId('message-90073');
-    await own.locator('div[dir="auto"]').first().click({ delay: 500 });
+    await own.locator('div[dir="auto"]').first().click({ delay: 1200 });
     await page.getByTestId('message-menu').getByText('Delete').click();
     return own;
   }
@@ -373,7 +373,7 @@ describe('Thread: keyboard, contrast and failure texts', () => {
   it.each(['light', 'dark'] as const)('the message menu reads at 4.5:1 and its backdrop is a "Close menu" button (%s)', async (scheme) => {
     const page = await openThread(7001, scheme);
     await newest(page, 'They want 45 a yard.').waitFor();
-    await page.getByTestId('message-90073').locator('div[dir="auto"]').first().click({ delay: 500 });
+    await page.getByTestId('message-90073').locator('div[dir="auto"]').first().click({ delay: 1200 });
     const menu = page.getByTestId('message-menu');
     await menu.getByText('Delete').waitFor();
     await e2e.screenshot(`thread-menu-${scheme}`);
