@@ -33,7 +33,7 @@ import {
   threadUserOf,
 } from './cartScreenModel';
 
-type Navigation = { goBack(): void; navigate(name: string, params?: object): void };
+type Navigation = { goBack(): void; navigate(name: string, params?: object): void; popTo(name: string, params?: object): void };
 
 /** How a cart read shows: a load puts the spinner in place of the list, a refresh keeps the list. */
 type LoadMode = 'load' | 'refresh';
@@ -135,7 +135,8 @@ function SellerGroup({ group, currency, changingId, messaging, onMessage, onQuan
     <View style={styles.group} testID="marketplace-cart-group">
       <Pressable
         accessibilityRole={hasId ? 'button' : undefined}
-        accessibilityLabel={hasId ? `Message ${name}` : name}
+        // The spoken name holds what the header shows, the seller first.
+        accessibilityLabel={hasId ? `${name} Message` : name}
         accessibilityState={{ disabled: !hasId || messaging, busy: messaging }}
         disabled={!hasId || messaging}
         onPress={() => onMessage(seller)}
@@ -296,7 +297,7 @@ export function NativeMarketplaceCartScreen() {
     <View style={styles.empty}>
       <Ionicons name="bag-handle-outline" size={44} color={tc(Colors.java)} />
       <Text style={styles.emptyText}>Your cart is empty.</Text>
-      <Pressable accessibilityRole="button" onPress={() => navigation.navigate('NativeMarketplaceHome')} style={({ pressed }) => [styles.browse, pressed && styles.pressed]}>
+      <Pressable accessibilityRole="button" onPress={() => navigation.popTo('NativeMarketplaceHome')} style={({ pressed }) => [styles.browse, pressed && styles.pressed]}>
         <Text style={styles.browseText}>Browse the marketplace</Text>
       </Pressable>
     </View>
@@ -367,9 +368,11 @@ const sheet = StyleSheet.create({
     marginBottom: 12,
     padding: 12,
     borderRadius: 14,
-    backgroundColor: withOpacity(Colors.destructive, 0.08),
+    borderWidth: 1,
+    borderColor: withOpacity(Colors.destructive, 0.35),
+    backgroundColor: Colors.white,
   },
-  bannerText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 13, lineHeight: 18, color: Colors.destructive },
+  bannerText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 13, lineHeight: 18, color: Colors.dangerDeep },
   group: {
     marginHorizontal: 16,
     marginBottom: 14,
@@ -391,12 +394,12 @@ const sheet = StyleSheet.create({
   avatar: { width: 34, height: 34, borderRadius: 17, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
   sellerName: { flex: 1, minWidth: 0, fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
   message: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 14, backgroundColor: Colors.surfaceTint },
-  messageText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.java },
+  messageText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.tealWave },
   row: { flexDirection: 'row', gap: 12, padding: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.spaceBorder },
   picture: { width: 76, height: 76, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
   rowBody: { flex: 1, minWidth: 0, gap: 4 },
   rowTitle: { fontFamily: FontFamily.readexMedium, fontSize: 14, lineHeight: 19, color: Colors.zolemoBlack },
-  rowPrice: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.java },
+  rowPrice: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.tealWave },
   rowControls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 18, paddingHorizontal: 4, paddingVertical: 3, backgroundColor: Colors.surfaceTint },
   step: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
