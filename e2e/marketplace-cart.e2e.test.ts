@@ -137,11 +137,16 @@ describe('the marketplace cart when things go wrong', () => {
     e2e.backend.faults.add({ path: CART, status: 500 });
     await page.getByRole('button', { name: 'Go back' }).click();
     const banner = page.getByTestId('marketplace-cart-error');
-    await banner.getByText(/ Tap to retry\.$/).waitFor();
+    // A 5xx says nothing a member can act on: the screen's own sentence stands in.
+    await banner.getByText('Unable to load your cart. Tap to retry.', { exact: true }).waitFor();
     // The lines read before stay, but checkout waits for a good read.
     await row(page, 'Rice cooker').waitFor();
     expect(await checkout(page).isDisabled()).toBe(true);
     await e2e.screenshot('marketplace-cart-failed-light');
+    // A refusal carries the server's reason.
+    e2e.backend.faults.add({ path: CART, envelopeError: 'Your cart is being updated.', times: 1 });
+    await banner.click();
+    await banner.getByText('Your cart is being updated. Tap to retry.', { exact: true }).waitFor();
     e2e.backend.faults.clear();
     await banner.click();
     await banner.waitFor({ state: 'detached' });
@@ -160,13 +165,20 @@ describe('the marketplace cart when things go wrong', () => {
     await page.getByText('Your cart is empty.', { exact: true }).waitFor();
   });
 
-  it('tells a refused chat start with the server\'s message', async () => {
+  it('tells a refused chat start with the server\'s message and a lost one with the fixed sentence', async () => {
     fillCart([9009]);
     const page = await openCart();
     e2e.backend.faults.add({ path: START, envelopeError: 'Messaging is paused.', times: 1 });
     await page.getByRole('button', { name: 'kwame Message' }).click();
     await page.getByText('Messaging is paused.', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
+    // A lost answer gives the fixed sentence; the next tap finds the conversation.
+    e2e.backend.faults.add({ path: START, status: 502, times: 1 });
+    await page.getByRole('button', { name: 'kwame Message' }).click();
+    await page.getByText('Could not start a chat. Please try again.', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
     expect((await current(page))?.name).not.toBe('Thread');
+    await page.getByRole('button', { name: 'kwame Message' }).click();
+    await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'Thread', undefined, { polling: 100 });
   });
 });

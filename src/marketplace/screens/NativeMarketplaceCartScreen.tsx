@@ -5,6 +5,7 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { memberFailureText } from '@/core/api/ApiError';
 import { isUnknownWrite } from '@/core/api/writePath';
 import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
@@ -32,6 +33,15 @@ import {
   showsEmpty,
   threadUserOf,
 } from './cartScreenModel';
+
+/**
+ * The cart, or a failure whose message a member can read: the server's reason for a refusal,
+ * else (a 5xx, a time-out, no answer) the screen's own sentence.
+ */
+const readCart = () =>
+  getNativeMarketplaceCart().catch((failure: unknown) => {
+    throw new Error(memberFailureText(failure, CART_LOAD_FAILED));
+  });
 
 type Navigation = { goBack(): void; navigate(name: string, params?: object): void; popTo(name: string, params?: object): void };
 
@@ -187,7 +197,7 @@ export function NativeMarketplaceCartScreen() {
   const { token } = useAuth();
   const currency = useAppStore((state) => state.marketplaceCurrency) || DEFAULT_DISPLAY_CURRENCY;
 
-  const remote = useRemote('marketplace-cart', () => getNativeMarketplaceCart(), { keepDataOnError: true, failureMessage: CART_LOAD_FAILED });
+  const remote = useRemote('marketplace-cart', readCart, { keepDataOnError: true });
   const [mode, setMode] = useState<LoadMode>('load');
   const cart = remote.data ?? EMPTY_CART;
   const reading = remote.status === 'loading' || remote.status === 'idle';
