@@ -136,3 +136,4 @@ export {
   type NativeServiceQuery,
 } from './api/listingsApi';
 export { RENTAL_UNIT_SUFFIXES, formatMarketplaceTimeAgo, rentalPriceLine, servicePriceLine } from './api/labels';
+export { groupCartBySeller, type CartSellerGroup } from './api/cartGroups';
