@@ -327,7 +327,6 @@ const ListingCard = memo(function ListingCard({ listing, row, currency, width, o
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={headline}
       onPress={() => onPress(listing)}
       style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
       testID="listing-card"

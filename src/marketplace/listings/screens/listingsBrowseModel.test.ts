@@ -170,11 +170,11 @@ describe('the load routine', () => {
     expect(shownListings(shown)).toEqual([]);
   });
 
-  it.each<[string, ListingsRequest, number[], boolean]>([
-    ['a failed first page empties the grid', req(2), [], true],
-    ['a failed refresh empties the grid', req(2, 1, false, true), [], true],
-    ['a failed next page keeps the cards and asks the same page again', req(2, 2, true), [1, 2], true],
-  ])('%s', (_, failing, ids, failed) => {
+  it.each<[string, ListingsRequest, number[], number | null]>([
+    ['a failed first page empties the grid', req(2), [], null],
+    ['a failed refresh empties the grid', req(2, 1, false, true), [], null],
+    ['a failed next page keeps the cards and asks the same page again', req(2, 2, true), [1, 2], 2],
+  ])('%s', (_, failing, ids, next) => {
     const state = run([
       { type: 'start', request: req(1) },
       { type: 'answer', request: req(1), items: rows(1, 2), hasMore: true },
@@ -182,8 +182,17 @@ describe('the load routine', () => {
       { type: 'fail', request: failing },
     ]);
     expect(state.items.map((row) => row.id)).toEqual(ids);
-    expect(state).toMatchObject({ failed, loading: false, loadingMore: false, refreshing: false, page: 1 });
-    expect(nextPageToLoad(state)).toBe(2);
+    expect(state).toMatchObject({ failed: true, loading: false, loadingMore: false, refreshing: false, page: 1 });
+    expect(nextPageToLoad(state)).toBe(next);
+  });
+
+  it('does not page on from an empty grid: a failed first page stays failed', () => {
+    const state = run([
+      { type: 'start', request: req(1) },
+      { type: 'fail', request: req(1) },
+    ]);
+    expect(state).toMatchObject({ failed: true, hasMore: true });
+    expect(nextPageToLoad(state)).toBeNull();
   });
 
   it('a refresh raises the pull indicator and clears a failure', () => {

@@ -173,9 +173,13 @@ export function listingsLoadReducer<T>(state: ListingsLoadState<T>, action: List
   return { ...state, ...settled, items: request.append ? state.items : [], failed: true };
 }
 
-/** The page the end of the grid asks for, or null while a page is loading or none is left. */
+/**
+ * The page the end of the grid asks for, or null while a page is loading or none is left. An
+ * empty grid (a failed or empty first page) is at its end at once, but has no page to go on
+ * from: paging on would only hide the failure behind a page 2.
+ */
 export function nextPageToLoad(state: ListingsLoadState<unknown>): number | null {
-  if (!state.hasMore || state.loading || state.loadingMore) return null;
+  if (!state.hasMore || state.loading || state.loadingMore || state.items.length === 0) return null;
   return state.page + 1;
 }
 
