@@ -39,6 +39,7 @@ type MarketplaceScreenName = (typeof MARKETPLACE_STACK_ROUTES)[number]['screen']
  * the route and its parameters.
  */
 const SCREENS: Partial<Record<MarketplaceScreenName, ComponentType<object>>> = {
+  NativeMarketplaceProductScreen: lazyPiece(() => import('./screens/NativeMarketplaceProductScreen').then((m) => m.NativeMarketplaceProductScreen), 'NativeMarketplaceProductScreen'),
   MarketplaceListingsScreen: lazyPiece<object>(
     () => import('./listings/screens/MarketplaceListingsScreen').then((m) => m.MarketplaceListingsScreen as ComponentType<object>),
     'MarketplaceListingsScreen',

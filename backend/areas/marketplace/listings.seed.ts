@@ -22,6 +22,12 @@ const PRODUCT_NAMES = [
   'Gaming mouse',
 ];
 
+/**
+ * Who sells each product: kwame most of them, amara a few (so she meets her own listings), the
+ * business page and a member without a name now and then.
+ */
+const productSeller = (i: number): Row => (i % 9 === 2 ? SELLERS[0] : i % 9 === 6 ? SELLERS[2] : i % 15 === 10 ? SELLERS[3] : SELLERS[1]);
+
 /** Category of each product name above (ids of the product tree). */
 const PRODUCT_CATEGORIES = [11, 11, 12, 1, 21, 2, 21, 22, 3, 3, 31, 4, 4, 5, 6, 6, 7, 7, 8, 12];
 const CATEGORY_NAMES: Record<number, string> = {
@@ -56,9 +62,9 @@ export function seedProducts(): Row[] {
       privacy: 'public',
       thumbnail: picturePath((i % 5) + 1),
       photos: [picturePath((i % 5) + 1), picturePath(((i + 1) % 5) + 1)],
-      seller: SELLERS[i % SELLERS.length],
+      seller: productSeller(i),
       posted: postedAgo(i * 97),
-      is_mine: SELLERS[i % SELLERS.length].id === AUTHORS.amara.id ? 1 : 0,
+      is_mine: productSeller(i).id === AUTHORS.amara.id ? 1 : 0,
       can_chat: i % 11 === 5 ? '0' : true,
       currency: 'USD',
     };

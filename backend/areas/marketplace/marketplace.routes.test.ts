@@ -18,6 +18,52 @@ async function get(path: string): Promise<{ status: number; body: Json }> {
   return { status: answer.status, body: (await answer.json()) as Json };
 }
 
+async function post(path: string, body: Json, key?: string): Promise<{ status: number; body: Json }> {
+  const headers: Record<string, string> = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
+  if (key) headers['Idempotency-Key'] = key;
+  const answer = await fetch(`${backend.url}/api/v4${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+  return { status: answer.status, body: (await answer.json()) as Json };
+}
+
+const cartLines = async () => (await get('/marketplace/get_cart.php')).body.data;
+
+describe('the member cart', () => {
+  // 9002 kwame's (2 in stock), 9003 amara's own, 9004 sold out, 9007 the business page's.
+  it('starts empty, puts one more on a product\'s line per add, and a repeated key adds nothing', async () => {
+    expect(await cartLines()).toMatchObject({ items: [], summary: { total: 0, items_count: 0 } });
+    await post('/marketplace/add_to_cart.php', { post_id: 9002 }, 'k1');
+    await post('/marketplace/add_to_cart.php', { post_id: 9002 }, 'k1');
+    await post('/marketplace/add_to_cart.php', { post_id: '9002' }, 'k2');
+    const added = await post('/marketplace/add_to_cart.php', { post_id: 9007 }, 'k3');
+    expect(added.body.data.items_count).toBe(3);
+    expect((await post('/marketplace/add_to_cart.php', { post_id: 9002 })).body.message).toBe('Only 2 of this item are available.');
+    const cart = await cartLines();
+    expect(cart.items.map((l: Json) => [String(l.post_id), l.quantity, l.seller.id])).toEqual([['9002', 2, 102], ['9007', 1, 7001]]);
+    expect(cart.summary).toMatchObject({ items_count: 3, total: 72.46 });
+  });
+
+  it.each<[string, Json, number, string]>([
+    ['a sold-out product', { post_id: 9004 }, 400, 'This item is sold out.'],
+    ['her own listing', { post_id: 9003 }, 400, 'You cannot buy your own listing.'],
+    ['an unknown product', { post_id: 1 }, 404, 'Product not found.'],
+  ])('refuses to add %s', async (_name, body, status, message) => {
+    const refused = await post('/marketplace/add_to_cart.php', body);
+    expect([refused.status, refused.body.status, refused.body.message]).toEqual([status, 'error', message]);
+    expect((await cartLines()).items).toEqual([]);
+  });
+
+  it('sets a quantity within the stock and removes a line by the product\'s post id', async () => {
+    const { cart_id: cartId } = (await post('/marketplace/add_to_cart.php', { post_id: 9002 })).body.data;
+    expect((await post('/marketplace/update_cart.php', { cart_id: cartId, quantity: 2 })).status).toBe(200);
+    expect((await post('/marketplace/update_cart.php', { cart_id: cartId, quantity: 3 })).body.message).toBe('Only 2 of this item are available.');
+    expect((await post('/marketplace/update_cart.php', { cart_id: cartId, quantity: 0 })).status).toBe(422);
+    expect((await cartLines()).items[0].quantity).toBe(2);
+    expect((await get('/marketplace/remove_from_cart.php?post_id=9002')).body.data.items_count).toBe(0);
+    expect((await get('/marketplace/remove_from_cart.php?post_id=9002')).status).toBe(404);
+    expect((await cartLines()).items).toEqual([]);
+  });
+});
+
 describe('the marketplace stand-in', () => {
   it('pages the 45 products twenty at a time, with sold-out, null-quantity and page-seller rows', async () => {
     const pages = await Promise.all([1, 2, 3].map((page) => get(`/marketplace/get_marketplace.php?page=${page}&limit=50`)));

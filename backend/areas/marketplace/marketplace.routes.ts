@@ -2,12 +2,13 @@ import { defineModule, failure, success, type Reply, type RequestContext, type R
 import { onServerHost } from '../../lib/addresses';
 import { field } from '../../lib/fields';
 import { categoryIndex, type CategoryKind, type SeedCategory } from './categories.seed';
-import { marketplaceState, type MarketplaceState } from './marketplace.state';
+import { marketplaceState, productLine, type MarketplaceState } from './marketplace.state';
 
 /*
  * The member marketplace's read endpoints: categories, product pages and products, the cart,
  * addresses, purchases and sales, services, rentals and housing, rental availability and the
- * bookings, in the loose shapes the real server sends. The writes land beside them later.
+ * bookings, in the loose shapes the real server sends; and the member's cart, which the server
+ * keeps one line per product.
  */
 
 type Ctx = RequestContext<MarketplaceState>;
@@ -152,7 +153,57 @@ function availability(ctx: Ctx): Reply {
 function cart(ctx: Ctx): Reply {
   const items = (ctx.state.carts[ctx.userId ?? ''] ?? []).map((line): Row & { total: number } => ({ ...line, total: Number((number(line.price) * number(line.quantity)).toFixed(2)) }));
   const total = items.reduce((sum, line) => sum + line.total, 0);
-  return answer(ctx, { items, summary: { total: Number(total.toFixed(2)), currency: 'USD', items_count: items.reduce((n, line) => n + number(line.quantity), 0) } });
+  return answer(ctx, { items, summary: { total: Number(total.toFixed(2)), currency: 'USD', items_count: unitsIn(items) } });
+}
+
+const SOLD_OUT = 'This item is sold out.';
+
+const cartOf = (ctx: Ctx): Row[] => (ctx.state.carts[ctx.userId ?? ''] ??= []);
+const unitsIn = (lines: Row[]) => lines.reduce((n, line) => n + number(line.quantity), 0);
+const soldOut = (product: Row) => product.in_stock === false || product.quantity === 0 || product.quantity === '0';
+/** The most a line may hold: the stock the seller listed, or no limit when the listing names none. */
+const stockOf = (product: Row) => (typeof product.quantity === 'number' && product.quantity > 0 ? product.quantity : Infinity);
+
+/** Puts one more of the product in the cart: a new line at first, then one more on its line. */
+function addToCart(ctx: Ctx): Reply {
+  const id = field(ctx, 'post_id').trim();
+  if (id === '') return failure('post_id is required.', 422);
+  const product = ctx.state.products.find((row) => idText(row) === id);
+  if (!product) return failure('Product not found.', 404);
+  if (String((product.seller as Row).id) === ctx.userId) return failure('You cannot buy your own listing.', 400);
+  if (soldOut(product)) return failure(SOLD_OUT, 400);
+  const lines = cartOf(ctx);
+  let line = lines.find((row) => idText(row) === id);
+  if (line && number(line.quantity) >= stockOf(product)) return failure(`Only ${stockOf(product)} of this item are available.`, 400);
+  if (line) line.quantity = number(line.quantity) + 1;
+  else lines.push((line = productLine(product, ctx.state.nextCartId++, 1)));
+  return answer(ctx, { cart_id: line.cart_id, quantity: line.quantity, items_count: unitsIn(lines) }, 'Added to cart');
+}
+
+/** Sets a line's quantity, from 1 up to the stock. */
+function updateCart(ctx: Ctx): Reply {
+  const cartId = field(ctx, 'cart_id').trim();
+  const quantity = Number(field(ctx, 'quantity'));
+  const lines = cartOf(ctx);
+  const line = lines.find((row) => String(row.cart_id) === cartId);
+  if (!line) return failure('This item is no longer in your cart.', 404);
+  if (!Number.isInteger(quantity) || quantity < 1) return failure('Choose a quantity of at least 1.', 422);
+  const product = ctx.state.products.find((row) => idText(row) === idText(line));
+  if (!product || soldOut(product)) return failure(SOLD_OUT, 400);
+  if (quantity > stockOf(product)) return failure(`Only ${stockOf(product)} of this item are available.`, 400);
+  line.quantity = quantity;
+  return answer(ctx, { cart_id: line.cart_id, quantity, items_count: unitsIn(lines) }, 'Cart updated');
+}
+
+/** Takes the product's line out of the cart; the server takes this one as a GET, by the product's post id. */
+function removeFromCart(ctx: Ctx): Reply {
+  const id = field(ctx, 'post_id').trim();
+  if (id === '') return failure('post_id is required.', 422);
+  const lines = cartOf(ctx);
+  const at = lines.findIndex((row) => idText(row) === id);
+  if (at < 0) return failure('This item is no longer in your cart.', 404);
+  lines.splice(at, 1);
+  return answer(ctx, { items_count: unitsIn(lines) }, 'Removed from cart');
 }
 
 function addresses(ctx: Ctx): Reply {
@@ -211,6 +262,7 @@ function marketOrderDetail(ctx: Ctx): Reply {
 }
 
 const read = (path: string, handle: (ctx: Ctx) => Reply): Route<MarketplaceState> => ({ method: 'GET', path: `/marketplace/${path}`, auth: 'member', handle });
+const write = (path: string, handle: (ctx: Ctx) => Reply): Route<MarketplaceState> => ({ method: 'POST', path: `/marketplace/${path}`, auth: 'member', handle });
 
 const routes: Route<MarketplaceState>[] = [
   read('get_categories.php', categories),
@@ -218,6 +270,9 @@ const routes: Route<MarketplaceState>[] = [
   read('get_my_products.php', myProducts),
   read('get_product.php', (ctx) => oneListing(ctx.state.products, 'Product')(ctx)),
   read('get_cart.php', cart),
+  write('add_to_cart.php', addToCart),
+  write('update_cart.php', updateCart),
+  read('remove_from_cart.php', removeFromCart),
   read('addresses.php', addresses),
   read('get_market_orders.php', purchases),
   read('get_market_order.php', oneOrder),

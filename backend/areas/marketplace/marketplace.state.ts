@@ -11,8 +11,10 @@ export interface MarketplaceState {
   services: Row[];
   rentals: Row[];
   housing: Row[];
-  /** Each member's cart lines, by member id. */
+  /** Each member's cart lines, by member id: one line per product, in the order first added. */
   carts: Record<string, Row[]>;
+  /** The id the next new cart line takes. */
+  nextCartId: number;
   /** Each member's delivery addresses, by member id. */
   addresses: Record<string, Row[]>;
   /** Product orders, with the buyer's and the seller's member ids beside each. */
@@ -25,27 +27,33 @@ export interface MarketplaceState {
 
 const DEMO = '101';
 
+/** A cart or order line of a product, as the server sends it. */
+export const productLine = (product: Row, cartId: number, quantity: number): Row => ({
+  cart_id: cartId,
+  post_id: product.post_id,
+  title: product.title,
+  price: product.price,
+  quantity,
+  thumbnail: product.thumbnail,
+  photos: product.photos,
+  seller: product.seller,
+  in_stock: product.in_stock,
+});
+
 export const marketplaceState = defineState(
   'marketplace',
   (): MarketplaceState => {
     const products = seedProducts();
-    const line = (product: Row, cartId: number, quantity: number): Row => ({
-      cart_id: cartId,
-      post_id: product.post_id,
-      title: product.title,
-      price: product.price,
-      quantity,
-      photos: product.photos,
-      seller: product.seller,
-      in_stock: product.in_stock,
-    });
+    const line = productLine;
     return {
       categories: seedCategories(),
       products,
       services: seedServices(),
       rentals: seedRentals(),
       housing: seedHousing(),
-      carts: { [DEMO]: [line(products[1], 1, 2), line(products[6], 2, 1)] },
+      // The demo member's cart starts empty; kwame has a line of hers.
+      carts: { '102': [line(products[2], 1, 1)] },
+      nextCartId: 2,
       addresses: { [DEMO]: [{ id: 1, title: 'Home', country: 'Nigeria', city: 'Lagos', phone: '+234 800 000 0000', details: '12 Admiralty Way, Lekki', zip_code: '' }] },
       orders: [
         {
@@ -76,7 +84,7 @@ export const marketplaceState = defineState(
             final_price: 'n/a',
             status: 'pending',
             is_seller: 1,
-            items: [line(products[0], 0, 1)],
+            items: [line(products[2], 0, 1)],
             date: '2026-12-28 09:30:00',
             buyer: products[1].seller,
             shipping_address: 'Plot 4, Wuse II, Abuja',

@@ -1,6 +1,7 @@
 import { normalizeNativeHousingListing, normalizeNativeRentalListing, normalizeNativeServiceListing } from '../../api/listingRecords';
 import {
   bookingsOrderType,
+  cardDescription,
   cardHeadline,
   cardPicture,
   emptyGridText,
@@ -84,6 +85,11 @@ describe('card lines', () => {
     [{}, ''],
   ])('housing %p has the meta line %p', (raw, meta) => {
     expect(housingMeta(normalizeNativeHousingListing(raw))).toBe(meta);
+  });
+
+  it('writes the description as one line without markup', () => {
+    expect(cardDescription(normalizeNativeServiceListing({ description: '<p>Fast <b>repairs</b></p>\n<p>Any phone</p>' }))).toBe('Fast repairs Any phone');
+    expect(cardDescription(normalizeNativeServiceListing({}))).toBe('');
   });
 
   it('heads the card with the category, else the label; pictures the thumbnail, else the first photo', () => {

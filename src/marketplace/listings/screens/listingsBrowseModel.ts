@@ -1,5 +1,5 @@
 import { mergeByKey } from '@/core/data/pagedList';
-import { stripTags } from '@/core/text/CleanText';
+import { stripHtml } from '@/core/text/CleanText';
 import { isRecord } from '@/core/values/records';
 import type { NativeMarketplaceCategory } from '../../api/categoryRecords';
 import { formatMarketplaceTimeAgo, rentalPriceLine, servicePriceLine } from '../../api/labels';
@@ -70,8 +70,8 @@ export function cardPicture(listing: NativeListingBase): string | null {
   return photo || null;
 }
 
-/** The description without markup; empty when there is none. */
-export const cardDescription = (listing: NativeListingBase): string => stripTags(listing.description);
+/** The description as one line without markup; empty when there is none. */
+export const cardDescription = (listing: NativeListingBase): string => stripHtml(listing.description);
 
 /** The location as one line; empty when the listing has none. */
 export const cardLocation = (listing: NativeListingBase): string => plainText(listing.location);
