@@ -40,6 +40,11 @@ type MarketplaceScreenName = (typeof MARKETPLACE_STACK_ROUTES)[number]['screen']
  */
 const SCREENS: Partial<Record<MarketplaceScreenName, ComponentType<object>>> = {
   NativeMarketplaceCartScreen: lazyPiece(() => import('./screens/NativeMarketplaceCartScreen').then((m) => m.NativeMarketplaceCartScreen), 'NativeMarketplaceCartScreen'),
+  NativeMarketplaceProductScreen: lazyPiece(() => import('./screens/NativeMarketplaceProductScreen').then((m) => m.NativeMarketplaceProductScreen), 'NativeMarketplaceProductScreen'),
+  MarketplaceListingsScreen: lazyPiece<object>(
+    () => import('./listings/screens/MarketplaceListingsScreen').then((m) => m.MarketplaceListingsScreen as ComponentType<object>),
+    'MarketplaceListingsScreen',
+  ),
 };
 
 /** The screen of one route; the navigator asks only when the route is first drawn. */

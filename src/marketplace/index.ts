@@ -137,3 +137,11 @@ export {
 } from './api/listingsApi';
 export { RENTAL_UNIT_SUFFIXES, formatMarketplaceTimeAgo, rentalPriceLine, servicePriceLine } from './api/labels';
 export { groupCartBySeller, type CartSellerGroup } from './api/cartGroups';
+export { CHAT_START_FAILED, CHAT_UNCONFIRMED, ListingChatError, sendListingGreeting, type ListingGreeting } from './api/listingChat';
+export { MarketplaceGallery, type MarketplaceGalleryProps } from './pieces/MarketplaceGallery';
+export { LISTING_INCOMPLETE, LISTING_LOAD_FAILED, LISTING_UNAVAILABLE, useMarketplaceListing, type MarketplaceListingInput, type MarketplaceListingState } from './pieces/useMarketplaceListing';
+export { VerifiedBadge } from './pieces/VerifiedBadge';
+export { SimilarListings, type SimilarListingsProps } from './pieces/SimilarListings';
+export { LISTING_TYPE_KEYS, isListingType, railCard, railListings, type ListingType, type RailCard } from './pieces/similarListingsModel';
+export { SELLER_NOT_MESSAGEABLE, startListingChat, type ChatNavigation, type ListingChatStart } from './pieces/startListingChat';
+export { NativeMarketplaceProductScreen } from './screens/NativeMarketplaceProductScreen';

@@ -23,6 +23,8 @@ export interface StoredMessage {
   reactions: Record<string, string>;
   /** The sender's own id of this message: a repeated id is the same message. */
   clientMessageId?: string;
+  /** The listing a message asks about (a buyer's first message to a seller). */
+  productPostId?: number;
 }
 
 export interface ConversationsState {

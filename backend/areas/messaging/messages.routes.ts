@@ -9,7 +9,8 @@ import { failure, success, unauthorized, type Reply, type RequestContext, type R
 import { onServerHost, onServerOrigin } from '../../lib/addresses';
 import { field } from '../../lib/fields';
 import { plainServerTime } from '../../lib/serverTime';
-import { allMembers, memberRow } from '../profiles/members';
+import { refuseIfBlocked } from '../posts/blocking.rules';
+import { allMembers, memberExists, memberRow } from '../profiles/members';
 import type { Conversation, ConversationsState, StoredMessage } from './conversations.state';
 import { memberOfVoiceToken, newVoiceKey, signedVoicePath, voiceKeyOf, voicePathOf } from './voiceNotes';
 
@@ -37,7 +38,33 @@ function ownConversation(ctx: Ctx): Conversation | Reply {
   if (!conversation || !conversation.members.includes(me(ctx))) return failure('Conversation not found', 404);
   return conversation;
 }
-const isReply = (value: unknown): value is Reply => typeof value === 'object' && value !== null && 'body' in value && !('members' in value);
+/**
+ * The one conversation the member shares with another member, made when there is none; a
+ * refusal for a missing or unknown member, the member themself, or a blocked pair.
+ */
+export function pairConversation(ctx: Ctx, other: string): Conversation | Reply {
+  if (!/^\d+$/.test(other)) return failure('user_id is required.', 422);
+  if (other === me(ctx)) return failure('You cannot message yourself.', 422);
+  if (!memberExists(ctx, other)) return failure('Member not found.', 404);
+  refuseIfBlocked(ctx, other);
+  let conversation = ctx.state.conversations.find(({ members }) => members.includes(me(ctx)) && members.includes(other));
+  if (!conversation) {
+    conversation = { id: ctx.state.nextId++, members: [me(ctx), other] };
+    ctx.state.conversations.push(conversation);
+  }
+  return conversation;
+}
+
+/**
+ * The conversation a send names: its `conversation_id`, else the pair's one conversation with the
+ * member `user_id` (a first message about a listing starts it).
+ */
+function sendConversation(ctx: Ctx): Conversation | Reply {
+  if (field(ctx, 'conversation_id') === '' && field(ctx, 'user_id') !== '') return pairConversation(ctx, field(ctx, 'user_id'));
+  return ownConversation(ctx);
+}
+
+export const isReply = (value: unknown): value is Reply => typeof value === 'object' && value !== null && 'body' in value && !('members' in value);
 
 const seenMark = (ctx: Ctx, conversationId: number, member: string) => ctx.state.seenUpTo[`${conversationId}:${member}`] ?? 0;
 const deletedMark = (state: ConversationsState, conversationId: number, member: string) => state.deletedUpTo[`${conversationId}:${member}`] ?? 0;
@@ -105,6 +132,7 @@ function messageRow(ctx: Ctx, m: StoredMessage) {
     reactions: counts,
     my_reaction: m.reactions[viewer] ?? null,
     client_message_id: m.clientMessageId ?? null,
+    product_post_id: m.productPostId ?? null,
     time: plainServerTime(m.sentAt),
     seen: seenMark(ctx, m.conversationId, other) >= m.id ? 1 : 0,
   });
@@ -240,7 +268,7 @@ export const messageRoutes: Route<ConversationsState>[] = [
     path: '/messages/send.php',
     auth: 'member',
     handle: noted((ctx) => {
-      const conversation = ownConversation(ctx);
+      const conversation = sendConversation(ctx);
       if (isReply(conversation)) return conversation;
       const voiceNote = field(ctx, 'voice_note').trim();
       const message = field(ctx, 'message').trim();
@@ -248,7 +276,9 @@ export const messageRoutes: Route<ConversationsState>[] = [
       if (voiceNote === '' && message === '') return failure('Write a message first', 422);
       const replyTo = Number(field(ctx, 'reply_to'));
       const quoted = Number.isSafeInteger(replyTo) && replyTo > 0 ? ctx.state.messages.find((m) => m.id === replyTo && m.conversationId === conversation.id) : undefined;
-      return storeMessage(ctx, conversation, voiceNote ? { voiceNote } : { message, replyTo: quoted?.id });
+      const productPostId = Number(field(ctx, 'product_post_id'));
+      const about = Number.isSafeInteger(productPostId) && productPostId > 0 ? { productPostId } : {};
+      return storeMessage(ctx, conversation, voiceNote ? { voiceNote } : { message, replyTo: quoted?.id, ...about });
     }),
   },
   {

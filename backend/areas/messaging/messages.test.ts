@@ -51,6 +51,26 @@ describe('messages', () => {
     expect(state().messages.filter((m) => m.id >= FIRST_SENT_MESSAGE_ID)).toHaveLength(1);
   });
 
+  it('a first message about a listing names the member: the pair\'s one conversation, made when missing, a repeat answered once', async () => {
+    const send = async (fields: Record<string, unknown>) => {
+      const reply = await fetch(`${backend.url}/api/v4/messages/send.php`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${amara}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify(fields),
+      });
+      return { status: reply.status, body: (await reply.json()) as Body };
+    };
+    const first = await send({ user_id: 102, message: 'Is it still available?', product_post_id: 5001, client_message_id: 'greet-1' });
+    const again = await send({ user_id: 102, message: 'Is it still available?', product_post_id: 5001, client_message_id: 'greet-1' });
+    expect(first.body.data).toMatchObject({ conversation_id: 7001, product_post_id: 5001 });
+    expect(again.body.data.message_id).toBe(first.body.data.message_id);
+    const fresh = await send({ user_id: 104, message: 'Hello' });
+    expect(fresh.body.data.conversation_id).toEqual(expect.any(Number));
+    expect(fresh.body.data.conversation_id).not.toBe(7001);
+    expect((await send({ user_id: 104, message: 'Again' })).body.data.conversation_id).toBe(fresh.body.data.conversation_id);
+    expect((await send({ user_id: 101, message: 'me' })).status).toBe(422);
+  });
+
   it('moves the seen mark that the unread count and the other side\'s seen follow', async () => {
     const before = (await call(amara, '/messages/inbox.php')).body.data.items as { conversation_id: number; unread_count: number }[];
     expect(before.find((c) => c.conversation_id === 7002)?.unread_count).toBe(1);

@@ -1,4 +1,4 @@
-import CleanText, { cleanCardText, cleanOrderText, cleanShopTitle, decodeHtml, stripAndDecode, cleanExploreText, cleanNameText, cleanPageText, cleanPersonText, cleanProfileText, cleanSearchText, cleanServerLine, cleanServerText, cleanSingleLineText, cleanTagsLine, stripTags } from './CleanText';
+import CleanText, { cleanCardText, cleanOrderText, cleanShopTitle, decodeHtml, stripAndDecode, cleanExploreText, cleanNameText, cleanPageText, cleanPersonText, cleanProfileText, cleanSearchText, cleanServerLine, cleanServerText, cleanSingleLineText, cleanTagsLine, stripHtml, stripTags } from './CleanText';
 
 describe('CleanText', () => {
   it('is the server-text cleaner', () => {
@@ -218,6 +218,17 @@ describe('cleanTagsLine and stripTags', () => {
 
   it('keeps the line breaks of a multi-line text', () => {
     expect(stripTags('<p>First</p>\nSecond &quot;line&quot;')).toBe('First\nSecond &quot;line&quot;');
+  });
+
+  it.each([
+    ['<p>Hello   <b>world</b></p>\n', 'Hello world'],
+    ['\tTwo\n\nlines &amp; more ', 'Two lines &amp; more'],
+    [undefined, ''],
+    [0, ''],
+    [false, ''],
+    [42, '42'],
+  ])('stripHtml(%j) is one plain line %j', (input, line) => {
+    expect(stripHtml(input)).toBe(line);
   });
 });
 

@@ -209,6 +209,14 @@ export function stripTags(value?: unknown): string {
   return stripAngleSpans(asText(value)).trim();
 }
 
+/**
+ * A listing's text as one plain line (the marketplace cards and rails): `cleanTagsLine`, except
+ * that any false value (missing, empty, 0) gives an empty text rather than its text form.
+ */
+export function stripHtml(value: unknown = ''): string {
+  return value ? cleanTagsLine(value) : '';
+}
+
 // The named entities of the accented Latin letters, U+00C0 to U+00FF in order ("times" and
 // "divide" sit among them), as servers write them in member names and places.
 const LATIN_LETTER_NAMES = (

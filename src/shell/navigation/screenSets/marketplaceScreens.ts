@@ -1,7 +1,8 @@
+import { NativeMarketplaceProductScreen } from '@/marketplace';
 import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
 
 /** The member marketplace's product and order screens. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
 export const SCREENS = {
-  NativeMarketplaceProductScreen: NotBuiltYet,
+  NativeMarketplaceProductScreen,
   NativeMarketplaceOrderDetailScreen: NotBuiltYet,
 };
