@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { RoutePlaceholder } from '@/core/navigation/RoutePlaceholder';
+import { lazyPiece } from '@/core/ui/lazyLoad';
 
 const Stack = createStackNavigator();
 
@@ -37,7 +38,9 @@ type MarketplaceScreenName = (typeof MARKETPLACE_STACK_ROUTES)[number]['screen']
  * route first opens. A route whose screen is not here shows the shared placeholder, which names
  * the route and its parameters.
  */
-const SCREENS: Partial<Record<MarketplaceScreenName, ComponentType<object>>> = {};
+const SCREENS: Partial<Record<MarketplaceScreenName, ComponentType<object>>> = {
+  NativeMarketplaceScreen: lazyPiece(() => import('./screens/NativeMarketplaceScreen').then((m) => m.NativeMarketplaceScreen as ComponentType<object>), 'NativeMarketplaceScreen'),
+};
 
 /** The screen of one route; the navigator asks only when the route is first drawn. */
 function screenOf(screen: MarketplaceScreenName): ComponentType<object> {
