@@ -136,3 +136,15 @@ export {
   type NativeServiceQuery,
 } from './api/listingsApi';
 export { RENTAL_UNIT_SUFFIXES, formatMarketplaceTimeAgo, rentalPriceLine, servicePriceLine } from './api/labels';
+export {
+  applyHomePage,
+  homeHeading,
+  productCardLines,
+  shouldCacheHomePage,
+  type HomeFilters,
+  type HomeGridEvent,
+  type HomeGridState,
+  type HomeHeading,
+  type HomeLoad,
+  type ProductCardLines,
+} from './api/browseModel';

@@ -62,7 +62,6 @@ export function MyMarketSheet({ visible, onClose, onGo, verified, checking, curr
               <Pressable
                 key={row.title}
                 accessibilityRole="button"
-                accessibilityLabel={`${row.title}, ${row.subLine}`}
                 accessibilityState={{ disabled: waiting }}
                 disabled={waiting}
                 onPress={() => {

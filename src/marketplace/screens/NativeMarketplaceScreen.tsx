@@ -374,7 +374,6 @@ const ProductCard = memo(function ProductCard({ item, width, currency, onPress }
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={spokenName([lines.title, lines.price])}
       onPress={() => onPress(item)}
       style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
       testID="marketplace-product-card"
