@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../backend/requestLog';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
-import { currentRoute, navigateTo, type Scheme } from './openSignedIn';
+import { navigateTo, type Scheme } from './openSignedIn';
 import { holdClock, quiet, still, tasks, untilBackend } from './waits';
 
 const e2e = setupE2E();
@@ -137,7 +137,7 @@ describe('the marketplace home', () => {
     await cards(page).first().waitFor();
   });
 
-  it('opens a product with its record, and the member\'s sheet with selling offered', async () => {
+  it('opens the member\'s sheet with selling offered, its rows, and a product by its id', async () => {
     const page = await openMarket();
     await cards(page).nth(1).waitFor();
     await page.getByRole('button', { name: 'My marketplace' }).click();
@@ -148,13 +148,14 @@ describe('the marketplace home', () => {
     await e2e.screenshot('marketplace-home-sheet-light');
     await sheet.getByRole('button', { name: /Purchases/ }).click();
     await sheet.waitFor({ state: 'detached' });
-    expect(await currentRoute(page)).toBe('NativeMarketplaceOrders');
+    // Inner routes of the tab's stack show in the address.
+    await page.waitForURL(/\/tab\/marketplace\/NativeMarketplaceOrders/);
     await page.evaluate(() => (globalThis.__zolemoNavigation as { goBack: () => void }).goBack());
+    await page.waitForURL(/\/tab\/marketplace\/NativeMarketplaceHome/);
 
     await cards(page).nth(1).click();
-    await page.waitForFunction(() => (globalThis.__zolemoNavigation as { current: () => { name: string } | undefined }).current()?.name === 'NativeMarketplaceProduct');
-    const params = await page.evaluate(() => (globalThis.__zolemoNavigation as { current: () => { params?: Record<string, { id?: unknown } | unknown> } }).current().params);
-    expect(params).toMatchObject({ productId: '9002', product: { id: '9002', title: 'Samsung Galaxy A54' } });
+    await page.waitForURL(/\/tab\/marketplace\/native-marketplace-product\?/);
+    expect(new URL(page.url()).searchParams.get('productId')).toBe('9002');
   });
 
   it('draws the home, its sheet and the location dialog in the dark scheme', async () => {
