@@ -324,7 +324,7 @@ function LocationDialog({ visible, draft, onDraft, onApply, onCancel }: Location
   useBackClosesSheet(visible, onCancel);
   return (
     <Modal ref={modalRef as never} visible={visible} transparent animationType="fade" onRequestClose={onCancel} aria-label="Filter by location">
-      <View style={styles.dialogFrame}>
+      <View style={[styles.dialogFrame, FIXED.backdrop]}>
         <View style={styles.dialogCard} testID="marketplace-location-dialog">
           <Text style={styles.dialogTitle} accessibilityRole="header">
             Filter by location
@@ -344,8 +344,8 @@ function LocationDialog({ visible, draft, onDraft, onApply, onCancel }: Location
             <Pressable accessibilityRole="button" onPress={onCancel} style={({ pressed }) => [styles.dialogButton, styles.cancel, pressed && styles.pressed]}>
               <Text style={styles.cancelText}>Cancel</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" onPress={onApply} style={({ pressed }) => [styles.dialogButton, styles.apply, pressed && styles.pressed]}>
-              <Text style={styles.applyText}>Apply</Text>
+            <Pressable accessibilityRole="button" onPress={onApply} style={({ pressed }) => [styles.dialogButton, FIXED.apply, pressed && styles.pressed]}>
+              <Text style={FIXED.applyText}>Apply</Text>
             </Pressable>
           </View>
         </View>
@@ -486,7 +486,7 @@ const sheet = StyleSheet.create({
   avatar: { width: 20, height: 20, borderRadius: 10 },
   initialCircle: { alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(Colors.java, 0.18) },
   initial: { fontFamily: FontFamily.readexSemiBold, fontSize: 10, color: Colors.cyprus },
-  dialogFrame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.5)' },
+  dialogFrame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   dialogCard: { width: '100%', maxWidth: 360, padding: 20, gap: 14, borderRadius: 20, backgroundColor: Colors.white },
   dialogTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 17, color: Colors.cyprus },
   dialogInput: { height: 46, paddingHorizontal: 14, borderRadius: 12, borderWidth: 1, borderColor: Colors.spaceBorder, fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.zolemoBlack },
@@ -494,6 +494,11 @@ const sheet = StyleSheet.create({
   dialogButton: { minHeight: 42, paddingHorizontal: 18, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: Colors.surfaceTint },
   cancelText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
-  apply: { backgroundColor: Colors.cyprus },
-  applyText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.white },
+});
+
+// Kept out of the scheme conversion: the dim layer is black and the accent button dark on gold in both.
+const FIXED = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  apply: { backgroundColor: Colors.goldenTainoi },
+  applyText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
 });
