@@ -45,6 +45,7 @@ const SCREENS: Partial<Record<MarketplaceScreenName, ComponentType<object>>> = {
     () => import('./listings/screens/MarketplaceListingsScreen').then((m) => m.MarketplaceListingsScreen as ComponentType<object>),
     'MarketplaceListingsScreen',
   ),
+  NativeMarketplaceScreen: lazyPiece(() => import('./screens/NativeMarketplaceScreen').then((m) => m.NativeMarketplaceScreen as ComponentType<object>), 'NativeMarketplaceScreen'),
 };
 
 /** The screen of one route; the navigator asks only when the route is first drawn. */

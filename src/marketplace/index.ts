@@ -145,3 +145,15 @@ export { SimilarListings, type SimilarListingsProps } from './pieces/SimilarList
 export { LISTING_TYPE_KEYS, isListingType, railCard, railListings, type ListingType, type RailCard } from './pieces/similarListingsModel';
 export { SELLER_NOT_MESSAGEABLE, startListingChat, type ChatNavigation, type ListingChatStart } from './pieces/startListingChat';
 export { NativeMarketplaceProductScreen } from './screens/NativeMarketplaceProductScreen';
+export {
+  applyHomePage,
+  homeHeading,
+  productCardLines,
+  shouldCacheHomePage,
+  type HomeFilters,
+  type HomeGridEvent,
+  type HomeGridState,
+  type HomeHeading,
+  type HomeLoad,
+  type ProductCardLines,
+} from './api/browseModel';

@@ -78,6 +78,9 @@ describe('the marketplace stand-in', () => {
   it.each<[string, string, number]>([
     ['a top category takes the rows below it', '/marketplace/get_marketplace.php?category_id=1', 14],
     ['a search ignores markup and case', '/marketplace/get_marketplace.php?search=128GB', 3],
+    ['a place, in any case', '/marketplace/get_marketplace.php?location=%20abuja%20', 15],
+    ['a search, a place and a category together', '/marketplace/get_marketplace.php?search=phone&location=Lagos&category_id=1', 2],
+    ['a place no product is in', '/marketplace/get_marketplace.php?location=Guangzhou', 0],
     ['remote services', '/marketplace/get_services.php?remote=1', 5],
     ['weekly rentals', '/marketplace/get_rentals.php?price_unit=weekly', 2],
     ['furnished housing', '/marketplace/get_housing.php?furnished=1', 3],

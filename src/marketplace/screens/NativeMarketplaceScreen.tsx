@@ -1,0 +1,504 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Image } from 'expo-image';
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+
+import { readCache, writeCache } from '@/core/cache/storageCache';
+import { useRemote } from '@/core/data/useRemote';
+import { getVerificationStatus } from '@/core/members/api/verificationStatus';
+import { useValidModalRole } from '@/core/platform/modalRole';
+import { useBackClosesSheet } from '@/core/platform/sheetBack';
+import { useAppStore } from '@/core/store/appStore';
+import { spokenName } from '@/core/text/spokenName';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { RefreshControl } from '@/core/ui/RefreshControl';
+import {
+  applyHomePage,
+  canLoadMoreHome,
+  homeEmptyState,
+  homeHeading,
+  initialHomeGrid,
+  productCardLines,
+  searchSettler,
+  shouldCacheHomePage,
+  uniqueProducts,
+  type HomeFilters,
+  type HomeLoad,
+} from '../api/browseModel';
+import { getNativeMarketplaceCategories } from '../api/categories';
+import { getNativeMarketplaceCart, getNativeMarketplaceProducts, MARKETPLACE_PAGE_SIZE } from '../api/productApi';
+import type { MarketplaceId, NativeProduct } from '../api/productRecords';
+import { CategoryRow } from '../pieces/CategoryRow';
+import { DEFAULT_DISPLAY_CURRENCY } from '../pieces/currencies';
+import { MarketplaceBrowseIntro } from '../pieces/MarketplaceBrowseIntro';
+import { MarketplaceGridSkeleton } from '../pieces/MarketplaceGridSkeleton';
+import { MarketplaceHeader, MarketplaceIconButton } from '../pieces/MarketplaceHeader';
+import { TrustStrip } from '../pieces/TrustStrip';
+import { TypeTabs } from '../pieces/TypeTabs';
+import { MyMarketSheet } from './MyMarketSheet';
+
+type Props = StackScreenProps<ParamListBase, 'NativeMarketplaceHome'>;
+
+/** The device's copy of the last unfiltered first page. */
+const HOME_CACHE_KEY = 'native_marketplace_default';
+const SIDE = 20;
+const GAP = 12;
+
+const idKey = (product: NativeProduct) => String(product.id);
+
+/**
+ * The marketplace's first screen: the members' products in a two-column grid, paged on as the end
+ * nears, under a search, a location filter and category chips; the cart, the member's own side
+ * and the sell flow from its header and hero.
+ */
+export function NativeMarketplaceScreen({ navigation }: Props) {
+  const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  const { colors } = useTheme();
+  const { width } = useWindowDimensions();
+  const cartCount = useAppStore((state) => state.nativeCartCount);
+  const setCartCount = useAppStore((state) => state.setNativeCartCount);
+  const currency = useAppStore((state) => state.marketplaceCurrency) || DEFAULT_DISPLAY_CURRENCY;
+  const setCurrency = useAppStore((state) => state.setMarketplaceCurrency);
+
+  const [grid, dispatch] = useReducer(applyHomePage, initialHomeGrid);
+  const [categoryId, setCategoryId] = useState<MarketplaceId | null>(null);
+  const [searchText, setSearchText] = useState('');
+  const [search, setSearch] = useState('');
+  const [location, setLocation] = useState('');
+  const [locationDraft, setLocationDraft] = useState('');
+  const [locationOpen, setLocationOpen] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [verified, setVerified] = useState(false);
+  const [checking, setChecking] = useState(true);
+
+  const filters: HomeFilters = useMemo(() => ({ categoryId, search, location }), [categoryId, search, location]);
+  const requestRef = useRef(0);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const categories = useRemote('marketplace-home-categories', () => getNativeMarketplaceCategories(), { keepDataOnError: true });
+  const categoryList = categories.data ?? [];
+
+  /** The one load routine: numbered, so only the newest may change the grid. */
+  const load = useCallback(
+    async (page: number, append: boolean, refresh: boolean, loadFilters: HomeFilters) => {
+      requestRef.current += 1;
+      const current: HomeLoad = { number: requestRef.current, page, append, refresh, filters: loadFilters };
+      dispatch({ type: 'start', load: current });
+      try {
+        const answer = await getNativeMarketplaceProducts({
+          page,
+          limit: MARKETPLACE_PAGE_SIZE,
+          categoryId: loadFilters.categoryId,
+          search: loadFilters.search,
+          location: loadFilters.location,
+        });
+        if (!alive.current) return;
+        dispatch({ type: 'answer', load: current, products: answer.products, hasMore: answer.hasMore });
+        if (current.number === requestRef.current && shouldCacheHomePage(current)) void writeCache(HOME_CACHE_KEY, uniqueProducts([], answer.products));
+      } catch {
+        if (alive.current) dispatch({ type: 'failure', load: current });
+      }
+    },
+    [],
+  );
+
+  // The first showing and every change of a filter in force load page 1 with the filters as they now stand.
+  useEffect(() => {
+    void load(1, false, false, filters);
+  }, [load, filters]);
+
+  // The kept first page shows until the first network answer lands.
+  useEffect(() => {
+    void readCache<unknown>(HOME_CACHE_KEY).then((data) => {
+      if (alive.current && Array.isArray(data)) dispatch({ type: 'cached', products: data as NativeProduct[] });
+    });
+  }, []);
+
+  const settler = useMemo(() => searchSettler(setSearch), []);
+  useEffect(() => settler.cancel, [settler]);
+  const changeSearch = (text: string) => {
+    setSearchText(text);
+    settler.change(text);
+  };
+
+  // Each focus asks the cart count and the selling gate again; a status that lands after the
+  // focus ended is dropped, and checking stays on until the next focus asks again.
+  useFocusEffect(
+    useCallback(() => {
+      let focused = true;
+      void getNativeMarketplaceCart()
+        .then((cart) => setCartCount(cart.itemsCount))
+        .catch(() => undefined);
+      setChecking(true);
+      void getVerificationStatus().then((status) => {
+        if (!focused) return;
+        setVerified(status.status === 'approved');
+        setChecking(false);
+      });
+      return () => {
+        focused = false;
+      };
+    }, [setCartCount]),
+  );
+
+  const openProduct = useCallback((product: NativeProduct) => navigation.navigate('NativeMarketplaceProduct', { productId: product.id, product }), [navigation]);
+  const sell = () => {
+    if (checking) return;
+    navigation.navigate(verified ? 'CreateListing' : 'VerificationIntro');
+  };
+  const chooseCategory = (id: string | number | null) => {
+    if (String(id ?? '') === String(categoryId ?? '')) return;
+    setCategoryId(id);
+  };
+  const resetFilters = () => {
+    settler.cancel();
+    setSearchText('');
+    setSearch('');
+    setLocation('');
+    setCategoryId(null);
+  };
+  const openLocation = () => {
+    setLocationDraft(location);
+    setLocationOpen(true);
+  };
+  const applyLocation = () => {
+    setLocation(locationDraft.trim());
+    setLocationOpen(false);
+  };
+  const refresh = () => {
+    void categories.refresh();
+    void load(1, false, true, filters);
+  };
+  const loadMore = () => {
+    if (canLoadMoreHome(grid)) void load(grid.page + 1, true, false, filters);
+  };
+
+  const heading = homeHeading(filters, categoryList);
+  const empty = homeEmptyState(grid, filters);
+  const cardWidth = (width - 52) / 2;
+
+  const head = (
+    <View style={styles.head}>
+      <MarketplaceBrowseIntro onSell={sell} checking={checking}>
+        <View style={styles.searchField}>
+          <Ionicons name="search" size={18} color={tc(Colors.mutedGrey)} />
+          <TextInput
+            value={searchText}
+            onChangeText={changeSearch}
+            placeholder="Search the marketplace"
+            placeholderTextColor={tc(Colors.mutedGrey) as string}
+            returnKeyType="search"
+            accessibilityLabel="Search the marketplace"
+            style={styles.searchInput}
+            testID="marketplace-search"
+          />
+          {searchText !== '' ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => changeSearch('')} hitSlop={8}>
+              <Ionicons name="close-circle" size={18} color={tc(Colors.mutedGrey)} />
+            </Pressable>
+          ) : null}
+          <View style={styles.searchDivider} />
+          <Pressable accessibilityRole="button" accessibilityLabel="Filter by location" onPress={openLocation} hitSlop={8} style={styles.pinButton}>
+            <Ionicons name={location ? 'location' : 'location-outline'} size={19} color={location ? tc(Colors.java) : tc(Colors.mutedGrey)} />
+          </Pressable>
+        </View>
+        {location ? (
+          <Pressable accessibilityRole="button" accessibilityLabel={`Clear location ${location}`} onPress={() => setLocation('')} style={styles.locationChip} testID="marketplace-location-chip">
+            <Ionicons name="location" size={13} color={Colors.white} />
+            <Text style={styles.locationChipText} numberOfLines={1}>
+              {location}
+            </Text>
+            <Ionicons name="close" size={14} color={Colors.white} />
+          </Pressable>
+        ) : null}
+      </MarketplaceBrowseIntro>
+      <View style={styles.tabs}>
+        <TypeTabs active="product" />
+      </View>
+      <CategoryRow title="Categories" categories={categoryList} loading={categories.status === 'loading' && categories.data === undefined} activeId={categoryId} onSelect={chooseCategory} />
+      <View style={styles.heading}>
+        <View style={styles.headingText}>
+          <Text style={styles.headingTitle} accessibilityRole="header" numberOfLines={1}>
+            {heading.title}
+          </Text>
+          <Text style={styles.headingSub}>{heading.subLine}</Text>
+        </View>
+        {heading.canReset ? (
+          <Pressable accessibilityRole="button" accessibilityLabel={spokenName('Reset filters', 'Clear marketplace filters')} onPress={resetFilters} hitSlop={8}>
+            <Text style={[styles.reset, { color: colors.accent }]}>Reset filters</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+
+  const placeholder =
+    empty === 'skeleton' ? (
+      <MarketplaceGridSkeleton />
+    ) : empty === 'failed' ? (
+      <View style={styles.emptyBox} testID="marketplace-home-failed">
+        <Ionicons name="cloud-offline-outline" size={34} color={tc(Colors.java)} />
+        <Text style={styles.emptyText}>{'Couldn\u2019t load the marketplace right now.'}</Text>
+        <Pressable accessibilityRole="button" onPress={() => void load(1, false, false, filters)} style={({ pressed }) => [styles.retry, pressed && styles.pressed]}>
+          <Text style={styles.retryText}>Try again</Text>
+        </Pressable>
+      </View>
+    ) : empty ? (
+      <View style={styles.emptyBox}>
+        <Ionicons name="bag-outline" size={34} color={tc(Colors.mutedGrey)} />
+        <Text style={styles.emptyText}>{empty === 'noMatch' ? 'No items match your filters.' : 'No items listed here yet.'}</Text>
+      </View>
+    ) : null;
+
+  return (
+    <View style={styles.screen}>
+      <MarketplaceHeader
+        title="Marketplace"
+        subtitle="Buy, sell & connect"
+        right={
+          <>
+            <MarketplaceIconButton icon="person-outline" label="My marketplace" onPress={() => setSheetOpen(true)} />
+            <MarketplaceIconButton icon="bag-outline" label="Open cart" count={cartCount} onPress={() => navigation.navigate('NativeMarketplaceCart')} />
+          </>
+        }
+      />
+      <FlatList
+        testID="marketplace-home-grid"
+        data={grid.firstLoading ? [] : grid.products}
+        keyExtractor={idKey}
+        numColumns={2}
+        columnWrapperStyle={styles.row}
+        renderItem={({ item }) => <ProductCard item={item} width={cardWidth} currency={currency} onPress={openProduct} />}
+        ListHeaderComponent={head}
+        ListEmptyComponent={placeholder}
+        ListFooterComponent={
+          <View style={styles.footer}>
+            {grid.loadingMore ? <ActivityIndicator size="small" color={tc(Colors.java)} accessibilityLabel="Loading more" /> : null}
+            {!grid.firstLoading ? <TrustStrip /> : null}
+          </View>
+        }
+        keyboardShouldPersistTaps="handled"
+        onEndReachedThreshold={0.4}
+        onEndReached={loadMore}
+        refreshControl={<RefreshControl refreshing={grid.refreshing} onRefresh={refresh} tintColor={tc(Colors.java)} colors={[tc(Colors.java)]} />}
+      />
+      <LocationDialog visible={locationOpen} draft={locationDraft} onDraft={setLocationDraft} onApply={applyLocation} onCancel={() => setLocationOpen(false)} />
+      <MyMarketSheet
+        visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        onGo={(route) => {
+          setSheetOpen(false);
+          navigation.navigate(route);
+        }}
+        verified={verified}
+        checking={checking}
+        currency={currency}
+        onCurrency={setCurrency}
+      />
+    </View>
+  );
+}
+
+interface LocationDialogProps {
+  visible: boolean;
+  draft: string;
+  onDraft: (text: string) => void;
+  onApply: () => void;
+  onCancel: () => void;
+}
+
+/** The location filter's dialog; its backdrop takes no taps, so a draft is not lost by a stray one. */
+function LocationDialog({ visible, draft, onDraft, onApply, onCancel }: LocationDialogProps) {
+  const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  const modalRef = useValidModalRole();
+  useBackClosesSheet(visible, onCancel);
+  return (
+    <Modal ref={modalRef as never} visible={visible} transparent animationType="fade" onRequestClose={onCancel} aria-label="Filter by location">
+      <View style={[styles.dialogFrame, FIXED.backdrop]}>
+        <View style={styles.dialogCard} testID="marketplace-location-dialog">
+          <Text style={styles.dialogTitle} accessibilityRole="header">
+            Filter by location
+          </Text>
+          <TextInput
+            value={draft}
+            onChangeText={onDraft}
+            autoFocus
+            placeholder="e.g. Shenyang, Guangzhou..."
+            placeholderTextColor={tc(Colors.mutedGrey) as string}
+            returnKeyType="search"
+            onSubmitEditing={onApply}
+            accessibilityLabel="Location"
+            style={styles.dialogInput}
+          />
+          <View style={styles.dialogButtons}>
+            <Pressable accessibilityRole="button" onPress={onCancel} style={({ pressed }) => [styles.dialogButton, styles.cancel, pressed && styles.pressed]}>
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={onApply} style={({ pressed }) => [styles.dialogButton, FIXED.apply, pressed && styles.pressed]}>
+              <Text style={FIXED.applyText}>Apply</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+interface ProductCardProps {
+  item: NativeProduct;
+  width: number;
+  currency: string;
+  onPress: (product: NativeProduct) => void;
+}
+
+/** One product of the grid: picture with its pill, title, price, place and seller. */
+const ProductCard = memo(function ProductCard({ item, width, currency, onPress }: ProductCardProps) {
+  const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  const lines = productCardLines(item, currency);
+  // A failure belongs to one address: a new address is tried again.
+  const [failedPicture, setFailedPicture] = useState<string | null>(null);
+  const [failedAvatar, setFailedAvatar] = useState<string | null>(null);
+  const showPicture = lines.picture !== null && lines.picture !== failedPicture;
+  const showAvatar = lines.avatar !== null && lines.avatar !== failedAvatar;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onPress(item)}
+      style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
+      testID="marketplace-product-card"
+    >
+      <View style={styles.picture}>
+        {showPicture ? (
+          <Image
+            source={{ uri: lines.picture as string }}
+            style={StyleSheet.absoluteFill}
+            contentFit="contain"
+            transition={140}
+            cachePolicy="memory-disk"
+            onError={() => setFailedPicture(lines.picture)}
+            accessibilityLabel=""
+          />
+        ) : (
+          <Ionicons name="image-outline" size={30} color={tc(withOpacity(Colors.mutedGrey, 0.5))} testID="marketplace-card-no-picture" />
+        )}
+        {lines.badge === 'soldOut' ? (
+          <View style={[styles.pill, styles.soldOut]}>
+            <Text style={styles.pillText}>Sold out</Text>
+          </View>
+        ) : lines.badge === 'verified' ? (
+          <View style={[styles.pill, styles.verified]}>
+            <Ionicons name="shield-checkmark" size={11} color={Colors.white} />
+            <Text style={styles.pillText}>Verified</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.cardBody}>
+        <Text style={styles.cardTitle} numberOfLines={2}>
+          {lines.title}
+        </Text>
+        <Text style={styles.price} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
+          {lines.price}
+        </Text>
+        {lines.location ? (
+          <View style={styles.metaLine}>
+            <Ionicons name="location-outline" size={12} color={tc(Colors.mutedGrey)} />
+            <Text style={styles.meta} numberOfLines={1}>
+              {lines.location}
+            </Text>
+          </View>
+        ) : null}
+        {lines.sellerLine ? (
+          <View style={styles.metaLine}>
+            {lines.sellerName ? (
+              showAvatar ? (
+                <Image source={{ uri: lines.avatar as string }} style={styles.avatar} cachePolicy="memory-disk" transition={140} onError={() => setFailedAvatar(lines.avatar)} accessibilityLabel="" />
+              ) : (
+                <View style={[styles.avatar, styles.initialCircle]}>
+                  <Text style={styles.initial}>{lines.initial}</Text>
+                </View>
+              )
+            ) : null}
+            <Text style={styles.meta} numberOfLines={1}>
+              {lines.sellerLine}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const sheet = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.canvas },
+  head: { gap: 14, paddingBottom: 12 },
+  searchField: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 48, paddingHorizontal: 14, borderRadius: 24, backgroundColor: Colors.white },
+  searchInput: { flex: 1, minWidth: 0, height: 46, fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.zolemoBlack },
+  searchDivider: { width: StyleSheet.hairlineWidth, height: 22, backgroundColor: Colors.spaceBorder },
+  pinButton: { paddingLeft: 2 },
+  locationChip: {
+    alignSelf: 'flex-start',
+    maxWidth: 220,
+    marginTop: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 10,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#FFFFFF33',
+  },
+  locationChipText: { flexShrink: 1, fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.white },
+  tabs: { marginTop: 4 },
+  heading: { flexDirection: 'row', alignItems: 'flex-end', gap: 12, paddingHorizontal: SIDE },
+  headingText: { flex: 1, minWidth: 0 },
+  headingTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 18, color: Colors.cyprus },
+  headingSub: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary, marginTop: 2 },
+  reset: { fontFamily: FontFamily.readexSemiBold, fontSize: 13 },
+  row: { gap: GAP, paddingHorizontal: SIDE, marginBottom: GAP },
+  footer: { gap: 16, paddingTop: 8, paddingBottom: 32 },
+  emptyBox: { alignItems: 'center', gap: 10, paddingHorizontal: 32, paddingVertical: 40 },
+  emptyText: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 21, color: Colors.spaceTextSecondary, textAlign: 'center' },
+  retry: { marginTop: 6, minHeight: 44, paddingHorizontal: 24, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.cyprus },
+  retryText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.white },
+  pressed: { opacity: 0.8 },
+  card: { borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.spaceBorder, backgroundColor: Colors.white },
+  picture: { width: '100%', aspectRatio: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint, overflow: 'hidden' },
+  pill: { position: 'absolute', top: 8, left: 8, flexDirection: 'row', alignItems: 'center', gap: 3, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10 },
+  soldOut: { backgroundColor: Colors.destructive },
+  verified: { backgroundColor: Colors.success },
+  pillText: { fontFamily: FontFamily.readexSemiBold, fontSize: 10, color: Colors.white },
+  cardBody: { padding: 10, gap: 4 },
+  cardTitle: { fontFamily: FontFamily.readexMedium, fontSize: 13, lineHeight: 18, height: 36, color: Colors.zolemoBlack },
+  price: { fontFamily: FontFamily.readexBold, fontSize: 15, color: Colors.cyprus },
+  metaLine: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  meta: { flexShrink: 1, fontFamily: FontFamily.readexRegular, fontSize: 11, color: Colors.spaceTextSecondary },
+  avatar: { width: 20, height: 20, borderRadius: 10 },
+  initialCircle: { alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(Colors.java, 0.18) },
+  initial: { fontFamily: FontFamily.readexSemiBold, fontSize: 10, color: Colors.cyprus },
+  dialogFrame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialogCard: { width: '100%', maxWidth: 360, padding: 20, gap: 14, borderRadius: 20, backgroundColor: Colors.white },
+  dialogTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 17, color: Colors.cyprus },
+  dialogInput: { height: 46, paddingHorizontal: 14, borderRadius: 12, borderWidth: 1, borderColor: Colors.spaceBorder, fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.zolemoBlack },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
+  dialogButton: { minHeight: 42, paddingHorizontal: 18, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  cancel: { backgroundColor: Colors.surfaceTint },
+  cancelText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
+});
+
+// Kept out of the scheme conversion: the dim layer is black and the accent button dark on gold in both.
+const FIXED = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  apply: { backgroundColor: Colors.goldenTainoi },
+  applyText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
+});
