@@ -32,7 +32,7 @@ const navigate = (page: Page, name: string, params?: Record<string, unknown>) =>
 const top = (page: Page) => page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current());
 const cartOf = () => e2e.backend.stateOf<CartState>('marketplace').carts['101'] ?? [];
 const addButton = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
-const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
+const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 const cartButton = (page: Page) => page.getByRole('button', { name: /^Open cart/ });
 
 /** Opens the product at the root by its id alone and waits for the server's copy. */
