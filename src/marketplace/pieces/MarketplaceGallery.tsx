@@ -30,7 +30,7 @@ function GalleryPhoto({ uri, label, width, height, onPress, fallbackIcon }: { ur
   const tc = useThemeColor();
   const [failed, setFailed] = useState(false);
   return (
-    <Pressable accessibilityRole="imagebutton" accessibilityLabel={label} onPress={onPress} style={{ width, height, alignItems: 'center', justifyContent: 'center' }}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={{ width, height, alignItems: 'center', justifyContent: 'center' }}>
       {failed ? (
         <Ionicons name={fallbackIcon} size={48} color={tc(Colors.mutedGrey)} />
       ) : (
@@ -100,7 +100,7 @@ export function MarketplaceGallery({ photos = NO_PHOTOS, title, fallbackIcon = '
               <Ionicons name="images-outline" size={14} color={Colors.white} />
               <Text style={styles.counterText}>{`${position + 1} / ${photos.length}`}</Text>
             </View>
-            <Pressable accessibilityRole="button" accessibilityLabel="Open full-screen photos" onPress={() => open(position)} style={({ pressed }) => [styles.explore, pressed && styles.pressed]}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Explore photos, Open full-screen photos" onPress={() => open(position)} style={({ pressed }) => [styles.explore, pressed && styles.pressed]}>
               <Text style={styles.exploreText}>Explore photos</Text>
               <Ionicons name="expand-outline" size={14} color={Colors.white} />
             </Pressable>

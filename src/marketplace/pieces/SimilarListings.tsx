@@ -90,5 +90,5 @@ const sheet = StyleSheet.create({
   pressed: { opacity: 0.8 },
   picture: { width: 138, height: 110.4, borderRadius: 14, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
   headline: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.zolemoBlack },
-  price: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.java },
+  price: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.cyprus },
 });

@@ -164,7 +164,7 @@ export function NativeMarketplaceProductScreen() {
     <View style={styles.screen}>
       <MarketplaceHeader title="Product details" onBack={back} right={<MarketplaceIconButton icon="bag-outline" label="Open cart" count={cartCount} onPress={openCart} />} />
       <ScrollView contentContainerStyle={styles.body}>
-        <MarketplaceGallery photos={productPhotos(product)} title={product.title}>
+        <MarketplaceGallery photos={productPhotos(product)} title={stripTags(product.title)}>
           {!product.inStock ? (
             <View style={styles.soldOut} pointerEvents="none">
               <Text style={styles.soldOutText}>Sold out</Text>
@@ -205,7 +205,7 @@ export function NativeMarketplaceProductScreen() {
           ) : null}
           <VerifiedBadge verified={Boolean(seller?.verified)} />
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel={`${sellerName}, ${isPage ? 'Business page' : 'Member listing'}`} onPress={openSeller} style={({ pressed }) => [styles.card, styles.sellerCard, pressed && styles.pressed]}>
+        <Pressable accessibilityRole="button" onPress={openSeller} style={({ pressed }) => [styles.card, styles.sellerCard, pressed && styles.pressed]}>
           {seller?.avatar ? (
             <Image source={{ uri: seller.avatar }} style={styles.avatar} contentFit="cover" cachePolicy="memory-disk" transition={140} accessibilityLabel="" />
           ) : (
@@ -254,6 +254,7 @@ export function NativeMarketplaceProductScreen() {
             ) : null}
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={adding ? 'Adding to cart' : addButtonLabel({ inStock: product.inStock, verified, error })}
               accessibilityState={{ disabled: addDisabled, busy: adding }}
               disabled={addDisabled}
               onPress={handleAddToCart}
@@ -284,7 +285,7 @@ const sheet = StyleSheet.create({
   retryText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.destructive },
   card: { marginHorizontal: 20, marginTop: 14, padding: 16, gap: 8, borderRadius: 18, backgroundColor: Colors.white, borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.spaceBorder },
   title: { fontFamily: FontFamily.readexSemiBold, fontSize: 20, lineHeight: 26, color: Colors.cyprus },
-  price: { fontFamily: FontFamily.readexBold, fontSize: 22, color: Colors.java },
+  price: { fontFamily: FontFamily.readexBold, fontSize: 22, color: Colors.cyprus },
   stock: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.spaceTextSecondary },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   pill: { maxWidth: '100%', flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 10, paddingVertical: 5, borderRadius: 999, backgroundColor: Colors.surfaceTint },
