@@ -1,4 +1,6 @@
 // What the member marketplace offers the rest of the app; its other modules are its own.
+import { lazyPiece } from '@/core/ui/lazyLoad';
+
 export {
   normalizeNativeMarketplaceCategory,
   type MarketplaceCategoryType,
@@ -144,7 +146,11 @@ export { VerifiedBadge } from './pieces/VerifiedBadge';
 export { SimilarListings, type SimilarListingsProps } from './pieces/SimilarListings';
 export { LISTING_TYPE_KEYS, isListingType, railCard, railListings, type ListingType, type RailCard } from './pieces/similarListingsModel';
 export { SELLER_NOT_MESSAGEABLE, startListingChat, type ChatNavigation, type ListingChatStart } from './pieces/startListingChat';
-export { NativeMarketplaceProductScreen } from './screens/NativeMarketplaceProductScreen';
+/** The product page, for the root route "NativeMarketplaceProduct"; its code arrives when it first opens. */
+export const NativeMarketplaceProductScreen = lazyPiece(
+  () => import('./screens/NativeMarketplaceProductScreen').then((m) => m.NativeMarketplaceProductScreen),
+  'NativeMarketplaceProductScreen',
+);
 export {
   applyHomePage,
   homeHeading,

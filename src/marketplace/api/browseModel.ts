@@ -231,3 +231,6 @@ export function searchSettler(onSettle: (search: string) => void, delay = SEARCH
     cancel,
   };
 }
+
+// The cart's grouping by seller is one of the browse rules the cart screen shares.
+export { groupCartBySeller, type CartSellerGroup } from './cartGroups';

@@ -56,7 +56,8 @@ describe('pages and their queries', () => {
     const housing = (await api.getNativeMarketplaceHousing()).housing;
     expect(housing[0]).toMatchObject({ furnished: true, elevator: true, contractAvailable: true });
     expect(housing[1]).toMatchObject({ furnished: false, bedrooms: null });
-    expect((await api.getNativeMarketplaceCart()).itemsCount).toBe(3);
+    // Her cart starts empty.
+    expect((await api.getNativeMarketplaceCart()).itemsCount).toBe(0);
     expect((await api.getNativeMarketplaceOrder({ id: 7301 })).contactLabel).toBe('Seller');
     expect((await api.getNativeMarketplaceSellerOrders()).orders[0]).toMatchObject({ total: 7.5, contactLabel: 'Buyer' });
     expect((await api.getMarketOrderDetail(8102)).booking).toEqual({ startDate: '2027-01-05', endDate: '2027-01-08', status: 'confirmed' });
@@ -200,10 +201,9 @@ describe('writes keep their outcome', () => {
 describe('the cart badge', () => {
   it('follows a cart change and keeps its count when the refresh fails', async () => {
     store.useAppStore.getState().setNativeCartCount(120);
-    answer('/marketplace/update_cart.php', { status: 'success' });
-    await api.updateNativeMarketplaceCart(1, 2);
+    await api.addToNativeMarketplaceCart(9009, { requestId: 'badge-add' });
     await api.refreshNativeCartBadge();
-    expect(store.useAppStore.getState().nativeCartCount).toBe(3);
+    expect(store.useAppStore.getState().nativeCartCount).toBe(1);
     store.useAppStore.getState().setNativeCartCount(120);
     backend.faults.add({ path: '/marketplace/get_cart.php', envelopeError: 'Cart unavailable' });
     await expect(api.refreshNativeCartBadge()).resolves.toBeUndefined();
