@@ -104,7 +104,7 @@ describe('the marketplace cart', () => {
     await e2e.screenshot(`marketplace-cart-empty-${scheme}`);
     await page.getByRole('button', { name: 'Browse the marketplace' }).click();
     await page.getByTestId('marketplace-cart-screen').waitFor({ state: 'detached' });
-    await page.getByTestId('route-name').getByText('NativeMarketplaceHome', { exact: true }).waitFor();
+    await page.getByTestId('marketplace-home-grid').waitFor();
   });
 });
 

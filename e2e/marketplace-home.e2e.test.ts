@@ -66,9 +66,9 @@ describe('the marketplace home', () => {
     await page.getByTestId('marketplace-grid-skeleton').waitFor({ state: 'detached' });
     expect(productAsks().map((r) => r.query)).toEqual([{ page: '1', limit: '20' }]);
     await page.getByText('Discover listings').waitFor();
-    // The fourth seeded product is sold out; amara's own products carry the verified pill.
+    // The fourth seeded product is sold out; products of verified sellers (amara, the gadget page) carry the pill.
     await cards(page).nth(3).getByText('Sold out').waitFor();
-    await cards(page).first().getByText('Verified').waitFor();
+    await page.getByTestId('marketplace-home-grid').getByText('Verified').first().waitFor();
     expect(await cards(page).first().innerText()).toContain('iPhone 12 128GB');
     await quiet(page);
     await e2e.screenshot('marketplace-home-light');
@@ -173,6 +173,15 @@ describe('the marketplace home', () => {
     await e2e.screenshot('marketplace-home-location-dark');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByTestId('marketplace-location-dialog').waitFor({ state: 'detached' });
+  });
+
+  it('opens the services browse from its section tab, and a service card opens its detail', async () => {
+    const page = await openMarket();
+    await page.getByTestId('marketplace-type-tabs').getByRole('tab', { name: /Services/ }).click();
+    const card = page.getByTestId('listings-grid').getByTestId('listing-card').first();
+    await card.waitFor();
+    await card.click();
+    await page.getByTestId('route-name').getByText('ServiceDetail', { exact: true }).waitFor();
   });
 
   it('sends a member under review to verification from the sell button', async () => {

@@ -70,7 +70,7 @@ describe('the marketplace product page', () => {
     await addButton(page, 'Add to cart').click();
     await dialog(page, 'Added to cart').waitFor();
     await page.getByRole('button', { name: 'View cart', exact: true }).click();
-    await page.getByTestId('route-name').getByText('NativeMarketplaceCart', { exact: true }).waitFor();
+    await page.getByTestId('marketplace-cart-screen').waitFor();
     expect(cartOf().map((line) => line.quantity)).toEqual([2]);
     // Back on the product, the focus reads the cart again.
     await page.goBack();
