@@ -182,6 +182,9 @@ describe('the marketplace home', () => {
     await card.waitFor();
     await card.click();
     await page.getByTestId('route-name').getByText('ServiceDetail', { exact: true }).waitFor();
+    // The detail is still the shared placeholder: the check ends back on the browse it came from.
+    await page.goBack();
+    await page.getByTestId('listings-grid').waitFor();
   });
 
   it('sends a member under review to verification from the sell button', async () => {

@@ -112,6 +112,11 @@ describe('typed post blocks', () => {
     const page = await openBlocks();
     const card = await post(page, id);
     await card.getByRole('button', { name: button }).click();
+    if (route === 'NativeMarketplaceProduct') {
+      // The product page is built: the tab's address names the route and its product.
+      await page.waitForURL(new RegExp(`/native-marketplace-product\\?productId=${id}$`));
+      return;
+    }
     await page.getByTestId('route-name').getByText(route, { exact: true }).waitFor();
     expect(JSON.parse(await page.getByTestId('route-params').innerText())).toEqual(params);
   });
@@ -121,7 +126,7 @@ describe('typed post blocks', () => {
     let card = await post(page, 6101);
     expect(await card.getByRole('button', { name: 'Sold Out' }).isDisabled()).toBe(true);
     await card.getByTestId('listing-open').click();
-    await page.getByTestId('route-name').getByText('NativeMarketplaceProduct').waitFor();
+    await page.waitForURL(/\/native-marketplace-product\?productId=6101$/);
     // The listing page lives in the tabs, which the stack went back to: open the blocks again.
     const again = await openBlocks();
     card = await post(again, 6130);
