@@ -206,7 +206,7 @@ const sheet = StyleSheet.create({
   optionLine: { fontFamily: FontFamily.interRegular, fontSize: 13, color: MARKETPLACE_THEME.text },
   ok: { color: Colors.success, fontFamily: FontFamily.interSemiBold },
   bad: { color: Colors.destructive, fontFamily: FontFamily.interSemiBold },
-  hint: { marginTop: 8, marginLeft: 26, fontFamily: FontFamily.interRegular, fontSize: 12, color: MARKETPLACE_THEME.muted },
+  hint: { marginTop: 8, marginLeft: 26, fontFamily: FontFamily.interRegular, fontSize: 12, color: Colors.slate },
   notice: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginHorizontal: 16, marginTop: 14, padding: 12, borderRadius: 12, backgroundColor: MARKETPLACE_THEME.surfaceRaised },
   noticeError: { backgroundColor: '#FDECEA' },
   noticeWarning: { backgroundColor: '#FFF6DF' },
