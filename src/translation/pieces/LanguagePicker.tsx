@@ -87,7 +87,6 @@ export function LanguagePicker({ visible, source, selected, onSelect, onClose }:
               <Pressable
                 accessibilityRole="radio"
                 accessibilityState={{ checked: chosen, selected: chosen }}
-                accessibilityLabel={name}
                 onPress={() => onSelect(item.code)}
                 style={[
                   styles.row,

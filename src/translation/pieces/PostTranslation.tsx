@@ -92,11 +92,14 @@ export function PostTranslation({ text }: PostTranslationProps) {
 
   if (!text || text.trim() === '') return null;
   const rtl = isRtlLanguage(target);
+  const label = toggleText(loading, translation !== '');
+  const languageName = getLanguage(target).name;
   return (
     <View style={styles.frame} testID="post-translation">
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={label}
           accessibilityState={{ disabled: loading }}
           disabled={loading}
           onPress={run}
@@ -104,16 +107,17 @@ export function PostTranslation({ text }: PostTranslationProps) {
           style={styles.toggle}
         >
           {loading ? <ActivityIndicator size="small" color={colors.accentText} /> : <Ionicons name="language-outline" size={15} color={colors.accentText} />}
-          <Text style={[styles.toggleText, { color: colors.accentText }]}>{toggleText(loading, translation !== '')}</Text>
+          <Text style={[styles.toggleText, { color: colors.accentText }]}>{label}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Choose post translation language"
+          // The language shown is read with the control's purpose, so the name holds what is seen.
+          accessibilityLabel={`Choose post translation language, ${languageName}`}
           onPress={() => setPickerOpen(true)}
           hitSlop={6}
           style={styles.language}
         >
-          <Text style={[styles.languageText, { color: colors.accentText }]}>{getLanguage(target).name}</Text>
+          <Text style={[styles.languageText, { color: colors.accentText }]}>{languageName}</Text>
           <Ionicons name="chevron-down" size={13} color={colors.accentText} />
         </Pressable>
       </View>

@@ -24,14 +24,15 @@ function pendingAnswers() {
   return { answers, asked };
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}`) }));
+const row = (name: string, checked?: boolean) => screen.getByRole('radio', { name: new RegExp(`\\b${name}\\b`), checked });
 const toggle = (label: string) => fireEvent.press(screen.getByText(label));
 
 async function pickLanguage(query: string, name: string) {
   press('Choose post translation language');
   const search = await screen.findByLabelText('Search languages');
   fireEvent.changeText(search, query);
-  fireEvent.press(screen.getByRole('radio', { name }));
+  fireEvent.press(row(name));
 }
 
 beforeEach(() => translate.mockReset());
@@ -112,7 +113,7 @@ describe('the post translation toggle', () => {
     press('Close language picker');
     press('Choose post translation language');
     await waitFor(() => expect(screen.getByLabelText('Search languages').props.value).toBe(''));
-    expect(screen.getByRole('radio', { name: 'English', checked: true })).toBeOnTheScreen();
+    expect(row('English', true)).toBeOnTheScreen();
   });
 });
 
