@@ -39,7 +39,7 @@ export function LanguagePicker({ visible, source, selected, onSelect, onClose }:
         <View style={[styles.handle, { backgroundColor: colors.border }]} />
         <View style={styles.head}>
           <View style={styles.headText}>
-            <Text style={[styles.kicker, { color: colors.textMuted }]}>{source ? 'TRANSLATE FROM' : 'TRANSLATE TO'}</Text>
+            <Text style={[styles.kicker, { color: colors.textSecondary }]}>{source ? 'TRANSLATE FROM' : 'TRANSLATE TO'}</Text>
             <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
               Choose a language
             </Text>
@@ -79,7 +79,7 @@ export function LanguagePicker({ visible, source, selected, onSelect, onClose }:
           keyboardShouldPersistTaps="handled"
           initialNumToRender={24}
           contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
-          ListEmptyComponent={<Text style={[styles.empty, { color: colors.textMuted }]}>No languages match your search.</Text>}
+          ListEmptyComponent={<Text style={[styles.empty, { color: colors.textSecondary }]}>No languages match your search.</Text>}
           renderItem={({ item }) => {
             const chosen = item.code === selected;
             const { badge, name } = languageRowText(item);
@@ -87,6 +87,7 @@ export function LanguagePicker({ visible, source, selected, onSelect, onClose }:
               <Pressable
                 accessibilityRole="radio"
                 accessibilityState={{ checked: chosen, selected: chosen }}
+                aria-checked={chosen}
                 onPress={() => onSelect(item.code)}
                 style={[
                   styles.row,
