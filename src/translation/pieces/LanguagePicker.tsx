@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 14, gap: 6 },
   empty: { textAlign: 'center', paddingVertical: 28, fontFamily: FontFamily.readexMedium, fontSize: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 12, paddingVertical: 11, borderRadius: 12, borderWidth: 1 },
-  badge: { minWidth: 44, paddingHorizontal: 6, paddingVertical: 4, borderRadius: 6, borderWidth: 1, alignItems: 'center' },
+  badge: { minWidth: 54, paddingHorizontal: 6, paddingVertical: 4, borderRadius: 6, borderWidth: 1, alignItems: 'center' },
   badgeText: { fontFamily: FontFamily.readexSemiBold, fontSize: 11 },
   name: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 15 },
 });
