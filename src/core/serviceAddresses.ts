@@ -83,7 +83,7 @@ export const MYSTERY_AVATAR_URL = pick(
 export const INITIALS_AVATAR_URL = pick(process.env.EXPO_PUBLIC_INITIALS_AVATAR_URL, DEFAULT_INITIALS_AVATAR_URL);
 
 /**
- * The machine-translation service a thread's "Translate" asks (GET with the service's `client`,
+ * The machine-translation service a thread's and a post's "Translate" ask (GET with the service's `client`,
  * `sl`, `tl`, `dt` and `q`; its answer a list whose first entry holds the translated pieces).
  * Local runs point it at the local back end's stand-in, which answers in the same shape.
  */

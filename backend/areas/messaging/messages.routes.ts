@@ -401,9 +401,22 @@ export const messageRoutes: Route<ConversationsState>[] = [
     method: 'GET',
     path: '/messages/translate.php',
     handle(ctx) {
-      // The stand-in of the outside translation service: it answers in its list shape.
+      // The stand-in of the outside translation service: it answers in its list shape, marks the
+      // text with the language asked for, and names a source it guessed when asked to detect one.
       const text = field(ctx, 'q');
-      return { body: [[[`[EN] ${text}`, text, null, null]], null, field(ctx, 'sl') || 'auto'] };
+      const target = field(ctx, 'tl') || 'en';
+      const source = field(ctx, 'sl') || 'auto';
+      return { body: [[[`[${target.toUpperCase()}] ${text}`, text, null, null]], null, source === 'auto' ? guessLanguage(text) : source] };
     },
   },
 ];
+
+/** The stand-in's language detection: by script, and French told from English by a few common words. */
+export function guessLanguage(text: string): string {
+  if (/[\u4e00-\u9fff]/.test(text)) return 'zh';
+  if (/[\u0600-\u06ff]/.test(text)) return 'ar';
+  if (/[\u0400-\u04ff]/.test(text)) return 'ru';
+  if (/[\u0590-\u05ff]/.test(text)) return 'he';
+  if (/\b(le|la|les|des|est|une|bonjour|merci|nous|vous)\b|[àâçèéêîôûœ]/i.test(text)) return 'fr';
+  return 'en';
+}

@@ -53,4 +53,15 @@ describe('the translation service', () => {
     expect(answer[0].map((entry) => entry[0]).join('')).toBe('[EN] Ils veulent 45 le mètre.');
     expect(answer[0][0][1]).toBe('Ils veulent 45 le mètre.');
   });
+
+  it.each([
+    ['auto', 'ar', 'Bonjour à tous', '[AR] Bonjour à tous', 'fr'],
+    ['auto', 'en', '你好', '[EN] 你好', 'zh'],
+    ['auto', 'fr', 'Good morning', '[FR] Good morning', 'en'],
+    ['de', 'zh-TW', 'Guten Tag', '[ZH-TW] Guten Tag', 'de'],
+  ])('from %s into %s marks %j with the language asked for and names the source', async (sl, tl, q, text, detected) => {
+    const reply = await fetch(`${backend.url}/translate_a/single?${new URLSearchParams({ client: 'gtx', sl, tl, dt: 't', q }).toString()}`);
+    const answer = (await reply.json()) as [[string, string][], null, string];
+    expect([answer[0][0][0], answer[2]]).toEqual([text, detected]);
+  });
 });

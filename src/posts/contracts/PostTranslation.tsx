@@ -1,8 +1,2 @@
-export interface PostTranslationProps {
-  text: string;
-}
-
-/** The per-post translation row; it draws nothing until the translator is part of the app. */
-export function PostTranslation(_props: PostTranslationProps) {
-  return null;
-}
+// The cards draw the translation area's toggle under a post's text.
+export { PostTranslation, type PostTranslationProps } from '@/translation';
