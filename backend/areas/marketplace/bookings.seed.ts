@@ -170,7 +170,7 @@ export function seedBookedPeriods(): Record<string, Period[]> {
 /** Periods the owners closed to bookings, by rental post id. */
 export function seedBlockedPeriods(): Record<string, Period[]> {
   return {
-    '9702': [{ start: '2027-04-10', end: '2027-04-14' }],
+    '9702': [{ start: '2027-06-10', end: '2027-06-14' }],
     '9701': [{ start: '2027-02-10', end: '2027-02-12' }],
   };
 }
