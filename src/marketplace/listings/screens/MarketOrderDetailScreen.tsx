@@ -10,7 +10,7 @@ import { useRemote } from '@/core/data/useRemote';
 import { showDialog } from '@/core/platform/dialog';
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { useBackClosesSheet } from '@/core/platform/sheetBack';
-import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { makeGuid } from '@/core/values/clientKeys';
 import type { MarketOrder } from '../../api/listingRecords';
 import { getMarketOrderDetail, marketOrderAction } from '../../api/listingsApi';
@@ -24,6 +24,7 @@ import {
   bookingDatesLine,
   marketOrderActionEntry,
   marketOrderStatusColor,
+  marketOrderStatusInk,
   marketOrderStatusLabel,
   offerPrice,
   splitMarketOrderActions,
@@ -54,6 +55,7 @@ const present = (value: unknown): value is MarketplaceId => value !== undefined 
 export function MarketOrderDetailScreen({ navigation, route }: Props) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  const { isDark } = useTheme();
   const insets = useSafeAreaInsets();
   const params = (route.params ?? {}) as Params;
   const id = present(params.orderId) ? params.orderId : present(params.order?.orderId) ? params.order.orderId : null;
@@ -145,6 +147,8 @@ export function MarketOrderDetailScreen({ navigation, route }: Props) {
   }
 
   const color = tc(marketOrderStatusColor(order.status));
+  // The deeper ink is for light surfaces; on dark ones the status colour itself reads best.
+  const ink = isDark ? color : marketOrderStatusInk(order.status);
   const dates = bookingDatesLine(order.booking);
   const actions = splitMarketOrderActions(order.availableActions.map(String));
   const hasActions = actions.main.length + actions.secondary.length > 0;
@@ -156,7 +160,7 @@ export function MarketOrderDetailScreen({ navigation, route }: Props) {
         <View style={styles.card} testID="market-order-summary">
           <View style={styles.statusLine}>
             <View style={[styles.dot, { backgroundColor: color }]} />
-            <Text style={[styles.status, { color }]}>{marketOrderStatusLabel(order.status).toUpperCase()}</Text>
+            <Text style={[styles.status, { color: ink }]}>{marketOrderStatusLabel(order.status).toUpperCase()}</Text>
           </View>
           <Text style={styles.amount}>{formatMarketplacePrice(order.subTotal, 'USD')}</Text>
           {dates ? (

@@ -5,14 +5,14 @@ import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useS
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import type { MarketOrder } from '../../api/listingRecords';
 import { getMarketOrders } from '../../api/listingsApi';
 import { formatMarketplacePrice } from '../../pieces/currencies';
 import { MarketplaceHeader } from '../../pieces/MarketplaceHeader';
 import { MarketplaceIntro } from '../../pieces/MarketplaceIntro';
-import { bookingDatesLine, marketOrderStatusColor, marketOrderStatusLabel } from '../api/bookingModel';
+import { bookingDatesLine, marketOrderStatusColor, marketOrderStatusInk, marketOrderStatusLabel } from '../api/bookingModel';
 import {
   ORDER_TYPE_FILTERS,
   initialOrdersLoad,
@@ -115,7 +115,7 @@ export function MarketOrdersScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <MarketplaceHeader title="Bookings & requests" onBack={() => navigation.goBack()} />
-      <View style={styles.tabs} accessibilityRole="tablist">
+      <View style={styles.tabs} role="tablist">
         {SIDES.map((tab) => {
           const on = tab.side === side;
           return (
@@ -123,6 +123,7 @@ export function MarketOrdersScreen({ navigation, route }: Props) {
               key={tab.side}
               accessibilityRole="tab"
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => {
                 if (!on) setSide(tab.side);
               }}
@@ -140,7 +141,7 @@ export function MarketOrdersScreen({ navigation, route }: Props) {
             <Pressable
               key={chip.label}
               accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              aria-pressed={on}
               onPress={() => {
                 if (!on) setFilter(chip.type);
               }}
@@ -179,7 +180,10 @@ interface OrderRowProps {
 const OrderRow = memo(function OrderRow({ order, as, onPress }: OrderRowProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  const { isDark } = useTheme();
   const color = tc(marketOrderStatusColor(order.status));
+  // The deeper ink is for light surfaces; on dark ones the status colour itself reads best.
+  const ink = isDark ? color : marketOrderStatusInk(order.status);
   const dates = bookingDatesLine(order.booking);
   const party = otherPartyLine(order, as);
   return (
@@ -189,7 +193,7 @@ const OrderRow = memo(function OrderRow({ order, as, onPress }: OrderRowProps) {
         <View style={styles.top}>
           <Text style={styles.type}>{orderTypeLabel(order).toUpperCase()}</Text>
           <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.12) }]}>
-            <Text style={[styles.pillText, { color }]}>{marketOrderStatusLabel(order.status)}</Text>
+            <Text style={[styles.pillText, { color: ink }]}>{marketOrderStatusLabel(order.status)}</Text>
           </View>
         </View>
         <Text style={styles.amount}>{formatMarketplacePrice(order.subTotal, 'USD')}</Text>
@@ -214,7 +218,8 @@ const sheet = StyleSheet.create({
   tabTextOn: { color: Colors.white },
   chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 20, paddingTop: 10, paddingBottom: 4 },
   chip: { minHeight: 34, paddingHorizontal: 16, borderRadius: 17, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.spaceBorder },
-  chipOn: { backgroundColor: Colors.java, borderColor: Colors.java },
+  // The teal a shade deeper, so the white label reads at full contrast.
+  chipOn: { backgroundColor: Colors.tealWave, borderColor: Colors.tealWave },
   chipText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
   chipTextOn: { color: Colors.white },
   pressed: { opacity: 0.8 },
