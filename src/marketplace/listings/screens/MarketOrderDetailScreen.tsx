@@ -32,6 +32,8 @@ import {
 
 type Props = StackScreenProps<Record<string, object | undefined>, 'MarketOrderDetail'>;
 
+const DARK_RED = '#f28b82';
+
 export const ORDER_LOAD_FAILED = 'This request could not be loaded. Please try again.';
 export const ACTION_FAILED = 'Could not complete this action';
 export const ACTION_UNCONFIRMED = 'Action not confirmed';
@@ -152,6 +154,8 @@ export function MarketOrderDetailScreen({ navigation, route }: Props) {
   const dates = bookingDatesLine(order.booking);
   const actions = splitMarketOrderActions(order.availableActions.map(String));
   const hasActions = actions.main.length + actions.secondary.length > 0;
+  // The red a shade lighter on the dark bar, where the plain red reads too faintly.
+  const red = isDark ? DARK_RED : STATUS_RED;
 
   return (
     <View style={styles.screen}>
@@ -234,7 +238,7 @@ export function MarketOrderDetailScreen({ navigation, route }: Props) {
                     onPress={() => press(key)}
                     style={({ pressed }) => [styles.secondaryButton, (pressed || (running !== null && running !== key)) && styles.pressed]}
                   >
-                    {running === key ? <ActivityIndicator size="small" color={STATUS_RED} /> : <Text style={styles.secondaryText}>{entry.label}</Text>}
+                    {running === key ? <ActivityIndicator size="small" color={red} /> : <Text style={[styles.secondaryText, { color: red }]}>{entry.label}</Text>}
                   </Pressable>
                 );
               })}
