@@ -45,6 +45,8 @@ const SCREENS: Partial<Record<MarketplaceScreenName, ComponentType<object>>> = {
     () => import('./listings/screens/MarketplaceListingsScreen').then((m) => m.MarketplaceListingsScreen as ComponentType<object>),
     'MarketplaceListingsScreen',
   ),
+  MarketOrdersScreen: lazyPiece(() => import('./listings/screens/MarketOrdersScreen').then((m) => m.MarketOrdersScreen as ComponentType<object>), 'MarketOrdersScreen'),
+  MarketOrderDetailScreen: lazyPiece(() => import('./listings/screens/MarketOrderDetailScreen').then((m) => m.MarketOrderDetailScreen as ComponentType<object>), 'MarketOrderDetailScreen'),
   NativeMarketplaceScreen: lazyPiece(() => import('./screens/NativeMarketplaceScreen').then((m) => m.NativeMarketplaceScreen as ComponentType<object>), 'NativeMarketplaceScreen'),
 };
 

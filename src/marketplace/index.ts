@@ -1,4 +1,6 @@
 // What the member marketplace offers the rest of the app; its other modules are its own.
+import type { ComponentType } from 'react';
+
 import { lazyPiece } from '@/core/ui/lazyLoad';
 
 export {
@@ -150,6 +152,11 @@ export { SELLER_NOT_MESSAGEABLE, startListingChat, type ChatNavigation, type Lis
 export const NativeMarketplaceProductScreen = lazyPiece(
   () => import('./screens/NativeMarketplaceProductScreen').then((m) => m.NativeMarketplaceProductScreen),
   'NativeMarketplaceProductScreen',
+);
+/** A booking or request with its actions, for the root route "MarketOrderDetail"; its code arrives when it first opens. */
+export const MarketOrderDetailScreen = lazyPiece(
+  () => import('./listings/screens/MarketOrderDetailScreen').then((m) => m.MarketOrderDetailScreen as ComponentType<object>),
+  'MarketOrderDetailScreen',
 );
 export {
   applyHomePage,

@@ -1,3 +1,4 @@
+import { MarketOrderDetailScreen } from '@/marketplace';
 import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
 
 /** Marketplace services, rentals, housing and selling. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
@@ -7,5 +8,5 @@ export const SCREENS = {
   ServiceDetailScreen: NotBuiltYet,
   RentalDetailScreen: NotBuiltYet,
   HousingDetailScreen: NotBuiltYet,
-  MarketOrderDetailScreen: NotBuiltYet,
+  MarketOrderDetailScreen,
 };

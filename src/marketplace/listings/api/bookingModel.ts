@@ -1,0 +1,146 @@
+import { Colors } from '@/core/theme';
+import { compareMoney, moneyNumber, readMoney, roundMoney } from '@/core/values/money';
+import type { IconName } from '../../pieces/categoryChips';
+
+/*
+ * The rules of a booking's screens: which actions a booking offers and how each is drawn and
+ * asked for, the status's label and colour, and the price of an offer. The server decides which
+ * actions a member may take; these only say how a known key looks.
+ */
+
+export interface MarketOrderActionEntry {
+  label: string;
+  icon: IconName;
+  /** False for the secondary row; a main button otherwise. */
+  primary: boolean;
+  destructive: boolean;
+  /** The action needs a price first (the price dialog). */
+  needsPrice: boolean;
+  /** Asked before the action runs, when set. */
+  confirm: string | null;
+}
+
+const main = (label: string, icon: IconName, confirm: string | null = null, needsPrice = false): MarketOrderActionEntry => ({
+  label,
+  icon,
+  primary: true,
+  destructive: false,
+  needsPrice,
+  confirm,
+});
+const secondary = (label: string, icon: IconName, confirm: string | null = null): MarketOrderActionEntry => ({
+  label,
+  icon,
+  primary: false,
+  destructive: true,
+  needsPrice: false,
+  confirm,
+});
+
+/** Every action key the app knows, with its button. */
+export const MARKET_ORDER_ACTIONS: Readonly<Record<string, MarketOrderActionEntry>> = {
+  offer: main('Send Offer', 'pricetag-outline', null, true),
+  accept: main('Accept', 'checkmark-circle-outline'),
+  accept_offer: main('Accept Offer', 'checkmark-circle-outline'),
+  pay: main('Pay Now', 'wallet-outline', 'This will debit your Zolemo wallet. Continue?'),
+  complete: main('Mark Complete', 'checkmark-done-outline', 'Mark this order as complete?'),
+  request_return: main('Request Return', 'arrow-undo-outline'),
+  confirm_return: main('Confirm Return', 'checkmark-done-outline', "Confirm the item has been returned? This releases the renter's deposit."),
+  cancel: secondary('Cancel Order', 'close-circle-outline', 'Cancel this order? This cannot be undone.'),
+  dispute: secondary('Open Dispute', 'alert-circle-outline'),
+};
+
+const own = (key: string): MarketOrderActionEntry | undefined => (Object.prototype.hasOwnProperty.call(MARKET_ORDER_ACTIONS, key) ? MARKET_ORDER_ACTIONS[key] : undefined);
+
+/** The parts between underscores, each with its first letter in capitals, joined by blanks. */
+const titled = (text: string) =>
+  text
+    .split('_')
+    .map((part) => (part ? part.charAt(0).toUpperCase() + part.slice(1) : part))
+    .join(' ');
+
+/** A key's entry; a key the app does not know gets a main button labelled from the key, asking nothing. */
+export function marketOrderActionEntry(key: string): MarketOrderActionEntry {
+  return own(key) ?? main(marketOrderActionLabel(key), 'ellipse-outline');
+}
+
+/** The label of an action key: its own, else built from the key (mark_shipped reads Mark Shipped). */
+export function marketOrderActionLabel(key: string): string {
+  return own(key)?.label ?? titled(key);
+}
+
+/** The offered actions split into the main column and the secondary row, each in the server's order. */
+export function splitMarketOrderActions(actions: readonly string[]): { main: string[]; secondary: string[] } {
+  const entries = actions.map((key) => [key, own(key)] as const);
+  return {
+    main: entries.filter(([, entry]) => !entry || (entry.primary !== false && !entry.destructive)).map(([key]) => key),
+    secondary: entries.filter(([, entry]) => entry?.destructive).map(([key]) => key),
+  };
+}
+
+/** The status as shown: underscores become blanks, each word's first letter a capital, the rest as sent. */
+export function marketOrderStatusLabel(status: string | null | undefined): string {
+  return String(status ?? '')
+    .split('_')
+    .join(' ')
+    .split(' ')
+    .map((word) => (word ? word.charAt(0).toUpperCase() + word.slice(1) : word))
+    .join(' ');
+}
+
+/** The red of a closed or disputed booking. */
+export const STATUS_RED = '#c53030';
+
+/** The colour of a booking's status, by the status in lower case. */
+export const MARKET_ORDER_STATUS_COLORS: Readonly<Record<string, string>> = {
+  requested: Colors.goldenTainoi,
+  pending: Colors.goldenTainoi,
+  offered: Colors.goldenTainoi,
+  accepted: Colors.java,
+  paid: Colors.java,
+  in_progress: Colors.java,
+  active: Colors.java,
+  completed: Colors.success,
+  cancelled: STATUS_RED,
+  disputed: STATUS_RED,
+};
+
+export function marketOrderStatusColor(status: string | null | undefined): string {
+  const key = String(status ?? '').toLowerCase();
+  return Object.prototype.hasOwnProperty.call(MARKET_ORDER_STATUS_COLORS, key) ? MARKET_ORDER_STATUS_COLORS[key] : Colors.mutedGrey;
+}
+
+/**
+ * The status colours a few shades deeper, for the status's words: the bright colours mark the bar,
+ * the dot and the pill's tint, but small type in them reads too faintly on white.
+ */
+const STATUS_INKS: Readonly<Record<string, string>> = {
+  [Colors.goldenTainoi]: '#7a5200',
+  [Colors.java]: '#145a60',
+  [Colors.success]: '#1e5e22',
+  [STATUS_RED]: '#9b2222',
+  [Colors.mutedGrey]: '#4b5563',
+};
+
+export function marketOrderStatusInk(status: string | null | undefined): string {
+  const color = marketOrderStatusColor(status);
+  return STATUS_INKS[color] ?? color;
+}
+
+/**
+ * The price an offer sends, rounded to the cent the way every amount is, or null while the text
+ * is no plain amount above zero ("", "0", "-1", "abc"): "12.5" sends 12.5.
+ */
+export function offerPrice(text: string): number | null {
+  const read = readMoney(text.trim());
+  if (!read) return null;
+  const cents = roundMoney(read);
+  return compareMoney(cents, 0) > 0 ? moneyNumber(cents) : null;
+}
+
+/** The dates of a booking as shown: the start, " → " and the end as sent; nothing without a start. */
+export function bookingDatesLine(booking: { startDate: unknown; endDate: unknown } | null | undefined): string | null {
+  if (!booking || booking.startDate === null || booking.startDate === undefined || booking.startDate === '') return null;
+  const end = booking.endDate === null || booking.endDate === undefined ? '' : String(booking.endDate);
+  return `${String(booking.startDate)} → ${end}`;
+}
