@@ -45,6 +45,9 @@ const SCREENS: Partial<Record<MarketplaceScreenName, ComponentType<object>>> = {
     () => import('./listings/screens/MarketplaceListingsScreen').then((m) => m.MarketplaceListingsScreen as ComponentType<object>),
     'MarketplaceListingsScreen',
   ),
+  ServiceDetailScreen: lazyPiece(() => import('./listings/screens/ServiceDetailScreen').then((m) => m.ServiceDetailScreen), 'ServiceDetailScreen'),
+  RentalDetailScreen: lazyPiece(() => import('./listings/screens/RentalDetailScreen').then((m) => m.RentalDetailScreen), 'RentalDetailScreen'),
+  HousingDetailScreen: lazyPiece(() => import('./listings/screens/HousingDetailScreen').then((m) => m.HousingDetailScreen), 'HousingDetailScreen'),
   NativeMarketplaceScreen: lazyPiece(() => import('./screens/NativeMarketplaceScreen').then((m) => m.NativeMarketplaceScreen as ComponentType<object>), 'NativeMarketplaceScreen'),
 };
 
