@@ -6,8 +6,8 @@ import { marketplaceState, productLine, type MarketplaceState } from './marketpl
 
 /*
  * The member marketplace's read endpoints: categories, product pages and products, the cart,
- * addresses, purchases and sales, services, rentals and housing, rental availability and the
- * bookings, in the loose shapes the real server sends; and the member's cart, which the server
+ * addresses, purchases and sales, services, rentals and housing,
+ * in the loose shapes the real server sends; and the member's cart, which the server
  * keeps one line per product.
  */
 
@@ -130,26 +130,6 @@ function housing(ctx: Ctx): Reply {
   return answer(ctx, { housing: pageOf(rows, paging(ctx)) });
 }
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-
-/** Whether a rental is free for the dates, with the reason it is not. */
-function availability(ctx: Ctx): Reply {
-  const id = field(ctx, 'listing_id').trim();
-  const start = field(ctx, 'start_date').trim();
-  const end = field(ctx, 'end_date').trim();
-  if (!DAY.test(start) || !DAY.test(end) || end < start) return failure('Choose a valid start and end date.', 422);
-  const rental = ctx.state.rentals.find((r) => idText(r) === id);
-  if (!rental) return failure('Rental not found.', 404);
-  const days = Math.round((Date.parse(end) - Date.parse(start)) / 86_400_000) + 1;
-  const reply = (reason: string | null, conflicting: unknown = null) => answer(ctx, { available: reason === null, reason, conflicting_period: conflicting });
-  if (rental.available_from && start < String(rental.available_from)) return reply('before_available_from');
-  if (rental.available_until && end > String(rental.available_until)) return reply('after_available_until');
-  if (rental.min_duration && days < Number(rental.min_duration)) return reply('below_min_duration');
-  if (rental.max_duration && days > Number(rental.max_duration)) return reply('above_max_duration');
-  const clash = (ctx.state.bookedPeriods[id] ?? []).find((p) => p.start <= end && start <= p.end);
-  return clash ? reply('booked', { start_date: clash.start, end_date: clash.end }) : reply(null);
-}
-
 function cart(ctx: Ctx): Reply {
   const items = (ctx.state.carts[ctx.userId ?? ''] ?? []).map((line): Row & { total: number } => ({ ...line, total: Number((number(line.price) * number(line.quantity)).toFixed(2)) }));
   const total = items.reduce((sum, line) => sum + line.total, 0);
@@ -244,23 +224,6 @@ function oneOrder(ctx: Ctx): Reply {
   return answer(ctx, { ...found.row, is_seller: found.sellerId === ctx.userId ? 1 : 0 });
 }
 
-const isParty = (ctx: Ctx, row: Row) => String(row.buyer_id) === ctx.userId || String(row.seller_id) === ctx.userId;
-
-function marketOrders(ctx: Ctx): Reply {
-  const as = field(ctx, 'as') || 'buyer';
-  const type = field(ctx, 'type').trim();
-  const rows = ctx.state.marketOrders.filter(
-    (row) => String(as === 'seller' ? row.seller_id : row.buyer_id) === ctx.userId && (!type || row.order_type === type),
-  );
-  return answer(ctx, { orders: pageOf(rows, paging(ctx, false)) });
-}
-
-function marketOrderDetail(ctx: Ctx): Reply {
-  const id = field(ctx, 'order_id').trim();
-  const row = ctx.state.marketOrders.find((r) => String(r.order_id) === id);
-  return row && isParty(ctx, row) ? answer(ctx, row) : failure('Order not found', 404);
-}
-
 const read = (path: string, handle: (ctx: Ctx) => Reply): Route<MarketplaceState> => ({ method: 'GET', path: `/marketplace/${path}`, auth: 'member', handle });
 const write = (path: string, handle: (ctx: Ctx) => Reply): Route<MarketplaceState> => ({ method: 'POST', path: `/marketplace/${path}`, auth: 'member', handle });
 
@@ -279,9 +242,6 @@ const routes: Route<MarketplaceState>[] = [
   read('get_services.php', services),
   read('get_rentals.php', rentals),
   read('get_housing.php', housing),
-  read('rental_availability.php', availability),
-  read('market_orders.php', marketOrders),
-  read('market_order_detail.php', marketOrderDetail),
 ];
 
 export const marketplaceModule = defineModule(marketplaceState, { routes });

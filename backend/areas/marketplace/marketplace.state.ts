@@ -1,5 +1,6 @@
 import { defineState } from '../../http';
 import { seedCategories, type CategoryKind, type SeedCategory } from './categories.seed';
+import { seedBlockedPeriods, seedBookedPeriods, seedMarketOrders, type Period } from './bookings.seed';
 import { seedHousing, seedProducts, seedRentals, seedServices } from './listings.seed';
 
 type Row = Record<string, unknown>;
@@ -21,8 +22,10 @@ export interface MarketplaceState {
   orders: { buyerId: string; sellerId: string; row: Row }[];
   /** Service requests and rental bookings. */
   marketOrders: Row[];
-  /** Booked periods of the rentals, by post id. */
-  bookedPeriods: Record<string, { start: string; end: string }[]>;
+  /** Booked periods of the rentals, by post id, besides the dates the book's own orders hold. */
+  bookedPeriods: Record<string, Period[]>;
+  /** Periods the owners closed to bookings, by rental post id. */
+  blockedPeriods: Record<string, Period[]>;
 }
 
 const DEMO = '101';
@@ -91,38 +94,9 @@ export const marketplaceState = defineState(
           },
         },
       ],
-      marketOrders: [
-        {
-          order_id: 8101,
-          order_type: 'SERVICE',
-          status: 'offered',
-          sub_total: '45.00',
-          is_payment_done: 0,
-          buyer_id: 101,
-          seller_id: 102,
-          post_id: 9602,
-          available_actions: ['accept_offer', 'cancel'],
-          buyer: { id: 101, username: 'amara' },
-          seller: { id: 102, username: 'kwame' },
-          created_at: '2026-12-27 08:00:00',
-        },
-        {
-          order_id: 8102,
-          order_type: 'RENTAL',
-          status: 'paid',
-          sub_total: 30,
-          is_payment_done: '1',
-          buyer_id: 101,
-          seller_id: 102,
-          post_id: '9702',
-          available_actions: ['request_return', 'dispute'],
-          booking: { start_date: '2027-01-05', end_date: '2027-01-08', status: 'confirmed' },
-          buyer: { id: 101, username: 'amara' },
-          seller: { id: 102, username: 'kwame' },
-          date: '2026-12-26 15:00:00',
-        },
-      ],
-      bookedPeriods: { '9702': [{ start: '2027-01-05', end: '2027-01-08' }] },
+      marketOrders: seedMarketOrders(),
+      bookedPeriods: seedBookedPeriods(),
+      blockedPeriods: seedBlockedPeriods(),
     };
   },
 );
