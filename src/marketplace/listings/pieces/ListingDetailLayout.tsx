@@ -4,7 +4,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import type { MarketplaceId, NativeMarketplaceSeller } from '../../api/productRecords';
 import { MarketplaceGallery } from '../../pieces/MarketplaceGallery';
 import { MarketplaceHeader } from '../../pieces/MarketplaceHeader';
@@ -50,6 +50,8 @@ export function ListingDetailLayout(props: ListingDetailLayoutProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const insets = useSafeAreaInsets();
+  // The light theme's red cannot be read on the dark cards: the dark theme draws errors in coral.
+  const errorColour = useTheme().isDark ? Colors.warningCoral : Colors.destructive;
   if (!props.ready) {
     return (
       <View style={styles.screen}>
@@ -66,8 +68,8 @@ export function ListingDetailLayout(props: ListingDetailLayoutProps) {
         <MarketplaceGallery photos={props.photos} title={props.galleryTitle} />
         {props.error ? (
           <Pressable accessibilityRole="button" onPress={props.retry} style={styles.retryRow}>
-            <Ionicons name="refresh-outline" size={16} color={tc(Colors.destructive)} />
-            <Text style={styles.retryText}>{`${props.error} Tap to retry.`}</Text>
+            <Ionicons name="refresh-outline" size={16} color={errorColour} />
+            <Text style={[styles.retryText, { color: errorColour }]}>{`${props.error} Tap to retry.`}</Text>
           </Pressable>
         ) : null}
         <View style={styles.card}>
