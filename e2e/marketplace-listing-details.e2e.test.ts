@@ -74,7 +74,7 @@ describe('the listing details', () => {
   }, 90_000);
 
   it('a rental checks its dates and books them; the dates rule holds the buttons', async () => {
-    const page = await open();
+    const page = await open('dark');
     await inMarket(page, 'RentalDetail', { postId: BIKE });
     await page.getByText('Rental details', { exact: true }).waitFor();
     await button(page, 'Book Rental').click();
@@ -87,7 +87,7 @@ describe('the listing details', () => {
     await card.getByLabel('End date').fill('2027-03-03');
     await button(page, 'Check availability').click();
     await card.getByText('Those dates are already booked.', { exact: true }).waitFor();
-    await e2e.screenshot('listing-rental-booking-light');
+    await e2e.screenshot('listing-rental-booking-dark');
     await card.getByLabel('End date').fill('2027-03-04');
     await card.getByText('Those dates are already booked.', { exact: true }).waitFor({ state: 'detached' });
 
@@ -137,5 +137,26 @@ describe('the listing details', () => {
     await page.getByText('Let\u2019s try that again.', { exact: true }).waitFor();
     await button(page, 'Try again').click();
     await button(page, 'Request Service').or(button(page, 'Request a Quote')).waitFor();
+  }, 60_000);
+
+  it('each detail and dialog in the other appearance', async () => {
+    const light = await open('light');
+    await inMarket(light, 'HousingDetail', { postId: FLAT });
+    await button(light, 'Message Landlord').waitFor();
+    await still(light.getByTestId('marketplace-gallery').last());
+    await e2e.screenshot('listing-housing-light');
+    await inMarket(light, 'RentalDetail', { postId: BIKE });
+    await button(light, 'Book Rental').waitFor();
+    await still(light.getByTestId('marketplace-gallery').last());
+    await e2e.screenshot('listing-rental-light');
+    await button(light, 'Book Rental').click();
+    await dialog(light, 'Book this rental').getByLabel('Start date').waitFor();
+    await e2e.screenshot('listing-rental-booking-light');
+
+    const dark = await open('dark');
+    await inMarket(dark, 'ServiceDetail', { postId: LESSONS });
+    await button(dark, 'Request Service').click();
+    await dialog(dark, 'Send a request').getByLabel('Request note').waitFor();
+    await e2e.screenshot('listing-service-request-dark');
   }, 60_000);
 });

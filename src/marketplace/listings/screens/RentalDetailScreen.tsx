@@ -9,7 +9,7 @@ import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { stripHtml } from '@/core/text/CleanText';
-import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { makeGuid } from '@/core/values/clientKeys';
 import type { NativeRentalListing, RentalAvailability } from '../../api/listingRecords';
 import { getNativeMarketplaceRental, getRentalAvailability, requestNativeMarketplaceRental } from '../../api/listingsApi';
@@ -51,6 +51,8 @@ const TAKEN_RED = '#c53030';
 export function RentalDetailScreen() {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  // The banner's red cannot be read on the dark card: the dark theme draws it in coral.
+  const takenColour = useTheme().isDark ? Colors.warningCoral : TAKEN_RED;
   const navigation = useNavigation<Navigation>();
   const params = (useRoute().params ?? {}) as { postId?: MarketplaceId; listing?: unknown };
   const { token, user } = useAuth();
@@ -231,8 +233,8 @@ export function RentalDetailScreen() {
         </Pressable>
         {result ? (
           <View style={[styles.banner, result.available ? styles.bannerFree : styles.bannerTaken]} testID="availability-banner">
-            <Ionicons name={result.available ? 'checkmark-circle' : 'close-circle'} size={18} color={tc(result.available ? Colors.success : TAKEN_RED)} />
-            <Text style={[styles.bannerText, { color: tc(result.available ? Colors.success : TAKEN_RED) }]}>
+            <Ionicons name={result.available ? 'checkmark-circle' : 'close-circle'} size={18} color={result.available ? tc(Colors.success) : takenColour} />
+            <Text style={[styles.bannerText, { color: result.available ? tc(Colors.success) : takenColour }]}>
               {result.available ? 'Available for these dates' : availabilityReasonText(result.reason)}
             </Text>
           </View>
