@@ -181,9 +181,8 @@ describe('the marketplace home', () => {
     const card = page.getByTestId('listings-grid').getByTestId('listing-card').first();
     await card.waitFor();
     await card.click();
-    await page.getByTestId('route-name').getByText('ServiceDetail', { exact: true }).waitFor();
-    // The detail is still the shared placeholder: the check ends back on the browse it came from.
-    await page.goBack();
+    await page.getByText('Service details', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Go back' }).click();
     await page.getByTestId('listings-grid').waitFor();
   });
 

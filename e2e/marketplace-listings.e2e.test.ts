@@ -111,13 +111,13 @@ describe('the listings browse', () => {
 
     // A card opens the detail with the listing as its seed; coming back reloads the same choice.
     await cards(page).first().click();
-    await routeName(page).getByText('ServiceDetail', { exact: true }).waitFor();
-    const params = JSON.parse(await page.getByTestId('route-params').innerText()) as { postId: unknown; listing: { id: unknown; category: { name: string } } };
-    expect(params.postId).toBe(params.listing.id);
-    expect(params.listing.category.name).toBe('Logo design');
+    await page.getByText('Service details', { exact: true }).waitFor();
+    await page.getByRole('heading', { name: 'Logo design', exact: true }).waitFor();
+    await quiet(page);
+    expect(asked('/marketplace/get_service.php').map((r) => r.query.post_id)).toHaveLength(1);
     earlier = new Set(e2e.backend.requests);
     await page.getByRole('button', { name: 'Go back' }).click();
-    await routeName(page).waitFor({ state: 'detached' });
+    await page.getByText('Service details', { exact: true }).waitFor({ state: 'detached' });
     await quiet(page);
     expect(asked(SERVICES).map((r) => r.query)).toEqual([{ page: '1', limit: '20', category_id: '42' }]);
     expect(await cards(page).count()).toBe(2);

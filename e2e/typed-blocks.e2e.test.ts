@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
-import { frames } from './waits';
+import { frames, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -104,11 +104,11 @@ describe('typed post blocks', () => {
   });
 
   it.each([
-    [6100, 'Buy Now', 'NativeMarketplaceProduct', { productId: 6100 }],
-    [6103, 'Request Service', 'ServiceDetail', { postId: 6103 }],
-    [6105, 'Check Availability', 'RentalDetail', { postId: 6105 }],
-    [6106, 'Message Landlord', 'HousingDetail', { postId: 6106 }],
-  ])('listing %p opens its marketplace page from "%s"', async (id, button, route, params) => {
+    [6100, 'Buy Now', 'NativeMarketplaceProduct'],
+    [6103, 'Request Service', 'ServiceDetail'],
+    [6105, 'Check Availability', 'RentalDetail'],
+    [6106, 'Message Landlord', 'HousingDetail'],
+  ])('listing %p opens its marketplace page from "%s"', async (id, button, route) => {
     const page = await openBlocks();
     const card = await post(page, id);
     await card.getByRole('button', { name: button }).click();
@@ -117,8 +117,10 @@ describe('typed post blocks', () => {
       await page.waitForURL(new RegExp(`/native-marketplace-product\\?productId=${id}$`));
       return;
     }
-    await page.getByTestId('route-name').getByText(route, { exact: true }).waitFor();
-    expect(JSON.parse(await page.getByTestId('route-params').innerText())).toEqual(params);
+    // The listing details are built: each opens with its header and asks for the post it was given.
+    const detail = { ServiceDetail: ['Service details', 'get_service.php'], RentalDetail: ['Rental details', 'get_rental.php'], HousingDetail: ['Home details', 'get_housing_detail.php'] }[route] ?? ['', ''];
+    await page.getByText(detail[0], { exact: true }).first().waitFor();
+    await untilBackend(e2e.backend, () => e2e.backend.requests.some((r) => r.path === `/marketplace/${detail[1]}` && r.query.post_id === String(id)));
   });
 
   it('a sold-out product cannot be bought but still opens; the article opens the reader', async () => {

@@ -13,6 +13,7 @@ import { exploreModule } from './explore/explore.routes';
 import { shopModule } from './shop/shop.routes';
 import { shopOrdersModule } from './shop/orders.routes';
 import { marketplaceModule } from './marketplace/marketplace.routes';
+import { listingDetailsModule } from './marketplace/listingDetails.routes';
 import { marketBookingsModule } from './marketplace/bookings.routes';
 import { searchModule } from './discover/search.routes';
 import { adsModule } from './feed/ads.routes';
@@ -115,6 +116,7 @@ export const ALL_MODULES = [
   shopOrdersModule,
   // the member marketplace: products, services, rentals and housing between members
   marketplaceModule,
+  listingDetailsModule,
   marketBookingsModule,
 ] as const;
 

@@ -47,6 +47,9 @@ const SCREENS: Partial<Record<MarketplaceScreenName, ComponentType<object>>> = {
   ),
   MarketOrdersScreen: lazyPiece(() => import('./listings/screens/MarketOrdersScreen').then((m) => m.MarketOrdersScreen as ComponentType<object>), 'MarketOrdersScreen'),
   MarketOrderDetailScreen: lazyPiece(() => import('./listings/screens/MarketOrderDetailScreen').then((m) => m.MarketOrderDetailScreen as ComponentType<object>), 'MarketOrderDetailScreen'),
+  ServiceDetailScreen: lazyPiece(() => import('./listings/screens/ServiceDetailScreen').then((m) => m.ServiceDetailScreen), 'ServiceDetailScreen'),
+  RentalDetailScreen: lazyPiece(() => import('./listings/screens/RentalDetailScreen').then((m) => m.RentalDetailScreen), 'RentalDetailScreen'),
+  HousingDetailScreen: lazyPiece(() => import('./listings/screens/HousingDetailScreen').then((m) => m.HousingDetailScreen), 'HousingDetailScreen'),
   NativeMarketplaceScreen: lazyPiece(() => import('./screens/NativeMarketplaceScreen').then((m) => m.NativeMarketplaceScreen as ComponentType<object>), 'NativeMarketplaceScreen'),
 };
 

@@ -158,6 +158,10 @@ export const MarketOrderDetailScreen = lazyPiece(
   () => import('./listings/screens/MarketOrderDetailScreen').then((m) => m.MarketOrderDetailScreen as ComponentType<object>),
   'MarketOrderDetailScreen',
 );
+/** The three listing details, for their root routes; each one's code arrives when it first opens. */
+export const ServiceDetailScreen = lazyPiece(() => import('./listings/screens/ServiceDetailScreen').then((m) => m.ServiceDetailScreen), 'ServiceDetailScreen');
+export const RentalDetailScreen = lazyPiece(() => import('./listings/screens/RentalDetailScreen').then((m) => m.RentalDetailScreen), 'RentalDetailScreen');
+export const HousingDetailScreen = lazyPiece(() => import('./listings/screens/HousingDetailScreen').then((m) => m.HousingDetailScreen), 'HousingDetailScreen');
 export {
   applyHomePage,
   homeHeading,

@@ -169,7 +169,8 @@ export function seedHousing(): Row[] {
       thumbnail: picturePath(((i + 3) % 5) + 1),
       photos: [picturePath(((i + 3) % 5) + 1)],
       is_mine: 0,
-      can_chat: true,
+      // One home whose landlord takes no messages.
+      can_chat: i === 5 ? 0 : true,
       seller: SELLERS[(i + 2) % SELLERS.length],
       posted: postedAgo(i * 3000 + 60),
       property_type: PROPERTY_TYPES[i % 5],

@@ -242,9 +242,6 @@ const routes: Route<MarketplaceState>[] = [
   read('get_services.php', services),
   read('get_rentals.php', rentals),
   read('get_housing.php', housing),
-  read('get_service.php', (ctx) => oneListing(ctx.state.services, 'Service')(ctx)),
-  read('get_rental.php', (ctx) => oneListing(ctx.state.rentals, 'Rental')(ctx)),
-  read('get_housing_detail.php', (ctx) => oneListing(ctx.state.housing, 'Housing listing')(ctx)),
 ];
 
 export const marketplaceModule = defineModule(marketplaceState, { routes });

@@ -144,3 +144,6 @@ export function bookingDatesLine(booking: { startDate: unknown; endDate: unknown
   const end = booking.endDate === null || booking.endDate === undefined ? '' : String(booking.endDate);
   return `${String(booking.startDate)} → ${end}`;
 }
+
+// The listing details' rules, with the bookings' in one place for their callers.
+export { bookingDatesError, listingPills } from './listingDetailRules';

@@ -1,0 +1,253 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import type { ComponentProps, ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import type { MarketplaceId, NativeMarketplaceSeller } from '../../api/productRecords';
+import { MarketplaceGallery } from '../../pieces/MarketplaceGallery';
+import { MarketplaceHeader } from '../../pieces/MarketplaceHeader';
+import { MarketplaceLoadState } from '../../pieces/MarketplaceLoadState';
+import { SimilarListings } from '../../pieces/SimilarListings';
+import { VerifiedBadge } from '../../pieces/VerifiedBadge';
+import type { ListingPill } from '../api/listingDetailRules';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export interface ListingDetailLayoutProps {
+  title: string;
+  /** Nothing to show yet: only the header and the load state. */
+  ready: boolean;
+  loading: boolean;
+  error: string;
+  retry: () => void;
+  onBack: () => void;
+  photos: readonly string[];
+  galleryTitle: string;
+  /** The summary card's content above its pills. */
+  summary: ReactNode;
+  pills: readonly ListingPill[];
+  /** Lines under the pills, before the verified badge. */
+  afterPills?: ReactNode;
+  verified: boolean;
+  /** Cards between the summary and the seller (housing's amenities). */
+  beforeSeller?: ReactNode;
+  seller: { name: string; role: string; avatar: string | null; verified: boolean; onPress: () => void };
+  description: string;
+  /** Cards after the description (details, terms). */
+  afterDescription?: ReactNode;
+  similar: { type: string; categoryId: MarketplaceId | null | undefined; excludeId: MarketplaceId | null | undefined };
+  actionBar: ReactNode;
+}
+
+/**
+ * The page every listing detail wears: header, gallery, the retry row over a seed whose server
+ * copy failed, the summary card, the seller card, the description, the similar rail and the
+ * action bar fixed below the scrolling part.
+ */
+export function ListingDetailLayout(props: ListingDetailLayoutProps) {
+  const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  const insets = useSafeAreaInsets();
+  // The light theme's red cannot be read on the dark cards: the dark theme draws errors in coral.
+  const errorColour = useTheme().isDark ? Colors.warningCoral : Colors.destructive;
+  if (!props.ready) {
+    return (
+      <View style={styles.screen}>
+        <MarketplaceHeader title={props.title} onBack={props.onBack} />
+        <MarketplaceLoadState loading={props.loading} error={props.error} onRetry={props.retry} />
+      </View>
+    );
+  }
+  const { seller } = props;
+  return (
+    <View style={styles.screen}>
+      <MarketplaceHeader title={props.title} onBack={props.onBack} />
+      <ScrollView contentContainerStyle={styles.body} showsVerticalScrollIndicator={false}>
+        <MarketplaceGallery photos={props.photos} title={props.galleryTitle} />
+        {props.error ? (
+          <Pressable accessibilityRole="button" onPress={props.retry} style={styles.retryRow}>
+            <Ionicons name="refresh-outline" size={16} color={errorColour} />
+            <Text style={[styles.retryText, { color: errorColour }]}>{`${props.error} Tap to retry.`}</Text>
+          </Pressable>
+        ) : null}
+        <View style={styles.card}>
+          {props.summary}
+          {props.pills.length > 0 ? (
+            <View style={styles.pills}>
+              {props.pills.map((pill, index) => (
+                <View key={`${pill.icon}-${index}`} style={styles.pill}>
+                  <Ionicons name={pill.icon as IconName} size={13} color={tc(Colors.java)} />
+                  <Text style={styles.pillText} numberOfLines={1}>
+                    {pill.text}
+                  </Text>
+                </View>
+              ))}
+            </View>
+          ) : null}
+          {props.afterPills}
+          <VerifiedBadge verified={props.verified} />
+        </View>
+        {props.beforeSeller}
+        <Pressable accessibilityRole="button" onPress={seller.onPress} style={({ pressed }) => [styles.card, styles.sellerCard, pressed && styles.pressed]}>
+          {seller.avatar ? (
+            <Image source={{ uri: seller.avatar }} style={styles.avatar} contentFit="cover" cachePolicy="memory-disk" transition={140} accessibilityLabel="" />
+          ) : (
+            <View style={[styles.avatar, styles.avatarEmpty]}>
+              <Ionicons name="person" size={20} color={Colors.white} />
+            </View>
+          )}
+          <View style={styles.sellerText}>
+            <View style={styles.sellerNameRow}>
+              <Text style={styles.sellerName} numberOfLines={1}>
+                {seller.name}
+              </Text>
+              {seller.verified ? <Ionicons name="checkmark-circle" size={15} color={tc(Colors.success)} /> : null}
+            </View>
+            <Text style={styles.sellerRole}>{seller.role}</Text>
+          </View>
+          <Ionicons name="chevron-forward" size={18} color={tc(Colors.mutedGrey)} />
+        </Pressable>
+        {props.description ? (
+          <ListingCard label="Description">
+            <Text style={styles.bodyText}>{props.description}</Text>
+          </ListingCard>
+        ) : null}
+        {props.afterDescription}
+        <SimilarListings type={props.similar.type} categoryId={props.similar.categoryId} excludeId={props.similar.excludeId} />
+      </ScrollView>
+      <View style={[styles.bar, { paddingBottom: Math.max(14, insets.bottom) }]}>{props.actionBar}</View>
+    </View>
+  );
+}
+
+/** A card with a label, as the description, details, terms and amenities use. */
+export function ListingCard({ label, children }: { label: string; children: ReactNode }) {
+  const styles = useThemedStyles(sheet);
+  return (
+    <View style={styles.card}>
+      <Text style={styles.cardLabel}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** Plain card text. */
+export function ListingText({ children, muted = false }: { children: ReactNode; muted?: boolean }) {
+  const styles = useThemedStyles(sheet);
+  return <Text style={muted ? styles.mutedText : styles.bodyText}>{children}</Text>;
+}
+
+/** The summary card's heading, price and the lines under it. */
+export function ListingSummary({ heading, price, lines }: { heading: string; price: string; lines: readonly string[] }) {
+  const styles = useThemedStyles(sheet);
+  return (
+    <>
+      <Text style={styles.heading} accessibilityRole="header">
+        {heading}
+      </Text>
+      <Text style={styles.price}>{price}</Text>
+      {lines
+        .filter((line) => line !== '')
+        .map((line) => (
+          <Text key={line} style={styles.mutedText}>
+            {line}
+          </Text>
+        ))}
+    </>
+  );
+}
+
+/** The pill that stands alone in the action bar ("This is your listing"). */
+export function ListingBarNote({ text }: { text: string }) {
+  const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  return (
+    <View style={styles.note}>
+      <Ionicons name="information-circle-outline" size={18} color={tc(Colors.java)} />
+      <Text style={styles.noteText}>{text}</Text>
+    </View>
+  );
+}
+
+/** The square chat button of the action bar, a spinner while the chat is starting. */
+export function ListingChatButton({ chatting, onPress, label }: { chatting: boolean; onPress: () => void; label: string }) {
+  const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: chatting, busy: chatting }}
+      disabled={chatting}
+      onPress={onPress}
+      style={({ pressed }) => [styles.chat, pressed && styles.pressed]}
+    >
+      {chatting ? <ActivityIndicator color={tc(Colors.cyprus)} /> : <Ionicons name="chatbubble-ellipses-outline" size={22} color={tc(Colors.cyprus)} />}
+    </Pressable>
+  );
+}
+
+/** The main button filling the rest of the bar. */
+export function ListingMainButton({ icon, label, onPress, busy = false }: { icon: string; label: string; onPress: () => void; busy?: boolean }) {
+  const styles = useThemedStyles(sheet);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={({ pressed }) => [styles.main, pressed && styles.pressed]}
+    >
+      {busy ? (
+        <ActivityIndicator color={Colors.white} />
+      ) : (
+        <>
+          <Ionicons name={icon as IconName} size={19} color={Colors.white} />
+          <Text style={styles.mainText}>{label}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+/** The seller card's press: a page opens its business page, a member their profile; no id, nothing. */
+export function openSellerOf(navigation: { navigate(name: string, params?: object): void }, seller: NativeMarketplaceSeller | null | undefined) {
+  return () => {
+    if (!seller || seller.id === undefined || seller.id === null || String(seller.id) === '') return;
+    if (seller.type === 'page') navigation.navigate('BusinessDetails', { pageId: seller.id });
+    else navigation.navigate('UserProfile', { userId: seller.id });
+  };
+}
+
+const sheet = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.canvas },
+  body: { paddingBottom: 28 },
+  retryRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 20, marginTop: 12, padding: 12, borderRadius: 14, backgroundColor: withOpacity(Colors.destructive, 0.08) },
+  retryText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.destructive },
+  card: { marginHorizontal: 20, marginTop: 14, padding: 16, gap: 8, borderRadius: 18, backgroundColor: Colors.white, borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.spaceBorder },
+  heading: { fontFamily: FontFamily.readexSemiBold, fontSize: 20, lineHeight: 26, color: Colors.cyprus },
+  price: { fontFamily: FontFamily.readexBold, fontSize: 22, color: Colors.cyprus },
+  mutedText: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.spaceTextSecondary },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  pill: { maxWidth: 200, flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 10, paddingVertical: 5, borderRadius: 999, backgroundColor: Colors.surfaceTint },
+  pillText: { flexShrink: 1, fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.cyprus },
+  sellerCard: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  pressed: { opacity: 0.8 },
+  avatar: { width: 44, height: 44, borderRadius: 22 },
+  avatarEmpty: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.java },
+  sellerText: { flex: 1, minWidth: 0, gap: 2 },
+  sellerNameRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  sellerName: { flexShrink: 1, fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.zolemoBlack },
+  sellerRole: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
+  cardLabel: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.cyprus },
+  bodyText: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 21, color: Colors.zolemoBlack },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingTop: 12, backgroundColor: Colors.white, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.spaceBorder },
+  note: { flex: 1, minHeight: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 24, backgroundColor: Colors.surfaceTint, paddingHorizontal: 14 },
+  noteText: { flexShrink: 1, fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus },
+  chat: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
+  main: { flex: 1, height: 52, borderRadius: 26, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: Colors.cyprus },
+  mainText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.white },
+});
