@@ -206,11 +206,6 @@ function removeFromCart(ctx: Ctx): Reply {
   return answer(ctx, { items_count: unitsIn(lines) }, 'Removed from cart');
 }
 
-function addresses(ctx: Ctx): Reply {
-  if ((field(ctx, 'action') || 'list') !== 'list') return failure('Unknown action.', 422);
-  return answer(ctx, ctx.state.addresses[ctx.userId ?? ''] ?? []);
-}
-
 const searchOrders = (ctx: Ctx, rows: Row[]) => {
   const search = field(ctx, 'search').trim().toLowerCase();
   return search ? rows.filter((row) => (row.items as Row[]).some((item) => plain(item.title).includes(search)) || String(row.order_id) === search) : rows;
@@ -273,7 +268,6 @@ const routes: Route<MarketplaceState>[] = [
   write('add_to_cart.php', addToCart),
   write('update_cart.php', updateCart),
   read('remove_from_cart.php', removeFromCart),
-  read('addresses.php', addresses),
   read('get_market_orders.php', purchases),
   read('get_market_order.php', oneOrder),
   read('get_services.php', services),

@@ -1,4 +1,5 @@
 import { defineState } from '../../http';
+import { seedAddresses } from './addresses.seed';
 import { seedCategories, type CategoryKind, type SeedCategory } from './categories.seed';
 import { seedHousing, seedProducts, seedRentals, seedServices } from './listings.seed';
 
@@ -54,7 +55,7 @@ export const marketplaceState = defineState(
       // The demo member's cart starts empty; kwame has a line of hers.
       carts: { '102': [line(products[2], 1, 1)] },
       nextCartId: 2,
-      addresses: { [DEMO]: [{ id: 1, title: 'Home', country: 'Nigeria', city: 'Lagos', phone: '+234 800 000 0000', details: '12 Admiralty Way, Lekki', zip_code: '' }] },
+      addresses: seedAddresses(),
       orders: [
         {
           buyerId: DEMO,
