@@ -216,19 +216,6 @@ function purchases(ctx: Ctx): Reply {
   return answer(ctx, { orders: pageOf(searchOrders(ctx, rows), paging(ctx, false)) });
 }
 
-function sales(ctx: Ctx): Reply {
-  const rows = ctx.state.orders.filter((o) => o.sellerId === ctx.userId).map((o) => o.row);
-  const listed = ctx.state.products.filter((row) => String((row.seller as Row).id) === ctx.userId).length;
-  return answer(ctx, { orders: pageOf(searchOrders(ctx, rows), paging(ctx, false)), stats: { monthly_sales: String(rows.length), products_listed: listed } });
-}
-
-/**
- * The member marketplace's form of the seller's order list (paged, searched, with figures). The
- * path is one handler shared with the web shop's dashboard, which tells the forms apart and hands
- * this one here.
- */
-export const marketplaceSales = (ctx: RequestContext<unknown>): Reply => sales({ ...ctx, state: ctx.stateOf(marketplaceState) });
-
 function oneOrder(ctx: Ctx): Reply {
   const hash = field(ctx, 'order_hash').trim();
   const id = field(ctx, 'id').trim();

@@ -1,5 +1,6 @@
 import { defineState } from '../../http';
 import { seedAddresses } from './addresses.seed';
+import { seedSales } from './sales.seed';
 import { seedCategories, type CategoryKind, type SeedCategory } from './categories.seed';
 import { seedHousing, seedProducts, seedRentals, seedServices } from './listings.seed';
 
@@ -91,6 +92,7 @@ export const marketplaceState = defineState(
             shipping_address: 'Plot 4, Wuse II, Abuja',
           },
         },
+        ...seedSales(products, line),
       ],
       marketOrders: [
         {
