@@ -33,6 +33,7 @@ import {
   initialSheetStatus,
   isSellerStatus,
   itemCountText,
+  readableStatusText,
   saleKey,
   sellerUpdateOf,
   statusColor,
@@ -49,7 +50,7 @@ function StatCard({ label, value, icon }: { label: string; value: string; icon: 
       <View style={styles.statIcon}>
         <Ionicons name={icon} size={18} color={tc(Colors.java)} />
       </View>
-      <Text style={styles.statValue} numberOfLines={1}>
+      <Text style={styles.statValue} numberOfLines={1} testID="marketplace-sales-stat-value">
         {value}
       </Text>
       <Text style={styles.statLabel}>{label}</Text>
@@ -59,11 +60,12 @@ function StatCard({ label, value, icon }: { label: string; value: string; icon: 
 
 function StatusPill({ status }: { status: string }) {
   const styles = useThemedStyles(sheet);
-  const tc = useThemeColor();
+  const { isDark } = useTheme();
   const color = statusColor(status);
   return (
     <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.12) }]}>
-      <Text style={[styles.pillText, { color: tc(color) }]}>{statusWord(status)}</Text>
+      <View style={[styles.pillDot, { backgroundColor: color }]} />
+      <Text style={[styles.pillText, { color: readableStatusText(color, isDark) }]}>{statusWord(status)}</Text>
     </View>
   );
 }
@@ -170,7 +172,7 @@ function UpdateOrderModal({ order, visible, onClose, onSaved, onUnconfirmed }: U
   return (
     <Modal ref={modalRef as never} visible={visible} transparent animationType="slide" onRequestClose={close} aria-label="Update order">
       <View style={styles.frame}>
-        <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close" />
+        <Pressable style={styles.backdrop} onPress={close} accessibilityRole="button" accessibilityLabel="Close update sheet" />
         <View style={[styles.card, { paddingBottom: Math.max(16, insets.bottom + 12) }]} accessibilityViewIsModal testID="marketplace-update-order">
           <Text style={styles.sheetTitle} accessibilityRole="header">{`Update Order #${String(order?.id ?? '')}`}</Text>
           <Text style={styles.fieldLabel}>Status</Text>
@@ -349,7 +351,8 @@ const sheet = StyleSheet.create({
   avatar: { width: 14, height: 14, borderRadius: 7, overflow: 'hidden' },
   avatarBlank: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.cyprus },
   contactText: { flex: 1, minWidth: 0, fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
-  pill: { paddingHorizontal: 9, paddingVertical: 3, borderRadius: 10 },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 9, paddingVertical: 3, borderRadius: 10 },
+  pillDot: { width: 6, height: 6, borderRadius: 3 },
   pillText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12 },
   empty: { alignItems: 'center', gap: 12, paddingHorizontal: 32, paddingVertical: 40 },
   emptyText: { fontFamily: FontFamily.readexMedium, fontSize: 16, color: Colors.cyprus },
