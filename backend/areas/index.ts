@@ -15,6 +15,7 @@ import { shopOrdersModule } from './shop/orders.routes';
 import { marketplaceModule } from './marketplace/marketplace.routes';
 import { listingDetailsModule } from './marketplace/listingDetails.routes';
 import { marketBookingsModule } from './marketplace/bookings.routes';
+import { marketplaceAddressesModule } from './marketplace/addresses.routes';
 import { searchModule } from './discover/search.routes';
 import { adsModule } from './feed/ads.routes';
 import { bannersModule } from './feed/banners.routes';
@@ -118,6 +119,7 @@ export const ALL_MODULES = [
   marketplaceModule,
   listingDetailsModule,
   marketBookingsModule,
+  marketplaceAddressesModule,
 ] as const;
 
 /** Each module's state by the module's name: what `backend.stateOf(name)` gives a test. */

@@ -41,6 +41,8 @@ type MarketplaceScreenName = (typeof MARKETPLACE_STACK_ROUTES)[number]['screen']
 const SCREENS: Partial<Record<MarketplaceScreenName, ComponentType<object>>> = {
   NativeMarketplaceCartScreen: lazyPiece(() => import('./screens/NativeMarketplaceCartScreen').then((m) => m.NativeMarketplaceCartScreen), 'NativeMarketplaceCartScreen'),
   NativeMarketplaceProductScreen: lazyPiece(() => import('./screens/NativeMarketplaceProductScreen').then((m) => m.NativeMarketplaceProductScreen), 'NativeMarketplaceProductScreen'),
+  NativeMarketplaceSellerOrdersScreen: lazyPiece(() => import('./screens/NativeMarketplaceSellerOrdersScreen').then((m) => m.NativeMarketplaceSellerOrdersScreen), 'NativeMarketplaceSellerOrdersScreen'),
+  NativeMarketplaceAddressesScreen: lazyPiece(() => import('./screens/NativeMarketplaceAddressesScreen').then((m) => m.NativeMarketplaceAddressesScreen), 'NativeMarketplaceAddressesScreen'),
   MarketplaceListingsScreen: lazyPiece<object>(
     () => import('./listings/screens/MarketplaceListingsScreen').then((m) => m.MarketplaceListingsScreen as ComponentType<object>),
     'MarketplaceListingsScreen',

@@ -1,4 +1,6 @@
 import { defineState } from '../../http';
+import { seedAddresses } from './addresses.seed';
+import { seedSales } from './sales.seed';
 import { seedCategories, type CategoryKind, type SeedCategory } from './categories.seed';
 import { seedBlockedPeriods, seedBookedPeriods, seedMarketOrders, type Period } from './bookings.seed';
 import { seedHousing, seedProducts, seedRentals, seedServices } from './listings.seed';
@@ -57,7 +59,7 @@ export const marketplaceState = defineState(
       // The demo member's cart starts empty; kwame has a line of hers.
       carts: { '102': [line(products[2], 1, 1)] },
       nextCartId: 2,
-      addresses: { [DEMO]: [{ id: 1, title: 'Home', country: 'Nigeria', city: 'Lagos', phone: '+234 800 000 0000', details: '12 Admiralty Way, Lekki', zip_code: '' }] },
+      addresses: seedAddresses(),
       orders: [
         {
           buyerId: DEMO,
@@ -93,6 +95,7 @@ export const marketplaceState = defineState(
             shipping_address: 'Plot 4, Wuse II, Abuja',
           },
         },
+        ...seedSales(products, line),
       ],
       marketOrders: seedMarketOrders(),
       bookedPeriods: seedBookedPeriods(),

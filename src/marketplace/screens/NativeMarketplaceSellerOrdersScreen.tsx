@@ -1,0 +1,387 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { memo, useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { memberFailureText } from '@/core/api/ApiError';
+import { isUnknownWrite } from '@/core/api/writePath';
+import { usePagedList } from '@/core/data/usePagedList';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
+import { showDialog } from '@/core/platform/dialog';
+import { useValidModalRole } from '@/core/platform/modalRole';
+import { useBackClosesSheet } from '@/core/platform/sheetBack';
+import { useAppStore } from '@/core/store/appStore';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { RefreshControl } from '@/core/ui/RefreshControl';
+import { formatMarketplaceTimeAgo } from '../api/labels';
+import { MARKETPLACE_PAGE_SIZE, getNativeMarketplaceSellerOrders, updateNativeMarketplaceSellerOrder } from '../api/productApi';
+import type { NativeOrderSummary } from '../api/productRecords';
+import type { IconName } from '../pieces/categoryChips';
+import { DEFAULT_DISPLAY_CURRENCY, formatMarketplacePrice } from '../pieces/currencies';
+import { MarketplaceHeader } from '../pieces/MarketplaceHeader';
+import { MarketplaceIntro } from '../pieces/MarketplaceIntro';
+import {
+  SALES_LOAD_FAILED,
+  SELLER_ORDER_STATUSES,
+  UPDATE_FAILED_TITLE,
+  UPDATE_UNCONFIRMED,
+  UPDATE_UNCONFIRMED_TITLE,
+  contactLineText,
+  figuresHidden,
+  initialSheetStatus,
+  isSellerStatus,
+  itemCountText,
+  readableStatusText,
+  saleKey,
+  sellerUpdateOf,
+  statusColor,
+  statusWord,
+} from './sellerOrdersModel';
+
+type Navigation = { goBack(): void };
+
+function StatCard({ label, value, icon }: { label: string; value: string; icon: IconName }) {
+  const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  return (
+    <View style={styles.stat} testID="marketplace-sales-stat">
+      <View style={styles.statIcon}>
+        <Ionicons name={icon} size={18} color={tc(Colors.java)} />
+      </View>
+      <Text style={styles.statValue} numberOfLines={1} testID="marketplace-sales-stat-value">
+        {value}
+      </Text>
+      <Text style={styles.statLabel}>{label}</Text>
+    </View>
+  );
+}
+
+function StatusPill({ status }: { status: string }) {
+  const styles = useThemedStyles(sheet);
+  const { isDark } = useTheme();
+  const color = statusColor(status);
+  return (
+    <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.12) }]}>
+      <View style={[styles.pillDot, { backgroundColor: color }]} />
+      <Text style={[styles.pillText, { color: readableStatusText(color, isDark) }]}>{statusWord(status)}</Text>
+    </View>
+  );
+}
+
+const SaleRow = memo(function SaleRow({ order, currency, onPress }: { order: NativeOrderSummary; currency: string; onPress: (order: NativeOrderSummary) => void }) {
+  const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  const [failed, setFailed] = useState<string | null>(null);
+  const thumbnail = order.thumbnail && failed !== order.thumbnail ? order.thumbnail : null;
+  const contactLine = contactLineText(order, formatMarketplaceTimeAgo(order.createdAt));
+  const username = order.contact?.username.trim() ?? '';
+  const avatar = order.contact?.avatar ?? null;
+  return (
+    <Pressable accessibilityRole="button" onPress={() => onPress(order)} style={({ pressed }) => [styles.row, pressed && styles.pressed]} testID="marketplace-sale-row">
+      <View style={styles.thumb}>
+        {thumbnail ? (
+          <Image source={{ uri: thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" onError={() => setFailed(thumbnail)} accessibilityLabel="" />
+        ) : (
+          <Ionicons name="cash-outline" size={26} color={tc(withOpacity(Colors.mutedGrey, 0.6))} />
+        )}
+      </View>
+      <View style={styles.rowBody}>
+        <View style={styles.rowTop}>
+          <Text style={styles.rowTitle} numberOfLines={1}>{`Order #${String(order.id ?? '')}`}</Text>
+          <StatusPill status={order.status} />
+        </View>
+        <Text style={styles.rowLine}>{`${itemCountText(order.itemsCount)} · ${formatMarketplacePrice(order.total, currency)}`}</Text>
+        {contactLine !== null ? (
+          <View style={styles.contact}>
+            {avatar ? (
+              <Image source={{ uri: avatar }} style={styles.avatar} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" />
+            ) : username !== '' ? (
+              <View style={[styles.avatar, styles.avatarBlank]}>
+                <Ionicons name="person" size={9} color={Colors.white} />
+              </View>
+            ) : null}
+            <Text style={styles.contactText} numberOfLines={1} ellipsizeMode="tail">
+              {contactLine}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <Ionicons name="chevron-forward" size={18} color={tc(Colors.mutedGrey)} />
+    </Pressable>
+  );
+});
+
+interface UpdateOrderModalProps {
+  order: NativeOrderSummary | null;
+  visible: boolean;
+  onClose: () => void;
+  onSaved: () => void;
+  /** After a lost answer: the list is read again to show what was saved. */
+  onUnconfirmed: () => void;
+}
+
+/** The sheet that moves one sale to another status with tracking details; made afresh each time it opens. */
+function UpdateOrderModal({ order, visible, onClose, onSaved, onUnconfirmed }: UpdateOrderModalProps) {
+  const styles = useThemedStyles(sheet);
+  const { colors, isDark } = useTheme();
+  const insets = useSafeAreaInsets();
+  const modalRef = useValidModalRole();
+  const [status, setStatus] = useState(() => initialSheetStatus(order?.status));
+  const [trackingLink, setTrackingLink] = useState('');
+  const [trackingNumber, setTrackingNumber] = useState('');
+  const { run, busy: saving } = useSubmitGuard();
+  const close = useCallback(() => {
+    if (!saving) onClose();
+  }, [saving, onClose]);
+  useBackClosesSheet(visible, close);
+  const canSave = isSellerStatus(status) && !saving;
+
+  const save = () =>
+    void run(async () => {
+      if (!order || !isSellerStatus(status)) return;
+      try {
+        await updateNativeMarketplaceSellerOrder(sellerUpdateOf(order.id, status, trackingLink, trackingNumber));
+        onSaved();
+      } catch (failure) {
+        if (isUnknownWrite(failure)) {
+          onUnconfirmed();
+          showDialog(UPDATE_UNCONFIRMED_TITLE, UPDATE_UNCONFIRMED);
+        } else showDialog(UPDATE_FAILED_TITLE, memberFailureText(failure, 'Please try again.'));
+      }
+    });
+
+  const input = (value: string, onChange: (text: string) => void, label: string, placeholder: string, capitals: 'none' | 'characters') => (
+    <>
+      <Text style={styles.fieldLabel}>{label}</Text>
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        placeholderTextColor={colors.textMuted}
+        autoCapitalize={capitals}
+        autoCorrect={false}
+        accessibilityLabel={label}
+        keyboardAppearance={isDark ? 'dark' : 'light'}
+        style={styles.input}
+      />
+    </>
+  );
+
+  return (
+    <Modal ref={modalRef as never} visible={visible} transparent animationType="slide" onRequestClose={close} aria-label="Update order">
+      <View style={styles.frame}>
+        <Pressable style={styles.backdrop} onPress={close} accessibilityRole="button" accessibilityLabel="Close update sheet" />
+        <View style={[styles.card, { paddingBottom: Math.max(16, insets.bottom + 12) }]} accessibilityViewIsModal testID="marketplace-update-order">
+          <Text style={styles.sheetTitle} accessibilityRole="header">{`Update Order #${String(order?.id ?? '')}`}</Text>
+          <Text style={styles.fieldLabel}>Status</Text>
+          <View style={styles.chips}>
+            {SELLER_ORDER_STATUSES.map((entry) => {
+              const chosen = entry === status;
+              return (
+                <Pressable
+                  key={entry}
+                  role="radio"
+                  aria-checked={chosen}
+                  accessibilityLabel={statusWord(entry)}
+                  onPress={() => setStatus(entry)}
+                  style={({ pressed }) => [styles.chip, chosen && styles.chipChosen, pressed && styles.pressed]}
+                >
+                  <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{statusWord(entry)}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          {input(trackingLink, setTrackingLink, 'Tracking Link (optional)', 'https://...', 'none')}
+          {input(trackingNumber, setTrackingNumber, 'Tracking Number (optional)', 'e.g. SF1234567890', 'characters')}
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" accessibilityState={{ disabled: saving }} disabled={saving} onPress={close} style={({ pressed }) => [styles.cancel, (pressed || saving) && styles.dimmed]}>
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Save"
+              accessibilityState={{ disabled: !canSave, busy: saving }}
+              disabled={!canSave}
+              onPress={save}
+              style={({ pressed }) => [styles.save, !canSave && styles.dimmed, pressed && styles.pressed]}
+            >
+              {saving ? <ActivityIndicator size="small" color={Colors.white} /> : <Text style={styles.saveText}>Save</Text>}
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+type Figures = { monthlySales: number; productsListed: number };
+
+/**
+ * The seller's sales: this month's takings and the products listed, the orders on the seller's
+ * items page by page, and a sheet that moves one order on with tracking details.
+ */
+export function NativeMarketplaceSellerOrdersScreen() {
+  const navigation = useNavigation<Navigation>();
+  const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  const currency = useAppStore((state) => state.marketplaceCurrency) || DEFAULT_DISPLAY_CURRENCY;
+  const [figures, setFigures] = useState<Figures>({ monthlySales: 0, productsListed: 0 });
+  // Figures come with page 1; only the newest page 1's are kept.
+  const firstPageCall = useRef(0);
+
+  const { list, state } = usePagedList<NativeOrderSummary>({
+    pageSize: MARKETPLACE_PAGE_SIZE,
+    fetchPage: async (page) => {
+      const call = page === 1 ? ++firstPageCall.current : 0;
+      const answer = await getNativeMarketplaceSellerOrders({ page });
+      if (page === 1 && call === firstPageCall.current) setFigures({ monthlySales: answer.monthlySales, productsListed: answer.productsListed });
+      return { rows: answer.orders, hasMore: answer.hasMore };
+    },
+    keyOf: (row) => (row.id === undefined || row.id === null ? '' : String(row.id)),
+    failureMessage: (error) => memberFailureText(error, SALES_LOAD_FAILED),
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      void list.loadFirst('loading');
+    }, [list]),
+  );
+
+  const [chosen, setChosen] = useState<NativeOrderSummary | null>(null);
+  const closeSheet = useCallback(() => setChosen(null), []);
+  const onSaved = useCallback(() => {
+    setChosen(null);
+    void list.loadFirst('loading');
+  }, [list]);
+  const onUnconfirmed = useCallback(() => void list.loadFirst('refreshing'), [list]);
+
+  const hidden = figuresHidden(state);
+  const head = (
+    <View>
+      <MarketplaceIntro title="Keep your sales moving." description="Review orders and update fulfillment details for your customers." />
+      {state.error ? (
+        <Pressable accessibilityRole="button" onPress={() => void list.loadFirst('refreshing')} style={({ pressed }) => [styles.banner, pressed && styles.pressed]} testID="marketplace-sales-error">
+          <Ionicons name="refresh" size={18} color={tc(Colors.destructive)} />
+          <Text style={styles.bannerText}>{`${state.error} Tap to retry.`}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+  const empty = state.error ? null : (
+    <View style={styles.empty}>
+      <Ionicons name="storefront-outline" size={44} color={tc(Colors.java)} />
+      <Text style={styles.emptyText}>No sales yet.</Text>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="marketplace-sales-screen">
+      <MarketplaceHeader title="Sales & fulfillment" onBack={() => navigation.goBack()} />
+      <View style={styles.stats}>
+        <StatCard label="This month" value={hidden ? '—' : formatMarketplacePrice(figures.monthlySales, currency)} icon="trending-up-outline" />
+        <StatCard label="Products listed" value={hidden ? '—' : String(figures.productsListed)} icon="pricetags-outline" />
+      </View>
+      {state.loading ? (
+        <View style={styles.spinner}>
+          <ActivityIndicator size="large" color={tc(Colors.java)} accessibilityLabel="Loading sales" />
+        </View>
+      ) : (
+        <FlatList
+          data={state.rows}
+          keyExtractor={saleKey}
+          renderItem={({ item }) => <SaleRow order={item} currency={currency} onPress={setChosen} />}
+          ListHeaderComponent={head}
+          ListEmptyComponent={empty}
+          ListFooterComponent={state.loadingMore ? <ActivityIndicator style={styles.more} color={tc(Colors.java)} /> : null}
+          onEndReached={() => void list.loadMore()}
+          onEndReachedThreshold={0.4}
+          contentContainerStyle={styles.list}
+          refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void list.loadFirst('refreshing')} tintColor={tc(Colors.java)} />}
+          testID="marketplace-sales-list"
+        />
+      )}
+      {chosen ? <UpdateOrderModal key={String(chosen.id)} order={chosen} visible onClose={closeSheet} onSaved={onSaved} onUnconfirmed={onUnconfirmed} /> : null}
+    </View>
+  );
+}
+
+const sheet = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.canvas },
+  stats: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 12 },
+  stat: { flex: 1, gap: 6, padding: 14, borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.spaceBorder, backgroundColor: Colors.white },
+  statIcon: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
+  statValue: { fontFamily: FontFamily.readexBold, fontSize: 19, color: Colors.cyprus },
+  statLabel: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingBottom: 32 },
+  more: { paddingVertical: 16 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 16,
+    marginBottom: 12,
+    padding: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: withOpacity(Colors.destructive, 0.35),
+    backgroundColor: Colors.white,
+  },
+  bannerText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 13, lineHeight: 18, color: Colors.dangerDeep },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 16,
+    marginBottom: 10,
+    padding: 12,
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.spaceBorder,
+    backgroundColor: Colors.white,
+  },
+  thumb: { width: 76, height: 76, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
+  rowBody: { flex: 1, minWidth: 0, gap: 5 },
+  rowTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rowTitle: { flex: 1, minWidth: 0, fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
+  rowLine: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.zolemoBlack },
+  contact: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  avatar: { width: 14, height: 14, borderRadius: 7, overflow: 'hidden' },
+  avatarBlank: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.cyprus },
+  contactText: { flex: 1, minWidth: 0, fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 9, paddingVertical: 3, borderRadius: 10 },
+  pillDot: { width: 6, height: 6, borderRadius: 3 },
+  pillText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12 },
+  empty: { alignItems: 'center', gap: 12, paddingHorizontal: 32, paddingVertical: 40 },
+  emptyText: { fontFamily: FontFamily.readexMedium, fontSize: 16, color: Colors.cyprus },
+  frame: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
+  card: { paddingHorizontal: 20, paddingTop: 20, borderTopLeftRadius: 22, borderTopRightRadius: 22, backgroundColor: Colors.white, gap: 8 },
+  sheetTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 19, color: Colors.cyprus, marginBottom: 6 },
+  fieldLabel: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.spaceTextSecondary, marginTop: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, borderWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white },
+  chipChosen: { backgroundColor: Colors.cyprus, borderColor: Colors.cyprus },
+  chipText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
+  chipTextChosen: { color: Colors.white },
+  input: {
+    height: 46,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.spaceBorder,
+    fontFamily: FontFamily.readexRegular,
+    fontSize: 15,
+    color: Colors.zolemoBlack,
+    backgroundColor: Colors.white,
+  },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 14 },
+  cancel: { flex: 1, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
+  cancelText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
+  save: { flex: 1, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.cyprus },
+  saveText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.white },
+  dimmed: { opacity: 0.5 },
+  pressed: { opacity: 0.8 },
+});
