@@ -13,6 +13,7 @@ import { exploreModule } from './explore/explore.routes';
 import { shopModule } from './shop/shop.routes';
 import { shopOrdersModule } from './shop/orders.routes';
 import { marketplaceModule } from './marketplace/marketplace.routes';
+import { marketplaceCheckoutModule } from './marketplace/checkout.routes';
 import { searchModule } from './discover/search.routes';
 import { adsModule } from './feed/ads.routes';
 import { bannersModule } from './feed/banners.routes';
@@ -114,6 +115,7 @@ export const ALL_MODULES = [
   shopOrdersModule,
   // the member marketplace: products, services, rentals and housing between members
   marketplaceModule,
+  marketplaceCheckoutModule,
 ] as const;
 
 /** Each module's state by the module's name: what `backend.stateOf(name)` gives a test. */

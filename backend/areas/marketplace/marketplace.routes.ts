@@ -216,11 +216,6 @@ const searchOrders = (ctx: Ctx, rows: Row[]) => {
   return search ? rows.filter((row) => (row.items as Row[]).some((item) => plain(item.title).includes(search)) || String(row.order_id) === search) : rows;
 };
 
-function purchases(ctx: Ctx): Reply {
-  const rows = ctx.state.orders.filter((o) => o.buyerId === ctx.userId).map((o) => o.row);
-  return answer(ctx, { orders: pageOf(searchOrders(ctx, rows), paging(ctx, false)) });
-}
-
 function sales(ctx: Ctx): Reply {
   const rows = ctx.state.orders.filter((o) => o.sellerId === ctx.userId).map((o) => o.row);
   const listed = ctx.state.products.filter((row) => String((row.seller as Row).id) === ctx.userId).length;
@@ -274,7 +269,6 @@ const routes: Route<MarketplaceState>[] = [
   write('update_cart.php', updateCart),
   read('remove_from_cart.php', removeFromCart),
   read('addresses.php', addresses),
-  read('get_market_orders.php', purchases),
   read('get_market_order.php', oneOrder),
   read('get_services.php', services),
   read('get_rentals.php', rentals),

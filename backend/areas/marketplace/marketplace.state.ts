@@ -1,6 +1,7 @@
 import { defineState } from '../../http';
 import { seedCategories, type CategoryKind, type SeedCategory } from './categories.seed';
 import { seedHousing, seedProducts, seedRentals, seedServices } from './listings.seed';
+import { seedPurchases } from './purchases.seed';
 
 type Row = Record<string, unknown>;
 
@@ -90,6 +91,7 @@ export const marketplaceState = defineState(
             shipping_address: 'Plot 4, Wuse II, Abuja',
           },
         },
+        ...seedPurchases(products),
       ],
       marketOrders: [
         {
