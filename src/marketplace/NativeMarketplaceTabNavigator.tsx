@@ -41,6 +41,9 @@ type MarketplaceScreenName = (typeof MARKETPLACE_STACK_ROUTES)[number]['screen']
 const SCREENS: Partial<Record<MarketplaceScreenName, ComponentType<object>>> = {
   NativeMarketplaceCartScreen: lazyPiece(() => import('./screens/NativeMarketplaceCartScreen').then((m) => m.NativeMarketplaceCartScreen), 'NativeMarketplaceCartScreen'),
   NativeMarketplaceProductScreen: lazyPiece(() => import('./screens/NativeMarketplaceProductScreen').then((m) => m.NativeMarketplaceProductScreen), 'NativeMarketplaceProductScreen'),
+  NativeMarketplaceCheckoutScreen: lazyPiece(() => import('./screens/NativeMarketplaceCheckoutScreen').then((m) => m.NativeMarketplaceCheckoutScreen), 'NativeMarketplaceCheckoutScreen'),
+  NativeMarketplaceOrdersScreen: lazyPiece(() => import('./screens/NativeMarketplaceOrdersScreen').then((m) => m.NativeMarketplaceOrdersScreen), 'NativeMarketplaceOrdersScreen'),
+  NativeMarketplaceOrderDetailScreen: lazyPiece(() => import('./screens/NativeMarketplaceOrderDetailScreen').then((m) => m.NativeMarketplaceOrderDetailScreen), 'NativeMarketplaceOrderDetailScreen'),
   MarketplaceListingsScreen: lazyPiece<object>(
     () => import('./listings/screens/MarketplaceListingsScreen').then((m) => m.MarketplaceListingsScreen as ComponentType<object>),
     'MarketplaceListingsScreen',

@@ -151,6 +151,11 @@ export const NativeMarketplaceProductScreen = lazyPiece(
   () => import('./screens/NativeMarketplaceProductScreen').then((m) => m.NativeMarketplaceProductScreen),
   'NativeMarketplaceProductScreen',
 );
+/** One product order, for the root route "NativeMarketplaceOrderDetail"; its code arrives when it first opens. */
+export const NativeMarketplaceOrderDetailScreen = lazyPiece(
+  () => import('./screens/NativeMarketplaceOrderDetailScreen').then((m) => m.NativeMarketplaceOrderDetailScreen),
+  'NativeMarketplaceOrderDetailScreen',
+);
 export {
   applyHomePage,
   homeHeading,

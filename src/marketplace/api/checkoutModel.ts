@@ -178,7 +178,7 @@ export function checkoutChoice(state: Pick<AddressChoiceState, 'mode' | 'selecte
 }
 
 /** The shortfall the last balance read shows: a known balance below the total. */
-export function localShortfall(balance: number | null, total: number): Shortfall | null {
+export function localShortfall(balance: number | string | null, total: number): Shortfall | null {
   if (balance === null || compareMoney(moneyOrZero(balance), total) >= 0) return null;
   return { walletBalance: balance, required: total };
 }
