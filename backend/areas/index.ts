@@ -14,6 +14,7 @@ import { shopModule } from './shop/shop.routes';
 import { shopOrdersModule } from './shop/orders.routes';
 import { marketplaceModule } from './marketplace/marketplace.routes';
 import { marketplaceCheckoutModule } from './marketplace/checkout.routes';
+import { marketplaceAddressesModule } from './marketplace/addresses.routes';
 import { searchModule } from './discover/search.routes';
 import { adsModule } from './feed/ads.routes';
 import { bannersModule } from './feed/banners.routes';
@@ -116,6 +117,7 @@ export const ALL_MODULES = [
   // the member marketplace: products, services, rentals and housing between members
   marketplaceModule,
   marketplaceCheckoutModule,
+  marketplaceAddressesModule,
 ] as const;
 
 /** Each module's state by the module's name: what `backend.stateOf(name)` gives a test. */

@@ -39,17 +39,17 @@ describe('checkout and payment', () => {
   it('makes one order per seller, pays the collection once, and empties the cart', async () => {
     const total = await fillCart();
     const made = await post('/marketplace/checkout.php', { address_id: 1 }, 'c1');
-    expect(made.body.data).toMatchObject({ order_id: 'MC-1', order_ids: [7401, 7402], paid: false, grand_total: total.toFixed(2) });
+    expect(made.body.data).toMatchObject({ order_id: 'MC-1', order_ids: [7601, 7602], paid: false, grand_total: total.toFixed(2) });
     const before = Number(balanceOf('101'));
     const paid = await post('/marketplace/pay_order.php', { orders_collection_id: 'MC-1' }, 'p1');
-    expect(paid.body.data).toMatchObject({ order_ids: [7401, 7402], paid: true, total: total.toFixed(2) });
+    expect(paid.body.data).toMatchObject({ order_ids: [7601, 7602], paid: true, total: total.toFixed(2) });
     // The same key, and even a new one, moves nothing again.
     await post('/marketplace/pay_order.php', { orders_collection_id: 'MC-1' }, 'p1');
     await post('/marketplace/pay_order.php', { orders_collection_id: 'MC-1' }, 'p2');
     expect(Number(balanceOf('101'))).toBeCloseTo(before - total, 2);
     expect((await get('/marketplace/get_cart.php')).body.data.items).toEqual([]);
     const list = (await get('/marketplace/get_market_orders.php?page=1')).body.data;
-    expect(list.orders.slice(0, 2).map((o: Json) => o.order_id)).toEqual([7401, 7402]);
+    expect(list.orders.slice(0, 2).map((o: Json) => o.order_id)).toEqual([7601, 7602]);
     expect(list.orders).toHaveLength(20);
     expect(list.stats.total_orders).toBe(28);
     expect((await get('/marketplace/get_market_orders.php?page=2')).body.data.orders).toHaveLength(8);

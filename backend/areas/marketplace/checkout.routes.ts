@@ -34,7 +34,7 @@ export interface CheckoutState {
   nextOrderId: number;
 }
 
-export const checkoutState = defineState('marketplaceCheckout', (): CheckoutState => ({ collections: {}, nextCollection: 1, nextOrderId: 7401 }));
+export const checkoutState = defineState('marketplaceCheckout', (): CheckoutState => ({ collections: {}, nextCollection: 1, nextOrderId: 7601 }));
 
 const PAGE_SIZE = 20;
 const market = (ctx: Ctx): MarketplaceState => ctx.stateOf(marketplaceState);

@@ -206,29 +206,6 @@ function removeFromCart(ctx: Ctx): Reply {
   return answer(ctx, { items_count: unitsIn(lines) }, 'Removed from cart');
 }
 
-function addresses(ctx: Ctx): Reply {
-  if ((field(ctx, 'action') || 'list') !== 'list') return failure('Unknown action.', 422);
-  return answer(ctx, ctx.state.addresses[ctx.userId ?? ''] ?? []);
-}
-
-const searchOrders = (ctx: Ctx, rows: Row[]) => {
-  const search = field(ctx, 'search').trim().toLowerCase();
-  return search ? rows.filter((row) => (row.items as Row[]).some((item) => plain(item.title).includes(search)) || String(row.order_id) === search) : rows;
-};
-
-function sales(ctx: Ctx): Reply {
-  const rows = ctx.state.orders.filter((o) => o.sellerId === ctx.userId).map((o) => o.row);
-  const listed = ctx.state.products.filter((row) => String((row.seller as Row).id) === ctx.userId).length;
-  return answer(ctx, { orders: pageOf(searchOrders(ctx, rows), paging(ctx, false)), stats: { monthly_sales: String(rows.length), products_listed: listed } });
-}
-
-/**
- * The member marketplace's form of the seller's order list (paged, searched, with figures). The
- * path is one handler shared with the web shop's dashboard, which tells the forms apart and hands
- * this one here.
- */
-export const marketplaceSales = (ctx: RequestContext<unknown>): Reply => sales({ ...ctx, state: ctx.stateOf(marketplaceState) });
-
 function oneOrder(ctx: Ctx): Reply {
   const hash = field(ctx, 'order_hash').trim();
   const id = field(ctx, 'id').trim();
@@ -268,7 +245,6 @@ const routes: Route<MarketplaceState>[] = [
   write('add_to_cart.php', addToCart),
   write('update_cart.php', updateCart),
   read('remove_from_cart.php', removeFromCart),
-  read('addresses.php', addresses),
   read('get_market_order.php', oneOrder),
   read('get_services.php', services),
   read('get_rentals.php', rentals),

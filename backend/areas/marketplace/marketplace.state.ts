@@ -1,4 +1,6 @@
 import { defineState } from '../../http';
+import { seedAddresses } from './addresses.seed';
+import { seedSales } from './sales.seed';
 import { seedCategories, type CategoryKind, type SeedCategory } from './categories.seed';
 import { seedHousing, seedProducts, seedRentals, seedServices } from './listings.seed';
 import { seedPurchases } from './purchases.seed';
@@ -55,7 +57,7 @@ export const marketplaceState = defineState(
       // The demo member's cart starts empty; kwame has a line of hers.
       carts: { '102': [line(products[2], 1, 1)] },
       nextCartId: 2,
-      addresses: { [DEMO]: [{ id: 1, title: 'Home', country: 'Nigeria', city: 'Lagos', phone: '+234 800 000 0000', details: '12 Admiralty Way, Lekki', zip_code: '' }] },
+      addresses: seedAddresses(),
       orders: [
         {
           buyerId: DEMO,
@@ -92,6 +94,7 @@ export const marketplaceState = defineState(
           },
         },
         ...seedPurchases(products),
+        ...seedSales(products, line),
       ],
       marketOrders: [
         {

@@ -1,7 +1,7 @@
 /*
  * Amara's marketplace purchases beyond the first: more than a page of them, of every status the
- * server sends (an empty one and a capitalised one too), most from kwame, some from the business
- * page; some shipped ones carry a tracking number, with a web link or with an address that is not
+ * server sends (an empty one and a capitalised one too), from the business page and from a member
+ * without a name; some shipped ones carry a tracking number, with a web link or with an address that is not
  * one. Totals are the server's decimal texts; times are fixed, newest first.
  */
 
@@ -23,7 +23,8 @@ const cents = (value: unknown) => Math.round(Number(value) * 100);
 const centsText = (value: number) => `${Math.floor(value / 100)}.${String(value % 100).padStart(2, '0')}`;
 
 export function seedPurchases(products: Row[]): SeededOrder[] {
-  const forSale = products.filter((p) => String((p.seller as Row).id) !== '101');
+  // Kwame's sales are seeded on their own: these come from the business page and a member without a name.
+  const forSale = products.filter((p) => !['101', '102'].includes(String((p.seller as Row).id)));
   return Array.from({ length: PURCHASE_COUNT }, (_, i) => {
     const product = forSale[i % forSale.length];
     const quantity = (i % 3) + 1;

@@ -50,13 +50,48 @@ describe('the seller orders', () => {
     expect(await list(amara)).toMatchObject({ status: 'success', data: [], counts: { all: 0 } });
   });
 
-  it("answers the member marketplace's paged form of the same path with its sales and figures", async () => {
-    const answer = await fetch(`${backend.url}/api/v4/marketplace/seller_orders.php?page=1`, { headers: { Authorization: `Bearer ${kwame}` } });
-    const body = (await answer.json()) as Json;
-    expect(body.status).toBe('success');
-    expect(body.data.orders.map((order: Json) => order.seller.username)).toEqual(['kwame']);
-    expect(body.data.stats).toMatchObject({ monthly_sales: '1' });
-    expect(body).not.toHaveProperty('counts');
+  it("answers the member marketplace's paged form of the same path with its sales, buyers and figures", async () => {
+    const page = async (n: number, token = kwame) => {
+      const answer = await fetch(`${backend.url}/api/v4/marketplace/seller_orders.php?page=${n}`, { headers: { Authorization: `Bearer ${token}` } });
+      return (await answer.json()) as Json;
+    };
+    const [first, second] = [await page(1), await page(2)];
+    expect(first.status).toBe('success');
+    expect(first).not.toHaveProperty('counts');
+    const rows: Json[] = [...first.data.orders, ...second.data.orders];
+    expect([first.data.orders.length, second.data.orders.length, new Set(rows.map((row) => row.order_id)).size]).toEqual([20, 5, 25]);
+    // The other party of a sale is its buyer, never the seller himself.
+    expect(rows.every((row) => row.is_seller === 1 && !('seller' in row) && row.buyer.username !== 'kwame')).toBe(true);
+    expect(new Set(rows.map((row) => row.buyer.username))).toEqual(new Set(['amara', 'tunde', 'zainab']));
+
+    // This month's takings over the orders not called off, to the cent, as the list's own rows add up.
+    const month = new Date().toISOString().slice(0, 7);
+    const cents = rows
+      .filter((row) => !['cancelled', 'refunded'].includes(row.status) && String(row.created_at ?? row.date).slice(0, 7) === month)
+      .reduce((sum, row) => sum + Math.round(Number(row.final_price ?? row.total) * 100), 0);
+    expect(first.data.stats).toEqual({ monthly_sales: (cents / 100).toFixed(2), products_listed: expect.any(Number) });
+    expect((await page(1, amara)).data.orders.map((row: Json) => row.buyer.username)).toEqual(['kwame']);
+  });
+
+  it("moves a marketplace sale by its id to one of the four statuses with trimmed tracking, the seller only", async () => {
+    const saleOf = (id: number) => backend.stateOf('marketplace').orders.find((o) => o.row.order_id === id)?.row;
+    // 7401 is tunde's pending order from kwame.
+    const moved = await update(kwame, { id: 7401, status: 'shipped', tracking_link: ' https://t.example/1 ', tracking_number: ' SF123 ' });
+    expect(moved).toMatchObject({ status: 200, body: { data: { status: 'shipped', tracking_number: 'SF123', tracking_link: 'https://t.example/1' } } });
+    // Blank tracking leaves what was saved; the status moves on its own.
+    await update(kwame, { id: '7401', status: 'processing', tracking_number: '   ' });
+    expect(saleOf(7401)).toMatchObject({ status: 'processing', tracking_number: 'SF123' });
+
+    const refused: [string, () => string, object, number][] = [
+      ['a status a seller does not set', () => kwame, { id: 7401, status: 'delivered' }, 422],
+      ['no status', () => kwame, { id: 7401, status: '' }, 422],
+      ['a buyer moving her purchase', () => amara, { id: 7301, status: 'cancelled' }, 404],
+      ['an order that is not there', () => kwame, { id: 99999, status: 'pending' }, 404],
+    ];
+    for (const [what, who, body, status] of refused) expect([what, (await update(who(), body)).status]).toEqual([what, status]);
+    // A delivered order (7404) has released its payment and stays as it is.
+    expect((await update(kwame, { id: 7404, status: 'pending' })).status).toBe(422);
+    expect([7401, 7301, 7404].map((id) => saleOf(id)?.status)).toEqual(['processing', 'shipped', 'delivered']);
   });
 
   it("moves an order along the table once per key, records its note once, and refuses others' orders and other moves", async () => {

@@ -1,7 +1,7 @@
 import { failure, success, type Reply, type RequestContext, type Route } from '../../http';
 import { onServerHost } from '../../lib/addresses';
 import { field } from '../../lib/fields';
-import { marketplaceSales } from '../marketplace/marketplace.routes';
+import { marketplaceSales, marketplaceSellerUpdate } from '../marketplace/sales';
 import { SEED_BUYERS } from './orders.seed';
 import { sellerStoresOf, shopOrdersState, type ShopOrderRecord, type StoreSubOrder } from './orders.state';
 
@@ -9,8 +9,8 @@ import { sellerStoresOf, shopOrdersState, type ShopOrderRecord, type StoreSubOrd
  * The seller's side of the order book: the sub-orders of the stores the caller sells in, and their
  * moves on. A seller reaches only their own stores' sub-orders; another store's order is "not
  * found", as if it did not exist. The list answers the web shop's dashboard in the form below and
- * the member marketplace's sales in theirs (paged, searched, with figures); the moves so far take
- * the dashboard's form only.
+ * the member marketplace's sales in theirs (paged, searched, with figures); the moves likewise take
+ * the dashboard's form (`order_ref`, `note`) or the marketplace's (`id`, tracking details).
  */
 
 type Ctx = RequestContext<unknown>;
@@ -79,7 +79,10 @@ const LIST_FORMS: Record<SellerForm, (ctx: Ctx) => Reply> = {
   },
 };
 
-const UPDATE_FORMS: Record<'shop', (ctx: Ctx) => Reply> = {
+const updateFormOf = (ctx: Ctx): SellerForm => (field(ctx, 'order_ref') === '' && field(ctx, 'id') !== '' ? 'marketplace' : 'shop');
+
+const UPDATE_FORMS: Record<SellerForm, (ctx: Ctx) => Reply> = {
+  marketplace: marketplaceSellerUpdate,
   // {order_ref, status, note}; the note goes to the buyer with the move, once per move.
   shop(ctx) {
     const ref = field(ctx, 'order_ref').trim();
@@ -98,5 +101,5 @@ const UPDATE_FORMS: Record<'shop', (ctx: Ctx) => Reply> = {
 
 export const sellerOrderRoutes: Route<unknown>[] = [
   { method: 'GET', path: SELLER_ORDERS_PATH, auth: 'member', handle: (ctx) => LIST_FORMS[listFormOf(ctx)](ctx) },
-  { method: 'POST', path: SELLER_UPDATE_PATH, auth: 'member', handle: (ctx) => UPDATE_FORMS.shop(ctx) },
+  { method: 'POST', path: SELLER_UPDATE_PATH, auth: 'member', handle: (ctx) => UPDATE_FORMS[updateFormOf(ctx)](ctx) },
 ];

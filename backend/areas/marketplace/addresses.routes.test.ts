@@ -1,0 +1,80 @@
+import { startBackend, type Backend } from '../../server';
+
+let backend: Backend;
+const tokens: Record<string, string> = {};
+const PASSWORDS: Record<string, string> = { amara: 'zolemo-demo-1', kwame: 'zolemo-demo-2', tunde: 'zolemo-demo-5' };
+
+async function signIn(name: string): Promise<string> {
+  const reply = await fetch(`${backend.url}/api/v4/auth/login.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login: `${name}@example.com`, password: PASSWORDS[name] }),
+  });
+  const body = (await reply.json()) as { session_token?: string; data?: { session_token?: string } };
+  return body.data?.session_token ?? body.session_token ?? '';
+}
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+beforeEach(async () => {
+  backend.reset();
+  for (const name of Object.keys(PASSWORDS)) tokens[name] = await signIn(name);
+});
+afterAll(() => backend.close());
+
+type Json = Record<string, any>;
+const PATH = '/api/v4/marketplace/addresses.php';
+
+async function list(who: string): Promise<Json[]> {
+  const answer = await fetch(`${backend.url}${PATH}?action=list`, { headers: { Authorization: `Bearer ${tokens[who]}` } });
+  return ((await answer.json()) as Json).data as Json[];
+}
+
+async function write(who: string, body: Json, key?: string): Promise<{ status: number; body: Json }> {
+  const headers: Record<string, string> = { Authorization: `Bearer ${tokens[who]}`, 'Content-Type': 'application/json' };
+  if (key) headers['Idempotency-Key'] = key;
+  const answer = await fetch(`${backend.url}${PATH}`, { method: 'POST', headers, body: JSON.stringify(body) });
+  return { status: answer.status, body: (await answer.json()) as Json };
+}
+
+const NEW = { action: 'create', details: ' 4 Marina Road ', city: 'Lagos', country: 'Nigeria', phone: '+234 1' };
+
+describe('delivery addresses', () => {
+  it('starts amara with two addresses and tunde with none', async () => {
+    expect((await list('amara')).map((row) => [row.id, row.title, row.zip_code])).toEqual([[1, 'Home', ''], [2, 'Office', '510000']]);
+    expect(await list('tunde')).toEqual([]);
+  });
+
+  it('creates once per key, keeps values as sent, and refuses a blank required field', async () => {
+    const first = await write('tunde', NEW, 'addr-1');
+    const again = await write('tunde', NEW, 'addr-1');
+    expect(again.body).toEqual(first.body);
+    expect(first.body.data.address).toMatchObject({ title: '', zip_code: '', details: ' 4 Marina Road ' });
+    expect(await list('tunde')).toHaveLength(1);
+    // Another member's ids do not collide with the new one.
+    expect((await list('amara')).map((row) => row.id)).not.toContain(first.body.data.address.id);
+
+    for (const blank of ['details', 'city', 'country', 'phone']) {
+      expect(await write('tunde', { ...NEW, [blank]: '   ' })).toMatchObject({ status: 422, body: { status: 'error' } });
+    }
+    expect((await write('tunde', { ...NEW, city: 12 })).status).toBe(400);
+    expect(await list('tunde')).toHaveLength(1);
+  });
+
+  it('updates only the fields sent, clears a label or postcode sent empty, and deletes', async () => {
+    const updated = await write('amara', { action: 'update', id: 2, title: '', zip_code: '', city: 'Shenzhen' });
+    expect(updated.body.data.address).toMatchObject({ id: 2, title: '', zip_code: '', city: 'Shenzhen', details: '88 Tianhe Road, Tower B' });
+    expect((await write('amara', { action: 'update', id: 2, phone: '' })).status).toBe(422);
+    expect((await write('amara', { action: 'delete', id: 1 })).status).toBe(200);
+    expect((await list('amara')).map((row) => [row.id, row.city])).toEqual([[2, 'Shenzhen']]);
+  });
+
+  it("keeps each member's addresses their own and refuses unknown actions", async () => {
+    expect(await write('kwame', { action: 'update', id: 1, city: 'Accra' })).toMatchObject({ status: 404, body: { message: 'Address not found.' } });
+    expect((await write('kwame', { action: 'delete', id: 1 })).status).toBe(404);
+    expect((await write('amara', { action: 'delete', id: 99 })).status).toBe(404);
+    expect((await write('amara', { action: 'archive', id: 1 })).status).toBe(422);
+    expect((await list('amara')).map((row) => row.city)).toEqual(['Lagos', 'Guangzhou']);
+  });
+});
