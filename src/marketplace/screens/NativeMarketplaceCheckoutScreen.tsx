@@ -104,6 +104,7 @@ function AddressCard({ address, selected, disabled, onPress }: AddressCardProps)
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: selected, disabled }}
+      aria-checked={selected}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.addressCard, selected && styles.addressSelected, pressed && styles.pressed, disabled && !selected && styles.dimmed]}
@@ -406,6 +407,7 @@ export function NativeMarketplaceCheckoutScreen() {
       ))}
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel="Add a new address"
         disabled={!inputsOpen}
         onPress={() => setChoice((state) => ({ ...state, mode: 'new', selectedId: null }))}
         style={({ pressed }) => [styles.switchRow, pressed && styles.pressed, !inputsOpen && styles.dimmed]}
@@ -419,6 +421,7 @@ export function NativeMarketplaceCheckoutScreen() {
       {addresses.length > 0 ? (
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="Use a saved address"
           disabled={!inputsOpen}
           onPress={() =>
             setChoice((state) => ({ ...state, mode: 'saved', selectedId: state.selectedId ?? addresses.find((a) => a.id !== undefined && a.id !== null)?.id ?? null }))

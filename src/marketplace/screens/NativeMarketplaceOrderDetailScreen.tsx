@@ -161,7 +161,7 @@ export function NativeMarketplaceOrderDetailScreen() {
         {showsConfirm(order) ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={confirming ? 'Confirming delivery' : undefined}
+            accessibilityLabel={confirming ? 'Confirming delivery' : "I've Received This Order"}
             accessibilityState={{ disabled: confirming, busy: confirming }}
             disabled={confirming}
             onPress={handleConfirmReceived}
@@ -186,6 +186,7 @@ export function NativeMarketplaceOrderDetailScreen() {
         {contact ? (
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={`${order.contactLabel} ${contact.username.trim() || UNNAMED_MEMBER} Message`}
             accessibilityState={{ disabled: messaging, busy: messaging }}
             disabled={messaging}
             onPress={handleMessageContact}

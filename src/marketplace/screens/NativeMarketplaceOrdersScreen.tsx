@@ -15,7 +15,7 @@ import type { NativeOrderSummary } from '../api/productRecords';
 import { DEFAULT_DISPLAY_CURRENCY, formatMarketplacePrice } from '../pieces/currencies';
 import { MarketplaceHeader } from '../pieces/MarketplaceHeader';
 import { MarketplaceIntro } from '../pieces/MarketplaceIntro';
-import { PURCHASES_LOAD_FAILED, contactLineText, countLineText, orderRowKey, statusColor, statusPillText } from './orderScreensModel';
+import { PURCHASES_LOAD_FAILED, contactLineText, countLineText, orderRowKey, statusColor, statusPillText, statusTextColor } from './orderScreensModel';
 
 type Navigation = { goBack(): void; navigate(name: string, params?: object): void };
 
@@ -26,7 +26,8 @@ function StatusPill({ status }: { status: string }) {
   const color = statusColor(status);
   return (
     <View style={[styles.pill, { backgroundColor: tc(withOpacity(color, 0.12), 'backgroundColor') }]}>
-      <Text style={[styles.pillText, { color: tc(color) }]}>{statusPillText(status)}</Text>
+      <View style={[styles.pillDot, { backgroundColor: tc(color, 'backgroundColor') }]} />
+      <Text style={[styles.pillText, { color: tc(statusTextColor(color)) }]}>{statusPillText(status)}</Text>
     </View>
   );
 }
@@ -198,7 +199,8 @@ const sheet = StyleSheet.create({
   avatar: { width: 14, height: 14, borderRadius: 7, overflow: 'hidden' },
   avatarEmpty: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.cyprus },
   contactText: { flex: 1, minWidth: 0, fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
-  pill: { paddingHorizontal: 9, paddingVertical: 3, borderRadius: 12 },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 9, paddingVertical: 3, borderRadius: 12 },
+  pillDot: { width: 6, height: 6, borderRadius: 3 },
   pillText: { fontFamily: FontFamily.readexSemiBold, fontSize: 11 },
   empty: { alignItems: 'center', gap: 12, paddingHorizontal: 32, paddingVertical: 40 },
   emptyText: { textAlign: 'center', fontFamily: FontFamily.readexMedium, fontSize: 15, color: Colors.cyprus },
