@@ -7,7 +7,6 @@ import { installClock, scrollListTo, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
-type Hook = NonNullable<typeof globalThis.__zolemoNavigation>;
 type Row = Record<string, unknown>;
 
 const AMARA = '101';
@@ -23,8 +22,6 @@ const BALANCE = '/wallet/balance.php';
 const market = () => e2e.backend.stateOf<{ products: Row[]; carts: Record<string, Row[]>; orders: { buyerId: string; sellerId: string; row: Row }[] }>('marketplace');
 const wallet = () => e2e.backend.stateOf<{ balances: Record<string, { wallet_balance: number | string }> }>('wallet').balances;
 const asked = (path: string) => e2e.backend.requests.filter((r) => r.path === path);
-const routeOf = (page: Page) => page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current());
-const onRoute = (page: Page, name: string) => page.waitForFunction((wanted) => (globalThis.__zolemoNavigation as Hook).current()?.name === wanted, name, { polling: 100 });
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 const placeOrder = (page: Page) => page.getByTestId('checkout-place-order');
@@ -92,9 +89,7 @@ describe('the marketplace checkout', () => {
     await e2e.screenshot(`marketplace-checkout-placed-${scheme}`);
 
     await button(page, 'View Order').click();
-    await onRoute(page, 'NativeMarketplaceOrderDetail');
-    expect((await routeOf(page))?.params).toEqual({ orderId: 7601 });
-    await page.getByText('Order #7601', { exact: true }).waitFor();
+    await page.getByRole('heading', { name: 'Order #7601' }).waitFor();
     await page.getByText('Rice cooker', { exact: true }).waitFor();
     await e2e.screenshot(`marketplace-order-${scheme}`);
     await button(page, 'Go back').click();
@@ -107,7 +102,7 @@ describe('the marketplace checkout', () => {
     fillCart(TUNDE_ID, [9009]);
     const page = await openCheckout('light', TUNDE);
     await page.getByText('1 item', { exact: true }).waitFor();
-    await page.getByLabel('Street Address').waitFor();
+    await page.getByRole('textbox', { name: 'Street Address' }).waitFor();
     expect(await page.getByText('Manage', { exact: true }).count()).toBe(0);
     expect(await button(page, 'Use a saved address').count()).toBe(0);
     // The wallet is short already by the last balance read.
@@ -119,10 +114,10 @@ describe('the marketplace checkout', () => {
       ['Phone Number', '   '],
     ]) {
       expect(await placeOrder(page).isDisabled()).toBe(true);
-      await page.getByLabel(label).fill(value);
+      await page.getByRole('textbox', { name: label }).fill(value);
     }
     expect(await placeOrder(page).isDisabled()).toBe(true);
-    await page.getByLabel('Phone Number').fill('+234 803 000 0000');
+    await page.getByRole('textbox', { name: 'Phone Number' }).fill('+234 803 000 0000');
     await placeOrder(page).click();
     await untilBackend(e2e.backend, () => asked(PAY).length === 1, 'the collection was never paid');
     await page.getByTestId('checkout-shortfall').getByText('Balance: ¥27.30 · Needed: ¥291.92', { exact: true }).waitFor();
@@ -143,7 +138,7 @@ describe('the marketplace checkout', () => {
   it('shows the checkout in dark with a typed address', async () => {
     fillCart(TUNDE_ID, [9009]);
     const page = await openCheckout('dark', TUNDE);
-    await page.getByLabel('Street Address').fill('5 Allen Avenue');
+    await page.getByRole('textbox', { name: 'Street Address' }).fill('5 Allen Avenue');
     await page.getByTestId('checkout-shortfall').waitFor();
     await e2e.screenshot('marketplace-checkout-short-dark');
   });
@@ -218,7 +213,7 @@ describe('purchases and the product order', () => {
     });
     await rows.getByText('Order #7301', { exact: true }).waitFor();
     await rows.filter({ hasText: 'Order #7301' }).click();
-    await onRoute(page, 'NativeMarketplaceOrderDetail');
+    await page.getByRole('heading', { name: 'Order #7301' }).waitFor();
     await page.getByText('Tracking #: SF123', { exact: true }).waitFor();
     await page.getByText('Track shipment ›', { exact: true }).waitFor();
     await page.getByText('12 Admiralty Way, Lekki, Lagos, Nigeria, +234 800 000 0000', { exact: true }).waitFor();
@@ -259,7 +254,7 @@ describe('purchases and the product order', () => {
 
     // A pending order: the server refuses, in its own words.
     await navigateTo(page, 'NativeMarketplaceOrderDetail', { orderId: 7310 });
-    await page.getByText('Order #7310', { exact: true }).waitFor();
+    await page.getByRole('heading', { name: 'Order #7310' }).waitFor();
     await button(page, "I've Received This Order").click();
     await dialog(page, 'Confirm delivery').getByRole('button', { name: 'Yes, I received it' }).click();
     await dismiss(page, 'Could not confirm', 'This order has not been shipped yet.');
@@ -296,7 +291,7 @@ describe('purchases and the product order', () => {
     e2e.backend.faults.add({ path: ORDER, status: 500 });
     await navigateTo(page, 'NativeMarketplaceOrderDetail', { orderId: 7310 });
     await page.getByText("Couldn't load this order.", { exact: true }).waitFor();
-    await page.getByText('Order #7310', { exact: true }).waitFor();
+    await page.getByRole('heading', { name: 'Order #7310' }).waitFor();
     await e2e.screenshot('marketplace-order-failed-light');
     e2e.backend.faults.clear();
     await button(page, 'Try again').click();

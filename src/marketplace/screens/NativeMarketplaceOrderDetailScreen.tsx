@@ -186,7 +186,6 @@ export function NativeMarketplaceOrderDetailScreen() {
         {contact ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${order.contactLabel} ${contact.username.trim() || UNNAMED_MEMBER} Message`}
             accessibilityState={{ disabled: messaging, busy: messaging }}
             disabled={messaging}
             onPress={handleMessageContact}

@@ -7,7 +7,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { memberFailureText } from '@/core/api/ApiError';
 import { usePagedList } from '@/core/data/usePagedList';
 import { useAppStore } from '@/core/store/appStore';
-import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { formatMarketplaceTimeAgo } from '../api/labels';
 import { getNativeMarketplaceOrders, MARKETPLACE_PAGE_SIZE } from '../api/productApi';
@@ -23,11 +23,12 @@ type Navigation = { goBack(): void; navigate(name: string, params?: object): voi
 function StatusPill({ status }: { status: string }) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  const { isDark } = useTheme();
   const color = statusColor(status);
   return (
     <View style={[styles.pill, { backgroundColor: tc(withOpacity(color, 0.12), 'backgroundColor') }]}>
       <View style={[styles.pillDot, { backgroundColor: tc(color, 'backgroundColor') }]} />
-      <Text style={[styles.pillText, { color: tc(statusTextColor(color)) }]}>{statusPillText(status)}</Text>
+      <Text style={[styles.pillText, { color: statusTextColor(color, isDark) }]}>{statusPillText(status)}</Text>
     </View>
   );
 }

@@ -21,6 +21,7 @@ describe('the status pill', () => {
 
 it('deepens the status colour for the pill words', () => {
   expect(statusTextColor('#2563EB')).toBe('#1a45a5');
+  expect(statusTextColor('#B45309', true)).toBe('#daa984');
   expect(statusTextColor('not a colour')).toBe('not a colour');
 });
 
