@@ -90,7 +90,7 @@ describe('the marketplace checkout', () => {
 
     await button(page, 'View Order').click();
     await page.getByRole('heading', { name: 'Order #7601' }).waitFor();
-    await page.getByText('Rice cooker', { exact: true }).waitFor();
+    await page.getByTestId('marketplace-order-item').getByText('Rice cooker', { exact: true }).waitFor();
     await e2e.screenshot(`marketplace-order-${scheme}`);
     await button(page, 'Go back').click();
     await page.getByText('Your cart is empty.', { exact: true }).waitFor();
