@@ -15,6 +15,7 @@ import { shopOrdersModule } from './shop/orders.routes';
 import { marketplaceModule } from './marketplace/marketplace.routes';
 import { listingDetailsModule } from './marketplace/listingDetails.routes';
 import { marketBookingsModule } from './marketplace/bookings.routes';
+import { marketplaceCheckoutModule } from './marketplace/checkout.routes';
 import { marketplaceAddressesModule } from './marketplace/addresses.routes';
 import { searchModule } from './discover/search.routes';
 import { adsModule } from './feed/ads.routes';
@@ -119,6 +120,7 @@ export const ALL_MODULES = [
   marketplaceModule,
   listingDetailsModule,
   marketBookingsModule,
+  marketplaceCheckoutModule,
   marketplaceAddressesModule,
 ] as const;
 

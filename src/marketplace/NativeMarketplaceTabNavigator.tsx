@@ -43,6 +43,9 @@ const SCREENS: Partial<Record<MarketplaceScreenName, ComponentType<object>>> = {
   NativeMarketplaceProductScreen: lazyPiece(() => import('./screens/NativeMarketplaceProductScreen').then((m) => m.NativeMarketplaceProductScreen), 'NativeMarketplaceProductScreen'),
   NativeMarketplaceSellerOrdersScreen: lazyPiece(() => import('./screens/NativeMarketplaceSellerOrdersScreen').then((m) => m.NativeMarketplaceSellerOrdersScreen), 'NativeMarketplaceSellerOrdersScreen'),
   NativeMarketplaceAddressesScreen: lazyPiece(() => import('./screens/NativeMarketplaceAddressesScreen').then((m) => m.NativeMarketplaceAddressesScreen), 'NativeMarketplaceAddressesScreen'),
+  NativeMarketplaceCheckoutScreen: lazyPiece(() => import('./screens/NativeMarketplaceCheckoutScreen').then((m) => m.NativeMarketplaceCheckoutScreen), 'NativeMarketplaceCheckoutScreen'),
+  NativeMarketplaceOrdersScreen: lazyPiece(() => import('./screens/NativeMarketplaceOrdersScreen').then((m) => m.NativeMarketplaceOrdersScreen), 'NativeMarketplaceOrdersScreen'),
+  NativeMarketplaceOrderDetailScreen: lazyPiece(() => import('./screens/NativeMarketplaceOrderDetailScreen').then((m) => m.NativeMarketplaceOrderDetailScreen), 'NativeMarketplaceOrderDetailScreen'),
   MarketplaceListingsScreen: lazyPiece<object>(
     () => import('./listings/screens/MarketplaceListingsScreen').then((m) => m.MarketplaceListingsScreen as ComponentType<object>),
     'MarketplaceListingsScreen',

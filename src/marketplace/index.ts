@@ -162,6 +162,11 @@ export const MarketOrderDetailScreen = lazyPiece(
 export const ServiceDetailScreen = lazyPiece(() => import('./listings/screens/ServiceDetailScreen').then((m) => m.ServiceDetailScreen), 'ServiceDetailScreen');
 export const RentalDetailScreen = lazyPiece(() => import('./listings/screens/RentalDetailScreen').then((m) => m.RentalDetailScreen), 'RentalDetailScreen');
 export const HousingDetailScreen = lazyPiece(() => import('./listings/screens/HousingDetailScreen').then((m) => m.HousingDetailScreen), 'HousingDetailScreen');
+/** One product order, for the root route "NativeMarketplaceOrderDetail"; its code arrives when it first opens. */
+export const NativeMarketplaceOrderDetailScreen = lazyPiece(
+  () => import('./screens/NativeMarketplaceOrderDetailScreen').then((m) => m.NativeMarketplaceOrderDetailScreen),
+  'NativeMarketplaceOrderDetailScreen',
+);
 export {
   applyHomePage,
   homeHeading,

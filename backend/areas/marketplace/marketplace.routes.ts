@@ -186,16 +186,6 @@ function removeFromCart(ctx: Ctx): Reply {
   return answer(ctx, { items_count: unitsIn(lines) }, 'Removed from cart');
 }
 
-const searchOrders = (ctx: Ctx, rows: Row[]) => {
-  const search = field(ctx, 'search').trim().toLowerCase();
-  return search ? rows.filter((row) => (row.items as Row[]).some((item) => plain(item.title).includes(search)) || String(row.order_id) === search) : rows;
-};
-
-function purchases(ctx: Ctx): Reply {
-  const rows = ctx.state.orders.filter((o) => o.buyerId === ctx.userId).map((o) => o.row);
-  return answer(ctx, { orders: pageOf(searchOrders(ctx, rows), paging(ctx, false)) });
-}
-
 function oneOrder(ctx: Ctx): Reply {
   const hash = field(ctx, 'order_hash').trim();
   const id = field(ctx, 'id').trim();
@@ -218,7 +208,6 @@ const routes: Route<MarketplaceState>[] = [
   write('add_to_cart.php', addToCart),
   write('update_cart.php', updateCart),
   read('remove_from_cart.php', removeFromCart),
-  read('get_market_orders.php', purchases),
   read('get_market_order.php', oneOrder),
   read('get_services.php', services),
   read('get_rentals.php', rentals),

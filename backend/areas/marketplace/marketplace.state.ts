@@ -4,6 +4,7 @@ import { seedSales } from './sales.seed';
 import { seedCategories, type CategoryKind, type SeedCategory } from './categories.seed';
 import { seedBlockedPeriods, seedBookedPeriods, seedMarketOrders, type Period } from './bookings.seed';
 import { seedHousing, seedProducts, seedRentals, seedServices } from './listings.seed';
+import { seedPurchases } from './purchases.seed';
 
 type Row = Record<string, unknown>;
 
@@ -95,6 +96,7 @@ export const marketplaceState = defineState(
             shipping_address: 'Plot 4, Wuse II, Abuja',
           },
         },
+        ...seedPurchases(products),
         ...seedSales(products, line),
       ],
       marketOrders: seedMarketOrders(),
