@@ -7,7 +7,6 @@ export {
   createZolemoXMarketplaceOrder,
   createZolemoXSupplierOrder,
   dataOf,
-  fetchMyApplications,
   fetchZolemoXAcademyCourseDetail,
   fetchZolemoXAcademyCourses,
   fetchZolemoXHome,
@@ -34,6 +33,38 @@ export {
   type ZolemoXSearchResult,
   type ZolemoXSku,
 } from './api/tradeApi';
+export {
+  fetchApplicationDetail,
+  fetchMyApplications,
+  fetchServiceDetail,
+  fetchServicesList,
+  serviceRouteParams,
+  submitServiceApplication,
+  type ApplicationReply,
+  type ApplicationSubmission,
+  type AssistanceService,
+  type ServiceRouteParams,
+  type ServicesCatalogue,
+} from './api/servicesApi';
+export {
+  activeFields,
+  contactCandidates,
+  EMAIL_MESSAGE,
+  fieldAnswerErrors,
+  firstValue,
+  isAnswerEmpty,
+  isEmailAddress,
+  isFieldActive,
+  isFieldRequired,
+  isNumberText,
+  joinedName,
+  NUMBER_MESSAGE,
+  sentPayload,
+  servicePriceText,
+  type ServiceField,
+} from './api/serviceForm';
+export { normalizeOptions, type FieldOption, type FieldUploadState } from './pieces/fieldOptions';
+export { ServiceFieldRenderer, type ServiceFieldRendererProps } from './pieces/ServiceFieldRenderer';
 
 export const ZolemoXHome = lazyPiece(() => import('./screens/ZolemoXHome').then((m) => m.ZolemoXHome), 'ZolemoXHome');
 export const SuppliersDirectory = lazyPiece(() => import('./screens/ComingSoonScreen').then((m) => m.SuppliersDirectory), 'SuppliersDirectory');
