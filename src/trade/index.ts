@@ -77,3 +77,6 @@ export const MyOrders = lazyPiece(() => import('./screens/MyTradeLists').then((m
 export const SupplierDetail = lazyPiece(() => import('./screens/SupplierDetail').then((m) => m.SupplierDetail), 'SupplierDetail');
 export const ZolemoXMarketplaceSearchScreen = lazyPiece(() => import('./screens/ZolemoXMarketplaceSearchScreen').then((m) => m.ZolemoXMarketplaceSearchScreen), 'ZolemoXMarketplaceSearchScreen');
 export const ZolemoXMarketplaceProductScreen = lazyPiece(() => import('./screens/ZolemoXMarketplaceProductScreen').then((m) => m.ZolemoXMarketplaceProductScreen), 'ZolemoXMarketplaceProductScreen');
+export const VisaServices = lazyPiece(() => import('./screens/VisaServices').then((m) => m.VisaServices), 'VisaServices');
+export const ServiceApplyScreen = lazyPiece(() => import('./screens/ServiceApplyScreen').then((m) => m.ServiceApplyScreen), 'ServiceApplyScreen');
+export type { ProfileLoader } from './screens/ServiceApplyScreen';
