@@ -206,12 +206,12 @@ export function ServiceApplyScreen({ loadProfile }: { loadProfile?: ProfileLoade
     else navigation.goBack();
   };
 
-  const contactInput = (key: ContactKey, placeholder: string, keyboard: KeyboardTypeOptions = 'default', capitalize: 'none' | 'words' = 'words') => {
+  const contactInput = (key: ContactKey, label: string, placeholder: string, keyboard: KeyboardTypeOptions = 'default', capitalize: 'none' | 'words' = 'words') => {
     const focused = focusKey === key;
     const marked = prefilled.has(key);
     return (
       <TextInput
-        accessibilityLabel={placeholder}
+        accessibilityLabel={label}
         value={contacts[key]}
         onChangeText={setContact(key)}
         onFocus={() => setFocusKey(key)}
@@ -310,13 +310,13 @@ export function ServiceApplyScreen({ loadProfile }: { loadProfile?: ProfileLoade
             </View>
             <Text style={[styles.section, { color: tc(look.color) }]}>CONTACT DETAILS</Text>
             <Field label="Full Name" required error={contactErrors.fullName} prefilled={prefilled.has('fullName')}>
-              {contactInput('fullName', 'Your full legal name')}
+              {contactInput('fullName', 'Full Name', 'Your full legal name')}
             </Field>
             <Field label="Phone Number" required error={contactErrors.phone} prefilled={prefilled.has('phone')}>
-              {contactInput('phone', 'Your phone number', 'phone-pad')}
+              {contactInput('phone', 'Phone Number', 'Your phone number', 'phone-pad')}
             </Field>
             <Field label="Email Address" error={contactErrors.email} prefilled={prefilled.has('email')}>
-              {contactInput('email', 'Your email address (optional)', 'email-address', 'none')}
+              {contactInput('email', 'Email Address', 'Your email address (optional)', 'email-address', 'none')}
             </Field>
           </View>
         ) : serviceLoading ? (

@@ -91,35 +91,35 @@ export const PickupServiceCard = memo(function PickupServiceCard({ service, onPr
   const price = hubPriceText(service);
   const time = typeof service.processing_time === 'string' ? service.processing_time : '';
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={service.name} onPress={() => onPress(service)} style={styles.pickup}>
-      <Image source={picture ? { uri: picture } : DEFAULT_PICKUP_PHOTO} contentFit="cover" style={StyleSheet.absoluteFill} />
+    <Pressable accessibilityRole="button" testID="service-card" onPress={() => onPress(service)} style={styles.pickup}>
+      <Image source={picture ? { uri: picture } : DEFAULT_PICKUP_PHOTO} contentFit="cover" style={StyleSheet.absoluteFill} alt="" accessibilityIgnoresInvertColors />
       <LinearGradient colors={[withOpacity(Colors.cyprus, 0.25), withOpacity(Colors.cyprus, 0.92)]} style={StyleSheet.absoluteFill} />
       <View style={styles.pickupTop}>
-        <View style={styles.pickupBadge}>
+        <View style={fixed.pickupBadge}>
           <Ionicons name="airplane" size={13} color={Colors.cyprus} />
-          <Text style={styles.pickupBadgeText}>Airport transfer</Text>
+          <Text style={fixed.pickupBadgeText}>Airport transfer</Text>
         </View>
         {price ? (
-          <View style={styles.pickupBadge}>
-            <Text style={styles.pickupBadgeText}>{price}</Text>
+          <View style={fixed.pickupBadge}>
+            <Text style={fixed.pickupBadgeText}>{price}</Text>
           </View>
         ) : null}
       </View>
       <View style={styles.pickupBottom}>
-        <View style={styles.pickupTile}>
+        <View style={fixed.pickupTile}>
           <Ionicons name="car-sport-outline" size={20} color="#ffffff" />
         </View>
         <View style={styles.cardTexts}>
-          <Text numberOfLines={1} style={styles.pickupName}>
+          <Text numberOfLines={1} style={fixed.pickupName}>
             {service.name}
           </Text>
-          <Text numberOfLines={2} style={styles.pickupSummary}>
+          <Text numberOfLines={2} style={fixed.pickupSummary}>
             {pickupSummary(service)}
           </Text>
           {time ? (
             <View style={styles.pickupTime}>
               <Ionicons name="time-outline" size={13} color="#ffffff" />
-              <Text style={styles.pickupSummary}>{time}</Text>
+              <Text style={fixed.pickupSummary}>{time}</Text>
             </View>
           ) : null}
         </View>
@@ -138,7 +138,7 @@ export const AssistanceServiceCard = memo(function AssistanceServiceCard({ servi
   const price = hubPriceText(service);
   const time = typeof service.processing_time === 'string' ? service.processing_time : '';
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={service.name} onPress={() => onPress(service)} style={styles.card}>
+    <Pressable accessibilityRole="button" testID="service-card" onPress={() => onPress(service)} style={styles.card}>
       <View style={[styles.tile, { backgroundColor: withOpacity(badge.color, 0.1) }]}>
         <Ionicons name={badge.icon} size={24} color={tc(badge.color)} />
       </View>
@@ -148,8 +148,8 @@ export const AssistanceServiceCard = memo(function AssistanceServiceCard({ servi
             {service.name}
           </Text>
           {isFeatured(service) ? (
-            <View style={styles.popular}>
-              <Text style={styles.popularText}>Popular</Text>
+            <View style={fixed.popular}>
+              <Text style={fixed.popularText}>Popular</Text>
             </View>
           ) : null}
         </View>
@@ -323,7 +323,7 @@ const sheet = StyleSheet.create({
   topTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 17, color: Colors.cyprus },
   track: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.java, paddingHorizontal: 8 },
   content: { paddingHorizontal: 16, paddingTop: 8 },
-  eyebrow: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, letterSpacing: 1.2, color: Colors.java },
+  eyebrow: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, letterSpacing: 1.2, color: Colors.cyprus },
   title: { marginTop: 6, fontFamily: FontFamily.readexBold, fontSize: 26, lineHeight: 32, color: Colors.cyprus },
   lead: { marginTop: 6, fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.spaceTextSecondary },
   search: {
@@ -367,8 +367,6 @@ const sheet = StyleSheet.create({
   cardTexts: { flex: 1, minWidth: 0 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { flexShrink: 1, fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
-  popular: { borderRadius: 6, backgroundColor: withOpacity(Colors.goldenTainoi, 0.25), paddingHorizontal: 6, paddingVertical: 1 },
-  popularText: { fontFamily: FontFamily.readexSemiBold, fontSize: 10, color: '#8a5a00' },
   summary: { marginTop: 3, fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 18, color: Colors.spaceTextSecondary },
   pills: { marginTop: 8, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 999, backgroundColor: Colors.surfaceTint, paddingHorizontal: 8, paddingVertical: 3 },
@@ -377,12 +375,7 @@ const sheet = StyleSheet.create({
   priceText: { color: Colors.java },
   pickup: { minHeight: 220, borderRadius: 18, overflow: 'hidden', justifyContent: 'space-between', padding: 14, backgroundColor: Colors.cyprus },
   pickupTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  pickupBadge: { flexDirection: 'row', alignItems: 'center', gap: 5, borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.9)', paddingHorizontal: 10, paddingVertical: 4 },
-  pickupBadgeText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: '#0c3f44' },
   pickupBottom: { flexDirection: 'row', alignItems: 'flex-end', gap: 12 },
-  pickupTile: { width: 42, height: 42, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.18)', alignItems: 'center', justifyContent: 'center' },
-  pickupName: { fontFamily: FontFamily.readexBold, fontSize: 18, color: '#ffffff' },
-  pickupSummary: { marginTop: 3, fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 18, color: 'rgba(255,255,255,0.88)' },
   pickupTime: { marginTop: 4, flexDirection: 'row', alignItems: 'center', gap: 4 },
   skeletonBlock: { backgroundColor: Colors.spaceBorder, borderRadius: 6 },
   skeletonTile: { width: 52, height: 52, borderRadius: 14 },
@@ -402,6 +395,17 @@ const sheet = StyleSheet.create({
     padding: 14,
   },
   supportIcon: { width: 44, height: 44, borderRadius: 12, backgroundColor: withOpacity(Colors.java, 0.12), alignItems: 'center', justifyContent: 'center' },
-  chatPill: { borderRadius: 999, backgroundColor: Colors.java, paddingHorizontal: 14, paddingVertical: 6 },
+  chatPill: { borderRadius: 999, backgroundColor: Colors.cyprus, paddingHorizontal: 14, paddingVertical: 6 },
   chatPillText: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: '#ffffff' },
+});
+
+// The gold mark and the texts over the arrival photo read the same in both schemes, so their colours stay out of the themed sheet.
+const fixed = StyleSheet.create({
+  pickupBadge: { flexDirection: 'row', alignItems: 'center', gap: 5, borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.9)', paddingHorizontal: 10, paddingVertical: 4 },
+  pickupBadgeText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: '#0c3f44' },
+  pickupTile: { width: 42, height: 42, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.18)', alignItems: 'center', justifyContent: 'center' },
+  pickupName: { fontFamily: FontFamily.readexBold, fontSize: 18, color: '#ffffff' },
+  pickupSummary: { marginTop: 3, fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 18, color: 'rgba(255,255,255,0.88)' },
+  popular: { borderRadius: 6, backgroundColor: Colors.goldenTainoi, paddingHorizontal: 6, paddingVertical: 1 },
+  popularText: { fontFamily: FontFamily.readexSemiBold, fontSize: 10, color: '#3d2a00' },
 });
