@@ -94,9 +94,9 @@ describe('the assistance hub', () => {
   });
 
   it.each([
-    ['a 500', { status: 500 }, 'Something went wrong. Please try again.'],
+    ['a 500', { status: 500, body: { status: 'error', message: 'The catalogue is being updated.' } }, 'The catalogue is being updated.'],
     ['an "error" envelope', { envelopeError: 'The service desk is closed today.' }, 'The service desk is closed today.'],
-    ['a body that is not JSON', { nonJson: '<html>Bad gateway</html>' }, 'Something went wrong. Please try again.'],
+    ['a body that is not JSON', { nonJson: '<html>Bad gateway</html>' }, 'Failed to load services'],
   ])('after %s shows the message and Retry, no chips and no count of services', async (_name, fault, message) => {
     e2e.backend.faults.add({ path: LIST, times: 1, ...fault });
     const page = await openAt('ZolemoXVisa');

@@ -24,6 +24,13 @@ describe('the catalogue', () => {
     expect(await api.fetchServicesList()).toEqual({ items, settings });
   });
 
+  it('fails on a body that is not JSON rather than reading an empty catalogue', async () => {
+    backend.faults.add({ path: '/services/list.php', nonJson: '<html>Bad gateway</html>', times: 1 });
+    await expect(api.fetchServicesList()).rejects.toThrow('Failed to load services');
+    backend.faults.add({ path: '/services/my_applications.php', nonJson: 'oops', times: 1 });
+    await expect(api.fetchMyApplications()).rejects.toThrow('Could not load applications.');
+  });
+
   it('lists the seeded catalogue from the local back end', async () => {
     const { items } = await api.fetchServicesList();
     expect(items.map((service) => service.name)).toContain('Student Visa Help');

@@ -1,3 +1,4 @@
+import { refusalError } from '@/core/api/ApiError';
 import { asRecord, isRecord, type JsonRecord } from '@/core/values/records';
 
 import { read, write, type CreationKey } from './tradeApi';
@@ -68,6 +69,12 @@ const dataOr = (body: unknown, fallback: (body: unknown) => unknown) => {
   return present(data) ? data : fallback(body);
 };
 
+/** A list read whose body is neither a record nor a list (a proxy's page, say) read nothing: a failure, not an empty list. */
+function readable(path: string, body: unknown, ownText: string): unknown {
+  if (!isRecord(body) && !Array.isArray(body)) throw refusalError(path, 200, null, ownText);
+  return body;
+}
+
 /** The route parameters of a service's page. */
 export function serviceRouteParams(service: AssistanceService): ServiceRouteParams {
   const label = service.price_label;
@@ -81,7 +88,7 @@ export function serviceRouteParams(service: AssistanceService): ServiceRoutePara
 }
 
 export async function fetchServicesList(): Promise<ServicesCatalogue> {
-  const body = await read('/services/list.php', undefined, 'Failed to load services');
+  const body = readable('/services/list.php', await read('/services/list.php', undefined, 'Failed to load services'), 'Failed to load services');
   const value = dataOr(body, (whole) => (present(whole) ? whole : []));
   if (Array.isArray(value)) return { items: value as AssistanceService[], settings: {} };
   const record = asRecord(value) ?? {};
@@ -112,7 +119,7 @@ export async function submitServiceApplication(submission: ApplicationSubmission
 
 /** The member's service requests, newest first as the server lists them. */
 export async function fetchMyApplications(): Promise<unknown[]> {
-  const body = await read('/services/my_applications.php', undefined, 'Could not load applications.');
+  const body = readable('/services/my_applications.php', await read('/services/my_applications.php', undefined, 'Could not load applications.'), 'Could not load applications.');
   const value = dataOr(body, (whole) => (present(whole) ? whole : []));
   if (Array.isArray(value)) return value;
   const items = asRecord(value)?.items;

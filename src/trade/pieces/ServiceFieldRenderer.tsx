@@ -106,6 +106,7 @@ export function ServiceFieldRenderer({ field, value, onChange, error, focusKey, 
               key={`${option.value}-${index}`}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: ticked, disabled: Boolean(disabled) }}
+              aria-checked={ticked}
               accessibilityLabel={option.label}
               disabled={disabled}
               onPress={() => onChange?.(toggledValues(value, option.value))}
@@ -147,8 +148,8 @@ export function ServiceFieldRenderer({ field, value, onChange, error, focusKey, 
       <View style={styles.labelRow}>
         <Text style={styles.label}>{label}</Text>
         {required ? (
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>Required</Text>
+          <View style={fixed.badge}>
+            <Text style={fixed.badgeText}>Required</Text>
           </View>
         ) : (
           <Text style={styles.optional}>optional</Text>
@@ -170,8 +171,6 @@ const sheet = StyleSheet.create({
   block: { marginBottom: 16 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
   label: { flexShrink: 1, fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus },
-  badge: { backgroundColor: '#fee2e2', borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
-  badgeText: { fontFamily: FontFamily.readexMedium, fontSize: 11, color: '#b91c1c' },
   optional: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
   input: {
     borderWidth: 1,
@@ -222,4 +221,10 @@ const sheet = StyleSheet.create({
   help: { marginTop: 6, fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
   errorText: { flexShrink: 1, marginTop: 2, fontFamily: FontFamily.readexRegular, fontSize: 12, color: ERROR },
+});
+
+// The red badge reads the same in both schemes, so its colours stay out of the themed sheet.
+const fixed = StyleSheet.create({
+  badge: { backgroundColor: '#fee2e2', borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeText: { fontFamily: FontFamily.readexMedium, fontSize: 11, color: '#b91c1c' },
 });

@@ -51,13 +51,13 @@ function Field({ label, required, error, prefilled, children }: { label: string;
       <View style={styles.fieldLabelRow}>
         <Text style={styles.fieldLabel}>{label}</Text>
         {prefilled ? (
-          <View style={styles.prefilledBadge}>
+          <View style={fixed.prefilledBadge}>
             <Ionicons name="checkmark-circle" size={12} color={GREEN} />
-            <Text style={styles.prefilledText}>Pre-filled</Text>
+            <Text style={fixed.prefilledText}>Pre-filled</Text>
           </View>
         ) : required ? (
-          <View style={styles.requiredBadge}>
-            <Text style={styles.requiredText}>Required</Text>
+          <View style={fixed.requiredBadge}>
+            <Text style={fixed.requiredText}>Required</Text>
           </View>
         ) : (
           <Text style={styles.optional}>optional</Text>
@@ -70,6 +70,18 @@ function Field({ label, required, error, prefilled, children }: { label: string;
           <Text style={styles.errorText}>{error}</Text>
         </View>
       ) : null}
+    </View>
+  );
+}
+
+/** A section heading marked in the look's colour; the text stays dark enough to read on the ground. */
+function SectionHeading({ label, color }: { label: string; color: string }) {
+  const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  return (
+    <View style={styles.sectionRow}>
+      <View style={[styles.sectionBar, { backgroundColor: tc(color, 'backgroundColor') }]} />
+      <Text style={styles.section}>{label}</Text>
     </View>
   );
 }
@@ -308,7 +320,7 @@ export function ServiceApplyScreen({ loadProfile }: { loadProfile?: ProfileLoade
                 </>
               )}
             </View>
-            <Text style={[styles.section, { color: tc(look.color) }]}>CONTACT DETAILS</Text>
+            <SectionHeading label="CONTACT DETAILS" color={look.color} />
             <Field label="Full Name" required error={contactErrors.fullName} prefilled={prefilled.has('fullName')}>
               {contactInput('fullName', 'Full Name', 'Your full legal name')}
             </Field>
@@ -326,7 +338,7 @@ export function ServiceApplyScreen({ loadProfile }: { loadProfile?: ProfileLoade
           </View>
         ) : (
           <View>
-            <Text style={[styles.section, { color: tc(look.color) }]}>SERVICE INFORMATION</Text>
+            <SectionHeading label="SERVICE INFORMATION" color={look.color} />
             <Text style={styles.sectionLine}>Share the details the team needs to help with your request.</Text>
             {fields.map((field, index) => {
               const key = field.field_key ?? '';
@@ -415,15 +427,13 @@ const sheet = StyleSheet.create({
   stepLabel: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.cyprus },
   note: { marginTop: 16, flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 14, borderWidth: 1, padding: 12 },
   noteText: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 18, color: Colors.spaceTextSecondary },
-  section: { marginTop: 20, marginBottom: 10, fontFamily: FontFamily.readexSemiBold, fontSize: 12, letterSpacing: 1.1 },
+  sectionRow: { marginTop: 20, marginBottom: 10, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  sectionBar: { width: 4, height: 14, borderRadius: 2 },
+  section: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, letterSpacing: 1.1, color: Colors.cyprus },
   sectionLine: { marginTop: -4, marginBottom: 14, fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.spaceTextSecondary },
   field: { marginBottom: 14 },
   fieldLabelRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
   fieldLabel: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus },
-  prefilledBadge: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 999, backgroundColor: '#d1fae5', paddingHorizontal: 8, paddingVertical: 2 },
-  prefilledText: { fontFamily: FontFamily.readexMedium, fontSize: 11, color: '#047857' },
-  requiredBadge: { borderRadius: 999, backgroundColor: '#fee2e2', paddingHorizontal: 8, paddingVertical: 2 },
-  requiredText: { fontFamily: FontFamily.readexMedium, fontSize: 11, color: '#b91c1c' },
   optional: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
   input: {
     borderWidth: 1,
@@ -448,4 +458,12 @@ const sheet = StyleSheet.create({
   goldDisc: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#e8c87a', alignItems: 'center', justifyContent: 'center' },
   pricePill: { borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.16)', paddingHorizontal: 10, paddingVertical: 3 },
   priceText: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: '#ffffff' },
+});
+
+// The field badges read the same in both schemes, so their colours stay out of the themed sheet.
+const fixed = StyleSheet.create({
+  prefilledBadge: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 999, backgroundColor: '#d1fae5', paddingHorizontal: 8, paddingVertical: 2 },
+  prefilledText: { fontFamily: FontFamily.readexMedium, fontSize: 11, color: '#047857' },
+  requiredBadge: { borderRadius: 999, backgroundColor: '#fee2e2', paddingHorizontal: 8, paddingVertical: 2 },
+  requiredText: { fontFamily: FontFamily.readexMedium, fontSize: 11, color: '#b91c1c' },
 });

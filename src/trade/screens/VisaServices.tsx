@@ -30,6 +30,8 @@ import {
 
 const DEFAULT_PICKUP_PHOTO = require('@/assets/images/services-hero.jpg');
 const NO_SERVICES: AssistanceService[] = [];
+/** Keeps the photo out of the accessibility tree: the card's texts name the service (alt="" on the web). */
+const DECORATION = { alt: '', accessibilityLabel: '', accessible: false, importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true } as const;
 
 /** Opens the page a service belongs to. */
 export function openService(navigation: TradeNavigation, service: AssistanceService): void {
@@ -92,7 +94,7 @@ export const PickupServiceCard = memo(function PickupServiceCard({ service, onPr
   const time = typeof service.processing_time === 'string' ? service.processing_time : '';
   return (
     <Pressable accessibilityRole="button" testID="service-card" onPress={() => onPress(service)} style={styles.pickup}>
-      <Image source={picture ? { uri: picture } : DEFAULT_PICKUP_PHOTO} contentFit="cover" style={StyleSheet.absoluteFill} alt="" accessibilityIgnoresInvertColors />
+      <Image source={picture ? { uri: picture } : DEFAULT_PICKUP_PHOTO} contentFit="cover" style={StyleSheet.absoluteFill} {...DECORATION} />
       <LinearGradient colors={[withOpacity(Colors.cyprus, 0.25), withOpacity(Colors.cyprus, 0.92)]} style={StyleSheet.absoluteFill} />
       <View style={styles.pickupTop}>
         <View style={fixed.pickupBadge}>
@@ -372,7 +374,7 @@ const sheet = StyleSheet.create({
   pill: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 999, backgroundColor: Colors.surfaceTint, paddingHorizontal: 8, paddingVertical: 3 },
   pillText: { fontFamily: FontFamily.readexMedium, fontSize: 11, color: Colors.spaceTextSecondary },
   pricePill: { backgroundColor: withOpacity(Colors.java, 0.12) },
-  priceText: { color: Colors.java },
+  priceText: { color: Colors.cyprus },
   pickup: { minHeight: 220, borderRadius: 18, overflow: 'hidden', justifyContent: 'space-between', padding: 14, backgroundColor: Colors.cyprus },
   pickupTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   pickupBottom: { flexDirection: 'row', alignItems: 'flex-end', gap: 12 },
