@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
-import { Colors, FontFamily, withOpacity, useThemeColor, useThemedStyles } from '@/core/theme';
+import { Colors, FontFamily, withOpacity, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 
 import { isFieldRequired, type ServiceField } from '../api/serviceForm';
 import { documentButtonText, fieldPlaceholder, normalizeOptions, toggledValues, type FieldUploadState } from './fieldOptions';
@@ -21,6 +21,8 @@ export interface ServiceFieldRendererProps {
 }
 
 const ERROR = '#ef4444';
+/** The error line's text: the marks' red on a dark ground, a deeper red on a light one so it stays readable. */
+export const errorTextColor = (isDark: boolean) => (isDark ? ERROR : '#b91c1c');
 
 interface TextLook {
   keyboard?: KeyboardTypeOptions;
@@ -45,6 +47,8 @@ const TEXT_LOOKS: Record<string, TextLook> = {
 export function ServiceFieldRenderer({ field, value, onChange, error, focusKey, onFocus, onBlur, accent = Colors.java, onPickFile, uploadState, disabled }: ServiceFieldRendererProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  const { isDark } = useTheme();
+  const errorColor = { color: errorTextColor(isDark) };
   const type = field.field_type ?? '';
   const key = field.field_key ?? '';
   const label = field.label ?? '';
@@ -138,7 +142,7 @@ export function ServiceFieldRenderer({ field, value, onChange, error, focusKey, 
           </Text>
         </Pressable>
         <Text style={styles.hint}>PDF, JPEG or PNG · Maximum 10 MB</Text>
-        {uploadState?.error ? <Text style={styles.errorText}>{uploadState.error}</Text> : null}
+        {uploadState?.error ? <Text style={[styles.errorText, errorColor]}>{uploadState.error}</Text> : null}
       </View>
     );
   }
@@ -160,7 +164,7 @@ export function ServiceFieldRenderer({ field, value, onChange, error, focusKey, 
       {error ? (
         <View style={styles.errorRow}>
           <Ionicons name="alert-circle-outline" size={14} color={ERROR} />
-          <Text style={styles.errorText}>{error}</Text>
+          <Text style={[styles.errorText, errorColor]}>{error}</Text>
         </View>
       ) : null}
     </View>

@@ -16,7 +16,7 @@ import { makeCreationKeys } from '@/core/values/clientKeys';
 
 import { activeFields } from '../api/serviceForm';
 import { fetchServiceDetail, submitServiceApplication, type AssistanceService, type ServiceRouteParams } from '../api/servicesApi';
-import { ServiceFieldRenderer } from '../pieces/ServiceFieldRenderer';
+import { errorTextColor, ServiceFieldRenderer } from '../pieces/ServiceFieldRenderer';
 import type { TradeNavigation } from '../pieces/tradeBack';
 import {
   accountContacts,
@@ -46,6 +46,7 @@ const RED = '#ef4444';
 /** One contact field's frame: label, its badge, the input and its error. */
 function Field({ label, required, error, prefilled, children }: { label: string; required?: boolean; error?: string; prefilled?: boolean; children: ReactNode }) {
   const styles = useThemedStyles(sheet);
+  const { isDark } = useTheme();
   return (
     <View style={styles.field}>
       <View style={styles.fieldLabelRow}>
@@ -67,7 +68,7 @@ function Field({ label, required, error, prefilled, children }: { label: string;
       {error ? (
         <View style={styles.errorRow}>
           <Ionicons name="alert-circle-outline" size={14} color={RED} />
-          <Text style={styles.errorText}>{error}</Text>
+          <Text style={[styles.errorText, { color: errorTextColor(isDark) }]}>{error}</Text>
         </View>
       ) : null}
     </View>
