@@ -51,6 +51,7 @@ import { affiliatesModule } from './affiliates/affiliates.routes';
 import { pointsModule } from './points/points.routes';
 import { tradeModule } from './trade/trade.routes';
 import { wholesaleModule } from './trade/wholesale.routes';
+import { servicesModule } from './trade/services.routes';
 import type { StatesOf } from '../http';
 
 /** Every module of the local back end, by area; add a module here when a new part of the API lands. */
@@ -113,6 +114,7 @@ export const ALL_MODULES = [
   // the trade line: sourcing requests, supplier orders, shipments and tracking
   tradeModule,
   wholesaleModule,
+  servicesModule,
   // the online stores' Store API and the public rate service, stood in for
   shopModule,
   shopOrdersModule,

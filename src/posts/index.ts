@@ -27,7 +27,7 @@ export const EngagementBar = lazyPiece<EngagementBarProps>(() => import('./Engag
 export { RepostModal, ShareModal } from './sheets/lazySheets';
 export const VideoSitePlayer = lazyPiece<VideoSitePlayerProps>(() => import('./links/VideoSitePlayer').then((m) => m.VideoSitePlayer), 'VideoSitePlayer');
 export type { PlayerEvent } from './links/videoSiteBridge';
-export { tvYouTubeId } from './links/youtube';
+export { tvYouTubeId, youtubeId } from './links/youtube';
 export type { ControllerResult } from './api/ControllerResult';
 export { ToggleFeedController, ToggleSaveController, getUserPostInteractionController } from './api/postControllers';
 /** The block call, fetched at its first use. */

@@ -7,7 +7,6 @@ export {
   createZolemoXMarketplaceOrder,
   createZolemoXSupplierOrder,
   dataOf,
-  fetchMyApplications,
   fetchZolemoXAcademyCourseDetail,
   fetchZolemoXAcademyCourses,
   fetchZolemoXHome,
@@ -34,6 +33,38 @@ export {
   type ZolemoXSearchResult,
   type ZolemoXSku,
 } from './api/tradeApi';
+export {
+  fetchApplicationDetail,
+  fetchMyApplications,
+  fetchServiceDetail,
+  fetchServicesList,
+  serviceRouteParams,
+  submitServiceApplication,
+  type ApplicationReply,
+  type ApplicationSubmission,
+  type AssistanceService,
+  type ServiceRouteParams,
+  type ServicesCatalogue,
+} from './api/servicesApi';
+export {
+  activeFields,
+  contactCandidates,
+  EMAIL_MESSAGE,
+  fieldAnswerErrors,
+  firstValue,
+  isAnswerEmpty,
+  isEmailAddress,
+  isFieldActive,
+  isFieldRequired,
+  isNumberText,
+  joinedName,
+  NUMBER_MESSAGE,
+  sentPayload,
+  servicePriceText,
+  type ServiceField,
+} from './api/serviceForm';
+export { normalizeOptions, type FieldOption, type FieldUploadState } from './pieces/fieldOptions';
+export { ServiceFieldRenderer, type ServiceFieldRendererProps } from './pieces/ServiceFieldRenderer';
 
 export const ZolemoXHome = lazyPiece(() => import('./screens/ZolemoXHome').then((m) => m.ZolemoXHome), 'ZolemoXHome');
 export const SuppliersDirectory = lazyPiece(() => import('./screens/ComingSoonScreen').then((m) => m.SuppliersDirectory), 'SuppliersDirectory');
@@ -46,3 +77,6 @@ export const MyOrders = lazyPiece(() => import('./screens/MyTradeLists').then((m
 export const SupplierDetail = lazyPiece(() => import('./screens/SupplierDetail').then((m) => m.SupplierDetail), 'SupplierDetail');
 export const ZolemoXMarketplaceSearchScreen = lazyPiece(() => import('./screens/ZolemoXMarketplaceSearchScreen').then((m) => m.ZolemoXMarketplaceSearchScreen), 'ZolemoXMarketplaceSearchScreen');
 export const ZolemoXMarketplaceProductScreen = lazyPiece(() => import('./screens/ZolemoXMarketplaceProductScreen').then((m) => m.ZolemoXMarketplaceProductScreen), 'ZolemoXMarketplaceProductScreen');
+export const VisaServices = lazyPiece(() => import('./screens/VisaServices').then((m) => m.VisaServices), 'VisaServices');
+export const ServiceApplyScreen = lazyPiece(() => import('./screens/ServiceApplyScreen').then((m) => m.ServiceApplyScreen), 'ServiceApplyScreen');
+export type { ProfileLoader } from './screens/ServiceApplyScreen';

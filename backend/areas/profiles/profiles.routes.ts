@@ -231,14 +231,11 @@ export function profileEditAnswer(ctx: RequestContext) {
   return update((edit, id) => applyProfileEdit(edit, id), 'Profile updated')(own);
 }
 
-const sourcesOf = (ctx: Ctx) => ctx.state.dashboard.get(ctx.userId ?? '') ?? { applications: [], sourcingRequests: [], shipments: [] };
-
 const VERIFICATION_MAX_BYTES = 15 * 1024 * 1024;
 
 /**
  * The profiles area: profile answers, the edit form's choices and updates, a member's paged lists,
- * followers and following, identity verification and the dashboard's sources (applications,
- * sourcing requests and shipments).
+ * followers and following and identity verification.
  */
 export const profilesModule = defineModule(profilesState, {
   routes: [
@@ -454,6 +451,5 @@ export const profilesModule = defineModule(profilesState, {
         return success({ status: 'pending' }, 'Your verification request was received.');
       },
     },
-    { method: 'GET', path: '/services/my_applications.php', auth: 'member', handle: (ctx) => success(sourcesOf(ctx).applications) },
   ],
 });

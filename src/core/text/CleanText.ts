@@ -674,3 +674,36 @@ const ORDER_ENTITIES: readonly [RegExp, string][] = [
 export function cleanOrderText(value?: unknown): string {
   return decodedStoreLine(value, ORDER_ENTITIES);
 }
+
+const ADMISSION_BLOCK_END = /<\/(?:p|div|li|h[1-6])\s*>/gi;
+const ADMISSION_LINE_BREAK = /<br\s*\/?\s*>/gi;
+const ADMISSION_TAG = /<[^>]*>/g;
+/** A citation line: at the start or after a line break, optional white space, then "source(s)"/"source name" and a colon. */
+const CITATION_LINE = /(^|\n)\s*(?:source name|sources|source)\s*[:\uFF1A][^\n]*(\n|$)/gi;
+/** A citation inside a line: the word at a word start, a colon, and the rest of that line. */
+const CITATION_IN_LINE = /\b(?:source name|sources|source)\s*[:\uFF1A][^\n]*/gi;
+
+/**
+ * A university's or programme's rich text as plain paragraphs: block ends and line-break tags
+ * become line breaks, other tags vanish, only `&nbsp;`, `&amp;` and `&quot;` are decoded (in that
+ * order), citation lines ("Source: …") are dropped, blank runs shrink to one empty line and the
+ * ends are trimmed. Absent, empty, 0 and false give the empty text.
+ */
+export function cleanAdmissionText(value: unknown): string {
+  if (value === undefined || value === null || value === '' || value === 0 || value === false) return '';
+  let text = String(value)
+    .replace(ADMISSION_BLOCK_END, '\n')
+    .replace(ADMISSION_LINE_BREAK, '\n')
+    .replace(ADMISSION_TAG, '')
+    .replace(/&nbsp;/gi, ' ')
+    .replace(/&amp;/gi, '&')
+    .replace(/&quot;/gi, '"');
+  // Each match may end on the break that starts the next citation line, so repeat until none is left.
+  let before: string;
+  do {
+    before = text;
+    text = text.replace(CITATION_LINE, '\n');
+  } while (text !== before);
+  text = text.replace(CITATION_IN_LINE, '');
+  return text.replace(/\n{3,}/g, '\n\n').trim();
+}

@@ -1,4 +1,4 @@
-import { explicitFlag, flagUnlessFalse, seenFlag, serverFlag, truthFlag } from './flags';
+import { explicitFlag, flagEnabled, flagUnlessFalse, seenFlag, serverFlag, truthFlag } from './flags';
 
 describe('server flags', () => {
   it.each([
@@ -30,8 +30,12 @@ describe('server flags', () => {
     [2, false],
     [0, false],
     [undefined, false],
-  ])('seenFlag(%p) is %p', (value, expected) => {
+    ['0', false],
+    ['', false],
+    [false, false],
+  ])('seenFlag and flagEnabled of %p are %p', (value, expected) => {
     expect(seenFlag(value)).toBe(expected);
+    expect(flagEnabled(value)).toBe(expected);
   });
 
   it.each([

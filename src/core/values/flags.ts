@@ -46,3 +46,13 @@ export function flagUnlessFalse(value: unknown): boolean {
   if (value === undefined || value === null) return true;
   return serverFlag(value);
 }
+
+/**
+ * A switch the server sets on a form or a record: only true, the number 1 or the text "1" say
+ * yes; the texts "true" and "0", the number 2, false and absence say no. (The same rule as
+ * `seenFlag`, named for what the callers read: whether a field, a programme or a school is on.)
+ * Where absence means "on", the caller tests for absence first.
+ */
+export function flagEnabled(value: unknown): boolean {
+  return seenFlag(value);
+}

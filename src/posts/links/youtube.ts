@@ -73,3 +73,29 @@ export function tvYouTubeId(url: unknown): string | null {
   }
   return best?.id ?? null;
 }
+
+/**
+ * A video id for the study pages: a bare 11-character id, or an absolute address on the site's
+ * page, no-cookie or short-link host (with "www." or "m." before it). On the page hosts the "v"
+ * query wins, else the second path segment after "embed" or "shorts". Unlike the post links, a
+ * host typed without a scheme is no address here.
+ */
+export function youtubeId(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  if (VIDEO_ID.test(value)) return value;
+  let address: URL;
+  try {
+    address = new URL(value);
+  } catch {
+    return null;
+  }
+  const host = address.hostname.toLowerCase().replace(/^(?:www\.|m\.)/, '');
+  const parts = address.pathname.split('/').filter((part) => part !== '');
+  let candidate: string | null | undefined;
+  if (host === LINK_SITES.youtubeShortHost) candidate = parts[0];
+  else if (host === LINK_SITES.youtubePageHost || host === LINK_SITES.youtubeNoCookieHost) {
+    const query = address.searchParams.get('v');
+    candidate = query ? query : parts[0] === 'embed' || parts[0] === 'shorts' ? parts[1] : null;
+  } else return null;
+  return typeof candidate === 'string' && VIDEO_ID.test(candidate) ? candidate : null;
+}

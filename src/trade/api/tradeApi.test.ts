@@ -28,7 +28,6 @@ describe('the reads', () => {
     expect(last()?.query).toEqual({ page: '1', limit: '2' });
     expect((await api.fetchZolemoXShipments()).length).toBeGreaterThan(5);
     expect(last()?.query).toEqual({ page: '1', limit: '20' });
-    expect(await api.fetchMyApplications()).toHaveLength(2);
     expect((await shop.getOrders('t')).map((o) => o.id)).toEqual([4107, 4106, 4105, 4104, 4103, 4102, 4101]);
   });
 
@@ -74,8 +73,6 @@ describe('the reads', () => {
     await expect(api.fetchZolemoXSourcingRequests()).rejects.toThrow('Could not load sourcing requests.');
     answer('/zolemox/tracking.php', { success: false, message: 'Gone' });
     await expect(api.trackZolemoXShipment('x')).rejects.toThrow('Gone');
-    backend.faults.add({ path: '/services/my_applications.php', envelopeError: 'No' });
-    await expect(api.fetchMyApplications()).rejects.toThrow('No');
     backend.faults.add({ path: '/marketplace/get_orders.php', status: 500 });
     expect(await shop.getOrders(null)).toEqual([]);
   });

@@ -122,7 +122,7 @@ function checkBody(path: string, status: number, body: unknown, check: Check, ow
   return body;
 }
 
-async function read(path: string, params: Params | undefined, ownText: string, check: Check = 'refusal'): Promise<unknown> {
+export async function read(path: string, params: Params | undefined, ownText: string, check: Check = 'refusal'): Promise<unknown> {
   const reply = await apiClient.get(path, params ? { params } : undefined);
   return checkBody(path, reply.status, reply.data, check, ownText);
 }
@@ -132,7 +132,7 @@ async function read(path: string, params: Params | undefined, ownText: string, c
  * (time-out, 5xx, a body that is not JSON) rejects with the write's unknown outcome, so a caller
  * can tell "may have happened" from "refused".
  */
-async function write(path: string, body: unknown, ownText: string, check: Check, key?: CreationKey): Promise<unknown> {
+export async function write(path: string, body: unknown, ownText: string, check: Check, key?: CreationKey): Promise<unknown> {
   const outcome: WriteOutcome = await sendWrite({
     kind: key?.requestId ? 'create' : 'action',
     path,
@@ -329,13 +329,4 @@ export async function applyToZolemoXAcademyCourse({
   const applied = 'applied' in record ? Boolean(record.applied) : Boolean(recordOrEmpty(answer).applied);
   const course = present(record.course) ? record.course : present(record.item) ? record.item : null;
   return { applied, course };
-}
-
-/** The member's applications to the assistance services. */
-export async function fetchMyApplications(): Promise<unknown[]> {
-  const body = await read('/services/my_applications.php', undefined, 'Could not load applications.');
-  const unwrapped = dataOf(body);
-  if (Array.isArray(unwrapped)) return unwrapped;
-  const items = recordOrEmpty(unwrapped).items;
-  return Array.isArray(items) ? items : [];
 }

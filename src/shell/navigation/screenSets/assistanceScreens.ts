@@ -1,4 +1,13 @@
+import { createElement } from 'react';
+
+import { GetEditableProfileController } from '@/profiles';
 import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
+import { ServiceApplyScreen as ServiceApply, VisaServices } from '@/trade';
+
+/** The application prefills from the member's editable profile, which the profiles area reads. */
+function ServiceApplyScreen() {
+  return createElement(ServiceApply, { loadProfile: GetEditableProfileController });
+}
 
 /** The trade line's assistance services, arrival and academy. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
 export const SCREENS = {
@@ -11,7 +20,7 @@ export const SCREENS = {
   LearnImporting: NotBuiltYet,
   AcademyCourseDetail: NotBuiltYet,
   AcademyApplyScreen: NotBuiltYet,
-  VisaServices: NotBuiltYet,
+  VisaServices,
   TourGuideScreen: NotBuiltYet,
-  ServiceApplyScreen: NotBuiltYet,
+  ServiceApplyScreen,
 };
