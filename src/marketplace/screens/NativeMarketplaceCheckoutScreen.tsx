@@ -82,7 +82,7 @@ function Field({ label, value, onChangeText, placeholder, keyboardType = 'defaul
         keyboardAppearance={tc('light', 'keyboardAppearance') as 'light' | 'dark'}
         editable={editable}
         aria-label={label}
-        style={[styles.input, !editable && styles.dimmed]}
+        style={[styles.input, !editable && styles.inputLocked]}
       />
     </View>
   );
@@ -633,6 +633,8 @@ const sheet = StyleSheet.create({
   placeText: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.white },
   half: { opacity: 0.5 },
   dimmed: { opacity: 0.55 },
+  // A locked field keeps its text at full contrast: the order was placed with it, so it must stay legible.
+  inputLocked: { backgroundColor: '#EEF2F1' },
   pressed: { opacity: 0.8 },
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.45)' },
   successCard: { width: '100%', maxWidth: 360, alignItems: 'center', gap: 12, padding: 24, borderRadius: 24, backgroundColor: Colors.white },
