@@ -47,6 +47,7 @@ import { affiliatesModule } from './affiliates/affiliates.routes';
 import { pointsModule } from './points/points.routes';
 import { tradeModule } from './trade/trade.routes';
 import { wholesaleModule } from './trade/wholesale.routes';
+import { assistantModule } from './assistant/chat.routes';
 import type { StatesOf } from '../http';
 
 /** Every module of the local back end, by area; add a module here when a new part of the API lands. */
@@ -114,6 +115,8 @@ export const ALL_MODULES = [
   shopOrdersModule,
   // the member marketplace: products, services, rentals and housing between members
   marketplaceModule,
+  // the AI assistant's language model, stood in for
+  assistantModule,
 ] as const;
 
 /** Each module's state by the module's name: what `backend.stateOf(name)` gives a test. */
