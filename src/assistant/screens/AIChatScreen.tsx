@@ -425,7 +425,7 @@ export function AIChatScreen() {
               <View style={styles.goldTile}>
                 <Ionicons name={active.icon} size={20} color={Colors.cyprus} />
               </View>
-              <Pressable accessibilityRole="switch" accessibilityLabel="Zolemo search" accessibilityState={{ checked: state.searchOn }} onPress={() => setState((s) => ({ ...s, searchOn: !s.searchOn }))} style={[styles.searchSwitch, state.searchOn && styles.searchOn]}>
+              <Pressable accessibilityRole="switch" accessibilityLabel="Zolemo search" aria-checked={state.searchOn} onPress={() => setState((s) => ({ ...s, searchOn: !s.searchOn }))} style={[styles.searchSwitch, state.searchOn && styles.searchOn]}>
                 <Ionicons name="search" size={16} color={state.searchOn ? Colors.cyprus : Colors.white} />
               </Pressable>
             </View>
@@ -486,7 +486,7 @@ export function AIChatScreen() {
           </View>
           <View style={styles.quickGrid}>
             {QUICK_STARTS.map((q) => (
-              <Pressable key={q.label} accessibilityRole="button" accessibilityLabel={q.text} disabled={state.busy} onPress={() => send(q.text)} style={[styles.quickCard, state.busy && styles.dim]}>
+              <Pressable key={q.label} accessibilityRole="button" disabled={state.busy} onPress={() => send(q.text)} style={[styles.quickCard, state.busy && styles.dim]}>
                 <Ionicons name={q.icon} size={16} color={Colors.java} style={styles.quickIcon} />
                 <Text style={styles.cardTitle}>{q.label}</Text>
                 <Text style={styles.caption}>{q.text}</Text>
