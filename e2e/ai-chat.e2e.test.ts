@@ -30,8 +30,8 @@ describe('the AI chat', () => {
     await asked;
     await page.getByText(/Used Zolemo search context|AI response/).first().waitFor();
     await page.getByRole('button', { name: 'Explore City' }).click();
-    await page.waitForFunction(() => (globalThis.__zolemoNavigation as Hook).current() === 'ExploreHome', undefined, { polling: 100 });
-    expect(await top(page)).toBe('ExploreHome');
+    await page.waitForFunction(() => (globalThis.__zolemoNavigation as Hook).current()?.name === 'ExploreHome', undefined, { polling: 100 });
+    expect((await top(page))?.name).toBe('ExploreHome');
   }, 90_000);
 
   it('a 500 naming the provider reads as an unclear answer', async () => {
