@@ -267,7 +267,23 @@ export function AIChatScreen() {
       const attachment = stateRef.current.attachment;
       const id = attachment?.id ?? attachment?.data?.post_id;
       if (id === null || id === undefined) return;
-      openCommentModal(id as never, null, idea.trim());
+      const open = () => openCommentModal(id as never, null, idea.trim());
+      // On the web an open sheet takes the browser's Back as its own close, so the sheet opens on
+      // the screen underneath once the Back has landed; the timer covers a page opened without history.
+      if (Platform.OS === 'web' && typeof window !== 'undefined') {
+        let done = false;
+        const once = () => {
+          if (done) return;
+          done = true;
+          window.removeEventListener('popstate', once);
+          setTimeout(open, 0);
+        };
+        window.addEventListener('popstate', once);
+        setTimeout(once, 600);
+        navigation.goBack();
+        return;
+      }
+      open();
       navigation.goBack();
     },
     [navigation, openCommentModal],
@@ -454,7 +470,7 @@ export function AIChatScreen() {
             {state.conversations.slice(0, 8).map((c) => {
               const on = c.id === state.activeId;
               return (
-                <Pressable key={c.id} accessibilityRole="button" onPress={() => setState((s) => selectConversation(s, c))} style={[styles.historyChip, on && styles.historyOn]}>
+                <Pressable key={c.id} accessibilityRole="button" accessibilityLabel={c.title || 'New chat'} accessibilityState={{ selected: on }} onPress={() => setState((s) => selectConversation(s, c))} style={[styles.historyChip, on && styles.historyOn]}>
                   <Ionicons name={on ? 'chatbubble' : 'chatbubble-outline'} size={12} color={on ? Colors.white : Colors.cyprus} />
                   <Text style={[styles.modeChipText, on && styles.white]} numberOfLines={1}>{c.title || 'New chat'}</Text>
                 </Pressable>
@@ -580,7 +596,7 @@ const sheet = StyleSheet.create({
   quickIcon: { position: 'absolute', top: 10, right: 10 },
   disclaimer: { marginHorizontal: 14, marginTop: 12 },
   cardTitle: { fontSize: 14, color: Colors.zolemoBlack, fontFamily: FontFamily.readexSemiBold },
-  caption: { fontSize: 12, color: Colors.mutedGrey, fontFamily: FontFamily.readexRegular, paddingHorizontal: 0 },
+  caption: { fontSize: 12, color: Colors.slateDeep, fontFamily: FontFamily.readexRegular, paddingHorizontal: 0 },
   dock: { backgroundColor: Colors.white, borderTopWidth: 1, borderTopColor: '#E4EDE7', paddingTop: 8, paddingHorizontal: 12, gap: 8 },
   promptRow: { gap: 8 },
   promptChip: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 11, paddingVertical: 6, borderRadius: 14, backgroundColor: '#edf7f5' },
