@@ -23,6 +23,7 @@ async function open(scheme: 'light' | 'dark' = 'light'): Promise<Page> {
   const page = await signedIn(scheme);
   await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).navigate('AIChat', { fresh: true }));
   await page.getByText('What do you want to do?', { exact: true }).waitFor();
+  await settled(page);
   return page;
 }
 

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 
 import type { AIMessage } from './chatRecords';
@@ -67,9 +67,10 @@ export interface AIMessageRowProps {
 
 function RailButton({ label, icon, onPress, active, busy, disabled }: { label: string; icon: keyof typeof Ionicons.glyphMap; onPress: () => void; active?: boolean; busy?: boolean; disabled?: boolean }) {
   const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} disabled={disabled} onPress={onPress} style={[styles.railButton, active && styles.railActive]}>
-      {busy ? <ActivityIndicator size="small" color={Colors.java} /> : <Ionicons name={icon} size={13} color={active ? Colors.white : Colors.cyprus} />}
+      {busy ? <ActivityIndicator size="small" color={Colors.java} /> : <Ionicons name={icon} size={13} color={active ? Colors.white : tc(Colors.cyprus)} />}
       <Text style={[styles.railText, active && styles.railTextActive]}>{label}</Text>
     </Pressable>
   );
@@ -78,6 +79,7 @@ function RailButton({ label, icon, onPress, active, busy, disabled }: { label: s
 /** One message with its actions. */
 export const AIMessageRow = memo(function AIMessageRow({ item, onCopy, onShare, onAction, onSpeak, speakingId, sharingId }: AIMessageRowProps) {
   const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
   const isUser = item.role === 'user';
   const filled = item.content.trim() !== '';
   if (item.isTyping) {
@@ -119,7 +121,7 @@ export const AIMessageRow = memo(function AIMessageRow({ item, onCopy, onShare, 
           <View style={styles.chips}>
             {actionsFor(item.content).map((action) => (
               <Pressable key={action.key} accessibilityRole="button" accessibilityLabel={action.label} onPress={() => onAction(action.key, item)} style={styles.chip}>
-                <Ionicons name={action.icon} size={13} color={Colors.java} />
+                <Ionicons name={action.icon} size={13} color={tc(Colors.java)} />
                 <Text style={styles.chipText}>{action.label}</Text>
               </Pressable>
             ))}

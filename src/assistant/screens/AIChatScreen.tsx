@@ -12,7 +12,7 @@ import { speech } from '@/core/platform/speech';
 import { storage } from '@/core/platform/storage';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
-import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import LegalDisclaimerCard from '@/core/ui/LegalDisclaimerCard';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 
@@ -48,6 +48,7 @@ const MAX_INPUT = 1200;
 /** The full-screen AI assistant: a chat in four modes, or a one-shot insight of an attached post or product. */
 export function AIChatScreen() {
   const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
   const navigation = useNavigation() as unknown as Navigation;
   const routeParams = useRoute().params;
   const params = useMemo(() => (routeParams ?? {}) as RouteParams, [routeParams]);
@@ -310,7 +311,7 @@ export function AIChatScreen() {
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.promptRow} keyboardShouldPersistTaps="handled">
           {QUICK_STARTS.slice(0, promptChipCount(width)).map((q) => (
             <Pressable key={q.label} accessibilityRole="button" disabled={state.busy} onPress={() => send(q.text)} style={[styles.promptChip, state.busy && styles.dim]}>
-              <Ionicons name={q.icon} size={13} color={Colors.cyprus} />
+              <Ionicons name={q.icon} size={13} color={tc(Colors.cyprus)} />
               <Text style={styles.promptText}>{q.label}</Text>
             </Pressable>
           ))}
@@ -329,7 +330,7 @@ export function AIChatScreen() {
           accessibilityLabel="Message Zolemo AI"
         />
         <Pressable accessibilityRole="button" accessibilityLabel="Voice input" disabled={state.busy} onPress={startVoiceInput} style={[styles.iconButton, state.busy && styles.dim]}>
-          <Ionicons name="mic-outline" size={20} color={Colors.cyprus} />
+          <Ionicons name="mic-outline" size={20} color={tc(Colors.cyprus)} />
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="Send" disabled={!sendable} onPress={() => send(stateRef.current.composer)} style={!sendable && styles.dim}>
           <LinearGradient colors={[Colors.java, Colors.cyprus]} style={styles.sendButton}>
@@ -350,14 +351,14 @@ export function AIChatScreen() {
       <View style={styles.screen} testID="ai-insight-screen">
         <View style={[styles.plainHeader, { paddingTop: insets.top + 10 }]}>
           <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={() => navigation.goBack()} style={styles.iconButton}>
-            <Ionicons name="chevron-back" size={22} color={Colors.cyprus} />
+            <Ionicons name="chevron-back" size={22} color={tc(Colors.cyprus)} />
           </Pressable>
           <View style={styles.flex}>
             <Text style={styles.plainTitle} accessibilityRole="header">{post ? 'Post insight' : 'Product insight'}</Text>
             <Text style={styles.plainSubtitle}>{post ? 'Short explanation by Zolemo AI' : 'AI buying check'}</Text>
           </View>
           <Pressable accessibilityRole="button" accessibilityLabel="Refresh insight" onPress={() => setState((s) => refreshInsight(s))} style={styles.iconButton}>
-            <Ionicons name="refresh" size={20} color={Colors.cyprus} />
+            <Ionicons name="refresh" size={20} color={tc(Colors.cyprus)} />
           </Pressable>
         </View>
         <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -365,7 +366,7 @@ export function AIChatScreen() {
             {post ? (
               <View style={styles.postCard}>
                 <View style={styles.badge}>
-                  <Ionicons name="document-text-outline" size={12} color={Colors.cyprus} />
+                  <Ionicons name="document-text-outline" size={12} color={tc(Colors.cyprus)} />
                   <Text style={styles.badgeText}>Post attached</Text>
                 </View>
                 <Text style={styles.postText} numberOfLines={5}>{cleanMarkdown(postText) || 'Zolemo post'}</Text>
@@ -392,13 +393,13 @@ export function AIChatScreen() {
             {answer ? (
               <View style={styles.card} testID="ai-insight-answer">
                 <View style={styles.cardHead}>
-                  <Ionicons name="sparkles" size={16} color={Colors.java} />
+                  <Ionicons name="sparkles" size={16} color={tc(Colors.java)} />
                   <View style={styles.flex}>
                     <Text style={styles.cardTitle}>{post ? 'Quick insight' : 'Buying check'}</Text>
                     <Text style={styles.caption}>{post ? 'Short, simple, and ready to use' : 'Short, practical, and product-focused'}</Text>
                   </View>
                   <Pressable accessibilityRole="button" accessibilityLabel="Copy" onPress={() => copyMessage(answer.content)} style={styles.iconButton}>
-                    <Ionicons name="copy-outline" size={16} color={Colors.cyprus} />
+                    <Ionicons name="copy-outline" size={16} color={tc(Colors.cyprus)} />
                   </Pressable>
                 </View>
                 <RichMessageText content={answer.content} isUser={false} />
@@ -411,7 +412,7 @@ export function AIChatScreen() {
                 {ideas.map((idea) => (
                   <Pressable key={idea} accessibilityRole="button" disabled={state.busy} onPress={() => commentWithReplyIdea(idea)} style={styles.idea} testID="ai-reply-idea">
                     <Text style={[styles.ideaText, styles.flex]}>{idea}</Text>
-                    <Ionicons name="create-outline" size={14} color={Colors.java} />
+                    <Ionicons name="create-outline" size={14} color={tc(Colors.java)} />
                   </Pressable>
                 ))}
               </View>
@@ -481,13 +482,13 @@ export function AIChatScreen() {
       ) : null}
       {state.attachment ? (
         <View style={styles.attachCard}>
-          <Ionicons name="document-text-outline" size={16} color={Colors.cyprus} />
+          <Ionicons name="document-text-outline" size={16} color={tc(Colors.cyprus)} />
           <View style={styles.flex}>
             <Text style={styles.cardTitle}>{`Zolemo ${state.attachment.type} attached`}</Text>
             <Text style={styles.caption} numberOfLines={2}>{attachmentSummary(state.attachment.data)}</Text>
           </View>
           <Pressable accessibilityRole="button" accessibilityLabel="Remove attachment" onPress={() => setState((s) => ({ ...s, attachment: null }))} style={styles.iconButton}>
-            <Ionicons name="close" size={16} color={Colors.cyprus} />
+            <Ionicons name="close" size={16} color={tc(Colors.cyprus)} />
           </Pressable>
         </View>
       ) : null}
@@ -503,7 +504,7 @@ export function AIChatScreen() {
           <View style={styles.quickGrid}>
             {QUICK_STARTS.map((q) => (
               <Pressable key={q.label} accessibilityRole="button" disabled={state.busy} onPress={() => send(q.text)} style={[styles.quickCard, state.busy && styles.dim]}>
-                <Ionicons name={q.icon} size={16} color={Colors.java} style={styles.quickIcon} />
+                <Ionicons name={q.icon} size={16} color={tc(Colors.java)} style={styles.quickIcon} />
                 <Text style={styles.cardTitle}>{q.label}</Text>
                 <Text style={styles.caption}>{q.text}</Text>
               </Pressable>
