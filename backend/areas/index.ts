@@ -52,6 +52,7 @@ import { pointsModule } from './points/points.routes';
 import { tradeModule } from './trade/trade.routes';
 import { wholesaleModule } from './trade/wholesale.routes';
 import { servicesModule } from './trade/services.routes';
+import { assistantModule } from './assistant/chat.routes';
 import type { StatesOf } from '../http';
 
 /** Every module of the local back end, by area; add a module here when a new part of the API lands. */
@@ -124,6 +125,8 @@ export const ALL_MODULES = [
   marketBookingsModule,
   marketplaceCheckoutModule,
   marketplaceAddressesModule,
+  // the AI assistant's language model, stood in for
+  assistantModule,
 ] as const;
 
 /** Each module's state by the module's name: what `backend.stateOf(name)` gives a test. */

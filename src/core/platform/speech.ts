@@ -23,7 +23,7 @@ const browserCannotSpeak = () =>
  */
 export const speech: SpeechService = {
   speak(text: string, options: SpeakOptions = {}) {
-    const { language, rate, onDone, onStopped, onError } = options;
+    const { language, rate, pitch, onDone, onStopped, onError } = options;
     if (browserCannotSpeak()) {
       setTimeout(() => onError?.(new Error('Speech synthesis is not available')), 0);
       return;
@@ -37,6 +37,7 @@ export const speech: SpeechService = {
     Speech.speak(text, {
       ...(language ? { language } : {}),
       ...(rate !== undefined ? { rate } : {}),
+      ...(pitch !== undefined ? { pitch } : {}),
       onDone: () => end(() => onDone?.()),
       onStopped: () => end(() => onStopped?.()),
       onError: (error: Error) => end(() => (mine.cut ? onStopped?.() : onError?.(error))),

@@ -8,6 +8,8 @@ export interface SpeakOptions {
   language?: string;
   /** 1 is the voice's normal pace. */
   rate?: number;
+  /** 1 is the voice's normal pitch. */
+  pitch?: number;
   /** It read to the end. */
   onDone?: () => void;
   /** `stop` (or another utterance) cut it short. */
