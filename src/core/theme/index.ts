@@ -1,4 +1,4 @@
-export { Colors, withOpacity, withCheckedOpacity, FontFamily, Typography, Spacing, Radius, Shadows, theme } from './tokens';
+export { Colors, inkOnTint, withOpacity, withCheckedOpacity, FontFamily, Typography, Spacing, Radius, Shadows, theme } from './tokens';
 export type { ColorName, GradientSpec, FontFace, TextStyleToken } from './tokens';
 export { LightColors, DarkColors, THEME_MODES, resolveTheme, isThemeMode } from './palettes';
 export type { ThemeMode, ResolvedTheme, ThemePalette } from './palettes';

@@ -7,7 +7,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { memberFailureText } from '@/core/api/ApiError';
 import { usePagedList } from '@/core/data/usePagedList';
 import { useAppStore } from '@/core/store/appStore';
-import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { Colors, FontFamily, inkOnTint, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { formatMarketplaceTimeAgo } from '../api/labels';
 import { getNativeMarketplaceOrders, MARKETPLACE_PAGE_SIZE } from '../api/productApi';
@@ -15,7 +15,7 @@ import type { NativeOrderSummary } from '../api/productRecords';
 import { DEFAULT_DISPLAY_CURRENCY, formatMarketplacePrice } from '../pieces/currencies';
 import { MarketplaceHeader } from '../pieces/MarketplaceHeader';
 import { MarketplaceIntro } from '../pieces/MarketplaceIntro';
-import { PURCHASES_LOAD_FAILED, contactLineText, countLineText, orderRowKey, statusColor, statusPillText, statusTextColor } from './orderScreensModel';
+import { PURCHASES_LOAD_FAILED, contactLineText, countLineText, orderRowKey, statusColor, statusPillText } from './orderScreensModel';
 
 type Navigation = { goBack(): void; navigate(name: string, params?: object): void };
 
@@ -28,7 +28,7 @@ function StatusPill({ status }: { status: string }) {
   return (
     <View style={[styles.pill, { backgroundColor: tc(withOpacity(color, 0.12), 'backgroundColor') }]}>
       <View style={[styles.pillDot, { backgroundColor: tc(color, 'backgroundColor') }]} />
-      <Text style={[styles.pillText, { color: statusTextColor(color, isDark) }]}>{statusPillText(status)}</Text>
+      <Text style={[styles.pillText, { color: inkOnTint(color, isDark) }]}>{statusPillText(status)}</Text>
     </View>
   );
 }

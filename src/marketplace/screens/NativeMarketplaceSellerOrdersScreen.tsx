@@ -13,7 +13,7 @@ import { showDialog } from '@/core/platform/dialog';
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { useBackClosesSheet } from '@/core/platform/sheetBack';
 import { useAppStore } from '@/core/store/appStore';
-import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { Colors, FontFamily, inkOnTint, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { formatMarketplaceTimeAgo } from '../api/labels';
 import { MARKETPLACE_PAGE_SIZE, getNativeMarketplaceSellerOrders, updateNativeMarketplaceSellerOrder } from '../api/productApi';
@@ -33,7 +33,6 @@ import {
   initialSheetStatus,
   isSellerStatus,
   itemCountText,
-  readableStatusText,
   saleKey,
   sellerUpdateOf,
   statusColor,
@@ -65,7 +64,7 @@ function StatusPill({ status }: { status: string }) {
   return (
     <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.12) }]}>
       <View style={[styles.pillDot, { backgroundColor: color }]} />
-      <Text style={[styles.pillText, { color: readableStatusText(color, isDark) }]}>{statusWord(status)}</Text>
+      <Text style={[styles.pillText, { color: inkOnTint(color, isDark) }]}>{statusWord(status)}</Text>
     </View>
   );
 }

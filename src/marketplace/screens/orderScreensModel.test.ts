@@ -1,7 +1,7 @@
 import { refusalError } from '@/core/api/ApiError';
 import { WriteFailure } from '@/core/api/writePath';
 import { Colors } from '@/core/theme';
-import { confirmFailure, contactLineText, statusTextColor, shippingAddressText, showsConfirm, showsDelivered, statusColor, statusPillText, trackingOf } from './orderScreensModel';
+import { confirmFailure, contactLineText, shippingAddressText, showsConfirm, showsDelivered, statusColor, statusPillText, trackingOf } from './orderScreensModel';
 
 describe('the status pill', () => {
   it.each([
@@ -17,12 +17,6 @@ describe('the status pill', () => {
   ])('%p reads %p', (status, text, color) => {
     expect([statusPillText(status), statusColor(status)]).toEqual([text, color]);
   });
-});
-
-it('deepens the status colour for the pill words', () => {
-  expect(statusTextColor('#2563EB')).toBe('#1a45a5');
-  expect(statusTextColor('#B45309', true)).toBe('#daa984');
-  expect(statusTextColor('not a colour')).toBe('not a colour');
 });
 
 describe('a purchase row and an order', () => {

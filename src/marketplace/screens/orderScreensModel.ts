@@ -24,20 +24,6 @@ export const PURCHASE_STATUS_COLORS: Readonly<Record<string, string>> = {
 export const statusColor = (status: string): string =>
   Object.prototype.hasOwnProperty.call(PURCHASE_STATUS_COLORS, status) ? PURCHASE_STATUS_COLORS[status] : Colors.mutedGrey;
 
-/**
- * The pill's words in a deeper shade of the status colour (70% of each channel), so the small text
- * stays readable on the pill's tint while the tint keeps the status colour itself.
- */
-export function statusTextColor(color: string, dark = false): string {
-  const match = /^#([0-9a-f]{6})$/i.exec(color);
-  if (!match) return color;
-  const value = parseInt(match[1], 16);
-  // On a dark card the words go lighter instead, halfway to white.
-  const shade = (c: number) => (dark ? c + (255 - c) * 0.5 : c * 0.7);
-  const channel = (shift: number) => Math.round(shade((value >> shift) & 0xff)).toString(16).padStart(2, '0');
-  return `#${channel(16)}${channel(8)}${channel(0)}`;
-}
-
 /** "out for delivery" reads "Out For Delivery"; an empty status reads "Pending". */
 export function statusPillText(status: string): string {
   if (status.trim() === '') return 'Pending';

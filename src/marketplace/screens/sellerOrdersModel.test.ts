@@ -1,6 +1,6 @@
 import { Colors } from '@/core/theme';
 import type { NativeOrderSummary } from '../api/productRecords';
-import { contactLineText, initialSheetStatus, isSellerStatus, itemCountText, readableStatusText, sellerUpdateOf, statusColor, statusWord } from './sellerOrdersModel';
+import { contactLineText, initialSheetStatus, isSellerStatus, itemCountText, sellerUpdateOf, statusColor, statusWord } from './sellerOrdersModel';
 
 describe('the sales rules', () => {
   it.each([
@@ -37,9 +37,5 @@ describe('the sales rules', () => {
     expect(contactLineText(sale('tunde'), '')).toBe('Buyer: tunde');
     expect(contactLineText(sale(''), '5 Mar')).toBe('5 Mar');
     expect(contactLineText(sale(null), '')).toBeNull();
-  });
-
-  it('takes the pill text toward black in light and toward white in dark, leaving other colours as they are', () => {
-    expect([readableStatusText('#B45309', false), readableStatusText('#B45309', true), readableStatusText('rgba(0,0,0,1)', false)]).toEqual(['#6c3205', '#d6a078', 'rgba(0,0,0,1)']);
   });
 });

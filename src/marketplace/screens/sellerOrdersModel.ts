@@ -64,15 +64,3 @@ export const saleKey = (sale: Pick<NativeOrderSummary, 'id'>, index: number) =>
 /** The figures read "—" during a full load and while a load error stands. */
 export const figuresHidden = (state: { loading: boolean; error: string }) => state.loading || state.error !== '';
 
-/**
- * The pill's text colour: the status colour taken toward black (light) or white (dark) so small
- * type stays readable on its own tint; the pill's dot keeps the status colour itself.
- */
-export function readableStatusText(color: string, dark: boolean): string {
-  const hex = /^#([0-9a-f]{6})$/i.exec(color)?.[1];
-  if (!hex) return color;
-  const toward = dark ? 255 : 0;
-  const share = dark ? 0.45 : 0.4;
-  const channel = (at: number) => Math.round(parseInt(hex.slice(at, at + 2), 16) * (1 - share) + toward * share);
-  return `#${[0, 2, 4].map((at) => channel(at).toString(16).padStart(2, '0')).join('')}`;
-}
