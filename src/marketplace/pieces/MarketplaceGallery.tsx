@@ -144,7 +144,7 @@ const sheet = StyleSheet.create({
   exploreText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.white },
   pressed: { opacity: 0.8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
-  emptyText: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.mutedGrey },
+  emptyText: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.slate },
   strip: { gap: 8, paddingTop: 10 },
   thumb: { width: 60, height: 60, borderRadius: 12, overflow: 'hidden', borderWidth: 2, borderColor: 'transparent', backgroundColor: Colors.surfaceTint },
   thumbOn: { borderColor: Colors.java },
