@@ -83,6 +83,7 @@ export function Pill({ label, on, onPress, icon, check = false }: { label: strin
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: on }}
+      aria-pressed={on}
       onPress={onPress}
       style={({ pressed }) => [styles.pill, on && styles.pillOn, pressed && styles.pressed]}
     >
@@ -121,7 +122,7 @@ export function SwitchRow({ label, note, value, onChange }: { label: string; not
         <Text style={styles.switchLabel}>{label}</Text>
         <Text style={styles.switchNote}>{note}</Text>
       </View>
-      <Pressable accessibilityRole="switch" accessibilityLabel={label} accessibilityState={{ checked: value }} onPress={() => onChange(!value)} style={[styles.track, value && styles.trackOn]}>
+      <Pressable accessibilityRole="switch" accessibilityLabel={label} accessibilityState={{ checked: value }} aria-checked={value} onPress={() => onChange(!value)} style={[styles.track, value && styles.trackOn]}>
         <View style={[styles.knob, value && styles.knobOn]} />
       </Pressable>
     </View>
@@ -299,7 +300,8 @@ const sheet = StyleSheet.create({
   thumbImage: { width: '100%', height: '100%' },
   remove: { position: 'absolute', top: 5, right: 5, width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(Colors.zolemoBlack, 0.65) },
   addTile: { width: 84, height: 84, borderRadius: 14, borderWidth: 1.5, borderStyle: 'dashed', borderColor: Colors.java, alignItems: 'center', justifyContent: 'center', gap: 4, backgroundColor: Colors.white },
-  addText: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.java },
+  // The accent a shade deeper: small type in the accent itself reads too faintly on white.
+  addText: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.tealWave },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 14, borderWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white },
   switchTexts: { flex: 1, gap: 2 },
   switchLabel: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus },
