@@ -119,6 +119,8 @@ describe('the listing forms', () => {
     await page.getByLabel('Price ($)').fill('12');
     await page.getByLabel('Deposit ($)').fill('0');
     await page.getByLabel('Min duration').fill(' 1 day ');
+    await page.getByRole('switch', { name: 'Delivery available' }).scrollIntoViewIfNeeded();
+    await e2e.screenshot('listing-form-rental-light');
     await button(page, 'Post Rental').click();
     await dialog(page, 'Posted!').getByText('Your rental has been listed.', { exact: true }).waitFor();
     expect(asked(CREATE)[0].body).toMatchObject({ type: 'rental', rental_category_id: 60, rental_price: 12, rental_price_unit: 'daily', rental_deposit_amount: 0, rental_min_duration: '1 day' });
@@ -134,6 +136,9 @@ describe('the listing forms', () => {
     await page.getByLabel('Bedrooms').fill('0');
     await button(page, 'Kitchen').click();
     await button(page, 'English-speaking').click();
+    await page.getByText('Housing listings are message-only', { exact: false }).scrollIntoViewIfNeeded();
+    await still(button(page, 'Post Listing'));
+    await e2e.screenshot('listing-form-housing-light');
     await button(page, 'Post Listing').click();
     await dialog(page, 'Posted!').getByText('Your housing listing is live.', { exact: true }).waitFor();
     const body = asked(CREATE)[0].body;

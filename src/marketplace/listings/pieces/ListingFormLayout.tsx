@@ -306,7 +306,7 @@ const sheet = StyleSheet.create({
   switchTexts: { flex: 1, gap: 2 },
   switchLabel: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus },
   switchNote: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
-  track: { width: 48, height: 28, borderRadius: 14, padding: 3, justifyContent: 'center', backgroundColor: Colors.spaceBorder },
+  track: { width: 48, height: 28, borderRadius: 14, padding: 3, justifyContent: 'center', backgroundColor: withOpacity(Colors.mutedGrey, 0.55) },
   trackOn: { backgroundColor: Colors.cyprus },
   knob: { width: 22, height: 22, borderRadius: 11, backgroundColor: Colors.white },
   knobOn: { alignSelf: 'flex-end' },
