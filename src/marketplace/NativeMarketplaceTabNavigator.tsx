@@ -55,6 +55,9 @@ const SCREENS: Partial<Record<MarketplaceScreenName, ComponentType<object>>> = {
   ServiceDetailScreen: lazyPiece(() => import('./listings/screens/ServiceDetailScreen').then((m) => m.ServiceDetailScreen), 'ServiceDetailScreen'),
   RentalDetailScreen: lazyPiece(() => import('./listings/screens/RentalDetailScreen').then((m) => m.RentalDetailScreen), 'RentalDetailScreen'),
   HousingDetailScreen: lazyPiece(() => import('./listings/screens/HousingDetailScreen').then((m) => m.HousingDetailScreen), 'HousingDetailScreen'),
+  CreateServiceScreen: lazyPiece(() => import('./listings/screens/CreateServiceScreen').then((m) => m.CreateServiceScreen), 'CreateServiceScreen'),
+  CreateRentalScreen: lazyPiece(() => import('./listings/screens/CreateRentalScreen').then((m) => m.CreateRentalScreen), 'CreateRentalScreen'),
+  CreateHousingScreen: lazyPiece(() => import('./listings/screens/CreateHousingScreen').then((m) => m.CreateHousingScreen), 'CreateHousingScreen'),
   NativeMarketplaceScreen: lazyPiece(() => import('./screens/NativeMarketplaceScreen').then((m) => m.NativeMarketplaceScreen as ComponentType<object>), 'NativeMarketplaceScreen'),
 };
 

@@ -9,6 +9,7 @@ import { withMemberVote } from '../posts/polls.routes';
 import { PAGE_ONLY_POST_IDS } from '../spaces/business.seed';
 import { pagePosts } from '../spaces/business.state';
 import { SPACE_ONLY_POST_IDS } from '../spaces/communities.posts.seed';
+import { takeListingOff } from '../marketplace/listingCreation';
 import { postSpaceId, publishingTargets } from '../spaces/spaceAccess.rules';
 import { SEED_REEL_IDS } from '../video/reels.seed';
 import { TV_ONLY_POST_IDS } from '../video/tv.seed';
@@ -208,8 +209,11 @@ export const feedModule = defineModule(feedState, {
         const state = ctx.state as FeedState;
         const id = field(ctx, 'post_id');
         const post = findPost(ctx, state, id);
-        if (!post) return failure('Post not found', 404);
-        if (!isAuthor(post, ctx.userId)) return failure('You can only delete your own posts', 403);
+        // A marketplace listing is a post too: deleting the post takes the listing off the marketplace.
+        if (post && !isAuthor(post, ctx.userId)) return failure('You can only delete your own posts', 403);
+        const listing = takeListingOff(ctx, id.trim());
+        if (listing === 'notOwner') return failure('You can only delete your own posts', 403);
+        if (!post && listing === 'none') return failure('Post not found', 404);
         state.posts = state.posts.filter((p) => p !== post);
         for (const list of Object.keys(state.saved)) state.saved[list] = state.saved[list].filter((p) => p !== id);
         return success(null, 'Post deleted');

@@ -69,14 +69,24 @@ const number = (value: unknown) => Number(value ?? 0) || 0;
 const flagOn = (value: unknown) => value === true || value === 1 || value === '1';
 const asked = (ctx: Ctx, name: string) => field(ctx, name).trim() !== '';
 
+/** The public grid holds only listings posted for everyone; one for friends shows on its seller's own list. */
+const isPublic = (row: Row) => row.privacy === undefined || row.privacy === null || row.privacy === '' || row.privacy === 'public';
+
 function products(ctx: Ctx): Reply {
   const keep = listingFilter(ctx, 'product', (row) => `${plain(row.title)} ${plain(row.description)}`);
-  return answer(ctx, { products: pageOf(ctx.state.products.filter(keep), paging(ctx)) });
+  return answer(ctx, { products: pageOf(ctx.state.products.filter((row) => isPublic(row) && keep(row)), paging(ctx)) });
 }
 
+/** The member's own product listings, public or not, newest first as stored; a page's are the member's who runs it. */
 function myProducts(ctx: Ctx): Reply {
-  const mine = ctx.state.products.filter((row) => String((row.seller as Row).id) === ctx.userId);
+  const mine = ctx.state.products.filter((row) => ownerId(row.seller) === ctx.userId);
   return answer(ctx, { products: pageOf(mine, paging(ctx, false)) });
+}
+
+function ownerId(seller: unknown): string {
+  if (typeof seller !== 'object' || seller === null) return '';
+  const { id, chat_user_id: chatUserId, type } = seller as Row;
+  return String((type === 'page' ? chatUserId : id) ?? '');
 }
 
 /** One listing by its post id, or the server's "not found". */

@@ -4,6 +4,7 @@ import { seedSales } from './sales.seed';
 import { seedCategories, type CategoryKind, type SeedCategory } from './categories.seed';
 import { seedBlockedPeriods, seedBookedPeriods, seedMarketOrders, type Period } from './bookings.seed';
 import { seedHousing, seedProducts, seedRentals, seedServices } from './listings.seed';
+import { seedOwnListings } from './ownListings.seed';
 import { seedPurchases } from './purchases.seed';
 
 type Row = Record<string, unknown>;
@@ -49,7 +50,8 @@ export const productLine = (product: Row, cartId: number, quantity: number): Row
 export const marketplaceState = defineState(
   'marketplace',
   (): MarketplaceState => {
-    const products = seedProducts();
+    // The demo member's listings for friends only come after the public grid, so its seeded order stays.
+    const products = [...seedProducts(), ...seedOwnListings()];
     const line = productLine;
     return {
       categories: seedCategories(),

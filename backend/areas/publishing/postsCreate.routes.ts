@@ -7,6 +7,7 @@ import { publishArticle } from '../content/articles.routes';
 import { articlesState } from '../content/articles.state';
 import { eventsState } from '../content/events.state';
 import { feedState, type Post } from '../feed/feed.state';
+import { checkListing, isListingType, putListing } from '../marketplace/listingCreation';
 import { profilesState } from '../profiles/profiles.state';
 import { findSpace, mayPostAsPage, mayPostInSpace } from '../spaces/spaceAccess.rules';
 import { checkOwnMedia, memberPostFields } from './postFields.rules';
@@ -124,6 +125,8 @@ export const postsCreateModule = defineModule(postsCreateState, {
         for (const address of textList(body.media) ?? []) checkOwnMedia(ctx, 'media', address);
         for (const name of ['video_url', 'thumbnail', 'article_cover']) checkOwnMedia(ctx, name, body[name]);
         const place = placeOf(ctx, body);
+        // A product, service, rental or home is a marketplace listing too, open only to approved sellers.
+        if (isListingType(type)) checkListing(ctx, type, body);
         const id = ctx.state.nextPostId++;
         ctx.state.posts.push({ id, owner, body: clone(ctx.body) });
         const post = feedPost(ctx, id, type, body, place);
@@ -135,7 +138,8 @@ export const postsCreateModule = defineModule(postsCreateState, {
           const article = publishArticle(ctx.stateOf(articlesState), post, post.user as Parameters<typeof publishArticle>[2]);
           post.payload = { title: article.title, cover: article.cover, article_id: article.id };
         }
-        const reply = success({ post: clone(post), post_id: id, approved: !held }, held ? 'Post submitted for review' : 'Post created');
+        const listing = isListingType(type) ? putListing(ctx, type, id, body, post.user as Post) : {};
+        const reply = success({ post: clone(post), post_id: id, ...listing, approved: !held }, held ? 'Post submitted for review' : 'Post created');
         if (key) ctx.state.answersByKey.set(`${owner}:${key}`, clone(reply));
         return reply;
       },

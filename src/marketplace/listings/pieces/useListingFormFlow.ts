@@ -1,0 +1,164 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+
+import { isUnknownWrite } from '@/core/api/writePath';
+import { useIsMounted } from '@/core/data/useIsMounted';
+import { useRemote } from '@/core/data/useRemote';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
+import { getVerificationStatus } from '@/core/members/api/verificationStatus';
+import { showDialog } from '@/core/platform/dialog';
+import { makeCreationKeys } from '@/core/values/clientKeys';
+
+import { getNativeMarketplaceCategories } from '../../api/categories';
+import type { NativeListingCreated } from '../../api/listingRecords';
+import { createNativeMarketplaceHousing, createNativeMarketplaceRental, createNativeMarketplaceService } from '../../api/listingsApi';
+import { PHOTO_UPLOAD_FAILED, uploadNativeMarketplacePhoto } from '../../api/productApi';
+import type { MarketplaceRequestKey } from '../../api/transport';
+import {
+  LISTING_FORM_TEXTS,
+  NOT_CONFIRMED_TEXT,
+  NOT_CONFIRMED_TITLE,
+  PHOTO_TOO_LARGE_TITLE,
+  POSTED_TITLE,
+  failureMessage,
+  listingArguments,
+  photosLeft,
+  removeListingPhoto,
+  skippedPhotosText,
+  takeListingPhotos,
+  topLevelCategories,
+  uploadProgressText,
+  type ListingForms,
+  type ListingKind,
+  type PickedPhoto,
+} from '../api/listingForm';
+import { pickListingPhotos } from './pickListingPhotos';
+
+type Create = (input: never, key: MarketplaceRequestKey) => Promise<NativeListingCreated>;
+const CREATE: Record<ListingKind, Create> = {
+  service: createNativeMarketplaceService as Create,
+  rental: createNativeMarketplaceRental as Create,
+  housing: createNativeMarketplaceHousing as Create,
+};
+
+export type SellingGate = 'checking' | 'ok' | 'blocked';
+
+/** The photos uploaded for a post whose answer was lost, kept so that posting again sends the same body. */
+interface KeptUpload {
+  uris: string[];
+  media: string[];
+}
+
+const sameUris = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((uri, i) => uri === b[i]);
+
+/**
+ * The flow the service, rental and home forms share: the selling gate (asked once as the form
+ * opens; the back end decides again on posting), the top-level categories, the held photos and
+ * the submit that uploads them one at a time, creates the listing under one client key and
+ * replaces the form by the new listing's detail.
+ */
+export function useListingFormFlow<K extends ListingKind>(kind: K) {
+  const texts = LISTING_FORM_TEXTS[kind];
+  const navigation = useNavigation<{ navigate(name: string, params?: object): void; replace(name: string, params?: object): void; goBack(): void }>();
+  const isMounted = useIsMounted();
+
+  const gateRemote = useRemote(`selling-gate:${kind}`, async () => (await getVerificationStatus()).status === 'approved');
+  const gate: SellingGate = gateRemote.status === 'success' ? (gateRemote.data ? 'ok' : 'blocked') : gateRemote.status === 'error' ? 'blocked' : 'checking';
+  const categoriesRemote = useRemote(`listing-categories:${kind}`, () => getNativeMarketplaceCategories({ type: kind }));
+  const categories = categoriesRemote.data ? topLevelCategories(categoriesRemote.data) : [];
+
+  const [photos, setPhotos] = useState<PickedPhoto[]>([]);
+  // The held photos as of the last change, for the picker's answer and the submit's snapshot.
+  const photosRef = useRef(photos);
+  const hold = useCallback((next: PickedPhoto[]) => {
+    photosRef.current = next;
+    setPhotos(next);
+  }, []);
+  const [progress, setProgress] = useState('');
+  const guard = useSubmitGuard();
+  const keys = useRef(makeCreationKeys());
+  const kept = useRef<KeptUpload | null>(null);
+
+  const addPhotos = useCallback(async () => {
+    const limit = photosLeft(photosRef.current);
+    if (limit === 0) return;
+    const picked = await pickListingPhotos(limit);
+    if (!picked || !isMounted()) return;
+    const intake = takeListingPhotos(photosRef.current, picked);
+    hold(intake.photos);
+    if (intake.skipped > 0) showDialog(PHOTO_TOO_LARGE_TITLE, skippedPhotosText(intake.skipped));
+  }, [hold, isMounted]);
+
+  const removePhoto = useCallback((uri: string) => hold(removeListingPhoto(photosRef.current, uri)), [hold]);
+
+  const openCreated = useCallback(
+    (created: NativeListingCreated) => {
+      const postId = created.postId;
+      if (postId === undefined || postId === null || String(postId) === '') {
+        if (isMounted()) navigation.goBack();
+        return;
+      }
+      // The form gone (left while it posted), the detail opens over whatever is shown now.
+      if (isMounted()) navigation.replace(texts.detailRoute, { postId });
+      else navigation.navigate(texts.detailRoute, { postId });
+    },
+    [isMounted, navigation, texts.detailRoute],
+  );
+
+  const submit = useCallback(
+    (form: ListingForms[K]) =>
+      guard.run(async () => {
+        const held = photosRef.current;
+        const uris = held.map((photo) => photo.uri);
+        try {
+          let media: string[];
+          if (kept.current && sameUris(kept.current.uris, uris)) {
+            media = kept.current.media;
+          } else {
+            kept.current = null;
+            media = [];
+            for (let i = 0; i < held.length; i += 1) {
+              setProgress(uploadProgressText(i + 1, held.length));
+              try {
+                media.push(await uploadNativeMarketplacePhoto(held[i]));
+              } catch (error) {
+                showDialog(texts.failed, isUnknownWrite(error) ? PHOTO_UPLOAD_FAILED : failureMessage(error));
+                return;
+              }
+            }
+          }
+          setProgress(texts.posting);
+          const args = listingArguments(kind, form, media);
+          let created: NativeListingCreated;
+          try {
+            created = await CREATE[kind](args as never, { requestId: keys.current.keyFor(args) });
+          } catch (error) {
+            if (isUnknownWrite(error)) {
+              // The server may have made it: the same body under the same key finds out.
+              kept.current = { uris, media };
+              showDialog(NOT_CONFIRMED_TITLE, NOT_CONFIRMED_TEXT);
+            } else {
+              keys.current.done();
+              kept.current = null;
+              showDialog(texts.failed, failureMessage(error));
+            }
+            return;
+          }
+          keys.current.done();
+          kept.current = null;
+          showDialog(POSTED_TITLE, texts.posted, [{ text: 'View listing', onPress: () => openCreated(created) }]);
+        } finally {
+          if (isMounted()) setProgress('');
+        }
+      }),
+    [guard, isMounted, kind, openCreated, texts],
+  );
+
+  const openVerification = useCallback(() => navigation.navigate('VerificationIntro'), [navigation]);
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  return { texts, gate, categories, photos, addPhotos, removePhoto, submit, submitting: guard.busy, progress, openVerification, goBack };
+}
+
+/** What the form's frame reads of the flow; the submit is the screen's, with its own form. */
+export type ListingFormFlow = Omit<ReturnType<typeof useListingFormFlow<ListingKind>>, 'submit'>;
