@@ -181,7 +181,7 @@ export function DestinationCityDetailScreen() {
     >
       <StatusBar style="light" />
       <View style={styles.hero}>
-        <Image source={{ uri: hero }} style={styles.fill} contentFit="cover" cachePolicy="memory-disk" transition={140} />
+        <Image accessibilityLabel="" source={{ uri: hero }} style={styles.fill} contentFit="cover" cachePolicy="memory-disk" transition={140} />
         <LinearGradient colors={['rgba(10,30,33,0.12)', 'rgba(10,30,33,0.5)', 'rgba(10,30,33,0.94)']} style={styles.fill} />
         <View style={[styles.heroTop, { paddingTop: insets.top + 10 }]}>
           <Pressable accessibilityRole="button" accessibilityLabel="Back" style={styles.roundButton} onPress={() => navigation.goBack()}>
@@ -302,11 +302,11 @@ function ListingCard({ item, width, color, isService, onPress }: { item: Listing
   const words = listingCardText(item, isService);
   const rating = ratingText(item.rating);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={words.name} style={[styles.listingCard, { width }]} onPress={onPress}>
-      <Image source={{ uri: getListingThumbnail(item, item.type) }} style={styles.fill} contentFit="cover" cachePolicy="memory-disk" transition={140} />
+    <Pressable accessibilityRole="button" style={[styles.listingCard, { width }]} onPress={onPress}>
+      <Image accessibilityLabel="" source={{ uri: getListingThumbnail(item, item.type) }} style={styles.fill} contentFit="cover" cachePolicy="memory-disk" transition={140} />
       <LinearGradient colors={['transparent', 'rgba(6,30,33,0.9)']} style={styles.cardShade} />
       <View style={styles.badge}>
-        <Text style={[styles.badgeText, { color: isService ? '#1f8e93' : color }]}>{words.badge}</Text>
+        <Text style={[styles.badgeText, { color: isService ? '#177276' : color }]}>{words.badge}</Text>
       </View>
       <View style={styles.cardCaption}>
         <Text numberOfLines={1} style={styles.cardSubtitle}>
@@ -377,7 +377,7 @@ function GalleryStrip({ items, cityName }: { items: GalleryItem[]; cityName: str
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.rail}>
         {items.map((item, index) => (
           <View key={item.id + String(index)} style={[styles.snapshot, { width: index === 0 ? 184 : 118 }]}>
-            <Image source={{ uri: item.image }} style={styles.fill} contentFit="cover" cachePolicy="memory-disk" transition={140} />
+            <Image accessibilityLabel="" source={{ uri: item.image }} style={styles.fill} contentFit="cover" cachePolicy="memory-disk" transition={140} />
             <LinearGradient colors={['transparent', 'rgba(6,30,33,0.85)']} style={styles.snapshotShade} />
             <Text numberOfLines={1} style={styles.snapshotTitle}>
               {item.title}
@@ -406,10 +406,10 @@ const sheet = {
   game: { marginHorizontal: 14, marginBottom: 14 },
   section: { marginBottom: 20 },
   sectionHead: { flexDirection: 'row' as const, alignItems: 'flex-end' as const, paddingHorizontal: 16, marginBottom: 10 },
-  kicker: { fontFamily: FONT.medium, fontSize: 11, letterSpacing: 1, color: '#1f8e93' },
+  kicker: { fontFamily: FONT.medium, fontSize: 11, letterSpacing: 1, color: '#177276' },
   sectionTitle: { fontFamily: FONT.display, fontSize: 19, color: '#0c3f44' },
   seeAll: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 2 },
-  seeAllText: { fontFamily: FONT.medium, fontSize: 13, color: '#1f8e93' },
+  seeAllText: { fontFamily: FONT.medium, fontSize: 13, color: '#177276' },
   rail: { paddingHorizontal: 16, gap: 14 },
   listingCard: { height: 270, borderRadius: 20, overflow: 'hidden' as const, backgroundColor: '#0c3f44' },
   cardShade: { position: 'absolute' as const, left: 0, right: 0, bottom: 0, height: '65%' as const },

@@ -74,7 +74,7 @@ export function DestinationServiceDetailScreen() {
     <ScrollView style={styles.page} showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingBottom: insets.bottom + 30 }}>
       <StatusBar style="light" />
       <View style={styles.header}>
-        <Image source={{ uri: view.headerImage }} style={styles.fill} contentFit="cover" />
+        <Image accessibilityLabel="" source={{ uri: view.headerImage }} style={styles.fill} contentFit="cover" />
         <LinearGradient colors={['rgba(10,30,33,0.10)', 'rgba(10,30,33,0.70)', 'rgba(10,30,33,0.96)']} style={styles.fill} />
         <View style={[styles.headerTop, { paddingTop: insets.top + 14 }]}>
           <Pressable accessibilityRole="button" accessibilityLabel="Back" style={styles.roundButton} onPress={() => navigation.goBack()}>
@@ -89,7 +89,7 @@ export function DestinationServiceDetailScreen() {
         </View>
         <View style={styles.identity}>
           <View>
-            <Image source={{ uri: view.headerImage }} style={styles.avatar} contentFit="cover" />
+            <Image accessibilityLabel="" source={{ uri: view.headerImage }} style={styles.avatar} contentFit="cover" />
             {view.verified ? (
               <View style={styles.avatarBadge}>
                 <Ionicons name="checkmark-circle" size={22} color="#1f8e93" />
@@ -158,7 +158,7 @@ export function DestinationServiceDetailScreen() {
           </View>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.photoRail}>
             {view.photos.map((uri, index) => (
-              <Image key={uri} source={{ uri }} style={[styles.photo, { width: index === 0 ? 180 : 116 }]} contentFit="cover" />
+              <Image key={uri} accessibilityLabel="" source={{ uri }} style={[styles.photo, { width: index === 0 ? 180 : 116 }]} contentFit="cover" />
             ))}
           </ScrollView>
         </View>
@@ -258,10 +258,10 @@ const sheet = {
   stripLabel: { fontFamily: FONT.regular, fontSize: 12, color: '#637b7e' },
   card: { backgroundColor: '#ffffff', borderRadius: 18, padding: 16, gap: 10, borderWidth: 1, borderColor: '#e4eeed' },
   railHead: { flexDirection: 'row' as const, alignItems: 'center' as const },
-  kicker: { fontFamily: FONT.medium, fontSize: 11, letterSpacing: 1, color: '#1f8e93' },
+  kicker: { fontFamily: FONT.medium, fontSize: 11, letterSpacing: 1, color: '#177276' },
   cardTitle: { fontFamily: FONT.display, fontSize: 16, color: '#0c3f44' },
   countPill: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 4, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, backgroundColor: '#e8f4f3' },
-  countText: { fontFamily: FONT.medium, fontSize: 12, color: '#1f8e93' },
+  countText: { fontFamily: FONT.medium, fontSize: 12, color: '#177276' },
   photoRail: { gap: 10 },
   photo: { height: 126, borderRadius: 14 },
   bodyText: { fontFamily: FONT.regular, fontSize: 14, lineHeight: 21, color: '#33494c' },

@@ -88,7 +88,7 @@ export function ExploreHomeScreen() {
     <View>
       <StatusBar style="light" />
       <View style={styles.hero}>
-        <Image source={{ uri: EXPLORE_HERO_IMAGE }} style={styles.fill} contentFit="cover" />
+        <Image accessibilityLabel="" source={{ uri: EXPLORE_HERO_IMAGE }} style={styles.fill} contentFit="cover" />
         <LinearGradient colors={['rgba(12,63,68,0.25)', 'rgba(12,63,68,0.6)', 'rgba(6,30,33,0.94)']} style={styles.fill} />
         <View style={[styles.heroInner, { paddingTop: insets.top + 10 }]}>
           <View style={styles.heroTop}>
@@ -244,9 +244,9 @@ const DestinationCard = memo(function DestinationCard({ city, onPress }: { city:
   const tc = useThemeColor();
   const description = text(city.description);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={text(city.name)} style={styles.card} onPress={() => onPress(city)}>
+    <Pressable accessibilityRole="button" style={styles.card} onPress={() => onPress(city)}>
       <View style={styles.cardImage}>
-        <Image source={{ uri: getCityThumbnail(city) }} style={styles.fill} contentFit="cover" />
+        <Image accessibilityLabel="" source={{ uri: getCityThumbnail(city) }} style={styles.fill} contentFit="cover" />
         <LinearGradient colors={['transparent', 'rgba(6,30,33,0.82)']} style={styles.cardShade} />
         <View style={styles.picks}>
           <Ionicons name="flash" size={11} color="#0c3f44" />
@@ -280,8 +280,8 @@ const TopDestinationCard = memo(function TopDestinationCard({ city, rank, onPres
   const styles = useThemedStyles(sheet);
   const country = text(city.country) || 'China';
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`#${rank} ${text(city.name)}`} style={styles.topCard} onPress={() => onPress(city)}>
-      <Image source={{ uri: getCityThumbnail(city) }} style={styles.fill} contentFit="cover" />
+    <Pressable accessibilityRole="button" style={styles.topCard} onPress={() => onPress(city)}>
+      <Image accessibilityLabel="" source={{ uri: getCityThumbnail(city) }} style={styles.fill} contentFit="cover" />
       <LinearGradient colors={['rgba(12,63,68,0.1)', 'rgba(12,63,68,0.92)']} style={styles.fill} />
       <View style={styles.topRow}>
         <View style={styles.rank}>
@@ -338,7 +338,7 @@ const sheet = {
   statLabel: { fontFamily: FONT.regular, fontSize: 12, color: '#637b7e' },
   game: { marginHorizontal: 14, marginBottom: 18 },
   heading: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, alignItems: 'flex-end' as const, paddingHorizontal: 16, marginBottom: 10 },
-  kicker: { fontFamily: FONT.medium, fontSize: 11, letterSpacing: 1, color: '#1f8e93' },
+  kicker: { fontFamily: FONT.medium, fontSize: 11, letterSpacing: 1, color: '#177276' },
   headingTitle: { fontFamily: FONT.display, fontSize: 20, color: '#0c3f44' },
   rail: { paddingHorizontal: 16, gap: 12, paddingBottom: 18 },
   topCard: { width: 246, height: 166, borderRadius: 20, overflow: 'hidden' as const, backgroundColor: '#0c3f44' },

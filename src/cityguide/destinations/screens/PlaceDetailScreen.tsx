@@ -72,7 +72,7 @@ export function PlaceDetailScreen() {
           keyExtractor={(uri, index) => `${index}:${uri}`}
           getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
           onMomentumScrollEnd={settle}
-          renderItem={({ item }) => <Image source={{ uri: item }} style={{ width, height: 360 }} contentFit="cover" />}
+          renderItem={({ item }) => <Image accessibilityLabel="" source={{ uri: item }} style={{ width, height: 360 }} contentFit="cover" />}
         />
         <LinearGradient colors={['rgba(10,30,33,0.08)', 'rgba(10,30,33,0.30)', 'rgba(10,30,33,0.86)']} style={styles.shade} pointerEvents="none" />
         <View style={[styles.galleryTop, { top: insets.top + 10 }]}>
@@ -111,7 +111,7 @@ export function PlaceDetailScreen() {
               onPress={() => show(index)}
               style={[styles.thumb, { borderColor: index === current ? '#1f8e93' : '#ffffff' }]}
             >
-              <Image source={{ uri }} style={styles.thumbImage} contentFit="cover" />
+              <Image accessibilityLabel="" source={{ uri }} style={styles.thumbImage} contentFit="cover" />
             </Pressable>
           ))}
         </View>
@@ -279,5 +279,5 @@ const sheet = {
   actionFill: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'center' as const, gap: 8, paddingVertical: 14 },
   directionsText: { color: '#ffffff', fontFamily: FONT.display, fontSize: 15 },
   book: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'center' as const, gap: 8, paddingVertical: 14, borderRadius: 16, backgroundColor: '#e3f3f2' },
-  bookText: { color: '#1f8e93', fontFamily: FONT.display, fontSize: 15 },
+  bookText: { color: '#177276', fontFamily: FONT.display, fontSize: 15 },
 };
