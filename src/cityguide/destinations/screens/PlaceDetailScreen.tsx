@@ -88,7 +88,7 @@ export function PlaceDetailScreen() {
         </View>
         <View style={styles.galleryCaption} pointerEvents="none">
           {pictures.length > 1 ? (
-            <View style={styles.dots} accessibilityLabel={`Picture ${current + 1} of ${pictures.length}`}>
+            <View style={styles.dots} accessibilityRole="image" accessibilityLabel={`Picture ${current + 1} of ${pictures.length}`}>
               {pictures.map((uri, index) => (
                 <View key={`${index}:${uri}`} style={[styles.dot, index === current ? styles.dotCurrent : null]} />
               ))}
