@@ -88,9 +88,9 @@ describe('destinations home', () => {
   });
 
   it.each<[string, Fault]>([
-    ['a 500', { path: '/explore/cities.php', status: 500 }],
-    ['an error envelope', { path: '/explore/cities.php', envelopeError: 'Directory closed' }],
-    ['a body that is no JSON', { path: '/explore/cities.php', nonJson: '<html>busy</html>' }],
+    ['a 500', { path: '/explore/cities.php', status: 500, times: 1 }],
+    ['an error envelope', { path: '/explore/cities.php', envelopeError: 'Directory closed', times: 1 }],
+    ['a body that is no JSON', { path: '/explore/cities.php', nonJson: '<html>busy</html>', times: 1 }],
   ])('shows its error view on %s, and "Try Again" loads', async (_case, fault) => {
     const page = await openHome({ faults: [fault] });
     await page.getByText(CITIES_FAILED).waitFor();
@@ -142,9 +142,9 @@ describe('destination city page', () => {
   });
 
   it.each<[string, Fault]>([
-    ['a 500', { path: '/explore/city_home.php', status: 500 }],
-    ['an error envelope', { path: '/explore/city_home.php', envelopeError: 'City closed' }],
-    ['a body that is no JSON', { path: '/explore/city_home.php', nonJson: 'busy' }],
+    ['a 500', { path: '/explore/city_home.php', status: 500, times: 1 }],
+    ['an error envelope', { path: '/explore/city_home.php', envelopeError: 'City closed', times: 1 }],
+    ['a body that is no JSON', { path: '/explore/city_home.php', nonJson: 'busy', times: 1 }],
   ])('shows its panel on %s, and "Try Again" loads', async (_case, fault) => {
     const page = await openHome();
     await page.getByText('10 destinations').waitFor();

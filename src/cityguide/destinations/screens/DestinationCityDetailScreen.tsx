@@ -16,6 +16,7 @@ import { fetchCityHome, fetchPlaces, fetchServices } from '../api/destinationsAp
 import { getListingThumbnail, normalizeCityHome, SERVICE_TYPES, type ExploreCityHome, type ExplorePlace, type ExploreService } from '../api/destinationsModel';
 import { isSignedOutFailure } from '../pieces/loadFailure';
 import { Pulse } from '../pieces/Pulse';
+import { readableShade } from '../pieces/readableShade';
 import { useMemberGate } from '../pieces/useMemberGate';
 import { ratingText } from './placeDetailModel';
 import {
@@ -236,6 +237,7 @@ function CategoryRail({ tabs, activeTab, onSelect }: { tabs: readonly Chip[]; ac
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   return (
+    // Its fill is the type's colour a shade deeper where white type would read too faintly on the colour itself.
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
       {tabs.map((tab) => {
         const active = tab.key === activeTab;
@@ -243,9 +245,10 @@ function CategoryRail({ tabs, activeTab, onSelect }: { tabs: readonly Chip[]; ac
           <Pressable
             key={tab.key}
             accessibilityRole="button"
+            accessibilityLabel={tab.label}
             accessibilityState={{ selected: active }}
             onPress={() => onSelect(tab.key)}
-            style={[styles.chip, active ? { backgroundColor: tc(tab.color, 'backgroundColor'), borderColor: tc(tab.color, 'borderColor') } : null]}
+            style={[styles.chip, active ? { backgroundColor: tc(readableShade(tab.color, '#ffffff'), 'backgroundColor'), borderColor: tc(readableShade(tab.color, '#ffffff'), 'borderColor') } : null]}
           >
             <Ionicons name={tab.icon as keyof typeof Ionicons.glyphMap} size={15} color={active ? '#ffffff' : tc(tab.color)} />
             <Text style={[styles.chipText, active ? { color: '#ffffff' } : null]}>{tab.label}</Text>
@@ -374,7 +377,7 @@ function GalleryStrip({ items, cityName }: { items: GalleryItem[]; cityName: str
           <Text style={styles.sectionTitle}>{`See ${cityName}`}</Text>
         </View>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.rail}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.rail} focusable role="region" aria-label={`Snapshots of ${cityName}`}>
         {items.map((item, index) => (
           <View key={item.id + String(index)} style={[styles.snapshot, { width: index === 0 ? 184 : 118 }]}>
             <Image accessibilityLabel="" source={{ uri: item.image }} style={styles.fill} contentFit="cover" cachePolicy="memory-disk" transition={140} />
@@ -424,7 +427,7 @@ const sheet = {
   arrow: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#ffffff', alignItems: 'center' as const, justifyContent: 'center' as const },
   emptyCard: { marginHorizontal: 16, marginBottom: 20, padding: 18, borderRadius: 18, backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#e4eeed', gap: 8 },
   emptyTitle: { fontFamily: FONT.display, fontSize: 17, color: '#0c3f44' },
-  emptyText: { fontFamily: FONT.regular, fontSize: 13, color: '#637b7e' },
+  emptyText: { fontFamily: FONT.regular, fontSize: 13, color: '#566b6e' },
   ideas: { flexDirection: 'row' as const, gap: 8, marginTop: 6 },
   idea: { flex: 1, alignItems: 'center' as const, gap: 4, paddingVertical: 10, borderRadius: 14, backgroundColor: '#f1f7f6' },
   ideaText: { fontFamily: FONT.medium, fontSize: 12, color: '#0c3f44' },
@@ -433,6 +436,6 @@ const sheet = {
   snapshotTitle: { color: '#ffffff', fontFamily: FONT.medium, fontSize: 12, padding: 8 },
   errorPanel: { alignItems: 'center' as const, padding: 24, marginHorizontal: 16, marginBottom: 20, borderRadius: 18, backgroundColor: '#ffffff', gap: 10 },
   errorTitle: { fontFamily: FONT.display, fontSize: 16, color: '#0c3f44', textAlign: 'center' as const },
-  retry: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 6, backgroundColor: '#1f8e93', borderRadius: 20, paddingHorizontal: 18, paddingVertical: 10 },
+  retry: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 6, backgroundColor: '#177276', borderRadius: 20, paddingHorizontal: 18, paddingVertical: 10 },
   retryText: { color: '#ffffff', fontFamily: FONT.display, fontSize: 14 },
 };

@@ -13,9 +13,11 @@ import { FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 
 import { isEmptyLike, normalizeService } from '../api/destinationsModel';
+import { readableShade, tintOver } from '../pieces/readableShade';
 import { shownText } from './placeDetailModel';
 import { copiedText, isPresent, messengerLink, providerView, telLink } from './serviceDetailModel';
 
+const PAGE = '#f6faf9';
 const FONT = { regular: FontFamily.interRegular, medium: FontFamily.interMedium, display: FontFamily.readexBold };
 
 interface Navigation {
@@ -133,7 +135,7 @@ export function DestinationServiceDetailScreen() {
                 onPress={button.onPress}
               >
                 <Ionicons name={button.icon} size={18} color={tc(button.color)} />
-                <Text style={[styles.contactText, { color: tc(button.color) }]}>{button.label}</Text>
+                <Text style={[styles.contactText, { color: tc(readableShade(button.color, tintOver(button.tint, PAGE))) }]}>{button.label}</Text>
               </Pressable>
             ))}
           </View>
@@ -156,7 +158,7 @@ export function DestinationServiceDetailScreen() {
               <Text style={styles.countText}>{view.photos.length}</Text>
             </View>
           </View>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.photoRail}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.photoRail} focusable role="region" aria-label={`Service snapshots, ${view.photos.length}`}>
             {view.photos.map((uri, index) => (
               <Image key={uri} accessibilityLabel="" source={{ uri }} style={[styles.photo, { width: index === 0 ? 180 : 116 }]} contentFit="cover" />
             ))}
@@ -228,11 +230,11 @@ function InfoRow({ icon, label, value, color = '#1f8e93', last }: { icon: keyof 
 }
 
 const sheet = {
-  page: { flex: 1, backgroundColor: '#f6faf9' },
+  page: { flex: 1, backgroundColor: PAGE },
   flex: { flex: 1 },
   fill: { position: 'absolute' as const, top: 0, left: 0, right: 0, bottom: 0 },
   missing: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const, gap: 10, backgroundColor: '#f6faf9' },
-  missingText: { fontFamily: FONT.medium, fontSize: 15, color: '#637b7e' },
+  missingText: { fontFamily: FONT.medium, fontSize: 15, color: '#566b6e' },
   header: { height: 400, backgroundColor: '#0c3f44', overflow: 'hidden' as const },
   headerTop: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, alignItems: 'center' as const, paddingHorizontal: 16 },
   roundButton: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(255,255,255,0.18)', alignItems: 'center' as const, justifyContent: 'center' as const },
@@ -255,7 +257,7 @@ const sheet = {
   stripColumn: { flex: 1, alignItems: 'center' as const, gap: 3 },
   stripRule: { width: 1, backgroundColor: '#e4eeed' },
   stripValue: { fontFamily: FONT.display, fontSize: 15, color: '#0c3f44' },
-  stripLabel: { fontFamily: FONT.regular, fontSize: 12, color: '#637b7e' },
+  stripLabel: { fontFamily: FONT.regular, fontSize: 12, color: '#566b6e' },
   card: { backgroundColor: '#ffffff', borderRadius: 18, padding: 16, gap: 10, borderWidth: 1, borderColor: '#e4eeed' },
   railHead: { flexDirection: 'row' as const, alignItems: 'center' as const },
   kicker: { fontFamily: FONT.medium, fontSize: 11, letterSpacing: 1, color: '#177276' },
@@ -271,7 +273,7 @@ const sheet = {
   infoRow: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 12, paddingVertical: 10 },
   infoRule: { borderBottomWidth: 1, borderBottomColor: '#eef4f3' },
   infoIcon: { width: 34, height: 34, borderRadius: 10, alignItems: 'center' as const, justifyContent: 'center' as const },
-  infoLabel: { fontFamily: FONT.regular, fontSize: 12, color: '#637b7e' },
+  infoLabel: { fontFamily: FONT.regular, fontSize: 12, color: '#566b6e' },
   infoValue: { fontFamily: FONT.medium, fontSize: 14, color: '#0c3f44' },
   note: { flexDirection: 'row' as const, gap: 10, padding: 14, borderRadius: 16, backgroundColor: '#e8f4f3' },
   noteText: { flex: 1, fontFamily: FONT.regular, fontSize: 13, lineHeight: 19, color: '#0c3f44' },

@@ -11,6 +11,7 @@ import { FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 
 import { getListingThumbnail, isEmptyLike, normalizePlace, titleCase } from '../api/destinationsModel';
+import { readableShade, tintOver } from '../pieces/readableShade';
 import { bookingLink, directionsLink, placeTypeColor, priceText, ratingText, shownText } from './placeDetailModel';
 
 const FONT = { regular: FontFamily.interRegular, medium: FontFamily.interMedium, display: FontFamily.readexBold };
@@ -68,6 +69,9 @@ export function PlaceDetailScreen() {
           data={pictures}
           horizontal
           pagingEnabled
+          focusable
+          role="region"
+          aria-label={`Pictures of ${shownText(place.name)}`}
           showsHorizontalScrollIndicator={false}
           keyExtractor={(uri, index) => `${index}:${uri}`}
           getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
@@ -223,13 +227,16 @@ function DetailRow({ icon, label, value, color = '#1f8e93', last = false }: { ic
 
 function PillList({ items, color }: { items: unknown; color: string }) {
   const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  // The type's colour tints the pill; its words take a shade deep enough to read on that tint.
+  const ink = readableShade(color, tintOver(tint(color), '#f6faf9'));
   const list = Array.isArray(items) ? items : items === undefined || items === null ? [] : [items];
   if (list.length === 0) return null;
   return (
     <View style={styles.pills}>
       {list.map((entry, index) => (
-        <View key={index} style={[styles.pill, { backgroundColor: tint(color) }]}>
-          <Text style={[styles.pillText, { color }]}>{shownText(entry)}</Text>
+        <View key={index} style={[styles.pill, { backgroundColor: tc(tint(color), 'backgroundColor') }]}>
+          <Text style={[styles.pillText, { color: tc(ink) }]}>{shownText(entry)}</Text>
         </View>
       ))}
     </View>
@@ -240,7 +247,7 @@ const sheet = {
   page: { flex: 1, backgroundColor: '#f6faf9' },
   flex: { flex: 1 },
   missing: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const, gap: 10, backgroundColor: '#f6faf9' },
-  missingText: { fontFamily: FONT.medium, fontSize: 15, color: '#637b7e' },
+  missingText: { fontFamily: FONT.medium, fontSize: 15, color: '#566b6e' },
   gallery: { height: 360, backgroundColor: '#0c3f44' },
   shade: { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0 },
   galleryTop: { position: 'absolute' as const, left: 16, right: 16, flexDirection: 'row' as const, justifyContent: 'space-between' as const, alignItems: 'center' as const },
@@ -272,7 +279,7 @@ const sheet = {
   detailRow: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 12, paddingVertical: 10 },
   detailRule: { borderBottomWidth: 1, borderBottomColor: '#eef4f3' },
   detailIcon: { width: 34, height: 34, borderRadius: 10, alignItems: 'center' as const, justifyContent: 'center' as const },
-  detailLabel: { fontFamily: FONT.regular, fontSize: 12, color: '#637b7e' },
+  detailLabel: { fontFamily: FONT.regular, fontSize: 12, color: '#566b6e' },
   detailValue: { fontFamily: FONT.medium, fontSize: 14, color: '#0c3f44' },
   actions: { flexDirection: 'row' as const, gap: 10 },
   directions: { flex: 1, borderRadius: 16, overflow: 'hidden' as const },
