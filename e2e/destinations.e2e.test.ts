@@ -95,7 +95,9 @@ describe('destinations home', () => {
     const page = await openHome({ faults: [fault] });
     await page.getByText(CITIES_FAILED).waitFor();
     await page.getByText('Could not load destinations').waitFor();
+    expect(asks('/explore/cities.php')).toHaveLength(1);
     await page.getByRole('button', { name: 'Try Again' }).click();
+    await untilBackend(e2e.backend, () => asks('/explore/cities.php').length === 2, '"Try Again" never asked again');
     await page.getByText('10 destinations').waitFor();
   });
 
@@ -132,7 +134,7 @@ describe('destination city page', () => {
   it('"Services" asks the six types at once; a failed type leaves only its own list empty', async () => {
     const page = await openCity('Guangzhou', { faults: [{ path: '/explore/services.php', query: { type: 'tour_guide' }, status: 500 }] });
     await page.getByRole('button', { name: 'Services', exact: true }).click();
-    await page.getByText('Baiyun Pickup', { exact: true }).waitFor();
+    await page.getByText('Baiyun Pickup', { exact: true }).first().waitFor();
     const services = asks('/explore/services.php');
     expect(services.map((r) => r.query.type).sort()).toEqual(['airport_pickup', 'business_assistant', 'shipping_agent', 'sourcing_agent', 'tour_guide', 'translator']);
     expect(services.every((r) => r.query.verified === '1')).toBe(true);
@@ -207,7 +209,10 @@ describe('place and provider pages', () => {
   });
 
   it.each<Scheme>(['dark'])('the home, a city and a place in the %s scheme', async (scheme) => {
-    const page = await openCity('Shanghai', { scheme });
+    const page = await openHome({ scheme });
+    await page.getByText('10 destinations').waitFor();
+    await e2e.screenshot(`destinations-home-${scheme}`);
+    await page.getByText('Shanghai', { exact: true }).last().click();
     await page.getByText('Things to do').first().waitFor();
     await e2e.screenshot(`destinations-city-${scheme}`);
     await page.getByText('The Bund', { exact: true }).first().click();
