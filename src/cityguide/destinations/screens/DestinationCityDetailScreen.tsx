@@ -42,6 +42,9 @@ import {
   type PageSection,
 } from './cityDetailModel';
 
+// The white disc and badge over the card's picture in either scheme: kept out of the themed sheet, which would darken it at night.
+const ON_PICTURE = { backgroundColor: '#ffffff' };
+const BADGE_FILL = { backgroundColor: 'rgba(255,255,255,0.94)' };
 const FONT = { regular: FontFamily.interRegular, medium: FontFamily.interMedium, display: FontFamily.readexBold };
 
 interface Navigation {
@@ -308,8 +311,8 @@ function ListingCard({ item, width, color, isService, onPress }: { item: Listing
     <Pressable accessibilityRole="button" style={[styles.listingCard, { width }]} onPress={onPress}>
       <Image accessibilityLabel="" source={{ uri: getListingThumbnail(item, item.type) }} style={styles.fill} contentFit="cover" cachePolicy="memory-disk" transition={140} />
       <LinearGradient colors={['transparent', 'rgba(6,30,33,0.9)']} style={styles.cardShade} />
-      <View style={styles.badge}>
-        <Text style={[styles.badgeText, { color: isService ? '#177276' : color }]}>{words.badge}</Text>
+      <View style={[styles.badge, BADGE_FILL]}>
+        <Text style={[styles.badgeText, { color: isService ? '#177276' : readableShade(color, '#ffffff') }]}>{words.badge}</Text>
       </View>
       <View style={styles.cardCaption}>
         <Text numberOfLines={1} style={styles.cardSubtitle}>
@@ -332,7 +335,7 @@ function ListingCard({ item, width, color, isService, onPress }: { item: Listing
               </>
             )}
           </View>
-          <View style={styles.arrow}>
+          <View style={[styles.arrow, ON_PICTURE]}>
             <Ionicons name="arrow-forward" size={14} color="#0c3f44" />
           </View>
         </View>
@@ -416,7 +419,7 @@ const sheet = {
   rail: { paddingHorizontal: 16, gap: 14 },
   listingCard: { height: 270, borderRadius: 20, overflow: 'hidden' as const, backgroundColor: '#0c3f44' },
   cardShade: { position: 'absolute' as const, left: 0, right: 0, bottom: 0, height: '65%' as const },
-  badge: { position: 'absolute' as const, top: 12, left: 12, backgroundColor: 'rgba(255,255,255,0.94)', borderRadius: 10, paddingHorizontal: 9, paddingVertical: 4 },
+  badge: { position: 'absolute' as const, top: 12, left: 12, borderRadius: 10, paddingHorizontal: 9, paddingVertical: 4 },
   badgeText: { fontFamily: FONT.display, fontSize: 11 },
   cardCaption: { position: 'absolute' as const, left: 14, right: 14, bottom: 14 },
   cardSubtitle: { color: 'rgba(255,255,255,0.8)', fontFamily: FONT.medium, fontSize: 11, letterSpacing: 1 },
@@ -424,7 +427,7 @@ const sheet = {
   metaRow: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, alignItems: 'center' as const, marginTop: 10 },
   metaChip: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 4, backgroundColor: 'rgba(255,255,255,0.18)', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 4 },
   metaText: { color: '#ffffff', fontFamily: FONT.medium, fontSize: 12 },
-  arrow: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#ffffff', alignItems: 'center' as const, justifyContent: 'center' as const },
+  arrow: { width: 28, height: 28, borderRadius: 14, alignItems: 'center' as const, justifyContent: 'center' as const },
   emptyCard: { marginHorizontal: 16, marginBottom: 20, padding: 18, borderRadius: 18, backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#e4eeed', gap: 8 },
   emptyTitle: { fontFamily: FONT.display, fontSize: 17, color: '#0c3f44' },
   emptyText: { fontFamily: FONT.regular, fontSize: 13, color: '#566b6e' },

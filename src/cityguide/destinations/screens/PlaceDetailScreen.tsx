@@ -16,6 +16,8 @@ import { bookingLink, directionsLink, placeTypeColor, priceText, ratingText, sho
 
 const FONT = { regular: FontFamily.interRegular, medium: FontFamily.interMedium, display: FontFamily.readexBold };
 const tint = (color: string) => `${color}1a`;
+// Over the picture in either scheme: kept out of the themed sheet, which would darken it at night.
+const CURRENT_DOT = { width: 20, backgroundColor: '#ffffff' };
 
 /** One place of a destination city: its gallery, facts, tips and the ways to get there. */
 export function PlaceDetailScreen() {
@@ -94,7 +96,7 @@ export function PlaceDetailScreen() {
           {pictures.length > 1 ? (
             <View style={styles.dots} accessibilityRole="image" accessibilityLabel={`Picture ${current + 1} of ${pictures.length}`}>
               {pictures.map((uri, index) => (
-                <View key={`${index}:${uri}`} style={[styles.dot, index === current ? styles.dotCurrent : null]} />
+                <View key={`${index}:${uri}`} style={[styles.dot, index === current ? CURRENT_DOT : null]} />
               ))}
             </View>
           ) : null}
@@ -257,7 +259,6 @@ const sheet = {
   galleryCaption: { position: 'absolute' as const, left: 16, right: 16, bottom: 36 },
   dots: { flexDirection: 'row' as const, gap: 5, marginBottom: 12 },
   dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.5)' },
-  dotCurrent: { width: 20, backgroundColor: '#ffffff' },
   typeLine: { color: 'rgba(255,255,255,0.85)', fontFamily: FONT.medium, fontSize: 11, letterSpacing: 2 },
   name: { color: '#ffffff', fontFamily: FONT.display, fontSize: 28, marginTop: 4 },
   thumbs: { flexDirection: 'row' as const, gap: 8, paddingHorizontal: 16, marginTop: -25 },
