@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEFAULT_STOCK_PHOTO_ORIGIN } from '../src/core/defaultServiceAddresses';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 import { currentRoute, navigateTo, openFromDrawer, serveMenu } from './openSignedIn';
-import { installClock, untilBackend } from './waits';
+import { installClock, still, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -121,6 +121,7 @@ describe('destination city page', () => {
   it('shows the hero and chips; an empty type asks once, page 1 of 20', async () => {
     const page = await openCity('Shanghai');
     await page.getByText('Things to do').first().waitFor();
+    await still(page.getByText('CHINA · CITY GUIDE'));
     await e2e.screenshot('destinations-city-light');
     const before = asks('/explore/places.php').length;
     await page.getByRole('button', { name: 'Restaurants', exact: true }).click();
@@ -165,6 +166,7 @@ describe('place and provider pages', () => {
     await page.getByLabel('Picture 1 of 7').waitFor();
     expect(await page.getByRole('button', { name: /^Show picture/ }).count()).toBe(6);
     await page.getByText('4.3').first().waitFor();
+    await still(page.getByLabel('Picture 1 of 7'));
     await e2e.screenshot('destinations-place-light');
     await page.getByRole('button', { name: 'Get Directions' }).click();
     await page.waitForFunction(() => (globalThis as unknown as { __opened: string[] }).__opened.length === 1);
@@ -184,6 +186,7 @@ describe('place and provider pages', () => {
     const page = await openCity('Shanghai', { scheme });
     await page.getByText('Ling Translations', { exact: true }).first().click();
     await page.getByText('Trusted service').waitFor();
+    await still(page.getByText('Trusted service'));
     await e2e.screenshot(`destinations-provider-verified-${scheme}`);
     await page.getByRole('button', { name: 'WeChat' }).click();
     await page.getByText('WeChat ID "ling_translates" copied to clipboard.').waitFor();
@@ -200,6 +203,7 @@ describe('place and provider pages', () => {
     const page = await openCity('Shanghai', { scheme });
     await page.getByText('Harbour Cargo', { exact: true }).first().click();
     await page.getByText('Listed').waitFor();
+    await still(page.getByText('Listed'));
     await e2e.screenshot(`destinations-provider-listed-${scheme}`);
     expect(await page.getByText('Trusted service').count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Call' }).count()).toBe(0);
@@ -214,9 +218,10 @@ describe('place and provider pages', () => {
     await e2e.screenshot(`destinations-home-${scheme}`);
     await page.getByText('Shanghai', { exact: true }).last().click();
     await page.getByText('Things to do').first().waitFor();
+    await still(page.getByText('CHINA · CITY GUIDE'));
     await e2e.screenshot(`destinations-city-${scheme}`);
     await page.getByText('The Bund', { exact: true }).first().click();
-    await page.getByLabel('Picture 1 of 7').waitFor();
+    await still(page.getByLabel('Picture 1 of 7'));
     await e2e.screenshot(`destinations-place-${scheme}`);
     await page.goBack();
   });
