@@ -250,17 +250,3 @@ export function withCheckedOpacity(color: string | null | undefined, alpha: numb
   if (digits.length !== 6) return color || 'transparent';
   return `#${digits}${alphaByte(alpha)}`;
 }
-
-/**
- * A status colour as the ink of small words on that colour's own light tint (a pill): taken 40%
- * toward black on a light card, halfway to white on a dark one, so the words read while the tint
- * and the dot keep the colour itself. Anything but six hex digits comes back as given.
- */
-export function inkOnTint(color: string, dark = false): string {
-  const hex = /^#([0-9a-f]{6})$/i.exec(color)?.[1];
-  if (!hex) return color;
-  const toward = dark ? 255 : 0;
-  const share = dark ? 0.5 : 0.4;
-  const channel = (at: number) => Math.round(parseInt(hex.slice(at, at + 2), 16) * (1 - share) + toward * share);
-  return `#${[0, 2, 4].map((at) => channel(at).toString(16).padStart(2, '0')).join('')}`;
-}

@@ -1,4 +1,4 @@
-export { Colors, inkOnTint, withOpacity, withCheckedOpacity, FontFamily, Typography, Spacing, Radius, Shadows, theme } from './tokens';
+export { Colors, withOpacity, withCheckedOpacity, FontFamily, Typography, Spacing, Radius, Shadows, theme } from './tokens';
 export type { ColorName, GradientSpec, FontFace, TextStyleToken } from './tokens';
 export { LightColors, DarkColors, THEME_MODES, resolveTheme, isThemeMode } from './palettes';
 export type { ThemeMode, ResolvedTheme, ThemePalette } from './palettes';
@@ -33,3 +33,4 @@ export {
   cleanText,
   isRealImage,
 } from './discussionTokens';
+export { contrastRatio, inkOnTint, statusInk, tintOver, TEXT_CONTRAST } from './contrast';

@@ -1,6 +1,6 @@
 import * as barrel from './index';
 import { alphaByte } from './colors';
-import { Colors, inkOnTint, theme, withCheckedOpacity, withOpacity, type GradientSpec } from './tokens';
+import { Colors, theme, withCheckedOpacity, withOpacity, type GradientSpec } from './tokens';
 
 describe('withOpacity', () => {
   it.each([
@@ -76,17 +76,5 @@ describe('token barrel', () => {
     expect(theme.radius).toBe(barrel.Radius);
     expect(theme.shadows).toBe(barrel.Shadows);
     expect(barrel.Typography.feedHeaderTitle).toEqual({ fontFamily: 'ReadexPro-SemiBold', fontSize: 20, letterSpacing: -0.4 });
-  });
-});
-
-describe('inkOnTint', () => {
-  it.each([
-    ['#B45309', false, '#6c3205'],
-    ['#B45309', true, '#daa984'],
-    ['#2563EB', false, '#163b8d'],
-    ['rgba(0,0,0,1)', false, 'rgba(0,0,0,1)'],
-    ['not a colour', true, 'not a colour'],
-  ])('%s on a %s card gives %s', (color, dark, ink) => {
-    expect(inkOnTint(color, dark)).toBe(ink);
   });
 });

@@ -2,7 +2,7 @@ import { Colors } from './colors';
 import { Spacing, Radius, Shadows } from './layout';
 import { FontFamily, Typography } from './typography';
 
-export { Colors, inkOnTint, withOpacity, withCheckedOpacity } from './colors';
+export { Colors, withOpacity, withCheckedOpacity } from './colors';
 export type { ColorName, GradientSpec } from './colors';
 export { FontFamily, Typography } from './typography';
 export type { FontFace, TextStyleToken } from './typography';

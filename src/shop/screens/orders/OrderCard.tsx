@@ -2,9 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity , statusInk } from '@/core/theme';
 import { MARKETPLACE_THEME } from '../../pieces/marketplaceTheme';
-import { statusInk } from './orderLooks';
 import {
   breakdownBlock,
   breakdownBlocks,

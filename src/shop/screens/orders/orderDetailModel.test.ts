@@ -1,5 +1,5 @@
 import { detailDate, detailStatusLook, detailView, fmtMoney, readDetailParams } from './orderDetailModel';
-import { goToOrderList, goToShopHome, statusInk, type OrdersNavigation } from './orderLooks';
+import { goToOrderList, goToShopHome, type OrdersNavigation } from './orderLooks';
 
 describe('which order the parameters name', () => {
   it.each<[string, Record<string, unknown> | undefined, { displayId: string; selector: unknown }]>([
@@ -122,28 +122,5 @@ describe('the way back', () => {
     expect(root.calls).toEqual([['navigate', 'MarketplaceOrdersScreen'], ['navigate', 'MarketplaceScreen', { screen: 'MktShop' }]]);
     expect(inner.calls).toEqual([]);
     expect(goToOrderList(navigator(['Elsewhere']).nav)).toBe(false);
-  });
-});
-
-describe('status texts stay readable', () => {
-  it.each<[string, string, number]>([
-    ['#FFC74A', '#ffffff', 0.12],
-    ['#3b82f6', '#ffffff', 0.12],
-    ['#d32f2f', '#ffffff', 0.1],
-    ['#2e7d32', '#1a1f24', 0],
-  ])('%s on %s', (color, background, tint) => {
-    const ink = statusInk(color, background, tint);
-    const lum = (hex: string) => {
-      const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16) / 255).map((s) => (s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4));
-      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-    };
-    const ground = background;
-    const [a, b] = [lum(ink), lum(ground)].sort((x, y) => y - x);
-    // Against the plain background; the tint only lowers it slightly further, which the ink allows for.
-    expect((a + 0.05) / (b + 0.05)).toBeGreaterThanOrEqual(4.2);
-  });
-
-  it('keeps a colour that already reads', () => {
-    expect(statusInk('#0c3f44', '#ffffff')).toBe('#0c3f44');
   });
 });

@@ -3,10 +3,10 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity , statusInk } from '@/core/theme';
 import { MARKETPLACE_THEME } from '../../pieces/marketplaceTheme';
 import type { DetailView, ItemRow, SellerRow } from './orderDetailModel';
-import { statusInk, type StatusLook } from './orderLooks';
+import type { StatusLook } from './orderLooks';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
