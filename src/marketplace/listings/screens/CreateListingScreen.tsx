@@ -451,7 +451,7 @@ const sheet = StyleSheet.create({
   coverText: { fontFamily: FontFamily.readexMedium, fontSize: 11, color: Colors.white },
   remove: { position: 'absolute', top: 6, right: 6, width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
   add: { alignItems: 'center', justifyContent: 'center', gap: 6, borderWidth: 1.5, borderStyle: 'dashed', borderColor: Colors.java, backgroundColor: Colors.white },
-  addText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.java },
+  addText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
   field: { gap: 6 },
   fieldLabel: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.spaceTextSecondary },
   input: {

@@ -9,7 +9,7 @@ import { isUnknownWrite } from '@/core/api/writePath';
 import { usePagedList } from '@/core/data/usePagedList';
 import { showDialog } from '@/core/platform/dialog';
 import { useAppStore } from '@/core/store/appStore';
-import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { deletePost } from '@/posts';
 import { GlobalShopHeader, GlobalShopIntro } from '@/shop';
@@ -44,6 +44,9 @@ interface ListingCardProps {
 const ListingCard = memo(function ListingCard({ listing, currency, deleting, onView, onDelete }: ListingCardProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  // The destructive red reads too dark on the dark card; its lighter coral stands in there.
+  const { isDark } = useTheme();
+  const danger = isDark ? Colors.warningCoral : Colors.destructive;
   const [failed, setFailed] = useState<string | null>(null);
   const picture = listingPicture(listing);
   const shown = picture && failed !== picture ? picture : null;
@@ -53,7 +56,7 @@ const ListingCard = memo(function ListingCard({ listing, currency, deleting, onV
   const title = listingCardTitle(listing.title);
   return (
     <View style={styles.card} testID="my-listing-card">
-      <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={() => onView(listing)} style={({ pressed }) => [styles.upper, pressed && styles.pressed]}>
+      <Pressable accessibilityRole="button" onPress={() => onView(listing)} style={({ pressed }) => [styles.upper, pressed && styles.pressed]}>
         <View style={styles.picture}>
           {shown ? (
             <Image source={{ uri: shown }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" onError={() => setFailed(shown)} accessibilityLabel="" />
@@ -67,7 +70,7 @@ const ListingCard = memo(function ListingCard({ listing, currency, deleting, onV
               {title}
             </Text>
             <View style={[styles.badge, soldOut ? styles.badgeSoldOut : styles.badgeActive]}>
-              <Text style={[styles.badgeText, soldOut ? styles.badgeTextSoldOut : styles.badgeTextActive]}>{badge.toUpperCase()}</Text>
+              <Text style={[styles.badgeText, soldOut ? [styles.badgeTextSoldOut, isDark && { color: danger }] : styles.badgeTextActive]}>{badge.toUpperCase()}</Text>
             </View>
           </View>
           <Text style={styles.price}>{formatMarketplacePrice(listing.price, currency)}</Text>
@@ -90,7 +93,7 @@ const ListingCard = memo(function ListingCard({ listing, currency, deleting, onV
         </View>
       </Pressable>
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" onPress={() => onView(listing)} style={({ pressed }) => [styles.action, pressed && styles.pressed]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="View" onPress={() => onView(listing)} style={({ pressed }) => [styles.action, pressed && styles.pressed]}>
           <Ionicons name="eye-outline" size={16} color={tc(Colors.cyprus)} />
           <Text style={styles.actionText}>View</Text>
         </Pressable>
@@ -104,11 +107,11 @@ const ListingCard = memo(function ListingCard({ listing, currency, deleting, onV
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}
         >
           {deleting ? (
-            <ActivityIndicator size="small" color={tc(Colors.destructive)} accessibilityLabel="Deleting listing" />
+            <ActivityIndicator size="small" color={danger} accessibilityLabel="Deleting listing" />
           ) : (
             <>
-              <Ionicons name="trash-outline" size={16} color={tc(Colors.destructive)} />
-              <Text style={[styles.actionText, styles.deleteText]}>Delete</Text>
+              <Ionicons name="trash-outline" size={16} color={danger} />
+              <Text style={[styles.actionText, { color: danger }]}>Delete</Text>
             </>
           )}
         </Pressable>
@@ -270,9 +273,9 @@ const sheet = StyleSheet.create({
   badge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8 },
   badgeActive: { backgroundColor: withOpacity(Colors.java, 0.14) },
   badgeSoldOut: { backgroundColor: withOpacity(Colors.destructive, 0.12) },
-  badgeText: { fontFamily: FontFamily.readexBold, fontSize: 10, letterSpacing: 0.4 },
-  badgeTextActive: { color: Colors.java },
-  badgeTextSoldOut: { color: Colors.destructive },
+  badgeText: { fontFamily: FontFamily.readexBold, fontSize: 11, letterSpacing: 0.4 },
+  badgeTextActive: { color: Colors.cyprus },
+  badgeTextSoldOut: { color: Colors.dangerDeep },
   price: { fontFamily: FontFamily.readexBold, fontSize: 15, color: Colors.zolemoBlack },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
@@ -282,7 +285,6 @@ const sheet = StyleSheet.create({
   action: { flex: 1, height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   actionDivider: { width: StyleSheet.hairlineWidth, height: 22, backgroundColor: Colors.spaceBorder },
   actionText: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus },
-  deleteText: { color: Colors.destructive },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, paddingHorizontal: 24, paddingVertical: 40 },
   emptyTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 18, color: Colors.cyprus },
   emptyText: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.spaceTextSecondary, textAlign: 'center' },
