@@ -10,6 +10,7 @@ import { isUnknownWrite } from '@/core/api/writePath';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { ImmersiveImageGallery } from '@/core/gallery/ImmersiveImageGallery';
 import { getVerificationStatus } from '@/core/members/api/verificationStatus';
+import { decodeHtml } from '@/core/text/CleanText';
 import { showDialog } from '@/core/platform/dialog';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { makeCreationKeys } from '@/core/values/clientKeys';
@@ -343,7 +344,7 @@ export function CreateListingScreen() {
           <View style={styles.pills}>
             <Pill label="Myself" chosen={form.targetId === null} onPress={() => patch({ targetId: null })} />
             {targets.map((target) => (
-              <Pill key={String(target.id)} label={target.name} chosen={sameId(form.targetId, target.id)} onPress={() => patch({ targetId: target.id })} />
+              <Pill key={String(target.id)} label={decodeHtml(target.name)} chosen={sameId(form.targetId, target.id)} onPress={() => patch({ targetId: target.id })} />
             ))}
           </View>
         </>
@@ -434,8 +435,8 @@ const sheet = StyleSheet.create({
   verifyTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 20, color: Colors.cyprus, textAlign: 'center' },
   verifyText: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 20, color: Colors.spaceTextSecondary, textAlign: 'center' },
   verifyButton: { marginTop: 8, paddingHorizontal: 24, alignSelf: 'center' },
-  steps: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 10, backgroundColor: Colors.white },
-  stepItem: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 5, minWidth: 0 },
+  steps: { flexDirection: 'row', justifyContent: 'space-between', gap: 10, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 10, backgroundColor: Colors.white },
+  stepItem: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: 5, minWidth: 0 },
   stepLabel: { flexShrink: 1, fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.mutedGrey },
   stepLabelCurrent: { color: Colors.zolemoBlack },
   track: { height: 3, backgroundColor: Colors.surfaceTint },

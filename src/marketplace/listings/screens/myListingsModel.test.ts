@@ -4,6 +4,7 @@ describe('an own listing\'s card', () => {
   it.each<[string, unknown, string, string]>([
     ['a plain title', 'Desk lamp', 'Desk lamp', 'Remove "Desk lamp" from the marketplace?'],
     ['markup and blanks', '  iPhone <b>128GB</b>  case ', 'iPhone 128GB  case', 'Remove "iPhone 128GB  case" from the marketplace?'],
+    ['an escaped title', 'Shea butter &amp; oils', 'Shea butter & oils', 'Remove "Shea butter & oils" from the marketplace?'],
     ['only markup', '<b></b>', 'Product', 'Remove "this item" from the marketplace?'],
     ['no title', undefined, 'Product', 'Remove "this item" from the marketplace?'],
   ])('%s: card title and delete question', (_name, title, card, question) => {

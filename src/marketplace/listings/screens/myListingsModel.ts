@@ -2,7 +2,7 @@
  * The rules of the member's own listings: how a card names and marks a listing, what the delete
  * confirmation says and the texts of its outcomes. Pure, so the screen only calls them.
  */
-import { stripTags } from '@/core/text/CleanText';
+import { decodeHtml, stripTags } from '@/core/text/CleanText';
 
 import type { MarketplaceId, NativeProduct } from '../../api/productRecords';
 
@@ -11,8 +11,11 @@ export const MY_LISTINGS_LOAD_FAILED = 'Could not load your listings.';
 export const DELETE_FAILED_TITLE = 'Error';
 export const DELETE_FAILED_TEXT = 'Could not delete this listing. Please try again.';
 
-/** The listing's title with every tag removed and its ends trimmed; runs of blanks inside stay. */
-export const cleanListingTitle = (title: unknown) => stripTags(title);
+/**
+ * The listing's title with every tag removed and its ends trimmed; runs of blanks inside stay.
+ * The server sends titles escaped once, so their entities are read too ("&amp;" shows "&").
+ */
+export const cleanListingTitle = (title: unknown) => decodeHtml(stripTags(title));
 
 /** The card's title: the cleaned title, or "Product" when nothing is left. */
 export const listingCardTitle = (title: unknown) => cleanListingTitle(title) || 'Product';
