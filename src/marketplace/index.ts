@@ -162,6 +162,9 @@ export const MarketOrderDetailScreen = lazyPiece(
 export const ServiceDetailScreen = lazyPiece(() => import('./listings/screens/ServiceDetailScreen').then((m) => m.ServiceDetailScreen), 'ServiceDetailScreen');
 export const RentalDetailScreen = lazyPiece(() => import('./listings/screens/RentalDetailScreen').then((m) => m.RentalDetailScreen), 'RentalDetailScreen');
 export const HousingDetailScreen = lazyPiece(() => import('./listings/screens/HousingDetailScreen').then((m) => m.HousingDetailScreen), 'HousingDetailScreen');
+/** The sell-a-product wizard and the member's own listings, for the root routes "CreateListing" and "MyListings"; each one's code arrives when it first opens. */
+export const CreateListingScreen = lazyPiece(() => import('./listings/screens/CreateListingScreen').then((m) => m.CreateListingScreen), 'CreateListingScreen');
+export const MyListingsScreen = lazyPiece(() => import('./listings/screens/MyListingsScreen').then((m) => m.MyListingsScreen), 'MyListingsScreen');
 /** One product order, for the root route "NativeMarketplaceOrderDetail"; its code arrives when it first opens. */
 export const NativeMarketplaceOrderDetailScreen = lazyPiece(
   () => import('./screens/NativeMarketplaceOrderDetailScreen').then((m) => m.NativeMarketplaceOrderDetailScreen),

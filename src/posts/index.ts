@@ -30,6 +30,9 @@ export type { PlayerEvent } from './links/videoSiteBridge';
 export { tvYouTubeId, youtubeId } from './links/youtube';
 export type { ControllerResult } from './api/ControllerResult';
 export { ToggleFeedController, ToggleSaveController, getUserPostInteractionController } from './api/postControllers';
+/** Deletes a post (a marketplace listing is one), on the write path; its module is fetched at the first call. */
+export const deletePost: (postId: string | number, token?: string | null) => Promise<unknown> = (postId, token) =>
+  import('./api/postActions').then((m) => m.deletePost(postId, token));
 /** The block call, fetched at its first use. */
 export const loadBlockUser = () => import('./api/postActions').then((m) => m.blockUser);
 /** The unblock call, fetched at its first use for the same reason. */

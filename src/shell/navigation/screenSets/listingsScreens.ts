@@ -1,10 +1,9 @@
-import { HousingDetailScreen, MarketOrderDetailScreen, RentalDetailScreen, ServiceDetailScreen } from '@/marketplace';
-import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
+import { CreateListingScreen, HousingDetailScreen, MarketOrderDetailScreen, MyListingsScreen, RentalDetailScreen, ServiceDetailScreen } from '@/marketplace';
 
-/** Marketplace services, rentals, housing and selling. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
+/** Marketplace services, rentals, housing and selling. */
 export const SCREENS = {
-  CreateListingScreen: NotBuiltYet,
-  MyListingsScreen: NotBuiltYet,
+  CreateListingScreen,
+  MyListingsScreen,
   ServiceDetailScreen,
   RentalDetailScreen,
   HousingDetailScreen,

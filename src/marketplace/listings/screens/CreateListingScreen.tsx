@@ -1,0 +1,497 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { memberFailureText } from '@/core/api/ApiError';
+import { isUnknownWrite } from '@/core/api/writePath';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
+import { ImmersiveImageGallery } from '@/core/gallery/ImmersiveImageGallery';
+import { getVerificationStatus } from '@/core/members/api/verificationStatus';
+import { decodeHtml } from '@/core/text/CleanText';
+import { showDialog } from '@/core/platform/dialog';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { makeCreationKeys } from '@/core/values/clientKeys';
+import { GlobalShopHeader, GlobalShopIntro } from '@/shop';
+import { getNativeMarketplaceCategories } from '../../api/categories';
+import type { NativeMarketplaceCategory } from '../../api/categoryRecords';
+import { productCreationBody } from '../../api/creationBodies';
+import { createNativeMarketplaceListing } from '../../api/listingsApi';
+import { getNativeMarketplacePostTargets, uploadNativeMarketplacePhoto } from '../../api/productApi';
+import type { MarketplaceId, NativeMarketplacePostTarget } from '../../api/productRecords';
+import {
+  NOT_CONFIRMED_TEXT,
+  NOT_CONFIRMED_TITLE,
+  PHOTO_TOO_LARGE_TITLE,
+  photosLeft,
+  removeListingPhoto,
+  skippedPhotosText,
+  takeListingPhotos,
+  uploadProgressText,
+  type PickedPhoto,
+} from '../api/listingForm';
+import { pickListingPhotos } from '../pieces/pickListingPhotos';
+import {
+  EMPTY_SELL_FORM,
+  LISTED_TEXT,
+  LISTED_TITLE,
+  PRODUCT_CONDITIONS,
+  SELL_FAILED_TITLE,
+  SELL_PROGRESS_POSTING,
+  SELL_STEPS,
+  SELL_STEP_INTROS,
+  SELL_STEP_LABELS,
+  canContinue,
+  chooseCategory,
+  goNext,
+  headerSubtitle,
+  introEyebrow,
+  progressShare,
+  readyToPost,
+  reviewCategoryLine,
+  reviewPriceText,
+  sellArguments,
+  sellCategories,
+  stepMark,
+  subCategoriesOf,
+  toggleSubCategory,
+  type SellForm,
+  type SellStep,
+} from './sellWizardModel';
+
+export { MAX_LISTING_PHOTOS, MAX_LISTING_PHOTO_BYTES } from '../api/listingForm';
+export { PRODUCT_CONDITIONS, SELL_STEPS, SELL_STEP_TITLES, goNext } from './sellWizardModel';
+
+type Navigation = { goBack(): void; navigate(route: string, params?: object): void };
+type Gate = 'checking' | 'ok' | 'blocked';
+
+const STEPS: SellStep[] = [SELL_STEPS.DETAILS, SELL_STEPS.CATEGORY, SELL_STEPS.REVIEW];
+
+interface FieldProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  keyboardType?: KeyboardTypeOptions;
+  multiline?: boolean;
+}
+
+/** A labelled text input; a required field carries " *" in its label. */
+function Field({ label, value, onChangeText, placeholder, keyboardType = 'default', multiline = false }: FieldProps) {
+  const styles = useThemedStyles(sheet);
+  const { colors, isDark } = useTheme();
+  return (
+    <View style={styles.field}>
+      <Text style={styles.fieldLabel}>{label}</Text>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={colors.textMuted}
+        keyboardType={keyboardType}
+        multiline={multiline}
+        accessibilityLabel={label}
+        keyboardAppearance={isDark ? 'dark' : 'light'}
+        style={[styles.input, multiline && styles.inputTall]}
+      />
+    </View>
+  );
+}
+
+function Pill({ label, chosen, onPress, small = false }: { label: string; chosen: boolean; onPress: () => void; small?: boolean }) {
+  const styles = useThemedStyles(sheet);
+  return (
+    <Pressable
+      role="radio"
+      aria-checked={chosen}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.pill, small && styles.pillSmall, chosen && styles.pillChosen, pressed && styles.pressed]}
+    >
+      <Text style={[styles.pillText, small && styles.pillTextSmall, chosen && styles.pillTextChosen]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The "Sell a product" wizard: photos and details, category and price, then review and post. */
+export function CreateListingScreen() {
+  const navigation = useNavigation<Navigation>();
+  const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  const insets = useSafeAreaInsets();
+
+  const [gate, setGate] = useState<Gate>('checking');
+  const [step, setStep] = useState<SellStep>(SELL_STEPS.DETAILS);
+  const [photos, setPhotos] = useState<PickedPhoto[]>([]);
+  const [preview, setPreview] = useState<number | null>(null);
+  const [form, setForm] = useState<SellForm>(EMPTY_SELL_FORM);
+  const [categories, setCategories] = useState<NativeMarketplaceCategory[]>([]);
+  const [targets, setTargets] = useState<NativeMarketplacePostTarget[]>([]);
+  const [progress, setProgress] = useState('');
+  const { run, busy: posting } = useSubmitGuard();
+  const mounted = useRef(true);
+  // One client key per listing intent, kept until an answer comes.
+  const keys = useRef(makeCreationKeys());
+  // After a lost answer the uploaded addresses are kept, so posting again sends the same body and key.
+  const uploaded = useRef<{ photos: string; media: string[] } | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    getVerificationStatus().then(
+      ({ status }) => mounted.current && setGate(status === 'approved' ? 'ok' : 'blocked'),
+      () => mounted.current && setGate('blocked'),
+    );
+    getNativeMarketplaceCategories().then(
+      (rows) => mounted.current && setCategories(rows),
+      () => undefined,
+    );
+    getNativeMarketplacePostTargets().then(
+      (rows) => mounted.current && setTargets(rows),
+      () => undefined,
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const patch = useCallback((change: Partial<SellForm>) => setForm((prev) => ({ ...prev, ...change })), []);
+  const back = useCallback(() => {
+    if (!posting) navigation.goBack();
+  }, [navigation, posting]);
+
+  const addPhotos = async () => {
+    const left = photosLeft(photos);
+    if (left <= 0) return;
+    const picked = await pickListingPhotos(left);
+    if (!picked || !mounted.current) return;
+    const intake = takeListingPhotos(photos, picked);
+    if (intake.skipped > 0) showDialog(PHOTO_TOO_LARGE_TITLE, skippedPhotosText(intake.skipped));
+    setPhotos(intake.photos);
+  };
+
+  const handleSubmit = () =>
+    void run(async () => {
+      if (!readyToPost(form)) return;
+      const held = photos;
+      const heldKey = JSON.stringify(held.map((photo) => photo.uri));
+      let creating = false;
+      try {
+        let media: string[];
+        if (uploaded.current && uploaded.current.photos === heldKey) media = uploaded.current.media;
+        else {
+          uploaded.current = null;
+          media = [];
+          for (const [index, photo] of held.entries()) {
+            setProgress(uploadProgressText(index + 1, held.length));
+            media.push(await uploadNativeMarketplacePhoto(photo));
+          }
+        }
+        setProgress(SELL_PROGRESS_POSTING);
+        const args = sellArguments(form, media, targets);
+        const key = { requestId: keys.current.keyFor(productCreationBody(args)) };
+        creating = true;
+        try {
+          await createNativeMarketplaceListing(args, key);
+        } catch (failure) {
+          if (!isUnknownWrite(failure)) throw failure;
+          uploaded.current = { photos: heldKey, media };
+          showDialog(NOT_CONFIRMED_TITLE, NOT_CONFIRMED_TEXT);
+          return;
+        }
+        keys.current.done();
+        uploaded.current = null;
+        // With the wizard gone, "OK" only closes the alert.
+        showDialog(LISTED_TITLE, LISTED_TEXT, [{ text: 'OK', onPress: () => mounted.current && navigation.goBack() }]);
+      } catch (failure) {
+        // A refusal ends the intent; a failed upload leaves nothing to reuse.
+        if (creating) keys.current.done();
+        uploaded.current = null;
+        showDialog(SELL_FAILED_TITLE, memberFailureText(failure, 'Please try again.'));
+      } finally {
+        if (mounted.current) setProgress('');
+      }
+    });
+
+  if (gate !== 'ok') {
+    return (
+      <View style={styles.screen} testID="sell-wizard-screen">
+        <GlobalShopHeader title="Sell a product" onBack={() => navigation.goBack()} topInset={insets.top} />
+        {gate === 'checking' ? (
+          <View style={styles.centre}>
+            <ActivityIndicator size="large" color={tc(Colors.java)} accessibilityLabel="Checking your account" />
+          </View>
+        ) : (
+          <View style={styles.centre} testID="sell-verify-card">
+            <View style={styles.shield}>
+              <Ionicons name="shield-checkmark-outline" size={34} color={tc(Colors.java)} />
+            </View>
+            <Text style={styles.verifyTitle} accessibilityRole="header">
+              Verify your account to sell
+            </Text>
+            <Text style={styles.verifyText}>Only verified members can list items for sale on Zolemo — it keeps buyers safe and sellers accountable.</Text>
+            <Pressable accessibilityRole="button" onPress={() => navigation.navigate('VerificationIntro')} style={({ pressed }) => [styles.primary, styles.verifyButton, pressed && styles.pressed]}>
+              <Text style={styles.primaryText}>Verify My Account</Text>
+              <Ionicons name="arrow-forward" size={18} color={Colors.white} />
+            </Pressable>
+          </View>
+        )}
+      </View>
+    );
+  }
+
+  const intro = SELL_STEP_INTROS[step];
+  const topCategories = sellCategories(categories);
+  const subCategories = subCategoriesOf(categories, form.categoryId);
+  const sameId = (a: MarketplaceId | null, b: MarketplaceId) => a !== null && String(a) === String(b);
+  const onLast = step === SELL_STEPS.REVIEW;
+  const active = onLast ? readyToPost(form) && !posting : canContinue(step, form);
+
+  const details = (
+    <View style={styles.section}>
+      <Text style={styles.sectionLabel}>Photos</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.photoRow} keyboardShouldPersistTaps="handled">
+        {photos.map((photo, index) => (
+          <View key={`${photo.uri}-${index}`} style={styles.photo}>
+            <Pressable accessibilityRole="button" accessibilityLabel={`Preview listing photo ${index + 1}`} onPress={() => setPreview(index)} style={StyleSheet.absoluteFill}>
+              <Image source={{ uri: photo.uri }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" />
+            </Pressable>
+            {index === 0 ? (
+              <View style={styles.cover} pointerEvents="none">
+                <Text style={styles.coverText}>Cover photo</Text>
+              </View>
+            ) : null}
+            <Pressable accessibilityRole="button" accessibilityLabel={`Remove photo ${index + 1}`} onPress={() => setPhotos((held) => removeListingPhoto(held, photo.uri))} style={styles.remove} hitSlop={6}>
+              <Ionicons name="close" size={14} color={Colors.white} />
+            </Pressable>
+          </View>
+        ))}
+        {photosLeft(photos) > 0 ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Add" onPress={() => void addPhotos()} style={({ pressed }) => [styles.photo, styles.add, pressed && styles.pressed]}>
+            <Ionicons name="camera-outline" size={26} color={tc(Colors.java)} />
+            <Text style={styles.addText}>Add</Text>
+          </Pressable>
+        ) : null}
+      </ScrollView>
+      <Field label="Product Name *" value={form.name} onChangeText={(name) => patch({ name })} placeholder="e.g. Wireless Earbuds" />
+      <Field label="Description" value={form.description} onChangeText={(description) => patch({ description })} placeholder="Describe your item — condition, features, reason for selling…" multiline />
+    </View>
+  );
+
+  const category = (
+    <View style={styles.section}>
+      <Text style={styles.sectionLabel}>Category *</Text>
+      <View style={styles.pills}>
+        {topCategories.map((row) => (
+          <Pill key={String(row.id)} label={row.name} chosen={sameId(form.categoryId, row.id)} onPress={() => setForm((prev) => chooseCategory(prev, row.id))} />
+        ))}
+      </View>
+      {subCategories.length > 0 ? (
+        <>
+          <Text style={styles.note}>Narrow it down (optional)</Text>
+          <View style={styles.pills}>
+            {subCategories.map((row) => (
+              <Pill key={String(row.id)} small label={row.name} chosen={sameId(form.subCategoryId, row.id)} onPress={() => setForm((prev) => toggleSubCategory(prev, row.id))} />
+            ))}
+          </View>
+        </>
+      ) : null}
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <Field label="Price ($) *" value={form.price} onChangeText={(price) => patch({ price })} placeholder="0.00" keyboardType="decimal-pad" />
+        </View>
+        <View style={styles.half}>
+          <Field label="Quantity *" value={form.quantity} onChangeText={(quantity) => patch({ quantity })} placeholder="1" keyboardType="number-pad" />
+        </View>
+      </View>
+      <Text style={styles.sectionLabel}>Condition</Text>
+      <View style={styles.pills}>
+        {PRODUCT_CONDITIONS.map((row) => (
+          <Pill key={row.key} label={row.label} chosen={form.condition === row.key} onPress={() => patch({ condition: row.key })} />
+        ))}
+      </View>
+    </View>
+  );
+
+  const cover = photos[0]?.uri ?? null;
+  const review = (
+    <View style={styles.section}>
+      <View style={styles.summary} testID="sell-review-card">
+        {cover ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Preview listing photos" onPress={() => setPreview(0)} style={styles.summaryCover}>
+            <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" />
+          </Pressable>
+        ) : (
+          <View style={[styles.summaryCover, styles.summaryBlank]}>
+            <Ionicons name="image-outline" size={40} color={tc(withOpacity(Colors.mutedGrey, 0.6))} />
+          </View>
+        )}
+        <View style={styles.summaryBody}>
+          <Text style={styles.summaryName} numberOfLines={1}>
+            {form.name}
+          </Text>
+          <Text style={styles.summaryPrice}>{reviewPriceText(form.price)}</Text>
+          <Text style={styles.summaryLine}>{reviewCategoryLine(categories, form, photos.length)}</Text>
+        </View>
+      </View>
+      <Field label="Location" value={form.location} onChangeText={(location) => patch({ location })} placeholder="e.g. Guangzhou" />
+      {targets.length > 0 ? (
+        <>
+          <Text style={styles.sectionLabel}>Post As</Text>
+          <View style={styles.pills}>
+            <Pill label="Myself" chosen={form.targetId === null} onPress={() => patch({ targetId: null })} />
+            {targets.map((target) => (
+              <Pill key={String(target.id)} label={decodeHtml(target.name)} chosen={sameId(form.targetId, target.id)} onPress={() => patch({ targetId: target.id })} />
+            ))}
+          </View>
+        </>
+      ) : null}
+      <View style={styles.switchRow}>
+        <View style={styles.switchText}>
+          <Text style={styles.switchTitle}>Digital Product</Text>
+          <Text style={styles.switchLine}>Delivered via a download link instead of shipping</Text>
+        </View>
+        <Switch
+          value={form.isDigital}
+          onValueChange={(isDigital) => patch({ isDigital })}
+          accessibilityLabel="Digital Product"
+          trackColor={{ false: tc(Colors.spaceBorder), true: tc(Colors.java) }}
+          thumbColor={Colors.white}
+        />
+      </View>
+      {form.isDigital ? <Field label="Download URL *" value={form.downloadUrl} onChangeText={(downloadUrl) => patch({ downloadUrl })} placeholder="https://..." keyboardType="url" /> : null}
+      <View style={styles.info}>
+        <Ionicons name="shield-checkmark-outline" size={18} color={tc(Colors.java)} />
+        <Text style={styles.infoText}>Listings post publicly so buyers can find and message you — that can&apos;t be changed per listing.</Text>
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="sell-wizard-screen">
+      <GlobalShopHeader title="Sell a product" subtitle={headerSubtitle(step)} onBack={back} backDisabled={posting} topInset={insets.top} />
+      <View style={styles.steps}>
+        {STEPS.map((entry) => {
+          const markOf = stepMark(entry, step);
+          const lit = markOf !== 'later';
+          return (
+            <View key={entry} style={styles.stepItem}>
+              <Ionicons
+                name={markOf === 'done' ? 'checkmark-circle' : markOf === 'current' ? 'radio-button-on' : 'radio-button-off'}
+                size={16}
+                color={tc(lit ? Colors.java : Colors.mutedGrey)}
+              />
+              <Text style={[styles.stepLabel, markOf === 'current' && styles.stepLabelCurrent]} numberOfLines={1}>
+                {SELL_STEP_LABELS[entry]}
+              </Text>
+            </View>
+          );
+        })}
+      </View>
+      <View style={styles.track}>
+        <View style={[styles.fill, { width: `${progressShare(step) * 100}%` }]} />
+      </View>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID={`sell-step-${step}`}>
+        <GlobalShopIntro eyebrow={introEyebrow(step)} title={intro.title} description={intro.description} horizontal={0} />
+        {step === SELL_STEPS.DETAILS ? details : step === SELL_STEPS.CATEGORY ? category : review}
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: Math.max(14, insets.bottom + 8) }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={onLast ? 'Post Listing' : 'Continue'}
+          accessibilityState={{ disabled: !active, busy: posting }}
+          disabled={!active}
+          onPress={onLast ? handleSubmit : () => setStep((current) => goNext(current, form))}
+          style={({ pressed }) => [styles.primary, !active && !posting && styles.primaryGrey, pressed && styles.pressed]}
+          testID="sell-wizard-next"
+        >
+          {posting ? (
+            <>
+              <ActivityIndicator size="small" color={Colors.white} />
+              <Text style={styles.primaryText}>{progress}</Text>
+            </>
+          ) : onLast ? (
+            <Text style={styles.primaryText}>Post Listing</Text>
+          ) : (
+            <>
+              <Text style={styles.primaryText}>Continue</Text>
+              <Ionicons name="arrow-forward" size={18} color={Colors.white} />
+            </>
+          )}
+        </Pressable>
+      </View>
+      <ImmersiveImageGallery visible={preview !== null} photos={photos.map((photo) => photo.uri)} initialIndex={preview ?? 0} title="Your listing photos" onClose={() => setPreview(null)} />
+    </View>
+  );
+}
+
+const sheet = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.canvas },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 32 },
+  shield: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(Colors.java, 0.12) },
+  verifyTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 20, color: Colors.cyprus, textAlign: 'center' },
+  verifyText: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 20, color: Colors.spaceTextSecondary, textAlign: 'center' },
+  verifyButton: { marginTop: 8, paddingHorizontal: 24, alignSelf: 'center' },
+  steps: { flexDirection: 'row', justifyContent: 'space-between', gap: 10, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 10, backgroundColor: Colors.white },
+  stepItem: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: 5, minWidth: 0 },
+  stepLabel: { flexShrink: 1, fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.mutedGrey },
+  stepLabelCurrent: { color: Colors.zolemoBlack },
+  track: { height: 3, backgroundColor: Colors.surfaceTint },
+  fill: { height: 3, backgroundColor: Colors.java },
+  scroll: { flex: 1 },
+  content: { padding: 20, paddingBottom: 32, gap: 8 },
+  section: { gap: 12, marginTop: 8 },
+  sectionLabel: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus, marginTop: 4 },
+  note: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.spaceTextSecondary },
+  photoRow: { gap: 10, paddingVertical: 2 },
+  photo: { width: 138, height: 155, borderRadius: 14, overflow: 'hidden', backgroundColor: Colors.surfaceTint },
+  cover: { position: 'absolute', left: 8, bottom: 8, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.6)' },
+  coverText: { fontFamily: FontFamily.readexMedium, fontSize: 11, color: Colors.white },
+  remove: { position: 'absolute', top: 6, right: 6, width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
+  add: { alignItems: 'center', justifyContent: 'center', gap: 6, borderWidth: 1.5, borderStyle: 'dashed', borderColor: Colors.java, backgroundColor: Colors.white },
+  addText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
+  field: { gap: 6 },
+  fieldLabel: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.spaceTextSecondary },
+  input: {
+    height: 48,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.spaceBorder,
+    fontFamily: FontFamily.readexRegular,
+    fontSize: 15,
+    color: Colors.zolemoBlack,
+    backgroundColor: Colors.white,
+  },
+  inputTall: { height: 120, paddingTop: 12, textAlignVertical: 'top' },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  pill: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, borderWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white, maxWidth: '100%' },
+  pillSmall: { paddingHorizontal: 11, paddingVertical: 6 },
+  pillChosen: { backgroundColor: Colors.cyprus, borderColor: Colors.cyprus },
+  pillText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
+  pillTextSmall: { fontSize: 12 },
+  pillTextChosen: { color: Colors.white },
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  summary: { borderRadius: 18, overflow: 'hidden', borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.spaceBorder, backgroundColor: Colors.white },
+  summaryCover: { width: '100%', height: 220, backgroundColor: Colors.surfaceTint },
+  summaryBlank: { alignItems: 'center', justifyContent: 'center' },
+  summaryBody: { padding: 14, gap: 4 },
+  summaryName: { fontFamily: FontFamily.readexSemiBold, fontSize: 17, color: Colors.cyprus },
+  summaryPrice: { fontFamily: FontFamily.readexBold, fontSize: 18, color: Colors.zolemoBlack },
+  summaryLine: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.spaceTextSecondary },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 14, borderWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white },
+  switchText: { flex: 1, gap: 2 },
+  switchTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
+  switchLine: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
+  info: { flexDirection: 'row', gap: 10, padding: 14, borderRadius: 14, backgroundColor: withOpacity(Colors.java, 0.08) },
+  infoText: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 18, color: Colors.cyprus },
+  footer: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.spaceBorder, backgroundColor: Colors.white },
+  primary: { height: 50, borderRadius: 25, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: Colors.cyprus },
+  primaryGrey: { backgroundColor: Colors.mutedGrey, opacity: 0.55 },
+  primaryText: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.white },
+  pressed: { opacity: 0.8 },
+});
