@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openLink } from '@/core/platform/linkOpener';
 import { ARRIVAL_DESK_NUMBER, MESSENGER_CHAT_BASE } from '@/core/serviceAddresses';
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
+
+import { toneInk } from '../api/arrival';
 
 /* The arrival pages' shared pieces: the wizard header and the two chat buttons. */
 
@@ -44,15 +46,16 @@ export function StepHeader({ title, subtitle, step, onBack }: { title: string; s
 /** WhatsApp with the arrival desk, and the WeChat app itself. */
 export function ChatButtons() {
   const styles = useThemedStyles(sheet);
+  const { isDark } = useTheme();
   return (
     <View style={styles.chatRow}>
-      <Pressable accessibilityRole="button" onPress={() => openQuietly(arrivalChatLink(), ['https'])} style={[fixed.chat, { backgroundColor: `${WHATSAPP}1a`, borderColor: `${WHATSAPP}40` }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="WhatsApp" onPress={() => openQuietly(arrivalChatLink(), ['https'])} style={[fixed.chat, { backgroundColor: `${WHATSAPP}1a`, borderColor: `${WHATSAPP}40` }]}>
         <Ionicons name="logo-whatsapp" size={18} color={WHATSAPP} />
-        <Text style={[fixed.chatText, { color: '#128c4a' }]}>WhatsApp</Text>
+        <Text style={[fixed.chatText, { color: toneInk(WHATSAPP, isDark) }]}>WhatsApp</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => openQuietly(WECHAT_APP, ['weixin'])} style={[fixed.chat, { backgroundColor: `${WECHAT}1a`, borderColor: `${WECHAT}40` }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="WeChat" onPress={() => openQuietly(WECHAT_APP, ['weixin'])} style={[fixed.chat, { backgroundColor: `${WECHAT}1a`, borderColor: `${WECHAT}40` }]}>
         <Ionicons name="chatbubbles-outline" size={18} color={WECHAT} />
-        <Text style={[fixed.chatText, { color: '#05803f' }]}>WeChat</Text>
+        <Text style={[fixed.chatText, { color: toneInk(WECHAT, isDark) }]}>WeChat</Text>
       </Pressable>
     </View>
   );
@@ -71,7 +74,7 @@ const sheet = StyleSheet.create({
   title: { fontFamily: FontFamily.readexBold, fontSize: 20, color: Colors.cyprus },
   subtitle: { marginTop: 2, fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.spaceTextSecondary },
   stepPill: { borderRadius: 999, backgroundColor: Colors.surfaceTint, borderWidth: 1, borderColor: Colors.spaceBorder, paddingHorizontal: 10, paddingVertical: 4 },
-  stepText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: Colors.java },
+  stepText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: Colors.cyprus },
   chatRow: { flexDirection: 'row', gap: 10 },
   caption: { marginTop: 22, marginBottom: 10, fontFamily: FontFamily.readexSemiBold, fontSize: 12, letterSpacing: 1.1, color: Colors.spaceTextSecondary },
 });

@@ -16,7 +16,7 @@ import { LinearGradient } from '@/core/ui/LinearGradient';
 import { makeCreationKeys } from '@/core/values/clientKeys';
 import { KestrovaCTA } from '@/game';
 
-import { wizardParams } from '../api/arrival';
+import { toneInk, wizardParams } from '../api/arrival';
 import { activeFields } from '../api/serviceForm';
 import { fetchServiceDetail, submitServiceApplication, type AssistanceService, type ServiceRouteParams } from '../api/servicesApi';
 import type { IconName } from '../pieces/arrivalPieces';
@@ -73,11 +73,11 @@ function CompactServiceCard({ icon, title, text, color }: { icon: IconName; titl
 
 function PriceChip({ label, value, color }: { label: string; value: string; color: string }) {
   const styles = useThemedStyles(sheet);
-  const tc = useThemeColor();
+  const { isDark } = useTheme();
   return (
     <View style={styles.chip}>
       <Text style={styles.chipLabel}>{label}</Text>
-      <Text style={[styles.chipValue, { color: tc(color) }]}>{value}</Text>
+      <Text style={[styles.chipValue, { color: toneInk(color, isDark) }]}>{value}</Text>
     </View>
   );
 }
@@ -316,7 +316,7 @@ export function ArrivalConcierge({ loadProfile }: { loadProfile?: ProfileLoader 
           <Text style={styles.noteText}>Late flights, overtime, tolls and special routes may change the final quote. Zolemo confirms details before payment.</Text>
         </View>
 
-        <Pressable accessibilityRole="button" accessibilityState={{ disabled }} disabled={disabled} onPress={handleSubmit} style={styles.mainWrap}>
+        <Pressable accessibilityRole="button" accessibilityLabel={withService ? 'Submit Pickup Request' : 'Book This Service'} accessibilityState={{ disabled }} disabled={disabled} onPress={handleSubmit} style={styles.mainWrap}>
           {disabled ? (
             <View style={[styles.main, fixed.mainDisabled]}>{submitting ? <ActivityIndicator size="small" color="#ffffff" /> : <MainLabel withService={withService} />}</View>
           ) : (
@@ -326,7 +326,7 @@ export function ArrivalConcierge({ loadProfile }: { loadProfile?: ProfileLoader 
           )}
         </Pressable>
 
-        <Pressable accessibilityRole="button" onPress={() => navigation.navigate(ROUTES.ArrivalMyBookings)} style={styles.outlined}>
+        <Pressable accessibilityRole="button" accessibilityLabel="View My Bookings" onPress={() => navigation.navigate(ROUTES.ArrivalMyBookings)} style={styles.outlined}>
           <Ionicons name="receipt-outline" size={18} color={tc(TEAL)} />
           <Text style={styles.outlinedText}>View My Bookings</Text>
         </Pressable>
@@ -350,7 +350,7 @@ const sheet = StyleSheet.create({
   intro: { backgroundColor: Colors.white, paddingHorizontal: 18, paddingBottom: 20 },
   back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
   verified: { marginTop: 16, alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 999, backgroundColor: Colors.surfaceTint, paddingHorizontal: 10, paddingVertical: 4 },
-  verifiedText: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, letterSpacing: 0.8, color: Colors.java },
+  verifiedText: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, letterSpacing: 0.8, color: Colors.cyprus },
   planeTile: { marginTop: 14, width: 52, height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
   title: { marginTop: 12, fontFamily: FontFamily.readexBold, fontSize: 24, lineHeight: 30, color: Colors.cyprus },
   summary: { marginTop: 6, fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 20, color: Colors.spaceTextSecondary },
@@ -378,7 +378,7 @@ const sheet = StyleSheet.create({
   errorText: { flexShrink: 1, fontFamily: FontFamily.readexRegular, fontSize: 12 },
   noticeRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
   section: { marginHorizontal: 16, marginTop: 22 },
-  kicker: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, letterSpacing: 1.1, color: Colors.java },
+  kicker: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, letterSpacing: 1.1, color: Colors.cyprus },
   sectionTitle: { marginTop: 4, fontFamily: FontFamily.readexBold, fontSize: 18, color: Colors.cyprus },
   row: { marginTop: 12, flexDirection: 'row', gap: 8 },
   compact: { flex: 1, borderRadius: 14, borderWidth: 1, backgroundColor: Colors.white, padding: 10 },
@@ -395,7 +395,7 @@ const sheet = StyleSheet.create({
   mainWrap: { marginHorizontal: 16, marginTop: 20 },
   main: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, borderRadius: 16, paddingVertical: 16 },
   outlined: { marginHorizontal: 16, marginTop: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 16, borderWidth: 1.5, borderColor: Colors.java, paddingVertical: 14 },
-  outlinedText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.java },
+  outlinedText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
 });
 
 const fixed = StyleSheet.create({

@@ -5,9 +5,9 @@ import { Animated, Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text,
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ROUTES } from '@/core/navigation/routeNames';
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 
-import { BOOKING_STATUS_META, bookingState, dialLink, driverKnown, timeline, type ArrivalBookingParams } from '../api/arrival';
+import { BOOKING_STATUS_META, bookingState, dialLink, driverKnown, timeline, toneInk, type ArrivalBookingParams } from '../api/arrival';
 import { Caption, ChatButtons, openQuietly, type IconName } from '../pieces/arrivalPieces';
 import type { TradeNavigation } from '../pieces/tradeBack';
 
@@ -18,6 +18,7 @@ const DARK_TEAL = '#0c3f44';
 function InfoRow({ icon, label, value, color = TEAL, last, onPress }: { icon: IconName; label: string; value: string; color?: string; last?: boolean; onPress?: () => void }) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  const { isDark } = useTheme();
   const body = (
     <>
       <View style={[fixed.rowIcon, { backgroundColor: `${color}1a` }]}>
@@ -25,7 +26,7 @@ function InfoRow({ icon, label, value, color = TEAL, last, onPress }: { icon: Ic
       </View>
       <View style={styles.flex}>
         <Text style={styles.rowLabel}>{label}</Text>
-        <Text style={[styles.rowValue, onPress ? { color: tc(color), textDecorationLine: 'underline' } : null]}>{value}</Text>
+        <Text style={[styles.rowValue, onPress ? { color: toneInk(color, isDark), textDecorationLine: 'underline' } : null]}>{value}</Text>
       </View>
       {onPress ? <Ionicons name="chevron-forward" size={16} color={tc(Colors.mutedGrey)} /> : null}
     </>
@@ -48,6 +49,7 @@ export function BookingDetailsScreen() {
   const insets = useSafeAreaInsets();
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  const { isDark } = useTheme();
 
   const [fade] = useState(() => new Animated.Value(0));
   const [slide] = useState(() => new Animated.Value(24));
@@ -88,7 +90,7 @@ export function BookingDetailsScreen() {
             {typeof params.serviceTitle === 'string' && params.serviceTitle !== '' ? <Text style={styles.serviceTitle}>{params.serviceTitle}</Text> : null}
             <View style={[fixed.badge, { backgroundColor: `${meta.color}2e`, borderColor: `${meta.color}4d` }]}>
               <Ionicons name={meta.icon} size={14} color={meta.color} />
-              <Text style={[fixed.badgeText, { color: meta.color }]}>{meta.label}</Text>
+              <Text style={[fixed.badgeText, { color: toneInk(meta.color, isDark) }]}>{meta.label}</Text>
             </View>
           </View>
 
@@ -127,7 +129,7 @@ export function BookingDetailsScreen() {
                   {step.connector ? <View style={[fixed.connector, { backgroundColor: step.connector }]} /> : null}
                 </View>
                 <View style={styles.stepBody}>
-                  <Text style={[styles.stepLabel, step.current && { color: step.dot, fontWeight: '800' }]}>{step.label}</Text>
+                  <Text style={[styles.stepLabel, step.current && { color: toneInk(step.dot, isDark), fontWeight: '800' }]}>{step.label}</Text>
                   {step.description ? <Text style={styles.stepDesc}>{step.description}</Text> : null}
                 </View>
               </View>
@@ -178,7 +180,7 @@ export function BookingDetailsScreen() {
           <Caption label="NEED HELP?" />
           <ChatButtons />
 
-          <Pressable accessibilityRole="button" onPress={() => navigation.navigate(ROUTES.ArrivalMyBookings)} style={styles.outlined}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Back to My Bookings" onPress={() => navigation.navigate(ROUTES.ArrivalMyBookings)} style={styles.outlined}>
             <Ionicons name="list-outline" size={18} color={tc(TEAL)} />
             <Text style={styles.outlinedText}>Back to My Bookings</Text>
           </Pressable>
@@ -196,7 +198,7 @@ const sheet = StyleSheet.create({
   back: { alignSelf: 'flex-start', width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.spaceBorder },
   receipt: { width: 52, height: 52, borderRadius: 26, borderWidth: 2, borderColor: Colors.spaceBorder, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
   title: { marginTop: 10, fontFamily: FontFamily.readexBold, fontSize: 22, color: Colors.cyprus },
-  id: { marginTop: 4, fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.java },
+  id: { marginTop: 4, fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
   serviceTitle: { marginTop: 2, fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.spaceTextSecondary },
   card: { borderRadius: 18, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.spaceBorder },
   snapHead: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
@@ -221,7 +223,7 @@ const sheet = StyleSheet.create({
   note: { marginTop: 14, flexDirection: 'row', gap: 10, borderRadius: 14, backgroundColor: Colors.surfaceTint, padding: 12 },
   noteText: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 18, color: Colors.spaceTextSecondary },
   outlined: { marginTop: 18, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 16, borderWidth: 1.5, borderColor: Colors.java, paddingVertical: 14 },
-  outlinedText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.java },
+  outlinedText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
 });
 
 // The state colours, the accents and the timeline's dots read the same in both schemes.

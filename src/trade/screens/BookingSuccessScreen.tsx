@@ -149,13 +149,13 @@ export function BookingSuccessScreen() {
       </ScrollView>
 
       <View style={[styles.bar, { paddingBottom: insets.bottom + 14 }]}>
-        <Pressable accessibilityRole="button" onPress={() => navigation.navigate(ROUTES.ArrivalBookingDetails, detailsFromSuccess(params))}>
+        <Pressable accessibilityRole="button" accessibilityLabel="View Booking" onPress={() => navigation.navigate(ROUTES.ArrivalBookingDetails, detailsFromSuccess(params))}>
           <LinearGradient colors={['#0c3f44', '#1f8e93']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={fixed.primary}>
             <Ionicons name="receipt-outline" size={18} color="#ffffff" />
             <Text style={fixed.primaryText}>View Booking</Text>
           </LinearGradient>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => navigation.navigate(ROUTES.ArrivalMyBookings)} style={styles.outlined}>
+        <Pressable accessibilityRole="button" accessibilityLabel="My Bookings" onPress={() => navigation.navigate(ROUTES.ArrivalMyBookings)} style={styles.outlined}>
           <Ionicons name="list-outline" size={18} color={tc(Colors.java)} />
           <Text style={styles.outlinedText}>My Bookings</Text>
         </Pressable>
@@ -181,7 +181,7 @@ const sheet = StyleSheet.create({
   noteText: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 18, color: Colors.spaceTextSecondary },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, gap: 10, paddingHorizontal: 16, paddingTop: 10, backgroundColor: Colors.white, borderTopWidth: 1, borderTopColor: Colors.spaceBorder },
   outlined: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 16, borderWidth: 1.5, borderColor: Colors.java, paddingVertical: 13 },
-  outlinedText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.java },
+  outlinedText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
 });
 
 // The id card and the orb are drawn on their own dark and green grounds in both schemes.

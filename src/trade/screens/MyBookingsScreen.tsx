@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRemote } from '@/core/data/useRemote';
 import { ROUTES } from '@/core/navigation/routeNames';
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 
 import {
@@ -19,6 +19,7 @@ import {
   detailsFromBooking,
   filterBookings,
   readBookings,
+  toneInk,
   type ArrivalBooking,
   type BookingFilter,
 } from '../api/arrival';
@@ -45,6 +46,7 @@ function StatPill({ icon, label, value, color }: { icon: IconName; label: string
 function BookingItem({ item, index, onPress }: { item: ArrivalBooking; index: number; onPress: (item: ArrivalBooking) => void }) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  const { isDark } = useTheme();
   const meta = BOOKING_STATUS_META[item.status];
   const [rise] = useState(() => new Animated.Value(22));
   const [fade] = useState(() => new Animated.Value(0));
@@ -72,7 +74,7 @@ function BookingItem({ item, index, onPress }: { item: ArrivalBooking; index: nu
           </View>
           <View style={[fixed.badge, { backgroundColor: `${meta.color}1a`, borderColor: `${meta.color}3d` }]}>
             <Ionicons name={meta.icon} size={12} color={meta.color} />
-            <Text style={[fixed.badgeText, { color: meta.color }]}>{meta.label}</Text>
+            <Text style={[fixed.badgeText, { color: toneInk(meta.color, isDark) }]}>{meta.label}</Text>
           </View>
         </View>
         <View style={styles.route}>
@@ -100,7 +102,7 @@ function BookingItem({ item, index, onPress }: { item: ArrivalBooking; index: nu
 
 function GradientButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
       <LinearGradient colors={['#0c3f44', '#1f8e93']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={fixed.button}>
         <Ionicons name={icon} size={18} color="#ffffff" />
         <Text style={fixed.buttonText}>{label}</Text>
@@ -182,7 +184,7 @@ export function MyBookingsScreen() {
               onPress={() => setFilter(one.key)}
               style={[styles.filter, on && { backgroundColor: `${TEAL}1a`, borderColor: `${TEAL}59` }]}
             >
-              <Text style={[styles.filterText, on && { color: tc(TEAL) }]}>{one.label}</Text>
+              <Text style={[styles.filterText, on && styles.filterTextOn]}>{one.label}</Text>
             </Pressable>
           );
         })}
@@ -233,7 +235,7 @@ const sheet = StyleSheet.create({
   topRow: { flexDirection: 'row', justifyContent: 'space-between' },
   round: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.spaceBorder },
   kicker: { marginTop: 16, alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 999, backgroundColor: Colors.white, paddingHorizontal: 10, paddingVertical: 4 },
-  kickerText: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, letterSpacing: 0.8, color: Colors.java },
+  kickerText: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, letterSpacing: 0.8, color: Colors.cyprus },
   title: { marginTop: 10, fontFamily: FontFamily.readexBold, fontSize: 26, color: Colors.cyprus },
   subtitle: { marginTop: 4, fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 20, color: Colors.spaceTextSecondary },
   stats: { marginTop: 16, flexDirection: 'row', gap: 8 },
@@ -243,9 +245,10 @@ const sheet = StyleSheet.create({
   filters: { marginTop: 16, flexDirection: 'row', gap: 8 },
   filter: { borderRadius: 999, borderWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white, paddingHorizontal: 14, paddingVertical: 7 },
   filterText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.mutedGrey },
+  filterTextOn: { color: Colors.cyprus },
   countRow: { marginTop: 16, marginBottom: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   count: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, letterSpacing: 1, color: Colors.spaceTextSecondary },
-  hint: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextTertiary },
+  hint: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
   card: { marginBottom: 12, borderRadius: 18, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.spaceBorder, padding: 14 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   id: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },

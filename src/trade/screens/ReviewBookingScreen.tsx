@@ -10,7 +10,7 @@ import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { ROUTES } from '@/core/navigation/routeNames';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
-import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 
 import {
@@ -21,6 +21,7 @@ import {
   bookingTotal,
   makeBookingIntents,
   NO_ARRIVAL_SERVICE,
+  toneInk,
   priceLines,
   serviceBadges,
   totalLabel,
@@ -36,10 +37,11 @@ import { isArrivalService } from './visaServicesModel';
 const TEAL = '#1f8e93';
 
 function ServiceBadge({ icon, label, color }: { icon: IconName; label: string; color: string }) {
+  const { isDark } = useTheme();
   return (
     <View style={[fixed.badge, { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.35) }]}>
       <Ionicons name={icon} size={14} color={color} />
-      <Text style={[fixed.badgeText, { color }]}>{label}</Text>
+      <Text style={[fixed.badgeText, { color: toneInk(color, isDark) }]}>{label}</Text>
     </View>
   );
 }
@@ -77,6 +79,7 @@ export function ReviewBookingScreen() {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const { user } = useAuth();
+  const { isDark } = useTheme();
   const { run, busy } = useSubmitGuard();
   const [intents] = useState(() => makeBookingIntents());
   // An answer that arrives after the member left the review opens nothing.
@@ -167,7 +170,7 @@ export function ReviewBookingScreen() {
                 <Text style={styles.lineLabel}>{line.label}</Text>
                 <Text style={styles.lineDesc}>{line.desc}</Text>
               </View>
-              <Text style={[styles.linePrice, { color: line.color }]}>{line.price}</Text>
+              <Text style={[styles.linePrice, { color: toneInk(line.color, isDark) }]}>{line.price}</Text>
             </View>
           ))}
           <View style={styles.totalBar}>
@@ -204,7 +207,7 @@ export function ReviewBookingScreen() {
       </ScrollView>
 
       <View style={[styles.bar, { paddingBottom: insets.bottom + 14 }]}>
-        <Pressable accessibilityRole="button" accessibilityState={{ disabled: busy }} disabled={busy} onPress={handleConfirm}>
+        <Pressable accessibilityRole="button" accessibilityLabel={busy ? 'Confirming...' : 'Confirm Booking'} accessibilityState={{ disabled: busy }} disabled={busy} onPress={handleConfirm}>
           {busy ? (
             <View style={[fixed.confirm, fixed.confirmBusy]}>
               <ActivityIndicator size="small" color="#ffffff" />
@@ -260,6 +263,6 @@ const fixed = StyleSheet.create({
   badge: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 999, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 5 },
   badgeText: { fontFamily: FontFamily.readexMedium, fontSize: 12 },
   confirm: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 16, paddingVertical: 15 },
-  confirmBusy: { backgroundColor: '#9aa5a7' },
+  confirmBusy: { backgroundColor: '#5f7275' },
   confirmText: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: '#ffffff' },
 });

@@ -50,6 +50,7 @@ function Sheet<T>({ visible, title, options, selected, onSelect, onClose, labelK
               <Pressable
                 key={label}
                 accessibilityRole="button"
+                accessibilityLabel={label}
                 accessibilityState={{ selected: on }}
                 onPress={() => {
                   onSelect(option);
@@ -194,6 +195,7 @@ export function TripDetailsScreen() {
             <Pressable
               key={tier.id}
               accessibilityRole="button"
+              accessibilityLabel={tier.label}
               accessibilityState={{ selected: on }}
               onPress={() => {
                 setVehicleId(tier.id);
@@ -227,6 +229,7 @@ export function TripDetailsScreen() {
                 <Pressable
                   key={tier.id}
                   accessibilityRole="button"
+                  accessibilityLabel={tier.label}
                   accessibilityState={{ selected: on }}
                   onPress={() => {
                     setHotelId(tier.id);
@@ -316,7 +319,7 @@ export function TripDetailsScreen() {
       </ScrollView>
 
       <View style={[styles.bar, { paddingBottom: insets.bottom + 14 }]}>
-        <Pressable accessibilityRole="button" onPress={handleNext} style={fixed.next}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Review Booking" onPress={handleNext} style={fixed.next}>
           <Text style={fixed.nextText}>Review Booking</Text>
           <Ionicons name="arrow-forward" size={18} color="#ffffff" />
         </Pressable>
@@ -363,7 +366,7 @@ const sheet = StyleSheet.create({
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 999, borderWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white, paddingHorizontal: 12, paddingVertical: 8 },
   chipOn: { borderColor: Colors.java, backgroundColor: '#e3f3f3' },
   chipText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.spaceTextSecondary },
-  chipTextOn: { color: Colors.java },
+  chipTextOn: { color: Colors.cyprus },
   requiredDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Colors.darkOrange },
   note: { marginTop: 10, fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.spaceTextSecondary },
   bold: { fontFamily: FontFamily.readexBold, color: Colors.cyprus },
@@ -373,7 +376,7 @@ const sheet = StyleSheet.create({
   cardLabel: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
   cardSub: { marginTop: 2, fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
   priceCol: { alignItems: 'flex-end' },
-  price: { fontFamily: FontFamily.readexBold, fontSize: 16, color: Colors.java },
+  price: { fontFamily: FontFamily.readexBold, fontSize: 16, color: Colors.cyprus },
   field: { marginBottom: 12 },
   fieldLabel: { marginBottom: 6, fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
   box: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48, borderRadius: 12, borderWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white, paddingHorizontal: 12 },
@@ -393,12 +396,12 @@ const sheet = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 13 },
   optionOn: { backgroundColor: '#e3f3f3' },
   optionText: { fontFamily: FontFamily.readexRegular, fontSize: 15, color: Colors.zolemoBlack },
-  optionTextOn: { fontFamily: FontFamily.readexSemiBold, color: Colors.java },
+  optionTextOn: { fontFamily: FontFamily.readexSemiBold, color: Colors.cyprus },
 });
 
 const fixed = StyleSheet.create({
   backdrop: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
   error: { marginTop: 4, marginBottom: 6, fontFamily: FontFamily.readexRegular, fontSize: 12, color: RED },
-  next: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 16, backgroundColor: '#1f8e93', paddingVertical: 15 },
+  next: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 16, backgroundColor: '#0c5f63', paddingVertical: 15 },
   nextText: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: '#ffffff' },
 });
