@@ -46,15 +46,15 @@ const REVIEW = {
 
 /** Picks an option of one of the first step's sheets. */
 async function pick(page: Page, opener: string, option: string) {
-  await button(page, opener).click();
+  await page.getByRole('button', { name: new RegExp(`^${opener}, `) }).click();
   await button(page, option).click();
   await button(page, option).waitFor({ state: 'detached' });
 }
 
 async function fillTrip(page: Page) {
-  await button(page, '5-Seat Standard').click();
+  await page.getByRole('button', { name: /^5-Seat Standard, / }).click();
   await pick(page, 'Arrival City', 'Guangzhou');
-  await page.getByText('Baiyun International (CAN)').waitFor();
+  await page.getByRole('button', { name: 'Airport, Baiyun International (CAN)' }).waitFor();
   await page.getByLabel('Flight Number').fill('ek384');
   await page.getByLabel('Arrival Date').fill('12 / 05 / 2026');
   await pick(page, 'Hour', '08');

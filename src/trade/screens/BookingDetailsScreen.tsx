@@ -215,7 +215,7 @@ const sheet = StyleSheet.create({
   stepDesc: { marginTop: 2, fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 12 },
   divider: { borderBottomWidth: 1, borderBottomColor: Colors.spaceBorder },
-  rowLabel: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedGrey },
+  rowLabel: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
   rowValue: { marginTop: 2, fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
   locked: { alignItems: 'center', padding: 20, gap: 6 },
   lockedTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },

@@ -31,7 +31,8 @@ import {
 import { fetchServicesList, submitServiceApplication } from '../api/servicesApi';
 import { Caption, StepHeader, type IconName } from '../pieces/arrivalPieces';
 import type { TradeNavigation } from '../pieces/tradeBack';
-import { accountContacts } from './serviceApplyModel';
+import type { ProfileLoader } from './ServiceApplyScreen';
+import { accountContacts, mergeProfile, profileContacts } from './serviceApplyModel';
 import { isArrivalService } from './visaServicesModel';
 
 const TEAL = '#1f8e93';
@@ -71,14 +72,14 @@ async function arrivalServiceId(handed: number | string | undefined): Promise<nu
 }
 
 /** Step 2: what was chosen, the estimate, and the booking sent once. */
-export function ReviewBookingScreen() {
+export function ReviewBookingScreen({ loadProfile }: { loadProfile?: ProfileLoader }) {
   const navigation = useNavigation<TradeNavigation>();
   const route = useRoute<{ key: string; name: string; params?: ArrivalBookingParams }>();
   const params: ArrivalBookingParams = route.params ?? {};
   const insets = useSafeAreaInsets();
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
-  const { user } = useAuth();
+  const { user, token } = useAuth();
   const { isDark } = useTheme();
   const { run, busy } = useSubmitGuard();
   const [intents] = useState(() => makeBookingIntents());
@@ -97,6 +98,14 @@ export function ReviewBookingScreen() {
   const lines = priceLines(params);
   const total = bookingTotal(params);
 
+  // Without a contact from the concierge, the member's own: the session's, completed from the profile.
+  const memberContact = async () => {
+    const account = accountContacts(user).values;
+    if ((account.fullName !== '' && account.phone !== '') || !loadProfile) return account;
+    const profile = await loadProfile(token).catch(() => ({ data: null }));
+    return profile.data ? mergeProfile(account, new Set(), profileContacts(profile.data)).values : account;
+  };
+
   const handleConfirm = () => {
     void run(async () => {
       try {
@@ -106,7 +115,8 @@ export function ReviewBookingScreen() {
           showDialog('Error', NO_ARRIVAL_SERVICE);
           return;
         }
-        const contact = params.contact ?? accountContacts(user).values;
+        const contact = params.contact ?? (await memberContact());
+        if (left.current) return;
         const intent = intents.intentFor(bookingContent(params, serviceId, contact));
         await submitServiceApplication(bookingSubmission(params, serviceId, contact, intent.bookingId), { requestId: intent.key });
         if (left.current) return;
@@ -130,7 +140,7 @@ export function ReviewBookingScreen() {
       <View style={{ paddingTop: insets.top + 10 }}>
         <StepHeader title="Review Booking" subtitle="Confirm your details before we proceed" step="Step 2 of 2" onBack={() => navigation.goBack()} />
       </View>
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 120 }]}>
+      <ScrollView focusable tabIndex={0} contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 120 }]}>
         <View style={styles.badges}>
           {serviceBadges(services).map((badge) => (
             <ServiceBadge key={badge.id} icon={badge.icon} label={badge.label} color={badge.color} />
@@ -236,7 +246,7 @@ const sheet = StyleSheet.create({
   readyText: { marginTop: 2, fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 18, color: Colors.spaceTextSecondary },
   tiles: { marginTop: 12, flexDirection: 'row', gap: 8 },
   tile: { flex: 1, borderRadius: 12, backgroundColor: Colors.surfaceTint, padding: 10 },
-  tileCaption: { fontFamily: FontFamily.readexRegular, fontSize: 11, color: Colors.mutedGrey },
+  tileCaption: { fontFamily: FontFamily.readexRegular, fontSize: 11, color: Colors.spaceTextSecondary },
   tileValue: { marginTop: 2, fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.cyprus },
   card: { borderRadius: 18, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.spaceBorder, overflow: 'hidden' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },

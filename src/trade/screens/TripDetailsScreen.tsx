@@ -24,6 +24,7 @@ import {
   type TripErrors,
 } from '../api/arrival';
 import { StepHeader, type IconName } from '../pieces/arrivalPieces';
+import { errorTextColor } from '../pieces/ServiceFieldRenderer';
 import type { TradeNavigation } from '../pieces/tradeBack';
 
 const RED = '#ef4444';
@@ -69,6 +70,12 @@ function Sheet<T>({ visible, title, options, selected, onSelect, onClose, labelK
   );
 }
 
+/** An error line, in a red that reads on the ground of either scheme. */
+function ErrorText({ text }: { text?: string }) {
+  const { isDark } = useTheme();
+  return text ? <Text style={[fixed.error, { color: errorTextColor(isDark) }]}>{text}</Text> : null;
+}
+
 function Field({ label, icon, error, children }: { label: string; icon?: IconName; error?: string; children: ReactNode }) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
@@ -79,7 +86,7 @@ function Field({ label, icon, error, children }: { label: string; icon?: IconNam
         {icon ? <Ionicons name={icon} size={18} color={error ? RED : tc(Colors.java)} /> : null}
         <View style={styles.flex}>{children}</View>
       </View>
-      {error ? <Text style={fixed.error}>{error}</Text> : null}
+      <ErrorText text={error} />
     </View>
   );
 }
@@ -148,7 +155,7 @@ export function TripDetailsScreen() {
   );
 
   const picker = (label: string, value: string | null, placeholder: string, onPress: (() => void) | null, error?: boolean) => (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} disabled={!onPress} onPress={onPress ?? undefined} style={styles.pickerInner}>
+    <Pressable accessibilityRole="button" accessibilityLabel={`${label}, ${value || placeholder}`} disabled={!onPress} onPress={onPress ?? undefined} style={styles.pickerInner}>
       <Text style={[styles.pickerText, !value && styles.placeholder, error ? { color: RED } : null]}>{value || placeholder}</Text>
       {onPress ? <Ionicons name="chevron-down" size={16} color={tc(Colors.mutedGrey)} /> : null}
     </Pressable>
@@ -188,14 +195,14 @@ export function TripDetailsScreen() {
         ) : null}
 
         <SecHead label="Choose Your Vehicle" />
-        {errors.vehicle ? <Text style={fixed.error}>{errors.vehicle}</Text> : null}
+        <ErrorText text={errors.vehicle} />
         {VEHICLE_TIERS.map((tier) => {
           const on = tier.id === vehicleId;
           return (
             <Pressable
               key={tier.id}
               accessibilityRole="button"
-              accessibilityLabel={tier.label}
+              accessibilityLabel={inspection ? `${tier.label}, Transfer + Inspection rate, ${tier.inspection} per day` : `${tier.label}, ${tier.transfer} round trip`}
               accessibilityState={{ selected: on }}
               onPress={() => {
                 setVehicleId(tier.id);
@@ -222,14 +229,14 @@ export function TripDetailsScreen() {
         {hotelChosen ? (
           <>
             <SecHead label="Hotel Preference" />
-            {errors.hotel ? <Text style={fixed.error}>{errors.hotel}</Text> : null}
+            <ErrorText text={errors.hotel} />
             {HOTEL_TIERS.map((tier) => {
               const on = tier.id === hotelId;
               return (
                 <Pressable
                   key={tier.id}
                   accessibilityRole="button"
-                  accessibilityLabel={tier.label}
+                  accessibilityLabel={`${tier.label}, ${tier.price}`}
                   accessibilityState={{ selected: on }}
                   onPress={() => {
                     setHotelId(tier.id);
@@ -282,7 +289,7 @@ export function TripDetailsScreen() {
               <View style={styles.flex}>{picker('Minute', minute, 'MM', () => setOpen('minute'))}</View>
             </View>
           </View>
-          {errors.time ? <Text style={fixed.error}>{errors.time}</Text> : null}
+          <ErrorText text={errors.time} />
         </View>
 
         <SecHead label="Destination" />

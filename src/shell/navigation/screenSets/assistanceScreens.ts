@@ -7,7 +7,7 @@ import {
   BookingDetailsScreen,
   BookingSuccessScreen,
   MyBookingsScreen,
-  ReviewBookingScreen,
+  ReviewBookingScreen as ReviewBooking,
   ServiceApplyScreen as ServiceApply,
   TripDetailsScreen,
   VisaServices,
@@ -21,6 +21,11 @@ function ServiceApplyScreen() {
 /** The arrival page prefills its request the same way. */
 function ArrivalConcierge() {
   return createElement(Concierge, { loadProfile: GetEditableProfileController });
+}
+
+/** The booking's review completes the member's contact from the same profile. */
+function ReviewBookingScreen() {
+  return createElement(ReviewBooking, { loadProfile: GetEditableProfileController });
 }
 
 /** The trade line's assistance services, arrival and academy. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
