@@ -52,7 +52,7 @@ async function pick(page: Page, opener: string, option: string) {
 }
 
 async function fillTrip(page: Page) {
-  await page.getByRole('button', { name: /^5-Seat Standard, / }).click();
+  await page.getByRole('button', { name: /5-Seat Standard/ }).click();
   await pick(page, 'Arrival City', 'Guangzhou');
   await page.getByRole('button', { name: 'Airport, Baiyun International (CAN)' }).waitFor();
   await page.getByLabel('Flight Number').fill('ek384');

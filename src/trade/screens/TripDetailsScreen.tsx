@@ -202,7 +202,6 @@ export function TripDetailsScreen() {
             <Pressable
               key={tier.id}
               accessibilityRole="button"
-              accessibilityLabel={inspection ? `${tier.label}, Transfer + Inspection rate, ${tier.inspection} per day` : `${tier.label}, ${tier.transfer} round trip`}
               accessibilityState={{ selected: on }}
               onPress={() => {
                 setVehicleId(tier.id);
@@ -236,7 +235,6 @@ export function TripDetailsScreen() {
                 <Pressable
                   key={tier.id}
                   accessibilityRole="button"
-                  accessibilityLabel={`${tier.label}, ${tier.price}`}
                   accessibilityState={{ selected: on }}
                   onPress={() => {
                     setHotelId(tier.id);
