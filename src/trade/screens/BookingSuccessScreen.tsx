@@ -187,7 +187,7 @@ const sheet = StyleSheet.create({
 // The id card and the orb are drawn on their own dark and green grounds in both schemes.
 const fixed = StyleSheet.create({
   ring: { position: 'absolute', width: 120, height: 120, borderRadius: 60, backgroundColor: 'rgba(34,197,94,0.14)' },
-  orb: { width: 84, height: 84, borderRadius: 42, alignItems: 'center', justifyContent: 'center' },
+  orb: { width: 84, height: 84, borderRadius: 42, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   idCard: { borderRadius: 20, padding: 18 },
   idHead: { flexDirection: 'row', alignItems: 'center' },
   idCaption: { fontFamily: FontFamily.readexMedium, fontSize: 11, letterSpacing: 1.2, color: 'rgba(255,255,255,0.7)' },
