@@ -114,6 +114,8 @@ export const MAP_SEARCH_URL = (process.env.EXPO_PUBLIC_MAP_SEARCH_URL ?? '').tri
  * build names the real line; both forms always come from this one number.
  */
 export const EXCHANGE_SUPPORT_NUMBER = (process.env.EXPO_PUBLIC_EXCHANGE_SUPPORT_NUMBER ?? '').trim() || '+234 800 000 0000';
+/** The arrival desk's WhatsApp business number, for the arrival pages' chat buttons. */
+export const ARRIVAL_DESK_NUMBER = (process.env.EXPO_PUBLIC_ARRIVAL_DESK_NUMBER ?? '').trim() || '+86 20 8000 0000';
 export const MESSENGER_CHAT_BASE = pick(process.env.EXPO_PUBLIC_MESSENGER_CHAT_BASE, 'https://wa.me');
 
 /**

@@ -80,3 +80,9 @@ export const ZolemoXMarketplaceProductScreen = lazyPiece(() => import('./screens
 export const VisaServices = lazyPiece(() => import('./screens/VisaServices').then((m) => m.VisaServices), 'VisaServices');
 export const ServiceApplyScreen = lazyPiece(() => import('./screens/ServiceApplyScreen').then((m) => m.ServiceApplyScreen), 'ServiceApplyScreen');
 export type { ProfileLoader } from './screens/ServiceApplyScreen';
+export const ArrivalConcierge = lazyPiece(() => import('./screens/ArrivalConcierge').then((m) => m.ArrivalConcierge), 'ArrivalConcierge');
+export const TripDetailsScreen = lazyPiece(() => import('./screens/TripDetailsScreen').then((m) => m.TripDetailsScreen), 'TripDetailsScreen');
+export const ReviewBookingScreen = lazyPiece(() => import('./screens/ReviewBookingScreen').then((m) => m.ReviewBookingScreen), 'ReviewBookingScreen');
+export const BookingSuccessScreen = lazyPiece(() => import('./screens/BookingSuccessScreen').then((m) => m.BookingSuccessScreen), 'BookingSuccessScreen');
+export const BookingDetailsScreen = lazyPiece(() => import('./screens/BookingDetailsScreen').then((m) => m.BookingDetailsScreen), 'BookingDetailsScreen');
+export const MyBookingsScreen = lazyPiece(() => import('./screens/MyBookingsScreen').then((m) => m.MyBookingsScreen), 'MyBookingsScreen');

@@ -1,4 +1,5 @@
 import { defineModule, defineState, failure, success, type RequestContext } from '../../http';
+import { bookingErrors, bookingEstimate, isBooking, SEED_ARRIVAL_BOOKINGS } from './arrival.bookings';
 import { SEED_APPLICATIONS, SEED_SERVICES } from './services.seed';
 
 type Row = Record<string, unknown>;
@@ -13,7 +14,7 @@ export interface ServicesState {
 
 export const servicesState = defineState('services', (): ServicesState => ({
   services: SEED_SERVICES(),
-  applications: new Map(Object.entries(SEED_APPLICATIONS())),
+  applications: new Map(Object.entries(SEED_APPLICATIONS()).map(([member, rows]) => [member, member === '101' ? [...SEED_ARRIVAL_BOOKINGS(), ...rows] : rows])),
   issued: 40,
 }));
 
@@ -77,8 +78,14 @@ export const servicesModule = defineModule(servicesState, {
       handle: (ctx) => {
         const service = findService(ctx, ctx.body.service_id);
         if (!service) return failure('Service not found.', 404);
-        const errors = applicationErrors(service, ctx.body);
-        if (Object.keys(errors).length > 0) return failure('Please check your application.', 422, { errors });
+        const booking = isBooking(ctx.body);
+        if (booking) {
+          const problems = bookingErrors(ctx.body);
+          if (problems.length > 0) return failure(problems[0], 422);
+        } else {
+          const errors = applicationErrors(service, ctx.body);
+          if (Object.keys(errors).length > 0) return failure('Please check your application.', 422, { errors });
+        }
         ctx.state.issued += 1;
         const id = ctx.state.issued;
         const code = `SRV-2026-${String(id).padStart(4, '0')}`;
@@ -92,6 +99,7 @@ export const servicesModule = defineModule(servicesState, {
           phone: text(ctx.body.phone),
           email: text(ctx.body.email),
           payload: ctx.body.payload ?? {},
+          ...(booking ? { estimate_usd: bookingEstimate(ctx.body) } : {}),
           created_at: new Date().toISOString(),
         };
         own(ctx).unshift(record);

@@ -2,21 +2,40 @@ import { createElement } from 'react';
 
 import { GetEditableProfileController } from '@/profiles';
 import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
-import { ServiceApplyScreen as ServiceApply, VisaServices } from '@/trade';
+import {
+  ArrivalConcierge as Concierge,
+  BookingDetailsScreen,
+  BookingSuccessScreen,
+  MyBookingsScreen,
+  ReviewBookingScreen as ReviewBooking,
+  ServiceApplyScreen as ServiceApply,
+  TripDetailsScreen,
+  VisaServices,
+} from '@/trade';
 
 /** The application prefills from the member's editable profile, which the profiles area reads. */
 function ServiceApplyScreen() {
   return createElement(ServiceApply, { loadProfile: GetEditableProfileController });
 }
 
+/** The arrival page prefills its request the same way. */
+function ArrivalConcierge() {
+  return createElement(Concierge, { loadProfile: GetEditableProfileController });
+}
+
+/** The booking's review completes the member's contact from the same profile. */
+function ReviewBookingScreen() {
+  return createElement(ReviewBooking, { loadProfile: GetEditableProfileController });
+}
+
 /** The trade line's assistance services, arrival and academy. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
 export const SCREENS = {
-  ArrivalConcierge: NotBuiltYet,
-  TripDetailsScreen: NotBuiltYet,
-  ReviewBookingScreen: NotBuiltYet,
-  BookingSuccessScreen: NotBuiltYet,
-  BookingDetailsScreen: NotBuiltYet,
-  MyBookingsScreen: NotBuiltYet,
+  ArrivalConcierge,
+  TripDetailsScreen,
+  ReviewBookingScreen,
+  BookingSuccessScreen,
+  BookingDetailsScreen,
+  MyBookingsScreen,
   LearnImporting: NotBuiltYet,
   AcademyCourseDetail: NotBuiltYet,
   AcademyApplyScreen: NotBuiltYet,

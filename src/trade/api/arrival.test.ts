@@ -1,0 +1,226 @@
+import {
+  ARRIVAL_CITIES,
+  bookingCounts,
+  bookingCountText,
+  bookingSubmission,
+  bookingTotal,
+  cardDelay,
+  dialLink,
+  filterBookings,
+  HOTEL_TIERS,
+  makeBookingIntents,
+  priceLines,
+  readBooking,
+  readBookings,
+  serviceBadges,
+  timeline,
+  toggleService,
+  totalLabel,
+  tripErrors,
+  tripRecord,
+  VEHICLE_TIERS,
+  type TripEntries,
+} from './arrival';
+
+const FILLED: TripEntries = {
+  services: ['transfer'],
+  vehicleId: 'standard',
+  hotelId: null,
+  city: ARRIVAL_CITIES[0],
+  airport: 'Baiyun International (CAN)',
+  flight: 'EK384',
+  date: '12 / 05 / 2026',
+  hour: '08',
+  minute: null,
+  dropoff: 'Canton Fair Hotel',
+  passengers: '2',
+  notes: '',
+};
+const EMPTY: TripEntries = { ...FILLED, vehicleId: null, city: null, airport: '', flight: '', date: '', hour: null, dropoff: '' };
+
+describe('the trip checks', () => {
+  it('names six missing entries on a fresh screen, seven with the hotel on and no tier', () => {
+    expect(tripErrors(EMPTY)).toEqual({
+      vehicle: 'Please choose a vehicle',
+      city: 'Please select a city',
+      flight: 'Flight number required',
+      date: 'Arrival date required',
+      time: 'Select arrival time',
+      dropoff: 'Drop-off address required',
+    });
+    expect(Object.keys(tripErrors({ ...EMPTY, services: ['transfer', 'hotel'] }))).toHaveLength(7);
+    expect(tripErrors({ ...FILLED, services: ['transfer', 'hotel'], hotelId: 'budget' })).toEqual({});
+  });
+
+  it('lets blanks pass, and a minute without an hour still fails the time', () => {
+    expect(tripErrors({ ...FILLED, flight: ' ', date: '  ', dropoff: ' ' })).toEqual({});
+    expect(tripErrors({ ...FILLED, hour: null, minute: '30' })).toEqual({ time: 'Select arrival time' });
+  });
+
+  it('keeps the services in the order of choice, the transfer first and fixed', () => {
+    const inspectionFirst = toggleService(toggleService(['transfer'], 'inspection'), 'hotel');
+    const hotelFirst = toggleService(toggleService(['transfer'], 'hotel'), 'inspection');
+    expect(inspectionFirst).toEqual(['transfer', 'inspection', 'hotel']);
+    expect(hotelFirst).toEqual(['transfer', 'hotel', 'inspection']);
+    expect(toggleService(['transfer'], 'transfer')).toEqual(['transfer']);
+    expect(toggleService(inspectionFirst, 'inspection')).toEqual(['transfer', 'hotel']);
+  });
+
+  it('hands over the flight in capitals, 08 as 08:00, and no hotel while the service is off', () => {
+    const record = tripRecord({ ...FILLED, flight: 'ek384', hotelId: 'budget' });
+    expect(record.trip).toMatchObject({ flight: 'EK384', time: '08:00', city: 'Guangzhou', inspection: false, notes: '' });
+    expect(record.hotel).toBeNull();
+    expect(record.vehicle).toBe(VEHICLE_TIERS[0]);
+    expect(tripRecord({ ...FILLED, minute: '45' }).trip?.time).toBe('08:45');
+  });
+});
+
+describe('the price', () => {
+  it.each([
+    ['standard', 150, 330],
+    ['suv', 180, 390],
+    ['business', 220, 490],
+    ['luxury', 300, 680],
+  ])('totals the %s tier at $%i alone and $%i with the inspection', (id, alone, withInspection) => {
+    const vehicle = VEHICLE_TIERS.find((tier) => tier.id === id);
+    expect(bookingTotal({ services: ['transfer'], vehicle })).toBe(alone);
+    expect(bookingTotal({ services: ['transfer', 'inspection'], vehicle })).toBe(withInspection);
+    expect(Number.isInteger(bookingTotal({ services: ['transfer', 'inspection'], vehicle }))).toBe(true);
+  });
+
+  it('quotes the hotel apart: its line reads "Quoted", the total stays and is a subtotal', () => {
+    const params = { services: ['transfer', 'hotel', 'inspection'], vehicle: VEHICLE_TIERS[0], hotel: HOTEL_TIERS[0] };
+    expect(priceLines(params).map((line) => [line.label, line.desc, line.price])).toEqual([
+      ['Airport Transfer — 5-Seat Standard', 'Round trip (pick-up + drop-off)', '$150'],
+      ['Factory Inspection — 5-Seat Standard', '9 hrs · Guangzhou only', '$180'],
+      ['Budget Business', 'From $30 / night', 'Quoted'],
+    ]);
+    expect(bookingTotal(params)).toBe(330);
+    expect(totalLabel(params)).toBe('Subtotal (excl. hotel)');
+    expect(totalLabel({ services: ['transfer'] })).toBe('Estimated Total');
+  });
+
+  it('falls back to a Standard transfer priced "—" and $0 without input', () => {
+    expect(priceLines({}).map((line) => [line.label, line.price])).toEqual([['Airport Transfer — Standard', '—']]);
+    expect(bookingTotal({})).toBe(0);
+  });
+
+  it('shows badges in the order of choice, the transfer alone when absent, unknown ids dropped', () => {
+    expect(serviceBadges(['transfer', 'hotel', 'inspection']).map((badge) => badge.label)).toEqual(['Airport Transfer', 'Hotel Booking', 'Factory Inspection']);
+    expect(serviceBadges(['transfer', 'inspection', 'hotel']).map((badge) => badge.id)).toEqual(['transfer', 'inspection', 'hotel']);
+    expect(serviceBadges(undefined).map((badge) => badge.id)).toEqual(['transfer']);
+    expect(serviceBadges(['transfer', 'spa']).map((badge) => badge.id)).toEqual(['transfer']);
+  });
+});
+
+describe('one booking per intent', () => {
+  it('draws ids of "ZXAP-" and six digits, never starting with 0', () => {
+    for (const draw of [0, 0.5, 0.999999]) {
+      const intents = makeBookingIntents(() => draw, () => 'k');
+      expect(intents.intentFor({ draw }).bookingId).toMatch(/^ZXAP-[1-9][0-9]{5}$/);
+    }
+    expect(makeBookingIntents(() => 0).intentFor({}).bookingId).toBe('ZXAP-100000');
+    expect(makeBookingIntents(() => 0.9999999).intentFor({}).bookingId).toBe('ZXAP-999999');
+  });
+
+  it('keeps one id and key per content until it is ended', () => {
+    let n = 0;
+    const intents = makeBookingIntents(Math.random, () => `key-${++n}`);
+    const first = intents.intentFor({ flight: 'EK384' });
+    expect(intents.intentFor({ flight: 'EK384' })).toEqual(first);
+    const other = intents.intentFor({ flight: 'EK385' });
+    expect(other.key).not.toBe(first.key);
+    intents.done();
+    expect(intents.intentFor({ flight: 'EK385' }).key).not.toBe(other.key);
+  });
+});
+
+describe('the booking sent and read back', () => {
+  const params = { services: ['transfer', 'inspection'], vehicle: VEHICLE_TIERS[1], hotel: null, trip: tripRecord({ ...FILLED, services: ['transfer', 'inspection'] }).trip };
+  const contact = { fullName: ' Amara Okafor ', phone: '+86 131 0000 0101', email: '' };
+
+  it('sends a service request with the tier ids, the trip and the whole-dollar estimate', () => {
+    expect(bookingSubmission(params, 2, contact, 'ZXAP-482913')).toEqual({
+      service_id: 2,
+      full_name: 'Amara Okafor',
+      phone: '+86 131 0000 0101',
+      email: '',
+      payload: {
+        booking_id: 'ZXAP-482913',
+        services: ['transfer', 'inspection'],
+        vehicle_tier: 'suv',
+        hotel_tier: null,
+        city: 'Guangzhou',
+        airport: 'Baiyun International (CAN)',
+        flight: 'EK384',
+        date: '12 / 05 / 2026',
+        time: '08:00',
+        dropoff: 'Canton Fair Hotel',
+        passengers: '2',
+        notes: '',
+        inspection: true,
+        estimate_usd: 390,
+      },
+    });
+  });
+
+  it('reads a sent booking back, from a record or JSON text, with its state and driver', () => {
+    const sent = bookingSubmission(params, 2, contact, 'ZXAP-482913');
+    const driver = { name: 'Mr. Chen', phone: '+86 138 0013 8000', car: 'SUV', plate: '粤A' };
+    const fromRecord = readBooking({ status: 'driver_assigned', payload: sent.payload, driver });
+    expect(fromRecord).toMatchObject({ id: 'ZXAP-482913', status: 'driver_assigned', service: 'Trade Arrival Package', vehicle: VEHICLE_TIERS[1], driver, trip: { city: 'Guangzhou', time: '08:00' } });
+    expect(readBooking({ status: 'completed', payload: JSON.stringify(sent.payload) })?.status).toBe('completed');
+  });
+
+  it.each([['approved'], [''], [undefined], ['in_review']])('reads the status %p as "pending"', (status) => {
+    expect(readBooking({ status, payload: { booking_id: 'ZXAP-123456' } })?.status).toBe('pending');
+  });
+
+  it('leaves out requests that are not bookings', () => {
+    expect(readBookings([{ payload: { flight_number: 'CZ 6078' } }, { payload: 'not json' }, null, { payload: { booking_id: 'ZXAP-123456' } }]).map((booking) => booking.id)).toEqual(['ZXAP-123456']);
+  });
+});
+
+describe('the timeline', () => {
+  const grey = '#ddeaec';
+  it.each([
+    ['pending', ['#f59e0b', grey, grey, grey, grey], [grey, grey, grey, grey], 0],
+    ['confirmed', ['#f59e0b', '#3b82f6', grey, grey, grey], ['#f59e0b', grey, grey, grey], 1],
+    ['driver_arrived', ['#f59e0b', '#3b82f6', '#8b5cf6', '#1a9e5c', grey], ['#f59e0b', '#3b82f6', '#8b5cf6', grey], 3],
+    ['completed', ['#f59e0b', '#3b82f6', '#8b5cf6', '#1a9e5c', '#22c55e'], ['#f59e0b', '#3b82f6', '#8b5cf6', '#1a9e5c'], 4],
+    ['shipped', ['#f59e0b', grey, grey, grey, grey], [grey, grey, grey, grey], 0],
+  ])('for %s colours the dots and connectors up to the current step', (status, dots, connectors, current) => {
+    const steps = timeline(status);
+    expect(steps.map((step) => step.dot)).toEqual(dots);
+    expect(steps.slice(0, 4).map((step) => step.connector)).toEqual(connectors);
+    expect(steps[4].connector).toBeNull();
+    expect(steps.findIndex((step) => step.current)).toBe(current);
+    expect(steps.filter((step) => step.description !== null)).toHaveLength(1);
+  });
+});
+
+describe('the bookings list', () => {
+  const list = [{ status: 'pending' }, { status: 'completed' }, { status: 'driver_assigned' }];
+  it('counts over the whole list and filters by state', () => {
+    expect(bookingCounts(list)).toEqual({ total: 3, active: 2, done: 1 });
+    expect(bookingCounts([])).toEqual({ total: 0, active: 0, done: 0 });
+    expect(filterBookings(list, 'active')).toHaveLength(2);
+    expect(filterBookings(list, 'completed')).toEqual([{ status: 'completed' }]);
+    expect(filterBookings(list, 'all')).toHaveLength(3);
+  });
+
+  it.each([
+    [0, '0 BOOKINGS'],
+    [1, '1 BOOKING'],
+    [2, '2 BOOKINGS'],
+  ])('reads %i as %s', (count, text) => {
+    expect(bookingCountText(count)).toBe(text);
+  });
+
+  it('starts the third card 130 ms after the first, and dials only a given number', () => {
+    expect(cardDelay(2) - cardDelay(0)).toBe(130);
+    expect(dialLink('+86 138 0013 8000')).toBe('tel:+8613800138000');
+    expect(dialLink('')).toBeNull();
+    expect(dialLink(undefined)).toBeNull();
+  });
+});
