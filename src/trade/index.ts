@@ -80,3 +80,6 @@ export const ZolemoXMarketplaceProductScreen = lazyPiece(() => import('./screens
 export const VisaServices = lazyPiece(() => import('./screens/VisaServices').then((m) => m.VisaServices), 'VisaServices');
 export const ServiceApplyScreen = lazyPiece(() => import('./screens/ServiceApplyScreen').then((m) => m.ServiceApplyScreen), 'ServiceApplyScreen');
 export type { ProfileLoader } from './screens/ServiceApplyScreen';
+export const LearnImporting = lazyPiece(() => import('./screens/LearnImporting').then((m) => m.LearnImporting), 'LearnImporting');
+export const AcademyCourseDetail = lazyPiece(() => import('./screens/AcademyCourseDetail').then((m) => m.AcademyCourseDetail), 'AcademyCourseDetail');
+export const AcademyApplyScreen = lazyPiece(() => import('./screens/AcademyApplyScreen').then((m) => m.AcademyApplyScreen), 'AcademyApplyScreen');
