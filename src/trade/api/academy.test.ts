@@ -1,6 +1,7 @@
 import { Colors } from '@/core/theme';
 
 import {
+  accentInk,
   accentOf,
   applicationRows,
   categoryChips,
@@ -160,5 +161,14 @@ describe('the application card', () => {
       { label: 'Prior editing experience', value: 'Yes' },
       { label: 'Goal after the program', value: 'Sell more' },
     ]);
+  });
+});
+
+describe('accent ink', () => {
+  it('keeps a dark accent and darkens a light one until it reads on white', () => {
+    expect(accentInk(Colors.cyprus)).toBe(Colors.cyprus);
+    const gold = accentInk(Colors.goldenTainoi);
+    expect(gold).not.toBe(Colors.goldenTainoi);
+    expect(parseInt(gold.slice(1, 3), 16)).toBeLessThan(0xff);
   });
 });

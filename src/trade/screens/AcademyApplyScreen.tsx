@@ -17,11 +17,14 @@ import { applicationOf, initialForm, SUBMIT_FALLBACK, submitFailureText, validat
 import type { ProfileLoader } from './ServiceApplyScreen';
 
 const RED = '#ef4444';
+/** Error words: a deeper red on the light card, a lighter one on the dark card, so both read. */
+const errorInk = (isDark: boolean) => (isDark ? '#f87171' : '#b91c1c');
 
 type TextKey = 'fullName' | 'phone' | 'wechat' | 'university' | 'location' | 'software' | 'motivation' | 'goal';
 
 export function Field({ label, required, error, children }: { label: string; required?: boolean; error?: string; children: ReactNode }) {
   const styles = useThemedStyles(sheet);
+  const { isDark } = useTheme();
   return (
     <View style={styles.field}>
       <View style={styles.labelRow}>
@@ -35,7 +38,7 @@ export function Field({ label, required, error, children }: { label: string; req
         )}
       </View>
       {children}
-      {error ? <Text style={fixed.error}>{error}</Text> : null}
+      {error ? <Text style={[fixed.error, { color: errorInk(isDark) }]}>{error}</Text> : null}
     </View>
   );
 }
@@ -43,7 +46,7 @@ export function Field({ label, required, error, children }: { label: string; req
 export function Checkbox({ label, checked, onToggle }: { label: string; checked: boolean; onToggle: () => void }) {
   const styles = useThemedStyles(sheet);
   return (
-    <Pressable accessibilityRole="checkbox" accessibilityState={{ checked }} accessibilityLabel={label} onPress={onToggle} style={styles.checkRow}>
+    <Pressable accessibilityRole="checkbox" accessibilityState={{ checked }} aria-checked={checked} accessibilityLabel={label} onPress={onToggle} style={styles.checkRow}>
       <View style={[styles.box, checked && styles.boxOn]}>{checked ? <Ionicons name="checkmark" size={15} color={Colors.honeydew} /> : null}</View>
       <Text style={styles.checkLabel}>{label}</Text>
     </Pressable>
@@ -153,7 +156,7 @@ export function AcademyApplyScreen({ loadProfile }: { loadProfile?: ProfileLoade
           {errors.submit ? (
             <View style={fixed.banner} accessibilityRole="alert">
               <Ionicons name="alert-circle" size={18} color={RED} />
-              <Text style={fixed.bannerText}>{errors.submit}</Text>
+              <Text style={[fixed.bannerText, { color: errorInk(isDark) }]}>{errors.submit}</Text>
             </View>
           ) : null}
           <Field label="Full name" required error={errors.fullName}>
@@ -175,7 +178,7 @@ export function AcademyApplyScreen({ loadProfile }: { loadProfile?: ProfileLoade
             {input('goal', 'What do you hope to achieve after the program?', { multiline: true, textAlignVertical: 'top' })}
           </Field>
           <Checkbox label="I can commit to the full program" checked={form.canCommit} onToggle={toggle('canCommit')} />
-          {errors.canCommit ? <Text style={fixed.error}>{errors.canCommit}</Text> : null}
+          {errors.canCommit ? <Text style={[fixed.error, { color: errorInk(isDark) }]}>{errors.canCommit}</Text> : null}
           <Pressable accessibilityRole="button" accessibilityLabel="Submit application" disabled={submitting} onPress={handleSubmit} style={[styles.submit, submitting && fixed.busy]}>
             {submitting ? (
               <ActivityIndicator size="small" color="#ffffff" />
@@ -222,7 +225,7 @@ const sheet = StyleSheet.create({
   box: { width: 21, height: 21, borderRadius: 6, borderWidth: 1.5, borderColor: Colors.spaceTextTertiary, alignItems: 'center', justifyContent: 'center' },
   boxOn: { backgroundColor: Colors.java, borderColor: Colors.java },
   checkLabel: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.zolemoBlack },
-  submit: { marginTop: 4, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 999, backgroundColor: Colors.java, paddingVertical: 13, paddingHorizontal: 24, minHeight: 48 },
+  submit: { marginTop: 4, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 999, backgroundColor: Colors.cyprus, paddingVertical: 13, paddingHorizontal: 24, minHeight: 48 },
   submitText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.white },
   done: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28, gap: 12 },
   doneIcon: { width: 72, height: 72, borderRadius: 22, backgroundColor: withOpacity(Colors.java, 0.12), alignItems: 'center', justifyContent: 'center' },

@@ -10,7 +10,7 @@ import { useRemote } from '@/core/data/useRemote';
 import { ROUTES } from '@/core/navigation/routeNames';
 import { showDialog } from '@/core/platform/dialog';
 import { useValidModalRole } from '@/core/platform/modalRole';
-import { Colors, FontFamily, withOpacity, useThemeColor, useThemedStyles } from '@/core/theme';
+import { Colors, FontFamily, withOpacity, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import BrandLoader from '@/core/ui/BrandLoader';
 import { videoSource } from '@/core/video/videoSource';
 import { isRecord } from '@/core/values/records';
@@ -18,6 +18,7 @@ import { PlaybackView, usePlaybackPlayer } from '@/video';
 
 import {
   ACADEMY_GOLD,
+  accentInk,
   accentOf,
   applicationRows,
   COURSE_ACCENTS,
@@ -39,6 +40,13 @@ const GOLD = ACADEMY_GOLD;
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
 type SaveProgress = (lesson: AcademyLesson, progress: number, completed: boolean) => Promise<void>;
+
+/** The accent as words: its readable tone on light cards, the dark palette's counterpart in dark mode. */
+function useInk() {
+  const tc = useThemeColor();
+  const { isDark } = useTheme();
+  return (color: string) => (isDark ? tc(color) : accentInk(color));
+}
 
 const routeId = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
@@ -92,9 +100,10 @@ export function ApplicationCard({ application, accent }: { application: AcademyC
 export function LessonRow({ lesson, index, isLast, accent, onPress }: { lesson: AcademyLesson; index: number; isLast: boolean; accent: string; onPress: (lesson: AcademyLesson) => void }) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  const ink = useInk();
   const done = Boolean(lesson.completed);
   const locked = Boolean(lesson.locked);
-  const color = tc(accent);
+  const color = ink(accent);
   return (
     <Pressable accessibilityRole="button" testID="lesson-row" onPress={() => onPress(lesson)} style={styles.lessonRow}>
       <View style={styles.rail}>
@@ -250,6 +259,7 @@ export function AcademyCourseDetail() {
   const insets = useSafeAreaInsets();
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  const ink = useInk();
   const mounted = useIsMounted();
   const [scroll] = useState(() => new Animated.Value(0));
   const [course, setCourse] = useState<AcademyCourse | null>(null);
@@ -364,7 +374,7 @@ export function AcademyCourseDetail() {
         <View style={styles.hero}>
           <View style={styles.tagRow}>
             <View style={fixed.goldRule} />
-            <Text style={[styles.tag, { color: tc(GOLD) }]}>{courseTag(course)}</Text>
+            <Text style={[styles.tag, { color: ink(GOLD) }]}>{courseTag(course)}</Text>
           </View>
           <Text numberOfLines={3} style={styles.title}>
             {course.title}
@@ -397,7 +407,7 @@ export function AcademyCourseDetail() {
         ) : (
           <View style={[styles.card, styles.edged, styles.progressCard, { borderLeftColor: tc(accent, 'borderColor') }]} testID="course-progress">
             <Ring size={48} stroke={5} pct={figures.progress} color={accent}>
-              <Text style={[styles.ringText, { color: tc(accent) }]}>{`${figures.progress}%`}</Text>
+              <Text style={[styles.ringText, { color: ink(accent) }]}>{`${figures.progress}%`}</Text>
             </Ring>
             <View style={styles.lessonTexts}>
               <Text style={styles.cardTitle}>Course progress</Text>
@@ -460,7 +470,7 @@ const sheet = StyleSheet.create({
   lessonCard: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
   lessonTexts: { flex: 1, minWidth: 0 },
   lessonTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
-  primary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 999, backgroundColor: Colors.java, paddingHorizontal: 22, paddingVertical: 12, minHeight: 46 },
+  primary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 999, backgroundColor: Colors.cyprus, paddingHorizontal: 22, paddingVertical: 12, minHeight: 46 },
   primaryText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.white },
   sheet: { flex: 1, backgroundColor: Colors.canvas },
   sheetHead: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingBottom: 12 },

@@ -7,12 +7,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { errorMessage } from '@/core/api/ApiError';
 import { usePagedList } from '@/core/data/usePagedList';
 import { ROUTES } from '@/core/navigation/routeNames';
-import { Colors, FontFamily, withOpacity, useThemeColor, useThemedStyles } from '@/core/theme';
+import { Colors, FontFamily, withOpacity, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import DiscoveryHero from '@/core/ui/DiscoveryHero';
 import { KestrovaCTA } from '@/game';
 
 import {
   ACADEMY_GOLD,
+  accentInk,
   ALL_CATEGORY,
   categoryChips,
   continuePick,
@@ -65,7 +66,10 @@ export const ContinueLearningCard = memo(function ContinueLearningCard({ item, o
 export const CourseCard = memo(function CourseCard({ item, index, onOpen }: { item: CourseRow; index: number; onOpen: (item: CourseRow) => void }) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
-  const color = tc(item.color);
+  const { isDark } = useTheme();
+  // Words in the accent take its readable tone on the light card.
+  const color = isDark ? tc(item.color) : accentInk(item.color);
+  const gold = isDark ? tc(GOLD) : accentInk(GOLD);
   const toApply = item.requiresApplication && !item.applied;
   return (
     <Pressable accessibilityRole="button" testID="course-card" onPress={() => onOpen(item)} style={styles.card}>
@@ -84,8 +88,8 @@ export const CourseCard = memo(function CourseCard({ item, index, onOpen }: { it
           ) : null}
           {toApply ? (
             <View style={fixed.applyChip}>
-              <Ionicons name="school" size={11} color={tc(GOLD)} />
-              <Text style={[fixed.applyChipText, { color: tc(GOLD) }]}>Apply to start</Text>
+              <Ionicons name="school" size={11} color={gold} />
+              <Text style={[fixed.applyChipText, { color: gold }]}>Apply to start</Text>
             </View>
           ) : null}
         </View>
