@@ -28,7 +28,7 @@ export function Ring({ size = 46, stroke = 5, pct, color = Colors.java, track = 
           cx={centre}
           cy={centre}
           r={radius}
-          stroke={tc(color, 'borderColor')}
+          stroke={tc(color)}
           strokeWidth={stroke}
           fill="none"
           strokeDasharray={`${circumference} ${circumference}`}
