@@ -54,6 +54,7 @@ import { tradeModule } from './trade/trade.routes';
 import { wholesaleModule } from './trade/wholesale.routes';
 import { servicesModule } from './trade/services.routes';
 import { assistantModule } from './assistant/chat.routes';
+import { academyModule } from './trade/academy.routes';
 import type { StatesOf } from '../http';
 
 /** Every module of the local back end, by area; add a module here when a new part of the API lands. */
@@ -118,6 +119,7 @@ export const ALL_MODULES = [
   tradeModule,
   wholesaleModule,
   servicesModule,
+  academyModule,
   // the online stores' Store API and the public rate service, stood in for
   shopModule,
   shopOrdersModule,

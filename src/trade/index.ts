@@ -86,3 +86,6 @@ export const ReviewBookingScreen = lazyPiece(() => import('./screens/ReviewBooki
 export const BookingSuccessScreen = lazyPiece(() => import('./screens/BookingSuccessScreen').then((m) => m.BookingSuccessScreen), 'BookingSuccessScreen');
 export const BookingDetailsScreen = lazyPiece(() => import('./screens/BookingDetailsScreen').then((m) => m.BookingDetailsScreen), 'BookingDetailsScreen');
 export const MyBookingsScreen = lazyPiece(() => import('./screens/MyBookingsScreen').then((m) => m.MyBookingsScreen), 'MyBookingsScreen');
+export const LearnImporting = lazyPiece(() => import('./screens/LearnImporting').then((m) => m.LearnImporting), 'LearnImporting');
+export const AcademyCourseDetail = lazyPiece(() => import('./screens/AcademyCourseDetail').then((m) => m.AcademyCourseDetail), 'AcademyCourseDetail');
+export const AcademyApplyScreen = lazyPiece(() => import('./screens/AcademyApplyScreen').then((m) => m.AcademyApplyScreen), 'AcademyApplyScreen');

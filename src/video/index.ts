@@ -2,3 +2,11 @@
 // stay inside the area (the development screens take them by path): the feed imports this index
 // for its reels rail, and the pieces would bring the comment and share sheets into its first chunk.
 export { fetchReels, normalizeDiscoverReel, type DiscoverReel, type ReelsPage } from './reels/api/reelsApi';
+export {
+  PlaybackView,
+  usePlaybackPlayer,
+  type PlaybackListener,
+  type PlaybackPlayer,
+  type PlaybackStatus,
+  type PlaybackViewProps,
+} from './playback/playbackPlayer';

@@ -157,7 +157,8 @@ describe('the other writes', () => {
 
   it('apply reads applied from the data, else the body', async () => {
     answer('/zolemox/academy/apply.php', { status: 'success', applied: true });
-    expect(await api.applyToZolemoXAcademyCourse({ courseId: '4', name: 'Amara' })).toEqual({ applied: true, course: null });
+    expect(await api.applyToZolemoXAcademyCourse({ courseId: '4', name: 'Amara' }, { requestId: 'k-1' })).toEqual({ applied: true, course: null, message: '' });
     expect(last()?.body).toEqual({ course_id: 4, name: 'Amara' });
+    expect(last()?.idempotencyKey).toBe('k-1');
   });
 });

@@ -311,22 +311,31 @@ export async function updateZolemoXAcademyProgress({
   return dataOf(await write('/zolemox/academy/progress.php', body, 'Could not save progress.', 'errorOnly'));
 }
 
-export async function applyToZolemoXAcademyCourse({
-  courseId,
-  ...rest
-}: {
-  courseId: unknown;
-  name?: string;
-  phone?: string;
-  email?: string;
-  note?: string;
-  answers?: unknown;
-}): Promise<{ applied: boolean; course: unknown }> {
+/**
+ * An application to a course is a creation: it carries the caller's client key, so an answer lost
+ * after the server took it can be sent again and still makes one application. `message` is the
+ * server's word on an answer that did not apply.
+ */
+export async function applyToZolemoXAcademyCourse(
+  {
+    courseId,
+    ...rest
+  }: {
+    courseId: unknown;
+    name?: string;
+    phone?: string;
+    email?: string;
+    note?: string;
+    answers?: unknown;
+  },
+  key: Required<CreationKey>,
+): Promise<{ applied: boolean; course: unknown; message: string }> {
   const body = defined({ course_id: Number(courseId), name: rest.name, phone: rest.phone, email: rest.email, note: rest.note, answers: rest.answers });
-  const answer = await write('/zolemox/academy/apply.php', body, 'Could not apply.', 'refusal');
+  const answer = await write('/zolemox/academy/apply.php', body, 'Could not apply.', 'refusal', key);
   const unwrapped = dataOf(answer);
   const record = recordOrEmpty(unwrapped);
   const applied = 'applied' in record ? Boolean(record.applied) : Boolean(recordOrEmpty(answer).applied);
   const course = present(record.course) ? record.course : present(record.item) ? record.item : null;
-  return { applied, course };
+  const message = recordOrEmpty(answer).message;
+  return { applied, course, message: typeof message === 'string' ? message : '' };
 }

@@ -151,11 +151,13 @@ export interface PlaybackViewProps {
   player: PlaybackPlayer;
   /** "cover" fills and crops; "contain" shows the whole picture. */
   contentFit?: 'cover' | 'contain';
+  /** The platform's own play, seek and full-screen controls over the picture; off by default. */
+  nativeControls?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-/** The player's picture, without native controls. */
-export function PlaybackView({ player, contentFit = 'cover', style, testID }: PlaybackViewProps) {
-  return <VideoView player={player.platform as VideoPlayer} nativeControls={false} contentFit={contentFit} style={style} testID={testID} />;
+/** The player's picture, without native controls unless asked for. */
+export function PlaybackView({ player, contentFit = 'cover', nativeControls = false, style, testID }: PlaybackViewProps) {
+  return <VideoView player={player.platform as VideoPlayer} nativeControls={nativeControls} contentFit={contentFit} style={style} testID={testID} />;
 }

@@ -3,9 +3,12 @@ import { createElement } from 'react';
 import { GetEditableProfileController } from '@/profiles';
 import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
 import {
+  AcademyApplyScreen as AcademyApply,
+  AcademyCourseDetail,
   ArrivalConcierge as Concierge,
   BookingDetailsScreen,
   BookingSuccessScreen,
+  LearnImporting,
   MyBookingsScreen,
   ReviewBookingScreen as ReviewBooking,
   ServiceApplyScreen as ServiceApply,
@@ -28,6 +31,11 @@ function ReviewBookingScreen() {
   return createElement(ReviewBooking, { loadProfile: GetEditableProfileController });
 }
 
+/** The academy application prefills from the same profile. */
+function AcademyApplyScreen() {
+  return createElement(AcademyApply, { loadProfile: GetEditableProfileController });
+}
+
 /** The trade line's assistance services, arrival and academy. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
 export const SCREENS = {
   ArrivalConcierge,
@@ -36,9 +44,9 @@ export const SCREENS = {
   BookingSuccessScreen,
   BookingDetailsScreen,
   MyBookingsScreen,
-  LearnImporting: NotBuiltYet,
-  AcademyCourseDetail: NotBuiltYet,
-  AcademyApplyScreen: NotBuiltYet,
+  LearnImporting,
+  AcademyCourseDetail,
+  AcademyApplyScreen,
   VisaServices,
   TourGuideScreen: NotBuiltYet,
   ServiceApplyScreen,
