@@ -52,6 +52,7 @@ import { pointsModule } from './points/points.routes';
 import { tradeModule } from './trade/trade.routes';
 import { wholesaleModule } from './trade/wholesale.routes';
 import { servicesModule } from './trade/services.routes';
+import { universitiesModule } from './study/universities.routes';
 import type { StatesOf } from '../http';
 
 /** Every module of the local back end, by area; add a module here when a new part of the API lands. */
@@ -115,6 +116,8 @@ export const ALL_MODULES = [
   tradeModule,
   wholesaleModule,
   servicesModule,
+  // study: universities, programmes and programme applications
+  universitiesModule,
   // the online stores' Store API and the public rate service, stood in for
   shopModule,
   shopOrdersModule,
