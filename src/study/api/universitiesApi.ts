@@ -103,6 +103,8 @@ const refused = (body: unknown) => {
 
 async function read(path: string, params: Record<string, unknown> | undefined, ownText: string): Promise<unknown> {
   const reply = await apiClient.get(path, params ? { params } : undefined);
+  // A body that is neither a record nor a list (a proxy's page, say) read nothing: a failure, not an empty answer.
+  if (!isRecord(reply.data) && !Array.isArray(reply.data)) throw refusalError(path, reply.status, reply.data, ownText);
   if (refused(reply.data)) throw refusalError(path, reply.status, reply.data, ownText);
   return reply.data;
 }
