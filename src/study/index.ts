@@ -1,3 +1,5 @@
+import { lazyPiece } from '@/core/ui/lazyLoad';
+
 // What the study area offers the rest of the app; its other modules are its own.
 export { admissionImage, applicationErrors, serviceFeeLabel, type ApplicationErrors } from './api/admissionHelpers';
 export {
@@ -24,3 +26,5 @@ export { applicationAnswer, applicationDate, applicationStatus, type Application
 export { ApplicationNextSteps } from './pieces/ApplicationNextSteps';
 export { fetchUniversityContent, researchedProgramContent, type ProgramContent, type UniversityContent } from './api/universityContent';
 export { CampusHero, GENERIC_CAMPUS, UniversityPhoto, UniversityVideo, useUniversityContent } from './pieces/universityPieces';
+
+export const BrowseUniversitiesScreen = lazyPiece(() => import('./screens/BrowseUniversitiesScreen').then((m) => m.default), 'BrowseUniversitiesScreen');
