@@ -182,7 +182,7 @@ const sheet = StyleSheet.create({
   videoHead: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 14 },
   videoTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
   videoLink: { padding: 14 },
-  videoLinkText: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.java },
+  videoLinkText: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus },
 });
 
 // Over pictures: the same in both schemes.
