@@ -161,7 +161,9 @@ export function UniversityVideo({ item }: { item: unknown }) {
       {playing && !failed ? (
         <VideoSitePlayer videoId={id} play={focused} height={height} controls onEvent={() => undefined} />
       ) : (
-        <Pressable accessibilityRole="button" accessibilityLabel="Play campus video" onPress={() => (failed ? openOnSite(id) : setPlaying(true))} style={fixed.thumb}>
+        <Pressable accessibilityRole="button" // The name keeps the words shown on the picture, so a spoken command finds the control too.
+          accessibilityLabel={`Play campus video. ${failed ? 'Watch on YouTube' : 'Watch campus video'}`}
+          onPress={() => (failed ? openOnSite(id) : setPlaying(true))} style={fixed.thumb}>
           <Image source={{ uri: `${LINK_SITES.youtubeThumbnailOrigin}/vi/${id}/hqdefault.jpg` }} contentFit="cover" style={StyleSheet.absoluteFill} />
           <View style={fixed.dim}>
             <Ionicons name="play-circle" size={56} color="#ffffff" />
