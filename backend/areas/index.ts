@@ -55,6 +55,7 @@ import { wholesaleModule } from './trade/wholesale.routes';
 import { servicesModule } from './trade/services.routes';
 import { assistantModule } from './assistant/chat.routes';
 import { academyModule } from './trade/academy.routes';
+import { universitiesModule } from './study/universities.routes';
 import type { StatesOf } from '../http';
 
 /** Every module of the local back end, by area; add a module here when a new part of the API lands. */
@@ -120,6 +121,8 @@ export const ALL_MODULES = [
   wholesaleModule,
   servicesModule,
   academyModule,
+  // study: universities, programmes and programme applications
+  universitiesModule,
   // the online stores' Store API and the public rate service, stood in for
   shopModule,
   shopOrdersModule,

@@ -109,14 +109,22 @@ export const STOCK_PHOTO_ORIGIN = pick(process.env.EXPO_PUBLIC_STOCK_PHOTO_ORIGI
 export const MAP_SEARCH_URL = (process.env.EXPO_PUBLIC_MAP_SEARCH_URL ?? '').trim() || DEFAULT_MAP_SEARCH_URL;
 
 /**
+ * The public encyclopedia's English edition, whose action API ("/w/api.php") gives the study
+ * screens a university's introduction and whose "/wiki/" pages they link to. Local runs point it
+ * at the local back end's stand-in, which answers the same query.
+ */
+export const ENCYCLOPEDIA_ORIGIN = pick(process.env.EXPO_PUBLIC_ENCYCLOPEDIA_ORIGIN, 'https://en.wikipedia.org');
+
+/**
  * The exchange support line, as members read it (international form with blanks), and the
  * messenger's click-to-chat base its chat link is built on. The number is a stand-in until the
  * build names the real line; both forms always come from this one number.
  */
 export const EXCHANGE_SUPPORT_NUMBER = (process.env.EXPO_PUBLIC_EXCHANGE_SUPPORT_NUMBER ?? '').trim() || '+234 800 000 0000';
+export const MESSENGER_CHAT_BASE = pick(process.env.EXPO_PUBLIC_MESSENGER_CHAT_BASE, 'https://wa.me');
+
 /** The arrival desk's WhatsApp business number, for the arrival pages' chat buttons. */
 export const ARRIVAL_DESK_NUMBER = (process.env.EXPO_PUBLIC_ARRIVAL_DESK_NUMBER ?? '').trim() || '+86 20 8000 0000';
-export const MESSENGER_CHAT_BASE = pick(process.env.EXPO_PUBLIC_MESSENGER_CHAT_BASE, 'https://wa.me');
 
 /**
  * Origins of the card-payment provider's hosted checkout pages: a comma-separated list of https

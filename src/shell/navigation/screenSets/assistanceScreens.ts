@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 
 import { GetEditableProfileController } from '@/profiles';
-import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
 import {
   AcademyApplyScreen as AcademyApply,
   AcademyCourseDetail,
@@ -12,6 +11,7 @@ import {
   MyBookingsScreen,
   ReviewBookingScreen as ReviewBooking,
   ServiceApplyScreen as ServiceApply,
+  TourGuideScreen,
   TripDetailsScreen,
   VisaServices,
 } from '@/trade';
@@ -36,7 +36,7 @@ function AcademyApplyScreen() {
   return createElement(AcademyApply, { loadProfile: GetEditableProfileController });
 }
 
-/** The trade line's assistance services, arrival and academy. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
+/** The trade line's assistance services, arrival and academy. */
 export const SCREENS = {
   ArrivalConcierge,
   TripDetailsScreen,
@@ -48,6 +48,6 @@ export const SCREENS = {
   AcademyCourseDetail,
   AcademyApplyScreen,
   VisaServices,
-  TourGuideScreen: NotBuiltYet,
+  TourGuideScreen,
   ServiceApplyScreen,
 };
