@@ -92,6 +92,15 @@ export function useStackTimers(): void {
   });
 }
 
+/**
+ * Routes whose screens are for members only and give way to the sign-in screen: the walk runs
+ * signed out, so these may end on "Login" (some wait for their first load before they do).
+ */
+const MEMBERS_ONLY = new Set(['ExploreHome', 'ExploreCityDetail', 'ExplorePlaceDetail', 'ExploreServiceDetail']);
+
+/** Routes whose screens take their parameters once and clear them, so a return does not act on them again. */
+const ONE_SHOT_PARAMS = new Set(['AIChat']);
+
 /** How many slices the walk over the route table is cut into (one test file each). */
 export const ROUTE_WALK_SLICES = 4;
 
@@ -122,9 +131,13 @@ export function describeRouteWalk(slice: number): void {
         // The root stack's own route: a route that holds a stack of its own focuses that stack's first screen.
         const root = navigationRef.getRootState();
         const current = root?.routes[root.index];
+        if (MEMBERS_ONLY.has(route.name) && current?.name === 'Login') {
+          expect(screen.queryByTestId('render-error')).toBeNull();
+          continue;
+        }
         expect(current?.name).toBe(route.name);
         // The route's own initial parameters sit under the ones it is opened with.
-        expect(current?.params).toEqual(route.initialParams || params ? { ...route.initialParams, ...params } : undefined);
+        if (!ONE_SHOT_PARAMS.has(route.name)) expect(current?.params).toEqual(route.initialParams || params ? { ...route.initialParams, ...params } : undefined);
         expect(screen.queryByTestId('render-error')).toBeNull();
         const placeholder = screenSource(route);
         if ('component' in placeholder && placeholder.component === RoutePlaceholderScreen) {

@@ -57,7 +57,8 @@ describe('buildProfileDashboardData against the local back end', () => {
     expect(data.profile).toMatchObject({ username: 'amara' });
     // Counted from the lists: the demo member's seeded posts and the 24 pages she follows.
     expect(data.stats).toMatchObject({ posts: 372, followers: 45, following: 28, saved: 3, likedBusinesses: '24' });
-    expect(data.services).toEqual({ sourcingRequests: 1, applications: 2 });
+    // Two service requests and two arrival bookings, which are service requests too.
+    expect(data.services).toEqual({ sourcingRequests: 1, applications: 4 });
     expect(data.logistics).toEqual({ marketplaceOrders: 7, exchangeOrders: 45, shipments: 1 });
     expect(typeof data.stats.groups).toBe('number');
   });
@@ -66,7 +67,7 @@ describe('buildProfileDashboardData against the local back end', () => {
     backend.faults.add({ path: '/exchange/orders_my.php', status: 500 });
     const data = await api.buildProfileDashboardData({ token, profileData: await profileData() });
     expect(data.logistics).toEqual({ marketplaceOrders: 7, exchangeOrders: null, shipments: 1 });
-    expect(data.services.applications).toBe(2);
+    expect(data.services.applications).toBe(4);
   });
 
   it.each([
