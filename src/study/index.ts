@@ -22,3 +22,5 @@ export {
 } from './api/universitiesApi';
 export { applicationAnswer, applicationDate, applicationStatus, type ApplicationStage, type ApplicationState } from './api/applicationStatus';
 export { ApplicationNextSteps } from './pieces/ApplicationNextSteps';
+export { fetchUniversityContent, researchedProgramContent, type ProgramContent, type UniversityContent } from './api/universityContent';
+export { CampusHero, GENERIC_CAMPUS, UniversityPhoto, UniversityVideo, useUniversityContent } from './pieces/universityPieces';
