@@ -1,4 +1,6 @@
 // What the study area offers the rest of the app; its other modules are its own.
+import { lazyPiece } from '@/core/ui/lazyLoad';
+
 export { admissionImage, applicationErrors, serviceFeeLabel, type ApplicationErrors } from './api/admissionHelpers';
 export {
   fetchMyUniversityApplications,
@@ -24,3 +26,7 @@ export { applicationAnswer, applicationDate, applicationStatus, type Application
 export { ApplicationNextSteps } from './pieces/ApplicationNextSteps';
 export { fetchUniversityContent, researchedProgramContent, type ProgramContent, type UniversityContent } from './api/universityContent';
 export { CampusHero, GENERIC_CAMPUS, UniversityPhoto, UniversityVideo, useUniversityContent } from './pieces/universityPieces';
+
+export const SchoolAdmissionScreen = lazyPiece(() => import('./screens/SchoolAdmissionScreen').then((m) => m.SchoolAdmissionScreen), 'SchoolAdmissionScreen');
+export const ProgramDetailScreen = lazyPiece(() => import('./screens/ProgramDetailScreen').then((m) => m.ProgramDetailScreen), 'ProgramDetailScreen');
+export type { ProfileLoader as AdmissionProfileLoader } from './screens/SchoolAdmissionScreen';
