@@ -14,6 +14,7 @@ import { researchedProgramContent } from '../api/universityContent';
 import { fetchProgramDetail, fetchUniversityDetail, type University } from '../api/universitiesApi';
 import { CampusHero, UniversityVideo, useUniversityContent } from '../pieces/universityPieces';
 import {
+  applicationsClosed,
   applicationSteps,
   footerPrice,
   gridFacts,
@@ -259,10 +260,16 @@ export function ProgramDetailScreen() {
                 {price?.value}
               </Text>
             </View>
-            <Pressable accessibilityRole="button" onPress={apply} style={[styles.button, own.apply]}>
-              <Text style={styles.buttonText}>Apply now</Text>
-              <Ionicons name="arrow-forward" size={18} color={tc(Colors.honeydew, 'color', 'onAccent')} />
-            </Pressable>
+            {applicationsClosed(program) ? (
+              <Pressable accessibilityRole="button" accessibilityState={{ disabled: true }} disabled style={[styles.button, own.apply, own.closed]}>
+                <Text style={styles.buttonText}>Applications closed</Text>
+              </Pressable>
+            ) : (
+              <Pressable accessibilityRole="button" onPress={apply} style={[styles.button, own.apply]}>
+                <Text style={styles.buttonText}>Apply now</Text>
+                <Ionicons name="arrow-forward" size={18} color={tc(Colors.honeydew, 'color', 'onAccent')} />
+              </Pressable>
+            )}
           </View>
         </>
       )}
@@ -287,4 +294,5 @@ const sheet = StyleSheet.create({
   footer: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20 },
   price: { flex: 1, gap: 2 },
   apply: { flex: 1.3 },
+  closed: { opacity: 0.45 },
 });

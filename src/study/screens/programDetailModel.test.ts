@@ -1,5 +1,6 @@
 import { researchedProgramContent } from '../api/universityContent';
 import {
+  applicationsClosed,
   applicationSteps,
   footerPrice,
   gridFacts,
@@ -132,4 +133,17 @@ describe('how to apply', () => {
     expect(requirementsText({ requirements: 'One text' })).toBe('One text');
     expect(requirementsText({})).toBe('');
   });
+});
+
+it.each([
+  [undefined, false],
+  [null, false],
+  [true, false],
+  ['1', false],
+  [false, true],
+  [0, true],
+  ['0', true],
+  [' FALSE ', true],
+])('applications_open %p closes the programme: %p', (flag, closed) => {
+  expect(applicationsClosed({ applications_open: flag })).toBe(closed);
 });

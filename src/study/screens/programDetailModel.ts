@@ -1,5 +1,5 @@
 import { cleanAdmissionText } from '@/core/text/CleanText';
-import { flagEnabled } from '@/core/values/flags';
+import { flagEnabled, flagUnlessFalse } from '@/core/values/flags';
 import { asRecord } from '@/core/values/records';
 import { isFieldActive, type ServiceField } from '@/trade';
 
@@ -151,3 +151,6 @@ const VIDEO_MEMBERS = ['youtube_url', 'youtube_video_url', 'video_url', 'youtube
 export function videoSource(program: StudyProgram, university: University | null): unknown {
   return VIDEO_MEMBERS.some((member) => shown(program[member])) ? program : university;
 }
+
+/** Whether the programme takes no application: only when it says so (absent or null leaves it open). */
+export const applicationsClosed = (program: StudyProgram) => !flagUnlessFalse(program.applications_open);
