@@ -1,6 +1,6 @@
-// What the study area offers the rest of the app; its other modules are its own.
 import { lazyPiece } from '@/core/ui/lazyLoad';
 
+// What the study area offers the rest of the app; its other modules are its own.
 export { admissionImage, applicationErrors, serviceFeeLabel, type ApplicationErrors } from './api/admissionHelpers';
 export {
   fetchMyUniversityApplications,
@@ -30,3 +30,4 @@ export { CampusHero, GENERIC_CAMPUS, UniversityPhoto, UniversityVideo, useUniver
 export const SchoolAdmissionScreen = lazyPiece(() => import('./screens/SchoolAdmissionScreen').then((m) => m.SchoolAdmissionScreen), 'SchoolAdmissionScreen');
 export const ProgramDetailScreen = lazyPiece(() => import('./screens/ProgramDetailScreen').then((m) => m.ProgramDetailScreen), 'ProgramDetailScreen');
 export type { ProfileLoader as AdmissionProfileLoader } from './screens/SchoolAdmissionScreen';
+export const BrowseUniversitiesScreen = lazyPiece(() => import('./screens/BrowseUniversitiesScreen').then((m) => m.default), 'BrowseUniversitiesScreen');

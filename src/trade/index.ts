@@ -80,4 +80,5 @@ export const ZolemoXMarketplaceSearchScreen = lazyPiece(() => import('./screens/
 export const ZolemoXMarketplaceProductScreen = lazyPiece(() => import('./screens/ZolemoXMarketplaceProductScreen').then((m) => m.ZolemoXMarketplaceProductScreen), 'ZolemoXMarketplaceProductScreen');
 export const VisaServices = lazyPiece(() => import('./screens/VisaServices').then((m) => m.VisaServices), 'VisaServices');
 export const ServiceApplyScreen = lazyPiece(() => import('./screens/ServiceApplyScreen').then((m) => m.ServiceApplyScreen), 'ServiceApplyScreen');
+export const TourGuideScreen = lazyPiece(() => import('./screens/TourGuideScreen').then((m) => m.TourGuideScreen), 'TourGuideScreen');
 export type { ProfileLoader } from './screens/ServiceApplyScreen';

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 
 import { GetEditableProfileController } from '@/profiles';
 import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
-import { ProgramDetailScreen, SchoolAdmissionScreen as SchoolAdmission } from '@/study';
+import { BrowseUniversitiesScreen, ProgramDetailScreen, SchoolAdmissionScreen as SchoolAdmission } from '@/study';
 
 /** The programme application prefills from the member's editable profile, which the profiles area reads. */
 function SchoolAdmissionScreen() {
@@ -15,6 +15,6 @@ export const SCREENS = {
   ApplicationDetailScreen: NotBuiltYet,
   SchoolAdmissionScreen,
   ProgramDetailScreen,
-  BrowseUniversitiesScreen: NotBuiltYet,
+  BrowseUniversitiesScreen,
   AdmissionInfoScreen: NotBuiltYet,
 };
