@@ -39,12 +39,7 @@ async function openAt(route: string, params: Record<string, unknown>, scheme: Sc
 }
 
 /** The document button of a question, found by the question's label. */
-const documentButton = (page: Page, label: string) =>
-  page
-    .getByText(label, { exact: true })
-    .locator('xpath=ancestor::div[.//div[@role="button"]][1]')
-    .getByRole('button')
-    .first();
+const documentButton = (page: Page, label: string) => page.getByText(label, { exact: true }).locator('xpath=../..').getByRole('button').first();
 
 /** Picks a file for a question through the browser's file chooser. */
 async function pick(page: Page, label: string, file: { name: string; mimeType: string; buffer: Buffer }) {
@@ -56,7 +51,7 @@ async function pick(page: Page, label: string, file: { name: string; mimeType: s
 /** The application form of the Global MBA, its programme loaded. */
 async function openApplication(scheme: Scheme = 'light'): Promise<Page> {
   const page = await openAt('SchoolAdmissionScreen', { program_id: 101 }, scheme);
-  await page.getByText('YOUR NEXT CHAPTER').waitFor();
+  await page.getByText('YOUR NEXT CHAPTER', { exact: true }).waitFor();
   return page;
 }
 
@@ -96,7 +91,7 @@ describe('the programme page', () => {
     await page.getByRole('button', { name: 'Apply now' }).click();
     await untilRoute(page, 'SchoolAdmissionScreen');
     expect(await routeParams(page)).toEqual({ program_id: 101 });
-    await page.getByText('YOUR NEXT CHAPTER').waitFor();
+    await page.getByText('YOUR NEXT CHAPTER', { exact: true }).waitFor();
     await page.goBack();
     await untilRoute(page, 'ProgramDetailScreen');
     await page.getByRole('button', { name: 'My applications' }).click();
@@ -196,7 +191,7 @@ describe('the programme application', () => {
     await page.getByRole('button', { name: /Submit application/ }).click();
     await page.getByText('Application received').waitFor();
     const code = String(amaraApplications()[0].application_code);
-    await page.getByText('Application code').waitFor();
+    await page.getByText('Application code', { exact: true }).waitFor();
     await page.getByText(code, { exact: true }).waitFor();
     await page.getByText('Application submitted').waitFor();
     await page.getByText('What happens next?').waitFor();
@@ -309,7 +304,7 @@ describe('the programme application', () => {
     const page = await openAt('SchoolAdmissionScreen', { program_id: 101 });
     await page.getByText('The catalogue is being updated.').waitFor();
     await page.getByRole('button', { name: 'Try again' }).click();
-    await page.getByText('YOUR NEXT CHAPTER').waitFor();
+    await page.getByText('YOUR NEXT CHAPTER', { exact: true }).waitFor();
     expect(await page.getByText('The catalogue is being updated.').count()).toBe(0);
     await page.close();
   });
@@ -327,7 +322,7 @@ describe('the screens drawn', () => {
     await e2e.screenshot(`study-program-how-to-apply-${scheme}`);
 
     await page.getByRole('button', { name: 'Apply now' }).click();
-    await page.getByText('YOUR NEXT CHAPTER').waitFor();
+    await page.getByText('YOUR NEXT CHAPTER', { exact: true }).waitFor();
     await page.getByLabel('Phone number').fill('');
     await page.getByRole('button', { name: /Submit application/ }).click();
     await page.getByText('Phone number is required').waitFor();

@@ -288,7 +288,7 @@ const sheet = StyleSheet.create({
   fact: { width: '46%', gap: 4, paddingVertical: 8 },
   item: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   grow: { flex: 1, gap: 4 },
-  link: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.java },
+  link: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus, textDecorationLine: 'underline' },
   award: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, borderRadius: 20, padding: 18, backgroundColor: SCHOLARSHIP_GROUND },
   centered: { textAlign: 'center' },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20 },

@@ -331,7 +331,8 @@ export function SchoolAdmissionScreen({ loadProfile }: { loadProfile?: ProfileLo
                         onPickFile={() => void pickDocument(field)}
                         uploadState={uploads[id]}
                         disabled={submitting}
-                        accent={Colors.java}
+                        // The brand teal is too light for white text on a chosen chip; the dark teal reads in both schemes.
+                        accent={Colors.cyprus}
                       />
                     );
                   })}
@@ -378,7 +379,7 @@ export default SchoolAdmissionScreen;
 
 const sheet = StyleSheet.create({
   heading: { gap: 6 },
-  kicker: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, letterSpacing: 1.4, color: Colors.java },
+  kicker: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, letterSpacing: 1.4, color: Colors.cyprus },
   costs: { gap: 6 },
   group: { gap: 14 },
   blocked: { opacity: 0.45 },
