@@ -27,4 +27,7 @@ export { ApplicationNextSteps } from './pieces/ApplicationNextSteps';
 export { fetchUniversityContent, researchedProgramContent, type ProgramContent, type UniversityContent } from './api/universityContent';
 export { CampusHero, GENERIC_CAMPUS, UniversityPhoto, UniversityVideo, useUniversityContent } from './pieces/universityPieces';
 
+export const SchoolAdmissionScreen = lazyPiece(() => import('./screens/SchoolAdmissionScreen').then((m) => m.SchoolAdmissionScreen), 'SchoolAdmissionScreen');
+export const ProgramDetailScreen = lazyPiece(() => import('./screens/ProgramDetailScreen').then((m) => m.ProgramDetailScreen), 'ProgramDetailScreen');
+export type { ProfileLoader as AdmissionProfileLoader } from './screens/SchoolAdmissionScreen';
 export const BrowseUniversitiesScreen = lazyPiece(() => import('./screens/BrowseUniversitiesScreen').then((m) => m.default), 'BrowseUniversitiesScreen');

@@ -21,8 +21,8 @@ export interface ServiceFieldRendererProps {
 }
 
 const ERROR = '#ef4444';
-/** The error line's text: the marks' red on a dark ground, a deeper red on a light one so it stays readable. */
-export const errorTextColor = (isDark: boolean) => (isDark ? ERROR : '#b91c1c');
+/** The error line's text: a lighter red on a dark ground (cards included), a deeper red on a light one, so it stays readable on both. */
+export const errorTextColor = (isDark: boolean) => (isDark ? '#f87171' : '#b91c1c');
 
 interface TextLook {
   keyboard?: KeyboardTypeOptions;
