@@ -15,6 +15,8 @@ export EXPO_PUBLIC_LIVE_SERVER_URL="${EXPO_PUBLIC_LIVE_SERVER_URL:-http://127.0.
 # and the initials service's stand-in, which takes that service's query.
 export EXPO_PUBLIC_MYSTERY_AVATAR_URL="${EXPO_PUBLIC_MYSTERY_AVATAR_URL:-http://127.0.0.1:$PORT/api/v4/media/avatar-placeholder.png}"
 export EXPO_PUBLIC_INITIALS_AVATAR_URL="${EXPO_PUBLIC_INITIALS_AVATAR_URL:-http://127.0.0.1:$PORT/api/v4/avatars/initials?name=%3F&background=d9e3e4&color=0c3f44&size=96}"
+# The destinations' stock photographs are the back end's drawn pictures, same paths and query.
+export EXPO_PUBLIC_STOCK_PHOTO_ORIGIN="${EXPO_PUBLIC_STOCK_PHOTO_ORIGIN:-http://127.0.0.1:$PORT/api/v4/media/stock}"
 # A thread's "Translate" asks the back end's stand-in of the translation service.
 export EXPO_PUBLIC_TRANSLATE_ENDPOINT="${EXPO_PUBLIC_TRANSLATE_ENDPOINT:-http://127.0.0.1:$PORT/translate_a/single}"
 # The online stores and the public rate service are stood in for by the back end too.

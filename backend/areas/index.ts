@@ -10,6 +10,7 @@ import { appModule } from './core/app.routes';
 import { menuModule } from './core/menu.routes';
 import { hashtagsModule } from './discover/hashtags.routes';
 import { exploreModule } from './explore/explore.routes';
+import { destinationsModule } from './cityguide/destinations.routes';
 import { shopModule } from './shop/shop.routes';
 import { shopOrdersModule } from './shop/orders.routes';
 import { marketplaceModule } from './marketplace/marketplace.routes';
@@ -98,6 +99,7 @@ export const ALL_MODULES = [
   hashtagsModule,
   searchModule,
   exploreModule,
+  destinationsModule,
   reelsModule,
   liveModule,
   tvModule,

@@ -12,3 +12,11 @@ export const DEFAULT_INITIALS_AVATAR_URL = 'https://ui-avatars.com/api/?name=%3F
  * the only pages whose address can say a payment went through.
  */
 export const DEFAULT_PAYMENT_PAGE_ORIGINS = ['https://checkout.paystack.com', 'https://standard.paystack.co'] as const;
+
+/**
+ * The stock-photo service the destinations directory's fallback pictures come from (its picture
+ * paths and sizing query are the directory's own), and the map service's search page, which
+ * takes the place to show as `q`.
+ */
+export const DEFAULT_STOCK_PHOTO_ORIGIN = 'https://images.unsplash.com';
+export const DEFAULT_MAP_SEARCH_URL = 'https://www.google.com/maps/search/?api=1';

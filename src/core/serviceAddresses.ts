@@ -1,5 +1,11 @@
 import { DEFAULT_LIVE_CHAT_URL } from './defaultChatAddress';
-import { DEFAULT_INITIALS_AVATAR_URL, DEFAULT_PAYMENT_PAGE_ORIGINS, DEFAULT_TRANSLATE_ENDPOINT } from './defaultServiceAddresses';
+import {
+  DEFAULT_INITIALS_AVATAR_URL,
+  DEFAULT_MAP_SEARCH_URL,
+  DEFAULT_PAYMENT_PAGE_ORIGINS,
+  DEFAULT_STOCK_PHOTO_ORIGIN,
+  DEFAULT_TRANSLATE_ENDPOINT,
+} from './defaultServiceAddresses';
 import { DEFAULT_KESTROVA_URL } from './defaultGameAddress';
 import { DEFAULT_API_ORIGIN } from './platform/defaultOrigin';
 
@@ -88,6 +94,19 @@ export const INITIALS_AVATAR_URL = pick(process.env.EXPO_PUBLIC_INITIALS_AVATAR_
  * Local runs point it at the local back end's stand-in, which answers in the same shape.
  */
 export const TRANSLATE_ENDPOINT = pick(process.env.EXPO_PUBLIC_TRANSLATE_ENDPOINT, DEFAULT_TRANSLATE_ENDPOINT);
+
+/**
+ * Origin of the stock-photo service that gives cities and listings without a picture of their
+ * own a photograph; the pictures are paths below it with the service's sizing query. Local runs
+ * point it at the local back end's drawn pictures.
+ */
+export const STOCK_PHOTO_ORIGIN = pick(process.env.EXPO_PUBLIC_STOCK_PHOTO_ORIGIN, DEFAULT_STOCK_PHOTO_ORIGIN);
+
+/**
+ * The map service's search page that "directions" open; the place to find is added as `q`
+ * (coordinates "<lat>,<lng>" or a place's name and address).
+ */
+export const MAP_SEARCH_URL = (process.env.EXPO_PUBLIC_MAP_SEARCH_URL ?? '').trim() || DEFAULT_MAP_SEARCH_URL;
 
 /**
  * The exchange support line, as members read it (international form with blanks), and the

@@ -1,3 +1,4 @@
+import { DestinationCityDetailScreen, DestinationServiceDetailScreen, ExploreHomeScreen, PlaceDetailScreen } from '@/cityguide';
 import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
 
 /**
@@ -8,8 +9,8 @@ import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlac
 export const SCREENS = {
   CityGuideHomeScreen: NotBuiltYet,
   GuideCityDetailScreen: NotBuiltYet,
-  ExploreHome: NotBuiltYet,
-  DestinationCityDetailScreen: NotBuiltYet,
-  PlaceDetailScreen: NotBuiltYet,
-  DestinationServiceDetailScreen: NotBuiltYet,
+  ExploreHome: ExploreHomeScreen,
+  DestinationCityDetailScreen,
+  PlaceDetailScreen,
+  DestinationServiceDetailScreen,
 };
