@@ -51,8 +51,8 @@ describe('the translator', () => {
   it('translates, swaps, takes a quick pair, copies, shows full screen and restores a recent entry', async () => {
     for (const scheme of ['light', 'dark'] as const) {
       const page = await openTranslator(scheme);
-      await button(page, 'Choose source language').getByText('Detect language').waitFor();
-      await button(page, 'Choose target language').getByText('Chinese (Simplified)').waitFor();
+      await page.getByRole('button', { name: /^Choose source language/ }).getByText('Detect language').waitFor();
+      await page.getByRole('button', { name: /^Choose target language/ }).getByText('Chinese (Simplified)').waitFor();
       expect(await page.getByTestId('translate-button').isDisabled()).toBe(true);
       expect(await button(page, 'Swap languages').isDisabled()).toBe(true);
       await page.getByText('0 / 5,000').waitFor();
@@ -79,17 +79,17 @@ describe('the translator', () => {
       await page.getByText('Show this to the other person.').waitFor({ state: 'detached' });
 
       await button(page, 'Swap languages').click();
-      await button(page, 'Choose source language').getByText('Chinese (Simplified)').waitFor();
-      await button(page, 'Choose target language').getByText('English').waitFor();
+      await page.getByRole('button', { name: /^Choose source language/ }).getByText('Chinese (Simplified)').waitFor();
+      await page.getByRole('button', { name: /^Choose target language/ }).getByText('English').waitFor();
       expect(await field(page).inputValue()).toBe('[ZH] Good morning');
       await page.getByTestId('translation-text').getByText('Good morning', { exact: true }).waitFor();
 
-      await button(page, 'English to French').click();
-      await page.getByRole('button', { name: 'English to French', selected: true }).waitFor();
-      await button(page, 'Choose target language').getByText('French').waitFor();
+      await page.getByRole('button', { name: /English to French$/ }).click();
+      await page.getByRole('button', { name: /English to French$/, selected: true }).waitFor();
+      await page.getByRole('button', { name: /^Choose target language/ }).getByText('French').waitFor();
       await page.getByText('Ready when you are').waitFor();
 
-      await button(page, 'Choose source language').click();
+      await page.getByRole('button', { name: /^Choose source language/ }).click();
       await page.getByTestId('language-picker').getByText('Choose a language').waitFor();
       await page.getByRole('button', { name: 'Close language picker' }).click();
       await page.getByTestId('language-picker').waitFor({ state: 'detached' });

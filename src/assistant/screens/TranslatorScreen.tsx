@@ -178,16 +178,17 @@ export function TranslatorScreen() {
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pairs} keyboardShouldPersistTaps="handled">
           {QUICK_PAIRS.map((pair) => {
             const selected = state.source === pair.src && state.target === pair.tgt;
+            const chip = `${pair.src.toUpperCase()} \u2192 ${pair.tgt.toUpperCase()}`;
             return (
               <Pressable
                 key={pair.label}
                 accessibilityRole="button"
-                accessibilityLabel={`${getLanguage(pair.src).name} to ${getLanguage(pair.tgt).name}`}
+                accessibilityLabel={`${chip}, ${getLanguage(pair.src).name} to ${getLanguage(pair.tgt).name}`}
                 accessibilityState={{ selected }}
                 onPress={() => controller.quickPair(pair)}
                 style={[styles.pair, selected && { backgroundColor: colors.selected, borderColor: colors.selected }]}
               >
-                <Text style={[styles.pairText, selected && { color: colors.onSelected }]}>{`${pair.src.toUpperCase()} \u2192 ${pair.tgt.toUpperCase()}`}</Text>
+                <Text style={[styles.pairText, selected && { color: colors.onSelected }]}>{chip}</Text>
               </Pressable>
             );
           })}
@@ -211,7 +212,8 @@ type Styles = ReturnType<typeof makeStyles>;
 
 function LanguageButton({ caption, name, label, onPress, styles, colors }: { caption: string; name: string; label: string; onPress: () => void; styles: Styles; colors: ThemePalette }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.languageButton}>
+    // The name holds what is seen beside the control's purpose.
+    <Pressable accessibilityRole="button" accessibilityLabel={`${label}, ${caption.toLowerCase()} ${name}`} onPress={onPress} style={styles.languageButton}>
       <Text style={styles.caption}>{caption}</Text>
       <View style={styles.languageRow}>
         <Text numberOfLines={1} style={styles.languageName}>
@@ -322,7 +324,7 @@ function makeStyles(c: ThemePalette) {
     languageButton: { flex: 1, backgroundColor: c.surface, borderRadius: 14, borderWidth: 1, borderColor: c.border, paddingHorizontal: 12, paddingVertical: 9 },
     languageRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
     languageName: { flex: 1, color: c.text, fontFamily: FontFamily.readexMedium, fontSize: 15 },
-    caption: { color: c.textMuted, fontFamily: FontFamily.readexMedium, fontSize: 11, letterSpacing: 0.8 },
+    caption: { color: c.textSecondary, fontFamily: FontFamily.readexMedium, fontSize: 11, letterSpacing: 0.8 },
     card: { backgroundColor: c.surface, borderRadius: 18, borderWidth: 1, borderColor: c.border, padding: 14, gap: 10 },
     resultCard: { backgroundColor: c.surfaceTint },
     cardHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -331,7 +333,7 @@ function makeStyles(c: ThemePalette) {
     cardFoot: { flexDirection: 'row', alignItems: 'center', gap: 10 },
     paste: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, height: 38, borderRadius: 12, backgroundColor: c.surfaceTint },
     pasteText: { color: c.accentText, fontFamily: FontFamily.readexMedium, fontSize: 14 },
-    counter: { color: c.textMuted, fontFamily: FontFamily.readexRegular, fontSize: 12 },
+    counter: { color: c.textSecondary, fontFamily: FontFamily.readexRegular, fontSize: 12 },
     translate: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, height: 50, borderRadius: 16, backgroundColor: c.selected },
     faded: { opacity: 0.45 },
     translateText: { color: c.onSelected, fontFamily: FontFamily.readexSemiBold, fontSize: 16 },
@@ -339,13 +341,13 @@ function makeStyles(c: ThemePalette) {
     errorText: { flex: 1, color: c.textSecondary, fontFamily: FontFamily.readexRegular, fontSize: 14 },
     resultLanguage: { color: c.text, fontFamily: FontFamily.readexSemiBold, fontSize: 16 },
     resultText: { color: c.text, fontFamily: FontFamily.readexMedium, fontSize: 20, lineHeight: 28 },
-    detected: { color: c.textMuted, fontFamily: FontFamily.readexRegular, fontSize: 13 },
+    detected: { color: c.textSecondary, fontFamily: FontFamily.readexRegular, fontSize: 13 },
     staleNote: { color: c.textSecondary, fontFamily: FontFamily.readexRegular, fontSize: 13 },
     actions: { flexDirection: 'row', alignItems: 'center', gap: 10 },
     copy: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, height: 38, borderRadius: 12, backgroundColor: c.surface },
     placeholder: { alignItems: 'center', gap: 6, paddingVertical: 18 },
     placeholderTitle: { color: c.text, fontFamily: FontFamily.readexMedium, fontSize: 16 },
-    placeholderText: { color: c.textMuted, fontFamily: FontFamily.readexRegular, fontSize: 13, textAlign: 'center' },
+    placeholderText: { color: c.textSecondary, fontFamily: FontFamily.readexRegular, fontSize: 13, textAlign: 'center' },
     pairsHead: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
     pairs: { gap: 8 },
     pair: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 16, borderWidth: 1, borderColor: c.border, backgroundColor: c.surface },

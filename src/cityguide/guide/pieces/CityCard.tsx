@@ -21,7 +21,6 @@ export const CityCard = memo(function CityCard({ city, width, onPress }: CityCar
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${city.name}, ${city.province}`}
       style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
       onPress={() => onPress(city)}
       testID={`guide-card-${city.id}`}
@@ -81,7 +80,7 @@ const sheet = {
   population: { color: '#0c3f44', fontFamily: FontFamily.interMedium, fontSize: 12 },
   tags: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: 5 },
   tag: { backgroundColor: '#edf7f5', borderRadius: 8, paddingHorizontal: 7, paddingVertical: 3, maxWidth: '100%' as const },
-  tagText: { color: '#1f8e93', fontFamily: FontFamily.interMedium, fontSize: 10 },
+  tagText: { color: '#146c70', fontFamily: FontFamily.interMedium, fontSize: 10 },
   footer: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'space-between' as const },
-  footerText: { color: '#6B7280', fontFamily: FontFamily.interRegular, fontSize: 11 },
+  footerText: { color: '#4B5563', fontFamily: FontFamily.interRegular, fontSize: 11 },
 };
