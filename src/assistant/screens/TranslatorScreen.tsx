@@ -212,16 +212,16 @@ type Styles = ReturnType<typeof makeStyles>;
 
 function LanguageButton({ caption, name, label, onPress, styles, colors }: { caption: string; name: string; label: string; onPress: () => void; styles: Styles; colors: ThemePalette }) {
   return (
-    // The name holds what is seen beside the control's purpose.
-    <Pressable accessibilityRole="button" accessibilityLabel={`${label}, ${caption.toLowerCase()} ${name}`} onPress={onPress} style={styles.languageButton}>
+    <View style={styles.languageButton}>
       <Text style={styles.caption}>{caption}</Text>
-      <View style={styles.languageRow}>
+      {/* The name holds what is seen beside the control's purpose. */}
+      <Pressable accessibilityRole="button" accessibilityLabel={`${label}, ${name}`} onPress={onPress} style={styles.languageRow}>
         <Text numberOfLines={1} style={styles.languageName}>
           {name}
         </Text>
         <Ionicons name="chevron-down" size={15} color={colors.textSecondary} />
-      </View>
-    </Pressable>
+      </Pressable>
+    </View>
   );
 }
 
