@@ -155,7 +155,7 @@ export function TranslatorScreen() {
                   active={state.speaking === 'target'}
                   onPress={controller.speakTarget}
                 />
-                <Pressable accessibilityRole="button" onPress={() => void controller.copy()} style={styles.copy}>
+                <Pressable accessibilityRole="button" accessibilityLabel={state.copied ? 'Copied' : 'Copy'} onPress={() => void controller.copy()} style={styles.copy}>
                   <Ionicons name={state.copied ? 'checkmark' : 'copy-outline'} size={16} color={colors.accentText} />
                   <Text style={styles.pasteText}>{state.copied ? 'Copied' : 'Copy'}</Text>
                 </Pressable>
