@@ -85,7 +85,7 @@ describe('the translator', () => {
       await page.getByTestId('translation-text').getByText('Good morning', { exact: true }).waitFor();
 
       await page.getByRole('button', { name: /English to French$/ }).click();
-      await page.getByRole('button', { name: /English to French$/, selected: true }).waitFor();
+      await page.getByRole('button', { name: /English to French$/, pressed: true }).waitFor();
       await page.getByRole('button', { name: /^Choose target language/ }).getByText('French').waitFor();
       await page.getByText('Ready when you are').waitFor();
 

@@ -185,6 +185,8 @@ export function TranslatorScreen() {
                 accessibilityRole="button"
                 accessibilityLabel={`${chip}, ${getLanguage(pair.src).name} to ${getLanguage(pair.tgt).name}`}
                 accessibilityState={{ selected }}
+                // The web announces a chosen toggle as pressed.
+                aria-pressed={selected}
                 onPress={() => controller.quickPair(pair)}
                 style={[styles.pair, selected && { backgroundColor: colors.selected, borderColor: colors.selected }]}
               >
