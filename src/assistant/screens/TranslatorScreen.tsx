@@ -73,7 +73,9 @@ export function TranslatorScreen() {
       <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}>
         <View style={styles.languageBar}>
           <LanguageButton caption="FROM" name={languageName(state.source)} label="Choose source language" onPress={() => controller.openPicker('source')} styles={styles} colors={colors} />
-          <IconButton icon="swap-horizontal" label="Swap languages" onPress={controller.swap} disabled={!canSwap(state)} />
+          <View style={styles.swapSlot}>
+            <IconButton icon="swap-horizontal" label="Swap languages" onPress={controller.swap} disabled={!canSwap(state)} />
+          </View>
           <LanguageButton caption="TO" name={languageName(state.target)} label="Choose target language" onPress={() => controller.openPicker('target')} styles={styles} colors={colors} />
         </View>
 
@@ -218,7 +220,7 @@ function LanguageButton({ caption, name, label, onPress, styles, colors }: { cap
       <Text style={styles.caption}>{caption}</Text>
       {/* The name holds what is seen beside the control's purpose. */}
       <Pressable accessibilityRole="button" accessibilityLabel={`${label}, ${name}`} onPress={onPress} style={styles.languageRow}>
-        <Text numberOfLines={1} style={styles.languageName}>
+        <Text numberOfLines={2} style={styles.languageName}>
           {name}
         </Text>
         <Ionicons name="chevron-down" size={15} color={colors.textSecondary} />
@@ -322,7 +324,9 @@ function makeStyles(c: ThemePalette) {
     title: { color: c.text, fontFamily: FontFamily.readexSemiBold, fontSize: 20 },
     subtitle: { color: c.textSecondary, fontFamily: FontFamily.readexRegular, fontSize: 13 },
     content: { paddingHorizontal: 16, gap: 14 },
-    languageBar: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    // Both sides keep one height when a long name takes a second line.
+    languageBar: { flexDirection: 'row', alignItems: 'stretch', gap: 8 },
+    swapSlot: { justifyContent: 'center' },
     languageButton: { flex: 1, backgroundColor: c.surface, borderRadius: 14, borderWidth: 1, borderColor: c.border, paddingHorizontal: 12, paddingVertical: 9 },
     languageRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
     languageName: { flex: 1, color: c.text, fontFamily: FontFamily.readexMedium, fontSize: 15 },
