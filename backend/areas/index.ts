@@ -11,6 +11,7 @@ import { menuModule } from './core/menu.routes';
 import { hashtagsModule } from './discover/hashtags.routes';
 import { exploreModule } from './explore/explore.routes';
 import { destinationsModule } from './cityguide/destinations.routes';
+import { guidePhotosModule } from './cityguide/guidePhotos.routes';
 import { shopModule } from './shop/shop.routes';
 import { shopOrdersModule } from './shop/orders.routes';
 import { marketplaceModule } from './marketplace/marketplace.routes';
@@ -103,6 +104,7 @@ export const ALL_MODULES = [
   searchModule,
   exploreModule,
   destinationsModule,
+  guidePhotosModule,
   reelsModule,
   liveModule,
   tvModule,

@@ -3,3 +3,4 @@ export { ExploreHomeScreen } from './destinations/screens/ExploreHomeScreen';
 export { DestinationCityDetailScreen } from './destinations/screens/DestinationCityDetailScreen';
 export { PlaceDetailScreen } from './destinations/screens/PlaceDetailScreen';
 export { DestinationServiceDetailScreen } from './destinations/screens/DestinationServiceDetailScreen';
+export { CityGuideHomeScreen, GuideCityDetailScreen } from './guide';

@@ -1,8 +1,8 @@
 import { Share } from 'react-native';
 
-import { copyToClipboard } from './shareSheetClipboard';
+import { copyToClipboard, readClipboardText } from './shareSheetClipboard';
 
-export { copyToClipboard };
+export { copyToClipboard, readClipboardText };
 
 /**
  * Handing text and a link to the phone's share sheet, and the clipboard. `shareLink` resolves
@@ -22,6 +22,16 @@ export async function shareLink({ message, url, title }: ShareContent): Promise<
   try {
     // Android's sheet sends the message alone, so the link stays in it.
     const result = await Share.share({ message, url, title }, { dialogTitle: title });
+    return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
+  } catch {
+    return 'failed';
+  }
+}
+
+/** Hands a text alone (no link) to the share sheet; resolves like `shareLink`. */
+export async function shareText(message: string): Promise<ShareOutcome> {
+  try {
+    const result = await Share.share({ message });
     return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
   } catch {
     return 'failed';

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { shareLink } from './shareSheet.web';
+import { shareLink, shareText } from './shareSheet.web';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -29,5 +29,20 @@ describe('shareLink on the web', () => {
     setNavigator({});
     (Clipboard.setStringAsync as jest.Mock).mockRejectedValueOnce(new Error('denied'));
     expect(await shareLink(content)).toBe('failed');
+  });
+});
+
+describe('shareText on the web', () => {
+  const original = globalThis.navigator;
+  afterEach(() => Object.defineProperty(globalThis, 'navigator', { value: original, configurable: true }));
+
+  it('shares the text alone, or copies the text itself where there is no sheet', async () => {
+    const share = jest.fn(async () => undefined);
+    setNavigator({ share });
+    expect(await shareText('你好')).toBe('shared');
+    expect(share).toHaveBeenCalledWith({ text: '你好' });
+    setNavigator({});
+    expect(await shareText('你好')).toBe('copied');
+    expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith('你好');
   });
 });

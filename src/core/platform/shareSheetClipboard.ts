@@ -8,3 +8,8 @@ export async function copyToClipboard(text: string): Promise<boolean> {
     return false;
   }
 }
+
+/** The clipboard's text; rejects when it cannot be read (a browser that refuses the read). */
+export async function readClipboardText(): Promise<string> {
+  return Clipboard.getStringAsync();
+}

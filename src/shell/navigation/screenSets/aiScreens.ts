@@ -1,8 +1,7 @@
-import { AIChatScreen } from '@/assistant';
-import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
+import { AIChatScreen, TranslatorScreen } from '@/assistant';
 
-/** The AI assistant and the translator. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
+/** The AI assistant and the translator. */
 export const SCREENS = {
   AIChatScreen,
-  TranslatorScreen: NotBuiltYet,
+  TranslatorScreen,
 };

@@ -1,0 +1,2 @@
+export { CityGuideHomeScreen } from './screens/CityGuideHomeScreen';
+export { GuideCityDetailScreen } from './screens/GuideCityDetailScreen';
