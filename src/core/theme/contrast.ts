@@ -42,9 +42,9 @@ export function contrastRatio(a: string, b: string): number {
  * A colour as small text can be read in it: the colour itself when it reads 4.5:1 on the
  * background (with the colour's own tint laid over it at `tint`), else the colour deepened
  * towards black on a light background, or lightened towards white on a dark one, just enough.
- * Anything but a hex colour comes back as given.
+ * Anything but a hex colour comes back as given; `needed` asks for more than the least.
  */
-export function statusInk(color: string, background: string, tint = 0): string {
+export function statusInk(color: string, background: string, tint = 0, needed = TEXT_CONTRAST): string {
   const base = rgbOf(color);
   const behind = rgbOf(background);
   if (!base || !behind) return color;
@@ -52,7 +52,7 @@ export function statusInk(color: string, background: string, tint = 0): string {
   const towards: Rgb = luminance(ground) > 0.4 ? [0, 0, 0] : [255, 255, 255];
   for (let share = 0; share <= 1; share += 0.05) {
     const ink = mix(base, towards, share);
-    if (ratio(ink, ground) >= TEXT_CONTRAST) return share === 0 ? color : hexOf(ink);
+    if (ratio(ink, ground) >= needed) return share === 0 ? color : hexOf(ink);
   }
   return hexOf(towards);
 }

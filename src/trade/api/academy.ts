@@ -1,4 +1,4 @@
-import { Colors } from '@/core/theme';
+import { Colors, statusInk } from '@/core/theme';
 import { asRecord, isRecord, recordOrEmpty } from '@/core/values/records';
 
 /*
@@ -218,27 +218,11 @@ export function metaSaysMore(meta: Record<string, unknown>, page: number, limit:
   return Number.isFinite(pages) && pages > page;
 }
 
-const luminance = (hex: string) => {
-  const digits = hex.replace('#', '').slice(0, 6);
-  const channel = (at: number) => {
-    const c = parseInt(digits.slice(at, at + 2), 16) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(0) + 0.7152 * channel(2) + 0.0722 * channel(4);
-};
-
 /**
  * The accent as small text on a light card or ground: the colour itself when it reads (5:1 against
- * white), else the same hue darkened step by step until it does. Light accents such as the gold
+ * white), else the same hue darkened just enough. Light accents such as the gold
  * are marks, not ink, so their words need the darker tone.
  */
 export function accentInk(hex: string): string {
-  if (!/^#[0-9a-f]{6}/i.test(hex)) return hex;
-  let [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
-  for (let step = 0; step < 40; step += 1) {
-    const candidate = `#${[r, g, b].map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
-    if (1.05 / (luminance(candidate) + 0.05) >= 5) return candidate;
-    [r, g, b] = [r * 0.92, g * 0.92, b * 0.92];
-  }
-  return '#000000';
+  return statusInk(hex, '#ffffff', 0, 5);
 }
