@@ -276,8 +276,9 @@ function send(reply: FastifyReply, answer: Reply): FastifyReply {
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
-  // Cart-Token and Nonce: the online stores' stand-ins take the shop's cart headers.
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, Range, Cache-Control, Idempotency-Key, Cart-Token, Nonce',
+  // Cart-Token and Nonce: the online stores' stand-ins take the shop's cart headers; Api-User-Agent:
+  // the encyclopedia's stand-in is asked with the header browsers send in place of User-Agent.
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, Range, Cache-Control, Idempotency-Key, Cart-Token, Nonce, Api-User-Agent',
   // PUT and DELETE: the online stores' stand-ins change and remove cart lines.
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, HEAD, OPTIONS',
   'Access-Control-Expose-Headers': 'Content-Range, Content-Length, Accept-Ranges',

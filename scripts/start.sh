@@ -17,6 +17,8 @@ export EXPO_PUBLIC_MYSTERY_AVATAR_URL="${EXPO_PUBLIC_MYSTERY_AVATAR_URL:-http://
 export EXPO_PUBLIC_INITIALS_AVATAR_URL="${EXPO_PUBLIC_INITIALS_AVATAR_URL:-http://127.0.0.1:$PORT/api/v4/avatars/initials?name=%3F&background=d9e3e4&color=0c3f44&size=96}"
 # A thread's "Translate" asks the back end's stand-in of the translation service.
 export EXPO_PUBLIC_TRANSLATE_ENDPOINT="${EXPO_PUBLIC_TRANSLATE_ENDPOINT:-http://127.0.0.1:$PORT/translate_a/single}"
+# University introductions come from the back end's stand-in of the encyclopedia's action API.
+export EXPO_PUBLIC_ENCYCLOPEDIA_ORIGIN="${EXPO_PUBLIC_ENCYCLOPEDIA_ORIGIN:-http://127.0.0.1:$PORT}"
 # The online stores and the public rate service are stood in for by the back end too.
 export EXPO_PUBLIC_STORE_ZOLEMO_ORIGIN="${EXPO_PUBLIC_STORE_ZOLEMO_ORIGIN:-http://127.0.0.1:$PORT/api/v4/stores/zolemo}"
 export EXPO_PUBLIC_STORE_VELBROOK_ORIGIN="${EXPO_PUBLIC_STORE_VELBROOK_ORIGIN:-http://127.0.0.1:$PORT/api/v4/stores/velbrook}"

@@ -53,6 +53,7 @@ import { tradeModule } from './trade/trade.routes';
 import { wholesaleModule } from './trade/wholesale.routes';
 import { servicesModule } from './trade/services.routes';
 import { assistantModule } from './assistant/chat.routes';
+import { universitiesModule } from './study/universities.routes';
 import type { StatesOf } from '../http';
 
 /** Every module of the local back end, by area; add a module here when a new part of the API lands. */
@@ -116,6 +117,8 @@ export const ALL_MODULES = [
   tradeModule,
   wholesaleModule,
   servicesModule,
+  // study: universities, programmes and programme applications
+  universitiesModule,
   // the online stores' Store API and the public rate service, stood in for
   shopModule,
   shopOrdersModule,

@@ -90,6 +90,13 @@ export const INITIALS_AVATAR_URL = pick(process.env.EXPO_PUBLIC_INITIALS_AVATAR_
 export const TRANSLATE_ENDPOINT = pick(process.env.EXPO_PUBLIC_TRANSLATE_ENDPOINT, DEFAULT_TRANSLATE_ENDPOINT);
 
 /**
+ * The public encyclopedia's English edition, whose action API ("/w/api.php") gives the study
+ * screens a university's introduction and whose "/wiki/" pages they link to. Local runs point it
+ * at the local back end's stand-in, which answers the same query.
+ */
+export const ENCYCLOPEDIA_ORIGIN = pick(process.env.EXPO_PUBLIC_ENCYCLOPEDIA_ORIGIN, 'https://en.wikipedia.org');
+
+/**
  * The exchange support line, as members read it (international form with blanks), and the
  * messenger's click-to-chat base its chat link is built on. The number is a stand-in until the
  * build names the real line; both forms always come from this one number.

@@ -1,2 +1,30 @@
+import { lazyPiece } from '@/core/ui/lazyLoad';
+
 // What the study area offers the rest of the app; its other modules are its own.
 export { admissionImage, applicationErrors, serviceFeeLabel, type ApplicationErrors } from './api/admissionHelpers';
+export {
+  fetchMyUniversityApplications,
+  fetchProgramDetail,
+  fetchPrograms,
+  fetchUniversitiesList,
+  fetchUniversityApplicationDetail,
+  fetchUniversityDetail,
+  isCounted,
+  NO_DOCUMENT_ID,
+  submitProgramApplication,
+  uploadProgramDocument,
+  UPLOAD_TIMEOUT_MS,
+  withUniversityProgramCounts,
+  type ApplicationDocument,
+  type ListFilters,
+  type PickedDocument,
+  type RequestKey,
+  type StudyProgram,
+  type University,
+} from './api/universitiesApi';
+export { applicationAnswer, applicationDate, applicationStatus, type ApplicationStage, type ApplicationState } from './api/applicationStatus';
+export { ApplicationNextSteps } from './pieces/ApplicationNextSteps';
+export { fetchUniversityContent, researchedProgramContent, type ProgramContent, type UniversityContent } from './api/universityContent';
+export { CampusHero, GENERIC_CAMPUS, UniversityPhoto, UniversityVideo, useUniversityContent } from './pieces/universityPieces';
+
+export const BrowseUniversitiesScreen = lazyPiece(() => import('./screens/BrowseUniversitiesScreen').then((m) => m.default), 'BrowseUniversitiesScreen');

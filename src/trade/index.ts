@@ -65,6 +65,7 @@ export {
 } from './api/serviceForm';
 export { normalizeOptions, type FieldOption, type FieldUploadState } from './pieces/fieldOptions';
 export { ServiceFieldRenderer, type ServiceFieldRendererProps } from './pieces/ServiceFieldRenderer';
+export { admissionStyles } from './pieces/admissionStyles';
 
 export const ZolemoXHome = lazyPiece(() => import('./screens/ZolemoXHome').then((m) => m.ZolemoXHome), 'ZolemoXHome');
 export const SuppliersDirectory = lazyPiece(() => import('./screens/ComingSoonScreen').then((m) => m.SuppliersDirectory), 'SuppliersDirectory');
@@ -79,4 +80,5 @@ export const ZolemoXMarketplaceSearchScreen = lazyPiece(() => import('./screens/
 export const ZolemoXMarketplaceProductScreen = lazyPiece(() => import('./screens/ZolemoXMarketplaceProductScreen').then((m) => m.ZolemoXMarketplaceProductScreen), 'ZolemoXMarketplaceProductScreen');
 export const VisaServices = lazyPiece(() => import('./screens/VisaServices').then((m) => m.VisaServices), 'VisaServices');
 export const ServiceApplyScreen = lazyPiece(() => import('./screens/ServiceApplyScreen').then((m) => m.ServiceApplyScreen), 'ServiceApplyScreen');
+export const TourGuideScreen = lazyPiece(() => import('./screens/TourGuideScreen').then((m) => m.TourGuideScreen), 'TourGuideScreen');
 export type { ProfileLoader } from './screens/ServiceApplyScreen';

@@ -144,3 +144,19 @@ export function notificationTime(item: unknown): number {
   const moment = epochOrTextMs(value, ACTIVITY_SECONDS_BELOW, parseUtcTime);
   return Number.isFinite(moment) ? moment : 0;
 }
+
+/** A calendar date or a date and time at its start: what an application's date may be. */
+const DATE_START = /^\d{4}-\d{2}-\d{2}(?:[ T]|$)/;
+
+/**
+ * An application's date as members read it: "Mar 5, 2025" on the device's wall clock. A date and
+ * time without a zone is local time, and a date alone is that day wherever the device is. A value
+ * that reads as no date is shown as sent; an absent or empty one as nothing.
+ */
+export function applicationDate(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '';
+  const text = String(value);
+  const moment = DATE_START.test(text.trim()) ? parseWallClockTime(text) : null;
+  if (!moment) return text;
+  return moment.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+}

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 
 import { GetEditableProfileController } from '@/profiles';
 import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
-import { ServiceApplyScreen as ServiceApply, VisaServices } from '@/trade';
+import { ServiceApplyScreen as ServiceApply, TourGuideScreen, VisaServices } from '@/trade';
 
 /** The application prefills from the member's editable profile, which the profiles area reads. */
 function ServiceApplyScreen() {
@@ -21,6 +21,6 @@ export const SCREENS = {
   AcademyCourseDetail: NotBuiltYet,
   AcademyApplyScreen: NotBuiltYet,
   VisaServices,
-  TourGuideScreen: NotBuiltYet,
+  TourGuideScreen,
   ServiceApplyScreen,
 };

@@ -1,4 +1,5 @@
 import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
+import { BrowseUniversitiesScreen } from '@/study';
 
 /** Study and admissions. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
 export const SCREENS = {
@@ -6,6 +7,6 @@ export const SCREENS = {
   ApplicationDetailScreen: NotBuiltYet,
   SchoolAdmissionScreen: NotBuiltYet,
   ProgramDetailScreen: NotBuiltYet,
-  BrowseUniversitiesScreen: NotBuiltYet,
+  BrowseUniversitiesScreen,
   AdmissionInfoScreen: NotBuiltYet,
 };

@@ -1,0 +1,110 @@
+import { signInDemo } from '../../demoLogin';
+import { startBackend, type Backend } from '../../server';
+
+let backend: Backend;
+let amara: string;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+beforeEach(async () => {
+  backend.reset();
+  amara = (await signInDemo(backend.url)).token;
+});
+afterAll(() => backend.close());
+
+type Json = Record<string, any>;
+const auth = () => ({ Authorization: `Bearer ${amara}` });
+async function get(path: string): Promise<{ status: number; body: Json }> {
+  const answer = await fetch(`${backend.url}/api/v4${path}`, { headers: auth() });
+  return { status: answer.status, body: (await answer.json()) as Json };
+}
+async function apply(body: Json, key = `k-${Math.random()}`) {
+  const answer = await fetch(`${backend.url}/api/v4/universities/apply.php`, {
+    method: 'POST',
+    headers: { ...auth(), 'Content-Type': 'application/json', 'Idempotency-Key': key },
+    body: JSON.stringify(body),
+  });
+  return { status: answer.status, body: (await answer.json()) as Json };
+}
+async function upload(field: number, bytes: number, type: string, key = `u-${Math.random()}`) {
+  const form = new FormData();
+  form.append('program_id', '101');
+  form.append('field_id', String(field));
+  form.append('document', new Blob([new Uint8Array(bytes)], { type }), 'passport.pdf');
+  const answer = await fetch(`${backend.url}/api/v4/universities/upload_document.php`, { method: 'POST', headers: { ...auth(), 'Idempotency-Key': key }, body: form });
+  return { status: answer.status, body: (await answer.json()) as Json };
+}
+const contacts = { program_id: 101, full_name: 'Amara Okafor', phone: '+234 801 000 0000', email: 'amara@example.com' };
+
+describe('the study catalogue', () => {
+  it('lists the universities with their counts in every shape, and finds by name or city', async () => {
+    const { body } = await get('/universities/list.php');
+    expect(body.data.items.map((u: Json) => [u.program_count, u.programs_count, u.programs?.length])).toEqual([
+      [3, undefined, undefined],
+      [undefined, '2', undefined],
+      [undefined, undefined, 3],
+      [undefined, undefined, undefined],
+      [undefined, undefined, undefined],
+      [0, undefined, undefined],
+    ]);
+    expect((await get('/universities/list.php?search=hangzhou')).body.data.items.map((u: Json) => u.id)).toEqual([4]);
+  });
+
+  it('gives a detail with its programmes, or without them for the campus that lists none', async () => {
+    expect((await get('/universities/detail.php?id=4')).body.data.programs).toHaveLength(2);
+    expect((await get('/universities/detail.php?id=5')).body.data).not.toHaveProperty('programs');
+    expect((await get('/universities/detail.php?id=99')).status).toBe(404);
+  });
+
+  it('filters programmes by university, degree, scholarship and search', async () => {
+    const ids = async (query: string) => (await get(`/universities/programs.php?${query}`)).body.data.items.map((p: Json) => p.id);
+    expect(await ids('university_id=1')).toEqual([101, 102, 103]);
+    expect(await ids('degree_level=PhD')).toEqual([202, 402]);
+    expect(await ids('scholarship_available=1&university_id=1')).toEqual([101, 102]);
+    expect(await ids('search=global%20mba')).toEqual([101]);
+    const detail = (await get('/universities/program_detail.php?id=101')).body.data;
+    expect(detail.fields.filter((f: Json) => f.field_type === 'file')).toHaveLength(2);
+  });
+});
+
+describe('applying', () => {
+  it('refuses with errors keyed by contact, payload key and document question', async () => {
+    const { status, body } = await apply({ ...contacts, full_name: 'Amara 2', payload: { passport_number: 'x' } });
+    expect(status).toBe(422);
+    expect(Object.keys(body.errors).sort()).toEqual(['33', 'full_name', 'payload.highest_degree', 'payload.passport_number']);
+  });
+
+  it('refuses a closed programme', async () => {
+    expect((await apply({ ...contacts, program_id: 103, payload: {} })).body.message).toBe('Applications for this program are closed.');
+  });
+
+  it('checks an upload’s type and size, and takes an application once per key', async () => {
+    expect((await upload(33, 10, 'text/plain')).status).toBe(415);
+    expect((await upload(33, 10 * 1024 * 1024 + 1, 'application/pdf')).status).toBe(413);
+    const stored = await upload(33, 2048, 'application/pdf', 'same-upload');
+    expect(stored.body.data).toMatchObject({ document_id: expect.any(Number), size: 2048 });
+    expect((await upload(33, 2048, 'application/pdf', 'same-upload')).body.data.document_id).toBe(stored.body.data.document_id);
+    const body = { ...contacts, payload: { passport_number: 'A1234567', highest_degree: 'Bachelor', passport_scan: stored.body.data.document_id } };
+    const first = await apply(body, 'same-apply');
+    const again = await apply(body, 'same-apply');
+    expect(first.body.data.application_code).toMatch(/^UNI-2026-/);
+    expect(again.body.data.application_code).toBe(first.body.data.application_code);
+    const mine = (await get('/universities/my_applications.php')).body.data;
+    expect(mine).toHaveLength(1);
+    const detail = (await get(`/universities/get_application.php?id=${mine[0].id}`)).body.data;
+    expect(detail.documents[0]).toMatchObject({ file_name: 'passport.pdf', label: 'Passport scan' });
+  });
+});
+
+describe('the encyclopedia stand-in', () => {
+  it.each([
+    ['Tsinghua University', 'Tsinghua University', true],
+    ['Zhejiang University', 'Zhejiang Provincial University', true],
+    ['Harbin Institute of Technology', 'Harbin Institute of Technology', false],
+  ])('%s → the page %s', async (asked, title, exists) => {
+    const answer = await fetch(`${backend.url}/w/api.php?action=query&format=json&origin=*&titles=${encodeURIComponent(asked)}&prop=extracts`);
+    const pages = Object.values(((await answer.json()) as Json).query.pages) as Json[];
+    expect(pages[0].title).toBe(title);
+    expect('missing' in pages[0]).toBe(!exists);
+  });
+});
