@@ -28,3 +28,6 @@ export { fetchUniversityContent, researchedProgramContent, type ProgramContent, 
 export { CampusHero, GENERIC_CAMPUS, UniversityPhoto, UniversityVideo, useUniversityContent } from './pieces/universityPieces';
 
 export const BrowseUniversitiesScreen = lazyPiece(() => import('./screens/BrowseUniversitiesScreen').then((m) => m.default), 'BrowseUniversitiesScreen');
+export const MyApplicationsScreen = lazyPiece(() => import('./screens/MyApplicationsScreen').then((m) => m.default), 'MyApplicationsScreen');
+export const ApplicationDetailScreen = lazyPiece(() => import('./screens/ApplicationDetailScreen').then((m) => m.default), 'ApplicationDetailScreen');
+export const AdmissionInfoScreen = lazyPiece(() => import('./screens/AdmissionInfoScreen').then((m) => m.default), 'AdmissionInfoScreen');

@@ -1,12 +1,12 @@
 import { RoutePlaceholderScreen as NotBuiltYet } from '@/shell/screens/RoutePlaceholderScreen';
-import { BrowseUniversitiesScreen } from '@/study';
+import { AdmissionInfoScreen, ApplicationDetailScreen, BrowseUniversitiesScreen, MyApplicationsScreen } from '@/study';
 
 /** Study and admissions. Screens of a subsystem that is not built yet stand in as the shared placeholder. */
 export const SCREENS = {
-  MyApplicationsScreen: NotBuiltYet,
-  ApplicationDetailScreen: NotBuiltYet,
+  MyApplicationsScreen,
+  ApplicationDetailScreen,
   SchoolAdmissionScreen: NotBuiltYet,
   ProgramDetailScreen: NotBuiltYet,
   BrowseUniversitiesScreen,
-  AdmissionInfoScreen: NotBuiltYet,
+  AdmissionInfoScreen,
 };
