@@ -54,6 +54,7 @@ import { wholesaleModule } from './trade/wholesale.routes';
 import { servicesModule } from './trade/services.routes';
 import { assistantModule } from './assistant/chat.routes';
 import { universitiesModule } from './study/universities.routes';
+import { studyDocumentsModule } from './study/applications.routes';
 import type { StatesOf } from '../http';
 
 /** Every module of the local back end, by area; add a module here when a new part of the API lands. */
@@ -119,6 +120,7 @@ export const ALL_MODULES = [
   servicesModule,
   // study: universities, programmes and programme applications
   universitiesModule,
+  studyDocumentsModule,
   // the online stores' Store API and the public rate service, stood in for
   shopModule,
   shopOrdersModule,
