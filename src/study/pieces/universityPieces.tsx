@@ -161,7 +161,9 @@ export function UniversityVideo({ item }: { item: unknown }) {
       {playing && !failed ? (
         <VideoSitePlayer videoId={id} play={focused} height={height} controls onEvent={() => undefined} />
       ) : (
-        <Pressable accessibilityRole="button" accessibilityLabel="Play campus video" onPress={() => (failed ? openOnSite(id) : setPlaying(true))} style={fixed.thumb}>
+        <Pressable accessibilityRole="button" // The name keeps the words shown on the picture, so a spoken command finds the control too.
+          accessibilityLabel={`Play campus video. ${failed ? 'Watch on YouTube' : 'Watch campus video'}`}
+          onPress={() => (failed ? openOnSite(id) : setPlaying(true))} style={fixed.thumb}>
           <Image source={{ uri: `${LINK_SITES.youtubeThumbnailOrigin}/vi/${id}/hqdefault.jpg` }} contentFit="cover" style={StyleSheet.absoluteFill} />
           <View style={fixed.dim}>
             <Ionicons name="play-circle" size={56} color="#ffffff" />
@@ -182,7 +184,7 @@ const sheet = StyleSheet.create({
   videoHead: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 14 },
   videoTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
   videoLink: { padding: 14 },
-  videoLinkText: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.java },
+  videoLinkText: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus },
 });
 
 // Over pictures: the same in both schemes.

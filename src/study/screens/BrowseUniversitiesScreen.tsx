@@ -198,7 +198,7 @@ function FilterSheet({
   const insets = useSafeAreaInsets();
   const chips = useMemo(() => [ALL_LEVELS, ...levels], [levels]);
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose} aria-label="Refine your search">
       <View style={styles.sheetRoot}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close filters" onPress={onClose} style={styles.backdrop} />
         <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 16) + 8 }]}>
@@ -215,7 +215,7 @@ function FilterSheet({
               <Chip key={level} label={level} active={level === degreeLevel} onPress={() => onLevel(level)} />
             ))}
           </View>
-          <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: scholarship }} onPress={onScholarship} style={styles.checkRow}>
+          <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: scholarship }} aria-checked={scholarship} onPress={onScholarship} style={styles.checkRow}>
             <Ionicons name="ribbon-outline" size={22} color={tc(Colors.java)} />
             <View style={styles.cardBody}>
               <Text style={styles.checkTitle}>Scholarship available</Text>
@@ -223,7 +223,7 @@ function FilterSheet({
             </View>
             <View style={[styles.box, scholarship && styles.boxOn]}>{scholarship ? <Ionicons name="checkmark" size={16} color="#ffffff" /> : null}</View>
           </Pressable>
-          <Pressable accessibilityRole="button" onPress={onClose} style={styles.showButton}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Show programs" onPress={onClose} style={styles.showButton}>
             <Text style={styles.showText}>Show programs</Text>
             <Ionicons name="arrow-forward" size={18} color={tc('#ffffff', 'color', 'onAccent')} />
           </Pressable>
@@ -323,7 +323,7 @@ export default function BrowseUniversitiesScreen() {
         {searchControls}
       </Hero>
       {!onPage ? (
-        <View style={styles.tabs}>
+        <View accessibilityRole="tablist" style={styles.tabs}>
           {(['universities', 'programs'] as const).map((tab) => (
             <Pressable key={tab} accessibilityRole="tab" accessibilityState={{ selected: mode === tab }} onPress={() => switchMode(tab)} style={[styles.tab, mode === tab && styles.tabActive]}>
               <Text style={[styles.tabText, mode === tab && styles.tabActiveText]}>{tab === 'universities' ? 'Universities' : 'Programs'}</Text>
@@ -465,8 +465,8 @@ const sheet = StyleSheet.create({
   count: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.spaceTextSecondary },
   intro: { gap: 8 },
   introText: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 21, color: Colors.spaceTextSecondary },
-  link: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.java },
-  credit: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextTertiary },
+  link: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
+  credit: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
   universityCard: { flexDirection: 'row', alignItems: 'center', gap: 14, borderRadius: 20, padding: 14, backgroundColor: Colors.canvas },
   letterTile: { width: 52, height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.cyprus },
   letter: { fontFamily: FontFamily.readexBold, fontSize: 22, color: '#ffffff' },
@@ -474,12 +474,12 @@ const sheet = StyleSheet.create({
   cardTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, lineHeight: 21, color: Colors.cyprus },
   metaRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
   meta: { fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 18, color: Colors.spaceTextSecondary },
-  options: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.java },
+  options: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
   arrowTile: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
   programCard: { flexDirection: 'row', gap: 14, borderRadius: 20, padding: 12, backgroundColor: Colors.canvas },
   portrait: { width: 88, height: 132, borderRadius: 14 },
   degree: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.cyprus },
-  scholarship: { maxWidth: 130, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, overflow: 'hidden', fontFamily: FontFamily.readexMedium, fontSize: 11, color: Colors.white, backgroundColor: Colors.java },
+  scholarship: { maxWidth: 130, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, overflow: 'hidden', fontFamily: FontFamily.readexMedium, fontSize: 11, color: Colors.white, backgroundColor: Colors.cyprus },
   cardArrow: { alignSelf: 'center' },
   skeleton: { backgroundColor: Colors.spaceBorder },
   skeletonLines: { flex: 1, gap: 8, paddingTop: 6 },
@@ -494,8 +494,8 @@ const sheet = StyleSheet.create({
   handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: Colors.spaceBorder },
   sheetHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sheetTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 19, color: Colors.zolemoBlack },
-  reset: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.java },
-  sheetLabel: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, letterSpacing: 1.4, color: Colors.spaceTextTertiary },
+  reset: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
+  sheetLabel: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, letterSpacing: 1.4, color: Colors.spaceTextSecondary },
   chipWrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 16, padding: 14, backgroundColor: Colors.canvas },
   checkTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },

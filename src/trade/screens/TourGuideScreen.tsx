@@ -33,7 +33,13 @@ export function TourGuideScreen() {
           Local guides
         </Text>
       </View>
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 50 }]}>
+      <ScrollView
+        // The page holds nothing to tab to, so the page itself takes the keyboard's focus and scrolls by the arrow keys.
+        focusable
+        role="region"
+        aria-label="About local guides"
+        contentContainerStyle={[styles.body, { paddingBottom: 50 }]}
+      >
         <View style={[styles.card, local.intro, { backgroundColor: tc(Colors.cyprus, 'backgroundColor') }]}>
           <Ionicons name="compass-outline" size={48} color={tc(Colors.honeydew, 'color', 'onAccent')} />
           <Text style={[styles.pageTitle, { color: tc('#ffffff', 'color', 'onAccent') }]}>{'More discovery.\nLess guesswork.'}</Text>
@@ -62,6 +68,7 @@ export function TourGuideScreen() {
       <View style={[styles.footer, { paddingHorizontal: 20, paddingBottom: Math.max(insets.bottom, 16) }]}>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={page.action.label}
           onPress={() => (page.action.params ? navigation.navigate(page.action.route, page.action.params) : navigation.navigate(page.action.route))}
           style={styles.button}
         >
