@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { Colors, FontFamily, inkOnTint, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 
 import { applicationStatus } from '../api/applicationStatus';
 
@@ -9,12 +9,13 @@ import { applicationStatus } from '../api/applicationStatus';
 export function ApplicationStatusPill({ status }: { status: unknown }) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  const { isDark } = useTheme();
   const state = applicationStatus(status);
   const tone = tc(String(Colors[state.tone]));
   return (
     <View style={[styles.pill, { backgroundColor: withOpacity(tone, 0.1) }]} accessibilityLabel={`Status: ${state.label}`}>
       <Ionicons name={state.icon as keyof typeof Ionicons.glyphMap} size={14} color={tone} />
-      <Text style={[styles.text, { color: tone }]}>{state.label}</Text>
+      <Text style={[styles.text, { color: inkOnTint(tone, isDark) }]}>{state.label}</Text>
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { LayoutAnimation, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { FontFamily, inkOnTint, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 
 import {
@@ -98,7 +98,7 @@ export function ScholarshipContent() {
           <Divided key={row.level} index={index}>
             <Tile icon={row.icon} color={C.gold} onAccent />
             <Text style={[styles.plain, styles.grow]}>{row.level}</Text>
-            <Text style={[styles.heavy, { color: C.gold }]}>{row.amount}</Text>
+            <Text style={[styles.heavy, { color: inkOnTint(C.gold) }]}>{row.amount}</Text>
           </Divided>
         ))}
       </Collapsible>
@@ -106,7 +106,7 @@ export function ScholarshipContent() {
         {SCHOLARSHIP_REQUIREMENTS.map((row, index) => (
           <Divided key={row.level} index={index} percent={60}>
             <View style={styles.grow}>
-              <Text style={[styles.badge, { color: C.teal, backgroundColor: tint(C.teal, 10) }]}>{row.level}</Text>
+              <Text style={[styles.badge, { color: inkOnTint(C.teal), backgroundColor: tint(C.teal, 10) }]}>{row.level}</Text>
               {[
                 { icon: 'school-outline', text: row.degree },
                 { icon: 'calendar-outline', text: `Age limit: ${row.age}` },
@@ -129,7 +129,7 @@ export function ScholarshipContent() {
               {index < APPLICATION_TIMELINE.length - 1 ? <View style={[styles.timelineLine, { backgroundColor: tint(C.green, 30) }]} /> : null}
             </View>
             <View style={[styles.grow, styles.timelineText]}>
-              <Text style={[styles.heavy, { color: C.green }]}>{row.period}</Text>
+              <Text style={[styles.heavy, { color: inkOnTint(C.green) }]}>{row.period}</Text>
               <Text style={styles.plain}>{row.event}</Text>
             </View>
           </View>
@@ -138,7 +138,7 @@ export function ScholarshipContent() {
         {STUDY_DURATIONS.map((row, index) => (
           <Divided key={row.level} index={index}>
             <Text style={[styles.plain, styles.grow]}>{row.level}</Text>
-            <Text style={[styles.badge, styles.durationBadge, { color: C.green, backgroundColor: tint(C.green, 10) }]}>{row.duration}</Text>
+            <Text style={[styles.badge, styles.durationBadge, { color: inkOnTint(C.green), backgroundColor: tint(C.green, 10) }]}>{row.duration}</Text>
           </Divided>
         ))}
       </Collapsible>
@@ -232,7 +232,7 @@ export default function AdmissionInfoScreen() {
           <View style={styles.closing}>
             <Text style={styles.closingTitle}>Ready to apply?</Text>
             <Text style={styles.muted}>{CLOSING_PROMPT}</Text>
-            <Pressable accessibilityRole="button" onPress={back}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Back to Application Form" onPress={back}>
               <LinearGradient colors={[C.darkTeal, C.teal]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.closingButton}>
                 <Ionicons name="arrow-back" size={18} color={C.white} />
                 <Text style={styles.closingButtonText}>Back to Application Form</Text>
@@ -283,8 +283,8 @@ const sheet = StyleSheet.create({
   strong: { fontFamily: FontFamily.readexBold, fontSize: 14, color: C.ink },
   heavy: { fontFamily: FontFamily.readexBold, fontSize: 14 },
   plain: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 20, color: C.ink },
-  muted: { fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 19, color: C.grey },
-  small: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: C.grey },
+  muted: { fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 19, color: C.greyText },
+  small: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: C.greyText },
   badge: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3, fontFamily: FontFamily.readexSemiBold, fontSize: 12, overflow: 'hidden' },
   durationBadge: { maxWidth: '60%', textAlign: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },

@@ -67,7 +67,7 @@ function InfoRow({ title, value }: { title: string; value: unknown }) {
   if (text === '') return null;
   return (
     <View style={styles.infoRow}>
-      <Text style={shared.label}>{title}</Text>
+      <Text style={styles.label}>{title}</Text>
       <Text style={shared.value} selectable>
         {text}
       </Text>
@@ -111,7 +111,6 @@ export function AdmissionDocument({ document }: { document: ApplicationDocument 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Download ${title}`}
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={() => void download()}
@@ -120,7 +119,7 @@ export function AdmissionDocument({ document }: { document: ApplicationDocument 
       <Ionicons name="document-text-outline" size={22} color={tc(Colors.java)} />
       <View style={styles.grow}>
         <Text style={shared.value}>{busy ? 'Downloading…' : title}</Text>
-        {meta ? <Text style={shared.label}>{meta}</Text> : null}
+        {meta ? <Text style={styles.label}>{meta}</Text> : null}
         {error ? <Text style={shared.error}>{error}</Text> : null}
       </View>
       <Ionicons name="download-outline" size={20} color={tc(Colors.cyprus)} />
@@ -229,7 +228,7 @@ export default function ApplicationDetailScreen() {
               </View>
             ))}
           </View>
-          {application.updated_at ? <Text style={shared.label}>{`Last updated ${applicationDate(application.updated_at)}`}</Text> : null}
+          {application.updated_at ? <Text style={styles.label}>{`Last updated ${applicationDate(application.updated_at)}`}</Text> : null}
         </View>
         {logs.length > 0 ? (
           <View style={shared.section}>
@@ -241,7 +240,7 @@ export default function ApplicationDetailScreen() {
                 <View style={styles.dot} />
                 <View style={styles.grow}>
                   <Text style={shared.value}>{logText(log)}</Text>
-                  <Text style={shared.label}>{applicationDate(log.created_at)}</Text>
+                  <Text style={styles.label}>{applicationDate(log.created_at)}</Text>
                 </View>
               </View>
             ))}
@@ -300,7 +299,7 @@ export default function ApplicationDetailScreen() {
           <ApplicationStatusPill status={application.status} />
           <View style={styles.reference}>
             <View style={styles.grow}>
-              <Text style={shared.label}>Application reference</Text>
+              <Text style={styles.label}>Application reference</Text>
               <Text style={shared.value} selectable testID="application-reference">
                 {applicationReference(application, id)}
               </Text>
@@ -344,7 +343,8 @@ const sheet = StyleSheet.create({
   grow: { flex: 1, gap: 2 },
   centered: { textAlign: 'center' },
   intro: { paddingHorizontal: 20, paddingTop: 8, gap: 12 },
-  eyebrow: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, letterSpacing: 1.6, color: Colors.java },
+  eyebrow: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, letterSpacing: 1.6, color: Colors.cyprus },
+  label: { fontFamily: FontFamily.readexRegular, fontSize: 12, lineHeight: 16, color: Colors.spaceTextSecondary },
   reference: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 18, padding: 16, backgroundColor: Colors.surfaceTint },
   note: { flexDirection: 'row', gap: 12, borderRadius: 18, padding: 16, backgroundColor: withOpacity(Colors.success, 0.1) },
   step: { flexDirection: 'row', gap: 14 },

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -38,7 +38,7 @@ function ApplicationCard({ record, onPress }: { record: ApplicationRecord; onPre
   const study = record.kind === 'program';
   const title = applicationTitle(record);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={() => onPress(record)} style={styles.card} testID={`application-${recordKey(record)}`}>
+    <Pressable accessibilityRole="button" onPress={() => onPress(record)} style={styles.card} testID={`application-${recordKey(record)}`}>
       <View style={styles.cardTop}>
         <Ionicons name={study ? 'school-outline' : 'briefcase-outline'} size={16} color={tc(Colors.java)} />
         <Text style={styles.kind}>{study ? 'Study application' : 'Service request'}</Text>
@@ -48,7 +48,7 @@ function ApplicationCard({ record, onPress }: { record: ApplicationRecord; onPre
       {record.university_name ? <Text style={shared.text}>{String(record.university_name)}</Text> : null}
       <View style={styles.cardFooter}>
         <ApplicationStatusPill status={record.status} />
-        <Text style={shared.label}>{applicationDate(record.created_at)}</Text>
+        <Text style={styles.meta}>{applicationDate(record.created_at)}</Text>
       </View>
       {record.application_code ? <Text style={styles.code}>{String(record.application_code)}</Text> : null}
     </Pressable>
@@ -63,13 +63,20 @@ export default function MyApplicationsScreen() {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const [tab, setTab] = useState<ApplicationTab>('all');
-  // Every focus loads afresh; leaving drops whatever answers come later.
-  const focused = useIsFocused();
   const remote = useRemote('my-applications', () => loadApplications(fetchMyApplications, fetchMyUniversityApplications), {
-    enabled: focused,
     keepDataOnError: true,
     failureMessage: LIST_FAILURE,
   });
+  // Every return to the screen asks again (the first showing is the load above); the newest load
+  // wins, and a failed one keeps the rows shown.
+  const { refresh } = remote;
+  const shownBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (shownBefore.current) void refresh();
+      shownBefore.current = true;
+    }, [refresh]),
+  );
 
   const records = useMemo(() => remote.data?.records ?? [], [remote.data]);
   const counts = applicationCounts(records);
@@ -138,7 +145,7 @@ export default function MyApplicationsScreen() {
           ].map((figure) => (
             <View key={figure.label} style={styles.figure} accessible accessibilityLabel={`${figure.label}: ${figure.value}`} testID={`count-${figure.label}`}>
               <Text style={styles.figureValue}>{figure.value}</Text>
-              <Text style={shared.label}>{figure.label}</Text>
+              <Text style={styles.meta}>{figure.label}</Text>
             </View>
           ))}
         </View>
@@ -199,15 +206,16 @@ export default function MyApplicationsScreen() {
 const sheet = StyleSheet.create({
   list: { paddingHorizontal: 20, gap: 14 },
   header: { gap: 12, paddingTop: 8, paddingBottom: 6 },
-  eyebrow: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, letterSpacing: 1.6, color: Colors.java },
+  eyebrow: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, letterSpacing: 1.6, color: Colors.cyprus },
+  meta: { fontFamily: FontFamily.readexRegular, fontSize: 12, lineHeight: 16, color: Colors.spaceTextSecondary },
   summary: { flexDirection: 'row', borderRadius: 20, backgroundColor: Colors.surfaceTint, paddingVertical: 16, marginTop: 6 },
   figure: { flex: 1, alignItems: 'center', gap: 2 },
   figureValue: { fontFamily: FontFamily.readexBold, fontSize: 26, color: Colors.cyprus },
   card: { borderRadius: 20, backgroundColor: Colors.surfaceTint, padding: 16, gap: 8 },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  kind: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.java },
+  kind: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
   cardFooter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10, marginTop: 4 },
-  code: { fontFamily: FontFamily.readexRegular, fontSize: 11, color: Colors.mutedGrey },
+  code: { fontFamily: FontFamily.readexRegular, fontSize: 11, color: Colors.spaceTextSecondary },
   empty: { alignItems: 'center', gap: 10, paddingVertical: 40, paddingHorizontal: 12 },
   centered: { textAlign: 'center' },
   notice: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 14, padding: 12, backgroundColor: Colors.canvas },

@@ -11,6 +11,8 @@ export const GUIDE_COLORS = {
   green: '#10b981',
   white: '#ffffff',
   grey: '#6b7a7c',
+  /** The grey of secondary words, a shade darker than the icons' so small text reads on white. */
+  greyText: '#66757a',
   page: '#f4f9fa',
   border: '#ddeaec',
   ink: '#0d1f22',
