@@ -21,7 +21,7 @@ export const admissionStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   documentRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.spaceBorder },
   capsule: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: Colors.canvas },
-  capsuleText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: Colors.java },
+  capsuleText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: Colors.cyprus },
   tabs: { flexDirection: 'row', gap: 22, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.spaceBorder },
   tab: { paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabText: { fontFamily: FontFamily.readexRegular, fontSize: 15, color: Colors.spaceTextSecondary },
