@@ -57,6 +57,7 @@ import { servicesModule } from './trade/services.routes';
 import { assistantModule } from './assistant/chat.routes';
 import { academyModule } from './trade/academy.routes';
 import { universitiesModule } from './study/universities.routes';
+import { studyDocumentsModule } from './study/applications.routes';
 import type { StatesOf } from '../http';
 
 /** Every module of the local back end, by area; add a module here when a new part of the API lands. */
@@ -125,6 +126,7 @@ export const ALL_MODULES = [
   academyModule,
   // study: universities, programmes and programme applications
   universitiesModule,
+  studyDocumentsModule,
   // the online stores' Store API and the public rate service, stood in for
   shopModule,
   shopOrdersModule,

@@ -31,3 +31,6 @@ export const SchoolAdmissionScreen = lazyPiece(() => import('./screens/SchoolAdm
 export const ProgramDetailScreen = lazyPiece(() => import('./screens/ProgramDetailScreen').then((m) => m.ProgramDetailScreen), 'ProgramDetailScreen');
 export type { ProfileLoader as AdmissionProfileLoader } from './screens/SchoolAdmissionScreen';
 export const BrowseUniversitiesScreen = lazyPiece(() => import('./screens/BrowseUniversitiesScreen').then((m) => m.default), 'BrowseUniversitiesScreen');
+export const MyApplicationsScreen = lazyPiece(() => import('./screens/MyApplicationsScreen').then((m) => m.default), 'MyApplicationsScreen');
+export const ApplicationDetailScreen = lazyPiece(() => import('./screens/ApplicationDetailScreen').then((m) => m.default), 'ApplicationDetailScreen');
+export const AdmissionInfoScreen = lazyPiece(() => import('./screens/AdmissionInfoScreen').then((m) => m.default), 'AdmissionInfoScreen');

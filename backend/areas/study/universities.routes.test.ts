@@ -90,7 +90,7 @@ describe('applying', () => {
     expect(first.body.data.application_code).toMatch(/^UNI-2026-/);
     expect(again.body.data.application_code).toBe(first.body.data.application_code);
     const mine = (await get('/universities/my_applications.php')).body.data;
-    expect(mine).toHaveLength(1);
+    expect(mine.filter((row: Json) => row.application_code === first.body.data.application_code)).toHaveLength(1);
     const detail = (await get(`/universities/get_application.php?id=${mine[0].id}`)).body.data;
     expect(detail.documents[0]).toMatchObject({ file_name: 'passport.pdf', label: 'Passport scan' });
   });

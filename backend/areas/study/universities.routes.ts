@@ -1,4 +1,5 @@
 import { defineModule, defineState, failure, success, type RequestContext } from '../../http';
+import { SEED_STUDY_APPLICATIONS } from './applications.seed';
 import { ENCYCLOPEDIA_ARTICLES, PROGRAM_FIELDS, SEED_PROGRAMS, SEED_UNIVERSITIES } from './universities.seed';
 
 type Row = Record<string, unknown>;
@@ -17,7 +18,7 @@ export interface UniversitiesState {
 export const universitiesState = defineState('universities', (): UniversitiesState => ({
   universities: SEED_UNIVERSITIES(),
   programs: SEED_PROGRAMS(),
-  applications: new Map(),
+  applications: new Map(Object.entries(SEED_STUDY_APPLICATIONS())),
   documents: new Map(),
   issued: { application: 60, document: 900 },
 }));
@@ -233,16 +234,16 @@ export const universitiesModule = defineModule(universitiesState, {
         return success({ application_id: id, application_code: code, success_message: 'Your application has been received. Our admissions team will contact you soon.' }, 'Application received.');
       },
     },
-    { method: 'GET', path: '/universities/my_applications.php', auth: 'member', handle: (ctx) => success(ownApplications(ctx).map(({ documents: _documents, ...row }) => row)) },
+    { method: 'GET', path: '/universities/my_applications.php', auth: 'member', handle: (ctx) => success(ownApplications(ctx).map(({ documents: _documents, logs: _logs, ...row }) => row)) },
     {
       method: 'GET',
       path: '/universities/get_application.php',
       auth: 'member',
       handle: (ctx) => {
-        const found = ownApplications(ctx).find((row) => String(row.id) === text(ctx.query.get('id')));
+        const found = ownApplications(ctx).find((row) => String(row.id ?? row.application_id) === text(ctx.query.get('id')));
         if (!found) return failure('Application not found.', 404);
-        const { documents, ...application } = found;
-        const logs = [{ status: 'pending', note: 'Application received.', created_at: application.created_at }];
+        const { documents, logs: ownLogs, ...application } = found;
+        const logs = Array.isArray(ownLogs) ? ownLogs : [{ status: 'pending', note: 'Application received.', created_at: application.created_at }];
         return success({ application, documents: documents ?? [], logs });
       },
     },

@@ -92,7 +92,7 @@ describe('applying and uploading', () => {
     expect(writes.isUnknownWrite(lost)).toBe(true);
     const reply = await api.submitProgramApplication(body, { requestId: 'apply-1' });
     expect(reply.application_code).toMatch(/^UNI-2026-/);
-    expect(await api.fetchMyUniversityApplications()).toHaveLength(1);
+    expect((await api.fetchMyUniversityApplications()).filter((row) => (row as { application_code?: string }).application_code === reply.application_code)).toHaveLength(1);
     expect(asked('/universities/apply.php').map((request) => request.idempotencyKey)).toEqual(['apply-1', 'apply-1']);
   });
 
