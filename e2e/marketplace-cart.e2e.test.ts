@@ -61,8 +61,8 @@ describe('the marketplace cart', () => {
 
     // Checkout takes the cart as last read.
     await checkout(page).click();
-    await page.getByTestId('route-name').getByText('NativeMarketplaceCheckout', { exact: true }).waitFor();
-    const params = JSON.parse((await page.getByTestId('route-params').textContent()) ?? '{}') as { cart: { itemsCount: number; items: unknown[] } };
+    await page.waitForFunction(() => globalThis.__zolemoNavigation?.focused()?.name === 'NativeMarketplaceCheckout');
+    const params = (await page.evaluate(() => globalThis.__zolemoNavigation?.focused()?.params)) as { cart: { itemsCount: number; items: unknown[] } };
     expect([params.cart.itemsCount, params.cart.items.length]).toEqual([3, 3]);
     await page.getByRole('button', { name: 'Go back' }).click();
     await checkout(page).waitFor();
@@ -133,7 +133,7 @@ describe('the marketplace cart when things go wrong', () => {
     await row(page, 'Rice cooker').waitFor();
     // The read on return from checkout fails.
     await checkout(page).click();
-    await page.getByTestId('route-name').waitFor();
+    await page.waitForFunction(() => globalThis.__zolemoNavigation?.focused()?.name === 'NativeMarketplaceCheckout');
     e2e.backend.faults.add({ path: CART, status: 500 });
     await page.getByRole('button', { name: 'Go back' }).click();
     const banner = page.getByTestId('marketplace-cart-error');

@@ -25,7 +25,6 @@ async function kwameStorage(): Promise<Record<string, string>> {
 let earlier = new Set<LoggedRequest>();
 const asked = (path: string) => e2e.backend.requests.filter((r) => !earlier.has(r) && r.path === path);
 const cards = (page: Page) => page.getByTestId('listings-grid').getByTestId('listing-card');
-const routeName = (page: Page) => page.getByTestId('route-name');
 
 interface OpenOptions {
   scheme?: Scheme;
@@ -48,10 +47,10 @@ async function openBrowse({ scheme = 'light', listingType, asKwame = false, befo
   return page;
 }
 
-/** Waits for the route on top: a root screen, or a marketplace route not built here (its placeholder). */
+/** Waits for the route shown: a root screen, or a marketplace route inside the tab's stack. */
 async function reached(page: Page, target: string) {
   await page.waitForFunction(
-    (name) => globalThis.__zolemoNavigation?.current()?.name === name || document.querySelector('[data-testid="route-name"]')?.textContent === name,
+    (name) => globalThis.__zolemoNavigation?.current()?.name === name || globalThis.__zolemoNavigation?.focused()?.name === name,
     target,
   );
 }
@@ -141,10 +140,9 @@ describe('the listings browse', () => {
   ])('the %s bookings button opens the bookings with the order type %p', async (listingType, orderType) => {
     const page = await openBrowse({ listingType });
     await page.getByRole('button', { name: 'Bookings and requests' }).click();
-    await routeName(page).getByText('MarketOrders', { exact: true }).waitFor();
-    const shown = await page.getByTestId('route-params').count();
-    const params = shown ? (JSON.parse(await page.getByTestId('route-params').innerText()) as Record<string, unknown>) : {};
-    expect(params.orderType).toBe(orderType);
+    await reached(page, 'MarketOrders');
+    const params = (await page.evaluate(() => globalThis.__zolemoNavigation?.focused()?.params)) ?? {};
+    expect((params as Record<string, unknown>).orderType).toBe(orderType);
   });
 
   it('shows housing with its rent, rooms and kind', async () => {

@@ -18,7 +18,14 @@ async function openApp(path = '/', colorScheme: 'light' | 'dark' = 'light', opti
 const current = (page: Page) => page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current());
 
 /** Routes whose sample parameters open a further screen at once, with the screens they may end on. */
-const HANDS_ON: Record<string, string[]> = { MarketplaceOrdersScreen: ['OrderDetailScreen'] };
+const HANDS_ON: Record<string, string[]> = {
+  MarketplaceOrdersScreen: ['OrderDetailScreen'],
+  // The directory is for members; the walk runs as a guest, who is sent to sign in.
+  ExploreHome: ['Login'],
+  ExploreCityDetail: ['Login'],
+  ExplorePlaceDetail: ['Login'],
+  ExploreServiceDetail: ['Login'],
+};
 
 /** Opens a route by name from a stack reset to "Login", and waits until its screen is drawn. */
 async function openRoute(page: Page, name: string, params?: Record<string, unknown>) {
@@ -94,32 +101,19 @@ describe('the route table on the web', () => {
     await settled(page);
   }, 240_000);
 
-  it('shows a route name with the parameters it was opened with, in both appearances', async () => {
-    for (const scheme of ['light', 'dark'] as const) {
-      const page = await openApp('/', scheme);
-      await openRoute(page, 'ZolemoXAcademyCourse', ROUTE_PARAM_SAMPLES.ZolemoXAcademyCourse);
-      await page.getByRole('heading', { name: 'ZolemoXAcademyCourse' }).last().waitFor();
-      await expect(page.getByTestId('route-params').last().textContent()).resolves.toContain('"id": "42"');
-      await splashGone(page);
-      await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).reset('ZolemoXAcademyCourse', { id: '42', from: 'test' }));
-      await settled(page);
-      await e2e.expectAccessible(`route-placeholder-${scheme}`);
-    }
-  });
-
   it('"/academy/course/42" sends a guest to Login, and opens the course route with the id as text over the first route for a member', async () => {
     const guest = await openApp('/academy/course/42');
     expect((await current(guest))?.name).toBe('Login');
 
     const page = await e2e.openSignedIn('/academy/course/42');
     await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'ZolemoXAcademyCourse');
-    await page.getByRole('heading', { name: 'ZolemoXAcademyCourse' }).waitFor();
     expect(await current(page)).toEqual({ name: 'ZolemoXAcademyCourse', params: { id: '42' } });
     // Going back lands where the app would have started.
     expect(await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).stack())).toEqual(['MainTabs', 'ZolemoXAcademyCourse']);
 
     const learn = await e2e.openSignedIn('/academy');
-    await learn.getByRole('heading', { name: 'ZolemoXLearn' }).waitFor();
+    await learn.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'ZolemoXLearn');
+    await learn.getByText('Learning Hub').first().waitFor();
   });
 
   it('loads a subsystem\'s screens only when needed, and offers a retry when they do not arrive', async () => {

@@ -12,6 +12,8 @@ export interface DevNavigationHook {
   stack(): string[];
   /** The route on top of the root stack (not a tab or screen nested inside it). */
   current(): { name: string; params?: RouteParams } | undefined;
+  /** The route shown, however deep it is nested (a tab's stack's screen). */
+  focused(): { name: string; params?: RouteParams } | undefined;
   /** Opens the create menu, as the store's opener does. */
   openCreateMenu(): void;
 }
@@ -35,6 +37,10 @@ export function installDevNavigationHook(routeNames: readonly string[]): void {
       const state = navigationRef.getRootState();
       const top = state?.routes[state.index];
       return top ? { name: top.name, params: top.params as RouteParams } : undefined;
+    },
+    focused: () => {
+      const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+      return route ? { name: route.name, params: route.params as RouteParams } : undefined;
     },
     openCreateMenu: () => useAppStore.getState().openCreateMenu(),
   };
