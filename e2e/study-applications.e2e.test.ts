@@ -37,7 +37,20 @@ async function openAt(route: string, options: { scheme?: Scheme; params?: Record
 }
 
 // Newest first: dates, ISO times and a bare date read as moments; the application without one is last.
-const ALL_ROWS = ['application-program-2', 'application-program-7', 'application-service-2', 'application-service-1', 'application-program-5', 'application-program-3', 'application-program-6', 'application-program-4'];
+// The service requests include amara's two arrival bookings (31 and 30).
+const ALL_ROWS = [
+  'application-program-2',
+  'application-service-31',
+  'application-program-7',
+  'application-service-2',
+  'application-service-1',
+  'application-program-5',
+  'application-program-3',
+  'application-service-30',
+  'application-program-6',
+  'application-program-4',
+];
+const SERVICE_ROWS = ['application-service-31', 'application-service-2', 'application-service-1', 'application-service-30'];
 
 describe('my applications', () => {
   afterEach(() => e2e.backend.faults.clear());
@@ -45,14 +58,14 @@ describe('my applications', () => {
   it('lists both kinds newest first with their counts, opens a study application and downloads its document with the bearer', async () => {
     const page = await openAt('MyApplications');
     await page.getByText('My applications', { exact: true }).waitFor();
-    expect([await count(page, 'Applications'), await count(page, 'In progress'), await count(page, 'Decisions')]).toEqual(['Applications: 8', 'In progress: 2', 'Decisions: 4']);
+    expect([await count(page, 'Applications'), await count(page, 'In progress'), await count(page, 'Decisions')]).toEqual(['Applications: 10', 'In progress: 2', 'Decisions: 5']);
     expect(await rowKeys(page)).toEqual(ALL_ROWS);
     // A status the table lacks counts only among all.
     await page.getByTestId('application-program-7').getByText('On hold').waitFor();
     await page.getByRole('tab', { name: 'In progress' }).click();
     expect(await rowKeys(page)).toEqual(['application-program-2', 'application-program-4']);
     await page.getByRole('tab', { name: 'Decisions' }).click();
-    expect(await rowKeys(page)).toEqual(['application-service-2', 'application-program-5', 'application-program-3', 'application-program-6']);
+    expect(await rowKeys(page)).toEqual(['application-service-2', 'application-program-5', 'application-program-3', 'application-service-30', 'application-program-6']);
     // Listed by `application_id` alone, it opens by that id.
     await page.getByTestId('application-program-5').click();
     await untilRoute(page, 'ApplicationDetail');
@@ -93,8 +106,8 @@ describe('my applications', () => {
     e2e.backend.faults.add({ path: STUDIES, status: 500, body: null, times: 1 });
     const page = await openAt('MyApplications');
     await page.getByText('Unable to load your applications. Please try again.').waitFor();
-    expect(await rowKeys(page)).toEqual(['application-service-2', 'application-service-1']);
-    expect(await count(page, 'Applications')).toBe('Applications: 2');
+    expect(await rowKeys(page)).toEqual(SERVICE_ROWS);
+    expect(await count(page, 'Applications')).toBe('Applications: 4');
     await button(page, 'Try again').click();
     await page.getByTestId('application-program-4').waitFor();
     expect(await rowKeys(page)).toEqual(ALL_ROWS);

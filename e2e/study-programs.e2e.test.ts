@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { SEED_STUDY_APPLICATIONS } from '../backend/areas/study/applications.seed';
 import type { UniversitiesState } from '../backend/areas/study/universities.routes';
 import { markGameWelcomeSeen, setupE2E } from './harness';
 import { navigateTo, type Scheme } from './openSignedIn';
@@ -16,7 +17,10 @@ const APPLY = '/universities/apply.php';
 
 const asked = (path: string) => e2e.backend.requests.filter((request) => request.path === path);
 const study = () => e2e.backend.stateOf<UniversitiesState>('universities');
-const amaraApplications = () => study().applications.get('101') ?? [];
+// The seeded applications of amara's stay; these checks count the ones they make.
+const SEEDED_CODES = new Set((SEED_STUDY_APPLICATIONS()['101'] ?? []).map((row) => JSON.stringify([row.id, row.application_id, row.application_code])));
+const amaraApplications = () =>
+  (study().applications.get('101') ?? []).filter((row) => !SEEDED_CODES.has(JSON.stringify([row.id, row.application_id, row.application_code])));
 const amaraDocuments = () => [...(study().documents.get('101')?.values() ?? [])];
 const untilRoute = (page: Page, name: string) => page.waitForFunction((route) => (globalThis.__zolemoNavigation as Hook).current()?.name === route, name);
 const routeParams = (page: Page) => page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current()?.params as Record<string, unknown> | undefined);
