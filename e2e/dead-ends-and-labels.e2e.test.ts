@@ -32,14 +32,14 @@ function contrast(a: string, b: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-describe('the placeholder of an unbuilt route', () => {
+describe('a screen opened by its route name alone', () => {
   it.each(['light', 'dark'] as const)('has a Back that leaves it (%s)', async (scheme) => {
     const page = await openMember('/', scheme);
     await navigateTo(page, 'TranslatorScreen');
     await onRoute(page, 'TranslatorScreen');
     const back = page.getByRole('button', { name: 'Go back' });
     await back.last().waitFor();
-    await e2e.screenshot(`route-placeholder-back-${scheme}`);
+    await e2e.screenshot(`route-by-name-back-${scheme}`);
     await back.last().click();
     await onRoute(page, 'MainTabs');
   });
