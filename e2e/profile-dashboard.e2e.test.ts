@@ -44,7 +44,8 @@ describe('the profile dashboard', () => {
     expect(await card.getByText('Based in').count()).toBe(0);
     expect(await card.getByRole('link').evaluateAll((links) => links.map((l) => l.getAttribute('aria-label')))).toEqual(['Open Website', 'Open Instagram', 'Open LinkedIn']);
     for (const text of ['0 saved', '24 businesses', 'YOUR ACTIVITY', 'APPLICATIONS', 'ORDERS & LOGISTICS', 'ACCOUNT', 'Help & Support']) await page.getByText(text, { exact: true }).first().waitFor();
-    expect(await badges(page)).toEqual(['2', '1.5K']);
+    // Two service requests and amara's two arrival bookings.
+    expect(await badges(page)).toEqual(['4', '1.5K']);
     const asked = new Set(e2e.backend.requests.map((r) => r.path));
     expect(OUTSIDE_SOURCES.filter((path) => !asked.has(path))).toEqual([]);
 
