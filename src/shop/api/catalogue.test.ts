@@ -101,7 +101,7 @@ describe('getProductDetail', () => {
       ['pa_color', ['red', 'dark-blue']],
       ['pa_size', ['s', 'm']],
     ]);
-    expect((await api.getProductDetail(511, null)).specifications).toEqual([{ name: 'Material', value: 'Cotton' }]);
+    expect((await api.getProductDetail(511, null)).productFacts).toEqual([{ name: 'Material', value: 'Cotton' }]);
   });
 
   it('fails with the store\'s message', async () => {

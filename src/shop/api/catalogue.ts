@@ -63,7 +63,7 @@ export interface ShopProductVariation {
 
 export interface ShopProductDetail extends ShopProduct {
   variations: ShopProductVariation[];
-  specifications: { name: string; value: string }[];
+  productFacts: { name: string; value: string }[];
 }
 
 export interface ShopVariationSelection {
@@ -256,7 +256,7 @@ function selectable(attribute: JsonRecord, position: number): ShopProductVariati
   };
 }
 
-function specification(attribute: JsonRecord): { name: string; value: string } {
+function productFact(attribute: JsonRecord): { name: string; value: string } {
   const source = attribute.terms ?? attribute.options;
   const value = Array.isArray(source)
     ? source
@@ -284,9 +284,9 @@ export async function getProductDetail(productId: unknown, _token?: string | nul
     return {
       ...normalizeProduct(row, storeId),
       variations: choices.map((attribute, i) => selectable(attribute, i + 1)),
-      specifications: attributes
+      productFacts: attributes
         .filter((attribute) => !choices.includes(attribute))
-        .map(specification)
+        .map(productFact)
         .filter((fact) => fact.name !== '' && fact.value !== ''),
     };
   } catch (error) {

@@ -34,7 +34,7 @@ export interface PageProduct extends Omit<ShopProduct, 'id' | 'post_id' | 'categ
   store_id?: string;
   category_id: number | null;
   variations: ChoiceGroup[];
-  specifications: { name: string; value: string }[];
+  productFacts: { name: string; value: string }[];
   zxPlatform?: string;
   zxMoq?: number;
   zxPriceCny?: number;
@@ -124,7 +124,7 @@ export function tradeRecordOf(answer: ZolemoXProduct, origin = ''): PageProduct 
     posted: null,
     average_rating: '0',
     review_count: 0,
-    specifications: [],
+    productFacts: [],
     variations: tradeChoiceGroups(skus),
     zxPlatform: text(answer.platform),
     zxMoq: numberOr(answer.moq, 1),

@@ -217,9 +217,9 @@ export function ProductDetailScreen() {
             <Text style={styles.body}>{description}</Text>
           </Section>
         ) : null}
-        {record?.specifications?.length ? (
+        {record?.productFacts?.length ? (
           <Section icon="list-outline" title="Specifications">
-            {record.specifications.map((fact) => (
+            {record.productFacts.map((fact) => (
               <View key={`${fact.name}:${fact.value}`} style={styles.fact}>
                 <Text style={styles.muted}>{fact.name}</Text>
                 <Text style={styles.body}>{fact.value}</Text>
