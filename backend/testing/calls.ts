@@ -5,8 +5,8 @@ export interface Answer {
 }
 
 export interface Caller {
-  /** GET without a body, POST (or `method`) with one. */
-  call(path: string, body?: unknown, method?: string): Promise<Answer>;
+  /** GET without a body, POST (or `method`) with one; `headers` add to the sign-in's (an `Idempotency-Key`). */
+  call(path: string, body?: unknown, method?: string, headers?: Record<string, string>): Promise<Answer>;
   token: string | null;
 }
 
@@ -21,10 +21,10 @@ export const MEMBERS = {
 export function caller(url: string, token: string | null): Caller {
   return {
     token,
-    async call(path, body, method) {
+    async call(path, body, method, headers) {
       const reply = await fetch(`${url}/api/v4${path}`, {
         method: method ?? (body === undefined ? 'GET' : 'POST'),
-        headers: { ...(token ? { Authorization: `Bearer ${token}` } : {}), ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
+        headers: { ...(token ? { Authorization: `Bearer ${token}` } : {}), ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...headers },
         body: body === undefined ? undefined : JSON.stringify(body),
       });
       return { status: reply.status, body: (await reply.json()) as Answer['body'] };
