@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEFAULT_STOCK_PHOTO_ORIGIN } from '../src/core/defaultServiceAddresses';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 import { currentRoute, navigateTo, openFromDrawer, serveMenu } from './openSignedIn';
-import { installClock, still, untilBackend } from './waits';
+import { installClock, scrollsSettled, still, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -58,7 +58,12 @@ async function openHome(options: OpenOptions = {}): Promise<Page> {
 async function openCity(name: string, options: OpenOptions = {}): Promise<Page> {
   const page = await openHome(options);
   await page.getByText('10 destinations').waitFor();
-  await page.getByText(name, { exact: true }).last().click();
+  // The card may sit below the fold: a press that lands while the list is still taking the scroll
+  // that brought it up can go to a row that is being moved.
+  const card = page.getByText(name, { exact: true }).last();
+  await card.scrollIntoViewIfNeeded();
+  await scrollsSettled(page);
+  await card.click();
   await page.getByText('CHINA · CITY GUIDE').waitFor();
   return page;
 }

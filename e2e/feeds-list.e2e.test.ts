@@ -50,15 +50,31 @@ const drawnCardIds = (page: Page) =>
       .filter((id): id is string => id !== undefined),
   );
 
+/** The post cards that stand wholly inside the list's window now. */
+const whollyInSight = (page: Page) =>
+  page.getByTestId(LIST).evaluate((list) => {
+    const window = list.getBoundingClientRect();
+    return Array.from(list.querySelectorAll('[data-testid^="post-card-"], [data-testid^="feed-card-"]'))
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.height > 0 && box.top >= window.top && box.bottom <= window.bottom;
+      })
+      .map((el) => /^(?:post|feed)-card-(\d+)$/.exec(el.getAttribute('data-testid') ?? '')?.[1])
+      .filter((id): id is string => id !== undefined);
+  });
+
 describe('the composite feed list over the seeded feed', () => {
   it('pages on as it is scrolled, reports each post once, and ends with the notice at the real end', async () => {
     keepPosts(25);
     const page = await openFeeds('light', { clock: true });
-    // A post counts once it has stayed in view a moment: each stop gives the posts in view that time.
+    // A post counts once it has stayed in view a moment: each stop gives the posts in view that
+    // time, and every post standing wholly in view at a stop must have been reported by its end.
+    const wholly = new Set<string>();
     const dwell = async () => {
       await quiet(page);
       await page.clock.fastForward(VIEW_DWELL_MS);
       await quiet(page);
+      for (const id of await whollyInSight(page)) wholly.add(id);
     };
     await page.getByTestId(LIST).getByText('Fresh posts from across the Zolemo community.').waitFor();
     expect(pagesAsked()).toEqual(['1']);
@@ -75,7 +91,8 @@ describe('the composite feed list over the seeded feed', () => {
     await dwell();
     const views = e2e.backend.requests.filter((r) => r.path === '/feed/add_view.php');
     const later = viewIds().slice(early.length);
-    expect(later.length).toBeGreaterThan(3);
+    expect(later.length).toBeGreaterThan(0);
+    expect([...wholly].filter((id) => !viewIds().includes(id))).toEqual([]);
     // Only this list reports (the Feed tab beneath is out of sight), each post once.
     const all = viewIds();
     expect(new Set(all).size).toBe(all.length);

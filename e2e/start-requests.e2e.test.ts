@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_LOGIN, DEMO_PASSWORD } from '../backend/areas/accounts/auth.seed';
 import type { LoggedRequest } from '../backend/requestLog';
 import type { NotificationsState } from '../backend/areas/shell/notifications.state';
+import { VIEW_DWELL_MS } from '../src/feed/list/viewDwell';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 import { clockRequestTimeouts, tasks } from './waits';
 
@@ -89,18 +90,61 @@ const postsInSight = (page: Page) =>
       .map((card) => card.getAttribute('data-testid')!.slice('post-card-'.length)),
   );
 
+/** Steps of the held clock a post must stay in sight before its view may go: the dwell, less a step either side. */
+const DWELL_STEPS = Math.floor(VIEW_DWELL_MS / STEP_MS) - 2;
+
+/**
+ * Steps the held clock, noting after each step which posts are in sight and which have been
+ * viewed. A view goes only for a post that stayed in sight through the steps before it (one the
+ * rows above pushed out of sight as they came does not count), and a post that stays in sight
+ * well past the dwell has its view. Returns the posts in sight at the end.
+ */
+async function expectViewsFollowSight(page: Page, from: number, steps: number): Promise<string[]> {
+  const viewed = () => apiRequests(from).filter((r) => r.path === VIEWS).map((r) => String((r.body as { post_id?: unknown }).post_id));
+  const sights: string[][] = [];
+  const seen = new Set(viewed());
+  const unearned: string[] = [];
+  let done = 0;
+  await advanceUntil(
+    page,
+    async () => {
+      const now = await postsInSight(page);
+      for (const id of viewed().filter((v) => !seen.has(v))) {
+        seen.add(id);
+        if (!sights.slice(-DWELL_STEPS).every((sight) => sight.includes(id))) unearned.push(id);
+      }
+      sights.push(now);
+      return ++done > steps;
+    },
+    steps * STEP_MS + 1_000,
+    'the views had their time',
+  );
+  expect(unearned).toEqual([]);
+  const stayed = sights.slice(-(DWELL_STEPS + 4)).reduce((all, sight) => all.filter((id) => sight.includes(id)));
+  expect(stayed.filter((id) => !seen.has(id))).toEqual([]);
+  return sights[sights.length - 1];
+}
+
+/** Scrolls the feed just far enough that its first post stands wholly in sight. */
+const bringFirstPostIntoSight = (page: Page) =>
+  page.evaluate(() => {
+    const list = document.querySelector('[data-testid="feeds-discoverFeeds"]') as HTMLElement;
+    const card = Array.from(list.querySelectorAll('[data-testid^="post-card-"]')).find((el) => /^post-card-\d+$/.test(el.getAttribute('data-testid')!))!;
+    const below = card.getBoundingClientRect().bottom - list.getBoundingClientRect().bottom;
+    if (below > 0) list.scrollTop += below + 8;
+  });
+
 /**
  * A view goes for each post that stays in sight, and none for a post the rows above pushed out of
- * sight as they came: the page clock runs on well past the time a view takes to count.
+ * sight as they came; a post scrolled into sight then has its view too.
  */
 async function expectViewsOfPostsInSight(page: Page, from: number) {
-  const viewed = () => apiRequests(from).filter((r) => r.path === VIEWS).map((r) => String((r.body as { post_id?: unknown }).post_id));
-  await advanceUntil(page, () => viewed().length > 0, 3_000, 'a view was sent');
-  let steps = 0;
-  await advanceUntil(page, () => ++steps > 40, 3_000, 'the views had their time');
-  const inSight = await postsInSight(page);
+  await expectViewsFollowSight(page, from, 40);
+  await bringFirstPostIntoSight(page);
+  const inSight = await expectViewsFollowSight(page, from, 40);
   expect(inSight.length).toBeGreaterThan(0);
-  expect(viewed()).toEqual(inSight);
+  const views = apiRequests(from).filter((r) => r.path === VIEWS).map((r) => String((r.body as { post_id?: unknown }).post_id));
+  expect(new Set(views).size).toBe(views.length);
 }
 
 /** Page 1 goes before any side request, and no address is asked twice. */

@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type ComponentType, type ReactElement, type Ref } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle, ViewToken } from 'react-native';
+import { View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle, type ViewToken } from 'react-native';
 
 import { RefreshControl } from '@/core/ui/RefreshControl';
 
@@ -112,25 +112,71 @@ function RecyclingListView<T>({
   useLayoutEffect(() => {
     latestViewable.current = onViewableChanged;
   }, [onViewableChanged]);
+  // The list keeps its scroll offset counted from where the rows begin, as that was when it last
+  // heard a scroll: before the first one it takes the rows to begin at the top of the window, and a
+  // header that grows since moves the rows without a word. Each row it reports is measured again
+  // here against the window, from the offset of that last scroll, so a row pushed down (or never
+  // shown) is not taken for one in view.
+  const firstAtScroll = useRef(0);
+  const inWindow = useCallback(
+    (index: number | null) => {
+      const view = list.current;
+      const layout = index === null ? undefined : view?.getLayout(index);
+      const window = view?.getWindowSize();
+      if (!view || !layout || !window || layout.height <= 0) return true;
+      const first = view.getFirstItemOffset();
+      const scrolled = view.getAbsoluteLastScrollOffset() - first + firstAtScroll.current;
+      const top = first + layout.y - scrolled;
+      const shown = Math.min(top + layout.height, window.height) - Math.max(top, 0);
+      // Half a point spare: the sizes are rounded to pixels.
+      return shown + 0.5 >= (layout.height * viewablePercent) / 100;
+    },
+    [viewablePercent],
+  );
+  const latestInWindow = useRef(inWindow);
+  useLayoutEffect(() => {
+    latestInWindow.current = inWindow;
+  }, [inWindow]);
   const [pairs] = useState(() => [
     {
       viewabilityConfig: { itemVisiblePercentThreshold: viewablePercent, minimumViewTime: 0, waitForInteraction: false },
       onViewableItemsChanged: ({ viewableItems }: { viewableItems: ViewToken<T>[] }) =>
-        latestViewable.current(viewableItems.map((token) => ({ item: token.item, index: token.index }))),
+        latestViewable.current(viewableItems.filter((token) => latestInWindow.current(token.index)).map((token) => ({ item: token.item, index: token.index }))),
     },
   ]);
-  const handleScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      const visible = layoutMeasurement.height || 1;
-      onScroll(contentOffset.y, (contentSize.height - visible - contentOffset.y) / visible);
-    },
-    [onScroll],
-  );
   // The list works out what is in view on a scroll only. Rows or a header that grow (the stories
   // and rails above the posts arrive after the first page) move the rows without one, so a change
   // of the content's size has the list look again: a post pushed out of sight leaves the report.
   const recompute = useCallback(() => list.current?.recomputeViewableItems(), []);
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const visible = layoutMeasurement.height || 1;
+      // The list has just taken this scroll against where its rows begin now; the rows it
+      // reported during it were measured from the offset before, so they are looked at again.
+      const first = list.current?.getFirstItemOffset() ?? 0;
+      if (first !== firstAtScroll.current) {
+        firstAtScroll.current = first;
+        recompute();
+      }
+      onScroll(contentOffset.y, (contentSize.height - visible - contentOffset.y) / visible);
+    },
+    [onScroll, recompute],
+  );
+  // The list measures where its first row starts only when it draws, and a header that grows by
+  // itself (the game's panel comes once its code has loaded) does not have it draw: its rows would
+  // be judged at their old place. A new height hands the list a new header, so it draws and
+  // measures again; the rows in view are worked out after that draw. A hidden screen measures
+  // zero high, which is no change of its header.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0) setHeaderHeight(height);
+  }, []);
+  useLayoutEffect(() => {
+    if (headerHeight > 0) recompute();
+  }, [headerHeight, recompute]);
+  const header = ListHeaderComponent ? <View onLayout={onHeaderLayout}>{ListHeaderComponent}</View> : ListHeaderComponent;
   // A cell draws its row again when this function changes, so it changes only with the caller's.
   const renderCell = useCallback(({ item, index }: { item: T; index: number }) => renderItem(item, index), [renderItem]);
   return (
@@ -152,7 +198,7 @@ function RecyclingListView<T>({
       stickyHeaderIndices={stickyHeaderIndices}
       // The list's own control would come from react-native, which cannot be pulled on the web.
       refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={progressViewOffset} /> : undefined}
-      ListHeaderComponent={ListHeaderComponent}
+      ListHeaderComponent={header}
       ListFooterComponent={ListFooterComponent}
       ListEmptyComponent={ListEmptyComponent}
       ItemSeparatorComponent={ItemSeparatorComponent}
