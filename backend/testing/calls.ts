@@ -1,7 +1,8 @@
 /** Calls on a running local back end, as the back end's own tests make them: JSON in, status and envelope out. */
 export interface Answer {
   status: number;
-  body: { status: string; message: string; data: any };
+  /** `errors` is a refused form's message per field, by the field's name or question id. */
+  body: { status: string; message: string; data: any; errors?: Record<string, string> };
 }
 
 export interface Caller {
@@ -40,12 +41,18 @@ export async function signedIn(url: string, member: keyof typeof MEMBERS): Promi
   return caller(url, body.data?.session_token ?? body.session_token ?? null);
 }
 
+/** How an upload names its file and what it adds to the sign-in's headers (an `Idempotency-Key`). */
+export interface UploadOptions {
+  fileName?: string;
+  headers?: Record<string, string>;
+}
+
 /** Uploads bytes as a multipart file; the answer's `data.url` is the stored file's address. */
-export async function uploadFile(url: string, token: string, bytes: Buffer, declaredType: string, fields: Record<string, string> = { type: 'photo' }, path = '/uploads/zolemo_media.php', fileField = 'file'): Promise<Answer> {
+export async function uploadFile(url: string, token: string, bytes: Buffer, declaredType: string, fields: Record<string, string> = { type: 'photo' }, path = '/uploads/zolemo_media.php', fileField = 'file', options: UploadOptions = {}): Promise<Answer> {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  form.append(fileField, new Blob([new Uint8Array(bytes)], { type: declaredType }), 'file.bin');
-  const reply = await fetch(`${url}/api/v4${path}`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
+  form.append(fileField, new Blob([new Uint8Array(bytes)], { type: declaredType }), options.fileName ?? 'file.bin');
+  const reply = await fetch(`${url}/api/v4${path}`, { method: 'POST', headers: { Authorization: `Bearer ${token}`, ...options.headers }, body: form });
   return { status: reply.status, body: (await reply.json()) as Answer['body'] };
 }
 

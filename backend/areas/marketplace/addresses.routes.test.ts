@@ -1,42 +1,24 @@
 import { startBackend, type Backend } from '../../server';
+import { signedIn, type Caller } from '../../testing/calls';
 
+type Member = 'amara' | 'kwame' | 'tunde';
 let backend: Backend;
-const tokens: Record<string, string> = {};
-const PASSWORDS: Record<string, string> = { amara: 'zolemo-demo-1', kwame: 'zolemo-demo-2', tunde: 'zolemo-demo-5' };
-
-async function signIn(name: string): Promise<string> {
-  const reply = await fetch(`${backend.url}/api/v4/auth/login.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ login: `${name}@example.com`, password: PASSWORDS[name] }),
-  });
-  const body = (await reply.json()) as { session_token?: string; data?: { session_token?: string } };
-  return body.data?.session_token ?? body.session_token ?? '';
-}
+const members = {} as Record<Member, Caller>;
 
 beforeAll(async () => {
   backend = await startBackend();
 });
 beforeEach(async () => {
   backend.reset();
-  for (const name of Object.keys(PASSWORDS)) tokens[name] = await signIn(name);
+  for (const name of ['amara', 'kwame', 'tunde'] as const) members[name] = await signedIn(backend.url, name);
 });
 afterAll(() => backend.close());
 
 type Json = Record<string, any>;
-const PATH = '/api/v4/marketplace/addresses.php';
+const PATH = '/marketplace/addresses.php';
 
-async function list(who: string): Promise<Json[]> {
-  const answer = await fetch(`${backend.url}${PATH}?action=list`, { headers: { Authorization: `Bearer ${tokens[who]}` } });
-  return ((await answer.json()) as Json).data as Json[];
-}
-
-async function write(who: string, body: Json, key?: string): Promise<{ status: number; body: Json }> {
-  const headers: Record<string, string> = { Authorization: `Bearer ${tokens[who]}`, 'Content-Type': 'application/json' };
-  if (key) headers['Idempotency-Key'] = key;
-  const answer = await fetch(`${backend.url}${PATH}`, { method: 'POST', headers, body: JSON.stringify(body) });
-  return { status: answer.status, body: (await answer.json()) as Json };
-}
+const list = async (who: Member): Promise<Json[]> => (await members[who].call(`${PATH}?action=list`)).body.data as Json[];
+const write = (who: Member, body: Json, key?: string) => members[who].call(PATH, body, 'POST', key ? { 'Idempotency-Key': key } : undefined);
 
 const NEW = { action: 'create', details: ' 4 Marina Road ', city: 'Lagos', country: 'Nigeria', phone: '+234 1' };
 

@@ -1,37 +1,23 @@
-import { signInDemo } from '../../demoLogin';
 import { startBackend, type Backend } from '../../server';
+import { signedIn, type Caller } from '../../testing/calls';
 
 let backend: Backend;
-let amara: string;
-let kwame: string;
+let amara: Caller;
+let kwame: Caller;
 beforeAll(async () => {
   backend = await startBackend();
 });
 beforeEach(async () => {
   backend.reset();
-  amara = (await signInDemo(backend.url)).token;
-  // Kwame's sign-in answers in the flat form, the token at the top.
-  const login = await fetch(`${backend.url}/api/v4/auth/login.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ login: 'kwame@example.com', password: 'zolemo-demo-2' }),
-  });
-  kwame = ((await login.json()) as { token: string }).token;
+  [amara, kwame] = await Promise.all([signedIn(backend.url, 'amara'), signedIn(backend.url, 'kwame')]);
 });
 afterAll(() => backend.close());
 
 type Json = Record<string, any>;
-async function get(path: string, as = amara): Promise<{ status: number; body: Json }> {
-  const answer = await fetch(`${backend.url}/api/v4${path}`, { headers: { Authorization: `Bearer ${as}` } });
-  return { status: answer.status, body: (await answer.json()) as Json };
-}
-async function post(path: string, body: Json, key: string | null = `k-${Math.random()}`, as = amara): Promise<{ status: number; body: Json }> {
-  const headers: Record<string, string> = { Authorization: `Bearer ${as}`, 'Content-Type': 'application/json' };
-  if (key) headers['Idempotency-Key'] = key;
-  const answer = await fetch(`${backend.url}/api/v4${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-  return { status: answer.status, body: (await answer.json()) as Json };
-}
-const act = (order: unknown, action: string, as: string, extra: Json = {}, key?: string | null) => post('/marketplace/market_order_action.php', { order_id: order, action, ...extra }, key, as);
+const get = (path: string, as = amara) => as.call(path);
+// Every write carries a fresh client key unless the case names one, or passes null to send none.
+const post = (path: string, body: Json, key: string | null = `k-${Math.random()}`, as = amara) => as.call(path, body, 'POST', key ? { 'Idempotency-Key': key } : undefined);
+const act = (order: unknown, action: string, as: Caller, extra: Json = {}, key?: string | null) => post('/marketplace/market_order_action.php', { order_id: order, action, ...extra }, key, as);
 const balance = () => (backend.stateOf('wallet') as { balances: Record<string, { wallet_balance: unknown }> }).balances;
 const availability = (id: string, start: string, end: string) => get(`/marketplace/rental_availability.php?listing_id=${id}&start_date=${start}&end_date=${end}`);
 

@@ -1,37 +1,22 @@
 import { startBackend, type Backend } from '../../server';
+import { signedIn, type Caller } from '../../testing/calls';
 
+type Member = 'amara' | 'kwame';
 let backend: Backend;
-const tokens: Record<string, string> = {};
-const PASSWORDS: Record<string, string> = { amara: 'zolemo-demo-1', kwame: 'zolemo-demo-2' };
-
-async function signIn(name: string): Promise<string> {
-  const reply = await fetch(`${backend.url}/api/v4/auth/login.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ login: `${name}@example.com`, password: PASSWORDS[name] }),
-  });
-  const body = (await reply.json()) as { session_token?: string; data?: { session_token?: string } };
-  return body.data?.session_token ?? body.session_token ?? '';
-}
+const members = {} as Record<Member, Caller>;
 
 beforeAll(async () => {
   backend = await startBackend();
 });
 beforeEach(async () => {
   backend.reset();
-  for (const name of Object.keys(PASSWORDS)) tokens[name] = await signIn(name);
+  for (const name of ['amara', 'kwame'] as const) members[name] = await signedIn(backend.url, name);
 });
 afterAll(() => backend.close());
 
 type Json = Record<string, any>;
 
-async function call(who: string, path: string, body?: Json, key?: string): Promise<{ status: number; body: Json }> {
-  const headers: Record<string, string> = { Authorization: `Bearer ${tokens[who]}` };
-  if (body) headers['Content-Type'] = 'application/json';
-  if (key) headers['Idempotency-Key'] = key;
-  const answer = await fetch(`${backend.url}/api/v4${path}`, body ? { method: 'POST', headers, body: JSON.stringify(body) } : { headers });
-  return { status: answer.status, body: (await answer.json()) as Json };
-}
+const call = (who: Member, path: string, body?: Json, key?: string) => members[who].call(path, body, undefined, key ? { 'Idempotency-Key': key } : undefined);
 
 const PRODUCT = { type: 'product', product_name: 'Desk fan', product_price: 12.5, product_quantity: 1, product_category_id: 3, product_status: 'new' };
 const SERVICE = { type: 'service', service_category_id: '40', service_starting_price: 25, service_pricing_type: 'hourly', service_remote_available: true };
@@ -69,7 +54,7 @@ describe('listings made through the post creation endpoint', () => {
     expect(read.body.data.seller).toMatchObject({ id: 77, type: 'page', chat_user_id: 101 });
   });
 
-  it.each<[string, string, Json, number, string]>([
+  it.each<[string, Member, Json, number, string]>([
     ['an unverified member', 'kwame', PRODUCT, 403, 'Only verified members can sell on Zolemo.'],
     ['no category', 'amara', { ...PRODUCT, product_category_id: undefined }, 422, 'Choose a category.'],
     ['a price of 0', 'amara', { ...PRODUCT, product_price: 0 }, 422, 'The price must be more than 0.'],

@@ -1,29 +1,20 @@
-import { signInDemo } from '../../demoLogin';
 import { startBackend, type Backend } from '../../server';
+import { signedIn, type Caller } from '../../testing/calls';
 
 let backend: Backend;
-let token: string;
+let amara: Caller;
 beforeAll(async () => {
   backend = await startBackend();
 });
 beforeEach(async () => {
   backend.reset();
-  token = (await signInDemo(backend.url)).token;
+  amara = await signedIn(backend.url, 'amara');
 });
 afterAll(() => backend.close());
 
 type Json = Record<string, any>;
-async function get(path: string): Promise<{ status: number; body: Json }> {
-  const answer = await fetch(`${backend.url}/api/v4${path}`, { headers: { Authorization: `Bearer ${token}` } });
-  return { status: answer.status, body: (await answer.json()) as Json };
-}
-
-async function post(path: string, body: Json, key?: string): Promise<{ status: number; body: Json }> {
-  const headers: Record<string, string> = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
-  if (key) headers['Idempotency-Key'] = key;
-  const answer = await fetch(`${backend.url}/api/v4${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-  return { status: answer.status, body: (await answer.json()) as Json };
-}
+const get = (path: string) => amara.call(path);
+const post = (path: string, body: Json, key?: string) => amara.call(path, body, 'POST', key ? { 'Idempotency-Key': key } : undefined);
 
 const cartLines = async () => (await get('/marketplace/get_cart.php')).body.data;
 

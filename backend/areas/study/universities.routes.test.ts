@@ -1,39 +1,25 @@
-import { signInDemo } from '../../demoLogin';
 import { startBackend, type Backend } from '../../server';
+import { signedIn, uploadFile, type Caller } from '../../testing/calls';
 
 let backend: Backend;
-let amara: string;
+let amara: Caller;
 beforeAll(async () => {
   backend = await startBackend();
 });
 beforeEach(async () => {
   backend.reset();
-  amara = (await signInDemo(backend.url)).token;
+  amara = await signedIn(backend.url, 'amara');
 });
 afterAll(() => backend.close());
 
 type Json = Record<string, any>;
-const auth = () => ({ Authorization: `Bearer ${amara}` });
-async function get(path: string): Promise<{ status: number; body: Json }> {
-  const answer = await fetch(`${backend.url}/api/v4${path}`, { headers: auth() });
-  return { status: answer.status, body: (await answer.json()) as Json };
-}
-async function apply(body: Json, key = `k-${Math.random()}`) {
-  const answer = await fetch(`${backend.url}/api/v4/universities/apply.php`, {
-    method: 'POST',
-    headers: { ...auth(), 'Content-Type': 'application/json', 'Idempotency-Key': key },
-    body: JSON.stringify(body),
+const get = (path: string) => amara.call(path);
+const apply = (body: Json, key = `k-${Math.random()}`) => amara.call('/universities/apply.php', body, 'POST', { 'Idempotency-Key': key });
+const upload = (field: number, bytes: number, type: string, key = `u-${Math.random()}`) =>
+  uploadFile(backend.url, amara.token as string, Buffer.alloc(bytes), type, { program_id: '101', field_id: String(field) }, '/universities/upload_document.php', 'document', {
+    fileName: 'passport.pdf',
+    headers: { 'Idempotency-Key': key },
   });
-  return { status: answer.status, body: (await answer.json()) as Json };
-}
-async function upload(field: number, bytes: number, type: string, key = `u-${Math.random()}`) {
-  const form = new FormData();
-  form.append('program_id', '101');
-  form.append('field_id', String(field));
-  form.append('document', new Blob([new Uint8Array(bytes)], { type }), 'passport.pdf');
-  const answer = await fetch(`${backend.url}/api/v4/universities/upload_document.php`, { method: 'POST', headers: { ...auth(), 'Idempotency-Key': key }, body: form });
-  return { status: answer.status, body: (await answer.json()) as Json };
-}
 const contacts = { program_id: 101, full_name: 'Amara Okafor', phone: '+234 801 000 0000', email: 'amara@example.com' };
 
 describe('the study catalogue', () => {
@@ -71,7 +57,7 @@ describe('applying', () => {
   it('refuses with errors keyed by contact, payload key and document question', async () => {
     const { status, body } = await apply({ ...contacts, full_name: 'Amara 2', payload: { passport_number: 'x' } });
     expect(status).toBe(422);
-    expect(Object.keys(body.errors).sort()).toEqual(['33', 'full_name', 'payload.highest_degree', 'payload.passport_number']);
+    expect(Object.keys(body.errors ?? {}).sort()).toEqual(['33', 'full_name', 'payload.highest_degree', 'payload.passport_number']);
   });
 
   it('refuses a closed programme', async () => {
