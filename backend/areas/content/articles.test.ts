@@ -1,5 +1,6 @@
 import { signInDemo } from '../../demoLogin';
 import { startBackend, type Backend } from '../../server';
+import { caller, signedIn } from '../../testing/calls';
 import type { PostsCreateState } from '../publishing/postsCreate.state';
 
 let backend: Backend;
@@ -9,23 +10,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => backend.reset());
 
-type Body = { status: string; message: string; data: any };
-
-const call = async (path: string, token: string | null = null, body?: Record<string, unknown>) => {
-  const reply = await fetch(`${backend.url}/api/v4${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return { status: reply.status, body: (await reply.json()) as Body };
-};
-
-/** A member's token, whichever shape their sign-in answer takes (some answer flat). */
-async function tokenOf(login: string, password: string): Promise<string> {
-  const reply = await fetch(`${backend.url}/api/v4/auth/login.php`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ login, password }) });
-  const body = (await reply.json()) as { token?: string; data?: { token?: string } };
-  return String(body.data?.token ?? body.token);
-}
+const call = (path: string, token: string | null = null, body?: Record<string, unknown>) => caller(backend.url, token).call(path, body);
 
 const article = { type: 'article', article_title: 'Opening a bank account', article_body: '<p>Bring your passport.</p>', target_type: 'profile', privacy: 'public' };
 
@@ -55,10 +40,10 @@ describe('an article and the post that carries it', () => {
 
 describe('publishing an article', () => {
   it.each([
-    ['an unverified member', 'tunde@example.com', 'zolemo-demo-5'],
-    ['a member under review', 'kwame@example.com', 'zolemo-demo-2'],
-  ])('refuses %s with a message naming permission', async (_who, login, password) => {
-    const token = await tokenOf(login, password);
+    ['an unverified member', 'tunde'],
+    ['a member under review', 'kwame'],
+  ] as const)('refuses %s with a message naming permission', async (_who, member) => {
+    const { token } = await signedIn(backend.url, member);
     const reply = await call('/posts/create.php', token, { ...article, client_guid: 'a1' });
     expect(reply.status).toBe(403);
     expect(reply.body.message).toMatch(/permission/i);

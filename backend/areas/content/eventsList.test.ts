@@ -1,5 +1,6 @@
 import { signInDemo } from '../../demoLogin';
 import { startBackend, type Backend } from '../../server';
+import { caller } from '../../testing/calls';
 
 let backend: Backend;
 beforeAll(async () => {
@@ -8,16 +9,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => backend.reset());
 
-type Body = { status: string; message: string; data: any };
-
-const call = async (path: string, token: string | null = null, body?: Record<string, unknown>) => {
-  const reply = await fetch(`${backend.url}/api/v4${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return { status: reply.status, body: (await reply.json()) as Body };
-};
+const call = (path: string, token: string | null = null, body?: Record<string, unknown>) => caller(backend.url, token).call(path, body);
 
 describe('the events list', () => {
   it('pages upcoming events by start, twelve at a time, with the page count', async () => {

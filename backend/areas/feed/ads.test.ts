@@ -1,5 +1,6 @@
 import { signInDemo } from '../../demoLogin';
 import { startBackend, type Backend } from '../../server';
+import { caller } from '../../testing/calls';
 
 let backend: Backend;
 beforeAll(async () => {
@@ -8,10 +9,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => backend.reset());
 
-const call = async (path: string, token: string | null) => {
-  const reply = await fetch(`${backend.url}/api/v4${path}`, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
-  return { status: reply.status, body: (await reply.json()) as { status: string; data: any } };
-};
+const call = (path: string, token: string | null) => caller(backend.url, token).call(path);
 
 describe('the member’s own campaigns', () => {
   it('list only the member’s campaigns, without owner or placements', async () => {

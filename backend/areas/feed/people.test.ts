@@ -1,5 +1,6 @@
 import { signInDemo } from '../../demoLogin';
 import { startBackend, type Backend } from '../../server';
+import { caller } from '../../testing/calls';
 
 let backend: Backend;
 let token: string;
@@ -12,10 +13,7 @@ beforeEach(async () => {
   token = (await signInDemo(backend.url)).session_token;
 });
 
-const call = async (path: string, auth: string | null = token) => {
-  const reply = await fetch(`${backend.url}/api/v4${path}`, { headers: auth ? { Authorization: `Bearer ${auth}` } : {} });
-  return { status: reply.status, body: (await reply.json()) as { status: string; data: any } };
-};
+const call = (path: string, auth: string | null = token) => caller(backend.url, auth).call(path);
 
 const idsOf = (items: { user_id: unknown }[]) => items.map((p) => Number(p.user_id));
 

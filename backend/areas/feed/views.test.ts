@@ -1,5 +1,6 @@
 import { signInDemo } from '../../demoLogin';
 import { startBackend, type Backend } from '../../server';
+import { caller } from '../../testing/calls';
 import { membersWhoViewed, viewCountOf } from './views.routes';
 
 let backend: Backend;
@@ -9,14 +10,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => backend.reset());
 
-const view = async (body: unknown, token: string | null) => {
-  const reply = await fetch(`${backend.url}/api/v4/feed/add_view.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  return { status: reply.status, body: (await reply.json()) as { status: string; message: string; data: { views?: number } | null } };
-};
+const view = (body: unknown, token: string | null) => caller(backend.url, token).call('/feed/add_view.php', body);
 
 describe('post views', () => {
   it('records each report against the post, by member or guest', async () => {

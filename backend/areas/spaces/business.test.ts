@@ -1,25 +1,18 @@
-import { signInDemo } from '../../demoLogin';
 import { startBackend, type Backend } from '../../server';
+import { signedIn, type Caller } from '../../testing/calls';
 
 let backend: Backend;
-let token: string;
+let amara: Caller;
 beforeAll(async () => {
   backend = await startBackend();
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
   backend.reset();
-  token = (await signInDemo(backend.url)).session_token;
+  amara = await signedIn(backend.url, 'amara');
 });
 
-const call = async (path: string, body?: unknown) => {
-  const reply = await fetch(`${backend.url}/api/v4${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { Authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: reply.status, body: (await reply.json()) as { status: string; data: any } };
-};
+const call = (path: string, body?: unknown) => amara.call(path, body);
 const ids = (rows: { page_id: unknown }[]) => rows.map((r) => String(r.page_id));
 
 describe('the business directory', () => {

@@ -1,24 +1,19 @@
-import { signInDemo } from '../../demoLogin';
 import { startBackend, type Backend } from '../../server';
+import { signedIn, type Caller } from '../../testing/calls';
 import type { AcademyState } from './academy.routes';
 
 let backend: Backend;
-let token: string;
+let amara: Caller;
 beforeAll(async () => {
   backend = await startBackend();
 });
 beforeEach(async () => {
   backend.reset();
-  token = (await signInDemo(backend.url)).token;
+  amara = await signedIn(backend.url, 'amara');
 });
 afterAll(() => backend.close());
 
-async function call(path: string, body?: unknown, key?: string) {
-  const headers: Record<string, string> = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
-  if (key) headers['Idempotency-Key'] = key;
-  const answer = await fetch(`${backend.url}/api/v4${path}`, body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify(body) });
-  return { status: answer.status, body: (await answer.json()) as { status: string; message: string; data: Record<string, any> } };
-}
+const call = (path: string, body?: unknown, key?: string) => amara.call(path, body, undefined, key ? { 'Idempotency-Key': key } : undefined);
 
 describe('the academy', () => {
   it('pages 25 courses by 20 and says when more follow', async () => {

@@ -1,29 +1,22 @@
-import { signInDemo } from '../../demoLogin';
 import { startBackend, type Backend } from '../../server';
+import { signedIn, type Caller } from '../../testing/calls';
 import type { TradeState } from './trade.state';
 import { catalogue, PRODUCT_PAGES } from './wholesale.seed';
 
 let backend: Backend;
-let token: string;
+let amara: Caller;
 beforeAll(async () => {
   backend = await startBackend();
 });
 beforeEach(async () => {
   backend.reset();
-  token = (await signInDemo(backend.url)).token;
+  amara = await signedIn(backend.url, 'amara');
 });
 afterAll(() => backend.close());
 
-async function get(path: string) {
-  const answer = await fetch(`${backend.url}/api/v4${path}`, { headers: { Authorization: `Bearer ${token}` } });
-  return { status: answer.status, body: (await answer.json()) as { status: string; message: string; data: Record<string, any> } };
-}
-async function post(path: string, body: unknown, key: string | null = `key-${Math.random()}`) {
-  const headers: Record<string, string> = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
-  if (key) headers['Idempotency-Key'] = key;
-  const answer = await fetch(`${backend.url}/api/v4${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-  return { status: answer.status, body: (await answer.json()) as { status: string; message: string; data: Record<string, any> } };
-}
+const get = (path: string) => amara.call(path);
+// Every write carries a fresh client key unless the case names one, or passes null to send none.
+const post = (path: string, body: unknown, key: string | null = `key-${Math.random()}`) => amara.call(path, body, 'POST', key ? { 'Idempotency-Key': key } : undefined);
 
 describe('the wholesale platforms', () => {
   it('pages a search of 45 rows by 20 and sorts it', async () => {
