@@ -1,6 +1,7 @@
 import { ADMIN_LOGIN, ADMIN_PASSWORD } from './areas/accounts/admin.seed';
 import { signInDemo, signInSeeded } from './demoLogin';
 import { startBackend, type Backend } from './server';
+import { caller } from './testing/calls';
 
 /*
  * What a member would feel on the money endpoints as a whole, by direct requests: a call
@@ -19,12 +20,8 @@ beforeEach(async () => {
 });
 afterAll(() => backend.close());
 
-async function send(path: string, body: unknown, key: string | null = `key-${Math.random()}`, as = token) {
-  const headers: Record<string, string> = { Authorization: `Bearer ${as}`, 'Content-Type': 'application/json' };
-  if (key) headers['Idempotency-Key'] = key;
-  const answer = await fetch(`${backend.url}/api/v4${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-  return { status: answer.status, body: (await answer.json()) as { status: string; message: string; data: Record<string, any> } };
-}
+// Every write carries a fresh client key unless the case names one, or passes null to send none.
+const send = (path: string, body: unknown, key: string | null = `key-${Math.random()}`, as = token) => caller(backend.url, as).call(path, body, 'POST', key ? { 'Idempotency-Key': key } : undefined);
 
 /** Everything money touches, as one text: equal before and after means nothing moved. */
 const MONEY_STATES = ['wallet', 'payment', 'exchange', 'points', 'affiliates', 'trade', 'wholesale'] as const;

@@ -1,5 +1,6 @@
 import { signInDemo, signInSeeded } from '../../demoLogin';
 import { startBackend, type Backend } from '../../server';
+import { caller, uploadFile } from '../../testing/calls';
 import type { ExchangeState } from './exchange.state';
 
 let backend: Backend;
@@ -13,23 +14,12 @@ beforeEach(async () => {
 });
 afterAll(() => backend.close());
 
-async function send(path: string, body: unknown, key: string | null = `key-${Math.random()}`, as = token) {
-  const headers: Record<string, string> = { Authorization: `Bearer ${as}`, 'Content-Type': 'application/json' };
-  if (key) headers['Idempotency-Key'] = key;
-  const answer = await fetch(`${backend.url}/api/v4${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-  return { status: answer.status, body: (await answer.json()) as { status: string; message: string; data: Record<string, any> } };
-}
-async function read(path: string, as = token) {
-  const answer = await fetch(`${backend.url}/api/v4${path}`, { headers: { Authorization: `Bearer ${as}` } });
-  return { status: answer.status, body: (await answer.json()) as Record<string, any> };
-}
-async function sendQr(orderId: string, bytes: Buffer, as = token) {
-  const form = new FormData();
-  form.append('order_id', orderId);
-  form.append('qr_code', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), '../../etc/qr.jpg');
-  const answer = await fetch(`${backend.url}/api/v4/zolemox/exchange/upload-qr.php`, { method: 'POST', headers: { Authorization: `Bearer ${as}` }, body: form });
-  return { status: answer.status, body: (await answer.json()) as Record<string, any> };
-}
+// Every write carries a fresh client key unless the case names one, or passes null to send none.
+const send = (path: string, body: unknown, key: string | null = `key-${Math.random()}`, as = token) => caller(backend.url, as).call(path, body, 'POST', key ? { 'Idempotency-Key': key } : undefined);
+const read = (path: string, as = token) => caller(backend.url, as).call(path);
+// The file's name tries to climb out of the upload folder; the server must keep its own.
+const sendQr = (orderId: string, bytes: Buffer, as = token) =>
+  uploadFile(backend.url, as, bytes, 'image/jpeg', { order_id: orderId }, '/zolemox/exchange/upload-qr.php', 'qr_code', { fileName: '../../etc/qr.jpg' });
 
 const amara = () => backend.stateOf<ExchangeState>('exchange').orders.get('101') ?? [];
 const order = (code: string) => amara().find((entry) => entry.order_code === code) as Record<string, any>;

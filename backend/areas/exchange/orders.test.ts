@@ -1,6 +1,7 @@
 import { ADMIN_LOGIN, ADMIN_PASSWORD } from '../accounts/admin.seed';
 import { signInDemo, signInSeeded } from '../../demoLogin';
 import { startBackend, type Backend } from '../../server';
+import { caller } from '../../testing/calls';
 import type { WalletState } from '../wallet/wallet.state';
 import type { ExchangeState } from './exchange.state';
 
@@ -15,16 +16,13 @@ beforeEach(async () => {
 });
 afterAll(() => backend.close());
 
-async function send(path: string, body: unknown, key: string | null = `key-${Math.random()}`, as = token) {
-  const headers: Record<string, string> = { Authorization: `Bearer ${as}`, 'Content-Type': 'application/json' };
-  if (key) headers['Idempotency-Key'] = key;
-  const answer = await fetch(`${backend.url}/api/v4${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-  return { status: answer.status, body: (await answer.json()) as { status: string; message: string; data: Record<string, any> } };
-}
-async function read(path: string, as = token) {
-  const answer = await fetch(`${backend.url}/api/v4${path}`, { headers: { Authorization: `Bearer ${as}` } });
-  return { status: answer.status, body: (await answer.json()) as Record<string, any> };
-}
+// Every write carries a fresh client key unless the case names one, or passes null to send none.
+const send = (path: string, body: unknown, key: string | null = `key-${Math.random()}`, as = token) => caller(backend.url, as).call(path, body, 'POST', key ? { 'Idempotency-Key': key } : undefined);
+// The operator queue answers its rows and pages beside `data`, so the envelope is read as it comes.
+const read = async (path: string, as = token) => {
+  const answer = await caller(backend.url, as).call(path);
+  return { status: answer.status, body: answer.body as Record<string, any> };
+};
 
 const exchange = () => backend.stateOf<ExchangeState>('exchange');
 const balance = () => Number(backend.stateOf<WalletState>('wallet').balances['101'].wallet_balance);

@@ -1,5 +1,6 @@
 import { signInDemo } from '../../demoLogin';
 import { startBackend, type Backend } from '../../server';
+import { caller } from '../../testing/calls';
 import type { ExchangeState } from './exchange.state';
 
 let backend: Backend;
@@ -13,12 +14,7 @@ beforeEach(async () => {
 });
 afterAll(() => backend.close());
 
-async function create(body: unknown, key: string | null = `key-${Math.random()}`) {
-  const headers: Record<string, string> = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
-  if (key) headers['Idempotency-Key'] = key;
-  const answer = await fetch(`${backend.url}/api/v4/exchange/beneficiary_create.php`, { method: 'POST', headers, body: JSON.stringify(body) });
-  return { status: answer.status, body: (await answer.json()) as { status: string; message: string; data: { item: Record<string, unknown> } } };
-}
+const create = (body: unknown, key: string | null = `key-${Math.random()}`) => caller(backend.url, token).call('/exchange/beneficiary_create.php', body, 'POST', key ? { 'Idempotency-Key': key } : undefined);
 const amaras = () => backend.stateOf<ExchangeState>('exchange').beneficiaries.get('101') ?? [];
 
 describe('saving a recipient', () => {

@@ -1,5 +1,6 @@
 import { signInDemo } from '../../demoLogin';
 import { startBackend, type Backend } from '../../server';
+import { caller, signedIn, type MEMBERS } from '../../testing/calls';
 import type { WalletState } from '../wallet/wallet.state';
 import { PRODUCT_PAGES } from '../trade/wholesale.seed';
 
@@ -15,17 +16,8 @@ beforeEach(async () => {
 afterAll(() => backend.close());
 
 type Json = Record<string, any>;
-async function call(token: string, method: string, path: string, body?: unknown, key: string | null = null) {
-  const headers: Record<string, string> = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
-  if (key) headers['Idempotency-Key'] = key;
-  const answer = await fetch(`${backend.url}/api/v4${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return { status: answer.status, body: (await answer.json()) as Json };
-}
-/** A seeded member's token; some members' sign-in answers are flat, others wrap it in `data`. */
-async function signIn(login: string, password: string): Promise<string> {
-  const answer = (await call('', 'POST', '/auth/login.php', { login, password })).body;
-  return answer.token ?? answer.data?.token;
-}
+const call = (token: string, method: string, path: string, body?: unknown, key: string | null = null) => caller(backend.url, token).call(path, body, method, key ? { 'Idempotency-Key': key } : undefined);
+const signIn = async (member: keyof typeof MEMBERS) => (await signedIn(backend.url, member)).token as string;
 const balance = () => Number(backend.stateOf<WalletState>('wallet').balances['101'].wallet_balance);
 
 // Product 501 costs $500 at the Zolemo store (on sale), shipping $5; "save10" takes 10 % off the items.
@@ -109,7 +101,7 @@ describe('the buyer\'s orders', () => {
     expect(list.map((o) => o.status)).toEqual(['mixed', 'placed', 'accepted', 'packed', 'shipped', 'delivered', 'canceled']);
     expect(list[0].breakdown.ruvo.map((r: Json) => r.tracking_number)).toEqual(['ZFX2026-CN-NG-41073', null]);
     expect(list.map((o) => o.currency)).toEqual(expect.arrayContaining(['NGN', 'CNY']));
-    const kwame = await signIn('kwame', 'zolemo-demo-2');
+    const kwame = await signIn('kwame');
     expect((await call(kwame, 'GET', '/marketplace/get_orders.php')).body.data).toEqual([]);
   });
 
@@ -120,9 +112,8 @@ describe('the buyer\'s orders', () => {
     ['a seller of none of its stores', 'kwame', '?order_id=4106', 404],
     ['another member', 'tunde', '?order_id=4107', 404],
     ['nobody, for an unknown order', 'amara', '?order_id=1', 404],
-  ])('answers the detail to %s', async (_name, who, query, status) => {
-    const logins: Record<string, [string, string]> = { kwame: ['kwame', 'zolemo-demo-2'], tunde: ['tunde', 'zolemo-demo-5'] };
-    const token = who === 'amara' ? amara : await signIn(...logins[who]);
+  ] as const)('answers the detail to %s', async (_name, who, query, status) => {
+    const token = who === 'amara' ? amara : await signIn(who);
     const answer = await call(token, 'GET', `/marketplace/get_order_details.php${query}`);
     expect(answer.status).toBe(status);
     if (status === 404) expect(answer.body.message).toBe('Order not found');

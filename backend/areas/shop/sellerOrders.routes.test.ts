@@ -1,39 +1,23 @@
 import { startBackend, type Backend } from '../../server';
+import { signedIn, type Caller } from '../../testing/calls';
 import type { ShopOrdersState } from './orders.state';
 
 let backend: Backend;
-let kwame: string;
-let amara: string;
-// kwame's sign-in answers in the flat shape, amara's under `data`.
-const tokenOf = async (login: string, password: string): Promise<string> => {
-  const reply = await fetch(`${backend.url}/api/v4/auth/login.php`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ login, password }) });
-  const body = (await reply.json()) as { session_token?: string; data?: { session_token?: string } };
-  return body.data?.session_token ?? body.session_token ?? '';
-};
+let kwame: Caller;
+let amara: Caller;
 beforeAll(async () => {
   backend = await startBackend();
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
   backend.reset();
-  kwame = await tokenOf('kwame@example.com', 'zolemo-demo-2');
-  amara = await tokenOf('amara@example.com', 'zolemo-demo-1');
+  [kwame, amara] = await Promise.all([signedIn(backend.url, 'kwame'), signedIn(backend.url, 'amara')]);
 });
 
 type Json = Record<string, any>;
-const list = async (token: string, status?: string) => {
-  const query = status === undefined ? '' : `?status=${encodeURIComponent(status)}`;
-  const answer = await fetch(`${backend.url}/api/v4/marketplace/seller_orders.php${query}`, { headers: { Authorization: `Bearer ${token}` } });
-  return (await answer.json()) as Json;
-};
-const update = async (token: string, body: object, key = `key-${Math.random()}`) => {
-  const answer = await fetch(`${backend.url}/api/v4/marketplace/seller_update_order.php`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', 'Idempotency-Key': key },
-    body: JSON.stringify(body),
-  });
-  return { status: answer.status, body: (await answer.json()) as Json };
-};
+// The list answers its counts beside `data`, so the whole envelope is read.
+const list = async (as: Caller, status?: string) => (await as.call(`/marketplace/seller_orders.php${status === undefined ? '' : `?status=${encodeURIComponent(status)}`}`)).body as Json;
+const update = (as: Caller, body: object, key = `key-${Math.random()}`) => as.call('/marketplace/seller_update_order.php', body, 'POST', { 'Idempotency-Key': key });
 const subOrders = () => backend.stateOf<ShopOrdersState>('shopOrders').orders.flatMap((order) => order.subOrders);
 const notesOf = (ref: string) => subOrders().find((sub) => sub.order_hash === ref)?.notes ?? [];
 const statusesOf = (refs: string[]) => refs.map((ref) => subOrders().find((sub) => sub.order_hash === ref)?.status);
@@ -51,10 +35,7 @@ describe('the seller orders', () => {
   });
 
   it("answers the member marketplace's paged form of the same path with its sales, buyers and figures", async () => {
-    const page = async (n: number, token = kwame) => {
-      const answer = await fetch(`${backend.url}/api/v4/marketplace/seller_orders.php?page=${n}`, { headers: { Authorization: `Bearer ${token}` } });
-      return (await answer.json()) as Json;
-    };
+    const page = async (n: number, as = kwame) => (await as.call(`/marketplace/seller_orders.php?page=${n}`)).body as Json;
     const [first, second] = [await page(1), await page(2)];
     expect(first.status).toBe('success');
     expect(first).not.toHaveProperty('counts');
@@ -82,7 +63,7 @@ describe('the seller orders', () => {
     await update(kwame, { id: '7401', status: 'processing', tracking_number: '   ' });
     expect(saleOf(7401)).toMatchObject({ status: 'processing', tracking_number: 'SF123' });
 
-    const refused: [string, () => string, object, number][] = [
+    const refused: [string, () => Caller, object, number][] = [
       ['a status a seller does not set', () => kwame, { id: 7401, status: 'delivered' }, 422],
       ['no status', () => kwame, { id: 7401, status: '' }, 422],
       ['a buyer moving her purchase', () => amara, { id: 7301, status: 'cancelled' }, 404],
@@ -111,10 +92,7 @@ describe('the seller orders', () => {
   });
 
   it("lets the seller open an order's detail by the sub-order's id, and no one else's", async () => {
-    const detail = async (token: string, id: number) => {
-      const answer = await fetch(`${backend.url}/api/v4/marketplace/get_order_details.php?order_id=${id}`, { headers: { Authorization: `Bearer ${token}` } });
-      return { status: answer.status, body: (await answer.json()) as Json };
-    };
+    const detail = (as: Caller, id: number) => as.call(`/marketplace/get_order_details.php?order_id=${id}`);
     expect(await detail(kwame, 4204)).toMatchObject({ status: 200, body: { data: { notes: 'Sent with DHL.', breakdown: { velbrook: { order_hash: 'VB-4204', status: 'shipped' } } } } });
     expect((await detail(kwame, 41061)).status).toBe(404);
     expect((await detail(amara, 4204)).status).toBe(404);

@@ -1,5 +1,6 @@
 import { signInDemo } from '../../demoLogin';
 import { startBackend, type Backend } from '../../server';
+import { caller, signedIn } from '../../testing/calls';
 import type { AffiliatesState } from '../affiliates/affiliates.state';
 import type { PointsState } from '../points/points.state';
 import type { WalletState } from './wallet.state';
@@ -15,12 +16,9 @@ beforeEach(async () => {
 });
 afterAll(() => backend.close());
 
-async function send(path: string, body: unknown, key: string | null = `key-${Math.random()}`, method = 'POST') {
-  const headers: Record<string, string> = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
-  if (key) headers['Idempotency-Key'] = key;
-  const answer = await fetch(`${backend.url}/api/v4${path}`, { method, headers, body: method === 'GET' ? undefined : JSON.stringify(body) });
-  return { status: answer.status, body: (await answer.json()) as { status: string; message: string; data: Record<string, any> } };
-}
+// Every call carries a fresh client key unless the case names one, or passes null to send none; a GET sends no body.
+const send = (path: string, body: unknown, key: string | null = `key-${Math.random()}`, method = 'POST') =>
+  caller(backend.url, token).call(path, method === 'GET' ? undefined : body, method, key ? { 'Idempotency-Key': key } : undefined);
 
 const wallet = () => backend.stateOf<WalletState>('wallet');
 const balances = () => [wallet().balances['101'].wallet_balance, wallet().balances['102'].wallet_balance];
@@ -100,7 +98,7 @@ describe('affiliates', () => {
     const amara = await send('/affiliates/index.php', undefined, null, 'GET');
     expect(amara.body.data).toMatchObject({ balance: 25, total_referrals: 3, referral_link: `${backend.url}/?ref=amara` });
     expect(amara.body.data.levels).toHaveLength(3);
-    token = (await (await fetch(`${backend.url}/api/v4/auth/login.php`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ login: 'kwame', password: 'zolemo-demo-2' }) })).json()).token;
+    token = (await signedIn(backend.url, 'kwame')).token as string;
     expect((await send('/affiliates/index.php', undefined, null, 'GET')).body).toMatchObject({ status: 'success', data: {} });
   });
 

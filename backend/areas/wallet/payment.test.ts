@@ -1,5 +1,6 @@
 import { signInDemo } from '../../demoLogin';
 import { startBackend, type Backend } from '../../server';
+import { caller } from '../../testing/calls';
 
 let backend: Backend;
 let token: string;
@@ -19,12 +20,7 @@ function storeReceipt(): string {
   return `${backend.url}/api/v4/uploads/file.php?id=receipt1`;
 }
 
-async function post(path: string, body: unknown, key?: string) {
-  const headers: Record<string, string> = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
-  if (key) headers['Idempotency-Key'] = key;
-  const answer = await fetch(`${backend.url}/api/v4${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-  return { status: answer.status, body: (await answer.json()) as { status: string; message: string; data: Record<string, unknown> } };
-}
+const post = (path: string, body: unknown, key?: string) => caller(backend.url, token).call(path, body, 'POST', key ? { 'Idempotency-Key': key } : undefined);
 
 describe('top-ups', () => {
   it('lists the methods, the disabled one included, with a QR image the server serves', async () => {
@@ -73,8 +69,8 @@ describe('wallet activity', () => {
   it('pages 45 movements by 20 and counts them from the table', async () => {
     const pages = [];
     for (const page of [1, 2, 3]) {
-      const answer = await fetch(`${backend.url}/api/v4/wallet/transactions.php?page=${page}&limit=20`, { headers: { Authorization: `Bearer ${token}` } });
-      pages.push(((await answer.json()) as { data: { transactions: unknown[]; total: number } }).data);
+      const answer = await caller(backend.url, token).call(`/wallet/transactions.php?page=${page}&limit=20`);
+      pages.push(answer.body.data as { transactions: unknown[]; total: number });
     }
     expect(pages.map((p) => [p.transactions.length, p.total])).toEqual([
       [20, 45],
