@@ -1,4 +1,5 @@
 import { startBackend, type Backend } from '../../server';
+import { caller } from '../../testing/calls';
 
 let backend: Backend;
 beforeAll(async () => {
@@ -7,13 +8,10 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => backend.reset());
 
+// Sign-in answers differ in shape (some flat, tokens at the top), so the envelope is read as it comes.
 const post = async (path: string, body: unknown, token?: string) => {
-  const reply = await fetch(`${backend.url}/api/v4${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
+  const answer = await caller(backend.url, token ?? null).call(path, body);
+  return { status: answer.status, body: answer.body as Record<string, unknown> };
 };
 
 const signUp = (overrides: Record<string, unknown> = {}, path = '/auth/register.php') =>

@@ -1,5 +1,6 @@
 import { signInDemo } from '../../demoLogin';
 import { startBackend, type Backend } from '../../server';
+import { signedIn } from '../../testing/calls';
 import { FIRST_SENT_MESSAGE_ID } from './conversations.seed';
 import type { ConversationsState } from './conversations.state';
 
@@ -13,13 +14,7 @@ afterAll(() => backend.close());
 beforeEach(async () => {
   backend.reset();
   amara = (await signInDemo(backend.url)).session_token as string;
-  const reply = await fetch(`${backend.url}/api/v4/auth/login.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ login: 'kwame@example.com', password: 'zolemo-demo-2' }),
-  });
-  const body = (await reply.json()) as { data?: { session_token: string }; session_token?: string };
-  kwame = (body.data ?? body).session_token as string;
+  kwame = (await signedIn(backend.url, 'kwame')).token as string;
 });
 
 type Body = { status: string; message: string; data: Record<string, unknown> };

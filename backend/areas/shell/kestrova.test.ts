@@ -1,5 +1,6 @@
 import { signInDemo } from '../../demoLogin';
 import { startBackend, type Backend } from '../../server';
+import { caller } from '../../testing/calls';
 import { contentSecurityPolicy, EMBED_PLAYER_ORIGINS } from '../../webBuildHeaders';
 
 let backend: Backend;
@@ -9,14 +10,8 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => backend.reset());
 
-const call = async (path: string, token: string | null, method = 'GET') => {
-  const reply = await fetch(`${backend.url}/api/v4${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: method === 'POST' ? '{}' : undefined,
-  });
-  return { status: reply.status, body: (await reply.json()) as { status: string; data: Record<string, unknown> } };
-};
+// A pulse is a POST with an empty JSON body; the reads send none.
+const call = (path: string, token: string | null, method = 'GET') => caller(backend.url, token).call(path, method === 'POST' ? {} : undefined, method);
 
 describe('the game endpoints', () => {
   it('count presence pulses per member, answer the online figure and the member’s own save', async () => {

@@ -1,4 +1,5 @@
 import { startBackend, type Backend } from '../../server';
+import { caller } from '../../testing/calls';
 import { signInDemo } from '../../demoLogin';
 
 let backend: Backend;
@@ -12,10 +13,7 @@ beforeEach(async () => {
   token = (await signInDemo(backend.url)).token;
 });
 
-async function api(path: string, init: RequestInit = {}): Promise<{ status: string; data: Record<string, unknown> }> {
-  const reply = await fetch(`${backend.url}/api/v4${path}`, { ...init, headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', ...init.headers } });
-  return reply.json() as Promise<{ status: string; data: Record<string, unknown> }>;
-}
+const api = async (path: string, body?: unknown) => (await caller(backend.url, token).call(path, body)).body;
 
 describe('notifications and their counts', () => {
   it('lists the member\'s sources and counts what is unseen and recent once each', async () => {
@@ -27,9 +25,9 @@ describe('notifications and their counts', () => {
   });
 
   it('a mark makes the next count agree; marking all leaves none', async () => {
-    await api('/notifications/mark_read.php', { method: 'POST', body: JSON.stringify({ notification_id: 9102 }) });
+    await api('/notifications/mark_read.php', { notification_id: 9102 });
     expect(Number((await api('/notifications/unread_count.php')).data.unread)).toBe(11);
-    await api('/notifications/read.php', { method: 'POST', body: JSON.stringify({ all: 1, mark_all: 1 }) });
+    await api('/notifications/read.php', { all: 1, mark_all: 1 });
     expect(Number((await api('/notifications/unread_count.php')).data.unread)).toBe(0);
     expect((await api('/notifications/counter.php')).data).toEqual({ personal_unread: '0', mass_unread: '0' });
   });
@@ -38,7 +36,7 @@ describe('notifications and their counts', () => {
 describe('the message count', () => {
   it('counts the conversations with unseen messages and falls when the thread marks one seen', async () => {
     expect((await api('/messages/unread-count.php')).data.unread).toBe(1);
-    await api('/messages/mark_seen.php', { method: 'POST', body: JSON.stringify({ conversation_id: 7002 }) });
+    await api('/messages/mark_seen.php', { conversation_id: 7002 });
     expect((await api('/messages/unread-count.php')).data.unread).toBe(0);
     expect(((await api('/notifications/badges.php')).data.badges as Record<string, string>).messages).toBe('0');
   });

@@ -1,5 +1,6 @@
 import { signInDemo } from '../../demoLogin';
 import { startBackend, type Backend } from '../../server';
+import { caller } from '../../testing/calls';
 import { TV_IN_BOTH, TV_LIKED } from './tv.seed';
 
 let backend: Backend;
@@ -14,10 +15,7 @@ beforeEach(async () => {
 });
 
 type Item = { post_id: string; id: number; type: string; video_url: string; views: string; likes: string; is_liked: boolean; time: string };
-async function call(path: string, init: RequestInit = {}) {
-  const reply = await fetch(`${backend.url}/api/v4${path}`, { ...init, headers: { Authorization: `Bearer ${token}`, ...(init.headers as Record<string, string>) } });
-  return (await reply.json()) as { status: string; data: Record<string, unknown> };
-}
+const call = async (path: string, body?: unknown) => (await caller(backend.url, token).call(path, body)).body;
 const latest = async (page?: number) => (await call(`/zolemotv/index.php${page ? `?page=${page}` : ''}`)).data as { data: Item[]; page: number; total_pages: number };
 
 describe('the TV endpoint', () => {
@@ -39,7 +37,7 @@ describe('the TV endpoint', () => {
     expect(item.is_liked).toBe(true);
     const post = (await call(`/feed/view.php?id=${item.post_id}`)).data;
     expect(post.likes_count).toBe(item.likes);
-    await call('/feed/toggle_like.php', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ post_id: item.post_id }) });
+    await call('/feed/toggle_like.php', { post_id: item.post_id });
     const after = (await latest()).data.find((i) => Number(i.post_id) === TV_LIKED) as Item;
     expect([after.is_liked, Number(after.likes)]).toEqual([false, Number(item.likes) - 1]);
   });
