@@ -185,14 +185,7 @@ describe('every count equals the list it counts', () => {
 });
 
 /** A money request (an order) under its own intent key, as the app sends one. */
-async function sendWithKey(who: Caller, path: string, body: Record<string, unknown>, key: string) {
-  const reply = await fetch(`${backend.url}/api/v4${path}`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${who.token}`, 'Content-Type': 'application/json', 'Idempotency-Key': key },
-    body: JSON.stringify(body),
-  });
-  return { status: reply.status, body: (await reply.json()) as { status: string; data: any } };
-}
+const sendWithKey = (who: Caller, path: string, body: Record<string, unknown>, key: string) => who.call(path, body, 'POST', { 'Idempotency-Key': key });
 
 describe('every record another one names is there, and is that record', () => {
   it('a notification\'s post, space and conversation open, in every source and state', async () => {

@@ -1,4 +1,5 @@
 import { startBackend, type Backend } from '../../server';
+import { caller } from '../../testing/calls';
 import { BULK_FIRST_ID, BULK_POST_COUNT, bulkSeedPosts } from './feed.bulk.seed';
 import { SEED_POSTS } from './feed.seed';
 
@@ -59,10 +60,7 @@ describe('the feed with the long tail', () => {
   });
   afterAll(() => backend.close());
 
-  const list = async (query: string) => {
-    const reply = await fetch(`${backend.url}/api/v4/feed/list.php?${query}`);
-    return ((await reply.json()) as { data: { data: Post[]; has_more: boolean; total: number } }).data;
-  };
+  const list = async (query: string) => (await caller(backend.url, null).call(`/feed/list.php?${query}`)).body.data as { data: Post[]; has_more: boolean; total: number };
 
   it('points every picture and video of the seed at a file the back end serves', async () => {
     const paths = [...mediaPaths(bulk)];

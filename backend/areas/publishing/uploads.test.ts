@@ -1,6 +1,7 @@
 import { request as httpRequest } from 'node:http';
 
 import { startBackend, type Backend } from '../../server';
+import { caller, signedIn, type MEMBERS } from '../../testing/calls';
 
 let backend: Backend;
 beforeAll(async () => {
@@ -9,15 +10,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => backend.reset());
 
-const signIn = async (login: string, password: string) => {
-  const reply = await fetch(`${backend.url}/api/v4/auth/login.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ login, password }),
-  });
-  const body = (await reply.json()) as { data?: { token?: string }; token?: string };
-  return String(body.data?.token ?? body.token);
-};
+const signIn = async (member: keyof typeof MEMBERS) => (await signedIn(backend.url, member)).token as string;
 
 /** Uploads a small picture; `host` sends the request under another Host header. */
 function upload(token: string, host?: string): Promise<{ url: string; id: string }> {
@@ -58,27 +51,20 @@ function upload(token: string, host?: string): Promise<{ url: string; id: string
   });
 }
 
-const setAvatar = async (token: string, avatar: string) => {
-  const reply = await fetch(`${backend.url}/api/v4/users/update_avatar.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify({ avatar }),
-  });
-  return reply.status;
-};
+const setAvatar = async (token: string, avatar: string) => (await caller(backend.url, token).call('/users/update_avatar.php', { avatar })).status;
 
 describe('stored uploads', () => {
   it('are addressed on the server origin whatever Host header the upload came with', async () => {
-    const token = await signIn('amara', 'zolemo-demo-1');
+    const token = await signIn('amara');
     const { url } = await upload(token, 'attacker.example:8080');
     expect(url.startsWith(`${backend.url}/api/v4/uploads/file.php?id=`)).toBe(true);
     expect((await fetch(url)).status).toBe(200);
   });
 
   it('become the avatar only as this server addresses them, for the member who uploaded them', async () => {
-    const token = await signIn('amara', 'zolemo-demo-1');
+    const token = await signIn('amara');
     const { url, id } = await upload(token);
-    const others = await signIn('kwame', 'zolemo-demo-2');
+    const others = await signIn('kwame');
     const { port } = new URL(backend.url);
     const refused = [
       `https://tracker.evil.example/p.gif?id=${id}&x=/uploads/file.php`,
