@@ -1,6 +1,7 @@
 import { IdempotencyKeys, KEY_LIFETIME_MS } from './idempotency';
 import { signInDemo } from '../demoLogin';
 import { startBackend, type Backend } from '../server';
+import { caller } from '../testing/calls';
 
 const request = (over: Partial<Parameters<IdempotencyKeys['lookup']>[0]> = {}) => ({
   member: '101',
@@ -52,14 +53,8 @@ describe('the server honours the key', () => {
 
   const commentsOn = (postId: string) => backend.stateOf('comments').comments.filter((c) => c.post_id === postId).length;
 
-  async function post(token: string, key: string | null, text = 'Same comment') {
-    const answer = await fetch(`${backend.url}/api/v4/feed/comments.php`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, ...(key ? { 'Idempotency-Key': key } : {}) },
-      body: JSON.stringify({ action: 'comment', post_id: 5000, text }),
-    });
-    return { status: answer.status, body: (await answer.json()) as { data?: { id?: unknown } } };
-  }
+  const post = (token: string, key: string | null, text = 'Same comment') =>
+    caller(backend.url, token).call('/feed/comments.php', { action: 'comment', post_id: 5000, text }, 'POST', key ? { 'Idempotency-Key': key } : undefined);
 
   it('creates once for a key sent again after its answer was lost, and again for a new key', async () => {
     const { token } = await signInDemo(backend.url);

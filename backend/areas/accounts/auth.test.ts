@@ -112,11 +112,7 @@ describe('password-reset codes', () => {
     const mailed: string[] = [];
     const own = await startBackend({ onMail: (mail) => mailed.push(`${mail.to}: ${mail.text}`) });
     try {
-      const reply = await fetch(`${own.url}/api/v4/auth/forgot.php`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email: 'amara@example.com' }),
-      });
+      const reply = await caller(own.url, null).call('/auth/forgot.php', { email: 'amara@example.com' });
       expect(reply.status).toBe(200);
       const { code } = own.stateOf('account').resetCodes.get('amara@example.com')!;
       expect(mailed).toEqual([`amara@example.com: Your password reset code is ${code}.`]);

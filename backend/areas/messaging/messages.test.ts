@@ -1,6 +1,6 @@
 import { signInDemo } from '../../demoLogin';
 import { startBackend, type Backend } from '../../server';
-import { signedIn } from '../../testing/calls';
+import { caller, signedIn } from '../../testing/calls';
 import { FIRST_SENT_MESSAGE_ID } from './conversations.seed';
 import type { ConversationsState } from './conversations.state';
 
@@ -47,14 +47,7 @@ describe('messages', () => {
   });
 
   it('a first message about a listing names the member: the pair\'s one conversation, made when missing, a repeat answered once', async () => {
-    const send = async (fields: Record<string, unknown>) => {
-      const reply = await fetch(`${backend.url}/api/v4/messages/send.php`, {
-        method: 'POST',
-        headers: { Authorization: `Bearer ${amara}`, 'Content-Type': 'application/json' },
-        body: JSON.stringify(fields),
-      });
-      return { status: reply.status, body: (await reply.json()) as Body };
-    };
+    const send = (fields: Record<string, unknown>) => caller(backend.url, amara).call('/messages/send.php', fields);
     const first = await send({ user_id: 102, message: 'Is it still available?', product_post_id: 5001, client_message_id: 'greet-1' });
     const again = await send({ user_id: 102, message: 'Is it still available?', product_post_id: 5001, client_message_id: 'greet-1' });
     expect(first.body.data).toMatchObject({ conversation_id: 7001, product_post_id: 5001 });

@@ -2,6 +2,7 @@ import WebSocket from 'ws';
 
 import { signInDemo, signInSeeded } from '../../demoLogin';
 import { startBackend, type Backend } from '../../server';
+import { caller } from '../../testing/calls';
 import { dropLiveSockets, pushLiveFrame, type LiveState } from './live.state';
 
 let backend: Backend;
@@ -111,12 +112,7 @@ describe('the live endpoints and the stand-in live server', () => {
   });
 
   it('starts once per key, and only the host ends, which tells the viewers', async () => {
-    const start = () =>
-      fetch(`${backend.url}/api/v4/live/start.php`, {
-        method: 'POST',
-        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', 'Idempotency-Key': 'k1' },
-        body: JSON.stringify({ title: 'amara is live', node: 'user' }),
-      }).then((r) => r.json() as Promise<any>);
+    const start = async () => (await caller(backend.url, token).call('/live/start.php', { title: 'amara is live', node: 'user' }, 'POST', { 'Idempotency-Key': 'k1' })).body;
     const first = await start();
     const again = await start();
     expect(again.data.connect.stream_id).toBe(first.data.connect.stream_id);
