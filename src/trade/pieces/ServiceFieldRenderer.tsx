@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions,
 import { Colors, FontFamily, withOpacity, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 
 import { isFieldRequired, type ServiceField } from '../api/serviceForm';
+import { errorTextColor, FieldFrame } from './FieldFrame';
 import { documentButtonText, fieldPlaceholder, normalizeOptions, toggledValues, type FieldUploadState } from './fieldOptions';
 
 export interface ServiceFieldRendererProps {
@@ -21,8 +22,6 @@ export interface ServiceFieldRendererProps {
 }
 
 const ERROR = '#ef4444';
-/** The error line's text: a lighter red on a dark ground (cards included), a deeper red on a light one, so it stays readable on both. */
-export const errorTextColor = (isDark: boolean) => (isDark ? '#f87171' : '#b91c1c');
 
 interface TextLook {
   keyboard?: KeyboardTypeOptions;
@@ -142,40 +141,19 @@ export function ServiceFieldRenderer({ field, value, onChange, error, focusKey, 
           </Text>
         </Pressable>
         <Text style={styles.hint}>PDF, JPEG or PNG · Maximum 10 MB</Text>
-        {uploadState?.error ? <Text style={[styles.errorText, errorColor]}>{uploadState.error}</Text> : null}
+        {uploadState?.error ? <Text style={[styles.uploadError, errorColor]}>{uploadState.error}</Text> : null}
       </View>
     );
   }
 
   return (
-    <View style={styles.block}>
-      <View style={styles.labelRow}>
-        <Text style={styles.label}>{label}</Text>
-        {required ? (
-          <View style={fixed.badge}>
-            <Text style={fixed.badgeText}>Required</Text>
-          </View>
-        ) : (
-          <Text style={styles.optional}>optional</Text>
-        )}
-      </View>
+    <FieldFrame label={label} required={required} help={field.help_text} error={error}>
       {input}
-      {field.help_text && !error ? <Text style={styles.help}>{field.help_text}</Text> : null}
-      {error ? (
-        <View style={styles.errorRow}>
-          <Ionicons name="alert-circle-outline" size={14} color={ERROR} />
-          <Text style={[styles.errorText, errorColor]}>{error}</Text>
-        </View>
-      ) : null}
-    </View>
+    </FieldFrame>
   );
 }
 
 const sheet = StyleSheet.create({
-  block: { marginBottom: 16 },
-  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
-  label: { flexShrink: 1, fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus },
-  optional: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
   input: {
     borderWidth: 1,
     borderColor: Colors.spaceBorder,
@@ -222,13 +200,6 @@ const sheet = StyleSheet.create({
   document: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   documentText: { flexShrink: 1, fontFamily: FontFamily.readexMedium, fontSize: 14 },
   hint: { marginTop: 6, fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
-  help: { marginTop: 6, fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
-  errorRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
-  errorText: { flexShrink: 1, marginTop: 2, fontFamily: FontFamily.readexRegular, fontSize: 12, color: ERROR },
+  uploadError: { flexShrink: 1, marginTop: 2, fontFamily: FontFamily.readexRegular, fontSize: 12, color: ERROR },
 });
 
-// The red badge reads the same in both schemes, so its colours stay out of the themed sheet.
-const fixed = StyleSheet.create({
-  badge: { backgroundColor: '#fee2e2', borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
-  badgeText: { fontFamily: FontFamily.readexMedium, fontSize: 11, color: '#b91c1c' },
-});

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,7 +20,8 @@ import { toneInk, wizardParams } from '../api/arrival';
 import { activeFields } from '../api/serviceForm';
 import { fetchServiceDetail, submitServiceApplication, type AssistanceService, type ServiceRouteParams } from '../api/servicesApi';
 import type { IconName } from '../pieces/arrivalPieces';
-import { errorTextColor, ServiceFieldRenderer } from '../pieces/ServiceFieldRenderer';
+import { FieldFrame } from '../pieces/FieldFrame';
+import { ServiceFieldRenderer } from '../pieces/ServiceFieldRenderer';
 import type { TradeNavigation } from '../pieces/tradeBack';
 import { conciergeContactErrors, conciergeHeading, hasServiceId, REQUEST_NOT_CONFIRMED_MESSAGE, REQUEST_NOT_CONFIRMED_TITLE, requestSentText } from './arrivalConciergeModel';
 import type { ProfileLoader } from './ServiceApplyScreen';
@@ -30,32 +31,6 @@ const TEAL = '#1f8e93';
 const GREEN = '#1a9e5c';
 const GOLD = '#d4a017';
 const RED = '#ef4444';
-
-function Field({ label, required, error, children }: { label: string; required?: boolean; error?: string; children: ReactNode }) {
-  const styles = useThemedStyles(sheet);
-  const { isDark } = useTheme();
-  return (
-    <View style={styles.field}>
-      <View style={styles.fieldLabelRow}>
-        <Text style={styles.fieldLabel}>{label}</Text>
-        {required ? (
-          <View style={fixed.required}>
-            <Text style={fixed.requiredText}>Required</Text>
-          </View>
-        ) : (
-          <Text style={styles.optional}>optional</Text>
-        )}
-      </View>
-      {children}
-      {error ? (
-        <View style={styles.errorRow}>
-          <Ionicons name="alert-circle-outline" size={14} color={RED} />
-          <Text style={[styles.errorText, { color: errorTextColor(isDark) }]}>{error}</Text>
-        </View>
-      ) : null}
-    </View>
-  );
-}
 
 function CompactServiceCard({ icon, title, text, color }: { icon: IconName; title: string; text: string; color: string }) {
   const styles = useThemedStyles(sheet);
@@ -246,13 +221,13 @@ export function ArrivalConcierge({ loadProfile }: { loadProfile?: ProfileLoader 
               </View>
               {profileLoading ? <ActivityIndicator size="small" color={tc(TEAL)} /> : null}
             </View>
-            <Field label="Full Name" required error={contactErrors.fullName}>
+            <FieldFrame label="Full Name" required error={contactErrors.fullName}>
               {input('fullName', 'Full Name', 'Your full name')}
-            </Field>
-            <Field label="Phone" required error={contactErrors.phone}>
+            </FieldFrame>
+            <FieldFrame label="Phone" required error={contactErrors.phone}>
               {input('phone', 'Phone', 'Your phone number', 'phone-pad')}
-            </Field>
-            <Field label="Email">{input('email', 'Email', 'Your email', 'email-address')}</Field>
+            </FieldFrame>
+            <FieldFrame label="Email">{input('email', 'Email', 'Your email', 'email-address')}</FieldFrame>
             {detailLoading ? (
               <View style={styles.noticeRow}>
                 <ActivityIndicator size="small" color={tc(TEAL)} />
@@ -368,14 +343,8 @@ const sheet = StyleSheet.create({
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14 },
   cardTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.cyprus },
   cardLine: { flexShrink: 1, fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 18, color: Colors.spaceTextSecondary },
-  field: { marginBottom: 14 },
-  fieldLabelRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
-  fieldLabel: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus },
-  optional: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
   input: { borderWidth: 1, borderColor: Colors.spaceBorder, borderRadius: 12, backgroundColor: Colors.surfaceTint, paddingHorizontal: 14, paddingVertical: 12, fontFamily: FontFamily.readexRegular, fontSize: 15, color: Colors.zolemoBlack },
   inputFocused: { backgroundColor: Colors.white, borderColor: Colors.java },
-  errorRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
-  errorText: { flexShrink: 1, fontFamily: FontFamily.readexRegular, fontSize: 12 },
   noticeRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
   section: { marginHorizontal: 16, marginTop: 22 },
   kicker: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, letterSpacing: 1.1, color: Colors.cyprus },
@@ -399,8 +368,6 @@ const sheet = StyleSheet.create({
 });
 
 const fixed = StyleSheet.create({
-  required: { borderRadius: 999, backgroundColor: '#fee2e2', paddingHorizontal: 8, paddingVertical: 2 },
-  requiredText: { fontFamily: FontFamily.readexMedium, fontSize: 11, color: '#b91c1c' },
   mainDisabled: { backgroundColor: '#5f7275' },
   mainText: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: '#ffffff' },
 });

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useMemo, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,7 +16,8 @@ import { makeCreationKeys } from '@/core/values/clientKeys';
 
 import { activeFields } from '../api/serviceForm';
 import { fetchServiceDetail, submitServiceApplication, type AssistanceService, type ServiceRouteParams } from '../api/servicesApi';
-import { errorTextColor, ServiceFieldRenderer } from '../pieces/ServiceFieldRenderer';
+import { FieldFrame } from '../pieces/FieldFrame';
+import { ServiceFieldRenderer } from '../pieces/ServiceFieldRenderer';
 import type { TradeNavigation } from '../pieces/tradeBack';
 import {
   accountContacts,
@@ -42,38 +43,6 @@ export type ProfileLoader = (token: string | null) => Promise<{ data: unknown }>
 
 const GREEN = '#10b981';
 const RED = '#ef4444';
-
-/** One contact field's frame: label, its badge, the input and its error. */
-function Field({ label, required, error, prefilled, children }: { label: string; required?: boolean; error?: string; prefilled?: boolean; children: ReactNode }) {
-  const styles = useThemedStyles(sheet);
-  const { isDark } = useTheme();
-  return (
-    <View style={styles.field}>
-      <View style={styles.fieldLabelRow}>
-        <Text style={styles.fieldLabel}>{label}</Text>
-        {prefilled ? (
-          <View style={fixed.prefilledBadge}>
-            <Ionicons name="checkmark-circle" size={12} color={GREEN} />
-            <Text style={fixed.prefilledText}>Pre-filled</Text>
-          </View>
-        ) : required ? (
-          <View style={fixed.requiredBadge}>
-            <Text style={fixed.requiredText}>Required</Text>
-          </View>
-        ) : (
-          <Text style={styles.optional}>optional</Text>
-        )}
-      </View>
-      {children}
-      {error ? (
-        <View style={styles.errorRow}>
-          <Ionicons name="alert-circle-outline" size={14} color={RED} />
-          <Text style={[styles.errorText, { color: errorTextColor(isDark) }]}>{error}</Text>
-        </View>
-      ) : null}
-    </View>
-  );
-}
 
 /** A section heading marked in the look's colour; the text stays dark enough to read on the ground. */
 function SectionHeading({ label, color }: { label: string; color: string }) {
@@ -322,15 +291,15 @@ export function ServiceApplyScreen({ loadProfile }: { loadProfile?: ProfileLoade
               )}
             </View>
             <SectionHeading label="CONTACT DETAILS" color={look.color} />
-            <Field label="Full Name" required error={contactErrors.fullName} prefilled={prefilled.has('fullName')}>
+            <FieldFrame label="Full Name" required error={contactErrors.fullName} prefilled={prefilled.has('fullName')}>
               {contactInput('fullName', 'Full Name', 'Your full legal name')}
-            </Field>
-            <Field label="Phone Number" required error={contactErrors.phone} prefilled={prefilled.has('phone')}>
+            </FieldFrame>
+            <FieldFrame label="Phone Number" required error={contactErrors.phone} prefilled={prefilled.has('phone')}>
               {contactInput('phone', 'Phone Number', 'Your phone number', 'phone-pad')}
-            </Field>
-            <Field label="Email Address" error={contactErrors.email} prefilled={prefilled.has('email')}>
+            </FieldFrame>
+            <FieldFrame label="Email Address" error={contactErrors.email} prefilled={prefilled.has('email')}>
               {contactInput('email', 'Email Address', 'Your email address (optional)', 'email-address', 'none')}
-            </Field>
+            </FieldFrame>
           </View>
         ) : serviceLoading ? (
           <View style={styles.loadingRow}>
@@ -432,10 +401,6 @@ const sheet = StyleSheet.create({
   sectionBar: { width: 4, height: 14, borderRadius: 2 },
   section: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, letterSpacing: 1.1, color: Colors.cyprus },
   sectionLine: { marginTop: -4, marginBottom: 14, fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.spaceTextSecondary },
-  field: { marginBottom: 14 },
-  fieldLabelRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
-  fieldLabel: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus },
-  optional: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
   input: {
     borderWidth: 1,
     borderColor: Colors.spaceBorder,
@@ -449,8 +414,6 @@ const sheet = StyleSheet.create({
     shadowOffset: { width: 0, height: 0 },
     shadowOpacity: 0,
   },
-  errorRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
-  errorText: { flexShrink: 1, fontFamily: FontFamily.readexRegular, fontSize: 12, color: RED },
   loadingRow: { marginTop: 24, flexDirection: 'row', alignItems: 'center', gap: 10 },
   bottom: { paddingHorizontal: 16, paddingTop: 10, backgroundColor: Colors.canvas, borderTopWidth: 1, borderTopColor: Colors.spaceBorder },
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, borderRadius: 16, backgroundColor: '#0c3f44', paddingVertical: 15, paddingHorizontal: 16 },
@@ -461,10 +424,3 @@ const sheet = StyleSheet.create({
   priceText: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: '#ffffff' },
 });
 
-// The field badges read the same in both schemes, so their colours stay out of the themed sheet.
-const fixed = StyleSheet.create({
-  prefilledBadge: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 999, backgroundColor: '#d1fae5', paddingHorizontal: 8, paddingVertical: 2 },
-  prefilledText: { fontFamily: FontFamily.readexMedium, fontSize: 11, color: '#047857' },
-  requiredBadge: { borderRadius: 999, backgroundColor: '#fee2e2', paddingHorizontal: 8, paddingVertical: 2 },
-  requiredText: { fontFamily: FontFamily.readexMedium, fontSize: 11, color: '#b91c1c' },
-});

@@ -24,7 +24,7 @@ import {
   type TripErrors,
 } from '../api/arrival';
 import { StepHeader, type IconName } from '../pieces/arrivalPieces';
-import { errorTextColor } from '../pieces/ServiceFieldRenderer';
+import { errorTextColor } from '../pieces/FieldFrame';
 import type { TradeNavigation } from '../pieces/tradeBack';
 
 const RED = '#ef4444';
