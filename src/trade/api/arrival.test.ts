@@ -1,5 +1,9 @@
+import { Colors, contrastRatio, DarkColors, LightColors, TEXT_CONTRAST, themeColor, tintOver } from '@/core/theme';
+
 import {
   ARRIVAL_CITIES,
+  ARRIVAL_SERVICE_BADGES,
+  BOOKING_STATUS_META,
   bookingCounts,
   bookingCountText,
   bookingSubmission,
@@ -15,6 +19,7 @@ import {
   serviceBadges,
   timeline,
   toggleService,
+  toneInk,
   totalLabel,
   tripErrors,
   tripRecord,
@@ -222,5 +227,43 @@ describe('the bookings list', () => {
     expect(dialLink('+86 138 0013 8000')).toBe('tel:+8613800138000');
     expect(dialLink('')).toBeNull();
     expect(dialLink(undefined)).toBeNull();
+  });
+});
+
+describe('words in a tone colour', () => {
+  // Every tone the arrival pages write words in, the messengers' greens among them.
+  const tones = [
+    ...new Set([
+      ...Object.values(BOOKING_STATUS_META).map((meta) => meta.color),
+      ...Object.values(ARRIVAL_SERVICE_BADGES).map((badge) => badge.color),
+      ...HOTEL_TIERS.map((tier) => tier.color),
+      '#25d366',
+      '#07c160',
+      '#0c3f44',
+    ]),
+  ];
+  // The card and the page as each scheme draws them, the way the screens convert their sheets.
+  const grounds = [LightColors, DarkColors].flatMap((palette, at) =>
+    [Colors.white, Colors.canvas].map((light) => [at === 1 ? 'dark' : 'light', themeColor(light, 'backgroundColor', palette, at === 1)] as const),
+  );
+  const cases = tones.flatMap((tone) => grounds.flatMap(([scheme, ground]) => [undefined, `${tone}1a`, `${tone}2e`].map((tint) => [tone, scheme, ground, tint] as const)));
+
+  it.each(cases)('%s on the %s ground %s under the tint %s reads, as the nearest shade of the tone', (tone, scheme, ground, tint) => {
+    const behind = tint === undefined ? ground : tintOver(tint, ground);
+    const ink = toneInk(tone, ground, tint);
+    expect(contrastRatio(ink, behind)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    if (contrastRatio(tone, behind) >= TEXT_CONTRAST) expect(ink).toBe(tone);
+    // Deeper on a light ground, brighter on a dark one, never further than black or white.
+    const darkness = (hex: string) => contrastRatio(hex, '#ffffff');
+    if (scheme === 'light') expect(darkness(ink)).toBeGreaterThanOrEqual(darkness(tone));
+    else expect(darkness(ink)).toBeLessThanOrEqual(darkness(tone));
+    expect([ink === '#000000', ink === '#ffffff']).toEqual([false, false]);
+  });
+
+  it('keeps a tone that already reads and passes on what is no hex colour', () => {
+    expect(toneInk('#0c3f44', '#ffffff', '#0c3f441a')).toBe('#0c3f44');
+    expect(toneInk('#86efac', DarkColors.surface)).toBe('#86efac');
+    expect(toneInk('#f59e0b', '#ffffff')).not.toBe('#f59e0b');
+    expect(toneInk('tomato', '#ffffff')).toBe('tomato');
   });
 });

@@ -1,3 +1,4 @@
+import { statusInk, tintOver } from '@/core/theme';
 import { makeGuid } from '@/core/values/clientKeys';
 import { asRecord, isRecord } from '@/core/values/records';
 
@@ -522,23 +523,10 @@ export const BOOKING_NOT_CONFIRMED_MESSAGE = 'We could not confirm your booking 
 export const BOOKINGS_LOAD_FAILED = 'Unable to load your bookings. Please try again.';
 
 /**
- * Text drawn in a tone colour on a tint of it: the tone itself is too light to read at small
- * sizes, so text takes a deeper shade on light grounds and a brighter one on dark grounds.
+ * Words in a tone colour: the tone itself where it reads on `ground` (the card or page as the
+ * current scheme draws it), else the nearest shade of it that does. `tint` is the tone's
+ * translucent fill (`#rrggbbaa`) laid between the ground and the words, where there is one.
  */
-const TONE_INKS: Readonly<Record<string, readonly [light: string, dark: string]>> = {
-  '#f59e0b': ['#92400e', '#fbbf24'],
-  '#3b82f6': ['#1d4ed8', '#93c5fd'],
-  '#8b5cf6': ['#6d28d9', '#c4b5fd'],
-  '#1a9e5c': ['#116b3e', '#6ee7b7'],
-  '#22c55e': ['#15803d', '#86efac'],
-  '#1f8e93': ['#0c5f63', '#7dd3d8'],
-  '#d4a017': ['#7c5a00', '#fcd34d'],
-  '#9b59b6': ['#6b2f86', '#d8b4fe'],
-  '#25d366': ['#0b6b36', '#86efac'],
-  '#07c160': ['#046c35', '#86efac'],
-};
-
-export function toneInk(color: string, isDark: boolean): string {
-  const inks = TONE_INKS[color.toLowerCase()];
-  return inks ? inks[isDark ? 1 : 0] : color;
+export function toneInk(color: string, ground: string, tint?: string): string {
+  return statusInk(color, tint === undefined ? ground : tintOver(tint, ground));
 }

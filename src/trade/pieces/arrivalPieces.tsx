@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openLink } from '@/core/platform/linkOpener';
 import { ARRIVAL_DESK_NUMBER, MESSENGER_CHAT_BASE } from '@/core/serviceAddresses';
-import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 
 import { toneInk } from '../api/arrival';
 
@@ -14,6 +14,8 @@ export type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const WHATSAPP = '#25d366';
 const WECHAT = '#07c160';
+const WHATSAPP_TINT = `${WHATSAPP}1a`;
+const WECHAT_TINT = `${WECHAT}1a`;
 /** The WeChat app by its own scheme, with no contact or account in the link. */
 const WECHAT_APP = 'weixin://';
 
@@ -43,19 +45,23 @@ export function StepHeader({ title, subtitle, step, onBack }: { title: string; s
   );
 }
 
-/** WhatsApp with the arrival desk, and the WeChat app itself. */
-export function ChatButtons() {
+/**
+ * WhatsApp with the arrival desk, and the WeChat app itself. `ground` is what the buttons stand on,
+ * as the light sheet writes it (the page by default), so their words read on it in either scheme.
+ */
+export function ChatButtons({ ground = Colors.canvas }: { ground?: string }) {
   const styles = useThemedStyles(sheet);
-  const { isDark } = useTheme();
+  const tc = useThemeColor();
+  const behind = tc(ground, 'backgroundColor');
   return (
     <View style={styles.chatRow}>
-      <Pressable accessibilityRole="button" accessibilityLabel="WhatsApp" onPress={() => openQuietly(arrivalChatLink(), ['https'])} style={[fixed.chat, { backgroundColor: `${WHATSAPP}1a`, borderColor: `${WHATSAPP}40` }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="WhatsApp" onPress={() => openQuietly(arrivalChatLink(), ['https'])} style={[fixed.chat, { backgroundColor: WHATSAPP_TINT, borderColor: `${WHATSAPP}40` }]}>
         <Ionicons name="logo-whatsapp" size={18} color={WHATSAPP} />
-        <Text style={[fixed.chatText, { color: toneInk(WHATSAPP, isDark) }]}>WhatsApp</Text>
+        <Text style={[fixed.chatText, { color: toneInk(WHATSAPP, behind, WHATSAPP_TINT) }]}>WhatsApp</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="WeChat" onPress={() => openQuietly(WECHAT_APP, ['weixin'])} style={[fixed.chat, { backgroundColor: `${WECHAT}1a`, borderColor: `${WECHAT}40` }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="WeChat" onPress={() => openQuietly(WECHAT_APP, ['weixin'])} style={[fixed.chat, { backgroundColor: WECHAT_TINT, borderColor: `${WECHAT}40` }]}>
         <Ionicons name="chatbubbles-outline" size={18} color={WECHAT} />
-        <Text style={[fixed.chatText, { color: toneInk(WECHAT, isDark) }]}>WeChat</Text>
+        <Text style={[fixed.chatText, { color: toneInk(WECHAT, behind, WECHAT_TINT) }]}>WeChat</Text>
       </Pressable>
     </View>
   );

@@ -48,11 +48,11 @@ function CompactServiceCard({ icon, title, text, color }: { icon: IconName; titl
 
 function PriceChip({ label, value, color }: { label: string; value: string; color: string }) {
   const styles = useThemedStyles(sheet);
-  const { isDark } = useTheme();
+  const tc = useThemeColor();
   return (
     <View style={styles.chip}>
       <Text style={styles.chipLabel}>{label}</Text>
-      <Text style={[styles.chipValue, { color: toneInk(color, isDark) }]}>{value}</Text>
+      <Text style={[styles.chipValue, { color: toneInk(color, tc(Colors.white, 'backgroundColor')) }]}>{value}</Text>
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { Animated, Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text,
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ROUTES } from '@/core/navigation/routeNames';
-import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 
 import { BOOKING_STATUS_META, bookingState, dialLink, driverKnown, timeline, toneInk, type ArrivalBookingParams } from '../api/arrival';
 import { Caption, ChatButtons, openQuietly, type IconName } from '../pieces/arrivalPieces';
@@ -18,7 +18,6 @@ const DARK_TEAL = '#0c3f44';
 function InfoRow({ icon, label, value, color = TEAL, last, onPress }: { icon: IconName; label: string; value: string; color?: string; last?: boolean; onPress?: () => void }) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
-  const { isDark } = useTheme();
   const body = (
     <>
       <View style={[fixed.rowIcon, { backgroundColor: `${color}1a` }]}>
@@ -26,7 +25,7 @@ function InfoRow({ icon, label, value, color = TEAL, last, onPress }: { icon: Ic
       </View>
       <View style={styles.flex}>
         <Text style={styles.rowLabel}>{label}</Text>
-        <Text style={[styles.rowValue, onPress ? { color: toneInk(color, isDark), textDecorationLine: 'underline' } : null]}>{value}</Text>
+        <Text style={[styles.rowValue, onPress ? { color: toneInk(color, tc(Colors.white, 'backgroundColor')), textDecorationLine: 'underline' } : null]}>{value}</Text>
       </View>
       {onPress ? <Ionicons name="chevron-forward" size={16} color={tc(Colors.mutedGrey)} /> : null}
     </>
@@ -49,7 +48,9 @@ export function BookingDetailsScreen() {
   const insets = useSafeAreaInsets();
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
-  const { isDark } = useTheme();
+  // The badge stands on the page, the timeline's words on a card.
+  const page = tc(Colors.canvas, 'backgroundColor');
+  const card = tc(Colors.white, 'backgroundColor');
 
   const [fade] = useState(() => new Animated.Value(0));
   const [slide] = useState(() => new Animated.Value(24));
@@ -90,7 +91,7 @@ export function BookingDetailsScreen() {
             {typeof params.serviceTitle === 'string' && params.serviceTitle !== '' ? <Text style={styles.serviceTitle}>{params.serviceTitle}</Text> : null}
             <View style={[fixed.badge, { backgroundColor: `${meta.color}2e`, borderColor: `${meta.color}4d` }]}>
               <Ionicons name={meta.icon} size={14} color={meta.color} />
-              <Text style={[fixed.badgeText, { color: toneInk(meta.color, isDark) }]}>{meta.label}</Text>
+              <Text style={[fixed.badgeText, { color: toneInk(meta.color, page, `${meta.color}2e`) }]}>{meta.label}</Text>
             </View>
           </View>
 
@@ -129,7 +130,7 @@ export function BookingDetailsScreen() {
                   {step.connector ? <View style={[fixed.connector, { backgroundColor: step.connector }]} /> : null}
                 </View>
                 <View style={styles.stepBody}>
-                  <Text style={[styles.stepLabel, step.current && { color: toneInk(step.dot, isDark), fontWeight: '800' }]}>{step.label}</Text>
+                  <Text style={[styles.stepLabel, step.current && { color: toneInk(step.dot, card), fontWeight: '800' }]}>{step.label}</Text>
                   {step.description ? <Text style={styles.stepDesc}>{step.description}</Text> : null}
                 </View>
               </View>

@@ -144,7 +144,7 @@ export function BookingSuccessScreen() {
           </View>
 
           <Caption label="CONTACT SUPPORT" />
-          <ChatButtons />
+          <ChatButtons ground={Colors.white} />
         </Animated.View>
       </ScrollView>
 

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRemote } from '@/core/data/useRemote';
 import { ROUTES } from '@/core/navigation/routeNames';
-import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 
 import {
@@ -46,8 +46,8 @@ function StatPill({ icon, label, value, color }: { icon: IconName; label: string
 function BookingItem({ item, index, onPress }: { item: ArrivalBooking; index: number; onPress: (item: ArrivalBooking) => void }) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
-  const { isDark } = useTheme();
   const meta = BOOKING_STATUS_META[item.status];
+  const tint = `${meta.color}1a`;
   const [rise] = useState(() => new Animated.Value(22));
   const [fade] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -72,9 +72,9 @@ function BookingItem({ item, index, onPress }: { item: ArrivalBooking; index: nu
             <Text style={styles.id}>{item.id}</Text>
             <Text style={styles.service}>{item.service}</Text>
           </View>
-          <View style={[fixed.badge, { backgroundColor: `${meta.color}1a`, borderColor: `${meta.color}3d` }]}>
+          <View style={[fixed.badge, { backgroundColor: tint, borderColor: `${meta.color}3d` }]}>
             <Ionicons name={meta.icon} size={12} color={meta.color} />
-            <Text style={[fixed.badgeText, { color: toneInk(meta.color, isDark) }]}>{meta.label}</Text>
+            <Text style={[fixed.badgeText, { color: toneInk(meta.color, tc(Colors.white, 'backgroundColor'), tint) }]}>{meta.label}</Text>
           </View>
         </View>
         <View style={styles.route}>

@@ -10,7 +10,7 @@ import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { ROUTES } from '@/core/navigation/routeNames';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
-import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 
 import {
@@ -38,11 +38,12 @@ import { isArrivalService } from './visaServicesModel';
 const TEAL = '#1f8e93';
 
 function ServiceBadge({ icon, label, color }: { icon: IconName; label: string; color: string }) {
-  const { isDark } = useTheme();
+  const tc = useThemeColor();
+  const tint = withOpacity(color, 0.1);
   return (
-    <View style={[fixed.badge, { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.35) }]}>
+    <View style={[fixed.badge, { backgroundColor: tint, borderColor: withOpacity(color, 0.35) }]}>
       <Ionicons name={icon} size={14} color={color} />
-      <Text style={[fixed.badgeText, { color: toneInk(color, isDark) }]}>{label}</Text>
+      <Text style={[fixed.badgeText, { color: toneInk(color, tc(Colors.canvas, 'backgroundColor'), tint) }]}>{label}</Text>
     </View>
   );
 }
@@ -80,7 +81,6 @@ export function ReviewBookingScreen({ loadProfile }: { loadProfile?: ProfileLoad
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const { user, token } = useAuth();
-  const { isDark } = useTheme();
   const { run, busy } = useSubmitGuard();
   const [intents] = useState(() => makeBookingIntents());
   // An answer that arrives after the member left the review opens nothing.
@@ -180,7 +180,7 @@ export function ReviewBookingScreen({ loadProfile }: { loadProfile?: ProfileLoad
                 <Text style={styles.lineLabel}>{line.label}</Text>
                 <Text style={styles.lineDesc}>{line.desc}</Text>
               </View>
-              <Text style={[styles.linePrice, { color: toneInk(line.color, isDark) }]}>{line.price}</Text>
+              <Text style={[styles.linePrice, { color: toneInk(line.color, tc(Colors.white, 'backgroundColor')) }]}>{line.price}</Text>
             </View>
           ))}
           <View style={styles.totalBar}>

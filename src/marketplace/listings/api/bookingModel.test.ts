@@ -1,5 +1,6 @@
-import { Colors } from '@/core/theme';
+import { Colors, contrastRatio, DarkColors, LightColors, statusInk, TEXT_CONTRAST, themeColor, tintOver, withOpacity } from '@/core/theme';
 import {
+  MARKET_ORDER_STATUS_COLORS,
   STATUS_RED,
   bookingDatesLine,
   marketOrderActionEntry,
@@ -51,6 +52,25 @@ describe('status', () => {
   ])('%s reads %s', (status, label, color) => {
     expect(marketOrderStatusLabel(status)).toBe(label);
     expect(marketOrderStatusColor(status)).toBe(color);
+  });
+
+  // Each status colour as the screens draw it in each scheme: its words on the summary card, and on
+  // the list pill's tint over the card, read at 4.5:1 and stay a shade of the colour.
+  const statusColors = [...new Set([...Object.values(MARKET_ORDER_STATUS_COLORS), marketOrderStatusColor('unknown')])];
+  it.each(
+    statusColors.flatMap((color) =>
+      [LightColors, DarkColors].flatMap((palette, at) => {
+        const isDark = at === 1;
+        const drawn = themeColor(color, 'color', palette, isDark);
+        const card = themeColor(Colors.white, 'backgroundColor', palette, isDark);
+        return [card, tintOver(withOpacity(drawn, 0.12), card)].map((ground) => [color, isDark ? 'dark' : 'light', drawn, ground] as const);
+      }),
+    ),
+  )('%s in the %s scheme, drawn %s, reads on %s', (_color, _scheme, drawn, ground) => {
+    const ink = statusInk(drawn, ground);
+    expect(contrastRatio(ink, ground)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    if (contrastRatio(drawn, ground) >= TEXT_CONTRAST) expect(ink).toBe(drawn);
+    expect(['#000000', '#ffffff']).not.toContain(ink);
   });
 });
 

@@ -111,23 +111,6 @@ export function marketOrderStatusColor(status: string | null | undefined): strin
 }
 
 /**
- * The status colours a few shades deeper, for the status's words: the bright colours mark the bar,
- * the dot and the pill's tint, but small type in them reads too faintly on white.
- */
-const STATUS_INKS: Readonly<Record<string, string>> = {
-  [Colors.goldenTainoi]: '#7a5200',
-  [Colors.java]: '#145a60',
-  [Colors.success]: '#1e5e22',
-  [STATUS_RED]: '#9b2222',
-  [Colors.mutedGrey]: '#4b5563',
-};
-
-export function marketOrderStatusInk(status: string | null | undefined): string {
-  const color = marketOrderStatusColor(status);
-  return STATUS_INKS[color] ?? color;
-}
-
-/**
  * The price an offer sends, rounded to the cent the way every amount is, or null while the text
  * is no plain amount above zero ("", "0", "-1", "abc"): "12.5" sends 12.5.
  */

@@ -10,7 +10,7 @@ import { useRemote } from '@/core/data/useRemote';
 import { showDialog } from '@/core/platform/dialog';
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { useBackClosesSheet } from '@/core/platform/sheetBack';
-import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { Colors, FontFamily, statusInk, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { makeGuid } from '@/core/values/clientKeys';
 import type { MarketOrder } from '../../api/listingRecords';
 import { getMarketOrderDetail, marketOrderAction } from '../../api/listingsApi';
@@ -24,7 +24,6 @@ import {
   bookingDatesLine,
   marketOrderActionEntry,
   marketOrderStatusColor,
-  marketOrderStatusInk,
   marketOrderStatusLabel,
   offerPrice,
   splitMarketOrderActions,
@@ -149,8 +148,8 @@ export function MarketOrderDetailScreen({ navigation, route }: Props) {
   }
 
   const color = tc(marketOrderStatusColor(order.status));
-  // The deeper ink is for light surfaces; on dark ones the status colour itself reads best.
-  const ink = isDark ? color : marketOrderStatusInk(order.status);
+  // The status words sit on the summary card as the scheme draws it.
+  const ink = statusInk(color, tc(Colors.white, 'backgroundColor'));
   const dates = bookingDatesLine(order.booking);
   const actions = splitMarketOrderActions(order.availableActions.map(String));
   const hasActions = actions.main.length + actions.secondary.length > 0;

@@ -5,14 +5,14 @@ import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useS
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { Colors, FontFamily, statusInk, tintOver, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import type { MarketOrder } from '../../api/listingRecords';
 import { getMarketOrders } from '../../api/listingsApi';
 import { formatMarketplacePrice } from '../../pieces/currencies';
 import { MarketplaceHeader } from '../../pieces/MarketplaceHeader';
 import { MarketplaceIntro } from '../../pieces/MarketplaceIntro';
-import { bookingDatesLine, marketOrderStatusColor, marketOrderStatusInk, marketOrderStatusLabel } from '../api/bookingModel';
+import { bookingDatesLine, marketOrderStatusColor, marketOrderStatusLabel } from '../api/bookingModel';
 import {
   ORDER_TYPE_FILTERS,
   initialOrdersLoad,
@@ -180,10 +180,10 @@ interface OrderRowProps {
 const OrderRow = memo(function OrderRow({ order, as, onPress }: OrderRowProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
-  const { isDark } = useTheme();
   const color = tc(marketOrderStatusColor(order.status));
-  // The deeper ink is for light surfaces; on dark ones the status colour itself reads best.
-  const ink = isDark ? color : marketOrderStatusInk(order.status);
+  // The pill's words sit on its tint over the card as the scheme draws it.
+  const tint = withOpacity(color, 0.12);
+  const ink = statusInk(color, tintOver(tint, tc(Colors.white, 'backgroundColor')));
   const dates = bookingDatesLine(order.booking);
   const party = otherPartyLine(order, as);
   return (
@@ -192,7 +192,7 @@ const OrderRow = memo(function OrderRow({ order, as, onPress }: OrderRowProps) {
       <View style={styles.body}>
         <View style={styles.top}>
           <Text style={styles.type}>{orderTypeLabel(order).toUpperCase()}</Text>
-          <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.12) }]}>
+          <View style={[styles.pill, { backgroundColor: tint }]}>
             <Text style={[styles.pillText, { color: ink }]}>{marketOrderStatusLabel(order.status)}</Text>
           </View>
         </View>
