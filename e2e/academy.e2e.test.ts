@@ -1,13 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import type { AcademyState } from '../backend/areas/trade/academy.routes';
-import { markGameWelcomeSeen, setupE2E } from './harness';
-import { navigateTo, type Scheme } from './openSignedIn';
-import { installClock, scrollListTo, untilBackend } from './waits';
+import { setupE2E } from './harness';
+import { navigateTo, openSignedInAt, routeParams, untilRoute, type OpenAtOptions, type Scheme } from './openSignedIn';
+import { scrollListTo, untilBackend } from './waits';
 
 const e2e = setupE2E();
-
-type Hook = NonNullable<typeof globalThis.__zolemoNavigation>;
 
 const COURSES = '/zolemox/academy/courses.php';
 const DETAIL = '/zolemox/academy/course-detail.php';
@@ -18,22 +16,9 @@ const asked = (path: string) => e2e.backend.requests.filter((request) => request
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 const academy = () => e2e.backend.stateOf<AcademyState>('academy');
 const amaraCourse = (id: number) => (academy().courses.get('101') ?? []).find((course) => course.id === id) as { progress: number; lessons: Record<string, unknown>[] } | undefined;
-const untilRoute = (page: Page, name: string) => page.waitForFunction((route) => (globalThis.__zolemoNavigation as Hook).current()?.name === route, name);
 
 /** Signed in as amara on the page clock (request time-outs included), at the given route. */
-async function openAt(route: string, options: { scheme?: Scheme; params?: Record<string, unknown> } = {}): Promise<Page> {
-  const page = await e2e.openSignedIn('/', {
-    colorScheme: options.scheme ?? 'light',
-    beforeLoad: async (opened) => {
-      await markGameWelcomeSeen(opened);
-      await installClock(opened);
-    },
-  });
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
-  await navigateTo(page, route, options.params);
-  await untilRoute(page, route);
-  return page;
-}
+const openAt = (route: string, options: OpenAtOptions = {}) => openSignedInAt(e2e, route, options);
 
 const courseCard = (page: Page, title: string) => page.getByTestId('course-card').filter({ has: page.getByText(title, { exact: true }) });
 const lessonRow = (page: Page, title: string) => page.getByTestId('lesson-row').filter({ has: page.getByText(title, { exact: true }) });
@@ -69,7 +54,7 @@ describe('the learning hub', () => {
     await courseCard(page, 'Sea and air freight explained').getByText('01').waitFor();
     await courseCard(page, 'Sea and air freight explained').click();
     await untilRoute(page, 'ZolemoXAcademyCourse');
-    expect(await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current()?.params)).toEqual({ id: '3' });
+    expect(await routeParams(page)).toEqual({ id: '3' });
     await page.close();
   });
 

@@ -1,13 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import type { ServicesState } from '../backend/areas/trade/services.routes';
-import { markGameWelcomeSeen, setupE2E } from './harness';
-import { navigateTo, type Scheme } from './openSignedIn';
-import { frames, installClock, untilBackend } from './waits';
+import { setupE2E } from './harness';
+import { currentRoute, navigateTo, openSignedInAt, untilRoute, type OpenAtOptions } from './openSignedIn';
+import { frames, untilBackend } from './waits';
 
 const e2e = setupE2E();
-
-type Hook = NonNullable<typeof globalThis.__zolemoNavigation>;
 
 const DETAIL = '/services/detail.php';
 const APPLY = '/services/apply.php';
@@ -18,23 +16,9 @@ const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: t
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const amaraRequests = () => e2e.backend.stateOf<ServicesState>('services').applications.get('101') ?? [];
 const amaraBookings = () => amaraRequests().filter((row) => typeof row.payload === 'object' && row.payload !== null && 'booking_id' in row.payload);
-const untilRoute = (page: Page, name: string) => page.waitForFunction((route) => (globalThis.__zolemoNavigation as Hook).current()?.name === route, name);
-const currentRoute = (page: Page) => page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current()?.name);
 
 /** Signed in as amara on the page clock (request time-outs included), at the given route. */
-async function openAt(route: string, options: { scheme?: Scheme; params?: Record<string, unknown> } = {}): Promise<Page> {
-  const page = await e2e.openSignedIn('/', {
-    colorScheme: options.scheme ?? 'light',
-    beforeLoad: async (opened) => {
-      await markGameWelcomeSeen(opened);
-      await installClock(opened);
-    },
-  });
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
-  await navigateTo(page, route, options.params);
-  await untilRoute(page, route);
-  return page;
-}
+const openAt = (route: string, options: OpenAtOptions = {}) => openSignedInAt(e2e, route, options);
 
 /** A review as the first step hands it over: a Standard transfer into Guangzhou. */
 const REVIEW = {

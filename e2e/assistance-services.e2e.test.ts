@@ -1,13 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import type { ServicesState } from '../backend/areas/trade/services.routes';
-import { markGameWelcomeSeen, setupE2E } from './harness';
-import { navigateTo, type Scheme } from './openSignedIn';
-import { installClock, untilBackend } from './waits';
+import { setupE2E } from './harness';
+import { navigateTo, openSignedInAt, routeParams, untilRoute, type OpenAtOptions, type Scheme } from './openSignedIn';
+import { untilBackend } from './waits';
 
 const e2e = setupE2E();
-
-type Hook = NonNullable<typeof globalThis.__zolemoNavigation>;
 
 const LIST = '/services/list.php';
 const DETAIL = '/services/detail.php';
@@ -16,23 +14,9 @@ const APPLY = '/services/apply.php';
 const asked = (path: string) => e2e.backend.requests.filter((request) => request.path === path);
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 const amaraApplications = () => e2e.backend.stateOf<ServicesState>('services').applications.get('101') ?? [];
-const untilRoute = (page: Page, name: string) => page.waitForFunction((route) => (globalThis.__zolemoNavigation as Hook).current()?.name === route, name);
-const routeParams = (page: Page) => page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current()?.params as Record<string, unknown> | undefined);
 
 /** Signed in as amara on the page clock (request time-outs included), at the given route. */
-async function openAt(route: string, options: { scheme?: Scheme; params?: Record<string, unknown> } = {}): Promise<Page> {
-  const page = await e2e.openSignedIn('/', {
-    colorScheme: options.scheme ?? 'light',
-    beforeLoad: async (opened) => {
-      await markGameWelcomeSeen(opened);
-      await installClock(opened);
-    },
-  });
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
-  await navigateTo(page, route, options.params);
-  await untilRoute(page, route);
-  return page;
-}
+const openAt = (route: string, options: OpenAtOptions = {}) => openSignedInAt(e2e, route, options);
 
 const card = (page: Page, name: string) => page.getByTestId('service-card').filter({ has: page.getByText(name, { exact: true }) });
 const chip = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

@@ -2,12 +2,10 @@ import type { Page } from 'playwright-core';
 
 import type { PeopleState } from '../backend/areas/feed/people.state';
 import { markGameWelcomeSeen, setupE2E } from './harness';
-import { navigateTo } from './openSignedIn';
+import { currentRoute, navigateTo, untilRoute } from './openSignedIn';
 import { frames, scrollListTo, untilBackend } from './waits';
 
 const e2e = setupE2E();
-
-type Hook = NonNullable<typeof globalThis.__zolemoNavigation>;
 
 async function openMember(path: string, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
   const page = await e2e.openSignedIn(path, { colorScheme, beforeLoad: markGameWelcomeSeen });
@@ -15,9 +13,6 @@ async function openMember(path: string, colorScheme: 'light' | 'dark' = 'light')
   await page.waitForFunction(() => globalThis.__zolemoNavigation?.current() !== undefined);
   return page;
 }
-
-const onRoute = (page: Page, name: string) =>
-  page.waitForFunction((name) => (globalThis.__zolemoNavigation as Hook).current()?.name === name, name);
 
 /** The contrast ratio of two CSS "rgb(...)" colours, as the accessibility guidelines define it. */
 function contrast(a: string, b: string): number {
@@ -36,12 +31,12 @@ describe('a screen opened by its route name alone', () => {
   it.each(['light', 'dark'] as const)('has a Back that leaves it (%s)', async (scheme) => {
     const page = await openMember('/', scheme);
     await navigateTo(page, 'TranslatorScreen');
-    await onRoute(page, 'TranslatorScreen');
+    await untilRoute(page, 'TranslatorScreen');
     const back = page.getByRole('button', { name: 'Go back' });
     await back.last().waitFor();
     await e2e.screenshot(`route-by-name-back-${scheme}`);
     await back.last().click();
-    await onRoute(page, 'MainTabs');
+    await untilRoute(page, 'MainTabs');
   });
 });
 
@@ -67,7 +62,7 @@ describe('the people rail of the home feed', () => {
     await card.getByRole('button', { name: /^Following / }).waitFor();
     await answered;
     expect(e2e.backend.requests.filter((r) => r.path === '/users/follow.php').map((r) => r.body)).toEqual([{ user_id: 214, action: 'follow' }]);
-    expect(await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current()?.name)).toBe('MainTabs');
+    expect(await currentRoute(page)).toBe('MainTabs');
     await e2e.screenshot('people-rail-followed');
     // Walking the list down to the rail takes several measured steps, which a loaded machine slows.
   }, 90_000);
@@ -94,7 +89,7 @@ describe('My Ads in the dark', () => {
 describe('the edit-profile sheet', () => {
   it('announces which tab is selected', async () => {
     const page = await openMember('/settings');
-    await onRoute(page, 'Settings');
+    await untilRoute(page, 'Settings');
     await page.getByText('Username, email, and phone').click();
     const selected = page.getByRole('tab', { selected: true });
     await selected.waitFor();

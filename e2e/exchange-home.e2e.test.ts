@@ -2,13 +2,11 @@ import type { Page } from 'playwright-core';
 
 import type { ExchangeState } from '../backend/areas/exchange/exchange.state';
 import type { WalletState } from '../backend/areas/wallet/wallet.state';
-import { markGameWelcomeSeen, setupE2E } from './harness';
-import { currentRoute, navigateTo, resetTo, settled, type Scheme } from './openSignedIn';
-import { installClock, untilBackend } from './waits';
+import { setupE2E } from './harness';
+import { currentRoute, navigateTo, openSignedInOnClock, resetTo, routeParams, settled, untilRoute, type Scheme } from './openSignedIn';
+import { untilBackend } from './waits';
 
 const e2e = setupE2E();
-
-type Hook = NonNullable<typeof globalThis.__zolemoNavigation>;
 
 const QUOTE = '/exchange/quote.php';
 const quotes = () => e2e.backend.requests.filter((request) => request.path === QUOTE);
@@ -17,18 +15,10 @@ const payField = (page: Page) => page.getByLabel('Amount to pay');
 const rmbField = (page: Page) => page.getByLabel('Amount the recipient gets in RMB');
 const start = (page: Page) => page.getByRole('button', { name: 'Continue to payout' });
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
-const routeParams = (page: Page) => page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current()?.params as Record<string, unknown> | undefined);
 
 /** Opens the amount step signed in, on the page clock, once its rate line is in. */
 async function openStep(options: { scheme?: Scheme; params?: Record<string, unknown>; rateLine?: string | null } = {}): Promise<Page> {
-  const page = await e2e.openSignedIn('/', {
-    colorScheme: options.scheme ?? 'light',
-    beforeLoad: async (p) => {
-      await markGameWelcomeSeen(p);
-      await installClock(p);
-    },
-  });
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
+  const page = await openSignedInOnClock(e2e, { scheme: options.scheme });
   await navigateTo(page, 'ExchangeHome', options.params);
   await page.getByText('How much are you sending?').waitFor();
   if (options.rateLine !== null) await page.getByText(options.rateLine ?? '1 RMB = ₦210.00').waitFor();
@@ -98,7 +88,7 @@ describe('the exchange amount step', () => {
     await quoted(213705.58);
     const asked = quotes().length;
     await start(page).click();
-    await page.waitForFunction(() => (globalThis.__zolemoNavigation as Hook).current()?.name === 'ExchangePayout');
+    await untilRoute(page, 'ExchangePayout');
     const params = await routeParams(page);
     expect(params).toMatchObject({ currency: 'NGN', amount: '213705.58', amountRmb: 1000, fundFromWallet: false, quote: { amount: '213705.58', amount_rmb: '1000' } });
     // The quote held from the background request went on: none was asked on the tap.
@@ -160,7 +150,7 @@ describe('the exchange amount step', () => {
     await payField(page).fill('50000');
     await quoted(50000);
     await start(page).click();
-    await page.waitForFunction(() => (globalThis.__zolemoNavigation as Hook).current()?.name === 'ExchangePayout');
+    await untilRoute(page, 'ExchangePayout');
     expect(await routeParams(page)).toMatchObject({ amount: '50000.00', amountRmb: 232.14, quote: { fee: '1250', net_amount: '48750', amount_rmb: '232.14', raw: { fallback: true } } });
     await page.close();
   });
@@ -201,7 +191,7 @@ describe('the exchange amount step', () => {
     await page.getByText('Pay and upload proof').waitFor();
     expect(await page.getByText('Exchange Service Notice').count()).toBe(0);
     await page.getByRole('button', { name: 'Go back' }).click();
-    await page.waitForFunction(() => (globalThis.__zolemoNavigation as Hook).current()?.name === 'ZolemoXHome');
+    await untilRoute(page, 'ZolemoXHome');
     await page.close();
   });
 });

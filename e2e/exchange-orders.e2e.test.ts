@@ -4,9 +4,9 @@ import { ADMIN_LOGIN, ADMIN_PASSWORD } from '../backend/areas/accounts/admin.see
 import { DEMO_LOGIN, DEMO_PASSWORD } from '../backend/areas/accounts/auth.seed';
 import type { ExchangeState } from '../backend/areas/exchange/exchange.state';
 import type { WalletState } from '../backend/areas/wallet/wallet.state';
-import { markGameWelcomeSeen, setupE2E } from './harness';
-import { navigateTo, type Scheme } from './openSignedIn';
-import { installClock, untilBackend } from './waits';
+import { setupE2E } from './harness';
+import { navigateTo, openSignedInOnClock, routeParams, untilRoute, type OnClockOptions, type Scheme } from './openSignedIn';
+import { untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -18,23 +18,10 @@ const wallet = () => e2e.backend.stateOf<WalletState>('wallet');
 const asked = (path: string) => e2e.backend.requests.filter((request) => request.path === path);
 const amaraOrders = () => exchange().orders.get('101') ?? [];
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
-const routeParams = (page: Page) => page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current()?.params as Record<string, unknown> | undefined);
-const onRoute = (page: Page, name: string) => page.waitForFunction((wanted) => (globalThis.__zolemoNavigation as Hook).current()?.name === wanted, name);
 const createButton = (page: Page) => page.getByRole('button', { name: 'Create order' });
 const password = (page: Page) => page.getByLabel('Account password');
 
-async function open(options: { scheme?: Scheme; account?: { login: string; password: string } } = {}): Promise<Page> {
-  const page = await e2e.openSignedIn('/', {
-    colorScheme: options.scheme ?? 'light',
-    account: options.account,
-    beforeLoad: async (p) => {
-      await markGameWelcomeSeen(p);
-      await installClock(p);
-    },
-  });
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
-  return page;
-}
+const open = (options: OnClockOptions = {}) => openSignedInOnClock(e2e, options);
 
 /** Step 1 with an amount typed, then on to the payout step. */
 async function openPayout(page: Page, currency: string, amount: string): Promise<void> {
@@ -43,7 +30,7 @@ async function openPayout(page: Page, currency: string, amount: string): Promise
   await page.getByLabel('Amount to pay').fill(amount);
   // The click waits for the button to come on once the figures are in.
   await page.getByRole('button', { name: 'Continue to payout' }).click();
-  await onRoute(page, 'ExchangePayout');
+  await untilRoute(page, 'ExchangePayout');
   await page.getByText('Where should the RMB go?').waitFor();
 }
 
@@ -64,7 +51,7 @@ describe('the exchange payout step', () => {
     await password(page).fill(DEMO_PASSWORD);
     const before = amaraOrders().length;
     await createButton(page).click();
-    await onRoute(page, 'ExchangePay');
+    await untilRoute(page, 'ExchangePay');
     expect(await routeParams(page)).toMatchObject({
       payAmountRaw: '50000.00',
       payAmountLabel: '₦50,000.00',
@@ -78,7 +65,7 @@ describe('the exchange payout step', () => {
     expect(asked(CREATE).at(-1)?.body).toMatchObject({ currency: 'NGN', amount: 50000, payout_method: 'zolemo_wallet', wallet_username: 'amara', bank_account_id: 1, password: DEMO_PASSWORD });
     // The payout step was replaced: back lands on step 1.
     await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).goBack());
-    await onRoute(page, 'ExchangeHome');
+    await untilRoute(page, 'ExchangeHome');
     await page.close();
   });
 
@@ -107,7 +94,7 @@ describe('the exchange payout step', () => {
     const balance = Number(wallet().balances['101'].wallet_balance);
     // A double tap sends one order.
     await createButton(page).dblclick();
-    await onRoute(page, 'ExchangeOrderDetail');
+    await untilRoute(page, 'ExchangeOrderDetail');
     const params = await routeParams(page);
     expect(params).toMatchObject({ just_created: true });
     expect(String(params?.order_code)).toMatch(/^EX-/);
@@ -125,7 +112,7 @@ describe('the exchange payout step', () => {
     await page.getByText('KES has a live exchange rate, but we haven', { exact: false }).waitFor();
     expect(await createButton(page).count()).toBe(0);
     await page.getByRole('button', { name: 'Choose another currency' }).click();
-    await onRoute(page, 'ExchangeHome');
+    await untilRoute(page, 'ExchangeHome');
     await page.close();
   });
 
@@ -150,7 +137,7 @@ describe('the exchange payout step', () => {
     expect(await page.getByLabel('Alipay account').isEditable()).toBe(false);
     await password(page).fill(DEMO_PASSWORD);
     await createButton(page).click();
-    await onRoute(page, 'ExchangePay');
+    await untilRoute(page, 'ExchangePay');
     expect(asked(CREATE)).toHaveLength(2);
     expect(amaraOrders()).toHaveLength(before + 1);
     await page.close();
@@ -206,10 +193,10 @@ describe('the exchange orders list', () => {
     // Back from an order's detail, page 1 is asked again.
     const firstPages = asked(ORDERS).filter((request) => request.query.page === '1').length;
     await list.getByRole('button', { name: /EX-02591/ }).click();
-    await onRoute(page, 'ExchangeOrderDetail');
+    await untilRoute(page, 'ExchangeOrderDetail');
     expect(await routeParams(page)).toEqual({ order_code: 'EX-02591' });
     await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).goBack());
-    await onRoute(page, 'ExchangeOrders');
+    await untilRoute(page, 'ExchangeOrders');
     await untilBackend(e2e.backend, () => asked(ORDERS).filter((request) => request.query.page === '1').length > firstPages, 'no reload on focus');
     await page.close();
   });
@@ -244,7 +231,7 @@ async function openOneScreenOrder(scheme: Scheme = 'light'): Promise<Page> {
   await page.getByRole('button', { name: 'Open menu' }).first().click();
   await page.getByTestId('side-drawer').waitFor();
   await page.getByRole('button', { name: 'Quick exchange', exact: true }).click();
-  await onRoute(page, 'ExchangeCreateOrder');
+  await untilRoute(page, 'ExchangeCreateOrder');
   await page.getByText('Payment Setup').waitFor();
   await page.getByText('Lagoon Trust Bank').first().waitFor();
   return page;
@@ -320,7 +307,7 @@ describe('the one-screen exchange order', () => {
     await page.getByText('Review Recipient').waitFor();
     await e2e.screenshot(`exchange-one-screen-review-${scheme}`);
     await page.getByRole('button', { name: 'Create Order & Submit Proof' }).click();
-    await onRoute(page, 'ExchangeOrderDetail');
+    await untilRoute(page, 'ExchangeOrderDetail');
     const params = await routeParams(page);
     expect(params).toMatchObject({ just_created: true, proof_submitted: true });
     expect(asked(CREATE).at(-1)?.body).toMatchObject({ payout_method: 'china_bank', amount: 50000, bank_account_id: 1, account_number: '6222' });
@@ -340,7 +327,7 @@ describe('the one-screen exchange order', () => {
     await e2e.screenshot('exchange-one-screen-proof-failed-light');
     await page.getByLabel('Account Password').fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: 'Create Order & Submit Proof' }).click();
-    await onRoute(page, 'ExchangeOrderDetail');
+    await untilRoute(page, 'ExchangeOrderDetail');
     expect(asked(CREATE)).toHaveLength(1);
     expect(asked(PROOF)).toHaveLength(2);
     await page.close();
@@ -364,7 +351,7 @@ describe('the one-screen exchange order', () => {
 
     await page.getByLabel('Account Password').fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: SUBMIT }).click();
-    await onRoute(page, 'ExchangeOrderDetail');
+    await untilRoute(page, 'ExchangeOrderDetail');
     // The QR went up once; the retry was the same body under the same key.
     expect(asked(UPLOAD)).toHaveLength(1);
     const [first, retry] = asked(CREATE);
@@ -390,7 +377,7 @@ describe('the one-screen exchange order', () => {
     expect(await page.getByLabel('Payment Reference').inputValue()).toBe('TRX12345');
     await page.getByLabel('Account Password').fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: SUBMIT }).click();
-    await onRoute(page, 'ExchangeOrderDetail');
+    await untilRoute(page, 'ExchangeOrderDetail');
     expect(asked(CREATE)).toHaveLength(1);
     const [first, retry] = asked(PROOF);
     expect(retry.body).toEqual(first.body);

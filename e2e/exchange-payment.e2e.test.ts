@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../backend/areas/accounts/auth.seed';
 import type { ExchangeState } from '../backend/areas/exchange/exchange.state';
-import { markGameWelcomeSeen, setupE2E } from './harness';
-import { navigateTo, type Scheme } from './openSignedIn';
-import { frames, installClock, untilBackend } from './waits';
+import { setupE2E } from './harness';
+import { navigateTo, openSignedInOnClock, untilRoute, type Scheme } from './openSignedIn';
+import { frames, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -25,20 +25,9 @@ const asked = (path: string) => e2e.backend.requests.filter((request) => request
 const amaraOrder = (code: string) => (exchange().orders.get('101') ?? []).find((order) => order.order_code === code) as Record<string, unknown>;
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 const routeOf = (page: Page) => page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current());
-const onRoute = (page: Page, name: string) => page.waitForFunction((wanted) => (globalThis.__zolemoNavigation as Hook).current()?.name === wanted, name);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-async function open(scheme: Scheme = 'light'): Promise<Page> {
-  const page = await e2e.openSignedIn('/', {
-    colorScheme: scheme,
-    beforeLoad: async (p) => {
-      await markGameWelcomeSeen(p);
-      await installClock(p);
-    },
-  });
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
-  return page;
-}
+const open = (scheme: Scheme = 'light') => openSignedInOnClock(e2e, { scheme });
 
 /** Closes a dialog with its only button. */
 async function dismiss(page: Page, title: string, text?: string) {
@@ -59,10 +48,10 @@ async function toPaymentStep(page: Page): Promise<string> {
   await navigateTo(page, 'ExchangeHome', { currency: 'NGN' });
   await page.getByLabel('Amount to pay').fill('50000');
   await button(page, 'Continue to payout').click();
-  await onRoute(page, 'ExchangePayout');
+  await untilRoute(page, 'ExchangePayout');
   await page.getByLabel('Account password').fill(DEMO_PASSWORD);
   await button(page, 'Create order').click();
-  await onRoute(page, 'ExchangePay');
+  await untilRoute(page, 'ExchangePay');
   await page.getByText('Complete your payment.').waitFor();
   return String(((await routeOf(page))?.params as Record<string, unknown>).orderRef);
 }
@@ -88,7 +77,7 @@ describe('the exchange payment step', () => {
     await e2e.screenshot(`exchange-pay-${scheme}`);
 
     await submit.dblclick();
-    await onRoute(page, 'ExchangeOrderDetail');
+    await untilRoute(page, 'ExchangeOrderDetail');
     await page.getByText('Exchange order created!').waitFor();
     await page.getByText("Your payment proof has been submitted. We'll review and process your order shortly.").waitFor();
     expect(asked(UPLOAD)).toHaveLength(1);
@@ -103,7 +92,7 @@ describe('the exchange payment step', () => {
 
     // The payment step replaced itself, so back is step 1.
     await page.getByRole('button', { name: 'Go back' }).last().click();
-    await onRoute(page, 'ExchangeHome');
+    await untilRoute(page, 'ExchangeHome');
     await page.close();
   });
 
@@ -142,7 +131,7 @@ describe('the exchange payment step', () => {
     await e2e.expectAccessible('exchange-pay-unconfirmed');
 
     await submit.click();
-    await onRoute(page, 'ExchangeOrderDetail');
+    await untilRoute(page, 'ExchangeOrderDetail');
     await page.getByText('Exchange order created!').waitFor();
     // The stored receipt was sent again, not uploaded a third time, and the server counted one proof.
     expect(asked(UPLOAD)).toHaveLength(2);
@@ -177,12 +166,12 @@ describe('the exchange hub', () => {
     await e2e.screenshot(`exchange-hub-${scheme}`);
 
     await naira.click();
-    await onRoute(page, 'ExchangeHome');
+    await untilRoute(page, 'ExchangeHome');
     expect((await routeOf(page))?.params).toEqual({ currency: 'NGN' });
     // Back on the hub the same day: no notice, and both lists load again.
     const rateReads = asked(RATES).length;
     await page.getByRole('button', { name: 'Go back' }).last().click();
-    await onRoute(page, 'ZolemoXCurrency');
+    await untilRoute(page, 'ZolemoXCurrency');
     await untilBackend(e2e.backend, () => asked(RATES).length > rateReads, 'no reload on return');
     await frames(page, 4);
     expect(await notice.count()).toBe(0);
@@ -205,7 +194,7 @@ describe('the exchange hub', () => {
     await page.clock.setSystemTime(now + 24 * 60 * 60 * 1000);
     await navigateTo(page, 'ExchangeOrders');
     await page.getByRole('button', { name: 'Go back' }).last().click();
-    await onRoute(page, 'ZolemoXCurrency');
+    await untilRoute(page, 'ZolemoXCurrency');
     await page.getByTestId('exchange-notice').getByText('Exchange service notice.').waitFor();
     await page.close();
   });
@@ -326,7 +315,7 @@ describe('the older payment screens', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('0123456789');
 
     await button(page, 'I Have Paid — Upload Receipt').click();
-    await onRoute(page, 'ExchangeUploadReceipt');
+    await untilRoute(page, 'ExchangeUploadReceipt');
     await page.getByText('Paid amount: NGN 999.50').waitFor();
     await page.getByText('RMB expected: ¥4.76').waitFor();
     await e2e.screenshot(`exchange-older-receipt-${scheme}`);
@@ -336,13 +325,13 @@ describe('the older payment screens', () => {
     expect(asked(PROOF)).toHaveLength(0);
     await page.getByLabel('Payment Reference').fill('TRX445566');
     await button(page, 'Submit Payment Proof').click();
-    await onRoute(page, 'ExchangeOrderStatus');
+    await untilRoute(page, 'ExchangeOrderStatus');
     expect(asked(PROOF).at(-1)?.body).toEqual({ order_code: 'EX-02567', payment_reference: 'TRX445566' });
     expect(asked(UPLOAD)).toHaveLength(0);
     await page.getByText('TRX445566').waitFor();
     // The detail is the only screen left: its back opens the orders list.
     await page.getByRole('button', { name: 'Go back' }).last().click();
-    await onRoute(page, 'ExchangeOrders');
+    await untilRoute(page, 'ExchangeOrders');
 
     await navigateTo(page, 'ExchangeUploadQR', { order_id: 'EX-02570' });
     await page.getByText('No QR code selected').waitFor();
@@ -350,7 +339,7 @@ describe('the older payment screens', () => {
     await pickFile(page, 'Gallery', { name: 'alipay.png', mimeType: 'image/png', buffer: PNG });
     await button(page, 'Change QR Code').waitFor();
     await button(page, 'Submit QR & Track Order').click();
-    await onRoute(page, 'ExchangeOrderStatus');
+    await untilRoute(page, 'ExchangeOrderStatus');
     expect(asked(QR)).toHaveLength(1);
     expect(String(amaraOrder('EX-02570').recipient_qr_url)).toMatch(/^\/uploads\/exchange\/qr_/);
     await page.close();

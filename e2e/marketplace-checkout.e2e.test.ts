@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { productLine } from '../backend/areas/marketplace/marketplace.state';
-import { markGameWelcomeSeen, setupE2E } from './harness';
-import { navigateTo, type Scheme } from './openSignedIn';
-import { installClock, scrollListTo, untilBackend } from './waits';
+import { setupE2E } from './harness';
+import { navigateTo, openSignedInOnClock, type Scheme } from './openSignedIn';
+import { scrollListTo, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -36,18 +36,7 @@ function fillCart(member = AMARA, postIds: number[] = [9009, 9007]) {
   state.carts[member] = postIds.map((id, at) => productLine(state.products.find((p) => String(p.post_id) === String(id)) as Row, 900 + at, 1));
 }
 
-async function open(scheme: Scheme = 'light', account?: { login: string; password: string }): Promise<Page> {
-  const page = await e2e.openSignedIn('/', {
-    colorScheme: scheme,
-    account,
-    beforeLoad: async (p) => {
-      await markGameWelcomeSeen(p);
-      await installClock(p);
-    },
-  });
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
-  return page;
-}
+const open = (scheme: Scheme = 'light', account?: { login: string; password: string }) => openSignedInOnClock(e2e, { scheme, account });
 
 /** The checkout, opened the way the cart opens it, with a seed that is not the server's cart. */
 async function openCheckout(scheme: Scheme = 'light', account?: { login: string; password: string }): Promise<Page> {

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { MenuState } from '../backend/areas/core/menu.state';
 import { markGameWelcomeSeen, type E2EContext } from './harness';
-import { still } from './waits';
+import { installClock, still } from './waits';
 
 export type Scheme = 'light' | 'dark';
 
@@ -32,6 +32,56 @@ export async function resetTo(page: Page, name: string) {
 }
 
 export const currentRoute = (page: Page) => page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current()?.name);
+
+/** Waits until the route on top of the stack is the one named. */
+export const untilRoute = (page: Page, name: string) => page.waitForFunction((route) => (globalThis.__zolemoNavigation as Hook).current()?.name === route, name);
+
+/** The params of the route on top of the stack. */
+export const routeParams = (page: Page) => page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current()?.params as Record<string, unknown> | undefined);
+
+export interface OnClockOptions {
+  scheme?: Scheme;
+  /** Another seeded member than the demo member (amara). */
+  account?: { login: string; password: string };
+  /** More local-storage entries written beside the session (a session stored by hand). */
+  storage?: Record<string, string>;
+  /** Runs on the page after the welcome mark and the clock, just before the load (a routed origin). */
+  beforeLoad?: (page: Page) => Promise<void>;
+}
+
+export interface OpenAtOptions extends OnClockOptions {
+  params?: Record<string, unknown>;
+  /** Leaves the stack with the route alone rather than opening it over the first screen. */
+  alone?: boolean;
+}
+
+/**
+ * Opens the app signed in, the game's welcome marked seen, on the page clock (request time-outs
+ * included), on its first screen once the start-up splash has gone.
+ */
+export async function openSignedInOnClock(e2e: E2EContext, options: OnClockOptions = {}): Promise<Page> {
+  const page = await e2e.openSignedIn('/', {
+    colorScheme: options.scheme ?? 'light',
+    account: options.account,
+    storage: options.storage,
+    beforeLoad: async (opened) => {
+      await markGameWelcomeSeen(opened);
+      await installClock(opened);
+      await options.beforeLoad?.(opened);
+    },
+  });
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
+  return page;
+}
+
+/** As `openSignedInOnClock`, then opens the route (with its params) and waits until it is on top. */
+export async function openSignedInAt(e2e: E2EContext, route: string, options: OpenAtOptions = {}): Promise<Page> {
+  const page = await openSignedInOnClock(e2e, options);
+  if (options.alone) await resetTo(page, route);
+  else await navigateTo(page, route, options.params);
+  await untilRoute(page, route);
+  return page;
+}
 
 /** Serves a side menu whose items open the given routes. */
 export function serveMenu(e2e: E2EContext, items: { label: string; route: string; icon?: string }[]) {

@@ -4,9 +4,9 @@ import { toBuffer } from 'qrcode';
 import type { ExchangeState } from '../backend/areas/exchange/exchange.state';
 import type { TradeState } from '../backend/areas/trade/trade.state';
 import type { WholesaleState } from '../backend/areas/trade/wholesale.routes';
-import { markGameWelcomeSeen, setupE2E } from './harness';
-import { navigateTo, type Scheme } from './openSignedIn';
-import { installClock, untilBackend } from './waits';
+import { setupE2E } from './harness';
+import { navigateTo, openSignedInAt, routeParams, untilRoute, type OpenAtOptions } from './openSignedIn';
+import { untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -16,10 +16,8 @@ const KWAME = { login: 'kwame@example.com', password: 'zolemo-demo-2' };
 const asked = (path: string) => e2e.backend.requests.filter((request) => request.path === path);
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 const recipientsOf = (member: string) => e2e.backend.stateOf<ExchangeState>('exchange').beneficiaries.get(member) ?? [];
-const routeParams = (page: Page) => page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current()?.params as Record<string, unknown> | undefined);
 const ordersOf = (member: string) => e2e.backend.stateOf<WholesaleState>('wholesale').orders.get(member) ?? [];
 const requestsOf = (member: string) => e2e.backend.stateOf<TradeState>('trade').requests.get(member) ?? [];
-const untilRoute = (page: Page, name: string) => page.waitForFunction((route) => (globalThis.__zolemoNavigation as Hook).current()?.name === route, name);
 
 /** Kwame's session: his sign-in answers in the older flat shape, so it is stored by hand. */
 async function kwameSession(): Promise<Record<string, string>> {
@@ -33,20 +31,8 @@ async function kwameSession(): Promise<Record<string, string>> {
 }
 
 /** Signed in (amara unless kwame is asked for) on the page clock, request time-outs included, at the route. */
-async function openAt(route: string, options: { scheme?: Scheme; params?: Record<string, unknown>; kwame?: boolean } = {}): Promise<Page> {
-  const page = await e2e.openSignedIn('/', {
-    colorScheme: options.scheme ?? 'light',
-    storage: options.kwame ? await kwameSession() : undefined,
-    beforeLoad: async (p) => {
-      await markGameWelcomeSeen(p);
-      await installClock(p);
-    },
-  });
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
-  await navigateTo(page, route, options.params);
-  await untilRoute(page, route);
-  return page;
-}
+const openAt = async (route: string, options: OpenAtOptions & { kwame?: boolean } = {}) =>
+  openSignedInAt(e2e, route, { ...options, storage: options.kwame ? await kwameSession() : undefined });
 
 async function qrFile(name: string) {
   return { name, mimeType: 'image/png', buffer: await toBuffer(name, { type: 'png', width: 120, margin: 2 }) };

@@ -1,12 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { markGameWelcomeSeen, setupE2E } from './harness';
-import { navigateTo, type Scheme } from './openSignedIn';
-import { installClock, untilBackend } from './waits';
+import { setupE2E } from './harness';
+import { navigateTo, openSignedInAt, routeParams, untilRoute, type OpenAtOptions } from './openSignedIn';
+import { untilBackend } from './waits';
 
 const e2e = setupE2E();
-
-type Hook = NonNullable<typeof globalThis.__zolemoNavigation>;
 
 const SERVICES = '/services/my_applications.php';
 const STUDIES = '/universities/my_applications.php';
@@ -14,27 +12,13 @@ const STUDY_DETAIL = '/universities/get_application.php';
 const DOWNLOAD = '/universities/download_document.php';
 
 const asked = (path: string) => e2e.backend.requests.filter((request) => request.path === path);
-const untilRoute = (page: Page, name: string) => page.waitForFunction((route) => (globalThis.__zolemoNavigation as Hook).current()?.name === route, name);
-const routeParams = (page: Page) => page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current()?.params as Record<string, unknown> | undefined);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const rowKeys = (page: Page) => page.locator('[data-testid^="application-service-"], [data-testid^="application-program-"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
 const documentRow = (page: Page, name: string) => page.getByRole('button').filter({ has: page.getByText(name, { exact: true }) });
 const count = (page: Page, label: string) => page.getByTestId(`count-${label}`).getAttribute('aria-label');
 
 /** Signed in as amara on the page clock, at the given route. */
-async function openAt(route: string, options: { scheme?: Scheme; params?: Record<string, unknown> } = {}): Promise<Page> {
-  const page = await e2e.openSignedIn('/', {
-    colorScheme: options.scheme ?? 'light',
-    beforeLoad: async (opened) => {
-      await markGameWelcomeSeen(opened);
-      await installClock(opened);
-    },
-  });
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
-  await navigateTo(page, route, options.params);
-  await untilRoute(page, route);
-  return page;
-}
+const openAt = (route: string, options: OpenAtOptions = {}) => openSignedInAt(e2e, route, options);
 
 // Newest first: dates, ISO times and a bare date read as moments; the application without one is last.
 // The service requests include amara's two arrival bookings (31 and 30).

@@ -1,12 +1,10 @@
 import type { Page, Route } from 'playwright-core';
 
-import { markGameWelcomeSeen, setupE2E } from './harness';
-import { navigateTo, type Scheme } from './openSignedIn';
-import { holdClock, installClock } from './waits';
+import { setupE2E } from './harness';
+import { navigateTo, openSignedInAt, routeParams, untilRoute, type OpenAtOptions } from './openSignedIn';
+import { holdClock } from './waits';
 
 const e2e = setupE2E();
-
-type Hook = NonNullable<typeof globalThis.__zolemoNavigation>;
 
 const LIST = '/universities/list.php';
 const DETAIL = '/universities/detail.php';
@@ -15,8 +13,6 @@ const PROGRAMS = '/universities/programs.php';
 const ENCYCLOPEDIA = 'https://en.wikipedia.org/w/api.php';
 
 const asked = (path: string) => e2e.backend.requests.filter((request) => request.path === path);
-const untilRoute = (page: Page, name: string) => page.waitForFunction((route) => (globalThis.__zolemoNavigation as Hook).current()?.name === route, name);
-const routeParams = (page: Page) => page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current()?.params as Record<string, unknown> | undefined);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function routeEncyclopedia(page: Page) {
@@ -28,21 +24,8 @@ async function routeEncyclopedia(page: Page) {
   });
 }
 
-/** Signed in as amara on the page clock, at the given route. */
-async function openAt(route: string, options: { scheme?: Scheme; params?: Record<string, unknown> } = {}): Promise<Page> {
-  const page = await e2e.openSignedIn('/', {
-    colorScheme: options.scheme ?? 'light',
-    beforeLoad: async (opened) => {
-      await markGameWelcomeSeen(opened);
-      await installClock(opened);
-      await routeEncyclopedia(opened);
-    },
-  });
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
-  await navigateTo(page, route, options.params);
-  await untilRoute(page, route);
-  return page;
-}
+/** Signed in as amara on the page clock, the encyclopedia answered by the back end, at the given route. */
+const openAt = (route: string, options: OpenAtOptions = {}) => openSignedInAt(e2e, route, { ...options, beforeLoad: routeEncyclopedia });
 
 const universityCard = (page: Page, name: string) => page.getByRole('button').filter({ has: page.getByText(name, { exact: true }) }).last();
 

@@ -2,13 +2,11 @@ import type { Page } from 'playwright-core';
 
 import { SEED_STUDY_APPLICATIONS } from '../backend/areas/study/applications.seed';
 import type { UniversitiesState } from '../backend/areas/study/universities.routes';
-import { markGameWelcomeSeen, setupE2E } from './harness';
-import { navigateTo, type Scheme } from './openSignedIn';
-import { installClock, untilBackend } from './waits';
+import { setupE2E } from './harness';
+import { navigateTo, openSignedInAt, routeParams, untilRoute, type Scheme } from './openSignedIn';
+import { untilBackend } from './waits';
 
 const e2e = setupE2E();
-
-type Hook = NonNullable<typeof globalThis.__zolemoNavigation>;
 
 const PROGRAM = '/universities/program_detail.php';
 const UNIVERSITY = '/universities/detail.php';
@@ -22,25 +20,11 @@ const SEEDED_CODES = new Set((SEED_STUDY_APPLICATIONS()['101'] ?? []).map((row) 
 const amaraApplications = () =>
   (study().applications.get('101') ?? []).filter((row) => !SEEDED_CODES.has(JSON.stringify([row.id, row.application_id, row.application_code])));
 const amaraDocuments = () => [...(study().documents.get('101')?.values() ?? [])];
-const untilRoute = (page: Page, name: string) => page.waitForFunction((route) => (globalThis.__zolemoNavigation as Hook).current()?.name === route, name);
-const routeParams = (page: Page) => page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current()?.params as Record<string, unknown> | undefined);
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
 
 /** Signed in as amara on the page clock (request time-outs included), at the given route. */
-async function openAt(route: string, params: Record<string, unknown>, scheme: Scheme = 'light'): Promise<Page> {
-  const page = await e2e.openSignedIn('/', {
-    colorScheme: scheme,
-    beforeLoad: async (opened) => {
-      await markGameWelcomeSeen(opened);
-      await installClock(opened);
-    },
-  });
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
-  await navigateTo(page, route, params);
-  await untilRoute(page, route);
-  return page;
-}
+const openAt = (route: string, params: Record<string, unknown>, scheme: Scheme = 'light') => openSignedInAt(e2e, route, { params, scheme });
 
 /** The document button of a question, found by the question's label. */
 const documentButton = (page: Page, label: string) => page.getByText(label, { exact: true }).locator('xpath=../..').getByRole('button').first();

@@ -2,35 +2,18 @@ import type { Page } from 'playwright-core';
 import { toBuffer } from 'qrcode';
 
 import type { TradeState } from '../backend/areas/trade/trade.state';
-import { markGameWelcomeSeen, setupE2E } from './harness';
-import { currentRoute, navigateTo, resetTo, type Scheme } from './openSignedIn';
-import { installClock, untilBackend } from './waits';
+import { setupE2E } from './harness';
+import { currentRoute, navigateTo, openSignedInAt, routeParams, untilRoute, type OpenAtOptions } from './openSignedIn';
+import { untilBackend } from './waits';
 
 const e2e = setupE2E();
-
-type Hook = NonNullable<typeof globalThis.__zolemoNavigation>;
 
 const asked = (path: string) => e2e.backend.requests.filter((request) => request.path === path);
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 const amaraRequests = () => e2e.backend.stateOf<TradeState>('trade').requests.get('101') ?? [];
-const routeParams = (page: Page) => page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current()?.params as Record<string, unknown> | undefined);
-const untilRoute = (page: Page, name: string) => page.waitForFunction((route) => (globalThis.__zolemoNavigation as Hook).current()?.name === route, name);
 
 /** Signed in as amara on the page clock (request time-outs included), at the given route. */
-async function openAt(route: string, options: { scheme?: Scheme; params?: Record<string, unknown>; alone?: boolean } = {}): Promise<Page> {
-  const page = await e2e.openSignedIn('/', {
-    colorScheme: options.scheme ?? 'light',
-    beforeLoad: async (p) => {
-      await markGameWelcomeSeen(p);
-      await installClock(p);
-    },
-  });
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
-  if (options.alone) await resetTo(page, route);
-  else await navigateTo(page, route, options.params);
-  await untilRoute(page, route);
-  return page;
-}
+const openAt = (route: string, options: OpenAtOptions = {}) => openSignedInAt(e2e, route, options);
 
 async function photo(name: string) {
   return { name, mimeType: 'image/png', buffer: await toBuffer(name, { type: 'png', width: 120, margin: 2 }) };

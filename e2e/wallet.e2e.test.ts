@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import type { WalletState } from '../backend/areas/wallet/wallet.state';
-import { markGameWelcomeSeen, setupE2E } from './harness';
-import { navigateTo, openSignedIn, type Scheme } from './openSignedIn';
-import { frames, installClock, scrollsSettled, untilBackend } from './waits';
+import { setupE2E } from './harness';
+import { navigateTo, openSignedIn, openSignedInOnClock, type Scheme } from './openSignedIn';
+import { frames, scrollsSettled, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -13,12 +13,8 @@ const pagesAsked = () => asked('/wallet/transactions.php').map((request) => requ
 /** Opens the wallet by its route as amara, once the balance and first page are in. */
 async function openWallet(options: { route?: string; scheme?: Scheme; clock?: boolean } = {}): Promise<Page> {
   const page = options.clock
-    ? await e2e.openSignedIn('/', { colorScheme: options.scheme, beforeLoad: async (p) => {
-        await markGameWelcomeSeen(p);
-        await installClock(p);
-      } })
+    ? await openSignedInOnClock(e2e, { scheme: options.scheme })
     : await openSignedIn(e2e, { login: 'amara@example.com', password: 'zolemo-demo-1' }, options.scheme);
-  if (options.clock) await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
   await navigateTo(page, options.route ?? 'WalletScreen');
   await page.getByText('Zolemo Wallet', { exact: true }).last().waitFor();
   return page;

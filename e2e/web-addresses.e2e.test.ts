@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { GAME_WELCOME_SEEN, markGameWelcomeSeen, setupE2E } from './harness';
-import { navigateTo } from './openSignedIn';
+import { currentRoute, navigateTo } from './openSignedIn';
 
 const e2e = setupE2E();
 
@@ -39,7 +39,7 @@ describe('addresses on the web', () => {
     await splashGone(page);
     await onRoute(page, 'GetHelp');
     // Below the reopened page sits the start, so Back inside the app still has somewhere to go.
-    expect(await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current()?.name)).toBe('GetHelp');
+    expect(await currentRoute(page)).toBe('GetHelp');
     await e2e.expectAccessible('help after a reload');
   });
 
