@@ -68,13 +68,16 @@ describe('the composite feed list over the seeded feed', () => {
     keepPosts(25);
     const page = await openFeeds('light', { clock: true });
     // A post counts once it has stayed in view a moment: each stop gives the posts in view that
-    // time, and every post standing wholly in view at a stop must have been reported by its end.
+    // time, and every post standing wholly in view from the start of a stop to its end must have
+    // been reported by then (one that came into view only as the stop ended has not had its time).
     const wholly = new Set<string>();
     const dwell = async () => {
       await quiet(page);
+      const before = await whollyInSight(page);
       await page.clock.fastForward(VIEW_DWELL_MS);
       await quiet(page);
-      for (const id of await whollyInSight(page)) wholly.add(id);
+      const after = await whollyInSight(page);
+      for (const id of before.filter((id) => after.includes(id))) wholly.add(id);
     };
     await page.getByTestId(LIST).getByText('Fresh posts from across the Zolemo community.').waitFor();
     expect(pagesAsked()).toEqual(['1']);
