@@ -1,7 +1,7 @@
 import { ADMIN_LOGIN, ADMIN_PASSWORD } from './areas/accounts/admin.seed';
 import { signInDemo, signInSeeded } from './demoLogin';
 import { startBackend, type Backend } from './server';
-import { caller } from './testing/calls';
+import { caller, keyHeader } from './testing/calls';
 
 /*
  * What a member would feel on the money endpoints as a whole, by direct requests: a call
@@ -21,7 +21,7 @@ beforeEach(async () => {
 afterAll(() => backend.close());
 
 // Every write carries a fresh client key unless the case names one, or passes null to send none.
-const send = (path: string, body: unknown, key: string | null = `key-${Math.random()}`, as = token) => caller(backend.url, as).call(path, body, 'POST', key ? { 'Idempotency-Key': key } : undefined);
+const send = (path: string, body: unknown, key: string | null = `key-${Math.random()}`, as = token) => caller(backend.url, as).call(path, body, 'POST', keyHeader(key));
 
 /** Everything money touches, as one text: equal before and after means nothing moved. */
 const MONEY_STATES = ['wallet', 'payment', 'exchange', 'points', 'affiliates', 'trade', 'wholesale'] as const;

@@ -1,7 +1,7 @@
 import { IdempotencyKeys, KEY_LIFETIME_MS } from './idempotency';
 import { signInDemo } from '../demoLogin';
 import { startBackend, type Backend } from '../server';
-import { caller } from '../testing/calls';
+import { caller, keyHeader } from '../testing/calls';
 
 const request = (over: Partial<Parameters<IdempotencyKeys['lookup']>[0]> = {}) => ({
   member: '101',
@@ -54,7 +54,7 @@ describe('the server honours the key', () => {
   const commentsOn = (postId: string) => backend.stateOf('comments').comments.filter((c) => c.post_id === postId).length;
 
   const post = (token: string, key: string | null, text = 'Same comment') =>
-    caller(backend.url, token).call('/feed/comments.php', { action: 'comment', post_id: 5000, text }, 'POST', key ? { 'Idempotency-Key': key } : undefined);
+    caller(backend.url, token).call('/feed/comments.php', { action: 'comment', post_id: 5000, text }, 'POST', keyHeader(key));
 
   it('creates once for a key sent again after its answer was lost, and again for a new key', async () => {
     const { token } = await signInDemo(backend.url);

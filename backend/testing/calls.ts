@@ -11,6 +11,9 @@ export interface Caller {
   token: string | null;
 }
 
+/** The headers that make a write keyed, for `Caller.call`; none without a key. */
+export const keyHeader = (key?: string | null): Record<string, string> | undefined => (key ? { 'Idempotency-Key': key } : undefined);
+
 /** The seeded members tests sign in as. */
 export const MEMBERS = {
   amara: ['amara@example.com', 'zolemo-demo-1'],

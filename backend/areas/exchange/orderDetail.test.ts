@@ -1,6 +1,6 @@
 import { signInDemo, signInSeeded } from '../../demoLogin';
 import { startBackend, type Backend } from '../../server';
-import { caller, uploadFile } from '../../testing/calls';
+import { caller, keyHeader, uploadFile } from '../../testing/calls';
 import type { ExchangeState } from './exchange.state';
 
 let backend: Backend;
@@ -15,7 +15,7 @@ beforeEach(async () => {
 afterAll(() => backend.close());
 
 // Every write carries a fresh client key unless the case names one, or passes null to send none.
-const send = (path: string, body: unknown, key: string | null = `key-${Math.random()}`, as = token) => caller(backend.url, as).call(path, body, 'POST', key ? { 'Idempotency-Key': key } : undefined);
+const send = (path: string, body: unknown, key: string | null = `key-${Math.random()}`, as = token) => caller(backend.url, as).call(path, body, 'POST', keyHeader(key));
 const read = (path: string, as = token) => caller(backend.url, as).call(path);
 // The file's name tries to climb out of the upload folder; the server must keep its own.
 const sendQr = (orderId: string, bytes: Buffer, as = token) =>

@@ -1,7 +1,7 @@
 import { ADMIN_LOGIN, ADMIN_PASSWORD } from '../accounts/admin.seed';
 import { signInDemo, signInSeeded } from '../../demoLogin';
 import { startBackend, type Backend } from '../../server';
-import { caller } from '../../testing/calls';
+import { caller, keyHeader } from '../../testing/calls';
 import type { WalletState } from '../wallet/wallet.state';
 import type { ExchangeState } from './exchange.state';
 
@@ -17,7 +17,7 @@ beforeEach(async () => {
 afterAll(() => backend.close());
 
 // Every write carries a fresh client key unless the case names one, or passes null to send none.
-const send = (path: string, body: unknown, key: string | null = `key-${Math.random()}`, as = token) => caller(backend.url, as).call(path, body, 'POST', key ? { 'Idempotency-Key': key } : undefined);
+const send = (path: string, body: unknown, key: string | null = `key-${Math.random()}`, as = token) => caller(backend.url, as).call(path, body, 'POST', keyHeader(key));
 // The operator queue answers its rows and pages beside `data`, so the envelope is read as it comes.
 const read = async (path: string, as = token) => {
   const answer = await caller(backend.url, as).call(path);

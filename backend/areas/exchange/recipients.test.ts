@@ -1,6 +1,6 @@
 import { signInDemo } from '../../demoLogin';
 import { startBackend, type Backend } from '../../server';
-import { caller } from '../../testing/calls';
+import { caller, keyHeader } from '../../testing/calls';
 import type { ExchangeState } from './exchange.state';
 
 let backend: Backend;
@@ -14,7 +14,7 @@ beforeEach(async () => {
 });
 afterAll(() => backend.close());
 
-const create = (body: unknown, key: string | null = `key-${Math.random()}`) => caller(backend.url, token).call('/exchange/beneficiary_create.php', body, 'POST', key ? { 'Idempotency-Key': key } : undefined);
+const create = (body: unknown, key: string | null = `key-${Math.random()}`) => caller(backend.url, token).call('/exchange/beneficiary_create.php', body, 'POST', keyHeader(key));
 const amaras = () => backend.stateOf<ExchangeState>('exchange').beneficiaries.get('101') ?? [];
 
 describe('saving a recipient', () => {

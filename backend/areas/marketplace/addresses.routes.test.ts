@@ -1,5 +1,5 @@
 import { startBackend, type Backend } from '../../server';
-import { signedIn, type Caller } from '../../testing/calls';
+import { type Caller, keyHeader, signedIn } from '../../testing/calls';
 
 type Member = 'amara' | 'kwame' | 'tunde';
 let backend: Backend;
@@ -18,7 +18,7 @@ type Json = Record<string, any>;
 const PATH = '/marketplace/addresses.php';
 
 const list = async (who: Member): Promise<Json[]> => (await members[who].call(`${PATH}?action=list`)).body.data as Json[];
-const write = (who: Member, body: Json, key?: string) => members[who].call(PATH, body, 'POST', key ? { 'Idempotency-Key': key } : undefined);
+const write = (who: Member, body: Json, key?: string) => members[who].call(PATH, body, 'POST', keyHeader(key));
 
 const NEW = { action: 'create', details: ' 4 Marina Road ', city: 'Lagos', country: 'Nigeria', phone: '+234 1' };
 

@@ -1,5 +1,5 @@
 import { startBackend, type Backend } from '../../server';
-import { signedIn, type Caller } from '../../testing/calls';
+import { type Caller, keyHeader, signedIn } from '../../testing/calls';
 
 let backend: Backend;
 let amara: Caller;
@@ -16,7 +16,7 @@ afterAll(() => backend.close());
 type Json = Record<string, any>;
 const get = (path: string, as = amara) => as.call(path);
 // Every write carries a fresh client key unless the case names one, or passes null to send none.
-const post = (path: string, body: Json, key: string | null = `k-${Math.random()}`, as = amara) => as.call(path, body, 'POST', key ? { 'Idempotency-Key': key } : undefined);
+const post = (path: string, body: Json, key: string | null = `k-${Math.random()}`, as = amara) => as.call(path, body, 'POST', keyHeader(key));
 const act = (order: unknown, action: string, as: Caller, extra: Json = {}, key?: string | null) => post('/marketplace/market_order_action.php', { order_id: order, action, ...extra }, key, as);
 const balance = () => (backend.stateOf('wallet') as { balances: Record<string, { wallet_balance: unknown }> }).balances;
 const availability = (id: string, start: string, end: string) => get(`/marketplace/rental_availability.php?listing_id=${id}&start_date=${start}&end_date=${end}`);

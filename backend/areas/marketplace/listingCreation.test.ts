@@ -1,5 +1,5 @@
 import { startBackend, type Backend } from '../../server';
-import { signedIn, type Caller } from '../../testing/calls';
+import { type Caller, keyHeader, signedIn } from '../../testing/calls';
 
 type Member = 'amara' | 'kwame';
 let backend: Backend;
@@ -16,7 +16,7 @@ afterAll(() => backend.close());
 
 type Json = Record<string, any>;
 
-const call = (who: Member, path: string, body?: Json, key?: string) => members[who].call(path, body, undefined, key ? { 'Idempotency-Key': key } : undefined);
+const call = (who: Member, path: string, body?: Json, key?: string) => members[who].call(path, body, undefined, keyHeader(key));
 
 const PRODUCT = { type: 'product', product_name: 'Desk fan', product_price: 12.5, product_quantity: 1, product_category_id: 3, product_status: 'new' };
 const SERVICE = { type: 'service', service_category_id: '40', service_starting_price: 25, service_pricing_type: 'hourly', service_remote_available: true };

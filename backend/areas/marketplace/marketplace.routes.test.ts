@@ -1,5 +1,5 @@
 import { startBackend, type Backend } from '../../server';
-import { signedIn, type Caller } from '../../testing/calls';
+import { type Caller, keyHeader, signedIn } from '../../testing/calls';
 
 let backend: Backend;
 let amara: Caller;
@@ -14,7 +14,7 @@ afterAll(() => backend.close());
 
 type Json = Record<string, any>;
 const get = (path: string) => amara.call(path);
-const post = (path: string, body: Json, key?: string) => amara.call(path, body, 'POST', key ? { 'Idempotency-Key': key } : undefined);
+const post = (path: string, body: Json, key?: string) => amara.call(path, body, 'POST', keyHeader(key));
 
 const cartLines = async () => (await get('/marketplace/get_cart.php')).body.data;
 

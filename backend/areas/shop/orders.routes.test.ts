@@ -1,6 +1,6 @@
 import { signInDemo } from '../../demoLogin';
 import { startBackend, type Backend } from '../../server';
-import { caller, signedIn, type MEMBERS } from '../../testing/calls';
+import { caller, keyHeader, type MEMBERS, signedIn } from '../../testing/calls';
 import type { WalletState } from '../wallet/wallet.state';
 import { PRODUCT_PAGES } from '../trade/wholesale.seed';
 
@@ -16,7 +16,7 @@ beforeEach(async () => {
 afterAll(() => backend.close());
 
 type Json = Record<string, any>;
-const call = (token: string, method: string, path: string, body?: unknown, key: string | null = null) => caller(backend.url, token).call(path, body, method, key ? { 'Idempotency-Key': key } : undefined);
+const call = (token: string, method: string, path: string, body?: unknown, key: string | null = null) => caller(backend.url, token).call(path, body, method, keyHeader(key));
 const signIn = async (member: keyof typeof MEMBERS) => (await signedIn(backend.url, member)).token as string;
 const balance = () => Number(backend.stateOf<WalletState>('wallet').balances['101'].wallet_balance);
 

@@ -1,5 +1,5 @@
 import { startBackend, type Backend } from '../../server';
-import { signedIn, type Caller } from '../../testing/calls';
+import { type Caller, keyHeader, signedIn } from '../../testing/calls';
 import type { AcademyState } from './academy.routes';
 
 let backend: Backend;
@@ -13,7 +13,7 @@ beforeEach(async () => {
 });
 afterAll(() => backend.close());
 
-const call = (path: string, body?: unknown, key?: string) => amara.call(path, body, undefined, key ? { 'Idempotency-Key': key } : undefined);
+const call = (path: string, body?: unknown, key?: string) => amara.call(path, body, undefined, keyHeader(key));
 
 describe('the academy', () => {
   it('pages 25 courses by 20 and says when more follow', async () => {

@@ -1,5 +1,5 @@
 import { startBackend, type Backend } from '../../server';
-import { signedIn, type Caller } from '../../testing/calls';
+import { type Caller, keyHeader, signedIn } from '../../testing/calls';
 import type { TradeState } from './trade.state';
 import { catalogue, PRODUCT_PAGES } from './wholesale.seed';
 
@@ -16,7 +16,7 @@ afterAll(() => backend.close());
 
 const get = (path: string) => amara.call(path);
 // Every write carries a fresh client key unless the case names one, or passes null to send none.
-const post = (path: string, body: unknown, key: string | null = `key-${Math.random()}`) => amara.call(path, body, 'POST', key ? { 'Idempotency-Key': key } : undefined);
+const post = (path: string, body: unknown, key: string | null = `key-${Math.random()}`) => amara.call(path, body, 'POST', keyHeader(key));
 
 describe('the wholesale platforms', () => {
   it('pages a search of 45 rows by 20 and sorts it', async () => {

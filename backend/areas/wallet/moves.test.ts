@@ -1,6 +1,6 @@
 import { signInDemo } from '../../demoLogin';
 import { startBackend, type Backend } from '../../server';
-import { caller, signedIn } from '../../testing/calls';
+import { caller, keyHeader, signedIn } from '../../testing/calls';
 import type { AffiliatesState } from '../affiliates/affiliates.state';
 import type { PointsState } from '../points/points.state';
 import type { WalletState } from './wallet.state';
@@ -18,7 +18,7 @@ afterAll(() => backend.close());
 
 // Every call carries a fresh client key unless the case names one, or passes null to send none; a GET sends no body.
 const send = (path: string, body: unknown, key: string | null = `key-${Math.random()}`, method = 'POST') =>
-  caller(backend.url, token).call(path, method === 'GET' ? undefined : body, method, key ? { 'Idempotency-Key': key } : undefined);
+  caller(backend.url, token).call(path, method === 'GET' ? undefined : body, method, keyHeader(key));
 
 const wallet = () => backend.stateOf<WalletState>('wallet');
 const balances = () => [wallet().balances['101'].wallet_balance, wallet().balances['102'].wallet_balance];

@@ -1,6 +1,6 @@
 import { signInDemo } from '../../demoLogin';
 import { startBackend, type Backend } from '../../server';
-import { caller } from '../../testing/calls';
+import { caller, keyHeader } from '../../testing/calls';
 
 let backend: Backend;
 let token: string;
@@ -20,7 +20,7 @@ function storeReceipt(): string {
   return `${backend.url}/api/v4/uploads/file.php?id=receipt1`;
 }
 
-const post = (path: string, body: unknown, key?: string) => caller(backend.url, token).call(path, body, 'POST', key ? { 'Idempotency-Key': key } : undefined);
+const post = (path: string, body: unknown, key?: string) => caller(backend.url, token).call(path, body, 'POST', keyHeader(key));
 
 describe('top-ups', () => {
   it('lists the methods, the disabled one included, with a QR image the server serves', async () => {
