@@ -3,6 +3,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The bundler's cache lives inside the checkout, not in the machine's shared temporary folder:
+// an export with --clear would otherwise wipe the cache under another checkout's build running
+// beside it (a second clone, CI on a developer's machine).
+const { FileStore } = require('@expo/metro-config/build/binary-file-store');
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+
 // The web build serves its faces as WOFF2 (converted from the packaged TTF files before each
 // web export), which Metro does not take as an asset by default.
 config.resolver.assetExts.push('woff2');
