@@ -53,6 +53,8 @@ bundles() {
   step "web bundle" env EXPO_PUBLIC_DEV_TOOLS=1 npx expo export --platform web --output-dir dist --clear
   step "web bundle hints" npx tsx scripts/webExportHints.ts dist
   step "release bundle" npx tsx scripts/releaseBundleCheck.ts
+  # Every route once in the release build on the browser's own clock (the suite runs on a test clock).
+  step "real clock routes" npx tsx scripts/realClockRoutes.ts
   step "android bundle" npx expo export --platform android --output-dir test-results/android-bundle
   return "$checks_failed"
 }
