@@ -1,6 +1,8 @@
-import { join } from 'node:path';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
 
-import { fileCircles, upwardImports, valueImports, type ImportEdge } from './importGraph';
+import { fileCircles, platformCircles, readGraphs, upwardImports, valueImports, type ImportEdge } from './importGraph';
 
 const SRC = join(__dirname, '..', 'src');
 const at = (file: string) => join(SRC, file);
@@ -38,5 +40,42 @@ describe('the import graph check', () => {
       "let t: import('./typeOnly').T;",
     ].join('\n');
     expect(valueImports('x.ts', text).map((found) => found.specifier)).toEqual(['./a', './e', './g', './lazy', './old']);
+  });
+
+  describe('on each platform', () => {
+    let src: string;
+    const write = (file: string, text: string) => {
+      mkdirSync(join(src, file, '..'), { recursive: true });
+      writeFileSync(join(src, file), text);
+    };
+    const circlesIn = () => platformCircles(readGraphs(src)).map((circle) => circle.map((file) => relative(src, join(__dirname, '..', file))));
+    beforeEach(() => {
+      src = mkdtempSync(join(tmpdir(), 'graph-'));
+    });
+    afterEach(() => rmSync(src, { recursive: true, force: true }));
+
+    it('finds a circle through a .web file, which the shared file beside it does not close', () => {
+      write('core/a.ts', "import { b } from './b';\nexport const a = b;\n");
+      write('core/b.ts', 'export const b = 1;\n');
+      write('core/b.web.ts', "import { a } from './a';\nexport const b = a;\n");
+      expect(circlesIn()).toEqual([['core/a.ts', 'core/b.web.ts']]);
+    });
+
+    it('finds a circle through a .native file, through an alias and an index', () => {
+      write('core/ui/index.ts', "export { Sheet } from './Sheet';\n");
+      write('core/ui/Sheet.tsx', 'export const Sheet = 1;\n');
+      write('core/ui/Sheet.native.tsx', "import { open } from '@/core/open';\nexport const Sheet = open;\n");
+      write('core/open.ts', "import { Sheet } from './ui';\nexport const open = () => Sheet;\n");
+      expect(circlesIn()).toEqual([['core/open.ts', 'core/ui/Sheet.native.tsx', 'core/ui/index.ts']]);
+    });
+
+    it('sees no circle where each platform takes its own file', () => {
+      // The web file imports the device's one by name: no bundle holds both sides of the pair.
+      write('core/a.ts', "import { b } from './b';\nexport const a = b;\n");
+      write('core/b.web.ts', "import { c } from './c';\nexport const b = c;\n");
+      write('core/b.native.ts', 'export const b = 2;\n');
+      write('core/c.ts', 'export const c = 3;\n');
+      expect(circlesIn()).toEqual([]);
+    });
   });
 });

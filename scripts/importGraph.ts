@@ -1,100 +1,54 @@
 /**
- * The app's import graph, read from the sources with the compiler's parser: value imports only
- * (`import type`, a braces list of types only, and `export type … from` cost nothing at run time,
- * so they are left out). `import()` and `require()` count, since they load the module too.
+ * The app's import graph, one per platform (a `.web` or `.native` file has edges of its own), read
+ * by scripts/eslint/importGraphCore.js, which the lint's circle rule reads it with too.
  *
  * `npx tsx scripts/importGraph.ts` checks the two rules the lint cannot see whole: no circle of
  * files, and no area importing one above it in the order of `layers.js`. `--areas` prints which
  * area imports which, for a look at the layering.
  */
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve, sep } from 'node:path';
-
-import ts from 'typescript';
+import { relative, resolve } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const layers = require('../layers.js') as { AREA_ORDER: string[]; areaOf: (srcRelative: string) => string | null };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const core = require('./eslint/importGraphCore') as {
+  PLATFORMS: Record<Platform, string[]>;
+  readGraphs: (src?: string) => Record<Platform, { files: string[]; edges: ImportEdge[] }>;
+  valueImports: (fileName: string, text: string) => { specifier: string; line: number }[];
+};
 
 const ROOT = resolve(__dirname, '..');
-const SRC = join(ROOT, 'src');
-const EXTENSIONS = ['.tsx', '.ts', '.web.tsx', '.web.ts', '.js', '.jsx'];
+const SRC = resolve(ROOT, 'src');
+
+export type Platform = 'web' | 'native';
 
 export interface ImportEdge {
   from: string;
   to: string;
   /** The import's line in `from`, for the message. */
   line: number;
+  /** The bundle the edge is in; a shared file's import is an edge of each. */
+  platform?: Platform;
 }
 
-function sourceFiles(dir: string, out: string[] = []): string[] {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const full = join(dir, entry.name);
-    if (entry.isDirectory()) sourceFiles(full, out);
-    else if (/\.(ts|tsx)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts')) out.push(full);
-  }
-  return out;
-}
+export const valueImports = core.valueImports;
 
-function resolveSpecifier(fromFile: string, specifier: string): string | null {
-  let base: string;
-  if (specifier.startsWith('@/')) base = join(SRC, specifier.slice(2));
-  else if (specifier.startsWith('.')) base = resolve(dirname(fromFile), specifier);
-  else return null;
-  const candidates = [base, ...EXTENSIONS.map((ext) => base + ext), ...EXTENSIONS.map((ext) => join(base, 'index' + ext))];
-  for (const candidate of candidates) {
-    if (existsSync(candidate) && statSync(candidate).isFile() && /\.(ts|tsx|js|jsx)$/.test(candidate)) return candidate;
-  }
-  return null;
-}
+/** Each platform's files and edges (see scripts/eslint/importGraphCore.js). */
+export const readGraphs = (src = SRC) => core.readGraphs(src);
 
-function onlyTypes(clause: ts.ImportClause | undefined): boolean {
-  if (!clause) return false;
-  if (clause.isTypeOnly) return true;
-  if (clause.name) return false;
-  const bindings = clause.namedBindings;
-  if (!bindings || ts.isNamespaceImport(bindings)) return false;
-  return bindings.elements.length > 0 && bindings.elements.every((element) => element.isTypeOnly);
-}
-
-/** The value imports of one file, as specifiers with their lines. */
-export function valueImports(fileName: string, text: string): { specifier: string; line: number }[] {
-  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, fileName.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
-  const found: { specifier: string; line: number }[] = [];
-  const add = (node: ts.Node, literal: ts.Expression | undefined) => {
-    if (literal && ts.isStringLiteralLike(literal)) {
-      found.push({ specifier: literal.text, line: source.getLineAndCharacterOfPosition(node.getStart()).line + 1 });
-    }
-  };
-  const visit = (node: ts.Node) => {
-    if (ts.isImportDeclaration(node)) {
-      if (!onlyTypes(node.importClause)) add(node, node.moduleSpecifier);
-    } else if (ts.isExportDeclaration(node)) {
-      const typesOnly =
-        node.isTypeOnly ||
-        (node.exportClause !== undefined && ts.isNamedExports(node.exportClause) && node.exportClause.elements.length > 0 && node.exportClause.elements.every((element) => element.isTypeOnly));
-      if (!typesOnly) add(node, node.moduleSpecifier);
-    } else if (ts.isCallExpression(node)) {
-      const isDynamic = node.expression.kind === ts.SyntaxKind.ImportKeyword;
-      const isRequire = ts.isIdentifier(node.expression) && node.expression.text === 'require';
-      if ((isDynamic || isRequire) && node.arguments.length === 1) add(node, node.arguments[0]);
-    } else if (ts.isImportTypeNode(node)) {
-      return; // `import('x').T` in a type position loads nothing
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(source);
-  return found;
-}
-
-export function readGraph(): { files: string[]; edges: ImportEdge[] } {
-  const files = sourceFiles(SRC);
-  const edges: ImportEdge[] = [];
-  for (const file of files) {
-    for (const { specifier, line } of valueImports(file, readFileSync(file, 'utf8'))) {
-      const to = resolveSpecifier(file, specifier);
-      if (to && to.startsWith(SRC + sep)) edges.push({ from: file, to, line });
-    }
-  }
+/** Every file, and the edges of every platform (an edge both share, once). */
+export function readGraph(src = SRC): { files: string[]; edges: ImportEdge[] } {
+  const graphs = readGraphs(src);
+  const files = [...new Set(Object.values(graphs).flatMap((graph) => graph.files))];
+  const seen = new Set<string>();
+  const edges = Object.values(graphs)
+    .flatMap((graph) => graph.edges)
+    .filter((edge) => {
+      const key = `${edge.from}\0${edge.to}\0${edge.line}`;
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
   return { files, edges };
 }
 
@@ -141,6 +95,13 @@ export function fileCircles(files: string[], edges: ImportEdge[]): string[][] {
   return parts;
 }
 
+/** The circles of every platform's graph, each once (a circle of shared files is both platforms'). */
+export function platformCircles(graphs: Record<string, { files: string[]; edges: ImportEdge[] }>): string[][] {
+  const found = new Map<string, string[]>();
+  for (const graph of Object.values(graphs)) for (const circle of fileCircles(graph.files, graph.edges)) found.set(circle.join('\n'), circle);
+  return [...found.values()];
+}
+
 /** Imports from an area into one above it (or into a folder the order does not name). */
 export function upwardImports(edges: ImportEdge[]): string[] {
   const rank = new Map(layers.AREA_ORDER.map((area, i) => [area, i]));
@@ -178,7 +139,7 @@ if (require.main === module) {
     console.log(areaTable(edges));
     process.exit(0);
   }
-  const circles = fileCircles(files, edges);
+  const circles = platformCircles(readGraphs());
   const upward = upwardImports(edges);
   for (const circle of circles) console.log(`import circle of ${circle.length} files:\n  ${circle.join('\n  ')}`);
   for (const problem of upward) console.log(problem);
