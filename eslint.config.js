@@ -17,6 +17,42 @@ const AREAS = fs
   .filter((entry) => entry.isDirectory() && !COMPOSERS.includes(entry.name) && !SHARED.includes(entry.name))
   .map((entry) => entry.name);
 
+/** Screens and screen hooks that still load by hand in an effect, until they move onto useRemote / usePagedList. */
+const EFFECT_REQUEST_NOT_YET_MOVED = [
+  'src/accounts/admin/AdminAnalyticsScreen.tsx',
+  'src/accounts/screens/SettingsScreen.tsx',
+  'src/assistant/screens/AIChatScreen.tsx',
+  'src/cityguide/destinations/screens/DestinationCityDetailScreen.tsx',
+  'src/content/screens/ArticlesScreen.tsx',
+  'src/content/screens/CreateArticleScreen.tsx',
+  'src/content/screens/EventDetailScreen.tsx',
+  'src/content/screens/EventsScreen.tsx',
+  'src/content/screens/GuideScreen.tsx',
+  'src/dev/ExploreRailsScreen.tsx',
+  'src/dev/FeedsCheckScreen.tsx',
+  'src/dev/ReelPiecesScreen.tsx',
+  'src/dev/ReelsGridScreen.tsx',
+  'src/dev/ShopPiecesScreen.tsx',
+  'src/exchange/screens/ExchangeHomeScreen.tsx',
+  'src/feed/home/UnifiedFeedScreen.tsx',
+  'src/feed/nearby/WhatsNearbyScreen.tsx',
+  'src/marketplace/listings/screens/CreateListingScreen.tsx',
+  'src/marketplace/listings/screens/MarketOrdersScreen.tsx',
+  'src/marketplace/listings/screens/MarketplaceListingsScreen.tsx',
+  'src/marketplace/screens/NativeMarketplaceCheckoutScreen.tsx',
+  'src/marketplace/screens/NativeMarketplaceProductScreen.tsx',
+  'src/marketplace/screens/NativeMarketplaceScreen.tsx',
+  'src/messaging/screens/useThread.ts',
+  'src/profiles/screens/UserProfileScreen.tsx',
+  'src/profiles/verification/VerificationUploadScreen.tsx',
+  'src/publishing/comments/CommentScreen.tsx',
+  'src/shop/screens/home/useHomeCatalogue.ts',
+  'src/shop/screens/useCartScreen.ts',
+  'src/trade/screens/ZolemoXHome.tsx',
+  'src/video/live/screens/LiveWatchScreen.tsx',
+  'src/wallet/screens/WalletScreen.tsx',
+];
+
 const AXIOS_MESSAGE = 'Only core/api calls axios: go through the owning area\'s api/ module, which calls core\'s HTTP clients.';
 
 const layerZones = [
@@ -53,6 +89,19 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'local/area-order': 'error' },
+  },
+  {
+    // No circle of files, on either platform (the import graph's own reading, scripts/importGraph.ts).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'local/import-circle': 'error' },
+  },
+  {
+    // A screen loads server data through the shared hooks (useRemote, usePagedList), never by an
+    // API call in an effect of its own. The files listed are the ones still to move onto them.
+    files: ['src/**/screens/**/*.{ts,tsx}', 'src/**/*Screen.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', ...EFFECT_REQUEST_NOT_YET_MOVED],
+    rules: { 'local/effect-request': 'error' },
   },
   {
     // Only the API modules talk to the back end: one module per endpoint, in the api/ folder of the
@@ -101,7 +150,13 @@ module.exports = defineConfig([
     // from, so a renamed one is still a client; a fetch whose options it cannot read may be a write.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/api/writePath.ts', 'src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'local/write-path': 'error', 'local/plain-fetch-write': 'error' },
+    rules: { 'local/write-path': 'error', 'local/plain-fetch-write': 'error', 'local/request-outside-api': 'error' },
+  },
+  {
+    // The api/ modules fetch the back end (their plain reads); sendBeacon and XMLHttpRequest stay refused there too.
+    files: ['src/**/api/**/*.{ts,tsx}'],
+    ignores: ['src/core/api/writePath.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'local/request-outside-api': ['error', { backEndFetch: 'allow' }] },
   },
   {
     // core/api builds the requests the rest of the app calls, so its options may be handed on.

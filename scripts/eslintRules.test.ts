@@ -2,6 +2,7 @@
  * The lint's own rules, run through the project's config on scratch files that exist only here:
  * each case names where the file would stand, since the rules judge by place.
  */
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ESLint } from 'eslint';
@@ -70,5 +71,77 @@ describe('the area order', () => {
     ['a picture core shows', 'src/core/ui/scratch.ts', `export const logo = require('@/assets/images/logo1.png');`, []],
   ])('%s', async (_name, place, code, rules) => {
     expect(await broken(place, code)).toEqual(rules);
+  });
+});
+
+describe('the other ways round the API modules', () => {
+  const SCREEN = 'src/feed/screens/ScratchScreen.tsx';
+  it.each([
+    ['a screen\u2019s fetch of the back end', SCREEN, `import { API_ORIGIN } from '@/core/serviceAddresses';\nexport const load = () => fetch(\`\${API_ORIGIN}/api/v4/feed/list.php\`);`, ['local/request-outside-api']],
+    ['a screen\u2019s fetch of any address', SCREEN, `export const load = (url: string) => fetch(url, { method: 'GET' });`, ['local/request-outside-api']],
+    ['a fetch of an endpoint address kept in the app\u2019s config', 'src/feed/pieces/scratch.ts', `import { AppConfig } from '@/core/appConfig';\nconst address = AppConfig.apis.feedApi;\nexport const load = () => fetch(address);`, ['local/request-outside-api']],
+    ['a fetch that spells an endpoint', 'src/feed/pieces/scratch.ts', `export const load = (origin: string) => fetch(origin + '/api/v4/feed/list.php');`, ['local/request-outside-api']],
+    ['a write through a client kept in an object', AREA_API, `import { apiClient } from '@/core/api/client';\nconst clients = { http: apiClient };\nexport const send = () => clients.http.post('/feed/like.php', {});`, ['local/write-path']],
+    ['a write through a client kept on this', AREA_API, `import { apiClient } from '@/core/api/client';\nexport class Sender {\n  http: unknown;\n  constructor() { this.http = apiClient; }\n  send() { return (this.http as typeof apiClient).put('/x', {}); }\n}`, ['local/write-path']],
+    ['a write through a client passed as a parameter', AREA_API, `import { apiClient } from '@/core/api/client';\nconst send = (http: typeof apiClient) => http.post('/feed/like.php', {});\nexport const like = () => send(apiClient);`, ['local/write-path']],
+    ['a write through a parameter typed as a client', AREA_API, `import type { HttpClient } from '@/core/api/client';\nexport const send = (http: HttpClient) => http.delete('/feed/post.php');`, ['local/write-path']],
+    ['navigator.sendBeacon', AREA_API, `export const ping = () => navigator.sendBeacon('/api/v4/feed/view.php', '{}');`, ['local/request-outside-api']],
+    ['XMLHttpRequest', AREA_API, `export const send = () => {\n  const request = new XMLHttpRequest();\n  request.open('POST', '/api/v4/feed/like.php');\n  request.send('{}');\n};`, ['local/request-outside-api']],
+  ])('refuses %s', async (_name, place, code, rules) => {
+    expect(await broken(place, code)).toEqual(rules);
+  });
+
+  it.each([
+    ['an api/ module\u2019s read of the back end', AREA_API, `import { API_ORIGIN } from '@/core/serviceAddresses';\nexport const load = () => fetch(\`\${API_ORIGIN}/api/v4/feed/list.php\`, { method: 'GET' });`],
+    ['a fetch of a picture outside a screen', 'src/posts/media/scratch.ts', `export const bytes = async (uri: string) => (await fetch(uri)).blob();`],
+    ['a client\u2019s read handed on', AREA_API, `import { apiClient } from '@/core/api/client';\nconst read = (http: typeof apiClient) => http.get('/feed/list.php');\nexport const list = () => read(apiClient);`],
+  ])('lets %s pass', async (_name, place, code) => {
+    expect(await broken(place, code)).toEqual([]);
+  });
+});
+
+describe('a screen loads through the shared hooks', () => {
+  const SCREEN = 'src/feed/screens/ScratchScreen.tsx';
+  const screenOf = (imports: string, body: string) => `import { useCallback, useEffect, useState } from 'react';\n${imports}\nexport function ScratchScreen() {\n  const [rows, setRows] = useState<unknown>(null);\n${body}\n  return rows;\n}`;
+  it.each([
+    ['an API call in an effect', SCREEN, screenOf(`import { fetchFeedList } from '../api/feedList';`, `  useEffect(() => {\n    void fetchFeedList().then(setRows);\n  }, []);`)],
+    ['an API call in a focus effect, in useCallback', SCREEN, screenOf(`import { useFocusEffect } from '@react-navigation/native';\nimport { fetchFeedList } from '../api/feedList';`, `  useFocusEffect(useCallback(() => {\n    void fetchFeedList().then(setRows);\n  }, []));`)],
+    ['a load function of the screen called from an effect', 'src/feed/screens/scratchHook.ts', screenOf(`import * as feedApi from '../api/feedList';`, `  const load = useCallback(async () => setRows(await feedApi.fetchFeedList()), []);\n  useEffect(() => {\n    void load();\n  }, [load]);`)],
+    ['an area\u2019s API call reached through its index', 'src/accounts/screens/ScratchScreen.tsx', screenOf(`import { getOrders } from '@/shop';`, `  useEffect(() => {\n    void getOrders().then(setRows);\n  }, []);`)],
+  ])('refuses %s', async (_name, place, code) => {
+    expect(await broken(place, code)).toContain('local/effect-request');
+  });
+
+  it.each([
+    ['a load through useRemote', screenOf(`import { useRemote } from '@/core/data/useRemote';\nimport { fetchFeedList } from '../api/feedList';`, `  const list = useRemote('feed', () => fetchFeedList());\n  useEffect(() => setRows(list.data), [list.data]);`)],
+    ['an effect that only starts a timer', screenOf('', `  useEffect(() => {\n    const timer = setTimeout(() => setRows(1), 10);\n    return () => clearTimeout(timer);\n  }, []);`)],
+  ])('lets %s pass', async (_name, code) => {
+    expect(await broken(SCREEN, code)).toEqual([]);
+  });
+
+  it('lets a pure helper an api/ module keeps beside its requests pass', async () => {
+    const code = screenOf(`import { cardDelay } from '../api/arrival';`, `  useEffect(() => {
+    const timer = setTimeout(() => setRows(1), cardDelay(2));
+    return () => clearTimeout(timer);
+  }, []);`);
+    expect(await broken('src/trade/screens/ScratchScreen.tsx', code)).toEqual([]);
+    expect(await broken('src/trade/screens/ScratchScreen.tsx', code.replace(/cardDelay/g, 'readBookings'))).toContain('local/effect-request');
+  });
+});
+
+describe('no circle of files at the lint', () => {
+  it('refuses an import that closes a circle through the files on disk, naming it', async () => {
+    // useRemote imports values/records: records importing useRemote back closes a circle.
+    const [result] = await eslint.lintText(`import { useRemote } from '@/core/data/useRemote';\nexport const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && Boolean(useRemote);\n`, {
+      filePath: join(ROOT, 'src/core/values/records.ts'),
+    });
+    const circle = result.messages.filter((m) => m.ruleId === 'local/import-circle');
+    expect(circle).toHaveLength(1);
+    expect(circle[0].line).toBe(1);
+    expect(circle[0].message).toContain('core/values/records.ts → core/data/useRemote.ts → core/values/records.ts');
+  });
+
+  it('lets the file pass as it stands', async () => {
+    expect(await broken('src/core/values/records.ts', readFileSync(join(ROOT, 'src/core/values/records.ts'), 'utf8'))).toEqual([]);
   });
 });

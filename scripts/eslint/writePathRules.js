@@ -89,8 +89,30 @@ const writePath = {
     const axiosCreates = new Set();
     /** Local names of a client's write verb taken out of it (`const { post } = apiClient`). */
     const writeFunctions = new Set();
+    /** Objects that keep a client under a key (`const clients = { http: apiClient }`, `this.http = apiClient`): name → keys. */
+    const holders = new Map();
+    /** Functions of the file by name, so a client handed to one makes its parameter a client. */
+    const functions = new Map();
+    /** Local names of the client types (`HttpClient`, axios's `AxiosInstance`), for typed parameters. */
+    const clientTypes = new Set();
     const declarators = [];
+    const assignments = [];
     const calls = [];
+    const parameters = [];
+
+    const holderName = (node) => {
+      const object = unwrap(node);
+      if (object?.type === 'Identifier') return object.name;
+      return object?.type === 'ThisExpression' ? 'this' : null;
+    };
+
+    function hold(name, key) {
+      if (!holders.has(name)) holders.set(name, new Set());
+      const keys = holders.get(name);
+      if (keys.has(key)) return false;
+      keys.add(key);
+      return true;
+    }
 
     function isClient(raw) {
       const node = unwrap(raw);
@@ -100,6 +122,9 @@ const writePath = {
         const name = propertyName(node);
         const object = unwrap(node.object);
         if (object.type === 'Identifier' && clientModules.has(object.name)) return clientNames.has(name);
+        const holder = holderName(object);
+        // A key the lint cannot read may be the client's.
+        if (holder !== null && holders.has(holder) && (name === null || holders.get(holder).has(name) || holders.get(holder).has('*'))) return true;
         return name === 'instance' && isClient(object);
       }
       if (node.type === 'CallExpression') {
@@ -110,17 +135,23 @@ const writePath = {
       return false;
     }
 
-    function bindImport(source, specifiers) {
+    function bindImport(source, specifiers, typesOnly) {
       if (source === 'axios') {
         for (const spec of specifiers) {
-          if (spec.importKind === 'type') continue;
+          if (typesOnly || spec.importKind === 'type') continue;
           const imported = spec.type === 'ImportSpecifier' ? (spec.imported.name ?? spec.imported.value) : 'default';
           if (imported === 'create') axiosCreates.add(spec.local.name);
           else if (imported === 'default' || spec.type === 'ImportNamespaceSpecifier') clients.add(spec.local.name);
         }
+        for (const spec of specifiers) {
+          const imported = spec.type === 'ImportSpecifier' ? (spec.imported.name ?? spec.imported.value) : null;
+          if (['AxiosInstance', 'Axios', 'AxiosStatic'].includes(imported)) clientTypes.add(spec.local.name);
+        }
       } else if (isClientModule(filename, source)) {
         for (const spec of specifiers) {
-          if (spec.importKind === 'type') continue;
+          const imported = spec.type === 'ImportSpecifier' ? (spec.imported.name ?? spec.imported.value) : null;
+          if (imported !== null && /Client$/.test(imported) && !clientNames.has(imported)) clientTypes.add(spec.local.name);
+          if (typesOnly || spec.importKind === 'type') continue;
           if (spec.type === 'ImportNamespaceSpecifier' || spec.type === 'ImportDefaultSpecifier') clientModules.add(spec.local.name);
           else if (clientNames.has(spec.imported.name ?? spec.imported.value)) clients.add(spec.local.name);
         }
@@ -149,6 +180,16 @@ const writePath = {
         }
         return false;
       }
+      if (id.type === 'Identifier' && init?.type === 'ObjectExpression') {
+        let bound = false;
+        for (const property of init.properties) {
+          if (property.type !== 'Property' || !isClient(property.value)) continue;
+          const key = property.computed ? staticText(property.key) : (property.key.name ?? property.key.value);
+          // A key the lint cannot read: every key of the object may be the client.
+          if (hold(id.name, key === null ? '*' : String(key))) bound = true;
+        }
+        return bound;
+      }
       if (id.type === 'Identifier') {
         if (clients.has(id.name) || !isClient(init)) return false;
         clients.add(id.name);
@@ -171,6 +212,43 @@ const writePath = {
       return bound;
     }
 
+    /** `holder.http = apiClient`, `this.http = apiClient`: true when it bound a key. */
+    function bindAssignment(assignment) {
+      const target = unwrap(assignment.left);
+      if (target.type !== 'MemberExpression' || !isClient(assignment.right)) return false;
+      const holder = holderName(target.object);
+      if (holder === null) return false;
+      const key = propertyName(target);
+      return hold(holder, key === null ? '*' : key);
+    }
+
+    /** A client handed to a function of this file makes that parameter a client: true when it bound one. */
+    function bindArguments(call) {
+      const callee = unwrap(call.callee);
+      const fn = callee.type === 'Identifier' ? functions.get(callee.name) : null;
+      if (!fn) return false;
+      let bound = false;
+      call.arguments.forEach((argument, index) => {
+        let param = fn.params[index];
+        if (param?.type === 'AssignmentPattern') param = param.left;
+        if (param?.type === 'Identifier' && isClient(argument) && !clients.has(param.name)) {
+          clients.add(param.name);
+          bound = true;
+        }
+      });
+      return bound;
+    }
+
+    /** A parameter typed as a client (`client: HttpClient`, `http: AxiosInstance`) is one. */
+    function bindTypedParameter(param) {
+      const node = param.type === 'AssignmentPattern' ? param.left : param;
+      if (node.type !== 'Identifier' || clients.has(node.name)) return false;
+      const type = node.typeAnnotation?.typeAnnotation;
+      if (type?.type !== 'TSTypeReference' || type.typeName.type !== 'Identifier' || !clientTypes.has(type.typeName.name)) return false;
+      clients.add(node.name);
+      return true;
+    }
+
     /** Whether a call on a client (or of one: `axios(config)`) writes. */
     function clientCallWrites(call) {
       const callee = unwrap(call.callee);
@@ -191,17 +269,34 @@ const writePath = {
 
     return {
       ImportDeclaration(node) {
-        if (node.importKind !== 'type') bindImport(node.source.value, node.specifiers);
+        bindImport(node.source.value, node.specifiers, node.importKind === 'type');
       },
       VariableDeclarator(node) {
         declarators.push(node);
+        const init = unwrap(node.init);
+        if (node.id.type === 'Identifier' && (init?.type === 'ArrowFunctionExpression' || init?.type === 'FunctionExpression')) functions.set(node.id.name, init);
+      },
+      FunctionDeclaration(node) {
+        if (node.id) functions.set(node.id.name, node);
+        parameters.push(...node.params);
+      },
+      'ArrowFunctionExpression, FunctionExpression'(node) {
+        parameters.push(...node.params);
+      },
+      AssignmentExpression(node) {
+        assignments.push(node);
       },
       CallExpression(node) {
         calls.push(node);
       },
       'Program:exit'() {
         // An alias may be written before the name it copies is bound: bind until nothing changes.
-        while (declarators.filter(bindDeclarator).length > 0);
+        const bindAll = () =>
+          declarators.filter(bindDeclarator).length +
+          assignments.filter(bindAssignment).length +
+          calls.filter(bindArguments).length +
+          parameters.filter(bindTypedParameter).length;
+        while (bindAll() > 0);
         for (const call of calls) if (clientCallWrites(call)) context.report({ node: call, messageId: 'client' });
       },
     };
@@ -251,3 +346,100 @@ const plainFetchWrite = {
 };
 
 module.exports = { writePath, plainFetchWrite, exportedClientNames };
+
+/** Names of the back end's own addresses, by the module that exports them. */
+const BACK_END_NAMES = { serviceAddresses: ['BASE_URL', 'API_ORIGIN', 'LIVE_SERVER_URL'], appConfig: ['AppConfig'] };
+/** Text that makes an address the back end's: its JSON root, or one of its endpoints. */
+const BACK_END_TEXT = /\/api\/v4\b|\.php\b/;
+
+/** Whether the file is a screen or a screen's hook: under a screens/ folder, or named …Screen. */
+const isScreenFile = (filename) => /[\\/]screens[\\/]/.test(filename) || /Screen\.tsx?$/.test(filename);
+
+/**
+ * The other ways round the API modules: `navigator.sendBeacon` and `XMLHttpRequest` send what no
+ * write path sees, so they are refused everywhere; a plain fetch of a back-end address (built from
+ * BASE_URL and its kin, or spelling "/api/v4" or an endpoint's ".php") belongs in an api/ module;
+ * and a screen fetches nothing itself.
+ */
+const requestOutsideApi = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'No sendBeacon or XMLHttpRequest; no fetch of the back end outside an api/ module; no fetch in a screen.' },
+    schema: [{ type: 'object', properties: { backEndFetch: { enum: ['allow', 'refuse'] } }, additionalProperties: false }],
+    messages: {
+      beacon: 'navigator.sendBeacon sends a write no write path sees (no key, no outcome): send it through @/core/api/writePath.',
+      xhr: 'XMLHttpRequest goes round core/api: call the owning area\'s api/ module, which calls core\'s HTTP clients.',
+      backEnd: 'A fetch of the back end belongs in the owning area\'s api/ module, through core\'s HTTP clients: call that module instead.',
+      screen: 'A screen fetches nothing itself: it loads through an api/ module and the shared hooks (useRemote, usePagedList).',
+    },
+  },
+  create(context) {
+    const allowBackEnd = context.options[0]?.backEndFetch === 'allow';
+    const screen = isScreenFile(context.filename);
+    /** Local names bound to the back end's addresses. */
+    const backEndNames = new Set();
+    /** Local constants and what they were set to, for an address kept in a variable first. */
+    const constants = new Map();
+    const fetches = [];
+
+    function isBackEnd(raw, depth = 0) {
+      const node = unwrap(raw);
+      if (!node || depth > 4) return false;
+      switch (node.type) {
+        case 'Literal':
+          return typeof node.value === 'string' && BACK_END_TEXT.test(node.value);
+        case 'TemplateLiteral':
+          return node.quasis.some((quasi) => BACK_END_TEXT.test(quasi.value.cooked ?? '')) || node.expressions.some((part) => isBackEnd(part, depth + 1));
+        case 'BinaryExpression':
+          return isBackEnd(node.left, depth + 1) || isBackEnd(node.right, depth + 1);
+        case 'Identifier':
+          return backEndNames.has(node.name) || (constants.has(node.name) && isBackEnd(constants.get(node.name), depth + 1));
+        case 'MemberExpression':
+          return isBackEnd(node.object, depth + 1);
+        case 'CallExpression':
+          // `new URL(path, BASE_URL)`, `url.toString()`, `withQuery(BASE_URL + …)`
+          return isBackEnd(node.callee, depth + 1) || node.arguments.some((argument) => isBackEnd(argument, depth + 1));
+        case 'NewExpression':
+          return node.arguments.some((argument) => isBackEnd(argument, depth + 1));
+        default:
+          return false;
+      }
+    }
+
+    return {
+      ImportDeclaration(node) {
+        const module = Object.keys(BACK_END_NAMES).find((name) => new RegExp(`(^|/)${name}$`).test(node.source.value));
+        if (!module) return;
+        for (const spec of node.specifiers) {
+          const imported = spec.type === 'ImportSpecifier' ? (spec.imported.name ?? spec.imported.value) : null;
+          if (spec.type === 'ImportNamespaceSpecifier' || BACK_END_NAMES[module].includes(imported)) backEndNames.add(spec.local.name);
+        }
+      },
+      VariableDeclarator(node) {
+        if (node.id.type === 'Identifier' && node.init) constants.set(node.id.name, node.init);
+      },
+      // `new XMLHttpRequest()`, `window.XMLHttpRequest`, a copy of it: any use but a type.
+      Identifier(node) {
+        if (node.name !== 'XMLHttpRequest' || ['TSTypeReference', 'TSQualifiedName', 'TSInterfaceHeritage'].includes(node.parent.type)) return;
+        context.report({ node, messageId: 'xhr' });
+      },
+      CallExpression(node) {
+        const callee = unwrap(node.callee);
+        if (callee.type === 'MemberExpression' && propertyName(callee) === 'sendBeacon') {
+          context.report({ node, messageId: 'beacon' });
+          return;
+        }
+        if (fetchLikeName(node.callee) === 'fetch') fetches.push(node);
+      },
+      'Program:exit'() {
+        for (const call of fetches) {
+          if (screen) context.report({ node: call, messageId: 'screen' });
+          else if (!allowBackEnd && isBackEnd(call.arguments[0])) context.report({ node: call, messageId: 'backEnd' });
+        }
+      },
+    };
+  },
+};
+
+module.exports.requestOutsideApi = requestOutsideApi;
+module.exports.isScreenFile = isScreenFile;
