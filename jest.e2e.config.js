@@ -19,6 +19,8 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // The static-file plug-in of the local back end depends on a package published as ES modules only.
   transformIgnorePatterns: ['node_modules/(?!(content-disposition)/)'],
+  // Longest files first, by the measured times in e2e/timings.json (see jest/e2eSequencer.js).
+  testSequencer: '<rootDir>/jest/e2eSequencer.js',
   testTimeout: 60000,
   maxWorkers: workers,
 };

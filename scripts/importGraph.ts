@@ -2,9 +2,10 @@
  * The app's import graph, one per platform (a `.web` or `.native` file has edges of its own), read
  * by scripts/eslint/importGraphCore.js, which the lint's circle rule reads it with too.
  *
- * `npx tsx scripts/importGraph.ts` checks the two rules the lint cannot see whole: no circle of
- * files, and no area importing one above it in the order of `layers.js`. `--areas` prints which
- * area imports which, for a look at the layering.
+ * `npx tsx scripts/importGraph.ts` checks the two rules over the whole tree at once: no circle of
+ * files (which the lint's `local/import-circle` also refuses at the import that closes one), and
+ * no area importing one above it in the order of `layers.js`. `--areas` prints which area imports
+ * which, for a look at the layering.
  */
 import { relative, resolve } from 'node:path';
 
