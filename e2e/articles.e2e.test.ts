@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { PostsCreateState } from '../backend/areas/publishing/postsCreate.state';
 import { GAME_WELCOME_SEEN, markGameWelcomeSeen, setupE2E } from './harness';
 import { currentRoute, navigateTo, openFromDrawer, serveMenu, settled } from './openSignedIn';
-import { frameWhere, holdClock, installClock, quiet, untilBackend } from './waits';
+import { frameWhere, installClock, quiet, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -83,7 +83,7 @@ async function bodySizes(page: Page) {
 }
 
 describe('the articles hub', () => {
-  it('searches 360 ms after the last key, and a category shows skeletons, then its rows', async () => {
+  it('searches for what was typed once the typing stops, and a category shows skeletons, then its rows', async () => {
     const page = await openHub();
     await page.getByText('Articles & Guides').waitFor();
     await page.getByText('Random picks').waitFor();
@@ -91,15 +91,10 @@ describe('the articles hub', () => {
     await page.getByText('Fresh from Zolemo').waitFor();
     expect(listAsks()[0]).toMatchObject({ page: '1', limit: '12' });
 
-    const asked = listAsks().length;
-    await page.getByRole('textbox', { name: 'Search articles' }).click();
-    await holdClock(page);
-    await page.keyboard.type('flat');
-    await page.clock.runFor(359);
-    expect(listAsks().length).toBe(asked);
-    await page.clock.runFor(1);
-    await untilBackend(e2e.backend, () => listAsks().length === asked + 1, 'the search never asked');
-    await page.clock.resume();
+    // The pause after the last key is the screen's rule (a unit test holds it on a fake clock);
+    // here the outcome: the words typed are asked for, and their results replace the hub.
+    await page.getByRole('textbox', { name: 'Search articles' }).fill('flat');
+    await untilBackend(e2e.backend, () => listAsks().at(-1)?.q === 'flat', 'the search never asked');
     expect(listAsks().at(-1)).toMatchObject({ page: '1', limit: '12', q: 'flat' });
     await page.getByText('Showing results for "flat"').waitFor();
     await expect(page.getByText('Random picks').count()).resolves.toBe(0);

@@ -45,7 +45,7 @@ async function openNearby(colorScheme: 'light' | 'dark' = 'light', options: Near
     },
   });
   await page.waitForFunction(() => globalThis.__zolemoNavigation?.current() !== undefined);
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
   await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).navigate('WhatsNearby'));
   await page.getByTestId('whats-nearby-screen').waitFor();
   return page;

@@ -123,8 +123,15 @@ describe('the wallet screen', () => {
   it('shows the footer error when page 2 times out, and the next try asks for page 2 again', async () => {
     const page = await openWallet({ clock: true });
     await page.getByText('45 records').waitFor();
-    // Every page-2 request is held past the client's time-out until the fault is lifted.
-    e2e.backend.faults.add({ path: '/wallet/transactions.php', query: { page: '2' }, delayMs: 16_000 });
+    // Every page-2 request is held far past the client's time-out (the page clock's 15 s): the time-out
+    // is the only way out of it. A hold just past 15 s of real time raced the time-out on a busy
+    // machine, where the answer now and then came in before the time-out fired.
+    e2e.backend.faults.add({ path: '/wallet/transactions.php', query: { page: '2' }, delayMs: 120_000 });
+    const isPageTwo = (url: string) => url.includes('/wallet/transactions.php') && new URL(url).searchParams.get('page') === '2';
+    let timedOut = false;
+    const gaveUp = page.waitForEvent('requestfailed', { predicate: (request) => isPageTwo(request.url()), timeout: 0 }).then(() => {
+      timedOut = true;
+    });
     for (let i = 0; i < 40 && pagesAsked().length < 2; i += 1) {
       await page.mouse.move(195, 600);
       await page.mouse.wheel(0, 2500);
@@ -132,14 +139,14 @@ describe('the wallet screen', () => {
     }
     await untilBackend(e2e.backend, () => pagesAsked().length === 2);
     const more = page.getByText('More activity could not load. Tap to retry.');
-    // The request reached the server before its time-out was set in the page on a busy machine
-    // now and then: the clock is moved on again until the time-out has fired.
     // The member's own scroll asks a failed page again: on a busy machine the last wheel turns
     // land late, so the failure is brought about once the list has come to rest.
     await scrollsSettled(page);
-    for (let i = 0; i < 4 && !(await more.isVisible()); i += 1) {
+    // The page clock is moved past the time-out until the page has given the request up: on a busy
+    // machine the request reaches the server before its time-out is set in the page.
+    for (let i = 0; i < 10 && !timedOut; i += 1) {
       await page.clock.fastForward(15_100);
-      await frames(page);
+      await Promise.race([gaveUp, frames(page, 4)]);
     }
     await more.waitFor();
     // A failed page is not asked again by itself.

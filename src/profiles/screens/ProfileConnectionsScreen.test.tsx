@@ -17,7 +17,22 @@ beforeAll(() => {
 });
 beforeEach(() => resetDialogs());
 
-const eventually = (check: () => void, timeoutMs = 8000) => waitUntil(check, timeoutMs);
+// Bounded by the test's own time-out alone: on a loaded machine an answer and the render after it
+// take many times what they take on an idle one, and a tighter limit of the wait's own fails them.
+const TEST_MS = 60_000;
+const eventually = (check: () => void) => waitUntil(check, TEST_MS - 5_000);
+/** Resolves once the back end has sent its answer to the next request for the path. */
+const answered = (path: string) =>
+  new Promise<void>((resolve) => {
+    const onRequest = (request: { url?: string }, reply: { once(event: 'finish', listener: () => void): void }) => {
+      if (!request.url?.includes(path)) return;
+      backend.server.off('request', onRequest);
+      reply.once('finish', () => resolve());
+    };
+    backend.server.on('request', onRequest);
+  });
+/** Lets the answers that have come in be handled and drawn. */
+const drained = () => act(() => new Promise<void>((resolve) => setImmediate(() => setImmediate(() => resolve()))));
 const render = (params: Record<string, unknown>) =>
   renderThemed(<ProfileConnectionsScreen route={{ key: 'k', name: 'ProfileConnections', params } as never} navigation={{ goBack: jest.fn(), push: jest.fn() } as never} />);
 const asked = (path: string) => backend.requests.filter((r) => r.path === path).map((r) => r.query.page);
@@ -26,14 +41,18 @@ const endOfList = () => act(async () => void screen.getByTestId('connections-lis
 describe('the connections screen', () => {
   it('drops a slow page of the list it left: the other tab’s people stay', async () => {
     backend.faults.add({ path: '/users/user_followers.php', delayMs: 1500, times: 1 });
+    const slowAnswer = answered('/users/user_followers.php');
     await render({ userId: 102, name: 'Kwame Mensah' });
     await eventually(() => expect(asked('/users/user_followers.php')).toEqual(['1']));
     fireEvent.press(screen.getByRole('tab', { name: 'Following' }));
     await eventually(() => expect(screen.getByText('Member 3001')).toBeTruthy());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1700)));
+    // The slow page has been answered (however long the machine took) and handled: it was dropped.
+    await act(() => slowAnswer);
+    await drained();
+    await drained();
     expect(screen.queryByText('Member 3031')).toBeNull();
     expect(screen.getByText('Member 3001')).toBeTruthy();
-  }, 20_000);
+  }, TEST_MS);
 
   it('keeps the people listed when a further page fails, and "Try again" asks that page again', async () => {
     // The member's own 45 followers: three pages.
@@ -51,7 +70,7 @@ describe('the connections screen', () => {
     await eventually(() => expect(asked('/users/profile_followers.php')).toEqual(['1', '2', '2']));
     await eventually(() => expect(screen.queryByTestId('connections-retry-more')).toBeNull());
     expect(screen.getByRole('button', { name: 'Load more people' })).toBeTruthy();
-  }, 20_000);
+  }, TEST_MS);
 
   it('takes the row out after an unfollow on the own Following', async () => {
     await render({ initialTab: 'following' });
@@ -61,5 +80,5 @@ describe('the connections screen', () => {
     const name = String(button.props.accessibilityLabel).replace(/^Following\. Unfollow /, '');
     fireEvent.press(button);
     await eventually(() => expect(screen.queryByRole('button', { name: `Open ${name}'s profile` })).toBeNull());
-  }, 20_000);
+  }, TEST_MS);
 });
