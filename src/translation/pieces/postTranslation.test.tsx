@@ -35,6 +35,12 @@ async function pickLanguage(query: string, name: string) {
   fireEvent.press(row(name));
 }
 
+// The picker is fetched on first open (a lazy sheet): its module is loaded here, so a test's wait
+// for the picker is a wait for its render, not for the test runner compiling its code on a busy
+// machine (which outlasted the wait once).
+beforeAll(() => {
+  require('./LanguagePicker');
+});
 beforeEach(() => translate.mockReset());
 
 describe('the post translation toggle', () => {
