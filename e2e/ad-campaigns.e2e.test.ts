@@ -60,7 +60,12 @@ describe('the ad campaign screens', () => {
     await chart.getByText('Nov 27').waitFor();
     e2e.backend.faults.add({ path: '/ads/stats.php', delayMs: 1500, times: 1 });
     const isWeek = (url: string) => url.includes('/ads/stats.php') && new URL(url).searchParams.get('days') === '7';
-    const late = page.waitForResponse((r) => isWeek(r.url()));
+    // The older request ends one way or the other: answered late, or given up by the screen once the
+    // newer press took over. Either way it must change nothing.
+    const late = Promise.race([
+      page.waitForEvent('requestfinished', { predicate: (r) => isWeek(r.url()), timeout: 0 }),
+      page.waitForEvent('requestfailed', { predicate: (r) => isWeek(r.url()), timeout: 0 }),
+    ]);
     // The 90-day press waits for the 7-day request to be on its way: on a busy machine a press sent
     // before the screen took the first one would leave no older answer to overtake.
     const weekAsked = page.waitForRequest((r) => isWeek(r.url()));
@@ -68,7 +73,7 @@ describe('the ad campaign screens', () => {
     await weekAsked;
     await stats.getByTestId('range-90d').click();
     await chart.getByText('Sep 28').waitFor();
-    // The older answer lands after the newer one and must change nothing.
+    // The older answer lands after the newer one (or never) and must change nothing.
     await late;
     await frames(page);
     await chart.getByText('Sep 28').waitFor();
