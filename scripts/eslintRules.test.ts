@@ -125,7 +125,8 @@ describe('a screen loads through the shared hooks', () => {
     return () => clearTimeout(timer);
   }, []);`);
     expect(await broken('src/trade/screens/ScratchScreen.tsx', code)).toEqual([]);
-    expect(await broken('src/trade/screens/ScratchScreen.tsx', code.replace(/cardDelay/g, 'readBookings'))).toContain('local/effect-request');
+    const asking = code.replace("import { cardDelay } from '../api/arrival';", "import { fetchMyApplications } from '../api/servicesApi';").replace('cardDelay(2)', '0);\n    void fetchMyApplications(');
+    expect(await broken('src/trade/screens/ScratchScreen.tsx', asking)).toContain('local/effect-request');
   });
 });
 
