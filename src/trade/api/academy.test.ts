@@ -46,7 +46,7 @@ describe('a course of the list as a row', () => {
   it('fills only absent fields; an empty text or a 0 stays as sent', () => {
     expect(courseRow({}, 3)).toEqual({
       id: '3',
-      title: 'Untitled course',
+      title: 'Untitled lesson',
       tag: 'General',
       lessons: 1,
       duration: 'Short guide',

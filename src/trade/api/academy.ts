@@ -102,7 +102,7 @@ export function courseRow(course: unknown, position: number): CourseRow {
   const category = absent(record.category) ? 'General' : textOf(record.category);
   return {
     id: absent(record.id) ? String(position) : textOf(record.id),
-    title: absent(record.title) ? 'Untitled course' : textOf(record.title),
+    title: absent(record.title) ? 'Untitled lesson' : textOf(record.title),
     tag: category,
     lessons: numberOr(lessons, 1),
     duration: absent(record.duration) ? 'Short guide' : textOf(record.duration),
