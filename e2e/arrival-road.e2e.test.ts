@@ -63,7 +63,15 @@ describe('the arrival road on the real clock', () => {
     await button(page, 'Book This Service').click();
     await untilRoute(page, 'ArrivalTripDetails');
 
-    await page.getByRole('button', { name: /5-Seat Standard/ }).click();
+    // A refused step brings its first message, above the fold, into sight.
+    await button(page, 'Review Booking').click();
+    await untilInSight(page.getByText('Please choose a vehicle'));
+    const standard = page.getByRole('radio', { name: /5-Seat Standard/ });
+    expect(await standard.getAttribute('aria-checked')).toBe('false');
+    await standard.click();
+    expect(await standard.getAttribute('aria-checked')).toBe('true');
+    expect(await page.getByRole('checkbox', { name: 'Airport Transfer', exact: true }).getAttribute('aria-checked')).toBe('true');
+    await page.getByRole('radio', { name: '1 passenger', exact: true }).waitFor();
     await pick(page, 'Arrival City', 'Guangzhou');
     await page.getByRole('button', { name: 'Airport, Baiyun International (CAN)' }).waitFor();
     await textbox(page, 'Flight Number').fill('ek384');

@@ -36,7 +36,7 @@ async function pick(page: Page, opener: string, option: string) {
 }
 
 async function fillTrip(page: Page) {
-  await page.getByRole('button', { name: /5-Seat Standard/ }).click();
+  await page.getByRole('radio', { name: /5-Seat Standard/ }).click();
   await pick(page, 'Arrival City', 'Guangzhou');
   await page.getByRole('button', { name: 'Airport, Baiyun International (CAN)' }).waitFor();
   await page.getByLabel('Flight Number').fill('ek384');
@@ -114,7 +114,7 @@ describe('the booking wizard', () => {
 
     await button(page, 'Go back').click();
     await untilRoute(page, 'ArrivalTripDetails');
-    await button(page, 'Factory Inspection').click();
+    await page.getByRole('checkbox', { name: 'Factory Inspection', exact: true }).click();
     await button(page, 'Review Booking').click();
     await untilRoute(page, 'ArrivalReview');
     await page.getByText('$330').waitFor();
@@ -231,7 +231,7 @@ describe('the arrival screens drawn', () => {
     await e2e.screenshot(`arrival-concierge-${scheme}`);
     await navigateTo(page, 'ArrivalTripDetails');
     await untilRoute(page, 'ArrivalTripDetails');
-    await button(page, 'Hotel Booking').click();
+    await page.getByRole('checkbox', { name: 'Hotel Booking', exact: true }).click();
     await button(page, 'Review Booking').click();
     await page.getByText('Please select a hotel tier').waitFor();
     await e2e.screenshot(`arrival-trip-errors-${scheme}`);

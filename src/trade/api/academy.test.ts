@@ -1,6 +1,8 @@
 import { Colors } from '@/core/theme';
 
 import {
+  coursesText,
+  lessonsText,
   accentInk,
   accentOf,
   applicationRows,
@@ -170,5 +172,17 @@ describe('accent ink', () => {
     const gold = accentInk(Colors.goldenTainoi);
     expect(gold).not.toBe(Colors.goldenTainoi);
     expect(parseInt(gold.slice(1, 3), 16)).toBeLessThan(0xff);
+  });
+});
+
+describe('the academy counts', () => {
+  it.each([
+    [0, '0 lessons', '0 courses'],
+    [1, '1 lesson', '1 course'],
+    ['1', '1 lesson', '1 course'],
+    [2, '2 lessons', '2 courses'],
+  ])('%p reads %p and %p', (count, lessons, courses) => {
+    expect(lessonsText(count)).toBe(lessons);
+    expect(coursesText(count)).toBe(courses);
   });
 });

@@ -3,6 +3,7 @@ import { Colors, contrastRatio, DarkColors, LightColors, TEXT_CONTRAST, themeCol
 import {
   ARRIVAL_CITIES,
   ARRIVAL_SERVICE_BADGES,
+  firstErrorSection,
   BOOKING_STATUS_META,
   bookingCounts,
   bookingCountText,
@@ -265,5 +266,18 @@ describe('words in a tone colour', () => {
     expect(toneInk('#86efac', DarkColors.surface)).toBe('#86efac');
     expect(toneInk('#f59e0b', '#ffffff')).not.toBe('#f59e0b');
     expect(toneInk('tomato', '#ffffff')).toBe('tomato');
+  });
+});
+
+describe('the first part of the trip form holding a message', () => {
+  it.each<[Record<string, string | undefined>, string | null]>([
+    [{}, null],
+    [{ vehicle: undefined }, null],
+    [{ dropoff: 'x', city: 'x', vehicle: 'Please choose a vehicle' }, 'vehicle'],
+    [{ dropoff: 'x', hotel: 'x' }, 'hotel'],
+    [{ time: 'x', dropoff: 'x' }, 'flight'],
+    [{ dropoff: 'Drop-off address required' }, 'destination'],
+  ])('%p gives %p', (errors, section) => {
+    expect(firstErrorSection(errors)).toBe(section);
   });
 });

@@ -128,6 +128,18 @@ export function toggleService(services: readonly string[], id: string): string[]
 export type TripErrorKey = 'vehicle' | 'city' | 'flight' | 'date' | 'time' | 'dropoff' | 'hotel';
 export type TripErrors = Partial<Record<TripErrorKey, string>>;
 
+/** The parts of the trip form, top to bottom. */
+export type TripSection = 'vehicle' | 'hotel' | 'flight' | 'destination';
+
+const SECTION_OF: Record<TripErrorKey, TripSection> = { vehicle: 'vehicle', hotel: 'hotel', city: 'flight', flight: 'flight', date: 'flight', time: 'flight', dropoff: 'destination' };
+const SECTION_ORDER: readonly TripSection[] = ['vehicle', 'hotel', 'flight', 'destination'];
+
+/** The topmost part of the form holding a message, or null when the trip has none. */
+export function firstErrorSection(errors: TripErrors): TripSection | null {
+  const marked = new Set((Object.keys(errors) as TripErrorKey[]).filter((key) => errors[key]).map((key) => SECTION_OF[key]));
+  return SECTION_ORDER.find((section) => marked.has(section)) ?? null;
+}
+
 export interface TripEntries {
   services: readonly string[];
   vehicleId: string | null;
