@@ -19,7 +19,9 @@ const amaraApplications = () => e2e.backend.stateOf<ServicesState>('services').a
 const openAt = (route: string, options: OpenAtOptions = {}) => openSignedInAt(e2e, route, options);
 
 const card = (page: Page, name: string) => page.getByTestId('service-card').filter({ has: page.getByText(name, { exact: true }) });
-const chip = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+const chip = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A choice of a form's single-choice field. */
+const choice = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
 /** The visa service's application, contact step filled in. */
 async function openVisaApplication(scheme: Scheme = 'light'): Promise<Page> {
@@ -32,7 +34,7 @@ async function fillStepTwo(page: Page) {
   await page.getByRole('button', { name: 'Continue to Service Details' }).click();
   await page.getByText('SERVICE INFORMATION').waitFor();
   await page.getByLabel('Passport Number').fill('E12345678');
-  await chip(page, 'Study (X1)').click();
+  await choice(page, 'Study (X1)').click();
 }
 
 describe('the assistance hub', () => {
@@ -119,10 +121,10 @@ describe('the service application', () => {
     await page.getByText('Choose document').waitFor();
 
     await page.getByLabel('Passport Number').fill('E12345678');
-    await chip(page, 'Study (X1)').click();
+    await choice(page, 'Study (X1)').click();
     // The choice says it is chosen, not by colour alone.
-    expect(await chip(page, 'Study (X1)').getAttribute('aria-checked')).toBe('true');
-    expect(await chip(page, 'Study (X2)').getAttribute('aria-checked')).toBe('false');
+    expect(await choice(page, 'Study (X1)').getAttribute('aria-checked')).toBe('true');
+    expect(await choice(page, 'Study (X2)').getAttribute('aria-checked')).toBe('false');
     const before = amaraApplications().length;
     await page.getByRole('button', { name: /Send visa request/ }).click();
     const sent = dialog(page, 'Application Sent!');

@@ -170,7 +170,7 @@ export function TripDetailsScreen() {
 
   const picker = (label: string, value: string | null, placeholder: string, onPress: (() => void) | null, error?: boolean) => (
     <Pressable accessibilityRole="button" accessibilityLabel={`${label}, ${value || placeholder}`} disabled={!onPress} onPress={onPress ?? undefined} style={styles.pickerInner}>
-      <Text style={[styles.pickerText, !value && styles.placeholder, error ? { color: RED } : null]}>{value || placeholder}</Text>
+      <Text style={[styles.pickerText, !value && styles.placeholder, error ? { color: errorTextColor(isDark) } : null]}>{value || placeholder}</Text>
       {onPress ? <Ionicons name="chevron-down" size={16} color={tc(Colors.mutedGrey)} /> : null}
     </Pressable>
   );
