@@ -94,6 +94,7 @@ describe('the arrival road on the real clock', () => {
     await untilInSight(asked);
     expect(e2e.backend.requests.filter((request) => request.path === APPLY)).toHaveLength(0);
     expect(await name.inputValue()).toBe('Tunde Bakare');
+    await e2e.screenshot('arrival-review-contact-light');
 
     await phone.fill('+86 139 0000 0106');
     expect(await page.getByText('Phone number is required').count()).toBe(0);
@@ -118,6 +119,23 @@ describe('the arrival road on the real clock', () => {
     }, bookingId);
     expect(e2e.takePageErrors()).toEqual([]);
     await e2e.screenshot('arrival-road-success-light');
+    await page.close();
+  });
+
+  it('asks for the phone on the review in the dark scheme too', async () => {
+    const page = await openOnRealClock('dark');
+    await navigateTo(page, 'ArrivalReview', {
+      services: ['transfer'],
+      vehicle: { id: 'standard', icon: 'car-outline', label: '5-Seat Standard', transfer: '$150', inspection: '$180' },
+      hotel: null,
+      trip: { city: 'Guangzhou', airport: 'Baiyun International (CAN)', flight: 'EK384', date: '12 / 05 / 2026', time: '08:00', dropoff: 'Canton Fair Hotel', passengers: '1', notes: '', inspection: false },
+    });
+    await untilRoute(page, 'ArrivalReview');
+    await page.waitForFunction((el) => (el as HTMLInputElement).value === 'Tunde Bakare', await textbox(page, 'Full Name').elementHandle());
+    await button(page, 'Confirm Booking').click();
+    await untilInSight(page.getByText('Phone number is required'));
+    expect(e2e.backend.requests.filter((request) => request.path === APPLY)).toHaveLength(0);
+    await e2e.screenshot('arrival-review-contact-dark');
     await page.close();
   });
 });
