@@ -138,8 +138,15 @@ describe('a course that needs an application', () => {
     await page.waitForFunction(() => (document.querySelector('input[aria-label="Phone number"]') as HTMLInputElement | null)?.value !== '');
     await page.getByRole('checkbox', { name: 'I can commit to the full program' }).click();
     await page.getByRole('button', { name: 'Submit application' }).click();
-    await page.getByText('Applications for this course are closed for now.').waitFor();
+    const refusal = page.getByText('Applications for this course are closed for now.');
+    await refusal.waitFor();
+    // The refusal stands where the member is looking: beside the button, inside the window.
+    await page.waitForFunction((el) => {
+      const box = (el as Element).getBoundingClientRect();
+      return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+    }, await refusal.elementHandle());
     expect(await page.getByText('Application received').count()).toBe(0);
+    await e2e.screenshot('academy-apply-refused-light');
     await page.close();
   });
 });

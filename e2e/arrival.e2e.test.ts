@@ -36,7 +36,7 @@ async function pick(page: Page, opener: string, option: string) {
 }
 
 async function fillTrip(page: Page) {
-  await page.getByRole('button', { name: /5-Seat Standard/ }).click();
+  await page.getByRole('radio', { name: /5-Seat Standard/ }).click();
   await pick(page, 'Arrival City', 'Guangzhou');
   await page.getByRole('button', { name: 'Airport, Baiyun International (CAN)' }).waitFor();
   await page.getByLabel('Flight Number').fill('ek384');
@@ -72,8 +72,13 @@ describe('the arrival page', () => {
     expect(amaraRequests()).toHaveLength(before + 1);
     expect(asked(APPLY).at(-1)?.body).toMatchObject({ service_id: 2, full_name: 'Amara Okafor', payload: { flight_number: 'CZ 6078' } });
     expect(asked(APPLY).at(-1)?.idempotencyKey).toBeTruthy();
-    await sent.getByRole('button', { name: 'View requests' }).click();
-    await untilRoute(page, 'MyApplications');
+    // The request names its reference, and the member finds it again among the bookings.
+    const reference = String(amaraRequests()[0].application_code);
+    await sent.getByText(`Ref: ${reference}`).waitFor();
+    await sent.getByRole('button', { name: 'Done' }).click();
+    await button(page, 'View My Bookings').click();
+    await untilRoute(page, 'ArrivalMyBookings');
+    await page.getByTestId('arrival-booking').filter({ hasText: reference }).waitFor();
     await page.close();
   });
 
@@ -114,7 +119,7 @@ describe('the booking wizard', () => {
 
     await button(page, 'Go back').click();
     await untilRoute(page, 'ArrivalTripDetails');
-    await button(page, 'Factory Inspection').click();
+    await page.getByRole('checkbox', { name: 'Factory Inspection', exact: true }).click();
     await button(page, 'Review Booking').click();
     await untilRoute(page, 'ArrivalReview');
     await page.getByText('$330').waitFor();
@@ -146,7 +151,8 @@ describe('the booking wizard', () => {
 
   it('shows the seeded bookings: the driver of the assigned one, the finished one under Completed', async () => {
     const page = await openAt('ArrivalMyBookings');
-    await page.getByText('2 BOOKINGS').waitFor();
+    // The two bookings and the earlier pickup request.
+    await page.getByText('3 BOOKINGS').waitFor();
     await page.getByTestId('arrival-booking').filter({ hasText: 'ZXAP-482913' }).click();
     await untilRoute(page, 'ArrivalBookingDetails');
     await page.getByText('Mr. Chen Wei').waitFor();
@@ -231,7 +237,7 @@ describe('the arrival screens drawn', () => {
     await e2e.screenshot(`arrival-concierge-${scheme}`);
     await navigateTo(page, 'ArrivalTripDetails');
     await untilRoute(page, 'ArrivalTripDetails');
-    await button(page, 'Hotel Booking').click();
+    await page.getByRole('checkbox', { name: 'Hotel Booking', exact: true }).click();
     await button(page, 'Review Booking').click();
     await page.getByText('Please select a hotel tier').waitFor();
     await e2e.screenshot(`arrival-trip-errors-${scheme}`);

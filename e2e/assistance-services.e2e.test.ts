@@ -20,6 +20,8 @@ const openAt = (route: string, options: OpenAtOptions = {}) => openSignedInAt(e2
 
 const card = (page: Page, name: string) => page.getByTestId('service-card').filter({ has: page.getByText(name, { exact: true }) });
 const chip = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A choice of a form's single-choice field. */
+const choice = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
 /** The visa service's application, contact step filled in. */
 async function openVisaApplication(scheme: Scheme = 'light'): Promise<Page> {
@@ -32,7 +34,7 @@ async function fillStepTwo(page: Page) {
   await page.getByRole('button', { name: 'Continue to Service Details' }).click();
   await page.getByText('SERVICE INFORMATION').waitFor();
   await page.getByLabel('Passport Number').fill('E12345678');
-  await chip(page, 'Study (X1)').click();
+  await choice(page, 'Study (X1)').click();
 }
 
 describe('the assistance hub', () => {
@@ -114,12 +116,15 @@ describe('the service application', () => {
     await page.getByRole('button', { name: /Send visa request/ }).click();
     await page.getByText('Passport Number is required').waitFor();
     await page.getByText('Visa type is required').waitFor();
-    // A required document is left to the back end: no message for it.
+    // The desk takes the passport in person: the form asks for no upload, and says so.
     expect(await page.getByText('Passport scan is required').count()).toBe(0);
     await page.getByText('Choose document').waitFor();
 
     await page.getByLabel('Passport Number').fill('E12345678');
-    await chip(page, 'Study (X1)').click();
+    await choice(page, 'Study (X1)').click();
+    // The choice says it is chosen, not by colour alone.
+    expect(await choice(page, 'Study (X1)').getAttribute('aria-checked')).toBe('true');
+    expect(await choice(page, 'Study (X2)').getAttribute('aria-checked')).toBe('false');
     const before = amaraApplications().length;
     await page.getByRole('button', { name: /Send visa request/ }).click();
     const sent = dialog(page, 'Application Sent!');

@@ -53,6 +53,37 @@ function applicationErrors(service: Row, body: Row): Record<string, string> {
   return errors;
 }
 
+/** What the desk says at each status of a request, in the words the member reads. */
+const STATUS_MESSAGES: Record<string, string> = {
+  reviewing: 'Your request is being reviewed by the desk.',
+  approved: 'Your request was approved.',
+  completed: 'Your request is completed.',
+  rejected: 'Your request could not be taken on.',
+  confirmed: 'Your booking is confirmed.',
+  driver_assigned: 'A driver has been assigned to you.',
+  driver_arrived: 'Your driver has arrived.',
+};
+
+/**
+ * A request's activity, oldest first, each entry with the `message` the app shows: its receipt,
+ * then, once the desk has moved it on, where it stands now, so the latest entry agrees with the
+ * request's own status.
+ */
+export function activityLogs(application: Row): Row[] {
+  const logs: Row[] = [{ id: 1, status: 'pending', message: 'Request received.', created_at: application.created_at }];
+  const status = text(application.status).toLowerCase();
+  if (status !== '' && status !== 'pending') {
+    const spoken = status.replace(/_/g, ' ');
+    logs.push({
+      id: 2,
+      status,
+      message: STATUS_MESSAGES[status] ?? `Your request is ${spoken}.`,
+      created_at: application.updated_at ?? application.created_at,
+    });
+  }
+  return logs;
+}
+
 /** The assistance services: the catalogue, one service's form, applications and the member's requests. */
 export const servicesModule = defineModule(servicesState, {
   routes: [
@@ -114,8 +145,7 @@ export const servicesModule = defineModule(servicesState, {
       handle: (ctx) => {
         const application = own(ctx).find((row) => String(row.id) === text(ctx.query.get('id')));
         if (!application) return failure('Application not found.', 404);
-        const logs = [{ status: 'pending', note: 'Request received.', created_at: application.created_at }];
-        return success({ application, documents: [], logs });
+        return success({ application, documents: [], logs: activityLogs(application) });
       },
     },
   ],

@@ -23,7 +23,7 @@ const VISA_FIELDS: Row[] = [
   { id: 18, field_key: 'travellers', label: 'Number of travellers', field_type: 'number', sort_order: 15, placeholder: 'How many people travel' },
   { id: 19, field_key: 'school_site', label: 'School website', field_type: 'url', sort_order: 16, is_active: 1 },
   { id: 20, field_key: 'guardian_phone', label: 'Guardian phone', field_type: 'phone', sort_order: 17, is_active: '1' },
-  { id: 21, field_key: 'passport_scan', label: 'Passport scan', field_type: 'file', is_required: '1', sort_order: 18 },
+  { id: 21, field_key: 'passport_scan', label: 'Passport scan', field_type: 'file', is_required: '0', sort_order: 18, help_text: 'Bring your passport to the visa desk.' },
   { id: 22, field_key: 'old_question', label: 'Retired question', field_type: 'text', is_required: '1', is_active: '0', sort_order: 1 },
   { id: 23, field_key: 'signature', label: 'Signature', field_type: 'signature', sort_order: 19, help_text: 'Signed at the office.' },
 ];
@@ -48,7 +48,8 @@ export const SEED_SERVICES = (): Row[] => [
     category: 'Visa',
     short_description: 'Met at arrivals and driven to your door.',
     description: 'A driver waits at arrivals with your name and takes you to your hotel or campus.',
-    price: 120,
+    price_label: 'From $150',
+    price: 150,
     processing_time: 'Book 48 hours ahead',
     fields: [{ id: 31, field_key: 'flight_number', label: 'Flight number', field_type: 'text', is_required: '1' }],
   },
@@ -77,7 +78,7 @@ export const SEED_SERVICES = (): Row[] => [
     short_description: 'Certified translations of your papers.',
     price: '50',
     fields: [
-      { id: 101, field_key: 'document_scan', label: 'Document to translate', field_type: 'file', is_required: '1' },
+      { id: 101, field_key: 'document_scan', label: 'Document to translate', field_type: 'file', is_required: '0', help_text: 'Bring the document to the desk when we call.' },
       { id: 102, field_key: 'languages', label: 'From and to', field_type: 'text', is_required: '1' },
     ],
   },
@@ -92,6 +93,6 @@ export const SEED_SERVICES = (): Row[] => [
 export const SEED_APPLICATIONS = (): Record<string, Row[]> => ({
   '101': [
     { id: 2, application_code: 'SRV-2026-0002', service_id: 2, service: 'Arrival pickup', service_name: 'Airport Pickup', status: 'approved', created_at: '2026-02-20T09:00:00Z', payload: { flight_number: 'CZ 6078' } },
-    { id: 1, application_code: 'SRV-2026-0001', service_id: 1, service: 'Visa assistance', service_name: 'Student Visa Help', status: 'in_review', created_at: '2026-02-12T14:30:00Z', payload: { passport_number: 'A1234567' } },
+    { id: 1, application_code: 'SRV-2026-0001', service_id: 1, service: 'Visa assistance', service_name: 'Student Visa Help', status: 'reviewing', created_at: '2026-02-12T14:30:00Z', payload: { passport_number: 'A1234567' } },
   ],
 });

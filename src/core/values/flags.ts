@@ -3,15 +3,23 @@
  * pick the one whose rule the caller needs.
  */
 
+/** Texts that say no, compared trimmed and in any case. */
+const NO_TEXTS = new Set(['', '0', 'false', 'no', 'n', 'off']);
+
 /**
- * A flag by truth value: true, a non-zero number, a non-empty text, an object or an array set
- * it; false, 0, empty text, null and absence clear it. The texts "0" and "false" clear it too:
- * the back end sends numbers as text, and a "0" must never switch a gate on.
+ * A flag as the server sends it: true, a non-zero number, a text that does not say no, or a
+ * record (an object or an array the server sent in its place) set it. The back end sends numbers
+ * and yes/no as text, so "0", "false", "no", "n" and "off" in any case or padding, a text that
+ * reads as the number 0 ("0.0") and the empty text clear it, as do false, 0, NaN, null and
+ * absence: a "no" must never switch a gate on. A rule that takes only 1 or true (a verification,
+ * a read mark) uses its own reader below.
  */
 export function serverFlag(value: unknown): boolean {
   if (typeof value === 'string') {
     const text = value.trim().toLowerCase();
-    return text !== '' && text !== '0' && text !== 'false';
+    if (NO_TEXTS.has(text)) return false;
+    const number = Number(text);
+    return Number.isNaN(number) || number !== 0;
   }
   if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
   if (typeof value === 'object') return value !== null;
@@ -39,8 +47,8 @@ export function truthFlag(value: unknown): boolean {
 /**
  * A flag that holds unless the server says otherwise: absent and null leave it set (an older
  * record that never carried the member is still in stock, still open to chat); any value sent
- * reads as `serverFlag` of it, so false, 0, the empty text, "0" and "false" in any case or
- * padding clear it.
+ * reads as `serverFlag` of it, so false, 0, the empty text, "0", "false", "no", "n" and "off" in
+ * any case or padding clear it.
  */
 export function flagUnlessFalse(value: unknown): boolean {
   if (value === undefined || value === null) return true;

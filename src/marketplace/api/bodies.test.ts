@@ -31,6 +31,10 @@ describe('creation bodies, member by member', () => {
     expect(productCreationBody({ isDigital: true, downloadUrl: 'https://f', status: 'old' })).toEqual({ type: 'product', product_status: 'old', product_is_digital: true, product_download_url: 'https://f' });
   });
 
+  it.each(['No', 'n', 'off', '0', 'false'])('a typed text %p is sent as typed, not read as a flag', (text) => {
+    expect(productCreationBody({ name: 'x', text, location: ' ' })).toEqual({ type: 'product', product_name: 'x', product_status: 'new', text });
+  });
+
   it('a service: 0 years sent, empty texts and false flags left out', () => {
     expect(Object.entries(serviceCreationBody({ categoryId: 40, startingPrice: 0, experienceYears: 0, deliveryTime: '', remoteAvailable: false, inPersonAvailable: true, languages: 'English', text: '' }))).toEqual([
       ['type', 'service'], ['service_category_id', 40], ['service_starting_price', 0], ['service_pricing_type', 'fixed'],

@@ -54,7 +54,9 @@ function always(body: Body, name: string, value: unknown) {
 }
 /** A member set only for a non-empty text or a non-zero number. */
 function nonEmpty(body: Body, name: string, value: unknown) {
-  if (truthy(value)) body[name] = value;
+  // What the member typed is sent as typed: a text "No" or "0" is a text, not a flag.
+  const filled = typeof value === 'string' ? value.trim() !== '' : typeof value === 'number' ? value !== 0 && !Number.isNaN(value) : truthy(value);
+  if (filled) body[name] = value;
 }
 /** A member set whenever its input is present and not null, 0 included. */
 function notNull(body: Body, name: string, value: unknown) {

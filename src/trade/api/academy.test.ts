@@ -1,6 +1,8 @@
 import { Colors } from '@/core/theme';
 
 import {
+  coursesText,
+  lessonsText,
   accentInk,
   accentOf,
   applicationRows,
@@ -46,7 +48,7 @@ describe('a course of the list as a row', () => {
   it('fills only absent fields; an empty text or a 0 stays as sent', () => {
     expect(courseRow({}, 3)).toEqual({
       id: '3',
-      title: 'Untitled course',
+      title: 'Untitled lesson',
       tag: 'General',
       lessons: 1,
       duration: 'Short guide',
@@ -170,5 +172,17 @@ describe('accent ink', () => {
     const gold = accentInk(Colors.goldenTainoi);
     expect(gold).not.toBe(Colors.goldenTainoi);
     expect(parseInt(gold.slice(1, 3), 16)).toBeLessThan(0xff);
+  });
+});
+
+describe('the academy counts', () => {
+  it.each([
+    [0, '0 lessons', '0 courses'],
+    [1, '1 lesson', '1 course'],
+    ['1', '1 lesson', '1 course'],
+    [2, '2 lessons', '2 courses'],
+  ])('%p reads %p and %p', (count, lessons, courses) => {
+    expect(lessonsText(count)).toBe(lessons);
+    expect(coursesText(count)).toBe(courses);
   });
 });

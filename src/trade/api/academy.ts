@@ -1,4 +1,5 @@
 import { Colors, statusInk } from '@/core/theme';
+import { countNoun } from '@/core/values/counts';
 import { asRecord, isRecord, recordOrEmpty } from '@/core/values/records';
 
 /*
@@ -102,7 +103,7 @@ export function courseRow(course: unknown, position: number): CourseRow {
   const category = absent(record.category) ? 'General' : textOf(record.category);
   return {
     id: absent(record.id) ? String(position) : textOf(record.id),
-    title: absent(record.title) ? 'Untitled course' : textOf(record.title),
+    title: absent(record.title) ? 'Untitled lesson' : textOf(record.title),
     tag: category,
     lessons: numberOr(lessons, 1),
     duration: absent(record.duration) ? 'Short guide' : textOf(record.duration),
@@ -226,3 +227,9 @@ export function metaSaysMore(meta: Record<string, unknown>, page: number, limit:
 export function accentInk(hex: string): string {
   return statusInk(hex, '#ffffff', 0, 5);
 }
+
+/** A lesson count with its noun: "1 lesson", "0 lessons", "12 lessons". */
+export const lessonsText = (count: unknown) => countNoun(count, 'lesson', 'lessons');
+
+/** A course count with its noun: "1 course", "3 courses". */
+export const coursesText = (count: unknown) => countNoun(count, 'course', 'courses');

@@ -3,6 +3,7 @@ import { Colors, contrastRatio, DarkColors, LightColors, TEXT_CONTRAST, themeCol
 import {
   ARRIVAL_CITIES,
   ARRIVAL_SERVICE_BADGES,
+  firstErrorSection,
   BOOKING_STATUS_META,
   bookingCounts,
   bookingCountText,
@@ -181,8 +182,14 @@ describe('the booking sent and read back', () => {
     expect(readBooking({ status, payload: { booking_id: 'ZXAP-123456' } })?.status).toBe('pending');
   });
 
+  it('lists a pickup request under its reference, the desk\'s approval as confirmed', () => {
+    const [pickup] = readBookings([{ id: 2, application_code: 'SRV-2026-0002', service_name: 'Airport Pickup', status: 'approved', payload: { flight_number: 'CZ 6078' } }]);
+    expect(pickup).toMatchObject({ id: 'SRV-2026-0002', service: 'Airport Pickup', status: 'confirmed', services: ['transfer'], vehicle: null, trip: { flight: 'CZ 6078', passengers: '1' } });
+    expect(readBookings([{ id: 41, status: 'pending', payload: { flight_number: 'EK 1' } }])[0]).toMatchObject({ id: 'SRV-41', status: 'pending' });
+  });
+
   it('leaves out requests that are not bookings', () => {
-    expect(readBookings([{ payload: { flight_number: 'CZ 6078' } }, { payload: 'not json' }, null, { payload: { booking_id: 'ZXAP-123456' } }]).map((booking) => booking.id)).toEqual(['ZXAP-123456']);
+    expect(readBookings([{ payload: { flight_number: 'CZ 6078' } }, { id: 3, payload: { passport_number: 'A1' } }, { payload: 'not json' }, null, { payload: { booking_id: 'ZXAP-123456' } }]).map((booking) => booking.id)).toEqual(['ZXAP-123456']);
   });
 });
 
@@ -265,5 +272,18 @@ describe('words in a tone colour', () => {
     expect(toneInk('#86efac', DarkColors.surface)).toBe('#86efac');
     expect(toneInk('#f59e0b', '#ffffff')).not.toBe('#f59e0b');
     expect(toneInk('tomato', '#ffffff')).toBe('tomato');
+  });
+});
+
+describe('the first part of the trip form holding a message', () => {
+  it.each<[Record<string, string | undefined>, string | null]>([
+    [{}, null],
+    [{ vehicle: undefined }, null],
+    [{ dropoff: 'x', city: 'x', vehicle: 'Please choose a vehicle' }, 'vehicle'],
+    [{ dropoff: 'x', hotel: 'x' }, 'hotel'],
+    [{ time: 'x', dropoff: 'x' }, 'flight'],
+    [{ dropoff: 'Drop-off address required' }, 'destination'],
+  ])('%p gives %p', (errors, section) => {
+    expect(firstErrorSection(errors)).toBe(section);
   });
 });

@@ -128,6 +128,18 @@ export function toggleService(services: readonly string[], id: string): string[]
 export type TripErrorKey = 'vehicle' | 'city' | 'flight' | 'date' | 'time' | 'dropoff' | 'hotel';
 export type TripErrors = Partial<Record<TripErrorKey, string>>;
 
+/** The parts of the trip form, top to bottom. */
+export type TripSection = 'vehicle' | 'hotel' | 'flight' | 'destination';
+
+const SECTION_OF: Record<TripErrorKey, TripSection> = { vehicle: 'vehicle', hotel: 'hotel', city: 'flight', flight: 'flight', date: 'flight', time: 'flight', dropoff: 'destination' };
+const SECTION_ORDER: readonly TripSection[] = ['vehicle', 'hotel', 'flight', 'destination'];
+
+/** The topmost part of the form holding a message, or null when the trip has none. */
+export function firstErrorSection(errors: TripErrors): TripSection | null {
+  const marked = new Set((Object.keys(errors) as TripErrorKey[]).filter((key) => errors[key]).map((key) => SECTION_OF[key]));
+  return SECTION_ORDER.find((section) => marked.has(section)) ?? null;
+}
+
 export interface TripEntries {
   services: readonly string[];
   vehicleId: string | null;
@@ -445,11 +457,34 @@ function driverOf(value: unknown): ArrivalDriver | null {
   return driver.name || driver.phone ? driver : null;
 }
 
-/** A listed service request read as a booking; null when it is not one (no `booking_id`). */
+/**
+ * A pickup request sent from the arrival page (a flight number, no booking id), read as a booking
+ * under its reference, so the member finds it among the bookings; the desk's "approved" is a
+ * confirmed booking.
+ */
+function readPickupRequest(record: Record<string, unknown>, payload: Record<string, unknown>): ArrivalBooking | null {
+  const flight = textOf(payload.flight_number).trim();
+  const reference = textOf(record.application_code) || (textOf(record.id) ? `SRV-${textOf(record.id)}` : '');
+  if (flight === '' || reference === '') return null;
+  return {
+    id: reference,
+    service: textOf(record.service_name) || 'Airport Pickup',
+    icon: 'car-sport-outline',
+    status: record.status === 'approved' ? 'confirmed' : bookingState(record.status),
+    trip: { city: '', airport: '', flight, date: '', time: '', dropoff: '', passengers: '1', notes: '', inspection: false },
+    services: ['transfer'],
+    vehicle: null,
+    hotel: null,
+    driver: driverOf(record.driver ?? payload.driver),
+  };
+}
+
+/** A listed service request read as a booking (or a pickup request); null when it is neither. */
 export function readBooking(request: unknown): ArrivalBooking | null {
   const record = asRecord(request);
   const payload = payloadOf(record?.payload);
   const id = textOf(payload?.booking_id);
+  if (record && payload && id === '') return readPickupRequest(record, payload);
   if (!record || !payload || id === '') return null;
   const services = Array.isArray(payload.services) ? payload.services.filter(isServiceId) : [];
   const chosen: string[] = services.length > 0 ? (services.includes('transfer') ? services : ['transfer', ...services]) : ['transfer'];

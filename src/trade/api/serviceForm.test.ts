@@ -21,6 +21,19 @@ describe('the contact prefill', () => {
   });
 });
 
+describe('the full name a form starts with', () => {
+  it.each([
+    ['the sign-in reply: user_fullname over user_name', { user_id: '106', user_name: 'tunde', user_fullname: 'Tunde Bakare' }, 'Tunde Bakare', true],
+    ['the profile: user_fullname over the normalised username', { user_fullname: 'Tunde Bakare', username: 'tunde', first_name: '' }, 'Tunde Bakare', true],
+    ['full_name first', { full_name: 'Amara Okafor', user_fullname: 'Other' }, 'Amara Okafor', true],
+    ['only user_name, as a fallback', { user_name: 'tunde' }, 'tunde', false],
+  ])('%s', (_name, member, expected, prefill) => {
+    const found = contactCandidates(member);
+    expect(firstValue([...found.fullName, ...found.fallbackName])).toBe(expected);
+    expect(firstValue(found.fullName) !== '').toBe(prefill);
+  });
+});
+
 describe('activeFields', () => {
   it('keeps absent, null and enabled flags, and orders by sort_order as numbers, ties in server order', () => {
     const fields = [

@@ -42,9 +42,12 @@ export function joinedName(first: unknown, last: unknown): string | undefined {
 export function contactCandidates(member: unknown) {
   const record = asRecord(member) ?? {};
   return {
-    /** The name candidates that count as a prefill; `username` is the last resort that does not. */
-    fullName: [record.full_name, record.name, joinedName(record.first_name, record.last_name)],
-    fallbackName: [record.username],
+    /**
+     * The name candidates that count as a prefill; the username is the last resort that does not.
+     * The sign-in reply and the profile carry the account's full name as `user_fullname`.
+     */
+    fullName: [record.full_name, record.user_fullname, record.name, joinedName(record.first_name, record.last_name)],
+    fallbackName: [record.username, record.user_name],
     phone: [record.phone, record.user_phone, record.mobile],
     fallbackPhone: [record.phone_number],
     email: [record.email, record.user_email, record.email_address],

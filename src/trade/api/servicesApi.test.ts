@@ -31,6 +31,14 @@ describe('the catalogue', () => {
     await expect(api.fetchMyApplications()).rejects.toThrow('Could not load applications.');
   });
 
+  it.each([
+    ['a service', '/services/detail.php', () => api.fetchServiceDetail(1), 'Unable to load service.'],
+    ['an application', '/services/get_application.php', () => api.fetchApplicationDetail(1), 'Could not load the application.'],
+  ])('fails on a 2xx page that is not JSON rather than reading %s that does not exist', async (_name, path, load, text) => {
+    backend.faults.add({ path, nonJson: '<html>Bad gateway</html>', times: 1 });
+    await expect(load()).rejects.toThrow(text);
+  });
+
   it('lists the seeded catalogue from the local back end', async () => {
     const { items } = await api.fetchServicesList();
     expect(items.map((service) => service.name)).toContain('Student Visa Help');

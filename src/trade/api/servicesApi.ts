@@ -69,7 +69,10 @@ const dataOr = (body: unknown, fallback: (body: unknown) => unknown) => {
   return present(data) ? data : fallback(body);
 };
 
-/** A list read whose body is neither a record nor a list (a proxy's page, say) read nothing: a failure, not an empty list. */
+/**
+ * A read whose body is neither a record nor a list (a proxy's page, say) read nothing: a failure,
+ * not an empty list nor a record that does not exist.
+ */
 function readable(path: string, body: unknown, ownText: string): unknown {
   if (!isRecord(body) && !Array.isArray(body)) throw refusalError(path, 200, null, ownText);
   return body;
@@ -100,7 +103,7 @@ export async function fetchServicesList(): Promise<ServicesCatalogue> {
 
 /** One service with its form; null when the answer holds none. */
 export async function fetchServiceDetail(id: number | string): Promise<AssistanceService | null> {
-  const body = await read('/services/detail.php', { id }, 'Unable to load service.');
+  const body = readable('/services/detail.php', await read('/services/detail.php', { id }, 'Unable to load service.'), 'Unable to load service.');
   const data = asRecord(body)?.data;
   if (!present(data)) return null;
   const service = asRecord(data)?.service;
@@ -128,7 +131,7 @@ export async function fetchMyApplications(): Promise<unknown[]> {
 
 /** One request: the record itself or a wrapper of `application`, `documents` and `logs`; null when none. */
 export async function fetchApplicationDetail(id: number | string): Promise<unknown> {
-  const body = await read('/services/get_application.php', { id }, 'Could not load the application.');
+  const body = readable('/services/get_application.php', await read('/services/get_application.php', { id }, 'Could not load the application.'), 'Could not load the application.');
   const data = asRecord(body)?.data;
   return present(data) ? data : null;
 }

@@ -61,11 +61,15 @@ describe('ServiceFieldRenderer', () => {
   it('chooses a chip by exact value and draws nothing for an unknown type', async () => {
     const onChange = jest.fn();
     const view = await renderThemed(<ServiceFieldRenderer field={{ id: 5, field_key: 'v', label: 'Visa', field_type: 'select', options: '["X1","X2"]' }} value="x1" onChange={onChange} />);
-    expect(screen.getByRole('button', { name: 'X1' })).not.toBeSelected();
-    fireEvent.press(screen.getByRole('button', { name: 'X2' }));
+    expect(screen.getByRole('radio', { name: 'X1' })).not.toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'X2' }));
     expect(onChange).toHaveBeenCalledWith('X2');
+    view.rerender(<ServiceFieldRenderer field={{ id: 5, field_key: 'v', label: 'Visa', field_type: 'select', options: '["X1","X2"]' }} value="X2" onChange={onChange} />);
+    expect(screen.getByRole('radio', { name: 'X2' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'X1' })).not.toBeChecked();
     view.rerender(<ServiceFieldRenderer field={{ id: 6, field_key: 's', label: 'Sign', field_type: 'signature' }} value="" />);
     expect(screen.getByText('Sign')).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByRole('radio')).toBeNull();
   });
 });

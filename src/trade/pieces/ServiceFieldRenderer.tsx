@@ -79,14 +79,16 @@ export function ServiceFieldRenderer({ field, value, onChange, error, focusKey, 
     );
   } else if (type === 'select' || type === 'radio') {
     input = (
-      <View style={styles.chips}>
+      <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.chips}>
         {normalizeOptions(field.options).map((option, index) => {
           const chosen = option.value === value;
           return (
             <Pressable
               key={`${option.value}-${index}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chosen, disabled: Boolean(disabled) }}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: chosen, disabled: Boolean(disabled) }}
+              aria-checked={chosen}
+              accessibilityLabel={option.label}
               disabled={disabled}
               onPress={() => onChange?.(option.value)}
               style={[styles.chip, chosen && { backgroundColor: tc(accent, 'backgroundColor'), borderColor: tc(accent, 'borderColor') }]}

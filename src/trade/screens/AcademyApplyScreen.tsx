@@ -17,6 +17,9 @@ import { applicationOf, initialForm, SUBMIT_FALLBACK, submitFailureText, validat
 import type { ProfileLoader } from './ServiceApplyScreen';
 
 const RED = '#ef4444';
+/** The "Required" tag's words: a deep gold on the light card, a light gold on the dark one. */
+const requiredInk = (isDark: boolean) => (isDark ? '#f5c451' : '#8a5a00');
+
 /** Error words: a deeper red on the light card, a lighter one on the dark card, so both read. */
 const errorInk = (isDark: boolean) => (isDark ? '#f87171' : '#b91c1c');
 
@@ -31,7 +34,7 @@ export function Field({ label, required, error, children }: { label: string; req
         <Text style={styles.label}>{label}</Text>
         {required ? (
           <View style={fixed.required}>
-            <Text style={fixed.requiredText}>Required</Text>
+            <Text style={[fixed.requiredText, { color: requiredInk(isDark) }]}>Required</Text>
           </View>
         ) : (
           <Text style={styles.optional}>Optional</Text>
@@ -153,12 +156,6 @@ export function AcademyApplyScreen({ loadProfile }: { loadProfile?: ProfileLoade
             <Text style={styles.cardTitle}>Application</Text>
             {prefilling ? <ActivityIndicator size="small" color={tc(Colors.java)} accessibilityLabel="Filling in your details" /> : null}
           </View>
-          {errors.submit ? (
-            <View style={fixed.banner} accessibilityRole="alert">
-              <Ionicons name="alert-circle" size={18} color={RED} />
-              <Text style={[fixed.bannerText, { color: errorInk(isDark) }]}>{errors.submit}</Text>
-            </View>
-          ) : null}
           <Field label="Full name" required error={errors.fullName}>
             {input('fullName', 'Full name', { placeholder: 'Your full name', autoCapitalize: 'words' })}
           </Field>
@@ -179,6 +176,13 @@ export function AcademyApplyScreen({ loadProfile }: { loadProfile?: ProfileLoade
           </Field>
           <Checkbox label="I can commit to the full program" checked={form.canCommit} onToggle={toggle('canCommit')} />
           {errors.canCommit ? <Text style={[fixed.error, { color: errorInk(isDark) }]}>{errors.canCommit}</Text> : null}
+          {/* The refusal stands beside the button that was pressed, where the member is looking. */}
+          {errors.submit ? (
+            <View style={fixed.banner} accessibilityRole="alert">
+              <Ionicons name="alert-circle" size={18} color={RED} />
+              <Text style={[fixed.bannerText, { color: errorInk(isDark) }]}>{errors.submit}</Text>
+            </View>
+          ) : null}
           <Pressable accessibilityRole="button" accessibilityLabel="Submit application" disabled={submitting} onPress={handleSubmit} style={[styles.submit, submitting && fixed.busy]}>
             {submitting ? (
               <ActivityIndicator size="small" color="#ffffff" />

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Modal, Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { applicationDate } from '@/core/values/serverTime';
 import { isUnknownWrite } from '@/core/api/writePath';
 import { useIsMounted } from '@/core/data/useIsMounted';
 import { useRemote } from '@/core/data/useRemote';
@@ -26,6 +27,7 @@ import {
   courseTag,
   hasVideo,
   lessonsOf,
+  lessonsText,
   needsApplication,
   recomputeCourse,
   type AcademyCourse,
@@ -77,7 +79,7 @@ export function ApplicationCard({ application, accent }: { application: AcademyC
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   if (!application) return null;
-  const submitted = typeof application.submitted_at === 'string' ? application.submitted_at : '';
+  const submitted = applicationDate(application.submitted_at);
   return (
     <View style={[styles.card, styles.edged, { borderLeftColor: tc(accent, 'borderColor') }]} testID="academy-application">
       <View style={styles.cardHead}>
@@ -382,7 +384,7 @@ export function AcademyCourseDetail() {
           {typeof course.description === 'string' && course.description !== '' ? <Text style={styles.description}>{course.description}</Text> : null}
           <View style={styles.metaRow}>
             <Ionicons name="play-circle-outline" size={14} color={tc(Colors.spaceTextSecondary)} />
-            <Text style={styles.meta}>{`${figures.heroLessons} lessons`}</Text>
+            <Text style={styles.meta}>{lessonsText(figures.heroLessons)}</Text>
             <Text style={styles.meta}>·</Text>
             <Ionicons name="time-outline" size={14} color={tc(Colors.spaceTextSecondary)} />
             <Text style={styles.meta}>{figures.duration}</Text>

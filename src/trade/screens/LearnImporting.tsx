@@ -18,6 +18,8 @@ import {
   categoryChips,
   continuePick,
   courseRow,
+  coursesText,
+  lessonsText,
   metaSaysMore,
   overallFigures,
   placeNumber,
@@ -55,7 +57,7 @@ export const ContinueLearningCard = memo(function ContinueLearningCard({ item, o
         {item.title}
       </Text>
       <View style={styles.continueFoot}>
-        <Text style={fixed.continueMeta}>{`${item.lessons} lessons · ${item.duration}`}</Text>
+        <Text style={fixed.continueMeta}>{`${lessonsText(item.lessons)} · ${item.duration}`}</Text>
         <Ionicons name="arrow-forward" size={18} color={GOLD} />
       </View>
     </Pressable>
@@ -98,7 +100,7 @@ export const CourseCard = memo(function CourseCard({ item, index, onOpen }: { it
         </Text>
         <View style={styles.metaRow}>
           <Ionicons name="play-circle-outline" size={13} color={tc(Colors.spaceTextSecondary)} />
-          <Text style={styles.meta}>{`${item.lessons} lessons`}</Text>
+          <Text style={styles.meta}>{lessonsText(item.lessons)}</Text>
           <Text style={styles.meta}>·</Text>
           <Ionicons name="time-outline" size={13} color={tc(Colors.spaceTextSecondary)} />
           <Text style={styles.meta}>{item.duration}</Text>
@@ -170,7 +172,7 @@ export function LearnImporting() {
                 <Text style={fixed.figurePct}>{`${figures.percent}%`}</Text>
               </Ring>
               <View>
-                <Text style={fixed.figureLine}>{`${figures.courses} courses · ${figures.lessons} lessons`}</Text>
+                <Text style={fixed.figureLine}>{`${coursesText(figures.courses)} · ${lessonsText(figures.lessons)}`}</Text>
                 <Text style={fixed.figureSub}>{`${figures.completed} completed`}</Text>
               </View>
             </View>

@@ -1,16 +1,17 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bodyMessage, isApiError } from '@/core/api/ApiError';
 import { isUnknownWrite } from '@/core/api/writePath';
+import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { ROUTES } from '@/core/navigation/routeNames';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
-import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 
 import {
@@ -30,9 +31,11 @@ import {
 } from '../api/arrival';
 import { fetchServicesList, submitServiceApplication } from '../api/servicesApi';
 import { Caption, StepHeader, type IconName } from '../pieces/arrivalPieces';
+import { FieldFrame } from '../pieces/FieldFrame';
 import type { TradeNavigation } from '../pieces/tradeBack';
 import type { ProfileLoader } from './ServiceApplyScreen';
-import { accountContacts, mergeProfile, profileContacts } from './serviceApplyModel';
+import { bookingContactErrors, hasContactErrors, startingContact, withProfileContact, type BookingContactErrors, type BookingContactKey } from './reviewBookingModel';
+import type { Contacts } from './serviceApplyModel';
 import { isArrivalService } from './visaServicesModel';
 
 const TEAL = '#1f8e93';
@@ -61,6 +64,25 @@ function SummaryRow({ icon, label, value, color = TEAL, last }: { icon: IconName
         {value}
       </Text>
     </View>
+  );
+}
+
+function ContactInput({ label, value, onChange, placeholder, keyboard = 'default', invalid }: { label: string; value: string; onChange: (text: string) => void; placeholder: string; keyboard?: KeyboardTypeOptions; invalid: boolean }) {
+  const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  const { isDark } = useTheme();
+  return (
+    <TextInput
+      accessibilityLabel={label}
+      value={value}
+      onChangeText={onChange}
+      placeholder={placeholder}
+      placeholderTextColor={tc(Colors.spaceTextSecondary)}
+      keyboardType={keyboard}
+      autoCapitalize={keyboard === 'default' ? 'words' : 'none'}
+      keyboardAppearance={isDark ? 'dark' : 'light'}
+      style={[styles.input, invalid && fixed.inputInvalid]}
+    />
   );
 }
 
@@ -98,15 +120,32 @@ export function ReviewBookingScreen({ loadProfile }: { loadProfile?: ProfileLoad
   const lines = priceLines(params);
   const total = bookingTotal(params);
 
-  // Without a contact from the concierge, the member's own: the session's, completed from the profile.
-  const memberContact = async () => {
-    const account = accountContacts(user).values;
-    if ((account.fullName !== '' && account.phone !== '') || !loadProfile) return account;
-    const profile = await loadProfile(token).catch(() => ({ data: null }));
-    return profile.data ? mergeProfile(account, new Set(), profileContacts(profile.data)).values : account;
+  // The desk needs a name and a phone: the concierge's, else the account's, completed from the
+  // profile where still empty; the member sees both and types what is missing before sending.
+  const [contact, setContact] = useState<Contacts>(() => startingContact(params.contact, user));
+  const [contactErrors, setContactErrors] = useState<BookingContactErrors>({});
+  const profile = useRemote(token && loadProfile ? `arrival-review-profile:${token}` : null, async (signal) => {
+    const result = await (loadProfile as ProfileLoader)(token);
+    if (!signal.aborted && result.data) setContact((now) => withProfileContact(now, result.data));
+    return true;
+  });
+  const prefilling = profile.status === 'loading';
+  const scroll = useRef<ScrollView>(null);
+  const contactTop = useRef(0);
+
+  const typeContact = (key: BookingContactKey) => (text: string) => {
+    setContact((now) => ({ ...now, [key]: text }));
+    setContactErrors((now) => ({ ...now, [key]: undefined }));
   };
 
   const handleConfirm = () => {
+    const errors = bookingContactErrors(contact);
+    if (hasContactErrors(errors)) {
+      setContactErrors(errors);
+      // The fields sit below the trip; bring them into sight with their messages.
+      scroll.current?.scrollTo({ y: Math.max(0, contactTop.current - 12), animated: false });
+      return;
+    }
     void run(async () => {
       try {
         const serviceId = await arrivalServiceId(params.serviceId);
@@ -115,8 +154,6 @@ export function ReviewBookingScreen({ loadProfile }: { loadProfile?: ProfileLoad
           showDialog('Error', NO_ARRIVAL_SERVICE);
           return;
         }
-        const contact = params.contact ?? (await memberContact());
-        if (left.current) return;
         const intent = intents.intentFor(bookingContent(params, serviceId, contact));
         await submitServiceApplication(bookingSubmission(params, serviceId, contact, intent.bookingId), { requestId: intent.key });
         if (left.current) return;
@@ -140,7 +177,7 @@ export function ReviewBookingScreen({ loadProfile }: { loadProfile?: ProfileLoad
       <View style={{ paddingTop: insets.top + 10 }}>
         <StepHeader title="Review Booking" subtitle="Confirm your details before we proceed" step="Step 2 of 2" onBack={() => navigation.goBack()} />
       </View>
-      <ScrollView focusable tabIndex={0} contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 120 }]}>
+      <ScrollView ref={scroll} focusable tabIndex={0} contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 120 }]}>
         <View style={styles.badges}>
           {serviceBadges(services).map((badge) => (
             <ServiceBadge key={badge.id} icon={badge.icon} label={badge.label} color={badge.color} />
@@ -200,6 +237,23 @@ export function ReviewBookingScreen({ loadProfile }: { loadProfile?: ProfileLoad
           <SummaryRow icon="navigate-outline" label="Drop-off" value={trip.dropoff ?? '—'} />
           <SummaryRow icon="people-outline" label="Passengers" value={trip.passengers ?? '1'} last={!trip.notes} />
           {trip.notes ? <SummaryRow icon="chatbox-ellipses-outline" label="Notes" value={trip.notes} last /> : null}
+        </View>
+
+        <View
+          onLayout={(event) => {
+            contactTop.current = event.nativeEvent.layout.y;
+          }}
+        >
+          <Caption label="YOUR CONTACT" />
+          <View style={[styles.card, styles.contactCard]}>
+            <Text style={styles.contactLead}>{prefilling ? 'Filling in your details…' : 'Your agent calls or messages you on this number.'}</Text>
+            <FieldFrame label="Full Name" required error={contactErrors.fullName}>
+              <ContactInput label="Full Name" value={contact.fullName} onChange={typeContact('fullName')} placeholder="Your full name" invalid={contactErrors.fullName !== undefined} />
+            </FieldFrame>
+            <FieldFrame label="Phone Number" required error={contactErrors.phone}>
+              <ContactInput label="Phone Number" value={contact.phone} onChange={typeContact('phone')} placeholder="Your phone number" keyboard="phone-pad" invalid={contactErrors.phone !== undefined} />
+            </FieldFrame>
+          </View>
         </View>
 
         {inspection ? (
@@ -264,6 +318,9 @@ const sheet = StyleSheet.create({
   rowValue: { flex: 1, textAlign: 'right', fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
   inspection: { marginTop: 16, borderRadius: 14, borderWidth: 1, borderColor: '#1a9e5c40', backgroundColor: '#1a9e5c12', padding: 12 },
   inspectionTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: '#157a48' },
+  contactCard: { padding: 14, paddingBottom: 0 },
+  contactLead: { marginBottom: 12, fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 18, color: Colors.spaceTextSecondary },
+  input: { borderWidth: 1, borderColor: Colors.spaceBorder, borderRadius: 12, backgroundColor: Colors.white, paddingHorizontal: 14, paddingVertical: 12, fontFamily: FontFamily.readexRegular, fontSize: 15, color: Colors.zolemoBlack },
   terms: { marginTop: 16, borderRadius: 14, backgroundColor: Colors.surfaceTint, padding: 12 },
   termsText: { fontFamily: FontFamily.readexRegular, fontSize: 12, lineHeight: 18, color: Colors.spaceTextSecondary },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 10, backgroundColor: Colors.canvas, borderTopWidth: 1, borderTopColor: Colors.spaceBorder },
@@ -274,5 +331,6 @@ const fixed = StyleSheet.create({
   badgeText: { fontFamily: FontFamily.readexMedium, fontSize: 12 },
   confirm: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 16, paddingVertical: 15 },
   confirmBusy: { backgroundColor: '#5f7275' },
+  inputInvalid: { borderColor: '#ef4444' },
   confirmText: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: '#ffffff' },
 });

@@ -1,10 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ROUTES } from '@/core/navigation/routeNames';
+import { countNoun } from '@/core/values/counts';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 
 import {
@@ -12,6 +13,7 @@ import {
   ARRIVAL_HOURS,
   ARRIVAL_MINUTES,
   ARRIVAL_SERVICES,
+  firstErrorSection,
   HOTEL_TIERS,
   PASSENGER_COUNTS,
   toggleService,
@@ -22,6 +24,7 @@ import {
   type ArrivalCity,
   type TripErrorKey,
   type TripErrors,
+  type TripSection,
 } from '../api/arrival';
 import { StepHeader, type IconName } from '../pieces/arrivalPieces';
 import { errorTextColor } from '../pieces/FieldFrame';
@@ -130,11 +133,22 @@ export function TripDetailsScreen() {
 
   const clear = (key: TripErrorKey) => setErrors((now) => ({ ...now, [key]: undefined }));
 
+  // Where each section starts in the list, so a refused step brings its first message into sight.
+  const scroll = useRef<ScrollView>(null);
+  const tops = useRef<Partial<Record<TripSection, number>>>({});
+  const mark = (section: TripSection, event: LayoutChangeEvent) => {
+    tops.current[section] = event.nativeEvent.layout.y;
+  };
+
   const handleNext = () => {
     const entries = { services, vehicleId, hotelId, city, airport, flight, date, hour, minute, dropoff, passengers, notes };
     const found = tripErrors(entries);
     setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    const first = firstErrorSection(found);
+    if (first) {
+      scroll.current?.scrollTo({ y: Math.max(0, (tops.current[first] ?? 0) - 8), animated: false });
+      return;
+    }
     const record: ArrivalBookingParams = tripRecord(entries);
     if (handedOn?.serviceId !== undefined) record.serviceId = handedOn.serviceId;
     if (handedOn?.contact) record.contact = handedOn.contact;
@@ -147,7 +161,7 @@ export function TripDetailsScreen() {
       value={value}
       onChangeText={onChange}
       placeholder={placeholder}
-      placeholderTextColor={tc(Colors.spacePlaceholder)}
+      placeholderTextColor={tc(Colors.spaceTextSecondary)}
       keyboardAppearance={isDark ? 'dark' : 'light'}
       style={styles.input}
       {...extra}
@@ -156,7 +170,7 @@ export function TripDetailsScreen() {
 
   const picker = (label: string, value: string | null, placeholder: string, onPress: (() => void) | null, error?: boolean) => (
     <Pressable accessibilityRole="button" accessibilityLabel={`${label}, ${value || placeholder}`} disabled={!onPress} onPress={onPress ?? undefined} style={styles.pickerInner}>
-      <Text style={[styles.pickerText, !value && styles.placeholder, error ? { color: RED } : null]}>{value || placeholder}</Text>
+      <Text style={[styles.pickerText, !value && styles.placeholder, error ? { color: errorTextColor(isDark) } : null]}>{value || placeholder}</Text>
       {onPress ? <Ionicons name="chevron-down" size={16} color={tc(Colors.mutedGrey)} /> : null}
     </Pressable>
   );
@@ -167,7 +181,7 @@ export function TripDetailsScreen() {
       <View style={{ paddingTop: insets.top + 10 }}>
         <StepHeader title="Trip Details" subtitle="Tell us about your arrival" step="Step 1 of 2" onBack={() => navigation.goBack()} />
       </View>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 120 }]}>
+      <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 120 }]}>
         <SecHead label="What do you need?" />
         <View style={styles.chips}>
           {ARRIVAL_SERVICES.map((option) => {
@@ -175,8 +189,9 @@ export function TripDetailsScreen() {
             return (
               <Pressable
                 key={option.id}
-                accessibilityRole="button"
-                accessibilityState={{ selected: on }}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: on }}
+                aria-checked={on}
                 accessibilityLabel={option.label}
                 onPress={() => setServices((now) => toggleService(now, option.id))}
                 style={[styles.chip, on && styles.chipOn]}
@@ -194,15 +209,19 @@ export function TripDetailsScreen() {
           </Text>
         ) : null}
 
+        <View onLayout={(event) => mark('vehicle', event)} />
         <SecHead label="Choose Your Vehicle" />
         <ErrorText text={errors.vehicle} />
+        <View accessibilityRole="radiogroup" accessibilityLabel="Choose Your Vehicle">
         {VEHICLE_TIERS.map((tier) => {
           const on = tier.id === vehicleId;
           return (
             <Pressable
               key={tier.id}
-              accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: on }}
+              aria-checked={on}
+              accessibilityLabel={`${tier.label}, ${inspection ? `${tier.inspection} per day` : `${tier.transfer} round trip`}`}
               onPress={() => {
                 setVehicleId(tier.id);
                 clear('vehicle');
@@ -225,8 +244,11 @@ export function TripDetailsScreen() {
           );
         })}
 
+        </View>
+
         {hotelChosen ? (
           <>
+            <View onLayout={(event) => mark('hotel', event)} />
             <SecHead label="Hotel Preference" />
             <ErrorText text={errors.hotel} />
             {HOTEL_TIERS.map((tier) => {
@@ -234,8 +256,10 @@ export function TripDetailsScreen() {
               return (
                 <Pressable
                   key={tier.id}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: on }}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: on }}
+                  aria-checked={on}
+                  accessibilityLabel={`${tier.label}, ${tier.price}`}
                   onPress={() => {
                     setHotelId(tier.id);
                     clear('hotel');
@@ -256,6 +280,7 @@ export function TripDetailsScreen() {
           </>
         ) : null}
 
+        <View onLayout={(event) => mark('flight', event)} />
         <SecHead label="Flight Information" />
         <Field label="Arrival City" icon="location-outline" error={errors.city}>
           {picker('Arrival City', city?.label ?? null, 'Select city', () => setOpen('city'), Boolean(errors.city))}
@@ -290,6 +315,7 @@ export function TripDetailsScreen() {
           <ErrorText text={errors.time} />
         </View>
 
+        <View onLayout={(event) => mark('destination', event)} />
         <SecHead label="Destination" />
         <Field label="Drop-off / Hotel Address" icon="navigate-outline" error={errors.dropoff}>
           {textInput('Drop-off / Hotel Address', dropoff, (text) => {
@@ -299,11 +325,19 @@ export function TripDetailsScreen() {
         </Field>
 
         <SecHead label="Passengers" />
-        <View style={styles.chips}>
+        <View accessibilityRole="radiogroup" accessibilityLabel="Passengers" style={styles.chips}>
           {PASSENGER_COUNTS.map((count) => {
             const on = count === passengers;
             return (
-              <Pressable key={count} accessibilityRole="button" accessibilityLabel={`${count} passengers`} accessibilityState={{ selected: on }} onPress={() => setPassengers(count)} style={[styles.square, on && styles.chipOn]}>
+              <Pressable
+                key={count}
+                accessibilityRole="radio"
+                accessibilityLabel={countNoun(count, 'passenger', 'passengers')}
+                accessibilityState={{ checked: on }}
+                aria-checked={on}
+                onPress={() => setPassengers(count)}
+                style={[styles.square, on && styles.chipOn]}
+              >
                 <Text style={[styles.squareText, on && styles.chipTextOn]}>{count}</Text>
               </Pressable>
             );
@@ -317,7 +351,7 @@ export function TripDetailsScreen() {
           onChangeText={setNotes}
           multiline
           placeholder="Wheelchair, infant seat, name board text..."
-          placeholderTextColor={tc(Colors.spacePlaceholder)}
+          placeholderTextColor={tc(Colors.spaceTextSecondary)}
           keyboardAppearance={isDark ? 'dark' : 'light'}
           style={[styles.input, styles.notes]}
         />
@@ -389,7 +423,7 @@ const sheet = StyleSheet.create({
   notes: { minHeight: 90, textAlignVertical: 'top', borderRadius: 12, borderWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white, paddingHorizontal: 12 },
   pickerInner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
   pickerText: { fontFamily: FontFamily.readexRegular, fontSize: 15, color: Colors.zolemoBlack },
-  placeholder: { color: Colors.spacePlaceholder },
+  placeholder: { color: Colors.spaceTextSecondary },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   colon: { fontFamily: FontFamily.readexBold, fontSize: 18, color: Colors.cyprus },
   square: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white },

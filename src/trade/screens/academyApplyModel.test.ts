@@ -8,6 +8,7 @@ describe('the academy application form', () => {
     [{ first_name: 'Amara', username: 'amara' }, 'Amara'],
     [{ username: 'amara' }, 'amara'],
     [{ full_name: '  ', name: 'Amara O.', first_name: 'X' }, 'Amara O.'],
+    [{ user_name: 'tunde', user_fullname: 'Tunde Bakare' }, 'Tunde Bakare'],
   ])('starts the name of %p as %p', (user, name) => {
     expect(initialForm(user).fullName).toBe(name);
   });

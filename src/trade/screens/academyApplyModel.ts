@@ -3,7 +3,7 @@ import { isUnknownWrite } from '@/core/api/writePath';
 import { recordOrEmpty } from '@/core/values/records';
 
 import type { AcademyApplicationAnswers } from '../api/academy';
-import { firstValue, joinedName } from '../api/serviceForm';
+import { contactCandidates, firstValue } from '../api/serviceForm';
 
 /** The academy application's form, as typed. */
 export interface AcademyApplyForm {
@@ -28,8 +28,9 @@ export const NOT_CONFIRMED = 'We could not confirm your application yet. Submit 
 /** A member's name and phone, as the form takes them from a member or profile record. */
 export function memberContact(member: unknown): { fullName: string; phone: string } {
   const record = recordOrEmpty(member);
+  const names = contactCandidates(record);
   return {
-    fullName: firstValue([record.full_name, record.name, joinedName(record.first_name, record.last_name), record.username]),
+    fullName: firstValue([...names.fullName, ...names.fallbackName]),
     phone: firstValue([record.phone, record.user_phone, record.mobile]),
   };
 }

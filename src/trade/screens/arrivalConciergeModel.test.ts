@@ -21,5 +21,6 @@ describe('the arrival page', () => {
     expect(conciergeContactErrors({ fullName: ' ', phone: '', email: 'not an address' })).toEqual({ fullName: 'Full name is required', phone: 'Phone number is required' });
     expect(requestSentText({ success_message: 'A driver will call.' })).toBe('A driver will call.');
     expect(requestSentText({})).toBe('Your airport pickup request has been submitted.');
+    expect(requestSentText({ application_code: 'SRV-2026-0041' })).toBe('Your airport pickup request has been submitted.\n\nRef: SRV-2026-0041');
   });
 });

@@ -33,7 +33,9 @@ export function conciergeContactErrors(contacts: Contacts): { fullName?: string;
 
 export function requestSentText(reply: ApplicationReply | null | undefined): string {
   const message = reply?.success_message;
-  return typeof message === 'string' && message !== '' ? message : 'Your airport pickup request has been submitted.';
+  const text = typeof message === 'string' && message !== '' ? message : 'Your airport pickup request has been submitted.';
+  const code = reply?.application_code;
+  return typeof code === 'string' && code !== '' ? `${text}\n\nRef: ${code}` : text;
 }
 
 export const REQUEST_NOT_CONFIRMED_TITLE = 'Not confirmed';

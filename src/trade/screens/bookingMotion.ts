@@ -17,7 +17,21 @@ export const CARD_DELAY_MS = 350;
 export const PULSE_DELAY_MS = 700;
 
 /** Runs the entry; the returned function stops it. */
-export function startEntry(steps: EntrySteps, timers: { set: (run: () => void, ms: number) => unknown; clear: (handle: unknown) => void } = { set: setTimeout, clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>) }): () => void {
+export interface EntryTimers {
+  set: (run: () => void, ms: number) => unknown;
+  clear: (handle: unknown) => void;
+}
+
+/*
+ * The host's timers, each called as a plain function: a browser refuses `setTimeout` called as a
+ * method of another record ("Illegal invocation"), so the record never holds the bare timer.
+ */
+const HOST_TIMERS: EntryTimers = {
+  set: (run, ms) => setTimeout(run, ms),
+  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+export function startEntry(steps: EntrySteps, timers: EntryTimers = HOST_TIMERS): () => void {
   let stopPulse: (() => void) | null = null;
   steps.ring();
   const handles = [

@@ -1,4 +1,4 @@
-import { accountContacts, buildSubmission, mergeProfile, profileContacts, serviceHeading, serviceLook, successText, validateContact, validateFields } from './serviceApplyModel';
+import { accountContacts, buildSubmission, fieldsTileText, mergeProfile, profileContacts, serviceHeading, serviceLook, successText, validateContact, validateFields } from './serviceApplyModel';
 
 describe('SERVICE_LOOKS', () => {
   it.each([
@@ -68,5 +68,15 @@ describe('the submission and its answer', () => {
     expect(successText({ application_code: 'R' }, {})).toBe('Your application has been submitted.\n\nRef: R');
     expect(successText({ success_message: 'Thanks' }, { success_message: 'Own' })).toBe('Thanks');
     expect(successText({}, { success_message: 'Own' })).toBe('Own');
+  });
+});
+
+describe('the form tile', () => {
+  it.each([
+    [0, 'No extra form'],
+    [1, '1 field'],
+    [7, '7 fields'],
+  ])('%p fields read %p', (count, text) => {
+    expect(fieldsTileText(count)).toBe(text);
   });
 });

@@ -1,3 +1,5 @@
+import { countNoun } from '@/core/values/counts';
+
 import { contactCandidates, EMAIL_MESSAGE, fieldAnswerErrors, firstValue, isEmailAddress, sentPayload, servicePriceText, type ServiceField } from '../api/serviceForm';
 import type { ApplicationReply, ApplicationSubmission, AssistanceService, ServiceRouteParams } from '../api/servicesApi';
 
@@ -145,7 +147,7 @@ export function successText(reply: ApplicationReply | null | undefined, service:
 }
 
 /** "N fields" for the step tile (the same word for one), or "No extra form". */
-export const fieldsTileText = (count: number) => (count > 0 ? `${count} fields` : 'No extra form');
+export const fieldsTileText = (count: number) => (count > 0 ? countNoun(count, 'field', 'fields') : 'No extra form');
 
 export const NOT_CONFIRMED_TITLE = 'Not confirmed';
 export const NOT_CONFIRMED_MESSAGE = 'We could not confirm that your application arrived. Send it again to check; it will not be sent twice.';

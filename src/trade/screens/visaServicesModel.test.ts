@@ -81,7 +81,13 @@ describe('the card badge and price', () => {
 
   it.each([
     [{ price_label: 'From 800 RMB', price: 800 }, 'From 800 RMB'],
-    [{ price: 120 }, '120'],
+    [{ price: 120 }, '$120'],
+    [{ price_label: '', price: '150' }, '$150'],
+    [{ price_label: ' ', price: ' 50 ' }, '$50'],
+    [{ price_label: '0', price: 49.5 }, '$49.5'],
+    [{ price: 'USD 10' }, 'USD 10'],
+    [{ price: '$60' }, '$60'],
+    [{ price: '0' }, ''],
     [{ price_label: '', price: 0 }, ''],
     [{}, ''],
   ])('%p shows price %p', (service, text) => {

@@ -1,4 +1,5 @@
 import { Colors } from '@/core/theme';
+import { isPlainDecimalText } from '@/core/values/money';
 
 import { serviceRouteParams, type AssistanceService, type ServiceRouteParams } from '../api/servicesApi';
 import { servicePriceText } from '../api/serviceForm';
@@ -84,8 +85,16 @@ export function serviceBadge(service: AssistanceService): ServiceBadge {
   return { icon: 'sparkles-outline', color: Colors.java, label: 'Zolemo help' };
 }
 
-/** The card's price: the label when set, else the price as sent; none for empty, absent or 0. */
-export const hubPriceText = (service: AssistanceService) => servicePriceText(service.price_label, service.price);
+/**
+ * The card's price: the label when set, else "$" and the price as sent ("$120"); none for empty,
+ * absent or 0. A price sent as words ("USD 10") already names its currency and shows unchanged.
+ */
+export function hubPriceText(service: AssistanceService): string {
+  const label = servicePriceText(service.price_label);
+  if (label !== '') return label;
+  const price = servicePriceText(service.price);
+  return isPlainDecimalText(price) ? `$${price}` : price;
+}
 
 /** The count beside the heading; the plural also for one and for none. */
 export const servicesCountText = (count: number) => `${count} services`;
