@@ -1,6 +1,6 @@
 import { defineModule, failure, success, type Reply, type RequestContext, type Route } from '../../http';
 import { onServerHost } from '../../lib/addresses';
-import { amountInCents, centsText } from '../../lib/amounts';
+import { amountInCents } from '../../lib/amounts';
 import { field } from '../../lib/fields';
 import { missingMoneyKey } from '../../lib/moneyKeys';
 import { plainServerTime } from '../../lib/serverTime';
@@ -139,8 +139,20 @@ function unitsOf(unit: string, days: number): number {
   return days;
 }
 
-const centsOf = (value: unknown): bigint => amountInCents(typeof value === 'number' ? Number(value.toFixed(2)) : String(value ?? '0').trim()) ?? 0n;
-const cents = (value: bigint) => centsText(Number(value));
+/** The largest price an offer may name: above it an amount is refused, not stored. */
+export const MAX_OFFER_CENTS = 100_000_000n;
+export const OFFER_TOO_HIGH = 'Offers are limited to $1,000,000.00.';
+export const UNPAYABLE = "This order's amount cannot be paid.";
+
+/** A stored amount in cents, or null when it does not read back as a plain amount. */
+const storedCents = (value: unknown): bigint | null =>
+  amountInCents(typeof value === 'number' ? (Number.isFinite(value) ? Number(value.toFixed(2)) : '') : String(value ?? '0').trim());
+const centsOf = (value: unknown): bigint => storedCents(value) ?? 0n;
+/** Cents as the server's two-decimal text, exact at any size (never through a JS number). */
+const cents = (value: bigint): string => {
+  const size = value < 0n ? -value : value;
+  return `${value < 0n ? '-' : ''}${size / 100n}.${String(size % 100n).padStart(2, '0')}`;
+};
 
 // Requests.
 
@@ -273,6 +285,7 @@ function runAction(ctx: Ctx): Reply {
       // A price in the one form money amounts take; never rounded here.
       const price = amountInCents(ctx.body.price ?? ctx.query.get('price'));
       if (price === null || price <= 0n) return failure('Enter a price above zero.', 422);
+      if (price > MAX_OFFER_CENTS) return failure(OFFER_TOO_HIGH, 422);
       row.sub_total = cents(price);
       row.status = 'offered';
       break;
@@ -283,9 +296,14 @@ function runAction(ctx: Ctx): Reply {
       if (rental && row.booking) (row.booking as Row).status = 'confirmed';
       break;
     case 'pay': {
+      // What is paid is the figure the order reads back as: a stored amount that is no plain
+      // amount, or a nothing to pay, is never marked paid.
+      const rent = storedCents(row.sub_total);
+      const held = rental ? storedCents(row.deposit_amount ?? 0) : 0n;
+      if (rent === null || held === null || rent + held <= 0n) return failure(UNPAYABLE, 409);
       const { account } = walletOf(ctx, row.buyer_id);
-      if (centsOf(account.wallet_balance) < subTotal + deposit) return failure(INSUFFICIENT_WALLET, 422);
-      move(ctx, row.buyer_id, -(subTotal + deposit), `Payment for booking #${row.order_id}`, row);
+      if (centsOf(account.wallet_balance) < rent + held) return failure(INSUFFICIENT_WALLET, 422);
+      move(ctx, row.buyer_id, -(rent + held), `Payment for booking #${row.order_id}`, row);
       row.status = 'paid';
       row.is_payment_done = 1;
       row.paid_at = plainServerTime(Date.now());
