@@ -79,8 +79,16 @@ function actionsFor(row: Row, side: Side): string[] {
 const sideOf = (ctx: Ctx, row: Row): Side | null =>
   sameId(row.buyer_id, ctx.userId) ? 'buyer' : sameId(row.seller_id, ctx.userId) ? 'seller' : null;
 
-/** An order as one of its parties sees it: with the actions open to them now. */
-const viewOf = (row: Row, side: Side): Row => ({ ...row, available_actions: actionsFor(row, side) });
+/** What an order's listing is called: listings carry no title, so its category's name stands in. */
+function listingTitleOf(state: MarketplaceState, row: Row): string {
+  const rows = row.order_type === 'RENTAL' ? state.rentals : state.services;
+  const listing = rows.find((r) => sameId(idText(r), row.post_id));
+  const category = (listing?.category ?? {}) as Row;
+  return typeof category.name === 'string' ? category.name : '';
+}
+
+/** An order as one of its parties sees it: with the listing it is for and the actions open to them now. */
+const viewOf = (state: MarketplaceState, row: Row, side: Side): Row => ({ ...row, listing_title: listingTitleOf(state, row), available_actions: actionsFor(row, side) });
 
 // Periods and availability.
 
@@ -196,7 +204,7 @@ function requestService(ctx: Ctx): Reply {
   if (!message) return failure('Write a short note for the provider.', 422);
   const quoted = service.pricing_type === 'custom_quote' ? 0n : centsOf(service.starting_price);
   const row = newOrder(ctx, service, 'SERVICE', { sub_total: cents(quoted), message });
-  return answer(ctx, viewOf(row, 'buyer'), 'Request sent');
+  return answer(ctx, viewOf(ctx.state, row, 'buyer'), 'Request sent');
 }
 
 function requestRental(ctx: Ctx): Reply {
@@ -218,7 +226,7 @@ function requestRental(ctx: Ctx): Reply {
     booking: { start_date: start, end_date: end, status: 'pending' },
     message: field(ctx, 'message').trim(),
   });
-  return answer(ctx, viewOf(row, 'buyer'), 'Booking requested');
+  return answer(ctx, viewOf(ctx.state, row, 'buyer'), 'Booking requested');
 }
 
 // The book as its parties read it.
@@ -228,7 +236,7 @@ function marketOrders(ctx: Ctx): Reply {
   const type = field(ctx, 'type').trim().toUpperCase();
   const page = Math.max(1, Math.floor(Number(field(ctx, 'page'))) || 1);
   const rows = ctx.state.marketOrders.filter((row) => sameId(side === 'seller' ? row.seller_id : row.buyer_id, ctx.userId) && (!type || row.order_type === type));
-  return answer(ctx, { orders: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((row) => viewOf(row, side)) });
+  return answer(ctx, { orders: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((row) => viewOf(ctx.state, row, side)) });
 }
 
 /** An order by its id, for its parties only: anyone else is told there is none. */
@@ -241,7 +249,7 @@ function partyOrder(ctx: Ctx): { row: Row; side: Side } | null {
 
 function marketOrderDetail(ctx: Ctx): Reply {
   const found = partyOrder(ctx);
-  return found ? answer(ctx, viewOf(found.row, found.side)) : failure(NOT_FOUND, 404);
+  return found ? answer(ctx, viewOf(ctx.state, found.row, found.side)) : failure(NOT_FOUND, 404);
 }
 
 // Actions.
@@ -330,7 +338,7 @@ function runAction(ctx: Ctx): Reply {
       row.status = 'disputed';
       break;
   }
-  return answer(ctx, viewOf(row, side), 'Order updated');
+  return answer(ctx, viewOf(ctx.state, row, side), 'Order updated');
 }
 
 /** Each handler works on the marketplace's one state, which the listings module owns. */

@@ -9,7 +9,7 @@ import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { stripHtml } from '@/core/text/CleanText';
-import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { Colors, FontFamily, statusInk, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { makeGuid } from '@/core/values/clientKeys';
 import type { NativeRentalListing, RentalAvailability } from '../../api/listingRecords';
 import { getNativeMarketplaceRental, getRentalAvailability, requestNativeMarketplaceRental } from '../../api/listingsApi';
@@ -35,6 +35,7 @@ import {
   sellerRole,
   UNCONFIRMED_REQUEST_TEXT,
 } from '../api/listingDetailRules';
+import { keepsHeldIntent } from '../api/bookingModel';
 import { DialogButtons, ListingDialogCard } from '../pieces/ListingDialogCard';
 import { ListingBarNote, ListingCard, ListingChatButton, ListingDetailLayout, ListingMainButton, ListingSummary, ListingText, openSellerOf } from '../pieces/ListingDetailLayout';
 import { useListingChat } from '../pieces/useListingChat';
@@ -53,6 +54,10 @@ export function RentalDetailScreen() {
   const tc = useThemeColor();
   // The banner's red cannot be read on the dark card: the dark theme draws it in coral.
   const takenColour = useTheme().isDark ? Colors.warningCoral : TAKEN_RED;
+  // The banner's words on their own 10 % tint over the card, deepened just enough to read 4.5:1.
+  const card = tc(Colors.white, 'backgroundColor');
+  const freeInk = statusInk(tc(Colors.success), card, 0.1);
+  const takenInk = statusInk(takenColour, card, 0.1);
   const navigation = useNavigation<Navigation>();
   const params = (useRoute().params ?? {}) as { postId?: MarketplaceId; listing?: unknown };
   const { token, user } = useAuth();
@@ -80,6 +85,11 @@ export function RentalDetailScreen() {
 
   const openDialog = () => {
     if (!item) return;
+    // A booking whose answer was lost is still the one intent: its dates and note come back locked, under its key.
+    if (keepsHeldIntent(unconfirmed, bookingKey.current)) {
+      setOpen(true);
+      return;
+    }
     datesVersion.current += 1;
     setStart('');
     setEnd('');
@@ -233,8 +243,8 @@ export function RentalDetailScreen() {
         </Pressable>
         {result ? (
           <View style={[styles.banner, result.available ? styles.bannerFree : styles.bannerTaken]} testID="availability-banner">
-            <Ionicons name={result.available ? 'checkmark-circle' : 'close-circle'} size={18} color={result.available ? tc(Colors.success) : takenColour} />
-            <Text style={[styles.bannerText, { color: result.available ? tc(Colors.success) : takenColour }]}>
+            <Ionicons name={result.available ? 'checkmark-circle' : 'close-circle'} size={18} color={result.available ? freeInk : takenInk} />
+            <Text style={[styles.bannerText, { color: result.available ? freeInk : takenInk }]}>
               {result.available ? 'Available for these dates' : availabilityReasonText(result.reason)}
             </Text>
           </View>

@@ -33,6 +33,7 @@ import {
   serviceSeed,
   UNCONFIRMED_REQUEST_TEXT,
 } from '../api/listingDetailRules';
+import { keepsHeldIntent } from '../api/bookingModel';
 import { DialogButtons, ListingDialogCard } from '../pieces/ListingDialogCard';
 import { ListingBarNote, ListingCard, ListingChatButton, ListingDetailLayout, ListingMainButton, ListingSummary, openSellerOf } from '../pieces/ListingDetailLayout';
 import { useListingChat } from '../pieces/useListingChat';
@@ -68,6 +69,11 @@ export function ServiceDetailScreen() {
 
   const openDialog = () => {
     if (!item) return;
+    // A request whose answer was lost is still the one intent: it comes back locked, under its key.
+    if (keepsHeldIntent(unconfirmed, requestKey.current)) {
+      setOpen(true);
+      return;
+    }
     setNote(serviceRequestNote(item));
     setUnconfirmed(false);
     requestKey.current = { requestId: makeGuid() };
