@@ -184,13 +184,14 @@ describe('the sell-a-product wizard', () => {
     const page = await signedIn();
     await navigateTo(page, 'Marketplace');
     await page.waitForFunction(() => document.querySelector('[aria-label="Sell an item"]')?.getAttribute('aria-disabled') !== 'true');
-    // The home has read what it needs: the wizard's own reads fail once.
-    e2e.backend.faults.add({ path: '/verification/status.php', status: 500, times: 1 });
-    e2e.backend.faults.add({ path: '/marketplace/get_categories.php', status: 500, times: 1 });
+    // The home has read what it needs: the wizard's own reads fail, retries included.
+    e2e.backend.faults.add({ path: '/verification/status.php', status: 500 });
+    e2e.backend.faults.add({ path: '/marketplace/get_categories.php', status: 500 });
     await page.getByRole('button', { name: 'Sell an item', exact: true }).click();
     await page.getByText('We could not check your account. Please try again.', { exact: true }).waitFor();
     expect(await page.getByText('Verify your account to sell', { exact: true }).count()).toBe(0);
     await e2e.screenshot('sell-wizard-gate-failed-light');
+    e2e.backend.faults.clear();
     await page.getByRole('button', { name: 'Try again', exact: true }).click();
     await page.getByText('Step 1 of 3 · Photos & Details', { exact: true }).waitFor();
     await field(page, 'Product Name *').fill('Desk fan');

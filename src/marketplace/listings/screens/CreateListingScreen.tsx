@@ -10,7 +10,7 @@ import { isUnknownWrite } from '@/core/api/writePath';
 import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { ImmersiveImageGallery } from '@/core/gallery/ImmersiveImageGallery';
-import { getVerificationStatus } from '@/core/members/api/verificationStatus';
+import { checkVerificationStatus } from '@/core/members/api/verificationStatus';
 import { decodeHtml } from '@/core/text/CleanText';
 import { showDialog } from '@/core/platform/dialog';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
@@ -157,7 +157,11 @@ export function CreateListingScreen() {
 
   // The selling gate, the categories and the pages to post as: read through the shared loader,
   // so a failed read says so (with a retry) instead of passing for "not verified" or no categories.
-  const gateRemote = useRemote('sell-gate', async () => (await getVerificationStatus()).status === 'approved');
+  const gateRemote = useRemote('sell-gate', async () => {
+    const verification = await checkVerificationStatus();
+    if (!verification) throw new Error(SELL_GATE_FAILED);
+    return verification.status === 'approved';
+  });
   const gate = sellGate(gateRemote.status, gateRemote.data);
   const categoriesRemote = useRemote('sell-categories', () => getNativeMarketplaceCategories());
   const categories = categoriesRemote.data ?? NO_CATEGORIES;
