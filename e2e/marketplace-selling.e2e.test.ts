@@ -182,7 +182,9 @@ describe('the sell-a-product wizard', () => {
 
   it('a failed account check says so with a retry, never "verify"; failed categories are said, and load on a tap', async () => {
     const page = await signedIn();
+    const homeChecked = page.waitForResponse((r) => r.url().includes('/verification/status.php'));
     await navigateTo(page, 'Marketplace');
+    await homeChecked;
     await page.waitForFunction(() => document.querySelector('[aria-label="Sell an item"]')?.getAttribute('aria-disabled') !== 'true');
     // The home has read what it needs: the wizard's own reads fail, retries included.
     e2e.backend.faults.add({ path: '/verification/status.php', status: 500 });
