@@ -141,6 +141,9 @@ describe('the listing details', () => {
     const card = dialog(page, 'Book this rental');
     await card.getByLabel('Start date').fill('2027-04-09');
     await card.getByLabel('End date').fill('2027-04-11');
+    await button(page, 'Check availability').click();
+    await card.getByText('Available for these dates', { exact: true }).waitFor();
+    await e2e.screenshot('listing-rental-available-light');
     e2e.backend.faults.add({ path: '/marketplace/rental_request.php', acted: true, delayMs: 20_000, times: 1 });
     const sent = page.waitForRequest((r) => r.url().includes('/marketplace/rental_request.php'));
     await button(page, 'Request Booking').click();
