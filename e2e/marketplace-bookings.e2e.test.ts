@@ -102,6 +102,8 @@ describe('bookings and requests', () => {
       expect(await send.isDisabled()).toBe(true);
     }
     await price.getByPlaceholder('0.00').fill('12.5');
+    // Offers are made in dollars; the buyer sees them in the shown yuan.
+    await price.getByText('In US dollars: $12.50, shown as ¥81.25', { exact: true }).waitFor();
     await e2e.screenshot('market-order-price-dialog-light');
     const offered = seller.waitForResponse((r) => r.url().includes(ACTION));
     await send.click();

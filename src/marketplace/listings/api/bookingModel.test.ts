@@ -8,6 +8,7 @@ import {
   marketOrderStatusColor,
   marketOrderStatusLabel,
   offerPrice,
+  offerPreview,
   orderCharge,
   orderListingName,
   PAY_CONFIRM,
@@ -153,4 +154,12 @@ it.each([
   const green = themeColor(Colors.success, 'color', palette, isDark);
   const ink = statusInk(green, card, 0.1);
   expect(contrastRatio(ink, tintOver(withOpacity(green, 0.1), card))).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+});
+
+it.each<[string, string, string]>([
+  ['', 'CNY', 'In US dollars'],
+  ['12.5', 'CNY', 'In US dollars: $12.50, shown as ¥81.25'],
+  ['12.5', 'USD', 'In US dollars: $12.50'],
+])('the offer %p with the marketplace in %s reads %p', (text, currency, line) => {
+  expect(offerPreview(text, (usd) => formatMarketplacePrice(usd, currency), (usd) => formatMarketplacePrice(usd, 'USD'))).toBe(line);
 });

@@ -185,6 +185,18 @@ export function orderListingName(order: Pick<MarketOrder, 'orderType' | 'raw'>):
   return name || (order.orderType === 'RENTAL' ? 'Rental' : 'Service');
 }
 
+/**
+ * The line under the offer's price: offers are made in US dollars, the amount every order holds;
+ * with the marketplace shown in another currency, the figure the buyer will see beside it.
+ */
+export function offerPreview(text: string, format: (usd: number) => string, usd: (usd: number) => string): string {
+  const price = offerPrice(text);
+  if (price === null) return 'In US dollars';
+  const shown = format(price);
+  const dollars = usd(price);
+  return shown === dollars ? `In US dollars: ${dollars}` : `In US dollars: ${dollars}, shown as ${shown}`;
+}
+
 /** The dates of a booking as shown: the start, " → " and the end as sent; nothing without a start. */
 export function bookingDatesLine(booking: { startDate: unknown; endDate: unknown } | null | undefined): string | null {
   if (!booking || booking.startDate === null || booking.startDate === undefined || booking.startDate === '') return null;

@@ -30,6 +30,7 @@ import {
   marketOrderActionEntry,
   marketOrderStatusColor,
   marketOrderStatusLabel,
+  offerPreview,
   offerPrice,
   splitMarketOrderActions,
 } from '../api/bookingModel';
@@ -259,7 +260,15 @@ export function MarketOrderDetailScreen({ navigation, route }: Props) {
           ) : null}
         </View>
       ) : null}
-      <PriceDialog open={priceOpen} text={priceText} onText={setPriceText} onClose={closePrice} onSend={sendOffer} canSend={price !== null} />
+      <PriceDialog
+        open={priceOpen}
+        text={priceText}
+        onText={setPriceText}
+        preview={offerPreview(priceText, money, (usd) => formatMarketplacePrice(usd, 'USD'))}
+        onClose={closePrice}
+        onSend={sendOffer}
+        canSend={price !== null}
+      />
     </View>
   );
 }
@@ -268,13 +277,15 @@ interface PriceDialogProps {
   open: boolean;
   text: string;
   onText: (text: string) => void;
+  /** The offer in dollars, and as the buyer will see it. */
+  preview: string;
   onClose: () => void;
   onSend: () => void;
   canSend: boolean;
 }
 
 /** The price of an offer, in a card over the dimmed screen; the system back action closes it. */
-function PriceDialog({ open, text, onText, onClose, onSend, canSend }: PriceDialogProps) {
+function PriceDialog({ open, text, onText, preview, onClose, onSend, canSend }: PriceDialogProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const modalRef = useValidModalRole();
@@ -297,6 +308,7 @@ function PriceDialog({ open, text, onText, onClose, onSend, canSend }: PriceDial
             style={styles.input}
             accessibilityLabel="Offer price"
           />
+          <Text style={styles.small}>{preview}</Text>
           <View style={styles.dialogButtons}>
             <Pressable accessibilityRole="button" onPress={onClose} style={({ pressed }) => [styles.dialogCancel, pressed && styles.pressed]}>
               <Text style={styles.dialogCancelText}>Cancel</Text>
