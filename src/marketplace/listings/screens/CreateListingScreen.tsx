@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { memberFailureText } from '@/core/api/ApiError';
@@ -13,7 +13,7 @@ import { ImmersiveImageGallery } from '@/core/gallery/ImmersiveImageGallery';
 import { checkVerificationStatus } from '@/core/members/api/verificationStatus';
 import { decodeHtml } from '@/core/text/CleanText';
 import { showDialog } from '@/core/platform/dialog';
-import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { makeCreationKeys } from '@/core/values/clientKeys';
 import { useAppStore } from '@/core/store/appStore';
 import { GlobalShopHeader, GlobalShopIntro } from '@/shop';
@@ -23,6 +23,7 @@ import { productCreationBody } from '../../api/creationBodies';
 import { createNativeMarketplaceListing } from '../../api/listingsApi';
 import { getNativeMarketplacePostTargets, uploadNativeMarketplacePhoto } from '../../api/productApi';
 import { DEFAULT_DISPLAY_CURRENCY } from '../../pieces/currencies';
+import { Field } from '../../pieces/MarketplaceField';
 import { MarketplaceLoadState } from '../../pieces/MarketplaceLoadState';
 import type { MarketplaceId, NativeMarketplacePostTarget } from '../../api/productRecords';
 import {
@@ -78,37 +79,6 @@ const NO_CATEGORIES: NativeMarketplaceCategory[] = [];
 const NO_TARGETS: NativeMarketplacePostTarget[] = [];
 
 const STEPS: SellStep[] = [SELL_STEPS.DETAILS, SELL_STEPS.CATEGORY, SELL_STEPS.REVIEW];
-
-interface FieldProps {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  placeholder: string;
-  keyboardType?: KeyboardTypeOptions;
-  multiline?: boolean;
-}
-
-/** A labelled text input; a required field carries " *" in its label. */
-function Field({ label, value, onChangeText, placeholder, keyboardType = 'default', multiline = false }: FieldProps) {
-  const styles = useThemedStyles(sheet);
-  const { colors, isDark } = useTheme();
-  return (
-    <View style={styles.field}>
-      <Text style={styles.fieldLabel}>{label}</Text>
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor={colors.textMuted}
-        keyboardType={keyboardType}
-        multiline={multiline}
-        accessibilityLabel={label}
-        keyboardAppearance={isDark ? 'dark' : 'light'}
-        style={[styles.input, multiline && styles.inputTall]}
-      />
-    </View>
-  );
-}
 
 function Pill({ label, chosen, onPress, small = false }: { label: string; chosen: boolean; onPress: () => void; small?: boolean }) {
   const styles = useThemedStyles(sheet);
@@ -464,20 +434,6 @@ const sheet = StyleSheet.create({
   remove: { position: 'absolute', top: 6, right: 6, width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
   add: { alignItems: 'center', justifyContent: 'center', gap: 6, borderWidth: 1.5, borderStyle: 'dashed', borderColor: Colors.java, backgroundColor: Colors.white },
   addText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
-  field: { gap: 6 },
-  fieldLabel: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.spaceTextSecondary },
-  input: {
-    height: 48,
-    paddingHorizontal: 14,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: Colors.spaceBorder,
-    fontFamily: FontFamily.readexRegular,
-    fontSize: 15,
-    color: Colors.zolemoBlack,
-    backgroundColor: Colors.white,
-  },
-  inputTall: { height: 120, paddingTop: 12, textAlignVertical: 'top' },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   pill: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, borderWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white, maxWidth: '100%' },
   pillSmall: { paddingHorizontal: 11, paddingVertical: 6 },
