@@ -46,7 +46,7 @@ async function amaraRequestsTutoring(): Promise<string> {
   const reply = await fetch(`${e2e.backend.url}/api/v4/marketplace/service_request.php`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', 'Idempotency-Key': 'tutoring-1' },
-    body: JSON.stringify({ post_id: 9601, message: 'Hi, I\'d like to request your "Maths tutoring" service.' }),
+    body: JSON.stringify({ post_id: 9601, message: 'Hi, I\'d like to request your "Tutoring" service.' }),
   });
   return String(((await reply.json()) as { data: { order_id: unknown } }).data.order_id);
 }
@@ -84,6 +84,9 @@ describe('bookings and requests', () => {
     await selling;
     const row = rows(seller).first();
     await row.getByText('with @amara').waitFor();
+    await row.getByText('Tutoring', { exact: true }).waitFor();
+    // The row is named by its listing first, then its type and status.
+    expect((await row.innerText()).replace(/\s+/g, ' ')).toMatch(/^Tutoring (SERVICE|Service) Requested ¥/);
     await row.getByText('Requested', { exact: true }).waitFor();
     await e2e.screenshot('market-orders-selling-light');
     await row.click();
@@ -99,24 +102,26 @@ describe('bookings and requests', () => {
       expect(await send.isDisabled()).toBe(true);
     }
     await price.getByPlaceholder('0.00').fill('12.5');
+    // Offers are made in dollars; the buyer sees them in the shown yuan.
+    await price.getByText('In US dollars: $12.50, shown as ¥81.25', { exact: true }).waitFor();
     await e2e.screenshot('market-order-price-dialog-light');
     const offered = seller.waitForResponse((r) => r.url().includes(ACTION));
     await send.click();
     await offered;
-    await summary(seller).getByText('OFFERED', { exact: true }).waitFor();
-    await summary(seller).getByText('$12.50', { exact: true }).waitFor();
+    await summary(seller).getByText('Offered', { exact: true }).waitFor();
+    await summary(seller).getByText('¥81.25', { exact: true }).waitFor();
     expect(asked(ACTION).map((r) => r.body)).toEqual([{ order_id: Number(orderId), action: 'offer', price: 12.5 }]);
 
     const buyer = await open();
     await openBookings(buyer);
     await rows(buyer).first().getByText('Offered', { exact: true }).waitFor();
     await rows(buyer).first().click();
-    await summary(buyer).getByText('$12.50', { exact: true }).waitFor();
+    await summary(buyer).getByText('¥81.25', { exact: true }).waitFor();
     // Accepting asks nothing.
     const accepted = buyer.waitForResponse((r) => r.url().includes(ACTION));
     await button(buyer, 'Accept Offer').click();
     await accepted;
-    await summary(buyer).getByText('ACCEPTED', { exact: true }).waitFor();
+    await summary(buyer).getByText('Accepted', { exact: true }).waitFor();
 
     await button(buyer, 'Pay Now').click();
     await dialog(buyer, 'Pay Now').getByText('This will debit your Zolemo wallet. Continue?').waitFor();
@@ -140,7 +145,7 @@ describe('bookings and requests', () => {
   it('a payment whose answer is lost after the server took it reloads the record; a refused one says why', async () => {
     const page = await open();
     await navigateTo(page, 'MarketOrderDetail', { orderId: ACCEPTED });
-    await summary(page).getByText('ACCEPTED', { exact: true }).waitFor();
+    await summary(page).getByText('Accepted', { exact: true }).waitFor();
     e2e.backend.faults.add({ path: ACTION, acted: true, delayMs: 20_000, times: 1 });
     await button(page, 'Pay Now').click();
     const sent = page.waitForRequest((r) => r.url().includes(ACTION));
@@ -169,6 +174,47 @@ describe('bookings and requests', () => {
     await dialog(page, 'Could not complete this action').getByRole('button', { name: 'OK' }).click();
     await button(page, 'Pay Now').waitFor();
     expect([orderOf(ACCEPTED_AGAIN)?.status, balanceOf('101')]).toEqual(['accepted', '10']);
+  }, 120_000);
+
+  it("a rental's Pay Now shows the rent, the deposit and the total, and debits that total", async () => {
+    // 9702 is kwame's: 14 a day and a deposit of 50; five days are 70 of rent.
+    const login = async (who: { login: string; password: string }) => {
+      const reply = await fetch(`${e2e.backend.url}/api/v4/auth/login.php`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(who) });
+      const body = (await reply.json()) as { data?: { token: string }; session_token?: string };
+      return body.data?.token ?? body.session_token ?? '';
+    };
+    const post = async (token: string, path: string, body: object, key: string) =>
+      (await (await fetch(`${e2e.backend.url}/api/v4${path}`, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', 'Idempotency-Key': key }, body: JSON.stringify(body) })).json()) as {
+        data: { order_id: unknown };
+      };
+    const booked = await post(await login({ login: 'amara@example.com', password: 'zolemo-demo-1' }), '/marketplace/rental_request.php', { post_id: '9702', start_date: '2027-05-01', end_date: '2027-05-05' }, 'bike-1');
+    const orderId = booked.data.order_id;
+    await post(await login(KWAME), '/marketplace/market_order_action.php', { order_id: orderId, action: 'accept' }, 'bike-accept');
+
+    for (const scheme of ['light', 'dark'] as const) {
+      const page = await open({ scheme });
+      await navigateTo(page, 'MarketOrderDetail', { orderId });
+      const card = summary(page);
+      await card.getByText('Accepted', { exact: true }).waitFor();
+      const lines = await card.getByTestId('market-order-charge').allInnerTexts();
+      expect(lines.map((line) => line.replace(/\s+/g, ' '))).toEqual(['Rent ¥455.00', 'Refundable deposit ¥325.00', 'Total to pay ¥780.00']);
+      await button(page, 'Pay Now').click();
+      const ask = dialog(page, 'Pay Now');
+      await ask.getByText(/Total to pay: ¥780\.00 \(\$120\.00 from your wallet\)/).waitFor();
+      await ask.getByText(/Rent ¥455\.00 \+ refundable deposit ¥325\.00/).waitFor();
+      await e2e.screenshot(`market-order-rental-pay-${scheme}`);
+      if (scheme === 'light') {
+        await ask.getByRole('button', { name: 'Not now' }).click();
+        await page.close();
+        continue;
+      }
+      const before = balanceOf('101');
+      const paid = page.waitForResponse((r) => r.url().includes(ACTION));
+      await ask.getByRole('button', { name: 'Pay Now' }).click();
+      await paid;
+      await page.getByTestId('payment-done').waitFor();
+      expect(Math.round(Number(before) * 100) - Math.round(Number(balanceOf('101')) * 100)).toBe(12_000);
+    }
   }, 120_000);
 
   it('opened from the rentals asks for rentals as buyer; a failed load says so; the list pages on', async () => {

@@ -30,9 +30,9 @@ describe('the listing details', () => {
   it('a service card opens its detail; the request dialog is prefilled, refuses a blank note and sends once', async () => {
     const page = await open();
     await inMarket(page, 'MarketplaceListings', { listingType: 'service' });
-    await page.getByTestId('listings-grid').getByTestId('listing-card').filter({ hasText: 'English lessons' }).first().click();
+    await page.getByTestId('listings-grid').getByTestId('listing-card').filter({ hasText: 'Language lessons' }).first().click();
     await page.getByText('Service details', { exact: true }).waitFor();
-    await page.getByRole('heading', { name: 'English lessons', exact: true }).waitFor();
+    await page.getByRole('heading', { name: 'Language lessons', exact: true }).waitFor();
     await page.getByText('Starting from', { exact: true }).waitFor();
     await page.getByText('Business page', { exact: true }).waitFor();
     await still(page.getByTestId('marketplace-gallery'));
@@ -43,7 +43,7 @@ describe('the listing details', () => {
     const card = dialog(page, 'Send a request');
     const note = card.getByLabel('Request note');
     await note.waitFor();
-    expect(await note.inputValue()).toBe('Hi, I\'d like to request your "English lessons" service.');
+    expect(await note.inputValue()).toBe('Hi, I\'d like to request your "Language lessons" service.');
     await e2e.screenshot('listing-service-request-light');
     await note.fill('   ');
     expect(await button(page, 'Send Request').isDisabled()).toBe(true);
@@ -101,6 +101,68 @@ describe('the listing details', () => {
     await button(page, 'OK').click();
     await page.getByText('Rental details', { exact: true }).waitFor({ state: 'hidden' });
   }, 60_000);
+
+  it('a request whose answer was lost comes back locked when its dialog is reopened, and is made once', async () => {
+    const page = await open();
+    await inMarket(page, 'ServiceDetail', { postId: LESSONS });
+    await page.getByRole('heading', { name: 'Language lessons', exact: true }).waitFor();
+    const before = ordersFor(LESSONS).length;
+    await button(page, 'Request Service').click();
+    const note = dialog(page, 'Send a request').getByLabel('Request note');
+    await note.fill('Saturday mornings.');
+    e2e.backend.faults.add({ path: '/marketplace/service_request.php', acted: true, delayMs: 20_000, times: 1 });
+    const sent = page.waitForRequest((r) => r.url().includes('/marketplace/service_request.php'));
+    await button(page, 'Send Request').click();
+    await sent;
+    await untilBackend(e2e.backend, () => ordersFor(LESSONS).length === before + 1);
+    await page.clock.fastForward(15_100);
+    await dialog(page, 'Request not confirmed').waitFor();
+    await button(page, 'OK').click();
+    // Closed and opened again: the same note, locked, under the same key.
+    await dialog(page, 'Send a request').getByRole('button', { name: 'Cancel', exact: true }).click();
+    await dialog(page, 'Send a request').waitFor({ state: 'detached' });
+    await button(page, 'Request Service').click();
+    expect(await note.inputValue()).toBe('Saturday mornings.');
+    expect(await note.isEditable()).toBe(false);
+    await button(page, 'Send Request').click();
+    await dialog(page, 'Request sent').waitFor();
+    const tries = e2e.backend.requests.filter((r) => r.path === '/marketplace/service_request.php').slice(-2);
+    expect(tries[1].idempotencyKey).toBe(tries[0].idempotencyKey);
+    expect(tries[1].body).toEqual(tries[0].body);
+    expect(ordersFor(LESSONS)).toHaveLength(before + 1);
+  }, 90_000);
+
+  it('a booking whose answer was lost comes back with its dates when reopened, and books them once', async () => {
+    const page = await open();
+    await inMarket(page, 'RentalDetail', { postId: BIKE });
+    await page.getByText('Rental details', { exact: true }).waitFor();
+    const before = ordersFor(BIKE).length;
+    await button(page, 'Book Rental').click();
+    const card = dialog(page, 'Book this rental');
+    await card.getByLabel('Start date').fill('2027-04-09');
+    await card.getByLabel('End date').fill('2027-04-11');
+    await button(page, 'Check availability').click();
+    await card.getByText('Available for these dates', { exact: true }).waitFor();
+    await e2e.screenshot('listing-rental-available-light');
+    e2e.backend.faults.add({ path: '/marketplace/rental_request.php', acted: true, delayMs: 20_000, times: 1 });
+    const sent = page.waitForRequest((r) => r.url().includes('/marketplace/rental_request.php'));
+    await button(page, 'Request Booking').click();
+    await sent;
+    await untilBackend(e2e.backend, () => ordersFor(BIKE).length === before + 1);
+    await page.clock.fastForward(15_100);
+    await dialog(page, 'Booking not confirmed').waitFor();
+    await button(page, 'OK').click();
+    await card.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await card.waitFor({ state: 'detached' });
+    await button(page, 'Book Rental').click();
+    expect([await card.getByLabel('Start date').inputValue(), await card.getByLabel('End date').inputValue()]).toEqual(['2027-04-09', '2027-04-11']);
+    expect(await card.getByLabel('Start date').isEditable()).toBe(false);
+    await button(page, 'Request Booking').click();
+    await dialog(page, 'Booking requested').waitFor();
+    const tries = e2e.backend.requests.filter((r) => r.path === '/marketplace/rental_request.php').slice(-2);
+    expect(tries[1].idempotencyKey).toBe(tries[0].idempotencyKey);
+    expect(ordersFor(BIKE)).toHaveLength(before + 1);
+  }, 90_000);
 
   it('a home lists its amenities in order and messages the landlord; one without messaging says so', async () => {
     const page = await open('dark');

@@ -71,9 +71,9 @@ describe('the listings browse', () => {
     expect(await cards(page).count()).toBe(10);
     expect(asked(SERVICES).map((r) => r.query)).toEqual([{ page: '1', limit: '20' }]);
     // The custom quote shows no amount; the hourly service its unit, in the default yuan.
-    await cards(page).filter({ hasText: 'Deep cleaning' }).first().getByText('Custom quote', { exact: true }).waitFor();
+    await cards(page).filter({ hasText: 'Cleaning' }).first().getByText('Custom quote', { exact: true }).waitFor();
     await cards(page).filter({ hasText: 'Logo design' }).first().getByText('¥162.50/hr', { exact: true }).waitFor();
-    await cards(page).filter({ hasText: 'House moving' }).first().getByText(/^From ¥|^¥[\d.,]+\/day$/).waitFor();
+    await cards(page).filter({ hasText: 'Moving & Delivery' }).first().getByText(/^From ¥|^¥[\d.,]+\/day$/).waitFor();
     await page.getByTestId('marketplace-trust').waitFor();
     await page.getByPlaceholder('Search services...').waitFor();
   });

@@ -48,13 +48,13 @@ async function openWizard(scheme: 'light' | 'dark' = 'light'): Promise<Page> {
 }
 
 /** Fills the first two steps: a name, then a category, its first sub-category and the price. */
-async function fillToReview(page: Page, price = '12.5') {
+async function fillToReview(page: Page, price = '81.25') {
   await field(page, 'Product Name *').fill('Desk fan');
   await next(page).click();
   await page.getByText('Step 2 of 3 · Category & Price', { exact: true }).waitFor();
   await page.getByRole('radio', { name: 'Electronics', exact: true }).click();
   await page.getByRole('radio', { name: 'Phones', exact: true }).click();
-  await field(page, 'Price ($) *').fill(price);
+  await field(page, 'Price (¥) *').fill(price);
   await next(page).click();
   await page.getByText('Step 3 of 3 · Review & Post', { exact: true }).waitFor();
 }
@@ -81,16 +81,17 @@ describe('the sell-a-product wizard', () => {
     await page.getByRole('radio', { name: 'Electronics', exact: true }).click();
     await page.getByText('Narrow it down (optional)', { exact: true }).waitFor();
     await page.getByRole('radio', { name: 'Phones', exact: true }).click();
-    await field(page, 'Price ($) *').fill('12,5');
+    await field(page, 'Price (¥) *').fill('81,25');
     expect(await disabled(next(page))).toBe(true);
-    await field(page, 'Price ($) *').fill('12.5');
+    // Asked in the yuan the marketplace shows; sent in dollars.
+    await field(page, 'Price (¥) *').fill('81.25');
     await page.getByRole('radio', { name: 'Used', exact: true }).click();
     await e2e.screenshot(`sell-wizard-category-${scheme}`);
     await next(page).click();
 
     await page.getByText('Step 3 of 3 · Review & Post', { exact: true }).waitFor();
     const review = page.getByTestId('sell-review-card');
-    await review.getByText('$12.50', { exact: true }).waitFor();
+    await review.getByText('¥81.25', { exact: true }).waitFor();
     await review.getByText('Phones · 2 photos', { exact: true }).waitFor();
     await page.getByText('Post As', { exact: true }).waitFor();
     const pills = page.getByRole('radio');
@@ -133,7 +134,7 @@ describe('the sell-a-product wizard', () => {
     e2e.backend.faults.add({ path: CREATE, envelopeError: 'This category is closed for new listings.', times: 1 });
     await next(page).click();
     await answer(page, 'Could not post your listing', 'This category is closed for new listings.');
-    expect(await page.getByTestId('sell-review-card').getByText('$12.50', { exact: true }).count()).toBe(1);
+    expect(await page.getByTestId('sell-review-card').getByText('¥81.25', { exact: true }).count()).toBe(1);
     expect(products().filter((row) => row.title === 'Desk fan')).toHaveLength(0);
 
     // The server makes the listing but its answer comes after the client's time-out.
@@ -153,6 +154,57 @@ describe('the sell-a-product wizard', () => {
     expect(products().filter((row) => row.title === 'Desk fan')).toHaveLength(1);
     await page.close();
   }, 90_000);
+
+  it('with two photos and a lost answer, posts again under the same key and body: one listing, one upload each', async () => {
+    const page = await openWizard();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await (await chooser).setFiles(photos(2));
+    await page.getByRole('button', { name: 'Preview listing photo 2' }).waitFor();
+    await fillToReview(page);
+    const uploads = asked(UPLOAD).length;
+    e2e.backend.faults.add({ path: CREATE, acted: true, delayMs: 20_000, times: 1 });
+    const sent = page.waitForRequest((r) => r.url().includes(CREATE));
+    await next(page).click();
+    await sent;
+    await page.clock.fastForward(15_100);
+    await answer(page, 'Not confirmed', 'We could not confirm your listing was posted. Post again to check; it will not be posted twice.');
+    await next(page).click();
+    await answer(page, 'Listed!', 'Your item has been posted to the marketplace.', 'OK');
+    const tries = asked(CREATE).slice(-2);
+    expect(tries[1].idempotencyKey).toBe(tries[0].idempotencyKey);
+    expect(tries[1].body).toEqual(tries[0].body);
+    expect((tries[0].body as Row).media).toHaveLength(2);
+    expect(asked(UPLOAD).length - uploads).toBe(2);
+    expect(products().filter((row) => row.title === 'Desk fan')).toHaveLength(1);
+    await page.close();
+  }, 90_000);
+
+  it('a failed account check says so with a retry, never "verify"; failed categories are said, and load on a tap', async () => {
+    const page = await signedIn();
+    const homeChecked = page.waitForResponse((r) => r.url().includes('/verification/status.php'));
+    await navigateTo(page, 'Marketplace');
+    await homeChecked;
+    await page.waitForFunction(() => document.querySelector('[aria-label="Sell an item"]')?.getAttribute('aria-disabled') !== 'true');
+    // The home has read what it needs: the wizard's own reads fail, retries included.
+    e2e.backend.faults.add({ path: '/verification/status.php', status: 500 });
+    e2e.backend.faults.add({ path: '/marketplace/get_categories.php', status: 500 });
+    await page.getByRole('button', { name: 'Sell an item', exact: true }).click();
+    await page.getByText('We could not check your account. Please try again.', { exact: true }).waitFor();
+    expect(await page.getByText('Verify your account to sell', { exact: true }).count()).toBe(0);
+    await e2e.screenshot('sell-wizard-gate-failed-light');
+    e2e.backend.faults.clear();
+    await page.getByRole('button', { name: 'Try again', exact: true }).click();
+    await page.getByText('Step 1 of 3 · Photos & Details', { exact: true }).waitFor();
+    await field(page, 'Product Name *').fill('Desk fan');
+    await next(page).click();
+    const failed = page.getByTestId('sell-categories-failed');
+    await failed.getByText('Could not load the categories. Tap to retry.', { exact: true }).waitFor();
+    await failed.click();
+    await page.getByRole('radio', { name: 'Electronics', exact: true }).waitFor();
+    await failed.waitFor({ state: 'detached' });
+    await page.close();
+  });
 
   it('stops at a failed upload of the second photo and creates nothing', async () => {
     const page = await openWizard();

@@ -116,6 +116,46 @@ describe('actions', () => {
     expect([balance()['101'].wallet_balance, balance()['102'].wallet_balance]).toEqual(['58.00', '42.00']);
   });
 
+  it('debits a rental exactly the rent and deposit its detail reads back', async () => {
+    const order = (await post('/marketplace/rental_request.php', { post_id: '9702', start_date: '2027-05-01', end_date: '2027-05-05', message: '' })).body.data;
+    await act(order.order_id, 'accept', kwame);
+    const shown = (await get(`/marketplace/market_order_detail.php?order_id=${order.order_id}`)).body.data;
+    const figure = Math.round(Number(shown.sub_total) * 100) + Math.round(Number(shown.deposit_amount) * 100);
+    const before = Math.round(Number(balance()['101'].wallet_balance) * 100);
+    expect((await act(order.order_id, 'pay', amara)).body.data.status).toBe('paid');
+    expect([figure, before - Math.round(Number(balance()['101'].wallet_balance) * 100)]).toEqual([12_000, 12_000]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a huge price in text', '99999999999999999999999.00'],
+    ['a huge price as a number', 99999999999999999999999.0],
+    ['one cent over the ceiling', '1000000.01'],
+  ])('refuses an offer of %s and leaves the order as it was', async (_name, price) => {
+    const order = (await post('/marketplace/service_request.php', { post_id: 9601, message: 'Hi' })).body.data;
+    const offered = await act(order.order_id, 'offer', kwame, { price });
+    expect([offered.status, offered.body.status]).toEqual([422, 'error']);
+    const now = (await get(`/marketplace/market_order_detail.php?order_id=${order.order_id}`)).body.data;
+    expect([now.status, now.sub_total]).toEqual(['requested', order.sub_total]);
+    expect((await act(order.order_id, 'offer', kwame, { price: '1000000.00' })).body.data.sub_total).toBe('1000000.00');
+  });
+
+  it.each<[string, unknown]>([
+    ['a figure that is no plain amount', '1.0000000000000001e+23.64'],
+    ['no figure', 'abc'],
+    ['nothing to pay', '0.00'],
+  ])('never marks paid an order holding %s', async (_name, subTotal) => {
+    const order = (await post('/marketplace/service_request.php', { post_id: 9601, message: 'Hi' })).body.data;
+    await act(order.order_id, 'offer', kwame, { price: '10.00' });
+    await act(order.order_id, 'accept_offer', amara);
+    const row = (backend.stateOf('marketplace') as { marketOrders: Json[] }).marketOrders.find((r) => r.order_id === order.order_id) as Json;
+    row.sub_total = subTotal;
+    const before = balance()['101'].wallet_balance;
+    const paid = await act(order.order_id, 'pay', amara);
+    expect([paid.status, paid.body.status]).toEqual([409, 'error']);
+    expect(balance()['101'].wallet_balance).toBe(before);
+    expect(row).toMatchObject({ status: 'accepted', is_payment_done: 0 });
+  });
+
   it('cancels before payment and disputes after it', async () => {
     expect((await act(8101, 'dispute', amara)).status).toBe(409);
     expect((await act(8101, 'cancel', kwame)).body.data).toMatchObject({ status: 'cancelled', available_actions: [] });

@@ -1,6 +1,6 @@
 import { defineModule, failure, success, type Reply, type RequestContext, type Route } from '../../http';
 import { onServerHost } from '../../lib/addresses';
-import { amountInCents, centsText } from '../../lib/amounts';
+import { amountInCents } from '../../lib/amounts';
 import { field } from '../../lib/fields';
 import { missingMoneyKey } from '../../lib/moneyKeys';
 import { plainServerTime } from '../../lib/serverTime';
@@ -79,8 +79,16 @@ function actionsFor(row: Row, side: Side): string[] {
 const sideOf = (ctx: Ctx, row: Row): Side | null =>
   sameId(row.buyer_id, ctx.userId) ? 'buyer' : sameId(row.seller_id, ctx.userId) ? 'seller' : null;
 
-/** An order as one of its parties sees it: with the actions open to them now. */
-const viewOf = (row: Row, side: Side): Row => ({ ...row, available_actions: actionsFor(row, side) });
+/** What an order's listing is called: listings carry no title, so its category's name stands in. */
+function listingTitleOf(state: MarketplaceState, row: Row): string {
+  const rows = row.order_type === 'RENTAL' ? state.rentals : state.services;
+  const listing = rows.find((r) => sameId(idText(r), row.post_id));
+  const category = (listing?.category ?? {}) as Row;
+  return typeof category.name === 'string' ? category.name : '';
+}
+
+/** An order as one of its parties sees it: with the listing it is for and the actions open to them now. */
+const viewOf = (state: MarketplaceState, row: Row, side: Side): Row => ({ ...row, listing_title: listingTitleOf(state, row), available_actions: actionsFor(row, side) });
 
 // Periods and availability.
 
@@ -139,8 +147,20 @@ function unitsOf(unit: string, days: number): number {
   return days;
 }
 
-const centsOf = (value: unknown): bigint => amountInCents(typeof value === 'number' ? Number(value.toFixed(2)) : String(value ?? '0').trim()) ?? 0n;
-const cents = (value: bigint) => centsText(Number(value));
+/** The largest price an offer may name: above it an amount is refused, not stored. */
+export const MAX_OFFER_CENTS = 100_000_000n;
+export const OFFER_TOO_HIGH = 'Offers are limited to $1,000,000.00.';
+export const UNPAYABLE = "This order's amount cannot be paid.";
+
+/** A stored amount in cents, or null when it does not read back as a plain amount. */
+const storedCents = (value: unknown): bigint | null =>
+  amountInCents(typeof value === 'number' ? (Number.isFinite(value) ? Number(value.toFixed(2)) : '') : String(value ?? '0').trim());
+const centsOf = (value: unknown): bigint => storedCents(value) ?? 0n;
+/** Cents as the server's two-decimal text, exact at any size (never through a JS number). */
+const cents = (value: bigint): string => {
+  const size = value < 0n ? -value : value;
+  return `${value < 0n ? '-' : ''}${size / 100n}.${String(size % 100n).padStart(2, '0')}`;
+};
 
 // Requests.
 
@@ -184,7 +204,7 @@ function requestService(ctx: Ctx): Reply {
   if (!message) return failure('Write a short note for the provider.', 422);
   const quoted = service.pricing_type === 'custom_quote' ? 0n : centsOf(service.starting_price);
   const row = newOrder(ctx, service, 'SERVICE', { sub_total: cents(quoted), message });
-  return answer(ctx, viewOf(row, 'buyer'), 'Request sent');
+  return answer(ctx, viewOf(ctx.state, row, 'buyer'), 'Request sent');
 }
 
 function requestRental(ctx: Ctx): Reply {
@@ -206,7 +226,7 @@ function requestRental(ctx: Ctx): Reply {
     booking: { start_date: start, end_date: end, status: 'pending' },
     message: field(ctx, 'message').trim(),
   });
-  return answer(ctx, viewOf(row, 'buyer'), 'Booking requested');
+  return answer(ctx, viewOf(ctx.state, row, 'buyer'), 'Booking requested');
 }
 
 // The book as its parties read it.
@@ -216,7 +236,7 @@ function marketOrders(ctx: Ctx): Reply {
   const type = field(ctx, 'type').trim().toUpperCase();
   const page = Math.max(1, Math.floor(Number(field(ctx, 'page'))) || 1);
   const rows = ctx.state.marketOrders.filter((row) => sameId(side === 'seller' ? row.seller_id : row.buyer_id, ctx.userId) && (!type || row.order_type === type));
-  return answer(ctx, { orders: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((row) => viewOf(row, side)) });
+  return answer(ctx, { orders: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((row) => viewOf(ctx.state, row, side)) });
 }
 
 /** An order by its id, for its parties only: anyone else is told there is none. */
@@ -229,7 +249,7 @@ function partyOrder(ctx: Ctx): { row: Row; side: Side } | null {
 
 function marketOrderDetail(ctx: Ctx): Reply {
   const found = partyOrder(ctx);
-  return found ? answer(ctx, viewOf(found.row, found.side)) : failure(NOT_FOUND, 404);
+  return found ? answer(ctx, viewOf(ctx.state, found.row, found.side)) : failure(NOT_FOUND, 404);
 }
 
 // Actions.
@@ -273,6 +293,7 @@ function runAction(ctx: Ctx): Reply {
       // A price in the one form money amounts take; never rounded here.
       const price = amountInCents(ctx.body.price ?? ctx.query.get('price'));
       if (price === null || price <= 0n) return failure('Enter a price above zero.', 422);
+      if (price > MAX_OFFER_CENTS) return failure(OFFER_TOO_HIGH, 422);
       row.sub_total = cents(price);
       row.status = 'offered';
       break;
@@ -283,9 +304,14 @@ function runAction(ctx: Ctx): Reply {
       if (rental && row.booking) (row.booking as Row).status = 'confirmed';
       break;
     case 'pay': {
+      // What is paid is the figure the order reads back as: a stored amount that is no plain
+      // amount, or a nothing to pay, is never marked paid.
+      const rent = storedCents(row.sub_total);
+      const held = rental ? storedCents(row.deposit_amount ?? 0) : 0n;
+      if (rent === null || held === null || rent + held <= 0n) return failure(UNPAYABLE, 409);
       const { account } = walletOf(ctx, row.buyer_id);
-      if (centsOf(account.wallet_balance) < subTotal + deposit) return failure(INSUFFICIENT_WALLET, 422);
-      move(ctx, row.buyer_id, -(subTotal + deposit), `Payment for booking #${row.order_id}`, row);
+      if (centsOf(account.wallet_balance) < rent + held) return failure(INSUFFICIENT_WALLET, 422);
+      move(ctx, row.buyer_id, -(rent + held), `Payment for booking #${row.order_id}`, row);
       row.status = 'paid';
       row.is_payment_done = 1;
       row.paid_at = plainServerTime(Date.now());
@@ -312,7 +338,7 @@ function runAction(ctx: Ctx): Reply {
       row.status = 'disputed';
       break;
   }
-  return answer(ctx, viewOf(row, side), 'Order updated');
+  return answer(ctx, viewOf(ctx.state, row, side), 'Order updated');
 }
 
 /** Each handler works on the marketplace's one state, which the listings module owns. */

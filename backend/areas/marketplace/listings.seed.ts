@@ -1,4 +1,5 @@
 import { AUTHORS, picturePath } from '../../lib/seedKit';
+import { categoryIndex, seedCategories } from './categories.seed';
 
 /*
  * The marketplace's seeded listings in the loose shapes the real server sends: ids as numbers or
@@ -90,13 +91,15 @@ const SERVICE_PRICING = ['fixed', 'starting_from', 'hourly', 'daily', 'custom_qu
 export function seedServices(): Row[] {
   const titles = ['Maths tutoring', 'English lessons', 'Logo design', 'House moving', 'Deep cleaning', 'Wedding photography', 'Phone repairs'];
   const categories = ['40', '41', '43', '44', '45', '46', '47'];
+  // A listing's category reads as the category table names it.
+  const names = categoryIndex(seedCategories().service);
   return Array.from({ length: 10 }, (_, i) => ({
     post_id: 9601 + i,
     service_id: 300 + i,
     description: `${titles[i % titles.length]}: reliable and on time.`,
     currency: 'USD',
     location: i % 2 ? 'Lagos' : 'Online',
-    category: { id: categories[i % categories.length], name: titles[i % titles.length] },
+    category: { id: categories[i % categories.length], name: names.get(categories[i % categories.length])?.name ?? '' },
     thumbnail: picturePath((i % 5) + 1),
     photos: [picturePath((i % 5) + 1)],
     is_mine: i === 0 ? 1 : 0,
@@ -162,7 +165,7 @@ export function seedHousing(): Row[] {
     const row: Row = {
       post_id: 9801 + i,
       housing_id: 600 + i,
-      description: `A ${PROPERTY_TYPES[i % 5].replace('_', ' ')} near the metro.`,
+      description: `${/^[aeiou]/.test(PROPERTY_TYPES[i % 5]) ? 'An' : 'A'} ${PROPERTY_TYPES[i % 5].replace('_', ' ')} near the metro.`,
       currency: 'USD',
       location: i % 2 ? 'Shanghai' : 'Beijing',
       category: { id: 80 + (i % 5), name: ['Apartments', 'Rooms', 'Shared apartments', 'Houses', 'Short stays'][i % 5] },

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { ActivityIndicator, FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { memberFailureText } from '@/core/api/ApiError';
@@ -11,11 +11,12 @@ import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { useBackClosesSheet } from '@/core/platform/sheetBack';
-import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { makeCreationKeys } from '@/core/values/clientKeys';
 import { addressToBody } from '../api/creationBodies';
 import { createNativeMarketplaceAddress, deleteNativeMarketplaceAddress, getNativeMarketplaceAddresses, updateNativeMarketplaceAddress } from '../api/productApi';
 import type { NativeMarketplaceAddress } from '../api/productRecords';
+import { Field } from '../pieces/MarketplaceField';
 import { MarketplaceHeader } from '../pieces/MarketplaceHeader';
 import { MarketplaceIntro } from '../pieces/MarketplaceIntro';
 import {
@@ -90,36 +91,6 @@ function AddressCard({ address, onEdit, onDelete, busy }: { address: NativeMarke
           {busy ? <ActivityIndicator size="small" color={tc(Colors.destructive)} /> : <Ionicons name="trash-outline" size={16} color={tc(Colors.destructive)} />}
         </Pressable>
       </View>
-    </View>
-  );
-}
-
-interface FieldProps {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  placeholder: string;
-  keyboardType?: KeyboardTypeOptions;
-  multiline?: boolean;
-}
-
-function Field({ label, value, onChangeText, placeholder, keyboardType = 'default', multiline = false }: FieldProps) {
-  const styles = useThemedStyles(sheet);
-  const { colors, isDark } = useTheme();
-  return (
-    <View style={styles.field}>
-      <Text style={styles.fieldLabel}>{label}</Text>
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor={colors.textMuted}
-        keyboardType={keyboardType}
-        multiline={multiline}
-        accessibilityLabel={label}
-        keyboardAppearance={isDark ? 'dark' : 'light'}
-        style={[styles.input, multiline && styles.inputTall]}
-      />
     </View>
   );
 }

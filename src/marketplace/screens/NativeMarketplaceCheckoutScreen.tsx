@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, KeyboardTypeOptions, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { memberFailureText } from '@/core/api/ApiError';
@@ -37,6 +37,7 @@ import {
 import { checkoutNativeMarketplace, getNativeMarketplaceAddresses, getNativeMarketplaceCart, payNativeMarketplaceOrder, refreshNativeCartBadge } from '../api/productApi';
 import type { MarketplaceId, NativeCart, NativeCheckoutResult, NativeMarketplaceAddress } from '../api/productRecords';
 import { DEFAULT_DISPLAY_CURRENCY, formatMarketplacePrice } from '../pieces/currencies';
+import { Field } from '../pieces/MarketplaceField';
 import { MarketplaceHeader } from '../pieces/MarketplaceHeader';
 import { MarketplaceIntro } from '../pieces/MarketplaceIntro';
 import { CART_LOAD_FAILED, EMPTY_CART } from './cartScreenModel';
@@ -56,37 +57,6 @@ const readCart = () =>
   getNativeMarketplaceCart().catch((failure: unknown) => {
     throw new Error(memberFailureText(failure, CART_LOAD_FAILED));
   });
-
-interface FieldProps {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  placeholder: string;
-  keyboardType?: KeyboardTypeOptions;
-  editable: boolean;
-}
-
-/** A label over a one-line input. */
-function Field({ label, value, onChangeText, placeholder, keyboardType = 'default', editable }: FieldProps) {
-  const styles = useThemedStyles(sheet);
-  const tc = useThemeColor();
-  return (
-    <View style={styles.field}>
-      <Text style={styles.fieldLabel}>{label}</Text>
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor={tc(Colors.spaceTextSecondary)}
-        keyboardType={keyboardType}
-        keyboardAppearance={tc('light', 'keyboardAppearance') as 'light' | 'dark'}
-        editable={editable}
-        aria-label={label}
-        style={[styles.input, !editable && styles.inputLocked]}
-      />
-    </View>
-  );
-}
 
 interface AddressCardProps {
   address: NativeMarketplaceAddress;

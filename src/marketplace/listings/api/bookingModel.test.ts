@@ -8,8 +8,17 @@ import {
   marketOrderStatusColor,
   marketOrderStatusLabel,
   offerPrice,
+  offerPreview,
+  orderCharge,
+  orderListingName,
+  PAY_CONFIRM,
+  payConfirmText,
+  chargeLines,
+  keepsHeldIntent,
   splitMarketOrderActions,
 } from './bookingModel';
+import { normalizeMarketOrder } from '../../api/listingRecords';
+import { formatMarketplacePrice } from '../../pieces/currencies';
 
 describe('actions', () => {
   it.each<[string[], string[], string[]]>([
@@ -97,4 +106,60 @@ it.each<[Parameters<typeof bookingDatesLine>[0], string | null]>([
   [null, null],
 ])('booking dates %j read %p', (booking, line) => {
   expect(bookingDatesLine(booking)).toBe(line);
+});
+
+describe('what paying an order takes', () => {
+  const order = (raw: Record<string, unknown>) => normalizeMarketOrder({ order_id: 1, ...raw });
+  const usd = (amount: string) => formatMarketplacePrice(amount, 'USD');
+  const yuan = (amount: string) => formatMarketplacePrice(amount, 'CNY');
+
+  it.each<[string, Record<string, unknown>, ReturnType<typeof orderCharge>]>([
+    ['a rental: rent and deposit', { order_type: 'RENTAL', sub_total: '70.00', deposit_amount: '50.00' }, { price: '70', deposit: '50', total: '120' }],
+    ['a rental without a deposit', { order_type: 'RENTAL', sub_total: '42.00' }, { price: '42', deposit: '0', total: '42' }],
+    ['a service: its deposit never counts', { order_type: 'SERVICE', sub_total: '1.15', deposit_amount: '9' }, { price: '1.15', deposit: '0', total: '1.15' }],
+    ['cents added exactly', { order_type: 'RENTAL', sub_total: '0.10', deposit_amount: '0.20' }, { price: '0.1', deposit: '0.2', total: '0.3' }],
+    ['a figure that is no plain amount', { order_type: 'SERVICE', sub_total: '1.0000000000000001e+23.64' }, null],
+  ])('%s', (_name, raw, charge) => {
+    expect(orderCharge(order(raw))).toEqual(charge);
+  });
+
+  it('shows the deposit and the total on the card, and names them before paying', () => {
+    const rental = order({ order_type: 'RENTAL', sub_total: '70.00', deposit_amount: '50.00' });
+    expect(chargeLines(rental, usd)).toEqual([
+      { label: 'Rent', amount: '$70.00', total: false },
+      { label: 'Refundable deposit', amount: '$50.00', total: false },
+      { label: 'Total to pay', amount: '$120.00', total: true },
+    ]);
+    expect(chargeLines(order({ order_type: 'SERVICE', sub_total: '45.00' }), usd)).toEqual([]);
+    expect(payConfirmText(rental, usd, usd)).toBe(`Total to pay: $120.00\nRent $70.00 + refundable deposit $50.00\n\n${PAY_CONFIRM}`);
+    expect(payConfirmText(rental, yuan, usd)).toBe(`Total to pay: ¥780.00 ($120.00 from your wallet)\nRent ¥455.00 + refundable deposit ¥325.00\n\n${PAY_CONFIRM}`);
+    expect(payConfirmText(order({ order_type: 'SERVICE', sub_total: 'abc' }), usd, usd)).toBe(PAY_CONFIRM);
+  });
+
+  it('names a row by its listing, else by its kind', () => {
+    expect(orderListingName(order({ listing_title: ' Tutoring ' }))).toBe('Tutoring');
+    expect([orderListingName(order({ order_type: 'RENTAL' })), orderListingName(order({}))]).toEqual(['Rental', 'Service']);
+  });
+
+  it('brings back a held intent only while its outcome is unknown', () => {
+    expect([keepsHeldIntent(true, { requestId: 'k' }), keepsHeldIntent(false, { requestId: 'k' }), keepsHeldIntent(true, null)]).toEqual([true, false, false]);
+  });
+});
+
+it.each([
+  ['light', LightColors, false],
+  ['dark', DarkColors, true],
+] as const)('the rental "Available for these dates" banner reads 4.5:1 on its tint (%s)', (_scheme, palette, isDark) => {
+  const card = themeColor(Colors.white, 'backgroundColor', palette, isDark);
+  const green = themeColor(Colors.success, 'color', palette, isDark);
+  const ink = statusInk(green, card, 0.1);
+  expect(contrastRatio(ink, tintOver(withOpacity(green, 0.1), card))).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+});
+
+it.each<[string, string, string]>([
+  ['', 'CNY', 'In US dollars'],
+  ['12.5', 'CNY', 'In US dollars: $12.50, shown as ¥81.25'],
+  ['12.5', 'USD', 'In US dollars: $12.50'],
+])('the offer %p with the marketplace in %s reads %p', (text, currency, line) => {
+  expect(offerPreview(text, (usd) => formatMarketplacePrice(usd, currency), (usd) => formatMarketplacePrice(usd, 'USD'))).toBe(line);
 });

@@ -1,5 +1,6 @@
 import { Colors } from '@/core/theme';
-import { compareMoney, moneyNumber, readMoney, roundMoney } from '@/core/values/money';
+import { compareMoney, decimalText, moneyNumber, moneySign, readMoney, roundMoney, type DecimalText } from '@/core/values/money';
+import type { MarketOrder } from '../../api/listingRecords';
 import type { IconName } from '../../pieces/categoryChips';
 
 /*
@@ -119,6 +120,81 @@ export function offerPrice(text: string): number | null {
   if (!read) return null;
   const cents = roundMoney(read);
   return compareMoney(cents, 0) > 0 ? moneyNumber(cents) : null;
+}
+
+/**
+ * Whether reopening a request or booking dialog brings back the held intent: while the answer to
+ * a send is lost (its outcome unknown) the note, the dates and the key stay as they were sent, so
+ * a send from the reopened dialog is the same request and the server answers it once.
+ */
+export const keepsHeldIntent = (unconfirmed: boolean, key: unknown): boolean => unconfirmed && key !== null && key !== undefined;
+
+/** What paying an order takes from the wallet, each figure exact decimal text in US dollars. */
+export interface OrderCharge {
+  /** The rent of a rental, the price of a service. */
+  price: DecimalText;
+  /** A rental's refundable deposit, "0" without one. */
+  deposit: DecimalText;
+  /** The figure that leaves the wallet: the price and the deposit. */
+  total: DecimalText;
+}
+
+/**
+ * The charge of an order as the server sent it (its `sub_total` and, for a rental, its
+ * `deposit_amount`), read exactly; null when a figure is no plain amount, so nothing unreadable is
+ * ever shown as a price to pay.
+ */
+export function orderCharge(order: Pick<MarketOrder, 'orderType' | 'raw'>): OrderCharge | null {
+  const price = readMoney(order.raw.sub_total ?? 0);
+  const deposit = order.orderType === 'RENTAL' ? readMoney(order.raw.deposit_amount ?? 0) : readMoney(0);
+  if (!price || !deposit) return null;
+  return { price: decimalText(price), deposit: decimalText(deposit), total: decimalText(price.plus(deposit)) };
+}
+
+/** The summary card's figure lines: the price, and for a deposit the deposit and the total. */
+export function chargeLines(order: Pick<MarketOrder, 'orderType' | 'raw'>, format: (usd: DecimalText) => string): { label: string; amount: string; total: boolean }[] {
+  const charge = orderCharge(order);
+  if (!charge || moneySign(charge.deposit) <= 0) return [];
+  return [
+    { label: order.orderType === 'RENTAL' ? 'Rent' : 'Price', amount: format(charge.price), total: false },
+    { label: 'Refundable deposit', amount: format(charge.deposit), total: false },
+    { label: 'Total to pay', amount: format(charge.total), total: true },
+  ];
+}
+
+export const PAY_CONFIRM = 'This will debit your Zolemo wallet. Continue?';
+
+/**
+ * The question "Pay Now" asks: the figure that leaves the wallet first, with the rent and deposit
+ * it is made of, then the wallet's words. The wallet holds dollars: a figure shown in another
+ * currency names the dollars too.
+ */
+export function payConfirmText(order: Pick<MarketOrder, 'orderType' | 'raw'>, format: (usd: DecimalText) => string, usd: (usd: DecimalText) => string): string {
+  const charge = orderCharge(order);
+  if (!charge) return PAY_CONFIRM;
+  const shown = format(charge.total);
+  const wallet = usd(charge.total);
+  const total = shown === wallet ? `Total to pay: ${shown}` : `Total to pay: ${shown} (${wallet} from your wallet)`;
+  const parts = moneySign(charge.deposit) > 0 ? `\nRent ${format(charge.price)} + refundable deposit ${format(charge.deposit)}` : '';
+  return `${total}${parts}\n\n${PAY_CONFIRM}`;
+}
+
+/** The listing a booking row names: the server's name of it, else the kind's word. */
+export function orderListingName(order: Pick<MarketOrder, 'orderType' | 'raw'>): string {
+  const name = typeof order.raw.listing_title === 'string' ? order.raw.listing_title.trim() : '';
+  return name || (order.orderType === 'RENTAL' ? 'Rental' : 'Service');
+}
+
+/**
+ * The line under the offer's price: offers are made in US dollars, the amount every order holds;
+ * with the marketplace shown in another currency, the figure the buyer will see beside it.
+ */
+export function offerPreview(text: string, format: (usd: number) => string, usd: (usd: number) => string): string {
+  const price = offerPrice(text);
+  if (price === null) return 'In US dollars';
+  const shown = format(price);
+  const dollars = usd(price);
+  return shown === dollars ? `In US dollars: ${dollars}` : `In US dollars: ${dollars}, shown as ${shown}`;
 }
 
 /** The dates of a booking as shown: the start, " → " and the end as sent; nothing without a start. */

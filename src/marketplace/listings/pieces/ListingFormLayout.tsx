@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { Children, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
@@ -14,42 +14,8 @@ import { MarketplaceIntro } from '../../pieces/MarketplaceIntro';
 import { MAX_LISTING_PHOTOS } from '../api/listingForm';
 import type { ListingFormFlow } from './useListingFormFlow';
 
-export interface FieldProps {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  placeholder?: string;
-  keyboard?: 'text' | 'decimal' | 'number';
-  multiline?: boolean;
-  required?: boolean;
-}
-
-const KEYBOARDS: Record<NonNullable<FieldProps['keyboard']>, KeyboardTypeOptions> = { text: 'default', decimal: 'decimal-pad', number: 'number-pad' };
-
-/** The labelled text input of the listing forms; a required one has a red star after its label. */
-export function Field({ label, value, onChangeText, placeholder, keyboard = 'text', multiline = false, required = false }: FieldProps) {
-  const styles = useThemedStyles(sheet);
-  const tc = useThemeColor();
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>
-        {label}
-        {required ? <Text style={styles.star}> *</Text> : null}
-      </Text>
-      <TextInput
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor={tc(Colors.mutedGrey)}
-        keyboardType={KEYBOARDS[keyboard]}
-        multiline={multiline}
-        textAlignVertical={multiline ? 'top' : 'center'}
-        style={[styles.input, multiline && styles.multiline]}
-      />
-    </View>
-  );
-}
+// The forms' labelled input is the marketplace's one field.
+export { Field } from '../../pieces/MarketplaceField';
 
 /** Two fields side by side. */
 export function FieldPair({ children }: { children: ReactNode }) {
@@ -271,24 +237,10 @@ const sheet = StyleSheet.create({
   verifyTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 20, lineHeight: 26, color: Colors.cyprus, textAlign: 'center' },
   verifyText: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 21, color: Colors.spaceTextSecondary, textAlign: 'center' },
   verifyButton: { alignSelf: 'stretch', marginTop: 8, paddingHorizontal: 24 },
-  field: {},
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1, minWidth: 0 },
   label: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus, marginBottom: 8 },
   star: { color: Colors.destructive },
-  input: {
-    minHeight: 48,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: Colors.spaceBorder,
-    backgroundColor: Colors.white,
-    fontFamily: FontFamily.readexRegular,
-    fontSize: 15,
-    color: Colors.zolemoBlack,
-  },
-  multiline: { minHeight: 110 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 9, borderRadius: 20, borderWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white },
   pillOn: { backgroundColor: Colors.cyprus, borderColor: Colors.cyprus },

@@ -41,12 +41,12 @@ export function CreateHousingScreen() {
       <ChoicePills label="Property type" options={PROPERTY_TYPES} value={form.propertyType} onChange={set('propertyType')} />
       <Field label="Description" value={form.description} onChangeText={set('description')} placeholder="Describe the place, neighborhood, house rules..." multiline />
       <FieldPair>
-        <Field label="Bedrooms" value={form.bedrooms} onChangeText={set('bedrooms')} placeholder="0" keyboard="number" />
-        <Field label="Bathrooms" value={form.bathrooms} onChangeText={set('bathrooms')} placeholder="0" keyboard="number" />
+        <Field label="Bedrooms" value={form.bedrooms} onChangeText={set('bedrooms')} placeholder="0" keyboardType="number-pad" />
+        <Field label="Bathrooms" value={form.bathrooms} onChangeText={set('bathrooms')} placeholder="0" keyboardType="number-pad" />
       </FieldPair>
       <FieldPair>
-        <Field label="Monthly rent ($)" value={form.rent} onChangeText={set('rent')} placeholder="0.00" keyboard="decimal" required />
-        <Field label="Deposit ($)" value={form.deposit} onChangeText={set('deposit')} placeholder="0.00" keyboard="decimal" />
+        <Field label="Monthly rent ($)" value={form.rent} onChangeText={set('rent')} placeholder="0.00" keyboardType="decimal-pad" required />
+        <Field label="Deposit ($)" value={form.deposit} onChangeText={set('deposit')} placeholder="0.00" keyboardType="decimal-pad" />
       </FieldPair>
       <FieldPair>
         <Field label="Contract duration" value={form.contractDuration} onChangeText={set('contractDuration')} placeholder="e.g. 12 months" />

@@ -2,24 +2,29 @@ import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { memberFailureText } from '@/core/api/ApiError';
 import { isUnknownWrite } from '@/core/api/writePath';
+import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { ImmersiveImageGallery } from '@/core/gallery/ImmersiveImageGallery';
-import { getVerificationStatus } from '@/core/members/api/verificationStatus';
+import { checkVerificationStatus } from '@/core/members/api/verificationStatus';
 import { decodeHtml } from '@/core/text/CleanText';
 import { showDialog } from '@/core/platform/dialog';
-import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { makeCreationKeys } from '@/core/values/clientKeys';
+import { useAppStore } from '@/core/store/appStore';
 import { GlobalShopHeader, GlobalShopIntro } from '@/shop';
 import { getNativeMarketplaceCategories } from '../../api/categories';
 import type { NativeMarketplaceCategory } from '../../api/categoryRecords';
 import { productCreationBody } from '../../api/creationBodies';
 import { createNativeMarketplaceListing } from '../../api/listingsApi';
 import { getNativeMarketplacePostTargets, uploadNativeMarketplacePhoto } from '../../api/productApi';
+import { DEFAULT_DISPLAY_CURRENCY } from '../../pieces/currencies';
+import { Field } from '../../pieces/MarketplaceField';
+import { MarketplaceLoadState } from '../../pieces/MarketplaceLoadState';
 import type { MarketplaceId, NativeMarketplacePostTarget } from '../../api/productRecords';
 import {
   NOT_CONFIRMED_TEXT,
@@ -47,6 +52,11 @@ import {
   chooseCategory,
   goNext,
   headerSubtitle,
+  intentPhotoUploads,
+  priceLabel,
+  SELL_CATEGORIES_FAILED,
+  SELL_GATE_FAILED,
+  sellGate,
   introEyebrow,
   progressShare,
   readyToPost,
@@ -65,40 +75,10 @@ export { MAX_LISTING_PHOTOS, MAX_LISTING_PHOTO_BYTES } from '../api/listingForm'
 export { PRODUCT_CONDITIONS, SELL_STEPS, SELL_STEP_TITLES, goNext } from './sellWizardModel';
 
 type Navigation = { goBack(): void; navigate(route: string, params?: object): void };
-type Gate = 'checking' | 'ok' | 'blocked';
+const NO_CATEGORIES: NativeMarketplaceCategory[] = [];
+const NO_TARGETS: NativeMarketplacePostTarget[] = [];
 
 const STEPS: SellStep[] = [SELL_STEPS.DETAILS, SELL_STEPS.CATEGORY, SELL_STEPS.REVIEW];
-
-interface FieldProps {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  placeholder: string;
-  keyboardType?: KeyboardTypeOptions;
-  multiline?: boolean;
-}
-
-/** A labelled text input; a required field carries " *" in its label. */
-function Field({ label, value, onChangeText, placeholder, keyboardType = 'default', multiline = false }: FieldProps) {
-  const styles = useThemedStyles(sheet);
-  const { colors, isDark } = useTheme();
-  return (
-    <View style={styles.field}>
-      <Text style={styles.fieldLabel}>{label}</Text>
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor={colors.textMuted}
-        keyboardType={keyboardType}
-        multiline={multiline}
-        accessibilityLabel={label}
-        keyboardAppearance={isDark ? 'dark' : 'light'}
-        style={[styles.input, multiline && styles.inputTall]}
-      />
-    </View>
-  );
-}
 
 function Pill({ label, chosen, onPress, small = false }: { label: string; chosen: boolean; onPress: () => void; small?: boolean }) {
   const styles = useThemedStyles(sheet);
@@ -124,39 +104,39 @@ export function CreateListingScreen() {
   const tc = useThemeColor();
   const insets = useSafeAreaInsets();
 
-  const [gate, setGate] = useState<Gate>('checking');
+  // Prices are asked and reviewed in the currency the marketplace shows; they are sent in dollars.
+  const currency = useAppStore((s) => s.marketplaceCurrency) || DEFAULT_DISPLAY_CURRENCY;
   const [step, setStep] = useState<SellStep>(SELL_STEPS.DETAILS);
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
   const [preview, setPreview] = useState<number | null>(null);
   const [form, setForm] = useState<SellForm>(EMPTY_SELL_FORM);
-  const [categories, setCategories] = useState<NativeMarketplaceCategory[]>([]);
-  const [targets, setTargets] = useState<NativeMarketplacePostTarget[]>([]);
   const [progress, setProgress] = useState('');
   const { run, busy: posting } = useSubmitGuard();
   const mounted = useRef(true);
   // One client key per listing intent, kept until an answer comes.
   const keys = useRef(makeCreationKeys());
-  // After a lost answer the uploaded addresses are kept, so posting again sends the same body and key.
-  const uploaded = useRef<{ photos: string; media: string[] } | null>(null);
+  // The intent's photos are uploaded once each: posting again after a lost answer sends the same body and key.
+  const uploads = useRef(intentPhotoUploads(uploadNativeMarketplacePhoto));
 
   useEffect(() => {
     mounted.current = true;
-    getVerificationStatus().then(
-      ({ status }) => mounted.current && setGate(status === 'approved' ? 'ok' : 'blocked'),
-      () => mounted.current && setGate('blocked'),
-    );
-    getNativeMarketplaceCategories().then(
-      (rows) => mounted.current && setCategories(rows),
-      () => undefined,
-    );
-    getNativeMarketplacePostTargets().then(
-      (rows) => mounted.current && setTargets(rows),
-      () => undefined,
-    );
     return () => {
       mounted.current = false;
     };
   }, []);
+
+  // The selling gate, the categories and the pages to post as: read through the shared loader,
+  // so a failed read says so (with a retry) instead of passing for "not verified" or no categories.
+  const gateRemote = useRemote('sell-gate', async () => {
+    const verification = await checkVerificationStatus();
+    if (!verification) throw new Error(SELL_GATE_FAILED);
+    return verification.status === 'approved';
+  });
+  const gate = sellGate(gateRemote.status, gateRemote.data);
+  const categoriesRemote = useRemote('sell-categories', () => getNativeMarketplaceCategories());
+  const categories = categoriesRemote.data ?? NO_CATEGORIES;
+  const targetsRemote = useRemote('sell-targets', () => getNativeMarketplacePostTargets());
+  const targets = targetsRemote.data ?? NO_TARGETS;
 
   const patch = useCallback((change: Partial<SellForm>) => setForm((prev) => ({ ...prev, ...change })), []);
   const back = useCallback(() => {
@@ -175,41 +155,32 @@ export function CreateListingScreen() {
 
   const handleSubmit = () =>
     void run(async () => {
-      if (!readyToPost(form)) return;
-      const held = photos;
-      const heldKey = JSON.stringify(held.map((photo) => photo.uri));
+      if (!readyToPost(form, currency)) return;
       let creating = false;
       try {
-        let media: string[];
-        if (uploaded.current && uploaded.current.photos === heldKey) media = uploaded.current.media;
-        else {
-          uploaded.current = null;
-          media = [];
-          for (const [index, photo] of held.entries()) {
-            setProgress(uploadProgressText(index + 1, held.length));
-            media.push(await uploadNativeMarketplacePhoto(photo));
-          }
-        }
+        const media = await uploads.current.addressesOf(photos, (index, count) => setProgress(uploadProgressText(index, count)));
         setProgress(SELL_PROGRESS_POSTING);
-        const args = sellArguments(form, media, targets);
+        const args = sellArguments(form, media, targets, currency);
         const key = { requestId: keys.current.keyFor(productCreationBody(args)) };
         creating = true;
         try {
           await createNativeMarketplaceListing(args, key);
         } catch (failure) {
           if (!isUnknownWrite(failure)) throw failure;
-          uploaded.current = { photos: heldKey, media };
+          // The intent stays open: its photos' addresses and its key are kept for the post again.
           showDialog(NOT_CONFIRMED_TITLE, NOT_CONFIRMED_TEXT);
           return;
         }
         keys.current.done();
-        uploaded.current = null;
+        uploads.current.end();
         // With the wizard gone, "OK" only closes the alert.
         showDialog(LISTED_TITLE, LISTED_TEXT, [{ text: 'OK', onPress: () => mounted.current && navigation.goBack() }]);
       } catch (failure) {
-        // A refusal ends the intent; a failed upload leaves nothing to reuse.
-        if (creating) keys.current.done();
-        uploaded.current = null;
+        // A refusal ends the intent; after a failed upload the photos already stored stay its own.
+        if (creating) {
+          keys.current.done();
+          uploads.current.end();
+        }
         showDialog(SELL_FAILED_TITLE, memberFailureText(failure, 'Please try again.'));
       } finally {
         if (mounted.current) setProgress('');
@@ -224,6 +195,8 @@ export function CreateListingScreen() {
           <View style={styles.centre}>
             <ActivityIndicator size="large" color={tc(Colors.java)} accessibilityLabel="Checking your account" />
           </View>
+        ) : gate === 'failed' ? (
+          <MarketplaceLoadState error={SELL_GATE_FAILED} onRetry={() => void gateRemote.retry()} />
         ) : (
           <View style={styles.centre} testID="sell-verify-card">
             <View style={styles.shield}>
@@ -248,7 +221,7 @@ export function CreateListingScreen() {
   const subCategories = subCategoriesOf(categories, form.categoryId);
   const sameId = (a: MarketplaceId | null, b: MarketplaceId) => a !== null && String(a) === String(b);
   const onLast = step === SELL_STEPS.REVIEW;
-  const active = onLast ? readyToPost(form) && !posting : canContinue(step, form);
+  const active = onLast ? readyToPost(form, currency) && !posting : canContinue(step, form, currency);
 
   const details = (
     <View style={styles.section}>
@@ -284,6 +257,12 @@ export function CreateListingScreen() {
   const category = (
     <View style={styles.section}>
       <Text style={styles.sectionLabel}>Category *</Text>
+      {categoriesRemote.status === 'error' ? (
+        <Pressable accessibilityRole="button" onPress={() => void categoriesRemote.retry()} style={({ pressed }) => [styles.loadFailed, pressed && styles.pressed]} testID="sell-categories-failed">
+          <Ionicons name="cloud-offline-outline" size={18} color={tc(Colors.java)} />
+          <Text style={styles.loadFailedText}>{SELL_CATEGORIES_FAILED}</Text>
+        </Pressable>
+      ) : null}
       <View style={styles.pills}>
         {topCategories.map((row) => (
           <Pill key={String(row.id)} label={row.name} chosen={sameId(form.categoryId, row.id)} onPress={() => setForm((prev) => chooseCategory(prev, row.id))} />
@@ -301,7 +280,7 @@ export function CreateListingScreen() {
       ) : null}
       <View style={styles.pair}>
         <View style={styles.half}>
-          <Field label="Price ($) *" value={form.price} onChangeText={(price) => patch({ price })} placeholder="0.00" keyboardType="decimal-pad" />
+          <Field label={priceLabel(currency)} value={form.price} onChangeText={(price) => patch({ price })} placeholder="0.00" keyboardType="decimal-pad" />
         </View>
         <View style={styles.half}>
           <Field label="Quantity *" value={form.quantity} onChangeText={(quantity) => patch({ quantity })} placeholder="1" keyboardType="number-pad" />
@@ -333,7 +312,7 @@ export function CreateListingScreen() {
           <Text style={styles.summaryName} numberOfLines={1}>
             {form.name}
           </Text>
-          <Text style={styles.summaryPrice}>{reviewPriceText(form.price)}</Text>
+          <Text style={styles.summaryPrice}>{reviewPriceText(form.price, currency)}</Text>
           <Text style={styles.summaryLine}>{reviewCategoryLine(categories, form, photos.length)}</Text>
         </View>
       </View>
@@ -404,7 +383,7 @@ export function CreateListingScreen() {
           accessibilityLabel={onLast ? 'Post Listing' : 'Continue'}
           accessibilityState={{ disabled: !active, busy: posting }}
           disabled={!active}
-          onPress={onLast ? handleSubmit : () => setStep((current) => goNext(current, form))}
+          onPress={onLast ? handleSubmit : () => setStep((current) => goNext(current, form, currency))}
           style={({ pressed }) => [styles.primary, !active && !posting && styles.primaryGrey, pressed && styles.pressed]}
           testID="sell-wizard-next"
         >
@@ -446,6 +425,8 @@ const sheet = StyleSheet.create({
   section: { gap: 12, marginTop: 8 },
   sectionLabel: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus, marginTop: 4 },
   note: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.spaceTextSecondary },
+  loadFailed: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 12, borderWidth: 1, borderColor: Colors.spaceBorder },
+  loadFailedText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus },
   photoRow: { gap: 10, paddingVertical: 2 },
   photo: { width: 138, height: 155, borderRadius: 14, overflow: 'hidden', backgroundColor: Colors.surfaceTint },
   cover: { position: 'absolute', left: 8, bottom: 8, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.6)' },
@@ -453,20 +434,6 @@ const sheet = StyleSheet.create({
   remove: { position: 'absolute', top: 6, right: 6, width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
   add: { alignItems: 'center', justifyContent: 'center', gap: 6, borderWidth: 1.5, borderStyle: 'dashed', borderColor: Colors.java, backgroundColor: Colors.white },
   addText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
-  field: { gap: 6 },
-  fieldLabel: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.spaceTextSecondary },
-  input: {
-    height: 48,
-    paddingHorizontal: 14,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: Colors.spaceBorder,
-    fontFamily: FontFamily.readexRegular,
-    fontSize: 15,
-    color: Colors.zolemoBlack,
-    backgroundColor: Colors.white,
-  },
-  inputTall: { height: 120, paddingTop: 12, textAlignVertical: 'top' },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   pill: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, borderWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white, maxWidth: '100%' },
   pillSmall: { paddingHorizontal: 11, paddingVertical: 6 },

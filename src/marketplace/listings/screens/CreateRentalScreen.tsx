@@ -23,8 +23,8 @@ export function CreateRentalScreen() {
       <Field label="Description" value={form.description} onChangeText={set('description')} placeholder="Describe the item, condition, what's included..." multiline />
       <ChoicePills label="Price unit" options={RENTAL_PRICE_UNITS} value={form.priceUnit} onChange={set('priceUnit')} />
       <FieldPair>
-        <Field label="Price ($)" value={form.price} onChangeText={set('price')} placeholder="0.00" keyboard="decimal" required />
-        <Field label="Deposit ($)" value={form.deposit} onChangeText={set('deposit')} placeholder="0.00" keyboard="decimal" />
+        <Field label="Price ($)" value={form.price} onChangeText={set('price')} placeholder="0.00" keyboardType="decimal-pad" required />
+        <Field label="Deposit ($)" value={form.deposit} onChangeText={set('deposit')} placeholder="0.00" keyboardType="decimal-pad" />
       </FieldPair>
       <FieldPair>
         <Field label="Min duration" value={form.minDuration} onChangeText={set('minDuration')} placeholder="e.g. 1 day" />

@@ -23,7 +23,7 @@ export function CreateServiceScreen() {
     >
       <Field label="Description" value={form.description} onChangeText={set('description')} placeholder="Describe what you offer, your process, what's included..." multiline />
       <ChoicePills label="Pricing" options={SERVICE_PRICING} value={form.pricing} onChange={set('pricing')} />
-      {form.pricing === 'custom_quote' ? null : <Field label="Price ($)" value={form.price} onChangeText={set('price')} placeholder="0.00" keyboard="decimal" required />}
+      {form.pricing === 'custom_quote' ? null : <Field label="Price ($)" value={form.price} onChangeText={set('price')} placeholder="0.00" keyboardType="decimal-pad" required />}
       <SectionLabel text="How do you deliver this?" required />
       <PillRow>
         <Pill label="Remote" icon="globe-outline" on={form.remote} onPress={() => set('remote')(!form.remote)} />
@@ -31,7 +31,7 @@ export function CreateServiceScreen() {
       </PillRow>
       <FieldPair>
         <Field label="Delivery time" value={form.deliveryTime} onChangeText={set('deliveryTime')} placeholder="e.g. 3 days" />
-        <Field label="Experience (yrs)" value={form.experience} onChangeText={set('experience')} placeholder="e.g. 5" keyboard="number" />
+        <Field label="Experience (yrs)" value={form.experience} onChangeText={set('experience')} placeholder="e.g. 5" keyboardType="number-pad" />
       </FieldPair>
       <Field label="Location" value={form.location} onChangeText={set('location')} placeholder="e.g. Guangzhou" />
       <Field label="Languages" value={form.languages} onChangeText={set('languages')} placeholder="e.g. English, Mandarin" />

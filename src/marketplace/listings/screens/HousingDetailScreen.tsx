@@ -1,19 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useNavigation, useRoute } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
-import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '@/core/session/AuthProvider';
-import { useAppStore } from '@/core/store/appStore';
 import { stripHtml } from '@/core/text/CleanText';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import type { NativeHousingListing } from '../../api/listingRecords';
 import { getNativeMarketplaceHousingDetail } from '../../api/listingsApi';
-import type { MarketplaceId } from '../../api/productRecords';
-import { DEFAULT_DISPLAY_CURRENCY, formatMarketplacePrice } from '../../pieces/currencies';
-import { useMarketplaceListing } from '../../pieces/useMarketplaceListing';
-import { isOwnListing, productPhotos } from '../../screens/productScreenModel';
 import {
   featuresOf,
   FOREIGN_RESIDENT_FEATURES,
@@ -23,55 +15,28 @@ import {
   housingHeading,
   housingSeed,
   landlordName,
-  listingIdOf,
   listingPills,
-  sellerRole,
 } from '../api/listingDetailRules';
-import { ListingBarNote, ListingCard, ListingDetailLayout, ListingSummary, ListingText, openSellerOf } from '../pieces/ListingDetailLayout';
-import { useListingChat } from '../pieces/useListingChat';
+import { ListingBarNote, ListingCard, ListingDetailLayout, ListingSummary, ListingText } from '../pieces/ListingDetailLayout';
+import { useListingDetail } from '../pieces/useListingDetail';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
-
-interface Navigation {
-  navigate(name: string, params?: object): void;
-  goBack(): void;
-}
 
 /** One home: rent, rooms, amenities and what matters to foreign residents; contact-only, by a chat with the landlord. */
 export function HousingDetailScreen() {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
-  const navigation = useNavigation<Navigation>();
-  const params = (useRoute().params ?? {}) as { postId?: MarketplaceId; listing?: unknown };
-  const { token, user } = useAuth();
-  const currency = useAppStore((s) => s.marketplaceCurrency) || DEFAULT_DISPLAY_CURRENCY;
-  const seed = useMemo(() => housingSeed(params.listing), [params.listing]);
-  const id = listingIdOf(params.postId, seed);
-  const { item, loading, error, retry } = useMarketplaceListing<NativeHousingListing>({ id, seed, fetchListing: getNativeMarketplaceHousingDetail, requireCategory: true });
-  const photos = useMemo(() => (item ? productPhotos(item) : []), [item]);
-  const chat = useListingChat(navigation, token);
-
-  const money = (usd: number) => formatMarketplacePrice(usd, currency);
-  const seller = item?.seller;
-  const own = item ? isOwnListing(item, user?.id) : false;
+  const { item, chat, money, own, frame } = useListingDetail<NativeHousingListing>({ kind: 'housing', seedOf: housingSeed, fetchListing: getNativeMarketplaceHousingDetail });
   const amenities = item ? featuresOf(item, HOUSING_AMENITIES) : [];
   const foreign = item ? featuresOf(item, FOREIGN_RESIDENT_FEATURES) : [];
   const available = item && typeof item.availableDate === 'string' && item.availableDate.trim() !== '' ? `Available from ${item.availableDate.trim()}` : '';
 
   return (
     <ListingDetailLayout
-      title="Home details"
-      ready={item !== null && !loading}
-      loading={loading}
-      error={error}
-      retry={retry}
-      onBack={() => navigation.goBack()}
-      photos={photos}
-      galleryTitle={item ? housingHeading(item) : ''}
+      {...frame('Home details', item ? housingHeading(item) : '', item ? landlordName(item) : undefined)}
       summary={item ? <ListingSummary heading={housingHeading(item)} price={`${money(item.monthlyRent)}/mo`} lines={[housingDepositLine(item, money)]} /> : null}
       pills={item ? listingPills(item) : []}
       afterPills={available ? <ListingText muted>{available}</ListingText> : null}
-      verified={Boolean(seller?.verified)}
       beforeSeller={
         <>
           {amenities.length > 0 ? (
@@ -98,15 +63,7 @@ export function HousingDetailScreen() {
           ) : null}
         </>
       }
-      seller={{
-        name: item ? landlordName(item) : 'Zolemo member',
-        role: sellerRole('housing', seller?.type),
-        avatar: seller?.avatar ? String(seller.avatar) : null,
-        verified: Boolean(seller?.verified),
-        onPress: openSellerOf(navigation, seller),
-      }}
       description={item ? stripHtml(item.description) : ''}
-      similar={{ type: 'housing', categoryId: item?.category?.id as MarketplaceId | undefined, excludeId: item?.id }}
       actionBar={
         own ? (
           <ListingBarNote text="This is your listing" />

@@ -7,7 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { memberFailureText } from '@/core/api/ApiError';
 import { isUnknownWrite } from '@/core/api/writePath';
 import { useRemote } from '@/core/data/useRemote';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
+import { useAppStore } from '@/core/store/appStore';
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { useBackClosesSheet } from '@/core/platform/sheetBack';
 import { Colors, FontFamily, statusInk, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
@@ -16,15 +18,19 @@ import type { MarketOrder } from '../../api/listingRecords';
 import { getMarketOrderDetail, marketOrderAction } from '../../api/listingsApi';
 import type { MarketplaceId } from '../../api/productRecords';
 import type { MarketplaceRequestKey } from '../../api/transport';
-import { formatMarketplacePrice } from '../../pieces/currencies';
+import { DEFAULT_DISPLAY_CURRENCY, formatMarketplacePrice } from '../../pieces/currencies';
 import { MarketplaceHeader } from '../../pieces/MarketplaceHeader';
 import { MarketplaceLoadState } from '../../pieces/MarketplaceLoadState';
 import {
   STATUS_RED,
   bookingDatesLine,
+  chargeLines,
+  orderCharge,
+  payConfirmText,
   marketOrderActionEntry,
   marketOrderStatusColor,
   marketOrderStatusLabel,
+  offerPreview,
   offerPrice,
   splitMarketOrderActions,
 } from '../api/bookingModel';
@@ -65,50 +71,51 @@ export function MarketOrderDetailScreen({ navigation, route }: Props) {
   const remote = useRemote(shown === null && id !== null ? `market-order:${String(id)}` : null, () => getMarketOrderDetail(id as MarketplaceId));
   const order = shown ?? remote.data ?? null;
 
+  const currency = useAppStore((s) => s.marketplaceCurrency) || DEFAULT_DISPLAY_CURRENCY;
+  const money = useCallback((usd: string | number) => formatMarketplacePrice(usd, currency), [currency]);
   const [running, setRunning] = useState<string | null>(null);
-  const runningRef = useRef(false);
+  const { run: guarded, busy } = useSubmitGuard();
   const intent = useRef<ActionIntent | null>(null);
   const [priceOpen, setPriceOpen] = useState(false);
   const [priceText, setPriceText] = useState('');
 
   const run = useCallback(
-    async (action: string, price: number | null) => {
-      if (!order || runningRef.current) return;
-      runningRef.current = true;
-      setRunning(action);
-      const held = intent.current;
-      const same = held !== null && held.action === action && held.price === price;
-      const current: ActionIntent = same ? held : { action, price, key: { requestId: makeGuid() } };
-      intent.current = current;
-      try {
-        const updated = await marketOrderAction(order.orderId, action, price, current.key);
-        intent.current = null;
-        setShown(updated);
-        if (action === 'dispute') showDialog('Dispute opened', 'Our team will review this order. You can add evidence from your disputes list.');
-      } catch (failure) {
-        if (isUnknownWrite(failure)) {
-          // The server may have acted: show the record as it now is, and keep the key for a resend.
-          try {
-            setShown(await getMarketOrderDetail(order.orderId));
-          } catch {
-            // The record on the screen stays; the resend with the same key tells what happened.
-          }
-          showDialog(ACTION_UNCONFIRMED, ACTION_UNCONFIRMED_TEXT);
-        } else {
+    (action: string, price: number | null) =>
+      guarded(async () => {
+        if (!order) return;
+        setRunning(action);
+        const held = intent.current;
+        const same = held !== null && held.action === action && held.price === price;
+        const current: ActionIntent = same ? held : { action, price, key: { requestId: makeGuid() } };
+        intent.current = current;
+        try {
+          const updated = await marketOrderAction(order.orderId, action, price, current.key);
           intent.current = null;
-          showDialog(ACTION_FAILED, memberFailureText(failure, 'Please try again.'));
+          setShown(updated);
+          if (action === 'dispute') showDialog('Dispute opened', 'Our team will review this order. You can add evidence from your disputes list.');
+        } catch (failure) {
+          if (isUnknownWrite(failure)) {
+            // The server may have acted: show the record as it now is, and keep the key for a resend.
+            try {
+              setShown(await getMarketOrderDetail(order.orderId));
+            } catch {
+              // The record on the screen stays; the resend with the same key tells what happened.
+            }
+            showDialog(ACTION_UNCONFIRMED, ACTION_UNCONFIRMED_TEXT);
+          } else {
+            intent.current = null;
+            showDialog(ACTION_FAILED, memberFailureText(failure, 'Please try again.'));
+          }
+        } finally {
+          setRunning(null);
         }
-      } finally {
-        runningRef.current = false;
-        setRunning(null);
-      }
-    },
-    [order],
+      }),
+    [guarded, order],
   );
 
   const press = useCallback(
     (key: string) => {
-      if (runningRef.current) return;
+      if (busy) return;
       const entry = marketOrderActionEntry(key);
       if (entry.needsPrice) {
         setPriceText('');
@@ -116,7 +123,9 @@ export function MarketOrderDetailScreen({ navigation, route }: Props) {
         return;
       }
       if (entry.confirm) {
-        showDialog(entry.label, entry.confirm, [
+        // Paying names the figure that leaves the wallet, the deposit in it, before it is confirmed.
+        const question = key === 'pay' && order ? payConfirmText(order, money, (usd) => formatMarketplacePrice(usd, 'USD')) : entry.confirm;
+        showDialog(entry.label, question, [
           { text: 'Not now', style: 'cancel' },
           { text: entry.label, style: entry.destructive ? 'destructive' : 'default', onPress: () => void run(key, null) },
         ]);
@@ -124,7 +133,7 @@ export function MarketOrderDetailScreen({ navigation, route }: Props) {
       }
       void run(key, null);
     },
-    [run],
+    [busy, money, order, run],
   );
 
   const closePrice = useCallback(() => setPriceOpen(false), []);
@@ -163,9 +172,15 @@ export function MarketOrderDetailScreen({ navigation, route }: Props) {
         <View style={styles.card} testID="market-order-summary">
           <View style={styles.statusLine}>
             <View style={[styles.dot, { backgroundColor: color }]} />
-            <Text style={[styles.status, { color: ink }]}>{marketOrderStatusLabel(order.status).toUpperCase()}</Text>
+            <Text style={[styles.status, { color: ink }]}>{marketOrderStatusLabel(order.status)}</Text>
           </View>
-          <Text style={styles.amount}>{formatMarketplacePrice(order.subTotal, 'USD')}</Text>
+          <Text style={styles.amount}>{money(orderCharge(order)?.total ?? order.subTotal)}</Text>
+          {chargeLines(order, money).map((line) => (
+            <View key={line.label} style={styles.chargeLine} testID="market-order-charge">
+              <Text style={line.total ? styles.chargeTotal : styles.meta}>{line.label}</Text>
+              <Text style={line.total ? styles.chargeTotal : styles.meta}>{line.amount}</Text>
+            </View>
+          ))}
           {dates ? (
             <View style={styles.line}>
               <Ionicons name="calendar-outline" size={16} color={tc(Colors.mutedGrey)} />
@@ -245,7 +260,15 @@ export function MarketOrderDetailScreen({ navigation, route }: Props) {
           ) : null}
         </View>
       ) : null}
-      <PriceDialog open={priceOpen} text={priceText} onText={setPriceText} onClose={closePrice} onSend={sendOffer} canSend={price !== null} />
+      <PriceDialog
+        open={priceOpen}
+        text={priceText}
+        onText={setPriceText}
+        preview={offerPreview(priceText, money, (usd) => formatMarketplacePrice(usd, 'USD'))}
+        onClose={closePrice}
+        onSend={sendOffer}
+        canSend={price !== null}
+      />
     </View>
   );
 }
@@ -254,13 +277,15 @@ interface PriceDialogProps {
   open: boolean;
   text: string;
   onText: (text: string) => void;
+  /** The offer in dollars, and as the buyer will see it. */
+  preview: string;
   onClose: () => void;
   onSend: () => void;
   canSend: boolean;
 }
 
 /** The price of an offer, in a card over the dimmed screen; the system back action closes it. */
-function PriceDialog({ open, text, onText, onClose, onSend, canSend }: PriceDialogProps) {
+function PriceDialog({ open, text, onText, preview, onClose, onSend, canSend }: PriceDialogProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const modalRef = useValidModalRole();
@@ -283,6 +308,7 @@ function PriceDialog({ open, text, onText, onClose, onSend, canSend }: PriceDial
             style={styles.input}
             accessibilityLabel="Offer price"
           />
+          <Text style={styles.small}>{preview}</Text>
           <View style={styles.dialogButtons}>
             <Pressable accessibilityRole="button" onPress={onClose} style={({ pressed }) => [styles.dialogCancel, pressed && styles.pressed]}>
               <Text style={styles.dialogCancelText}>Cancel</Text>
@@ -309,9 +335,12 @@ const sheet = StyleSheet.create({
   card: { borderRadius: 18, padding: 18, gap: 10, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.spaceBorder },
   statusLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: 9, height: 9, borderRadius: 5 },
-  status: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, letterSpacing: 1 },
+  // Capitals drawn, words kept: a reader says "Offered", not its letters.
+  status: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, letterSpacing: 1, textTransform: 'uppercase' },
   amount: { fontFamily: FontFamily.readexBold, fontSize: 32, color: Colors.cyprus },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  chargeLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  chargeTotal: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
   meta: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.cyprus },
   small: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedGrey },
   heading: { fontFamily: FontFamily.readexMedium, fontSize: 12, letterSpacing: 1.2, color: Colors.mutedGrey },

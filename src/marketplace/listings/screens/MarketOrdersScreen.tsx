@@ -1,30 +1,30 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePagedList } from '@/core/data/usePagedList';
+import { useAppStore } from '@/core/store/appStore';
 import { Colors, FontFamily, statusInk, tintOver, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import type { MarketOrder } from '../../api/listingRecords';
 import { getMarketOrders } from '../../api/listingsApi';
-import { formatMarketplacePrice } from '../../pieces/currencies';
+import { DEFAULT_DISPLAY_CURRENCY, formatMarketplacePrice } from '../../pieces/currencies';
 import { MarketplaceHeader } from '../../pieces/MarketplaceHeader';
 import { MarketplaceIntro } from '../../pieces/MarketplaceIntro';
-import { bookingDatesLine, marketOrderStatusColor, marketOrderStatusLabel } from '../api/bookingModel';
+import { bookingDatesLine, marketOrderStatusColor, marketOrderStatusLabel, orderListingName } from '../api/bookingModel';
 import {
+  ORDERS_PAGE_SIZE,
   ORDER_TYPE_FILTERS,
-  initialOrdersLoad,
-  nextOrdersPage,
+  orderKey,
   orderTypeLabel,
   orderTypeOf,
-  ordersLoadReducer,
   otherPartyLine,
   shownOrders,
   type MarketOrderSide,
   type MarketOrderTypeFilter,
-  type OrdersRequest,
 } from './marketOrdersModel';
 
 type Props = StackScreenProps<Record<string, object | undefined>, 'MarketOrders'>;
@@ -46,69 +46,55 @@ export function MarketOrdersScreen({ navigation, route }: Props) {
   // The route's type is read once, when the screen is made.
   const [filter, setFilter] = useState<MarketOrderTypeFilter>(() => orderTypeOf((route.params as { orderType?: unknown } | undefined)?.orderType));
   const [side, setSide] = useState<MarketOrderSide>('buyer');
-  const [load, dispatch] = useReducer(ordersLoadReducer, undefined, initialOrdersLoad);
-  const counter = useRef(0);
-  const alive = useRef(true);
-  const choice = useRef({ side, filter });
-  useLayoutEffect(() => {
-    choice.current = { side, filter };
+  const currency = useAppStore((s) => s.marketplaceCurrency) || DEFAULT_DISPLAY_CURRENCY;
+  const { list, state } = usePagedList<MarketOrder>({
+    pageSize: ORDERS_PAGE_SIZE,
+    fetchPage: async (page) => {
+      const answer = await getMarketOrders({ as: side, type: filter, page });
+      return { rows: answer.orders, hasMore: answer.hasMore };
+    },
+    keyOf: orderKey,
+    failureMessage: () => ORDERS_LOAD_FAILED,
+    repeats: 'held',
   });
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
-  const loadPage = useCallback((page: number, append: boolean, refresh: boolean) => {
-    counter.current += 1;
-    const request: OrdersRequest = { id: counter.current, page, append, refresh };
-    dispatch({ type: 'start', request });
-    getMarketOrders({ as: choice.current.side, type: choice.current.filter, page }).then(
-      (answer) => {
-        if (alive.current) dispatch({ type: 'answer', request, orders: answer.orders });
-      },
-      () => {
-        if (alive.current) dispatch({ type: 'fail', request });
-      },
-    );
-  }, []);
+  // A full load: the rows go behind the spinner until the first page comes.
+  const fullLoad = useCallback(() => {
+    list.reset();
+    void list.loadFirst();
+  }, [list]);
 
   // Every focus (the first and each return, say from a booking after an action) loads afresh.
   useFocusEffect(
     useCallback(() => {
-      loadPage(1, false, false);
-    }, [loadPage]),
+      fullLoad();
+      return () => list.invalidate();
+    }, [fullLoad, list]),
   );
 
   // A new side or filter loads at once; the first render's load is the focus's.
   const chosenBefore = useRef(false);
   useEffect(() => {
-    if (chosenBefore.current) loadPage(1, false, false);
+    if (chosenBefore.current) fullLoad();
     chosenBefore.current = true;
-  }, [side, filter, loadPage]);
-
-  const loadNext = useCallback(() => {
-    const page = nextOrdersPage(load);
-    if (page !== null) loadPage(page, true, false);
-  }, [load, loadPage]);
+  }, [side, filter, fullLoad]);
 
   const openOrder = useCallback((order: MarketOrder) => navigation.navigate('MarketOrderDetail', { orderId: order.orderId, order }), [navigation]);
 
-  const orders = shownOrders(load);
+  const orders = shownOrders(state);
 
   const header = (
     <MarketplaceIntro title="Every request, together." description={'Manage your service and rental requests, whether you\u2019re buying or selling.'} />
   );
 
-  const empty = load.loading ? (
+  const empty = state.loading ? (
     <View style={styles.empty}>
       <ActivityIndicator size="large" color={tc(Colors.java)} accessibilityLabel="Loading" />
     </View>
   ) : (
     <View style={styles.empty} testID="orders-empty">
-      <Ionicons name={load.failed ? 'cloud-offline-outline' : 'receipt-outline'} size={34} color={tc(Colors.java)} />
-      <Text style={styles.emptyText}>{load.failed ? ORDERS_LOAD_FAILED : 'No orders here yet.'}</Text>
+      <Ionicons name={state.error ? 'cloud-offline-outline' : 'receipt-outline'} size={34} color={tc(Colors.java)} />
+      <Text style={styles.emptyText}>{state.error ? ORDERS_LOAD_FAILED : 'No orders here yet.'}</Text>
     </View>
   );
 
@@ -156,14 +142,14 @@ export function MarketOrdersScreen({ navigation, route }: Props) {
         testID="market-orders-list"
         data={orders}
         keyExtractor={keyOf}
-        renderItem={({ item }) => <OrderRow order={item} as={side} onPress={openOrder} />}
+        renderItem={({ item }) => <OrderRow order={item} as={side} currency={currency} onPress={openOrder} />}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
-        ListFooterComponent={load.loadingMore ? <ActivityIndicator accessibilityLabel="Loading more" color={tc(Colors.java)} style={styles.more} /> : null}
+        ListFooterComponent={state.loadingMore ? <ActivityIndicator accessibilityLabel="Loading more" color={tc(Colors.java)} style={styles.more} /> : null}
         showsVerticalScrollIndicator={false}
         onEndReachedThreshold={0.4}
-        onEndReached={loadNext}
-        refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={() => loadPage(1, false, true)} />}
+        onEndReached={() => void list.loadMore()}
+        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void list.loadFirst('refreshing')} />}
         contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
       />
     </View>
@@ -173,11 +159,12 @@ export function MarketOrdersScreen({ navigation, route }: Props) {
 interface OrderRowProps {
   order: MarketOrder;
   as: MarketOrderSide;
+  currency: string;
   onPress: (order: MarketOrder) => void;
 }
 
 /** One request: its status bar and pill, the amount in dollars, the dates, the other party. */
-const OrderRow = memo(function OrderRow({ order, as, onPress }: OrderRowProps) {
+const OrderRow = memo(function OrderRow({ order, as, currency, onPress }: OrderRowProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const color = tc(marketOrderStatusColor(order.status));
@@ -186,17 +173,28 @@ const OrderRow = memo(function OrderRow({ order, as, onPress }: OrderRowProps) {
   const ink = statusInk(color, tintOver(tint, tc(Colors.white, 'backgroundColor')));
   const dates = bookingDatesLine(order.booking);
   const party = otherPartyLine(order, as);
+  const listing = orderListingName(order);
+  const status = marketOrderStatusLabel(order.status);
+  const amount = formatMarketplacePrice(order.subTotal, currency);
   return (
-    <Pressable accessibilityRole="button" onPress={() => onPress(order)} style={({ pressed }) => [styles.card, pressed && styles.pressed]} testID="market-order-row">
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onPress(order)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID="market-order-row"
+    >
       <View style={[styles.bar, { backgroundColor: color }]} />
       <View style={styles.body}>
+        <Text style={styles.listing} numberOfLines={1}>
+          {listing}
+        </Text>
         <View style={styles.top}>
-          <Text style={styles.type}>{orderTypeLabel(order).toUpperCase()}</Text>
+          <Text style={styles.type}>{orderTypeLabel(order)}</Text>
           <View style={[styles.pill, { backgroundColor: tint }]}>
-            <Text style={[styles.pillText, { color: ink }]}>{marketOrderStatusLabel(order.status)}</Text>
+            <Text style={[styles.pillText, { color: ink }]}>{status}</Text>
           </View>
         </View>
-        <Text style={styles.amount}>{formatMarketplacePrice(order.subTotal, 'USD')}</Text>
+        <Text style={styles.amount}>{amount}</Text>
         {dates ? <Text style={styles.meta}>{dates}</Text> : null}
         {party ? (
           <Text style={styles.meta} numberOfLines={1}>
@@ -240,7 +238,9 @@ const sheet = StyleSheet.create({
   bar: { width: 4, alignSelf: 'stretch' },
   body: { flex: 1, paddingHorizontal: 14, paddingVertical: 12, gap: 4 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  type: { fontFamily: FontFamily.readexMedium, fontSize: 11, letterSpacing: 1.2, color: Colors.mutedGrey },
+  // Capitals drawn, the word kept for a reader.
+  type: { fontFamily: FontFamily.readexMedium, fontSize: 11, letterSpacing: 1.2, color: Colors.mutedGrey, textTransform: 'uppercase' },
+  listing: { fontFamily: FontFamily.readexMedium, fontSize: 15, color: Colors.zolemoBlack },
   pill: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10, minWidth: 24, minHeight: 20 },
   pillText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12 },
   amount: { fontFamily: FontFamily.readexSemiBold, fontSize: 18, color: Colors.cyprus },

@@ -2,17 +2,18 @@ import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePagedList } from '@/core/data/usePagedList';
+import { useRemote } from '@/core/data/useRemote';
 import { getVerificationStatus } from '@/core/members/api/verificationStatus';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { SearchBar } from '@/core/ui/SearchBar';
 import { getNativeMarketplaceCategories } from '../../api/categories';
-import type { NativeMarketplaceCategory } from '../../api/categoryRecords';
 import type { NativeHousingListing, NativeListingBase, NativeRentalListing, NativeServiceListing } from '../../api/listingRecords';
 import { getNativeMarketplaceHousing, getNativeMarketplaceRentals, getNativeMarketplaceServices, type NativeListingQuery } from '../../api/listingsApi';
 import { CategoryRow } from '../../pieces/CategoryRow';
@@ -32,10 +33,9 @@ import {
   emptyGridText,
   housingMeta,
   housingPrice,
-  initialListingsLoad,
+  listingKey,
   listingTypeOf,
-  listingsLoadReducer,
-  nextPageToLoad,
+  mayPageOn,
   rentalMeta,
   rentalPrice,
   searchPlaceholder,
@@ -45,9 +45,6 @@ import {
   shownListings,
   topLevelCategories,
   type ListingTypeKey,
-  type ListingsLoadAction,
-  type ListingsLoadState,
-  type ListingsRequest,
 } from './listingsBrowseModel';
 
 type Props = StackScreenProps<Record<string, object | undefined>, 'MarketplaceListings'>;
@@ -108,7 +105,6 @@ const LISTING_TYPES: Readonly<Record<ListingTypeKey, ListingTypeConfig>> = {
   },
 };
 
-const reducer = listingsLoadReducer as (state: ListingsLoadState<Listing>, action: ListingsLoadAction<Listing>) => ListingsLoadState<Listing>;
 const keyOf = (listing: Listing, index: number) => (listing.id === undefined || listing.id === null ? `row-${index}` : String(listing.id));
 
 /** The browse of services, rentals or housing: searchable, by category, a page at a time. */
@@ -121,53 +117,40 @@ export function MarketplaceListingsScreen({ navigation, route }: Props) {
   const row = LISTING_TYPES[type];
   const currency = useAppStore((state) => state.marketplaceCurrency) || DEFAULT_DISPLAY_CURRENCY;
 
-  const [load, dispatch] = useReducer(reducer, undefined, initialListingsLoad<Listing>);
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
-  // Categories and the chosen one belong to a kind: another kind starts loading and at "All".
-  const [loaded, setLoaded] = useState<{ type: ListingTypeKey; rows: NativeMarketplaceCategory[] } | null>(null);
+  // The chosen category belongs to a kind: another kind starts at "All".
   const [chosen, setChosen] = useState<{ type: ListingTypeKey; id: string | number | null }>({ type, id: null });
-  const categoriesLoading = loaded?.type !== type;
-  const categories = categoriesLoading ? [] : loaded.rows;
   const categoryId = chosen.type === type ? chosen.id : null;
   const chooseCategory = useCallback((id: string | number | null) => setChosen({ type, id }), [type]);
-  const [verified, setVerified] = useState(false);
-  // While a focus's first answer on the selling gate is awaited, both sell buttons wait too.
-  const [checking, setChecking] = useState(true);
-  const counter = useRef(0);
-  const alive = useRef(true);
-  // The current choice, for loads that run outside a render (focus, pull, end of the grid).
-  const choice = useRef({ type, query, categoryId });
-  useLayoutEffect(() => {
-    choice.current = { type, query, categoryId };
+  // The kind's categories; a failed read leaves the row with "All" alone, as an empty answer does.
+  const categoriesRemote = useRemote(`listing-browse-categories:${type}`, () => getNativeMarketplaceCategories({ type }));
+  const categoriesLoading = categoriesRemote.status === 'idle' || categoriesRemote.status === 'loading';
+  const categories = useMemo(() => (categoriesRemote.data ? topLevelCategories(categoriesRemote.data) : []), [categoriesRemote.data]);
+  // The selling gate, asked again on every focus; while its answer is awaited both sell buttons wait.
+  const gate = useRemote('listing-browse-gate', async () => (await getVerificationStatus()).status === 'approved');
+  const verified = gate.status === 'success' && gate.data === true;
+  const checking = gate.status === 'idle' || gate.status === 'loading' || gate.refreshing;
+
+  const { list, state: load } = usePagedList<Listing>({
+    pageSize: PAGE_SIZE,
+    fetchPage: async (page) => {
+      const answer = await row.fetch({ page, limit: PAGE_SIZE, search: query, categoryId });
+      return { rows: answer.items, hasMore: answer.hasMore };
+    },
+    keyOf: listingKey,
+    failureMessage: () => 'failed',
+    repeats: 'held',
   });
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const loadPage = useCallback((page: number, append: boolean, refresh: boolean) => {
-    counter.current += 1;
-    const request: ListingsRequest = { id: counter.current, page, append, refresh };
-    const { type: kind, query: search, categoryId: category } = choice.current;
-    dispatch({ type: 'start', request });
-    LISTING_TYPES[kind].fetch({ page, limit: PAGE_SIZE, search, categoryId: category }).then(
-      (answer) => {
-        if (alive.current) dispatch({ type: 'answer', request, items: answer.items, hasMore: answer.hasMore });
-      },
-      () => {
-        if (alive.current) dispatch({ type: 'fail', request });
-      },
-    );
-  }, []);
-
   // The first page, whenever the kind, the query or the category changes (and on opening).
+  const firstPage = useCallback(() => {
+    list.reset();
+    void list.loadFirst();
+  }, [list]);
   useEffect(() => {
-    loadPage(1, false, false);
-  }, [type, query, categoryId, loadPage]);
+    firstPage();
+  }, [type, query, categoryId, firstPage]);
 
   // The search waits for a pause in typing; closing the screen cancels it.
   useEffect(() => {
@@ -175,40 +158,17 @@ export function MarketplaceListingsScreen({ navigation, route }: Props) {
     return () => clearTimeout(timer);
   }, [text]);
 
-  // Categories of the kind; an answer for a kind left behind, or after closing, is dropped.
-  useEffect(() => {
-    let live = true;
-    getNativeMarketplaceCategories({ type })
-      .then(topLevelCategories, () => [])
-      .then((rows) => {
-        if (live) setLoaded({ type, rows });
-      });
-    return () => {
-      live = false;
-    };
-  }, [type]);
-
-  // Every focus asks the selling gate again; every focus after the first reloads page 1.
+  // Every focus after the first asks the selling gate again and refreshes page 1.
   const focusedBefore = useRef(false);
+  const refreshGate = gate.refresh;
   useFocusEffect(
     useCallback(() => {
-      let focused = true;
-      setChecking(true);
-      const settle = (approved: boolean) => {
-        if (!focused) return;
-        setVerified(approved);
-        setChecking(false);
-      };
-      getVerificationStatus().then(
-        (answer) => settle(answer.status === 'approved'),
-        () => settle(false),
-      );
-      if (focusedBefore.current) loadPage(1, false, true);
+      if (focusedBefore.current) {
+        void refreshGate();
+        void list.loadFirst('refreshing');
+      }
       focusedBefore.current = true;
-      return () => {
-        focused = false;
-      };
-    }, [loadPage]),
+    }, [list, refreshGate]),
   );
 
   const openCreate = useCallback(() => {
@@ -226,12 +186,12 @@ export function MarketplaceListingsScreen({ navigation, route }: Props) {
   );
 
   const loadNext = useCallback(() => {
-    const page = nextPageToLoad(load);
-    if (page !== null) loadPage(page, true, false);
-  }, [load, loadPage]);
+    if (mayPageOn(load)) void list.loadMore();
+  }, [list, load]);
 
   const cardWidth = (width - 2 * SIDE - GAP) / 2;
   const items = shownListings(load);
+  const failed = load.error !== '';
 
   const header = (
     <View style={styles.head}>
@@ -247,10 +207,10 @@ export function MarketplaceListingsScreen({ navigation, route }: Props) {
     <MarketplaceGridSkeleton />
   ) : (
     <View style={styles.empty} testID="listings-empty">
-      <Ionicons name={load.failed ? 'cloud-offline-outline' : row.icon} size={34} color={tc(Colors.java)} />
-      <Text style={styles.emptyText}>{emptyGridText(row.label, load.failed, query)}</Text>
-      {load.failed ? (
-        <Pressable accessibilityRole="button" onPress={() => loadPage(1, false, false)} style={({ pressed }) => [styles.retry, pressed && styles.pressed]}>
+      <Ionicons name={failed ? 'cloud-offline-outline' : row.icon} size={34} color={tc(Colors.java)} />
+      <Text style={styles.emptyText}>{emptyGridText(row.label, failed, query)}</Text>
+      {failed ? (
+        <Pressable accessibilityRole="button" onPress={firstPage} style={({ pressed }) => [styles.retry, pressed && styles.pressed]}>
           <Text style={styles.retryText}>Try again</Text>
         </Pressable>
       ) : null}
@@ -284,7 +244,7 @@ export function MarketplaceListingsScreen({ navigation, route }: Props) {
         keyboardShouldPersistTaps="handled"
         onEndReachedThreshold={0.4}
         onEndReached={loadNext}
-        refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={() => loadPage(1, false, true)} />}
+        refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={() => void list.loadFirst('refreshing')} />}
         contentContainerStyle={{ paddingBottom: insets.bottom + 96 }}
       />
       <Pressable

@@ -1,28 +1,20 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isUnknownWrite } from '@/core/api/writePath';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
-import { useAuth } from '@/core/session/AuthProvider';
-import { useAppStore } from '@/core/store/appStore';
 import { stripHtml } from '@/core/text/CleanText';
-import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { Colors, FontFamily, statusInk, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { makeGuid } from '@/core/values/clientKeys';
 import type { NativeRentalListing, RentalAvailability } from '../../api/listingRecords';
 import { getNativeMarketplaceRental, getRentalAvailability, requestNativeMarketplaceRental } from '../../api/listingsApi';
-import type { MarketplaceId } from '../../api/productRecords';
 import type { MarketplaceRequestKey } from '../../api/transport';
-import { DEFAULT_DISPLAY_CURRENCY, formatMarketplacePrice } from '../../pieces/currencies';
-import { useMarketplaceListing } from '../../pieces/useMarketplaceListing';
-import { isOwnListing, productPhotos } from '../../screens/productScreenModel';
 import {
   availabilityReasonText,
   BOOKING_UNCONFIRMED_TITLE,
   bookingDatesError,
-  listingIdOf,
   listingPills,
   refusalText,
   rentalBookingNote,
@@ -32,17 +24,12 @@ import {
   rentalPriceLine,
   rentalSeed,
   rentalWindowLine,
-  sellerRole,
   UNCONFIRMED_REQUEST_TEXT,
 } from '../api/listingDetailRules';
+import { keepsHeldIntent } from '../api/bookingModel';
 import { DialogButtons, ListingDialogCard } from '../pieces/ListingDialogCard';
-import { ListingBarNote, ListingCard, ListingChatButton, ListingDetailLayout, ListingMainButton, ListingSummary, ListingText, openSellerOf } from '../pieces/ListingDetailLayout';
-import { useListingChat } from '../pieces/useListingChat';
-
-interface Navigation {
-  navigate(name: string, params?: object): void;
-  goBack(): void;
-}
+import { ListingBarNote, ListingCard, ListingChatButton, ListingDetailLayout, ListingMainButton, ListingSummary, ListingText } from '../pieces/ListingDetailLayout';
+import { useListingDetail } from '../pieces/useListingDetail';
 
 const BOOKING_FAILED = 'These dates may no longer be available. Please try different dates.';
 const TAKEN_RED = '#c53030';
@@ -53,15 +40,11 @@ export function RentalDetailScreen() {
   const tc = useThemeColor();
   // The banner's red cannot be read on the dark card: the dark theme draws it in coral.
   const takenColour = useTheme().isDark ? Colors.warningCoral : TAKEN_RED;
-  const navigation = useNavigation<Navigation>();
-  const params = (useRoute().params ?? {}) as { postId?: MarketplaceId; listing?: unknown };
-  const { token, user } = useAuth();
-  const currency = useAppStore((s) => s.marketplaceCurrency) || DEFAULT_DISPLAY_CURRENCY;
-  const seed = useMemo(() => rentalSeed(params.listing), [params.listing]);
-  const id = listingIdOf(params.postId, seed);
-  const { item, loading, error, retry } = useMarketplaceListing<NativeRentalListing>({ id, seed, fetchListing: getNativeMarketplaceRental, requireCategory: true });
-  const photos = useMemo(() => (item ? productPhotos(item) : []), [item]);
-  const chat = useListingChat(navigation, token);
+  // The banner's words on their own 10 % tint over the card, deepened just enough to read 4.5:1.
+  const card = tc(Colors.white, 'backgroundColor');
+  const freeInk = statusInk(tc(Colors.success), card, 0.1);
+  const takenInk = statusInk(takenColour, card, 0.1);
+  const { navigation, item, chat, money, own, frame } = useListingDetail<NativeRentalListing>({ kind: 'rental', seedOf: rentalSeed, fetchListing: getNativeMarketplaceRental });
 
   const [open, setOpen] = useState(false);
   const [start, setStart] = useState('');
@@ -75,11 +58,15 @@ export function RentalDetailScreen() {
   const datesVersion = useRef(0);
   const bookingKey = useRef<MarketplaceRequestKey | null>(null);
 
-  const money = (usd: number) => formatMarketplacePrice(usd, currency);
   const datesValid = bookingDatesError(start, end) === null;
 
   const openDialog = () => {
     if (!item) return;
+    // A booking whose answer was lost is still the one intent: its dates and note come back locked, under its key.
+    if (keepsHeldIntent(unconfirmed, bookingKey.current)) {
+      setOpen(true);
+      return;
+    }
     datesVersion.current += 1;
     setStart('');
     setEnd('');
@@ -136,8 +123,6 @@ export function RentalDetailScreen() {
     });
   };
 
-  const seller = item?.seller;
-  const own = item ? isOwnListing(item, user?.id) : false;
   const terms = item ? stripHtml(item.terms) : '';
   const returns = item ? stripHtml(item.returnRequirements) : '';
   const editable = !unconfirmed && !bookGuard.busy;
@@ -145,25 +130,10 @@ export function RentalDetailScreen() {
   return (
     <>
       <ListingDetailLayout
-        title="Rental details"
-        ready={item !== null && !loading}
-        loading={loading}
-        error={error}
-        retry={retry}
-        onBack={() => navigation.goBack()}
-        photos={photos}
-        galleryTitle={item ? rentalHeading(item) : ''}
+        {...frame('Rental details', item ? rentalHeading(item) : '')}
         summary={item ? <ListingSummary heading={rentalHeading(item)} price={rentalPriceLine(item.price, item.priceUnit, money)} lines={[rentalDepositLine(item, money)]} /> : null}
         pills={item ? listingPills(item) : []}
         afterPills={item && rentalWindowLine(item) ? <ListingText muted>{rentalWindowLine(item)}</ListingText> : null}
-        verified={Boolean(seller?.verified)}
-        seller={{
-          name: (typeof seller?.username === 'string' && seller.username.trim()) || 'Zolemo member',
-          role: sellerRole('rental', seller?.type),
-          avatar: seller?.avatar ? String(seller.avatar) : null,
-          verified: Boolean(seller?.verified),
-          onPress: openSellerOf(navigation, seller),
-        }}
         description={item ? stripHtml(item.description) : ''}
         afterDescription={
           terms || returns ? (
@@ -178,7 +148,6 @@ export function RentalDetailScreen() {
             </ListingCard>
           ) : null
         }
-        similar={{ type: 'rental', categoryId: item?.category?.id as MarketplaceId | undefined, excludeId: item?.id }}
         actionBar={
           own ? (
             <ListingBarNote text="This is your listing" />
@@ -233,8 +202,8 @@ export function RentalDetailScreen() {
         </Pressable>
         {result ? (
           <View style={[styles.banner, result.available ? styles.bannerFree : styles.bannerTaken]} testID="availability-banner">
-            <Ionicons name={result.available ? 'checkmark-circle' : 'close-circle'} size={18} color={result.available ? tc(Colors.success) : takenColour} />
-            <Text style={[styles.bannerText, { color: result.available ? tc(Colors.success) : takenColour }]}>
+            <Ionicons name={result.available ? 'checkmark-circle' : 'close-circle'} size={18} color={result.available ? freeInk : takenInk} />
+            <Text style={[styles.bannerText, { color: result.available ? freeInk : takenInk }]}>
               {result.available ? 'Available for these dates' : availabilityReasonText(result.reason)}
             </Text>
           </View>

@@ -1,28 +1,19 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isUnknownWrite } from '@/core/api/writePath';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
-import { useAuth } from '@/core/session/AuthProvider';
-import { useAppStore } from '@/core/store/appStore';
 import { stripHtml } from '@/core/text/CleanText';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { makeGuid } from '@/core/values/clientKeys';
 import type { NativeServiceListing } from '../../api/listingRecords';
 import { getNativeMarketplaceService, requestNativeMarketplaceService } from '../../api/listingsApi';
-import type { MarketplaceId } from '../../api/productRecords';
 import type { MarketplaceRequestKey } from '../../api/transport';
-import { DEFAULT_DISPLAY_CURRENCY, formatMarketplacePrice } from '../../pieces/currencies';
-import { useMarketplaceListing } from '../../pieces/useMarketplaceListing';
-import { isOwnListing, productPhotos } from '../../screens/productScreenModel';
 import {
-  listingIdOf,
   listingPills,
   refusalText,
   REQUEST_UNCONFIRMED_TITLE,
-  sellerRole,
   serviceActionLabel,
   serviceChatMessage,
   serviceDetailRows,
@@ -33,29 +24,16 @@ import {
   serviceSeed,
   UNCONFIRMED_REQUEST_TEXT,
 } from '../api/listingDetailRules';
+import { keepsHeldIntent } from '../api/bookingModel';
 import { DialogButtons, ListingDialogCard } from '../pieces/ListingDialogCard';
-import { ListingBarNote, ListingCard, ListingChatButton, ListingDetailLayout, ListingMainButton, ListingSummary, openSellerOf } from '../pieces/ListingDetailLayout';
-import { useListingChat } from '../pieces/useListingChat';
-
-interface Navigation {
-  navigate(name: string, params?: object): void;
-  goBack(): void;
-}
+import { ListingBarNote, ListingCard, ListingChatButton, ListingDetailLayout, ListingMainButton, ListingSummary } from '../pieces/ListingDetailLayout';
+import { useListingDetail } from '../pieces/useListingDetail';
 
 /** One service: its price, provider and details, a chat with the provider and the request dialog. */
 export function ServiceDetailScreen() {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
-  const navigation = useNavigation<Navigation>();
-  const params = (useRoute().params ?? {}) as { postId?: MarketplaceId; listing?: unknown };
-  const { token, user } = useAuth();
-  const currency = useAppStore((s) => s.marketplaceCurrency) || DEFAULT_DISPLAY_CURRENCY;
-  const seed = useMemo(() => serviceSeed(params.listing), [params.listing]);
-  const id = listingIdOf(params.postId, seed);
-  const { item, loading, error, retry } = useMarketplaceListing<NativeServiceListing>({ id, seed, fetchListing: getNativeMarketplaceService, requireCategory: true });
-  // Rebuilt only with the record: the gallery goes back to its first photo on a new list.
-  const photos = useMemo(() => (item ? productPhotos(item) : []), [item]);
-  const chat = useListingChat(navigation, token);
+  const { navigation, item, chat, money, own, frame } = useListingDetail<NativeServiceListing>({ kind: 'service', seedOf: serviceSeed, fetchListing: getNativeMarketplaceService });
 
   const [open, setOpen] = useState(false);
   const [note, setNote] = useState('');
@@ -64,10 +42,13 @@ export function ServiceDetailScreen() {
   // One key per opening of the dialog, kept until an answer settles it, so a resend is the same request.
   const requestKey = useRef<MarketplaceRequestKey | null>(null);
 
-  const money = (usd: number) => formatMarketplacePrice(usd, currency);
-
   const openDialog = () => {
     if (!item) return;
+    // A request whose answer was lost is still the one intent: it comes back locked, under its key.
+    if (keepsHeldIntent(unconfirmed, requestKey.current)) {
+      setOpen(true);
+      return;
+    }
     setNote(serviceRequestNote(item));
     setUnconfirmed(false);
     requestKey.current = { requestId: makeGuid() };
@@ -103,31 +84,14 @@ export function ServiceDetailScreen() {
     });
   };
 
-  const seller = item?.seller;
-  const own = item ? isOwnListing(item, user?.id) : false;
   const details = item ? serviceDetailRows(item) : [];
 
   return (
     <>
       <ListingDetailLayout
-        title="Service details"
-        ready={item !== null && !loading}
-        loading={loading}
-        error={error}
-        retry={retry}
-        onBack={() => navigation.goBack()}
-        photos={photos}
-        galleryTitle={item ? serviceHeading(item) : ''}
+        {...frame('Service details', item ? serviceHeading(item) : '')}
         summary={item ? <ListingSummary heading={serviceHeading(item)} price={servicePriceLine(item, money)} lines={[servicePricingLabel(item.pricingType)]} /> : null}
         pills={item ? listingPills(item) : []}
-        verified={Boolean(seller?.verified)}
-        seller={{
-          name: (typeof seller?.username === 'string' && seller.username.trim()) || 'Zolemo member',
-          role: sellerRole('service', seller?.type),
-          avatar: seller?.avatar ? String(seller.avatar) : null,
-          verified: Boolean(seller?.verified),
-          onPress: openSellerOf(navigation, seller),
-        }}
         description={item ? stripHtml(item.description) : ''}
         afterDescription={
           details.length > 0 ? (
@@ -141,7 +105,6 @@ export function ServiceDetailScreen() {
             </ListingCard>
           ) : null
         }
-        similar={{ type: 'service', categoryId: item?.category?.id as MarketplaceId | undefined, excludeId: item?.id }}
         actionBar={
           own ? (
             <ListingBarNote text="This is your listing" />

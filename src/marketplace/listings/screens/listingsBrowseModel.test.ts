@@ -7,10 +7,8 @@ import {
   emptyGridText,
   housingMeta,
   housingPrice,
-  initialListingsLoad,
   listingTypeOf,
-  listingsLoadReducer,
-  nextPageToLoad,
+  mayPageOn,
   rentalMeta,
   rentalPrice,
   searchPlaceholder,
@@ -19,17 +17,10 @@ import {
   servicePrice,
   shownListings,
   topLevelCategories,
-  type ListingsLoadState,
-  type ListingsRequest,
 } from './listingsBrowseModel';
 
 type Row = { id: number };
 const rows = (...ids: number[]): Row[] => ids.map((id) => ({ id }));
-const req = (id: number, page = 1, append = false, refresh = false): ListingsRequest => ({ id, page, append, refresh });
-
-function run(steps: Parameters<typeof listingsLoadReducer<Row>>[1][], from: ListingsLoadState<Row> = initialListingsLoad<Row>()) {
-  return steps.reduce((state, step) => listingsLoadReducer(state, step), from);
-}
 
 describe('the kind a route asks for', () => {
   it.each<[unknown, string, string | undefined]>([
@@ -126,87 +117,32 @@ describe('card lines', () => {
   });
 });
 
-describe('the load routine', () => {
-  it('shows a first page, pages on from it without repeats, and stops when no more follow', () => {
-    const first = run([{ type: 'start', request: req(1) }]);
-    expect(first.loading).toBe(true);
-    expect(nextPageToLoad(first)).toBeNull();
-    const shown = run([{ type: 'answer', request: req(1), items: rows(1, 2, 3), hasMore: true }], first);
-    expect(shownListings(shown).map((row) => row.id)).toEqual([1, 2, 3]);
-    expect(nextPageToLoad(shown)).toBe(2);
-    const paging = run([{ type: 'start', request: req(2, 2, true) }], shown);
-    expect(paging.loadingMore).toBe(true);
-    expect(nextPageToLoad(paging)).toBeNull();
-    const more = run([{ type: 'answer', request: req(2, 2, true), items: rows(3, 4), hasMore: false }], paging);
-    expect(more.items.map((row) => row.id)).toEqual([1, 2, 3, 4]);
-    expect(more.page).toBe(2);
-    expect(nextPageToLoad(more)).toBeNull();
+describe('what the grid shows of a load', () => {
+  const grid = (flags: Partial<{ rows: Row[]; loading: boolean; error: string; hasMore: boolean; loadingMore: boolean; refreshing: boolean }> = {}) => ({
+    rows: rows(1, 2, 3),
+    loading: false,
+    error: '',
+    hasMore: true,
+    loadingMore: false,
+    refreshing: false,
+    ...flags,
   });
 
-  it('lets only the newest request change the listings and the flags', () => {
-    const state = run([
-      { type: 'start', request: req(1) },
-      { type: 'start', request: req(2) },
-      { type: 'answer', request: req(2), items: rows(20), hasMore: false },
-      { type: 'answer', request: req(1), items: rows(10), hasMore: true },
-      { type: 'fail', request: req(1) },
-    ]);
-    expect(state).toMatchObject({ items: [{ id: 20 }], hasMore: false, loading: false, failed: false });
+  it('shows the cards, none while a first page loads and none after a failed one', () => {
+    expect(shownListings(grid()).map((row) => row.id)).toEqual([1, 2, 3]);
+    expect(shownListings(grid({ loading: true }))).toEqual([]);
+    expect(shownListings(grid({ error: 'failed' }))).toEqual([]);
   });
 
-  it('keeps the first-page flag up while a newer request runs', () => {
-    const state = run([
-      { type: 'start', request: req(1) },
-      { type: 'start', request: req(2) },
-      { type: 'answer', request: req(1), items: rows(10), hasMore: true },
-    ]);
-    expect(state.loading).toBe(true);
-    expect(shownListings(state)).toEqual([]);
-  });
-
-  it('drops a next page that a new query overtook', () => {
-    const shown = run([
-      { type: 'start', request: req(1) },
-      { type: 'answer', request: req(1), items: rows(1, 2), hasMore: true },
-      { type: 'start', request: req(2, 2, true) },
-      { type: 'start', request: req(3) },
-      { type: 'answer', request: req(2, 2, true), items: rows(3), hasMore: true },
-    ]);
-    expect(shown.items.map((row) => row.id)).toEqual([1, 2]);
-    expect(shownListings(shown)).toEqual([]);
-  });
-
-  it.each<[string, ListingsRequest, number[], number | null]>([
-    ['a failed first page empties the grid', req(2), [], null],
-    ['a failed refresh empties the grid', req(2, 1, false, true), [], null],
-    ['a failed next page keeps the cards and asks the same page again', req(2, 2, true), [1, 2], 2],
-  ])('%s', (_, failing, ids, next) => {
-    const state = run([
-      { type: 'start', request: req(1) },
-      { type: 'answer', request: req(1), items: rows(1, 2), hasMore: true },
-      { type: 'start', request: failing },
-      { type: 'fail', request: failing },
-    ]);
-    expect(state.items.map((row) => row.id)).toEqual(ids);
-    expect(state).toMatchObject({ failed: true, loading: false, loadingMore: false, refreshing: false, page: 1 });
-    expect(nextPageToLoad(state)).toBe(next);
-  });
-
-  it('does not page on from an empty grid: a failed first page stays failed', () => {
-    const state = run([
-      { type: 'start', request: req(1) },
-      { type: 'fail', request: req(1) },
-    ]);
-    expect(state).toMatchObject({ failed: true, hasMore: true });
-    expect(nextPageToLoad(state)).toBeNull();
-  });
-
-  it('a refresh raises the pull indicator and clears a failure', () => {
-    const state = run([
-      { type: 'start', request: req(1) },
-      { type: 'fail', request: req(1) },
-      { type: 'start', request: req(2, 1, false, true) },
-    ]);
-    expect(state).toMatchObject({ refreshing: true, failed: false });
+  it.each<[string, Parameters<typeof grid>[0], boolean]>([
+    ['cards and more to come', {}, true],
+    ['no more to come', { hasMore: false }, false],
+    ['a first page loading', { loading: true }, false],
+    ['a next page loading', { loadingMore: true }, false],
+    ['a refresh running', { refreshing: true }, false],
+    ['a failed first page', { error: 'failed' }, false],
+    ['an empty grid', { rows: [] }, false],
+  ])('pages on with %s: %p', (_name, flags, on) => {
+    expect(mayPageOn(grid(flags))).toBe(on);
   });
 });

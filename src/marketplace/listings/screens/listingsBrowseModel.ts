@@ -1,4 +1,4 @@
-import { mergeByKey } from '@/core/data/pagedList';
+import type { PagedListState } from '@/core/data/pagedList';
 import { stripHtml } from '@/core/text/CleanText';
 import { isRecord } from '@/core/values/records';
 import type { NativeMarketplaceCategory } from '../../api/categoryRecords';
@@ -8,7 +8,8 @@ import { formatMarketplacePrice } from '../../pieces/currencies';
 
 /*
  * The rules of the services, rentals and housing browse: which kind a route asks for, the card's
- * lines, the texts of the empty grid, and the one load routine every page load goes through.
+ * lines, the texts of the empty grid, and what it shows of a load (the paging is the shared
+ * paged list's: an answer for a kind, query or category left behind is dropped there).
  */
 
 export type ListingTypeKey = 'service' | 'rental' | 'housing';
@@ -107,81 +108,23 @@ export function topLevelCategories(rows: readonly NativeMarketplaceCategory[]): 
   return rows.filter((row) => row.parentId === undefined || row.parentId === null || row.parentId === 0 || row.parentId === '' || row.parentId === '0');
 }
 
-// ---- The load routine -------------------------------------------------------------------------
+// ---- What the grid shows of a load -------------------------------------------------------------
 
-export interface ListingsRequest {
-  /** The request's number; only the newest may change what is shown. */
-  id: number;
-  page: number;
-  append: boolean;
-  refresh: boolean;
-}
+type GridState = Pick<PagedListState<unknown>, 'rows' | 'loading' | 'error' | 'hasMore' | 'loadingMore' | 'refreshing'>;
 
-export interface ListingsLoadState<T> {
-  items: T[];
-  /** The last page loaded. */
-  page: number;
-  hasMore: boolean;
-  loading: boolean;
-  loadingMore: boolean;
-  refreshing: boolean;
-  failed: boolean;
-  /** The number of the newest request started. */
-  latest: number;
-}
-
-export const initialListingsLoad = <T>(): ListingsLoadState<T> => ({
-  items: [],
-  page: 1,
-  hasMore: true,
-  loading: true,
-  loadingMore: false,
-  refreshing: false,
-  failed: false,
-  latest: 0,
-});
-
-export type ListingsLoadAction<T> =
-  | { type: 'start'; request: ListingsRequest }
-  | { type: 'answer'; request: ListingsRequest; items: T[]; hasMore: boolean }
-  | { type: 'fail'; request: ListingsRequest };
-
-const idKey = (row: unknown): string => {
-  const id = isRecord(row) ? row.id : undefined;
-  return id === undefined || id === null ? '' : String(id);
-};
-
-const settled = { loading: false, loadingMore: false, refreshing: false };
+/** While a first page loads the grid shows no cards (the skeleton stands in); after a failed one, none either. */
+export const shownListings = <T>(state: Pick<PagedListState<T>, 'rows' | 'loading' | 'error'>): T[] => (state.loading || state.error !== '' ? [] : state.rows);
 
 /**
- * One step of the load routine. A request raises one flag (refreshing, the next page, or the
- * first page) and clears the failure. Its answer or failure counts only while it is the newest
- * request: an answer replaces the listings, or for a next page adds those not yet shown; a
- * failure empties the grid, except that a failed next page keeps what is shown and its page.
- */
-export function listingsLoadReducer<T>(state: ListingsLoadState<T>, action: ListingsLoadAction<T>): ListingsLoadState<T> {
-  const { request } = action;
-  if (action.type === 'start') {
-    const flag = request.refresh ? 'refreshing' : request.append ? 'loadingMore' : 'loading';
-    return { ...state, [flag]: true, failed: false, latest: Math.max(state.latest, request.id) };
-  }
-  if (request.id !== state.latest) return state;
-  if (action.type === 'answer') {
-    const items = request.append ? mergeByKey(state.items, action.items, idKey, 'held') : action.items;
-    return { ...state, ...settled, items, hasMore: action.hasMore, page: request.page };
-  }
-  return { ...state, ...settled, items: request.append ? state.items : [], failed: true };
-}
-
-/**
- * The page the end of the grid asks for, or null while a page is loading or none is left. An
+ * Whether the end of the grid asks for the next page: only with cards shown and more to come. An
  * empty grid (a failed or empty first page) is at its end at once, but has no page to go on
  * from: paging on would only hide the failure behind a page 2.
  */
-export function nextPageToLoad(state: ListingsLoadState<unknown>): number | null {
-  if (!state.hasMore || state.loading || state.loadingMore || state.items.length === 0) return null;
-  return state.page + 1;
-}
+export const mayPageOn = (state: GridState): boolean =>
+  state.hasMore && !state.loading && !state.loadingMore && !state.refreshing && state.error === '' && state.rows.length > 0;
 
-/** While a first page loads the grid shows no cards (the skeleton stands in). */
-export const shownListings = <T>(state: ListingsLoadState<T>): T[] => (state.loading ? [] : state.items);
+/** A listing's identity for joining pages; one without an id joins nothing. */
+export const listingKey = (row: unknown): string => {
+  const id = isRecord(row) ? row.id : undefined;
+  return id === undefined || id === null ? '' : String(id);
+};

@@ -17,6 +17,9 @@ import {
   subCategoriesOf,
   toggleSubCategory,
   type SellForm,
+  intentPhotoUploads,
+  priceLabel,
+  sellGate,
 } from './sellWizardModel';
 
 const category = (id: number, name: string, parentId: number | null = null, children: NativeMarketplaceCategory[] = []): NativeMarketplaceCategory => ({ id, name, icon: null, parentId, children });
@@ -87,6 +90,10 @@ describe('the review and what is sent', () => {
     expect(reviewCategoryLine(TREE, { ...filled, subCategoryId: 12 }, 1)).toBe('Laptops');
     expect(reviewCategoryLine([], filled, 1)).toBe('No category');
     expect(reviewPriceText('12.5')).toBe('$12.50');
+    // Asked in the shown currency, sent in dollars to the cent, reviewed as buyers will see it.
+    expect([priceLabel('CNY'), sellArguments({ ...filled, price: '81.25' }, [], [], 'CNY').price, reviewPriceText('81.25', 'CNY')]).toEqual(['Price (¥) *', 12.5, '¥81.25']);
+    expect([sellArguments({ ...filled, price: '100' }, [], [], 'CNY').price, reviewPriceText('100', 'CNY')]).toEqual([15.38, '¥99.97']);
+    expect([priceLabel('USD'), priceLabel('NGN'), priceLabel('XYZ')]).toEqual(['Price ($) *', 'Price (\u20A6) *', 'Price ($) *']);
     expect(reviewPriceText('1.005')).toBe('$1.01');
     expect(sellArguments({ ...filled, price: '1.005' }, [], []).price).toBe(1.01);
   });
@@ -121,4 +128,43 @@ describe('the review and what is sent', () => {
       'Posting your listing...',
     ]);
   });
+});
+
+describe("an intent's photo uploads", () => {
+  const setup = (failOn: string | null = null) => {
+    const stored: string[] = [];
+    const uploads = intentPhotoUploads<{ uri: string }>(async (photo) => {
+      if (photo.uri === failOn) throw new Error('Upload failed');
+      stored.push(photo.uri);
+      return `https://cdn.example/${photo.uri}-${stored.length}`;
+    });
+    return { stored, uploads };
+  };
+  const two = [{ uri: 'a' }, { uri: 'b' }];
+
+  it('uploads each photo once for the intent: a post again sends the same addresses', async () => {
+    const { stored, uploads } = setup();
+    const told: string[] = [];
+    const first = await uploads.addressesOf(two, (i, n) => told.push(`${i}/${n}`));
+    const again = await uploads.addressesOf(two, (i, n) => told.push(`${i}/${n}`));
+    expect([again, stored, told]).toEqual([first, ['a', 'b'], ['1/2', '2/2']]);
+  });
+
+  it('keeps the first photo after the second one failed, and uploads afresh once the intent ends', async () => {
+    const { stored, uploads } = setup('b');
+    await expect(uploads.addressesOf(two)).rejects.toThrow('Upload failed');
+    await expect(uploads.addressesOf(two)).rejects.toThrow('Upload failed');
+    expect(stored).toEqual(['a']);
+    uploads.end();
+    await expect(uploads.addressesOf([{ uri: 'a' }])).resolves.toEqual(['https://cdn.example/a-2']);
+  });
+});
+
+it.each<[Parameters<typeof sellGate>[0], boolean | undefined, string]>([
+  ['loading', undefined, 'checking'],
+  ['success', true, 'ok'],
+  ['success', false, 'blocked'],
+  ['error', undefined, 'failed'],
+])('the selling gate reads %s (%p) as %s', (status, approved, gate) => {
+  expect(sellGate(status, approved)).toBe(gate);
 });

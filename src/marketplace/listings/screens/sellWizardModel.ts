@@ -3,12 +3,16 @@
  * complete, the sub-categories a chosen category offers, what the review shows and what the
  * create call is sent. Pure, so the screen only calls them.
  */
-import { formatUsd, readMoney } from '@/core/values/money';
+import { currencySymbol } from '@/core/values/prices';
+import { moneyNumber, readMoney, roundMoney, type Money } from '@/core/values/money';
+import { SHOP_USD_TO_NGN_RATE, SHOP_USD_TO_RMB_RATE } from '@/shop';
+
+import { formatMarketplacePrice } from '../../pieces/currencies';
 
 import type { NativeMarketplaceCategory } from '../../api/categoryRecords';
 import type { ProductCreation } from '../../api/creationBodies';
 import type { MarketplaceId, NativeMarketplacePostTarget } from '../../api/productRecords';
-import { optionalText, topLevelCategories, typedAmount } from '../api/listingForm';
+import { optionalText, topLevelCategories } from '../api/listingForm';
 
 export const SELL_STEPS = { DETAILS: 0, CATEGORY: 1, REVIEW: 2 } as const;
 export type SellStep = (typeof SELL_STEPS)[keyof typeof SELL_STEPS];
@@ -91,24 +95,24 @@ const chosen = (id: MarketplaceId | null): id is MarketplaceId => id !== null &&
 
 export const detailsComplete = (form: SellForm) => form.name.trim() !== '';
 
-export function categoryComplete(form: SellForm): boolean {
-  const price = typedAmount(form.price);
+export function categoryComplete(form: SellForm, currency = 'USD'): boolean {
+  const price = sentPrice(form.price, currency);
   const quantity = typedQuantity(form.quantity);
   return price !== null && price > 0 && quantity !== null && quantity > 0 && chosen(form.categoryId);
 }
 
-export const readyToPost = (form: SellForm) => detailsComplete(form) && categoryComplete(form) && (!form.isDigital || isDownloadAddress(form.downloadUrl));
+export const readyToPost = (form: SellForm, currency = 'USD') => detailsComplete(form) && categoryComplete(form, currency) && (!form.isDigital || isDownloadAddress(form.downloadUrl));
 
 /** Whether "Continue" acts on this step. */
-export function canContinue(step: SellStep, form: SellForm): boolean {
+export function canContinue(step: SellStep, form: SellForm, currency = 'USD'): boolean {
   if (step === SELL_STEPS.DETAILS) return detailsComplete(form);
-  if (step === SELL_STEPS.CATEGORY) return categoryComplete(form);
+  if (step === SELL_STEPS.CATEGORY) return categoryComplete(form, currency);
   return false;
 }
 
 /** The step "Continue" leads to: the next one when the current step is complete, else the same. */
-export function goNext(step: SellStep, form: SellForm): SellStep {
-  return canContinue(step, form) ? ((step + 1) as SellStep) : step;
+export function goNext(step: SellStep, form: SellForm, currency = 'USD'): SellStep {
+  return canContinue(step, form, currency) ? ((step + 1) as SellStep) : step;
 }
 
 const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
@@ -132,11 +136,31 @@ export const toggleSubCategory = (form: SellForm, id: MarketplaceId): SellForm =
 /** The category the listing is sent with: the sub-category when one is chosen, else the category. */
 export const categorySent = (form: SellForm): MarketplaceId | null => (chosen(form.subCategoryId) ? form.subCategoryId : form.categoryId);
 
-/** The review's price: the figure that is sent, in dollars to the cent ("12.5" shows "$12.50"). */
-export function reviewPriceText(price: string): string {
-  const amount = typedAmount(price);
-  const money = amount === null ? null : readMoney(amount);
-  return money ? formatUsd(money) : '$0.00';
+/** How many of a display currency make one US dollar, at the fixed rates the marketplace shows prices at. */
+const PER_DOLLAR: Record<string, number> = { USD: 1, NGN: SHOP_USD_TO_NGN_RATE, CNY: SHOP_USD_TO_RMB_RATE };
+const perDollar = (currency: string) => PER_DOLLAR[currency.toUpperCase()] ?? 1;
+
+/** The price field's label: the price is asked in the currency the marketplace shows ("Price (¥) *"). */
+export const priceLabel = (currency: string) => `Price (${currencySymbol(currency.toUpperCase() in PER_DOLLAR ? currency.toUpperCase() : 'USD').trim()}) *`;
+
+/**
+ * The price sent, in US dollars to the cent (every marketplace amount is held in dollars): the
+ * typed figure in the shown currency over the fixed rate, on exact decimals; null when the text
+ * is no plain amount.
+ */
+export function sentPrice(text: string, currency: string): number | null {
+  const typed = readMoney(text.trim());
+  if (!typed) return null;
+  const usd: Money = roundMoney(typed.dividedBy(perDollar(currency)));
+  return moneyNumber(usd);
+}
+
+/**
+ * The review's price: the figure that is sent, written back in the shown currency, so the seller
+ * sees the price buyers will see ("12.5" in dollars shows "$12.50"; "100" in yuan "¥99.97").
+ */
+export function reviewPriceText(price: string, currency = 'USD'): string {
+  return formatMarketplacePrice(sentPrice(price, currency) ?? 0, currency);
 }
 
 /** The review's category line, with the photo count when more than one photo is held. */
@@ -148,11 +172,11 @@ export function reviewCategoryLine(categories: readonly NativeMarketplaceCategor
 }
 
 /** The create call's arguments: the uploaded photos' addresses in photo order, the page when one is chosen. */
-export function sellArguments(form: SellForm, media: readonly string[], targets: readonly NativeMarketplacePostTarget[]): ProductCreation {
+export function sellArguments(form: SellForm, media: readonly string[], targets: readonly NativeMarketplacePostTarget[], currency = 'USD'): ProductCreation {
   const page = chosen(form.targetId) ? targets.find((target) => sameId(target.id, form.targetId)) : undefined;
   const args: ProductCreation = {
     name: form.name.trim(),
-    price: typedAmount(form.price) ?? undefined,
+    price: sentPrice(form.price, currency) ?? undefined,
     quantity: typedQuantity(form.quantity) ?? undefined,
     categoryId: categorySent(form),
     media: [...media],
@@ -173,3 +197,54 @@ export const SELL_PROGRESS_POSTING = 'Posting your listing...';
 export const LISTED_TITLE = 'Listed!';
 export const LISTED_TEXT = 'Your item has been posted to the marketplace.';
 export const SELL_FAILED_TITLE = 'Could not post your listing';
+
+/** A photo as the wizard holds it: its picked address is its identity. */
+interface HeldPhoto {
+  uri: string;
+}
+
+/**
+ * The photos that belong to one listing intent, each uploaded at most once: a post again after a
+ * lost answer (or after a later photo's upload failed) reuses the addresses already made, so it
+ * sends the same body under the same key and the back end answers it with the first listing.
+ * `end` forgets them once an answer settles the intent.
+ */
+export function intentPhotoUploads<P extends HeldPhoto>(upload: (photo: P) => Promise<string>) {
+  const held = new Map<string, string>();
+  return {
+    /** The addresses in photo order; `storing` is told of each photo really uploaded now (1-based, of the count). */
+    async addressesOf(photos: readonly P[], storing: (index: number, count: number) => void = () => undefined): Promise<string[]> {
+      const media: string[] = [];
+      for (const [index, photo] of photos.entries()) {
+        let address = held.get(photo.uri);
+        if (address === undefined) {
+          storing(index + 1, photos.length);
+          address = await upload(photo);
+          held.set(photo.uri, address);
+        }
+        media.push(address);
+      }
+      return media;
+    },
+    end(): void {
+      held.clear();
+    },
+  };
+}
+
+export type IntentPhotoUploads<P extends HeldPhoto> = ReturnType<typeof intentPhotoUploads<P>>;
+
+export type SellGate = 'checking' | 'ok' | 'blocked' | 'failed';
+export const SELL_GATE_FAILED = 'We could not check your account. Please try again.';
+export const SELL_CATEGORIES_FAILED = 'Could not load the categories. Tap to retry.';
+
+/**
+ * What the wizard opens on, from the read of the member's verification: the wizard once it says
+ * approved, the verify card once it says anything else; a failed read is a failure to retry,
+ * never taken as "not verified".
+ */
+export function sellGate(status: 'idle' | 'loading' | 'success' | 'error', approved: boolean | undefined): SellGate {
+  if (status === 'error') return 'failed';
+  if (status !== 'success') return 'checking';
+  return approved ? 'ok' : 'blocked';
+}
