@@ -35,13 +35,16 @@ async function open(options: { scheme?: 'light' | 'dark'; kwame?: boolean } = {}
   return page;
 }
 
+// A store order's card payment on the provider's hosted page, on the server's own origin.
+const openPayment = (page: Page) =>
+  navigateTo(page, 'MarketplacePaymentScreen', { order_id: 9101, orders_collection_id: 'COL-9101', redirect_url: `${e2e.backend.url}/api/v4/marketplace/hosted/checkout?reference=ZLM-9101` });
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 const checkout = (page: Page) => page.frameLocator('[data-testid="payment-webview"] iframe');
 
 describe('the hosted payment page', () => {
   it.each(['light', 'dark'] as const)('pays on the stand-in page from the drawer, asking before it leaves the first page, then shows the order list (%s)', async (scheme) => {
     const page = await open({ scheme });
-    await openFromDrawer(page, 'Pay shop order');
+    await openPayment(page);
     await checkout(page).getByText('Secure checkout').waitFor();
     await page.getByTestId('payment-loading').waitFor({ state: 'detached' });
     await page.getByText('Secured by Paystack — your details are encrypted', { exact: true }).waitFor();
@@ -82,7 +85,7 @@ describe('the hosted payment page', () => {
   it('covers a failed payment page with "Connection error" until "Retry" loads it', async () => {
     e2e.backend.faults.add({ path: '/marketplace/hosted/checkout', status: 500, times: 1 });
     const page = await open();
-    await openFromDrawer(page, 'Pay shop order');
+    await openPayment(page);
     await page.getByText('Connection error', { exact: true }).waitFor();
     await page.getByText('Could not load the payment page. Check your connection.', { exact: true }).waitFor();
     await e2e.expectAccessible('the payment page that failed to load');
