@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showDialog } from '@/core/platform/dialog';
 import { openLink } from '@/core/platform/linkOpener';
 import { EXCHANGE_SUPPORT_NUMBER, MESSENGER_CHAT_BASE } from '@/core/serviceAddresses';
+import { spokenName } from '@/core/text/spokenName';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 
 export const WHATSAPP_GREEN = '#25D366';
@@ -27,7 +28,7 @@ export default function ExchangeContact() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityHint={`Contact exchange support on WhatsApp, ${EXCHANGE_SUPPORT_NUMBER}`}
+      accessibilityLabel={spokenName(['Need help with your exchange?', `WhatsApp · ${EXCHANGE_SUPPORT_NUMBER}`], `Contact exchange support on WhatsApp, ${EXCHANGE_SUPPORT_NUMBER}`)}
       onPress={() => void openExchangeWhatsApp()}
       style={styles.card}
     >

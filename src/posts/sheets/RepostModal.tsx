@@ -6,6 +6,7 @@ import { createIntent, UNCONFIRMED_RETRY } from '@/core/api/writePath';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
+import { spokenName } from '@/core/text/spokenName';
 import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { PostSheetFrame } from './PostSheetFrame';
 import { applyRepostToStore, RepostController, repostSucceeded, repostTimedOut } from '../api/repostRequests';
@@ -65,7 +66,7 @@ export function RepostModal({ visible, postId, onClose, onRepostWithComment }: R
     <PostSheetFrame visible={visible} title="Repost" onClose={onClose} testID="repost-sheet">
       <Pressable
         accessibilityRole="button"
-        accessibilityHint="Share instantly to your timeline"
+        accessibilityLabel={spokenName('Repost', 'Share instantly to your timeline')}
         accessibilityState={{ disabled: reposting, busy: reposting }}
         disabled={reposting}
         onPress={() => void repost()}
@@ -80,7 +81,7 @@ export function RepostModal({ visible, postId, onClose, onRepostWithComment }: R
       <View style={styles.divider} />
       <Pressable
         accessibilityRole="button"
-        accessibilityHint="Add your thoughts before sharing"
+        accessibilityLabel={spokenName('Repost with comment', 'Add your thoughts before sharing')}
         accessibilityState={{ disabled: reposting }}
         disabled={reposting}
         onPress={withComment}

@@ -8,6 +8,7 @@ import { createIntent, UNCONFIRMED_RETRY } from '@/core/api/writePath';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
+import { spokenName } from '@/core/text/spokenName';
 import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { PostSheetFrame } from './PostSheetFrame';
@@ -133,7 +134,7 @@ export function ShareModal({ visible, onClose, feed, onSaveAsImage }: ShareModal
           <Ionicons name="copy-outline" size={18} color={accent} />
         </Pressable>
       </View>
-      <Pressable accessibilityRole="button" accessibilityHint="Share through another app" onPress={() => void shareOutside()} style={styles.option}>
+      <Pressable accessibilityRole="button" accessibilityLabel={spokenName(['Share outside Zolemo', 'Choose an app or send the link to someone.'], 'Share through another app')} onPress={() => void shareOutside()} style={styles.option}>
         <View style={styles.optionIcon}>
           <Ionicons name="share-social-outline" size={19} color={accent} />
         </View>

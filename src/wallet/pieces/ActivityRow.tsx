@@ -18,10 +18,10 @@ function ActivityRowView({ tx, hidden, onOpen }: ActivityRowProps) {
   const tc = useThemeColor();
   const incoming = tx.type === 'in';
   const tint = incoming ? Colors.java : Colors.cyprus;
-  const { title, meta, amount, hint } = activityRowTexts(tx, hidden);
+  const { title, meta, amount, label } = activityRowTexts(tx, hidden);
   return (
-    // Named by what it shows (title, cause, amount); "View <title>" follows as the hint.
-    <Pressable accessibilityRole="button" testID="activity-row" accessibilityHint={hint} onPress={() => onOpen(tx)} style={styles.row}>
+    // Named by what it shows (title, cause, amount), then "View <title>": the web drops hints.
+    <Pressable accessibilityRole="button" testID="activity-row" accessibilityLabel={label} onPress={() => onOpen(tx)} style={styles.row}>
       <View style={[styles.icon, { backgroundColor: tc(incoming ? Colors.bannerSurface : Colors.surfaceTint, 'backgroundColor') }]}>
         <Ionicons name={incoming ? 'arrow-down' : tx.type === 'out' ? 'arrow-up' : 'receipt-outline'} size={18} color={tc(tint)} />
       </View>

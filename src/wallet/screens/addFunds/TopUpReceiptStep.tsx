@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Image, Pressable, Text, TextInput, View } from 'react-native';
 
+import { spokenName } from '@/core/text/spokenName';
 import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
 import type { ReceiptPhoto } from '../../api/topupApi';
 import type { TopUpFigures } from './addFundsModel';
@@ -30,7 +31,7 @@ export function TopUpReceiptStep({ figures, reference, photo, note, busy, upload
       <Text style={styles.title}>Attach your receipt</Text>
       {reference ? (
         // Named by what it shows (the reference), so the spoken name holds the visible text.
-        <Pressable accessibilityRole="button" accessibilityHint="Copy payment reference" onPress={() => onCopy('Payment reference', reference)} style={styles.reference}>
+        <Pressable accessibilityRole="button" accessibilityLabel={spokenName(['Payment reference', reference], 'Copy payment reference')} onPress={() => onCopy('Payment reference', reference)} style={styles.reference}>
           <View style={styles.methodBody}>
             <Text style={styles.pairLabel}>Payment reference</Text>
             <Text style={styles.referenceText} numberOfLines={2}>
