@@ -52,7 +52,7 @@ async function goBack(page: Page, area: string, systemBack = false) {
     await page.screenshot({ path: `${SHOTS}/no-back-${area}.png` });
     throw error;
   });
-  await page.waitForFunction(() => (globalThis.__zolemoNavigation as Hook).current()?.name === 'Feed');
+  await page.waitForFunction(() => (globalThis.__zolemoNavigation as Hook).focused()?.name === 'Feed');
 }
 
 describe('the drawer leads to every area', () => {
@@ -73,7 +73,7 @@ describe('the drawer leads to every area', () => {
     await page.getByTestId('tab-bar').getByRole('tab', { name: 'Marketplace', selected: true }).waitFor();
     await page.getByTestId('tab-bar').getByRole('tab', { name: 'Feed', exact: true }).click();
     await page.getByTestId('tab-bar').getByRole('tab', { name: 'Feed', selected: true }).waitFor();
-    expect(await currentRoute(page)).toBe('Feed');
+    expect(await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).focused()?.name)).toBe('Feed');
   });
 
   it.each(['light', 'dark'] as const)('groups the shop and the trade line under their headings, without a dead payment row (%s)', async (scheme) => {
