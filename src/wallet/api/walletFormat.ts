@@ -1,4 +1,4 @@
-import { compareMoney, decimalText, formatUsd, moneyOrZero, readMoney, type DecimalText } from '@/core/values/money';
+import { compareMoney, decimalText, formatMoney, readMoney, type DecimalText } from '@/core/values/money';
 import { isRecord } from '@/core/values/records';
 
 /** One movement of wallet money as the activity list sends it; kept exactly as sent. */
@@ -20,7 +20,7 @@ export type WalletFilter = 'all' | 'in' | 'out';
 
 /** "$", comma groups and exactly two decimals, to the nearest cent; absent is "$0.00". */
 export function walletMoney(value: unknown): string {
-  return formatUsd(moneyOrZero(value));
+  return formatMoney(value, 'USD');
 }
 
 /** An activity's date and its day heading: the app's one way of reading and writing a server day. */
