@@ -35,10 +35,12 @@ export default function ExchangeContact() {
       <View style={styles.logo}>
         <Ionicons name="logo-whatsapp" size={22} color={WHATSAPP_GREEN} />
       </View>
-      <View style={styles.text}>
+      {/* One text, so what is read out and what is seen are the same words. */}
+      <Text style={styles.text}>
         <Text style={styles.title}>Need help with your exchange?</Text>
+        {'\n'}
         <Text style={styles.line}>{`WhatsApp · ${EXCHANGE_SUPPORT_NUMBER}`}</Text>
-      </View>
+      </Text>
       <Ionicons name="chevron-forward" size={18} color={tc(Colors.spaceTextTertiary)} />
     </Pressable>
   );

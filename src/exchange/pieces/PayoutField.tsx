@@ -119,10 +119,11 @@ function UploadFace({ styles, image }: { styles: { muted: TextStyle; uploadTitle
   return (
     <>
       <Ionicons name="cloud-upload-outline" size={22} color={tc(Colors.java)} />
-      <View>
+      <Text>
         <Text style={styles.uploadTitle}>Upload image</Text>
+        {'\n'}
         <Text style={styles.muted}>Choose a clear QR-code photo</Text>
-      </View>
+      </Text>
     </>
   );
 }

@@ -116,8 +116,9 @@ export function ThreadScreen({ navigation, route }: Props) {
             <View style={[styles.presence, { backgroundColor: thread.otherOnline ? Colors.java : Colors.mutedGrey }]} />
           </View>
           <View style={{ flex: 1 }}>
+            {/* Ends in a blank, so the name and the status below it read as two words, not one. */}
             <Text numberOfLines={1} style={styles.name} testID="thread-name">
-              {displayName}
+              {`${displayName} `}
             </Text>
             <View style={styles.statusLine}>
               <View style={[styles.statusDot, { backgroundColor: live ? Colors.java : Colors.mutedGrey }]} />

@@ -73,10 +73,12 @@ export function RepostModal({ visible, postId, onClose, onRepostWithComment }: R
         style={({ pressed }) => [styles.row, (pressed || reposting) && styles.pressed]}
         testID="repost-now">
         <View style={styles.icon}>{reposting ? <ActivityIndicator size="small" color={icon} accessibilityLabel="Reposting" /> : <RepostIcon size={20} color={icon} />}</View>
-        <View style={styles.texts}>
+        {/* One text, so what is read out and what is seen are the same words. */}
+        <Text style={styles.texts}>
           <Text style={styles.rowTitle}>Repost</Text>
+          {'\n'}
           <Text style={styles.rowLine}>Share instantly to your timeline</Text>
-        </View>
+        </Text>
       </Pressable>
       <View style={styles.divider} />
       <Pressable
@@ -90,10 +92,11 @@ export function RepostModal({ visible, postId, onClose, onRepostWithComment }: R
         <View style={styles.icon}>
           <CommentIcon size={20} color={icon} />
         </View>
-        <View style={styles.texts}>
+        <Text style={styles.texts}>
           <Text style={styles.rowTitle}>Repost with comment</Text>
+          {'\n'}
           <Text style={styles.rowLine}>Add your thoughts before sharing</Text>
-        </View>
+        </Text>
       </Pressable>
       <Pressable accessibilityRole="button" onPress={onClose} style={styles.cancel}>
         <Text style={styles.cancelText}>Cancel</Text>

@@ -138,10 +138,12 @@ export function ShareModal({ visible, onClose, feed, onSaveAsImage }: ShareModal
         <View style={styles.optionIcon}>
           <Ionicons name="share-social-outline" size={19} color={accent} />
         </View>
-        <View style={styles.optionTexts}>
+        {/* One text, so what is read out and what is seen are the same words. */}
+        <Text style={styles.optionTexts}>
           <Text style={styles.optionTitle}>Share outside Zolemo</Text>
+          {'\n'}
           <Text style={styles.optionLine}>Choose an app or send the link to someone.</Text>
-        </View>
+        </Text>
       </Pressable>
       {onSaveAsImage ? (
         <Pressable accessibilityRole="button" onPress={saveAsImage} style={styles.option}>

@@ -25,12 +25,13 @@ function ActivityRowView({ tx, hidden, onOpen }: ActivityRowProps) {
       <View style={[styles.icon, { backgroundColor: tc(incoming ? Colors.bannerSurface : Colors.surfaceTint, 'backgroundColor') }]}>
         <Ionicons name={incoming ? 'arrow-down' : tx.type === 'out' ? 'arrow-up' : 'receipt-outline'} size={18} color={tc(tint)} />
       </View>
+      {/* Each text ends in a blank, so the page reads "title meta amount" as the words they are, not run together. */}
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={1}>
-          {title}
+          {`${title} `}
         </Text>
         <Text style={styles.meta} numberOfLines={1}>
-          {meta}
+          {`${meta} `}
         </Text>
       </View>
       <Text style={[styles.amount, { color: tc(incoming ? Colors.tealDeep : Colors.cyprus) }]}>{amount}</Text>

@@ -32,12 +32,11 @@ export function TopUpReceiptStep({ figures, reference, photo, note, busy, upload
       {reference ? (
         // Named by what it shows (the reference), so the spoken name holds the visible text.
         <Pressable accessibilityRole="button" accessibilityLabel={spokenName(['Payment reference', reference], 'Copy payment reference')} onPress={() => onCopy('Payment reference', reference)} style={styles.reference}>
-          <View style={styles.methodBody}>
+          <Text style={styles.methodBody} numberOfLines={3}>
             <Text style={styles.pairLabel}>Payment reference</Text>
-            <Text style={styles.referenceText} numberOfLines={2}>
-              {reference}
-            </Text>
-          </View>
+            {'\n'}
+            <Text style={styles.referenceText}>{reference}</Text>
+          </Text>
           <Ionicons name="copy-outline" size={18} color={tc(Colors.java)} />
         </Pressable>
       ) : null}
