@@ -56,17 +56,18 @@ describe('controls read by their visible text, then what they do', () => {
     await e2e.expectAccessible(`wallet-activity-${scheme}`);
   });
 
-  it('the exchange hub support card', async () => {
-    const page = await openHome();
+  it.each(['light', 'dark'] as const)('the exchange hub support card (%s)', async (scheme) => {
+    const page = await openHome(scheme);
     await fromDrawer(page, /Currencies & orders/);
     await untilRoute(page, 'ZolemoXCurrency');
     await page.getByText('Need help with your exchange?').scrollIntoViewIfNeeded();
     expect(await nameLike(page, /^Need help with your exchange\?/)).toMatch(/^Need help with your exchange\?, WhatsApp · \S.*\. Contact exchange support on WhatsApp, /);
-    await e2e.expectAccessible('exchange-hub-support');
+    await page.screenshot({ path: `${SHOTS}/exchange-support-${scheme}.png` });
+    await e2e.expectAccessible(`exchange-hub-support-${scheme}`);
   });
 
-  it('the repost and share sheets, the story tiles and the thread header', async () => {
-    const page = await e2e.openSignedIn('/dev/gallery', { storage: GAME_WELCOME_SEEN });
+  it.each(['light', 'dark'] as const)('the repost and share sheets, the story tiles and the thread header (%s)', async (scheme) => {
+    const page = await e2e.openSignedIn('/dev/gallery', { colorScheme: scheme, storage: GAME_WELCOME_SEEN });
     await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
     const card = page.getByTestId('action-card-5000');
     await card.waitFor();
@@ -76,17 +77,23 @@ describe('controls read by their visible text, then what they do', () => {
     await still(sheet);
     expect(await nameLike(page, /^Repost\. /)).toBe('Repost. Share instantly to your timeline');
     expect(await nameLike(page, /^Repost with comment/)).toBe('Repost with comment. Add your thoughts before sharing');
-    await e2e.expectAccessible('repost-sheet-names');
+    await page.screenshot({ path: `${SHOTS}/repost-sheet-${scheme}.png` });
+    await e2e.expectAccessible(`repost-sheet-names-${scheme}`);
     await sheet.getByTestId('repost-with-comment').click();
     await still(page.getByTestId('share-sheet'));
     expect(await nameLike(page, /^Share outside Zolemo/)).toBe('Share outside Zolemo, Choose an app or send the link to someone. Share through another app');
+    await page.screenshot({ path: `${SHOTS}/share-sheet-${scheme}.png` });
+    await e2e.expectAccessible(`share-sheet-names-${scheme}`);
 
-    const home = await openHome();
-    await home.getByTestId('story-902').waitFor();
-    expect(await nameLike(home, /Opens the story$/)).toMatch(/^\S.*\. Opens the story$/);
+    const home = await openHome(scheme);
+    // A story tile is named by the name it shows; its picture or initials repeat it and are hidden.
+    await home.getByTestId('story-903').waitFor();
+    expect(await nameLike(home, /^Adaeze Okafor$/)).toBe('Adaeze Okafor');
 
     await navigateTo(home, 'Thread', { conversationId: 7001, otherUser: { id: 102, user_id: 102, username: 'kwame', full_name: 'Kwame Mensah' } });
     await home.getByTestId('thread-screen').waitFor();
     expect(await nameLike(home, /Opens their profile$/)).toMatch(/^Kwame Mensah, .+\. Opens their profile$/);
+    await home.screenshot({ path: `${SHOTS}/thread-header-${scheme}.png` });
+    await e2e.expectAccessible(`thread-header-${scheme}`);
   });
 });

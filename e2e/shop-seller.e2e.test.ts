@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { GAME_WELCOME_SEEN, markGameWelcomeSeen, setupE2E } from './harness';
-import { currentRoute, navigateTo, openFromDrawer } from './openSignedIn';
+import { currentRoute, navigateTo, openFromDrawer, settled, untilRoute } from './openSignedIn';
 import { routeShopServices } from './standIns';
 import { installClock, still } from './waits';
 
@@ -36,8 +36,11 @@ async function open(options: { scheme?: 'light' | 'dark'; kwame?: boolean } = {}
 }
 
 // A store order's card payment on the provider's hosted page, on the server's own origin.
-const openPayment = (page: Page) =>
-  navigateTo(page, 'MarketplacePaymentScreen', { order_id: 9101, orders_collection_id: 'COL-9101', redirect_url: `${e2e.backend.url}/api/v4/marketplace/hosted/checkout?reference=ZLM-9101` });
+async function openPayment(page: Page) {
+  await navigateTo(page, 'MarketplacePaymentScreen', { order_id: 9101, orders_collection_id: 'COL-9101', redirect_url: `${e2e.backend.url}/api/v4/marketplace/hosted/checkout?reference=ZLM-9101` });
+  await untilRoute(page, 'MarketplacePaymentScreen');
+  await settled(page);
+}
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 const checkout = (page: Page) => page.frameLocator('[data-testid="payment-webview"] iframe');
 

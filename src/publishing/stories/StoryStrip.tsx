@@ -5,7 +5,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { isUnknownWrite, UNCONFIRMED_RETRY } from '@/core/api/writePath';
 import { showDialog } from '@/core/platform/dialog';
-import { spokenName } from '@/core/text/spokenName';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { FLAT_SCROLLER } from '@/core/ui/flatScroller';
 import { lazySheet } from '@/core/ui/lazyLoad';
@@ -86,7 +85,6 @@ function StoryStripView({ stories = [], meta = {}, onRefresh }: StoryStripProps)
               key={key}
               style={styles.tile}
               accessibilityRole="button"
-              accessibilityLabel={spokenName(label, 'Opens the story')}
               onPress={() => {
                 setStartIndex(index);
                 setViewerOpen(true);
