@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { GAME_WELCOME_SEEN, markGameWelcomeSeen, setupE2E } from './harness';
-import { currentRoute, navigateTo, openFromDrawer, settled, untilRoute } from './openSignedIn';
+import { currentRoute, navigateTo, openFromDrawer, serveMenu } from './openSignedIn';
 import { routeShopServices } from './standIns';
 import { installClock, still } from './waits';
 
@@ -35,12 +35,18 @@ async function open(options: { scheme?: 'light' | 'dark'; kwame?: boolean } = {}
   return page;
 }
 
-// A store order's card payment on the provider's hosted page, on the server's own origin.
+// A store order's card payment on the provider's hosted page, served as a drawer item of its own
+// (the served menu has none: the shop leads to its payments from checkout).
 async function openPayment(page: Page) {
-  await navigateTo(page, 'MarketplacePaymentScreen', { order_id: 9101, orders_collection_id: 'COL-9101', redirect_url: `${e2e.backend.url}/api/v4/marketplace/hosted/checkout?reference=ZLM-9101` });
-  await untilRoute(page, 'MarketplacePaymentScreen');
-  await settled(page);
+  serveMenu(e2e, [{ label: 'Pay shop order', route: 'MarketplacePaymentScreen', icon: 'card-outline' }]);
+  e2e.backend.stateOf<{ items: Record<string, unknown>[] }>('menu').items[0].params = {
+    order_id: 9101,
+    orders_collection_id: 'COL-9101',
+    redirect_url: `${e2e.backend.url}/api/v4/marketplace/hosted/checkout?reference=ZLM-9101`,
+  };
+  await openFromDrawer(page, 'Pay shop order');
 }
+
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 const checkout = (page: Page) => page.frameLocator('[data-testid="payment-webview"] iframe');
 
