@@ -40,4 +40,17 @@ describe('a feed video and the viewer it opens', () => {
     const inViewer = await record(reel.getByTestId('reel-author'), views, reel.getByTestId('reel-poster').locator('..'));
     expect(inViewer).toEqual(onCard);
   });
+
+  it('after a reload plays the same video, read by its id, and keeps the feed after it', async () => {
+    const page = await e2e.openSignedIn('/reels/4998?startIndex=0', { storage: GAME_WELCOME_SEEN });
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.getByTestId('reel-page-4998').getByTestId('reel-poster').waitFor({ state: 'attached' });
+    // The named reel is the first page; the feed's own reels follow it.
+    const firstPage = () => page.locator('[data-testid^="reel-page-"]').first().getAttribute('data-testid');
+    expect(await firstPage()).toBe('reel-page-4998');
+    await page.reload();
+    await page.getByTestId('reel-page-4998').getByTestId('reel-poster').waitFor({ state: 'attached' });
+    expect(await firstPage()).toBe('reel-page-4998');
+    expect(e2e.backend.requests.filter((r) => r.path === '/feed/view.php').length).toBeGreaterThanOrEqual(2);
+  });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { GAME_WELCOME_SEEN, markGameWelcomeSeen, setupE2E } from './harness';
-import { currentRoute, navigateTo, openFromDrawer } from './openSignedIn';
+import { currentRoute, navigateTo, openFromDrawer, serveMenu } from './openSignedIn';
 import { routeShopServices } from './standIns';
 import { installClock, still } from './waits';
 
@@ -35,13 +35,25 @@ async function open(options: { scheme?: 'light' | 'dark'; kwame?: boolean } = {}
   return page;
 }
 
+// A store order's card payment on the provider's hosted page, served as a drawer item of its own
+// (the served menu has none: the shop leads to its payments from checkout).
+async function openPayment(page: Page) {
+  serveMenu(e2e, [{ label: 'Pay shop order', route: 'MarketplacePaymentScreen', icon: 'card-outline' }]);
+  e2e.backend.stateOf<{ items: Record<string, unknown>[] }>('menu').items[0].params = {
+    order_id: 9101,
+    orders_collection_id: 'COL-9101',
+    redirect_url: `${e2e.backend.url}/api/v4/marketplace/hosted/checkout?reference=ZLM-9101`,
+  };
+  await openFromDrawer(page, 'Pay shop order');
+}
+
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 const checkout = (page: Page) => page.frameLocator('[data-testid="payment-webview"] iframe');
 
 describe('the hosted payment page', () => {
   it.each(['light', 'dark'] as const)('pays on the stand-in page from the drawer, asking before it leaves the first page, then shows the order list (%s)', async (scheme) => {
     const page = await open({ scheme });
-    await openFromDrawer(page, 'Pay shop order');
+    await openPayment(page);
     await checkout(page).getByText('Secure checkout').waitFor();
     await page.getByTestId('payment-loading').waitFor({ state: 'detached' });
     await page.getByText('Secured by Paystack — your details are encrypted', { exact: true }).waitFor();
@@ -82,7 +94,7 @@ describe('the hosted payment page', () => {
   it('covers a failed payment page with "Connection error" until "Retry" loads it', async () => {
     e2e.backend.faults.add({ path: '/marketplace/hosted/checkout', status: 500, times: 1 });
     const page = await open();
-    await openFromDrawer(page, 'Pay shop order');
+    await openPayment(page);
     await page.getByText('Connection error', { exact: true }).waitFor();
     await page.getByText('Could not load the payment page. Check your connection.', { exact: true }).waitFor();
     await e2e.expectAccessible('the payment page that failed to load');

@@ -50,7 +50,7 @@ type SheetName = 'share' | 'textShare' | 'reactions' | 'repost' | 'collection' |
 export function openPost(feed: FeedPost, onPostPress?: (id: string | number) => void): void {
   const first = Array.isArray(feed.media) ? feed.media[0] : undefined;
   if (feed.type === 'reel') return navigate('Reels2', { initialReels: [feed], startIndex: 0, initialReelId: feed.id });
-  if (feed.type === 'video' && isSet(first?.video_url)) return navigate('VideoPlayer', { feed });
+  if (feed.type === 'video' && isSet(first?.video_url)) return navigate('VideoPlayer', { feed, postId: feed.id });
   if (onPostPress) return onPostPress(feed.id);
   if (feed.type === 'article') return navigate('ArticleDetails', { postId: feed.id, title: feed.payload?.title });
   const shared = feed.shared_post;
@@ -140,7 +140,7 @@ function FeedCardView({ feed, isVisible = false, onPostPress, hideCommunityConte
   const commentPress = useCallback(() => {
     const first = Array.isArray(feed.media) ? feed.media[0] : undefined;
     if (feed.type === 'reel') navigate('Reels2', { initialReels: [feed], startIndex: 0, initialReelId: feed.id });
-    else if (feed.type === 'video' && isSet(first?.video_url)) navigate('VideoPlayer', { feed });
+    else if (feed.type === 'video' && isSet(first?.video_url)) navigate('VideoPlayer', { feed, postId: feed.id });
     else useAppStore.getState().openCommentModal(feed.id);
   }, [feed]);
   const open1 = useCallback(() => openPost(feed, onPostPress), [feed, onPostPress]);

@@ -1,28 +1,31 @@
 
 /** The server's drawer menu: a few sections, one item without a section, one hidden item. */
 // Raised with every change of the items, so devices that keep the last menu take the new one.
-export const SEED_MENU_VERSION = 7;
+export const SEED_MENU_VERSION = 8;
 
 export const SEED_MENU_ITEMS: Record<string, unknown>[] = [
   { id: 'events', label: 'Events', icon: 'calendar-outline', route: 'EventsScreen', section: 'explore', order: 1 },
   { id: 'city_guide', label: 'City Guide', icon: 'map-outline', route: 'CityGuide', section: 'explore', order: 2 },
+  { id: 'explore_china', label: 'Explore China', icon: 'earth-outline', route: 'ExploreHome', section: 'explore', order: 3 },
   // The channel under a served section of its own choosing (the built-in menu keeps it under watch).
-  { id: 'zolemo_tv', label: 'ZolemoTV', icon: 'tv-outline', route: 'ZolemoTV', section: 'explore', order: 3 },
+  { id: 'zolemo_tv', label: 'ZolemoTV', icon: 'tv-outline', route: 'ZolemoTV', section: 'explore', order: 4 },
+  { id: 'translator', label: 'Translator', icon: 'language-outline', route: 'TranslatorScreen', section: 'explore', order: 5 },
+  { id: 'web_shop', label: 'RoreveRivu Shop', icon: 'bag-outline', route: 'MarketplaceScreen', section: 'shop', order: 1 },
+  // The member marketplace is a tab: the item names the tab inside the tabs' route.
+  { id: 'marketplace', label: 'Marketplace', icon: 'storefront-outline', route: 'MainTabs', params: { screen: 'Marketplace' }, section: 'shop', order: 2 },
   // A product of the store the catalogue does not list, reached by id.
-  { id: 'velbrook_pick', label: 'Velbrook pick', icon: 'bag-handle-outline', route: 'ProductDetail', params: { post_id: 701, store_id: 'velbrook' }, section: 'explore', order: 4 },
+  { id: 'velbrook_pick', label: 'Velbrook pick', icon: 'bag-handle-outline', route: 'ProductDetail', params: { post_id: 701, store_id: 'velbrook' }, section: 'shop', order: 3 },
   // The shop's seller dashboard, for members who sell through a store (kwame sells in Velbrook).
-  { id: 'seller_orders', label: 'Seller Dashboard', icon: 'storefront-outline', route: 'SellerOrdersScreen', section: 'explore', order: 5 },
-  // A store order's card payment on the provider's hosted page; the server's path is made absolute when served.
-  {
-    id: 'shop_payment',
-    label: 'Pay shop order',
-    icon: 'card-outline',
-    route: 'MarketplacePaymentScreen',
-    params: { order_id: 9101, orders_collection_id: 'COL-9101', redirect_url: '/api/v4/marketplace/hosted/checkout?reference=ZLM-9101' },
-    section: 'explore',
-    order: 6,
-  },
+  { id: 'seller_orders', label: 'Seller Dashboard', icon: 'storefront-outline', route: 'SellerOrdersScreen', section: 'shop', order: 4 },
+  { id: 'trade_hub', label: 'Trade Hub', icon: 'boat-outline', route: 'ZolemoXHome', section: 'trade', order: 1 },
+  { id: 'assistance', label: 'Assistance Services', icon: 'headset-outline', route: 'ZolemoXVisa', section: 'trade', order: 2 },
+  { id: 'arrival', label: 'Airport Arrival', icon: 'airplane-outline', route: 'ArrivalConcierge', section: 'trade', order: 3 },
+  { id: 'academy', label: 'Importing Academy', icon: 'book-outline', route: 'ZolemoXLearn', section: 'trade', order: 4 },
+  { id: 'sourcing', label: 'Sourcing Request', icon: 'search-outline', route: 'ZolemoXRequest', section: 'trade', order: 5 },
+  { id: 'tracking', label: 'Track Shipment', icon: 'locate-outline', route: 'ZolemoXTrack', section: 'trade', order: 6 },
+  { id: 'study', label: 'Study in China', icon: 'school-outline', route: 'BrowseUniversitiesScreen', section: 'trade', order: 7 },
   { id: 'my_communities', label: 'My Communities', icon: 'people-circle-outline', route: 'JoinedCommunities', section: 'community', order: 1 },
+  { id: 'ai_chat', label: 'AI Chat', icon: 'sparkles', route: 'AIChat', params: { fresh: true }, section: 'create', order: 1 },
   {
     id: 'help_centre',
     label: 'Help Centre',
@@ -41,4 +44,3 @@ export const SEED_MENU_ITEMS: Record<string, unknown>[] = [
   { id: 'about', label: 'About Zolemo', icon: 'information-circle-outline', route: 'WebView', params: { url: '/api/v4/site/about', title: 'About' } },
   { id: 'beta', label: 'Beta Lab', icon: 'flask-outline', route: 'BetaLab', section: 'explore', visible: false },
 ];
-

@@ -32,6 +32,19 @@ export function dayText(value: unknown): string {
   return dayFormat.format(date);
 }
 
+let dayTimeFormat: Intl.DateTimeFormat | null = null;
+
+/**
+ * A server time with its hour, for a record's details: "5 March 2025, 14:05" (24-hour, in the
+ * device's zone); "Date unavailable" when it reads as no date.
+ */
+export function dayTimeText(value: unknown): string {
+  const date = serverDay(value);
+  if (!date) return DATE_UNAVAILABLE;
+  dayTimeFormat ??= new Intl.DateTimeFormat('en-GB', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+  return `${dayText(value)}, ${dayTimeFormat.format(date)}`;
+}
+
 /**
  * A date shown on its own line (a review's day, a delivery estimate): the day when it reads as
  * one, else the text as sent ("soon"), and "" for nothing, so the line can be left out.

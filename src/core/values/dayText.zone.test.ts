@@ -2,7 +2,7 @@
  * @jest-environment ./jest/zoneEnvironment.js
  * @zone America/Sao_Paulo
  */
-import { datedFirst, dayText, shownDay } from './dayText';
+import { datedFirst, dayText, dayTimeText, shownDay } from './dayText';
 
 describe('the app day format (São Paulo, UTC-3)', () => {
   it.each<[unknown, string]>([
@@ -33,5 +33,17 @@ describe('the app day format (São Paulo, UTC-3)', () => {
   it('moves the rows without a date after the dated ones, each side in its order', () => {
     const rows = [{ id: 1, at: 'x' }, { id: 2, at: '2025-03-05 10:00:00' }, { id: 3 }, { id: 4, at: '2025-03-01 10:00:00' }];
     expect(datedFirst(rows, (row) => row.at).map((row) => row.id)).toEqual([2, 4, 1, 3]);
+  });
+});
+
+describe('the app day-and-hour format (São Paulo, UTC-3)', () => {
+  it.each<[unknown, string]>([
+    ['2025-03-05 14:05:00', '5 March 2025, 14:05'],
+    ['2025-03-06T01:00:00Z', '5 March 2025, 22:00'],
+    ['2026-01-10', '10 January 2026, 00:00'],
+    ['not a date', 'Date unavailable'],
+    [null, 'Date unavailable'],
+  ])('%p → %p', (value, text) => {
+    expect(dayTimeText(value)).toBe(text);
   });
 });

@@ -1,4 +1,4 @@
-import { compareMoney, decimalText, formatGrouped, formatUsd, isPlainDecimalText, moneyNumber, moneyOrZero, moneySign, moneyText, multiplyMoney, readMoney, roundDownMoney, roundMoney, roundWholeHalfUp } from './money';
+import { compareMoney, decimalText, formatGrouped, formatMoney, formatUsd, isPlainDecimalText, moneyNumber, moneyOrZero, moneySign, moneyText, multiplyMoney, readMoney, roundDownMoney, roundMoney, roundWholeHalfUp } from './money';
 
 describe('money', () => {
   it.each([
@@ -89,5 +89,20 @@ describe('money', () => {
     [undefined, 0],
   ])('gives %p the sign %p', (value, sign) => {
     expect(moneySign(value)).toBe(sign);
+  });
+});
+
+describe('formatMoney', () => {
+  it.each<[unknown, unknown, string]>([
+    ['47937.5', 'CNY', '\u00A547,937.50'],
+    [1072.5, 'USD', '$1,072.50'],
+    ['27500', 'NGN', '\u20A627,500.00'],
+    ['1.005', 'USD', '$1.01'],
+    ['12', 'GHS', 'GHS 12.00'],
+    ['0.1', undefined, '$0.10'],
+    ['abc', 'CNY', '\u00A50.00'],
+    ['-3', 'USD', '$-3.00'],
+  ])('%p in %p reads %p', (value, currency, text) => {
+    expect(formatMoney(value, currency)).toBe(text);
   });
 });

@@ -6,6 +6,8 @@
  */
 import DecimalBase from 'decimal.js';
 
+import { currencySymbol } from './prices';
+
 /** Exact decimals; half away from zero wherever a figure is rounded to its places. */
 const Decimal = DecimalBase.clone({ precision: 60, rounding: DecimalBase.ROUND_HALF_UP, toExpNeg: -30, toExpPos: 40 });
 export type Money = InstanceType<typeof Decimal>;
@@ -97,6 +99,15 @@ export function formatGrouped(value: Money, places = 2): string {
 /** US dollars: "$" and the figure to the cent, so 1234.5 gives "$1,234.50" and −3 "$-3.00". */
 export function formatUsd(value: Money): string {
   return `$${formatGrouped(value, 2)}`;
+}
+
+/**
+ * The app's one way of writing an amount in a currency: its symbol ("$", "₦", "¥"; any other code
+ * followed by a blank), then the figure grouped with exactly two decimals: "¥47,937.50",
+ * "$1,072.50", "GHS 12.00". An amount that reads as no figure is written as 0.00.
+ */
+export function formatMoney(value: unknown, currency: unknown): string {
+  return `${currencySymbol(currency)}${formatGrouped(moneyOrZero(value), 2)}`;
 }
 
 /** The plain decimal text of a figure rounded to `places`, as a money body sends it ("10.1" → "10.10"). */

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showDialog } from '@/core/platform/dialog';
 import { openLink } from '@/core/platform/linkOpener';
 import { EXCHANGE_SUPPORT_NUMBER, MESSENGER_CHAT_BASE } from '@/core/serviceAddresses';
+import { spokenName } from '@/core/text/spokenName';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 
 export const WHATSAPP_GREEN = '#25D366';
@@ -27,17 +28,19 @@ export default function ExchangeContact() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityHint={`Contact exchange support on WhatsApp, ${EXCHANGE_SUPPORT_NUMBER}`}
+      accessibilityLabel={spokenName(['Need help with your exchange?', `WhatsApp · ${EXCHANGE_SUPPORT_NUMBER}`], `Contact exchange support on WhatsApp, ${EXCHANGE_SUPPORT_NUMBER}`)}
       onPress={() => void openExchangeWhatsApp()}
       style={styles.card}
     >
       <View style={styles.logo}>
         <Ionicons name="logo-whatsapp" size={22} color={WHATSAPP_GREEN} />
       </View>
-      <View style={styles.text}>
+      {/* One text, so what is read out and what is seen are the same words. */}
+      <Text style={styles.text}>
         <Text style={styles.title}>Need help with your exchange?</Text>
+        {'\n'}
         <Text style={styles.line}>{`WhatsApp · ${EXCHANGE_SUPPORT_NUMBER}`}</Text>
-      </View>
+      </Text>
       <Ionicons name="chevron-forward" size={18} color={tc(Colors.spaceTextTertiary)} />
     </Pressable>
   );

@@ -11,6 +11,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { API_ORIGIN } from '@/core/serviceAddresses';
+import { spokenName } from '@/core/text/spokenName';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { photoAddress } from '@/core/values/photoAddresses';
 
@@ -65,7 +66,7 @@ export function PayoutField({ variant, field, shown, typed, onType, uploading, u
         <Text style={styles.muted}>Uploading…</Text>
       </View>
     ) : (
-      <Pressable accessibilityRole="button" accessibilityHint={label} disabled={uploadDisabled} onPress={onUpload} style={[styles.upload, uploadDisabled && styles.off]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={spokenName(shown !== '' ? 'Uploaded — tap to replace' : ['Upload image', 'Choose a clear QR-code photo'], label)} disabled={uploadDisabled} onPress={onUpload} style={[styles.upload, uploadDisabled && styles.off]}>
         <UploadFace
           styles={styles}
           image={
@@ -118,10 +119,11 @@ function UploadFace({ styles, image }: { styles: { muted: TextStyle; uploadTitle
   return (
     <>
       <Ionicons name="cloud-upload-outline" size={22} color={tc(Colors.java)} />
-      <View>
+      <Text>
         <Text style={styles.uploadTitle}>Upload image</Text>
+        {'\n'}
         <Text style={styles.muted}>Choose a clear QR-code photo</Text>
-      </View>
+      </Text>
     </>
   );
 }

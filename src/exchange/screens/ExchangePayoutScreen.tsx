@@ -36,7 +36,7 @@ import {
   type PayoutForm,
   type PayoutParams,
 } from './payoutModel';
-import { CreateOrderBar, NoDepositNotice, PayoutMethodList, PayoutPasswordCard, PayoutRecipientForm, PayoutSummaryCard, payoutSheet, SavedRecipientChips } from './payoutSections';
+import { CreateOrderBar, NoDepositNotice, PayoutMethodList, PayoutPasswordCard, PayoutRecipientForm, PayoutSummaryCard, payoutSheet, SavedRecipientChips, StepLostNotice } from './payoutSections';
 
 type Navigation = { goBack: () => void; navigate: (route: string, params?: object) => void; replace: (route: string, params?: object) => void };
 
@@ -55,7 +55,9 @@ export function ExchangePayoutScreen() {
   // Fixed for the screen's life: what step 1 handed over.
   const [fixed] = useState(() => readPayoutParams(route.params));
   const { quote, currency, amount, amountRmb, fundFromWallet, banks, methods } = fixed;
-  const canProceed = fundFromWallet || banks.length > 0;
+  // Without step 1's quote (after a reload) there is nothing to judge the deposit accounts by.
+  const stepLost = quote === null;
+  const canProceed = !stepLost && (fundFromWallet || banks.length > 0);
   const username = sessionUsername(user);
 
   const [pickedKey, setMethodKey] = useState<string | null>(null);
@@ -169,6 +171,7 @@ export function ExchangePayoutScreen() {
   };
 
   const goBack = () => navigation.goBack();
+  const restart = () => navigation.replace('ExchangeHome', { currency });
   const [footFirst, footSecond] = footnoteLines(fundFromWallet);
 
   return (
@@ -209,6 +212,8 @@ export function ExchangePayoutScreen() {
               {footSecond}
             </Text>
           </>
+        ) : stepLost ? (
+          <StepLostNotice currency={currency} onRestart={restart} />
         ) : (
           <NoDepositNotice currency={currency} onBack={goBack} />
         )}

@@ -227,6 +227,25 @@ export function NoDepositNotice({ currency, onBack }: { currency: string; onBack
   );
 }
 
+/**
+ * Step 2 opened without what step 1 hands over (a reload keeps only the address, and the quote with
+ * its accounts and methods lives in memory): the way back to step 1 for the same currency.
+ */
+export function StepLostNotice({ currency, onRestart }: { currency: string; onRestart: () => void }) {
+  const styles = useThemedStyles(payoutSheet);
+  const tc = useThemeColor();
+  return (
+    <View style={[styles.card, styles.noticeCard]} testID="payout-step-lost">
+      <Ionicons name="refresh-circle-outline" size={26} color={tc(Colors.java)} />
+      <Text style={styles.noticeTitle}>Start from the amount again</Text>
+      <Text style={styles.muted}>{`This step lost its ${currency} quote when the page was reloaded. Enter the amount again to get a fresh rate and the deposit accounts.`}</Text>
+      <Pressable accessibilityRole="button" onPress={onRestart} style={styles.button}>
+        <Text style={styles.buttonText}>Back to step 1</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 export function CreateOrderBar({ rmbShown, enabled, submitting, bottomInset, onCreate }: { rmbShown: string; enabled: boolean; submitting: boolean; bottomInset: number; onCreate: () => void }) {
   const styles = useThemedStyles(payoutSheet);
   return (

@@ -120,8 +120,11 @@ describe('the built-in slides', () => {
     expect(slides[0].title).toBe('A');
   });
 
-  it('leaves the game out when the game is switched off', () => {
+  it('leaves the game out when the game is switched off, the server\'s game banners too', () => {
     expect(ids(withNativeSlides([], 'home', null))).toEqual(['native-study-in-china']);
+    const game = { id: 'g', title: 'Play the game', action: { type: 'screen', value: 'Kestrova' } };
+    expect(ids(withNativeSlides([A, game, B], 'home', null))).toEqual(['a', 'native-study-in-china', 'b']);
+    expect(ids(withNativeSlides([game], 'marketplace_home', null))).toEqual([]);
     expect(NATIVE_GAME_SLIDE.action).toEqual({ type: 'screen', value: 'Kestrova' });
     expect(NATIVE_STUDY_SLIDE.image_asset).toBeDefined();
   });

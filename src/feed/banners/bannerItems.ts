@@ -152,7 +152,11 @@ export function withNativeSlides(
     seen.add(key);
     return true;
   });
-  if (game && GAME_SLIDE_PLACEMENTS.includes(placement)) {
+  if (!game) {
+    // Without the game its route is not registered: a slide that leads there would do nothing.
+    return slides.filter((item) => !leadsTo(item, ROUTES.Kestrova));
+  }
+  if (GAME_SLIDE_PLACEMENTS.includes(placement)) {
     slides = insertSecond(
       slides.filter((item) => !leadsTo(item, ROUTES.Kestrova)),
       NATIVE_GAME_SLIDE,

@@ -23,6 +23,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ImmersiveImageGallery } from '@/core/gallery/ImmersiveImageGallery';
+import { spokenName } from '@/core/text/spokenName';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import type { JsonRecord } from '@/core/values/records';
 import { MessageBubble } from '../pieces/MessageBubble';
@@ -109,14 +110,15 @@ export function ThreadScreen({ navigation, route }: Props) {
         <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Go back" style={styles.headerButton}>
           <Ionicons name="arrow-back" size={22} color={tc(Colors.primaryDark)} />
         </Pressable>
-        <Pressable onPress={openProfile} style={styles.identity} accessibilityRole="button" accessibilityHint="Opens their profile">
+        <Pressable onPress={openProfile} style={styles.identity} accessibilityRole="button" accessibilityLabel={spokenName([displayName, status], 'Opens their profile')}>
           <View>
             <Image source={{ uri: otherAv }} style={styles.headerAvatar} accessibilityLabel={`${displayName}'s picture`} />
             <View style={[styles.presence, { backgroundColor: thread.otherOnline ? Colors.java : Colors.mutedGrey }]} />
           </View>
           <View style={{ flex: 1 }}>
+            {/* Ends in a blank, so the name and the status below it read as two words, not one. */}
             <Text numberOfLines={1} style={styles.name} testID="thread-name">
-              {displayName}
+              {`${displayName} `}
             </Text>
             <View style={styles.statusLine}>
               <View style={[styles.statusDot, { backgroundColor: live ? Colors.java : Colors.mutedGrey }]} />

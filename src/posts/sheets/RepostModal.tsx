@@ -6,6 +6,7 @@ import { createIntent, UNCONFIRMED_RETRY } from '@/core/api/writePath';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
+import { spokenName } from '@/core/text/spokenName';
 import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { PostSheetFrame } from './PostSheetFrame';
 import { applyRepostToStore, RepostController, repostSucceeded, repostTimedOut } from '../api/repostRequests';
@@ -65,22 +66,24 @@ export function RepostModal({ visible, postId, onClose, onRepostWithComment }: R
     <PostSheetFrame visible={visible} title="Repost" onClose={onClose} testID="repost-sheet">
       <Pressable
         accessibilityRole="button"
-        accessibilityHint="Share instantly to your timeline"
+        accessibilityLabel={spokenName('Repost', 'Share instantly to your timeline')}
         accessibilityState={{ disabled: reposting, busy: reposting }}
         disabled={reposting}
         onPress={() => void repost()}
         style={({ pressed }) => [styles.row, (pressed || reposting) && styles.pressed]}
         testID="repost-now">
         <View style={styles.icon}>{reposting ? <ActivityIndicator size="small" color={icon} accessibilityLabel="Reposting" /> : <RepostIcon size={20} color={icon} />}</View>
-        <View style={styles.texts}>
+        {/* One text, so what is read out and what is seen are the same words. */}
+        <Text style={styles.texts}>
           <Text style={styles.rowTitle}>Repost</Text>
+          {'\n'}
           <Text style={styles.rowLine}>Share instantly to your timeline</Text>
-        </View>
+        </Text>
       </Pressable>
       <View style={styles.divider} />
       <Pressable
         accessibilityRole="button"
-        accessibilityHint="Add your thoughts before sharing"
+        accessibilityLabel={spokenName('Repost with comment', 'Add your thoughts before sharing')}
         accessibilityState={{ disabled: reposting }}
         disabled={reposting}
         onPress={withComment}
@@ -89,10 +92,11 @@ export function RepostModal({ visible, postId, onClose, onRepostWithComment }: R
         <View style={styles.icon}>
           <CommentIcon size={20} color={icon} />
         </View>
-        <View style={styles.texts}>
+        <Text style={styles.texts}>
           <Text style={styles.rowTitle}>Repost with comment</Text>
+          {'\n'}
           <Text style={styles.rowLine}>Add your thoughts before sharing</Text>
-        </View>
+        </Text>
       </Pressable>
       <Pressable accessibilityRole="button" onPress={onClose} style={styles.cancel}>
         <Text style={styles.cancelText}>Cancel</Text>

@@ -8,6 +8,7 @@ import { createIntent, UNCONFIRMED_RETRY } from '@/core/api/writePath';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
+import { spokenName } from '@/core/text/spokenName';
 import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { PostSheetFrame } from './PostSheetFrame';
@@ -133,14 +134,16 @@ export function ShareModal({ visible, onClose, feed, onSaveAsImage }: ShareModal
           <Ionicons name="copy-outline" size={18} color={accent} />
         </Pressable>
       </View>
-      <Pressable accessibilityRole="button" accessibilityHint="Share through another app" onPress={() => void shareOutside()} style={styles.option}>
+      <Pressable accessibilityRole="button" accessibilityLabel={spokenName(['Share outside Zolemo', 'Choose an app or send the link to someone.'], 'Share through another app')} onPress={() => void shareOutside()} style={styles.option}>
         <View style={styles.optionIcon}>
           <Ionicons name="share-social-outline" size={19} color={accent} />
         </View>
-        <View style={styles.optionTexts}>
+        {/* One text, so what is read out and what is seen are the same words. */}
+        <Text style={styles.optionTexts}>
           <Text style={styles.optionTitle}>Share outside Zolemo</Text>
+          {'\n'}
           <Text style={styles.optionLine}>Choose an app or send the link to someone.</Text>
-        </View>
+        </Text>
       </Pressable>
       {onSaveAsImage ? (
         <Pressable accessibilityRole="button" onPress={saveAsImage} style={styles.option}>

@@ -85,7 +85,6 @@ function StoryStripView({ stories = [], meta = {}, onRefresh }: StoryStripProps)
               key={key}
               style={styles.tile}
               accessibilityRole="button"
-              accessibilityHint="Opens the story"
               onPress={() => {
                 setStartIndex(index);
                 setViewerOpen(true);

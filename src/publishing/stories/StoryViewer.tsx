@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showDialog } from '@/core/platform/dialog';
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { Colors, FontFamily } from '@/core/theme';
+import { dayTimeText, serverDay } from '@/core/values/dayText';
 import BrandLoader from '@/core/ui/BrandLoader';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import { viewStory, type StoryStripState } from '../api/storiesApi';
@@ -150,7 +151,8 @@ export function StoryViewer({ visible, stories, initialIndex = 0, meta, myStoryI
   };
 
   const caption = typeof item?.text === 'string' ? item.text : '';
-  const created = typeof story?.created === 'string' ? story.created : '';
+  // The server's "date time" in the app's one way of writing a time; a text that reads as none stays as sent.
+  const created = typeof story?.created === 'string' ? (serverDay(story.created) ? dayTimeText(story.created) : story.created) : '';
   const avatar = getStoryAvatar(story) ?? BLANK_PROFILE;
 
   return (

@@ -17,7 +17,7 @@ import { KestrovaCTA } from '@/game/KestrovaCTA';
 import { toLoadableUrl } from '@/core/webview/buildWebViewUrl';
 import { openCompanionApp } from './companionApp';
 import { DEFAULT_MENU, fetchMenu, getCachedMenu, type DrawerMenuItem } from './drawerMenu';
-import { groupMenu, menuItemKey } from './drawerSections';
+import { groupMenu, isItemActive, menuItemKey } from './drawerSections';
 import { focusedPathFrom } from './focusedPath';
 import { MenuItem } from './MenuItem';
 import { balanceText, figureOf, pointsText, readBalanceVisible, writeBalanceVisible, type Figure } from './walletFigures';
@@ -362,7 +362,7 @@ export function DrawerNavigation({ isVisible, onClose }: DrawerNavigationProps) 
                   key={menuItemKey(item)}
                   icon={item.icon}
                   label={item.label}
-                  active={focusedPath.includes(item.route)}
+                  active={isItemActive(item, focusedPath)}
                   onPress={() => activate(item)}
                 />
               ))}

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { MenuState } from '../../../backend/areas/core/menu.state';
-import { SEED_MENU_VERSION } from '../../../backend/areas/core/menu.seed';
+import { SEED_MENU_ITEMS, SEED_MENU_VERSION } from '../../../backend/areas/core/menu.seed';
 import { setupLocalBackend } from '@/testing/localBackend';
 import type * as Menu from './drawerMenu';
 
@@ -18,13 +18,36 @@ const stored = async () => [await AsyncStorage.getItem('menu_items'), await Asyn
 const item = (id: string, extra: Record<string, unknown> = {}) => ({ id, label: id, icon: 'ellipse', route: 'EventsScreen', ...extra });
 
 describe('the built-in menu', () => {
-  it('holds the fifteen items in their sections', () => {
+  it('holds the long-standing items and the ways into every area in their sections', () => {
     expect(menu.DEFAULT_MENU.map((i) => i.id)).toEqual([
-      'events', 'explore_china', 'african_business', 'translator', 'my_communities', 'people_you_may_know',
+      'events', 'explore_china', 'african_business', 'translator', 'city_guide',
+      'web_shop', 'marketplace', 'trade_hub', 'assistance', 'arrival', 'academy', 'sourcing', 'tracking', 'study',
+      'my_communities', 'people_you_may_know',
       'write_article', 'ai_chat', 'articles', 'zolemo_tv', 'zolemo_play', 'saved_posts', 'my_businesses',
       'settings', 'live_chat',
     ]);
     expect(menu.DEFAULT_MENU.find((i) => i.id === 'ai_chat')?.params).toEqual({ fresh: true });
+  });
+
+  it('leads to every area the served menu leads to, and the served one to every area it holds', () => {
+    // The areas a member must find whichever of the two menus the device shows.
+    const areas = ['MarketplaceScreen', 'MainTabs', 'ZolemoXHome', 'ZolemoXVisa', 'ArrivalConcierge', 'ZolemoXLearn', 'ZolemoXRequest', 'ZolemoXTrack', 'BrowseUniversitiesScreen', 'CityGuide', 'ExploreHome', 'AIChat', 'TranslatorScreen'];
+    const served = SEED_MENU_ITEMS.filter((i) => i.visible !== false).map((i) => i.route);
+    const builtIn = menu.DEFAULT_MENU.map((i) => i.route);
+    for (const route of areas) {
+      expect([route, served.includes(route), builtIn.includes(route)]).toEqual([route, true, true]);
+    }
+    const sameIn = (id: string) => [SEED_MENU_ITEMS.find((i) => i.id === id), menu.DEFAULT_MENU.find((i) => i.id === id)].map((i) => [i?.route, i?.params, i?.label]);
+    for (const id of ['web_shop', 'marketplace', 'trade_hub', 'assistance', 'arrival', 'academy', 'sourcing', 'tracking', 'study']) {
+      const [a, b] = sameIn(id);
+      expect(a).toEqual(b);
+    }
+  });
+
+  it('opens only registered routes, from both menus', () => {
+    const { isRouteName } = require('@/shell/navigation/routeTable') as typeof import('@/shell/navigation/routeTable');
+    const routes = [...menu.DEFAULT_MENU, ...SEED_MENU_ITEMS.filter((i) => i.visible !== false && i.route !== 'Kestrova')].map((i) => String(i.route));
+    expect(routes.filter((route) => route !== 'ZolemoPlay' && !isRouteName(route))).toEqual([]);
   });
 });
 

@@ -25,11 +25,26 @@ export const MENU_VERSION_KEY = 'menu_version';
 /** A menu request that hangs longer than this keeps the menu the drawer has. */
 export const MENU_TIMEOUT_MS = 8000;
 
+/**
+ * The menu until the server's is read. Besides the long-standing entries it leads to every area
+ * the tabs do not hold (the shop, the trade line, study, the guides), as the served menu does, so
+ * a device that has never reached the server still finds them.
+ */
 export const DEFAULT_MENU: readonly DrawerMenuItem[] = [
   { id: 'events', label: 'Events', icon: 'calendar-outline', route: 'EventsScreen', section: 'explore', order: 1 },
   { id: 'explore_china', label: 'Explore China', icon: 'earth-outline', route: 'ExploreHome', section: 'explore', order: 2 },
   { id: 'african_business', label: 'African Business', icon: 'briefcase-outline', route: 'BusinessPages', section: 'explore', order: 3 },
   { id: 'translator', label: 'Translator', icon: 'language-outline', route: 'TranslatorScreen', section: 'explore', order: 4 },
+  { id: 'city_guide', label: 'City Guide', icon: 'map-outline', route: 'CityGuide', section: 'explore', order: 5 },
+  { id: 'web_shop', label: 'RoreveRivu Shop', icon: 'bag-outline', route: 'MarketplaceScreen', section: 'shop', order: 1 },
+  { id: 'marketplace', label: 'Marketplace', icon: 'storefront-outline', route: 'MainTabs', params: { screen: 'Marketplace' }, section: 'shop', order: 2 },
+  { id: 'trade_hub', label: 'Trade Hub', icon: 'boat-outline', route: 'ZolemoXHome', section: 'trade', order: 1 },
+  { id: 'assistance', label: 'Assistance Services', icon: 'headset-outline', route: 'ZolemoXVisa', section: 'trade', order: 2 },
+  { id: 'arrival', label: 'Airport Arrival', icon: 'airplane-outline', route: 'ArrivalConcierge', section: 'trade', order: 3 },
+  { id: 'academy', label: 'Importing Academy', icon: 'book-outline', route: 'ZolemoXLearn', section: 'trade', order: 4 },
+  { id: 'sourcing', label: 'Sourcing Request', icon: 'search-outline', route: 'ZolemoXRequest', section: 'trade', order: 5 },
+  { id: 'tracking', label: 'Track Shipment', icon: 'locate-outline', route: 'ZolemoXTrack', section: 'trade', order: 6 },
+  { id: 'study', label: 'Study in China', icon: 'school-outline', route: 'BrowseUniversitiesScreen', section: 'trade', order: 7 },
   { id: 'my_communities', label: 'My Communities', icon: 'people-circle-outline', route: 'JoinedCommunities', section: 'community', order: 1 },
   { id: 'people_you_may_know', label: 'People You May Know', icon: 'person-add-outline', route: 'PeopleYouMayKnow', section: 'community', order: 2 },
   { id: 'write_article', label: 'Write Article', icon: 'newspaper', route: 'CreateArticle', section: 'create', order: 1 },

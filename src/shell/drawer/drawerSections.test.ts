@@ -1,5 +1,5 @@
 import { DEFAULT_MENU, type DrawerMenuItem } from './drawerMenu';
-import { groupMenu } from './drawerSections';
+import { groupMenu, isItemActive } from './drawerSections';
 import { balanceText, figureOf, pointsText } from './walletFigures';
 
 const item = (id: string, extra: Partial<DrawerMenuItem> = {}): DrawerMenuItem => ({ id, label: id, icon: 'ellipse', route: id, ...extra });
@@ -9,10 +9,12 @@ const layout = (menu: DrawerMenuItem[]) => {
 };
 
 describe('groupMenu', () => {
-  it('lays the built-in menu out in its six sections with Live Chat under support', () => {
+  it('lays the built-in menu out in its sections with Live Chat under support', () => {
     expect(layout([...DEFAULT_MENU])).toEqual({
       sections: [
-        ['Explore', 1, ['events', 'explore_china', 'african_business', 'translator']],
+        ['Explore', 1, ['events', 'explore_china', 'african_business', 'translator', 'city_guide']],
+        ['Shop & Sell', 1.2, ['web_shop', 'marketplace']],
+        ['Trade & Study', 1.4, ['trade_hub', 'assistance', 'arrival', 'academy', 'sourcing', 'tracking', 'study']],
         ['Community', 2, ['my_communities', 'people_you_may_know']],
         ['Create', 3, ['write_article', 'ai_chat']],
         ['Watch & Read', 4, ['articles', 'zolemo_tv', 'zolemo_play']],
@@ -84,5 +86,18 @@ describe('wallet figures', () => {
     [Infinity, null],
   ])('takes %p from the answer as %p', (value, figure) => {
     expect(figureOf(value)).toBe(figure);
+  });
+});
+
+describe('isItemActive', () => {
+  const marketplace = item('marketplace', { route: 'MainTabs', params: { screen: 'Marketplace' } });
+  it.each([
+    ['a route on the path', item('CityGuide'), ['CityGuide'], true],
+    ['a route off the path', item('CityGuide'), ['MainTabs', 'Feed'], false],
+    ['the marketplace row on its tab', marketplace, ['MainTabs', 'Marketplace'], true],
+    ['the marketplace row on another tab', marketplace, ['MainTabs', 'Feed'], false],
+    ['the marketplace row off the tabs', marketplace, ['ZolemoXHome'], false],
+  ])('%s', (_name, row, path, expected) => {
+    expect(isItemActive(row, path)).toBe(expected);
   });
 });

@@ -3,6 +3,9 @@ import type { DrawerMenuItem } from './drawerMenu';
 /** Headings and order of the menu sections the app knows. */
 export const DRAWER_SECTIONS: Record<string, { title: string; order: number }> = {
   explore: { title: 'Explore', order: 1 },
+  // The shop and the trade line follow Explore, before the member's own places.
+  shop: { title: 'Shop & Sell', order: 1.2 },
+  trade: { title: 'Trade & Study', order: 1.4 },
   community: { title: 'Community', order: 2 },
   create: { title: 'Create', order: 3 },
   watch: { title: 'Watch & Read', order: 4 },
@@ -55,3 +58,15 @@ export function groupMenu(menu: readonly DrawerMenuItem[]): GroupedMenu {
 
 /** The key a row is drawn under: its id, else its route. */
 export const menuItemKey = (item: DrawerMenuItem) => (typeof item.id === 'string' && item.id ? item.id : item.route);
+
+/**
+ * Whether a row stands for the current place: its route is on the focused path, and so is the
+ * inner screen it names (the marketplace row names the tab inside "MainTabs", which every tab
+ * is under).
+ */
+export function isItemActive(item: DrawerMenuItem, focusedPath: readonly string[]): boolean {
+  if (!focusedPath.includes(item.route)) return false;
+  const params = item.params;
+  const screen = params && typeof params === 'object' ? (params as { screen?: unknown }).screen : undefined;
+  return typeof screen !== 'string' || focusedPath.includes(screen);
+}

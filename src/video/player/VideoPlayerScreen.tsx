@@ -11,7 +11,7 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { RetryBlock } from '@/core/ui/LoadState';
 import { asRecord, type JsonRecord } from '@/core/values/records';
-import { EngagementBar, RepostModal, ShareModal, totalReactions } from '@/posts';
+import { EngagementBar, fetchFeedPost, RepostModal, ShareModal, totalReactions } from '@/posts';
 import { CalculateElapsedTime, CommentInputBar, CommentItem, GetCommentsController, type Comment, type CommentInputBarHandle, type ReplyTarget } from '@/publishing';
 import { fetchMoreVideos } from './api/moreVideosApi';
 import { FeedVideoPlayer } from './FeedVideoPlayer';
@@ -65,13 +65,52 @@ export function authorRoute(user: JsonRecord): { name: string; params: object } 
 
 const commentsFailure = () => new Error(COMMENTS_FAILED);
 
-/** The route "VideoPlayer": one video post with its player, details, comments and more videos. */
+export const VIDEO_NOT_OPEN = 'This video could not be opened again.';
+
+/**
+ * The route "VideoPlayer": one video post with its player, details, comments and more videos.
+ * Opened by address (a reload) only the post's id is left of its parameters: the post is read
+ * by it, and one that cannot be read offers the way back to the feed.
+ */
 export default function VideoPlayerScreen() {
+  const params = (useRoute().params ?? {}) as JsonRecord;
+  const handed = asRecord(params.feed);
+  const postId = params.postId;
+  const { token } = useAuth();
+  const navigation = useNavigation() as unknown as Nav;
+  const read = useRemote(!handed && isSet(postId) ? `video-post:${String(postId)}` : null, () => fetchFeedPost(postId, token));
+  const feed = handed ?? asRecord(read.data);
+  if (feed && readVideoPost(feed).videoUrl) return <VideoPostView key={String(feed.id)} feed={feed} />;
+  if (!handed && isSet(postId) && (read.status === 'loading' || read.status === 'idle')) return <VideoPlayerWait />;
+  return <VideoNotOpen onBack={() => navigation.replace('MainTabs', { screen: 'Feed' })} />;
+}
+
+function VideoPlayerWait() {
+  const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.screen, styles.centred, { paddingTop: insets.top }]} testID="video-player-screen">
+      <ActivityIndicator accessibilityLabel="Loading" color={tc(Colors.primary)} />
+    </View>
+  );
+}
+
+function VideoNotOpen({ onBack }: { onBack: () => void }) {
+  const styles = useThemedStyles(sheet);
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.screen, styles.centred, { paddingTop: insets.top }]} testID="video-player-screen">
+      <RetryBlock message={VIDEO_NOT_OPEN} retryLabel="Back to the feed" onRetry={onBack} testID="video-not-open" />
+    </View>
+  );
+}
+
+function VideoPostView({ feed }: { feed: JsonRecord }) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation() as unknown as Nav;
-  const feed = (asRecord((useRoute().params as JsonRecord | undefined)?.feed) ?? {}) as JsonRecord;
   const { user, token } = useAuth();
   const post = readVideoPost(feed);
   const [count, setCount] = useState(post.commentsCount);
@@ -100,7 +139,7 @@ export default function VideoPlayerScreen() {
     },
     [navigation],
   );
-  const onMore = useCallback((item: JsonRecord) => navigation.replace('VideoPlayer', { feed: item }), [navigation]);
+  const onMore = useCallback((item: JsonRecord) => navigation.replace('VideoPlayer', { feed: item, postId: item.id }), [navigation]);
 
   if (!post.videoUrl) return null;
 
@@ -260,6 +299,7 @@ export default function VideoPlayerScreen() {
 
 const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.surfaceTint },
+  centred: { justifyContent: 'center', alignItems: 'center', padding: 24 },
   flex: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 10, height: 54, backgroundColor: Colors.surfaceTint },
   headerButton: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },

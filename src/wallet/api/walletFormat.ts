@@ -1,4 +1,4 @@
-import { compareMoney, decimalText, formatUsd, moneyOrZero, readMoney, type DecimalText } from '@/core/values/money';
+import { compareMoney, decimalText, formatMoney, readMoney, type DecimalText } from '@/core/values/money';
 import { isRecord } from '@/core/values/records';
 
 /** One movement of wallet money as the activity list sends it; kept exactly as sent. */
@@ -20,7 +20,7 @@ export type WalletFilter = 'all' | 'in' | 'out';
 
 /** "$", comma groups and exactly two decimals, to the nearest cent; absent is "$0.00". */
 export function walletMoney(value: unknown): string {
-  return formatUsd(moneyOrZero(value));
+  return formatMoney(value, 'USD');
 }
 
 /** An activity's date and its day heading: the app's one way of reading and writing a server day. */
@@ -36,6 +36,42 @@ const NODE_TITLES: Readonly<Record<string, string>> = {
 };
 
 const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** A movement's cause in words; the server sends a code ("topup", "shop"). */
+const CAUSE_WORDS: Readonly<Record<string, string>> = {
+  ...NODE_TITLES,
+  topup: 'Top-up',
+  shop: 'Shop order',
+  marketplace: 'Marketplace',
+  exchange: 'Currency exchange',
+  transfer: 'Transfer',
+  refund: 'Refund',
+  user: 'Transfer',
+  post: 'Post',
+  page: 'Page',
+};
+
+/** A code as words when no word is known for it: "awaiting_payment" reads "Awaiting payment". */
+function codeWords(code: string): string {
+  const words = code.trim().replace(/[_-]+/g, ' ').replace(/\s+/g, ' ').toLowerCase();
+  return words ? words.charAt(0).toUpperCase() + words.slice(1) : '';
+}
+
+/** What caused a movement, in words ("Top-up", "Shop order"); "" when the server names none. */
+export function walletCauseText(nodeType: unknown): string {
+  const code = asText(nodeType).trim();
+  if (!code) return '';
+  return CAUSE_WORDS[code.toLowerCase()] ?? codeWords(code);
+}
+
+const STATUS_WORDS: Readonly<Record<string, string>> = { success: 'Successful', completed: 'Completed', failed: 'Failed' };
+
+/** A movement's status in words ("Completed", "Awaiting payment"); "" when none. */
+export function walletStatusText(status: unknown): string {
+  const code = asText(status).trim();
+  if (!code) return '';
+  return STATUS_WORDS[code.toLowerCase()] ?? codeWords(code);
+}
 
 /** What a movement is called: its own text, the other party, its cause, else its direction. */
 export function walletTransactionTitle(tx: WalletTransaction): string {

@@ -18,19 +18,20 @@ function ActivityRowView({ tx, hidden, onOpen }: ActivityRowProps) {
   const tc = useThemeColor();
   const incoming = tx.type === 'in';
   const tint = incoming ? Colors.java : Colors.cyprus;
-  const { title, meta, amount, hint } = activityRowTexts(tx, hidden);
+  const { title, meta, amount, label } = activityRowTexts(tx, hidden);
   return (
-    // Named by what it shows (title, cause, amount); "View <title>" follows as the hint.
-    <Pressable accessibilityRole="button" testID="activity-row" accessibilityHint={hint} onPress={() => onOpen(tx)} style={styles.row}>
+    // Named by what it shows (title, cause, amount), then "View <title>": the web drops hints.
+    <Pressable accessibilityRole="button" testID="activity-row" accessibilityLabel={label} onPress={() => onOpen(tx)} style={styles.row}>
       <View style={[styles.icon, { backgroundColor: tc(incoming ? Colors.bannerSurface : Colors.surfaceTint, 'backgroundColor') }]}>
         <Ionicons name={incoming ? 'arrow-down' : tx.type === 'out' ? 'arrow-up' : 'receipt-outline'} size={18} color={tc(tint)} />
       </View>
+      {/* Each text ends in a blank, so the page reads "title meta amount" as the words they are, not run together. */}
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={1}>
-          {title}
+          {`${title} `}
         </Text>
         <Text style={styles.meta} numberOfLines={1}>
-          {meta}
+          {`${meta} `}
         </Text>
       </View>
       <Text style={[styles.amount, { color: tc(incoming ? Colors.tealDeep : Colors.cyprus) }]}>{amount}</Text>

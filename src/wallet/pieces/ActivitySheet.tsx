@@ -3,7 +3,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
-import { walletDate, walletMoney, walletTransactionTitle, type WalletTransaction } from '../api/walletFormat';
+import { dayTimeText } from '@/core/values/dayText';
+import { walletCauseText, walletDate, walletMoney, walletStatusText, walletTransactionTitle, type WalletTransaction } from '../api/walletFormat';
 
 export interface ActivitySheetProps {
   tx: WalletTransaction | null;
@@ -26,9 +27,9 @@ export function ActivitySheet({ tx, hidden, copied, onCopy, onClose }: ActivityS
   const rows: [string, string][] = (
     [
       ['Direction', tx.type === 'in' ? 'Money in' : tx.type === 'out' ? 'Money out' : ''],
-      ['Type', asText(tx.node_type)],
-      ['Status', asText(tx.status)],
-      ['Date', date ? date.toLocaleString() : ''],
+      ['Type', walletCauseText(tx.node_type)],
+      ['Status', walletStatusText(tx.status)],
+      ['Date', date ? dayTimeText(tx.date) : ''],
       ['Reference', reference],
     ] as [string, string][]
   ).filter(([, value]) => value !== '');

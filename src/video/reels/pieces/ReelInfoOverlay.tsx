@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/session/AuthProvider';
+import { spokenName } from '@/core/text/spokenName';
 import { Colors, FontFamily, withOpacity } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import { AuthorPicture } from '@/posts';
@@ -153,7 +154,7 @@ const ReelInfoOverlayInner = forwardRef<ReelInfoOverlayHandle, { reel: DiscoverR
               </Text>
             )}
             {long ? (
-              <Pressable onPress={() => setOpen((was) => !was)} accessibilityRole="button" accessibilityHint={open ? 'Collapse caption' : 'Read full caption'} hitSlop={6}>
+              <Pressable onPress={() => setOpen((was) => !was)} accessibilityRole="button" accessibilityLabel={open ? spokenName('Show less', 'Collapse caption') : spokenName('Read more', 'Read full caption')} hitSlop={6}>
                 <Text style={styles.toggle}>{open ? 'Show less' : 'Read more'}</Text>
               </Pressable>
             ) : null}

@@ -3,7 +3,11 @@ import { useEffect, useRef } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useRemote } from '@/core/data/useRemote';
+import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, withOpacity } from '@/core/theme';
+import { isRecord } from '@/core/values/records';
+import { fetchFeedPost } from '@/posts';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import ReelCard from '../pieces/ReelCard';
 import SkeletonReelCard from '../pieces/SkeletonReelCard';
@@ -40,6 +44,25 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 70, minimumViewTime: 80, wait
  */
 export default function Reels2() {
   const params = (useRoute().params ?? {}) as Params;
+  const { token } = useAuth();
+  const insets = useSafeAreaInsets();
+  // Opened by address (a reload, a shared link): the reel is named by id alone, its post is read first.
+  const reelId = params.initialReelId;
+  const byAddress = !(Array.isArray(params.initialReels) && params.initialReels.length > 0) && reelId !== undefined && reelId !== null && reelId !== '';
+  const named = useRemote(byAddress ? `reel-${String(reelId)}` : null, () => fetchFeedPost(reelId, token));
+  if (byAddress && named.status !== 'success' && named.status !== 'error') {
+    return (
+      <View style={[styles.screen, { paddingTop: insets.top }]} testID="reels-screen">
+        <SkeletonReelCard />
+      </View>
+    );
+  }
+  // A reel that could not be read leaves the feed alone, as a bare opening does.
+  const seeded = byAddress && isRecord(named.data) ? { ...params, initialReels: [named.data], startIndex: 0 } : params;
+  return <ReelsPager params={seeded} />;
+}
+
+function ReelsPager({ params }: { params: Params }) {
   const navigation = useNavigation() as unknown as Nav;
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();

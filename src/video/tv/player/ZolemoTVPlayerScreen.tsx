@@ -1,7 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { useAuth } from '@/core/session/AuthProvider';
+import { Colors, useThemedStyles } from '@/core/theme';
+import { RetryBlock } from '@/core/ui/LoadState';
 import type { TVVideo } from '../api/tvApi';
 import { ReelFeedPlayer } from './ReelFeedPlayer';
 import { VideoLayout } from './VideoLayout';
@@ -26,6 +31,23 @@ export function relatedAfter(related: readonly TVVideo[], chosen: TVVideo): TVVi
   return related.filter((entry) => entry.id !== chosen.id);
 }
 
+export const TV_VIDEO_NOT_OPEN = 'This video is no longer open. Pick it again from ZolemoTV.';
+
+/** The way back to the channel's list where the player has no video. */
+function TVVideoNotOpen({ onBack }: { onBack: () => void }) {
+  const styles = useThemedStyles(sheet);
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="tv-player-not-open">
+      <RetryBlock message={TV_VIDEO_NOT_OPEN} retryLabel="Back to ZolemoTV" onRetry={onBack} />
+    </View>
+  );
+}
+
+const sheet = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24, backgroundColor: Colors.white },
+});
+
 /** The route "ZolemoTVPlayer": one ZolemoTV item in the video page, or a reel in the reel pager. */
 export default function ZolemoTVPlayerScreen() {
   const navigation = useNavigation() as unknown as Nav;
@@ -38,6 +60,8 @@ export default function ZolemoTVPlayerScreen() {
     (item: TVVideo) => navigation.replace('ZolemoTVPlayer', { video: item, related: relatedAfter(related, item) }),
     [navigation, related],
   );
+  // The route carries its video in memory only: after a reload nothing is left to play.
+  if (!params.video) return <TVVideoNotOpen onBack={() => navigation.replace('ZolemoTV')} />;
   if (chooseLayout(params) === 'reels') {
     return <ReelFeedPlayer reels={params.reels as TVVideo[]} initialIndex={Number(params.reelIndex) || 0} onBack={onBack} token={token} />;
   }

@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Image, Pressable, Text, TextInput, View } from 'react-native';
 
+import { spokenName } from '@/core/text/spokenName';
 import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
 import type { ReceiptPhoto } from '../../api/topupApi';
 import type { TopUpFigures } from './addFundsModel';
@@ -30,13 +31,12 @@ export function TopUpReceiptStep({ figures, reference, photo, note, busy, upload
       <Text style={styles.title}>Attach your receipt</Text>
       {reference ? (
         // Named by what it shows (the reference), so the spoken name holds the visible text.
-        <Pressable accessibilityRole="button" accessibilityHint="Copy payment reference" onPress={() => onCopy('Payment reference', reference)} style={styles.reference}>
-          <View style={styles.methodBody}>
+        <Pressable accessibilityRole="button" accessibilityLabel={spokenName(['Payment reference', reference], 'Copy payment reference')} onPress={() => onCopy('Payment reference', reference)} style={styles.reference}>
+          <Text style={styles.methodBody} numberOfLines={3}>
             <Text style={styles.pairLabel}>Payment reference</Text>
-            <Text style={styles.referenceText} numberOfLines={2}>
-              {reference}
-            </Text>
-          </View>
+            {'\n'}
+            <Text style={styles.referenceText}>{reference}</Text>
+          </Text>
           <Ionicons name="copy-outline" size={18} color={tc(Colors.java)} />
         </Pressable>
       ) : null}
