@@ -26,8 +26,8 @@ const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
 /** Signed in as amara on the page clock (request time-outs included), at the given route. */
 const openAt = (route: string, params: Record<string, unknown>, scheme: Scheme = 'light') => openSignedInAt(e2e, route, { params, scheme });
 
-/** The document button of a question, found by the question's label. */
-const documentButton = (page: Page, label: string) => page.getByText(label, { exact: true }).locator('xpath=../..').getByRole('button').first();
+/** The document button of a question, found by its name: what it shows, then the question's label. */
+const documentButton = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^.+, ${label}$`) });
 
 /** Picks a file for a question through the browser's file chooser. */
 async function pick(page: Page, label: string, file: { name: string; mimeType: string; buffer: Buffer }) {
@@ -146,7 +146,7 @@ describe('the programme application', () => {
   it('prefills, checks, uploads as picked and sends once, with the application code', async () => {
     const page = await openApplication();
     await page.getByText('PROGRAM COSTS').waitFor();
-    await page.getByText('Zolemo service fee: CNY 500').waitFor();
+    await page.getByText('Zolemo service fee: ¥500.00').waitFor();
     await page.getByText('Check your details so we can contact you about your application.').waitFor();
     expect(await page.getByLabel('Full name').inputValue()).toBe('Amara Okafor');
 

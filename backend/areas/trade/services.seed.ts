@@ -92,6 +92,6 @@ export const SEED_SERVICES = (): Row[] => [
 export const SEED_APPLICATIONS = (): Record<string, Row[]> => ({
   '101': [
     { id: 2, application_code: 'SRV-2026-0002', service_id: 2, service: 'Arrival pickup', service_name: 'Airport Pickup', status: 'approved', created_at: '2026-02-20T09:00:00Z', payload: { flight_number: 'CZ 6078' } },
-    { id: 1, application_code: 'SRV-2026-0001', service_id: 1, service: 'Visa assistance', service_name: 'Student Visa Help', status: 'in_review', created_at: '2026-02-12T14:30:00Z', payload: { passport_number: 'A1234567' } },
+    { id: 1, application_code: 'SRV-2026-0001', service_id: 1, service: 'Visa assistance', service_name: 'Student Visa Help', status: 'reviewing', created_at: '2026-02-12T14:30:00Z', payload: { passport_number: 'A1234567' } },
   ],
 });

@@ -15,9 +15,10 @@ import { Colors, FontFamily, withOpacity, useThemeColor, useThemedStyles } from 
 import { makeCreationKeys } from '@/core/values/clientKeys';
 import { admissionStyles, ServiceFieldRenderer, type FieldUploadState, type ServiceField } from '@/trade';
 
-import { applicationErrors, serviceFeeLabel } from '../api/admissionHelpers';
+import { applicationErrors, serviceFeeLabel, tuitionFeeText } from '../api/admissionHelpers';
 import { fetchProgramDetail, submitProgramApplication, uploadProgramDocument, type StudyProgram } from '../api/universitiesApi';
 import { ApplicationNextSteps } from '../pieces/ApplicationNextSteps';
+import { applicationsClosed } from './programDetailModel';
 import {
   answerErrors,
   applicationCode,
@@ -33,6 +34,7 @@ import {
   fieldId,
   fillEmpty,
   isTakenSize,
+  CLOSED_MESSAGE,
   LOAD_FAILED_MESSAGE,
   programQuestions,
   SUBMIT_UNKNOWN_MESSAGE,
@@ -127,7 +129,7 @@ export function SchoolAdmissionScreen({ loadProfile }: { loadProfile?: ProfileLo
 
   const fields = useMemo(() => programQuestions(program), [program]);
   const anyUploadBusy = Object.values(uploads).some((state) => state.busy);
-  const blocked = submitBlocked({ submitting, anyUploadBusy, programLoading, program, programId });
+  const blocked = submitBlocked({ submitting, anyUploadBusy, programLoading, program, programId }) || (program !== null && applicationsClosed(program));
 
   const setContact = (key: ContactKey) => (text: string) => {
     setContacts((now) => ({ ...now, [key]: text }));
@@ -257,6 +259,15 @@ export function SchoolAdmissionScreen({ loadProfile }: { loadProfile?: ProfileLo
               <ActivityIndicator color={tc(Colors.java)} />
               <Text style={styles.text}>Preparing your application…</Text>
             </View>
+          ) : program && applicationsClosed(program) ? (
+            // The server refuses an application to a closed programme: the form is not offered.
+            <View style={[styles.card, own.group]} testID="applications-closed">
+              <Text style={styles.heading}>{String(program.name || program.program_name || '')}</Text>
+              <Text style={styles.text}>{CLOSED_MESSAGE}</Text>
+              <Pressable accessibilityRole="button" onPress={goBack} style={styles.button}>
+                <Text style={styles.buttonText}>Back to the program</Text>
+              </Pressable>
+            </View>
           ) : program ? (
             <>
               <View style={own.heading}>
@@ -270,7 +281,7 @@ export function SchoolAdmissionScreen({ loadProfile }: { loadProfile?: ProfileLo
               <View style={[styles.card, own.costs]}>
                 <Text style={styles.label}>PROGRAM COSTS</Text>
                 <Text style={styles.value}>
-                  Tuition: {program.tuition_fee === undefined || program.tuition_fee === null ? 'Not specified' : String(program.tuition_fee)}
+                  Tuition: {tuitionFeeText(program) ?? 'Not specified'}
                 </Text>
                 <Text style={styles.value}>Zolemo service fee: {serviceFeeLabel(program)}</Text>
               </View>
