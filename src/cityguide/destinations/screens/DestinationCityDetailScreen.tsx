@@ -173,8 +173,10 @@ export function DestinationCityDetailScreen() {
   const activeChip = CHIPS.find((c) => c.key === chip) ?? CHIPS[0];
 
   const refresh = () => void remote.refresh();
+  // The record travels in memory only; the city's slug and name stay in the address, so a reloaded listing page leads back here.
+  const origin = { slug, cityName: cityName || undefined };
   const openListing = (record: Listing, isService: boolean) =>
-    isService ? navigation.navigate('ExploreServiceDetail', { service: record }) : navigation.navigate('ExplorePlaceDetail', { place: record });
+    isService ? navigation.navigate('ExploreServiceDetail', { service: record, ...origin }) : navigation.navigate('ExplorePlaceDetail', { place: record, ...origin });
 
   if (signedOut) return <View style={styles.page} />;
   return (
