@@ -14,6 +14,8 @@ const CITIES_FAILED = 'Explore cities could not be loaded from Zolemo right now.
 const CITY_FAILED = 'Could not load live city data.';
 
 const asks = (path: string) => e2e.backend.requests.filter((r) => r.path === path);
+/** A text as drawn where the member can see it (the screens under the top one stay in the page). */
+const shown = (page: Page, text: string) => page.locator(`text="${text}" >> visible=true`);
 const opened = (page: Page) => page.evaluate(() => (globalThis as unknown as { __opened: string[] }).__opened);
 
 interface OpenOptions {
@@ -199,9 +201,51 @@ describe('place and provider pages', () => {
     await page.getByRole('button', { name: 'Call' }).click();
     await page.waitForFunction(() => (globalThis as unknown as { __opened: string[] }).__opened.length === 1);
     expect(await opened(page)).toEqual(['tel:+86138-00000000']);
+    await page.getByText('This provider has been verified by Zolemo. Their identity, credentials, and service quality have been reviewed.').waitFor();
     await page.getByRole('button', { name: 'Profile' }).click();
     await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'UserProfile');
     expect(await currentRoute(page)).toBe('UserProfile');
+    // The member behind the provider exists: the profile shows them, not a missing member.
+    await page.getByText('Fatou Diallo').first().waitFor();
+  });
+
+  it('a provider whose flags say no in words reads as listed, with no verified note, and can be called', async () => {
+    const page = await openCity('Shanghai');
+    await page.getByText('Pudong Sourcing', { exact: true }).first().click();
+    await page.getByText('Listed').waitFor();
+    expect(await shown(page, 'This provider has been verified by Zolemo. Their identity, credentials, and service quality have been reviewed.').count()).toBe(0);
+    expect(await shown(page, 'Verified').count()).toBe(0);
+    await page.getByRole('button', { name: 'Call' }).click();
+    await page.waitForFunction(() => (globalThis as unknown as { __opened: string[] }).__opened.length === 1);
+    expect(await opened(page)).toEqual(['tel:+862155550101']);
+  });
+
+  it('Canton Tower has its details; a place marked featured "no" is not featured', async () => {
+    const page = await openCity('Guangzhou');
+    await page.getByText('Canton Tower', { exact: true }).first().click();
+    await page.getByText('Featured', { exact: true }).waitFor();
+    await page.getByText('222 Yuejiang West Road').waitFor();
+    await page.getByText('09:30 – 22:30').waitFor();
+    await page.getByText(/observation deck, a sky walk/).waitFor();
+    await page.goBack();
+    await page.getByText('Baima Garment Market', { exact: true }).first().click();
+    await page.getByText('Baima Garment Market', { exact: true }).first().waitFor();
+    expect(await shown(page, 'Featured').count()).toBe(0);
+  });
+
+  it.each([
+    ['a place', 'The Bund', 'Place data not found.', 'ExplorePlaceDetail'],
+    ['a provider', 'Ling Translations', 'Service data not found.', 'ExploreServiceDetail'],
+  ])('%s page after a reload says its record is gone and leads back to its city', async (_kind, name, missing, route) => {
+    const page = await openCity('Shanghai');
+    await page.getByText(name, { exact: true }).first().click();
+    await page.waitForFunction((r) => globalThis.__zolemoNavigation?.current()?.name === r, route);
+    await page.reload();
+    await page.getByText(missing).waitFor();
+    await page.getByRole('button', { name: 'Back to Shanghai' }).click();
+    await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'ExploreCityDetail');
+    await page.getByText('CHINA · CITY GUIDE').waitFor();
+    await page.getByText(name, { exact: true }).first().waitFor();
   });
 
   it.each<Scheme>(['light', 'dark'])('an unlisted provider (%s) shows no trust and no call for a coded phone', async (scheme) => {

@@ -78,6 +78,10 @@ describe('the universities browser', () => {
     await page.getByRole('tab', { name: 'Programs' }).click();
     await page.getByText('Explore programs').waitFor();
     await page.getByText('10 results').waitFor();
+    // Figures read grouped and in their currency: yuan when the programme names none.
+    await page.getByText('Tuition: ¥198,000.00').first().waitFor();
+    await page.getByText('Zolemo fee: ¥500.00').first().waitFor();
+    await page.getByText('Zolemo fee: $400.00').first().waitFor();
     await page.getByRole('button', { name: 'Program filters' }).click();
     await page.getByText('Refine your search').waitFor();
     // A degree chip says which is chosen, as a radio does.

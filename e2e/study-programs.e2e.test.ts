@@ -298,6 +298,51 @@ describe('the programme application', () => {
   });
 });
 
+describe('a new application as the app reads it back', () => {
+  afterEach(() => e2e.backend.faults.clear());
+
+  it('as tunde: his full name is prefilled, an empty e-mail is taken, and the detail shows the documents, their size and the activity', async () => {
+    const page = await openSignedInAt(e2e, 'SchoolAdmissionScreen', { params: { program_id: 101 }, account: { login: 'tunde', password: 'zolemo-demo-5' } });
+    await page.getByText('YOUR NEXT CHAPTER', { exact: true }).waitFor();
+    await page.getByText('Check your details so we can contact you about your application.').waitFor();
+    expect(await page.getByLabel('Full name').inputValue()).toBe('Tunde Bakare');
+    await page.getByText('Tuition: ¥198,000.00').waitFor();
+    // The two document buttons say which document each is for.
+    await page.getByRole('button', { name: 'Choose document, Passport scan', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Choose document, Academic transcript', exact: true }).waitFor();
+
+    await page.getByLabel('Phone number').fill('+234 802 000 0106');
+    await page.getByLabel('Email address').fill('');
+    await answerQuestions(page);
+    await pick(page, 'Passport scan', { name: 'passport.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(1536, 37) });
+    await page.getByRole('button', { name: 'passport.pdf, Passport scan', exact: true }).waitFor();
+    await page.getByRole('button', { name: /Submit application/ }).click();
+    await page.getByText('Application received').waitFor();
+    expect(asked(APPLY).at(-1)?.body).toMatchObject({ full_name: 'Tunde Bakare', email: '' });
+
+    await page.getByRole('button', { name: 'Track my application' }).click();
+    await untilRoute(page, 'MyApplications');
+    await page.getByText('Global MBA', { exact: true }).first().click();
+    await untilRoute(page, 'ApplicationDetail');
+    await page.getByText('Latest activity').waitFor();
+    await page.getByText('Application received.').waitFor();
+    await page.getByRole('tab', { name: 'Your details' }).click();
+    // The answer that names the document shows its name, not its id.
+    await page.getByText('Passport Scan').waitFor();
+    await page.getByText('passport.pdf', { exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'Documents (1)' }).click();
+    await page.getByText('application/pdf · 2 KB').waitFor();
+    await page.close();
+  });
+
+  it('a programme that takes no applications offers no form', async () => {
+    const page = await openAt('SchoolAdmissionScreen', { program_id: 103 });
+    await page.getByText('Applications for this program are closed.').waitFor();
+    expect(await page.getByRole('button', { name: /Submit application/ }).count()).toBe(0);
+    await page.close();
+  });
+});
+
 describe('the screens drawn', () => {
   afterEach(() => e2e.backend.faults.clear());
 

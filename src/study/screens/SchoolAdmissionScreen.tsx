@@ -97,8 +97,8 @@ export function SchoolAdmissionScreen({ loadProfile }: { loadProfile?: ProfileLo
   const [uploads, setUploads] = useState<Record<string, FieldUploadState>>({});
   const [result, setResult] = useState<Record<string, unknown> | null>(null);
   const picks = useRef(new Set<string>());
+  // The submit's guard: a second submit while one runs is refused before any request.
   const { run, busy: submitting } = useSubmitGuard();
-  const sending = useRef(false);
   const [keys] = useState(() => makeCreationKeys());
   const uploadKeys = useUploadKeys();
 
@@ -145,7 +145,7 @@ export function SchoolAdmissionScreen({ loadProfile }: { loadProfile?: ProfileLo
 
   const pickDocument = async (field: ServiceField) => {
     const id = fieldId(field);
-    if (picks.current.has(id) || sending.current || !hasProgram) return;
+    if (picks.current.has(id) || submitting || !hasProgram) return;
     picks.current.add(id);
     setUpload(id, (state) => ({ ...state, busy: true, error: undefined }));
     try {
@@ -177,7 +177,7 @@ export function SchoolAdmissionScreen({ loadProfile }: { loadProfile?: ProfileLo
   };
 
   const handleSubmit = () => {
-    if (blocked || sending.current || picks.current.size > 0 || !hasProgram) return;
+    if (blocked || picks.current.size > 0 || !hasProgram) return;
     const contactCheck = checkContacts(contacts);
     const answerCheck = answerErrors(fields, payload);
     if (Object.keys(contactCheck).length > 0 || Object.keys(answerCheck).length > 0) {
@@ -185,11 +185,10 @@ export function SchoolAdmissionScreen({ loadProfile }: { loadProfile?: ProfileLo
       setAnswerErrors(answerCheck);
       return;
     }
-    setErrors({});
-    setAnswerErrors({});
-    sending.current = true;
     const submission = buildSubmission(programId as number | string, contacts, payload);
     void run(async () => {
+      setErrors({});
+      setAnswerErrors({});
       try {
         // The same body keeps its key until an answer arrives, so a resend is made once.
         const reply = await submitProgramApplication(submission, { requestId: keys.keyFor(submission) });
@@ -204,8 +203,6 @@ export function SchoolAdmissionScreen({ loadProfile }: { loadProfile?: ProfileLo
         const mapped = applicationErrors(error, fields);
         setErrors({ ...mapped.contacts, submit: mapped.message });
         setAnswerErrors(mapped.answers);
-      } finally {
-        sending.current = false;
       }
     });
   };
