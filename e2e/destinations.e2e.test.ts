@@ -14,8 +14,6 @@ const CITIES_FAILED = 'Explore cities could not be loaded from Zolemo right now.
 const CITY_FAILED = 'Could not load live city data.';
 
 const asks = (path: string) => e2e.backend.requests.filter((r) => r.path === path);
-/** A text as drawn where the member can see it (the screens under the top one stay in the page). */
-const shown = (page: Page, text: string) => page.locator(`text="${text}" >> visible=true`);
 const opened = (page: Page) => page.evaluate(() => (globalThis as unknown as { __opened: string[] }).__opened);
 
 interface OpenOptions {
@@ -79,7 +77,7 @@ describe('destinations home', () => {
     expect(asks('/explore/cities.php')).toHaveLength(1);
     await e2e.screenshot('destinations-home-light');
     await page.getByPlaceholder('Search city or destination…').fill('  SHANG ');
-    await page.getByText('1 destinations').waitFor();
+    await page.getByText('1 destination', { exact: true }).waitFor();
     await page.getByText('Skyline, food streets and trade fairs.').waitFor();
     expect(await page.getByText('Guangzhou', { exact: true }).count()).toBe(1);
     await page.getByPlaceholder('Search city or destination…').fill('nowhere');
@@ -212,9 +210,10 @@ describe('place and provider pages', () => {
   it('a provider whose flags say no in words reads as listed, with no verified note, and can be called', async () => {
     const page = await openCity('Shanghai');
     await page.getByText('Pudong Sourcing', { exact: true }).first().click();
-    await page.getByText('Listed').waitFor();
-    expect(await shown(page, 'This provider has been verified by Zolemo. Their identity, credentials, and service quality have been reviewed.').count()).toBe(0);
-    expect(await shown(page, 'Verified').count()).toBe(0);
+    const provider = page.getByTestId('provider-detail');
+    await provider.getByText('Listed').waitFor();
+    expect(await provider.getByText('This provider has been verified by Zolemo', { exact: false }).count()).toBe(0);
+    expect(await provider.getByText('Verified', { exact: true }).count()).toBe(0);
     await page.getByRole('button', { name: 'Call' }).click();
     await page.waitForFunction(() => (globalThis as unknown as { __opened: string[] }).__opened.length === 1);
     expect(await opened(page)).toEqual(['tel:+862155550101']);
@@ -223,25 +222,29 @@ describe('place and provider pages', () => {
   it('Canton Tower has its details; a place marked featured "no" is not featured', async () => {
     const page = await openCity('Guangzhou');
     await page.getByText('Canton Tower', { exact: true }).first().click();
-    await page.getByText('Featured', { exact: true }).waitFor();
-    await page.getByText('222 Yuejiang West Road').waitFor();
-    await page.getByText('09:30 – 22:30').waitFor();
-    await page.getByText(/observation deck, a sky walk/).waitFor();
+    const canton = page.getByTestId('place-detail');
+    await canton.getByText('Featured', { exact: true }).waitFor();
+    await canton.getByText('222 Yuejiang West Road').waitFor();
+    await canton.getByText('09:30 – 22:30').waitFor();
+    await canton.getByText(/observation deck, a sky walk/).waitFor();
     await page.goBack();
+    await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'ExploreCityDetail');
     await page.getByText('Baima Garment Market', { exact: true }).first().click();
-    await page.getByText('Baima Garment Market', { exact: true }).first().waitFor();
-    expect(await shown(page, 'Featured').count()).toBe(0);
+    const baima = page.getByTestId('place-detail');
+    await baima.getByText('Baima Garment Market', { exact: true }).first().waitFor();
+    expect(await baima.getByText('Featured', { exact: true }).count()).toBe(0);
   });
 
-  it.each([
-    ['a place', 'The Bund', 'Place data not found.', 'ExplorePlaceDetail'],
-    ['a provider', 'Ling Translations', 'Service data not found.', 'ExploreServiceDetail'],
-  ])('%s page after a reload says its record is gone and leads back to its city', async (_kind, name, missing, route) => {
-    const page = await openCity('Shanghai');
+  it.each<[string, string, string, string, Scheme]>([
+    ['a place', 'The Bund', 'Place data not found.', 'ExplorePlaceDetail', 'light'],
+    ['a provider', 'Ling Translations', 'Service data not found.', 'ExploreServiceDetail', 'dark'],
+  ])('%s page after a reload says its record is gone and leads back to its city', async (kind, name, missing, route, scheme) => {
+    const page = await openCity('Shanghai', { scheme });
     await page.getByText(name, { exact: true }).first().click();
     await page.waitForFunction((r) => globalThis.__zolemoNavigation?.current()?.name === r, route);
     await page.reload();
     await page.getByText(missing).waitFor();
+    await e2e.screenshot(`destinations-${kind === 'a place' ? 'place' : 'provider'}-reloaded-${scheme}`);
     await page.getByRole('button', { name: 'Back to Shanghai' }).click();
     await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'ExploreCityDetail');
     await page.getByText('CHINA · CITY GUIDE').waitFor();

@@ -197,6 +197,10 @@ describe('the application screens drawn', () => {
     await navigateTo(page, 'AdmissionInfoScreen', { type: 'self' });
     await page.getByText('Why Choose Self-Sponsored?').waitFor();
     await e2e.screenshot(`study-admission-self-${scheme}`);
+    e2e.backend.faults.add({ path: STUDIES, status: 500, body: null, times: 1 });
+    await navigateTo(page, 'MyApplications');
+    await page.getByTestId('applications-error').waitFor();
+    await e2e.screenshot(`study-applications-error-${scheme}`);
     await page.close();
   });
 });

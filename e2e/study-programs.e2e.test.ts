@@ -55,7 +55,8 @@ describe('the programme page', () => {
     const page = await openAt('ProgramDetailScreen', { program_id: 101 });
     await page.getByText('Global MBA', { exact: true }).waitFor();
     await page.getByText('Zolemo service fee').waitFor();
-    await page.getByText('CNY 500').waitFor();
+    await page.getByText('¥500.00').first().waitFor();
+    await page.getByText('¥198,000.00').first().waitFor();
     await page.getByText('Apply by March 31, 2027').waitFor();
     // The deadline is no fact of the grid.
     expect(await page.getByText('Application deadline').count()).toBe(0);
@@ -310,6 +311,7 @@ describe('a new application as the app reads it back', () => {
     // The two document buttons say which document each is for.
     await page.getByRole('button', { name: 'Choose document, Passport scan', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Choose document, Academic transcript', exact: true }).waitFor();
+    await e2e.screenshot('study-application-prefilled-light');
 
     await page.getByLabel('Phone number').fill('+234 802 000 0106');
     await page.getByLabel('Email address').fill('');
@@ -336,8 +338,9 @@ describe('a new application as the app reads it back', () => {
   });
 
   it('a programme that takes no applications offers no form', async () => {
-    const page = await openAt('SchoolAdmissionScreen', { program_id: 103 });
+    const page = await openAt('SchoolAdmissionScreen', { program_id: 103 }, 'dark');
     await page.getByText('Applications for this program are closed.').waitFor();
+    await e2e.screenshot('study-application-closed-dark');
     expect(await page.getByRole('button', { name: /Submit application/ }).count()).toBe(0);
     await page.close();
   });

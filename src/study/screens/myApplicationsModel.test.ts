@@ -1,6 +1,6 @@
-import { refusalError } from '@/core/api/ApiError';
+import { errorMessage, refusalError } from '@/core/api/ApiError';
 
-import { loadApplications } from './myApplicationsModel';
+import { LIST_FAILURE, loadApplications } from './myApplicationsModel';
 
 const serverFailure = (message?: string) => refusalError('/x', 500, message ? { status: 'error', message } : null, 'x');
 
@@ -18,6 +18,10 @@ describe('loading both lists', () => {
     ['the service list', () => Promise.reject(serverFailure()), programs, 'Unable to load your applications. Please try again.'],
     ['both lists', () => Promise.reject(serverFailure('Services down')), () => Promise.reject(serverFailure('Study down')), 'Services down'],
   ])('fails as a whole when %s fails, with its message, and gives no records', async (_name, left, right, message) => {
-    await expect(loadApplications(left, right)).rejects.toThrow(message);
+    const failure = await loadApplications(left, right).then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(errorMessage(failure, LIST_FAILURE)).toBe(message);
   });
 });

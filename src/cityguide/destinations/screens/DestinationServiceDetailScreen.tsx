@@ -68,7 +68,7 @@ export function DestinationServiceDetailScreen() {
   const shownDetails = details.filter(([, value]) => isPresent(value));
 
   return (
-    <ScrollView style={styles.page} showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingBottom: insets.bottom + 30 }}>
+    <ScrollView testID="provider-detail" style={styles.page} showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingBottom: insets.bottom + 30 }}>
       <StatusBar style="light" />
       <View style={styles.header}>
         <Image accessibilityLabel="" source={{ uri: view.headerImage }} style={styles.fill} contentFit="cover" />

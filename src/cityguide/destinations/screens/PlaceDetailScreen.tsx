@@ -58,7 +58,7 @@ export function PlaceDetailScreen() {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom: insets.bottom + 30 }}>
+    <ScrollView testID="place-detail" style={styles.page} contentContainerStyle={{ paddingBottom: insets.bottom + 30 }}>
       <StatusBar style="light" />
       <View style={styles.gallery}>
         <FlatList

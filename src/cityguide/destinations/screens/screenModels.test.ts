@@ -30,7 +30,7 @@ describe('destinations home', () => {
   });
 
   it('card pills and the city page record', () => {
-    expect(cities.map(picksText).slice(2, 5)).toEqual(['1 picks', '4 picks', 'Explore']);
+    expect(cities.map(picksText).slice(2, 5)).toEqual(['1 pick', '4 picks', 'Explore']);
     expect(railScoreText(cities[4])).toBe('Live');
     const params = cityPageParams(cities[0]);
     expect('description' in params).toBe(false);
