@@ -32,7 +32,11 @@ async function openApp(options: OpenOptions = {}): Promise<Page> {
       if (options.clock) await installClock(tab);
       await tab.route(`${DEFAULT_STOCK_PHOTO_ORIGIN}/**`, async (route) => {
         const asked = new URL(route.request().url());
-        await route.fulfill({ response: await route.fetch({ url: `${e2e.backend.url}/api/v4/media/stock${asked.pathname}${asked.search}` }) });
+        // A reload drops the pictures in flight: their answers are no longer wanted.
+        await route
+          .fetch({ url: `${e2e.backend.url}/api/v4/media/stock${asked.pathname}${asked.search}` })
+          .then((response) => route.fulfill({ response }))
+          .catch(() => undefined);
       });
       await tab.addInitScript(() => {
         const list: string[] = [];

@@ -65,7 +65,7 @@ describe('the programme page', () => {
     await page.getByText('Room to dream bigger').waitFor();
     await page.getByText(/Partial tuition\s+Merit awards cover up to half/).waitFor();
     await page.getByText('Tuition', { exact: true }).last().waitFor();
-    await page.getByText('198000', { exact: true }).last().waitFor();
+    await page.getByText('¥198,000.00', { exact: true }).last().waitFor();
 
     await page.getByRole('tab', { name: 'How to apply' }).click();
     expect(await page.getByRole('tab', { name: 'How to apply' }).getAttribute('aria-selected')).toBe('true');
