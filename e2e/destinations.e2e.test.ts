@@ -247,6 +247,7 @@ describe('place and provider pages', () => {
     await page.getByText(name, { exact: true }).first().click();
     await page.waitForFunction((r) => globalThis.__zolemoNavigation?.current()?.name === r, route);
     await page.reload();
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
     await page.getByText(missing).waitFor();
     await e2e.screenshot(`destinations-${kind === 'a place' ? 'place' : 'provider'}-reloaded-${scheme}`);
     await page.getByRole('button', { name: 'Back to Shanghai' }).click();

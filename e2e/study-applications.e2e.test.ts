@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { setupE2E } from './harness';
 import { navigateTo, openSignedInAt, routeParams, untilRoute, type OpenAtOptions } from './openSignedIn';
-import { untilBackend } from './waits';
+import { still, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -200,6 +200,7 @@ describe('the application screens drawn', () => {
     e2e.backend.faults.add({ path: STUDIES, status: 500, body: null, times: 1 });
     await navigateTo(page, 'MyApplications');
     await page.getByTestId('applications-error').waitFor();
+    await still(page.getByTestId('applications-error'));
     await e2e.screenshot(`study-applications-error-${scheme}`);
     await page.close();
   });
