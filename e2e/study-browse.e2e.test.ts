@@ -122,6 +122,8 @@ describe('the browser’s faults', () => {
     e2e.backend.faults.add({ path: LIST, status: 500, body: null, times: 1 });
     const page = await openAt('BrowseUniversitiesScreen');
     await page.getByText('Unable to load results. Please try again.').waitFor();
+    // A failed list gives no count beside its message.
+    expect(await page.getByText(/^\d+ results?$/).count()).toBe(0);
     await button(page, 'Try again').click();
     await page.getByText('6 results').waitFor();
     e2e.backend.faults.add({ path: LIST, envelopeError: 'The catalogue is being updated.', times: 1 });
