@@ -32,7 +32,11 @@ async function openApp(options: OpenOptions = {}): Promise<Page> {
       if (options.clock) await installClock(tab);
       await tab.route(`${DEFAULT_STOCK_PHOTO_ORIGIN}/**`, async (route) => {
         const asked = new URL(route.request().url());
-        await route.fulfill({ response: await route.fetch({ url: `${e2e.backend.url}/api/v4/media/stock${asked.pathname}${asked.search}` }) });
+        // A reload drops the pictures in flight: their answers are no longer wanted.
+        await route
+          .fetch({ url: `${e2e.backend.url}/api/v4/media/stock${asked.pathname}${asked.search}` })
+          .then((response) => route.fulfill({ response }))
+          .catch(() => undefined);
       });
       await tab.addInitScript(() => {
         const list: string[] = [];
@@ -77,7 +81,7 @@ describe('destinations home', () => {
     expect(asks('/explore/cities.php')).toHaveLength(1);
     await e2e.screenshot('destinations-home-light');
     await page.getByPlaceholder('Search city or destination…').fill('  SHANG ');
-    await page.getByText('1 destinations').waitFor();
+    await page.getByText('1 destination', { exact: true }).waitFor();
     await page.getByText('Skyline, food streets and trade fairs.').waitFor();
     expect(await page.getByText('Guangzhou', { exact: true }).count()).toBe(1);
     await page.getByPlaceholder('Search city or destination…').fill('nowhere');
@@ -199,9 +203,57 @@ describe('place and provider pages', () => {
     await page.getByRole('button', { name: 'Call' }).click();
     await page.waitForFunction(() => (globalThis as unknown as { __opened: string[] }).__opened.length === 1);
     expect(await opened(page)).toEqual(['tel:+86138-00000000']);
+    await page.getByText('This provider has been verified by Zolemo. Their identity, credentials, and service quality have been reviewed.').waitFor();
     await page.getByRole('button', { name: 'Profile' }).click();
     await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'UserProfile');
     expect(await currentRoute(page)).toBe('UserProfile');
+    // The member behind the provider exists: the profile shows them, not a missing member.
+    await page.getByText('Fatou Diallo').first().waitFor();
+  });
+
+  it('a provider whose flags say no in words reads as listed, with no verified note, and can be called', async () => {
+    const page = await openCity('Shanghai');
+    await page.getByText('Pudong Sourcing', { exact: true }).first().click();
+    const provider = page.getByTestId('provider-detail');
+    await provider.getByText('Listed').waitFor();
+    expect(await provider.getByText('This provider has been verified by Zolemo', { exact: false }).count()).toBe(0);
+    expect(await provider.getByText('Verified', { exact: true }).count()).toBe(0);
+    await page.getByRole('button', { name: 'Call' }).click();
+    await page.waitForFunction(() => (globalThis as unknown as { __opened: string[] }).__opened.length === 1);
+    expect(await opened(page)).toEqual(['tel:+862155550101']);
+  });
+
+  it('Canton Tower has its details; a place marked featured "no" is not featured', async () => {
+    const page = await openCity('Guangzhou');
+    await page.getByText('Canton Tower', { exact: true }).first().click();
+    const canton = page.getByTestId('place-detail');
+    await canton.getByText('Featured', { exact: true }).waitFor();
+    await canton.getByText('222 Yuejiang West Road').waitFor();
+    await canton.getByText('09:30 – 22:30').waitFor();
+    await canton.getByText(/observation deck, a sky walk/).waitFor();
+    await page.goBack();
+    await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'ExploreCityDetail');
+    await page.getByText('Baima Garment Market', { exact: true }).first().click();
+    const baima = page.getByTestId('place-detail');
+    await baima.getByText('Baima Garment Market', { exact: true }).first().waitFor();
+    expect(await baima.getByText('Featured', { exact: true }).count()).toBe(0);
+  });
+
+  it.each<[string, string, string, string, Scheme]>([
+    ['a place', 'The Bund', 'Place data not found.', 'ExplorePlaceDetail', 'light'],
+    ['a provider', 'Ling Translations', 'Service data not found.', 'ExploreServiceDetail', 'dark'],
+  ])('%s page after a reload says its record is gone and leads back to its city', async (kind, name, missing, route, scheme) => {
+    const page = await openCity('Shanghai', { scheme });
+    await page.getByText(name, { exact: true }).first().click();
+    await page.waitForFunction((r) => globalThis.__zolemoNavigation?.current()?.name === r, route);
+    await page.reload();
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.getByText(missing).waitFor();
+    await e2e.screenshot(`destinations-${kind === 'a place' ? 'place' : 'provider'}-reloaded-${scheme}`);
+    await page.getByRole('button', { name: 'Back to Shanghai' }).click();
+    await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'ExploreCityDetail');
+    await page.getByText('CHINA · CITY GUIDE').waitFor();
+    await page.getByText(name, { exact: true }).first().waitFor();
   });
 
   it.each<Scheme>(['light', 'dark'])('an unlisted provider (%s) shows no trust and no call for a coded phone', async (scheme) => {

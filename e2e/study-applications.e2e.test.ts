@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { setupE2E } from './harness';
 import { navigateTo, openSignedInAt, routeParams, untilRoute, type OpenAtOptions } from './openSignedIn';
-import { untilBackend } from './waits';
+import { still, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -34,7 +34,6 @@ const ALL_ROWS = [
   'application-program-6',
   'application-program-4',
 ];
-const SERVICE_ROWS = ['application-service-31', 'application-service-2', 'application-service-1', 'application-service-30'];
 
 describe('my applications', () => {
   afterEach(() => e2e.backend.faults.clear());
@@ -42,12 +41,12 @@ describe('my applications', () => {
   it('lists both kinds newest first with their counts, opens a study application and downloads its document with the bearer', async () => {
     const page = await openAt('MyApplications');
     await page.getByText('My applications', { exact: true }).waitFor();
-    expect([await count(page, 'Applications'), await count(page, 'In progress'), await count(page, 'Decisions')]).toEqual(['Applications: 10', 'In progress: 2', 'Decisions: 5']);
+    expect([await count(page, 'Applications'), await count(page, 'In progress'), await count(page, 'Decisions')]).toEqual(['Applications: 10', 'In progress: 3', 'Decisions: 5']);
     expect(await rowKeys(page)).toEqual(ALL_ROWS);
     // A status the table lacks counts only among all.
     await page.getByTestId('application-program-7').getByText('On hold').waitFor();
     await page.getByRole('tab', { name: 'In progress' }).click();
-    expect(await rowKeys(page)).toEqual(['application-program-2', 'application-program-4']);
+    expect(await rowKeys(page)).toEqual(['application-program-2', 'application-service-1', 'application-program-4']);
     await page.getByRole('tab', { name: 'Decisions' }).click();
     expect(await rowKeys(page)).toEqual(['application-service-2', 'application-program-5', 'application-program-3', 'application-service-30', 'application-program-6']);
     // Listed by `application_id` alone, it opens by that id.
@@ -86,34 +85,36 @@ describe('my applications', () => {
     await page.close();
   });
 
-  it('one failed list leaves the other listed under its message; both failed show the error state', async () => {
-    e2e.backend.faults.add({ path: STUDIES, status: 500, body: null, times: 1 });
+  it.each([
+    ['the study list', STUDIES],
+    ['the service list', SERVICES],
+  ])('when %s fails, the error state shows with no list or counts, and "Try again" lists both', async (_name, failing) => {
+    e2e.backend.faults.add({ path: failing, status: 500, body: null, times: 1 });
     const page = await openAt('MyApplications');
-    await page.getByText('Unable to load your applications. Please try again.').waitFor();
-    expect(await rowKeys(page)).toEqual(SERVICE_ROWS);
-    expect(await count(page, 'Applications')).toBe('Applications: 4');
+    await page.getByTestId('applications-error').getByText('Unable to load your applications. Please try again.').waitFor();
+    expect(await rowKeys(page)).toEqual([]);
+    expect(await page.getByTestId('count-Applications').count()).toBe(0);
+    expect(await page.getByText('My applications', { exact: true }).count()).toBe(0);
     await button(page, 'Try again').click();
     await page.getByTestId('application-program-4').waitFor();
     expect(await rowKeys(page)).toEqual(ALL_ROWS);
+    expect(await count(page, 'Applications')).toBe('Applications: 10');
+    await page.close();
+  });
 
-    e2e.backend.faults.add({ path: STUDIES, status: 500, body: null, times: 1 });
-    e2e.backend.faults.add({ path: SERVICES, status: 500, body: null, times: 1 });
+  it('a failed reload on return shows the error state with the server message, not the rows it had', async () => {
+    const page = await openAt('MyApplications');
+    await page.getByTestId('application-program-4').waitFor();
+    e2e.backend.faults.add({ path: STUDIES, status: 500, body: { status: 'error', message: 'Study records are being moved.' }, times: 1 });
     await navigateTo(page, 'AdmissionInfoScreen');
     await untilRoute(page, 'AdmissionInfoScreen');
     await button(page, 'Go back').click();
     await untilRoute(page, 'MyApplications');
-    // Back on the list: the same screen reloads on focus; with both failing, the rows shown stay under the message.
-    await page.getByTestId('applications-notice').waitFor();
+    await page.getByTestId('applications-error').getByText('Study records are being moved.').waitFor();
+    expect(await rowKeys(page)).toEqual([]);
+    await button(page, 'Try again').click();
+    await page.getByTestId('application-program-2').waitFor();
     await page.close();
-
-    e2e.backend.faults.add({ path: STUDIES, status: 500, body: null, times: 1 });
-    e2e.backend.faults.add({ path: SERVICES, status: 500, body: null, times: 1 });
-    const fresh = await openAt('MyApplications');
-    await fresh.getByTestId('applications-error').getByText('Unable to load your applications. Please try again.').waitFor();
-    expect(await fresh.getByText('My applications', { exact: true }).count()).toBe(0);
-    await button(fresh, 'Try again').click();
-    await fresh.getByTestId('application-program-2').waitFor();
-    await fresh.close();
   });
 
   it('a refused detail shows its message; a refused download shows its text and the row works again', async () => {
@@ -196,6 +197,11 @@ describe('the application screens drawn', () => {
     await navigateTo(page, 'AdmissionInfoScreen', { type: 'self' });
     await page.getByText('Why Choose Self-Sponsored?').waitFor();
     await e2e.screenshot(`study-admission-self-${scheme}`);
+    e2e.backend.faults.add({ path: STUDIES, status: 500, body: null, times: 1 });
+    await navigateTo(page, 'MyApplications');
+    await page.getByTestId('applications-error').waitFor();
+    await still(page.getByTestId('applications-error'));
+    await e2e.screenshot(`study-applications-error-${scheme}`);
     await page.close();
   });
 });

@@ -14,6 +14,7 @@ const ENCYCLOPEDIA = 'https://en.wikipedia.org/w/api.php';
 
 const asked = (path: string) => e2e.backend.requests.filter((request) => request.path === path);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
 async function routeEncyclopedia(page: Page) {
   await page.route(`${ENCYCLOPEDIA}?**`, async (route: Route) => {
@@ -40,11 +41,11 @@ describe('the universities browser', () => {
     expect(asked(DETAIL).map((request) => request.query)).toEqual([{ id: '4' }, { id: '5' }]);
     await universityCard(page, 'Zhejiang University').getByText('2 study options').waitFor();
 
-    await button(page, 'Information only').click();
+    await radio(page, 'Information only').click();
     await page.getByText('2 results').waitFor();
     await page.getByText('Harbin Institute of Technology').waitFor();
     await universityCard(page, 'Shanghai Jiao Tong University').getByText('Explore university').waitFor();
-    await button(page, 'All universities').click();
+    await radio(page, 'All universities').click();
     await page.getByText('6 results').waitFor();
 
     // Typing runs on a held clock: the keystrokes fall inside one wait, so one request goes.
@@ -53,7 +54,7 @@ describe('the universities browser', () => {
     await page.getByPlaceholder('University or city').pressSequentially('pek');
     await page.clock.runFor(400);
     await page.clock.resume();
-    await page.getByText('1 results').waitFor();
+    await page.getByText('1 result', { exact: true }).waitFor();
     expect(asked(LIST).slice(before).map((request) => request.query)).toEqual([{ search: 'pek' }]);
     await page.getByRole('button', { name: 'Clear search' }).click();
     await page.getByText('6 results').waitFor();
@@ -77,12 +78,19 @@ describe('the universities browser', () => {
     await page.getByRole('tab', { name: 'Programs' }).click();
     await page.getByText('Explore programs').waitFor();
     await page.getByText('10 results').waitFor();
+    // Figures read grouped and in their currency: yuan when the programme names none.
+    await page.getByText('Tuition: ¥198,000.00').first().waitFor();
+    await page.getByText('Zolemo fee: ¥500.00').first().waitFor();
+    await page.getByText('Zolemo fee: $400.00').first().waitFor();
     await page.getByRole('button', { name: 'Program filters' }).click();
     await page.getByText('Refine your search').waitFor();
-    await button(page, 'PhD').click();
+    // A degree chip says which is chosen, as a radio does.
+    expect(await radio(page, 'All').getAttribute('aria-checked')).toBe('true');
+    await radio(page, 'PhD').click();
+    expect([await radio(page, 'PhD').getAttribute('aria-checked'), await radio(page, 'All').getAttribute('aria-checked')]).toEqual(['true', 'false']);
     await page.getByRole('checkbox', { name: /Scholarship available/ }).click();
     await button(page, 'Show programs').click();
-    await page.getByText('1 results').waitFor();
+    await page.getByText('1 result', { exact: true }).waitFor();
     expect(asked(PROGRAMS).at(-1)?.query).toEqual({ degree_level: 'PhD', scholarship_available: '1' });
     await page.getByRole('button', { name: 'Program filters' }).getByText('2').waitFor();
     await page.getByText('Agricultural Science').waitFor();
@@ -114,6 +122,8 @@ describe('the browser’s faults', () => {
     e2e.backend.faults.add({ path: LIST, status: 500, body: null, times: 1 });
     const page = await openAt('BrowseUniversitiesScreen');
     await page.getByText('Unable to load results. Please try again.').waitFor();
+    // A failed list gives no count beside its message.
+    expect(await page.getByText(/^\d+ results?$/).count()).toBe(0);
     await button(page, 'Try again').click();
     await page.getByText('6 results').waitFor();
     e2e.backend.faults.add({ path: LIST, envelopeError: 'The catalogue is being updated.', times: 1 });
@@ -129,10 +139,10 @@ describe('the browser’s faults', () => {
     const page = await openAt('BrowseUniversitiesScreen');
     await page.getByText('6 results').waitFor();
     await universityCard(page, 'Zhejiang University').getByText('Explore university').waitFor();
-    await button(page, 'Study options').click();
+    await radio(page, 'Study options').click();
     await page.getByText('3 results').waitFor();
     expect(await page.getByText('Zhejiang University').count()).toBe(0);
-    await button(page, 'All universities').click();
+    await radio(page, 'All universities').click();
 
     await universityCard(page, 'Tsinghua University').click();
     await page.getByText('3 results').waitFor();

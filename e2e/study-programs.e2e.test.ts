@@ -26,8 +26,8 @@ const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
 /** Signed in as amara on the page clock (request time-outs included), at the given route. */
 const openAt = (route: string, params: Record<string, unknown>, scheme: Scheme = 'light') => openSignedInAt(e2e, route, { params, scheme });
 
-/** The document button of a question, found by the question's label. */
-const documentButton = (page: Page, label: string) => page.getByText(label, { exact: true }).locator('xpath=../..').getByRole('button').first();
+/** The document button of a question, found by its name: what it shows, then the question's label. */
+const documentButton = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^.+, ${label}$`) });
 
 /** Picks a file for a question through the browser's file chooser. */
 async function pick(page: Page, label: string, file: { name: string; mimeType: string; buffer: Buffer }) {
@@ -55,7 +55,8 @@ describe('the programme page', () => {
     const page = await openAt('ProgramDetailScreen', { program_id: 101 });
     await page.getByText('Global MBA', { exact: true }).waitFor();
     await page.getByText('Zolemo service fee').waitFor();
-    await page.getByText('CNY 500').waitFor();
+    await page.getByText('¥500.00').first().waitFor();
+    await page.getByText('¥198,000.00').first().waitFor();
     await page.getByText('Apply by March 31, 2027').waitFor();
     // The deadline is no fact of the grid.
     expect(await page.getByText('Application deadline').count()).toBe(0);
@@ -64,7 +65,7 @@ describe('the programme page', () => {
     await page.getByText('Room to dream bigger').waitFor();
     await page.getByText(/Partial tuition\s+Merit awards cover up to half/).waitFor();
     await page.getByText('Tuition', { exact: true }).last().waitFor();
-    await page.getByText('198000', { exact: true }).last().waitFor();
+    await page.getByText('¥198,000.00', { exact: true }).last().waitFor();
 
     await page.getByRole('tab', { name: 'How to apply' }).click();
     expect(await page.getByRole('tab', { name: 'How to apply' }).getAttribute('aria-selected')).toBe('true');
@@ -146,7 +147,7 @@ describe('the programme application', () => {
   it('prefills, checks, uploads as picked and sends once, with the application code', async () => {
     const page = await openApplication();
     await page.getByText('PROGRAM COSTS').waitFor();
-    await page.getByText('Zolemo service fee: CNY 500').waitFor();
+    await page.getByText('Zolemo service fee: ¥500.00').waitFor();
     await page.getByText('Check your details so we can contact you about your application.').waitFor();
     expect(await page.getByLabel('Full name').inputValue()).toBe('Amara Okafor');
 
@@ -294,6 +295,53 @@ describe('the programme application', () => {
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByText('YOUR NEXT CHAPTER', { exact: true }).waitFor();
     expect(await page.getByText('The catalogue is being updated.').count()).toBe(0);
+    await page.close();
+  });
+});
+
+describe('a new application as the app reads it back', () => {
+  afterEach(() => e2e.backend.faults.clear());
+
+  it('as tunde: his full name is prefilled, an empty e-mail is taken, and the detail shows the documents, their size and the activity', async () => {
+    const page = await openSignedInAt(e2e, 'SchoolAdmissionScreen', { params: { program_id: 101 }, account: { login: 'tunde', password: 'zolemo-demo-5' } });
+    await page.getByText('YOUR NEXT CHAPTER', { exact: true }).waitFor();
+    await page.getByText('Check your details so we can contact you about your application.').waitFor();
+    expect(await page.getByLabel('Full name').inputValue()).toBe('Tunde Bakare');
+    await page.getByText('Tuition: ¥198,000.00').waitFor();
+    // The two document buttons say which document each is for.
+    await page.getByRole('button', { name: 'Choose document, Passport scan', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Choose document, Academic transcript', exact: true }).waitFor();
+    await e2e.screenshot('study-application-prefilled-light');
+
+    await page.getByLabel('Phone number').fill('+234 802 000 0106');
+    await page.getByLabel('Email address').fill('');
+    await answerQuestions(page);
+    await pick(page, 'Passport scan', { name: 'passport.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(1536, 37) });
+    await page.getByRole('button', { name: 'passport.pdf, Passport scan', exact: true }).waitFor();
+    await page.getByRole('button', { name: /Submit application/ }).click();
+    await page.getByText('Application received').waitFor();
+    expect(asked(APPLY).at(-1)?.body).toMatchObject({ full_name: 'Tunde Bakare', email: '' });
+
+    await page.getByRole('button', { name: 'Track my application' }).click();
+    await untilRoute(page, 'MyApplications');
+    await page.getByText('Global MBA', { exact: true }).first().click();
+    await untilRoute(page, 'ApplicationDetail');
+    await page.getByText('Latest activity').waitFor();
+    await page.getByText('Application received.').waitFor();
+    await page.getByRole('tab', { name: 'Your details' }).click();
+    // The answer that names the document shows its name, not its id.
+    await page.getByText('Passport Scan').waitFor();
+    await page.getByText('passport.pdf', { exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'Documents (1)' }).click();
+    await page.getByText('application/pdf · 2 KB').waitFor();
+    await page.close();
+  });
+
+  it('a programme that takes no applications offers no form', async () => {
+    const page = await openAt('SchoolAdmissionScreen', { program_id: 103 }, 'dark');
+    await page.getByText('Applications for this program are closed.').waitFor();
+    await e2e.screenshot('study-application-closed-dark');
+    expect(await page.getByRole('button', { name: /Submit application/ }).count()).toBe(0);
     await page.close();
   });
 });

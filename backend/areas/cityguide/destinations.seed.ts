@@ -10,7 +10,8 @@ const media = (origin: string, n: number) => `${origin}/api/v4/media/posts/photo
 
 export function seedCities(): Row[] {
   return [
-    { id: 1, slug: 'shanghai', name: 'Shanghai', country: 'China', description: 'Skyline, food streets and trade fairs.', places_count: 9, services_count: 6 },
+    // Its counts are what its page lists: five places and four providers.
+    { id: 1, slug: 'shanghai', name: 'Shanghai', country: 'China', description: 'Skyline, food streets and trade fairs.', places_count: 5, services_count: 4 },
     { id: 2, slug: 'guangzhou', name: 'Guangzhou', country: 'China', description: 'The trade capital of the south.', places_count: 6, services_count: 4 },
     { id: 3, slug: 'beijing', name: 'Beijing', country: 'China', description: 'Palaces, hutongs and the Great Wall.', places_count: 3, services_count: 0 },
     { city_slug: 'yiwu', city_name: 'Yiwu', total_places: '4', total_services: '2', summary: 'The small-commodities market.' },
@@ -56,7 +57,8 @@ function shanghaiServices(origin: string): Row {
     translators: [
       {
         id: 'svc-ling',
-        user_id: 3,
+        // The member account behind the provider: its "Profile" opens Fatou's profile.
+        user_id: 203,
         display_name: 'Ling Translations',
         type: 'translator',
         is_verified: 1,
@@ -72,15 +74,33 @@ function shanghaiServices(origin: string): Row {
     shipping_agents: [
       { id: 'svc-cargo', provider_name: 'Harbour Cargo', type: 'shipping_agent', phone: '+86 21 *#06# 555', whatsapp: '+234 800 111 2222', verification_status: 'pending' },
     ],
-    business_assistants: [{ id: 'svc-bizhelp', business_name: 'Bund Business Desk', type: 'business_assistant', verified: true, whatsapp: 'no digits here' }],
+    // A messenger number without digits, and a WeChat id to reach the desk by.
+    business_assistants: [{ id: 'svc-bizhelp', business_name: 'Bund Business Desk', type: 'business_assistant', verified: true, whatsapp: 'no digits here', wechat: 'bund_desk' }],
+    // Flags in words: not verified, not featured.
+    sourcing_agents: [{ id: 'svc-pudong', display_name: 'Pudong Sourcing', type: 'sourcing_agent', is_verified: 'no', featured: 'no', phone: '+86 21 5555 0101' }],
   };
 }
 
 /** City homes by slug. Cities without one answer with the city alone. */
 export function seedCityHomes(origin: string): Record<string, Row> {
   const guangzhouList = [
-    { id: 'canton-tower', type: 'attraction', name: 'Canton Tower', featured: '1' },
-    { id: 'baima', type: 'market', name: 'Baima Garment Market' },
+    {
+      id: 'canton-tower',
+      type: 'attraction',
+      name: 'Canton Tower',
+      featured: '1',
+      description: 'The 600-metre tower on the Pearl River, with an observation deck, a sky walk and a night light show.',
+      city_area: 'Haizhu',
+      address: '222 Yuejiang West Road',
+      opening_hours: '09:30 – 22:30',
+      ticket_price: 'From ¥150',
+      latitude: 23.1066,
+      longitude: 113.3245,
+      highlights: ['Observation deck', 'Bubble tram', 'Night light show'],
+      best_for: 'Views, Evenings',
+      tips: ['Book the sunset slot ahead'],
+    },
+    { id: 'baima', type: 'market', name: 'Baima Garment Market', featured: 'no' },
     { id: 'nigerian-kitchen', type: 'african_food', name: 'Xiaobei Nigerian Kitchen' },
   ];
   return {
@@ -108,9 +128,10 @@ export function seedTypeLists(): { places: Row[]; services: Row[] } {
       { id: 'bj-duck', city: '3', type: 'restaurant', name: 'Quanjude Roast Duck' },
     ],
     services: [
-      { id: 'svc-gz-guide', city: '2', type: 'tour_guide', display_name: 'Ama Tours', is_verified: 1, user_id: 2 },
-      { id: 'svc-gz-agent', city: '2', type: 'sourcing_agent', display_name: 'Kofi Sourcing', is_verified: 0 },
-      { id: 'svc-gz-pickup', city: '2', type: 'airport_pickup', display_name: 'Baiyun Pickup', is_verified: 1 },
+      // Every provider has a way to reach it: a member profile, a phone, a messenger or WeChat.
+      { id: 'svc-gz-guide', city: '2', type: 'tour_guide', display_name: 'Ama Tours', is_verified: 1, user_id: 201, whatsapp: '+86 135 0000 2201' },
+      { id: 'svc-gz-agent', city: '2', type: 'sourcing_agent', display_name: 'Kofi Sourcing', is_verified: 0, phone: '+86 20 5555 0202' },
+      { id: 'svc-gz-pickup', city: '2', type: 'airport_pickup', display_name: 'Baiyun Pickup', is_verified: 1, phone: '+86 20 5555 0303', wechat: 'baiyun_pickup' },
     ],
   };
 }

@@ -1,5 +1,6 @@
 import { startBackend, type Backend } from '../../server';
 import { signedIn, uploadFile, type Caller } from '../../testing/calls';
+import type { UniversitiesState } from './universities.routes';
 
 let backend: Backend;
 let amara: Caller;
@@ -60,6 +61,32 @@ describe('applying', () => {
     expect(Object.keys(body.errors ?? {}).sort()).toEqual(['33', 'full_name', 'payload.highest_degree', 'payload.passport_number']);
   });
 
+  it('takes an application without an e-mail address, and refuses one that is no address', async () => {
+    const stored = await upload(33, 2048, 'application/pdf');
+    const payload = { passport_number: 'A1234567', highest_degree: 'Bachelor', passport_scan: stored.body.data.document_id };
+    expect((await apply({ ...contacts, email: '', payload })).status).toBe(200);
+    const refused = await apply({ ...contacts, email: 'amara@example', payload });
+    expect([refused.status, refused.body.errors]).toEqual([422, { email: 'Enter a valid email address' }]);
+  });
+
+  it('a new application reads back with its documents by question key and size, and an activity log with its message', async () => {
+    const scan = await upload(33, 1536, 'application/pdf');
+    const transcript = await upload(34, 20480, 'application/pdf');
+    const payload = { passport_number: 'A1234567', highest_degree: 'Bachelor', passport_scan: scan.body.data.document_id, transcript: transcript.body.data.document_id };
+    const applied = await apply({ ...contacts, payload });
+    const detail = (await get(`/universities/get_application.php?id=${applied.body.data.application_id}`)).body.data;
+    expect(detail.documents.map((d: Json) => [d.field_key, d.document_id, d.file_size])).toEqual([
+      ['passport_scan', scan.body.data.document_id, 1536],
+      ['transcript', transcript.body.data.document_id, 20480],
+    ]);
+    expect(detail.logs).toEqual([{ id: 1, status: 'pending', message: 'Application received.', created_at: detail.application.created_at }]);
+  });
+
+  it.each([false, 0, '0', 'false', ' No ', 'off'])('refuses a programme whose applications_open is %p', async (flag) => {
+    (backend.stateOf('universities') as UniversitiesState).programs.find((program) => program.id === 101)!.applications_open = flag;
+    expect((await apply({ ...contacts, payload: {} })).status).toBe(409);
+  });
+
   it('refuses a closed programme', async () => {
     expect((await apply({ ...contacts, program_id: 103, payload: {} })).body.message).toBe('Applications for this program are closed.');
   });
@@ -68,7 +95,7 @@ describe('applying', () => {
     expect((await upload(33, 10, 'text/plain')).status).toBe(415);
     expect((await upload(33, 10 * 1024 * 1024 + 1, 'application/pdf')).status).toBe(413);
     const stored = await upload(33, 2048, 'application/pdf', 'same-upload');
-    expect(stored.body.data).toMatchObject({ document_id: expect.any(Number), size: 2048 });
+    expect(stored.body.data).toMatchObject({ document_id: expect.any(Number), field_key: 'passport_scan', file_size: 2048 });
     expect((await upload(33, 2048, 'application/pdf', 'same-upload')).body.data.document_id).toBe(stored.body.data.document_id);
     const body = { ...contacts, payload: { passport_number: 'A1234567', highest_degree: 'Bachelor', passport_scan: stored.body.data.document_id } };
     const first = await apply(body, 'same-apply');

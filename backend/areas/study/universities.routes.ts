@@ -31,7 +31,8 @@ export const DOCUMENT_MAX_BYTES = 10 * 1024 * 1024;
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
 const flagOn = (value: unknown) => value === true || value === 1 || value === '1' || value === 'true';
-const flagOff = (value: unknown) => value === false || value === 0 || value === '0' || value === 'false';
+/** A switch the programme sets to say no: false, 0, or a text that reads as no; absent leaves it on. */
+const flagOff = (value: unknown) => value === false || value === 0 || (typeof value === 'string' && ['', '0', 'false', 'no', 'n', 'off'].includes(value.trim().toLowerCase()));
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PASSPORT = /^[A-Z0-9]{6,12}$/i;
 const programName = (program: Row) => text(program.name) || text(program.program_name);
@@ -69,9 +70,9 @@ function applicationErrors(ctx: Ctx, program: Row, body: Row): Record<string, st
   if (!fullName) errors.full_name = 'Full name is required';
   else if (/\d/.test(fullName)) errors.full_name = 'Use your name as printed in your passport, without digits';
   if (!text(body.phone)) errors.phone = 'Phone number is required';
+  // The form asks for an e-mail address as optional: one given must be an address.
   const email = text(body.email);
-  if (!email) errors.email = 'Email is required';
-  else if (!EMAIL.test(email)) errors.email = 'Enter a valid email address';
+  if (email && !EMAIL.test(email)) errors.email = 'Enter a valid email address';
   const payload = typeof body.payload === 'object' && body.payload !== null && !Array.isArray(body.payload) ? (body.payload as Row) : {};
   const documents = ownDocuments(ctx);
   for (const field of PROGRAM_FIELDS()) {
@@ -185,13 +186,15 @@ export const universitiesModule = defineModule(universitiesState, {
         if (file.data.length > DOCUMENT_MAX_BYTES) return failure('A document may be at most 10 MB.', 413);
         ctx.state.issued.document += 1;
         const id = ctx.state.issued.document;
+        // Stored under the names the application's detail reads: the question's key and the size in bytes.
         const document: Row = {
           document_id: id,
           program_id: program.id,
           field_id: field.id,
+          field_key: field.field_key,
           file_name: file.filename,
           mime_type: file.mimetype,
-          size: file.data.length,
+          file_size: file.data.length,
           uploaded_at: new Date().toISOString(),
         };
         ownDocuments(ctx).set(id, document);
@@ -243,7 +246,7 @@ export const universitiesModule = defineModule(universitiesState, {
         const found = ownApplications(ctx).find((row) => String(row.id ?? row.application_id) === text(ctx.query.get('id')));
         if (!found) return failure('Application not found.', 404);
         const { documents, logs: ownLogs, ...application } = found;
-        const logs = Array.isArray(ownLogs) ? ownLogs : [{ status: 'pending', note: 'Application received.', created_at: application.created_at }];
+        const logs = Array.isArray(ownLogs) ? ownLogs : [{ id: 1, status: 'pending', message: 'Application received.', created_at: application.created_at }];
         return success({ application, documents: documents ?? [], logs });
       },
     },

@@ -3,7 +3,7 @@ import { BASE_URL } from '@/core/serviceAddresses';
 import { cleanAdmissionText } from '@/core/text/CleanText';
 import { youtubeId } from '@/posts';
 
-import { admissionImage, applicationErrors, serviceFeeLabel } from './admissionHelpers';
+import { admissionImage, applicationErrors, serviceFeeLabel, tuitionFeeText } from './admissionHelpers';
 
 const SITE = new URL(BASE_URL).origin;
 
@@ -61,12 +61,27 @@ describe('serviceFeeLabel', () => {
   it.each([
     [{ service_fee: '' }, 'Not specified'],
     [undefined, 'Not specified'],
-    [{ service_fee: 500, service_fee_currency: 'USD' }, 'USD 500'],
-    [{ service_fee: 500, service_fee_currency: '' }, '500'],
-    [{ service_fee: 0 }, '0'],
-    [{ service_fee: 12.5, service_fee_currency: 'RMB' }, 'RMB 12.5'],
+    [{ service_fee: 500, service_fee_currency: 'USD' }, '$500.00'],
+    [{ service_fee: 300, service_fee_currency: '' }, '¥300.00'],
+    [{ service_fee: 0 }, '¥0.00'],
+    [{ service_fee: '1234.005', service_fee_currency: 'cny' }, '¥1,234.01'],
+    [{ service_fee: 12.5, service_fee_currency: 'EUR' }, 'EUR 12.50'],
+    [{ service_fee: 'On request' }, 'On request'],
   ])('of %p is %p', (program, expected) => {
     expect(serviceFeeLabel(program)).toBe(expected);
+  });
+});
+
+describe('tuitionFeeText', () => {
+  it.each([
+    [{ tuition_fee: 198000 }, '¥198,000.00'],
+    [{ tuition_fee: '45000', tuition_currency: 'USD' }, '$45,000.00'],
+    [{ tuition_fee: 0 }, '¥0.00'],
+    [{ tuition_fee: '30,000 CNY / year' }, '30,000 CNY / year'],
+    [{ tuition_fee: null }, null],
+    [{}, null],
+  ])('of %p is %p', (program, expected) => {
+    expect(tuitionFeeText(program)).toBe(expected);
   });
 });
 

@@ -1,5 +1,7 @@
 import { isApiError } from '@/core/api/ApiError';
 import { BASE_URL } from '@/core/serviceAddresses';
+import { formatGrouped, readMoney } from '@/core/values/money';
+import { currencySymbol } from '@/core/values/prices';
 import { asRecord, isRecord, type JsonRecord } from '@/core/values/records';
 import type { ServiceField } from '@/trade';
 
@@ -35,14 +37,38 @@ export function admissionImage(record: unknown): string | null {
   return null;
 }
 
-/** A programme's service fee: currency and fee joined by a blank, the fee alone without a currency, "Not specified" without a fee. */
+/**
+ * The study catalogue prices its programmes in yuan: a figure that names no currency of its own
+ * is one.
+ */
+export const STUDY_CURRENCY = 'CNY';
+
+/**
+ * A programme's figure as a member reads it: the currency's sign and the amount grouped to the
+ * cent ("¥198,000.00", "$400.00", "EUR 12.50"), read exactly; a text that is no plain figure
+ * ("30,000 CNY / year") is shown as the server wrote it.
+ */
+export function studyMoneyText(value: unknown, currency: unknown): string {
+  const amount = readMoney(value);
+  if (amount === null) return String(value);
+  const code = typeof currency === 'string' && currency.trim() !== '' ? currency.trim().toUpperCase() : STUDY_CURRENCY;
+  return `${currencySymbol(code)}${formatGrouped(amount, 2)}`;
+}
+
+/** A programme's service fee in its currency (yuan when it names none); "Not specified" without a fee. */
 export function serviceFeeLabel(program: unknown = {}): string {
   const record = asRecord(program) ?? {};
   const fee = record.service_fee;
   if (fee === undefined || fee === null || fee === '') return 'Not specified';
-  const currency = record.service_fee_currency;
-  const feeText = String(fee);
-  return currency === undefined || currency === null || currency === '' ? feeText : `${String(currency)} ${feeText}`;
+  return studyMoneyText(fee, record.service_fee_currency);
+}
+
+/** A programme's tuition in its currency (`tuition_currency`, else yuan); null without a tuition. */
+export function tuitionFeeText(program: unknown = {}): string | null {
+  const record = asRecord(program) ?? {};
+  const fee = record.tuition_fee;
+  if (fee === undefined || fee === null || fee === '') return null;
+  return studyMoneyText(fee, record.tuition_currency);
 }
 
 export interface ApplicationErrors {

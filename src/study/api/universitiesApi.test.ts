@@ -96,6 +96,27 @@ describe('applying and uploading', () => {
     expect(asked('/universities/apply.php').map((request) => request.idempotencyKey)).toEqual(['apply-1', 'apply-1']);
   });
 
+  it('a new application reads back as the detail shows it: answers name their documents, documents their size, the log its message', async () => {
+    const records = require('./applicationRecords') as typeof import('./applicationRecords');
+    const pdf = (name: string, bytes: number) => ({ uri: 'blob:x', name, mimeType: 'application/pdf', file: new Blob([new Uint8Array(bytes)], { type: 'application/pdf' }) });
+    const scan = await api.uploadProgramDocument(101, 33, pdf('scan.pdf', 1536), { requestId: 'walk-scan' });
+    const transcript = await api.uploadProgramDocument(101, 34, pdf('transcript.pdf', 20480), { requestId: 'walk-transcript' });
+    const payload = { passport_number: 'A1234567', highest_degree: 'Master', passport_scan: scan.document_id, transcript: transcript.document_id };
+    const reply = await api.submitProgramApplication({ program_id: 101, ...contacts, email: '', payload }, { requestId: 'walk-apply' });
+    const record = records.unwrapApplicationDetail(await api.fetchUniversityApplicationDetail(String(reply.application_id)), 'program');
+    expect(record).not.toBeNull();
+    const documents = records.applicationDocuments(record!);
+    const answers = records.applicationAnswers(record!.payload);
+    expect(Object.entries(answers).map(([name, value]) => [records.formatName(name), records.answerValue(name, value, documents)])).toEqual([
+      ['Passport Number', 'A1234567'],
+      ['Highest Degree', 'Master'],
+      ['Passport Scan', 'scan.pdf'],
+      ['Transcript', 'transcript.pdf'],
+    ]);
+    expect(documents.map(records.documentMeta)).toEqual(['application/pdf · 2 KB', 'application/pdf · 20 KB']);
+    expect(records.applicationLogs(record!).map(records.logText)).toEqual(['Application received.']);
+  });
+
   it.each([
     ['without a document id', { status: 'success', data: { file_name: 'a.pdf' } }],
     ['with a document id of 0', { status: 'success', data: { document_id: 0 } }],

@@ -38,6 +38,8 @@ export interface StudyProgram {
   city?: string;
   degree_level?: string;
   tuition_fee?: number | string | null;
+  /** The tuition's currency code, when the programme names one. */
+  tuition_currency?: string | null;
   price_label?: string | null;
   service_fee?: number | string | null;
   service_fee_currency?: string | null;

@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useRemote } from '@/core/data/useRemote';
 import { LINK_SITES } from '@/core/linkSites';
 import { openLink } from '@/core/platform/linkOpener';
 import { Colors, FontFamily, withOpacity, useThemeColor, useThemedStyles } from '@/core/theme';
@@ -26,23 +27,12 @@ type Named = { university_name?: unknown; name?: unknown } | null | undefined;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-/** The encyclopedia introduction of a record's university; null while it loads, without one, and for one draw after the name changes. */
+/** The encyclopedia introduction of a record's university; null while it loads and without one. */
 export function useUniversityContent(record: Named): UniversityContent | null {
   const name = record ? text(record.university_name) || text(record.name) : '';
-  // The answer is kept with the name it was asked for, so a new name shows nothing until its own arrives.
-  const [found, setFound] = useState<{ name: string; content: UniversityContent | null }>({ name: '', content: null });
-  useEffect(() => {
-    let live = true;
-    if (name) {
-      void fetchUniversityContent(name).then((content) => {
-        if (live) setFound({ name, content });
-      });
-    }
-    return () => {
-      live = false;
-    };
-  }, [name]);
-  return name && found.name === name ? found.content : null;
+  // Keyed by the name: a new name drops the answer in flight and shows nothing until its own arrives.
+  const remote = useRemote(name ? `university-content:${name}` : null, () => fetchUniversityContent(name));
+  return name && remote.status === 'success' ? (remote.data ?? null) : null;
 }
 
 /** The picture to show: the record's address until it fails to load, else the built-in one. */

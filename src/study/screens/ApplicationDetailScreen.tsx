@@ -1,11 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/core/api/ApiError';
+import { useIsMounted } from '@/core/data/useIsMounted';
 import { useRemote } from '@/core/data/useRemote';
+import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { ROUTES } from '@/core/navigation/routeNames';
 import { downloadAndShareDocument, DOWNLOAD_TEXTS } from '@/core/platform/documentDownload';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
@@ -80,33 +82,22 @@ export function AdmissionDocument({ document }: { document: ApplicationDocument 
   const shared = useThemedStyles(admissionStyles);
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
-  const [busy, setBusy] = useState(false);
+  // One download at a time per row: a second tap while it runs is ignored.
+  const { run, busy } = useSubmitGuard();
+  const mounted = useIsMounted();
   const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
   const title = documentTitle(document);
   const meta = documentMeta(document);
 
-  const download = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await downloadAndShareDocument(documentDownloadRequest(document));
-    } catch (failure) {
-      if (alive.current) setError(failure instanceof Error && failure.message ? failure.message : DOWNLOAD_TEXTS.failed);
-    } finally {
-      running.current = false;
-      if (alive.current) setBusy(false);
-    }
-  };
+  const download = () =>
+    run(async () => {
+      setError(null);
+      try {
+        await downloadAndShareDocument(documentDownloadRequest(document));
+      } catch (failure) {
+        if (mounted()) setError(failure instanceof Error && failure.message ? failure.message : DOWNLOAD_TEXTS.failed);
+      }
+    });
 
   return (
     <Pressable

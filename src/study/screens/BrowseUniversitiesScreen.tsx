@@ -11,6 +11,7 @@ import { cleanAdmissionText } from '@/core/text/CleanText';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import DiscoveryHero from '@/core/ui/DiscoveryHero';
 import { flagEnabled } from '@/core/values/flags';
+import { countNoun } from '@/core/values/counts';
 
 import { serviceFeeLabel } from '../api/admissionHelpers';
 import type { UniversityContent } from '../api/universityContent';
@@ -47,11 +48,11 @@ interface StackNavigation {
 
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
-/** A pill button, filled dark teal while active. */
+/** A pill of a one-of choice, filled dark teal while chosen; its chosen state is spoken too, as a radio's. */
 export function Chip({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
   const styles = useThemedStyles(sheet);
   return (
-    <Pressable accessibilityRole="button" accessibilityState={{ selected: active }} onPress={onPress} style={[styles.chip, active && styles.chipActive]}>
+    <Pressable accessibilityRole="radio" accessibilityState={{ checked: active }} aria-checked={active} onPress={onPress} style={[styles.chip, active && styles.chipActive]}>
       <Text style={[styles.chipText, active && styles.chipTextActive]}>{label}</Text>
     </Pressable>
   );
@@ -210,7 +211,7 @@ function FilterSheet({
             </Pressable>
           </View>
           <Text style={styles.sheetLabel}>DEGREE LEVEL</Text>
-          <View style={styles.chipWrap}>
+          <View style={styles.chipWrap} accessibilityRole="radiogroup" accessibilityLabel="Degree level">
             {chips.map((level) => (
               <Chip key={level} label={level} active={level === degreeLevel} onPress={() => onLevel(level)} />
             ))}
@@ -352,7 +353,7 @@ export default function BrowseUniversitiesScreen() {
         </>
       )}
       {universities ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow} accessibilityRole="radiogroup" accessibilityLabel="Universities shown">
           <Chip label="All universities" active={availability === 'all'} onPress={() => setAvailability('all')} />
           <Chip label="Study options" active={availability === 'with'} onPress={() => setAvailability('with')} />
           <Chip label="Information only" active={availability === 'without'} onPress={() => setAvailability('without')} />
@@ -360,7 +361,8 @@ export default function BrowseUniversitiesScreen() {
       ) : null}
       <View style={styles.headingRow}>
         <Text style={styles.sectionTitle}>{universities ? 'Find your campus' : 'Explore programs'}</Text>
-        <Text style={styles.count}>{list.loading ? 'Loading…' : `${shown.length} results`}</Text>
+        {/* A failed load has no count to give: its message shows below. */}
+        {list.error ? null : <Text style={styles.count}>{list.loading ? 'Loading…' : countNoun(shown.length, 'result', 'results')}</Text>}
       </View>
     </View>
   );

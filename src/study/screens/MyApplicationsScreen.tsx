@@ -63,12 +63,9 @@ export default function MyApplicationsScreen() {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const [tab, setTab] = useState<ApplicationTab>('all');
-  const remote = useRemote('my-applications', () => loadApplications(fetchMyApplications, fetchMyUniversityApplications), {
-    keepDataOnError: true,
-    failureMessage: LIST_FAILURE,
-  });
+  const remote = useRemote('my-applications', () => loadApplications(fetchMyApplications, fetchMyUniversityApplications), { failureMessage: LIST_FAILURE });
   // Every return to the screen asks again (the first showing is the load above); the newest load
-  // wins, and a failed one keeps the rows shown.
+  // wins. A failed one shows the error state in place of the list: the two lists stand together.
   const { refresh } = remote;
   const shownBefore = useRef(false);
   useFocusEffect(
@@ -78,10 +75,9 @@ export default function MyApplicationsScreen() {
     }, [refresh]),
   );
 
-  const records = useMemo(() => remote.data?.records ?? [], [remote.data]);
+  const records = useMemo(() => remote.data ?? [], [remote.data]);
   const counts = applicationCounts(records);
   const shown = useMemo(() => records.filter((record) => inTab(record, tab)), [records, tab]);
-  const notice = remote.status === 'error' ? remote.error : (remote.data?.partialFailure ?? null);
 
   const goBack = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate(ROUTES.ZolemoXHome));
   const browse = () => navigation.navigate(ROUTES.BrowseUniversitiesScreen);
@@ -102,7 +98,7 @@ export default function MyApplicationsScreen() {
   );
 
   const firstLoad = remote.status === 'loading' && !remote.refreshing && remote.data === undefined;
-  const failedWhole = remote.status === 'error' && remote.data === undefined;
+  const failed = remote.status === 'error';
 
   let body;
   if (firstLoad || remote.status === 'idle') {
@@ -112,7 +108,7 @@ export default function MyApplicationsScreen() {
         <Text style={shared.text}>Loading your applications…</Text>
       </View>
     );
-  } else if (failedWhole) {
+  } else if (failed) {
     body = (
       <View style={shared.center} testID="applications-error">
         <Ionicons name="cloud-offline-outline" size={36} color={tc(Colors.spaceTextTertiary)} />
@@ -128,15 +124,6 @@ export default function MyApplicationsScreen() {
         <Text style={styles.eyebrow}>EVERY STEP, IN ONE PLACE</Text>
         <Text style={shared.pageTitle}>My applications</Text>
         <Text style={shared.text}>Follow your study applications and service requests.</Text>
-        {notice ? (
-          <View style={styles.notice} testID="applications-notice">
-            <Ionicons name="alert-circle-outline" size={18} color={tc(Colors.destructive)} />
-            <Text style={[shared.error, styles.noticeText]}>{notice}</Text>
-            <Pressable accessibilityRole="button" onPress={() => void remote.retry()} style={styles.noticeButton}>
-              <Text style={styles.noticeButtonText}>Try again</Text>
-            </Pressable>
-          </View>
-        ) : null}
         <View style={styles.summary}>
           {[
             { label: 'Applications', value: counts.total },
@@ -218,8 +205,4 @@ const sheet = StyleSheet.create({
   code: { fontFamily: FontFamily.readexRegular, fontSize: 11, color: Colors.spaceTextSecondary },
   empty: { alignItems: 'center', gap: 10, paddingVertical: 40, paddingHorizontal: 12 },
   centered: { textAlign: 'center' },
-  notice: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 14, padding: 12, backgroundColor: Colors.canvas },
-  noticeText: { flex: 1 },
-  noticeButton: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6, backgroundColor: Colors.cyprus },
-  noticeButtonText: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.honeydew },
 });

@@ -15,9 +15,10 @@ import { Colors, FontFamily, withOpacity, useThemeColor, useThemedStyles } from 
 import { makeCreationKeys } from '@/core/values/clientKeys';
 import { admissionStyles, ServiceFieldRenderer, type FieldUploadState, type ServiceField } from '@/trade';
 
-import { applicationErrors, serviceFeeLabel } from '../api/admissionHelpers';
+import { applicationErrors, serviceFeeLabel, tuitionFeeText } from '../api/admissionHelpers';
 import { fetchProgramDetail, submitProgramApplication, uploadProgramDocument, type StudyProgram } from '../api/universitiesApi';
 import { ApplicationNextSteps } from '../pieces/ApplicationNextSteps';
+import { applicationsClosed } from './programDetailModel';
 import {
   answerErrors,
   applicationCode,
@@ -33,6 +34,7 @@ import {
   fieldId,
   fillEmpty,
   isTakenSize,
+  CLOSED_MESSAGE,
   LOAD_FAILED_MESSAGE,
   programQuestions,
   SUBMIT_UNKNOWN_MESSAGE,
@@ -95,8 +97,8 @@ export function SchoolAdmissionScreen({ loadProfile }: { loadProfile?: ProfileLo
   const [uploads, setUploads] = useState<Record<string, FieldUploadState>>({});
   const [result, setResult] = useState<Record<string, unknown> | null>(null);
   const picks = useRef(new Set<string>());
+  // The submit's guard: a second submit while one runs is refused before any request.
   const { run, busy: submitting } = useSubmitGuard();
-  const sending = useRef(false);
   const [keys] = useState(() => makeCreationKeys());
   const uploadKeys = useUploadKeys();
 
@@ -127,7 +129,7 @@ export function SchoolAdmissionScreen({ loadProfile }: { loadProfile?: ProfileLo
 
   const fields = useMemo(() => programQuestions(program), [program]);
   const anyUploadBusy = Object.values(uploads).some((state) => state.busy);
-  const blocked = submitBlocked({ submitting, anyUploadBusy, programLoading, program, programId });
+  const blocked = submitBlocked({ submitting, anyUploadBusy, programLoading, program, programId }) || (program !== null && applicationsClosed(program));
 
   const setContact = (key: ContactKey) => (text: string) => {
     setContacts((now) => ({ ...now, [key]: text }));
@@ -143,7 +145,7 @@ export function SchoolAdmissionScreen({ loadProfile }: { loadProfile?: ProfileLo
 
   const pickDocument = async (field: ServiceField) => {
     const id = fieldId(field);
-    if (picks.current.has(id) || sending.current || !hasProgram) return;
+    if (picks.current.has(id) || submitting || !hasProgram) return;
     picks.current.add(id);
     setUpload(id, (state) => ({ ...state, busy: true, error: undefined }));
     try {
@@ -175,7 +177,7 @@ export function SchoolAdmissionScreen({ loadProfile }: { loadProfile?: ProfileLo
   };
 
   const handleSubmit = () => {
-    if (blocked || sending.current || picks.current.size > 0 || !hasProgram) return;
+    if (blocked || picks.current.size > 0 || !hasProgram) return;
     const contactCheck = checkContacts(contacts);
     const answerCheck = answerErrors(fields, payload);
     if (Object.keys(contactCheck).length > 0 || Object.keys(answerCheck).length > 0) {
@@ -183,11 +185,10 @@ export function SchoolAdmissionScreen({ loadProfile }: { loadProfile?: ProfileLo
       setAnswerErrors(answerCheck);
       return;
     }
-    setErrors({});
-    setAnswerErrors({});
-    sending.current = true;
     const submission = buildSubmission(programId as number | string, contacts, payload);
     void run(async () => {
+      setErrors({});
+      setAnswerErrors({});
       try {
         // The same body keeps its key until an answer arrives, so a resend is made once.
         const reply = await submitProgramApplication(submission, { requestId: keys.keyFor(submission) });
@@ -202,8 +203,6 @@ export function SchoolAdmissionScreen({ loadProfile }: { loadProfile?: ProfileLo
         const mapped = applicationErrors(error, fields);
         setErrors({ ...mapped.contacts, submit: mapped.message });
         setAnswerErrors(mapped.answers);
-      } finally {
-        sending.current = false;
       }
     });
   };
@@ -257,6 +256,15 @@ export function SchoolAdmissionScreen({ loadProfile }: { loadProfile?: ProfileLo
               <ActivityIndicator color={tc(Colors.java)} />
               <Text style={styles.text}>Preparing your application…</Text>
             </View>
+          ) : program && applicationsClosed(program) ? (
+            // The server refuses an application to a closed programme: the form is not offered.
+            <View style={[styles.card, own.group]} testID="applications-closed">
+              <Text style={styles.heading}>{String(program.name || program.program_name || '')}</Text>
+              <Text style={styles.text}>{CLOSED_MESSAGE}</Text>
+              <Pressable accessibilityRole="button" onPress={goBack} style={styles.button}>
+                <Text style={styles.buttonText}>Back to the program</Text>
+              </Pressable>
+            </View>
           ) : program ? (
             <>
               <View style={own.heading}>
@@ -270,7 +278,7 @@ export function SchoolAdmissionScreen({ loadProfile }: { loadProfile?: ProfileLo
               <View style={[styles.card, own.costs]}>
                 <Text style={styles.label}>PROGRAM COSTS</Text>
                 <Text style={styles.value}>
-                  Tuition: {program.tuition_fee === undefined || program.tuition_fee === null ? 'Not specified' : String(program.tuition_fee)}
+                  Tuition: {tuitionFeeText(program) ?? 'Not specified'}
                 </Text>
                 <Text style={styles.value}>Zolemo service fee: {serviceFeeLabel(program)}</Text>
               </View>

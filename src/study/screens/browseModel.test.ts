@@ -29,7 +29,8 @@ describe('what the list shows', () => {
   it('reads counts, tuition, filters and degree levels', () => {
     expect([1, 2, 0].map((program_count) => studyOptionsText({ program_count }))).toEqual(['1 study option', '2 study options', 'Explore university']);
     expect(studyOptionsText({})).toBe('Explore university');
-    expect([tuitionText({ tuition_fee: 0, price_label: 'Free' }), tuitionText({ tuition_fee: null, price_label: 'On request' }), tuitionText({ price_label: '' })]).toEqual(['Tuition: 0', 'Tuition: On request', null]);
+    expect([tuitionText({ tuition_fee: 0, price_label: 'Free' }), tuitionText({ tuition_fee: null, price_label: 'On request' }), tuitionText({ price_label: '' })]).toEqual(['Tuition: ¥0.00', 'Tuition: On request', null]);
+    expect(tuitionText({ tuition_fee: 198000 })).toBe('Tuition: ¥198,000.00');
     expect([activeFilterCount(false, 'All'), activeFilterCount(true, 'All'), activeFilterCount(true, 'PhD')]).toEqual([0, 1, 2]);
     expect(withDegreeLevels(['Master'], [{ degree_level: 'PhD' }, { degree_level: 'Master' }, { degree_level: '' }, {}])).toEqual(['Master', 'PhD']);
   });

@@ -1,5 +1,6 @@
 import { bodyMessage, isApiError } from '@/core/api/ApiError';
 
+import { tuitionFeeText } from '../api/admissionHelpers';
 import { isCounted, type ListFilters, type ListResult, type StudyProgram, type University } from '../api/universitiesApi';
 
 /*
@@ -89,7 +90,7 @@ export function studyOptionsText(university: University): string {
 export function tuitionText(program: StudyProgram): string | null {
   const fee = program.tuition_fee;
   const label = program.price_label;
-  if (fee !== undefined && fee !== null) return `Tuition: ${String(fee)}`;
+  if (fee !== undefined && fee !== null) return `Tuition: ${tuitionFeeText(program) ?? String(fee)}`;
   if (typeof label === 'string' && label !== '') return `Tuition: ${label}`;
   return null;
 }

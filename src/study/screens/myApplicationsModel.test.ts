@@ -1,6 +1,6 @@
-import { refusalError } from '@/core/api/ApiError';
+import { errorMessage, refusalError } from '@/core/api/ApiError';
 
-import { loadApplications } from './myApplicationsModel';
+import { LIST_FAILURE, loadApplications } from './myApplicationsModel';
 
 const serverFailure = (message?: string) => refusalError('/x', 500, message ? { status: 'error', message } : null, 'x');
 
@@ -9,21 +9,19 @@ describe('loading both lists', () => {
   const programs = async () => [{ id: 1, status: 'approved', created_at: '2026-02-01' }];
 
   it('merges both when both answer', async () => {
-    const load = await loadApplications(services, programs);
-    expect(load.partialFailure).toBeNull();
-    expect(load.records.map((record) => record.kind)).toEqual(['program', 'service']);
+    const records = await loadApplications(services, programs);
+    expect(records.map((record) => record.kind)).toEqual(['program', 'service']);
   });
 
   it.each([
-    ['the study list', services, () => Promise.reject(serverFailure('Study list is down')), 'Study list is down', 'service'],
-    ['the service list', () => Promise.reject(serverFailure()), programs, 'Unable to load your applications. Please try again.', 'program'],
-  ])('shows the other list when %s fails', async (_name, left, right, message, kind) => {
-    const load = await loadApplications(left, right);
-    expect(load.partialFailure).toBe(message);
-    expect(load.records.map((record) => record.kind)).toEqual([kind]);
-  });
-
-  it('fails when both fail', async () => {
-    await expect(loadApplications(() => Promise.reject(serverFailure('Down')), () => Promise.reject(serverFailure()))).rejects.toThrow('Down');
+    ['the study list', services, () => Promise.reject(serverFailure('Study list is down')), 'Study list is down'],
+    ['the service list', () => Promise.reject(serverFailure()), programs, 'Unable to load your applications. Please try again.'],
+    ['both lists', () => Promise.reject(serverFailure('Services down')), () => Promise.reject(serverFailure('Study down')), 'Services down'],
+  ])('fails as a whole when %s fails, with its message, and gives no records', async (_name, left, right, message) => {
+    const failure = await loadApplications(left, right).then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(errorMessage(failure, LIST_FAILURE)).toBe(message);
   });
 });

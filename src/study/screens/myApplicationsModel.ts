@@ -1,26 +1,16 @@
-import { errorMessage } from '@/core/api/ApiError';
-
 import { mergeApplications, type ApplicationRecord } from '../api/applicationRecords';
 
 export const LIST_FAILURE = 'Unable to load your applications. Please try again.';
 
-/** Both lists merged, with the failure of one of them when only one answered. */
-export interface ApplicationsLoad {
-  records: ApplicationRecord[];
-  /** The failed list's message while the other's records show; null when both answered. */
-  partialFailure: string | null;
-}
-
 /**
- * Asks for both lists at once. One failed list does not hide the other: its records show under
- * the failure's message. Only when both fail does the load fail, with the first one's message.
+ * Asks for both lists at once and merges them. The two stand or fall together: a screen that
+ * showed one list with its counts would give the member a wrong total, so when either fails the
+ * load fails with that list's failure (the service list's when both fail), whose server message
+ * the screen shows.
  */
-export async function loadApplications(services: () => Promise<unknown[]>, programs: () => Promise<unknown[]>): Promise<ApplicationsLoad> {
+export async function loadApplications(services: () => Promise<unknown[]>, programs: () => Promise<unknown[]>): Promise<ApplicationRecord[]> {
   const [serviceAnswer, programAnswer] = await Promise.allSettled([services(), programs()]);
-  if (serviceAnswer.status === 'rejected' && programAnswer.status === 'rejected') throw new Error(errorMessage(serviceAnswer.reason, errorMessage(programAnswer.reason, LIST_FAILURE)));
   const failed = serviceAnswer.status === 'rejected' ? serviceAnswer : programAnswer.status === 'rejected' ? programAnswer : null;
-  return {
-    records: mergeApplications(serviceAnswer.status === 'fulfilled' ? serviceAnswer.value : [], programAnswer.status === 'fulfilled' ? programAnswer.value : []),
-    partialFailure: failed ? errorMessage(failed.reason, LIST_FAILURE) : null,
-  };
+  if (failed) throw failed.reason;
+  return mergeApplications((serviceAnswer as PromiseFulfilledResult<unknown[]>).value, (programAnswer as PromiseFulfilledResult<unknown[]>).value);
 }

@@ -26,7 +26,7 @@ describe('the facts and the footer', () => {
     const program = { service_fee: 500, service_fee_currency: 'CNY', degree_level: 'Master', tuition_fee: null, price_label: 'On request', duration: '', teaching_language: 'English', application_deadline: 'March 31' };
     expect(programFacts(program).map((fact) => fact.label)).toEqual(['Zolemo service fee', 'Degree level', 'Tuition', 'Language', 'Application deadline']);
     expect(gridFacts(program)).toEqual([
-      { label: 'Zolemo service fee', value: 'CNY 500' },
+      { label: 'Zolemo service fee', value: '¥500.00' },
       { label: 'Degree level', value: 'Master' },
       { label: 'Tuition', value: 'On request' },
       { label: 'Language', value: 'English' },
@@ -34,8 +34,8 @@ describe('the facts and the footer', () => {
   });
 
   it.each([
-    [{ tuition_fee: 0 }, { label: 'Tuition fee', value: '0' }],
-    [{ tuition_fee: 45000, price_label: '45,000 CNY / year' }, { label: 'Tuition', value: '45000' }],
+    [{ tuition_fee: 0 }, { label: 'Tuition fee', value: '¥0.00' }],
+    [{ tuition_fee: 45000, price_label: '45,000 CNY / year' }, { label: 'Tuition', value: '¥45,000.00' }],
     [{ price_label: 'On request' }, { label: 'Tuition', value: 'On request' }],
     [{}, { label: 'Your next step', value: 'Apply online' }],
   ])('footer of %j', (program, expected) => {
@@ -43,7 +43,7 @@ describe('the facts and the footer', () => {
   });
 
   it('a tuition of 0 shows in the grid', () => {
-    expect(gridFacts({ tuition_fee: 0 })).toContainEqual({ label: 'Tuition', value: '0' });
+    expect(gridFacts({ tuition_fee: 0 })).toContainEqual({ label: 'Tuition', value: '¥0.00' });
   });
 
   it('the hero falls back from the programme to its university to the country', () => {

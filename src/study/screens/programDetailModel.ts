@@ -3,7 +3,7 @@ import { flagEnabled, flagUnlessFalse } from '@/core/values/flags';
 import { asRecord } from '@/core/values/records';
 import { isFieldActive, type ServiceField } from '@/trade';
 
-import { serviceFeeLabel } from '../api/admissionHelpers';
+import { serviceFeeLabel, tuitionFeeText } from '../api/admissionHelpers';
 import type { ProgramContent } from '../api/universityContent';
 import type { StudyProgram, University } from '../api/universitiesApi';
 
@@ -30,7 +30,7 @@ export function programFacts(program: StudyProgram): Fact[] {
   const facts: [string, unknown][] = [
     ['Zolemo service fee', serviceFeeLabel(program)],
     ['Degree level', program.degree_level],
-    ['Tuition', shown(program.tuition_fee) ? program.tuition_fee : program.price_label],
+    ['Tuition', shown(program.tuition_fee) ? tuitionFeeText(program) : program.price_label],
     ['Duration', program.duration],
     ['Language', shown(program.language) ? program.language : program.teaching_language],
     ['Application deadline', program.application_deadline],
@@ -44,7 +44,7 @@ export const gridFacts = (program: StudyProgram) => programFacts(program).filter
 /** The footer's left side: what the member pays, or what to do next. */
 export function footerPrice(program: StudyProgram): Fact {
   const label = present(program.price_label) ? 'Tuition' : present(program.tuition_fee) ? 'Tuition fee' : 'Your next step';
-  const value = present(program.tuition_fee) ? text(program.tuition_fee) : present(program.price_label) ? text(program.price_label) : 'Apply online';
+  const value = present(program.tuition_fee) ? (tuitionFeeText(program) ?? text(program.tuition_fee)) : present(program.price_label) ? text(program.price_label) : 'Apply online';
   return { label, value };
 }
 

@@ -24,6 +24,9 @@ describe('the contact prefill', () => {
     ['full_name first', { full_name: 'Amara Okafor', name: 'amara', phone: '1' }, { fullName: 'Amara Okafor', phone: '1', email: '' }],
     ['first and last joined when no full name', { first_name: 'Amara', last_name: 'Okafor', username: 'amara' }, { fullName: 'Amara Okafor', phone: '', email: '' }],
     ['username as the last resort, blanks skipped', { full_name: '  ', username: 'amara', user_phone: ' ', mobile: '+86 1', user_email: 'a@b.cn' }, { fullName: 'amara', phone: '+86 1', email: 'a@b.cn' }],
+    // The sign-in answer and the editable profile name a member this way.
+    ['the sign-in answer’s full name over its username', { user_name: 'tunde', username: 'tunde', user_fullname: 'Tunde Bakare', user_email: 'tunde@example.com' }, { fullName: 'Tunde Bakare', phone: '', email: 'tunde@example.com' }],
+    ['the sign-in answer’s first and last names', { user_name: 'ada', user_firstname: 'Ada', user_lastname: 'Obi' }, { fullName: 'Ada Obi', phone: '', email: '' }],
     ['nothing for no member', null, { fullName: '', phone: '', email: '' }],
   ])('%s', (_case, member, expected) => {
     expect(contactPrefill(member)).toEqual(expected);

@@ -1,5 +1,6 @@
 import { bodyMessage, isApiError } from '@/core/api/ApiError';
 import { isUnknownWrite } from '@/core/api/writePath';
+import { sessionUserText } from '@/core/session/sessionUser';
 import { asRecord } from '@/core/values/records';
 import { activeFields, EMAIL_MESSAGE, firstValue, isAnswerEmpty, isEmailAddress, isFieldRequired, joinedName, type ApplicationSubmission, type ServiceField } from '@/trade';
 
@@ -38,14 +39,23 @@ export const UPLOAD_FAILED_MESSAGE = 'Upload failed. Tap to retry.';
 export const UPLOAD_UNKNOWN_MESSAGE = 'We could not confirm this upload. Choose the file again to check; it will not be stored twice.';
 export const SUBMIT_UNKNOWN_MESSAGE = 'We could not confirm that your application arrived. Submit again to check; it will not be sent twice.';
 export const LOAD_FAILED_MESSAGE = 'Unable to load program. Please try again.';
+export const CLOSED_MESSAGE = 'Applications for this program are closed.';
 
-/** A member record's contact values by the form's rules; each the empty text when none is given. */
+/**
+ * A member record's contact values by the form's rules; each the empty text when none is given.
+ * Each is read under every name the back end sends it by (the sign-in answer's `user_fullname`,
+ * `user_firstname`, `user_name`, …), so a member's full name wins over the username.
+ */
 export function contactPrefill(member: unknown): Contacts {
   const record = asRecord(member) ?? {};
   return {
-    fullName: firstValue([record.full_name, record.name, joinedName(record.first_name, record.last_name), record.username]),
-    phone: firstValue([record.phone, record.user_phone, record.mobile]),
-    email: firstValue([record.email, record.user_email]),
+    fullName: firstValue([
+      sessionUserText(record, 'displayName'),
+      joinedName(sessionUserText(record, 'firstName'), sessionUserText(record, 'lastName')),
+      sessionUserText(record, 'username'),
+    ]),
+    phone: sessionUserText(record, 'phone'),
+    email: sessionUserText(record, 'email'),
   };
 }
 

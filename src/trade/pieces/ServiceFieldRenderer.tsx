@@ -132,6 +132,8 @@ export function ServiceFieldRenderer({ field, value, onChange, error, focusKey, 
       <View>
         <Pressable
           accessibilityRole="button"
+          // Two document questions both read "Choose document": the name adds which document it is.
+          accessibilityLabel={label ? `${documentButtonText(uploadState, value)}, ${label}` : undefined}
           accessibilityState={{ disabled: inert }}
           disabled={inert}
           onPress={() => onPickFile?.()}

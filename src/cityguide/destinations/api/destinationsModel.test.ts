@@ -61,10 +61,22 @@ describe('cities', () => {
 
   it.each([
     [{ featured: '1' }, true],
+    [{ featured: ' 1 ' }, true],
+    [{ featured: 1 }, true],
+    [{ featured: true }, true],
     [{ is_featured: true }, true],
-    // Either member saying yes is yes.
-    [{ featured: false, is_featured: 1 }, true],
+    [{ is_featured: '1.0' }, true],
+    // The first set member decides: false and 0 are set, so the other is not looked at.
+    [{ featured: false, is_featured: 1 }, false],
+    [{ featured: 0, is_featured: '1' }, false],
+    [{ featured: '', is_featured: '1' }, true],
     [{ featured: 0, is_featured: '0' }, false],
+    [{ featured: 'no' }, false],
+    [{ featured: 'yes' }, false],
+    [{ featured: 'true' }, false],
+    [{ featured: 2 }, false],
+    [{ featured: {} }, false],
+    [{ featured: [1] }, false],
     [{}, false],
   ])('featured of %p', (record, featured) => expect(normalizeCity(record).featured).toBe(featured));
 
@@ -92,18 +104,44 @@ describe('places and providers', () => {
 
   it.each([
     [{ is_verified: 1 }, 'verified'],
-    [{ is_verified: '1' }, 'verified'],
     [{ verified: true }, 'verified'],
+    // Only the number 1 and true say so: every other value leaves the provider unverified.
+    [{ is_verified: '1' }, undefined],
+    [{ is_verified: true }, undefined],
+    [{ is_verified: 'no' }, undefined],
+    [{ is_verified: 'N' }, undefined],
+    [{ is_verified: 2 }, undefined],
+    [{ is_verified: {} }, undefined],
+    [{ verified: 'pending' }, undefined],
+    [{ verified: 1 }, undefined],
+    [{ verified: {} }, undefined],
     [{ is_verified: 0, verified: false }, undefined],
     [{ verification_status: 'pending', is_verified: 1 }, 'pending'],
+    [{ verified_status: 'verified', verified: false }, 'verified'],
   ])('verification of %p', (record, status) => expect(normalizeService(record).verification_status).toBe(status));
 
   it.each([
-    ['verified', true],
-    ['Verified', true],
-    ['pending', false],
-    [undefined, false],
-  ])('status %p counts as verified: %p', (status, yes) => expect(isVerifiedService({ verification_status: status })).toBe(yes));
+    [{ is_verified: 1 }, true],
+    [{ verified: true }, true],
+    [{ verification_status: 'verified' }, true],
+    [{ verification_status: 'Verified' }, false],
+    [{ verification_status: ' verified ' }, false],
+    [{ verification_status: 'pending', is_verified: 1 }, false],
+    [{ is_verified: 'no' }, false],
+    [{ is_verified: 'N' }, false],
+    [{ is_verified: 2 }, false],
+    [{ verified: 'pending' }, false],
+    [{ verified: {} }, false],
+    [{}, false],
+  ])('the provider %p reads as verified: %p', (record, yes) => expect(isVerifiedService(normalizeService(record))).toBe(yes));
+
+  it.each([
+    [{ is_featured: 1 }, true],
+    [{ featured: '1' }, true],
+    [{ is_featured: 'no' }, false],
+    [{ featured: 'no' }, false],
+    [{ is_featured: 0, featured: 1 }, false],
+  ])('the place %p is featured: %p', (record, yes) => expect(normalizePlace(record).is_featured).toBe(yes));
 
   it('the provider account comes from the aliases or nested records', () => {
     expect(normalizeService({ provider: { id: 7 } }).provider_user_id).toBe(7);

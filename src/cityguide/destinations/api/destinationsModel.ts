@@ -1,4 +1,3 @@
-import { serverFlag } from '@/core/values/flags';
 
 import { CITY_STOCK_IMAGES, GENERIC_CITY_IMAGES, LISTING_STOCK_IMAGES } from './stockImages';
 
@@ -197,8 +196,30 @@ function countOf(value: unknown): number {
   return Number.isFinite(number) ? number : 0;
 }
 
-/** Either flag member saying yes is yes. */
-const eitherFlag = (a: unknown, b: unknown) => serverFlag(a) || serverFlag(b);
+/** Whether a flag value converts to the number 1: 1, true, or a text that reads as 1 ("1", " 1 "). */
+function readsAsOne(value: unknown): boolean {
+  if (value === true || value === 1) return true;
+  return typeof value === 'string' && value.trim() !== '' && Number(value) === 1;
+}
+
+/**
+ * A featured mark: the first set member of the two (false and 0 are set, so they decide) read as
+ * 1, or the first member itself true. "no", "yes", 2 or a record are not featured.
+ */
+export function featuredFlag(own: unknown, other: unknown): boolean {
+  return readsAsOne(first(own, other, 0)) || own === true;
+}
+
+/**
+ * The verification a provider's record states: its own status when it sends one, else "verified"
+ * only for `is_verified` the number 1 or `verified` true. Any other value ("1", "no", "N", 2,
+ * "pending", a record) says nothing, so an unverified provider is never shown as verified.
+ */
+export function verificationStatus(record: Raw): unknown {
+  const status = first(record.verification_status, record.verified_status);
+  if (status !== undefined) return status;
+  return record.is_verified === 1 || record.verified === true ? 'verified' : undefined;
+}
 
 export function normalizeCity(raw: unknown = {}): ExploreCity {
   const record = recordOf(raw);
@@ -212,7 +233,7 @@ export function normalizeCity(raw: unknown = {}): ExploreCity {
     name: chosenName ?? 'City',
     country: first(record.country, record.country_name) ?? 'China',
     image,
-    featured: eitherFlag(record.featured, record.is_featured),
+    featured: featuredFlag(record.featured, record.is_featured),
     places_count: countOf(first(record.places_count, record.total_places, record.place_count, 0)),
     services_count: countOf(first(record.services_count, record.total_services, record.service_count, 0)),
   };
@@ -242,7 +263,7 @@ export function normalizePlace(raw: unknown = {}, fallbackType?: unknown): Explo
     highlights: asArray(first(record.highlights, record.features)),
     best_for: asArray(first(record.best_for, record.good_for)),
     tips: asArray(first(record.tips, record.travel_tips)),
-    is_featured: eitherFlag(record.is_featured, record.featured),
+    is_featured: featuredFlag(record.is_featured, record.featured),
   };
   if (place.type === undefined) delete place.type;
   put(place, 'city_area', first(record.city_area, record.area, record.district, record.neighborhood));
@@ -278,8 +299,7 @@ export function normalizeService(raw: unknown = {}, fallbackType?: unknown): Exp
   put(service, 'rating', first(record.rating, record.avg_rating, record.stars));
   put(service, 'price_range', first(record.price_range, record.price, record.rate));
   put(service, 'description', first(record.description, record.summary, record.about, record.bio));
-  const status = first(record.verification_status, record.verified_status);
-  put(service, 'verification_status', status ?? (eitherFlag(record.is_verified, record.verified) ? 'verified' : undefined));
+  put(service, 'verification_status', verificationStatus(record));
   put(service, 'phone', first(record.phone, record.contact_phone, record.mobile));
   put(service, 'whatsapp', first(record.whatsapp, record.whatsapp_number, record.contact_whatsapp));
   put(service, 'wechat', first(record.wechat, record.wechat_id));
@@ -290,9 +310,9 @@ export function normalizeService(raw: unknown = {}, fallbackType?: unknown): Exp
   return service;
 }
 
-/** A provider counts as verified when its status reads "verified" in any letter case. */
+/** A provider counts as verified only when its status is exactly "verified" (letter case counts). */
 export function isVerifiedService(service: Raw): boolean {
-  return typeof service.verification_status === 'string' && service.verification_status.trim().toLowerCase() === 'verified';
+  return service.verification_status === 'verified';
 }
 
 export function normalizeCities(answer: unknown): ExploreCity[] {
@@ -377,10 +397,10 @@ function buckets<T>(
   return result;
 }
 
-/** Yes in either featured member. */
+/** Featured by the place's rule: its `is_featured`, else its `featured`. */
 const isFeaturedEntry = (entry: unknown) => {
   const record = recordOf(entry);
-  return eitherFlag(record.is_featured, record.featured);
+  return featuredFlag(record.is_featured, record.featured);
 };
 
 export function normalizeSections(container: unknown, kind: 'place' | 'service' = 'place'): ExploreSection[] {

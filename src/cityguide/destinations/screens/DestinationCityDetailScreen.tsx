@@ -68,6 +68,20 @@ function withOverlay(home: ExploreCityHome, overlay: Overlay): ExploreCityHome {
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
+/** A number per city answer, so a load keyed by it starts afresh over each new answer. */
+const stamps = new WeakMap<object, number>();
+let lastStamp = 0;
+function answerStamp(answer: ExploreCityHome | undefined): number {
+  if (!answer) return 0;
+  let stamp = stamps.get(answer);
+  if (stamp === undefined) {
+    lastStamp += 1;
+    stamp = lastStamp;
+    stamps.set(answer, stamp);
+  }
+  return stamp;
+}
+
 /** One destination city: its places and verified providers by type, fetched per chip when the city's answer has none. */
 export function DestinationCityDetailScreen() {
   const styles = useThemedStyles(sheet);
@@ -83,7 +97,6 @@ export function DestinationCityDetailScreen() {
   const [signedOut, setSignedOut] = useState(false);
   const [overlay, setOverlay] = useState<Overlay>(() => freshOverlay(undefined));
   const [answered, setAnswered] = useState<ExploreCityHome | undefined>(undefined);
-  const asking = useRef(new Set<string>());
 
   // The city id comes from the seed, else from the last answer (whose id may differ from the slug).
   const cityId = cityIdOf(params, answered ?? initial);
@@ -123,40 +136,40 @@ export function DestinationCityDetailScreen() {
   const wanted = !loading && !error && user !== null && slug !== '' && needs !== null && !current.handled.has(chip) && !current.failed.has(chip);
   const chipLoading = wanted && (needs.placeType !== null || needs.services);
 
-  // Fetches the selected chip's type when the city's answer left it empty, once per city answer.
-  useEffect(() => {
-    if (!wanted || !needs || (!needs.placeType && !needs.services) || asking.current.has(chip)) return;
+  // Fetches the selected chip's type when the city's answer left it empty, once per city answer:
+  // the key names the answer and the chip, so a new answer or another chip drops the call in flight.
+  const chipKey = chipLoading ? `${slug}|${cityKey}|${answerStamp(remote.data)}|${chip}` : null;
+  useRemote(chipKey, async (signal) => {
     const forChip = chip;
-    const write = (change: (was: Overlay) => Overlay) =>
+    const forNeeds = needs as NonNullable<typeof needs>;
+    const write = (change: (was: Overlay) => Overlay) => {
+      if (signal.aborted) return;
       setOverlay((was) => change(was.forData === latest.current.data ? was : freshOverlay(latest.current.data)));
-    asking.current.add(forChip);
-    const work = async () => {
-      let settled = true;
-      if (needs.placeType) {
-        const type = needs.placeType;
-        try {
-          const places = placesFromAnswer(await fetchPlaces(cityKey, type, { page: 1, limit: 20 }), type);
-          write((was) => ({ ...was, places: { ...was.places, [forChip]: places } }));
-        } catch {
-          settled = false;
-        }
-      }
-      if (needs.services) {
-        const lists = await Promise.all(
-          SERVICE_TYPES.map((row) =>
-            fetchServices(cityKey, row.apiType, { page: 1, limit: 20 }).then(
-              (answer) => servicesFromAnswer(answer, row.apiType),
-              (): ExploreService[] => [],
-            ),
-          ),
-        );
-        write((was) => ({ ...was, services: Object.fromEntries(SERVICE_TYPES.map((row, index) => [row.key, lists[index]])) }));
-      }
-      asking.current.delete(forChip);
-      write((was) => (settled ? { ...was, handled: new Set(was.handled).add(forChip) } : { ...was, failed: new Set(was.failed).add(forChip) }));
     };
-    void work();
-  }, [wanted, needs, chip, cityKey]);
+    let settled = true;
+    if (forNeeds.placeType) {
+      const type = forNeeds.placeType;
+      try {
+        const places = placesFromAnswer(await fetchPlaces(cityKey, type, { page: 1, limit: 20 }), type);
+        write((was) => ({ ...was, places: { ...was.places, [forChip]: places } }));
+      } catch {
+        settled = false;
+      }
+    }
+    if (forNeeds.services) {
+      const lists = await Promise.all(
+        SERVICE_TYPES.map((row) =>
+          fetchServices(cityKey, row.apiType, { page: 1, limit: 20 }).then(
+            (answer) => servicesFromAnswer(answer, row.apiType),
+            (): ExploreService[] => [],
+          ),
+        ),
+      );
+      write((was) => ({ ...was, services: Object.fromEntries(SERVICE_TYPES.map((row, index) => [row.key, lists[index]])) }));
+    }
+    write((was) => (settled ? { ...was, handled: new Set(was.handled).add(forChip) } : { ...was, failed: new Set(was.failed).add(forChip) }));
+    return settled;
+  });
 
   const selectChip = (key: string) => {
     // Choosing a chip again asks again for a type whose request failed.
@@ -173,8 +186,10 @@ export function DestinationCityDetailScreen() {
   const activeChip = CHIPS.find((c) => c.key === chip) ?? CHIPS[0];
 
   const refresh = () => void remote.refresh();
+  // The record travels in memory only; the city's slug and name stay in the address, so a reloaded listing page leads back here.
+  const origin = { slug, cityName: cityName || undefined };
   const openListing = (record: Listing, isService: boolean) =>
-    isService ? navigation.navigate('ExploreServiceDetail', { service: record }) : navigation.navigate('ExplorePlaceDetail', { place: record });
+    isService ? navigation.navigate('ExploreServiceDetail', { service: record, ...origin }) : navigation.navigate('ExplorePlaceDetail', { place: record, ...origin });
 
   if (signedOut) return <View style={styles.page} />;
   return (

@@ -13,6 +13,7 @@ import { FontFamily, useThemeColor, useThemedStyles , statusInk, tintOver } from
 import { LinearGradient } from '@/core/ui/LinearGradient';
 
 import { isEmptyLike, normalizeService } from '../api/destinationsModel';
+import { ListingMissing } from '../pieces/ListingMissing';
 import { shownText } from './placeDetailModel';
 import { copiedText, isPresent, messengerLink, providerView, telLink } from './serviceDetailModel';
 
@@ -34,12 +35,7 @@ export function DestinationServiceDetailScreen() {
   const service = useMemo(() => (isEmptyLike(raw) ? null : normalizeService(raw, (raw as { type?: unknown }).type)), [raw]);
 
   if (!service) {
-    return (
-      <View style={styles.missing}>
-        <Ionicons name="alert-circle-outline" size={44} color={tc('#637b7e')} />
-        <Text style={styles.missingText}>Service data not found.</Text>
-      </View>
-    );
+    return <ListingMissing message="Service data not found." />;
   }
 
   const view = providerView(service);
@@ -72,7 +68,7 @@ export function DestinationServiceDetailScreen() {
   const shownDetails = details.filter(([, value]) => isPresent(value));
 
   return (
-    <ScrollView style={styles.page} showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingBottom: insets.bottom + 30 }}>
+    <ScrollView testID="provider-detail" style={styles.page} showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingBottom: insets.bottom + 30 }}>
       <StatusBar style="light" />
       <View style={styles.header}>
         <Image accessibilityLabel="" source={{ uri: view.headerImage }} style={styles.fill} contentFit="cover" />
@@ -232,8 +228,6 @@ const sheet = {
   page: { flex: 1, backgroundColor: PAGE },
   flex: { flex: 1 },
   fill: { position: 'absolute' as const, top: 0, left: 0, right: 0, bottom: 0 },
-  missing: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const, gap: 10, backgroundColor: '#f6faf9' },
-  missingText: { fontFamily: FONT.medium, fontSize: 15, color: '#566b6e' },
   header: { height: 400, backgroundColor: '#0c3f44', overflow: 'hidden' as const },
   headerTop: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, alignItems: 'center' as const, paddingHorizontal: 16 },
   roundButton: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(255,255,255,0.18)', alignItems: 'center' as const, justifyContent: 'center' as const },

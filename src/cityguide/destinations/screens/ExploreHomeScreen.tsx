@@ -10,6 +10,7 @@ import { useRemote } from '@/core/data/useRemote';
 import { FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import { RefreshControl } from '@/core/ui/RefreshControl';
+import { countNoun } from '@/core/values/counts';
 import { KestrovaCTA } from '@/game';
 
 import { fetchCities } from '../api/destinationsApi';
@@ -160,7 +161,7 @@ export function ExploreHomeScreen() {
       <View style={styles.heading}>
         <View>
           <Text style={styles.kicker}>ALL CITIES</Text>
-          <Text style={styles.headingTitle}>{loading ? 'Loading live destinations' : `${visible.length} destinations`}</Text>
+          <Text style={styles.headingTitle}>{loading ? 'Loading live destinations' : countNoun(visible.length, 'destination', 'destinations')}</Text>
         </View>
       </View>
     </View>
@@ -267,9 +268,9 @@ const DestinationCard = memo(function DestinationCard({ city, onPress }: { city:
         </Text>
         <View style={styles.cardFooter}>
           <Ionicons name="location-outline" size={12} color={tc('#1f8e93')} />
-          <Text style={styles.cardFooterText}>{city.places_count || 0} places</Text>
+          <Text style={styles.cardFooterText}>{countNoun(city.places_count || 0, 'place', 'places')}</Text>
           <Ionicons name="shield-checkmark-outline" size={12} color={tc('#1f8e93')} />
-          <Text style={styles.cardFooterText}>{city.services_count || 0} services</Text>
+          <Text style={styles.cardFooterText}>{countNoun(city.services_count || 0, 'service', 'services')}</Text>
         </View>
       </View>
     </Pressable>
@@ -300,11 +301,11 @@ const TopDestinationCard = memo(function TopDestinationCard({ city, rank, onPres
         <View style={styles.pillRow}>
           <View style={styles.smallPill}>
             <Ionicons name="location-outline" size={11} color="#ffffff" />
-            <Text style={styles.smallPillText}>{city.places_count || 0} places</Text>
+            <Text style={styles.smallPillText}>{countNoun(city.places_count || 0, 'place', 'places')}</Text>
           </View>
           <View style={styles.smallPill}>
             <Ionicons name="shield-checkmark-outline" size={11} color="#ffffff" />
-            <Text style={styles.smallPillText}>{city.services_count || 0} services</Text>
+            <Text style={styles.smallPillText}>{countNoun(city.services_count || 0, 'service', 'services')}</Text>
           </View>
         </View>
       </View>

@@ -11,6 +11,7 @@ import { FontFamily, useThemeColor, useThemedStyles , statusInk, tintOver } from
 import { LinearGradient } from '@/core/ui/LinearGradient';
 
 import { getListingThumbnail, isEmptyLike, normalizePlace, titleCase } from '../api/destinationsModel';
+import { ListingMissing } from '../pieces/ListingMissing';
 import { bookingLink, directionsLink, placeTypeColor, priceText, ratingText, shownText } from './placeDetailModel';
 
 const FONT = { regular: FontFamily.interRegular, medium: FontFamily.interMedium, display: FontFamily.readexBold };
@@ -39,12 +40,7 @@ export function PlaceDetailScreen() {
   }, [width]);
 
   if (!place) {
-    return (
-      <View style={styles.missing}>
-        <Ionicons name="alert-circle-outline" size={44} color={tc('#637b7e')} />
-        <Text style={styles.missingText}>Place data not found.</Text>
-      </View>
-    );
+    return <ListingMissing message="Place data not found." />;
   }
 
   const color = placeTypeColor(place.type);
@@ -62,7 +58,7 @@ export function PlaceDetailScreen() {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom: insets.bottom + 30 }}>
+    <ScrollView testID="place-detail" style={styles.page} contentContainerStyle={{ paddingBottom: insets.bottom + 30 }}>
       <StatusBar style="light" />
       <View style={styles.gallery}>
         <FlatList
@@ -247,8 +243,6 @@ function PillList({ items, color }: { items: unknown; color: string }) {
 const sheet = {
   page: { flex: 1, backgroundColor: '#f6faf9' },
   flex: { flex: 1 },
-  missing: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const, gap: 10, backgroundColor: '#f6faf9' },
-  missingText: { fontFamily: FONT.medium, fontSize: 15, color: '#566b6e' },
   gallery: { height: 360, backgroundColor: '#0c3f44' },
   shade: { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0 },
   galleryTop: { position: 'absolute' as const, left: 16, right: 16, flexDirection: 'row' as const, justifyContent: 'space-between' as const, alignItems: 'center' as const },

@@ -1,3 +1,5 @@
+import { countNoun } from '@/core/values/counts';
+
 import { getCityThumbnail, type ExploreCity } from '../api/destinationsModel';
 
 /** The text shown when the city list could not be loaded. */
@@ -42,8 +44,8 @@ export function totalText(value: number, loading: boolean, dashWhenZero: boolean
 
 /** The card's pill: places, else services, else "Explore". */
 export function picksText(city: ExploreCity): string {
-  if (count(city.places_count) !== 0) return `${city.places_count} picks`;
-  if (count(city.services_count) !== 0) return `${city.services_count} picks`;
+  if (count(city.places_count) !== 0) return countNoun(city.places_count, 'pick', 'picks');
+  if (count(city.services_count) !== 0) return countNoun(city.services_count, 'pick', 'picks');
   return 'Explore';
 }
 

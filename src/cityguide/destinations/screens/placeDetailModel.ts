@@ -59,3 +59,27 @@ export function shownText(value: unknown): string {
     return '';
   }
 }
+
+/** The city a listing was opened from, as the route keeps it in the address (the record itself is not). */
+export interface ListingOrigin {
+  slug?: unknown;
+  cityName?: unknown;
+}
+
+export interface WayBack {
+  label: string;
+  route: 'ExploreCityDetail' | 'ExploreHome';
+  params?: { slug: string; cityName?: string };
+}
+
+/**
+ * Where a place or provider page without its record leads (after a reload, which keeps only the
+ * address's texts): back to the city it was opened from when the route names it, else to the
+ * destinations.
+ */
+export function listingWayBack(origin: ListingOrigin | undefined): WayBack {
+  const slug = typeof origin?.slug === 'string' ? origin.slug.trim() : '';
+  if (slug === '') return { label: 'Back to destinations', route: 'ExploreHome' };
+  const name = typeof origin?.cityName === 'string' ? origin.cityName.trim() : '';
+  return { label: name ? `Back to ${name}` : 'Back to the city', route: 'ExploreCityDetail', params: name ? { slug, cityName: name } : { slug } };
+}

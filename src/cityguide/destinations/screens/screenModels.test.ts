@@ -2,7 +2,7 @@ import { normalizeCities, normalizeCityHome, normalizeService, type ExploreCity 
 import { LISTING_STOCK_IMAGES } from '../api/stockImages';
 import { chipNeeds, galleryItems, listingsForChip, sectionsForChip } from './cityDetailModel';
 import { cityPageParams, cityTotals, picksText, railScoreText, topDestinations, totalText, visibleCities } from './exploreHomeModel';
-import { bookingLink, directionsLink, placeTypeColor, ratingText } from './placeDetailModel';
+import { bookingLink, directionsLink, listingWayBack, placeTypeColor, ratingText } from './placeDetailModel';
 import { messengerLink, providerView, telLink } from './serviceDetailModel';
 
 const cities: ExploreCity[] = normalizeCities([
@@ -30,7 +30,7 @@ describe('destinations home', () => {
   });
 
   it('card pills and the city page record', () => {
-    expect(cities.map(picksText).slice(2, 5)).toEqual(['1 picks', '4 picks', 'Explore']);
+    expect(cities.map(picksText).slice(2, 5)).toEqual(['1 pick', '4 picks', 'Explore']);
     expect(railScoreText(cities[4])).toBe('Live');
     const params = cityPageParams(cities[0]);
     expect('description' in params).toBe(false);
@@ -128,7 +128,7 @@ describe('provider page', () => {
 
   it('labels, languages, photos and the member behind the provider', () => {
     const view = providerView(
-      normalizeService({ user_id: 0, owner_id: 12, type: 'business_assistant', languages: 'A, B, C', phone: '+1 2', images: Array.from({ length: 10 }, (_, i) => `https://x/${i % 8}.jpg`), verification_status: 'Verified' }),
+      normalizeService({ user_id: 0, owner_id: 12, type: 'business_assistant', languages: 'A, B, C', phone: '+1 2', images: Array.from({ length: 10 }, (_, i) => `https://x/${i % 8}.jpg`), verification_status: 'verified' }),
     );
     expect(view.typeLabel).toBe('Business Assistant');
     expect(view.languages).toEqual(['A', 'B', 'C']);
@@ -137,6 +137,17 @@ describe('provider page', () => {
     expect(view.photos[0]).toBe('https://x/0.jpg');
     expect(view.memberId).toBe(12);
     expect(view.verified).toBe(true);
+    expect(providerView(normalizeService({ verification_status: 'Verified' })).verified).toBe(false);
     expect(providerView(normalizeService({ type: 'translators' })).typeLabel).toBe('Translators');
   });
+});
+
+describe('the way back from a listing without its record', () => {
+  it.each([
+    [{ slug: 'shanghai', cityName: 'Shanghai' }, { label: 'Back to Shanghai', route: 'ExploreCityDetail', params: { slug: 'shanghai', cityName: 'Shanghai' } }],
+    [{ slug: ' guangzhou ' }, { label: 'Back to the city', route: 'ExploreCityDetail', params: { slug: 'guangzhou' } }],
+    [{ slug: '', cityName: 'Shanghai' }, { label: 'Back to destinations', route: 'ExploreHome' }],
+    [{ slug: 7 }, { label: 'Back to destinations', route: 'ExploreHome' }],
+    [undefined, { label: 'Back to destinations', route: 'ExploreHome' }],
+  ])('from %p', (origin, way) => expect(listingWayBack(origin)).toEqual(way));
 });

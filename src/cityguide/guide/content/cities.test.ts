@@ -76,6 +76,23 @@ describe('the guide table', () => {
     expect(markets.filter((m) => /\p{Script=Han}/u.test(m.name))).toHaveLength(25);
   });
 
+  it('lists transport in one order in every city: the metro, else the bus, first; the bus; a ride-hailing service; then places by name', () => {
+    const rideHailing = /ride-hailing/i;
+    const withoutMetro: string[] = [];
+    for (const city of CITIES) {
+      const [head, ...rest] = city.transport;
+      const metro = /^Metro( \(.+\))?$/.test(head);
+      if (!metro) withoutMetro.push(city.id);
+      const fromBus = metro ? rest : city.transport;
+      expect([city.id, fromBus[0]]).toEqual([city.id, 'Bus']);
+      expect([city.id, rideHailing.test(fromBus[1])]).toEqual([city.id, true]);
+      // No second metro, bus or ride-hailing entry further down.
+      for (const item of fromBus.slice(2)) expect([city.id, /^(Metro|Bus)\b/.test(item) || rideHailing.test(item)]).toEqual([city.id, false]);
+    }
+    expect(CITIES).toHaveLength(26);
+    expect(withoutMetro).toHaveLength(4);
+  });
+
   it('has the fixed row counts and orders, and every money text in its form', () => {
     expect(CITIES.reduce((n, c) => n + c.salary.length, 0)).toBe(92);
     expect(CITIES.reduce((n, c) => n + c.rent.length, 0)).toBe(104);

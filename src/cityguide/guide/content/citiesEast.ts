@@ -301,7 +301,7 @@ export const CITIES_FIRST: CityGuideEntry[] = [
       african: 'Very limited.',
       western: 'Limited — mainly in Jiefangbei.',
     },
-    transport: ['Metro and monorail', 'Bus', 'Ride-hailing apps', 'Jiangbei International Airport', 'Chongqing North Railway Station', 'Yangtze River cable car'],
+    transport: ['Metro (with monorail lines)', 'Bus', 'Ride-hailing apps', 'Jiangbei International Airport', 'Chongqing North Railway Station', 'Yangtze River cable car'],
     schools: ['International school in Yubei District', 'Bilingual school in Jiangbei'],
     universities: ['Chongqing University', 'Southwest University', 'Sichuan International Studies University'],
     knownFor: ['Hot pot', 'Monorail through buildings', 'Hongyadong', 'Mountain city', 'Yangtze cruises'],

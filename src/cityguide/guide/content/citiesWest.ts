@@ -453,7 +453,7 @@ export const CITIES_SECOND: CityGuideEntry[] = [
       african: 'Very limited.',
       western: 'Limited — in Lucheng.',
     },
-    transport: ['Bus', 'S1 rail line', 'Ride-hailing apps', 'Longwan International Airport', 'Wenzhou South Railway Station'],
+    transport: ['Bus', 'Ride-hailing apps', 'S1 rail line', 'Longwan International Airport', 'Wenzhou South Railway Station'],
     schools: ['International school in Lucheng'],
     universities: ['Wenzhou University', 'Wenzhou Medical University', 'Wenzhou Business College'],
     knownFor: ['Shoe factories', 'Eyewear', 'Family businesses', 'Yandang Mountain', 'Seafood'],
