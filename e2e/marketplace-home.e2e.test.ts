@@ -215,10 +215,10 @@ describe('the marketplace home', () => {
         await tasks(page);
         await page.clock.fastForward(15_100);
       }
-      await page.getByText('Couldn\u2019t load the marketplace right now.').waitFor();
+      await page.getByText("Couldn't load the marketplace right now.").waitFor();
       await page.getByRole('button', { name: 'Try again' }).click();
       await cards(page).first().waitFor();
-      await page.getByText('Couldn\u2019t load the marketplace right now.').waitFor({ state: 'detached' });
+      await page.getByText("Couldn't load the marketplace right now.").waitFor({ state: 'detached' });
     });
 
     it('keeps the cards when the next page answers a 500', async () => {
@@ -229,7 +229,7 @@ describe('the marketplace home', () => {
       await untilBackend(e2e.backend, () => productAsks().some((r) => r.query.page === '2'), 'page 2 was never asked');
       await quiet(page);
       expect(await cards(page).count()).toBe(20);
-      expect(await page.getByText('Couldn\u2019t load the marketplace right now.').count()).toBe(0);
+      expect(await page.getByText("Couldn't load the marketplace right now.").count()).toBe(0);
     });
   });
 });

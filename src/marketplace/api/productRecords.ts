@@ -1,3 +1,4 @@
+import { stripAndDecode } from '@/core/text/CleanText';
 import { explicitFlag } from '@/core/values/flags';
 import { decimalText, moneyOrZero, multiplyMoney, readMoney, type DecimalText } from '@/core/values/money';
 import { isRecord, type JsonRecord } from '@/core/values/records';
@@ -38,7 +39,8 @@ export function normalizeNativeMarketplaceSeller(raw: unknown): NativeMarketplac
   return {
     id: row.id as MarketplaceId,
     chatUserId: either(row.chat_user_id, row.id) as MarketplaceId,
-    username: textOf(either(row.username, row.name)),
+    // A name is drawn as plain text: an entity reads as its character, markup never shows.
+    username: stripAndDecode(textOf(either(row.username, row.name))),
     avatar: orNull<string>(row.avatar),
     verified: truthy(row.verified),
     type: row.type === 'page' ? 'page' : 'user',
@@ -147,7 +149,8 @@ export function normalizeNativeCartItem(raw: unknown): NativeCartItem {
   return {
     cartId: orNull<MarketplaceId>(row.cart_id, row.cartId),
     postId: row.post_id as MarketplaceId,
-    title: textOf(row.title),
+    // Cart and order lines are drawn as one plain line on every screen.
+    title: stripAndDecode(textOf(row.title)),
     price,
     quantity,
     total: amountText(row.total, decimalText(multiplyMoney(moneyOrZero(price), quantity))),

@@ -111,6 +111,11 @@ describe('product records', () => {
     expect(normalizeNativeCartItem(raw).total).toBe(total);
   });
 
+  it('draws cart and order line titles and seller names as plain text', () => {
+    const line = normalizeNativeCartItem({ title: 'iPhone 12 <b>128GB</b>', seller: { name: 'Shea butter &amp; oils <i>Ltd</i>' } });
+    expect([line.title, line.seller.username]).toEqual(['iPhone 12 128GB', 'Shea butter & oils Ltd']);
+  });
+
   it('reads a checkout result: grand total falls back to the total, paid only when explicit', () => {
     expect(normalizeNativeCheckoutResult({ data: { order_id: 'c1', order_ids: [1, 2], total: '10', paid: 'yes' } })).toEqual({
       orderId: 'c1', orderIds: [1, 2], total: '10', vat: '0', fees: '0', grandTotal: '10', currency: 'USD', paid: false,

@@ -16,6 +16,7 @@ import { makeCreationKeys } from '@/core/values/clientKeys';
 import { addressToBody } from '../api/creationBodies';
 import { createNativeMarketplaceAddress, deleteNativeMarketplaceAddress, getNativeMarketplaceAddresses, updateNativeMarketplaceAddress } from '../api/productApi';
 import type { NativeMarketplaceAddress } from '../api/productRecords';
+import { footerBottomRoom } from '../pieces/footerRoom';
 import { MarketplaceHeader } from '../pieces/MarketplaceHeader';
 import { MarketplaceIntro } from '../pieces/MarketplaceIntro';
 import {
@@ -230,7 +231,7 @@ export function NativeMarketplaceAddressesScreen() {
     ]);
   };
 
-  const footInset = Math.max(14, insets.bottom);
+  const footInset = footerBottomRoom(insets.bottom);
   const head = (
     <View>
       <MarketplaceIntro title="Deliver to the right place." description="Keep your delivery addresses current for a smoother checkout." />

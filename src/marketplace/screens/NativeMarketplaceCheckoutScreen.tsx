@@ -32,6 +32,7 @@ import {
 } from '../api/checkoutModel';
 import { checkoutNativeMarketplace, getNativeMarketplaceAddresses, getNativeMarketplaceCart, payNativeMarketplaceOrder, refreshNativeCartBadge } from '../api/productApi';
 import type { MarketplaceId, NativeCart, NativeCheckoutResult, NativeMarketplaceAddress } from '../api/productRecords';
+import { footerBottomRoom } from '../pieces/footerRoom';
 import { DEFAULT_DISPLAY_CURRENCY, formatMarketplacePrice } from '../pieces/currencies';
 import { MarketplaceHeader } from '../pieces/MarketplaceHeader';
 import { MarketplaceIntro } from '../pieces/MarketplaceIntro';
@@ -208,10 +209,10 @@ export function NativeMarketplaceCheckoutScreen() {
   const cartError = cartRead.status === 'error' ? (cartRead.error ?? CART_LOAD_FAILED) : '';
 
   // Addresses: read on every focus; each answer may move the selection, the first may switch to the saved ones.
-  const addressRead = useRemote('marketplace-checkout-addresses', () => getNativeMarketplaceAddresses(), { keepDataOnError: true, failureMessage: ADDRESSES_LOAD_FAILED });
+  const addressRead = useRemote('marketplace-checkout-addresses', () => getNativeMarketplaceAddresses(), { keepDataOnError: true });
   const addresses = useMemo(() => addressRead.data ?? [], [addressRead.data]);
   const addressLoading = addressRead.data === undefined && (addressRead.status === 'loading' || addressRead.status === 'idle');
-  const addressError = addressRead.status === 'error' ? (addressRead.error ?? ADDRESSES_LOAD_FAILED) : '';
+  const addressError = addressRead.status === 'error' ? ADDRESSES_LOAD_FAILED : '';
   const [choice, setChoice] = useState<AddressChoiceState>({ mode: 'new', selectedId: null, loaded: false });
   const [typed, setTyped] = useState<TypedAddress>(EMPTY_TYPED_ADDRESS);
   // Once an order may exist for the address sent, the address stays as it was sent.
@@ -338,7 +339,7 @@ export function NativeMarketplaceCheckoutScreen() {
   };
   const edit = (name: keyof TypedAddress) => (value: string) => setTyped((current) => ({ ...current, [name]: value }));
   const inputsOpen = !locked && !placing;
-  const barInset = Math.max(14, insets.bottom);
+  const barInset = footerBottomRoom(insets.bottom);
 
   const addressCard = addressLoading ? (
     <View style={styles.cardSpinner}>

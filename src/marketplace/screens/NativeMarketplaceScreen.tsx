@@ -247,7 +247,7 @@ export function NativeMarketplaceScreen({ navigation }: Props) {
     ) : empty === 'failed' ? (
       <View style={styles.emptyBox} testID="marketplace-home-failed">
         <Ionicons name="cloud-offline-outline" size={34} color={tc(Colors.java)} />
-        <Text style={styles.emptyText}>{'Couldn\u2019t load the marketplace right now.'}</Text>
+        <Text style={styles.emptyText}>{"Couldn't load the marketplace right now."}</Text>
         <Pressable accessibilityRole="button" onPress={() => void load(1, false, false, filters)} style={({ pressed }) => [styles.retry, pressed && styles.pressed]}>
           <Text style={styles.retryText}>Try again</Text>
         </Pressable>
