@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import { sessionController } from '@/core/session/sessionController';
+import { MARKETPLACE_STACK_ROUTES } from '@/marketplace/NativeMarketplaceTabNavigator';
 import { devRoutes } from './devTools';
 import { ROUTE_TABLE } from './routeTable';
 
@@ -37,6 +38,15 @@ export const TAB_PATHS: Record<string, string> = {
   Profile: 'tab/profile',
   Explore: 'tab/explore',
 };
+
+/**
+ * The screens of the tabs that hold a stack of their own, so a reload inside the tab opens the
+ * same screen (over the tab's first screen, so Back leads into the tab) rather than the feed.
+ */
+function tabScreens(): PathConfigMap<ParamList> {
+  const marketplace = Object.fromEntries(MARKETPLACE_STACK_ROUTES.map(({ name }, at) => [name, at === 0 ? '' : kebabPath(name)]));
+  return { ...TAB_PATHS, Marketplace: { path: TAB_PATHS.Marketplace, initialRouteName: MARKETPLACE_STACK_ROUTES[0].name, screens: marketplace } } as PathConfigMap<ParamList>;
+}
 
 /** Routes a guest may open; every other address sends a guest to "Login" first. */
 export const GUEST_ROUTES = new Set(['Login', 'Register', 'ForgotPassword', 'VerifyReset', 'ResetPassword']);
@@ -163,7 +173,7 @@ export function createLinking(firstRoute: string, signedIn: () => boolean = sess
   const { MainTabs: tabsPath, ...others } = routePaths();
   // The tabs' own names are not in the root's list of parameters, hence the widened type.
   const screens = {
-    MainTabs: { path: tabsPath ?? '', screens: TAB_PATHS },
+    MainTabs: { path: tabsPath ?? '', screens: tabScreens() },
     ...others,
     ...Object.fromEntries(dev.map((route) => [route.name, route.path])),
   } as PathConfigMap<ParamList>;
