@@ -228,6 +228,7 @@ describe('the cart and checkout over the tab bar', () => {
     // The checkout reads the server's cart itself: the figure is the cart's, not a seed lost with the reload.
     await page.getByTestId('checkout-place-order').getByText('Place Order · ¥892.65', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Go back' }).click();
-    await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'NativeMarketplaceHome', undefined, { polling: 100 });
+    await page.getByTestId('marketplace-search').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/tab/marketplace');
   });
 });

@@ -148,10 +148,10 @@ describe('the marketplace home', () => {
     await e2e.screenshot('marketplace-home-sheet-light');
     await sheet.getByRole('button', { name: /Purchases/ }).click();
     await sheet.waitFor({ state: 'detached' });
-    // Inner routes of the tab's stack show in the address.
-    await page.waitForURL(/\/tab\/marketplace\/NativeMarketplaceOrders/);
+    // Inner routes of the tab's stack show in the address, one a reload opens again.
+    await page.waitForURL((url) => url.pathname === '/tab/marketplace/native-marketplace-orders');
     await page.evaluate(() => (globalThis.__zolemoNavigation as { goBack: () => void }).goBack());
-    await page.waitForURL(/\/tab\/marketplace\/NativeMarketplaceHome/);
+    await page.waitForURL((url) => url.pathname === '/tab/marketplace');
 
     await cards(page).nth(1).click();
     await page.waitForURL(/\/tab\/marketplace\/native-marketplace-product\?/);
