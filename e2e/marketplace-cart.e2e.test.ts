@@ -182,3 +182,53 @@ describe('the marketplace cart when things go wrong', () => {
     await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'Thread', undefined, { polling: 100 });
   });
 });
+
+/** The part of the raised create button's circle that stands over the screen, and a footer button's box. */
+async function clearOfCreate(page: Page, button: ReturnType<Page['getByRole']>) {
+  const circle = await page.getByTestId('create-fab').locator('div').first().boundingBox();
+  const box = await button.boundingBox();
+  if (!circle || !box) throw new Error('the create button or the footer button is not drawn');
+  // The button ends above the circle's top edge: no tap on it reaches the create button.
+  expect(box.y + box.height).toBeLessThanOrEqual(circle.y);
+  // A tap at the circle's centre opens the composer, not the footer's action.
+  return { x: circle.x + circle.width / 2, y: circle.y + circle.height / 2 };
+}
+
+describe('the cart and checkout over the tab bar', () => {
+  it.each(['light', 'dark'] as const)('keep "Proceed to Checkout" and "Place Order" clear of the raised create button (%s)', async (scheme) => {
+    fillCart();
+    const page = await openCart(scheme);
+    await checkout(page).waitFor();
+    await clearOfCreate(page, checkout(page));
+    await e2e.screenshot(`marketplace-cart-footer-${scheme}`);
+    await checkout(page).click();
+    const place = page.getByTestId('checkout-place-order');
+    await place.getByText(/^Place Order · /).waitFor();
+    const centre = await clearOfCreate(page, page.getByTestId('checkout-place-order'));
+    await e2e.screenshot(`marketplace-checkout-footer-${scheme}`);
+    await page.mouse.click(centre.x, centre.y);
+    await page.getByRole('dialog').first().waitFor();
+    expect(e2e.backend.requests.filter((r) => r.path === '/marketplace/checkout.php')).toHaveLength(0);
+  });
+
+  it('reopens the cart and the checkout on their own screens after a reload, and Back leads into the marketplace', async () => {
+    fillCart();
+    const page = await openCart();
+    await checkout(page).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/tab/marketplace/native-marketplace-cart');
+    await page.reload();
+    await page.getByTestId('marketplace-cart-screen').waitFor();
+    await page.getByTestId('marketplace-cart-bar').getByText('Total (3 items)', { exact: true }).waitFor();
+
+    await checkout(page).click();
+    await page.getByText('Make it yours.', { exact: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/tab/marketplace/native-marketplace-checkout');
+    await page.reload();
+    await page.getByText('Make it yours.', { exact: true }).waitFor();
+    // The checkout reads the server's cart itself: the figure is the cart's, not a seed lost with the reload.
+    await page.getByTestId('checkout-place-order').getByText('Place Order · ¥892.65', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await page.getByTestId('marketplace-search').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/tab/marketplace');
+  });
+});

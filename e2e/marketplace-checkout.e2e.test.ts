@@ -72,7 +72,7 @@ describe('the marketplace checkout', () => {
     await dialog(page, 'Order placed').getByText('Your order for 2 items was placed and paid successfully.', { exact: true }).waitFor();
     await dialog(page, 'Order placed').getByText('¥633.17', { exact: true }).waitFor();
     expect([asked(CHECKOUT).length, asked(PAY).length]).toEqual([1, 1]);
-    expect(asked(CHECKOUT)[0].body).toEqual({ address_id: 1 });
+    expect(asked(CHECKOUT)[0].body).toEqual({ address_id: 1, total: '97.41' });
     expect(asked(PAY)[0].body).toEqual({ orders_collection_id: 'MC-1' });
     expect(String(wallet()[AMARA].wallet_balance)).toBe('1137.09');
     await e2e.screenshot(`marketplace-checkout-placed-${scheme}`);
@@ -111,7 +111,7 @@ describe('the marketplace checkout', () => {
     await untilBackend(e2e.backend, () => asked(PAY).length === 1, 'the collection was never paid');
     await page.getByTestId('checkout-shortfall').getByText('Balance: ¥27.30 · Needed: ¥291.92', { exact: true }).waitFor();
     await placeOrder(page).getByText('Place Order · ¥291.92', { exact: true }).waitFor();
-    expect(asked(CHECKOUT)[0].body).toEqual({ address: { details: '5 Allen Avenue', city: 'Ikeja', country: 'Nigeria', phone: '+234 803 000 0000' } });
+    expect(asked(CHECKOUT)[0].body).toEqual({ address: { details: '5 Allen Avenue', city: 'Ikeja', country: 'Nigeria', phone: '+234 803 000 0000' }, total: '44.91' });
     expect(await page.getByRole('dialog').count()).toBe(0);
     await e2e.screenshot('marketplace-checkout-short-light');
 
@@ -134,6 +134,47 @@ describe('the marketplace checkout', () => {
 });
 
 describe('the checkout when things go wrong', () => {
+  it.each(['light', 'dark'] as const)('shows an order changed elsewhere for confirmation and debits nothing until it is placed again (%s)', async (scheme) => {
+    fillCart();
+    const page = await openCheckout(scheme);
+    await placeOrder(page).getByText('Place Order · ¥633.17', { exact: true }).waitFor();
+    const before = String(wallet()[AMARA].wallet_balance);
+    // Another device adds 9001 ($7.50) after the total was drawn.
+    const state = market();
+    state.carts[AMARA].push(productLine(state.products.find((p) => String(p.post_id) === '9001') as Row, 950, 1));
+    await placeOrder(page).click();
+    await dismiss(page, 'Your order has changed', 'The order total has changed. Please review your order and place it again.');
+    await placeOrder(page).getByText('Place Order · ¥681.92', { exact: true }).waitFor();
+    await page.getByTestId('checkout-order-changed').getByText('The order total has changed. Please review your order and place it again. Total now ¥681.92.', { exact: true }).waitFor();
+    await page.getByText('3 items', { exact: true }).waitFor();
+    expect(asked(CHECKOUT).map((r) => r.body)).toEqual([{ address_id: 1, total: '97.41' }]);
+    expect(asked(PAY)).toHaveLength(0);
+    expect(String(wallet()[AMARA].wallet_balance)).toBe(before);
+    await e2e.screenshot(`marketplace-checkout-changed-${scheme}`);
+
+    await placeOrder(page).click();
+    await dialog(page, 'Order placed').getByText('¥681.92', { exact: true }).waitFor();
+    expect(asked(CHECKOUT).at(-1)?.body).toEqual({ address_id: 1, total: '104.91' });
+    expect(asked(CHECKOUT)[1].idempotencyKey).not.toBe(asked(CHECKOUT)[0].idempotencyKey);
+    expect(asked(PAY)).toHaveLength(1);
+    expect(Number(wallet()[AMARA].wallet_balance)).toBeCloseTo(Number(before) - 104.91, 2);
+  });
+
+  it('tells a failed address read and reads again on a tap', async () => {
+    fillCart();
+    e2e.backend.faults.add({ path: '/marketplace/addresses.php', status: 500 });
+    const page = await openCheckout();
+    const banner = page.getByTestId('checkout-address-error');
+    await banner.getByText('Could not load your saved addresses. Tap to retry.', { exact: true }).waitFor();
+    // The member may still type an address.
+    await page.getByRole('textbox', { name: 'Street Address' }).waitFor();
+    await e2e.screenshot('marketplace-checkout-addresses-failed-light');
+    e2e.backend.faults.clear();
+    await banner.click();
+    await page.getByRole('radio', { name: /Home/ }).waitFor();
+    expect(await banner.count()).toBe(0);
+  });
+
   it('holds a payment lost after the server acted, and pays once on the second press', async () => {
     fillCart();
     const page = await openCheckout();
@@ -220,7 +261,7 @@ describe('purchases and the product order', () => {
     await page.getByText('Delivered — payment released to the seller', { exact: true }).waitFor();
     expect(await button(page, "I've Received This Order").count()).toBe(0);
     expect(asked(CONFIRM)).toHaveLength(1);
-    expect(Number(wallet()['102'].wallet_balance)).toBeCloseTo(sellerBefore + 24.95, 2);
+    expect(Number(wallet()['102'].wallet_balance)).toBeCloseTo(sellerBefore + 9.98, 2);
     await e2e.screenshot(`marketplace-order-delivered-${scheme}`);
   });
 
@@ -239,7 +280,7 @@ describe('purchases and the product order', () => {
     await dismiss(page, 'Taking longer than expected', 'This is taking a moment — check the status below; it may have already gone through.');
     expect(asked(ORDER).length).toBeGreaterThan(reads);
     await page.getByText('Delivered — payment released to the seller', { exact: true }).waitFor();
-    expect(Number(wallet()['102'].wallet_balance)).toBeCloseTo(sellerBefore + 24.95, 2);
+    expect(Number(wallet()['102'].wallet_balance)).toBeCloseTo(sellerBefore + 9.98, 2);
 
     // A pending order: the server refuses, in its own words.
     await navigateTo(page, 'NativeMarketplaceOrderDetail', { orderId: 7310 });
@@ -262,7 +303,7 @@ describe('purchases and the product order', () => {
     await dialog(page, 'Confirm delivery').getByRole('button', { name: 'Yes, I received it' }).click();
     await page.getByText('Delivered — payment released to the seller', { exact: true }).waitFor();
     expect(asked(CONFIRM).map((r) => r.idempotencyKey)).toEqual([asked(CONFIRM)[0].idempotencyKey, asked(CONFIRM)[0].idempotencyKey]);
-    expect(Number(wallet()['102'].wallet_balance)).toBeCloseTo(sellerBefore + 24.95, 2);
+    expect(Number(wallet()['102'].wallet_balance)).toBeCloseTo(sellerBefore + 9.98, 2);
   });
 
   it('tells failed loads: the purchases banner retries, the order offers another try', async () => {

@@ -148,10 +148,10 @@ describe('the marketplace home', () => {
     await e2e.screenshot('marketplace-home-sheet-light');
     await sheet.getByRole('button', { name: /Purchases/ }).click();
     await sheet.waitFor({ state: 'detached' });
-    // Inner routes of the tab's stack show in the address.
-    await page.waitForURL(/\/tab\/marketplace\/NativeMarketplaceOrders/);
+    // Inner routes of the tab's stack show in the address, one a reload opens again.
+    await page.waitForURL((url) => url.pathname === '/tab/marketplace/native-marketplace-orders');
     await page.evaluate(() => (globalThis.__zolemoNavigation as { goBack: () => void }).goBack());
-    await page.waitForURL(/\/tab\/marketplace\/NativeMarketplaceHome/);
+    await page.waitForURL((url) => url.pathname === '/tab/marketplace');
 
     await cards(page).nth(1).click();
     await page.waitForURL(/\/tab\/marketplace\/native-marketplace-product\?/);
@@ -215,10 +215,10 @@ describe('the marketplace home', () => {
         await tasks(page);
         await page.clock.fastForward(15_100);
       }
-      await page.getByText('Couldn\u2019t load the marketplace right now.').waitFor();
+      await page.getByText("Couldn't load the marketplace right now.").waitFor();
       await page.getByRole('button', { name: 'Try again' }).click();
       await cards(page).first().waitFor();
-      await page.getByText('Couldn\u2019t load the marketplace right now.').waitFor({ state: 'detached' });
+      await page.getByText("Couldn't load the marketplace right now.").waitFor({ state: 'detached' });
     });
 
     it('keeps the cards when the next page answers a 500', async () => {
@@ -229,7 +229,7 @@ describe('the marketplace home', () => {
       await untilBackend(e2e.backend, () => productAsks().some((r) => r.query.page === '2'), 'page 2 was never asked');
       await quiet(page);
       expect(await cards(page).count()).toBe(20);
-      expect(await page.getByText('Couldn\u2019t load the marketplace right now.').count()).toBe(0);
+      expect(await page.getByText("Couldn't load the marketplace right now.").count()).toBe(0);
     });
   });
 });

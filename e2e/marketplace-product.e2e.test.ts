@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { productLine } from '../backend/areas/marketplace/marketplace.state';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 import { clockRequestTimeouts, still, untilBackend } from './waits';
 
@@ -75,6 +76,29 @@ describe('the marketplace product page', () => {
     // Back on the product, the focus reads the cart again.
     await page.goBack();
     await page.getByRole('button', { name: 'Open cart, 2' }).waitFor();
+  });
+
+  it('a lost add of a product already in the cart is not taken as done unless the cart holds one more', async () => {
+    const market = e2e.backend.stateOf<{ products: Record<string, unknown>[]; carts: Record<string, Record<string, unknown>[]> }>('marketplace');
+    const phone = market.products.find((p) => String(p.post_id) === String(PHONE)) as Record<string, unknown>;
+    market.carts['101'] = [productLine(phone, 900, 1)];
+    const page = await open();
+    await openProduct(page, PHONE);
+    // The server never took it, and the answer is lost: the cart still holds the one it had.
+    e2e.backend.faults.add({ path: '/marketplace/add_to_cart.php', status: 500, times: 1 });
+    await addButton(page, 'Add to cart').click();
+    await dialog(page, 'Could not add to cart').getByText('We could not confirm this item was added. Please try again.', { exact: true }).waitFor();
+    expect(await dialog(page, 'Added to cart').count()).toBe(0);
+    await page.getByRole('button', { name: 'OK' }).click();
+    expect(cartOf().map((line) => line.quantity)).toEqual([1]);
+
+    // Tried again under the same key, the server takes it and the answer is lost again: the cart shows one more.
+    e2e.backend.faults.add({ path: '/marketplace/add_to_cart.php', acted: true, status: 500, times: 1 });
+    await addButton(page, 'Add to cart').click();
+    await dialog(page, 'Added to cart').getByText('This item has been added to your cart.').waitFor();
+    expect(cartOf().map((line) => line.quantity)).toEqual([2]);
+    const adds = e2e.backend.requests.filter((r) => r.path === '/marketplace/add_to_cart.php');
+    expect(adds.map((r) => r.idempotencyKey)).toEqual([adds[0].idempotencyKey, adds[0].idempotencyKey]);
   });
 
   it('a sold-out product cannot be added; her own product offers no buttons', async () => {

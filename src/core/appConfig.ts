@@ -32,6 +32,8 @@ export const AppConfig = {
   },
   headerHeight: 44,
   mainTabNavigatorHeight: 60,
+  /** How far the tab bar's raised create button stands above the bar: a footer over the bar keeps its buttons above it. */
+  mainTabCreateOverhang: 20,
   fontFamily: {
     redex: {
       regular: FontFamily.readexRegular,

@@ -5,7 +5,9 @@ import { field } from '../../lib/fields';
 import { missingMoneyKey } from '../../lib/moneyKeys';
 import { plainServerTime } from '../../lib/serverTime';
 import { walletState } from '../wallet/wallet.state';
+import { soldOut, stockOf } from './marketplace.routes';
 import { marketplaceState, type MarketplaceState } from './marketplace.state';
+import { ORDER_MEMBERS } from './sales.seed';
 
 /*
  * The buyer's side of a product order: the checkout turns the member's cart into a collection of
@@ -23,8 +25,8 @@ interface Collection {
   owner: string;
   orders: { sellerId: string; row: Row }[];
   cents: number;
-  /** The cart lines the orders were made of, taken out of the cart once paid. */
-  postIds: string[];
+  /** The cart lines the orders were made of (product and quantity), taken out of the cart once paid. */
+  lines: { postId: string; quantity: number }[];
   paid: boolean;
 }
 
@@ -70,6 +72,11 @@ function shippingAddress(ctx: Ctx): Row | Reply {
   return row;
 }
 
+/** The figure the member was shown differs from the cart's; nothing is made or paid on it. */
+export const ORDER_TOTAL_CHANGED = 'The order total has changed. Please review your order.';
+/** The lines a collection was made of are no longer the cart's: bought already, or changed since. */
+export const COLLECTION_STALE = 'Your cart has changed since this order was made. Please review your order.';
+
 const isReply = (value: Row | Reply): value is Reply => typeof (value as Reply).body === 'object' && (value as Reply).body !== null && 'status' in ((value as Reply).body as Row);
 
 function checkout(ctx: Ctx): Reply {
@@ -77,6 +84,13 @@ function checkout(ctx: Ctx): Reply {
   if (missing) return missing;
   const lines = market(ctx).carts[ctx.userId ?? ''] ?? [];
   if (lines.length === 0) return failure('Your cart is empty.', 400);
+  // The member confirms the figure they were shown; a cart changed elsewhere since is shown again.
+  const shown = amountInCents(typeof ctx.body.total === 'string' ? ctx.body.total : ctx.body.total ?? '');
+  if (shown === null) return failure('Send the order total you were shown.', 400);
+  const cartCents = lines.reduce((sum, line) => sum + centsOf(line.price) * Number(line.quantity), 0);
+  if (shown !== BigInt(cartCents)) {
+    return failure(ORDER_TOTAL_CHANGED, 409, { data: { total: centsText(cartCents), items_count: lines.reduce((n, line) => n + Number(line.quantity), 0) } });
+  }
   const address = shippingAddress(ctx);
   if (isReply(address)) return address;
   const bySeller = new Map<string, Row[]>();
@@ -101,14 +115,14 @@ function checkout(ctx: Ctx): Reply {
       items_count: items.reduce((n, item) => n + Number(item.quantity), 0),
       created_at: date,
       seller: rows[0].seller,
-      buyer: { id: Number(ctx.userId), username: '' },
+      buyer: ORDER_MEMBERS[ctx.userId ?? ''] ?? { id: Number(ctx.userId), username: '' },
       shipping_address: address,
     };
     return { sellerId, row };
   });
   const cents = orders.reduce((sum, order) => sum + centsOf(order.row.final_price), 0);
   const id = `MC-${ctx.state.nextCollection++}`;
-  ctx.state.collections[id] = { id, owner: ctx.userId ?? '', orders, cents, postIds: lines.map((line) => String(line.post_id)), paid: false };
+  ctx.state.collections[id] = { id, owner: ctx.userId ?? '', orders, cents, lines: lines.map((line) => ({ postId: String(line.post_id), quantity: Number(line.quantity) })), paid: false };
   return answer(
     ctx,
     { order_id: id, order_ids: orders.map((o) => o.row.order_id), total: centsText(cents), vat: '0.00', fees: '0.00', grand_total: centsText(cents), currency: 'USD', paid: false },
@@ -140,6 +154,15 @@ function pay(ctx: Ctx): Reply {
   const balance = centsOf(account.wallet_balance);
   // A collection is paid once, whatever key the next request carries.
   if (collection.paid) return paidAnswer(ctx, collection, balance);
+  // The collection is paid only while the cart still holds its lines as they were: a second
+  // collection of one cart, once the first is paid, is refused, and so is one whose cart changed.
+  const state = market(ctx);
+  const cart = state.carts[collection.owner] ?? [];
+  const held = collection.lines.every(({ postId, quantity }) => cart.some((line) => String(line.post_id) === postId && Number(line.quantity) === quantity));
+  if (!held) return failure(COLLECTION_STALE, 409);
+  const products = collection.lines.map(({ postId, quantity }) => ({ product: state.products.find((row) => String(row.post_id) === postId), quantity }));
+  const short = products.find(({ product, quantity }) => !product || soldOut(product) || quantity > stockOf(product));
+  if (short) return failure(short.product && !soldOut(short.product) ? `Only ${stockOf(short.product)} of this item are available.` : 'This item is sold out.', 409);
   if (balance < collection.cents) {
     return failure('Insufficient wallet balance', 400, { data: { wallet_balance: centsText(balance), required: centsText(collection.cents) } });
   }
@@ -155,9 +178,16 @@ function pay(ctx: Ctx): Reply {
     date: plainServerTime(Date.now()),
     description: 'Marketplace order',
   });
-  const state = market(ctx);
+  // Stock falls with the payment; a product sold to its last unit is sold out.
+  for (const { product, quantity } of products) {
+    if (!product || typeof product.quantity !== 'number') continue;
+    product.quantity -= quantity;
+    if (product.quantity <= 0) product.in_stock = false;
+  }
   for (const order of [...collection.orders].reverse()) state.orders.unshift({ buyerId: collection.owner, sellerId: order.sellerId, row: order.row });
-  state.carts[collection.owner] = (state.carts[collection.owner] ?? []).filter((line) => !collection.postIds.includes(String(line.post_id)));
+  const bought = new Set(collection.lines.map((line) => line.postId));
+  state.carts[collection.owner] = cart.filter((line) => !bought.has(String(line.post_id)));
+  // Other members' carts keep a sold-out line; their payment is refused until they change it.
   return paidAnswer(ctx, collection, balance - collection.cents);
 }
 

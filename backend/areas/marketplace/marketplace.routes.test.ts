@@ -55,6 +55,54 @@ describe('the member cart', () => {
   });
 });
 
+describe('listings for the one asking', () => {
+  // 9003 is amara's; 9601 and 9701 are stored with a stale `is_mine` of 1 but sold by others.
+  it.each<[string, string, string, number]>([
+    ['amara\'s product, to amara', 'amara', '/marketplace/get_product.php?post_id=9003', 1],
+    ['amara\'s product, to tunde', 'tunde', '/marketplace/get_product.php?post_id=9003', 0],
+    ['kwame\'s service, to amara', 'amara', '/marketplace/get_service.php?post_id=9601', 0],
+    ['kwame\'s service, to kwame', 'kwame', '/marketplace/get_service.php?post_id=9601', 1],
+  ])('%s', async (_name, who, path, mine) => {
+    const member = who === 'amara' ? amara : await signedIn(backend.url, who as 'tunde' | 'kwame');
+    expect((await member.call(path)).body.data.is_mine).toBe(mine);
+  });
+
+  it('says the same in the lists as in the details', async () => {
+    const tunde = await signedIn(backend.url, 'tunde');
+    for (const [member, mine] of [[amara, 1], [tunde, 0]] as const) {
+      const grid = (await member.call('/marketplace/get_marketplace.php?page=1')).body.data.products as Json[];
+      expect(grid.find((row) => String(row.post_id) === '9003')?.is_mine).toBe(mine);
+    }
+    const services = (await get('/marketplace/get_services.php')).body.data.services as Json[];
+    const rentals = (await get('/marketplace/get_rentals.php')).body.data.rentals as Json[];
+    expect(services.find((row) => row.post_id === 9601)?.is_mine).toBe((await get('/marketplace/get_service.php?post_id=9601')).body.data.is_mine);
+    expect(rentals.find((row) => String(row.post_id) === '9701')?.is_mine).toBe((await get('/marketplace/get_rental.php?post_id=9701')).body.data.is_mine);
+  });
+
+  it('counts a listing posted as a page the member runs as the member\'s own', async () => {
+    const page = backend.stateOf<{ products: Json[] }>('marketplace').products.find((row) => row.post_id === 9007)!;
+    page.seller = { ...page.seller, chat_user_id: 101 };
+    const refused = await post('/marketplace/add_to_cart.php', { post_id: 9007 });
+    expect([refused.status, refused.body.message]).toEqual([400, 'You cannot buy your own listing.']);
+    expect((await get('/marketplace/get_product.php?post_id=9007')).body.data.is_mine).toBe(1);
+  });
+});
+
+describe('a seller\'s tracking link', () => {
+  it.each<[string, number]>([
+    ['javascript:alert(1)', 422],
+    ['ftp://tracking.example/1', 422],
+    ['https://tracking.example/7401', 200],
+    ['http://tracking.example/7401', 200],
+  ])('%s answers %s', async (link, status) => {
+    const kwame = await signedIn(backend.url, 'kwame');
+    const moved = await kwame.call('/marketplace/seller_update_order.php', { id: 7401, status: 'shipped', tracking_link: link });
+    expect(moved.status).toBe(status);
+    const order = (await kwame.call('/marketplace/get_market_order.php?id=7401')).body.data;
+    expect(order.tracking_link ?? null).toBe(status === 200 ? link : null);
+  });
+});
+
 describe('the marketplace stand-in', () => {
   it('pages the 45 products twenty at a time, with sold-out, null-quantity and page-seller rows', async () => {
     const pages = await Promise.all([1, 2, 3].map((page) => get(`/marketplace/get_marketplace.php?page=${page}&limit=50`)));

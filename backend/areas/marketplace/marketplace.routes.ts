@@ -74,13 +74,13 @@ const isPublic = (row: Row) => row.privacy === undefined || row.privacy === null
 
 function products(ctx: Ctx): Reply {
   const keep = listingFilter(ctx, 'product', (row) => `${plain(row.title)} ${plain(row.description)}`);
-  return answer(ctx, { products: pageOf(ctx.state.products.filter((row) => isPublic(row) && keep(row)), paging(ctx)) });
+  return answer(ctx, { products: forCaller(ctx, pageOf(ctx.state.products.filter((row) => isPublic(row) && keep(row)), paging(ctx))) });
 }
 
 /** The member's own product listings, public or not, newest first as stored; a page's are the member's who runs it. */
 function myProducts(ctx: Ctx): Reply {
-  const mine = ctx.state.products.filter((row) => ownerId(row.seller) === ctx.userId);
-  return answer(ctx, { products: pageOf(mine, paging(ctx, false)) });
+  const mine = ctx.state.products.filter((row) => isCallers(ctx, row));
+  return answer(ctx, { products: forCaller(ctx, pageOf(mine, paging(ctx, false))) });
 }
 
 function ownerId(seller: unknown): string {
@@ -89,12 +89,18 @@ function ownerId(seller: unknown): string {
   return String((type === 'page' ? chatUserId : id) ?? '');
 }
 
+/** Whether the caller sells this listing: as themselves, or through a page they run. */
+const isCallers = (ctx: Ctx, row: Row) => ctx.userId !== null && ownerId(row.seller) === ctx.userId;
+
+/** Listings as the caller sees them: `is_mine` is worked out for the one asking, whatever the stored row says. */
+const forCaller = (ctx: Ctx, rows: Row[]): Row[] => rows.map((row) => ({ ...row, is_mine: isCallers(ctx, row) ? 1 : 0 }));
+
 /** One listing by its post id, or the server's "not found". */
 const oneListing = (rows: Row[], what: string) => (ctx: Ctx): Reply => {
   const id = field(ctx, 'post_id').trim();
   if (id === '') return failure('post_id is required.', 422);
   const row = rows.find((r) => idText(r) === id);
-  return row ? answer(ctx, row) : failure(`${what} not found.`, 404);
+  return row ? answer(ctx, forCaller(ctx, [row])[0]) : failure(`${what} not found.`, 404);
 };
 
 function services(ctx: Ctx): Reply {
@@ -108,7 +114,7 @@ function services(ctx: Ctx): Reply {
       (!language || plain(row.languages).includes(language)) &&
       (!asked(ctx, 'max_price') || number(row.starting_price) <= Number(field(ctx, 'max_price'))),
   );
-  return answer(ctx, { services: pageOf(rows, paging(ctx)) });
+  return answer(ctx, { services: forCaller(ctx, pageOf(rows, paging(ctx))) });
 }
 
 function rentals(ctx: Ctx): Reply {
@@ -121,7 +127,7 @@ function rentals(ctx: Ctx): Reply {
       (!asked(ctx, 'max_price') || number(row.rental_price ?? row.price) <= Number(field(ctx, 'max_price'))) &&
       (!asked(ctx, 'max_deposit') || number(row.deposit_amount) <= Number(field(ctx, 'max_deposit'))),
   );
-  return answer(ctx, { rentals: pageOf(rows, paging(ctx)) });
+  return answer(ctx, { rentals: forCaller(ctx, pageOf(rows, paging(ctx))) });
 }
 
 const HOUSING_FILTERS = ['furnished', 'foreigner_friendly', 'police_registration_possible', 'english_speaking'];
@@ -137,7 +143,7 @@ function housing(ctx: Ctx): Reply {
       (!asked(ctx, 'min_bedrooms') || number(row.bedrooms) >= Number(field(ctx, 'min_bedrooms'))) &&
       HOUSING_FILTERS.every((name) => !asked(ctx, name) || flagOn(row[name])),
   );
-  return answer(ctx, { housing: pageOf(rows, paging(ctx)) });
+  return answer(ctx, { housing: forCaller(ctx, pageOf(rows, paging(ctx))) });
 }
 
 function cart(ctx: Ctx): Reply {
@@ -150,9 +156,9 @@ const SOLD_OUT = 'This item is sold out.';
 
 const cartOf = (ctx: Ctx): Row[] => (ctx.state.carts[ctx.userId ?? ''] ??= []);
 const unitsIn = (lines: Row[]) => lines.reduce((n, line) => n + number(line.quantity), 0);
-const soldOut = (product: Row) => product.in_stock === false || product.quantity === 0 || product.quantity === '0';
+export const soldOut = (product: Row) => product.in_stock === false || product.quantity === 0 || product.quantity === '0';
 /** The most a line may hold: the stock the seller listed, or no limit when the listing names none. */
-const stockOf = (product: Row) => (typeof product.quantity === 'number' && product.quantity > 0 ? product.quantity : Infinity);
+export const stockOf = (product: Row) => (typeof product.quantity === 'number' && product.quantity > 0 ? product.quantity : Infinity);
 
 /** Puts one more of the product in the cart: a new line at first, then one more on its line. */
 function addToCart(ctx: Ctx): Reply {
@@ -160,7 +166,7 @@ function addToCart(ctx: Ctx): Reply {
   if (id === '') return failure('post_id is required.', 422);
   const product = ctx.state.products.find((row) => idText(row) === id);
   if (!product) return failure('Product not found.', 404);
-  if (String((product.seller as Row).id) === ctx.userId) return failure('You cannot buy your own listing.', 400);
+  if (isCallers(ctx, product)) return failure('You cannot buy your own listing.', 400);
   if (soldOut(product)) return failure(SOLD_OUT, 400);
   const lines = cartOf(ctx);
   let line = lines.find((row) => idText(row) === id);

@@ -85,6 +85,8 @@ export function marketplaceSellerUpdate(ctx: Ctx): Reply {
   if (FINAL.has(from)) return failure(`This order is already ${from} and can no longer be changed.`, 422);
   const link = textField(ctx, 'tracking_link')?.trim();
   const number = textField(ctx, 'tracking_number')?.trim();
+  // A buyer opens the link: only a web address is kept, never a script or another scheme.
+  if (link && !/^https?:\/\/[^\s]+$/i.test(link)) return failure('Enter a tracking link that starts with http:// or https://.', 422);
   row.status = status;
   if (link) row.tracking_link = link;
   if (number) row.tracking_number = number;

@@ -141,6 +141,7 @@ describe('the product card', () => {
     ['a sold-out product of a verified seller', { in_stock: false, seller: { id: 1, username: 'a', verified: true } }, { badge: 'soldOut' }],
     ['a seller without a username', { posted: '2026-12-29T10:00:00Z', seller: { id: 3, username: '' } }, { sellerName: '', sellerLine: '2h ago' }],
     ['no username and an unreadable date', { posted: 'soon', seller: { id: 3 } }, { sellerLine: '' }],
+    ['entities in the title and the seller', { title: 'Shea butter &amp; oils', posted: 'soon', seller: { id: 3, username: 'Ade &amp; Sons' } }, { title: 'Shea butter & oils', sellerLine: 'Ade & Sons' }],
   ])('%s', (_, extra, expected) => {
     expect(productCardLines(product(5, extra), 'CNY', now)).toMatchObject(expected);
   });

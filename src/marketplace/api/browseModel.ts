@@ -1,4 +1,4 @@
-import { cleanTagsLine } from '@/core/text/CleanText';
+import { stripAndDecode } from '@/core/text/CleanText';
 import { formatMarketplacePrice } from '../pieces/currencies';
 import { formatMarketplaceTimeAgo } from './labels';
 import type { MarketplaceId, NativeProduct } from './productRecords';
@@ -184,9 +184,9 @@ export interface ProductCardLines {
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
 
-/** The title as a card writes it: markup out, blanks folded, "Product" when nothing is left. */
+/** The title as a card writes it: markup out, blanks folded, entities decoded, "Product" when nothing is left. */
 export function productCardTitle(title: unknown): string {
-  return cleanTagsLine(title) || 'Product';
+  return stripAndDecode(title) || 'Product';
 }
 
 /** Every text of a product card, in the display currency, its age against `now`. */

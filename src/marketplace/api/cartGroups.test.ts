@@ -11,8 +11,8 @@ describe('groupCartBySeller', () => {
   it('puts lines A, A, B, A in two groups, A first with its three lines in cart order', () => {
     const groups = groupCartBySeller([line(1, A, { total: 10 }), line(2, A), line(3, B), line(4, A, { total: '1.25' })]);
     expect(groups.map((g) => [g.key, g.items.map((i) => i.postId), g.subtotal])).toEqual([
-      ['102', [1, 2, 4], 10 + 5 + 1.25],
-      ['7001', [3], 5],
+      ['102', [1, 2, 4], '16.25'],
+      ['7001', [3], '5'],
     ]);
     expect(groups[1].seller.username).toBe('Lagos Gadget Hub');
   });
@@ -23,6 +23,11 @@ describe('groupCartBySeller', () => {
       ['', 'first', 3],
       ['102', 'kwame', 1],
     ]);
+  });
+
+  it('adds subtotals exactly, never as floats', () => {
+    const groups = groupCartBySeller([line(1, A, { price: 1.15, quantity: 3 }), line(2, A, { price: 0.1, quantity: 1 }), line(3, A, { price: 0.2, quantity: 1 })]);
+    expect(groups[0].subtotal).toBe('3.75');
   });
 
   it('gives no groups for an empty cart', () => {

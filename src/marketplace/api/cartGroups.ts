@@ -1,3 +1,5 @@
+import { decimalText, moneyOrZero, multiplyMoney, type DecimalText, type Money } from '@/core/values/money';
+
 import type { NativeCartItem, NativeMarketplaceSeller } from './productRecords';
 
 /** The lines of one seller in a cart, in cart order, with what they come to in US dollars. */
@@ -7,7 +9,7 @@ export interface CartSellerGroup {
   /** The seller record of the group's first line. */
   seller: NativeMarketplaceSeller;
   items: NativeCartItem[];
-  subtotal: number;
+  subtotal: DecimalText;
 }
 
 /** A seller's id as text, or "" when the record names none. */
@@ -17,7 +19,7 @@ export const sellerKey = (seller: NativeMarketplaceSeller | null | undefined): s
 };
 
 /** What a line comes to: its own total, else its unit price times its quantity. */
-const lineAmount = (line: NativeCartItem) => (Number.isFinite(line.total) ? line.total : line.price * line.quantity);
+const lineAmount = (line: NativeCartItem): Money => (line.total !== '' ? moneyOrZero(line.total) : multiplyMoney(moneyOrZero(line.price), line.quantity));
 
 /**
  * The cart's lines by seller: each line joins its seller's group, a group opening at that
@@ -25,16 +27,16 @@ const lineAmount = (line: NativeCartItem) => (Number.isFinite(line.total) ? line
  * no id share one group.
  */
 export function groupCartBySeller(items: readonly NativeCartItem[]): CartSellerGroup[] {
-  const groups = new Map<string, CartSellerGroup>();
+  const groups = new Map<string, { key: string; seller: NativeMarketplaceSeller; items: NativeCartItem[]; sum: Money }>();
   for (const line of items) {
     const key = sellerKey(line.seller);
     const group = groups.get(key);
     if (group) {
       group.items.push(line);
-      group.subtotal += lineAmount(line);
+      group.sum = group.sum.plus(lineAmount(line));
     } else {
-      groups.set(key, { key, seller: line.seller, items: [line], subtotal: lineAmount(line) });
+      groups.set(key, { key, seller: line.seller, items: [line], sum: lineAmount(line) });
     }
   }
-  return [...groups.values()];
+  return [...groups.values()].map(({ sum, ...group }) => ({ ...group, subtotal: decimalText(sum) }));
 }

@@ -39,10 +39,10 @@ describe('classifyCheckoutFailure', () => {
 const checkout = (over: Partial<NativeCheckoutResult> = {}): NativeCheckoutResult => ({
   orderId: 'C-9',
   orderIds: [],
-  total: 40,
-  vat: 0,
-  fees: 0,
-  grandTotal: 42.9,
+  total: '40',
+  vat: '0',
+  fees: '0',
+  grandTotal: '42.9',
   currency: 'USD',
   paid: false,
   ...over,
@@ -50,14 +50,14 @@ const checkout = (over: Partial<NativeCheckoutResult> = {}): NativeCheckoutResul
 
 describe('placementResult', () => {
   it.each([
-    ['paid at checkout: no payment, the grand total', checkout({ paid: true, orderIds: [7401, 7402] }), undefined, { kind: 'placed', record: { orderId: 7401, total: 42.9 } }],
-    ['paid at checkout with a zero grand total', checkout({ paid: true, orderIds: ['7401'], grandTotal: 0 }), undefined, { kind: 'placed', record: { orderId: '7401', total: 40 } }],
+    ['paid at checkout: no payment, the grand total', checkout({ paid: true, orderIds: [7401, 7402] }), undefined, { kind: 'placed', record: { orderId: 7401, total: '42.9' } }],
+    ['paid at checkout with a zero grand total', checkout({ paid: true, orderIds: ['7401'], grandTotal: '0' }), undefined, { kind: 'placed', record: { orderId: '7401', total: '40' } }],
     ['not paid: its collection is paid next', checkout(), undefined, { kind: 'needsPayment', collectionId: 'C-9' }],
     ['not paid and no collection', checkout({ orderId: undefined }), undefined, { kind: 'unconfirmed' }],
-    ['a payment that says paid', checkout(), { orderId: 'C-9', orderIds: [7401], total: 42.9, paid: true }, { kind: 'placed', record: { orderId: 7401, total: 42.9 } }],
-    ['a payment without paid', checkout(), { orderId: 'C-9', orderIds: [7401], total: 42.9, paid: false }, { kind: 'unconfirmed' }],
-    ['no order ids: never the collection', checkout(), { orderId: 'C-9', orderIds: [], total: 0, paid: true }, { kind: 'placed', record: { orderId: null, total: 42.9 } }],
-    ['every total zero', checkout({ grandTotal: 0, total: 0 }), { orderId: 'C-9', orderIds: [], total: 0, paid: true }, { kind: 'placed', record: { orderId: null, total: 0 } }],
+    ['a payment that says paid', checkout(), { orderId: 'C-9', orderIds: [7401], total: '42.9', paid: true }, { kind: 'placed', record: { orderId: 7401, total: '42.9' } }],
+    ['a payment without paid', checkout(), { orderId: 'C-9', orderIds: [7401], total: '42.9', paid: false }, { kind: 'unconfirmed' }],
+    ['no order ids: never the collection', checkout(), { orderId: 'C-9', orderIds: [], total: '0', paid: true }, { kind: 'placed', record: { orderId: null, total: '42.9' } }],
+    ['every total zero', checkout({ grandTotal: '0', total: '0' }), { orderId: 'C-9', orderIds: [], total: '0', paid: true }, { kind: 'placed', record: { orderId: null, total: '0' } }],
   ])('%s', (_name, result, pay, expected) => {
     expect(placementResult(result, pay)).toEqual(expected);
   });
@@ -107,10 +107,10 @@ describe('a typed address', () => {
 
 describe('localShortfall', () => {
   it.each([
-    [null, 10, null],
-    [9.99, 10, { walletBalance: 9.99, required: 10 }],
-    [10, 10, null],
-    [0, 0, null],
+    [null, '10', null],
+    [9.99, '10', { walletBalance: 9.99, required: '10' }],
+    [10, '10', null],
+    [0, '0', null],
   ])('balance %p for %p', (balance, total, expected) => {
     expect(localShortfall(balance, total)).toEqual(expected);
   });

@@ -1,6 +1,6 @@
 import { bodyMessage, isApiError } from '@/core/api/ApiError';
 import { isUnknownWrite } from '@/core/api/writePath';
-import { compareMoney, moneyOrZero, moneySign, readMoney } from '@/core/values/money';
+import { compareMoney, moneyOrZero, moneySign, readMoney, type DecimalText } from '@/core/values/money';
 import { isRecord } from '@/core/values/records';
 import type { NativeCheckoutOptions, NativePaymentResult } from './productApi';
 import type { MarketplaceId, NativeCheckoutResult, NativeMarketplaceAddress } from './productRecords';
@@ -77,7 +77,7 @@ export function classifyCheckoutFailure(error: unknown): CheckoutFailure {
 /** What the success dialog shows and opens: the first order made (never the collection), and the charged total. */
 export interface PlacementRecord {
   orderId: MarketplaceId | null;
-  total: number;
+  total: DecimalText;
 }
 
 export type Placement =
@@ -92,7 +92,7 @@ const firstOrderId = (ids: unknown[]): MarketplaceId | null => {
   return first === undefined ? null : (first as MarketplaceId);
 };
 
-const firstNonZero = (...values: number[]): number => values.find((value) => moneySign(value) !== 0) ?? 0;
+const firstNonZero = (...values: DecimalText[]): DecimalText => values.find((value) => moneySign(value) !== 0) ?? '0';
 
 /**
  * What a checkout, and the payment after it, came to. Only an answer that says `paid` is a placed
@@ -163,7 +163,7 @@ export function choiceComplete(state: Pick<AddressChoiceState, 'mode' | 'selecte
 }
 
 /** What the checkout sends: the saved address's id, or the typed one trimmed, an empty ZIP left out. */
-export function checkoutChoice(state: Pick<AddressChoiceState, 'mode' | 'selectedId'>, typed: TypedAddress): NativeCheckoutOptions {
+export function checkoutChoice(state: Pick<AddressChoiceState, 'mode' | 'selectedId'>, typed: TypedAddress): Omit<NativeCheckoutOptions, 'total'> {
   if (state.mode === 'saved') return { addressId: state.selectedId };
   const zip = typed.zipCode.trim();
   return {
@@ -178,8 +178,8 @@ export function checkoutChoice(state: Pick<AddressChoiceState, 'mode' | 'selecte
 }
 
 /** The shortfall the last balance read shows: a known balance below the total. */
-export function localShortfall(balance: number | string | null, total: number): Shortfall | null {
-  if (balance === null || compareMoney(moneyOrZero(balance), total) >= 0) return null;
+export function localShortfall(balance: number | string | null, total: DecimalText): Shortfall | null {
+  if (balance === null || compareMoney(moneyOrZero(balance), moneyOrZero(total)) >= 0) return null;
   return { walletBalance: balance, required: total };
 }
 

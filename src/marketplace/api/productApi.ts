@@ -181,13 +181,19 @@ export interface NativeCheckoutOptions {
   addressId?: MarketplaceId | null;
   address?: AddressInput | null;
   shippingAddress?: unknown;
+  /**
+   * The cart total the member was shown and confirms, US dollars to the cent ("17.48"): the back
+   * end refuses the checkout (409) when the cart no longer comes to it.
+   */
+  total: string;
 }
 
-/** The checkout's one address member: a saved address's id (0 included), else a new address, else the shipping text. */
+/** The checkout's one address member (a saved address's id, 0 included, else a new address, else the shipping text) and the total confirmed. */
 export function checkoutBody(options: NativeCheckoutOptions): Record<string, unknown> {
-  if (options.addressId !== undefined && options.addressId !== null) return { address_id: options.addressId };
-  if (options.address !== undefined && options.address !== null) return { address: addressToBody(options.address, 'checkout') };
-  return options.shippingAddress === undefined ? {} : { shipping_address: options.shippingAddress };
+  const total = { total: options.total };
+  if (options.addressId !== undefined && options.addressId !== null) return { address_id: options.addressId, ...total };
+  if (options.address !== undefined && options.address !== null) return { address: addressToBody(options.address, 'checkout'), ...total };
+  return options.shippingAddress === undefined ? total : { shipping_address: options.shippingAddress, ...total };
 }
 
 /** Turns the server cart into a collection of orders; the badge follows when the answer says paid. */

@@ -1,6 +1,18 @@
+import { stripAndDecode } from '@/core/text/CleanText';
 import { explicitFlag } from '@/core/values/flags';
+import { decimalText, moneyOrZero, multiplyMoney, readMoney, type DecimalText } from '@/core/values/money';
 import { isRecord, type JsonRecord } from '@/core/values/records';
 import { either, orNull, payloadRecord, recordsOf, textOf, toNum, truthy, unlessFalse } from './reading';
+
+/**
+ * An amount as the money module's exact decimal text ("3.45", "1500"): a number, or a plain
+ * decimal text with blanks at its ends; anything else is the fallback. Sums and products of these
+ * go through the money module, never through floats.
+ */
+export function amountText(value: unknown, fallback: DecimalText = '0'): DecimalText {
+  const money = readMoney(typeof value === 'string' ? value.trim() : value);
+  return money === null ? fallback : decimalText(money);
+}
 
 /*
  * The product side's records, read from the server's loose JSON by the area's reading rules.
@@ -27,7 +39,8 @@ export function normalizeNativeMarketplaceSeller(raw: unknown): NativeMarketplac
   return {
     id: row.id as MarketplaceId,
     chatUserId: either(row.chat_user_id, row.id) as MarketplaceId,
-    username: textOf(either(row.username, row.name)),
+    // A name is drawn as plain text: an entity reads as its character, markup never shows.
+    username: stripAndDecode(textOf(either(row.username, row.name))),
     avatar: orNull<string>(row.avatar),
     verified: truthy(row.verified),
     type: row.type === 'page' ? 'page' : 'user',
@@ -117,9 +130,11 @@ export interface NativeCartItem {
   cartId: MarketplaceId | null;
   postId: MarketplaceId;
   title: string;
-  price: number;
+  /** Unit price, US dollars. */
+  price: DecimalText;
   quantity: number;
-  total: number;
+  /** What the line comes to, US dollars. */
+  total: DecimalText;
   thumbnail: string | null;
   photos: unknown[];
   seller: NativeMarketplaceSeller;
@@ -128,16 +143,17 @@ export interface NativeCartItem {
 
 export function normalizeNativeCartItem(raw: unknown): NativeCartItem {
   const row = rec(raw);
-  const price = toNum(row.price);
+  const price = amountText(row.price);
   const quantity = toNum(row.quantity, 1);
   const photos = Array.isArray(row.photos) ? row.photos : [];
   return {
     cartId: orNull<MarketplaceId>(row.cart_id, row.cartId),
     postId: row.post_id as MarketplaceId,
-    title: textOf(row.title),
+    // Cart and order lines are drawn as one plain line on every screen.
+    title: stripAndDecode(textOf(row.title)),
     price,
     quantity,
-    total: toNum(row.total, price * quantity),
+    total: amountText(row.total, decimalText(multiplyMoney(moneyOrZero(price), quantity))),
     thumbnail: orNull<string>(row.thumbnail, photos[0]),
     photos,
     seller: normalizeNativeMarketplaceSeller(row.seller),
@@ -147,7 +163,8 @@ export function normalizeNativeCartItem(raw: unknown): NativeCartItem {
 
 export interface NativeCart {
   items: NativeCartItem[];
-  total: number;
+  /** US dollars. */
+  total: DecimalText;
   currency: string;
   itemsCount: number;
 }
@@ -157,7 +174,7 @@ export function normalizeNativeCart(body: unknown): NativeCart {
   const payload = payloadRecord(body);
   const items = (Array.isArray(payload.items) ? payload.items : []).map(normalizeNativeCartItem);
   const summary = rec(payload.summary);
-  return { items, total: toNum(summary.total), currency: textOf(summary.currency, 'USD'), itemsCount: toNum(summary.items_count, items.length) };
+  return { items, total: amountText(summary.total), currency: textOf(summary.currency, 'USD'), itemsCount: toNum(summary.items_count, items.length) };
 }
 
 export interface NativeMarketplaceAddress {
@@ -188,24 +205,25 @@ export interface NativeCheckoutResult {
   /** The id of the collection of orders one checkout makes; payment sends it back. */
   orderId: MarketplaceId | undefined;
   orderIds: unknown[];
-  total: number;
-  vat: number;
-  fees: number;
-  grandTotal: number;
+  total: DecimalText;
+  vat: DecimalText;
+  fees: DecimalText;
+  /** What the collection charges, US dollars: the figure compared with the one the member was shown. */
+  grandTotal: DecimalText;
   currency: string;
   paid: boolean;
 }
 
 export function normalizeNativeCheckoutResult(body: unknown): NativeCheckoutResult {
   const payload = payloadRecord(body);
-  const total = toNum(payload.total);
+  const total = amountText(payload.total);
   return {
     orderId: payload.order_id as MarketplaceId | undefined,
     orderIds: Array.isArray(payload.order_ids) ? payload.order_ids : [],
     total,
-    vat: toNum(payload.vat),
-    fees: toNum(payload.fees),
-    grandTotal: toNum(payload.grand_total, total),
+    vat: amountText(payload.vat),
+    fees: amountText(payload.fees),
+    grandTotal: amountText(payload.grand_total, total),
     currency: textOf(payload.currency, 'USD'),
     paid: explicitFlag(payload.paid),
   };
@@ -215,16 +233,16 @@ export function normalizeNativeCheckoutResult(body: unknown): NativeCheckoutResu
  * The total of an order: `final_price`, else `total`. A `final_price` that holds no number
  * falls back to `total` (and then to 0), so a figure the server did send is not lost.
  */
-function orderTotal(row: JsonRecord): number {
-  const total = toNum(row.total);
-  return row.final_price === undefined || row.final_price === null ? total : toNum(row.final_price, total);
+function orderTotal(row: JsonRecord): DecimalText {
+  const total = amountText(row.total);
+  return row.final_price === undefined || row.final_price === null ? total : amountText(row.final_price, total);
 }
 
 /** A row of the purchases list and of the sales list. */
 export interface NativeOrderSummary {
   id: MarketplaceId;
-  total: number;
-  subTotal: number;
+  total: DecimalText;
+  subTotal: DecimalText;
   currency: string;
   status: string;
   isSeller: boolean;
@@ -242,7 +260,7 @@ export function normalizeNativeOrderSummary(raw: unknown): NativeOrderSummary {
   return {
     id: either(row.order_id, row.id) as MarketplaceId,
     total: orderTotal(row),
-    subTotal: toNum(row.sub_total),
+    subTotal: amountText(row.sub_total),
     currency: textOf(row.currency, 'USD'),
     status: textOf(row.status),
     isSeller: truthy(row.is_seller),
@@ -264,8 +282,8 @@ export interface NativeOrderDetail {
   trackingNumber: string | null;
   status: string;
   isSeller: boolean;
-  total: number;
-  subTotal: number;
+  total: DecimalText;
+  subTotal: DecimalText;
   currency: string;
   createdAt: string | null;
   contact: NativeMarketplaceSeller | null;
@@ -285,7 +303,7 @@ export function normalizeNativeOrderDetail(body: unknown): NativeOrderDetail {
     status: textOf(row.status),
     isSeller,
     total: orderTotal(row),
-    subTotal: toNum(row.sub_total),
+    subTotal: amountText(row.sub_total),
     currency: textOf(row.currency, 'USD'),
     createdAt: orNull<string>(row.created_at, row.date),
     contact: truthy(other) ? normalizeNativeMarketplaceSeller(other) : null,

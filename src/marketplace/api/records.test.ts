@@ -96,26 +96,39 @@ describe('product records', () => {
   it('reads a cart: lines total price × quantity, the count falls back to the lines', () => {
     const cart = normalizeNativeCart({ data: { items: [{ cartId: 4, post_id: 1, price: '2.50', photos: ['a.png'] }, { cart_id: 5, price: 3, quantity: '2', total: '5.5', thumbnail: 't' }], summary: { total: '8' } } });
     expect(cart.items.map((i) => [i.cartId, i.quantity, i.total, i.thumbnail])).toEqual([
-      [4, 1, 2.5, 'a.png'],
-      [5, 2, 5.5, 't'],
+      [4, 1, '2.5', 'a.png'],
+      [5, 2, '5.5', 't'],
     ]);
-    expect([cart.total, cart.currency, cart.itemsCount]).toEqual([8, 'USD', 2]);
+    expect([cart.total, cart.currency, cart.itemsCount]).toEqual(['8', 'USD', 2]);
     expect(normalizeNativeCartItem({}).cartId).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['1.15 × 3 exactly', { price: 1.15, quantity: 3 }, '3.45'],
+    ['0.1 × 3 exactly', { price: '0.10', quantity: 3 }, '0.3'],
+    ['the server\'s own line total', { price: 1.15, quantity: 3, total: '3.45' }, '3.45'],
+  ])('holds a line\'s amount as decimal text: %s', (_name, raw, total) => {
+    expect(normalizeNativeCartItem(raw).total).toBe(total);
+  });
+
+  it('draws cart and order line titles and seller names as plain text', () => {
+    const line = normalizeNativeCartItem({ title: 'iPhone 12 <b>128GB</b>', seller: { name: 'Shea butter &amp; oils <i>Ltd</i>' } });
+    expect([line.title, line.seller.username]).toEqual(['iPhone 12 128GB', 'Shea butter & oils Ltd']);
   });
 
   it('reads a checkout result: grand total falls back to the total, paid only when explicit', () => {
     expect(normalizeNativeCheckoutResult({ data: { order_id: 'c1', order_ids: [1, 2], total: '10', paid: 'yes' } })).toEqual({
-      orderId: 'c1', orderIds: [1, 2], total: 10, vat: 0, fees: 0, grandTotal: 10, currency: 'USD', paid: false,
+      orderId: 'c1', orderIds: [1, 2], total: '10', vat: '0', fees: '0', grandTotal: '10', currency: 'USD', paid: false,
     });
-    expect(normalizeNativeCheckoutResult({ paid: '1', grand_total: 12 })).toMatchObject({ paid: true, grandTotal: 12, orderIds: [] });
+    expect(normalizeNativeCheckoutResult({ paid: '1', grand_total: 12 })).toMatchObject({ paid: true, grandTotal: '12', orderIds: [] });
   });
 
   it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof normalizeNativeOrderSummary>>]>([
     ['both parties', { seller: { id: 1 }, buyer: { id: 2 } }, { contactLabel: 'Seller', contact: expect.objectContaining({ id: 1 }) }],
     ['neither party', {}, { contactLabel: null, contact: null, itemsCount: 0, thumbnail: null }],
     ['a buyer only', { buyer: { id: 2 } }, { contactLabel: 'Buyer' }],
-    ['a non-numeric final price', { final_price: 'n/a', total: 12 }, { total: 12 }],
-    ['a numeric final price', { final_price: '9.5', total: 12 }, { total: 9.5 }],
+    ['a non-numeric final price', { final_price: 'n/a', total: 12 }, { total: '12' }],
+    ['a numeric final price', { final_price: '9.5', total: 12 }, { total: '9.5' }],
     ['items without a count', { items: [{ thumbnail: 'x' }, {}], date: 'd' }, { itemsCount: 2, thumbnail: 'x', createdAt: 'd' }],
   ])('reads an order summary with %s', (_name, raw, expected) => {
     expect(normalizeNativeOrderSummary(raw)).toMatchObject(expected);

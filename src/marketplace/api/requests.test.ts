@@ -59,7 +59,7 @@ describe('pages and their queries', () => {
     // Her cart starts empty.
     expect((await api.getNativeMarketplaceCart()).itemsCount).toBe(0);
     expect((await api.getNativeMarketplaceOrder({ id: 7301 })).contactLabel).toBe('Seller');
-    expect((await api.getNativeMarketplaceSellerOrders()).orders[0]).toMatchObject({ total: 7.5, contactLabel: 'Buyer' });
+    expect((await api.getNativeMarketplaceSellerOrders()).orders[0]).toMatchObject({ total: '14.97', contactLabel: 'Buyer' });
     expect((await api.getMarketOrderDetail(8102)).booking).toEqual({ startDate: '2027-01-05', endDate: '2027-01-08', status: 'confirmed' });
     expect(await api.getRentalAvailability('9702', '2027-01-06', '2027-01-07')).toMatchObject({ available: false, reason: 'booked' });
     expect((await api.getNativeMarketplaceAddresses())[0]).toMatchObject({ title: 'Home', zipCode: '' });
@@ -140,7 +140,7 @@ describe('writes keep their outcome', () => {
 
   it('a 503 keeps its body on the unknown outcome', async () => {
     backend.faults.add({ path: '/marketplace/checkout.php', status: 503, body: { status: 'error', message: 'Maintenance' } });
-    const failure = (await api.checkoutNativeMarketplace({ addressId: 0 }, key).catch((e: unknown) => e)) as InstanceType<typeof writes.WriteFailure>;
+    const failure = (await api.checkoutNativeMarketplace({ addressId: 0, total: '17.48' }, key).catch((e: unknown) => e)) as InstanceType<typeof writes.WriteFailure>;
     expect(writes.isUnknownWrite(failure)).toBe(true);
     expect(failure.result).toMatchObject({ outcome: 'unknown', reason: 'server', body: { message: 'Maintenance' } });
   });
@@ -157,9 +157,9 @@ describe('writes keep their outcome', () => {
 
   it.each<[string, () => Promise<unknown>, string, unknown]>([
     ['add to cart', () => api.addToNativeMarketplaceCart(9001, key), '/marketplace/add_to_cart.php', { post_id: 9001 }],
-    ['checkout with address id 0', () => api.checkoutNativeMarketplace({ addressId: 0, address: { city: 'x' } }, key), '/marketplace/checkout.php', { address_id: 0 }],
-    ['checkout with a new address', () => api.checkoutNativeMarketplace({ address: { city: 'Lagos', title: '' } }, key), '/marketplace/checkout.php', { address: { city: 'Lagos' } }],
-    ['checkout with a shipping text', () => api.checkoutNativeMarketplace({ shippingAddress: 'Road 1' }, key), '/marketplace/checkout.php', { shipping_address: 'Road 1' }],
+    ['checkout with address id 0', () => api.checkoutNativeMarketplace({ addressId: 0, address: { city: 'x' }, total: '17.48' }, key), '/marketplace/checkout.php', { address_id: 0, total: '17.48' }],
+    ['checkout with a new address', () => api.checkoutNativeMarketplace({ address: { city: 'Lagos', title: '' }, total: '0.30' }, key), '/marketplace/checkout.php', { address: { city: 'Lagos' }, total: '0.30' }],
+    ['checkout with a shipping text', () => api.checkoutNativeMarketplace({ shippingAddress: 'Road 1', total: '5.00' }, key), '/marketplace/checkout.php', { shipping_address: 'Road 1', total: '5.00' }],
     ['pay', () => api.payNativeMarketplaceOrder('c1', key), '/marketplace/pay_order.php', { orders_collection_id: 'c1' }],
     ['confirm receipt', () => api.confirmNativeMarketplaceOrderReceived(7301, key), '/marketplace/confirm_received.php', { id: 7301 }],
     ['an address', () => api.createNativeMarketplaceAddress({ city: 'Lagos', zipCode: '' }, key), '/marketplace/addresses.php', { action: 'create', city: 'Lagos' }],

@@ -1,4 +1,5 @@
 import { formatGrouped, moneyOrZero, roundWholeHalfUp, type Money } from '@/core/values/money';
+import { currencySymbol } from '@/core/values/prices';
 import { SHOP_USD_TO_NGN_RATE, SHOP_USD_TO_RMB_RATE } from '@/shop';
 
 /** One display currency: its ISO code, its name and its one-character sign. */
@@ -45,11 +46,11 @@ export function convertPrice(amount?: number | string | null, from = 'USD', to =
  * dollars to the cent as "¥81.25" and "$12.50". A code outside the table shows unconverted dollars.
  */
 export function formatMarketplacePrice(amount?: number | string | null, currency = 'USD'): string {
-  const code = codeOf(currency);
+  const known = CURRENCIES.some((row) => row.code === codeOf(currency));
+  const code = known ? codeOf(currency) : 'USD';
   const shown = convertMoney(moneyOrZero(amount), 'USD', code);
-  if (code === 'NGN') return `\u20A6${formatGrouped(roundWholeHalfUp(shown), 0)}`;
-  if (code === 'CNY') return `\u00A5${formatGrouped(shown, 2)}`;
-  return `$${formatGrouped(shown, 2)}`;
+  // One form per currency across the app: its sign, then the grouped figure (naira in whole units).
+  return `${currencySymbol(code)}${code === 'NGN' ? formatGrouped(roundWholeHalfUp(shown), 0) : formatGrouped(shown, 2)}`;
 }
 
 /** The yuan is called by its everyday name on the picker's button. */

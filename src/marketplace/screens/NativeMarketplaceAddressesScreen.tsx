@@ -16,6 +16,7 @@ import { makeCreationKeys } from '@/core/values/clientKeys';
 import { addressToBody } from '../api/creationBodies';
 import { createNativeMarketplaceAddress, deleteNativeMarketplaceAddress, getNativeMarketplaceAddresses, updateNativeMarketplaceAddress } from '../api/productApi';
 import type { NativeMarketplaceAddress } from '../api/productRecords';
+import { footerBottomRoom } from '../pieces/footerRoom';
 import { Field } from '../pieces/MarketplaceField';
 import { MarketplaceHeader } from '../pieces/MarketplaceHeader';
 import { MarketplaceIntro } from '../pieces/MarketplaceIntro';
@@ -173,35 +174,33 @@ export function NativeMarketplaceAddressesScreen() {
     });
 
   const [deletingId, setDeletingId] = useState<string | null>(null);
-  const deleting = useRef(false);
+  const deleteGuard = useSubmitGuard();
   const remove = (address: NativeMarketplaceAddress) => {
     showDialog('Delete address', deletePrompt(address), [
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'Delete',
         style: 'destructive',
-        onPress: () => {
-          if (deleting.current) return;
-          deleting.current = true;
-          setDeletingId(String(address.id));
-          const shown = remote.data;
-          void deleteNativeMarketplaceAddress(address.id as NonNullable<NativeMarketplaceAddress['id']>)
-            .then(() => setRemoved((prev) => ({ data: shown, ids: prev.data === shown ? [...prev.ids, String(address.id)] : [String(address.id)] })))
-            .catch((failure: unknown) => {
+        onPress: () =>
+          void deleteGuard.run(async () => {
+            setDeletingId(String(address.id));
+            const shown = remote.data;
+            try {
+              await deleteNativeMarketplaceAddress(address.id as NonNullable<NativeMarketplaceAddress['id']>);
+              setRemoved((prev) => ({ data: shown, ids: prev.data === shown ? [...prev.ids, String(address.id)] : [String(address.id)] }));
+            } catch (failure) {
               // Whether it went is unknown: the list shows what the server holds.
               if (isUnknownWrite(failure)) void refresh();
               else showDialog(DELETE_FAILED_TITLE, memberFailureText(failure, 'Please try again.'));
-            })
-            .finally(() => {
-              deleting.current = false;
+            } finally {
               setDeletingId(null);
-            });
-        },
+            }
+          }),
       },
     ]);
   };
 
-  const footInset = Math.max(14, insets.bottom);
+  const footInset = footerBottomRoom(insets.bottom);
   const head = (
     <View>
       <MarketplaceIntro title="Deliver to the right place." description="Keep your delivery addresses current for a smoother checkout." />

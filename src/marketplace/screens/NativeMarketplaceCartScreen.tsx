@@ -18,6 +18,7 @@ import { groupCartBySeller, sellerKey, type CartSellerGroup } from '../api/cartG
 import { getNativeMarketplaceCart, removeFromNativeMarketplaceCart, updateNativeMarketplaceCart } from '../api/productApi';
 import type { NativeCartItem, NativeMarketplaceSeller } from '../api/productRecords';
 import { startConversationWith } from '../api/sellerChat';
+import { footerBottomRoom } from '../pieces/footerRoom';
 import { DEFAULT_DISPLAY_CURRENCY, formatMarketplacePrice } from '../pieces/currencies';
 import { MarketplaceHeader } from '../pieces/MarketplaceHeader';
 import { MarketplaceIntro } from '../pieces/MarketplaceIntro';
@@ -289,7 +290,7 @@ export function NativeMarketplaceCartScreen() {
   const groups = useMemo(() => groupCartBySeller(cart.items), [cart.items]);
   const hasLines = cart.items.length > 0;
   const blocked = checkoutDisabled({ error, changing: changeRunning || changingId !== null, refreshing });
-  const barInset = Math.max(14, insets.bottom);
+  const barInset = footerBottomRoom(insets.bottom);
 
   const head = (
     <View>

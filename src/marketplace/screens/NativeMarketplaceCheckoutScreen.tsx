@@ -5,7 +5,6 @@ import { ActivityIndicator, Animated, Modal, Platform, Pressable, ScrollView, St
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { memberFailureText } from '@/core/api/ApiError';
-import { isUnknownWrite } from '@/core/api/writePath';
 import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
@@ -24,23 +23,22 @@ import {
   afterAddressLoad,
   checkoutChoice,
   choiceComplete,
-  classifyCheckoutFailure,
   itemsText,
   localShortfall,
-  placementResult,
   type AddressChoiceState,
-  type Placement,
   type PlacementRecord,
   type Shortfall,
   type TypedAddress,
 } from '../api/checkoutModel';
 import { checkoutNativeMarketplace, getNativeMarketplaceAddresses, getNativeMarketplaceCart, payNativeMarketplaceOrder, refreshNativeCartBadge } from '../api/productApi';
 import type { MarketplaceId, NativeCart, NativeCheckoutResult, NativeMarketplaceAddress } from '../api/productRecords';
+import { footerBottomRoom } from '../pieces/footerRoom';
 import { DEFAULT_DISPLAY_CURRENCY, formatMarketplacePrice } from '../pieces/currencies';
 import { Field } from '../pieces/MarketplaceField';
 import { MarketplaceHeader } from '../pieces/MarketplaceHeader';
 import { MarketplaceIntro } from '../pieces/MarketplaceIntro';
 import { CART_LOAD_FAILED, EMPTY_CART } from './cartScreenModel';
+import { ADDRESSES_LOAD_FAILED, ORDER_CHANGED_TEXT, ORDER_CHANGED_TITLE, placeOrder } from './checkoutScreenModel';
 
 type Navigation = {
   goBack(): void;
@@ -105,7 +103,7 @@ function AddressCard({ address, selected, disabled, onPress }: AddressCardProps)
 
 interface OrderSuccessModalProps {
   visible: boolean;
-  total: number;
+  total: string;
   currency: string;
   itemsCount: number;
   onViewOrder: () => void;
@@ -158,11 +156,6 @@ function OrderSuccessModal({ visible, total, currency, itemsCount, onViewOrder, 
   );
 }
 
-/** The server's checkout of one intent, kept once it answered: the next press pays this collection, never a new one. */
-interface HeldCheckout {
-  result: NativeCheckoutResult;
-}
-
 /**
  * The step between the cart and a placed order: the delivery address, the server's cart total
  * against the wallet, and "Place Order", which checks the cart out and pays it from the wallet.
@@ -185,76 +178,47 @@ export function NativeMarketplaceCheckoutScreen() {
   const cartReady = cartRead.data !== undefined;
   const cartError = cartRead.status === 'error' ? (cartRead.error ?? CART_LOAD_FAILED) : '';
 
-  // Addresses: read on every focus; the first answer may switch to the saved ones.
-  const [addresses, setAddresses] = useState<NativeMarketplaceAddress[]>([]);
-  const [addressLoading, setAddressLoading] = useState(true);
+  // Addresses: read on every focus; each answer may move the selection, the first may switch to the saved ones.
+  const addressRead = useRemote('marketplace-checkout-addresses', () => getNativeMarketplaceAddresses(), { keepDataOnError: true });
+  const addresses = useMemo(() => addressRead.data ?? [], [addressRead.data]);
+  const addressLoading = addressRead.data === undefined && (addressRead.status === 'loading' || addressRead.status === 'idle');
+  const addressError = addressRead.status === 'error' ? ADDRESSES_LOAD_FAILED : '';
   const [choice, setChoice] = useState<AddressChoiceState>({ mode: 'new', selectedId: null, loaded: false });
   const [typed, setTyped] = useState<TypedAddress>(EMPTY_TYPED_ADDRESS);
   // Once an order may exist for the address sent, the address stays as it was sent.
   const [locked, setLocked] = useState(false);
-
+  // Each new answer moves the choice once, while rendering (no effect round).
+  const [choiceFrom, setChoiceFrom] = useState<NativeMarketplaceAddress[] | undefined>(undefined);
+  if (addressRead.data !== choiceFrom) {
+    setChoiceFrom(addressRead.data);
+    if (addressRead.data) setChoice(afterAddressLoad(choice, addressRead.data));
+  }
+  const refreshAddresses = addressRead.refresh;
+  const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      let live = true;
-      getNativeMarketplaceAddresses().then(
-        (list) => {
-          if (!live) return;
-          setAddresses(list);
-          setChoice((state) => afterAddressLoad(state, list));
-          setAddressLoading(false);
-        },
-        () => {
-          if (live) setAddressLoading(false);
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, []),
+      // The first focus is the opening load; every return reads the addresses again.
+      if (focusedBefore.current) void refreshAddresses();
+      focusedBefore.current = true;
+    }, [refreshAddresses]),
   );
 
   // The wallet balance: on opening, on a new session, and after every money step or top-up.
-  const [balance, setBalance] = useState<string | null>(null);
-  const [walletLoading, setWalletLoading] = useState(true);
-  const mounted = useRef(true);
-  const balanceRead = useRef(0);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const loadBalance = useCallback(() => {
-    const read = ++balanceRead.current;
-    getWalletBalance().then(
-      (reply) => {
-        if (mounted.current && read === balanceRead.current) {
-          setBalance(reply.wallet_balance);
-          setWalletLoading(false);
-        }
-      },
-      () => {
-        if (mounted.current && read === balanceRead.current) {
-          setBalance(null);
-          setWalletLoading(false);
-        }
-      },
-    );
-  }, []);
-  useEffect(() => {
-    loadBalance();
-  }, [token, loadBalance]);
+  const walletRead = useRemote(`marketplace-checkout-wallet:${token ?? ''}`, () => getWalletBalance());
+  const balance = walletRead.data?.wallet_balance ?? null;
+  const walletLoading = walletRead.data === undefined && (walletRead.status === 'loading' || walletRead.status === 'idle');
+  const loadBalance = walletRead.refresh;
 
   const [serverShortfall, setServerShortfall] = useState<Shortfall | null>(null);
+  const [orderChanged, setOrderChanged] = useState(false);
   const [topUpOpen, setTopUpOpen] = useState(false);
   const [successOpen, setSuccessOpen] = useState(false);
   const [success, setSuccess] = useState<PlacementRecord | null>(null);
 
   const { run, busy: placing } = useSubmitGuard();
   const placingNow = useRef(false);
-  const held = useRef<HeldCheckout | null>(null);
-  const [checkoutKeys] = useState(() => makeCreationKeys());
-  const [payKeys] = useState(() => makeCreationKeys());
+  const held = useRef<NativeCheckoutResult | null>(null);
+  const [keys] = useState(() => ({ checkout: makeCreationKeys(), pay: makeCreationKeys() }));
   const leaving = useRef(false);
   const successShown = useRef(false);
 
@@ -262,64 +226,51 @@ export function NativeMarketplaceCheckoutScreen() {
   const canPlace = complete && cartReady && cart.itemsCount > 0;
   const local = useMemo(() => localShortfall(balance, cart.total), [balance, cart.total]);
   const shortfall = serverShortfall ?? local;
-
-  const showUnknown = useCallback(() => {
-    setLocked(true);
-    void refreshNativeCartBadge();
-    showDialog(CHECKOUT_UNKNOWN_TITLE, CHECKOUT_UNKNOWN_TEXT);
-  }, []);
+  const refreshCart = cartRead.refresh;
 
   const handlePlaceOrder = useCallback(() => {
     if (!canPlace) return;
     void run(async () => {
       placingNow.current = true;
       setServerShortfall(null);
+      setOrderChanged(false);
       try {
-        let checkout = held.current?.result;
-        if (!checkout) {
-          const sent = checkoutChoice(choice, typed);
-          const key = { requestId: checkoutKeys.keyFor(sent) };
-          try {
-            checkout = await checkoutNativeMarketplace(sent, key);
-          } catch (failure) {
-            if (!isUnknownWrite(failure)) checkoutKeys.done();
-            throw failure;
-          }
-          checkoutKeys.done();
-          held.current = { result: checkout };
-          setLocked(true);
-        }
-        let placement: Placement = placementResult(checkout);
-        if (placement.kind === 'needsPayment') {
-          const collectionId: MarketplaceId = placement.collectionId;
-          const key = { requestId: payKeys.keyFor(collectionId) };
-          try {
-            placement = placementResult(checkout, await payNativeMarketplaceOrder(collectionId, key));
-          } catch (failure) {
-            if (!isUnknownWrite(failure)) payKeys.done();
-            throw failure;
-          }
-        }
-        if (placement.kind === 'placed') {
-          payKeys.done();
+        const outcome = await placeOrder(
+          { checkout: checkoutNativeMarketplace, pay: payNativeMarketplaceOrder },
+          keys,
+          { choice: checkoutChoice(choice, typed), shownTotal: cart.total, held: held.current },
+        );
+        if (outcome.kind === 'placed') {
+          held.current = null;
           successShown.current = true;
-          setSuccess(placement.record);
+          setSuccess(outcome.record);
           setSuccessOpen(true);
-        } else {
-          // A payment that answered without saying paid may or may not have gone through.
-          showUnknown();
+          return;
         }
-      } catch (failure) {
-        const reading = classifyCheckoutFailure(failure);
-        if (reading.kind === 'insufficient') setServerShortfall(reading.shortfall);
-        else if (reading.kind === 'unknown') showUnknown();
-        else showDialog(CHECKOUT_FAILED_TITLE, reading.message);
+        if (outcome.kind === 'changed') {
+          // Nothing was paid: the order as it stands now is shown for the member to confirm.
+          held.current = null;
+          setLocked(false);
+          setOrderChanged(true);
+          void refreshCart();
+          showDialog(ORDER_CHANGED_TITLE, ORDER_CHANGED_TEXT);
+          return;
+        }
+        held.current = outcome.held;
+        if (outcome.held) setLocked(true);
+        const { failure } = outcome;
+        if (failure.kind === 'insufficient') setServerShortfall(failure.shortfall);
+        else if (failure.kind === 'unknown') {
+          setLocked(true);
+          void refreshNativeCartBadge();
+          showDialog(CHECKOUT_UNKNOWN_TITLE, CHECKOUT_UNKNOWN_TEXT);
+        } else showDialog(CHECKOUT_FAILED_TITLE, failure.message);
       } finally {
         placingNow.current = false;
-        loadBalance();
+        void loadBalance();
       }
     });
-  }, [canPlace, run, choice, typed, checkoutKeys, payKeys, showUnknown, loadBalance]);
+  }, [canPlace, run, choice, typed, cart.total, keys, refreshCart, loadBalance]);
 
   const handleViewOrder = useCallback(() => {
     setSuccessOpen(false);
@@ -358,7 +309,7 @@ export function NativeMarketplaceCheckoutScreen() {
   };
   const edit = (name: keyof TypedAddress) => (value: string) => setTyped((current) => ({ ...current, [name]: value }));
   const inputsOpen = !locked && !placing;
-  const barInset = Math.max(14, insets.bottom);
+  const barInset = footerBottomRoom(insets.bottom);
 
   const addressCard = addressLoading ? (
     <View style={styles.cardSpinner}>
@@ -443,6 +394,12 @@ export function NativeMarketplaceCheckoutScreen() {
             </Pressable>
           ) : null}
         </View>
+        {addressError ? (
+          <Pressable accessibilityRole="button" onPress={() => void addressRead.refresh()} style={({ pressed }) => [styles.banner, pressed && styles.pressed]} testID="checkout-address-error">
+            <Ionicons name="refresh" size={18} color={tc(Colors.destructive)} />
+            <Text style={styles.bannerText}>{`${addressError} Tap to retry.`}</Text>
+          </Pressable>
+        ) : null}
         {addressCard}
         <View style={styles.section}>
           <Ionicons name="receipt-outline" size={18} color={tc(Colors.java)} />
@@ -464,6 +421,12 @@ export function NativeMarketplaceCheckoutScreen() {
             {balanceShown}
           </View>
         </View>
+        {orderChanged ? (
+          <View style={styles.changed} testID="checkout-order-changed" accessibilityRole="alert">
+            <Ionicons name="information-circle" size={20} color={tc(Colors.java)} />
+            <Text style={styles.changedText}>{`${ORDER_CHANGED_TEXT} Total now ${formatMarketplacePrice(cart.total, currency)}.`}</Text>
+          </View>
+        ) : null}
         {shortfall ? (
           <View style={styles.shortfall} testID="checkout-shortfall">
             <Ionicons name="alert-circle" size={22} color={tc(Colors.destructive)} />
@@ -498,7 +461,7 @@ export function NativeMarketplaceCheckoutScreen() {
         visible={topUpOpen}
         onClose={() => {
           setTopUpOpen(false);
-          loadBalance();
+          void loadBalance();
         }}
       />
       <OrderSuccessModal
@@ -594,6 +557,19 @@ const sheet = StyleSheet.create({
     backgroundColor: withOpacity(Colors.destructive, 0.06),
   },
   shortfallBody: { flex: 1, minWidth: 0, gap: 2 },
+  changed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 16,
+    marginBottom: 14,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: withOpacity(Colors.java, 0.4),
+    backgroundColor: withOpacity(Colors.java, 0.08),
+  },
+  changedText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 13, lineHeight: 18, color: Colors.zolemoBlack },
   shortfallTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.dangerDeep },
   shortfallText: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.zolemoBlack },
   addFunds: { paddingHorizontal: 14, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.cyprus },

@@ -1,13 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
-import { memo, useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { memberFailureText } from '@/core/api/ApiError';
 import { usePagedList } from '@/core/data/usePagedList';
 import { useAppStore } from '@/core/store/appStore';
-import { Colors, FontFamily, inkOnTint, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { formatMarketplaceTimeAgo } from '../api/labels';
 import { getNativeMarketplaceOrders, MARKETPLACE_PAGE_SIZE } from '../api/productApi';
@@ -15,73 +14,10 @@ import type { NativeOrderSummary } from '../api/productRecords';
 import { DEFAULT_DISPLAY_CURRENCY, formatMarketplacePrice } from '../pieces/currencies';
 import { MarketplaceHeader } from '../pieces/MarketplaceHeader';
 import { MarketplaceIntro } from '../pieces/MarketplaceIntro';
+import { OrderRow } from '../pieces/OrderRow';
 import { PURCHASES_LOAD_FAILED, contactLineText, countLineText, orderRowKey, statusColor, statusPillText } from './orderScreensModel';
 
 type Navigation = { goBack(): void; navigate(name: string, params?: object): void };
-
-/** The status as a tinted pill, coloured by its exact text. */
-function StatusPill({ status }: { status: string }) {
-  const styles = useThemedStyles(sheet);
-  const tc = useThemeColor();
-  const { isDark } = useTheme();
-  const color = statusColor(status);
-  return (
-    <View style={[styles.pill, { backgroundColor: tc(withOpacity(color, 0.12), 'backgroundColor') }]}>
-      <View style={[styles.pillDot, { backgroundColor: tc(color, 'backgroundColor') }]} />
-      <Text style={[styles.pillText, { color: inkOnTint(color, isDark) }]}>{statusPillText(status)}</Text>
-    </View>
-  );
-}
-
-interface OrderRowProps {
-  order: NativeOrderSummary;
-  currency: string;
-  onPress: (order: NativeOrderSummary) => void;
-}
-
-/** One purchase: its picture, number and status, what it came to, the seller and its age. */
-const OrderRow = memo(function OrderRow({ order, currency, onPress }: OrderRowProps) {
-  const styles = useThemedStyles(sheet);
-  const tc = useThemeColor();
-  const [failed, setFailed] = useState<string | null>(null);
-  const picture = order.thumbnail && failed !== order.thumbnail ? order.thumbnail : null;
-  const age = formatMarketplaceTimeAgo(order.createdAt);
-  const username = order.contact?.username.trim() ?? '';
-  const contactLine = contactLineText(order, age);
-  return (
-    <Pressable accessibilityRole="button" onPress={() => onPress(order)} style={({ pressed }) => [styles.row, pressed && styles.pressed]} testID="marketplace-order-row">
-      <View style={styles.thumb}>
-        {picture ? (
-          <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" onError={() => setFailed(picture)} accessibilityLabel="" />
-        ) : (
-          <Ionicons name="receipt-outline" size={26} color={tc(Colors.java)} />
-        )}
-      </View>
-      <View style={styles.rowBody}>
-        <View style={styles.titleLine}>
-          <Text style={styles.rowTitle} numberOfLines={1}>{`Order #${String(order.id ?? '')}`}</Text>
-          <StatusPill status={order.status} />
-        </View>
-        <Text style={styles.rowCount}>{countLineText(order.itemsCount, formatMarketplacePrice(order.total, currency))}</Text>
-        {contactLine !== '' ? (
-          <View style={styles.contactLine}>
-            {order.contact?.avatar ? (
-              <Image source={{ uri: order.contact.avatar }} style={styles.avatar} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" />
-            ) : username !== '' ? (
-              <View style={[styles.avatar, styles.avatarEmpty]}>
-                <Ionicons name="person" size={9} color={Colors.white} />
-              </View>
-            ) : null}
-            <Text style={styles.contactText} numberOfLines={1}>
-              {contactLine}
-            </Text>
-          </View>
-        ) : null}
-      </View>
-      <Ionicons name="chevron-forward" size={18} color={tc(Colors.mutedGrey)} />
-    </Pressable>
-  );
-});
 
 /** A refusal's own words; a 5xx, a lost answer or a body that is no JSON reads as the screen's sentence. */
 const failureText = (error: unknown) => memberFailureText(error, PURCHASES_LOAD_FAILED);
@@ -146,7 +82,17 @@ export function NativeMarketplaceOrdersScreen() {
         <FlatList
           data={state.rows}
           keyExtractor={orderRowKey}
-          renderItem={({ item }) => <OrderRow order={item} currency={currency} onPress={open} />}
+          renderItem={({ item }) => (
+            <OrderRow
+              order={item}
+              icon="receipt-outline"
+              status={{ word: statusPillText(item.status), color: statusColor(item.status) }}
+              figures={countLineText(item.itemsCount, formatMarketplacePrice(item.total, currency))}
+              contactLine={contactLineText(item, formatMarketplaceTimeAgo(item.createdAt))}
+              onPress={open}
+              testID="marketplace-order-row"
+            />
+          )}
           ListHeaderComponent={head}
           ListEmptyComponent={empty}
           ListFooterComponent={state.loadingMore ? <ActivityIndicator style={styles.more} color={tc(Colors.java)} accessibilityLabel="Loading more purchases" /> : null}
@@ -179,30 +125,6 @@ const sheet = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   bannerText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 13, lineHeight: 18, color: Colors.dangerDeep },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    marginHorizontal: 16,
-    marginBottom: 10,
-    padding: 12,
-    borderRadius: 18,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.spaceBorder,
-    backgroundColor: Colors.white,
-  },
-  thumb: { width: 76, height: 76, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
-  rowBody: { flex: 1, minWidth: 0, gap: 4 },
-  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  rowTitle: { flex: 1, minWidth: 0, fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
-  rowCount: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.zolemoBlack },
-  contactLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  avatar: { width: 14, height: 14, borderRadius: 7, overflow: 'hidden' },
-  avatarEmpty: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.cyprus },
-  contactText: { flex: 1, minWidth: 0, fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 9, paddingVertical: 3, borderRadius: 12 },
-  pillDot: { width: 6, height: 6, borderRadius: 3 },
-  pillText: { fontFamily: FontFamily.readexSemiBold, fontSize: 11 },
   empty: { alignItems: 'center', gap: 12, paddingHorizontal: 32, paddingVertical: 40 },
   emptyText: { textAlign: 'center', fontFamily: FontFamily.readexMedium, fontSize: 15, color: Colors.cyprus },
   pressed: { opacity: 0.8 },

@@ -6,17 +6,18 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isUnknownWrite } from '@/core/api/writePath';
+import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
-import { stripTags } from '@/core/text/CleanText';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { makeGuid } from '@/core/values/clientKeys';
 import { CHAT_START_FAILED, ListingChatError } from '../api/listingChat';
 import { addToNativeMarketplaceCart, getNativeMarketplaceCart, getNativeMarketplaceProduct } from '../api/productApi';
 import type { MarketplaceId, NativeProduct } from '../api/productRecords';
 import type { MarketplaceRequestKey } from '../api/transport';
+import { footerBottomRoom } from '../pieces/footerRoom';
 import { DEFAULT_DISPLAY_CURRENCY, formatMarketplacePrice } from '../pieces/currencies';
 import { MarketplaceGallery } from '../pieces/MarketplaceGallery';
 import { MarketplaceHeader, MarketplaceIconButton } from '../pieces/MarketplaceHeader';
@@ -25,7 +26,21 @@ import { SimilarListings } from '../pieces/SimilarListings';
 import { startListingChat } from '../pieces/startListingChat';
 import { useMarketplaceListing } from '../pieces/useMarketplaceListing';
 import { VerifiedBadge } from '../pieces/VerifiedBadge';
-import { ADD_UNCONFIRMED, addButtonLabel, addFailureMessage, cartHoldsProduct, displayTitle, greetingFor, isOwnListing, productIdOf, productPhotos, productSeed, stockLine } from './productScreenModel';
+import {
+  ADD_UNCONFIRMED,
+  addButtonLabel,
+  addConfirmed,
+  addFailureMessage,
+  displayTitle,
+  greetingFor,
+  isOwnListing,
+  listingText,
+  productIdOf,
+  productPhotos,
+  productSeed,
+  quantityInCart,
+  stockLine,
+} from './productScreenModel';
 
 interface Navigation {
   navigate(name: string, params?: object): void;
@@ -54,23 +69,24 @@ export function NativeMarketplaceProductScreen() {
   const chatGuard = useSubmitGuard();
   const [adding, setAdding] = useState(false);
   const [chatting, setChatting] = useState(false);
-  // A creating write's key lives until an answer settles it, so a retry after a lost answer is the same add.
-  const addKey = useRef<{ productId: string; key: MarketplaceRequestKey } | null>(null);
+  // A creating write's key lives until an answer settles it, so a retry after a lost answer is the
+  // same add; the quantity in the cart before the intent's first try is what a lost answer is judged against.
+  const addKey = useRef<{ productId: string; key: MarketplaceRequestKey; before: number | null } | null>(null);
   const greetingKey = useRef<{ productId: string; clientMessageId: string } | null>(null);
 
+  // The cart count: read on opening and again on every return to the screen; a failure keeps the count.
+  const cartRead = useRemote('marketplace-product-cart', async () => {
+    const cart = await getNativeMarketplaceCart();
+    setNativeCartCount(cart.itemsCount);
+    return cart;
+  });
+  const refreshCart = cartRead.refresh;
+  const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      let active = true;
-      getNativeMarketplaceCart().then(
-        (cart) => {
-          if (active) setNativeCartCount(cart.itemsCount);
-        },
-        () => undefined,
-      );
-      return () => {
-        active = false;
-      };
-    }, [setNativeCartCount]),
+      if (focusedBefore.current) void refreshCart();
+      focusedBefore.current = true;
+    }, [refreshCart]),
   );
 
   const openCart = useCallback(() => navigation.navigate('Marketplace', { screen: 'NativeMarketplaceCart' }), [navigation]);
@@ -88,9 +104,13 @@ export function NativeMarketplaceProductScreen() {
     void addGuard.run(async () => {
       setAdding(true);
       const forProduct = String(productId);
-      if (addKey.current?.productId !== forProduct) addKey.current = { productId: forProduct, key: { requestId: makeGuid() } };
+      if (addKey.current?.productId !== forProduct) {
+        const cartBefore = await getNativeMarketplaceCart().catch(() => null);
+        addKey.current = { productId: forProduct, key: { requestId: makeGuid() }, before: cartBefore ? quantityInCart(cartBefore, productId) : null };
+      }
+      const { key, before } = addKey.current;
       try {
-        await addToNativeMarketplaceCart(productId, addKey.current.key);
+        await addToNativeMarketplaceCart(productId, key);
         addKey.current = null;
         showAdded();
       } catch (failure) {
@@ -102,7 +122,7 @@ export function NativeMarketplaceProductScreen() {
         // The answer was lost: the cart read back tells whether the server added it.
         const cart = await getNativeMarketplaceCart().catch(() => null);
         if (cart) setNativeCartCount(cart.itemsCount);
-        if (cart && cartHoldsProduct(cart, productId)) {
+        if (addConfirmed(before, cart, productId)) {
           addKey.current = null;
           showAdded();
         } else {
@@ -150,8 +170,8 @@ export function NativeMarketplaceProductScreen() {
   const stock = stockLine(product);
   const category = textOf(product.category?.name);
   const location = textOf(product.location);
-  const description = stripTags(product.description);
-  const sellerName = textOf(seller?.username) || 'Zolemo member';
+  const description = listingText(product.description);
+  const sellerName = listingText(seller?.username) || 'Zolemo member';
   const isPage = seller?.type === 'page';
   const addDisabled = !product.inStock || !verified || adding;
   const openSeller = () => {
@@ -164,7 +184,7 @@ export function NativeMarketplaceProductScreen() {
     <View style={styles.screen}>
       <MarketplaceHeader title="Product details" onBack={back} right={<MarketplaceIconButton icon="bag-outline" label="Open cart" count={cartCount} onPress={openCart} />} />
       <ScrollView contentContainerStyle={styles.body}>
-        <MarketplaceGallery photos={productPhotos(product)} title={stripTags(product.title)}>
+        <MarketplaceGallery photos={productPhotos(product)} title={listingText(product.title)}>
           {!product.inStock ? (
             <View style={styles.soldOut} pointerEvents="none">
               <Text style={styles.soldOutText}>Sold out</Text>
@@ -232,7 +252,7 @@ export function NativeMarketplaceProductScreen() {
         ) : null}
         <SimilarListings type="product" categoryId={product.category?.id as MarketplaceId | undefined} excludeId={product.id} />
       </ScrollView>
-      <View style={[styles.bar, { paddingBottom: Math.max(14, insets.bottom) }]}>
+      <View style={[styles.bar, { paddingBottom: footerBottomRoom(insets.bottom) }]}>
         {own ? (
           <View style={styles.ownRow}>
             <Ionicons name="information-circle-outline" size={18} color={tc(Colors.java)} />

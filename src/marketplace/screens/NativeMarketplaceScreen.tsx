@@ -37,6 +37,7 @@ import { MarketplaceGridSkeleton } from '../pieces/MarketplaceGridSkeleton';
 import { MarketplaceHeader, MarketplaceIconButton } from '../pieces/MarketplaceHeader';
 import { TrustStrip } from '../pieces/TrustStrip';
 import { TypeTabs } from '../pieces/TypeTabs';
+import { appliedLocation, chooseCategory as chooseCategoryIn, sellRoute, sellingGate } from './homeScreenModel';
 import { MyMarketSheet } from './MyMarketSheet';
 
 type Props = StackScreenProps<ParamListBase, 'NativeMarketplaceHome'>;
@@ -71,18 +72,10 @@ export function NativeMarketplaceScreen({ navigation }: Props) {
   const [locationDraft, setLocationDraft] = useState('');
   const [locationOpen, setLocationOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [verified, setVerified] = useState(false);
-  const [checking, setChecking] = useState(true);
 
   const filters: HomeFilters = useMemo(() => ({ categoryId, search, location }), [categoryId, search, location]);
+  // Numbers the grid's loads: the grid's rule keeps only the newest load's answer.
   const requestRef = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const categories = useRemote('marketplace-home-categories', () => getNativeMarketplaceCategories(), { keepDataOnError: true });
   const categoryList = categories.data ?? [];
@@ -101,11 +94,10 @@ export function NativeMarketplaceScreen({ navigation }: Props) {
           search: loadFilters.search,
           location: loadFilters.location,
         });
-        if (!alive.current) return;
         dispatch({ type: 'answer', load: current, products: answer.products, hasMore: answer.hasMore });
         if (current.number === requestRef.current && shouldCacheHomePage(current)) void writeCache(HOME_CACHE_KEY, uniqueProducts([], answer.products));
       } catch {
-        if (alive.current) dispatch({ type: 'failure', load: current });
+        dispatch({ type: 'failure', load: current });
       }
     },
     [],
@@ -117,11 +109,13 @@ export function NativeMarketplaceScreen({ navigation }: Props) {
   }, [load, filters]);
 
   // The kept first page shows until the first network answer lands.
-  useEffect(() => {
-    void readCache<unknown>(HOME_CACHE_KEY).then((data) => {
-      if (alive.current && Array.isArray(data)) dispatch({ type: 'cached', products: data as NativeProduct[] });
-    });
-  }, []);
+  const cached = useRemote('marketplace-home-cache', () => readCache<unknown>(HOME_CACHE_KEY));
+  // Handed to the grid once, while rendering; the grid's rule drops it once a network answer landed.
+  const [cacheHanded, setCacheHanded] = useState(false);
+  if (!cacheHanded && Array.isArray(cached.data)) {
+    setCacheHanded(true);
+    dispatch({ type: 'cached', products: cached.data as NativeProduct[] });
+  }
 
   const settler = useMemo(() => searchSettler(setSearch), []);
   useEffect(() => settler.cancel, [settler]);
@@ -130,35 +124,33 @@ export function NativeMarketplaceScreen({ navigation }: Props) {
     settler.change(text);
   };
 
-  // Each focus asks the cart count and the selling gate again; a status that lands after the
-  // focus ended is dropped, and checking stays on until the next focus asks again.
+  // Each return to the screen asks the cart count and the selling gate again (the opening load asks them first).
+  const cartRead = useRemote('marketplace-home-cart', async () => {
+    const cart = await getNativeMarketplaceCart();
+    setCartCount(cart.itemsCount);
+    return cart;
+  });
+  const verification = useRemote('marketplace-home-verification', () => getVerificationStatus());
+  const { checking, verified } = sellingGate(verification);
+  const refreshCart = cartRead.refresh;
+  const refreshGate = verification.refresh;
+  const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      let focused = true;
-      void getNativeMarketplaceCart()
-        .then((cart) => setCartCount(cart.itemsCount))
-        .catch(() => undefined);
-      setChecking(true);
-      void getVerificationStatus().then((status) => {
-        if (!focused) return;
-        setVerified(status.status === 'approved');
-        setChecking(false);
-      });
-      return () => {
-        focused = false;
-      };
-    }, [setCartCount]),
+      if (focusedBefore.current) {
+        void refreshCart();
+        void refreshGate();
+      }
+      focusedBefore.current = true;
+    }, [refreshCart, refreshGate]),
   );
 
   const openProduct = useCallback((product: NativeProduct) => navigation.navigate('NativeMarketplaceProduct', { productId: product.id, product }), [navigation]);
   const sell = () => {
-    if (checking) return;
-    navigation.navigate(verified ? 'CreateListing' : 'VerificationIntro');
+    const route = sellRoute({ checking, verified });
+    if (route) navigation.navigate(route);
   };
-  const chooseCategory = (id: string | number | null) => {
-    if (String(id ?? '') === String(categoryId ?? '')) return;
-    setCategoryId(id);
-  };
+  const chooseCategory = (id: string | number | null) => setCategoryId(chooseCategoryIn(filters, id).categoryId);
   const resetFilters = () => {
     settler.cancel();
     setSearchText('');
@@ -171,7 +163,7 @@ export function NativeMarketplaceScreen({ navigation }: Props) {
     setLocationOpen(true);
   };
   const applyLocation = () => {
-    setLocation(locationDraft.trim());
+    setLocation(appliedLocation(locationDraft));
     setLocationOpen(false);
   };
   const refresh = () => {
@@ -247,7 +239,7 @@ export function NativeMarketplaceScreen({ navigation }: Props) {
     ) : empty === 'failed' ? (
       <View style={styles.emptyBox} testID="marketplace-home-failed">
         <Ionicons name="cloud-offline-outline" size={34} color={tc(Colors.java)} />
-        <Text style={styles.emptyText}>{'Couldn\u2019t load the marketplace right now.'}</Text>
+        <Text style={styles.emptyText}>{"Couldn't load the marketplace right now."}</Text>
         <Pressable accessibilityRole="button" onPress={() => void load(1, false, false, filters)} style={({ pressed }) => [styles.retry, pressed && styles.pressed]}>
           <Text style={styles.retryText}>Try again</Text>
         </Pressable>

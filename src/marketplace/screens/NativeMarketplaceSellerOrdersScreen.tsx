@@ -1,7 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
-import { memo, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,7 +12,7 @@ import { showDialog } from '@/core/platform/dialog';
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { useBackClosesSheet } from '@/core/platform/sheetBack';
 import { useAppStore } from '@/core/store/appStore';
-import { Colors, FontFamily, inkOnTint, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { formatMarketplaceTimeAgo } from '../api/labels';
 import { MARKETPLACE_PAGE_SIZE, getNativeMarketplaceSellerOrders, updateNativeMarketplaceSellerOrder } from '../api/productApi';
@@ -22,6 +21,7 @@ import type { IconName } from '../pieces/categoryChips';
 import { DEFAULT_DISPLAY_CURRENCY, formatMarketplacePrice } from '../pieces/currencies';
 import { MarketplaceHeader } from '../pieces/MarketplaceHeader';
 import { MarketplaceIntro } from '../pieces/MarketplaceIntro';
+import { OrderRow } from '../pieces/OrderRow';
 import {
   SALES_LOAD_FAILED,
   SELLER_ORDER_STATUSES,
@@ -56,61 +56,6 @@ function StatCard({ label, value, icon }: { label: string; value: string; icon: 
     </View>
   );
 }
-
-function StatusPill({ status }: { status: string }) {
-  const styles = useThemedStyles(sheet);
-  const { isDark } = useTheme();
-  const color = statusColor(status);
-  return (
-    <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.12) }]}>
-      <View style={[styles.pillDot, { backgroundColor: color }]} />
-      <Text style={[styles.pillText, { color: inkOnTint(color, isDark) }]}>{statusWord(status)}</Text>
-    </View>
-  );
-}
-
-const SaleRow = memo(function SaleRow({ order, currency, onPress }: { order: NativeOrderSummary; currency: string; onPress: (order: NativeOrderSummary) => void }) {
-  const styles = useThemedStyles(sheet);
-  const tc = useThemeColor();
-  const [failed, setFailed] = useState<string | null>(null);
-  const thumbnail = order.thumbnail && failed !== order.thumbnail ? order.thumbnail : null;
-  const contactLine = contactLineText(order, formatMarketplaceTimeAgo(order.createdAt));
-  const username = order.contact?.username.trim() ?? '';
-  const avatar = order.contact?.avatar ?? null;
-  return (
-    <Pressable accessibilityRole="button" onPress={() => onPress(order)} style={({ pressed }) => [styles.row, pressed && styles.pressed]} testID="marketplace-sale-row">
-      <View style={styles.thumb}>
-        {thumbnail ? (
-          <Image source={{ uri: thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" onError={() => setFailed(thumbnail)} accessibilityLabel="" />
-        ) : (
-          <Ionicons name="cash-outline" size={26} color={tc(withOpacity(Colors.mutedGrey, 0.6))} />
-        )}
-      </View>
-      <View style={styles.rowBody}>
-        <View style={styles.rowTop}>
-          <Text style={styles.rowTitle} numberOfLines={1}>{`Order #${String(order.id ?? '')}`}</Text>
-          <StatusPill status={order.status} />
-        </View>
-        <Text style={styles.rowLine}>{`${itemCountText(order.itemsCount)} · ${formatMarketplacePrice(order.total, currency)}`}</Text>
-        {contactLine !== null ? (
-          <View style={styles.contact}>
-            {avatar ? (
-              <Image source={{ uri: avatar }} style={styles.avatar} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" />
-            ) : username !== '' ? (
-              <View style={[styles.avatar, styles.avatarBlank]}>
-                <Ionicons name="person" size={9} color={Colors.white} />
-              </View>
-            ) : null}
-            <Text style={styles.contactText} numberOfLines={1} ellipsizeMode="tail">
-              {contactLine}
-            </Text>
-          </View>
-        ) : null}
-      </View>
-      <Ionicons name="chevron-forward" size={18} color={tc(Colors.mutedGrey)} />
-    </Pressable>
-  );
-});
 
 interface UpdateOrderModalProps {
   order: NativeOrderSummary | null;
@@ -290,7 +235,17 @@ export function NativeMarketplaceSellerOrdersScreen() {
         <FlatList
           data={state.rows}
           keyExtractor={saleKey}
-          renderItem={({ item }) => <SaleRow order={item} currency={currency} onPress={setChosen} />}
+          renderItem={({ item }) => (
+            <OrderRow
+              order={item}
+              icon="cash-outline"
+              status={{ word: statusWord(item.status), color: statusColor(item.status) }}
+              figures={`${itemCountText(item.itemsCount)} · ${formatMarketplacePrice(item.total, currency)}`}
+              contactLine={contactLineText(item, formatMarketplaceTimeAgo(item.createdAt))}
+              onPress={setChosen}
+              testID="marketplace-sale-row"
+            />
+          )}
           ListHeaderComponent={head}
           ListEmptyComponent={empty}
           ListFooterComponent={state.loadingMore ? <ActivityIndicator style={styles.more} color={tc(Colors.java)} /> : null}
@@ -329,30 +284,6 @@ const sheet = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   bannerText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 13, lineHeight: 18, color: Colors.dangerDeep },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    marginHorizontal: 16,
-    marginBottom: 10,
-    padding: 12,
-    borderRadius: 16,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.spaceBorder,
-    backgroundColor: Colors.white,
-  },
-  thumb: { width: 76, height: 76, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
-  rowBody: { flex: 1, minWidth: 0, gap: 5 },
-  rowTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  rowTitle: { flex: 1, minWidth: 0, fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
-  rowLine: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.zolemoBlack },
-  contact: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  avatar: { width: 14, height: 14, borderRadius: 7, overflow: 'hidden' },
-  avatarBlank: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.cyprus },
-  contactText: { flex: 1, minWidth: 0, fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 9, paddingVertical: 3, borderRadius: 10 },
-  pillDot: { width: 6, height: 6, borderRadius: 3 },
-  pillText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12 },
   empty: { alignItems: 'center', gap: 12, paddingHorizontal: 32, paddingVertical: 40 },
   emptyText: { fontFamily: FontFamily.readexMedium, fontSize: 16, color: Colors.cyprus },
   frame: { flex: 1, justifyContent: 'flex-end' },

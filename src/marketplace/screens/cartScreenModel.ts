@@ -1,7 +1,7 @@
 import type { MarketplaceId, NativeCart, NativeCartItem, NativeMarketplaceSeller } from '../api/productRecords';
 
 /** The cart shown before the first answer. */
-export const EMPTY_CART: NativeCart = { items: [], total: 0, currency: 'USD', itemsCount: 0 };
+export const EMPTY_CART: NativeCart = { items: [], total: '0', currency: 'USD', itemsCount: 0 };
 
 export const UNNAMED_MEMBER = 'Zolemo member';
 export const CART_LOAD_FAILED = 'Unable to load your cart.';

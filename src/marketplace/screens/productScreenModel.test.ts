@@ -1,6 +1,6 @@
 import { refusalError } from '@/core/api/ApiError';
 import type { NativeProduct } from '../api/productRecords';
-import { addButtonLabel, addFailureMessage, displayTitle, greetingFor, isOwnListing, productIdOf, productPhotos, productSeed, stockLine } from './productScreenModel';
+import { addButtonLabel, addConfirmed, addFailureMessage, displayTitle, greetingFor, isOwnListing, listingText, productIdOf, productPhotos, productSeed, quantityInCart, stockLine } from './productScreenModel';
 
 const NOW = Date.parse('2026-06-10T12:00:00Z');
 const ago = (ms: number) => new Date(NOW - ms).toISOString();
@@ -49,5 +49,36 @@ describe('the product page rules', () => {
     expect(addFailureMessage(refusalError('/marketplace/add_to_cart.php', 400, { status: 'error', message: 'This item is sold out.' }, 'Could not add this item to your cart.'))).toBe('This item is sold out.');
     expect(addFailureMessage(new Error('Could not add this item to your cart.'))).toBe('Could not add this item to your cart.');
     expect(addFailureMessage({})).toBe('Please try again.');
+  });
+});
+
+describe('a lost add judged by the cart', () => {
+  const cartWith = (...lines: [number | string, number][]) =>
+    ({ items: lines.map(([postId, quantity]) => ({ postId, quantity })), total: '0', currency: 'USD', itemsCount: 0 }) as unknown as Parameters<typeof addConfirmed>[1];
+
+  it.each<[string, number | null, ReturnType<typeof cartWith> | null, boolean]>([
+    ['a new line of one', 0, cartWith([9002, 1]), true],
+    ['one more on a line already there', 1, cartWith([9002, 2]), true],
+    ['the product already there, no more of it', 1, cartWith([9002, 1]), false],
+    ['the product already there, ids written otherwise', 2, cartWith(['9002', 2], [9007, 1]), false],
+    ['no line at all', 0, cartWith([9007, 1]), false],
+    ['no cart read before', null, cartWith([9002, 5]), false],
+    ['no cart read after', 1, null, false],
+  ])('%s', (_name, before, after, confirmed) => {
+    expect(addConfirmed(before, after, 9002)).toBe(confirmed);
+  });
+
+  it('counts the product across its lines', () => {
+    expect(quantityInCart(cartWith([9002, 1], ['9002', 2], [9007, 4])!, '9002')).toBe(3);
+  });
+});
+
+describe('listing texts', () => {
+  it.each([
+    ['Shea butter &amp; oils', 'Shea butter & oils'],
+    ['iPhone 12 <b>128GB</b>', 'iPhone 12 128GB'],
+    ['Line one\nLine <i>two</i>', 'Line one\nLine two'],
+  ])('%j reads %j', (raw, shown) => {
+    expect(listingText(raw)).toBe(shown);
   });
 });

@@ -1,5 +1,5 @@
 import { bodyMessage, isApiError } from '@/core/api/ApiError';
-import { stripTags } from '@/core/text/CleanText';
+import { decodeHtml, stripTags } from '@/core/text/CleanText';
 import { formatMarketplaceTimeAgo } from '../api/labels';
 import { normalizeNativeProduct } from '../api/productApi';
 import type { MarketplaceId, NativeCart, NativeProduct } from '../api/productRecords';
@@ -38,7 +38,10 @@ export function isOwnListing(product: Pick<NativeProduct, 'isMine' | 'seller'>, 
   return hasValue(userId) && hasValue(product.seller?.id) && String(userId) === String(product.seller.id);
 }
 
-export const displayTitle = (title: unknown) => stripTags(title) || 'Product';
+/** A listing text as drawn: every tag out, then its entities decoded ("Shea butter &amp; oils" reads with "&"); its lines stay. */
+export const listingText = (value: unknown) => decodeHtml(stripTags(value));
+
+export const displayTitle = (title: unknown) => listingText(title) || 'Product';
 
 /** The line under the price: the stock, then the posted age, two blanks and a dot between. */
 export function stockLine(product: Pick<NativeProduct, 'quantity' | 'inStock' | 'posted'>, now: number = Date.now()): string {
@@ -69,5 +72,15 @@ export function addFailureMessage(error: unknown): string {
   return own || 'Please try again.';
 }
 
-/** Whether the cart read back holds a line of the product. */
-export const cartHoldsProduct = (cart: NativeCart, productId: MarketplaceId) => cart.items.some((line) => String(line.postId) === String(productId));
+/** How many of the product the cart holds (0 without a line). */
+export const quantityInCart = (cart: NativeCart, productId: MarketplaceId) =>
+  cart.items.filter((line) => String(line.postId) === String(productId)).reduce((sum, line) => sum + line.quantity, 0);
+
+/**
+ * Whether a lost add is known to have been done: the cart read back holds at least one more of the
+ * product than the cart read before the add. Without either read nothing is known, and a product
+ * already in the cart is not proof of this add.
+ */
+export function addConfirmed(before: number | null, after: NativeCart | null, productId: MarketplaceId): boolean {
+  return before !== null && after !== null && quantityInCart(after, productId) >= before + 1;
+}

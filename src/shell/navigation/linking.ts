@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import { sessionController } from '@/core/session/sessionController';
+import { MARKETPLACE_STACK_ROUTES } from '@/marketplace/NativeMarketplaceTabNavigator';
 import { devRoutes } from './devTools';
 import { CUSTOM_PATHS, GUEST_ROUTES, kebabPath, NOT_OPENED_BY_ADDRESS, TAB_PATHS } from './routeAddresses';
 import { ROUTE_TABLE } from './routeTable';
@@ -18,6 +19,15 @@ type ParamList = Record<string, object | undefined>;
 type PathState = Parameters<typeof defaultPathFromState>[0];
 type ParsedState = NonNullable<ReturnType<typeof defaultStateFromPath>>;
 type PathOptions = Parameters<typeof defaultPathFromState>[1];
+
+/**
+ * The screens of the tabs that hold a stack of their own, so a reload inside the tab opens the
+ * same screen (over the tab's first screen, so Back leads into the tab) rather than the feed.
+ */
+function tabScreens(): PathConfigMap<ParamList> {
+  const marketplace = Object.fromEntries(MARKETPLACE_STACK_ROUTES.map(({ name }, at) => [name, at === 0 ? '' : kebabPath(name)]));
+  return { ...TAB_PATHS, Marketplace: { path: TAB_PATHS.Marketplace, initialRouteName: MARKETPLACE_STACK_ROUTES[0].name, screens: marketplace } } as PathConfigMap<ParamList>;
+}
 
 /** The address of every route of the table. */
 export function routePaths(): Record<string, string> {
@@ -127,7 +137,7 @@ export function createLinking(firstRoute: string, signedIn: () => boolean = sess
   const { MainTabs: tabsPath, ...others } = routePaths();
   // The tabs' own names are not in the root's list of parameters, hence the widened type.
   const screens = {
-    MainTabs: { path: tabsPath ?? '', screens: TAB_PATHS },
+    MainTabs: { path: tabsPath ?? '', screens: tabScreens() },
     ...others,
     ...Object.fromEntries(dev.map((route) => [route.name, route.path])),
   } as PathConfigMap<ParamList>;

@@ -2,10 +2,11 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
+import { AppConfig } from '@/core/appConfig';
 import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
 
 const SIZE = 66;
-const RAISE = 20;
+const RAISE = AppConfig.mainTabCreateOverhang;
 
 /** The raised round create button in the middle of the tab bar. */
 export function CreateFab({ onPress }: { onPress: () => void }) {

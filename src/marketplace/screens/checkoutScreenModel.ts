@@ -1,0 +1,111 @@
+import { isApiError } from '@/core/api/ApiError';
+import { isUnknownWrite } from '@/core/api/writePath';
+import { compareMoney, moneyOrZero, moneyText, type DecimalText } from '@/core/values/money';
+import { isRecord } from '@/core/values/records';
+import { classifyCheckoutFailure, placementResult, type CheckoutFailure, type PlacementRecord } from '../api/checkoutModel';
+import type { NativeCheckoutOptions, NativePaymentResult } from '../api/productApi';
+import type { MarketplaceId, NativeCheckoutResult } from '../api/productRecords';
+import type { MarketplaceRequestKey } from '../api/transport';
+
+/*
+ * The steps of "Place Order", pure of the screen so each can be tested in Node: the checkout is
+ * made under the intent's key with the total the member was shown, the collection it answers is
+ * compared with that total before anything is paid, and the payment goes under its own key. A key
+ * ends only when an answer (success or refusal) came; a lost answer keeps it for the retry.
+ */
+
+/** One key per intent, as `makeCreationKeys` gives: the same body keeps its key until `done`. */
+export interface IntentKeys {
+  keyFor(body: unknown): string;
+  done(): void;
+}
+
+/** The two money calls the steps make. */
+export interface PlaceOrderCalls {
+  checkout(options: NativeCheckoutOptions, key: MarketplaceRequestKey): Promise<NativeCheckoutResult>;
+  pay(collectionId: MarketplaceId, key: MarketplaceRequestKey): Promise<NativePaymentResult>;
+}
+
+export interface PlaceOrderInput {
+  /** The address as chosen (a saved id or a typed address). */
+  choice: Omit<NativeCheckoutOptions, 'total'>;
+  /** The cart total drawn on the button, US dollars. */
+  shownTotal: DecimalText;
+  /** The collection an earlier press of this intent made, still to be paid. */
+  held: NativeCheckoutResult | null;
+}
+
+export type PlaceOrderOutcome =
+  | { kind: 'placed'; record: PlacementRecord }
+  /** The order is no longer the one shown: nothing was paid; the cart is read again and shown for confirmation. */
+  | { kind: 'changed' }
+  /** Insufficient, refused or unknown; `held` is the collection the next press pays (none: a new checkout). */
+  | { kind: 'failed'; failure: CheckoutFailure; held: NativeCheckoutResult | null };
+
+export const ADDRESSES_LOAD_FAILED = 'Could not load your saved addresses.';
+export const ORDER_CHANGED_TITLE = 'Your order has changed';
+export const ORDER_CHANGED_TEXT = 'The order total has changed. Please review your order and place it again.';
+
+/** The figure a checkout confirms: the shown total to the cent, as a money body sends it. */
+export const confirmedTotal = (shown: DecimalText): string => moneyText(moneyOrZero(shown));
+
+/** What the checkout sends: the address chosen and the total shown. */
+export const checkoutOptions = (choice: PlaceOrderInput['choice'], shownTotal: DecimalText): NativeCheckoutOptions => ({ ...choice, total: confirmedTotal(shownTotal) });
+
+/** Whether a collection charges what the member was shown: its grand total (else its total) against the shown figure. */
+export function chargesShown(collection: NativeCheckoutResult, shownTotal: DecimalText): boolean {
+  const charged = moneyOrZero(collection.grandTotal).isZero() ? collection.total : collection.grandTotal;
+  return compareMoney(moneyOrZero(charged), moneyOrZero(confirmedTotal(shownTotal))) === 0;
+}
+
+const statusOf = (failure: unknown): number | undefined => {
+  if (isApiError(failure)) return failure.status;
+  if (isRecord(failure) && isRecord(failure.result) && typeof failure.result.status === 'number') return failure.result.status;
+  return undefined;
+};
+
+/** A refusal saying the order changed since it was shown (a cart changed elsewhere, a collection already bought). */
+export const isOrderChanged = (failure: unknown): boolean => !isUnknownWrite(failure) && statusOf(failure) === 409;
+
+/** Ends a key after an answer, keeps it after a lost one. */
+function settle(keys: IntentKeys, failure: unknown) {
+  if (!isUnknownWrite(failure)) keys.done();
+}
+
+/**
+ * One press of "Place Order". A held collection is paid again rather than made again; a new one
+ * is made with the shown total and paid only when it charges that total.
+ */
+export async function placeOrder(calls: PlaceOrderCalls, keys: { checkout: IntentKeys; pay: IntentKeys }, input: PlaceOrderInput): Promise<PlaceOrderOutcome> {
+  let checkout = input.held;
+  if (!checkout) {
+    const sent = checkoutOptions(input.choice, input.shownTotal);
+    try {
+      checkout = await calls.checkout(sent, { requestId: keys.checkout.keyFor(sent) });
+    } catch (failure) {
+      settle(keys.checkout, failure);
+      if (isOrderChanged(failure)) return { kind: 'changed' };
+      return { kind: 'failed', failure: classifyCheckoutFailure(failure), held: null };
+    }
+    keys.checkout.done();
+    // A collection that charges another figure than the one shown is never paid.
+    if (!checkout.paid && !chargesShown(checkout, input.shownTotal)) return { kind: 'changed' };
+  }
+  let placement = placementResult(checkout);
+  if (placement.kind === 'needsPayment') {
+    const collectionId = placement.collectionId;
+    try {
+      placement = placementResult(checkout, await calls.pay(collectionId, { requestId: keys.pay.keyFor(collectionId) }));
+    } catch (failure) {
+      settle(keys.pay, failure);
+      if (isOrderChanged(failure)) return { kind: 'changed' };
+      return { kind: 'failed', failure: classifyCheckoutFailure(failure), held: checkout };
+    }
+  }
+  if (placement.kind === 'placed') {
+    keys.pay.done();
+    return { kind: 'placed', record: placement.record };
+  }
+  // A payment that answered without saying paid may or may not have gone through: its key stays.
+  return { kind: 'failed', failure: { kind: 'unknown' }, held: checkout };
+}
