@@ -1,5 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { errorMessage, isCancelled } from '@/core/api/ApiError';
 import { envelopeMessage, envelopeSucceeded, type EnvelopeRule, type EnvelopeRuleName } from '@/core/api/envelope';
@@ -75,6 +75,8 @@ interface RemoteState<T> {
 }
 
 const DEFAULT_FAILURE = 'Something went wrong.';
+/** Stands in where the navigation module is replaced by one without its context (component tests). */
+const NO_NAVIGATION: typeof NavigationContext = createContext<NavigationProp<ParamListBase> | undefined>(undefined);
 const IDLE: RemoteState<never> = { key: null, data: undefined, status: 'idle', error: null, refreshing: false };
 
 /** A failure the fetcher threw or answered with: the server's message, else the screen's text. */
@@ -111,7 +113,7 @@ export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal, 
   const controller = useRef<AbortController | null>(null);
   const keyRef = useRef(enabled ? key : null);
   const pollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const navigation = useContext(NavigationContext);
+  const navigation = useContext((NavigationContext as typeof NavigationContext | undefined) ?? NO_NAVIGATION);
   const reloadOnFocus = options.reloadOnFocus === true;
 
   useEffect(() => {
@@ -201,7 +203,8 @@ export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal, 
   }, [request]);
 
   useEffect(() => {
-    if (!reloadOnFocus || !navigation) return undefined;
+    // A stand-in navigation without listeners (a component test's) has no focus to follow.
+    if (!reloadOnFocus || typeof navigation?.addListener !== 'function') return undefined;
     let left = false;
     const offBlur = navigation.addListener('blur', () => {
       left = true;
