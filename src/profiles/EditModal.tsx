@@ -1,3 +1,8 @@
+/*
+ * Why this sheet is long: its four tabs share one form, one save and the photo changes. The
+ * form's rules live in `edit/editProfileForm.ts`, the save in `edit/editProfileSave.ts` and the
+ * photos in `edit/profilePhotos.ts`; what stays is the sheet's state and its drawing.
+ */
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

@@ -1,3 +1,8 @@
+/*
+ * Why this screen is long: its small drawn parts (the top bar, the cover, the feed's empty and
+ * footer states) sit beside it; the rules (RSVP, the feed filter, the cover post) live in
+ * `../pieces/eventDetailModel.ts`.
+ */
 import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { BlurView } from 'expo-blur';

@@ -1,3 +1,8 @@
+/*
+ * Why this screen is long: it carries three writes (follow, message, block), each with its own
+ * guard and read-back, over one member's header and tabs. The rules live in `../member/`
+ * (`memberProfile.ts`, `memberTabs.ts`); what stays is the writes' wiring and the drawing.
+ */
 import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';

@@ -1,3 +1,9 @@
+/*
+ * Why this file is long: it holds two rows (a comment and a reply) that share their styles. The
+ * rules of a row (how a delete or an edit ends, how replies join the thread, likes) live in
+ * `commentItemModel.ts`, `commentLikes.ts` and `commentRecords.ts`; what stays is each write's
+ * busy state and the drawing.
+ */
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
