@@ -105,7 +105,7 @@ export function ArticlesScreen({ navigation }: Props) {
     else navigation.navigate('Explore');
   }, [navigation]);
 
-  const view = hubListView(state, false, search, selected);
+  const view = hubListView(state, search, selected);
   const picks = useMemo(() => randomPicks(trending, state.rows), [trending, state.rows]);
   const chips = useMemo(() => categoryChips(categories), [categories]);
 
