@@ -254,6 +254,20 @@ describe('the verification status', () => {
     expect(await stack(page)).toEqual(['MainTabs', 'VerificationIntro']);
   });
 
+  it('keeps the upload screen locked for a member under review when the status cannot be read, until it can', async () => {
+    const page = await openSignedIn(e2e, underReview());
+    e2e.backend.faults.add({ path: '/verification/status.php', status: 500, times: 1 });
+    await navigateTo(page, 'VerificationUpload');
+    const unreadable = page.getByTestId('verification-unreadable');
+    await unreadable.getByText('We could not check your verification status. Check your connection and try again.').waitFor();
+    expect(await page.getByRole('button', { name: 'Upload passport or ID' }).count()).toBe(0);
+    await unreadable.getByRole('button', { name: 'Try again' }).click();
+    await dialog(page, 'Verification pending').waitFor();
+    await dialog(page, 'Verification pending').getByRole('button', { name: 'OK' }).click();
+    await page.getByText('Verification already submitted').waitFor();
+    expect(await page.getByRole('button', { name: 'Upload passport or ID' }).count()).toBe(0);
+  });
+
   it('draws the submitted screen in the dark scheme, and "Back to Home" leaves no verification screen', async () => {
     const page = await openSignedIn(e2e, underReview(), 'dark');
     await navigateTo(page, 'VerificationPending');

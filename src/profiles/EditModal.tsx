@@ -1,9 +1,15 @@
+/*
+ * Why this sheet is long: its four tabs share one form, one save and the photo changes. The
+ * form's rules live in `edit/editProfileForm.ts`, the save in `edit/editProfileSave.ts` and the
+ * photos in `edit/profilePhotos.ts`; what stays is the sheet's state and its drawing.
+ */
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UNCONFIRMED_CHECKING, UNCONFIRMED_RETRY } from '@/core/api/writePath';
+import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
 import { useValidModalRole } from '@/core/platform/modalRole';
@@ -71,7 +77,6 @@ export function EditModal({ visible, onClose, userDetails, onProfileUpdated, ini
   const [genders, setGenders] = useState<OptionRecord[]>(DEFAULT_GENDERS);
   const [relationships, setRelationships] = useState<OptionRecord[]>(DEFAULT_RELATIONSHIPS);
   const [picker, setPicker] = useState<PickerState>(NO_PICKER);
-  const [loading, setLoading] = useState(false);
   const saveGuard = useSubmitGuard();
   const saving = saveGuard.busy;
   // A save whose answer was lost: being checked, or not confirmed.
@@ -107,29 +112,31 @@ export function EditModal({ visible, onClose, userDetails, onProfileUpdated, ini
     setSaveNotice(null);
     setForm(prefill);
     setBaseline(prefill);
-    setLoading(true);
-    let live = true;
-    void Promise.all([GetEditableProfileController(token), GetProfileFieldController(token)]).then(([editable, fields]) => {
-      if (!live) return;
-      if (editable.status === 200 && editable.data) {
-        const loaded = buildFormFromUser(editable.data);
-        setForm(loaded);
-        setBaseline(loaded);
-        setAvatarUri(firstSet(editable.data.avatar, editable.data.user_picture));
-        setCoverUri(firstSet(editable.data.cover));
-      }
-      if (fields.status === 200 && fields.data) {
-        setCountries(fields.data.countries ?? []);
-        setGenders(fields.data.genders.length > 0 ? fields.data.genders : DEFAULT_GENDERS);
-        setRelationships(fields.data.relationships.length > 0 ? fields.data.relationships : DEFAULT_RELATIONSHIPS);
-      }
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-      setLoading(false);
-    };
   }, [visible, token, startTab, reloads]);
+
+  // The editable record and the field options, read afresh at each opening (and after a password
+  // save); each answer fills the form once, over the prefill, so what is typed later stays.
+  const remote = useRemote(visible && token ? `edit-profile:${token}:${startTab}:${reloads}` : null, () =>
+    Promise.all([GetEditableProfileController(token), GetProfileFieldController(token)]),
+  );
+  const loading = remote.status === 'loading';
+  const [adopted, setAdopted] = useState<typeof remote.data>(undefined);
+  if (remote.data !== undefined && remote.data !== adopted) {
+    setAdopted(remote.data);
+    const [editable, fields] = remote.data;
+    if (editable.status === 200 && editable.data) {
+      const loaded = buildFormFromUser(editable.data);
+      setForm(loaded);
+      setBaseline(loaded);
+      setAvatarUri(firstSet(editable.data.avatar, editable.data.user_picture));
+      setCoverUri(firstSet(editable.data.cover));
+    }
+    if (fields.status === 200 && fields.data) {
+      setCountries(fields.data.countries ?? []);
+      setGenders(fields.data.genders.length > 0 ? fields.data.genders : DEFAULT_GENDERS);
+      setRelationships(fields.data.relationships.length > 0 ? fields.data.relationships : DEFAULT_RELATIONSHIPS);
+    }
+  }
 
   const setField = useCallback((field: string, value: string | boolean) => setForm((current) => ({ ...current, [field]: value })), []);
 

@@ -1,10 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useIsMounted } from '@/core/data/useIsMounted';
+import { useRemote } from '@/core/data/useRemote';
 import { useAuth } from '@/core/session/AuthProvider';
 import { sessionUserId } from '@/core/session/sessionUser';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
@@ -40,6 +40,10 @@ interface Replies {
   trending: AdminTrending | null;
   posthog: PostHogStatus | null;
 }
+const NO_REPLIES: Replies = { stats: null, trending: null, posthog: null };
+
+/** A load's outcome as the screen draws it: the figures, or why there are none. */
+type Loaded = { kind: 'ready'; replies: Replies } | { kind: 'denied' | 'error' };
 
 /** The administrators' view of the platform's figures; the server alone decides who may see it. */
 export function AdminAnalyticsScreen() {
@@ -50,51 +54,28 @@ export function AdminAnalyticsScreen() {
   const { user } = useAuth();
   const userId = sessionUserId(user);
 
-  const [status, setStatus] = useState<AnalyticsStatus>('loading');
-  const [replies, setReplies] = useState<Replies>({ stats: null, trending: null, posthog: null });
-  const [refreshing, setRefreshing] = useState(false);
-  const isMounted = useIsMounted();
-
-  // Loads are not serialised: each applies its own outcome when it ends, the later one last. A
-  // load still running when the screen closes goes on, and its view event is still sent. So this
-  // screen keeps its own machine: the shared load hook keeps only the newest call's answer.
-  const fetchAll = useCallback(
-    (id: string | number | null) =>
-      Promise.all([fetchAdminStats(), fetchAdminTrending(20), fetchPostHogStatus()])
-        .then(
-          ([stats, trending, posthog]) => {
-            if (isMounted()) {
-              setReplies({ stats, trending, posthog });
-              setStatus('ready');
-            }
-            void captureAdminEvent('admin_viewed_analytics', id === null || id === '' ? undefined : `user_${id}`, { page: 'analytics' });
-          },
-          (error: unknown) => {
-            if (isMounted()) setStatus(failureStatus(error));
-          },
-        )
-        .finally(() => {
-          if (isMounted()) setRefreshing(false);
-        }),
-    [isMounted],
+  // The three reads load together and count only together; a refusal of any is one failure,
+  // and a 403 says "Admins only" rather than a plain error. The view event follows each full load,
+  // even one the screen no longer waits on.
+  const remote = useRemote(`admin-analytics:${String(userId ?? '')}`, () =>
+    Promise.all([fetchAdminStats(), fetchAdminTrending(20), fetchPostHogStatus()]).then(
+      ([stats, trending, posthog]): Loaded => {
+        void captureAdminEvent('admin_viewed_analytics', userId === null || userId === '' ? undefined : `user_${userId}`, { page: 'analytics' });
+        return { kind: 'ready', replies: { stats, trending, posthog } };
+      },
+      (error: unknown): Loaded => ({ kind: failureStatus(error) }),
+    ),
   );
+  const loaded = remote.data;
+  // A load over figures already shown keeps them, with the pull indicator, until it answers; any
+  // other load (a retry, another member) shows the spinner.
+  const shownReady = loaded?.kind === 'ready';
+  const status: AnalyticsStatus = loaded === undefined || (remote.status === 'loading' && !shownReady) ? 'loading' : loaded.kind;
+  const replies = loaded?.kind === 'ready' ? loaded.replies : NO_REPLIES;
+  const refreshing = remote.refreshing && shownReady;
 
-  // Another member signed in while the screen is shown: load again from the spinner.
-  const [loadedFor, setLoadedFor] = useState(userId);
-  if (loadedFor !== userId) {
-    setLoadedFor(userId);
-    setStatus('loading');
-  }
-  useEffect(() => {
-    void fetchAll(userId);
-  }, [fetchAll, userId]);
-
-  const load = (refresh: boolean) => {
-    if (refresh) setRefreshing(true);
-    else setStatus('loading');
-    void fetchAll(userId);
-  };
-  const onHeaderRefresh = () => load(status === 'ready');
+  const load = () => void remote.refresh();
+  const onHeaderRefresh = load;
 
   const points = useMemo(() => growthPoints(replies.stats), [replies.stats]);
   const shares = useMemo(() => postTypeShares(replies.stats), [replies.stats]);
@@ -142,7 +123,7 @@ export function AdminAnalyticsScreen() {
           <Ionicons aria-hidden name="cloud-offline-outline" size={44} color={tc(Colors.mutedGrey)} />
           <Text style={styles.stateTitle}>{"Couldn't load analytics"}</Text>
           <Text style={styles.stateLine}>Check your connection and try again.</Text>
-          <RetryBlock message="" onRetry={() => load(false)} retryLabel="Retry" />
+          <RetryBlock message="" onRetry={load} retryLabel="Retry" />
         </View>
       ) : (
         <ScrollView
@@ -151,7 +132,7 @@ export function AdminAnalyticsScreen() {
           focusable
           accessibilityLabel="Platform figures"
           contentContainerStyle={styles.page}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => load(true)} tintColor={tc(Colors.java)} colors={[Colors.java]} />}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} tintColor={tc(Colors.java)} colors={[Colors.java]} />}
         >
           <View style={styles.statusRow}>
             <View style={[styles.dot, { backgroundColor: connected ? CONNECTED_GREEN : tc(Colors.mutedGrey) }]} />

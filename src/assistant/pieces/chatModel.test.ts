@@ -1,5 +1,7 @@
 import { conversationTitle, makeConversation, type AIConversation, type AIMessage } from './chatRecords';
 import {
+  insightStillPending,
+  shareEnd,
   applyRouteParams,
   beginTurn,
   conversationsKey,
@@ -157,4 +159,23 @@ it('the member key falls back from id to user_id, username and guest', () => {
     'zolemo_ai_conversations_v1_guest',
   ]);
   expect(makeConversation(5).title).toBe('New chat');
+});
+
+describe('an insight and a shared answer', () => {
+  const request = (id: string) => ({ id, prompt: 'Explain', context: { type: 'post' as const } }) as never;
+
+  it.each([
+    ['the post insight still pending', { pendingPostInsight: request('a'), pendingProductInsight: null }, true],
+    ['a newer insight pending', { pendingPostInsight: request('b'), pendingProductInsight: null }, false],
+    ['none pending any more (a new chat)', { pendingPostInsight: null, pendingProductInsight: null }, false],
+    ['the product insight still pending', { pendingPostInsight: null, pendingProductInsight: request('a') }, true],
+  ])('lands an answer only for %s', (_case, state, lands) => expect(insightStillPending(state, 'a')).toBe(lands));
+
+  it.each([
+    [{ outcome: 'done' as const }, { title: 'Shared', refresh: true, retry: false }],
+    [{ outcome: 'refused' as const, message: 'Posting is paused' }, { title: 'Could not share', message: 'Posting is paused', refresh: false, retry: false }],
+    [{ outcome: 'refused' as const, message: '' }, { title: 'Could not share', message: 'Please try again.', refresh: false, retry: false }],
+    // The post may exist: never shown as failed, the feed reloads and the retry is offered.
+    [{ outcome: 'unknown' as const, message: 'timeout' }, { title: 'Not confirmed', refresh: true, retry: true }],
+  ])('a share that ends %j tells the member so', (outcome, end) => expect(shareEnd(outcome)).toMatchObject(end));
 });

@@ -296,3 +296,23 @@ export function newestAnswer(messages: readonly AIMessage[]): AIMessage | null {
   }
   return null;
 }
+
+/** Whether an insight's answer may land: only while that insight is still the one pending. */
+export function insightStillPending(state: Pick<ChatState, 'pendingPostInsight' | 'pendingProductInsight'>, insightId: string | number): boolean {
+  return (state.pendingPostInsight ?? state.pendingProductInsight)?.id === insightId;
+}
+
+/** What the member is told after sharing an answer as a post, and whether the feed reloads or a retry is offered. */
+export interface ShareEnd {
+  title: string;
+  message: string;
+  refresh: boolean;
+  retry: boolean;
+}
+
+/** A refusal says why; an unconfirmed share may have posted, so the feed reloads and the retry (same key) is offered. */
+export function shareEnd(outcome: { outcome: 'done' | 'refused' | 'unknown'; message?: string }): ShareEnd {
+  if (outcome.outcome === 'done') return { title: 'Shared', message: 'The AI response has been posted to your Zolemo profile.', refresh: true, retry: false };
+  if (outcome.outcome === 'refused') return { title: 'Could not share', message: outcome.message || 'Please try again.', refresh: false, retry: false };
+  return { title: 'Not confirmed', message: 'The post may have been published. Check your profile before sharing again.', refresh: true, retry: true };
+}

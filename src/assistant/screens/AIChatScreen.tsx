@@ -1,3 +1,9 @@
+/*
+ * Why this screen is long: its rules (turns, stored conversations, route parameters, insights,
+ * shares) live in `../pieces/chatModel.ts` and `messageActions.ts`; what stays here is one
+ * conversation's state wired to speech, the clipboard, device storage, the back gesture and the
+ * composer, which all read the same state ref. Split into hooks they would only hand that ref round.
+ */
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -5,6 +11,7 @@ import { ActivityIndicator, FlatList, Keyboard, KeyboardAvoidingView, Platform, 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createIntent } from '@/core/api/writePath';
+import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
 import { copyToClipboard } from '@/core/platform/shareSheetClipboard';
@@ -26,12 +33,14 @@ import {
   deleteActiveConversation,
   hasExchange,
   initialChatState,
+  insightStillPending,
   landAnswer,
   loadConversations,
   newestAnswer,
   refreshInsight,
   saveActiveConversation,
   selectConversation,
+  shareEnd,
   startNewChat,
   type ChatState,
   type RouteParams,
@@ -140,18 +149,18 @@ export function AIChatScreen() {
     [setState],
   );
 
-  // A pending insight runs once; a newer one (or closing) makes an older run stale.
+  // A pending insight runs once; a newer one (or closing) makes an older run stale, so only the
+  // answer of the insight still pending lands.
   const insight = state.pendingPostInsight ?? state.pendingProductInsight;
+  const insightRun = useRemote(insight ? `ai-insight:${insight.id}` : null, async () => (insight ? { id: insight.id, answer: await runInsight(insight) } : null));
   useEffect(() => {
     if (!insight) return;
     setState((s) => ({ ...s, busy: true, messages: [TYPING] }));
-    void runInsight(insight).then((answer) => {
-      const now = stateRef.current;
-      const live = (now.pendingPostInsight ?? now.pendingProductInsight)?.id === insight.id;
-      if (!live || closed.current) return;
-      setState((s) => ({ ...s, messages: [answer], busy: false }));
-    });
   }, [insight, setState]);
+  const landed = insightRun.data;
+  useEffect(() => {
+    if (landed && insightStillPending(stateRef.current, landed.id)) setState((s) => ({ ...s, messages: [landed.answer], busy: false }));
+  }, [landed, setState]);
 
   // The silent prompt for another attached type, 250 ms after it is set and once not busy.
   useEffect(() => {
@@ -203,20 +212,11 @@ export function AIChatScreen() {
       void shareGuard.run(async () => {
         setSharingId(messageId);
         try {
-          const outcome = await shareAnswerAsPost(shareIntent, text);
-          if (outcome.outcome === 'done') {
-            triggerRefresh();
-            showDialog('Shared', 'The AI response has been posted to your Zolemo profile.', [{ text: 'OK' }]);
-          } else if (outcome.outcome === 'refused') {
-            showDialog('Could not share', outcome.message || 'Please try again.', [{ text: 'OK' }]);
-          } else {
-            // The post may exist: the retry sends the same key, and the back end answers with that post.
-            triggerRefresh();
-            showDialog('Not confirmed', 'The post may have been published. Check your profile before sharing again.', [
-              { text: 'OK' },
-              { text: 'Try again', onPress: () => setTimeout(() => publish(text, messageId), 0) },
-            ]);
-          }
+          const end = shareEnd(await shareAnswerAsPost(shareIntent, text));
+          if (end.refresh) triggerRefresh();
+          // An unconfirmed post may exist: the retry sends the same key, and the back end answers with that post.
+          const buttons = end.retry ? [{ text: 'OK' }, { text: 'Try again', onPress: () => setTimeout(() => publish(text, messageId), 0) }] : [{ text: 'OK' }];
+          showDialog(end.title, end.message, buttons);
         } finally {
           setSharingId(null);
         }

@@ -69,7 +69,7 @@ export function categoryChips(categories: readonly ArticleCategory[]): { id: str
 export const asArticleList = (value: unknown): Article[] => (Array.isArray(value) ? (value as Article[]) : []);
 
 export interface HubListView {
-  /** The rows drawn: none right after a new category was chosen, until its first page came. */
+  /** The rows drawn (the list empties itself at a new category, until its first page comes). */
   rows: Article[];
   /** Skeletons instead of the empty text. */
   firstLoading: boolean;
@@ -80,12 +80,12 @@ export interface HubListView {
 }
 
 /** What the hub's list shows for the list's state, the text searched and the chosen category. */
-export function hubListView(list: { rows: Article[]; loading: boolean }, emptied: boolean, search: string, selected: string | null): HubListView {
-  const rows = emptied ? [] : list.rows;
+export function hubListView(list: { rows: Article[]; loading: boolean }, search: string, selected: string | null): HubListView {
+  const rows = list.rows;
   const searching = search !== '';
   return {
     rows,
-    firstLoading: (list.loading || emptied) && rows.length === 0,
+    firstLoading: list.loading && rows.length === 0,
     searching,
     title: searching ? 'Search results' : 'Latest articles',
     subtitle: searching ? `Showing results for "${search}"` : selected !== null ? 'From selected category' : 'Fresh from Zolemo',

@@ -1,11 +1,11 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePagedList } from '@/core/data/usePagedList';
+import { useRemote } from '@/core/data/useRemote';
 import { showDialog } from '@/core/platform/dialog';
 import { Colors, useThemedStyles } from '@/core/theme';
 import { RefreshControl } from '@/core/ui/RefreshControl';
@@ -28,103 +28,61 @@ type Props = StackScreenProps<Record<string, object | undefined>, 'ArticlesScree
 
 const rowKey = (row: Article) => (row.id === undefined || row.id === null ? '' : String(row.id));
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const NO_ARTICLES: Article[] = [];
+const NO_CATEGORIES: ArticleCategory[] = [];
 
 /** The articles hub: random picks, the week's most read and the searchable, paged list by category. */
 export function ArticlesScreen({ navigation }: Props) {
   const styles = useThemedStyles(sheet);
   const insets = useSafeAreaInsets();
-  const [verified, setVerified] = useState(false);
-  const [trending, setTrending] = useState<Article[]>([]);
-  const [mostRead, setMostRead] = useState<Article[]>([]);
-  const [categories, setCategories] = useState<ArticleCategory[]>([]);
   const [selected, setSelected] = useState<string | null>(null);
   const [search, setSearch] = useState('');
-  const [emptied, setEmptied] = useState(false);
-  const choice = useRef({ search, selected });
-  useLayoutEffect(() => {
-    choice.current = { search, selected };
-  });
-  const running = useRef<AbortController | null>(null);
+  // A chip changes what the list is (it empties at once); a search narrows it once the typing rests.
+  const [viaChip, setViaChip] = useState(false);
 
-  const { list, state } = usePagedList<Article>({
-    pageSize: HUB_PAGE_SIZE,
-    keyOf: rowKey,
-    failureMessage: (error) => {
-      console.warn('[ArticlesScreen] load error:', messageOf(error));
-      return HUB_FAILED;
-    },
-    fetchPage: async (page) => {
-      running.current?.abort();
-      const handle = new AbortController();
-      running.current = handle;
-      const answer = await fetchArticles(hubQuery(page, choice.current.search, choice.current.selected), handle.signal);
-      return Array.isArray(answer) ? answer : { rows: [], hasMore: false };
-    },
-  });
+  // The sections beside the list: each one's failure leaves only that section empty.
+  const trendingRemote = useRemote('articles-trending', (signal) => fetchTrendingArticles(8, signal).then(asArticleList));
+  const mostReadRemote = useRemote('articles-most-read', () => fetchMostReadWeekArticles(6).then(asArticleList));
+  const categoriesRemote = useRemote('articles-categories', () => fetchArticleCategories());
+  // The member's verification, asked again at every gain of focus; an answer after the focus went is dropped.
+  const verification = useRemote('articles-verification', () => getVerificationStatus(), { reloadOnFocus: true });
+  const verified = verification.data?.status === 'approved';
+  const trending = trendingRemote.data ?? NO_ARTICLES;
+  const mostRead = mostReadRemote.data ?? NO_ARTICLES;
+  const categories = categoriesRemote.data ?? NO_CATEGORIES;
 
-  const loadSections = useCallback(() => {
-    const settle = (read: Promise<unknown>, set: (rows: never[]) => void, tag: string) =>
-      read.then(
-        (rows) => set(asArticleList(rows) as never[]),
-        (error: unknown) => {
-          console.warn(`[ArticlesScreen] ${tag} error:`, messageOf(error));
-          set([]);
-        },
-      );
-    void settle(fetchTrendingArticles(8), setTrending, 'trending');
-    void settle(fetchMostReadWeekArticles(6), setMostRead, 'most-read');
-    void settle(fetchArticleCategories(), setCategories, 'categories');
+  const { list, state } = usePagedList<Article>(
+    {
+      pageSize: HUB_PAGE_SIZE,
+      keyOf: rowKey,
+      failureMessage: (error) => {
+        console.warn('[ArticlesScreen] load error:', messageOf(error));
+        return HUB_FAILED;
+      },
+      fetchPage: async (page) => {
+        const answer = await fetchArticles(hubQuery(page, search, selected));
+        return Array.isArray(answer) ? answer : { rows: [], hasMore: false };
+      },
+    },
+    { key: JSON.stringify([search, selected]), delayMs: viaChip ? 0 : SEARCH_PAUSE_MS, reset: viaChip },
+  );
+
+  const typeSearch = useCallback((text: string) => {
+    setViaChip(false);
+    setSearch(text);
   }, []);
 
-  const loadFirst = useCallback((mode: 'loading' | 'refreshing' = 'loading') => list.loadFirst(mode).then(() => setEmptied(false)), [list]);
-
-  useEffect(() => {
-    loadSections();
-    void loadFirst();
-    return () => {
-      list.invalidate();
-      running.current?.abort();
-    };
-  }, [list, loadSections, loadFirst]);
-
-  const firstSearch = useRef(true);
-  useEffect(() => {
-    if (firstSearch.current) {
-      firstSearch.current = false;
-      return undefined;
-    }
-    const timer = setTimeout(() => void loadFirst(), SEARCH_PAUSE_MS);
-    return () => clearTimeout(timer);
-  }, [search, loadFirst]);
-
-  // The member's verification, asked again at every gain of focus; an answer after the focus went is dropped.
-  useFocusEffect(
-    useCallback(() => {
-      let focused = true;
-      getVerificationStatus().then(
-        (answer) => focused && setVerified(answer.status === 'approved'),
-        () => focused && setVerified(false),
-      );
-      return () => {
-        focused = false;
-      };
-    }, []),
-  );
-
-  const choose = useCallback(
-    (id: string | null) => {
-      choice.current = { ...choice.current, selected: id };
-      setSelected(id);
-      setEmptied(true);
-      setTimeout(() => void loadFirst(), 0);
-    },
-    [loadFirst],
-  );
+  const choose = useCallback((id: string | null) => {
+    setViaChip(true);
+    setSelected(id);
+  }, []);
 
   const refresh = useCallback(() => {
-    loadSections();
-    void loadFirst('refreshing');
-  }, [loadSections, loadFirst]);
+    void trendingRemote.refresh();
+    void mostReadRemote.refresh();
+    void categoriesRemote.refresh();
+    void list.loadFirst('refreshing');
+  }, [trendingRemote, mostReadRemote, categoriesRemote, list]);
 
   const open = useCallback(
     (row: Article) => navigation.navigate('ArticleDetails', { articleId: row.id, postId: row.post_id, title: cleanText(row.title), link: row.link }),
@@ -147,14 +105,14 @@ export function ArticlesScreen({ navigation }: Props) {
     else navigation.navigate('Explore');
   }, [navigation]);
 
-  const view = hubListView(state, emptied, search, selected);
+  const view = hubListView(state, search, selected);
   const picks = useMemo(() => randomPicks(trending, state.rows), [trending, state.rows]);
   const chips = useMemo(() => categoryChips(categories), [categories]);
 
   const header = (
     <View>
       <HubHero />
-      <SearchBar value={search} onChange={setSearch} placeholder="Search articles, guides, topics" accessibilityLabel="Search articles" variant="outlined" blurOnSearch cancelTestID="search-cancel" />
+      <SearchBar value={search} onChange={typeSearch} placeholder="Search articles, guides, topics" accessibilityLabel="Search articles" variant="outlined" blurOnSearch cancelTestID="search-cancel" />
       <HubChips chips={chips} selected={selected} onChoose={choose} />
       {!view.searching ? <HubPicks picks={picks} onOpen={open} /> : null}
       {!view.searching ? <HubPopular rows={mostRead.slice(0, POPULAR_ROWS)} onOpen={open} /> : null}
@@ -176,9 +134,7 @@ export function ArticlesScreen({ navigation }: Props) {
         ListFooterComponent={state.loadingMore ? <ActivityIndicator accessibilityLabel="Loading" color={Colors.java} style={styles.more} /> : null}
         keyboardShouldPersistTaps="handled"
         onEndReachedThreshold={0.35}
-        onEndReached={() => {
-          if (!emptied) void list.loadMore();
-        }}
+        onEndReached={() => void list.loadMore()}
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={refresh} />}
         contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
       />

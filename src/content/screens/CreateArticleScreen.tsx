@@ -1,12 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createIntent } from '@/core/api/writePath';
 import { useIsMounted } from '@/core/data/useIsMounted';
+import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
@@ -28,6 +29,8 @@ import {
   getUploadPath,
   publishFailureText,
 } from '../pieces/composerModel';
+
+const NO_CATEGORIES: ArticleCategory[] = [];
 
 type Props = StackScreenProps<Record<string, object | undefined>, 'CreateArticle'>;
 
@@ -52,10 +55,7 @@ export function CreateArticleScreen({ navigation }: Props) {
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
   const [tags, setTags] = useState('');
-  const [categories, setCategories] = useState<ArticleCategory[]>([]);
   const [selected, setSelected] = useState<ArticleCategory | null>(null);
-  const [categoriesLoading, setCategoriesLoading] = useState(true);
-  const [categoriesError, setCategoriesError] = useState('');
   const [thumbnail, setThumbnail] = useState<ThumbnailFile | null>(null);
   const [thumbnailPath, setThumbnailPath] = useState('');
   const [uploading, setUploading] = useState(false);
@@ -67,22 +67,11 @@ export function CreateArticleScreen({ navigation }: Props) {
   const publishIntent = useRef(createIntent()).current;
   const isMounted = useIsMounted();
 
-  useEffect(() => {
-    fetchArticleCategories().then(
-      (rows) => {
-        if (!isMounted()) return;
-        setCategories(Array.isArray(rows) ? rows : []);
-        setCategoriesError('');
-        setCategoriesLoading(false);
-      },
-      (error: unknown) => {
-        if (!isMounted()) return;
-        setCategories([]);
-        setCategoriesError((error instanceof Error && error.message) || CATEGORIES_FAILED);
-        setCategoriesLoading(false);
-      },
-    );
-  }, [isMounted]);
+  // A failed read says so in the picker's place, never as "no categories yet".
+  const categoriesRemote = useRemote('article-categories', () => fetchArticleCategories(), { failureMessage: CATEGORIES_FAILED });
+  const categories = categoriesRemote.data ?? NO_CATEGORIES;
+  const categoriesLoading = categoriesRemote.status === 'loading' || categoriesRemote.status === 'idle';
+  const categoriesError = categoriesRemote.error ?? '';
 
   const pickThumbnail = useCallback(async () => {
     // One picture at a time: a second pick waits for the first upload to end.

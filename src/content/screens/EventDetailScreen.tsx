@@ -1,12 +1,18 @@
+/*
+ * Why this screen is long: its small drawn parts (the top bar, the cover, the feed's empty and
+ * footer states) sit beside it; the rules (RSVP, the feed filter, the cover post) live in
+ * `../pieces/eventDetailModel.ts`.
+ */
 import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, FlatList, Pressable, ScrollView, StyleSheet, Text, View, type ViewToken } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePagedList } from '@/core/data/usePagedList';
+import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { shareLink } from '@/core/platform/shareSheet';
 import { useAppStore } from '@/core/store/appStore';
@@ -148,8 +154,16 @@ export function EventDetailScreen({ navigation, route }: Props) {
   const params = route.params ?? {};
   const seed = params.event;
   const idInUse = [params.eventId, params.id, seed?.id].find(hasId);
-  const [event, setEvent] = useState<Event>(() => seed ?? {});
-  const [detailLoading, setDetailLoading] = useState(() => !hasId(seed?.id) && idInUse !== undefined);
+  const seedHasId = hasId(seed?.id);
+  const detail = useRemote(idInUse === undefined ? null : `event-detail:${String(idInUse)}`, () => fetchEventDetail(idInUse as string | number));
+  const read = detail.data;
+  // Without an answer, the event handed in stands; with neither, a bare card under its id.
+  const failedBare = detail.status === 'error' && !seedHasId && idInUse !== undefined;
+  const base = useMemo<Event>(() => read ?? (failedBare ? { id: idInUse, title: 'Event' } : (seed ?? {})), [read, failedBare, idInUse, seed]);
+  // The member's own answer (an RSVP) over the read it was made on; a newer read replaces it.
+  const [edit, setEdit] = useState<{ over: Event | undefined; event: Event } | null>(null);
+  const event = edit !== null && edit.over === read ? edit.event : base;
+  const detailLoading = detail.status === 'loading';
   const { run: runRsvp, busy: rsvpBusy } = useSubmitGuard();
   const [filter, setFilter] = useState<FeedFilterKey>('all');
   const [picked, setPicked] = useState<JsonRecord[]>([]);
@@ -159,47 +173,27 @@ export function EventDetailScreen({ navigation, route }: Props) {
   const fade = useMemo(() => scrollY.interpolate({ inputRange: [130, 160], outputRange: [0, 1], extrapolate: 'clamp' }), [scrollY]);
 
   const eventId = hasId(event.id) ? event.id : idInUse;
-  const feedId = useRef(eventId);
-  useLayoutEffect(() => {
-    feedId.current = eventId;
-  });
-  const seedHasId = hasId(seed?.id);
-
-  const loadEvent = useCallback(async () => {
-    if (idInUse === undefined) return;
-    setDetailLoading(true);
-    try {
-      setEvent(await fetchEventDetail(idInUse));
-    } catch {
-      if (!seedHasId) setEvent({ id: idInUse, title: 'Event' });
-    } finally {
-      setDetailLoading(false);
-    }
-  }, [idInUse, seedHasId]);
-
-  const { list, state } = usePagedList<JsonRecord>({
-    pageSize: EVENT_FEED_PAGE_SIZE,
-    keyOf: postKey,
-    failureMessage: () => FEED_FAILED,
-    fetchPage: async (page) => {
-      const id = feedId.current;
-      if (id === undefined) return { rows: [], hasMore: false };
-      const rows = feedRows(await fetchEventFeed(id, { page, limit: EVENT_FEED_PAGE_SIZE }));
-      // Whether more follow is counted before the page's own cover post is dropped.
-      return { rows: keptPosts(rows, String(id)), hasMore: rows.length >= EVENT_FEED_PAGE_SIZE };
-    },
-  });
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load starts a request; its flag follows the request
-    void loadEvent();
-  }, [loadEvent]);
+  const editEvent = useCallback(
+    (change: (current: Event) => Event) =>
+      setEdit((held) => ({ over: read, event: change(held !== null && held.over === read ? held.event : base) })),
+    [read, base],
+  );
 
   const eventKeyText = eventId === undefined ? '' : String(eventId);
-  useEffect(() => {
-    void list.loadFirst('loading');
-    return () => list.invalidate();
-  }, [list, eventKeyText]);
+  const { list, state } = usePagedList<JsonRecord>(
+    {
+      pageSize: EVENT_FEED_PAGE_SIZE,
+      keyOf: postKey,
+      failureMessage: () => FEED_FAILED,
+      fetchPage: async (page) => {
+        if (eventId === undefined) return { rows: [], hasMore: false };
+        const rows = feedRows(await fetchEventFeed(eventId, { page, limit: EVENT_FEED_PAGE_SIZE }));
+        // Whether more follow is counted before the page's own cover post is dropped.
+        return { rows: keptPosts(rows, String(eventId)), hasMore: rows.length >= EVENT_FEED_PAGE_SIZE };
+      },
+    },
+    { key: eventKeyText },
+  );
 
   // A post published into this event comes first; the store's record is cleared in every case.
   const lastCreatedPost = useAppStore((s) => s.lastCreatedPost);
@@ -224,28 +218,28 @@ export function EventDetailScreen({ navigation, route }: Props) {
       if (eventId === undefined) return undefined;
       return runRsvp(async () => {
         let change: ReturnType<typeof optimisticRsvp>['change'] | null = null;
-        setEvent((current) => {
+        editEvent((current) => {
           const next = optimisticRsvp(current, kind, on);
           change = next.change;
           return next.event;
         });
         try {
           const answer = await rsvpEvent(eventId, on ? kind : 'none');
-          setEvent((current) => applyRsvpAnswer(current, answer));
+          editEvent((current) => applyRsvpAnswer(current, answer));
         } catch {
-          setEvent((current) => (change ? rollbackRsvp(current, change) : current));
+          editEvent((current) => (change ? rollbackRsvp(current, change) : current));
         }
       });
     },
-    [eventId, runRsvp],
+    [eventId, runRsvp, editEvent],
   );
 
   const refresh = useCallback(async () => {
     if (pulling) return;
     setPulling(true);
-    await Promise.all([loadEvent(), list.loadFirst('refreshing')]);
+    await Promise.all([detail.refresh(), list.loadFirst('refreshing')]);
     setPulling(false);
-  }, [pulling, loadEvent, list]);
+  }, [pulling, detail, list]);
 
   const share = useCallback(() => {
     const link = typeof event.link === 'string' ? event.link : '';

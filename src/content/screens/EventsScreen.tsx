@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePagedList } from '@/core/data/usePagedList';
+import { useRemote } from '@/core/data/useRemote';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import DiscoveryHero from '@/core/ui/DiscoveryHero';
 import { RetryBlock } from '@/core/ui/LoadState';
@@ -35,6 +36,8 @@ const STATUS_CHIPS: { status: EventsStatus; label: string }[] = [
   { status: 'past', label: 'Past' },
 ];
 
+const NO_CATEGORIES: EventCategory[] = [];
+
 const rowKey = (event: Event) => {
   const id = event.id ?? event.event_id ?? event._id;
   return id === undefined || id === null ? '' : String(id);
@@ -49,41 +52,24 @@ export function EventsScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const [status, setStatus] = useState<EventsStatus>('upcoming');
   const [category, setCategory] = useState<EventCategory | null>(null);
-  const [categories, setCategories] = useState<EventCategory[]>([]);
   const [promo] = useState(() => pickRandomPromo());
   // Drawn once for the screen's life; it shows once three cards follow the featured one.
   const [promoSlot] = useState(() => drawPromoSlot());
-  const choice = useRef({ status, category });
-  useLayoutEffect(() => {
-    choice.current = { status, category };
-  });
-
-  const { list, state } = usePagedList<Event>({
-    pageSize: EVENTS_PAGE_SIZE,
-    keyOf: rowKey,
-    failureMessage: () => EVENTS_FAILED,
-    fetchPage: async (page) => {
-      const answer = await fetchEvents(eventsQuery(page, choice.current.status, choice.current.category));
-      return { rows: answer.items, hasMore: hasMorePages(answer, page) };
-    },
-  });
-
-  useEffect(() => {
-    let shown = true;
-    fetchEventCategories().then(
-      (rows) => shown && setCategories(filterableCategories(rows)),
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-      list.invalidate();
-    };
-  }, [list]);
+  const categories = useRemote('event-categories', () => fetchEventCategories().then(filterableCategories)).data ?? NO_CATEGORIES;
 
   // Page 1 again on every change of status or category; the list drops the answers it overtakes.
-  useEffect(() => {
-    void list.loadFirst('loading');
-  }, [list, status, category]);
+  const { list, state } = usePagedList<Event>(
+    {
+      pageSize: EVENTS_PAGE_SIZE,
+      keyOf: rowKey,
+      failureMessage: () => EVENTS_FAILED,
+      fetchPage: async (page) => {
+        const answer = await fetchEvents(eventsQuery(page, status, category));
+        return { rows: answer.items, hasMore: hasMorePages(answer, page) };
+      },
+    },
+    { key: JSON.stringify([status, category ? categoryKey(category, -1) : null]) },
+  );
 
   const refresh = useCallback(() => void list.loadFirst('refreshing'), [list]);
   const open = useCallback((event: Event) => navigation.navigate('EventDetail', { eventId: eventIdOf(event), event }), [navigation]);

@@ -2,11 +2,12 @@ import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePagedList } from '@/core/data/usePagedList';
+import { useRemote } from '@/core/data/useRemote';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import DiscoveryHero from '@/core/ui/DiscoveryHero';
 import { SearchBar } from '@/core/ui/SearchBar';
@@ -20,6 +21,7 @@ import { CategoryChip } from '../pieces/CategoryChip';
 type Props = StackScreenProps<Record<string, object | undefined>, 'GuideScreen'>;
 
 export const SEARCH_PAUSE_MS = 360;
+const NO_CATEGORIES: ArticleCategory[] = [];
 const rowKey = (row: Article) => (row.id === undefined || row.id === null ? '' : String(row.id));
 const isCancel = (error: unknown) => error instanceof Error && (error.name === 'AbortError' || error.name === 'CanceledError' || (error as { kind?: string }).kind === 'cancelled');
 
@@ -97,95 +99,57 @@ export function GuideScreen({ navigation }: Props) {
   const tc = useThemeColor();
   const insets = useSafeAreaInsets();
   const ink = tc(Colors.cyprus) as string;
-  const [categories, setCategories] = useState<ArticleCategory[]>([]);
   const [selected, setSelected] = useState<string | null>(null);
   const [query, setQuery] = useState('');
-  // The rows shown belong to the last choice of category; a new choice empties them at once.
-  const [emptied, setEmptied] = useState(false);
-  const choice = useRef({ query, selected });
-  useLayoutEffect(() => {
-    choice.current = { query, selected };
-  });
-  const running = useRef<AbortController | null>(null);
+  // A new choice of category empties the rows at once; a change of the text loads page 1 once the typing pauses.
+  const [viaChip, setViaChip] = useState(false);
 
-  const { list, state } = usePagedList<Article>({
-    pageSize: GUIDES_PAGE_SIZE,
-    keyOf: rowKey,
-    failureMessage: (error) => {
-      if (!isCancel(error)) console.warn('[GuideScreen] load error:', error instanceof Error ? error.message : error);
-      return GUIDES_FAILED;
-    },
-    fetchPage: async (page) => {
-      running.current?.abort();
-      const handle = new AbortController();
-      running.current = handle;
-      const answer = await fetchArticles(guidesQuery(page, choice.current.query, choice.current.selected), handle.signal);
-      return Array.isArray(answer) ? answer : { rows: [], hasMore: false };
-    },
-  });
+  const categoriesRemote = useRemote('guide-categories', () => fetchArticleCategories());
+  const categories = categoriesRemote.data ?? NO_CATEGORIES;
 
-  const loadCategories = useCallback(() => {
-    fetchArticleCategories().then(
-      (rows) => setCategories(Array.isArray(rows) ? rows : []),
-      (error: unknown) => {
-        console.warn('[GuideScreen] categories error:', error instanceof Error ? error.message : error);
-        setCategories([]);
+  const { list, state } = usePagedList<Article>(
+    {
+      pageSize: GUIDES_PAGE_SIZE,
+      keyOf: rowKey,
+      failureMessage: (error) => {
+        if (!isCancel(error)) console.warn('[GuideScreen] load error:', error instanceof Error ? error.message : error);
+        return GUIDES_FAILED;
       },
-    );
+      fetchPage: async (page) => {
+        const answer = await fetchArticles(guidesQuery(page, query, selected));
+        return Array.isArray(answer) ? answer : { rows: [], hasMore: false };
+      },
+    },
+    { key: JSON.stringify([query, selected]), delayMs: viaChip ? 0 : SEARCH_PAUSE_MS, reset: viaChip },
+  );
+
+  const typeQuery = useCallback((text: string) => {
+    setViaChip(false);
+    setQuery(text);
   }, []);
 
-  const loadFirst = useCallback(
-    (mode: 'loading' | 'refreshing' = 'loading') => list.loadFirst(mode).then(() => setEmptied(false)),
-    [list],
-  );
-
-  useEffect(() => {
-    loadCategories();
-    void loadFirst();
-    return () => {
-      list.invalidate();
-      running.current?.abort();
-    };
-  }, [list, loadCategories, loadFirst]);
-
-  // Each change of the text after opening loads page 1 once the typing pauses.
-  const firstQuery = useRef(true);
-  useEffect(() => {
-    if (firstQuery.current) {
-      firstQuery.current = false;
-      return undefined;
-    }
-    const timer = setTimeout(() => void loadFirst(), SEARCH_PAUSE_MS);
-    return () => clearTimeout(timer);
-  }, [query, loadFirst]);
-
-  const choose = useCallback(
-    (id: string | null) => {
-      choice.current = { ...choice.current, selected: id };
-      setSelected(id);
-      setEmptied(true);
-      setTimeout(() => void loadFirst(), 0);
-    },
-    [loadFirst],
-  );
+  const choose = useCallback((id: string | null) => {
+    setViaChip(true);
+    setSelected(id);
+  }, []);
 
   const refresh = useCallback(() => {
-    loadCategories();
-    void loadFirst('refreshing');
-  }, [loadCategories, loadFirst]);
+    void categoriesRemote.refresh();
+    void list.loadFirst('refreshing');
+  }, [categoriesRemote, list]);
 
   const open = useCallback(
     (row: Article) => navigation.navigate('ArticleDetails', { articleId: row.id, postId: row.post_id, title: cleanGuideText(row.title), link: row.link }),
     [navigation],
   );
 
-  const rows = emptied ? [] : state.rows;
-  const firstLoading = (state.loading || emptied) && rows.length === 0;
+  const rows = state.rows;
+  const firstLoading = state.loading && rows.length === 0;
   const error = state.error;
 
   const header = (
     <View>
-      <Hero query={query} onQuery={setQuery} />
+      <Hero query={query} onQuery={typeQuery} />
       <Pressable accessibilityRole="button" accessibilityLabel="Explore city guides. Get to know your city. Explore local transport, markets and everyday essentials." onPress={() => navigation.navigate('CityGuide')} style={styles.cityCard}>
         <View style={styles.cityTile}>
           <Ionicons name="map-outline" size={24} color={tc(Colors.honeydew) as string} />
@@ -254,9 +218,7 @@ export function GuideScreen({ navigation }: Props) {
         ListFooterComponent={state.loadingMore ? <ActivityIndicator accessibilityLabel="Loading" color={Colors.java} style={styles.more} /> : null}
         keyboardShouldPersistTaps="handled"
         onEndReachedThreshold={0.4}
-        onEndReached={() => {
-          if (!emptied) void list.loadMore();
-        }}
+        onEndReached={() => void list.loadMore()}
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={refresh} />}
         contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
       />

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { errorMessage, isCancelled } from '@/core/api/ApiError';
 import { envelopeMessage, envelopeSucceeded, type EnvelopeRule, type EnvelopeRuleName } from '@/core/api/envelope';
@@ -23,6 +24,18 @@ export interface RemoteOptions {
    * overlap a call. A poll's failure changes nothing shown: the next poll asks again.
    */
   pollMs?: number;
+  /**
+   * Waits this many ms after the key changes (or the load is enabled) before the first call of
+   * that key, so a key typed letter by letter asks once it rests; a newer key in the pause starts
+   * the wait over. Shown as loading meanwhile. A refresh or retry asks at once.
+   */
+  delayMs?: number;
+  /**
+   * Asks again, as a refresh, each time the screen regains focus (its first focus is the first
+   * load's own), and drops the call under way when the focus goes, so an answer that lands after
+   * the member left never changes what the screen shows. Outside a navigator it does nothing.
+   */
+  reloadOnFocus?: boolean;
 }
 
 /** What the fetcher is told about the call it makes. */
@@ -62,6 +75,8 @@ interface RemoteState<T> {
 }
 
 const DEFAULT_FAILURE = 'Something went wrong.';
+/** Stands in where the navigation module is replaced by one without its context (component tests). */
+const NO_NAVIGATION: typeof NavigationContext = createContext<NavigationProp<ParamListBase> | undefined>(undefined);
 const IDLE: RemoteState<never> = { key: null, data: undefined, status: 'idle', error: null, refreshing: false };
 
 /** A failure the fetcher threw or answered with: the server's message, else the screen's text. */
@@ -98,6 +113,8 @@ export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal, 
   const controller = useRef<AbortController | null>(null);
   const keyRef = useRef(enabled ? key : null);
   const pollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const navigation = useContext((NavigationContext as typeof NavigationContext | undefined) ?? NO_NAVIGATION);
+  const reloadOnFocus = options.reloadOnFocus === true;
 
   useEffect(() => {
     fetcherRef.current = fetcher;
@@ -163,8 +180,11 @@ export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal, 
   useEffect(() => {
     if (!enabled || key === null) return undefined;
     // A first load shows as loading through the key it has not answered yet (see `shown`).
-    void request(key);
+    const delay = optionsRef.current.delayMs ?? 0;
+    const pause = delay > 0 ? setTimeout(() => void request(key), delay) : null;
+    if (pause === null) void request(key);
     return () => {
+      if (pause !== null) clearTimeout(pause);
       stop();
       // The next load of this key (after a hold) starts afresh, not from this one's answer.
       setState(IDLE);
@@ -181,6 +201,25 @@ export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal, 
     );
     await request(forKey);
   }, [request]);
+
+  useEffect(() => {
+    // A stand-in navigation without listeners (a component test's) has no focus to follow.
+    if (!reloadOnFocus || typeof navigation?.addListener !== 'function') return undefined;
+    let left = false;
+    const offBlur = navigation.addListener('blur', () => {
+      left = true;
+      stop();
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!left) return;
+      left = false;
+      void refresh();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [reloadOnFocus, navigation, stop, refresh]);
 
   const pollNow = useCallback(async () => {
     const forKey = keyRef.current;

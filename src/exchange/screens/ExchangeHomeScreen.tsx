@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, LayoutAnimation, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,7 +14,6 @@ import { RefreshControl } from '@/core/ui/RefreshControl';
 import { getWalletBalance } from '@/wallet';
 import { getExchangeQuote } from '../api/exchangeApi';
 import { useExchangeRates } from '../hooks/exchangeProviders';
-import type { ExchangeQuote } from '../api/exchangeRecords';
 import { getCurrencyMeta, rateText } from '../pieces/currencyMeta';
 import { CurrencyPickerSheet } from '../pieces/CurrencyPickerSheet';
 import { ExchangeIntro } from '../pieces/ExchangeIntro';
@@ -58,7 +57,6 @@ export function ExchangeHomeScreen() {
   const [rmbText, setRmbText] = useState('');
   const [pickerOpen, setPickerOpen] = useState(false);
   const [howOpen, setHowOpen] = useState(false);
-  const [heldQuote, setHeldQuote] = useState<ExchangeQuote | null>(null);
   const [starting, setStarting] = useState(false);
   const startingRef = useRef(false);
   const isMounted = useIsMounted();
@@ -78,27 +76,14 @@ export function ExchangeHomeScreen() {
   const chipValues = mode === 'local' ? chips.local : chips.rmb;
   const symbol = getCurrencyMeta(currency).symbol;
 
-  // The background quote: asked once the figures rest, for the amount as shown.
-  const quoteSeq = useRef(0);
-  useEffect(() => {
-    quoteSeq.current += 1;
-    const ticket = quoteSeq.current;
-    // Without an amount to quote, no quote is held (see `usableQuote`) and none is asked.
-    if (!selected || !quotable) return undefined;
-    const timer = setTimeout(() => {
-      getExchangeQuote(token, currency, figures.amount).then(
-        (quote) => {
-          if (isMounted() && ticket === quoteSeq.current) setHeldQuote(quote);
-        },
-        () => {
-          if (isMounted() && ticket === quoteSeq.current) setHeldQuote(null);
-        },
-      );
-    }, QUOTE_PAUSE_MS);
-    return () => clearTimeout(timer);
-  }, [token, currency, figures.amount, selected, quotable, isMounted]);
-
-  const usableQuote = quotable ? heldQuote : null;
+  // The background quote: asked once the figures rest, for the amount as shown; only the newest
+  // amount's answer is held, and a failed one is no quote (the tap asks again).
+  const background = useRemote(
+    selected && quotable ? `exchange-quote:${token ?? ''}:${currency}:${figures.amount}` : null,
+    () => getExchangeQuote(token, currency, figures.amount),
+    { delayMs: QUOTE_PAUSE_MS },
+  );
+  const usableQuote = quotable && background.status === 'success' ? (background.data ?? null) : null;
 
   const typePay = (text: string) => {
     setMode('local');

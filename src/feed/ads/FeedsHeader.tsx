@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useRemote } from '@/core/data/useRemote';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { spaced } from '@/game';
@@ -19,23 +20,20 @@ export function InlineAdSlot() {
   const { token } = useAuth();
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
-  const [ad, setAd] = useState<Ad | null>(null);
   const [opacity] = useState(() => new Animated.Value(0));
 
+  // One ad drawn at random from each load; its impression is reported once it is the one shown.
+  const remote = useRemote(token ? `feed-header-ad:${token}` : null, async (signal): Promise<Ad | null> => {
+    const { ads } = await fetchAdsList('feed_header');
+    if (ads.length === 0) return null;
+    const chosen = ads[Math.floor(Math.random() * ads.length)];
+    if (!signal.aborted) void postAdImpression(adCampaignId(chosen), 'feed_header');
+    return chosen;
+  });
+  const ad = remote.data ?? null;
   useEffect(() => {
-    if (!token) return undefined;
-    let live = true;
-    void fetchAdsList('feed_header').then(({ ads }) => {
-      if (!live || ads.length === 0) return;
-      const chosen = ads[Math.floor(Math.random() * ads.length)];
-      setAd(chosen);
-      Animated.timing(opacity, { toValue: 1, duration: 350, useNativeDriver: false }).start();
-      void postAdImpression(adCampaignId(chosen), 'feed_header');
-    });
-    return () => {
-      live = false;
-    };
-  }, [token, opacity]);
+    if (ad) Animated.timing(opacity, { toValue: 1, duration: 350, useNativeDriver: false }).start();
+  }, [ad, opacity]);
 
   const title = text(ad?.title);
   const description = text(ad?.description);

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { useRemote } from '@/core/data/useRemote';
 import { useAuth } from '@/core/session/AuthProvider';
 import { FLAT_SCROLLER } from '@/core/ui/flatScroller';
 import { useAppStore } from '@/core/store/appStore';
@@ -28,6 +29,7 @@ export interface BannerProps {
 }
 
 const NO_RADIUS = { borderRadius: 0 };
+const NO_SLIDES: BannerItem[] = [];
 const Gap = () => <View style={{ width: BANNER_GAP }} />;
 
 /** The server's promotional slides with the study and game slides, paging by itself while visible. */
@@ -43,8 +45,17 @@ export const Banner = memo(function Banner({ placement = 'home', limit = 10, ful
   const visible = focused && isActive !== false;
   const country = bannerCountry(selectedCountryId, user);
 
-  const [slides, setSlides] = useState<BannerItem[]>([]);
-  const [loading, setLoading] = useState(true);
+  // A load on first display, on each regained focus, and when the placement, limit or country
+  // changes; a read that fails shows the app's own slides alone.
+  const [displayed, setDisplayed] = useState(focused);
+  if (focused && !displayed) setDisplayed(true);
+  const remote = useRemote(
+    displayed ? `banners:${placement}:${limit}:${String(country ?? '')}` : null,
+    async () => withNativeSlides((await fetchBanners({ placement, limit, country })) ?? [], placement),
+    { reloadOnFocus: true },
+  );
+  const slides = remote.data ?? NO_SLIDES;
+  const loading = remote.data === undefined;
   const [index, setIndex] = useState(0);
   const [paused, setPaused] = useState(false);
   const list = useRef<FlatList<BannerItem>>(null);
@@ -52,7 +63,6 @@ export const Banner = memo(function Banner({ placement = 'home', limit = 10, ful
   const current = useRef(0);
   const dragging = useRef(false);
   const offset = useRef(0);
-  const sequence = useRef(0);
 
   const show = useCallback(
     (next: number, animated: boolean) => {
@@ -63,29 +73,22 @@ export const Banner = memo(function Banner({ placement = 'home', limit = 10, ful
     [sizes.step],
   );
 
-  const load = useCallback(async () => {
-    const mine = ++sequence.current;
-    const found = await fetchBanners({ placement, limit, country });
-    if (mine !== sequence.current) return;
-    setSlides(withNativeSlides(found ?? [], placement));
+  // Each new set of slides starts from the first.
+  useEffect(() => {
     current.current = 0;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the shown slide follows the slides that came
     setIndex(0);
     list.current?.scrollToOffset({ offset: 0, animated: false });
-    setLoading(false);
-  }, [placement, limit, country]);
-
-  // A load on first display, on each regained focus, and when the placement, limit or country changes.
-  useEffect(() => {
-    if (focused) void load();
-  }, [focused, load]);
+  }, [remote.data]);
 
   // The app-wide refresh signal reloads whenever it differs from the value last seen.
+  const reload = remote.refresh;
   const seenSignal = useRef(refreshSignal);
   useEffect(() => {
     if (seenSignal.current === refreshSignal) return;
     seenSignal.current = refreshSignal;
-    void load();
-  }, [refreshSignal, load]);
+    void reload();
+  }, [refreshSignal, reload]);
 
   const count = slides.length;
   const running = count >= 2 && visible && appActive && !paused && !reduceMotion;

@@ -1,3 +1,8 @@
+/*
+ * Why this screen is long: the home feed's first page is shared with the start-up (a cached copy,
+ * a page asked before the screen mounts, the first-post wait) and with the app's refresh signal, so
+ * its page-1 machine stays here beside the pill and the side lists; the list itself is `../list/Feeds`.
+ */
 import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { Animated, AppState, Easing, StyleSheet, View } from 'react-native';

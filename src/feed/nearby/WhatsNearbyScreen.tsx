@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '@/core/appConfig';
@@ -57,43 +57,26 @@ export function WhatsNearbyScreen() {
   const ads = useRemote(token ? `nearby ads ${token}` : null, () => fetchAdsList('nearby')).data?.ads ?? NO_ADS;
   const side = useMemo<NearbySide>(() => ({ ads, people, businesses, communities }), [ads, businesses, communities, people]);
 
-  // Page 1 keeps its own small machine: the list pages on by itself, and a retry after a refused
-  // first page has to ask again even when the token and the signal have not changed.
-  const [first, setFirst] = useState<FirstPage>({ state: 'loading' });
-  const [generation, setGeneration] = useState(0);
-  const [attempt, setAttempt] = useState(0);
-  const ticket = useRef(0);
-  const lastSignal = useRef(refreshSignal);
-
   // Page 1 into an emptied list: on opening, on a new token, on a retry, and after a publish
-  // (which also starts the list afresh).
-  useEffect(() => {
-    // Nearby posts are the member's own: nothing is asked without a sign-in.
-    if (!token) return;
-    const mine = ++ticket.current;
-    if (lastSignal.current !== refreshSignal) {
-      lastSignal.current = refreshSignal;
-      setGeneration((g) => g + 1);
-    }
+  // (which also starts the list afresh); the list pages on by itself. Nearby posts are the
+  // member's own: nothing is asked without a sign-in.
+  const firstPage = useRemote(token ? `nearby-first:${token}:${String(refreshSignal)}` : null, async (signal) => {
     useAppStore.getState().clearFeedsList(NEARBY_LIST);
-    void GetFeedsController(AppConfig.apis.whatsnearbyApi, token, 1).then((page) => {
-      if (mine !== ticket.current) return;
-      if (!pageDelivered(page)) {
-        setFirst({ state: 'failed', reason: page.message ?? LOAD_FAILED });
-        showDialog('Error', "Failed to fetch What's Nearby Feeds.");
-        return;
-      }
-      useAppStore.getState().addFeedsToList(NEARBY_LIST, page.data);
-      setFirst({ state: 'loaded' });
-    });
-  }, [token, refreshSignal, attempt]);
+    const page = await GetFeedsController(AppConfig.apis.whatsnearbyApi, token, 1);
+    if (signal.aborted) return false;
+    if (!pageDelivered(page)) {
+      showDialog('Error', "Failed to fetch What's Nearby Feeds.");
+      throw new Error(page.message ?? LOAD_FAILED);
+    }
+    useAppStore.getState().addFeedsToList(NEARBY_LIST, page.data);
+    return true;
+  });
+  const first: FirstPage =
+    firstPage.status === 'error' ? { state: 'failed', reason: firstPage.error ?? LOAD_FAILED } : firstPage.status === 'success' ? { state: 'loaded' } : { state: 'loading' };
+  const retry = firstPage.retry;
 
   const rows = useMemo(() => buildNearbyRows(posts, side), [posts, side]);
   const openPost = useCallback((postId: string | number) => navigate('PostDetail', { postId }), []);
-  const retry = useCallback(() => {
-    setFirst({ state: 'loading' });
-    setAttempt((n) => n + 1);
-  }, []);
 
   const empty = posts.length === 0;
   let body;
@@ -115,7 +98,7 @@ export function WhatsNearbyScreen() {
   } else {
     body = (
       <Feeds
-        key={generation}
+        key={String(refreshSignal)}
         feedsName={NEARBY_LIST}
         combinedData={rows}
         feeds={posts}

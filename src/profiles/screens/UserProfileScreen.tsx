@@ -1,5 +1,9 @@
+/*
+ * Why this screen is long: it carries three writes (follow, message, block), each with its own
+ * guard and read-back, over one member's header and tabs. The rules live in `../member/`
+ * (`memberProfile.ts`, `memberTabs.ts`); what stays is the writes' wiring and the drawing.
+ */
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
@@ -46,7 +50,11 @@ export function UserProfileScreen({ route, navigation }: Props) {
   // The member's profile, loaded for this member and session; a newer load's answer always wins.
   const memberId = idText(routeId);
   const profileKey = memberId !== null && !ownByRoute ? `member-profile:${memberId}:${token ?? ''}` : null;
-  const remote = useRemote<MemberProfileView>(profileKey, (signal) => fetchMemberProfile(routeId, token, signal), { keepDataOnError: true });
+  const remote = useRemote<MemberProfileView>(profileKey, (signal) => fetchMemberProfile(routeId, token, signal), {
+    keepDataOnError: true,
+    // Each return to the screen loads the profile again; the first focus is the mount's own load.
+    reloadOnFocus: true,
+  });
   // The profile as drawn: each new answer, with the screen's own changes (a follow's count) on it.
   const [profile, setProfile] = useState<MemberProfileView | null>(null);
   const [following, setFollowing] = useState(false);
@@ -79,14 +87,6 @@ export function UserProfileScreen({ route, navigation }: Props) {
   }, [ownByRoute, navigation]);
 
   const loadProfile = remote.refresh;
-  // Each return to the screen loads the profile again; the first focus is the mount's own load.
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (focusedBefore.current) void loadProfile();
-      focusedBefore.current = true;
-    }, [loadProfile]),
-  );
 
   const loadTab = useCallback((key: MemberListTab, page = 1) => fetchTabPage(tabs.all(), key, page, (path) => requestMemberTab(path, token), routeId, redraw), [routeId, token, tabs]);
 

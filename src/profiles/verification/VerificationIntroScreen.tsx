@@ -1,5 +1,4 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Fragment, useCallback, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -41,17 +40,9 @@ export function VerificationIntroScreen({ navigation }: Props) {
     newest.current = { ticket, answer };
     return answer;
   }, []);
-  const remote = useRemote('verification-status', fetchStatus);
-  const load = remote.refresh;
-
   // Every return to the screen reads the status again; the first focus is the mount's own load.
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (focusedBefore.current) void load();
-      focusedBefore.current = true;
-    }, [load]),
-  );
+  const remote = useRemote('verification-status', fetchStatus, { reloadOnFocus: true });
+  const load = remote.refresh;
 
   const start = async () => {
     const mine = asked.current + 1;

@@ -5,18 +5,20 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createIntent, isUnknownWrite, UNCONFIRMED_RETRY } from '@/core/api/writePath';
+import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
+import { RetryBlock } from '@/core/ui/LoadState';
 import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
 import { isSessionEnded, submitVerification } from '../api/verificationApi';
-import { getVerificationStatus, type VerificationStatus } from '@/core/members/api/verificationStatus';
+import { checkVerificationStatus, type VerificationStatus } from '@/core/members/api/verificationStatus';
 import { discardPickedImage } from './discardPickedImage';
 import { pickVerificationImage, requestPermission } from './pickVerificationImage';
 import { UploadSlot } from './UploadSlot';
-import { ALREADY_PENDING, ALREADY_VERIFIED, CHECKING_STATUS } from './verificationContent';
+import { ALREADY_PENDING, ALREADY_VERIFIED, CHECKING_STATUS, STATUS_UNREADABLE } from './verificationContent';
 import { mayUploadVerification, verificationAssetRefusal, verificationProgressText, type VerificationAsset } from './verificationUploadModel';
 
 type Props = StackScreenProps<Record<string, object | undefined>, 'VerificationUpload'>;
@@ -44,29 +46,36 @@ export function VerificationUploadScreen({ navigation }: Props) {
   const [intent] = useState(createIntent);
   const guard = useSubmitGuard();
   const submitting = guard.busy;
-  const [loading, setLoading] = useState(true);
-  const [status, setStatus] = useState<VerificationStatus['status']>('not_submitted');
+  // A status that could not be read is shown as such, never taken for "not submitted": a member
+  // under review must not be offered a second submission because the network failed.
+  const remote = useRemote('verification-upload-status', async () => {
+    const answer = await checkVerificationStatus();
+    if (!answer) throw new Error(STATUS_UNREADABLE);
+    return answer;
+  });
+  const loading = remote.status === 'loading' || remote.status === 'idle';
+  const unreadable = remote.status === 'error';
+  const status: VerificationStatus['status'] = remote.data?.status ?? 'not_submitted';
   // The images held now, for the clean-up when the screen closes.
   const held = useRef<{ document: VerificationAsset | null; selfie: VerificationAsset | null }>({ document: null, selfie: null });
 
+  // A member already verified or under review is told so once the status comes.
+  const answered = remote.data;
   useEffect(() => {
-    let open = true;
-    void getVerificationStatus().then((answer) => {
-      if (!open) return;
-      setStatus(answer.status);
-      setLoading(false);
-      if (answer.status === 'approved') showDialog(ALREADY_VERIFIED.title, ALREADY_VERIFIED.message, [{ text: 'OK' }]);
-      else if (answer.status === 'pending') showDialog(ALREADY_PENDING.title, ALREADY_PENDING.message, [{ text: 'OK' }]);
-    });
+    if (answered?.status === 'approved') showDialog(ALREADY_VERIFIED.title, ALREADY_VERIFIED.message, [{ text: 'OK' }]);
+    else if (answered?.status === 'pending') showDialog(ALREADY_PENDING.title, ALREADY_PENDING.message, [{ text: 'OK' }]);
+  }, [answered]);
+
+  useEffect(() => {
+    const photos = held.current;
     return () => {
-      open = false;
       // Identity photos never outlive the screen.
-      discardPickedImage(held.current.document?.uri);
-      discardPickedImage(held.current.selfie?.uri);
+      discardPickedImage(photos.document?.uri);
+      discardPickedImage(photos.selfie?.uri);
     };
   }, []);
 
-  const mayUpload = mayUploadVerification(status);
+  const mayUpload = !unreadable && mayUploadVerification(status);
   const canSubmit = mayUpload && Boolean(document) && Boolean(selfie) && !submitting;
 
   const keep = (which: 'document' | 'selfie', image: VerificationAsset) => {
@@ -121,6 +130,16 @@ export function VerificationUploadScreen({ navigation }: Props) {
         <ActivityIndicator size="large" color={tc(Colors.primaryDark)} accessibilityLabel={CHECKING_STATUS} />
         <Text style={styles.muted}>{CHECKING_STATUS}</Text>
       </View>
+    );
+  } else if (unreadable) {
+    body = (
+      <RetryBlock
+        message={STATUS_UNREADABLE}
+        onRetry={() => void remote.retry()}
+        icon={<Ionicons name="cloud-offline-outline" size={40} color={tc(Colors.primaryDark)} />}
+        testID="verification-unreadable"
+        style={styles.centre}
+      />
     );
   } else if (!mayUpload) {
     const approved = status === 'approved';

@@ -1,3 +1,9 @@
+/*
+ * Why this file is long: it holds two rows (a comment and a reply) that share their styles. The
+ * rules of a row (how a delete or an edit ends, how replies join the thread, likes) live in
+ * `commentItemModel.ts`, `commentLikes.ts` and `commentRecords.ts`; what stays is each write's
+ * busy state and the drawing.
+ */
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -8,11 +14,11 @@ import { showDialog } from '@/core/platform/dialog';
 import { Colors, fc, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { numberOrZero } from '@/core/values/numbers';
 import { isShownPhoto } from '@/core/values/photoAddresses';
-import { envelopeMessage } from '@/core/api/envelope';
 import { UNCONFIRMED_CHECKING, UNCONFIRMED_RETRY } from '@/core/api/writePath';
 import { deleteComment, editComment, findComment, findReply, GetCommentRepliesController, likeComment, toggleReplyLike } from './api/commentsApi';
 import { CalculateElapsedTime } from './CalculateElapsedTime';
 import { likeAnswer, tapLike, type LikeState } from './commentLikes';
+import { deleteEnd, editEnd, editToSend, flippedLike, withFirstReplies, withNewReply, withReplyLike } from './commentItemModel';
 import {
   commentFlag,
   commentKey,
@@ -126,8 +132,9 @@ function CommentItemRow({ comment, postId: givenPostId, token, onReply, newReply
     const id = comment.id ?? key;
     // Shown at once unless the last like is unsure: then the truth is read before anything moves.
     if (!likeUnsure.current) {
-      setLiked(!liked);
-      setLikeCount((n) => Math.max(0, n + (liked ? -1 : 1)));
+      const flipped = flippedLike(shown);
+      setLiked(flipped.liked);
+      setLikeCount(flipped.count);
     }
     try {
       const end = await tapLike({
@@ -153,15 +160,9 @@ function CommentItemRow({ comment, postId: givenPostId, token, onReply, newReply
     deletingRef.current = true;
     setDeletePhase('sending');
     try {
-      const result = await deleteComment(comment.id ?? key, postId, () => setDeletePhase('checking'));
-      if (result.outcome === 'done') return setDeleted(true);
-      // Not found: it is gone already (an earlier try went through).
-      if (result.outcome === 'refused') {
-        if (result.status === 404) return setDeleted(true);
-        return showDialog('Could not delete', 'Please try again.');
-      }
-      if (result.truth?.comment === null) return setDeleted(true);
-      if (result.truth) return showDialog('Could not delete', 'Please try again.');
+      const end = deleteEnd(await deleteComment(comment.id ?? key, postId, () => setDeletePhase('checking')));
+      if (end === 'deleted') return setDeleted(true);
+      if (end === 'failed') return showDialog('Could not delete', 'Please try again.');
       showDialog(UNCONFIRMED_RETRY, undefined, [
         { text: 'Cancel', style: 'cancel' },
         { text: 'Try again', onPress: () => void removeAgain.current() },
@@ -205,9 +206,9 @@ function CommentItemRow({ comment, postId: givenPostId, token, onReply, newReply
   }, [shownText]);
 
   const save = useCallback(async () => {
-    const next = draft.trim();
     if (savingRef.current || key === undefined) return;
-    if (next === '' || next === shownText) {
+    const next = editToSend(draft, shownText);
+    if (next === null) {
       setEditing(false);
       return;
     }
@@ -219,13 +220,10 @@ function CommentItemRow({ comment, postId: givenPostId, token, onReply, newReply
       setEditing(false);
     };
     try {
-      const result = await editComment(comment.id ?? key, postId, next, () => setSavePhase('checking'));
-      if (result.outcome === 'done') return saved();
-      if (result.outcome === 'refused') return showDialog('Could not save changes', envelopeMessage(result.body, 'Please try again.'));
-      const found = result.truth?.comment;
-      if (found && (found.text ?? '').trim() === next) return saved();
-      if (result.truth && found === null) return setDeleted(true);
-      if (found) return showDialog('Could not save changes', 'Please try again.');
+      const end = editEnd(await editComment(comment.id ?? key, postId, next, () => setSavePhase('checking')), next);
+      if (end.kind === 'saved') return saved();
+      if (end.kind === 'deleted') return setDeleted(true);
+      if (end.kind === 'failed') return showDialog('Could not save changes', end.message);
       // The same text sent again changes nothing more than the first did.
       showDialog(UNCONFIRMED_RETRY, undefined, [
         { text: 'Cancel', style: 'cancel' },
@@ -251,7 +249,7 @@ function CommentItemRow({ comment, postId: givenPostId, token, onReply, newReply
     const result = await GetCommentRepliesController(key, token, 1, REPLY_PAGE);
     if (result.status === 200) {
       // Replies posted here while the page was on its way stay first.
-      setReplies((held) => mergeById(held.filter((r) => isTemporaryId(r.id) || !result.data.replies.some((p) => sameId(p.id, r.id))), result.data.replies, (r) => r.id));
+      setReplies((held) => withFirstReplies(held, result.data.replies));
       setHasMore(result.data.hasMore);
       setRepliesPage(1);
     }
@@ -278,7 +276,7 @@ function CommentItemRow({ comment, postId: givenPostId, token, onReply, newReply
   if (newReply !== takenNotice) {
     setTakenNotice(newReply);
     if (newReply && sameId(newReply.parentId, key)) {
-      setReplies((held) => [newReply.reply, ...held.filter((r) => !sameId(r.id, newReply.reply.id))]);
+      setReplies((held) => withNewReply(held, newReply.reply));
       setReplyCount((n) => n + 1);
       setExpanded(true);
     }
@@ -293,8 +291,7 @@ function CommentItemRow({ comment, postId: givenPostId, token, onReply, newReply
       replyLikesBusy.current.add(id);
       const unsure = replyLikesUnsure.current.has(id);
       const shown = { liked: commentFlag(reply.is_liked), count: numberOrZero(reply.likes_count) };
-      const show = (state: LikeState) =>
-        setReplies((held) => held.map((r) => (sameId(r.id, replyId) ? { ...r, is_liked: state.liked, likes_count: state.count } : r)));
+      const show = (state: LikeState) => setReplies((held) => withReplyLike(held, replyId, state));
       const pending = (on: boolean) =>
         setReplyLikesPending((held) => {
           const next = new Set(held);
@@ -302,7 +299,7 @@ function CommentItemRow({ comment, postId: givenPostId, token, onReply, newReply
           else next.delete(id);
           return next;
         });
-      if (!unsure) show({ liked: !shown.liked, count: Math.max(0, shown.count + (shown.liked ? -1 : 1)) });
+      if (!unsure) show(flippedLike(shown));
       try {
         const end = await tapLike({
           shown,

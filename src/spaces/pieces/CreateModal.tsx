@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { UNCONFIRMED_CHECKING, UNCONFIRMED_RETRY, createIntent, type CreateIntent } from '@/core/api/writePath';
+import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import type { SessionUser } from '@/core/session/sessionUser';
 import { useThemeColor, useThemedStyles } from '@/core/theme';
@@ -26,6 +27,7 @@ import {
 } from './createForm';
 
 const AFTER_CLOSE_MS = 350;
+const NO_OPTIONS: [unknown[], unknown[]] = [[], []];
 const OPTIONS_NOTICE = 'Some discovery options could not load. You can still create and update later.';
 
 export interface CreateModalProps {
@@ -46,8 +48,6 @@ export function CreateModal({ visible, type, navigation, token, user, onClose, o
   const tc = useThemeColor();
   const space = type === 'community';
   const copy = CREATE_HERO_COPY[space ? 'community' : 'business'];
-  const [checking, setChecking] = useState(true);
-  const [verified, setVerified] = useState(false);
   const [form, setForm] = useState<CreateFormValues>(EMPTY_FORM);
   const { run: guarded, busy: submitting } = useSubmitGuard();
   const [error, setError] = useState('');
@@ -56,10 +56,6 @@ export function CreateModal({ visible, type, navigation, token, user, onClose, o
   // One intent for the sheet's form: a retry of the same fields sends the same key, so the server
   // creates one space (or page) however often the member tries; changed fields are a new intent.
   const intent = useRef<CreateIntent | null>(null);
-  const [categories, setCategories] = useState<unknown[]>([]);
-  const [countries, setCountries] = useState<unknown[]>([]);
-  const [optionsLoading, setOptionsLoading] = useState(false);
-  const [notice, setNotice] = useState('');
   const [picker, setPicker] = useState<PickerName | null>(null);
   const userRef = useRef(user);
   useEffect(() => {
@@ -68,41 +64,29 @@ export function CreateModal({ visible, type, navigation, token, user, onClose, o
 
   const set = <K extends keyof CreateFormValues>(key: K, value: CreateFormValues[K]) => setForm((f) => ({ ...f, [key]: value }));
 
-  // The account check runs on every opening, and again when the token changes while shown.
-  useEffect(() => {
-    if (!visible) return;
-    if (!token) {
-      // eslint-disable-next-line react-hooks/set-state-in-effect -- without a token the check ends at once, on this opening
-      setVerified(false);
-      setChecking(false);
-      return;
-    }
-    setChecking(true);
-    getOwnProfileUser()
-      .then((record) => setVerified(isVerifiedUser(record)))
-      // Without an answer the session's own record decides.
-      .catch(() => setVerified(isVerifiedUser(userRef.current)))
-      .finally(() => setChecking(false));
-  }, [visible, token]);
+  // The account check runs on every opening, and again when the token changes while shown;
+  // without an answer the session's own record decides, and without a token the check ends at once.
+  const check = useRemote(visible && token ? `space-create-check:${token}` : null, () =>
+    getOwnProfileUser().then(
+      (record) => isVerifiedUser(record),
+      () => isVerifiedUser(userRef.current),
+    ),
+  );
+  const checking = Boolean(token) && check.status !== 'success';
+  const verified = Boolean(token) && check.data === true;
 
-  useEffect(() => {
-    if (!visible) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- each opening asks for the options again
-    setOptionsLoading(true);
-    setNotice('');
-    void Promise.all([getCreateCategories(space ? 'community' : 'business'), getCreateCountries()]).then(([cats, places]) => {
-      setCategories(cats);
-      setCountries(places);
-      if (cats.length === 0 || places.length === 0) setNotice(OPTIONS_NOTICE);
-      setOptionsLoading(false);
-    });
-  }, [visible, token, space]);
+  // Each opening asks for the options again; a missing list (or a failed read) is said once, above the form.
+  const options = useRemote(visible ? `space-create-options:${token ?? ''}:${type}` : null, () =>
+    Promise.all([getCreateCategories(space ? 'community' : 'business'), getCreateCountries()]),
+  );
+  const [categories, countries] = options.data ?? NO_OPTIONS;
+  const optionsLoading = options.status === 'loading';
+  const notice = options.status === 'error' || (options.data !== undefined && (categories.length === 0 || countries.length === 0)) ? OPTIONS_NOTICE : '';
 
   const reset = () => {
     setForm(EMPTY_FORM);
     setError('');
     setStatus('');
-    setNotice('');
     // The typed form is gone, and with it the intent.
     intent.current?.end();
   };

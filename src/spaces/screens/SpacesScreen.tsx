@@ -1,3 +1,7 @@
+/*
+ * Why this screen is long: the spaces tab and the directory are one screen with a flag, and
+ * most of its length is the drawing of both; the list rules live in `../lists/` and `spacesDirectory.ts`.
+ */
 import { Ionicons } from '@expo/vector-icons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useRemote } from '@/core/data/useRemote';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { sessionUserId } from '@/core/session/sessionUser';
@@ -69,7 +70,19 @@ export function LiveWatchScreen({ navigation, route }: Props) {
   const retryCount = useRef(0);
   const listRef = useRef<FlatList<LiveComment>>(null);
 
-  // Joining, and leaving when the screen goes or the stream changes.
+  // The comments said before the member came, read once the viewer is announced; a failed read
+  // leaves only the comments pushed since.
+  const [historyFor, setHistoryFor] = useState<{ streamId: unknown } | null>(null);
+  const history = useRemote(historyFor === null ? null : `live-history:${String(historyFor.streamId)}`, () => getLiveComments(historyFor?.streamId));
+  const earlier = history.data;
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the history joins the comments pushed meanwhile
+    if (earlier) setComments((shown) => mergeHistory(earlier, shown));
+  }, [earlier]);
+
+  // Joining, and leaving when the screen goes or the stream changes. The join is a write (the
+  // server counts the viewer) followed by a socket session and a leave on exit, not a read, so it
+  // stays this effect's own rather than a shared load that could ask it again.
   useEffect(() => {
     if (postId === undefined || postId === null || postId === '') return;
     let over = false;
@@ -118,11 +131,7 @@ export function LiveWatchScreen({ navigation, route }: Props) {
         if (over) return;
         await announce(socket);
         if (over) return;
-        getLiveComments(connect.stream_id)
-          .then((history) => {
-            if (!over) setComments((shown) => mergeHistory(history, shown));
-          })
-          .catch(() => undefined);
+        setHistoryFor({ streamId: connect.stream_id });
       } catch (error) {
         if (!over) setConnectError(requestFailureText(error, JOIN_FAILED));
       } finally {
@@ -136,6 +145,7 @@ export function LiveWatchScreen({ navigation, route }: Props) {
       socket?.disconnect();
       socketRef.current = null;
       streamIdRef.current = null;
+      setHistoryFor(null);
       // The back end is told too, whatever the socket managed.
       if (joined) void leaveLiveStream(postId).catch(() => undefined);
       setLiveAuthToken(null);

@@ -1,4 +1,6 @@
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { toApiError } from '@/core/api/ApiError';
 import { deferred } from '@/testing/deferred';
@@ -226,5 +228,109 @@ describe('useRemote.pollNow', () => {
     calls[1].answer.reject(new Error('offline'));
     await settle();
     expect(view.result.current).toMatchObject({ status: 'success', data: 'shown', error: null });
+  });
+});
+
+describe('useRemote.delayMs', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+  it('asks once the key has rested, for the newest key only; a refresh asks at once', async () => {
+    const { calls, fetcher, setKey } = controlledFetcher<string>();
+    const view = setup('a', fetcher, { delayMs: 500 });
+    expect(view.result.current.status).toBe('loading');
+    await tick(400);
+    view.rerender({ key: 'ab', opts: { delayMs: 500 } });
+    await tick(499);
+    expect(calls).toHaveLength(0);
+    setKey('ab');
+    await tick(1);
+    expect(calls.map((call) => call.key)).toEqual(['ab']);
+    calls[0].answer.resolve('for ab');
+    await settle();
+    expect(view.result.current).toMatchObject({ status: 'success', data: 'for ab' });
+
+    act(() => {
+      void view.result.current.refresh();
+    });
+    expect(calls).toHaveLength(2);
+  });
+
+  it('asks nothing for a key left during its pause', async () => {
+    const { calls, fetcher } = controlledFetcher<string>();
+    const view = setup('a', fetcher, { delayMs: 500 });
+    view.unmount();
+    await tick(1_000);
+    expect(calls).toHaveLength(0);
+  });
+});
+
+describe('useRemote.reloadOnFocus', () => {
+  /** A stand-in for the screen's navigation, whose focus and blur a test sends. */
+  function fakeNavigation() {
+    const listeners = new Map<string, Set<() => void>>();
+    const navigation = {
+      addListener: (event: string, listener: () => void) => {
+        const set = listeners.get(event) ?? new Set();
+        set.add(listener);
+        listeners.set(event, set);
+        return () => set.delete(listener);
+      },
+    };
+    const emit = (event: 'focus' | 'blur') => act(() => listeners.get(event)?.forEach((listener) => listener()));
+    return { navigation, emit, listening: () => [...listeners.values()].reduce((n, set) => n + set.size, 0) };
+  }
+
+  function setupFocused<T>(fetcher: Fetcher<T>, options: RemoteOptions) {
+    const nav = fakeNavigation();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <NavigationContext.Provider value={nav.navigation as unknown as NavigationProp<ParamListBase>}>{children}</NavigationContext.Provider>
+    );
+    return { ...nav, view: renderHook(() => useRemote('a', fetcher, options), { wrapper }) };
+  }
+
+  it('asks again at each return to the screen, not at its first focus', async () => {
+    const { calls, fetcher } = controlledFetcher<string>();
+    const { emit, view } = setupFocused(fetcher, { reloadOnFocus: true });
+    emit('focus');
+    expect(calls).toHaveLength(1);
+    calls[0].answer.resolve('first');
+    await settle();
+    emit('blur');
+    emit('focus');
+    expect(calls).toHaveLength(2);
+    expect(view.result.current).toMatchObject({ data: 'first', refreshing: true });
+    calls[1].answer.resolve('again');
+    await settle();
+    expect(view.result.current).toMatchObject({ status: 'success', data: 'again' });
+  });
+
+  it('drops an answer that lands after the focus went', async () => {
+    const { calls, fetcher } = controlledFetcher<string>();
+    const { emit, view } = setupFocused(fetcher, { reloadOnFocus: true });
+    emit('blur');
+    expect(calls[0].signal.aborted).toBe(true);
+    calls[0].answer.resolve('late');
+    await settle();
+    expect(view.result.current.data).toBeUndefined();
+    emit('focus');
+    calls[1].answer.resolve('fresh');
+    await settle();
+    expect(view.result.current).toMatchObject({ status: 'success', data: 'fresh' });
+  });
+
+  it('leaves focus alone unless asked, and stops listening when the screen goes', async () => {
+    const { calls, fetcher } = controlledFetcher<string>();
+    const plain = setupFocused(fetcher, {});
+    plain.emit('blur');
+    plain.emit('focus');
+    expect(calls).toHaveLength(1);
+    expect(plain.listening()).toBe(0);
+    const asked = setupFocused(fetcher, { reloadOnFocus: true });
+    expect(asked.listening()).toBe(2);
+    asked.view.unmount();
+    expect(asked.listening()).toBe(0);
   });
 });

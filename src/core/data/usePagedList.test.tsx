@@ -1,0 +1,97 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { deferred } from '@/testing/deferred';
+import type { PagedListOptions } from './pagedList';
+import { usePagedList, type PagedListLoad } from './usePagedList';
+
+type Row = { id: string };
+
+/** A page fetcher whose calls a test answers one by one; each call notes the query it was made for. */
+function controlledPages() {
+  const calls: { query: string; page: number; answer: ReturnType<typeof deferred<Row[]>> }[] = [];
+  const make = (query: string): PagedListOptions<Row> => ({
+    pageSize: 2,
+    keyOf: (row) => row.id,
+    failureMessage: () => 'Could not load.',
+    fetchPage: (page) => {
+      const answer = deferred<Row[]>();
+      calls.push({ query, page, answer });
+      return answer.promise;
+    },
+  });
+  return { calls, make };
+}
+
+const rows = (...ids: string[]) => ids.map((id) => ({ id }));
+const settle = () => act(async () => undefined);
+
+function setup(make: (query: string) => PagedListOptions<Row>, initial: PagedListLoad & { query: string }) {
+  return renderHook(({ query, ...load }: PagedListLoad & { query: string }) => usePagedList(make(query), load), { initialProps: initial });
+}
+
+describe('usePagedList with a key', () => {
+  it('loads page 1 at the start and at each new key; an earlier key’s answer never counts', async () => {
+    const { calls, make } = controlledPages();
+    const view = setup(make, { key: 'all', query: 'all' });
+    expect(calls.map((c) => [c.query, c.page])).toEqual([['all', 1]]);
+    view.rerender({ key: 'news', query: 'news' });
+    expect(calls.map((c) => [c.query, c.page])).toEqual([['all', 1], ['news', 1]]);
+    calls[1].answer.resolve(rows('n1', 'n2'));
+    await settle();
+    calls[0].answer.resolve(rows('a1'));
+    await settle();
+    expect(view.result.current.state).toMatchObject({ rows: rows('n1', 'n2'), loading: false, error: '' });
+  });
+
+  it.each([
+    [false, ['a1', 'a2']],
+    [true, []],
+  ])('shows the last key’s rows until the new ones come unless asked to reset (reset %s)', async (reset, shown) => {
+    const { calls, make } = controlledPages();
+    const view = setup(make, { key: 'all', query: 'all' });
+    calls[0].answer.resolve(rows('a1', 'a2'));
+    await settle();
+    view.rerender({ key: 'news', query: 'news', reset });
+    expect(view.result.current.state.rows.map((row) => row.id)).toEqual(shown);
+    expect(view.result.current.state.loading).toBe(true);
+  });
+
+  it('holds the load while the key is null, and drops what is under way when the screen goes', async () => {
+    const { calls, make } = controlledPages();
+    const held = setup(make, { key: null, query: 'x' });
+    expect(calls).toHaveLength(0);
+    held.rerender({ key: 'x', query: 'x' });
+    expect(calls).toHaveLength(1);
+    const errors = jest.spyOn(console, 'error');
+    held.unmount();
+    calls[0].answer.resolve(rows('late'));
+    await settle();
+    expect(held.result.current.state.rows).toEqual([]);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('without a key leaves the start to the screen', () => {
+    const { calls, make } = controlledPages();
+    renderHook(() => usePagedList(make('x')));
+    expect(calls).toHaveLength(0);
+  });
+});
+
+describe('usePagedList with a key and a pause', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('loads the first key at once and a later one once it has rested', async () => {
+    const { calls, make } = controlledPages();
+    const view = setup(make, { key: '', query: '', delayMs: 400 });
+    expect(calls).toHaveLength(1);
+    view.rerender({ key: 'c', query: 'c', delayMs: 400 });
+    await act(async () => jest.advanceTimersByTime(300));
+    view.rerender({ key: 'ca', query: 'ca', delayMs: 400 });
+    await act(async () => jest.advanceTimersByTime(399));
+    expect(calls).toHaveLength(1);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(calls.map((c) => c.query)).toEqual(['', 'ca']);
+  });
+});
