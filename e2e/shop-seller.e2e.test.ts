@@ -123,7 +123,7 @@ describe('the seller dashboard', () => {
     const page = await openDashboard(scheme);
     // All sends no status.
     expect(reads().map((r) => r.query)).toEqual([{}]);
-    await page.getByText('USD 1,250', { exact: true }).waitFor();
+    await page.getByText('$1,250.00', { exact: true }).waitFor();
     await shot(page, `seller-all-${scheme}`);
 
     await openPending(page);
