@@ -129,6 +129,8 @@ describe('the checkout', () => {
     // The order's total names its shipping as the checkout did (the paid checkout stays mounted, hidden, below it).
     await page.locator('text="Shipping" >> visible=true').waitFor();
     await page.locator('text="$5.00" >> visible=true').waitFor();
+    await page.locator('text="Shipping" >> visible=true').scrollIntoViewIfNeeded();
+    await e2e.screenshot('shop-order-placed-light');
     // After a purchase the order's back leads to the order list, not back to the paid checkout.
     await page.getByRole('button', { name: 'Go back', exact: true }).click();
     await page.waitForURL(/\/marketplace-screen\/MktOrders$/);
@@ -260,6 +262,10 @@ describe('the checkout', () => {
     await payButton(page).click();
     await page.getByText('Order Placed!', { exact: true }).waitFor();
     await e2e.screenshot('shop-checkout-placed-dark');
+    await page.getByRole('button', { name: 'View My Orders', exact: true }).click();
+    await page.locator('text="Shipping" >> visible=true').waitFor();
+    await page.locator('text="Shipping" >> visible=true').scrollIntoViewIfNeeded();
+    await e2e.screenshot('shop-order-placed-dark');
     await page.close();
   });
 });
