@@ -59,7 +59,7 @@ describe('the cart', () => {
     await bar.getByText('TOTAL (est.)', { exact: true }).waitFor();
     // $505 + 2 × ₦1,000 at 0.00066 + ¥50 at 0.14, each at its own rate.
     await bar.getByText('$513.32', { exact: true }).waitFor();
-    await bar.getByText('USD 505 Zolemo Shop + ₦2,000 + CNY 50 ZolemoX', { exact: true }).waitFor();
+    await bar.getByText('$505.00 Zolemo Shop + ₦2,000.00 + ¥50.00 ZolemoX', { exact: true }).waitFor();
     await e2e.screenshot(`shop-cart-${scheme}`);
 
     const store = page.getByTestId('cart-line-wc-k501');
@@ -112,7 +112,7 @@ describe('the cart', () => {
     await page.getByText('Could not load your cart.', { exact: true }).waitFor();
     await page.getByText('Something went wrong', { exact: true }).waitFor();
     // The bar stands under the error, with the store cart read before.
-    await page.getByTestId('cart-bar').getByText('USD 505 Zolemo Shop + ₦2,000 + CNY 50 ZolemoX', { exact: true }).waitFor();
+    await page.getByTestId('cart-bar').getByText('$505.00 Zolemo Shop + ₦2,000.00 + ¥50.00 ZolemoX', { exact: true }).waitFor();
     // The shop's badge: the one store line, kept through the failure, and three trade units.
     await page.getByRole('button', { name: 'Go back' }).click();
     await page.getByRole('button', { name: 'Cart, 4 items' }).click();
@@ -120,6 +120,28 @@ describe('the cart', () => {
     e2e.backend.faults.clear();
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByTestId('cart-count-k501').getByText('1', { exact: true }).waitFor();
+  });
+
+  it('puts the card back at the store\'s quantity after a change the store answered with a 500', async () => {
+    const page = await open();
+    await openCart(page);
+    const store = page.getByTestId('cart-line-wc-k501');
+    await store.getByText('1 item · $500.00', { exact: true }).waitFor();
+    e2e.backend.faults.add({ path: `${ZOLEMO}/cart/items/k501`, status: 500 });
+    const reloaded = page.waitForResponse((r) => r.request().method() === 'GET' && r.url().endsWith('/cart') && r.status() === 200);
+    await store.getByRole('button', { name: 'Increase quantity' }).click();
+    // Not shown as failed: the store was read back and the change is not confirmed.
+    await page.getByText('We could not confirm this change with the store. Your cart was read again.', { exact: true }).waitFor();
+    await reloaded;
+    await page.getByTestId('cart-loading').waitFor({ state: 'detached' });
+    await page.getByTestId('cart-count-k501').getByText('1', { exact: true }).waitFor();
+    await store.getByText('1 item · $500.00', { exact: true }).waitFor();
+    await page.getByTestId('cart-bar').getByText('$505.00 Zolemo Shop + ₦2,000.00 + ¥50.00 ZolemoX', { exact: true }).waitFor();
+    expect(await page.getByText('2 items · $1,000.00').count()).toBe(0);
+    expect(await page.getByText('Could not update quantity').count()).toBe(0);
+    const held = e2e.backend.stateOf<{ carts: Record<string, Record<string, { lines: { quantity: number }[] }>> }>('shop').carts.zolemo['amara-cart'];
+    expect(held.lines.map((line) => line.quantity)).toEqual([1]);
+    await e2e.expectAccessible('shop-cart-stepper-unconfirmed');
   });
 
   it('reads a quantity change back when its answer is lost, and shows no failure', async () => {

@@ -5,7 +5,7 @@ import type { ShopState } from '../backend/areas/shop/shop.state';
 import type { WalletState } from '../backend/areas/wallet/wallet.state';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 import { routeShopServices } from './standIns';
-import { frames, installClock } from './waits';
+import { frames, installClock, scrollsSettled } from './waits';
 
 const e2e = setupE2E();
 
@@ -85,6 +85,11 @@ describe('the checkout', () => {
     expect(await page.getByLabel('Email Address', { exact: true }).inputValue()).toBe('amara@example.com');
     await page.getByText('Includes 1 ZolemoX item — live-priced by ZolemoX', { exact: true }).waitFor();
     expect(await payButton(page).getAttribute('aria-disabled')).toBe('true');
+    // The store's total names what it holds: the $500.00 lamp and its $5.00 shipping.
+    const summary = page.getByTestId('order-summary');
+    await summary.getByText('Shipping', { exact: true }).waitFor();
+    await summary.getByText('$5.00', { exact: true }).waitFor();
+    await summary.getByText('$505.00', { exact: true }).waitFor();
     await e2e.screenshot('shop-checkout-light');
 
     await page.getByTestId('country-picker').click();
@@ -121,6 +126,11 @@ describe('the checkout', () => {
     await page.waitForURL(/\/marketplace-screen\/order-detail-screen\?/);
     expect(Object.fromEntries(new URL(page.url()).searchParams)).toMatchObject({ order_id: String(order.order_id), order_ref: order.order_hash, fromPurchase: 'true' });
     await page.getByText(`Order #${order.order_hash}`, { exact: true }).waitFor();
+    // The order's total names its shipping as the checkout did (the paid checkout stays mounted, hidden, below it).
+    await page.locator('text="Shipping" >> visible=true').waitFor();
+    await page.locator('text="$5.00" >> visible=true').waitFor();
+    await page.locator('text="Shipping" >> visible=true').scrollIntoViewIfNeeded();
+    await e2e.screenshot('shop-order-placed-light');
     // After a purchase the order's back leads to the order list, not back to the paid checkout.
     await page.getByRole('button', { name: 'Go back', exact: true }).click();
     await page.waitForURL(/\/marketplace-screen\/MktOrders$/);
@@ -133,6 +143,28 @@ describe('the checkout', () => {
     expect(await page.getByLabel('City', { exact: true }).inputValue()).toBe('Lagos');
     await page.getByTestId('country-picker').getByText('Nigeria', { exact: true }).waitFor();
     await page.close();
+  });
+
+  it('keeps the keyboard focus on every field as Tab walks the form from First Name', async () => {
+    const page = await open();
+    await openCheckout(page);
+    const expected = ['First Name', 'Last Name', 'Email Address', 'Street Address', 'City', 'State / Province', 'Postcode', 'Country, Select country', 'Phone Number', 'Special Instructions'];
+    const focused = () => page.evaluate(() => {
+      const active = document.activeElement;
+      return active && active !== document.body ? (active.getAttribute('aria-label') ?? active.tagName) : null;
+    });
+    await page.getByLabel('First Name', { exact: true }).focus();
+    const walked = [await focused()];
+    for (let step = 1; step < expected.length; step += 1) {
+      await page.keyboard.press('Tab');
+      // The browser scrolls the page to the newly focused field; the field must keep the focus through it.
+      await scrollsSettled(page);
+      walked.push(await focused());
+    }
+    expect(walked).toEqual(expected);
+    // Typing lands in the field the walk ended on.
+    await page.keyboard.type('Gate 4');
+    expect(await page.getByLabel('Special Instructions', { exact: true }).inputValue()).toBe('Gate 4');
   });
 
   it('opens the tracking of the one trade order with its tracking number', async () => {
@@ -230,6 +262,10 @@ describe('the checkout', () => {
     await payButton(page).click();
     await page.getByText('Order Placed!', { exact: true }).waitFor();
     await e2e.screenshot('shop-checkout-placed-dark');
+    await page.getByRole('button', { name: 'View My Orders', exact: true }).click();
+    await page.locator('text="Shipping" >> visible=true').waitFor();
+    await page.locator('text="Shipping" >> visible=true').scrollIntoViewIfNeeded();
+    await e2e.screenshot('shop-order-placed-dark');
     await page.close();
   });
 });

@@ -94,7 +94,7 @@ describe('the shop\'s header, intro and card', () => {
     await page.getByTestId('shop-pieces').waitFor();
     await page.getByTestId('shop-rates').getByText('USD→NGN 1520 · CNY→USD 0.1400').waitFor();
     await page.getByText('$12.50').waitFor();
-    await page.getByText('₦30,000').waitFor();
+    await page.getByText('₦30,000.00').waitFor();
     await page.getByText('$10.00').waitFor();
     await page.getByText('Sold out').waitFor();
     await page.getByTestId('shop-card-picture').first().waitFor();

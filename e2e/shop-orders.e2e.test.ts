@@ -84,7 +84,7 @@ describe('the buyer order list and the order detail', () => {
     await expect(tab(page, 'shipped').innerText()).resolves.toBe('Shipped\n1');
     await expect(tab(page, 'canceled').innerText()).resolves.toBe('Canceled');
     await page.getByText('$1,234.50', { exact: true }).waitFor();
-    await page.getByText('CNY99.00', { exact: true }).waitFor();
+    await page.getByText('¥99.00', { exact: true }).waitFor();
     await page.getByText('₦12,500.00', { exact: true }).waitFor();
     await page.getByText('last Tuesday', { exact: true }).waitFor();
     await page.getByText('Multiple Sellers', { exact: true }).waitFor();

@@ -135,7 +135,7 @@ describe('the seller dashboard', () => {
     const page = await openDashboard(scheme);
     // All sends no status.
     expect(reads().map((r) => r.query)).toEqual([{}]);
-    await page.getByText('USD 1,250', { exact: true }).waitFor();
+    await page.getByText('$1,250.00', { exact: true }).waitFor();
     await shot(page, `seller-all-${scheme}`);
 
     await openPending(page);
@@ -170,6 +170,12 @@ describe('the seller dashboard', () => {
 
   it('keeps the orders over a failed read, toasts an "error" answer with the dialog open, and reads the orders back when the answer is lost after the server acted', async () => {
     const page = await openDashboard();
+    // The packed parts of amara's orders stand in the seller's flow, under way, and can be shipped.
+    for (const ref of ['ZS-41072', 'ZS-41041']) {
+      await page.getByTestId(`seller-order-${ref}`).getByText('Processing', { exact: true }).waitFor();
+      await page.getByTestId(`seller-order-${ref}`).getByRole('button', { name: 'Mark as Shipped', exact: true }).waitFor();
+    }
+    expect(await page.getByText(/^(packed|placed)$/i).count()).toBe(0);
     // A failed read keeps the orders shown, under the error line, until "Retry" reads them.
     e2e.backend.faults.add({ path: SELLER_ORDERS, status: 500, times: 1 });
     await page.getByRole('button', { name: 'Refresh', exact: true }).click();
@@ -181,7 +187,7 @@ describe('the seller dashboard', () => {
     await card(page, 'VB-4203').waitFor();
 
     e2e.backend.faults.add({ path: SELLER_UPDATE, envelopeError: 'Orders are paused for stock-taking.', times: 1 });
-    await page.getByRole('button', { name: 'Mark as Shipped', exact: true }).click();
+    await page.getByTestId('seller-order-VB-4203').getByRole('button', { name: 'Mark as Shipped', exact: true }).click();
     await dialog(page).getByLabel('Note for customer (optional)').fill('On its way.');
     await dialog(page).getByRole('button', { name: 'Confirm', exact: true }).click();
     await page.getByText('Orders are paused for stock-taking.', { exact: true }).waitFor();

@@ -80,4 +80,19 @@ describe('the stores\' guest carts', () => {
     expect(placed.body).toMatchObject({ order_id: expect.any(Number), totals: { currency_code: 'CNY' }, payment_result: { redirect_url: expect.any(String) } });
     expect((await amara('GET', '/cart')).body.items).toEqual([]);
   });
+
+  it('states a cart of several currencies in dollars, each line converted at the rate service\'s rate', async () => {
+    const amara = guest();
+    // 501 sells at 500.00 USD; 504 at 17,000 NGN, which the rate service gives at 0.00066 USD.
+    await amara('POST', '/cart/add-item', { id: 504, quantity: 2 });
+    const naira = await amara('GET', '/cart');
+    expect(naira.body.items[0].prices).toMatchObject({ price: '1700000', currency_code: 'NGN' });
+    await amara('POST', '/cart/add-item', { id: 501, quantity: 1 });
+    const mixed = (await amara('GET', '/cart')).body;
+    expect(mixed.items.map((item: Json) => [item.id, item.prices.price, item.prices.currency_code, item.totals.line_total])).toEqual([
+      [504, '1122', 'USD', '2244'],
+      [501, '50000', 'USD', '50000'],
+    ]);
+    expect(mixed.totals).toMatchObject({ total_items: '52244', total_price: '52744', currency_code: 'USD' });
+  });
 });

@@ -2,6 +2,7 @@ import type { Reply, RequestContext, Route } from '../../http';
 import { onServerHost } from '../../lib/addresses';
 import { seedStoreRows, type StoreRow } from './shop.seed';
 import type { ShopState, StoreCart, StoreCartLine } from './shop.state';
+import { convertCents, rateBetween } from './shopMoney';
 
 /*
  * The online stores' guest carts in the Store API's shapes: one cart per Cart-Token (a request
@@ -57,10 +58,25 @@ const unitMinor = (row: StoreRow) => {
   return Math.round((Number(prices.price) / 10 ** prices.currency_minor_unit) * 10 ** MINOR_UNIT);
 };
 
+/**
+ * The currency a cart is stated in: its lines' own when they share one, else US dollars. A store
+ * that lists products in several currencies never sums them as if they were one.
+ */
+export function cartCurrencyOf(currencies: readonly string[]): string {
+  const distinct = [...new Set(currencies)];
+  return distinct.length === 1 ? distinct[0] : 'USD';
+}
+
 export function cartBody(ctx: Ctx, store: string, cart: StoreCart): Record<string, unknown> {
   const rows = cart.lines.map((line) => ({ line, row: rowOf(ctx, store, line.productId) as StoreRow }));
-  const currency = rows[0] ? pricesOf(rows[0].row).currency_code : 'USD';
-  const itemsMinor = rows.reduce((sum, { line, row }) => sum + unitMinor(row) * line.quantity, 0);
+  const currency = rows.length > 0 ? cartCurrencyOf(rows.map(({ row }) => pricesOf(row).currency_code)) : 'USD';
+  // Each unit price in the cart's currency, converted at the rate service's rate where it is another.
+  const units = rows.map(({ row }) => {
+    const own = pricesOf(row).currency_code;
+    const rate = rateBetween(ctx.state.rates, own, currency);
+    return rate === null ? BigInt(unitMinor(row)) : convertCents(BigInt(unitMinor(row)), rate);
+  });
+  const itemsMinor = rows.reduce((sum, { line }, i) => sum + Number(units[i]) * line.quantity, 0);
   const coupons = cart.coupons.map((code) => {
     const rule = STORE_COUPONS[code];
     const discount = rule.percent ? Math.round((itemsMinor * rule.percent) / 100) : Math.min(itemsMinor, rule.fixedMinor ?? 0);
@@ -70,8 +86,8 @@ export function cartBody(ctx: Ctx, store: string, cart: StoreCart): Record<strin
   const shipping = rows.length > 0 ? SHIPPING_MINOR : 0;
   const money = { currency_code: currency, currency_minor_unit: MINOR_UNIT };
   return {
-    items: rows.map(({ line, row }) => {
-      const unit = String(unitMinor(row));
+    items: rows.map(({ line, row }, i) => {
+      const unit = String(units[i]);
       return {
         key: line.key,
         id: line.productId,

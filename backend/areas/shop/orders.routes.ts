@@ -1,5 +1,6 @@
 import { defineModule, failure, success, type Reply, type RequestContext, type Route } from '../../http';
 import { onServerHost } from '../../lib/addresses';
+import { amountInCents } from '../../lib/amounts';
 import { field } from '../../lib/fields';
 import { missingMoneyKey } from '../../lib/moneyKeys';
 import { plainServerTime } from '../../lib/serverTime';
@@ -11,6 +12,9 @@ import { cartBody, STORE_COUPONS } from './cart.routes';
 import {
   breakdownOf,
   detailView,
+  isBuyerOf,
+  sellerDetailView,
+  sellerPartsOf,
   listView,
   mayRead,
   nextOrderNumber,
@@ -27,33 +31,20 @@ import {
 } from './orders.state';
 import { sellerOrderRoutes } from './sellerOrders.routes';
 import { shopState, type ShopState } from './shop.state';
+import { centsText, convertCents, nanoToCents, rateBetween, rateUnits, scaled } from './shopMoney';
 
 /*
  * The shop's order endpoints: the wallet checkout and the buyer's order list and detail. The
  * checkout prices the order itself, from the stores' own prices and coupons and the trade line's
- * prices, converts at the rates it holds, and debits what it worked out, never what was sent:
- * the sent `amount_usd` only has to agree with it to the cent.
+ * prices, converts each store's total at the rate service's rate as the app does, and debits what
+ * it worked out, never what was sent: the sent `amount_usd` must be that figure to the cent. The
+ * order keeps every figure in US dollars, the currency it was paid in.
  */
 
 type Row = Record<string, unknown>;
 
-/** Money is summed in billionths of a dollar: a rate like 0.00066 times a total in cents stays exact. */
+/** Trade-line prices are summed in billionths of a dollar, as the shop's helpers work. */
 const NANO_PLACES = 9;
-const NANO_PER_CENT = 10n ** 7n;
-
-/** A number or plain decimal text in units of 10^-places, rounded half up beyond them; null otherwise. */
-function scaled(value: unknown, places: number): bigint | null {
-  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : '';
-  const match = /^(-?)(\d+)(?:\.(\d+))?$/.exec(text);
-  if (!match) return null;
-  const fraction = (match[3] ?? '').padEnd(places + 1, '0');
-  const units = BigInt(match[2]) * 10n ** BigInt(places) + BigInt(fraction.slice(0, places) || '0') + (fraction[places] >= '5' ? 1n : 0n);
-  return match[1] === '-' ? -units : units;
-}
-
-const centsText = (cents: bigint) => `${cents < 0n ? '-' : ''}${(cents < 0n ? -cents : cents) / 100n}.${String((cents < 0n ? -cents : cents) % 100n).padStart(2, '0')}`;
-/** Billionths of a dollar to whole cents, halves up. */
-const nanoToCents = (nano: bigint) => (nano + NANO_PER_CENT / 2n) / NANO_PER_CENT;
 
 export const ORDER_TOTAL_CHANGED = 'The order total has changed. Please review your order.';
 export const INSUFFICIENT_BALANCE = 'Insufficient wallet balance.';
@@ -64,11 +55,11 @@ const shopView = (ctx: RequestContext<unknown>) => Object.assign(Object.create(c
 
 interface PricedStore {
   store: OrderStoreId;
-  currency: string;
-  /** The store's total in its currency, in cents (items less coupons, plus shipping). */
-  totalMinor: bigint;
-  /** The same in billionths of a dollar. */
-  usdNano: bigint;
+  /** The store's total in US dollars, in cents (items less coupons, plus shipping). */
+  totalCents: bigint;
+  shippingCents: bigint;
+  discountCents: bigint;
+  /** The lines with their unit prices in US dollars. */
   lines: OrderLine[];
 }
 
@@ -107,17 +98,16 @@ function priceStore(ctx: RequestContext<unknown>, store: OrderStoreId, lines: Ro
     if (rule.expired) return refuse('This coupon has expired.');
   }
   const body = cartBody(shop, store, { lines: cartLines, coupons: couponCodes, nonce: '' });
-  // The unit prices as the cart charges them, in cents of the store's currency.
-  (body.items as { prices: { price: string } }[]).forEach((item, index) => {
-    orderLines[index].price = centsText(BigInt(item.prices.price));
-  });
-  const totals = body.totals as { total_price: string; currency_code: string };
+  const totals = body.totals as { total_price: string; total_shipping: string; total_discount: string; currency_code: string };
   const currency = totals.currency_code;
-  const rate = currency === 'USD' ? 1 : shop.state.rates[currency]?.USD;
-  const rateNano = scaled(rate, 7);
-  if (rateNano === null || rateNano <= 0n) return refuse('The order could not be priced. Please try again.');
-  const totalMinor = BigInt(totals.total_price);
-  return { store, currency, totalMinor, usdNano: totalMinor * rateNano, lines: orderLines };
+  const rate = rateBetween(shop.state.rates, currency, 'USD');
+  if (rate === null) return refuse('The order could not be priced. Please try again.');
+  const usd = (minor: string | number) => convertCents(BigInt(minor), rate);
+  // The unit prices as the cart charges them, in dollars at the same rate as the total.
+  (body.items as { prices: { price: string } }[]).forEach((item, index) => {
+    orderLines[index].price = centsText(usd(item.prices.price));
+  });
+  return { store, totalCents: usd(totals.total_price), shippingCents: usd(totals.total_shipping), discountCents: usd(totals.total_discount), lines: orderLines };
 }
 
 /** A trade line priced as the trade line's checkout preview prices it; or the refusal. */
@@ -127,6 +117,12 @@ function priceTradeLine(sent: Row): { product: Row; nano: bigint } | Refused {
   if (!wholeAtLeastOne(sent.quantity)) return refuse('Each quantity must be a whole number of at least 1.');
   const unit = scaled(product.price_usd, NANO_PLACES) ?? 0n;
   return { product, nano: unit * BigInt(sent.quantity as number) };
+}
+
+/** Dollars (in cents) in another currency at the rate service's rate, as a number of two decimals. */
+function inCurrency(ctx: RequestContext<unknown>, usdCents: bigint, code: string): number {
+  const rate = rateUnits(ctx.stateOf(shopState).rates.USD?.[code]);
+  return rate === null ? 0 : Number(centsText(convertCents(usdCents, rate)));
 }
 
 function checkout(ctx: RequestContext<unknown>): Reply {
@@ -159,11 +155,12 @@ function checkout(ctx: RequestContext<unknown>): Reply {
     tradePriced.push({ line, ...result });
   }
 
-  const ownNano = priced.reduce((sum, p) => sum + p.usdNano, 0n) + tradePriced.reduce((sum, t) => sum + t.nano, 0n);
-  const ownCents = nanoToCents(ownNano);
-  const askedNano = scaled(ctx.body.amount_usd, NANO_PLACES);
-  const gap = askedNano === null ? null : askedNano - ownCents * NANO_PER_CENT;
-  if (gap === null || gap > NANO_PER_CENT || gap < -NANO_PER_CENT) return failure(ORDER_TOTAL_CHANGED, 409);
+  // Each store's total converted on its own, as the app converts its cart, then the trade lines.
+  const ownCents = priced.reduce((sum, p) => sum + p.totalCents, 0n) + nanoToCents(tradePriced.reduce((sum, t) => sum + t.nano, 0n));
+  const askedCents = amountInCents(ctx.body.amount_usd);
+  if (askedCents === null) return failure('amount_usd must be a plain amount with at most two decimals.', 400);
+  // The member pays the figure they confirmed or nothing: any difference is a changed order.
+  if (askedCents !== ownCents) return failure(ORDER_TOTAL_CHANGED, 409);
   const wallet = ctx.stateOf(walletState);
   const account = (wallet.balances[member] ??= { wallet_balance: 0, affiliate_balance: 0, points: 0 });
   const balance = scaled(account.wallet_balance, 2) ?? 0n;
@@ -173,7 +170,7 @@ function checkout(ctx: RequestContext<unknown>): Reply {
   const orderId = next();
   const subOrders: StoreSubOrder[] = priced.map((p) => {
     const id = next();
-    return { store_id: p.store, order_id: id, order_hash: `ZS-${id}`, status: 'placed', total: centsText(p.totalMinor), items: p.lines, notes: [] };
+    return { store_id: p.store, order_id: id, order_hash: `ZS-${id}`, status: 'placed', total: centsText(p.totalCents), shipping: centsText(p.shippingCents), discount: centsText(p.discountCents), items: p.lines, notes: [] };
   });
   const address = typeof ctx.body.address === 'object' && ctx.body.address !== null ? { ...(ctx.body.address as Row) } : {};
   const destination = [address.city, address.country].find((v) => typeof v === 'string' && v !== '');
@@ -209,8 +206,9 @@ function checkout(ctx: RequestContext<unknown>): Reply {
     created_at: plainServerTime(Date.now()),
     address,
     note: typeof ctx.body.note === 'string' ? ctx.body.note : '',
-    amount_ngn: Number(ctx.body.amount_ngn) || 0,
-    amount_cny: Number(ctx.body.amount_cny) || 0,
+    // The same figure in naira and yuan at the rate service's rates, worked out here.
+    amount_ngn: inCurrency(ctx, ownCents, 'NGN'),
+    amount_cny: inCurrency(ctx, ownCents, 'CNY'),
     stores: subOrders.map((s) => s.store_id),
     subOrders,
     trade,
@@ -249,7 +247,9 @@ function orderDetail(ctx: RequestContext<unknown>): Reply {
   if (collection === '' && id === '') return failure('Invalid order ID.', 422);
   // Another member's order is answered as no order at all.
   if (!found || !mayRead(book, ctx.userId, found)) return failure(ORDER_NOT_FOUND, 404);
-  return success(onServerHost(ctx, detailView(found)));
+  // The buyer reads the whole order; a seller only their own part of it.
+  const view = isBuyerOf(ctx.userId, found) ? detailView(found) : sellerDetailView(found, sellerPartsOf(book, ctx.userId, found));
+  return success(onServerHost(ctx, view));
 }
 
 const orderRoutes: Route<unknown>[] = [

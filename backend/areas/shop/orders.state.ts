@@ -30,8 +30,11 @@ export interface StoreSubOrder {
   order_id: number;
   order_hash: string;
   status: string;
-  /** In the order's currency, as text. */
+  /** In the order's currency, as text: the items less the discount, plus the shipping. */
   total: string;
+  /** The store's shipping and coupon discount inside `total`, as text; absent for none. */
+  shipping?: string;
+  discount?: string;
   items: OrderLine[];
   /** What the seller said with each status move, oldest first. */
   notes: { status: string; note: string; at: string }[];
@@ -98,12 +101,19 @@ export function nextOrderNumber(book: ShopOrdersState): number {
 /** The stores the member sells in. */
 export const sellerStoresOf = (book: ShopOrdersState, member: string | null): OrderStoreId[] => (member ? (book.sellers[member] ?? []) : []);
 
-/** Whether the member may read the order: its buyer, or a seller of one of its stores. */
+/** Whether the member bought the order, and so reads all of it. */
+export const isBuyerOf = (member: string | null, order: ShopOrderRecord): boolean => member !== null && member !== '' && order.buyer_id === member;
+
+/** The parts of an order the member sells: their stores' sub-orders, none for anyone else. */
+export function sellerPartsOf(book: ShopOrdersState, member: string | null, order: ShopOrderRecord): StoreSubOrder[] {
+  const mine = sellerStoresOf(book, member);
+  return order.subOrders.filter((sub) => mine.includes(sub.store_id));
+}
+
+/** Whether the member may read the order at all: its buyer, or a seller of one of its parts. */
 export function mayRead(book: ShopOrdersState, member: string | null, order: ShopOrderRecord): boolean {
   if (!member) return false;
-  if (order.buyer_id === member) return true;
-  const mine = sellerStoresOf(book, member);
-  return order.subOrders.some((sub) => mine.includes(sub.store_id));
+  return isBuyerOf(member, order) || sellerPartsOf(book, member, order).length > 0;
 }
 
 /** The order an id names: its own id, or the id of one of its store sub-orders. */
@@ -160,12 +170,26 @@ export function listView(order: ShopOrderRecord) {
   };
 }
 
-/** An order with its lines, notes and address, as its detail shows it. */
+/** The cents of a two-decimal text ("5.00" → 500); 0 for none. */
+const centsOf = (text: string | undefined): number => {
+  const match = /^(-?)(\d+)(?:\.(\d{1,2}))?$/.exec(text ?? '');
+  return match ? (match[1] ? -1 : 1) * (Number(match[2]) * 100 + Number((match[3] ?? '').padEnd(2, '0'))) : 0;
+};
+const textOfCents = (cents: number) => `${cents < 0 ? '-' : ''}${Math.floor(Math.abs(cents) / 100)}.${String(Math.abs(cents) % 100).padStart(2, '0')}`;
+
+/** What a total holds besides its items: the shipping and discount of the parts given. */
+const chargesOf = (parts: readonly StoreSubOrder[]) => ({
+  shipping_total: textOfCents(parts.reduce((sum, sub) => sum + centsOf(sub.shipping), 0)),
+  discount_total: textOfCents(parts.reduce((sum, sub) => sum + centsOf(sub.discount), 0)),
+});
+
+/** An order with its lines, notes and address, as its buyer's detail shows it. */
 export function detailView(order: ShopOrderRecord) {
   const { items_count: _count, ...head } = listView(order);
   const notes = [order.note, ...order.subOrders.flatMap((sub) => sub.notes.map((n) => n.note))].filter((text) => text !== '');
   return {
     ...head,
+    ...chargesOf(order.subOrders),
     breakdown: breakdownOf(order),
     notes: notes.join('\n'),
     address: order.address,
@@ -185,5 +209,40 @@ export function detailView(order: ShopOrderRecord) {
         tracking_number: line.tracking_number,
       })),
     ],
+  };
+}
+
+/** What a seller needs of the buyer's address to ship: the name, the address and a phone, no e-mail. */
+const SHIPPING_FIELDS = ['first_name', 'last_name', 'street', 'city', 'state', 'postcode', 'country', 'phone'] as const;
+
+/**
+ * An order as a seller of some of its parts reads it: those parts alone (their lines, totals and
+ * notes), the buyer's delivery note and where to ship; never another seller's part, the trade
+ * lines or the buyer's e-mail.
+ */
+export function sellerDetailView(order: ShopOrderRecord, parts: readonly StoreSubOrder[]) {
+  const stores = parts.map((sub) => sub.store_id);
+  const total = parts.reduce((sum, sub) => sum + centsOf(sub.total), 0);
+  const notes = [order.note, ...parts.flatMap((sub) => sub.notes.map((n) => n.note))].filter((text) => text !== '');
+  return {
+    order_id: parts.length === 1 ? parts[0].order_id : order.order_id,
+    order_hash: parts.length === 1 ? parts[0].order_hash : order.order_hash,
+    order_collection_id: order.order_collection_id,
+    status: parts.length === 1 ? parts[0].status : order.status,
+    total: textOfCents(total),
+    currency: order.currency,
+    payment_method: order.payment_method,
+    created_at: order.created_at,
+    store_id: stores[0] ?? null,
+    stores,
+    ...chargesOf(parts),
+    breakdown: {
+      zolemo: stores.includes('zolemo') ? breakdownStore(order, 'zolemo') : null,
+      velbrook: stores.includes('velbrook') ? breakdownStore(order, 'velbrook') : null,
+      ruvo: [],
+    },
+    notes: notes.join('\n'),
+    address: Object.fromEntries(SHIPPING_FIELDS.filter((name) => name in order.address).map((name) => [name, order.address[name]])),
+    items: parts.flatMap((sub) => sub.items),
   };
 }

@@ -25,9 +25,10 @@ const statusesOf = (refs: string[]) => refs.map((ref) => subOrders().find((sub) 
 describe('the seller orders', () => {
   it("lists the caller's store orders only, narrowed by a status in any case, with counts over all of them", async () => {
     const all = await list(kwame);
-    // Velbrook's own orders, and the Velbrook parts of amara's orders (in a status of the buyer's side).
+    // Velbrook's own orders, and the Velbrook parts of amara's orders, whose "packed" is under way for their seller.
     expect(all.data.map((order: Json) => order.order_ref)).toEqual(['ZS-41072', 'ZS-41041', 'VB-4201', 'VB-4202', 'VB-4203', 'VB-4204', 'VB-4205', 'VB-4206', 'VB-4207']);
-    expect(all.counts).toEqual({ all: 9, packed: 2, pending: 2, processing: 1, shipped: 1, delivered: 1, completed: 1, cancelled: 1 });
+    expect(all.data.slice(0, 2).map((order: Json) => order.status)).toEqual(['processing', 'processing']);
+    expect(all.counts).toEqual({ all: 9, pending: 2, processing: 3, shipped: 1, delivered: 1, completed: 1, cancelled: 1 });
     expect(all.data[2]).toMatchObject({ id: 4201, status: 'Pending', buyer_username: 'tunde', items_count: 2, total: '1250.00', currency: 'USD', payment_method: 'wallet' });
     expect(all.data[2]).not.toHaveProperty('notes');
     expect((await list(kwame, 'PENDING')).data.map((order: Json) => order.status)).toEqual(['Pending', 'pending']);
@@ -87,8 +88,10 @@ describe('the seller orders', () => {
     expect(await update(amara, { order_ref: 'VB-4202', status: 'processing', note: '' })).toMatchObject({ status: 404, body: { message: 'Order not found' } });
     expect((await update(kwame, { order_ref: 'VB-4205', status: 'shipped', note: '' })).status).toBe(422);
     expect((await update(kwame, { order_ref: 'VB-4202', status: 'delivered', note: '' })).status).toBe(422);
-    expect((await update(kwame, { order_ref: 'ZS-41072', status: 'shipped', note: '' })).status).toBe(422);
-    expect(statusesOf(['VB-4201', 'VB-4202', 'VB-4205', 'ZS-41061', 'ZS-41072'])).toEqual(['processing', 'pending', 'delivered', 'placed', 'packed']);
+    // A packed part of amara's order ships from where it stands; it cannot go back to pending.
+    expect((await update(kwame, { order_ref: 'ZS-41041', status: 'cancelled', note: '' })).status).toBe(422);
+    expect((await update(kwame, { order_ref: 'ZS-41072', status: 'shipped', note: '' })).status).toBe(200);
+    expect(statusesOf(['VB-4201', 'VB-4202', 'VB-4205', 'ZS-41061', 'ZS-41072', 'ZS-41041'])).toEqual(['processing', 'pending', 'delivered', 'placed', 'shipped', 'packed']);
   });
 
   it("lets the seller open an order's detail by the sub-order's id, and no one else's", async () => {

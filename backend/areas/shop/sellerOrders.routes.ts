@@ -28,6 +28,19 @@ const SELLER_MOVES: Record<string, readonly string[]> = {
 
 const lower = (value: unknown) => String(value ?? '').trim().toLowerCase();
 
+/**
+ * A sub-order's status in the seller's words. The checkout and the buyer's side write an order's
+ * stages as "placed", "accepted", "packed" and "canceled"; a seller moves an order from "pending"
+ * through "processing", so a new order waits as pending and an accepted or packed one is under way.
+ */
+const SELLER_WORD: Record<string, string> = { placed: 'pending', accepted: 'processing', packed: 'processing', canceled: 'cancelled' };
+/** The buyer's word for a seller's move, for a sub-order that is written in the buyer's words. */
+const BUYER_WORD: Record<string, string> = { processing: 'accepted', cancelled: 'canceled' };
+const BUYER_WORDS = new Set(Object.keys(SELLER_WORD));
+
+/** The status as its seller sees it: the seller's word, else the status as stored. */
+export const sellerStatusOf = (status: string): string => SELLER_WORD[lower(status)] ?? status;
+
 interface OwnSubOrder {
   order: ShopOrderRecord;
   sub: StoreSubOrder;
@@ -47,7 +60,7 @@ function sellerView({ order, sub }: OwnSubOrder) {
     id: sub.order_id,
     order_ref: sub.order_hash,
     store_id: sub.store_id,
-    status: sub.status,
+    status: sellerStatusOf(sub.status),
     buyer_username: buyer?.username ?? '',
     buyer_avatar: buyer?.avatar ?? null,
     items_count: sub.items.reduce((sum, line) => sum + line.quantity, 0),
@@ -73,8 +86,8 @@ const LIST_FORMS: Record<SellerForm, (ctx: Ctx) => Reply> = {
     const own = ownSubOrders(ctx);
     const status = lower(field(ctx, 'status'));
     const counts: Record<string, number> = { all: own.length };
-    for (const { sub } of own) counts[lower(sub.status)] = (counts[lower(sub.status)] ?? 0) + 1;
-    const shown = status && status !== 'all' ? own.filter(({ sub }) => lower(sub.status) === status) : own;
+    for (const { sub } of own) counts[lower(sellerStatusOf(sub.status))] = (counts[lower(sellerStatusOf(sub.status))] ?? 0) + 1;
+    const shown = status && status !== 'all' ? own.filter(({ sub }) => lower(sellerStatusOf(sub.status)) === status) : own;
     return success(onServerHost(ctx, shown.map(sellerView)), '', { counts });
   },
 };
@@ -90,12 +103,13 @@ const UPDATE_FORMS: Record<SellerForm, (ctx: Ctx) => Reply> = {
     if (!found) return failure(SELLER_ORDER_NOT_FOUND, 404);
     const { sub } = found;
     const to = lower(field(ctx, 'status'));
-    const from = lower(sub.status);
+    const from = lower(sellerStatusOf(sub.status));
     if (!(SELLER_MOVES[from] ?? []).includes(to)) return failure(`An order that is ${from} cannot be moved to ${to || 'no status'}.`, 422);
-    sub.status = to;
+    // The sub-order keeps the words it is written in, so its buyer's tables still name it.
+    sub.status = BUYER_WORDS.has(lower(sub.status)) ? (BUYER_WORD[to] ?? to) : to;
     const note = field(ctx, 'note');
     if (note.trim()) sub.notes.push({ status: to, note, at: new Date().toISOString() });
-    return success({ order_ref: sub.order_hash, status: to }, 'Order updated');
+    return success({ order_ref: sub.order_hash, status: sellerStatusOf(sub.status) }, 'Order updated');
   },
 };
 

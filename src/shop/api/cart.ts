@@ -34,6 +34,8 @@ export interface ShopCart {
   count: number;
   coupons?: { code: string; discount: number }[];
   discount_total?: number;
+  /** The store's shipping inside `total`, when it states it. */
+  shipping_total?: number;
   store_id: StoreId | null;
 }
 
@@ -99,12 +101,14 @@ export function cartOfAnswer(storeId: StoreId, body: unknown): ShopCart {
   const storeTotal = parsePrice(totals.total_price, unit);
   const lineSum = items.reduce((sum, item) => sum.plus(moneyOrZero(item.total)), moneyOrZero(0)).toNumber();
   const discount = parsePrice(totals.total_discount, unit);
+  const shipping = parsePrice(totals.total_shipping, unit);
   return {
     items,
     total: sent && Number.isFinite(storeTotal) ? storeTotal : lineSum,
     count: items.length,
     coupons: readCoupons(row.coupons, unit),
     discount_total: Number.isFinite(discount) ? discount : 0,
+    ...(Number.isFinite(shipping) ? { shipping_total: shipping } : {}),
     store_id: items.length > 0 ? storeId : null,
   };
 }

@@ -1,5 +1,6 @@
 import type { ShopCart } from './cart';
 import {
+  cartCharges,
   addressPrefill,
   balanceBarState,
   canPay,
@@ -138,8 +139,8 @@ describe('the widgets', () => {
 describe('texts', () => {
   it.each<[number, string, string]>([
     [1234.5, 'USD', '$1,234.50'],
-    [12345.4, 'NGN', '₦12,345'],
-    [1234.5, 'cny', '¥1234.50'],
+    [12345.4, 'NGN', '₦12,345.40'],
+    [1234.5, 'cny', '¥1,234.50'],
     [3, '', '$3.00'],
   ])('writes %p %p as %p', (amount, code, expected) => {
     expect(checkoutMoneyText(amount, code)).toBe(expected);
@@ -192,5 +193,19 @@ describe('leaving the checkout', () => {
     const form = { firstName: ' Amara ', lastName: 'Okafor', email: 'a@x.io', street: '1 Road', city: 'Lagos', state: ' ', postcode: '100001', phone: '080', note: '' };
     const details = checkoutDetails(form, { id: 1, code: 'NG', name: 'Nigeria' }, { amount_usd: 1, amount_ngn: 1500, amount_cny: 6.5 });
     expect(details).toEqual({ firstName: 'Amara', lastName: 'Okafor', email: 'a@x.io', street: '1 Road', city: 'Lagos', country: 'NG', countryName: 'Nigeria', phone: '080', note: '', postcode: '100001', amount_usd: 1, amount_ngn: 1500, amount_cny: 6.5 });
+  });
+});
+
+describe('what the store total holds', () => {
+  const item = { cart_id: 'k501', post_id: 501, store_id: 'zolemo', title: 'Solar lamp', thumbnail: null, price: 500, currency: 'USD', quantity: 1, variations: [], subtotal: 500, total: 500 };
+  it.each<[string, Parameters<typeof cartCharges>[0], [string, string]]>([
+    ['the store\'s own shipping', { items: [item], total: 505, discount_total: 0, shipping_total: 5 }, ['0', '5']],
+    ['the total beyond the lines, without a stated shipping', { items: [item], total: 505 }, ['0', '5']],
+    ['a coupon taken off the same total', { items: [item], total: 455, discount_total: 50 }, ['50', '5']],
+    ['a total of the lines alone', { items: [item], total: 500 }, ['0', '0']],
+    ['no cart', null, ['0', '0']],
+  ])('%s', (_name, cart, [discount, shipping]) => {
+    const charges = cartCharges(cart);
+    expect([charges.discount.toString(), charges.shipping.toString()]).toEqual([discount, shipping]);
   });
 });

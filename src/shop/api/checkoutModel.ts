@@ -4,10 +4,11 @@
  * delivery address. Money is worked on exact decimals and rounded to the cent where it is shown
  * or sent, so the figure the member sees is the figure the request carries.
  */
-import { compareMoney, formatGrouped, formatUsd, moneyNumber, moneyOrZero, readMoney, roundMoney, type Money } from '@/core/values/money';
+import { compareMoney, formatUsd, moneyNumber, moneyOrZero, readMoney, roundMoney, type Money } from '@/core/values/money';
 import type { ZolemoXCartItem } from '@/core/store/appStore';
 import type { ZolemoXCheckoutLine } from '@/trade';
 import type { ShopCart } from './cart';
+import { shopMoneyText } from './moneyText';
 import { SHOP_USD_TO_NGN_RATE, SHOP_USD_TO_RMB_RATE, type ShopCountry } from './rates';
 import type { ShopCartItem } from './shopRecords';
 
@@ -35,6 +36,20 @@ export function cartTotal(cart: Pick<ShopCart, 'items' | 'total'> | null | undef
   const stated = readMoney(cart?.total);
   if (stated !== null && !stated.isZero()) return stated;
   return (cart?.items ?? []).reduce((sum, item) => sum.plus(lineAmount(item)), moneyOrZero(0));
+}
+
+/**
+ * What the store's total holds besides its lines: the coupons' discount and the shipping, each 0
+ * when there is none. The shipping is the store's own figure, else what the total holds beyond
+ * its lines less the discount.
+ */
+export function cartCharges(cart: Pick<ShopCart, 'items' | 'total' | 'discount_total' | 'shipping_total'> | null | undefined): { discount: Money; shipping: Money } {
+  const discount = moneyOrZero(cart?.discount_total ?? 0);
+  const stated = readMoney(cart?.shipping_total);
+  if (stated !== null) return { discount, shipping: stated };
+  const lines = (cart?.items ?? []).reduce((sum, item) => sum.plus(lineAmount(item)), moneyOrZero(0));
+  const rest = cartTotal(cart).minus(lines).plus(discount);
+  return { discount, shipping: rest.greaterThan(0) ? rest : moneyOrZero(0) };
 }
 
 export interface CheckoutAmounts {
@@ -182,15 +197,8 @@ export function balanceBarState(balance: number | string | null, orderTotal: num
   return { fraction, percentText: `${Math.round(fraction * 100)}%`, sufficient, label: sufficient ? 'Sufficient balance' : 'Balance may be low' };
 }
 
-/** A summary or footer amount in its currency: $1,234.50, ₦12,345, ¥1234.50, or the code and the number. */
-export function checkoutMoneyText(amount: Money | number, currency: string): string {
-  const code = currency.trim().toUpperCase() || 'USD';
-  const value = moneyOrZero(amount);
-  if (code === 'USD') return formatUsd(value);
-  if (code === 'NGN') return `₦${formatGrouped(value, 0)}`;
-  if (code === 'CNY') return `¥${cents(value).toFixed(2)}`;
-  return `${code} ${value.toNumber().toLocaleString()}`;
-}
+/** A summary or footer amount in its currency, in the shop's one money format: $1,234.50, ₦12,345.00, ¥1,234.50. */
+export const checkoutMoneyText = (amount: Money | number, currency: string): string => shopMoneyText(amount, currency);
 
 /** The payment card's dollar figure, always to the cent ("$0.00" for none). */
 export const usdText = (amount: number | string | null) => formatUsd(moneyOrZero(amount ?? 0));

@@ -87,11 +87,11 @@ describe('the trade-line record', () => {
 
 describe('the page\'s lines', () => {
   it.each<[number, string, string, string]>([
-    [10, 'USD', 'NGN', '₦15,000'],
+    [10, 'USD', 'NGN', '₦15,000.00'],
     [10, 'USD', 'CNY', '¥65.00'],
     [15000, 'NGN', 'USD', '$10.00'],
     [15000, 'NGN', 'CNY', '¥65.00'],
-    [12, 'EUR', 'USD', 'EUR 12'],
+    [12, 'EUR', 'USD', 'EUR 12.00'],
   ])('%d %s shows as %s in %s', (price, currency, display, shown) => {
     expect(productPriceText({ price, currency }, display)).toBe(shown);
   });

@@ -68,11 +68,11 @@ describe('the order card', () => {
   });
 
   it.each([
-    ['USD', 1250, 'USD 1,250'],
-    ['USD', '1250.50', 'USD 1,250.5'],
-    ['NGN', '45000.00', 'NGN 45,000'],
+    ['USD', 1250, '$1,250.00'],
+    ['USD', '1250.50', '$1,250.50'],
+    ['NGN', '45000.00', '₦45,000.00'],
     ['', 99.99, '99.99'],
-    [undefined, 0, '0'],
+    [undefined, 0, '0.00'],
   ])('%s %s → %s', (currency, total, text) => {
     expect(sellerOrderTotal(currency, total)).toBe(text);
   });

@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { Colors } from '@/core/theme';
 import { formatGrouped, readMoney } from '@/core/values/money';
 import { MARKETPLACE_THEME } from '../pieces/marketplaceTheme';
+import { shopMoneyText } from './moneyText';
 
 /**
  * The seller dashboard's rules: how each order status is drawn, which moves a seller may make from
@@ -104,12 +105,12 @@ export function sellerOrderAge(createdAt: unknown, now: number): string {
   return dayMonth.format(time);
 }
 
-/** "USD 1,250": the currency code and the total without trailing zeros; the amount alone without a code. */
+/** "$1,250.00": the shop's one money format; the amount alone when the order names no currency. */
 export function sellerOrderTotal(currency: unknown, total: unknown): string {
   const amount = readMoney(total);
-  const figure = amount ? formatGrouped(amount, 2).replace(/\.?0+$/, '') : String(total ?? '');
+  if (!amount) return String(total ?? '');
   const code = String(currency ?? '').trim();
-  return code ? `${code} ${figure}` : figure;
+  return code ? shopMoneyText(amount, code) : formatGrouped(amount, 2);
 }
 
 /** "3 items", "1 item", or null when the order counts none. */

@@ -116,6 +116,9 @@ export interface ShopOrder {
   breakdown: ShopOrderBreakdown | null;
   notes?: unknown;
   items?: ShopOrderItem[];
+  /** In the detail form: the shipping and discount the total holds, when the back end states them. */
+  shipping_total?: number;
+  discount_total?: number;
 }
 
 /** A seller's order: the back end's record unchanged. */
@@ -307,5 +310,7 @@ export async function normalizeDetailOrder(value: unknown): Promise<ShopOrder> {
     breakdown: common.breakdown,
     notes: firstPresent(raw.notes, raw.note) ?? '',
     items: await Promise.all((Array.isArray(raw.items) ? raw.items : []).map(normalizeOrderItem)),
+    ...(present(raw.shipping_total) ? { shipping_total: numberOf(raw.shipping_total, 0) } : {}),
+    ...(present(raw.discount_total) ? { discount_total: numberOf(raw.discount_total, 0) } : {}),
   };
 }

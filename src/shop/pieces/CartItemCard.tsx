@@ -69,18 +69,20 @@ export interface CartItemCardProps {
   busy: boolean;
 }
 
-/** A store line; its count changes at once, its total when the store's cart comes back. */
+/**
+ * A store line; its count changes at once, and starts again from the store's quantity with every
+ * read of the cart (a new line record), so a change the store did not take never stays shown.
+ */
 export function CartItemCard({ item, onQtyChange, onRemove, busy }: CartItemCardProps) {
   const styles = useThemedStyles(sheet);
   const given = item.quantity || 1;
-  const [own, setOwn] = useState({ from: given, count: given });
-  // A line that arrives with another quantity starts the card's count again.
-  const count = own.from === given ? own.count : given;
-  if (own.from !== given) setOwn({ from: given, count: given });
+  const [own, setOwn] = useState({ from: item, count: given });
+  const count = own.from === item ? own.count : given;
+  if (own.from !== item) setOwn({ from: item, count: given });
   const step = (by: -1 | 1) => {
     const next = steppedCount(count, by);
     if (next === null) return;
-    setOwn({ from: given, count: next });
+    setOwn({ from: item, count: next });
     onQtyChange(item.cart_id, next);
   };
   const chips = variationChips(item);

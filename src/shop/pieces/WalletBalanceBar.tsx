@@ -35,5 +35,6 @@ const sheet = StyleSheet.create({
   fill: { height: 6, borderRadius: 3 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   label: { fontFamily: FontFamily.interSemiBold, fontSize: 12 },
-  percent: { fontFamily: FontFamily.interMedium, fontSize: 12, color: MARKETPLACE_THEME.muted },
+  // The bar stands on the payment option's tinted box, where the muted grey falls short of the contrast small text needs.
+  percent: { fontFamily: FontFamily.interMedium, fontSize: 12, color: MARKETPLACE_THEME.text },
 });

@@ -4,14 +4,14 @@ import { cardBadges, cardPictureAddress, cardPrice, cardTitle } from './productC
 describe('the card\'s price in the display currency', () => {
   it.each<[unknown, unknown, string, string]>([
     ['USD', 12.5, 'USD', '$12.50'],
-    ['USD', 12.5, 'NGN', '₦18,750'],
+    ['USD', 12.5, 'NGN', '₦18,750.00'],
     ['USD', 12.5, 'CNY', '¥81.25'],
     ['usd', '1234.5', '', '$1,234.50'],
     ['NGN', 30000, 'CNY', '¥130.00'],
     ['NGN', 30000, 'USD', '$20.00'],
-    ['CNY', 65, 'NGN', '₦15,000'],
-    ['USD', 12.5, 'EUR', 'EUR 12.5'],
-    ['EUR', 12.5, 'NGN', 'EUR 12.5'],
+    ['CNY', 65, 'NGN', '₦15,000.00'],
+    ['USD', 12.5, 'EUR', 'EUR 12.50'],
+    ['EUR', 12.5, 'NGN', 'EUR 12.50'],
     ['USD', undefined, 'USD', '$0.00'],
   ])('%s %p shown in %p', (currency, price, display, expected) => {
     expect(cardPrice({ currency, price }, display, 'en-US')).toBe(expected);

@@ -1,6 +1,7 @@
 import { cleanShopTitle } from '@/core/text/CleanText';
 import { explicitFlag } from '@/core/values/flags';
-import { formatGrouped, moneyOrZero, moneyText, readMoney, roundMoney, type Money } from '@/core/values/money';
+import { moneyOrZero, readMoney, roundMoney, type Money } from '@/core/values/money';
+import { shopMoneyText } from '../api/moneyText';
 import { DEFAULT_STORE_ID } from '../api/stores';
 import { normalizeShopImageUrl } from '../api/shopRecords';
 import { SHOP_USD_TO_NGN_RATE, SHOP_USD_TO_RMB_RATE } from '../api/rates';
@@ -54,12 +55,8 @@ export function cardPrice(item: CardProduct, displayCurrency: unknown = 'USD', l
   const from = textOf(item.currency).toUpperCase();
   const target = textOf(displayCurrency).toUpperCase() || 'USD';
   const amount = readMoney(typeof item.price === 'string' ? item.price.trim() : item.price) ?? moneyOrZero(0);
-  if (!SHOP_CURRENCIES.has(from)) return `${from} ${deviceNumber(amount, locale)}`.trim();
-  const shown = convertShopAmount(amount, from, target);
-  if (target === 'USD') return `$${formatGrouped(shown, 2)}`;
-  if (target === 'NGN') return `\u20A6${formatGrouped(shown, 0)}`;
-  if (target === 'CNY') return `\u00A5${moneyText(shown, 2)}`;
-  return `${target} ${deviceNumber(shown, locale)}`;
+  if (!SHOP_CURRENCIES.has(from)) return from === '' ? deviceNumber(amount, locale) : shopMoneyText(amount, from);
+  return shopMoneyText(convertShopAmount(amount, from, target), target);
 }
 
 export interface CardBadges {

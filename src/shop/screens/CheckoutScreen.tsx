@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
@@ -52,9 +52,10 @@ export function CheckoutScreen() {
   return (
     <View style={styles.screen}>
       <GlobalShopHeader title="Checkout" subtitle="Contact, delivery and order review" onBack={() => navigation.goBack()} topInset={insets.top} />
-      <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag" contentContainerStyle={{ paddingBottom: 24 }}>
+      {/* A browser scrolls the page to the field the focus moves to, and dismissing "on drag" would blur that field. */}
+      <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'} contentContainerStyle={{ paddingBottom: 24 }}>
         <StepIndicator completedSteps={c.steps} />
-        <OrderSummaryCard items={c.items} total={c.total} currency={c.currency} />
+        <OrderSummaryCard items={c.items} total={c.total} currency={c.currency} discount={c.charges.discount} shipping={c.charges.shipping} />
 
         <Card>
           <SectionHeader icon="person" title="Contact Info" />

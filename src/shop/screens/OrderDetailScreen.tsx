@@ -88,6 +88,11 @@ export function OrderDetailScreen() {
           <SummaryRow label="Date">{shown.date}</SummaryRow>
           {shown.payment ? <SummaryRow label="Payment">{shown.payment}</SummaryRow> : null}
           <View style={styles.rule} />
+          {shown.charges.map((charge) => (
+            <SummaryRow key={charge.label} label={charge.label}>
+              {charge.amount}
+            </SummaryRow>
+          ))}
           <SummaryRow label="Total" large>
             {shown.total}
           </SummaryRow>

@@ -113,7 +113,7 @@ export function SellerOrdersScreen() {
     const age = sellerOrderAge(item.created_at, openedAt);
     const total = sellerOrderTotal(item.currency, item.total);
     return (
-      <View style={styles.card}>
+      <View style={styles.card} testID={`seller-order-${sellerOrderRef(item)}`}>
         <Pressable accessibilityRole="button" onPress={() => openOrder(item)} style={styles.cardTop}>
           {avatar ? (
             <Image source={{ uri: avatar }} style={styles.avatar} accessibilityLabel="" />

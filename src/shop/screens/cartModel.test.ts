@@ -29,17 +29,19 @@ describe('the list and its header', () => {
 
 describe('amounts', () => {
   it.each<[number | string | null, string, string]>([
-    [12500.4, 'NGN', '₦12,500'],
+    [12500.4, 'NGN', '₦12,500.40'],
     [12.5, 'USD', '$12.50'],
-    [1234.5, 'USD', '$1234.50'],
-    ['7.125', 'CNY', 'CNY 7.125'],
+    [1234.5, 'USD', '$1,234.50'],
+    ['47937.5', 'CNY', '¥47,937.50'],
+    ['7.125', 'CNY', '¥7.13'],
+    [9.99, 'EUR', 'EUR 9.99'],
     [null, 'NGN', '—'],
   ])('a trade price of %s %s reads %s', (amount, currency, expected) => {
     expect(tradeAmountText(amount, currency)).toBe(expected);
   });
 
-  it('a store figure is the code and the locale digits, trimmed when there is no code', () => {
-    expect([storeAmountText(1234.5, 'NGN'), storeAmountText(3, '')]).toEqual(['NGN 1,234.5', '3']);
+  it('a store figure is written as every shop figure is, in dollars when no currency is named', () => {
+    expect([storeAmountText(1234.5, 'NGN'), storeAmountText(1072.5, 'usd'), storeAmountText(3, '')]).toEqual(['₦1,234.50', '$1,072.50', '$3.00']);
   });
 });
 
@@ -47,9 +49,9 @@ describe('the bottom bar', () => {
   const estimate = readMoney('16.9');
   it.each<[string, ShopCart | null, ZolemoXCartItem[], object | null]>([
     ['none without lines', null, [], null],
-    ['the store total alone without trade lines', cartOf([line('a')], 15), [], { label: 'TOTAL', amount: 'USD 15', detail: null }],
-    ['the estimate and both carts', cartOf([line('a')], 15), [trade('t', 500, 2)], { label: 'TOTAL (est.)', amount: '$16.90', detail: 'USD 15 Zolemo Shop + ₦1,000 ZolemoX' }],
-    ['each trade currency in its own', null, [trade('t', 500, 2), trade('u', 3, 1, 'USD')], { label: 'TOTAL (est.)', amount: '$16.90', detail: '₦1,000 + $3.00 ZolemoX' }],
+    ['the store total alone without trade lines', cartOf([line('a')], 15), [], { label: 'TOTAL', amount: '$15.00', detail: null }],
+    ['the estimate and both carts', cartOf([line('a')], 15), [trade('t', 500, 2)], { label: 'TOTAL (est.)', amount: '$16.90', detail: '$15.00 Zolemo Shop + ₦1,000.00 ZolemoX' }],
+    ['each trade currency in its own', null, [trade('t', 500, 2), trade('u', 3, 1, 'USD')], { label: 'TOTAL (est.)', amount: '$16.90', detail: '₦1,000.00 + $3.00 ZolemoX' }],
   ])('%s', (_name, cart, lines, expected) => {
     expect(bottomBar(false, cart, lines, estimate)).toEqual(expected);
   });

@@ -1,7 +1,8 @@
 import type { ZolemoXCartItem } from '@/core/store/zolemoXCart';
-import { formatGrouped, formatUsd, moneyText, readMoney, roundMoney, type Money } from '@/core/values/money';
+import { formatUsd, readMoney, type Money } from '@/core/values/money';
 import { UnconfirmedCartChange, type ShopCart } from '../api/cart';
 import { grandTotal, storeCurrency, storeLines, tradeSubtotals } from '../api/cartEstimate';
+import { shopMoneyText } from '../api/moneyText';
 import type { ShopCartItem } from '../api/shopRecords';
 
 /** The cart screen's rules: what its list, summary and bar show, and the messages of its changes. */
@@ -21,27 +22,17 @@ export const cartSubtitle = (loading: boolean, entries: number) => (loading ? 'L
 /** "1 item", "2 items". */
 export const itemCount = (count: number) => `${count} ${count === 1 ? 'item' : 'items'}`;
 
-/** Digits in the device's locale, at most three decimals; the rounding is the money module's. */
-function localeDigits(amount: Money): string {
-  return new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 }).format(Number(moneyText(roundMoney(amount, 3), 3)));
-}
-
 const asMoney = (amount: Money | number | string | null | undefined): Money | null => (amount === null || amount === undefined ? null : readMoney(amount));
 
-/** A store figure: the currency code, a blank and the amount in the device's format. */
+/** A store figure in the shop's one money format ("$505.00", "¥1,250.00"). */
 export function storeAmountText(amount: Money | number | null | undefined, currency: string | null | undefined): string {
-  const value = asMoney(amount) ?? asMoney(0);
-  return `${currency ?? ''} ${localeDigits(value as Money)}`.trim();
+  return shopMoneyText(asMoney(amount) ?? 0, currency);
 }
 
-/** A trade figure: whole naira, dollars to the cent, any other code in the device's format; "—" without a price. */
+/** A trade figure in the same format; "—" without a price. */
 export function tradeAmountText(amount: Money | number | string | null | undefined, currency: string | null | undefined): string {
   const value = asMoney(amount);
-  if (value === null) return '—';
-  const code = (currency ?? '').toUpperCase();
-  if (code === 'NGN') return `\u20A6${formatGrouped(value, 0)}`;
-  if (code === 'USD') return `$${moneyText(value, 2)}`;
-  return `${currency ?? ''} ${localeDigits(value)}`.trim();
+  return value === null ? '—' : shopMoneyText(value, currency);
 }
 
 export const estimateText = (estimate: Money | null) => (estimate === null ? 'Converting…' : formatUsd(estimate));

@@ -37,7 +37,8 @@ export function DoneBanner({ text }: { text: string }) {
   );
 }
 
-export function OrderSummaryCard({ items, total, currency }: { items: readonly ShopCartItem[]; total: Money; currency: string }) {
+/** The store cart's lines, what its total holds besides them (a discount, the shipping) and the total. */
+export function OrderSummaryCard({ items, total, currency, discount, shipping }: { items: readonly ShopCartItem[]; total: Money; currency: string; discount: Money; shipping: Money }) {
   const styles = useThemedStyles(sheet);
   return (
     <Card testID="order-summary">
@@ -56,6 +57,18 @@ export function OrderSummaryCard({ items, total, currency }: { items: readonly S
           <Text style={styles.rowAmount}>{checkoutMoneyText(lineAmount(item), item.currency || currency)}</Text>
         </View>
       ))}
+      {discount.greaterThan(0) ? (
+        <View style={styles.summaryRow}>
+          <Text style={styles.rowTitle}>Discount</Text>
+          <Text style={styles.rowAmount}>{`- ${checkoutMoneyText(discount, currency)}`}</Text>
+        </View>
+      ) : null}
+      {shipping.greaterThan(0) ? (
+        <View style={styles.summaryRow}>
+          <Text style={styles.rowTitle}>Shipping</Text>
+          <Text style={styles.rowAmount}>{checkoutMoneyText(shipping, currency)}</Text>
+        </View>
+      ) : null}
       <View style={styles.divider} />
       <View style={styles.summaryRow}>
         <Text style={styles.totalLabel}>Total</Text>

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useIsMounted } from '@/core/data/useIsMounted';
+import { useRemote } from '@/core/data/useRemote';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
@@ -11,10 +12,17 @@ import { getExchangeRate } from '../api/rates';
 import { isStoreId } from '../api/stores';
 import { changeFailure } from './cartModel';
 
+/** Each rate the estimate needs, asked for side by side; a rate the service cannot give is left out. */
+async function ratesFor(codes: readonly string[]): Promise<UsdRates> {
+  const answers = await Promise.all(codes.map((code) => getExchangeRate(code, 'USD')));
+  return Object.fromEntries(codes.flatMap((code, i) => (answers[i] > 0 ? [[code, answers[i]]] : [])));
+}
+
 /**
  * The cart screen's state and its work: the store cart's loads and changes, the trade cart's
- * changes, the coupons and the rates of the dollar estimate. The newest cart request wins: an
- * answer overtaken by a later request changes nothing.
+ * changes, the coupons and the rates of the dollar estimate. Every cart the screen shows is a read
+ * of the store through one remote, so the newest read wins: an answer overtaken by a later read
+ * changes nothing. A change is sent, then the cart is read again.
  */
 export function useCartScreen() {
   const { token } = useAuth();
@@ -25,51 +33,34 @@ export function useCartScreen() {
   const updateTradeQty = useAppStore((s) => s.updateZolemoXCartItemQty);
   const removeTradeLine = useAppStore((s) => s.removeZolemoXCartItem);
 
-  const [cart, setCart] = useState<ShopCart | null>(null);
-  const [loading, setLoading] = useState(true);
+  const remote = useRemote(`shop-cart:${token ?? ''}`, () => getCart(token), { keepDataOnError: true, failureMessage: CART_READ_FAILED });
+  const { refresh } = remote;
+  const cart: ShopCart | null = remote.data ?? null;
+  // A full load (a focus, "Retry", the reload after a failed change) shows the placeholders until it settles.
+  const [reloading, setReloading] = useState(false);
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
   const [couponCode, setCouponCode] = useState('');
   const [applyingCoupon, setApplyingCoupon] = useState(false);
-  const [rates, setRates] = useState<UsdRates>({});
-  const latestRequest = useRef(0);
-  const latestLoad = useRef(0);
+  const focusedBefore = useRef(false);
 
-  /** A ticket for a cart request; `keep` takes its answer only while no later request began. */
-  const begin = useCallback(() => {
-    latestRequest.current += 1;
-    const ticket = latestRequest.current;
-    const current = () => isMounted() && ticket === latestRequest.current;
-    const keep = (answer: ShopCart) => {
-      if (!current()) return;
-      setCart(answer);
-      setCartCount(answer.count);
-    };
-    return { current, keep };
-  }, [isMounted, setCartCount]);
+  const reload = useCallback(async () => {
+    setReloading(true);
+    await refresh();
+    if (isMounted()) setReloading(false);
+  }, [refresh, isMounted]);
 
-  const load = useCallback(async () => {
-    latestLoad.current += 1;
-    const loadTicket = latestLoad.current;
-    const request = begin();
-    setLoading(true);
-    try {
-      const answer = await getCart(token);
-      request.keep(answer);
-      if (request.current()) setError('');
-    } catch {
-      if (request.current()) setError(CART_READ_FAILED);
-    } finally {
-      if (isMounted() && loadTicket === latestLoad.current) setLoading(false);
-    }
-  }, [begin, isMounted, token]);
-
-  // Every focus reads the cart again, and so does a new token while the screen has focus.
+  // Every focus reads the cart again (the first is the remote's own load); a new token reads it under its key.
   useFocusEffect(
     useCallback(() => {
-      void load();
-    }, [load]),
+      if (focusedBefore.current) void reload();
+      focusedBefore.current = true;
+    }, [reload]),
   );
+
+  // The cart count follows every cart read; a failed read keeps the cart, and the count with it.
+  useEffect(() => {
+    if (remote.data) setCartCount(remote.data.count);
+  }, [remote.data, setCartCount]);
 
   const storeOf = (key: string) => {
     const line = cart?.items?.find((item) => item.cart_id === key);
@@ -78,16 +69,14 @@ export function useCartScreen() {
 
   const changeQuantity = async (key: string, quantity: number) => {
     setBusy(true);
-    const request = begin();
     try {
       await updateCartItem(token, key, quantity, storeOf(key));
-      request.keep(await getCart(token));
+      await refresh();
     } catch (failure) {
       const shown = changeFailure(failure, 'Could not update quantity');
       showToast(shown.message, shown.emoji);
-      // The store's own quantities put the cards back.
-      if (shown.cart) request.keep(shown.cart);
-      else void load();
+      // A full read of the store puts the cards back at the quantities it holds.
+      void reload();
     } finally {
       if (isMounted()) setBusy(false);
     }
@@ -95,14 +84,14 @@ export function useCartScreen() {
 
   const removeStoreLine = async (key: string) => {
     setBusy(true);
-    const request = begin();
     try {
       await removeCartItem(token, key, storeOf(key));
-      request.keep(await getCart(token));
+      await refresh();
       showToast('Item removed', '🗑️');
     } catch (failure) {
       const shown = changeFailure(failure, 'Could not remove item');
-      if (shown.cart) request.keep(shown.cart);
+      // A lost answer was read back: the list shows what the store holds.
+      if (shown.cart) void refresh();
       showToast(shown.message, shown.emoji);
     } finally {
       if (isMounted()) setBusy(false);
@@ -117,14 +106,14 @@ export function useCartScreen() {
 
   const couponChange = async (send: () => Promise<ShopCart>, done: string, fallback: string) => {
     setApplyingCoupon(true);
-    const request = begin();
     try {
-      request.keep(await send());
+      await send();
+      await refresh();
       showToast(done, '🏷️');
       return true;
     } catch (failure) {
       const shown = changeFailure(failure, fallback);
-      if (shown.cart) request.keep(shown.cart);
+      if (shown.cart) void refresh();
       showToast(shown.message, shown.emoji);
       return false;
     } finally {
@@ -142,39 +131,25 @@ export function useCartScreen() {
 
   const removeCoupon = (code: string) => void couponChange(() => removeCartCoupon(token, code), 'Coupon removed', 'Could not remove coupon');
 
-  // Each currency the estimate needs is asked for once; an answer for a currency no longer in
-  // the carts, or after the screen closed, changes nothing.
+  // The rates of the currencies the carts hold, read again when that set changes; a late answer
+  // for a set no longer in the carts changes nothing.
   const needed = currenciesToConvert(cart, tradeLines).join(',');
-  useEffect(() => {
-    const codes = needed === '' ? [] : needed.split(',');
-    let live = true;
-    for (const code of codes) {
-      void getExchangeRate(code, 'USD').then((rate) => {
-        if (live && rate > 0) setRates((known) => ({ ...known, [code]: rate }));
-      });
-    }
-    return () => {
-      live = false;
-    };
-  }, [needed]);
+  const rates = useRemote(needed === '' ? null : `shop-cart-rates:${needed}`, () => ratesFor(needed.split(',')));
 
-  const estimate = useMemo(() => {
-    const codes = needed.split(',');
-    const inUse = Object.fromEntries(Object.entries(rates).filter(([code]) => codes.includes(code)));
-    return cartEstimate(cart, tradeLines, inUse);
-  }, [cart, tradeLines, rates, needed]);
+  const estimate = useMemo(() => cartEstimate(cart, tradeLines, rates.data ?? {}), [cart, tradeLines, rates.data]);
+  const loading = reloading || (remote.status === 'loading' && !remote.refreshing) || remote.status === 'idle';
 
   return {
     cart,
     tradeLines,
     loading,
     busy,
-    error,
+    error: remote.status === 'error' ? CART_READ_FAILED : '',
     couponCode,
     setCouponCode,
     applyingCoupon,
     estimate,
-    retry: () => void load(),
+    retry: () => void reload(),
     onStoreQty: (key: string, quantity: number) => void changeQuantity(key, quantity),
     onStoreRemove: (key: string) => askRemove(() => void removeStoreLine(key)),
     onTradeQty: (cartId: string, quantity: number) => {

@@ -24,6 +24,7 @@ import {
   amountPendingText,
   canPay,
   cartCurrency,
+  cartCharges,
   cartTotal,
   checkoutAmounts,
   checkoutDetails,
@@ -155,6 +156,7 @@ export function useCheckout(cartParam: ShopCart | undefined) {
   }, [countries, memberId]);
 
   const total = useMemo(() => cartTotal(cart), [cart]);
+  const charges = useMemo(() => cartCharges(cart), [cart]);
   const live = checkoutAmounts(total, rate, tradeSubtotal);
   // While a payment's outcome is unknown, its figures stay those that were sent.
   const amountUsd = pending ? (pending.details.amount_usd ?? null) : (paidUsd ?? live.amount_usd);
@@ -223,6 +225,7 @@ export function useCheckout(cartParam: ShopCart | undefined) {
     items,
     currency,
     total,
+    charges,
     rateMessage,
     retryRate: rateAnswer.retry,
     tradeLines,

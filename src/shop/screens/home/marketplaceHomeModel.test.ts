@@ -87,7 +87,7 @@ it.each<[string, number, number, boolean]>([
 
 describe('rail cards', () => {
   it.each<[string, string, string]>([
-    ['USD', 'NGN', '\u20A615,000'],
+    ['USD', 'NGN', '\u20A615,000.00'],
     ['', 'USD', '$10.00'],
     ['EUR', 'CNY', '\u00A510.00'],
   ])('price a product in %p shown in %p as %p', (currency, target, text) => {

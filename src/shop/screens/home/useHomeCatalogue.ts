@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useIsMounted } from '@/core/data/useIsMounted';
+import { useRemote } from '@/core/data/useRemote';
 import { fetchMarketplaceProducts, getCategories, type ShopCategory } from '../../api/catalogue';
 import type { ShopProduct } from '../../api/shopRecords';
 import { isAbortError } from '../../api/stores';
@@ -16,80 +17,59 @@ export interface HomeCatalogue {
   departmentsLoading: boolean;
 }
 
+/** Both collections side by side; one that fails is answered empty, an abandoned read stays abandoned. */
+async function loadCollections(signal: AbortSignal): Promise<CollectionsMap> {
+  const states = await Promise.all(
+    HOME_COLLECTIONS.map((collection) =>
+      fetchMarketplaceProducts({ ...collection.query, limit: COLLECTION_LIMIT }, signal).then(
+        (answer) => collectionAnswered(answer.products),
+        (error: unknown) => {
+          if (isAbortError(error) || signal.aborted) throw error;
+          return { loading: false, items: [] };
+        },
+      ),
+    ),
+  );
+  return Object.fromEntries(HOME_COLLECTIONS.map((collection, i) => [collection.key, states[i]]));
+}
+
 /**
  * What the home shows beside its grid: the start's cache read, the two collections and the
- * departments, loaded at start and again when the session's token changes.
+ * departments, loaded at start and again when the session's token changes. Until the collections
+ * answer, the cache's copies stand in for them.
  */
 export function useHomeCatalogue(token: string | null | undefined): HomeCatalogue {
   const isMounted = useIsMounted();
   const [cached, setCached] = useState<HomeCatalogue['cached']>(null);
+  const [cachedCollections, setCachedCollections] = useState<CollectionsMap>({});
   const [cacheRead, setCacheRead] = useState(false);
-  const [collections, setCollections] = useState<CollectionsMap>(() => collectionsLoading({}));
-  const [departments, setDepartments] = useState<ShopCategory[]>([]);
-  const [departmentsLoading, setDepartmentsLoading] = useState(true);
-  const held = useRef<CollectionsMap>(collections);
-  // A collection that has answered is no longer replaced by the cache's copy.
-  const answered = useRef(new Set<string>());
 
-  const setHeld = (next: CollectionsMap) => {
-    held.current = next;
-    setCollections(next);
-  };
-
+  // The device's copy, read once at start (no server read).
   useEffect(() => {
     void readMarketplaceCache().then((record) => {
       if (!isMounted()) return;
       if (record && Array.isArray(record.products) && record.products.length > 0) {
         setCached({ products: record.products, total: Number(record.total) || record.products.length });
       }
-      if (record?.collections) {
-        const next = { ...held.current };
-        for (const [key, state] of Object.entries(record.collections)) if (!answered.current.has(key)) next[key] = state;
-        setHeld(next);
-      }
+      if (record?.collections) setCachedCollections(record.collections);
       setCacheRead(true);
     });
   }, [isMounted]);
 
-  useEffect(() => {
-    const handle = new AbortController();
-    setHeld(collectionsLoading(held.current));
-    for (const collection of HOME_COLLECTIONS) {
-      fetchMarketplaceProducts({ ...collection.query, limit: COLLECTION_LIMIT }, handle.signal).then(
-        (answer) => {
-          if (handle.signal.aborted || !isMounted()) return;
-          answered.current.add(collection.key);
-          setHeld({ ...held.current, [collection.key]: collectionAnswered(answer.products) });
-          void writeMarketplaceCache({ collections: held.current });
-        },
-        (error: unknown) => {
-          if (isAbortError(error) || handle.signal.aborted || !isMounted()) return;
-          answered.current.add(collection.key);
-          setHeld({ ...held.current, [collection.key]: { loading: false, items: [] } });
-        },
-      );
-    }
-    return () => handle.abort();
-  }, [token, isMounted]);
+  const collections = useRemote(`shop-home-collections:${token ?? ''}`, loadCollections);
+  const departments = useRemote(`shop-home-departments:${token ?? ''}`, () => getCategories(token));
 
+  // Answered collections are kept on the device for the next start.
   useEffect(() => {
-    let live = true;
-    getCategories(token).then(
-      (list) => {
-        if (!live) return;
-        setDepartments(Array.isArray(list) ? list.slice(0, DEPARTMENT_LIMIT) : []);
-        setDepartmentsLoading(false);
-      },
-      () => {
-        if (!live) return;
-        setDepartments([]);
-        setDepartmentsLoading(false);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [token]);
+    if (collections.data) void writeMarketplaceCache({ collections: collections.data });
+  }, [collections.data]);
 
-  return { cached, cacheRead, collections, departments, departmentsLoading };
+  const departmentList = departments.data;
+  return {
+    cached,
+    cacheRead,
+    collections: collections.data ?? collectionsLoading(cachedCollections),
+    departments: Array.isArray(departmentList) ? departmentList.slice(0, DEPARTMENT_LIMIT) : [],
+    departmentsLoading: departments.status === 'loading' || departments.status === 'idle',
+  };
 }

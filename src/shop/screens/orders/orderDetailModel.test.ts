@@ -1,4 +1,4 @@
-import { detailDate, detailStatusLook, detailView, fmtMoney, readDetailParams } from './orderDetailModel';
+import { detailDate, detailStatusLook, detailView, fmtMoney, readDetailParams, totalCharges } from './orderDetailModel';
 import { goToOrderList, goToShopHome, type OrdersNavigation } from './orderLooks';
 
 describe('which order the parameters name', () => {
@@ -23,8 +23,8 @@ describe('which order the parameters name', () => {
 
 describe('money, dates and statuses', () => {
   it.each<[unknown, unknown, string]>([
-    ['ngn', 12500.4, '₦12,500'],
-    ['NGN', 12500.5, '₦12,501'],
+    ['ngn', 12500.4, '₦12,500.40'],
+    ['NGN', 12500.5, '₦12,500.50'],
     ['RMB', 19.5, '¥19.50'],
     ['CNY', 99, '¥99.00'],
     ['EUR', 3, 'EUR 3.00'],
@@ -122,5 +122,15 @@ describe('the way back', () => {
     expect(root.calls).toEqual([['navigate', 'MarketplaceOrdersScreen'], ['navigate', 'MarketplaceScreen', { screen: 'MktShop' }]]);
     expect(inner.calls).toEqual([]);
     expect(goToOrderList(navigator(['Elsewhere']).nav)).toBe(false);
+  });
+});
+
+describe('what a total holds', () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['$500.00 of items and $5.00 shipping', { total: '505.00', shipping_total: '5.00', discount_total: '0.00' }, ['Items $500.00', 'Shipping $5.00']],
+    ['a coupon taken off as well', { total: '455.00', shipping_total: '5.00', discount_total: '50.00' }, ['Items $500.00', 'Discount - $50.00', 'Shipping $5.00']],
+    ['items alone, or a seeded order without the figures', { total: '40.00' }, []],
+  ])('%s', (_name, order, lines) => {
+    expect(totalCharges(order, 'USD').map((line) => `${line.label} ${line.amount}`)).toEqual(lines);
   });
 });

@@ -6,7 +6,8 @@
  */
 import { Colors } from '@/core/theme';
 import { cleanOrderText } from '@/core/text/CleanText';
-import { formatGrouped, moneyOrZero, multiplyMoney } from '@/core/values/money';
+import { moneyOrZero, multiplyMoney } from '@/core/values/money';
+import { shopMoneyText } from '../../api/moneyText';
 import { STATUS_BLUE, STATUS_TEAL, STATUS_VIOLET, britishDayTime, lookUp, storeLabel, storesOf, textOf, type StatusLook } from './orderLooks';
 
 export interface DetailStatusLook extends StatusLook {
@@ -67,14 +68,8 @@ export function readDetailParams(params: Readonly<Record<string, unknown>> | und
   return { displayId, fromPurchase: p.fromPurchase === true, selector };
 }
 
-/** The detail's money: naira whole, "$", "¥" for yuan, other codes with a blank; the code "USD" when empty. */
-export function fmtMoney(currency: unknown, amount: unknown): string {
-  const code = textOf(currency).toUpperCase() || 'USD';
-  const value = moneyOrZero(amount);
-  if (code === 'NGN') return `₦${formatGrouped(value, 0)}`;
-  const prefix = code === 'USD' ? '$' : code === 'CNY' || code === 'RMB' ? '¥' : `${code} `;
-  return `${prefix}${formatGrouped(value, 2)}`;
-}
+/** The detail's money in the shop's one format; dollars when the order names no currency. */
+export const fmtMoney = (currency: unknown, amount: unknown): string => shopMoneyText(moneyOrZero(amount), currency);
 
 /** "5 Mar 2026, 14:22"; a text that is no date as received; "—" for none. */
 export const detailDate = (createdAt: unknown): string => britishDayTime(createdAt) || '—';
@@ -84,6 +79,9 @@ export interface DetailOrder {
   stores?: unknown;
   breakdown?: unknown;
   total?: unknown;
+  /** What the total holds besides the items, as the back end states it. */
+  shipping_total?: unknown;
+  discount_total?: unknown;
   currency?: unknown;
   status?: unknown;
   created_at?: unknown;
@@ -118,8 +116,26 @@ export interface DetailView {
   sellers: SellerRow[] | null;
   items: ItemRow[];
   payment: string | null;
+  /** What the total holds: its items, discount and shipping, when it holds more than its items. */
+  charges: { label: 'Items' | 'Shipping' | 'Discount'; amount: string }[];
   total: string;
   note: string;
+}
+
+/**
+ * The lines of what a total holds: the items, a discount taken off and the shipping, each of the
+ * last two only when above 0; none when the total is its items alone.
+ */
+export function totalCharges(order: Pick<DetailOrder, 'total' | 'shipping_total' | 'discount_total'>, currency: unknown): DetailView['charges'] {
+  const shipping = moneyOrZero(order.shipping_total);
+  const discount = moneyOrZero(order.discount_total);
+  if (!shipping.greaterThan(0) && !discount.greaterThan(0)) return [];
+  const items = moneyOrZero(order.total).minus(shipping).plus(discount);
+  return [
+    { label: 'Items', amount: fmtMoney(currency, items) },
+    ...(discount.greaterThan(0) ? [{ label: 'Discount' as const, amount: `- ${fmtMoney(currency, discount)}` }] : []),
+    ...(shipping.greaterThan(0) ? [{ label: 'Shipping' as const, amount: fmtMoney(currency, shipping) }] : []),
+  ];
 }
 
 function sellerRows(breakdown: Record<string, unknown>, currency: string): SellerRow[] {
@@ -193,6 +209,7 @@ export function detailView(order: DetailOrder): DetailView {
     sellers: severalStores && hasBreakdown ? sellerRows(recordOf(order.breakdown), currency) : null,
     items: items.map((entry, index) => itemRow(entry, index, currency, severalStores)),
     payment: payment ? payment.toUpperCase() : null,
+    charges: totalCharges(order, currency),
     total: fmtMoney(currency, order.total),
     note: cleanOrderText(order.notes),
   };

@@ -37,9 +37,9 @@ describe('a card', () => {
   it.each<[unknown, unknown, string]>([
     [1234.5, 'usd', '$1,234.50'],
     [12500, 'NGN', '₦12,500.00'],
-    [99, 'CNY', 'CNY99.00'],
+    [99, 'CNY', '¥99.00'],
     ['19.999', '', '$20.00'],
-    [undefined, 'EUR', 'EUR0.00'],
+    [undefined, 'EUR', 'EUR 0.00'],
   ])('total %p in %p reads %p', (total, currency, text) => {
     expect(listTotal(total, currency)).toBe(text);
   });
@@ -61,17 +61,18 @@ describe('a card', () => {
 
   it('gives a multi-store order its chips and breakdown, store parts first and trade lines last', () => {
     const breakdown = {
-      zolemo: { order_id: 11, status: 'shipped', items: [{ item_id: 1, title: 'Rice cooker', quantity: 2 }, { id: 2, product_name: 'Kettle', quantity: 0 }, { id: 3 }] },
+      zolemo: { order_id: 11, status: 'shipped', items: [{ item_id: 1, title: 'Solar <b>lamp</b>', quantity: 2 }, { id: 2, product_name: 'Salt &amp; pepper set', quantity: 0 }, { id: 3 }] },
       velbrook: null,
-      ruvo: [{ zolemox_order_id: 5, product_name: 'Jute bag', quantity: 3, status: 'Sourcing' }],
+      ruvo: [{ zolemox_order_id: 5, product_name: 'Leather tote &amp; strap', quantity: 3, status: 'Sourcing' }],
     };
     const order = { stores: ['zolemo', 'ruvo'], breakdown };
     expect(storeChips(order)).toEqual(['Zolemo Shop', 'ZolemoX']);
     expect(hasBreakdown(order)).toBe(true);
     const blocks = breakdownBlocks(breakdown).map(({ storeId, sub }) => breakdownBlock(storeId, sub));
     expect(blocks.map((b) => [b.title, b.status?.label ?? null, b.lines.map((l) => l.text)])).toEqual([
-      ['Zolemo Shop', 'Shipped', ['Rice cooker × 2', 'Kettle', 'Item']],
-      ['ZolemoX', null, ['Jute bag × 3']],
+      // Titles as a store's editor left them are cleaned as the detail cleans them.
+      ['Zolemo Shop', 'Shipped', ['Solar lamp × 2', 'Salt & pepper set', 'Item']],
+      ['ZolemoX', null, ['Leather tote & strap × 3']],
     ]);
     expect(blocks[1].lines[0].status?.label).toBe('Sourcing');
     expect(breakdownBlocks({ zolemo: breakdown.zolemo, ruvo: [] }).map((b) => b.storeId)).toEqual(['zolemo']);

@@ -4,7 +4,9 @@
  * failure and when a tab is empty. A failed load keeps the rows already shown.
  */
 import { Colors } from '@/core/theme';
-import { formatGrouped, moneyOrZero } from '@/core/values/money';
+import { cleanOrderText } from '@/core/text/CleanText';
+import { moneyOrZero } from '@/core/values/money';
+import { shopMoneyText } from '../../api/moneyText';
 import { STATUS_BLUE, STATUS_TEAL, STATUS_VIOLET, britishDay, lookUp, statusKey, storeLabel, storesOf, textOf, type StatusLook } from './orderLooks';
 
 /** The fields of an order the list reads. */
@@ -87,12 +89,8 @@ export function orderTitle(order: ListOrder): string {
   return `Order #${shown ?? ''}`;
 }
 
-/** "$1,234.50", "₦12,500.00", "CNY99.00": the code in capitals, "USD" when empty, two decimals. */
-export function listTotal(total: unknown, currency: unknown): string {
-  const code = textOf(currency).toUpperCase() || 'USD';
-  const prefix = code === 'USD' ? '$' : code === 'NGN' ? '₦' : code;
-  return `${prefix}${formatGrouped(moneyOrZero(total), 2)}`;
-}
+/** "$1,234.50", "₦12,500.00", "¥99.00": the shop's one money format, dollars when no currency is named. */
+export const listTotal = (total: unknown, currency: unknown): string => shopMoneyText(moneyOrZero(total), currency);
 
 /** The date line, none for an empty date. */
 export const listDate = (createdAt: unknown): string => britishDay(createdAt);
@@ -155,7 +153,7 @@ export function breakdownBlock(storeId: BreakdownStore, sub: unknown): { title: 
   if (storeId === 'ruvo') {
     const lines = (Array.isArray(sub) ? sub : []).map((entry, index) => {
       const line = recordOf(entry);
-      return { key: `${textOf(line.zolemox_order_id)}-${index}`, text: `${textOf(line.product_name)} × ${textOf(line.quantity)}`, status: lineStatusLook(line.status) };
+      return { key: `${textOf(line.zolemox_order_id)}-${index}`, text: `${cleanOrderText(line.product_name)} × ${textOf(line.quantity)}`, status: lineStatusLook(line.status) };
     });
     return { title: storeLabel(storeId), status: null, lines };
   }
@@ -163,7 +161,8 @@ export function breakdownBlock(storeId: BreakdownStore, sub: unknown): { title: 
   const items = Array.isArray(part.items) ? part.items : [];
   const lines = items.map((entry, index) => {
     const item = recordOf(entry);
-    const title = textOf(item.title) || textOf(item.product_name) || 'Item';
+    // Titles come as a store's editor left them: tags dropped and entities decoded, as the detail shows them.
+    const title = cleanOrderText(item.title) || cleanOrderText(item.product_name) || 'Item';
     return { key: `${textOf(item.item_id ?? item.id)}-${index}`, text: `${title}${quantitySuffix(item.quantity)}` };
   });
   return { title: storeLabel(storeId), status: orderStatusLook(part.status), lines };
