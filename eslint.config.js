@@ -19,38 +19,10 @@ const AREAS = fs
 
 /** Screens and screen hooks that still load by hand in an effect, until they move onto useRemote / usePagedList. */
 const EFFECT_REQUEST_NOT_YET_MOVED = [
-  'src/accounts/admin/AdminAnalyticsScreen.tsx',
   'src/accounts/screens/SettingsScreen.tsx',
-  'src/assistant/screens/AIChatScreen.tsx',
-  'src/cityguide/destinations/screens/DestinationCityDetailScreen.tsx',
-  'src/content/screens/ArticlesScreen.tsx',
-  'src/content/screens/CreateArticleScreen.tsx',
-  'src/content/screens/EventDetailScreen.tsx',
-  'src/content/screens/EventsScreen.tsx',
-  'src/content/screens/GuideScreen.tsx',
-  'src/dev/ExploreRailsScreen.tsx',
-  'src/dev/FeedsCheckScreen.tsx',
-  'src/dev/ReelPiecesScreen.tsx',
-  'src/dev/ReelsGridScreen.tsx',
-  'src/dev/ShopPiecesScreen.tsx',
-  'src/exchange/screens/ExchangeHomeScreen.tsx',
   'src/feed/home/UnifiedFeedScreen.tsx',
-  'src/feed/nearby/WhatsNearbyScreen.tsx',
-  'src/marketplace/listings/screens/CreateListingScreen.tsx',
-  'src/marketplace/listings/screens/MarketOrdersScreen.tsx',
-  'src/marketplace/listings/screens/MarketplaceListingsScreen.tsx',
-  'src/marketplace/screens/NativeMarketplaceCheckoutScreen.tsx',
-  'src/marketplace/screens/NativeMarketplaceProductScreen.tsx',
   'src/marketplace/screens/NativeMarketplaceScreen.tsx',
-  'src/messaging/screens/useThread.ts',
   'src/profiles/screens/UserProfileScreen.tsx',
-  'src/profiles/verification/VerificationUploadScreen.tsx',
-  'src/publishing/comments/CommentScreen.tsx',
-  'src/shop/screens/home/useHomeCatalogue.ts',
-  'src/shop/screens/useCartScreen.ts',
-  'src/trade/screens/ZolemoXHome.tsx',
-  'src/video/live/screens/LiveWatchScreen.tsx',
-  'src/wallet/screens/WalletScreen.tsx',
 ];
 
 const AXIOS_MESSAGE = 'Only core/api calls axios: go through the owning area\'s api/ module, which calls core\'s HTTP clients.';
@@ -98,9 +70,10 @@ module.exports = defineConfig([
   },
   {
     // A screen loads server data through the shared hooks (useRemote, usePagedList), never by an
-    // API call in an effect of its own. The files listed are the ones still to move onto them.
+    // API call in an effect of its own. The files listed are the ones still to move onto them; the
+    // development screens, which the release build leaves out, keep their own checks' loaders.
     files: ['src/**/screens/**/*.{ts,tsx}', 'src/**/*Screen.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', ...EFFECT_REQUEST_NOT_YET_MOVED],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/dev/**', ...EFFECT_REQUEST_NOT_YET_MOVED],
     rules: { 'local/effect-request': 'error' },
   },
   {

@@ -110,6 +110,7 @@ export function useThread({ conversationId, otherUser: routeOther }: ThreadParam
   const sends = useThreadSends({ conversationId, myId, other, dispatch, afterSend, onSendStart: typing.cancel, voice });
 
   const { discard: discardRecording } = voice;
+  // eslint-disable-next-line local/effect-request -- a write on focus (marking the conversation seen), not a load
   useFocusEffect(
     useCallback(() => {
       const refresh = whileSignedIn(() => void refreshBadges(tokenRef.current));

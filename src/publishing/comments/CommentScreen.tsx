@@ -143,6 +143,7 @@ function PostComments({ route, navigation }: Props) {
   const bar = useRef<CommentInputBarHandle>(null);
   const [backScale] = useState(() => new Animated.Value(0));
 
+  // eslint-disable-next-line local/effect-request -- records the view once, a write, not a load
   useEffect(() => {
     Animated.timing(backScale, { toValue: 1, duration: 400, useNativeDriver: Platform.OS !== 'web' }).start();
     if (postKey === undefined) return undefined;

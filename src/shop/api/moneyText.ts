@@ -1,5 +1,4 @@
-import { currencySymbol } from '@/core/values/prices';
-import { formatGrouped, moneyOrZero, type Money } from '@/core/values/money';
+import { formatMoney, type Money } from '@/core/values/money';
 
 /** The code a shop figure is written with: in capitals, "RMB" as the yuan's "CNY", dollars when none is given. */
 export function shopCurrencyCode(currency: unknown): string {
@@ -9,10 +8,9 @@ export function shopCurrencyCode(currency: unknown): string {
 }
 
 /**
- * Every money figure of the shop, in one format per currency: the currency's sign ("$", "₦", "¥",
- * or the code and a blank for any other) and the amount grouped by thousands with two decimals
- * ("$1,072.50", "¥47,937.50", "₦12,500.00", "EUR 9.99").
+ * Every money figure of the shop, in the app's one format per currency ("$1,072.50", "¥47,937.50",
+ * "₦12,500.00", "EUR 9.99"), with the shop's reading of the currency code.
  */
 export function shopMoneyText(amount: Money | number | string | null | undefined, currency: unknown): string {
-  return `${currencySymbol(shopCurrencyCode(currency))}${formatGrouped(moneyOrZero(amount ?? 0), 2)}`;
+  return formatMoney(amount ?? 0, shopCurrencyCode(currency));
 }

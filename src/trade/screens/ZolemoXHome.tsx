@@ -70,6 +70,7 @@ export function ZolemoXHome() {
   const [growOpen, setGrowOpen] = useState(true);
   const [addOpen, setAddOpen] = useState(false);
 
+  // eslint-disable-next-line local/effect-request -- reads the stored balance-visibility choice on the device, not the server
   useEffect(() => {
     let live = true;
     void readBalanceVisible().then((shown) => {

@@ -83,6 +83,7 @@ export function WalletScreen() {
   );
   const firstFocus = useRef(true);
 
+  // eslint-disable-next-line local/effect-request -- reads the stored balance-visibility choice on the device, not the server
   useFocusEffect(
     useCallback(() => {
       live.current = true;

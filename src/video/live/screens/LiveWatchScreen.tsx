@@ -83,6 +83,7 @@ export function LiveWatchScreen({ navigation, route }: Props) {
   // Joining, and leaving when the screen goes or the stream changes. The join is a write (the
   // server counts the viewer) followed by a socket session and a leave on exit, not a read, so it
   // stays this effect's own rather than a shared load that could ask it again.
+  // eslint-disable-next-line local/effect-request -- the join is a write followed by a socket session and a leave on exit, not a load
   useEffect(() => {
     if (postId === undefined || postId === null || postId === '') return;
     let over = false;
