@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { setupE2E } from './harness';
-import { navigateTo, openSignedInAt, routeParams, untilRoute, type OpenAtOptions } from './openSignedIn';
+import { navigateTo, openSignedInAt, routeParams, untilRoute, type OpenAtOptions, type Scheme } from './openSignedIn';
 import { still, untilBackend } from './waits';
 
 const e2e = setupE2E();
@@ -147,8 +147,8 @@ describe('my applications', () => {
     await page.close();
   });
 
-  it("an arrival booking's answers read as words: the vehicle, the flag, the day and the estimate", async () => {
-    const page = await openAt('MyApplications');
+  it.each<[Scheme]>([['light'], ['dark']])("an arrival booking's answers read as words: the vehicle, the flag, the day and the estimate (%s)", async (scheme) => {
+    const page = await openAt('MyApplications', { scheme });
     await page.getByTestId('application-service-30').click();
     await untilRoute(page, 'ApplicationDetail');
     await page.getByRole('tab', { name: 'Your details' }).click();
@@ -168,6 +168,9 @@ describe('my applications', () => {
     for (const raw of ['Vehicle Tier', 'Inspection', 'Estimate Usd', 'standard', 'false', '150', '12 / 01 / 2026']) {
       expect(await page.getByText(raw, { exact: true }).count()).toBe(0);
     }
+    await page.getByText('Estimate', { exact: true }).scrollIntoViewIfNeeded();
+    await still(page.getByText('Estimate', { exact: true }));
+    await e2e.screenshot(`booking-answers-${scheme}`);
     await page.close();
   });
 });
