@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { setupE2E } from './harness';
-import { navigateTo, openSignedInAt, routeParams, untilRoute, type OpenAtOptions } from './openSignedIn';
+import { navigateTo, openSignedInAt, routeParams, untilRoute, type OpenAtOptions, type Scheme } from './openSignedIn';
 import { still, untilBackend } from './waits';
 
 const e2e = setupE2E();
@@ -41,12 +41,13 @@ describe('my applications', () => {
   it('lists both kinds newest first with their counts, opens a study application and downloads its document with the bearer', async () => {
     const page = await openAt('MyApplications');
     await page.getByText('My applications', { exact: true }).waitFor();
-    expect([await count(page, 'Applications'), await count(page, 'In progress'), await count(page, 'Decisions')]).toEqual(['Applications: 10', 'In progress: 3', 'Decisions: 5']);
+    expect([await count(page, 'Applications'), await count(page, 'In progress'), await count(page, 'Decisions')]).toEqual(['Applications: 10', 'In progress: 4', 'Decisions: 5']);
     expect(await rowKeys(page)).toEqual(ALL_ROWS);
-    // A status the table lacks counts only among all.
+    // A status the table lacks counts only among all; a booking with its driver assigned is under way.
     await page.getByTestId('application-program-7').getByText('On hold').waitFor();
+    await page.getByTestId('application-service-31').getByText('Driver assigned').waitFor();
     await page.getByRole('tab', { name: 'In progress' }).click();
-    expect(await rowKeys(page)).toEqual(['application-program-2', 'application-service-1', 'application-program-4']);
+    expect(await rowKeys(page)).toEqual(['application-program-2', 'application-service-31', 'application-service-1', 'application-program-4']);
     await page.getByRole('tab', { name: 'Decisions' }).click();
     expect(await rowKeys(page)).toEqual(['application-service-2', 'application-program-5', 'application-program-3', 'application-service-30', 'application-program-6']);
     // Listed by `application_id` alone, it opens by that id.
@@ -143,6 +144,33 @@ describe('my applications', () => {
     await page.getByText('SRV-2026-0001').waitFor();
     expect(asked('/services/get_application.php').at(-1)?.query).toEqual({ id: '1' });
     expect(await page.getByRole('tab').count()).toBe(2);
+    await page.close();
+  });
+
+  it.each<[Scheme]>([['light'], ['dark']])("an arrival booking's answers read as words: the vehicle, the flag, the day and the estimate (%s)", async (scheme) => {
+    const page = await openAt('MyApplications', { scheme });
+    await page.getByTestId('application-service-30').click();
+    await untilRoute(page, 'ApplicationDetail');
+    await page.getByRole('tab', { name: 'Your details' }).click();
+    const answers = page.getByText('Your submitted answers', { exact: true });
+    await answers.waitFor();
+    for (const [title, value] of [
+      ['Vehicle', '5-Seat Standard'],
+      ['Hotel', 'Budget Business'],
+      ['Services', 'Airport Transfer, Hotel Booking'],
+      ['Factory Inspection', 'No'],
+      ['Date', '12 January 2026'],
+      ['Estimate', '$150.00'],
+    ]) {
+      await page.getByText(title, { exact: true }).waitFor();
+      await page.getByText(value, { exact: true }).waitFor();
+    }
+    for (const raw of ['Vehicle Tier', 'Inspection', 'Estimate Usd', 'standard', 'false', '150', '12 / 01 / 2026']) {
+      expect(await page.getByText(raw, { exact: true }).count()).toBe(0);
+    }
+    await page.getByText('Estimate', { exact: true }).scrollIntoViewIfNeeded();
+    await still(page.getByText('Estimate', { exact: true }));
+    await e2e.screenshot(`booking-answers-${scheme}`);
     await page.close();
   });
 });

@@ -66,6 +66,7 @@ export {
 export { normalizeOptions, type FieldOption, type FieldUploadState } from './pieces/fieldOptions';
 export { ServiceFieldRenderer, type ServiceFieldRendererProps } from './pieces/ServiceFieldRenderer';
 export { admissionStyles } from './pieces/admissionStyles';
+export { bookingAnswer, isBookingAnswers, tripDayText } from './api/bookingWords';
 
 export const ZolemoXHome = lazyPiece(() => import('./screens/ZolemoXHome').then((m) => m.ZolemoXHome), 'ZolemoXHome');
 export const SuppliersDirectory = lazyPiece(() => import('./screens/ComingSoonScreen').then((m) => m.SuppliersDirectory), 'SuppliersDirectory');

@@ -62,7 +62,7 @@ export interface DashboardSources {
 export const SEED_DASHBOARD: Record<string, DashboardSources> = {
   '101': {
     applications: [
-      { id: 1, service: 'Visa assistance', status: 'in_review' },
+      { id: 1, service: 'Visa assistance', status: 'reviewing' },
       { id: 2, service: 'Arrival pickup', status: 'approved' },
     ],
     sourcingRequests: [

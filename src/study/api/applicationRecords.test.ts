@@ -1,4 +1,5 @@
 import {
+  answerRows,
   answerValue,
   applicationAnswers,
   applicationCounts,
@@ -36,6 +37,79 @@ describe('merging the two lists', () => {
     expect(applicationCounts(merged)).toEqual({ total: 6, active: 3, done: 2 });
     const onHold = merged.find((record) => record.status === 'on_hold')!;
     expect([inTab(onHold, 'all'), inTab(onHold, 'active'), inTab(onHold, 'done')]).toEqual([true, false, false]);
+  });
+});
+
+describe('the tabs a status is counted under', () => {
+  it.each([
+    ['pending', 'active'],
+    ['reviewing', 'active'],
+    ['confirmed', 'active'],
+    ['driver_assigned', 'active'],
+    ['DRIVER_ARRIVED', 'active'],
+    ['approved', 'done'],
+    ['completed', 'done'],
+    ['rejected', 'done'],
+    // A word the table keeps no stage for stays among all.
+    ['on_hold', 'all only'],
+    ['in_review', 'all only'],
+  ])('%s counts as %s', (status, tab) => {
+    const record = mergeApplications([{ id: 1, status }], [])[0]!;
+    const counts = applicationCounts([record]);
+    expect(counts.total).toBe(1);
+    expect({ active: counts.active, done: counts.done }).toEqual({ active: tab === 'active' ? 1 : 0, done: tab === 'done' ? 1 : 0 });
+  });
+
+  it('counts the seeded requests and applications of one member under their tabs', () => {
+    const services = [{ id: 31, status: 'driver_assigned' }, { id: 30, status: 'completed' }, { id: 1, status: 'reviewing' }];
+    const programs = [{ id: 2, status: 'reviewing' }, { id: 7, status: 'on_hold' }, { id: 5, status: 'rejected' }];
+    expect(applicationCounts(mergeApplications(services, programs))).toEqual({ total: 6, active: 3, done: 2 });
+  });
+});
+
+describe('the submitted answers as rows', () => {
+  const booking = {
+    booking_id: 'ZXAP-730184',
+    services: ['transfer', 'hotel'],
+    vehicle_tier: 'standard',
+    hotel_tier: 'budget',
+    date: '12 / 01 / 2026',
+    time: '18:45',
+    dropoff: 'Yiwu International Trade City',
+    inspection: false,
+    estimate_usd: 150,
+  };
+
+  it('reads a booking under its own words, codes and flags as words and the estimate as money', () => {
+    expect(answerRows(booking, []).map(({ title, value }) => [title, value])).toEqual([
+      ['Booking ID', 'ZXAP-730184'],
+      ['Services', 'Airport Transfer, Hotel Booking'],
+      ['Vehicle', '5-Seat Standard'],
+      ['Hotel', 'Budget Business'],
+      ['Date', '12 January 2026'],
+      ['Arrival Time', '18:45'],
+      ['Drop-off', 'Yiwu International Trade City'],
+      ['Factory Inspection', 'No'],
+      ['Estimate', '$150.00'],
+    ]);
+  });
+
+  it.each([
+    [{ inspection: true, estimate_usd: 1390 }, [['Factory Inspection', 'Yes'], ['Estimate', '$1,390.00']]],
+    [{ vehicle_tier: 'hovercraft', hotel_tier: null }, [['Vehicle', 'hovercraft'], ['Hotel', '']]],
+  ])('reads %p', (answers, rows) => {
+    const shown = answerRows({ booking_id: 'ZXAP-1', ...answers }, []).slice(1);
+    expect(shown.map(({ title, value }) => [title, value])).toEqual(rows);
+  });
+
+  it('names other answers by their key, yes/no in words and a file by its document', () => {
+    const rows = answerRows({ passport_scan: 801, has_visa: true, date: '2026-01-12', estimate_usd: 150 }, [{ id: 801, field_key: 'passport_scan', original_name: 'scan.pdf' }]);
+    expect(rows.map(({ title, value }) => [title, value])).toEqual([
+      ['Passport Scan', 'scan.pdf'],
+      ['Has Visa', 'Yes'],
+      ['Date', '2026-01-12'],
+      ['Estimate Usd', 150],
+    ]);
   });
 });
 

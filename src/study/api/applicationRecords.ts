@@ -1,4 +1,5 @@
 import { BASE_URL } from '@/core/serviceAddresses';
+import { bookingAnswer, isBookingAnswers } from '@/trade';
 import { parseWallClockTime } from '@/core/values/serverTime';
 import { asRecord, isRecord, type JsonRecord } from '@/core/values/records';
 
@@ -165,6 +166,27 @@ export function matchingDocument(name: string, value: unknown, documents: readon
 export function answerValue(name: string, value: unknown, documents: readonly ApplicationDocument[]): unknown {
   const document = matchingDocument(name, value, documents);
   return document ? (nameOf(document) ?? 'Document uploaded') : value;
+}
+
+export interface AnswerRow {
+  name: string;
+  title: string;
+  value: unknown;
+}
+
+/**
+ * The rows of "Your submitted answers", in the answers' order: an arrival booking's answers under
+ * the booking's own words (its codes, flags and estimate written out), any other under its name
+ * formatted; a yes/no answer reads "Yes" or "No", a file answer its document's name.
+ */
+export function answerRows(answers: JsonRecord, documents: readonly ApplicationDocument[]): AnswerRow[] {
+  const booking = isBookingAnswers(answers);
+  return Object.entries(answers).map(([name, value]) => {
+    const worded = booking ? bookingAnswer(name, value) : null;
+    if (worded) return { name, ...worded };
+    const shown = typeof value === 'boolean' ? (value ? 'Yes' : 'No') : answerValue(name, value, documents);
+    return { name, title: formatName(name), value: shown };
+  });
 }
 
 export const documentTitle = (document: ApplicationDocument) => nameOf(document) ?? 'Download document';

@@ -24,6 +24,11 @@ export interface ApplicationState {
 const STATES: Record<string, ApplicationState> = {
   pending: { label: 'Submitted', icon: 'paper-plane-outline', tone: 'java', stage: 0 },
   reviewing: { label: 'In review', icon: 'sync-outline', tone: 'java', stage: 1 },
+  // An arrival booking is a service request too: the desk moves it on through these before it is
+  // completed, so they are under way, not words the list cannot place.
+  confirmed: { label: 'Confirmed', icon: 'checkmark-circle-outline', tone: 'java', stage: 1 },
+  driver_assigned: { label: 'Driver assigned', icon: 'person-outline', tone: 'java', stage: 1 },
+  driver_arrived: { label: 'Driver arrived', icon: 'car-sport-outline', tone: 'java', stage: 1 },
   approved: { label: 'Approved', icon: 'checkmark-circle-outline', tone: 'success', stage: 2 },
   completed: { label: 'Completed', icon: 'checkmark-done-outline', tone: 'success', stage: 2 },
   rejected: { label: 'Not approved', icon: 'close-circle-outline', tone: 'destructive', stage: 2 },

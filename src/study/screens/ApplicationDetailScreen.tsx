@@ -14,7 +14,7 @@ import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from 
 import { admissionStyles, fetchApplicationDetail } from '@/trade';
 
 import {
-  answerValue,
+  answerRows,
   applicationAnswers,
   applicationDocuments,
   applicationJourney,
@@ -23,7 +23,6 @@ import {
   documentDownloadRequest,
   documentMeta,
   documentTitle,
-  formatName,
   logText,
   unwrapApplicationDetail,
   type ApplicationKind,
@@ -240,7 +239,7 @@ export default function ApplicationDetailScreen() {
       </View>
     );
 
-    const entries = Object.entries(answers);
+    const entries = answerRows(answers, documents);
     const details = (
       <View style={shared.body}>
         <View style={shared.section}>
@@ -256,8 +255,8 @@ export default function ApplicationDetailScreen() {
             <Text style={shared.heading} accessibilityRole="header">
               Your submitted answers
             </Text>
-            {entries.map(([name, value]) => (
-              <InfoRow key={name} title={formatName(name)} value={answerValue(name, value, documents)} />
+            {entries.map((row) => (
+              <InfoRow key={row.name} title={row.title} value={row.value} />
             ))}
           </View>
         ) : null}

@@ -9,6 +9,7 @@ import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme
 
 import { BOOKING_STATUS_META, bookingState, dialLink, driverKnown, timeline, toneInk, type ArrivalBookingParams } from '../api/arrival';
 import { Caption, ChatButtons, openQuietly, type IconName } from '../pieces/arrivalPieces';
+import { tripDayText } from '../api/bookingWords';
 import type { TradeNavigation } from '../pieces/tradeBack';
 
 const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -73,6 +74,7 @@ export function BookingDetailsScreen() {
   const driver = driverKnown(state) ? (params.driver ?? null) : null;
   const dial = dialLink(driver?.phone);
   const shown = (value: string | undefined) => value ?? '—';
+  const tripDay = trip.date === undefined ? undefined : tripDayText(trip.date);
 
   return (
     <View style={styles.screen}>
@@ -107,7 +109,7 @@ export function BookingDetailsScreen() {
             </View>
             <View style={styles.tiles}>
               {[
-                ['Date', shown(trip.date)],
+                ['Date', shown(tripDay)],
                 ['Time', shown(trip.time)],
                 ['Passengers', `${trip.passengers ?? '1'} pax`],
               ].map(([label, value]) => (
@@ -151,7 +153,7 @@ export function BookingDetailsScreen() {
             <InfoRow icon="location" label="City" value={shown(trip.city)} />
             <InfoRow icon="airplane" label="Airport" value={shown(trip.airport)} />
             <InfoRow icon="document-text" label="Flight" value={shown(trip.flight)} color={DARK_TEAL} />
-            <InfoRow icon="calendar" label="Date" value={shown(trip.date)} color={DARK_TEAL} />
+            <InfoRow icon="calendar" label="Date" value={shown(tripDay)} color={DARK_TEAL} />
             <InfoRow icon="time" label="Arrival Time" value={shown(trip.time)} color={DARK_TEAL} />
             <InfoRow icon="navigate" label="Drop-off" value={shown(trip.dropoff)} />
             <InfoRow icon="people" label="Passengers" value={trip.passengers ?? '1'} last />

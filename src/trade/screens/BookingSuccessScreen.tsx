@@ -9,6 +9,7 @@ import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme
 import { LinearGradient } from '@/core/ui/LinearGradient';
 
 import { detailsFromSuccess, nextSteps, serviceBadges, type ArrivalBookingParams } from '../api/arrival';
+import { tripDayText } from '../api/bookingWords';
 import { Caption, ChatButtons } from '../pieces/arrivalPieces';
 import type { TradeNavigation } from '../pieces/tradeBack';
 import { startEntry } from './bookingMotion';
@@ -99,7 +100,7 @@ export function BookingSuccessScreen() {
                 <Text style={fixed.lineText}>{city}</Text>
                 <Text style={fixed.lineText}>·</Text>
                 <Ionicons name="calendar-outline" size={14} color="#ffffff" />
-                <Text style={fixed.lineText}>{trip?.date ?? ''}</Text>
+                <Text style={fixed.lineText}>{tripDayText(trip?.date)}</Text>
                 <Text style={fixed.lineText}>·</Text>
                 <Ionicons name="time-outline" size={14} color="#ffffff" />
                 <Text style={fixed.lineText}>{trip?.time ?? ''}</Text>

@@ -23,6 +23,7 @@ import {
   type ArrivalBooking,
   type BookingFilter,
 } from '../api/arrival';
+import { tripDayText } from '../api/bookingWords';
 import { fetchMyApplications } from '../api/servicesApi';
 import type { IconName } from '../pieces/arrivalPieces';
 import type { TradeNavigation } from '../pieces/tradeBack';
@@ -89,7 +90,7 @@ function BookingItem({ item, index, onPress }: { item: ArrivalBooking; index: nu
         </View>
         <View style={styles.meta}>
           <Ionicons name="calendar-outline" size={13} color={tc(Colors.mutedGrey)} />
-          <Text style={styles.metaText}>{item.trip.date}</Text>
+          <Text style={styles.metaText}>{tripDayText(item.trip.date)}</Text>
           <Ionicons name="time-outline" size={13} color={tc(Colors.mutedGrey)} />
           <Text style={styles.metaText}>{item.trip.time}</Text>
           <Ionicons name="people-outline" size={13} color={tc(Colors.mutedGrey)} />

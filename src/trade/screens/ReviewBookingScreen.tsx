@@ -29,6 +29,7 @@ import {
   totalText,
   type ArrivalBookingParams,
 } from '../api/arrival';
+import { tripDayText } from '../api/bookingWords';
 import { fetchServicesList, submitServiceApplication } from '../api/servicesApi';
 import { Caption, StepHeader, type IconName } from '../pieces/arrivalPieces';
 import { FieldFrame } from '../pieces/FieldFrame';
@@ -232,7 +233,7 @@ export function ReviewBookingScreen({ loadProfile }: { loadProfile?: ProfileLoad
           <SummaryRow icon="location-outline" label="City" value={trip.city ?? '—'} />
           <SummaryRow icon="airplane-outline" label="Airport" value={trip.airport ?? '—'} />
           <SummaryRow icon="document-text-outline" label="Flight" value={trip.flight ?? '—'} />
-          <SummaryRow icon="calendar-outline" label="Date" value={trip.date ?? '—'} />
+          <SummaryRow icon="calendar-outline" label="Date" value={trip.date === undefined ? '—' : tripDayText(trip.date)} />
           <SummaryRow icon="time-outline" label="Arrival Time" value={trip.time ?? '—'} />
           <SummaryRow icon="navigate-outline" label="Drop-off" value={trip.dropoff ?? '—'} />
           <SummaryRow icon="people-outline" label="Passengers" value={trip.passengers ?? '1'} last={!trip.notes} />
