@@ -47,8 +47,12 @@ const AREAS: { row: string; route: string; shows: (page: Page) => Locator; syste
  * there the browser's Back, the web's system back, does.
  */
 async function goBack(page: Page, area: string, systemBack = false) {
-  if (systemBack) await page.goBack();
-  else await page.getByRole('button', { name: /^(Go back|Back)$/ }).filter({ visible: true }).first().click().catch(async (error: unknown) => {
+  if (systemBack) {
+    // The browser's history takes the screen's address a moment after the screen shows; going back
+    // before it would leave the app instead of the screen.
+    await page.waitForFunction(() => window.location.pathname !== '/' && window.history.length > 1);
+    await page.goBack();
+  } else await page.getByRole('button', { name: /^(Go back|Back)$/ }).filter({ visible: true }).first().click().catch(async (error: unknown) => {
     await page.screenshot({ path: `${SHOTS}/no-back-${area}.png` });
     throw error;
   });

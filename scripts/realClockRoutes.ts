@@ -58,7 +58,7 @@ export const EXPECTED_CONSOLE_ERRORS: Record<string, RegExp[]> = {
  * Routes that draw nothing when opened by their address alone: the record they show travels in
  * the parameters (a feed item), which an address cannot carry.
  */
-export const EXPECTED_BLANK = new Set(['VideoPlayer']);
+export const EXPECTED_BLANK = new Set<string>([]);
 
 /**
  * Samples of records the seeded world holds, over the route walks' own (whose ids are plausible
@@ -66,6 +66,9 @@ export const EXPECTED_BLANK = new Set(['VideoPlayer']);
  */
 export const SEEDED_SAMPLES: Record<string, Record<string, unknown>> = {
   PostDetail: { postId: '5000' },
+  Reels: { mode: 'for_you', initialReelId: 8001 },
+  Reels2: { mode: 'discover', initialReelId: 8001, startIndex: 0 },
+  VideoPlayer: { postId: '6002' },
   CommentScreen: { feedId: 5000 },
   UserProfile: { userId: '102' },
   ProfileConnections: { userId: 102, initialTab: 'following', name: 'Kwame Mensah' },
