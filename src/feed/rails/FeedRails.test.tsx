@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderThemed } from '@/testing/renderThemed';
 import { FeedBusinessRail } from './FeedBusinessRail';
@@ -81,7 +81,8 @@ describe('follow and join buttons', () => {
     await renderThemed(<FeedBusinessRail items={[{ page_id: 31, title: 'Shop' }]} />);
     fireEvent.press(screen.getByRole('button', { name: 'Follow Shop' }));
     expect(screen.getByRole('button', { name: 'Following Shop' })).toBeTruthy();
-    expect(toggleFollowBusiness).toHaveBeenCalledWith('31', 'like');
+    // The spaces' writes are fetched with the first tap, so the call follows the flip.
+    await waitFor(() => expect(toggleFollowBusiness).toHaveBeenCalledWith('31', 'like'));
     expect(navigate).not.toHaveBeenCalled();
     await act(async () => call.reject(new Error('500')));
     expect(screen.getByRole('button', { name: 'Follow Shop' })).toBeTruthy();

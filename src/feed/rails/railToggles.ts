@@ -3,8 +3,11 @@
  * once and put it back when the request fails; a successful answer is not inspected.
  */
 import { sendFollow } from '@/core/members/api/peopleApi';
-import { joinGroup, leaveGroup, toggleFollowBusiness } from '@/spaces';
 import { asRow } from './railFields';
+
+// The spaces' writes are fetched with the first tap on a rail: the feed's first chunk does not
+// carry that area (its readers arrive with the first side request, before any rail is drawn).
+const spaces = () => import('@/spaces');
 
 /** The rail's own marks by id, which win over the records' flags for the life of the rail. */
 export type ToggleMap = Readonly<Record<string, boolean>>;
@@ -30,7 +33,7 @@ export function handleFollow(item: unknown, marks: ToggleMap, set: SetToggle, re
   const id = idOf(asRow(item), 'id', 'page_id');
   if (!id) return Promise.resolve();
   const wasFollowing = marks[id] ?? recordFollows;
-  return optimisticToggle(id, wasFollowing, set, (was) => toggleFollowBusiness(id, was ? 'unlike' : 'like'));
+  return optimisticToggle(id, wasFollowing, set, async (was) => (await spaces()).toggleFollowBusiness(id, was ? 'unlike' : 'like'));
 }
 
 /** Joins or leaves the community of the card; a card without an id does nothing. */
@@ -38,7 +41,10 @@ export function handleJoin(item: unknown, marks: ToggleMap, set: SetToggle, reco
   const id = idOf(asRow(item), 'id', 'group_id');
   if (!id) return Promise.resolve();
   const wasJoined = marks[id] ?? recordJoined;
-  return optimisticToggle(id, wasJoined, set, (was) => (was ? leaveGroup(id) : joinGroup(id)));
+  return optimisticToggle(id, wasJoined, set, async (was) => {
+    const { joinGroup, leaveGroup } = await spaces();
+    return was ? leaveGroup(id) : joinGroup(id);
+  });
 }
 
 /** Follows or unfollows the person of the card; a card without an id does nothing. */

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import { sessionController } from '@/core/session/sessionController';
-import { MARKETPLACE_STACK_ROUTES } from '@/marketplace/NativeMarketplaceTabNavigator';
+import { MARKETPLACE_STACK_ROUTES } from '@/marketplace/marketplaceStackRoutes';
 import { devRoutes } from './devTools';
 import { CUSTOM_PATHS, GUEST_ROUTES, kebabPath, NOT_OPENED_BY_ADDRESS, TAB_PATHS } from './routeAddresses';
 import { ROUTE_TABLE } from './routeTable';
