@@ -19,10 +19,8 @@ const AREAS = fs
 
 /** Screens and screen hooks that still load by hand in an effect, until they move onto useRemote / usePagedList. */
 const EFFECT_REQUEST_NOT_YET_MOVED = [
-  'src/accounts/screens/SettingsScreen.tsx',
-  'src/feed/home/UnifiedFeedScreen.tsx',
   'src/marketplace/screens/NativeMarketplaceScreen.tsx',
-  'src/profiles/screens/UserProfileScreen.tsx',
+  'src/feed/home/UnifiedFeedScreen.tsx',
 ];
 
 const AXIOS_MESSAGE = 'Only core/api calls axios: go through the owning area\'s api/ module, which calls core\'s HTTP clients.';

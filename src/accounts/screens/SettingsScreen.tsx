@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useRemote } from '@/core/data/useRemote';
 import { showDialog } from '@/core/platform/dialog';
 import { SITE_URL } from '@/core/serviceAddresses';
 import { useAuth } from '@/core/session/AuthProvider';
@@ -50,20 +51,21 @@ export function SettingsScreen({ navigation }: Props) {
     latestUser.current = user;
   }, [user]);
 
-  // The user is read when the answer lands, not when the call starts, so a save made meanwhile
-  // by the sheet is not overwritten with the older copy. The answer goes to the session, not to
-  // a state of this screen, so the shared load hook does not apply.
+  // The editable record tops up the session's member (the sheet and the card read it there). It is
+  // merged with the member as it stands when the answer is shown, not when the call started, so a
+  // save made meanwhile by the sheet is not overwritten with the older copy; each answer once. A
+  // failed read changes nothing: the card keeps the session's copy.
+  const editable = useRemote(token ? `settings-editable:${token}` : null, async () => {
+    const result = await GetEditableProfileController(token);
+    return result.status === 200 && result.data ? [result.data] : [];
+  });
+  const applied = useRef<typeof editable.data>(undefined);
   useEffect(() => {
-    if (!token) return undefined;
-    let cancelled = false;
-    void GetEditableProfileController(token).then((result) => {
-      if (cancelled || result.status !== 200 || !result.data) return;
-      void updateUser({ ...(latestUser.current ?? {}), ...result.data });
-    });
-    return () => {
-      cancelled = true;
-    };
-  }, [token, updateUser]);
+    const answer = editable.data;
+    if (answer === undefined || answer === applied.current) return;
+    applied.current = answer;
+    if (answer.length > 0) void updateUser({ ...(latestUser.current ?? {}), ...answer[0] });
+  }, [editable.data, updateUser]);
 
   const openSheet = (next: EditProfileTab) => {
     setTab(next);

@@ -194,6 +194,12 @@ function UnifiedFeedScreenView({
   }
 
   // Load: the device copy at once, page 1 into the store list.
+  // Still by hand (this file stays on the lint's effect-load list): this is the start-up path. Page
+  // 1 goes into the shared store list (the later pages add to it there, and a post's change or
+  // removal is patched there, where `usePagedList` keeps rows of its own), may be the answer asked before mount
+  // (`takeFirstPage`), races the device copy under `networkAnswered`, and its answer times the
+  // first-post mark. Moving it means moving the feed list out of the store; that waits for a
+  // change of its own, proven against the start-up and feed checks.
   useEffect(() => {
     if (!token || !sighted) return;
     const seq = ++loadSeq.current;
@@ -315,6 +321,8 @@ function UnifiedFeedScreenView({
   }, [refreshSignal]);
 
   // The new-posts probe: page 1 again, counting the ids not shown yet. It never touches the store.
+  // The effect only installs the call; the probe's own schedule (focus, app state) makes it, and a
+  // failed probe shows nothing, so no loading or error state of the shared hooks applies.
   const probeRef = useRef<() => void>(() => undefined);
   useEffect(() => {
     probeRef.current = () => {

@@ -104,6 +104,9 @@ export function NativeMarketplaceScreen({ navigation }: Props) {
   );
 
   // The first showing and every change of a filter in force load page 1 with the filters as they now stand.
+  // Still by hand (this file stays on the lint's effect-load list): moved onto the shared paged list,
+  // a next page that failed was asked again at once without the member scrolling, where this grid
+  // keeps its cards and asks again only at the next scroll. The move waits until that is found.
   useEffect(() => {
     void load(1, false, false, filters);
   }, [load, filters]);

@@ -1,3 +1,4 @@
+import type { FetchedPage, PagedListOptions } from '@/core/data/pagedList';
 import { isRecord } from '@/core/values/records';
 
 export type MemberTabKey = 'posts' | 'reels' | 'media' | 'followers' | 'communities';
@@ -22,17 +23,11 @@ export const TAB_REQUESTS: Record<MemberListTab, { path: string; query: (userId:
 /** A page goes on without a page count when it kept at least this many items, whatever the limit. */
 const FULL_PAGE = 5;
 
-export interface ProfileTabState {
-  data: unknown[];
-  page: number;
-  loading: boolean;
-  hasMore: boolean;
-  totalPages: number | null;
+/** The number of items a tab asks for in one page (its `limit`). */
+export function tabPageSize(key: MemberListTab): number {
+  const limit = TAB_REQUESTS[key].query('').find(([name]) => name === 'limit');
+  return Number(limit?.[1] ?? 10);
 }
-
-export const makeTabState = (): ProfileTabState => ({ data: [], page: 1, loading: false, hasMore: true, totalPages: null });
-
-export const makeTabStates = (): Record<MemberListTab, ProfileTabState> => ({ posts: makeTabState(), reels: makeTabState(), media: makeTabState(), communities: makeTabState() });
 
 export const isListTab = (key: MemberTabKey): key is MemberListTab => key !== 'followers';
 
@@ -64,46 +59,34 @@ export function readTabPage(key: MemberListTab, ok: boolean, text: string): TabP
   return { items, totalPages: total === undefined || total === null ? null : Number(total) };
 }
 
-/** The tab's state after page `page` answered (the loading flag is the caller's). */
-export function applyTabPage(state: ProfileTabState, page: number, result: TabPage): void {
-  if (result === 'end' || result.items.length === 0) {
-    state.hasMore = false;
-    return;
-  }
-  state.data = page === 1 ? result.items : [...state.data, ...result.items];
-  state.page = page;
-  state.totalPages = result.totalPages;
-  state.hasMore = result.totalPages !== null ? page < result.totalPages : result.items.length >= FULL_PAGE;
+/**
+ * Page `page`'s rows and whether more follow: by the page count when the server sends one, else
+ * by a page that kept enough items. A failed or empty page ends paging and adds nothing.
+ */
+export function tabFetchedPage(page: number, result: TabPage): FetchedPage<unknown> {
+  if (result === 'end' || result.items.length === 0) return { rows: [], hasMore: false };
+  const hasMore = result.totalPages !== null ? page < result.totalPages : result.items.length >= FULL_PAGE;
+  return { rows: result.items, hasMore };
 }
 
-/** Whether page `page` of the tab may be asked now. */
-export const mayLoadTab = (state: ProfileTabState | undefined, page: number) => Boolean(state) && !state!.loading && (page <= 1 || state!.hasMore);
+type TabRequest = (path: string) => Promise<{ ok: boolean; text(): Promise<string> }>;
 
-/**
- * Loads one page into the tab's state through `request`, calling `redraw` when it starts and
- * ends. A failure of any kind ends paging silently and keeps what the tab holds.
- */
-export async function fetchTabPage(
-  states: Record<MemberListTab, ProfileTabState>,
-  key: MemberListTab,
-  page: number,
-  request: (path: string) => Promise<{ ok: boolean; text(): Promise<string> }>,
-  userId: unknown,
-  redraw: () => void,
-): Promise<void> {
-  const state = states[key];
-  if (!mayLoadTab(state, page)) return;
-  state.loading = true;
-  redraw();
+/** Loads one page of a tab through `request`. A failure of any kind ends paging silently and keeps what the tab holds. */
+export async function fetchTabPage(key: MemberListTab, page: number, request: TabRequest, userId: unknown): Promise<FetchedPage<unknown>> {
   try {
     const answer = await request(tabPagePath(key, userId, page));
-    applyTabPage(state, page, readTabPage(key, answer.ok, await answer.text()));
+    return tabFetchedPage(page, readTabPage(key, answer.ok, await answer.text()));
   } catch (error) {
     console.warn(`fetchTab(${key})`, error);
-    state.hasMore = false;
+    return { rows: [], hasMore: false };
   }
-  state.loading = false;
-  redraw();
+}
+
+/**
+ * A tab's list: its pages in order, repeats kept (each row is keyed by its place). A tab shows no failure of its own: a failed page only ends paging.
+ */
+export function memberTabListOptions(key: MemberListTab, userId: unknown, request: TabRequest): PagedListOptions<unknown> {
+  return { pageSize: tabPageSize(key), fetchPage: (page) => fetchTabPage(key, page, request, userId), keyOf: () => '', failureMessage: () => '' };
 }
 
 /** The item's key in the list: its `id`, else its `user_id`, else its position. */

@@ -6,10 +6,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewToken } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { PagedList } from '@/core/data/pagedList';
+import { usePagedList } from '@/core/data/usePagedList';
 import { useRemote } from '@/core/data/useRemote';
 import { createIntent, UNCONFIRMED_CHECKING, UNCONFIRMED_RETRY, type CreateIntent } from '@/core/api/writePath';
 import { showDialog } from '@/core/platform/dialog';
@@ -25,7 +27,7 @@ import { blockMember } from '@/core/members/api/blockedApi';
 import { startConversation } from '@/messaging';
 import { fetchMemberProfile, followFromProfile, requestMemberTab } from '../api/memberProfileApi';
 import { blockPromptName, conversationIdOf, followersAfter, idText, memberDisplay, threadPeer, type MemberProfileView } from '../member/memberProfile';
-import { fetchTabPage, isListTab, makeTabState, makeTabStates, MEMBER_TABS, tabItemKey, type MemberListTab, type MemberTabKey } from '../member/memberTabs';
+import { isListTab, MEMBER_TABS, memberTabListOptions, tabItemKey, type MemberListTab, type MemberTabKey } from '../member/memberTabs';
 import { ProfilePublicDetails } from '../pieces/ProfilePublicDetails';
 import { connectionFlag } from '@/core/members/api/followApi';
 import { CommunityRow, MediaCell } from './MemberTabRows';
@@ -79,8 +81,6 @@ export function UserProfileScreen({ route, navigation }: Props) {
   const [refreshing, setRefreshing] = useState(false);
   const [tab, setTab] = useState<MemberListTab>('posts');
   const [visiblePost, setVisiblePost] = useState<string | null>(null);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [tabs] = useState(() => new TabHolder());
 
   useEffect(() => {
     if (ownByRoute) navigation.replace('Profile');
@@ -88,18 +88,21 @@ export function UserProfileScreen({ route, navigation }: Props) {
 
   const loadProfile = remote.refresh;
 
-  const loadTab = useCallback((key: MemberListTab, page = 1) => fetchTabPage(tabs.all(), key, page, (path) => requestMemberTab(path, token), routeId, redraw), [routeId, token, tabs]);
-
-  // A new member: fresh tabs, the selected one from page 1.
-  const [tabsFor, setTabsFor] = useState<unknown>(routeId);
-  if (tabsFor !== routeId) {
-    setTabsFor(routeId);
-    tabs.resetAll();
-  }
-  useEffect(() => {
-    const state = tabs.states[tab];
-    if (state.data.length === 0 && state.hasMore && !state.loading) void loadTab(tab, 1);
-  }, [tab, loadTab, tabsFor, tabs]);
+  // Each list tab is read from page 1 when first shown and keeps its pages while another is; a new
+  // member starts over from the tab shown, the others waiting until they are shown again.
+  const [shownTabs, setShownTabs] = useState<{ member: unknown; tabs: readonly MemberListTab[] }>({ member: routeId, tabs: [tab] });
+  if (shownTabs.member !== routeId) setShownTabs({ member: routeId, tabs: [tab] });
+  else if (!shownTabs.tabs.includes(tab)) setShownTabs({ member: routeId, tabs: [...shownTabs.tabs, tab] });
+  const tabKey = (key: MemberListTab) => (memberId !== null && shownTabs.member === routeId && shownTabs.tabs.includes(key) ? `member-tab:${memberId}:${key}` : null);
+  const request = (path: string) => requestMemberTab(path, token);
+  const lists: Record<MemberListTab, PagedList<unknown>> = {
+    posts: usePagedList(memberTabListOptions('posts', routeId, request), { key: tabKey('posts'), reset: true }).list,
+    reels: usePagedList(memberTabListOptions('reels', routeId, request), { key: tabKey('reels'), reset: true }).list,
+    media: usePagedList(memberTabListOptions('media', routeId, request), { key: tabKey('media'), reset: true }).list,
+    communities: usePagedList(memberTabListOptions('communities', routeId, request), { key: tabKey('communities'), reset: true }).list,
+  };
+  const tabList = lists[tab];
+  const state = useSyncExternalStore(tabList.subscribe, () => tabList.state, () => tabList.state);
 
   const display = memberDisplay(profile, sessionUser);
   const showActions = !loading && !display.owner && !ownByRoute && !(loadError && !profile);
@@ -204,13 +207,10 @@ export function UserProfileScreen({ route, navigation }: Props) {
 
   const onRefresh = async () => {
     setRefreshing(true);
-    tabs.resetTab(tab);
-    redraw();
-    await Promise.all([loadProfile(), loadTab(tab, 1)]);
+    await Promise.all([loadProfile(), tabList.loadFirst('refreshing')]);
     setRefreshing(false);
   };
 
-  const state = tabs.states[tab];
   const columns = tab === 'reels' || tab === 'media' ? 3 : 1;
   const cell = (width - 4) / 3;
 
@@ -346,13 +346,13 @@ export function UserProfileScreen({ route, navigation }: Props) {
     <View style={[styles.screen, { paddingTop: insets.top + TOP_BAR }]}>
       <FlatList
         key={`${tab}-${columns}`}
-        data={state.data}
+        data={state.rows}
         numColumns={columns}
         keyExtractor={(item, index) => tabItemKey(item, index)}
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          state.loading ? (
+          state.loading || state.refreshing ? (
             <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} color={tc(Colors.java)} />
           ) : (
             <View style={styles.empty}>
@@ -361,12 +361,9 @@ export function UserProfileScreen({ route, navigation }: Props) {
             </View>
           )
         }
-        ListFooterComponent={state.loading && state.data.length > 0 ? <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} color={tc(Colors.java)} /> : <View style={{ height: 60 }} />}
+        ListFooterComponent={state.loadingMore && state.rows.length > 0 ? <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} color={tc(Colors.java)} /> : <View style={{ height: 60 }} />}
         onEndReachedThreshold={0.5}
-        onEndReached={() => {
-          const current = tabs.states[tab];
-          if (current.hasMore && !current.loading) void loadTab(tab, current.page + 1);
-        }}
+        onEndReached={() => void tabList.loadMore()}
         onViewableItemsChanged={tab === 'posts' ? onViewable : undefined}
         viewabilityConfig={tab === 'posts' ? VIEWABILITY : undefined}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={tc(Colors.java)} />}
@@ -400,20 +397,6 @@ export function UserProfileScreen({ route, navigation }: Props) {
       <CommentModal />
     </View>
   );
-}
-
-/** The four list tabs' states, which outlive redraws; a page load redraws the screen itself. */
-class TabHolder {
-  states = makeTabStates();
-  all() {
-    return this.states;
-  }
-  resetAll() {
-    this.states = makeTabStates();
-  }
-  resetTab(key: MemberListTab) {
-    this.states[key] = makeTabState();
-  }
 }
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 70 };
