@@ -45,7 +45,7 @@ async function openApplication(scheme: Scheme = 'light'): Promise<Page> {
 
 async function answerQuestions(page: Page) {
   await page.getByLabel('Passport number').fill('E1234567');
-  await page.getByRole('button', { name: 'Bachelor', exact: true }).click();
+  await page.getByRole('radio', { name: 'Bachelor', exact: true }).click();
 }
 
 describe('the programme page', () => {
@@ -219,7 +219,7 @@ describe('the programme application', () => {
     await page.getByText('passport.pdf').waitFor();
     await page.getByLabel('Full name').fill('Amara Okafor 2');
     await page.getByLabel('Passport number').fill('E1');
-    await page.getByRole('button', { name: 'Bachelor', exact: true }).click();
+    await page.getByRole('radio', { name: 'Bachelor', exact: true }).click();
     await page.getByRole('button', { name: /Submit application/ }).click();
     await page.getByText('Use your name as printed in your passport, without digits').waitFor();
     await page.getByText('A passport number has 6 to 12 letters or digits').waitFor();
