@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { AcademyState } from '../backend/areas/trade/academy.routes';
 import { setupE2E } from './harness';
 import { navigateTo, openSignedInAt, routeParams, untilRoute, type OpenAtOptions, type Scheme } from './openSignedIn';
-import { scrollListTo, untilBackend } from './waits';
+import { outlastTimeOut, scrollListTo, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -118,10 +118,10 @@ describe('a course that needs an application', () => {
     const page = await openAt('ZolemoXAcademyApply', { params: { courseId: '5', courseTitle: 'Video editing for sellers' } });
     await page.waitForFunction(() => (document.querySelector('input[aria-label="Full name"]') as HTMLInputElement | null)?.value !== '');
     await page.getByRole('checkbox', { name: 'I can commit to the full program' }).click();
-    e2e.backend.faults.add({ path: APPLY, acted: true, delayMs: 16_000, times: 1 });
+    e2e.backend.faults.add({ path: APPLY, acted: true, delayMs: 120_000, times: 1 });
     await page.getByRole('button', { name: 'Submit application' }).click();
     await untilBackend(e2e.backend, () => academy().applications.length === 1);
-    await page.clock.fastForward(15_100);
+    await outlastTimeOut(page, APPLY);
     await page.getByText('We could not confirm your application yet. Submit again to check; it will not be sent twice.').waitFor();
     await page.getByRole('button', { name: 'Submit application' }).click();
     await page.getByText('Application received').waitFor();
@@ -197,12 +197,12 @@ describe('lessons and progress', () => {
 
   it('a completion whose answer is lost is read back from the server', async () => {
     const page = await openCourse(1);
-    e2e.backend.faults.add({ path: PROGRESS, acted: true, delayMs: 16_000, times: 1 });
+    e2e.backend.faults.add({ path: PROGRESS, acted: true, delayMs: 120_000, times: 1 });
     await lessonRow(page, 'Checklist before you pay').click();
     await page.getByRole('button', { name: 'Mark as complete' }).click();
     await untilBackend(e2e.backend, () => amaraCourse(1)?.lessons[3]?.completed === true);
     const detailsBefore = asked(DETAIL).length;
-    await page.clock.fastForward(15_100);
+    await outlastTimeOut(page, PROGRESS);
     await page.getByTestId('lesson-sheet').waitFor({ state: 'detached' });
     // (100 + 50 + 0 + 100) / 4, as the server now holds it.
     await progressCard(page).getByText('63%').waitFor();

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { ServicesState } from '../backend/areas/trade/services.routes';
 import { setupE2E } from './harness';
 import { currentRoute, navigateTo, openSignedInAt, untilRoute, type OpenAtOptions } from './openSignedIn';
-import { frames, untilBackend } from './waits';
+import { frames, outlastTimeOut, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -179,11 +179,11 @@ describe('the booking wizard', () => {
   it('a confirmation lost past the time-out is "Booking not confirmed"; again books once, with the same id', async () => {
     const page = await openAt('ArrivalReview', { params: REVIEW });
     const before = amaraBookings().length;
-    e2e.backend.faults.add({ path: APPLY, acted: true, delayMs: 16_000, times: 1 });
+    e2e.backend.faults.add({ path: APPLY, acted: true, delayMs: 120_000, times: 1 });
     await button(page, 'Confirm Booking').click();
     await page.getByText('Confirming...').waitFor();
     await untilBackend(e2e.backend, () => amaraBookings().length === before + 1);
-    await page.clock.fastForward(15_100);
+    await outlastTimeOut(page, APPLY);
     const unknown = dialog(page, 'Booking not confirmed');
     await unknown.getByText('We could not confirm your booking yet. Tap Confirm Booking again to check; it will not be booked twice.').waitFor();
     expect(await dialog(page, 'Error').count()).toBe(0);

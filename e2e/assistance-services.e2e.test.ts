@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { ServicesState } from '../backend/areas/trade/services.routes';
 import { setupE2E } from './harness';
 import { navigateTo, openSignedInAt, routeParams, untilRoute, type OpenAtOptions, type Scheme } from './openSignedIn';
-import { untilBackend } from './waits';
+import { outlastTimeOut, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -186,10 +186,10 @@ describe('the service application', () => {
     const page = await openVisaApplication();
     await fillStepTwo(page);
     const before = amaraApplications().length;
-    e2e.backend.faults.add({ path: APPLY, acted: true, delayMs: 16_000, times: 1 });
+    e2e.backend.faults.add({ path: APPLY, acted: true, delayMs: 120_000, times: 1 });
     await page.getByRole('button', { name: /Send visa request/ }).click();
     await untilBackend(e2e.backend, () => amaraApplications().length === before + 1);
-    await page.clock.fastForward(15_100);
+    await outlastTimeOut(page, APPLY);
     const unknown = dialog(page, 'Not confirmed');
     await unknown.getByText('We could not confirm that your application arrived. Send it again to check; it will not be sent twice.').waitFor();
     expect(await dialog(page, 'Error').count()).toBe(0);

@@ -4,7 +4,7 @@ import { AUTHORS, base, serverTime } from '../backend/lib/seedKit';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 import { navigateTo, settled } from './openSignedIn';
 import { feedAnswer } from './postCardFeed';
-import { installClock, quiet, scrollListTo, still, untilBackend } from './waits';
+import { installClock, outlastTimeOut, quiet, scrollListTo, still, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -74,12 +74,12 @@ describe('the comment sheet', () => {
   it('keeps the text while a post that got no answer in time is found out, then shows it once', async () => {
     const page = await openFeed('light', installClock);
     const sheet = await openSheet(page);
-    e2e.backend.faults.add({ path: '/feed/comments.php', delayMs: 16_000, times: 1 });
+    e2e.backend.faults.add({ path: '/feed/comments.php', delayMs: 120_000, times: 1 });
     await sheet.getByTestId('comment-modal-input').fill('Still there?');
     await sheet.getByTestId('comment-modal-send').click();
     await untilBackend(e2e.backend, () => requestsTo('/feed/comments.php').length === 1, 'the comment never went out');
     expect(await sheet.getByTestId('comment-modal-input').inputValue()).toBe('Still there?');
-    await page.clock.fastForward(15_100);
+    await outlastTimeOut(page, '/feed/comments.php');
     // The keyed retry is answered: the comment is made once, and no failure is shown.
     await sheet.getByTestId('comment-text').first().getByText('Still there?').waitFor();
     expect(await sheet.getByText('Failed to post comment. Please try again.').count()).toBe(0);
@@ -219,10 +219,10 @@ describe('the comment screen', () => {
 
   it('keeps a stored post on screen when its own copy gets no answer, with a banner that retries', async () => {
     const page = await openHomeFeed('light', installClock);
-    e2e.backend.faults.add({ path: '/feed/view.php', delayMs: 16_000, times: 1 });
+    e2e.backend.faults.add({ path: '/feed/view.php', delayMs: 120_000, times: 1 });
     const screen = await openDetail(page, { postId: 5000 });
     await untilBackend(e2e.backend, () => requestsTo('/feed/view.php', 'GET').length === 1, 'the post was never asked for');
-    await page.clock.fastForward(15_100);
+    await outlastTimeOut(page, '/feed/view.php');
     const banner = screen.getByTestId('post-error');
     await banner.getByText('Post could not load. Tap to retry.').waitFor();
     await screen.getByTestId('post-detail-header').waitFor();

@@ -123,10 +123,11 @@ describe('the search screen', () => {
   it('shows a time-out as a failure with a retry', async () => {
     const page = await openSignedIn(e2e, DEMO);
     await installClock(page);
-    e2e.backend.faults.add({ path: '/search/index.php', times: 1, delayMs: 16_500 });
+    e2e.backend.faults.add({ path: '/search/index.php', times: 1, delayMs: 120_000 });
     await searchFromHome(page);
     await untilBackend(e2e.backend, () => searches('all').length > 0);
-    await page.clock.fastForward(15_100);
+    // The clock went in after the load: the browser's own time-out, in real time, ends the held search.
+    await page.waitForEvent('requestfailed', { predicate: (request) => request.url().includes('/search/index.php'), timeout: 30_000 });
     const results = screen(page, 'search-screen');
     await results.getByTestId('search-failed').waitFor();
     await results.getByTestId('search-retry').click();

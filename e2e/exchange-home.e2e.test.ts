@@ -4,7 +4,7 @@ import type { ExchangeState } from '../backend/areas/exchange/exchange.state';
 import type { WalletState } from '../backend/areas/wallet/wallet.state';
 import { setupE2E } from './harness';
 import { currentRoute, navigateTo, openSignedInOnClock, resetTo, routeParams, settled, untilRoute, type Scheme } from './openSignedIn';
-import { untilBackend } from './waits';
+import { outlastTimeOut, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -157,7 +157,7 @@ describe('the exchange amount step', () => {
 
   it.each<[string, { envelopeError?: string; delayMs?: number }, string]>([
     ['an "error" envelope', { envelopeError: 'Pricing is paused' }, 'Pricing is paused'],
-    ['a time-out', { delayMs: 16_000 }, 'Request timed out.'],
+    ['a time-out', { delayMs: 120_000 }, 'Request timed out.'],
   ])('keeps everything when the quote on the tap fails by %s', async (_name, fault, message) => {
     e2e.backend.faults.add({ path: QUOTE, ...fault });
     const page = await openStep();
@@ -166,7 +166,7 @@ describe('the exchange amount step', () => {
     const asked = quotes().length;
     await start(page).click();
     await untilBackend(e2e.backend, () => quotes().length > asked, 'the tap asked no quote');
-    if (fault.delayMs) await page.clock.fastForward(15_100);
+    if (fault.delayMs) await outlastTimeOut(page, QUOTE);
     const failed = dialog(page, 'Could not get a quote');
     await failed.getByText(message).waitFor();
     await e2e.screenshot(`exchange-quote-failed-${fault.delayMs ? 'timeout' : 'envelope'}-light`);

@@ -6,7 +6,7 @@ import type { ExchangeState } from '../backend/areas/exchange/exchange.state';
 import type { WalletState } from '../backend/areas/wallet/wallet.state';
 import { setupE2E } from './harness';
 import { navigateTo, openSignedInOnClock, routeParams, untilRoute, type OnClockOptions, type Scheme } from './openSignedIn';
-import { untilBackend } from './waits';
+import { outlastTimeOut, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -117,7 +117,7 @@ describe('the exchange payout step', () => {
   });
 
   it('keeps an order whose answer was lost unknown, and its retry makes one order', async () => {
-    e2e.backend.faults.add({ path: CREATE, delayMs: 16_000, acted: true, status: 504, times: 1 });
+    e2e.backend.faults.add({ path: CREATE, delayMs: 120_000, acted: true, status: 504, times: 1 });
     const page = await open();
     await openPayout(page, 'NGN', '50000');
     await page.getByRole('radio', { name: 'Alipay' }).click();
@@ -126,7 +126,7 @@ describe('the exchange payout step', () => {
     const before = amaraOrders().length;
     await createButton(page).click();
     await untilBackend(e2e.backend, () => asked(CREATE).length === 1, 'no order was sent');
-    await page.clock.fastForward(15_100);
+    await outlastTimeOut(page, CREATE);
     const lost = dialog(page, 'Order not confirmed');
     await lost.getByText('We could not confirm your order yet. Enter your password and tap Create order again to check it; it will not be created twice.').waitFor();
     await e2e.screenshot('exchange-payout-not-confirmed-light');

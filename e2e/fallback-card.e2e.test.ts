@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
-import { frames, installClock, quiet, still } from './waits';
+import { frames, installClock, outlastTimeOut, quiet, still } from './waits';
 
 const e2e = setupE2E();
 
@@ -217,7 +217,7 @@ describe('the fallback card’s edit sheet', () => {
   it.each([
     ['HTTP 500', { status: 500 }, null],
     ['an "error" envelope over 200', { envelopeError: 'Editing is paused' }, 'Editing is paused'],
-    ['no answer in time', { status: 500, delayMs: 16_500 }, null],
+    ['no answer in time', { status: 500, delayMs: 120_000 }, null],
   ] as const)('on %s the typed text stays in the sheet with the failure; then it saves', async (name, fault, message) => {
     const page = await openSignedIn('/dev/gallery');
     await page.getByTestId('feed-card-4961').waitFor();
@@ -234,7 +234,7 @@ describe('the fallback card’s edit sheet', () => {
     if (timeout) {
       await sheet.getByLabel('Saving').waitFor();
       const reread = page.waitForResponse((r) => r.url().includes('/feed/view.php'));
-      await page.clock.fastForward(15_100);
+      await outlastTimeOut(page, '/feed/edit.php');
       await reread;
     }
     const error = sheet.getByTestId('feed-card-edit-error');

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { FeedState } from '../backend/areas/feed/feed.state';
 import { VIEW_DWELL_MS } from '../src/feed/list/viewDwell';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
-import { frames, installClock, quiet } from './waits';
+import { frames, installClock, outlastTimeOut, quiet } from './waits';
 
 const e2e = setupE2E();
 
@@ -137,20 +137,11 @@ describe('the composite feed list over the seeded feed', () => {
     // Held far past the client's time-out, so the time-out is the only way out of it: a hold just
     // past 15 s of real time raced the page's time-out on a busy machine, and now and then won.
     e2e.backend.faults.add({ path: '/feed/list.php', delayMs: 120_000, times: 1 });
-    const isPageTwo = (url: string) => url.includes('/feed/list.php') && new URL(url).searchParams.get('page') === '2';
-    let gaveUp = false;
-    const givenUp = page.waitForEvent('requestfailed', { predicate: (request) => isPageTwo(request.url()), timeout: 0 }).then(() => {
-      gaveUp = true;
-    });
     // The held request stays in flight, so each try waits for a few drawn frames instead.
     await scrollUntil(page, () => pagesAsked().includes('2'), 200, (p) => frames(p, 3));
     await page.getByRole('progressbar', { name: 'Loading more posts' }).waitFor();
-    // The client gives up after 15 seconds, on the page clock; moved on until the page has given
-    // the request up, since on a busy machine the request reaches the server before its time-out is set.
-    for (let i = 0; i < 10 && !gaveUp; i += 1) {
-      await page.clock.fastForward(15_100);
-      await Promise.race([givenUp, frames(page, 4)]);
-    }
+    // The client gives up after 15 seconds, on the page clock; moved on until the page has given it up.
+    await outlastTimeOut(page, (url) => url.includes('/feed/list.php') && new URL(url).searchParams.get('page') === '2');
     await page.getByRole('button', { name: 'Retry' }).waitFor();
     await page.getByRole('alert').filter({ hasText: 'Could not load more posts.' }).waitFor();
     await page.getByRole('button', { name: 'Retry' }).evaluate((button) => (button as HTMLElement).click());

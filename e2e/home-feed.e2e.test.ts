@@ -4,7 +4,7 @@ import type { FeedState } from '../backend/areas/feed/feed.state';
 import { AUTHORS, base, counts, serverTime } from '../backend/lib/seedKit';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 import { pointIn, pull } from './touchDrag';
-import { frames, installClock, quiet, still, untilBackend } from './waits';
+import { frames, installClock, outlastTimeOut, quiet, still, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -85,10 +85,10 @@ describe('the home feed on a cold start', () => {
   });
 
   it('a first page that times out shows the failure rather than an empty feed', async () => {
-    e2e.backend.faults.add({ path: '/feed/list.php', delayMs: 16500, times: 1 });
+    e2e.backend.faults.add({ path: '/feed/list.php', delayMs: 120_000, times: 1 });
     const page = await openHome({ clock: true });
     // The client gives up after 15 seconds, on the page clock.
-    await page.clock.fastForward(15_000);
+    await outlastTimeOut(page, '/feed/list.php');
     await page.getByRole('alert').filter({ hasText: 'Could not load the feed' }).waitFor();
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByTestId(`post-card-${firstPageIds()[0]}`).waitFor();

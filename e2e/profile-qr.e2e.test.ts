@@ -3,7 +3,7 @@ import { toBuffer } from 'qrcode';
 
 import { setupE2E } from './harness';
 import { currentRoute, navigateTo, openSignedIn } from './openSignedIn';
-import { installClock, quiet, still, untilBackend } from './waits';
+import { installClock, outlastTimeOut, quiet, still, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -211,11 +211,11 @@ describe('the QR scanner', () => {
 
     // The profile request refused over HTTP 200, then the search never answers in time.
     e2e.backend.faults.add({ path: '/users/profile.php', envelopeError: 'Try later', times: 1 });
-    e2e.backend.faults.add({ path: '/search/index.php', delayMs: 16_000, times: 1 });
+    e2e.backend.faults.add({ path: '/search/index.php', delayMs: 120_000, times: 1 });
     await scanPicture(page, await codeOf(`https://${host()}/kwame`));
     await untilBackend(e2e.backend, () => e2e.backend.requests.filter((request) => request.path === '/search/index.php').length === 2, 'the search never went out');
     await page.getByText('Checking profile...').waitFor();
-    await page.clock.fastForward(15_100);
+    await outlastTimeOut(page, '/search/index.php');
     await dialog(page, 'User not found').waitFor();
     expect(await sheet.count()).toBe(0);
   });

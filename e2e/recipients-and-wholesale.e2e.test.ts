@@ -6,7 +6,7 @@ import type { TradeState } from '../backend/areas/trade/trade.state';
 import type { WholesaleState } from '../backend/areas/trade/wholesale.routes';
 import { setupE2E } from './harness';
 import { navigateTo, openSignedInAt, routeParams, untilRoute, type OpenAtOptions } from './openSignedIn';
-import { untilBackend } from './waits';
+import { outlastTimeOut, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -319,10 +319,10 @@ describe('the wholesale product page', () => {
     await dialog(page, 'Could not place order').getByRole('button').first().click();
     expect(await sheet.getByLabel('Shipping destination').inputValue()).toBe('Accra, Ghana');
 
-    e2e.backend.faults.add({ path: '/zolemox/marketplace/order.php', delayMs: 16_000, acted: true, times: 1 });
+    e2e.backend.faults.add({ path: '/zolemox/marketplace/order.php', delayMs: 120_000, acted: true, times: 1 });
     await sheet.getByRole('button', { name: 'Place order' }).click();
     await untilBackend(e2e.backend, () => ordersOf('101').length === 1);
-    await page.clock.fastForward(15_100);
+    await outlastTimeOut(page, '/zolemox/marketplace/order.php');
     const unknown = dialog(page, 'Order not confirmed');
     await unknown.getByText('We could not confirm your order yet. Tap Place order again to check it; it will not be placed twice.').waitFor();
     expect(await dialog(page, 'Could not place order').count()).toBe(0);

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { GAME_WELCOME_SEEN, markGameWelcomeSeen, setupE2E } from './harness';
 import { currentRoute, navigateTo, openFromDrawer, serveMenu } from './openSignedIn';
 import { routeShopServices } from './standIns';
-import { installClock, still } from './waits';
+import { installClock, outlastTimeOut, still } from './waits';
 
 const e2e = setupE2E();
 
@@ -195,12 +195,12 @@ describe('the seller dashboard', () => {
     expect(orderOf('VB-4203')?.status).toBe('processing');
     await e2e.expectAccessible('the seller dialog after a refusal');
 
-    e2e.backend.faults.add({ path: SELLER_UPDATE, acted: true, delayMs: 16_500, times: 1 });
+    e2e.backend.faults.add({ path: SELLER_UPDATE, acted: true, delayMs: 120_000, times: 1 });
     const sent = page.waitForRequest((request) => request.url().includes(SELLER_UPDATE));
     await dialog(page).getByRole('button', { name: 'Confirm', exact: true }).click();
     await sent;
     const reread = page.waitForResponse((response) => response.url().includes(SELLER_ORDERS));
-    await page.clock.fastForward(15_100);
+    await outlastTimeOut(page, SELLER_UPDATE);
     await reread;
     await dialog(page).getByText('We could not confirm the update. The orders were read again.', { exact: true }).waitFor();
     await still(dialog(page));

@@ -4,7 +4,7 @@ import { SEED_STUDY_APPLICATIONS } from '../backend/areas/study/applications.see
 import type { UniversitiesState } from '../backend/areas/study/universities.routes';
 import { setupE2E } from './harness';
 import { navigateTo, openSignedInAt, routeParams, untilRoute, type Scheme } from './openSignedIn';
-import { untilBackend } from './waits';
+import { outlastTimeOut, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -243,10 +243,10 @@ describe('the programme application', () => {
     await answerQuestions(page);
     await pick(page, 'Passport scan', { name: 'passport.pdf', mimeType: 'application/pdf', buffer: PDF });
     await page.getByText('passport.pdf').waitFor();
-    e2e.backend.faults.add({ path: APPLY, acted: true, delayMs: 16_000, times: 1 });
+    e2e.backend.faults.add({ path: APPLY, acted: true, delayMs: 120_000, times: 1 });
     await page.getByRole('button', { name: /Submit application/ }).click();
     await untilBackend(e2e.backend, () => amaraApplications().length === 1);
-    await page.clock.fastForward(15_100);
+    await outlastTimeOut(page, APPLY);
     await page.getByText('We could not confirm that your application arrived. Submit again to check; it will not be sent twice.').waitFor();
     expect(await page.getByLabel('Passport number').inputValue()).toBe('E1234567');
     const firstCode = String(amaraApplications()[0].application_code);

@@ -8,7 +8,7 @@ import { DEMO_PASSWORD } from '../backend/areas/accounts/auth.seed';
 import { REPOST_FAILED_MESSAGE, REPOSTED_MESSAGE } from '../src/posts/sheets/sheetText';
 import { demoSignInStatus, GAME_WELCOME_SEEN, SCREENSHOT_DIR, setupE2E } from './harness';
 import { navigateTo, settled } from './openSignedIn';
-import { installClock } from './waits';
+import { installClock, outlastTimeOut } from './waits';
 
 const e2e = setupE2E();
 
@@ -33,7 +33,7 @@ describe('writes that got no answer in time', () => {
     await post.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await post.getByTestId('like-count').getByText('27').waitFor();
 
-    e2e.backend.faults.add({ path: '/feed/toggle_like.php', delayMs: 16500, times: 1 });
+    e2e.backend.faults.add({ path: '/feed/toggle_like.php', delayMs: 120_000, times: 1 });
     const sent = page.waitForRequest((request) => request.url().includes('/feed/toggle_like.php'));
     await post.getByTestId('action-like').click();
     await sent;
@@ -47,7 +47,7 @@ describe('writes that got no answer in time', () => {
     expect(direct.status).toBe(200);
 
     const reread = page.waitForResponse((response) => response.url().includes('/feed/view.php'));
-    await page.clock.fastForward(15_100);
+    await outlastTimeOut(page, '/feed/toggle_like.php');
     await reread;
     await post.getByTestId('action-like').getByText('Liked').waitFor();
     await post.getByTestId('like-count').getByText('28').waitFor();
@@ -66,7 +66,7 @@ const tokenOf = (page: Page) => page.evaluate(() => localStorage.getItem('zolemo
  * work but whose answer never arrived. Gives the body the app sent.
  */
 async function holdAndCarryOut(page: Page, path: string, act: () => Promise<void>): Promise<Record<string, unknown>> {
-  e2e.backend.faults.add({ path, delayMs: 16500, status: 500, times: 1 });
+  e2e.backend.faults.add({ path, delayMs: 120_000, status: 500, times: 1 });
   const sent = page.waitForRequest((request) => request.url().includes(path) && request.method() === 'POST');
   await act();
   const request = await sent;
@@ -153,7 +153,7 @@ describe('writes that got no answer in time, on the other screens', () => {
 
       const checked = page.waitForResponse((response) => response.url().includes('/users/me.php'));
       await holdAndCarryOut(page, '/auth/change_password.php', () => page.getByRole('button', { name: 'Update Password' }).click());
-      await pastTimeout(page);
+      await outlastTimeOut(page, '/auth/change_password.php');
       // The session is checked before a retry is offered.
       expect((await checked).status()).toBe(200);
       const dialog = page.getByRole('dialog', { name: PASSWORD_UNKNOWN_TITLE });
@@ -186,7 +186,7 @@ describe('writes that got no answer in time, on the other screens', () => {
 
     const reread = page.waitForResponse((response) => response.url().includes('/feed/view.php'));
     await holdAndCarryOut(page, '/feed/edit.php', () => sheet.getByRole('button', { name: 'Save' }).click());
-    await pastTimeout(page);
+    await outlastTimeOut(page, '/feed/edit.php');
     await reread;
     await sheet.waitFor({ state: 'detached' });
     await header.getByText('Change money at the bank on Huanshi Road').waitFor();
@@ -207,7 +207,7 @@ describe('writes that got no answer in time, on the other screens', () => {
     await confirm.waitFor();
 
     await holdAndCarryOut(page, '/users/delete_account.php', () => confirm.getByRole('button', { name: 'Deactivate', exact: true }).click());
-    await pastTimeout(page);
+    await outlastTimeOut(page, '/users/delete_account.php');
     await heading(page, 'Welcome back.').waitFor();
     expect(await tokenOf(page)).toBeNull();
     expect(e2e.backend.stateOf<AccountState>('account').deactivated.has('101')).toBe(true);

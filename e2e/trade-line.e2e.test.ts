@@ -4,7 +4,7 @@ import { toBuffer } from 'qrcode';
 import type { TradeState } from '../backend/areas/trade/trade.state';
 import { setupE2E } from './harness';
 import { currentRoute, navigateTo, openSignedInAt, routeParams, untilRoute, type OpenAtOptions } from './openSignedIn';
-import { untilBackend } from './waits';
+import { outlastTimeOut, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -169,7 +169,7 @@ describe('the sourcing request form', () => {
   it.each([
     ['a 500', { status: 500 }],
     ['a body that is not JSON', { nonJson: 'Bad gateway' }],
-    ['an answer past the time-out', { delayMs: 16_000 }],
+    ['an answer past the time-out', { delayMs: 120_000 }],
   ])('after %s the server acted on shows neither outcome, and the retry makes one request', async (_name, fault) => {
     const page = await openAt('ZolemoXRequest');
     await page.getByLabel('Product name').fill('Ceiling fans');
@@ -179,7 +179,7 @@ describe('the sourcing request form', () => {
     await page.getByRole('button', { name: 'Submit sourcing request' }).click();
     if ('delayMs' in fault) {
       await untilBackend(e2e.backend, () => amaraRequests().length === before + 1);
-      await page.clock.fastForward(15_100);
+      await outlastTimeOut(page, '/zolemox/sourcing/request.php');
     }
     await page.getByText(/We could not confirm your request/).waitFor();
     expect(await page.getByRole('dialog', { name: 'Could not submit' }).count()).toBe(0);
@@ -231,11 +231,11 @@ describe('tracking and the own lists', () => {
     await page.getByTestId('shipment-timeline').waitFor();
     await page.close();
 
-    e2e.backend.faults.add({ path: '/zolemox/shipments.php', delayMs: 16_000, times: 1 });
+    e2e.backend.faults.add({ path: '/zolemox/shipments.php', delayMs: 120_000, times: 1 });
     const slow = await openAt('ZolemoXMyShipments', { alone: true });
     await slow.getByText('Loading shipments…').waitFor();
     await untilBackend(e2e.backend, () => asked('/zolemox/shipments.php').length > 0);
-    await slow.clock.fastForward(15_100);
+    await outlastTimeOut(slow, '/zolemox/shipments.php');
     await slow.getByText('Something went wrong').waitFor();
     await slow.getByText('Could not load your shipments. Check your connection and try again.').waitFor();
     await slow.getByRole('button', { name: 'Retry' }).click();

@@ -4,7 +4,7 @@ import { toBuffer } from 'qrcode';
 import type { ProfilesState } from '../backend/areas/profiles/profiles.state';
 import { setupE2E } from './harness';
 import { currentRoute, navigateTo, openSignedIn } from './openSignedIn';
-import { installClock, quiet, still, untilBackend } from './waits';
+import { installClock, outlastTimeOut, quiet, still, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -230,11 +230,11 @@ describe('the verification status', () => {
     await untilBackend(e2e.backend, () => e2e.backend.requests.filter((request) => request.path === '/verification/status.php').length === 2);
     await unreadable.getByRole('button', { name: 'Try again' }).waitFor();
 
-    e2e.backend.faults.add({ path: '/verification/status.php', delayMs: 16_000, times: 1 });
+    e2e.backend.faults.add({ path: '/verification/status.php', delayMs: 120_000, times: 1 });
     await unreadable.getByRole('button', { name: 'Try again' }).click();
     await untilBackend(e2e.backend, () => e2e.backend.requests.filter((request) => request.path === '/verification/status.php').length === 3);
     await page.getByText('Checking verification status...').waitFor();
-    await page.clock.fastForward(15_100);
+    await outlastTimeOut(page, '/verification/status.php');
     await unreadable.getByRole('button', { name: 'Try again' }).waitFor();
 
     await unreadable.getByRole('button', { name: 'Try again' }).click();

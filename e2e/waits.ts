@@ -1,4 +1,4 @@
-import type { Frame, Locator, Page } from 'playwright-core';
+import type { Frame, Locator, Page, Request } from 'playwright-core';
 
 import type { Backend } from '../backend/server';
 
@@ -41,7 +41,9 @@ export async function still(target: Locator): Promise<void> {
 }
 
 /** API requests the page has sent and not yet seen answered. */
-const inFlight = new WeakMap<Page, Set<unknown>>();
+const inFlight = new WeakMap<Page, Set<Request>>();
+/** API requests the page has given up (a time-out, an abort). */
+const givenUpOn = new WeakMap<Page, Request[]>();
 
 /**
  * Waits until no scroll event has come for four frames in a row: wheel turns sent while the
@@ -71,14 +73,18 @@ export function scrollsSettled(page: Page): Promise<void> {
 
 /** Counts the page's API requests in flight, for `quiet`. Call it once, when the page opens. */
 export function trackRequests(page: Page): void {
-  const open = new Set<unknown>();
+  const open = new Set<Request>();
+  const failed: Request[] = [];
   inFlight.set(page, open);
+  givenUpOn.set(page, failed);
   const isApi = (url: string) => url.includes('/api/v4/');
   page.on('request', (request) => {
     if (isApi(request.url())) open.add(request);
   });
   page.on('requestfinished', (request) => open.delete(request));
-  page.on('requestfailed', (request) => open.delete(request));
+  page.on('requestfailed', (request) => {
+    if (open.delete(request)) failed.push(request);
+  });
 }
 
 /**
@@ -178,6 +184,40 @@ export async function clockRequestTimeouts(page: Page): Promise<void> {
       return send.call(this, body);
     };
   })()`);
+}
+
+/**
+ * Moves the page clock past the client's 15 s request time-out until the browser reports the held
+ * request failed: the page has given it up. Hold the request far past the time-out (120 s), so the
+ * time-out is the only way out of it; a hold just past 15 s of real time races the page's time-out
+ * on a busy machine. The clock is moved on again while the request stands, since on a busy machine
+ * the request may leave the page only after a move. `heldRequest` is a path the URL holds, or a test
+ * of the URL. Call it once the request has been sent, or is about to be; when none is in flight, the
+ * last one given up (the page clock flows on its own too) counts as well.
+ */
+export async function outlastTimeOut(page: Page, heldRequest: string | ((url: string) => boolean)): Promise<void> {
+  const isHeld = typeof heldRequest === 'string' ? (url: string) => url.includes(heldRequest) : heldRequest;
+  const held = [...(inFlight.get(page) ?? [])].some((request) => isHeld(request.url()));
+  let givenUp = !held && (givenUpOn.get(page) ?? []).some((request) => isHeld(request.url()));
+  let onGivenUp = () => {};
+  const failed = new Promise<void>((resolve) => {
+    onGivenUp = resolve;
+  });
+  const onFailed = (request: Request) => {
+    if (!isHeld(request.url())) return;
+    givenUp = true;
+    onGivenUp();
+  };
+  page.on('requestfailed', onFailed);
+  try {
+    for (let move = 0; move < 10 && !givenUp; move += 1) {
+      await page.clock.fastForward(15_100);
+      await Promise.race([failed, frames(page, 4)]);
+    }
+    if (!givenUp) throw new Error('The page never gave the held request up');
+  } finally {
+    page.off('requestfailed', onFailed);
+  }
 }
 
 /**

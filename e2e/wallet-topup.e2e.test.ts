@@ -4,7 +4,7 @@ import { toBuffer } from 'qrcode';
 import type { PaymentState } from '../backend/areas/wallet/payment.state';
 import { markGameWelcomeSeen, setupE2E } from './harness';
 import { navigateTo, type Scheme } from './openSignedIn';
-import { installClock, untilBackend } from './waits';
+import { installClock, outlastTimeOut, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -141,10 +141,10 @@ describe('the add-funds modal', () => {
 
     await page.getByLabel('Amount in US dollars').fill('10');
     await page.getByRole('radio', { name: /Naira bank transfer/ }).click();
-    e2e.backend.faults.add({ path: '/payment/create.php', delayMs: 16_000, times: 1 });
+    e2e.backend.faults.add({ path: '/payment/create.php', delayMs: 120_000, times: 1 });
     await details(page).click();
     await untilBackend(e2e.backend, () => asked('/payment/create.php').some((request) => request.body.amount_usd === 10));
-    await page.clock.fastForward(15_100);
+    await outlastTimeOut(page, '/payment/create.php');
     await page.getByTestId('topup-pending').getByText(NOT_CONFIRMED).waitFor();
     await e2e.screenshot('topup-request-timed-out-light');
     // The same press again finds the same top-up: the key is kept for that amount and method.
@@ -189,7 +189,7 @@ describe('the add-funds modal', () => {
   });
 
   it.each([
-    ['answered past the time-out', { delayMs: 16_000 }],
+    ['answered past the time-out', { delayMs: 120_000 }],
     ['answered with a page that is not JSON', { nonJson: '<html>Bad gateway</html>' }],
     ['answered with a 500', { status: 500 }],
   ])('does not confirm a proof %s, and the next press records it once', async (_name, fault) => {
@@ -199,7 +199,7 @@ describe('the add-funds modal', () => {
     e2e.backend.faults.add({ path: '/payment/submit-payment.php', acted: true, times: 1, ...fault });
     await submit(page).click();
     await untilBackend(e2e.backend, () => asked('/payment/submit-payment.php').length === 1);
-    if ('delayMs' in fault) await page.clock.fastForward(15_100);
+    if ('delayMs' in fault) await outlastTimeOut(page, '/payment/submit-payment.php');
     await page.getByText('We could not confirm your submission yet. Submit again to check it; your receipt will not be counted twice.').waitFor();
     expect(await page.getByText('Proof submitted.').count()).toBe(0);
     expect(proofs().size).toBe(1);

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { WalletState } from '../backend/areas/wallet/wallet.state';
 import { setupE2E } from './harness';
 import { navigateTo, openSignedIn, openSignedInOnClock, type Scheme } from './openSignedIn';
-import { frames, scrollsSettled, untilBackend } from './waits';
+import { frames, outlastTimeOut, scrollsSettled, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -127,11 +127,6 @@ describe('the wallet screen', () => {
     // is the only way out of it. A hold just past 15 s of real time raced the time-out on a busy
     // machine, where the answer now and then came in before the time-out fired.
     e2e.backend.faults.add({ path: '/wallet/transactions.php', query: { page: '2' }, delayMs: 120_000 });
-    const isPageTwo = (url: string) => url.includes('/wallet/transactions.php') && new URL(url).searchParams.get('page') === '2';
-    let timedOut = false;
-    const gaveUp = page.waitForEvent('requestfailed', { predicate: (request) => isPageTwo(request.url()), timeout: 0 }).then(() => {
-      timedOut = true;
-    });
     for (let i = 0; i < 40 && pagesAsked().length < 2; i += 1) {
       await page.mouse.move(195, 600);
       await page.mouse.wheel(0, 2500);
@@ -142,12 +137,8 @@ describe('the wallet screen', () => {
     // The member's own scroll asks a failed page again: on a busy machine the last wheel turns
     // land late, so the failure is brought about once the list has come to rest.
     await scrollsSettled(page);
-    // The page clock is moved past the time-out until the page has given the request up: on a busy
-    // machine the request reaches the server before its time-out is set in the page.
-    for (let i = 0; i < 10 && !timedOut; i += 1) {
-      await page.clock.fastForward(15_100);
-      await Promise.race([gaveUp, frames(page, 4)]);
-    }
+    // The page clock is moved past the time-out until the page has given the request up.
+    await outlastTimeOut(page, (url) => url.includes('/wallet/transactions.php') && new URL(url).searchParams.get('page') === '2');
     await more.waitFor();
     // A failed page is not asked again by itself.
     expect(pagesAsked()).toEqual(['1', '2']);
